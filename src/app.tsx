@@ -1,0 +1,52 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { displayMetrics } from './constants';
+import { localeState, NavigatorView } from './framework';
+import { appTheme, kTextScaleFactor } from './theme';
+
+/** The platform's text scale: the browser's root font size against the nominal 16 pixels. */
+function systemTextScale(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;font-size:medium';
+  document.body.appendChild(probe);
+  const size = parseFloat(getComputedStyle(probe).fontSize) || 16;
+  probe.remove();
+  return size / 16;
+}
+
+const TextScale = observer(function TextScale() {
+  const width = displayMetrics.width;
+  useEffect(() => {
+    document.documentElement.style.fontSize = `${16 * kTextScaleFactor(width, systemTextScale())}px`;
+  }, [width]);
+  return null;
+});
+
+/** The glyphs of Thai, Korean and Chinese, loaded when the language needs them. */
+const scriptFonts: Record<string, () => Promise<unknown>> = {
+  th: () => Promise.all([import('@fontsource/noto-sans-thai/500.css'), import('@fontsource/noto-sans-thai/700.css')]),
+  ko: () => Promise.all([import('@fontsource/noto-sans-kr/500.css'), import('@fontsource/noto-sans-kr/700.css')]),
+  zh: () => Promise.all([import('@fontsource/noto-sans-sc/500.css'), import('@fontsource/noto-sans-sc/700.css')]),
+};
+
+const LanguageAttribute = observer(function LanguageAttribute() {
+  const code = localeState.languageCode;
+  useEffect(() => {
+    document.documentElement.lang = code;
+    void scriptFonts[code]?.();
+  }, [code]);
+  return null;
+});
+
+/** The root app: theme, locale, clamped text scale and the navigator. */
+export function REVu4Zoz() {
+  return (
+    <ThemeProvider theme={appTheme()}>
+      <CssBaseline />
+      <TextScale />
+      <LanguageAttribute />
+      <NavigatorView />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,92 @@
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { IconButton, InputAdornment, type SxProps, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { kDisplayWidth } from '../constants';
+import type { Rx } from '../framework';
+import { appColors } from '../theme';
+
+/** How a text field is framed: the MUI variant, its styles and what stands at its end. */
+export interface InputDecoration {
+  variant: 'standard' | 'outlined';
+  sx: SxProps<Theme>;
+  endAdornment?: ReactNode;
+  hintText?: string;
+}
+
+/** Underline borders with the top corners rounded: secondary colour, error colour on error. */
+const underlineSx: SxProps<Theme> = {
+  '& .MuiInputBase-root': { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
+    borderBottomColor: appColors.secondary,
+  },
+  '& .MuiInput-underline:after': { borderBottomColor: appColors.secondary },
+  '& .MuiInput-underline.Mui-error:before, & .MuiInput-underline.Mui-error:after': {
+    borderBottomColor: appColors.error,
+  },
+  '& .MuiInputBase-input': { py: '6px' },
+};
+
+const endIconSize = () => Math.min(kDisplayWidth() * 0.07, 30);
+
+/** The underline style of the sign-in forms, with an optional clear button. */
+export function buildUnderlineInputDecoration(
+  options: { hasClear?: Rx<boolean>; clearTextField?: () => void } = {},
+): InputDecoration {
+  const showClear = options.hasClear?.value === true;
+  return {
+    variant: 'standard',
+    sx: underlineSx,
+    endAdornment: showClear ? (
+      <InputAdornment position="end">
+        <IconButton aria-label="clear" edge="end" size="small" onClick={options.clearTextField}>
+          <ClearRounded sx={{ color: appColors.hint, fontSize: endIconSize() }} />
+        </IconButton>
+      </InputAdornment>
+    ) : undefined,
+  };
+}
+
+/** The underline style with a show/hide button: a crossed-out eye while the text is hidden. */
+export function buildPasswordUnderlineInputDecoration(obscure: Rx<boolean>, toggle: () => void): InputDecoration {
+  return {
+    variant: 'standard',
+    sx: underlineSx,
+    endAdornment: (
+      <InputAdornment position="end">
+        <IconButton
+          aria-label={obscure.value ? 'show password' : 'hide password'}
+          edge="end"
+          size="small"
+          onClick={toggle}
+        >
+          {obscure.value ? (
+            <VisibilityOffOutlined data-testid="eye-off" sx={{ color: appColors.hint, fontSize: endIconSize() }} />
+          ) : (
+            <VisibilityOutlined data-testid="eye-on" sx={{ color: appColors.hint, fontSize: endIconSize() }} />
+          )}
+        </IconButton>
+      </InputAdornment>
+    ),
+  };
+}
+
+/** No visible frame in any state, for fields inside a frame drawn by their screen. */
+export function buildEmptyInputDecoration(): InputDecoration {
+  return {
+    variant: 'outlined',
+    sx: {
+      '& .MuiOutlinedInput-root': { borderRadius: '5px' },
+      '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .Mui-error .MuiOutlinedInput-notchedOutline':
+        { border: '1px solid transparent' },
+      '& .MuiOutlinedInput-input': { pl: '15px', pt: '9px', pr: 0, pb: '8px' },
+      '& .MuiOutlinedInput-input::placeholder': {
+        fontSize: '0.75rem',
+        fontWeight: 500,
+        color: appColors.secondary,
+        opacity: 1,
+      },
+    },
+  };
+}

@@ -1,0 +1,304 @@
+import { Controller, localeState, navigator, obs, obsList } from '../framework';
+import type { JsonObject } from '../model/codec';
+import { LoginToken, type CompanyToken, type LoginFeature } from '../model/auth/login_token';
+import { PackageObject } from '../model/auth/package_object';
+import type { MenuFeatures, User } from '../model/auth/user';
+import { platform } from '../platform';
+import { environment } from '../platform/environment';
+import type { Preferences } from '../platform/preferences';
+import { DialogHelper } from '../utils/dialog_helper';
+import { OstrelApiHelper } from '../utils/ostrel_api_helper';
+import { IScanApi } from '../utils/scanner_helper';
+
+/** A drop-down entry: a text value and its label. */
+export interface DropdownEntry {
+  value: string;
+  label: string;
+}
+
+/** Secure-storage keys of the session. */
+export const SecureKeys = {
+  token: 'ostrelv4Token',
+  fcmToken: 'fcmToken',
+  username: 'username',
+  password: 'password',
+} as const;
+
+/** Preference keys of the session. */
+export const PrefKeys = {
+  language: 'language',
+  isRememberUsername: 'isRememberUsername',
+  isStaySignedIn: 'isStaySignedIn',
+  selectedCompanyId: 'selectedCompanyId',
+  selectedBranchId: 'selectedBranchId',
+  isAIOrielInitialized: 'isAIOrielInitialized',
+  announcementIds: 'announcementIds',
+} as const;
+
+/** The host whose name lookup tells whether the device is online (a setting of the environment). */
+export const DEFAULT_CONNECTIVITY_HOST = 'www.google.com';
+
+/**
+ * The permanent session controller: the back-end clients, the signed-in session with its company and
+ * branch, the scanner flags and the shared loading flags.
+ */
+export class AppController extends Controller {
+  readonly apiHelper: OstrelApiHelper;
+  readonly dialogHelper = new DialogHelper();
+  readonly scanApi = new IScanApi();
+
+  /** Search fields show their clear button while true. */
+  readonly isSearching = obs(false);
+  pref!: Preferences;
+  fcmToken = '';
+  token: string | undefined;
+  username: string | undefined;
+  password: string | undefined;
+  readonly user = obs<User>({});
+  readonly packageObject = obs<PackageObject>(PackageObject.create());
+  readonly hasScanner = obs(false);
+  readonly isScannerDefault = obs(false);
+  readonly isBeepEnabled = obs(false);
+  readonly isLoading = obs(false);
+  readonly isUploading = obs(false);
+  readonly isRefreshing = obs(false);
+  readonly companyEntries = obsList<DropdownEntry>();
+  readonly branchEntries = obsList<DropdownEntry>();
+  readonly selectedCompanyId = obs('');
+  readonly selectedBranchId = obs('');
+
+  constructor() {
+    super();
+    this.apiHelper = new OstrelApiHelper(() => this.token);
+  }
+
+  startLoading(): void {
+    this.isLoading.value = true;
+  }
+
+  stopLoading(): void {
+    this.isLoading.value = false;
+  }
+
+  /** The first route: "/noInternet", "/signIn" or "/nav". */
+  async getInitialRoute(): Promise<string> {
+    const online = await this.checkInternetConnection();
+    this.pref = platform().preferences;
+    if (!online) return '/noInternet';
+    await this.setNotifications();
+    const secure = platform().secureStorage;
+    this.token = (await secure.read(SecureKeys.token)) ?? undefined;
+    this.fcmToken = (await secure.read(SecureKeys.fcmToken)) ?? '';
+    this.username = (await secure.read(SecureKeys.username)) ?? undefined;
+    this.password = (await secure.read(SecureKeys.password)) ?? undefined;
+    void this.pref.setBool(PrefKeys.isAIOrielInitialized, false);
+    this.hasScanner.value = await this.scanApi.getHasScannerPref();
+    this.isScannerDefault.value = await this.scanApi.getScannerDefaultPref();
+    this.isBeepEnabled.value = await this.scanApi.getBeepPref();
+    if (!this.token) return '/signIn';
+    return this.loginUser();
+  }
+
+  async checkInternetConnection(): Promise<boolean> {
+    this.startLoading();
+    try {
+      const addresses = await platform().connectivity.lookup(
+        environment.get('CONNECTIVITY_HOST') ?? DEFAULT_CONNECTIVITY_HOST,
+      );
+      return addresses.length > 0 && addresses[0] !== '';
+    } catch {
+      return false;
+    } finally {
+      this.stopLoading();
+    }
+  }
+
+  /** Push set-up: the device's push token is kept under "fcmToken". */
+  async setNotifications(): Promise<void> {
+    const token = await platform().pushMessaging.getToken();
+    if (token) void platform().secureStorage.write(SecureKeys.fcmToken, token);
+  }
+
+  /** The sign-in request body, keys in the back end's order. */
+  signInBody(loginId: string, password: string): string {
+    return JSON.stringify({ loginId, password, registrationToken: this.fcmToken, mobileOs: 'android' });
+  }
+
+  /** Silent sign-in with the stored credentials; the route to open. */
+  async loginUser(): Promise<string> {
+    if (this.username !== undefined && this.password !== undefined) {
+      const answer = await this.apiHelper.post('/users/authenticateAppV2', {
+        body: this.signInBody(this.username, this.password),
+      });
+      const loginToken = LoginToken.tryFromJson(answer);
+      if (loginToken) return this.saveLoginPreferences(loginToken, this.username);
+    }
+    void this.logoutUser();
+    return '/signIn';
+  }
+
+  /** Keeps a sign-in answer as the new session. */
+  async saveLoginPreferences(
+    loginToken: LoginToken,
+    loginId: string,
+    options: { fromSignInForm?: boolean } = {},
+  ): Promise<string> {
+    void platform().secureStorage.write(SecureKeys.token, loginToken.tokenID);
+    this.token = loginToken.tokenID;
+    await this.updateLocale(loginToken.language);
+    const user: User = {
+      loginId,
+      name: loginToken.userName,
+      userGroupId: loginToken.role?.userGroupId,
+      isTechnicianTeam: loginToken.role?.isTechnicianTeam ?? false,
+      isDriver: loginToken.role?.isDriver ?? false,
+      companies: loginToken.companies,
+    };
+    user.menuFeatures = this.mapUserFeatures(loginToken.features, user);
+    this.user.value = user;
+    if (options.fromSignInForm) return '/signIn';
+    return this.checkCompanyBranches();
+  }
+
+  /** The menus and rights of the session user from the sign-in answer's feature rights. */
+  mapUserFeatures(features: LoginFeature[], user: User = this.user.value): MenuFeatures {
+    const rights: Record<string, LoginFeature> = {};
+    for (const feature of features) rights[feature.featureState] = feature;
+    user.featureRights = rights;
+    const menus: MenuFeatures = {
+      dashboard: [] as JsonObject[],
+      features: [] as JsonObject[],
+      navBarFeatures: [] as JsonObject[],
+    };
+    return menus;
+  }
+
+  /** Keeps the sign-in options of the form. */
+  async validateCheckboxes(
+    rememberUsername: boolean,
+    staySignedIn: boolean,
+    password: string,
+    username: string,
+    token: string,
+  ): Promise<void> {
+    this.username = username;
+    this.password = password;
+    const secure = platform().secureStorage;
+    if (rememberUsername) {
+      void this.pref.setBool(PrefKeys.isRememberUsername, true);
+      await secure.write(SecureKeys.username, username);
+    }
+    if (staySignedIn) {
+      void this.pref.setBool(PrefKeys.isStaySignedIn, true);
+      await secure.write(SecureKeys.token, token);
+      await secure.write(SecureKeys.password, password);
+    }
+  }
+
+  /** Ends the session on the device; `fromApp` also returns to the sign-in screen. */
+  async logoutUser(options: { fromApp?: boolean } = {}): Promise<void> {
+    await platform().secureStorage.deleteAll();
+    void this.pref?.remove(PrefKeys.selectedCompanyId);
+    void this.pref?.remove(PrefKeys.selectedBranchId);
+    if (options.fromApp) void navigator.offAllNamed('/signIn');
+  }
+
+  /** Switches the interface language and remembers it. */
+  async updateLocale(languageCode: string | null | undefined): Promise<void> {
+    if (languageCode === null || languageCode === undefined) return;
+    localeState.setLanguage(languageCode);
+    await this.pref.setString(PrefKeys.language, languageCode);
+  }
+
+  /** Restores the saved company and branch: "/nav", or "/signIn". */
+  async checkCompanyBranches(): Promise<string> {
+    const companies = this.user.value.companies ?? [];
+    if (companies.length === 0) return '/signIn';
+    this.selectedCompanyId.value = (await this.pref.getString(PrefKeys.selectedCompanyId)) ?? '';
+    this.selectedBranchId.value = (await this.pref.getString(PrefKeys.selectedBranchId)) ?? '';
+    if (!this.selectedCompanyId.value || !this.selectedBranchId.value) return '/signIn';
+    if (companies.some((c) => c.id === this.selectedCompanyId.value)) {
+      await this.setBranch();
+      return '/nav';
+    }
+    void this.logoutUser();
+    return '/signIn';
+  }
+
+  /** Announces the chosen branch to the back end and loads the company settings. */
+  async setBranch(options: { isReroute?: boolean; isSingleCompanyBranch?: boolean } = {}): Promise<void> {
+    if (navigator.hasScreen && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    this.startLoading();
+    try {
+      const user = this.user.value;
+      const companies = user.companies ?? [];
+      if (options.isSingleCompanyBranch) {
+        this.selectedCompanyId.value = companies[0]?.id ?? '';
+        this.selectedBranchId.value = companies[0]?.branches[0]?.id ?? '';
+      }
+      const company = companies.find((c) => c.id === this.selectedCompanyId.value);
+      // A saved branch that the company no longer has falls back to the company's first branch.
+      const branch =
+        company?.branches.find((b) => b.id === this.selectedBranchId.value) ?? company?.branches[0] ?? undefined;
+      this.user.value = { ...user, selectedCompany: company, selectedBranch: branch };
+      if (!company || !branch) return;
+      this.selectedBranchId.value = branch.id;
+      const answer = await this.apiHelper.put(
+        `/users/loginbranch/${encodeURIComponent(this.token ?? '')}/${encodeURIComponent(branch.id)}`,
+      );
+      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
+      this.stopLoading();
+      void this.pref.setString(PrefKeys.selectedCompanyId, company.id);
+      void this.pref.setString(PrefKeys.selectedBranchId, branch.id);
+      const settings = PackageObject.tryFromJson(answer);
+      if (!settings) return;
+      this.packageObject.value = settings;
+      this.checkStorePurchaseFeature();
+      await this.checkAIOrielZuriFeature();
+      this.user.value = {
+        ...this.user.value,
+        blobUrl: (settings.serverMode === 0 ? environment.get('LOCAL_URL') : environment.get('BLOB_URL')) ?? '',
+      };
+      void this.getAnnouncements();
+      if (options.isReroute) void navigator.offAllNamed('/nav');
+    } finally {
+      this.stopLoading();
+    }
+  }
+
+  /** Shows the store-purchase tile when the company has the feature switched on. */
+  checkStorePurchaseFeature(): void {}
+
+  /** Makes the voice assistant available when the rights and the company allow it. */
+  async checkAIOrielZuriFeature(): Promise<void> {}
+
+  /** Loads the active announcements. */
+  async getAnnouncements(): Promise<void> {}
+
+  /** The company entries of the selection dialog, then its branch entries. */
+  buildCompanyEntries(): void {
+    const user = this.user.value;
+    const companies = user.companies ?? [];
+    this.companyEntries.replace(companies.map((c) => ({ value: c.id, label: c.name.toUpperCase() })));
+    this.selectedCompanyId.value =
+      this.selectedCompanyId.value !== '' && user.selectedCompany
+        ? user.selectedCompany.id
+        : (this.companyEntries[0]?.value ?? '');
+    this.buildBranchEntries();
+  }
+
+  /** The branch entries of the company in `selectedCompanyId`. */
+  buildBranchEntries(options: { isRebuild?: boolean } = {}): void {
+    const user = this.user.value;
+    const company: CompanyToken | undefined = (user.companies ?? []).find((c) => c.id === this.selectedCompanyId.value);
+    const branches = company?.branches ?? [];
+    this.branchEntries.replace(branches.map((b) => ({ value: b.id, label: b.name.toUpperCase() })));
+    const first = this.branchEntries[0]?.value ?? '';
+    const sessionBranch = user.selectedBranch?.id;
+    // The session's branch only counts while it belongs to the company shown.
+    const current = sessionBranch && branches.some((b) => b.id === sessionBranch) ? sessionBranch : undefined;
+    if (options.isRebuild === true) this.selectedBranchId.value = first;
+    else if (options.isRebuild === false) this.selectedBranchId.value = current ?? first;
+    else this.selectedBranchId.value = this.selectedBranchId.value !== '' ? (current ?? first) : first;
+  }
+}

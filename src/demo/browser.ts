@@ -1,0 +1,29 @@
+import { setupWorker } from 'msw/browser';
+import { demoControl } from './control';
+import { demoHandlers } from './handlers';
+import { demoState } from './state';
+
+const OFFLINE_KEY = 'ostrelDemo.offline';
+
+/** Starts the demo back end in the browser before the first request. */
+export async function startDemo(): Promise<void> {
+  demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
+  const worker = setupWorker(...demoHandlers);
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
+  // The console and the browser tests steer the demo through this object.
+  Object.assign(window, {
+    ostrelDemo: {
+      control: demoControl,
+      state: demoState,
+      /** Survives a reload, so a start can be made offline. */
+      setOffline(offline: boolean) {
+        demoControl.offline = offline;
+        sessionStorage.setItem(OFFLINE_KEY, String(offline));
+      },
+    },
+  });
+}

@@ -1,0 +1,14 @@
+/** The environment of the demo back end: every base URL on this origin, served by the demo handlers. */
+export function demoEnvironment(origin: string): Map<string, string> {
+  return new Map([
+    ['LIVE_URL', `${origin}/demo-api`],
+    ['LOCAL_URL', `${origin}/demo-media/local`],
+    ['BLOB_URL', `${origin}/demo-media/blob`],
+    ['AZURE_BLOB_ACCOUNT', 'demoaccount'],
+    ['VORLITH_AI_URL', `${origin}/demo-ai`],
+    ['VORLITH_WHISPER_URL', `${origin}/demo-whisper`],
+    ['VORLITH_VUV_URL', `${origin}/demo-vuv`],
+    ['LIVE_ROUTE_TRACKING_URL', `${origin}/demo-tracking`],
+    ['CONNECTIVITY_HOST', 'connectivity-check.demo.invalid'],
+  ]);
+}

@@ -1,0 +1,72 @@
+import type { RouteInstance } from './navigator';
+
+type Disposer = () => void;
+
+/**
+ * Base of every controller. The registry calls `onInit` when the controller is registered, `onReady`
+ * after its page's first frame and `onClose` when its route leaves the stack. Timers, intervals and
+ * subscriptions made through the base class are cancelled on close.
+ */
+export abstract class Controller {
+  /** The route whose page registered this controller (none for permanent ones). */
+  route: RouteInstance | null = null;
+  private disposers = new Set<Disposer>();
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The arguments map of the route that owns this controller. */
+  get routeArguments(): Record<string, unknown> {
+    return (this.route?.arguments as Record<string, unknown> | undefined) ?? {};
+  }
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  /** Registers a clean-up to run when the controller closes; returns a function that runs it early. */
+  addDisposer(dispose: Disposer): Disposer {
+    if (this.closed) {
+      dispose();
+      return () => {};
+    }
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      this.disposers.delete(once);
+      dispose();
+    };
+    this.disposers.add(once);
+    return once;
+  }
+
+  setTimer(callback: () => void, ms: number): Disposer {
+    let cancel: Disposer = () => {};
+    const id = setTimeout(() => {
+      cancel();
+      callback();
+    }, ms);
+    cancel = this.addDisposer(() => clearTimeout(id));
+    return cancel;
+  }
+
+  setPeriodic(callback: () => void, ms: number): Disposer {
+    const id = setInterval(callback, ms);
+    return this.addDisposer(() => clearInterval(id));
+  }
+
+  /** Internal: called by the registry. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      this.onClose();
+    } finally {
+      for (const dispose of [...this.disposers]) dispose();
+      this.disposers.clear();
+    }
+  }
+}

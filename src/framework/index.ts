@@ -1,0 +1,12 @@
+export { Controller } from './controller';
+export { navigator, registry, resetFramework, snackbars } from './get';
+export { RouteContext, useController, useRoute } from './hooks';
+export { l10n, localeState } from './locale';
+export { Navigator, RouteInstance, type RouteEntry } from './navigator';
+export { NavigatorView } from './navigator_view';
+export { showBottomSheet, showDialog } from './overlays';
+export { Registry, type ControllerType } from './registry';
+export { obs, obsList, Rx } from './rx';
+export { SnackbarQueue, type SnackbarSpec } from './snackbar';
+export { FormKey, TextEditingController, type Validator } from './text_controller';
+export { mergeSx } from './sx';

@@ -1,0 +1,246 @@
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import type { ReactNode } from 'react';
+import type { ControllerType, Registry } from './registry';
+
+/** One entry of the route table: a name and the builder of its page. */
+export interface RouteEntry {
+  name: string;
+  page: () => ReactNode;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface PopupOptions {
+  /** A tap outside (or a drag down, for sheets) closes it. */
+  barrierDismissible?: boolean;
+}
+
+let nextKey = 1;
+
+/** A route on the stack: a full-screen page, or a dialog or bottom sheet over the pages. */
+export class RouteInstance {
+  readonly key = nextKey++;
+  readonly controllers = new Set<ControllerType>();
+  private element: ReactNode | undefined;
+  private built = false;
+  private settle!: (result: unknown) => void;
+  readonly result: Promise<unknown>;
+
+  constructor(
+    readonly name: string,
+    readonly kind: RouteKind,
+    readonly arguments_: unknown,
+    private readonly builder: (route: RouteInstance) => ReactNode,
+    readonly options: PopupOptions = {},
+  ) {
+    this.result = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  /** The route's arguments, as they were given (live objects included). */
+  get arguments(): unknown {
+    return this.arguments_;
+  }
+
+  /** The page, built once for the route's whole life. */
+  get page(): ReactNode {
+    if (!this.built) {
+      this.built = true;
+      this.element = this.builder(this);
+    }
+    return this.element;
+  }
+
+  /** Internal: called by the navigator when the route leaves the stack. */
+  complete(result: unknown): void {
+    this.settle(result);
+  }
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+}
+
+/**
+ * The stack navigator: named routes from the route table, live arguments, awaited results.
+ * Rules: a name without its leading "/" gets one, a request for the route on top is ignored, and an
+ * unknown name opens nothing.
+ */
+export class Navigator {
+  readonly stack: IObservableArray<RouteInstance> = observable.array([], { deep: false });
+  private table = new Map<string, RouteEntry>();
+  /** Called when the last page would be popped (Android: leave the app). */
+  onExitRequest: (() => void) | null = null;
+
+  constructor(private readonly registry: Registry) {
+    makeObservable<Navigator, 'push' | 'remove'>(this, {
+      push: action,
+      remove: action,
+      offAllNamed: action,
+      offNamed: action,
+      offNamedUntil: action,
+      until: action,
+    });
+  }
+
+  setRoutes(entries: readonly RouteEntry[]): void {
+    this.table = new Map(entries.map((e) => [e.name, e]));
+  }
+
+  resolveName(name: string): string {
+    return name.startsWith('/') ? name : `/${name}`;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(this.resolveName(name));
+  }
+
+  get top(): RouteInstance | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The top page (dialogs and sheets are not pages). */
+  get topPage(): RouteInstance | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const route = this.stack[i]!;
+      if (route.kind === 'page') return route;
+    }
+    return undefined;
+  }
+
+  get currentRoute(): string {
+    return this.topPage?.name ?? '';
+  }
+
+  /** The arguments of the top page. */
+  get arguments(): unknown {
+    return this.topPage?.arguments;
+  }
+
+  /** A screen is showing that dialogs, sheets and snackbars can attach to. */
+  get hasScreen(): boolean {
+    return this.stack.length > 0;
+  }
+
+  private pageRoute(name: string, options: NavigateOptions): RouteInstance | null {
+    const resolved = this.resolveName(name);
+    const entry = this.table.get(resolved);
+    if (!entry) return null;
+    return new RouteInstance(resolved, 'page', options.arguments, () => entry.page());
+  }
+
+  private push(route: RouteInstance): void {
+    this.stack.push(route);
+  }
+
+  private remove(route: RouteInstance, result?: unknown): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    this.registry.deleteForRoute(route);
+    route.complete(result);
+  }
+
+  /** Opens a named page; resolves with its result when it closes (undefined when nothing opened). */
+  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const resolved = this.resolveName(name);
+    if (this.top?.name === resolved) return Promise.resolve(undefined);
+    const route = this.pageRoute(resolved, options);
+    if (!route) return Promise.resolve(undefined);
+    this.push(route);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the top page with a named page. */
+  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const route = this.pageRoute(name, options);
+    if (!route) return Promise.resolve(undefined);
+    const top = this.top;
+    this.push(route);
+    if (top) this.remove(top);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the whole stack with a named page. */
+  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.offNamedUntil<T>(name, () => false, options);
+  }
+
+  /** Opens a named page and removes the routes above the last one that satisfies the predicate. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    predicate: (route: RouteInstance) => boolean,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const route = this.pageRoute(name, options);
+    if (!route) return Promise.resolve(undefined);
+    const removed: RouteInstance[] = [];
+    for (let i = this.stack.length - 1; i >= 0 && !predicate(this.stack[i]!); i--) removed.push(this.stack[i]!);
+    this.push(route);
+    for (const old of removed) this.remove(old);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Closes the top route (page, dialog or sheet) with a result. The last page stays. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'page' && this.stack.length === 1) return;
+    this.remove(top, result);
+  }
+
+  /** Closes routes from the top until the predicate holds for the top route. */
+  until(predicate: (route: RouteInstance) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.top!)) this.remove(this.top!);
+  }
+
+  /** Closes a given route wherever it is on the stack. */
+  removeRoute(route: RouteInstance, result?: unknown): void {
+    this.remove(route, result);
+  }
+
+  /** Closes the dialogs and sheets above the top page. */
+  closePopups(): void {
+    while (this.top && this.top.kind !== 'page') this.remove(this.top);
+  }
+
+  /** Opens a dialog or bottom sheet over the current screen; resolves when it closes. */
+  openPopup<T = unknown>(
+    kind: Exclude<RouteKind, 'page'>,
+    builder: (route: RouteInstance) => ReactNode,
+    options: PopupOptions = {},
+  ): Promise<T | undefined> {
+    const route = new RouteInstance(kind, kind, undefined, builder, options);
+    this.push(route);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** The system back button: closes the top route, or asks to leave the app at the last page. */
+  handleSystemBack(): void {
+    if (this.stack.length <= 1) {
+      this.onExitRequest?.();
+      return;
+    }
+    this.back();
+  }
+
+  /**
+   * Keeps the browser's back button in step: one trap entry stays above the app's entry, and every
+   * back press pops the navigator instead of leaving the page.
+   */
+  attachHistory(win: Window): () => void {
+    const trap = { ostrelNav: true };
+    win.history.replaceState({ ostrelBase: true }, '');
+    win.history.pushState(trap, '');
+    const onPop = () => {
+      this.handleSystemBack();
+      win.history.pushState(trap, '');
+    };
+    win.addEventListener('popstate', onPop);
+    return () => win.removeEventListener('popstate', onPop);
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    while (this.stack.length) this.remove(this.top!);
+  }
+}

@@ -1,0 +1,48 @@
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
+import { navigator } from './get';
+import { PopupVisibleContext, RouteContext } from './hooks';
+import { SnackbarHost } from './snackbar_host';
+
+/**
+ * Renders the stack: every page stays mounted while later pages cover it, only the top page shows;
+ * dialogs and sheets show while no page has been pushed above them.
+ */
+export const NavigatorView = observer(function NavigatorView() {
+  const stack = navigator.stack;
+  const topPage = navigator.topPage;
+  const topPageIndex = topPage ? stack.indexOf(topPage) : -1;
+  return (
+    <>
+      {stack.map((route, index) =>
+        route.kind === 'page' ? (
+          <Box
+            key={route.key}
+            data-route={route.name}
+            aria-hidden={route !== topPage}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              display: route === topPage ? 'flex' : 'none',
+              flexDirection: 'column',
+              bgcolor: 'background.default',
+              overflow: 'hidden',
+            }}
+          >
+            <RouteContext.Provider value={route}>
+              <Suspense fallback={null}>{route.page}</Suspense>
+            </RouteContext.Provider>
+          </Box>
+        ) : (
+          <RouteContext.Provider key={route.key} value={route}>
+            <PopupVisibleContext.Provider value={index > topPageIndex}>
+              <Suspense fallback={null}>{route.page}</Suspense>
+            </PopupVisibleContext.Provider>
+          </RouteContext.Provider>
+        ),
+      )}
+      <SnackbarHost />
+    </>
+  );
+});

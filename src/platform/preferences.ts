@@ -1,0 +1,75 @@
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+
+/** The device's key-value preferences. Values are absent (null) when never stored. */
+export interface Preferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getStringList(key: string): Promise<string[] | null>;
+  setStringList(key: string, value: string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Typed values on top of a store of texts. */
+abstract class TextBackedPreferences implements Preferences {
+  protected abstract read(key: string): Promise<string | null>;
+  protected abstract write(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+
+  getString(key: string) {
+    return this.decode(key, (v): v is string => typeof v === 'string');
+  }
+  setString(key: string, value: string) {
+    return this.write(key, JSON.stringify(value));
+  }
+  getBool(key: string) {
+    return this.decode(key, (v): v is boolean => typeof v === 'boolean');
+  }
+  setBool(key: string, value: boolean) {
+    return this.write(key, JSON.stringify(value));
+  }
+  getStringList(key: string) {
+    return this.decode(key, (v): v is string[] => Array.isArray(v) && v.every((s) => typeof s === 'string'));
+  }
+  setStringList(key: string, value: string[]) {
+    return this.write(key, JSON.stringify(value));
+  }
+
+  private async decode<T>(key: string, test: (v: unknown) => v is T): Promise<T | null> {
+    const raw = await this.read(key);
+    if (raw === null) return null;
+    try {
+      const value: unknown = JSON.parse(raw);
+      return test(value) ? value : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** Capacitor's preferences: native storage on Android, localStorage in a browser. */
+export class DevicePreferences extends TextBackedPreferences {
+  protected async read(key: string) {
+    return (await CapacitorPreferences.get({ key })).value;
+  }
+  protected async write(key: string, value: string) {
+    await CapacitorPreferences.set({ key, value });
+  }
+  async remove(key: string) {
+    await CapacitorPreferences.remove({ key });
+  }
+}
+
+export class FakePreferences extends TextBackedPreferences {
+  readonly values = new Map<string, string>();
+  protected async read(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  protected async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}

@@ -1,0 +1,110 @@
+import { createStore, del, get, keys, set, clear, type UseStore } from 'idb-keyval';
+
+/** The device's secure key-value store. Requests are served in the order they are made. */
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+/** Runs operations one after the other, so a read made after a write sees it. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation, operation);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+/**
+ * Secure storage for the browser and the Android web view: values are sealed with AES-GCM under a
+ * non-extractable key that lives in IndexedDB, so nothing is ever stored in the clear.
+ */
+export class WebCryptoSecureStorage implements SecureStorage {
+  private readonly queue = new SerialQueue();
+  private readonly keyStore: UseStore;
+  private readonly valueStore: UseStore;
+  private keyPromise: Promise<CryptoKey> | null = null;
+
+  constructor(databaseName = 'ostrel-secure') {
+    this.keyStore = createStore(`${databaseName}-key`, 'key');
+    this.valueStore = createStore(`${databaseName}-values`, 'values');
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.keyPromise ??= (async () => {
+      const existing = await get<CryptoKey>('aes', this.keyStore);
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await set('aes', created, this.keyStore);
+      return created;
+    })();
+    return this.keyPromise;
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.queue.run(async () => {
+      const sealed = await get<SealedValue>(key, this.valueStore);
+      if (!sealed) return null;
+      try {
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv },
+          await this.cryptoKey(),
+          sealed.data,
+        );
+        return new TextDecoder().decode(plain);
+      } catch {
+        // Sealed under a key that no longer exists: treat as absent.
+        return null;
+      }
+    });
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.queue.run(async () => {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await this.cryptoKey(),
+        new TextEncoder().encode(value),
+      );
+      await set(key, { iv, data } satisfies SealedValue, this.valueStore);
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.queue.run(() => del(key, this.valueStore));
+  }
+
+  deleteAll(): Promise<void> {
+    return this.queue.run(async () => {
+      if ((await keys(this.valueStore)).length) await clear(this.valueStore);
+    });
+  }
+}
+
+export class FakeSecureStorage implements SecureStorage {
+  readonly values = new Map<string, string>();
+  private readonly queue = new SerialQueue();
+
+  read(key: string) {
+    return this.queue.run(async () => this.values.get(key) ?? null);
+  }
+  write(key: string, value: string) {
+    return this.queue.run(async () => void this.values.set(key, value));
+  }
+  delete(key: string) {
+    return this.queue.run(async () => void this.values.delete(key));
+  }
+  deleteAll() {
+    return this.queue.run(async () => this.values.clear());
+  }
+}

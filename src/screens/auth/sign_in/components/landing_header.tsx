@@ -1,0 +1,34 @@
+import { Box, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { kDisplayWidth } from '../../../../constants';
+import { l10n } from '../../../../framework';
+
+export const LandingHeader = observer(function LandingHeader() {
+  const texts = l10n();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Box sx={{ position: 'relative', display: 'inline-block' }}>
+        <Box
+          component="img"
+          src={`${import.meta.env.BASE_URL}assets/images/vorlith-logo.svg`}
+          alt="Vorlith"
+          sx={{ width: Math.min(kDisplayWidth() * 0.6, 280), display: 'block' }}
+        />
+        <Typography
+          component="span"
+          sx={{ position: 'absolute', top: 2, right: -10, fontSize: 12, color: 'primary.main' }}
+        >
+          ®
+        </Typography>
+      </Box>
+      <Typography variant="titleLarge" component="p" sx={{ fontSize: '1.25rem', mt: 1.5 }}>
+        {texts.streamlined_operations_suite}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ color: 'secondary.main' }}>
+        {texts.together_every_branch}
+      </Typography>
+    </Box>
+  );
+});
+
+export const buildLandingHeader = () => <LandingHeader />;

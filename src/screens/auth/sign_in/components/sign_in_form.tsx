@@ -1,0 +1,98 @@
+import { Box, Button, Checkbox, FormControlLabel, Link, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { FormTextField } from '../../../../components/form_text_field';
+import {
+  buildPasswordUnderlineInputDecoration,
+  buildUnderlineInputDecoration,
+} from '../../../../components/input_decorations';
+import { filledElevatedButton } from '../../../../constants';
+import { l10n, navigator } from '../../../../framework';
+import { appColors } from '../../../../theme';
+import type { SignInController } from '../sign_in_controller';
+
+export const SignInForm = observer(function SignInForm({ controller }: { controller: SignInController }) {
+  const texts = l10n();
+  const c = controller;
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void c.onSignInPressed();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Typography variant="displayLarge" component="h1" sx={{ mb: 1 }}>
+        {texts.sign_in_to_continue}
+      </Typography>
+      <Typography variant="titleMedium" component="label" htmlFor="sign-in-username">
+        {texts.username}
+      </Typography>
+      <FormTextField
+        controller={c.usernameController}
+        form={c.formKey}
+        name="username"
+        validator={c.fieldValidators.requiredValidator}
+        decoration={buildUnderlineInputDecoration({ hasClear: c.hasUsername, clearTextField: c.clearUsername })}
+        onChanged={c.onUsernameChanged}
+        inputMode="email"
+        enterKeyHint="next"
+        autoComplete="username"
+        slotInputProps={{ id: 'sign-in-username' }}
+      />
+      <Typography variant="titleMedium" component="label" htmlFor="sign-in-password" sx={{ mt: 1 }}>
+        {texts.password}
+      </Typography>
+      <FormTextField
+        controller={c.passwordController}
+        form={c.formKey}
+        name="password"
+        validator={c.fieldValidators.requiredValidator}
+        decoration={buildPasswordUnderlineInputDecoration(c.isObscure, c.toggleObscure)}
+        obscureText={c.isObscure.value}
+        enterKeyHint="go"
+        autoComplete="current-password"
+        slotInputProps={{ id: 'sign-in-password' }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Link
+          component="button"
+          type="button"
+          underline="none"
+          variant="bodyMedium"
+          sx={{ color: 'secondary.main' }}
+          onClick={() => void navigator.toNamed('/resetPassword')}
+        >
+          {texts.forgot_password}
+        </Link>
+      </Box>
+      <FormControlLabel
+        sx={{ justifyContent: 'space-between', ml: 0 }}
+        labelPlacement="start"
+        label={<Typography variant="bodyMedium">{texts.remember_username}</Typography>}
+        control={
+          <Checkbox checked={c.rememberUsername.value} onChange={(_, checked) => c.setRememberUsername(checked)} />
+        }
+      />
+      <FormControlLabel
+        sx={{ justifyContent: 'space-between', ml: 0, mt: -1 }}
+        labelPlacement="start"
+        label={<Typography variant="bodyMedium">{texts.stay_signed_in}</Typography>}
+        control={<Checkbox checked={c.staySignedIn.value} onChange={(_, checked) => c.setStaySignedIn(checked)} />}
+      />
+      <Button
+        type="submit"
+        variant="contained"
+        size="large"
+        sx={[{ mt: 2, py: 1.25 }, filledElevatedButton(appColors.primary)]}
+      >
+        <Typography variant="titleLarge" sx={{ color: '#FFFFFF' }}>
+          {texts.sign_in.toUpperCase()}
+        </Typography>
+      </Button>
+    </Box>
+  );
+});
+
+export const signInForm = (controller: SignInController) => <SignInForm controller={controller} />;

@@ -1,0 +1,96 @@
+import { errorSheet } from '../../../components/error_sheet';
+import { AppController, PrefKeys } from '../../../controllers/app_controller';
+import { Controller, FormKey, l10n, navigator, obs, registry, TextEditingController } from '../../../framework';
+import { LoginToken } from '../../../model/auth/login_token';
+import { FieldValidators } from '../../../utils/field_validators';
+
+export class SignInController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly formKey = new FormKey();
+  readonly usernameController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly isLoading = obs(false);
+  readonly isObscure = obs(true);
+  readonly hasUsername = obs(false);
+  readonly rememberUsername = obs(false);
+  readonly staySignedIn = obs(false);
+  readonly fieldValidators = new FieldValidators();
+  /** Settles once the remembered choices are restored. */
+  ready: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    this.ready = this.restore();
+  }
+
+  private async restore(): Promise<void> {
+    this.rememberUsername.value = (await this.appController.pref.getBool(PrefKeys.isRememberUsername)) ?? false;
+    if (this.rememberUsername.value) this.usernameController.setText(this.appController.username ?? '');
+    this.hasUsername.value = this.usernameController.text !== '';
+  }
+
+  onUsernameChanged = (text: string): void => {
+    this.hasUsername.value = text.trim() !== '';
+  };
+
+  clearUsername = (): void => {
+    this.usernameController.clear();
+    this.hasUsername.value = false;
+  };
+
+  toggleObscure = (): void => {
+    this.isObscure.toggle();
+  };
+
+  /** "Remember username" off also turns "Stay signed in" off. */
+  setRememberUsername(value: boolean): void {
+    this.rememberUsername.value = value;
+    if (!value) this.staySignedIn.value = false;
+  }
+
+  /** "Stay signed in" takes "Remember username" along. */
+  setStaySignedIn(value: boolean): void {
+    this.staySignedIn.value = value;
+    this.rememberUsername.value = value;
+  }
+
+  onSignInPressed = async (): Promise<void> => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!this.formKey.validate()) return;
+    this.formKey.save();
+    const app = this.appController;
+    const loginId = this.usernameController.text.trim();
+    const password = this.passwordController.text.trim();
+    this.isLoading.value = true;
+    const answer = await app.apiHelper.post('/users/authenticateAppV2', { body: app.signInBody(loginId, password) });
+    this.isLoading.value = false;
+    if (answer === null) return;
+    const loginToken = LoginToken.tryFromJson(answer);
+    if (!loginToken) {
+      // An answer that is not a sign-in token is a failed sign-in, not a crash.
+      errorSheet(l10n().something_went_wrong);
+      return;
+    }
+    await app.saveLoginPreferences(loginToken, loginId, { fromSignInForm: true });
+    await app.validateCheckboxes(
+      this.rememberUsername.value,
+      this.staySignedIn.value,
+      password,
+      loginId,
+      loginToken.tokenID,
+    );
+    const companies = app.user.value.companies ?? [];
+    if (companies.length === 0) {
+      errorSheet(l10n().missing_branch_info_required);
+      return;
+    }
+    if (companies.length === 1 && companies[0]!.branches.length === 1) {
+      this.isLoading.value = false;
+      await app.setBranch({ isSingleCompanyBranch: true });
+      void navigator.offAllNamed('/nav');
+      return;
+    }
+    await app.checkCompanyBranches();
+    await app.dialogHelper.showCompanyBranchSelectionDialog({ isLoading: this.isLoading });
+    this.isLoading.value = false;
+  };
+}

@@ -1,0 +1,169 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall';
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants extends Record<TextRole, CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<TextRole, CSSProperties>> {}
+  interface Palette {
+    tertiary: Palette['primary'];
+    hint: string;
+  }
+  interface PaletteOptions {
+    tertiary?: PaletteOptions['primary'];
+    hint?: string;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides extends Record<TextRole, true> {}
+}
+
+export const appColors = {
+  primary: '#065FB1',
+  onPrimary: '#FFFFFF',
+  secondary: '#B9B9B9',
+  onSecondary: '#202020',
+  tertiary: '#D9D9D9',
+  error: '#E85858',
+  onError: '#FFFFFF',
+  surface: '#F9F9F9',
+  onSurface: '#202020',
+  hint: '#B9B9B9',
+} as const;
+
+/** Baloo 2 first; the Noto families give the glyphs of Thai, Korean and Chinese. */
+export const appFontFamily = "'Baloo 2', 'Noto Sans Thai', 'Noto Sans KR', 'Noto Sans SC', sans-serif";
+
+/** Text sizes are in rem, so the clamped text scale (the root font size) scales every text. */
+const rem = (px: number) => `${px / 16}rem`;
+const style = (size: number, weight: number, color: string, lineHeight?: number): CSSProperties => ({
+  fontFamily: appFontFamily,
+  fontSize: rem(size),
+  fontWeight: weight,
+  color,
+  ...(lineHeight ? { lineHeight } : {}),
+});
+
+const { primary, onSurface, secondary } = appColors;
+
+export const textStyles: Record<TextRole, CSSProperties> = {
+  displayLarge: style(24, 700, primary),
+  displayMedium: style(22, 700, primary),
+  displaySmall: style(18, 700, primary),
+  headlineLarge: style(28, 700, primary),
+  headlineMedium: style(16, 700, primary),
+  headlineSmall: style(14, 700, primary),
+  titleLarge: style(16, 600, onSurface, 1.2),
+  titleMedium: style(14, 600, onSurface, 1.2),
+  titleSmall: style(12, 600, onSurface, 1.2),
+  bodyLarge: style(16, 500, onSurface, 1.2),
+  bodyMedium: style(14, 500, onSurface, 1.2),
+  bodySmall: style(12, 500, secondary, 1.5),
+};
+
+let theme: Theme | null = null;
+
+/** The one theme of the app, built on first use. There is no dark theme. */
+export function appTheme(): Theme {
+  theme ??= createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: appColors.primary, contrastText: appColors.onPrimary },
+      secondary: { main: appColors.secondary, contrastText: appColors.onSecondary },
+      tertiary: { main: appColors.tertiary, contrastText: appColors.onSurface },
+      error: { main: appColors.error, contrastText: appColors.onError },
+      background: { default: appColors.surface, paper: '#FFFFFF' },
+      text: { primary: appColors.onSurface, secondary: appColors.secondary },
+      hint: appColors.hint,
+    },
+    typography: {
+      fontFamily: appFontFamily,
+      htmlFontSize: 16,
+      ...textStyles,
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: appColors.surface, color: onSurface, overscrollBehavior: 'none' } },
+      },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            displayLarge: 'h1',
+            displayMedium: 'h2',
+            displaySmall: 'h3',
+            headlineLarge: 'h1',
+            headlineMedium: 'h4',
+            headlineSmall: 'h5',
+            titleLarge: 'h6',
+            titleMedium: 'p',
+            titleSmall: 'p',
+            bodyLarge: 'p',
+            bodyMedium: 'p',
+            bodySmall: 'p',
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
+        styleOverrides: { root: { backgroundColor: appColors.surface, backgroundImage: 'none' } },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: '#FFFFFF', boxShadow: '0 -1px 3px rgba(0,0,0,0.2)' } },
+      },
+      MuiBottomNavigationAction: {
+        defaultProps: { showLabel: true },
+        styleOverrides: { root: { color: appColors.secondary, '&.Mui-selected': { color: appColors.primary } } },
+      },
+      MuiTabs: {
+        styleOverrides: { indicator: { height: 2, backgroundColor: appColors.primary } },
+      },
+      MuiTab: {
+        styleOverrides: {
+          root: {
+            ...style(16, 500, appColors.secondary, 1.2),
+            textTransform: 'none',
+            '&.Mui-selected': { color: appColors.primary, fontWeight: 600 },
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: '#FFFFFF', backgroundImage: 'none' } },
+      },
+      MuiDialogTitle: { styleOverrides: { root: style(18, 600, onSurface) } },
+      MuiDialogContent: { styleOverrides: { root: style(16, 500, onSurface) } },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { textTransform: 'none', fontFamily: appFontFamily },
+          contained: { borderRadius: 100, boxShadow: 'none' },
+        },
+      },
+    },
+  });
+  return theme;
+}
+
+/** The bounds of the text scale by display width. */
+export function textScaleBounds(displayWidth: number): { min: number; max: number } {
+  return displayWidth > 700 ? { min: 1.6, max: 2.1 } : { min: 1.05, max: 1.4 };
+}
+
+/** The platform's text scale clamped to the bounds of the display width. */
+export function kTextScaleFactor(displayWidth: number, systemScale: number): number {
+  const { min, max } = textScaleBounds(displayWidth);
+  return Math.min(max, Math.max(min, systemScale));
+}

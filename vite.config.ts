@@ -1,0 +1,69 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vitest/config';
+
+/**
+ * The environment file of the app's assets: `app.env` at the project root when present (never committed),
+ * else an empty file, which starts the app on the demo back end. Served as `/app.env` and emitted with the build.
+ */
+function environmentFile(): Plugin {
+  const read = () => {
+    const file = process.env.APP_ENV_FILE ?? resolve(__dirname, 'app.env');
+    return existsSync(file) ? readFileSync(file, 'utf8') : '';
+  };
+  return {
+    name: 'environment-file',
+    configureServer(server) {
+      server.middlewares.use('/app.env', (_req, res) => {
+        res.setHeader('content-type', 'text/plain; charset=utf-8');
+        res.end(read());
+      });
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use('/app.env', (_req, res) => {
+        res.setHeader('content-type', 'text/plain; charset=utf-8');
+        res.end(read());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'app.env', source: read() });
+    },
+  };
+}
+
+// The demo back end is bundled (as a lazy chunk) unless DEMO=0 builds a live-only app.
+const demoEnabled = process.env.DEMO !== '0';
+
+export default defineConfig({
+  plugins: [react(), environmentFile()],
+  define: { __DEMO__: JSON.stringify(demoEnabled) },
+  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  server: { port: 5173, strictPort: false },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+          setupFiles: ['test/setup.ts'],
+          restoreMocks: true,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.test.ts'],
+          globalSetup: ['e2e/global_setup.ts'],
+          testTimeout: 120_000,
+          hookTimeout: 180_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
