@@ -8,6 +8,7 @@ export type L10nKey = keyof typeof appLocalizationsEn;
 /** One read-only text per key; every language must give every key. */
 export type AppLocalizations = { readonly [K in L10nKey]: string };
 
+/** Supported locales of the root view, in this order; the first is the fallback. */
 export const supportedLanguageCodes = ['en', 'ko', 'tl', 'th', 'zh'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
@@ -19,33 +20,155 @@ const catalogues: Record<SupportedLanguageCode, AppLocalizations> = {
   zh: appLocalizationsZh,
 };
 
-/** Deprecated ISO 639 codes and their current forms. */
-const deprecatedLanguageCodes: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+/**
+ * Deprecated language subtags of the IANA language subtag registry and their preferred values (78 pairs),
+ * replaced when a locale's language code is read in its canonical form. None of them maps to or from a
+ * supported code, so the replacement never changes which texts are chosen.
+ */
+const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  aam: 'aas',
+  adp: 'dz',
+  aue: 'ktz',
+  ayx: 'nun',
+  bgm: 'bcg',
+  bjd: 'drl',
+  ccq: 'rki',
+  cjr: 'mom',
+  cka: 'cmr',
+  cmk: 'xch',
+  coy: 'pij',
+  cqu: 'quh',
+  drh: 'khk',
+  drw: 'prs',
+  gav: 'dev',
+  gfx: 'vaj',
+  ggn: 'gvr',
+  gti: 'nyc',
+  guv: 'duz',
+  hrr: 'jal',
+  ibi: 'opa',
+  ilw: 'gal',
+  jeg: 'oyb',
+  kgc: 'tdf',
+  kgh: 'kml',
+  koj: 'kwv',
+  krm: 'bmf',
+  ktr: 'dtp',
+  kvs: 'gdj',
+  kwq: 'yam',
+  kxe: 'tvd',
+  kzj: 'dtp',
+  kzt: 'dtp',
+  lii: 'raq',
+  lmm: 'rmx',
+  meg: 'cir',
+  mst: 'mry',
+  mwj: 'vaj',
+  myt: 'mry',
+  nad: 'xny',
+  ncp: 'kdz',
+  nnx: 'ngv',
+  nts: 'pij',
+  oun: 'vaj',
+  pcr: 'adx',
+  pmc: 'huw',
+  pmu: 'phr',
+  ppa: 'bfy',
+  ppr: 'lcq',
+  pry: 'prt',
+  puz: 'pub',
+  sca: 'hle',
+  skk: 'oyb',
+  tdu: 'dtp',
+  thc: 'tpo',
+  thx: 'oyb',
+  tie: 'ras',
+  tkk: 'twm',
+  tlw: 'weo',
+  tmp: 'tyj',
+  tne: 'kak',
+  tnf: 'prs',
+  tsf: 'taj',
+  uok: 'ema',
+  xba: 'cax',
+  xia: 'acn',
+  xkh: 'waw',
+  xsj: 'suj',
+  ybd: 'rki',
+  yma: 'lrr',
+  ymt: 'mtm',
+  yos: 'zom',
+  yuu: 'yug',
+};
 
-function languageOf(locale: string): string {
-  const code = locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
-  return deprecatedLanguageCodes[code] ?? code;
+/** A locale read from its text ("zh", "zh-TW", "zh_Hant_TW"): canonical language code, script and country. */
+interface ParsedLocale {
+  languageCode: string;
+  scriptCode: string | null;
+  countryCode: string | null;
 }
 
+function parseLocale(locale: string): ParsedLocale {
+  const [language = '', ...rest] = locale.split(/[-_]/);
+  const code = language.toLowerCase();
+  const languageCode = Object.hasOwn(deprecatedLanguageSubtags, code) ? deprecatedLanguageSubtags[code]! : code;
+  let scriptCode: string | null = null;
+  let countryCode: string | null = null;
+  for (const part of rest) {
+    if (scriptCode === null && countryCode === null && /^[A-Za-z]{4}$/.test(part)) scriptCode = part;
+    else if (countryCode === null && /^([A-Za-z]{2}|\d{3})$/.test(part)) countryCode = part;
+  }
+  return { languageCode, scriptCode, countryCode };
+}
+
+/** The locale's text form: canonical language code, then script and country code where present, joined by "_". */
+function localeText({ languageCode, scriptCode, countryCode }: ParsedLocale): string {
+  return [languageCode, scriptCode, countryCode].filter((part) => part !== null).join('_');
+}
+
+function isSupportedCode(code: string): code is SupportedLanguageCode {
+  return (supportedLanguageCodes as readonly string[]).includes(code);
+}
+
+/** True when the locale's canonical language code is "en", "ko", "th", "tl" or "zh"; script and country are ignored. */
 export function isSupportedLocale(locale: string): boolean {
-  return (supportedLanguageCodes as readonly string[]).includes(languageOf(locale));
+  return isSupportedCode(parseLocale(locale).languageCode);
 }
 
 /** The texts of a supported locale; throws for any other language. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const code = languageOf(locale);
-  if (isSupportedLocale(code)) return catalogues[code as SupportedLanguageCode];
+  const parsed = parseLocale(locale);
+  if (isSupportedCode(parsed.languageCode)) return catalogues[parsed.languageCode];
   throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool.`,
+    `AppLocalizations.delegate failed to load unsupported locale "${localeText(parsed)}". This is likely an issue ` +
+      'with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and ' +
+      'the gen-l10n configuration that was used.',
   );
 }
 
-/** The texts of a locale, English when the language is not supported. */
+/** The localization delegate: supported locales load their texts at once (an already completed promise). */
+export const appLocalizationsDelegate = {
+  isSupported: isSupportedLocale,
+  /** The lookup runs inside the call: an unsupported locale throws before any promise exists. */
+  load(locale: string): Promise<AppLocalizations> {
+    return Promise.resolve(lookupAppLocalizations(locale));
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+} as const;
+
+/** The texts of a locale, English when the language is absent or not supported. */
 export function resolveAppLocalizations(locale: string | null | undefined): AppLocalizations {
   return locale && isSupportedLocale(locale) ? lookupAppLocalizations(locale) : appLocalizationsEn;
 }
 
-/** Replaces the first "@%" of a text with the value. */
+/** Replaces the first "@%" of a text with the value; a text without "@%" is returned unchanged. */
 export function fillPlaceholder(text: string, value: string | number): string {
   return text.replace('@%', () => String(value));
 }
