@@ -9,7 +9,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
  */
 function environmentFile(): Plugin {
   const read = () => {
-    const file = process.env.APP_ENV_FILE ?? resolve(__dirname, 'app.env');
+    const file = process.env.APP_ENV_FILE ?? resolve(import.meta.dirname, 'app.env');
     return existsSync(file) ? readFileSync(file, 'utf8') : '';
   };
   return {

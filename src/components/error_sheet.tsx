@@ -27,7 +27,7 @@ const ErrorSheetBody = observer(function ErrorSheetBody(props: { message: string
   };
   return (
     <Box sx={{ px: '24px', py: '18px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <Typography variant="displaySmall" component="h2" sx={{ color: 'error.main' }}>
+      <Typography variant="displaySmall" component="h2" sx={{ color: 'error.main', textAlign: 'center' }}>
         {`${texts.error} ${title ?? ''}`}
       </Typography>
       <Box sx={{ height: 20 }} />
@@ -63,12 +63,12 @@ const ErrorSheetBody = observer(function ErrorSheetBody(props: { message: string
             finish();
           }}
         >
-          <Typography variant="titleLarge" sx={{ color: appColors.secondary }}>
+          <Typography variant="titleLarge" component="span" sx={{ color: appColors.secondary }}>
             {texts.share}
           </Typography>
         </Button>
         <Button variant="contained" sx={[{ width: '45%' }, filledElevatedButton(appColors.primary)]} onClick={finish}>
-          <Typography variant="titleLarge" sx={{ color: '#FFFFFF' }}>
+          <Typography variant="titleLarge" component="span" sx={{ color: '#FFFFFF' }}>
             OK
           </Typography>
         </Button>

@@ -153,7 +153,7 @@ describe('locale lookup', () => {
     ['fr', '"fr"'],
   ])('the error for %s names the canonical locale %s', (locale, text) => {
     expect(() => lookupAppLocalizations(locale)).toThrow(
-      `AppLocalizations.delegate failed to load unsupported locale ${text}. This is likely an issue with the localizations generation tool.`,
+      `AppLocalizations.delegate failed to load unsupported locale ${text}.`,
     );
   });
 

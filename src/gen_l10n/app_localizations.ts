@@ -144,11 +144,7 @@ export function isSupportedLocale(locale: string): boolean {
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const parsed = parseLocale(locale);
   if (isSupportedCode(parsed.languageCode)) return catalogues[parsed.languageCode];
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${localeText(parsed)}". This is likely an issue ` +
-      'with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and ' +
-      'the gen-l10n configuration that was used.',
-  );
+  throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${localeText(parsed)}".`);
 }
 
 /** The localization delegate: supported locales load their texts at once (an already completed promise). */

@@ -38,7 +38,7 @@ export const NoInternet = observer(function NoInternet({ appController }: { appC
         sx={{ gap: 1, color: 'primary.main', borderRadius: 2, px: 1.5, py: 0.75 }}
       >
         <RefreshRounded />
-        <Typography variant="titleLarge" sx={{ color: 'primary.main' }}>
+        <Typography variant="titleLarge" component="span" sx={{ color: 'primary.main' }}>
           {texts.retry_connection}
         </Typography>
       </ButtonBase>

@@ -87,7 +87,7 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
         size="large"
         sx={[{ mt: 2, py: 1.25 }, filledElevatedButton(appColors.primary)]}
       >
-        <Typography variant="titleLarge" sx={{ color: '#FFFFFF' }}>
+        <Typography variant="titleLarge" component="span" sx={{ color: '#FFFFFF' }}>
           {texts.sign_in.toUpperCase()}
         </Typography>
       </Button>

@@ -1,0 +1,191 @@
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { baseUrl, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+
+setUpBrowser();
+
+const PASSWORD = 'demo1234';
+
+async function signIn(page: Page, user: string, password: string, options: { staySignedIn?: boolean } = {}) {
+  await page.getByLabel('Username', { exact: true }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  if (options.staySignedIn) await page.getByLabel('Stay signed in').check();
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+/** Everything the page keeps in localStorage, IndexedDB and cookies, as text. */
+async function storedText(page: Page): Promise<string> {
+  const cookies = JSON.stringify(await page.context().cookies());
+  const inPage = await page.evaluate(async () => {
+    const parts: string[] = [
+      JSON.stringify(Object.entries(localStorage)),
+      JSON.stringify(Object.entries(sessionStorage)),
+    ];
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value);
+      if (value && typeof value === 'object') return Object.values(value).map(asText).join('|');
+      return String(value);
+    };
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name!);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(String(request.error)));
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(new Error(String(request.error)));
+        });
+        const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(new Error(String(request.error)));
+        });
+        parts.push(keys.map(String).join('|'), values.map(asText).join('|'));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+  return `${cookies}\n${inPage}`;
+}
+
+function demoTokens(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...(
+      window as unknown as { ostrelDemo: { state: { sessions: Map<string, unknown> } } }
+    ).ostrelDemo.state.sessions.keys(),
+  ]);
+}
+
+describe('sign-in', () => {
+  journey('signs in, chooses a branch, resumes silently after a reload and stores no secret in the clear', async () => {
+    const { page, errors, context } = await openPhone();
+    await page.goto(baseUrl);
+    await expectRoute(page, '/signIn');
+    await screenshot(page, 'sign-in');
+
+    await signIn(page, 'multi', PASSWORD, { staySignedIn: true });
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByText('Switch Company & Branch').isVisible()).toBe(true);
+    // Only OK, no cancel, and a tap outside does nothing.
+    await expect.poll(() => dialog.getByRole('button').count()).toBe(1);
+    await page.mouse.click(5, 5);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.getByLabel('Company').click();
+    await page.getByRole('option', { name: 'NORTHWIND DISTRIBUTION' }).click();
+    await dialog.getByLabel('Branch').click();
+    await page.getByRole('option', { name: 'PENANG DEPOT' }).click();
+    await screenshot(page, 'company-branch-dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expectRoute(page, '/nav');
+    await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('PENANG DEPOT');
+
+    const stored = await storedText(page);
+    expect(stored).not.toContain(PASSWORD);
+    for (const token of await demoTokens(page)) expect(stored).not.toContain(token);
+
+    await page.reload();
+    await expectRoute(page, '/nav');
+    await expect.poll(() => page.getByTestId('selected-company').textContent()).toBe('NORTHWIND DISTRIBUTION');
+    await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('PENANG DEPOT');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  journey('a stored token without a password signs out at the next start', async () => {
+    const { page, errors, context } = await openPhone();
+    await page.goto(baseUrl);
+    await expectRoute(page, '/signIn');
+    // One company with one branch: straight to the shell, without the stay-signed-in option.
+    await signIn(page, 'single', PASSWORD);
+    await expectRoute(page, '/nav');
+    await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('LOTUS MAIN BAKERY');
+    await page.reload();
+    await expectRoute(page, '/signIn');
+    await expect.poll(() => page.getByLabel('Username', { exact: true }).inputValue()).toBe('');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  journey('offline at start shows the no-internet page, whose retry works once the back end answers', async () => {
+    const { page, errors, context } = await openPhone();
+    await page.goto(baseUrl);
+    await expectRoute(page, '/signIn');
+    await page.evaluate(() =>
+      (window as unknown as { ostrelDemo: { setOffline(o: boolean): void } }).ostrelDemo.setOffline(true),
+    );
+    await page.reload();
+    await expectRoute(page, '/noInternet');
+    await screenshot(page, 'no-internet');
+    await page.getByText('Retry connection').click();
+    await page.waitForTimeout(300);
+    await expectRoute(page, '/noInternet');
+    await page.evaluate(() =>
+      (window as unknown as { ostrelDemo: { setOffline(o: boolean): void } }).ostrelDemo.setOffline(false),
+    );
+    await page.getByText('Retry connection').click();
+    await expectRoute(page, '/signIn');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  journey('failed sign-ins show the error sheet and keep what was typed', async () => {
+    const { page, errors, context } = await openPhone({ clock: true });
+    await page.goto(baseUrl);
+    await expectRoute(page, '/signIn');
+    const sheet = page.locator('.MuiDrawer-paper');
+    const closeSheet = async () => {
+      await sheet.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => sheet.count()).toBe(0);
+    };
+    const inject = (kind: string) =>
+      page.evaluate(
+        (k) =>
+          (
+            window as unknown as { ostrelDemo: { control: { failNext(p: string, k: string, t: number): void } } }
+          ).ostrelDemo.control.failNext('/users/authenticateAppV2', k, 1),
+        kind,
+      );
+
+    await signIn(page, 'multi', 'wrong-password');
+    await expect.poll(() => sheet.textContent()).toContain('Error 401');
+    await expect.poll(() => sheet.textContent()).toContain('Invalid login ID or password.');
+    await screenshot(page, 'sign-in-error-sheet');
+    await closeSheet();
+    expect(await page.getByLabel('Username', { exact: true }).inputValue()).toBe('multi');
+    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('wrong-password');
+
+    const cases: { kind: string; heading: string; message: string }[] = [
+      { kind: 'wrongShape', heading: 'Error ', message: 'Something went wrong.' },
+      { kind: 'envelope', heading: 'Error 500', message: 'The server could not process the request.' },
+      { kind: 'malformed', heading: 'Error ', message: 'Something went wrong.' },
+    ];
+    for (const { kind, heading, message } of cases) {
+      await inject(kind);
+      await page.getByRole('button', { name: 'SIGN IN' }).click();
+      await expect.poll(() => sheet.textContent()).toContain(message);
+      expect(await sheet.getByRole('heading', { level: 2 }).textContent()).toBe(heading);
+      await closeSheet();
+    }
+
+    await inject('timeout');
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await expect.poll(() => page.getByRole('progressbar').count()).toBeGreaterThan(0);
+    await page.clock.fastForward('01:31');
+    await expect.poll(() => sheet.textContent()).toContain('Request timeout.');
+    expect(await sheet.getByRole('heading', { level: 2 }).textContent()).toBe('Error 408');
+    await closeSheet();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+
+    // Still usable: the right password now signs in.
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await expect.poll(() => page.getByRole('dialog').getByText('Switch Company & Branch').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpDevice, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
+import { navigator, NavigatorView, snackbars } from '../framework';
+import { appTheme } from '../theme';
+import { errorSheet } from './error_sheet';
+import { infoSnackbar } from './snackbars';
+
+let device: FakeDevice;
+beforeEach(() => {
+  device = setUpDevice();
+  setUpRoutes(['/a']);
+  render(
+    <ThemeProvider theme={appTheme()}>
+      <NavigatorView />
+    </ThemeProvider>,
+  );
+});
+
+describe('errorSheet', () => {
+  it('heads with "Error" and the title, and shows each comma part trimmed on its own row', () => {
+    act(() => errorSheet('First part , second,third ', { title: '500' }));
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Error 500');
+    expect(['First part', 'second', 'third'].map((t) => screen.getByText(t).textContent)).toEqual([
+      'First part',
+      'second',
+      'third',
+    ]);
+  });
+
+  it('puts a part of 130 characters or more in a scrolling box; 129 stays plain', () => {
+    act(() => errorSheet(`${'a'.repeat(129)},  ${'b'.repeat(130)}  `));
+    const boxes = screen.getAllByTestId('error-sheet-long-part');
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0]).toHaveTextContent('b'.repeat(130));
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Error ');
+  });
+
+  it('shares the message without brackets, closes itself and any snackbar', async () => {
+    act(() => void infoSnackbar('m', 't'));
+    act(() => errorSheet(' [Stock [A] not found] '));
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(device.share.shared).toEqual(['Stock A not found']);
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page']);
+    expect(snackbars.current?.status).toBe('closing');
+  });
+
+  it('opens nothing while no screen is showing', () => {
+    act(() => navigator.reset());
+    errorSheet('x');
+    expect(navigator.stack).toHaveLength(0);
+  });
+});

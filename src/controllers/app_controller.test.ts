@@ -1,0 +1,225 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '../../test/demo_server';
+import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
+import { demoControl } from '../demo/control';
+import { DEMO_PASSWORD } from '../demo/fixtures/users';
+import { localeState, navigator } from '../framework';
+import { LoginToken } from '../model/auth/login_token';
+import type { AppController } from './app_controller';
+
+let app: AppController;
+let device: FakeDevice;
+let requests: string[];
+
+beforeEach(() => {
+  ({ app, device } = setUpApp());
+  requests = [];
+  demoServer.events.removeAllListeners();
+  demoServer.events.on('request:start', ({ request }) =>
+    requests.push(`${request.method} ${new URL(request.url).pathname}`),
+  );
+});
+
+async function storeSession(loginId: string, options: { password?: boolean; company?: string; branch?: string } = {}) {
+  await device.secureStorage.write('ostrelv4Token', 'old-token');
+  await device.secureStorage.write('username', loginId);
+  if (options.password !== false) await device.secureStorage.write('password', DEMO_PASSWORD);
+  if (options.company) await device.preferences.setString('selectedCompanyId', options.company);
+  if (options.branch) await device.preferences.setString('selectedBranchId', options.branch);
+}
+
+describe('getInitialRoute', () => {
+  it('goes to "/noInternet" offline, with the preferences open and loading cleared', async () => {
+    device.connectivity.online = false;
+    await expect(app.getInitialRoute()).resolves.toBe('/noInternet');
+    expect(app.pref).toBe(device.preferences);
+    expect(app.isLoading.value).toBe(false);
+    expect(requests).toEqual([]);
+  });
+
+  it('goes to "/signIn" without a stored token, sends nothing and still reads the scanner', async () => {
+    device.scannerChannel.hasScanner = true;
+    device.scannerChannel.scannerDefault = true;
+    await expect(app.getInitialRoute()).resolves.toBe('/signIn');
+    expect(requests).toEqual([]);
+    expect(device.scannerChannel.calls).toEqual(['getHasScannerPref', 'getScannerDefaultPref', 'getBeepPref']);
+    expect([app.hasScanner.value, app.isScannerDefault.value, app.isBeepEnabled.value]).toEqual([true, true, false]);
+    expect(await device.preferences.getBool('isAIOrielInitialized')).toBe(false);
+    // The push set-up stored the token and it was read back in the same run.
+    expect(app.fcmToken).toBe('fake-push-token');
+  });
+
+  it('signs out when a token is stored without a password, keeping the name in memory', async () => {
+    await storeSession('multi', { password: false });
+    await expect(app.getInitialRoute()).resolves.toBe('/signIn');
+    await device.secureStorage.read('x');
+    expect(device.secureStorage.values.size).toBe(0);
+    expect(app.username).toBe('multi');
+    expect(requests).toEqual([]);
+  });
+
+  it('keeps the session on "/signIn" when no company and branch are saved', async () => {
+    await storeSession('multi');
+    await expect(app.getInitialRoute()).resolves.toBe('/signIn');
+    expect(device.secureStorage.values.get('password')).toBe(DEMO_PASSWORD);
+    expect(app.user.value.name).toBe('Maya Multi');
+  });
+
+  it("signs out when the saved company is no longer the user's", async () => {
+    await storeSession('multi', { company: 'c-gone', branch: 'b-gone' });
+    await expect(app.getInitialRoute()).resolves.toBe('/signIn');
+    await device.secureStorage.read('x');
+    expect(device.secureStorage.values.size).toBe(0);
+  });
+
+  it('restores the saved company and branch and opens "/nav" with the settings loaded', async () => {
+    await storeSession('multi', { company: 'c-northwind', branch: 'b-northwind-penang' });
+    await expect(app.getInitialRoute()).resolves.toBe('/nav');
+    expect(app.user.value.selectedBranch?.name).toBe('Penang Depot');
+    expect(app.packageObject.value.isStockOutQuickMode).toBe(true);
+    // serverMode 0: media on the company's own server.
+    expect(app.user.value.blobUrl).toBe('http://demo.test/demo-media/local');
+    expect(requests).toEqual([
+      'POST /api/users/authenticateAppV2'.replace('/api', '/demo-api'),
+      expect.stringMatching(/^PUT \/demo-api\/users\/loginbranch\/.+\/b-northwind-penang$/),
+    ]);
+  });
+
+  it('opens "/nav" even when the saved branch is refused, keeping the previous settings', async () => {
+    await storeSession('multi', { company: 'c-harbour', branch: 'b-harbour-klcc' });
+    demoControl.failNext('/users/loginbranch', 'server', 1);
+    await expect(app.getInitialRoute()).resolves.toBe('/nav');
+    expect(app.packageObject.value.currencyCode).toBeUndefined();
+    expect(app.user.value.selectedBranch?.id).toBe('b-harbour-klcc');
+    expect(app.isLoading.value).toBe(false);
+  });
+
+  it('treats a sign-in answer that is not a token as a failed sign-in', async () => {
+    await storeSession('multi', { company: 'c-harbour', branch: 'b-harbour-hq' });
+    demoControl.failNext('/users/authenticateAppV2', 'wrongShape', 1);
+    await expect(app.getInitialRoute()).resolves.toBe('/signIn');
+  });
+});
+
+describe('sign-in options and sign-out', () => {
+  it('writes nothing when both options are off, and the keys when they are on', async () => {
+    await app.validateCheckboxes(false, false, 'pw', 'name', 'tok');
+    expect(device.secureStorage.values.size).toBe(0);
+    expect(device.preferences.values.size).toBe(0);
+    expect([app.username, app.password]).toEqual(['name', 'pw']);
+    await app.validateCheckboxes(true, true, 'pw', 'name', 'tok');
+    expect(Object.fromEntries(device.secureStorage.values)).toEqual({
+      username: 'name',
+      ostrelv4Token: 'tok',
+      password: 'pw',
+    });
+    expect(await device.preferences.getBool('isRememberUsername')).toBe(true);
+    expect(await device.preferences.getBool('isStaySignedIn')).toBe(true);
+  });
+
+  it('signing out empties the secure store and the saved branch, keeps other preferences and stays unless fromApp', async () => {
+    setUpRoutes(['/nav', '/signIn']);
+    await device.secureStorage.write('password', 'pw');
+    await device.preferences.setString('selectedCompanyId', 'c');
+    await device.preferences.setBool('isRememberUsername', true);
+    await app.logoutUser();
+    await Promise.resolve();
+    expect(device.secureStorage.values.size).toBe(0);
+    expect(await device.preferences.getString('selectedCompanyId')).toBeNull();
+    expect(await device.preferences.getBool('isRememberUsername')).toBe(true);
+    expect(navigator.currentRoute).toBe('/nav');
+    await app.logoutUser({ fromApp: true });
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/signIn']);
+  });
+
+  it('updateLocale switches and stores a code, and ignores an absent one', async () => {
+    await app.updateLocale(undefined);
+    expect(await device.preferences.getString('language')).toBeNull();
+    await app.updateLocale('th');
+    expect(localeState.languageCode).toBe('th');
+    expect(await device.preferences.getString('language')).toBe('th');
+    localeState.setLanguage('en');
+  });
+
+  it('a sign-in answer without role or companies gives a plain user with no companies', async () => {
+    const token = LoginToken.fromJson({ tokenID: 't', userName: 'U' });
+    await expect(app.saveLoginPreferences(token, 'u')).resolves.toBe('/signIn');
+    expect(app.user.value).toMatchObject({
+      loginId: 'u',
+      name: 'U',
+      isDriver: false,
+      isTechnicianTeam: false,
+      companies: [],
+    });
+    expect(app.user.value.userGroupId).toBeUndefined();
+  });
+});
+
+describe('company and branch selection', () => {
+  async function signedIn(loginId: string) {
+    const answer = await app.apiHelper.post('/users/authenticateAppV2', {
+      body: app.signInBody(loginId, DEMO_PASSWORD),
+    });
+    await app.saveLoginPreferences(LoginToken.fromJson(answer), loginId, { fromSignInForm: true });
+  }
+
+  it('picks the first company and branch for a single-branch user and saves both', async () => {
+    await signedIn('single');
+    await app.setBranch({ isSingleCompanyBranch: true });
+    expect(app.user.value.selectedBranch?.id).toBe('b-lotus-main');
+    expect(await device.preferences.getString('selectedCompanyId')).toBe('c-lotus');
+    expect(await device.preferences.getString('selectedBranchId')).toBe('b-lotus-main');
+    expect(app.packageObject.value.currencyCode).toBe('THB');
+    expect(app.user.value.blobUrl).toBe('http://demo.test/demo-media/blob');
+  });
+
+  it('opens on the company and branch in force; another company starts on its first branch', async () => {
+    await signedIn('multi');
+    app.buildCompanyEntries();
+    expect(app.companyEntries.map((e) => e.label)).toEqual(['HARBOUR FRESH FOODS', 'NORTHWIND DISTRIBUTION']);
+    expect([app.selectedCompanyId.value, app.selectedBranchId.value]).toEqual(['c-harbour', 'b-harbour-hq']);
+    app.selectedCompanyId.value = 'c-northwind';
+    app.selectedBranchId.value = 'b-northwind-penang';
+    await app.setBranch();
+    app.selectedCompanyId.value = 'c-harbour';
+    app.buildBranchEntries({ isRebuild: true });
+    expect(app.selectedBranchId.value).toBe('b-harbour-hq');
+    // Reopening after a cancel shows the choice in force again.
+    app.buildCompanyEntries();
+    expect([app.selectedCompanyId.value, app.selectedBranchId.value]).toEqual(['c-northwind', 'b-northwind-penang']);
+  });
+
+  it('takes serverMode 0 to the local media base and anything else to the blob base', async () => {
+    await signedIn('multi');
+    for (const [serverMode, base] of [
+      [0, 'local'],
+      [1, 'blob'],
+      [2, 'blob'],
+      [undefined, 'blob'],
+    ] as const) {
+      demoServer.use(
+        http.put('*/users/loginbranch/:t/:b', () => HttpResponse.json(serverMode === undefined ? {} : { serverMode }), {
+          once: true,
+        }),
+      );
+      app.selectedCompanyId.value = 'c-harbour';
+      app.selectedBranchId.value = 'b-harbour-hq';
+      await app.setBranch();
+      expect(app.user.value.blobUrl).toBe(`http://demo.test/demo-media/${base}`);
+    }
+  });
+
+  it('reroutes to a new shell only with isReroute, and only when the branch is accepted', async () => {
+    setUpRoutes(['/signIn', '/nav']);
+    await signedIn('multi');
+    app.selectedCompanyId.value = 'c-harbour';
+    app.selectedBranchId.value = 'b-harbour-bangsar';
+    demoControl.failNext('/users/loginbranch', 'server', 1);
+    await app.setBranch({ isReroute: true });
+    expect(navigator.currentRoute).toBe('/signIn');
+    expect(await device.preferences.getString('selectedBranchId')).toBeNull();
+    await app.setBranch({ isReroute: true });
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+  });
+});

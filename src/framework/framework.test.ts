@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
+import { navigator, registry, snackbars } from './get';
+import { SNACKBAR_ANIMATION_MS, type SnackbarSpec } from './snackbar';
+import { FormKey, TextEditingController } from './text_controller';
+
+class PageController extends Controller {
+  inits = 0;
+  closes = 0;
+  ticks = 0;
+  override onInit() {
+    this.inits += 1;
+  }
+  override onClose() {
+    this.closes += 1;
+  }
+}
+class OtherController extends Controller {}
+
+const page = () => null;
+
+function routes(...names: string[]) {
+  navigator.setRoutes(names.map((name) => ({ name, page })));
+}
+
+describe('navigator', () => {
+  it('resolves names, ignores a push of the top route and opens nothing for an unknown name', async () => {
+    routes('/a', '/b', '/stock_requests');
+    void navigator.toNamed('/a');
+    void navigator.toNamed('stock_requests');
+    expect(navigator.currentRoute).toBe('/stock_requests');
+    await expect(navigator.toNamed('/stock_requests')).resolves.toBeUndefined();
+    await expect(navigator.toNamed('/delivery_order_calendar')).resolves.toBeUndefined();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/a', '/stock_requests']);
+    // Names are compared case-sensitively.
+    void navigator.toNamed('/A');
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('hands live arguments to the page and resolves the awaited result on back', async () => {
+    routes('/a', '/b');
+    void navigator.toNamed('/a');
+    const callback = vi.fn();
+    const result = navigator.toNamed<string>('/b', { arguments: { callback } });
+    (navigator.arguments as { callback: (v: string) => void }).callback('scan');
+    expect(callback).toHaveBeenCalledWith('scan');
+    navigator.back('done');
+    await expect(result).resolves.toBe('done');
+    expect(navigator.currentRoute).toBe('/a');
+    // The last page stays.
+    navigator.back();
+    expect(navigator.currentRoute).toBe('/a');
+  });
+
+  it('replaces the stack, pops until a route and closes dialogs above the top page', async () => {
+    routes('/a', '/b', '/c', '/nav');
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    void navigator.toNamed('/c');
+    navigator.until((r) => r.name === '/a');
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/a']);
+    void navigator.toNamed('/b');
+    const dialog = navigator.openPopup('dialog', () => null);
+    expect(navigator.currentRoute).toBe('/b');
+    navigator.closePopups();
+    await expect(dialog).resolves.toBeUndefined();
+    void navigator.offAllNamed('/nav');
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+  });
+
+  it('pops on the system back button and asks to leave at the last page', () => {
+    routes('/a', '/b');
+    const exit = vi.fn();
+    navigator.onExitRequest = exit;
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    navigator.handleSystemBack();
+    expect(navigator.currentRoute).toBe('/a');
+    navigator.handleSystemBack();
+    expect(exit).toHaveBeenCalledOnce();
+    expect(navigator.currentRoute).toBe('/a');
+  });
+
+  it('keeps the browser history in step: a back press pops the navigator and re-arms the trap', () => {
+    routes('/a', '/b');
+    const detach = navigator.attachHistory(window);
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    const length = window.history.length;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(navigator.currentRoute).toBe('/a');
+    expect(window.history.length).toBeGreaterThanOrEqual(length);
+    detach();
+  });
+});
+
+describe('registry', () => {
+  it('keeps the first registration of a type and ties it to its route', () => {
+    routes('/a', '/b');
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    const route = navigator.top!;
+    const first = registry.put(PageController, new PageController(), { route });
+    const second = new PageController();
+    expect(registry.put(PageController, second, { route })).toBe(first);
+    expect(second.inits).toBe(0);
+    expect(first.inits).toBe(1);
+    expect(registry.find(PageController)).toBe(first);
+    navigator.back();
+    expect(first.closes).toBe(1);
+    expect(registry.isRegistered(PageController)).toBe(false);
+    expect(() => registry.find(PageController)).toThrow(/not found/);
+  });
+
+  it('never drops a permanent controller with a route', () => {
+    routes('/a', '/b');
+    void navigator.toNamed('/a');
+    const app = registry.put(OtherController, new OtherController(), { permanent: true });
+    void navigator.offAllNamed('/b');
+    expect(registry.find(OtherController)).toBe(app);
+    expect(registry.delete(OtherController)).toBe(false);
+  });
+
+  it('cancels the timers and subscriptions of a controller when it closes', () => {
+    vi.useFakeTimers();
+    const controller = new PageController();
+    const tick = vi.fn();
+    const timer = vi.fn();
+    const unsubscribe = vi.fn();
+    controller.setPeriodic(tick, 1000);
+    controller.setTimer(timer, 5000);
+    controller.addDisposer(unsubscribe);
+    vi.advanceTimersByTime(2500);
+    expect(tick).toHaveBeenCalledTimes(2);
+    controller.dispose();
+    vi.advanceTimersByTime(10_000);
+    expect(tick).toHaveBeenCalledTimes(2);
+    expect(timer).not.toHaveBeenCalled();
+    expect(unsubscribe).toHaveBeenCalledOnce();
+    expect(controller.closes).toBe(1);
+    controller.dispose();
+    expect(controller.closes).toBe(1);
+  });
+});
+
+describe('snackbar queue', () => {
+  afterEach(() => vi.useRealTimers());
+  const spec = (message: string, durationMs = 2000): SnackbarSpec => ({
+    message,
+    durationMs,
+    background: '#000',
+    textColor: '#fff',
+    dismissible: true,
+  });
+
+  it('shows one at a time, in the order requested', () => {
+    vi.useFakeTimers();
+    const first = snackbars.show(spec('one'));
+    const second = snackbars.show(spec('two'));
+    expect(snackbars.current).toBe(first);
+    expect(second.status).toBe('waiting');
+    vi.advanceTimersByTime(SNACKBAR_ANIMATION_MS + 2000);
+    expect(first.status).toBe('closing');
+    expect(snackbars.current).toBe(first);
+    vi.advanceTimersByTime(SNACKBAR_ANIMATION_MS);
+    expect(first.status).toBe('closed');
+    expect(snackbars.current).toBe(second);
+  });
+
+  it('closing all closes the one on screen, then shows the first waiting one and drops the rest', () => {
+    vi.useFakeTimers();
+    const onScreen = snackbars.show(spec('upload', 5000));
+    const result = snackbars.show(spec('result'));
+    const dropped = snackbars.show(spec('dropped'));
+    vi.advanceTimersByTime(SNACKBAR_ANIMATION_MS);
+    snackbars.closeAll();
+    expect(onScreen.status).toBe('closing');
+    expect(dropped.status).toBe('closed');
+    vi.advanceTimersByTime(SNACKBAR_ANIMATION_MS);
+    expect(snackbars.current).toBe(result);
+    vi.advanceTimersByTime(10_000);
+    expect(dropped.status).toBe('closed');
+    expect(snackbars.current).toBeNull();
+  });
+});
+
+describe('forms', () => {
+  it('validates on request, shows each message and focuses the first failing field', () => {
+    const form = new FormKey();
+    const name = new TextEditingController();
+    const code = new TextEditingController('x');
+    const focus = vi.fn();
+    name.bindFocus(focus);
+    const required = (v: string) => (v ? null : 'Required');
+    form.register('name', { controller: name, validator: required });
+    form.register('code', { controller: code, validator: required });
+    expect(form.validate()).toBe(false);
+    expect(form.errorOf('name')).toBe('Required');
+    expect(form.errorOf('code')).toBeUndefined();
+    expect(focus).toHaveBeenCalledOnce();
+    name.setText('n');
+    expect(form.validate()).toBe(true);
+    expect(form.errorOf('name')).toBeUndefined();
+  });
+});

@@ -1,0 +1,118 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpApp } from '../../../../test/app_fixture';
+import { demoServer } from '../../../../test/demo_server';
+import type { AppController } from '../../../controllers/app_controller';
+import { navigator, NavigatorView } from '../../../framework';
+import { appTheme } from '../../../theme';
+import { SignIn } from './sign_in';
+import { SignInController } from './sign_in_controller';
+
+let app: AppController;
+
+beforeEach(() => {
+  ({ app } = setUpApp());
+  navigator.setRoutes([
+    { name: '/signIn', page: () => <SignIn /> },
+    { name: '/nav', page: () => <div>shell</div> },
+  ]);
+});
+
+function renderApp() {
+  render(
+    <ThemeProvider theme={appTheme()}>
+      <NavigatorView />
+    </ThemeProvider>,
+  );
+  act(() => void navigator.offAllNamed('/signIn'));
+}
+
+describe('sign-in options', () => {
+  it('couples the two switches', () => {
+    const c = new SignInController();
+    c.setStaySignedIn(true);
+    expect([c.rememberUsername.value, c.staySignedIn.value]).toEqual([true, true]);
+    c.setRememberUsername(false);
+    expect([c.rememberUsername.value, c.staySignedIn.value]).toEqual([false, false]);
+    c.setRememberUsername(true);
+    expect([c.rememberUsername.value, c.staySignedIn.value]).toEqual([true, false]);
+  });
+
+  it('restores the remembered name only when the preference says so', async () => {
+    app.username = 'maya';
+    const plain = new SignInController();
+    plain.onInit();
+    await plain.ready;
+    expect(plain.usernameController.text).toBe('');
+    await app.pref.setBool('isRememberUsername', true);
+    const remembered = new SignInController();
+    remembered.onInit();
+    await remembered.ready;
+    expect(remembered.usernameController.text).toBe('maya');
+    expect([remembered.rememberUsername.value, remembered.hasUsername.value, remembered.staySignedIn.value]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+});
+
+describe('sign-in screen', () => {
+  it('validates only on press and sends nothing for an empty field', async () => {
+    let sent = 0;
+    demoServer.use(http.post('*/users/authenticateAppV2', () => ((sent += 1), HttpResponse.json({}))));
+    renderApp();
+    await userEvent.click(await screen.findByRole('button', { name: 'SIGN IN' }));
+    expect(await screen.findAllByText('Required')).toHaveLength(2);
+    expect(sent).toBe(0);
+  });
+
+  it('sends the trimmed credentials with the push token and opens the shell for one company of one branch', async () => {
+    app.fcmToken = 'push-1';
+    let body: unknown = null;
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/users/authenticateAppV2'))
+        void request
+          .clone()
+          .json()
+          .then((b: unknown) => {
+            body = b;
+          });
+    });
+    renderApp();
+    await userEvent.type(await screen.findByLabelText('Username', { exact: true }), '  single ');
+    await userEvent.type(screen.getByLabelText('Password', { exact: true }), ' demo1234 ');
+    await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    await screen.findByText('shell');
+    expect(body).toEqual({ loginId: 'single', password: 'demo1234', registrationToken: 'push-1', mobileOs: 'android' });
+    expect(Object.keys(body as object)).toEqual(['loginId', 'password', 'registrationToken', 'mobileOs']);
+    expect(app.user.value.selectedBranch?.id).toBe('b-lotus-main');
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+    demoServer.events.removeAllListeners();
+  });
+
+  it('asks for company and branch for a user of several, without a cancel button', async () => {
+    renderApp();
+    await userEvent.type(await screen.findByLabelText('Username', { exact: true }), 'multi');
+    await userEvent.type(screen.getByLabelText('Password', { exact: true }), 'demo1234');
+    await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Switch Company & Branch');
+    expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await screen.findByText('shell');
+    expect(app.user.value.selectedBranch?.id).toBe('b-harbour-hq');
+  });
+
+  it('keeps the screen for a user without companies and says why', async () => {
+    renderApp();
+    await userEvent.type(await screen.findByLabelText('Username', { exact: true }), 'nocompany');
+    await userEvent.type(screen.getByLabelText('Password', { exact: true }), 'demo1234');
+    await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    await waitFor(() => expect(screen.getByText('Missing branch info required')).toBeInTheDocument());
+    expect(navigator.currentRoute).toBe('/signIn');
+  });
+});

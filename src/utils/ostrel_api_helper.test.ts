@@ -1,0 +1,180 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../test/demo_server';
+import { setUpDevice, setUpRoutes } from '../../test/app_fixture';
+import { errorSheet } from '../components/error_sheet';
+import { navigator } from '../framework';
+import { DataHelper } from './data_helper';
+import { decodeBody, OstrelApiHelper, REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
+
+vi.mock('../components/error_sheet', () => ({ errorSheet: vi.fn() }));
+const sheet = vi.mocked(errorSheet);
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+function answer(status: number, body: unknown) {
+  const respond = () =>
+    body === undefined
+      ? new HttpResponse(null, { status })
+      : typeof body === 'string'
+        ? new HttpResponse(body, { status, headers: { 'content-type': 'text/plain' } })
+        : HttpResponse.json(body as object, { status });
+  demoServer.use(http.all('*/t', respond));
+}
+
+function call(api: OstrelApiHelper, method: Method, options: { hide?: boolean; code?: number } = {}) {
+  const o = {
+    ...(options.hide ? { hideErrorSheet: true } : {}),
+    ...(options.code ? { returnStatusCode: options.code } : {}),
+  };
+  switch (method) {
+    case 'get':
+      return api.get('/t', o);
+    case 'post':
+      return api.post('/t', o);
+    case 'put':
+      return api.put('/t', o);
+    case 'delete':
+      return api.delete('/t');
+  }
+}
+
+let api: OstrelApiHelper;
+beforeEach(() => {
+  setUpDevice();
+  setUpRoutes(['/a']);
+  sheet.mockClear();
+  api = new OstrelApiHelper(() => 'tok en');
+});
+
+const envelope = (httpStatusCode?: string, message = 'Nope') => ({
+  ...(httpStatusCode === undefined ? {} : { httpStatusCode }),
+  message,
+  statusCode: '100',
+});
+
+describe('OstrelApiHelper success rules', () => {
+  // [method, HTTP status, body, options, expected result, expected sheet title (undefined: no sheet)]
+  const cases: [Method, number, unknown, { hide?: boolean; code?: number }, unknown, string | undefined][] = [
+    ['get', 200, undefined, {}, '', undefined],
+    ['post', 200, undefined, {}, '', undefined],
+    ['put', 200, undefined, {}, '', undefined],
+    ['delete', 200, undefined, {}, '', undefined],
+    ['get', 200, undefined, { code: 200 }, 200, undefined],
+    ['post', 200, undefined, { code: 409 }, 200, undefined],
+    ['put', 200, undefined, { code: 300 }, 200, undefined],
+    ['get', 200, [1, 2], {}, [1, 2], undefined],
+    ['get', 202, { a: 1 }, {}, { a: 1 }, undefined],
+    ['post', 202, { a: 1 }, {}, { a: 1 }, undefined],
+    ['put', 202, { a: 1 }, {}, null, ''],
+    ['delete', 202, { message: 'm' }, {}, null, '202'],
+    ['get', 200, envelope('202'), {}, null, '200'],
+    ['post', 200, envelope('202'), {}, null, '200'],
+    ['put', 200, envelope('202'), {}, null, '202'],
+    ['delete', 200, envelope('202'), {}, null, '202'],
+    ['get', 500, envelope('500'), {}, null, '500'],
+    ['post', 500, envelope('500'), { hide: true }, envelope('500'), undefined],
+    ['get', 500, envelope('500'), { hide: true }, null, undefined],
+    ['get', 500, envelope(), {}, null, ''],
+    ['post', 500, envelope(), {}, null, ''],
+    ['post', 500, envelope(), { hide: true }, envelope(), undefined],
+    ['put', 500, envelope(), { code: 300 }, envelope(), undefined],
+    ['put', 200, envelope('300'), { code: 300 }, envelope('300'), undefined],
+    ['get', 409, envelope('409'), { code: 409 }, 409, undefined],
+    ['get', 200, { ok: true }, { code: 409 }, { ok: true }, undefined],
+    ['post', 409, envelope('409'), { code: 409 }, envelope('409'), undefined],
+    ['post', 200, { ok: true }, { code: 409 }, 200, undefined],
+    ['get', 401, { message: 'Expired' }, {}, null, ''],
+    ['delete', 404, { message: 'Gone' }, {}, null, '404'],
+  ];
+
+  it.each(cases)('%s answered %i with %j and %j gives %j', async (method, status, body, options, expected, title) => {
+    answer(status, body);
+    await expect(call(api, method, options)).resolves.toEqual(expected);
+    if (title === undefined) expect(sheet).not.toHaveBeenCalled();
+    else expect(sheet).toHaveBeenCalledWith(expect.any(String), { title });
+  });
+
+  it.each<[string, number, unknown]>([
+    ['delete answered 204 without a body', 204, undefined],
+    ['an answer that is not JSON', 200, '<html>oops</html>'],
+    ['an httpStatusCode sent as a number', 200, { httpStatusCode: 200 }],
+    ['a message that is not text', 500, { message: 12 }],
+  ])('%s reports "Something went wrong." without a title', async (_name, status, body) => {
+    answer(status, body);
+    await expect(call(api, status === 204 ? 'delete' : 'get')).resolves.toBeNull();
+    expect(sheet).toHaveBeenCalledWith('Something went wrong.');
+  });
+
+  it('sends the session headers and the body as given', async () => {
+    let seen: { headers: Record<string, string>; body: string } | null = null;
+    demoServer.use(
+      http.post('*/t', async ({ request }) => {
+        seen = { headers: Object.fromEntries(request.headers), body: await request.text() };
+        return HttpResponse.json({});
+      }),
+    );
+    await api.post('/t', { body: '{"a":1}' });
+    expect(seen!.headers.authorization).toBe('basic tok en');
+    expect(seen!.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(seen!.body)).toEqual({ a: 1 });
+  });
+
+  it('gives up after 90 seconds with 408 "Request timeout." and drops the late answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release: () => void = () => {};
+    demoServer.use(
+      http.get(
+        '*/t',
+        () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ late: true })))),
+      ),
+    );
+    const pending = api.get('/t');
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(pending).resolves.toBeNull();
+    expect(sheet).toHaveBeenCalledWith('Request timeout.', { title: '408' });
+    release();
+    vi.useRealTimers();
+  });
+
+  it('shows no sheet while no screen is showing', async () => {
+    navigator.reset();
+    answer(500, envelope('500'));
+    await expect(api.get('/t')).resolves.toBeNull();
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('reports a refused connection as "Something went wrong."', async () => {
+    demoServer.use(http.get('*/t', () => HttpResponse.error()));
+    await expect(api.get('/t')).resolves.toBeNull();
+    expect(sheet).toHaveBeenCalledWith('Something went wrong.');
+  });
+});
+
+describe('decodeBody', () => {
+  const bytes = (s: string) => new TextEncoder().encode(s).buffer;
+  it.each<[string | null, string]>([
+    ['application/json', 'ไทย'],
+    ['application/json; charset=utf-8', 'ไทย'],
+    ['text/plain', 'à¹\u0084à¸\u0097à¸¢'],
+  ])('decodes %s', (type, expected) => {
+    expect(decodeBody(bytes('ไทย'), type)).toBe(expected);
+  });
+});
+
+describe('DataHelper.removeNull', () => {
+  const helper = new DataHelper();
+  it.each<[string, unknown, unknown]>([
+    [
+      'keeps empty texts and zeros, drops null, empty maps and lists',
+      { a: null, b: { c: null }, d: [], e: '', f: 0, g: false },
+      { e: '', f: 0, g: false },
+    ],
+    ['gives null for a map of nulls', { a: null }, null],
+    ['cleans lists', [null, { a: null }, 1], [1]],
+    ['cleans at every depth, in order', { x: [{ y: null, z: 'z' }, []], w: 1 }, { x: [{ z: 'z' }], w: 1 }],
+    ['returns other values unchanged', 'text', 'text'],
+  ])('%s', (_name, input, expected) => {
+    expect(helper.removeNull(input)).toEqual(expected);
+  });
+});

@@ -1,0 +1,45 @@
+import { AppController } from '../src/controllers/app_controller';
+import { demoControl } from '../src/demo/control';
+import { demoEnvironment } from '../src/demo/environment';
+import { demoState } from '../src/demo/state';
+import { navigator, registry, type RouteEntry } from '../src/framework';
+import { configurePlatform, createPlatform, type Platform } from '../src/platform';
+import { environment } from '../src/platform/environment';
+import type { FakeConnectivity } from '../src/platform/connectivity';
+import type { FakeScannerChannel } from '../src/platform/method_channel';
+import type { FakePreferences } from '../src/platform/preferences';
+import type { FakeSecureStorage } from '../src/platform/secure_storage';
+import type { FakeShare } from '../src/platform/share';
+
+export const DEMO_ORIGIN = 'http://demo.test';
+
+export interface FakeDevice extends Platform {
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  connectivity: FakeConnectivity;
+  scannerChannel: FakeScannerChannel;
+  share: FakeShare;
+}
+
+/** Fake device facilities, the demo environment and a fresh demo back end. */
+export function setUpDevice(): FakeDevice {
+  demoState.reset();
+  demoControl.reset();
+  environment.load(demoEnvironment(DEMO_ORIGIN));
+  return configurePlatform(createPlatform('fake')) as FakeDevice;
+}
+
+/** A registered session controller on fake facilities, with its preferences open. */
+export function setUpApp(): { app: AppController; device: FakeDevice } {
+  const device = setUpDevice();
+  const app = registry.put(AppController, new AppController(), { permanent: true });
+  app.pref = device.preferences;
+  return { app, device };
+}
+
+/** Plain pages for the routes a test needs, and a first page so that sheets and dialogs can show. */
+export function setUpRoutes(names: string[] = ['/signIn', '/nav', '/noInternet'], first = names[0]): void {
+  const entries: RouteEntry[] = names.map((name) => ({ name, page: () => null }));
+  navigator.setRoutes(entries);
+  if (first) void navigator.offAllNamed(first);
+}
