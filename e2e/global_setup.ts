@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
-import { findChromium } from './chromium';
+import { findChromium } from '../scripts/find_chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {

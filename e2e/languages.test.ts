@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { resolveAppLocalizations } from '../src/gen_l10n/app_localizations';
+import { loadAppLocalizations, resolveAppLocalizations } from '../src/gen_l10n/app_localizations';
 import { baseUrl, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
 
 setUpBrowser();
@@ -16,6 +16,7 @@ describe('languages', () => {
     await page.goto(baseUrl);
     await expectRoute(page, '/signIn');
     for (const code of ['en', 'ko', 'th', 'tl', 'zh']) {
+      await loadAppLocalizations(code);
       const texts = resolveAppLocalizations(code);
       await page.evaluate((c) => localStorage.setItem('CapacitorStorage.language', JSON.stringify(c)), code);
       await page.reload();

@@ -34,7 +34,7 @@ export async function start(): Promise<ReactElement> {
   const app = registry.put(AppController, new AppController(), { permanent: true });
   const initialRoute = await app.getInitialRoute();
   const language = (await app.pref.getString(PrefKeys.language)) ?? 'en';
-  localeState.setLanguage(language);
+  await localeState.setLanguage(language);
   navigator.setRoutes(Routes.routes);
   navigator.attachHistory(window);
   device.systemChrome.onBackButton(() => navigator.handleSystemBack());

@@ -138,8 +138,9 @@ describe('sign-in options and sign-out', () => {
     expect(await device.preferences.getString('language')).toBeNull();
     await app.updateLocale('th');
     expect(localeState.languageCode).toBe('th');
+    expect(localeState.texts.cancel).not.toBe('Cancel');
     expect(await device.preferences.getString('language')).toBe('th');
-    localeState.setLanguage('en');
+    await localeState.setLanguage('en');
   });
 
   it('a sign-in answer without role or companies gives a plain user with no companies', async () => {

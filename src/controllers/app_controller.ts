@@ -206,7 +206,7 @@ export class AppController extends Controller {
   /** Switches the interface language and remembers it. */
   async updateLocale(languageCode: string | null | undefined): Promise<void> {
     if (languageCode === null || languageCode === undefined) return;
-    localeState.setLanguage(languageCode);
+    await localeState.setLanguage(languageCode);
     await this.pref.setString(PrefKeys.language, languageCode);
   }
 

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   appLocalizationsDelegate,
   fillPlaceholder,
+  loadAppLocalizations,
   isSupportedLocale,
   lookupAppLocalizations,
   resolveAppLocalizations,
@@ -24,6 +25,8 @@ const languages: [string, AppLocalizations][] = [
 ];
 const englishKeys = Object.keys(appLocalizationsEn) as L10nKey[];
 const markers = (text: string) => text.split('@%').length - 1;
+
+beforeAll(() => Promise.all(supportedLanguageCodes.map(loadAppLocalizations)));
 
 // Compile-time checks (run by `tsc`): a language without a key, or with an unknown key, does not type-check.
 const { accepted: _dropped, ...withoutOneKey } = appLocalizationsEn;

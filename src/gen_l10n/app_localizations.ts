@@ -1,8 +1,4 @@
 import { appLocalizationsEn } from './app_localizations_en';
-import { appLocalizationsKo } from './app_localizations_ko';
-import { appLocalizationsTh } from './app_localizations_th';
-import { appLocalizationsTl } from './app_localizations_tl';
-import { appLocalizationsZh } from './app_localizations_zh';
 
 export type L10nKey = keyof typeof appLocalizationsEn;
 /** One read-only text per key; every language must give every key. */
@@ -12,12 +8,13 @@ export type AppLocalizations = { readonly [K in L10nKey]: string };
 export const supportedLanguageCodes = ['en', 'ko', 'tl', 'th', 'zh'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
-const catalogues: Record<SupportedLanguageCode, AppLocalizations> = {
-  en: appLocalizationsEn,
-  ko: appLocalizationsKo,
-  th: appLocalizationsTh,
-  tl: appLocalizationsTl,
-  zh: appLocalizationsZh,
+/** English is always there; every other language is its own chunk, loaded when it is first needed. */
+const catalogues: Partial<Record<SupportedLanguageCode, AppLocalizations>> = { en: appLocalizationsEn };
+const loaders: Record<Exclude<SupportedLanguageCode, 'en'>, () => Promise<AppLocalizations>> = {
+  ko: () => import('./app_localizations_ko').then((m) => m.appLocalizationsKo),
+  th: () => import('./app_localizations_th').then((m) => m.appLocalizationsTh),
+  tl: () => import('./app_localizations_tl').then((m) => m.appLocalizationsTl),
+  zh: () => import('./app_localizations_zh').then((m) => m.appLocalizationsZh),
 };
 
 /**
@@ -143,16 +140,28 @@ export function isSupportedLocale(locale: string): boolean {
 /** The texts of a supported locale; throws for any other language. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const parsed = parseLocale(locale);
-  if (isSupportedCode(parsed.languageCode)) return catalogues[parsed.languageCode];
+  if (isSupportedCode(parsed.languageCode)) {
+    const texts = catalogues[parsed.languageCode];
+    if (texts) return texts;
+    throw new Error(`The texts of "${parsed.languageCode}" are not loaded yet: await loadAppLocalizations first.`);
+  }
   throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${localeText(parsed)}".`);
 }
 
-/** The localization delegate: supported locales load their texts at once (an already completed promise). */
+/** Loads the texts of a locale's language; nothing happens for English, a loaded or an unsupported language. */
+export async function loadAppLocalizations(locale: string): Promise<void> {
+  const code = parseLocale(locale).languageCode;
+  if (!isSupportedCode(code) || code === 'en' || catalogues[code]) return;
+  catalogues[code] = await loaders[code]();
+}
+
+/** The localization delegate: supported locales load their texts (at once when already loaded). */
 export const appLocalizationsDelegate = {
   isSupported: isSupportedLocale,
-  /** The lookup runs inside the call: an unsupported locale throws before any promise exists. */
+  /** An unsupported locale throws inside the call, before any promise exists. */
   load(locale: string): Promise<AppLocalizations> {
-    return Promise.resolve(lookupAppLocalizations(locale));
+    if (!isSupportedLocale(locale)) lookupAppLocalizations(locale);
+    return loadAppLocalizations(locale).then(() => lookupAppLocalizations(locale));
   },
   shouldReload(): boolean {
     return false;
@@ -161,7 +170,8 @@ export const appLocalizationsDelegate = {
 
 /** The texts of a locale, English when the language is absent or not supported. */
 export function resolveAppLocalizations(locale: string | null | undefined): AppLocalizations {
-  return locale && isSupportedLocale(locale) ? lookupAppLocalizations(locale) : appLocalizationsEn;
+  if (!locale || !isSupportedLocale(locale)) return appLocalizationsEn;
+  return catalogues[parseLocale(locale).languageCode as SupportedLanguageCode] ?? appLocalizationsEn;
 }
 
 /** Replaces the first "@%" of a text with the value; a text without "@%" is returned unchanged. */
