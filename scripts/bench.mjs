@@ -69,9 +69,13 @@ for (const file of scripts) {
 }
 times.sort((a, b) => a - b);
 const kb = (bytes) => (bytes / 1024).toFixed(1);
-console.log(`Sign-in route JavaScript, gzipped: ${kb(appBytes)} KB in ${scripts.size - [...scripts].filter((f) => demoChunks.has(f)).length} files (budget ${BUDGET_KB} KB: ${appBytes / 1024 <= BUDGET_KB ? 'within' : 'OVER'})`);
+console.log(
+  `Sign-in route JavaScript, gzipped: ${kb(appBytes)} KB in ${scripts.size - [...scripts].filter((f) => demoChunks.has(f)).length} files (budget ${BUDGET_KB} KB: ${appBytes / 1024 <= BUDGET_KB ? 'within' : 'OVER'})`,
+);
 console.log(`  plus the demo back end, loaded only in demo mode: ${kb(demoBytes)} KB`);
-console.log(`Time to an interactive sign-in screen at 4x CPU throttling, median of ${RUNS}: ${times[Math.floor(RUNS / 2)]} ms (runs: ${times.join(', ')} ms)`);
+console.log(
+  `Time to an interactive sign-in screen at 4x CPU throttling, median of ${RUNS}: ${times[Math.floor(RUNS / 2)]} ms (runs: ${times.join(', ')} ms)`,
+);
 
 const records = resolve(root, 'scripts/bench_records.ts');
 if (existsSync(records)) {
