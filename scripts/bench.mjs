@@ -80,5 +80,7 @@ console.log(
 const records = resolve(root, 'scripts/bench_records.ts');
 if (existsSync(records)) {
   console.log('');
-  spawnSync('npx', ['vite-node', records], { cwd: root, stdio: 'inherit' });
+  // The records benchmark is TypeScript: run it through vite's module runner, with a collectable heap.
+  const load = "await (await import('vite')).runnerImport('./scripts/bench_records.ts', { configFile: false })";
+  spawnSync(process.execPath, ['--expose-gc', '--input-type=module', '-e', load], { cwd: root, stdio: 'inherit' });
 }

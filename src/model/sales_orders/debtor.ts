@@ -1,0 +1,36 @@
+import { defineRecord, f, type Infer } from '../codec';
+
+/** One customer with its main address, contacts and delivery days (`deliveryWindow1` is Monday). */
+export const Debtor = defineRecord('Debtor', {
+  id: f.text(),
+  companyId: f.text(),
+  customerServiceUserId: f.text(),
+  debtorCategoryId: f.text(),
+  debtorCategory: f.text(),
+  customerService: f.text(),
+  code: f.text(),
+  name: f.text(),
+  companyRegNo: f.text(),
+  gstRegNo: f.text(),
+  address1: f.text(),
+  address2: f.text(),
+  address3: f.text(),
+  state: f.text(),
+  postCode: f.text(),
+  country: f.text(),
+  contactPerson1: f.text(),
+  phone1: f.text(),
+  fax1: f.text(),
+  email1: f.text(),
+  active: f.bool(),
+  deliveryWindow1: f.bool(),
+  deliveryWindow2: f.bool(),
+  deliveryWindow3: f.bool(),
+  deliveryWindow4: f.bool(),
+  deliveryWindow5: f.bool(),
+  deliveryWindow6: f.bool(),
+  deliveryWindow7: f.bool(),
+  createdDate: f.text(),
+  createdBy: f.text(),
+});
+export type Debtor = Infer<typeof Debtor>;
