@@ -1,4 +1,8 @@
+import DeviceThermostat from '@mui/icons-material/DeviceThermostat';
+import { Box, Divider, Typography } from '@mui/material';
 import { makeAutoObservable } from 'mobx';
+import { createElement, type ReactElement } from 'react';
+import { appColors } from './theme';
 
 /** The display size in logical pixels, kept up to date. */
 class DisplayMetrics {
@@ -23,7 +27,10 @@ export const displayMetrics = new DisplayMetrics();
 export const kDisplayWidth = (): number => displayMetrics.width;
 export const kDisplayHeight = (): number => displayMetrics.height;
 
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+export const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
+
+/** The first character in upper case and every other in lower case ("Select P.O. Date" gives "Select p.o. date"). */
+export const capitalizeFirst = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
 /** The shared inset on all four sides: 5% of the display width, 15 to 30. */
 export const kDefaultPadding = (): number => clamp(kDisplayWidth() * 0.05, 15, 30);
@@ -31,25 +38,97 @@ export const kDefaultPadding = (): number => clamp(kDisplayWidth() * 0.05, 15, 3
 /** The shared left and right inset of screen content: 6% of the display width, 20 to 35. */
 export const kHorizontalPadding = (): number => clamp(kDisplayWidth() * 0.06, 20, 35);
 
-/** Outlined button in a colour on white. */
-export function outlinedElevatedButton(color: string) {
-  return {
-    bgcolor: '#FFFFFF',
-    color,
-    border: `1px solid ${color}`,
-    borderRadius: 100,
-    boxShadow: 'none',
-    '&:hover': { bgcolor: '#FFFFFF', boxShadow: 'none' },
-  };
+/** 10 left and right, 5 top and bottom (a CSS padding). */
+export const kSmallPadding = '5px 10px';
+
+/** The corner radius of rounded boxes. */
+export const kBorderRadius = 15;
+
+/** The width of long status badges: 12% of the display width, at least 65. */
+export const longStatusPadding = (): number => Math.max(65, kDisplayWidth() * 0.12);
+
+/** A blue glow around a box (a CSS box shadow). */
+export const kBlueShadow = (): string => `0 0 ${kDisplayWidth() * 0.01}px 0 rgba(6, 95, 177, 0.3)`;
+
+/** The shadow of the list and detail cards. */
+export const kCardShadow = '0 4px 5px 0 rgba(0, 0, 0, 0.047)';
+
+/** A hairline divider in the tertiary colour inside a CSS padding (default 12 above and below). */
+export function buildDivider(padding = '12px 0'): ReactElement {
+  return createElement(
+    Box,
+    { sx: { p: padding } },
+    createElement(Divider, { sx: { borderColor: appColors.tertiary, borderBottomWidth: 0.5 } }),
+  );
 }
 
-/** Button filled with a colour. */
-export function filledElevatedButton(color: string) {
+/** A pill-shaped flat button style filled with a colour; `padding` is a CSS padding. */
+export function filledElevatedButton(color: string, padding?: string) {
   return {
     bgcolor: color,
     color: '#FFFFFF',
     borderRadius: 100,
     boxShadow: 'none',
     '&:hover': { bgcolor: color, boxShadow: 'none' },
+    ...(padding === undefined ? {} : { p: padding }),
   };
+}
+
+/** A pill-shaped flat white button style with a 1.5-wide border in a colour. */
+export function outlinedElevatedButton(color: string) {
+  return {
+    bgcolor: '#FFFFFF',
+    color,
+    border: `1.5px solid ${color}`,
+    borderRadius: 100,
+    boxShadow: 'none',
+    '&:hover': { bgcolor: '#FFFFFF', border: `1.5px solid ${color}`, boxShadow: 'none' },
+  };
+}
+
+const statusColors: Record<string, string> = {};
+const statusTable: [string, string[]][] = [
+  ['#FBB000', ['PENDING', 'IN PROCESS', 'IN PROGRESS', 'PROCESSING', 'W.I.P', 'PROCESSED']],
+  ['#FF9800', ['READY TO START', 'READY TO COUNT', 'OUT FOR DELIVERY', 'SHIPPED']],
+  ['#8A5300', ['DELIVERED']],
+  ['#005F2C', ['RECEIVED']],
+  ['#64C08F', ['ACTIVE', 'CONFIRMED']],
+  ['#0088FD', ['COMPLETED', 'COMPLETED (VARIANCE)', 'COMPLETED (PARTIAL)', 'COMPLETED\n\u00A0(VARIANCE)']],
+  ['#E85858', ['CANCELLED', 'REJECTED']],
+  ['#0093A7', ['SUBMITTED']],
+  ['#F05AE1', ['APPROVED']],
+  ['#63B7FF', ['ASSIGNED']],
+  ['#8A88DC', ['CONVERTED']],
+  ['#910057', ['OVERDUE']],
+  ['#FFA5E6', ['POSTED']],
+];
+for (const [color, texts] of statusTable) for (const text of texts) statusColors[text] = color;
+
+/** The grey of new, inactive and closed documents and of every status not in the table. */
+export const kStatusGrey = '#C8C8C8';
+
+/** The colour of a document status text (compared in upper case, exactly). */
+export function getStatusColor(status: string): string {
+  return statusColors[status.toUpperCase()] ?? kStatusGrey;
+}
+
+export interface TempProbeEntry {
+  value: string;
+  label: string;
+}
+
+/** The kinds of BLE temperature probe, in display order. */
+export const tempProbeEntries: readonly TempProbeEntry[] = [
+  { value: 'BLE_MFT', label: 'Multi-Function' },
+  { value: 'BLE_IRT', label: 'Infrared' },
+];
+
+/** How a probe kind shows in its menu: the label in capitals, then a thermometer. */
+export function buildTempProbeLabel(entry: TempProbeEntry): ReactElement {
+  return createElement(
+    Box,
+    { sx: { display: 'flex', alignItems: 'center', width: '100%' } },
+    createElement(Typography, { variant: 'bodyMedium', sx: { flex: 1 } }, entry.label.toUpperCase()),
+    createElement(DeviceThermostat, { sx: { fontSize: 20, color: appColors.primary, ml: '7px' } }),
+  );
 }

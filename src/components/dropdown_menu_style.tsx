@@ -1,7 +1,40 @@
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { MenuItem, Select, Typography } from '@mui/material';
+import { MenuItem, Select, Typography, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { kDisplayHeight, kDisplayWidth } from '../constants';
+import { outlineBordersSx, type InputDecoration } from './input_decorations';
+import { appColors } from '../theme';
+
+const menuShadow = '0 4px 8px 0 rgba(0, 0, 0, 0.5)';
+
+/** The opened menu of a drop-down field: square top corners, bottom ones rounded by 20 (it hangs under its field). */
+export function buildDropdownMenuStyle(): SxProps<Theme> {
+  return { boxShadow: menuShadow, backgroundImage: 'none', borderRadius: '0 0 20px 20px' };
+}
+
+/** The opened menu with all four corners rounded by 20. */
+export function buildRoundedDropdownMenuStyle(): SxProps<Theme> {
+  return { boxShadow: menuShadow, backgroundImage: 'none', borderRadius: '20px' };
+}
+
+/** A drop-down field with a tertiary outline rounded by 12 (the error colour in error). */
+export function buildOutlinedDropdownInputStyle(): InputDecoration {
+  return {
+    variant: 'outlined',
+    sx: [outlineBordersSx(12, appColors.tertiary), { '& .MuiOutlinedInput-root': { px: '20px', py: 0 } }],
+  };
+}
+
+/** A drop-down field without a visible outline in any state; `contentPadding` is a CSS padding (default 0 20px). */
+export function buildDropdownInputStyle(options: { contentPadding?: string } = {}): InputDecoration {
+  return {
+    variant: 'outlined',
+    sx: [
+      outlineBordersSx(12, 'transparent', 'transparent'),
+      { '& .MuiOutlinedInput-root': { p: options.contentPadding ?? '0 20px' } },
+    ],
+  };
+}
 
 export interface DropdownItem {
   value: string;

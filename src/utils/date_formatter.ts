@@ -1,0 +1,47 @@
+import { format, isValid, parse, type Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { ko } from 'date-fns/locale/ko';
+import { th } from 'date-fns/locale/th';
+import { zhCN } from 'date-fns/locale/zh-CN';
+import { localeState } from '../framework';
+
+const displayLocales: Record<string, Locale> = { ko, th, zh: zhCN };
+
+/** The date-fns locale of the interface language (English where date-fns has none). */
+export function displayLocale(): Locale {
+  return displayLocales[localeState.languageCode] ?? enUS;
+}
+
+/** Date texts for the back end (fixed, language-independent) and for display. */
+export class DateTimeFormat {
+  /** "yyyy-MM-dd" from the date's own calendar fields; no date gives "". */
+  static formatApiDate(date?: Date | null): string {
+    return date ? format(date, 'yyyy-MM-dd') : '';
+  }
+
+  /**
+   * Joins a date "dd-MMM-yyyy" (English month, as in 05-Jan-2024) and a time "hh:mmaa" (as in 02:30PM)
+   * into one local date-time; throws a RangeError for a text that does not fit.
+   */
+  static parseDateTime(dateText: string, timeText: string): Date {
+    const text = `${dateText} ${timeText}`;
+    const parsed = parse(text, 'dd-MMM-yyyy hh:mma', new Date(2000, 0, 1), { locale: enUS });
+    if (!isValid(parsed)) throw new RangeError(`Not a date and time: "${text}"`);
+    return parsed;
+  }
+
+  /** A date in a display pattern, with the month and day names of the interface language. */
+  static formatDisplay(date: Date, pattern: string): string {
+    return format(date, pattern, { locale: displayLocale() });
+  }
+}
+
+/** Midnight of a day `days` after (or, negative, before) today, normalised across month and year ends. */
+export function dayFromToday(days: number, now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+
+/** The same day at midnight. */
+export function dateOnly(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}

@@ -1,0 +1,84 @@
+/**
+ * Decimal patterns of the "#,##0.00" kind: "0" is a digit always shown, "#" a digit shown when it is
+ * not a leading or trailing zero, "," marks the grouping (its distance to the integer's end is the group
+ * size). Rounding is half away from zero. The symbols are fixed ("," and "."), whatever the language.
+ */
+export class NumberFormat {
+  private readonly minimumIntegerDigits: number;
+  private readonly minimumFractionDigits: number;
+  private readonly maximumFractionDigits: number;
+  private readonly groupingSize: number;
+
+  constructor(readonly pattern: string) {
+    const [integerPattern = '', fractionPattern = ''] = pattern.split('.');
+    this.minimumIntegerDigits = (integerPattern.match(/0/g) ?? []).length;
+    this.minimumFractionDigits = (fractionPattern.match(/0/g) ?? []).length;
+    this.maximumFractionDigits = (fractionPattern.match(/[0#]/g) ?? []).length;
+    const lastComma = integerPattern.lastIndexOf(',');
+    this.groupingSize = lastComma < 0 ? 0 : integerPattern.length - lastComma - 1;
+  }
+
+  format(value: number): string {
+    if (Number.isNaN(value)) return 'NaN';
+    if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
+    const magnitude = Math.abs(value);
+    const power = 10 ** this.maximumFractionDigits;
+    let integerPart = Math.floor(magnitude);
+    // The fraction is scaled on its own, so large amounts keep their integer digits exact.
+    let fractionPart = Math.round((magnitude - integerPart) * power);
+    if (fractionPart >= power) {
+      integerPart += 1;
+      fractionPart -= power;
+    }
+    const fractionDigits = this.fractionText(fractionPart);
+    let integerDigits = integerPart === 0 ? '' : integerPart.toLocaleString('en-US', { useGrouping: false });
+    if (integerDigits.length > 0 || this.minimumIntegerDigits > 0) {
+      integerDigits = integerDigits.padStart(this.minimumIntegerDigits, '0');
+    } else if (fractionDigits === '') {
+      integerDigits = '0';
+    }
+    const text = this.group(integerDigits) + (fractionDigits === '' ? '' : `.${fractionDigits}`);
+    // A value that rounds to zero shows without a sign.
+    const isZero = integerPart === 0 && fractionPart === 0;
+    return value < 0 && !isZero ? `-${text}` : text;
+  }
+
+  private fractionText(fractionPart: number): string {
+    if (this.maximumFractionDigits === 0) return '';
+    let digits = String(fractionPart).padStart(this.maximumFractionDigits, '0');
+    while (digits.length > this.minimumFractionDigits && digits.endsWith('0')) digits = digits.slice(0, -1);
+    return digits;
+  }
+
+  private group(digits: string): string {
+    const size = this.groupingSize;
+    if (size <= 0 || digits.length <= size) return digits;
+    const parts: string[] = [];
+    for (let end = digits.length; end > 0; end -= size) parts.unshift(digits.slice(Math.max(0, end - size), end));
+    return parts.join(',');
+  }
+}
+
+const formats = new Map<string, NumberFormat>();
+
+/** Formats a number with a decimal pattern such as "#,##0.00". */
+export function formatNumber(value: number, pattern: string): string {
+  let format = formats.get(pattern);
+  if (!format) {
+    format = new NumberFormat(pattern);
+    formats.set(pattern, format);
+  }
+  return format.format(value);
+}
+
+/** A decimal as the back end's other clients print it: whole values keep ".0" (3 gives "3.0"). */
+export function dartNumberText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
+}
+
+/** Rounds half away from zero to a number of decimal places. */
+export function roundHalfAwayFromZero(value: number, decimals = 0): number {
+  const factor = 10 ** decimals;
+  const scaled = value * factor;
+  return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / factor;
+}
