@@ -1,13 +1,19 @@
 import { AppController } from '../src/controllers/app_controller';
 import { demoControl } from '../src/demo/control';
+import { aiDemoState } from '../src/demo/handlers/ai';
 import { demoEnvironment } from '../src/demo/environment';
 import { demoState } from '../src/demo/state';
 import { navigator, registry, type RouteEntry } from '../src/framework';
 import { configurePlatform, createPlatform, type Platform } from '../src/platform';
 import { environment } from '../src/platform/environment';
+import type { FakeAudioRecorder, FakeSoundPlayer } from '../src/platform/audio';
 import type { FakeConnectivity } from '../src/platform/connectivity';
+import type { FakeLocalNotifications } from '../src/platform/local_notifications';
+import type { FakeLocationService } from '../src/platform/location';
 import type { FakeScannerChannel } from '../src/platform/method_channel';
+import type { FakePermissions } from '../src/platform/permissions';
 import type { FakePreferences } from '../src/platform/preferences';
+import type { FakePushMessaging } from '../src/platform/push_messaging';
 import type { FakeSecureStorage } from '../src/platform/secure_storage';
 import type { FakeShare } from '../src/platform/share';
 
@@ -19,12 +25,19 @@ export interface FakeDevice extends Platform {
   connectivity: FakeConnectivity;
   scannerChannel: FakeScannerChannel;
   share: FakeShare;
+  pushMessaging: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+  audioRecorder: FakeAudioRecorder;
+  soundPlayer: FakeSoundPlayer;
+  permissions: FakePermissions;
+  location: FakeLocationService;
 }
 
 /** Fake device facilities, the demo environment and a fresh demo back end. */
 export function setUpDevice(): FakeDevice {
   demoState.reset();
   demoControl.reset();
+  aiDemoState.reset();
   environment.load(demoEnvironment(DEMO_ORIGIN));
   return configurePlatform(createPlatform('fake')) as FakeDevice;
 }

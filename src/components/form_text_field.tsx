@@ -21,12 +21,17 @@ export interface FormTextFieldProps {
   autoComplete?: string;
   slotInputProps?: Record<string, unknown>;
   sx?: TextFieldProps['sx'];
+  /** Several lines: the enter key starts a new line; the field grows up to `maxRows` and then scrolls. */
+  multiline?: boolean;
+  minRows?: number;
+  maxRows?: number;
+  disabled?: boolean;
 }
 
 /** A text field bound to a text controller, validated by its form when the form asks. */
 export const FormTextField = observer(function FormTextField(props: FormTextFieldProps) {
   const { controller, decoration, form, name, validator } = props;
-  const input = useRef<HTMLInputElement | null>(null);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   useEffect(() => {
     controller.bindFocus(() => input.current?.focus());
     return () => controller.bindFocus(null);
@@ -41,6 +46,10 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
       variant={decoration.variant}
       fullWidth
       size="small"
+      multiline={props.multiline}
+      minRows={props.multiline ? (props.minRows ?? 1) : undefined}
+      maxRows={props.maxRows}
+      disabled={props.disabled}
       value={controller.text}
       error={Boolean(error)}
       helperText={error}
@@ -53,7 +62,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         props.onChanged?.(event.target.value);
       }}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') props.onSubmitted?.();
+        if (event.key === 'Enter' && !props.multiline) props.onSubmitted?.();
       }}
       sx={mergeSx(decoration.sx, props.sx)}
       slotProps={{

@@ -9,15 +9,23 @@ describe('snackbars', () => {
   it('title-cases the title and uses the colours and durations of each kind', () => {
     const info = infoSnackbar('Saved', 'success');
     const error = errorSnackbar('Nope', 'ERROR FOUND');
-    expect([info.spec.title, info.spec.background, info.spec.durationMs]).toEqual(['Success', '#065FB1', 3000]);
-    expect([error.spec.title, error.spec.background, error.spec.durationMs]).toEqual(['Error Found', '#D86565', 2000]);
+    expect([info.options.title, info.options.background, info.options.durationMs]).toEqual([
+      'Success',
+      '#065FB1',
+      3000,
+    ]);
+    expect([error.options.title, error.options.background, error.options.durationMs]).toEqual([
+      'Error Found',
+      '#D86565',
+      2000,
+    ]);
   });
 
   it('brings the uploading notice back each time it closes while uploads run, and not after', async () => {
     vi.useFakeTimers();
     const isUploading = obs(true);
     const first = mediaUploadingSnackbar({ isUploading });
-    expect(first.spec).toMatchObject({
+    expect(first.options).toMatchObject({
       title: 'Upload in progress',
       durationMs: 5000,
       dismissible: false,

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/demo_server';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
 import { demoControl } from '../demo/control';
@@ -80,9 +80,12 @@ describe('getInitialRoute', () => {
     expect(app.packageObject.value.isStockOutQuickMode).toBe(true);
     // serverMode 0: media on the company's own server.
     expect(app.user.value.blobUrl).toBe('http://demo.test/demo-media/local');
+    await vi.waitFor(() => expect(requests).toHaveLength(3));
     expect(requests).toEqual([
       'POST /api/users/authenticateAppV2'.replace('/api', '/demo-api'),
       expect.stringMatching(/^PUT \/demo-api\/users\/loginbranch\/.+\/b-northwind-penang$/),
+      // Every successful branch choice also loads the announcements.
+      'GET /demo-api/announcement/allActiveOnly',
     ]);
   });
 

@@ -1,11 +1,34 @@
 import { Controller, localeState, navigator, obs, obsList } from '../framework';
-import type { JsonObject } from '../model/codec';
 import { LoginToken, type CompanyToken, type LoginFeature } from '../model/auth/login_token';
 import { PackageObject } from '../model/auth/package_object';
 import type { MenuFeatures, User } from '../model/auth/user';
+import type { BranchToken as BranchTokenRecord } from '../model/auth/login_token';
+import type { Announcement } from '../model/announcement';
+import type { Debtor } from '../model/sales_orders/debtor';
+import type { UserObject } from '../model/user_object';
+import { getAnnouncements, saveAnnouncementIds } from './app/announcements';
+import { downloadDocument, downloadFromBlob, isImageExist } from './app/downloads';
+import {
+  fetchBranchList,
+  fetchDebtorList,
+  fetchDriverList,
+  fetchFlightOpsItems,
+  type GlobalKey,
+} from './app/cached_lists';
+import { checkStorePurchaseFeature, mapUserFeatures } from './app/features';
+import { DriverLocation } from './app/driver_location';
+import { setNotifications } from './app/push';
+import { VoiceAssistant } from './app/voice_assistant';
+import { CurrentPlaceLatLng } from '../model/current_place';
+import type { LocationFix, LocationService } from '../platform/location';
+import type { PushMessaging } from '../platform/push_messaging';
+import { NotificationHelper } from '../utils/notification_helper';
+import { VorlithApiHelper } from '../utils/vorlith_api_helper';
+import { VorlithVUVApiHelper } from '../utils/vuv_api_helper';
 import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import type { Preferences } from '../platform/preferences';
+import { AzureStorageHelper } from '../utils/azure_helper';
 import { DialogHelper } from '../utils/dialog_helper';
 import { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import { IScanApi } from '../utils/scanner_helper';
@@ -44,6 +67,11 @@ export const DEFAULT_CONNECTIVITY_HOST = 'www.google.com';
  */
 export class AppController extends Controller {
   readonly apiHelper: OstrelApiHelper;
+  readonly vuvApiHelper = new VorlithVUVApiHelper(() => this.token);
+  readonly aiApiHelper = new VorlithApiHelper(() => this.token);
+  readonly storageHelper: AzureStorageHelper = new AzureStorageHelper(this);
+  readonly notificationHelper = new NotificationHelper();
+  readonly messaging: PushMessaging = platform().pushMessaging;
   readonly dialogHelper = new DialogHelper();
   readonly scanApi = new IScanApi();
 
@@ -66,10 +94,34 @@ export class AppController extends Controller {
   readonly branchEntries = obsList<DropdownEntry>();
   readonly selectedCompanyId = obs('');
   readonly selectedBranchId = obs('');
+  readonly isAIOrielZuriEnabled = obs(false);
+  readonly assistantMessage = obs('');
+  readonly isSpeechInitialized = obs(false);
+  readonly isRecording = obs(false);
+  readonly isScaledUp = obs(false);
+  readonly scale = obs(1.0);
+  readonly rotation = obs(0.0);
+  /** A machine-order screen is open (its screens set and clear it). */
+  isOrderPending = false;
+  readonly voiceAssistant = new VoiceAssistant(this, () => this.storageHelper);
+  /** The driver's last position. */
+  readonly currentPosition = obs(new CurrentPlaceLatLng());
+  /** True while the first fix after the position stream's start is awaited. */
+  readonly isTracking = obs(false);
+  readonly driverLocation = new DriverLocation(this);
+  /** One key per cached driver and customer id, for that record's row in search lists. */
+  readonly widgetKeys = new Map<string, GlobalKey>();
+  readonly debtors = obsList<Debtor>();
+  readonly drivers = obsList<UserObject>();
+  readonly branches = obsList<BranchTokenRecord>();
+  readonly noNewAnnouncement = obs(false);
+  readonly announcements = obsList<Announcement>();
+  readonly unseenAnnouncements = obsList<Announcement>();
 
   constructor() {
     super();
     this.apiHelper = new OstrelApiHelper(() => this.token);
+    this.apiHelper.mediaBase = () => this.user.value.blobUrl ?? '';
   }
 
   startLoading(): void {
@@ -113,10 +165,9 @@ export class AppController extends Controller {
     }
   }
 
-  /** Push set-up: the device's push token is kept under "fcmToken". */
-  async setNotifications(): Promise<void> {
-    const token = await platform().pushMessaging.getToken();
-    if (token) void platform().secureStorage.write(SecureKeys.fcmToken, token);
+  /** Push set-up: the push token under "fcmToken", the message streams and the notification channels. */
+  setNotifications(): Promise<void> {
+    return setNotifications(this, platform().secureStorage);
   }
 
   /** The sign-in request body, keys in the back end's order. */
@@ -162,15 +213,7 @@ export class AppController extends Controller {
 
   /** The menus and rights of the session user from the sign-in answer's feature rights. */
   mapUserFeatures(features: LoginFeature[], user: User = this.user.value): MenuFeatures {
-    const rights: Record<string, LoginFeature> = {};
-    for (const feature of features) rights[feature.featureState] = feature;
-    user.featureRights = rights;
-    const menus: MenuFeatures = {
-      dashboard: [] as JsonObject[],
-      features: [] as JsonObject[],
-      navBarFeatures: [] as JsonObject[],
-    };
-    return menus;
+    return mapUserFeatures(features, user, () => void this.fetchFlightOpsItems());
   }
 
   /** Keeps the sign-in options of the form. */
@@ -198,6 +241,7 @@ export class AppController extends Controller {
   /** Ends the session on the device; `fromApp` also returns to the sign-in screen. */
   async logoutUser(options: { fromApp?: boolean } = {}): Promise<void> {
     await platform().secureStorage.deleteAll();
+    this.driverLocation.stop();
     void this.pref?.remove(PrefKeys.selectedCompanyId);
     void this.pref?.remove(PrefKeys.selectedBranchId);
     if (options.fromApp) void navigator.offAllNamed('/signIn');
@@ -267,13 +311,72 @@ export class AppController extends Controller {
   }
 
   /** Shows the store-purchase tile when the company has the feature switched on. */
-  checkStorePurchaseFeature(): void {}
+  checkStorePurchaseFeature(): void {
+    const user = this.user.value;
+    if (checkStorePurchaseFeature(user, this.packageObject.value)) this.user.value = { ...user };
+  }
 
   /** Makes the voice assistant available when the rights and the company allow it. */
-  async checkAIOrielZuriFeature(): Promise<void> {}
+  checkAIOrielZuriFeature(): Promise<void> {
+    return this.voiceAssistant.checkAIOrielZuriFeature();
+  }
 
-  /** Loads the active announcements. */
-  async getAnnouncements(): Promise<void> {}
+  /** Loads the active announcements; a normal load also finds the unseen ones. */
+  getAnnouncements(options: { isRefresh?: boolean } = {}): Promise<void> {
+    return getAnnouncements(this, options);
+  }
+
+  saveAnnouncementIds(ids: Iterable<string>): Promise<void> {
+    return saveAnnouncementIds(this, ids);
+  }
+
+  /** The cached lists of the session. */
+  fetchDebtorList(): Promise<void> {
+    return fetchDebtorList(this);
+  }
+
+  fetchDriverList(): Promise<void> {
+    return fetchDriverList(this);
+  }
+
+  fetchBranchList(): Promise<void> {
+    return fetchBranchList(this);
+  }
+
+  fetchFlightOpsItems(): Promise<void> {
+    return fetchFlightOpsItems(this);
+  }
+
+  /** The voice assistant's microphone switch: starts listening, or stops and asks the question. */
+  toggleListening(): Promise<void> {
+    return this.voiceAssistant.toggleListening();
+  }
+
+  /** True when location access is usable; the position stream then runs. */
+  handlePermission(): Promise<boolean> {
+    return this.driverLocation.handlePermission();
+  }
+
+  initializePositionStream(location: LocationService): Promise<void> {
+    return this.driverLocation.initializePositionStream(location);
+  }
+
+  setPosition(fix: LocationFix): Promise<void> {
+    return this.driverLocation.setPosition(fix);
+  }
+
+  /** Reports the current position for a route plan under delivery. */
+  updateDriverPosition(routePlanId: string, options: { hideErrorSheet?: boolean } = {}): Promise<void> {
+    return this.driverLocation.updateDriverPosition(routePlanId, options);
+  }
+
+  get isPositionStreamStarted(): boolean {
+    return this.driverLocation.isPositionStreamStarted;
+  }
+
+  override onClose(): void {
+    this.voiceAssistant.dispose();
+  }
 
   /** The company entries of the selection dialog, then its branch entries. */
   buildCompanyEntries(): void {
@@ -300,5 +403,25 @@ export class AppController extends Controller {
     if (options.isRebuild === true) this.selectedBranchId.value = first;
     else if (options.isRebuild === false) this.selectedBranchId.value = current ?? first;
     else this.selectedBranchId.value = this.selectedBranchId.value !== '' ? (current ?? first) : first;
+  }
+
+  /** Downloads a rendered PDF as `fileName`.pdf into the temporary folder and opens it. */
+  downloadPDF(path: string, fileName: string): Promise<void> {
+    return downloadDocument(this, path, fileName, 'pdf');
+  }
+
+  /** Downloads a rendered spreadsheet as `fileName`.xlsx into the temporary folder and opens it. */
+  downloadExcel(path: string, fileName: string): Promise<void> {
+    return downloadDocument(this, path, fileName, 'xlsx');
+  }
+
+  /** Opens a stored file, downloading it first unless its local copy is there. */
+  downloadFromBlob(fileName: string, blobPath: string): Promise<void> {
+    return downloadFromBlob(this, fileName, blobPath);
+  }
+
+  /** Whether the stored picture can be shown (a HEAD request answered 200). */
+  isImageExist(blobPath: string | null | undefined): Promise<boolean> {
+    return isImageExist(this, blobPath);
   }
 }

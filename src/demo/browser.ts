@@ -1,5 +1,7 @@
 import { setupWorker } from 'msw/browser';
+import { backgroundDemo } from './background';
 import { demoControl } from './control';
+import { devicesDemo } from './devices';
 import { demoHandlers } from './handlers';
 import { demoState } from './state';
 
@@ -19,6 +21,8 @@ export async function startDemo(): Promise<void> {
     ostrelDemo: {
       control: demoControl,
       state: demoState,
+      ...backgroundDemo,
+      devices: devicesDemo,
       /** Survives a reload, so a start can be made offline. */
       setOffline(offline: boolean) {
         demoControl.offline = offline;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { navigator, registry, snackbars } from './get';
-import { SNACKBAR_ANIMATION_MS, type SnackbarSpec } from './snackbar';
+import { SNACKBAR_ANIMATION_MS, type SnackbarOptions } from './snackbar';
 import { FormKey, TextEditingController } from './text_controller';
 
 class PageController extends Controller {
@@ -145,7 +145,7 @@ describe('registry', () => {
 
 describe('snackbar queue', () => {
   afterEach(() => vi.useRealTimers());
-  const spec = (message: string, durationMs = 2000): SnackbarSpec => ({
+  const options = (message: string, durationMs = 2000): SnackbarOptions => ({
     message,
     durationMs,
     background: '#000',
@@ -155,8 +155,8 @@ describe('snackbar queue', () => {
 
   it('shows one at a time, in the order requested', () => {
     vi.useFakeTimers();
-    const first = snackbars.show(spec('one'));
-    const second = snackbars.show(spec('two'));
+    const first = snackbars.show(options('one'));
+    const second = snackbars.show(options('two'));
     expect(snackbars.current).toBe(first);
     expect(second.status).toBe('waiting');
     vi.advanceTimersByTime(SNACKBAR_ANIMATION_MS + 2000);
@@ -169,9 +169,9 @@ describe('snackbar queue', () => {
 
   it('closing all closes the one on screen, then shows the first waiting one and drops the rest', () => {
     vi.useFakeTimers();
-    const onScreen = snackbars.show(spec('upload', 5000));
-    const result = snackbars.show(spec('result'));
-    const dropped = snackbars.show(spec('dropped'));
+    const onScreen = snackbars.show(options('upload', 5000));
+    const result = snackbars.show(options('result'));
+    const dropped = snackbars.show(options('dropped'));
     vi.advanceTimersByTime(SNACKBAR_ANIMATION_MS);
     snackbars.closeAll();
     expect(onScreen.status).toBe('closing');

@@ -7,6 +7,6 @@ export { NavigatorView } from './navigator_view';
 export { showBottomSheet, showDialog } from './overlays';
 export { Registry, type ControllerType } from './registry';
 export { obs, obsList, Rx } from './rx';
-export { SnackbarQueue, type SnackbarSpec } from './snackbar';
+export { SnackbarQueue, type SnackbarOptions } from './snackbar';
 export { FormKey, TextEditingController, type Validator } from './text_controller';
 export { mergeSx } from './sx';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 export type SnackbarStatus = 'waiting' | 'opening' | 'open' | 'closing' | 'closed';
 
-export interface SnackbarSpec {
+export interface SnackbarOptions {
   title?: string;
   message: string;
   background: string;
@@ -22,7 +22,7 @@ export class SnackbarHandle {
   private listeners = new Set<(status: SnackbarStatus) => void>();
 
   constructor(
-    readonly spec: SnackbarSpec,
+    readonly options: SnackbarOptions,
     private readonly queue: SnackbarQueue,
   ) {
     makeObservable(this, { status: observable, setStatus: action });
@@ -64,8 +64,8 @@ export class SnackbarQueue {
     return this.waiting.length;
   }
 
-  show(spec: SnackbarSpec): SnackbarHandle {
-    const handle = new SnackbarHandle(spec, this);
+  show(options: SnackbarOptions): SnackbarHandle {
+    const handle = new SnackbarHandle(options, this);
     this.waiting.push(handle);
     if (!this.current) this.showNext();
     return handle;
@@ -85,7 +85,7 @@ export class SnackbarQueue {
     next.setStatus('opening');
     this.schedule(() => {
       next.setStatus('open');
-      this.schedule(() => this.close(next), next.spec.durationMs);
+      this.schedule(() => this.close(next), next.options.durationMs);
     }, SNACKBAR_ANIMATION_MS);
   }
 

@@ -9,12 +9,12 @@ export const SnackbarHost = observer(function SnackbarHost() {
   const handle = snackbars.current;
   const touchStart = useRef<{ x: number; y: number } | null>(null);
   if (!handle || handle.status === 'closed' || handle.status === 'waiting') return null;
-  const { spec } = handle;
+  const { options } = handle;
   const shown = handle.status === 'opening' || handle.status === 'open';
   const onSwipeEnd = (x: number, y: number) => {
     const start = touchStart.current;
     touchStart.current = null;
-    if (!start || !spec.dismissible) return;
+    if (!start || !options.dismissible) return;
     if (Math.abs(x - start.x) > 60 || start.y - y > 30) handle.close();
   };
   return (
@@ -32,16 +32,16 @@ export const SnackbarHost = observer(function SnackbarHost() {
           zIndex: 2000,
           p: '16px',
           borderRadius: '15px',
-          bgcolor: spec.background,
-          color: spec.textColor,
+          bgcolor: options.background,
+          color: options.textColor,
           boxShadow: 3,
           touchAction: 'none',
         }}
       >
-        {spec.title ? (
-          <Typography sx={{ fontSize: 16, fontWeight: 800, color: 'inherit' }}>{spec.title}</Typography>
+        {options.title ? (
+          <Typography sx={{ fontSize: 16, fontWeight: 800, color: 'inherit' }}>{options.title}</Typography>
         ) : null}
-        <Typography sx={{ fontSize: 14, fontWeight: 300, color: 'inherit' }}>{spec.message}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 300, color: 'inherit' }}>{options.message}</Typography>
       </Box>
     </Slide>
   );

@@ -4,6 +4,8 @@ export const environmentKeys = [
   'LOCAL_URL',
   'BLOB_URL',
   'AZURE_BLOB_ACCOUNT',
+  'AZURE_BLOB_DOMAIN',
+  'UPLOAD_URL',
   'VORLITH_AI_URL',
   'VORLITH_WHISPER_URL',
   'VORLITH_VUV_URL',

@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
 /** The cloud project options of push messaging. */
@@ -9,24 +10,104 @@ export interface PushOptions {
   storageBucket: string;
 }
 
-/** Push messaging: set-up and the device's token. */
+/** A received push message: its key-value data (every value text). */
+export interface PushMessage {
+  messageId?: string;
+  data: Record<string, string>;
+}
+
+export type PushListener = (message: PushMessage) => void;
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+
+export interface PushPermissionRequest {
+  alert: boolean;
+  announcement: boolean;
+  badge: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  sound: boolean;
+}
+
+/** Push messaging: set-up, the device's token and the message streams. */
 export interface PushMessaging {
   initializeApp(options: PushOptions): Promise<void>;
   /** The device's push token; null when push is not available. */
   getToken(): Promise<string | null>;
+  /** The Apple push token (Apple platforms only); null elsewhere. */
+  getAPNSToken(): Promise<string | null>;
+  /** Handles messages that arrive while the app is in the background or not running. */
+  onBackgroundMessage(handler: BackgroundMessageHandler): void;
+  /** Messages that arrive while the app is in the foreground; returns the unsubscribe function. */
+  onMessage(listener: PushListener): () => void;
+  /** Taps on system-shown push notifications that bring the app back from the background. */
+  onMessageOpenedApp(listener: PushListener): () => void;
+  setForegroundNotificationPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
+  requestPermission(options: PushPermissionRequest): Promise<'granted' | 'denied' | 'notDetermined'>;
+  /** The message whose notification launched the app, once; null when none did. */
+  getInitialMessage(): Promise<PushMessage | null>;
 }
 
-/** Plain browsers here get no push service. */
+/** Listeners of one stream. */
+class Listeners {
+  private readonly set = new Set<PushListener>();
+  add(listener: PushListener): () => void {
+    this.set.add(listener);
+    return () => this.set.delete(listener);
+  }
+  emit(message: PushMessage): void {
+    for (const listener of [...this.set]) listener(message);
+  }
+}
+
+/** Plain browsers here get no push service: no token and no messages. */
 export class UnavailablePushMessaging implements PushMessaging {
   async initializeApp(): Promise<void> {}
   async getToken(): Promise<string | null> {
     return null;
   }
+  async getAPNSToken(): Promise<string | null> {
+    return null;
+  }
+  onBackgroundMessage(): void {}
+  onMessage(): () => void {
+    return () => undefined;
+  }
+  onMessageOpenedApp(): () => void {
+    return () => undefined;
+  }
+  async setForegroundNotificationPresentationOptions(): Promise<void> {}
+  async requestPermission(): Promise<'denied'> {
+    return 'denied';
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
 }
 
-/** Android: the Capacitor push plugin registers with the cloud messaging service. */
+function textData(data: unknown): Record<string, string> {
+  const result: Record<string, string> = {};
+  if (typeof data !== 'object' || data === null) return result;
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (typeof value === 'string') result[key] = value;
+  }
+  return result;
+}
+
+/**
+ * Android: the Capacitor push plugin. Foreground messages and taps on system-shown notifications reach the
+ * interface; the plugin runs no script for messages received in the background (the system shows their
+ * notification), so the background handler is kept but never called here.
+ */
 export class NativePushMessaging implements PushMessaging {
   private token: Promise<string | null> | null = null;
+  private readonly messages = new Listeners();
+  private readonly opened = new Listeners();
+  private subscriptions: Promise<PluginListenerHandle[]> | null = null;
 
   async initializeApp(): Promise<void> {
     // The native project carries the cloud options in its own configuration file.
@@ -48,16 +129,99 @@ export class NativePushMessaging implements PushMessaging {
     });
     return this.token;
   }
+
+  async getAPNSToken(): Promise<string | null> {
+    return null;
+  }
+
+  onBackgroundMessage(): void {}
+
+  private subscribe(): void {
+    this.subscriptions ??= Promise.all([
+      PushNotifications.addListener('pushNotificationReceived', (n) =>
+        this.messages.emit({ messageId: n.id, data: textData(n.data) }),
+      ),
+      PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+        this.opened.emit({ messageId: a.notification.id, data: textData(a.notification.data) }),
+      ),
+    ]);
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.subscribe();
+    return this.messages.add(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    this.subscribe();
+    return this.opened.add(listener);
+  }
+
+  async setForegroundNotificationPresentationOptions(): Promise<void> {
+    // Apple platforms only.
+  }
+
+  async requestPermission(): Promise<'granted' | 'denied' | 'notDetermined'> {
+    const status = await PushNotifications.requestPermissions();
+    if (status.receive === 'granted') return 'granted';
+    return status.receive === 'denied' ? 'denied' : 'notDetermined';
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    // A launch tap arrives as a "pushNotificationActionPerformed" event once the listeners are added.
+    return null;
+  }
 }
 
+/** Tests and the demo: messages and taps are injected. */
 export class FakePushMessaging implements PushMessaging {
   options: PushOptions | null = null;
   token: string | null = 'fake-push-token';
+  initialMessage: PushMessage | null = null;
+  permissionRequests: PushPermissionRequest[] = [];
+  backgroundHandler: BackgroundMessageHandler | null = null;
+  private readonly messages = new Listeners();
+  private readonly opened = new Listeners();
 
   async initializeApp(options: PushOptions): Promise<void> {
     this.options = options;
   }
   async getToken(): Promise<string | null> {
     return this.token;
+  }
+  async getAPNSToken(): Promise<string | null> {
+    return null;
+  }
+  onBackgroundMessage(handler: BackgroundMessageHandler): void {
+    this.backgroundHandler = handler;
+  }
+  onMessage(listener: PushListener): () => void {
+    return this.messages.add(listener);
+  }
+  onMessageOpenedApp(listener: PushListener): () => void {
+    return this.opened.add(listener);
+  }
+  async setForegroundNotificationPresentationOptions(): Promise<void> {}
+  async requestPermission(options: PushPermissionRequest): Promise<'granted'> {
+    this.permissionRequests.push(options);
+    return 'granted';
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const message = this.initialMessage;
+    this.initialMessage = null;
+    return message;
+  }
+
+  /** A message received while the app is in the foreground. */
+  receive(data: Record<string, string>): void {
+    this.messages.emit({ data: { ...data } });
+  }
+  /** A message received while the app is in the background. */
+  async receiveInBackground(data: Record<string, string>): Promise<void> {
+    await this.backgroundHandler?.({ data: { ...data } });
+  }
+  /** A tap on a system-shown push notification that brings the app back. */
+  openFromTap(data: Record<string, string>): void {
+    this.opened.emit({ data: { ...data } });
   }
 }

@@ -30,6 +30,10 @@ import { filledElevatedButton, kDisplayWidth, outlinedElevatedButton } from '../
 import type { AppController } from '../controllers/app_controller';
 import { DateRangePickerDialogController } from '../controllers/date_range_picker_dialog_controller';
 import { l10n, mergeSx, navigator, registry, showDialog, type Rx } from '../framework';
+import type { EmailController, EmailDocument } from '../controllers/email_controller';
+import type { ImageSource } from '../platform/media_picker';
+import type { LabelDownloadOptionsHost } from './dialogs/label_download_options_dialog';
+import type { SignatureHost } from './dialogs/signature_pad_dialog';
 import { appColors } from '../theme';
 
 async function appController(): Promise<AppController> {
@@ -515,5 +519,35 @@ export class DialogHelper {
     if (!confirmed) return;
     await app.setBranch({ isReroute: true });
     if (options.isLoading) options.isLoading.value = false;
+  }
+
+  showEmailDialog(document: EmailDocument, controller: EmailController, isLoading: Rx<boolean>): Promise<void> {
+    return import('./dialogs/email_dialog').then((m) => m.showEmailDialog(document, controller, isLoading));
+  }
+
+  showShareOptionsDialog(hasEmail: boolean, message: string, onEmail: () => void, phone: string | null): Promise<void> {
+    return import('./dialogs/share_options_dialog').then((m) =>
+      m.showShareOptionsDialog(hasEmail, message, onEmail, phone),
+    );
+  }
+
+  showQRSelection(callback: (code: string) => Promise<unknown>, fromGallery: () => Promise<unknown>): Promise<void> {
+    return import('./dialogs/qr_selection_dialog').then((m) => m.showQRSelection(callback, fromGallery));
+  }
+
+  showSignaturePad<P>(host: SignatureHost<P>, processStep: P): Promise<void> {
+    return import('./dialogs/signature_pad_dialog').then((m) => m.showSignaturePad(host, processStep));
+  }
+
+  showUploadImageDialog(startImagePicker: (source: ImageSource) => Promise<unknown>): Promise<void> {
+    return import('./dialogs/upload_image_dialog').then((m) => m.showUploadImageDialog(startImagePicker));
+  }
+
+  showLabelDownloadOptionsDialog(host: LabelDownloadOptionsHost): Promise<void> {
+    return import('./dialogs/label_download_options_dialog').then((m) => m.showLabelDownloadOptionsDialog(host));
+  }
+
+  showDateStringPicker(dateText: Rx<string>, title: string): Promise<void> {
+    return import('./dialogs/date_string_picker').then((m) => m.showDateStringPicker(dateText, title));
   }
 }

@@ -72,7 +72,7 @@ export function formatNumber(value: number, pattern: string): string {
 }
 
 /** A decimal as the back end's other clients print it: whole values keep ".0" (3 gives "3.0"). */
-export function dartNumberText(value: number): string {
+export function decimalText(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
 }
 

@@ -2,6 +2,8 @@ import { errorSheet } from '../components/error_sheet';
 import { l10n, navigator } from '../framework';
 import { ErrorObject } from '../model/error_object';
 import { GeneralResponseObject } from '../model/general_response_object';
+import { SASToken } from '../model/auth/sas_token';
+import { platform } from '../platform';
 import { environment } from '../platform/environment';
 
 /** Every call gives up after this long; the request itself keeps running and its answer is dropped. */
@@ -58,6 +60,8 @@ const isSuccessCode = (code: string | undefined) => code === undefined || code =
  */
 export class OstrelApiHelper {
   readonly liveUrl: string;
+  /** The session user's media base, in front of every blob path ("" before a branch is chosen). */
+  mediaBase: () => string = () => '';
 
   constructor(
     private readonly sessionToken: () => string | undefined,
@@ -66,15 +70,12 @@ export class OstrelApiHelper {
     this.liveUrl = environment.require('LIVE_URL');
   }
 
-  private async send(method: Method, path: string, body?: string): Promise<RawAnswer> {
-    const request = fetch(`${this.liveUrl}${path}`, {
-      method,
-      headers: {
-        'content-type': 'application/json; charset=utf-8',
-        authorization: `basic ${this.sessionToken() ?? ''}`,
-      },
-      ...(body === undefined ? {} : { body }),
-    });
+  /**
+   * Fetches within the time-out: the answer's status, headers and whole body. A time-out rejects with 408
+   * "Request timeout."; the request keeps running and its late answer is dropped.
+   */
+  private async fetchTimed(url: string, init: RequestInit): Promise<{ response: Response; bytes: ArrayBuffer }> {
+    const request = fetch(url, init);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new ErrorObject(408, 'Request timeout.')), this.timeoutMs);
@@ -82,16 +83,25 @@ export class OstrelApiHelper {
     request.catch(() => undefined); // a late failure after the time-out is dropped
     try {
       const response = await Promise.race([request, timeout]);
-      const text = decodeBody(
-        await Promise.race([response.arrayBuffer(), timeout]),
-        response.headers.get('content-type'),
-      );
-      const decoded: unknown = text === '' ? '' : JSON.parse(text);
-      const envelope = isJsonObject(decoded) ? GeneralResponseObject.fromJson(decoded) : null;
-      return { status: response.status, decoded, envelope };
+      return { response, bytes: await Promise.race([response.arrayBuffer(), timeout]) };
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private async send(method: Method, path: string, body?: string): Promise<RawAnswer> {
+    const { response, bytes } = await this.fetchTimed(`${this.liveUrl}${path}`, {
+      method,
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        authorization: `basic ${this.sessionToken() ?? ''}`,
+      },
+      ...(body === undefined ? {} : { body }),
+    });
+    const text = decodeBody(bytes, response.headers.get('content-type'));
+    const decoded: unknown = text === '' ? '' : JSON.parse(text);
+    const envelope = isJsonObject(decoded) ? GeneralResponseObject.fromJson(decoded) : null;
+    return { status: response.status, decoded, envelope };
   }
 
   private report(error: unknown, hideErrorSheet: boolean): null {
@@ -171,5 +181,51 @@ export class OstrelApiHelper {
       }
       throw new ErrorObject(answer.status, messageOf(answer));
     });
+  }
+
+  /** Downloads a document of the main back end into `localPath`: "" when done, null after the error sheet. */
+  download(path: string, localPath: string): Promise<string | null> {
+    return this.transfer(`${this.liveUrl}${path}`, localPath, {
+      authorization: `basic ${this.sessionToken() ?? ''}`,
+    });
+  }
+
+  /** Downloads a stored file (no headers) into `localPath`: "" when done, null after the error sheet. */
+  downloadFromBlob(blobPath: string, localPath: string): Promise<string | null> {
+    return this.transfer(`${this.mediaBase()}/${blobPath}`, localPath, {});
+  }
+
+  /**
+   * The whole answer is received before anything is written, and it is written beside the target and then
+   * moved over it, so that a broken transfer never leaves a file that looks complete.
+   */
+  private async transfer(url: string, localPath: string, headers: Record<string, string>): Promise<string | null> {
+    const files = platform().files;
+    const partial = `${localPath}.part`;
+    try {
+      const { response, bytes } = await this.fetchTimed(url, { method: 'GET', headers });
+      if (response.status !== 200) {
+        if (response.status >= 200 && response.status < 300) {
+          throw new ErrorObject(response.status, l10n().download_failed);
+        }
+        throw new Error(`Download answered ${response.status}`);
+      }
+      try {
+        await files.writeBytes(partial, new Uint8Array(bytes));
+        await files.rename(partial, localPath);
+      } catch (error) {
+        await files.delete(partial).catch(() => undefined);
+        throw error;
+      }
+      return '';
+    } catch (error) {
+      return this.report(error, false);
+    }
+  }
+
+  /** The shared-access grant of the cloud store (the query text, "?" first), or null when it was refused. */
+  async getSasToken(): Promise<string | null> {
+    const answer = await this.get('/misc/getAzureSasToken');
+    return SASToken.tryFromJson(answer)?.sasTokenUri ?? null;
   }
 }

@@ -4,7 +4,7 @@ import { FormKey, obs, TextEditingController } from '../framework';
 import { DateTimeFormat } from './date_formatter';
 import { FieldValidators } from './field_validators';
 import { checkEmptyView, getDecimal, getList, getTypeMatch, validateForm } from './item_helper';
-import { dartNumberText, formatNumber } from './number_format';
+import { decimalText, formatNumber } from './number_format';
 
 describe('getStatusColor', () => {
   it.each([
@@ -132,7 +132,7 @@ describe('number formats', () => {
     [-2, '-2.0'],
     [2.25, '2.25'],
     [0.1 + 0.2, '0.30000000000000004'],
-  ])('Dart text of %d is %s', (value, text) => expect(dartNumberText(value)).toBe(text));
+  ])('decimal text of %d is %s', (value, text) => expect(decimalText(value)).toBe(text));
 });
 
 describe('DateTimeFormat', () => {

@@ -1,6 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { demoControl } from '../control';
+import { aiHandlers } from './ai';
 import { authHandlers } from './auth';
+import { devicesHandlers } from './devices';
+import { mediaHandlers } from './media';
+import { shellHandlers } from './shell';
 
 /** Answers the connectivity check's request to the public host. */
 const connectivityHandlers = [
@@ -10,4 +14,11 @@ const connectivityHandlers = [
 ];
 
 /** Every endpoint of the demo back end. */
-export const demoHandlers = [...connectivityHandlers, ...authHandlers];
+export const demoHandlers = [
+  ...connectivityHandlers,
+  ...authHandlers,
+  ...shellHandlers,
+  ...devicesHandlers,
+  ...aiHandlers,
+  ...mediaHandlers,
+];

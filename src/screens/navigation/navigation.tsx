@@ -1,23 +1,317 @@
-import { Box, Typography } from '@mui/material';
+import { Badge, Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppController } from '../../controllers/app_controller';
-import { registry } from '../../framework';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { buildFloatingActionButton, buildMicButton } from '../../components/assistant_buttons';
+import { LoadingView } from '../../components/static_views';
+import { kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../constants';
+import type { AppController } from '../../controllers/app_controller';
+import { l10n, navigator, useController } from '../../framework';
+import { appColors } from '../../theme';
+import { buildAIOrielSpeechOverlay, buildAIOrielTutorial } from './components/ai_oriel';
+import { buildAnnouncementOverlay } from './components/announcement';
+import { asset } from './components/assets';
+import { buildNavbarItem } from './components/navbar_item';
+import { Home } from './home/home';
+import { Inventory } from './inventory/inventory';
+import { IOT } from './iot/iot';
+import { Modules } from './modules/modules';
+import { NavController, type NavigationBuilder, type TabName } from './nav_controller';
 
-/** The navigation shell. */
-export const Navigation = observer(function Navigation() {
-  const app = registry.find(AppController);
-  const { selectedCompany, selectedBranch, name } = app.user.value;
+/** What the floating-button file of the quick actions gives, when it exists. */
+interface FloatingActionButtonModule {
+  getFloatingActionButtonIcon?: (controller: NavController) => ReactNode;
+}
+
+// The quick actions' floating button is mounted once its file exists; until then the slot offers the
+// assistant alone.
+const floatingActionButtonModule = Object.values(
+  import.meta.glob<FloatingActionButtonModule>('./components/floating_action_button.tsx', { eager: true }),
+)[0];
+
+/** The tab pages and their bottom-bar items, in order: Home, then Modules, Inventory and IoT when opened. */
+export const buildTabPages: NavigationBuilder = (controller) => {
+  const pages: ReactElement[] = [];
+  const navbarItems: ReactElement[] = [];
+  const page = (name: TabName): ReactElement => {
+    switch (name) {
+      case 'home':
+        return <Home />;
+      case 'modules':
+        return <Modules groups={controller.moduleGroups} callback={controller.qrLogin} />;
+      case 'inventory':
+        return <Inventory groups={controller.inventoryGroups} />;
+      case 'iot':
+        return <IOT groups={controller.iotGroups} />;
+    }
+  };
+  controller.tabs().forEach((name, index) => {
+    pages.push(page(name));
+    navbarItems.push(buildNavbarItem(index, name, controller.selectedIndex));
+  });
+  return { pages, navbarItems };
+};
+
+/** The content of the floating button, or null when the shell offers none. */
+function floatingButtonContent(controller: NavController): ReactNode {
+  const app = controller.appController;
+  const assistant = app.isAIOrielZuriEnabled.value;
+  if (!controller.isQuickScanEnabled.value && !assistant) return null;
+  const quickActions = floatingActionButtonModule?.getFloatingActionButtonIcon;
+  if (quickActions) return quickActions(controller);
+  if (!assistant) return null;
+  return buildMicButton(
+    app,
+    () => {
+      if (controller.isTutorialAnimating.value) return;
+      controller.disableTutorial();
+      void app.toggleListening();
+    },
+    () => {
+      if (controller.isTutorialAnimating.value) return;
+      controller.disableTutorial();
+      if (app.isRecording.value) void app.toggleListening();
+    },
+  );
+}
+
+const ActionIcon = (props: { label: string; icon: string; onTap: () => void; badge?: number; square?: boolean }) => {
+  const width = kDisplayWidth();
+  const height = Math.min(width * 0.06, 30);
+  const image = <Box component="img" alt="" src={asset(props.icon)} sx={{ height, display: 'block' }} />;
   return (
-    <Box sx={{ flex: 1, p: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography variant="displayMedium" component="h1">
-        {name}
-      </Typography>
-      <Typography variant="titleLarge" data-testid="selected-company">
-        {selectedCompany?.name.toUpperCase()}
-      </Typography>
-      <Typography variant="headlineMedium" data-testid="selected-branch">
-        {selectedBranch?.name.toUpperCase()}
-      </Typography>
+    <ButtonBase
+      aria-label={props.label}
+      onClick={props.onTap}
+      sx={{
+        borderRadius: '50%',
+        p: 0.5,
+        ...(props.square ? { width: width * 0.1, height: width * 0.1 } : {}),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {props.badge !== undefined && props.badge > 0 ? (
+        <Badge
+          badgeContent={props.badge}
+          color="error"
+          data-testid="approval-badge"
+          anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+          sx={{ '& .MuiBadge-badge': { color: '#FFFFFF', fontWeight: 700 } }}
+        >
+          {image}
+        </Badge>
+      ) : (
+        image
+      )}
+    </ButtonBase>
+  );
+};
+
+/** The company's logo from the media base; the maker's logo when it cannot be loaded. */
+function CompanyLogo(props: { src: string; alt: string; fallback: ReactNode }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return props.fallback;
+  return (
+    <Box
+      component="img"
+      alt={props.alt}
+      src={props.src}
+      onError={() => setFailed(true)}
+      sx={{ maxWidth: '100%', maxHeight: 40, objectFit: 'contain', display: 'block' }}
+    />
+  );
+}
+
+const TopBar = observer(function TopBar({ controller, app }: { controller: NavController; app: AppController }) {
+  const texts = l10n();
+  const width = kDisplayWidth();
+  const { selectedBranch, selectedCompany, blobUrl } = app.user.value;
+  const logo = app.packageObject.value.companyLogo;
+  const makerLogo = (
+    <Box
+      component="img"
+      alt="Vorlith"
+      src={asset('assets/images/vorlith-logo.svg')}
+      sx={{ maxWidth: '100%', maxHeight: 40, objectFit: 'contain', display: 'block' }}
+    />
+  );
+  return (
+    <Box
+      component="header"
+      sx={{
+        minHeight: Math.min(kDisplayHeight() * 0.12, 130),
+        flexShrink: 0,
+        bgcolor: '#FFFFFF',
+        borderBottomLeftRadius: 20,
+        borderBottomRightRadius: 20,
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
+        px: `${kHorizontalPadding()}px`,
+        pt: 1.5,
+        pb: 1,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        zIndex: 2,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box data-testid="company-logo" sx={{ width: width * 0.4, display: 'flex', alignItems: 'center' }}>
+          {logo ? (
+            <CompanyLogo
+              key={logo}
+              src={`${blobUrl ?? ''}/${logo}`}
+              alt={selectedCompany?.name ?? ''}
+              fallback={makerLogo}
+            />
+          ) : (
+            makerLogo
+          )}
+        </Box>
+        <Box sx={{ width: width * 0.5, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5 }}>
+          <ActionIcon
+            label={texts.announcements}
+            icon="assets/icons/announcements-icon.svg"
+            onTap={() => void navigator.toNamed('/announcementCenter')}
+          />
+          <ActionIcon
+            label={texts.approval_center}
+            icon="assets/icons/approval-center-icon.svg"
+            square
+            badge={controller.approvalRequests.length}
+            onTap={() => void navigator.toNamed('/approvalCenter')}
+          />
+          <ActionIcon
+            label={texts.switch_company_branch}
+            icon="assets/icons/switch-branch-icon.svg"
+            onTap={() => void app.dialogHelper.showCompanyBranchSelectionDialog({ hasCancelButton: true })}
+          />
+          <ActionIcon
+            label={texts.account}
+            icon="assets/icons/account-icon.svg"
+            onTap={() => void navigator.toNamed('/account')}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ position: 'relative', overflow: 'hidden', mt: 0.5 }}>
+        <Typography
+          variant="headlineMedium"
+          component="p"
+          data-testid="selected-branch"
+          sx={{
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+          }}
+        >
+          {selectedBranch?.name.toUpperCase()}
+        </Typography>
+        <Box
+          component="span"
+          data-testid="selected-company"
+          sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
+        >
+          {selectedCompany?.name.toUpperCase()}
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+const BottomBar = observer(function BottomBar({
+  controller,
+  hasFloatingButton,
+}: {
+  controller: NavController;
+  hasFloatingButton: boolean;
+}) {
+  return (
+    <Box
+      component="nav"
+      role="tablist"
+      data-testid="bottom-bar"
+      sx={{
+        height: `calc(${kDisplayHeight() * 0.09}px + 0.45 * env(safe-area-inset-bottom, 0px))`,
+        flexShrink: 0,
+        bgcolor: '#FFFFFF',
+        boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.12)',
+        display: 'flex',
+        justifyContent: hasFloatingButton ? 'flex-start' : 'center',
+      }}
+    >
+      <Box
+        data-testid="navbar-items"
+        sx={{
+          width: `${hasFloatingButton ? 65 : 85}%`,
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+        }}
+      >
+        {controller.navbarItems.slice()}
+      </Box>
+    </Box>
+  );
+});
+
+const ShellScaffold = observer(function ShellScaffold({ controller }: { controller: NavController }) {
+  const app = controller.appController;
+  const fab = floatingButtonContent(controller);
+  const barHeight = kDisplayHeight() * 0.09;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <TopBar controller={controller} app={app} />
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {controller.pages.map((page, index) => (
+          <Box
+            key={controller.tabNames[index] ?? index}
+            role="tabpanel"
+            data-testid={`tab-page-${controller.tabNames[index] ?? index}`}
+            hidden={controller.selectedIndex.value !== index}
+            sx={{ position: 'absolute', inset: 0 }}
+          >
+            {page}
+          </Box>
+        ))}
+        {buildAIOrielSpeechOverlay(controller)}
+        {buildAIOrielTutorial(controller)}
+      </Box>
+      <BottomBar controller={controller} hasFloatingButton={fab !== null} />
+      {fab !== null ? (
+        <Box
+          data-testid="floating-button-slot"
+          sx={{ position: 'absolute', right: 16, bottom: barHeight / 2, transform: 'translateY(50%)', zIndex: 3 }}
+        >
+          {buildFloatingActionButton(fab)}
+        </Box>
+      ) : null}
+    </Box>
+  );
+});
+
+const Loading = observer(function Loading({ app }: { app: AppController }) {
+  return app.isLoading.value ? <LoadingView /> : null;
+});
+
+/** The navigation shell, page of "/nav". */
+export const Navigation = observer(function Navigation() {
+  const controller = useController(NavController, () => new NavController());
+  controller.navigationBuilder ??= buildTabPages;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: appColors.surface,
+      }}
+    >
+      <ShellScaffold controller={controller} />
+      <Loading app={controller.appController} />
+      {buildAnnouncementOverlay(controller)}
     </Box>
   );
 });

@@ -1,0 +1,134 @@
+import MicRounded from '@mui/icons-material/MicRounded';
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { kDisplayWidth } from '../constants';
+import type { AppController } from '../controllers/app_controller';
+import { buildBlobStack } from '../screens/navigation/components/navbar_item';
+import { appColors } from '../theme';
+
+/** The diameter of the assistant's buttons: 21 % of the display width, at most 100. */
+export const assistantButtonSize = () => Math.min(kDisplayWidth() * 0.21, 100);
+
+/** How long a press lasts before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+
+/** The round, glowing holder of a floating action button; the child is placed in it unchanged. */
+export function buildFloatingActionButton(child: ReactNode) {
+  const size = assistantButtonSize();
+  return (
+    <Box
+      data-testid="floating-action-button"
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        bgcolor: 'transparent',
+        boxShadow: `0 0 ${kDisplayWidth() * 0.04}px 2px rgba(6, 95, 177, 0.4)`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+      }}
+    >
+      {child}
+    </Box>
+  );
+}
+
+/**
+ * Pointer handlers that tell a tap from a long press: a press held for `LONG_PRESS_MS` calls `onLongPress`
+ * (once, when the time is up), a shorter one calls `onTap`.
+ */
+export function usePressGestures(onLongPress: () => void, onTap: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onPointerDown: () => {
+      cancel();
+      longPressed.current = false;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        longPressed.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: () => {
+      const pending = timer.current !== null;
+      cancel();
+      if (pending && !longPressed.current) onTap();
+    },
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    onKeyDown: (event: { key: string }) => {
+      if (event.key === 'Enter' || event.key === ' ') onTap();
+    },
+  };
+}
+
+const MicButton = observer(function MicButton(props: {
+  app: AppController;
+  onLongPress: () => void;
+  onTap: () => void;
+}) {
+  const size = assistantButtonSize();
+  const gestures = usePressGestures(props.onLongPress, props.onTap);
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label="Zuri"
+      data-testid="mic-button"
+      {...gestures}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          pointerEvents: 'none',
+        }}
+      >
+        {buildBlobStack(props.app)}
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          bgcolor: appColors.primary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MicRounded sx={{ color: '#FFFFFF', fontSize: Math.min(kDisplayWidth() * 0.1, 60) }} />
+      </Box>
+    </Box>
+  );
+});
+
+/**
+ * The assistant's microphone button over the listening blobs. The whole stack takes the
+ * touches: a long press calls `onLongPress`, a tap `onTap`.
+ */
+export function buildMicButton(app: AppController, onLongPress: () => void, onTap: () => void) {
+  return <MicButton app={app} onLongPress={onLongPress} onTap={onTap} />;
+}

@@ -1,0 +1,63 @@
+/**
+ * The announcements: all active ones, and the subset that this device has not shown before.
+ */
+import { runInAction, type IObservableArray } from 'mobx';
+import type { Rx } from '../../framework';
+import { Announcement } from '../../model/announcement';
+import type { Preferences } from '../../platform/preferences';
+import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+
+/** The preference of the ids of the last normal load that found unseen announcements. */
+export const ANNOUNCEMENT_IDS_KEY = 'announcementIds';
+
+/** What the load reads and writes of the session controller. */
+export interface AnnouncementsHost {
+  apiHelper: OstrelApiHelper;
+  pref: Preferences;
+  announcements: IObservableArray<Announcement>;
+  unseenAnnouncements: IObservableArray<Announcement>;
+  isRefreshing: Rx<boolean>;
+  noNewAnnouncement: Rx<boolean>;
+}
+
+/** Stores the ids as the preference "announcementIds", replacing the previous list. */
+export async function saveAnnouncementIds(host: Pick<AnnouncementsHost, 'pref'>, ids: Iterable<string>): Promise<void> {
+  await host.pref.setStringList(ANNOUNCEMENT_IDS_KEY, [...new Set(ids)]);
+}
+
+/**
+ * Reloads the announcements. A normal load also finds the unseen ones and stores the ids of the load
+ * when it finds any; a refresh (`isRefresh`) only replaces the full list. A failure changes nothing but
+ * the refresh flag.
+ */
+export async function getAnnouncements(host: AnnouncementsHost, options: { isRefresh?: boolean } = {}): Promise<void> {
+  const isRefresh = options.isRefresh === true;
+  if (isRefresh) host.isRefreshing.value = true;
+  const answer = await host.apiHelper.get('/announcement/allActiveOnly');
+  let loaded: Announcement[] | null = null;
+  if (Array.isArray(answer)) {
+    try {
+      loaded = answer.map((element) => Announcement.fromJson(element));
+    } catch {
+      loaded = null;
+    }
+  }
+  if (loaded === null) {
+    host.isRefreshing.value = false;
+    return;
+  }
+  const ids = new Set<string>();
+  for (const announcement of loaded) if (announcement.id !== undefined) ids.add(announcement.id);
+  host.isRefreshing.value = false;
+  runInAction(() => host.announcements.replace(loaded));
+  if (isRefresh) return;
+  const stored = new Set((await host.pref.getStringList(ANNOUNCEMENT_IDS_KEY)) ?? []);
+  const unseenIds = new Set([...ids].filter((id) => !stored.has(id)));
+  if (unseenIds.size > 0) {
+    runInAction(() =>
+      host.unseenAnnouncements.replace(loaded.filter((a) => a.id !== undefined && unseenIds.has(a.id))),
+    );
+    await saveAnnouncementIds(host, ids);
+  }
+  host.noNewAnnouncement.value = host.unseenAnnouncements.length === 0;
+}

@@ -1,0 +1,99 @@
+/**
+ * The lists that many screens share, fetched once per session: the active customers, the
+ * drivers, the branches and the flight-operations item file.
+ */
+import { runInAction, type IObservableArray } from 'mobx';
+import { BranchToken } from '../../model/auth/login_token';
+import type { JsonObject } from '../../model/codec';
+import { Debtor } from '../../model/sales_orders/debtor';
+import { UserObject } from '../../model/user_object';
+import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+import { documentsFolder } from './documents_folder';
+import { convertFlightOpsItems } from './flight_ops_items';
+
+/** The file of the flight-operations item catalogue in the documents folder. */
+export const FLIGHT_OPS_ITEM_FILE = 'flightopssearchitemdata.json';
+
+let keySeq = 0;
+
+/** A stable identity for the row of a cached record in a search list. */
+export class GlobalKey {
+  readonly id = ++keySeq;
+  toString(): string {
+    return `global-key-${this.id}`;
+  }
+}
+
+/** What the loads read and write of the session controller. */
+export interface CachedListsHost {
+  apiHelper: OstrelApiHelper;
+  debtors: IObservableArray<Debtor>;
+  drivers: IObservableArray<UserObject>;
+  branches: IObservableArray<BranchToken>;
+  widgetKeys: Map<string, GlobalKey>;
+}
+
+/** The records of a list answer in answer order, or null when the answer is no list of such records. */
+function readList<T>(answer: unknown, read: (json: unknown) => T): T[] | null {
+  if (!Array.isArray(answer)) return null;
+  try {
+    return answer.map((element) => read(element));
+  } catch {
+    return null;
+  }
+}
+
+export async function fetchDebtorList(host: CachedListsHost): Promise<void> {
+  const list = readList(await host.apiHelper.get('/debtors/list/status/1'), (json) => Debtor.fromJson(json));
+  if (!list) return;
+  for (const debtor of list) if (debtor.id !== undefined) host.widgetKeys.set(debtor.id, new GlobalKey());
+  runInAction(() => host.debtors.replace(list));
+}
+
+export async function fetchDriverList(host: CachedListsHost): Promise<void> {
+  const list = readList(await host.apiHelper.get('/users/list/drivers'), (json) => UserObject.fromJson(json));
+  if (!list) return;
+  for (const driver of list) if (driver.id !== undefined) host.widgetKeys.set(driver.id, new GlobalKey());
+  runInAction(() => host.drivers.replace(list));
+}
+
+export async function fetchBranchList(host: CachedListsHost): Promise<void> {
+  const list = readList(await host.apiHelper.get('/branches/list'), (json) => BranchToken.fromJson(json));
+  if (list) runInAction(() => host.branches.replace(list));
+}
+
+/** Converts the answer in a background worker where the platform has one, else here. */
+function convertInBackground(answer: unknown): Promise<JsonObject[]> {
+  if (typeof Worker === 'undefined') return Promise.resolve().then(() => convertFlightOpsItems(answer));
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./flight_ops_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<{ items?: JsonObject[]; error?: string }>) => {
+      worker.terminate();
+      if (event.data.items) resolve(event.data.items);
+      else reject(new Error(event.data.error ?? 'The item conversion failed.'));
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      reject(new Error(event.message));
+    };
+    worker.postMessage(answer);
+  });
+}
+
+/**
+ * Reloads the flight-operations item file: the search answer for an empty keyword, each element read and
+ * written back as its item map, the file replaced whole. A failure leaves the previous file.
+ */
+export async function fetchFlightOpsItems(host: Pick<CachedListsHost, 'apiHelper'>): Promise<void> {
+  const answer = await host.apiHelper.post('/searchengine/searchxprice/items', {
+    body: JSON.stringify({ keyword: '' }),
+    hideErrorSheet: true,
+  });
+  if (answer === null || !Array.isArray(answer)) return;
+  try {
+    const items = await convertInBackground(answer);
+    await documentsFolder().writeText(FLIGHT_OPS_ITEM_FILE, JSON.stringify(items));
+  } catch {
+    // An answer that is no item list, or a file that cannot be written, leaves the previous file.
+  }
+}

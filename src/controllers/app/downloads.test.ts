@@ -1,0 +1,146 @@
+import { delay, http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../../test/demo_server';
+import { recordRequests, signedInApp } from '../../../test/media_fixture';
+import { errorSheet } from '../../components/error_sheet';
+import { mediaState } from '../../demo/handlers/media';
+import { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+
+vi.mock('../../components/error_sheet', () => ({ errorSheet: vi.fn() }));
+const sheet = vi.mocked(errorSheet);
+
+beforeEach(() => sheet.mockClear());
+
+const text = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes);
+
+/** An answer that sends the first bytes and then breaks off. */
+function brokenTransfer() {
+  return new HttpResponse(
+    new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('%PDF-1.7 half a docu'));
+        controller.error(new Error('connection reset'));
+      },
+    }),
+    { status: 200, headers: { 'content-type': 'application/pdf' } },
+  );
+}
+
+describe('document downloads', () => {
+  it('downloads a real PDF into the temporary folder each time and opens it each time', async () => {
+    const { app, files, downloads } = signedInApp(1);
+    const requests = recordRequests();
+    await app.downloadPDF('/serviceworks/print/installationnote/wo-1', 'WO-1');
+    await app.downloadPDF('/serviceworks/print/installationnote/wo-1', 'WO-1');
+    expect(requests.filter((r) => r.includes('/print/'))).toHaveLength(2);
+    expect(downloads.opened).toEqual(['/tmp/WO-1.pdf', '/tmp/WO-1.pdf']);
+    expect(text(await files.readBytes('/tmp/WO-1.pdf'))).toMatch(/^%PDF-/);
+    expect([...files.files.keys()]).toEqual(['/tmp/WO-1.pdf']);
+  });
+
+  it('downloads a spreadsheet as a workbook and keeps a name with separators as one file', async () => {
+    const { app, files, downloads } = signedInApp(1);
+    await app.downloadExcel('/labels/exportitemlabel/b-harbour-hq/B-0001', '../B/0001');
+    expect(downloads.opened).toEqual(['/tmp/.._B_0001.xlsx']);
+    const bytes = await files.readBytes('/tmp/.._B_0001.xlsx');
+    expect(text(bytes.slice(0, 2))).toBe('PK');
+    expect(text(bytes)).toContain('xl/worksheets/sheet1.xml');
+  });
+
+  it.each([
+    [404, 'Something went wrong.', undefined],
+    [500, 'Something went wrong.', undefined],
+    [204, 'Download failed', '204'],
+  ])('a document answered %s shows "%s" and opens nothing', async (status, message, title) => {
+    const { app, files, downloads } = signedInApp(1);
+    demoServer.use(http.get('*/purchaseorders/print/:id', () => new HttpResponse(null, { status })));
+    await app.downloadPDF('/purchaseorders/print/po-1', 'PO-1');
+    expect(sheet.mock.calls).toEqual([title === undefined ? [message] : [message, { title }]]);
+    expect(downloads.opened).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('sends only the session header', async () => {
+    const { app } = signedInApp(1);
+    let headers: [string, string][] = [];
+    demoServer.use(
+      http.get('*/salesorders/print/:id', ({ request }) => {
+        headers = [...request.headers];
+        return new HttpResponse('%PDF-', { status: 200 });
+      }),
+    );
+    await app.downloadPDF('/salesorders/print/so-1', 'SO-1');
+    expect(headers).toEqual([['authorization', `basic ${app.token}`]]);
+  });
+
+  it('gives up after the time-out with 408', async () => {
+    signedInApp(1);
+    demoServer.use(http.get('*/slow', () => delay('infinite')));
+    const api = new OstrelApiHelper(() => 't', 20);
+    await expect(api.download('/slow', '/tmp/slow.pdf')).resolves.toBeNull();
+    expect(sheet).toHaveBeenCalledWith('Request timeout.', { title: '408' });
+  });
+});
+
+describe('stored files', () => {
+  it('downloads into matching subfolders once and then opens the local copy without a request', async () => {
+    const { app, files, downloads } = signedInApp(1);
+    mediaState().cloud.set('c-harbour/asset/1.png', { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png' });
+    const requests = recordRequests();
+    await app.downloadFromBlob('c-harbour/asset/1.png', 'c-harbour/asset/1.png');
+    await app.downloadFromBlob('c-harbour/asset/1.png', 'c-harbour/asset/1.png');
+    expect(requests).toHaveLength(1);
+    expect(downloads.opened).toEqual(['/tmp/c-harbour/asset/1.png', '/tmp/c-harbour/asset/1.png']);
+    expect(await files.readBytes('/tmp/c-harbour/asset/1.png')).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it('leaves no file after a transfer that breaks, so the next call downloads again', async () => {
+    const { app, files, downloads } = signedInApp(1);
+    let calls = 0;
+    demoServer.use(
+      http.get('*/demo-media/blob/*', () => {
+        calls += 1;
+        return calls === 1 ? brokenTransfer() : new HttpResponse('%PDF-complete', { status: 200 });
+      }),
+    );
+    await app.downloadFromBlob('manual.pdf', 'c-harbour/asset/manual.pdf');
+    expect(sheet).toHaveBeenCalledWith('Something went wrong.');
+    expect(files.files.size).toBe(0);
+    expect(downloads.opened).toEqual([]);
+    await app.downloadFromBlob('manual.pdf', 'c-harbour/asset/manual.pdf');
+    expect(calls).toBe(2);
+    expect(text(await files.readBytes('/tmp/manual.pdf'))).toBe('%PDF-complete');
+    expect(downloads.opened).toEqual(['/tmp/manual.pdf']);
+  });
+
+  it.each(['../outside.png', '/etc/passwd', 'a//b.png', 'a\\..\\b.png', 'a/./b.png', 'C:evil.png', ''])(
+    'refuses the local name %j without a request',
+    async (name) => {
+      const { app, files, downloads } = signedInApp(1);
+      const requests = recordRequests();
+      await app.downloadFromBlob(name, 'c-harbour/asset/1.png');
+      expect(requests).toEqual([]);
+      expect(sheet).toHaveBeenCalledWith('Something went wrong.');
+      expect([files.files.size, downloads.opened.length]).toEqual([0, 0]);
+    },
+  );
+});
+
+describe('isImageExist', () => {
+  it('is true only for a stored file, and asks nothing for an empty path', async () => {
+    const { app } = signedInApp(0);
+    mediaState().local.set('grn/a.jpg', { bytes: new Uint8Array([1]), contentType: 'image/jpeg' });
+    const requests = recordRequests();
+    await expect(app.isImageExist('')).resolves.toBe(false);
+    await expect(app.isImageExist(undefined)).resolves.toBe(false);
+    expect(requests).toEqual([]);
+    await expect(app.isImageExist('grn/a.jpg')).resolves.toBe(true);
+    await expect(app.isImageExist('grn/missing.jpg')).resolves.toBe(false);
+    expect(requests).toEqual([
+      'HEAD http://demo.test/demo-media/local/grn/a.jpg',
+      'HEAD http://demo.test/demo-media/local/grn/missing.jpg',
+    ]);
+    demoServer.use(http.head('*/demo-media/local/*', () => HttpResponse.error()));
+    await expect(app.isImageExist('grn/a.jpg')).resolves.toBe(false);
+  });
+});

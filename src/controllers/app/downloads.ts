@@ -1,0 +1,76 @@
+/**
+ * Documents and stored files fetched into the temporary folder and handed to another app, and the
+ * existence check of stored pictures.
+ */
+import { errorSheet } from '../../components/error_sheet';
+import { l10n, navigator, type Rx } from '../../framework';
+import type { User } from '../../model/auth/user';
+import { platform } from '../../platform';
+import { joinInside, singleFileName, UnsafePathError } from '../../platform/files';
+import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+
+/** What the downloads read of the session controller. */
+export interface DownloadsHost {
+  apiHelper: OstrelApiHelper;
+  user: Rx<User>;
+}
+
+async function open(localPath: string): Promise<void> {
+  try {
+    await platform().downloads.open(localPath);
+  } catch {
+    /* no app took it */
+  }
+}
+
+/**
+ * Downloads a rendered document as `name` + "." + `extension` into the temporary folder, again each time
+ * (the copy is replaced), and opens it. A name is always one file of the folder: separators become "_".
+ */
+export async function downloadDocument(
+  host: DownloadsHost,
+  path: string,
+  name: string,
+  extension: 'pdf' | 'xlsx',
+): Promise<void> {
+  const localPath = `${await platform().files.temporaryDirectory()}/${singleFileName(name)}.${extension}`;
+  const result = await host.apiHelper.download(path, localPath);
+  if (result !== null) await open(localPath);
+}
+
+/**
+ * Opens a stored file: the local copy under `fileName` when there is one (blob paths are unique), else
+ * after downloading it there. A name that would leave the temporary folder is refused.
+ */
+export async function downloadFromBlob(host: DownloadsHost, fileName: string, blobPath: string): Promise<void> {
+  const files = platform().files;
+  let localPath: string;
+  try {
+    localPath = joinInside(await files.temporaryDirectory(), fileName);
+  } catch (error) {
+    if (!(error instanceof UnsafePathError)) throw error;
+    if (navigator.hasScreen) errorSheet(l10n().something_went_wrong);
+    return;
+  }
+  if (await files.exists(localPath)) {
+    await open(localPath);
+    return;
+  }
+  const result = await host.apiHelper.downloadFromBlob(blobPath, localPath);
+  if (result !== null) await open(localPath);
+}
+
+/** True only when a HEAD request to the address answers 200; no answer at all counts as missing. */
+export async function mediaExists(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url, { method: 'HEAD' })).status === 200;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the stored picture at the blob path can be shown; an absent or empty path is not asked for. */
+export async function isImageExist(host: DownloadsHost, blobPath: string | null | undefined): Promise<boolean> {
+  if (!blobPath) return false;
+  return mediaExists(`${host.user.value.blobUrl ?? ''}/${blobPath}`);
+}

@@ -1,0 +1,165 @@
+import { ThemeProvider } from '@mui/material';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '../../../test/demo_server';
+import { setUpApp, setUpRoutes, type FakeDevice } from '../../../test/app_fixture';
+import { aiDemoState } from '../../demo/handlers/ai';
+import { demoState } from '../../demo/state';
+import { Controller, navigator, NavigatorView, registry, snackbars } from '../../framework';
+import { CurrentPlaceLatLng } from '../../model/current_place';
+import { appTheme } from '../../theme';
+import type { AppController } from '../app_controller';
+import { transporterMapView } from './driver_location';
+
+let app: AppController;
+let device: FakeDevice;
+
+beforeEach(() => {
+  ({ app, device } = setUpApp());
+  setUpRoutes(['/nav', '/signIn'], '/nav');
+  app.token = demoState.openSession(demoState.users.get('driver')!).token;
+});
+
+/** Lets the reports of a fix reach the demo back end. */
+const reported = (count: number) => waitFor(() => expect(aiDemoState.positions).toHaveLength(count));
+
+describe('handlePermission', () => {
+  it('with access granted starts the stream once: background mode, the settings, a first fix that is not reported', async () => {
+    await expect(app.handlePermission()).resolves.toBe(true);
+    expect(device.location.backgroundMode).toBe(true);
+    expect(device.location.settings).toEqual({ accuracy: 'high', intervalMs: 60_000, distanceFilterMetres: 100 });
+    expect(app.currentPosition.value).toEqual(new CurrentPlaceLatLng(3.139, 101.6869));
+    expect([app.isPositionStreamStarted, app.isTracking.value]).toEqual([true, false]);
+    await expect(app.handlePermission()).resolves.toBe(true);
+    expect(device.location.listenerCount).toBe(1);
+    expect(aiDemoState.positions).toEqual([]);
+  });
+
+  it('two calls at once start one stream', async () => {
+    await Promise.all([app.handlePermission(), app.handlePermission()]);
+    expect(device.location.listenerCount).toBe(1);
+  });
+
+  it.each<[string, (d: FakeDevice) => void]>([
+    [
+      'the location service stays off',
+      (d) => ((d.location.serviceEnabled = false), (d.location.enabledOnRequest = false)),
+    ],
+    ['the permission is permanently denied', (d) => d.permissions.statuses.set('location', 'permanentlyDenied')],
+  ])('%s: "Location service disabled" and false', async (_name, arrange) => {
+    arrange(device);
+    await expect(app.handlePermission()).resolves.toBe(false);
+    expect(snackbars.current?.options).toMatchObject({
+      title: 'Location Service Disabled',
+      message: 'Please enable location service',
+    });
+    expect(device.location.listenerCount).toBe(0);
+  });
+
+  it('a location service switched on when asked goes on to the permission', async () => {
+    device.location.serviceEnabled = false;
+    await expect(app.handlePermission()).resolves.toBe(true);
+  });
+
+  it('an error of the platform service gives false without a message', async () => {
+    device.location.failure = new Error('location plugin crashed');
+    await expect(app.handlePermission()).resolves.toBe(false);
+    expect(snackbars.current).toBeNull();
+  });
+
+  it('never asked: the snackbar and the disclaimer; its button asks, granting starts the stream, the call gives false', async () => {
+    render(
+      <ThemeProvider theme={appTheme()}>
+        <NavigatorView />
+      </ThemeProvider>,
+    );
+    device.permissions.statuses.set('location', 'denied');
+    device.permissions.answers.set('location', 'granted');
+    let result: boolean | undefined;
+    act(() => void app.handlePermission().then((r) => (result = r)));
+    await screen.findByText(/This app collects your location data as a driver/);
+    expect(snackbars.current?.options.title).toBe('Location Service Disabled');
+    expect(device.location.listenerCount).toBe(0);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(result).toBe(false));
+    expect(device.permissions.requests).toEqual(['location']);
+    await waitFor(() => expect(app.isPositionStreamStarted).toBe(true));
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page']);
+  });
+});
+
+describe('reports', () => {
+  beforeEach(async () => {
+    await app.handlePermission();
+  });
+
+  it('each fix is reported once per plan under delivery, in list order, with the same coordinates', async () => {
+    await device.preferences.setStringList('routePlans', ['rp-1', 'rp-2']);
+    device.location.emit({ latitude: 3.15, longitude: 101.7 });
+    await reported(2);
+    expect(aiDemoState.positions).toEqual([
+      { id: 'rp-1', driverGpsLat: 3.15, driverGpsLng: 101.7 },
+      { id: 'rp-2', driverGpsLat: 3.15, driverGpsLng: 101.7 },
+    ]);
+    expect(Object.keys(aiDemoState.positions[0]!)).toEqual(['id', 'driverGpsLat', 'driverGpsLng']);
+  });
+
+  it('without plans under delivery a fix only moves the position', async () => {
+    device.location.emit({ latitude: 3.2, longitude: 101.8 });
+    await waitFor(() => expect(app.currentPosition.value.latitude).toBe(3.2));
+    await device.preferences.setStringList('routePlans', []);
+    device.location.emit({ latitude: 3.3, longitude: 101.9 });
+    await waitFor(() => expect(app.currentPosition.value.latitude).toBe(3.3));
+    expect(aiDemoState.positions).toEqual([]);
+  });
+
+  it('a missing coordinate is kept and reported as null', async () => {
+    await device.preferences.setStringList('routePlans', ['rp-1']);
+    device.location.emit({ latitude: 3.15, longitude: null });
+    await reported(1);
+    expect(aiDemoState.positions[0]).toEqual({ id: 'rp-1', driverGpsLat: 3.15, driverGpsLng: null });
+  });
+
+  it('an open driver map redraws its route line at each fix; its failures are ignored', async () => {
+    const redraws: (number | null)[] = [];
+    class TransporterMap extends Controller {
+      async getPolylinePoints() {
+        redraws.push(app.currentPosition.value.latitude);
+        if (redraws.length === 1) throw new Error('directions service down');
+      }
+    }
+    transporterMapView.register(TransporterMap);
+    registry.put(TransporterMap, new TransporterMap());
+    await device.preferences.setStringList('routePlans', ['rp-1']);
+    device.location.emit({ latitude: 1, longitude: 2 });
+    await reported(1);
+    device.location.emit({ latitude: 5, longitude: 6 });
+    await reported(2);
+    expect(redraws).toEqual([1, 5]);
+  });
+
+  it('a failed report shows the error sheet unless hidden', async () => {
+    demoServer.use(http.post('*/routeplans/updatedrivergpslocation', () => HttpResponse.json({}, { status: 500 })));
+    await app.updateDriverPosition('rp-1', { hideErrorSheet: true });
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page']);
+    await app.updateDriverPosition('rp-1');
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'sheet']);
+  });
+
+  it('sign-out stops the reports and the next user reports none of the previous plans', async () => {
+    await device.preferences.setStringList('routePlans', ['rp-1']);
+    await app.logoutUser();
+    expect(await device.preferences.getStringList('routePlans')).toBeNull();
+    expect(device.location.listenerCount).toBe(0);
+    device.location.emit({ latitude: 9, longitude: 9 });
+    // The next driver signs in: the stream starts again, without the previous plans.
+    app.token = demoState.openSession(demoState.users.get('driver')!).token;
+    await expect(app.handlePermission()).resolves.toBe(true);
+    device.location.emit({ latitude: 4, longitude: 4 });
+    await waitFor(() => expect(app.currentPosition.value.latitude).toBe(4));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(aiDemoState.positions).toEqual([]);
+  });
+});

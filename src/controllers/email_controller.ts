@@ -1,0 +1,196 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { infoSnackbar } from '../components/snackbars';
+import {
+  Controller,
+  FormKey,
+  l10n,
+  navigator,
+  obs,
+  registry,
+  snackbars,
+  TextEditingController,
+  type Rx,
+} from '../framework';
+import { EmailTemplate } from '../model/procurement/email_template';
+import type { SalesOrder } from '../model/sales_orders/sales_order';
+import { HtmlEditorController } from '../utils/dialogs/html_editor_controller';
+import { AppController } from './app_controller';
+
+/** What the share message and the e-mail read of a purchase-order list row. */
+export interface PurchaseOrderRef {
+  id?: string;
+  purchaseOrderNo?: string;
+  deliveryDate?: string;
+}
+
+/** What the share message and the e-mail read of a sales order. */
+export type SalesOrderRef = Pick<SalesOrder, 'id' | 'salesOrderNo' | 'debtorName' | 'deliveryDate'>;
+
+/** The order an e-mail is about: its kind picks the texts, the template and the send path. */
+export type EmailDocument =
+  { kind: 'purchaseOrder'; order: PurchaseOrderRef } | { kind: 'salesOrder'; order: SalesOrderRef };
+
+/** The mail request body, keys in the back end's order. */
+export interface EmailBody {
+  to: string;
+  cc: string;
+  bcc: string;
+  replyTo: string;
+  subject: string;
+  content: string;
+}
+
+/** Trimmed, without one trailing ";". */
+function addressList(text: string): string {
+  const trimmed = text.trim();
+  return trimmed.endsWith(';') ? trimmed.slice(0, -1) : trimmed;
+}
+
+/**
+ * The e-mail form of a purchase- or sales-order list: the template fetch, the share message and its links,
+ * the chat number, and the send. The list screen creates one and removes it when it closes.
+ */
+export class EmailController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly toController = new TextEditingController();
+  readonly ccController = new TextEditingController();
+  readonly bccController = new TextEditingController();
+  readonly replyToController = new TextEditingController();
+  readonly subjectController = new TextEditingController();
+  readonly contentEditor = new HtmlEditorController();
+  readonly formKey = new FormKey();
+  /** The HTML the editor starts with (the template's content). */
+  readonly content = obs('');
+  /** Set by the dialog's send button before a send; every send clears it when it ends. */
+  readonly isSending = obs(false);
+
+  private async fetchTemplate(path: string, isLoading: Rx<boolean>, withAddresses: boolean): Promise<boolean> {
+    isLoading.value = true;
+    const answer = await this.appController.apiHelper.get(path, { hideErrorSheet: true });
+    const template = answer === null ? null : EmailTemplate.tryFromJson(answer);
+    if (template) {
+      this.subjectController.setText(template.subject ?? '');
+      this.content.value = template.content ?? '';
+      if (withAddresses) {
+        this.ccController.setText(template.cc ?? '');
+        this.bccController.setText(template.bcc ?? '');
+        this.replyToController.setText(template.replyTo ?? '');
+      }
+    }
+    isLoading.value = false;
+    return template !== null;
+  }
+
+  /** Puts the purchase order's template into the form; false when there is none. */
+  fetchPOEmailTemplate(id: string, isLoading: Rx<boolean>): Promise<boolean> {
+    return this.fetchTemplate(`/emailtemplates/purchaseorder/${encodeURIComponent(id)}`, isLoading, true);
+  }
+
+  /** Puts the sales order's template's subject and content into the form; false when there is none. */
+  fetchSOEmailTemplate(id: string, isLoading: Rx<boolean>): Promise<boolean> {
+    return this.fetchTemplate(`/emailtemplates/salesorder/${encodeURIComponent(id)}`, isLoading, false);
+  }
+
+  private message(number: string | undefined, party: string, link: string, deliveryDate: string | undefined): string {
+    const texts = l10n();
+    return (
+      `${number ?? ''}\n${party}\n\n${texts.download} PDF:\n${link}\n\n` +
+      `${texts.expected_delivery_date}:\n${this.getDeliveryDate(deliveryDate)}`
+    );
+  }
+
+  getPOMessage(order: PurchaseOrderRef, appController: AppController = this.appController): string {
+    const company = appController.user.value.selectedCompany?.name ?? '';
+    const link = order.id === undefined ? '' : this.getPOPDFLink(order.id, appController);
+    return this.message(order.purchaseOrderNo, `${l10n().purchase_order_from} ${company}`, link, order.deliveryDate);
+  }
+
+  getSOMessage(order: SalesOrderRef, appController: AppController = this.appController): string {
+    const link = order.id === undefined ? '' : this.getSOPDFLink(order.id, appController);
+    return this.message(
+      order.salesOrderNo,
+      `${l10n().sales_order_to} ${order.debtorName ?? '-'}`,
+      link,
+      order.deliveryDate,
+    );
+  }
+
+  getPOPDFLink(id: string, appController: AppController = this.appController): string {
+    return `${appController.apiHelper.liveUrl}//purchaseorders/print/${encodeURIComponent(id)}`;
+  }
+
+  getSOPDFLink(id: string, appController: AppController = this.appController): string {
+    return `${appController.apiHelper.liveUrl}//salesorders/print/${encodeURIComponent(id)}`;
+  }
+
+  /** "dd-MMM-yyyy" of an ISO date-time; "-" without one. A text that is not a date is shown as it is. */
+  getDeliveryDate(date: string | null | undefined): string {
+    if (date === null || date === undefined) return '-';
+    const parsed = parseISO(date);
+    return isValid(parsed) ? format(parsed, 'dd-MMM-yyyy', { locale: enUS }) : date;
+  }
+
+  /**
+   * The chat number: "+6" in front of a number without "+", and no "-" or blank; a number that already has
+   * "+" is cleaned the same way.
+   */
+  formatPhoneNumber(phone: string | null | undefined): string | null {
+    if (phone === null || phone === undefined) return null;
+    const international = phone.includes('+') ? phone : `+6${phone}`;
+    return international.replace(/[-\s]/g, '');
+  }
+
+  /** The mail body from the form. */
+  async validateForm(): Promise<EmailBody> {
+    const content = await this.contentEditor.getHtml();
+    return {
+      to: addressList(this.toController.text),
+      cc: addressList(this.ccController.text),
+      bcc: addressList(this.bccController.text),
+      replyTo: addressList(this.replyToController.text),
+      subject: this.subjectController.text.trim(),
+      content,
+    };
+  }
+
+  /** Empties the form after a send; the reply-to address stays. */
+  clearEmailTemplate(): void {
+    this.toController.clear();
+    this.ccController.clear();
+    this.bccController.clear();
+    this.subjectController.clear();
+    this.content.value = '';
+  }
+
+  private async send(path: string, isLoading: Rx<boolean>): Promise<void> {
+    if (!this.formKey.validate()) {
+      this.isSending.value = false;
+      return;
+    }
+    this.formKey.save();
+    isLoading.value = true;
+    try {
+      const body = await this.validateForm();
+      const answer = await this.appController.apiHelper.put(path, { body: JSON.stringify(body) });
+      if (answer === null) return;
+      isLoading.value = false;
+      this.isSending.value = false;
+      this.clearEmailTemplate();
+      snackbars.closeAll();
+      navigator.closePopups();
+      infoSnackbar(l10n().email_sent, l10n().success);
+    } finally {
+      isLoading.value = false;
+      this.isSending.value = false;
+    }
+  }
+
+  sendPOEmail(isLoading: Rx<boolean>, order: PurchaseOrderRef): Promise<void> {
+    return this.send(`/purchaseorders/email/${encodeURIComponent(order.id ?? '')}`, isLoading);
+  }
+
+  sendSOEmail(isLoading: Rx<boolean>, order: SalesOrderRef): Promise<void> {
+    return this.send(`/salesorders/email/${encodeURIComponent(order.id ?? '')}`, isLoading);
+  }
+}

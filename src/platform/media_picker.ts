@@ -1,0 +1,195 @@
+import { Capacitor } from '@capacitor/core';
+import { FakeClipboard, NativeClipboard, WebClipboard, type Clipboard } from './clipboard';
+import { FakeDownloads, NativeDownloads, WebDownloads, type Downloads } from './downloads';
+import { CapacitorFiles, joinInside, MemoryFiles, singleFileName, type Files } from './files';
+import { CanvasImageCompressor, FakeImageCompressor, type ImageCompressor } from './image_compressor';
+import { FakeUrlLauncher, NativeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher';
+
+export type ImageSource = 'camera' | 'gallery';
+
+/** A picture the user picked, copied into the app's temporary folder. */
+export interface PickedImage {
+  path: string;
+  /** The picture's own file name. */
+  name: string;
+}
+
+/** The camera and the gallery. */
+export interface MediaPicker {
+  /** One picture from the rear camera or the gallery; null when the user cancels. */
+  pickImage(source: ImageSource): Promise<PickedImage | null>;
+  /** Any number of pictures from the gallery, in the order picked; empty when the user cancels. */
+  pickMultiImage(): Promise<PickedImage[]>;
+}
+
+let pickSeq = 0;
+
+/** Keeps a picked picture in its own folder of the temporary folder, under its own (made safe) name. */
+async function keepPicked(files: Files, name: string, bytes: Uint8Array): Promise<PickedImage> {
+  pickSeq += 1;
+  let fileName = singleFileName(name);
+  if (fileName === '' || fileName === '.' || fileName === '..') fileName = 'image.jpg';
+  const folder = `picked/${Date.now().toString(36)}${pickSeq}`;
+  const path = joinInside(await files.temporaryDirectory(), `${folder}/${fileName}`);
+  await files.writeBytes(path, bytes);
+  return { path, name };
+}
+
+/** A file input: the camera through its capture hint, the gallery as a multiple choice. */
+export class WebMediaPicker implements MediaPicker {
+  constructor(private readonly files: Files) {}
+
+  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+    return (await this.choose({ multiple: false, camera: source === 'camera' }))[0] ?? null;
+  }
+
+  pickMultiImage(): Promise<PickedImage[]> {
+    return this.choose({ multiple: true, camera: false });
+  }
+
+  private choose(options: { multiple: boolean; camera: boolean }): Promise<PickedImage[]> {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = options.multiple;
+      if (options.camera) input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      document.body.append(input);
+      let settled = false;
+      const finish = (chosen: File[]) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        const kept: PickedImage[] = [];
+        void (async () => {
+          for (const file of chosen)
+            kept.push(await keepPicked(this.files, file.name, new Uint8Array(await file.arrayBuffer())));
+        })().then(() => resolve(kept), reject);
+      };
+      input.addEventListener('change', () => finish([...(input.files ?? [])]));
+      input.addEventListener('cancel', () => finish([]));
+      input.click();
+    });
+  }
+}
+
+/** The device's camera and gallery through Capacitor; a cancelled choice is no choice. */
+export class NativeMediaPicker implements MediaPicker {
+  constructor(private readonly files: Files) {}
+
+  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+    const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');
+    try {
+      const result =
+        source === 'camera'
+          ? await Camera.takePhoto({ cameraDirection: CameraDirection.Rear, saveToGallery: false })
+          : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false }))
+              .results[0];
+      return result?.uri ? await this.copy(result.uri) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async pickMultiImage(): Promise<PickedImage[]> {
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    let uris: string[];
+    try {
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: true,
+      });
+      uris = results.flatMap((r) => (r.uri ? [r.uri] : []));
+    } catch {
+      return [];
+    }
+    const kept: PickedImage[] = [];
+    for (const uri of uris) kept.push(await this.copy(uri));
+    return kept;
+  }
+
+  private async copy(uri: string): Promise<PickedImage> {
+    const response = await fetch(Capacitor.convertFileSrc(uri));
+    const name = decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1).split('?')[0] ?? '') || 'image.jpg';
+    return keepPicked(this.files, name, new Uint8Array(await response.arrayBuffer()));
+  }
+}
+
+/** Hands out the pictures a test queued; an empty queue is a cancelled picker. */
+export class FakeMediaPicker implements MediaPicker {
+  readonly requests: (ImageSource | 'multiple')[] = [];
+  private queue: { name: string; bytes: Uint8Array }[][] = [];
+
+  constructor(private readonly files: Files) {}
+
+  /** The pictures the next pick returns (one call of the picker). */
+  queuePick(...pictures: { name: string; bytes: Uint8Array }[]): void {
+    this.queue.push(pictures);
+  }
+
+  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+    this.requests.push(source);
+    return (await this.next())[0] ?? null;
+  }
+
+  async pickMultiImage(): Promise<PickedImage[]> {
+    this.requests.push('multiple');
+    return this.next();
+  }
+
+  private async next(): Promise<PickedImage[]> {
+    const pictures = this.queue.shift() ?? [];
+    const kept: PickedImage[] = [];
+    for (const p of pictures) kept.push(await keepPicked(this.files, p.name, p.bytes));
+    return kept;
+  }
+}
+
+/** The facilities that move media and documents in and out of the app. */
+export interface MediaFacilities {
+  files: Files;
+  mediaPicker: MediaPicker;
+  imageCompressor: ImageCompressor;
+  downloads: Downloads;
+  clipboard: Clipboard;
+  urlLauncher: UrlLauncher;
+}
+
+export function mediaFacilities(kind: 'native' | 'web' | 'fake'): MediaFacilities {
+  switch (kind) {
+    case 'native': {
+      const files = new CapacitorFiles();
+      return {
+        files,
+        mediaPicker: new NativeMediaPicker(files),
+        imageCompressor: new CanvasImageCompressor(files),
+        downloads: new NativeDownloads(),
+        clipboard: new NativeClipboard(),
+        urlLauncher: new NativeUrlLauncher(),
+      };
+    }
+    case 'web': {
+      const files = new MemoryFiles();
+      return {
+        files,
+        mediaPicker: new WebMediaPicker(files),
+        imageCompressor: new CanvasImageCompressor(files),
+        downloads: new WebDownloads(files),
+        clipboard: new WebClipboard(),
+        urlLauncher: new WebUrlLauncher(),
+      };
+    }
+    case 'fake': {
+      const files = new MemoryFiles();
+      return {
+        files,
+        mediaPicker: new FakeMediaPicker(files),
+        imageCompressor: new FakeImageCompressor(files),
+        downloads: new FakeDownloads(),
+        clipboard: new FakeClipboard(),
+        urlLauncher: new FakeUrlLauncher(),
+      };
+    }
+  }
+}

@@ -1,0 +1,278 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+export interface TcpSocketHandlers {
+  onData(bytes: Uint8Array): void;
+  /** An error on the open connection; the connection is still listened to. */
+  onError(error: Error): void;
+  /** The connection has ended (closed by the peer, or after an error). */
+  onDone(): void;
+}
+
+/** An open client connection. Events that arrive before `listen` are kept and handed over then. */
+export interface TcpSocket {
+  listen(handlers: TcpSocketHandlers): void;
+  /** Closes the connection at once; no event follows. */
+  destroy(): void;
+}
+
+export interface TcpSockets {
+  /** Opens a connection; fails when it is refused, unreachable or not made within the time-out. */
+  connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpSocket>;
+}
+
+export class TcpConnectTimeoutError extends Error {
+  constructor(host: string, port: number, timeoutMs: number) {
+    super(`No connection to ${host}:${port} within ${timeoutMs / 1000} seconds.`);
+    this.name = 'TcpConnectTimeoutError';
+  }
+}
+
+export class TcpUnavailableError extends Error {
+  constructor() {
+    super('TCP connections need the app on the device: a browser cannot open raw sockets.');
+    this.name = 'TcpUnavailableError';
+  }
+}
+
+type SocketEvent = { kind: 'data'; bytes: Uint8Array } | { kind: 'error'; error: Error } | { kind: 'done' };
+
+/** Queues events until the socket is listened to, and drops everything after `destroy`. */
+export class BufferedTcpSocket implements TcpSocket {
+  private handlers: TcpSocketHandlers | null = null;
+  private pending: SocketEvent[] = [];
+  private ended = false;
+  destroyed = false;
+
+  constructor(private readonly close: () => void) {}
+
+  listen(handlers: TcpSocketHandlers): void {
+    this.handlers = handlers;
+    const pending = this.pending;
+    this.pending = [];
+    for (const event of pending) this.dispatch(event);
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.handlers = null;
+    this.pending = [];
+    this.close();
+  }
+
+  /** Internal: an event from the connection. */
+  push(event: SocketEvent): void {
+    if (this.destroyed || this.ended) return;
+    if (event.kind === 'done') this.ended = true;
+    if (this.handlers) this.dispatch(event);
+    else this.pending.push(event);
+  }
+
+  private dispatch(event: SocketEvent): void {
+    const handlers = this.handlers;
+    if (!handlers) return;
+    if (event.kind === 'data') handlers.onData(event.bytes);
+    else if (event.kind === 'error') handlers.onError(event.error);
+    else handlers.onDone();
+  }
+}
+
+/** Races a connection attempt against its time-out; a late connection is closed. */
+function withConnectTimeout(
+  host: string,
+  port: number,
+  timeoutMs: number,
+  attempt: Promise<BufferedTcpSocket>,
+  abandon: () => void = () => undefined,
+): Promise<BufferedTcpSocket> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      settled = true;
+      abandon();
+      reject(new TcpConnectTimeoutError(host, port, timeoutMs));
+    }, timeoutMs);
+    attempt.then(
+      (socket) => {
+        clearTimeout(timer);
+        if (settled) socket.destroy();
+        else resolve(socket);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (!settled) reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** A browser has no raw sockets. */
+export class UnavailableTcpSockets implements TcpSockets {
+  async connect(): Promise<TcpSocket> {
+    throw new TcpUnavailableError();
+  }
+}
+
+interface NativeTcpPlugin {
+  connect(options: { host: string; port: number; timeout: number }): Promise<{ socketId: number }>;
+  disconnect(options: { socketId: number }): Promise<void>;
+  addListener(
+    event: 'data',
+    listener: (event: { socketId: number; data: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'error',
+    listener: (event: { socketId: number; message: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(event: 'close', listener: (event: { socketId: number }) => void): Promise<PluginListenerHandle>;
+}
+
+function base64Bytes(data: string): Uint8Array {
+  return Uint8Array.from(atob(data), (ch) => ch.charCodeAt(0));
+}
+
+/** The app's TCP plugin on the device: data arrives base64-encoded, one event per received segment. */
+export class NativeTcpSockets implements TcpSockets {
+  private readonly plugin = registerPlugin<NativeTcpPlugin>('TcpSocket');
+  private readonly sockets = new Map<number, BufferedTcpSocket>();
+  private listening: Promise<unknown> | null = null;
+
+  private listenOnce(): Promise<unknown> {
+    this.listening ??= Promise.all([
+      this.plugin.addListener('data', (e) =>
+        this.sockets.get(e.socketId)?.push({ kind: 'data', bytes: base64Bytes(e.data) }),
+      ),
+      this.plugin.addListener('error', (e) =>
+        this.sockets.get(e.socketId)?.push({ kind: 'error', error: new Error(e.message) }),
+      ),
+      this.plugin.addListener('close', (e) => {
+        this.sockets.get(e.socketId)?.push({ kind: 'done' });
+        this.sockets.delete(e.socketId);
+      }),
+    ]);
+    return this.listening;
+  }
+
+  async connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpSocket> {
+    await this.listenOnce();
+    const attempt = this.plugin.connect({ host, port, timeout: options.timeoutMs }).then(({ socketId }) => {
+      const socket = new BufferedTcpSocket(() => {
+        this.sockets.delete(socketId);
+        void this.plugin.disconnect({ socketId }).catch(() => undefined);
+      });
+      this.sockets.set(socketId, socket);
+      return socket;
+    });
+    return withConnectTimeout(host, port, options.timeoutMs, attempt);
+  }
+}
+
+/** Real sockets of Node's `net` module (the test suite talks to servers on 127.0.0.1 with them). */
+export class NodeTcpSockets implements TcpSockets {
+  async connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpSocket> {
+    const net = process.getBuiltinModule('node:net');
+    const connection = net.connect({ host, port });
+    const attempt = new Promise<BufferedTcpSocket>((resolve, reject) => {
+      const socket = new BufferedTcpSocket(() => connection.destroy());
+      const fail = (error: Error) => reject(error);
+      connection.once('error', fail);
+      connection.once('connect', () => {
+        connection.off('error', fail);
+        connection.on('data', (chunk: Buffer) => socket.push({ kind: 'data', bytes: new Uint8Array(chunk) }));
+        connection.on('error', (error) => socket.push({ kind: 'error', error }));
+        connection.on('close', () => socket.push({ kind: 'done' }));
+        resolve(socket);
+      });
+    });
+    return withConnectTimeout(host, port, options.timeoutMs, attempt, () => connection.destroy());
+  }
+}
+
+/** The server side of an in-memory connection. */
+export class FakeTcpConnection {
+  closed = false;
+
+  constructor(private readonly socket: BufferedTcpSocket) {}
+
+  get destroyedByClient(): boolean {
+    return this.socket.destroyed;
+  }
+
+  send(data: string | Uint8Array): void {
+    if (this.closed) return;
+    const bytes = typeof data === 'string' ? Uint8Array.from(data, (ch) => ch.charCodeAt(0) & 0xff) : data;
+    this.socket.push({ kind: 'data', bytes });
+  }
+
+  fail(message: string): void {
+    if (!this.closed) this.socket.push({ kind: 'error', error: new Error(message) });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.socket.push({ kind: 'done' });
+  }
+}
+
+/** A peer that accepts in-memory connections. */
+export interface FakeTcpPeer {
+  accept(connection: FakeTcpConnection): void;
+}
+
+/** A network scale stand-in: every weighing is sent to the open connections as one text line. */
+export class FakeScale implements FakeTcpPeer {
+  readonly connections: FakeTcpConnection[] = [];
+
+  accept(connection: FakeTcpConnection): void {
+    this.connections.push(connection);
+  }
+
+  get open(): FakeTcpConnection[] {
+    return this.connections.filter((c) => !c.closed && !c.destroyedByClient);
+  }
+
+  /** Puts a weight on the scale: "  12.345kg\r\n". */
+  weigh(kilograms: number): void {
+    this.sendRaw(`  ${kilograms.toFixed(3)}kg\r\n`);
+  }
+
+  sendRaw(text: string): void {
+    for (const connection of this.open) connection.send(text);
+  }
+
+  closeAll(): void {
+    for (const connection of this.open) connection.close();
+  }
+}
+
+/** In-memory sockets: peers by "host:port" (or one default peer for every address); others refuse. */
+export class FakeTcpSockets implements TcpSockets {
+  readonly peers = new Map<string, FakeTcpPeer>();
+  /** Addresses that never answer (the attempt runs into its time-out). */
+  readonly silent = new Set<string>();
+  readonly attempts: string[] = [];
+
+  constructor(public defaultPeer: FakeTcpPeer | null = null) {}
+
+  async connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpSocket> {
+    const address = `${host}:${port}`;
+    this.attempts.push(address);
+    const connection = { current: null as FakeTcpConnection | null };
+    const attempt = new Promise<BufferedTcpSocket>((resolve, reject) => {
+      if (this.silent.has(address)) return;
+      const peer = this.peers.get(address) ?? this.defaultPeer;
+      if (!peer) {
+        reject(new Error(`Connection refused (${address}).`));
+        return;
+      }
+      const socket = new BufferedTcpSocket(() => {
+        if (connection.current) connection.current.closed = true;
+      });
+      connection.current = new FakeTcpConnection(socket);
+      peer.accept(connection.current);
+      resolve(socket);
+    });
+    return withConnectTimeout(host, port, options.timeoutMs, attempt);
+  }
+}

@@ -1,0 +1,81 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { FormTextField } from '../../../components/form_text_field';
+import { buildUnderlineInputDecoration } from '../../../components/input_decorations';
+import { LoadingView } from '../../../components/static_views';
+import { filledElevatedButton } from '../../../constants';
+import { l10n, navigator, snackbars, useController } from '../../../framework';
+import { appColors } from '../../../theme';
+import { AuthPage } from '../sign_up/components/auth_page';
+import { ResetPasswordController } from './reset_password_controller';
+
+/** The password reset screen, route "/resetPassword". */
+export const ResetPassword = observer(function ResetPassword() {
+  const controller = useController(ResetPasswordController, () => new ResetPasswordController());
+  const texts = l10n();
+  return (
+    <AuthPage
+      appBar={
+        <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          <ButtonBase
+            onClick={() => {
+              snackbars.current?.close();
+              navigator.back();
+            }}
+            sx={{ width: 250, height: '100%', justifyContent: 'flex-start', px: 1.5, gap: 0.5 }}
+          >
+            <ChevronLeft sx={{ color: appColors.onSecondary }} />
+            <Typography variant="titleMedium" component="span">
+              {texts.back_to_login}
+            </Typography>
+          </ButtonBase>
+        </Box>
+      }
+      loading={controller.appController.isLoading.value ? <LoadingView /> : null}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void controller.onSendPressed();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        <Typography variant="displayLarge" component="h1">
+          {texts.reset_password}
+        </Typography>
+        <Typography variant="bodyMedium" sx={{ color: 'secondary.main', mb: 2 }}>
+          {texts.reset_password_phrase}
+        </Typography>
+        <Typography variant="titleMedium" component="label" htmlFor="reset-email">
+          {texts.email_address}
+        </Typography>
+        <FormTextField
+          controller={controller.userEmailController}
+          form={controller.formKey}
+          name="userEmail"
+          validator={controller.fieldValidators.emailValidator}
+          decoration={buildUnderlineInputDecoration()}
+          inputMode="email"
+          enterKeyHint="done"
+          autoComplete="email"
+          slotInputProps={{ id: 'reset-email' }}
+        />
+        <Button
+          type="submit"
+          variant="contained"
+          size="large"
+          sx={[{ mt: 3, py: 1.25 }, filledElevatedButton(appColors.primary)]}
+        >
+          <Typography variant="titleLarge" component="span" sx={{ color: '#FFFFFF' }}>
+            {texts.send.toUpperCase()}
+          </Typography>
+        </Button>
+      </Box>
+    </AuthPage>
+  );
+});
+
+export default ResetPassword;

@@ -1,0 +1,133 @@
+import { Box, Button, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { FormTextField, type FormTextFieldProps } from '../../../../components/form_text_field';
+import { buildUnderlineInputDecoration } from '../../../../components/input_decorations';
+import { filledElevatedButton } from '../../../../constants';
+import { l10n, type TextEditingController, type Validator } from '../../../../framework';
+import { appColors } from '../../../../theme';
+import type { SignUpController } from '../sign_up_controller';
+
+function RequiredLabel(props: { htmlFor: string; text: string }) {
+  return (
+    <Typography variant="titleMedium" component="label" htmlFor={props.htmlFor} sx={{ mt: 1 }}>
+      {props.text}
+      <Box component="span" sx={{ color: appColors.error }}>
+        *
+      </Box>
+    </Typography>
+  );
+}
+
+function Field(props: {
+  c: SignUpController;
+  name: string;
+  label: string;
+  controller: TextEditingController;
+  validator: Validator;
+  inputMode: FormTextFieldProps['inputMode'];
+  enterKeyHint: FormTextFieldProps['enterKeyHint'];
+  autoComplete: string;
+}) {
+  const id = `sign-up-${props.name}`;
+  return (
+    <>
+      <RequiredLabel htmlFor={id} text={props.label} />
+      <FormTextField
+        controller={props.controller}
+        form={props.c.formKey}
+        name={props.name}
+        validator={props.validator}
+        decoration={buildUnderlineInputDecoration()}
+        inputMode={props.inputMode}
+        enterKeyHint={props.enterKeyHint}
+        autoComplete={props.autoComplete}
+        slotInputProps={{ id }}
+      />
+    </>
+  );
+}
+
+const SignUpForm = observer(function SignUpForm({ controller: c }: { controller: SignUpController }) {
+  const texts = l10n();
+  const v = c.fieldValidators;
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void c.onSignUpPressed();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}
+    >
+      <Typography variant="displayLarge" component="h1" sx={{ mb: 1 }}>
+        {texts.limited_access_acc_registration}
+      </Typography>
+      <Field
+        c={c}
+        name="companyName"
+        label={texts.company_name}
+        controller={c.companyNameController}
+        validator={v.requiredValidator}
+        inputMode="text"
+        enterKeyHint="next"
+        autoComplete="organization"
+      />
+      <Field
+        c={c}
+        name="userFirstName"
+        label={texts.first_name}
+        controller={c.userFirstNameController}
+        validator={v.requiredValidator}
+        inputMode="text"
+        enterKeyHint="next"
+        autoComplete="given-name"
+      />
+      <Field
+        c={c}
+        name="userLastName"
+        label={texts.last_name}
+        controller={c.userLastNameController}
+        validator={v.requiredValidator}
+        inputMode="text"
+        enterKeyHint="next"
+        autoComplete="family-name"
+      />
+      <Field
+        c={c}
+        name="userEmail"
+        label={texts.email_address}
+        controller={c.userEmailController}
+        validator={v.emailValidator}
+        inputMode="email"
+        enterKeyHint="next"
+        autoComplete="email"
+      />
+      <Field
+        c={c}
+        name="tel"
+        label={texts.telephone}
+        controller={c.telController}
+        validator={v.phoneValidator}
+        inputMode="tel"
+        enterKeyHint="done"
+        autoComplete="tel"
+      />
+      <Button
+        type="submit"
+        variant="contained"
+        size="large"
+        sx={[{ mt: 3, py: 1.25 }, filledElevatedButton(appColors.primary)]}
+      >
+        <Typography variant="titleLarge" component="span" sx={{ color: '#FFFFFF' }}>
+          {texts.sign_up.toUpperCase()}
+        </Typography>
+      </Button>
+    </Box>
+  );
+});
+
+/** The sign-up form. */
+export function signUpForm(controller: SignUpController) {
+  return <SignUpForm controller={controller} />;
+}

@@ -1,0 +1,41 @@
+import { navigator, snackbars, type RouteInstance } from '../../framework';
+
+/** Closes a route together with the snackbar and any dialog or sheet over it. */
+export function closeRoute(route: RouteInstance | null): void {
+  snackbars.current?.close();
+  if (!route) {
+    navigator.back();
+    return;
+  }
+  const index = navigator.stack.indexOf(route);
+  if (index < 0) return;
+  for (let i = navigator.stack.length - 1; i > index; i--) {
+    const above = navigator.stack[i]!;
+    if (above.kind !== 'page') navigator.removeRoute(above);
+  }
+  navigator.removeRoute(route);
+}
+
+const guards = new Map<RouteInstance, () => void>();
+let installed = false;
+
+/**
+ * Runs `onBack` in place of the system back action (Android's back key, the browser's back button) while
+ * the route is the top one; popups over it still close as usual. Returns the function that removes it.
+ */
+export function guardSystemBack(route: RouteInstance, onBack: () => void): () => void {
+  if (!installed) {
+    installed = true;
+    const systemBack = navigator.handleSystemBack.bind(navigator);
+    navigator.handleSystemBack = () => {
+      const top = navigator.top;
+      const guard = top ? guards.get(top) : undefined;
+      if (guard) guard();
+      else systemBack();
+    };
+  }
+  guards.set(route, onBack);
+  return () => {
+    if (guards.get(route) === onBack) guards.delete(route);
+  };
+}

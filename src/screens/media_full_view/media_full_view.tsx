@@ -1,0 +1,82 @@
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { buildAppBar } from '../../components/appbar';
+import { LocalFileImage, VideoPlayerController, VideoSurface } from '../../components/media_views';
+import { shimmerImagePlaceholder } from '../../components/shimmers';
+import { imagePlaceholder, NetworkImage } from '../../components/static_views';
+import { kDisplayWidth } from '../../constants';
+import type { AppController } from '../../controllers/app_controller';
+import { l10n, useRoute } from '../../framework';
+
+/** The route's arguments: a prepared video player, or a stored (`isNetworkImage`) or local picture. */
+export interface MediaFullViewArguments {
+  videoController?: VideoPlayerController | null;
+  isNetworkImage?: boolean;
+  media?: string;
+}
+
+function argumentsOf(value: unknown): MediaFullViewArguments {
+  if (typeof value !== 'object' || value === null) return {};
+  const args = value as Record<string, unknown>;
+  return {
+    videoController: args.videoController instanceof VideoPlayerController ? args.videoController : null,
+    isNetworkImage: typeof args.isNetworkImage === 'boolean' ? args.isNetworkImage : undefined,
+    media: typeof args.media === 'string' ? args.media : undefined,
+  };
+}
+
+const VideoBody = observer(function VideoBody(props: { controller: VideoPlayerController }) {
+  const { controller } = props;
+  const toggle = () => {
+    if (controller.isPlaying.value) controller.pause();
+    else void controller.play();
+  };
+  return <VideoSurface controller={controller} fit="contain" onTap={toggle} sx={{ width: '100%', height: '100%' }} />;
+});
+
+/** One picture or video over the whole screen; it only shows, and the caller keeps the video's player. */
+export const MediaFullView = observer(function MediaFullView({ appController }: { appController: AppController }) {
+  const args = argumentsOf(useRoute()?.arguments);
+  const media = args.media ?? '';
+  let body;
+  if (args.videoController) {
+    body = <VideoBody controller={args.videoController} />;
+  } else if (args.isNetworkImage === true) {
+    const width = kDisplayWidth();
+    body = (
+      <Box sx={{ '& img': { maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }, maxHeight: '100%' }}>
+        <NetworkImage
+          src={media ? `${appController.user.value.blobUrl ?? ''}/${media}` : ''}
+          fit="contain"
+          alt={media}
+          fallbackHeight={width}
+          placeholder={shimmerImagePlaceholder({ height: width, width })}
+        />
+      </Box>
+    );
+  } else if (args.isNetworkImage === false) {
+    body = <LocalFileImage path={media} fit="contain" alt={media} sx={{ width: '100%', height: '100%' }} />;
+  } else {
+    body = <Box sx={{ width: kDisplayWidth() * 0.5, height: kDisplayWidth() * 0.5 }}>{imagePlaceholder()}</Box>;
+  }
+  return (
+    <>
+      {buildAppBar(l10n().view_media)}
+      <Box
+        data-testid="media-full-view"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {body}
+      </Box>
+    </>
+  );
+});
+
+export default MediaFullView;

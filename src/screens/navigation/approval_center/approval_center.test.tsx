@@ -1,0 +1,172 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpApp } from '../../../../test/app_fixture';
+import { demoServer } from '../../../../test/demo_server';
+import type { AppController } from '../../../controllers/app_controller';
+import { shellState } from '../../../demo/handlers/shell';
+import { navigator, registry } from '../../../framework';
+import { NavController } from '../nav_controller';
+import { renderNavigator, signInAs } from '../shell_test_support';
+import { ApprovalCenter } from './approval_center';
+import { ApprovalCenterController } from './approval_center_controller';
+import ApprovalDetailPage from './approval_detail';
+
+let app: AppController;
+let nav: NavController;
+
+beforeEach(async () => {
+  ({ app } = setUpApp());
+  navigator.setRoutes([
+    { name: '/nav', page: () => <div>shell</div> },
+    { name: '/approvalCenter', page: () => <ApprovalCenter /> },
+    { name: '/approvalDetail', page: () => <ApprovalDetailPage /> },
+  ]);
+  await signInAs(app, 'manager');
+  void navigator.offAllNamed('/nav');
+  nav = registry.put(NavController, new NavController());
+  await nav.started;
+});
+
+async function openCenter(args?: Record<string, unknown>) {
+  void navigator.toNamed('/approvalCenter', args ? { arguments: args } : {});
+  renderNavigator();
+  await waitFor(() => expect(registry.isRegistered(ApprovalCenterController)).toBe(true));
+  return registry.find(ApprovalCenterController);
+}
+
+describe('the approval list', () => {
+  it('lists the shell’s pending requests with their totals', async () => {
+    await openCenter();
+    const cards = await screen.findAllByTestId('list-card');
+    expect(cards).toHaveLength(3);
+    expect(within(cards[0]!).getByText('REQ-2412-0031')).toBeInTheDocument();
+    expect(within(cards[0]!).getByTestId('request-total')).toHaveTextContent('MYR 559.60');
+    expect(within(cards[0]!).getByText('2 item(s)')).toBeInTheDocument();
+    expect(within(cards[0]!).getByText('Outlet Bangsar')).toBeInTheDocument();
+  });
+
+  it('searches across the number, branch, configuration and delivery order, and clears with blanks', async () => {
+    const c = await openCenter();
+    const search = (text: string) =>
+      act(() => {
+        c.searchController.setText(text);
+        c.onSearchTextChanged(text);
+      });
+    search('0031 outlet');
+    expect(c.searchResults.map((r) => r.docNo)).toEqual(['REQ-2412-0031']);
+    expect(app.isSearching.value).toBe(true);
+    search('ac-c-harbour');
+    expect(c.searchResults).toHaveLength(3);
+    search('nothing like it');
+    expect(c.searchResults).toHaveLength(0);
+    await waitFor(() => expect(screen.getByText('The list is empty.')).toBeInTheDocument());
+    search('   ');
+    expect(app.isSearching.value).toBe(false);
+    expect(c.searchResults).toHaveLength(0);
+    await waitFor(() => expect(screen.getAllByTestId('list-card')).toHaveLength(3));
+  });
+
+  it('approves from the list: the confirmation closes, the list and the badge follow', async () => {
+    await openCenter();
+    const cards = await screen.findAllByTestId('list-card');
+    await userEvent.click(within(cards[0]!).getByRole('button', { name: 'APPROVE' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Confirm approve?')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.getAllByTestId('list-card')).toHaveLength(2));
+    expect(navigator.currentRoute).toBe('/approvalCenter');
+    expect(nav.approvalRequests.map((r) => r.docNo)).toEqual(['REQ-2412-0032', 'REQ-2412-0033']);
+    expect(shellState().decisions).toEqual([{ requisitionId: 'rq-5001', approved: true }]);
+  });
+
+  it('rejects from the list: an empty reason is refused, a typed one is sent trimmed', async () => {
+    const c = await openCenter();
+    const cards = await screen.findAllByTestId('list-card');
+    await userEvent.click(within(cards[1]!).getByRole('button', { name: 'REJECT' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'SUBMIT' }));
+    expect(await within(dialog).findByText('Required')).toBeInTheDocument();
+    expect(shellState().decisions).toEqual([]);
+    await userEvent.type(within(dialog).getByLabelText('Reason for rejection'), '  Too much coffee  ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(shellState().decisions).toEqual([{ requisitionId: 'rq-5002', approved: false, reason: 'Too much coffee' }]);
+    expect(c.rejectReasonController.text).toBe('');
+    expect(nav.approvalRequests).toHaveLength(2);
+  });
+
+  it('a refused rejection keeps the dialog open with its reason', async () => {
+    const c = await openCenter();
+    demoServer.use(
+      http.put('*/approvalcenters/disapprove', () => HttpResponse.json({ message: 'Locked.' }, { status: 409 })),
+    );
+    const cards = await screen.findAllByTestId('list-card');
+    await userEvent.click(within(cards[1]!).getByRole('button', { name: 'REJECT' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByLabelText('Reason for rejection'), 'No');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(c.isLoading.value).toBe(false));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/approvalCenter', 'dialog', 'sheet']);
+    expect(c.rejectReasonController.text).toBe('No');
+    expect(nav.approvalRequests).toHaveLength(3);
+  });
+});
+
+describe('the requisition', () => {
+  it('keeps the lines with a quantity and totals them; grand totals have no required integer digit', async () => {
+    const c = await openCenter();
+    expect(await c.getRequisitionDetail('rq-5001')).toBe(true);
+    expect(c.detailItems.map((i) => i.code)).toEqual(['FL-001', 'DA-014']);
+    expect(c.grandTotalText.value).toBe('559.60');
+    demoServer.use(
+      http.get('*/requisitions/:id', () =>
+        HttpResponse.json({
+          id: 'x',
+          requisitionItems: [{ quantity: 0.5, cost: 1 }, { quantity: 0, cost: 5 }, { cost: 9 }],
+        }),
+      ),
+    );
+    await c.getRequisitionDetail('x');
+    expect([c.detailItems.length, c.grandTotalText.value]).toEqual([1, '.50']);
+    demoServer.use(http.get('*/requisitions/:id', () => HttpResponse.json({ id: 'y', requisitionItems: [] })));
+    await c.getRequisitionDetail('y');
+    expect(c.grandTotalText.value).toBe('.00');
+    demoServer.use(
+      http.get('*/requisitions/:id', () =>
+        HttpResponse.json({ id: 'z', requisitionItems: [{ quantity: 1234.5, cost: 1 }] }),
+      ),
+    );
+    await c.getRequisitionDetail('z');
+    expect(c.grandTotalText.value).toBe('1,234.50');
+  });
+
+  it('a card opens the detail; approving there returns to the list, which no longer holds it', async () => {
+    await openCenter();
+    const cards = await screen.findAllByTestId('list-card');
+    await userEvent.click(within(cards[2]!).getByText('REQ-2412-0033'));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/approvalDetail'));
+    expect(await screen.findByTestId('grand-total')).toHaveTextContent('MYR 731.00');
+    expect(screen.getAllByTestId('requisition-line')).toHaveLength(2);
+    expect(screen.getAllByTestId('line-quantity').map((q) => q.textContent)).toEqual(['3\nBLK', '2.5\nBAG']);
+    await userEvent.click(screen.getByRole('button', { name: 'APPROVE' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/approvalCenter'));
+    await waitFor(() => expect(screen.getAllByTestId('list-card')).toHaveLength(2));
+  });
+
+  it('a push message opens its requisition above the list, and a failed load stays on the list', async () => {
+    const c = await openCenter({ approvalId: 'rq-5002' });
+    await c.started;
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/approvalCenter', '/approvalDetail']);
+    expect(c.requisitionDetail.value.requisitionNo).toBe('REQ-2412-0032');
+  });
+
+  it('a push message for a requisition that cannot be loaded leaves the user on the list', async () => {
+    const c = await openCenter({ approvalId: 'rq-gone' });
+    await c.started;
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/approvalCenter', 'sheet']);
+  });
+});

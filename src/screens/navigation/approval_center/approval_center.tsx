@@ -1,0 +1,129 @@
+import { Box, Button, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { buildAppBarWithSearch } from '../../../components/appbar';
+import { buildListCard } from '../../../components/list_card';
+import { emptyScrollableView, LoadingView } from '../../../components/static_views';
+import { filledElevatedButton, kHorizontalPadding, outlinedElevatedButton } from '../../../constants';
+import { l10n, navigator, useController } from '../../../framework';
+import type { ApprovalRequest } from '../../../model/approval_request';
+import { appColors } from '../../../theme';
+import { checkEmptyView, getList } from '../../../utils/item_helper';
+import { formatNumber } from '../../../utils/number_format';
+import { PullToRefresh } from '../components/pull_to_refresh';
+import { ApprovalCenterController } from './approval_center_controller';
+import { showApproveConfirmation, showRejectionDialog } from './components/approval_dialogs';
+import { displayDate } from './components/item_list';
+
+/** The green of the approve buttons. */
+export const APPROVE_GREEN = '#64C08F';
+
+/** Removes the keyboard focus when the tap lands outside an input. */
+export function blurOutsideInputs(event: { target: EventTarget }): void {
+  const target = event.target as HTMLElement;
+  if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement)
+    document.activeElement.blur();
+}
+
+export function ApproveButton(props: { onClick: () => void }) {
+  return (
+    <Button variant="contained" onClick={props.onClick} sx={[filledElevatedButton(APPROVE_GREEN), { minWidth: 110 }]}>
+      <Typography variant="titleMedium" component="span" sx={{ color: '#FFFFFF' }}>
+        {l10n().approve.toUpperCase()}
+      </Typography>
+    </Button>
+  );
+}
+
+export function RejectButton(props: { label: string; onClick: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      onClick={props.onClick}
+      sx={[outlinedElevatedButton(appColors.error), { minWidth: 110 }]}
+    >
+      <Typography variant="titleMedium" component="span" sx={{ color: appColors.error }}>
+        {props.label.toUpperCase()}
+      </Typography>
+    </Button>
+  );
+}
+
+const RequestCard = observer(function RequestCard(props: {
+  request: ApprovalRequest;
+  controller: ApprovalCenterController;
+}) {
+  const { request, controller } = props;
+  const texts = l10n();
+  const currency = controller.appController.packageObject.value.currencyCode ?? '';
+  return buildListCard({
+    docNo: request.docNo,
+    subText: displayDate(request.createdDate),
+    onTap: () => {
+      void controller.getRequisitionDetail(request.requisitionId ?? '').then((loaded) => {
+        if (loaded) void navigator.toNamed('/approvalDetail');
+      });
+    },
+    rightHeaderWidget: (
+      <Box sx={{ textAlign: 'right' }}>
+        <Typography variant="bodySmall" component="p">
+          {`${request.docTotalItemCount ?? 0} ${texts.items_bracket}`}
+        </Typography>
+        <Typography variant="titleMedium" component="p" data-testid="request-total" sx={{ color: appColors.primary }}>
+          {`${currency} ${formatNumber(request.totalPrice ?? 0, '#,##0.00')}`}
+        </Typography>
+      </Box>
+    ),
+    rows: [{ title: texts.branch, value: request.branchName ?? '' }],
+    bottomWidget: (
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', mt: 1.5 }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <RejectButton
+          label={texts.reject}
+          onClick={() => void showRejectionDialog(request.approvalConfigId, request.requisitionId)}
+        />
+        <ApproveButton
+          onClick={() =>
+            void showApproveConfirmation(
+              () => void controller.onApprove(request.approvalConfigId, request.requisitionId),
+            )
+          }
+        />
+      </Box>
+    ),
+  });
+});
+
+/** The pending approval requests, searchable, page of "/approvalCenter". */
+export const ApprovalCenter = observer(function ApprovalCenter() {
+  const controller = useController(ApprovalCenterController, () => new ApprovalCenterController());
+  const requests = controller.navController.approvalRequests;
+  const rows = getList(requests, controller.searchResults);
+  const isEmpty = checkEmptyView(requests, controller.searchController, controller.searchResults);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onPointerDown={blurOutsideInputs}>
+      {buildAppBarWithSearch({
+        title: l10n().approval_center,
+        onSearch: controller.onSearchTextChanged,
+        searchController: controller.searchController,
+      })}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={() => controller.navController.fetchApprovalRequests()}>
+          {isEmpty ? (
+            emptyScrollableView()
+          ) : (
+            <Box sx={{ px: `${kHorizontalPadding()}px`, pb: 2 }}>
+              {rows.map((request, index) => (
+                <RequestCard key={request.requisitionId ?? index} request={request} controller={controller} />
+              ))}
+            </Box>
+          )}
+        </PullToRefresh>
+      </Box>
+      {controller.isLoading.value ? <LoadingView /> : null}
+    </Box>
+  );
+});
+
+export default ApprovalCenter;

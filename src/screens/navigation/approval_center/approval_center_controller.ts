@@ -1,0 +1,153 @@
+import { runInAction } from 'mobx';
+import { AppController } from '../../../controllers/app_controller';
+import {
+  Controller,
+  FormKey,
+  navigator,
+  obs,
+  obsList,
+  registry,
+  snackbars,
+  TextEditingController,
+} from '../../../framework';
+import type { ApprovalRequest } from '../../../model/approval_request';
+import { RequisitionDetail, type RequisitionItems } from '../../../model/store_operations/requisition_detail';
+import { formatNumber } from '../../../utils/number_format';
+import { NavController } from '../nav_controller';
+
+/** The grand total's pattern: no required integer digit, so 0 shows ".00" and 0.5 ".50". */
+export const GRAND_TOTAL_PATTERN = '#,###.00';
+
+/** The approval center's controller, shared by "/approvalCenter" and "/approvalDetail". */
+export class ApprovalCenterController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly navController = registry.find(NavController);
+  readonly formKey = new FormKey();
+  readonly isLoading = obs(false);
+  readonly isDetailExpanded = obs(true);
+  readonly grandTotalText = obs('');
+  readonly requisitionDetail = obs<RequisitionDetail>(RequisitionDetail.create());
+  readonly detailItems = obsList<RequisitionItems>();
+  readonly searchResults = obsList<ApprovalRequest>();
+  readonly searchController = new TextEditingController();
+  readonly rejectReasonController = new TextEditingController();
+  /** Settles when the push-message start has run. */
+  started: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    // After the registration, so that the page's first build is not changed while it is made.
+    this.started = Promise.resolve().then(() => this.openFromPushMessage());
+  }
+
+  /** A push message's "approvalId" (a requisition id) opens that requisition above the list. */
+  private async openFromPushMessage(): Promise<void> {
+    const args = this.routeArguments;
+    const approvalId = args.approvalId;
+    if (typeof approvalId !== 'string' && typeof approvalId !== 'number') return;
+    if (await this.getRequisitionDetail(String(approvalId))) {
+      void navigator.toNamed('/approvalDetail');
+    }
+  }
+
+  /** Filters the shell's approval list by the search text, across the number, branch and ids. */
+  onSearchTextChanged = (text: string): void => {
+    const trimmed = text.trim();
+    this.appController.isSearching.value = trimmed !== '';
+    if (trimmed === '') {
+      runInAction(() => this.searchResults.clear());
+      return;
+    }
+    const needle = text.toLowerCase();
+    runInAction(() =>
+      this.searchResults.replace(
+        this.navController.approvalRequests.filter((request) =>
+          [request.docNo, request.branchName, request.deliveryOrderId, request.approvalConfigId]
+            .map((value) => value ?? '')
+            .join(' ')
+            .toLowerCase()
+            .includes(needle),
+        ),
+      ),
+    );
+  };
+
+  /** Loads one requisition for the detail page; true when it loaded. */
+  async getRequisitionDetail(requisitionId: string): Promise<boolean> {
+    this.isLoading.value = true;
+    const answer = await this.appController.apiHelper.get(`/requisitions/${requisitionId}`);
+    const detail = answer === null ? null : RequisitionDetail.tryFromJson(answer);
+    if (!detail) {
+      this.isLoading.value = false;
+      return false;
+    }
+    this.requisitionDetail.value = detail;
+    const items = (detail.requisitionItems ?? []).filter((item) => (item.quantity ?? 0) > 0);
+    runInAction(() => this.detailItems.replace(items));
+    const total = items.reduce((sum, item) => sum + (item.quantity ?? 0) * (item.cost ?? 0), 0);
+    this.grandTotalText.value = formatNumber(total, GRAND_TOTAL_PATTERN);
+    this.isLoading.value = false;
+    this.isDetailExpanded.value = true;
+    return true;
+  }
+
+  /** One step back, closing the snackbar on screen; twice from the detail page. */
+  private goBack(isBackTwice: boolean): void {
+    snackbars.current?.close();
+    navigator.back();
+    if (isBackTwice) navigator.back();
+  }
+
+  /** Approves a requisition; on success closes the confirmation (and the detail page) and reloads the list. */
+  async onApprove(
+    approvalId: string | undefined,
+    requisitionId: string | undefined,
+    options: { isBackTwice?: boolean } = {},
+  ): Promise<void> {
+    blurFocus();
+    this.isLoading.value = true;
+    try {
+      const answer = await this.appController.apiHelper.put('/approvalcenters/approve', {
+        body: JSON.stringify({ approvalId: approvalId ?? '', requisitionId: requisitionId ?? '' }),
+      });
+      if (answer === null) return;
+      this.goBack(options.isBackTwice === true);
+      await this.navController.fetchApprovalRequests();
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** Rejects a requisition with the typed reason; an empty reason is refused by the form. */
+  async onReject(
+    approvalId: string | undefined,
+    requisitionId: string | undefined,
+    options: { isBackTwice?: boolean } = {},
+  ): Promise<void> {
+    blurFocus();
+    if (!this.formKey.validate()) {
+      this.isLoading.value = false;
+      return;
+    }
+    this.formKey.save();
+    this.isLoading.value = true;
+    try {
+      const answer = await this.appController.apiHelper.put('/approvalcenters/disapprove', {
+        body: JSON.stringify({
+          approvalId: approvalId ?? '',
+          rejectReason: this.rejectReasonController.text.trim(),
+          requisitionId: requisitionId ?? '',
+        }),
+      });
+      if (answer === null) return;
+      this.goBack(options.isBackTwice === true);
+      this.rejectReasonController.clear();
+      await this.navController.fetchApprovalRequests();
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+}
+
+function blurFocus(): void {
+  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}

@@ -1,0 +1,160 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import WarningRounded from '@mui/icons-material/WarningRounded';
+import { Box, Fade, IconButton, Typography } from '@mui/material';
+import type { IObservableArray } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { clamp, kDisplayHeight, kDisplayWidth } from '../../../constants';
+import { l10n } from '../../../framework';
+import type { Announcement } from '../../../model/announcement';
+import { appColors, textStyles } from '../../../theme';
+import { DateTimeFormat } from '../../../utils/date_formatter';
+import type { NavController } from '../nav_controller';
+
+/** The start date as "dd MMM yyyy", or null when there is none (or it is no date). */
+export function announcementDate(announcement: Announcement): string | null {
+  const text = announcement.effectiveStartDate;
+  if (!text) return null;
+  const date = new Date(/^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text}T00:00:00` : text);
+  return Number.isNaN(date.getTime()) ? null : DateTimeFormat.formatDisplay(date, 'dd MMM yyyy');
+}
+
+/** One announcement: module, title, content and start date, in the colours of its importance. */
+export function AnnouncementTile({ announcement }: { announcement: Announcement }) {
+  const color = announcement.textColor;
+  const date = announcementDate(announcement);
+  return (
+    <Box
+      data-testid="announcement-tile"
+      sx={{
+        bgcolor: announcement.baseColor,
+        borderRadius: '15px',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ width: 4, height: 18, borderRadius: 2, bgcolor: color, flexShrink: 0 }} />
+        <Typography variant="headlineMedium" component="p" sx={{ color }}>
+          {announcement.moduleName ?? ''}
+        </Typography>
+      </Box>
+      <Typography variant="titleLarge" component="h3" sx={{ color }}>
+        {announcement.announcementTitle ?? ''}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ color, textAlign: 'justify' }}>
+        {announcement.announcementContent ?? ''}
+      </Typography>
+      {date !== null ? (
+        <Typography variant="bodySmall" sx={{ color, alignSelf: 'flex-end' }}>
+          {date}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
+
+/** "Sort by" with the importance and the date icon; the highlighted icon shows the last order chosen. */
+export const SortRow = observer(function SortRow(props: {
+  controller: NavController;
+  list: IObservableArray<Announcement>;
+}) {
+  const { controller, list } = props;
+  const byImportance = controller.isSortByImportance.value;
+  const size = clamp(kDisplayWidth() * 0.06, 20, 28);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5 }}>
+      <Typography variant="bodyMedium" sx={{ color: appColors.secondary }}>
+        {l10n().sort_by}
+      </Typography>
+      <IconButton
+        size="small"
+        aria-label="sort by importance"
+        aria-pressed={byImportance}
+        onClick={() => controller.sortAnnouncements(list)}
+      >
+        <WarningRounded sx={{ fontSize: size, color: byImportance ? appColors.error : appColors.tertiary }} />
+      </IconButton>
+      <IconButton
+        size="small"
+        aria-label="sort by date"
+        aria-pressed={!byImportance}
+        onClick={() => controller.sortAnnouncements(list, { isSortByDate: true })}
+      >
+        <CalendarMonthRounded sx={{ fontSize: size, color: byImportance ? appColors.tertiary : appColors.primary }} />
+      </IconButton>
+    </Box>
+  );
+});
+
+const AnnouncementOverlay = observer(function AnnouncementOverlay({ controller }: { controller: NavController }) {
+  const app = controller.appController;
+  const shown = !app.noNewAnnouncement.value && app.unseenAnnouncements.length > 0;
+  const texts = l10n();
+  return (
+    <Fade in={shown} timeout={300} unmountOnExit>
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-label={texts.announcements}
+        data-testid="announcement-overlay"
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1400,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          data-testid="announcement-backdrop"
+          onClick={() => controller.hideAnnouncement()}
+          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.7)', backdropFilter: 'blur(3px)' }}
+        />
+        <Box
+          sx={{
+            position: 'relative',
+            width: kDisplayWidth() * 0.9,
+            height: kDisplayHeight() * 0.8,
+            bgcolor: 'background.default',
+            borderRadius: '20px',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          <IconButton
+            aria-label="close"
+            onClick={() => controller.hideAnnouncement()}
+            sx={{ position: 'absolute', top: 6, right: 6 }}
+          >
+            <CloseRounded />
+          </IconButton>
+          <Box sx={{ px: 2, pt: 2.5, pb: 0.5 }}>
+            <Typography
+              variant="displayMedium"
+              component="h2"
+              sx={{ textAlign: 'center', ...textStyles.displayMedium }}
+            >
+              {texts.announcements.toUpperCase()}
+            </Typography>
+            <SortRow controller={controller} list={app.unseenAnnouncements} />
+          </Box>
+          <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {app.unseenAnnouncements.map((announcement, index) => (
+              <AnnouncementTile key={announcement.id ?? index} announcement={announcement} />
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </Fade>
+  );
+});
+
+/** The overlay of the announcements this device has not shown before; the shell's topmost layer. */
+export function buildAnnouncementOverlay(controller: NavController) {
+  return <AnnouncementOverlay controller={controller} />;
+}

@@ -1,0 +1,50 @@
+import { errorSnackbar } from '../../../components/snackbars';
+import { l10n, navigator } from '../../../framework';
+import { QuickLabelInfo } from '../../../model/quick_label_info';
+import { platform } from '../../../platform';
+import { mimeTypeOf } from '../../../platform/files';
+import { goBackFromScanner, type NavController } from '../nav_controller';
+
+/**
+ * The scan callback of quick scan: back from the scanner, then the label lookup; a found label is shown
+ * in the quick scan view (opened unless it is the current route already).
+ */
+export async function fetchQuickLabelInfo(controller: NavController, text: string): Promise<void> {
+  goBackFromScanner();
+  const texts = l10n();
+  if (text === '') {
+    errorSnackbar(`${texts.serial_no} ${texts.required}`, texts.error);
+    return;
+  }
+  const app = controller.appController;
+  app.startLoading();
+  try {
+    const answer = await app.apiHelper.post('/stockmgmts/quicklabelinfo', { body: JSON.stringify({ serialNo: text }) });
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
+    const info = QuickLabelInfo.tryFromJson(answer);
+    if (!info) return;
+    controller.quickLabelInfo.value = info;
+    if (navigator.currentRoute !== '/quickScan') void navigator.toNamed('/quickScan');
+  } finally {
+    app.stopLoading();
+  }
+}
+
+/** The gallery callback of quick scan: one picture, its QR code decoded, then the same lookup. */
+export async function startImagePicker(controller: NavController): Promise<void> {
+  const device = platform();
+  const picked = await device.mediaPicker.pickImage('gallery');
+  if (!picked) return;
+  let text: string | null = null;
+  try {
+    const bytes = await device.files.readBytes(picked.path);
+    text = await device.qrDecoder.decodeFile(new Blob([bytes.slice()], { type: mimeTypeOf(picked.path) }));
+  } catch {
+    text = null;
+  }
+  if (text === null) {
+    await controller.appController.dialogHelper.showInfoDialog(l10n().invalid_qr_code);
+    return;
+  }
+  await fetchQuickLabelInfo(controller, text);
+}

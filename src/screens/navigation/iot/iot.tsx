@@ -1,0 +1,30 @@
+import { Box, Typography } from '@mui/material';
+import type { IObservableArray } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { kHorizontalPadding } from '../../../constants';
+import type { MenuGroup } from '../../../controllers/app/features';
+import { l10n, navigator } from '../../../framework';
+import { localizedKey } from '../components/labels';
+import { GroupCard } from '../modules/modules';
+
+/** The IoT tab page: a card per IoT group; a tile opens its IoT screen. */
+export const IOT = observer(function IOT(props: { groups: IObservableArray<MenuGroup> }) {
+  const texts = l10n();
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ px: `${kHorizontalPadding()}px`, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography variant="displayLarge" component="h1">
+          {`${texts.iot} ${texts.modules}`.toUpperCase()}
+        </Typography>
+        {props.groups.map((group, index) => (
+          <GroupCard
+            key={`${group.moduleTitle}-${index}`}
+            group={group}
+            label={localizedKey}
+            onTap={(tile) => void navigator.toNamed(`/${tile.featureTitle}`)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,134 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observable } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpApp } from '../../../../test/app_fixture';
+import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
+import { navigator } from '../../../framework';
+import { openInventoryTile } from '../inventory/inventory';
+import { renderNavigator } from '../shell_test_support';
+import { getLocalizedString, Modules, validateRoutes } from './modules';
+
+const callback = async () => {};
+
+const tile = (featureTitle: string, extra: Partial<MenuTile> = {}): MenuTile => ({
+  featureTitle,
+  subTitle: null,
+  route: null,
+  icon: 'assets/icons/module-icons/x.svg',
+  ...extra,
+});
+
+beforeEach(() => {
+  setUpApp();
+  const names = [
+    '/nav',
+    '/qrScanner',
+    '/route_plan_actual',
+    '/manage_recipe_categories',
+    '/manage_sop_categories',
+    '/goods_receiving',
+    '/stock_out',
+  ];
+  navigator.setRoutes(
+    names.map((name) => ({
+      name,
+      page: () => <div>{name}</div>,
+    })),
+  );
+  void navigator.offAllNamed('/nav');
+});
+
+const open = (t: MenuTile) => {
+  validateRoutes(t, callback);
+  const top = navigator.stack.at(-1)!;
+  return { name: top.name, args: top.arguments };
+};
+
+describe('validateRoutes', () => {
+  it('opens a route with the QR callback for QR login only', () => {
+    expect(open(tile('qr_login', { route: 'qrScanner' }))).toEqual({ name: '/qrScanner', args: { callback } });
+    navigator.back();
+    expect(open(tile('route_plan', { route: 'route_plan_actual', subTitle: 'actual' }))).toEqual({
+      name: '/route_plan_actual',
+      args: undefined,
+    });
+  });
+
+  it('opens the category pickers for recipes and SOPs', () => {
+    expect(open(tile('recipe_cards'))).toEqual({
+      name: '/manage_recipe_categories',
+      args: { title: 'Select a Category', isRecipeCard: true },
+    });
+    navigator.back();
+    expect(open(tile('manage_recipes')).args).toEqual({ title: 'Select a Category', isRecipeCard: null });
+    navigator.back();
+    expect(open(tile('sop_cards'))).toEqual({
+      name: '/manage_sop_categories',
+      args: { title: 'Select a Category', isSOPCard: true },
+    });
+  });
+
+  it('opens the screen named by the title with the subtitle, and nothing for a name without a route', () => {
+    expect(open(tile('goods_receiving', { subTitle: 'quick_mode' }))).toEqual({
+      name: '/goods_receiving',
+      args: { subTitle: 'quick_mode' },
+    });
+    navigator.back();
+    validateRoutes(tile('delivery_order_calendar'), callback);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+  });
+
+  it('an inventory tile passes its item kinds on, without delivery orders', () => {
+    openInventoryTile(tile('stock_out', { hasRM: true, hasDO: true }));
+    expect(navigator.stack.at(-1)!.arguments).toEqual({ hasRM: true, hasSFG: null, hasFG: null });
+  });
+});
+
+describe('the Modules tab', () => {
+  it('shows each group in capitals and hides the store-purchase tile unless it is shown', async () => {
+    const groups = observable.array<MenuGroup>(
+      [
+        {
+          screen: 'modules',
+          module: 'outletops',
+          headerTitle: null,
+          moduleTitle: 'store_operations',
+          features: [tile('stock_requests'), tile('store_purchase', { isShow: false })],
+        },
+        {
+          screen: 'modules',
+          module: null,
+          headerTitle: null,
+          moduleTitle: 'logistics_operations',
+          features: [tile('route_plan', { subTitle: 'preview', route: 'route_plan_preview' })],
+        },
+      ],
+      { deep: false },
+    );
+    navigator.setRoutes([{ name: '/nav', page: () => <Modules groups={groups} callback={callback} /> }]);
+    void navigator.offAllNamed('/nav');
+    renderNavigator();
+    const sections = await screen.findAllByTestId('module-group');
+    expect(sections.map((s) => within(s).getByRole('heading').textContent)).toEqual([
+      'STORE OPERATIONS',
+      'LOGISTICS OPERATIONS',
+    ]);
+    expect(
+      within(sections[0]!)
+        .getAllByTestId('module-tile')
+        .map((t) => t.textContent),
+    ).toEqual(['Stock Requests']);
+    expect(within(sections[1]!).getByTestId('module-tile')).toHaveTextContent('Route PlanPreview');
+    await userEvent.click(within(sections[0]!).getByTestId('module-tile'));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+  });
+
+  it('labels the keys of the tab and nothing else', () => {
+    expect(getLocalizedString('machine_order_screen_end_user')).toBe('Machine Order Screen');
+    expect(getLocalizedString('actual')).toBe('Actual');
+    expect(getLocalizedString('vorlith_ai')).toBe('Vorlith AI');
+    expect(getLocalizedString('label_printing')).toBe('');
+    expect(getLocalizedString(null)).toBe('');
+  });
+});

@@ -1,0 +1,42 @@
+/** Test support of the shell's tests: a signed-in session on the demo back end, and a rendered navigator. */
+import { ThemeProvider } from '@mui/material';
+import { render } from '@testing-library/react';
+import type { AppController } from '../../controllers/app_controller';
+import { DEMO_PASSWORD } from '../../demo/fixtures/users';
+import { NavigatorView } from '../../framework';
+import { LoginToken } from '../../model/auth/login_token';
+import { appTheme } from '../../theme';
+
+/** Signs in as a demo user through the form's path and chooses a branch (the user's first by default). */
+export async function signInAs(
+  app: AppController,
+  loginId: string,
+  options: { companyId?: string; branchId?: string; staySignedIn?: boolean } = {},
+): Promise<void> {
+  const answer = await app.apiHelper.post('/users/authenticateAppV2', {
+    body: app.signInBody(loginId, DEMO_PASSWORD),
+  });
+  const token = LoginToken.fromJson(answer);
+  await app.saveLoginPreferences(token, loginId, { fromSignInForm: true });
+  await app.validateCheckboxes(
+    options.staySignedIn ?? false,
+    options.staySignedIn ?? false,
+    DEMO_PASSWORD,
+    loginId,
+    token.tokenID,
+  );
+  const company = options.companyId ? token.companies.find((c) => c.id === options.companyId)! : token.companies[0];
+  if (!company) return;
+  app.selectedCompanyId.value = company.id;
+  app.selectedBranchId.value = options.branchId ?? company.branches[0]!.id;
+  await app.setBranch();
+}
+
+/** Renders the navigator with the theme. */
+export function renderNavigator() {
+  return render(
+    <ThemeProvider theme={appTheme()}>
+      <NavigatorView />
+    </ThemeProvider>,
+  );
+}

@@ -1,0 +1,114 @@
+import { ThemeProvider } from '@mui/material';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpApp, type FakeDevice } from '../../../test/app_fixture';
+import type { AppController } from '../../controllers/app_controller';
+import { navigator, NavigatorView } from '../../framework';
+import { FakeCameraScanner } from '../../platform/camera_scanner';
+import { configurePlatform, platform } from '../../platform';
+import { appTheme } from '../../theme';
+import { QrScanner } from './qr_scanner';
+
+let app: AppController;
+let device: FakeDevice;
+let camera: FakeCameraScanner;
+
+beforeEach(() => {
+  ({ app, device } = setUpApp());
+  camera = new FakeCameraScanner();
+  configurePlatform({ ...platform(), cameraScanner: camera });
+  navigator.setRoutes([
+    { name: '/form', page: () => <div>form</div> },
+    { name: '/qrScanner', page: () => <QrScanner /> },
+  ]);
+  render(
+    <ThemeProvider theme={appTheme()}>
+      <NavigatorView />
+    </ThemeProvider>,
+  );
+  act(() => void navigator.offAllNamed('/form'));
+});
+
+/** Opens the scanner with a callback that records the texts (and, unless told, leaves the screen open). */
+async function openScanner(callback: (text: string) => Promise<void> | void = () => undefined) {
+  const texts: string[] = [];
+  act(
+    () =>
+      void navigator.toNamed('/qrScanner', {
+        arguments: {
+          callback: (text: string) => {
+            texts.push(text);
+            return callback(text);
+          },
+        },
+      }),
+  );
+  await screen.findByText('Scan QR code');
+  return texts;
+}
+
+const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+
+describe('QrScanner', () => {
+  it('hands the first camera code to the callback once, also while the callback is still running', async () => {
+    let finish!: () => void;
+    const texts = await openScanner(() => new Promise<void>((resolve) => (finish = resolve)));
+    await waitFor(() => expect(camera.isOpen).toBe(true));
+    expect(camera.events).toEqual(['pause', 'resume']);
+    expect(screen.getByTestId('scan-window')).toBeInTheDocument();
+    act(() => {
+      camera.show(null);
+      camera.show('');
+      camera.show('LBL-3101-0001');
+      camera.show('LBL-3103-0001');
+    });
+    expect(texts).toEqual(['LBL-3101-0001']);
+    finish();
+    act(() => camera.show('LBL-3103-0001'));
+    expect(texts).toEqual(['LBL-3101-0001']);
+    // The callback did not close the screen: the camera stays live until the user goes back.
+    expect(navigator.currentRoute).toBe('/qrScanner');
+    act(() => navigator.back());
+    expect(camera.isOpen).toBe(false);
+
+    const again = await openScanner();
+    await waitFor(() => expect(camera.isOpen).toBe(true));
+    act(() => camera.show('SECOND'));
+    expect(again).toEqual(['SECOND']);
+  });
+
+  it('uses the camera and installs no channel handler unless the built-in scanner is the default', async () => {
+    app.hasScanner.value = true;
+    app.isScannerDefault.value = false;
+    await openScanner();
+    await frame();
+    await waitFor(() => expect(camera.isOpen).toBe(true));
+    expect(device.scannerChannel.hasHandler).toBe(false);
+  });
+
+  it('delivers every hardware scan with text while the screen is open, and leaves no handler behind', async () => {
+    app.hasScanner.value = true;
+    app.isScannerDefault.value = true;
+    const beneath = vi.fn();
+    app.scanApi.setReceivedHandler(beneath);
+    const texts = await openScanner();
+    expect(screen.getByText('Press the Yellow Button on either side to scan')).toBeInTheDocument();
+    expect(camera.opened).toBe(0);
+    await frame();
+    act(() => {
+      device.scannerChannel.emitReceived('DO-0001');
+      device.scannerChannel.emitReceived('');
+      device.scannerChannel.emitReceived('DO-0002');
+    });
+    expect(texts).toEqual(['DO-0001', 'DO-0002']);
+    expect(beneath).not.toHaveBeenCalled();
+    act(() => navigator.back());
+    expect(device.scannerChannel.hasHandler).toBe(false);
+  });
+
+  it('says so when the camera cannot be used', async () => {
+    camera.denied = true;
+    await openScanner();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+  });
+});

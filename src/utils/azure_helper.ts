@@ -1,0 +1,269 @@
+import { errorSnackbar, infoSnackbar, mediaUploadingSnackbar } from '../components/snackbars';
+import { l10n, navigator, snackbars, type Rx } from '../framework';
+import type { PackageObject } from '../model/auth/package_object';
+import type { UploadImageObject } from '../model/upload_image_object';
+import { platform } from '../platform';
+import { environment } from '../platform/environment';
+import type { OstrelApiHelper } from './ostrel_api_helper';
+
+/** A new random version-4 UUID, lower case with hyphens. */
+export function uuidV4(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+export interface ContentType {
+  kind: 'image' | 'audio' | 'video';
+  subtype: string;
+}
+
+/** Extensions as written (case-sensitive); any other is a PNG picture. */
+const contentTypes: Record<string, ContentType> = {
+  png: { kind: 'image', subtype: 'png' },
+  jpg: { kind: 'image', subtype: 'jpeg' },
+  jpeg: { kind: 'image', subtype: 'jpeg' },
+  mp3: { kind: 'audio', subtype: 'mpeg' },
+  wav: { kind: 'audio', subtype: 'wav' },
+  mp4: { kind: 'video', subtype: 'mp4' },
+  '3gp': { kind: 'video', subtype: '3gp' },
+  mov: { kind: 'video', subtype: 'quicktime' },
+};
+
+/** Pictures larger than this many megabytes are scaled down before an upload. */
+export const UPLOAD_SIZE_LIMIT_MB = 1.5;
+/** The smallest share of the width and height a picture is scaled to before an upload. */
+export const MIN_UPLOAD_PERCENTAGE = 30;
+
+/** The share (in percent) of its sides a picture of this many megabytes keeps for an upload; null: unchanged. */
+export function uploadPercentage(sizeMb: number): number | null {
+  if (sizeMb <= UPLOAD_SIZE_LIMIT_MB) return null;
+  return Math.max(MIN_UPLOAD_PERCENTAGE, Math.round((UPLOAD_SIZE_LIMIT_MB / sizeMb) * 100));
+}
+
+/** The public blob-service domain of the cloud store (a setting). */
+const blobDomain = () => environment.get('AZURE_BLOB_DOMAIN') ?? 'blob.core.windows.net';
+
+/** The scheme and host of the company server that takes on-premises uploads (a setting; by default that of its media base). */
+function uploadBase(): string {
+  const configured = environment.get('UPLOAD_URL');
+  if (configured) return configured.replace(/\/+$/, '');
+  return new URL(environment.require('LOCAL_URL')).origin;
+}
+
+const encodePath = (path: string) => path.split('/').map(encodeURIComponent).join('/');
+
+/**
+ * A multipart form of one file part, encoded here so that the bytes sent do not depend on the runtime's
+ * form classes. Quotes and line breaks in the file name are percent-encoded, as browsers do.
+ */
+export function multipartForm(
+  field: string,
+  fileName: string,
+  contentType: string,
+  bytes: Uint8Array,
+): { contentType: string; body: Uint8Array } {
+  const boundary = `----ostrel${uuidV4().replace(/-/g, '')}`;
+  const name = fileName.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+  const encoder = new TextEncoder();
+  const head = encoder.encode(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${contentType}\r\n\r\n`,
+  );
+  const tail = encoder.encode(`\r\n--${boundary}--\r\n`);
+  const body = new Uint8Array(head.length + bytes.length + tail.length);
+  body.set(head);
+  body.set(bytes, head.length);
+  body.set(tail, head.length + bytes.length);
+  return { contentType: `multipart/form-data; boundary=${boundary}`, body };
+}
+
+/** What the uploads read and set of the session controller. */
+export interface StorageHost {
+  apiHelper: OstrelApiHelper;
+  token: string | undefined;
+  packageObject: Rx<PackageObject>;
+  isUploading: Rx<boolean>;
+}
+
+export type UploadSnackbarKind = 'mediaUploaded' | 'uploadFailed' | 'credentialError';
+
+export interface UploadOptions {
+  callbackFunction?: () => void;
+  hideSnackbar?: boolean;
+}
+
+/**
+ * Uploads of the company's files: to cloud blob storage under a fresh shared-access grant when the company's
+ * `serverMode` is 1, else to the on-premises upload endpoint; with the uploading notice and result snackbars.
+ */
+export class AzureStorageHelper {
+  constructor(private readonly host: StorageHost) {}
+
+  /** The text after the last "." (the whole text when there is none). */
+  getFileExtension(fileName: string): string {
+    const dot = fileName.lastIndexOf('.');
+    return dot < 0 ? fileName : fileName.slice(dot + 1);
+  }
+
+  /** folder + "/" + a new UUID + "." + the file's extension; cloud callers put "<company id>/" in front. */
+  getBlobPath(folderName: string, fileName: string): string {
+    return `${folderName}/${uuidV4()}.${this.getFileExtension(fileName)}`;
+  }
+
+  getContentTypeMap(extension: string): ContentType {
+    return Object.hasOwn(contentTypes, extension) ? contentTypes[extension]! : { kind: 'image', subtype: 'png' };
+  }
+
+  private contentTypeOf(blobPath: string): ContentType {
+    return this.getContentTypeMap(this.getFileExtension(blobPath));
+  }
+
+  /** The file to upload: the picture itself up to 1.5 MB, else a copy scaled down and re-encoded at quality 90. */
+  async compressImage(localPath: string): Promise<string> {
+    const { files, imageCompressor } = platform();
+    const percentage = uploadPercentage((await files.size(localPath)) / 1024 / 1024);
+    if (percentage === null) return localPath;
+    return imageCompressor.rescale(localPath, { percentage, quality: 90 });
+  }
+
+  /** One upload of the whole file; the answer is returned as it came (no time-out). */
+  async uploadFile(
+    localPath: string,
+    recordId: string,
+    blobPath: string,
+    folderName: string,
+    sasToken: string | null,
+    token: string | undefined,
+  ): Promise<Response> {
+    const bytes = await platform().files.readBytes(localPath);
+    const type = this.contentTypeOf(blobPath);
+    const contentType = `${type.kind}/${type.subtype}`;
+    if (sasToken !== null) {
+      const account = environment.require('AZURE_BLOB_ACCOUNT');
+      return fetch(`https://${account}.${blobDomain()}/${encodePath(blobPath)}${sasToken}`, {
+        method: 'PUT',
+        headers: {
+          'content-length': String(bytes.byteLength),
+          'x-ms-blob-type': 'BlockBlob',
+          'Content-Type': contentType,
+        },
+        body: bytes as BodyInit,
+      });
+    }
+    const form = multipartForm(type.kind, blobPath, contentType, bytes);
+    return fetch(
+      `${uploadBase()}/ostrelapi/api/v1/upload/${encodeURIComponent(folderName)}/${encodeURIComponent(recordId)}`,
+      {
+        method: 'POST',
+        headers: { Authorization: `basic ${token ?? ''}`, 'content-type': form.contentType },
+        body: form.body as BodyInit,
+      },
+    );
+  }
+
+  private async grant(): Promise<string | null | undefined> {
+    if (this.host.packageObject.value.serverMode !== 1) return undefined;
+    return this.host.apiHelper.getSasToken();
+  }
+
+  /** Compresses when asked and uploads; true only for an answer of 200 or 201. */
+  private async uploadOnce(
+    localPath: string,
+    compress: boolean,
+    recordId: string,
+    blobPath: string,
+    folderName: string,
+    sasToken: string | null,
+  ): Promise<boolean> {
+    try {
+      const path = compress ? await this.compressImage(localPath) : localPath;
+      const answer = await this.uploadFile(path, recordId, blobPath, folderName, sasToken, this.host.token);
+      return answer.status === 200 || answer.status === 201;
+    } catch {
+      return false;
+    }
+  }
+
+  private showUploadingNotice(): void {
+    if (navigator.hasScreen) mediaUploadingSnackbar(this.host);
+  }
+
+  /** Uploads one file with the notices; the callback runs once however it ends. */
+  async uploadMedia(
+    blobPath: string,
+    recordId: string,
+    folderName: string,
+    localPath: string,
+    options: UploadOptions = {},
+  ): Promise<void> {
+    const hide = options.hideSnackbar === true;
+    const sasToken = await this.grant();
+    if (sasToken === null) {
+      options.callbackFunction?.();
+      this.getSnackbar('uploadFailed');
+      return;
+    }
+    this.host.isUploading.value = true;
+    if (!hide) this.showUploadingNotice();
+    const compress = this.getContentTypeMap(this.getFileExtension(localPath)).kind === 'image';
+    const uploaded = await this.uploadOnce(localPath, compress, recordId, blobPath, folderName, sasToken ?? null);
+    options.callbackFunction?.();
+    if (!hide) this.getSnackbar(uploaded ? 'mediaUploaded' : 'uploadFailed');
+    this.host.isUploading.value = false;
+    snackbars.closeAll();
+  }
+
+  /** Uploads every picture of every group, one after another; a failed picture is reported by its number and skipped. */
+  async uploadMultipleImage(
+    recordId: string,
+    folderName: string,
+    list: UploadImageObject[],
+    options: UploadOptions = {},
+  ) {
+    if (options.hideSnackbar !== true) this.showUploadingNotice();
+    const sasToken = await this.grant();
+    if (sasToken === null) {
+      this.getSnackbar('credentialError');
+      snackbars.closeAll();
+      return;
+    }
+    this.host.isUploading.value = true;
+    for (const group of list) {
+      const images = group.images ?? [];
+      if (images.length === 0) continue;
+      const blobPaths = group.blobPaths.split(';');
+      for (const image of images) {
+        const index = images.indexOf(image);
+        const blobPath = blobPaths[index];
+        const uploaded =
+          blobPath !== undefined &&
+          (await this.uploadOnce(image.path, true, recordId, blobPath, folderName, sasToken ?? null));
+        if (!uploaded) this.getSnackbar('uploadFailed', { index });
+      }
+    }
+    this.host.isUploading.value = false;
+    snackbars.closeAll();
+    options.callbackFunction?.();
+  }
+
+  /** The result snackbar of an upload; `index` counts pictures from 0 and is shown from 1. */
+  getSnackbar(kind: UploadSnackbarKind, options: { index?: number } = {}): void {
+    if (!navigator.hasScreen) return;
+    const texts = l10n();
+    const number = options.index === undefined ? '' : ` ${options.index + 1}`;
+    switch (kind) {
+      case 'mediaUploaded':
+        infoSnackbar(`${texts.media_uploaded}${number}`, texts.success);
+        break;
+      case 'uploadFailed':
+        errorSnackbar(`${texts.upload_media_failed}${number}`, texts.error);
+        break;
+      case 'credentialError':
+        errorSnackbar(texts.unable_to_retrieve_credential, texts.error);
+        break;
+    }
+  }
+}
