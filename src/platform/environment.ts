@@ -12,6 +12,8 @@ export const environmentKeys = [
   'LIVE_ROUTE_TRACKING_URL',
   'GOOGLE_API_KEY',
   'CONNECTIVITY_HOST',
+  'PRIVACY_POLICY_URL',
+  'SUPPORT_EMAIL',
   'PUSH_API_KEY',
   'PUSH_APP_ID',
   'PUSH_SENDER_ID',
