@@ -1,14 +1,14 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FormTextField } from '../../../components/form_text_field';
 import { buildUnderlineInputDecoration } from '../../../components/input_decorations';
 import { LoadingView } from '../../../components/static_views';
-import { filledElevatedButton } from '../../../constants';
 import { l10n, navigator, snackbars, useController } from '../../../framework';
 import { appColors } from '../../../theme';
 import { AuthPage } from '../sign_up/components/auth_page';
 import { ResetPasswordController } from './reset_password_controller';
+import { AuthSubmitButton } from '../components/auth_submit_button';
 
 /** The password reset screen, route "/resetPassword". */
 export const ResetPassword = observer(function ResetPassword() {
@@ -63,16 +63,7 @@ export const ResetPassword = observer(function ResetPassword() {
           autoComplete="email"
           slotInputProps={{ id: 'reset-email' }}
         />
-        <Button
-          type="submit"
-          variant="contained"
-          size="large"
-          sx={[{ mt: 3, py: 1.25 }, filledElevatedButton(appColors.primary)]}
-        >
-          <Typography variant="titleLarge" component="span" sx={{ color: '#FFFFFF' }}>
-            {texts.send.toUpperCase()}
-          </Typography>
-        </Button>
+        <AuthSubmitButton label={texts.send} />
       </Box>
     </AuthPage>
   );

@@ -1,14 +1,13 @@
-import { Box, Button, Checkbox, FormControlLabel, Link, Typography } from '@mui/material';
+import { Box, Checkbox, FormControlLabel, Link, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FormTextField } from '../../../../components/form_text_field';
 import {
   buildPasswordUnderlineInputDecoration,
   buildUnderlineInputDecoration,
 } from '../../../../components/input_decorations';
-import { filledElevatedButton } from '../../../../constants';
 import { l10n, navigator } from '../../../../framework';
-import { appColors } from '../../../../theme';
 import type { SignInController } from '../sign_in_controller';
+import { AuthSubmitButton } from '../../components/auth_submit_button';
 
 export const SignInForm = observer(function SignInForm({ controller }: { controller: SignInController }) {
   const texts = l10n();
@@ -81,16 +80,7 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
         label={<Typography variant="bodyMedium">{texts.stay_signed_in}</Typography>}
         control={<Checkbox checked={c.staySignedIn.value} onChange={(_, checked) => c.setStaySignedIn(checked)} />}
       />
-      <Button
-        type="submit"
-        variant="contained"
-        size="large"
-        sx={[{ mt: 2, py: 1.25 }, filledElevatedButton(appColors.primary)]}
-      >
-        <Typography variant="titleLarge" component="span" sx={{ color: '#FFFFFF' }}>
-          {texts.sign_in.toUpperCase()}
-        </Typography>
-      </Button>
+      <AuthSubmitButton label={texts.sign_in} marginTop={2} />
     </Box>
   );
 });

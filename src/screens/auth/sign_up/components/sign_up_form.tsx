@@ -1,11 +1,11 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FormTextField, type FormTextFieldProps } from '../../../../components/form_text_field';
 import { buildUnderlineInputDecoration } from '../../../../components/input_decorations';
-import { filledElevatedButton } from '../../../../constants';
 import { l10n, type TextEditingController, type Validator } from '../../../../framework';
 import { appColors } from '../../../../theme';
 import type { SignUpController } from '../sign_up_controller';
+import { AuthSubmitButton } from '../../components/auth_submit_button';
 
 function RequiredLabel(props: { htmlFor: string; text: string }) {
   return (
@@ -113,16 +113,7 @@ const SignUpForm = observer(function SignUpForm({ controller: c }: { controller:
         enterKeyHint="done"
         autoComplete="tel"
       />
-      <Button
-        type="submit"
-        variant="contained"
-        size="large"
-        sx={[{ mt: 3, py: 1.25 }, filledElevatedButton(appColors.primary)]}
-      >
-        <Typography variant="titleLarge" component="span" sx={{ color: '#FFFFFF' }}>
-          {texts.sign_up.toUpperCase()}
-        </Typography>
-      </Button>
+      <AuthSubmitButton label={texts.sign_up} />
     </Box>
   );
 });
