@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../test/demo_server';
 import { recordRequests, signedInApp } from '../../test/media_fixture';
@@ -147,10 +147,13 @@ describe('the e-mail dialog', () => {
 
   it('sends the trimmed form once, closes and confirms; reply-to stays for the next e-mail', async () => {
     let puts = 0;
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
     demoServer.use(
       http.put('*/purchaseorders/email/:id', async () => {
         puts += 1;
-        await delay(30);
+        // Held until the test has pressed send a second time.
+        await answered;
         return undefined;
       }),
     );
@@ -159,8 +162,9 @@ describe('the e-mail dialog', () => {
     await userEvent.type(screen.getByLabelText('Subject'), '   ');
     const send = screen.getByRole('button', { name: 'SEND EMAIL' });
     await userEvent.click(send);
-    expect(loading.value).toBe(true);
+    await waitFor(() => expect(loading.value).toBe(true));
     await userEvent.click(send);
+    release();
     await waitFor(() => expect(mediaState().sentEmails).toHaveLength(1));
     expect(puts).toBe(1);
     const body = mediaState().sentEmails[0]!.body as Record<string, string>;
