@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { kDisplayHeight } from '../constants';
-import { l10n, navigator, showDialog, type RouteInstance } from '../framework';
+import { l10n, navigator, showDialog, type RouteInstance, dismissKeyboard } from '../framework';
 import { fillPlaceholder } from '../gen_l10n/app_localizations';
 import { platform } from '../platform';
 import { MuteKeys, notificationSettings } from '../utils/notification_helper';
@@ -57,7 +57,7 @@ export async function setMuteDuration(setting: MuteSetting, moduleType: string, 
 }
 
 function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  dismissKeyboard();
 }
 
 /** The mute durations of an IoT alert family; a tap outside closes it without storing anything. */

@@ -1,4 +1,4 @@
-import { Controller, localeState, navigator, obs, obsList } from '../framework';
+import { Controller, localeState, navigator, obs, obsList, dismissKeyboard } from '../framework';
 import { LoginToken, type CompanyToken, type LoginFeature } from '../model/auth/login_token';
 import { PackageObject } from '../model/auth/package_object';
 import type { MenuFeatures, User } from '../model/auth/user';
@@ -271,7 +271,7 @@ export class AppController extends Controller {
 
   /** Announces the chosen branch to the back end and loads the company settings. */
   async setBranch(options: { isReroute?: boolean; isSingleCompanyBranch?: boolean } = {}): Promise<void> {
-    if (navigator.hasScreen && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (navigator.hasScreen) dismissKeyboard();
     this.startLoading();
     try {
       const user = this.user.value;

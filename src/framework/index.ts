@@ -10,3 +10,4 @@ export { obs, obsList, Rx } from './rx';
 export { SnackbarQueue, type SnackbarOptions } from './snackbar';
 export { FormKey, TextEditingController, type Validator } from './text_controller';
 export { mergeSx } from './sx';
+export { dismissKeyboard } from './keyboard';

@@ -1,3 +1,4 @@
+import { dismissKeyboard } from '../framework';
 import Battery0Bar from '@mui/icons-material/Battery0Bar';
 import Battery1Bar from '@mui/icons-material/Battery1Bar';
 import Battery2Bar from '@mui/icons-material/Battery2Bar';
@@ -60,7 +61,7 @@ export function getBatteryIcon(percentage: number): ReactElement {
 
 /** Removes the keyboard focus and validates the form; on failure the form checks its fields from now on. */
 export function validateForm(showErrors: Rx<boolean>, formKey: FormKey): boolean {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  dismissKeyboard();
   if (formKey.validate()) return true;
   showErrors.value = true;
   return false;

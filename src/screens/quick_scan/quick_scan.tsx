@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { buildAppBar } from '../../components/appbar';
 import { LoadingView } from '../../components/static_views';
 import { kCardShadow, kHorizontalPadding } from '../../constants';
-import { l10n, navigator, registry } from '../../framework';
+import { l10n, navigator, registry, dismissKeyboard } from '../../framework';
 import type { QuickLabelInfo } from '../../model/quick_label_info';
 import { appColors } from '../../theme';
 import { formatNumber } from '../../utils/number_format';
@@ -116,7 +116,7 @@ export const QuickScan = observer(function QuickScan(props: { controller: NavCon
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       onPointerDown={() => {
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        dismissKeyboard();
       }}
     >
       {buildAppBar(texts.quick_scan, {

@@ -6,7 +6,15 @@ import { FormTextField } from '../../components/form_text_field';
 import { buildOutlinedInputDecoration } from '../../components/input_decorations';
 import { filledElevatedButton, kDisplayHeight } from '../../constants';
 import type { EmailController, EmailDocument } from '../../controllers/email_controller';
-import { l10n, navigator, showDialog, type Rx, type TextEditingController, type Validator } from '../../framework';
+import {
+  l10n,
+  navigator,
+  showDialog,
+  type Rx,
+  type TextEditingController,
+  type Validator,
+  dismissKeyboard,
+} from '../../framework';
 import { appColors } from '../../theme';
 import { isValidEmail } from '../field_validators';
 import { MultilineTextField } from './multiline_text_field';
@@ -76,7 +84,7 @@ function FieldLabel(props: { label: string; required?: boolean; note?: string; i
 }
 
 function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  dismissKeyboard();
 }
 
 /** A tap on the card outside its fields removes the keyboard focus. */

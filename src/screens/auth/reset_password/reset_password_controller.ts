@@ -1,5 +1,13 @@
 import { AppController } from '../../../controllers/app_controller';
-import { Controller, FormKey, l10n, navigator, registry, TextEditingController } from '../../../framework';
+import {
+  Controller,
+  FormKey,
+  l10n,
+  navigator,
+  registry,
+  TextEditingController,
+  dismissKeyboard,
+} from '../../../framework';
 import { FieldValidators } from '../../../utils/field_validators';
 
 /** The password reset screen's controller. */
@@ -11,7 +19,7 @@ export class ResetPasswordController extends Controller {
 
   /** Validates and sends the reset request; on success says so and returns to the sign-in screen. */
   async onSendPressed(): Promise<void> {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dismissKeyboard();
     if (!this.formKey.validate()) return;
     this.formKey.save();
     const app = this.appController;

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { LoadingView } from '../../../components/static_views';
 import { kDisplayHeight, kHorizontalPadding } from '../../../constants';
-import { useController } from '../../../framework';
+import { useController, dismissKeyboard } from '../../../framework';
 import { LandingHeader } from './components/landing_header';
 import { SignInForm } from './components/sign_in_form';
 import { SignInController } from './sign_in_controller';
@@ -17,9 +17,7 @@ export const SignIn = observer(function SignIn() {
       sx={{ position: 'relative', flex: 1, overflowY: 'auto', bgcolor: 'background.default' }}
       onPointerDown={(event) => {
         const target = event.target as HTMLElement;
-        if (!target.closest('input, button, label') && document.activeElement instanceof HTMLElement) {
-          document.activeElement.blur();
-        }
+        if (!target.closest('input, button, label')) dismissKeyboard();
       }}
     >
       <Box

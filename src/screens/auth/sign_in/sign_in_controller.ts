@@ -1,6 +1,15 @@
 import { errorSheet } from '../../../components/error_sheet';
 import { AppController, PrefKeys } from '../../../controllers/app_controller';
-import { Controller, FormKey, l10n, navigator, obs, registry, TextEditingController } from '../../../framework';
+import {
+  Controller,
+  FormKey,
+  l10n,
+  navigator,
+  obs,
+  registry,
+  TextEditingController,
+  dismissKeyboard,
+} from '../../../framework';
 import { LoginToken } from '../../../model/auth/login_token';
 import { FieldValidators } from '../../../utils/field_validators';
 
@@ -54,7 +63,7 @@ export class SignInController extends Controller {
   }
 
   onSignInPressed = async (): Promise<void> => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dismissKeyboard();
     if (!this.formKey.validate()) return;
     this.formKey.save();
     const app = this.appController;

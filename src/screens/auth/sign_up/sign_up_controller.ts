@@ -1,5 +1,13 @@
 import { AppController } from '../../../controllers/app_controller';
-import { Controller, FormKey, l10n, navigator, registry, TextEditingController } from '../../../framework';
+import {
+  Controller,
+  FormKey,
+  l10n,
+  navigator,
+  registry,
+  TextEditingController,
+  dismissKeyboard,
+} from '../../../framework';
 import { FieldValidators } from '../../../utils/field_validators';
 
 /** The sign-up screen's controller: five fields, one request. */
@@ -15,7 +23,7 @@ export class SignUpController extends Controller {
 
   /** Validates and sends the sign-up; on success empties the form and says that the details were e-mailed. */
   async onSignUpPressed(): Promise<void> {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dismissKeyboard();
     if (!this.formKey.validate()) return;
     this.formKey.save();
     const app = this.appController;

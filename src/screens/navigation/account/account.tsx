@@ -11,7 +11,7 @@ import { buildAppBar } from '../../../components/appbar';
 import { buildDropdownInputStyle, buildRoundedDropdownMenuStyle } from '../../../components/dropdown_menu_style';
 import { LoadingView } from '../../../components/static_views';
 import { kHorizontalPadding } from '../../../constants';
-import { l10n, localeState, navigator, snackbars, useController } from '../../../framework';
+import { l10n, localeState, navigator, snackbars, useController, dismissKeyboard } from '../../../framework';
 import { appColors } from '../../../theme';
 import { AccountController, accountSettings } from './account_controller';
 import { buildAccountHeader } from './components/account_header';
@@ -76,8 +76,7 @@ export const Account = observer(function Account() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       onPointerDown={(event) => {
         const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
+        if (!target.closest('input, textarea')) dismissKeyboard();
       }}
     >
       {buildAppBar(texts.account, {

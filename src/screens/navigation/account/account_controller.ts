@@ -1,7 +1,16 @@
 import { errorSnackbar, infoSnackbar } from '../../../components/snackbars';
 import { AppController } from '../../../controllers/app_controller';
 import { keepStoredPasswordInStep } from '../../../controllers/app/stored_password';
-import { Controller, FormKey, l10n, obs, registry, TextEditingController, type Rx } from '../../../framework';
+import {
+  Controller,
+  FormKey,
+  l10n,
+  obs,
+  registry,
+  TextEditingController,
+  type Rx,
+  dismissKeyboard,
+} from '../../../framework';
 import { environment } from '../../../platform/environment';
 import { FieldValidators } from '../../../utils/field_validators';
 import { NavController } from '../nav_controller';
@@ -75,7 +84,7 @@ export class AccountController extends Controller {
    * follow the new password.
    */
   async changePassword(closeDialog: () => void): Promise<void> {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dismissKeyboard();
     if (!this.formKey.validate()) return;
     this.formKey.save();
     const newPassword = this.newPasswordController.text.trim();

@@ -4,7 +4,7 @@ import { buildAppBarWithSearch } from '../../../components/appbar';
 import { buildListCard } from '../../../components/list_card';
 import { emptyScrollableView, LoadingView } from '../../../components/static_views';
 import { filledElevatedButton, kHorizontalPadding, outlinedElevatedButton } from '../../../constants';
-import { l10n, navigator, useController } from '../../../framework';
+import { l10n, navigator, useController, dismissKeyboard } from '../../../framework';
 import type { ApprovalRequest } from '../../../model/approval_request';
 import { appColors } from '../../../theme';
 import { checkEmptyView, getList } from '../../../utils/item_helper';
@@ -20,8 +20,7 @@ export const APPROVE_GREEN = '#64C08F';
 /** Removes the keyboard focus when the tap lands outside an input. */
 export function blurOutsideInputs(event: { target: EventTarget }): void {
   const target = event.target as HTMLElement;
-  if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement)
-    document.activeElement.blur();
+  if (!target.closest('input, textarea')) dismissKeyboard();
 }
 
 export function ApproveButton(props: { onClick: () => void }) {

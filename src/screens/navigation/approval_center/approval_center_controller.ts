@@ -9,6 +9,7 @@ import {
   registry,
   snackbars,
   TextEditingController,
+  dismissKeyboard,
 } from '../../../framework';
 import type { ApprovalRequest } from '../../../model/approval_request';
 import { RequisitionDetail, type RequisitionItems } from '../../../model/store_operations/requisition_detail';
@@ -103,7 +104,7 @@ export class ApprovalCenterController extends Controller {
     requisitionId: string | undefined,
     options: { isBackTwice?: boolean } = {},
   ): Promise<void> {
-    blurFocus();
+    dismissKeyboard();
     this.isLoading.value = true;
     try {
       const answer = await this.appController.apiHelper.put('/approvalcenters/approve', {
@@ -123,7 +124,7 @@ export class ApprovalCenterController extends Controller {
     requisitionId: string | undefined,
     options: { isBackTwice?: boolean } = {},
   ): Promise<void> {
-    blurFocus();
+    dismissKeyboard();
     if (!this.formKey.validate()) {
       this.isLoading.value = false;
       return;
@@ -146,8 +147,4 @@ export class ApprovalCenterController extends Controller {
       this.isLoading.value = false;
     }
   }
-}
-
-function blurFocus(): void {
-  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

@@ -1,3 +1,4 @@
+import { dismissKeyboard } from '../../../../framework';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { kDisplayHeight, kHorizontalPadding } from '../../../../constants';
@@ -9,8 +10,7 @@ export function AuthPage(props: { appBar: ReactNode; children: ReactNode; loadin
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       onPointerDown={(event) => {
         const target = event.target as HTMLElement;
-        if (!target.closest('input, button, label') && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
+        if (!target.closest('input, button, label')) dismissKeyboard();
       }}
     >
       <Box
@@ -23,7 +23,7 @@ export function AuthPage(props: { appBar: ReactNode; children: ReactNode; loadin
       <Box
         sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
         onScroll={() => {
-          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          dismissKeyboard();
         }}
       >
         <Box sx={{ px: `${kHorizontalPadding()}px`, pt: 2, pb: 4, maxWidth: 520, mx: 'auto' }}>{props.children}</Box>
