@@ -31,6 +31,7 @@ import type { Preferences } from '../platform/preferences';
 import { AzureStorageHelper } from '../utils/azure_helper';
 import { DialogHelper } from '../utils/dialog_helper';
 import { OstrelApiHelper } from '../utils/ostrel_api_helper';
+import { ScanPipeline } from '../utils/scan_pipeline';
 import { IScanApi } from '../utils/scanner_helper';
 
 /** A drop-down entry: a text value and its label. */
@@ -74,6 +75,8 @@ export class AppController extends Controller {
   readonly messaging: PushMessaging = platform().pushMessaging;
   readonly dialogHelper = new DialogHelper();
   readonly scanApi = new IScanApi();
+  /** Every scan, camera and terminal scanner alike, to the top screen's handler. */
+  readonly scanPipeline = new ScanPipeline(this.scanApi, () => this.hasScanner.value && this.isScannerDefault.value);
 
   /** Search fields show their clear button while true. */
   readonly isSearching = obs(false);

@@ -1,5 +1,6 @@
 export type HapticImpact = 'light' | 'medium' | 'heavy';
-export type SystemTone = 'click' | 'alert';
+/** `beep`: the short read beep; `doubleBeep`: two short beeps. */
+export type SystemTone = 'click' | 'alert' | 'beep' | 'doubleBeep';
 
 /** Vibration feedback and the short system tones. */
 export interface Haptics {
@@ -9,9 +10,11 @@ export interface Haptics {
   playSystemTone(tone: SystemTone): Promise<void>;
 }
 
-const tones: Record<SystemTone, { frequency: number; durationMs: number }> = {
+const tones: Record<SystemTone, { frequency: number; durationMs: number; bursts?: number }> = {
   click: { frequency: 2000, durationMs: 25 },
   alert: { frequency: 880, durationMs: 220 },
+  beep: { frequency: 1200, durationMs: 35 },
+  doubleBeep: { frequency: 1200, durationMs: 100, bursts: 2 },
 };
 
 let audio: AudioContext | null = null;
@@ -22,14 +25,19 @@ async function beep(tone: SystemTone): Promise<void> {
   try {
     audio ??= new AudioContext();
     if (audio.state === 'suspended') await audio.resume();
-    const { frequency, durationMs } = tones[tone];
-    const oscillator = audio.createOscillator();
-    const gain = audio.createGain();
-    oscillator.frequency.value = frequency;
-    gain.gain.value = 0.15;
-    oscillator.connect(gain).connect(audio.destination);
-    oscillator.start();
-    oscillator.stop(audio.currentTime + durationMs / 1000);
+    const { frequency, durationMs, bursts = 1 } = tones[tone];
+    const seconds = durationMs / 1000;
+    for (let burst = 0; burst < bursts; burst++) {
+      // Bursts are as long as the pauses between them.
+      const start = audio.currentTime + burst * 2 * seconds;
+      const oscillator = audio.createOscillator();
+      const gain = audio.createGain();
+      oscillator.frequency.value = frequency;
+      gain.gain.value = 0.15;
+      oscillator.connect(gain).connect(audio.destination);
+      oscillator.start(start);
+      oscillator.stop(start + seconds);
+    }
   } catch {
     /* no audio output */
   }

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, type FakeDevice } from '../../../test/app_fixture';
 import type { AppController } from '../../controllers/app_controller';
-import { navigator, NavigatorView } from '../../framework';
+import { Controller, navigator, NavigatorView, registry } from '../../framework';
 import { FakeCameraScanner } from '../../platform/camera_scanner';
 import { configurePlatform, platform } from '../../platform';
 import { appTheme } from '../../theme';
@@ -104,6 +104,30 @@ describe('QrScanner', () => {
     expect(beneath).not.toHaveBeenCalled();
     act(() => navigator.back());
     expect(device.scannerChannel.hasHandler).toBe(false);
+  });
+
+  it('is the top scan handler while open with a callback; without one its codes go to the screen beneath', async () => {
+    class FormController extends Controller {}
+    const form = registry.put(FormController, new FormController(), { route: navigator.stack[0]! });
+    const beneath: string[] = [];
+    app.scanPipeline.register(form, (text, source) => void beneath.push(`${source}:${text}`), { hardware: true });
+    app.hasScanner.value = true;
+    app.isScannerDefault.value = true;
+    const texts = await openScanner();
+    act(() => device.scannerChannel.emitReceived(' DO-0001 '));
+    expect(texts).toEqual([' DO-0001 ']);
+    act(() => navigator.back());
+    act(() => device.scannerChannel.emitReceived('DO-0002'));
+    expect(beneath).toEqual(['hardware:DO-0002']);
+
+    app.isScannerDefault.value = false;
+    act(() => void navigator.toNamed('/qrScanner'));
+    await waitFor(() => expect(camera.isOpen).toBe(true));
+    act(() => {
+      camera.show(' LBL-3101-0001 ');
+      camera.show('LBL-3101-0002');
+    });
+    expect(beneath).toEqual(['hardware:DO-0002', 'camera:LBL-3101-0001']);
   });
 
   it('says so when the camera cannot be used', async () => {

@@ -122,22 +122,7 @@ const ScannerBody = observer(function ScannerBody(props: { controller: QrScanner
 /** The QR scanner of "/qrScanner": camera mode, or the terminal's built-in scanner when it is the default. */
 export const QrScanner = observer(function QrScanner() {
   const controller = useController(QrScannerController, () => new QrScannerController());
-  useEffect(() => {
-    const scanApi = controller.appController.scanApi;
-    let frame: number | null = null;
-    // The flags as they are when the screen opens decide whether it listens to the terminal's scanner.
-    if (controller.isHardwareScannerMode) {
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        scanApi.setReceivedHandler((text) => controller.handleReceived(text));
-      });
-    }
-    return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      scanApi.setReceivedHandler(null);
-      controller.releaseCamera();
-    };
-  }, [controller]);
+  useEffect(() => () => controller.releaseCamera(), [controller]);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {buildAppBar(l10n().scan_qr_code)}

@@ -7,7 +7,7 @@ import { kDisplayWidth } from '../../../constants';
 import { appColors } from '../../../theme';
 import type { NavController } from '../nav_controller';
 import { asset } from './assets';
-import { fetchQuickLabelInfo, startImagePicker } from './floating_quick_actions';
+import { quickScanHandler, startImagePicker } from './floating_quick_actions';
 import { buildBlobStack } from './navbar_item';
 
 const QUICK_SCAN_ICON = 'assets/icons/quick-scan-icon.svg';
@@ -15,9 +15,8 @@ const FAB_BACKGROUND = 'assets/images/fab-background.svg';
 
 /** The QR choice of quick scan: the scanner or a gallery picture, both ending in the label lookup. */
 export function openQuickScan(controller: NavController): Promise<void> {
-  return controller.appController.dialogHelper.showQRSelection(
-    (text) => fetchQuickLabelInfo(controller, text),
-    () => startImagePicker(controller),
+  return controller.appController.dialogHelper.showQRSelection(quickScanHandler(controller), () =>
+    startImagePicker(controller),
   );
 }
 

@@ -3,6 +3,7 @@ import { l10n, navigator } from '../../../framework';
 import { QuickLabelInfo } from '../../../model/quick_label_info';
 import { platform } from '../../../platform';
 import { mimeTypeOf } from '../../../platform/files';
+import type { ScanHandler } from '../../../utils/scan_pipeline';
 import { goBackFromScanner, type NavController } from '../nav_controller';
 
 /**
@@ -28,6 +29,14 @@ export async function fetchQuickLabelInfo(controller: NavController, text: strin
   } finally {
     app.stopLoading();
   }
+}
+
+/**
+ * The shell's quick-scan context: the scan handler that the QR scanner puts on top of the scan pipeline
+ * while it is open for quick scan (its callback).
+ */
+export function quickScanHandler(controller: NavController) {
+  return ((text: string) => fetchQuickLabelInfo(controller, text)) satisfies ScanHandler;
 }
 
 /** The gallery callback of quick scan: one picture, its QR code decoded, then the same lookup. */
