@@ -5,7 +5,7 @@ import { emptyScrollableView, LoadingView } from '../../../components/static_vie
 import { kHorizontalPadding } from '../../../constants';
 import { l10n, registry } from '../../../framework';
 import { AnnouncementTile, SortRow } from '../components/announcement';
-import { PullToRefresh } from '../components/pull_to_refresh';
+import { PullToRefresh } from '../../../components/pull_to_refresh';
 import { NavController } from '../nav_controller';
 
 /** Every active announcement, page of "/announcementCenter"; it loads nothing when it opens. */

@@ -9,7 +9,7 @@ import type { ApprovalRequest } from '../../../model/approval_request';
 import { appColors } from '../../../theme';
 import { checkEmptyView, getList } from '../../../utils/item_helper';
 import { formatNumber } from '../../../utils/number_format';
-import { PullToRefresh } from '../components/pull_to_refresh';
+import { PullToRefresh } from '../../../components/pull_to_refresh';
 import { ApprovalCenterController } from './approval_center_controller';
 import { showApproveConfirmation, showRejectionDialog } from './components/approval_dialogs';
 import { displayDate } from './components/item_list';
