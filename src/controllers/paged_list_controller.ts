@@ -211,7 +211,7 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
   }
 
   private get allTabs(): readonly ListTab<Rows[number]>[] {
-    return this.tabs as readonly ListTab<Rows[number]>[];
+    return this.tabs;
   }
 
   private tabAt<I extends number>(index: I): ListTab<Rows[I]> {
