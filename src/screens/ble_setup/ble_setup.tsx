@@ -7,7 +7,7 @@ import { kCardShadow, kHorizontalPadding } from '../../constants';
 import { l10n, useController, dismissKeyboard } from '../../framework';
 import { appColors } from '../../theme';
 import { checkEmptyView, getList } from '../../utils/item_helper';
-import { PullToRefresh } from '../navigation/components/pull_to_refresh';
+import { PullToRefresh } from '../../components/pull_to_refresh';
 import { BLESetupController } from './ble_setup_controller';
 
 const DeviceList = observer(function DeviceList(props: { controller: BLESetupController }) {

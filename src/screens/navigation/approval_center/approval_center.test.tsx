@@ -81,6 +81,17 @@ describe('the approval list', () => {
     expect(shellState().decisions).toEqual([{ requisitionId: 'rq-5001', approved: true }]);
   });
 
+  it('the search in force follows the reloaded list: an approved request leaves the results', async () => {
+    const c = await openCenter();
+    act(() => c.onSearchTextChanged('outlet'));
+    expect(c.searchResults.length).toBeGreaterThan(1);
+    const cards = await screen.findAllByTestId('list-card');
+    await userEvent.click(within(cards[0]!).getByRole('button', { name: 'APPROVE' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(c.searchResults.map((r) => r.docNo)).not.toContain('REQ-2412-0031'));
+    expect(screen.queryByText('REQ-2412-0031')).toBeNull();
+  });
+
   it('rejects from the list: an empty reason is refused, a typed one is sent trimmed', async () => {
     const c = await openCenter();
     const cards = await screen.findAllByTestId('list-card');

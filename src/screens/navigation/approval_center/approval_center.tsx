@@ -7,9 +7,8 @@ import { filledElevatedButton, kHorizontalPadding, outlinedElevatedButton } from
 import { l10n, navigator, useController, dismissKeyboard } from '../../../framework';
 import type { ApprovalRequest } from '../../../model/approval_request';
 import { appColors } from '../../../theme';
-import { checkEmptyView, getList } from '../../../utils/item_helper';
 import { formatNumber } from '../../../utils/number_format';
-import { PullToRefresh } from '../components/pull_to_refresh';
+import { PullToRefresh } from '../../../components/pull_to_refresh';
 import { ApprovalCenterController } from './approval_center_controller';
 import { showApproveConfirmation, showRejectionDialog } from './components/approval_dialogs';
 import { displayDate } from './components/item_list';
@@ -97,9 +96,7 @@ const RequestCard = observer(function RequestCard(props: {
 /** The pending approval requests, searchable, page of "/approvalCenter". */
 export const ApprovalCenter = observer(function ApprovalCenter() {
   const controller = useController(ApprovalCenterController, () => new ApprovalCenterController());
-  const requests = controller.navController.approvalRequests;
-  const rows = getList(requests, controller.searchResults);
-  const isEmpty = checkEmptyView(requests, controller.searchController, controller.searchResults);
+  const { list } = controller;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onPointerDown={blurOutsideInputs}>
       {buildAppBarWithSearch({
@@ -108,12 +105,12 @@ export const ApprovalCenter = observer(function ApprovalCenter() {
         searchController: controller.searchController,
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={() => controller.navController.fetchApprovalRequests()}>
-          {isEmpty ? (
+        <PullToRefresh onRefresh={() => list.refresh()}>
+          {list.isEmpty() ? (
             emptyScrollableView()
           ) : (
             <Box sx={{ px: `${kHorizontalPadding()}px`, pb: 2 }}>
-              {rows.map((request, index) => (
+              {list.shownRows().map((request, index) => (
                 <RequestCard key={request.requisitionId ?? index} request={request} controller={controller} />
               ))}
             </Box>

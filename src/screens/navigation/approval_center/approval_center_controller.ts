@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { AppController } from '../../../controllers/app_controller';
+import { PagedListController } from '../../../controllers/paged_list_controller';
 import {
   Controller,
   FormKey,
@@ -29,8 +30,25 @@ export class ApprovalCenterController extends Controller {
   readonly grandTotalText = obs('');
   readonly requisitionDetail = obs<RequisitionDetail>(RequisitionDetail.create());
   readonly detailItems = obsList<RequisitionItems>();
-  readonly searchResults = obsList<ApprovalRequest>();
-  readonly searchController = new TextEditingController();
+  /** The shell's pending requests, searched here across the number, branch and ids. */
+  readonly list = new PagedListController<ApprovalRequest[]>({
+    owner: this,
+    paging: 'none',
+    tabs: [{ rows: this.navController.approvalRequests }],
+    fetchPage: async () => {
+      await this.navController.fetchApprovalRequests();
+      return this.navController.approvalRequests.slice();
+    },
+    search: {
+      mode: 'local',
+      delayMs: 0,
+      fields: (request) => [request.docNo, request.branchName, request.deliveryOrderId, request.approvalConfigId],
+    },
+    searchingFlag: this.appController.isSearching,
+  });
+  readonly searchResults = this.list.tab.searchRows;
+  readonly searchController = this.list.searchController;
+  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   readonly rejectReasonController = new TextEditingController();
   /** Settles when the push-message start has run. */
   started: Promise<void> = Promise.resolve();
@@ -49,28 +67,6 @@ export class ApprovalCenterController extends Controller {
       void navigator.toNamed('/approvalDetail');
     }
   }
-
-  /** Filters the shell's approval list by the search text, across the number, branch and ids. */
-  onSearchTextChanged = (text: string): void => {
-    const trimmed = text.trim();
-    this.appController.isSearching.value = trimmed !== '';
-    if (trimmed === '') {
-      runInAction(() => this.searchResults.clear());
-      return;
-    }
-    const needle = text.toLowerCase();
-    runInAction(() =>
-      this.searchResults.replace(
-        this.navController.approvalRequests.filter((request) =>
-          [request.docNo, request.branchName, request.deliveryOrderId, request.approvalConfigId]
-            .map((value) => value ?? '')
-            .join(' ')
-            .toLowerCase()
-            .includes(needle),
-        ),
-      ),
-    );
-  };
 
   /** Loads one requisition for the detail page; true when it loaded. */
   async getRequisitionDetail(requisitionId: string): Promise<boolean> {

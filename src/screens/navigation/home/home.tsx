@@ -5,7 +5,7 @@ import { l10n, navigator, useController } from '../../../framework';
 import type { Json } from '../../../model/codec';
 import { argbToCss } from '../../../utils/feature_constants';
 import { asset } from '../components/assets';
-import { PullToRefresh } from '../components/pull_to_refresh';
+import { PullToRefresh } from '../../../components/pull_to_refresh';
 import { HomeController } from './home_controller';
 
 /** The localized label of a counter title; an unknown title gives "". */

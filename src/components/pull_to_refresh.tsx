@@ -4,11 +4,22 @@ import { useRef, useState, type ReactNode } from 'react';
 /** How far the list must be pulled down (in pixels) to refresh. */
 const THRESHOLD = 70;
 
+/** The scroll extent left below the visible part of a scrolling element, in pixels. */
+export function extentAfter(element: HTMLElement): number {
+  return Math.max(0, element.scrollHeight - element.scrollTop - element.clientHeight);
+}
+
 /**
  * A vertically scrolling area that is always scrollable and refreshes when pulled down from its top:
- * `onRefresh` runs and a small indicator shows until it settles.
+ * `onRefresh` runs and a small indicator shows until it settles. `onExtentAfter` hears, on every scroll,
+ * how far the content goes on below the view (a paged list's next-page trigger).
  */
-export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; children: ReactNode; testId?: string }) {
+export function PullToRefresh(props: {
+  onRefresh: () => Promise<unknown>;
+  onExtentAfter?: (extent: number) => void;
+  children: ReactNode;
+  testId?: string;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -35,6 +46,7 @@ export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; childr
         start.current = null;
         setPull(0);
       }}
+      onScroll={props.onExtentAfter ? (event) => props.onExtentAfter?.(extentAfter(event.currentTarget)) : undefined}
       onPointerCancel={() => {
         start.current = null;
         setPull(0);

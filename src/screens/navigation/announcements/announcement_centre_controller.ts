@@ -1,0 +1,19 @@
+import { PagedListController } from '../../../controllers/paged_list_controller';
+import { Controller, registry } from '../../../framework';
+import type { Announcement } from '../../../model/announcement';
+import { NavController } from '../nav_controller';
+
+/** The page controller of "/announcementCenter": the session's announcements as one list that refreshes by pulling. */
+export class AnnouncementCentreController extends Controller {
+  readonly navController = registry.find(NavController);
+  readonly appController = this.navController.appController;
+  readonly list = new PagedListController<Announcement[]>({
+    owner: this,
+    paging: 'none',
+    tabs: [{ rows: this.appController.announcements }],
+    fetchPage: async () => {
+      await this.appController.getAnnouncements({ isRefresh: true });
+      return this.appController.announcements.slice();
+    },
+  });
+}
