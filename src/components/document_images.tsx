@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { kDisplayHeight, kDisplayWidth } from '../constants';
 import { AppController } from '../controllers/app_controller';
 import { navigator, registry } from '../framework';
+import { mediaFullViewRoute } from '../screens/media_full_view/media_full_view_routes';
 import { shimmerImagePlaceholder } from './shimmers';
 import { NetworkImage } from './static_views';
 
@@ -26,7 +27,7 @@ export const DocumentImages = observer(function DocumentImages(props: {
           role="button"
           tabIndex={0}
           aria-label={path}
-          onClick={() => void navigator.toNamed('/mediaFullView', { arguments: { isNetworkImage: true, media: path } })}
+          onClick={() => void navigator.to(mediaFullViewRoute, { isNetworkImage: true, media: path })}
           sx={{
             mt: '5px',
             mr: `${width * 0.03}px`,

@@ -21,6 +21,8 @@ import type { AppController } from '../controllers/app_controller';
 import { l10n, navigator, type FormKey, type Rx, type TextEditingController } from '../framework';
 import type { PickedImage } from '../platform/media_picker';
 import { platform } from '../platform';
+import { digitalScaleRoute } from '../screens/digital_scale/digital_scale_routes';
+import { mediaFullViewRoute } from '../screens/media_full_view/media_full_view_routes';
 import { appColors } from '../theme';
 import { MultilineTextField } from '../utils/dialogs/multiline_text_field';
 import { compressImageFile, getCompressedImages } from '../utils/image_helper';
@@ -268,9 +270,7 @@ const ImagesContainer = observer(function ImagesContainer(props: {
             <Box key={`${image.path}-${index}`} sx={{ position: 'relative', flexShrink: 0, width: side, height: side }}>
               <ButtonBase
                 aria-label={image.name}
-                onClick={() =>
-                  void navigator.toNamed('/mediaFullView', { arguments: { isNetworkImage: false, media: image.path } })
-                }
+                onClick={() => void navigator.to(mediaFullViewRoute, { isNetworkImage: false, media: image.path })}
                 sx={{ width: side, height: side, borderRadius: '10px', overflow: 'hidden' }}
               >
                 <LocalFileImage path={image.path} fit="cover" sx={{ width: side, height: side }} />
@@ -372,11 +372,7 @@ const QuantityRow = observer(function QuantityRow(props: {
           {uomName === 'KG' ? (
             <IconButton
               aria-label="scale"
-              onClick={() =>
-                void navigator.toNamed('/digitalScale', {
-                  arguments: { quantityController, itemName: props.itemName },
-                })
-              }
+              onClick={() => void navigator.to(digitalScaleRoute, { quantityController, itemName: props.itemName })}
               sx={{ color: appColors.primary }}
             >
               <Scale />

@@ -7,6 +7,7 @@ import { kDisplayWidth } from '../constants';
 import { AppController } from '../controllers/app_controller';
 import { navigator, obs, registry, type Rx } from '../framework';
 import { platform } from '../platform';
+import { mediaFullViewRoute } from '../screens/media_full_view/media_full_view_routes';
 import { shimmerImagePlaceholder } from './shimmers';
 import { imagePlaceholder, NetworkImage } from './static_views';
 
@@ -131,7 +132,7 @@ export const VideoThumbnail = observer(function VideoThumbnail(props: { mediaKey
     <Box
       role="button"
       aria-label="play video"
-      onClick={() => void navigator.toNamed('/mediaFullView', { arguments: { videoController: controller } })}
+      onClick={() => void navigator.to(mediaFullViewRoute, { videoController: controller })}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', cursor: 'pointer' }}
     >
       <VideoSurface controller={controller} fit="cover" sx={{ width: '100%', height: '100%' }} />

@@ -33,6 +33,7 @@ import { DialogHelper } from '../utils/dialog_helper';
 import { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import { ScanPipeline } from '../utils/scan_pipeline';
 import { IScanApi } from '../utils/scanner_helper';
+import { routeNames, type RouteName } from '../route_names';
 
 /** A drop-down entry: a text value and its label. */
 export interface DropdownEntry {
@@ -136,10 +137,10 @@ export class AppController extends Controller {
   }
 
   /** The first route: "/noInternet", "/signIn" or "/nav". */
-  async getInitialRoute(): Promise<string> {
+  async getInitialRoute(): Promise<RouteName> {
     const online = await this.checkInternetConnection();
     this.pref = platform().preferences;
-    if (!online) return '/noInternet';
+    if (!online) return routeNames.noInternet;
     await this.setNotifications();
     const secure = platform().secureStorage;
     this.token = (await secure.read(SecureKeys.token)) ?? undefined;
@@ -150,7 +151,7 @@ export class AppController extends Controller {
     this.hasScanner.value = await this.scanApi.getHasScannerPref();
     this.isScannerDefault.value = await this.scanApi.getScannerDefaultPref();
     this.isBeepEnabled.value = await this.scanApi.getBeepPref();
-    if (!this.token) return '/signIn';
+    if (!this.token) return routeNames.signIn;
     return this.loginUser();
   }
 
@@ -179,7 +180,7 @@ export class AppController extends Controller {
   }
 
   /** Silent sign-in with the stored credentials; the route to open. */
-  async loginUser(): Promise<string> {
+  async loginUser(): Promise<RouteName> {
     if (this.username !== undefined && this.password !== undefined) {
       const answer = await this.apiHelper.post('/users/authenticateAppV2', {
         body: this.signInBody(this.username, this.password),
@@ -188,7 +189,7 @@ export class AppController extends Controller {
       if (loginToken) return this.saveLoginPreferences(loginToken, this.username);
     }
     void this.logoutUser();
-    return '/signIn';
+    return routeNames.signIn;
   }
 
   /** Keeps a sign-in answer as the new session. */
@@ -196,7 +197,7 @@ export class AppController extends Controller {
     loginToken: LoginToken,
     loginId: string,
     options: { fromSignInForm?: boolean } = {},
-  ): Promise<string> {
+  ): Promise<RouteName> {
     void platform().secureStorage.write(SecureKeys.token, loginToken.tokenID);
     this.token = loginToken.tokenID;
     await this.updateLocale(loginToken.language);
@@ -210,7 +211,7 @@ export class AppController extends Controller {
     };
     user.menuFeatures = this.mapUserFeatures(loginToken.features, user);
     this.user.value = user;
-    if (options.fromSignInForm) return '/signIn';
+    if (options.fromSignInForm) return routeNames.signIn;
     return this.checkCompanyBranches();
   }
 
@@ -247,7 +248,7 @@ export class AppController extends Controller {
     this.driverLocation.stop();
     void this.pref?.remove(PrefKeys.selectedCompanyId);
     void this.pref?.remove(PrefKeys.selectedBranchId);
-    if (options.fromApp) void navigator.offAllNamed('/signIn');
+    if (options.fromApp) void navigator.offAllNamed(routeNames.signIn);
   }
 
   /** Switches the interface language and remembers it. */
@@ -258,18 +259,18 @@ export class AppController extends Controller {
   }
 
   /** Restores the saved company and branch: "/nav", or "/signIn". */
-  async checkCompanyBranches(): Promise<string> {
+  async checkCompanyBranches(): Promise<RouteName> {
     const companies = this.user.value.companies ?? [];
-    if (companies.length === 0) return '/signIn';
+    if (companies.length === 0) return routeNames.signIn;
     this.selectedCompanyId.value = (await this.pref.getString(PrefKeys.selectedCompanyId)) ?? '';
     this.selectedBranchId.value = (await this.pref.getString(PrefKeys.selectedBranchId)) ?? '';
-    if (!this.selectedCompanyId.value || !this.selectedBranchId.value) return '/signIn';
+    if (!this.selectedCompanyId.value || !this.selectedBranchId.value) return routeNames.signIn;
     if (companies.some((c) => c.id === this.selectedCompanyId.value)) {
       await this.setBranch();
-      return '/nav';
+      return routeNames.nav;
     }
     void this.logoutUser();
-    return '/signIn';
+    return routeNames.signIn;
   }
 
   /** Announces the chosen branch to the back end and loads the company settings. */
@@ -307,7 +308,7 @@ export class AppController extends Controller {
         blobUrl: (settings.serverMode === 0 ? environment.get('LOCAL_URL') : environment.get('BLOB_URL')) ?? '',
       };
       void this.getAnnouncements();
-      if (options.isReroute) void navigator.offAllNamed('/nav');
+      if (options.isReroute) void navigator.offAllNamed(routeNames.nav);
     } finally {
       this.stopLoading();
     }

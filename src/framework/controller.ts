@@ -1,4 +1,4 @@
-import type { RouteInstance } from './navigator';
+import type { RouteDescriptor, RouteInstance } from './navigator';
 
 type Disposer = () => void;
 
@@ -20,6 +20,14 @@ export abstract class Controller {
   /** The arguments map of the route that owns this controller. */
   get routeArguments(): Record<string, unknown> {
     return (this.route?.arguments as Record<string, unknown> | undefined) ?? {};
+  }
+
+  /**
+   * The arguments of the owning route by the keys that its descriptor declares. The values stay unknown:
+   * table-driven opens (menus, push taps, voice) pass plain maps, so the reader checks each value.
+   */
+  argumentsOf<A extends object>(_route: RouteDescriptor<A>): { readonly [K in keyof A]?: unknown } {
+    return this.routeArguments;
   }
 
   onInit(): void {}

@@ -2,3 +2,12 @@
 export function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
+
+/** A tap on these keeps the keyboard: the fields, the labels that focus them and the controls that work on them. */
+export const KEEPS_KEYBOARD = 'input, textarea, select, label, button, [contenteditable="true"], [role="toolbar"]';
+
+/** A screen's pointer-down handler: a tap outside the fields and their controls closes the keyboard. */
+export function dismissKeyboardOnOutsideTap(event: { target: EventTarget | null }): void {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target?.closest(KEEPS_KEYBOARD)) dismissKeyboard();
+}

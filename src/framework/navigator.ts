@@ -8,6 +8,21 @@ export interface RouteEntry {
   page: () => ReactNode;
 }
 
+/**
+ * A route of the table that knows the arguments its page reads and the result it closes with; made by
+ * `defineRoute`. The types exist for the compiler only.
+ */
+export interface RouteDescriptor<Args = void, Result = unknown> extends RouteEntry {
+  readonly name: string;
+  /** Never set at run time. */
+  readonly types?: { arguments: Args; result: Result };
+}
+
+/** The argument list of a typed navigation: none without arguments, optional when every argument is. */
+export type RouteArgs<A> = [A] extends [void] ? [] : Partial<A> extends A ? [args?: A] : [args: A];
+
+const optionsOf = (args: readonly unknown[]): NavigateOptions => (args.length > 0 ? { arguments: args[0] } : {});
+
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface PopupOptions {
@@ -63,7 +78,9 @@ export interface NavigateOptions {
 /**
  * The stack navigator: named routes from the route table, live arguments, awaited results.
  * Rules: a name without its leading "/" gets one, a request for the route on top is ignored, and an
- * unknown name opens nothing.
+ * unknown name opens nothing. A fixed screen is opened by its descriptor (`to`, `off`, `offAll`,
+ * `offUntil`: the compiler checks its arguments); the `*Named` forms are for names that come from a table or
+ * from data (menu tiles, push types, voice keywords, the initial route).
  */
 export class Navigator {
   readonly stack: IObservableArray<RouteInstance> = observable.array([], { deep: false });
@@ -148,6 +165,30 @@ export class Navigator {
     if (!route) return Promise.resolve(undefined);
     this.push(route);
     return route.result as Promise<T | undefined>;
+  }
+
+  /** Opens a route's page with its typed arguments; resolves with its result (undefined when nothing opened). */
+  to<A, R>(route: RouteDescriptor<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
+    return this.toNamed<R>(route.name, optionsOf(args));
+  }
+
+  /** Replaces the top page with a route's page. */
+  off<A, R>(route: RouteDescriptor<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
+    return this.offNamed<R>(route.name, optionsOf(args));
+  }
+
+  /** Replaces the whole stack with a route's page. */
+  offAll<A, R>(route: RouteDescriptor<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
+    return this.offAllNamed<R>(route.name, optionsOf(args));
+  }
+
+  /** Opens a route's page and removes the routes above the last one that satisfies the predicate. */
+  offUntil<A, R>(
+    route: RouteDescriptor<A, R>,
+    predicate: (route: RouteInstance) => boolean,
+    ...args: RouteArgs<A>
+  ): Promise<R | undefined> {
+    return this.offNamedUntil<R>(route.name, predicate, optionsOf(args));
   }
 
   /** Replaces the top page with a named page. */

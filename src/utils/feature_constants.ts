@@ -3,6 +3,7 @@
  * with its rows and the rights they need, and `dashboardMap`, the home counters. Both are made when the
  * module loads and never change; the menu model copies what it needs into fresh maps.
  */
+import { bareName, routeNames } from '../route_names';
 
 /** One row of a group of `modulesMap`. */
 export interface ModuleRow {
@@ -44,6 +45,13 @@ export interface DashboardDefinition {
 
 export const MODULE_ICON_FOLDER = 'assets/icons/module-icons/';
 
+/**
+ * A feature title (or counter title) that names its screen: the route's name without the leading "/". Titles
+ * that name no route of their own are plain text keys: the tiles that open a route given separately or a
+ * category picker, and the delivery-order calendar, which the route table never has.
+ */
+const title = bareName;
+
 const icon = (name: string) => `${MODULE_ICON_FOLDER}${name}.svg`;
 
 /** One row per key, all with the same other values, in the order given. */
@@ -61,11 +69,19 @@ function buildModulesMap(): readonly ModuleGroup[] {
       module: 'outletops',
       moduleTitle: 'store_operations',
       features: [
-        { feature: 'outletops.stockrequests', featureTitle: 'stock_requests', icon: icon('stock-request-icon') },
-        { feature: 'outletops.storereceivings', featureTitle: 'store_receiving', icon: icon('store-receiving-icon') },
+        {
+          feature: 'outletops.stockrequests',
+          featureTitle: title(routeNames.stock_requests),
+          icon: icon('stock-request-icon'),
+        },
+        {
+          feature: 'outletops.storereceivings',
+          featureTitle: title(routeNames.store_receiving),
+          icon: icon('store-receiving-icon'),
+        },
         {
           feature: 'outletops.storepurchases',
-          featureTitle: 'store_purchase',
+          featureTitle: title(routeNames.store_purchase),
           icon: icon('store-purchase-icon'),
           isShow: true,
         },
@@ -76,10 +92,10 @@ function buildModulesMap(): readonly ModuleGroup[] {
       module: 'salesorders',
       moduleTitle: 'sales_orders',
       features: [
-        { feature: 'salesorders.list', featureTitle: 'sales_orders', icon: icon('sales-orders-icon') },
+        { feature: 'salesorders.list', featureTitle: title(routeNames.sales_orders), icon: icon('sales-orders-icon') },
         {
           feature: 'salesorders.calendar',
-          featureTitle: 'sales_order_calendar',
+          featureTitle: title(routeNames.sales_order_calendar),
           icon: icon('sales-order-calendar-icon'),
         },
       ],
@@ -91,7 +107,7 @@ function buildModulesMap(): readonly ModuleGroup[] {
         {
           feature: 'deliveryorders',
           feature2: 'deliveryorders.list',
-          featureTitle: 'delivery_orders',
+          featureTitle: title(routeNames.delivery_orders),
           icon: icon('delivery-orders-icon'),
         },
         {
@@ -102,9 +118,9 @@ function buildModulesMap(): readonly ModuleGroup[] {
         {
           feature: 'deliveryorders',
           feature2: 'deliveryorders.transporter',
-          featureTitle: 'delivery_orders',
+          featureTitle: title(routeNames.delivery_orders),
           subTitle: 'transporter',
-          route: 'delivery_orders_transporter',
+          route: title(routeNames.delivery_orders_transporter),
           icon: icon('do-transporter-icon'),
         },
         // Gates the delivery orders' quick mode; it makes no tile.
@@ -113,21 +129,21 @@ function buildModulesMap(): readonly ModuleGroup[] {
           feature: 'routeplan.preview',
           featureTitle: 'route_plan',
           subTitle: 'preview',
-          route: 'route_plan_preview',
+          route: title(routeNames.route_plan_preview),
           icon: icon('rp-preview-icon'),
         },
         {
           feature: 'routeplan.actual',
           featureTitle: 'route_plan',
           subTitle: 'actual',
-          route: 'route_plan_actual',
+          route: title(routeNames.route_plan_actual),
           icon: icon('rp-actual-icon'),
         },
         {
           feature: 'routeplan.actual_halvern',
           featureTitle: 'route_plan',
           subTitle: 'actual',
-          route: 'route_plan_actual_halvern',
+          route: title(routeNames.route_plan_actual_halvern),
           icon: icon('rp-actual-icon'),
         },
       ],
@@ -139,19 +155,23 @@ function buildModulesMap(): readonly ModuleGroup[] {
         {
           feature: 'purchaseorders',
           feature2: 'purchaseorders.polist',
-          featureTitle: 'purchase_orders',
+          featureTitle: title(routeNames.purchase_orders),
           icon: icon('purchase-orders-icon'),
         },
         {
           feature: 'receivings',
           feature2: 'receivings.grnlist',
-          featureTitle: 'goods_receiving',
+          featureTitle: title(routeNames.goods_receiving),
           icon: icon('goods-receiving-icon'),
         },
-        { feature: 'receivings.adhoc', featureTitle: 'adhoc_receiving', icon: icon('adhoc-receiving-icon') },
+        {
+          feature: 'receivings.adhoc',
+          featureTitle: title(routeNames.adhoc_receiving),
+          icon: icon('adhoc-receiving-icon'),
+        },
         {
           feature: 'receivings.quickmode',
-          featureTitle: 'goods_receiving',
+          featureTitle: title(routeNames.goods_receiving),
           subTitle: 'quick_mode',
           icon: icon('goods-receiving-qm-icon'),
         },
@@ -162,30 +182,34 @@ function buildModulesMap(): readonly ModuleGroup[] {
       module: 'jobs',
       moduleTitle: 'productions',
       features: [
-        { feature: 'jobs.joblist', featureTitle: 'production_jobs', icon: icon('production-jobs-icon') },
+        {
+          feature: 'jobs.joblist',
+          featureTitle: title(routeNames.production_jobs),
+          icon: icon('production-jobs-icon'),
+        },
         {
           feature: 'jobs.jobanalysissemifg',
           featureTitle: 'production_analysis',
           subTitle: 'semi_fg',
-          route: 'production_analysis_sfg',
+          route: title(routeNames.production_analysis_sfg),
           icon: icon('sfg-job-analysis'),
         },
         {
           feature: 'jobs.jobanalysisfg',
           featureTitle: 'production_analysis',
           subTitle: 'finished_goods',
-          route: 'production_analysis_fg',
+          route: title(routeNames.production_analysis_fg),
           icon: icon('fg-job-analysis'),
         },
         {
           feature: 'jobs.jobdashboard',
-          featureTitle: 'production_dashboard',
+          featureTitle: title(routeNames.production_dashboard),
           icon: icon('production-dashboard-icon'),
         },
         {
           feature: 'bulkbreakjobs',
           feature2: 'bulkbreakjobs.bblist',
-          featureTitle: 'bulk_break_jobs',
+          featureTitle: title(routeNames.bulk_break_jobs),
           icon: icon('bbj-icon'),
         },
       ],
@@ -196,48 +220,65 @@ function buildModulesMap(): readonly ModuleGroup[] {
       features: [
         {
           feature: 'recipes.categories',
-          featureTitle: 'manage_recipe_categories',
+          featureTitle: title(routeNames.manage_recipe_categories),
           icon: icon('recipe-category-icon'),
         },
         { feature: 'recipes.recipes', featureTitle: 'manage_recipes', icon: icon('manage-recipes-icon') },
         { feature: 'recipes.cards', featureTitle: 'recipe_cards', icon: icon('recipe-cards-icon') },
-        { feature: 'recipes.supervisor', featureTitle: 'recipe_supervisor', icon: icon('supervisor-icon') },
+        {
+          feature: 'recipes.supervisor',
+          featureTitle: title(routeNames.recipe_supervisor),
+          icon: icon('supervisor-icon'),
+        },
       ],
     },
     {
       screen: 'modules',
       moduleTitle: 'smart_automated_kitchen',
       features: [
-        { feature: 'smartkitchen.qrlogin', featureTitle: 'qr_login', route: 'qrScanner', icon: icon('qr-login-icon') },
+        {
+          feature: 'smartkitchen.qrlogin',
+          featureTitle: 'qr_login',
+          route: title(routeNames.qrScanner),
+          icon: icon('qr-login-icon'),
+        },
         {
           feature: 'smartkitchen.displaydevicemanagement',
-          featureTitle: 'manage_display_devices',
+          featureTitle: title(routeNames.manage_display_devices),
           icon: icon('display-devices-icon'),
         },
-        { feature: 'smartkitchen.storemenumanagements', featureTitle: 'manage_menus', icon: icon('remote-icon') },
+        {
+          feature: 'smartkitchen.storemenumanagements',
+          featureTitle: title(routeNames.manage_menus),
+          icon: icon('remote-icon'),
+        },
         {
           feature: 'smartkitchen.machineordermenus',
-          featureTitle: 'machine_order_screen',
+          featureTitle: title(routeNames.machine_order_screen),
           icon: icon('machine-order-screen-icon'),
         },
         {
           feature: 'smartkitchen.machineordermenus_enduser',
-          featureTitle: 'machine_order_screen_end_user',
+          featureTitle: title(routeNames.machine_order_screen_end_user),
           icon: icon('machine-order-screen-icon'),
         },
         {
           feature: 'smartkitchen.machineorderstatuses',
-          featureTitle: 'machine_order_status',
+          featureTitle: title(routeNames.machine_order_status),
           icon: icon('machine-order-status-icon'),
         },
-        { feature: 'vuv.aicamera', featureTitle: 'ai_camera', icon: icon('ai-camera-icon') },
+        { feature: 'vuv.aicamera', featureTitle: title(routeNames.ai_camera), icon: icon('ai-camera-icon') },
       ],
     },
     {
       screen: 'modules',
       moduleTitle: 'sop_management',
       features: [
-        { feature: 'sops.categories', featureTitle: 'manage_sop_categories', icon: icon('sop-categories-icon') },
+        {
+          feature: 'sops.categories',
+          featureTitle: title(routeNames.manage_sop_categories),
+          icon: icon('sop-categories-icon'),
+        },
         { feature: 'sops.sops', featureTitle: 'manage_sop', icon: icon('manage-sops-icon') },
         { feature: 'sops.cards', featureTitle: 'sop_cards', icon: icon('sop-cards-icon') },
       ],
@@ -247,9 +288,9 @@ function buildModulesMap(): readonly ModuleGroup[] {
       module: 'assets.assetlist',
       moduleTitle: 'asset_management',
       features: [
-        { featureTitle: 'asset_management', icon: icon('asset-mngmt-icon') },
-        { featureTitle: 'asset_reported_cases', icon: icon('asset-reported-cases-icon') },
-        { featureTitle: 'schedule_reminder', icon: icon('schedule-reminder-icon') },
+        { featureTitle: title(routeNames.asset_management), icon: icon('asset-mngmt-icon') },
+        { featureTitle: title(routeNames.asset_reported_cases), icon: icon('asset-reported-cases-icon') },
+        { featureTitle: title(routeNames.schedule_reminder), icon: icon('schedule-reminder-icon') },
       ],
     },
     {
@@ -257,8 +298,12 @@ function buildModulesMap(): readonly ModuleGroup[] {
       module: 'services',
       moduleTitle: 'aftersales_and_services',
       features: [
-        { feature: 'services.workorders', featureTitle: 'work_orders', icon: icon('work-orders-icon') },
-        { feature: 'services.casemanagement', featureTitle: 'case_management', icon: icon('case-management-icon') },
+        { feature: 'services.workorders', featureTitle: title(routeNames.work_orders), icon: icon('work-orders-icon') },
+        {
+          feature: 'services.casemanagement',
+          featureTitle: title(routeNames.case_management),
+          icon: icon('case-management-icon'),
+        },
       ],
     },
     {
@@ -267,10 +312,14 @@ function buildModulesMap(): readonly ModuleGroup[] {
       moduleTitle: 'food',
       headerTitle: 'flight_operations',
       features: [
-        { feature: 'inventoryflightops.foodstockin', featureTitle: 'stock_in', icon: icon('flight-stock-in-icon') },
+        {
+          feature: 'inventoryflightops.foodstockin',
+          featureTitle: title(routeNames.stock_in),
+          icon: icon('flight-stock-in-icon'),
+        },
         {
           feature: 'inventoryflightops.foodstockout',
-          featureTitle: 'stock_out',
+          featureTitle: title(routeNames.stock_out),
           icon: icon('flight-stock-out-icon'),
         },
       ],
@@ -287,7 +336,7 @@ function buildModulesMap(): readonly ModuleGroup[] {
         },
         {
           feature: 'inventoryflightops.nonfoodstockout',
-          featureTitle: 'stock_out',
+          featureTitle: title(routeNames.stock_out),
           icon: icon('flight-stock-out-icon'),
         },
       ],
@@ -297,12 +346,20 @@ function buildModulesMap(): readonly ModuleGroup[] {
       module: 'durianops',
       moduleTitle: 'durian_operations',
       features: [
-        { feature: 'durianops.receivings', featureTitle: 'receiving', icon: icon('durian-receiving-icon') },
-        { feature: 'durianops.gradings', featureTitle: 'grading', icon: icon('grading-icon') },
-        { feature: 'durianops.blastfreezing', featureTitle: 'blast_freezing', icon: icon('blast-freezing-icon') },
+        {
+          feature: 'durianops.receivings',
+          featureTitle: title(routeNames.receiving),
+          icon: icon('durian-receiving-icon'),
+        },
+        { feature: 'durianops.gradings', featureTitle: title(routeNames.grading), icon: icon('grading-icon') },
+        {
+          feature: 'durianops.blastfreezing',
+          featureTitle: title(routeNames.blast_freezing),
+          icon: icon('blast-freezing-icon'),
+        },
         {
           feature: 'durianops.gradeconversion',
-          featureTitle: 'grade_conversion',
+          featureTitle: title(routeNames.grade_conversion),
           icon: icon('grade-conversion-icon'),
         },
       ],
@@ -312,13 +369,16 @@ function buildModulesMap(): readonly ModuleGroup[] {
       module: 'inventory',
       moduleTitle: 'labels',
       features: [
-        ...rows(labelKinds, { featureTitle: 'label_printing', icon: icon('label-printing-icon') }),
-        ...rows(labelKinds, { featureTitle: 'reprint_label', icon: icon('reprint-label-icon') }),
-        ...rows(labelKinds, { featureTitle: 'void_label', icon: icon('void-label-icon') }),
-        ...rows(labelKinds, { featureTitle: 'unvoid_label', icon: icon('unvoid-label-icon') }),
-        ...rows(labelKinds, { featureTitle: 'label_print_queue', icon: icon('label-print-queue-icon') }),
+        ...rows(labelKinds, { featureTitle: title(routeNames.label_printing), icon: icon('label-printing-icon') }),
+        ...rows(labelKinds, { featureTitle: title(routeNames.reprint_label), icon: icon('reprint-label-icon') }),
+        ...rows(labelKinds, { featureTitle: title(routeNames.void_label), icon: icon('void-label-icon') }),
+        ...rows(labelKinds, { featureTitle: title(routeNames.unvoid_label), icon: icon('unvoid-label-icon') }),
+        ...rows(labelKinds, {
+          featureTitle: title(routeNames.label_print_queue),
+          icon: icon('label-print-queue-icon'),
+        }),
         ...rows(['label.itemadjustment', 'label.productadjustment', 'label.semifgadjustment'], {
-          featureTitle: 'label_adjustment',
+          featureTitle: title(routeNames.label_adjustment),
           icon: icon('label-adjustment-icon'),
         }),
       ],
@@ -328,29 +388,36 @@ function buildModulesMap(): readonly ModuleGroup[] {
       module: 'inventory',
       moduleTitle: 'inventory',
       features: [
-        ...rows(itemKinds, { featureTitle: 'inventory_view', icon: icon('inventory-view-icon') }),
-        ...rows(itemKinds, { featureTitle: 'stock_in', icon: icon('stock-in-icon') }),
-        ...rows([...itemKinds, 'deliveryorders.list'], { featureTitle: 'stock_out', icon: icon('stock-out-icon') }),
+        ...rows(itemKinds, { featureTitle: title(routeNames.inventory_view), icon: icon('inventory-view-icon') }),
+        ...rows(itemKinds, { featureTitle: title(routeNames.stock_in), icon: icon('stock-in-icon') }),
+        ...rows([...itemKinds, 'deliveryorders.list'], {
+          featureTitle: title(routeNames.stock_out),
+          icon: icon('stock-out-icon'),
+        }),
         ...rows(['inventory.itemadjustments', 'inventory.productadjustments', 'inventory.semifgadjustments'], {
-          featureTitle: 'stock_adjustment',
+          featureTitle: title(routeNames.stock_adjustment),
           icon: icon('stock-adjustment-icon'),
         }),
-        { feature: 'inventory.inventorylock', featureTitle: 'inventory_lock', icon: icon('inventory-lock-icon') },
+        {
+          feature: 'inventory.inventorylock',
+          featureTitle: title(routeNames.inventory_lock),
+          icon: icon('inventory-lock-icon'),
+        },
         ...rows(['inventory.itemstockcounts', 'inventory.productstockcounts', 'inventory.semifgstockcounts'], {
-          featureTitle: 'stock_count',
+          featureTitle: title(routeNames.stock_count),
           icon: icon('stock-count-icon'),
         }),
-        ...rows(itemKinds, { featureTitle: 'relocate', icon: icon('relocate-icon') }),
+        ...rows(itemKinds, { featureTitle: title(routeNames.relocate), icon: icon('relocate-icon') }),
         {
           feature: 'wastagereports',
           feature2: 'wastagereports.list',
-          featureTitle: 'wastage_reports',
+          featureTitle: title(routeNames.wastage_reports),
           icon: icon('wastage-report-icon'),
         },
         {
           feature: 'withdrawalrequests',
           feature2: 'withdrawalrequests.wrlist',
-          featureTitle: 'withdrawal_requests',
+          featureTitle: title(routeNames.withdrawal_requests),
           icon: icon('withdrawal-request-icon'),
         },
       ],
@@ -359,17 +426,25 @@ function buildModulesMap(): readonly ModuleGroup[] {
       screen: 'iot',
       moduleTitle: 'jyr',
       features: [
-        { feature: 'iotdashboard.plomark', featureTitle: 'plomark', icon: icon('plomark-icon') },
-        { feature: 'iotlvdashboard', featureTitle: 'floor_view', icon: icon('floor-plan-icon') },
+        { feature: 'iotdashboard.plomark', featureTitle: title(routeNames.plomark), icon: icon('plomark-icon') },
+        { feature: 'iotlvdashboard', featureTitle: title(routeNames.floor_view), icon: icon('floor-plan-icon') },
       ],
     },
     {
       screen: 'iot',
       moduleTitle: 'smart_iot',
       features: [
-        { feature: 'iotdashboard.smartiot', featureTitle: 'smart_iot', icon: icon('smart-iot-icon') },
-        { feature: 'iotdashboard.smartiotplanview', featureTitle: 'plan_view', icon: icon('plan-view-icon') },
-        { feature: 'iotdashboard.smartiotobservatory', featureTitle: 'observatory', icon: icon('observatory-icon') },
+        { feature: 'iotdashboard.smartiot', featureTitle: title(routeNames.smart_iot), icon: icon('smart-iot-icon') },
+        {
+          feature: 'iotdashboard.smartiotplanview',
+          featureTitle: title(routeNames.plan_view),
+          icon: icon('plan-view-icon'),
+        },
+        {
+          feature: 'iotdashboard.smartiotobservatory',
+          featureTitle: title(routeNames.observatory),
+          icon: icon('observatory-icon'),
+        },
       ],
     },
     {
@@ -377,10 +452,26 @@ function buildModulesMap(): readonly ModuleGroup[] {
       module: 'smartiotsettings',
       moduleTitle: 'smart_iot_device_management',
       features: [
-        { feature: 'superadmin.siotdevices', featureTitle: 'device_list', icon: icon('device-list-icon') },
-        { feature: 'superadmin.siotdevices', featureTitle: 'assign_device', icon: icon('assign-device-icon') },
-        { feature: 'superadmin.siotdevices', featureTitle: 'swap_device', icon: icon('swap-device-icon') },
-        { feature: 'superadmin.siotdevices', featureTitle: 'relocate_device', icon: icon('relocate-device-icon') },
+        {
+          feature: 'superadmin.siotdevices',
+          featureTitle: title(routeNames.device_list),
+          icon: icon('device-list-icon'),
+        },
+        {
+          feature: 'superadmin.siotdevices',
+          featureTitle: title(routeNames.assign_device),
+          icon: icon('assign-device-icon'),
+        },
+        {
+          feature: 'superadmin.siotdevices',
+          featureTitle: title(routeNames.swap_device),
+          icon: icon('swap-device-icon'),
+        },
+        {
+          feature: 'superadmin.siotdevices',
+          featureTitle: title(routeNames.relocate_device),
+          icon: icon('relocate-device-icon'),
+        },
       ],
     },
   ];
@@ -391,44 +482,50 @@ function buildDashboardMap(): readonly DashboardDefinition[] {
   return deepFreeze<DashboardDefinition[]>([
     {
       feature: 'outletops.stockrequests',
-      title: 'stock_requests',
+      title: title(routeNames.stock_requests),
       variable: 'sttStockTransferCount',
       color: 0xff055d90,
     },
     {
       feature: 'outletops.storepurchases',
-      title: 'store_purchase',
+      title: title(routeNames.store_purchase),
       variable: 'sttRequisitionCount',
       color: 0xff065fb1,
     },
-    { feature: 'salesorders.list', title: 'sales_orders', variable: 'sttSalesOrderCount', color: 0xff8a88dc },
+    {
+      feature: 'salesorders.list',
+      title: title(routeNames.sales_orders),
+      variable: 'sttSalesOrderCount',
+      color: 0xff8a88dc,
+    },
     {
       feature: 'purchaseorders',
       feature2: 'purchaseorders.polist',
-      title: 'purchase_orders',
+      title: title(routeNames.purchase_orders),
       variable: 'sttPurchaseOrderCount',
       color: 0xffe59ade,
     },
-    { feature: 'jobs.joblist', title: 'production_jobs', variable: 'sttJobCount', color: 0xff64c08f },
+    { feature: 'jobs.joblist', title: title(routeNames.production_jobs), variable: 'sttJobCount', color: 0xff64c08f },
     {
       feature: 'bulkbreakjobs',
       feature2: 'bulkbreakjobs.bblist',
-      title: 'bulk_break_jobs',
+      title: title(routeNames.bulk_break_jobs),
       variable: 'sttBulkBreakJobReportCount',
       color: 0xfff6cc36,
     },
     {
       feature: 'deliveryorders',
       feature2: 'deliveryorders.list',
-      title: 'delivery_orders',
+      title: title(routeNames.delivery_orders),
       variable: 'sttDeliveryOrderCount',
       color: 0xfff9a86d,
+      // Menu-model data only: the counter opens the route of its title.
       route: 'deliveryOrders',
     },
     {
       feature: 'wastagereports',
       feature2: 'wastagereports.list',
-      title: 'wastage_reports',
+      title: title(routeNames.wastage_reports),
       variable: 'sttWastageReportCount',
       color: 0xfffc7e7e,
     },

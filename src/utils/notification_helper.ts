@@ -13,6 +13,7 @@ import type {
 } from '../platform/local_notifications';
 import type { Preferences } from '../platform/preferences';
 import type { PushMessage } from '../platform/push_messaging';
+import { routeNames, type RouteName } from '../route_names';
 
 /** The mute choices of every mute dialog, in order: duration number (text) to the key of its label. */
 export const notificationSettings: readonly Readonly<Record<string, string>>[] = [
@@ -41,26 +42,26 @@ const isIoTAlert = (moduleType: string): moduleType is keyof typeof MuteKeys =>
 
 /** What a tap on a message of a module type does. */
 export type TapAction =
-  | { kind: 'screen'; route: string; argument: string }
+  | { kind: 'screen'; route: RouteName; argument: string }
   | { kind: 'salesOrderApproval' }
   | { kind: 'deliveryOrderApproval'; isQuickMode: boolean };
 
 /** The module types (upper case) and what a tap on their messages does. */
 export const moduleTypeActions: Readonly<Record<string, TapAction>> = {
-  IOTALERT: { kind: 'screen', route: '/plomarkSensors', argument: 'gatewayId' },
-  SMARTIOT: { kind: 'screen', route: '/smartIOTSensors', argument: 'deviceId' },
-  'MULTI-LEVEL APPROVAL': { kind: 'screen', route: '/approvalCenter', argument: 'approvalId' },
-  STOCK_REQUEST: { kind: 'screen', route: '/stock_requests', argument: 'srId' },
-  REQUISITION: { kind: 'screen', route: '/store_purchase', argument: 'requisitionId' },
-  PURCHASE_ORDER: { kind: 'screen', route: '/purchase_orders', argument: 'poId' },
-  GOODS_RECEIVE: { kind: 'screen', route: '/goods_receiving', argument: 'poId' },
+  IOTALERT: { kind: 'screen', route: routeNames.plomarkSensors, argument: 'gatewayId' },
+  SMARTIOT: { kind: 'screen', route: routeNames.smartIOTSensors, argument: 'deviceId' },
+  'MULTI-LEVEL APPROVAL': { kind: 'screen', route: routeNames.approvalCenter, argument: 'approvalId' },
+  STOCK_REQUEST: { kind: 'screen', route: routeNames.stock_requests, argument: 'srId' },
+  REQUISITION: { kind: 'screen', route: routeNames.store_purchase, argument: 'requisitionId' },
+  PURCHASE_ORDER: { kind: 'screen', route: routeNames.purchase_orders, argument: 'poId' },
+  GOODS_RECEIVE: { kind: 'screen', route: routeNames.goods_receiving, argument: 'poId' },
   DELIVERY_ORDER_CREDIT_APPROVAL: { kind: 'deliveryOrderApproval', isQuickMode: false },
   DOQM_CREDIT_APPROVAL: { kind: 'deliveryOrderApproval', isQuickMode: true },
-  DELIVERY_ORDER: { kind: 'screen', route: '/delivery_orders', argument: 'doId' },
+  DELIVERY_ORDER: { kind: 'screen', route: routeNames.delivery_orders, argument: 'doId' },
   SALES_ORDER_CREDIT_APPROVAL: { kind: 'salesOrderApproval' },
-  SALES_ORDER: { kind: 'screen', route: '/sales_orders', argument: 'soId' },
-  PRODUCTION: { kind: 'screen', route: '/production_jobs', argument: 'jobId' },
-  WORKORDERS: { kind: 'screen', route: '/work_orders', argument: 'woId' },
+  SALES_ORDER: { kind: 'screen', route: routeNames.sales_orders, argument: 'soId' },
+  PRODUCTION: { kind: 'screen', route: routeNames.production_jobs, argument: 'jobId' },
+  WORKORDERS: { kind: 'screen', route: routeNames.work_orders, argument: 'woId' },
 };
 
 /** An epoch-milliseconds preference, stored as an integer or as its text. */
@@ -252,8 +253,8 @@ export class NotificationHelper {
       case 'screen':
         // A screen that is not built opens nothing; without "/nav" on the stack (no session) nothing is closed.
         if (!navigator.hasRoute(action.route)) return;
-        if (!navigator.stack.some((route) => route.kind === 'page' && route.name === '/nav')) return;
-        navigator.until((route) => route.kind === 'page' && route.name === '/nav');
+        if (!navigator.stack.some((route) => route.kind === 'page' && route.name === routeNames.nav)) return;
+        navigator.until((route) => route.kind === 'page' && route.name === routeNames.nav);
         void navigator.toNamed(action.route, { arguments: { [action.argument]: data.moduleId ?? null } });
     }
   }

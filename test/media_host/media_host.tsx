@@ -7,7 +7,6 @@ import '@fontsource/baloo-2/600.css';
 import '@fontsource/baloo-2/700.css';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { createElement, lazy } from 'react';
 import { createRoot } from 'react-dom/client';
 import { REVu4Zoz } from '../../src/app';
 import { buildDocumentImages } from '../../src/components/document_images';
@@ -32,8 +31,7 @@ import { configurePlatform, createPlatform, platform } from '../../src/platform'
 import { environment } from '../../src/platform/environment';
 import type { PickedImage } from '../../src/platform/media_picker';
 import { SignaturePadKey } from '../../src/utils/dialogs/signature_pad_dialog';
-
-const MediaFullView = lazy(() => import('../../src/screens/media_full_view/media_full_view'));
+import { mediaFullViewRoute } from '../../src/screens/media_full_view/media_full_view_routes';
 
 const PURCHASE_ORDER = { id: 'po-2001', purchaseOrderNo: 'PO-2001', deliveryDate: '2025-06-02T09:00:00' };
 
@@ -200,7 +198,7 @@ async function start(): Promise<void> {
   const pieceName = params.get('piece');
   navigator.setRoutes([
     { name: '/host', page: () => (pieceName ? <PiecePage piece={pieceName} host={host} /> : <HostPage host={host} />) },
-    { name: '/mediaFullView', page: () => createElement(MediaFullView, { appController: app }) },
+    mediaFullViewRoute,
   ]);
   navigator.attachHistory(window);
   void navigator.offAllNamed('/host');

@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { right } from '../../../test/support/rights';
 import type { LoginFeature } from '../../model/auth/login_token';
 import { PackageObject } from '../../model/auth/package_object';
 import type { JsonObject } from '../../model/codec';
 import type { User } from '../../model/auth/user';
 import { dashboardMap, modulesMap } from '../../utils/feature_constants';
 import { checkStorePurchaseFeature, mapInventoryType, mapUserFeatures, type MenuGroup } from './features';
-
-type Flags = Partial<Omit<LoginFeature, 'featureId' | 'featureState'>>;
-
-let seq = 0;
-/** A right as the sign-in answer carries it; every flag true unless given. */
-function right(featureState: string, flags: Flags = {}): LoginFeature {
-  seq += 1;
-  return {
-    featureId: `f${seq}`,
-    featureState,
-    canAccess: true,
-    canCreate: true,
-    canRead: true,
-    canUpdate: true,
-    canDelete: true,
-    canExport: true,
-    canApprove: true,
-    ...flags,
-  };
-}
 
 const granted = (...keys: string[]) => keys.map((key) => right(key));
 

@@ -13,6 +13,7 @@ import { platform } from '../../platform';
 import type { RecordConfig } from '../../platform/audio';
 import { isGranted } from '../../platform/permissions';
 import type { Preferences } from '../../platform/preferences';
+import { routeNames, type RouteName } from '../../route_names';
 import { uuidV4, type AzureStorageHelper } from '../../utils/azure_helper';
 import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
 import { VorlithApiHelper } from '../../utils/vorlith_api_helper';
@@ -23,16 +24,21 @@ export const AI_ORIEL_ZURI = 'aioriel.zuri';
 export const IS_AI_ORIEL_INITIALIZED_KEY = 'isAIOrielInitialized';
 
 /** The screen that each module key of an answer opens, and whether it needs the user's right. */
-export const keywords: Readonly<Record<string, { needsAccess: boolean; route: string }>> = {
-  'outletops.stockrequests': { needsAccess: true, route: 'stock_requests' },
-  purchaseorders: { needsAccess: true, route: 'purchase_orders' },
-  'outletops.storepurchases': { needsAccess: true, route: 'store_purchase' },
-  'salesorders.list': { needsAccess: true, route: 'sales_orders' },
-  deliveryorders: { needsAccess: true, route: 'delivery_orders' },
-  'wastagereports.list': { needsAccess: true, route: 'wastage_reports' },
-  'withdrawalrequests.wrlist': { needsAccess: true, route: 'withdrawal_requests' },
-  account: { needsAccess: false, route: 'account' },
+export const keywords: Readonly<Record<string, { needsAccess: boolean; route: RouteName }>> = {
+  'outletops.stockrequests': { needsAccess: true, route: routeNames.stock_requests },
+  purchaseorders: { needsAccess: true, route: routeNames.purchase_orders },
+  'outletops.storepurchases': { needsAccess: true, route: routeNames.store_purchase },
+  'salesorders.list': { needsAccess: true, route: routeNames.sales_orders },
+  deliveryorders: { needsAccess: true, route: routeNames.delivery_orders },
+  'wastagereports.list': { needsAccess: true, route: routeNames.wastage_reports },
+  'withdrawalrequests.wrlist': { needsAccess: true, route: routeNames.withdrawal_requests },
+  account: { needsAccess: false, route: routeNames.account },
 };
+
+/** Where a purchase-order question goes for a user without the purchase-order right but with store purchasing. */
+export const PURCHASE_ORDER_FALLBACK_ROUTE = routeNames.store_purchase;
+/** The staff machine-order screen, opened with spoken order lines. */
+export const MACHINE_ORDER_ROUTE = routeNames.machine_order_screen;
 
 export const RECORD_CONFIG: RecordConfig = {
   encoder: 'aacLc',
@@ -406,13 +412,13 @@ export class VoiceAssistant {
     }
     if (entry.needsAccess && !canAccess) {
       if (zuri.hasPO === true && user.hasStorePurchase === true) {
-        void navigator.toNamed('/store_purchase', { arguments: args });
+        void navigator.toNamed(PURCHASE_ORDER_FALLBACK_ROUTE, { arguments: args });
       } else {
         errorSnackbar(l10n().you_dont_have_access, 'Oops');
       }
       return;
     }
-    void navigator.toNamed(`/${entry.route}`, { arguments: args });
+    void navigator.toNamed(entry.route, { arguments: args });
   }
 
   /** Hands the spoken order lines to the open machine-order screen, or opens it with them. */
@@ -424,7 +430,7 @@ export class VoiceAssistant {
     this.host.isLoading.value = false;
     const screen = this.host.isOrderPending ? machineOrderScreens.find() : null;
     if (screen) screen.processOrders(zuri.orderData);
-    else void navigator.toNamed('/machine_order_screen', { arguments: { orderData: zuri.orderData } });
+    else void navigator.toNamed(MACHINE_ORDER_ROUTE, { arguments: { orderData: zuri.orderData } });
   }
 
   /** Shows a message in the speech overlay for three seconds. */

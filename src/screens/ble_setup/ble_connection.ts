@@ -1,8 +1,9 @@
 import { navigator, snackbars } from '../../framework';
 import { platform } from '../../platform';
 import type { BleDevice } from '../../platform/ble';
+import { bleDeviceDetailRoute, bleSetupRoute } from './ble_setup_routes';
 
-export const PROBE_ROUTES = ['/bleSetup', '/bleDeviceDetail'];
+export const PROBE_ROUTES: readonly string[] = [bleSetupRoute.name, bleDeviceDetailRoute.name];
 
 /** How long a connection attempt to a probe may take. */
 export const CONNECT_LIMIT_MS = 5_000;

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { buildAppBarWithSearch } from '../../components/appbar';
 import { emptyScrollableView, LoadingView } from '../../components/static_views';
 import { kCardShadow, kHorizontalPadding } from '../../constants';
-import { l10n, useController, dismissKeyboard } from '../../framework';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '../../framework';
 import { appColors } from '../../theme';
 import { checkEmptyView, getList } from '../../utils/item_helper';
 import { PullToRefresh } from '../../components/pull_to_refresh';
@@ -46,10 +46,7 @@ export const BLESetup = observer(function BLESetup() {
   return (
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      onPointerDown={(event) => {
-        const target = event.target as HTMLElement;
-        if (!target.closest('input')) dismissKeyboard();
-      }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
     >
       {buildAppBarWithSearch({
         title: texts.bluetooth_devices,

@@ -6,6 +6,7 @@ import type { Subscription } from '../../platform/value_stream';
 import { closeRoute } from '../digital_scale/leaving';
 import { isProbeKind, lastUsedProbeKeys } from './ble_device_detail/probe_protocol';
 import { CONNECT_LIMIT_MS, connectWithin } from './ble_connection';
+import { bleDeviceDetailRoute, bleSetupRoute, type BLEDeviceDetailArguments } from './ble_setup_routes';
 
 export const SCAN_LIMIT_MS = 5_000;
 
@@ -22,8 +23,8 @@ export class BLESetupController extends Controller {
   connectionSubscription: Subscription | null = null;
   scanningSubscription: Subscription | null = null;
   scanResultsSubscription: Subscription | null = null;
-  private temperatureController: unknown;
-  private tpmController: unknown;
+  private temperatureController: TextEditingController | undefined;
+  private tpmController: TextEditingController | undefined;
   private latestAttempt = 0;
   /** Settles once the first permission and adapter check has run (tests wait for it). */
   started: Promise<void> = Promise.resolve();
@@ -37,9 +38,10 @@ export class BLESetupController extends Controller {
   }
 
   private async start(): Promise<void> {
-    const args = this.routeArguments;
-    this.temperatureController = args.temperatureController;
-    this.tpmController = args.tpmController;
+    const args = this.argumentsOf(bleSetupRoute);
+    if (args.temperatureController instanceof TextEditingController)
+      this.temperatureController = args.temperatureController;
+    if (args.tpmController instanceof TextEditingController) this.tpmController = args.tpmController;
     if (typeof args.deviceType === 'string') {
       this.deviceType.value = args.deviceType;
       if (isProbeKind(args.deviceType))
@@ -149,13 +151,13 @@ export class BLESetupController extends Controller {
     this.isLoading.value = false;
     this.connectionSubscription = this.central.connectionState(result.device).listen((state) => {
       if (state !== 'connected') return;
-      const args: Record<string, unknown> = {
+      const args: BLEDeviceDetailArguments = {
         device: result.device,
         deviceType: this.deviceType.value,
         temperatureController: this.temperatureController,
       };
       if (this.tpmController !== undefined) args.tpmController = this.tpmController;
-      void navigator.toNamed('/bleDeviceDetail', { arguments: args });
+      void navigator.to(bleDeviceDetailRoute, args);
     });
   }
 }

@@ -1,4 +1,5 @@
 import { navigator, type TextEditingController } from '../../framework';
+import { bleSetupRoute, type BLESetupArguments } from './ble_setup_routes';
 
 /**
  * The probe action of a temperature field: opens the probe screens with the kind ("BLE_MFT", "BLE_IRT",
@@ -9,7 +10,7 @@ export function openTemperatureProbe(
   temperatureController: TextEditingController,
   tpmController?: TextEditingController,
 ): Promise<unknown> {
-  const args: Record<string, unknown> = { deviceType, temperatureController };
+  const args: BLESetupArguments = { deviceType, temperatureController };
   if (tpmController) args.tpmController = tpmController;
-  return navigator.toNamed('/bleSetup', { arguments: args });
+  return navigator.to(bleSetupRoute, args);
 }

@@ -5,6 +5,7 @@ import type { SnackbarHandle } from '../../framework/snackbar';
 import { DigitalHardware } from '../../model/digital_hardware';
 import { platform } from '../../platform';
 import type { TcpSocket } from '../../platform/tcp_socket';
+import { digitalScaleRoute } from './digital_scale_routes';
 import { closeRoute } from './leaving';
 import { ScaleLineReader, type ScaleReading } from './scale_protocol';
 
@@ -37,7 +38,7 @@ export class DigitalScaleController extends Controller {
   private rejectionNotice: SnackbarHandle | null = null;
 
   override onInit(): void {
-    const args = this.routeArguments;
+    const args = this.argumentsOf(digitalScaleRoute);
     this.itemName.value = typeof args.itemName === 'string' ? args.itemName : '';
     if (args.quantityController instanceof TextEditingController) this.quantityController = args.quantityController;
     void this.getDigitalHardwareList();

@@ -5,15 +5,9 @@ import { LocalFileImage, VideoPlayerController, VideoSurface } from '../../compo
 import { shimmerImagePlaceholder } from '../../components/shimmers';
 import { imagePlaceholder, NetworkImage } from '../../components/static_views';
 import { kDisplayWidth } from '../../constants';
-import type { AppController } from '../../controllers/app_controller';
-import { l10n, useRoute } from '../../framework';
-
-/** The route's arguments: a prepared video player, or a stored (`isNetworkImage`) or local picture. */
-export interface MediaFullViewArguments {
-  videoController?: VideoPlayerController | null;
-  isNetworkImage?: boolean;
-  media?: string;
-}
+import { AppController } from '../../controllers/app_controller';
+import { l10n, registry, useRoute } from '../../framework';
+import type { MediaFullViewArguments } from './media_full_view_routes';
 
 function argumentsOf(value: unknown): MediaFullViewArguments {
   if (typeof value !== 'object' || value === null) return {};
@@ -79,4 +73,7 @@ export const MediaFullView = observer(function MediaFullView({ appController }: 
   );
 });
 
-export default MediaFullView;
+/** The page of the route table's given form: built with the permanent session controller. */
+export default function MediaFullViewPage() {
+  return <MediaFullView appController={registry.find(AppController)} />;
+}

@@ -7,6 +7,9 @@ import { kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../constan
 import type { AppController } from '../../controllers/app_controller';
 import { l10n, navigator, useController } from '../../framework';
 import { appColors } from '../../theme';
+import { accountRoute } from './account/account_routes';
+import { announcementCenterRoute } from './announcements/announcements_routes';
+import { approvalCenterRoute } from './approval_center/approval_center_routes';
 import { buildAIOrielSpeechOverlay, buildAIOrielTutorial } from './components/ai_oriel';
 import { buildAnnouncementOverlay } from './components/announcement';
 import { asset } from './components/assets';
@@ -173,14 +176,14 @@ const TopBar = observer(function TopBar({ controller, app }: { controller: NavCo
           <ActionIcon
             label={texts.announcements}
             icon="assets/icons/announcements-icon.svg"
-            onTap={() => void navigator.toNamed('/announcementCenter')}
+            onTap={() => void navigator.to(announcementCenterRoute)}
           />
           <ActionIcon
             label={texts.approval_center}
             icon="assets/icons/approval-center-icon.svg"
             square
             badge={controller.approvalRequests.length}
-            onTap={() => void navigator.toNamed('/approvalCenter')}
+            onTap={() => void navigator.to(approvalCenterRoute)}
           />
           <ActionIcon
             label={texts.switch_company_branch}
@@ -190,7 +193,7 @@ const TopBar = observer(function TopBar({ controller, app }: { controller: NavCo
           <ActionIcon
             label={texts.account}
             icon="assets/icons/account-icon.svg"
-            onTap={() => void navigator.toNamed('/account')}
+            onTap={() => void navigator.to(accountRoute)}
           />
         </Box>
       </Box>

@@ -5,12 +5,13 @@ import { useState } from 'react';
 import { buildAppBar } from '../../components/appbar';
 import { LoadingView } from '../../components/static_views';
 import { kCardShadow, kHorizontalPadding } from '../../constants';
-import { l10n, navigator, registry, dismissKeyboard } from '../../framework';
+import { dismissKeyboardOnOutsideTap, l10n, navigator, registry } from '../../framework';
 import type { QuickLabelInfo } from '../../model/quick_label_info';
 import { appColors } from '../../theme';
 import { formatNumber } from '../../utils/number_format';
 import { NavController } from '../navigation/nav_controller';
 import { fetchQuickLabelInfo } from '../navigation/components/floating_quick_actions';
+import { qrScannerRoute } from '../qr_scanner/qr_scanner_routes';
 
 const BALANCE_PATTERN = '#,###.###';
 
@@ -109,15 +110,11 @@ export const QuickScan = observer(function QuickScan(props: { controller: NavCon
   const app = controller.appController;
   const texts = l10n();
   const scanAgain = () =>
-    void navigator.toNamed('/qrScanner', {
-      arguments: { callback: (text: string) => fetchQuickLabelInfo(controller, text) },
-    });
+    void navigator.to(qrScannerRoute, { callback: (text: string) => fetchQuickLabelInfo(controller, text) });
   return (
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      onPointerDown={() => {
-        dismissKeyboard();
-      }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
     >
       {buildAppBar(texts.quick_scan, {
         actions: [

@@ -1,19 +1,20 @@
 import Close from '@mui/icons-material/Close';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useMemo, type MouseEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { FormTextField } from '../../components/form_text_field';
 import { buildOutlinedInputDecoration } from '../../components/input_decorations';
 import { filledElevatedButton, kDisplayHeight } from '../../constants';
 import type { EmailController, EmailDocument } from '../../controllers/email_controller';
 import {
+  dismissKeyboard,
+  dismissKeyboardOnOutsideTap,
   l10n,
   navigator,
   showDialog,
   type Rx,
   type TextEditingController,
   type Validator,
-  dismissKeyboard,
 } from '../../framework';
 import { appColors } from '../../theme';
 import { isValidEmail } from '../field_validators';
@@ -83,16 +84,6 @@ function FieldLabel(props: { label: string; required?: boolean; note?: string; i
   );
 }
 
-function blurFocus(): void {
-  dismissKeyboard();
-}
-
-/** A tap on the card outside its fields removes the keyboard focus. */
-function blurOutsideFields(event: MouseEvent<HTMLElement>): void {
-  const target = event.target instanceof Element ? event.target : null;
-  if (!target?.closest('input, textarea, [contenteditable="true"], [role="toolbar"]')) blurFocus();
-}
-
 const EmailForm = observer(function EmailForm(props: {
   document: EmailDocument;
   controller: EmailController;
@@ -106,7 +97,7 @@ const EmailForm = observer(function EmailForm(props: {
   const decoration = buildOutlinedInputDecoration();
   const form = controller.formKey;
   const send = async () => {
-    blurFocus();
+    dismissKeyboard();
     if (controller.isSending.value) return;
     controller.isSending.value = true;
     if (document.kind === 'purchaseOrder') await controller.sendPOEmail(isLoading, document.order);
@@ -130,7 +121,7 @@ const EmailForm = observer(function EmailForm(props: {
   );
   return (
     <Box
-      onClick={blurOutsideFields}
+      onClick={dismissKeyboardOnOutsideTap}
       sx={{ display: 'flex', flexDirection: 'column', maxHeight: kDisplayHeight() * 0.85 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: '20px', pt: '16px', pb: '8px' }}>

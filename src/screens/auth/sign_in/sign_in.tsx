@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { LoadingView } from '../../../components/static_views';
 import { kDisplayHeight, kHorizontalPadding } from '../../../constants';
-import { useController, dismissKeyboard } from '../../../framework';
+import { dismissKeyboardOnOutsideTap, useController } from '../../../framework';
 import { LandingHeader } from './components/landing_header';
 import { SignInForm } from './components/sign_in_form';
 import { SignInController } from './sign_in_controller';
@@ -15,10 +15,7 @@ export const SignIn = observer(function SignIn() {
   return (
     <Box
       sx={{ position: 'relative', flex: 1, overflowY: 'auto', bgcolor: 'background.default' }}
-      onPointerDown={(event) => {
-        const target = event.target as HTMLElement;
-        if (!target.closest('input, button, label')) dismissKeyboard();
-      }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
     >
       <Box
         component="img"

@@ -12,6 +12,7 @@ import {
 } from '../../../framework';
 import { LoginToken } from '../../../model/auth/login_token';
 import { FieldValidators } from '../../../utils/field_validators';
+import { navigationRoute } from '../../navigation/navigation_routes';
 
 export class SignInController extends Controller {
   readonly appController = registry.find(AppController);
@@ -95,7 +96,7 @@ export class SignInController extends Controller {
     if (companies.length === 1 && companies[0]!.branches.length === 1) {
       this.isLoading.value = false;
       await app.setBranch({ isSingleCompanyBranch: true });
-      void navigator.offAllNamed('/nav');
+      void navigator.offAll(navigationRoute);
       return;
     }
     await app.checkCompanyBranches();

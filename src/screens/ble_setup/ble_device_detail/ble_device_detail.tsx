@@ -10,7 +10,7 @@ import { buildAppBar } from '../../../components/appbar';
 import { titleCase } from '../../../components/snackbars';
 import { LoadingView } from '../../../components/static_views';
 import { clamp, kCardShadow, kDisplayWidth, kHorizontalPadding } from '../../../constants';
-import { l10n, useController, dismissKeyboard } from '../../../framework';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '../../../framework';
 import { fillPlaceholder } from '../../../gen_l10n/app_localizations';
 import { appColors } from '../../../theme';
 import { closeRoute } from '../../digital_scale/leaving';
@@ -70,9 +70,7 @@ export const BLEDeviceDetail = observer(function BLEDeviceDetail() {
   return (
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      onPointerDown={() => {
-        dismissKeyboard();
-      }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
     >
       {buildAppBar(controller.title, {
         onBack: () => closeRoute(controller.route),

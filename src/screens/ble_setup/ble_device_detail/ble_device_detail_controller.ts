@@ -4,6 +4,7 @@ import { platform } from '../../../platform';
 import type { BleCharacteristic, BleDevice, BleService } from '../../../platform/ble';
 import type { Subscription } from '../../../platform/value_stream';
 import { CONNECT_LIMIT_MS, closeProbeScreens, connectWithin } from '../ble_connection';
+import { bleDeviceDetailRoute } from '../ble_setup_routes';
 import {
   decodeBatteryLevel,
   decodeIrtReading,
@@ -59,7 +60,7 @@ export class BLEDeviceDetailController extends Controller {
   }
 
   override onInit(): void {
-    const args = this.routeArguments;
+    const args = this.argumentsOf(bleDeviceDetailRoute);
     if (typeof args.deviceType === 'string') this.deviceType.value = args.deviceType;
     if (isBleDevice(args.device)) this.device = args.device;
     if (args.temperatureController instanceof TextEditingController)

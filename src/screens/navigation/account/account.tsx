@@ -11,7 +11,14 @@ import { buildAppBar } from '../../../components/appbar';
 import { buildDropdownInputStyle, buildRoundedDropdownMenuStyle } from '../../../components/dropdown_menu_style';
 import { LoadingView } from '../../../components/static_views';
 import { kHorizontalPadding } from '../../../constants';
-import { l10n, localeState, navigator, snackbars, useController, dismissKeyboard } from '../../../framework';
+import {
+  dismissKeyboardOnOutsideTap,
+  l10n,
+  localeState,
+  navigator,
+  snackbars,
+  useController,
+} from '../../../framework';
 import { appColors } from '../../../theme';
 import { AccountController, accountSettings } from './account_controller';
 import { buildAccountHeader } from './components/account_header';
@@ -74,10 +81,7 @@ export const Account = observer(function Account() {
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={(event) => {
-        const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea')) dismissKeyboard();
-      }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
     >
       {buildAppBar(texts.account, {
         actions: [

@@ -4,23 +4,18 @@ import { buildAppBarWithSearch } from '../../../components/appbar';
 import { buildListCard } from '../../../components/list_card';
 import { emptyScrollableView, LoadingView } from '../../../components/static_views';
 import { filledElevatedButton, kHorizontalPadding, outlinedElevatedButton } from '../../../constants';
-import { l10n, navigator, useController, dismissKeyboard } from '../../../framework';
+import { dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '../../../framework';
 import type { ApprovalRequest } from '../../../model/approval_request';
 import { appColors } from '../../../theme';
 import { formatNumber } from '../../../utils/number_format';
 import { PullToRefresh } from '../../../components/pull_to_refresh';
 import { ApprovalCenterController } from './approval_center_controller';
+import { approvalDetailRoute } from './approval_center_routes';
 import { showApproveConfirmation, showRejectionDialog } from './components/approval_dialogs';
 import { displayDate } from './components/item_list';
 
 /** The green of the approve buttons. */
 export const APPROVE_GREEN = '#64C08F';
-
-/** Removes the keyboard focus when the tap lands outside an input. */
-export function blurOutsideInputs(event: { target: EventTarget }): void {
-  const target = event.target as HTMLElement;
-  if (!target.closest('input, textarea')) dismissKeyboard();
-}
 
 export function ApproveButton(props: { onClick: () => void }) {
   return (
@@ -58,7 +53,7 @@ const RequestCard = observer(function RequestCard(props: {
     subText: displayDate(request.createdDate),
     onTap: () => {
       void controller.getRequisitionDetail(request.requisitionId ?? '').then((loaded) => {
-        if (loaded) void navigator.toNamed('/approvalDetail');
+        if (loaded) void navigator.to(approvalDetailRoute);
       });
     },
     rightHeaderWidget: (
@@ -98,7 +93,10 @@ export const ApprovalCenter = observer(function ApprovalCenter() {
   const controller = useController(ApprovalCenterController, () => new ApprovalCenterController());
   const { list } = controller;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onPointerDown={blurOutsideInputs}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
+    >
       {buildAppBarWithSearch({
         title: l10n().approval_center,
         onSearch: controller.onSearchTextChanged,

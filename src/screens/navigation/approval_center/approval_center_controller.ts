@@ -16,6 +16,7 @@ import type { ApprovalRequest } from '../../../model/approval_request';
 import { RequisitionDetail, type RequisitionItems } from '../../../model/store_operations/requisition_detail';
 import { formatNumber } from '../../../utils/number_format';
 import { NavController } from '../nav_controller';
+import { approvalCenterRoute, approvalDetailRoute } from './approval_center_routes';
 
 /** The grand total's pattern: no required integer digit, so 0 shows ".00" and 0.5 ".50". */
 export const GRAND_TOTAL_PATTERN = '#,###.00';
@@ -60,11 +61,10 @@ export class ApprovalCenterController extends Controller {
 
   /** A push message's "approvalId" (a requisition id) opens that requisition above the list. */
   private async openFromPushMessage(): Promise<void> {
-    const args = this.routeArguments;
-    const approvalId = args.approvalId;
+    const { approvalId } = this.argumentsOf(approvalCenterRoute);
     if (typeof approvalId !== 'string' && typeof approvalId !== 'number') return;
     if (await this.getRequisitionDetail(String(approvalId))) {
-      void navigator.toNamed('/approvalDetail');
+      void navigator.to(approvalDetailRoute);
     }
   }
 

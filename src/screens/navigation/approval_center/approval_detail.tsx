@@ -6,10 +6,10 @@ import { buildItemListHeader } from '../../../components/item_list_view';
 import { titleCase } from '../../../components/snackbars';
 import { LoadingView } from '../../../components/static_views';
 import { kHorizontalPadding } from '../../../constants';
-import { l10n, registry } from '../../../framework';
+import { dismissKeyboardOnOutsideTap, l10n, registry } from '../../../framework';
 import { appColors } from '../../../theme';
 import { ApprovalCenterController } from './approval_center_controller';
-import { ApproveButton, blurOutsideInputs, RejectButton } from './approval_center';
+import { ApproveButton, RejectButton } from './approval_center';
 import { showApproveConfirmation, showRejectionDialog } from './components/approval_dialogs';
 import { buildItemList } from './components/item_list';
 
@@ -42,7 +42,10 @@ export const ApprovalDetail = observer(function ApprovalDetail({
       () => void controller.onApprove(detail.approvalConfigId, detail.id, { isBackTwice: true }),
     );
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onPointerDown={blurOutsideInputs}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
+    >
       {buildAppBar(`${titleCase(texts.requisition)} / ${titleCase(texts.store_purchase)}`)}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pb: 2 }}>
         <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>

@@ -4,6 +4,7 @@ import { QuickLabelInfo } from '../../../model/quick_label_info';
 import { platform } from '../../../platform';
 import { mimeTypeOf } from '../../../platform/files';
 import type { ScanHandler } from '../../../utils/scan_pipeline';
+import { quickScanRoute } from '../../quick_scan/quick_scan_routes';
 import { goBackFromScanner, type NavController } from '../nav_controller';
 
 /**
@@ -25,7 +26,7 @@ export async function fetchQuickLabelInfo(controller: NavController, text: strin
     const info = QuickLabelInfo.tryFromJson(answer);
     if (!info) return;
     controller.quickLabelInfo.value = info;
-    if (navigator.currentRoute !== '/quickScan') void navigator.toNamed('/quickScan');
+    if (navigator.currentRoute !== quickScanRoute.name) void navigator.to(quickScanRoute);
   } finally {
     app.stopLoading();
   }

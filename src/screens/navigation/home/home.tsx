@@ -1,12 +1,19 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../../constants';
-import { l10n, navigator, useController } from '../../../framework';
+import type { DashboardCounter } from '../../../controllers/app/features';
+import { l10n, useController } from '../../../framework';
 import type { Json } from '../../../model/codec';
 import { argbToCss } from '../../../utils/feature_constants';
 import { asset } from '../components/assets';
 import { PullToRefresh } from '../../../components/pull_to_refresh';
+import { openMenuTarget, type MenuTarget } from '../components/menu_target';
 import { HomeController } from './home_controller';
+
+/** A counter opens the list named by its title, without arguments. */
+export function counterTarget(row: Pick<DashboardCounter, 'title'>): MenuTarget {
+  return { name: `/${row.title}` };
+}
 
 /** The localized label of a counter title; an unknown title gives "". */
 export function getLocalizedString(title: string): string {
@@ -68,7 +75,7 @@ export const Home = observer(function Home() {
                 <ButtonBase
                   key={row.title}
                   data-testid={`counter-${row.title}`}
-                  onClick={() => void navigator.toNamed(`/${row.title}`)}
+                  onClick={() => openMenuTarget(counterTarget(row))}
                   sx={{
                     aspectRatio: '0.9',
                     bgcolor: '#FFFFFF',

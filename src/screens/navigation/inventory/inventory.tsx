@@ -3,15 +3,38 @@ import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { kHorizontalPadding } from '../../../constants';
 import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
-import { l10n, navigator } from '../../../framework';
+import { l10n } from '../../../framework';
+import { routeNames } from '../../../route_names';
 import { localizedKey } from '../components/labels';
+import { openMenuTarget, type MenuTarget } from '../components/menu_target';
 import { GroupCard } from '../modules/modules';
 
-/** Opens an inventory tile's screen with the item kinds it covers ("hasDO" is not passed on). */
-export function openInventoryTile(tile: MenuTile): void {
-  void navigator.toNamed(`/${tile.featureTitle}`, {
+/**
+ * The screen of an Inventory tile: flight-operations tiles share one screen, told the captions and the
+ * direction; the labels and inventory tiles open the screen named by their title with the item kinds they
+ * cover ("hasDO" is not passed on); the durian tiles open theirs without arguments.
+ */
+export function inventoryTileTarget(group: MenuGroup, tile: MenuTile): MenuTarget {
+  if (group.module === 'inventoryflightops') {
+    return {
+      name: routeNames.inventoryflightops,
+      arguments: {
+        primaryTitle: localizedKey(tile.featureTitle),
+        secondaryTitle: localizedKey(group.moduleTitle),
+        isStockOut: tile.featureTitle.toLowerCase().includes('stock_out'),
+      },
+    };
+  }
+  if (group.moduleTitle !== 'labels' && group.moduleTitle !== 'inventory') return { name: `/${tile.featureTitle}` };
+  return {
+    name: `/${tile.featureTitle}`,
     arguments: { hasRM: tile.hasRM ?? null, hasSFG: tile.hasSFG ?? null, hasFG: tile.hasFG ?? null },
-  });
+  };
+}
+
+/** Opens an inventory tile's screen. */
+export function openInventoryTile(group: MenuGroup, tile: MenuTile): void {
+  openMenuTarget(inventoryTileTarget(group, tile));
 }
 
 /** The Inventory tab page: a section per inventory group, under its header when it has one. */
@@ -30,7 +53,7 @@ export const Inventory = observer(function Inventory(props: { groups: IObservabl
                 {localizedKey(group.headerTitle).toUpperCase()}
               </Typography>
             ) : null}
-            <GroupCard group={group} label={localizedKey} onTap={openInventoryTile} />
+            <GroupCard group={group} label={localizedKey} onTap={(tile) => openInventoryTile(group, tile)} />
           </Box>
         ))}
       </Box>

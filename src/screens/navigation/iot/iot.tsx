@@ -2,10 +2,16 @@ import { Box, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { kHorizontalPadding } from '../../../constants';
-import type { MenuGroup } from '../../../controllers/app/features';
-import { l10n, navigator } from '../../../framework';
+import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
+import { l10n } from '../../../framework';
 import { localizedKey } from '../components/labels';
+import { openMenuTarget, type MenuTarget } from '../components/menu_target';
 import { GroupCard } from '../modules/modules';
+
+/** The screen of an IoT tile: the one named by its title, without arguments. */
+export function iotTileTarget(tile: MenuTile): MenuTarget {
+  return { name: `/${tile.featureTitle}` };
+}
 
 /** The IoT tab page: a card per IoT group; a tile opens its IoT screen. */
 export const IOT = observer(function IOT(props: { groups: IObservableArray<MenuGroup> }) {
@@ -21,7 +27,7 @@ export const IOT = observer(function IOT(props: { groups: IObservableArray<MenuG
             key={`${group.moduleTitle}-${index}`}
             group={group}
             label={localizedKey}
-            onTap={(tile) => void navigator.toNamed(`/${tile.featureTitle}`)}
+            onTap={(tile) => openMenuTarget(iotTileTarget(tile))}
           />
         ))}
       </Box>

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
 import { navigator } from '../../../framework';
-import { openInventoryTile } from '../inventory/inventory';
+import { inventoryTileTarget, openInventoryTile } from '../inventory/inventory';
 import { renderNavigator } from '../shell_test_support';
 import { getLocalizedString, Modules, validateRoutes } from './modules';
 
@@ -79,10 +79,45 @@ describe('validateRoutes', () => {
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
   });
 
+  const group = (moduleTitle: string, module: string): MenuGroup => ({
+    screen: 'inventory',
+    module,
+    headerTitle: null,
+    moduleTitle,
+    features: [],
+  });
+
   it('an inventory tile passes its item kinds on, without delivery orders', () => {
-    openInventoryTile(tile('stock_out', { hasRM: true, hasDO: true }));
+    openInventoryTile(group('inventory', 'inventory'), tile('stock_out', { hasRM: true, hasDO: true }));
     expect(navigator.stack.at(-1)!.arguments).toEqual({ hasRM: true, hasSFG: null, hasFG: null });
   });
+
+  it.each([
+    [
+      group('non_food', 'inventoryflightops'),
+      tile('receive'),
+      '/inventoryflightops',
+      { primaryTitle: 'Receive', secondaryTitle: 'non-food', isStockOut: false },
+    ],
+    [
+      group('food', 'inventoryflightops'),
+      tile('stock_out'),
+      '/inventoryflightops',
+      { primaryTitle: 'Stock Out', secondaryTitle: 'food', isStockOut: true },
+    ],
+    [group('durian_operations', 'durianops'), tile('grading'), '/grading', undefined],
+    [
+      group('labels', 'inventory'),
+      tile('void_label', { hasFG: true }),
+      '/void_label',
+      { hasRM: null, hasSFG: null, hasFG: true },
+    ],
+  ])(
+    'the inventory tile %#: flight operations share one screen, durian tiles take no arguments',
+    (g, t, name, args) => {
+      expect(inventoryTileTarget(g, t)).toEqual(args === undefined ? { name } : { name, arguments: args });
+    },
+  );
 });
 
 describe('the Modules tab', () => {

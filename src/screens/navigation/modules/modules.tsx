@@ -4,11 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { kBlueShadow, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../../constants';
 import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
-import { l10n, navigator } from '../../../framework';
+import { l10n } from '../../../framework';
 import type { L10nKey } from '../../../gen_l10n/app_localizations';
+import { routeNames } from '../../../route_names';
 import { appColors } from '../../../theme';
 import { asset } from '../components/assets';
 import { calculateChildAspectRatio } from '../components/layout_calculation';
+import { openMenuTarget, type MenuTarget } from '../components/menu_target';
 
 /** The keys that the Modules tab shows, with the labels of the same keys. */
 const moduleKeys = new Set<string>([
@@ -86,28 +88,29 @@ export function validateQRCallback(
   return title === 'qr_login' ? { callback } : undefined;
 }
 
-/** Opens a tile's screen; a name without a route entry opens nothing. */
-export function validateRoutes(tile: MenuTile, callback: (text: string) => Promise<void>): void {
+/** The screen of a Modules tile: its route, a category picker, or the screen named by its title. */
+export function moduleTileTarget(tile: MenuTile, callback: (text: string) => Promise<void>): MenuTarget {
   const title = tile.featureTitle;
-  if (tile.route) {
-    const args = validateQRCallback(title, callback);
-    void navigator.toNamed(`/${tile.route}`, args ? { arguments: args } : {});
-    return;
-  }
+  if (tile.route) return { name: `/${tile.route}`, arguments: validateQRCallback(title, callback) };
   const categoryTitle = l10n().select_a_category;
   if (validateRecipeRoute(title)) {
-    void navigator.toNamed('/manage_recipe_categories', {
+    return {
+      name: routeNames.manage_recipe_categories,
       arguments: { title: categoryTitle, isRecipeCard: title === 'recipe_cards' ? true : null },
-    });
-    return;
+    };
   }
   if (validateSOPRoute(title)) {
-    void navigator.toNamed('/manage_sop_categories', {
+    return {
+      name: routeNames.manage_sop_categories,
       arguments: { title: categoryTitle, isSOPCard: title === 'sop_cards' ? true : null },
-    });
-    return;
+    };
   }
-  void navigator.toNamed(`/${title}`, { arguments: { subTitle: tile.subTitle ?? null } });
+  return { name: `/${title}`, arguments: { subTitle: tile.subTitle ?? null } };
+}
+
+/** Opens a tile's screen; a name without a route entry opens nothing. */
+export function validateRoutes(tile: MenuTile, callback: (text: string) => Promise<void>): void {
+  openMenuTarget(moduleTileTarget(tile, callback));
 }
 
 /** The width available to a card's content, measured after layout. */

@@ -7,6 +7,7 @@ import {
 } from '../../../../components/input_decorations';
 import { l10n, navigator } from '../../../../framework';
 import type { SignInController } from '../sign_in_controller';
+import { resetPasswordRoute } from '../../auth_routes';
 import { AuthSubmitButton } from '../../components/auth_submit_button';
 
 export const SignInForm = observer(function SignInForm({ controller }: { controller: SignInController }) {
@@ -61,7 +62,7 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
           underline="none"
           variant="bodyMedium"
           sx={{ color: 'secondary.main' }}
-          onClick={() => void navigator.toNamed('/resetPassword')}
+          onClick={() => void navigator.to(resetPasswordRoute)}
         >
           {texts.forgot_password}
         </Link>

@@ -1,4 +1,4 @@
-import { dismissKeyboard } from '../../../../framework';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap } from '../../../../framework';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { kDisplayHeight, kHorizontalPadding } from '../../../../constants';
@@ -8,10 +8,7 @@ export function AuthPage(props: { appBar: ReactNode; children: ReactNode; loadin
   return (
     <Box
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={(event) => {
-        const target = event.target as HTMLElement;
-        if (!target.closest('input, button, label')) dismissKeyboard();
-      }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
     >
       <Box
         component="img"

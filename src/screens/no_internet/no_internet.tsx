@@ -1,16 +1,17 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { LoadingView } from '../components/static_views';
-import { kDisplayWidth } from '../constants';
-import type { AppController } from '../controllers/app_controller';
-import { l10n, navigator } from '../framework';
+import { LoadingView } from '../../components/static_views';
+import { kDisplayWidth } from '../../constants';
+import { AppController } from '../../controllers/app_controller';
+import { l10n, navigator, registry } from '../../framework';
+import { noInternetRoute } from './no_internet_routes';
 
 export const NoInternet = observer(function NoInternet({ appController }: { appController: AppController }) {
   const texts = l10n();
   const retry = async () => {
     const route = await appController.getInitialRoute();
-    if (route !== '/noInternet') void navigator.offAllNamed(route);
+    if (route !== noInternetRoute.name) void navigator.offAllNamed(route);
   };
   return (
     <Box
@@ -47,4 +48,7 @@ export const NoInternet = observer(function NoInternet({ appController }: { appC
   );
 });
 
-export default NoInternet;
+/** The page of the route table's given form: built with the permanent session controller. */
+export default function NoInternetPage() {
+  return <NoInternet appController={registry.find(AppController)} />;
+}

@@ -1,0 +1,178 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { right } from '../test/support/rights';
+import { mapUserFeatures, type DashboardCounter, type MenuGroup } from './controllers/app/features';
+import { keywords, MACHINE_ORDER_ROUTE, PURCHASE_ORDER_FALLBACK_ROUTE } from './controllers/app/voice_assistant';
+import { navigator } from './framework';
+import { routeNames, routeTableOrder } from './route_names';
+import { Routes } from './routes';
+import { counterTarget } from './screens/navigation/home/home';
+import { inventoryTileTarget } from './screens/navigation/inventory/inventory';
+import { iotTileTarget } from './screens/navigation/iot/iot';
+import { moduleTileTarget } from './screens/navigation/modules/modules';
+import { qrScannerRoute } from './screens/qr_scanner/qr_scanner_routes';
+import { quickScanRoute } from './screens/quick_scan/quick_scan_routes';
+import { modulesMap } from './utils/feature_constants';
+import { moduleTypeActions } from './utils/notification_helper';
+
+/**
+ * The routes of the table whose modules are not built yet, by module. A module removes its names here when it
+ * registers them; the tests below fail while a listed name is registered or a registered one is still listed.
+ */
+// prettier-ignore
+const unbuiltRoutes: readonly string[] = [
+  // Inventory and labels
+  '/inventory_view', '/inventoryMovement', '/labelListing', '/inventory_lock', '/label_printing',
+  '/selectGRNList', '/selectJobList', '/reprint_label', '/void_label', '/unvoid_label', '/label_print_queue',
+  '/label_adjustment',
+  // Stock movements
+  '/cwm', '/inventoryflightops', '/flightOpsItemDetail', '/stock_adjustment', '/stock_in', '/stock_out',
+  '/stockOutProductionJob', '/stockOutWithdrawalRequest', '/itemStockOut', '/relocate',
+  // Stock count
+  '/stock_count', '/stockCountDetail', '/stockCountItemList', '/zerorizeItemList', '/editStockCountItem',
+  '/stockCountSummary',
+  // Withdrawal requests and wastage reports
+  '/wastage_reports', '/wastageReportDetail', '/wastageReportItemDetail', '/withdrawal_requests',
+  '/withdrawalRequestDetail', '/searchProductionJob', '/withdrawalRequestItemDetail',
+  // Store receiving
+  '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
+  '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',
+  // Procurement
+  '/purchase_orders', '/searchSupplier', '/poItemsSelector', '/goods_receiving', '/adhoc_receiving',
+  '/adhocItemDetails', '/adhocSelectAnItem', '/quickModeDetail',
+  // Store purchasing and stock requests
+  '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
+  '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
+  // Delivery orders
+  '/delivery_orders', '/doDetail', '/searchDOItems', '/doSelectDocument', '/searchDriver', '/doItems',
+  '/doItemsSelector', '/consolidateDOs', '/consoDODetail',
+  // Route plans and delivery runs
+  '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
+  '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
+  '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
+  // Sales orders and sales forecast
+  '/sales_forecast', '/sales_orders', '/salesOrderDetail', '/salesOrderItems', '/soItemsSelector',
+  '/searchCustomer', '/sales_order_calendar',
+  // Aftersales work orders
+  '/work_orders', '/createWorkOrder', '/technicianWorkOrderDetail', '/workOrderSummary', '/quickCreate',
+  '/addMedia', '/workOrderSOP',
+  // Work order administration and service cases
+  '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',
+  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail', '/case_management',
+  // Asset registry and maintenance schedules
+  '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
+  '/schedule_reminder',
+  // Production
+  '/production_jobs', '/productionJobDetail', '/pjItemsSelector', '/production_dashboard',
+  '/production_analysis_sfg', '/production_analysis_fg', '/productionDashboardDetail', '/productionJobItemList',
+  '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
+  // Recipe management
+  '/manage_recipe_categories', '/recipeCategoryDetail', '/selectBranches', '/manageRecipe', '/recipeDetail',
+  '/searchUOM', '/selectCategory', '/recipeStep', '/recipeIngredient', '/recipeCard', '/recipe_supervisor',
+  '/supervisorDetail',
+  // Smart kitchen
+  '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
+  '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
+  '/machine_order_status', '/machineOrderStatus', '/machine_order_screen_end_user', '/machineOrderMenuEndUser',
+  '/machineOrderStatusEndUser',
+  // SOP management
+  '/manage_sop_categories', '/sopCategoryDetail', '/manageSOP', '/sopDetail', '/sopStep', '/sopCard',
+  // IoT monitoring
+  '/plomark', '/plomarkSensors', '/floor_view', '/smart_iot', '/observatory', '/generateReportObservatory',
+  '/thirdPartyNotification', '/thirdPartyNotificationDetail', '/smartIOTSensors', '/plan_view', '/device_list',
+  '/assign_device', '/searchCompany', '/swap_device', '/relocate_device',
+  // Durian operations
+  '/receiving', '/grading', '/gradingDetail', '/gradeDetail', '/blast_freezing', '/blastFreezingDetail',
+  '/grade_conversion',
+];
+
+/** The one name that a menu tile asks for and the table never has: that tile opens nothing. */
+const NEVER_IN_TABLE = '/delivery_order_calendar';
+
+const tableNames = new Set<string>(routeTableOrder);
+
+beforeAll(() => navigator.setRoutes(Routes.routes));
+
+describe('the route table', () => {
+  it('names 193 routes once each, keyed by the name without its "/"', () => {
+    expect(routeTableOrder).toHaveLength(193);
+    expect(tableNames.size).toBe(193);
+    for (const [key, name] of Object.entries(routeNames)) expect(name).toBe(`/${key}`);
+  });
+
+  it('registers built pages once each, in the order of the route names', () => {
+    const registered = Routes.routes.map((entry) => entry.name);
+    expect(new Set(registered).size).toBe(registered.length);
+    expect(registered.every((name) => tableNames.has(name))).toBe(true);
+    expect(registered).toEqual(routeTableOrder.filter((name) => registered.includes(name)));
+    expect(Routes.routes).toBe(Routes.routes);
+  });
+
+  it('keeps the list of unbuilt routes true: every table name is registered or listed, never both', () => {
+    const registered = new Set(Routes.routes.map((entry) => entry.name));
+    expect(new Set(unbuiltRoutes).size).toBe(unbuiltRoutes.length);
+    expect(unbuiltRoutes.filter((name) => !tableNames.has(name))).toEqual([]);
+    expect(unbuiltRoutes.filter((name) => registered.has(name))).toEqual([]);
+    expect(routeTableOrder.filter((name) => !registered.has(name) && !unbuiltRoutes.includes(name))).toEqual([]);
+  });
+});
+
+/** Every route that a menu tile, home counter, push tap, voice command or quick action asks for. */
+function requestedRoutes(): [source: string, name: string][] {
+  const keys = new Set<string>();
+  for (const group of modulesMap) {
+    if (group.module) keys.add(group.module);
+    for (const row of group.features)
+      for (const key of [row.feature, row.feature2, row.feature3]) if (key) keys.add(key);
+  }
+  const menu = mapUserFeatures(
+    [...keys].map((key) => right(key)),
+    {},
+  );
+  const groups = menu.features as unknown as MenuGroup[];
+  const requests: [string, string][] = [];
+  const qrLogin = async () => {};
+  for (const group of groups)
+    for (const tile of group.features) {
+      const target =
+        group.screen === 'modules'
+          ? moduleTileTarget(tile, qrLogin)
+          : group.screen === 'inventory'
+            ? inventoryTileTarget(group, tile)
+            : iotTileTarget(tile);
+      requests.push([`${group.screen} tile ${tile.featureTitle}/${tile.subTitle ?? ''}`, target.name]);
+    }
+  for (const row of menu.dashboard as unknown as DashboardCounter[])
+    requests.push([`home counter ${row.title}`, counterTarget(row).name]);
+  for (const [type, action] of Object.entries(moduleTypeActions))
+    if (action.kind === 'screen') requests.push([`push ${type}`, action.route]);
+  for (const [module, entry] of Object.entries(keywords)) requests.push([`voice ${module}`, entry.route]);
+  requests.push(['voice purchase-order fallback', PURCHASE_ORDER_FALLBACK_ROUTE]);
+  requests.push(['voice menu order', MACHINE_ORDER_ROUTE]);
+  requests.push(['quick scan', quickScanRoute.name], ['quick scan camera', qrScannerRoute.name]);
+  return requests;
+}
+
+describe('every route that the app asks for', () => {
+  const requests = requestedRoutes();
+
+  it('covers every tile of every menu group, the counters, push types, voice keywords and quick actions', () => {
+    const sources = new Set(requests.map(([source]) => source));
+    for (const group of modulesMap)
+      for (const row of group.features)
+        if (row.featureTitle)
+          expect(sources).toContain(`${group.screen} tile ${row.featureTitle}/${row.subTitle ?? ''}`);
+    const count = (kind: string) => requests.filter(([source]) => source.startsWith(kind)).length;
+    expect([count('home'), count('push'), count('voice'), count('quick')]).toEqual([8, 11, 10, 2]);
+  });
+
+  it.each(requests)('%s: %s is a route of the table, opened once registered', (_source, requested) => {
+    const name = navigator.resolveName(requested);
+    if (name === NEVER_IN_TABLE) {
+      expect(tableNames.has(name)).toBe(false);
+      expect(navigator.hasRoute(name)).toBe(false);
+      return;
+    }
+    expect(tableNames.has(name)).toBe(true);
+    expect(navigator.hasRoute(name)).toBe(!unbuiltRoutes.includes(name));
+  });
+});

@@ -1,0 +1,12 @@
+import { defineRoute } from '../../framework';
+import { routeNames } from '../../route_names';
+
+export const signInRoute = defineRoute(routeNames.signIn, () => import('./sign_in/sign_in'));
+export const signUpRoute = defineRoute(routeNames.signUp, () => import('./sign_up/sign_up'));
+export const resetPasswordRoute = defineRoute(
+  routeNames.resetPassword,
+  () => import('./reset_password/reset_password'),
+);
+
+/** The public forms: sign-in, sign-up and password reset. */
+export const authRoutes = [signInRoute, signUpRoute, resetPasswordRoute];
