@@ -10,7 +10,7 @@ import type { QuickLabelInfo } from '../../model/quick_label_info';
 import { appColors } from '../../theme';
 import { formatNumber } from '../../utils/number_format';
 import { NavController } from '../navigation/nav_controller';
-import { fetchQuickLabelInfo } from '../navigation/components/floating_quick_actions';
+import { quickScanHandler } from '../navigation/components/floating_quick_actions';
 import { qrScannerRoute } from '../qr_scanner/qr_scanner_routes';
 
 const BALANCE_PATTERN = '#,###.###';
@@ -110,7 +110,7 @@ export const QuickScan = observer(function QuickScan(props: { controller: NavCon
   const app = controller.appController;
   const texts = l10n();
   const scanAgain = () =>
-    void navigator.to(qrScannerRoute, { callback: (text: string) => fetchQuickLabelInfo(controller, text) });
+    void navigator.to(qrScannerRoute, { callback: quickScanHandler(controller) });
   return (
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
