@@ -7,7 +7,7 @@ export interface DemoSession {
   branchId: string | null;
 }
 
-export interface DemoCompany {
+interface DemoCompany {
   id: string;
   name: string;
   branches: { id: string; name: string; code?: string }[];

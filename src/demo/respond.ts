@@ -7,7 +7,7 @@ import { demoControl, type FailureKind } from './control';
 type Method = 'get' | 'post' | 'put' | 'delete';
 
 /** A failure answer that a handler raises from a helper; the route wrapper turns it into `fail(...)`. */
-export class DemoFailure extends Error {
+class DemoFailure extends Error {
   constructor(
     readonly status: number,
     message: string,

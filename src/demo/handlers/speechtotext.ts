@@ -23,7 +23,7 @@ const modulePhrases: readonly [RegExp, string, string | null][] = [
  * a question naming a module (and perhaps a document number such as PO-2025-0101) opens it; anything else
  * is not understood.
  */
-export function interpretQuestion(text: string): JsonObject {
+function interpretQuestion(text: string): JsonObject {
   const lower = text.toLowerCase().trim();
   const base: JsonObject = { originalText: text, hasPO: false, hasSO: false, hasDO: false, hasWR: false, hasWS: false };
   const order = /^(?:please\s+)?order\s+(.+)$/.exec(lower);

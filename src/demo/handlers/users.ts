@@ -5,7 +5,7 @@ import { fail, list, ok, readBody, route, session, sessionOfToken, success, text
 import { demoStore } from '../store';
 
 /** What the users' endpoints were asked, newest last. */
-export const usersState = demoStore('users', () => ({
+const usersState = demoStore('users', () => ({
   resetRequests: [] as string[],
   qrLogins: [] as string[],
 }));
