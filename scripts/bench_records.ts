@@ -8,7 +8,7 @@
  * their ratio against the budget, and the longest chunk of decodeInChunks. Exits with status 1 when the
  * ratio is over budget.
  */
-import { demoDeliveryOrders } from '../src/demo/fixtures/records/delivery_orders';
+import { demoDeliveryOrders } from '../src/demo/fixtures/records/logistics';
 import { decodeInChunks } from '../src/model/decode_chunks';
 import { DeliveryOrder } from '../src/model/logistics/delivery_order';
 

@@ -1,8 +1,6 @@
 import { AppController } from '../src/controllers/app_controller';
-import { demoControl } from '../src/demo/control';
-import { aiDemoState } from '../src/demo/handlers/ai';
 import { demoEnvironment } from '../src/demo/environment';
-import { demoState } from '../src/demo/state';
+import { resetDemo } from '../src/demo/store';
 import { navigator, registry, type RouteEntry } from '../src/framework';
 import { configurePlatform, createPlatform, type Platform } from '../src/platform';
 import { environment } from '../src/platform/environment';
@@ -35,9 +33,7 @@ export interface FakeDevice extends Platform {
 
 /** Fake device facilities, the demo environment and a fresh demo back end. */
 export function setUpDevice(): FakeDevice {
-  demoState.reset();
-  demoControl.reset();
-  aiDemoState.reset();
+  resetDemo();
   environment.load(demoEnvironment(DEMO_ORIGIN));
   return configurePlatform(createPlatform('fake')) as FakeDevice;
 }

@@ -1,7 +1,7 @@
 import { setUpApp, setUpRoutes } from './app_fixture';
 import { demoServer } from './demo_server';
 import type { AppController } from '../src/controllers/app_controller';
-import { demoState } from '../src/demo/state';
+import { demoAccounts, openSession } from '../src/demo/accounts';
 import { CompanyToken } from '../src/model/auth/login_token';
 import { PackageObject } from '../src/model/auth/package_object';
 import { platform } from '../src/platform';
@@ -38,7 +38,7 @@ export function mediaFakes() {
 export function signedInApp(serverMode: 0 | 1): { app: AppController } & ReturnType<typeof mediaFakes> {
   const { app } = setUpApp();
   setUpRoutes(['/a', '/mediaFullView']);
-  const session = demoState.openSession(demoState.users.get('multi')!);
+  const session = openSession(demoAccounts().users.get('multi')!);
   app.token = session.token;
   app.packageObject.value = PackageObject.create({ serverMode });
   const company = serverMode === 1 ? 'c-harbour' : 'c-northwind';

@@ -5,7 +5,7 @@ import { observable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordRequests, signedInApp } from '../../test/media_fixture';
 import type { AppController } from '../controllers/app_controller';
-import { mediaState } from '../demo/handlers/media';
+import { mediaState } from '../demo/media_store';
 import { navigator, NavigatorView, obs } from '../framework';
 import { StepObject } from '../model/step_object';
 import { platform } from '../platform';

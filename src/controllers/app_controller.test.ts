@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/demo_server';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
 import { demoControl } from '../demo/control';
-import { DEMO_PASSWORD } from '../demo/fixtures/users';
+import { DEMO_PASSWORD } from '../demo/fixtures/records/auth';
 import { localeState, navigator } from '../framework';
 import { LoginToken } from '../model/auth/login_token';
 import type { AppController } from './app_controller';

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../test/demo_server';
 import { recordRequests, signedInApp } from '../../test/media_fixture';
 import { demoControl } from '../demo/control';
-import { mediaState } from '../demo/handlers/media';
+import { sentEmails } from '../demo/email';
 import { navigator, NavigatorView, obs, registry, snackbars } from '../framework';
 import { appTheme } from '../theme';
 import { isValidEmailList } from '../utils/dialogs/email_dialog';
@@ -165,9 +165,9 @@ describe('the e-mail dialog', () => {
     await waitFor(() => expect(loading.value).toBe(true));
     await userEvent.click(send);
     release();
-    await waitFor(() => expect(mediaState().sentEmails).toHaveLength(1));
+    await waitFor(() => expect(sentEmails()).toHaveLength(1));
     expect(puts).toBe(1);
-    const body = mediaState().sentEmails[0]!.body as Record<string, string>;
+    const body = sentEmails()[0]!.body as Record<string, string>;
     expect(Object.keys(body)).toEqual(['to', 'cc', 'bcc', 'replyTo', 'subject', 'content']);
     expect(body).toMatchObject({
       to: 'orders@supplier.example; accounts@supplier.example',
@@ -198,6 +198,6 @@ describe('the e-mail dialog', () => {
     expect(navigator.top?.kind).toBe('sheet');
     act(() => navigator.back());
     await userEvent.click(screen.getByRole('button', { name: 'SEND EMAIL' }));
-    await waitFor(() => expect(mediaState().sentEmails).toHaveLength(1));
+    await waitFor(() => expect(sentEmails()).toHaveLength(1));
   });
 });

@@ -3,7 +3,6 @@ import { FakeAudioRecorder } from '../platform/audio';
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { FakeLocationService, type LocationFix } from '../platform/location';
 import { FakePushMessaging } from '../platform/push_messaging';
-import { aiDemoState } from './handlers/ai';
 
 /** The stand-in facility of the demo device. */
 function fake<T>(facility: unknown, type: abstract new (...args: never[]) => T): T {
@@ -20,7 +19,6 @@ const recorder = () => fake(platform().audioRecorder, FakeAudioRecorder);
  * messages and taps, the notifications shown, the recorder and the position.
  */
 export const backgroundDemo = {
-  ai: aiDemoState,
   push: {
     receive: (data: Record<string, string>) => push().receive(data),
     receiveInBackground: (data: Record<string, string>) => push().receiveInBackground(data),

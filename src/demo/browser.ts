@@ -1,9 +1,11 @@
 import { setupWorker } from 'msw/browser';
+import { demoAccounts } from './accounts';
 import { backgroundDemo } from './background';
 import { demoControl } from './control';
 import { devicesDemo } from './devices';
 import { demoHandlers } from './handlers';
-import { demoState } from './state';
+import { speechState } from './handlers/speechtotext';
+import { demoStoreState, resetDemo } from './store';
 
 const OFFLINE_KEY = 'ostrelDemo.offline';
 
@@ -20,7 +22,21 @@ export async function startDemo(): Promise<void> {
   Object.assign(window, {
     ostrelDemo: {
       control: demoControl,
-      state: demoState,
+      /** The users and the open sessions. */
+      get state() {
+        return demoAccounts();
+      },
+      /** What the speech service will hear and what it was asked. */
+      get ai() {
+        return speechState();
+      },
+      /** Any store of the demo back end by name ("media", "approvals", …). */
+      store: demoStoreState,
+      /** Every store back to its seed, no failures, online. */
+      reset() {
+        resetDemo();
+        sessionStorage.removeItem(OFFLINE_KEY);
+      },
       ...backgroundDemo,
       devices: devicesDemo,
       /** Survives a reload, so a start can be made offline. */

@@ -1,3 +1,5 @@
+import { demoStore } from './store';
+
 /** How the demo back end can be told to fail, from tests and from the browser console (`ostrelDemo`). */
 export type FailureKind =
   /** Never answers. */
@@ -19,36 +21,44 @@ export interface InjectedFailure {
   times?: number;
 }
 
-class DemoControl {
-  private failures = new Map<string, InjectedFailure>();
+const controlState = demoStore('control', () => ({
+  failures: new Map<string, InjectedFailure>(),
   /** Every request fails as if the back end could not be reached. */
-  offline = false;
+  offline: false,
+}));
+
+/** The failures to inject and the offline switch; `resetDemo()` clears both. */
+class DemoControl {
+  /** Every request fails as if the back end could not be reached. */
+  get offline(): boolean {
+    return controlState().offline;
+  }
+
+  set offline(offline: boolean) {
+    controlState().offline = offline;
+  }
 
   /** Makes requests whose path ends with `pathSuffix` (e.g. "/users/authenticateAppV2") fail. */
   failNext(pathSuffix: string, kind: FailureKind, times?: number): void {
-    this.failures.set(pathSuffix, times === undefined ? { kind } : { kind, times });
+    controlState().failures.set(pathSuffix, times === undefined ? { kind } : { kind, times });
   }
 
   clearFailures(): void {
-    this.failures.clear();
+    controlState().failures.clear();
   }
 
   /** The failure to apply to a request path, counting it down. */
   take(path: string): FailureKind | null {
-    for (const [suffix, failure] of this.failures) {
+    const failures = controlState().failures;
+    for (const [suffix, failure] of failures) {
       if (!path.endsWith(suffix) && !path.includes(`${suffix}/`)) continue;
       if (failure.times !== undefined) {
         failure.times -= 1;
-        if (failure.times <= 0) this.failures.delete(suffix);
+        if (failure.times <= 0) failures.delete(suffix);
       }
       return failure.kind;
     }
     return null;
-  }
-
-  reset(): void {
-    this.failures.clear();
-    this.offline = false;
   }
 }
 

@@ -1,12 +1,39 @@
+/** What every demo endpoint answers with: the route wrapper, the envelopes, the body and session readers. */
 import { delay, http, HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
+import type { JsonObject } from '../model/codec';
+import { demoAccounts, type DemoSession } from './accounts';
 import { demoControl, type FailureKind } from './control';
-import { demoState } from './state';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
+
+/** A failure answer that a handler raises from a helper; the route wrapper turns it into `fail(...)`. */
+class DemoFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 /** A success answer: the JSON body as the back end sends it. */
 export function ok(body: DefaultBodyType, status = 200) {
   return HttpResponse.json(body, { status });
+}
+
+/** A list answer: a bare JSON array, without an envelope. */
+export function list(rows: readonly object[]) {
+  return HttpResponse.json(rows as DefaultBodyType);
+}
+
+/** The short success envelope: the status words, the message and what the endpoint adds. */
+export function envelope(message: string | null, fields: JsonObject = {}) {
+  return ok({ status: 'success', httpStatusCode: '200', message, ...fields });
+}
+
+/** The full success envelope of a command: no record id and `result` true unless `fields` say otherwise. */
+export function success(message: string, fields: JsonObject = {}) {
+  return envelope(message, { id: null, statusCode: '200', result: true, ...fields });
 }
 
 /** A failure answer in the back end's envelope. */
@@ -23,6 +50,40 @@ export function fail(status: number, message: string, extra: Record<string, unkn
     },
     { status },
   );
+}
+
+const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
+/** The request's body, which must be a JSON object (a clear 400 otherwise). */
+export async function readBody(request: Request): Promise<JsonObject> {
+  const body: unknown = await request.json().catch(() => undefined);
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new DemoFailure(400, 'The request body is not a JSON object.');
+  return body as JsonObject;
+}
+
+/** A body field as text; anything else reads as the empty text. */
+export const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The session of a request's "authorization: basic <token>" header. */
+export function sessionOf(request: Request): DemoSession | null {
+  const header = request.headers.get('authorization') ?? '';
+  const token = header.startsWith('basic ') ? header.slice(6) : '';
+  return demoAccounts().sessions.get(token) ?? null;
+}
+
+/** The session of a request that must have one (401 otherwise). */
+export function session(request: Request): DemoSession {
+  const found = sessionOf(request);
+  if (!found) throw new DemoFailure(401, SESSION_EXPIRED);
+  return found;
+}
+
+/** The session of a token named in the path (401 when it is not open). */
+export function sessionOfToken(token: string): DemoSession {
+  const found = demoAccounts().sessions.get(token);
+  if (!found) throw new DemoFailure(401, SESSION_EXPIRED);
+  return found;
 }
 
 async function injected(kind: FailureKind) {
@@ -46,16 +107,10 @@ async function injected(kind: FailureKind) {
   }
 }
 
-/** The session of a request's "authorization: basic <token>" header. */
-export function sessionOf(request: Request) {
-  const header = request.headers.get('authorization') ?? '';
-  const token = header.startsWith('basic ') ? header.slice(6) : '';
-  return demoState.sessions.get(token) ?? null;
-}
-
 /**
  * A demo endpoint on any origin (`*` + path). Injected failures and the offline switch apply first;
- * `auth` endpoints answer 401 without a valid session token.
+ * `auth` endpoints answer 401 without a valid session token. A `DemoFailure` raised by the resolver
+ * becomes its failure answer.
  */
 export function route<P extends PathParams>(
   method: Method,
@@ -67,8 +122,12 @@ export function route<P extends PathParams>(
     if (demoControl.offline) return HttpResponse.error();
     const failure = demoControl.take(new URL(info.request.url).pathname);
     if (failure) return injected(failure);
-    if (options.auth !== false && !sessionOf(info.request))
-      return fail(401, 'Your session has expired. Please sign in again.');
-    return resolver(info);
+    if (options.auth !== false && !sessionOf(info.request)) return fail(401, SESSION_EXPIRED);
+    try {
+      return await resolver(info);
+    } catch (error) {
+      if (error instanceof DemoFailure) return fail(error.status, error.message);
+      throw error;
+    }
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoDeliveryOrders } from '../demo/fixtures/records/delivery_orders';
+import { demoDeliveryOrders } from '../demo/fixtures/records/logistics';
 import { RecordDecodeError } from './codec';
 import { decodeInChunks } from './decode_chunks';
 import { DeliveryOrder } from './logistics/delivery_order';

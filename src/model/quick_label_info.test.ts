@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { demoItemSelectorRows } from '../demo/fixtures/records/items';
+import { demoUnits } from '../demo/fixtures/catalogue';
 import { demoQuickLabels, demoStorages } from '../demo/fixtures/records/inventory';
-import { demoUnits } from '../demo/fixtures/records/units';
+import { demoItemSelectorRows } from '../demo/fixtures/records/item_selector';
 import { ItemSelector } from './item_selector';
 import { QuickLabelInfo } from './quick_label_info';
 import { sent } from './record_test_support';

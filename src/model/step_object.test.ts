@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { demoDigitalHardware } from '../demo/fixtures/records/devices';
+import { demoDigitalHardware } from '../demo/fixtures/records/digital_hardware';
 import {
   demoCategoryRefs,
   demoRecipeCategories,
   demoSopCategories,
   demoSopRefs,
   demoSteps,
-} from '../demo/fixtures/records/sops';
+} from '../demo/fixtures/records/asset_management';
 import { Sops } from './asset_management/sops/sops';
 import { Categories } from './categories';
 import { CategoryObject } from './category_object';

@@ -4,7 +4,7 @@ import { demoServer } from '../../test/demo_server';
 import { mediaFakes, recordRequests, signedInApp, writeFile } from '../../test/media_fixture';
 import { errorSnackbar, infoSnackbar } from '../components/snackbars';
 import { demoControl } from '../demo/control';
-import { mediaState } from '../demo/handlers/media';
+import { mediaState } from '../demo/media_store';
 import { snackbars } from '../framework';
 import { environment } from '../platform/environment';
 import { uploadPercentage } from './azure_helper';

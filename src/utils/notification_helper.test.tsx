@@ -4,8 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
 import { AppController } from '../controllers/app_controller';
-import { aiDemoState } from '../demo/handlers/ai';
-import { demoState } from '../demo/state';
+import { demoAccounts, openSession } from '../demo/accounts';
+import { deliveryOrdersState } from '../demo/handlers/deliveryorders';
+import { salesOrdersState } from '../demo/handlers/salesorders';
 import { navigator, NavigatorView, snackbars } from '../framework';
 import { appTheme } from '../theme';
 import { moduleTypeActions, NotificationHelper } from './notification_helper';
@@ -263,7 +264,7 @@ describe('"Manage Notifications"', () => {
 describe('credit approvals', () => {
   beforeEach(() => {
     setUpScreens();
-    const session = demoState.openSession(demoState.users.get('multi')!);
+    const session = openSession(demoAccounts().users.get('multi')!);
     app.token = session.token;
     renderScreens();
   });
@@ -278,7 +279,7 @@ describe('credit approvals', () => {
     expect(dialog).toHaveTextContent('Do you want to Approve the confirmation of this Sales Order?');
     expect(navigator.currentRoute).toBe('/sales_orders');
     await userEvent.click(screen.getByRole('button', { name: 'Approve' }));
-    await waitFor(() => expect(aiDemoState.confirmedSalesOrders).toEqual(['so-5004']));
+    await waitFor(() => expect(salesOrdersState().confirmed).toEqual(['so-5004']));
     await waitFor(() => expect(snackbars.current?.options.message).toBe('SO-2025-0504 Successfully submitted'));
     expect(snackbars.current?.options.title).toBe('Success');
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/sales_orders']);
@@ -292,7 +293,7 @@ describe('credit approvals', () => {
     expect(dialog).toHaveTextContent('Do you want to Approve the finalization of this Quick Mode Delivery Order?');
     await userEvent.click(screen.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(navigator.stack.map((r) => r.kind)).toEqual(['page']));
-    expect(aiDemoState.confirmedDeliveryOrders).toEqual([]);
+    expect(deliveryOrdersState().confirmed).toEqual([]);
   });
 
   it('a delivery order that cannot be read shows the error sheet and no dialog', async () => {

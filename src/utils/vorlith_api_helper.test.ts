@@ -129,8 +129,8 @@ describe('VorlithVUVApiHelper', () => {
 
   it('lists the camera stores of the demo back end', async () => {
     environment.load(demoEnvironment(DEMO_ORIGIN));
-    const { demoState } = await import('../demo/state');
-    const session = demoState.openSession(demoState.users.get('multi')!);
+    const { demoAccounts, openSession } = await import('../demo/accounts');
+    const session = openSession(demoAccounts().users.get('multi')!);
     const stores = await new VorlithVUVApiHelper(() => session.token).get();
     expect(Array.isArray(stores) && stores.map((s: { storeName: string }) => s.storeName)).toEqual([
       'Outlet Bangsar',

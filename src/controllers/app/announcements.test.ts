@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../../test/app_fixture';
 import { demoServer } from '../../../test/demo_server';
+import { demoAccounts, openSession } from '../../demo/accounts';
 import { demoControl } from '../../demo/control';
-import { demoState } from '../../demo/state';
 import { Announcement, ImportanceLevel } from '../../model/announcement';
 import type { AppController } from '../app_controller';
 import { GlobalKey } from './cached_lists';
@@ -27,7 +27,7 @@ const announcement = (id: string, extra: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   ({ app, device } = setUpApp());
   setUpRoutes(['/nav']);
-  const session = demoState.openSession(demoState.users.get('manager')!);
+  const session = openSession(demoAccounts().users.get('manager')!);
   app.token = session.token;
   answer = [announcement('a1'), announcement('a2', { importanceLevel: 'HIGH' })];
   demoServer.use(http.get('*/announcement/allActiveOnly', () => HttpResponse.json(answer)));

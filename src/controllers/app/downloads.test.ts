@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { recordRequests, signedInApp } from '../../../test/media_fixture';
 import { errorSheet } from '../../components/error_sheet';
-import { mediaState } from '../../demo/handlers/media';
+import { mediaState } from '../../demo/media_store';
 import { OstrelApiHelper } from '../../utils/ostrel_api_helper';
 
 vi.mock('../../components/error_sheet', () => ({ errorSheet: vi.fn() }));

@@ -5,8 +5,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../../test/app_fixture';
-import { aiDemoState } from '../../demo/handlers/ai';
-import { demoState } from '../../demo/state';
+import { demoAccounts, openSession } from '../../demo/accounts';
+import { routePlansState } from '../../demo/handlers/routeplans';
 import { Controller, navigator, NavigatorView, registry, snackbars } from '../../framework';
 import { CurrentPlaceLatLng } from '../../model/current_place';
 import { appTheme } from '../../theme';
@@ -19,11 +19,11 @@ let device: FakeDevice;
 beforeEach(() => {
   ({ app, device } = setUpApp());
   setUpRoutes(['/nav', '/signIn'], '/nav');
-  app.token = demoState.openSession(demoState.users.get('driver')!).token;
+  app.token = openSession(demoAccounts().users.get('driver')!).token;
 });
 
 /** Lets the reports of a fix reach the demo back end. */
-const reported = (count: number) => waitFor(() => expect(aiDemoState.positions).toHaveLength(count));
+const reported = (count: number) => waitFor(() => expect(routePlansState().positions).toHaveLength(count));
 
 describe('handlePermission', () => {
   it('with access granted starts the stream once: background mode, the settings, a first fix that is not reported', async () => {
@@ -34,7 +34,7 @@ describe('handlePermission', () => {
     expect([app.isPositionStreamStarted, app.isTracking.value]).toEqual([true, false]);
     await expect(app.handlePermission()).resolves.toBe(true);
     expect(device.location.listenerCount).toBe(1);
-    expect(aiDemoState.positions).toEqual([]);
+    expect(routePlansState().positions).toEqual([]);
   });
 
   it('two calls at once start one stream', async () => {
@@ -99,11 +99,11 @@ describe('reports', () => {
     await device.preferences.setStringList('routePlans', ['rp-1', 'rp-2']);
     device.location.emit({ latitude: 3.15, longitude: 101.7 });
     await reported(2);
-    expect(aiDemoState.positions).toEqual([
+    expect(routePlansState().positions).toEqual([
       { id: 'rp-1', driverGpsLat: 3.15, driverGpsLng: 101.7 },
       { id: 'rp-2', driverGpsLat: 3.15, driverGpsLng: 101.7 },
     ]);
-    expect(Object.keys(aiDemoState.positions[0]!)).toEqual(['id', 'driverGpsLat', 'driverGpsLng']);
+    expect(Object.keys(routePlansState().positions[0]!)).toEqual(['id', 'driverGpsLat', 'driverGpsLng']);
   });
 
   it('without plans under delivery a fix only moves the position', async () => {
@@ -112,14 +112,14 @@ describe('reports', () => {
     await device.preferences.setStringList('routePlans', []);
     device.location.emit({ latitude: 3.3, longitude: 101.9 });
     await waitFor(() => expect(app.currentPosition.value.latitude).toBe(3.3));
-    expect(aiDemoState.positions).toEqual([]);
+    expect(routePlansState().positions).toEqual([]);
   });
 
   it('a missing coordinate is kept and reported as null', async () => {
     await device.preferences.setStringList('routePlans', ['rp-1']);
     device.location.emit({ latitude: 3.15, longitude: null });
     await reported(1);
-    expect(aiDemoState.positions[0]).toEqual({ id: 'rp-1', driverGpsLat: 3.15, driverGpsLng: null });
+    expect(routePlansState().positions[0]).toEqual({ id: 'rp-1', driverGpsLat: 3.15, driverGpsLng: null });
   });
 
   it('an open driver map redraws its route line at each fix; its failures are ignored', async () => {
@@ -155,11 +155,11 @@ describe('reports', () => {
     expect(device.location.listenerCount).toBe(0);
     device.location.emit({ latitude: 9, longitude: 9 });
     // The next driver signs in: the stream starts again, without the previous plans.
-    app.token = demoState.openSession(demoState.users.get('driver')!).token;
+    app.token = openSession(demoAccounts().users.get('driver')!).token;
     await expect(app.handlePermission()).resolves.toBe(true);
     device.location.emit({ latitude: 4, longitude: 4 });
     await waitFor(() => expect(app.currentPosition.value.latitude).toBe(4));
     await new Promise((r) => setTimeout(r, 20));
-    expect(aiDemoState.positions).toEqual([]);
+    expect(routePlansState().positions).toEqual([]);
   });
 });

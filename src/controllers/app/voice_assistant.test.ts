@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../../test/app_fixture';
-import { aiDemoState } from '../../demo/handlers/ai';
-import { mediaHandlers, mediaState } from '../../demo/handlers/media';
-import { demoCompanies } from '../../demo/fixtures/companies';
+import { demoCompanies } from '../../demo/fixtures/records/auth';
+import { speechState } from '../../demo/handlers/speechtotext';
+import { mediaState } from '../../demo/media_store';
 import { Controller, navigator, registry, snackbars } from '../../framework';
 import { AIZuri, aiZuriActionText } from '../../model/ai_zuri/ai_zuri';
 import type { OrderData } from '../../model/ai_zuri/order_data';
@@ -57,9 +57,8 @@ async function settle() {
 beforeEach(async () => {
   ({ app, device } = setUpApp());
   setUpRoutes(['/nav', '/purchase_orders', '/store_purchase', '/account', '/machine_order_screen'], '/nav');
-  demoServer.use(...mediaHandlers);
-  const { demoState } = await import('../../demo/state');
-  app.token = demoState.openSession(demoState.users.get('multi')!).token;
+  const { demoAccounts, openSession } = await import('../../demo/accounts');
+  app.token = openSession(demoAccounts().users.get('multi')!).token;
   transcriptionRequests = 0;
   demoServer.events.removeAllListeners();
   demoServer.events.on('request:start', ({ request }) => {
@@ -172,7 +171,7 @@ describe('recording', () => {
 
   it('two counted seconds are too short: the message and no upload; three are sent', async () => {
     await ready();
-    aiDemoState.transcript = 'open my account';
+    speechState().transcript = 'open my account';
     await ask(2);
     expect(app.assistantMessage.value).toBe("Sorry, I couldn't quite catch that.");
     expect(mediaState().cloud.size).toBe(0);
@@ -218,8 +217,8 @@ describe('recording', () => {
     await ask(3);
     const [uploaded] = [...mediaState().cloud.keys()];
     expect(uploaded).toMatch(/^c-harbour\/voices\/[0-9a-f-]{36}\.mp3$/);
-    expect(aiDemoState.transcriptions).toHaveLength(1);
-    const body = aiDemoState.transcriptions[0]!;
+    expect(speechState().transcriptions).toHaveLength(1);
+    const body = speechState().transcriptions[0]!;
     expect(Object.keys(body)).toEqual(['companyId', 'language', 'blobContainer', 'filename']);
     expect(body).toEqual({
       companyId: 'c-harbour',
@@ -240,7 +239,7 @@ describe('recording', () => {
     await ready({ serverMode: 0 });
     await ask(3);
     expect(received).toMatch(/^[0-9a-f-]{36}\.mp3$/);
-    expect(aiDemoState.transcriptions[0]!.filename).toMatch(/^voices\/[0-9a-f-]{36}\.mp3$/);
+    expect(speechState().transcriptions[0]!.filename).toMatch(/^voices\/[0-9a-f-]{36}\.mp3$/);
   });
 
   it.each<[string, () => void]>([
@@ -286,7 +285,7 @@ describe('answers', () => {
   /** Asks with the speech service answering `payload`. */
   async function answered(payload: JsonObject, options: Parameters<typeof signIn>[0] = {}) {
     await ready(options);
-    aiDemoState.payload = payload;
+    speechState().payload = payload;
     await ask(3);
   }
 
@@ -311,7 +310,7 @@ describe('answers', () => {
   ])('%j with the rights %j (store purchase %s) opens %s', async (payload, rights, storePurchase, route, message) => {
     await ready({ rights });
     app.user.value = { ...app.user.value, hasStorePurchase: storePurchase };
-    aiDemoState.payload = payload;
+    speechState().payload = payload;
     await ask(3);
     expect(navigator.currentRoute).toBe(route ?? '/nav');
     if (route)
@@ -325,7 +324,7 @@ describe('answers', () => {
 
   it('a spoken question goes through the demo speech service to the screen it names', async () => {
     await ready({ rights: ['purchaseorders'] });
-    aiDemoState.transcript = 'Show me purchase order PO-2025-0101';
+    speechState().transcript = 'Show me purchase order PO-2025-0101';
     await ask(3);
     expect(navigator.currentRoute).toBe('/purchase_orders');
     expect(navigator.arguments).toEqual({ docNo: 'PO-2025-0101', isPurchaseOrder: true });
@@ -345,8 +344,8 @@ describe('answers', () => {
     machineOrderScreens.register(MachineOrderScreen);
     registry.put(MachineOrderScreen, new MachineOrderScreen());
     app.isOrderPending = true;
-    aiDemoState.payload = null;
-    aiDemoState.transcript = 'order 3 x nasi lemak and 1 teh tarik';
+    speechState().payload = null;
+    speechState().transcript = 'order 3 x nasi lemak and 1 teh tarik';
     await vi.advanceTimersByTimeAsync(300);
     await ask(3);
     expect(received).toEqual([

@@ -1,24 +1,61 @@
-import { http, HttpResponse } from 'msw';
-import { demoControl } from '../control';
-import { aiHandlers } from './ai';
-import { authHandlers } from './auth';
-import { devicesHandlers } from './devices';
-import { mediaHandlers } from './media';
-import { shellHandlers } from './shell';
+/**
+ * Every endpoint of the demo back end, one file per back-end path prefix. The first matching handler
+ * answers: within a file fixed paths come before `:param` paths, and the paths that serve every module
+ * (`/<module>/print/…`) come last. A module adds its file's line in alphabetical order.
+ */
+import { aicamerastoresHandlers } from './aicamerastores';
+import { announcementHandlers } from './announcement';
+import { approvalcentersHandlers } from './approvalcenters';
+import { blobStoreHandlers } from './blob_store';
+import { branchesHandlers } from './branches';
+import { connectivityHandlers } from './connectivity';
+import { dashboardHandlers } from './dashboard';
+import { debtorsHandlers } from './debtors';
+import { deliveryordersHandlers } from './deliveryorders';
+import { demoMediaHandlers } from './demo_media';
+import { digitalhardwaresHandlers } from './digitalhardwares';
+import { emailtemplatesHandlers } from './emailtemplates';
+import { labelsHandlers } from './labels';
+import { miscHandlers } from './misc';
+import { ostrelapiHandlers } from './ostrelapi';
+import { printHandlers } from './print';
+import { purchaseordersHandlers } from './purchaseorders';
+import { requisitionsHandlers } from './requisitions';
+import { routeplansHandlers } from './routeplans';
+import { salesordersHandlers } from './salesorders';
+import { searchengineHandlers } from './searchengine';
+import { speechtotextHandlers } from './speechtotext';
+import { stockmgmtsHandlers } from './stockmgmts';
+import { subscriptionsHandlers } from './subscriptions';
+import { usersHandlers } from './users';
 
-/** Answers the connectivity check's request to the public host. */
-const connectivityHandlers = [
-  http.all('https://connectivity-check.demo.invalid/*', () =>
-    demoControl.offline ? HttpResponse.error() : new HttpResponse(null, { status: 204 }),
-  ),
-];
-
-/** Every endpoint of the demo back end. */
 export const demoHandlers = [
+  // The main back end.
+  ...announcementHandlers,
+  ...approvalcentersHandlers,
+  ...branchesHandlers,
+  ...dashboardHandlers,
+  ...debtorsHandlers,
+  ...deliveryordersHandlers,
+  ...digitalhardwaresHandlers,
+  ...emailtemplatesHandlers,
+  ...labelsHandlers,
+  ...miscHandlers,
+  ...purchaseordersHandlers,
+  ...requisitionsHandlers,
+  ...routeplansHandlers,
+  ...salesordersHandlers,
+  ...searchengineHandlers,
+  ...stockmgmtsHandlers,
+  ...subscriptionsHandlers,
+  ...usersHandlers,
+  // The other back ends: the AI speech service, the AI camera back end, the company server, the blob stores.
+  ...speechtotextHandlers,
+  ...aicamerastoresHandlers,
+  ...ostrelapiHandlers,
+  ...blobStoreHandlers,
+  ...demoMediaHandlers,
   ...connectivityHandlers,
-  ...authHandlers,
-  ...shellHandlers,
-  ...devicesHandlers,
-  ...aiHandlers,
-  ...mediaHandlers,
+  // Last: the paths of every module.
+  ...printHandlers,
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoConsolidatedDeliveryOrders, demoDeliveryOrders } from '../../demo/fixtures/records/delivery_orders';
+import { demoConsolidatedDeliveryOrders, demoDeliveryOrders } from '../../demo/fixtures/records/logistics';
 import { omit, sent } from '../record_test_support';
 import { ConsolidatedDeliveryOrder } from './consolidated_delivery_order';
 import { DeliveryOrder } from './delivery_order';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoDebtorBranches, demoDebtors } from '../../demo/fixtures/records/customers';
+import { demoDebtorBranches, demoDebtors } from '../../demo/fixtures/records/sales_orders';
 import { SiteModel } from '../aftersales/site_model';
 import { sent } from '../record_test_support';
 import { Debtor } from './debtor';

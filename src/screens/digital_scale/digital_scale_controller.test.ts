@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoAccounts, openSession } from '../../demo/accounts';
 import { ok, route } from '../../demo/respond';
-import { demoState } from '../../demo/state';
 import { navigator, registry, showDialog, snackbars, TextEditingController } from '../../framework';
 import { SnackbarHandle } from '../../framework/snackbar';
 import { platform } from '../../platform';
@@ -82,7 +82,7 @@ function openScale(itemName?: string) {
 }
 
 function signIn(app: ReturnType<typeof setUpApp>['app']): void {
-  const session = demoState.openSession(demoState.users.get('manager')!);
+  const session = openSession(demoAccounts().users.get('manager')!);
   session.branchId = 'b-harbour-hq';
   app.token = session.token;
 }

@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import type { AppController } from '../../controllers/app_controller';
-import { DEMO_PASSWORD } from '../../demo/fixtures/users';
+import { DEMO_PASSWORD } from '../../demo/fixtures/records/auth';
 import { NavigatorView } from '../../framework';
 import { LoginToken } from '../../model/auth/login_token';
 import { appTheme } from '../../theme';

@@ -7,7 +7,7 @@ import { setUpApp, type FakeDevice } from '../../../test/app_fixture';
 import { recordDialogs, type ShownDialog } from '../../../test/ble_fixture';
 import { demoServer } from '../../../test/demo_server';
 import type { AppController } from '../../controllers/app_controller';
-import { demoState } from '../../demo/state';
+import { demoAccounts, openSession } from '../../demo/accounts';
 import { navigator, NavigatorView, snackbars } from '../../framework';
 import { QuickLabelInfo } from '../../model/quick_label_info';
 import { FakeMediaPicker } from '../../platform/media_picker';
@@ -26,7 +26,7 @@ const lookups: unknown[] = [];
 
 beforeEach(() => {
   ({ app, device } = setUpApp());
-  const session = demoState.openSession(demoState.users.get('single')!);
+  const session = openSession(demoAccounts().users.get('single')!);
   app.token = session.token;
   shell = new NavController();
   dialogs = recordDialogs(app);

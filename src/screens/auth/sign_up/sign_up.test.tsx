@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { demoServer } from '../../../../test/demo_server';
 import type { AppController } from '../../../controllers/app_controller';
-import { shellState } from '../../../demo/handlers/shell';
+import { subscriptionsState } from '../../../demo/handlers/subscriptions';
 import { navigator } from '../../../framework';
 import { renderNavigator } from '../../navigation/shell_test_support';
 import { ResetPassword } from '../reset_password/reset_password';
@@ -93,7 +93,7 @@ describe('sign-up', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(['/signIn']));
     expect(app.isLoading.value).toBe(false);
-    expect(shellState().signUps).toHaveLength(1);
+    expect(subscriptionsState().signUps).toHaveLength(1);
   });
 
   it('keeps the fields when the back end refuses', async () => {

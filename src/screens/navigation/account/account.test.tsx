@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, type FakeDevice } from '../../../../test/app_fixture';
 import { AppController } from '../../../controllers/app_controller';
-import { demoState } from '../../../demo/state';
+import { demoAccounts } from '../../../demo/accounts';
 import { localeState, navigator, registry, snackbars } from '../../../framework';
 import { NavController } from '../nav_controller';
 import { renderNavigator, signInAs } from '../shell_test_support';
@@ -70,7 +70,7 @@ describe('the account page', () => {
     await c.onLanguageSelected('th');
     expect(localeState.languageCode).toBe('th');
     expect(await device.preferences.getString('language')).toBe('th');
-    expect(demoState.users.get('manager')!.profile.language).toBe('th');
+    expect(demoAccounts().users.get('manager')!.profile.language).toBe('th');
     expect(c.isLoading.value).toBe(false);
     await c.onLanguageSelected(null);
     expect(localeState.languageCode).toBe('th');
@@ -152,7 +152,7 @@ describe('changing the password', () => {
         expect.objectContaining({ title: 'Success', message: 'Password updated successfully' }),
       ),
     );
-    expect(demoState.users.get('manager')!.password).toBe('new-secret');
+    expect(demoAccounts().users.get('manager')!.password).toBe('new-secret');
     expect(app.password).toBe('new-secret');
     expect(device.secureStorage.values.get('password')).toBe('new-secret');
     expect(registry.find(AccountController).oldPasswordController.text).toBe('');

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { demoServer } from '../../../../test/demo_server';
 import type { AppController } from '../../../controllers/app_controller';
-import { shellState } from '../../../demo/handlers/shell';
+import { approvalState } from '../../../demo/handlers/approvalcenters';
 import { navigator, registry } from '../../../framework';
 import { NavController } from '../nav_controller';
 import { renderNavigator, signInAs } from '../shell_test_support';
@@ -78,7 +78,7 @@ describe('the approval list', () => {
     await waitFor(() => expect(screen.getAllByTestId('list-card')).toHaveLength(2));
     expect(navigator.currentRoute).toBe('/approvalCenter');
     expect(nav.approvalRequests.map((r) => r.docNo)).toEqual(['REQ-2412-0032', 'REQ-2412-0033']);
-    expect(shellState().decisions).toEqual([{ requisitionId: 'rq-5001', approved: true }]);
+    expect(approvalState().decisions).toEqual([{ requisitionId: 'rq-5001', approved: true }]);
   });
 
   it('the search in force follows the reloaded list: an approved request leaves the results', async () => {
@@ -99,11 +99,13 @@ describe('the approval list', () => {
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'SUBMIT' }));
     expect(await within(dialog).findByText('Required')).toBeInTheDocument();
-    expect(shellState().decisions).toEqual([]);
+    expect(approvalState().decisions).toEqual([]);
     await userEvent.type(within(dialog).getByLabelText('Reason for rejection'), '  Too much coffee  ');
     await userEvent.click(within(dialog).getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(shellState().decisions).toEqual([{ requisitionId: 'rq-5002', approved: false, reason: 'Too much coffee' }]);
+    expect(approvalState().decisions).toEqual([
+      { requisitionId: 'rq-5002', approved: false, reason: 'Too much coffee' },
+    ]);
     expect(c.rejectReasonController.text).toBe('');
     expect(nav.approvalRequests).toHaveLength(2);
   });

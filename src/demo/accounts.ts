@@ -1,0 +1,40 @@
+import { demoUsers, type DemoUser } from './fixtures/records/auth';
+import { demoStore } from './store';
+
+export interface DemoSession {
+  token: string;
+  user: DemoUser;
+  branchId: string | null;
+}
+
+interface DemoCompany {
+  id: string;
+  name: string;
+  branches: { id: string; name: string; code?: string }[];
+}
+
+/** The users (a password or language change sticks to the user) and the open sessions by token. */
+export const demoAccounts = demoStore('accounts', () => ({
+  users: new Map(demoUsers.map((u) => [u.loginId, structuredClone(u)])),
+  sessions: new Map<string, DemoSession>(),
+}));
+
+let tokenSeq = 0;
+
+export function openSession(user: DemoUser): DemoSession {
+  tokenSeq += 1;
+  const random = Math.random().toString(36).slice(2, 12);
+  const session: DemoSession = { token: `demo.${tokenSeq}.${random}`, user, branchId: null };
+  demoAccounts().sessions.set(session.token, session);
+  return session;
+}
+
+export function companiesOf(session: DemoSession): DemoCompany[] {
+  return (session.user.profile.companies ?? []) as DemoCompany[];
+}
+
+/** The company of the session's chosen branch, or its first company. */
+export function companyOf(session: DemoSession): DemoCompany | undefined {
+  const companies = companiesOf(session);
+  return companies.find((c) => c.branches.some((b) => b.id === session.branchId)) ?? companies[0];
+}

@@ -1,0 +1,5 @@
+/** /aicamerastores/…: the AI camera back end's stores with their cameras. */
+import { demoCameraStores } from '../fixtures/records/ai_camera_stores';
+import { list, route } from '../respond';
+
+export const aicamerastoresHandlers = [route('get', '/aicamerastores/list', () => list(demoCameraStores))];

@@ -1,0 +1,100 @@
+/** /approvalcenters/…: the store-purchase requisitions waiting for the session's approval, approve and reject. */
+import type { JsonObject } from '../../model/codec';
+import { companyOf, type DemoSession } from '../accounts';
+import { demoRequisitions, type DemoRequisition } from '../fixtures/records/store_operations';
+import { fail, list, readBody, route, session, success, text } from '../respond';
+import { demoStore } from '../store';
+
+export const approvalState = demoStore('approvals', () => ({
+  /** Requisition ids still waiting for a decision. */
+  pending: new Set(demoRequisitions.map((r) => r.detail.id as string)),
+  /** Decisions taken, newest last. */
+  decisions: [] as { requisitionId: string; approved: boolean; reason?: string }[],
+}));
+
+/** Whether the session's user approves store purchases (the approval center lists nothing for others). */
+function approvesStorePurchases(s: DemoSession): boolean {
+  const features = (s.user.profile.features ?? []) as {
+    featureState: string;
+    canAccess: boolean;
+    canApprove: boolean;
+  }[];
+  return features.some((f) => f.featureState === 'outletops.storepurchases' && f.canAccess && f.canApprove);
+}
+
+/** The pending requisitions of the session's company. */
+export function pendingOf(s: DemoSession): DemoRequisition[] {
+  if (!approvesStorePurchases(s)) return [];
+  const company = companyOf(s);
+  const pending = approvalState().pending;
+  return demoRequisitions.filter((r) => r.companyId === company?.id && pending.has(r.detail.id as string));
+}
+
+function approvalRequest(r: DemoRequisition): Record<string, unknown> {
+  const items = (r.detail.requisitionItems as JsonObject[]).filter((i) => ((i.quantity as number | null) ?? 0) > 0);
+  const total = items.reduce((sum, i) => sum + (i.quantity as number) * ((i.cost as number | null) ?? 0), 0);
+  return {
+    id: `ar-${r.detail.id as string}`,
+    branchId: r.branchId,
+    branchCode: r.branchCode,
+    branchName: r.detail.branchName,
+    approvalConfigId: r.approvalConfigId,
+    configName: 'Store purchase approval',
+    requisitionId: r.detail.id,
+    purchaseOrderId: null,
+    deliveryOrderId: null,
+    jobId: null,
+    withdrawalId: null,
+    wastageId: null,
+    docNo: r.detail.requisitionNo,
+    docCreatedDate: r.detail.createdDate,
+    docTotalItemCount: items.length,
+    deliveryDate: null,
+    lastStatus: 'PENDING',
+    remarks: r.detail.remarks,
+    isActive: true,
+    createdBy: r.detail.createdBy,
+    createdDate: r.detail.createdDate,
+    isPendingApproval: true,
+    totalPrice: Math.round(total * 100) / 100,
+  };
+}
+
+/** Checks an approve or reject body against a pending requisition of the session's company. */
+function decide(s: DemoSession, body: JsonObject) {
+  const requisitionId = text(body.requisitionId);
+  const found = pendingOf(s).find((r) => r.detail.id === requisitionId);
+  if (!found) return { error: fail(404, 'This requisition is no longer waiting for approval.') };
+  if (text(body.approvalId) !== found.approvalConfigId) return { error: fail(400, 'Unknown approval configuration.') };
+  return { requisitionId };
+}
+
+function record(requisitionId: string, approved: boolean, reason?: string) {
+  approvalState().pending.delete(requisitionId);
+  approvalState().decisions.push(
+    reason === undefined ? { requisitionId, approved } : { requisitionId, approved, reason },
+  );
+}
+
+export const approvalcentersHandlers = [
+  route('get', '/approvalcenters/list/approvalrequests', ({ request }) =>
+    list(pendingOf(session(request)).map(approvalRequest)),
+  ),
+
+  route('put', '/approvalcenters/approve', async ({ request }) => {
+    const decision = decide(session(request), await readBody(request));
+    if (decision.error) return decision.error;
+    record(decision.requisitionId, true);
+    return success('Requisition approved.', { id: decision.requisitionId });
+  }),
+
+  route('put', '/approvalcenters/disapprove', async ({ request }) => {
+    const body = await readBody(request);
+    const decision = decide(session(request), body);
+    if (decision.error) return decision.error;
+    const reason = text(body.rejectReason);
+    if (reason.trim() === '') return fail(400, 'A reason for rejection is required.');
+    record(decision.requisitionId, false, reason);
+    return success('Requisition rejected.', { id: decision.requisitionId });
+  }),
+];

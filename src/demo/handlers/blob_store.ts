@@ -1,0 +1,34 @@
+/**
+ * The cloud blob store's host: Put Blob of a block blob under a grant of this back end (other blob types and
+ * unsigned writes are refused), and reads of what it keeps.
+ */
+import { http, HttpResponse } from 'msw';
+import { blobPathAfter, mediaState, serve } from '../media_store';
+
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'PUT, GET, HEAD',
+  'access-control-allow-headers': 'content-type, x-ms-blob-type',
+};
+
+export const blobStoreHandlers = [
+  http.all('https://*.blob.core.windows.net/*', async ({ request }) => {
+    if (request.method === 'OPTIONS') return new HttpResponse(null, { status: 200, headers: cors });
+    const url = new URL(request.url);
+    const blobPath = blobPathAfter(url, '/');
+    if (request.method === 'GET' || request.method === 'HEAD')
+      return serve(mediaState().cloud, blobPath, request.method);
+    if (request.method !== 'PUT') return new HttpResponse(null, { status: 405, headers: cors });
+    const signature = url.searchParams.get('sig');
+    if (!signature || !mediaState().grants.has(signature))
+      return new HttpResponse(null, { status: 403, headers: cors });
+    if (request.headers.get('x-ms-blob-type') !== 'BlockBlob')
+      return new HttpResponse(null, { status: 400, headers: cors });
+    const bytes = new Uint8Array(await request.arrayBuffer());
+    mediaState().cloud.set(blobPath, {
+      bytes,
+      contentType: request.headers.get('content-type') ?? 'application/octet-stream',
+    });
+    return new HttpResponse(null, { status: 201, headers: cors });
+  }),
+];

@@ -1,0 +1,12 @@
+/** /dashboard/…: the home counters of the session's branch. */
+import { demoDashboardCounts } from '../fixtures/records/dashboard';
+import { ok, route, session } from '../respond';
+import { pendingOf } from './approvalcenters';
+
+export const dashboardHandlers = [
+  route('get', '/dashboard/scorebystatus', ({ request }) => {
+    const s = session(request);
+    const counts = demoDashboardCounts[s.branchId ?? ''] ?? {};
+    return ok({ ...counts, sttRequisitionCount: pendingOf(s).length });
+  }),
+];

@@ -1,0 +1,15 @@
+/** /misc/…: the grant for uploads to the cloud blob store. */
+import { mediaState } from '../media_store';
+import { ok, route } from '../respond';
+
+let grantSeq = 0;
+
+export const miscHandlers = [
+  route('get', '/misc/getAzureSasToken', () => {
+    grantSeq += 1;
+    const signature = `demo${grantSeq}${Math.random().toString(36).slice(2, 10)}`;
+    mediaState().grants.add(signature);
+    const expiry = new Date(Date.now() + 60 * 60_000).toISOString();
+    return ok({ sasTokenUri: `?sv=2022-11-02&sp=cw&se=${encodeURIComponent(expiry)}&sig=${signature}` });
+  }),
+];

@@ -1,0 +1,16 @@
+/** /routeplans/…: the driver's position on a route plan. */
+import type { JsonObject } from '../../model/codec';
+import { envelope, fail, readBody, route } from '../respond';
+import { demoStore } from '../store';
+
+/** The positions reported, oldest first. */
+export const routePlansState = demoStore('routeplans', () => ({ positions: [] as JsonObject[] }));
+
+export const routeplansHandlers = [
+  route('post', '/routeplans/updatedrivergpslocation', async ({ request }) => {
+    const body = await readBody(request);
+    if (typeof body.id !== 'string') return fail(400, 'The route plan id is required.');
+    routePlansState().positions.push(body);
+    return envelope(null, { result: true });
+  }),
+];

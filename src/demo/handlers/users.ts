@@ -1,0 +1,85 @@
+/** /users/…: sign-in, branch and language of a session, password change and reset, QR login, the drivers. */
+import { companiesOf, demoAccounts, openSession } from '../accounts';
+import { demoCompanySettings, demoDrivers, demoUserEmails } from '../fixtures/records/auth';
+import { fail, list, ok, readBody, route, session, sessionOfToken, success, text } from '../respond';
+import { demoStore } from '../store';
+
+/** What the users' endpoints were asked, newest last. */
+const usersState = demoStore('users', () => ({
+  resetRequests: [] as string[],
+  qrLogins: [] as string[],
+}));
+
+export const usersHandlers = [
+  route(
+    'post',
+    '/users/authenticateAppV2',
+    async ({ request }) => {
+      const body = await readBody(request);
+      const user = demoAccounts().users.get(text(body.loginId).toLowerCase());
+      if (!user || body.password !== user.password) return fail(401, 'Invalid login ID or password.');
+      return ok({ tokenID: openSession(user).token, ...user.profile });
+    },
+    { auth: false },
+  ),
+
+  route('get', '/users/list/drivers', () => list(demoDrivers)),
+
+  route(
+    'post',
+    '/users/resetpassword',
+    async ({ request }) => {
+      const email = text((await readBody(request)).userEmail).toLowerCase();
+      if (!Object.values(demoUserEmails).includes(email)) return fail(404, 'No account uses this e-mail address.');
+      usersState().resetRequests.push(email);
+      return success('A new password has been sent.');
+    },
+    { auth: false },
+  ),
+
+  route('post', '/users/updatepasswordApp', async ({ request }) => {
+    const s = session(request);
+    const body = await readBody(request);
+    if (text(body.oldPassword) !== s.user.password) return fail(400, 'The old password is incorrect.');
+    const newPassword = text(body.newPassword);
+    if (newPassword === '') return fail(400, 'The new password is required.');
+    // The user table entry is shared by every session of the user, so the next sign-in needs the new one.
+    s.user.password = newPassword;
+    return success('Password updated.');
+  }),
+
+  route('post', '/users/qrlogin', async ({ request }) => {
+    const body = await readBody(request);
+    const user = demoAccounts().users.get(text(body.username).toLowerCase());
+    if (!user || user.password !== text(body.password)) return fail(401, 'Invalid login ID or password.');
+    const code = text(body.fcmToken);
+    if (!code.startsWith('kiosk:')) return fail(400, 'This QR code is not a kiosk login code.');
+    usersState().qrLogins.push(code);
+    return success('The kiosk is signed in.');
+  }),
+
+  route<{ token: string; branchId: string }>(
+    'put',
+    '/users/loginbranch/:token/:branchId',
+    ({ params }) => {
+      const s = sessionOfToken(params.token);
+      const company = companiesOf(s).find((c) => c.branches.some((b) => b.id === params.branchId));
+      if (!company) return fail(404, 'Branch not found.');
+      s.branchId = params.branchId;
+      return ok(demoCompanySettings[company.id] ?? {});
+    },
+    { auth: false },
+  ),
+
+  route<{ token: string; language: string }>(
+    'put',
+    '/users/loginlanguage/:token/:language',
+    ({ params }) => {
+      const s = sessionOfToken(params.token);
+      if (!['en', 'ko', 'th', 'tl', 'zh'].includes(params.language)) return fail(400, 'Unsupported language.');
+      s.user.profile.language = params.language;
+      return success('Language updated.');
+    },
+    { auth: false },
+  ),
+];

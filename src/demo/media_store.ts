@@ -1,0 +1,41 @@
+/** The blob stores of the demo: the cloud store and the company server's store, with their grants and uploads. */
+import { HttpResponse } from 'msw';
+import { demoStore } from './store';
+
+export interface StoredMedia {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+export const mediaState = demoStore('media', () => ({
+  /** The cloud store, by blob path (the company's container first). */
+  cloud: new Map<string, StoredMedia>(),
+  /** The company server's store, by blob path. */
+  local: new Map<string, StoredMedia>(),
+  /** Grants handed out, by their signature. */
+  grants: new Set<string>(),
+  /** On-premises uploads as received: folder and record id of each. */
+  uploads: [] as { folder: string; recordId: string; field: string; blobPath: string }[],
+}));
+
+/** The blob path of a store address: what follows the store's base segment, decoded. */
+export function blobPathAfter(url: URL, base: string): string {
+  const index = url.pathname.indexOf(base);
+  return url.pathname
+    .slice(index + base.length)
+    .split('/')
+    .map(decodeURIComponent)
+    .join('/');
+}
+
+/** A GET or HEAD of a stored blob. */
+export function serve(store: Map<string, StoredMedia>, blobPath: string, method: string) {
+  const media = store.get(blobPath);
+  // The cloud store's own answer headers, so that a page on another origin may read them.
+  const headers = { 'access-control-allow-origin': '*' };
+  if (!media) return new HttpResponse(null, { status: 404, headers });
+  return new HttpResponse(method === 'HEAD' ? null : (media.bytes as BodyInit), {
+    status: 200,
+    headers: { ...headers, 'content-type': media.contentType, 'content-length': String(media.bytes.byteLength) },
+  });
+}
