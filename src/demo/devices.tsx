@@ -9,6 +9,7 @@ import { FakeBleCentral } from '../platform/ble';
 import { FakeScannerChannel } from '../platform/method_channel';
 import { FakeScale, FakeTcpSockets } from '../platform/tcp_socket';
 import { openTemperatureProbe } from '../screens/ble_setup/temperature_probe';
+import { digitalScaleRoute } from '../screens/digital_scale/digital_scale_routes';
 
 /** The stand-in facility of the demo device. */
 function fake<T>(facility: unknown, type: abstract new (...args: never[]) => T): T {
@@ -75,8 +76,7 @@ export const devicesDemo = {
     weigh: (kilograms: number) => scale().weigh(kilograms),
     sendRaw: (text: string) => scale().sendRaw(text),
     /** Opens the weighing screen for an item; its total goes into `quantity()`. */
-    open: (itemName: string) =>
-      void navigator.toNamed('/digitalScale', { arguments: { itemName, quantityController: quantityField } }),
+    open: (itemName: string) => void navigator.to(digitalScaleRoute, { itemName, quantityController: quantityField }),
     quantity: () => quantityField.text,
   },
   temperature: {

@@ -109,8 +109,7 @@ export const QuickScan = observer(function QuickScan(props: { controller: NavCon
   const { controller } = props;
   const app = controller.appController;
   const texts = l10n();
-  const scanAgain = () =>
-    void navigator.to(qrScannerRoute, { callback: quickScanHandler(controller) });
+  const scanAgain = () => void navigator.to(qrScannerRoute, { callback: quickScanHandler(controller) });
   return (
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { demoServer } from '../../../../test/demo_server';
 import type { AppController } from '../../../controllers/app_controller';
-import { demoAnnouncements } from '../../../demo/fixtures/shell';
+import { demoAnnouncements } from '../../../demo/fixtures/records/announcement';
 import { navigator, registry } from '../../../framework';
 import { NavController } from '../nav_controller';
 import { renderNavigator, signInAs } from '../shell_test_support';
