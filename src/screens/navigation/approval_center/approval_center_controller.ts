@@ -15,6 +15,7 @@ import type { ApprovalRequest } from '../../../model/approval_request';
 import { RequisitionDetail, type RequisitionItems } from '../../../model/store_operations/requisition_detail';
 import { formatNumber } from '../../../utils/number_format';
 import { NavController } from '../nav_controller';
+import { approveRequisition, disapproveRequisition, getRequisition } from './approval_center_api';
 
 /** The grand total's pattern: no required integer digit, so 0 shows ".00" and 0.5 ".50". */
 export const GRAND_TOTAL_PATTERN = '#,###.00';
@@ -75,8 +76,7 @@ export class ApprovalCenterController extends Controller {
   /** Loads one requisition for the detail page; true when it loaded. */
   async getRequisitionDetail(requisitionId: string): Promise<boolean> {
     this.isLoading.value = true;
-    const answer = await this.appController.apiHelper.get(`/requisitions/${requisitionId}`);
-    const detail = answer === null ? null : RequisitionDetail.tryFromJson(answer);
+    const detail = await getRequisition(this.appController.apiHelper, requisitionId);
     if (!detail) {
       this.isLoading.value = false;
       return false;
@@ -107,10 +107,11 @@ export class ApprovalCenterController extends Controller {
     dismissKeyboard();
     this.isLoading.value = true;
     try {
-      const answer = await this.appController.apiHelper.put('/approvalcenters/approve', {
-        body: JSON.stringify({ approvalId: approvalId ?? '', requisitionId: requisitionId ?? '' }),
+      const approved = await approveRequisition(this.appController.apiHelper, {
+        approvalId: approvalId ?? '',
+        requisitionId: requisitionId ?? '',
       });
-      if (answer === null) return;
+      if (!approved) return;
       this.goBack(options.isBackTwice === true);
       await this.navController.fetchApprovalRequests();
     } finally {
@@ -132,14 +133,12 @@ export class ApprovalCenterController extends Controller {
     this.formKey.save();
     this.isLoading.value = true;
     try {
-      const answer = await this.appController.apiHelper.put('/approvalcenters/disapprove', {
-        body: JSON.stringify({
-          approvalId: approvalId ?? '',
-          rejectReason: this.rejectReasonController.text.trim(),
-          requisitionId: requisitionId ?? '',
-        }),
+      const rejected = await disapproveRequisition(this.appController.apiHelper, {
+        approvalId: approvalId ?? '',
+        rejectReason: this.rejectReasonController.text.trim(),
+        requisitionId: requisitionId ?? '',
       });
-      if (answer === null) return;
+      if (!rejected) return;
       this.goBack(options.isBackTwice === true);
       this.rejectReasonController.clear();
       await this.navController.fetchApprovalRequests();
