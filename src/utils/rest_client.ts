@@ -61,6 +61,14 @@ function deleteRules(answer: RawAnswer): unknown {
   return answer.decoded;
 }
 
+/** The rules of each method for the typed readers, which take success answers only. */
+const successOnly: Record<Method, (answer: RawAnswer) => unknown> = {
+  GET: (answer) => getRules(answer),
+  POST: (answer) => postRules(answer),
+  PUT: (answer) => putRules(answer),
+  DELETE: deleteRules,
+};
+
 /**
  * Every element of a list answer read with `record`. One element that does not read refuses the whole
  * answer (as does an answer that is no list): the call then fails like any other.
@@ -134,54 +142,30 @@ export class RestClient {
     return this.raw('DELETE', path, {}, deleteRules);
   }
 
+  /** A typed read: the method's rules without options, then `decode`; hiding only keeps the sheet closed. */
+  private read<T>(method: Method, path: string, options: SendOptions, decode: (value: unknown) => T) {
+    return this.call(method, path, options, successOnly[method], decode);
+  }
+
   getRecord<T>(path: string, record: JsonReader<T>, options: ReadOptions = {}): Promise<T | null> {
-    return this.call(
-      'GET',
-      path,
-      options,
-      (answer) => getRules(answer),
-      (value) => record.fromJson(value),
-    );
+    return this.read('GET', path, options, (value) => record.fromJson(value));
   }
 
   getList<T>(path: string, record: JsonReader<T>, options: ReadOptions = {}): Promise<T[] | null> {
-    return this.call(
-      'GET',
-      path,
-      options,
-      (answer) => getRules(answer),
-      (value) => readList(value, record),
-    );
+    return this.read('GET', path, options, (value) => readList(value, record));
   }
 
   postRecord<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<T | null> {
-    return this.call(
-      'POST',
-      path,
-      options,
-      (answer) => postRules(answer),
-      (value) => record.fromJson(value),
-    );
+    return this.read('POST', path, options, (value) => record.fromJson(value));
   }
 
   postList<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<T[] | null> {
-    return this.call(
-      'POST',
-      path,
-      options,
-      (answer) => postRules(answer),
-      (value) => readList(value, record),
-    );
+    return this.read('POST', path, options, (value) => readList(value, record));
   }
 
-  putRecord<T>(path: string, record: JsonReader<T>, options: Omit<SendOptions, 'hideErrorSheet'> = {}) {
+  /** There is no hidden sheet on put. */
+  putRecord<T>(path: string, record: JsonReader<T>, options: { body?: string } = {}): Promise<T | null> {
     const { body } = options;
-    return this.call<T>(
-      'PUT',
-      path,
-      body === undefined ? {} : { body },
-      (answer) => putRules(answer),
-      (value) => record.fromJson(value),
-    );
+    return this.read('PUT', path, body === undefined ? {} : { body }, (value) => record.fromJson(value));
   }
 }
