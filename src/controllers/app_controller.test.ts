@@ -162,10 +162,8 @@ describe('sign-in options and sign-out', () => {
 
 describe('company and branch selection', () => {
   async function signedIn(loginId: string) {
-    const answer = await app.apiHelper.post('/users/authenticateAppV2', {
-      body: app.signInBody(loginId, DEMO_PASSWORD),
-    });
-    await app.saveLoginPreferences(LoginToken.fromJson(answer), loginId, { fromSignInForm: true });
+    const token = await app.authenticate(loginId, DEMO_PASSWORD);
+    await app.saveLoginPreferences(token!, loginId, { fromSignInForm: true });
   }
 
   it('picks the first company and branch for a single-branch user and saves both', async () => {

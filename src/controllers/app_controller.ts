@@ -1,5 +1,5 @@
 import { Controller, localeState, navigator, obs, obsList, dismissKeyboard } from '../framework';
-import { LoginToken, type CompanyToken, type LoginFeature } from '../model/auth/login_token';
+import type { CompanyToken, LoginFeature, LoginToken } from '../model/auth/login_token';
 import { PackageObject } from '../model/auth/package_object';
 import type { MenuFeatures, User } from '../model/auth/user';
 import type { BranchToken as BranchTokenRecord } from '../model/auth/login_token';
@@ -7,6 +7,7 @@ import type { Announcement } from '../model/announcement';
 import type { Debtor } from '../model/sales_orders/debtor';
 import type { UserObject } from '../model/user_object';
 import { getAnnouncements, saveAnnouncementIds } from './app/announcements';
+import { authenticateApp, loginBranch } from './app/app_api';
 import { downloadDocument, downloadFromBlob, isImageExist } from './app/downloads';
 import {
   fetchBranchList,
@@ -174,18 +175,15 @@ export class AppController extends Controller {
     return setNotifications(this, platform().secureStorage);
   }
 
-  /** The sign-in request body, keys in the back end's order. */
-  signInBody(loginId: string, password: string): string {
-    return JSON.stringify({ loginId, password, registrationToken: this.fcmToken, mobileOs: 'android' });
+  /** Signs in with the device's push token: the sign-in answer, or null after the error sheet. */
+  authenticate(loginId: string, password: string): Promise<LoginToken | null> {
+    return authenticateApp(this.apiHelper, { loginId, password, registrationToken: this.fcmToken });
   }
 
   /** Silent sign-in with the stored credentials; the route to open. */
   async loginUser(): Promise<RouteName> {
     if (this.username !== undefined && this.password !== undefined) {
-      const answer = await this.apiHelper.post('/users/authenticateAppV2', {
-        body: this.signInBody(this.username, this.password),
-      });
-      const loginToken = LoginToken.tryFromJson(answer);
+      const loginToken = await this.authenticate(this.username, this.password);
       if (loginToken) return this.saveLoginPreferences(loginToken, this.username);
     }
     void this.logoutUser();
@@ -291,15 +289,11 @@ export class AppController extends Controller {
       this.user.value = { ...user, selectedCompany: company, selectedBranch: branch };
       if (!company || !branch) return;
       this.selectedBranchId.value = branch.id;
-      const answer = await this.apiHelper.put(
-        `/users/loginbranch/${encodeURIComponent(this.token ?? '')}/${encodeURIComponent(branch.id)}`,
-      );
-      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
+      const settings = await loginBranch(this.apiHelper, this.token ?? '', branch.id);
+      if (!settings) return;
       this.stopLoading();
       void this.pref.setString(PrefKeys.selectedCompanyId, company.id);
       void this.pref.setString(PrefKeys.selectedBranchId, branch.id);
-      const settings = PackageObject.tryFromJson(answer);
-      if (!settings) return;
       this.packageObject.value = settings;
       this.checkStorePurchaseFeature();
       await this.checkAIOrielZuriFeature();

@@ -12,10 +12,10 @@ import {
   TextEditingController,
   type Rx,
 } from '../framework';
-import { EmailTemplate } from '../model/procurement/email_template';
 import type { SalesOrder } from '../model/sales_orders/sales_order';
 import { HtmlEditorController } from '../utils/dialogs/html_editor_controller';
 import { AppController } from './app_controller';
+import { fetchEmailTemplate, printLink, sendEmail, type EmailBody, type EmailOrderKind } from './email_api';
 
 /** What the share message and the e-mail read of a purchase-order list row. */
 export interface PurchaseOrderRef {
@@ -30,16 +30,6 @@ export type SalesOrderRef = Pick<SalesOrder, 'id' | 'salesOrderNo' | 'debtorName
 /** The order an e-mail is about: its kind picks the texts, the template and the send path. */
 export type EmailDocument =
   { kind: 'purchaseOrder'; order: PurchaseOrderRef } | { kind: 'salesOrder'; order: SalesOrderRef };
-
-/** The mail request body, keys in the back end's order. */
-export interface EmailBody {
-  to: string;
-  cc: string;
-  bcc: string;
-  replyTo: string;
-  subject: string;
-  content: string;
-}
 
 /** Trimmed, without one trailing ";". */
 function addressList(text: string): string {
@@ -65,14 +55,13 @@ export class EmailController extends Controller {
   /** Set by the dialog's send button before a send; every send clears it when it ends. */
   readonly isSending = obs(false);
 
-  private async fetchTemplate(path: string, isLoading: Rx<boolean>, withAddresses: boolean): Promise<boolean> {
+  private async fetchTemplate(kind: EmailOrderKind, id: string, isLoading: Rx<boolean>): Promise<boolean> {
     isLoading.value = true;
-    const answer = await this.appController.apiHelper.get(path, { hideErrorSheet: true });
-    const template = answer === null ? null : EmailTemplate.tryFromJson(answer);
+    const template = await fetchEmailTemplate(this.appController.apiHelper, kind, id);
     if (template) {
       this.subjectController.setText(template.subject ?? '');
       this.content.value = template.content ?? '';
-      if (withAddresses) {
+      if (kind === 'purchaseOrder') {
         this.ccController.setText(template.cc ?? '');
         this.bccController.setText(template.bcc ?? '');
         this.replyToController.setText(template.replyTo ?? '');
@@ -84,12 +73,12 @@ export class EmailController extends Controller {
 
   /** Puts the purchase order's template into the form; false when there is none. */
   fetchPOEmailTemplate(id: string, isLoading: Rx<boolean>): Promise<boolean> {
-    return this.fetchTemplate(`/emailtemplates/purchaseorder/${encodeURIComponent(id)}`, isLoading, true);
+    return this.fetchTemplate('purchaseOrder', id, isLoading);
   }
 
   /** Puts the sales order's template's subject and content into the form; false when there is none. */
   fetchSOEmailTemplate(id: string, isLoading: Rx<boolean>): Promise<boolean> {
-    return this.fetchTemplate(`/emailtemplates/salesorder/${encodeURIComponent(id)}`, isLoading, false);
+    return this.fetchTemplate('salesOrder', id, isLoading);
   }
 
   private message(number: string | undefined, party: string, link: string, deliveryDate: string | undefined): string {
@@ -117,11 +106,11 @@ export class EmailController extends Controller {
   }
 
   getPOPDFLink(id: string, appController: AppController = this.appController): string {
-    return `${appController.apiHelper.liveUrl}//purchaseorders/print/${encodeURIComponent(id)}`;
+    return printLink(appController.apiHelper, 'purchaseOrder', id);
   }
 
   getSOPDFLink(id: string, appController: AppController = this.appController): string {
-    return `${appController.apiHelper.liveUrl}//salesorders/print/${encodeURIComponent(id)}`;
+    return printLink(appController.apiHelper, 'salesOrder', id);
   }
 
   /** "dd-MMM-yyyy" of an ISO date-time; "-" without one. A text that is not a date is shown as it is. */
@@ -163,7 +152,7 @@ export class EmailController extends Controller {
     this.content.value = '';
   }
 
-  private async send(path: string, isLoading: Rx<boolean>): Promise<void> {
+  private async send(kind: EmailOrderKind, id: string, isLoading: Rx<boolean>): Promise<void> {
     if (!this.formKey.validate()) {
       this.isSending.value = false;
       return;
@@ -171,9 +160,8 @@ export class EmailController extends Controller {
     this.formKey.save();
     isLoading.value = true;
     try {
-      const body = await this.validateForm();
-      const answer = await this.appController.apiHelper.put(path, { body: JSON.stringify(body) });
-      if (answer === null) return;
+      const sent = await sendEmail(this.appController.apiHelper, kind, id, await this.validateForm());
+      if (!sent) return;
       isLoading.value = false;
       this.isSending.value = false;
       this.clearEmailTemplate();
@@ -187,10 +175,10 @@ export class EmailController extends Controller {
   }
 
   sendPOEmail(isLoading: Rx<boolean>, order: PurchaseOrderRef): Promise<void> {
-    return this.send(`/purchaseorders/email/${encodeURIComponent(order.id ?? '')}`, isLoading);
+    return this.send('purchaseOrder', order.id ?? '', isLoading);
   }
 
   sendSOEmail(isLoading: Rx<boolean>, order: SalesOrderRef): Promise<void> {
-    return this.send(`/salesorders/email/${encodeURIComponent(order.id ?? '')}`, isLoading);
+    return this.send('salesOrder', order.id ?? '', isLoading);
   }
 }

@@ -156,15 +156,30 @@ function scalar<T>(kind: string, tag: Tag, test: (value: unknown) => boolean): (
   return () => new Field<T>(kind, tag, decode, undefined);
 }
 
-/** Anything that can decode and encode a nested record. */
-export interface RecordCodec<T> {
+/** Anything that reads a value from JSON, throwing when the JSON is not of its form. */
+export interface JsonReader<T> {
   fromJson(json: unknown, path?: string): T;
+}
+
+/** Anything that can decode and encode a nested record. */
+export interface RecordCodec<T> extends JsonReader<T> {
   toJson(record: T): JsonObject;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** Any JSON value, kept as it came (for answers that are handed on unread). */
+export const anyJson: JsonReader<Json> = { fromJson: (json) => json as Json };
+
+/** A JSON object kept as it came, for answers whose keys are not fixed. */
+export const jsonObject: JsonReader<JsonObject> = {
+  fromJson(json, path = 'object') {
+    if (!isObject(json)) throw new RecordDecodeError(path, 'object', json);
+    return json as JsonObject;
+  },
+};
 
 /** A number written with three digits after the point and read back (12.34567 gives 12.346). */
 export function roundTo3(value: number): number {

@@ -5,6 +5,7 @@ import type { UploadImageObject } from '../model/upload_image_object';
 import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import type { OstrelApiHelper } from './ostrel_api_helper';
+import { encodeSegments, path } from './path';
 
 /** A new random version-4 UUID, lower case with hyphens. */
 export function uuidV4(): string {
@@ -53,8 +54,6 @@ function uploadBase(): string {
   if (configured) return configured.replace(/\/+$/, '');
   return new URL(environment.require('LOCAL_URL')).origin;
 }
-
-const encodePath = (path: string) => path.split('/').map(encodeURIComponent).join('/');
 
 /**
  * A multipart form of one file part, encoded here so that the bytes sent do not depend on the runtime's
@@ -143,7 +142,7 @@ export class AzureStorageHelper {
     const contentType = `${type.kind}/${type.subtype}`;
     if (sasToken !== null) {
       const account = environment.require('AZURE_BLOB_ACCOUNT');
-      return fetch(`https://${account}.${blobDomain()}/${encodePath(blobPath)}${sasToken}`, {
+      return fetch(`https://${account}.${blobDomain()}/${encodeSegments(blobPath)}${sasToken}`, {
         method: 'PUT',
         headers: {
           'content-length': String(bytes.byteLength),
@@ -154,14 +153,11 @@ export class AzureStorageHelper {
       });
     }
     const form = multipartForm(type.kind, blobPath, contentType, bytes);
-    return fetch(
-      `${uploadBase()}/ostrelapi/api/v1/upload/${encodeURIComponent(folderName)}/${encodeURIComponent(recordId)}`,
-      {
-        method: 'POST',
-        headers: { Authorization: `basic ${token ?? ''}`, 'content-type': form.contentType },
-        body: form.body as BodyInit,
-      },
-    );
+    return fetch(`${uploadBase()}${path`/ostrelapi/api/v1/upload/${folderName}/${recordId}`}`, {
+      method: 'POST',
+      headers: { Authorization: `basic ${token ?? ''}`, 'content-type': form.contentType },
+      body: form.body as BodyInit,
+    });
   }
 
   private async grant(): Promise<string | null | undefined> {

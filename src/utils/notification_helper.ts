@@ -2,8 +2,8 @@ import { infoSnackbar } from '../components/snackbars';
 import { showManageNotificationDialog } from '../components/manage_notification_dialog';
 import { AppController } from '../controllers/app_controller';
 import { l10n, navigator, registry, snackbars } from '../framework';
-import { DeliveryOrder } from '../model/logistics/delivery_order';
-import { SalesOrder } from '../model/sales_orders/sales_order';
+import type { DeliveryOrder } from '../model/logistics/delivery_order';
+import type { SalesOrder } from '../model/sales_orders/sales_order';
 import { platform } from '../platform';
 import type {
   LocalNotification,
@@ -14,6 +14,8 @@ import type {
 import type { Preferences } from '../platform/preferences';
 import type { PushMessage } from '../platform/push_messaging';
 import { routeNames, type RouteName } from '../route_names';
+import * as creditApprovalApi from './credit_approval_api';
+import type { OstrelApiHelper } from './ostrel_api_helper';
 
 /** The mute choices of every mute dialog, in order: duration number (text) to the key of its label. */
 export const notificationSettings: readonly Readonly<Record<string, string>>[] = [
@@ -280,8 +282,7 @@ export class NotificationHelper {
    * sheet); approving closes every overlay and confirms the document.
    */
   private async requestApproval<T>(
-    path: string,
-    read: (answer: unknown) => T | null,
+    load: (api: OstrelApiHelper) => Promise<T | null>,
     dialog: (order: T) => {
       debtorCode?: string;
       debtorName?: string;
@@ -292,9 +293,7 @@ export class NotificationHelper {
     confirm: (app: AppController, order: T) => Promise<void>,
   ): Promise<void> {
     const app = registry.find(AppController);
-    const answer = await app.apiHelper.get(path);
-    if (answer === null) return;
-    const order = read(answer);
+    const order = await load(app.apiHelper);
     if (order === null || !navigator.hasScreen) return;
     const { debtorCode, debtorName, documentNo, documentLabel, question } = dialog(order);
     await app.dialogHelper.showCreditApprovalRequestDialog({
@@ -312,9 +311,8 @@ export class NotificationHelper {
   }
 
   /** Confirms a document; once the back end has answered, says so with its number. */
-  private async confirm(app: AppController, path: string, documentNo: string | undefined): Promise<void> {
-    const answer = await app.apiHelper.put(path);
-    if (answer === null || !navigator.hasScreen) return;
+  private async confirm(confirmed: Promise<boolean>, documentNo: string | undefined): Promise<void> {
+    if (!(await confirmed) || !navigator.hasScreen) return;
     const texts = l10n();
     infoSnackbar(`${documentNo ?? ''} ${texts.successfully_submitted}`, texts.success);
   }
@@ -322,8 +320,7 @@ export class NotificationHelper {
   /** Sales-order credit approval: the order's approval dialog; approving confirms it. */
   fetchSalesOrderInfo(id: string): Promise<void> {
     return this.requestApproval(
-      `/salesorders/${encodeURIComponent(id)}`,
-      (answer) => SalesOrder.tryFromJson(answer),
+      (api) => creditApprovalApi.fetchSalesOrder(api, id),
       (order) => ({
         debtorCode: order.debtorCode,
         debtorName: order.debtorName,
@@ -336,7 +333,7 @@ export class NotificationHelper {
   }
 
   confirmSalesOrder(app: AppController, order: SalesOrder): Promise<void> {
-    return this.confirm(app, `/salesorders/confirm/${encodeURIComponent(order.id ?? '')}/1`, order.salesOrderNo);
+    return this.confirm(creditApprovalApi.confirmSalesOrder(app.apiHelper, order.id ?? ''), order.salesOrderNo);
   }
 
   /** Delivery-order credit approval, in normal or quick mode. */
@@ -344,8 +341,7 @@ export class NotificationHelper {
     const texts = l10n();
     const quickMode = options.isQuickMode === true;
     return this.requestApproval(
-      `/deliveryorders/${encodeURIComponent(id)}`,
-      (answer) => DeliveryOrder.tryFromJson(answer),
+      (api) => creditApprovalApi.fetchDeliveryOrder(api, id),
       (order) => ({
         debtorCode: order.debtorCode,
         debtorName: order.debtorName,
@@ -360,7 +356,7 @@ export class NotificationHelper {
   }
 
   confirmDeliveryOrder(app: AppController, order: DeliveryOrder): Promise<void> {
-    return this.confirm(app, `/deliveryorders/confirm/${encodeURIComponent(order.id ?? '')}/1`, order.deliveryOrderNo);
+    return this.confirm(creditApprovalApi.confirmDeliveryOrder(app.apiHelper, order.id ?? ''), order.deliveryOrderNo);
   }
 }
 

@@ -4,8 +4,10 @@ import { demoServer } from '../../test/demo_server';
 import { setUpDevice, setUpRoutes } from '../../test/app_fixture';
 import { errorSheet } from '../components/error_sheet';
 import { navigator } from '../framework';
+import { defineRecord, f } from '../model/codec';
 import { DataHelper } from './data_helper';
-import { decodeBody, OstrelApiHelper, REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
+import { OstrelApiHelper, REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
+import { decodeBody } from './transport';
 
 vi.mock('../components/error_sheet', () => ({ errorSheet: vi.fn() }));
 const sheet = vi.mocked(errorSheet);
@@ -148,6 +150,59 @@ describe('OstrelApiHelper success rules', () => {
     demoServer.use(http.get('*/t', () => HttpResponse.error()));
     await expect(api.get('/t')).resolves.toBeNull();
     expect(sheet).toHaveBeenCalledWith('Something went wrong.');
+  });
+});
+
+describe('typed readers', () => {
+  const Line = defineRecord('Line', { id: f.text(), qty: f.int() });
+  const lines = [
+    { id: 'a', qty: 1 },
+    { id: 'b', qty: 2 },
+  ];
+
+  it('read a success answer as a record or a list, in answer order', async () => {
+    answer(200, lines[0]);
+    await expect(api.getRecord('/t', Line)).resolves.toEqual({ id: 'a', qty: 1 });
+    answer(202, lines);
+    await expect(api.getList('/t', Line)).resolves.toEqual(lines);
+    await expect(api.postList('/t', Line, { body: '{}' })).resolves.toEqual(lines);
+    answer(200, []);
+    await expect(api.getList('/t', Line)).resolves.toEqual([]);
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  // One bad element refuses the whole answer, which is then a failed call like any other.
+  it.each<[string, unknown, (hide: boolean) => Promise<unknown>]>([
+    [
+      'one bad element of a list',
+      [lines[0], { id: 'b', qty: 2.5 }],
+      (hide) => api.getList('/t', Line, { hideErrorSheet: hide }),
+    ],
+    ['a list element that is null', [lines[0], null], (hide) => api.getList('/t', Line, { hideErrorSheet: hide })],
+    ['an object where a list belongs', lines[0], (hide) => api.getList('/t', Line, { hideErrorSheet: hide })],
+    ['a list where a record belongs', lines, (hide) => api.getRecord('/t', Line, { hideErrorSheet: hide })],
+    ['a record field of another kind', { id: 7 }, (hide) => api.postRecord('/t', Line, { hideErrorSheet: hide })],
+    ['an empty body', undefined, (hide) => api.getRecord('/t', Line, { hideErrorSheet: hide })],
+  ])('%s gives null after "Something went wrong.", or silently when hidden', async (_name, body, read) => {
+    answer(200, body);
+    await expect(read(false)).resolves.toBeNull();
+    expect(sheet.mock.calls).toEqual([['Something went wrong.']]);
+    await expect(read(true)).resolves.toBeNull();
+    expect(sheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('never read an error envelope as the record, even with the sheet hidden', async () => {
+    answer(500, envelope('500'));
+    await expect(api.postRecord('/t', Line, { hideErrorSheet: true })).resolves.toBeNull();
+    expect(sheet).not.toHaveBeenCalled();
+    await expect(api.postRecord('/t', Line)).resolves.toBeNull();
+    expect(sheet).toHaveBeenCalledWith('Nope', { title: '500' });
+  });
+
+  it('keep the method rules: a put answered 202 is a failure', async () => {
+    answer(202, lines[0]);
+    await expect(api.putRecord('/t', Line)).resolves.toBeNull();
+    expect(sheet).toHaveBeenCalledWith('', { title: '' });
   });
 });
 

@@ -6,6 +6,7 @@ import { demoServer } from '../../test/demo_server';
 import { DEMO_ORIGIN, setUpDevice, setUpRoutes } from '../../test/app_fixture';
 import { errorSheet } from '../components/error_sheet';
 import { demoEnvironment } from '../demo/environment';
+import { defineRecord, f } from '../model/codec';
 import { environment } from '../platform/environment';
 import { AI_REQUEST_TIMEOUT_MS, VorlithApiHelper } from './vorlith_api_helper';
 import { VorlithVUVApiHelper } from './vuv_api_helper';
@@ -80,6 +81,24 @@ describe('VorlithApiHelper.post', () => {
     vi.useRealTimers();
     expect(headers.authorization).toBe('basic tok');
     expect(headers['content-type']).toMatch(/^application\/json/);
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('reads a success answer as a record; an error envelope or a bad answer gives null, silently', async () => {
+    const Reply = defineRecord('Reply', { text: f.text() });
+    answer('/demo-whisper/t', 200, { text: 'hi' });
+    await expect(api.postRecord(url, Reply, '{}')).resolves.toEqual({ text: 'hi' });
+    for (const [status, body] of [
+      [500, envelope('500')],
+      [200, { text: 1 }],
+    ] as const) {
+      answer('/demo-whisper/t', status, body);
+      await expect(api.postRecord(url, Reply, '{}')).resolves.toBeNull();
+    }
+    const noBase = () => {
+      throw new Error('no base URL');
+    };
+    await expect(api.postRecord(noBase, Reply, '{}')).resolves.toBeNull();
     expect(sheet).not.toHaveBeenCalled();
   });
 

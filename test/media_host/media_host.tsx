@@ -26,7 +26,6 @@ import { sentEmails } from '../../src/demo/email';
 import { demoEnvironment } from '../../src/demo/environment';
 import { DEMO_PASSWORD } from '../../src/demo/fixtures/records/auth';
 import { FormKey, navigator, obs, obsList, registry, snackbars, TextEditingController } from '../../src/framework';
-import { LoginToken } from '../../src/model/auth/login_token';
 import { configurePlatform, createPlatform, platform } from '../../src/platform';
 import { environment } from '../../src/platform/environment';
 import type { PickedImage } from '../../src/platform/media_picker';
@@ -187,8 +186,8 @@ async function start(): Promise<void> {
   environment.load(demoEnvironment(window.location.origin));
   const app = registry.put(AppController, new AppController(), { permanent: true });
   app.pref = platform().preferences;
-  const answer = await app.apiHelper.post('/users/authenticateAppV2', { body: app.signInBody('multi', DEMO_PASSWORD) });
-  const login = LoginToken.fromJson(answer);
+  const login = await app.authenticate('multi', DEMO_PASSWORD);
+  if (!login) throw new Error('The demo back end refused the sign-in.');
   await app.saveLoginPreferences(login, 'multi', { fromSignInForm: true });
   app.selectedCompanyId.value = 'c-harbour';
   app.selectedBranchId.value = 'b-harbour-hq';

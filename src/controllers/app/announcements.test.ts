@@ -124,11 +124,15 @@ describe('cached lists', () => {
     expect(app.widgetKeys.get('u-driver')).not.toBe(first);
   });
 
-  it('a failed load keeps the previous list', async () => {
+  it('a failed load, or one bad element in the answer, keeps the previous list', async () => {
     await app.fetchDriverList();
     demoControl.failNext('/users/list/drivers', 'server', 1);
     await app.fetchDriverList();
     expect(app.drivers).toHaveLength(2);
+    demoServer.use(http.get('*/users/list/drivers', () => HttpResponse.json([{ id: 'u-new' }, { id: 7 }])));
+    await app.fetchDriverList();
+    expect(app.drivers.map((d) => d.id)).toEqual(['u-driver', 'u-driver-2']);
+    expect(app.widgetKeys.has('u-new')).toBe(false);
   });
 
   it('writes the flight-operations items as their stored maps, and keeps the file when the load fails', async () => {

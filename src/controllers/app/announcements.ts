@@ -3,9 +3,10 @@
  */
 import { runInAction, type IObservableArray } from 'mobx';
 import type { Rx } from '../../framework';
-import { Announcement } from '../../model/announcement';
+import type { Announcement } from '../../model/announcement';
 import type { Preferences } from '../../platform/preferences';
 import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+import { fetchActiveAnnouncements } from './app_api';
 
 /** The preference of the ids of the last normal load that found unseen announcements. */
 export const ANNOUNCEMENT_IDS_KEY = 'announcementIds';
@@ -33,15 +34,7 @@ export async function saveAnnouncementIds(host: Pick<AnnouncementsHost, 'pref'>,
 export async function getAnnouncements(host: AnnouncementsHost, options: { isRefresh?: boolean } = {}): Promise<void> {
   const isRefresh = options.isRefresh === true;
   if (isRefresh) host.isRefreshing.value = true;
-  const answer = await host.apiHelper.get('/announcement/allActiveOnly');
-  let loaded: Announcement[] | null = null;
-  if (Array.isArray(answer)) {
-    try {
-      loaded = answer.map((element) => Announcement.fromJson(element));
-    } catch {
-      loaded = null;
-    }
-  }
+  const loaded = await fetchActiveAnnouncements(host.apiHelper);
   if (loaded === null) {
     host.isRefreshing.value = false;
     return;

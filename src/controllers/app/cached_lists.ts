@@ -3,11 +3,12 @@
  * drivers, the branches and the flight-operations item file.
  */
 import { runInAction, type IObservableArray } from 'mobx';
-import { BranchToken } from '../../model/auth/login_token';
-import type { JsonObject } from '../../model/codec';
-import { Debtor } from '../../model/sales_orders/debtor';
-import { UserObject } from '../../model/user_object';
+import type { BranchToken } from '../../model/auth/login_token';
+import type { Json, JsonObject } from '../../model/codec';
+import type { Debtor } from '../../model/sales_orders/debtor';
+import type { UserObject } from '../../model/user_object';
 import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+import * as appApi from './app_api';
 import { documentsFolder } from './documents_folder';
 import { convertFlightOpsItems } from './flight_ops_items';
 
@@ -33,37 +34,27 @@ export interface CachedListsHost {
   widgetKeys: Map<string, GlobalKey>;
 }
 
-/** The records of a list answer in answer order, or null when the answer is no list of such records. */
-function readList<T>(answer: unknown, read: (json: unknown) => T): T[] | null {
-  if (!Array.isArray(answer)) return null;
-  try {
-    return answer.map((element) => read(element));
-  } catch {
-    return null;
-  }
-}
-
 export async function fetchDebtorList(host: CachedListsHost): Promise<void> {
-  const list = readList(await host.apiHelper.get('/debtors/list/status/1'), (json) => Debtor.fromJson(json));
+  const list = await appApi.fetchActiveDebtors(host.apiHelper);
   if (!list) return;
   for (const debtor of list) if (debtor.id !== undefined) host.widgetKeys.set(debtor.id, new GlobalKey());
   runInAction(() => host.debtors.replace(list));
 }
 
 export async function fetchDriverList(host: CachedListsHost): Promise<void> {
-  const list = readList(await host.apiHelper.get('/users/list/drivers'), (json) => UserObject.fromJson(json));
+  const list = await appApi.fetchDrivers(host.apiHelper);
   if (!list) return;
   for (const driver of list) if (driver.id !== undefined) host.widgetKeys.set(driver.id, new GlobalKey());
   runInAction(() => host.drivers.replace(list));
 }
 
 export async function fetchBranchList(host: CachedListsHost): Promise<void> {
-  const list = readList(await host.apiHelper.get('/branches/list'), (json) => BranchToken.fromJson(json));
+  const list = await appApi.fetchBranches(host.apiHelper);
   if (list) runInAction(() => host.branches.replace(list));
 }
 
 /** Converts the answer in a background worker where the platform has one, else here. */
-function convertInBackground(answer: unknown): Promise<JsonObject[]> {
+function convertInBackground(answer: Json[]): Promise<JsonObject[]> {
   if (typeof Worker === 'undefined') return Promise.resolve().then(() => convertFlightOpsItems(answer));
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./flight_ops_worker.ts', import.meta.url), { type: 'module' });
@@ -85,11 +76,8 @@ function convertInBackground(answer: unknown): Promise<JsonObject[]> {
  * written back as its item map, the file replaced whole. A failure leaves the previous file.
  */
 export async function fetchFlightOpsItems(host: Pick<CachedListsHost, 'apiHelper'>): Promise<void> {
-  const answer = await host.apiHelper.post('/searchengine/searchxprice/items', {
-    body: JSON.stringify({ keyword: '' }),
-    hideErrorSheet: true,
-  });
-  if (answer === null || !Array.isArray(answer)) return;
+  const answer = await appApi.fetchFlightOpsItems(host.apiHelper);
+  if (answer === null) return;
   try {
     const items = await convertInBackground(answer);
     await documentsFolder().writeText(FLIGHT_OPS_ITEM_FILE, JSON.stringify(items));

@@ -94,6 +94,19 @@ describe('stored files', () => {
     expect(await files.readBytes('/tmp/c-harbour/asset/1.png')).toEqual(new Uint8Array([1, 2, 3]));
   });
 
+  it('asks for a stored path with each segment encoded', async () => {
+    const { app, downloads } = signedInApp(1);
+    mediaState().cloud.set('c-harbour/asset/a #1?.png', { bytes: new Uint8Array([7]), contentType: 'image/png' });
+    const requests = recordRequests();
+    await expect(app.isImageExist('c-harbour/asset/a #1?.png')).resolves.toBe(true);
+    await app.downloadFromBlob('a.png', 'c-harbour/asset/a #1?.png');
+    expect(requests.map((r) => r.replace(/^\w+ /, ''))).toEqual([
+      'http://demo.test/demo-media/blob/c-harbour/asset/a%20%231%3F.png',
+      'http://demo.test/demo-media/blob/c-harbour/asset/a%20%231%3F.png',
+    ]);
+    expect(downloads.opened).toEqual(['/tmp/a.png']);
+  });
+
   it('leaves no file after a transfer that breaks, so the next call downloads again', async () => {
     const { app, files, downloads } = signedInApp(1);
     let calls = 0;

@@ -8,6 +8,7 @@ import type { User } from '../../model/auth/user';
 import { platform } from '../../platform';
 import { joinInside, singleFileName, UnsafePathError } from '../../platform/files';
 import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+import { encodeSegments } from '../../utils/path';
 
 /** What the downloads read of the session controller. */
 export interface DownloadsHost {
@@ -72,5 +73,5 @@ export async function mediaExists(url: string): Promise<boolean> {
 /** Whether the stored picture at the blob path can be shown; an absent or empty path is not asked for. */
 export async function isImageExist(host: DownloadsHost, blobPath: string | null | undefined): Promise<boolean> {
   if (!blobPath) return false;
-  return mediaExists(`${host.user.value.blobUrl ?? ''}/${blobPath}`);
+  return mediaExists(`${host.user.value.blobUrl ?? ''}/${encodeSegments(blobPath)}`);
 }

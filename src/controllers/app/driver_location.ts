@@ -10,6 +10,7 @@ import type { LocationFix, LocationService } from '../../platform/location';
 import type { Preferences } from '../../platform/preferences';
 import type { DialogHelper } from '../../utils/dialog_helper';
 import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+import { updateDriverGpsLocation } from './app_api';
 import { ModuleControllerSlot } from './module_slots';
 
 /** The ids of the route plans whose delivery this device has started. */
@@ -123,10 +124,11 @@ export class DriverLocation {
   /** Posts one report of the current position for a route plan. */
   async updateDriverPosition(routePlanId: string, options: { hideErrorSheet?: boolean } = {}): Promise<void> {
     const { latitude, longitude } = this.host.currentPosition.value;
-    await this.host.apiHelper.post('/routeplans/updatedrivergpslocation', {
-      body: JSON.stringify({ id: routePlanId, driverGpsLat: latitude, driverGpsLng: longitude }),
-      ...(options.hideErrorSheet === undefined ? {} : { hideErrorSheet: options.hideErrorSheet }),
-    });
+    await updateDriverGpsLocation(
+      this.host.apiHelper,
+      { id: routePlanId, driverGpsLat: latitude, driverGpsLng: longitude },
+      options,
+    );
   }
 
   /** Sign-out: the stream stops and the plans under delivery are forgotten, so the next user reports none. */

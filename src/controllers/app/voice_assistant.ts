@@ -5,7 +5,7 @@
 import { errorSheet } from '../../components/error_sheet';
 import { errorSnackbar } from '../../components/snackbars';
 import { l10n, localeState, navigator, type Rx } from '../../framework';
-import { AIZuri, AIZuriAction } from '../../model/ai_zuri/ai_zuri';
+import { AIZuriAction, type AIZuri } from '../../model/ai_zuri/ai_zuri';
 import type { OrderData } from '../../model/ai_zuri/order_data';
 import type { PackageObject } from '../../model/auth/package_object';
 import type { User } from '../../model/auth/user';
@@ -16,7 +16,8 @@ import type { Preferences } from '../../platform/preferences';
 import { routeNames, type RouteName } from '../../route_names';
 import { uuidV4, type AzureStorageHelper } from '../../utils/azure_helper';
 import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
-import { VorlithApiHelper } from '../../utils/vorlith_api_helper';
+import type { VorlithApiHelper } from '../../utils/vorlith_api_helper';
+import { transcribeVoice } from './app_api';
 import { ModuleControllerSlot } from './module_slots';
 
 /** The feature key of the assistant. */
@@ -370,29 +371,22 @@ export class VoiceAssistant {
   async processResults(blobPath: string): Promise<void> {
     try {
       const companyId = this.host.user.value.selectedCompany?.id ?? '';
-      const body = JSON.stringify({
+      const zuri = await transcribeVoice(this.host.aiApiHelper, {
         companyId,
         language: localeState.languageCode.toLowerCase(),
         blobContainer: companyId,
         filename: blobPath,
       });
-      const answer = await this.host.aiApiHelper.post(
-        `${VorlithApiHelper.vorlithWhisper}/speechtotext/transcribevoice`,
-        body,
-      );
-      if (answer === null) {
+      if (zuri === null) {
+        // No answer, no base URL, or an answer without a readable payload.
         this.processSpeechError();
         return;
       }
       this.host.isLoading.value = false;
-      const payload =
-        typeof answer === 'object' && !Array.isArray(answer) ? (answer as { payload?: unknown }).payload : undefined;
-      const zuri = AIZuri.fromJson(payload);
       if (zuri.action === AIZuriAction.navigation) this.processNavigationRequest(zuri);
       else if (zuri.action === AIZuriAction.menuOrder) this.processMenuOrderRequest(zuri);
       else this.processSpeechError();
     } catch {
-      // No base URL, or an answer without a readable payload.
       this.processSpeechError();
     } finally {
       this.host.isLoading.value = false;

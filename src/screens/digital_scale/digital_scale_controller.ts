@@ -6,6 +6,7 @@ import { DigitalHardware } from '../../model/digital_hardware';
 import { platform } from '../../platform';
 import type { TcpSocket } from '../../platform/tcp_socket';
 import { digitalScaleRoute } from './digital_scale_routes';
+import { fetchDigitalHardwares } from './digital_scale_api';
 import { closeRoute } from './leaving';
 import { ScaleLineReader, type ScaleReading } from './scale_protocol';
 
@@ -51,12 +52,10 @@ export class DigitalScaleController extends Controller {
   async getDigitalHardwareList(): Promise<void> {
     this.isLoading.value = true;
     try {
-      const answer = await this.appController.apiHelper.get('/digitalhardwares/list');
-      if (!Array.isArray(answer)) return;
-      // A record that cannot be read, or has no id to pick it by, is left out.
-      const list = answer
-        .map((json) => DigitalHardware.tryFromJson(json))
-        .filter((hw): hw is DigitalHardware => hw !== null && hw.id !== undefined);
+      const answer = await fetchDigitalHardwares(this.appController.apiHelper);
+      if (!answer) return;
+      // A scale without an id to pick it by is left out.
+      const list = answer.filter((hw) => hw.id !== undefined);
       this.digitalHardwareList.value = list;
       if (list.length === 0) return;
       this.buildDigitalHardwareEntries();

@@ -4,9 +4,11 @@ import { featureGroups, type MenuGroup } from '../../controllers/app/features';
 import { errorSnackbar } from '../../components/snackbars';
 import { Controller, l10n, navigator, obs, obsList, registry, snackbars } from '../../framework';
 import { importanceRank, type Announcement } from '../../model/announcement';
-import { ApprovalRequest } from '../../model/approval_request';
+import type { ApprovalRequest } from '../../model/approval_request';
 import { QuickLabelInfo } from '../../model/quick_label_info';
 import { runInAction, type IObservableArray } from 'mobx';
+import { listApprovalRequests } from './approval_center/approval_center_api';
+import { qrLogin } from './navigation_api';
 
 /** The name of a tab page and of its bottom-bar item. */
 export type TabName = 'home' | 'modules' | 'inventory' | 'iot';
@@ -128,11 +130,8 @@ export class NavController extends Controller {
 
   /** Reloads the pending approval requests of the badge; a failure keeps the list. */
   async fetchApprovalRequests(): Promise<void> {
-    const answer = await this.appController.apiHelper.get('/approvalcenters/list/approvalrequests');
-    if (!Array.isArray(answer)) return;
-    const list = answer.map((element) => ApprovalRequest.tryFromJson(element));
-    if (list.some((request) => request === null)) return;
-    runInAction(() => this.approvalRequests.replace(list as ApprovalRequest[]));
+    const list = await listApprovalRequests(this.appController.apiHelper);
+    if (list) runInAction(() => this.approvalRequests.replace(list));
   }
 
   /** For a driver, asks for location access and starts the position reports. */
@@ -154,9 +153,7 @@ export class NavController extends Controller {
     }
     const app = this.appController;
     app.startLoading();
-    await app.apiHelper.post('/users/qrlogin', {
-      body: JSON.stringify({ fcmToken: text, username: app.username, password: app.password }),
-    });
+    await qrLogin(app.apiHelper, { fcmToken: text, username: app.username, password: app.password });
     app.stopLoading();
   };
 

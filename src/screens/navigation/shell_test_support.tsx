@@ -4,7 +4,6 @@ import { render } from '@testing-library/react';
 import type { AppController } from '../../controllers/app_controller';
 import { DEMO_PASSWORD } from '../../demo/fixtures/records/auth';
 import { NavigatorView } from '../../framework';
-import { LoginToken } from '../../model/auth/login_token';
 import { appTheme } from '../../theme';
 
 /** Signs in as a demo user through the form's path and chooses a branch (the user's first by default). */
@@ -13,10 +12,8 @@ export async function signInAs(
   loginId: string,
   options: { companyId?: string; branchId?: string; staySignedIn?: boolean } = {},
 ): Promise<void> {
-  const answer = await app.apiHelper.post('/users/authenticateAppV2', {
-    body: app.signInBody(loginId, DEMO_PASSWORD),
-  });
-  const token = LoginToken.fromJson(answer);
+  const token = await app.authenticate(loginId, DEMO_PASSWORD);
+  if (!token) throw new Error(`The demo back end refused the sign-in of ${loginId}.`);
   await app.saveLoginPreferences(token, loginId, { fromSignInForm: true });
   await app.validateCheckboxes(
     options.staySignedIn ?? false,

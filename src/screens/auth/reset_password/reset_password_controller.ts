@@ -9,6 +9,7 @@ import {
   dismissKeyboard,
 } from '../../../framework';
 import { FieldValidators } from '../../../utils/field_validators';
+import { resetPassword } from '../auth_api';
 
 /** The password reset screen's controller. */
 export class ResetPasswordController extends Controller {
@@ -25,10 +26,7 @@ export class ResetPasswordController extends Controller {
     const app = this.appController;
     app.startLoading();
     try {
-      const answer = await app.apiHelper.post('/users/resetpassword', {
-        body: JSON.stringify({ userEmail: this.userEmailController.text.trim() }),
-      });
-      if (answer === null) return;
+      if (!(await resetPassword(app.apiHelper, this.userEmailController.text.trim()))) return;
       await app.dialogHelper.showInfoDialog(l10n().reset_password_email_sent, {
         onTap: () => {
           navigator.back();

@@ -10,7 +10,6 @@ import {
   TextEditingController,
   dismissKeyboard,
 } from '../../../framework';
-import { LoginToken } from '../../../model/auth/login_token';
 import { FieldValidators } from '../../../utils/field_validators';
 import { navigationRoute } from '../../navigation/navigation_routes';
 
@@ -71,15 +70,10 @@ export class SignInController extends Controller {
     const loginId = this.usernameController.text.trim();
     const password = this.passwordController.text.trim();
     this.isLoading.value = true;
-    const answer = await app.apiHelper.post('/users/authenticateAppV2', { body: app.signInBody(loginId, password) });
+    // An answer that is not a sign-in token fails like any other failed call.
+    const loginToken = await app.authenticate(loginId, password);
     this.isLoading.value = false;
-    if (answer === null) return;
-    const loginToken = LoginToken.tryFromJson(answer);
-    if (!loginToken) {
-      // An answer that is not a sign-in token is a failed sign-in, not a crash.
-      errorSheet(l10n().something_went_wrong);
-      return;
-    }
+    if (!loginToken) return;
     await app.saveLoginPreferences(loginToken, loginId, { fromSignInForm: true });
     await app.validateCheckboxes(
       this.rememberUsername.value,

@@ -9,6 +9,7 @@ import {
   dismissKeyboard,
 } from '../../../framework';
 import { FieldValidators } from '../../../utils/field_validators';
+import { signUp } from '../auth_api';
 
 /** The sign-up screen's controller: five fields, one request. */
 export class SignUpController extends Controller {
@@ -29,17 +30,14 @@ export class SignUpController extends Controller {
     const app = this.appController;
     app.startLoading();
     try {
-      const answer = await app.apiHelper.post('/subscriptions/appsignup', {
-        body: JSON.stringify({
-          companyName: this.companyNameController.text.trim(),
-          userFirstName: this.userFirstNameController.text.trim(),
-          userLastName: this.userLastNameController.text.trim(),
-          userEmail: this.userEmailController.text.trim(),
-          tel: this.telController.text.trim(),
-          source: 'APP',
-        }),
+      const accepted = await signUp(app.apiHelper, {
+        companyName: this.companyNameController.text.trim(),
+        userFirstName: this.userFirstNameController.text.trim(),
+        userLastName: this.userLastNameController.text.trim(),
+        userEmail: this.userEmailController.text.trim(),
+        tel: this.telController.text.trim(),
       });
-      if (answer === null) return;
+      if (!accepted) return;
       this.clearFields();
       const texts = l10n();
       await app.dialogHelper.showInfoDialog(texts.email_sent_login_details, {

@@ -14,6 +14,7 @@ import {
 import { environment } from '../../../platform/environment';
 import { FieldValidators } from '../../../utils/field_validators';
 import { NavController } from '../nav_controller';
+import { changeLoginLanguage, updatePassword } from './account_api';
 import packageInfo from '../../../../package.json';
 
 /** The language choices of the account page: the value sent and stored, and its label. */
@@ -72,7 +73,7 @@ export class AccountController extends Controller {
     try {
       const app = this.appController;
       await app.updateLocale(value);
-      await app.apiHelper.put(`/users/loginlanguage/${app.token ?? ''}/${value}`);
+      await changeLoginLanguage(app.apiHelper, app.token ?? '', value);
     } finally {
       this.isLoading.value = false;
     }
@@ -97,10 +98,7 @@ export class AccountController extends Controller {
     this.isLoading.value = true;
     try {
       const app = this.appController;
-      const answer = await app.apiHelper.post('/users/updatepasswordApp', {
-        body: JSON.stringify({ oldPassword: this.oldPasswordController.text.trim(), newPassword }),
-      });
-      if (answer === null) return;
+      if (!(await updatePassword(app.apiHelper, this.oldPasswordController.text.trim(), newPassword))) return;
       await keepStoredPasswordInStep(app, newPassword);
       const texts = l10n();
       infoSnackbar(texts.password_updated_successfully, texts.success);

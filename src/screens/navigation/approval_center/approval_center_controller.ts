@@ -17,6 +17,7 @@ import { RequisitionDetail, type RequisitionItems } from '../../../model/store_o
 import { formatNumber } from '../../../utils/number_format';
 import { NavController } from '../nav_controller';
 import { approvalCenterRoute, approvalDetailRoute } from './approval_center_routes';
+import { approveRequisition, disapproveRequisition, getRequisition } from './approval_center_api';
 
 /** The grand total's pattern: no required integer digit, so 0 shows ".00" and 0.5 ".50". */
 export const GRAND_TOTAL_PATTERN = '#,###.00';
@@ -71,8 +72,7 @@ export class ApprovalCenterController extends Controller {
   /** Loads one requisition for the detail page; true when it loaded. */
   async getRequisitionDetail(requisitionId: string): Promise<boolean> {
     this.isLoading.value = true;
-    const answer = await this.appController.apiHelper.get(`/requisitions/${requisitionId}`);
-    const detail = answer === null ? null : RequisitionDetail.tryFromJson(answer);
+    const detail = await getRequisition(this.appController.apiHelper, requisitionId);
     if (!detail) {
       this.isLoading.value = false;
       return false;
@@ -103,10 +103,11 @@ export class ApprovalCenterController extends Controller {
     dismissKeyboard();
     this.isLoading.value = true;
     try {
-      const answer = await this.appController.apiHelper.put('/approvalcenters/approve', {
-        body: JSON.stringify({ approvalId: approvalId ?? '', requisitionId: requisitionId ?? '' }),
+      const approved = await approveRequisition(this.appController.apiHelper, {
+        approvalId: approvalId ?? '',
+        requisitionId: requisitionId ?? '',
       });
-      if (answer === null) return;
+      if (!approved) return;
       this.goBack(options.isBackTwice === true);
       await this.navController.fetchApprovalRequests();
     } finally {
@@ -128,14 +129,12 @@ export class ApprovalCenterController extends Controller {
     this.formKey.save();
     this.isLoading.value = true;
     try {
-      const answer = await this.appController.apiHelper.put('/approvalcenters/disapprove', {
-        body: JSON.stringify({
-          approvalId: approvalId ?? '',
-          rejectReason: this.rejectReasonController.text.trim(),
-          requisitionId: requisitionId ?? '',
-        }),
+      const rejected = await disapproveRequisition(this.appController.apiHelper, {
+        approvalId: approvalId ?? '',
+        rejectReason: this.rejectReasonController.text.trim(),
+        requisitionId: requisitionId ?? '',
       });
-      if (answer === null) return;
+      if (!rejected) return;
       this.goBack(options.isBackTwice === true);
       this.rejectReasonController.clear();
       await this.navController.fetchApprovalRequests();

@@ -1,10 +1,10 @@
 import { errorSnackbar } from '../../../components/snackbars';
 import { l10n, navigator } from '../../../framework';
-import { QuickLabelInfo } from '../../../model/quick_label_info';
 import { platform } from '../../../platform';
 import { mimeTypeOf } from '../../../platform/files';
 import type { ScanHandler } from '../../../utils/scan_pipeline';
 import { quickScanRoute } from '../../quick_scan/quick_scan_routes';
+import { fetchQuickLabel } from '../../quick_scan/quick_scan_api';
 import { goBackFromScanner, type NavController } from '../nav_controller';
 
 /**
@@ -21,9 +21,7 @@ export async function fetchQuickLabelInfo(controller: NavController, text: strin
   const app = controller.appController;
   app.startLoading();
   try {
-    const answer = await app.apiHelper.post('/stockmgmts/quicklabelinfo', { body: JSON.stringify({ serialNo: text }) });
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
-    const info = QuickLabelInfo.tryFromJson(answer);
+    const info = await fetchQuickLabel(app.apiHelper, text);
     if (!info) return;
     controller.quickLabelInfo.value = info;
     if (navigator.currentRoute !== quickScanRoute.name) void navigator.to(quickScanRoute);

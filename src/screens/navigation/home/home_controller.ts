@@ -2,8 +2,9 @@ import { runInAction } from 'mobx';
 import { AppController } from '../../../controllers/app_controller';
 import { dashboardCounters, type DashboardCounter } from '../../../controllers/app/features';
 import { Controller, obsList, registry } from '../../../framework';
-import type { Json } from '../../../model/codec';
+import type { JsonObject } from '../../../model/codec';
 import { NavController, TUTORIAL_PREF } from '../nav_controller';
+import { fetchScoreByStatus } from './home_api';
 
 /** The Home tab: the counters of the user's document lists. */
 export class HomeController extends Controller {
@@ -32,9 +33,8 @@ export class HomeController extends Controller {
     const app = this.appController;
     if (options.displayLoadingView) app.startLoading();
     try {
-      const answer = await app.apiHelper.get('/dashboard/scorebystatus');
-      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
-      const counts = answer as Record<string, Json | undefined>;
+      const counts: Partial<JsonObject> | null = await fetchScoreByStatus(app.apiHelper);
+      if (!counts) return;
       const rows = dashboardCounters(app.user.value);
       for (const row of rows) row.value = counts[row.variable] ?? 0;
       runInAction(() => this.dashboard.replace(rows));

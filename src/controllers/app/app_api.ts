@@ -1,0 +1,96 @@
+/**
+ * The endpoints of the session: sign-in, the branch choice, the shared cached lists, the announcements, the
+ * driver's position reports and the voice assistant's question to the speech service.
+ */
+import { Announcement } from '../../model/announcement';
+import { AIZuri } from '../../model/ai_zuri/ai_zuri';
+import { BranchToken, LoginToken } from '../../model/auth/login_token';
+import { PackageObject } from '../../model/auth/package_object';
+import { anyJson, type Json, type JsonReader } from '../../model/codec';
+import { Debtor } from '../../model/sales_orders/debtor';
+import { UserObject } from '../../model/user_object';
+import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+import { path } from '../../utils/path';
+import { VorlithApiHelper } from '../../utils/vorlith_api_helper';
+
+/** The credentials of a sign-in, with the device's push token. */
+export interface SignInRequest {
+  loginId: string;
+  password: string;
+  registrationToken: string;
+}
+
+/** Signs in: the session token, the user and the rights, or null. */
+export function authenticateApp(api: OstrelApiHelper, request: SignInRequest): Promise<LoginToken | null> {
+  const { loginId, password, registrationToken } = request;
+  return api.postRecord('/users/authenticateAppV2', LoginToken, {
+    body: JSON.stringify({ loginId, password, registrationToken, mobileOs: 'android' }),
+  });
+}
+
+/** Announces the chosen branch of the session: the company settings, or null. */
+export function loginBranch(api: OstrelApiHelper, token: string, branchId: string): Promise<PackageObject | null> {
+  return api.putRecord(path`/users/loginbranch/${token}/${branchId}`, PackageObject);
+}
+
+export function fetchActiveDebtors(api: OstrelApiHelper): Promise<Debtor[] | null> {
+  return api.getList('/debtors/list/status/1', Debtor);
+}
+
+export function fetchDrivers(api: OstrelApiHelper): Promise<UserObject[] | null> {
+  return api.getList('/users/list/drivers', UserObject);
+}
+
+export function fetchBranches(api: OstrelApiHelper): Promise<BranchToken[] | null> {
+  return api.getList('/branches/list', BranchToken);
+}
+
+/** The whole flight-operations item file, unread (a background worker reads it); failures stay silent. */
+export function fetchFlightOpsItems(api: OstrelApiHelper): Promise<Json[] | null> {
+  return api.postList('/searchengine/searchxprice/items', anyJson, {
+    body: JSON.stringify({ keyword: '' }),
+    hideErrorSheet: true,
+  });
+}
+
+export function fetchActiveAnnouncements(api: OstrelApiHelper): Promise<Announcement[] | null> {
+  return api.getList('/announcement/allActiveOnly', Announcement);
+}
+
+/** One position report of a route plan under delivery; true when the back end took it. */
+export async function updateDriverGpsLocation(
+  api: OstrelApiHelper,
+  report: { id: string; driverGpsLat: number | null; driverGpsLng: number | null },
+  options: { hideErrorSheet?: boolean } = {},
+): Promise<boolean> {
+  const { id, driverGpsLat, driverGpsLng } = report;
+  const answer = await api.post('/routeplans/updatedrivergpslocation', {
+    body: JSON.stringify({ id, driverGpsLat, driverGpsLng }),
+    ...options,
+  });
+  return answer !== null;
+}
+
+/** The recorded question, by where it was uploaded. */
+export interface TranscriptionRequest {
+  companyId: string;
+  language: string;
+  blobContainer: string;
+  filename: string;
+}
+
+/** The speech service's answer: its "payload" is the interpreted question. */
+const Transcription: JsonReader<AIZuri> = {
+  fromJson: (json) =>
+    AIZuri.fromJson(typeof json === 'object' && json !== null ? (json as { payload?: unknown }).payload : undefined),
+};
+
+/** The interpreted question, or null for any failure (nothing is shown). */
+export function transcribeVoice(ai: VorlithApiHelper, request: TranscriptionRequest): Promise<AIZuri | null> {
+  const { companyId, language, blobContainer, filename } = request;
+  return ai.postRecord(
+    () => `${VorlithApiHelper.vorlithWhisper}/speechtotext/transcribevoice`,
+    Transcription,
+    JSON.stringify({ companyId, language, blobContainer, filename }),
+  );
+}

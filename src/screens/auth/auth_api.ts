@@ -1,0 +1,23 @@
+/** The endpoints of the screens before a session: sign-up and the password reset (sign-in is the session's). */
+import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+
+/** A sign-up of a new company, as the form gives it. */
+export interface SignUpRequest {
+  companyName: string;
+  userFirstName: string;
+  userLastName: string;
+  userEmail: string;
+  tel: string;
+}
+
+/** Registers a company from the app; true when the back end took it. */
+export async function signUp(api: OstrelApiHelper, request: SignUpRequest): Promise<boolean> {
+  const { companyName, userFirstName, userLastName, userEmail, tel } = request;
+  const body = { companyName, userFirstName, userLastName, userEmail, tel, source: 'APP' };
+  return (await api.post('/subscriptions/appsignup', { body: JSON.stringify(body) })) !== null;
+}
+
+/** Asks for a password reset e-mail; true when the back end took it. */
+export async function resetPassword(api: OstrelApiHelper, userEmail: string): Promise<boolean> {
+  return (await api.post('/users/resetpassword', { body: JSON.stringify({ userEmail }) })) !== null;
+}
