@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
@@ -32,11 +32,22 @@ function environmentFile(): Plugin {
   };
 }
 
+/** A live build ships no mock service worker: the copy that the public folder brings is removed from the output. */
+function withoutMockServiceWorker(): Plugin {
+  return {
+    name: 'without-mock-service-worker',
+    apply: 'build',
+    writeBundle(options) {
+      if (options.dir) rmSync(resolve(options.dir, 'mockServiceWorker.js'), { force: true });
+    },
+  };
+}
+
 // The demo back end is bundled (as a lazy chunk) unless DEMO=0 builds a live-only app.
 const demoEnabled = process.env.DEMO !== '0';
 
 export default defineConfig({
-  plugins: [react(), environmentFile()],
+  plugins: [react(), environmentFile(), ...(demoEnabled ? [] : [withoutMockServiceWorker()])],
   define: { __DEMO__: JSON.stringify(demoEnabled) },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
   server: { port: 5173, strictPort: false },

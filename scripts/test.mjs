@@ -54,6 +54,7 @@ function vitest(project) {
 check('types', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
+check('live bundle without demo code', process.execPath, ['scripts/check_live_bundle.mjs']);
 vitest('unit');
 vitest('e2e');
 

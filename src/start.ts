@@ -12,11 +12,16 @@ export async function start(): Promise<ReactElement> {
   const values = await loadEnvironmentFile();
   if (!values.get('LIVE_URL')) {
     if (!__DEMO__) throw new Error('The environment file names no back end (LIVE_URL).');
-    const demo = await import('./demo/browser');
+    // Demo mode only: the demo back end and the fake facilities are chunks that a live build never has.
+    const [demo, fakes, demoValues] = await Promise.all([
+      import('./demo/browser'),
+      import('./platform/fake_platform'),
+      import('./demo/environment'),
+    ]);
     await demo.startDemo();
-    configurePlatform(createPlatform('demo'));
-    const { demoEnvironment } = await import('./demo/environment');
-    for (const [key, value] of demoEnvironment(window.location.origin)) if (!values.get(key)) values.set(key, value);
+    configurePlatform(fakes.createDemoPlatform());
+    for (const [key, value] of demoValues.demoEnvironment(window.location.origin))
+      if (!values.get(key)) values.set(key, value);
   } else {
     configurePlatform(createPlatform(isNativePlatform() ? 'native' : 'web'));
   }

@@ -2,11 +2,12 @@ import { AppController } from '../src/controllers/app_controller';
 import { demoEnvironment } from '../src/demo/environment';
 import { resetDemo } from '../src/demo/store';
 import { navigator, registry, type RouteEntry } from '../src/framework';
-import { configurePlatform, createPlatform, type Platform } from '../src/platform';
+import { configurePlatform, type Platform } from '../src/platform';
 import { environment } from '../src/platform/environment';
 import type { FakeAudioRecorder, FakeSoundPlayer } from '../src/platform/audio';
 import type { FakeConnectivity } from '../src/platform/connectivity';
-import type { FakeLocalNotifications } from '../src/platform/local_notifications';
+import { createFakePlatform } from '../src/platform/fake_platform';
+import type { MemoryLocalNotifications } from '../src/platform/local_notifications';
 import type { FakeLocationService } from '../src/platform/location';
 import type { FakeScannerChannel } from '../src/platform/method_channel';
 import type { FakePermissions } from '../src/platform/permissions';
@@ -24,7 +25,7 @@ export interface FakeDevice extends Platform {
   scannerChannel: FakeScannerChannel;
   share: FakeShare;
   pushMessaging: FakePushMessaging;
-  localNotifications: FakeLocalNotifications;
+  localNotifications: MemoryLocalNotifications;
   audioRecorder: FakeAudioRecorder;
   soundPlayer: FakeSoundPlayer;
   permissions: FakePermissions;
@@ -35,7 +36,7 @@ export interface FakeDevice extends Platform {
 export function setUpDevice(): FakeDevice {
   resetDemo();
   environment.load(demoEnvironment(DEMO_ORIGIN));
-  return configurePlatform(createPlatform('fake')) as FakeDevice;
+  return configurePlatform(createFakePlatform()) as FakeDevice;
 }
 
 /** A registered session controller on fake facilities, with its preferences open. */

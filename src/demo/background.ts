@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { FakeAudioRecorder } from '../platform/audio';
-import { FakeLocalNotifications } from '../platform/local_notifications';
+import { MemoryLocalNotifications } from '../platform/local_notifications';
 import { FakeLocationService, type LocationFix } from '../platform/location';
 import { FakePushMessaging } from '../platform/push_messaging';
 
@@ -11,7 +11,7 @@ function fake<T>(facility: unknown, type: abstract new (...args: never[]) => T):
 }
 
 const push = () => fake(platform().pushMessaging, FakePushMessaging);
-const notifications = () => fake(platform().localNotifications, FakeLocalNotifications);
+const notifications = () => fake(platform().localNotifications, MemoryLocalNotifications);
 const recorder = () => fake(platform().audioRecorder, FakeAudioRecorder);
 
 /**

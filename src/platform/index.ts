@@ -1,37 +1,20 @@
-import {
-  FakeAudioRecorder,
-  FakeSoundPlayer,
-  WebAudioRecorder,
-  WebSoundPlayer,
-  type AudioRecorder,
-  type SoundPlayer,
-} from './audio';
-import { CapacitorBleCentral, FakeBleCentral, type BleCentral } from './ble';
-import { FakeCameraScanner, ZxingCameraScanner, type CameraScanner } from './camera_scanner';
-import { FakeConnectivity, WebConnectivity, type Connectivity } from './connectivity';
+import { WebAudioRecorder, WebSoundPlayer, type AudioRecorder, type SoundPlayer } from './audio';
+import { CapacitorBleCentral, type BleCentral } from './ble';
+import { ZxingCameraScanner, type CameraScanner } from './camera_scanner';
+import { WebConnectivity, type Connectivity } from './connectivity';
 import { mediaFacilities, type MediaFacilities } from './media_picker';
-import { FakeHaptics, NativeHaptics, WebHaptics, type Haptics } from './haptics';
-import {
-  FakeLocalNotifications,
-  InAppLocalNotifications,
-  NativeLocalNotifications,
-  type LocalNotifications,
-} from './local_notifications';
-import { FakeLocationService, NativeLocationService, WebLocationService, type LocationService } from './location';
-import {
-  FakeScannerChannel,
-  NativeMethodChannel,
-  UnavailableMethodChannel,
-  type MethodChannel,
-} from './method_channel';
-import { DevicePreferences, FakePreferences, type Preferences } from './preferences';
-import { FakePushMessaging, NativePushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
-import { FakePermissions, NativePermissions, WebPermissions, type Permissions } from './permissions';
-import { FakeQrDecoder, ZxingQrDecoder, type QrDecoder } from './qr_decoder';
-import { FakeShare, NativeShare, WebShare, type Share } from './share';
-import { FakeSecureStorage, WebCryptoSecureStorage, type SecureStorage } from './secure_storage';
+import { NativeHaptics, WebHaptics, type Haptics } from './haptics';
+import { InAppLocalNotifications, NativeLocalNotifications, type LocalNotifications } from './local_notifications';
+import { NativeLocationService, WebLocationService, type LocationService } from './location';
+import { NativeMethodChannel, UnavailableMethodChannel, type MethodChannel } from './method_channel';
+import { DevicePreferences, type Preferences } from './preferences';
+import { NativePushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
+import { NativePermissions, WebPermissions, type Permissions } from './permissions';
+import { ZxingQrDecoder, type QrDecoder } from './qr_decoder';
+import { NativeShare, WebShare, type Share } from './share';
+import { WebCryptoSecureStorage, type SecureStorage } from './secure_storage';
 import { NativeSystemChrome, WebSystemChrome, isNativePlatform, type SystemChrome } from './system_chrome';
-import { FakeScale, FakeTcpSockets, NativeTcpSockets, UnavailableTcpSockets, type TcpSockets } from './tcp_socket';
+import { NativeTcpSockets, UnavailableTcpSockets, type TcpSockets } from './tcp_socket';
 
 /** The device facilities, chosen once at start-up. */
 export interface Platform extends MediaFacilities {
@@ -54,7 +37,8 @@ export interface Platform extends MediaFacilities {
   haptics: Haptics;
 }
 
-export type PlatformKind = 'native' | 'web' | 'demo' | 'fake';
+/** The live facilities; the demo and test stand-ins are in `fake_platform.ts`, which a live build never loads. */
+export type PlatformKind = 'native' | 'web';
 
 export function createPlatform(kind: PlatformKind): Platform {
   switch (kind) {
@@ -99,39 +83,6 @@ export function createPlatform(kind: PlatformKind): Platform {
         ble: new CapacitorBleCentral(),
         tcpSockets: new UnavailableTcpSockets(),
         haptics: new WebHaptics(),
-      };
-    case 'demo':
-      // A browser on the demo back end: real storage, stand-ins for what only a terminal has.
-      return {
-        ...createPlatform('web'),
-        scannerChannel: new FakeScannerChannel(),
-        pushMessaging: new FakePushMessaging(),
-        audioRecorder: new FakeAudioRecorder(),
-        permissions: new FakePermissions(),
-        location: new FakeLocationService(),
-        ble: FakeBleCentral.demo(),
-        tcpSockets: new FakeTcpSockets(new FakeScale()),
-      };
-    case 'fake':
-      return {
-        ...mediaFacilities('fake'),
-        preferences: new FakePreferences(),
-        secureStorage: new FakeSecureStorage(),
-        connectivity: new FakeConnectivity(),
-        scannerChannel: new FakeScannerChannel(),
-        pushMessaging: new FakePushMessaging(),
-        systemChrome: new WebSystemChrome(),
-        share: new FakeShare(),
-        localNotifications: new FakeLocalNotifications(),
-        audioRecorder: new FakeAudioRecorder(),
-        soundPlayer: new FakeSoundPlayer(),
-        permissions: new FakePermissions(),
-        location: new FakeLocationService(),
-        cameraScanner: new FakeCameraScanner(),
-        qrDecoder: new FakeQrDecoder(),
-        ble: new FakeBleCentral(),
-        tcpSockets: new FakeTcpSockets(),
-        haptics: new FakeHaptics(),
       };
   }
 }

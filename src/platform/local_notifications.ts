@@ -81,10 +81,10 @@ interface ShownNotification extends LocalNotification {
 }
 
 /**
- * Keeps channels and shown notifications in memory and routes taps to the registered callbacks. The fake
- * of the tests; the browser form adds an in-app banner.
+ * Keeps channels and shown notifications in memory and routes taps to the registered callbacks: the stand-in
+ * of the tests, and the base of the browser form, which adds an in-app banner.
  */
-export class FakeLocalNotifications implements LocalNotifications {
+export class MemoryLocalNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
   readonly shown: ShownNotification[] = [];
   setup: LocalNotificationsSetup | null = null;
@@ -141,7 +141,7 @@ const MAX_BANNERS = 3;
  * The browser form: each notification shows as a banner at the top of the page until it is tapped or times
  * out; a tap on it or on one of its buttons is delivered like a tap on a system notification.
  */
-export class InAppLocalNotifications extends FakeLocalNotifications {
+export class InAppLocalNotifications extends MemoryLocalNotifications {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   private host(): HTMLElement {

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { FakeClipboard, NativeClipboard, WebClipboard, type Clipboard } from './clipboard';
-import { FakeDownloads, NativeDownloads, WebDownloads, type Downloads } from './downloads';
+import { NativeClipboard, WebClipboard, type Clipboard } from './clipboard';
+import { NativeDownloads, WebDownloads, type Downloads } from './downloads';
 import { CapacitorFiles, joinInside, MemoryFiles, singleFileName, type Files } from './files';
-import { CanvasImageCompressor, FakeImageCompressor, type ImageCompressor } from './image_compressor';
-import { FakeUrlLauncher, NativeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher';
+import { CanvasImageCompressor, type ImageCompressor } from './image_compressor';
+import { NativeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -156,7 +156,7 @@ export interface MediaFacilities {
   urlLauncher: UrlLauncher;
 }
 
-export function mediaFacilities(kind: 'native' | 'web' | 'fake'): MediaFacilities {
+export function mediaFacilities(kind: 'native' | 'web'): MediaFacilities {
   switch (kind) {
     case 'native': {
       const files = new CapacitorFiles();
@@ -178,17 +178,6 @@ export function mediaFacilities(kind: 'native' | 'web' | 'fake'): MediaFacilitie
         downloads: new WebDownloads(files),
         clipboard: new WebClipboard(),
         urlLauncher: new WebUrlLauncher(),
-      };
-    }
-    case 'fake': {
-      const files = new MemoryFiles();
-      return {
-        files,
-        mediaPicker: new FakeMediaPicker(files),
-        imageCompressor: new FakeImageCompressor(files),
-        downloads: new FakeDownloads(),
-        clipboard: new FakeClipboard(),
-        urlLauncher: new FakeUrlLauncher(),
       };
     }
   }

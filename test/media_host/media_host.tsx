@@ -26,7 +26,8 @@ import { sentEmails } from '../../src/demo/email';
 import { demoEnvironment } from '../../src/demo/environment';
 import { DEMO_PASSWORD } from '../../src/demo/fixtures/records/auth';
 import { FormKey, navigator, obs, obsList, registry, snackbars, TextEditingController } from '../../src/framework';
-import { configurePlatform, createPlatform, platform } from '../../src/platform';
+import { configurePlatform, platform } from '../../src/platform';
+import { createDemoPlatform } from '../../src/platform/fake_platform';
 import { environment } from '../../src/platform/environment';
 import type { PickedImage } from '../../src/platform/media_picker';
 import { SignaturePadKey } from '../../src/utils/dialogs/signature_pad_dialog';
@@ -182,7 +183,7 @@ const HostPage = observer(function HostPage(props: { host: Host }) {
 
 async function start(): Promise<void> {
   await startDemo();
-  configurePlatform(createPlatform('demo'));
+  configurePlatform(createDemoPlatform());
   environment.load(demoEnvironment(window.location.origin));
   const app = registry.put(AppController, new AppController(), { permanent: true });
   app.pref = platform().preferences;

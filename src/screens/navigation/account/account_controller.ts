@@ -15,7 +15,7 @@ import { environment } from '../../../platform/environment';
 import { FieldValidators } from '../../../utils/field_validators';
 import { NavController } from '../nav_controller';
 import { changeLoginLanguage, updatePassword } from './account_api';
-import packageInfo from '../../../../package.json';
+import { version as packageVersion } from '../../../../package.json';
 
 /** The language choices of the account page: the value sent and stored, and its label. */
 export const languageEntries: readonly { value: string; label: string }[] = [
@@ -63,7 +63,7 @@ export class AccountController extends Controller {
   launchUrl: UrlLauncher = browserLauncher;
 
   override onInit(): void {
-    this.appVersion.value = `${packageInfo.version} (${accountSettings.buildNumber()})`;
+    this.appVersion.value = `${packageVersion} (${accountSettings.buildNumber()})`;
   }
 
   /** Switches the application's language at once, then tells the back end; the answer is not used. */

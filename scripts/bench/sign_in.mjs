@@ -1,0 +1,285 @@
+// The sign-in route figure: the JavaScript the browser takes until the user-name field is interactive, and the time
+// to that moment, for the live build, the demo build and a bare React + MUI page, measured the same way.
+//
+// Bytes: each build is served by our own static server (servers.mjs), which gzips every JavaScript response and
+// logs the body bytes it sends. The figure is the sum over every JavaScript response, whatever its path (the
+// service worker's script included), sent from the navigation to the moment a typed character shows in the field.
+// Cross-check: the page's own count through CDP, for every script response it received: the
+// Network.loadingFinished encodedDataLength less the header bytes, or, for what the service worker answered (no
+// network transfer on the page's side), its body from Network.getResponseBody gzipped the same way. Both counts
+// must name the same files with the same bytes; the report says MISMATCH otherwise.
+//
+// Time: a fresh browser context per run, the CPU throttled 4x through CDP, every host but 127.0.0.1 unresolvable.
+// The driver clicks the field labelled "Username" as soon as it takes a click, and types "a"; the time is the page's
+// performance.now() (counted from the navigation's start) at the first animation frame in which the field shows
+// "a". Median of 5 runs after one warm-up round; the three builds take turns within a round, so that a busy machine
+// slows them alike.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { devNull, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { demoCodeIn } from '../check_live_bundle.mjs';
+import { buildApp, buildBare, root } from './builds.mjs';
+import { gzipShares, moduleGroup } from './module_graph.mjs';
+import { serveBuild, startLoopbackBackEnd } from './servers.mjs';
+
+const RUNS = 5;
+const THROTTLING = 4;
+const BUDGET = {
+  /** Gzipped JavaScript of the live sign-in route. */
+  liveKb: 150,
+  /** Live time to interactive against the bare page's. */
+  liveTime: 1.3,
+  /** What the demo build may load besides the demo back end, over the live build's figure. */
+  demoExtraKb: 2,
+  /** Demo time against live: the demo back end loads alongside the sign-in route, not before it. */
+  demoTime: 1.15,
+};
+const SERVICE_WORKER = '/mockServiceWorker.js';
+
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const isScript = (type) => /javascript/i.test(type ?? '');
+
+/** Resolves with the page time at which `input` shows "a", or null after five seconds. */
+function showsTypedCharacter(input) {
+  return new Promise((done) => {
+    const check = () => (input.value === 'a' ? done(performance.now()) : requestAnimationFrame(check));
+    check();
+    setTimeout(() => done(null), 5000);
+  });
+}
+
+/** One page load: the time to an interactive user-name field, and the scripts served and seen until then. */
+async function measure(browser, build) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ignoreHTTPSErrors: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+    const seen = new Map();
+    cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+      if (type !== 'Script' && !isScript(response.mimeType)) return;
+      const { pathname } = new URL(response.url);
+      seen.set(requestId, { path: pathname, fromServiceWorker: response.fromServiceWorker, headers: 0, bytes: null });
+      seen.get(requestId).headers = response.encodedDataLength;
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const script = seen.get(requestId);
+      if (script && !script.fromServiceWorker) script.bytes = encodedDataLength - script.headers;
+    });
+    const refused = [];
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).hostname !== '127.0.0.1') refused.push(request.url());
+    });
+    build.server.log.length = 0;
+    await page.goto(build.server.url, { waitUntil: 'commit' });
+    const field = page.getByLabel('Username', { exact: true });
+    let time = null;
+    // A field that a re-render replaced between the click and the key lost the character: try again.
+    for (let attempt = 0; time === null && attempt < 5; attempt++) {
+      await field.click({ timeout: 60_000 });
+      await page.keyboard.press('a');
+      time = await field.evaluate(showsTypedCharacter).catch(() => null);
+      if (time === null) await field.fill('').catch(() => undefined);
+    }
+    if (time === null) throw new Error(`${build.label}: the user-name field never showed a typed character`);
+    const served = build.server.log.splice(0).filter((entry) => isScript(entry.type));
+    for (const [requestId, script] of seen) {
+      if (!script.fromServiceWorker) continue;
+      const answer = await cdp.send('Network.getResponseBody', { requestId }).catch(() => null);
+      if (answer) script.bytes = gzipSync(Buffer.from(answer.body, answer.base64Encoded ? 'base64' : 'utf8')).length;
+    }
+    return { time, served, seen: [...seen.values()], refused };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The median run of a build, its bytes, and where the page's count disagrees with the server's. */
+function summarise(build) {
+  const time = median(build.runs.map((run) => run.time));
+  const run = build.runs.find((r) => r.time === time);
+  const total = (r) => r.served.reduce((sum, entry) => sum + entry.bytes, 0);
+  const served = new Map(run.served.map((entry) => [entry.path, entry.bytes]));
+  const disagreements = run.seen
+    .filter((script) => served.get(script.path) !== script.bytes)
+    .map((script) => `${script.path}: page ${script.bytes ?? '?'} B, server ${served.get(script.path) ?? 'nothing'}`);
+  const seenPaths = new Set(run.seen.map((script) => script.path));
+  for (const path of served.keys())
+    if (!seenPaths.has(path) && path !== SERVICE_WORKER) disagreements.push(`${path}: not seen by the page`);
+  return {
+    build,
+    time,
+    run,
+    bytes: total(run),
+    steady: new Set(build.runs.map(total)).size === 1,
+    seenBytes: run.seen.reduce((sum, script) => sum + (script.bytes ?? 0), 0),
+    disagreements,
+  };
+}
+
+/** The bytes of a run that belong to the demo back end (its modules' shares, the service worker) and the rest. */
+function demoShare(build, run) {
+  const files = run.served.map((entry) => entry.path.slice(1));
+  const modules = gzipShares(build.graph, files).filter((share) => share.demo);
+  const worker = run.served.find((entry) => entry.path === SERVICE_WORKER)?.bytes ?? 0;
+  const demo = modules.reduce((sum, share) => sum + share.gzip, worker);
+  return { demo, rest: run.served.reduce((sum, entry) => sum + entry.bytes, 0) - demo };
+}
+
+/** A run's modules with their gzip shares, largest first, and the same summed by package or folder. */
+function weigh(build, run) {
+  const files = run.served.map((entry) => entry.path.slice(1)).filter((file) => build.graph.chunks.has(file));
+  const shares = gzipShares(build.graph, files).sort((a, b) => b.gzip - a.gzip);
+  const groups = new Map();
+  for (const share of shares) {
+    const group = groups.get(moduleGroup(share.name)) ?? { gzip: 0, largest: share };
+    group.gzip += share.gzip;
+    groups.set(moduleGroup(share.name), group);
+  }
+  return { files, shares, groups };
+}
+
+/**
+ * The chunks a run loaded; the packages and folders that weigh most in them, each with the static import chain that
+ * puts its largest module there (our own modules only); and the largest modules.
+ */
+function breakdown(build, run, top) {
+  const { files, shares, groups } = weigh(build, run);
+  const chain = (share) => {
+    const own = build.graph.importChain(share.id).filter((name) => name.startsWith('src/'));
+    return own.length ? ` <- ${own.join(' <- ')}` : '';
+  };
+  return [
+    `  chunks: ${files.map((file) => `${file} ${kb(build.graph.chunks.get(file).gzip)}`).join(', ')}`,
+    '  by package or folder (KB), and the import chain that brings it in:',
+    ...[...groups]
+      .sort((a, b) => b[1].gzip - a[1].gzip)
+      .slice(0, top)
+      .map(
+        ([name, group]) =>
+          `    ${kb(group.gzip).padStart(6)}  ${name}${name.startsWith('src/') ? '' : chain(group.largest)}`,
+      ),
+    '  largest modules (KB, chunk):',
+    ...shares.slice(0, top).map((share) => `    ${kb(share.gzip).padStart(6)}  ${share.name}  (${share.file})`),
+  ];
+}
+
+/** Builds the live and demo apps and the bare page, serves each on loopback and measures them in turn. */
+async function measureAll(executablePath) {
+  const outRoot = resolve(root, 'dist-bench');
+  const backEnd = await startLoopbackBackEnd();
+  const envDir = mkdtempSync(join(tmpdir(), 'bench-env-'));
+  const liveEnv = join(envDir, 'live.env');
+  writeFileSync(liveEnv, `LIVE_URL=${backEnd.liveUrl}\nCONNECTIVITY_HOST=${backEnd.connectivityHost}\n`);
+  const builds = [];
+  try {
+    const dir = (name) => resolve(outRoot, name);
+    builds.push({ label: 'live (DEMO=0)', outDir: dir('live') }, { label: 'demo', outDir: dir('demo') });
+    builds.push({ label: 'bare React + MUI', outDir: dir('bare') });
+    builds[0].graph = await buildApp({ outDir: builds[0].outDir, demo: false, envFile: liveEnv });
+    builds[1].graph = await buildApp({ outDir: builds[1].outDir, demo: true, envFile: devNull });
+    builds[2].graph = await buildBare({ outDir: builds[2].outDir });
+    for (const build of builds) {
+      build.server = await serveBuild(build.outDir);
+      build.runs = [];
+    }
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    });
+    try {
+      for (let round = 0; round <= RUNS; round++) {
+        for (const build of builds) {
+          const run = await measure(browser, build);
+          if (round > 0) build.runs.push(run);
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+    return { builds, backEndCalls: [...new Set(backEnd.calls)] };
+  } finally {
+    for (const build of builds) await build.server?.close();
+    await backEnd.close();
+    rmSync(envDir, { recursive: true, force: true });
+  }
+}
+
+/** Measures, then prints the figures, the budgets met or missed, and what the loaded JavaScript is made of. */
+export async function signInBench({ executablePath, top = 15 }) {
+  const { builds, backEndCalls } = await measureAll(executablePath);
+  const rows = builds.map(summarise);
+  const [live, demo, bare] = rows;
+  const lines = [
+    `Sign-in route: JavaScript until the user-name field shows a typed character; chromium, ${THROTTLING}x CPU throttling,`,
+    `412 x 915, median of ${RUNS} runs after a warm-up round`,
+    `  ${''.padEnd(18)} ${'KB gz'.padStart(8)} ${'files'.padStart(6)} ${'ms'.padStart(7)}   bytes, time against bare`,
+  ];
+  for (const row of rows) {
+    const { label } = row.build;
+    const cells = [
+      kb(row.bytes).padStart(8),
+      String(row.run.served.length).padStart(6),
+      row.time.toFixed(0).padStart(7),
+    ];
+    lines.push(
+      `  ${label.padEnd(18)} ${cells.join(' ')}   ${ratio(row.bytes, bare.bytes)}, ${ratio(row.time, bare.time)}`,
+    );
+  }
+  for (const row of rows) {
+    const times = row.build.runs.map((r) => r.time.toFixed(0)).join(', ');
+    lines.push(`  runs, ${row.build.label}: ${times} ms${row.steady ? '' : ' (the bytes differed between runs)'}`);
+  }
+  lines.push("  cross-check, the page's own count (CDP):");
+  for (const row of rows) {
+    const verdict = row.disagreements.length ? `MISMATCH: ${row.disagreements.join('; ')}` : 'same files and bytes';
+    lines.push(`    ${row.build.label}: ${kb(row.seenBytes)} KB in ${row.run.seen.length} scripts, ${verdict}`);
+  }
+  if (backEndCalls.length) lines.push(`  live back-end calls before interactive: ${backEndCalls.join(', ')}`);
+  const refused = [...new Set(builds.flatMap((build) => build.runs.flatMap((run) => run.refused)))];
+  if (refused.length) lines.push(`  requests off loopback (refused): ${refused.join(', ')}`);
+
+  const split = demoShare(demo.build, demo.run);
+  const demoCode = demoCodeIn(live.build.graph, live.build.outDir);
+  const budget = (met, text) => lines.push(`  ${met ? 'met   ' : 'MISSED'} ${text}`);
+  lines.push('', 'Budgets:');
+  budget(
+    live.bytes <= BUDGET.liveKb * 1024,
+    `live sign-in route at most ${BUDGET.liveKb} KB gzipped: ${kb(live.bytes)} KB`,
+  );
+  budget(
+    live.time <= BUDGET.liveTime * bare.time,
+    `live time at most ${BUDGET.liveTime}x the bare page's: ${ratio(live.time, bare.time)}`,
+  );
+  budget(
+    split.rest <= live.bytes + BUDGET.demoExtraKb * 1024,
+    `the demo build adds only the demo back end: ${kb(split.demo)} KB of it, and ${kb(split.rest)} KB of the rest ` +
+      `against live's ${kb(live.bytes)} KB (allowed: ${BUDGET.demoExtraKb} KB more)`,
+  );
+  budget(
+    demo.time <= BUDGET.demoTime * live.time,
+    `the demo back end loads in parallel: demo time ${ratio(demo.time, live.time)} live's (allowed ${BUDGET.demoTime}x)`,
+  );
+  budget(demoCode.length === 0, `the live build carries no demo code${demoCode.map((f) => `\n      ${f}`).join('')}`);
+  lines.push(
+    '',
+    `Live sign-in JavaScript, ${kb(live.bytes)} KB gz (a chunk's gzip shared out by its modules' minified size):`,
+  );
+  lines.push(...breakdown(live.build, live.run, top));
+  const bareGroups = weigh(bare.build, bare.run).groups;
+  const beyond = [...weigh(live.build, live.run).groups]
+    .map(([name, group]) => [name, group.gzip - (bareGroups.get(name)?.gzip ?? 0)])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top);
+  lines.push(
+    `  beyond the bare page (KB, live less bare): ${beyond.map(([name, gzip]) => `${name} ${kb(gzip)}`).join(', ')}`,
+  );
+  lines.push('', `Demo build, ${kb(demo.bytes)} KB gz:`);
+  lines.push(...breakdown(demo.build, demo.run, Math.ceil(top / 2)));
+  console.log(lines.join('\n'));
+}

@@ -1,0 +1,37 @@
+// Builds the live app (DEMO=0) and fails when it carries demo code: a module of the demo back end or of the fake
+// facilities (or a library only they use, such as msw), a fake facility class, the mock service worker script,
+// or a marker string of the demo. Run by `npm test`; `npm run bench` prints the same findings.
+import { existsSync } from 'node:fs';
+import { devNull } from 'node:os';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { buildApp, root } from './bench/builds.mjs';
+
+const MARKERS = ['mockServiceWorker', 'ostrelDemo', '[MSW]', 'demo.invalid'];
+
+/** What demo code a live build carries, one line per finding; empty when it carries none. */
+export function demoCodeIn(graph, outDir) {
+  const findings = [];
+  if (existsSync(resolve(outDir, 'mockServiceWorker.js'))) findings.push('mockServiceWorker.js is in the output');
+  for (const [file, chunk] of graph.chunks) {
+    for (const m of chunk.modules) {
+      if (m.demo) findings.push(`${file}: demo module ${m.name}`);
+      // Rendered code is tree-shaken but not minified, so class names are still there.
+      for (const [, a, b] of m.code.matchAll(/\bclass (Fake\w+)|\b(Fake\w+) = class\b/g))
+        findings.push(`${file}: ${a ?? b} from ${m.name}`);
+      for (const marker of MARKERS) if (m.code.includes(marker)) findings.push(`${file}: "${marker}" in ${m.name}`);
+    }
+  }
+  return findings;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const outDir = resolve(root, 'dist-live-check');
+  const graph = await buildApp({ outDir, demo: false, envFile: devNull });
+  const findings = demoCodeIn(graph, outDir);
+  if (findings.length === 0) console.log(`The live build carries no demo code (${graph.chunks.size} chunks checked).`);
+  else {
+    console.log(`The live build carries demo code:\n  ${findings.join('\n  ')}`);
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,70 @@
+import { FakeAudioRecorder, FakeSoundPlayer } from './audio';
+import { FakeBleCentral } from './ble';
+import { FakeCameraScanner } from './camera_scanner';
+import { FakeClipboard } from './clipboard';
+import { FakeConnectivity } from './connectivity';
+import { FakeDownloads } from './downloads';
+import { MemoryFiles } from './files';
+import { FakeHaptics } from './haptics';
+import { FakeImageCompressor } from './image_compressor';
+import { createPlatform, type Platform } from './index';
+import { MemoryLocalNotifications } from './local_notifications';
+import { FakeLocationService } from './location';
+import { FakeMediaPicker } from './media_picker';
+import { FakeScannerChannel } from './method_channel';
+import { FakePermissions } from './permissions';
+import { FakePreferences } from './preferences';
+import { FakePushMessaging } from './push_messaging';
+import { FakeQrDecoder } from './qr_decoder';
+import { FakeSecureStorage } from './secure_storage';
+import { FakeShare } from './share';
+import { WebSystemChrome } from './system_chrome';
+import { FakeScale, FakeTcpSockets } from './tcp_socket';
+import { FakeUrlLauncher } from './url_launcher';
+
+// The stand-ins of the demo and the tests. Only demo mode (behind `__DEMO__`) and the tests import this
+// module, so a live build carries none of the fake facilities.
+
+/** A browser on the demo back end: real storage, stand-ins for what only a terminal has. */
+export function createDemoPlatform(): Platform {
+  return {
+    ...createPlatform('web'),
+    scannerChannel: new FakeScannerChannel(),
+    pushMessaging: new FakePushMessaging(),
+    audioRecorder: new FakeAudioRecorder(),
+    permissions: new FakePermissions(),
+    location: new FakeLocationService(),
+    ble: FakeBleCentral.demo(),
+    tcpSockets: new FakeTcpSockets(new FakeScale()),
+  };
+}
+
+/** Every facility in memory, for the tests. */
+export function createFakePlatform(): Platform {
+  const files = new MemoryFiles();
+  return {
+    files,
+    mediaPicker: new FakeMediaPicker(files),
+    imageCompressor: new FakeImageCompressor(files),
+    downloads: new FakeDownloads(),
+    clipboard: new FakeClipboard(),
+    urlLauncher: new FakeUrlLauncher(),
+    preferences: new FakePreferences(),
+    secureStorage: new FakeSecureStorage(),
+    connectivity: new FakeConnectivity(),
+    scannerChannel: new FakeScannerChannel(),
+    pushMessaging: new FakePushMessaging(),
+    systemChrome: new WebSystemChrome(),
+    share: new FakeShare(),
+    localNotifications: new MemoryLocalNotifications(),
+    audioRecorder: new FakeAudioRecorder(),
+    soundPlayer: new FakeSoundPlayer(),
+    permissions: new FakePermissions(),
+    location: new FakeLocationService(),
+    cameraScanner: new FakeCameraScanner(),
+    qrDecoder: new FakeQrDecoder(),
+    ble: new FakeBleCentral(),
+    tcpSockets: new FakeTcpSockets(),
+    haptics: new FakeHaptics(),
+  };
+}
