@@ -111,10 +111,13 @@ describe('foreground messages', () => {
 
   it('a repeated set-up shows each message once', async () => {
     await app.setNotifications();
-    device.pushMessaging.receive({ moduleType: 'SALES_ORDER' });
-    await vi.waitFor(() => expect(device.localNotifications.shown).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(device.localNotifications.shown).toHaveLength(1);
+    const show = vi.spyOn(device.localNotifications, 'show');
+    const shownIds = () => show.mock.calls.map(([n]) => (JSON.parse(n.payload) as { moduleId: string }).moduleId);
+    device.pushMessaging.receive({ moduleType: 'SALES_ORDER', moduleId: 'so-1' });
+    device.pushMessaging.receive({ moduleType: 'SALES_ORDER', moduleId: 'so-2' });
+    // Shown in the order received: once the second has shown, a second copy of the first would have too.
+    await vi.waitFor(() => expect(shownIds()).toContain('so-2'));
+    expect(shownIds()).toEqual(['so-1', 'so-2']);
   });
 });
 

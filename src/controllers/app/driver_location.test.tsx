@@ -154,12 +154,13 @@ describe('reports', () => {
     expect(await device.preferences.getStringList('routePlans')).toBeNull();
     expect(device.location.listenerCount).toBe(0);
     device.location.emit({ latitude: 9, longitude: 9 });
-    // The next driver signs in: the stream starts again, without the previous plans.
+    // The next driver signs in and starts a delivery: the stream starts again and reports that plan alone.
     app.token = demoState.openSession(demoState.users.get('driver')!).token;
     await expect(app.handlePermission()).resolves.toBe(true);
+    const plans = (await device.preferences.getStringList('routePlans')) ?? [];
+    await device.preferences.setStringList('routePlans', [...plans, 'rp-2']);
     device.location.emit({ latitude: 4, longitude: 4 });
-    await waitFor(() => expect(app.currentPosition.value.latitude).toBe(4));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(aiDemoState.positions).toEqual([]);
+    await reported(1);
+    expect(aiDemoState.positions).toEqual([{ id: 'rp-2', driverGpsLat: 4, driverGpsLng: 4 }]);
   });
 });
