@@ -37,9 +37,12 @@ function renderScreens() {
   );
 }
 
-async function muteWindow(family: 'plomark' | 'smartIOT', start: number, end: number) {
-  await device.preferences.setString(`${family}StartMuteDateTime`, String(start));
-  await device.preferences.setString(`${family}EndMuteDateTime`, String(end));
+/** Stores a mute window as integers, or as the texts that earlier versions of the mute dialog wrote. */
+async function muteWindow(family: 'plomark' | 'smartIOT', start: number, end: number, asText = false) {
+  const pref = device.preferences;
+  const store = (key: string, value: number) => (asText ? pref.setString(key, String(value)) : pref.setInt(key, value));
+  await store(`${family}StartMuteDateTime`, start);
+  await store(`${family}EndMuteDateTime`, end);
 }
 
 const lastShown = () => device.localNotifications.shown.at(-1)!;
@@ -87,6 +90,16 @@ describe('foreground messages', () => {
     expect([shown.groupKey, shown.setAsGroupSummary]).toEqual(
       isAlert ? ['manage_notifications', true] : [undefined, undefined],
     );
+  });
+
+  it.each([
+    ['integers', false],
+    ['texts', true],
+  ])('a window stored as %s mutes', async (_name, asText) => {
+    await muteWindow('smartIOT', NOW - MINUTE, NOW + MINUTE, asText);
+    await expect(NotificationHelper.isMuteAlert('SMARTIOT')).resolves.toBe(true);
+    await muteWindow('smartIOT', NOW - 2 * MINUTE, NOW - MINUTE, asText);
+    await expect(NotificationHelper.isMuteAlert('SMARTIOT')).resolves.toBe(false);
   });
 
   it('a muted alert is shown on the alarm channel again once its window has ended', async () => {
