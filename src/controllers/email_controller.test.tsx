@@ -128,7 +128,7 @@ describe('the e-mail dialog', () => {
     email.toController.setText(to);
     const loading = obs(false);
     act(() => void app.dialogHelper.showEmailDialog(document, email, loading));
-    await screen.findByText('Email P.O. to Supplier', undefined, { timeout: 5000 });
+    await screen.findByText('Email P.O. to Supplier');
     return loading;
   }
 

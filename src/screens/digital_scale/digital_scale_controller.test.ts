@@ -201,7 +201,7 @@ describe('DigitalScaleController', () => {
   it('reads a line the scale leaves open once it goes quiet, and the last one when it hangs up', async () => {
     const { controller } = await connected();
     await server.write(['7.5kg']);
-    await vi.waitFor(() => expect(controller.weights.value).toEqual([7.5]), { timeout: 3000 });
+    await vi.waitFor(() => expect(controller.weights.value).toEqual([7.5]));
     await server.write(['2.5']);
     await server.hangUp();
     await vi.waitFor(() => expect(controller.isConnected.value).toBe(false));
