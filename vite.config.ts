@@ -61,6 +61,10 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
           setupFiles: ['test/setup.ts'],
           restoreMocks: true,
+          // Sized for a loaded CI machine: the slowest form tests take about 2 s on an idle one. A test that
+          // overruns keeps running into the next one, so a tight limit turns one slow test into several failures.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -1,10 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { baseUrl, currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser, signIn } from './phone';
 
 setUpBrowser();
-
-const PASSWORD = 'demo1234';
 
 interface ShownNotification {
   id: number;
@@ -31,15 +29,7 @@ const lastShown = (page: Page) =>
 
 /** Signs in as the user with the assistant and the IoT menus, in the company's first branch. */
 async function signInToShell(page: Page) {
-  await page.goto(baseUrl);
-  await expectRoute(page, '/signIn');
-  await page.getByLabel('Username', { exact: true }).fill('multi');
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect.poll(() => dialog.getByText('Switch Company & Branch').isVisible()).toBe(true);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expectRoute(page, '/nav');
+  await signIn(page, 'multi');
   // The first shell on a device shows the announcements and the assistant's tutorial: close both.
   const overlay = page.getByTestId('announcement-overlay');
   const skip = page.getByText('Skip Tutorial');
@@ -111,9 +101,8 @@ describe('background channels', () => {
 
       await banner(page, approval.id).click();
       await expectRoute(page, '/approvalDetail');
-      await page.waitForTimeout(500);
-      await screenshot(page, 'background-tap-opened');
       await expect.poll(() => currentPage(page).getByText('REQ-2412-0032').first().isVisible()).toBe(true);
+      await screenshot(page, 'background-tap-opened');
       expect(errors).toEqual([]);
       await context.close();
     },

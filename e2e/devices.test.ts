@@ -4,11 +4,9 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import { qrPicture, writeQrVideo } from './fake_camera';
-import { baseUrl, currentPage, expectRoute, journey, openPhone, PHONE, screenshot, setUpBrowser } from './phone';
+import { currentPage, expectRoute, journey, openPhone, PHONE, screenshot, setUpBrowser, signIn } from './phone';
 
 setUpBrowser();
-
-const PASSWORD = 'demo1234';
 const CAMERA_LABEL = 'LBL-3101-0001';
 const GALLERY_LABEL = 'LBL-3103-0001';
 
@@ -33,14 +31,6 @@ async function demo<T>(page: Page, step: (devices: Devices) => T): Promise<T> {
   } finally {
     await handle.dispose();
   }
-}
-
-async function signIn(page: Page, user: string) {
-  await page.goto(baseUrl);
-  await expectRoute(page, '/signIn');
-  await page.getByLabel('Username', { exact: true }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
 }
 
 /** Closes the announcements that a first shell on a device shows. */
@@ -89,7 +79,6 @@ describe('devices and scanning', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page, 'single');
-    await expectRoute(page, '/nav');
     await dismissAnnouncements(page);
     const fab = page.getByTestId('quick-scan-button');
     await expect.poll(() => fab.isVisible(), { timeout: 15_000 }).toBe(true);
@@ -144,7 +133,6 @@ describe('devices and scanning', () => {
   journey('a temperature field is filled from a simulated probe', async () => {
     const { page, errors, context } = await openPhone();
     await signIn(page, 'single');
-    await expectRoute(page, '/nav');
     await dismissAnnouncements(page);
     await demo(page, (devices) => devices.temperature.showField());
     await page.getByRole('button', { name: 'MULTI-FUNCTION' }).click();
@@ -191,8 +179,6 @@ describe('devices and scanning', () => {
   journey('the network scale collects readings line by line and hands the total back', async () => {
     const { page, errors, context } = await openPhone();
     await signIn(page, 'manager');
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await expectRoute(page, '/nav');
     await dismissAnnouncements(page);
     await demo(page, (devices) => devices.scale.open('Chicken Breast'));
     await expectRoute(page, '/digitalScale');

@@ -17,11 +17,14 @@ if (!chromiumPath && process.env.CI !== 'true') {
   );
 }
 
-describe.runIf(!chromiumPath && process.env.CI === 'true')('gallery without a browser', () => {
-  it('needs chromium in CI', () => {
-    expect.fail('No chromium at /usr/bin/chromium or in CHROMIUM_PATH: the gallery cannot be checked.');
+// Registered only when it fails, so that a run with a browser counts no skipped test for it.
+if (!chromiumPath && process.env.CI === 'true') {
+  describe('gallery without a browser', () => {
+    it('needs chromium in CI', () => {
+      expect.fail('No chromium at /usr/bin/chromium or in CHROMIUM_PATH: the gallery cannot be checked.');
+    });
   });
-});
+}
 
 describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
   let server: PreviewServer | null = null;

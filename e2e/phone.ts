@@ -52,6 +52,63 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentPage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe(route);
 }
 
+/** Resolves once the page has drawn two more frames: whatever a tap changed at once is on screen by then. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** The page stays on a route: checked once the frames after the last action have settled, not after a delay. */
+export async function expectStaysOn(page: Page, route: string): Promise<void> {
+  await settled(page);
+  expect(await currentPage(page).getAttribute('data-route')).toBe(route);
+}
+
+/** The password of every demo user. */
+export const DEMO_PASSWORD = 'demo1234';
+
+export interface SignInOptions {
+  password?: string;
+  staySignedIn?: boolean;
+  /** The company and branch to pick when the app asks for them; the preselected ones otherwise. */
+  company?: string;
+  branch?: string;
+}
+
+/** Fills the sign-in form and presses SIGN IN. */
+export async function submitSignIn(page: Page, user: string, options: SignInOptions = {}): Promise<void> {
+  await page.getByLabel('Username', { exact: true }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(options.password ?? DEMO_PASSWORD);
+  if (options.staySignedIn) await page.getByLabel('Stay signed in').check();
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+/**
+ * Signs in as a demo user and waits for the shell ("/nav"): opens the app unless the page shows it already,
+ * and answers the company and branch dialog when it asks.
+ */
+export async function signIn(page: Page, user: string, options: SignInOptions = {}): Promise<void> {
+  if (!page.url().startsWith(baseUrl)) await page.goto(baseUrl);
+  await expectRoute(page, '/signIn');
+  await submitSignIn(page, user, options);
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Switch Company & Branch' });
+  const next = async () => ((await dialog.isVisible()) ? 'dialog' : currentPage(page).getAttribute('data-route'));
+  await expect.poll(next, { timeout: 15_000 }).toMatch(/^(dialog|\/nav)$/);
+  if ((await next()) === 'dialog') {
+    for (const [label, name] of [
+      ['Company', options.company],
+      ['Branch', options.branch],
+    ] as const) {
+      if (!name) continue;
+      await dialog.getByLabel(label).click();
+      await page.getByRole('option', { name }).click();
+    }
+    await dialog.getByRole('button', { name: 'OK' }).click();
+  }
+  await expectRoute(page, '/nav');
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(outDir, { recursive: true });
   const path = resolve(outDir, `${name}.png`);

@@ -1,17 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { baseUrl, currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import { currentPage, expectRoute, expectStaysOn, journey, openPhone, screenshot, setUpBrowser, signIn } from './phone';
 
 setUpBrowser();
-
-const PASSWORD = 'demo1234';
-
-async function signIn(page: Page, user: string, options: { staySignedIn?: boolean } = {}) {
-  await page.getByLabel('Username', { exact: true }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  if (options.staySignedIn) await page.getByLabel('Stay signed in').check();
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-}
 
 /** The counters of the Home tab: title and number, in order. */
 async function counters(page: Page): Promise<string[]> {
@@ -67,15 +58,8 @@ describe('navigation shell', () => {
     'a manager sees the counters, the tabs, the account page, the announcements once and decides two approvals; a clerk sees only her tabs',
     async () => {
       const { page, errors, context } = await openPhone();
-      await page.goto(baseUrl);
-      await expectRoute(page, '/signIn');
-
       // A user with broad rights: one company with three branches, so the dialog asks first.
       await signIn(page, 'manager', { staySignedIn: true });
-      const dialog = page.getByRole('dialog');
-      await expect.poll(() => dialog.getByText('Switch Company & Branch').isVisible()).toBe(true);
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await expectRoute(page, '/nav');
       await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('CENTRAL KITCHEN');
 
       // The first shell on this device shows every active announcement as unseen, importance first on demand.
@@ -126,8 +110,7 @@ describe('navigation shell', () => {
       // The company has store purchases switched on, so its tile shows; a module not built yet opens nothing.
       await expect.poll(() => modules.getByRole('button', { name: 'Store Purchase' }).count()).toBe(1);
       await modules.getByRole('button', { name: 'Stock Requests' }).click();
-      await page.waitForTimeout(300);
-      await expectRoute(page, '/nav');
+      await expectStaysOn(page, '/nav');
       await screenshot(page, 'shell-modules');
       await page.getByRole('tab', { name: 'Inventory' }).click();
       const inventory = page.getByTestId('tab-page-inventory');
@@ -212,7 +195,6 @@ describe('navigation shell', () => {
 
       // A user with narrow rights: Home and Inventory only, and no counter.
       await signIn(page, 'clerk');
-      await expectRoute(page, '/nav');
       await expect.poll(() => tabNames(page)).toEqual(['Home', 'Inventory']);
       await expect.poll(() => page.getByText("There's nothing here.").isVisible()).toBe(true);
       // The announcements were seen on this device already.

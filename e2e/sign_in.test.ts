@@ -1,17 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { baseUrl, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import {
+  baseUrl,
+  DEMO_PASSWORD,
+  expectRoute,
+  expectStaysOn,
+  journey,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+  signIn,
+  submitSignIn,
+} from './phone';
 
 setUpBrowser();
-
-const PASSWORD = 'demo1234';
-
-async function signIn(page: Page, user: string, password: string, options: { staySignedIn?: boolean } = {}) {
-  await page.getByLabel('Username', { exact: true }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  if (options.staySignedIn) await page.getByLabel('Stay signed in').check();
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-}
 
 /** Everything the page keeps in localStorage, IndexedDB and cookies, as text. */
 async function storedText(page: Page): Promise<string> {
@@ -68,7 +70,7 @@ describe('sign-in', () => {
     await expectRoute(page, '/signIn');
     await screenshot(page, 'sign-in');
 
-    await signIn(page, 'multi', PASSWORD, { staySignedIn: true });
+    await submitSignIn(page, 'multi', { staySignedIn: true });
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.getByText('Switch Company & Branch').isVisible()).toBe(true);
     // Only OK, no cancel, and a tap outside does nothing.
@@ -85,7 +87,7 @@ describe('sign-in', () => {
     await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('PENANG DEPOT');
 
     const stored = await storedText(page);
-    expect(stored).not.toContain(PASSWORD);
+    expect(stored).not.toContain(DEMO_PASSWORD);
     for (const token of await demoTokens(page)) expect(stored).not.toContain(token);
 
     await page.reload();
@@ -98,11 +100,8 @@ describe('sign-in', () => {
 
   journey('a stored token without a password signs out at the next start', async () => {
     const { page, errors, context } = await openPhone();
-    await page.goto(baseUrl);
-    await expectRoute(page, '/signIn');
     // One company with one branch: straight to the shell, without the stay-signed-in option.
-    await signIn(page, 'single', PASSWORD);
-    await expectRoute(page, '/nav');
+    await signIn(page, 'single');
     await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('LOTUS MAIN BAKERY');
     await page.reload();
     await expectRoute(page, '/signIn');
@@ -121,9 +120,11 @@ describe('sign-in', () => {
     await page.reload();
     await expectRoute(page, '/noInternet');
     await screenshot(page, 'no-internet');
+    // The retry's connection check fails, and the page stays.
+    const check = page.waitForRequest((request) => request.method() === 'HEAD');
     await page.getByText('Retry connection').click();
-    await page.waitForTimeout(300);
-    await expectRoute(page, '/noInternet');
+    expect(await (await check).response()).toBeNull();
+    await expectStaysOn(page, '/noInternet');
     await page.evaluate(() =>
       (window as unknown as { ostrelDemo: { setOffline(o: boolean): void } }).ostrelDemo.setOffline(false),
     );
@@ -151,7 +152,7 @@ describe('sign-in', () => {
         kind,
       );
 
-    await signIn(page, 'multi', 'wrong-password');
+    await submitSignIn(page, 'multi', { password: 'wrong-password' });
     await expect.poll(() => sheet.textContent()).toContain('Error 401');
     await expect.poll(() => sheet.textContent()).toContain('Invalid login ID or password.');
     await screenshot(page, 'sign-in-error-sheet');
@@ -182,7 +183,7 @@ describe('sign-in', () => {
     expect(await page.getByRole('progressbar').count()).toBe(0);
 
     // Still usable: the right password now signs in.
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'SIGN IN' }).click();
     await expect.poll(() => page.getByRole('dialog').getByText('Switch Company & Branch').isVisible()).toBe(true);
     expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
-// Runs every check and test of the project and ends with one line: "N passed, N failed".
+// Runs every check and test of the project and ends with one line: "N passed, N failed, N skipped", so that a
+// run that skipped tests (the browser journeys without a chromium) shows it.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -11,6 +12,7 @@ mkdirSync(reports, { recursive: true });
 const env = { ...process.env, NO_COLOR: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 function run(label, command, args) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
@@ -43,6 +45,7 @@ function vitest(project) {
     const json = JSON.parse(readFileSync(report, 'utf8'));
     passed += json.numPassedTests;
     failed += json.numFailedTests;
+    skipped += json.numPendingTests + json.numTodoTests;
     // A run that failed outside any test (a file that does not load, a failed set-up) still fails.
     if (!ok && json.numFailedTests === 0) failed += 1;
   } catch {
@@ -58,5 +61,5 @@ check('live bundle without demo code', process.execPath, ['scripts/check_live_bu
 vitest('unit');
 vitest('e2e');
 
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);

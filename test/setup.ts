@@ -1,13 +1,39 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { resetFramework } from '../src/framework';
+import { cleanup, configure } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { localeState, resetFramework } from '../src/framework';
 import { demoServer } from './demo_server';
 
+/**
+ * How long a wait for a condition may take. A wait ends as soon as its condition holds, so a generous limit
+ * costs only a failing test time; the libraries' 1 s is too short on a loaded machine.
+ */
+const WAIT_LIMIT_MS = 5000;
+
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+
+// `vi.waitFor` has no configurable default: give it the same limit unless a test names its own.
+const patched = Symbol.for('test.waitForLimit');
+if (!(patched in vi.waitFor)) {
+  const waitFor = vi.waitFor;
+  vi.waitFor = Object.assign(
+    ((callback, options) =>
+      waitFor(
+        callback,
+        typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options },
+      )) as typeof waitFor,
+    { [patched]: true },
+  );
+}
+
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // State a test may leave behind, whatever its own hooks do: clocks, routes, controllers, snackbars, handlers
+  // and the language.
+  vi.useRealTimers();
   resetFramework();
   demoServer.resetHandlers();
+  if (localeState.languageCode !== 'en') await localeState.setLanguage('en');
 });
 afterAll(() => demoServer.close());

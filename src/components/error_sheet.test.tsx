@@ -6,7 +6,6 @@ import { setUpDevice, setUpRoutes, type FakeDevice } from '../../test/app_fixtur
 import { navigator, NavigatorView, snackbars } from '../framework';
 import { appTheme } from '../theme';
 import { errorSheet } from './error_sheet';
-import { infoSnackbar } from './snackbars';
 
 let device: FakeDevice;
 beforeEach(() => {
@@ -39,12 +38,19 @@ describe('errorSheet', () => {
   });
 
   it('shares the message without brackets, closes itself and any snackbar', async () => {
-    act(() => void infoSnackbar('m', 't'));
+    // On screen until closed, however slowly the test runs.
+    const onScreen = snackbars.show({
+      message: 'm',
+      background: '#000',
+      textColor: '#fff',
+      durationMs: 600_000,
+      dismissible: true,
+    });
     act(() => errorSheet(' [Stock [A] not found] '));
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(device.share.shared).toEqual(['Stock A not found']);
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page']);
-    expect(snackbars.current?.status).toBe('closing');
+    expect(['closing', 'closed']).toContain(onScreen.status);
   });
 
   it('opens nothing while no screen is showing', () => {

@@ -49,8 +49,8 @@ export async function setMuteDuration(setting: MuteSetting, moduleType: string, 
   const end = base + (durations[entryOf(setting)[0]] ?? 0);
   const keys = moduleType === 'IOTALERT' ? MuteKeys.IOTALERT : MuteKeys.SMARTIOT;
   const pref = platform().preferences;
-  await pref.setString(keys.start, String(Date.now()));
-  await pref.setString(keys.end, String(end));
+  await pref.setInt(keys.start, Date.now());
+  await pref.setInt(keys.end, end);
   if (route) navigator.removeRoute(route);
   else navigator.back();
   infoSnackbar(getLocalizedString(setting, { isSnackbar: true }), l10n().notification_alert_status_set_to);

@@ -170,11 +170,11 @@ describe('mute dialog', () => {
     await userEvent.click(rows[4]!);
     await waitFor(() => expect(navigator.stack.some((r) => r.kind === 'dialog')).toBe(false));
     const pref = platform().preferences;
-    const start = Number(await pref.getString('smartIOTStartMuteDateTime'));
-    const end = Number(await pref.getString('smartIOTEndMuteDateTime'));
+    const start = (await pref.getInt('smartIOTStartMuteDateTime'))!;
+    const end = (await pref.getInt('smartIOTEndMuteDateTime'))!;
     expect(start).toBeGreaterThanOrEqual(before);
     expect(end - start).toBeGreaterThanOrEqual(6 * 3600_000 - 50);
     expect(end - start).toBeLessThanOrEqual(6 * 3600_000);
-    expect(await pref.getString('plomarkStartMuteDateTime')).toBeNull();
+    expect(await pref.getInt('plomarkStartMuteDateTime')).toBeNull();
   });
 });

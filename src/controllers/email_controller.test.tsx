@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/demo_server';
 import { recordRequests, signedInApp } from '../../test/media_fixture';
 import { demoControl } from '../demo/control';
@@ -128,7 +128,7 @@ describe('the e-mail dialog', () => {
     email.toController.setText(to);
     const loading = obs(false);
     act(() => void app.dialogHelper.showEmailDialog(document, email, loading));
-    await screen.findByText('Email P.O. to Supplier', undefined, { timeout: 5000 });
+    await screen.findByText('Email P.O. to Supplier');
     return loading;
   }
 
@@ -158,6 +158,7 @@ describe('the e-mail dialog', () => {
       }),
     );
     const loading = await openDialog('  orders@supplier.example; accounts@supplier.example;  ');
+    const show = vi.spyOn(snackbars, 'show');
     await userEvent.clear(screen.getByLabelText('Subject'));
     await userEvent.type(screen.getByLabelText('Subject'), '   ');
     const send = screen.getByRole('button', { name: 'SEND EMAIL' });
@@ -176,7 +177,7 @@ describe('the e-mail dialog', () => {
     });
     expect(body.content).toContain('purchase order po-9');
     await waitFor(() => expect(screen.queryByText('Email P.O. to Supplier')).not.toBeInTheDocument());
-    expect(snackbars.waitingCount + (snackbars.current ? 1 : 0)).toBeGreaterThan(0);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Success', message: 'Email sent!' }));
     expect([loading.value, email.isSending.value]).toEqual([false, false]);
     expect([
       email.toController.text,

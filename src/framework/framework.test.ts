@@ -167,6 +167,21 @@ describe('snackbar queue', () => {
     expect(snackbars.current).toBe(second);
   });
 
+  it('with several waiting, each next one is the earliest requested, also when more arrive meanwhile', () => {
+    vi.useFakeTimers();
+    const onScreen: string[] = [];
+    const showNext = () => {
+      onScreen.push(snackbars.current!.options.message);
+      vi.advanceTimersByTime(3 * SNACKBAR_ANIMATION_MS + 2000);
+    };
+    for (const message of ['one', 'two', 'three', 'four']) snackbars.show(options(message));
+    showNext();
+    showNext();
+    snackbars.show(options('five'));
+    for (let shown = 2; snackbars.current && shown < 10; shown++) showNext();
+    expect(onScreen).toEqual(['one', 'two', 'three', 'four', 'five']);
+  });
+
   it('closing all closes the one on screen, then shows the first waiting one and drops the rest', () => {
     vi.useFakeTimers();
     const onScreen = snackbars.show(options('upload', 5000));

@@ -6,6 +6,10 @@ export interface Preferences {
   setString(key: string, value: string): Promise<void>;
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** A whole number; a value stored as another type reads as absent. */
+  getInt(key: string): Promise<number | null>;
+  /** Stores a whole number; anything else is refused. */
+  setInt(key: string, value: number): Promise<void>;
   getStringList(key: string): Promise<string[] | null>;
   setStringList(key: string, value: string[]): Promise<void>;
   remove(key: string): Promise<void>;
@@ -28,6 +32,13 @@ abstract class TextBackedPreferences implements Preferences {
   }
   setBool(key: string, value: boolean) {
     return this.write(key, JSON.stringify(value));
+  }
+  getInt(key: string) {
+    return this.decode(key, (v): v is number => Number.isSafeInteger(v));
+  }
+  async setInt(key: string, value: number) {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`Not a whole number: ${value}`);
+    await this.write(key, JSON.stringify(value));
   }
   getStringList(key: string) {
     return this.decode(key, (v): v is string[] => Array.isArray(v) && v.every((s) => typeof s === 'string'));

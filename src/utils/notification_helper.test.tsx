@@ -38,9 +38,12 @@ function renderScreens() {
   );
 }
 
-async function muteWindow(family: 'plomark' | 'smartIOT', start: number, end: number) {
-  await device.preferences.setString(`${family}StartMuteDateTime`, String(start));
-  await device.preferences.setString(`${family}EndMuteDateTime`, String(end));
+/** Stores a mute window as integers, or as the texts that earlier versions of the mute dialog wrote. */
+async function muteWindow(family: 'plomark' | 'smartIOT', start: number, end: number, asText = false) {
+  const pref = device.preferences;
+  const store = (key: string, value: number) => (asText ? pref.setString(key, String(value)) : pref.setInt(key, value));
+  await store(`${family}StartMuteDateTime`, start);
+  await store(`${family}EndMuteDateTime`, end);
 }
 
 const lastShown = () => device.localNotifications.shown.at(-1)!;
@@ -90,6 +93,16 @@ describe('foreground messages', () => {
     );
   });
 
+  it.each([
+    ['integers', false],
+    ['texts', true],
+  ])('a window stored as %s mutes', async (_name, asText) => {
+    await muteWindow('smartIOT', NOW - MINUTE, NOW + MINUTE, asText);
+    await expect(NotificationHelper.isMuteAlert('SMARTIOT')).resolves.toBe(true);
+    await muteWindow('smartIOT', NOW - 2 * MINUTE, NOW - MINUTE, asText);
+    await expect(NotificationHelper.isMuteAlert('SMARTIOT')).resolves.toBe(false);
+  });
+
   it('a muted alert is shown on the alarm channel again once its window has ended', async () => {
     await muteWindow('plomark', NOW - MINUTE, NOW + 30 * MINUTE);
     device.pushMessaging.receive({ moduleType: 'IOTALERT' });
@@ -112,10 +125,13 @@ describe('foreground messages', () => {
 
   it('a repeated set-up shows each message once', async () => {
     await app.setNotifications();
-    device.pushMessaging.receive({ moduleType: 'SALES_ORDER' });
-    await vi.waitFor(() => expect(device.localNotifications.shown).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(device.localNotifications.shown).toHaveLength(1);
+    const show = vi.spyOn(device.localNotifications, 'show');
+    const shownIds = () => show.mock.calls.map(([n]) => (JSON.parse(n.payload) as { moduleId: string }).moduleId);
+    device.pushMessaging.receive({ moduleType: 'SALES_ORDER', moduleId: 'so-1' });
+    device.pushMessaging.receive({ moduleType: 'SALES_ORDER', moduleId: 'so-2' });
+    // Shown in the order received: once the second has shown, a second copy of the first would have too.
+    await vi.waitFor(() => expect(shownIds()).toContain('so-2'));
+    expect(shownIds()).toEqual(['so-1', 'so-2']);
   });
 });
 

@@ -66,13 +66,10 @@ export const moduleTypeActions: Readonly<Record<string, TapAction>> = {
   WORKORDERS: { kind: 'screen', route: routeNames.work_orders, argument: 'woId' },
 };
 
-/** An epoch-milliseconds preference, stored as an integer or as its text. */
+/** An epoch-milliseconds preference: an integer, or the text of one that earlier versions stored. */
 async function readMillis(pref: Preferences, key: string): Promise<number | null> {
-  const withInt = pref as Preferences & { getInt?: (key: string) => Promise<number | null> };
-  if (typeof withInt.getInt === 'function') {
-    const value = await withInt.getInt(key).catch(() => null);
-    if (typeof value === 'number') return value;
-  }
+  const value = await pref.getInt(key);
+  if (value !== null) return value;
   const text = await pref.getString(key);
   return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
 }

@@ -62,7 +62,8 @@ describe('FieldValidators', () => {
   it('rejects a long run of digits followed by a letter at once', () => {
     const started = performance.now();
     expect(validators.phoneValidator(`${'1'.repeat(200)}a`)).toBe('Enter a valid phone');
-    expect(performance.now() - started).toBeLessThan(100);
+    // Backtracking would take years here; a second leaves room for a loaded machine.
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../../test/app_fixture';
 import { demoAccounts, openSession } from '../../demo/accounts';
@@ -77,10 +77,11 @@ describe('handlePermission', () => {
     );
     device.permissions.statuses.set('location', 'denied');
     device.permissions.answers.set('location', 'granted');
+    const show = vi.spyOn(snackbars, 'show');
     let result: boolean | undefined;
     act(() => void app.handlePermission().then((r) => (result = r)));
     await screen.findByText(/This app collects your location data as a driver/);
-    expect(snackbars.current?.options.title).toBe('Location Service Disabled');
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Location Service Disabled' }));
     expect(device.location.listenerCount).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(result).toBe(false));
@@ -154,12 +155,13 @@ describe('reports', () => {
     expect(await device.preferences.getStringList('routePlans')).toBeNull();
     expect(device.location.listenerCount).toBe(0);
     device.location.emit({ latitude: 9, longitude: 9 });
-    // The next driver signs in: the stream starts again, without the previous plans.
+    // The next driver signs in and starts a delivery: the stream starts again and reports that plan alone.
     app.token = openSession(demoAccounts().users.get('driver')!).token;
     await expect(app.handlePermission()).resolves.toBe(true);
+    const plans = (await device.preferences.getStringList('routePlans')) ?? [];
+    await device.preferences.setStringList('routePlans', [...plans, 'rp-2']);
     device.location.emit({ latitude: 4, longitude: 4 });
-    await waitFor(() => expect(app.currentPosition.value.latitude).toBe(4));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(routePlansState().positions).toEqual([]);
+    await reported(1);
+    expect(routePlansState().positions).toEqual([{ id: 'rp-2', driverGpsLat: 4, driverGpsLng: 4 }]);
   });
 });

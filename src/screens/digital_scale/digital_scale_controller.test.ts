@@ -11,7 +11,7 @@ import { demoServer } from '../../../test/demo_server';
 import { FakeScaleServer } from '../../../test/fake_scale_server';
 import { DigitalScaleController, LAST_USED_DIGITAL_HARDWARE_ID } from './digital_scale_controller';
 import { guardSystemBack } from './leaving';
-import { decodeScaleLine, ScaleLineReader, type ScaleReading } from './scale_protocol';
+import { decodeScaleLine, MAX_READING_LENGTH, ScaleLineReader, type ScaleReading } from './scale_protocol';
 
 const bytes = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
 
@@ -50,6 +50,38 @@ describe('scale readings', () => {
     reader.flush();
     expect(readings.at(-1)).toEqual({ kind: 'weight', kilograms: 4.5 });
     expect(reader.hasPending).toBe(false);
+  });
+
+  /** The readings of a stream given in chunks, none of it flushed. */
+  function readLines(...chunks: string[]): ScaleReading[] {
+    const readings: ScaleReading[] = [];
+    const reader = new ScaleLineReader((r) => readings.push(r));
+    for (const chunk of chunks) reader.push(bytes(chunk));
+    return readings;
+  }
+  const weights = (...kilograms: number[]) => kilograms.map((k): ScaleReading => ({ kind: 'weight', kilograms: k }));
+
+  it.each([
+    ['LF', ['1kg\n2.5kg\n']],
+    ['CR', ['1kg\r2.5kg\r']],
+    ['CR LF', ['1kg\r\n2.5kg\r\n']],
+    ['CR LF split between chunks', ['1kg\r', '\n2.5kg\r', '\n']],
+    ['CR, then LF, then CR LF', ['1kg\r2.5kg\n', '\r\n']],
+  ])('lines ended by %s give one reading each, at once', (_name, chunks) => {
+    expect(readLines(...chunks)).toEqual(weights(1, 2.5));
+  });
+
+  it.each([
+    ['exactly the limit', `${' '.repeat(MAX_READING_LENGTH - 5)}1.5kg\r\n`, weights(1.5)],
+    [
+      'one past the limit',
+      `${' '.repeat(MAX_READING_LENGTH - 4)}1.5kg\r\n`,
+      [{ kind: 'rejected', reason: 'tooLong', text: `${' '.repeat(MAX_READING_LENGTH - 4)}1.5k` }],
+    ],
+  ])('a line of %s, whole or in two chunks', (_name, text, expected) => {
+    const half = Math.floor(text.length / 2);
+    expect(readLines(text)).toEqual(expected);
+    expect(readLines(text.slice(0, half), text.slice(half))).toEqual(expected);
   });
 
   it('refuses a line longer than a reading can be, and reads the next line again', () => {
@@ -160,16 +192,16 @@ describe('DigitalScaleController', () => {
   it('keeps one refusal notice waiting behind the one on screen when a device streams noise', async () => {
     queueSnackbars = true;
     const { controller } = await connected();
-    await server.write(['x\u0001\r\n'.repeat(50)]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.write(['x\u0001\r\n'.repeat(50), '1kg\r\n']);
+    // The reading after the noise has been read, so all of the noise has too.
+    await vi.waitFor(() => expect(controller.weights.value).toEqual([1]));
     expect(messages().filter((m) => m.startsWith('Error|'))).toEqual(['Error|Invalid quantity: x?']);
-    expect(controller.weights.value).toEqual([]);
   });
 
   it('reads a line the scale leaves open once it goes quiet, and the last one when it hangs up', async () => {
     const { controller } = await connected();
     await server.write(['7.5kg']);
-    await vi.waitFor(() => expect(controller.weights.value).toEqual([7.5]), { timeout: 3000 });
+    await vi.waitFor(() => expect(controller.weights.value).toEqual([7.5]));
     await server.write(['2.5']);
     await server.hangUp();
     await vi.waitFor(() => expect(controller.isConnected.value).toBe(false));
@@ -190,7 +222,8 @@ describe('DigitalScaleController', () => {
     controller.changeHardware();
     expect(controller.isConnected.value).toBe(false);
     old.write('5kg\r\n');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The scale sees the app hang up, so nothing it sends from now on can be read.
+    await vi.waitFor(() => expect(old.closed).toBe(true));
     expect(controller.weights.value).toEqual([1]);
   });
 

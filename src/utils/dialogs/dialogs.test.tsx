@@ -25,7 +25,7 @@ const dialogOpen = () => navigator.stack.some((route) => route.kind === 'dialog'
 
 async function open(show: () => Promise<void>) {
   act(() => void show());
-  return screen.findByRole('dialog', undefined, { timeout: 3000 });
+  return screen.findByRole('dialog');
 }
 
 describe('share options', () => {
