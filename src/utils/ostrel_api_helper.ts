@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import { encodeSegments } from './path';
 import { RestClient } from './rest_client';
-import { reportFailure, timedFetch } from './transport';
+import { joinChunks, reportFailure, timedFetch } from './transport';
 
 export type { ReadOptions, RequestOptions, SendOptions } from './rest_client';
 
@@ -49,7 +49,7 @@ export class OstrelApiHelper extends RestClient {
     const files = platform().files;
     const partial = `${localPath}.part`;
     try {
-      const { response, bytes } = await timedFetch(url, { method: 'GET', headers }, this.timeout);
+      const { response, chunks } = await timedFetch(url, { method: 'GET', headers }, this.timeout);
       if (response.status !== 200) {
         if (response.status >= 200 && response.status < 300) {
           throw new ErrorObject(response.status, l10n().download_failed);
@@ -57,7 +57,7 @@ export class OstrelApiHelper extends RestClient {
         throw new Error(`Download answered ${response.status}`);
       }
       try {
-        await files.writeBytes(partial, new Uint8Array(bytes));
+        await files.writeBytes(partial, joinChunks(chunks));
         await files.rename(partial, localPath);
       } catch (error) {
         await files.delete(partial).catch(() => undefined);

@@ -4,6 +4,7 @@ import { environment } from '../platform/environment';
 import {
   hasFailedEnvelope,
   isSuccess,
+  joinChunks,
   parseJson,
   reportFailure,
   sendJson,
@@ -86,8 +87,8 @@ export class VorlithApiHelper {
     try {
       const form = new FormData();
       form.append(file.field, new Blob([file.content], { type: file.contentType }), file.filename);
-      const { response, bytes } = await timedFetch(url, { method: 'POST', body: form });
-      const decoded = parseJson(new TextDecoder('utf-8').decode(bytes));
+      const { response, chunks } = await timedFetch(url, { method: 'POST', body: form });
+      const decoded = parseJson(new TextDecoder('utf-8').decode(joinChunks(chunks)));
       if (response.status === 200) return decoded;
       if (typeof decoded === 'string') throw new ErrorObject(response.status, decoded);
       throw new Error(`HTTP ${response.status}`);
