@@ -24,7 +24,8 @@ export class OstrelApiHelper extends RestClient {
 
   constructor(
     private readonly token: () => string | undefined,
-    private readonly timeout = REQUEST_TIMEOUT_MS,
+    /** How long a call, a download or an upload waits for its whole answer. */
+    readonly timeout = REQUEST_TIMEOUT_MS,
   ) {
     const liveUrl = environment.require('LIVE_URL');
     super(() => liveUrl, token, timeout);
