@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoDeliveryOrders } from '../demo/fixtures/records/logistics';
-import { RecordDecodeError } from './codec';
-import { decodeInChunks } from './decode_chunks';
+import { defineRecord, f, RecordDecodeError } from './codec';
+import { decodeInChunks, decodeListBytes, JsonListSplitter } from './decode_chunks';
 import { DeliveryOrder } from './logistics/delivery_order';
 
 const orders = (count: number) =>
@@ -63,5 +63,59 @@ describe('decodeInChunks', () => {
     });
     await expect(decoding).rejects.toThrow('left the screen');
     expect(done).toEqual([10, 20]);
+  });
+});
+
+describe('JsonListSplitter', () => {
+  /** The elements the runs parse to, fed `pieceSize` characters at a time; null when the text is no list. */
+  function viaSplitter(text: string, runLength: number, pieceSize: number): unknown[] | null {
+    const splitter = new JsonListSplitter(runLength);
+    const out: unknown[] = [];
+    for (let i = 0; i < text.length; i += pieceSize) {
+      for (const run of splitter.feed(text.slice(i, i + pieceSize))) out.push(...(JSON.parse(`[${run}]`) as unknown[]));
+      if (!splitter.isList) return null;
+    }
+    return splitter.finish() ? out : null;
+  }
+  const shapes = [1, 4, 1000].flatMap((runLength) => [1, 3, 1000].map((piece) => [runLength, piece] as const));
+
+  it.each([
+    ' [ {"a":"],[{}\\"","b":[1,[2,{"c":"\\\\"}]]}, "x,y", -1.5e3 ,true,null,[] ] \n',
+    '[]',
+    '[ ]',
+    '[{"name":"한국 日本 ไทย"},{"q":"\\u005d"}]',
+  ])('cuts %j between whole elements however it is fed', (text) => {
+    for (const [runLength, piece] of shapes) expect(viaSplitter(text, runLength, piece)).toEqual(JSON.parse(text));
+  });
+
+  it.each(['[1,]', '[1,2}', '[', '[1] x', '[1,,2]', '[{"a":1]', '["open]', '[1 2]'])(
+    'refuses %j as malformed',
+    (text) => {
+      for (const [runLength, piece] of shapes) expect(() => viaSplitter(text, runLength, piece)).toThrow(SyntaxError);
+    },
+  );
+
+  it.each(['{}', '"[1]"', 'null', '', '   '])('takes %j for no list', (text) => {
+    expect(viaSplitter(text, 4, 2)).toBeNull();
+  });
+});
+
+describe('decodeListBytes', () => {
+  const Row = defineRecord('Row', { id: f.text(), n: f.int() });
+  const bytesOf = (rows: unknown[]) => new TextEncoder().encode(JSON.stringify(rows));
+  const rows = Array.from({ length: 12_000 }, (_, i) => ({ id: `row-${i}`, n: i }));
+
+  it('decodes a list of many slices in order, from pieces of any size', async () => {
+    const bytes = bytesOf(rows);
+    const pieces = [bytes.subarray(0, 7), bytes.subarray(7, 300_001), bytes.subarray(300_001)];
+    await expect(decodeListBytes(pieces, new TextDecoder(), Row)).resolves.toEqual(rows);
+    await expect(decodeListBytes([], new TextDecoder(), Row)).resolves.toBeNull();
+    await expect(decodeListBytes([bytesOf([])], new TextDecoder(), Row)).resolves.toEqual([]);
+  });
+
+  it('names a bad element by its place in the whole list', async () => {
+    const bad: unknown[] = [...rows];
+    bad[11_000] = { id: 'row-11000', n: 1.5 };
+    await expect(decodeListBytes([bytesOf(bad)], new TextDecoder(), Row)).rejects.toThrow('Row[11000].n');
   });
 });

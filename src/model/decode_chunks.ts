@@ -1,4 +1,4 @@
-import { RecordDecodeError } from './codec';
+import { RecordDecodeError, type JsonReader } from './codec';
 
 export interface DecodeInChunksOptions {
   /** Elements decoded between two yields to the event loop (default 500). */
@@ -7,12 +7,12 @@ export interface DecodeInChunksOptions {
   onProgress?: (done: number, total: number) => void;
   /** Stops decoding at the next chunk; the promise then rejects with the signal's reason. */
   signal?: AbortSignal;
+  /** The index of the first element in the whole list, as error paths name it (default 0). */
+  firstIndex?: number;
 }
 
-interface ListCodec<T> {
-  readonly name: string;
-  fromJson(json: unknown, path?: string): T;
-}
+/** A record reader; its name, when it has one, leads the error paths. */
+type ListCodec<T> = JsonReader<T> & { readonly name?: string };
 
 const yieldToEventLoop: () => Promise<void> = (() => {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
@@ -28,18 +28,162 @@ const yieldToEventLoop: () => Promise<void> = (() => {
 export async function decodeInChunks<T>(
   json: unknown,
   codec: ListCodec<T>,
-  { chunkSize = 500, onProgress, signal }: DecodeInChunksOptions = {},
+  { chunkSize = 500, onProgress, signal, firstIndex = 0 }: DecodeInChunksOptions = {},
 ): Promise<T[]> {
+  const name = codec.name ?? '';
   if (json === undefined || json === null) return [];
-  if (!Array.isArray(json)) throw new RecordDecodeError(codec.name, 'list', json);
+  if (!Array.isArray(json)) throw new RecordDecodeError(name, 'list', json);
   const size = Math.max(1, Math.floor(chunkSize));
   const out = new Array<T>(json.length);
   for (let start = 0; start < json.length; start += size) {
     signal?.throwIfAborted();
     const end = Math.min(start + size, json.length);
-    for (let i = start; i < end; i++) out[i] = codec.fromJson(json[i], `${codec.name}[${i}]`);
+    for (let i = start; i < end; i++) out[i] = codec.fromJson(json[i], `${name}[${firstIndex + i}]`);
     onProgress?.(end, json.length);
     if (end < json.length) await yieldToEventLoop();
   }
   return out;
+}
+
+/** Bytes turned into text at a time. */
+const TEXT_SLICE_BYTES = 1 << 18;
+/** Text of whole elements parsed at a time; a longer element is parsed alone. */
+const RUN_LENGTH = 1 << 18;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+const hasText = (text: string) => /[^ \n\r\t]/.test(text);
+
+/**
+ * Cuts the text of a JSON list, fed piece by piece, into runs of whole top-level elements: the text between
+ * the brackets, split at some of the commas between elements. It follows only nesting and strings;
+ * JSON.parse of each run checks everything else.
+ */
+export class JsonListSplitter {
+  private state: 'start' | 'list' | 'end' | 'none' = 'start';
+  private depth = 0;
+  private inString = false;
+  private escaped = false;
+  private pieces: string[] = [];
+  private length = 0;
+  /** A run was cut at a comma, so another element must follow. */
+  private cut = false;
+
+  constructor(private readonly runLength = RUN_LENGTH) {}
+
+  /** False once the text is known not to be a list (its first character is not "["). */
+  get isList(): boolean {
+    return this.state !== 'none';
+  }
+
+  /** The runs that `piece` completes. */
+  feed(piece: string): string[] {
+    const runs: string[] = [];
+    let from = 0;
+    for (let i = 0; i < piece.length; i++) {
+      const c = piece.charCodeAt(i);
+      if (this.inString) {
+        if (this.escaped) this.escaped = false;
+        else if (c === BACKSLASH) this.escaped = true;
+        else if (c === QUOTE) this.inString = false;
+      } else if (this.state === 'list') {
+        if (c === QUOTE) this.inString = true;
+        else if (c === OPEN_LIST || c === OPEN_OBJECT) this.depth++;
+        else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
+          if (--this.depth > 0) continue;
+          if (c !== CLOSE_LIST) throw new SyntaxError('The list is closed by "}".');
+          const run = this.take(piece, from, i);
+          if (hasText(run)) runs.push(run);
+          else if (this.cut) throw new SyntaxError('A comma ends the list.');
+          this.state = 'end';
+        } else if (c === COMMA && this.depth === 1 && this.length + i - from >= this.runLength) {
+          runs.push(this.take(piece, from, i));
+          this.cut = true;
+          from = i + 1;
+        }
+      } else if (this.state === 'start') {
+        if (isBlank(c)) continue;
+        if (c !== OPEN_LIST) {
+          this.state = 'none';
+          return [];
+        }
+        this.state = 'list';
+        this.depth = 1;
+        from = i + 1;
+      } else if (this.state === 'end') {
+        if (!isBlank(c)) throw new SyntaxError('Text follows the list.');
+      } else return [];
+    }
+    if (this.state === 'list') this.keep(piece.slice(from));
+    return runs;
+  }
+
+  /** At the end of the text: false when it was no list (or blank); a list left open throws. */
+  finish(): boolean {
+    if (this.state === 'list') throw new SyntaxError('The list is not closed.');
+    return this.state === 'end';
+  }
+
+  private keep(text: string): void {
+    if (text === '') return;
+    this.pieces.push(text);
+    this.length += text.length;
+  }
+
+  private take(piece: string, from: number, to: number): string {
+    this.keep(piece.slice(from, to));
+    const run = this.pieces.join('');
+    this.pieces = [];
+    this.length = 0;
+    return run;
+  }
+}
+
+/** The pieces of a body, a large piece cut into slices of `TEXT_SLICE_BYTES`. */
+function* slices(chunks: readonly Uint8Array[]): Generator<Uint8Array> {
+  for (const chunk of chunks) {
+    for (let start = 0; start < chunk.length; start += TEXT_SLICE_BYTES) {
+      yield chunk.subarray(start, start + TEXT_SLICE_BYTES);
+    }
+  }
+}
+
+/**
+ * Reads a JSON list answer a slice at a time: its bytes decoded to text, the text cut into runs of whole
+ * elements, each run parsed and its elements decoded with `codec` (in chunks) before the next, yielding to
+ * the event loop after every slice's worth of bytes. So no step is long, and only one run's text and parsed elements are
+ * alive beside the records. Null when the body is not a list; malformed JSON rejects with a SyntaxError,
+ * a bad element with the `RecordDecodeError` that names it.
+ */
+export async function decodeListBytes<T>(
+  chunks: readonly Uint8Array[],
+  decoder: TextDecoder,
+  codec: ListCodec<T>,
+): Promise<T[] | null> {
+  const splitter = new JsonListSplitter();
+  const out: T[] = [];
+  const parse = async (text: string) => {
+    for (const run of splitter.feed(text)) {
+      const elements = JSON.parse(`[${run}]`) as unknown[];
+      for (const record of await decodeInChunks(elements, codec, { firstIndex: out.length })) out.push(record);
+    }
+    return splitter.isList;
+  };
+  let sinceYield = 0;
+  for (const slice of slices(chunks)) {
+    if (!(await parse(decoder.decode(slice, { stream: true })))) return null;
+    sinceYield += slice.length;
+    if (sinceYield >= TEXT_SLICE_BYTES) {
+      sinceYield = 0;
+      await yieldToEventLoop();
+    }
+  }
+  if (!(await parse(decoder.decode()))) return null;
+  return splitter.finish() ? out : null;
 }

@@ -8,6 +8,7 @@ import { mediaState } from '../demo/media_store';
 import { snackbars } from '../framework';
 import { environment } from '../platform/environment';
 import { uploadPercentage } from './azure_helper';
+import { REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
 
 vi.mock('../components/snackbars', async (original) => ({
   ...(await original<typeof import('../components/snackbars')>()),
@@ -146,6 +147,46 @@ describe('uploadMedia', () => {
     expect(mediaState().local.size).toBe(0);
   });
 
+  it.each<[string, () => Response, boolean]>([
+    ['200 with a failure envelope', () => HttpResponse.json({ httpStatusCode: '500', message: 'Disk full' }), false],
+    ['201 with a failure envelope', () => HttpResponse.json({ httpStatusCode: '400' }, { status: 201 }), false],
+    ['200 with a success envelope', () => HttpResponse.json({ httpStatusCode: '200', result: 'a.png' }), true],
+    ['200 with a body that is no JSON', () => new HttpResponse('OK'), true],
+  ])('an on-premises upload answered %s counts as uploaded: %s', async (_name, respond, uploaded) => {
+    const { app, files } = signedInApp(0);
+    demoServer.use(http.post('*/ostrelapi/api/v1/upload/*', respond));
+    const picture = await writeFile(files, 'p.png', 100);
+    const callback = vi.fn();
+    await app.storageHelper.uploadMedia('grn/p.png', 'r', 'grn', picture, { callbackFunction: callback });
+    expect(callback).toHaveBeenCalledTimes(1);
+    if (uploaded) expect(info).toHaveBeenCalledWith('Media uploaded', 'Success');
+    else expect(error.mock.calls).toEqual([['Upload media failed', 'Error']]);
+  });
+
+  it.each<[string, 0 | 1, string]>([
+    ['an on-premises', 0, '*/ostrelapi/api/v1/upload/*'],
+    ['a cloud', 1, 'https://demoaccount.blob.core.windows.net/*'],
+  ])('%s upload that never answers fails after the client time-out', async (_name, serverMode, address) => {
+    const { app, files } = signedInApp(serverMode);
+    demoServer.use(http.all(address, () => new Promise<Response>(() => undefined)));
+    const picture = await writeFile(files, 'p.jpg', 100);
+    const callback = vi.fn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const upload = app.storageHelper.uploadMedia('grn/p.jpg', 'r', 'grn', picture, { callbackFunction: callback });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect([app.isUploading.value, callback.mock.calls.length]).toEqual([true, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      await upload;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls).toEqual([['Upload media failed', 'Error']]);
+    expect(app.isUploading.value).toBe(false);
+    expect(snackbars.current?.status).toBe('closing');
+  });
+
   it('without a grant runs the callback and shows the failure even with hideSnackbar', async () => {
     const { app, files } = signedInApp(1);
     const picture = await writeFile(files, 'p.jpg', 100);
@@ -181,10 +222,11 @@ describe('uploadMultipleImage', () => {
     demoServer.use(
       http.post('*/ostrelapi/api/v1/upload/*', () => {
         upload += 1;
-        return upload === 2 ? new HttpResponse(null, { status: 403 }) : undefined;
+        if (upload === 2) return new HttpResponse(null, { status: 403 });
+        return upload === 3 ? HttpResponse.json({ httpStatusCode: '409', message: 'Exists' }) : undefined;
       }),
     );
-    const pictures = await Promise.all(['a', 'b', 'c'].map((n) => writeFile(files, `${n}.jpg`, 10)));
+    const pictures = await Promise.all(['a', 'b', 'c', 'd'].map((n) => writeFile(files, `${n}.jpg`, 10)));
     const images = pictures.map((path) => ({ path, name: path }));
     const callback = vi.fn();
     await app.storageHelper.uploadMultipleImage(
@@ -192,13 +234,16 @@ describe('uploadMultipleImage', () => {
       'grn',
       [
         { images: [], blobPaths: 'grn/none.jpg' },
-        { images, blobPaths: 'grn/1.jpg;grn/2.jpg;grn/3.jpg' },
+        { images, blobPaths: 'grn/1.jpg;grn/2.jpg;grn/3.jpg;grn/4.jpg' },
       ],
       { callbackFunction: callback },
     );
-    expect(upload).toBe(3);
-    expect([...mediaState().local.keys()]).toEqual(['grn/1.jpg', 'grn/3.jpg']);
-    expect(error.mock.calls).toEqual([['Upload media failed 2', 'Error']]);
+    expect(upload).toBe(4);
+    expect([...mediaState().local.keys()]).toEqual(['grn/1.jpg', 'grn/4.jpg']);
+    expect(error.mock.calls).toEqual([
+      ['Upload media failed 2', 'Error'],
+      ['Upload media failed 3', 'Error'],
+    ]);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(app.isUploading.value).toBe(false);
   });

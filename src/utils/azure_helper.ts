@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import type { OstrelApiHelper } from './ostrel_api_helper';
 import { encodeSegments, path } from './path';
+import { decodeBody, isJsonObject, timedFetch, type TimedAnswer } from './transport';
 
 /** A new random version-4 UUID, lower case with hyphens. */
 export function uuidV4(): string {
@@ -79,6 +80,23 @@ export function multipartForm(
   return { contentType: `multipart/form-data; boundary=${boundary}`, body };
 }
 
+const isTaken = (status: number) => status === 200 || status === 201;
+
+/**
+ * Whether the on-premises endpoint's answer is an envelope that refuses the file: a present
+ * `httpStatusCode` other than "200" or "201". Only that code is read; a body that is no JSON object has none.
+ */
+function refusedByEnvelope({ response, chunks }: TimedAnswer): boolean {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(decodeBody(chunks, response.headers.get('content-type')));
+  } catch {
+    return false;
+  }
+  const code = isJsonObject(decoded) ? decoded.httpStatusCode : undefined;
+  return code !== undefined && code !== null && code !== '200' && code !== '201';
+}
+
 /** What the uploads read and set of the session controller. */
 export interface StorageHost {
   apiHelper: OstrelApiHelper;
@@ -128,7 +146,11 @@ export class AzureStorageHelper {
     return imageCompressor.rescale(localPath, { percentage, quality: 90 });
   }
 
-  /** One upload of the whole file; the answer is returned as it came (no time-out). */
+  /**
+   * One upload of the whole file, whose answer must come within the client's time-out (else it rejects
+   * with 408). True when the store took the file: 200 or 201, and from the on-premises endpoint no
+   * failure envelope (cloud block-blob answers carry none).
+   */
   async uploadFile(
     localPath: string,
     recordId: string,
@@ -136,28 +158,39 @@ export class AzureStorageHelper {
     folderName: string,
     sasToken: string | null,
     token: string | undefined,
-  ): Promise<Response> {
+  ): Promise<boolean> {
     const bytes = await platform().files.readBytes(localPath);
     const type = this.contentTypeOf(blobPath);
     const contentType = `${type.kind}/${type.subtype}`;
+    const timeout = this.host.apiHelper.timeout;
     if (sasToken !== null) {
       const account = environment.require('AZURE_BLOB_ACCOUNT');
-      return fetch(`https://${account}.${blobDomain()}/${encodeSegments(blobPath)}${sasToken}`, {
-        method: 'PUT',
-        headers: {
-          'content-length': String(bytes.byteLength),
-          'x-ms-blob-type': 'BlockBlob',
-          'Content-Type': contentType,
+      const { response } = await timedFetch(
+        `https://${account}.${blobDomain()}/${encodeSegments(blobPath)}${sasToken}`,
+        {
+          method: 'PUT',
+          headers: {
+            'content-length': String(bytes.byteLength),
+            'x-ms-blob-type': 'BlockBlob',
+            'Content-Type': contentType,
+          },
+          body: bytes as BodyInit,
         },
-        body: bytes as BodyInit,
-      });
+        timeout,
+      );
+      return isTaken(response.status);
     }
     const form = multipartForm(type.kind, blobPath, contentType, bytes);
-    return fetch(`${uploadBase()}${path`/ostrelapi/api/v1/upload/${folderName}/${recordId}`}`, {
-      method: 'POST',
-      headers: { Authorization: `basic ${token ?? ''}`, 'content-type': form.contentType },
-      body: form.body as BodyInit,
-    });
+    const answer = await timedFetch(
+      `${uploadBase()}${path`/ostrelapi/api/v1/upload/${folderName}/${recordId}`}`,
+      {
+        method: 'POST',
+        headers: { Authorization: `basic ${token ?? ''}`, 'content-type': form.contentType },
+        body: form.body as BodyInit,
+      },
+      timeout,
+    );
+    return isTaken(answer.response.status) && !refusedByEnvelope(answer);
   }
 
   private async grant(): Promise<string | null | undefined> {
@@ -165,7 +198,7 @@ export class AzureStorageHelper {
     return this.host.apiHelper.getSasToken();
   }
 
-  /** Compresses when asked and uploads; true only for an answer of 200 or 201. */
+  /** Compresses when asked and uploads; true only when the store took the file. */
   private async uploadOnce(
     localPath: string,
     compress: boolean,
@@ -176,8 +209,7 @@ export class AzureStorageHelper {
   ): Promise<boolean> {
     try {
       const path = compress ? await this.compressImage(localPath) : localPath;
-      const answer = await this.uploadFile(path, recordId, blobPath, folderName, sasToken, this.host.token);
-      return answer.status === 200 || answer.status === 201;
+      return await this.uploadFile(path, recordId, blobPath, folderName, sasToken, this.host.token);
     } catch {
       return false;
     }

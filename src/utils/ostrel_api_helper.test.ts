@@ -7,7 +7,7 @@ import { navigator } from '../framework';
 import { defineRecord, f } from '../model/codec';
 import { DataHelper } from './data_helper';
 import { OstrelApiHelper, REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
-import { decodeBody } from './transport';
+import { joinChunks } from './transport';
 
 vi.mock('../components/error_sheet', () => ({ errorSheet: vi.fn() }));
 const sheet = vi.mocked(errorSheet);
@@ -88,6 +88,7 @@ describe('OstrelApiHelper success rules', () => {
     ['post', 200, { ok: true }, { code: 409 }, 200, undefined],
     ['get', 401, { message: 'Expired' }, {}, null, ''],
     ['delete', 404, { message: 'Gone' }, {}, null, '404'],
+    ['get', 409, '<html>Conflict</html>', { code: 409 }, 409, undefined],
   ];
 
   it.each(cases)('%s answered %i with %j and %j gives %j', async (method, status, body, options, expected, title) => {
@@ -106,6 +107,27 @@ describe('OstrelApiHelper success rules', () => {
     answer(status, body);
     await expect(call(api, status === 204 ? 'delete' : 'get')).resolves.toBeNull();
     expect(sheet).toHaveBeenCalledWith('Something went wrong.');
+  });
+
+  // Gateways answer with their own HTML pages: the status is read first and names the failure.
+  it.each<[Method | 'getList', number, string | null]>([
+    ['get', 401, '<html><body><h1>401 Authorization Required</h1></body></html>'],
+    ['post', 500, '<!DOCTYPE html><title>Internal Server Error</title>'],
+    ['put', 502, '<html><center>502 Bad Gateway</center></html>'],
+    ['delete', 502, '<html><center>502 Bad Gateway</center></html>'],
+    ['getList', 502, '<html><center>502 Bad Gateway</center></html>'],
+    ['get', 502, null],
+    ['get', 503, '[]'],
+  ])('%s answered %i with %j shows its status over "Something went wrong."', async (method, status, body) => {
+    demoServer.use(
+      http.all(
+        '*/t',
+        () => new HttpResponse(body, { status, headers: { 'content-type': 'text/html; charset=utf-8' } }),
+      ),
+    );
+    const Line = defineRecord('Line', { id: f.text() });
+    await expect(method === 'getList' ? api.getList('/t', Line) : call(api, method)).resolves.toBeNull();
+    expect(sheet.mock.calls).toEqual([['Something went wrong.', { title: String(status) }]]);
   });
 
   it('sends the session headers and the body as given', async () => {
@@ -206,14 +228,38 @@ describe('typed readers', () => {
   });
 });
 
-describe('decodeBody', () => {
-  const bytes = (s: string) => new TextEncoder().encode(s).buffer;
-  it.each<[string | null, string]>([
-    ['application/json', 'ไทย'],
-    ['application/json; charset=utf-8', 'ไทย'],
-    ['text/plain', 'à¹\u0084à¸\u0097à¸¢'],
-  ])('decodes %s', (type, expected) => {
-    expect(decodeBody(bytes('ไทย'), type)).toBe(expected);
+describe('answers decoded by their charset label', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const join = (...parts: Uint8Array[]) => joinChunks(parts);
+  const named = (name: Uint8Array) => join(utf8('{"name":"'), name, utf8('"}'));
+  const respond = (bytes: Uint8Array, contentType: string) =>
+    demoServer.use(
+      http.get('*/t', () => new HttpResponse(bytes.slice().buffer, { headers: { 'content-type': contentType } })),
+    );
+  const Named = defineRecord('Named', { name: f.text() });
+
+  it.each<[string, Uint8Array, string]>([
+    ['application/json; charset=euc-kr', new Uint8Array([0xc7, 0xd1, 0xb1, 0xb9]), '한국'],
+    ['text/plain; charset="Shift_JIS"', new Uint8Array([0x93, 0xfa, 0x96, 0x7b]), '日本'],
+    // Node 20 decodes 0x80-0x9f of windows-1252 as Latin-1 (browsers do not), so the sample avoids them.
+    ['application/json;charset=windows-1252', new Uint8Array([0x63, 0x61, 0x66, 0xe9, 0x20, 0xf1]), 'café ñ'],
+    ['application/json; charset=iso-8859-1', new Uint8Array([0xe9]), 'é'],
+    ['application/json', utf8('ไทย'), 'ไทย'],
+    ['text/plain', utf8('ไทย'), 'ไทย'],
+    ['application/json; charset=x-unknown', utf8('ไทย'), 'ไทย'],
+    ['application/json; charset=iso-2022-kr', utf8('ไทย'), 'ไทย'],
+  ])('%s reads as its label says (UTF-8 when missing or unknown)', async (type, name, expected) => {
+    respond(named(name), type);
+    await expect(api.get('/t')).resolves.toEqual({ name: expected });
+    respond(join(utf8('['), named(name), utf8(']')), type);
+    await expect(api.getList('/t', Named)).resolves.toEqual([{ name: expected }]);
+  });
+
+  it('keeps a character that a large list answer splits between two slices of its bytes', async () => {
+    const korean = new Uint8Array(300_000).map((_, i) => [0xc7, 0xd1, 0xb1, 0xb9][i % 4]!);
+    // The odd prefix puts a slice boundary inside a two-byte character.
+    respond(join(utf8('[{"name":"x'), korean, utf8('"},{"name":"y"}]')), 'application/json; charset=euc-kr');
+    await expect(api.getList('/t', Named)).resolves.toEqual([{ name: `x${'한국'.repeat(75_000)}` }, { name: 'y' }]);
   });
 });
 

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import { encodeSegments } from './path';
 import { RestClient } from './rest_client';
-import { reportFailure, timedFetch } from './transport';
+import { joinChunks, reportFailure, timedFetch } from './transport';
 
 export type { ReadOptions, RequestOptions, SendOptions } from './rest_client';
 
@@ -24,7 +24,8 @@ export class OstrelApiHelper extends RestClient {
 
   constructor(
     private readonly token: () => string | undefined,
-    private readonly timeout = REQUEST_TIMEOUT_MS,
+    /** How long a call, a download or an upload waits for its whole answer. */
+    readonly timeout = REQUEST_TIMEOUT_MS,
   ) {
     const liveUrl = environment.require('LIVE_URL');
     super(() => liveUrl, token, timeout);
@@ -49,7 +50,7 @@ export class OstrelApiHelper extends RestClient {
     const files = platform().files;
     const partial = `${localPath}.part`;
     try {
-      const { response, bytes } = await timedFetch(url, { method: 'GET', headers }, this.timeout);
+      const { response, chunks } = await timedFetch(url, { method: 'GET', headers }, this.timeout);
       if (response.status !== 200) {
         if (response.status >= 200 && response.status < 300) {
           throw new ErrorObject(response.status, l10n().download_failed);
@@ -57,7 +58,7 @@ export class OstrelApiHelper extends RestClient {
         throw new Error(`Download answered ${response.status}`);
       }
       try {
-        await files.writeBytes(partial, new Uint8Array(bytes));
+        await files.writeBytes(partial, joinChunks(chunks));
         await files.rename(partial, localPath);
       } catch (error) {
         await files.delete(partial).catch(() => undefined);

@@ -1,13 +1,17 @@
 import type { JsonReader } from '../model/codec';
+import { decodeListBytes } from '../model/decode_chunks';
 import {
+  answerOf,
+  bodyDecoder,
   envelopeFailure,
   hasFailedEnvelope,
   isSuccess,
   reportFailure,
-  sendJson,
+  sendRequest,
   statusFailure,
   type Method,
   type RawAnswer,
+  type TimedAnswer,
 } from './transport';
 
 export interface RequestOptions {
@@ -69,13 +73,22 @@ const successOnly: Record<Method, (answer: RawAnswer) => unknown> = {
   DELETE: deleteRules,
 };
 
+/** The statuses of a list answer that the get and post rules take without an envelope to look at. */
+const LIST_STATUSES = [200, 202];
+
 /**
- * Every element of a list answer read with `record`. One element that does not read refuses the whole
- * answer (as does an answer that is no list): the call then fails like any other.
+ * Every element of a list answer read with `record`, in chunks so that a large answer never blocks the
+ * page. One element that does not read refuses the whole answer (as does an answer that is no list): the
+ * call then fails like any other. Other answers go through the method's rules.
  */
-function readList<T>(answer: unknown, record: JsonReader<T>): T[] {
-  if (!Array.isArray(answer)) throw new TypeError('The answer is no list.');
-  return answer.map((element: unknown, index) => record.fromJson(element, `[${index}]`));
+async function readList<T>(method: Method, answer: TimedAnswer, record: JsonReader<T>): Promise<T[]> {
+  const { response, chunks } = answer;
+  if (LIST_STATUSES.includes(response.status)) {
+    const list = await decodeListBytes(chunks, bodyDecoder(response.headers.get('content-type')), record);
+    if (list) return list;
+  }
+  successOnly[method](answerOf(answer));
+  throw new TypeError('The answer is no list.');
 }
 
 /**
@@ -98,6 +111,14 @@ export class RestClient {
     private readonly timeoutMs: number,
   ) {}
 
+  private send(method: Method, path: string, options: SendOptions): Promise<TimedAnswer> {
+    return sendRequest(method, `${this.baseUrl()}${path}`, {
+      token: this.sessionToken(),
+      body: options.body,
+      timeoutMs: this.timeoutMs,
+    });
+  }
+
   private async call<T>(
     method: Method,
     path: string,
@@ -106,12 +127,15 @@ export class RestClient {
     decode: (value: unknown) => T,
   ): Promise<T | null> {
     try {
-      const answer = await sendJson(method, `${this.baseUrl()}${path}`, {
-        token: this.sessionToken(),
-        body: options.body,
-        timeoutMs: this.timeoutMs,
-      });
-      return decode(rules(answer));
+      return decode(rules(answerOf(await this.send(method, path, options))));
+    } catch (error) {
+      return reportFailure(error, options.hideErrorSheet === true);
+    }
+  }
+
+  private async list<T>(method: Method, path: string, record: JsonReader<T>, options: SendOptions) {
+    try {
+      return await readList(method, await this.send(method, path, options), record);
     } catch (error) {
       return reportFailure(error, options.hideErrorSheet === true);
     }
@@ -152,7 +176,7 @@ export class RestClient {
   }
 
   getList<T>(path: string, record: JsonReader<T>, options: ReadOptions = {}): Promise<T[] | null> {
-    return this.read('GET', path, options, (value) => readList(value, record));
+    return this.list('GET', path, record, options);
   }
 
   postRecord<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<T | null> {
@@ -160,7 +184,7 @@ export class RestClient {
   }
 
   postList<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<T[] | null> {
-    return this.read('POST', path, options, (value) => readList(value, record));
+    return this.list('POST', path, record, options);
   }
 
   /** There is no hidden sheet on put. */

@@ -18,10 +18,30 @@ export interface RawAnswer {
   envelope: GeneralResponseObject | null;
 }
 
-/** A whole answer: its status and headers, and every byte of its body. */
+/** A whole answer: its status and headers, and every byte of its body in the pieces it arrived in. */
 export interface TimedAnswer {
   response: Response;
-  bytes: ArrayBuffer;
+  chunks: Uint8Array[];
+}
+
+/** The pieces of a body as they arrive (not joined, so that a large answer is never copied whole). */
+async function readChunks(response: Response): Promise<Uint8Array[]> {
+  const chunks: Uint8Array[] = [];
+  const reader = response.body?.getReader();
+  if (!reader) return chunks;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) chunks.push(read.value);
+  return chunks;
+}
+
+/** The pieces of a body joined into one array. */
+export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
 }
 
 /**
@@ -32,7 +52,7 @@ export async function timedFetch(url: string, init: RequestInit, timeoutMs?: num
   const request = fetch(url, init);
   if (timeoutMs === undefined) {
     const response = await request;
-    return { response, bytes: await response.arrayBuffer() };
+    return { response, chunks: await readChunks(response) };
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -41,23 +61,34 @@ export async function timedFetch(url: string, init: RequestInit, timeoutMs?: num
   request.catch(() => undefined); // a late failure after the time-out is dropped
   try {
     const response = await Promise.race([request, timeout]);
-    return { response, bytes: await Promise.race([response.arrayBuffer(), timeout]) };
+    const body = readChunks(response);
+    body.catch(() => undefined);
+    return { response, chunks: await Promise.race([body, timeout]) };
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** Decodes a body by the charset of its content type; JSON without a charset is UTF-8. */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
-  const type = (contentType ?? '').toLowerCase();
-  const charset = /charset\s*=\s*"?([\w-]+)/.exec(type)?.[1];
-  let label: string;
-  if (charset === 'utf-8' || charset === 'utf8') label = 'utf-8';
-  else if (charset === 'us-ascii' || charset === 'ascii') label = 'ascii';
-  else if (charset === 'iso-8859-1' || charset === 'latin1') label = 'iso-8859-1';
-  else if (!charset && /[/+]json\b/.test(type)) label = 'utf-8';
-  else label = 'iso-8859-1';
-  return new TextDecoder(label).decode(bytes);
+/**
+ * The decoder of a body by the charset its content type names; UTF-8 when none is named or the label is
+ * not one the platform decodes.
+ */
+export function bodyDecoder(contentType: string | null): TextDecoder {
+  const label = /;\s*charset\s*=\s*"?([^\s;"]+)/i.exec(contentType ?? '')?.[1];
+  if (label !== undefined) {
+    try {
+      return new TextDecoder(label);
+    } catch {
+      // An unknown label (RangeError) falls back to UTF-8.
+    }
+  }
+  return new TextDecoder('utf-8');
+}
+
+/** The text of a body, decoded by the charset its content type names. */
+export function decodeBody(chunks: readonly Uint8Array[], contentType: string | null): string {
+  const decoder = bodyDecoder(contentType);
+  return chunks.map((chunk) => decoder.decode(chunk, { stream: true })).join('') + decoder.decode();
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -69,9 +100,24 @@ export function parseJson(text: string): unknown {
   return text === '' ? '' : JSON.parse(text);
 }
 
-/** The status, the decoded JSON and, for an object, its envelope (a field of the wrong type throws). */
+/** A status outside 2xx: the request was not taken, whatever the body says. */
+function isErrorStatus(status: number): boolean {
+  return status < 200 || status > 299;
+}
+
+/**
+ * The status, the decoded JSON and, for an object, its envelope (a field of the wrong type throws). The
+ * status is read first: an error answer whose body is not JSON (a gateway's HTML page) counts as one
+ * without a body, so that its failure is named by its status.
+ */
 export function readAnswer(status: number, text: string): RawAnswer {
-  const decoded = parseJson(text);
+  let decoded: unknown;
+  try {
+    decoded = parseJson(text);
+  } catch (error) {
+    if (!isErrorStatus(status)) throw error;
+    decoded = '';
+  }
   const envelope = isJsonObject(decoded) ? GeneralResponseObject.fromJson(decoded) : null;
   return { status, decoded, envelope };
 }
@@ -81,18 +127,30 @@ export function sessionHeaders(token: string | undefined): Record<string, string
   return { 'content-type': 'application/json; charset=utf-8', authorization: `basic ${token ?? ''}` };
 }
 
-/** One JSON request with the session headers, decoded by the charset of its answer. */
-export async function sendJson(
-  method: Method,
-  url: string,
-  options: { token: string | undefined; body?: string | undefined; timeoutMs: number },
-): Promise<RawAnswer> {
-  const { response, bytes } = await timedFetch(
+export interface JsonRequestOptions {
+  token: string | undefined;
+  body?: string | undefined;
+  timeoutMs: number;
+}
+
+/** One JSON request with the session headers: the whole answer, received within the time-out. */
+export function sendRequest(method: Method, url: string, options: JsonRequestOptions): Promise<TimedAnswer> {
+  const { token, body, timeoutMs } = options;
+  return timedFetch(
     url,
-    { method, headers: sessionHeaders(options.token), ...(options.body === undefined ? {} : { body: options.body }) },
-    options.timeoutMs,
+    { method, headers: sessionHeaders(token), ...(body === undefined ? {} : { body }) },
+    timeoutMs,
   );
-  return readAnswer(response.status, decodeBody(bytes, response.headers.get('content-type')));
+}
+
+/** An answer decoded by the charset of its content type and read as JSON. */
+export function answerOf({ response, chunks }: TimedAnswer): RawAnswer {
+  return readAnswer(response.status, decodeBody(chunks, response.headers.get('content-type')));
+}
+
+/** One JSON request with the session headers, decoded by the charset of its answer. */
+export async function sendJson(method: Method, url: string, options: JsonRequestOptions): Promise<RawAnswer> {
+  return answerOf(await sendRequest(method, url, options));
 }
 
 /** The answer's `message`, read as text; an answer that is not an object has none to read (a failure). */
@@ -104,8 +162,14 @@ function messageOf(answer: RawAnswer): string | undefined {
   return message ?? undefined;
 }
 
-/** A failure with the HTTP status and the answer's message. */
+/**
+ * A failure with the HTTP status and the answer's message. An error status without a JSON object to read
+ * the message from (an empty body, a list, an HTML page) gives "Something went wrong." under its status.
+ */
 export function statusFailure(answer: RawAnswer): ErrorObject {
+  if (isErrorStatus(answer.status) && !isJsonObject(answer.decoded)) {
+    return new ErrorObject(answer.status, l10n().something_went_wrong);
+  }
   return new ErrorObject(answer.status, messageOf(answer));
 }
 

@@ -2,6 +2,7 @@ import type { JsonReader } from '../model/codec';
 import { ErrorObject } from '../model/error_object';
 import { environment } from '../platform/environment';
 import {
+  decodeBody,
   hasFailedEnvelope,
   isSuccess,
   parseJson,
@@ -86,8 +87,8 @@ export class VorlithApiHelper {
     try {
       const form = new FormData();
       form.append(file.field, new Blob([file.content], { type: file.contentType }), file.filename);
-      const { response, bytes } = await timedFetch(url, { method: 'POST', body: form });
-      const decoded = parseJson(new TextDecoder('utf-8').decode(bytes));
+      const { response, chunks } = await timedFetch(url, { method: 'POST', body: form });
+      const decoded = parseJson(decodeBody(chunks, response.headers.get('content-type')));
       if (response.status === 200) return decoded;
       if (typeof decoded === 'string') throw new ErrorObject(response.status, decoded);
       throw new Error(`HTTP ${response.status}`);

@@ -351,7 +351,7 @@ export class VoiceAssistant {
     if (isCloud && sasToken === null) return false;
     this.host.isUploading.value = true;
     try {
-      const answer = await uploads.uploadFile(
+      return await uploads.uploadFile(
         this.recordingPath,
         this.recordingFileName,
         uploadPath,
@@ -359,7 +359,6 @@ export class VoiceAssistant {
         sasToken,
         this.host.token,
       );
-      return answer.status === 200 || answer.status === 201;
     } catch {
       return false;
     } finally {

@@ -94,7 +94,15 @@ export class ApprovalCenterController extends Controller {
     if (isBackTwice) navigator.back();
   }
 
-  /** Approves a requisition; on success closes the confirmation (and the detail page) and reloads the list. */
+  /**
+   * Reloads the pending requests after a decision, failed ones too: a failure may follow a decision the
+   * back end took (a dropped connection whose request was sent again), and the list then shows it.
+   */
+  private reloadAfterDecision(): Promise<void> {
+    return this.navController.fetchApprovalRequests();
+  }
+
+  /** Approves a requisition; on success closes the confirmation (and the detail page); reloads the list. */
   async onApprove(
     approvalId: string | undefined,
     requisitionId: string | undefined,
@@ -107,15 +115,14 @@ export class ApprovalCenterController extends Controller {
         approvalId: approvalId ?? '',
         requisitionId: requisitionId ?? '',
       });
-      if (!approved) return;
-      this.goBack(options.isBackTwice === true);
-      await this.navController.fetchApprovalRequests();
+      if (approved) this.goBack(options.isBackTwice === true);
+      await this.reloadAfterDecision();
     } finally {
       this.isLoading.value = false;
     }
   }
 
-  /** Rejects a requisition with the typed reason; an empty reason is refused by the form. */
+  /** Rejects a requisition with the typed reason (an empty one is refused by the form); reloads the list. */
   async onReject(
     approvalId: string | undefined,
     requisitionId: string | undefined,
@@ -134,10 +141,11 @@ export class ApprovalCenterController extends Controller {
         rejectReason: this.rejectReasonController.text.trim(),
         requisitionId: requisitionId ?? '',
       });
-      if (!rejected) return;
-      this.goBack(options.isBackTwice === true);
-      this.rejectReasonController.clear();
-      await this.navController.fetchApprovalRequests();
+      if (rejected) {
+        this.goBack(options.isBackTwice === true);
+        this.rejectReasonController.clear();
+      }
+      await this.reloadAfterDecision();
     } finally {
       this.isLoading.value = false;
     }

@@ -1,0 +1,98 @@
+import { getResponse, http, HttpResponse } from 'msw';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { demoHandlers } from '../src/demo/handlers';
+import { startLiveBackend, type LiveBackend } from '../test/live_backend';
+import { baseUrl, currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+
+setUpBrowser();
+
+let backend: LiveBackend;
+beforeAll(async () => {
+  backend = await startLiveBackend();
+});
+afterAll(() => backend.close());
+
+const gatewayPage = (status: number) =>
+  new HttpResponse(
+    `<html><head><title>${status}</title></head><body><center>${status} Bad Gateway</center></body></html>`,
+    {
+      status,
+      headers: { 'content-type': 'text/html' },
+    },
+  );
+
+async function signIn(page: Page, user: string) {
+  await page.getByLabel('Username', { exact: true }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: 'OK' }).last();
+
+describe('against a real HTTP back end', () => {
+  journey(
+    'signs in and loads the shell over HTTP with CORS; a gateway page names its status; a lost answer to approve still updates the list',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      const connectivity = 'https://connectivity-check.demo.invalid';
+      const local = [new URL(baseUrl).origin, backend.url, connectivity];
+      const elsewhere: string[] = [];
+      page.on('request', (request) => {
+        if (!local.includes(new URL(request.url()).origin)) elsewhere.push(request.url());
+      });
+      await context.route(`${baseUrl}app.env`, (route) =>
+        route.fulfill({ contentType: 'text/plain; charset=utf-8', body: backend.environmentFile }),
+      );
+      // The connectivity check's public host, answered here so that nothing leaves the machine.
+      await context.route(`${connectivity}/**`, (route) => route.fulfill({ status: 204 }));
+      await page.goto(baseUrl);
+      await expectRoute(page, '/signIn');
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+
+      // A gateway in front of the back end answers with its own HTML page: the sheet names the status.
+      backend.use(http.post('*/users/authenticateAppV2', () => gatewayPage(502)));
+      await signIn(page, 'manager');
+      await expect.poll(() => sheet(page).getByText('Error 502').count()).toBe(1);
+      await screenshot(page, 'live-gateway-502');
+      await sheet(page).getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => sheet(page).count()).toBe(0);
+      backend.reset();
+
+      await signIn(page, 'manager');
+      const dialog = page.getByRole('dialog');
+      await expect.poll(() => dialog.getByText('Switch Company & Branch').isVisible()).toBe(true);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expectRoute(page, '/nav');
+      await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('CENTRAL KITCHEN');
+      const overlay = page.getByTestId('announcement-overlay');
+      await expect.poll(() => overlay.getByTestId('announcement-tile').count()).toBe(3);
+      await overlay.getByRole('button', { name: 'close' }).click();
+      await expect.poll(() => overlay.count()).toBe(0);
+      await expect.poll(() => page.getByTestId('approval-badge').textContent()).toBe('3');
+      await screenshot(page, 'live-shell');
+
+      // The back end approves, but the connection drops before its answer: the list is reloaded anyway.
+      backend.use(
+        http.put('*/approvalcenters/approve', async ({ request }) => {
+          await getResponse(demoHandlers, request);
+          return HttpResponse.error();
+        }),
+      );
+      await page.getByRole('button', { name: 'Approval Center' }).click();
+      await expectRoute(page, '/approvalCenter');
+      const cards = currentPage(page).getByTestId('list-card');
+      await expect.poll(() => cards.count()).toBe(3);
+      await cards.filter({ hasText: 'REQ-2412-0031' }).getByRole('button', { name: 'APPROVE' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(() => sheet(page).getByText('Something went wrong.').count()).toBe(1);
+      await expect.poll(() => cards.count()).toBe(2);
+      expect(await cards.filter({ hasText: 'REQ-2412-0031' }).count()).toBe(0);
+      await screenshot(page, 'live-approve-lost-answer');
+
+      expect(elsewhere).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

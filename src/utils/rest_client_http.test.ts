@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { http, passthrough } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '../../test/demo_server';
+import { ApprovalRequest } from '../model/approval_request';
+import { RestClient } from './rest_client';
+
+/** 36,000 approval requests, about 20 MB of JSON: the answer that froze the page. */
+const row = (i: number) => ({
+  id: `ar-${i}`,
+  branchId: `b-${i % 40}`,
+  branchCode: `BR${i % 40}`,
+  branchName: `Outlet ${i % 40} Bangsar South`,
+  approvalConfigId: `ac-${i % 7}`,
+  configName: 'Store purchase approval',
+  requisitionId: `rq-${i}`,
+  purchaseOrderId: null,
+  deliveryOrderId: `do-${i}`,
+  jobId: null,
+  withdrawalId: null,
+  wastageId: null,
+  docNo: `REQ-2412-${String(i).padStart(6, '0')}`,
+  docCreatedDate: '2024-12-02T08:30:00',
+  docTotalItemCount: i % 13,
+  deliveryDate: null,
+  lastStatus: 'PENDING',
+  remarks: `Weekly top-up of dry goods, chilled items and "paper", run ${i}, [kitchen] {bar}`,
+  isActive: true,
+  createdBy: 'Aisyah Rahman',
+  createdDate: '2024-12-02T08:30:00.000Z',
+  isPendingApproval: true,
+  totalPrice: i * 1.25,
+});
+const rows = Array.from({ length: 36_000 }, (_, i) => row(i));
+const text = JSON.stringify(rows);
+const body = Buffer.from(text, 'utf8');
+
+let server: Server;
+let base: string;
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => demoServer.use(http.all(`${base}/*`, () => passthrough())));
+
+/** The longest stretch the event loop was kept busy while `work` ran. */
+async function longestStep<T>(work: () => Promise<T>): Promise<{ result: T; longest: number }> {
+  let longest = 0;
+  let last = performance.now();
+  let beating = true;
+  const beat = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (beating) setTimeout(beat, 0);
+  };
+  setTimeout(beat, 0);
+  try {
+    return { result: await work(), longest };
+  } finally {
+    beating = false;
+  }
+}
+
+describe('a large list answer over HTTP', () => {
+  it('is read in chunks: no step of the event loop comes near one whole parse and decode', async () => {
+    expect(text.length).toBeGreaterThan(20e6);
+    const start = performance.now();
+    const whole = (JSON.parse(text) as unknown[]).map((r) => ApprovalRequest.fromJson(r));
+    const wholeStep = performance.now() - start;
+
+    const client = new RestClient(
+      () => base,
+      () => 'token',
+      90_000,
+    );
+    const { result: list, longest } = await longestStep(() => client.getList('/approvalcenters/list', ApprovalRequest));
+    expect(list).toHaveLength(rows.length);
+    expect(list![35_999]).toEqual(whole[35_999]);
+    expect(list!.map((r) => r.id)).toEqual(rows.map((r) => r.id));
+    expect(longest).toBeLessThan(wholeStep / 4);
+  });
+});
