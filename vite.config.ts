@@ -2,16 +2,18 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
 
 /**
  * The environment file of the app's assets: `app.env` at the project root when present (never committed),
  * else an empty file, which starts the app on the demo back end. Served as `/app.env` and emitted with the build.
  */
+function read(): string {
+  const file = process.env.APP_ENV_FILE ?? resolve(import.meta.dirname, 'app.env');
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
 function environmentFile(): Plugin {
-  const read = () => {
-    const file = process.env.APP_ENV_FILE ?? resolve(import.meta.dirname, 'app.env');
-    return existsSync(file) ? readFileSync(file, 'utf8') : '';
-  };
   return {
     name: 'environment-file',
     configureServer(server) {
@@ -47,7 +49,12 @@ function withoutMockServiceWorker(): Plugin {
 const demoEnabled = process.env.DEMO !== '0';
 
 export default defineConfig({
-  plugins: [react(), environmentFile(), ...(demoEnabled ? [] : [withoutMockServiceWorker()])],
+  plugins: [
+    react(),
+    environmentFile(),
+    contentPolicyPlugin({ environmentFile: read, demo: demoEnabled }),
+    ...(demoEnabled ? [] : [withoutMockServiceWorker()]),
+  ],
   define: { __DEMO__: JSON.stringify(demoEnabled) },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
   server: { port: 5173, strictPort: false },

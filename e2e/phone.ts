@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
 
 export const baseUrl = inject('baseUrl');
 const chromiumPath = inject('chromiumPath');
@@ -13,12 +13,19 @@ export const PHONE = { width: 412, height: 915 } as const;
 const outDir = resolve(import.meta.dirname, '..', 'e2e-out');
 
 let browser: Browser | null = null;
+/** Content-Security-Policy violations of the pages the running journey opened. */
+let violations: string[] = [];
 
-/** One browser per test file; each journey opens its own context (fresh storage). */
+/** One browser per test file; each journey opens its own context (fresh storage) and fails on a policy violation. */
 export function setUpBrowser(): void {
   beforeAll(async () => {
     if (!chromiumPath) return;
     browser = await chromium.launch({ executablePath: chromiumPath });
+  });
+  afterEach(() => {
+    const found = violations;
+    violations = [];
+    if (found.length > 0) throw new Error(`Content-Security-Policy violations:\n${found.join('\n')}`);
   });
   afterAll(async () => {
     await browser?.close();
@@ -39,6 +46,16 @@ export async function openPhone(options: { clock?: boolean } = {}): Promise<Phon
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`Content-Security-Policy: ${event.violatedDirective} refused ${event.blockedURI || 'inline code'}`);
+    }),
+  );
+  page.on('console', (message) => {
+    if (message.type() !== 'error' || !/Content.Security.Policy/i.test(message.text())) return;
+    violations.push(message.text());
+    errors.push(message.text());
+  });
   if (options.clock) await page.clock.install();
   return { context, page, errors };
 }

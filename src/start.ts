@@ -3,13 +3,14 @@ import { REVu4Zoz } from './app';
 import { AppController, PrefKeys } from './controllers/app_controller';
 import { localeState, navigator, registry } from './framework';
 import { configurePlatform, createPlatform, platform } from './platform';
+import { checkContentPolicy } from './platform/content_policy';
 import { environment, loadEnvironmentFile } from './platform/environment';
 import { isNativePlatform } from './platform/system_chrome';
 import { Routes } from './routes';
 
 /** Prepares the platform, the environment, push and the session, then gives the root app. */
 export async function start(): Promise<ReactElement> {
-  const values = await loadEnvironmentFile();
+  let values = await loadEnvironmentFile();
   if (!values.get('LIVE_URL')) {
     if (!__DEMO__) throw new Error('The environment file names no back end (LIVE_URL).');
     // Demo mode only: the demo back end and the fake facilities are chunks that a live build never has.
@@ -20,11 +21,11 @@ export async function start(): Promise<ReactElement> {
     ]);
     await demo.startDemo();
     configurePlatform(fakes.createDemoPlatform());
-    for (const [key, value] of demoValues.demoEnvironment(window.location.origin))
-      if (!values.get(key)) values.set(key, value);
+    values = demoValues.withDemoDefaults(values, window.location.origin);
   } else {
     configurePlatform(createPlatform(isNativePlatform() ? 'native' : 'web'));
   }
+  checkContentPolicy(values, document, window.location.origin);
   const device = platform();
   await device.systemChrome.setTransparentDarkStatusBar();
   await device.systemChrome.setPortraitOnly();

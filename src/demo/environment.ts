@@ -12,3 +12,10 @@ export function demoEnvironment(origin: string): Map<string, string> {
     ['CONNECTIVITY_HOST', 'connectivity-check.demo.invalid'],
   ]);
 }
+
+/** The environment file's values, with the demo's for every key that the file leaves empty. */
+export function withDemoDefaults(values: ReadonlyMap<string, string>, origin: string): Map<string, string> {
+  const merged = new Map(values);
+  for (const [key, value] of demoEnvironment(origin)) if (!merged.get(key)) merged.set(key, value);
+  return merged;
+}

@@ -12,7 +12,7 @@ import { NativePushMessaging, UnavailablePushMessaging, type PushMessaging } fro
 import { NativePermissions, WebPermissions, type Permissions } from './permissions';
 import { ZxingQrDecoder, type QrDecoder } from './qr_decoder';
 import { NativeShare, WebShare, type Share } from './share';
-import { WebCryptoSecureStorage, type SecureStorage } from './secure_storage';
+import { KeystoreSecureStorage, WebCryptoSecureStorage, type SecureStorage } from './secure_storage';
 import { NativeSystemChrome, WebSystemChrome, isNativePlatform, type SystemChrome } from './system_chrome';
 import { NativeTcpSockets, UnavailableTcpSockets, type TcpSockets } from './tcp_socket';
 
@@ -46,7 +46,7 @@ export function createPlatform(kind: PlatformKind): Platform {
       return {
         ...mediaFacilities('native'),
         preferences: new DevicePreferences(),
-        secureStorage: new WebCryptoSecureStorage(),
+        secureStorage: new KeystoreSecureStorage(),
         connectivity: new WebConnectivity(),
         scannerChannel: new NativeMethodChannel(),
         pushMessaging: new NativePushMessaging(),

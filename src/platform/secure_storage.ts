@@ -25,8 +25,9 @@ interface SealedValue {
 }
 
 /**
- * Secure storage for the browser and the Android web view: values are sealed with AES-GCM under a
- * non-extractable key that lives in IndexedDB, so nothing is ever stored in the clear.
+ * Secure storage in the browser: values are sealed with AES-GCM under a non-extractable key that lives in
+ * IndexedDB, so no value is stored in the clear and the key itself cannot be read out by script. Script running
+ * on the app's origin can still use the key; the README says what this does and does not protect.
  */
 export class WebCryptoSecureStorage implements SecureStorage {
   private readonly queue = new SerialQueue();
@@ -88,6 +89,63 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return this.queue.run(async () => {
       if ((await keys(this.valueStore)).length) await clear(this.valueStore);
     });
+  }
+}
+
+/** What the store needs of the keystore plugin. */
+export interface KeystorePlugin {
+  setKeyPrefix(prefix: string): Promise<void>;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Removes every item under the prefix. */
+  clear(): Promise<void>;
+}
+
+/** The prefix of the app's items in the keystore, so that clearing them leaves other plugins' items alone. */
+export const KEYSTORE_PREFIX = 'ostrel-secure_';
+
+const loadKeystorePlugin = async (): Promise<KeystorePlugin> => (await import('./keystore_plugin')).keystorePlugin;
+
+/**
+ * Secure storage in the app on the device: values are kept by the platform keystore (Android Keystore, iOS
+ * keychain). The plugin is loaded on first use, so nothing of it runs in a browser.
+ */
+export class KeystoreSecureStorage implements SecureStorage {
+  private readonly queue = new SerialQueue();
+  private plugin: Promise<KeystorePlugin> | null = null;
+
+  constructor(private readonly load: () => Promise<KeystorePlugin> = loadKeystorePlugin) {}
+
+  private keystore(): Promise<KeystorePlugin> {
+    this.plugin ??= this.load().then(
+      async (plugin) => {
+        await plugin.setKeyPrefix(KEYSTORE_PREFIX);
+        return plugin;
+      },
+      (error: unknown) => {
+        // Loading failed (a chunk that could not be fetched): try again on the next request.
+        this.plugin = null;
+        throw error;
+      },
+    );
+    return this.plugin;
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.queue.run(async () => (await this.keystore()).getItem(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.queue.run(async () => (await this.keystore()).setItem(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return this.queue.run(async () => (await this.keystore()).removeItem(key));
+  }
+
+  deleteAll(): Promise<void> {
+    return this.queue.run(async () => (await this.keystore()).clear());
   }
 }
 

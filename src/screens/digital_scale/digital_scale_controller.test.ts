@@ -30,6 +30,11 @@ describe('scale readings', () => {
     ['NaN', { kind: 'rejected', reason: 'notANumber', text: 'NaN' }],
     ['Infinity', { kind: 'rejected', reason: 'notANumber', text: 'Infinity' }],
     ['-0.75kg', { kind: 'rejected', reason: 'negative', text: '-0.75kg' }],
+    ['9007199254740.99kg', { kind: 'weight', kilograms: 9007199254740.99 }],
+    ['9007199254741kg', { kind: 'rejected', reason: 'outOfRange', text: '9007199254741kg' }],
+    ['99999999999999999999', { kind: 'rejected', reason: 'outOfRange', text: '99999999999999999999' }],
+    ['1e300kg', { kind: 'rejected', reason: 'outOfRange', text: '1e300kg' }],
+    ['1e999', { kind: 'rejected', reason: 'notANumber', text: '1e999' }],
   ])('%j reads as %j', (line, expected) => {
     expect(decodeScaleLine(line)).toEqual(expected);
   });
@@ -176,6 +181,8 @@ describe('DigitalScaleController', () => {
     await vi.waitFor(() => expect(messages()).toContain('Error|Invalid quantity: #$%@!'));
     await server.write(['-3.0kg\r\n']);
     await vi.waitFor(() => expect(messages()).toContain('Error|Invalid quantity: -3.0kg'));
+    await server.write(['99999999999999999999\r\n']);
+    await vi.waitFor(() => expect(messages()).toContain('Error|Invalid quantity: 99999999999999999999'));
     await server.write([`${'8'.repeat(40)}\r\n`]);
     await vi.waitFor(() => expect(messages()).toContain(`Error|Invalid quantity: ${'8'.repeat(20)}…`));
     expect(controller.weights.value).toEqual([1.5, 2.25, 0.5, 0.25]);

@@ -16,9 +16,15 @@ const WHITESPACE = /^[\t\n\v\f\r \u0085\u00A0]+|[\t\n\v\f\r \u0085\u00A0]+$/g;
 /** The longest line that can still be a reading; a longer one is refused whole. */
 export const MAX_READING_LENGTH = 32;
 
+/**
+ * The heaviest reading a weight can carry: weights are kept to the gram (three decimals), exact only while the
+ * grams stay within the integers a double holds.
+ */
+export const MAX_READING_KILOGRAMS = Number.MAX_SAFE_INTEGER / 1000;
+
 export type ScaleReading =
   | { kind: 'weight'; kilograms: number }
-  | { kind: 'rejected'; reason: 'notANumber' | 'negative' | 'tooLong'; text: string };
+  | { kind: 'rejected'; reason: 'notANumber' | 'negative' | 'outOfRange' | 'tooLong'; text: string };
 
 /** One line: blank gives nothing, "kg" is dropped, and the rest must be a weight of zero or more. */
 export function decodeScaleLine(line: string): ScaleReading | null {
@@ -28,6 +34,7 @@ export function decodeScaleLine(line: string): ScaleReading | null {
   const kilograms = parseDecimal(text);
   if (!Number.isFinite(kilograms)) return { kind: 'rejected', reason: 'notANumber', text: trimmed };
   if (kilograms < 0) return { kind: 'rejected', reason: 'negative', text: trimmed };
+  if (kilograms > MAX_READING_KILOGRAMS) return { kind: 'rejected', reason: 'outOfRange', text: trimmed };
   return { kind: 'weight', kilograms };
 }
 

@@ -1,8 +1,22 @@
 import DOMPurify from 'dompurify';
+import { withoutRemoteLoads } from '../style_sanitizer';
 
-/** HTML from the back end as the editor may show it: no scripts, handlers or other active content. */
+const purifier = DOMPurify();
+
+// Styles keep their formatting but load no address (a remote image in a style would tell the sender it was read).
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return;
+  const kept = withoutRemoteLoads(data.attrValue);
+  if (kept.trim() === '') data.keepAttr = false;
+  else data.attrValue = kept;
+});
+purifier.addHook('uponSanitizeElement', (node, data) => {
+  if (data.tagName === 'style') node.textContent = withoutRemoteLoads(node.textContent ?? '');
+});
+
+/** HTML from the back end as the editor may show it: no scripts, handlers, other active content or remote styles. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+  return purifier.sanitize(html, { USE_PROFILES: { html: true } });
 }
 
 /** What the controller needs of a mounted rich-text editor. */
