@@ -3,7 +3,17 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { demoHandlers } from '../src/demo/handlers';
 import { startLiveBackend, type LiveBackend } from '../test/live_backend';
-import { baseUrl, currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import {
+  baseUrl,
+  currentPage,
+  expectRoute,
+  journey,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+  signIn,
+  submitSignIn,
+} from './phone';
 
 setUpBrowser();
 
@@ -22,10 +32,9 @@ const gatewayPage = (status: number) =>
     },
   );
 
-async function signIn(page: Page, user: string) {
-  await page.getByLabel('Username', { exact: true }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
+/** The built page's policy, widened to the back end that this journey starts on a free port. */
+function allowBackend(html: string, origin: string): string {
+  return html.replace(/(connect-src|img-src|media-src) ([^;"]*)/g, `$1 $2 ${origin}`);
 }
 
 const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: 'OK' }).last();
@@ -41,6 +50,12 @@ describe('against a real HTTP back end', () => {
       page.on('request', (request) => {
         if (!local.includes(new URL(request.url()).origin)) elsewhere.push(request.url());
       });
+      // The page is served through the interception, so the browser asks before it reaches the loopback back end.
+      await context.grantPermissions(['local-network-access']);
+      await context.route(baseUrl, async (route) => {
+        const built = await route.fetch();
+        await route.fulfill({ response: built, body: allowBackend(await built.text(), backend.url) });
+      });
       await context.route(`${baseUrl}app.env`, (route) =>
         route.fulfill({ contentType: 'text/plain; charset=utf-8', body: backend.environmentFile }),
       );
@@ -52,7 +67,7 @@ describe('against a real HTTP back end', () => {
 
       // A gateway in front of the back end answers with its own HTML page: the sheet names the status.
       backend.use(http.post('*/users/authenticateAppV2', () => gatewayPage(502)));
-      await signIn(page, 'manager');
+      await submitSignIn(page, 'manager');
       await expect.poll(() => sheet(page).getByText('Error 502').count()).toBe(1);
       await screenshot(page, 'live-gateway-502');
       await sheet(page).getByRole('button', { name: 'OK' }).click();
@@ -60,10 +75,6 @@ describe('against a real HTTP back end', () => {
       backend.reset();
 
       await signIn(page, 'manager');
-      const dialog = page.getByRole('dialog');
-      await expect.poll(() => dialog.getByText('Switch Company & Branch').isVisible()).toBe(true);
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await expectRoute(page, '/nav');
       await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('CENTRAL KITCHEN');
       const overlay = page.getByTestId('announcement-overlay');
       await expect.poll(() => overlay.getByTestId('announcement-tile').count()).toBe(3);

@@ -84,6 +84,10 @@ export async function startLiveBackend(): Promise<LiveBackend> {
     environmentFile,
     use: (...handlers) => (overrides = [...handlers, ...overrides]),
     reset: () => (overrides = []),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
