@@ -4,6 +4,7 @@ import {
   WebAudioRecorder,
   WebSoundPlayer,
   type AudioRecorder,
+  type RecordingWriter,
   type SoundPlayer,
 } from './audio';
 import { CapacitorBleCentral, FakeBleCentral, type BleCentral } from './ble';
@@ -54,6 +55,9 @@ export interface Platform extends MediaFacilities {
   haptics: Haptics;
 }
 
+/** Recordings go to the files facility of the platform in use when they end. */
+const writeRecording: RecordingWriter = (path, bytes) => platform().files.writeBytes(path, bytes);
+
 export type PlatformKind = 'native' | 'web' | 'demo' | 'fake';
 
 export function createPlatform(kind: PlatformKind): Platform {
@@ -69,7 +73,7 @@ export function createPlatform(kind: PlatformKind): Platform {
         systemChrome: new NativeSystemChrome(),
         share: new NativeShare(),
         localNotifications: new NativeLocalNotifications(),
-        audioRecorder: new WebAudioRecorder(),
+        audioRecorder: new WebAudioRecorder(writeRecording),
         soundPlayer: new WebSoundPlayer(),
         permissions: new NativePermissions(),
         location: new NativeLocationService(),
@@ -90,7 +94,7 @@ export function createPlatform(kind: PlatformKind): Platform {
         systemChrome: new WebSystemChrome(),
         share: new WebShare(),
         localNotifications: new InAppLocalNotifications(),
-        audioRecorder: new WebAudioRecorder(),
+        audioRecorder: new WebAudioRecorder(writeRecording),
         soundPlayer: new WebSoundPlayer(),
         permissions: new WebPermissions(),
         location: new WebLocationService(),
@@ -106,7 +110,7 @@ export function createPlatform(kind: PlatformKind): Platform {
         ...createPlatform('web'),
         scannerChannel: new FakeScannerChannel(),
         pushMessaging: new FakePushMessaging(),
-        audioRecorder: new FakeAudioRecorder(),
+        audioRecorder: new FakeAudioRecorder(writeRecording),
         permissions: new FakePermissions(),
         location: new FakeLocationService(),
         ble: FakeBleCentral.demo(),
@@ -123,7 +127,7 @@ export function createPlatform(kind: PlatformKind): Platform {
         systemChrome: new WebSystemChrome(),
         share: new FakeShare(),
         localNotifications: new FakeLocalNotifications(),
-        audioRecorder: new FakeAudioRecorder(),
+        audioRecorder: new FakeAudioRecorder(writeRecording),
         soundPlayer: new FakeSoundPlayer(),
         permissions: new FakePermissions(),
         location: new FakeLocationService(),
