@@ -30,8 +30,8 @@ describe('handlePermission', () => {
     await expect(app.handlePermission()).resolves.toBe(true);
     expect(device.location.backgroundMode).toBe(true);
     expect(device.location.settings).toEqual({ accuracy: 'high', intervalMs: 60_000, distanceFilterMetres: 100 });
-    expect(app.currentPosition.value).toEqual(new CurrentPlaceLatLng(3.139, 101.6869));
-    expect([app.isPositionStreamStarted, app.isTracking.value]).toEqual([true, false]);
+    expect(app.driverLocation.currentPosition.value).toEqual(new CurrentPlaceLatLng(3.139, 101.6869));
+    expect([app.isPositionStreamStarted, app.driverLocation.isTracking.value]).toEqual([true, false]);
     await expect(app.handlePermission()).resolves.toBe(true);
     expect(device.location.listenerCount).toBe(1);
     expect(routePlansState().positions).toEqual([]);
@@ -108,10 +108,10 @@ describe('reports', () => {
 
   it('without plans under delivery a fix only moves the position', async () => {
     device.location.emit({ latitude: 3.2, longitude: 101.8 });
-    await waitFor(() => expect(app.currentPosition.value.latitude).toBe(3.2));
+    await waitFor(() => expect(app.driverLocation.currentPosition.value.latitude).toBe(3.2));
     await device.preferences.setStringList('routePlans', []);
     device.location.emit({ latitude: 3.3, longitude: 101.9 });
-    await waitFor(() => expect(app.currentPosition.value.latitude).toBe(3.3));
+    await waitFor(() => expect(app.driverLocation.currentPosition.value.latitude).toBe(3.3));
     expect(routePlansState().positions).toEqual([]);
   });
 
@@ -126,7 +126,7 @@ describe('reports', () => {
     const redraws: (number | null)[] = [];
     class TransporterMap extends Controller {
       async getPolylinePoints() {
-        redraws.push(app.currentPosition.value.latitude);
+        redraws.push(app.driverLocation.currentPosition.value.latitude);
         if (redraws.length === 1) throw new Error('directions service down');
       }
     }
@@ -158,7 +158,7 @@ describe('reports', () => {
     app.token = openSession(demoAccounts().users.get('driver')!).token;
     await expect(app.handlePermission()).resolves.toBe(true);
     device.location.emit({ latitude: 4, longitude: 4 });
-    await waitFor(() => expect(app.currentPosition.value.latitude).toBe(4));
+    await waitFor(() => expect(app.driverLocation.currentPosition.value.latitude).toBe(4));
     await new Promise((r) => setTimeout(r, 20));
     expect(routePlansState().positions).toEqual([]);
   });
