@@ -66,7 +66,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  machineOrderScreens.isOrderPending = false;
+});
 
 /** Signed in with the assistant available, listening set up. */
 async function ready(options: Parameters<typeof signIn>[0] = {}) {
