@@ -1,7 +1,47 @@
+import { dirname, relative, resolve } from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const SRC = resolve(import.meta.dirname, 'src');
+/** The shared layers, and the layers above them that they may not import (values, types or lazily). */
+const LOWER_LAYERS = ['components', 'utils', 'platform', 'model', 'framework'];
+const UPPER_LAYERS = ['controllers', 'screens'];
+
+/** The top folder under src/ of a path, or null outside src/. */
+function layerOf(path) {
+  const inside = relative(SRC, path);
+  return inside.startsWith('..') || inside === '' ? null : inside.split(/[\\/]/)[0];
+}
+
+/** Layers point one way: a shared piece gets what it needs passed in, or reads the session accessor. */
+const layerBoundaries = {
+  meta: {
+    type: 'problem',
+    messages: {
+      upward:
+        '{{from}}/ may not import from src/{{to}}/: take the value as an argument, declare the interface here, or read the session (utils/session).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const from = layerOf(context.filename);
+    if (!LOWER_LAYERS.includes(from)) return {};
+    const check = (node) => {
+      const specifier = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
+      if (!specifier?.startsWith('.')) return;
+      const to = layerOf(resolve(dirname(context.filename), specifier));
+      if (UPPER_LAYERS.includes(to)) context.report({ node, messageId: 'upward', data: { from, to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public/mockServiceWorker.js', 'e2e-out', 'coverage'] },
@@ -27,6 +67,13 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests and their support files wire real pieces together and are exempt.
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
+    plugins: { layers: { rules: { boundaries: layerBoundaries } } },
+    rules: { 'layers/boundaries': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

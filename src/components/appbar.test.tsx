@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppController } from '../controllers/app_controller';
 import { obs, TextEditingController } from '../framework';
 import {
   buildAppBar,
@@ -15,10 +14,10 @@ import {
   TabController,
 } from './appbar';
 import { renderPiece, setUpPieces } from './piece_test_support';
+import { isSearching } from './search_field_state';
 
-let app: AppController;
 beforeEach(() => {
-  app = setUpPieces();
+  setUpPieces();
 });
 
 describe('title bars', () => {
@@ -45,7 +44,7 @@ describe('title bars', () => {
 
 describe('search bars', () => {
   it('reports every change untrimmed, and the clear button empties the field and reports ""', async () => {
-    const onSearch = vi.fn((text: string) => (app.isSearching.value = text.trim() !== ''));
+    const onSearch = vi.fn((text: string) => (isSearching.value = text.trim() !== ''));
     const controller = new TextEditingController();
     renderPiece(buildAppBarWithSearch({ title: 'Orders', onSearch, searchController: controller }));
     await userEvent.type(screen.getByRole('textbox'), 'ab ');
@@ -54,16 +53,16 @@ describe('search bars', () => {
     await userEvent.click(screen.getByRole('button', { name: 'clear search' }));
     expect(onSearch.mock.calls).toEqual([['']]);
     expect(controller.text).toBe('');
-    expect(app.isSearching.value).toBe(false);
+    expect(isSearching.value).toBe(false);
     expect(screen.queryByRole('button', { name: 'clear search' })).toBeNull();
   });
 
   it('starts without the clear button when the previous screen left the flag set', () => {
-    app.isSearching.value = true;
+    isSearching.value = true;
     renderPiece(
       buildAppBarWithSearch({ title: 'Orders', onSearch: vi.fn(), searchController: new TextEditingController('x') }),
     );
-    expect(app.isSearching.value).toBe(false);
+    expect(isSearching.value).toBe(false);
     expect(screen.queryByRole('button', { name: 'clear search' })).toBeNull();
   });
 

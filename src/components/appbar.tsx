@@ -4,10 +4,10 @@ import { Box, Switch, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../constants';
-import { AppController } from '../controllers/app_controller';
-import { navigator, obs, registry, snackbars, type Rx, type TextEditingController } from '../framework';
+import { navigator, obs, snackbars, type Rx, type TextEditingController } from '../framework';
 import { appColors, textStyles } from '../theme';
 import { SearchTextField } from './input_decorations';
+import { isSearching } from './search_field_state';
 
 /** The selected tab of a tab bar, shared with the screen's tab view. */
 export class TabController {
@@ -74,7 +74,7 @@ interface TopBarProps {
 /** The one top bar of every screen: title row, optional bottom area, preferred height. */
 function TopBar(props: TopBarProps) {
   useLayoutEffect(() => {
-    if (props.hasSearch) registry.find(AppController).isSearching.value = false;
+    if (props.hasSearch) isSearching.value = false;
   }, [props.hasSearch]);
   return (
     <Box
@@ -139,18 +139,12 @@ function TopBar(props: TopBarProps) {
   );
 }
 
-/** The search field of the bars: clear button while `AppController.isSearching` is true. */
+/** The search field of the bars: clear button while `isSearching` is true. */
 const BarSearchField = observer(function BarSearchField(props: {
   onSearch: (text: string) => void;
   searchController: TextEditingController;
 }) {
-  return (
-    <SearchTextField
-      controller={props.searchController}
-      onSearch={props.onSearch}
-      hasText={registry.find(AppController).isSearching}
-    />
-  );
+  return <SearchTextField controller={props.searchController} onSearch={props.onSearch} hasText={isSearching} />;
 });
 
 /** The filter symbol of the list screens. */

@@ -2,10 +2,18 @@ import MicRounded from '@mui/icons-material/MicRounded';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { kDisplayWidth } from '../constants';
-import type { AppController } from '../controllers/app_controller';
-import { buildBlobStack } from '../screens/navigation/components/navbar_item';
+import { kDisplayHeight, kDisplayWidth } from '../constants';
+import type { Rx } from '../framework';
 import { appColors } from '../theme';
+
+/** The assistant button's animation: scaled up while it listens, and slowly turning. */
+export interface AssistantAnimation {
+  /** The scale animation is not at rest. */
+  readonly isScaledUp: Rx<boolean>;
+  readonly scale: Rx<number>;
+  /** In radians. */
+  readonly rotation: Rx<number>;
+}
 
 /** The diameter of the assistant's buttons: 21 % of the display width, at most 100. */
 export const assistantButtonSize = () => Math.min(kDisplayWidth() * 0.21, 100);
@@ -71,8 +79,54 @@ export function usePressGestures(onLongPress: () => void, onTap: () => void) {
   };
 }
 
+/** One irregular blob: filled, rotated about its centre by `rotation` radians, then scaled by `scale`. */
+function buildBlobContainer(color: string, rotation: number, scale: number) {
+  return (
+    <Box
+      data-testid="blob"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: color,
+        borderRadius: '150px 240px 180px 220px',
+        transform: `rotate(${rotation}rad) scale(${scale})`,
+        transformOrigin: 'center',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+const BlobStack = observer(function BlobStack(props: { animation: AssistantAnimation }) {
+  const { animation } = props;
+  if (!animation.isScaledUp.value) return <Box data-testid="blob-stack" sx={{ width: 0, height: 0 }} />;
+  const r = animation.rotation.value;
+  const s = animation.scale.value;
+  return (
+    <Box
+      data-testid="blob-stack"
+      sx={{
+        position: 'relative',
+        minWidth: kDisplayWidth() * 0.18,
+        minHeight: kDisplayHeight() * 0.18,
+        bgcolor: 'transparent',
+        pointerEvents: 'none',
+      }}
+    >
+      {buildBlobContainer('rgba(0, 117, 224, 0.5)', r, s)}
+      {buildBlobContainer('rgba(118, 115, 243, 0.5)', 2 * r - 30, s)}
+      {buildBlobContainer('rgba(42, 157, 255, 0.4)', 3 * r - 45, s)}
+    </Box>
+  );
+});
+
+/** The listening blobs behind the assistant's buttons; nothing while they are at rest. */
+export function buildBlobStack(animation: AssistantAnimation) {
+  return <BlobStack animation={animation} />;
+}
+
 const MicButton = observer(function MicButton(props: {
-  app: AppController;
+  animation: AssistantAnimation;
   onLongPress: () => void;
   onTap: () => void;
 }) {
@@ -105,7 +159,7 @@ const MicButton = observer(function MicButton(props: {
           pointerEvents: 'none',
         }}
       >
-        {buildBlobStack(props.app)}
+        {buildBlobStack(props.animation)}
       </Box>
       <Box
         sx={{
@@ -129,6 +183,6 @@ const MicButton = observer(function MicButton(props: {
  * The assistant's microphone button over the listening blobs. The whole stack takes the
  * touches: a long press calls `onLongPress`, a tap `onTap`.
  */
-export function buildMicButton(app: AppController, onLongPress: () => void, onTap: () => void) {
-  return <MicButton app={app} onLongPress={onLongPress} onTap={onTap} />;
+export function buildMicButton(animation: AssistantAnimation, onLongPress: () => void, onTap: () => void) {
+  return <MicButton animation={animation} onLongPress={onLongPress} onTap={onTap} />;
 }

@@ -2,9 +2,19 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import type { DateRangeSelectionController, DayRange } from '../controllers/date_range_picker_dialog_controller';
 import { dateOnly, displayLocale } from '../utils/date_formatter';
 import { appColors, textStyles } from '../theme';
+
+/** A range of days; `to` is absent while only the first day has been picked. */
+export interface DayRange {
+  from: Date | undefined;
+  to?: Date | undefined;
+}
+
+/** The range that a range calendar marks; none marks nothing. */
+export interface DateRangeSelection {
+  readonly selectedRange: DayRange | undefined;
+}
 
 /** Height of the month caption and of the weekday row. */
 const CAPTION = 44;
@@ -80,7 +90,7 @@ export function SingleDateCalendar(props: CalendarFrameProps & { onPick: (date: 
 /** A month calendar for a range, bound to its selection controller; each change is reported. */
 export const DateRangeCalendar = observer(function DateRangeCalendar(
   props: CalendarFrameProps & {
-    controller: DateRangeSelectionController;
+    controller: DateRangeSelection;
     onSelectionChanged: (range: DayRange | undefined) => void;
   },
 ) {

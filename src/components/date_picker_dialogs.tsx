@@ -2,14 +2,28 @@ import { Box, Button, DialogActions, Link, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { capitalizeFirst, kDisplayHeight, kDisplayWidth, outlinedElevatedButton } from '../constants';
-import type { DateRangePickerDialogController } from '../controllers/date_range_picker_dialog_controller';
 import { l10n, type Rx } from '../framework';
 import { fillPlaceholder } from '../gen_l10n/app_localizations';
 import { appColors } from '../theme';
 import { dayFromToday } from '../utils/date_formatter';
-import { DateRangeCalendar, SingleDateCalendar } from './calendar';
+import { DateRangeCalendar, SingleDateCalendar, type DateRangeSelection, type DayRange } from './calendar';
 import { dialogPaperSx } from './message_dialogs';
 import { titleCase } from './snackbars';
+
+/** What the date-range dialog edits: a copy of the caller's range, written back on apply. */
+export interface DateRangeDialogState {
+  /** Days of the chosen preset chip; 0 for a range picked in the calendar, or none. */
+  readonly selectedPreset: Rx<number>;
+  /** "yyyy-MM-dd", or "" for none. */
+  readonly startDate: Rx<string>;
+  readonly endDate: Rx<string>;
+  /** The message under the end date when apply refuses. */
+  readonly errorText: Rx<string>;
+  readonly pickerController: DateRangeSelection;
+  onRangeSelectionChange(range: DayRange | undefined): void;
+  selectPreset(days: number): void;
+  clearSelection(): void;
+}
 
 /** The portrait dialogs' side inset; the calendars take the dialog's width less the content padding. */
 export const DATE_DIALOG_INSET_X = 30;
@@ -159,7 +173,7 @@ export const DatePickerBody = observer(function DatePickerBody(props: DatePicker
 });
 
 export interface DateRangePickerBodyProps {
-  controller: DateRangePickerDialogController;
+  controller: DateRangeDialogState;
   title: string;
   presets: readonly number[];
   landscape?: boolean;

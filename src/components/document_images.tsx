@@ -2,9 +2,9 @@ import { Box, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { kDisplayHeight, kDisplayWidth } from '../constants';
-import { AppController } from '../controllers/app_controller';
-import { navigator, registry } from '../framework';
-import { mediaFullViewRoute } from '../screens/media_full_view/media_full_view_routes';
+import { navigator } from '../framework';
+import { session } from '../utils/session';
+import { mediaFullViewKey } from './shared_routes';
 import { shimmerImagePlaceholder } from './shimmers';
 import { NetworkImage } from './static_views';
 
@@ -12,7 +12,7 @@ import { NetworkImage } from './static_views';
 export const DocumentImages = observer(function DocumentImages(props: {
   images: IObservableArray<string> | readonly string[];
 }) {
-  const blobUrl = registry.find(AppController).user.value.blobUrl ?? '';
+  const blobUrl = session().user.value.blobUrl ?? '';
   const width = kDisplayWidth();
   const side = width * 0.2;
   if (props.images.length === 0) return <Typography variant="bodyMedium">N/A</Typography>;
@@ -27,7 +27,7 @@ export const DocumentImages = observer(function DocumentImages(props: {
           role="button"
           tabIndex={0}
           aria-label={path}
-          onClick={() => void navigator.to(mediaFullViewRoute, { isNetworkImage: true, media: path })}
+          onClick={() => void navigator.to(mediaFullViewKey, { isNetworkImage: true, media: path })}
           sx={{
             mt: '5px',
             mr: `${width * 0.03}px`,

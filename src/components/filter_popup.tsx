@@ -3,12 +3,20 @@ import { Box, Checkbox, Typography } from '@mui/material';
 import { runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { clamp, kDisplayWidth } from '../constants';
-import { AppController } from '../controllers/app_controller';
-import { laidOutHeight, type FilterController, type PieceKey } from '../controllers/list_filter_controller';
-import { registry, type TextEditingController } from '../framework';
+import type { TextEditingController } from '../framework';
 import { checkEmptyView, getList } from '../utils/item_helper';
 import { SearchTextField } from './input_decorations';
+import { laidOutHeight, type PieceKey } from './piece_key';
+import { isSearching } from './search_field_state';
 import { emptyView } from './static_views';
+
+/** What the filter pop-up needs of a filter dialog's state, whichever dialog it is. */
+export interface FilterState {
+  /** Centres the dialog's card again. */
+  calculateMargin(): void;
+  /** Closes every pop-up and clears the search; with a `context`, re-centres the card first. */
+  closeAllFilters(options?: { context?: Element | null }): void;
+}
 
 /** Removes every entry equal to the value. */
 function removeAll(list: IObservableArray<string>, value: string): void {
@@ -32,7 +40,7 @@ export function calculatePopupOffset(
 }
 
 export interface SelectedItemDisplayProps {
-  controller: FilterController;
+  controller: FilterState;
   selectedValues: IObservableArray<string>;
   /** The smaller chips inside the pop-up; removing one there leaves the pop-up open. */
   isShrink?: boolean;
@@ -99,7 +107,7 @@ export function buildSelectedItemDisplay(props: SelectedItemDisplayProps) {
 }
 
 export interface FilterPopupProps {
-  controller: FilterController;
+  controller: FilterState;
   /** The field's full option list. */
   options: IObservableArray<string>;
   searchController: TextEditingController;
@@ -145,12 +153,7 @@ export const FilterPopup = observer(function FilterPopup(props: FilterPopupProps
       <Box sx={{ display: 'flex' }}>
         <SelectedItemDisplay controller={controller} selectedValues={selectedValues} isShrink />
       </Box>
-      <SearchTextField
-        controller={searchController}
-        onSearch={search}
-        hasText={registry.find(AppController).isSearching}
-        isDense
-      />
+      <SearchTextField controller={searchController} onSearch={search} hasText={isSearching} isDense />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} role="list">
         {checkEmptyView(options, searchController, searchResults)
           ? emptyView({ height: '100%' })

@@ -17,20 +17,19 @@ import {
   tempProbeEntries,
   type TempProbeEntry,
 } from '../constants';
-import type { AppController } from '../controllers/app_controller';
 import { l10n, navigator, type FormKey, type Rx, type TextEditingController } from '../framework';
 import type { PickedImage } from '../platform/media_picker';
 import { platform } from '../platform';
-import { digitalScaleRoute } from '../screens/digital_scale/digital_scale_routes';
-import { mediaFullViewRoute } from '../screens/media_full_view/media_full_view_routes';
 import { appColors } from '../theme';
 import { MultilineTextField } from '../utils/dialogs/multiline_text_field';
 import { compressImageFile, getCompressedImages } from '../utils/image_helper';
 import { decimalText, formatNumber } from '../utils/number_format';
+import type { Session } from '../utils/session';
 import { buildRoundedDropdownMenuStyle, buildDropdownInputStyle } from './dropdown_menu_style';
 import { FormTextField } from './form_text_field';
 import { buildEmptyInputDecoration, buildOutlinedInputDecoration } from './input_decorations';
 import { LocalFileImage } from './media_views';
+import { digitalScaleKey, mediaFullViewKey } from './shared_routes';
 import { titleCase } from './snackbars';
 
 const NBSP = '\u00A0';
@@ -270,7 +269,7 @@ const ImagesContainer = observer(function ImagesContainer(props: {
             <Box key={`${image.path}-${index}`} sx={{ position: 'relative', flexShrink: 0, width: side, height: side }}>
               <ButtonBase
                 aria-label={image.name}
-                onClick={() => void navigator.to(mediaFullViewRoute, { isNetworkImage: false, media: image.path })}
+                onClick={() => void navigator.to(mediaFullViewKey, { isNetworkImage: false, media: image.path })}
                 sx={{ width: side, height: side, borderRadius: '10px', overflow: 'hidden' }}
               >
                 <LocalFileImage path={image.path} fit="cover" sx={{ width: side, height: side }} />
@@ -372,7 +371,7 @@ const QuantityRow = observer(function QuantityRow(props: {
           {uomName === 'KG' ? (
             <IconButton
               aria-label="scale"
-              onClick={() => void navigator.to(digitalScaleRoute, { quantityController, itemName: props.itemName })}
+              onClick={() => void navigator.to(digitalScaleKey, { quantityController, itemName: props.itemName })}
               sx={{ color: appColors.primary }}
             >
               <Scale />
@@ -542,7 +541,7 @@ export interface TotalsHost {
   getSubTotal(): number;
   hasShippingFee: boolean;
   shippingFee: Rx<{ shippingFeeCharges?: number } | null | undefined>;
-  appController: Pick<AppController, 'packageObject'>;
+  appController: Pick<Session, 'packageObject'>;
 }
 
 const AMOUNT_PATTERN = '#,##0.00';

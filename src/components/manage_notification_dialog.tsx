@@ -3,7 +3,7 @@ import { kDisplayHeight } from '../constants';
 import { l10n, navigator, showDialog, type RouteInstance, dismissKeyboard } from '../framework';
 import { fillPlaceholder } from '../gen_l10n/app_localizations';
 import { platform } from '../platform';
-import { MuteKeys, notificationSettings } from '../utils/notification_helper';
+import { MuteKeys, notificationSettings } from '../utils/mute_windows';
 import { infoSnackbar } from './snackbars';
 
 /** One mute choice: its duration number (text) and the key of its label. */

@@ -13,7 +13,8 @@ import { MediaFullView } from '../screens/media_full_view/media_full_view';
 import { appTheme } from '../theme';
 import { checkServiceMediaValid, checkStepMediaValid, getImageBox, getVideoView } from '../utils/image_helper';
 import { getLocalizedString, showManageNotificationDialog } from './manage_notification_dialog';
-import { VideoPlayerController, type MediaEntry } from './media_views';
+import type { MediaEntry } from './media_views';
+import { VideoPlayerController } from './video_player';
 
 let app: AppController;
 let base: string;

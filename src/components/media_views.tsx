@@ -4,92 +4,13 @@ import type { ObservableMap } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { kDisplayWidth } from '../constants';
-import { AppController } from '../controllers/app_controller';
-import { navigator, obs, registry, type Rx } from '../framework';
+import { navigator, type Rx } from '../framework';
 import { platform } from '../platform';
-import { mediaFullViewRoute } from '../screens/media_full_view/media_full_view_routes';
+import { session } from '../utils/session';
+import { mediaFullViewKey } from './shared_routes';
 import { shimmerImagePlaceholder } from './shimmers';
 import { imagePlaceholder, NetworkImage } from './static_views';
-
-/**
- * A network video player: one video element, owned by the controller, that the views on screen borrow in
- * turn (the latest shown holds it), so that playing state and position survive moving between views.
- */
-export class VideoPlayerController {
-  readonly element: HTMLVideoElement;
-  readonly isPlaying = obs(false);
-  /** The video's own size in pixels, known once initialized. */
-  readonly videoSize = obs({ width: 0, height: 0 });
-  private readonly surfaces: HTMLElement[] = [];
-
-  constructor(readonly url: string) {
-    const video = document.createElement('video');
-    video.preload = 'metadata';
-    video.playsInline = true;
-    video.src = url;
-    video.addEventListener('play', () => (this.isPlaying.value = true));
-    video.addEventListener('pause', () => (this.isPlaying.value = false));
-    video.addEventListener('ended', () => (this.isPlaying.value = false));
-    this.element = video;
-  }
-
-  /** Resolves once the video's size is known; rejects when it cannot be loaded. */
-  initialize(): Promise<void> {
-    const video = this.element;
-    return new Promise((resolve, reject) => {
-      const done = () => {
-        this.videoSize.value = { width: video.videoWidth, height: video.videoHeight };
-        resolve();
-      };
-      if (video.readyState >= 1) {
-        done();
-        return;
-      }
-      video.addEventListener('loadedmetadata', done, { once: true });
-      video.addEventListener('error', () => reject(new Error(`The video at ${this.url} cannot be loaded.`)), {
-        once: true,
-      });
-      video.load();
-    });
-  }
-
-  get aspectRatio(): number {
-    const { width, height } = this.videoSize.value;
-    return width > 0 && height > 0 ? width / height : 16 / 9;
-  }
-
-  play(): Promise<void> {
-    return this.element.play().catch(() => undefined);
-  }
-
-  pause(): void {
-    this.element.pause();
-  }
-
-  /** Internal: a view that shows the video takes the element; when it goes, the view before it gets it back. */
-  attach(surface: HTMLElement): () => void {
-    this.surfaces.push(surface);
-    surface.append(this.element);
-    return () => {
-      const index = this.surfaces.lastIndexOf(surface);
-      if (index >= 0) this.surfaces.splice(index, 1);
-      const previous = this.surfaces[this.surfaces.length - 1];
-      if (previous && this.element.parentElement !== previous) previous.append(this.element);
-    };
-  }
-
-  dispose(): void {
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
-    this.element.remove();
-  }
-}
-
-/** The player with its standard controls (play, progress, volume, full screen), with default settings. */
-export class PlayerWithControls {
-  constructor(readonly videoPlayerController: VideoPlayerController) {}
-}
+import type { PlayerWithControls, VideoPlayerController } from './video_player';
 
 /** A video of a caller's media map: its player, the player with controls unless disabled, and its ready flag. */
 export interface MediaEntry {
@@ -132,7 +53,7 @@ export const VideoThumbnail = observer(function VideoThumbnail(props: { mediaKey
     <Box
       role="button"
       aria-label="play video"
-      onClick={() => void navigator.to(mediaFullViewRoute, { videoController: controller })}
+      onClick={() => void navigator.to(mediaFullViewKey, { videoController: controller })}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', cursor: 'pointer' }}
     >
       <VideoSurface controller={controller} fit="cover" sx={{ width: '100%', height: '100%' }} />
@@ -208,7 +129,7 @@ export const ImageBox = observer(function ImageBox(props: {
   const side = kDisplayWidth() * 0.15;
   const width = props.width ?? side;
   const height = props.height ?? props.width ?? side;
-  const blobUrl = registry.find(AppController).user.value.blobUrl ?? '';
+  const blobUrl = session().user.value.blobUrl ?? '';
   return (
     <Box
       data-testid="image-box"

@@ -4,9 +4,10 @@ import { demoServer } from '../../test/demo_server';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
 import { demoControl } from '../demo/control';
 import { DEMO_PASSWORD } from '../demo/fixtures/records/auth';
-import { localeState, navigator } from '../framework';
+import { localeState, navigator, registry } from '../framework';
 import { LoginToken } from '../model/auth/login_token';
-import type { AppController } from './app_controller';
+import { session } from '../utils/session';
+import { AppController } from './app_controller';
 
 let app: AppController;
 let device: FakeDevice;
@@ -223,5 +224,15 @@ describe('company and branch selection', () => {
     expect(await device.preferences.getString('selectedBranchId')).toBeNull();
     await app.setBranch({ isReroute: true });
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+  });
+});
+
+describe('the session that shared pieces read', () => {
+  it('is the registered controller until it closes; a second registration changes nothing', () => {
+    expect(session()).toBe(app);
+    expect(registry.put(AppController, new AppController(), { permanent: true })).toBe(app);
+    expect(session()).toBe(app);
+    registry.reset();
+    expect(() => session()).toThrow(/No session/);
   });
 });

@@ -1,4 +1,5 @@
-import { Controller, localeState, navigator, obs, obsList, dismissKeyboard } from '../framework';
+import type { DropdownItem } from '../components/dropdown_menu_style';
+import { Controller, dismissKeyboard, localeState, navigator, obs, obsList } from '../framework';
 import type { CompanyToken, LoginFeature, LoginToken } from '../model/auth/login_token';
 import { PackageObject } from '../model/auth/package_object';
 import type { MenuFeatures, User } from '../model/auth/user';
@@ -9,18 +10,11 @@ import type { UserObject } from '../model/user_object';
 import { getAnnouncements, saveAnnouncementIds } from './app/announcements';
 import { authenticateApp, loginBranch } from './app/app_api';
 import { downloadDocument, downloadFromBlob, isImageExist } from './app/downloads';
-import {
-  fetchBranchList,
-  fetchDebtorList,
-  fetchDriverList,
-  fetchFlightOpsItems,
-  type GlobalKey,
-} from './app/cached_lists';
+import { fetchBranchList, fetchDebtorList, fetchDriverList, fetchFlightOpsItems } from './app/cached_lists';
 import { checkStorePurchaseFeature, mapUserFeatures } from './app/features';
 import { DriverLocation } from './app/driver_location';
 import { setNotifications } from './app/push';
 import { VoiceAssistant } from './app/voice_assistant';
-import { CurrentPlaceLatLng } from '../model/current_place';
 import type { LocationFix, LocationService } from '../platform/location';
 import type { PushMessaging } from '../platform/push_messaging';
 import { NotificationHelper } from '../utils/notification_helper';
@@ -34,13 +28,9 @@ import { DialogHelper } from '../utils/dialog_helper';
 import { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import { ScanPipeline } from '../utils/scan_pipeline';
 import { IScanApi } from '../utils/scanner_helper';
+import { registerSession, unregisterSession, type Session } from '../utils/session';
 import { routeNames, type RouteName } from '../route_names';
-
-/** A drop-down entry: a text value and its label. */
-export interface DropdownEntry {
-  value: string;
-  label: string;
-}
+import { DateRangePickerDialogController } from './date_range_picker_dialog_controller';
 
 /** Secure-storage keys of the session. */
 export const SecureKeys = {
@@ -66,22 +56,22 @@ export const DEFAULT_CONNECTIVITY_HOST = 'www.google.com';
 
 /**
  * The permanent session controller: the back-end clients, the signed-in session with its company and
- * branch, the scanner flags and the shared loading flags.
+ * branch, the scanner flags and the shared loading flags. Module state lives with its module: the voice
+ * assistant's in `voiceAssistant`, the driver's position in `driverLocation`. Registered, it is the session
+ * that shared pieces read (`session()`).
  */
-export class AppController extends Controller {
+export class AppController extends Controller implements Session {
   readonly apiHelper: OstrelApiHelper;
   readonly vuvApiHelper = new VorlithVUVApiHelper(() => this.token);
   readonly aiApiHelper = new VorlithApiHelper(() => this.token);
   readonly storageHelper: AzureStorageHelper = new AzureStorageHelper(this);
   readonly notificationHelper = new NotificationHelper();
   readonly messaging: PushMessaging = platform().pushMessaging;
-  readonly dialogHelper = new DialogHelper();
+  readonly dialogHelper = new DialogHelper(DateRangePickerDialogController);
   readonly scanApi = new IScanApi();
   /** Every scan, camera and terminal scanner alike, to the top screen's handler. */
   readonly scanPipeline = new ScanPipeline(this.scanApi, () => this.hasScanner.value && this.isScannerDefault.value);
 
-  /** Search fields show their clear button while true. */
-  readonly isSearching = obs(false);
   pref!: Preferences;
   fcmToken = '';
   token: string | undefined;
@@ -95,27 +85,14 @@ export class AppController extends Controller {
   readonly isLoading = obs(false);
   readonly isUploading = obs(false);
   readonly isRefreshing = obs(false);
-  readonly companyEntries = obsList<DropdownEntry>();
-  readonly branchEntries = obsList<DropdownEntry>();
+  readonly companyEntries = obsList<DropdownItem>();
+  readonly branchEntries = obsList<DropdownItem>();
   readonly selectedCompanyId = obs('');
   readonly selectedBranchId = obs('');
-  readonly isAIOrielZuriEnabled = obs(false);
-  readonly assistantMessage = obs('');
-  readonly isSpeechInitialized = obs(false);
-  readonly isRecording = obs(false);
-  readonly isScaledUp = obs(false);
-  readonly scale = obs(1.0);
-  readonly rotation = obs(0.0);
-  /** A machine-order screen is open (its screens set and clear it). */
-  isOrderPending = false;
+  /** The assistant's availability, recording and animation state. */
   readonly voiceAssistant = new VoiceAssistant(this, () => this.storageHelper);
-  /** The driver's last position. */
-  readonly currentPosition = obs(new CurrentPlaceLatLng());
-  /** True while the first fix after the position stream's start is awaited. */
-  readonly isTracking = obs(false);
+  /** The driver's position and its reports. */
   readonly driverLocation = new DriverLocation(this);
-  /** One key per cached driver and customer id, for that record's row in search lists. */
-  readonly widgetKeys = new Map<string, GlobalKey>();
   readonly debtors = obsList<Debtor>();
   readonly drivers = obsList<UserObject>();
   readonly branches = obsList<BranchTokenRecord>();
@@ -372,7 +349,12 @@ export class AppController extends Controller {
     return this.driverLocation.isPositionStreamStarted;
   }
 
+  override onInit(): void {
+    registerSession(this);
+  }
+
   override onClose(): void {
+    unregisterSession(this);
     this.voiceAssistant.dispose();
   }
 

@@ -1,15 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { DateRangeSelection, DayRange } from '../components/calendar';
+import type { DateRangeDialogState } from '../components/date_picker_dialogs';
 import { Controller, obs } from '../framework';
 import { DateTimeFormat, dayFromToday } from '../utils/date_formatter';
 
-/** A range of days; `to` is absent while only the first day has been picked. */
-export interface DayRange {
-  from: Date | undefined;
-  to?: Date | undefined;
-}
-
 /** Holds the range marked in a range calendar; setting it to none clears the marking. */
-export class DateRangeSelectionController {
+export class DateRangeSelectionController implements DateRangeSelection {
   selectedRange: DayRange | undefined = undefined;
 
   constructor() {
@@ -22,7 +18,7 @@ export class DateRangeSelectionController {
 }
 
 /** The state of one opening of the date-range dialog: a copy of the caller's range, written back on apply. */
-export class DateRangePickerDialogController extends Controller {
+export class DateRangePickerDialogController extends Controller implements DateRangeDialogState {
   /** Days of the chosen preset chip; 0 for a range picked in the calendar, or none. */
   readonly selectedPreset = obs(0);
   /** "yyyy-MM-dd", or "" for none. */

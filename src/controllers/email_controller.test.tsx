@@ -11,7 +11,8 @@ import { navigator, NavigatorView, obs, registry, snackbars } from '../framework
 import { appTheme } from '../theme';
 import { isValidEmailList } from '../utils/dialogs/email_dialog';
 import type { AppController } from './app_controller';
-import { EmailController, type EmailDocument } from './email_controller';
+import type { EmailDocument } from '../utils/dialogs/email_dialog';
+import { EmailController } from './email_controller';
 
 let app: AppController;
 let email: EmailController;

@@ -12,24 +12,10 @@ import {
   TextEditingController,
   type Rx,
 } from '../framework';
-import type { SalesOrder } from '../model/sales_orders/sales_order';
+import type { EmailHost, PurchaseOrderRef, SalesOrderRef } from '../utils/dialogs/email_dialog';
 import { HtmlEditorController } from '../utils/dialogs/html_editor_controller';
 import { AppController } from './app_controller';
 import { fetchEmailTemplate, printLink, sendEmail, type EmailBody, type EmailOrderKind } from './email_api';
-
-/** What the share message and the e-mail read of a purchase-order list row. */
-export interface PurchaseOrderRef {
-  id?: string;
-  purchaseOrderNo?: string;
-  deliveryDate?: string;
-}
-
-/** What the share message and the e-mail read of a sales order. */
-export type SalesOrderRef = Pick<SalesOrder, 'id' | 'salesOrderNo' | 'debtorName' | 'deliveryDate'>;
-
-/** The order an e-mail is about: its kind picks the texts, the template and the send path. */
-export type EmailDocument =
-  { kind: 'purchaseOrder'; order: PurchaseOrderRef } | { kind: 'salesOrder'; order: SalesOrderRef };
 
 /** Trimmed, without one trailing ";". */
 function addressList(text: string): string {
@@ -41,7 +27,7 @@ function addressList(text: string): string {
  * The e-mail form of a purchase- or sales-order list: the template fetch, the share message and its links,
  * the chat number, and the send. The list screen creates one and removes it when it closes.
  */
-export class EmailController extends Controller {
+export class EmailController extends Controller implements EmailHost {
   readonly appController = registry.find(AppController);
   readonly toController = new TextEditingController();
   readonly ccController = new TextEditingController();

@@ -1,6 +1,7 @@
 import { createRef } from 'react';
+import type { PieceKey } from '../components/piece_key';
 import { obs, obsList } from '../framework';
-import { FilterController, type PieceKey } from './list_filter_controller';
+import { FilterController } from './list_filter_controller';
 
 /** The state of an item list's filter dialog: up to three pop-ups sharing one search. */
 export class ItemFilterController extends FilterController {

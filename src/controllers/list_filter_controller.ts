@@ -1,19 +1,12 @@
 import { runInAction } from 'mobx';
-import { createRef, type RefObject } from 'react';
+import { createRef } from 'react';
+import type { FilterState } from '../components/filter_popup';
+import { laidOutHeight, type PieceKey } from '../components/piece_key';
 import { kDisplayHeight } from '../constants';
 import { Controller, obs, obsList, TextEditingController } from '../framework';
 
-/** A laid-out piece of a filter dialog, found by its key. */
-export type PieceKey = RefObject<HTMLElement | null>;
-
-/** The laid-out height of a piece, or null before it is laid out. */
-export function laidOutHeight(key: PieceKey): number | null {
-  const element = key.current;
-  return element ? element.getBoundingClientRect().height : null;
-}
-
-/** What the filter pop-up needs of a filter dialog's state, whichever dialog it is. */
-export abstract class FilterController extends Controller {
+/** The state of a filter dialog that the filter pop-up works with, whichever dialog it is. */
+export abstract class FilterController extends Controller implements FilterState {
   /** Options matching the pop-up's search text. */
   readonly searchResults = obsList<string>();
   /** The filter dialog's card. */

@@ -1,4 +1,4 @@
-import type { RouteDescriptor, RouteInstance } from './navigator';
+import type { RouteInstance, RouteKey } from './navigator';
 
 type Disposer = () => void;
 
@@ -26,7 +26,7 @@ export abstract class Controller {
    * The arguments of the owning route by the keys that its descriptor declares. The values stay unknown:
    * table-driven opens (menus, push taps, voice) pass plain maps, so the reader checks each value.
    */
-  argumentsOf<A extends object>(_route: RouteDescriptor<A>): { readonly [K in keyof A]?: unknown } {
+  argumentsOf<A extends object>(_route: RouteKey<A>): { readonly [K in keyof A]?: unknown } {
     return this.routeArguments;
   }
 

@@ -4,7 +4,7 @@ import { SnackbarQueue } from './snackbar';
 
 /** The app's one registry, navigator and snackbar queue. */
 export const registry = new Registry();
-export const navigator = new Navigator(registry);
+export const navigator = new Navigator((route) => registry.deleteForRoute(route));
 export const snackbars = new SnackbarQueue();
 
 /** Resets all framework state (tests). */

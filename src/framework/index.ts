@@ -2,7 +2,15 @@ export { Controller } from './controller';
 export { navigator, registry, resetFramework, snackbars } from './get';
 export { RouteContext, useController, useRoute } from './hooks';
 export { l10n, localeState } from './locale';
-export { Navigator, RouteInstance, type RouteArgs, type RouteDescriptor, type RouteEntry } from './navigator';
+export {
+  Navigator,
+  RouteInstance,
+  routeKey,
+  type RouteArgs,
+  type RouteDescriptor,
+  type RouteEntry,
+  type RouteKey,
+} from './navigator';
 export { defineRoute } from './route';
 export { NavigatorView } from './navigator_view';
 export { showBottomSheet, showDialog } from './overlays';

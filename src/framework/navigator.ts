@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { ReactNode } from 'react';
-import type { ControllerType, Registry } from './registry';
 
 /** One entry of the route table: a name and the builder of its page. */
 export interface RouteEntry {
@@ -9,13 +8,24 @@ export interface RouteEntry {
 }
 
 /**
- * A route of the table that knows the arguments its page reads and the result it closes with; made by
- * `defineRoute`. The types exist for the compiler only.
+ * A route name that knows the arguments its page reads and the result it closes with; the types exist for
+ * the compiler only. A key names a screen without loading it: shared pieces open a screen by its key, and
+ * the screen's module gives it a page with `defineRoute`.
  */
-export interface RouteDescriptor<Args = void, Result = unknown> extends RouteEntry {
+export interface RouteKey<Args = void, Result = unknown> {
   readonly name: string;
   /** Never set at run time. */
   readonly types?: { arguments: Args; result: Result };
+}
+
+/** A route of the table with its typed key; made by `defineRoute`. */
+export interface RouteDescriptor<Args = void, Result = unknown> extends RouteKey<Args, Result> {
+  readonly page: () => ReactNode;
+}
+
+/** The key of a screen that is opened from outside its module before (or without) loading it. */
+export function routeKey<Args = void, Result = unknown>(name: string): RouteKey<Args, Result> {
+  return Object.freeze({ name });
 }
 
 /** The argument list of a typed navigation: none without arguments, optional when every argument is. */
@@ -35,7 +45,6 @@ let nextKey = 1;
 /** A route on the stack: a full-screen page, or a dialog or bottom sheet over the pages. */
 export class RouteInstance {
   readonly key = nextKey++;
-  readonly controllers = new Set<ControllerType>();
   private element: ReactNode | undefined;
   private built = false;
   private settle!: (result: unknown) => void;
@@ -88,7 +97,8 @@ export class Navigator {
   /** Called when the last page would be popped (Android: leave the app). */
   onExitRequest: (() => void) | null = null;
 
-  constructor(private readonly registry: Registry) {
+  /** `onRemoved` runs for every route that leaves the stack (the registry closes its controllers). */
+  constructor(private readonly onRemoved: (route: RouteInstance) => void = () => {}) {
     makeObservable<Navigator, 'push' | 'remove'>(this, {
       push: action,
       remove: action,
@@ -153,7 +163,7 @@ export class Navigator {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
-    this.registry.deleteForRoute(route);
+    this.onRemoved(route);
     route.complete(result);
   }
 
@@ -168,23 +178,23 @@ export class Navigator {
   }
 
   /** Opens a route's page with its typed arguments; resolves with its result (undefined when nothing opened). */
-  to<A, R>(route: RouteDescriptor<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
+  to<A, R>(route: RouteKey<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
     return this.toNamed<R>(route.name, optionsOf(args));
   }
 
   /** Replaces the top page with a route's page. */
-  off<A, R>(route: RouteDescriptor<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
+  off<A, R>(route: RouteKey<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
     return this.offNamed<R>(route.name, optionsOf(args));
   }
 
   /** Replaces the whole stack with a route's page. */
-  offAll<A, R>(route: RouteDescriptor<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
+  offAll<A, R>(route: RouteKey<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
     return this.offAllNamed<R>(route.name, optionsOf(args));
   }
 
   /** Opens a route's page and removes the routes above the last one that satisfies the predicate. */
   offUntil<A, R>(
-    route: RouteDescriptor<A, R>,
+    route: RouteKey<A, R>,
     predicate: (route: RouteInstance) => boolean,
     ...args: RouteArgs<A>
   ): Promise<R | undefined> {

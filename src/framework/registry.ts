@@ -16,6 +16,8 @@ interface Entry {
  */
 export class Registry {
   private entries = new Map<ControllerType, Entry>();
+  /** The controllers that each route on the stack registered. */
+  private byRoute = new WeakMap<RouteInstance, Set<ControllerType>>();
 
   put<T extends Controller>(
     type: ControllerType<T>,
@@ -27,7 +29,7 @@ export class Registry {
     const route = options.permanent ? null : (options.route ?? null);
     this.entries.set(type, { instance, permanent: options.permanent ?? false, route });
     instance.route = route;
-    route?.controllers.add(type);
+    if (route) this.routeControllers(route).add(type);
     instance.onInit();
     return instance;
   }
@@ -51,18 +53,24 @@ export class Registry {
     const entry = this.entries.get(type);
     if (!entry || (entry.permanent && !options.force)) return false;
     this.entries.delete(type);
-    entry.route?.controllers.delete(type);
+    if (entry.route) this.byRoute.get(entry.route)?.delete(type);
     entry.instance.dispose();
     return true;
   }
 
   /** Closes the controllers that a route registered. */
   deleteForRoute(route: RouteInstance): void {
-    for (const type of [...route.controllers]) {
+    for (const type of [...this.routeControllers(route)]) {
       const entry = this.entries.get(type);
       if (entry && entry.route === route) this.delete(type);
     }
-    route.controllers.clear();
+    this.byRoute.delete(route);
+  }
+
+  private routeControllers(route: RouteInstance): Set<ControllerType> {
+    let types = this.byRoute.get(route);
+    if (!types) this.byRoute.set(route, (types = new Set()));
+    return types;
   }
 
   /** Tears everything down, permanent controllers included (tests). */

@@ -1,5 +1,3 @@
-import { platform } from './index';
-
 /** How a recording is encoded and captured. */
 export interface RecordConfig {
   encoder: 'aacLc';
@@ -28,8 +26,11 @@ export interface AudioRecorder {
   dispose(): Promise<void>;
 }
 
-async function writeRecording(path: string, blob: Blob): Promise<void> {
-  await platform().files.writeBytes(path, new Uint8Array(await blob.arrayBuffer()));
+/** Writes a finished recording into the device's files facility. */
+export type RecordingWriter = (path: string, bytes: Uint8Array) => Promise<void>;
+
+async function writeRecording(write: RecordingWriter, path: string, blob: Blob): Promise<void> {
+  await write(path, new Uint8Array(await blob.arrayBuffer()));
 }
 
 /** Plays short sounds from the app's assets. */
@@ -64,6 +65,8 @@ export class WebAudioRecorder implements AudioRecorder {
     stopped: Promise<void>;
     timers: ReturnType<typeof setInterval>[];
   } | null = null;
+
+  constructor(private readonly write: RecordingWriter) {}
 
   async start(config: RecordConfig, path: string): Promise<void> {
     if (this.session) await this.stop();
@@ -119,7 +122,11 @@ export class WebAudioRecorder implements AudioRecorder {
     await session.stopped;
     for (const track of session.stream.getTracks()) track.stop();
     await session.context.close().catch(() => undefined);
-    await writeRecording(session.path, new Blob(session.chunks, { type: session.recorder.mimeType || 'audio/mp4' }));
+    await writeRecording(
+      this.write,
+      session.path,
+      new Blob(session.chunks, { type: session.recorder.mimeType || 'audio/mp4' }),
+    );
     return session.path;
   }
 
@@ -166,6 +173,8 @@ export class FakeAudioRecorder implements AudioRecorder {
   private readonly listeners = new Set<(amplitude: Amplitude) => void>();
   private max = SILENCE_DB;
 
+  constructor(private readonly write: RecordingWriter) {}
+
   async start(config: RecordConfig, path: string): Promise<void> {
     if (this.startFailure) throw this.startFailure;
     this.recording = { config, path };
@@ -176,7 +185,7 @@ export class FakeAudioRecorder implements AudioRecorder {
     const recording = this.recording;
     if (!recording) return null;
     this.recording = null;
-    await writeRecording(recording.path, new Blob([new Uint8Array(this.nextSize)], { type: 'audio/mp4' }));
+    await writeRecording(this.write, recording.path, new Blob([new Uint8Array(this.nextSize)], { type: 'audio/mp4' }));
     return recording.path;
   }
 

@@ -7,7 +7,7 @@ import { FakeDownloads } from './downloads';
 import { MemoryFiles } from './files';
 import { FakeHaptics } from './haptics';
 import { FakeImageCompressor } from './image_compressor';
-import { createPlatform, type Platform } from './index';
+import { createPlatform, writeRecording, type Platform } from './index';
 import { MemoryLocalNotifications } from './local_notifications';
 import { FakeLocationService } from './location';
 import { FakeMediaPicker } from './media_picker';
@@ -31,7 +31,7 @@ export function createDemoPlatform(): Platform {
     ...createPlatform('web'),
     scannerChannel: new FakeScannerChannel(),
     pushMessaging: new FakePushMessaging(),
-    audioRecorder: new FakeAudioRecorder(),
+    audioRecorder: new FakeAudioRecorder(writeRecording),
     permissions: new FakePermissions(),
     location: new FakeLocationService(),
     ble: FakeBleCentral.demo(),
@@ -57,7 +57,7 @@ export function createFakePlatform(): Platform {
     systemChrome: new WebSystemChrome(),
     share: new FakeShare(),
     localNotifications: new MemoryLocalNotifications(),
-    audioRecorder: new FakeAudioRecorder(),
+    audioRecorder: new FakeAudioRecorder(writeRecording),
     soundPlayer: new FakeSoundPlayer(),
     permissions: new FakePermissions(),
     location: new FakeLocationService(),

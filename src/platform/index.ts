@@ -1,4 +1,4 @@
-import { WebAudioRecorder, WebSoundPlayer, type AudioRecorder, type SoundPlayer } from './audio';
+import { WebAudioRecorder, WebSoundPlayer, type AudioRecorder, type RecordingWriter, type SoundPlayer } from './audio';
 import { CapacitorBleCentral, type BleCentral } from './ble';
 import { ZxingCameraScanner, type CameraScanner } from './camera_scanner';
 import { WebConnectivity, type Connectivity } from './connectivity';
@@ -40,6 +40,9 @@ export interface Platform extends MediaFacilities {
 /** The live facilities; the demo and test stand-ins are in `fake_platform.ts`, which a live build never loads. */
 export type PlatformKind = 'native' | 'web';
 
+/** Recordings go to the files facility of the platform in use when they end. */
+export const writeRecording: RecordingWriter = (path, bytes) => platform().files.writeBytes(path, bytes);
+
 export function createPlatform(kind: PlatformKind): Platform {
   switch (kind) {
     case 'native':
@@ -53,7 +56,7 @@ export function createPlatform(kind: PlatformKind): Platform {
         systemChrome: new NativeSystemChrome(),
         share: new NativeShare(),
         localNotifications: new NativeLocalNotifications(),
-        audioRecorder: new WebAudioRecorder(),
+        audioRecorder: new WebAudioRecorder(writeRecording),
         soundPlayer: new WebSoundPlayer(),
         permissions: new NativePermissions(),
         location: new NativeLocationService(),
@@ -74,7 +77,7 @@ export function createPlatform(kind: PlatformKind): Platform {
         systemChrome: new WebSystemChrome(),
         share: new WebShare(),
         localNotifications: new InAppLocalNotifications(),
-        audioRecorder: new WebAudioRecorder(),
+        audioRecorder: new WebAudioRecorder(writeRecording),
         soundPlayer: new WebSoundPlayer(),
         permissions: new WebPermissions(),
         location: new WebLocationService(),

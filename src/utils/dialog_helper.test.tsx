@@ -7,7 +7,7 @@ import { navigator, obs, registry } from '../framework';
 import { appColors } from '../theme';
 import { DialogHelper } from './dialog_helper';
 
-const helper = new DialogHelper();
+const helper = new DialogHelper(DateRangePickerDialogController);
 
 beforeEach(() => {
   setUpPieces();
@@ -25,12 +25,20 @@ function tapOutside(): void {
   fireEvent.click(container);
 }
 
-/** Opens a dialog and tells whether its promise has settled. */
-function open(show: () => Promise<void>) {
+// Kept before any test fakes the clock: waiting for a dialog must not move the faked time.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Opens a dialog (some load their code first), waits until it shows, and tells whether its promise has settled. */
+async function open(show: () => Promise<void>) {
   const state = { closed: false };
+  const shown = screen.queryAllByRole('dialog').length;
   act(() => {
     void show().then(() => (state.closed = true));
   });
+  for (let waited = 0; screen.queryAllByRole('dialog').length <= shown; waited += 10) {
+    if (waited > 5000) throw new Error('The dialog did not open.');
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, 10)));
+  }
   return state;
 }
 
@@ -41,7 +49,7 @@ const day = (label: RegExp) => within(screen.getByTestId('calendar')).getByRole(
 
 describe('message dialogs', () => {
   it('closes the info dialog only with OK, and keeps it open when onTap does not close', async () => {
-    const state = open(() => helper.showInfoDialog('Printed.', { title: null }));
+    const state = await open(() => helper.showInfoDialog('Printed.', { title: null }));
     expect(within(dialog()).queryByRole('heading')).toBeNull();
     tapOutside();
     expect(isOpen()).toBe(true);
@@ -49,7 +57,7 @@ describe('message dialogs', () => {
     await settle();
     expect([isOpen(), state.closed]).toEqual([false, true]);
     const onTap = vi.fn();
-    open(() => helper.showInfoDialog('Printed.', { onTap }));
+    await open(() => helper.showInfoDialog('Printed.', { onTap }));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'OK' }));
     expect(onTap).toHaveBeenCalledOnce();
     expect(isOpen()).toBe(true);
@@ -57,13 +65,13 @@ describe('message dialogs', () => {
 
   it('confirms with Back (closes) and Confirm (runs the callback, stays open) by default', async () => {
     const onPositiveTap = vi.fn(() => navigator.back());
-    const state = open(() => helper.showDoubleActionButtonDialog({ message: 'Submit?', onPositiveTap: vi.fn() }));
+    const state = await open(() => helper.showDoubleActionButtonDialog({ message: 'Submit?', onPositiveTap: vi.fn() }));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Confirm' }));
     expect(isOpen()).toBe(true);
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Back' }));
     await settle();
     expect(state.closed).toBe(true);
-    open(() => helper.showDoubleActionButtonDialog({ message: 'Submit?', onPositiveTap }));
+    await open(() => helper.showDoubleActionButtonDialog({ message: 'Submit?', onPositiveTap }));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Confirm' }));
     expect(onPositiveTap).toHaveBeenCalledOnce();
     expect(isOpen()).toBe(false);
@@ -86,15 +94,15 @@ describe('message dialogs', () => {
         }),
     ],
   ])('closes the %s dialog on a tap outside', async (_name, show) => {
-    const state = open(show);
+    const state = await open(show);
     tapOutside();
     await settle();
     expect([isOpen(), state.closed]).toEqual([false, true]);
   });
 
-  it('shows "-" for an absent customer or document, and Approve leaves closing to the callback', () => {
+  it('shows "-" for an absent customer or document, and Approve leaves closing to the callback', async () => {
     const onApprove = vi.fn();
-    open(() =>
+    await open(() =>
       helper.showCreditApprovalRequestDialog({
         debtorCode: null,
         debtorName: 'Acme',
@@ -113,13 +121,13 @@ describe('message dialogs', () => {
     expect(isOpen()).toBe(true);
   });
 
-  it('draws confirm-and-save in the primary colour unless given another', () => {
-    open(() => helper.showTripleActionButtonDialog('Already listed.', vi.fn(), vi.fn()));
+  it('draws confirm-and-save in the primary colour unless given another', async () => {
+    await open(() => helper.showTripleActionButtonDialog('Already listed.', vi.fn(), vi.fn()));
     expect(within(dialog()).getByRole('button', { name: 'Confirm & Save' })).toHaveStyle({
       backgroundColor: appColors.primary,
     });
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Back' }));
-    open(() =>
+    await open(() =>
       helper.showTripleActionButtonDialog('Already listed.', vi.fn(), vi.fn(), { confirmSaveColor: '#FF9800' }),
     );
     expect(within(dialog()).getByRole('button', { name: 'Confirm & Save' })).toHaveStyle({
@@ -132,8 +140,8 @@ describe('showDatePicker', () => {
   it.each([
     ['Execution Date', 'Select execution date'],
     ['P.O. Date', 'Select p.o. date'],
-  ])('heads %s as %s', (title, heading) => {
-    open(() => helper.showDatePicker({ title, dateString: obs(new Date()) }));
+  ])('heads %s as %s', async (title, heading) => {
+    await open(() => helper.showDatePicker({ title, dateString: obs(new Date()) }));
     expect(within(dialog()).getByRole('heading')).toHaveTextContent(heading);
   });
 
@@ -142,7 +150,7 @@ describe('showDatePicker', () => {
     const dateString = obs(new Date(2023, 2, 7));
     const hasExpiryDate = obs(false);
     const presets: Record<string, number>[] = [{ '5 days': 5 }, { '7 days': 7 }];
-    open(() =>
+    await open(() =>
       helper.showDatePicker({ title: 'Expiry Date', dateString, hasExpiryDate, hasClear: true, presetRanges: presets }),
     );
     expect(screen.getByRole('button', { name: '7 days' })).toHaveAttribute('aria-pressed', 'true');
@@ -162,7 +170,7 @@ describe('showDatePicker', () => {
       ['b', obs(new Date(2001, 0, 1))],
       ['c', obs(new Date(2001, 0, 1))],
     ]);
-    const state = open(() => helper.showDatePicker({ title: 'Date', dateString, selectedDates }));
+    const state = await open(() => helper.showDatePicker({ title: 'Date', dateString, selectedDates }));
     await userEvent.click(day(/March 15th, 2024/));
     await settle();
     expect([...selectedDates.values()].map((value) => value.value)).toEqual(Array(3).fill(new Date(2024, 2, 15)));
@@ -174,10 +182,10 @@ describe('showDatePicker', () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 10, 9, 41), toFake: ['Date'] });
     const dateString = obs(new Date(2024, 5, 1));
     const hasExpiryDate = obs(true);
-    open(() => helper.showDatePicker({ title: 'Expiry Date', dateString, hasExpiryDate, hasClear: true }));
+    await open(() => helper.showDatePicker({ title: 'Expiry Date', dateString, hasExpiryDate, hasClear: true }));
     tapOutside();
     expect([dateString.value, hasExpiryDate.value]).toEqual([new Date(2024, 5, 1), true]);
-    open(() => helper.showDatePicker({ title: 'Expiry Date', dateString, hasExpiryDate, hasClear: true }));
+    await open(() => helper.showDatePicker({ title: 'Expiry Date', dateString, hasExpiryDate, hasClear: true }));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Clear' }));
     expect([dateString.value, hasExpiryDate.value]).toEqual([new Date(2024, 2, 10, 9, 41), false]);
   });
@@ -185,7 +193,7 @@ describe('showDatePicker', () => {
   it('asks for a 12-hour time after a pick: OK sets it, dismissing leaves midnight', async () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 10, 9), toFake: ['Date'] });
     const dateString = obs(new Date(2024, 0, 1, 8));
-    const state = open(() => helper.showDatePicker({ title: 'Delivery Date', dateString, hasTimePicker: true }));
+    const state = await open(() => helper.showDatePicker({ title: 'Delivery Date', dateString, hasTimePicker: true }));
     await userEvent.click(day(/March 12th, 2024/));
     await settle();
     // The calendar has closed; the time picker stands over the screen, starting at 12:00 AM.
@@ -200,15 +208,15 @@ describe('showDatePicker', () => {
     await userEvent.click(within(dialog()).getByRole('button', { name: 'OK' }));
     await settle();
     expect(dateString.value).toEqual(new Date(2024, 2, 12, 14, 30));
-    open(() => helper.showDatePicker({ title: 'Delivery Date', dateString, hasTimePicker: true }));
+    await open(() => helper.showDatePicker({ title: 'Delivery Date', dateString, hasTimePicker: true }));
     await userEvent.click(day(/March 13th, 2024/));
     await userEvent.click(within(dialog()).getByRole('button', { name: 'CANCEL' }));
     await settle();
     expect([dateString.value, isOpen()]).toEqual([new Date(2024, 2, 13), false]);
   });
 
-  it('keeps the landscape picker open on a tap outside', () => {
-    open(() => helper.showLandscapeDatePicker(obs(new Date()), 'Execution Date'));
+  it('keeps the landscape picker open on a tap outside', async () => {
+    await open(() => helper.showLandscapeDatePicker(obs(new Date()), 'Execution Date'));
     tapOutside();
     expect(isOpen()).toBe(true);
   });
@@ -229,7 +237,7 @@ describe('showDateRangePicker', () => {
     const c = caller('2023-01-01', '2023-01-31', 0);
     const onSelected = vi.fn(async () => {});
     const onSortList = vi.fn();
-    const state = openRange(c, { onSelected, onSortList });
+    const state = await openRange(c, { onSelected, onSortList });
     expect(
       within(dialog())
         .getAllByRole('button', { name: /^Last \d+ days$/ })
@@ -253,7 +261,7 @@ describe('showDateRangePicker', () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 20), toFake: ['Date'] });
     const c = caller('2024-01-01', '2024-01-31', 60);
     const onSortList = vi.fn();
-    openRange(c, { onSortList });
+    await openRange(c, { onSortList });
     await userEvent.click(day(/May 6th, 2024/));
     expect(within(dialog()).getByText('2024-05-06')).toBeInTheDocument();
     fireEvent.click(button('APPLY'));
@@ -261,7 +269,7 @@ describe('showDateRangePicker', () => {
     expect(values(c)).toEqual(['2024-01-01', '2024-01-31', 60]);
     fireEvent.click(button('CANCEL'));
     expect(onSortList).not.toHaveBeenCalled();
-    openRange(c, { isRequired: false, onSortList });
+    await openRange(c, { isRequired: false, onSortList });
     await userEvent.click(day(/May 6th, 2024/));
     fireEvent.click(button('APPLY'));
     expect(values(c)).toEqual(['2024-05-06', '', 0]);
@@ -272,13 +280,13 @@ describe('showDateRangePicker', () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 20), toFake: ['Date'] });
     const c = caller('2024-01-01', '2024-01-31', 30);
     const onSelected = vi.fn(async () => {});
-    openRange(c, { isRequired: false, onSelected });
+    await openRange(c, { isRequired: false, onSelected });
     fireEvent.click(button('Clear'));
     fireEvent.click(button('APPLY'));
     await settle();
     expect(values(c)).toEqual(['', '', 0]);
     expect(onSelected).toHaveBeenCalledOnce();
-    openRange(c);
+    await openRange(c);
     await userEvent.click(day(/May 9th, 2024/));
     await userEvent.click(day(/May 2nd, 2024/));
     fireEvent.click(button('APPLY'));
@@ -289,20 +297,20 @@ describe('showDateRangePicker', () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 20), toFake: ['Date'] });
     const c = caller('2024-01-01', '2024-01-31', 30);
     const onSelected = vi.fn(async () => {});
-    openRange(c, { onSelected });
+    await openRange(c, { onSelected });
     fireEvent.click(button('Last 90 days'));
     fireEvent.click(button('CANCEL'));
     await settle();
     expect(values(c)).toEqual(['2024-01-01', '2024-01-31', 30]);
     expect(registry.isRegistered(DateRangePickerDialogController)).toBe(false);
-    const state = openRange(c, { onSelected });
+    const state = await openRange(c, { onSelected });
     await userEvent.click(day(/May 6th, 2024/));
     await userEvent.click(day(/May 8th, 2024/));
     act(() => navigator.handleSystemBack());
     await settle();
     expect(state.closed).toBe(true);
     expect(registry.isRegistered(DateRangePickerDialogController)).toBe(false);
-    openRange(c, { onSelected });
+    await openRange(c, { onSelected });
     expect(within(screen.getByTestId('calendar')).queryAllByRole('button', { name: /selected/ })).toHaveLength(0);
     expect(within(dialog()).getByText('2024-01-31')).toBeInTheDocument();
     expect(button('Last 30 days')).toHaveAttribute('aria-pressed', 'true');
@@ -314,7 +322,7 @@ describe('showDateRangePicker', () => {
     const c = caller();
     let finish = () => {};
     const onSelected = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    openRange(c, { isRequired: false, onSelected });
+    await openRange(c, { isRequired: false, onSelected });
     fireEvent.click(button('APPLY'));
     await settle();
     expect(registry.isRegistered(DateRangePickerDialogController)).toBe(true);
@@ -326,7 +334,7 @@ describe('showDateRangePicker', () => {
   it('applies nothing chosen in the landscape variant and calls onSelected', async () => {
     const c = caller();
     const onSelected = vi.fn(async () => {});
-    open(() => helper.showLandscapeDateRangePicker(c.start, 'Execution Date', c.end, onSelected, [30], c.preset));
+    await open(() => helper.showLandscapeDateRangePicker(c.start, 'Execution Date', c.end, onSelected, [30], c.preset));
     tapOutside();
     expect(isOpen()).toBe(true);
     fireEvent.click(button('APPLY'));
@@ -341,10 +349,10 @@ describe('production and camera dialogs', () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 1), toFake: ['Date'] });
     const executionDate = obs(new Date(2025, 2, 5, 14, 7));
     const onConfirm = vi.fn();
-    open(() => helper.showAnalysisBatchCreationDialog(executionDate, onConfirm));
+    await open(() => helper.showAnalysisBatchCreationDialog(executionDate, onConfirm));
     expect(screen.getByTestId('execution-date').textContent).toBe('05-Mar-2025   02:07PM');
     fireEvent.click(screen.getByRole('button', { name: 'edit execution date' }));
-    await userEvent.click(day(/March 20th, 2025/));
+    await userEvent.click(await screen.findByRole('button', { name: /March 20th, 2025/ }));
     await userEvent.click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name: 'CANCEL' }));
     expect(screen.getByTestId('execution-date').textContent).toBe('20-Mar-2025   12:00AM');
     tapOutside();
@@ -354,7 +362,7 @@ describe('production and camera dialogs', () => {
   });
 
   it('shows the missing-picture image and empty texts for an empty record; only Back closes it', async () => {
-    const state = open(() =>
+    const state = await open(() =>
       helper.showBehaviourDetailDialog({ imageUrl: null, labelName: null, createTime: null }, 'Store - CAM 1'),
     );
     expect(within(dialog()).getByTestId('image-placeholder')).toBeInTheDocument();

@@ -1,18 +1,11 @@
 import { createElement } from 'react';
-import {
-  ImageBox,
-  PlayerWithControls,
-  VideoPlayerController,
-  VideoThumbnail,
-  VideoWithControls,
-  type MediaEntry,
-  type MediaMap,
-} from '../components/media_views';
-import { mediaExists } from '../controllers/app/downloads';
+import { ImageBox, VideoThumbnail, VideoWithControls, type MediaEntry, type MediaMap } from '../components/media_views';
+import { PlayerWithControls, VideoPlayerController } from '../components/video_player';
 import { obs } from '../framework';
 import type { StepObject } from '../model/step_object';
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/media_picker';
+import { mediaExists } from './media_exists';
 
 /** Pickers' JPEG of a photo as it is taken. */
 export const PICKED_JPEG = { quality: 30, minWidth: 1920, minHeight: 1080 } as const;

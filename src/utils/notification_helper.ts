@@ -1,7 +1,5 @@
 import { infoSnackbar } from '../components/snackbars';
-import { showManageNotificationDialog } from '../components/manage_notification_dialog';
-import { AppController } from '../controllers/app_controller';
-import { l10n, navigator, registry, snackbars } from '../framework';
+import { l10n, navigator, snackbars } from '../framework';
 import type { DeliveryOrder } from '../model/logistics/delivery_order';
 import type { SalesOrder } from '../model/sales_orders/sales_order';
 import { platform } from '../platform';
@@ -15,29 +13,14 @@ import type { Preferences } from '../platform/preferences';
 import type { PushMessage } from '../platform/push_messaging';
 import { routeNames, type RouteName } from '../route_names';
 import * as creditApprovalApi from './credit_approval_api';
+import { MuteKeys } from './mute_windows';
 import type { OstrelApiHelper } from './ostrel_api_helper';
-
-/** The mute choices of every mute dialog, in order: duration number (text) to the key of its label. */
-export const notificationSettings: readonly Readonly<Record<string, string>>[] = [
-  { '0': 'always_alert' },
-  { '30': 'mute_minutes' },
-  { '1': 'mute_hour' },
-  { '2': 'mute_hours' },
-  { '6': 'mute_hours' },
-  { '12': 'mute_hours' },
-  { '24': 'mute_hours' },
-];
+import { session, type Session } from './session';
 
 /** The name under which the interface's receive port is registered. */
 export const NOTIFICATION_PORT_CHANNEL = 'NOTIFICATION_PORT_CHANNEL';
 export const MANAGE_NOTIFICATIONS_ACTION = 'manage_notifications';
 const LAUNCHER_ICON = '@mipmap/launcher_icon';
-
-/** The IoT alert families and their mute-window preferences. */
-export const MuteKeys = {
-  IOTALERT: { start: 'plomarkStartMuteDateTime', end: 'plomarkEndMuteDateTime' },
-  SMARTIOT: { start: 'smartIOTStartMuteDateTime', end: 'smartIOTEndMuteDateTime' },
-} as const;
 
 const isIoTAlert = (moduleType: string): moduleType is keyof typeof MuteKeys =>
   moduleType === 'IOTALERT' || moduleType === 'SMARTIOT';
@@ -271,6 +254,7 @@ export class NotificationHelper {
 
   async displayManageNotificationDialog(moduleType: string): Promise<void> {
     if (!navigator.hasScreen) return;
+    const { showManageNotificationDialog } = await import('../components/manage_notification_dialog');
     await showManageNotificationDialog(moduleType);
   }
 
@@ -287,9 +271,9 @@ export class NotificationHelper {
       documentLabel: string;
       question: string;
     },
-    confirm: (app: AppController, order: T) => Promise<void>,
+    confirm: (app: Session, order: T) => Promise<void>,
   ): Promise<void> {
-    const app = registry.find(AppController);
+    const app = session();
     const order = await load(app.apiHelper);
     if (order === null || !navigator.hasScreen) return;
     const { debtorCode, debtorName, documentNo, documentLabel, question } = dialog(order);
@@ -329,7 +313,7 @@ export class NotificationHelper {
     );
   }
 
-  confirmSalesOrder(app: AppController, order: SalesOrder): Promise<void> {
+  confirmSalesOrder(app: Pick<Session, 'apiHelper'>, order: SalesOrder): Promise<void> {
     return this.confirm(creditApprovalApi.confirmSalesOrder(app.apiHelper, order.id ?? ''), order.salesOrderNo);
   }
 
@@ -352,7 +336,7 @@ export class NotificationHelper {
     );
   }
 
-  confirmDeliveryOrder(app: AppController, order: DeliveryOrder): Promise<void> {
+  confirmDeliveryOrder(app: Pick<Session, 'apiHelper'>, order: DeliveryOrder): Promise<void> {
     return this.confirm(creditApprovalApi.confirmDeliveryOrder(app.apiHelper, order.id ?? ''), order.deliveryOrderNo);
   }
 }

@@ -30,6 +30,7 @@ import { FormTextField } from '../../src/components/form_text_field';
 import { buildOutlinedInputDecoration, SearchTextField } from '../../src/components/input_decorations';
 import { buildItemListHeader } from '../../src/components/item_list_view';
 import { buildListCard } from '../../src/components/list_card';
+import { isSearching } from '../../src/components/search_field_state';
 import { shimmerBox, shimmerImagePlaceholder } from '../../src/components/shimmers';
 import { emptyView, imagePlaceholder, loadingView } from '../../src/components/static_views';
 import { showTimePicker } from '../../src/components/time_picker';
@@ -55,7 +56,7 @@ const app = registry.put(AppController, new AppController(), { permanent: true }
 app.user.value = { ...app.user.value, blobUrl: `${location.origin}${location.pathname.replace(/[^/]*$/, '')}assets` };
 const helper = app.dialogHelper;
 const noop = () => {};
-const search = (text: string) => (app.isSearching.value = text.trim() !== '');
+const search = (text: string) => (isSearching.value = text.trim() !== '');
 const searchController = () => new TextEditingController();
 const tabs = (labels: string[]) => labels.map((label) => <span key={label}>{label}</span>);
 

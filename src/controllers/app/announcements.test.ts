@@ -6,7 +6,7 @@ import { demoAccounts, openSession } from '../../demo/accounts';
 import { demoControl } from '../../demo/control';
 import { Announcement, ImportanceLevel } from '../../model/announcement';
 import type { AppController } from '../app_controller';
-import { GlobalKey } from './cached_lists';
+import { GlobalKey, widgetKeys } from './cached_lists';
 import { configureDocumentsFolder, MemoryDocumentsFolder } from './documents_folder';
 
 let app: AppController;
@@ -113,15 +113,15 @@ describe('cached lists', () => {
     expect(app.debtors.every((d) => d.active !== false)).toBe(true);
     expect(app.drivers.map((d) => d.loginId)).toEqual(['driver', 'ravi']);
     expect(app.branches.map((b) => b.name)).toEqual(['Central Kitchen', 'Outlet Bangsar', 'Outlet KLCC']);
-    expect(app.widgetKeys.get('u-driver')).toBeInstanceOf(GlobalKey);
-    expect(app.widgetKeys.get(app.debtors[0]!.id!)).toBeInstanceOf(GlobalKey);
+    expect(widgetKeys.get('u-driver')).toBeInstanceOf(GlobalKey);
+    expect(widgetKeys.get(app.debtors[0]!.id!)).toBeInstanceOf(GlobalKey);
   });
 
   it('two loads of drivers give every driver the key of the second load', async () => {
     await app.fetchDriverList();
-    const first = app.widgetKeys.get('u-driver');
+    const first = widgetKeys.get('u-driver');
     await app.fetchDriverList();
-    expect(app.widgetKeys.get('u-driver')).not.toBe(first);
+    expect(widgetKeys.get('u-driver')).not.toBe(first);
   });
 
   it('a failed load, or one bad element in the answer, keeps the previous list', async () => {
@@ -132,7 +132,7 @@ describe('cached lists', () => {
     demoServer.use(http.get('*/users/list/drivers', () => HttpResponse.json([{ id: 'u-new' }, { id: 7 }])));
     await app.fetchDriverList();
     expect(app.drivers.map((d) => d.id)).toEqual(['u-driver', 'u-driver-2']);
-    expect(app.widgetKeys.has('u-new')).toBe(false);
+    expect(widgetKeys.has('u-new')).toBe(false);
   });
 
   it('writes the flight-operations items as their stored maps, and keeps the file when the load fails', async () => {

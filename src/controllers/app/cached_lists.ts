@@ -25,26 +25,28 @@ export class GlobalKey {
   }
 }
 
+/** One key per cached driver and customer id, for that record's row in search lists. */
+export const widgetKeys = new Map<string, GlobalKey>();
+
 /** What the loads read and write of the session controller. */
 export interface CachedListsHost {
   apiHelper: OstrelApiHelper;
   debtors: IObservableArray<Debtor>;
   drivers: IObservableArray<UserObject>;
   branches: IObservableArray<BranchToken>;
-  widgetKeys: Map<string, GlobalKey>;
 }
 
 export async function fetchDebtorList(host: CachedListsHost): Promise<void> {
   const list = await appApi.fetchActiveDebtors(host.apiHelper);
   if (!list) return;
-  for (const debtor of list) if (debtor.id !== undefined) host.widgetKeys.set(debtor.id, new GlobalKey());
+  for (const debtor of list) if (debtor.id !== undefined) widgetKeys.set(debtor.id, new GlobalKey());
   runInAction(() => host.debtors.replace(list));
 }
 
 export async function fetchDriverList(host: CachedListsHost): Promise<void> {
   const list = await appApi.fetchDrivers(host.apiHelper);
   if (!list) return;
-  for (const driver of list) if (driver.id !== undefined) host.widgetKeys.set(driver.id, new GlobalKey());
+  for (const driver of list) if (driver.id !== undefined) widgetKeys.set(driver.id, new GlobalKey());
   runInAction(() => host.drivers.replace(list));
 }
 

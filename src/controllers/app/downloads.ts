@@ -8,6 +8,7 @@ import type { User } from '../../model/auth/user';
 import { platform } from '../../platform';
 import { joinInside, singleFileName, UnsafePathError } from '../../platform/files';
 import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+import { mediaExists } from '../../utils/media_exists';
 import { encodeSegments } from '../../utils/path';
 
 /** What the downloads read of the session controller. */
@@ -59,15 +60,6 @@ export async function downloadFromBlob(host: DownloadsHost, fileName: string, bl
   }
   const result = await host.apiHelper.downloadFromBlob(blobPath, localPath);
   if (result !== null) await open(localPath);
-}
-
-/** True only when a HEAD request to the address answers 200; no answer at all counts as missing. */
-export async function mediaExists(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url, { method: 'HEAD' })).status === 200;
-  } catch {
-    return false;
-  }
 }
 
 /** Whether the stored picture at the blob path can be shown; an absent or empty path is not asked for. */

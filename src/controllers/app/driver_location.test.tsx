@@ -30,8 +30,8 @@ describe('handlePermission', () => {
     await expect(app.handlePermission()).resolves.toBe(true);
     expect(device.location.backgroundMode).toBe(true);
     expect(device.location.settings).toEqual({ accuracy: 'high', intervalMs: 60_000, distanceFilterMetres: 100 });
-    expect(app.currentPosition.value).toEqual(new CurrentPlaceLatLng(3.139, 101.6869));
-    expect([app.isPositionStreamStarted, app.isTracking.value]).toEqual([true, false]);
+    expect(app.driverLocation.currentPosition.value).toEqual(new CurrentPlaceLatLng(3.139, 101.6869));
+    expect([app.isPositionStreamStarted, app.driverLocation.isTracking.value]).toEqual([true, false]);
     await expect(app.handlePermission()).resolves.toBe(true);
     expect(device.location.listenerCount).toBe(1);
     expect(routePlansState().positions).toEqual([]);
@@ -109,10 +109,10 @@ describe('reports', () => {
 
   it('without plans under delivery a fix only moves the position', async () => {
     device.location.emit({ latitude: 3.2, longitude: 101.8 });
-    await waitFor(() => expect(app.currentPosition.value.latitude).toBe(3.2));
+    await waitFor(() => expect(app.driverLocation.currentPosition.value.latitude).toBe(3.2));
     await device.preferences.setStringList('routePlans', []);
     device.location.emit({ latitude: 3.3, longitude: 101.9 });
-    await waitFor(() => expect(app.currentPosition.value.latitude).toBe(3.3));
+    await waitFor(() => expect(app.driverLocation.currentPosition.value.latitude).toBe(3.3));
     expect(routePlansState().positions).toEqual([]);
   });
 
@@ -127,7 +127,7 @@ describe('reports', () => {
     const redraws: (number | null)[] = [];
     class TransporterMap extends Controller {
       async getPolylinePoints() {
-        redraws.push(app.currentPosition.value.latitude);
+        redraws.push(app.driverLocation.currentPosition.value.latitude);
         if (redraws.length === 1) throw new Error('directions service down');
       }
     }

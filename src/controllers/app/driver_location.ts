@@ -3,7 +3,7 @@
  * delivery.
  */
 import { errorSnackbar } from '../../components/snackbars';
-import { l10n, navigator, type Rx } from '../../framework';
+import { l10n, navigator, obs } from '../../framework';
 import { CurrentPlaceLatLng } from '../../model/current_place';
 import { platform } from '../../platform';
 import type { LocationFix, LocationService } from '../../platform/location';
@@ -25,12 +25,14 @@ export const transporterMapView = new ModuleControllerSlot<{ getPolylinePoints()
 export interface DriverLocationHost {
   apiHelper: OstrelApiHelper;
   pref: Preferences;
-  dialogHelper: DialogHelper;
-  currentPosition: Rx<CurrentPlaceLatLng>;
-  isTracking: Rx<boolean>;
+  dialogHelper: Pick<DialogHelper, 'showInfoDialog'>;
 }
 
 export class DriverLocation {
+  /** The driver's last position. */
+  readonly currentPosition = obs(new CurrentPlaceLatLng());
+  /** True only while the first fix after the stream's start is awaited (the map shows its fetching animation). */
+  readonly isTracking = obs(false);
   /** Set once the stream runs; cleared only when sign-out stops it. */
   isPositionStreamStarted = false;
   private starting: Promise<void> | null = null;
@@ -90,12 +92,12 @@ export class DriverLocation {
     const generation = ++this.generation;
     await location.enableBackgroundMode(true);
     await location.changeSettings(POSITION_STREAM_SETTINGS);
-    this.host.isTracking.value = true;
+    this.isTracking.value = true;
     let first: LocationFix;
     try {
       first = await location.getLocation();
     } finally {
-      this.host.isTracking.value = false;
+      this.isTracking.value = false;
     }
     await this.setPosition(first);
     if (generation !== this.generation) return; // signed out meanwhile
@@ -113,7 +115,7 @@ export class DriverLocation {
 
   /** Keeps the fix and lets an open map redraw its route line; a map failure is ignored. */
   async setPosition(fix: LocationFix): Promise<void> {
-    this.host.currentPosition.value = new CurrentPlaceLatLng(fix.latitude, fix.longitude);
+    this.currentPosition.value = new CurrentPlaceLatLng(fix.latitude, fix.longitude);
     try {
       await transporterMapView.find()?.getPolylinePoints();
     } catch {
@@ -123,7 +125,7 @@ export class DriverLocation {
 
   /** Posts one report of the current position for a route plan. */
   async updateDriverPosition(routePlanId: string, options: { hideErrorSheet?: boolean } = {}): Promise<void> {
-    const { latitude, longitude } = this.host.currentPosition.value;
+    const { latitude, longitude } = this.currentPosition.value;
     await updateDriverGpsLocation(
       this.host.apiHelper,
       { id: routePlanId, driverGpsLat: latitude, driverGpsLng: longitude },

@@ -66,7 +66,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  machineOrderScreens.isOrderPending = false;
+});
 
 /** Signed in with the assistant available, listening set up. */
 async function ready(options: Parameters<typeof signIn>[0] = {}) {
@@ -92,8 +95,8 @@ describe('availability', () => {
   ])('the right %s and the company switch %s make it available: %s', async (navBar, companyFeature, enabled) => {
     signIn({ navBar, companyFeature });
     await app.checkAIOrielZuriFeature();
-    expect(app.isAIOrielZuriEnabled.value).toBe(enabled);
-    expect(app.isSpeechInitialized.value).toBe(enabled);
+    expect(app.voiceAssistant.isAIOrielZuriEnabled.value).toBe(enabled);
+    expect(app.voiceAssistant.isSpeechInitialized.value).toBe(enabled);
     expect(device.permissions.requests).toEqual(enabled ? ['microphone'] : []);
     app.onClose();
   });
@@ -101,11 +104,11 @@ describe('availability', () => {
   it('a refused microphone is asked again at the first press, and the press then records', async () => {
     device.permissions.statuses.set('microphone', 'denied');
     await ready();
-    expect(app.isSpeechInitialized.value).toBe(false);
+    expect(app.voiceAssistant.isSpeechInitialized.value).toBe(false);
     device.permissions.answers.set('microphone', 'granted');
     await app.toggleListening();
     expect(device.permissions.requests).toEqual(['microphone', 'microphone']);
-    expect(app.isRecording.value).toBe(true);
+    expect(app.voiceAssistant.isRecording.value).toBe(true);
     expect(device.audioRecorder.starts).toHaveLength(1);
   });
 
@@ -114,9 +117,9 @@ describe('availability', () => {
     await ready();
     await app.toggleListening();
     expect(device.soundPlayer.played).toEqual(['assets/sounds/cancel_listening.wav']);
-    expect(app.assistantMessage.value).toBe("Sorry, I couldn't quite catch that.");
+    expect(app.voiceAssistant.assistantMessage.value).toBe("Sorry, I couldn't quite catch that.");
     await vi.advanceTimersByTimeAsync(3000);
-    expect(app.assistantMessage.value).toBe('');
+    expect(app.voiceAssistant.assistantMessage.value).toBe('');
   });
 });
 
@@ -124,15 +127,15 @@ describe('animations', () => {
   it('the button turns every 5 seconds and grows to 1.05 while listening', async () => {
     await ready();
     await vi.advanceTimersByTimeAsync(1250);
-    expect(app.rotation.value).toBeCloseTo(Math.PI / 2, 1);
-    expect([app.scale.value, app.isScaledUp.value]).toEqual([1, false]);
+    expect(app.voiceAssistant.rotation.value).toBeCloseTo(Math.PI / 2, 1);
+    expect([app.voiceAssistant.scale.value, app.voiceAssistant.isScaledUp.value]).toEqual([1, false]);
     await app.toggleListening();
-    expect(app.isScaledUp.value).toBe(true);
+    expect(app.voiceAssistant.isScaledUp.value).toBe(true);
     await vi.advanceTimersByTimeAsync(320);
-    expect(app.scale.value).toBeCloseTo(1.05);
+    expect(app.voiceAssistant.scale.value).toBeCloseTo(1.05);
     await app.toggleListening();
     await vi.advanceTimersByTimeAsync(320);
-    expect([app.scale.value, app.isScaledUp.value]).toEqual([0.85, false]);
+    expect([app.voiceAssistant.scale.value, app.voiceAssistant.isScaledUp.value]).toEqual([0.85, false]);
   });
 
   it('a press during the enlarging animation starts the recording afresh', async () => {
@@ -145,7 +148,7 @@ describe('animations', () => {
       'assets/sounds/start_listening.wav',
       'assets/sounds/start_listening.wav',
     ]);
-    expect([app.isRecording.value, app.voiceAssistant.recordingSeconds]).toEqual([true, 0]);
+    expect([app.voiceAssistant.isRecording.value, app.voiceAssistant.recordingSeconds]).toEqual([true, 0]);
   });
 });
 
@@ -173,7 +176,7 @@ describe('recording', () => {
     await ready();
     speechState().transcript = 'open my account';
     await ask(2);
-    expect(app.assistantMessage.value).toBe("Sorry, I couldn't quite catch that.");
+    expect(app.voiceAssistant.assistantMessage.value).toBe("Sorry, I couldn't quite catch that.");
     expect(mediaState().cloud.size).toBe(0);
     expect(app.isLoading.value).toBe(false);
     await vi.advanceTimersByTimeAsync(3000);
@@ -189,11 +192,11 @@ describe('recording', () => {
       await vi.advanceTimersByTimeAsync(1000);
       device.audioRecorder.emitAmplitude(level);
     }
-    expect(app.isRecording.value).toBe(true);
+    expect(app.voiceAssistant.isRecording.value).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     device.audioRecorder.emitAmplitude(-50);
     await settle();
-    expect(app.isRecording.value).toBe(false);
+    expect(app.voiceAssistant.isRecording.value).toBe(false);
     expect(device.audioRecorder.isRecording).toBe(false);
     expect(device.soundPlayer.played.at(-1)).toBe('assets/sounds/cancel_listening.wav');
   });
@@ -206,7 +209,7 @@ describe('recording', () => {
     device.audioRecorder.nextSize = bytes;
     await ask(4);
     expect(mediaState().cloud.size).toBe(uploaded ? 1 : 0);
-    expect(app.assistantMessage.value).toBe(
+    expect(app.voiceAssistant.assistantMessage.value).toBe(
       uploaded ? "Sorry, I couldn't quite catch that." : 'Try shortening your question.',
     );
     expect(app.isLoading.value).toBe(false);
@@ -257,7 +260,7 @@ describe('recording', () => {
     await ready();
     await ask(3);
     expect(transcriptionRequests).toBe(0);
-    expect(app.assistantMessage.value).toBe("Sorry, I couldn't quite catch that.");
+    expect(app.voiceAssistant.assistantMessage.value).toBe("Sorry, I couldn't quite catch that.");
     expect([app.isLoading.value, app.isUploading.value]).toEqual([false, false]);
   });
 
@@ -265,7 +268,7 @@ describe('recording', () => {
     demoServer.use(http.post('*/speechtotext/transcribevoice', () => new HttpResponse(null, { status: 500 })));
     await ready();
     await ask(3);
-    expect(app.assistantMessage.value).toBe("Sorry, I couldn't quite catch that.");
+    expect(app.voiceAssistant.assistantMessage.value).toBe("Sorry, I couldn't quite catch that.");
     expect(app.isLoading.value).toBe(false);
   });
 
@@ -275,9 +278,9 @@ describe('recording', () => {
     await vi.advanceTimersByTimeAsync(2000);
     app.voiceAssistant.processSpeechError({ errorString: 'Second' });
     await vi.advanceTimersByTimeAsync(999);
-    expect(app.assistantMessage.value).toBe('Second');
+    expect(app.voiceAssistant.assistantMessage.value).toBe('Second');
     await vi.advanceTimersByTimeAsync(1);
-    expect(app.assistantMessage.value).toBe('');
+    expect(app.voiceAssistant.assistantMessage.value).toBe('');
   });
 });
 
@@ -315,7 +318,7 @@ describe('answers', () => {
     expect(navigator.currentRoute).toBe(route ?? '/nav');
     if (route)
       expect(navigator.arguments).toEqual({ docNo: payload.docNo ?? null, isPurchaseOrder: payload.hasPO ?? null });
-    expect(app.assistantMessage.value).toBe(message);
+    expect(app.voiceAssistant.assistantMessage.value).toBe(message);
     expect(app.isLoading.value).toBe(false);
     const refused = route === null && message === '';
     expect(snackbars.current?.options.message).toBe(refused ? "You don't have access to this feature." : undefined);
@@ -343,7 +346,7 @@ describe('answers', () => {
     }
     machineOrderScreens.register(MachineOrderScreen);
     registry.put(MachineOrderScreen, new MachineOrderScreen());
-    app.isOrderPending = true;
+    machineOrderScreens.isOrderPending = true;
     speechState().payload = null;
     speechState().transcript = 'order 3 x nasi lemak and 1 teh tarik';
     await vi.advanceTimersByTimeAsync(300);

@@ -2,9 +2,10 @@
  * The voice assistant: push-to-talk recording that stops on silence, upload, speech-to-text, and the
  * screen or the machine orders the answer asks for.
  */
+import type { AssistantAnimation } from '../../components/assistant_buttons';
 import { errorSheet } from '../../components/error_sheet';
 import { errorSnackbar } from '../../components/snackbars';
-import { l10n, localeState, navigator, type Rx } from '../../framework';
+import { l10n, localeState, navigator, obs, type Rx } from '../../framework';
 import { AIZuriAction, type AIZuri } from '../../model/ai_zuri/ai_zuri';
 import type { OrderData } from '../../model/ai_zuri/order_data';
 import type { PackageObject } from '../../model/auth/package_object';
@@ -64,8 +65,14 @@ export const MESSAGE_MS = 3000;
 const AMPLITUDE_INTERVAL_MS = 1000;
 export const VOICES_FOLDER = 'voices';
 
+/** The machine-order screens that take spoken order lines while one is open. */
+class MachineOrderScreens extends ModuleControllerSlot<{ processOrders(orders: OrderData[]): void }> {
+  /** A machine-order screen is open: the screens set it when they open and clear it when they close. */
+  isOrderPending = false;
+}
+
 /** The machine-order screens; the staff screen is registered first, the kiosk screen after it. */
-export const machineOrderScreens = new ModuleControllerSlot<{ processOrders(orders: OrderData[]): void }>();
+export const machineOrderScreens = new MachineOrderScreens();
 
 type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -160,20 +167,23 @@ export interface VoiceAssistantHost {
   apiHelper: Pick<OstrelApiHelper, 'getSasToken'>;
   aiApiHelper: VorlithApiHelper;
   isUploading: Rx<boolean>;
-  isAIOrielZuriEnabled: Rx<boolean>;
-  isSpeechInitialized: Rx<boolean>;
-  isRecording: Rx<boolean>;
-  assistantMessage: Rx<string>;
   isLoading: Rx<boolean>;
-  isScaledUp: Rx<boolean>;
-  scale: Rx<number>;
-  rotation: Rx<number>;
-  isOrderPending: boolean;
   setTimer(callback: () => void, ms: number): () => void;
   setPeriodic(callback: () => void, ms: number): () => void;
 }
 
-export class VoiceAssistant {
+export class VoiceAssistant implements AssistantAnimation {
+  /** The assistant is available: the user's right and the company's switch. */
+  readonly isAIOrielZuriEnabled = obs(false);
+  /** Recording is prepared. */
+  readonly isSpeechInitialized = obs(false);
+  /** A voice question is being recorded. */
+  readonly isRecording = obs(false);
+  /** The assistant's message to the user. */
+  readonly assistantMessage = obs('');
+  readonly isScaledUp = obs(false);
+  readonly scale = obs(1.0);
+  readonly rotation = obs(0.0);
   isAnimationInitialized = false;
   rotationController: AnimationController | null = null;
   scaleController: AnimationController | null = null;
@@ -199,15 +209,15 @@ export class VoiceAssistant {
     const navBar = this.host.user.value.menuFeatures?.navBarFeatures ?? [];
     const hasRight = navBar.some((entry) => entry.module === AI_ORIEL_ZURI);
     const hasFeature = (this.host.packageObject.value.companyFeatures ?? []).some((f) => f.state === AI_ORIEL_ZURI);
-    this.host.isAIOrielZuriEnabled.value = hasRight && hasFeature;
-    if (this.host.isAIOrielZuriEnabled.value) await this.initializeAIOriel();
+    this.isAIOrielZuriEnabled.value = hasRight && hasFeature;
+    if (this.isAIOrielZuriEnabled.value) await this.initializeAIOriel();
   }
 
   async initializeAIOriel(): Promise<void> {
     this.initializeAnimationControllers();
     try {
       const status = await platform().permissions.request('microphone');
-      if (isGranted(status)) this.host.isSpeechInitialized.value = await this.initializeSpeech();
+      if (isGranted(status)) this.isSpeechInitialized.value = await this.initializeSpeech();
     } catch {
       if (navigator.hasScreen) {
         const texts = l10n();
@@ -226,12 +236,12 @@ export class VoiceAssistant {
 
   updateScale(): void {
     const controller = this.scaleController!;
-    this.host.scale.value = 0.85 + 0.2 * controller.value;
-    this.host.isScaledUp.value = !controller.isDismissed;
+    this.scale.value = 0.85 + 0.2 * controller.value;
+    this.isScaledUp.value = !controller.isDismissed;
   }
 
   updateRotation(): void {
-    this.host.rotation.value = this.rotationController!.value * 2 * Math.PI;
+    this.rotation.value = this.rotationController!.value * 2 * Math.PI;
   }
 
   disposeAnimationControllers(): void {
@@ -245,7 +255,7 @@ export class VoiceAssistant {
     if ((await this.host.pref.getBool(IS_AI_ORIEL_INITIALIZED_KEY)) !== true) {
       this.amplitudeSubscription?.();
       this.amplitudeSubscription = this.recorder.onAmplitudeChanged(AMPLITUDE_INTERVAL_MS, (amplitude) => {
-        if (!this.host.isRecording.value || this.stopping) return;
+        if (!this.isRecording.value || this.stopping) return;
         if (amplitude.current < SILENCE_DBFS) {
           if (this.isSilent) void this.stopRecording();
           else this.isSilent = true;
@@ -267,8 +277,8 @@ export class VoiceAssistant {
       await this.stopRecording();
       return;
     }
-    if (this.host.isSpeechInitialized.value) {
-      this.host.isRecording.value = true;
+    if (this.isSpeechInitialized.value) {
+      this.isRecording.value = true;
       this.scaleController!.forward();
       void this.playStartAudio();
       void this.recorder.start(RECORD_CONFIG, this.recordingPath).catch(() => undefined);
@@ -281,7 +291,7 @@ export class VoiceAssistant {
         await this.stopRecording();
         return;
       }
-      this.host.isSpeechInitialized.value = await this.initializeSpeech();
+      this.isSpeechInitialized.value = await this.initializeSpeech();
       await this.toggleListening();
     } catch {
       await this.stopRecording();
@@ -318,7 +328,7 @@ export class VoiceAssistant {
     void this.playStopAudio();
     this.recordingTimer?.();
     this.recordingTimer = null;
-    this.host.isRecording.value = false;
+    this.isRecording.value = false;
     this.scaleController?.reverse();
     if (this.recordingSeconds <= MIN_RECORDING_SECONDS) this.processSpeechError();
     else void this.uploadAudioFile();
@@ -421,7 +431,7 @@ export class VoiceAssistant {
       return;
     }
     this.host.isLoading.value = false;
-    const screen = this.host.isOrderPending ? machineOrderScreens.find() : null;
+    const screen = machineOrderScreens.isOrderPending ? machineOrderScreens.find() : null;
     if (screen) screen.processOrders(zuri.orderData);
     else void navigator.toNamed(MACHINE_ORDER_ROUTE, { arguments: { orderData: zuri.orderData } });
   }
@@ -429,8 +439,8 @@ export class VoiceAssistant {
   /** Shows a message in the speech overlay for three seconds. */
   processSpeechError(options: { errorString?: string } = {}): void {
     this.host.isLoading.value = false;
-    this.host.assistantMessage.value = options.errorString ?? l10n().sorry_i_couldnt_catch_that;
-    this.host.setTimer(() => (this.host.assistantMessage.value = ''), MESSAGE_MS);
+    this.assistantMessage.value = options.errorString ?? l10n().sorry_i_couldnt_catch_that;
+    this.host.setTimer(() => (this.assistantMessage.value = ''), MESSAGE_MS);
   }
 
   dispose(): void {

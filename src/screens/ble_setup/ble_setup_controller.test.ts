@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isSearching } from '../../components/search_field_state';
 import { navigator, registry, TextEditingController } from '../../framework';
 import { configurePlatform, platform } from '../../platform';
 import {
@@ -12,7 +13,6 @@ import { FakePermissions } from '../../platform/permissions';
 import { checkEmptyView } from '../../utils/item_helper';
 import { setUpProbes, stackNames, type ShownDialog } from '../../../test/ble_fixture';
 import type { FakeDevice } from '../../../test/app_fixture';
-import type { AppController } from '../../controllers/app_controller';
 import { BLESetupController } from './ble_setup_controller';
 import { openTemperatureProbe } from './temperature_probe';
 
@@ -20,7 +20,6 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 let central: FakeBleCentral;
 let device: FakeDevice;
-let app: AppController;
 let dialogs: ShownDialog[];
 
 const peripherals = () => [
@@ -30,7 +29,7 @@ const peripherals = () => [
 ];
 
 function setUp(list: FakePeripheral[] = peripherals()) {
-  ({ central, device, app, dialogs } = setUpProbes(list));
+  ({ central, device, dialogs } = setUpProbes(list));
 }
 
 /** Opens the discovery screen through the temperature field's probe action. */
@@ -82,10 +81,10 @@ describe('BLESetupController', () => {
       return controller.searchResults.value.map((r) => r.device.remoteId);
     };
     expect(search('thermo')).toEqual(['AA:02']);
-    expect(app.isSearching.value).toBe(true);
+    expect(isSearching.value).toBe(true);
     expect(search('aa:01')).toEqual(['AA:01']);
     expect(search('   ')).toEqual([]);
-    expect(app.isSearching.value).toBe(false);
+    expect(isSearching.value).toBe(false);
     expect(checkEmptyView(controller.scanResults.value, controller.searchController, [])).toBe(false);
     expect(search('nothing')).toEqual([]);
     expect(

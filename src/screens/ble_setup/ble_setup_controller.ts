@@ -1,3 +1,4 @@
+import { isSearching } from '../../components/search_field_state';
 import { AppController } from '../../controllers/app_controller';
 import { Controller, l10n, navigator, obs, registry, TextEditingController } from '../../framework';
 import { platform } from '../../platform';
@@ -116,7 +117,7 @@ export class BLESetupController extends Controller {
   }
 
   onSearchTextChanged(text: string): void {
-    this.appController.isSearching.value = text.trim() !== '';
+    isSearching.value = text.trim() !== '';
     if (text.trim() === '') {
       this.searchResults.value = [];
       return;

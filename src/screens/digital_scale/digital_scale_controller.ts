@@ -1,5 +1,6 @@
 import { errorSnackbar, infoSnackbar } from '../../components/snackbars';
-import { AppController, type DropdownEntry } from '../../controllers/app_controller';
+import type { DropdownItem } from '../../components/dropdown_menu_style';
+import { AppController } from '../../controllers/app_controller';
 import { Controller, l10n, obs, registry, TextEditingController } from '../../framework';
 import type { SnackbarHandle } from '../../framework/snackbar';
 import { DigitalHardware } from '../../model/digital_hardware';
@@ -31,7 +32,7 @@ export class DigitalScaleController extends Controller {
   readonly weights = obs<readonly number[]>([]);
   readonly digitalHardwareList = obs<readonly DigitalHardware[]>([]);
   readonly selectedHardware = obs<DigitalHardware>(DigitalHardware.create());
-  readonly hardwareEntries = obs<readonly DropdownEntry[]>([]);
+  readonly hardwareEntries = obs<readonly DropdownItem[]>([]);
   readonly itemName = obs('');
   private quantityController: TextEditingController | null = null;
   private reader: ScaleLineReader | null = null;

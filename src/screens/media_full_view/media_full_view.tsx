@@ -1,13 +1,14 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBar } from '../../components/appbar';
-import { LocalFileImage, VideoPlayerController, VideoSurface } from '../../components/media_views';
+import { LocalFileImage, VideoSurface } from '../../components/media_views';
 import { shimmerImagePlaceholder } from '../../components/shimmers';
+import type { MediaFullViewArguments } from '../../components/shared_routes';
 import { imagePlaceholder, NetworkImage } from '../../components/static_views';
+import { VideoPlayerController } from '../../components/video_player';
 import { kDisplayWidth } from '../../constants';
 import { AppController } from '../../controllers/app_controller';
 import { l10n, registry, useRoute } from '../../framework';
-import type { MediaFullViewArguments } from './media_full_view_routes';
 
 function argumentsOf(value: unknown): MediaFullViewArguments {
   if (typeof value !== 'object' || value === null) return {};

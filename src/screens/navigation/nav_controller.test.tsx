@@ -284,7 +284,7 @@ describe('the shell page', () => {
     expect(navigator.currentRoute).toBe('/announcementCenter');
     act(() => navigator.back());
     await userEvent.click(screen.getByRole('button', { name: 'Switch Company & Branch' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Switch Company & Branch' });
     expect(within(dialog).getByRole('button', { name: 'CANCEL' })).toBeInTheDocument();
   });
 });

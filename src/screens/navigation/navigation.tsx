@@ -57,13 +57,13 @@ export const buildTabPages: NavigationBuilder = (controller) => {
 /** The content of the floating button, or null when the shell offers none. */
 function floatingButtonContent(controller: NavController): ReactNode {
   const app = controller.appController;
-  const assistant = app.isAIOrielZuriEnabled.value;
+  const assistant = app.voiceAssistant.isAIOrielZuriEnabled.value;
   if (!controller.isQuickScanEnabled.value && !assistant) return null;
   const quickActions = floatingActionButtonModule?.getFloatingActionButtonIcon;
   if (quickActions) return quickActions(controller);
   if (!assistant) return null;
   return buildMicButton(
-    app,
+    app.voiceAssistant,
     () => {
       if (controller.isTutorialAnimating.value) return;
       controller.disableTutorial();
@@ -72,7 +72,7 @@ function floatingButtonContent(controller: NavController): ReactNode {
     () => {
       if (controller.isTutorialAnimating.value) return;
       controller.disableTutorial();
-      if (app.isRecording.value) void app.toggleListening();
+      if (app.voiceAssistant.isRecording.value) void app.toggleListening();
     },
   );
 }

@@ -184,7 +184,7 @@ describe('floating action button', () => {
 
   it('ignores taps while the tutorial runs; afterwards a tap hides it and opens the QR choice', async () => {
     shell.isQuickScanEnabled.value = true;
-    app.isAIOrielZuriEnabled.value = true;
+    app.voiceAssistant.isAIOrielZuriEnabled.value = true;
     shell.isTutorialAnimating.value = true;
     shell.showTutorial.value = true;
     const toggle = vi.spyOn(app, 'toggleListening').mockResolvedValue();
@@ -208,8 +208,8 @@ describe('floating action button', () => {
 
   it('stops a running recording with a tap instead of opening the choice', async () => {
     shell.isQuickScanEnabled.value = true;
-    app.isAIOrielZuriEnabled.value = true;
-    app.isRecording.value = true;
+    app.voiceAssistant.isAIOrielZuriEnabled.value = true;
+    app.voiceAssistant.isRecording.value = true;
     const toggle = vi.spyOn(app, 'toggleListening').mockResolvedValue();
     renderButton();
     await userEvent.click(screen.getByTestId('quick-scan-button'));

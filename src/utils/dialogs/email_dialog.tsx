@@ -5,20 +5,53 @@ import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { FormTextField } from '../../components/form_text_field';
 import { buildOutlinedInputDecoration } from '../../components/input_decorations';
 import { filledElevatedButton, kDisplayHeight } from '../../constants';
-import type { EmailController, EmailDocument } from '../../controllers/email_controller';
 import {
   dismissKeyboard,
   dismissKeyboardOnOutsideTap,
   l10n,
   navigator,
   showDialog,
+  type FormKey,
   type Rx,
   type TextEditingController,
   type Validator,
 } from '../../framework';
+import type { SalesOrder } from '../../model/sales_orders/sales_order';
 import { appColors } from '../../theme';
 import { isValidEmail } from '../field_validators';
+import type { HtmlEditorController } from './html_editor_controller';
 import { MultilineTextField } from './multiline_text_field';
+
+/** What the share message and the e-mail read of a purchase-order list row. */
+export interface PurchaseOrderRef {
+  id?: string;
+  purchaseOrderNo?: string;
+  deliveryDate?: string;
+}
+
+/** What the share message and the e-mail read of a sales order. */
+export type SalesOrderRef = Pick<SalesOrder, 'id' | 'salesOrderNo' | 'debtorName' | 'deliveryDate'>;
+
+/** The order an e-mail is about: its kind picks the texts, the template and the send path. */
+export type EmailDocument =
+  { kind: 'purchaseOrder'; order: PurchaseOrderRef } | { kind: 'salesOrder'; order: SalesOrderRef };
+
+/** The e-mail form's state and its send, kept by the list screen that opens the dialog. */
+export interface EmailHost {
+  readonly toController: TextEditingController;
+  readonly ccController: TextEditingController;
+  readonly bccController: TextEditingController;
+  readonly replyToController: TextEditingController;
+  readonly subjectController: TextEditingController;
+  readonly contentEditor: HtmlEditorController;
+  readonly formKey: FormKey;
+  /** The HTML the editor starts with. */
+  readonly content: Rx<string>;
+  /** Set by the send button before a send; the send clears it when it ends. */
+  readonly isSending: Rx<boolean>;
+  sendPOEmail(isLoading: Rx<boolean>, order: PurchaseOrderRef): Promise<void>;
+  sendSOEmail(isLoading: Rx<boolean>, order: SalesOrderRef): Promise<void>;
+}
 
 const HtmlEditor = lazy(() => import('./html_editor'));
 
@@ -49,7 +82,7 @@ function focusing(field: TextEditingController, check: (text: string) => string 
 }
 
 /** The five validators of the e-mail form, bound to its fields. */
-export function emailValidators(controller: EmailController) {
+export function emailValidators(controller: EmailHost) {
   const texts = l10n();
   const list = (text: string) => (isValidEmailList(text) ? null : texts.enter_valid_email);
   return {
@@ -86,7 +119,7 @@ function FieldLabel(props: { label: string; required?: boolean; note?: string; i
 
 const EmailForm = observer(function EmailForm(props: {
   document: EmailDocument;
-  controller: EmailController;
+  controller: EmailHost;
   isLoading: Rx<boolean>;
   onClose: () => void;
 }) {
@@ -177,7 +210,7 @@ const EmailForm = observer(function EmailForm(props: {
 /** The e-mail form of a purchase or sales order, filled by the caller's controller; only the close icon or a send closes it. */
 export async function showEmailDialog(
   document: EmailDocument,
-  controller: EmailController,
+  controller: EmailHost,
   isLoading: Rx<boolean>,
 ): Promise<void> {
   controller.formKey.clearErrors();

@@ -4,7 +4,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buildDivider } from '../../constants';
 import { l10n, navigator, showDialog } from '../../framework';
-import { qrScannerRoute } from '../../screens/qr_scanner/qr_scanner_routes';
+import { qrScannerKey } from '../../components/shared_routes';
 import { appColors } from '../../theme';
 
 function Row(props: { icon: ReactNode; label: string; onTap: () => void }) {
@@ -33,7 +33,7 @@ export async function showQRSelection(
           label={texts.scan_qr_code}
           onTap={() => {
             navigator.removeRoute(route);
-            void navigator.to(qrScannerRoute, { callback });
+            void navigator.to(qrScannerKey, { callback });
           }}
         />
         {buildDivider()}

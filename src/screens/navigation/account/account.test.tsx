@@ -92,7 +92,7 @@ describe('the account page', () => {
   it('replays the tutorial over the shell when the assistant is available', async () => {
     await openAccount();
     act(() => {
-      app.isAIOrielZuriEnabled.value = true;
+      app.voiceAssistant.isAIOrielZuriEnabled.value = true;
     });
     const nav = registry.find(NavController);
     const start = vi.spyOn(nav, 'initializeAnimation').mockImplementation(() => {});

@@ -129,7 +129,7 @@ export const Account = observer(function Account() {
             />
           </>
         ) : null}
-        {app.isAIOrielZuriEnabled.value ? (
+        {app.voiceAssistant.isAIOrielZuriEnabled.value ? (
           <SettingRow
             label={
               <>

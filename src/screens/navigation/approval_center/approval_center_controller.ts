@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { isSearching } from '../../../components/search_field_state';
 import { AppController } from '../../../controllers/app_controller';
 import { PagedListController } from '../../../controllers/paged_list_controller';
 import {
@@ -46,7 +47,7 @@ export class ApprovalCenterController extends Controller {
       delayMs: 0,
       fields: (request) => [request.docNo, request.branchName, request.deliveryOrderId, request.approvalConfigId],
     },
-    searchingFlag: this.appController.isSearching,
+    searchingFlag: isSearching,
   });
   readonly searchResults = this.list.tab.searchRows;
   readonly searchController = this.list.searchController;

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
-import { buildMicButton, LONG_PRESS_MS } from '../../../components/assistant_buttons';
+import { buildBlobStack, buildMicButton, LONG_PRESS_MS } from '../../../components/assistant_buttons';
 import type { AppController } from '../../../controllers/app_controller';
 import { localeState, registry } from '../../../framework';
 import { NavController } from '../nav_controller';
 import { buildAIOrielSpeechOverlay, buildAIOrielTutorial, getMainText } from './ai_oriel';
-import { buildBlobStack } from './navbar_item';
 
 let app: AppController;
 let nav: NavController;
@@ -29,11 +28,11 @@ describe('speech overlay', () => {
     render(buildAIOrielSpeechOverlay(nav));
     expect(screen.queryByTestId('ai-oriel-speech-overlay')).toBeNull();
     act(() => {
-      app.assistantMessage.value = "Sorry, I couldn't quite catch that.";
-      app.isRecording.value = true;
+      app.voiceAssistant.assistantMessage.value = "Sorry, I couldn't quite catch that.";
+      app.voiceAssistant.isRecording.value = true;
     });
     await userEvent.click(screen.getByText("Sorry, I couldn't quite catch that."));
-    expect(app.assistantMessage.value).toBe('');
+    expect(app.voiceAssistant.assistantMessage.value).toBe('');
     expect(toggle).toHaveBeenCalledTimes(1);
   });
 });
@@ -66,7 +65,7 @@ describe('assistant buttons', () => {
     vi.useFakeTimers();
     const longPress = vi.fn();
     const tap = vi.fn();
-    render(buildMicButton(app, longPress, tap));
+    render(buildMicButton(app.voiceAssistant, longPress, tap));
     const button = screen.getByTestId('mic-button');
     fireEvent.pointerDown(button);
     act(() => {
@@ -83,11 +82,11 @@ describe('assistant buttons', () => {
   });
 
   it('draws no blobs while they are at rest, and three turned blobs while listening', async () => {
-    render(buildBlobStack(app));
+    render(buildBlobStack(app.voiceAssistant));
     expect(screen.queryAllByTestId('blob')).toHaveLength(0);
     act(() => {
-      app.isScaledUp.value = true;
-      app.rotation.value = 0;
+      app.voiceAssistant.isScaledUp.value = true;
+      app.voiceAssistant.rotation.value = 0;
     });
     await waitFor(() => expect(screen.getAllByTestId('blob')).toHaveLength(3));
     expect(screen.getAllByTestId('blob').map((b) => getComputedStyle(b).transform)).toEqual([

@@ -258,7 +258,7 @@ export function buildAIOrielTutorial(controller: NavController) {
 }
 
 const SpeechOverlay = observer(function SpeechOverlay({ app }: { app: AppController }) {
-  const message = app.assistantMessage.value;
+  const message = app.voiceAssistant.assistantMessage.value;
   const width = kDisplayWidth();
   const height = kDisplayHeight();
   return (
@@ -269,8 +269,8 @@ const SpeechOverlay = observer(function SpeechOverlay({ app }: { app: AppControl
         tabIndex={0}
         aria-label={message}
         onClick={() => {
-          app.assistantMessage.value = '';
-          if (app.isRecording.value) void app.toggleListening();
+          app.voiceAssistant.assistantMessage.value = '';
+          if (app.voiceAssistant.isRecording.value) void app.toggleListening();
         }}
         sx={{
           position: 'absolute',

@@ -2,13 +2,12 @@ import MicRounded from '@mui/icons-material/MicRounded';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { buildMicButton, usePressGestures } from '../../../components/assistant_buttons';
+import { buildBlobStack, buildMicButton, usePressGestures } from '../../../components/assistant_buttons';
 import { kDisplayWidth } from '../../../constants';
 import { appColors } from '../../../theme';
 import type { NavController } from '../nav_controller';
 import { asset } from './assets';
 import { quickScanHandler, startImagePicker } from './floating_quick_actions';
-import { buildBlobStack } from './navbar_item';
 
 const QUICK_SCAN_ICON = 'assets/icons/quick-scan-icon.svg';
 const FAB_BACKGROUND = 'assets/images/fab-background.svg';
@@ -77,7 +76,7 @@ const CombinedButton = observer(function CombinedButton(props: { controller: Nav
       onTap={() => {
         if (controller.isTutorialAnimating.value) return;
         controller.showTutorial.value = false;
-        if (app.isRecording.value) void app.toggleListening();
+        if (app.voiceAssistant.isRecording.value) void app.toggleListening();
         else void openQuickScan(controller);
       }}
     >
@@ -90,7 +89,7 @@ const CombinedButton = observer(function CombinedButton(props: { controller: Nav
           pointerEvents: 'none',
         }}
       >
-        {buildBlobStack(app)}
+        {buildBlobStack(app.voiceAssistant)}
       </Box>
       <Box
         component="img"
@@ -133,12 +132,12 @@ export const FloatingActionButtonIcon = observer(function FloatingActionButtonIc
 }) {
   const { controller } = props;
   const app = controller.appController;
-  const assistant = app.isAIOrielZuriEnabled.value;
+  const assistant = app.voiceAssistant.isAIOrielZuriEnabled.value;
   const quickScan = controller.isQuickScanEnabled.value;
   if (assistant && quickScan) return <CombinedButton controller={controller} />;
   if (assistant)
     return buildMicButton(
-      app,
+      app.voiceAssistant,
       () => {
         if (controller.isTutorialAnimating.value) return;
         controller.disableTutorial();
@@ -147,7 +146,7 @@ export const FloatingActionButtonIcon = observer(function FloatingActionButtonIc
       () => {
         if (controller.isTutorialAnimating.value) return;
         controller.disableTutorial();
-        if (app.isRecording.value) void app.toggleListening();
+        if (app.voiceAssistant.isRecording.value) void app.toggleListening();
       },
     );
   if (quickScan) return <QuickScanButton controller={controller} />;

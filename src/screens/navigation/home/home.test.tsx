@@ -59,7 +59,7 @@ describe('HomeController', () => {
     [true, true, true],
     [false, null, false],
   ])('assistant %s with the preference %s starts the tutorial: %s', async (assistant, pref, starts) => {
-    app.isAIOrielZuriEnabled.value = assistant;
+    app.voiceAssistant.isAIOrielZuriEnabled.value = assistant;
     if (pref !== null) await device.preferences.setBool('isAIOrielNotIntroduced', pref);
     const nav = registry.find(NavController);
     const start = vi.spyOn(nav, 'initializeAnimation').mockImplementation(() => {});

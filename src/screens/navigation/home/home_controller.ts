@@ -22,7 +22,7 @@ export class HomeController extends Controller {
     await this.fetchDashboard({ displayLoadingView: true });
     if (this.isClosed) return;
     const nav = this.navController;
-    nav.showTutorial.value = this.appController.isAIOrielZuriEnabled.value
+    nav.showTutorial.value = this.appController.voiceAssistant.isAIOrielZuriEnabled.value
       ? ((await this.appController.pref.getBool(TUTORIAL_PREF)) ?? true)
       : false;
     if (nav.showTutorial.value) nav.initializeAnimation();
