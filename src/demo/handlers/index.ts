@@ -15,15 +15,20 @@ import { deliveryordersHandlers } from './deliveryorders';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { emailtemplatesHandlers } from './emailtemplates';
+import { inventoryHandlers } from './inventory';
+import { jobsHandlers } from './jobs';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
 import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
+import { productsHandlers } from './products';
 import { purchaseordersHandlers } from './purchaseorders';
+import { receivingsHandlers } from './receivings';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
+import { semifgsHandlers } from './semifgs';
 import { speechtotextHandlers } from './speechtotext';
 import { stockmgmtsHandlers } from './stockmgmts';
 import { subscriptionsHandlers } from './subscriptions';
@@ -39,13 +44,18 @@ export const demoHandlers = [
   ...deliveryordersHandlers,
   ...digitalhardwaresHandlers,
   ...emailtemplatesHandlers,
+  ...inventoryHandlers,
+  ...jobsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
+  ...productsHandlers,
   ...purchaseordersHandlers,
+  ...receivingsHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...semifgsHandlers,
   ...stockmgmtsHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
