@@ -101,14 +101,15 @@ export function appTheme(): Theme {
       },
       MuiTypography: {
         defaultProps: {
+          // A text style says nothing of structure: a heading names its level where it stands.
           variantMapping: {
-            displayLarge: 'h1',
-            displayMedium: 'h2',
-            displaySmall: 'h3',
-            headlineLarge: 'h1',
-            headlineMedium: 'h4',
-            headlineSmall: 'h5',
-            titleLarge: 'h6',
+            displayLarge: 'p',
+            displayMedium: 'p',
+            displaySmall: 'p',
+            headlineLarge: 'p',
+            headlineMedium: 'p',
+            headlineSmall: 'p',
+            titleLarge: 'p',
             titleMedium: 'p',
             titleSmall: 'p',
             bodyLarge: 'p',

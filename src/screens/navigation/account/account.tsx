@@ -4,9 +4,10 @@ import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, ButtonBase, IconButton, Link, MenuItem, Select, Switch, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Link, MenuItem, Select, Switch, Typography, useTheme } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buildAppBar } from '../../../components/appbar';
 import { buildDropdownInputStyle, buildRoundedDropdownMenuStyle } from '../../../components/dropdown_menu_style';
 import { LoadingView } from '../../../components/static_views';
@@ -19,6 +20,7 @@ import {
   snackbars,
   useController,
 } from '../../../framework';
+import { loadGlyphs } from '../../../fonts';
 import { appColors } from '../../../theme';
 import { AccountController, accountSettings } from './account_controller';
 import { buildAccountHeader } from './components/account_header';
@@ -43,15 +45,31 @@ function SettingRow(props: { label: ReactNode; control?: ReactNode; onTap?: () =
   );
 }
 
+/** The font of the menu's entries, as the CSS font shorthand that face loading takes. */
+function menuFont(theme: Theme): string {
+  const { fontWeight, fontFamily } = theme.typography.body1;
+  return `${fontWeight ?? 400} 16px ${fontFamily ?? theme.typography.fontFamily}`;
+}
+
 const LanguageMenu = observer(function LanguageMenu({ controller }: { controller: AccountController }) {
   const [open, setOpen] = useState(false);
+  const theme = useTheme();
+  // Each language's name is written in its own script: its glyphs are fetched with the page, and the menu
+  // opens once they are there, so no name ever shows as empty boxes.
+  const glyphs = useRef<Promise<void>>(Promise.resolve());
+  useEffect(() => {
+    glyphs.current = loadGlyphs(
+      menuFont(theme),
+      controller.languageEntries.map((entry) => entry.label),
+    );
+  }, [theme, controller]);
   const current = localeState.languageCode.split('_')[0] ?? 'en';
   const decoration = buildDropdownInputStyle();
   return (
     <Select
       value={controller.languageEntries.some((e) => e.value === current) ? current : ''}
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={() => void glyphs.current.then(() => setOpen(true))}
       onClose={() => setOpen(false)}
       onChange={(event) => void controller.onLanguageSelected(event.target.value)}
       IconComponent={open ? KeyboardArrowUpRounded : KeyboardArrowDownRounded}
