@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GLYPH_WAIT_MS, loadGlyphs, scriptCharacters } from './fonts';
+import { scriptFaces } from './theme';
 
 describe('script glyphs', () => {
   afterEach(() => {
@@ -25,25 +26,25 @@ describe('script glyphs', () => {
     return fonts;
   }
 
-  it('loads only the script characters, and nothing for Latin texts', async () => {
+  it('loads the script faces for the script characters only, and nothing for Latin texts', async () => {
     const fonts = fakeFonts(() => Promise.resolve([]));
-    await loadGlyphs('400 16px Sans', ['English', 'ไทย', '中文（简体)']);
+    await loadGlyphs(500, ['English', 'ไทย', '中文（简体)']);
     expect(fonts.load.mock.calls).toEqual([
-      ['400 16px Sans', 'ไทย'],
-      ['400 16px Sans', '中文（简体'],
+      [`500 16px ${scriptFaces}`, 'ไทย'],
+      [`500 16px ${scriptFaces}`, '中文（简体'],
     ]);
     fonts.load.mockClear();
-    await loadGlyphs('400 16px Sans', ['English', 'Tagalog']);
+    await loadGlyphs(500, ['English', 'Tagalog']);
     expect(fonts.load).not.toHaveBeenCalled();
   });
 
   it('settles when a face fails, and at the latest after the wait', async () => {
     fakeFonts(() => Promise.reject(new Error('network')));
-    await expect(loadGlyphs('400 16px Sans', ['ไทย'])).resolves.toBeUndefined();
+    await expect(loadGlyphs(500, ['ไทย'])).resolves.toBeUndefined();
     vi.useFakeTimers();
     fakeFonts(() => new Promise(() => {}));
     let settled = false;
-    void loadGlyphs('400 16px Sans', ['ไทย']).then(() => (settled = true));
+    void loadGlyphs(500, ['ไทย']).then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(GLYPH_WAIT_MS - 1);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

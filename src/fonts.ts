@@ -14,6 +14,8 @@ import '@fontsource/noto-sans-kr/700.css';
 import '@fontsource/noto-sans-sc/500.css';
 import '@fontsource/noto-sans-sc/700.css';
 
+import { scriptFaces } from './theme';
+
 /** How long a view waits for glyphs before it shows anyway. */
 export const GLYPH_WAIT_MS = 1500;
 
@@ -26,10 +28,12 @@ export function scriptCharacters(text: string): string {
 }
 
 /**
- * Fetches the face files that `texts` need in `font` (a CSS font shorthand) and resolves once they are there, or
- * after `GLYPH_WAIT_MS` at the latest; a face that cannot be loaded leaves the fallback, never an error.
+ * Fetches the files of the script faces, at a font weight, that `texts` need in whichever order of the faces they
+ * are drawn, and resolves once they are there, or after `GLYPH_WAIT_MS` at the latest; a face that cannot be loaded
+ * leaves the fallback, never an error.
  */
-export function loadGlyphs(font: string, texts: readonly string[]): Promise<void> {
+export function loadGlyphs(weight: number | string, texts: readonly string[]): Promise<void> {
+  const font = `${weight} 16px ${scriptFaces}`;
   const faces = typeof document !== 'undefined' ? document.fonts : undefined;
   const scripts = texts.map(scriptCharacters).filter((text) => text !== '');
   if (!faces || scripts.length === 0) return Promise.resolve();

@@ -5,7 +5,6 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, ButtonBase, IconButton, Link, MenuItem, Select, Switch, Typography, useTheme } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buildAppBar } from '../../../components/appbar';
@@ -45,12 +44,6 @@ function SettingRow(props: { label: ReactNode; control?: ReactNode; onTap?: () =
   );
 }
 
-/** The font of the menu's entries, as the CSS font shorthand that face loading takes. */
-function menuFont(theme: Theme): string {
-  const { fontWeight, fontFamily } = theme.typography.body1;
-  return `${fontWeight ?? 400} 16px ${fontFamily ?? theme.typography.fontFamily}`;
-}
-
 const LanguageMenu = observer(function LanguageMenu({ controller }: { controller: AccountController }) {
   const [open, setOpen] = useState(false);
   const theme = useTheme();
@@ -59,7 +52,7 @@ const LanguageMenu = observer(function LanguageMenu({ controller }: { controller
   const glyphs = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
     glyphs.current = loadGlyphs(
-      menuFont(theme),
+      theme.typography.body1.fontWeight ?? 400,
       controller.languageEntries.map((entry) => entry.label),
     );
   }, [theme, controller]);
@@ -79,7 +72,7 @@ const LanguageMenu = observer(function LanguageMenu({ controller }: { controller
       sx={[{ minWidth: 150, bgcolor: '#FFFFFF', borderRadius: '12px' }, decoration.sx].flat()}
     >
       {controller.languageEntries.map((entry) => (
-        <MenuItem key={entry.value} value={entry.value}>
+        <MenuItem key={entry.value} value={entry.value} lang={entry.value === 'zh' ? 'zh-Hans' : entry.value}>
           {entry.label}
         </MenuItem>
       ))}
