@@ -7,8 +7,7 @@ import { baseUrl, currentPage, expectRoute, journey, PHONE, screenshot } from '.
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const PASSWORD = 'demo1234';
 
-// Text colours on their backgrounds that the design prescribes, though they fall short of the contrast
-// that axe asks for.
+/** Text colours the design prescribes on their backgrounds, short of the contrast that axe asks for. */
 const prescribedColours: readonly { text: string; background: string; colour: string }[] = [
   { text: '#b9b9b9', background: '#ffffff', colour: 'secondary text on white' },
   { text: '#b9b9b9', background: '#f9f9f9', colour: 'secondary text on the surface' },
