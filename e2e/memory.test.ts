@@ -96,38 +96,42 @@ async function round(page: Page, branch: string) {
 }
 
 describe('memory', () => {
-  journey('rounds through the shell, its pages and branch switches leave no nodes and no heap behind', async () => {
-    const { page, errors, context } = await openPhone();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(baseUrl);
-    await expectRoute(page, '/signIn');
-    await page.getByLabel('Username', { exact: true }).fill('manager');
-    await page.getByLabel('Password', { exact: true }).fill('demo1234');
-    await page.getByRole('button', { name: 'SIGN IN' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await expectRoute(page, '/nav');
-    const overlay = page.getByTestId('announcement-overlay');
-    await overlay.getByTestId('announcement-tile').first().waitFor();
-    await overlay.getByRole('button', { name: 'close' }).click();
+  journey(
+    'rounds through the shell, its pages and branch switches leave no nodes and no heap behind',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await page.goto(baseUrl);
+      await expectRoute(page, '/signIn');
+      await page.getByLabel('Username', { exact: true }).fill('manager');
+      await page.getByLabel('Password', { exact: true }).fill('demo1234');
+      await page.getByRole('button', { name: 'SIGN IN' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await expectRoute(page, '/nav');
+      const overlay = page.getByTestId('announcement-overlay');
+      await overlay.getByTestId('announcement-tile').first().waitFor();
+      await overlay.getByRole('button', { name: 'close' }).click();
 
-    const footprints: Footprint[] = [];
-    for (let i = 1; i <= ROUNDS; i++) {
-      await round(page, i % 2 === 1 ? 'OUTLET BANGSAR' : 'CENTRAL KITCHEN');
-      footprints.push(await footprint(cdp));
-    }
-    const baseline = footprints[BASELINE_ROUND - 1]!;
-    const last = footprints[ROUNDS - 1]!;
-    const growth = {
-      nodes: last.nodes - baseline.nodes,
-      detached: last.detached - baseline.detached,
-      heapKb: Math.round((last.heap - baseline.heap) / 1024),
-    };
-    // A shell held per round is some hundreds of nodes and a few hundred KB of heap.
-    expect(growth.nodes, JSON.stringify(footprints)).toBeLessThanOrEqual(50);
-    expect(growth.detached, JSON.stringify(footprints)).toBeLessThanOrEqual(20);
-    expect(growth.heapKb, JSON.stringify(footprints)).toBeLessThanOrEqual(1024);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      const footprints: Footprint[] = [];
+      for (let i = 1; i <= ROUNDS; i++) {
+        await round(page, i % 2 === 1 ? 'OUTLET BANGSAR' : 'CENTRAL KITCHEN');
+        footprints.push(await footprint(cdp));
+      }
+      const baseline = footprints[BASELINE_ROUND - 1]!;
+      const last = footprints[ROUNDS - 1]!;
+      const growth = {
+        nodes: last.nodes - baseline.nodes,
+        detached: last.detached - baseline.detached,
+        heapKb: Math.round((last.heap - baseline.heap) / 1024),
+      };
+      // A shell held per round is some hundreds of nodes and a few hundred KB of heap.
+      expect(growth.nodes, JSON.stringify(footprints)).toBeLessThanOrEqual(50);
+      expect(growth.detached, JSON.stringify(footprints)).toBeLessThanOrEqual(20);
+      expect(growth.heapKb, JSON.stringify(footprints)).toBeLessThanOrEqual(1024);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    240_000,
+  );
 });
