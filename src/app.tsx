@@ -23,18 +23,10 @@ const TextScale = observer(function TextScale() {
   return null;
 });
 
-/** The glyphs of Thai, Korean and Chinese, loaded when the language needs them. */
-const scriptFonts: Record<string, () => Promise<unknown>> = {
-  th: () => Promise.all([import('@fontsource/noto-sans-thai/500.css'), import('@fontsource/noto-sans-thai/700.css')]),
-  ko: () => Promise.all([import('@fontsource/noto-sans-kr/500.css'), import('@fontsource/noto-sans-kr/700.css')]),
-  zh: () => Promise.all([import('@fontsource/noto-sans-sc/500.css'), import('@fontsource/noto-sans-sc/700.css')]),
-};
-
 const LanguageAttribute = observer(function LanguageAttribute() {
   const code = localeState.languageCode;
   useEffect(() => {
     document.documentElement.lang = code;
-    void scriptFonts[code]?.();
   }, [code]);
   return null;
 });

@@ -76,7 +76,7 @@ export const LoadingView = observer(function LoadingView(props: LoadingViewProps
               sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
             />
           ) : (
-            <CircularProgress size="70%" thickness={3} sx={{ mt: '15%' }} />
+            <CircularProgress aria-hidden size="70%" thickness={3} sx={{ mt: '15%' }} />
           )}
         </Box>
         <Typography variant="bodyMedium" sx={{ color: 'secondary.main', textAlign: 'center' }}>

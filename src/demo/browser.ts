@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { navigator } from '../framework';
 import { demoAccounts } from './accounts';
 import { backgroundDemo } from './background';
 import { demoControl } from './control';
@@ -39,6 +40,10 @@ export async function startDemo(): Promise<void> {
       },
       ...backgroundDemo,
       devices: devicesDemo,
+      /** Opens a screen by its route name, as a tap would; for screens that no menu reaches yet. */
+      open(name: string, args?: unknown) {
+        void navigator.toNamed(name, { arguments: args });
+      },
       /** Survives a reload, so a start can be made offline. */
       setOffline(offline: boolean) {
         demoControl.offline = offline;

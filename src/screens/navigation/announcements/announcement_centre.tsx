@@ -25,7 +25,7 @@ export const AnnouncementCentre = observer(function AnnouncementCentre() {
           ) : (
             <Box sx={{ px: `${kHorizontalPadding()}px`, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               {list.shownRows().map((announcement, index) => (
-                <AnnouncementTile key={announcement.id ?? index} announcement={announcement} />
+                <AnnouncementTile key={announcement.id ?? index} announcement={announcement} headingLevel={2} />
               ))}
             </Box>
           )}

@@ -19,8 +19,17 @@ export function announcementDate(announcement: Announcement): string | null {
   return Number.isNaN(date.getTime()) ? null : DateTimeFormat.formatDisplay(date, 'dd MMM yyyy');
 }
 
-/** One announcement: module, title, content and start date, in the colours of its importance. */
-export function AnnouncementTile({ announcement }: { announcement: Announcement }) {
+/**
+ * One announcement: module, title, content and start date, in the colours of its importance. Its title is a
+ * heading one level below the heading of the list it stands in (`headingLevel`, 3 by default).
+ */
+export function AnnouncementTile({
+  announcement,
+  headingLevel = 3,
+}: {
+  announcement: Announcement;
+  headingLevel?: 2 | 3;
+}) {
   const color = announcement.textColor;
   const date = announcementDate(announcement);
   return (
@@ -41,7 +50,7 @@ export function AnnouncementTile({ announcement }: { announcement: Announcement 
           {announcement.moduleName ?? ''}
         </Typography>
       </Box>
-      <Typography variant="titleLarge" component="h3" sx={{ color }}>
+      <Typography variant="titleLarge" component={`h${headingLevel}`} sx={{ color }}>
         {announcement.announcementTitle ?? ''}
       </Typography>
       <Typography variant="bodyMedium" sx={{ color, textAlign: 'justify' }}>
