@@ -3,11 +3,10 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { baseUrl, currentPage, expectRoute, journey, PHONE, screenshot } from './phone';
+import { baseUrl, currentPage, expectRoute, journey, PHONE, screenshot, submitSignIn } from './phone';
 
 // Evaluated through the debugging protocol, which the page's policy does not govern (an injected script tag it refuses).
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const PASSWORD = 'demo1234';
 
 /** Text colours the design prescribes on their backgrounds, short of the contrast that axe asks for. */
 const prescribedColours: readonly { text: string; background: string; colour: string }[] = [
@@ -133,9 +132,7 @@ describe('accessibility', () => {
     await back(page);
     await expectRoute(page, '/signIn');
 
-    await page.getByLabel('Username', { exact: true }).fill('manager');
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await submitSignIn(page, 'manager');
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'OK' }).waitFor();
     await check('company-dialog');

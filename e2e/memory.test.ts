@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { baseUrl, currentPage, expectRoute, journey, openPhone, setUpBrowser } from './phone';
+import { currentPage, expectRoute, journey, openPhone, setUpBrowser, signIn } from './phone';
 
 setUpBrowser();
 
@@ -102,13 +102,7 @@ describe('memory', () => {
       const { page, errors, context } = await openPhone();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
-      await page.goto(baseUrl);
-      await expectRoute(page, '/signIn');
-      await page.getByLabel('Username', { exact: true }).fill('manager');
-      await page.getByLabel('Password', { exact: true }).fill('demo1234');
-      await page.getByRole('button', { name: 'SIGN IN' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-      await expectRoute(page, '/nav');
+      await signIn(page, 'manager');
       const overlay = page.getByTestId('announcement-overlay');
       await overlay.getByTestId('announcement-tile').first().waitFor();
       await overlay.getByRole('button', { name: 'close' }).click();
