@@ -5,13 +5,25 @@ import { demoControl } from './control';
 import { devicesDemo } from './devices';
 import { demoHandlers } from './handlers';
 import { speechState } from './handlers/speechtotext';
+import { setLongListSizes, type LongListSizes } from './long_lists';
 import { demoStoreState, resetDemo } from './store';
 
 const OFFLINE_KEY = 'ostrelDemo.offline';
+/** The sizes of the long lists, as JSON (e.g. {"approvalRequests":10000,"announcements":5000}). */
+const LONG_LISTS_KEY = 'ostrelDemo.longLists';
+
+function storedLongListSizes(): Partial<LongListSizes> {
+  try {
+    return JSON.parse(sessionStorage.getItem(LONG_LISTS_KEY) ?? '{}') as Partial<LongListSizes>;
+  } catch {
+    return {};
+  }
+}
 
 /** Starts the demo back end in the browser before the first request. */
 export async function startDemo(): Promise<void> {
   demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
+  setLongListSizes(storedLongListSizes());
   const worker = setupWorker(...demoHandlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -36,9 +48,15 @@ export async function startDemo(): Promise<void> {
       reset() {
         resetDemo();
         sessionStorage.removeItem(OFFLINE_KEY);
+        sessionStorage.removeItem(LONG_LISTS_KEY);
       },
       ...backgroundDemo,
       devices: devicesDemo,
+      /** Thousands of approval requests and announcements; survives a reload, so a start can be made with them. */
+      setLongLists(sizes: Partial<LongListSizes>) {
+        setLongListSizes(sizes);
+        sessionStorage.setItem(LONG_LISTS_KEY, JSON.stringify(sizes));
+      },
       /** Survives a reload, so a start can be made offline. */
       setOffline(offline: boolean) {
         demoControl.offline = offline;

@@ -1,0 +1,150 @@
+import { Box } from '@mui/material';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import { extentAfter, PullToRefresh } from './pull_to_refresh';
+import { emptyScrollableView } from './static_views';
+
+export interface VirtualListProps<Row> {
+  /** The rows, in order; an observable list is followed as it changes. */
+  rows: readonly Row[];
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** A row's stable key (its id), so that a measured height follows the row when the order changes. */
+  rowKey?: (row: Row, index: number) => string | number;
+  /** The height a row is taken to have until it is measured, in pixels. */
+  estimateRowHeight: number;
+  /** The space between two rows, in pixels. */
+  gap?: number;
+  /** The space above the first row and below the last one, in pixels. */
+  paddingTop?: number;
+  paddingBottom?: number;
+  /** The space at the two sides of the rows (any CSS length). */
+  paddingX?: number | string;
+  /** True shows the scrollable empty view in place of the rows. */
+  isEmpty?: boolean;
+  /** Pull to refresh; without it the list only scrolls. */
+  onRefresh?: () => Promise<unknown>;
+  /** The next-page trigger: the scroll extent left below the view, on every scroll. */
+  onExtentAfter?: (extent: number) => void;
+  /** The accessible name of the list. */
+  label?: string;
+  testId?: string;
+}
+
+/** Rows kept rendered beyond each end of the view. */
+const OVERSCAN = 4;
+
+/** A scroller that has no layout yet (or none at all, as in a document without one) counts as one window high. */
+function observeRect(instance: Virtualizer<HTMLDivElement, HTMLDivElement>, report: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+  );
+}
+
+function VirtualListView<Row>(props: VirtualListProps<Row>) {
+  // A plain copy: the key and size look-ups below run over every row.
+  const rows = props.rows.slice();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  /** The row holding the keyboard focus stays rendered while it is scrolled out of the window. */
+  const focused = useRef<number | null>(null);
+  const { rowKey } = props;
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const index = focused.current;
+    if (index === null || index >= range.count || indexes.includes(index)) return indexes;
+    return [...indexes, index].sort((a, b) => a - b);
+  }, []);
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: props.isEmpty ? 0 : rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => props.estimateRowHeight,
+    getItemKey: rowKey ? (index) => rowKey(rows[index]!, index) : (index) => index,
+    gap: props.gap ?? 0,
+    paddingStart: props.paddingTop ?? 0,
+    paddingEnd: props.paddingBottom ?? 0,
+    overscan: OVERSCAN,
+    rangeExtractor,
+    observeElementRect: observeRect,
+  });
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const row = event.target.closest<HTMLElement>('[data-index]');
+    focused.current = row ? Number(row.dataset.index) : null;
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
+  };
+  const body = props.isEmpty ? (
+    emptyScrollableView()
+  ) : (
+    <Box
+      role="list"
+      aria-label={props.label}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <Box
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          role="listitem"
+          aria-setsize={rows.length}
+          aria-posinset={item.index + 1}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            boxSizing: 'border-box',
+            // Holds the row's own margins, so that the measured height includes them.
+            display: 'flow-root',
+            px: props.paddingX,
+          }}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {props.renderRow(rows[item.index]!, item.index)}
+        </Box>
+      ))}
+    </Box>
+  );
+  if (props.onRefresh) {
+    return (
+      <PullToRefresh
+        ref={setScroller}
+        onRefresh={props.onRefresh}
+        onExtentAfter={props.onExtentAfter}
+        testId={props.testId}
+        focusable={props.label !== undefined}
+      >
+        {body}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <Box
+      ref={setScroller}
+      data-testid={props.testId ?? 'virtual-list'}
+      tabIndex={props.label !== undefined ? 0 : undefined}
+      onScroll={props.onExtentAfter ? (event) => props.onExtentAfter?.(extentAfter(event.currentTarget)) : undefined}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {body}
+    </Box>
+  );
+}
+
+/**
+ * The list of every list screen: only the rows in and near the view are rendered, however many there are,
+ * each measured as it renders (rows may differ in height). With `onRefresh` it is pulled to refresh;
+ * `onExtentAfter` is the next-page trigger. The scrolling area takes the keyboard focus when it has a
+ * `label`, so the keys scroll it, and a focused row stays rendered while it is out of view.
+ */
+export const VirtualList = observer(VirtualListView) as <Row>(props: VirtualListProps<Row>) => ReactElement;
