@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } fr
 /** How far the list must be pulled down (in pixels) to refresh. */
 const THRESHOLD = 70;
 const MAX_PULL = THRESHOLD * 1.5;
+/** A pull longer than this (in pixels) is no tap. */
+const TAP_SLOP = 8;
 
 /** The scroll extent left below the visible part of a scrolling element, in pixels. */
 export function extentAfter(element: HTMLElement): number {
@@ -37,6 +39,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const start = useRef<number | null>(null);
   const pullRef = useRef(0);
   const refreshingRef = useRef(false);
+  const swallowClick = useRef(false);
   const [pull, setPullState] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useRef(props.onRefresh);
@@ -59,6 +62,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const release = useCallback(
     (refresh: boolean) => {
       const pulled = start.current !== null && pullRef.current >= THRESHOLD;
+      // The click that ends a mouse pull is no tap on the row under it.
+      swallowClick.current = pullRef.current > TAP_SLOP;
       start.current = null;
       if (scroller.current) scroller.current.style.userSelect = '';
       setPull(0);
@@ -126,6 +131,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       data-testid={props.testId ?? 'pull-to-refresh'}
       tabIndex={props.focusable ? 0 : undefined}
       onPointerDown={(event) => {
+        swallowClick.current = false;
         if (event.pointerType === 'touch' || event.button !== 0 || !arm(event.clientY)) return;
         // A selection left from before would be dragged instead of the list pulled.
         window.getSelection()?.removeAllRanges();
@@ -144,6 +150,12 @@ export function PullToRefresh(props: PullToRefreshProps) {
       }}
       onPointerCancel={(event) => {
         if (event.pointerType !== 'touch' && start.current !== null) release(false);
+      }}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
       }}
       onDragStart={(event) => {
         if (start.current !== null) event.preventDefault();

@@ -3,6 +3,7 @@ import {
   defaultRangeExtractor,
   observeElementRect,
   useVirtualizer,
+  type Key,
   type Range,
   type Rect,
   type Virtualizer,
@@ -41,11 +42,22 @@ export interface VirtualListProps<Row> {
 /** Rows kept rendered beyond each end of the view. */
 const OVERSCAN = 4;
 
-/** A scroller that has no layout yet (or none at all, as in a document without one) counts as one window high. */
+/**
+ * The scroller's size as the browser lays it out (0 while its page is hidden: no row is rendered then). A
+ * document that lays nothing out (a test's) counts the scroller as one window.
+ */
 function observeRect(instance: Virtualizer<HTMLDivElement, HTMLDivElement>, report: (rect: Rect) => void) {
+  const laysOut = document.documentElement.clientHeight > 0;
   return observeElementRect(instance, (rect) =>
-    report(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+    report(laysOut ? rect : { width: window.innerWidth, height: window.innerHeight }),
   );
+}
+
+/** The same rows in the same order. */
+function sameRows<Row>(a: readonly Row[], b: readonly Row[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function VirtualListView<Row>(props: VirtualListProps<Row>) {
@@ -54,7 +66,22 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   /** The row holding the keyboard focus stays rendered while it is scrolled out of the window. */
   const focused = useRef<number | null>(null);
-  const { rowKey } = props;
+  // The key look-up is a new function only when the rows changed (a new one has the virtualizer lay out
+  // every row again, keeping the heights measured by key).
+  const keyed = useRef<{
+    rows: readonly Row[];
+    rowKey?: VirtualListProps<Row>['rowKey'];
+    getItemKey?: (index: number) => Key;
+  }>({ rows: [] });
+  if (!keyed.current.getItemKey || !sameRows(keyed.current.rows, rows)) {
+    const state: typeof keyed.current = { rows, rowKey: props.rowKey };
+    state.getItemKey = (index) => (state.rowKey ? state.rowKey(rows[index]!, index) : index);
+    keyed.current = state;
+  }
+  keyed.current.rowKey = props.rowKey;
+  const getItemKey = keyed.current.getItemKey!;
+  const estimate = props.estimateRowHeight;
+  const estimateSize = useCallback(() => estimate, [estimate]);
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
     const index = focused.current;
@@ -64,8 +91,8 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: props.isEmpty ? 0 : rows.length,
     getScrollElement: () => scroller,
-    estimateSize: () => props.estimateRowHeight,
-    getItemKey: rowKey ? (index) => rowKey(rows[index]!, index) : (index) => index,
+    estimateSize,
+    getItemKey,
     gap: props.gap ?? 0,
     paddingStart: props.paddingTop ?? 0,
     paddingEnd: props.paddingBottom ?? 0,

@@ -19,7 +19,7 @@ export interface LongListSizes {
 const longListState = demoStore('longLists', () => ({
   sizes: { approvalRequests: 0, announcements: 0 },
   /** Answer bodies by what they were built from. */
-  bodies: new Map<string, Promise<string>>(),
+  bodies: new Map<string, Promise<Uint8Array<ArrayBuffer>>>(),
 }));
 
 export function longListSizes(): LongListSizes {
@@ -38,23 +38,36 @@ const CHUNK = 500;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The JSON text of a list of `count` rows, made and serialised a chunk at a time, and kept under `key`
- * (which names everything the rows depend on).
+ * The JSON body of a list of `count` rows, made, serialised and encoded a chunk at a time, and kept under
+ * `key` (which names everything the rows depend on).
  */
-export function jsonListInChunks(key: string, count: number, row: (index: number) => object): Promise<string> {
+export function jsonListInChunks(
+  key: string,
+  count: number,
+  row: (index: number) => object,
+): Promise<Uint8Array<ArrayBuffer>> {
   const bodies = longListState().bodies;
   let body = bodies.get(key);
   if (!body) {
     body = (async () => {
-      const parts: string[] = [];
+      const encoder = new TextEncoder();
+      const parts: Uint8Array[] = [];
       for (let start = 0; start < count; start += CHUNK) {
         const rows: object[] = [];
         for (let index = start; index < Math.min(count, start + CHUNK); index++) rows.push(row(index));
-        const text = JSON.stringify(rows);
-        if (text.length > 2) parts.push(text.slice(1, -1));
+        const text = JSON.stringify(rows).slice(1, -1);
+        if (text !== '') parts.push(encoder.encode(parts.length === 0 ? text : `,${text}`));
         await pause();
       }
-      return `[${parts.join(',')}]`;
+      const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 2));
+      bytes[0] = 0x5b; // [
+      let at = 1;
+      for (const part of parts) {
+        bytes.set(part, at);
+        at += part.length;
+      }
+      bytes[at] = 0x5d; // ]
+      return bytes;
     })();
     bodies.set(key, body);
   }

@@ -26,8 +26,8 @@ export function list(rows: readonly object[]) {
   return HttpResponse.json(rows as DefaultBodyType);
 }
 
-/** A success answer whose JSON body is already written out. */
-export function jsonText(body: string) {
+/** A success answer whose JSON body is already written out (as UTF-8 bytes). */
+export function jsonBody(body: Uint8Array<ArrayBuffer>) {
   return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
 }
 

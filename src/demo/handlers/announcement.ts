@@ -1,7 +1,7 @@
 /** /announcement/…: the active announcements. */
 import { demoAnnouncements } from '../fixtures/records/announcement';
 import { jsonListInChunks, longAnnouncement, longListSizes } from '../long_lists';
-import { jsonText, list, route } from '../respond';
+import { jsonBody, list, route } from '../respond';
 
 export const announcementHandlers = [
   route('get', '/announcement/allActiveOnly', async () => {
@@ -11,6 +11,6 @@ export const announcementHandlers = [
     const body = await jsonListInChunks(`announcements|${count}`, seeded + count, (index) =>
       index < seeded ? demoAnnouncements[index]! : longAnnouncement(index - seeded),
     );
-    return jsonText(body);
+    return jsonBody(body);
   }),
 ];

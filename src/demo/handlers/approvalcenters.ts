@@ -3,7 +3,7 @@ import type { JsonObject } from '../../model/codec';
 import { companyOf, type DemoSession } from '../accounts';
 import { demoRequisitions, type DemoRequisition } from '../fixtures/records/store_operations';
 import { jsonListInChunks, longListSizes, longRequisition, longRequisitionId } from '../long_lists';
-import { fail, jsonText, list, readBody, route, session, success, text } from '../respond';
+import { fail, jsonBody, list, readBody, route, session, success, text } from '../respond';
 import { demoStore } from '../store';
 
 export const approvalState = demoStore('approvals', () => ({
@@ -62,8 +62,8 @@ export function isPending(requisitionId: string): boolean {
   return longRequisition(requisitionId, branchesOf) !== null && !isDecided(requisitionId);
 }
 
-/** The pending list with the company's generated requisitions after the seeded ones, as JSON text. */
-function longPendingList(s: DemoSession): Promise<string> {
+/** The pending list with the company's generated requisitions after the seeded ones, as a JSON body. */
+function longPendingList(s: DemoSession): Promise<Uint8Array<ArrayBuffer>> {
   const company = companyOf(s)?.id ?? '';
   const seeded = pendingOf(s).map(approvalRequest);
   const decided = new Set(approvalState().decisions.map((d) => d.requisitionId));
@@ -129,7 +129,7 @@ export const approvalcentersHandlers = [
   route('get', '/approvalcenters/list/approvalrequests', async ({ request }) => {
     const s = session(request);
     if (longListSizes().approvalRequests === 0) return list(pendingOf(s).map(approvalRequest));
-    return jsonText(await longPendingList(s));
+    return jsonBody(await longPendingList(s));
   }),
 
   route('put', '/approvalcenters/approve', async ({ request }) => {
