@@ -50,13 +50,17 @@ export function PullToRefresh(props: PullToRefreshProps) {
     setPullState(distance);
   }, []);
 
-  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
+  /** At the top: the one pixel that keeps a short list scrollable counts as the top. */
+  const atTop = useCallback(() => (scroller.current?.scrollTop ?? 0) <= 1, []);
 
-  const arm = useCallback((y: number): boolean => {
-    if (refreshingRef.current || (scroller.current?.scrollTop ?? 0) > 0) return false;
-    start.current = y;
-    return true;
-  }, []);
+  const arm = useCallback(
+    (y: number): boolean => {
+      if (refreshingRef.current || !atTop()) return false;
+      start.current = y;
+      return true;
+    },
+    [atTop],
+  );
 
   /** Ends the gesture: refreshes when it was pulled far enough. */
   const release = useCallback(
@@ -88,7 +92,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
     const onTouchMove = (event: TouchEvent) => {
       if (start.current === null) return;
       const distance = event.touches[0]!.clientY - start.current;
-      if (distance <= 0 || element.scrollTop > 0) {
+      if (distance <= 0 || !atTop()) {
         // Scrolling the content: the browser keeps the gesture.
         if (pullRef.current === 0) start.current = null;
         else setPull(0);
@@ -113,7 +117,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', onTouchCancel);
     };
-  }, [arm, release, setPull]);
+  }, [arm, atTop, release, setPull]);
 
   const setScroller = useCallback(
     (element: HTMLDivElement | null) => {
