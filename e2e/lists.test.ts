@@ -35,6 +35,15 @@ async function mousePull(page: Page, list: Locator, distance: number) {
   await page.mouse.up();
 }
 
+/** A decision taken on the back end meanwhile, so that the next load of the list differs. */
+async function decide(page: Page, requisitionId: string) {
+  await page.evaluate(
+    (id) =>
+      ((window as unknown as DemoWindow).ostrelDemo.store('approvals') as { pending: Set<string> }).pending.delete(id),
+    requisitionId,
+  );
+}
+
 const cards = (page: Page) => currentPage(page).getByTestId('list-card');
 
 describe('lists', () => {
@@ -71,19 +80,11 @@ describe('lists', () => {
       await expect.poll(() => cards(page).count()).toBe(3);
       await screenshot(page, 'lists-touch-pulled');
       // A good list pulled again shows what changed on the back end meanwhile.
-      await page.evaluate(() =>
-        ((window as unknown as DemoWindow).ostrelDemo.store('approvals') as { pending: Set<string> }).pending.delete(
-          'rq-5002',
-        ),
-      );
+      await decide(page, 'rq-5002');
       await touchPull(cdp, list, 160);
       await expect.poll(() => cards(page).count()).toBe(2);
       // A short pull, or a swipe up, refreshes nothing and opens no card.
-      await page.evaluate(() =>
-        ((window as unknown as DemoWindow).ostrelDemo.store('approvals') as { pending: Set<string> }).pending.delete(
-          'rq-5003',
-        ),
-      );
+      await decide(page, 'rq-5003');
       await touchPull(cdp, list, 30);
       await touchPull(cdp, list, -160);
       await expect.poll(() => cards(page).count()).toBe(2);
@@ -96,11 +97,7 @@ describe('lists', () => {
       expect(await page.evaluate(() => String(window.getSelection()))).toContain('REQ');
       await mousePull(page, list, 160);
       await expect.poll(() => cards(page).count()).toBe(1);
-      await page.evaluate(() =>
-        ((window as unknown as DemoWindow).ostrelDemo.store('approvals') as { pending: Set<string> }).pending.delete(
-          'rq-5001',
-        ),
-      );
+      await decide(page, 'rq-5001');
       await mousePull(page, list, 160);
       await currentPage(page).getByText('The list is empty.').waitFor();
       await expectRoute(page, '/approvalCenter');
