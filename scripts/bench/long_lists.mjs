@@ -3,7 +3,8 @@
 // show them. For each step: the time from the user's action to the first card of the step's screen, and the longest
 // task (PerformanceObserver 'longtask', 50 ms and more) from the action until the page has been quiet for a second.
 // Chromium at 412 x 915, the CPU throttled 4x through CDP, every host but 127.0.0.1 unresolvable; the median of
-// the runs, each in a fresh browser context.
+// the runs, each in a fresh browser context. The same steps on the seeded lists (3 requests, 3 announcements) show
+// what a step costs whatever the number of rows (a screen's first build), and so what the rows add.
 //
 // Memory: the approval list of 36,000 rows (the size of a 20 MB answer) against the seeded list of 3, unthrottled:
 // DOM nodes and the JS heap after a garbage collection, at the shell and after the list has been opened and scrolled
@@ -107,8 +108,8 @@ async function pull(page, list) {
 }
 
 /** One run of the steps at 4x throttling: each step's time to its first card and its longest task. */
-async function measureSteps(browser, url) {
-  const { context, page } = await openApp(browser, url, SIZES, { throttle: true });
+async function measureSteps(browser, url, sizes) {
+  const { context, page } = await openApp(browser, url, sizes, { throttle: true });
   try {
     const approvals = page.locator(`${route('/approvalCenter')} [data-testid="pull-to-refresh"]`);
     const results = {};
@@ -127,9 +128,9 @@ async function measureSteps(browser, url) {
     const search = page.locator(route('/approvalCenter')).getByPlaceholder('Search');
     results['approval center: search as typed'] = await step(
       page,
-      () => search.pressSequentially('REQ-L-0999', { delay: 80 }),
+      () => search.pressSequentially('REQ-2412-0031', { delay: 80 }),
       card,
-      { text: 'REQ-L-0999' },
+      { text: 'REQ-2412-0031' },
     );
     await search.fill('');
     await page.waitForTimeout(500);
@@ -222,7 +223,11 @@ export async function longListsBench({ executablePath }) {
   });
   try {
     const runs = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await measureSteps(browser, server.url));
+    const seeded = [];
+    for (let run = 0; run < RUNS; run++) {
+      runs.push(await measureSteps(browser, server.url, SIZES));
+      seeded.push(await measureSteps(browser, server.url, {}));
+    }
     const small = await measureMemory(browser, server.url, 0);
     const large = await measureMemory(browser, server.url, MEMORY_ROWS);
 
@@ -230,15 +235,18 @@ export async function longListsBench({ executablePath }) {
       `Long lists: ${SIZES.approvalRequests.toLocaleString('en')} approval requests and ` +
         `${SIZES.announcements.toLocaleString('en')} announcements from the demo back end; chromium, ` +
         `${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
-      `  ${'step'.padEnd(46)} ${'first card ms'.padStart(13)} ${'longest task ms'.padStart(16)}`,
+      `  ${''.padEnd(58)} ${'long lists'.padEnd(25)} seeded lists`,
+      `  ${'step'.padEnd(58)} ${'first card'.padStart(10)} ${'longest task'.padStart(13)} ${'longest task'.padStart(13)}`,
     ];
     const steps = Object.keys(runs[0]);
     const worst = { name: '', longest: 0 };
     for (const name of steps) {
       const first = median(runs.map((r) => r[name].first));
       const longest = median(runs.map((r) => r[name].longest));
-      if (longest >= worst.longest) Object.assign(worst, { name, longest });
-      lines.push(`  ${name.padEnd(46)} ${first.toFixed(0).padStart(13)} ${longest.toFixed(0).padStart(16)}`);
+      const base = median(seeded.map((r) => r[name].longest));
+      if (longest >= worst.longest) Object.assign(worst, { name, longest, base });
+      const cells = [`${first.toFixed(0)} ms`.padStart(10), `${longest.toFixed(0)} ms`.padStart(13)];
+      lines.push(`  ${name.padEnd(58)} ${cells.join(' ')} ${`${base.toFixed(0)} ms`.padStart(13)}`);
     }
     const open = runs.map((r) => r['approval center: open']);
     lines.push(
@@ -266,7 +274,8 @@ export async function longListsBench({ executablePath }) {
     lines.push('', 'Budgets:');
     budget(
       worst.longest <= BUDGET.longestTaskMs,
-      `longest task of every step at most ${BUDGET.longestTaskMs} ms: ${worst.longest.toFixed(0)} ms (${worst.name})`,
+      `longest task of every step at most ${BUDGET.longestTaskMs} ms: ${worst.longest.toFixed(0)} ms (${worst.name}; ` +
+        `${worst.base.toFixed(0)} ms with the seeded lists)`,
     );
     budget(
       extraNodes <= BUDGET.extraNodes,
