@@ -8,7 +8,16 @@ interface DemoWindow {
   ostrelDemo: {
     control: { failNext(path: string, kind: string, times?: number): void };
     store(name: string): unknown;
+    setLongLists(sizes: { approvalRequests?: number; announcements?: number }): void;
   };
+}
+
+async function signIn(page: Page) {
+  await page.getByLabel('Username', { exact: true }).fill('manager');
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expectRoute(page, '/nav');
 }
 
 /** A finger put down on the list, drawn `distance` px down in steps, and lifted, as the touch screen sends it. */
@@ -62,11 +71,7 @@ describe('lists', () => {
           1,
         ),
       );
-      await page.getByLabel('Username', { exact: true }).fill('manager');
-      await page.getByLabel('Password', { exact: true }).fill('demo1234');
-      await page.getByRole('button', { name: 'SIGN IN' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-      await expectRoute(page, '/nav');
+      await signIn(page);
       await page.getByText('Internal server error.').waitFor();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByTestId('announcement-overlay').getByRole('button', { name: 'close' }).click();
@@ -101,6 +106,45 @@ describe('lists', () => {
       await mousePull(page, list, 160);
       await currentPage(page).getByText('The list is empty.').waitFor();
       await expectRoute(page, '/approvalCenter');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  journey(
+    '36,000 requests: a window of cards is rendered, and the list keeps its place across the detail page',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await page.goto(baseUrl);
+      await expectRoute(page, '/signIn');
+      await page.evaluate(() =>
+        (window as unknown as DemoWindow).ostrelDemo.setLongLists({ approvalRequests: 36_000 }),
+      );
+      await page.reload();
+      await expectRoute(page, '/signIn');
+      await signIn(page);
+      await page.getByTestId('announcement-overlay').getByRole('button', { name: 'close' }).click();
+      await expect.poll(() => page.getByTestId('approval-badge').textContent(), { timeout: 30_000 }).toBe('99+');
+      await page.getByRole('button', { name: 'Approval Center' }).click();
+      await expectRoute(page, '/approvalCenter');
+      const list = currentPage(page).getByTestId('pull-to-refresh');
+      await cards(page).first().waitFor();
+      expect(await currentPage(page).getByRole('listitem').first().getAttribute('aria-setsize')).toBe('36003');
+      // Far down the list: only the cards about the view are in the page.
+      await list.evaluate((element) => element.scrollTo(0, 3_000_000));
+      await currentPage(page).getByText('REQ-L-16').first().waitFor();
+      expect(await cards(page).count()).toBeLessThan(20);
+      const card = cards(page).nth(5);
+      const docNo = (await card.getByRole('heading').first().textContent())!;
+      const top = (await card.boundingBox())!.y;
+      await card.getByText(docNo).click();
+      await expectRoute(page, '/approvalDetail');
+      await currentPage(page).getByRole('button', { name: 'back' }).first().click();
+      await expectRoute(page, '/approvalCenter');
+      await expect
+        .poll(async () => (await cards(page).filter({ hasText: docNo }).boundingBox())?.y)
+        .toBeCloseTo(top, 0);
+      await screenshot(page, 'lists-long-back-from-detail');
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import {
   defaultRangeExtractor,
+  measureElement,
   observeElementRect,
   useVirtualizer,
   type Key,
@@ -44,13 +45,34 @@ const OVERSCAN = 4;
 
 /**
  * The scroller's size as the browser lays it out (0 while its page is hidden: no row is rendered then). A
- * document that lays nothing out (a test's) counts the scroller as one window.
+ * document that lays nothing out (a test's) counts the scroller as one window. When the page shows again,
+ * the scroll position the browser kept is read afresh.
  */
 function observeRect(instance: Virtualizer<HTMLDivElement, HTMLDivElement>, report: (rect: Rect) => void) {
   const laysOut = document.documentElement.clientHeight > 0;
-  return observeElementRect(instance, (rect) =>
-    report(laysOut ? rect : { width: window.innerWidth, height: window.innerHeight }),
-  );
+  let hidden = false;
+  return observeElementRect(instance, (rect) => {
+    if (!laysOut) {
+      report({ width: window.innerWidth, height: window.innerHeight });
+      return;
+    }
+    report(rect);
+    const shownAgain = hidden && rect.height > 0;
+    hidden = rect.height === 0;
+    if (shownAgain) instance.scrollElement?.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** A row's height; a row of a hidden page (laid out as nothing) keeps the height it had. */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0 || element.getClientRects().length > 0) return size;
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? size;
 }
 
 /** The same rows in the same order. */
@@ -99,6 +121,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     overscan: OVERSCAN,
     rangeExtractor,
     observeElementRect: observeRect,
+    measureElement: measureRow,
   });
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = event.target.closest<HTMLElement>('[data-index]');
