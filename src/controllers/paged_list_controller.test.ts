@@ -300,7 +300,10 @@ describe('search', () => {
     });
     await list.refresh();
     let typed = 0;
-    const cost = fastestRun(() => list.onSearchTextChanged(['r', 're', 'req-1', 'req-12', 'outlet 3'][typed++ % 5]!));
+    const cost = fastestRun(
+      () => list.onSearchTextChanged(['r', 're', 'req-1', 'req-12', 'outlet 3'][typed++ % 5]!),
+      10,
+    );
     expect(cost).toBeLessThan(FRAME_BUDGET_MS);
     list.onSearchTextChanged('req-12');
     expect(list.tab.searchRows).toHaveLength(111);

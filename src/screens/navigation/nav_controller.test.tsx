@@ -159,9 +159,13 @@ describe('announcement order', () => {
       const cost = fastestRun(() => {
         list.replace(rows);
         nav.sortAnnouncements(list, { isSortByDate });
-      });
+      }, 10);
       expect(cost).toBeLessThan(FRAME_BUDGET_MS);
     }
+    // The dates are read once a row, not at each of the n·log n comparisons.
+    const parse = vi.spyOn(Date, 'parse');
+    nav.sortAnnouncements(list, { isSortByDate: true });
+    expect(parse.mock.calls.length).toBeLessThanOrEqual(rows.length);
     list.replace(rows);
     nav.sortAnnouncements(list);
     expect([...list]).toEqual([...rows].sort((a, b) => nav.compareByImportanceAndDate(a, b)));
