@@ -103,7 +103,13 @@ export function appTheme(): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          body: { backgroundColor: appColors.surface, color: onSurface, overscrollBehavior: 'none' },
+          body: {
+            backgroundColor: appColors.surface,
+            color: onSurface,
+            overscrollBehavior: 'none',
+            // Inherited by every text: a word longer than its line (a long code or link from the back end) breaks.
+            overflowWrap: 'anywhere',
+          },
           ':lang(zh)': { '--script-faces': chineseScriptFaces },
         },
       },

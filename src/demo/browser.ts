@@ -6,13 +6,25 @@ import { demoControl } from './control';
 import { devicesDemo } from './devices';
 import { demoHandlers } from './handlers';
 import { speechState } from './handlers/speechtotext';
+import { setLongListSizes, type LongListSizes } from './long_lists';
 import { demoStoreState, resetDemo } from './store';
 
 const OFFLINE_KEY = 'ostrelDemo.offline';
+/** The sizes of the long lists, as JSON (e.g. {"approvalRequests":10000,"announcements":5000}). */
+const LONG_LISTS_KEY = 'ostrelDemo.longLists';
+
+function storedLongListSizes(): Partial<LongListSizes> {
+  try {
+    return JSON.parse(sessionStorage.getItem(LONG_LISTS_KEY) ?? '{}') as Partial<LongListSizes>;
+  } catch {
+    return {};
+  }
+}
 
 /** Starts the demo back end in the browser before the first request. */
 export async function startDemo(): Promise<void> {
   demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
+  setLongListSizes(storedLongListSizes());
   const worker = setupWorker(...demoHandlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -37,12 +49,18 @@ export async function startDemo(): Promise<void> {
       reset() {
         resetDemo();
         sessionStorage.removeItem(OFFLINE_KEY);
+        sessionStorage.removeItem(LONG_LISTS_KEY);
       },
       ...backgroundDemo,
       devices: devicesDemo,
       /** Opens a screen by its route name, as a tap would; for screens that no menu reaches yet. */
       open(name: string, args?: unknown) {
         void navigator.toNamed(name, { arguments: args });
+      },
+      /** Thousands of approval requests and announcements; survives a reload, so a start can be made with them. */
+      setLongLists(sizes: Partial<LongListSizes>) {
+        setLongListSizes(sizes);
+        sessionStorage.setItem(LONG_LISTS_KEY, JSON.stringify(sizes));
       },
       /** Survives a reload, so a start can be made offline. */
       setOffline(offline: boolean) {

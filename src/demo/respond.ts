@@ -26,6 +26,11 @@ export function list(rows: readonly object[]) {
   return HttpResponse.json(rows as DefaultBodyType);
 }
 
+/** A success answer whose JSON body is already written out (as UTF-8 bytes). */
+export function jsonBody(body: Uint8Array<ArrayBuffer>) {
+  return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+}
+
 /** The short success envelope: the status words, the message and what the endpoint adds. */
 export function envelope(message: string | null, fields: JsonObject = {}) {
   return ok({ status: 'success', httpStatusCode: '200', message, ...fields });

@@ -18,5 +18,5 @@ export { Registry, type ControllerType } from './registry';
 export { obs, obsList, Rx } from './rx';
 export { SnackbarQueue, type SnackbarOptions } from './snackbar';
 export { FormKey, TextEditingController, type Validator } from './text_controller';
-export { mergeSx } from './sx';
+export { lineClamp, mergeSx } from './sx';
 export { dismissKeyboard, dismissKeyboardOnOutsideTap, KEEPS_KEYBOARD } from './keyboard';
