@@ -48,6 +48,8 @@ const LoadingLayer = observer(function LoadingLayer(props: LoadingViewProps) {
         height: kDisplayHeight(),
         // The dialogs' level: the later in the page lies on top.
         zIndex: (theme) => theme.zIndex.modal,
+        // Taps on it do nothing, so a double tap selects no text either.
+        userSelect: 'none',
         bgcolor: 'rgba(32, 32, 32, 0.1)',
         display: 'flex',
         alignItems: 'center',
