@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import type { Navigator, RouteInstance } from './navigator';
 
 /**
@@ -17,11 +17,11 @@ export class ActionGuard {
   /** Runs `action` unless the action of this key is in flight; undefined when it was ignored. */
   async run<T>(key: string, action: () => Promise<T> | T): Promise<T | undefined> {
     if (this.running.has(key)) return undefined;
-    this.running.add(key);
+    runInAction(() => this.running.add(key));
     try {
       return await action();
     } finally {
-      this.running.delete(key);
+      runInAction(() => this.running.delete(key));
     }
   }
 }
