@@ -113,6 +113,11 @@ describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
     'loading-view': async (page) => {
       expect((await box(page, '[data-testid="loading-card"]')).width).toBeCloseTo(247.2, 1);
     },
+    'route-error-view': async (page) => {
+      expect(await page.getByRole('alert').textContent()).toBe(
+        'This screen could not be shown.Something went wrong.SIGN IN',
+      );
+    },
     'date-range-picker': async (page) => {
       const dialog = await box(page, '[role="dialog"]');
       expect(dialog.width).toBe(412 - 60);

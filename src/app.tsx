@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { routeErrorView } from './components/route_error_view';
 import { displayMetrics } from './constants';
 import { localeState, NavigatorView } from './framework';
 import { appTheme, kTextScaleFactor } from './theme';
@@ -31,14 +32,14 @@ const LanguageAttribute = observer(function LanguageAttribute() {
   return null;
 });
 
-/** The root app: theme, locale, clamped text scale and the navigator. */
+/** The root app: theme, locale, clamped text scale and the navigator (a failing route shows the error view). */
 export function REVu4Zoz() {
   return (
     <ThemeProvider theme={appTheme()}>
       <CssBaseline />
       <TextScale />
       <LanguageAttribute />
-      <NavigatorView />
+      <NavigatorView errorView={routeErrorView} />
     </ThemeProvider>
   );
 }

@@ -113,7 +113,7 @@ async function injected(kind: FailureKind) {
 }
 
 /**
- * A demo endpoint on any origin (`*` + path). Injected failures and the offline switch apply first;
+ * A demo endpoint on any origin (`*` + path). The offline switch, injected delays and failures apply first;
  * `auth` endpoints answer 401 without a valid session token. A `DemoFailure` raised by the resolver
  * becomes its failure answer.
  */
@@ -125,7 +125,10 @@ export function route<P extends PathParams>(
 ) {
   return http[method]<P>(`*${path}`, async (info) => {
     if (demoControl.offline) return HttpResponse.error();
-    const failure = demoControl.take(new URL(info.request.url).pathname);
+    const path = new URL(info.request.url).pathname;
+    const held = demoControl.takeDelay(path);
+    if (held > 0) await delay(held);
+    const failure = demoControl.take(path);
     if (failure) return injected(failure);
     if (options.auth !== false && !sessionOf(info.request)) return fail(401, SESSION_EXPIRED);
     try {

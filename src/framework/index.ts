@@ -1,6 +1,7 @@
+export { ActionGuard, ScreenMark } from './action_guard';
 export { Controller } from './controller';
 export { navigator, registry, resetFramework, snackbars } from './get';
-export { RouteContext, useController, useRoute } from './hooks';
+export { RouteContext, useController, useIsShowing, useRoute } from './hooks';
 export { l10n, localeState } from './locale';
 export {
   Navigator,
@@ -13,6 +14,7 @@ export {
 } from './navigator';
 export { defineRoute } from './route';
 export { NavigatorView } from './navigator_view';
+export type { RouteErrorView } from './route_boundary';
 export { showBottomSheet, showDialog } from './overlays';
 export { Registry, type ControllerType } from './registry';
 export { obs, obsList, Rx } from './rx';

@@ -32,6 +32,7 @@ import { buildItemListHeader } from '../../src/components/item_list_view';
 import { buildListCard } from '../../src/components/list_card';
 import { isSearching } from '../../src/components/search_field_state';
 import { shimmerBox, shimmerImagePlaceholder } from '../../src/components/shimmers';
+import { RouteErrorView } from '../../src/components/route_error_view';
 import { emptyView, imagePlaceholder, loadingView } from '../../src/components/static_views';
 import { showTimePicker } from '../../src/components/time_picker';
 import {
@@ -45,7 +46,7 @@ import {
 } from '../../src/constants';
 import { AppController } from '../../src/controllers/app_controller';
 import { ListFilterController } from '../../src/controllers/list_filter_controller';
-import { navigator, NavigatorView, obs, obsList, registry, TextEditingController } from '../../src/framework';
+import { navigator, NavigatorView, obs, obsList, registry, TextEditingController, useRoute } from '../../src/framework';
 import { environment } from '../../src/platform/environment';
 import { appColors, appTheme } from '../../src/theme';
 import { getBatteryIcon } from '../../src/utils/item_helper';
@@ -468,6 +469,16 @@ function longWords() {
   );
 }
 
+/** The view of a route that failed, as the piece's own (only) route shows it. */
+function RouteErrorPiece() {
+  const route = useRoute()!;
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <RouteErrorView route={route} />
+    </Box>
+  );
+}
+
 interface Piece {
   page: () => ReactNode;
   open?: () => void;
@@ -483,6 +494,7 @@ const pieces: Record<string, Piece> = {
   views: { page: views },
   inputs: { page: () => <InputsPage /> },
   'loading-view': { page: () => loadingView() },
+  'route-error-view': { page: () => <RouteErrorPiece /> },
   'filter-popup': { page: () => <FilterDialogPage /> },
   'info-dialog': {
     page: () => null,

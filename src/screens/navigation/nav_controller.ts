@@ -146,16 +146,21 @@ export class NavController extends Controller {
    * travels as "fcmToken" with the session's user name and password. The answer is not examined.
    */
   qrLogin = async (text: string): Promise<void> => {
-    goBackFromScanner();
-    if (text === '') {
-      const texts = l10n();
-      errorSnackbar(texts.invalid_qr_code, texts.error);
-      return;
-    }
-    const app = this.appController;
-    app.startLoading();
-    await qrLogin(app.apiHelper, { fcmToken: text, username: app.username, password: app.password });
-    app.stopLoading();
+    await this.guard('qrLogin', async () => {
+      goBackFromScanner();
+      if (text === '') {
+        const texts = l10n();
+        errorSnackbar(texts.invalid_qr_code, texts.error);
+        return;
+      }
+      const app = this.appController;
+      app.startLoading();
+      try {
+        await qrLogin(app.apiHelper, { fcmToken: text, username: app.username, password: app.password });
+      } finally {
+        app.stopLoading();
+      }
+    });
   };
 
   // Announcements.

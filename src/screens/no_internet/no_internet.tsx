@@ -9,10 +9,12 @@ import { noInternetRoute } from './no_internet_routes';
 
 export const NoInternet = observer(function NoInternet({ appController }: { appController: AppController }) {
   const texts = l10n();
-  const retry = async () => {
-    const route = await appController.getInitialRoute();
-    if (route !== noInternetRoute.name) void navigator.offAllNamed(route);
-  };
+  // One check at a time; its answer opens the first route only while this screen still shows.
+  const retry = () =>
+    appController.guard('initialRoute', async (screen) => {
+      const route = await appController.getInitialRoute();
+      if (route !== noInternetRoute.name) screen.navigate(() => navigator.offAllNamed(route));
+    });
   return (
     <Box
       sx={{

@@ -5,12 +5,11 @@ import { buildListCard } from '../../../components/list_card';
 import { LoadingView } from '../../../components/static_views';
 import { VirtualList } from '../../../components/virtual_list';
 import { filledElevatedButton, kHorizontalPadding, outlinedElevatedButton } from '../../../constants';
-import { dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '../../../framework';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '../../../framework';
 import type { ApprovalRequest } from '../../../model/approval_request';
 import { appColors } from '../../../theme';
 import { formatNumber } from '../../../utils/number_format';
 import { ApprovalCenterController } from './approval_center_controller';
-import { approvalDetailRoute } from './approval_center_routes';
 import { showApproveConfirmation, showRejectionDialog } from './components/approval_dialogs';
 import { displayDate } from './components/item_list';
 
@@ -54,11 +53,7 @@ const RequestCard = observer(function RequestCard(props: {
   return buildListCard({
     docNo: request.docNo,
     subText: displayDate(request.createdDate),
-    onTap: () => {
-      void controller.getRequisitionDetail(request.requisitionId ?? '').then((loaded) => {
-        if (loaded) void navigator.to(approvalDetailRoute);
-      });
-    },
+    onTap: () => void controller.openRequisition(request.requisitionId ?? ''),
     rightHeaderWidget: (
       <Box sx={{ textAlign: 'right' }}>
         <Typography variant="bodySmall" component="p">
