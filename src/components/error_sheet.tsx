@@ -77,11 +77,11 @@ const ErrorSheetBody = observer(function ErrorSheetBody(props: { message: string
   );
 });
 
-/** Shows a failure in a bottom sheet over the current screen. */
-export function errorSheet(message: string, options: { title?: string } = {}): void {
+/** Shows a failure in a bottom sheet over the current screen; `onClosed` runs once it has closed. */
+export function errorSheet(message: string, options: { title?: string; onClosed?: () => void } = {}): void {
   if (!navigator.hasScreen) return;
   void showBottomSheet(
     (route) => <ErrorSheetBody message={message} title={options.title} close={() => navigator.removeRoute(route)} />,
     { paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
-  );
+  ).then(() => options.onClosed?.());
 }

@@ -93,7 +93,7 @@ export class SignInController extends Controller {
       void navigator.offAll(navigationRoute);
       return;
     }
-    await app.checkCompanyBranches();
+    await app.checkCompanyBranches({ fromSignInForm: true });
     await app.dialogHelper.showCompanyBranchSelectionDialog({ isLoading: this.isLoading });
     this.isLoading.value = false;
   };
