@@ -251,6 +251,17 @@ describe('company and branch selection', () => {
     }
   });
 
+  it("from the sign-in form, a saved company that is not the user's leaves the session for the dialog", async () => {
+    await device.preferences.setString('selectedCompanyId', 'c-gone');
+    await device.preferences.setString('selectedBranchId', 'b-gone');
+    await signedIn('multi');
+    await app.validateCheckboxes(true, true, DEMO_PASSWORD, 'multi', app.token!);
+    await expect(app.checkCompanyBranches({ fromSignInForm: true })).resolves.toBe('/signIn');
+    expect(app.hasSession).toBe(true);
+    expect(app.user.value.companies).toHaveLength(2);
+    expect(device.secureStorage.values.get('password')).toBe(DEMO_PASSWORD);
+  });
+
   it('reroutes to a new shell only with isReroute, and only when the branch is accepted', async () => {
     setUpRoutes(['/signIn', '/nav']);
     await signedIn('multi');

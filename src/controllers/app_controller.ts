@@ -112,7 +112,7 @@ export class AppController extends Controller implements Session {
   readonly unseenAnnouncements = obsList<Announcement>();
   /** The last start could not reach the back end to sign in again; the stored sign-in was kept. */
   readonly isBackendUnreachable = obs(false);
-  sessionEpoch = 0;
+  private epoch = 0;
   private signedIn = false;
   private sessionScope = new SessionScope();
 
@@ -126,6 +126,11 @@ export class AppController extends Controller implements Session {
   /** From a sign-in answer until sign-out. */
   get hasSession(): boolean {
     return this.signedIn;
+  }
+
+  /** Changes at every sign-in and sign-out. */
+  get sessionEpoch(): number {
+    return this.epoch;
   }
 
   /** Timers of the session controller belong to the signed-in session: sign-out cancels them. */
@@ -220,7 +225,7 @@ export class AppController extends Controller implements Session {
     void platform().secureStorage.write(SecureKeys.token, loginToken.tokenID);
     this.token = loginToken.tokenID;
     this.signedIn = true;
-    this.sessionEpoch++;
+    this.epoch++;
     await this.updateLocale(loginToken.language);
     const user: User = {
       loginId,
@@ -266,13 +271,13 @@ export class AppController extends Controller implements Session {
   /**
    * Ends the session on the device and in memory; `fromApp` also returns to the sign-in screen. The token
    * and the password go at once, with the session's timers, position stream and pending answers; then the
-   * secure store, the downloaded documents and the cached item file. The user, the company settings and the
-   * cached lists are emptied once the sign-in screen has replaced the screens that show them. Only the user
-   * name stays in memory, for the sign-in screen to offer.
+   * secure store, the cached lists with their item file, and the downloaded documents. The user, the company
+   * settings and the announcements are emptied once the sign-in screen has replaced the screens that show
+   * them. Only the user name stays in memory, for the sign-in screen to offer.
    */
   async logoutUser(options: { fromApp?: boolean } = {}): Promise<void> {
     this.signedIn = false;
-    this.sessionEpoch++;
+    this.epoch++;
     this.token = undefined;
     this.password = undefined;
     this.sessionScope.dispose();

@@ -45,6 +45,7 @@ function leftovers() {
     lists: [app.debtors.length, app.drivers.length, app.branches.length],
     announcements: [app.announcements.length, app.unseenAnnouncements.length],
     hasSession: app.hasSession,
+    assistant: app.voiceAssistant.isAIOrielZuriEnabled.value,
   };
 }
 
@@ -57,6 +58,7 @@ const ended = {
   lists: [0, 0, 0],
   announcements: [0, 0],
   hasSession: false,
+  assistant: false,
 };
 
 describe('sign-out', () => {
@@ -67,6 +69,7 @@ describe('sign-out', () => {
     await vi.waitFor(() => expect(app.announcements).toHaveLength(3));
     await documents.writeText(FLIGHT_OPS_ITEM_FILE, '[]');
     expect(leftovers().lists.every((n) => n > 0)).toBe(true);
+    expect(leftovers().assistant).toBe(true);
     const fired = vi.fn();
     app.setTimer(fired, 20);
     app.setPeriodic(fired, 10);

@@ -29,6 +29,10 @@ export interface ReadOptions {
   checksCredentials?: boolean;
 }
 
+export interface SendOptions extends ReadOptions {
+  body?: string;
+}
+
 /** What a call came to: its value (null for a failure), and whether the back end gave a verdict at all. */
 export interface Outcome<T> {
   value: T | null;
@@ -39,9 +43,6 @@ export interface Outcome<T> {
 /** A failure of the server itself: a 5xx status, or an envelope that names one. */
 function isServerError(status: number, error: unknown): boolean {
   return status >= 500 || (error instanceof ErrorObject && Number(error.statusCode) >= 500);
-}
-export interface SendOptions extends ReadOptions {
-  body?: string;
 }
 
 const ACCEPTED = ['200', '202'];
