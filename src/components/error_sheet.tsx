@@ -80,6 +80,8 @@ const ErrorSheetBody = observer(function ErrorSheetBody(props: { message: string
 interface SheetRequest {
   message: string;
   title: string | undefined;
+  /** What runs once the sheet has closed: the callers' of every failure merged into it. */
+  onClosed: (() => void)[];
 }
 
 interface ShownSheet {
@@ -99,6 +101,10 @@ function shownSheet(): ShownSheet | null {
   return shown && navigator.stack.includes(shown.route) ? shown : null;
 }
 
+function runClosed(request: SheetRequest): void {
+  for (const onClosed of request.onClosed) onClosed();
+}
+
 function openSheet(request: SheetRequest): void {
   const over = navigator.topPage;
   const closed = showBottomSheet(
@@ -112,23 +118,30 @@ function openSheet(request: SheetRequest): void {
   void closed.then(() => {
     if (sheets.shown !== shown) return;
     sheets.shown = null;
-    // The failures of a screen that is gone are not shown over the next one.
-    if (!navigator.hasScreen || navigator.topPage !== over) sheets.waiting = [];
+    runClosed(request);
+    // The failures of a screen that is gone are not shown over the next one (what waits on them still runs).
+    if (!navigator.hasScreen || navigator.topPage !== over) sheets.waiting.splice(0).forEach(runClosed);
     const next = sheets.waiting.shift();
     if (next) openSheet(next);
   });
 }
 
 /**
- * Shows a failure in a bottom sheet over the current screen. One sheet shows at a time: a failure that
- * arrives meanwhile waits for it to close, and one identical to the sheet on screen or to a waiting one
- * is merged into it.
+ * Shows a failure in a bottom sheet over the current screen; `onClosed` runs once it has closed. One sheet
+ * shows at a time: a failure that arrives meanwhile waits for it to close, and one identical to the sheet on
+ * screen or to a waiting one is merged into it (its `onClosed` then runs when that one closes).
  */
-export function errorSheet(message: string, options: { title?: string } = {}): void {
+export function errorSheet(message: string, options: { title?: string; onClosed?: () => void } = {}): void {
   if (!navigator.hasScreen) return;
-  const request: SheetRequest = { message, title: options.title };
+  const onClosed = options.onClosed ? [options.onClosed] : [];
+  const request: SheetRequest = { message, title: options.title, onClosed };
   const shown = shownSheet();
-  if (shown && sameSheet(shown.request, request)) return;
-  if (!sheets.waiting.some((waiting) => sameSheet(waiting, request))) sheets.waiting.push(request);
+  if (shown && sameSheet(shown.request, request)) {
+    shown.request.onClosed.push(...onClosed);
+    return;
+  }
+  const waiting = sheets.waiting.find((other) => sameSheet(other, request));
+  if (waiting) waiting.onClosed.push(...onClosed);
+  else sheets.waiting.push(request);
   if (!shown) openSheet(sheets.waiting.shift()!);
 }

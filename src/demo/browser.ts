@@ -1,8 +1,11 @@
 import { setupWorker } from 'msw/browser';
-import { navigator } from '../framework';
+import { AppController } from '../controllers/app_controller';
+import { navigator, registry } from '../framework';
+import { platform } from '../platform';
+import { MemoryFiles } from '../platform/files';
 import { demoAccounts } from './accounts';
 import { backgroundDemo } from './background';
-import { demoControl } from './control';
+import { demoControl, type FailureKind } from './control';
 import { devicesDemo } from './devices';
 import { demoHandlers } from './handlers';
 import { speechState } from './handlers/speechtotext';
@@ -21,10 +24,22 @@ function storedLongListSizes(): Partial<LongListSizes> {
   }
 }
 
+const START_FAILURE_KEY = 'ostrelDemo.startFailure';
+
+/** A failure set for the next start only (it survives one reload). */
+function takeStartFailure(): void {
+  const saved = sessionStorage.getItem(START_FAILURE_KEY);
+  sessionStorage.removeItem(START_FAILURE_KEY);
+  if (!saved) return;
+  const { pathSuffix, kind } = JSON.parse(saved) as { pathSuffix: string; kind: FailureKind };
+  demoControl.failNext(pathSuffix, kind);
+}
+
 /** Starts the demo back end in the browser before the first request. */
 export async function startDemo(): Promise<void> {
   demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
   setLongListSizes(storedLongListSizes());
+  takeStartFailure();
   const worker = setupWorker(...demoHandlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -50,6 +65,7 @@ export async function startDemo(): Promise<void> {
         resetDemo();
         sessionStorage.removeItem(OFFLINE_KEY);
         sessionStorage.removeItem(LONG_LISTS_KEY);
+        sessionStorage.removeItem(START_FAILURE_KEY);
       },
       ...backgroundDemo,
       devices: devicesDemo,
@@ -66,6 +82,21 @@ export async function startDemo(): Promise<void> {
       setOffline(offline: boolean) {
         demoControl.offline = offline;
         sessionStorage.setItem(OFFLINE_KEY, String(offline));
+      },
+      /** From the next start on, requests whose path ends with `pathSuffix` fail (until `control.clearFailures()`). */
+      failFromNextStart(pathSuffix: string, kind: FailureKind) {
+        sessionStorage.setItem(START_FAILURE_KEY, JSON.stringify({ pathSuffix, kind }));
+      },
+      /** Documents opened the way module screens open them (no built screen offers one yet). */
+      documents: {
+        openStored: (fileName: string, blobPath: string) =>
+          registry.find(AppController).downloadFromBlob(fileName, blobPath),
+        openPrinted: (path: string, name: string) => registry.find(AppController).downloadPDF(path, name),
+        /** The paths of the files the device keeps in its temporary folder. */
+        files: () => {
+          const files = platform().files;
+          return files instanceof MemoryFiles ? [...files.files.keys()] : [];
+        },
       },
     },
   });

@@ -806,6 +806,7 @@ export const appLocalizationsEn = {
   separate_email_with_semicolon: 'Separate each email using semi-colon (;)',
   seq: 'Seq',
   serial_no: 'Serial No.',
+  server_unreachable: "Can't reach the server. Your saved sign-in is kept.",
   service: 'Service',
   service_history: 'Service History',
   service_repair_form: 'Service Repair Form',

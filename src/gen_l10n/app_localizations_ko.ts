@@ -804,6 +804,7 @@ export const appLocalizationsKo: AppLocalizations = {
   separate_email_with_semicolon: '각 이메일은 세미콜론(;)으로 구분하세요',
   seq: '순번',
   serial_no: '일련번호',
+  server_unreachable: '서버에 연결할 수 없습니다. 저장된 로그인 정보는 유지됩니다.',
   service: '서비스',
   service_history: '서비스 이력',
   service_repair_form: '서비스 수리 양식',

@@ -802,6 +802,7 @@ export const appLocalizationsTh: AppLocalizations = {
   separate_email_with_semicolon: 'คั่นแต่ละอีเมลด้วยเครื่องหมายอัฒภาค (;)',
   seq: 'ลำดับ',
   serial_no: 'เลขซีเรียล',
+  server_unreachable: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ ข้อมูลการเข้าสู่ระบบที่บันทึกไว้ยังคงอยู่',
   service: 'บริการ',
   service_history: 'ประวัติการบริการ',
   service_repair_form: 'แบบฟอร์มซ่อมบำรุง',

@@ -816,6 +816,7 @@ export const appLocalizationsTl: AppLocalizations = {
   separate_email_with_semicolon: 'Paghiwalayin ang bawat email gamit ang semi-colon (;)',
   seq: 'Seq',
   serial_no: 'Serial No.',
+  server_unreachable: 'Hindi maabot ang server. Nananatili ang iyong naka-save na pag-sign in.',
   service: 'Serbisyo',
   service_history: 'Kasaysayan ng Serbisyo',
   service_repair_form: 'Form ng Pagkumpuni',

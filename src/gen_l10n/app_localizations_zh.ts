@@ -801,6 +801,7 @@ export const appLocalizationsZh: AppLocalizations = {
   separate_email_with_semicolon: '每个邮箱请用分号 (;) 分隔',
   seq: '序号',
   serial_no: '序列号',
+  server_unreachable: '无法连接服务器。您保存的登录信息仍会保留。',
   service: '服务',
   service_history: '服务记录',
   service_repair_form: '维修服务单',

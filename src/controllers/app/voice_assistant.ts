@@ -168,6 +168,9 @@ export interface VoiceAssistantHost {
   aiApiHelper: VorlithApiHelper;
   isUploading: Rx<boolean>;
   isLoading: Rx<boolean>;
+  /** A question asked in a session that has ended since is dropped. */
+  readonly sessionEpoch: number;
+  /** Timers of the session: sign-out cancels them. */
   setTimer(callback: () => void, ms: number): () => void;
   setPeriodic(callback: () => void, ms: number): () => void;
 }
@@ -340,6 +343,7 @@ export class VoiceAssistant implements AssistantAnimation {
    */
   async uploadAudioFile(): Promise<void> {
     const asked = new ScreenMark(navigator);
+    const epoch = this.host.sessionEpoch;
     this.host.isLoading.value = true;
     try {
       if ((await platform().files.size(this.recordingPath)) >= MAX_RECORDING_BYTES) {
@@ -350,7 +354,9 @@ export class VoiceAssistant implements AssistantAnimation {
       const blobPath = uploads.getBlobPath(VOICES_FOLDER, this.recordingFileName);
       const isCloud = this.host.packageObject.value.serverMode === 1;
       const uploadPath = isCloud ? `${this.host.user.value.selectedCompany?.id ?? ''}/${blobPath}` : blobPath;
-      if (await this.upload(uploads, uploadPath, isCloud)) await this.processResults(blobPath, asked);
+      const uploaded = await this.upload(uploads, uploadPath, isCloud);
+      if (this.host.sessionEpoch !== epoch) return;
+      if (uploaded) await this.processResults(blobPath, asked);
       else this.processSpeechError();
     } catch {
       this.host.isLoading.value = false;
@@ -383,6 +389,7 @@ export class VoiceAssistant implements AssistantAnimation {
   /** Asks the speech service about the uploaded question and acts on its answer. */
   async processResults(blobPath: string, asked = new ScreenMark(navigator)): Promise<void> {
     try {
+      const epoch = this.host.sessionEpoch;
       const companyId = this.host.user.value.selectedCompany?.id ?? '';
       const zuri = await transcribeVoice(this.host.aiApiHelper, {
         companyId,
@@ -390,6 +397,8 @@ export class VoiceAssistant implements AssistantAnimation {
         blobContainer: companyId,
         filename: blobPath,
       });
+      // Signed out meanwhile: the answer opens nothing.
+      if (this.host.sessionEpoch !== epoch) return;
       if (zuri === null) {
         // No answer, no base URL, or an answer without a readable payload.
         this.processSpeechError();
@@ -445,6 +454,25 @@ export class VoiceAssistant implements AssistantAnimation {
     this.host.isLoading.value = false;
     this.assistantMessage.value = options.errorString ?? l10n().sorry_i_couldnt_catch_that;
     this.host.setTimer(() => (this.assistantMessage.value = ''), MESSAGE_MS);
+  }
+
+  /**
+   * Sign-out: a question being recorded is dropped (the session's timers are cancelled with the session),
+   * the button's animations stop and the assistant stays off until a session's branch enables it again.
+   */
+  endSession(): void {
+    if (this.isRecording.value) void this.recorder.stop().catch(() => null);
+    this.isRecording.value = false;
+    this.recordingTimer = null;
+    this.disposeAnimationControllers();
+    this.rotationController = null;
+    this.scaleController = null;
+    this.isAnimationInitialized = false;
+    this.isScaledUp.value = false;
+    this.scale.value = 1.0;
+    this.rotation.value = 0.0;
+    this.isAIOrielZuriEnabled.value = false;
+    this.assistantMessage.value = '';
   }
 
   dispose(): void {

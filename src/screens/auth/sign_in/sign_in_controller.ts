@@ -95,7 +95,7 @@ export class SignInController extends Controller {
         screen.navigate(() => navigator.offAll(navigationRoute));
         return;
       }
-      await app.checkCompanyBranches();
+      await app.checkCompanyBranches({ fromSignInForm: true });
       if (screen.holds) await app.dialogHelper.showCompanyBranchSelectionDialog({ isLoading: this.isLoading });
       this.isLoading.value = false;
     });
