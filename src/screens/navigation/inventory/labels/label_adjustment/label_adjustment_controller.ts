@@ -150,18 +150,20 @@ export class LabelAdjustmentController extends KindTabsController {
   /** Sends the current tab's adjustment; the tab empties once the back end took it. */
   async getTabPrintFunction(): Promise<void> {
     const kind = this.currentKind;
-    this.isLoading.value = true;
-    try {
-      const adjusted = await adjustLabel(this.appController.apiHelper, {
-        serialNo: this.labels.get(kind)?.serialNo ?? null,
-        parallel_Quantity_1: tryParseDecimal(this.quantityFields[kind]!.text),
-        UomId1: this.selectedUoms.get(kind)?.unitOfMeasurementId ?? null,
-        remarks: this.remarksFields[kind]!.text.trim(),
-      });
-      if (adjusted) this.clearFields(kind);
-    } finally {
-      this.isLoading.value = false;
-    }
+    await this.guard('adjust', async () => {
+      this.isLoading.value = true;
+      try {
+        const adjusted = await adjustLabel(this.appController.apiHelper, {
+          serialNo: this.labels.get(kind)?.serialNo ?? null,
+          parallel_Quantity_1: tryParseDecimal(this.quantityFields[kind]!.text),
+          UomId1: this.selectedUoms.get(kind)?.unitOfMeasurementId ?? null,
+          remarks: this.remarksFields[kind]!.text.trim(),
+        });
+        if (adjusted) this.clearFields(kind);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   /** "<serial> Adjusted", then the tab's label, unit and inputs emptied; its units and messages stay. */

@@ -87,14 +87,16 @@ export abstract class LabelMaintenanceController extends KindTabsController {
   /** Sends the current kind's request; its fields are emptied once the back end took it. */
   async submit(): Promise<void> {
     const kind = this.currentKind;
-    this.isLoading.value = true;
-    try {
-      const serialNo = this.serialNoFields[kind]!.text.trim();
-      const numberOfLabel = tryParseInt(this.numberOfLabelFields[kind]!.text) ?? 1;
-      if (await this.kind.send(this.appController.apiHelper, kind, serialNo, numberOfLabel)) this.clearFields(kind);
-    } finally {
-      this.isLoading.value = false;
-    }
+    await this.guard('submit', async () => {
+      this.isLoading.value = true;
+      try {
+        const serialNo = this.serialNoFields[kind]!.text.trim();
+        const numberOfLabel = tryParseInt(this.numberOfLabelFields[kind]!.text) ?? 1;
+        if (await this.kind.send(this.appController.apiHelper, kind, serialNo, numberOfLabel)) this.clearFields(kind);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   /** The success message, then the kind's fields emptied (the number of labels first). */

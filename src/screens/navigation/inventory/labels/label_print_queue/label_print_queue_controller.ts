@@ -124,15 +124,20 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
   private async purge(isTest: boolean): Promise<void> {
     if (!this.canPurge) return;
     const kind = this.currentKind;
-    this.isLoading.value = true;
-    try {
-      if (!(await purgeLabels(this.api, kind, this.branchOf(kind), isTest))) return;
-      const texts = l10n();
-      infoSnackbar(isTest ? texts.all_test_labels_have_been_purged : texts.all_labels_have_been_purged, texts.success);
-      void this.fetchQueue();
-    } finally {
-      this.isLoading.value = false;
-    }
+    await this.guard('purge', async () => {
+      this.isLoading.value = true;
+      try {
+        if (!(await purgeLabels(this.api, kind, this.branchOf(kind), isTest))) return;
+        const texts = l10n();
+        infoSnackbar(
+          isTest ? texts.all_test_labels_have_been_purged : texts.all_labels_have_been_purged,
+          texts.success,
+        );
+        void this.fetchQueue();
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   getPreviousExportsApi = () => previousExportsPath(this.currentKind, this.branchOf(this.currentKind));
@@ -153,14 +158,16 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
   fetchBatchId = async (options: { isPDF?: boolean } = {}): Promise<void> => {
     snackbars.current?.close();
     navigator.closePopups();
-    this.isLoading.value = true;
-    try {
-      const batchId = await newBatchId(this.api, this.branchOf(this.currentKind));
-      if (batchId === null) return;
-      await (options.isPDF === true ? this.downloadPDF(batchId) : this.downloadExcel(batchId));
-    } finally {
-      this.isLoading.value = false;
-    }
+    await this.guard('export', async () => {
+      this.isLoading.value = true;
+      try {
+        const batchId = await newBatchId(this.api, this.branchOf(this.currentKind));
+        if (batchId === null) return;
+        await (options.isPDF === true ? this.downloadPDF(batchId) : this.downloadExcel(batchId));
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   };
 
   getDownloadApi = () => exportPath(this.currentKind);
@@ -189,7 +196,9 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
 
   /** The download button: the earlier batches first, then the export options. */
   async openExportOptions(): Promise<void> {
-    await this.fetchPreviousExports();
-    await this.appController.dialogHelper.showLabelDownloadOptionsDialog(this);
+    await this.guard('exportOptions', async (screen) => {
+      await this.fetchPreviousExports();
+      screen.navigate(() => void this.appController.dialogHelper.showLabelDownloadOptionsDialog(this));
+    });
   }
 }

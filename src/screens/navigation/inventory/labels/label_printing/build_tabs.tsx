@@ -8,14 +8,13 @@ import { SearchableDropdown } from '../../../../../components/searchable_dropdow
 import { titleCase } from '../../../../../components/snackbars';
 import { emptyView } from '../../../../../components/static_views';
 import { buildDivider, capitalizeFirst, kDisplayWidth, kHorizontalPadding } from '../../../../../constants';
-import { l10n, navigator, registry } from '../../../../../framework';
+import { l10n, registry } from '../../../../../framework';
 import type { GRNItemList } from '../../../../../model/procurement/grn_item_list';
 import type { GRNUomList } from '../../../../../model/procurement/grn_uom_list';
 import { appColors } from '../../../../../theme';
 import { DateTimeFormat } from '../../../../../utils/date_formatter';
 import { decimalText, roundHalfAwayFromZero } from '../../../../../utils/number_format';
 import { AppController } from '../../../../../controllers/app_controller';
-import { selectGRNListRoute, selectJobListRoute } from '../labels_routes';
 import type { JobForm } from './job_form';
 import { buildStep45Widget } from './label_preview';
 import type { LabelPrintingController } from './label_printing_controller';
@@ -234,17 +233,12 @@ const KindTabView = observer(function KindTabView(props: { c: LabelPrintingContr
   const texts = l10n();
   const isRM = kind === 'hasRM';
   const source = c.source(isRM ? 'grnNo' : kind === 'hasSFG' ? 'semiFGJobNo' : 'fgJobNo');
-  const openPicker = async () => {
-    if (isRM) {
-      if (await c.fetchGRN({ isBoolean: true })) void navigator.to(selectGRNListRoute);
-    } else if (await c.fetchJobList({ isBoolean: true })) void navigator.to(selectJobListRoute);
-  };
   return (
     <Box sx={{ px: `${kHorizontalPadding()}px`, pt: '16px', pb: `${kDisplayWidth() * 0.3}px` }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography variant="titleLarge">{isRM ? texts.select_a_grn : texts.select_job_no}</Typography>
         <ButtonBase
-          onClick={() => void openPicker()}
+          onClick={() => void c.openPicker()}
           sx={{ bgcolor: appColors.primary, borderRadius: '20px', px: '14px', py: '6px' }}
         >
           <Typography variant="titleSmall" sx={{ color: '#FFFFFF' }}>

@@ -4,7 +4,16 @@ import { isSearching } from '../../../../../components/search_field_state';
 import { infoSnackbar } from '../../../../../components/snackbars';
 import { AppController } from '../../../../../controllers/app_controller';
 import { PagedListController } from '../../../../../controllers/paged_list_controller';
-import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController } from '../../../../../framework';
+import {
+  Controller,
+  l10n,
+  navigator,
+  obs,
+  obsList,
+  registry,
+  TextEditingController,
+  type ScreenMark,
+} from '../../../../../framework';
 import type { GRNItemList } from '../../../../../model/procurement/grn_item_list';
 import { GrnObject } from '../../../../../model/procurement/grn_object';
 import type { GRNUomList } from '../../../../../model/procurement/grn_uom_list';
@@ -21,7 +30,7 @@ import {
   listProductUoms,
   loadGrn,
 } from '../labels_api';
-import { labelPrintingRoute } from '../labels_routes';
+import { labelPrintingRoute, selectGRNListRoute, selectJobListRoute } from '../labels_routes';
 import { JobForm } from './job_form';
 import { rmLabelBody } from './rm_label_body';
 
@@ -317,21 +326,25 @@ export class LabelPrintingController extends Controller {
 
   // ---- Printing ----
 
-  /** PRINT LABEL: the print of the form in use. */
+  /** PRINT LABEL: the print of the form in use; a second tap while it is sent is ignored. */
   getTabPrintFunction(): Promise<void> {
-    if (this.isFromGRN || (this.tabController !== null && this.currentTabKey === 'hasRM')) return this.onPrintRMLabel();
-    return this.checkSFG() ? this.onPrintSFGLabel() : this.onPrintFGLabel();
+    return this.guard('print', async (screen) => {
+      if (this.isFromGRN || (this.tabController !== null && this.currentTabKey === 'hasRM')) {
+        await this.onPrintRMLabel(screen);
+      } else if (this.checkSFG()) await this.onPrintSFGLabel(screen);
+      else await this.onPrintFGLabel(screen);
+    });
   }
 
-  async onPrintRMLabel(): Promise<void> {
+  async onPrintRMLabel(screen: ScreenMark = this.markScreen()): Promise<void> {
     this.isLoading.value = true;
     try {
       const answer = await createRMLabel(this.api, rmLabelBody(this.grn.value));
-      if (!answer || this.isClosed) return;
+      if (!answer) return;
       const texts = l10n();
       if (this.isFromGRN) {
         infoSnackbar(answer.message, texts.success);
-        this.validateBack();
+        screen.navigate(() => this.validateBack());
       } else {
         infoSnackbar(texts.label_printing_instruction_sent, texts.success);
         this.clearFields();
@@ -341,22 +354,22 @@ export class LabelPrintingController extends Controller {
     }
   }
 
-  onPrintFGLabel(): Promise<void> {
-    return this.printJob(this.fg);
+  onPrintFGLabel(screen: ScreenMark = this.markScreen()): Promise<void> {
+    return this.printJob(this.fg, screen);
   }
 
-  onPrintSFGLabel(): Promise<void> {
-    return this.printJob(this.sfg);
+  onPrintSFGLabel(screen: ScreenMark = this.markScreen()): Promise<void> {
+    return this.printJob(this.sfg, screen);
   }
 
-  private async printJob(form: JobForm): Promise<void> {
+  private async printJob(form: JobForm, screen: ScreenMark): Promise<void> {
     if (!form.validate()) return;
     this.isLoading.value = true;
     try {
       const printed = await createJobLabel(this.api, form.isSFG, form.body());
-      if (!printed || this.isClosed) return;
+      if (!printed) return;
       infoSnackbar(l10n().label_printing_instruction_sent, l10n().success);
-      if (this.isFromJob) this.validateBack();
+      if (this.isFromJob) screen.navigate(() => this.validateBack());
       else this.clearFields();
     } finally {
       this.isLoading.value = false;
@@ -408,6 +421,17 @@ export class LabelPrintingController extends Controller {
     this.jobPicker.tabIndex.value = tab;
     if (options.isBoolean === true && this.jobPicker.tabs[tab].rows.length > 0) return true;
     return this.loadPickerList(() => this.jobPicker.fetchList(tab));
+  }
+
+  /** "Select from list" of the tab in use: its picker opens once its list is there. */
+  openPicker(): Promise<void> {
+    return this.guard('picker', async (screen) => {
+      if (this.currentTabKey === 'hasRM') {
+        if (await this.fetchGRN({ isBoolean: true })) screen.navigate(() => void navigator.to(selectGRNListRoute));
+      } else if (await this.fetchJobList({ isBoolean: true })) {
+        screen.navigate(() => void navigator.to(selectJobListRoute));
+      }
+    });
   }
 
   private async loadPickerList(load: () => Promise<boolean>): Promise<boolean> {
