@@ -16,34 +16,9 @@ import { DateTimeFormat } from '../../../../../utils/date_formatter';
 import { decimalText, roundHalfAwayFromZero } from '../../../../../utils/number_format';
 import { AppController } from '../../../../../controllers/app_controller';
 import type { JobForm } from './job_form';
+import { OptionBar, StepHeading } from './form_parts';
 import { buildStep45Widget } from './label_preview';
 import type { LabelPrintingController } from './label_printing_controller';
-
-/** The light grey bar of two halves: SINGLE and MULTIPLE (the latter only when offered). */
-export function OptionBar(props: { selected: 0 | 1; onTap: (option: 0 | 1) => void; hasMultiple?: boolean }) {
-  const texts = l10n();
-  const half = (option: 0 | 1, label: string) => {
-    const isOn = props.selected === option;
-    return (
-      <ButtonBase
-        key={option}
-        aria-pressed={isOn}
-        onClick={() => props.onTap(option)}
-        sx={{ flex: 1, py: '6px', borderRadius: '5px', bgcolor: isOn ? appColors.primary : 'transparent' }}
-      >
-        <Typography variant="titleMedium" sx={{ color: isOn ? '#FFFFFF' : appColors.hint }}>
-          {label.toUpperCase()}
-        </Typography>
-      </ButtonBase>
-    );
-  };
-  return (
-    <Box sx={{ display: 'flex', bgcolor: '#EEEEEE', borderRadius: '5px', my: '8px' }}>
-      {half(0, texts.single)}
-      {props.hasMultiple === false ? <Box sx={{ flex: 1 }} /> : half(1, texts.multiple)}
-    </Box>
-  );
-}
 
 /** The Clear link of a form. */
 function ClearLink(props: { onTap: () => void }) {
@@ -146,15 +121,6 @@ export const GrnWidget = observer(function GrnWidget(props: { c: LabelPrintingCo
     </Box>
   );
 });
-
-/** A step's heading: "Step 2:". */
-export function StepHeading(props: { step: number }) {
-  return (
-    <Typography variant="displaySmall" component="h3" sx={{ color: appColors.primary, mt: '18px', mb: '6px' }}>
-      {`${l10n().step} ${props.step}:`}
-    </Typography>
-  );
-}
 
 /** A step's caption, with its "Optional • ..." note in small type. */
 function OptionalCaption(props: { title: string; note: string }) {

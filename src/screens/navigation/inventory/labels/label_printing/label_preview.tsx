@@ -11,7 +11,7 @@ import { l10n } from '../../../../../framework';
 import type { UomList } from '../../../../../model/uom_list';
 import { appColors } from '../../../../../theme';
 import { ErrorLine, Required } from '../components/form_pieces';
-import { OptionBar, StepHeading } from './build_tabs';
+import { OptionBar, StepHeading } from './form_parts';
 import type { JobForm } from './job_form';
 import type { LabelPrintingController } from './label_printing_controller';
 
