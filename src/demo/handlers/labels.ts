@@ -16,7 +16,7 @@ import {
   type QueueEntry,
 } from '../label_store';
 import { fail, list, readBody, route, session, success, text } from '../respond';
-import type { DemoSession } from '../accounts';
+import { companyOf, type DemoSession } from '../accounts';
 
 /** The kind of the queue's path segments. */
 const segments: Record<string, LabelKind> = { item: 'RM', semifg: 'SFG', product: 'FG' };
@@ -189,8 +189,8 @@ export const labelsHandlers = [
   purge(true),
   route<{ branch: string }>('get', '/labels/newbatchid/:branch', ({ request, params }) =>
     guarded(() => {
-      queueBranch(request, params.branch);
-      const code = (params.branch.split('-').pop() ?? 'BR').toUpperCase();
+      const s = queueBranch(request, params.branch);
+      const code = companyOf(s)?.branches.find((b) => b.id === params.branch)?.code ?? 'BR';
       const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
       const batchId = `${code}-${day}-${String(nextSequence()).padStart(2, '0')}`;
       labelState().batches.push({ batchId, branchId: params.branch, labels: {} });

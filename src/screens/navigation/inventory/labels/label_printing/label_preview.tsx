@@ -155,7 +155,7 @@ export const Step45 = observer(function Step45(props: { c: LabelPrintingControll
             controller={form.quantityController}
             decoration={buildOutlinedInputDecoration()}
             inputMode="decimal"
-            label={texts.quantity}
+            label={titleCase(texts.quantity)}
             onChanged={isSFG ? c.onSFGQuantityChanged : c.onFGQuantityChanged}
           />
           <ErrorLine error={form.quantityError} />
@@ -166,7 +166,7 @@ export const Step45 = observer(function Step45(props: { c: LabelPrintingControll
                 form={form}
                 value={form.quantityUom.value}
                 onChange={isSFG ? c.setSelectedSFGQuantityUom : c.setSelectedFGQuantityUom}
-                label={`${texts.quantity} ${UOM_CAPTION}`}
+                label={`${titleCase(texts.quantity)} ${UOM_CAPTION}`}
               />
             </>
           ) : null}

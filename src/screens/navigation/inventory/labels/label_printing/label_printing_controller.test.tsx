@@ -166,6 +166,16 @@ describe('label printing of a goods received note', () => {
     expect(empty).toHaveProperty('receivingNo', 'GRN-2025-3101');
   });
 
+  it('takes a unit chosen in a line’s drop-down, with the line’s numbers and text', async () => {
+    const c = await open({ grnNo: 'GRN-2025-3102', isFromStoreReceiving: true });
+    const milk = screen.getAllByTestId('grn-line')[1]!;
+    await userTap(within(milk).getByRole('combobox'));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['3.0 CTN', '36.0 L']);
+    await userTap(screen.getByRole('option', { name: '36.0 L' }));
+    expect(within(milk).getByRole('combobox')).toHaveValue('36.0 L');
+    expect(c.grn.value.itemList![1]).toMatchObject({ uomId: 'u-l', uomName: 'L', quantity: 36, noOfLabel: 1 });
+  });
+
   it('a line whose unit is not among its units has no chosen unit but keeps its received text', async () => {
     const line = { ...demoGrns[0]!.itemList[0]!, uomId: 'u-other' };
     demoServer.use(
