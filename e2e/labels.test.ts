@@ -167,6 +167,42 @@ describe('labels', () => {
     await expectSnackbar(page, 'LBL-3101-0001 Adjusted');
     await expect.poll(() => shownTab(page).getByText('Scan label to adjust').isVisible()).toBe(true);
     await screenshot(page, 'labels-adjusted');
+    await back(page);
+
+    // The labels of the flour in the dry store, as the stock rows will open them: paged as they scroll, and
+    // the adjusted label with its new balance.
+    await page.evaluate(() =>
+      (window as unknown as { ostrelDemo: { open(name: string, args: unknown): void } }).ostrelDemo.open(
+        '/labelListing',
+        {
+          tabIndex: 0,
+          currentIndex: {
+            id: 'i-flour',
+            code: 'RM-1001',
+            description: 'Bread Flour',
+            branchId: 'b-harbour-hq',
+            storageId: 'st-dry',
+            storageName: 'Dry Store',
+          },
+        },
+      ),
+    );
+    await expectRoute(page, '/labelListing');
+    const labelRows = currentPage(page).getByTestId('label-row');
+    await expect.poll(() => labelRows.count()).toBe(30);
+    await screenshot(page, 'labels-listing');
+    await labelRows.nth(29).scrollIntoViewIfNeeded();
+    await currentPage(page)
+      .getByTestId('pull-to-refresh')
+      .evaluate((list) => list.scrollBy(0, -150));
+    await currentPage(page)
+      .getByTestId('pull-to-refresh')
+      .evaluate((list) => list.scrollBy(0, 10));
+    await expect.poll(() => labelRows.count()).toBe(60);
+    await currentPage(page).getByPlaceholder('Search').fill('LBL-3101');
+    await expect.poll(() => labelRows.count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => labelRows.first().textContent()).toContain('Balance Quantity10.0');
+    await screenshot(page, 'labels-listing-search');
     expect(errors).toEqual([]);
     await context.close();
   });
