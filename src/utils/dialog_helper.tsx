@@ -12,7 +12,7 @@ import {
   ScanInfoContent,
   TwoButtonRow,
   type BehaviourDetailFields,
-} from '../components/message_dialogs';
+} from './dialogs/message_dialogs';
 import { kDisplayWidth } from '../constants';
 import { l10n, mergeSx, navigator, showDialog, type Rx } from '../framework';
 import type { ImageSource } from '../platform/media_picker';
