@@ -4,7 +4,7 @@ import { Controller } from '../../../../../framework';
 import { KIND_KEYS, trueKeys } from '../../../../../utils/item_kinds';
 
 /** The kind tabs of a screen: the kinds whose argument is true, in the arguments' order, and the selected one. */
-export class KindTabState {
+class KindTabState {
   readonly kinds: readonly string[];
   readonly tabController: TabController;
 

@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findLabel } from '../../../../../demo/label_store';
 import { navigator, type RouteEntry } from '../../../../../framework';
-import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '../labels_test_support';
+import {
+  bodiesTo,
+  openPage,
+  recordSent,
+  signedIn,
+  snackbarText,
+  type Sent,
+} from '../../../../../../test/support/labels_fixture';
 import { LabelAdjustment } from './label_adjustment';
 import { LabelAdjustmentController } from './label_adjustment_controller';
 

@@ -14,13 +14,13 @@ import { MainButton, ScanAction, ScreenFrame } from '../components/screen_frame'
 import { LabelAdjustmentController } from './label_adjustment_controller';
 
 /** The pattern of a label's balance: grouped thousands, at most three decimals. */
-export const BALANCE_PATTERN = '#,###.###';
+const BALANCE_PATTERN = '#,###.###';
 
 /** The caption over the label's unit (the system's own word). */
 const UOM_CAPTION = 'UOM';
 
 /** The view of a tab that holds a label: what the back end knows of it, and the adjustment form. */
-export const ScannedWidget = observer(function ScannedWidget(props: { c: LabelAdjustmentController; kind: string }) {
+const ScannedWidget = observer(function ScannedWidget(props: { c: LabelAdjustmentController; kind: string }) {
   const { c, kind } = props;
   const texts = l10n();
   const label = c.labels.get(kind)!;

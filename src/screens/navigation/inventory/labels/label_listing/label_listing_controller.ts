@@ -10,7 +10,7 @@ import { listLabels } from '../labels_api';
 import { labelListingRoute } from '../labels_routes';
 
 /** An expiry bound as the back end takes it: "yyyy-MM-dd" written "dd/MM/yyyy", "" for none. */
-export function expiryBound(dateText: string): string {
+function expiryBound(dateText: string): string {
   if (dateText === '') return '';
   const date = parse(dateText, 'yyyy-MM-dd', new Date(2000, 0, 1));
   return isValid(date) ? format(date, 'dd/MM/yyyy') : '';

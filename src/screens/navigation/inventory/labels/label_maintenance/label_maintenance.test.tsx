@@ -5,7 +5,14 @@ import { demoItems, type DemoItem } from '../../../../../demo/fixtures/catalogue
 import { label } from '../../../../../demo/fixtures/records/inventory';
 import { findLabel, printLabel, type LabelKind } from '../../../../../demo/label_store';
 import { navigator, type ControllerType, type RouteEntry } from '../../../../../framework';
-import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '../labels_test_support';
+import {
+  bodiesTo,
+  openPage,
+  recordSent,
+  signedIn,
+  snackbarText,
+  type Sent,
+} from '../../../../../../test/support/labels_fixture';
 import {
   ReprintLabelController,
   UnvoidLabelController,

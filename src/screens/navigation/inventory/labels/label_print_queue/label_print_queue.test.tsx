@@ -2,13 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../../../test/demo_server';
-import type { FakeDevice } from '../../../../../../test/app_fixture';
+import { demoServer } from '../../../../../../test/support/demo_server';
+import type { FakeDevice } from '../../../../../../test/support/app_fixture';
 import type { AppController } from '../../../../../controllers/app_controller';
 import { labelState } from '../../../../../demo/label_store';
 import type { RouteEntry } from '../../../../../framework';
 import { listPendingLabels } from '../labels_api';
-import { openPage, recordSent, signedIn, snackbarText, type Sent } from '../labels_test_support';
+import { openPage, recordSent, signedIn, snackbarText, type Sent } from '../../../../../../test/support/labels_fixture';
 import { LabelPrintQueue } from './label_print_queue';
 import { LabelPrintQueueController } from './label_print_queue_controller';
 

@@ -19,7 +19,7 @@ import { LabelPrintQueueController } from './label_print_queue_controller';
 const AMBER = '#FBB000';
 
 /** The captions and values of a pending label's columns: serial, code, then document, name. */
-export function pendingColumns(kind: KindKey, label: PendingLabel): [string, string][] {
+function pendingColumns(kind: KindKey, label: PendingLabel): [string, string][] {
   const texts = l10n();
   const tab = kindTabText(kind);
   const dash = (value: string | undefined) => value ?? '-';

@@ -91,7 +91,7 @@ const GrnLine = observer(function GrnLine(props: { c: LabelPrintingController; l
 });
 
 /** The note's accepted lines, or the empty view. */
-export const GRNItemListView = observer(function GRNItemListView(props: { c: LabelPrintingController }) {
+const GRNItemListView = observer(function GRNItemListView(props: { c: LabelPrintingController }) {
   const lines = props.c.grn.value.itemList ?? [];
   if (lines.length === 0) return emptyView();
   return (

@@ -98,7 +98,7 @@ function PreviewLine(props: { first: string; rest: ReactNode }) {
 }
 
 /** Steps 4 and 5 of a job form: packaging weight and quantity, the print option and the label preview. */
-export const Step45 = observer(function Step45(props: { c: LabelPrintingController; form: JobForm }) {
+const Step45 = observer(function Step45(props: { c: LabelPrintingController; form: JobForm }) {
   const { c, form } = props;
   const texts = l10n();
   const width = kDisplayWidth();

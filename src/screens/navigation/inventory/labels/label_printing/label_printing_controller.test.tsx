@@ -1,11 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../../../test/demo_server';
+import { demoServer } from '../../../../../../test/support/demo_server';
 import { demoGrns } from '../../../../../demo/fixtures/records/procurement';
 import { labelState } from '../../../../../demo/label_store';
 import { navigator, type RouteEntry } from '../../../../../framework';
-import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '../labels_test_support';
+import {
+  bodiesTo,
+  openPage,
+  recordSent,
+  signedIn,
+  snackbarText,
+  type Sent,
+} from '../../../../../../test/support/labels_fixture';
 import { LabelPrinting } from './label_printing';
 import { LabelPrintingController } from './label_printing_controller';
 import { SelectGRNList } from './select_grn_list';

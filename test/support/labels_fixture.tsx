@@ -1,9 +1,9 @@
 /** Test support of labels: a signed-in manager, a page on the navigator, and the requests sent. */
 import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { setUpApp } from '../../../../../test/app_fixture';
-import { demoServer } from '../../../../../test/demo_server';
-import type { AppController } from '../../../../controllers/app_controller';
+import { setUpApp, type FakeDevice } from './app_fixture';
+import { demoServer } from './demo_server';
+import type { AppController } from '../../src/controllers/app_controller';
 import {
   navigator,
   registry,
@@ -11,9 +11,8 @@ import {
   type ControllerType,
   type Controller,
   type RouteEntry,
-} from '../../../../framework';
-import type { FakeDevice } from '../../../../../test/app_fixture';
-import { renderNavigator, signInAs } from '../../shell_test_support';
+} from '../../src/framework';
+import { renderNavigator, signInAs } from './shell_test_support';
 
 export interface Sent {
   method: string;
