@@ -98,8 +98,10 @@ export class LabelAdjustmentController extends KindTabsController {
         return;
       }
       const kind = this.currentKind;
-      this.labels.set(kind, label);
-      this.uomLists.set(kind, label.uomConversions ?? []);
+      runInAction(() => {
+        this.labels.set(kind, label);
+        this.uomLists.set(kind, label.uomConversions ?? []);
+      });
       runInAction(() => this.displayedUomList.replace([...(label.uomConversions ?? [])]));
       this.isLabelLoaded.value = true;
       this.setSelectedUOM(label.uomId1);
@@ -119,7 +121,7 @@ export class LabelAdjustmentController extends KindTabsController {
     const kind = this.currentKind;
     const units = this.uomLists.get(kind) ?? [];
     const unit = units.find((u) => u.unitOfMeasurementId === id) ?? units[0] ?? UomConversions.create();
-    this.selectedUoms.set(kind, unit);
+    runInAction(() => this.selectedUoms.set(kind, unit));
     this.displayedUom.value = unit;
   };
 
@@ -170,11 +172,11 @@ export class LabelAdjustmentController extends KindTabsController {
   clearFields(kind = this.currentKind): void {
     const texts = l10n();
     infoSnackbar(`${this.labels.get(kind)?.serialNo ?? ''} ${texts.adjusted}`, texts.success);
-    this.selectedUoms.set(kind, UomConversions.create());
+    runInAction(() => this.selectedUoms.set(kind, UomConversions.create()));
     if (kind === this.currentKind) this.displayedUom.value = UomConversions.create();
     this.quantityFields[kind]!.clear();
     this.remarksFields[kind]!.clear();
-    this.labels.set(kind, QuickLabelInfo.create());
+    runInAction(() => this.labels.set(kind, QuickLabelInfo.create()));
     if (kind === this.currentKind) this.isLabelLoaded.value = false;
   }
 }

@@ -76,7 +76,9 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
   assignBranch(): void {
     const own = this.appController.user.value.selectedBranch?.id;
     const branch = own && this.isCompanyBranch(own) ? own : (this.branches[0]?.id ?? '');
-    for (const kind of KIND_KEYS) this.selectedBranch.set(kind, branch);
+    runInAction(() => {
+      for (const kind of KIND_KEYS) this.selectedBranch.set(kind, branch);
+    });
   }
 
   private isCompanyBranch(branchId: string): boolean {
@@ -105,7 +107,7 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
   /** A branch chosen for a kind: only one of the company's, and only when it is another one. */
   setSelectedBranch(branchId: string, kind: string): void {
     if (!this.isCompanyBranch(branchId) || this.branchOf(kind) === branchId) return;
-    this.selectedBranch.set(kind, branchId);
+    runInAction(() => this.selectedBranch.set(kind, branchId));
     void this.fetchQueue();
   }
 

@@ -134,7 +134,7 @@ export class LabelPrintingController extends Controller {
     const given = this.argumentsOf(labelPrintingRoute);
     for (const key of ['grnNo', 'semiFGJobNo', 'fgJobNo'] as const) {
       const value = given[key];
-      this.sourceNumbers.set(key, typeof value === 'string' ? value : '');
+      runInAction(() => this.sourceNumbers.set(key, typeof value === 'string' ? value : ''));
     }
     runInAction(() => this.tabKeys.replace(trueKeys(given)));
     if (this.source('grnNo') !== '') {
@@ -161,17 +161,13 @@ export class LabelPrintingController extends Controller {
     }
   }
 
-  override onClose(): void {
-    if (this.isTabControllerCreated) this.tabController = null;
-  }
-
   /** The document number a kind's form is filled from; empty for none. */
   source(key: SourceKey): string {
     return this.sourceNumbers.get(key) ?? '';
   }
 
   setSource(key: SourceKey, value: string): void {
-    this.sourceNumbers.set(key, value);
+    runInAction(() => this.sourceNumbers.set(key, value));
   }
 
   /** The kind of the selected tab (tab mode only; empty otherwise). */
@@ -252,7 +248,7 @@ export class LabelPrintingController extends Controller {
     if (!line) return;
     const key = line.receivingItemId ?? '';
     if (this.lineOptions.get(key) === option) return;
-    this.lineOptions.set(key, option);
+    runInAction(() => this.lineOptions.set(key, option));
     this.grn.value = GrnObject.copyWith(this.grn.value, this.setRMLabelPrintOption(index, option === 0));
   }
 
@@ -385,7 +381,7 @@ export class LabelPrintingController extends Controller {
     } else {
       this.setSource('grnNo', '');
       this.grn.value = GrnObject.create();
-      this.lineQuantityControllers.clear();
+      runInAction(() => this.lineQuantityControllers.clear());
     }
     this.isDocumentLoaded.value = false;
   }
