@@ -563,7 +563,8 @@ function documentRoutes(kind: DemoCountKind) {
       ]);
     }),
 
-    route<{ id: string }>('get', `${base}/:id`, ({ params }) => {
+    route<{ id: string }>('get', `${base}/:id`, async ({ request, params }) => {
+      await received(request);
       const doc = find(kind, params.id);
       return doc ? ok(detailJson(doc)) : fail(404, 'Stock count not found.');
     }),

@@ -177,7 +177,8 @@ export class StockCountItemListController extends CountEntryController {
       offset += this.itemKeys.get(before.itemCode ?? '')?.current?.getBoundingClientRect().height ?? 0;
     }
     const scroller = this.scrollController.current;
-    if (scroller) {
+    // Not every engine scrolls an element by script (the test one does not).
+    if (scroller && typeof scroller.scrollTo === 'function') {
       scroller.scrollTo({ top: offset, behavior: 'smooth' });
       await new Promise((resolve) => setTimeout(resolve, SCROLL_MS));
     }
