@@ -82,7 +82,7 @@ export function clearRequests(): void {
 /** The list of a user who counts finished goods only, loaded, with the kind's storages. */
 export async function openFinishedGoods(): Promise<StockCountListController> {
   const list = await openList({ hasRM: null, hasSFG: null, hasFG: true });
-  await waitFor(() => expect(list.isBusy).toBe(false));
+  await waitFor(() => expect(list.showsLoading).toBe(false));
   await list.fetchStorages('hasFG');
   clearRequests();
   return list;

@@ -86,6 +86,10 @@ export class EditStockCountItemController extends Controller {
 
   /** Puts the corrected count in the counting screen's cache, leaves, and sends it through the counting screen. */
   async submitStockCountUpdate(): Promise<void> {
+    await this.guard('correct', () => this.sendCorrection());
+  }
+
+  private async sendCorrection(): Promise<void> {
     this.isLoading.value = true;
     const line = this.currentItem.value;
     const count = this.currentStockCountInfo.value;

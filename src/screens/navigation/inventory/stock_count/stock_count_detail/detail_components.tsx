@@ -10,8 +10,6 @@ import { appColors } from '../../../../../theme';
 import { ActionButton } from '../components/buttons';
 import { FieldLabel, LabelledValue, PairRow, YesNo } from '../components/document_rows';
 import { SearchableDropdown } from '../components/searchable_dropdown';
-import { isOnTop } from '../stock_count_navigation';
-import { stockCountItemListRoute } from '../stock_count_routes';
 import { NEW_STATUS, READY_TO_COUNT, type StockCountDetailController } from './stock_count_detail_controller';
 
 /** The two states a document is created or saved in, each drawn in its status colour. */
@@ -147,12 +145,6 @@ function confirmSubmit(controller: StockCountDetailController): void {
   });
 }
 
-/** STOCK COUNT reads the document again, then opens the counting screen. */
-async function openCounting(controller: StockCountDetailController): Promise<void> {
-  await controller.fetchStockCountDetail(controller.stockCountDetail.value.id);
-  if (isOnTop(controller)) void navigator.to(stockCountItemListRoute);
-}
-
 const MainButton = observer(function MainButton(props: { controller: StockCountDetailController }) {
   const texts = l10n();
   const { controller } = props;
@@ -172,7 +164,7 @@ const MainButton = observer(function MainButton(props: { controller: StockCountD
           color={appColors.primary}
           label={texts.stock_count.toUpperCase()}
           icon={<SearchRounded sx={{ color: '#FFFFFF' }} />}
-          onClick={() => void openCounting(controller)}
+          onClick={() => void controller.openCounting()}
         />
       );
     default:

@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '../../../../../components/snackbars';
 import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, l10n, obs, obsList, registry, TextEditingController } from '../../../../../framework';
+import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController } from '../../../../../framework';
 import { StockCountDetail } from '../../../../../model/inventory/stock_count/stock_count_detail';
 import { Storage } from '../../../../../model/storage';
 import { UserObject } from '../../../../../model/user_object';
 import { cancelStockCount, createStockCount, getStockCount, listAssignees, saveStockCount } from '../stock_count_api';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
-import { backClosingOverlays, isOnTop } from '../stock_count_navigation';
-import { stockCountDetailRoute } from '../stock_count_routes';
+import { backClosingOverlays } from '../stock_count_navigation';
+import { stockCountDetailRoute, stockCountItemListRoute } from '../stock_count_routes';
 
 export const NEW_STATUS = 'NEW';
 export const READY_TO_COUNT = 'READY TO COUNT';
@@ -139,6 +139,10 @@ export class StockCountDetailController extends Controller {
 
   /** Creates the document, or saves the open one with the form's values, and reloads it. */
   async submitDocument(): Promise<void> {
+    await this.guard('save', () => this.save());
+  }
+
+  private async save(): Promise<void> {
     const texts = l10n();
     const doc = this.stockCountDetail.value;
     this.isLoading.value = true;
@@ -180,14 +184,26 @@ export class StockCountDetailController extends Controller {
   async deleteDocument(): Promise<void> {
     const texts = l10n();
     const doc = this.stockCountDetail.value;
-    if (doc.id === undefined) return;
-    this.isLoading.value = true;
-    try {
-      if (!(await cancelStockCount(this.api, this.kind, doc.id)) || !isOnTop(this)) return;
-      backClosingOverlays();
-      infoSnackbar(`${doc.docNo ?? ''} ${texts.deleted}`, texts.delete_successful);
-    } finally {
-      this.isLoading.value = false;
-    }
+    const id = doc.id;
+    if (id === undefined) return;
+    await this.guard('cancel', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        if (!(await cancelStockCount(this.api, this.kind, id))) return;
+        if (screen.navigate(backClosingOverlays)) {
+          infoSnackbar(`${doc.docNo ?? ''} ${texts.deleted}`, texts.delete_successful);
+        }
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
+  }
+
+  /** STOCK COUNT: the document is read again, then its counting screen opens. */
+  async openCounting(): Promise<void> {
+    await this.guard('count', async (screen) => {
+      await this.fetchStockCountDetail(this.stockCountDetail.value.id);
+      screen.navigate(() => navigator.to(stockCountItemListRoute));
+    });
   }
 }

@@ -283,7 +283,11 @@ export abstract class CountEntryController extends Controller {
   }
 
   /** Records a count of the line, then reloads its counts and totals (also after a failure). */
-  addCount(line: StockListItems): Promise<void> {
+  async addCount(line: StockListItems): Promise<void> {
+    await this.guard(`add:${codeOf(line)}`, () => this.sendCount(line));
+  }
+
+  private sendCount(line: StockListItems): Promise<void> {
     const code = codeOf(line);
     const fields = this.textControllers.get(code);
     const unit = this.selectedUomMap.get(code);
@@ -311,12 +315,14 @@ export abstract class CountEntryController extends Controller {
   }
 
   /** Removes a recorded count; the line is reloaded and its fields cleared whatever the answer. */
-  removeCountInfo(line: StockListItems, count: StockCountInfo): Promise<void> {
-    return this.busy(async () => {
-      if (count.id !== undefined) await removeCount(this.api, this.kind, count.id);
-      await this.loadStockItemInfo(line, { isUpdate: true });
-      this.clearFields(line);
-    });
+  async removeCountInfo(line: StockListItems, count: StockCountInfo): Promise<void> {
+    await this.guard(`remove:${count.id ?? ''}`, () =>
+      this.busy(async () => {
+        if (count.id !== undefined) await removeCount(this.api, this.kind, count.id);
+        await this.loadStockItemInfo(line, { isUpdate: true });
+        this.clearFields(line);
+      }),
+    );
   }
 
   /** Sends a corrected count; the line is cleared and reloaded whatever the answer. */

@@ -285,6 +285,16 @@ describe('adding a count', () => {
     expect(screen.getAllByTestId('count-badge').length).toBeGreaterThan(0);
   });
 
+  it('sends one count for a double tap', async () => {
+    const { c } = await openCounting('fsc-0102');
+    await userEvent.click(screen.getByText('Wholemeal Loaf'));
+    await idle(c);
+    await userEvent.type(panel().getByLabelText('Quantity'), '5');
+    const line = lineOf(c, 'FG-3004');
+    await act(() => Promise.all([c.onAddCountPressed(line), c.onAddCountPressed(line)]));
+    expect(requestsTo('/info/add')).toHaveLength(1);
+  });
+
   it('refuses a quantity that only begins like a number, and an empty one', async () => {
     const { c } = await openCounting('fsc-0102');
     await userEvent.click(screen.getByText('Wholemeal Loaf'));

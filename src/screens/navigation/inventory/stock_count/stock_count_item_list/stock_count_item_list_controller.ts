@@ -268,39 +268,49 @@ export class StockCountItemListController extends CountEntryController {
   }
 
   /** Submits the document; on success the list's summary of the fresh document opens. */
-  submitStockCount(): Promise<boolean> {
-    return this.busy(async () => {
-      const id = this.document.id;
-      if (id === undefined || !(await submitStockCount(this.api, this.kind, id)) || this.isClosed) return false;
-      const fresh = await this.stockCountDetailController.fetchStockCountDetail(id, { isReturnObject: true });
-      navigator.until((route) => route.name === routeNames.stock_count);
-      if (fresh) void navigator.to(stockCountSummaryRoute, { summaryObject: fresh });
-      if (navigator.hasScreen) {
-        const texts = l10n();
-        infoSnackbar(`${texts.stock_count} ${texts.submitted}`, texts.success);
-      }
-      return true;
-    });
+  async submitStockCount(): Promise<boolean> {
+    const submitted = await this.guard('submit', (screen) =>
+      this.busy(async () => {
+        const id = this.document.id;
+        if (id === undefined || !(await submitStockCount(this.api, this.kind, id))) return false;
+        const fresh = await this.stockCountDetailController.fetchStockCountDetail(id, { isReturnObject: true });
+        const left = screen.navigate(() => {
+          navigator.until((route) => route.name === routeNames.stock_count);
+          if (fresh) void navigator.to(stockCountSummaryRoute, { summaryObject: fresh });
+        });
+        if (left && navigator.hasScreen) {
+          const texts = l10n();
+          infoSnackbar(`${texts.stock_count} ${texts.submitted}`, texts.success);
+        }
+        return true;
+      }),
+    );
+    return submitted === true;
   }
 
   /** Records a count of zero for a line and reloads it; true when the back end took it. */
-  zerorizeItem(line: StockListItems, options: { ignoreStockItemInfoLoading?: boolean } = {}): Promise<boolean> {
-    return this.busy(async () => {
-      if (line.id === undefined) return false;
-      if (!options.ignoreStockItemInfoLoading) this.clearFields(line);
-      const zeroed = await zerorizeLine(this.api, this.kind, line.id);
-      await this.loadStockItemInfo(line, { isUpdate: true });
-      return zeroed;
-    });
+  async zerorizeItem(line: StockListItems, options: { ignoreStockItemInfoLoading?: boolean } = {}): Promise<boolean> {
+    const zeroed = await this.guard(`zero:${line.itemCode ?? ''}`, () =>
+      this.busy(async () => {
+        if (line.id === undefined) return false;
+        if (!options.ignoreStockItemInfoLoading) this.clearFields(line);
+        const sent = await zerorizeLine(this.api, this.kind, line.id);
+        await this.loadStockItemInfo(line, { isUpdate: true });
+        return sent;
+      }),
+    );
+    return zeroed === true;
   }
 
   /** Zeroes every listed line in turn and then submits; a zeroing that fails stops before the submission. */
-  zerorizeUncountedItems(): Promise<void> {
-    return this.busy(async () => {
-      for (const line of [...this.uncountedList]) {
-        if (!(await this.zerorizeItem(line, { ignoreStockItemInfoLoading: true }))) return;
-      }
-      await this.submitStockCount();
-    });
+  async zerorizeUncountedItems(): Promise<void> {
+    await this.guard('zerorize-all', () =>
+      this.busy(async () => {
+        for (const line of [...this.uncountedList]) {
+          if (!(await this.zerorizeItem(line, { ignoreStockItemInfoLoading: true }))) return;
+        }
+        await this.submitStockCount();
+      }),
+    );
   }
 }

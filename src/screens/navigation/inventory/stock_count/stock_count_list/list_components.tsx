@@ -5,9 +5,8 @@ import { FilterIcon, type TabController } from '../../../../../components/appbar
 import { buildDialogDropdownButton } from '../../../../../components/dropdown_menu_style';
 import { SearchTextField } from '../../../../../components/input_decorations';
 import { buildListCard } from '../../../../../components/list_card';
-import { PullToRefresh } from '../../../../../components/pull_to_refresh';
 import { isSearching } from '../../../../../components/search_field_state';
-import { emptyView } from '../../../../../components/static_views';
+import { VirtualList } from '../../../../../components/virtual_list';
 import { clamp, kDisplayWidth, kHorizontalPadding } from '../../../../../constants';
 import { l10n, navigator, registry, showDialog } from '../../../../../framework';
 import type { StockCount } from '../../../../../model/inventory/stock_count/stock_count';
@@ -21,6 +20,9 @@ export function buildTabs(controller: StockCountListController): string[] {
   const texts = l10n();
   return controller.tabs.map((key) => texts[stockCountKinds[key].tabLabel]);
 }
+
+/** The height of a document row before it is measured, in pixels. */
+const DOCUMENT_ROW_HEIGHT = 110;
 
 /** The two child tabs of a kind as rounded boxes; the selected one on the primary colour. */
 export const ChildTabs = observer(function ChildTabs(props: { tabController: TabController }) {
@@ -148,14 +150,9 @@ export const KindPage = observer(function KindPage(props: {
   const { controller, kind, kindKey } = props;
   const { list } = kind;
   const tab = kind.childTabIndex === MANAGE_TAB ? MANAGE_TAB : TASK_TAB;
-  const rows = list.shownRows(tab);
   return (
-    <PullToRefresh
-      testId={`stock-count-page-${kindKey}`}
-      onRefresh={() => list.refresh(tab)}
-      onExtentAfter={(extent) => void list.onScroll(extent, tab)}
-    >
-      <Box sx={{ px: `${kHorizontalPadding()}px`, pt: 2, pb: 3 }}>
+    <Box data-testid={`stock-count-page-${kindKey}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ px: `${kHorizontalPadding()}px`, pt: 2, pb: 1 }}>
         {buildChildTabs(kind.childTabController)}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px', mt: 2 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -174,13 +171,23 @@ export const KindPage = observer(function KindPage(props: {
             </IconButton>
           ) : null}
         </Box>
-        {list.isEmpty(tab)
-          ? emptyView()
-          : rows.map((row, index) => (
-              <DocumentRow key={row.id ?? index} row={row} onTap={() => void controller.openDocument(kindKey, row)} />
-            ))}
       </Box>
-    </PullToRefresh>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <VirtualList
+          key={tab}
+          rows={list.shownRows(tab)}
+          isEmpty={list.isEmpty(tab)}
+          rowKey={(row, index) => row.id ?? index}
+          renderRow={(row) => <DocumentRow row={row} onTap={() => void controller.openDocument(kindKey, row)} />}
+          estimateRowHeight={DOCUMENT_ROW_HEIGHT}
+          paddingX={`${kHorizontalPadding()}px`}
+          paddingBottom={16}
+          onRefresh={() => list.refresh(tab)}
+          onExtentAfter={(extent) => void list.onScroll(extent, tab)}
+          label={l10n().stock_count}
+        />
+      </Box>
+    </Box>
   );
 });
 

@@ -22,7 +22,7 @@ beforeEach(async () => {
   await setUpStockCounts();
 });
 
-const loaded = (c: StockCountListController) => waitFor(() => expect(c.isBusy).toBe(false));
+const loaded = (c: StockCountListController) => waitFor(() => expect(c.showsLoading).toBe(false));
 
 describe('the tabs and the first load', () => {
   it('shows the permitted kinds in order and loads the first kind’s Manage list', async () => {
@@ -155,6 +155,19 @@ describe('opening documents', () => {
     expect(navigator.currentRoute).toBe('/stockCountDetail');
     expect(navigator.arguments).toMatchObject({ stockCountId: 'fsc-0106' });
     expect(c.kinds.hasFG!.storages.map((s) => s.id)).toEqual(['st-frz', 'st-count']);
+  });
+
+  it('opens nothing for a summary that answers after the user left the list', async () => {
+    const c = await openList();
+    await loaded(c);
+    demoControl.slowNext('/productstockcount/fsc-0104', 300);
+    c.tabController.animateTo(1);
+    const opening = c.fetchStockCountSummary('fsc-0104');
+    void navigator.toNamed('/nav');
+    navigator.removeRoute(navigator.stack.find((r) => r.name === '/stock_count')!);
+    await act(() => opening);
+    expect(navigator.currentRoute).toBe('/nav');
+    expect(navigator.stack.some((r) => r.name === '/stockCountSummary')).toBe(false);
   });
 
   it('opens the editor with an empty storage list, and asks again next time', async () => {

@@ -21,7 +21,7 @@ export const StockCountList = observer(function StockCountList() {
         actions: [<Box key="create">{getCreateButton(controller)}</Box>],
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>{buildTabViews(controller)}</Box>
-      {controller.isBusy ? <LoadingView /> : null}
+      {controller.showsLoading ? <LoadingView /> : null}
     </Box>
   );
 });

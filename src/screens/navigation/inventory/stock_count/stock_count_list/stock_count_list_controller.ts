@@ -17,7 +17,6 @@ import {
   type StockCountKindInfo,
   type StockCountKindKey,
 } from '../stock_count_kinds';
-import { isOnTop } from '../stock_count_navigation';
 import { stockCountDetailRoute, stockCountListRoute, stockCountSummaryRoute } from '../stock_count_routes';
 
 /** The choices of the Manage status filter. */
@@ -168,7 +167,7 @@ export class StockCountListController extends Controller {
   }
 
   /** While any list or request of the page runs. */
-  get isBusy(): boolean {
+  get showsLoading(): boolean {
     return this.isLoading.value || stockCountKindKeys.some((key) => this.kinds[key]?.list.isLoading.value === true);
   }
 
@@ -212,13 +211,15 @@ export class StockCountListController extends Controller {
   /** Reads one document and opens its summary. */
   async fetchStockCountSummary(id: string | undefined): Promise<void> {
     if (id === undefined) return;
-    this.isLoading.value = true;
-    try {
-      const summaryObject = await getStockCount(this.appController.apiHelper, this.kindInfo, id);
-      if (summaryObject && isOnTop(this)) void navigator.to(stockCountSummaryRoute, { summaryObject });
-    } finally {
-      this.isLoading.value = false;
-    }
+    await this.guard('summary', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        const summaryObject = await getStockCount(this.appController.apiHelper, this.kindInfo, id);
+        if (summaryObject) screen.navigate(() => navigator.to(stockCountSummaryRoute, { summaryObject }));
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   showSummaryScreen(row: StockCount): boolean {
@@ -232,8 +233,13 @@ export class StockCountListController extends Controller {
       return;
     }
     const kind = this.kinds[key];
-    if (!kind || !(await this.fetchStorages(key)) || !isOnTop(this)) return;
-    void navigator.to(stockCountDetailRoute, { stockCountId: row.id ?? null, storageList: kind.storages });
+    if (!kind) return;
+    await this.guard('open', async (screen) => {
+      if (!(await this.fetchStorages(key))) return;
+      screen.navigate(() =>
+        navigator.to(stockCountDetailRoute, { stockCountId: row.id ?? null, storageList: kind.storages }),
+      );
+    });
   }
 
   /** Whether the user may create documents of the selected kind. */
@@ -245,8 +251,11 @@ export class StockCountListController extends Controller {
   /** The create button: the editor for a new document of the selected kind. */
   async openCreate(): Promise<void> {
     const key = this.selectedKey;
-    if (!key || !this.canCreate()) return;
-    if (!(await this.fetchStorages(key)) || !isOnTop(this)) return;
-    void navigator.to(stockCountDetailRoute, { storageList: this.kinds[key]!.storages });
+    const kind = key ? this.kinds[key] : undefined;
+    if (!key || !kind || !this.canCreate()) return;
+    await this.guard('create', async (screen) => {
+      if (!(await this.fetchStorages(key))) return;
+      screen.navigate(() => navigator.to(stockCountDetailRoute, { storageList: kind.storages }));
+    });
   }
 }

@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '../../../../../components/snackbars';
 import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, l10n, navigator, obs, obsList, registry } from '../../../../../framework';
+import { Controller, l10n, navigator, obs, obsList, registry, type ScreenMark } from '../../../../../framework';
 import { StockCountDetail } from '../../../../../model/inventory/stock_count/stock_count_detail';
 import type { StockListItems } from '../../../../../model/inventory/stock_count/stock_list_items';
 import { path } from '../../../../../utils/path';
 import { approveStockCount, cancelStockCount, postStockCount } from '../stock_count_api';
 import { holdsRight } from '../stock_count_kinds';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
-import { backClosingOverlays, isOnTop } from '../stock_count_navigation';
+import { backClosingOverlays } from '../stock_count_navigation';
 import { stockCountSummaryRoute } from '../stock_count_routes';
 
 /**
@@ -63,55 +63,60 @@ export class StockCountSummaryController extends Controller {
     this.revision.value++;
   }
 
-  private async run(work: () => Promise<void>): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      await work();
-    } finally {
-      this.isLoading.value = false;
-    }
+  /** One request of the page at a time per action, under the loading overlay. */
+  private async run(key: string, work: (screen: ScreenMark) => Promise<void>): Promise<void> {
+    await this.guard(key, async (screen) => {
+      this.isLoading.value = true;
+      try {
+        await work(screen);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   approveStockCount(): Promise<void> {
-    return this.run(async () => {
+    return this.run('approve', async (screen) => {
       const doc = this.summaryObject.value;
       if (doc.id === undefined) return;
       if (!(await approveStockCount(this.appController.apiHelper, this.kind, doc.id, this.countedItems))) return;
-      if (!isOnTop(this)) return;
-      backClosingOverlays();
       const texts = l10n();
-      if (navigator.hasScreen) infoSnackbar(`${doc.docNo ?? ''} ${texts.approved}`, texts.success);
+      if (screen.navigate(backClosingOverlays) && navigator.hasScreen) {
+        infoSnackbar(`${doc.docNo ?? ''} ${texts.approved}`, texts.success);
+      }
     });
   }
 
   postStockCount(): Promise<void> {
-    return this.run(async () => {
+    return this.run('post', async (screen) => {
       const doc = this.summaryObject.value;
       if (doc.id === undefined) return;
       if (!(await postStockCount(this.appController.apiHelper, this.kind, doc.id, doc))) return;
-      if (!isOnTop(this)) return;
       const texts = l10n();
-      void this.appController.dialogHelper.showInfoDialog(
-        `${doc.docNo ?? ''} ${texts.posted}.\n${texts.this_will_take_a_few_minutes_for_processing}`,
-        { onTap: backClosingOverlays },
+      screen.navigate(
+        () =>
+          void this.appController.dialogHelper.showInfoDialog(
+            `${doc.docNo ?? ''} ${texts.posted}.\n${texts.this_will_take_a_few_minutes_for_processing}`,
+            { onTap: backClosingOverlays },
+          ),
       );
     });
   }
 
   cancelStockCount(): Promise<void> {
-    return this.run(async () => {
+    return this.run('cancel', async (screen) => {
       const doc = this.summaryObject.value;
       if (doc.id === undefined) return;
       if (!(await cancelStockCount(this.appController.apiHelper, this.kind, doc.id, doc))) return;
-      if (!isOnTop(this)) return;
-      backClosingOverlays();
       const texts = l10n();
-      if (navigator.hasScreen) infoSnackbar(`${doc.docNo ?? ''} ${texts.cancelled}`, texts.cancel_successful);
+      if (screen.navigate(backClosingOverlays) && navigator.hasScreen) {
+        infoSnackbar(`${doc.docNo ?? ''} ${texts.cancelled}`, texts.cancel_successful);
+      }
     });
   }
 
   downloadPDF(): Promise<void> {
-    return this.run(async () => {
+    return this.run('pdf', async () => {
       const id = this.summaryObject.value.id;
       if (id === undefined) return;
       await this.appController.downloadPDF(this.kind.basePath + path`/print/pdf/${id}`, id);
