@@ -26,6 +26,9 @@ import { demoStore } from '../store';
 /** How long a posted document stays "POSTING". */
 export const POSTING_MS = 4000;
 const PAGE_SIZE = 30;
+
+/** The statuses a filter word stands for: an approved document stays approved while it is posted. */
+const statusesOf = (status: string) => (status === 'APPROVED' ? ['APPROVED', 'POSTING', 'POSTED'] : [status]);
 /** The statuses a Manage list holds when the request names none. */
 const ALL_STATUSES = ['NEW', 'READY TO COUNT', 'SUBMITTED', 'APPROVED', 'POSTING', 'POSTED', 'CANCELLED'];
 
@@ -345,7 +348,7 @@ function listRoutes(kind: DemoCountKind) {
         ? ALL_STATUSES
         : text(query.status)
             .split(',')
-            .map((status) => status.trim().toUpperCase());
+            .flatMap((status) => statusesOf(status.trim().toUpperCase()));
     const offset = numberOr(query.startPageWidth, 0) ?? 0;
     return stockCountState()
       .documents.filter((d) => d.kind === kind && d.branchId === s.branchId)

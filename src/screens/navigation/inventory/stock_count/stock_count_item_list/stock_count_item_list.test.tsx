@@ -13,6 +13,7 @@ import {
 } from '../../../../../../test/support/stock_count';
 import type { AppController } from '../../../../../controllers/app_controller';
 import { demoControl } from '../../../../../demo/control';
+import { stockCountState, type DemoCountDocument } from '../../../../../demo/handlers/stock_counts';
 import { navigator, snackbars } from '../../../../../framework';
 import type { StockCountItemListController } from './stock_count_item_list_controller';
 
@@ -23,7 +24,7 @@ interface Terminal {
 }
 
 /** The counting screen of a finished-goods document: fsc-0107 is counted by label, fsc-0102 per item. */
-async function openCounting(docId: string, terminal: Terminal = {}) {
+async function openCounting(docId: string, terminal: Terminal = {}, seed: (doc: DemoCountDocument) => void = () => {}) {
   let app!: AppController;
   let device!: FakeDevice;
   await setUpStockCounts('manager', (a, d) => {
@@ -37,6 +38,7 @@ async function openCounting(docId: string, terminal: Terminal = {}) {
     }
     if (terminal.settings?.isNonBlindCount !== undefined) settings.isNonBlindCount = terminal.settings.isNonBlindCount;
     app.packageObject.value = settings;
+    seed(stockCountState().documents.find((d) => d.id === docId)!);
   });
   const c = await openCountingOf(await openFinishedGoods(), docId);
   return { c, app, device };
@@ -325,6 +327,54 @@ describe('adding a count', () => {
     expect(await within(await dialog()).findByText('This will remove zerorized stock.')).toBeInTheDocument();
     await press('Back');
     expect(requestsTo('/info/add')).toHaveLength(0);
+  });
+});
+
+describe('narrowing the lines', () => {
+  it('keeps a category ticked and cancelled, shown from the next keystroke; Apply takes a cleared section', async () => {
+    const { c } = await openCounting('fsc-0107');
+    await userEvent.click(screen.getByRole('button', { name: 'filter' }));
+    const filter = within(await dialog());
+    await userEvent.click(filter.getByRole('button', { name: 'open Category' }));
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Pastries' }));
+    await userEvent.click(filter.getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(c.selectedCategoryList.slice()).toEqual(['Pastries']);
+    expect(c.filterCount.value).toBe(0);
+    expect(c.stockSearchList).toHaveLength(3);
+    act(() => c.onSearchTextChanged(' '));
+    expect(c.filterCount.value).toBe(1);
+    expect(c.stockSearchList.map((l) => l.itemCode)).toEqual(['FG-3001', 'FG-3003']);
+    expect(screen.getByTestId('filter-count')).toHaveTextContent('1');
+    await userEvent.click(screen.getByRole('button', { name: 'filter' }));
+    const again = within(await dialog());
+    await userEvent.click(again.getAllByRole('button', { name: 'Clear' })[0]!);
+    await userEvent.click(again.getByRole('button', { name: 'APPLY' }));
+    expect(c.selectedCategoryList).toHaveLength(0);
+    expect(c.stockSearchList).toHaveLength(3);
+  });
+
+  it('the serial search loads the counts of the counted lines first and finds lines by them', async () => {
+    const { c } = await openCounting('fsc-0107', {}, (doc) => {
+      doc.lines[0]!.counts.push({
+        id: 'c-x',
+        uomId: 'u-pcs',
+        quantity: 48,
+        uomId2: null,
+        quantity2: null,
+        serialNo: 'SC-FG-0002',
+        binLocation: null,
+        remarks: null,
+      });
+    });
+    act(() => c.onSearchTextChanged('fg-0002'));
+    expect(c.stockSearchList).toHaveLength(0);
+    await userEvent.click(screen.getByRole('switch', { name: 'toggle' }));
+    await idle(c);
+    // Only the line with counts is loaded.
+    expect([...c.stockCountInfoMap.keys()]).toEqual(['FG-3001']);
+    expect(c.stockCountInfoMap.get('FG-3001')).toHaveLength(1);
+    expect(c.stockSearchList.map((l) => l.itemCode)).toEqual(['FG-3001']);
   });
 });
 

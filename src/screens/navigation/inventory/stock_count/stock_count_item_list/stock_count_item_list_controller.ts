@@ -250,6 +250,7 @@ export class StockCountItemListController extends CountEntryController {
     if (this.document.isPartialCount === false && uncounted.length > 0) {
       await dialogs.showDoubleActionButtonDialog({
         message: `${texts.dialog_specific_items_without_count}\n${texts.dialog_overview_items_to_zerorize}`,
+        messageTextStyle: { whiteSpace: 'pre-line' },
         onPositiveTap: () => {
           runInAction(() => this.uncountedList.replace(this.stockList.filter(isUncounted)));
           navigator.back();

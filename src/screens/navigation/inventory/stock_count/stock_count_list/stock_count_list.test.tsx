@@ -101,7 +101,7 @@ describe('list requests', () => {
     expect(requestsTo('/itemstockcountlist').map((r) => r.body)).toEqual([
       listBody('', 'NEW,SUBMITTED,APPROVED,READY TO COUNT', 30),
     ]);
-    expect(rm.list.tabs[MANAGE_TAB]!.rows).toHaveLength(36);
+    expect(rm.list.tabs[MANAGE_TAB]!.rows).toHaveLength(42);
     await act(() => rm.list.onScroll(150));
     expect(requestsTo('/itemstockcountlist')).toHaveLength(1);
   });

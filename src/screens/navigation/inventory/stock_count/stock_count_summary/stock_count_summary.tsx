@@ -33,7 +33,10 @@ export const StockCountSummary = observer(function StockCountSummary() {
             onClick={() => void controller.downloadPDF()}
             sx={{ border: 0, bgcolor: 'transparent', cursor: 'pointer', px: '12px', display: 'flex' }}
           >
-            <img alt="" width={28} height={28} src={`${import.meta.env.BASE_URL}${PDF_ICON}`} />
+            {/* The icon is drawn in white, for a coloured ground. */}
+            <Box sx={{ bgcolor: appColors.primary, borderRadius: '8px', p: '4px', display: 'flex' }}>
+              <img alt="" width={24} height={24} src={`${import.meta.env.BASE_URL}${PDF_ICON}`} />
+            </Box>
           </Box>,
         ],
       })}
