@@ -71,3 +71,7 @@ export const stockCountKindOf = (key: string | undefined): StockCountKindInfo =>
 
 /** Whether the signed-in user holds a right (an absent one counts as false). */
 export const holdsRight = (user: User, right: keyof User): boolean => user[right] === true;
+
+/** Cancelling a document takes the kind's create or approve right. */
+export const mayCancel = (user: User, kind: StockCountKindInfo): boolean =>
+  holdsRight(user, kind.createRight) || holdsRight(user, kind.approveRight);

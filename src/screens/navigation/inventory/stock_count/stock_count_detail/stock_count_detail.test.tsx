@@ -122,6 +122,14 @@ describe('an existing document', () => {
     await waitFor(() => expect(requestsTo('/fgstockcountlist')).toHaveLength(1));
   });
 
+  it('offers CANCEL only with the kind’s create or approve right', async () => {
+    const app = list.appController;
+    app.user.value = { ...app.user.value, canCreateProductStockCount: false, canApproveProductStockCount: false };
+    await open('fsc-0101');
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
+  });
+
   it('re-reads a ready document before counting it', async () => {
     await open('fsc-0102');
     expect(within(screen.getByTestId('detail-card-header')).getByText('READY TO COUNT')).toBeInTheDocument();

@@ -49,15 +49,14 @@ export const StockCountDetailPage = observer(function StockCountDetailPage() {
         </Box>
       </Box>
       {buildBottomAppBar(getMainButton(controller), {
-        secondButton:
-          doc.id !== undefined ? (
-            <ActionButton
-              variant="outlined"
-              color={appColors.error}
-              label={texts.cancel.toUpperCase()}
-              onClick={() => confirmCancel(controller)}
-            />
-          ) : undefined,
+        secondButton: controller.canCancel() ? (
+          <ActionButton
+            variant="outlined"
+            color={appColors.error}
+            label={texts.cancel.toUpperCase()}
+            onClick={() => confirmCancel(controller)}
+          />
+        ) : undefined,
       })}
       {controller.isLoading.value ? <LoadingView /> : null}
     </Box>

@@ -6,7 +6,7 @@ import { StockCountDetail } from '../../../../../model/inventory/stock_count/sto
 import type { StockListItems } from '../../../../../model/inventory/stock_count/stock_list_items';
 import { path } from '../../../../../utils/path';
 import { approveStockCount, cancelStockCount, postStockCount } from '../stock_count_api';
-import { holdsRight } from '../stock_count_kinds';
+import { holdsRight, mayCancel } from '../stock_count_kinds';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
 import { backClosingOverlays } from '../stock_count_navigation';
 import { stockCountSummaryRoute } from '../stock_count_routes';
@@ -54,8 +54,7 @@ export class StockCountSummaryController extends Controller {
 
   /** Cancelling takes the kind's create or approve right. */
   canCancel(): boolean {
-    const user = this.appController.user.value;
-    return holdsRight(user, this.kind.createRight) || holdsRight(user, this.kind.approveRight);
+    return mayCancel(this.appController.user.value, this.kind);
   }
 
   setExcluded(line: StockListItems, excluded: boolean): void {
