@@ -15,6 +15,7 @@ import { deliveryordersHandlers } from './deliveryorders';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { emailtemplatesHandlers } from './emailtemplates';
+import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
 import { ostrelapiHandlers } from './ostrelapi';
@@ -25,7 +26,9 @@ import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { speechtotextHandlers } from './speechtotext';
+import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
+import { storagesHandlers } from './storages';
 import { subscriptionsHandlers } from './subscriptions';
 import { usersHandlers } from './users';
 
@@ -39,6 +42,7 @@ export const demoHandlers = [
   ...deliveryordersHandlers,
   ...digitalhardwaresHandlers,
   ...emailtemplatesHandlers,
+  ...itemUnitsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
   ...purchaseordersHandlers,
@@ -46,7 +50,9 @@ export const demoHandlers = [
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...stockCountsHandlers,
   ...stockmgmtsHandlers,
+  ...storagesHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
   // The other back ends: the AI speech service, the AI camera back end, the company server, the blob stores.
