@@ -1,11 +1,11 @@
 /** Test support of the stock count screens: a signed-in session on the demo back end and the module's pages. */
 import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { setUpApp, type FakeDevice } from '../app_fixture';
+import { setUpApp, type FakeDevice } from './app_fixture';
 import type { AppController } from '../../src/controllers/app_controller';
 import { stockCountState, type DemoCountRequest } from '../../src/demo/handlers/stock_counts';
 import { navigator, registry, type ControllerType, type Controller } from '../../src/framework';
-import { renderNavigator, signInAs } from '../../src/screens/navigation/shell_test_support';
+import { renderNavigator, signInAs } from './shell_test_support';
 import { StockCountDetailPage } from '../../src/screens/navigation/inventory/stock_count/stock_count_detail/stock_count_detail';
 import { StockCountItemList } from '../../src/screens/navigation/inventory/stock_count/stock_count_item_list/stock_count_item_list';
 import { ZerorizeItemList } from '../../src/screens/navigation/inventory/stock_count/stock_count_item_list/zerorize_item_list';

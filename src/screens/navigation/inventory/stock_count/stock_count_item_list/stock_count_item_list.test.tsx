@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import type { FakeDevice } from '../../../../../../test/app_fixture';
-import { demoServer } from '../../../../../../test/demo_server';
+import type { FakeDevice } from '../../../../../../test/support/app_fixture';
+import { demoServer } from '../../../../../../test/support/demo_server';
 import {
   cameraPage,
   openCountingOf,

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../../../test/demo_server';
+import { demoServer } from '../../../../../../test/support/demo_server';
 import { clearRequests, openList, requestsTo, setUpStockCounts } from '../../../../../../test/support/stock_count';
 import { demoControl } from '../../../../../demo/control';
 import { navigator, snackbars } from '../../../../../framework';
