@@ -25,9 +25,6 @@ const unbuiltRoutes: readonly string[] = [
   // Stock movements
   '/cwm', '/inventoryflightops', '/flightOpsItemDetail', '/stock_adjustment', '/stock_in', '/stock_out',
   '/stockOutProductionJob', '/stockOutWithdrawalRequest', '/itemStockOut', '/relocate',
-  // Stock count
-  '/stock_count', '/stockCountDetail', '/stockCountItemList', '/zerorizeItemList', '/editStockCountItem',
-  '/stockCountSummary',
   // Withdrawal requests and wastage reports
   '/wastage_reports', '/wastageReportDetail', '/wastageReportItemDetail', '/withdrawal_requests',
   '/withdrawalRequestDetail', '/searchProductionJob', '/withdrawalRequestItemDetail',

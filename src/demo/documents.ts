@@ -121,8 +121,8 @@ export function renderXlsx(rows: string[][]): Uint8Array {
 export const file = (bytes: Uint8Array, type: string) =>
   new HttpResponse(bytes as BodyInit, { status: 200, headers: { 'content-type': type } });
 
-/** A PDF document of a title and its lines. */
-export const pdfFile = async (title: string, lines: string[]) => file(await renderPdf(title, lines), PDF_TYPE);
+/** A printed document of its own lines: a one-page PDF with the title and the lines. */
+export const printedDocument = async (title: string, lines: string[]) => file(await renderPdf(title, lines), PDF_TYPE);
 
 /** A printed document: a PDF titled with the given words and the day it was printed. */
 export const printed = async (parts: string[]) =>

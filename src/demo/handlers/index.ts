@@ -17,20 +17,21 @@ import { digitalhardwaresHandlers } from './digitalhardwares';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { inventoryHandlers } from './inventory';
 import { jobsHandlers } from './jobs';
+import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
 import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
-import { productsHandlers } from './products';
 import { purchaseordersHandlers } from './purchaseorders';
 import { receivingsHandlers } from './receivings';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
-import { semifgsHandlers } from './semifgs';
 import { speechtotextHandlers } from './speechtotext';
+import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
+import { storagesHandlers } from './storages';
 import { subscriptionsHandlers } from './subscriptions';
 import { usersHandlers } from './users';
 
@@ -46,17 +47,18 @@ export const demoHandlers = [
   ...emailtemplatesHandlers,
   ...inventoryHandlers,
   ...jobsHandlers,
+  ...itemUnitsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
-  ...productsHandlers,
   ...purchaseordersHandlers,
   ...receivingsHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
-  ...semifgsHandlers,
+  ...stockCountsHandlers,
   ...stockmgmtsHandlers,
+  ...storagesHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
   // The other back ends: the AI speech service, the AI camera back end, the company server, the blob stores.

@@ -1,9 +1,10 @@
 /**
  * /labels/…: the print queue of each branch and kind (pending lists, purges, new batches and their PDF and
- * workbook exports, earlier batches), unvoid, and the label listing of a stock row.
+ * workbook exports, earlier batches), unvoid, the label listing of a stock row, and the label lookup within a
+ * stock count.
  */
 import type { JsonObject } from '../../model/codec';
-import { pdfFile, file, renderXlsx, XLSX_TYPE } from '../documents';
+import { file, printedDocument, renderXlsx, XLSX_TYPE } from '../documents';
 import {
   findLabel,
   isCompanyBranch,
@@ -17,6 +18,7 @@ import {
 } from '../label_store';
 import { fail, list, readBody, route, session, success, text } from '../respond';
 import { companyOf, type DemoSession } from '../accounts';
+import { stockCountLabelHandlers } from './stock_counts';
 
 /** The kind of the queue's path segments. */
 const segments: Record<string, LabelKind> = { item: 'RM', semifg: 'SFG', product: 'FG' };
@@ -166,6 +168,7 @@ function listingRows(body: JsonObject): JsonObject[] {
 }
 
 export const labelsHandlers = [
+  ...stockCountLabelHandlers,
   route<{ segment: string; branch: string }>('get', '/labels/list/:segment/pending/:branch', ({ request, params }) =>
     guarded(() => {
       const kind = segments[params.segment];
@@ -222,7 +225,7 @@ export const labelsHandlers = [
         const exported = exportedBatch(request, params);
         if (!exported) return fail(404, 'No such export.');
         const lines = exported.rows.map((row) => row.join('   '));
-        return pdfFile(`LABELS ${exported.batch.batchId}`, lines.length ? lines : ['No labels.']);
+        return printedDocument(`LABELS ${exported.batch.batchId}`, lines.length ? lines : ['No labels.']);
       }),
   ),
   route<{ kind: string; branch: string; batch: string }>('get', '/labels/:kind/:branch/:batch', ({ request, params }) =>

@@ -210,7 +210,8 @@ describe('label printing of a job', () => {
       '240.0',
       '1',
     ]);
-    expect([c.fg.servingUom.value.name, c.fg.quantityUom.value.name]).toEqual(['G', 'PCS']);
+    // The job's serving unit (G) is not one of the product's units: the first unit stands in.
+    expect([c.fg.servingUom.value.name, c.fg.quantityUom.value.name]).toEqual(['PCS', 'PCS']);
     act(() => {
       c.fg.weightController.setText('0.5');
       c.fg.quantityController.setText('0');
@@ -239,8 +240,8 @@ describe('label printing of a job', () => {
       servingSize: '240',
       isHideSerialNo: false,
       mfgDate: null,
-      unitOfMeasurementId: 'u-g',
-      servingUom: 'G',
+      unitOfMeasurementId: 'u-pcs',
+      servingUom: 'PCS',
       inventoryQty: '3',
       inventoryUom: 'PCS',
       inventoryUnitOfMeasurementId: 'u-pcs',
