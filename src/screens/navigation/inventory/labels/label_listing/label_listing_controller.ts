@@ -64,7 +64,8 @@ export class LabelListingController extends Controller {
     this.tabIndex = typeof tabIndex === 'number' ? tabIndex : 0;
     const row = Inventory.tryFromJson(currentIndex ?? {});
     this.inventory.value = row ?? Inventory.create();
-    this.started = this.fetchLabelListing({ isFetchSkip: false });
+    // After the registration, so that the page's first build is not changed while it is made.
+    this.started = Promise.resolve().then(() => this.fetchLabelListing({ isFetchSkip: false }));
   }
 
   private fetchPage(request: PageRequest): Promise<LabelListing[] | null> {

@@ -54,7 +54,8 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
     this.tabs.onTabChange(this, (kind) => {
       if ((this.queues[kind]?.length ?? 0) === 0) void this.fetchKindQueue(kind);
     });
-    this.started = this.start();
+    // After the registration, so that the page's first build is not changed while it is made.
+    this.started = Promise.resolve().then(() => this.start());
   }
 
   private async start(): Promise<void> {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../../../../test/support/demo_server';
+import { renderNavigator } from '../../../../../../test/support/shell_test_support';
 import { demoGrns } from '../../../../../demo/fixtures/records/procurement';
 import { labelState } from '../../../../../demo/label_store';
 import { navigator, type RouteEntry } from '../../../../../framework';
@@ -13,17 +14,33 @@ import {
   snackbarText,
   type Sent,
 } from '../../../../../../test/support/labels_fixture';
+import { labelPrintingRoute, type LabelPrintingArguments } from '../labels_routes';
 import { LabelPrinting } from './label_printing';
 import { LabelPrintingController } from './label_printing_controller';
 import { SelectGRNList } from './select_grn_list';
 import { SelectJobList } from './select_job_list';
+
+/** What each caller (a stand-in of the screens to come) opens label printing with, once its document exists. */
+const callerArguments: Record<string, LabelPrintingArguments> = {
+  '/store_receiving': { grnNo: 'GRN-2025-3103', isFromStoreReceiving: true },
+  '/goods_receiving': { grnNo: 'GRN-2025-3103', isFromStoreReceiving: false },
+  '/production_dashboard': { semiFGJobNo: null, fgJobNo: 'JOB-2025-0306' },
+};
+
+function CallerStandIn(props: { name: string }) {
+  return (
+    <button type="button" onClick={() => void navigator.to(labelPrintingRoute, callerArguments[props.name])}>
+      {`print from ${props.name}`}
+    </button>
+  );
+}
 
 /** The pages of the test: the screen, its pickers and the callers it returns to (stand-ins). */
 const routes: RouteEntry[] = [
   { name: '/label_printing', page: () => <LabelPrinting /> },
   { name: '/selectGRNList', page: () => <SelectGRNList /> },
   { name: '/selectJobList', page: () => <SelectJobList /> },
-  ...['/store_receiving', '/goods_receiving', '/production_dashboard'].map((name) => ({ name, page: () => null })),
+  ...Object.keys(callerArguments).map((name) => ({ name, page: () => <CallerStandIn name={name} /> })),
 ];
 const callers = ['/store_receiving', '/goods_receiving', '/production_dashboard'];
 
@@ -36,6 +53,7 @@ beforeEach(async () => {
 
 async function open(args: Record<string, unknown>) {
   const c = await openPage(routes, '/label_printing', LabelPrintingController, args, callers);
+  await c.started;
   await waitFor(() => expect(c.isLoading.value).toBe(false));
   return c;
 }
@@ -294,6 +312,24 @@ describe('label printing of a job', () => {
     const c = await open({ fgJobNo: 'JOB-2025-0301' });
     expect(c.isDocumentLoaded.value).toBe(false);
     expect(screen.queryByRole('button', { name: 'PRINT LABEL' })).toBeNull();
+  });
+});
+
+describe('label printing opened by receiving and production', () => {
+  it.each(Object.keys(callerArguments))('returns to %s after printing its document', async (caller) => {
+    navigator.setRoutes([{ name: '/nav', page: () => null }, ...routes]);
+    void navigator.offAllNamed('/nav');
+    void navigator.toNamed(caller);
+    renderNavigator();
+    await userTap(screen.getByRole('button', { name: `print from ${caller}` }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'PRINT LABEL' })).toBeInTheDocument());
+    await userTap(screen.getByRole('button', { name: 'PRINT LABEL' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe(caller));
+    expect(
+      labelState().queue.some((entry) =>
+        entry.serialNo.startsWith(caller === '/production_dashboard' ? 'LBL-J0306-' : 'LBL-3103-'),
+      ),
+    ).toBe(true);
   });
 });
 

@@ -68,6 +68,9 @@ export class LabelPrintingController extends Controller {
   /** Per line: the text of its unit field. */
   readonly lineQuantityControllers = observable.map<string, TextEditingController>({}, { deep: false });
 
+  /** Settles when the document given by the caller has been looked up. */
+  started: Promise<void> = Promise.resolve();
+
   readonly fg = new JobForm(false);
   readonly sfg = new JobForm(true);
 
@@ -137,15 +140,17 @@ export class LabelPrintingController extends Controller {
       runInAction(() => this.sourceNumbers.set(key, typeof value === 'string' ? value : ''));
     }
     runInAction(() => this.tabKeys.replace(trueKeys(given)));
+    // The lookups start after the registration, so that the page's first build is not changed while it is made.
+    const later = (load: () => Promise<void>) => (this.started = Promise.resolve().then(load));
     if (this.source('grnNo') !== '') {
       this.isFromGRN = true;
-      void this.loadGRNDetails();
+      later(() => this.loadGRNDetails());
     } else if (this.source('semiFGJobNo') !== '') {
       this.isFromJob = true;
-      void this.loadSFGJobDetails();
+      later(() => this.loadSFGJobDetails());
     } else if (this.source('fgJobNo') !== '') {
       this.isFromJob = true;
-      void this.loadFGJobDetails();
+      later(() => this.loadFGJobDetails());
     } else {
       const tabController = new TabController(this.tabKeys.length);
       this.tabController = tabController;
