@@ -141,7 +141,9 @@ export class LabelPrintingController extends Controller {
     }
     runInAction(() => this.tabKeys.replace(trueKeys(given)));
     // The lookups start after the registration, so that the page's first build is not changed while it is made.
-    const later = (load: () => Promise<void>) => (this.started = Promise.resolve().then(load));
+    const later = (load: () => Promise<void>) => {
+      this.started = Promise.resolve().then(load);
+    };
     if (this.source('grnNo') !== '') {
       this.isFromGRN = true;
       later(() => this.loadGRNDetails());
