@@ -7,6 +7,7 @@ import { mediaFullViewRoutes } from './screens/media_full_view/media_full_view_r
 import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
+import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
 import { stockCountRoutes } from './screens/navigation/inventory/stock_count/stock_count_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -26,6 +27,7 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   digitalScaleRoutes,
   mediaFullViewRoutes,
   bleSetupRoutes,
+  labelsRoutes,
   stockCountRoutes,
 ];
 
