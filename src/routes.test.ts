@@ -23,8 +23,7 @@ const unbuiltRoutes: readonly string[] = [
   // Inventory and labels
   '/inventory_view', '/inventoryMovement', '/inventory_lock',
   // Stock movements
-  '/cwm', '/inventoryflightops', '/flightOpsItemDetail', '/stock_adjustment', '/stock_in', '/stock_out',
-  '/stockOutProductionJob', '/stockOutWithdrawalRequest', '/itemStockOut', '/relocate',
+  '/stock_adjustment', '/stock_in', '/relocate',
   // Withdrawal requests and wastage reports
   '/wastage_reports', '/wastageReportDetail', '/wastageReportItemDetail', '/withdrawal_requests',
   '/withdrawalRequestDetail', '/searchProductionJob', '/withdrawalRequestItemDetail',
@@ -38,8 +37,8 @@ const unbuiltRoutes: readonly string[] = [
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
   // Delivery orders
-  '/delivery_orders', '/doDetail', '/searchDOItems', '/doSelectDocument', '/searchDriver', '/doItems',
-  '/doItemsSelector', '/consolidateDOs', '/consoDODetail',
+  '/delivery_orders', '/searchDOItems', '/doSelectDocument', '/searchDriver', '/doItems',
+  '/doItemsSelector', '/consolidateDOs',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',

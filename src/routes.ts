@@ -8,7 +8,9 @@ import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
+import { flightOperationsRoutes } from './screens/navigation/inventory/flight_operations/flight_operations_routes';
 import { stockCountRoutes } from './screens/navigation/inventory/stock_count/stock_count_routes';
+import { stockOutRoutes } from './screens/navigation/inventory/stock_out/stock_out_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
@@ -29,6 +31,8 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   bleSetupRoutes,
   labelsRoutes,
   stockCountRoutes,
+  stockOutRoutes,
+  flightOperationsRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));

@@ -1,4 +1,4 @@
-import { format, isValid, parse, type Locale } from 'date-fns';
+import { format, isValid, parse, parseISO, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { ko } from 'date-fns/locale/ko';
 import { th } from 'date-fns/locale/th';
@@ -44,4 +44,14 @@ export function dayFromToday(days: number, now = new Date()): Date {
 /** The same day at midnight. */
 export function dateOnly(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Day, three blanks, the 12-hour time with its marker ("05-Mar-2024   02:30PM"). */
+export const DATE_TIME_PATTERN = 'dd-MMM-yyyy   hh:mmaa';
+
+/** A back-end date and time in a display pattern, as written (no time-zone change); "-" when missing or no date. */
+export function displayDateTime(text: string | null | undefined, pattern: string): string {
+  if (!text) return '-';
+  const date = parseISO(text);
+  return isValid(date) ? DateTimeFormat.formatDisplay(date, pattern) : '-';
 }
