@@ -34,6 +34,7 @@ import { stockmgmtsHandlers } from './stockmgmts';
 import { storagesHandlers } from './storages';
 import { subscriptionsHandlers } from './subscriptions';
 import { usersHandlers } from './users';
+import { withdrawalrequestsHandlers } from './withdrawalrequests';
 
 export const demoHandlers = [
   // The main back end.
@@ -61,6 +62,7 @@ export const demoHandlers = [
   ...storagesHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
+  ...withdrawalrequestsHandlers,
   // The other back ends: the AI speech service, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
   ...aicamerastoresHandlers,

@@ -1,7 +1,8 @@
-/** /stockmgmts/…: the quick label lookup by serial number, and label adjustment. */
+/** /stockmgmts/…: the quick label lookup by serial number, label adjustment, and the stock out of a label. */
 import type { JsonObject } from '../../model/codec';
 import { findLabel } from '../label_store';
 import { fail, ok, readBody, route, success, text } from '../respond';
+import { Refusal, stockOutLabel } from '../stock_out_store';
 
 export const stockmgmtsHandlers = [
   route('post', '/stockmgmts/quicklabelinfo', async ({ request }) => {
@@ -36,5 +37,10 @@ export const stockmgmtsHandlers = [
     }
     found.hasMovement = true;
     return success(`${serialNo} adjusted.`);
+  }),
+  /** The answer's status code tells what happened; a refusal comes in the failure envelope. */
+  route('post', '/stockmgmts/stockout', async ({ request }) => {
+    const outcome = stockOutLabel(await readBody(request));
+    return outcome instanceof Refusal ? fail(outcome.status, outcome.message) : ok(outcome);
   }),
 ];

@@ -1,8 +1,11 @@
-/** /storages/…: the storages of the session's branch that hold one type of stock. */
+/** /storages/…: the storages of the session's branch that hold one type of stock, and a branch's storages. */
 import { demoStorages } from '../fixtures/records/inventory';
 import { list, route } from '../respond';
 
 export const storagesHandlers = [
+  route<{ branchId: string }>('get', '/storages/list/bybranchid/:branchId', ({ params }) =>
+    list(demoStorages.filter((storage) => storage.branch === params.branchId)),
+  ),
   // The empty segment before the type is the back end's own (no storage group).
   route<{ type: string }>('get', '/storages/listbytypes//:type', ({ params }) =>
     list(demoStorages.filter((storage) => String(storage.type) === params.type)),
