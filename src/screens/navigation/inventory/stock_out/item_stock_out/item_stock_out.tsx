@@ -150,8 +150,8 @@ export const ItemStockOut = observer(function ItemStockOut() {
         secondaryTitle: c.docNo.value === '' ? undefined : c.docNo.value,
         onBack: () => void c.leave(),
       })}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px` }}>
-        <Box sx={{ height: kDisplayHeight() * 0.3, minHeight: 180, borderRadius: '12px', overflow: 'hidden' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: `${kHorizontalPadding()}px` }}>
+        <Box sx={{ flex: 1, minHeight: 150, borderRadius: '12px', overflow: 'hidden' }}>
           {c.isHardwareScannerMode ? <HardwareScanHint /> : <CameraArea c={c} />}
         </Box>
         <ScanLog c={c} />
