@@ -5,7 +5,7 @@ import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '../../../..
 import { demoServer } from '../../../../../../test/support/demo_server';
 import type { FakeDevice } from '../../../../../../test/support/app_fixture';
 import { navigator, registry, type RouteEntry } from '../../../../../framework';
-import type { FakeHaptics } from '../../../../../platform/haptics';
+import { FakeHaptics } from '../../../../../platform/haptics';
 import { ItemStockOut } from './item_stock_out';
 import { ItemStockOutController } from './item_stock_out_controller';
 
@@ -45,7 +45,10 @@ function answers(...replies: (object | Response)[]) {
 }
 
 const stockOutBodies = () => bodiesTo(sent, '/stockmgmts/stockout');
-const feedback = () => (device.haptics as FakeHaptics).events;
+function feedback(): string[] {
+  const haptics = device.haptics;
+  return haptics instanceof FakeHaptics ? haptics.events : [];
+}
 const lines = (c: ItemStockOutController) => c.logs.map((line) => [line.text, line.isError]);
 
 /** Answers the warning dialog on screen. */
@@ -198,7 +201,7 @@ describe('one label at a time', () => {
     await vi.waitFor(() => expect(c.logs).toHaveLength(1));
     expect(c.isScanning.value).toBe(true);
     await c.appController.scanPipeline.scan('A2', 'camera');
-    c.onScan('A3', 'camera');
+    void c.onScan('A3', 'camera');
     await vi.advanceTimersByTimeAsync(1000);
     await camera;
     expect(c.isScanning.value).toBe(false);
