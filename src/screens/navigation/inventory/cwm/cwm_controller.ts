@@ -101,7 +101,7 @@ export class CWMController extends Controller {
       }
     } finally {
       this.isLoading.value = false;
-      await delay(this, CAMERA_HOLD_MS);
+      await delay(CAMERA_HOLD_MS);
     }
   }
 

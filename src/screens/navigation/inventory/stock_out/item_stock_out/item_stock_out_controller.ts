@@ -34,8 +34,9 @@ export function isErrorText(message: string): boolean {
 /** "[serial] message": the line of a label that went out. */
 export const stockedOutLine = (serialNo: string, result: StockOutResult) => `[${serialNo}] ${result.message ?? ''}`;
 
-export function delay(owner: Controller, ms: number): Promise<void> {
-  return new Promise((resolve) => owner.setTimer(resolve, ms));
+/** A pause that ends also when its screen has closed meanwhile (nothing waits on a closed screen's timers). */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -120,7 +121,7 @@ export class ItemStockOutController extends Controller {
       }
     } finally {
       this.isLoading.value = false;
-      if (options.fromScanner !== true) await delay(this, CAMERA_HOLD_MS);
+      if (options.fromScanner !== true) await delay(CAMERA_HOLD_MS);
       this.isScanning.value = false;
     }
   }
