@@ -17,7 +17,7 @@ import { demoStore } from './store';
 
 /** The statuses of documents that can still be stocked out. */
 const READY_JOBS = ['NEW', 'IN PROGRESS'];
-const READY_ORDERS = ['APPROVED', 'PROCESSING'];
+const READY_ORDERS = ['NEW', 'APPROVED', 'PROCESSING'];
 
 export const stockOutState = demoStore('stockOut', () => ({
   jobs: demoProductionJobs.filter((job) => READY_JOBS.includes(job.status) && demoJobProductionItems[job.id]),
