@@ -55,9 +55,15 @@ const SearchResults = observer(function SearchResults(props: { c: FlightOperatio
   );
 });
 
-/** "/flightOpsItemDetail": one line of the document, on the document screen's controller. */
-export const FlightOpsItemDetail = observer(function FlightOpsItemDetail() {
-  const c = registry.find(FlightOperationsController);
+/** "/flightOpsItemDetail": one line of the document, on the document screen's controller (none once it closed). */
+export function FlightOpsItemDetail() {
+  return registry.isRegistered(FlightOperationsController) ? (
+    <ItemDetail c={registry.find(FlightOperationsController)} />
+  ) : null;
+}
+
+const ItemDetail = observer(function ItemDetail(props: { c: FlightOperationsController }) {
+  const { c } = props;
   const route = useRoute();
   const texts = l10n();
   const leave = () => {
