@@ -2,86 +2,26 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { buildAppBar } from '../../components/appbar';
+import { CameraScanArea } from '../../components/camera_scan_area';
 import { kDisplayHeight } from '../../constants';
 import { l10n, useController } from '../../framework';
-import { platform } from '../../platform';
 import type { CameraScanView } from '../../platform/camera_scanner';
 import { appColors } from '../../theme';
 import { QrScannerController } from './qr_scanner_controller';
 
-const SCAN_WINDOW = 250;
-const CORNER = 30;
-const CORNER_WIDTH = 8;
 const SIDE_BUTTON = '#FBB000';
-
-const cornerSx = (vertical: 'top' | 'bottom', horizontal: 'left' | 'right') => ({
-  position: 'absolute',
-  width: CORNER,
-  height: CORNER,
-  [vertical]: -CORNER_WIDTH / 2,
-  [horizontal]: -CORNER_WIDTH / 2,
-  [`border${vertical === 'top' ? 'Top' : 'Bottom'}`]: `${CORNER_WIDTH}px solid red`,
-  [`border${horizontal === 'left' ? 'Left' : 'Right'}`]: `${CORNER_WIDTH}px solid red`,
-});
+const CORNERS = { length: 30, width: 8 };
 
 /** The back camera with the scan window: a 250 square with red corners, the picture around it dimmed. */
 const CameraView = observer(function CameraView(props: { controller: QrScannerController }) {
   const { controller } = props;
-  const video = useRef<HTMLVideoElement | null>(null);
-  useEffect(() => {
-    let cancelled = false;
-    let opened: CameraScanView | null = null;
-    if (!video.current) return;
-    platform()
-      .cameraScanner.open(video.current)
-      .then(
-        (view) => {
-          if (cancelled) {
-            view.dispose();
-            return;
-          }
-          opened = view;
-          controller.onQRViewCreated(view);
-        },
-        () => {
-          if (!cancelled) controller.cameraFailed.value = true;
-        },
-      );
-    return () => {
-      cancelled = true;
-      controller.releaseCamera(opened);
-    };
-  }, [controller]);
+  const onOpened = useCallback((view: CameraScanView) => controller.onQRViewCreated(view), [controller]);
+  const onClosed = useCallback((view: CameraScanView | null) => controller.releaseCamera(view), [controller]);
+  const onFailed = useCallback(() => (controller.cameraFailed.value = true), [controller]);
   return (
-    <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden', bgcolor: '#000000' }}>
-      <Box
-        component="video"
-        ref={video}
-        data-testid="camera-preview"
-        muted
-        playsInline
-        autoPlay
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <Box
-        data-testid="scan-window"
-        sx={{
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          width: SCAN_WINDOW,
-          height: SCAN_WINDOW,
-          transform: 'translate(-50%, -50%)',
-          boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.69)',
-        }}
-      >
-        <Box sx={cornerSx('top', 'left')} />
-        <Box sx={cornerSx('top', 'right')} />
-        <Box sx={cornerSx('bottom', 'left')} />
-        <Box sx={cornerSx('bottom', 'right')} />
-      </Box>
+    <CameraScanArea corners={CORNERS} onOpened={onOpened} onClosed={onClosed} onFailed={onFailed}>
       {controller.cameraFailed.value ? (
         <Typography
           role="alert"
@@ -91,7 +31,7 @@ const CameraView = observer(function CameraView(props: { controller: QrScannerCo
           {l10n().something_went_wrong}
         </Typography>
       ) : null}
-    </Box>
+    </CameraScanArea>
   );
 });
 

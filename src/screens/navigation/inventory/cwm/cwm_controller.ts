@@ -9,9 +9,9 @@ import {
   CAMERA_HOLD_MS,
   delay,
   isWarning,
+  sendStockOut,
   stockedOutLine,
 } from '../stock_out/item_stock_out/item_stock_out_controller';
-import { stockOut } from '../stock_out/stock_out_api';
 import { cwmRoute, type AddToLog } from '../stock_out/stock_out_routes';
 
 const flagOf = { '110': 'ignoreExp', '111': 'ignoreFifo', '112': 'ignoreTolerance' } as const;
@@ -81,7 +81,6 @@ export class CWMController extends Controller {
 
   /** The label's request again with both quantities; each request ends with a one-second wait. */
   async loadStockOut(): Promise<void> {
-    this.isLoading.value = true;
     try {
       const received = this.stockOutObject.value;
       const request = StockOutObject.create({
@@ -94,13 +93,8 @@ export class CWMController extends Controller {
         ignoreFifo: this.ignoreFifo.value,
         ignoreTolerance: this.ignoreTolerance.value,
       });
-      const result = await stockOut(this.appController.apiHelper, request);
-      if (result && !this.isClosed) {
-        this.isLoading.value = false;
-        await this.validateStockOut(request, result);
-      }
+      await sendStockOut(this, request, (result) => this.validateStockOut(request, result));
     } finally {
-      this.isLoading.value = false;
       await delay(CAMERA_HOLD_MS);
     }
   }

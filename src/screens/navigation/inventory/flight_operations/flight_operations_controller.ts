@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { takeScannedText } from '../../../../components/scanned_text';
 import { qrScannerKey } from '../../../../components/shared_routes';
 import { errorSnackbar, infoSnackbar } from '../../../../components/snackbars';
 import { FLIGHT_OPS_ITEM_FILE } from '../../../../controllers/app/cached_lists';
@@ -12,7 +13,6 @@ import {
   obs,
   obsList,
   registry,
-  snackbars,
   TextEditingController,
 } from '../../../../framework';
 import { FlightOpsItem } from '../../../../model/inventory/flight_operations/flight_ops_item';
@@ -413,13 +413,8 @@ export class FlightOperationsController extends Controller {
 
   /** Closes the scanner; a label of the selected storage becomes the current line. */
   scanLabel = async (text: string): Promise<void> => {
-    snackbars.current?.close();
-    navigator.back();
+    if (!takeScannedText(text)) return;
     const texts = l10n();
-    if (text === '') {
-      errorSnackbar(`${texts.serial_no} ${texts.required}`, texts.error);
-      return;
-    }
     this.isLoading.value = true;
     try {
       const label = await lookUpLabel(this.appController.apiHelper, text);

@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
+import { takeScannedText } from '../../../../components/scanned_text';
 import { TabController } from '../../../../components/appbar';
 import { isSearching } from '../../../../components/search_field_state';
 import { qrScannerKey } from '../../../../components/shared_routes';
-import { errorSnackbar } from '../../../../components/snackbars';
 import { AppController } from '../../../../controllers/app_controller';
 import { PagedListController, type PageRequest } from '../../../../controllers/paged_list_controller';
-import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars } from '../../../../framework';
+import { Controller, dismissKeyboard, l10n, navigator, obs, registry } from '../../../../framework';
 import type { WithdrawalRequest } from '../../../../model/inventory/withdrawal_request/withdrawal_request';
 import type { ConsolidatedDeliveryOrder } from '../../../../model/logistics/consolidated_delivery_order';
 import type { ProductionJob } from '../../../../model/productions/production_job';
@@ -185,14 +185,7 @@ export class StockOutListController extends Controller {
 
   /** Closes the scanner and opens the delivery order of the scanned number. */
   fetchDOFromLabel = async (text: string): Promise<void> => {
-    snackbars.current?.close();
-    navigator.closePopups();
-    navigator.back();
-    const texts = l10n();
-    if (text === '') {
-      errorSnackbar(`${texts.serial_no} ${texts.required}`, texts.error);
-      return;
-    }
+    if (!takeScannedText(text)) return;
     await this.guard('open', async (screen) => {
       const doObject = await this.detail(() => findDeliveryOrder(this.appController.apiHelper, text));
       if (doObject) screen.navigate(() => navigator.to(doDetailRoute, { doObject, isFromStockOut: true }));

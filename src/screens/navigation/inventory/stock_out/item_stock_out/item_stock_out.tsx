@@ -2,21 +2,18 @@ import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined
 import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { buildAppBar } from '../../../../../components/appbar';
+import { CameraScanArea } from '../../../../../components/camera_scan_area';
 import { LoadingView } from '../../../../../components/static_views';
 import { clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../../../../constants';
 import { guardSystemBack, l10n, useController, useRoute } from '../../../../../framework';
-import { platform } from '../../../../../platform';
 import type { CameraScanView } from '../../../../../platform/camera_scanner';
 import { appColors } from '../../../../../theme';
 import { ItemStockOutController } from './item_stock_out_controller';
 
 const YELLOW = '#FBB000';
 export const LOG_GREEN = '#64C08F';
-const SCAN_WINDOW = 250;
-const CORNER = 40;
-const FRAME = 3;
 
 /** The terminal's yellow side keys, an arrow pointing at each and the hint between them. */
 function HardwareScanHint() {
@@ -37,70 +34,14 @@ function HardwareScanHint() {
   );
 }
 
-const corner = (vertical: 'top' | 'bottom', horizontal: 'left' | 'right') => ({
-  position: 'absolute',
-  width: CORNER,
-  height: CORNER,
-  [vertical]: -FRAME,
-  [horizontal]: -FRAME,
-  [`border${vertical === 'top' ? 'Top' : 'Bottom'}`]: `${FRAME}px solid red`,
-  [`border${horizontal === 'left' ? 'Left' : 'Right'}`]: `${FRAME}px solid red`,
-  [`border${vertical === 'top' ? 'Top' : 'Bottom'}${horizontal === 'left' ? 'Left' : 'Right'}Radius`]: '15px',
-});
+const CORNERS = { length: 40, width: 3, radius: 15, offset: 3 };
 
-/** The back camera, every code format, under a 250 square framed in red over a darkened surround. */
+/** The back camera under the framed scan window. */
 function CameraArea(props: { c: ItemStockOutController }) {
   const { c } = props;
-  const video = useRef<HTMLVideoElement | null>(null);
-  useEffect(() => {
-    let cancelled = false;
-    let opened: CameraScanView | null = null;
-    if (!video.current) return;
-    platform()
-      .cameraScanner.open(video.current)
-      .then(
-        (view) => {
-          if (cancelled) return view.dispose();
-          opened = view;
-          c.onQRViewCreated(view);
-        },
-        () => undefined,
-      );
-    return () => {
-      cancelled = true;
-      opened?.dispose();
-    };
-  }, [c]);
-  return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#000000' }}>
-      <Box
-        component="video"
-        ref={video}
-        data-testid="camera-preview"
-        muted
-        playsInline
-        autoPlay
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <Box
-        data-testid="scan-window"
-        sx={{
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          width: SCAN_WINDOW,
-          height: SCAN_WINDOW,
-          transform: 'translate(-50%, -50%)',
-          boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.69)',
-        }}
-      >
-        <Box sx={corner('top', 'left')} />
-        <Box sx={corner('top', 'right')} />
-        <Box sx={corner('bottom', 'left')} />
-        <Box sx={corner('bottom', 'right')} />
-      </Box>
-    </Box>
-  );
+  const onOpened = useCallback((view: CameraScanView) => c.onQRViewCreated(view), [c]);
+  const onClosed = useCallback((view: CameraScanView | null) => view?.dispose(), []);
+  return <CameraScanArea corners={CORNERS} onOpened={onOpened} onClosed={onClosed} />;
 }
 
 /** The log: newest line first, green lines and upper-cased error lines. */

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, l10n, navigator, obs, obsList, registry, snackbars } from '../../../../../framework';
+import { Controller, l10n, navigator, obs, obsList, registry, snackbars, type Rx } from '../../../../../framework';
 import { StockOutObject } from '../../../../../model/inventory/stock_out_object';
 import type { StockOutResult } from '../../../../../model/inventory/stock_out_result';
 import type { CameraScanView, ScannedCode } from '../../../../../platform/camera_scanner';
@@ -37,6 +37,29 @@ export const stockedOutLine = (serialNo: string, result: StockOutResult) => `[${
 /** A pause that ends also when its screen has closed meanwhile (nothing waits on a closed screen's timers). */
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A screen that sends stock-out requests: its loading flag covers each request, not the handling of its answer. */
+interface StockOutSender extends Pick<Controller, 'isClosed'> {
+  readonly isLoading: Rx<boolean>;
+  readonly appController: AppController;
+}
+
+/** Sends one request; an answer that came while the screen is open is handled once the loading view is gone. */
+export async function sendStockOut(
+  sender: StockOutSender,
+  request: StockOutObject,
+  handle: (result: StockOutResult) => Promise<void>,
+): Promise<void> {
+  sender.isLoading.value = true;
+  try {
+    const result = await stockOut(sender.appController.apiHelper, request);
+    if (!result || sender.isClosed) return;
+    sender.isLoading.value = false;
+    await handle(result);
+  } finally {
+    sender.isLoading.value = false;
+  }
 }
 
 /**
@@ -103,7 +126,6 @@ export class ItemStockOutController extends Controller {
   /** Sends one label and acts on the answer; the station is free again however it ends. */
   async loadStockOut(serialNo: string, options: { fromScanner?: boolean } = {}): Promise<void> {
     const screen = this.markScreen();
-    this.isLoading.value = true;
     this.isScanning.value = true;
     try {
       const request = StockOutObject.create({
@@ -114,13 +136,8 @@ export class ItemStockOutController extends Controller {
         ignoreFifo: this.ignoreFifo.value,
         ignoreTolerance: this.ignoreTolerance.value,
       });
-      const result = await stockOut(this.appController.apiHelper, request);
-      if (result && !this.isClosed) {
-        this.isLoading.value = false;
-        await this.validateStockOut(request, result, screen);
-      }
+      await sendStockOut(this, request, (result) => this.validateStockOut(request, result, screen));
     } finally {
-      this.isLoading.value = false;
       if (options.fromScanner !== true) await delay(CAMERA_HOLD_MS);
       this.isScanning.value = false;
     }
