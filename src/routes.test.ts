@@ -30,9 +30,6 @@ const unbuiltRoutes: readonly string[] = [
   // Stock count
   '/stock_count', '/stockCountDetail', '/stockCountItemList', '/zerorizeItemList', '/editStockCountItem',
   '/stockCountSummary',
-  // Withdrawal requests and wastage reports
-  '/wastage_reports', '/wastageReportDetail', '/wastageReportItemDetail', '/withdrawal_requests',
-  '/withdrawalRequestDetail', '/searchProductionJob', '/withdrawalRequestItemDetail',
   // Store receiving
   '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
   '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',

@@ -82,3 +82,11 @@ export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   const scaled = value * factor;
   return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / factor;
 }
+
+/** A typed decimal number (blanks around it allowed), or null when the text is none. */
+export function tryParseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}

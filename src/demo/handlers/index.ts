@@ -11,6 +11,7 @@ import { branchesHandlers } from './branches';
 import { connectivityHandlers } from './connectivity';
 import { dashboardHandlers } from './dashboard';
 import { debtorsHandlers } from './debtors';
+import { departmentsHandlers } from './departments';
 import { deliveryordersHandlers } from './deliveryorders';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
@@ -28,6 +29,8 @@ import { speechtotextHandlers } from './speechtotext';
 import { stockmgmtsHandlers } from './stockmgmts';
 import { subscriptionsHandlers } from './subscriptions';
 import { usersHandlers } from './users';
+import { wastagereportsHandlers } from './wastagereports';
+import { withdrawalrequestsHandlers } from './withdrawalrequests';
 
 export const demoHandlers = [
   // The main back end.
@@ -36,6 +39,7 @@ export const demoHandlers = [
   ...branchesHandlers,
   ...dashboardHandlers,
   ...debtorsHandlers,
+  ...departmentsHandlers,
   ...deliveryordersHandlers,
   ...digitalhardwaresHandlers,
   ...emailtemplatesHandlers,
@@ -49,6 +53,8 @@ export const demoHandlers = [
   ...stockmgmtsHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
+  ...wastagereportsHandlers,
+  ...withdrawalrequestsHandlers,
   // The other back ends: the AI speech service, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
   ...aicamerastoresHandlers,
