@@ -69,8 +69,33 @@ describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
       .first()
       .evaluate((element) => getComputedStyle(element).color);
 
+  /** The long word breaks into lines: each element that shows part of it stays within the screen's width. */
+  async function wrapsLongWord(page: Page) {
+    const overflowing = await page.evaluate(() => {
+      const out: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.includes('UnbrokenUnbroken')) continue;
+        const element = node.parentElement!;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = range.getBoundingClientRect();
+        if (rect.left < 0 || rect.right > window.innerWidth + 0.5 || rect.width === 0)
+          out.push(`${element.tagName}.${element.className.split(' ')[0]}: ${rect.left}-${rect.right}`);
+      }
+      return out;
+    });
+    expect(overflowing).toEqual([]);
+    expect(await page.getByText(/UnbrokenUnbroken/).count()).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(PHONE.width);
+  }
+
   /** What each piece must show, beyond rendering without an error. */
   const checks: Record<string, (page: Page) => Promise<void>> = {
+    'long-word': wrapsLongWord,
+    'long-word-dialog': wrapsLongWord,
+    'long-word-sheet': wrapsLongWord,
+    'long-word-snackbar': wrapsLongWord,
     'app-bars-1': async (page) => {
       expect((await box(page, '[data-testid="app-bar"]')).height).toBe(56);
       expect(await page.getByTestId('filter-count').textContent()).toBe('2');
@@ -87,6 +112,11 @@ describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
     },
     'loading-view': async (page) => {
       expect((await box(page, '[data-testid="loading-card"]')).width).toBeCloseTo(247.2, 1);
+    },
+    'route-error-view': async (page) => {
+      expect(await page.getByRole('alert').textContent()).toBe(
+        'This screen could not be shown.Something went wrong.SIGN IN',
+      );
     },
     'date-range-picker': async (page) => {
       const dialog = await box(page, '[role="dialog"]');

@@ -40,9 +40,15 @@ export interface Phone {
   errors: string[];
 }
 
-export async function openPhone(options: { clock?: boolean } = {}): Promise<Phone> {
+/** `hasTouch`: a touch screen, driven through CDP's Input.dispatchTouchEvent. */
+export async function openPhone(options: { clock?: boolean; hasTouch?: boolean } = {}): Promise<Phone> {
   if (!browser) throw new Error('setUpBrowser() first');
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    hasTouch: options.hasTouch === true,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

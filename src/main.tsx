@@ -1,8 +1,4 @@
-import '@fontsource/baloo-2/400.css';
-import '@fontsource/baloo-2/500.css';
-import '@fontsource/baloo-2/600.css';
-import '@fontsource/baloo-2/700.css';
-import '@fontsource/baloo-2/800.css';
+import './fonts';
 import { createRoot } from 'react-dom/client';
 import { start } from './start';
 

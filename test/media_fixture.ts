@@ -43,6 +43,7 @@ export function signedInApp(serverMode: 0 | 1): { app: AppController } & ReturnT
   app.packageObject.value = PackageObject.create({ serverMode });
   const company = serverMode === 1 ? 'c-harbour' : 'c-northwind';
   app.user.value = {
+    loginId: 'multi',
     selectedCompany: CompanyToken.create({ id: company, name: company }),
     blobUrl: environment.require(serverMode === 1 ? 'BLOB_URL' : 'LOCAL_URL'),
   };

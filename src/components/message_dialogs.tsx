@@ -97,7 +97,14 @@ export function MessageDialogFrame(props: { title?: string | null; children: Rea
     <>
       {hasTitle ? <DialogTitle sx={{ p: '24px 24px 0', lineHeight: 1.3 }}>{props.title}</DialogTitle> : null}
       <DialogContent sx={{ p: hasTitle ? '16px 24px 20px' : '24px 24px 20px', overscrollBehavior: 'auto' }}>
-        {props.children}
+        {hasTitle ? (
+          props.children
+        ) : (
+          // Without a title the message names the dialog; drawn as the content it is.
+          <DialogTitle component="div" sx={{ p: 0, font: 'inherit', color: 'inherit' }}>
+            {props.children}
+          </DialogTitle>
+        )}
       </DialogContent>
       <DialogActions
         sx={{

@@ -7,10 +7,17 @@ import type { BranchToken as BranchTokenRecord } from '../model/auth/login_token
 import type { Announcement } from '../model/announcement';
 import type { Debtor } from '../model/sales_orders/debtor';
 import type { UserObject } from '../model/user_object';
-import { getAnnouncements, saveAnnouncementIds } from './app/announcements';
+import { runInAction } from 'mobx';
+import { clearAnnouncements, getAnnouncements, saveAnnouncementIds } from './app/announcements';
 import { authenticateApp, loginBranch } from './app/app_api';
-import { downloadDocument, downloadFromBlob, isImageExist } from './app/downloads';
-import { fetchBranchList, fetchDebtorList, fetchDriverList, fetchFlightOpsItems } from './app/cached_lists';
+import { clearDownloads, downloadDocument, downloadFromBlob, isImageExist } from './app/downloads';
+import {
+  clearCachedLists,
+  fetchBranchList,
+  fetchDebtorList,
+  fetchDriverList,
+  fetchFlightOpsItems,
+} from './app/cached_lists';
 import { checkStorePurchaseFeature, mapUserFeatures } from './app/features';
 import { DriverLocation } from './app/driver_location';
 import { setNotifications } from './app/push';
@@ -28,7 +35,7 @@ import { DialogHelper } from '../utils/dialog_helper';
 import { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import { ScanPipeline } from '../utils/scan_pipeline';
 import { IScanApi } from '../utils/scanner_helper';
-import { registerSession, unregisterSession, type Session } from '../utils/session';
+import { registerSession, unregisterSession, withinSession, type Session } from '../utils/session';
 import { routeNames, type RouteName } from '../route_names';
 import { DateRangePickerDialogController } from './date_range_picker_dialog_controller';
 
@@ -54,11 +61,15 @@ export const PrefKeys = {
 /** The host whose name lookup tells whether the device is online (a setting of the environment). */
 export const DEFAULT_CONNECTIVITY_HOST = 'www.google.com';
 
+/** The timers of one signed-in session: sign-out cancels them all. */
+class SessionScope extends Controller {}
+
 /**
  * The permanent session controller: the back-end clients, the signed-in session with its company and
  * branch, the scanner flags and the shared loading flags. Module state lives with its module: the voice
  * assistant's in `voiceAssistant`, the driver's position in `driverLocation`. Registered, it is the session
- * that shared pieces read (`session()`).
+ * that shared pieces read (`session()`). Sign-out ends the session in memory too: nothing of it stays for
+ * the next user, and work started in it drops its answers (`sessionEpoch`).
  */
 export class AppController extends Controller implements Session {
   readonly apiHelper: OstrelApiHelper;
@@ -99,11 +110,36 @@ export class AppController extends Controller implements Session {
   readonly noNewAnnouncement = obs(false);
   readonly announcements = obsList<Announcement>();
   readonly unseenAnnouncements = obsList<Announcement>();
+  /** The last start could not reach the back end to sign in again; the stored sign-in was kept. */
+  readonly isBackendUnreachable = obs(false);
+  private epoch = 0;
+  private signedIn = false;
+  private sessionScope = new SessionScope();
 
   constructor() {
     super();
     this.apiHelper = new OstrelApiHelper(() => this.token);
     this.apiHelper.mediaBase = () => this.user.value.blobUrl ?? '';
+    this.apiHelper.onSessionExpired = () => this.onSessionExpired();
+  }
+
+  /** From a sign-in answer until sign-out. */
+  get hasSession(): boolean {
+    return this.signedIn;
+  }
+
+  /** Changes at every sign-in and sign-out. */
+  get sessionEpoch(): number {
+    return this.epoch;
+  }
+
+  /** Timers of the session controller belong to the signed-in session: sign-out cancels them. */
+  override setTimer(callback: () => void, ms: number): () => void {
+    return this.sessionScope.setTimer(callback, ms);
+  }
+
+  override setPeriodic(callback: () => void, ms: number): () => void {
+    return this.sessionScope.setPeriodic(callback, ms);
   }
 
   startLoading(): void {
@@ -116,6 +152,7 @@ export class AppController extends Controller implements Session {
 
   /** The first route: "/noInternet", "/signIn" or "/nav". */
   async getInitialRoute(): Promise<RouteName> {
+    this.isBackendUnreachable.value = false;
     const online = await this.checkInternetConnection();
     this.pref = platform().preferences;
     if (!online) return routeNames.noInternet;
@@ -153,15 +190,27 @@ export class AppController extends Controller implements Session {
   }
 
   /** Signs in with the device's push token: the sign-in answer, or null after the error sheet. */
-  authenticate(loginId: string, password: string): Promise<LoginToken | null> {
-    return authenticateApp(this.apiHelper, { loginId, password, registrationToken: this.fcmToken });
+  async authenticate(loginId: string, password: string): Promise<LoginToken | null> {
+    return (await authenticateApp(this.apiHelper, { loginId, password, registrationToken: this.fcmToken })).value;
   }
 
-  /** Silent sign-in with the stored credentials; the route to open. */
+  /**
+   * Silent sign-in with the stored credentials; the route to open. A refusal signs out; no answer at all (no
+   * connection, a time-out, a server error) keeps the stored sign-in and leads to "/noInternet", whose retry
+   * runs the start-up decision again.
+   */
   async loginUser(): Promise<RouteName> {
     if (this.username !== undefined && this.password !== undefined) {
-      const loginToken = await this.authenticate(this.username, this.password);
+      const { value: loginToken, answered } = await authenticateApp(this.apiHelper, {
+        loginId: this.username,
+        password: this.password,
+        registrationToken: this.fcmToken,
+      });
       if (loginToken) return this.saveLoginPreferences(loginToken, this.username);
+      if (!answered) {
+        this.isBackendUnreachable.value = true;
+        return routeNames.noInternet;
+      }
     }
     void this.logoutUser();
     return routeNames.signIn;
@@ -175,6 +224,8 @@ export class AppController extends Controller implements Session {
   ): Promise<RouteName> {
     void platform().secureStorage.write(SecureKeys.token, loginToken.tokenID);
     this.token = loginToken.tokenID;
+    this.signedIn = true;
+    this.epoch++;
     await this.updateLocale(loginToken.language);
     const user: User = {
       loginId,
@@ -217,13 +268,45 @@ export class AppController extends Controller implements Session {
     }
   }
 
-  /** Ends the session on the device; `fromApp` also returns to the sign-in screen. */
+  /**
+   * Ends the session on the device and in memory; `fromApp` also returns to the sign-in screen. The token
+   * and the password go at once, with the session's timers, position stream and pending answers; then the
+   * secure store, the cached lists with their item file, and the downloaded documents. The user, the company
+   * settings and the announcements are emptied once the sign-in screen has replaced the screens that show
+   * them. Only the user name stays in memory, for the sign-in screen to offer.
+   */
   async logoutUser(options: { fromApp?: boolean } = {}): Promise<void> {
-    await platform().secureStorage.deleteAll();
+    this.signedIn = false;
+    this.epoch++;
+    this.token = undefined;
+    this.password = undefined;
+    this.sessionScope.dispose();
+    this.sessionScope = new SessionScope();
     this.driverLocation.stop();
+    this.voiceAssistant.endSession();
+    await platform().secureStorage.deleteAll();
     void this.pref?.remove(PrefKeys.selectedCompanyId);
     void this.pref?.remove(PrefKeys.selectedBranchId);
+    await Promise.all([clearDownloads(), clearCachedLists(this)]).catch(() => undefined);
     if (options.fromApp) void navigator.offAllNamed(routeNames.signIn);
+    this.clearSessionData();
+  }
+
+  private clearSessionData(): void {
+    clearAnnouncements(this);
+    this.user.value = {};
+    this.packageObject.value = PackageObject.create();
+    this.selectedCompanyId.value = '';
+    this.selectedBranchId.value = '';
+    runInAction(() => {
+      this.companyEntries.clear();
+      this.branchEntries.clear();
+    });
+  }
+
+  /** After the sheet of a 401 answer to a request of the session: it has expired, so it ends here too. */
+  private onSessionExpired(): void {
+    if (this.signedIn && !this.isClosed) void this.logoutUser({ fromApp: true });
   }
 
   /** Switches the interface language and remembers it. */
@@ -233,8 +316,11 @@ export class AppController extends Controller implements Session {
     await this.pref.setString(PrefKeys.language, languageCode);
   }
 
-  /** Restores the saved company and branch: "/nav", or "/signIn". */
-  async checkCompanyBranches(): Promise<RouteName> {
+  /**
+   * Restores the saved company and branch: "/nav", or "/signIn". A saved company that is not the user's
+   * signs out, except `fromSignInForm`, where the selection dialog follows and the choice is made there.
+   */
+  async checkCompanyBranches(options: { fromSignInForm?: boolean } = {}): Promise<RouteName> {
     const companies = this.user.value.companies ?? [];
     if (companies.length === 0) return routeNames.signIn;
     this.selectedCompanyId.value = (await this.pref.getString(PrefKeys.selectedCompanyId)) ?? '';
@@ -244,7 +330,7 @@ export class AppController extends Controller implements Session {
       await this.setBranch();
       return routeNames.nav;
     }
-    void this.logoutUser();
+    if (!options.fromSignInForm) void this.logoutUser();
     return routeNames.signIn;
   }
 
@@ -266,7 +352,7 @@ export class AppController extends Controller implements Session {
       this.user.value = { ...user, selectedCompany: company, selectedBranch: branch };
       if (!company || !branch) return;
       this.selectedBranchId.value = branch.id;
-      const settings = await loginBranch(this.apiHelper, this.token ?? '', branch.id);
+      const settings = await withinSession(this, () => loginBranch(this.apiHelper, this.token ?? '', branch.id));
       if (!settings) return;
       this.stopLoading();
       void this.pref.setString(PrefKeys.selectedCompanyId, company.id);
@@ -355,6 +441,7 @@ export class AppController extends Controller implements Session {
 
   override onClose(): void {
     unregisterSession(this);
+    this.sessionScope.dispose();
     this.voiceAssistant.dispose();
   }
 

@@ -1,17 +1,45 @@
 import { setupWorker } from 'msw/browser';
+import { AppController } from '../controllers/app_controller';
+import { navigator, registry } from '../framework';
+import { platform } from '../platform';
+import { MemoryFiles } from '../platform/files';
 import { demoAccounts } from './accounts';
 import { backgroundDemo } from './background';
-import { demoControl } from './control';
+import { demoControl, type FailureKind } from './control';
 import { devicesDemo } from './devices';
 import { demoHandlers } from './handlers';
 import { speechState } from './handlers/speechtotext';
+import { setLongListSizes, type LongListSizes } from './long_lists';
 import { demoStoreState, resetDemo } from './store';
 
 const OFFLINE_KEY = 'ostrelDemo.offline';
+/** The sizes of the long lists, as JSON (e.g. {"approvalRequests":10000,"announcements":5000}). */
+const LONG_LISTS_KEY = 'ostrelDemo.longLists';
+
+function storedLongListSizes(): Partial<LongListSizes> {
+  try {
+    return JSON.parse(sessionStorage.getItem(LONG_LISTS_KEY) ?? '{}') as Partial<LongListSizes>;
+  } catch {
+    return {};
+  }
+}
+
+const START_FAILURE_KEY = 'ostrelDemo.startFailure';
+
+/** A failure set for the next start only (it survives one reload). */
+function takeStartFailure(): void {
+  const saved = sessionStorage.getItem(START_FAILURE_KEY);
+  sessionStorage.removeItem(START_FAILURE_KEY);
+  if (!saved) return;
+  const { pathSuffix, kind } = JSON.parse(saved) as { pathSuffix: string; kind: FailureKind };
+  demoControl.failNext(pathSuffix, kind);
+}
 
 /** Starts the demo back end in the browser before the first request. */
 export async function startDemo(): Promise<void> {
   demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
+  setLongListSizes(storedLongListSizes());
+  takeStartFailure();
   const worker = setupWorker(...demoHandlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -36,13 +64,39 @@ export async function startDemo(): Promise<void> {
       reset() {
         resetDemo();
         sessionStorage.removeItem(OFFLINE_KEY);
+        sessionStorage.removeItem(LONG_LISTS_KEY);
+        sessionStorage.removeItem(START_FAILURE_KEY);
       },
       ...backgroundDemo,
       devices: devicesDemo,
+      /** Opens a screen by its route name, as a tap would; for screens that no menu reaches yet. */
+      open(name: string, args?: unknown) {
+        void navigator.toNamed(name, { arguments: args });
+      },
+      /** Thousands of approval requests and announcements; survives a reload, so a start can be made with them. */
+      setLongLists(sizes: Partial<LongListSizes>) {
+        setLongListSizes(sizes);
+        sessionStorage.setItem(LONG_LISTS_KEY, JSON.stringify(sizes));
+      },
       /** Survives a reload, so a start can be made offline. */
       setOffline(offline: boolean) {
         demoControl.offline = offline;
         sessionStorage.setItem(OFFLINE_KEY, String(offline));
+      },
+      /** From the next start on, requests whose path ends with `pathSuffix` fail (until `control.clearFailures()`). */
+      failFromNextStart(pathSuffix: string, kind: FailureKind) {
+        sessionStorage.setItem(START_FAILURE_KEY, JSON.stringify({ pathSuffix, kind }));
+      },
+      /** Documents opened the way module screens open them (no built screen offers one yet). */
+      documents: {
+        openStored: (fileName: string, blobPath: string) =>
+          registry.find(AppController).downloadFromBlob(fileName, blobPath),
+        openPrinted: (path: string, name: string) => registry.find(AppController).downloadPDF(path, name),
+        /** The paths of the files the device keeps in its temporary folder. */
+        files: () => {
+          const files = platform().files;
+          return files instanceof MemoryFiles ? [...files.files.keys()] : [];
+        },
       },
     },
   });

@@ -31,7 +31,7 @@ export class NumberFormat {
       fractionPart -= power;
     }
     const fractionDigits = this.fractionText(fractionPart);
-    let integerDigits = integerPart === 0 ? '' : integerPart.toLocaleString('en-US', { useGrouping: false });
+    let integerDigits = integerPart === 0 ? '' : integerText(integerPart);
     if (integerDigits.length > 0 || this.minimumIntegerDigits > 0) {
       integerDigits = integerDigits.padStart(this.minimumIntegerDigits, '0');
     } else if (fractionDigits === '') {
@@ -57,6 +57,11 @@ export class NumberFormat {
     for (let end = digits.length; end > 0; end -= size) parts.unshift(digits.slice(Math.max(0, end - size), end));
     return parts.join(',');
   }
+}
+
+/** An integer's digits without grouping or exponent; `String` for the usual ones, which is far quicker. */
+function integerText(integer: number): string {
+  return Number.isSafeInteger(integer) ? String(integer) : integer.toLocaleString('en-US', { useGrouping: false });
 }
 
 const formats = new Map<string, NumberFormat>();

@@ -80,10 +80,10 @@ function floatingButtonContent(controller: NavController): ReactNode {
 const ActionIcon = (props: { label: string; icon: string; onTap: () => void; badge?: number; square?: boolean }) => {
   const width = kDisplayWidth();
   const height = Math.min(width * 0.06, 30);
-  const image = <Box component="img" alt="" src={asset(props.icon)} sx={{ height, display: 'block' }} />;
+  // Named by its picture, so the name also carries the badge's count that it shows.
+  const image = <Box component="img" alt={props.label} src={asset(props.icon)} sx={{ height, display: 'block' }} />;
   return (
     <ButtonBase
-      aria-label={props.label}
       onClick={props.onTap}
       sx={{
         borderRadius: '50%',

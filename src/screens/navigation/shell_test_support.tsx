@@ -1,6 +1,7 @@
 /** Test support of the shell's tests: a signed-in session on the demo back end, and a rendered navigator. */
 import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
+import { routeErrorView } from '../../components/route_error_view';
 import type { AppController } from '../../controllers/app_controller';
 import { DEMO_PASSWORD } from '../../demo/fixtures/records/auth';
 import { NavigatorView } from '../../framework';
@@ -29,11 +30,11 @@ export async function signInAs(
   await app.setBranch();
 }
 
-/** Renders the navigator with the theme. */
+/** Renders the navigator with the theme and the app's view of a failed route. */
 export function renderNavigator() {
   return render(
     <ThemeProvider theme={appTheme()}>
-      <NavigatorView />
+      <NavigatorView errorView={routeErrorView} />
     </ThemeProvider>,
   );
 }

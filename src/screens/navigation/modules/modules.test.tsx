@@ -154,7 +154,10 @@ describe('the Modules tab', () => {
         .getAllByTestId('module-tile')
         .map((t) => t.textContent),
     ).toEqual(['Stock Requests']);
-    expect(within(sections[1]!).getByTestId('module-tile')).toHaveTextContent('Route PlanPreview');
+    // Named by the texts it shows, title and subtitle apart.
+    expect(within(sections[1]!).getByRole('button', { name: 'Route Plan Preview' })).toBe(
+      within(sections[1]!).getByTestId('module-tile'),
+    );
     await userEvent.click(within(sections[0]!).getByTestId('module-tile'));
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
   });
