@@ -1,14 +1,14 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { clamp, kDisplayWidth, kHorizontalPadding } from '../constants';
 import { dismissKeyboardOnOutsideTap, l10n, type Rx, type TextEditingController } from '../framework';
 import { appColors } from '../theme';
 import { buildAppBarWithTabsSearchDate, type TabController } from './appbar';
-import { PullToRefresh } from './pull_to_refresh';
 import { titleCase } from './snackbars';
-import { emptyScrollableView, LoadingView } from './static_views';
+import { LoadingView } from './static_views';
+import { VirtualList } from './virtual_list';
 
 /** What the tab views of an Open and a Closed list read of their list. */
 export interface TabViewsHost<Row> {
@@ -28,7 +28,7 @@ export interface OpenClosedListHost<Row> extends TabViewsHost<Row> {
   /** The start of the date range, "" for none: the calendar button carries a dot while it is set. */
   readonly dateFrom: Rx<string>;
   onDatePressed(): void;
-  readonly isBusy: boolean;
+  readonly showsLoading: boolean;
 }
 
 /** The tabs "Open" and "Closed" of a two-tab document list, each centred in half the screen width. */
@@ -41,6 +41,9 @@ export function buildTabs(): ReactNode[] {
   ));
 }
 
+/** The height a document card is taken to have until it is measured. */
+const CARD_HEIGHT = 150;
+
 const TabBody = observer(function TabBody<Row>(props: {
   host: TabViewsHost<Row>;
   index: number;
@@ -48,23 +51,20 @@ const TabBody = observer(function TabBody<Row>(props: {
   rowKey: (row: Row, index: number) => string;
 }) {
   const { host, index } = props;
-  const rows = host.shownRows(index);
   return (
-    <PullToRefresh
-      testId={`tab-${index}`}
+    <VirtualList
+      rows={host.shownRows(index)}
+      isEmpty={host.isEmpty(index)}
+      rowKey={props.rowKey}
+      renderRow={props.renderRow}
+      estimateRowHeight={CARD_HEIGHT}
+      paddingX={`${kHorizontalPadding()}px`}
+      paddingTop={10}
+      paddingBottom={10}
       onRefresh={() => host.refresh(index)}
       onExtentAfter={(extent) => host.onScroll(extent, index)}
-    >
-      {host.isEmpty(index) ? (
-        emptyScrollableView()
-      ) : (
-        <Box sx={{ px: `${kHorizontalPadding()}px`, py: '10px' }}>
-          {rows.map((row, at) => (
-            <Fragment key={props.rowKey(row, at)}>{props.renderRow(row, at)}</Fragment>
-          ))}
-        </Box>
-      )}
-    </PullToRefresh>
+      testId={`tab-${index}`}
+    />
   );
 });
 
@@ -137,7 +137,7 @@ export const OpenClosedListPage = observer(function OpenClosedListPage<Row>(prop
         actions: props.onCreate ? [buildCreateAction(props.onCreate)] : undefined,
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>{buildTabViews(host, props.renderRow, props.rowKey)}</Box>
-      {host.isBusy ? <LoadingView /> : null}
+      {host.showsLoading ? <LoadingView /> : null}
     </Box>
   );
 });

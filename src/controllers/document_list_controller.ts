@@ -93,7 +93,7 @@ export abstract class DocumentListController<Row extends { id?: string }> extend
   }
 
   /** Whether the page shows the loading view. */
-  get isBusy(): boolean {
+  get showsLoading(): boolean {
     return this.isLoading.value || this.list.isLoading.value;
   }
 
@@ -143,10 +143,15 @@ export abstract class DocumentListController<Row extends { id?: string }> extend
     }
   }
 
-  /** A card's tap: the document is read afresh and opened, while this list is still the screen on top. */
-  async openCard(row: Row): Promise<void> {
-    const record = await this.fetchDetail(row.id);
-    if (record && !this.isClosed && navigator.topPage === this.route) this.openDocument(record);
+  /**
+   * A card's tap: the document is read afresh and opened, unless the user has left the list meanwhile. A
+   * second tap while one loads is ignored.
+   */
+  openCard(row: Row): Promise<void> {
+    return this.guard('document', async (screen) => {
+      const record = await this.fetchDetail(row.id);
+      if (record) screen.navigate(() => this.openDocument(record));
+    });
   }
 
   /** Empties both tabs' search rows and reloads the selected tab. */

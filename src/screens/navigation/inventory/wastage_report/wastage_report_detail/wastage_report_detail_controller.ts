@@ -100,11 +100,6 @@ export class WastageReportDetailController extends Controller {
     return this.appController.user.value.featureRights?.[WASTAGE_REPORTS_FEATURE]?.canUpdate === true;
   }
 
-  /** Whether this controller's page is still the one on top, so that an answer may move on from it. */
-  private get isOnTop(): boolean {
-    return !this.isClosed && navigator.topPage === this.route;
-  }
-
   /** The lines header's icon: the line entry in simple mode, else the scanner. */
   addLine(): void {
     dismissKeyboard();
@@ -112,22 +107,27 @@ export class WastageReportDetailController extends Controller {
     else void navigator.to(qrScannerKey, { callback: this.loadLabelInfo });
   }
 
-  /** The scanner's callback: closes the scanner and opens the entry of the label, unless it is a line already. */
+  /**
+   * The scanner's callback: closes the scanner, looks the label up and opens its entry, unless it is a line
+   * already. The lookup is made first, so a repeated scan costs one request too.
+   */
   loadLabelInfo = async (text: string): Promise<void> => {
     backClosingOverlays();
-    this.isLoading.value = true;
-    try {
-      const label = await getQuickLabelInfo(this.appController.apiHelper, text);
-      if (!label || !this.isOnTop) return;
-      if (this.wastageReportItems.some((line) => line.serialNo === text)) {
-        const texts = l10n();
-        errorSnackbar(texts.item_already_exists_in_the_list, texts.error);
-        return;
+    await this.guard('label', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        const label = await getQuickLabelInfo(this.appController.apiHelper, text);
+        if (!label) return;
+        if (this.wastageReportItems.some((line) => line.serialNo === text)) {
+          const texts = l10n();
+          errorSnackbar(texts.item_already_exists_in_the_list, texts.error);
+          return;
+        }
+        screen.navigate(() => navigator.to(wastageReportItemDetailRoute, { currentItem: label, serialNo: text }));
+      } finally {
+        this.isLoading.value = false;
       }
-      void navigator.to(wastageReportItemDetailRoute, { currentItem: label, serialNo: text });
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   };
 
   /** A blob name for a line photo: the folder, a new UUID and the picture's extension, the company first in cloud mode. */
@@ -165,25 +165,28 @@ export class WastageReportDetailController extends Controller {
   }
 
   /** Saves the report as a draft or confirms it; on success back to the list, then the photos go up. */
-  async submitReport(isConfirm: boolean): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      this.validateWRItemsImages();
-      const body = this.reportBody(isConfirm);
-      const api = this.appController.apiHelper;
-      const storedId = this.wastageReport.value.id;
-      const id = storedId
-        ? (await updateWastageReport(api, storedId, body))
-          ? storedId
-          : null
-        : await createWastageReport(api, body);
-      if (id === null) return;
-      void this.validateListController();
-      if (this.isOnTop) backClosingOverlays();
-      this.onSubmitWastageReportSuccess(isConfirm, id);
-    } finally {
-      this.isLoading.value = false;
-    }
+  submitReport(isConfirm: boolean): Promise<void> {
+    return this.guard('save', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        this.validateWRItemsImages();
+        const body = this.reportBody(isConfirm);
+        const api = this.appController.apiHelper;
+        const storedId = this.wastageReport.value.id;
+        let id: string | null = storedId ?? null;
+        if (storedId) {
+          if (!(await updateWastageReport(api, storedId, body))) id = null;
+        } else {
+          id = await createWastageReport(api, body);
+        }
+        if (id === null) return;
+        void this.validateListController();
+        screen.navigate(backClosingOverlays);
+        this.onSubmitWastageReportSuccess(isConfirm, id);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   /** The saved report's snackbar, and the upload of the lines' local photos under the names just sent. */
@@ -203,16 +206,18 @@ export class WastageReportDetailController extends Controller {
     }
   }
 
-  private async statusAction(send: () => Promise<boolean>, title: string, word: string): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      if (!(await send())) return;
-      void this.validateListController();
-      if (this.isOnTop) backClosingOverlays();
-      if (navigator.hasScreen) infoSnackbar(`${this.wastageReport.value.docNo ?? ''} ${word}`, title);
-    } finally {
-      this.isLoading.value = false;
-    }
+  private statusAction(send: () => Promise<boolean>, title: string, word: string): Promise<void> {
+    return this.guard('status', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        if (!(await send())) return;
+        void this.validateListController();
+        screen.navigate(backClosingOverlays);
+        if (navigator.hasScreen) infoSnackbar(`${this.wastageReport.value.docNo ?? ''} ${word}`, title);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   approveReport(): Promise<void> {
@@ -237,14 +242,16 @@ export class WastageReportDetailController extends Controller {
     );
   }
 
-  async downloadPDF(): Promise<void> {
+  downloadPDF(): Promise<void> {
     const id = this.wastageReport.value.id ?? '';
-    this.isLoading.value = true;
-    try {
-      await this.appController.downloadPDF(wastageReportPdfPath(id), id);
-    } finally {
-      this.isLoading.value = false;
-    }
+    return this.guard('pdf', async () => {
+      this.isLoading.value = true;
+      try {
+        await this.appController.downloadPDF(wastageReportPdfPath(id), id);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   /** Repaints the lines after a change of a line in place. */

@@ -1,5 +1,6 @@
 import { createAtom, runInAction } from 'mobx';
 import { showItemExistsDialog } from '../../../../../components/document_detail';
+import { sessionFolder } from '../../../../../controllers/app/downloads';
 import { AppController } from '../../../../../controllers/app_controller';
 import { backClosingOverlays } from '../../../../../controllers/document_list_controller';
 import {
@@ -16,7 +17,6 @@ import type { ItemSelector } from '../../../../../model/item_selector';
 import { WastageReportItems } from '../../../../../model/inventory/wastage_report/wastage_report_items';
 import type { QuickLabelInfo } from '../../../../../model/quick_label_info';
 import type { UomConversions } from '../../../../../model/uom_conversions';
-import { platform } from '../../../../../platform';
 import { joinInside, UnsafePathError } from '../../../../../platform/files';
 import type { PickedImage } from '../../../../../platform/media_picker';
 import { getTypeMatch } from '../../../../../utils/item_helper';
@@ -212,7 +212,7 @@ export class WastageReportItemDetailController extends Controller {
   }
 
   /**
-   * The photos of an opened line: its local ones, then its stored ones brought into the temporary folder.
+   * The photos of an opened line: its local ones, then its stored ones brought into the session's folder.
    * From then on they are local photos, named anew at the next save; a stored photo that could not be
    * brought over keeps its name on the line, so that the save keeps it.
    */
@@ -224,7 +224,7 @@ export class WastageReportItemDetailController extends Controller {
     if (names.length > 0) {
       this.isLoading.value = true;
       try {
-        const folder = await platform().files.temporaryDirectory();
+        const folder = await sessionFolder(this.appController.user.value);
         for (const name of names) {
           const localPath = localPathOf(folder, name);
           if (localPath && (await downloadPhoto(this.appController.apiHelper, name, localPath))) {

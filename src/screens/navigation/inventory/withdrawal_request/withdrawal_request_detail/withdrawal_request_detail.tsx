@@ -30,7 +30,7 @@ import { dismissKeyboard, l10n, navigator, useController } from '../../../../../
 import { appColors } from '../../../../../theme';
 import { MultilineTextField } from '../../../../../utils/dialogs/multiline_text_field';
 import { decimalText } from '../../../../../utils/number_format';
-import { searchProductionJobRoute, withdrawalRequestItemDetailRoute } from '../withdrawal_request_routes';
+import { withdrawalRequestItemDetailRoute } from '../withdrawal_request_routes';
 import { WithdrawalRequestDetailController } from './withdrawal_request_detail_controller';
 import { withdrawalTypes } from './withdrawal_request_item_detail/withdrawal_request_lines';
 
@@ -106,9 +106,6 @@ const JobRow = observer(function JobRow({ controller }: Props) {
   const texts = l10n();
   const isNew = controller.isNew.value;
   const jobNo = controller.selectedJob.value.jobNo;
-  const openSearch = async () => {
-    if (await controller.fetchProductionJobs()) void navigator.to(searchProductionJobRoute);
-  };
   return (
     <LabelValue
       label={
@@ -118,7 +115,11 @@ const JobRow = observer(function JobRow({ controller }: Props) {
             isNew ? (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 {jobNo ? <CaptionLink label={texts.clear} onTap={() => controller.clearJob()} /> : null}
-                <IconButton aria-label={texts.production_job} size="small" onClick={() => void openSearch()}>
+                <IconButton
+                  aria-label={texts.production_job}
+                  size="small"
+                  onClick={() => void controller.openJobSearch()}
+                >
                   <Search sx={{ color: appColors.primary }} />
                 </IconButton>
               </Box>

@@ -3,7 +3,15 @@ import { createRef, type RefObject } from 'react';
 import { errorSnackbar, infoSnackbar, titleCase } from '../../../../../components/snackbars';
 import { isSearching } from '../../../../../components/search_field_state';
 import { backClosingOverlays } from '../../../../../controllers/document_list_controller';
-import { l10n, navigator, obs, obsList, registry, TextEditingController } from '../../../../../framework';
+import {
+  l10n,
+  navigator,
+  obs,
+  obsList,
+  registry,
+  TextEditingController,
+  type ScreenMark,
+} from '../../../../../framework';
 import { ProductionJobSearch } from '../../../../../model/inventory/withdrawal_request/production_job_search';
 import { WithdrawalRequest } from '../../../../../model/inventory/withdrawal_request/withdrawal_request';
 import { WithdrawalRequestItems } from '../../../../../model/inventory/withdrawal_request/withdrawal_request_items';
@@ -20,7 +28,7 @@ import {
   type WithdrawalRequestStep,
 } from '../withdrawal_request_api';
 import { WITHDRAWAL_REQUESTS_FEATURE, WithdrawalRequestsController } from '../withdrawal_requests_controller';
-import { withdrawalRequestDetailRoute } from '../withdrawal_request_routes';
+import { searchProductionJobRoute, withdrawalRequestDetailRoute } from '../withdrawal_request_routes';
 import { WithdrawalRequestLines, withdrawalTypeOf } from './withdrawal_request_item_detail/withdrawal_request_lines';
 
 /** The job search waits this long after the last key. */
@@ -167,7 +175,7 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
     });
   }
 
-  /** The jobs a request can name, loaded once; true when there are jobs to choose from. */
+  /** The jobs a request can name, loaded once; true when they are there to choose from. */
   async fetchProductionJobs(): Promise<boolean> {
     if (this.productionJobs.length > 0) return true;
     this.isLoading.value = true;
@@ -180,6 +188,13 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
     } finally {
       this.isLoading.value = false;
     }
+  }
+
+  /** The job field's search icon: the jobs are loaded (once) and their search opens, while the request shows. */
+  openJobSearch(): Promise<void> {
+    return this.guard('jobs', async (screen) => {
+      if (await this.fetchProductionJobs()) screen.navigate(() => navigator.to(searchProductionJobRoute));
+    });
   }
 
   /** The job search field: the jobs whose texts hold the search text, 300 ms after the last change. */
@@ -235,42 +250,47 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
   }
 
   /** Saves a draft or confirms the request; a confirmed request needs a line. */
-  async submitRequest(isConfirm: boolean): Promise<void> {
+  submitRequest(isConfirm: boolean): Promise<void> {
     const texts = l10n();
     if (isConfirm && this.requestItems.length === 0) {
       errorSnackbar(texts.please_add_at_least_one_item, texts.error);
-      return;
+      return Promise.resolve();
     }
-    this.isLoading.value = true;
-    try {
-      const body = this.requestBody(isConfirm);
-      const api = this.appController.apiHelper;
-      const id = this.withdrawalRequest.value.id;
-      const saved = id ? await updateWithdrawalRequest(api, id, body) : await createWithdrawalRequest(api, body);
-      if (!saved) return;
-      const word = isConfirm ? texts.submitted : texts.saved;
-      this.afterChange(`${this.withdrawalRequest.value.withdrawalNo ?? texts.withdrawal_request} ${word} `, word);
-    } finally {
-      this.isLoading.value = false;
-    }
+    return this.guard('save', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        const body = this.requestBody(isConfirm);
+        const api = this.appController.apiHelper;
+        const id = this.withdrawalRequest.value.id;
+        const saved = id ? await updateWithdrawalRequest(api, id, body) : await createWithdrawalRequest(api, body);
+        if (!saved) return;
+        const word = isConfirm ? texts.submitted : texts.saved;
+        const number = this.withdrawalRequest.value.withdrawalNo ?? texts.withdrawal_request;
+        this.afterChange(screen, `${number} ${word} `, word);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   /** After a save or a step: the list reloads, the request closes and a snackbar names it. */
-  private afterChange(message: string, title: string): void {
+  private afterChange(screen: ScreenMark, message: string, title: string): void {
     void this.validateListController();
-    if (!this.isClosed && navigator.topPage === this.route) backClosingOverlays();
+    screen.navigate(backClosingOverlays);
     if (navigator.hasScreen) infoSnackbar(message, title);
   }
 
-  private async step(step: WithdrawalRequestStep, title: string, word: string): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      const id = this.withdrawalRequest.value.id ?? '';
-      if (!(await stepWithdrawalRequest(this.appController.apiHelper, step, id))) return;
-      this.afterChange(`${this.withdrawalRequest.value.withdrawalNo ?? ''} ${word}`, title);
-    } finally {
-      this.isLoading.value = false;
-    }
+  private step(step: WithdrawalRequestStep, title: string, word: string): Promise<void> {
+    return this.guard('step', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        const id = this.withdrawalRequest.value.id ?? '';
+        if (!(await stepWithdrawalRequest(this.appController.apiHelper, step, id))) return;
+        this.afterChange(screen, `${this.withdrawalRequest.value.withdrawalNo ?? ''} ${word}`, title);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   approveRequest(): Promise<void> {
@@ -293,14 +313,16 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
     return this.step('cancel', titleCase(texts.cancel_successful), texts.cancelled);
   }
 
-  async downloadPDF(): Promise<void> {
+  downloadPDF(): Promise<void> {
     const id = this.withdrawalRequest.value.id ?? '';
-    this.isLoading.value = true;
-    try {
-      await this.appController.downloadPDF(withdrawalRequestPdfPath(id), id);
-    } finally {
-      this.isLoading.value = false;
-    }
+    return this.guard('pdf', async () => {
+      this.isLoading.value = true;
+      try {
+        await this.appController.downloadPDF(withdrawalRequestPdfPath(id), id);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   /** The list reloads the tab it shows. */
