@@ -9,7 +9,7 @@ export interface SentRequest {
 
 /**
  * Every request the demo back end receives from now on, in the order sent; a JSON body is parsed once it
- * is read (wait for it with `waitFor`), every other body is undefined.
+ * is read (wait for it with `waitFor`), another body is kept as text, and a GET has none.
  */
 export function recordSent(): SentRequest[] {
   const sent: SentRequest[] = [];
@@ -22,7 +22,11 @@ export function recordSent(): SentRequest[] {
       .clone()
       .text()
       .then((text) => {
-        entry.body = text === '' ? undefined : (JSON.parse(text) as unknown);
+        try {
+          entry.body = text === '' ? undefined : (JSON.parse(text) as unknown);
+        } catch {
+          entry.body = text;
+        }
       });
   });
   return sent;

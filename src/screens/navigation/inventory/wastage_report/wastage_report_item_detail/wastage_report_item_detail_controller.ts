@@ -228,7 +228,8 @@ export class WastageReportItemDetailController extends Controller {
         for (const name of names) {
           const localPath = localPathOf(folder, name);
           if (localPath && (await downloadPhoto(this.appController.apiHelper, name, localPath))) {
-            this.photos.push({ path: localPath, name: name.split('/').pop() ?? name });
+            const picture = { path: localPath, name: name.split('/').pop() ?? name };
+            runInAction(() => this.photos.push(picture));
           } else {
             kept.push(name);
           }
@@ -302,7 +303,7 @@ export class WastageReportItemDetailController extends Controller {
     } else if (position < 0) {
       Object.assign(item, { quantity, quantity2 });
       this.setImages();
-      this.items.push(item);
+      runInAction(() => this.items.push(item));
       this.clearFields();
       backClosingOverlays();
     } else {

@@ -146,7 +146,7 @@ export abstract class WithdrawalRequestLines extends Controller {
       this.replaceItem(position);
     } else if (position < 0) {
       item.quantity = this.enteredQuantity;
-      this.requestItems.push(item);
+      runInAction(() => this.requestItems.push(item));
       this.clearFields();
       backClosingOverlays();
     } else {
