@@ -28,7 +28,10 @@ export function SearchableDropdown(props: {
       popupIcon={<KeyboardArrowDownRounded sx={{ fontSize: clamp(kDisplayWidth() * 0.05, 0, 25) }} />}
       size="small"
       fullWidth
-      slotProps={{ paper: { sx: buildDropdownMenuStyle() } }}
+      slotProps={{
+        // A tap on an entry is no tap outside the field: the page must not take the focus (and the menu) away.
+        paper: { sx: buildDropdownMenuStyle(), onPointerDown: (event) => event.stopPropagation() },
+      }}
       renderOption={(optionProps, item) => (
         <Box component="li" {...optionProps} key={item.value}>
           {item.label}

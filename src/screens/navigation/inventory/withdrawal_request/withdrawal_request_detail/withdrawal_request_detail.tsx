@@ -26,7 +26,7 @@ import { buildItemListHeader } from '../../../../../components/item_list_view';
 import { SearchableDropdown } from '../../../../../components/searchable_dropdown';
 import { titleCase } from '../../../../../components/snackbars';
 import { clamp, kDisplayWidth } from '../../../../../constants';
-import { dismissKeyboard, l10n, navigator, useController } from '../../../../../framework';
+import { dismissKeyboard, l10n, mergeSx, navigator, useController } from '../../../../../framework';
 import { appColors } from '../../../../../theme';
 import { MultilineTextField } from '../../../../../utils/dialogs/multiline_text_field';
 import { decimalText } from '../../../../../utils/number_format';
@@ -57,7 +57,7 @@ const DateAndType = observer(function DateAndType({ controller }: Props) {
             fullWidth
             value={controller.selectedType.value}
             onChange={(event) => controller.onTypeSelected(event.target.value)}
-            sx={buildOutlinedDropdownInputStyle().sx}
+            sx={mergeSx(buildOutlinedDropdownInputStyle().sx, { '& .MuiOutlinedInput-root': { px: 0 } })}
             slotProps={{ htmlInput: { 'aria-label': texts.type } }}
           >
             {withdrawalTypes.map((type) => (
