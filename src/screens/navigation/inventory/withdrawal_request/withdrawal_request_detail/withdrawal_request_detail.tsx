@@ -1,6 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Search from '@mui/icons-material/Search';
-import { Box, IconButton, MenuItem, TextField } from '@mui/material';
+import { Box, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildBottomAppBar } from '../../../../../components/appbar';
 import {
@@ -67,7 +67,9 @@ const DateAndType = observer(function DateAndType({ controller }: Props) {
             ))}
           </TextField>
         ) : (
-          <LabelValue label="" value={controller.getWithdrawalType().toUpperCase()} testId="withdrawal-type" />
+          <Typography variant="titleMedium" component="div" data-testid="withdrawal-type">
+            {controller.getWithdrawalType().toUpperCase()}
+          </Typography>
         )}
       </Box>
     </Box>
