@@ -16,11 +16,12 @@ export interface Suggestion {
  * The suggestions under a search field: at most a fifth of the display high, with a scroll bar that is
  * always shown; dragging the list puts the keyboard away. Nothing while there are none.
  */
-export function SuggestionBox(props: { rows: readonly Suggestion[] }) {
+export function SuggestionBox(props: { rows: readonly Suggestion[]; label: string }) {
   if (props.rows.length === 0) return null;
   return (
     <Box
       role="listbox"
+      aria-label={props.label}
       data-testid="suggestions"
       onTouchMove={dismissKeyboard}
       onWheel={dismissKeyboard}
@@ -86,7 +87,7 @@ export function ItemSearchField(props: {
             : {}),
         }}
       />
-      <SuggestionBox rows={props.suggestions} />
+      <SuggestionBox rows={props.suggestions} label={texts.item_name} />
     </Box>
   );
 }

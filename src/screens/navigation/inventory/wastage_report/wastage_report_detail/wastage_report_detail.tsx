@@ -75,7 +75,7 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Wa
   );
 });
 
-const Lines = observer(function Lines({ controller }: { controller: WastageReportDetailController }) {
+const ItemList = observer(function ItemList({ controller }: { controller: WastageReportDetailController }) {
   const isNew = controller.isNew.value;
   return buildDocumentLines(
     controller.wastageReportItems.map((line, index) => ({
@@ -91,6 +91,11 @@ const Lines = observer(function Lines({ controller }: { controller: WastageRepor
     })),
   );
 });
+
+/** The lines of the document, which open for editing while it is a draft. */
+function buildItemList(controller: WastageReportDetailController) {
+  return <ItemList controller={controller} />;
+}
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: WastageReportDetailController }) {
   const texts = l10n();
@@ -138,7 +143,7 @@ export const WastageReportDetail = observer(function WastageReportDetail() {
       <HeaderCard controller={controller} />
       {buildItemListHeader({
         count: controller.wastageReportItems.length,
-        listView: <Lines controller={controller} />,
+        listView: buildItemList(controller),
         iconWidget: isNew ? (
           <Box aria-label={controller.isSimpleMode.value ? texts.add_to_list : 'scan'} sx={{ display: 'flex' }}>
             {controller.isSimpleMode.value ? (

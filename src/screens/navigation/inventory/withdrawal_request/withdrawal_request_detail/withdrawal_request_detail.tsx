@@ -152,7 +152,7 @@ const RemarksRow = observer(function RemarksRow({ controller }: Props) {
   );
 });
 
-const Lines = observer(function Lines({ controller }: Props) {
+const ItemList = observer(function ItemList({ controller }: Props) {
   const isNew = controller.isNew.value;
   return buildDocumentLines(
     controller.requestItems.map((line, index) => ({
@@ -170,6 +170,11 @@ const Lines = observer(function Lines({ controller }: Props) {
     })),
   );
 });
+
+/** The lines of the document, which open for editing while it is a draft. */
+function buildItemList(controller: WithdrawalRequestDetailController) {
+  return <ItemList controller={controller} />;
+}
 
 /** The status button of the request: submit a draft, or the next step of a stored request. */
 function getMainButton(controller: WithdrawalRequestDetailController) {
@@ -255,9 +260,11 @@ export const WithdrawalRequestDetail = observer(function WithdrawalRequestDetail
       />
       {buildItemListHeader({
         count: controller.requestItems.length,
-        listView: <Lines controller={controller} />,
+        listView: buildItemList(controller),
         iconWidget: isNew ? (
-          <AddRounded aria-label={texts.add_to_list} sx={{ fontSize: iconSize, color: appColors.primary }} />
+          <Box aria-label={texts.add_to_list} sx={{ display: 'flex' }}>
+            <AddRounded sx={{ fontSize: iconSize, color: appColors.primary }} />
+          </Box>
         ) : undefined,
         onIconTap: () => {
           dismissKeyboard();
