@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { servePreview, type PreviewHost } from '../test/support/preview_server';
 
 // CHROMIUM_PATH, else chromium on the PATH (Debian's /usr/bin/chromium).
 const chromiumPath = findChromium();
@@ -27,27 +28,21 @@ if (!chromiumPath && process.env.CI === 'true') {
 }
 
 describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
-  let server: PreviewServer | null = null;
+  let server: PreviewHost | null = null;
   let browser: Browser | null = null;
   let baseUrl = '';
 
   beforeAll(async () => {
     await build({ configFile: config, logLevel: 'warn' });
-    // Port 0: a free port, so a server left running elsewhere never collides.
-    server = await preview({
-      configFile: config,
-      logLevel: 'warn',
-      preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-    });
-    const address = server.httpServer.address();
-    baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+    server = await servePreview({ configFile: config });
+    baseUrl = server.url;
     browser = await chromium.launch({ executablePath: chromiumPath! });
     mkdirSync(outDir, { recursive: true });
   });
 
   afterAll(async () => {
     await browser?.close();
-    await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
+    await server?.close();
   });
 
   /** Opens one piece on a phone-sized page and waits until it (and any dialog) is laid out. */

@@ -132,6 +132,17 @@ export async function signIn(page: Page, user: string, options: SignInOptions = 
   await expectRoute(page, '/nav');
 }
 
+/** Closes the announcements that a first shell on a device shows. */
+export async function dismissAnnouncements(page: Page): Promise<void> {
+  const overlay = page.getByTestId('announcement-overlay');
+  const shown = await overlay.waitFor({ timeout: 8000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await overlay.getByRole('button', { name: 'close' }).click();
+  await expect.poll(() => overlay.count()).toBe(0);
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(outDir, { recursive: true });
   const path = resolve(outDir, `${name}.png`);

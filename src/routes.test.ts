@@ -27,9 +27,6 @@ const unbuiltRoutes: readonly string[] = [
   // Stock movements
   '/cwm', '/inventoryflightops', '/flightOpsItemDetail', '/stock_adjustment', '/stock_in', '/stock_out',
   '/stockOutProductionJob', '/stockOutWithdrawalRequest', '/itemStockOut', '/relocate',
-  // Stock count
-  '/stock_count', '/stockCountDetail', '/stockCountItemList', '/zerorizeItemList', '/editStockCountItem',
-  '/stockCountSummary',
   // Store receiving
   '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
   '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',

@@ -7,7 +7,7 @@ import { buildDetailCardBody, buildDetailCardHeader } from './detail_card';
 import { buildDocumentImages } from './document_images';
 import { buildItemListHeader } from './item_list_view';
 import { buildListCard, type ListCardRow } from './list_card';
-import { renderNavigator, renderPiece, setUpPieces } from './piece_test_support';
+import { renderNavigator, renderPiece, setUpPieces } from '../../test/support/piece_test_support';
 
 let app: AppController;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpDevice, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
+import { setUpDevice, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { navigator, NavigatorView, snackbars } from '../framework';
 import { appTheme } from '../theme';
 import { errorSheet } from './error_sheet';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpDevice } from '../../test/app_fixture';
+import { setUpDevice } from '../../test/support/app_fixture';
 import { navigator, NavigatorView, obs, showDialog } from '../framework';
 import { appTheme } from '../theme';
 import { errorSheet } from './error_sheet';

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp } from '../../test/app_fixture';
+import { setUpApp } from '../../test/support/app_fixture';
 import type { AppController } from '../controllers/app_controller';
 import { defineRoute, localeState, navigator, NavigatorView, registry, showDialog } from '../framework';
 import { appTheme } from '../theme';

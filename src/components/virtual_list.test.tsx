@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListController } from '../controllers/paged_list_controller';
 import { obsList } from '../framework';
-import { renderPiece, setUpPieces } from './piece_test_support';
+import { renderPiece, setUpPieces } from '../../test/support/piece_test_support';
 import { VirtualList } from './virtual_list';
 
 interface Row {

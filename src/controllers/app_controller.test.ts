@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../test/demo_server';
-import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
+import { demoServer } from '../../test/support/demo_server';
+import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { demoControl, type FailureKind } from '../demo/control';
 import { DEMO_PASSWORD } from '../demo/fixtures/records/auth';
 import { localeState, navigator, registry } from '../framework';

@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../test/app_fixture';
-import { demoServer } from '../../test/demo_server';
+import { setUpApp } from '../../test/support/app_fixture';
+import { demoServer } from '../../test/support/demo_server';
 import { recordSent, sentTo, type SentRequest } from '../../test/support/sent_requests';
 import { navigator, registry, type ControllerType, type RouteDescriptor } from '../framework';
-import { renderNavigator, signInAs } from '../screens/navigation/shell_test_support';
+import { renderNavigator, signInAs } from '../../test/support/shell_test_support';
 import { WastageReportController } from '../screens/navigation/inventory/wastage_report/wastage_report_controller';
 import {
   wastageReportRoutes,

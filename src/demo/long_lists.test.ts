@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../test/app_fixture';
+import { setUpApp } from '../../test/support/app_fixture';
 import { fetchActiveAnnouncements } from '../controllers/app/app_api';
 import type { AppController } from '../controllers/app_controller';
 import {
@@ -7,7 +7,7 @@ import {
   getRequisition,
   listApprovalRequests,
 } from '../screens/navigation/approval_center/approval_center_api';
-import { signInAs } from '../screens/navigation/shell_test_support';
+import { signInAs } from '../../test/support/shell_test_support';
 import { setLongListSizes } from './long_lists';
 
 let app: AppController;

@@ -3,14 +3,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
-import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
-import { demoServer } from '../../test/demo_server';
-import { recordRequests } from '../../test/media_fixture';
+import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
+import { demoServer } from '../../test/support/demo_server';
+import { recordRequests } from '../../test/support/media_fixture';
 import { AppController } from '../controllers/app_controller';
 import { deliveryOrdersState } from '../demo/handlers/deliveryorders';
 import { salesOrdersState } from '../demo/handlers/salesorders';
 import { navigator, NavigatorView, snackbars } from '../framework';
-import { signInAs } from '../screens/navigation/shell_test_support';
+import { signInAs } from '../../test/support/shell_test_support';
 import { appTheme } from '../theme';
 import { moduleTypeActions, NotificationHelper } from './notification_helper';
 

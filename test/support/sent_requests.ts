@@ -1,4 +1,4 @@
-import { demoServer } from '../demo_server';
+import { demoServer } from './demo_server';
 
 /** A request as the demo back end received it: its method, its path and its JSON body parsed. */
 export interface SentRequest {

@@ -11,11 +11,12 @@ import { branchesHandlers } from './branches';
 import { connectivityHandlers } from './connectivity';
 import { dashboardHandlers } from './dashboard';
 import { debtorsHandlers } from './debtors';
-import { departmentsHandlers } from './departments';
 import { deliveryordersHandlers } from './deliveryorders';
+import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { emailtemplatesHandlers } from './emailtemplates';
+import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
 import { ostrelapiHandlers } from './ostrelapi';
@@ -26,7 +27,9 @@ import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { speechtotextHandlers } from './speechtotext';
+import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
+import { storagesHandlers } from './storages';
 import { subscriptionsHandlers } from './subscriptions';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
@@ -39,10 +42,11 @@ export const demoHandlers = [
   ...branchesHandlers,
   ...dashboardHandlers,
   ...debtorsHandlers,
-  ...departmentsHandlers,
   ...deliveryordersHandlers,
+  ...departmentsHandlers,
   ...digitalhardwaresHandlers,
   ...emailtemplatesHandlers,
+  ...itemUnitsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
   ...purchaseordersHandlers,
@@ -50,7 +54,9 @@ export const demoHandlers = [
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...stockCountsHandlers,
   ...stockmgmtsHandlers,
+  ...storagesHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
   ...wastagereportsHandlers,

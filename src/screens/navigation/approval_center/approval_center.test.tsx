@@ -2,33 +2,24 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../../../test/app_fixture';
-import { demoServer } from '../../../../test/demo_server';
+import { demoServer } from '../../../../test/support/demo_server';
+import { renderNavigator, setUpShell } from '../../../../test/support/shell_test_support';
 import { isSearching } from '../../../components/search_field_state';
-import type { AppController } from '../../../controllers/app_controller';
 import { demoControl } from '../../../demo/control';
 import { approvalState } from '../../../demo/handlers/approvalcenters';
 import { navigator, registry } from '../../../framework';
-import { NavController } from '../nav_controller';
-import { renderNavigator, signInAs } from '../shell_test_support';
+import type { NavController } from '../nav_controller';
 import { ApprovalCenter } from './approval_center';
 import { ApprovalCenterController } from './approval_center_controller';
 import ApprovalDetailPage from './approval_detail';
 
-let app: AppController;
 let nav: NavController;
 
 beforeEach(async () => {
-  ({ app } = setUpApp());
-  navigator.setRoutes([
-    { name: '/nav', page: () => <div>shell</div> },
+  ({ nav } = await setUpShell([
     { name: '/approvalCenter', page: () => <ApprovalCenter /> },
     { name: '/approvalDetail', page: () => <ApprovalDetailPage /> },
-  ]);
-  await signInAs(app, 'manager');
-  void navigator.offAllNamed('/nav');
-  nav = registry.put(NavController, new NavController());
-  await nav.started;
+  ]));
 });
 
 async function openCenter(args?: Record<string, unknown>) {

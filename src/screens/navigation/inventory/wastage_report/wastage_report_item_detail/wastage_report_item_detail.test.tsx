@@ -10,7 +10,7 @@ import { WastageReportItems } from '../../../../../model/inventory/wastage_repor
 import { QuickLabelInfo } from '../../../../../model/quick_label_info';
 import type { WastageReportDetailController } from '../wastage_report_detail/wastage_report_detail_controller';
 import { wastageReportItemDetailRoute, type WastageReportItemDetailArguments } from '../wastage_report_routes';
-import { openReport, openWastageReports, type WastageSession } from '../wastage_report_test_support';
+import { openReport, openWastageReports, type WastageSession } from '../../../../../../test/support/document_screens';
 import { WastageReportItemDetailController } from './wastage_report_item_detail_controller';
 
 let s: WastageSession;

@@ -7,7 +7,11 @@ import { withdrawalState } from '../../../../../demo/handlers/withdrawalrequests
 import { navigator, snackbars } from '../../../../../framework';
 import { WithdrawalRequestItems } from '../../../../../model/inventory/withdrawal_request/withdrawal_request_items';
 import { DateTimeFormat } from '../../../../../utils/date_formatter';
-import { openRequest, openWithdrawalRequests, type WithdrawalSession } from '../withdrawal_request_test_support';
+import {
+  openRequest,
+  openWithdrawalRequests,
+  type WithdrawalSession,
+} from '../../../../../../test/support/document_screens';
 
 let s: WithdrawalSession;
 

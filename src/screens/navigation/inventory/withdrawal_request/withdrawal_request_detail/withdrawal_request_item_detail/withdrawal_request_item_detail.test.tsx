@@ -6,7 +6,11 @@ import { sentTo } from '../../../../../../../test/support/sent_requests';
 import { navigator } from '../../../../../../framework';
 import { WithdrawalRequestItems } from '../../../../../../model/inventory/withdrawal_request/withdrawal_request_items';
 import { withdrawalRequestItemDetailRoute } from '../../withdrawal_request_routes';
-import { openRequest, openWithdrawalRequests, type WithdrawalSession } from '../../withdrawal_request_test_support';
+import {
+  openRequest,
+  openWithdrawalRequests,
+  type WithdrawalSession,
+} from '../../../../../../../test/support/document_screens';
 import type { WithdrawalRequestDetailController } from '../withdrawal_request_detail_controller';
 
 let s: WithdrawalSession;

@@ -1,20 +1,20 @@
-import { AppController } from '../src/controllers/app_controller';
-import { demoEnvironment } from '../src/demo/environment';
-import { resetDemo } from '../src/demo/store';
-import { navigator, registry, type RouteEntry } from '../src/framework';
-import { configurePlatform, type Platform } from '../src/platform';
-import { environment } from '../src/platform/environment';
-import type { FakeAudioRecorder, FakeSoundPlayer } from '../src/platform/audio';
-import type { FakeConnectivity } from '../src/platform/connectivity';
-import { createFakePlatform } from '../src/platform/fake_platform';
-import type { MemoryLocalNotifications } from '../src/platform/local_notifications';
-import type { FakeLocationService } from '../src/platform/location';
-import type { FakeScannerChannel } from '../src/platform/method_channel';
-import type { FakePermissions } from '../src/platform/permissions';
-import type { FakePreferences } from '../src/platform/preferences';
-import type { FakePushMessaging } from '../src/platform/push_messaging';
-import type { FakeSecureStorage } from '../src/platform/secure_storage';
-import type { FakeShare } from '../src/platform/share';
+import { AppController } from '../../src/controllers/app_controller';
+import { demoEnvironment } from '../../src/demo/environment';
+import { resetDemo } from '../../src/demo/store';
+import { navigator, registry, type RouteEntry } from '../../src/framework';
+import { configurePlatform, type Platform } from '../../src/platform';
+import { environment } from '../../src/platform/environment';
+import type { FakeAudioRecorder, FakeSoundPlayer } from '../../src/platform/audio';
+import type { FakeConnectivity } from '../../src/platform/connectivity';
+import { createFakePlatform } from '../../src/platform/fake_platform';
+import type { MemoryLocalNotifications } from '../../src/platform/local_notifications';
+import type { FakeLocationService } from '../../src/platform/location';
+import type { FakeScannerChannel } from '../../src/platform/method_channel';
+import type { FakePermissions } from '../../src/platform/permissions';
+import type { FakePreferences } from '../../src/platform/preferences';
+import type { FakePushMessaging } from '../../src/platform/push_messaging';
+import type { FakeSecureStorage } from '../../src/platform/secure_storage';
+import type { FakeShare } from '../../src/platform/share';
 
 export const DEMO_ORIGIN = 'http://demo.test';
 

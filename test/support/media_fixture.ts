@@ -1,17 +1,17 @@
 import { setUpApp, setUpRoutes } from './app_fixture';
 import { demoServer } from './demo_server';
-import type { AppController } from '../src/controllers/app_controller';
-import { demoAccounts, openSession } from '../src/demo/accounts';
-import { CompanyToken } from '../src/model/auth/login_token';
-import { PackageObject } from '../src/model/auth/package_object';
-import { platform } from '../src/platform';
-import { FakeClipboard } from '../src/platform/clipboard';
-import { FakeDownloads } from '../src/platform/downloads';
-import { environment } from '../src/platform/environment';
-import { MemoryFiles } from '../src/platform/files';
-import { FakeImageCompressor } from '../src/platform/image_compressor';
-import { FakeMediaPicker } from '../src/platform/media_picker';
-import { FakeUrlLauncher } from '../src/platform/url_launcher';
+import type { AppController } from '../../src/controllers/app_controller';
+import { demoAccounts, openSession } from '../../src/demo/accounts';
+import { CompanyToken } from '../../src/model/auth/login_token';
+import { PackageObject } from '../../src/model/auth/package_object';
+import { platform } from '../../src/platform';
+import { FakeClipboard } from '../../src/platform/clipboard';
+import { FakeDownloads } from '../../src/platform/downloads';
+import { environment } from '../../src/platform/environment';
+import { MemoryFiles } from '../../src/platform/files';
+import { FakeImageCompressor } from '../../src/platform/image_compressor';
+import { FakeMediaPicker } from '../../src/platform/media_picker';
+import { FakeUrlLauncher } from '../../src/platform/url_launcher';
 
 function fake<T>(value: unknown, type: abstract new (...args: never[]) => T): T {
   if (!(value instanceof type)) throw new Error(`The platform is not the fake one (${type.name}).`);

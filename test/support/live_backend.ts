@@ -5,7 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getResponse, type RequestHandler } from 'msw';
-import { demoHandlers } from '../src/demo/handlers';
+import { demoHandlers } from '../../src/demo/handlers';
 
 export interface LiveBackend {
   /** Scheme, host and port, without a trailing slash. */

@@ -1,14 +1,19 @@
 import { Box, Button, DialogActions, Link, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { capitalizeFirst, kDisplayHeight, kDisplayWidth, outlinedElevatedButton } from '../constants';
-import { l10n, type Rx } from '../framework';
-import { fillPlaceholder } from '../gen_l10n/app_localizations';
-import { appColors } from '../theme';
-import { dayFromToday } from '../utils/date_formatter';
-import { DateRangeCalendar, SingleDateCalendar, type DateRangeSelection, type DayRange } from './calendar';
+import { capitalizeFirst, kDisplayHeight, kDisplayWidth, outlinedElevatedButton } from '../../constants';
+import { l10n, type Rx } from '../../framework';
+import { fillPlaceholder } from '../../gen_l10n/app_localizations';
+import { appColors } from '../../theme';
+import { dayFromToday } from '../date_formatter';
+import {
+  DateRangeCalendar,
+  SingleDateCalendar,
+  type DateRangeSelection,
+  type DayRange,
+} from '../../components/calendar';
 import { dialogPaperSx } from './message_dialogs';
-import { titleCase } from './snackbars';
+import { titleCase } from '../../components/snackbars';
 
 /** What the date-range dialog edits: a copy of the caller's range, written back on apply. */
 export interface DateRangeDialogState {

@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { displayMetrics } from '../constants';
-import { AppController } from '../controllers/app_controller';
-import { navigator, NavigatorView, registry, type RouteEntry } from '../framework';
-import { environment } from '../platform/environment';
-import { appTheme } from '../theme';
+import { displayMetrics } from '../../src/constants';
+import { AppController } from '../../src/controllers/app_controller';
+import { navigator, NavigatorView, registry, type RouteEntry } from '../../src/framework';
+import { environment } from '../../src/platform/environment';
+import { appTheme } from '../../src/theme';
 
 /** A phone-sized display and the session controller that the pieces read. */
 export function setUpPieces(size: { width: number; height: number } = { width: 412, height: 915 }): AppController {
