@@ -216,22 +216,28 @@ describe('a second entry for a line (simple mode)', () => {
 });
 
 describe('an opened line', () => {
-  it('brings its stored photos over, keeps the name of one that could not be, and leaves them on the line', async () => {
+  it('brings its stored photos over, keeps the names of those that could not be, and leaves them on the line', async () => {
     mediaState().cloud.set('c-harbour/wastagereport/p1.jpeg', {
       bytes: new TextEncoder().encode('jpeg'),
       contentType: 'image/jpeg',
     });
     doc = await openReport(s);
-    const opened = pieLine({ photoAttachment: 'c-harbour/wastagereport/p1.jpeg;c-harbour/wastagereport/gone.jpeg' });
+    const names = [
+      'c-harbour/wastagereport/p1.jpeg',
+      'c-harbour/wastagereport/gone.jpeg',
+      'c-harbour/../../escape.jpeg',
+    ];
+    const opened = pieLine({ photoAttachment: names.join(';') });
     runInAction(() => doc.wastageReportItems.push(opened));
     const c = await openEntry({ currentItem: opened });
     expect(c.photos.map((p) => p.name)).toEqual(['p1.jpeg']);
     expect(c.photos[0]!.path).toMatch(/\/downloads\/u_manager\/c_c-harbour\/c-harbour\/wastagereport\/p1\.jpeg$/);
     expect(await s.fakes.files.exists(c.photos[0]!.path)).toBe(true);
-    expect([opened.photoAttachment, opened.keptPhotoNames]).toEqual([
-      'c-harbour/wastagereport/gone.jpeg',
-      'c-harbour/wastagereport/gone.jpeg',
-    ]);
+    // A name that would leave the folder is never written to the disk, nor asked for; it stays on the line too.
+    expect(s.sent.filter((r) => r.path.includes('escape'))).toEqual([]);
+    expect([...s.fakes.files.files.keys()].filter((path) => path.includes('escape'))).toEqual([]);
+    const kept = 'c-harbour/wastagereport/gone.jpeg;c-harbour/../../escape.jpeg';
+    expect([opened.photoAttachment, opened.keptPhotoNames]).toEqual([kept, kept]);
     // The photo that is not in the store was reported.
     expect(navigator.stack.at(-1)!.name).toBe('sheet');
     navigator.closePopups();
