@@ -1,6 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser, settled, signIn } from './phone';
+import {
+  clearAssistantShell,
+  currentPage,
+  dismissAnnouncements,
+  expectRoute,
+  journey,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+  settled,
+  signIn,
+  startListening,
+} from './phone';
 
 setUpBrowser();
 
@@ -10,7 +22,6 @@ interface Demo {
   devices: { scanner: { useBuiltInScanner(): void; received(text: string): void } };
   store(name: 'media'): { cloud: Map<string, unknown> };
   ai: { transcript: string | null };
-  recording: { isRecording(): boolean };
 }
 
 const storedPhotos = (page: Page) =>
@@ -19,30 +30,6 @@ const storedPhotos = (page: Page) =>
       name.includes('/wastagereport/'),
     ),
   );
-
-/**
- * Closes what a first shell on a device shows over it: the announcements and, for a user with the
- * assistant, its tutorial.
- */
-async function clearShell(page: Page, options: { tutorial?: boolean } = {}) {
-  const overlay = page.getByTestId('announcement-overlay');
-  const skip = page.getByText('Skip Tutorial');
-  const tap = (target: Locator) =>
-    target.click({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    );
-  const deadline = Date.now() + 20_000;
-  let skipped = !options.tutorial;
-  let shown = false;
-  while (Date.now() < deadline && !(skipped && shown && (await overlay.count()) === 0)) {
-    if ((await overlay.count()) > 0) shown = await tap(overlay.getByRole('button', { name: 'close' }));
-    else if (!skipped && (await skip.isVisible())) skipped = await tap(skip);
-    else await page.waitForTimeout(200);
-  }
-  await expect.poll(() => overlay.count()).toBe(0);
-  await expect.poll(() => page.getByTestId('ai-oriel-tutorial').count(), { timeout: 10_000 }).toBe(0);
-}
 
 /** A small photo of a shelf, as the camera gives it. */
 async function shelfPhoto(page: Page): Promise<Buffer> {
@@ -75,7 +62,7 @@ describe('wastage reports', () => {
     async () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'manager');
-      await clearShell(page);
+      await dismissAnnouncements(page);
       await page.evaluate(() =>
         (window as unknown as { ostrelDemo: Demo }).ostrelDemo.devices.scanner.useBuiltInScanner(),
       );
@@ -168,24 +155,13 @@ describe('wastage reports', () => {
       await currentPage(page).getByText('Logout').click();
       await expectRoute(page, '/signIn');
       await signIn(page, 'multi', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
-      await clearShell(page, { tutorial: true });
+      await clearAssistantShell(page);
       await page.evaluate(() => {
         (window as unknown as { ostrelDemo: Demo }).ostrelDemo.ai.transcript = 'Open wastage report WS-2025-0705';
       });
-      const mic = page.getByTestId('quick-scan-button');
-      const box = (await mic.boundingBox())!;
-      const isRecording = () =>
-        page.evaluate(() => (window as unknown as { ostrelDemo: Demo }).ostrelDemo.recording.isRecording());
-      for (let attempt = 0; attempt < 5 && !(await isRecording()); attempt++) {
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.waitForTimeout(700);
-        await page.mouse.up();
-        await page.waitForTimeout(300);
-      }
-      expect(await isRecording()).toBe(true);
+      await startListening(page);
       await page.waitForTimeout(3600);
-      await mic.click();
+      await page.getByTestId('quick-scan-button').click();
       await expectRoute(page, '/wastageReportDetail');
       await expect
         .poll(() => currentPage(page).getByTestId('detail-card-header').textContent())

@@ -1,22 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser, settled, signIn } from './phone';
+import {
+  currentPage,
+  dismissAnnouncements,
+  expectRoute,
+  journey,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+  settled,
+  signIn,
+} from './phone';
 
 setUpBrowser();
 
 interface DocumentsDemo {
   ostrelDemo: { documents: { files(): string[] } };
-}
-
-/** Closes the announcements that a first shell on a device shows. */
-async function dismissAnnouncements(page: Page) {
-  const overlay = page.getByTestId('announcement-overlay');
-  const shown = await overlay.waitFor({ timeout: 8000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await overlay.getByRole('button', { name: 'close' }).click();
-  await expect.poll(() => overlay.count()).toBe(0);
 }
 
 /** Opens a tile of the Inventory tab. */
