@@ -7,6 +7,7 @@ import { mediaFullViewRoutes } from './screens/media_full_view/media_full_view_r
 import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
+import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
 import { stockCountRoutes } from './screens/navigation/inventory/stock_count/stock_count_routes';
 import { wastageReportRoutes } from './screens/navigation/inventory/wastage_report/wastage_report_routes';
 import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
@@ -28,6 +29,7 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   digitalScaleRoutes,
   mediaFullViewRoutes,
   bleSetupRoutes,
+  labelsRoutes,
   stockCountRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,

@@ -5,18 +5,20 @@ import { dismissKeyboardOnOutsideTap } from '../framework';
 import { SearchableDropdown } from './searchable_dropdown';
 
 describe('SearchableDropdown', () => {
-  it('hands a chosen entry’s value to its handler, also inside a page that puts the keyboard away', async () => {
+  it('hands a chosen entry to its handler, also inside a page that puts the keyboard away', async () => {
     const chosen: string[] = [];
     render(
       <div onPointerDown={dismissKeyboardOnOutsideTap}>
-        <SearchableDropdown
+        <SearchableDropdown<{ id: string; name: string }>
           label="Department"
-          items={[
-            { value: 'd1', label: 'Pastry Kitchen' },
-            { value: 'd2', label: 'Hot Kitchen' },
+          options={[
+            { id: 'd1', name: 'Pastry Kitchen' },
+            { id: 'd2', name: 'Hot Kitchen' },
           ]}
-          value={undefined}
-          onSelected={(value) => chosen.push(value)}
+          labelOf={(d) => d.name}
+          keyOf={(d) => d.id}
+          value={null}
+          onChange={(d) => chosen.push(d.id)}
         />
       </div>,
     );

@@ -22,3 +22,4 @@ export { SnackbarQueue, type SnackbarOptions } from './snackbar';
 export { FormKey, TextEditingController, type Validator } from './text_controller';
 export { lineClamp, mergeSx } from './sx';
 export { dismissKeyboard, dismissKeyboardOnOutsideTap, KEEPS_KEYBOARD } from './keyboard';
+export { guardSystemBack } from './system_back';

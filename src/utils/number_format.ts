@@ -88,10 +88,18 @@ export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / factor;
 }
 
-/** A typed decimal number (blanks around it allowed), or null when the text is none. */
+/** A decimal number typed as text ("12", "-0.5", ".5", "1e3"), or null when the text is no number. */
 export function tryParseDecimal(text: string): number | null {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
+}
+
+/** A whole number typed as text ("3", "-2"), or null for anything else ("2.5", "3a", ""). */
+export function tryParseInt(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
 }

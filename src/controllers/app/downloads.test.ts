@@ -43,7 +43,7 @@ describe('document downloads', () => {
 
   it('downloads a spreadsheet as a workbook and keeps a name with separators as one file', async () => {
     const { app, files, downloads } = signedInApp(1);
-    await app.downloadExcel('/labels/exportitemlabel/b-harbour-hq/B-0001', '../B/0001');
+    await app.downloadExcel('/labels/exportitemlabel/b-harbour-hq/HQ01-20250605-01', '../B/0001');
     expect(downloads.opened).toEqual([`${DIR}/.._B_0001.xlsx`]);
     const bytes = await files.readBytes(`${DIR}/.._B_0001.xlsx`);
     expect(text(bytes.slice(0, 2))).toBe('PK');

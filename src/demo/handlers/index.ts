@@ -16,12 +16,15 @@ import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { emailtemplatesHandlers } from './emailtemplates';
+import { inventoryHandlers } from './inventory';
+import { jobsHandlers } from './jobs';
 import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
 import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
 import { purchaseordersHandlers } from './purchaseorders';
+import { receivingsHandlers } from './receivings';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
@@ -46,10 +49,13 @@ export const demoHandlers = [
   ...departmentsHandlers,
   ...digitalhardwaresHandlers,
   ...emailtemplatesHandlers,
+  ...inventoryHandlers,
+  ...jobsHandlers,
   ...itemUnitsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
   ...purchaseordersHandlers,
+  ...receivingsHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,

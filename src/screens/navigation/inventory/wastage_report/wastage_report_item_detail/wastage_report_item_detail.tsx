@@ -10,6 +10,7 @@ import { l10n, useController } from '../../../../../framework';
 
 import { MultilineTextField } from '../../../../../utils/dialogs/multiline_text_field';
 import { WastageReportItemDetailController } from './wastage_report_item_detail_controller';
+import type { UomConversions } from '../../../../../model/uom_conversions';
 
 const ItemName = observer(function ItemName({ controller }: { controller: WastageReportItemDetailController }) {
   const texts = l10n();
@@ -44,11 +45,13 @@ const UnitChoice = observer(function UnitChoice(props: {
       {units.length === 0 ? (
         <Typography variant="titleMedium">-</Typography>
       ) : (
-        <SearchableDropdown
+        <SearchableDropdown<UomConversions>
           label={props.label}
-          items={units.map((u) => ({ value: u.unitOfMeasurementId ?? '', label: u.uomName ?? '' }))}
-          value={controller.selectedUomId.value}
-          onSelected={(id) => controller.setSelectedUom(id)}
+          options={units}
+          labelOf={(u) => u.uomName ?? ''}
+          keyOf={(u) => u.unitOfMeasurementId ?? ''}
+          value={units.find((u) => u.unitOfMeasurementId === controller.selectedUomId.value) ?? null}
+          onChange={(u) => controller.setSelectedUom(u.unitOfMeasurementId ?? '')}
         />
       )}
     </Box>

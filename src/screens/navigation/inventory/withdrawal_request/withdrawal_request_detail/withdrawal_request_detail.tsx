@@ -32,6 +32,7 @@ import { MultilineTextField } from '../../../../../utils/dialogs/multiline_text_
 import { decimalText } from '../../../../../utils/number_format';
 import { withdrawalRequestItemDetailRoute } from '../withdrawal_request_routes';
 import { WithdrawalRequestDetailController } from './withdrawal_request_detail_controller';
+import type { Department } from '../../../../../model/procurement/department';
 import { withdrawalTypes } from './withdrawal_request_item_detail/withdrawal_request_lines';
 
 type Props = { controller: WithdrawalRequestDetailController };
@@ -93,11 +94,13 @@ const DepartmentRow = observer(function DepartmentRow({ controller }: Props) {
         }
       />
       {controller.departments.length > 0 ? (
-        <SearchableDropdown
+        <SearchableDropdown<Department>
           label={texts.department}
-          items={controller.departments.map((d) => ({ value: d.id ?? '', label: orDash(d.name) }))}
-          value={selected.id}
-          onSelected={(id) => controller.setSelectedDepartment(id)}
+          options={controller.departments}
+          labelOf={(d) => orDash(d.name)}
+          keyOf={(d) => d.id ?? ''}
+          value={controller.departments.find((d) => d.id === selected.id) ?? null}
+          onChange={(d) => controller.setSelectedDepartment(d.id ?? '')}
         />
       ) : null}
     </Box>
