@@ -25,9 +25,6 @@ const unbuiltRoutes: readonly string[] = [
   // Stock movements
   '/cwm', '/inventoryflightops', '/flightOpsItemDetail', '/stock_adjustment', '/stock_in', '/stock_out',
   '/stockOutProductionJob', '/stockOutWithdrawalRequest', '/itemStockOut', '/relocate',
-  // Withdrawal requests and wastage reports
-  '/wastage_reports', '/wastageReportDetail', '/wastageReportItemDetail', '/withdrawal_requests',
-  '/withdrawalRequestDetail', '/searchProductionJob', '/withdrawalRequestItemDetail',
   // Store receiving
   '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
   '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',

@@ -9,6 +9,8 @@ import { announcementsRoutes } from './screens/navigation/announcements/announce
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
 import { stockCountRoutes } from './screens/navigation/inventory/stock_count/stock_count_routes';
+import { wastageReportRoutes } from './screens/navigation/inventory/wastage_report/wastage_report_routes';
+import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
@@ -29,6 +31,8 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   bleSetupRoutes,
   labelsRoutes,
   stockCountRoutes,
+  wastageReportRoutes,
+  withdrawalRequestRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));
