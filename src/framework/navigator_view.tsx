@@ -1,9 +1,23 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { navigator } from './get';
+import { deferPart } from './deferred';
+import { navigator, snackbars } from './get';
 import { PopupVisibleContext, RouteContext } from './hooks';
-import { SnackbarHost } from './snackbar_host';
+import { lazyComponent } from './lazy_component';
+
+// The snackbar's view (and its slide) loads with the deferred parts, or with the first snackbar.
+const snackbarHost = lazyComponent(() => import('./snackbar_host').then((m) => m.SnackbarHost));
+deferPart(snackbarHost.preload);
+
+const SnackbarSlot = observer(function SnackbarSlot() {
+  if (!snackbarHost.isLoaded && !snackbars.current) return null;
+  return (
+    <Suspense fallback={null}>
+      <snackbarHost.Component />
+    </Suspense>
+  );
+});
 
 /**
  * Renders the stack: every page stays mounted while later pages cover it, only the top page shows;
@@ -42,7 +56,7 @@ export const NavigatorView = observer(function NavigatorView() {
           </RouteContext.Provider>
         ),
       )}
-      <SnackbarHost />
+      <SnackbarSlot />
     </>
   );
 });
