@@ -1,5 +1,7 @@
-/** English texts: the reference language; every other language has the same keys. */
-export const appLocalizationsEn = {
+import { appLocalizationsEnStart } from './app_localizations_en_start';
+
+/** The English texts that only screens after start-up use. */
+const laterTexts = {
   accepted: 'Accepted',
   account: 'Account',
   action_taken: 'Action taken',
@@ -330,8 +332,6 @@ export const appLocalizationsEn = {
   enter_label_serial_no: 'Enter Label Serial No.',
   enter_the_correct_balance_quantity: 'Enter the correct Balance Quantity',
   enter_the_packaging_weight_and_quantity: 'Enter the Packaging Weight and Quantity',
-  enter_valid_email: 'Enter a valid email',
-  enter_valid_phone: 'Enter a valid phone',
   equipment: 'Equipment',
   equipment_model: 'Equipment Model',
   equiv: 'Equiv.',
@@ -379,7 +379,6 @@ export const appLocalizationsEn = {
   force_change: 'Force change',
   force_stop: 'Force stop',
   force_stop_all: 'Force stop all',
-  forgot_password: 'Forgot Password?',
   from: 'from',
   fulfilled: 'Fulfilled',
   fulfillment_branch: 'Fulfillment (Branch)',
@@ -482,7 +481,6 @@ export const appLocalizationsEn = {
   list_of: 'List of',
   load_item: 'Load Item',
   load_label_info: 'Load Label Info',
-  loading: 'Loading...',
   loan_parts: 'Loan Parts',
   loan_request: 'Loan Request',
   locating_order_details: 'Locating order details',
@@ -593,7 +591,6 @@ export const appLocalizationsEn = {
   packaging_weight: 'Packaging Weight',
   packaging_weight_must_be_at_least: 'Packaging Weight must be at least 1',
   packing_instructions: 'Packing Instructions',
-  password: 'Password',
   password_does_not_match: 'Password does not match',
   password_updated_successfully: 'Password updated successfully',
   past_hour: 'Past @% hour',
@@ -704,7 +701,6 @@ export const appLocalizationsEn = {
   remark_cannot_be_empty: 'Remark cannot be empty',
   remarks: 'remarks',
   remarks_status_update_successful: 'Remark status updated successfully',
-  remember_username: 'Remember username',
   reorder: 'ReOrder',
   replace_item: 'Replace item',
   replay_ai_zuri_tutorial: 'Replay AI Zuri tutorial',
@@ -718,7 +714,6 @@ export const appLocalizationsEn = {
   request_date: 'Request Date',
   request_from_other_branch: 'Request from other branch',
   requestor_branch: 'Requestor (Branch)',
-  required: 'Required',
   requisition: 'Requisition',
   reserved: 'Reserved',
   reset: 'Reset',
@@ -727,7 +722,6 @@ export const appLocalizationsEn = {
   reset_password_email_sent: "We've sent you an email with a new password.",
   reset_password_phrase: "We'll send you an email to reset your password.",
   retry: 'Retry',
-  retry_connection: 'Retry connection',
   route: 'Route',
   route_plan: 'Route Plan',
   sales_branch: 'Sales Branch',
@@ -820,8 +814,6 @@ export const appLocalizationsEn = {
   shipping_method: 'Shipping Method',
   show_me_all_delivery_orders: 'Show me all delivery orders',
   shrinkage: 'Shrinkage',
-  sign_in: 'Sign in',
-  sign_in_to_continue: 'Sign in to continue',
   sign_up: 'Sign up',
   signature: 'Signature',
   single: 'Single',
@@ -859,7 +851,6 @@ export const appLocalizationsEn = {
   start_weighing: 'Start weighing',
   state: 'State',
   status: 'Status',
-  stay_signed_in: 'Stay signed in',
   step: 'Step',
   steps: 'Steps',
   stock_adjustment: 'Stock Adjustment',
@@ -882,7 +873,6 @@ export const appLocalizationsEn = {
   store_operations: 'store operations',
   store_purchase: 'Store Purchase',
   store_receiving: 'Store Receiving',
-  streamlined_operations_suite: 'Streamlined Operations Suite',
   subcategory: 'Sub-category',
   subject: 'Subject',
   submit: 'Submit',
@@ -938,7 +928,6 @@ export const appLocalizationsEn = {
   to: 'to',
   to_email: 'To',
   today: 'Today',
-  together_every_branch: 'Together, Every Branch',
   toggle_danger_zone: 'Toggle danger zone',
   total: 'Total',
   total_count: 'Total count',
@@ -971,7 +960,6 @@ export const appLocalizationsEn = {
   use_oil_tester: 'Use Oil Tester',
   use_old_uom: 'Use old UOM',
   user_will_receive_pn_on_mobile_app: 'User will receive push notification on mobile app',
-  username: 'Username',
   variance_percentage: 'Variance %',
   variance_value: 'Variance value',
   verifying_document_contents: 'Verifying document contents',
@@ -1013,7 +1001,6 @@ export const appLocalizationsEn = {
   you_can_say_something_like: 'You can say something like,',
   you_dont_have_access: "You don't have access to this feature.",
   your_request_for_approval_has_been_sent: 'Your request for approval has been sent.',
-  youre_offline: "Uh oh. Looks like you're offline.",
   youth: 'Youth',
   zero_stock: 'Zero Stock',
   zerorize: 'Zerorize',
@@ -1021,3 +1008,10 @@ export const appLocalizationsEn = {
   zone: 'Zone',
   zuri: 'Zuri',
 } as const;
+
+type EnglishTexts = typeof appLocalizationsEnStart & typeof laterTexts;
+
+/** English texts: the reference language; every other language has the same keys. In key order. */
+export const appLocalizationsEn = Object.fromEntries(
+  Object.entries({ ...appLocalizationsEnStart, ...laterTexts }).sort(([a], [b]) => (a < b ? -1 : 1)),
+) as EnglishTexts;
