@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
@@ -45,6 +45,68 @@ function withoutMockServiceWorker(): Plugin {
   };
 }
 
+/**
+ * Preloads the Latin faces of the app's font that the first screens show (weights 400 to 700), so that they
+ * render in their font at once instead of moving when it arrives.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        Object.keys(context.bundle ?? {})
+          .filter((file) => /baloo-2-latin-[4-7]00-normal-[\w-]+\.woff2$/.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
+/** Whether a module of the package `name` imports. */
+const fromPackage = (importer: string | undefined, name: string) =>
+  importer?.split(sep).join('/').includes(`/node_modules/${name}/`) === true;
+
+/**
+ * React 19 has `useSyncExternalStore` itself: the shim that mobx-react-lite imports for older versions becomes
+ * React's own.
+ */
+function reactSyncExternalStore(): Plugin {
+  return {
+    name: 'react-sync-external-store',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === 'use-sync-external-store/shim' && fromPackage(importer, 'mobx-react-lite')
+        ? resolve(import.meta.dirname, 'src/framework/sync_external_store.ts')
+        : null;
+    },
+  };
+}
+
+/** msw in the browser build takes the demo's empty cookie jar for tough-cookie (see `src/demo/cookie_jar.ts`). */
+function demoCookieJar(): Plugin {
+  return {
+    name: 'demo-cookie-jar',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === 'tough-cookie' && fromPackage(importer, 'msw'))
+        return resolve(import.meta.dirname, 'src/demo/cookie_jar.ts');
+      return null;
+    },
+  };
+}
+
 // The demo back end is bundled (as a lazy chunk) unless DEMO=0 builds a live-only app.
 const demoEnabled = process.env.DEMO !== '0';
 
@@ -52,11 +114,31 @@ export default defineConfig({
   plugins: [
     react(),
     environmentFile(),
+    preloadFirstScreenFonts(),
+    reactSyncExternalStore(),
     contentPolicyPlugin({ environmentFile: read, demo: demoEnabled }),
-    ...(demoEnabled ? [] : [withoutMockServiceWorker()]),
+    ...(demoEnabled ? [demoCookieJar()] : [withoutMockServiceWorker()]),
   ],
   define: { __DEMO__: JSON.stringify(demoEnabled) },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The start-up code stays in the entry chunk.
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            // The sign-in screen, with what it needs beyond the entry chunk, comes as one chunk: one request
+            // instead of a dozen small shared chunks.
+            { name: 'sign_in', test: /\/src\/screens\/auth\/sign_in\//, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   server: { port: 5173, strictPort: false },
   test: {
     projects: [

@@ -1,27 +1,48 @@
 import { createElement, type ReactElement } from 'react';
-import { REVu4Zoz } from './app';
+import { applyTextScale, REVu4Zoz } from './app';
 import { AppController, PrefKeys } from './controllers/app_controller';
-import { localeState, navigator, registry } from './framework';
+import { deferPart, loadDeferred, localeState, navigator, registry, type RouteEntry } from './framework';
 import { configurePlatform, createPlatform, platform } from './platform';
 import { checkContentPolicy } from './platform/content_policy';
 import { environment, loadEnvironmentFile } from './platform/environment';
 import { isNativePlatform } from './platform/system_chrome';
-import { Routes } from './routes';
+import { appTheme } from './theme';
+import { authRoutes, signInRoute } from './screens/auth/auth_routes';
+import { noInternetRoute } from './screens/no_internet/no_internet_routes';
 
-/** Prepares the platform, the environment, push and the session, then gives the root app. */
+/** The routes that the start-up screens open; the whole table comes with the deferred parts of the app. */
+const startUpRoutes: readonly RouteEntry[] = [...authRoutes, noInternetRoute];
+
+deferPart(async () => {
+  const { Routes } = await import('./routes');
+  navigator.setRoutes(Routes.routes);
+});
+
+/**
+ * Prepares the platform, the environment, push and the session, then gives the root app. Only what the first
+ * screen needs is loaded before it; the rest of the app loads when a screen or a flow first needs it.
+ */
 export async function start(): Promise<ReactElement> {
+  // The first screen is most often the sign-in form: its chunk loads while start-up runs, and the theme is
+  // made while start-up waits for its first answers.
+  void signInRoute.preload().catch(() => undefined);
+  appTheme();
+  // A demo build starts loading its demo back end at once too; it is only started in demo mode.
+  const demoBackEnd = __DEMO__ ? import('./demo/browser') : null;
+  void demoBackEnd?.catch(() => undefined);
   let values = await loadEnvironmentFile();
   if (!values.get('LIVE_URL')) {
-    if (!__DEMO__) throw new Error('The environment file names no back end (LIVE_URL).');
-    // Demo mode only: the demo back end and the fake facilities are chunks that a live build never has.
-    const [demo, fakes, demoValues] = await Promise.all([
-      import('./demo/browser'),
-      import('./platform/fake_platform'),
+    if (!__DEMO__ || !demoBackEnd) throw new Error('The environment file names no back end (LIVE_URL).');
+    // Demo mode only: the demo back end and the fake facilities are chunks that a live build never has. The
+    // worker runs before the first request (the connectivity check).
+    const [demo, demoPlatform, demoValues] = await Promise.all([
+      demoBackEnd,
+      import('./demo/platform'),
       import('./demo/environment'),
     ]);
-    await demo.startDemo();
-    configurePlatform(fakes.createDemoPlatform());
+    configurePlatform(demoPlatform.createDemoPlatform());
     values = demoValues.withDemoDefaults(values, window.location.origin);
+    await demo.startDemo();
   } else {
     configurePlatform(createPlatform(isNativePlatform() ? 'native' : 'web'));
   }
@@ -38,13 +59,20 @@ export async function start(): Promise<ReactElement> {
     storageBucket: environment.get('PUSH_STORAGE_BUCKET') ?? '',
   });
   const app = registry.put(AppController, new AppController(), { permanent: true });
+  // The start-up screens' routes until the whole table comes (a silent sign-in may bring it meanwhile).
+  navigator.setRoutes(startUpRoutes);
   const initialRoute = await app.getInitialRoute();
   const language = (await app.pref.getString(PrefKeys.language)) ?? 'en';
   await localeState.setLanguage(language);
-  navigator.setRoutes(Routes.routes);
+  const startUp = startUpRoutes.find((route) => route.name === initialRoute);
+  // Any other first route comes after a silent sign-in, which has loaded the rest of the app already.
+  if (!startUp) await loadDeferred();
   navigator.attachHistory(window);
   device.systemChrome.onBackButton(() => navigator.handleSystemBack());
   navigator.onExitRequest = () => device.systemChrome.exitApp();
+  // A page that is there before the first frame renders in it at once, instead of suspending for a frame.
+  await startUp?.preload?.().catch(() => undefined);
+  applyTextScale();
   void navigator.offAllNamed(initialRoute);
   return createElement(REVu4Zoz);
 }
