@@ -45,29 +45,47 @@ function withoutMockServiceWorker(): Plugin {
   };
 }
 
+/** The modules whose chunks start-up loads at once besides the entry: the sign-in screen, and the demo's. */
+const startUpChunkModules = (demo: boolean) => [
+  /\/src\/screens\/auth\/sign_in\/sign_in\.tsx$/,
+  ...(demo ? [/\/src\/demo\/(browser|platform|environment)\.ts$/] : []),
+];
+
 /**
- * Preloads the Latin faces of the app's font that the first screens show (weights 400 to 700), so that they
- * render in their font at once instead of moving when it arrives.
+ * The page asks for what the first screen needs along with the entry, so that it is fetched (and compiled)
+ * while the entry runs: the chunks start-up loads at once, and the Latin faces of the app's font in the weights
+ * the first screens draw (400 to 700), so that those render in their font instead of moving when it arrives.
  */
-function preloadFirstScreenFonts(): Plugin {
+function preloadFirstScreen(demo: boolean): Plugin {
   let base = '/';
   return {
-    name: 'preload-first-screen-fonts',
+    name: 'preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) =>
-        Object.keys(context.bundle ?? {})
-          .filter((file) => /baloo-2-latin-[4-7]00-normal-[\w-]+\.woff2$/.test(file))
-          .sort()
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' },
-            injectTo: 'head' as const,
-          })),
+      handler: (_html, context) => {
+        const outputs = Object.values(context.bundle ?? {});
+        const chunks = outputs.filter(
+          (output) =>
+            output.type === 'chunk' &&
+            !output.isEntry &&
+            output.moduleIds.some((id) => startUpChunkModules(demo).some((pattern) => pattern.test(id))),
+        );
+        const fonts = outputs.filter((output) => /baloo-2-latin-[4-7]00-normal-[\w-]+\.woff2$/.test(output.fileName));
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+        return [
+          ...chunks.map((chunk) => link({ rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` })),
+          ...fonts
+            .map((font) => font.fileName)
+            .sort()
+            .map((file) =>
+              link({ rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' }),
+            ),
+        ];
+      },
     },
   };
 }
@@ -114,7 +132,7 @@ export default defineConfig({
   plugins: [
     react(),
     environmentFile(),
-    preloadFirstScreenFonts(),
+    preloadFirstScreen(demoEnabled),
     reactSyncExternalStore(),
     contentPolicyPlugin({ environmentFile: read, demo: demoEnabled }),
     ...(demoEnabled ? [demoCookieJar()] : [withoutMockServiceWorker()]),

@@ -6,7 +6,7 @@ import { configurePlatform, createPlatform, platform } from './platform';
 import { checkContentPolicy } from './platform/content_policy';
 import { environment, loadEnvironmentFile } from './platform/environment';
 import { isNativePlatform } from './platform/system_chrome';
-import { appTheme } from './theme';
+import { appFontFamily, appTheme } from './theme';
 import { authRoutes, signInRoute } from './screens/auth/auth_routes';
 import { noInternetRoute } from './screens/no_internet/no_internet_routes';
 
@@ -19,6 +19,18 @@ deferPart(async () => {
 });
 
 /**
+ * The faces of the app's font that the first screens draw (the page preloads their files), ready before the
+ * first frame, so that it is drawn in them at once rather than moving when they arrive. A face that cannot be
+ * loaded is drawn in the fallback, as it would be anyway.
+ */
+function firstScreenFonts(): Promise<unknown> {
+  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  return Promise.all(
+    [400, 500, 600, 700].map((weight) => document.fonts.load(`${weight} 1rem ${appFontFamily}`)),
+  ).catch(() => undefined);
+}
+
+/**
  * Prepares the platform, the environment, push and the session, then gives the root app. Only what the first
  * screen needs is loaded before it; the rest of the app loads when a screen or a flow first needs it.
  */
@@ -27,14 +39,16 @@ export async function start(): Promise<ReactElement> {
   // made while start-up waits for its first answers.
   void signInRoute.preload().catch(() => undefined);
   appTheme();
+  const fonts = firstScreenFonts();
   // A demo build starts loading its demo back end at once too; it is only started in demo mode.
   const demoBackEnd = __DEMO__ ? import('./demo/browser') : null;
   void demoBackEnd?.catch(() => undefined);
   let values = await loadEnvironmentFile();
+  let demoStarted: Promise<void> | null = null;
   if (!values.get('LIVE_URL')) {
     if (!__DEMO__ || !demoBackEnd) throw new Error('The environment file names no back end (LIVE_URL).');
-    // Demo mode only: the demo back end and the fake facilities are chunks that a live build never has. The
-    // worker runs before the first request (the connectivity check).
+    // Demo mode only: the demo back end and the fake facilities are chunks that a live build never has. Its
+    // worker starts while start-up goes on, and runs before the first request (the connectivity check).
     const [demo, demoPlatform, demoValues] = await Promise.all([
       demoBackEnd,
       import('./demo/platform'),
@@ -42,7 +56,9 @@ export async function start(): Promise<ReactElement> {
     ]);
     configurePlatform(demoPlatform.createDemoPlatform());
     values = demoValues.withDemoDefaults(values, window.location.origin);
-    await demo.startDemo();
+    demoStarted = demo.startDemo();
+    // A failure is reported where start-up waits for it, below.
+    demoStarted.catch(() => undefined);
   } else {
     configurePlatform(createPlatform(isNativePlatform() ? 'native' : 'web'));
   }
@@ -58,6 +74,7 @@ export async function start(): Promise<ReactElement> {
     projectId: environment.get('PUSH_PROJECT_ID') ?? '',
     storageBucket: environment.get('PUSH_STORAGE_BUCKET') ?? '',
   });
+  await demoStarted;
   const app = registry.put(AppController, new AppController(), { permanent: true });
   // The start-up screens' routes until the whole table comes (a silent sign-in may bring it meanwhile).
   navigator.setRoutes(startUpRoutes);
@@ -72,6 +89,7 @@ export async function start(): Promise<ReactElement> {
   navigator.onExitRequest = () => device.systemChrome.exitApp();
   // A page that is there before the first frame renders in it at once, instead of suspending for a frame.
   await startUp?.preload?.().catch(() => undefined);
+  await fonts;
   applyTextScale();
   void navigator.offAllNamed(initialRoute);
   return createElement(REVu4Zoz);

@@ -11,11 +11,11 @@ export {
   type RouteEntry,
   type RouteKey,
 } from './navigator';
-export { defineRoute, type RouteOptions } from './route';
+export { defineRoute } from './route';
 export { deferPart, deferredLoaded, loadDeferred, whenDeferredLoaded } from './deferred';
-export { lazyComponent, type LazyComponent } from './lazy_component';
+export { lazyComponent } from './lazy_component';
 export { NavigatorView } from './navigator_view';
-export { showBottomSheet, showDialog, type DialogOptions, type SheetOptions } from './overlays';
+export { showBottomSheet, showDialog } from './overlays';
 export { Registry, type ControllerType } from './registry';
 export { obs, obsList, Rx } from './rx';
 export { SnackbarQueue, type SnackbarOptions } from './snackbar';
