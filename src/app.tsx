@@ -24,11 +24,17 @@ function systemTextScale(): number {
  */
 export function applyTextScale(width: number = displayMetrics.width): void {
   document.documentElement.style.fontSize = `${16 * kTextScaleFactor(width, systemTextScale())}px`;
+  scaledWidth = width;
 }
+
+/** The display width that the root font size was last set for. */
+let scaledWidth: number | null = null;
 
 const TextScale = observer(function TextScale() {
   const width = displayMetrics.width;
-  useEffect(() => applyTextScale(width), [width]);
+  useEffect(() => {
+    if (width !== scaledWidth) applyTextScale(width);
+  }, [width]);
   return null;
 });
 
