@@ -35,10 +35,8 @@ function firstScreenFonts(): Promise<unknown> {
  * screen needs is loaded before it; the rest of the app loads when a screen or a flow first needs it.
  */
 export async function start(): Promise<ReactElement> {
-  // The first screen is most often the sign-in form: its chunk loads while start-up runs, and the theme is
-  // made while start-up waits for its first answers.
+  // The first screen is most often the sign-in form: its chunk loads while start-up runs.
   void signInRoute.preload().catch(() => undefined);
-  appTheme();
   const fonts = firstScreenFonts();
   // A demo build starts loading its demo back end at once too; it is only started in demo mode.
   const demoBackEnd = __DEMO__ ? import('./demo/browser') : null;
@@ -78,7 +76,10 @@ export async function start(): Promise<ReactElement> {
   const app = registry.put(AppController, new AppController(), { permanent: true });
   // The start-up screens' routes until the whole table comes (a silent sign-in may bring it meanwhile).
   navigator.setRoutes(startUpRoutes);
-  const initialRoute = await app.getInitialRoute();
+  const route = app.getInitialRoute();
+  // The theme is made while the connectivity check is out.
+  appTheme();
+  const initialRoute = await route;
   const language = (await app.pref.getString(PrefKeys.language)) ?? 'en';
   await localeState.setLanguage(language);
   const startUp = startUpRoutes.find((route) => route.name === initialRoute);
