@@ -94,36 +94,44 @@ function preloadFirstScreen(demo: boolean): Plugin {
 const fromPackage = (importer: string | undefined, name: string) =>
   importer?.split(sep).join('/').includes(`/node_modules/${name}/`) === true;
 
-/**
- * React 19 has `useSyncExternalStore` itself: the shim that mobx-react-lite imports for older versions becomes
- * React's own.
- */
-function reactSyncExternalStore(): Plugin {
+/** In the browser build, `source` imported by a module of the package `from` resolves to our file `target`. */
+function substitute(name: string, source: string, from: string, target: string): Plugin {
   return {
-    name: 'react-sync-external-store',
+    name,
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      return source === 'use-sync-external-store/shim' && fromPackage(importer, 'mobx-react-lite')
-        ? resolve(import.meta.dirname, 'src/framework/sync_external_store.ts')
-        : null;
+    resolveId(id, importer) {
+      return id === source && fromPackage(importer, from) ? resolve(import.meta.dirname, target) : null;
     },
   };
 }
 
+/**
+ * React 19 has `useSyncExternalStore` itself: the shim that mobx-react-lite imports for older versions becomes
+ * React's own.
+ */
+const reactSyncExternalStore = () =>
+  substitute(
+    'react-sync-external-store',
+    'use-sync-external-store/shim',
+    'mobx-react-lite',
+    'src/framework/sync_external_store.ts',
+  );
+
+/**
+ * MUI's `createTheme` builds a theme with CSS variables only when asked to (`cssVariables`, `colorSchemes`), which
+ * the app's theme never is: that builder and the CSS-variable machinery it brings become a stub that throws.
+ */
+const themeWithoutCssVariables = () =>
+  substitute(
+    'theme-without-css-variables',
+    './createThemeWithVars.mjs',
+    '@mui/material',
+    'src/framework/theme_without_css_variables.ts',
+  );
+
 /** msw in the browser build takes the demo's empty cookie jar for tough-cookie (see `src/demo/cookie_jar.ts`). */
-function demoCookieJar(): Plugin {
-  return {
-    name: 'demo-cookie-jar',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === 'tough-cookie' && fromPackage(importer, 'msw'))
-        return resolve(import.meta.dirname, 'src/demo/cookie_jar.ts');
-      return null;
-    },
-  };
-}
+const demoCookieJar = () => substitute('demo-cookie-jar', 'tough-cookie', 'msw', 'src/demo/cookie_jar.ts');
 
 // The demo back end is bundled (as a lazy chunk) unless DEMO=0 builds a live-only app.
 const demoEnabled = process.env.DEMO !== '0';
@@ -134,6 +142,7 @@ export default defineConfig({
     environmentFile(),
     preloadFirstScreen(demoEnabled),
     reactSyncExternalStore(),
+    themeWithoutCssVariables(),
     contentPolicyPlugin({ environmentFile: read, demo: demoEnabled }),
     ...(demoEnabled ? [demoCookieJar()] : [withoutMockServiceWorker()]),
   ],

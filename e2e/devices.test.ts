@@ -4,7 +4,17 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import { qrPicture, writeQrVideo } from './fake_camera';
-import { currentPage, expectRoute, journey, openPhone, PHONE, screenshot, setUpBrowser, signIn } from './phone';
+import {
+  currentPage,
+  dismissAnnouncements,
+  expectRoute,
+  journey,
+  openPhone,
+  PHONE,
+  screenshot,
+  setUpBrowser,
+  signIn,
+} from './phone';
 
 setUpBrowser();
 const CAMERA_LABEL = 'LBL-3101-0001';
@@ -31,17 +41,6 @@ async function demo<T>(page: Page, step: (devices: Devices) => T): Promise<T> {
   } finally {
     await handle.dispose();
   }
-}
-
-/** Closes the announcements that a first shell on a device shows. */
-async function dismissAnnouncements(page: Page) {
-  const overlay = page.getByTestId('announcement-overlay');
-  const shown = await overlay.waitFor({ timeout: 8000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await overlay.getByRole('button', { name: 'close' }).click();
-  await expect.poll(() => overlay.count()).toBe(0);
 }
 
 /** Pages of a route on the stack, shown or covered. */

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { servePreview, type PreviewHost } from '../test/support/preview_server';
 
 // CHROMIUM_PATH, else chromium on the PATH (Debian's /usr/bin/chromium).
 const chromiumPath = findChromium();
@@ -27,27 +28,21 @@ if (!chromiumPath && process.env.CI === 'true') {
 }
 
 describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
-  let server: PreviewServer | null = null;
+  let server: PreviewHost | null = null;
   let browser: Browser | null = null;
   let baseUrl = '';
 
   beforeAll(async () => {
     await build({ configFile: config, logLevel: 'warn' });
-    // Port 0: a free port, so a server left running elsewhere never collides.
-    server = await preview({
-      configFile: config,
-      logLevel: 'warn',
-      preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-    });
-    const address = server.httpServer.address();
-    baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+    server = await servePreview({ configFile: config });
+    baseUrl = server.url;
     browser = await chromium.launch({ executablePath: chromiumPath! });
     mkdirSync(outDir, { recursive: true });
   });
 
   afterAll(async () => {
     await browser?.close();
-    await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
+    await server?.close();
   });
 
   /** Opens one piece on a phone-sized page and waits until it (and any dialog) is laid out. */
@@ -69,8 +64,33 @@ describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
       .first()
       .evaluate((element) => getComputedStyle(element).color);
 
+  /** The long word breaks into lines: each element that shows part of it stays within the screen's width. */
+  async function wrapsLongWord(page: Page) {
+    const overflowing = await page.evaluate(() => {
+      const out: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.includes('UnbrokenUnbroken')) continue;
+        const element = node.parentElement!;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = range.getBoundingClientRect();
+        if (rect.left < 0 || rect.right > window.innerWidth + 0.5 || rect.width === 0)
+          out.push(`${element.tagName}.${element.className.split(' ')[0]}: ${rect.left}-${rect.right}`);
+      }
+      return out;
+    });
+    expect(overflowing).toEqual([]);
+    expect(await page.getByText(/UnbrokenUnbroken/).count()).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(PHONE.width);
+  }
+
   /** What each piece must show, beyond rendering without an error. */
   const checks: Record<string, (page: Page) => Promise<void>> = {
+    'long-word': wrapsLongWord,
+    'long-word-dialog': wrapsLongWord,
+    'long-word-sheet': wrapsLongWord,
+    'long-word-snackbar': wrapsLongWord,
     'app-bars-1': async (page) => {
       expect((await box(page, '[data-testid="app-bar"]')).height).toBe(56);
       expect(await page.getByTestId('filter-count').textContent()).toBe('2');
@@ -87,6 +107,11 @@ describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
     },
     'loading-view': async (page) => {
       expect((await box(page, '[data-testid="loading-card"]')).width).toBeCloseTo(247.2, 1);
+    },
+    'route-error-view': async (page) => {
+      expect(await page.getByRole('alert').textContent()).toBe(
+        'This screen could not be shown.Something went wrong.SIGN IN',
+      );
     },
     'date-range-picker': async (page) => {
       const dialog = await box(page, '[role="dialog"]');

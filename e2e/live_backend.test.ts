@@ -2,7 +2,7 @@ import { getResponse, http, HttpResponse } from 'msw';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { demoHandlers } from '../src/demo/handlers';
-import { startLiveBackend, type LiveBackend } from '../test/live_backend';
+import { startLiveBackend, type LiveBackend } from '../test/support/live_backend';
 import {
   baseUrl,
   currentPage,

@@ -1,31 +1,25 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
+import { servePreview, type PreviewHost } from '../test/support/preview_server';
 import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
 
 setUpBrowser();
 
 const config = resolve(import.meta.dirname, '../test/media_host/vite.config.ts');
-let server: PreviewServer | null = null;
+let server: PreviewHost | null = null;
 let hostUrl = '';
 
 beforeAll(async () => {
   if (!inject('chromiumPath')) return;
   await build({ configFile: config, logLevel: 'warn' });
-  server = await preview({
-    configFile: config,
-    logLevel: 'warn',
-    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-  });
-  const address = server.httpServer.address();
-  hostUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+  server = await servePreview({ configFile: config });
+  hostUrl = server.url;
 });
 
 afterAll(async () => {
-  // The browser may still hold keep-alive connections: end them rather than wait for them.
-  (server?.httpServer as { closeAllConnections?: () => void } | undefined)?.closeAllConnections?.();
-  await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
+  await server?.close();
 });
 
 /** A photo-like JPEG of several megabytes, drawn in the page. */

@@ -40,9 +40,15 @@ export interface Phone {
   errors: string[];
 }
 
-export async function openPhone(options: { clock?: boolean } = {}): Promise<Phone> {
+/** `hasTouch`: a touch screen, driven through CDP's Input.dispatchTouchEvent. */
+export async function openPhone(options: { clock?: boolean; hasTouch?: boolean } = {}): Promise<Phone> {
   if (!browser) throw new Error('setUpBrowser() first');
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    hasTouch: options.hasTouch === true,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -124,6 +130,17 @@ export async function signIn(page: Page, user: string, options: SignInOptions = 
     await dialog.getByRole('button', { name: 'OK' }).click();
   }
   await expectRoute(page, '/nav');
+}
+
+/** Closes the announcements that a first shell on a device shows. */
+export async function dismissAnnouncements(page: Page): Promise<void> {
+  const overlay = page.getByTestId('announcement-overlay');
+  const shown = await overlay.waitFor({ timeout: 8000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await overlay.getByRole('button', { name: 'close' }).click();
+  await expect.poll(() => overlay.count()).toBe(0);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

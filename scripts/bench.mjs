@@ -2,9 +2,11 @@
 // never fails the test run. Figures (all by default):
 //   sign-in   JavaScript and time to an interactive sign-in screen: live and demo builds against a bare page
 //   records   decoding speed of the record codec
+//   lists     long lists: time to the first card and the longest task with 10,000 rows; memory with 36,000
 // A new figure is one more entry of `figures`.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { longListsBench } from './bench/long_lists.mjs';
 import { signInBench } from './bench/sign_in.mjs';
 import { findChromium } from './find_chromium.mjs';
 
@@ -23,6 +25,7 @@ const figures = {
     const load = "await (await import('vite')).runnerImport('./scripts/bench_records.ts', { configFile: false })";
     spawnSync(process.execPath, ['--expose-gc', '--input-type=module', '-e', load], { cwd: root, stdio: 'inherit' });
   },
+  lists: () => longListsBench({ executablePath: browser() }),
 };
 
 const chosen = process.argv.slice(2);

@@ -14,7 +14,8 @@ describe('the app theme provider', () => {
       </AppThemeProvider>,
     );
     const title = screen.getByText('Sign in to continue');
-    expect(title.tagName).toBe('H1');
+    // The theme maps every text style to a paragraph (a heading names its level where it stands).
+    expect(title.tagName).toBe('P');
     expect(title).toHaveStyle({ color: 'rgb(6, 95, 177)', fontWeight: '700' });
     expect(screen.getByRole('button', { name: 'Go' })).toHaveClass('MuiButton-disableElevation');
   });

@@ -4,6 +4,7 @@ import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { routeErrorView } from './components/route_error_view';
 import { displayMetrics } from './constants';
 import { localeState, NavigatorView } from './framework';
 import { appTheme, kTextScaleFactor } from './theme';
@@ -38,18 +39,10 @@ const TextScale = observer(function TextScale() {
   return null;
 });
 
-/** The glyphs of Thai, Korean and Chinese, loaded when the language needs them. */
-const scriptFonts: Record<string, () => Promise<unknown>> = {
-  th: () => Promise.all([import('@fontsource/noto-sans-thai/500.css'), import('@fontsource/noto-sans-thai/700.css')]),
-  ko: () => Promise.all([import('@fontsource/noto-sans-kr/500.css'), import('@fontsource/noto-sans-kr/700.css')]),
-  zh: () => Promise.all([import('@fontsource/noto-sans-sc/500.css'), import('@fontsource/noto-sans-sc/700.css')]),
-};
-
 const LanguageAttribute = observer(function LanguageAttribute() {
   const code = localeState.languageCode;
   useEffect(() => {
     document.documentElement.lang = code;
-    void scriptFonts[code]?.();
   }, [code]);
   return null;
 });
@@ -70,14 +63,14 @@ export function AppThemeProvider(props: { theme: Theme; children: ReactNode }) {
   );
 }
 
-/** The root app: theme, locale, clamped text scale and the navigator. */
+/** The root app: theme, locale, clamped text scale and the navigator (a failing route shows the error view). */
 export function REVu4Zoz() {
   return (
     <AppThemeProvider theme={appTheme()}>
       <CssBaseline />
       <TextScale />
       <LanguageAttribute />
-      <NavigatorView />
+      <NavigatorView errorView={routeErrorView} />
     </AppThemeProvider>
   );
 }

@@ -21,15 +21,10 @@ import { moduleTypeActions } from './utils/notification_helper';
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
   // Inventory and labels
-  '/inventory_view', '/inventoryMovement', '/labelListing', '/inventory_lock', '/label_printing',
-  '/selectGRNList', '/selectJobList', '/reprint_label', '/void_label', '/unvoid_label', '/label_print_queue',
-  '/label_adjustment',
+  '/inventory_view', '/inventoryMovement', '/inventory_lock',
   // Stock movements
   '/cwm', '/inventoryflightops', '/flightOpsItemDetail', '/stock_adjustment', '/stock_in', '/stock_out',
   '/stockOutProductionJob', '/stockOutWithdrawalRequest', '/itemStockOut', '/relocate',
-  // Stock count
-  '/stock_count', '/stockCountDetail', '/stockCountItemList', '/zerorizeItemList', '/editStockCountItem',
-  '/stockCountSummary',
   // Withdrawal requests and wastage reports
   '/wastage_reports', '/wastageReportDetail', '/wastageReportItemDetail', '/withdrawal_requests',
   '/withdrawalRequestDetail', '/searchProductionJob', '/withdrawalRequestItemDetail',

@@ -7,6 +7,8 @@ import { mediaFullViewRoutes } from './screens/media_full_view/media_full_view_r
 import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
+import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
+import { stockCountRoutes } from './screens/navigation/inventory/stock_count/stock_count_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
@@ -25,6 +27,8 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   digitalScaleRoutes,
   mediaFullViewRoutes,
   bleSetupRoutes,
+  labelsRoutes,
+  stockCountRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));

@@ -6,7 +6,8 @@ import { configurePlatform, createPlatform, platform } from './platform';
 import { checkContentPolicy } from './platform/content_policy';
 import { environment, loadEnvironmentFile } from './platform/environment';
 import { isNativePlatform } from './platform/system_chrome';
-import { appFontFamily, appTheme } from './theme';
+import { declareScriptFacesOf } from './fonts';
+import { appTheme, interfaceFace } from './theme';
 import { authRoutes, signInRoute } from './screens/auth/auth_routes';
 import { noInternetRoute } from './screens/no_internet/no_internet_routes';
 
@@ -19,14 +20,14 @@ deferPart(async () => {
 });
 
 /**
- * The faces of the app's font that the first screens draw (the page preloads their files), ready before the
- * first frame, so that it is drawn in them at once rather than moving when they arrive. A face that cannot be
- * loaded is drawn in the fallback, as it would be anyway.
+ * The faces of the interface's font that the first screens draw (the page preloads their files), ready before
+ * the first frame, so that it is drawn in them at once rather than moving when they arrive. A face that cannot
+ * be loaded is drawn in the fallback, as it would be anyway.
  */
 function firstScreenFonts(): Promise<unknown> {
   if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
   return Promise.all(
-    [400, 500, 600, 700].map((weight) => document.fonts.load(`${weight} 1rem ${appFontFamily}`)),
+    [400, 500, 600, 700].map((weight) => document.fonts.load(`${weight} 1rem ${interfaceFace}`)),
   ).catch(() => undefined);
 }
 
@@ -76,11 +77,13 @@ export async function start(): Promise<ReactElement> {
   const app = registry.put(AppController, new AppController(), { permanent: true });
   // The start-up screens' routes until the whole table comes (a silent sign-in may bring it meanwhile).
   navigator.setRoutes(startUpRoutes);
-  const route = app.getInitialRoute();
+  const deciding = app.getInitialRoute();
   // The theme is made while the connectivity check is out.
   appTheme();
-  const initialRoute = await route;
+  const initialRoute = await deciding;
   const language = (await app.pref.getString(PrefKeys.language)) ?? 'en';
+  // An interface in Thai, Korean or Chinese has its script face declared before its first frame.
+  const languageFaces = declareScriptFacesOf(language);
   await localeState.setLanguage(language);
   const startUp = startUpRoutes.find((route) => route.name === initialRoute);
   // Any other first route comes after a silent sign-in, which has loaded the rest of the app already.
@@ -90,7 +93,7 @@ export async function start(): Promise<ReactElement> {
   navigator.onExitRequest = () => device.systemChrome.exitApp();
   // A page that is there before the first frame renders in it at once, instead of suspending for a frame.
   await startUp?.preload?.().catch(() => undefined);
-  await fonts;
+  await Promise.all([fonts, languageFaces]);
   applyTextScale();
   void navigator.offAllNamed(initialRoute);
   return createElement(REVu4Zoz);

@@ -45,8 +45,16 @@ export const appColors = {
   hint: '#B9B9B9',
 } as const;
 
-/** Baloo 2 first; the Noto families give the glyphs of Thai, Korean and Chinese. */
-export const appFontFamily = "'Baloo 2', 'Noto Sans Thai', 'Noto Sans KR', 'Noto Sans SC', sans-serif";
+/** The faces of the glyphs that Baloo 2 lacks: Thai, then Korean before Chinese, which share many ideographs. */
+export const scriptFaces = "'Noto Sans Thai', 'Noto Sans KR', 'Noto Sans SC'";
+/** Text in Chinese takes the ideographs of the Chinese face. */
+const chineseScriptFaces = "'Noto Sans Thai', 'Noto Sans SC', 'Noto Sans KR'";
+
+/** The interface's face: Latin and the general punctuation. */
+export const interfaceFace = "'Baloo 2'";
+
+/** Baloo 2 first, then the script faces in the order of the text's language (`--script-faces`). */
+export const appFontFamily = `${interfaceFace}, var(--script-faces, ${scriptFaces}), sans-serif`;
 
 /** Text sizes are in rem, so the clamped text scale (the root font size) scales every text. */
 const rem = (px: number) => `${px / 16}rem`;
@@ -97,18 +105,28 @@ export function appTheme(): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: appColors.surface, color: onSurface, overscrollBehavior: 'none' } },
+        styleOverrides: {
+          body: {
+            backgroundColor: appColors.surface,
+            color: onSurface,
+            overscrollBehavior: 'none',
+            // Inherited by every text: a word longer than its line (a long code or link from the back end) breaks.
+            overflowWrap: 'anywhere',
+          },
+          ':lang(zh)': { '--script-faces': chineseScriptFaces },
+        },
       },
       MuiTypography: {
         defaultProps: {
+          // A text style says nothing of structure: a heading names its level where it stands.
           variantMapping: {
-            displayLarge: 'h1',
-            displayMedium: 'h2',
-            displaySmall: 'h3',
-            headlineLarge: 'h1',
-            headlineMedium: 'h4',
-            headlineSmall: 'h5',
-            titleLarge: 'h6',
+            displayLarge: 'p',
+            displayMedium: 'p',
+            displaySmall: 'p',
+            headlineLarge: 'p',
+            headlineMedium: 'p',
+            headlineSmall: 'p',
+            titleLarge: 'p',
             titleMedium: 'p',
             titleSmall: 'p',
             bodyLarge: 'p',

@@ -13,8 +13,8 @@ import { fetchQuickLabel } from '../src/screens/quick_scan/quick_scan_api';
 import * as creditApprovalApi from '../src/utils/credit_approval_api';
 import { OstrelApiHelper } from '../src/utils/ostrel_api_helper';
 import { VorlithApiHelper } from '../src/utils/vorlith_api_helper';
-import { setUpDevice } from './app_fixture';
-import { demoServer } from './demo_server';
+import { setUpDevice } from './support/app_fixture';
+import { demoServer } from './support/demo_server';
 
 interface Sent {
   method: string;

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { loadDeferred, localeState, resetFramework } from '../src/framework';
-import { demoServer } from './demo_server';
+import { demoServer } from './support/demo_server';
 
 /**
  * How long a wait for a condition may take. A wait ends as soon as its condition holds, so a generous limit

@@ -13,7 +13,7 @@ import {
   buildBottomAppBar,
   TabController,
 } from './appbar';
-import { renderPiece, setUpPieces } from './piece_test_support';
+import { renderPiece, setUpPieces } from '../../test/support/piece_test_support';
 import { isSearching } from './search_field_state';
 
 beforeEach(() => {

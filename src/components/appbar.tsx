@@ -4,7 +4,7 @@ import { Box, Switch, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../constants';
-import { navigator, obs, snackbars, type Rx, type TextEditingController } from '../framework';
+import { lineClamp, navigator, obs, snackbars, type Rx, type TextEditingController } from '../framework';
 import { appColors, textStyles } from '../theme';
 import { SearchTextField } from './input_decorations';
 import { isSearching } from './search_field_state';
@@ -35,21 +35,24 @@ function defaultBack(): void {
   navigator.back();
 }
 
-/** The centred title, with the secondary title on a second line. */
+/** The centred title, with the secondary title on a second line; a title too long for the bar ends in an ellipsis. */
 function BarTitle(props: { title?: string; secondaryTitle?: string }) {
+  const hasSecondary = props.secondaryTitle !== undefined;
   return (
     <Typography
       component="h1"
       sx={{ fontSize: '1.125rem', fontWeight: 500, color: appColors.onSurface, textAlign: 'center', lineHeight: 1.2 }}
     >
-      {props.title}
-      {props.secondaryTitle !== undefined ? (
-        <>
-          <br />
-          <Box component="span" sx={{ ...textStyles.bodySmall, color: appColors.primary, lineHeight: 0.8 }}>
-            {props.secondaryTitle}
-          </Box>
-        </>
+      <Box component="span" sx={lineClamp(hasSecondary ? 1 : 2)}>
+        {props.title}
+      </Box>
+      {hasSecondary ? (
+        <Box
+          component="span"
+          sx={{ ...textStyles.bodySmall, color: appColors.primary, lineHeight: '1.35rem', ...lineClamp(1) }}
+        >
+          {props.secondaryTitle}
+        </Box>
       ) : null}
     </Typography>
   );

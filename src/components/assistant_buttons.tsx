@@ -1,9 +1,9 @@
 import MicRounded from '@mui/icons-material/MicRounded';
-import { Box } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { kDisplayHeight, kDisplayWidth } from '../constants';
-import type { Rx } from '../framework';
+import { mergeSx, type Rx } from '../framework';
 import { appColors } from '../theme';
 
 /** The assistant button's animation: scaled up while it listens, and slowly turning. */
@@ -125,42 +125,76 @@ export function buildBlobStack(animation: AssistantAnimation) {
   return <BlobStack animation={animation} />;
 }
 
+/**
+ * A round touch target of the floating button: a tap calls `onTap`, a long press `onLongPress`, and Enter or
+ * space tap it from the keyboard. `sx` adds the target's own size and colours.
+ */
+export function PressTarget(props: {
+  label: string;
+  testId: string;
+  onTap: () => void;
+  onLongPress?: () => void;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  const gestures = usePressGestures(props.onLongPress ?? (() => undefined), props.onTap);
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={props.label}
+      data-testid={props.testId}
+      {...gestures}
+      sx={mergeSx(
+        {
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          touchAction: 'none',
+          userSelect: 'none',
+        },
+        props.sx,
+      )}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** The listening blobs centred behind a button, taking no touches. */
+export function buildCentredBlobStack(animation: AssistantAnimation) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%, -50%)',
+        pointerEvents: 'none',
+      }}
+    >
+      {buildBlobStack(animation)}
+    </Box>
+  );
+}
+
 const MicButton = observer(function MicButton(props: {
   animation: AssistantAnimation;
   onLongPress: () => void;
   onTap: () => void;
 }) {
   const size = assistantButtonSize();
-  const gestures = usePressGestures(props.onLongPress, props.onTap);
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label="Zuri"
-      data-testid="mic-button"
-      {...gestures}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        touchAction: 'none',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+    <PressTarget
+      label="Zuri"
+      testId="mic-button"
+      onLongPress={props.onLongPress}
+      onTap={props.onTap}
+      sx={{ WebkitTouchCallout: 'none' }}
     >
-      <Box
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          pointerEvents: 'none',
-        }}
-      >
-        {buildBlobStack(props.animation)}
-      </Box>
+      {buildCentredBlobStack(props.animation)}
       <Box
         sx={{
           position: 'relative',
@@ -175,7 +209,7 @@ const MicButton = observer(function MicButton(props: {
       >
         <MicRounded sx={{ color: '#FFFFFF', fontSize: Math.min(kDisplayWidth() * 0.1, 60) }} />
       </Box>
-    </Box>
+    </PressTarget>
   );
 });
 

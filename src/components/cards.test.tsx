@@ -7,7 +7,7 @@ import { buildDetailCardBody, buildDetailCardHeader } from './detail_card';
 import { buildDocumentImages } from './document_images';
 import { buildItemListHeader } from './item_list_view';
 import { buildListCard, type ListCardRow } from './list_card';
-import { renderNavigator, renderPiece, setUpPieces } from './piece_test_support';
+import { renderNavigator, renderPiece, setUpPieces } from '../../test/support/piece_test_support';
 
 let app: AppController;
 beforeEach(() => {
@@ -25,6 +25,34 @@ describe('buildListCard', () => {
     renderPiece(buildListCard({ rows, docNo: 'DO-1', status: 'new' }));
     expect(screen.getAllByTestId('list-card-row').map((row) => row.textContent)).toEqual(['CustomerAcme', 'Qty2']);
     expect(rows.map((row) => row.title)).toEqual(['customer', 'qty']);
+  });
+
+  it('opens from a tap anywhere and from the keyboard on its number, while the buttons it holds stay its own', () => {
+    let opened = 0;
+    let pressed = 0;
+    renderPiece(
+      buildListCard({
+        rows: [{ title: 'branch', value: 'Main' }],
+        docNo: 'REQ-1',
+        status: 'new',
+        onTap: () => opened++,
+        bottomWidget: (
+          <button type="button" onClick={(event) => (event.stopPropagation(), pressed++)}>
+            APPROVE
+          </button>
+        ),
+      }),
+    );
+    const card = screen.getByTestId('list-card');
+    expect(card).not.toHaveAttribute('role');
+    fireEvent.click(screen.getByText('Main'));
+    const opener = screen.getByRole('button', { name: 'REQ-1' });
+    expect(opener.closest('h2')).not.toBeNull();
+    fireEvent.keyDown(opener, { key: 'Enter' });
+    fireEvent.keyDown(opener, { key: ' ' });
+    fireEvent.keyDown(opener, { key: 'a' });
+    fireEvent.click(screen.getByRole('button', { name: 'APPROVE' }));
+    expect([opened, pressed]).toEqual([3, 1]);
   });
 
   it('lays out rows two to a line, the left one 45% wide and a lone last row free to grow', () => {

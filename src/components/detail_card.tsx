@@ -46,7 +46,7 @@ export const DetailCardHeader = observer(function DetailCardHeader(props: Detail
         cursor: 'pointer',
       }}
     >
-      <Typography variant="headlineMedium" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Typography variant="headlineMedium" component="h2" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {props.docNo != null ? props.docNo.toUpperCase() : '<AUTONUMBER>'}
       </Typography>
       {props.rightHeaderWidget ?? (

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpDevice, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
+import { setUpDevice, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { navigator, NavigatorView, snackbars } from '../framework';
 import { appTheme } from '../theme';
 import { errorSheet } from './error_sheet';
@@ -10,7 +10,7 @@ import { errorSheet } from './error_sheet';
 let device: FakeDevice;
 beforeEach(() => {
   device = setUpDevice();
-  setUpRoutes(['/a']);
+  setUpRoutes(['/a', '/b']);
   render(
     <ThemeProvider theme={appTheme()}>
       <NavigatorView />
@@ -51,6 +51,45 @@ describe('errorSheet', () => {
     expect(device.share.shared).toEqual(['Stock A not found']);
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page']);
     expect(['closing', 'closed']).toContain(onScreen.status);
+  });
+
+  it('shows one sheet at a time: identical failures merge, different ones follow in turn', async () => {
+    const heading = () => screen.getByRole('heading', { level: 2 }).textContent;
+    const sheets = () => navigator.stack.filter((r) => r.kind === 'sheet').length;
+    act(() => {
+      errorSheet('Stock not found', { title: '404' });
+      errorSheet('Branch closed');
+      errorSheet('Stock not found', { title: '404' });
+      errorSheet('Branch closed');
+      // The same message under another title is another failure.
+      errorSheet('Stock not found');
+    });
+    for (const [title, message] of [
+      ['Error 404', 'Stock not found'],
+      ['Error ', 'Branch closed'],
+      ['Error ', 'Stock not found'],
+    ]) {
+      expect(sheets()).toBe(1);
+      expect(heading()).toBe(title);
+      expect(screen.getByText(message!)).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    }
+    expect(sheets()).toBe(0);
+    // Once closed, the same failure shows again.
+    act(() => errorSheet('Branch closed'));
+    expect(sheets()).toBe(1);
+  });
+
+  it('drops the waiting failures of a screen the user has left', async () => {
+    act(() => {
+      errorSheet('first');
+      errorSheet('second');
+    });
+    act(() => void navigator.offAllNamed('/b'));
+    await act(() => Promise.resolve());
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page']);
+    act(() => errorSheet('third'));
+    expect(screen.getByText('third')).toBeInTheDocument();
   });
 
   it('opens nothing while no screen is showing', () => {

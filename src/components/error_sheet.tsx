@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { filledElevatedButton, outlinedElevatedButton } from '../constants';
-import { l10n, navigator, showBottomSheet, snackbars } from '../framework';
+import { l10n, navigator, showBottomSheet, snackbars, type RouteInstance } from '../framework';
 import { platform } from '../platform';
 import { appColors } from '../theme';
 
@@ -77,11 +77,71 @@ const ErrorSheetBody = observer(function ErrorSheetBody(props: { message: string
   );
 });
 
-/** Shows a failure in a bottom sheet over the current screen. */
-export function errorSheet(message: string, options: { title?: string } = {}): void {
-  if (!navigator.hasScreen) return;
-  void showBottomSheet(
-    (route) => <ErrorSheetBody message={message} title={options.title} close={() => navigator.removeRoute(route)} />,
+interface SheetRequest {
+  message: string;
+  title: string | undefined;
+  /** What runs once the sheet has closed: the callers' of every failure merged into it. */
+  onClosed: (() => void)[];
+}
+
+interface ShownSheet {
+  request: SheetRequest;
+  route: RouteInstance;
+  /** The page it was opened over. */
+  over: RouteInstance | undefined;
+}
+
+const sameSheet = (a: SheetRequest, b: SheetRequest) => a.message === b.message && a.title === b.title;
+
+/** The sheet on screen and the failures that wait for it to close, in order, each once. */
+const sheets: { shown: ShownSheet | null; waiting: SheetRequest[] } = { shown: null, waiting: [] };
+
+function shownSheet(): ShownSheet | null {
+  const shown = sheets.shown;
+  return shown && navigator.stack.includes(shown.route) ? shown : null;
+}
+
+function runClosed(request: SheetRequest): void {
+  for (const onClosed of request.onClosed) onClosed();
+}
+
+function openSheet(request: SheetRequest): void {
+  const over = navigator.topPage;
+  const closed = showBottomSheet(
+    (route) => (
+      <ErrorSheetBody message={request.message} title={request.title} close={() => navigator.removeRoute(route)} />
+    ),
     { paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
   );
+  const shown: ShownSheet = { request, route: navigator.top!, over };
+  sheets.shown = shown;
+  void closed.then(() => {
+    if (sheets.shown !== shown) return;
+    sheets.shown = null;
+    runClosed(request);
+    // The failures of a screen that is gone are not shown over the next one (what waits on them still runs).
+    if (!navigator.hasScreen || navigator.topPage !== over) sheets.waiting.splice(0).forEach(runClosed);
+    const next = sheets.waiting.shift();
+    if (next) openSheet(next);
+  });
+}
+
+/**
+ * Shows a failure in a bottom sheet over the current screen; `onClosed` runs once it has closed. One sheet
+ * shows at a time: a failure that arrives meanwhile waits for it to close, and one identical to the sheet on
+ * screen or to a waiting one is merged into it (its `onClosed` then runs when that one closes).
+ */
+export function errorSheet(message: string, options: { title?: string; onClosed?: () => void } = {}): void {
+  if (!navigator.hasScreen) return;
+  const onClosed = options.onClosed ? [options.onClosed] : [];
+  const request: SheetRequest = { message, title: options.title, onClosed };
+  const shown = shownSheet();
+  if (shown && sameSheet(shown.request, request)) {
+    shown.request.onClosed.push(...onClosed);
+    return;
+  }
+  const waiting = sheets.waiting.find((other) => sameSheet(other, request));
+  if (waiting) waiting.onClosed.push(...onClosed);
+  else sheets.waiting.push(request);
+  if (!shown) openSheet(sheets.waiting.shift()!);
 }

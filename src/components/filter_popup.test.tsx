@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ListFilterController } from '../controllers/list_filter_controller';
 import { obsList } from '../framework';
 import { buildFilterPopup, buildSelectedItemDisplay, calculatePopupOffset } from './filter_popup';
-import { renderPiece, setUpPieces } from './piece_test_support';
+import { renderPiece, setUpPieces } from '../../test/support/piece_test_support';
 
 let filter: ListFilterController;
 

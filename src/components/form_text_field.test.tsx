@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FormKey, TextEditingController } from '../framework';
 import { FormTextField } from './form_text_field';
 import { buildOutlinedInputDecoration } from './input_decorations';
-import { renderPiece } from './piece_test_support';
+import { renderPiece } from '../../test/support/piece_test_support';
 import { buildUnderlineInputDecoration } from './underline_input_decorations';
 
 /** An element tree as tags, MUI classes (not the generated style classes) and the attributes that tie it up. */

@@ -4,7 +4,7 @@ import { obs, TextEditingController } from '../framework';
 import { getBatteryIcon } from '../utils/item_helper';
 import { FormTextField } from './form_text_field';
 import { buildOutlinedInputDecoration, SearchTextField } from './input_decorations';
-import { renderPiece, setUpPieces } from './piece_test_support';
+import { renderPiece, setUpPieces } from '../../test/support/piece_test_support';
 import { shimmerImagePlaceholder } from './shimmers';
 import { emptyView, LoadingView } from './static_views';
 

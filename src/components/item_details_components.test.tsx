@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mediaFakes, signedInApp } from '../../test/media_fixture';
+import { mediaFakes, signedInApp } from '../../test/support/media_fixture';
 import { navigator, obs, obsList, TextEditingController } from '../framework';
 import type { PickedImage } from '../platform/media_picker';
 import { appTheme } from '../theme';

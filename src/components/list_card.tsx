@@ -1,6 +1,6 @@
 import { Box, Typography, type SxProps, type Theme } from '@mui/material';
 import { isObservableArray, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { clamp, getStatusColor, kCardShadow, kDisplayHeight, kDisplayWidth } from '../constants';
 import { titleCase } from './snackbars';
 
@@ -51,6 +51,23 @@ function valueVariant(row: ListCardRow): { variant: 'titleMedium' | 'bodySmall' 
   return { variant: 'bodyMedium', sx: {} };
 }
 
+/**
+ * What opens a tappable card from the keyboard and for screen readers: its header. The card as a whole takes the
+ * pointer's tap, but is no button itself, so the buttons it holds stay buttons of their own.
+ */
+function headerOpener(onTap: (() => void) | undefined) {
+  if (!onTap) return {};
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      onTap();
+    },
+  };
+}
+
 /** A document in a list: number and status, then its labelled values two to a line. */
 export function ListCard(props: ListCardProps) {
   removeRowsWithoutValue(props.rows);
@@ -61,12 +78,11 @@ export function ListCard(props: ListCardProps) {
   // Row widths are shares of the inner width; the line gap is measured on the default inner width.
   const lineGap = (cardWidth - 2 * padX) * 0.03;
   const rows = props.rows;
+  const opener = headerOpener(props.onTap);
   return (
     <Box sx={{ width: cardWidth, maxWidth: '100%', my: `${kDisplayHeight() * 0.012}px`, boxSizing: 'border-box' }}>
       <Box
         data-testid="list-card"
-        role={props.onTap ? 'button' : undefined}
-        tabIndex={props.onTap ? 0 : undefined}
         onClick={props.onTap}
         sx={{
           boxSizing: 'border-box',
@@ -86,10 +102,14 @@ export function ListCard(props: ListCardProps) {
           sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', width: '100%', mb: '5px' }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            {props.leftHeaderWidget ?? (
+            {props.leftHeaderWidget != null ? (
+              <Box {...opener}>{props.leftHeaderWidget}</Box>
+            ) : (
               <>
-                <Typography variant="headlineMedium" sx={{ pr: '5px', overflowWrap: 'anywhere' }}>
-                  {props.docNo}
+                <Typography variant="headlineMedium" component="h2" sx={{ pr: '5px', overflowWrap: 'anywhere' }}>
+                  <Box component="span" {...opener}>
+                    {props.docNo}
+                  </Box>
                 </Typography>
                 {props.subText != null ? (
                   <Typography variant="bodySmall" sx={{ mt: '5px' }}>

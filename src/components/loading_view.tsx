@@ -1,7 +1,7 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Portal, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { clamp, kDisplayHeight, kDisplayWidth } from '../constants';
-import { l10n } from '../framework';
+import { l10n, useIsShowing } from '../framework';
 
 export interface LoadingViewProps {
   /** The caption (default the localized "Loading..."). */
@@ -14,8 +14,22 @@ export interface LoadingViewProps {
   customLottieWidth?: number;
 }
 
-/** A full-screen layer that takes all touches, with a centred square card saying it is loading. */
+/**
+ * A full-screen layer that takes all touches, with a centred square card saying it is loading. It lies
+ * over the dialogs and sheets that were open when it appeared (a tap while loading hits nothing); one
+ * opened while it shows, such as an error sheet, lies above it. It shows only while its page does.
+ */
 export const LoadingView = observer(function LoadingView(props: LoadingViewProps) {
+  const showing = useIsShowing();
+  if (!showing) return null;
+  return (
+    <Portal>
+      <LoadingLayer {...props} />
+    </Portal>
+  );
+});
+
+const LoadingLayer = observer(function LoadingLayer(props: LoadingViewProps) {
   const width = kDisplayWidth();
   const card = clamp(width * (props.customWidth ?? 0.6), 100, 400);
   const animation = clamp(width * (props.customLottieWidth ?? 0.5), 100, 200);
@@ -24,12 +38,16 @@ export const LoadingView = observer(function LoadingView(props: LoadingViewProps
     <Box
       role="progressbar"
       aria-label={caption}
+      data-testid="loading-view"
       sx={{
         position: 'fixed',
         inset: 0,
         width: kDisplayWidth(),
         height: kDisplayHeight(),
-        zIndex: 1500,
+        // The dialogs' level: the later in the page lies on top.
+        zIndex: (theme) => theme.zIndex.modal,
+        // Taps on it do nothing, so a double tap selects no text either.
+        userSelect: 'none',
         bgcolor: 'rgba(32, 32, 32, 0.1)',
         display: 'flex',
         alignItems: 'center',
@@ -74,7 +92,7 @@ export const LoadingView = observer(function LoadingView(props: LoadingViewProps
               sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
             />
           ) : (
-            <CircularProgress size="70%" thickness={3} sx={{ mt: '15%' }} />
+            <CircularProgress aria-hidden size="70%" thickness={3} sx={{ mt: '15%' }} />
           )}
         </Box>
         <Typography variant="bodyMedium" sx={{ color: 'secondary.main', textAlign: 'center' }}>

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordRequests, signedInApp } from '../../test/media_fixture';
+import { recordRequests, signedInApp } from '../../test/support/media_fixture';
 import type { AppController } from '../controllers/app_controller';
 import { mediaState } from '../demo/media_store';
 import { navigator, NavigatorView, obs } from '../framework';
@@ -12,7 +12,7 @@ import { platform } from '../platform';
 import { MediaFullView } from '../screens/media_full_view/media_full_view';
 import { appTheme } from '../theme';
 import { checkServiceMediaValid, checkStepMediaValid, getImageBox, getVideoView } from '../utils/image_helper';
-import { getLocalizedString, showManageNotificationDialog } from './manage_notification_dialog';
+import { getLocalizedString, showManageNotificationDialog } from '../utils/dialogs/manage_notification_dialog';
 import type { MediaEntry } from './media_views';
 import { VideoPlayerController } from './video_player';
 

@@ -45,4 +45,67 @@ describe('PullToRefresh', () => {
     fireEvent.scroll(area);
     expect(onExtentAfter.mock.calls).toEqual([[150], [0]]);
   });
+
+  it('follows a touch pull from the top, taking its moves from the browser; a touch that scrolls the content is left alone', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>rows</p>
+      </PullToRefresh>,
+    );
+    const area = screen.getByTestId('pull-to-refresh');
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', clientY: number) => {
+      const event = type === 'touchEnd' ? { touches: [] } : { touches: [{ clientY }] };
+      return fireEvent[type](area, { ...event, cancelable: true });
+    };
+    touch('touchStart', 10);
+    // A pull down from the top: the browser gets no move to scroll with (fireEvent says false when prevented).
+    expect(touch('touchMove', 50)).toBe(false);
+    expect(touch('touchMove', 100)).toBe(false);
+    expect(screen.getByTestId('refresh-indicator')).toBeInTheDocument();
+    touch('touchEnd', 100);
+    expect(onRefresh).toHaveBeenCalledOnce();
+
+    // Up first: the content scrolls, and the rest of the gesture is the browser's.
+    touch('touchStart', 300);
+    expect(touch('touchMove', 250)).toBe(true);
+    expect(touch('touchMove', 400)).toBe(true);
+    touch('touchEnd', 400);
+    // Scrolled down: no pull.
+    layOut(area, { scrollHeight: 2000, clientHeight: 800, scrollTop: 300 });
+    touch('touchStart', 10);
+    expect(touch('touchMove', 120)).toBe(true);
+    touch('touchEnd', 120);
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it('a mouse pull drops the selection, selects nothing itself, and is no tap on the row under it; a second pull works', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const onTap = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <button onClick={onTap}>row</button>
+      </PullToRefresh>,
+    );
+    const area = screen.getByTestId('pull-to-refresh');
+    const row = screen.getByText('row');
+    for (let pull = 1; pull <= 2; pull++) {
+      window.getSelection()?.selectAllChildren(row);
+      fireEvent.pointerDown(row, { clientY: 10, pointerType: 'mouse', button: 0 });
+      expect(window.getSelection()?.rangeCount).toBe(0);
+      expect(area.style.userSelect).toBe('none');
+      fireEvent.pointerMove(row, { clientY: 100, pointerType: 'mouse' });
+      fireEvent.pointerUp(row, { clientY: 100, pointerType: 'mouse' });
+      fireEvent.click(row);
+      expect(area.style.userSelect).toBe('');
+      expect(onRefresh).toHaveBeenCalledTimes(pull);
+      await act(async () => {});
+    }
+    expect(onTap).not.toHaveBeenCalled();
+    // A plain click is a tap.
+    fireEvent.pointerDown(row, { clientY: 10, pointerType: 'mouse', button: 0 });
+    fireEvent.pointerUp(row, { clientY: 10, pointerType: 'mouse' });
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../test/demo_server';
-import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
-import { demoControl } from '../demo/control';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../test/support/demo_server';
+import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
+import { demoControl, type FailureKind } from '../demo/control';
 import { DEMO_PASSWORD } from '../demo/fixtures/records/auth';
 import { localeState, navigator, registry } from '../framework';
 import { LoginToken } from '../model/auth/login_token';
@@ -21,6 +21,8 @@ beforeEach(() => {
     requests.push(`${request.method} ${new URL(request.url).pathname}`),
   );
 });
+
+afterEach(() => vi.useRealTimers());
 
 async function storeSession(loginId: string, options: { password?: boolean; company?: string; branch?: string } = {}) {
   await device.secureStorage.write('ostrelv4Token', 'old-token');
@@ -99,11 +101,47 @@ describe('getInitialRoute', () => {
     expect(app.isLoading.value).toBe(false);
   });
 
-  it('treats a sign-in answer that is not a token as a failed sign-in', async () => {
+  // A refusal of the stored sign-in signs out: a wrong password, or an answer that is no sign-in token.
+  it.each<[string, () => void]>([
+    ['a wrong password (401)', () => void device.secureStorage.write('password', 'changed-since')],
+    ['an answer that is not a token', () => demoControl.failNext('/users/authenticateAppV2', 'wrongShape', 1)],
+    ['a page that is not JSON', () => demoControl.failNext('/users/authenticateAppV2', 'malformed', 1)],
+  ])('signs out on %s', async (_case, refuse) => {
     await storeSession('multi', { company: 'c-harbour', branch: 'b-harbour-hq' });
-    demoControl.failNext('/users/authenticateAppV2', 'wrongShape', 1);
+    refuse();
     await expect(app.getInitialRoute()).resolves.toBe('/signIn');
+    await device.secureStorage.read('x');
+    expect(device.secureStorage.values.size).toBe(0);
+    expect(app.isBackendUnreachable.value).toBe(false);
   });
+
+  // No verdict on the stored sign-in keeps it: the next start, or the retry, signs in with it.
+  it.each<FailureKind>(['network', 'server', 'envelope', 'timeout'])(
+    'keeps the stored sign-in when the sign-in meets %s, and the retry opens "/nav" once it answers',
+    async (kind) => {
+      await storeSession('multi', { company: 'c-northwind', branch: 'b-northwind-penang' });
+      demoControl.failNext('/users/authenticateAppV2', kind, 1);
+      if (kind === 'timeout') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const first = app.getInitialRoute();
+      if (kind === 'timeout') {
+        await vi.waitFor(() => expect(requests).toContain('POST /demo-api/users/authenticateAppV2'));
+        await vi.advanceTimersByTimeAsync(90_000);
+        vi.useRealTimers();
+      }
+      await expect(first).resolves.toBe('/noInternet');
+      expect(app.isBackendUnreachable.value).toBe(true);
+      expect(app.hasSession).toBe(false);
+      expect(Object.fromEntries(device.secureStorage.values)).toMatchObject({
+        ostrelv4Token: 'old-token',
+        username: 'multi',
+        password: DEMO_PASSWORD,
+      });
+      expect(await device.preferences.getString('selectedBranchId')).toBe('b-northwind-penang');
+      await expect(app.getInitialRoute()).resolves.toBe('/nav');
+      expect([app.isBackendUnreachable.value, app.hasSession]).toEqual([false, true]);
+      expect(app.user.value.selectedBranch?.id).toBe('b-northwind-penang');
+    },
+  );
 });
 
 describe('sign-in options and sign-out', () => {
@@ -211,6 +249,17 @@ describe('company and branch selection', () => {
       await app.setBranch();
       expect(app.user.value.blobUrl).toBe(`http://demo.test/demo-media/${base}`);
     }
+  });
+
+  it("from the sign-in form, a saved company that is not the user's leaves the session for the dialog", async () => {
+    await device.preferences.setString('selectedCompanyId', 'c-gone');
+    await device.preferences.setString('selectedBranchId', 'b-gone');
+    await signedIn('multi');
+    await app.validateCheckboxes(true, true, DEMO_PASSWORD, 'multi', app.token!);
+    await expect(app.checkCompanyBranches({ fromSignInForm: true })).resolves.toBe('/signIn');
+    expect(app.hasSession).toBe(true);
+    expect(app.user.value.companies).toHaveLength(2);
+    expect(device.secureStorage.values.get('password')).toBe(DEMO_PASSWORD);
   });
 
   it('reroutes to a new shell only with isReroute, and only when the branch is accepted', async () => {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { DropdownItem } from '../components/dropdown_menu_style';
 import {
   Controller,
@@ -32,6 +33,7 @@ import type { AzureStorageHelper } from '../utils/azure_helper';
 import type { DialogHelper } from '../utils/dialog_helper';
 import type { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import type { ScanPipeline } from '../utils/scan_pipeline';
+import type { Outcome } from '../utils/rest_client';
 import { IScanApi } from '../utils/scanner_helper';
 import { registerSession, unregisterSession, type Session } from '../utils/session';
 import type { RouteName } from '../route_names';
@@ -73,11 +75,15 @@ export const PrefKeys = {
 /** The host whose name lookup tells whether the device is online (a setting of the environment). */
 export const DEFAULT_CONNECTIVITY_HOST = 'www.google.com';
 
+/** The timers of one signed-in session: sign-out cancels them all. */
+class SessionScope extends Controller {}
+
 /**
  * The permanent session controller: the back-end clients, the signed-in session with its company and
  * branch, the scanner flags and the shared loading flags. Module state lives with its module: the voice
  * assistant's in `voiceAssistant`, the driver's position in `driverLocation`. Registered, it is the session
- * that shared pieces read (`session()`).
+ * that shared pieces read (`session()`). Sign-out ends the session in memory too: nothing of it stays for
+ * the next user, and work started in it drops its answers (`sessionEpoch`).
  *
  * The clients and helpers are made on first use from a module that loads with the deferred parts of the
  * app (`loadDeferred`): the start-up screens do without them, and every session flow that needs them waits
@@ -150,6 +156,30 @@ export class AppController extends Controller implements Session {
   readonly noNewAnnouncement = obs(false);
   readonly announcements = obsList<Announcement>();
   readonly unseenAnnouncements = obsList<Announcement>();
+  /** The last start could not reach the back end to sign in again; the stored sign-in was kept. */
+  readonly isBackendUnreachable = obs(false);
+  private epoch = 0;
+  private signedIn = false;
+  private sessionScope = new SessionScope();
+
+  /** From a sign-in answer until sign-out. */
+  get hasSession(): boolean {
+    return this.signedIn;
+  }
+
+  /** Changes at every sign-in and sign-out. */
+  get sessionEpoch(): number {
+    return this.epoch;
+  }
+
+  /** Timers of the session controller belong to the signed-in session: sign-out cancels them. */
+  override setTimer(callback: () => void, ms: number): () => void {
+    return this.sessionScope.setTimer(callback, ms);
+  }
+
+  override setPeriodic(callback: () => void, ms: number): () => void {
+    return this.sessionScope.setPeriodic(callback, ms);
+  }
 
   startLoading(): void {
     this.isLoading.value = true;
@@ -161,6 +191,7 @@ export class AppController extends Controller implements Session {
 
   /** The first route: "/noInternet", "/signIn" or "/nav". */
   async getInitialRoute(): Promise<RouteName> {
+    this.isBackendUnreachable.value = false;
     const online = await this.checkInternetConnection();
     this.pref = platform().preferences;
     if (!online) return routeNames.noInternet;
@@ -209,19 +240,32 @@ export class AppController extends Controller implements Session {
    * connection), the sign-in fails as a request that got no answer would, and can be tried again.
    */
   async authenticate(loginId: string, password: string): Promise<LoginToken | null> {
+    return (await this.signIn(loginId, password)).value;
+  }
+
+  /** The sign-in answer, and whether the back end answered at all (not when the app's parts cannot load). */
+  private async signIn(loginId: string, password: string): Promise<Outcome<LoginToken>> {
     try {
       await loadDeferred();
     } catch {
-      return null;
+      return { value: null, answered: false };
     }
     return loaded().authenticateApp(this.apiHelper, { loginId, password, registrationToken: this.fcmToken });
   }
 
-  /** Silent sign-in with the stored credentials; the route to open. */
+  /**
+   * Silent sign-in with the stored credentials; the route to open. A refusal signs out; no answer at all (no
+   * connection, a time-out, a server error) keeps the stored sign-in and leads to "/noInternet", whose retry
+   * runs the start-up decision again.
+   */
   async loginUser(): Promise<RouteName> {
     if (this.username !== undefined && this.password !== undefined) {
-      const loginToken = await this.authenticate(this.username, this.password);
+      const { value: loginToken, answered } = await this.signIn(this.username, this.password);
       if (loginToken) return this.saveLoginPreferences(loginToken, this.username);
+      if (!answered) {
+        this.isBackendUnreachable.value = true;
+        return routeNames.noInternet;
+      }
     }
     void this.logoutUser();
     return routeNames.signIn;
@@ -235,6 +279,8 @@ export class AppController extends Controller implements Session {
   ): Promise<RouteName> {
     void platform().secureStorage.write(SecureKeys.token, loginToken.tokenID);
     this.token = loginToken.tokenID;
+    this.signedIn = true;
+    this.epoch++;
     await this.updateLocale(loginToken.language);
     const user: User = {
       loginId,
@@ -277,13 +323,48 @@ export class AppController extends Controller implements Session {
     }
   }
 
-  /** Ends the session on the device; `fromApp` also returns to the sign-in screen. */
+  /**
+   * Ends the session on the device and in memory; `fromApp` also returns to the sign-in screen. The token
+   * and the password go at once, with the session's timers, position stream and pending answers; then the
+   * secure store, the cached lists with their item file, and the downloaded documents. The user, the company
+   * settings and the announcements are emptied once the sign-in screen has replaced the screens that show
+   * them. Only the user name stays in memory, for the sign-in screen to offer.
+   */
   async logoutUser(options: { fromApp?: boolean } = {}): Promise<void> {
-    await platform().secureStorage.deleteAll();
+    this.signedIn = false;
+    this.epoch++;
+    this.token = undefined;
+    this.password = undefined;
+    this.sessionScope.dispose();
+    this.sessionScope = new SessionScope();
     this.services?.driverLocation.stop();
+    this.services?.voiceAssistant.endSession();
+    await platform().secureStorage.deleteAll();
     void this.pref?.remove(PrefKeys.selectedCompanyId);
     void this.pref?.remove(PrefKeys.selectedBranchId);
+    // The files of an earlier session may be there before the rest of the app has loaded: their clean-up
+    // waits for it (a start-up screen does not).
+    const flows = await loadDeferred().then(loaded, () => null);
+    await Promise.all([flows?.clearDownloads(), flows?.clearCachedLists(this)]).catch(() => undefined);
     if (options.fromApp) void navigator.offAllNamed(routeNames.signIn);
+    this.clearSessionData(flows);
+  }
+
+  private clearSessionData(flows: ServicesModule | null): void {
+    flows?.clearAnnouncements(this);
+    this.user.value = {};
+    if (flows && this.companySettings) this.companySettings.value = flows.PackageObject.create();
+    this.selectedCompanyId.value = '';
+    this.selectedBranchId.value = '';
+    runInAction(() => {
+      this.companyEntries.clear();
+      this.branchEntries.clear();
+    });
+  }
+
+  /** After the sheet of a 401 answer to a request of the session: it has expired, so it ends here too. */
+  onSessionExpired(): void {
+    if (this.signedIn && !this.isClosed) void this.logoutUser({ fromApp: true });
   }
 
   /** Switches the interface language and remembers it. */
@@ -293,9 +374,12 @@ export class AppController extends Controller implements Session {
     await this.pref.setString(PrefKeys.language, languageCode);
   }
 
-  /** Restores the saved company and branch: "/nav", or "/signIn". */
-  checkCompanyBranches(): Promise<RouteName> {
-    return loaded().checkCompanyBranches(this);
+  /**
+   * Restores the saved company and branch: "/nav", or "/signIn". A saved company that is not the user's
+   * signs out, except `fromSignInForm`, where the selection dialog follows and the choice is made there.
+   */
+  checkCompanyBranches(options: { fromSignInForm?: boolean } = {}): Promise<RouteName> {
+    return loaded().checkCompanyBranches(this, options);
   }
 
   /** Announces the chosen branch to the back end and loads the company settings. */
@@ -373,6 +457,7 @@ export class AppController extends Controller implements Session {
 
   override onClose(): void {
     unregisterSession(this);
+    this.sessionScope.dispose();
     this.services?.voiceAssistant.dispose();
   }
 

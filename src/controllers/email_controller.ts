@@ -41,20 +41,27 @@ export class EmailController extends Controller implements EmailHost {
   /** Set by the dialog's send button before a send; every send clears it when it ends. */
   readonly isSending = obs(false);
 
+  /** False too when a fetch is already under way (a second tap). */
   private async fetchTemplate(kind: EmailOrderKind, id: string, isLoading: Rx<boolean>): Promise<boolean> {
-    isLoading.value = true;
-    const template = await fetchEmailTemplate(this.appController.apiHelper, kind, id);
-    if (template) {
-      this.subjectController.setText(template.subject ?? '');
-      this.content.value = template.content ?? '';
-      if (kind === 'purchaseOrder') {
-        this.ccController.setText(template.cc ?? '');
-        this.bccController.setText(template.bcc ?? '');
-        this.replyToController.setText(template.replyTo ?? '');
+    const fetched = await this.guard('template', async () => {
+      isLoading.value = true;
+      try {
+        const template = await fetchEmailTemplate(this.appController.apiHelper, kind, id);
+        if (template) {
+          this.subjectController.setText(template.subject ?? '');
+          this.content.value = template.content ?? '';
+          if (kind === 'purchaseOrder') {
+            this.ccController.setText(template.cc ?? '');
+            this.bccController.setText(template.bcc ?? '');
+            this.replyToController.setText(template.replyTo ?? '');
+          }
+        }
+        return template !== null;
+      } finally {
+        isLoading.value = false;
       }
-    }
-    isLoading.value = false;
-    return template !== null;
+    });
+    return fetched ?? false;
   }
 
   /** Puts the purchase order's template into the form; false when there is none. */
@@ -138,26 +145,29 @@ export class EmailController extends Controller implements EmailHost {
     this.content.value = '';
   }
 
+  /** Sends the form; a second send while one is in flight is ignored. The dialog closes if it still shows. */
   private async send(kind: EmailOrderKind, id: string, isLoading: Rx<boolean>): Promise<void> {
-    if (!this.formKey.validate()) {
-      this.isSending.value = false;
-      return;
-    }
-    this.formKey.save();
-    isLoading.value = true;
-    try {
-      const sent = await sendEmail(this.appController.apiHelper, kind, id, await this.validateForm());
-      if (!sent) return;
-      isLoading.value = false;
-      this.isSending.value = false;
-      this.clearEmailTemplate();
-      snackbars.closeAll();
-      navigator.closePopups();
-      infoSnackbar(l10n().email_sent, l10n().success);
-    } finally {
-      isLoading.value = false;
-      this.isSending.value = false;
-    }
+    await this.guard('send', async (screen) => {
+      if (!this.formKey.validate()) {
+        this.isSending.value = false;
+        return;
+      }
+      this.formKey.save();
+      isLoading.value = true;
+      try {
+        const sent = await sendEmail(this.appController.apiHelper, kind, id, await this.validateForm());
+        if (!sent) return;
+        isLoading.value = false;
+        this.isSending.value = false;
+        this.clearEmailTemplate();
+        snackbars.closeAll();
+        screen.navigate(() => navigator.closePopups());
+        infoSnackbar(l10n().email_sent, l10n().success);
+      } finally {
+        isLoading.value = false;
+        this.isSending.value = false;
+      }
+    });
   }
 
   sendPOEmail(isLoading: Rx<boolean>, order: PurchaseOrderRef): Promise<void> {

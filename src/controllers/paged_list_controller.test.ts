@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fastestRun, TEST_FRAME_BUDGET_MS } from '../../test/support/timing';
 import { obs } from '../framework';
 import { ListFilterController } from './list_filter_controller';
 import {
@@ -288,6 +289,24 @@ describe('search', () => {
     list.onSearchTextChanged('');
     expect(back.requests).toHaveLength(2);
     expect(list.shownRows()).toHaveLength(3);
+  });
+
+  it('local search goes through 10,000 loaded rows within a frame at every keystroke', async () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: `REQ-${i}`, name: `Outlet ${i % 9}` }));
+    const list = new PagedListController<Row[]>({
+      paging: 'none',
+      fetchPage: () => Promise.resolve(rows),
+      search: { mode: 'local', delayMs: 0, fields: (row) => [row.id, row.name] },
+    });
+    await list.refresh();
+    let typed = 0;
+    const cost = fastestRun(
+      () => list.onSearchTextChanged(['r', 're', 'req-1', 'req-12', 'outlet 3'][typed++ % 5]!),
+      10,
+    );
+    expect(cost).toBeLessThan(TEST_FRAME_BUDGET_MS);
+    list.onSearchTextChanged('req-12');
+    expect(list.tab.searchRows).toHaveLength(111);
   });
 
   it('local search filters the loaded rows, as typed, with no request, and follows a reload', async () => {

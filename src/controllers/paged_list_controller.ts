@@ -46,7 +46,7 @@ export interface SearchOptions<Row> {
   delayMs?: number;
   /** A blank text: `reload` the plain rows at once, or `keep` them as loaded. Local search keeps by default. */
   onBlank?: 'reload' | 'keep';
-  /** Local search: the texts a row is found by; joined by blanks, lower-cased, searched for the text as typed. */
+  /** Local search: the texts a row is found by; joined by blanks, lower-cased, searched for the text as typed. Read once per record object (rows are replaced, not changed, by a load). */
   fields?: (row: Row) => readonly (string | null | undefined)[];
 }
 
@@ -139,6 +139,14 @@ export class ListTab<Row> {
   }
 }
 
+/** Texts joined by blanks (a missing one as ""), lower-cased. */
+function joinedLowerCase(values: readonly (string | null | undefined)[]): string {
+  return values
+    .map((value) => value ?? '')
+    .join(' ')
+    .toLowerCase();
+}
+
 /** One status, or several joined by "," in their order; `whenNone` when none is chosen. */
 export function joinStatuses(selected: readonly string[], whenNone: StatusWords = ''): StatusWords {
   return selected.length === 0 ? whenNone : selected.join(',');
@@ -182,6 +190,7 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
   private readonly pageSize: number;
   private readonly searchMode: SearchMode;
   private running = 0;
+  private readonly searchTexts = new WeakMap<object, string>();
   private cancelSearch: (() => void) | null = null;
 
   constructor(private readonly options: PagedListOptions<Rows> = {}) {
@@ -375,15 +384,22 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     const text = this.searchController.text;
     if (!fields || text.trim() === '') return;
     const needle = text.toLowerCase();
-    tab.search.replace(
-      tab.rows.filter((row) =>
-        fields(row)
-          .map((value) => value ?? '')
-          .join(' ')
-          .toLowerCase()
-          .includes(needle),
-      ),
-    );
+    const rows = tab.rows.slice();
+    tab.search.replace(rows.filter((row) => this.searchTextOf(row, fields).includes(needle)));
+  }
+
+  /**
+   * The text a row is found by, worked out at its first search and kept with it: every keystroke searches
+   * every row, and loaded records are not changed in place (a reload brings new ones).
+   */
+  private searchTextOf(row: Rows[number], fields: NonNullable<SearchOptions<Rows[number]>['fields']>): string {
+    if (typeof row !== 'object' || row === null) return joinedLowerCase(fields(row));
+    let text = this.searchTexts.get(row);
+    if (text === undefined) {
+      text = joinedLowerCase(fields(row));
+      this.searchTexts.set(row, text);
+    }
+    return text;
   }
 
   /** The selection a status filter dialog edits: a copy seeded into its state, or (shared) the list's own. */

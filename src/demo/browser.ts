@@ -1,16 +1,43 @@
 import { setupWorker } from 'msw/browser';
+import { AppController } from '../controllers/app_controller';
+import { navigator, registry } from '../framework';
 import { deferPart } from '../framework/deferred';
+import { platform } from '../platform';
 import { demoAccounts } from './accounts';
-import { demoControl } from './control';
+import { demoControl, type FailureKind } from './control';
 import { demoHandlers } from './handlers';
 import { speechState } from './handlers/speechtotext';
+import { setLongListSizes, type LongListSizes } from './long_lists';
 import { demoStoreState, resetDemo } from './store';
 
 const OFFLINE_KEY = 'ostrelDemo.offline';
+/** The sizes of the long lists, as JSON (e.g. {"approvalRequests":10000,"announcements":5000}). */
+const LONG_LISTS_KEY = 'ostrelDemo.longLists';
+
+function storedLongListSizes(): Partial<LongListSizes> {
+  try {
+    return JSON.parse(sessionStorage.getItem(LONG_LISTS_KEY) ?? '{}') as Partial<LongListSizes>;
+  } catch {
+    return {};
+  }
+}
+
+const START_FAILURE_KEY = 'ostrelDemo.startFailure';
+
+/** A failure set for the next start only (it survives one reload). */
+function takeStartFailure(): void {
+  const saved = sessionStorage.getItem(START_FAILURE_KEY);
+  sessionStorage.removeItem(START_FAILURE_KEY);
+  if (!saved) return;
+  const { pathSuffix, kind } = JSON.parse(saved) as { pathSuffix: string; kind: FailureKind };
+  demoControl.failNext(pathSuffix, kind);
+}
 
 /** Starts the demo back end in the browser before the first request. */
 export async function startDemo(): Promise<void> {
   demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
+  setLongListSizes(storedLongListSizes());
+  takeStartFailure();
   const worker = setupWorker(...demoHandlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -34,18 +61,50 @@ export async function startDemo(): Promise<void> {
     reset() {
       resetDemo();
       sessionStorage.removeItem(OFFLINE_KEY);
+      sessionStorage.removeItem(LONG_LISTS_KEY);
+      sessionStorage.removeItem(START_FAILURE_KEY);
+    },
+    /** Opens a screen by its route name, as a tap would; for screens that no menu reaches yet. */
+    open(name: string, args?: unknown) {
+      void navigator.toNamed(name, { arguments: args });
+    },
+    /** Thousands of approval requests and announcements; survives a reload, so a start can be made with them. */
+    setLongLists(sizes: Partial<LongListSizes>) {
+      setLongListSizes(sizes);
+      sessionStorage.setItem(LONG_LISTS_KEY, JSON.stringify(sizes));
     },
     /** Survives a reload, so a start can be made offline. */
     setOffline(offline: boolean) {
       demoControl.offline = offline;
       sessionStorage.setItem(OFFLINE_KEY, String(offline));
     },
+    /** From the next start on, requests whose path ends with `pathSuffix` fail (until `control.clearFailures()`). */
+    failFromNextStart(pathSuffix: string, kind: FailureKind) {
+      sessionStorage.setItem(START_FAILURE_KEY, JSON.stringify({ pathSuffix, kind }));
+    },
   };
   Object.assign(window, { ostrelDemo });
-  // The device's background channels and its devices work on the later facilities: they join the object
-  // when those load, with the rest of the app.
+  // The device's background channels, its devices and the documents work on the later facilities and the
+  // session's flows: they join the object when those load, with the rest of the app.
   deferPart(async () => {
-    const [{ backgroundDemo }, { devicesDemo }] = await Promise.all([import('./background'), import('./devices')]);
-    Object.assign(ostrelDemo, backgroundDemo, { devices: devicesDemo });
+    const [{ backgroundDemo }, { devicesDemo }, { MemoryFiles }] = await Promise.all([
+      import('./background'),
+      import('./devices'),
+      import('../platform/files'),
+    ]);
+    Object.assign(ostrelDemo, backgroundDemo, {
+      devices: devicesDemo,
+      /** Documents opened the way module screens open them (no built screen offers one yet). */
+      documents: {
+        openStored: (fileName: string, blobPath: string) =>
+          registry.find(AppController).downloadFromBlob(fileName, blobPath),
+        openPrinted: (path: string, name: string) => registry.find(AppController).downloadPDF(path, name),
+        /** The paths of the files the device keeps in its temporary folder. */
+        files: () => {
+          const files = platform().files;
+          return files instanceof MemoryFiles ? [...files.files.keys()] : [];
+        },
+      },
+    });
   });
 }

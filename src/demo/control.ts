@@ -21,13 +21,33 @@ export interface InjectedFailure {
   times?: number;
 }
 
+interface InjectedDelay {
+  ms: number;
+  times?: number;
+}
+
+/** The entry of the first suffix that a request path matches, counting its uses down. */
+function takeFor<T extends { times?: number }>(entries: Map<string, T>, path: string): T | null {
+  for (const [suffix, entry] of entries) {
+    if (!path.endsWith(suffix) && !path.includes(`${suffix}/`)) continue;
+    if (entry.times !== undefined) {
+      entry.times -= 1;
+      if (entry.times <= 0) entries.delete(suffix);
+    }
+    return entry;
+  }
+  return null;
+}
+
 const controlState = demoStore('control', () => ({
   failures: new Map<string, InjectedFailure>(),
+  /** Answers held back before they are given. */
+  delays: new Map<string, InjectedDelay>(),
   /** Every request fails as if the back end could not be reached. */
   offline: false,
 }));
 
-/** The failures to inject and the offline switch; `resetDemo()` clears both. */
+/** The failures and delays to inject and the offline switch; `resetDemo()` clears them. */
 class DemoControl {
   /** Every request fails as if the back end could not be reached. */
   get offline(): boolean {
@@ -43,22 +63,24 @@ class DemoControl {
     controlState().failures.set(pathSuffix, times === undefined ? { kind } : { kind, times });
   }
 
+  /** Holds back the answers to requests whose path ends with `pathSuffix` for `ms` (the next one by default). */
+  slowNext(pathSuffix: string, ms: number, times: number | undefined = 1): void {
+    controlState().delays.set(pathSuffix, times === undefined ? { ms } : { ms, times });
+  }
+
   clearFailures(): void {
     controlState().failures.clear();
+    controlState().delays.clear();
   }
 
   /** The failure to apply to a request path, counting it down. */
   take(path: string): FailureKind | null {
-    const failures = controlState().failures;
-    for (const [suffix, failure] of failures) {
-      if (!path.endsWith(suffix) && !path.includes(`${suffix}/`)) continue;
-      if (failure.times !== undefined) {
-        failure.times -= 1;
-        if (failure.times <= 0) failures.delete(suffix);
-      }
-      return failure.kind;
-    }
-    return null;
+    return takeFor(controlState().failures, path)?.kind ?? null;
+  }
+
+  /** How long to hold back the answer to a request path (0: not at all), counting it down. */
+  takeDelay(path: string): number {
+    return takeFor(controlState().delays, path)?.ms ?? 0;
   }
 }
 

@@ -121,6 +121,9 @@ export function renderXlsx(rows: string[][]): Uint8Array {
 export const file = (bytes: Uint8Array, type: string) =>
   new HttpResponse(bytes as BodyInit, { status: 200, headers: { 'content-type': type } });
 
+/** A printed document of its own lines: a one-page PDF with the title and the lines. */
+export const printedDocument = async (title: string, lines: string[]) => file(await renderPdf(title, lines), PDF_TYPE);
+
 /** A printed document: a PDF titled with the given words and the day it was printed. */
 export const printed = async (parts: string[]) =>
   file(await renderPdf(parts.join(' ').toUpperCase(), [`Printed ${new Date().toISOString().slice(0, 10)}`]), PDF_TYPE);

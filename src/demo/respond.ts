@@ -26,6 +26,11 @@ export function list(rows: readonly object[]) {
   return HttpResponse.json(rows as DefaultBodyType);
 }
 
+/** A success answer whose JSON body is already written out (as UTF-8 bytes). */
+export function jsonBody(body: Uint8Array<ArrayBuffer>) {
+  return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+}
+
 /** The short success envelope: the status words, the message and what the endpoint adds. */
 export function envelope(message: string | null, fields: JsonObject = {}) {
   return ok({ status: 'success', httpStatusCode: '200', message, ...fields });
@@ -108,7 +113,7 @@ async function injected(kind: FailureKind) {
 }
 
 /**
- * A demo endpoint on any origin (`*` + path). Injected failures and the offline switch apply first;
+ * A demo endpoint on any origin (`*` + path). The offline switch, injected delays and failures apply first;
  * `auth` endpoints answer 401 without a valid session token. A `DemoFailure` raised by the resolver
  * becomes its failure answer.
  */
@@ -120,7 +125,10 @@ export function route<P extends PathParams>(
 ) {
   return http[method]<P>(`*${path}`, async (info) => {
     if (demoControl.offline) return HttpResponse.error();
-    const failure = demoControl.take(new URL(info.request.url).pathname);
+    const path = new URL(info.request.url).pathname;
+    const held = demoControl.takeDelay(path);
+    if (held > 0) await delay(held);
+    const failure = demoControl.take(path);
     if (failure) return injected(failure);
     if (options.auth !== false && !sessionOf(info.request)) return fail(401, SESSION_EXPIRED);
     try {

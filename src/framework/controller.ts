@@ -1,4 +1,5 @@
-import type { RouteInstance, RouteKey } from './navigator';
+import { ActionGuard, ScreenMark } from './action_guard';
+import type { Navigator, RouteInstance, RouteKey } from './navigator';
 
 type Disposer = () => void;
 
@@ -8,10 +9,14 @@ type Disposer = () => void;
  * subscriptions made through the base class are cancelled on close.
  */
 export abstract class Controller {
+  /** The navigator whose routes the screen marks watch; set where the app's navigator is made. */
+  static navigator: Navigator | null = null;
+
   /** The route whose page registered this controller (none for permanent ones). */
   route: RouteInstance | null = null;
   private disposers = new Set<Disposer>();
   private closed = false;
+  private readonly actions = new ActionGuard();
 
   get isClosed(): boolean {
     return this.closed;
@@ -28,6 +33,25 @@ export abstract class Controller {
    */
   argumentsOf<A extends object>(_route: RouteKey<A>): { readonly [K in keyof A]?: unknown } {
     return this.routeArguments;
+  }
+
+  /** Marks the route on top now, for navigation that a later answer starts (`ScreenMark.navigate`). */
+  markScreen(): ScreenMark {
+    return new ScreenMark(Controller.navigator, this);
+  }
+
+  /**
+   * Runs an action that sends a request, unless the action of this key is still in flight: a second tap
+   * meanwhile is ignored and gets undefined. The action gets the mark of the screen it started on; its
+   * answer navigates through that mark, so nothing opens once the user has left.
+   */
+  guard<T>(key: string, action: (screen: ScreenMark) => Promise<T> | T): Promise<T | undefined> {
+    return this.actions.run(key, () => action(this.markScreen()));
+  }
+
+  /** The guarded action of this key is in flight. */
+  isBusy(key: string): boolean {
+    return this.actions.isRunning(key);
   }
 
   onInit(): void {}

@@ -1,3 +1,4 @@
+import { Controller } from './controller';
 import { Navigator } from './navigator';
 import { Registry } from './registry';
 import { SnackbarQueue } from './snackbar';
@@ -6,6 +7,7 @@ import { SnackbarQueue } from './snackbar';
 export const registry = new Registry();
 export const navigator = new Navigator((route) => registry.deleteForRoute(route));
 export const snackbars = new SnackbarQueue();
+Controller.navigator = navigator;
 
 /** Resets all framework state (tests). */
 export function resetFramework(): void {

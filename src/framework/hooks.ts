@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { Controller } from './controller';
-import { registry } from './get';
+import { navigator, registry } from './get';
 import type { RouteInstance } from './navigator';
 import type { ControllerType } from './registry';
 
@@ -12,6 +12,15 @@ export const PopupVisibleContext = createContext(true);
 
 export function useRoute(): RouteInstance | null {
   return useContext(RouteContext);
+}
+
+/**
+ * The route being rendered shows: no page lies above it (outside any route: true). Read it in an observer,
+ * so that an overlay that leaves its page (a portal) hides with the page.
+ */
+export function useIsShowing(): boolean {
+  const route = useRoute();
+  return route === null || navigator.isShowing(route);
 }
 
 const ready = new WeakSet<Controller>();

@@ -1,6 +1,7 @@
+export { ActionGuard, ScreenMark } from './action_guard';
 export { Controller } from './controller';
 export { navigator, registry, resetFramework, snackbars } from './get';
-export { RouteContext, useController, useRoute } from './hooks';
+export { RouteContext, useController, useIsShowing, useRoute } from './hooks';
 export { l10n, localeState } from './locale';
 export {
   Navigator,
@@ -15,10 +16,12 @@ export { defineRoute } from './route';
 export { deferPart, deferredLoaded, loadDeferred, whenDeferredLoaded } from './deferred';
 export { lazyComponent } from './lazy_component';
 export { NavigatorView } from './navigator_view';
+export type { RouteErrorView } from './route_boundary';
 export { showBottomSheet, showDialog } from './overlays';
 export { Registry, type ControllerType } from './registry';
 export { obs, obsList, Rx } from './rx';
 export { SnackbarQueue, type SnackbarOptions } from './snackbar';
 export { FormKey, TextEditingController, type Validator } from './text_controller';
-export { mergeSx } from './sx';
+export { lineClamp, mergeSx } from './sx';
 export { dismissKeyboard, dismissKeyboardOnOutsideTap, KEEPS_KEYBOARD } from './keyboard';
+export { guardSystemBack } from './system_back';

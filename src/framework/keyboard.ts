@@ -3,8 +3,9 @@ export function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** A tap on these keeps the keyboard: the fields, the labels that focus them and the controls that work on them. */
-export const KEEPS_KEYBOARD = 'input, textarea, select, label, button, [contenteditable="true"], [role="toolbar"]';
+/** A tap on these keeps the keyboard: the fields, their labels, the controls on them and an open list of choices. */
+export const KEEPS_KEYBOARD =
+  'input, textarea, select, label, button, [contenteditable="true"], [role="toolbar"], [role="listbox"]';
 
 /** A screen's pointer-down handler: a tap outside the fields and their controls closes the keyboard. */
 export function dismissKeyboardOnOutsideTap(event: { target: EventTarget | null }): void {

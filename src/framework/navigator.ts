@@ -138,6 +138,14 @@ export class Navigator {
     return undefined;
   }
 
+  /** A route shows: it is on the stack with no page above it (dialogs and sheets may lie over it). */
+  isShowing(route: RouteInstance): boolean {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return false;
+    for (let i = index + 1; i < this.stack.length; i++) if (this.stack[i]!.kind === 'page') return false;
+    return true;
+  }
+
   get currentRoute(): string {
     return this.topPage?.name ?? '';
   }

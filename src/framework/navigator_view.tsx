@@ -5,6 +5,7 @@ import { deferPart } from './deferred';
 import { navigator, snackbars } from './get';
 import { PopupVisibleContext, RouteContext } from './hooks';
 import { lazyComponent } from './lazy_component';
+import { RouteBoundary, type RouteErrorView } from './route_boundary';
 
 // The snackbar's view (and its slide) loads with the deferred parts, or with the first snackbar.
 const snackbarHost = lazyComponent(() => import('./snackbar_host').then((m) => m.SnackbarHost));
@@ -19,11 +20,15 @@ const SnackbarSlot = observer(function SnackbarSlot() {
   );
 });
 
+const noErrorView: RouteErrorView = () => null;
+
 /**
  * Renders the stack: every page stays mounted while later pages cover it, only the top page shows;
- * dialogs and sheets show while no page has been pushed above them.
+ * dialogs and sheets show while no page has been pushed above them. Each route renders inside its own
+ * error boundary: a route that throws (or fails to load) shows `errorView` in its place.
  */
-export const NavigatorView = observer(function NavigatorView() {
+export const NavigatorView = observer(function NavigatorView(props: { errorView?: RouteErrorView }) {
+  const errorView = props.errorView ?? noErrorView;
   const stack = navigator.stack;
   const topPage = navigator.topPage;
   const topPageIndex = topPage ? stack.indexOf(topPage) : -1;
@@ -45,13 +50,17 @@ export const NavigatorView = observer(function NavigatorView() {
             }}
           >
             <RouteContext.Provider value={route}>
-              <Suspense fallback={null}>{route.page}</Suspense>
+              <RouteBoundary route={route} errorView={errorView}>
+                <Suspense fallback={null}>{route.page}</Suspense>
+              </RouteBoundary>
             </RouteContext.Provider>
           </Box>
         ) : (
           <RouteContext.Provider key={route.key} value={route}>
             <PopupVisibleContext.Provider value={index > topPageIndex}>
-              <Suspense fallback={null}>{route.page}</Suspense>
+              <RouteBoundary route={route} errorView={errorView}>
+                <Suspense fallback={null}>{route.page}</Suspense>
+              </RouteBoundary>
             </PopupVisibleContext.Provider>
           </RouteContext.Provider>
         ),

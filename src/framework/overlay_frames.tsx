@@ -57,6 +57,9 @@ export const SheetFrame = observer(function SheetFrame(props: FrameProps<SheetOp
       open={visible}
       keepMounted
       transitionDuration={0}
+      // At the dialogs' level (a drawer's own is lower), so the later of a dialog and a sheet lies on top
+      // and takes the tap.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={() => {
         if (options.isDismissible !== false) navigator.removeRoute(route);
       }}

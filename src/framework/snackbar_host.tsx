@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { snackbars } from './get';
 import { SNACKBAR_ANIMATION_MS } from './snackbar';
+import { lineClamp } from './sx';
 
 /** Shows the snackbar on screen: top of the screen, floating, swipe to dismiss where allowed. */
 export const SnackbarHost = observer(function SnackbarHost() {
@@ -39,9 +40,13 @@ export const SnackbarHost = observer(function SnackbarHost() {
         }}
       >
         {options.title ? (
-          <Typography sx={{ fontSize: 16, fontWeight: 800, color: 'inherit' }}>{options.title}</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 800, color: 'inherit', ...lineClamp(2) }}>
+            {options.title}
+          </Typography>
         ) : null}
-        <Typography sx={{ fontSize: 14, fontWeight: 300, color: 'inherit' }}>{options.message}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 300, color: 'inherit', ...lineClamp(8) }}>
+          {options.message}
+        </Typography>
       </Box>
     </Slide>
   );

@@ -10,3 +10,7 @@ export function mergeSx(...parts: (SxProps<Theme> | undefined)[]): SxProps<Theme
   }
   return flat as SxProps<Theme>;
 }
+
+/** At most `lines` lines of text, the last one ended by an ellipsis when the text goes on. */
+export const lineClamp = (lines: number) =>
+  ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }) as const;

@@ -4,7 +4,7 @@ import { demoQuickLabels, demoStorages } from '../demo/fixtures/records/inventor
 import { demoItemSelectorRows } from '../demo/fixtures/records/item_selector';
 import { ItemSelector } from './item_selector';
 import { QuickLabelInfo } from './quick_label_info';
-import { sent } from './record_test_support';
+import { sent } from '../../test/support/record_test_support';
 import { Storage } from './storage';
 import { UomList } from './uom_list';
 

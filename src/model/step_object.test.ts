@@ -11,7 +11,7 @@ import { Sops } from './asset_management/sops/sops';
 import { Categories } from './categories';
 import { CategoryObject } from './category_object';
 import { DigitalHardware } from './digital_hardware';
-import { sent } from './record_test_support';
+import { sent } from '../../test/support/record_test_support';
 import { StepObject } from './step_object';
 
 describe('StepObject', () => {

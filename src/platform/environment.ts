@@ -1,26 +1,3 @@
-/** The keys of the environment file; `app.env.example` documents each. */
-export const environmentKeys = [
-  'LIVE_URL',
-  'LOCAL_URL',
-  'BLOB_URL',
-  'AZURE_BLOB_ACCOUNT',
-  'AZURE_BLOB_DOMAIN',
-  'UPLOAD_URL',
-  'VORLITH_AI_URL',
-  'VORLITH_WHISPER_URL',
-  'VORLITH_VUV_URL',
-  'LIVE_ROUTE_TRACKING_URL',
-  'GOOGLE_API_KEY',
-  'CONNECTIVITY_HOST',
-  'PRIVACY_POLICY_URL',
-  'SUPPORT_EMAIL',
-  'PUSH_API_KEY',
-  'PUSH_APP_ID',
-  'PUSH_SENDER_ID',
-  'PUSH_PROJECT_ID',
-  'PUSH_STORAGE_BUCKET',
-] as const;
-
 /** Parses KEY=VALUE lines; blank lines and lines starting with "#" are skipped, quotes are removed. */
 export function parseEnvironment(text: string): Map<string, string> {
   const values = new Map<string, string>();

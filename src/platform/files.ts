@@ -18,6 +18,8 @@ export interface Files {
   rename(from: string, to: string): Promise<void>;
   /** Removes a file; nothing happens when there is none. */
   delete(path: string): Promise<void>;
+  /** Removes a folder with everything in it; nothing happens when there is none. */
+  deleteFolder(path: string): Promise<void>;
   /** An address that a picture or video element can load the file from. */
   displayUrl(path: string): Promise<string>;
 }
@@ -116,6 +118,10 @@ export class MemoryFiles implements Files {
     this.files.delete(path);
   }
 
+  async deleteFolder(path: string): Promise<void> {
+    for (const file of [...this.files.keys()]) if (file.startsWith(`${path}/`)) await this.delete(file);
+  }
+
   async displayUrl(path: string): Promise<string> {
     const bytes = this.require(path);
     if (typeof URL.createObjectURL !== 'function') return `memory:${path}`;
@@ -203,6 +209,15 @@ export class CapacitorFiles implements Files {
     const { Filesystem } = await import('@capacitor/filesystem');
     try {
       await Filesystem.deleteFile({ path });
+    } catch {
+      /* there was none */
+    }
+  }
+
+  async deleteFolder(path: string): Promise<void> {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    try {
+      await Filesystem.rmdir({ path, recursive: true });
     } catch {
       /* there was none */
     }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../test/demo_server';
-import { mediaFakes, recordRequests, signedInApp, writeFile } from '../../test/media_fixture';
+import { demoServer } from '../../test/support/demo_server';
+import { mediaFakes, recordRequests, signedInApp, writeFile } from '../../test/support/media_fixture';
 import { errorSnackbar, infoSnackbar } from '../components/snackbars';
 import { demoControl } from '../demo/control';
 import { mediaState } from '../demo/media_store';

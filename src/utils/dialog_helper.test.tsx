@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderNavigator, setUpPieces } from '../components/piece_test_support';
+import { renderNavigator, setUpPieces } from '../../test/support/piece_test_support';
 import { DateRangePickerDialogController } from '../controllers/date_range_picker_dialog_controller';
 import { navigator, obs, registry } from '../framework';
 import { appColors } from '../theme';

@@ -12,7 +12,7 @@ import {
   ScanInfoContent,
   TwoButtonRow,
   type BehaviourDetailFields,
-} from '../components/message_dialogs';
+} from './dialogs/message_dialogs';
 import { kDisplayWidth } from '../constants';
 import { l10n, mergeSx, navigator, showDialog, type Rx } from '../framework';
 import type { ImageSource } from '../platform/media_picker';
@@ -60,7 +60,7 @@ async function showConfirmation(options: {
 export class DialogHelper {
   constructor(private readonly dateRangeState: DateRangeStateType) {}
 
-  /** A message with one "OK"; only "OK" (or the back key) closes it. */
+  /** A message (its line breaks kept) with one "OK"; only "OK" (or the back key) closes it. */
   async showInfoDialog(message: string, options: { onTap?: () => void; title?: string | null } = {}): Promise<void> {
     await showDialog(
       (route) => (
@@ -68,7 +68,7 @@ export class DialogHelper {
           title={options.title}
           actions={<OkButton onClick={options.onTap ?? (() => navigator.removeRoute(route))} />}
         >
-          <Box sx={{ textAlign: 'center' }}>{message}</Box>
+          <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</Box>
         </MessageDialogFrame>
       ),
       { barrierDismissible: false, paperSx: alertPaperSx() },

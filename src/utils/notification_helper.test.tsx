@@ -2,12 +2,15 @@ import { ThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/app_fixture';
+import { delay, http } from 'msw';
+import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
+import { demoServer } from '../../test/support/demo_server';
+import { recordRequests } from '../../test/support/media_fixture';
 import { AppController } from '../controllers/app_controller';
-import { demoAccounts, openSession } from '../demo/accounts';
 import { deliveryOrdersState } from '../demo/handlers/deliveryorders';
 import { salesOrdersState } from '../demo/handlers/salesorders';
 import { navigator, NavigatorView, snackbars } from '../framework';
+import { signInAs } from '../../test/support/shell_test_support';
 import { appTheme } from '../theme';
 import { moduleTypeActions, NotificationHelper } from './notification_helper';
 
@@ -180,7 +183,10 @@ describe('background messages', () => {
 });
 
 describe('taps', () => {
-  beforeEach(() => setUpScreens());
+  beforeEach(async () => {
+    setUpScreens();
+    await signInAs(app, 'multi');
+  });
 
   // Every screen row of the table: the type as sent, the screen, the argument key.
   it.each<[string, string, string]>([
@@ -278,10 +284,9 @@ describe('"Manage Notifications"', () => {
 });
 
 describe('credit approvals', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     setUpScreens();
-    const session = openSession(demoAccounts().users.get('multi')!);
-    app.token = session.token;
+    await signInAs(app, 'multi');
     renderScreens();
   });
 
@@ -310,6 +315,38 @@ describe('credit approvals', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(navigator.stack.map((r) => r.kind)).toEqual(['page']));
     expect(deliveryOrdersState().confirmed).toEqual([]);
+  });
+
+  it('after sign-out a tap fetches nothing, shows no dialog and opens no screen', async () => {
+    await act(() => app.logoutUser({ fromApp: true }));
+    const requests = recordRequests();
+    for (const moduleType of ['SALES_ORDER_CREDIT_APPROVAL', 'DOQM_CREDIT_APPROVAL', 'WORKORDERS']) {
+      await app.notificationHelper.onPushNotificationClicked({ moduleType, moduleId: 'so-5004' });
+    }
+    await act(() => delay(20));
+    expect(requests).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/signIn']);
+  });
+
+  it('an order answered after sign-out shows no dialog; an approval after sign-out confirms nothing', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    demoServer.use(http.get('*/salesorders/:id', () => answered.then(() => undefined), { once: true }));
+    act(() => device.pushMessaging.openFromTap({ moduleType: 'SALES_ORDER_CREDIT_APPROVAL', moduleId: 'so-5004' }));
+    await act(() => delay(10));
+    await act(() => app.logoutUser());
+    answer();
+    await act(() => delay(20));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await signInAs(app, 'multi');
+    act(() => device.pushMessaging.openFromTap({ moduleType: 'SALES_ORDER_CREDIT_APPROVAL', moduleId: 'so-5004' }));
+    await screen.findByRole('dialog');
+    await act(() => app.logoutUser());
+    await userEvent.click(screen.getByRole('button', { name: 'Approve' }));
+    await act(() => delay(20));
+    expect(salesOrdersState().confirmed).toEqual([]);
   });
 
   it('a delivery order that cannot be read shows the error sheet and no dialog', async () => {

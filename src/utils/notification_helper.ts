@@ -15,7 +15,7 @@ import { routeNames, type RouteName } from '../route_names';
 import * as creditApprovalApi from './credit_approval_api';
 import { MuteKeys } from './mute_windows';
 import type { OstrelApiHelper } from './ostrel_api_helper';
-import { session, type Session } from './session';
+import { hasSession, session, type Session } from './session';
 
 /** The name under which the interface's receive port is registered. */
 export const NOTIFICATION_PORT_CHANNEL = 'NOTIFICATION_PORT_CHANNEL';
@@ -218,12 +218,15 @@ export class NotificationHelper {
     return start !== null && end !== null && start < now && now < end;
   }
 
-  /** Opens what a tapped message names: its screen above "/nav", or a credit approval over the current screen. */
+  /**
+   * Opens what a tapped message names: its screen above "/nav", or a credit approval over the current
+   * screen. Every one of them needs a signed-in user: without one a tap does nothing.
+   */
   async onPushNotificationClicked(data: Record<string, string>): Promise<void> {
     const moduleType = data.moduleType;
     if (!moduleType) return;
     const action = moduleTypeActions[moduleType.toUpperCase()];
-    if (!action) return;
+    if (!action || !hasSession()) return;
     const id = data.moduleId ?? '';
     switch (action.kind) {
       case 'salesOrderApproval':
@@ -254,13 +257,14 @@ export class NotificationHelper {
 
   async displayManageNotificationDialog(moduleType: string): Promise<void> {
     if (!navigator.hasScreen) return;
-    const { showManageNotificationDialog } = await import('../components/manage_notification_dialog');
+    const { showManageNotificationDialog } = await import('./dialogs/manage_notification_dialog');
     await showManageNotificationDialog(moduleType);
   }
 
   /**
    * A credit approval: the document's approval dialog once it has loaded (a failed load has shown the error
-   * sheet); approving closes every overlay and confirms the document.
+   * sheet); approving closes every overlay and confirms the document. A load that answers after sign-out
+   * shows nothing, and an approval after sign-out sends nothing.
    */
   private async requestApproval<T>(
     load: (api: OstrelApiHelper) => Promise<T | null>,
@@ -274,8 +278,11 @@ export class NotificationHelper {
     confirm: (app: Session, order: T) => Promise<void>,
   ): Promise<void> {
     const app = session();
+    const epoch = app.sessionEpoch;
+    const stillSignedIn = () => app.hasSession && app.sessionEpoch === epoch;
+    if (!stillSignedIn()) return;
     const order = await load(app.apiHelper);
-    if (order === null || !navigator.hasScreen) return;
+    if (order === null || !stillSignedIn() || !navigator.hasScreen) return;
     const { debtorCode, debtorName, documentNo, documentLabel, question } = dialog(order);
     await app.dialogHelper.showCreditApprovalRequestDialog({
       debtorCode: debtorCode ?? null,
@@ -286,7 +293,7 @@ export class NotificationHelper {
       onApprove: () => {
         navigator.closePopups();
         snackbars.closeAll();
-        void confirm(app, order);
+        if (stillSignedIn()) void confirm(app, order);
       },
     });
   }

@@ -31,7 +31,7 @@ export class NumberFormat {
       fractionPart -= power;
     }
     const fractionDigits = this.fractionText(fractionPart);
-    let integerDigits = integerPart === 0 ? '' : integerPart.toLocaleString('en-US', { useGrouping: false });
+    let integerDigits = integerPart === 0 ? '' : integerText(integerPart);
     if (integerDigits.length > 0 || this.minimumIntegerDigits > 0) {
       integerDigits = integerDigits.padStart(this.minimumIntegerDigits, '0');
     } else if (fractionDigits === '') {
@@ -59,6 +59,11 @@ export class NumberFormat {
   }
 }
 
+/** An integer's digits without grouping or exponent; `String` for the usual ones, which is far quicker. */
+function integerText(integer: number): string {
+  return Number.isSafeInteger(integer) ? String(integer) : integer.toLocaleString('en-US', { useGrouping: false });
+}
+
 const formats = new Map<string, NumberFormat>();
 
 /** Formats a number with a decimal pattern such as "#,##0.00". */
@@ -81,4 +86,20 @@ export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   const factor = 10 ** decimals;
   const scaled = value * factor;
   return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / factor;
+}
+
+/** A decimal number typed as text ("12", "-0.5", ".5", "1e3"), or null when the text is no number. */
+export function tryParseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A whole number typed as text ("3", "-2"), or null for anything else ("2.5", "3a", ""). */
+export function tryParseInt(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../test/demo_server';
-import { setUpDevice, setUpRoutes } from '../../test/app_fixture';
+import { demoServer } from '../../test/support/demo_server';
+import { setUpDevice, setUpRoutes } from '../../test/support/app_fixture';
 import { errorSheet } from '../components/error_sheet';
 import { navigator } from '../framework';
 import { defineRecord, f } from '../model/codec';

@@ -34,23 +34,32 @@ export class OstrelApiHelper extends RestClient {
 
   /** Downloads a document of the main back end into `localPath`: "" when done, null after the error sheet. */
   download(path: string, localPath: string): Promise<string | null> {
-    return this.transfer(`${this.liveUrl}${path}`, localPath, { authorization: `basic ${this.token() ?? ''}` });
+    const token = this.token();
+    return this.transfer(`${this.liveUrl}${path}`, localPath, { authorization: `basic ${token ?? ''}` }, !!token);
   }
 
   /** Downloads a stored file (no headers) into `localPath`: "" when done, null after the error sheet. */
   downloadFromBlob(blobPath: string, localPath: string): Promise<string | null> {
-    return this.transfer(`${this.mediaBase()}/${encodeSegments(blobPath)}`, localPath, {});
+    return this.transfer(`${this.mediaBase()}/${encodeSegments(blobPath)}`, localPath, {}, false);
   }
 
   /**
    * The whole answer is received before anything is written, and it is written beside the target and then
-   * moved over it, so that a broken transfer never leaves a file that looks complete.
+   * moved over it, so that a broken transfer never leaves a file that looks complete. A 401 to a transfer
+   * with the session's token means the session has expired.
    */
-  private async transfer(url: string, localPath: string, headers: Record<string, string>): Promise<string | null> {
+  private async transfer(
+    url: string,
+    localPath: string,
+    headers: Record<string, string>,
+    withSession: boolean,
+  ): Promise<string | null> {
     const files = platform().files;
     const partial = `${localPath}.part`;
+    let status: number | null = null;
     try {
       const { response, chunks } = await timedFetch(url, { method: 'GET', headers }, this.timeout);
+      status = response.status;
       if (response.status !== 200) {
         if (response.status >= 200 && response.status < 300) {
           throw new ErrorObject(response.status, l10n().download_failed);
@@ -66,7 +75,8 @@ export class OstrelApiHelper extends RestClient {
       }
       return '';
     } catch (error) {
-      return reportFailure(error);
+      const expired = withSession && status === 401 ? (this.onSessionExpired ?? undefined) : undefined;
+      return reportFailure(error, false, expired);
     }
   }
 

@@ -1,4 +1,5 @@
 import type { JsonReader } from '../model/codec';
+import { ErrorObject } from '../model/error_object';
 import { decodeListBytes } from '../model/decode_chunks';
 import {
   answerOf,
@@ -18,14 +19,30 @@ export interface RequestOptions {
   body?: string;
   hideErrorSheet?: boolean;
   returnStatusCode?: number;
+  /** A 401 answer refuses the credentials in the body (a sign-in), not the session. */
+  checksCredentials?: boolean;
 }
 
 /** The options of the typed readers: a body where the method has one, and the error sheet hidden. */
 export interface ReadOptions {
   hideErrorSheet?: boolean;
+  checksCredentials?: boolean;
 }
+
 export interface SendOptions extends ReadOptions {
   body?: string;
+}
+
+/** What a call came to: its value (null for a failure), and whether the back end gave a verdict at all. */
+export interface Outcome<T> {
+  value: T | null;
+  /** False for no connection, a time-out or a server error (a 5xx status or envelope code); else true. */
+  answered: boolean;
+}
+
+/** A failure of the server itself: a 5xx status, or an envelope that names one. */
+function isServerError(status: number, error: unknown): boolean {
+  return status >= 500 || (error instanceof ErrorObject && Number(error.statusCode) >= 500);
 }
 
 const ACCEPTED = ['200', '202'];
@@ -104,6 +121,12 @@ async function readList<T>(method: Method, answer: TimedAnswer, record: JsonRead
  * envelope use `post` with `hideErrorSheet`.
  */
 export class RestClient {
+  /**
+   * Runs once the sheet of a 401 answer has closed, for a request that carried a session token (the session
+   * has expired); unset, a 401 is reported like any other failure.
+   */
+  onSessionExpired: (() => void) | null = null;
+
   constructor(
     /** The base URL, read at every request (a missing one fails the request like any other failure). */
     private readonly baseUrl: () => string,
@@ -111,12 +134,28 @@ export class RestClient {
     private readonly timeoutMs: number,
   ) {}
 
-  private send(method: Method, path: string, options: SendOptions): Promise<TimedAnswer> {
-    return sendRequest(method, `${this.baseUrl()}${path}`, {
-      token: this.sessionToken(),
-      body: options.body,
-      timeoutMs: this.timeoutMs,
-    });
+  /** Sends the request and reads its answer with `read`; any failure is reported and gives null. */
+  private async attempt<T>(
+    method: Method,
+    path: string,
+    options: SendOptions,
+    read: (answer: TimedAnswer) => T | Promise<T>,
+  ): Promise<Outcome<T>> {
+    const token = this.sessionToken();
+    let status: number | null = null;
+    try {
+      const answer = await sendRequest(method, `${this.baseUrl()}${path}`, {
+        token,
+        body: options.body,
+        timeoutMs: this.timeoutMs,
+      });
+      status = answer.response.status;
+      return { value: await read(answer), answered: true };
+    } catch (error) {
+      const expired = status === 401 && !!token && options.checksCredentials !== true;
+      reportFailure(error, options.hideErrorSheet === true, expired ? (this.onSessionExpired ?? undefined) : undefined);
+      return { value: null, answered: status !== null && !isServerError(status, error) };
+    }
   }
 
   private async call<T>(
@@ -126,19 +165,11 @@ export class RestClient {
     rules: (answer: RawAnswer) => unknown,
     decode: (value: unknown) => T,
   ): Promise<T | null> {
-    try {
-      return decode(rules(answerOf(await this.send(method, path, options))));
-    } catch (error) {
-      return reportFailure(error, options.hideErrorSheet === true);
-    }
+    return (await this.attempt(method, path, options, (answer) => decode(rules(answerOf(answer))))).value;
   }
 
   private async list<T>(method: Method, path: string, record: JsonReader<T>, options: SendOptions) {
-    try {
-      return await readList(method, await this.send(method, path, options), record);
-    } catch (error) {
-      return reportFailure(error, options.hideErrorSheet === true);
-    }
+    return (await this.attempt(method, path, options, (answer) => readList(method, answer, record))).value;
   }
 
   private raw(method: Method, path: string, options: SendOptions, rules: (answer: RawAnswer) => unknown) {
@@ -179,8 +210,13 @@ export class RestClient {
     return this.list('GET', path, record, options);
   }
 
-  postRecord<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<T | null> {
-    return this.read('POST', path, options, (value) => record.fromJson(value));
+  async postRecord<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<T | null> {
+    return (await this.postRecordOutcome(path, record, options)).value;
+  }
+
+  /** `postRecord` that also tells a refusal (an answer) from no answer at all. */
+  postRecordOutcome<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<Outcome<T>> {
+    return this.attempt('POST', path, options, (answer) => record.fromJson(successOnly.POST(answerOf(answer))));
   }
 
   postList<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<T[] | null> {

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoServer } from '../../test/demo_server';
+import { demoServer } from '../../test/support/demo_server';
 import { ApprovalRequest } from '../model/approval_request';
 import { RestClient } from './rest_client';
 

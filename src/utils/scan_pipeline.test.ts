@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp, type FakeDevice } from '../../test/app_fixture';
+import { setUpApp, type FakeDevice } from '../../test/support/app_fixture';
 import type { AppController } from '../controllers/app_controller';
 import { Controller, navigator, registry } from '../framework';
 import { configurePlatform, platform } from '../platform';

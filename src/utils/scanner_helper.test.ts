@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpDevice, type FakeDevice } from '../../test/app_fixture';
+import { setUpDevice, type FakeDevice } from '../../test/support/app_fixture';
 import { IScanApi } from './scanner_helper';
 
 let device: FakeDevice;

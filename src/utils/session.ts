@@ -17,6 +17,10 @@ export interface Session {
   readonly dialogHelper: DialogHelper;
   readonly pref: Preferences;
   readonly token: string | undefined;
+  /** A user is signed in: from a sign-in answer until sign-out. */
+  readonly hasSession: boolean;
+  /** Changes at every sign-in and sign-out, so that work started in one session can tell it has ended. */
+  readonly sessionEpoch: number;
   readonly user: Rx<User>;
   readonly packageObject: Rx<PackageObject>;
   readonly isLoading: Rx<boolean>;
@@ -50,4 +54,22 @@ export function unregisterSession(value: Session): void {
 export function session(): Session {
   if (!current) throw new Error('No session is registered yet.');
   return current;
+}
+
+/** Whether a user is signed in (false before start-up has registered the session). */
+export function hasSession(): boolean {
+  return current?.hasSession === true;
+}
+
+/**
+ * Runs `work` and gives its result, or null when the session changed while it ran: an answer that arrives
+ * after sign-out (or after another sign-in) belongs to no one on screen.
+ */
+export async function withinSession<T>(
+  host: { readonly sessionEpoch: number },
+  work: () => Promise<T | null>,
+): Promise<T | null> {
+  const epoch = host.sessionEpoch;
+  const result = await work();
+  return host.sessionEpoch === epoch ? result : null;
 }

@@ -198,15 +198,23 @@ export function isSuccess(answer: RawAnswer, statuses: readonly number[] = [200,
 /**
  * Shows a failed call in the error sheet, unless hidden or no screen is showing, and gives null: an
  * `ErrorObject` with its code as the title (empty when absent), anything else as "Something went wrong.".
+ * `afterSheet` runs once the sheet has closed, or at once when no screen is showing; a hidden sheet runs
+ * nothing.
  */
-export function reportFailure(error: unknown, hideErrorSheet = false): null {
-  if (hideErrorSheet || !navigator.hasScreen) return null;
+export function reportFailure(error: unknown, hideErrorSheet = false, afterSheet?: () => void): null {
+  if (hideErrorSheet) return null;
+  if (!navigator.hasScreen) {
+    afterSheet?.();
+    return null;
+  }
+  const onClosed = afterSheet === undefined ? {} : { onClosed: afterSheet };
   if (error instanceof ErrorObject) {
-    errorSheet(error.errorMessage ?? '', {
-      title: error.statusCode === undefined ? '' : `${error.statusCode as string | number}`,
-    });
-  } else {
+    const title = error.statusCode === undefined ? '' : `${error.statusCode as string | number}`;
+    errorSheet(error.errorMessage ?? '', { title, ...onClosed });
+  } else if (afterSheet === undefined) {
     errorSheet(l10n().something_went_wrong);
+  } else {
+    errorSheet(l10n().something_went_wrong, onClosed);
   }
   return null;
 }

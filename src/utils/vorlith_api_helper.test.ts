@@ -2,8 +2,8 @@
 // Node's own Blob and FormData, which its fetch reads: the multipart part keeps its file name and bytes.
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../test/demo_server';
-import { DEMO_ORIGIN, setUpDevice, setUpRoutes } from '../../test/app_fixture';
+import { demoServer } from '../../test/support/demo_server';
+import { DEMO_ORIGIN, setUpDevice, setUpRoutes } from '../../test/support/app_fixture';
 import { errorSheet } from '../components/error_sheet';
 import { demoEnvironment } from '../demo/environment';
 import { defineRecord, f } from '../model/codec';

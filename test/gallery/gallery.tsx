@@ -32,6 +32,7 @@ import { buildItemListHeader } from '../../src/components/item_list_view';
 import { buildListCard } from '../../src/components/list_card';
 import { isSearching } from '../../src/components/search_field_state';
 import { shimmerBox, shimmerImagePlaceholder } from '../../src/components/shimmers';
+import { RouteErrorView } from '../../src/components/route_error_view';
 import { emptyView, imagePlaceholder, loadingView } from '../../src/components/static_views';
 import { showTimePicker } from '../../src/components/time_picker';
 import { buildDivider, buildTempProbeLabel } from '../../src/components/constant_pieces';
@@ -52,10 +53,15 @@ import {
   obsList,
   registry,
   TextEditingController,
+  useRoute,
 } from '../../src/framework';
 import { environment } from '../../src/platform/environment';
 import { appColors, appTheme } from '../../src/theme';
 import { getBatteryIcon } from '../../src/utils/item_helper';
+import { errorSheet } from '../../src/components/error_sheet';
+import { errorSnackbar } from '../../src/components/snackbars';
+import { Announcement } from '../../src/model/announcement';
+import { AnnouncementTile } from '../../src/screens/navigation/components/announcement';
 
 // The pieces talk to no back end; the session controller only needs an address to be created.
 environment.load(new Map([['LIVE_URL', `${location.origin}/`]]));
@@ -440,6 +446,49 @@ const FilterDialogPage = observer(function FilterDialogPage() {
   );
 });
 
+/** A word of 10,000 characters, as a back end may send in any text. */
+const longWord = 'Unbroken'.repeat(1250);
+
+/** The shared pieces with the long word in every text they show. */
+function longWords() {
+  return (
+    <>
+      {buildAppBar(longWord, { secondaryTitle: longWord })}
+      <Box sx={{ px: '12px' }}>
+        {buildListCard({
+          docNo: longWord,
+          subText: longWord,
+          status: 'pending',
+          rows: [
+            { title: longWord, value: longWord },
+            { title: 'branch', value: longWord },
+          ],
+        })}
+        {buildDetailCardHeader({ isExpanded: obs(true), docNo: longWord, status: 'PENDING' })}
+        <AnnouncementTile
+          announcement={Announcement.fromJson({
+            moduleName: longWord,
+            announcementTitle: longWord,
+            announcementContent: longWord,
+            effectiveStartDate: '2024-12-02',
+          })}
+        />
+        {buildItemListHeader({ title: longWord, count: 3, listView: null })}
+      </Box>
+    </>
+  );
+}
+
+/** The view of a route that failed, as the piece's own (only) route shows it. */
+function RouteErrorPiece() {
+  const route = useRoute()!;
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <RouteErrorView route={route} />
+    </Box>
+  );
+}
+
 interface Piece {
   page: () => ReactNode;
   open?: () => void;
@@ -455,6 +504,7 @@ const pieces: Record<string, Piece> = {
   views: { page: views },
   inputs: { page: () => <InputsPage /> },
   'loading-view': { page: () => loadingView() },
+  'route-error-view': { page: () => <RouteErrorPiece /> },
   'filter-popup': { page: () => <FilterDialogPage /> },
   'info-dialog': {
     page: () => null,
@@ -534,6 +584,10 @@ const pieces: Record<string, Piece> = {
     page: () => null,
     open: () => void helper.showAnalysisBatchCreationDialog(executionDate, noop),
   },
+  'long-word': { page: longWords },
+  'long-word-dialog': { page: () => null, open: () => void helper.showInfoDialog(longWord, { title: longWord }) },
+  'long-word-sheet': { page: () => null, open: () => errorSheet(longWord) },
+  'long-word-snackbar': { page: () => null, open: () => void errorSnackbar(longWord, longWord) },
   'behaviour-detail-dialog': {
     page: () => null,
     open: () =>

@@ -17,7 +17,7 @@ import {
   buildItemHeader,
   type TotalsHost,
 } from '../../src/components/item_details_components';
-import { showManageNotificationDialog } from '../../src/components/manage_notification_dialog';
+import { showManageNotificationDialog } from '../../src/utils/dialogs/manage_notification_dialog';
 import { LoadingView } from '../../src/components/static_views';
 import { AppController } from '../../src/controllers/app_controller';
 import { EmailController } from '../../src/controllers/email_controller';

@@ -15,6 +15,8 @@ export const ANNOUNCEMENT_IDS_KEY = 'announcementIds';
 export interface AnnouncementsHost {
   apiHelper: OstrelApiHelper;
   pref: Preferences;
+  /** An answer that arrives after the session it was asked for has ended is dropped. */
+  readonly sessionEpoch: number;
   announcements: IObservableArray<Announcement>;
   unseenAnnouncements: IObservableArray<Announcement>;
   isRefreshing: Rx<boolean>;
@@ -34,7 +36,9 @@ export async function saveAnnouncementIds(host: Pick<AnnouncementsHost, 'pref'>,
 export async function getAnnouncements(host: AnnouncementsHost, options: { isRefresh?: boolean } = {}): Promise<void> {
   const isRefresh = options.isRefresh === true;
   if (isRefresh) host.isRefreshing.value = true;
+  const epoch = host.sessionEpoch;
   const loaded = await fetchActiveAnnouncements(host.apiHelper);
+  if (host.sessionEpoch !== epoch) return;
   if (loaded === null) {
     host.isRefreshing.value = false;
     return;
@@ -45,6 +49,7 @@ export async function getAnnouncements(host: AnnouncementsHost, options: { isRef
   runInAction(() => host.announcements.replace(loaded));
   if (isRefresh) return;
   const stored = new Set((await host.pref.getStringList(ANNOUNCEMENT_IDS_KEY)) ?? []);
+  if (host.sessionEpoch !== epoch) return;
   const unseenIds = new Set([...ids].filter((id) => !stored.has(id)));
   if (unseenIds.size > 0) {
     runInAction(() =>
@@ -53,4 +58,14 @@ export async function getAnnouncements(host: AnnouncementsHost, options: { isRef
     await saveAnnouncementIds(host, ids);
   }
   host.noNewAnnouncement.value = host.unseenAnnouncements.length === 0;
+}
+
+/** Sign-out: no announcement of this session stays for the next user, and the overlay has nothing to show. */
+export function clearAnnouncements(host: AnnouncementsHost): void {
+  runInAction(() => {
+    host.announcements.clear();
+    host.unseenAnnouncements.clear();
+  });
+  host.noNewAnnouncement.value = false;
+  host.isRefreshing.value = false;
 }

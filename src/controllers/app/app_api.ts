@@ -10,6 +10,7 @@ import { anyJson, type Json, type JsonReader } from '../../model/codec';
 import { Debtor } from '../../model/sales_orders/debtor';
 import { UserObject } from '../../model/user_object';
 import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+import type { Outcome } from '../../utils/rest_client';
 import { path } from '../../utils/path';
 import { VorlithApiHelper } from '../../utils/vorlith_api_helper';
 
@@ -20,11 +21,15 @@ export interface SignInRequest {
   registrationToken: string;
 }
 
-/** Signs in: the session token, the user and the rights, or null. */
-export function authenticateApp(api: OstrelApiHelper, request: SignInRequest): Promise<LoginToken | null> {
+/**
+ * Signs in: the session token, the user and the rights, or null; and whether the back end answered at all
+ * (a refusal is an answer, no connection or a server error is not). A 401 here refuses the credentials.
+ */
+export function authenticateApp(api: OstrelApiHelper, request: SignInRequest): Promise<Outcome<LoginToken>> {
   const { loginId, password, registrationToken } = request;
-  return api.postRecord('/users/authenticateAppV2', LoginToken, {
+  return api.postRecordOutcome('/users/authenticateAppV2', LoginToken, {
     body: JSON.stringify({ loginId, password, registrationToken, mobileOs: 'android' }),
+    checksCredentials: true,
   });
 }
 

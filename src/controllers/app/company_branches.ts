@@ -7,11 +7,18 @@ import type { CompanyToken } from '../../model/auth/login_token';
 import { environment } from '../../platform/environment';
 import type { RouteName } from '../../route_names';
 import { startUpRouteNames as routeNames } from '../../start_up_route_names';
+import { withinSession } from '../../utils/session';
 import { PrefKeys, type AppController } from '../app_controller';
 import { loginBranch } from './app_api';
 
-/** Restores the saved company and branch: "/nav", or "/signIn". */
-export async function checkCompanyBranches(app: AppController): Promise<RouteName> {
+/**
+ * Restores the saved company and branch: "/nav", or "/signIn". A saved company that is not the user's signs
+ * out, except `fromSignInForm`, where the selection dialog follows and the choice is made there.
+ */
+export async function checkCompanyBranches(
+  app: AppController,
+  options: { fromSignInForm?: boolean } = {},
+): Promise<RouteName> {
   const companies = app.user.value.companies ?? [];
   if (companies.length === 0) return routeNames.signIn;
   app.selectedCompanyId.value = (await app.pref.getString(PrefKeys.selectedCompanyId)) ?? '';
@@ -21,7 +28,7 @@ export async function checkCompanyBranches(app: AppController): Promise<RouteNam
     await app.setBranch();
     return routeNames.nav;
   }
-  void app.logoutUser();
+  if (!options.fromSignInForm) void app.logoutUser();
   return routeNames.signIn;
 }
 
@@ -46,7 +53,7 @@ export async function setBranch(
     app.user.value = { ...user, selectedCompany: company, selectedBranch: branch };
     if (!company || !branch) return;
     app.selectedBranchId.value = branch.id;
-    const settings = await loginBranch(app.apiHelper, app.token ?? '', branch.id);
+    const settings = await withinSession(app, () => loginBranch(app.apiHelper, app.token ?? '', branch.id));
     if (!settings) return;
     app.stopLoading();
     void app.pref.setString(PrefKeys.selectedCompanyId, company.id);

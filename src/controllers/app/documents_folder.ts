@@ -1,8 +1,10 @@
-/** The app's documents folder: text files that outlive the session (the flight-operations item file). */
+/** The app's documents folder: the text files of cached lists (the flight-operations item file). */
 export interface DocumentsFolder {
   writeText(fileName: string, text: string): Promise<void>;
   /** The file's text, or null when there is none. */
   readText(fileName: string): Promise<string | null>;
+  /** Removes the file; nothing happens when there is none. */
+  delete(fileName: string): Promise<void>;
 }
 
 /** Capacitor's file system: the app's documents folder on the device, IndexedDB in a browser. */
@@ -25,6 +27,15 @@ class CapacitorDocumentsFolder implements DocumentsFolder {
       return null;
     }
   }
+
+  async delete(fileName: string): Promise<void> {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    try {
+      await Filesystem.deleteFile({ path: fileName, directory: Directory.Documents });
+    } catch {
+      /* there was none */
+    }
+  }
 }
 
 /** A documents folder in memory (tests). */
@@ -35,6 +46,9 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
   }
   async readText(fileName: string): Promise<string | null> {
     return this.files.get(fileName) ?? null;
+  }
+  async delete(fileName: string): Promise<void> {
+    this.files.delete(fileName);
   }
 }
 

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../../test/demo_server';
-import { recordRequests, signedInApp } from '../../../test/media_fixture';
+import { demoServer } from '../../../test/support/demo_server';
+import { recordRequests, signedInApp } from '../../../test/support/media_fixture';
 import { errorSheet } from '../../components/error_sheet';
 import { mediaState } from '../../demo/media_store';
 import { OstrelApiHelper } from '../../utils/ostrel_api_helper';
@@ -12,6 +12,9 @@ const sheet = vi.mocked(errorSheet);
 beforeEach(() => sheet.mockClear());
 
 const text = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes);
+
+/** The folder of the documents of the signed-in user "multi" in the company of server mode 1. */
+const DIR = '/tmp/downloads/u_multi/c_c-harbour';
 
 /** An answer that sends the first bytes and then breaks off. */
 function brokenTransfer() {
@@ -33,16 +36,16 @@ describe('document downloads', () => {
     await app.downloadPDF('/serviceworks/print/installationnote/wo-1', 'WO-1');
     await app.downloadPDF('/serviceworks/print/installationnote/wo-1', 'WO-1');
     expect(requests.filter((r) => r.includes('/print/'))).toHaveLength(2);
-    expect(downloads.opened).toEqual(['/tmp/WO-1.pdf', '/tmp/WO-1.pdf']);
-    expect(text(await files.readBytes('/tmp/WO-1.pdf'))).toMatch(/^%PDF-/);
-    expect([...files.files.keys()]).toEqual(['/tmp/WO-1.pdf']);
+    expect(downloads.opened).toEqual([`${DIR}/WO-1.pdf`, `${DIR}/WO-1.pdf`]);
+    expect(text(await files.readBytes(`${DIR}/WO-1.pdf`))).toMatch(/^%PDF-/);
+    expect([...files.files.keys()]).toEqual([`${DIR}/WO-1.pdf`]);
   });
 
   it('downloads a spreadsheet as a workbook and keeps a name with separators as one file', async () => {
     const { app, files, downloads } = signedInApp(1);
-    await app.downloadExcel('/labels/exportitemlabel/b-harbour-hq/B-0001', '../B/0001');
-    expect(downloads.opened).toEqual(['/tmp/.._B_0001.xlsx']);
-    const bytes = await files.readBytes('/tmp/.._B_0001.xlsx');
+    await app.downloadExcel('/labels/exportitemlabel/b-harbour-hq/HQ01-20250605-01', '../B/0001');
+    expect(downloads.opened).toEqual([`${DIR}/.._B_0001.xlsx`]);
+    const bytes = await files.readBytes(`${DIR}/.._B_0001.xlsx`);
     expect(text(bytes.slice(0, 2))).toBe('PK');
     expect(text(bytes)).toContain('xl/worksheets/sheet1.xml');
   });
@@ -90,8 +93,8 @@ describe('stored files', () => {
     await app.downloadFromBlob('c-harbour/asset/1.png', 'c-harbour/asset/1.png');
     await app.downloadFromBlob('c-harbour/asset/1.png', 'c-harbour/asset/1.png');
     expect(requests).toHaveLength(1);
-    expect(downloads.opened).toEqual(['/tmp/c-harbour/asset/1.png', '/tmp/c-harbour/asset/1.png']);
-    expect(await files.readBytes('/tmp/c-harbour/asset/1.png')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(downloads.opened).toEqual([`${DIR}/c-harbour/asset/1.png`, `${DIR}/c-harbour/asset/1.png`]);
+    expect(await files.readBytes(`${DIR}/c-harbour/asset/1.png`)).toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it('asks for a stored path with each segment encoded', async () => {
@@ -104,7 +107,7 @@ describe('stored files', () => {
       'http://demo.test/demo-media/blob/c-harbour/asset/a%20%231%3F.png',
       'http://demo.test/demo-media/blob/c-harbour/asset/a%20%231%3F.png',
     ]);
-    expect(downloads.opened).toEqual(['/tmp/a.png']);
+    expect(downloads.opened).toEqual([`${DIR}/a.png`]);
   });
 
   it('leaves no file after a transfer that breaks, so the next call downloads again', async () => {
@@ -122,8 +125,8 @@ describe('stored files', () => {
     expect(downloads.opened).toEqual([]);
     await app.downloadFromBlob('manual.pdf', 'c-harbour/asset/manual.pdf');
     expect(calls).toBe(2);
-    expect(text(await files.readBytes('/tmp/manual.pdf'))).toBe('%PDF-complete');
-    expect(downloads.opened).toEqual(['/tmp/manual.pdf']);
+    expect(text(await files.readBytes(`${DIR}/manual.pdf`))).toBe('%PDF-complete');
+    expect(downloads.opened).toEqual([`${DIR}/manual.pdf`]);
   });
 
   it.each(['../outside.png', '/etc/passwd', 'a//b.png', 'a\\..\\b.png', 'a/./b.png', 'C:evil.png', ''])(

@@ -1,6 +1,6 @@
 /**
- * Documents and stored files fetched into the temporary folder and handed to another app, and the
- * existence check of stored pictures.
+ * Documents and stored files fetched into the signed-in user's folder of the temporary folder and handed to
+ * another app, and the existence check of stored pictures.
  */
 import { errorSheet } from '../../components/error_sheet';
 import { l10n, navigator, type Rx } from '../../framework';
@@ -17,6 +17,27 @@ export interface DownloadsHost {
   user: Rx<User>;
 }
 
+/** The folder of the temporary folder that every downloaded document lies under; sign-out removes it. */
+export const DOWNLOADS_FOLDER = 'downloads';
+
+/** A name as one safe folder name: encoded, and prefixed so that it is never "", "." or "..". */
+const folderName = (prefix: string, name: string | undefined) => `${prefix}_${encodeURIComponent(name ?? '')}`;
+
+/**
+ * The folder of the signed-in user's documents of the selected company, so that no one opens a file that
+ * another user or company downloaded under the same name.
+ */
+async function sessionFolder(user: User): Promise<string> {
+  const root = await platform().files.temporaryDirectory();
+  return `${root}/${DOWNLOADS_FOLDER}/${folderName('u', user.loginId)}/${folderName('c', user.selectedCompany?.id)}`;
+}
+
+/** Sign-out: every downloaded document goes. */
+export async function clearDownloads(): Promise<void> {
+  const files = platform().files;
+  await files.deleteFolder(`${await files.temporaryDirectory()}/${DOWNLOADS_FOLDER}`);
+}
+
 async function open(localPath: string): Promise<void> {
   try {
     await platform().downloads.open(localPath);
@@ -26,7 +47,7 @@ async function open(localPath: string): Promise<void> {
 }
 
 /**
- * Downloads a rendered document as `name` + "." + `extension` into the temporary folder, again each time
+ * Downloads a rendered document as `name` + "." + `extension` into the session's folder, again each time
  * (the copy is replaced), and opens it. A name is always one file of the folder: separators become "_".
  */
 export async function downloadDocument(
@@ -35,20 +56,20 @@ export async function downloadDocument(
   name: string,
   extension: 'pdf' | 'xlsx',
 ): Promise<void> {
-  const localPath = `${await platform().files.temporaryDirectory()}/${singleFileName(name)}.${extension}`;
+  const localPath = `${await sessionFolder(host.user.value)}/${singleFileName(name)}.${extension}`;
   const result = await host.apiHelper.download(path, localPath);
   if (result !== null) await open(localPath);
 }
 
 /**
- * Opens a stored file: the local copy under `fileName` when there is one (blob paths are unique), else
- * after downloading it there. A name that would leave the temporary folder is refused.
+ * Opens a stored file: the local copy under `fileName` in the session's folder when there is one (blob
+ * paths are unique), else after downloading it there. A name that would leave the folder is refused.
  */
 export async function downloadFromBlob(host: DownloadsHost, fileName: string, blobPath: string): Promise<void> {
   const files = platform().files;
   let localPath: string;
   try {
-    localPath = joinInside(await files.temporaryDirectory(), fileName);
+    localPath = joinInside(await sessionFolder(host.user.value), fileName);
   } catch (error) {
     if (!(error instanceof UnsafePathError)) throw error;
     if (navigator.hasScreen) errorSheet(l10n().something_went_wrong);

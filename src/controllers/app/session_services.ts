@@ -14,11 +14,17 @@ import { VorlithVUVApiHelper } from '../../utils/vuv_api_helper';
 import { DriverLocation } from './driver_location';
 import { VoiceAssistant } from './voice_assistant';
 
-export { getAnnouncements, saveAnnouncementIds } from './announcements';
+export { clearAnnouncements, getAnnouncements, saveAnnouncementIds } from './announcements';
 export { authenticateApp } from './app_api';
 export { buildBranchEntries, buildCompanyEntries, checkCompanyBranches, setBranch } from './company_branches';
-export { fetchBranchList, fetchDebtorList, fetchDriverList, fetchFlightOpsItems } from './cached_lists';
-export { downloadDocument, downloadFromBlob, isImageExist } from './downloads';
+export {
+  clearCachedLists,
+  fetchBranchList,
+  fetchDebtorList,
+  fetchDriverList,
+  fetchFlightOpsItems,
+} from './cached_lists';
+export { clearDownloads, downloadDocument, downloadFromBlob, isImageExist } from './downloads';
 export { checkStorePurchaseFeature, mapUserFeatures } from './features';
 export { onBackgroundMessage } from '../../utils/notification_helper';
 export { PackageObject } from '../../model/auth/package_object';
@@ -39,6 +45,7 @@ export interface SessionServices {
 export function createSessionServices(app: AppController): SessionServices {
   const apiHelper = new OstrelApiHelper(() => app.token);
   apiHelper.mediaBase = () => app.user.value.blobUrl ?? '';
+  apiHelper.onSessionExpired = () => app.onSessionExpired();
   const storageHelper = new AzureStorageHelper(app);
   return {
     apiHelper,

@@ -5,7 +5,7 @@
 import type { AssistantAnimation } from '../../components/assistant_buttons';
 import { errorSheet } from '../../components/error_sheet';
 import { errorSnackbar } from '../../components/snackbars';
-import { l10n, localeState, navigator, obs, type Rx } from '../../framework';
+import { l10n, localeState, navigator, obs, ScreenMark, type Rx } from '../../framework';
 import { AIZuriAction, type AIZuri } from '../../model/ai_zuri/ai_zuri';
 import type { OrderData } from '../../model/ai_zuri/order_data';
 import type { PackageObject } from '../../model/auth/package_object';
@@ -168,6 +168,9 @@ export interface VoiceAssistantHost {
   aiApiHelper: VorlithApiHelper;
   isUploading: Rx<boolean>;
   isLoading: Rx<boolean>;
+  /** A question asked in a session that has ended since is dropped. */
+  readonly sessionEpoch: number;
+  /** Timers of the session: sign-out cancels them. */
   setTimer(callback: () => void, ms: number): () => void;
   setPeriodic(callback: () => void, ms: number): () => void;
 }
@@ -334,8 +337,13 @@ export class VoiceAssistant implements AssistantAnimation {
     else void this.uploadAudioFile();
   }
 
-  /** Uploads the question; only an upload that arrived is sent on to the speech service. */
+  /**
+   * Uploads the question; only an upload that arrived is sent on to the speech service. Its answer opens
+   * a screen only while the screen the question was asked on still shows.
+   */
   async uploadAudioFile(): Promise<void> {
+    const asked = new ScreenMark(navigator);
+    const epoch = this.host.sessionEpoch;
     this.host.isLoading.value = true;
     try {
       if ((await platform().files.size(this.recordingPath)) >= MAX_RECORDING_BYTES) {
@@ -346,7 +354,9 @@ export class VoiceAssistant implements AssistantAnimation {
       const blobPath = uploads.getBlobPath(VOICES_FOLDER, this.recordingFileName);
       const isCloud = this.host.packageObject.value.serverMode === 1;
       const uploadPath = isCloud ? `${this.host.user.value.selectedCompany?.id ?? ''}/${blobPath}` : blobPath;
-      if (await this.upload(uploads, uploadPath, isCloud)) await this.processResults(blobPath);
+      const uploaded = await this.upload(uploads, uploadPath, isCloud);
+      if (this.host.sessionEpoch !== epoch) return;
+      if (uploaded) await this.processResults(blobPath, asked);
       else this.processSpeechError();
     } catch {
       this.host.isLoading.value = false;
@@ -377,8 +387,9 @@ export class VoiceAssistant implements AssistantAnimation {
   }
 
   /** Asks the speech service about the uploaded question and acts on its answer. */
-  async processResults(blobPath: string): Promise<void> {
+  async processResults(blobPath: string, asked = new ScreenMark(navigator)): Promise<void> {
     try {
+      const epoch = this.host.sessionEpoch;
       const companyId = this.host.user.value.selectedCompany?.id ?? '';
       const zuri = await transcribeVoice(this.host.aiApiHelper, {
         companyId,
@@ -386,14 +397,16 @@ export class VoiceAssistant implements AssistantAnimation {
         blobContainer: companyId,
         filename: blobPath,
       });
+      // Signed out meanwhile: the answer opens nothing.
+      if (this.host.sessionEpoch !== epoch) return;
       if (zuri === null) {
         // No answer, no base URL, or an answer without a readable payload.
         this.processSpeechError();
         return;
       }
       this.host.isLoading.value = false;
-      if (zuri.action === AIZuriAction.navigation) this.processNavigationRequest(zuri);
-      else if (zuri.action === AIZuriAction.menuOrder) this.processMenuOrderRequest(zuri);
+      if (zuri.action === AIZuriAction.navigation) this.processNavigationRequest(zuri, asked);
+      else if (zuri.action === AIZuriAction.menuOrder) this.processMenuOrderRequest(zuri, asked);
       else this.processSpeechError();
     } catch {
       this.processSpeechError();
@@ -403,7 +416,7 @@ export class VoiceAssistant implements AssistantAnimation {
   }
 
   /** Opens the screen of the answer's module, on its document number, when the user may. */
-  processNavigationRequest(zuri: AIZuri): void {
+  processNavigationRequest(zuri: AIZuri, asked = new ScreenMark(navigator)): void {
     const user = this.host.user.value;
     const canAccess = zuri.module === undefined ? false : user.featureRights?.[zuri.module]?.canAccess === true;
     const entry = zuri.module === undefined ? undefined : keywords[zuri.module];
@@ -415,17 +428,17 @@ export class VoiceAssistant implements AssistantAnimation {
     }
     if (entry.needsAccess && !canAccess) {
       if (zuri.hasPO === true && user.hasStorePurchase === true) {
-        void navigator.toNamed(PURCHASE_ORDER_FALLBACK_ROUTE, { arguments: args });
+        asked.navigate(() => navigator.toNamed(PURCHASE_ORDER_FALLBACK_ROUTE, { arguments: args }));
       } else {
         errorSnackbar(l10n().you_dont_have_access, 'Oops');
       }
       return;
     }
-    void navigator.toNamed(entry.route, { arguments: args });
+    asked.navigate(() => navigator.toNamed(entry.route, { arguments: args }));
   }
 
   /** Hands the spoken order lines to the open machine-order screen, or opens it with them. */
-  processMenuOrderRequest(zuri: AIZuri): void {
+  processMenuOrderRequest(zuri: AIZuri, asked = new ScreenMark(navigator)): void {
     if (zuri.orderData.length === 0) {
       this.processSpeechError();
       return;
@@ -433,7 +446,7 @@ export class VoiceAssistant implements AssistantAnimation {
     this.host.isLoading.value = false;
     const screen = machineOrderScreens.isOrderPending ? machineOrderScreens.find() : null;
     if (screen) screen.processOrders(zuri.orderData);
-    else void navigator.toNamed(MACHINE_ORDER_ROUTE, { arguments: { orderData: zuri.orderData } });
+    else asked.navigate(() => navigator.toNamed(MACHINE_ORDER_ROUTE, { arguments: { orderData: zuri.orderData } }));
   }
 
   /** Shows a message in the speech overlay for three seconds. */
@@ -441,6 +454,25 @@ export class VoiceAssistant implements AssistantAnimation {
     this.host.isLoading.value = false;
     this.assistantMessage.value = options.errorString ?? l10n().sorry_i_couldnt_catch_that;
     this.host.setTimer(() => (this.assistantMessage.value = ''), MESSAGE_MS);
+  }
+
+  /**
+   * Sign-out: a question being recorded is dropped (the session's timers are cancelled with the session),
+   * the button's animations stop and the assistant stays off until a session's branch enables it again.
+   */
+  endSession(): void {
+    if (this.isRecording.value) void this.recorder.stop().catch(() => null);
+    this.isRecording.value = false;
+    this.recordingTimer = null;
+    this.disposeAnimationControllers();
+    this.rotationController = null;
+    this.scaleController = null;
+    this.isAnimationInitialized = false;
+    this.isScaledUp.value = false;
+    this.scale.value = 1.0;
+    this.rotation.value = 0.0;
+    this.isAIOrielZuriEnabled.value = false;
+    this.assistantMessage.value = '';
   }
 
   dispose(): void {

@@ -1,5 +1,16 @@
 /** /announcement/…: the active announcements. */
 import { demoAnnouncements } from '../fixtures/records/announcement';
-import { list, route } from '../respond';
+import { jsonListInChunks, longAnnouncement, longListSizes } from '../long_lists';
+import { jsonBody, list, route } from '../respond';
 
-export const announcementHandlers = [route('get', '/announcement/allActiveOnly', () => list(demoAnnouncements))];
+export const announcementHandlers = [
+  route('get', '/announcement/allActiveOnly', async () => {
+    const count = longListSizes().announcements;
+    if (count === 0) return list(demoAnnouncements);
+    const seeded = demoAnnouncements.length;
+    const body = await jsonListInChunks(`announcements|${count}`, seeded + count, (index) =>
+      index < seeded ? demoAnnouncements[index]! : longAnnouncement(index - seeded),
+    );
+    return jsonBody(body);
+  }),
+];

@@ -2,7 +2,8 @@
 import type { JsonObject } from '../../model/codec';
 import { companyOf, type DemoSession } from '../accounts';
 import { demoRequisitions, type DemoRequisition } from '../fixtures/records/store_operations';
-import { fail, list, readBody, route, session, success, text } from '../respond';
+import { jsonListInChunks, longListSizes, longRequisition, longRequisitionId } from '../long_lists';
+import { fail, jsonBody, list, readBody, route, session, success, text } from '../respond';
 import { demoStore } from '../store';
 
 export const approvalState = demoStore('approvals', () => ({
@@ -28,6 +29,54 @@ export function pendingOf(s: DemoSession): DemoRequisition[] {
   const company = companyOf(s);
   const pending = approvalState().pending;
   return demoRequisitions.filter((r) => r.companyId === company?.id && pending.has(r.detail.id as string));
+}
+
+/** The branches of a company's seeded requisitions, which its generated ones are spread over. */
+function branchesOf(companyId: string): [string, string, string][] {
+  const seen = new Map<string, [string, string, string]>();
+  for (const r of demoRequisitions)
+    if (r.companyId === companyId) seen.set(r.branchId, [r.branchId, r.branchCode, r.detail.branchName as string]);
+  return [...seen.values()];
+}
+
+/** Whether a decision was taken on a requisition. */
+function isDecided(requisitionId: string): boolean {
+  return approvalState().decisions.some((d) => d.requisitionId === requisitionId);
+}
+
+/** A generated requisition of the session's company still waiting for a decision (long lists), or null. */
+function longPendingOf(s: DemoSession, requisitionId: string): DemoRequisition | null {
+  if (!approvesStorePurchases(s) || isDecided(requisitionId)) return null;
+  const found = longRequisition(requisitionId, branchesOf);
+  return found && found.companyId === companyOf(s)?.id ? found : null;
+}
+
+/** Any requisition, seeded or generated, by its id; null when there is none. */
+export function requisitionById(requisitionId: string): DemoRequisition | null {
+  return demoRequisitions.find((r) => r.detail.id === requisitionId) ?? longRequisition(requisitionId, branchesOf);
+}
+
+/** Whether a requisition, seeded or generated, still waits for a decision. */
+export function isPending(requisitionId: string): boolean {
+  if (approvalState().pending.has(requisitionId)) return true;
+  return longRequisition(requisitionId, branchesOf) !== null && !isDecided(requisitionId);
+}
+
+/** The pending list with the company's generated requisitions after the seeded ones, as a JSON body. */
+function longPendingList(s: DemoSession): Promise<Uint8Array<ArrayBuffer>> {
+  const company = companyOf(s)?.id ?? '';
+  const seeded = pendingOf(s).map(approvalRequest);
+  const decided = new Set(approvalState().decisions.map((d) => d.requisitionId));
+  const ids: string[] = [];
+  if (approvesStorePurchases(s))
+    for (let index = 0; index < longListSizes().approvalRequests; index++) {
+      const id = longRequisitionId(company, index);
+      if (!decided.has(id)) ids.push(id);
+    }
+  const key = `approvals|${company}|${ids.length}|${approvalState().decisions.length}`;
+  return jsonListInChunks(key, seeded.length + ids.length, (index) =>
+    index < seeded.length ? seeded[index]! : approvalRequest(longRequisition(ids[index - seeded.length]!, branchesOf)!),
+  );
 }
 
 function approvalRequest(r: DemoRequisition): Record<string, unknown> {
@@ -63,7 +112,7 @@ function approvalRequest(r: DemoRequisition): Record<string, unknown> {
 /** Checks an approve or reject body against a pending requisition of the session's company. */
 function decide(s: DemoSession, body: JsonObject) {
   const requisitionId = text(body.requisitionId);
-  const found = pendingOf(s).find((r) => r.detail.id === requisitionId);
+  const found = pendingOf(s).find((r) => r.detail.id === requisitionId) ?? longPendingOf(s, requisitionId);
   if (!found) return { error: fail(404, 'This requisition is no longer waiting for approval.') };
   if (text(body.approvalId) !== found.approvalConfigId) return { error: fail(400, 'Unknown approval configuration.') };
   return { requisitionId };
@@ -77,9 +126,11 @@ function record(requisitionId: string, approved: boolean, reason?: string) {
 }
 
 export const approvalcentersHandlers = [
-  route('get', '/approvalcenters/list/approvalrequests', ({ request }) =>
-    list(pendingOf(session(request)).map(approvalRequest)),
-  ),
+  route('get', '/approvalcenters/list/approvalrequests', async ({ request }) => {
+    const s = session(request);
+    if (longListSizes().approvalRequests === 0) return list(pendingOf(s).map(approvalRequest));
+    return jsonBody(await longPendingList(s));
+  }),
 
   route('put', '/approvalcenters/approve', async ({ request }) => {
     const decision = decide(session(request), await readBody(request));

@@ -15,17 +15,23 @@ import { deliveryordersHandlers } from './deliveryorders';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { emailtemplatesHandlers } from './emailtemplates';
+import { inventoryHandlers } from './inventory';
+import { jobsHandlers } from './jobs';
+import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
 import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
 import { purchaseordersHandlers } from './purchaseorders';
+import { receivingsHandlers } from './receivings';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { speechtotextHandlers } from './speechtotext';
+import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
+import { storagesHandlers } from './storages';
 import { subscriptionsHandlers } from './subscriptions';
 import { usersHandlers } from './users';
 
@@ -39,14 +45,20 @@ export const demoHandlers = [
   ...deliveryordersHandlers,
   ...digitalhardwaresHandlers,
   ...emailtemplatesHandlers,
+  ...inventoryHandlers,
+  ...jobsHandlers,
+  ...itemUnitsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
   ...purchaseordersHandlers,
+  ...receivingsHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...stockCountsHandlers,
   ...stockmgmtsHandlers,
+  ...storagesHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
   // The other back ends: the AI speech service, the AI camera back end, the company server, the blob stores.

@@ -1,22 +1,238 @@
-/** /labels/…: the label exports of a batch, as a PDF or a workbook. */
-import { file, printed, renderXlsx, XLSX_TYPE } from '../documents';
-import { route } from '../respond';
+/**
+ * /labels/…: the print queue of each branch and kind (pending lists, purges, new batches and their PDF and
+ * workbook exports, earlier batches), unvoid, the label listing of a stock row, and the label lookup within a
+ * stock count.
+ */
+import type { JsonObject } from '../../model/codec';
+import { file, printedDocument, renderXlsx, XLSX_TYPE } from '../documents';
+import {
+  findLabel,
+  isCompanyBranch,
+  itemById,
+  itemTypeOfKind,
+  kindOfType,
+  labelState,
+  nextSequence,
+  type LabelKind,
+  type QueueEntry,
+} from '../label_store';
+import { fail, list, readBody, route, session, success, text } from '../respond';
+import { companyOf, type DemoSession } from '../accounts';
+import { stockCountLabelHandlers } from './stock_counts';
 
-const labelExport = /^export(item|semifg|product)label$/;
+/** The kind of the queue's path segments. */
+const segments: Record<string, LabelKind> = { item: 'RM', semifg: 'SFG', product: 'FG' };
+const batchKinds: Record<string, LabelKind> = { rm: 'RM', semifg: 'SFG', fg: 'FG' };
+const exportKinds: Record<string, LabelKind> = {
+  exportitemlabel: 'RM',
+  exportsemifglabel: 'SFG',
+  exportproductlabel: 'FG',
+};
+/** The right whose delete permission purging a kind's queue needs. */
+const labelRights: Record<LabelKind, string> = { RM: 'label.items', SFG: 'label.semifgs', FG: 'label.products' };
+
+/** The branch of a queue request, which must be one of the session company's. */
+function queueBranch(request: Request, branchId: string): DemoSession {
+  const s = session(request);
+  if (!isCompanyBranch(s, branchId)) throw refusal(403, `Branch ${branchId} is not one of your company's branches.`);
+  return s;
+}
+
+class Refusal extends Error {
+  constructor(readonly response: Response) {
+    super('refused');
+  }
+}
+const refusal = (status: number, message: string) => new Refusal(fail(status, message));
+
+/** Runs a resolver and answers its refusal, if it raised one. */
+async function guarded(answer: () => Response | Promise<Response>): Promise<Response> {
+  try {
+    return await answer();
+  } catch (error) {
+    if (error instanceof Refusal) return error.response;
+    throw error;
+  }
+}
+
+/** A queue entry as the pending list of its kind shows it. */
+function pendingRow(entry: QueueEntry): JsonObject {
+  const info = findLabel(entry.serialNo)?.info ?? {};
+  const code = (info.itemCode as string | undefined) ?? null;
+  const name = (info.itemDescription as string | undefined) ?? null;
+  const serialNo = entry.serialNo;
+  switch (entry.kind) {
+    case 'RM':
+      return { id: entry.id, receivingNo: info.grnNo ?? null, itemCode: code, itemName: name, serialNo };
+    case 'SFG':
+      return { id: entry.id, jobNo: info.jobNo ?? null, semiFgCode: code, semiFgName: name, serialNo };
+    case 'FG':
+      return { id: entry.id, jobNo: info.jobNo ?? null, productCode: code, productName: name, serialNo };
+  }
+}
+
+const pendingOf = (kind: LabelKind, branchId: string) =>
+  labelState().queue.filter((entry) => entry.kind === kind && entry.branchId === branchId);
+
+function purge(isTest: boolean) {
+  return route<{ segment: string; branch: string }>(
+    'post',
+    `/labels/purge/:segment/pending${isTest ? '/testprint' : ''}/:branch`,
+    ({ request, params }) =>
+      guarded(() => {
+        const kind = segments[params.segment];
+        if (!kind) return fail(404, 'No such queue.');
+        const s = queueBranch(request, params.branch);
+        const features = (s.user.profile.features ?? []) as {
+          featureState: string;
+          canAccess: boolean;
+          canDelete: boolean;
+        }[];
+        const right = features.find((f) => f.featureState === labelRights[kind]);
+        if (!right?.canAccess || !right.canDelete) return fail(403, 'You may not purge this print queue.');
+        const state = labelState();
+        state.queue = state.queue.filter(
+          (entry) => !(entry.kind === kind && entry.branchId === params.branch && entry.isTest === isTest),
+        );
+        return success(isTest ? 'All test labels have been purged.' : 'All labels have been purged.');
+      }),
+  );
+}
+
+/** The batch of an export request, filled with the kind's pending labels the first time it is exported. */
+function exportedBatch(request: Request, params: { kind: string; branch: string; batch: string }) {
+  const kind = exportKinds[params.kind];
+  if (!kind) return undefined;
+  queueBranch(request, params.branch);
+  const state = labelState();
+  const batch = state.batches.find((b) => b.batchId === params.batch && b.branchId === params.branch);
+  if (!batch) throw refusal(404, `Batch ${params.batch} not found.`);
+  if (!batch.labels[kind]) {
+    const moved = pendingOf(kind, params.branch).filter((entry) => !entry.isTest);
+    batch.labels[kind] = moved;
+    state.queue = state.queue.filter((entry) => !moved.includes(entry));
+  }
+  const rows = batch.labels[kind].map((entry) => {
+    const info = findLabel(entry.serialNo)?.info ?? {};
+    return [
+      entry.serialNo,
+      text(info.itemCode),
+      text(info.itemDescription),
+      `${info.quantity as number} ${text(info.uom1)}`,
+    ];
+  });
+  return { batch, kind, rows };
+}
+
+/** The labels of a stock row, as the listing pages them. */
+function listingRows(body: JsonObject): JsonObject[] {
+  const type = itemTypeOfKind[body.type === 'SEMIFG' ? 'SFG' : body.type === 'FG' ? 'FG' : 'RM'];
+  const keyword = text(body.keyword).toLowerCase();
+  const bound = (value: unknown) => {
+    const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text(value));
+    return match ? `${match[3]}-${match[2]}-${match[1]}` : null;
+  };
+  const from = bound(body.expiryDateFrom);
+  const to = bound(body.expiryDateTo);
+  return [...labelState().labels.values()]
+    .map((stored) => ({ stored, info: stored.info }))
+    .filter(({ info }) => info.isVoid !== true && info.itemType === type)
+    .filter(
+      ({ info }) => info.branchId === body.branchId && info.storageId === body.storageId && info.itemId === body.itemId,
+    )
+    .filter(({ info }) => keyword === '' || text(info.serialNo).toLowerCase().includes(keyword))
+    .filter(
+      ({ info }) => (from === null || text(info.expiryDate) >= from) && (to === null || text(info.expiryDate) <= to),
+    )
+    .sort((a, b) => text(a.info.serialNo).localeCompare(text(b.info.serialNo)))
+    .map(({ stored, info }) => ({
+      itemCode: info.itemCode ?? null,
+      itemDescription: info.itemDescription ?? null,
+      itemCwm: itemById(info.itemId)?.cwm === true,
+      branchCode: info.branchCode ?? null,
+      branchName: info.branchName ?? null,
+      storageCode: info.storageCode ?? null,
+      storageName: info.storageName ?? null,
+      expiryDate: info.expiryDate ?? null,
+      serialNo: info.serialNo ?? null,
+      quantity: info.quantity ?? null,
+      quantity2: info.quantity2 ?? null,
+      balanceQty: info.balanceQty ?? null,
+      balanceQty2: info.balanceQty2 ?? null,
+      createdDate: info.createdDate ?? null,
+      createdBy: stored.createdBy,
+      uom1: info.uom1 ?? null,
+      uom2: info.uom2 ?? null,
+      isPrinted: true,
+    }));
+}
 
 export const labelsHandlers = [
-  route<{ kind: string; branch: string; batch: string }>('get', '/labels/:kind/pdf/:branch/:batch', ({ params }) =>
-    labelExport.test(params.kind) ? printed(['labels', params.batch]) : undefined,
+  ...stockCountLabelHandlers,
+  route<{ segment: string; branch: string }>('get', '/labels/list/:segment/pending/:branch', ({ request, params }) =>
+    guarded(() => {
+      const kind = segments[params.segment];
+      if (!kind) return fail(404, 'No such queue.');
+      queueBranch(request, params.branch);
+      return list(pendingOf(kind, params.branch).map(pendingRow));
+    }),
   ),
-  route<{ kind: string; branch: string; batch: string }>('get', '/labels/:kind/:branch/:batch', ({ params }) =>
-    labelExport.test(params.kind)
-      ? file(
-          renderXlsx([
-            ['Batch', 'Branch', 'Label'],
-            [params.batch, params.branch, `${params.batch}-0001`],
-          ]),
-          XLSX_TYPE,
-        )
-      : undefined,
+  route<{ branch: string; kind: string }>('get', '/labels/list/:branch/batchid/:kind', ({ request, params }) =>
+    guarded(() => {
+      const kind = batchKinds[params.kind];
+      if (!kind) return fail(404, 'No such export list.');
+      queueBranch(request, params.branch);
+      const batches = labelState().batches.filter(
+        (b) => b.branchId === params.branch && (b.labels[kind]?.length ?? 0) > 0,
+      );
+      return list(batches.map((b) => b.batchId) as unknown as object[]);
+    }),
+  ),
+  purge(false),
+  purge(true),
+  route<{ branch: string }>('get', '/labels/newbatchid/:branch', ({ request, params }) =>
+    guarded(() => {
+      const s = queueBranch(request, params.branch);
+      const code = companyOf(s)?.branches.find((b) => b.id === params.branch)?.code ?? 'BR';
+      const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+      const batchId = `${code}-${day}-${String(nextSequence()).padStart(2, '0')}`;
+      labelState().batches.push({ batchId, branchId: params.branch, labels: {} });
+      return success('New batch id.', { batchId });
+    }),
+  ),
+  route<{ segment: string }>('post', '/labels/unvoid/:segment', async ({ request, params }) => {
+    const kind = segments[params.segment];
+    if (!kind) return fail(404, 'No such label kind.');
+    const serialNo = text((await readBody(request)).serialNo).trim();
+    const found = findLabel(serialNo);
+    if (serialNo === '') return fail(400, 'Serial No. is required.');
+    if (!found) return fail(404, `Label ${serialNo} not found.`);
+    if (kindOfType(found.info.itemType) !== kind) return fail(400, `Label ${serialNo} is of another kind.`);
+    if (found.info.isVoid !== true) return fail(409, `Label ${serialNo} is not voided.`);
+    found.info.isVoid = false;
+    return success(`Label ${serialNo} unvoided.`);
+  }),
+  route('post', '/labels/mobile/offset/list', async ({ request }) => {
+    const body = await readBody(request);
+    const start = typeof body.startPageWidth === 'number' ? body.startPageWidth : 0;
+    return list(listingRows(body).slice(start, start + 30));
+  }),
+  route<{ kind: string; branch: string; batch: string }>(
+    'get',
+    '/labels/:kind/pdf/:branch/:batch',
+    ({ request, params }) =>
+      guarded(async () => {
+        const exported = exportedBatch(request, params);
+        if (!exported) return fail(404, 'No such export.');
+        const lines = exported.rows.map((row) => row.join('   '));
+        return printedDocument(`LABELS ${exported.batch.batchId}`, lines.length ? lines : ['No labels.']);
+      }),
+  ),
+  route<{ kind: string; branch: string; batch: string }>('get', '/labels/:kind/:branch/:batch', ({ request, params }) =>
+    guarded(() => {
+      const exported = exportedBatch(request, params);
+      if (!exported) return fail(404, 'No such export.');
+      return file(renderXlsx([['Serial No.', 'Item Code', 'Item Name', 'Quantity'], ...exported.rows]), XLSX_TYPE);
+    }),
   ),
 ];

@@ -1,6 +1,10 @@
-/** /users/…: sign-in, branch and language of a session, password change and reset, QR login, the drivers. */
+/**
+ * /users/…: sign-in, branch and language of a session, password change and reset, QR login, the drivers and
+ * the users who count a storage.
+ */
 import { companiesOf, demoAccounts, openSession } from '../accounts';
 import { demoCompanySettings, demoDrivers, demoUserEmails } from '../fixtures/records/auth';
+import { demoCountAssignees } from '../fixtures/records/stock_counts';
 import { fail, list, ok, readBody, route, session, sessionOfToken, success, text } from '../respond';
 import { demoStore } from '../store';
 
@@ -24,6 +28,10 @@ export const usersHandlers = [
   ),
 
   route('get', '/users/list/drivers', () => list(demoDrivers)),
+
+  route<{ storageId: string }>('get', '/users/list/stockcount/:storageId', ({ params }) =>
+    list(demoCountAssignees.filter((a) => a.storages.includes(params.storageId)).map((a) => a.user)),
+  ),
 
   route(
     'post',

@@ -2,26 +2,28 @@ import Refresh from '@mui/icons-material/Refresh';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBarWithSearch } from '../../components/appbar';
-import { emptyScrollableView, LoadingView } from '../../components/static_views';
+import { LoadingView } from '../../components/static_views';
+import { VirtualList } from '../../components/virtual_list';
 import { kCardShadow, kHorizontalPadding } from '../../constants';
 import { dismissKeyboardOnOutsideTap, l10n, useController } from '../../framework';
 import { appColors } from '../../theme';
 import { checkEmptyView, getList } from '../../utils/item_helper';
-import { PullToRefresh } from '../../components/pull_to_refresh';
 import { BLESetupController } from './ble_setup_controller';
 
 const DeviceList = observer(function DeviceList(props: { controller: BLESetupController }) {
   const { controller } = props;
   const { scanResults, searchResults, searchController } = controller;
-  if (checkEmptyView(scanResults.value, searchController, searchResults.value)) return emptyScrollableView();
   return (
-    <Box sx={{ px: `${kHorizontalPadding()}px`, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {getList(scanResults.value, searchResults.value).map((result) => (
+    <VirtualList
+      rows={getList(scanResults.value, searchResults.value)}
+      isEmpty={checkEmptyView(scanResults.value, searchController, searchResults.value)}
+      rowKey={(result) => result.device.remoteId}
+      renderRow={(result) => (
         <ButtonBase
-          key={result.device.remoteId}
           onClick={() => void controller.onDevicePress(result)}
           sx={{
             display: 'block',
+            width: '100%',
             textAlign: 'left',
             bgcolor: '#FFFFFF',
             borderRadius: '15px',
@@ -34,8 +36,16 @@ const DeviceList = observer(function DeviceList(props: { controller: BLESetupCon
           <Typography variant="displaySmall">{controller.nameOf(result)}</Typography>
           <Typography variant="bodySmall">{`UID: ${result.device.remoteId}`}</Typography>
         </ButtonBase>
-      ))}
-    </Box>
+      )}
+      estimateRowHeight={70}
+      gap={12}
+      paddingTop={16}
+      paddingBottom={16}
+      paddingX={`${kHorizontalPadding()}px`}
+      onRefresh={() => controller.initializeBluetooth()}
+      label={l10n().bluetooth_devices}
+      testId="device-list"
+    />
   );
 });
 
@@ -59,9 +69,7 @@ export const BLESetup = observer(function BLESetup() {
         ],
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={() => controller.initializeBluetooth()} testId="device-list">
-          <DeviceList controller={controller} />
-        </PullToRefresh>
+        <DeviceList controller={controller} />
       </Box>
       {controller.isLoading.value ? <LoadingView /> : null}
     </Box>

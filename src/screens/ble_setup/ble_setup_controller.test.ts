@@ -11,8 +11,8 @@ import {
 } from '../../platform/ble';
 import { FakePermissions } from '../../platform/permissions';
 import { checkEmptyView } from '../../utils/item_helper';
-import { setUpProbes, stackNames, type ShownDialog } from '../../../test/ble_fixture';
-import type { FakeDevice } from '../../../test/app_fixture';
+import { setUpProbes, stackNames, type ShownDialog } from '../../../test/support/ble_fixture';
+import type { FakeDevice } from '../../../test/support/app_fixture';
 import { BLESetupController } from './ble_setup_controller';
 import { openTemperatureProbe } from './temperature_probe';
 

@@ -132,6 +132,7 @@ export class BLESetupController extends Controller {
     this.connectionSubscription?.cancel();
     this.connectionSubscription = null;
     const attempt = ++this.latestAttempt;
+    const screen = this.markScreen();
     this.isLoading.value = true;
     const outcome = await connectWithin(result.device, CONNECT_LIMIT_MS);
     if (outcome === 'timeout' && !this.isClosed) {
@@ -158,7 +159,7 @@ export class BLESetupController extends Controller {
         temperatureController: this.temperatureController,
       };
       if (this.tpmController !== undefined) args.tpmController = this.tpmController;
-      void navigator.to(bleDeviceDetailRoute, args);
+      screen.navigate(() => navigator.to(bleDeviceDetailRoute, args));
     });
   }
 }

@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp, type FakeDevice } from '../../../test/app_fixture';
-import { demoServer } from '../../../test/demo_server';
+import { setUpApp, type FakeDevice } from '../../../test/support/app_fixture';
+import { demoServer } from '../../../test/support/demo_server';
 import type { AppController } from '../../controllers/app_controller';
 import { demoControl } from '../../demo/control';
 import { navigator, registry } from '../../framework';
@@ -12,7 +12,8 @@ import { obsList } from '../../framework';
 import { calculateChildAspectRatio } from './components/layout_calculation';
 import { Navigation } from './navigation';
 import { NavController } from './nav_controller';
-import { renderNavigator, signInAs } from './shell_test_support';
+import { renderNavigator, signInAs } from '../../../test/support/shell_test_support';
+import { fastestRun, TEST_FRAME_BUDGET_MS } from '../../../test/support/timing';
 
 let app: AppController;
 let device: FakeDevice;
@@ -143,6 +144,31 @@ describe('announcement order', () => {
     nav.sortAnnouncements(list, { isSortByDate: true });
     expect(list.map((a) => a.id)).toEqual(['l1', 'h2', 'm', 'h1', 'n']);
     expect(nav.isSortByImportance.value).toBe(false);
+  });
+
+  it('sorts 10,000 announcements within a frame, either way, in the order of the comparison', () => {
+    app.user.value = {};
+    const nav = shellController();
+    const levels = ['HIGH', 'MED', 'LOW', undefined];
+    const day = (i: number) => `2024-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`;
+    const rows = Array.from({ length: 10_000 }, (_, i) =>
+      make(`a${i}`, levels[i % 4], i % 7 === 0 ? undefined : `${day(i)}T0${i % 10}:00:00`),
+    );
+    const list = obsList<Announcement>();
+    for (const isSortByDate of [false, true]) {
+      const cost = fastestRun(() => {
+        list.replace(rows);
+        nav.sortAnnouncements(list, { isSortByDate });
+      }, 10);
+      expect(cost).toBeLessThan(TEST_FRAME_BUDGET_MS);
+    }
+    // The dates are read once a row, not at each of the n·log n comparisons.
+    const parse = vi.spyOn(Date, 'parse');
+    nav.sortAnnouncements(list, { isSortByDate: true });
+    expect(parse.mock.calls.length).toBeLessThanOrEqual(rows.length);
+    list.replace(rows);
+    nav.sortAnnouncements(list);
+    expect([...list]).toEqual([...rows].sort((a, b) => nav.compareByImportanceAndDate(a, b)));
   });
 
   it('hiding the overlay empties the unseen list and stores nothing', () => {

@@ -8,6 +8,7 @@ import type { ApprovalRequest } from '../../model/approval_request';
 import { QuickLabelInfo } from '../../model/quick_label_info';
 import { runInAction, type IObservableArray } from 'mobx';
 import { listApprovalRequests } from './approval_center/approval_center_api';
+import { sortByKey } from '../../utils/sort_by_key';
 import { qrLogin } from './navigation_api';
 
 /** The name of a tab page and of its bottom-bar item. */
@@ -145,16 +146,21 @@ export class NavController extends Controller {
    * travels as "fcmToken" with the session's user name and password. The answer is not examined.
    */
   qrLogin = async (text: string): Promise<void> => {
-    goBackFromScanner();
-    if (text === '') {
-      const texts = l10n();
-      errorSnackbar(texts.invalid_qr_code, texts.error);
-      return;
-    }
-    const app = this.appController;
-    app.startLoading();
-    await qrLogin(app.apiHelper, { fcmToken: text, username: app.username, password: app.password });
-    app.stopLoading();
+    await this.guard('qrLogin', async () => {
+      goBackFromScanner();
+      if (text === '') {
+        const texts = l10n();
+        errorSnackbar(texts.invalid_qr_code, texts.error);
+        return;
+      }
+      const app = this.appController;
+      app.startLoading();
+      try {
+        await qrLogin(app.apiHelper, { fcmToken: text, username: app.username, password: app.password });
+      } finally {
+        app.stopLoading();
+      }
+    });
   };
 
   // Announcements.
@@ -163,15 +169,15 @@ export class NavController extends Controller {
   sortAnnouncements(list: IObservableArray<Announcement>, options: { isSortByDate?: boolean } = {}): void {
     const byDate = options.isSortByDate === true;
     this.isSortByImportance.value = !byDate;
-    const sorted = [...list].sort(byDate ? compareByStartDate : (a, b) => this.compareByImportanceAndDate(a, b));
+    const sorted = byDate
+      ? sortByKey(list, startTime, compareStartTimes)
+      : sortByKey(list, importanceKey, compareImportanceKeys);
     runInAction(() => list.replace(sorted));
   }
 
   /** Higher importance first; equal importance by the start-date text, the later first. */
   compareByImportanceAndDate(a: Announcement, b: Announcement): number {
-    const rankDifference = importanceRank(b.importanceLevel) - importanceRank(a.importanceLevel);
-    if (rankDifference !== 0) return rankDifference;
-    return compareTexts(b.effectiveStartDate ?? '', a.effectiveStartDate ?? '');
+    return compareImportanceKeys(importanceKey(a), importanceKey(b));
   }
 
   /** Dismisses the announcement overlay; nothing is stored. */
@@ -246,14 +252,28 @@ function compareTexts(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
+interface ImportanceKey {
+  rank: number;
+  startText: string;
+}
+
+function importanceKey(announcement: Announcement): ImportanceKey {
+  return { rank: importanceRank(announcement.importanceLevel), startText: announcement.effectiveStartDate ?? '' };
+}
+
+/** Higher rank first; equal ranks by the start-date text, the later first. */
+function compareImportanceKeys(a: ImportanceKey, b: ImportanceKey): number {
+  return b.rank - a.rank || compareTexts(b.startText, a.startText);
+}
+
 /** The start date as a time; an announcement without one (or with an unreadable one) goes last. */
 function startTime(announcement: Announcement): number {
   const time = announcement.effectiveStartDate ? Date.parse(announcement.effectiveStartDate) : Number.NaN;
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
 }
 
-/** The later start date first. */
-function compareByStartDate(a: Announcement, b: Announcement): number {
-  const difference = startTime(b) - startTime(a);
+/** The later start time first. */
+function compareStartTimes(a: number, b: number): number {
+  const difference = b - a;
   return Number.isNaN(difference) ? 0 : difference;
 }

@@ -1,7 +1,7 @@
 import { Badge, Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { buildFloatingActionButton, buildMicButton } from '../../components/assistant_buttons';
+import { buildFloatingActionButton } from '../../components/assistant_buttons';
 import { LoadingView } from '../../components/static_views';
 import { kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../constants';
 import type { AppController } from '../../controllers/app_controller';
@@ -11,6 +11,7 @@ import { accountRoute } from './account/account_routes';
 import { announcementCenterRoute } from './announcements/announcements_routes';
 import { approvalCenterRoute } from './approval_center/approval_center_routes';
 import { buildAIOrielSpeechOverlay, buildAIOrielTutorial } from './components/ai_oriel';
+import { buildAssistantMicButton } from './components/assistant_mic_button';
 import { buildAnnouncementOverlay } from './components/announcement';
 import { asset } from './components/assets';
 import { buildNavbarItem } from './components/navbar_item';
@@ -62,28 +63,16 @@ function floatingButtonContent(controller: NavController): ReactNode {
   const quickActions = floatingActionButtonModule?.getFloatingActionButtonIcon;
   if (quickActions) return quickActions(controller);
   if (!assistant) return null;
-  return buildMicButton(
-    app.voiceAssistant,
-    () => {
-      if (controller.isTutorialAnimating.value) return;
-      controller.disableTutorial();
-      void app.toggleListening();
-    },
-    () => {
-      if (controller.isTutorialAnimating.value) return;
-      controller.disableTutorial();
-      if (app.voiceAssistant.isRecording.value) void app.toggleListening();
-    },
-  );
+  return buildAssistantMicButton(controller);
 }
 
 const ActionIcon = (props: { label: string; icon: string; onTap: () => void; badge?: number; square?: boolean }) => {
   const width = kDisplayWidth();
   const height = Math.min(width * 0.06, 30);
-  const image = <Box component="img" alt="" src={asset(props.icon)} sx={{ height, display: 'block' }} />;
+  // Named by its picture, so the name also carries the badge's count that it shows.
+  const image = <Box component="img" alt={props.label} src={asset(props.icon)} sx={{ height, display: 'block' }} />;
   return (
     <ButtonBase
-      aria-label={props.label}
       onClick={props.onTap}
       sx={{
         borderRadius: '50%',

@@ -1,18 +1,31 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { LoadingView } from '../../components/loading_view';
 import { kDisplayWidth } from '../../constants';
 import { AppController } from '../../controllers/app_controller';
 import { l10n, navigator, registry } from '../../framework';
 import { noInternetRoute } from './no_internet_routes';
 
+/**
+ * The page of a start that got no answer: the device is offline, or the back end did not answer the silent
+ * sign-in (the stored sign-in is kept). The retry runs the start-up decision again, under the loading view.
+ */
 export const NoInternet = observer(function NoInternet({ appController }: { appController: AppController }) {
   const texts = l10n();
-  const retry = async () => {
-    const route = await appController.getInitialRoute();
-    if (route !== noInternetRoute.name) void navigator.offAllNamed(route);
-  };
+  const [isRetrying, setRetrying] = useState(false);
+  // One check at a time; its answer opens the first route only while this screen still shows.
+  const retry = () =>
+    appController.guard('initialRoute', async (screen) => {
+      setRetrying(true);
+      try {
+        const route = await appController.getInitialRoute();
+        if (route !== noInternetRoute.name) screen.navigate(() => navigator.offAllNamed(route));
+      } finally {
+        setRetrying(false);
+      }
+    });
   return (
     <Box
       sx={{
@@ -32,7 +45,7 @@ export const NoInternet = observer(function NoInternet({ appController }: { appC
         sx={{ width: kDisplayWidth() * 0.3, height: kDisplayWidth() * 0.3 }}
       />
       <Typography variant="titleLarge" sx={{ color: 'secondary.main', textAlign: 'center' }}>
-        {texts.youre_offline}
+        {appController.isBackendUnreachable.value ? texts.server_unreachable : texts.youre_offline}
       </Typography>
       <ButtonBase
         onClick={() => void retry()}
@@ -43,7 +56,7 @@ export const NoInternet = observer(function NoInternet({ appController }: { appC
           {texts.retry_connection}
         </Typography>
       </ButtonBase>
-      {appController.isLoading.value ? <LoadingView /> : null}
+      {appController.isLoading.value || isRetrying ? <LoadingView /> : null}
     </Box>
   );
 });

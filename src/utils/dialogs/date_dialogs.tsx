@@ -3,7 +3,7 @@ import {
   datePickerPaperSx,
   DateRangePickerBody,
   type DateRangeDialogState,
-} from '../../components/date_picker_dialogs';
+} from './date_picker_dialogs';
 import { showTimePicker, withTime } from '../../components/time_picker';
 import { l10n, navigator, registry, showDialog, type Controller, type ControllerType, type Rx } from '../../framework';
 

@@ -1,4 +1,4 @@
-import { DatePickerBody, datePickerPaperSx } from '../../components/date_picker_dialogs';
+import { DatePickerBody, datePickerPaperSx } from './date_picker_dialogs';
 import { navigator, showDialog, type RouteInstance, type Rx } from '../../framework';
 import { DateTimeFormat } from '../date_formatter';
 

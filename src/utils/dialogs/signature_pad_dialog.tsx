@@ -2,7 +2,7 @@ import { Box, Button, DialogActions, DialogContent, Link, Typography } from '@mu
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
-import { alertPaperSx } from '../../components/message_dialogs';
+import { alertPaperSx } from './message_dialogs';
 import { filledElevatedButton, kDisplayWidth, outlinedElevatedButton } from '../../constants';
 import { l10n, mergeSx, navigator, showDialog, type Rx } from '../../framework';
 import { appColors } from '../../theme';

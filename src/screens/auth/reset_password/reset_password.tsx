@@ -6,7 +6,8 @@ import { buildUnderlineInputDecoration } from '../../../components/underline_inp
 import { LoadingView } from '../../../components/static_views';
 import { l10n, navigator, snackbars, useController } from '../../../framework';
 import { appColors } from '../../../theme';
-import { AuthPage } from '../sign_up/components/auth_page';
+import { AuthForm } from '../components/auth_form';
+import { AuthPage } from '../components/auth_page';
 import { ResetPasswordController } from './reset_password_controller';
 import { AuthSubmitButton } from '../components/auth_submit_button';
 
@@ -34,18 +35,7 @@ export const ResetPassword = observer(function ResetPassword() {
       }
       loading={controller.appController.isLoading.value ? <LoadingView /> : null}
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void controller.onSendPressed();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        <Typography variant="displayLarge" component="h1">
-          {texts.reset_password}
-        </Typography>
+      <AuthForm title={texts.reset_password} gap={1} onSubmit={() => void controller.onSendPressed()}>
         <Typography variant="bodyMedium" sx={{ color: 'secondary.main', mb: 2 }}>
           {texts.reset_password_phrase}
         </Typography>
@@ -64,7 +54,7 @@ export const ResetPassword = observer(function ResetPassword() {
           slotInputProps={{ id: 'reset-email' }}
         />
         <AuthSubmitButton label={texts.send} />
-      </Box>
+      </AuthForm>
     </AuthPage>
   );
 });

@@ -1,15 +1,8 @@
 import { AppController } from '../../../controllers/app_controller';
-import {
-  Controller,
-  FormKey,
-  l10n,
-  navigator,
-  registry,
-  TextEditingController,
-  dismissKeyboard,
-} from '../../../framework';
+import { Controller, FormKey, l10n, registry, TextEditingController } from '../../../framework';
 import { FieldValidators } from '../../../utils/field_validators';
 import { resetPassword } from '../auth_api';
+import { submitAuthForm } from '../components/auth_form_submit';
 
 /** The password reset screen's controller. */
 export class ResetPasswordController extends Controller {
@@ -18,23 +11,15 @@ export class ResetPasswordController extends Controller {
   readonly fieldValidators = new FieldValidators();
   readonly formKey = new FormKey();
 
-  /** Validates and sends the reset request; on success says so and returns to the sign-in screen. */
-  async onSendPressed(): Promise<void> {
-    dismissKeyboard();
-    if (!this.formKey.validate()) return;
-    this.formKey.save();
-    const app = this.appController;
-    app.startLoading();
-    try {
-      if (!(await resetPassword(app.apiHelper, this.userEmailController.text.trim()))) return;
-      await app.dialogHelper.showInfoDialog(l10n().reset_password_email_sent, {
-        onTap: () => {
-          navigator.back();
-          navigator.back();
-        },
-      });
-    } finally {
-      app.stopLoading();
-    }
+  /**
+   * Validates and sends the reset request; on success, while the screen still shows, says so and returns
+   * to the sign-in screen. A second press while it is sent is ignored.
+   */
+  onSendPressed(): Promise<void> {
+    return submitAuthForm(this, {
+      key: 'resetPassword',
+      send: () => resetPassword(this.appController.apiHelper, this.userEmailController.text.trim()),
+      message: () => ({ text: l10n().reset_password_email_sent }),
+    });
   }
 }

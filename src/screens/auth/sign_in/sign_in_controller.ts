@@ -62,39 +62,41 @@ export class SignInController extends Controller {
     this.rememberUsername.value = value;
   }
 
-  onSignInPressed = async (): Promise<void> => {
-    dismissKeyboard();
-    if (!this.formKey.validate()) return;
-    this.formKey.save();
-    const app = this.appController;
-    const loginId = this.usernameController.text.trim();
-    const password = this.passwordController.text.trim();
-    this.isLoading.value = true;
-    // An answer that is not a sign-in token fails like any other failed call.
-    const loginToken = await app.authenticate(loginId, password);
-    this.isLoading.value = false;
-    if (!loginToken) return;
-    await app.saveLoginPreferences(loginToken, loginId, { fromSignInForm: true });
-    await app.validateCheckboxes(
-      this.rememberUsername.value,
-      this.staySignedIn.value,
-      password,
-      loginId,
-      loginToken.tokenID,
-    );
-    const companies = app.user.value.companies ?? [];
-    if (companies.length === 0) {
-      errorSheet(l10n().missing_branch_info_required);
-      return;
-    }
-    if (companies.length === 1 && companies[0]!.branches.length === 1) {
+  /** Signs in with the form; a second press while a sign-in is under way is ignored. */
+  onSignInPressed = (): Promise<void> =>
+    this.guard('signIn', async (screen) => {
+      dismissKeyboard();
+      if (!this.formKey.validate()) return;
+      this.formKey.save();
+      const app = this.appController;
+      const loginId = this.usernameController.text.trim();
+      const password = this.passwordController.text.trim();
+      this.isLoading.value = true;
+      // An answer that is not a sign-in token fails like any other failed call.
+      const loginToken = await app.authenticate(loginId, password);
       this.isLoading.value = false;
-      await app.setBranch({ isSingleCompanyBranch: true });
-      void navigator.offAll(navigationRoute);
-      return;
-    }
-    await app.checkCompanyBranches();
-    await app.dialogHelper.showCompanyBranchSelectionDialog({ isLoading: this.isLoading });
-    this.isLoading.value = false;
-  };
+      if (!loginToken) return;
+      await app.saveLoginPreferences(loginToken, loginId, { fromSignInForm: true });
+      await app.validateCheckboxes(
+        this.rememberUsername.value,
+        this.staySignedIn.value,
+        password,
+        loginId,
+        loginToken.tokenID,
+      );
+      const companies = app.user.value.companies ?? [];
+      if (companies.length === 0) {
+        errorSheet(l10n().missing_branch_info_required);
+        return;
+      }
+      if (companies.length === 1 && companies[0]!.branches.length === 1) {
+        this.isLoading.value = false;
+        await app.setBranch({ isSingleCompanyBranch: true });
+        screen.navigate(() => navigator.offAll(navigationRoute));
+        return;
+      }
+      await app.checkCompanyBranches({ fromSignInForm: true });
+      if (screen.holds) await app.dialogHelper.showCompanyBranchSelectionDialog({ isLoading: this.isLoading });
+      this.isLoading.value = false;
+    });
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { setUpApp } from '../../../../test/app_fixture';
+import { setUpApp } from '../../../../test/support/app_fixture';
 import { AppThemeProvider } from '../../../app';
 import { localeState, navigator, NavigatorView } from '../../../framework';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';

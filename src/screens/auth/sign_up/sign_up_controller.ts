@@ -1,15 +1,8 @@
 import { AppController } from '../../../controllers/app_controller';
-import {
-  Controller,
-  FormKey,
-  l10n,
-  navigator,
-  registry,
-  TextEditingController,
-  dismissKeyboard,
-} from '../../../framework';
+import { Controller, FormKey, l10n, registry, TextEditingController } from '../../../framework';
 import { FieldValidators } from '../../../utils/field_validators';
 import { signUp } from '../auth_api';
+import { submitAuthForm } from '../components/auth_form_submit';
 
 /** The sign-up screen's controller: five fields, one request. */
 export class SignUpController extends Controller {
@@ -22,34 +15,24 @@ export class SignUpController extends Controller {
   readonly userEmailController = new TextEditingController();
   readonly telController = new TextEditingController();
 
-  /** Validates and sends the sign-up; on success empties the form and says that the details were e-mailed. */
-  async onSignUpPressed(): Promise<void> {
-    dismissKeyboard();
-    if (!this.formKey.validate()) return;
-    this.formKey.save();
-    const app = this.appController;
-    app.startLoading();
-    try {
-      const accepted = await signUp(app.apiHelper, {
-        companyName: this.companyNameController.text.trim(),
-        userFirstName: this.userFirstNameController.text.trim(),
-        userLastName: this.userLastNameController.text.trim(),
-        userEmail: this.userEmailController.text.trim(),
-        tel: this.telController.text.trim(),
-      });
-      if (!accepted) return;
-      this.clearFields();
-      const texts = l10n();
-      await app.dialogHelper.showInfoDialog(texts.email_sent_login_details, {
-        title: texts.successfully_registered,
-        onTap: () => {
-          navigator.back();
-          navigator.back();
-        },
-      });
-    } finally {
-      app.stopLoading();
-    }
+  /**
+   * Validates and sends the sign-up; on success empties the form and, while the screen still shows, says
+   * that the details were e-mailed. A second press while it is sent is ignored.
+   */
+  onSignUpPressed(): Promise<void> {
+    return submitAuthForm(this, {
+      key: 'signUp',
+      send: () =>
+        signUp(this.appController.apiHelper, {
+          companyName: this.companyNameController.text.trim(),
+          userFirstName: this.userFirstNameController.text.trim(),
+          userLastName: this.userLastNameController.text.trim(),
+          userEmail: this.userEmailController.text.trim(),
+          tel: this.telController.text.trim(),
+        }),
+      onSent: () => this.clearFields(),
+      message: () => ({ text: l10n().email_sent_login_details, title: l10n().successfully_registered }),
+    });
   }
 
   clearFields(): void {

@@ -11,8 +11,8 @@ import {
   type FakeBleCentral,
   type FakePeripheral,
 } from '../../../platform/ble';
-import { setUpProbes, stackNames, type ShownDialog } from '../../../../test/ble_fixture';
-import type { FakeDevice } from '../../../../test/app_fixture';
+import { setUpProbes, stackNames, type ShownDialog } from '../../../../test/support/ble_fixture';
+import type { FakeDevice } from '../../../../test/support/app_fixture';
 import { BLEDeviceDetailController } from './ble_device_detail_controller';
 import { ProbeKeys } from './probe_protocol';
 

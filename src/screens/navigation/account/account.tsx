@@ -4,9 +4,9 @@ import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, ButtonBase, IconButton, Link, MenuItem, Select, Switch, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Link, MenuItem, Select, Switch, Typography, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buildAppBar } from '../../../components/appbar';
 import { buildDropdownInputStyle, buildRoundedDropdownMenuStyle } from '../../../components/dropdown_menu_style';
 import { LoadingView } from '../../../components/static_views';
@@ -19,6 +19,7 @@ import {
   snackbars,
   useController,
 } from '../../../framework';
+import { loadGlyphs } from '../../../fonts';
 import { appColors } from '../../../theme';
 import { AccountController, accountSettings } from './account_controller';
 import { buildAccountHeader } from './components/account_header';
@@ -45,13 +46,23 @@ function SettingRow(props: { label: ReactNode; control?: ReactNode; onTap?: () =
 
 const LanguageMenu = observer(function LanguageMenu({ controller }: { controller: AccountController }) {
   const [open, setOpen] = useState(false);
+  const theme = useTheme();
+  // Each language's name is written in its own script: its glyphs are fetched with the page, and the menu
+  // opens once they are there, so no name ever shows as empty boxes.
+  const glyphs = useRef<Promise<void>>(Promise.resolve());
+  useEffect(() => {
+    glyphs.current = loadGlyphs(
+      theme.typography.body1.fontWeight ?? 400,
+      controller.languageEntries.map((entry) => entry.label),
+    );
+  }, [theme, controller]);
   const current = localeState.languageCode.split('_')[0] ?? 'en';
   const decoration = buildDropdownInputStyle();
   return (
     <Select
       value={controller.languageEntries.some((e) => e.value === current) ? current : ''}
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={() => void glyphs.current.then(() => setOpen(true))}
       onClose={() => setOpen(false)}
       onChange={(event) => void controller.onLanguageSelected(event.target.value)}
       IconComponent={open ? KeyboardArrowUpRounded : KeyboardArrowDownRounded}
@@ -61,7 +72,7 @@ const LanguageMenu = observer(function LanguageMenu({ controller }: { controller
       sx={[{ minWidth: 150, bgcolor: '#FFFFFF', borderRadius: '12px' }, decoration.sx].flat()}
     >
       {controller.languageEntries.map((entry) => (
-        <MenuItem key={entry.value} value={entry.value}>
+        <MenuItem key={entry.value} value={entry.value} lang={entry.value === 'zh' ? 'zh-Hans' : entry.value}>
           {entry.label}
         </MenuItem>
       ))}

@@ -67,45 +67,49 @@ export class AccountController extends Controller {
   }
 
   /** Switches the application's language at once, then tells the back end; the answer is not used. */
-  async onLanguageSelected(value: string | null | undefined): Promise<void> {
-    if (value === null || value === undefined) return;
-    this.isLoading.value = true;
-    try {
-      const app = this.appController;
-      await app.updateLocale(value);
-      await changeLoginLanguage(app.apiHelper, app.token ?? '', value);
-    } finally {
-      this.isLoading.value = false;
-    }
+  onLanguageSelected(value: string | null | undefined): Promise<void> {
+    if (value === null || value === undefined) return Promise.resolve();
+    return this.guard('language', async () => {
+      this.isLoading.value = true;
+      try {
+        const app = this.appController;
+        await app.updateLocale(value);
+        await changeLoginLanguage(app.apiHelper, app.token ?? '', value);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   /**
    * Changes the password: the repeated one must equal the new one (both trimmed); `closeDialog` closes the
    * dialog before the request. After the back end accepts it, the credentials of the next silent sign-in
-   * follow the new password.
+   * follow the new password. A second submit while one is sent is ignored.
    */
-  async changePassword(closeDialog: () => void): Promise<void> {
-    dismissKeyboard();
-    if (!this.formKey.validate()) return;
-    this.formKey.save();
-    const newPassword = this.newPasswordController.text.trim();
-    if (this.confirmPasswordController.text.trim() !== newPassword) {
-      this.passwordErrorText.value = l10n().password_does_not_match;
-      return;
-    }
-    closeDialog();
-    this.passwordErrorText.value = '';
-    this.isLoading.value = true;
-    try {
-      const app = this.appController;
-      if (!(await updatePassword(app.apiHelper, this.oldPasswordController.text.trim(), newPassword))) return;
-      await keepStoredPasswordInStep(app, newPassword);
-      const texts = l10n();
-      infoSnackbar(texts.password_updated_successfully, texts.success);
-      this.clearFields();
-    } finally {
-      this.isLoading.value = false;
-    }
+  changePassword(closeDialog: () => void): Promise<void> {
+    return this.guard('password', async () => {
+      dismissKeyboard();
+      if (!this.formKey.validate()) return;
+      this.formKey.save();
+      const newPassword = this.newPasswordController.text.trim();
+      if (this.confirmPasswordController.text.trim() !== newPassword) {
+        this.passwordErrorText.value = l10n().password_does_not_match;
+        return;
+      }
+      closeDialog();
+      this.passwordErrorText.value = '';
+      this.isLoading.value = true;
+      try {
+        const app = this.appController;
+        if (!(await updatePassword(app.apiHelper, this.oldPasswordController.text.trim(), newPassword))) return;
+        await keepStoredPasswordInStep(app, newPassword);
+        const texts = l10n();
+        infoSnackbar(texts.password_updated_successfully, texts.success);
+        this.clearFields();
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   clearFields(): void {

@@ -2,26 +2,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../../../test/app_fixture';
-import { demoServer } from '../../../../test/demo_server';
+import { demoServer } from '../../../../test/support/demo_server';
+import { renderNavigator, setUpShell } from '../../../../test/support/shell_test_support';
 import type { AppController } from '../../../controllers/app_controller';
 import { demoAnnouncements } from '../../../demo/fixtures/records/announcement';
-import { navigator, registry } from '../../../framework';
-import { NavController } from '../nav_controller';
-import { renderNavigator, signInAs } from '../shell_test_support';
+import { navigator } from '../../../framework';
 import { AnnouncementCentre } from './announcement_centre';
 
 let app: AppController;
 
 beforeEach(async () => {
-  ({ app } = setUpApp());
-  navigator.setRoutes([
-    { name: '/nav', page: () => <div>shell</div> },
-    { name: '/announcementCenter', page: () => <AnnouncementCentre /> },
-  ]);
-  await signInAs(app, 'manager');
-  void navigator.offAllNamed('/nav');
-  await registry.put(NavController, new NavController()).started;
+  ({ app } = await setUpShell([{ name: '/announcementCenter', page: () => <AnnouncementCentre /> }]));
   await waitFor(() => expect(app.announcements).toHaveLength(3));
 });
 

@@ -1,11 +1,10 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBar } from '../../../components/appbar';
-import { PullToRefresh } from '../../../components/pull_to_refresh';
-import { emptyScrollableView, LoadingView } from '../../../components/static_views';
+import { LoadingView } from '../../../components/static_views';
 import { kHorizontalPadding } from '../../../constants';
 import { l10n, useController } from '../../../framework';
-import { AnnouncementTile, SortRow } from '../components/announcement';
+import { AnnouncementList, SortRow } from '../components/announcement';
 import { AnnouncementCentreController } from './announcement_centre_controller';
 
 /** Every active announcement, page of "/announcementCenter"; it loads nothing when it opens. */
@@ -19,17 +18,15 @@ export const AnnouncementCentre = observer(function AnnouncementCentre() {
         customWidgetHeight: 96,
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={() => list.refresh()}>
-          {list.isEmpty() ? (
-            emptyScrollableView()
-          ) : (
-            <Box sx={{ px: `${kHorizontalPadding()}px`, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              {list.shownRows().map((announcement, index) => (
-                <AnnouncementTile key={announcement.id ?? index} announcement={announcement} />
-              ))}
-            </Box>
-          )}
-        </PullToRefresh>
+        <AnnouncementList
+          announcements={list.shownRows()}
+          isEmpty={list.isEmpty()}
+          onRefresh={() => list.refresh()}
+          paddingX={kHorizontalPadding()}
+          paddingTop={12}
+          paddingBottom={12}
+          headingLevel={2}
+        />
       </Box>
       {app.isRefreshing.value ? <LoadingView /> : null}
     </Box>

@@ -1,33 +1,25 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../../../test/app_fixture';
-import { demoServer } from '../../../../test/demo_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '../../../../test/support/demo_server';
+import { renderNavigator, setUpShell } from '../../../../test/support/shell_test_support';
 import { isSearching } from '../../../components/search_field_state';
-import type { AppController } from '../../../controllers/app_controller';
+import { demoControl } from '../../../demo/control';
 import { approvalState } from '../../../demo/handlers/approvalcenters';
 import { navigator, registry } from '../../../framework';
-import { NavController } from '../nav_controller';
-import { renderNavigator, signInAs } from '../shell_test_support';
+import type { NavController } from '../nav_controller';
 import { ApprovalCenter } from './approval_center';
 import { ApprovalCenterController } from './approval_center_controller';
 import ApprovalDetailPage from './approval_detail';
 
-let app: AppController;
 let nav: NavController;
 
 beforeEach(async () => {
-  ({ app } = setUpApp());
-  navigator.setRoutes([
-    { name: '/nav', page: () => <div>shell</div> },
+  ({ nav } = await setUpShell([
     { name: '/approvalCenter', page: () => <ApprovalCenter /> },
     { name: '/approvalDetail', page: () => <ApprovalDetailPage /> },
-  ]);
-  await signInAs(app, 'manager');
-  void navigator.offAllNamed('/nav');
-  nav = registry.put(NavController, new NavController());
-  await nav.started;
+  ]));
 });
 
 async function openCenter(args?: Record<string, unknown>) {
@@ -209,5 +201,59 @@ describe('the requisition', () => {
     const c = await openCenter({ approvalId: 'rq-gone' });
     await c.started;
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/approvalCenter', 'sheet']);
+  });
+});
+
+/** Counts the requests to paths that contain `part` from now on. */
+function countRequests(part: string): () => number {
+  let count = 0;
+  demoServer.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.includes(part)) count += 1;
+  });
+  return () => count;
+}
+
+describe('late answers and double taps', () => {
+  afterEach(() => demoServer.events.removeAllListeners());
+
+  it('a requisition that answers after the user went back opens nothing, and the shell stays', async () => {
+    const c = await openCenter();
+    demoControl.slowNext('/requisitions', 150);
+    const opening = c.openRequisition('rq-5001');
+    act(() => navigator.back());
+    await act(() => opening);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+    expect(screen.queryByTestId('route-error')).toBeNull();
+    expect(screen.getByText('shell')).toBeInTheDocument();
+  });
+
+  it('a card tapped twice loads once and opens the detail once', async () => {
+    const c = await openCenter();
+    const loads = countRequests('/requisitions/');
+    const first = c.openRequisition('rq-5001');
+    const second = c.openRequisition('rq-5001');
+    await act(() => Promise.all([first, second]));
+    expect(loads()).toBe(1);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/approvalCenter', '/approvalDetail']);
+  });
+
+  it.each<[string, string, string]>([
+    ['approve', 'APPROVE', 'Confirm'],
+    ['reject', 'REJECT', 'SUBMIT'],
+  ])('%s double-clicked sends one decision and shows no error', async (_n, button, confirm) => {
+    await openCenter();
+    const cards = await screen.findAllByTestId('list-card');
+    await userEvent.click(within(cards[0]!).getByRole('button', { name: button }));
+    const dialog = await screen.findByRole('dialog');
+    if (button === 'REJECT') await userEvent.type(within(dialog).getByLabelText('Reason for rejection'), 'No');
+    const path = button === 'REJECT' ? '/approvalcenters/disapprove' : '/approvalcenters/approve';
+    // The answer takes a while, as on a phone: the second click lands while the first is in flight.
+    demoControl.slowNext(path, 150);
+    const sent = countRequests(path);
+    await userEvent.dblClick(within(dialog).getByRole('button', { name: confirm }));
+    await waitFor(() => expect(screen.getAllByTestId('list-card')).toHaveLength(2));
+    expect(sent()).toBe(1);
+    expect(approvalState().decisions).toHaveLength(1);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/approvalCenter']);
   });
 });

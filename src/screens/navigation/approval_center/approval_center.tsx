@@ -2,17 +2,19 @@ import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBarWithSearch } from '../../../components/appbar';
 import { buildListCard } from '../../../components/list_card';
-import { emptyScrollableView, LoadingView } from '../../../components/static_views';
+import { LoadingView } from '../../../components/static_views';
+import { VirtualList } from '../../../components/virtual_list';
 import { filledElevatedButton, kHorizontalPadding, outlinedElevatedButton } from '../../../constants';
-import { dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '../../../framework';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '../../../framework';
 import type { ApprovalRequest } from '../../../model/approval_request';
 import { appColors } from '../../../theme';
 import { formatNumber } from '../../../utils/number_format';
-import { PullToRefresh } from '../../../components/pull_to_refresh';
 import { ApprovalCenterController } from './approval_center_controller';
-import { approvalDetailRoute } from './approval_center_routes';
 import { showApproveConfirmation, showRejectionDialog } from './components/approval_dialogs';
 import { displayDate } from './components/item_list';
+
+/** The height of a request card before it is measured, in pixels. */
+const REQUEST_CARD_HEIGHT = 180;
 
 /** The green of the approve buttons. */
 export const APPROVE_GREEN = '#64C08F';
@@ -51,11 +53,7 @@ const RequestCard = observer(function RequestCard(props: {
   return buildListCard({
     docNo: request.docNo,
     subText: displayDate(request.createdDate),
-    onTap: () => {
-      void controller.getRequisitionDetail(request.requisitionId ?? '').then((loaded) => {
-        if (loaded) void navigator.to(approvalDetailRoute);
-      });
-    },
+    onTap: () => void controller.openRequisition(request.requisitionId ?? ''),
     rightHeaderWidget: (
       <Box sx={{ textAlign: 'right' }}>
         <Typography variant="bodySmall" component="p">
@@ -103,17 +101,17 @@ export const ApprovalCenter = observer(function ApprovalCenter() {
         searchController: controller.searchController,
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={() => list.refresh()}>
-          {list.isEmpty() ? (
-            emptyScrollableView()
-          ) : (
-            <Box sx={{ px: `${kHorizontalPadding()}px`, pb: 2 }}>
-              {list.shownRows().map((request, index) => (
-                <RequestCard key={request.requisitionId ?? index} request={request} controller={controller} />
-              ))}
-            </Box>
-          )}
-        </PullToRefresh>
+        <VirtualList
+          rows={list.shownRows()}
+          isEmpty={list.isEmpty()}
+          rowKey={(request, index) => request.requisitionId ?? index}
+          renderRow={(request) => <RequestCard request={request} controller={controller} />}
+          estimateRowHeight={REQUEST_CARD_HEIGHT}
+          paddingX={`${kHorizontalPadding()}px`}
+          paddingBottom={16}
+          onRefresh={() => list.refresh()}
+          label={l10n().approval_center}
+        />
       </Box>
       {controller.isLoading.value ? <LoadingView /> : null}
     </Box>

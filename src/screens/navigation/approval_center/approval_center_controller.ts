@@ -20,6 +20,9 @@ import { NavController } from '../nav_controller';
 import { approvalCenterRoute, approvalDetailRoute } from './approval_center_routes';
 import { approveRequisition, disapproveRequisition, getRequisition } from './approval_center_api';
 
+/** Approvals and rejections share one guard: one decision is in flight at a time. */
+const DECISION = 'decision';
+
 /** The grand total's pattern: no required integer digit, so 0 shows ".00" and 0.5 ".50". */
 export const GRAND_TOTAL_PATTERN = '#,###.00';
 
@@ -65,9 +68,17 @@ export class ApprovalCenterController extends Controller {
   private async openFromPushMessage(): Promise<void> {
     const { approvalId } = this.argumentsOf(approvalCenterRoute);
     if (typeof approvalId !== 'string' && typeof approvalId !== 'number') return;
-    if (await this.getRequisitionDetail(String(approvalId))) {
-      void navigator.to(approvalDetailRoute);
-    }
+    await this.openRequisition(String(approvalId));
+  }
+
+  /**
+   * Loads a requisition and opens the detail page on it, unless the user has left the screen it was asked
+   * from meanwhile. A second request while one loads is ignored.
+   */
+  openRequisition(requisitionId: string): Promise<void> {
+    return this.guard('requisition', async (screen) => {
+      if (await this.getRequisitionDetail(requisitionId)) screen.navigate(() => navigator.to(approvalDetailRoute));
+    });
   }
 
   /** Loads one requisition for the detail page; true when it loaded. */
@@ -103,52 +114,59 @@ export class ApprovalCenterController extends Controller {
     return this.navController.fetchApprovalRequests();
   }
 
-  /** Approves a requisition; on success closes the confirmation (and the detail page); reloads the list. */
-  async onApprove(
+  /**
+   * Approves a requisition; on success closes the confirmation (and the detail page) while they still
+   * show; reloads the list. A decision while one is in flight is ignored.
+   */
+  onApprove(
     approvalId: string | undefined,
     requisitionId: string | undefined,
     options: { isBackTwice?: boolean } = {},
   ): Promise<void> {
-    dismissKeyboard();
-    this.isLoading.value = true;
-    try {
-      const approved = await approveRequisition(this.appController.apiHelper, {
-        approvalId: approvalId ?? '',
-        requisitionId: requisitionId ?? '',
-      });
-      if (approved) this.goBack(options.isBackTwice === true);
-      await this.reloadAfterDecision();
-    } finally {
-      this.isLoading.value = false;
-    }
+    return this.guard(DECISION, async (screen) => {
+      dismissKeyboard();
+      this.isLoading.value = true;
+      try {
+        const approved = await approveRequisition(this.appController.apiHelper, {
+          approvalId: approvalId ?? '',
+          requisitionId: requisitionId ?? '',
+        });
+        if (approved) screen.navigate(() => this.goBack(options.isBackTwice === true));
+        await this.reloadAfterDecision();
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 
   /** Rejects a requisition with the typed reason (an empty one is refused by the form); reloads the list. */
-  async onReject(
+  onReject(
     approvalId: string | undefined,
     requisitionId: string | undefined,
     options: { isBackTwice?: boolean } = {},
   ): Promise<void> {
-    dismissKeyboard();
-    if (!this.formKey.validate()) {
-      this.isLoading.value = false;
-      return;
-    }
-    this.formKey.save();
-    this.isLoading.value = true;
-    try {
-      const rejected = await disapproveRequisition(this.appController.apiHelper, {
-        approvalId: approvalId ?? '',
-        rejectReason: this.rejectReasonController.text.trim(),
-        requisitionId: requisitionId ?? '',
-      });
-      if (rejected) {
-        this.goBack(options.isBackTwice === true);
-        this.rejectReasonController.clear();
+    return this.guard(DECISION, async (screen) => {
+      dismissKeyboard();
+      if (!this.formKey.validate()) {
+        this.isLoading.value = false;
+        return;
       }
-      await this.reloadAfterDecision();
-    } finally {
-      this.isLoading.value = false;
-    }
+      this.formKey.save();
+      this.isLoading.value = true;
+      try {
+        const rejected = await disapproveRequisition(this.appController.apiHelper, {
+          approvalId: approvalId ?? '',
+          rejectReason: this.rejectReasonController.text.trim(),
+          requisitionId: requisitionId ?? '',
+        });
+        if (rejected) {
+          screen.navigate(() => this.goBack(options.isBackTwice === true));
+          this.rejectReasonController.clear();
+        }
+        await this.reloadAfterDecision();
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
   }
 }

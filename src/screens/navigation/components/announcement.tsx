@@ -4,12 +4,16 @@ import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Fade, IconButton, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { VirtualList } from '../../../components/virtual_list';
 import { clamp, kDisplayHeight, kDisplayWidth } from '../../../constants';
 import { l10n } from '../../../framework';
 import type { Announcement } from '../../../model/announcement';
 import { appColors, textStyles } from '../../../theme';
 import { DateTimeFormat } from '../../../utils/date_formatter';
 import type { NavController } from '../nav_controller';
+
+/** The height of a tile before it is measured, in pixels. */
+const ANNOUNCEMENT_TILE_HEIGHT = 150;
 
 /** The start date as "dd MMM yyyy", or null when there is none (or it is no date). */
 export function announcementDate(announcement: Announcement): string | null {
@@ -19,8 +23,17 @@ export function announcementDate(announcement: Announcement): string | null {
   return Number.isNaN(date.getTime()) ? null : DateTimeFormat.formatDisplay(date, 'dd MMM yyyy');
 }
 
-/** One announcement: module, title, content and start date, in the colours of its importance. */
-export function AnnouncementTile({ announcement }: { announcement: Announcement }) {
+/**
+ * One announcement: module, title, content and start date, in the colours of its importance. Its title is a
+ * heading one level below the heading of the list it stands in (`headingLevel`, 3 by default).
+ */
+export function AnnouncementTile({
+  announcement,
+  headingLevel = 3,
+}: {
+  announcement: Announcement;
+  headingLevel?: 2 | 3;
+}) {
   const color = announcement.textColor;
   const date = announcementDate(announcement);
   return (
@@ -41,7 +54,7 @@ export function AnnouncementTile({ announcement }: { announcement: Announcement 
           {announcement.moduleName ?? ''}
         </Typography>
       </Box>
-      <Typography variant="titleLarge" component="h3" sx={{ color }}>
+      <Typography variant="titleLarge" component={`h${headingLevel}`} sx={{ color }}>
         {announcement.announcementTitle ?? ''}
       </Typography>
       <Typography variant="bodyMedium" sx={{ color, textAlign: 'justify' }}>
@@ -53,6 +66,34 @@ export function AnnouncementTile({ announcement }: { announcement: Announcement 
         </Typography>
       ) : null}
     </Box>
+  );
+}
+
+/** The tiles of a list of announcements, as a virtual list: pulled to refresh when `onRefresh` is given. */
+export function AnnouncementList(props: {
+  announcements: readonly Announcement[];
+  isEmpty?: boolean;
+  onRefresh?: () => Promise<unknown>;
+  paddingX: number;
+  paddingTop: number;
+  paddingBottom: number;
+  /** The level of each tile's title heading (3 by default). */
+  headingLevel?: 2 | 3;
+}) {
+  return (
+    <VirtualList
+      rows={props.announcements}
+      isEmpty={props.isEmpty}
+      rowKey={(announcement, index) => announcement.id ?? index}
+      renderRow={(announcement) => <AnnouncementTile announcement={announcement} headingLevel={props.headingLevel} />}
+      estimateRowHeight={ANNOUNCEMENT_TILE_HEIGHT}
+      gap={12}
+      paddingTop={props.paddingTop}
+      paddingBottom={props.paddingBottom}
+      paddingX={`${props.paddingX}px`}
+      onRefresh={props.onRefresh}
+      label={l10n().announcements}
+    />
   );
 }
 
@@ -143,10 +184,8 @@ const AnnouncementOverlay = observer(function AnnouncementOverlay({ controller }
             </Typography>
             <SortRow controller={controller} list={app.unseenAnnouncements} />
           </Box>
-          <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {app.unseenAnnouncements.map((announcement, index) => (
-              <AnnouncementTile key={announcement.id ?? index} announcement={announcement} />
-            ))}
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <AnnouncementList announcements={app.unseenAnnouncements} paddingX={16} paddingTop={0} paddingBottom={16} />
           </Box>
         </Box>
       </Box>

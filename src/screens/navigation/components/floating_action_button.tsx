@@ -2,11 +2,12 @@ import MicRounded from '@mui/icons-material/MicRounded';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { buildBlobStack, buildMicButton, usePressGestures } from '../../../components/assistant_buttons';
+import { assistantButtonSize, buildCentredBlobStack, PressTarget } from '../../../components/assistant_buttons';
 import { kDisplayWidth } from '../../../constants';
 import { appColors } from '../../../theme';
 import type { NavController } from '../nav_controller';
 import { asset } from './assets';
+import { buildAssistantMicButton } from './assistant_mic_button';
 import { quickScanHandler, startImagePicker } from './floating_quick_actions';
 
 const QUICK_SCAN_ICON = 'assets/icons/quick-scan-icon.svg';
@@ -33,30 +34,16 @@ function QuickScanTarget(props: {
   background?: string;
   children: ReactNode;
 }) {
-  const gestures = usePressGestures(props.onLongPress ?? (() => undefined), props.onTap);
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label="quick scan"
-      data-testid="quick-scan-button"
-      {...gestures}
-      sx={{
-        position: 'relative',
-        width: props.size,
-        height: props.size,
-        borderRadius: '50%',
-        bgcolor: props.background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        touchAction: 'none',
-        userSelect: 'none',
-      }}
+    <PressTarget
+      label="quick scan"
+      testId="quick-scan-button"
+      onTap={props.onTap}
+      onLongPress={props.onLongPress}
+      sx={{ width: props.size, height: props.size, borderRadius: '50%', bgcolor: props.background }}
     >
       {props.children}
-    </Box>
+    </PressTarget>
   );
 }
 
@@ -64,7 +51,7 @@ function QuickScanTarget(props: {
 const CombinedButton = observer(function CombinedButton(props: { controller: NavController }) {
   const { controller } = props;
   const app = controller.appController;
-  const size = Math.min(kDisplayWidth() * 0.21, 100);
+  const size = assistantButtonSize();
   return (
     <QuickScanTarget
       size={size}
@@ -80,17 +67,7 @@ const CombinedButton = observer(function CombinedButton(props: { controller: Nav
         else void openQuickScan(controller);
       }}
     >
-      <Box
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          pointerEvents: 'none',
-        }}
-      >
-        {buildBlobStack(app.voiceAssistant)}
-      </Box>
+      {buildCentredBlobStack(app.voiceAssistant)}
       <Box
         component="img"
         alt=""
@@ -135,20 +112,7 @@ export const FloatingActionButtonIcon = observer(function FloatingActionButtonIc
   const assistant = app.voiceAssistant.isAIOrielZuriEnabled.value;
   const quickScan = controller.isQuickScanEnabled.value;
   if (assistant && quickScan) return <CombinedButton controller={controller} />;
-  if (assistant)
-    return buildMicButton(
-      app.voiceAssistant,
-      () => {
-        if (controller.isTutorialAnimating.value) return;
-        controller.disableTutorial();
-        void app.toggleListening();
-      },
-      () => {
-        if (controller.isTutorialAnimating.value) return;
-        controller.disableTutorial();
-        if (app.voiceAssistant.isRecording.value) void app.toggleListening();
-      },
-    );
+  if (assistant) return buildAssistantMicButton(controller);
   if (quickScan) return <QuickScanButton controller={controller} />;
   return null;
 });

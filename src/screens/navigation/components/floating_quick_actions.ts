@@ -9,25 +9,29 @@ import { goBackFromScanner, type NavController } from '../nav_controller';
 
 /**
  * The scan callback of quick scan: back from the scanner, then the label lookup; a found label is shown
- * in the quick scan view (opened unless it is the current route already).
+ * in the quick scan view (opened unless it is the current route already, and only while the screen the
+ * scan returned to still shows). A scan while a lookup is under way is ignored.
  */
 export async function fetchQuickLabelInfo(controller: NavController, text: string): Promise<void> {
-  goBackFromScanner();
-  const texts = l10n();
-  if (text === '') {
-    errorSnackbar(`${texts.serial_no} ${texts.required}`, texts.error);
-    return;
-  }
-  const app = controller.appController;
-  app.startLoading();
-  try {
-    const info = await fetchQuickLabel(app.apiHelper, text);
-    if (!info) return;
-    controller.quickLabelInfo.value = info;
-    if (navigator.currentRoute !== quickScanRoute.name) void navigator.to(quickScanRoute);
-  } finally {
-    app.stopLoading();
-  }
+  await controller.guard('quickLabel', async () => {
+    goBackFromScanner();
+    const texts = l10n();
+    if (text === '') {
+      errorSnackbar(`${texts.serial_no} ${texts.required}`, texts.error);
+      return;
+    }
+    const screen = controller.markScreen();
+    const app = controller.appController;
+    app.startLoading();
+    try {
+      const info = await fetchQuickLabel(app.apiHelper, text);
+      if (!info) return;
+      controller.quickLabelInfo.value = info;
+      if (navigator.currentRoute !== quickScanRoute.name) screen.navigate(() => navigator.to(quickScanRoute));
+    } finally {
+      app.stopLoading();
+    }
+  });
 }
 
 /**

@@ -2,13 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp, type FakeDevice } from '../../../../test/app_fixture';
-import { demoServer } from '../../../../test/demo_server';
+import { setUpApp, type FakeDevice } from '../../../../test/support/app_fixture';
+import { demoServer } from '../../../../test/support/demo_server';
 import { displayMetrics } from '../../../constants';
 import type { AppController } from '../../../controllers/app_controller';
 import { navigator, registry } from '../../../framework';
 import { NavController } from '../nav_controller';
-import { renderNavigator, signInAs } from '../shell_test_support';
+import { renderNavigator, signInAs } from '../../../../test/support/shell_test_support';
 import { getLocalizedString, Home } from './home';
 import { HomeController } from './home_controller';
 

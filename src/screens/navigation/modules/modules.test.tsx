@@ -2,11 +2,11 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../../../test/app_fixture';
+import { setUpApp } from '../../../../test/support/app_fixture';
 import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
 import { navigator } from '../../../framework';
 import { inventoryTileTarget, openInventoryTile } from '../inventory/inventory';
-import { renderNavigator } from '../shell_test_support';
+import { renderNavigator } from '../../../../test/support/shell_test_support';
 import { getLocalizedString, Modules, validateRoutes } from './modules';
 
 const callback = async () => {};
@@ -154,7 +154,10 @@ describe('the Modules tab', () => {
         .getAllByTestId('module-tile')
         .map((t) => t.textContent),
     ).toEqual(['Stock Requests']);
-    expect(within(sections[1]!).getByTestId('module-tile')).toHaveTextContent('Route PlanPreview');
+    // Named by the texts it shows, title and subtitle apart.
+    expect(within(sections[1]!).getByRole('button', { name: 'Route Plan Preview' })).toBe(
+      within(sections[1]!).getByTestId('module-tile'),
+    );
     await userEvent.click(within(sections[0]!).getByTestId('module-tile'));
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
   });

@@ -142,7 +142,6 @@ export function ModuleTileView(props: {
   return (
     <ButtonBase
       data-testid="module-tile"
-      aria-label={subtitle ? `${label(tile.featureTitle)} ${subtitle}` : label(tile.featureTitle)}
       onClick={props.onTap}
       sx={{
         width: width > 0 ? width : 90,
@@ -165,6 +164,8 @@ export function ModuleTileView(props: {
       <Typography variant="titleSmall" component="span" sx={{ textAlign: 'center' }}>
         {label(tile.featureTitle)}
       </Typography>
+      {/* Named by its texts: the blank keeps title and subtitle apart in the name. */}
+      {subtitle ? ' ' : null}
       {subtitle ? (
         <Typography
           variant="bodySmall"

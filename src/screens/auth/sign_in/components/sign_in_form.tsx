@@ -8,24 +8,14 @@ import {
 import { l10n, navigator } from '../../../../framework';
 import type { SignInController } from '../sign_in_controller';
 import { resetPasswordRoute } from '../../auth_routes';
+import { AuthForm } from '../../components/auth_form';
 import { AuthSubmitButton } from '../../components/auth_submit_button';
 
 export const SignInForm = observer(function SignInForm({ controller }: { controller: SignInController }) {
   const texts = l10n();
   const c = controller;
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void c.onSignInPressed();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Typography variant="displayLarge" component="h1" sx={{ mb: 1 }}>
-        {texts.sign_in_to_continue}
-      </Typography>
+    <AuthForm title={texts.sign_in_to_continue} titleSx={{ mb: 1 }} gap={1} onSubmit={() => void c.onSignInPressed()}>
       <Typography variant="titleMedium" component="label" htmlFor="sign-in-username">
         {texts.username}
       </Typography>
@@ -82,7 +72,7 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
         control={<Checkbox checked={c.staySignedIn.value} onChange={(_, checked) => c.setStaySignedIn(checked)} />}
       />
       <AuthSubmitButton label={texts.sign_in} marginTop={2} />
-    </Box>
+    </AuthForm>
   );
 });
 

@@ -5,6 +5,7 @@ import { buildUnderlineInputDecoration } from '../../../../components/underline_
 import { l10n, type TextEditingController, type Validator } from '../../../../framework';
 import { appColors } from '../../../../theme';
 import type { SignUpController } from '../sign_up_controller';
+import { AuthForm } from '../../components/auth_form';
 import { AuthSubmitButton } from '../../components/auth_submit_button';
 
 function RequiredLabel(props: { htmlFor: string; text: string }) {
@@ -51,18 +52,12 @@ const SignUpForm = observer(function SignUpForm({ controller: c }: { controller:
   const texts = l10n();
   const v = c.fieldValidators;
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void c.onSignUpPressed();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}
+    <AuthForm
+      title={texts.limited_access_acc_registration}
+      titleSx={{ mb: 1 }}
+      gap={0.5}
+      onSubmit={() => void c.onSignUpPressed()}
     >
-      <Typography variant="displayLarge" component="h1" sx={{ mb: 1 }}>
-        {texts.limited_access_acc_registration}
-      </Typography>
       <Field
         c={c}
         name="companyName"
@@ -114,7 +109,7 @@ const SignUpForm = observer(function SignUpForm({ controller: c }: { controller:
         autoComplete="tel"
       />
       <AuthSubmitButton label={texts.sign_up} />
-    </Box>
+    </AuthForm>
   );
 });
 

@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { FormTextField } from '../../../../components/form_text_field';
 import { buildOutlinedInputDecoration } from '../../../../components/input_decorations';
-import { DialogButton } from '../../../../components/message_dialogs';
+import { DialogButton } from '../../../../utils/dialogs/message_dialogs';
 import { kDisplayHeight, kDisplayWidth } from '../../../../constants';
 import { l10n, navigator, showDialog, type Rx, type TextEditingController } from '../../../../framework';
 import { appColors } from '../../../../theme';

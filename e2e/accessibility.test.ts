@@ -1,0 +1,244 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
+import { baseUrl, currentPage, expectRoute, journey, PHONE, screenshot, submitSignIn } from './phone';
+
+// Evaluated through the debugging protocol, which the page's policy does not govern (an injected script tag it refuses).
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Text colours the design prescribes on their backgrounds, short of the contrast that axe asks for. */
+const prescribedColours: readonly { text: string; background: string; colour: string }[] = [
+  { text: '#b9b9b9', background: '#ffffff', colour: 'secondary text on white' },
+  { text: '#b9b9b9', background: '#f9f9f9', colour: 'secondary text on the surface' },
+  { text: '#e85858', background: '#ffffff', colour: 'error colour on white' },
+  { text: '#e85858', background: '#f9f9f9', colour: 'error colour on the surface' },
+  { text: '#ffffff', background: '#64c08f', colour: 'white on the approve green' },
+  { text: '#e85858', background: '#fae6e0', colour: 'high importance announcement' },
+  { text: '#e19605', background: '#faefc7', colour: 'medium importance announcement' },
+  { text: '#fbb000', background: '#ffffff', colour: 'pending status' },
+];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  html: string;
+  text?: string;
+  background?: string;
+}
+
+/** The prescribed colours that some screen showed. */
+const coloursSeen = new Set<string>();
+
+/** The serious and critical findings of axe on what the page shows (and jumps of heading levels), less the prescribed colours. */
+async function audit(page: Page): Promise<string[]> {
+  // Text that is still fading in has no settled colour: axe would leave it unjudged.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
+  });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const findings = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        return {
+          rule: violation.id,
+          impact: node.impact ?? violation.impact ?? '',
+          html: node.html.slice(0, 160),
+          text: data.fgColor,
+          background: data.bgColor,
+        };
+      }),
+    );
+  });
+  const prescribed = (finding: Finding) => {
+    if (finding.rule !== 'color-contrast') return false;
+    const colour = prescribedColours.find((c) => c.text === finding.text && c.background === finding.background);
+    if (colour) coloursSeen.add(colour.colour);
+    return colour !== undefined;
+  };
+  return findings
+    .filter((f) => (f.impact === 'serious' || f.impact === 'critical' || f.rule === 'heading-order') && !prescribed(f))
+    .map((f) => `${f.rule} (${f.impact}) ${f.text ? `${f.text} on ${f.background} ` : ''}${f.html}`);
+}
+
+let browser: Browser | null = null;
+
+beforeAll(async () => {
+  const chromiumPath = inject('chromiumPath');
+  if (!chromiumPath) return;
+  // A camera that shows chromium's test pattern, for the scanner screen.
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const demo = (page: Page, step: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([path, values]) => {
+      let target: unknown = (window as unknown as { ostrelDemo: unknown }).ostrelDemo;
+      const names = path.split('.');
+      const method = names.pop()!;
+      for (const name of names) target = (target as Record<string, unknown>)[name];
+      return (target as Record<string, (...a: unknown[]) => unknown>)[method]!(...values);
+    },
+    [step, args] as const,
+  );
+
+async function back(page: Page) {
+  await currentPage(page).getByRole('button', { name: 'back' }).first().click();
+}
+
+describe('accessibility', () => {
+  journey('every built screen passes axe, but for the colours the design prescribes', async () => {
+    const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+    await context.grantPermissions(['camera']);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const found: Record<string, string[]> = {};
+    /** Audits what shows; a screen whose own content is a progress view says `busy`. */
+    const check = async (screen: string, options: { busy?: boolean } = {}) => {
+      // The page's chunk has come and drawn it.
+      await expect.poll(() => currentPage(page).evaluate((e) => (e as HTMLElement).innerText.trim() !== '')).toBe(true);
+      // A loading view over the screen leaves the text under it unjudged.
+      if (!options.busy) await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+      const findings = await audit(page);
+      if (findings.length > 0) found[screen] = findings;
+      await screenshot(page, `a11y-${screen}`);
+    };
+
+    await page.goto(baseUrl);
+    await expectRoute(page, '/signIn');
+    expect(await page.title()).not.toBe('');
+    await check('sign-in');
+    await page.getByText('Forgot Password?').click();
+    await expectRoute(page, '/resetPassword');
+    await check('reset-password');
+    await back(page);
+    await expectRoute(page, '/signIn');
+    await demo(page, 'open', '/signUp');
+    await expectRoute(page, '/signUp');
+    await check('sign-up');
+    await back(page);
+    await expectRoute(page, '/signIn');
+
+    await submitSignIn(page, 'manager');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'OK' }).waitFor();
+    await check('company-dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expectRoute(page, '/nav');
+    const overlay = page.getByTestId('announcement-overlay');
+    await overlay.getByTestId('announcement-tile').first().waitFor();
+    await check('announcement-overlay');
+    await overlay.getByRole('button', { name: 'close' }).click();
+    await expect.poll(() => overlay.count()).toBe(0);
+    await page.getByTestId('dashboard-grid').waitFor();
+    await check('home');
+    for (const tab of ['Modules', 'Inventory', 'IOT']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect.poll(() => page.getByRole('tabpanel').getByRole('heading', { level: 1 }).isVisible()).toBe(true);
+      await check(`tab-${tab.toLowerCase()}`);
+    }
+    await page.getByRole('tab', { name: 'Home' }).click();
+
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await expectRoute(page, '/account');
+    await check('account');
+    await page.getByRole('combobox', { name: 'Language' }).click();
+    await page.getByRole('option', { name: 'English' }).waitFor();
+    await check('account-language-menu');
+    await page.keyboard.press('Escape');
+    await back(page);
+    await expectRoute(page, '/nav');
+
+    await page.getByRole('button', { name: 'Announcements' }).click();
+    await expectRoute(page, '/announcementCenter');
+    await currentPage(page).getByTestId('announcement-tile').first().waitFor();
+    await check('announcement-centre');
+    await back(page);
+    await expectRoute(page, '/nav');
+
+    await page.getByRole('button', { name: 'Approval Center' }).click();
+    await expectRoute(page, '/approvalCenter');
+    const card = currentPage(page).getByTestId('list-card').first();
+    await card.waitFor();
+    await check('approval-list');
+    // The card opens from the keyboard through its header.
+    await card.getByRole('button', { name: 'REQ-2412-0031' }).press('Enter');
+    await expectRoute(page, '/approvalDetail');
+    await currentPage(page).getByTestId('requisition-line').first().waitFor();
+    await check('approval-detail');
+    await back(page);
+    await expectRoute(page, '/approvalCenter');
+    await back(page);
+    await expectRoute(page, '/nav');
+
+    await page.getByTestId('quick-scan-button').click();
+    await page.getByRole('dialog').getByText('Scan QR code').click();
+    await expectRoute(page, '/qrScanner');
+    await currentPage(page).getByTestId('scan-window').waitFor();
+    await check('qr-scanner');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await demo(page, 'open', '/quickScan');
+    await expectRoute(page, '/quickScan');
+    await check('quick-scan');
+    await back(page);
+    await expectRoute(page, '/nav');
+
+    await demo(page, 'devices.scale.open', 'Chicken Breast');
+    await expectRoute(page, '/digitalScale');
+    await currentPage(page).getByRole('button', { name: 'CONNECT' }).waitFor();
+    await check('digital-scale');
+    await back(page);
+    await page.getByRole('dialog').getByText('Any unsaved changes will be lost').waitFor();
+    await check('leave-dialog');
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expectRoute(page, '/nav');
+
+    await demo(page, 'devices.temperature.showField');
+    await page.getByRole('button', { name: 'MULTI-FUNCTION' }).click();
+    await expectRoute(page, '/bleSetup');
+    await currentPage(page).getByText('The list is empty.').waitFor();
+    await check('ble-setup');
+    // The first scan's finds show with the next refresh.
+    await page.waitForTimeout(5500);
+    await currentPage(page).getByRole('button', { name: 'refresh' }).click();
+    await currentPage(page).getByText('MFT-2041').click();
+    await expectRoute(page, '/bleDeviceDetail');
+    await currentPage(page).getByTestId('battery').waitFor({ timeout: 10_000 });
+    await check('ble-readings', { busy: true });
+    await expectRoute(page, '/nav');
+    await page.keyboard.press('Escape');
+
+    await demo(page, 'open', '/mediaFullView', { isNetworkImage: false, media: 'assets/images/vorlith-logo.svg' });
+    await expectRoute(page, '/mediaFullView');
+    await check('media-view');
+    await page.goBack();
+    await expectRoute(page, '/nav');
+
+    await demo(page, 'setOffline', true);
+    await page.reload();
+    await expectRoute(page, '/noInternet');
+    await check('no-internet');
+    await demo(page, 'setOffline', false);
+
+    if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+    expect(found).toEqual({});
+    // The table holds no colour that no screen shows.
+    expect(prescribedColours.map((c) => c.colour).filter((c) => !coloursSeen.has(c))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { currentPage, expectRoute, expectStaysOn, journey, openPhone, screenshot, setUpBrowser, signIn } from './phone';
+
+setUpBrowser();
+
+interface DemoWindow {
+  ostrelDemo: {
+    control: Record<'slowNext' | 'failNext', (...args: (string | number)[]) => void>;
+    store(name: string): { decisions: unknown[] };
+  };
+}
+
+/** Tells the page's demo back end to hold back or fail its next answer to a path. */
+function steer(page: Page, call: 'slowNext' | 'failNext', ...args: (string | number)[]) {
+  return page.evaluate(({ call, args }) => (window as unknown as DemoWindow).ostrelDemo.control[call](...args), {
+    call,
+    args,
+  });
+}
+
+const decisions = (page: Page) =>
+  page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.store('approvals').decisions.length);
+
+const cards = (page: Page) => currentPage(page).getByTestId('list-card');
+const sheets = (page: Page) => page.locator('.MuiDrawer-root');
+const loadingView = (page: Page) => page.getByTestId('loading-view');
+
+async function openApprovalCenter(page: Page) {
+  await page.getByRole('button', { name: 'Approval Center' }).click();
+  await expectRoute(page, '/approvalCenter');
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+}
+
+describe('late answers, double taps and overlays', () => {
+  journey(
+    'a double-clicked approval sends one request; back during a slow answer keeps the shell usable; one tap closes a sheet over a dialog',
+    async () => {
+      const { page, errors } = await openPhone();
+      await signIn(page, 'manager');
+      await page.getByTestId('announcement-overlay').getByRole('button', { name: 'close' }).click();
+      await openApprovalCenter(page);
+      const before = await cards(page).count();
+
+      // Double-click on Confirm while the answer takes a while: the loading view covers the dialog at once.
+      const approvals: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/approvalcenters/approve')) approvals.push(request.method());
+      });
+      await steer(page, 'slowNext', '/approvalcenters/approve', 1500);
+      await cards(page).first().getByRole('button', { name: 'APPROVE' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).dblclick();
+      await expect.poll(() => loadingView(page).count()).toBe(1);
+      await screenshot(page, 'late-answers-loading-over-dialog');
+      await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(before - 1);
+      expect(approvals).toEqual(['PUT']);
+      expect(await decisions(page)).toBe(1);
+      expect(await sheets(page).count()).toBe(0);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+
+      // A card's requisition is held back 3 s; the user presses back meanwhile.
+      await steer(page, 'slowNext', '/requisitions', 3000);
+      const answer = page.waitForResponse((response) => response.url().includes('/requisitions/'));
+      await cards(page).first().click();
+      await expect.poll(() => loadingView(page).count()).toBe(1);
+      await page.goBack();
+      await expectRoute(page, '/nav');
+      await answer;
+      await expectStaysOn(page, '/nav');
+      expect(await page.getByTestId('route-error').count()).toBe(0);
+      expect(await loadingView(page).count()).toBe(0);
+      // The shell still answers taps: the approval center opens again.
+      await openApprovalCenter(page);
+
+      // A refused approval: the error sheet lies over the confirmation, and one tap on OK closes only the sheet.
+      await steer(page, 'failNext', '/approvalcenters/approve', 'server', 1);
+      await cards(page).first().getByRole('button', { name: 'APPROVE' }).click();
+      const confirmation = page.getByRole('dialog').filter({ hasText: 'Confirm approve?' });
+      await confirmation.getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(() => page.getByRole('heading', { name: 'Error 500' }).count()).toBe(1);
+      await expect.poll(() => loadingView(page).count()).toBe(0);
+      await screenshot(page, 'late-answers-sheet-over-dialog');
+      // A plain click at the button's place: it lands on whatever lies on top there.
+      const ok = (await page.getByRole('button', { name: 'OK' }).boundingBox())!;
+      await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
+      await expect.poll(() => page.getByRole('heading', { name: 'Error 500' }).count()).toBe(0);
+      expect(await confirmation.isVisible()).toBe(true);
+
+      expect(errors).toEqual([]);
+    },
+  );
+});

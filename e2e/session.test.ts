@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import {
+  currentPage,
+  expectRoute,
+  expectStaysOn,
+  journey,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+  settled,
+  signIn,
+} from './phone';
+
+setUpBrowser();
+
+/** What these journeys steer of the demo back end and device. */
+interface Demo {
+  control: { failNext(path: string, kind: string): void; clearFailures(): void };
+  state: { sessions: Map<string, unknown> };
+  store(name: 'media'): { cloud: Map<string, { bytes: Uint8Array; contentType: string }> };
+  push: { openFromTap(data: Record<string, string>): void };
+  failFromNextStart(path: string, kind: string): void;
+  documents: { openStored(fileName: string, blobPath: string): Promise<void>; files(): string[] };
+}
+
+type DemoWindow = Window & { ostrelDemo: Demo };
+
+const MANUAL = 'c-harbour/docs/manual.pdf';
+
+/** Opens the stored manual as a module screen does; resolves once the tab that shows it has opened. */
+async function openManual(page: Page): Promise<void> {
+  const shown = page.context().waitForEvent('page');
+  await page.evaluate(
+    (blobPath) => (window as unknown as DemoWindow).ostrelDemo.documents.openStored('manual.pdf', blobPath),
+    MANUAL,
+  );
+  await (await shown).close();
+}
+
+const files = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.documents.files());
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await expectRoute(page, '/account');
+  await currentPage(page).getByText('Logout').click();
+  await expectRoute(page, '/signIn');
+}
+
+async function closeSheet(page: Page, text: string): Promise<void> {
+  const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: text });
+  await expect.poll(() => sheet.count()).toBe(1);
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
+describe('the end of a session', () => {
+  journey('a second user on the device sees no announcement and no document of the first', async () => {
+    const { page, errors, context } = await openPhone();
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    await signIn(page, 'multi', { staySignedIn: true });
+    await page.evaluate((path) => {
+      (window as unknown as DemoWindow).ostrelDemo.store('media').cloud.set(path, {
+        bytes: new TextEncoder().encode('%PDF-1.4\n%%EOF\n'),
+        contentType: 'application/pdf',
+      });
+    }, MANUAL);
+
+    // The first user: the announcements, once as unseen and in the centre, and a stored document.
+    const overlay = page.getByTestId('announcement-overlay');
+    await expect.poll(() => overlay.getByTestId('announcement-tile').count()).toBe(3);
+    await overlay.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: 'Announcements' }).click();
+    await expectRoute(page, '/announcementCenter');
+    await expect.poll(() => currentPage(page).getByText('Year-end stock take').isVisible()).toBe(true);
+    await currentPage(page).getByRole('button', { name: 'back' }).first().click();
+    await openManual(page);
+    expect(await files(page)).toEqual(['/tmp/downloads/u_multi/c_c-harbour/manual.pdf']);
+
+    // Sign-out: the name stays on the sign-in screen, the document goes, and a push tap does nothing.
+    await signOut(page);
+    await expect.poll(() => page.getByLabel('Username', { exact: true }).inputValue()).toBe('multi');
+    expect(await files(page)).toEqual([]);
+    requests.length = 0;
+    await page.evaluate(() =>
+      (window as unknown as DemoWindow).ostrelDemo.push.openFromTap({
+        moduleType: 'SALES_ORDER_CREDIT_APPROVAL',
+        moduleId: 'so-5004',
+      }),
+    );
+    await expectStaysOn(page, '/signIn');
+    expect(requests.filter((path) => path.includes('/salesorders/'))).toEqual([]);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    // The second user, whose announcements do not load: none of the first user's show instead.
+    await page.evaluate(() =>
+      (window as unknown as DemoWindow).ostrelDemo.control.failNext('/announcement/allActiveOnly', 'server'),
+    );
+    await signIn(page, 'manager');
+    await closeSheet(page, 'Internal server error.');
+    expect(await overlay.count()).toBe(0);
+    await page.getByRole('button', { name: 'Announcements' }).click();
+    await expectRoute(page, '/announcementCenter');
+    await expect.poll(() => currentPage(page).getByText('The list is empty.').isVisible()).toBe(true);
+    expect(await currentPage(page).getByTestId('announcement-tile').count()).toBe(0);
+    await screenshot(page, 'session-second-user-announcements');
+    await currentPage(page).getByRole('button', { name: 'back' }).first().click();
+
+    // The same document name is fetched again for the second user.
+    requests.length = 0;
+    await openManual(page);
+    expect(requests.filter((path) => path.endsWith('/docs/manual.pdf'))).toHaveLength(1);
+    expect(await files(page)).toEqual(['/tmp/downloads/u_manager/c_c-harbour/manual.pdf']);
+    await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.control.clearFailures());
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  journey(
+    'an expired session shows its sheet, then the sign-in screen with the name; a reload stays there',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await signIn(page, 'manager', { staySignedIn: true });
+      await page.getByTestId('announcement-overlay').getByRole('button', { name: 'close' }).click();
+      // The back end forgets every session.
+      await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.state.sessions.clear());
+      await page.getByRole('button', { name: 'Approval Center' }).click();
+      await expectRoute(page, '/approvalCenter');
+      await currentPage(page).getByTestId('list-card').getByText('REQ-2412-0033').click();
+      const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Your session has expired.' });
+      await expect.poll(() => sheet.count()).toBe(1);
+      await expect.poll(() => sheet.getByText('Error 401').isVisible()).toBe(true);
+      await screenshot(page, 'session-expired-sheet');
+      await sheet.getByRole('button', { name: 'OK' }).click();
+      await expectRoute(page, '/signIn');
+      await expect.poll(() => page.getByLabel('Username', { exact: true }).inputValue()).toBe('manager');
+      await screenshot(page, 'session-expired-sign-in');
+      // Nothing stored signs in again.
+      await page.reload();
+      await expectRoute(page, '/signIn');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  journey('a start whose sign-in gets no answer keeps "stay signed in", and the retry signs in', async () => {
+    const { page, errors, context } = await openPhone();
+    await signIn(page, 'multi', { staySignedIn: true, company: 'NORTHWIND DISTRIBUTION', branch: 'PENANG DEPOT' });
+    await page.evaluate(() =>
+      (window as unknown as DemoWindow).ostrelDemo.failFromNextStart('/users/authenticateAppV2', 'network'),
+    );
+    await page.reload();
+    await expectRoute(page, '/noInternet');
+    await expect
+      .poll(() => page.getByText("Can't reach the server. Your saved sign-in is kept.").isVisible())
+      .toBe(true);
+    await screenshot(page, 'session-backend-unreachable');
+    // Still no answer: the sheet says so and the page stays.
+    await page.getByText('Retry connection').click();
+    await closeSheet(page, 'Something went wrong.');
+    await expectStaysOn(page, '/noInternet');
+    // The back end answers again: the stored sign-in opens the shell on the saved branch.
+    await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.control.clearFailures());
+    await page.getByText('Retry connection').click();
+    await expectRoute(page, '/nav');
+    await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('PENANG DEPOT');
+    await settled(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,294 @@
+// The long-list figure: the demo build with its back end answering 10,000 approval requests and 5,000 announcements
+// (the demo's long-list switch, set in the session storage before the app starts), driven through the screens that
+// show them. For each step: the time from the user's action to the first card of the step's screen, and the longest
+// task (PerformanceObserver 'longtask', 50 ms and more) from the action until the page has been quiet for a second.
+// Chromium at 412 x 915, the CPU throttled 4x through CDP, every host but 127.0.0.1 unresolvable; the median of
+// the runs, each in a fresh browser context. The same steps on the seeded lists (3 requests, 3 announcements) show
+// what a step costs whatever the number of rows (a screen's first build), and so what the rows add.
+//
+// Memory: the approval list of 36,000 rows (the size of a 20 MB answer) against the seeded list of 3, unthrottled:
+// DOM nodes and the JS heap after a garbage collection, at the shell and after the list has been opened and scrolled
+// through to its end. A virtualised list holds the same DOM for any number of rows, and its heap grows by no more
+// than the rows' records.
+import { devNull } from 'node:os';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildApp, root } from './builds.mjs';
+import { serveBuild } from './servers.mjs';
+
+const RUNS = 3;
+const THROTTLING = 4;
+const SIZES = { approvalRequests: 10_000, announcements: 5_000 };
+const MEMORY_ROWS = 36_000;
+const BUDGET = {
+  /** The longest task of any step, in ms. */
+  longestTaskMs: 200,
+  /** DOM nodes of the 36,000-row list over those of the 3-row list. */
+  extraNodes: 300,
+  /** Heap the open list adds beyond the shell's, per row, in bytes: the list holds no per-row objects. */
+  heapPerRowBytes: 100,
+};
+const QUIET_MS = 1000;
+const PASSWORD = 'demo1234';
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+const route = (name) => `[data-route="${name}"][aria-hidden="false"]`;
+
+/** Collects the page's long tasks from its first script on. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function openApp(browser, url, sizes, { throttle }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+  await context.addInitScript((value) => sessionStorage.setItem('ostrelDemo.longLists', value), JSON.stringify(sizes));
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+  await page.goto(url);
+  await page.getByLabel('Username', { exact: true }).fill('manager', { timeout: 60_000 });
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).waitFor({ timeout: 60_000 });
+  return { context, page, cdp };
+}
+
+/** Whether the page shows an element of `selector`, holding `text` when given, or (`gone`) shows none. */
+function shows([selector, text, gone]) {
+  const found = [...document.querySelectorAll(selector)].some((e) => !text || e.textContent.includes(text));
+  return found !== gone ? performance.now() : false;
+}
+
+/**
+ * Runs the user's `action`, then waits until the page `shows` what the step brings (its first card) and for a
+ * quiet second. The times are the page's performance.now(): the first card against the action, and the longest
+ * task in between.
+ */
+async function step(page, action, selector, { text = '', gone = false } = {}) {
+  const start = await page.evaluate(() => performance.now());
+  await action();
+  const first = await (
+    await page.waitForFunction(shows, [selector, text, gone], { polling: 'raf', timeout: 120_000 })
+  ).jsonValue();
+  const end = await (
+    await page.waitForFunction(
+      ([quiet, since]) => {
+        const last = window.__longTasks.filter((task) => task.start >= since).at(-1);
+        const now = performance.now();
+        return now - (last ? last.start + last.duration : since) > quiet ? now : false;
+      },
+      [QUIET_MS, start],
+      { polling: 250, timeout: 120_000 },
+    )
+  ).jsonValue();
+  const longest = await page.evaluate(
+    ([from, to]) =>
+      window.__longTasks
+        .filter((task) => task.start >= from && task.start <= to)
+        .reduce((max, task) => Math.max(max, task.duration), 0),
+    [start, end],
+  );
+  return { first: first - start, longest };
+}
+
+/** A pull to refresh with the mouse: down 120 px from the top of the list. */
+async function pull(page, list) {
+  const box = await list.boundingBox();
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let y = 1; y <= 6; y++) await page.mouse.move(x, box.y + 40 + y * 20);
+  await page.mouse.up();
+}
+
+/** One run of the steps at 4x throttling: each step's time to its first card and its longest task. */
+async function measureSteps(browser, url, sizes) {
+  const { context, page } = await openApp(browser, url, sizes, { throttle: true });
+  try {
+    const approvals = page.locator(`${route('/approvalCenter')} [data-testid="pull-to-refresh"]`);
+    const results = {};
+    results['sign-in to the shell, the announcements overlay'] = await step(
+      page,
+      () => page.getByRole('dialog').getByRole('button', { name: 'OK' }).click(),
+      '[data-testid="announcement-overlay"] [data-testid="announcement-tile"]',
+    );
+    await page.getByTestId('announcement-overlay').getByRole('button', { name: 'close' }).click();
+    const card = `${route('/approvalCenter')} [data-testid="list-card"]`;
+    results['approval center: open'] = await step(
+      page,
+      () => page.getByRole('button', { name: 'Approval Center' }).click(),
+      card,
+    );
+    const search = page.locator(route('/approvalCenter')).getByPlaceholder('Search');
+    results['approval center: search as typed'] = await step(
+      page,
+      () => search.pressSequentially('REQ-2412-0031', { delay: 80 }),
+      card,
+      { text: 'REQ-2412-0031' },
+    );
+    await search.fill('');
+    await page.waitForTimeout(500);
+    results['approval center: pull to refresh (to the indicator gone)'] = await step(
+      page,
+      () => pull(page, approvals),
+      `${route('/approvalCenter')} [data-testid="refresh-indicator"]`,
+      { gone: true },
+    );
+    await page.locator(route('/approvalCenter')).getByRole('button', { name: 'back' }).first().click();
+    const tile = `${route('/announcementCenter')} [data-testid="announcement-tile"]`;
+    results['announcement centre: open'] = await step(
+      page,
+      () => page.getByRole('button', { name: 'Announcements' }).click(),
+      tile,
+    );
+    const centre = page.locator(route('/announcementCenter'));
+    results['announcement centre: sort by importance'] = await step(
+      page,
+      () => centre.getByRole('button', { name: 'sort by importance' }).click(),
+      `${route('/announcementCenter')} [aria-label="sort by importance"][aria-pressed="true"]`,
+    );
+    results['announcement centre: sort by date'] = await step(
+      page,
+      () => centre.getByRole('button', { name: 'sort by date' }).click(),
+      `${route('/announcementCenter')} [aria-label="sort by date"][aria-pressed="true"]`,
+    );
+    return results;
+  } catch (error) {
+    await page.screenshot({ path: resolve(root, 'dist-bench', 'lists-failed.png') }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** DOM nodes and the JS heap after a garbage collection. */
+async function memory(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { nodes, heap: usedSize };
+}
+
+/** The approval list of `rows` generated rows (0: the seeded 3): memory at the shell and with the list open. */
+async function measureMemory(browser, url, rows) {
+  const { context, page, cdp } = await openApp(browser, url, { approvalRequests: rows }, { throttle: false });
+  try {
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('announcement-overlay').getByRole('button', { name: 'close' }).click();
+    await page.waitForFunction(
+      (count) => document.querySelector('[data-testid="approval-badge"]')?.textContent === (count > 99 ? '99+' : '3'),
+      rows,
+      { timeout: 120_000 },
+    );
+    await page.waitForTimeout(QUIET_MS);
+    const shell = await memory(cdp);
+    await page.getByRole('button', { name: 'Approval Center' }).click();
+    const list = page.locator(`${route('/approvalCenter')} [data-testid="pull-to-refresh"]`);
+    await page
+      .locator(`${route('/approvalCenter')} [data-testid="list-card"]`)
+      .first()
+      .waitFor({ timeout: 60_000 });
+    // Through the list to its end, a screen at a time for the first stretch, then in long jumps.
+    for (let i = 0; i < 20; i++) {
+      await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+      await page.waitForTimeout(30);
+    }
+    for (let i = 0; i < 10; i++) {
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await page.waitForTimeout(100);
+    }
+    const cards = await page.locator(`${route('/approvalCenter')} [data-testid="list-card"]`).count();
+    const shown = await list.evaluate((element) => element.querySelectorAll('[data-index]').length);
+    const open = await memory(cdp);
+    return { shell, open, cards, shown };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Builds the demo app, measures the steps and the memory, and prints the figure with its budgets. */
+export async function longListsBench({ executablePath }) {
+  const outDir = resolve(root, 'dist-bench', 'lists');
+  await buildApp({ outDir, demo: true, envFile: devNull });
+  const server = await serveBuild(outDir);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+  try {
+    const runs = [];
+    const seeded = [];
+    for (let run = 0; run < RUNS; run++) {
+      runs.push(await measureSteps(browser, server.url, SIZES));
+      seeded.push(await measureSteps(browser, server.url, {}));
+    }
+    const small = await measureMemory(browser, server.url, 0);
+    const large = await measureMemory(browser, server.url, MEMORY_ROWS);
+
+    const lines = [
+      `Long lists: ${SIZES.approvalRequests.toLocaleString('en')} approval requests and ` +
+        `${SIZES.announcements.toLocaleString('en')} announcements from the demo back end; chromium, ` +
+        `${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
+      `  ${''.padEnd(58)} ${'long lists'.padEnd(25)} seeded lists`,
+      `  ${'step'.padEnd(58)} ${'first card'.padStart(10)} ${'longest task'.padStart(13)} ${'longest task'.padStart(13)}`,
+    ];
+    const steps = Object.keys(runs[0]);
+    const worst = { name: '', longest: 0 };
+    for (const name of steps) {
+      const first = median(runs.map((r) => r[name].first));
+      const longest = median(runs.map((r) => r[name].longest));
+      const base = median(seeded.map((r) => r[name].longest));
+      if (longest >= worst.longest) Object.assign(worst, { name, longest, base });
+      const cells = [`${first.toFixed(0)} ms`.padStart(10), `${longest.toFixed(0)} ms`.padStart(13)];
+      lines.push(`  ${name.padEnd(58)} ${cells.join(' ')} ${`${base.toFixed(0)} ms`.padStart(13)}`);
+    }
+    const open = runs.map((r) => r['approval center: open']);
+    lines.push(
+      `  runs, approval center: first card ${open.map((r) => r.first.toFixed(0)).join(', ')} ms; ` +
+        `longest task ${open.map((r) => r.longest.toFixed(0)).join(', ')} ms`,
+    );
+    lines.push(
+      '',
+      `Memory of the approval list, unthrottled (JS heap after a collection; DOM nodes):`,
+      `  ${'rows'.padEnd(10)} ${'shell heap'.padStart(11)} ${'list heap'.padStart(10)} ${'shell nodes'.padStart(12)} ` +
+        `${'list nodes'.padStart(11)} ${'cards'.padStart(6)}`,
+    );
+    for (const [label, m] of [
+      ['3', small],
+      [MEMORY_ROWS.toLocaleString('en'), large],
+    ])
+      lines.push(
+        `  ${label.padEnd(10)} ${`${mb(m.shell.heap)} MB`.padStart(11)} ${`${mb(m.open.heap)} MB`.padStart(10)} ` +
+          `${String(m.shell.nodes).padStart(12)} ${String(m.open.nodes).padStart(11)} ${String(m.cards).padStart(6)}`,
+      );
+    const added = (m) => m.open.heap - m.shell.heap;
+    const perRow = (added(large) - added(small)) / MEMORY_ROWS;
+    const extraNodes = large.open.nodes - small.open.nodes;
+    const budget = (met, text) => lines.push(`  ${met ? 'met   ' : 'MISSED'} ${text}`);
+    lines.push('', 'Budgets:');
+    budget(
+      worst.longest <= BUDGET.longestTaskMs,
+      `longest task of every step at most ${BUDGET.longestTaskMs} ms: ${worst.longest.toFixed(0)} ms (${worst.name}; ` +
+        `${worst.base.toFixed(0)} ms with the seeded lists)`,
+    );
+    budget(
+      extraNodes <= BUDGET.extraNodes,
+      `the ${MEMORY_ROWS.toLocaleString('en')}-row list holds the DOM of the 3-row one: ${extraNodes} nodes more ` +
+        `(allowed ${BUDGET.extraNodes}), ${large.shown} rows rendered`,
+    );
+    budget(
+      perRow <= BUDGET.heapPerRowBytes,
+      `opening the list adds no heap per row: ${perRow.toFixed(1)} bytes a row (allowed ${BUDGET.heapPerRowBytes})`,
+    );
+    console.log(lines.join('\n'));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

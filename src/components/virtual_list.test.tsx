@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedListController } from '../controllers/paged_list_controller';
+import { obsList } from '../framework';
+import { renderPiece, setUpPieces } from '../../test/support/piece_test_support';
+import { VirtualList } from './virtual_list';
+
+interface Row {
+  id: string;
+  /** A row's height in the stand-in layout. */
+  height: number;
+}
+
+const rowsOf = (count: number, height = (i: number) => 100 + (i % 3) * 20): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `r${i}`, height: height(i) }));
+
+/**
+ * A stand-in layout, which jsdom has none of: rows are as high as their `data-height`, and the scroller
+ * (the element with a test id) reports the sizes it is given.
+ */
+function layOut() {
+  const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+  offsetHeight.mockImplementation(function (this: HTMLElement) {
+    return Number(this.querySelector<HTMLElement>('[data-height]')?.dataset.height ?? 0);
+  });
+}
+
+function scroll(element: HTMLElement, sizes: { scrollTop: number; scrollHeight?: number; clientHeight?: number }) {
+  for (const [key, value] of Object.entries(sizes)) Object.defineProperty(element, key, { value, configurable: true });
+  fireEvent.scroll(element);
+}
+
+const renderedIds = () => screen.queryAllByTestId('row').map((row) => row.textContent);
+
+function List(props: { rows: readonly Row[]; onExtentAfter?: (extent: number) => void }) {
+  return (
+    <VirtualList
+      rows={props.rows}
+      rowKey={(row) => row.id}
+      renderRow={(row) => (
+        <button data-testid="row" data-height={row.height}>
+          {row.id}
+        </button>
+      )}
+      estimateRowHeight={110}
+      gap={10}
+      onRefresh={() => Promise.resolve()}
+      onExtentAfter={props.onExtentAfter}
+      label="rows"
+    />
+  );
+}
+
+beforeEach(() => {
+  setUpPieces();
+  layOut();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('VirtualList', () => {
+  it('renders the rows in and near the view of 10,000, and those further on once scrolled to', async () => {
+    const rows = obsList(rowsOf(10_000));
+    renderPiece(<List rows={rows} />);
+    // jsdom's window is 768 px high: about seven rows of 100-140 px, and four more beyond its end.
+    await waitFor(() => expect(renderedIds()[0]).toBe('r0'));
+    expect(renderedIds().length).toBeGreaterThan(6);
+    expect(renderedIds().length).toBeLessThan(20);
+    const items = screen.getAllByRole('listitem');
+    expect(items[0]).toHaveAttribute('aria-setsize', '10000');
+    expect(items[0]).toHaveAttribute('aria-posinset', '1');
+    // Each row stands where the measured heights and gaps above it end.
+    expect(items.slice(0, 3).map((item) => item.style.transform)).toEqual([
+      'translateY(0px)',
+      'translateY(110px)',
+      'translateY(240px)',
+    ]);
+
+    // Rows not rendered yet count as estimated (110 px and the gap): 650,000 px down is about row 5,400.
+    scroll(screen.getByTestId('pull-to-refresh'), { scrollTop: 650_000 });
+    await waitFor(() => expect(renderedIds()).not.toContain('r0'));
+    const shown = renderedIds().map((id) => Number(id.slice(1)));
+    expect(Math.min(...shown)).toBeGreaterThan(5350);
+    expect(Math.max(...shown)).toBeLessThan(5450);
+    expect(shown.length).toBeLessThan(20);
+
+    // The list follows a change of its observable rows.
+    act(() => {
+      rows.replace(rowsOf(3));
+    });
+    await waitFor(() => expect(renderedIds()).toEqual(['r0', 'r1', 'r2']));
+  });
+
+  it('keeps a focused row rendered while it is scrolled out of view', async () => {
+    renderPiece(<List rows={rowsOf(1000)} />);
+    await waitFor(() => expect(renderedIds()).toContain('r1'));
+    act(() => screen.getByText('r1').focus());
+    scroll(screen.getByTestId('pull-to-refresh'), { scrollTop: 50_000 });
+    await waitFor(() => expect(renderedIds()).not.toContain('r0'));
+    expect(renderedIds()).toContain('r1');
+    expect(document.activeElement).toBe(screen.getByText('r1'));
+  });
+
+  it('asks a paged list for its next page when scrolled near the end', async () => {
+    const fetchPage = vi.fn((request: { offset: number }) =>
+      Promise.resolve(rowsOf(30).map((row, i) => ({ ...row, id: `r${request.offset + i}` }))),
+    );
+    const list = new PagedListController<Row[]>({ fetchPage });
+    await list.refresh();
+    renderPiece(<List rows={list.tab.rows} onExtentAfter={(extent) => void list.onScroll(extent)} />);
+    await waitFor(() => expect(renderedIds()[0]).toBe('r0'));
+    const scroller = screen.getByTestId('pull-to-refresh');
+    scroll(scroller, { scrollTop: 1000, scrollHeight: 3900, clientHeight: 768 });
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    scroll(scroller, { scrollTop: 2982, scrollHeight: 3900, clientHeight: 768 });
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(fetchPage.mock.calls[1]![0]).toMatchObject({ isNextPage: true, offset: 30 });
+    await waitFor(() => expect(list.tab.rows).toHaveLength(60));
+  });
+
+  it('shows the empty view in place of the rows, still pulled to refresh', () => {
+    renderPiece(
+      <VirtualList
+        rows={rowsOf(3)}
+        isEmpty
+        renderRow={(row) => row.id}
+        estimateRowHeight={100}
+        onRefresh={() => Promise.resolve()}
+      />,
+    );
+    expect(screen.getByText('The list is empty.')).toBeInTheDocument();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+  });
+});

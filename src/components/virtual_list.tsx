@@ -1,0 +1,200 @@
+import { Box } from '@mui/material';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Key,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import { extentAfter, PullToRefresh } from './pull_to_refresh';
+import { emptyScrollableView } from './static_views';
+
+export interface VirtualListProps<Row> {
+  /** The rows, in order; an observable list is followed as it changes. */
+  rows: readonly Row[];
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** A row's stable key (its id), so that a measured height follows the row when the order changes. */
+  rowKey?: (row: Row, index: number) => string | number;
+  /** The height a row is taken to have until it is measured, in pixels. */
+  estimateRowHeight: number;
+  /** The space between two rows, in pixels. */
+  gap?: number;
+  /** The space above the first row and below the last one, in pixels. */
+  paddingTop?: number;
+  paddingBottom?: number;
+  /** The space at the two sides of the rows (any CSS length). */
+  paddingX?: number | string;
+  /** True shows the scrollable empty view in place of the rows. */
+  isEmpty?: boolean;
+  /** Pull to refresh; without it the list only scrolls. */
+  onRefresh?: () => Promise<unknown>;
+  /** The next-page trigger: the scroll extent left below the view, on every scroll. */
+  onExtentAfter?: (extent: number) => void;
+  /** The accessible name of the list. */
+  label?: string;
+  testId?: string;
+}
+
+/** Rows kept rendered beyond each end of the view. */
+const OVERSCAN = 4;
+
+/**
+ * The scroller's size as the browser lays it out (0 while its page is hidden: no row is rendered then). A
+ * document that lays nothing out (a test's) counts the scroller as one window. When the page shows again,
+ * the scroll position the browser kept is read afresh.
+ */
+function observeRect(instance: Virtualizer<HTMLDivElement, HTMLDivElement>, report: (rect: Rect) => void) {
+  const laysOut = document.documentElement.clientHeight > 0;
+  let hidden = false;
+  return observeElementRect(instance, (rect) => {
+    if (!laysOut) {
+      report({ width: window.innerWidth, height: window.innerHeight });
+      return;
+    }
+    report(rect);
+    const shownAgain = hidden && rect.height > 0;
+    hidden = rect.height === 0;
+    if (shownAgain) instance.scrollElement?.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** A row's height; a row of a hidden page (laid out as nothing) keeps the height it had. */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0 || element.getClientRects().length > 0) return size;
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? size;
+}
+
+/** The same rows in the same order. */
+function sameRows<Row>(a: readonly Row[], b: readonly Row[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function VirtualListView<Row>(props: VirtualListProps<Row>) {
+  // A plain copy: the key and size look-ups below run over every row.
+  const rows = props.rows.slice();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  /** The row holding the keyboard focus stays rendered while it is scrolled out of the window. */
+  const focused = useRef<number | null>(null);
+  // The key look-up is a new function only when the rows changed (a new one has the virtualizer lay out
+  // every row again, keeping the heights measured by key).
+  const keyed = useRef<{
+    rows: readonly Row[];
+    rowKey?: VirtualListProps<Row>['rowKey'];
+    getItemKey?: (index: number) => Key;
+  }>({ rows: [] });
+  if (!keyed.current.getItemKey || !sameRows(keyed.current.rows, rows)) {
+    const state: typeof keyed.current = { rows, rowKey: props.rowKey };
+    state.getItemKey = (index) => (state.rowKey ? state.rowKey(rows[index]!, index) : index);
+    keyed.current = state;
+  }
+  keyed.current.rowKey = props.rowKey;
+  const getItemKey = keyed.current.getItemKey!;
+  const estimate = props.estimateRowHeight;
+  const estimateSize = useCallback(() => estimate, [estimate]);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const index = focused.current;
+    if (index === null || index >= range.count || indexes.includes(index)) return indexes;
+    return [...indexes, index].sort((a, b) => a - b);
+  }, []);
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: props.isEmpty ? 0 : rows.length,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    gap: props.gap ?? 0,
+    paddingStart: props.paddingTop ?? 0,
+    paddingEnd: props.paddingBottom ?? 0,
+    overscan: OVERSCAN,
+    rangeExtractor,
+    observeElementRect: observeRect,
+    measureElement: measureRow,
+  });
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const row = event.target.closest<HTMLElement>('[data-index]');
+    focused.current = row ? Number(row.dataset.index) : null;
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
+  };
+  const body = props.isEmpty ? (
+    emptyScrollableView()
+  ) : (
+    <Box
+      role="list"
+      aria-label={props.label}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <Box
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          role="listitem"
+          aria-setsize={rows.length}
+          aria-posinset={item.index + 1}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            boxSizing: 'border-box',
+            // Holds the row's own margins, so that the measured height includes them.
+            display: 'flow-root',
+            px: props.paddingX,
+          }}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {props.renderRow(rows[item.index]!, item.index)}
+        </Box>
+      ))}
+    </Box>
+  );
+  if (props.onRefresh) {
+    return (
+      <PullToRefresh
+        ref={setScroller}
+        onRefresh={props.onRefresh}
+        onExtentAfter={props.onExtentAfter}
+        testId={props.testId}
+        focusable={props.label !== undefined}
+      >
+        {body}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <Box
+      ref={setScroller}
+      data-testid={props.testId ?? 'virtual-list'}
+      tabIndex={props.label !== undefined ? 0 : undefined}
+      onScroll={props.onExtentAfter ? (event) => props.onExtentAfter?.(extentAfter(event.currentTarget)) : undefined}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {body}
+    </Box>
+  );
+}
+
+/**
+ * The list of every list screen: only the rows in and near the view are rendered, however many there are,
+ * each measured as it renders (rows may differ in height). With `onRefresh` it is pulled to refresh;
+ * `onExtentAfter` is the next-page trigger. The scrolling area takes the keyboard focus when it has a
+ * `label`, so the keys scroll it, and a focused row stays rendered while it is out of view.
+ */
+export const VirtualList = observer(VirtualListView) as <Row>(props: VirtualListProps<Row>) => ReactElement;

@@ -1,0 +1,31 @@
+/** /jobs/…: the jobs that labels are printed for: lookups by number and the completed jobs of each kind. */
+import { demoProductionJobLookups, demoProductionJobs } from '../fixtures/records/productions';
+import { fail, list, ok, readBody, route, text } from '../respond';
+
+const productType = { fg: 'F.GOODS', sfg: 'SEMI FG' } as const;
+
+/** The completed job lookup of a number, of finished goods or (`isSFG`) semi-finished goods. */
+export function completedJob(jobNo: string, isSFG: boolean) {
+  const lookup = demoProductionJobLookups.find((job) => job.jobNo === jobNo);
+  const kindId = isSFG ? lookup?.semiFinishedProductId : lookup?.productId;
+  return lookup && kindId !== null && lookup.status === 2 ? lookup : undefined;
+}
+
+function lookUp(isSFG: boolean) {
+  return route('post', isSFG ? '/jobs/semifg/jobno' : '/jobs/fg/jobno', async ({ request }) => {
+    const jobNo = text((await readBody(request)).JobNo).trim();
+    if (jobNo === '') return fail(400, 'Job No. is required.');
+    const job = completedJob(jobNo, isSFG);
+    return job ? ok(job) : fail(404, `No completed ${isSFG ? 'semi-finished' : 'finished goods'} job ${jobNo}.`);
+  });
+}
+
+export const jobsHandlers = [
+  lookUp(false),
+  lookUp(true),
+  route<{ kind: string }>('get', '/jobs/list/completed/:kind', ({ params }) => {
+    const type = productType[params.kind as keyof typeof productType];
+    if (!type) return fail(404, 'No such job list.');
+    return list(demoProductionJobs.filter((job) => job.status === 'COMPLETED' && job.productType === type));
+  }),
+];

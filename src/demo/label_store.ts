@@ -1,0 +1,109 @@
+/**
+ * The printed labels of the demo back end: every label by serial number (what the lookup, the listing,
+ * void, unvoid, reprint and adjustment read and change), the print queue of each branch and kind, and the
+ * exported batches.
+ */
+import type { JsonObject } from '../model/codec';
+import { companyOf, type DemoSession } from './accounts';
+import { demoItems, type DemoItem } from './fixtures/catalogue';
+import { demoQuickLabels, demoStockRowLabels } from './fixtures/records/inventory';
+import { demoStore } from './store';
+
+export type LabelKind = 'RM' | 'SFG' | 'FG';
+
+export const itemTypeOfKind: Record<LabelKind, string> = { RM: 'RAW MAT', SFG: 'SEMI FG', FG: 'F.GOODS' };
+
+/** The kind of an item type ("RAW MAT", "SEMI FG", "F.GOODS"). */
+export function kindOfType(itemType: unknown): LabelKind {
+  return itemType === 'SEMI FG' ? 'SFG' : itemType === 'F.GOODS' ? 'FG' : 'RM';
+}
+
+export interface StoredLabel {
+  /** The label as the quick label lookup answers it. */
+  info: JsonObject;
+  /** Stocked into a storage: it can no longer be voided. */
+  isStockedIn: boolean;
+  /** Stocked out, adjusted or moved: it can no longer be voided. */
+  hasMovement: boolean;
+  createdBy: string;
+}
+
+export interface QueueEntry {
+  id: string;
+  serialNo: string;
+  kind: LabelKind;
+  branchId: string;
+  isTest: boolean;
+}
+
+export interface Batch {
+  batchId: string;
+  branchId: string;
+  /** The labels exported under the batch, by kind. */
+  labels: Partial<Record<LabelKind, QueueEntry[]>>;
+}
+
+const seeded = (info: JsonObject, createdBy = 'multi'): StoredLabel => ({
+  info: structuredClone(info),
+  isStockedIn: info.storageId !== null,
+  hasMovement: info.balanceQty !== info.quantity,
+  createdBy,
+});
+
+export const labelState = demoStore('labels', () => {
+  const labels = new Map<string, StoredLabel>();
+  for (const info of [...demoQuickLabels, ...demoStockRowLabels]) labels.set(info.serialNo, seeded(info));
+  const entry = (n: number, serialNo: string, kind: LabelKind, isTest = false): QueueEntry => ({
+    id: `q-${n}`,
+    serialNo,
+    kind,
+    branchId: 'b-harbour-hq',
+    isTest,
+  });
+  return {
+    labels,
+    queue: [entry(1, 'LBL-3103-0001', 'RM'), entry(2, 'LBL-3101-0001', 'RM', true), entry(3, 'LBL-J0301-0001', 'FG')],
+    batches: [
+      { batchId: 'HQ01-20250605-01', branchId: 'b-harbour-hq', labels: { RM: [entry(0, 'LBL-3091-0001', 'RM')] } },
+    ] as Batch[],
+    sequence: 10,
+  };
+});
+
+/** A new id for queue entries and batches. */
+export function nextSequence(): number {
+  return (labelState().sequence += 1);
+}
+
+export function findLabel(serialNo: unknown): StoredLabel | undefined {
+  return typeof serialNo === 'string' ? labelState().labels.get(serialNo.trim()) : undefined;
+}
+
+/** The catalogue item of an item, semi-finished or product id. */
+export function itemById(id: unknown): DemoItem | undefined {
+  return Object.values(demoItems).find((item) => item.id === id);
+}
+
+/** Whether a branch id is one of the session company's branches. */
+export function isCompanyBranch(session: DemoSession, branchId: string): boolean {
+  return (companyOf(session)?.branches ?? []).some((branch) => branch.id === branchId);
+}
+
+/** Puts a label into its branch's print queue (once per copy). */
+export function enqueue(serialNo: string, kind: LabelKind, branchId: string, copies = 1): void {
+  for (let i = 0; i < copies; i++) {
+    labelState().queue.push({ id: `q-${nextSequence()}`, serialNo, kind, branchId, isTest: false });
+  }
+}
+
+/** Stores a new label and queues it for printing. */
+export function printLabel(info: JsonObject, kind: LabelKind, createdBy: string): void {
+  labelState().labels.set(info.serialNo as string, { info, isStockedIn: false, hasMovement: false, createdBy });
+  enqueue(info.serialNo as string, kind, info.branchId as string);
+}
+
+/** The next free serial number of a prefix ("LBL-3101-" gives "LBL-3101-0003" after two). */
+export function nextSerial(prefix: string): string {
+  const taken = [...labelState().labels.keys()].filter((serial) => serial.startsWith(prefix)).length;
+  return `${prefix}${String(taken + 1).padStart(4, '0')}`;
+}

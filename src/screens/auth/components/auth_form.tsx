@@ -1,0 +1,31 @@
+import { Box, Typography, type SxProps, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/**
+ * The form of a public screen under its heading: the browser's own validation is off (the fields validate),
+ * and a submit, by the button or the keyboard's enter, calls `onSubmit`. `gap` spaces the rows.
+ */
+export function AuthForm(props: {
+  title: string;
+  titleSx?: SxProps<Theme>;
+  gap: number;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        props.onSubmit();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: props.gap }}
+    >
+      <Typography variant="displayLarge" component="h1" sx={props.titleSx}>
+        {props.title}
+      </Typography>
+      {props.children}
+    </Box>
+  );
+}

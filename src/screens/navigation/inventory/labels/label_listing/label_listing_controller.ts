@@ -1,0 +1,105 @@
+import { isValid, parse, format } from 'date-fns';
+import { isSearching } from '../../../../../components/search_field_state';
+import { AppController } from '../../../../../controllers/app_controller';
+import { PagedListController, type PageRequest } from '../../../../../controllers/paged_list_controller';
+import { Controller, obs, registry } from '../../../../../framework';
+import { Inventory } from '../../../../../model/inventory/inventory_view/inventory';
+import type { LabelListing } from '../../../../../model/inventory/inventory_view/label_listing';
+import { byKindCode } from '../../../../../utils/item_kinds';
+import { listLabels } from '../labels_api';
+import { labelListingRoute } from '../labels_routes';
+
+/** An expiry bound as the back end takes it: "yyyy-MM-dd" written "dd/MM/yyyy", "" for none. */
+function expiryBound(dateText: string): string {
+  if (dateText === '') return '';
+  const date = parse(dateText, 'yyyy-MM-dd', new Date(2000, 0, 1));
+  return isValid(date) ? format(date, 'dd/MM/yyyy') : '';
+}
+
+/**
+ * The labels of one stock row (an item in a storage of a branch), 30 at a time as the list is scrolled,
+ * narrowed by a search text and a range of expiry dates.
+ */
+export class LabelListingController extends Controller {
+  readonly appController = registry.find(AppController);
+  tabIndex = 0;
+  readonly inventory = obs<Inventory>(Inventory.create());
+  readonly list = new PagedListController<LabelListing[]>({
+    owner: this,
+    paging: 'offset',
+    pageSize: 30,
+    fetchPage: (request) => this.fetchPage(request),
+    search: { mode: 'backend', delayMs: 1000, onBlank: 'reload' },
+    searchingFlag: isSearching,
+  });
+  /** The expiry filter as "yyyy-MM-dd" texts (empty for none), written by the date-range dialog. */
+  readonly expiryDateFrom = this.list.dateFrom;
+  readonly expiryDateTo = this.list.dateTo;
+  readonly selectedPreset = this.list.selectedPreset;
+  readonly searchController = this.list.searchController;
+  readonly onSearchTextChanged = this.list.onSearchTextChanged;
+  /** Settles when the first page has been answered. */
+  started: Promise<unknown> = Promise.resolve();
+
+  /** The rows loaded without a search text, and those loaded for it. */
+  get labelList(): readonly LabelListing[] {
+    return this.list.tabs[0]!.rows;
+  }
+
+  get searchList(): readonly LabelListing[] {
+    return this.list.tabs[0]!.searchRows;
+  }
+
+  /** A next page has been asked for and not yet answered (or failed). */
+  get isLoadingMore(): boolean {
+    return this.list.tabs[0]!.isLoadingMore.value;
+  }
+
+  get isLoading() {
+    return this.list.isLoading;
+  }
+
+  override onInit(): void {
+    const { tabIndex, currentIndex } = this.argumentsOf(labelListingRoute);
+    this.tabIndex = typeof tabIndex === 'number' ? tabIndex : 0;
+    const row = Inventory.tryFromJson(currentIndex ?? {});
+    this.inventory.value = row ?? Inventory.create();
+    // After the registration, so that the page's first build is not changed while it is made.
+    this.started = Promise.resolve().then(() => this.fetchLabelListing({ isFetchSkip: false }));
+  }
+
+  private fetchPage(request: PageRequest): Promise<LabelListing[] | null> {
+    const row = this.inventory.value;
+    return listLabels(this.appController.apiHelper, {
+      branchId: row.branchId ?? null,
+      storageId: row.storageId ?? null,
+      itemId: row.id ?? null,
+      keyword: request.keyword,
+      expiryDateFrom: expiryBound(this.expiryDateFrom.value),
+      expiryDateTo: expiryBound(this.expiryDateTo.value),
+      startPageWidth: request.offset,
+      type: byKindCode<'RM' | 'SEMIFG' | 'FG'>(this.tabIndex, { rm: 'RM', sfg: 'SEMIFG', fg: 'FG' }),
+    });
+  }
+
+  /** The first page (replacing the current list), or with `isFetchSkip` the next one, appended. */
+  fetchLabelListing = (options: { isFetchSkip: boolean }): Promise<boolean> =>
+    this.list.fetchList(0, { isFetchSkip: options.isFetchSkip });
+
+  clearSearchList = (): Promise<boolean> => this.list.clearSearchList();
+
+  /** The list's scroll: the next page once the end is 100 to 200 pixels away. */
+  scrollListener = (extentAfter: number): Promise<boolean> => this.list.onScroll(extentAfter);
+
+  /** The calendar button: the expiry range, applied with a first page. */
+  async openExpiryFilter(title: string): Promise<void> {
+    await this.appController.dialogHelper.showDateRangePicker(
+      this.expiryDateFrom,
+      title,
+      this.expiryDateTo,
+      [30, 60, 90],
+      this.selectedPreset,
+      { isRequired: false, onSelected: this.fetchLabelListing },
+    );
+  }
+}

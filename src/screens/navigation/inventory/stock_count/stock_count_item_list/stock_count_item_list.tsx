@@ -1,0 +1,100 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import { Box, IconButton } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
+import { buildAppBarWithFilter, buildAppBarWithFilterToggle } from '../../../../../components/appbar';
+import { qrScannerKey } from '../../../../../components/shared_routes';
+import { emptyView, LoadingView } from '../../../../../components/static_views';
+import { kHorizontalPadding } from '../../../../../constants';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '../../../../../framework';
+import { appColors } from '../../../../../theme';
+import { buildStockCountItem, SCANNER_YELLOW } from '../components/build_stock_count_item';
+import { StockCountItemListController } from './stock_count_item_list_controller';
+import { showStockItemsFilter } from './stock_items_filter';
+
+/** The scan action: the scan hint on a terminal that scans with its keys, else the camera. */
+const ScanAction = observer(function ScanAction(props: { controller: StockCountItemListController }) {
+  const { controller } = props;
+  if (controller.useHardwareScanner.value) {
+    return (
+      <IconButton
+        aria-label="scan info"
+        onClick={() => void controller.appController.dialogHelper.showScanInfoDialog()}
+      >
+        <InfoOutlined sx={{ color: SCANNER_YELLOW }} />
+      </IconButton>
+    );
+  }
+  const callback = controller.isSimpleMode.value ? controller.loadQuickModeLabel : controller.loadLabelInfoRequest;
+  return (
+    <IconButton aria-label="scan" onClick={() => void navigator.to(qrScannerKey, { callback })}>
+      <QrCodeScannerRounded sx={{ color: appColors.primary }} />
+    </IconButton>
+  );
+});
+
+function SendAction(props: { controller: StockCountItemListController }) {
+  return (
+    <IconButton aria-label="send" onClick={() => void props.controller.validateStockCount()} sx={{ mr: '4px' }}>
+      <SendRounded sx={{ color: appColors.primary }} />
+    </IconButton>
+  );
+}
+
+/** "/stockCountItemList": the lines of the open document, counted by label or per item. */
+export const StockCountItemList = observer(function StockCountItemList() {
+  const controller = useController(StockCountItemListController, () => new StockCountItemListController());
+  const texts = l10n();
+  const docNo = controller.document.docNo ?? '';
+  const simple = controller.isSimpleMode.value;
+  const scan = <ScanAction key="scan" controller={controller} />;
+  const send = <SendAction key="send" controller={controller} />;
+  const common = {
+    title: texts.stock_count,
+    secondaryTitle: docNo,
+    onSearch: controller.onSearchTextChanged,
+    searchController: controller.searchController,
+    filterCount: controller.filterCount,
+    onFilter: () => void showStockItemsFilter(),
+  };
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
+    >
+      {simple
+        ? buildAppBarWithFilter({ ...common, actions: controller.simpleModeScans ? [scan, send] : [send] })
+        : buildAppBarWithFilterToggle({
+            ...common,
+            actions: [scan, send],
+            toggleValue: controller.isSerialNoSearch,
+            onToggle: () => void controller.onSerialNoSearchToggle(),
+            toggleLabel: (
+              <Box aria-label="serial number search" sx={{ display: 'flex', color: appColors.primary }}>
+                <QrCodeRounded sx={{ fontSize: 16 }} />
+                <SearchRounded sx={{ fontSize: 16 }} />
+              </Box>
+            ),
+          })}
+      {controller.stockSearchList.length === 0 ? (
+        emptyView()
+      ) : (
+        <Box
+          ref={controller.scrollController as Ref<HTMLDivElement>}
+          data-testid="stock-count-lines"
+          onTouchMove={dismissKeyboard}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pt: 2, pb: 4 }}
+        >
+          {controller.stockSearchList.map((line) => buildStockCountItem(controller, line))}
+        </Box>
+      )}
+      {controller.isLoading.value ? <LoadingView /> : null}
+    </Box>
+  );
+});
+
+export default StockCountItemList;

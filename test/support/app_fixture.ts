@@ -1,0 +1,55 @@
+import { AppController } from '../../src/controllers/app_controller';
+import { demoEnvironment } from '../../src/demo/environment';
+import { resetDemo } from '../../src/demo/store';
+import { navigator, registry, type RouteEntry } from '../../src/framework';
+import { configurePlatform, type Platform } from '../../src/platform';
+import { environment } from '../../src/platform/environment';
+import type { FakeAudioRecorder, FakeSoundPlayer } from '../../src/platform/audio';
+import type { FakeConnectivity } from '../../src/platform/connectivity';
+import { createFakePlatform } from '../../src/platform/fake_platform';
+import type { MemoryLocalNotifications } from '../../src/platform/local_notifications';
+import type { FakeLocationService } from '../../src/platform/location';
+import type { FakeScannerChannel } from '../../src/platform/method_channel';
+import type { FakePermissions } from '../../src/platform/permissions';
+import type { FakePreferences } from '../../src/platform/preferences';
+import type { FakePushMessaging } from '../../src/platform/push_messaging';
+import type { FakeSecureStorage } from '../../src/platform/secure_storage';
+import type { FakeShare } from '../../src/platform/share';
+
+export const DEMO_ORIGIN = 'http://demo.test';
+
+export interface FakeDevice extends Platform {
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  connectivity: FakeConnectivity;
+  scannerChannel: FakeScannerChannel;
+  share: FakeShare;
+  pushMessaging: FakePushMessaging;
+  localNotifications: MemoryLocalNotifications;
+  audioRecorder: FakeAudioRecorder;
+  soundPlayer: FakeSoundPlayer;
+  permissions: FakePermissions;
+  location: FakeLocationService;
+}
+
+/** Fake device facilities, the demo environment and a fresh demo back end. */
+export function setUpDevice(): FakeDevice {
+  resetDemo();
+  environment.load(demoEnvironment(DEMO_ORIGIN));
+  return configurePlatform(createFakePlatform()) as FakeDevice;
+}
+
+/** A registered session controller on fake facilities, with its preferences open. */
+export function setUpApp(): { app: AppController; device: FakeDevice } {
+  const device = setUpDevice();
+  const app = registry.put(AppController, new AppController(), { permanent: true });
+  app.pref = device.preferences;
+  return { app, device };
+}
+
+/** Plain pages for the routes a test needs, and a first page so that sheets and dialogs can show. */
+export function setUpRoutes(names: string[] = ['/signIn', '/nav', '/noInternet'], first = names[0]): void {
+  const entries: RouteEntry[] = names.map((name) => ({ name, page: () => null }));
+  navigator.setRoutes(entries);
+  if (first) void navigator.offAllNamed(first);
+}

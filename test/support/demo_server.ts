@@ -1,0 +1,5 @@
+import { setupServer } from 'msw/node';
+import { demoHandlers } from '../../src/demo/handlers';
+
+/** The demo back end for Node and jsdom tests; `server.use(...)` overrides a handler for one test. */
+export const demoServer = setupServer(...demoHandlers);

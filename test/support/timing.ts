@@ -1,0 +1,21 @@
+/** The shortest of a few timed runs of `work`, in milliseconds: the cost with the least noise of a busy machine. */
+export function fastestRun(work: () => void, runs = 5): number {
+  let fastest = Number.POSITIVE_INFINITY;
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    work();
+    fastest = Math.min(fastest, performance.now() - start);
+  }
+  return fastest;
+}
+
+/** The time the screen has for one step of work: one frame at 60 frames a second. */
+export const FRAME_BUDGET_MS = 16;
+
+/**
+ * The frame budget as a unit test checks it: a test file shares the machine with every other test file running at
+ * once, so a cost that fits the frame when measured alone can take a few times as long here. Work that is quadratic,
+ * or that reads a field once per comparison instead of once per row, still overruns it by far; the browser bench
+ * measures the real figure.
+ */
+export const TEST_FRAME_BUDGET_MS = FRAME_BUDGET_MS * 4;
