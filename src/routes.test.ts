@@ -24,9 +24,6 @@ const unbuiltRoutes: readonly string[] = [
   '/inventory_view', '/inventoryMovement', '/inventory_lock',
   // Stock movements
   '/stock_adjustment', '/stock_in', '/relocate',
-  // Withdrawal requests and wastage reports
-  '/wastage_reports', '/wastageReportDetail', '/wastageReportItemDetail', '/withdrawal_requests',
-  '/withdrawalRequestDetail', '/searchProductionJob', '/withdrawalRequestItemDetail',
   // Store receiving
   '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
   '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',

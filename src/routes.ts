@@ -11,6 +11,8 @@ import { labelsRoutes } from './screens/navigation/inventory/labels/labels_route
 import { flightOperationsRoutes } from './screens/navigation/inventory/flight_operations/flight_operations_routes';
 import { stockCountRoutes } from './screens/navigation/inventory/stock_count/stock_count_routes';
 import { stockOutRoutes } from './screens/navigation/inventory/stock_out/stock_out_routes';
+import { wastageReportRoutes } from './screens/navigation/inventory/wastage_report/wastage_report_routes';
+import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
@@ -33,6 +35,8 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   stockCountRoutes,
   stockOutRoutes,
   flightOperationsRoutes,
+  wastageReportRoutes,
+  withdrawalRequestRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));

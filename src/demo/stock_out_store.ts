@@ -1,19 +1,15 @@
 /**
  * Stock out in the demo back end: the documents ready for stock out (jobs, withdrawal requests, delivery
  * orders and their consolidations) with the quantities stocked out on their lines, the labels the scan
- * station takes, and the flight-operations balances per storage.
+ * station takes, and the flight-operations balances per storage. The withdrawal requests are those of their
+ * own screens' store, whose lines stock out books on.
  */
 import type { JsonObject } from '../model/codec';
 import { baseUnit, unitName } from './fixtures/catalogue';
 import { demoConsolidatedDeliveryOrders, demoDeliveryOrders } from './fixtures/records/logistics';
 import { demoJobProductionItems, demoProductionJobs } from './fixtures/records/productions';
-import {
-  demoReadyWithdrawalRequests,
-  demoStockOutLabels,
-  FAILING_STOCK_OUT_SERIAL,
-  type DemoStockOutLabel,
-} from './fixtures/records/stock_out';
-import { demoStore } from './store';
+import { demoStockOutLabels, FAILING_STOCK_OUT_SERIAL, type DemoStockOutLabel } from './fixtures/records/stock_out';
+import { demoStore, demoStoreState } from './store';
 
 /** The statuses of documents that can still be stocked out. */
 const READY_JOBS = ['NEW', 'IN PROGRESS'];
@@ -22,7 +18,6 @@ const READY_ORDERS = ['NEW', 'APPROVED', 'PROCESSING'];
 export const stockOutState = demoStore('stockOut', () => ({
   jobs: demoProductionJobs.filter((job) => READY_JOBS.includes(job.status) && demoJobProductionItems[job.id]),
   jobItems: structuredClone(demoJobProductionItems),
-  requests: structuredClone(demoReadyWithdrawalRequests),
   orders: structuredClone(demoDeliveryOrders),
   labels: new Map(demoStockOutLabels.map((label) => [label.serialNo, { ...label, isStockedOut: false }])),
   /** Flight-operations stock by storage, item id and unit: every catalogue item starts with 200. */
@@ -70,8 +65,18 @@ export function readyJobs(query: ReadyQuery): JsonObject[] {
   return page(rows, query);
 }
 
+/** The requests of the withdrawal-request screens (their store, read by name). */
+function documentRequests(): JsonObject[] {
+  return (demoStoreState('withdrawalrequests') as { documents: JsonObject[] }).documents;
+}
+
+const dateOf = (request: JsonObject) => (typeof request.withdrawalDate === 'string' ? request.withdrawalDate : '');
+
+/** The requests, stock out's seeds among them, newest first. */
+const allRequests = () => [...documentRequests()].sort((a, b) => dateOf(b).localeCompare(dateOf(a)));
+
 export function readyRequests(query: ReadyQuery): JsonObject[] {
-  const rows = stockOutState().requests.filter(
+  const rows = allRequests().filter(
     (r) => r.status === 'APPROVED' && matches(query.keyword, r.withdrawalNo, r.remarks, r.departmentName),
   );
   return page(rows, query);
@@ -132,8 +137,6 @@ export function consolidationOfOrder(orderId: string): JsonObject | undefined {
   return conso ? consolidation(conso.consolidatedDocId) : undefined;
 }
 
-export const findRequest = (id: string) => stockOutState().requests.find((r) => r.id === id);
-
 export function jobProductionItems(id: string): JsonObject | undefined {
   const job = stockOutState().jobs.find((j) => j.id === id);
   const items = stockOutState().jobItems[id];
@@ -164,9 +167,9 @@ function documentLines(docNo: string, isDO: boolean): BookedLine[] | null {
       })),
     );
   }
-  const request = state.requests.find((r) => r.withdrawalNo === docNo);
+  const request = allRequests().find((r) => r.withdrawalNo === docNo);
   if (request)
-    return request.withdrawalRequestItems.map((line) => ({
+    return (request.withdrawalRequestItems as JsonObject[]).map((line) => ({
       line,
       quantityKey: 'quantity',
       stockedKey: 'quantity1StockedOut',

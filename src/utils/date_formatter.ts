@@ -46,12 +46,25 @@ export function dateOnly(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** A date-time text of the back end (ISO 8601; a bare date is midnight of that local day), or null. */
+export function parseDateTimeText(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const date = parseISO(text);
+  return isValid(date) ? date : null;
+}
+
+/** A date-time text of the back end in a display pattern; "" when there is no text, the text itself when it is no date. */
+export function formatDateTimeText(text: string | null | undefined, pattern: string): string {
+  if (!text) return '';
+  const date = parseDateTimeText(text);
+  return date ? DateTimeFormat.formatDisplay(date, pattern) : text;
+}
+
 /** Day, three blanks, the 12-hour time with its marker ("05-Mar-2024   02:30PM"). */
 export const DATE_TIME_PATTERN = 'dd-MMM-yyyy   hh:mmaa';
 
 /** A back-end date and time in a display pattern, as written (no time-zone change); "-" when missing or no date. */
 export function displayDateTime(text: string | null | undefined, pattern: string): string {
-  if (!text) return '-';
-  const date = parseISO(text);
-  return isValid(date) ? DateTimeFormat.formatDisplay(date, pattern) : '-';
+  const date = parseDateTimeText(text);
+  return date ? DateTimeFormat.formatDisplay(date, pattern) : '-';
 }

@@ -81,7 +81,7 @@ describe('the three lists', () => {
     await selectTab(c, WITHDRAWAL_REQUEST_TAB);
     expect(c.list.shownRows(WITHDRAWAL_REQUEST_TAB)).toHaveLength(30);
     await act(() => c.list.onScroll(150, WITHDRAWAL_REQUEST_TAB));
-    expect(c.list.shownRows(WITHDRAWAL_REQUEST_TAB)).toHaveLength(33);
+    expect(c.list.shownRows(WITHDRAWAL_REQUEST_TAB)).toHaveLength(40);
     await act(() => c.list.onScroll(150, WITHDRAWAL_REQUEST_TAB));
     await act(() => c.list.onScroll(250, WITHDRAWAL_REQUEST_TAB));
     const offsets = ((await bodiesTo(sent, REQUESTS)) as { startPageWidth: number }[]).map((b) => b.startPageWidth);
