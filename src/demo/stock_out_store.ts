@@ -15,7 +15,7 @@ import { demoStore, demoStoreState } from './store';
 const READY_JOBS = ['NEW', 'IN PROGRESS'];
 const READY_ORDERS = ['NEW', 'APPROVED', 'PROCESSING'];
 
-export const stockOutState = demoStore('stockOut', () => ({
+const stockOutState = demoStore('stockOut', () => ({
   jobs: demoProductionJobs.filter((job) => READY_JOBS.includes(job.status) && demoJobProductionItems[job.id]),
   jobItems: structuredClone(demoJobProductionItems),
   orders: structuredClone(demoDeliveryOrders),
@@ -45,7 +45,7 @@ export interface ReadyQuery {
   startPageWidth: number;
 }
 
-export const PAGE_SIZE = 30;
+const PAGE_SIZE = 30;
 
 /** A date-time text within a "yyyy-MM-dd" range (either end may be empty). */
 function inRange(dateTime: unknown, from: string, to: string): boolean {

@@ -25,13 +25,13 @@ import { listBranchStorages, lookUpLabel, submitFlightDocument } from './flight_
 import { flightOperationsRoute, flightOpsItemDetailRoute } from './flight_operations_routes';
 
 /** Two lines are the same item when their three ids are all equal (unset equals unset). */
-export const sameItem = (a: FlightOpsItem, b: FlightOpsItem) =>
+const sameItem = (a: FlightOpsItem, b: FlightOpsItem) =>
   (a.itemId ?? null) === (b.itemId ?? null) &&
   (a.semiFinishedProductId ?? null) === (b.semiFinishedProductId ?? null) &&
   (a.productId ?? null) === (b.productId ?? null);
 
 /** The sum of two typed quantities as decimals, written without a needless fraction ("2.5" + "3" gives "5.5"). */
-export function addQuantities(a: string, b: string): string {
+function addQuantities(a: string, b: string): string {
   const sum = (tryParseDecimal(a) ?? 0) + (tryParseDecimal(b) ?? 0);
   return String(roundHalfAwayFromZero(sum, 6));
 }

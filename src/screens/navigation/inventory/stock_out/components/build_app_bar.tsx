@@ -8,7 +8,7 @@ import { DELIVERY_ORDER_TAB, WITHDRAWAL_REQUEST_TAB, type StockOutListController
 import { buildTabs } from './build_tabs';
 
 /** The bar of the selected tab: requests search only; jobs and orders also by date; orders may scan. */
-export const StockOutAppBar = observer(function StockOutAppBar(props: { c: StockOutListController }) {
+const StockOutAppBar = observer(function StockOutAppBar(props: { c: StockOutListController }) {
   const { c } = props;
   const common = {
     title: l10n().stock_out,

@@ -39,7 +39,7 @@ function Quantity(props: { caption: string; value?: number }) {
 }
 
 /** One line of a request or a job: faded once done, a rule below it (and above the first). */
-export function DocumentLineRow(props: { line: DocumentLine; isFirst: boolean }) {
+function DocumentLineRow(props: { line: DocumentLine; isFirst: boolean }) {
   const { line } = props;
   const width = kDisplayWidth();
   const texts = l10n();

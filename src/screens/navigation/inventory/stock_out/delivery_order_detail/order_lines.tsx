@@ -6,7 +6,7 @@ import { DocumentItemsPage, type DocumentLine } from '../components/document_ite
 import type { Rx } from '../../../../../framework';
 import { l10n } from '../../../../../framework';
 
-export function orderLine(line: DeliveryOrderProducts, index: number): DocumentLine {
+function orderLine(line: DeliveryOrderProducts, index: number): DocumentLine {
   return {
     key: line.id ?? String(index),
     imageLocation: line.imageLocation,

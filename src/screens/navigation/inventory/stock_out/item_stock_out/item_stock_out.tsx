@@ -13,7 +13,7 @@ import { appColors } from '../../../../../theme';
 import { ItemStockOutController } from './item_stock_out_controller';
 
 const YELLOW = '#FBB000';
-export const LOG_GREEN = '#64C08F';
+const LOG_GREEN = '#64C08F';
 
 /** The terminal's yellow side keys, an arrow pointing at each and the hint between them. */
 function HardwareScanHint() {

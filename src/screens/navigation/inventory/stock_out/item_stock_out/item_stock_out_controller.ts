@@ -26,7 +26,7 @@ export const isWarning = (code: string | undefined): code is WarningCode =>
   code !== undefined && Object.hasOwn(warnings, code);
 
 /** A log text that reports a failure: only the outcome and the back end's own words decide it. */
-export function isErrorText(message: string): boolean {
+function isErrorText(message: string): boolean {
   const lower = message.toLowerCase();
   return lower.includes('failed') || lower.includes('invalid');
 }

@@ -27,7 +27,7 @@ function AlternateItems(props: { line: JobProductionItems }) {
   );
 }
 
-export function jobLine(line: JobProductionItems, index: number): DocumentLine {
+function jobLine(line: JobProductionItems, index: number): DocumentLine {
   return {
     key: line.jobItemId ?? String(index),
     imageLocation: line.imageLocation,

@@ -12,7 +12,7 @@ export function lineKind(line: WithdrawalRequestItems): string {
   return line.semiFinishedProductId ? 'SEMI F.GOODS' : 'F.GOODS';
 }
 
-export function requestLine(line: WithdrawalRequestItems, index: number): DocumentLine {
+function requestLine(line: WithdrawalRequestItems, index: number): DocumentLine {
   return {
     key: line.id ?? String(index),
     imageLocation: line.imageLocation,
