@@ -13,7 +13,7 @@ const send = (serialNo: string, extra: JsonObject = {}) =>
 const outcome = (result: JsonObject | Refusal) =>
   result instanceof Refusal
     ? `${result.status} ${result.message}`
-    : `${String(result.statusCode)} ${String(result.message)}`;
+    : `${text(result.statusCode)} ${text(result.message)}`;
 
 /** The stocked-out quantity of a line of request 611, by item code. */
 function stockedOut(code: string): unknown {
