@@ -49,7 +49,7 @@ describe('stock out', () => {
     await dismissAnnouncements(page);
     await demo(page).useBuiltInScanner();
 
-    // Stock Out → Withdrawal Requests: the approved requests, one page of 30 first.
+    // Stock Out → Withdrawal Requests: the approved requests, the newest first.
     await openInventoryTile(page, 'Stock Out', 'last', '/stock_out');
     await currentPage(page).getByRole('tab', { name: 'Withdrawal Requests' }).click();
     const cards = currentPage(page).getByTestId('list-card');

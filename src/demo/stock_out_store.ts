@@ -8,7 +8,13 @@ import type { JsonObject } from '../model/codec';
 import { baseUnit, unitName } from './fixtures/catalogue';
 import { demoConsolidatedDeliveryOrders, demoDeliveryOrders } from './fixtures/records/logistics';
 import { demoJobProductionItems, demoProductionJobs } from './fixtures/records/productions';
-import { demoStockOutLabels, FAILING_STOCK_OUT_SERIAL, type DemoStockOutLabel } from './fixtures/records/stock_out';
+import {
+  demoMoreReadyJobItems,
+  demoMoreReadyJobs,
+  demoStockOutLabels,
+  FAILING_STOCK_OUT_SERIAL,
+  type DemoStockOutLabel,
+} from './fixtures/records/stock_out';
 import { demoStore, demoStoreState } from './store';
 
 /** The statuses of documents that can still be stocked out. */
@@ -16,8 +22,11 @@ const READY_JOBS = ['NEW', 'IN PROGRESS'];
 const READY_ORDERS = ['NEW', 'APPROVED', 'PROCESSING'];
 
 const stockOutState = demoStore('stockOut', () => ({
-  jobs: demoProductionJobs.filter((job) => READY_JOBS.includes(job.status) && demoJobProductionItems[job.id]),
-  jobItems: structuredClone(demoJobProductionItems),
+  jobs: [
+    ...demoProductionJobs.filter((job) => READY_JOBS.includes(job.status) && demoJobProductionItems[job.id]),
+    ...demoMoreReadyJobs,
+  ],
+  jobItems: structuredClone({ ...demoJobProductionItems, ...demoMoreReadyJobItems }),
   orders: structuredClone(demoDeliveryOrders),
   labels: new Map(demoStockOutLabels.map((label) => [label.serialNo, { ...label, isStockedOut: false }])),
   /** Flight-operations stock by storage, item id and unit: every catalogue item starts with 200. */
