@@ -8,6 +8,7 @@ import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
+import { stockRoutes } from './screens/navigation/inventory/stock/stock_routes';
 import { stockCountRoutes } from './screens/navigation/inventory/stock_count/stock_count_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -29,6 +30,7 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   bleSetupRoutes,
   labelsRoutes,
   stockCountRoutes,
+  stockRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));
