@@ -9,7 +9,7 @@ import { mapUserFeatures, type MenuGroup } from '../../../../controllers/app/fea
 import type { AppController } from '../../../../controllers/app_controller';
 import { navigator } from '../../../../framework';
 import { Inventory } from '../../../../model/inventory/inventory_view/inventory';
-import type { FakeHaptics } from '../../../../platform/haptics';
+import { FakeHaptics } from '../../../../platform/haptics';
 import { calculateChildAspectRatio } from '../../components/layout_calculation';
 import { gridColumns, inventoryTileTarget } from '../inventory';
 import { InventoryLock } from './inventory_lock/inventory_lock';
@@ -67,7 +67,7 @@ describe('the Inventory tab', () => {
     for (const [, title, target] of tiles) {
       const expected = args === undefined ? undefined : args;
       expect(target).toEqual({
-        name: `/${String(title)}`,
+        name: `/${title as string}`,
         arguments: expected ?? { hasRM: null, hasSFG: null, hasFG: null },
       });
     }
@@ -144,7 +144,11 @@ describe('stock in', () => {
     await c.started;
     return c;
   }
-  const haptics = () => (device.haptics as FakeHaptics).events;
+  const haptics = () => {
+    const fake = device.haptics;
+    if (!(fake instanceof FakeHaptics)) throw new Error('a fake device is expected');
+    return fake.events;
+  };
 
   it('keeps an answer, and the same-branch resend, with the kind and storage of the scan', async () => {
     const c = await open();
