@@ -2,14 +2,8 @@ import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import {
-  buildDivider,
-  clamp,
-  filledElevatedButton,
-  kDisplayWidth,
-  kHorizontalPadding,
-  outlinedElevatedButton,
-} from '../constants';
+import { clamp, filledElevatedButton, kDisplayWidth, kHorizontalPadding, outlinedElevatedButton } from '../constants';
+import { buildDivider } from './constant_pieces';
 import { dismissKeyboardOnOutsideTap, l10n, navigator, type Rx } from '../framework';
 import { appColors } from '../theme';
 import { DateTimeFormat } from '../utils/date_formatter';

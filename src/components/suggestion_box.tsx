@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { buildDivider, kDisplayHeight } from '../constants';
+import { kDisplayHeight } from '../constants';
+import { buildDivider } from './constant_pieces';
 import { dismissKeyboard, l10n, type TextEditingController } from '../framework';
 import { appColors } from '../theme';
 import { CaptionLink, RequiredCaption } from './document_detail';
