@@ -63,6 +63,12 @@ export async function start(): Promise<ReactElement> {
   }
   checkContentPolicy(values, document, window.location.origin);
   const device = platform();
+  // The stored language's texts load alongside the route decision; the language is read again after it, as
+  // a silent sign-in may change it.
+  void device.preferences.getString(PrefKeys.language).then(
+    (code) => code && localeState.preload(code),
+    () => undefined,
+  );
   await device.systemChrome.setTransparentDarkStatusBar();
   await device.systemChrome.setPortraitOnly();
   environment.load(values);
