@@ -1,6 +1,6 @@
 import './early_requests';
 import { declareScriptFaces } from './fonts';
-import { loadDeferred } from './framework';
+import { loadDeferred, whenDeferredLoaded } from './framework';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { start } from './start';
@@ -20,14 +20,13 @@ function afterFirstScreen(work: () => void): void {
 
 /**
  * The rest of the app loads in the background, so that the first tap that needs it (sign-in) does not wait for
- * it; a part that cannot be loaded now is asked for again by that tap. The faces of the other scripts are
- * declared after it.
+ * it; a part that cannot be loaded now is asked for again by that tap.
  */
-function loadTheRest(): void {
-  void loadDeferred()
-    .catch(() => undefined)
-    .then(() => declareScriptFaces());
-}
+const loadTheRest = () => void loadDeferred().catch(() => undefined);
+
+// The faces of the other scripts are declared with the rest of the app, in the background or for the first flow
+// that needs it, before any screen after the first one shows their text.
+void whenDeferredLoaded().then(() => declareScriptFaces());
 
 void start().then(
   (app) => {
