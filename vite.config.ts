@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
@@ -45,6 +45,96 @@ function withoutMockServiceWorker(): Plugin {
   };
 }
 
+/** The modules whose chunks start-up loads at once besides the entry: the sign-in screen, and the demo's. */
+const startUpChunkModules = (demo: boolean) => [
+  /\/src\/screens\/auth\/sign_in\/sign_in\.tsx$/,
+  ...(demo ? [/\/src\/demo\/(browser|platform|environment)\.ts$/] : []),
+];
+
+/**
+ * The page asks for what the first screen needs along with the entry, so that it is fetched (and compiled)
+ * while the entry runs: the environment file (as the fetch of `requestEnvironmentFile` asks for it, which then
+ * takes this response), the chunks start-up loads at once, and the Latin faces of the app's font in the weights
+ * the first screens draw (400 to 700), so that those render in their font instead of moving when it arrives.
+ */
+function preloadFirstScreen(demo: boolean): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const outputs = Object.values(context.bundle ?? {});
+        const chunks = outputs.filter(
+          (output) =>
+            output.type === 'chunk' &&
+            !output.isEntry &&
+            output.moduleIds.some((id) => startUpChunkModules(demo).some((pattern) => pattern.test(id))),
+        );
+        const fonts = outputs.filter((output) => /baloo-2-latin-[4-7]00-normal-[\w-]+\.woff2$/.test(output.fileName));
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+        return [
+          link({ rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}app.env` }),
+          ...chunks.map((chunk) => link({ rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` })),
+          ...fonts
+            .map((font) => font.fileName)
+            .sort()
+            .map((file) =>
+              link({ rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' }),
+            ),
+        ];
+      },
+    },
+  };
+}
+
+/** Whether a module of the package `name` imports. */
+const fromPackage = (importer: string | undefined, name: string) =>
+  importer?.split(sep).join('/').includes(`/node_modules/${name}/`) === true;
+
+/** In the browser build, `source` imported by a module of the package `from` resolves to our file `target`. */
+function substitute(name: string, source: string, from: string, target: string): Plugin {
+  return {
+    name,
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      return id === source && fromPackage(importer, from) ? resolve(import.meta.dirname, target) : null;
+    },
+  };
+}
+
+/**
+ * React 19 has `useSyncExternalStore` itself: the shim that mobx-react-lite imports for older versions becomes
+ * React's own.
+ */
+const reactSyncExternalStore = () =>
+  substitute(
+    'react-sync-external-store',
+    'use-sync-external-store/shim',
+    'mobx-react-lite',
+    'src/framework/sync_external_store.ts',
+  );
+
+/**
+ * MUI's `createTheme` builds a theme with CSS variables only when asked to (`cssVariables`, `colorSchemes`), which
+ * the app's theme never is: that builder and the CSS-variable machinery it brings become a stub that throws.
+ */
+const themeWithoutCssVariables = () =>
+  substitute(
+    'theme-without-css-variables',
+    './createThemeWithVars.mjs',
+    '@mui/material',
+    'src/framework/theme_without_css_variables.ts',
+  );
+
+/** msw in the browser build takes the demo's empty cookie jar for tough-cookie (see `src/demo/cookie_jar.ts`). */
+const demoCookieJar = () => substitute('demo-cookie-jar', 'tough-cookie', 'msw', 'src/demo/cookie_jar.ts');
+
 // The demo back end is bundled (as a lazy chunk) unless DEMO=0 builds a live-only app.
 const demoEnabled = process.env.DEMO !== '0';
 
@@ -52,11 +142,32 @@ export default defineConfig({
   plugins: [
     react(),
     environmentFile(),
+    preloadFirstScreen(demoEnabled),
+    reactSyncExternalStore(),
+    themeWithoutCssVariables(),
     contentPolicyPlugin({ environmentFile: read, demo: demoEnabled }),
-    ...(demoEnabled ? [] : [withoutMockServiceWorker()]),
+    ...(demoEnabled ? [demoCookieJar()] : [withoutMockServiceWorker()]),
   ],
   define: { __DEMO__: JSON.stringify(demoEnabled) },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The start-up code stays in the entry chunk.
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            // The sign-in screen, with what it needs beyond the entry chunk, comes as one chunk: one request
+            // instead of a dozen small shared chunks.
+            { name: 'sign_in', test: /\/src\/screens\/auth\/sign_in\//, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   server: { port: 5173, strictPort: false },
   test: {
     projects: [

@@ -1,6 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser, signIn } from './phone';
+import {
+  clearAssistantShell,
+  currentPage,
+  expectRoute,
+  journey,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+  signIn,
+  startListening,
+} from './phone';
 
 setUpBrowser();
 
@@ -16,7 +26,6 @@ interface BackgroundDemo {
   ai: { transcript: string | null; transcriptions: Record<string, unknown>[] };
   push: { receive(data: Record<string, string>): void };
   notifications: { shown(): ShownNotification[] };
-  recording: { isRecording(): boolean };
 }
 
 const receive = (page: Page, data: Record<string, string>) =>
@@ -30,22 +39,7 @@ const lastShown = (page: Page) =>
 /** Signs in as the user with the assistant and the IoT menus, in the company's first branch. */
 async function signInToShell(page: Page) {
   await signIn(page, 'multi');
-  // The first shell on a device shows the announcements and the assistant's tutorial: close both.
-  const overlay = page.getByTestId('announcement-overlay');
-  const skip = page.getByText('Skip Tutorial');
-  const deadline = Date.now() + 20_000;
-  const tap = (target: Locator) =>
-    target.click({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    );
-  let skipped = false;
-  while (Date.now() < deadline && !(skipped && (await overlay.count()) === 0)) {
-    if ((await overlay.count()) > 0) await tap(overlay.getByRole('button', { name: 'close' }));
-    else if (!skipped && (await skip.isVisible())) skipped = await tap(skip);
-    else await page.waitForTimeout(200);
-  }
-  await expect.poll(() => page.getByTestId('ai-oriel-tutorial').count(), { timeout: 10_000 }).toBe(0);
+  await clearAssistantShell(page);
 }
 
 const banner = (page: Page, id: number) => page.locator(`[data-notification-id="${id}"]`);
@@ -116,24 +110,9 @@ describe('background channels', () => {
     });
 
     const mic = page.getByTestId('quick-scan-button');
-    await mic.waitFor();
-    const box = (await mic.boundingBox())!;
-    const isRecording = () =>
-      page.evaluate(() => (window as unknown as { ostrelDemo: BackgroundDemo }).ostrelDemo.recording.isRecording());
-    /** A long press starts listening (pressed again while the shell still ignores presses). */
-    const longPress = async () => {
-      for (let attempt = 0; attempt < 5 && !(await isRecording()); attempt++) {
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.waitForTimeout(700);
-        await page.mouse.up();
-        await page.waitForTimeout(300);
-      }
-      expect(await isRecording()).toBe(true);
-    };
 
     // A question stopped after a second is too short: the overlay says so for three seconds.
-    await longPress();
+    await startListening(page);
     await page.waitForTimeout(1000);
     await mic.click();
     const sorry = page.getByText("Sorry, I couldn't quite catch that.");
@@ -142,7 +121,7 @@ describe('background channels', () => {
     await expect.poll(() => sorry.count(), { timeout: 6000 }).toBe(0);
 
     // Three counted seconds make a question; a tap on the enlarged button stops it.
-    await longPress();
+    await startListening(page);
     await page.waitForTimeout(400);
     await screenshot(page, 'background-listening');
     await page.waitForTimeout(3200);

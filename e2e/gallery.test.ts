@@ -127,6 +127,8 @@ describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
   it('renders every piece at 412 x 915 and saves its screenshot', async () => {
     const index = await browser!.newPage();
     await index.goto(baseUrl);
+    // The page renders once the parts of the app that its pieces need have loaded.
+    await index.locator('a[href^="?piece="]').first().waitFor();
     const names = await index
       .locator('a[href^="?piece="]')
       .evaluateAll((links) => links.map((link) => link.textContent ?? ''));

@@ -143,6 +143,50 @@ export async function dismissAnnouncements(page: Page): Promise<void> {
   await expect.poll(() => overlay.count()).toBe(0);
 }
 
+/**
+ * Closes what a first shell shows a user with the assistant: the announcements and the assistant's tutorial,
+ * in whichever order they come.
+ */
+export async function clearAssistantShell(page: Page): Promise<void> {
+  const overlay = page.getByTestId('announcement-overlay');
+  const skip = page.getByText('Skip Tutorial');
+  const tap = (target: Locator) =>
+    target.click({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+  const deadline = Date.now() + 20_000;
+  let skipped = false;
+  while (Date.now() < deadline && !(skipped && (await overlay.count()) === 0)) {
+    if ((await overlay.count()) > 0) await tap(overlay.getByRole('button', { name: 'close' }));
+    else if (!skipped && (await skip.isVisible())) skipped = await tap(skip);
+    else await page.waitForTimeout(200);
+  }
+  await expect.poll(() => overlay.count()).toBe(0);
+  await expect.poll(() => page.getByTestId('ai-oriel-tutorial').count(), { timeout: 10_000 }).toBe(0);
+}
+
+/** Long-presses the shell's assistant button until the demo records (pressed again while the shell ignores presses). */
+export async function startListening(page: Page): Promise<void> {
+  const mic = page.getByTestId('quick-scan-button');
+  await mic.waitFor();
+  const box = (await mic.boundingBox())!;
+  const isRecording = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { ostrelDemo: { recording: { isRecording(): boolean } } }
+      ).ostrelDemo.recording.isRecording(),
+    );
+  for (let attempt = 0; attempt < 5 && !(await isRecording()); attempt++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+  expect(await isRecording()).toBe(true);
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(outDir, { recursive: true });
   const path = resolve(outDir, `${name}.png`);

@@ -1,8 +1,4 @@
-import DeviceThermostat from '@mui/icons-material/DeviceThermostat';
-import { Box, Divider, Typography } from '@mui/material';
 import { makeAutoObservable } from 'mobx';
-import { createElement, type ReactElement } from 'react';
-import { appColors } from './theme';
 
 /** The display size in logical pixels, kept up to date. */
 class DisplayMetrics {
@@ -52,15 +48,6 @@ export const kBlueShadow = (): string => `0 0 ${kDisplayWidth() * 0.01}px 0 rgba
 
 /** The shadow of the list and detail cards. */
 export const kCardShadow = '0 4px 5px 0 rgba(0, 0, 0, 0.047)';
-
-/** A hairline divider in the tertiary colour inside a CSS padding (default 12 above and below). */
-export function buildDivider(padding = '12px 0'): ReactElement {
-  return createElement(
-    Box,
-    { sx: { p: padding } },
-    createElement(Divider, { sx: { borderColor: appColors.tertiary, borderBottomWidth: 0.5 } }),
-  );
-}
 
 /** A pill-shaped flat button style filled with a colour; `padding` is a CSS padding. */
 export function filledElevatedButton(color: string, padding?: string) {
@@ -122,13 +109,3 @@ export const tempProbeEntries: readonly TempProbeEntry[] = [
   { value: 'BLE_MFT', label: 'Multi-Function' },
   { value: 'BLE_IRT', label: 'Infrared' },
 ];
-
-/** How a probe kind shows in its menu: the label in capitals, then a thermometer. */
-export function buildTempProbeLabel(entry: TempProbeEntry): ReactElement {
-  return createElement(
-    Box,
-    { sx: { display: 'flex', alignItems: 'center', width: '100%' } },
-    createElement(Typography, { variant: 'bodyMedium', sx: { flex: 1 } }, entry.label.toUpperCase()),
-    createElement(DeviceThermostat, { sx: { fontSize: 20, color: appColors.primary, ml: '7px' } }),
-  );
-}

@@ -1,20 +1,48 @@
-// Every bundled face is declared at start, each file of it with its unicode range: the browser fetches a file
-// only when text on screen needs one of its glyphs, so an English page loads Baloo 2 alone, while a Thai, Korean
-// or Chinese name shows in its script whatever the interface language. These are style sheets of the entry, not
-// code of any chunk.
+// Every bundled face is declared, each file of it with its unicode range: the browser fetches a file only when
+// text on screen needs one of its glyphs, so an English page loads Baloo 2 alone, while a Thai, Korean or Chinese
+// name shows in its script whatever the interface language. Baloo 2 is the interface's face and comes in the
+// entry's style sheet. The script faces are hundreds of declarations that an English first screen does not need:
+// their style sheets load after the first frame (`declareScriptFaces`), or before it when the interface language
+// is one of theirs (`declareScriptFacesOf`).
 import '@fontsource/baloo-2/400.css';
 import '@fontsource/baloo-2/500.css';
 import '@fontsource/baloo-2/600.css';
 import '@fontsource/baloo-2/700.css';
 import '@fontsource/baloo-2/800.css';
-import '@fontsource/noto-sans-thai/500.css';
-import '@fontsource/noto-sans-thai/700.css';
-import '@fontsource/noto-sans-kr/500.css';
-import '@fontsource/noto-sans-kr/700.css';
-import '@fontsource/noto-sans-sc/500.css';
-import '@fontsource/noto-sans-sc/700.css';
 
 import { scriptFaces } from './theme';
+
+/** The style sheets of each script face, by the language written in it. */
+const faceSheets: Record<string, () => Promise<unknown>> = {
+  th: () => Promise.all([import('@fontsource/noto-sans-thai/500.css'), import('@fontsource/noto-sans-thai/700.css')]),
+  ko: () => Promise.all([import('@fontsource/noto-sans-kr/500.css'), import('@fontsource/noto-sans-kr/700.css')]),
+  zh: () => Promise.all([import('@fontsource/noto-sans-sc/500.css'), import('@fontsource/noto-sans-sc/700.css')]),
+};
+
+const declared = new Map<string, Promise<void>>();
+
+/**
+ * Loads the style sheets of the script face of `language` (once); nothing for a language that Baloo 2 draws. A
+ * sheet that cannot be loaded leaves the fallback, never an error, and is asked for again next time.
+ */
+export function declareScriptFacesOf(language: string): Promise<void> {
+  const sheets = faceSheets[language];
+  if (!sheets) return Promise.resolve();
+  let loading = declared.get(language);
+  if (!loading) {
+    loading = sheets().then(
+      () => undefined,
+      () => void declared.delete(language),
+    );
+    declared.set(language, loading);
+  }
+  return loading;
+}
+
+/** Loads the style sheets of every script face (once). */
+export function declareScriptFaces(): Promise<void> {
+  return Promise.all(Object.keys(faceSheets).map(declareScriptFacesOf)).then(() => undefined);
+}
 
 /** How long a view waits for glyphs before it shows anyway. */
 export const GLYPH_WAIT_MS = 1500;
@@ -37,9 +65,11 @@ export function loadGlyphs(weight: number | string, texts: readonly string[]): P
   const faces = typeof document !== 'undefined' ? document.fonts : undefined;
   const scripts = texts.map(scriptCharacters).filter((text) => text !== '');
   if (!faces || scripts.length === 0) return Promise.resolve();
-  const loads = Promise.all(scripts.map((text) => faces.load(font, text))).then(
-    () => undefined,
-    () => undefined,
-  );
+  const loads = declareScriptFaces()
+    .then(() => Promise.all(scripts.map((text) => faces.load(font, text))))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
   return Promise.race([loads, new Promise<void>((resolve) => setTimeout(resolve, GLYPH_WAIT_MS))]);
 }

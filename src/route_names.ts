@@ -1,3 +1,5 @@
+import { startUpRouteNames as startUp } from './start_up_route_names';
+
 /**
  * Every route name of the app, once, in the order of the route table. A key is its name without the
  * leading "/". Both spellings occur side by side and make different routes ("/machine_order_status" and
@@ -5,15 +7,15 @@
  * here too, so that menus, push taps and voice commands can already name them.
  */
 export const routeNames = {
-  signIn: '/signIn',
-  signUp: '/signUp',
-  resetPassword: '/resetPassword',
-  nav: '/nav',
+  signIn: startUp.signIn,
+  signUp: startUp.signUp,
+  resetPassword: startUp.resetPassword,
+  nav: startUp.nav,
   announcementCenter: '/announcementCenter',
   approvalCenter: '/approvalCenter',
   approvalDetail: '/approvalDetail',
   account: '/account',
-  noInternet: '/noInternet',
+  noInternet: startUp.noInternet,
   qrScanner: '/qrScanner',
   quickScan: '/quickScan',
   digitalScale: '/digitalScale',

@@ -23,9 +23,6 @@ const unbuiltRoutes: readonly string[] = [
   // Stock movements
   '/cwm', '/inventoryflightops', '/flightOpsItemDetail', '/stock_out', '/stockOutProductionJob',
   '/stockOutWithdrawalRequest', '/itemStockOut',
-  // Withdrawal requests and wastage reports
-  '/wastage_reports', '/wastageReportDetail', '/wastageReportItemDetail', '/withdrawal_requests',
-  '/withdrawalRequestDetail', '/searchProductionJob', '/withdrawalRequestItemDetail',
   // Store receiving
   '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
   '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',

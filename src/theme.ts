@@ -50,8 +50,11 @@ export const scriptFaces = "'Noto Sans Thai', 'Noto Sans KR', 'Noto Sans SC'";
 /** Text in Chinese takes the ideographs of the Chinese face. */
 const chineseScriptFaces = "'Noto Sans Thai', 'Noto Sans SC', 'Noto Sans KR'";
 
+/** The interface's face: Latin and the general punctuation. */
+export const interfaceFace = "'Baloo 2'";
+
 /** Baloo 2 first, then the script faces in the order of the text's language (`--script-faces`). */
-export const appFontFamily = `'Baloo 2', var(--script-faces, ${scriptFaces}), sans-serif`;
+export const appFontFamily = `${interfaceFace}, var(--script-faces, ${scriptFaces}), sans-serif`;
 
 /** Text sizes are in rem, so the clamped text scale (the root font size) scales every text. */
 const rem = (px: number) => `${px / 16}rem`;

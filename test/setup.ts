@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
-import { localeState, resetFramework } from '../src/framework';
+import { loadDeferred, localeState, resetFramework } from '../src/framework';
 import { demoServer } from './support/demo_server';
 
 /**
@@ -26,7 +26,12 @@ if (!(patched in vi.waitFor)) {
   );
 }
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+// The parts of the app that start-up defers (the session's clients, the full texts, the later facilities, the
+// overlay frames) are there before any test, as they are on every screen after the first one.
+beforeAll(async () => {
+  demoServer.listen({ onUnhandledRequest: 'error' });
+  await loadDeferred();
+});
 afterEach(async () => {
   cleanup();
   // State a test may leave behind, whatever its own hooks do: clocks, routes, controllers, snackbars, handlers

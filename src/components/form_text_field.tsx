@@ -1,8 +1,25 @@
-import { TextField, type TextFieldProps } from '@mui/material';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import Input, { type InputProps } from '@mui/material/Input';
+import type { OutlinedInputProps } from '@mui/material/OutlinedInput';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { mergeSx, type FormKey, type TextEditingController, type Validator } from '../framework';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import {
+  deferPart,
+  lazyComponent,
+  mergeSx,
+  type FormKey,
+  type TextEditingController,
+  type Validator,
+} from '../framework';
 import type { InputDecoration } from './input_decorations';
+
+// The outlined input loads with the deferred parts: the start-up screens' fields are underlined.
+const outlinedInput = lazyComponent<OutlinedInputProps>(() =>
+  import('@mui/material/OutlinedInput').then((m) => m.default),
+);
+deferPart(outlinedInput.preload);
 
 export interface FormTextFieldProps {
   controller: TextEditingController;
@@ -20,7 +37,7 @@ export interface FormTextFieldProps {
   label?: string;
   autoComplete?: string;
   slotInputProps?: Record<string, unknown>;
-  sx?: TextFieldProps['sx'];
+  sx?: SxProps<Theme>;
   /** Several lines: the enter key starts a new line; the field grows up to `maxRows` and then scrolls. */
   multiline?: boolean;
   minRows?: number;
@@ -28,10 +45,14 @@ export interface FormTextFieldProps {
   disabled?: boolean;
 }
 
-/** A text field bound to a text controller, validated by its form when the form asks. */
+/**
+ * A text field bound to a text controller, validated by its form when the form asks. Made of the parts of
+ * MUI's text field (same elements and classes) without its select form, which would bring the menus along.
+ */
 export const FormTextField = observer(function FormTextField(props: FormTextFieldProps) {
   const { controller, decoration, form, name, validator } = props;
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const id = useId();
   useEffect(() => {
     controller.bindFocus(() => input.current?.focus());
     return () => controller.bindFocus(null);
@@ -41,39 +62,48 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
     [form, name, controller, validator],
   );
   const error = form && name ? form.errorOf(name) : undefined;
+  const helperTextId = error ? `${id}-helper-text` : undefined;
+  const InputComponent = (decoration.variant === 'outlined' ? outlinedInput.Component : Input) as (
+    props: InputProps,
+  ) => ReactNode;
   return (
-    <TextField
+    <FormControl
+      className="MuiTextField-root"
       variant={decoration.variant}
       fullWidth
       size="small"
-      multiline={props.multiline}
-      minRows={props.multiline ? (props.minRows ?? 1) : undefined}
-      maxRows={props.maxRows}
       disabled={props.disabled}
-      value={controller.text}
       error={Boolean(error)}
-      helperText={error}
-      placeholder={decoration.hintText}
-      type={props.obscureText ? 'password' : (props.type ?? 'text')}
-      inputRef={input}
-      autoComplete={props.autoComplete}
-      onChange={(event) => {
-        controller.setText(event.target.value);
-        props.onChanged?.(event.target.value);
-      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter' && !props.multiline) props.onSubmitted?.();
       }}
       sx={mergeSx(decoration.sx, props.sx)}
-      slotProps={{
-        input: { endAdornment: decoration.endAdornment },
-        htmlInput: {
+    >
+      <InputComponent
+        aria-describedby={helperTextId}
+        autoComplete={props.autoComplete}
+        fullWidth
+        multiline={props.multiline}
+        minRows={props.multiline ? (props.minRows ?? 1) : undefined}
+        maxRows={props.maxRows}
+        type={props.obscureText ? 'password' : (props.type ?? 'text')}
+        value={controller.text}
+        id={id}
+        inputRef={input}
+        onChange={(event) => {
+          controller.setText(event.target.value);
+          props.onChanged?.(event.target.value);
+        }}
+        placeholder={decoration.hintText}
+        endAdornment={decoration.endAdornment}
+        inputProps={{
           inputMode: props.inputMode,
           enterKeyHint: props.enterKeyHint,
           'aria-label': props.label,
           ...props.slotInputProps,
-        },
-      }}
-    />
+        }}
+      />
+      {error ? <FormHelperText id={helperTextId}>{error}</FormHelperText> : null}
+    </FormControl>
   );
 });

@@ -9,7 +9,6 @@ import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import {
-  buildTempProbeLabel,
   capitalizeFirst,
   clamp,
   kCardShadow,
@@ -17,6 +16,7 @@ import {
   tempProbeEntries,
   type TempProbeEntry,
 } from '../constants';
+import { buildTempProbeLabel } from './constant_pieces';
 import { l10n, navigator, type FormKey, type Rx, type TextEditingController } from '../framework';
 import type { PickedImage } from '../platform/media_picker';
 import { platform } from '../platform';

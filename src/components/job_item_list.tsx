@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { buildDivider } from '../constants';
+import { buildDivider } from './constant_pieces';
 import { l10n } from '../framework';
 import type { ProductionJob } from '../model/productions/production_job';
 import { appColors } from '../theme';

@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { filledElevatedButton } from '../constants';
 import { l10n, navigator, type RouteInstance } from '../framework';
-import { routeNames } from '../route_names';
+import { startUpRouteNames as routeNames } from '../start_up_route_names';
 import { appColors } from '../theme';
 import { session } from '../utils/session';
 

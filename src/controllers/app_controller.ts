@@ -1,43 +1,57 @@
+import { runInAction } from 'mobx';
 import type { DropdownItem } from '../components/dropdown_menu_style';
-import { Controller, dismissKeyboard, localeState, navigator, obs, obsList } from '../framework';
-import type { CompanyToken, LoginFeature, LoginToken } from '../model/auth/login_token';
-import { PackageObject } from '../model/auth/package_object';
+import {
+  Controller,
+  deferPart,
+  deferredLoaded,
+  loadDeferred,
+  localeState,
+  navigator,
+  obs,
+  obsList,
+  type Rx,
+} from '../framework';
+import type { LoginFeature, LoginToken } from '../model/auth/login_token';
+import type { PackageObject } from '../model/auth/package_object';
 import type { MenuFeatures, User } from '../model/auth/user';
 import type { BranchToken as BranchTokenRecord } from '../model/auth/login_token';
 import type { Announcement } from '../model/announcement';
 import type { Debtor } from '../model/sales_orders/debtor';
 import type { UserObject } from '../model/user_object';
-import { runInAction } from 'mobx';
-import { clearAnnouncements, getAnnouncements, saveAnnouncementIds } from './app/announcements';
-import { authenticateApp, loginBranch } from './app/app_api';
-import { clearDownloads, downloadDocument, downloadFromBlob, isImageExist } from './app/downloads';
-import {
-  clearCachedLists,
-  fetchBranchList,
-  fetchDebtorList,
-  fetchDriverList,
-  fetchFlightOpsItems,
-} from './app/cached_lists';
-import { checkStorePurchaseFeature, mapUserFeatures } from './app/features';
-import { DriverLocation } from './app/driver_location';
-import { setNotifications } from './app/push';
-import { VoiceAssistant } from './app/voice_assistant';
+import { setNotifications, type PushNotificationHandling } from './app/push';
+import type { DriverLocation } from './app/driver_location';
+import type { VoiceAssistant } from './app/voice_assistant';
 import type { LocationFix, LocationService } from '../platform/location';
 import type { PushMessaging } from '../platform/push_messaging';
-import { NotificationHelper } from '../utils/notification_helper';
-import { VorlithApiHelper } from '../utils/vorlith_api_helper';
-import { VorlithVUVApiHelper } from '../utils/vuv_api_helper';
+import type { NotificationHelper } from '../utils/notification_helper';
+import type { VorlithApiHelper } from '../utils/vorlith_api_helper';
+import type { VorlithVUVApiHelper } from '../utils/vuv_api_helper';
 import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import type { Preferences } from '../platform/preferences';
-import { AzureStorageHelper } from '../utils/azure_helper';
-import { DialogHelper } from '../utils/dialog_helper';
-import { OstrelApiHelper } from '../utils/ostrel_api_helper';
-import { ScanPipeline } from '../utils/scan_pipeline';
+import type { AzureStorageHelper } from '../utils/azure_helper';
+import type { DialogHelper } from '../utils/dialog_helper';
+import type { OstrelApiHelper } from '../utils/ostrel_api_helper';
+import type { ScanPipeline } from '../utils/scan_pipeline';
+import type { Outcome } from '../utils/rest_client';
 import { IScanApi } from '../utils/scanner_helper';
-import { registerSession, unregisterSession, withinSession, type Session } from '../utils/session';
-import { routeNames, type RouteName } from '../route_names';
-import { DateRangePickerDialogController } from './date_range_picker_dialog_controller';
+import { registerSession, unregisterSession, type Session } from '../utils/session';
+import type { RouteName } from '../route_names';
+import { startUpRouteNames as routeNames } from '../start_up_route_names';
+
+type ServicesModule = typeof import('./app/session_services');
+type SessionServices = ReturnType<ServicesModule['createSessionServices']>;
+
+/** The module of the session's clients, helpers and flows, once loaded (with the deferred parts of the app). */
+let services: ServicesModule | null = null;
+deferPart(async () => {
+  services = await import('./app/session_services');
+});
+
+function loaded(): ServicesModule {
+  if (!services) throw new Error("The session's clients were used before the app finished loading.");
+  return services;
+}
 
 /** Secure-storage keys of the session. */
 export const SecureKeys = {
@@ -70,18 +84,42 @@ class SessionScope extends Controller {}
  * assistant's in `voiceAssistant`, the driver's position in `driverLocation`. Registered, it is the session
  * that shared pieces read (`session()`). Sign-out ends the session in memory too: nothing of it stays for
  * the next user, and work started in it drops its answers (`sessionEpoch`).
+ *
+ * The clients and helpers are made on first use from a module that loads with the deferred parts of the
+ * app (`loadDeferred`): the start-up screens do without them, and every session flow that needs them waits
+ * for that load first (`authenticate`, and the pages of every other screen).
  */
 export class AppController extends Controller implements Session {
-  readonly apiHelper: OstrelApiHelper;
-  readonly vuvApiHelper = new VorlithVUVApiHelper(() => this.token);
-  readonly aiApiHelper = new VorlithApiHelper(() => this.token);
-  readonly storageHelper: AzureStorageHelper = new AzureStorageHelper(this);
-  readonly notificationHelper = new NotificationHelper();
+  private services: SessionServices | null = null;
+
+  private get made(): SessionServices {
+    return (this.services ??= loaded().createSessionServices(this));
+  }
+
+  get apiHelper(): OstrelApiHelper {
+    return this.made.apiHelper;
+  }
+  get vuvApiHelper(): VorlithVUVApiHelper {
+    return this.made.vuvApiHelper;
+  }
+  get aiApiHelper(): VorlithApiHelper {
+    return this.made.aiApiHelper;
+  }
+  get storageHelper(): AzureStorageHelper {
+    return this.made.storageHelper;
+  }
+  get notificationHelper(): NotificationHelper {
+    return this.made.notificationHelper;
+  }
   readonly messaging: PushMessaging = platform().pushMessaging;
-  readonly dialogHelper = new DialogHelper(DateRangePickerDialogController);
+  get dialogHelper(): DialogHelper {
+    return this.made.dialogHelper;
+  }
   readonly scanApi = new IScanApi();
   /** Every scan, camera and terminal scanner alike, to the top screen's handler. */
-  readonly scanPipeline = new ScanPipeline(this.scanApi, () => this.hasScanner.value && this.isScannerDefault.value);
+  get scanPipeline(): ScanPipeline {
+    return this.made.scanPipeline;
+  }
 
   pref!: Preferences;
   fcmToken = '';
@@ -89,7 +127,11 @@ export class AppController extends Controller implements Session {
   username: string | undefined;
   password: string | undefined;
   readonly user = obs<User>({});
-  readonly packageObject = obs<PackageObject>(PackageObject.create());
+  private companySettings: Rx<PackageObject> | null = null;
+  /** Made on first use, as the records' code loads with the deferred parts. */
+  get packageObject(): Rx<PackageObject> {
+    return (this.companySettings ??= obs(loaded().PackageObject.create()));
+  }
   readonly hasScanner = obs(false);
   readonly isScannerDefault = obs(false);
   readonly isBeepEnabled = obs(false);
@@ -101,9 +143,13 @@ export class AppController extends Controller implements Session {
   readonly selectedCompanyId = obs('');
   readonly selectedBranchId = obs('');
   /** The assistant's availability, recording and animation state. */
-  readonly voiceAssistant = new VoiceAssistant(this, () => this.storageHelper);
+  get voiceAssistant(): VoiceAssistant {
+    return this.made.voiceAssistant;
+  }
   /** The driver's position and its reports. */
-  readonly driverLocation = new DriverLocation(this);
+  get driverLocation(): DriverLocation {
+    return this.made.driverLocation;
+  }
   readonly debtors = obsList<Debtor>();
   readonly drivers = obsList<UserObject>();
   readonly branches = obsList<BranchTokenRecord>();
@@ -115,13 +161,6 @@ export class AppController extends Controller implements Session {
   private epoch = 0;
   private signedIn = false;
   private sessionScope = new SessionScope();
-
-  constructor() {
-    super();
-    this.apiHelper = new OstrelApiHelper(() => this.token);
-    this.apiHelper.mediaBase = () => this.user.value.blobUrl ?? '';
-    this.apiHelper.onSessionExpired = () => this.onSessionExpired();
-  }
 
   /** From a sign-in answer until sign-out. */
   get hasSession(): boolean {
@@ -153,19 +192,33 @@ export class AppController extends Controller implements Session {
   /** The first route: "/noInternet", "/signIn" or "/nav". */
   async getInitialRoute(): Promise<RouteName> {
     this.isBackendUnreachable.value = false;
+    const secure = platform().secureStorage;
+    // The stored session and the scanner settings are read while the connectivity check is out; they are
+    // taken only once it has passed. The push token is read after the push set-up, which stores it.
+    const stored = Promise.all([
+      secure.read(SecureKeys.token),
+      secure.read(SecureKeys.username),
+      secure.read(SecureKeys.password),
+    ]);
+    // Offline, a failed read goes unreported, as it would not have been made.
+    stored.catch(() => undefined);
+    const scanner = Promise.all([
+      this.scanApi.getHasScannerPref(),
+      this.scanApi.getScannerDefaultPref(),
+      this.scanApi.getBeepPref(),
+    ]);
     const online = await this.checkInternetConnection();
     this.pref = platform().preferences;
     if (!online) return routeNames.noInternet;
     await this.setNotifications();
-    const secure = platform().secureStorage;
-    this.token = (await secure.read(SecureKeys.token)) ?? undefined;
-    this.fcmToken = (await secure.read(SecureKeys.fcmToken)) ?? '';
-    this.username = (await secure.read(SecureKeys.username)) ?? undefined;
-    this.password = (await secure.read(SecureKeys.password)) ?? undefined;
+    const fcmToken = secure.read(SecureKeys.fcmToken);
+    const [token, username, password] = await stored;
+    this.token = token ?? undefined;
+    this.fcmToken = (await fcmToken) ?? '';
+    this.username = username ?? undefined;
+    this.password = password ?? undefined;
     void this.pref.setBool(PrefKeys.isAIOrielInitialized, false);
-    this.hasScanner.value = await this.scanApi.getHasScannerPref();
-    this.isScannerDefault.value = await this.scanApi.getScannerDefaultPref();
-    this.isBeepEnabled.value = await this.scanApi.getBeepPref();
+    [this.hasScanner.value, this.isScannerDefault.value, this.isBeepEnabled.value] = await scanner;
     if (!this.token) return routeNames.signIn;
     return this.loginUser();
   }
@@ -189,9 +242,29 @@ export class AppController extends Controller implements Session {
     return setNotifications(this, platform().secureStorage);
   }
 
-  /** Signs in with the device's push token: the sign-in answer, or null after the error sheet. */
+  /** What push messages are handed to: at once when the deferred parts are there, else once they are loaded. */
+  notificationHandling(): PushNotificationHandling | Promise<PushNotificationHandling> {
+    if (!deferredLoaded()) return loadDeferred().then(() => this.notificationHandling());
+    return { helper: this.notificationHelper, onBackgroundMessage: loaded().onBackgroundMessage };
+  }
+
+  /**
+   * Signs in with the device's push token: the sign-in answer, or null after the error sheet. Loads the
+   * deferred parts of the app first, as every step after a sign-in needs them; when they cannot be loaded (no
+   * connection), the sign-in fails as a request that got no answer would, and can be tried again.
+   */
   async authenticate(loginId: string, password: string): Promise<LoginToken | null> {
-    return (await authenticateApp(this.apiHelper, { loginId, password, registrationToken: this.fcmToken })).value;
+    return (await this.signIn(loginId, password)).value;
+  }
+
+  /** The sign-in answer, and whether the back end answered at all (not when the app's parts cannot load). */
+  private async signIn(loginId: string, password: string): Promise<Outcome<LoginToken>> {
+    try {
+      await loadDeferred();
+    } catch {
+      return { value: null, answered: false };
+    }
+    return loaded().authenticateApp(this.apiHelper, { loginId, password, registrationToken: this.fcmToken });
   }
 
   /**
@@ -201,11 +274,7 @@ export class AppController extends Controller implements Session {
    */
   async loginUser(): Promise<RouteName> {
     if (this.username !== undefined && this.password !== undefined) {
-      const { value: loginToken, answered } = await authenticateApp(this.apiHelper, {
-        loginId: this.username,
-        password: this.password,
-        registrationToken: this.fcmToken,
-      });
+      const { value: loginToken, answered } = await this.signIn(this.username, this.password);
       if (loginToken) return this.saveLoginPreferences(loginToken, this.username);
       if (!answered) {
         this.isBackendUnreachable.value = true;
@@ -243,7 +312,7 @@ export class AppController extends Controller implements Session {
 
   /** The menus and rights of the session user from the sign-in answer's feature rights. */
   mapUserFeatures(features: LoginFeature[], user: User = this.user.value): MenuFeatures {
-    return mapUserFeatures(features, user, () => void this.fetchFlightOpsItems());
+    return loaded().mapUserFeatures(features, user, () => void this.fetchFlightOpsItems());
   }
 
   /** Keeps the sign-in options of the form. */
@@ -282,20 +351,23 @@ export class AppController extends Controller implements Session {
     this.password = undefined;
     this.sessionScope.dispose();
     this.sessionScope = new SessionScope();
-    this.driverLocation.stop();
-    this.voiceAssistant.endSession();
+    this.services?.driverLocation.stop();
+    this.services?.voiceAssistant.endSession();
     await platform().secureStorage.deleteAll();
     void this.pref?.remove(PrefKeys.selectedCompanyId);
     void this.pref?.remove(PrefKeys.selectedBranchId);
-    await Promise.all([clearDownloads(), clearCachedLists(this)]).catch(() => undefined);
+    // The files of an earlier session may be there before the rest of the app has loaded: their clean-up
+    // waits for it (a start-up screen does not).
+    const flows = await loadDeferred().then(loaded, () => null);
+    await Promise.all([flows?.clearDownloads(), flows?.clearCachedLists(this)]).catch(() => undefined);
     if (options.fromApp) void navigator.offAllNamed(routeNames.signIn);
-    this.clearSessionData();
+    this.clearSessionData(flows);
   }
 
-  private clearSessionData(): void {
-    clearAnnouncements(this);
+  private clearSessionData(flows: ServicesModule | null): void {
+    flows?.clearAnnouncements(this);
     this.user.value = {};
-    this.packageObject.value = PackageObject.create();
+    if (flows && this.companySettings) this.companySettings.value = flows.PackageObject.create();
     this.selectedCompanyId.value = '';
     this.selectedBranchId.value = '';
     runInAction(() => {
@@ -305,7 +377,7 @@ export class AppController extends Controller implements Session {
   }
 
   /** After the sheet of a 401 answer to a request of the session: it has expired, so it ends here too. */
-  private onSessionExpired(): void {
+  onSessionExpired(): void {
     if (this.signedIn && !this.isClosed) void this.logoutUser({ fromApp: true });
   }
 
@@ -320,61 +392,19 @@ export class AppController extends Controller implements Session {
    * Restores the saved company and branch: "/nav", or "/signIn". A saved company that is not the user's
    * signs out, except `fromSignInForm`, where the selection dialog follows and the choice is made there.
    */
-  async checkCompanyBranches(options: { fromSignInForm?: boolean } = {}): Promise<RouteName> {
-    const companies = this.user.value.companies ?? [];
-    if (companies.length === 0) return routeNames.signIn;
-    this.selectedCompanyId.value = (await this.pref.getString(PrefKeys.selectedCompanyId)) ?? '';
-    this.selectedBranchId.value = (await this.pref.getString(PrefKeys.selectedBranchId)) ?? '';
-    if (!this.selectedCompanyId.value || !this.selectedBranchId.value) return routeNames.signIn;
-    if (companies.some((c) => c.id === this.selectedCompanyId.value)) {
-      await this.setBranch();
-      return routeNames.nav;
-    }
-    if (!options.fromSignInForm) void this.logoutUser();
-    return routeNames.signIn;
+  checkCompanyBranches(options: { fromSignInForm?: boolean } = {}): Promise<RouteName> {
+    return loaded().checkCompanyBranches(this, options);
   }
 
   /** Announces the chosen branch to the back end and loads the company settings. */
-  async setBranch(options: { isReroute?: boolean; isSingleCompanyBranch?: boolean } = {}): Promise<void> {
-    if (navigator.hasScreen) dismissKeyboard();
-    this.startLoading();
-    try {
-      const user = this.user.value;
-      const companies = user.companies ?? [];
-      if (options.isSingleCompanyBranch) {
-        this.selectedCompanyId.value = companies[0]?.id ?? '';
-        this.selectedBranchId.value = companies[0]?.branches[0]?.id ?? '';
-      }
-      const company = companies.find((c) => c.id === this.selectedCompanyId.value);
-      // A saved branch that the company no longer has falls back to the company's first branch.
-      const branch =
-        company?.branches.find((b) => b.id === this.selectedBranchId.value) ?? company?.branches[0] ?? undefined;
-      this.user.value = { ...user, selectedCompany: company, selectedBranch: branch };
-      if (!company || !branch) return;
-      this.selectedBranchId.value = branch.id;
-      const settings = await withinSession(this, () => loginBranch(this.apiHelper, this.token ?? '', branch.id));
-      if (!settings) return;
-      this.stopLoading();
-      void this.pref.setString(PrefKeys.selectedCompanyId, company.id);
-      void this.pref.setString(PrefKeys.selectedBranchId, branch.id);
-      this.packageObject.value = settings;
-      this.checkStorePurchaseFeature();
-      await this.checkAIOrielZuriFeature();
-      this.user.value = {
-        ...this.user.value,
-        blobUrl: (settings.serverMode === 0 ? environment.get('LOCAL_URL') : environment.get('BLOB_URL')) ?? '',
-      };
-      void this.getAnnouncements();
-      if (options.isReroute) void navigator.offAllNamed(routeNames.nav);
-    } finally {
-      this.stopLoading();
-    }
+  setBranch(options: { isReroute?: boolean; isSingleCompanyBranch?: boolean } = {}): Promise<void> {
+    return loaded().setBranch(this, options);
   }
 
   /** Shows the store-purchase tile when the company has the feature switched on. */
   checkStorePurchaseFeature(): void {
     const user = this.user.value;
-    if (checkStorePurchaseFeature(user, this.packageObject.value)) this.user.value = { ...user };
+    if (loaded().checkStorePurchaseFeature(user, this.packageObject.value)) this.user.value = { ...user };
   }
 
   /** Makes the voice assistant available when the rights and the company allow it. */
@@ -384,28 +414,28 @@ export class AppController extends Controller implements Session {
 
   /** Loads the active announcements; a normal load also finds the unseen ones. */
   getAnnouncements(options: { isRefresh?: boolean } = {}): Promise<void> {
-    return getAnnouncements(this, options);
+    return loaded().getAnnouncements(this, options);
   }
 
   saveAnnouncementIds(ids: Iterable<string>): Promise<void> {
-    return saveAnnouncementIds(this, ids);
+    return loaded().saveAnnouncementIds(this, ids);
   }
 
   /** The cached lists of the session. */
   fetchDebtorList(): Promise<void> {
-    return fetchDebtorList(this);
+    return loaded().fetchDebtorList(this);
   }
 
   fetchDriverList(): Promise<void> {
-    return fetchDriverList(this);
+    return loaded().fetchDriverList(this);
   }
 
   fetchBranchList(): Promise<void> {
-    return fetchBranchList(this);
+    return loaded().fetchBranchList(this);
   }
 
   fetchFlightOpsItems(): Promise<void> {
-    return fetchFlightOpsItems(this);
+    return loaded().fetchFlightOpsItems(this);
   }
 
   /** The voice assistant's microphone switch: starts listening, or stops and asks the question. */
@@ -442,53 +472,36 @@ export class AppController extends Controller implements Session {
   override onClose(): void {
     unregisterSession(this);
     this.sessionScope.dispose();
-    this.voiceAssistant.dispose();
+    this.services?.voiceAssistant.dispose();
   }
 
   /** The company entries of the selection dialog, then its branch entries. */
   buildCompanyEntries(): void {
-    const user = this.user.value;
-    const companies = user.companies ?? [];
-    this.companyEntries.replace(companies.map((c) => ({ value: c.id, label: c.name.toUpperCase() })));
-    this.selectedCompanyId.value =
-      this.selectedCompanyId.value !== '' && user.selectedCompany
-        ? user.selectedCompany.id
-        : (this.companyEntries[0]?.value ?? '');
-    this.buildBranchEntries();
+    loaded().buildCompanyEntries(this);
   }
 
   /** The branch entries of the company in `selectedCompanyId`. */
   buildBranchEntries(options: { isRebuild?: boolean } = {}): void {
-    const user = this.user.value;
-    const company: CompanyToken | undefined = (user.companies ?? []).find((c) => c.id === this.selectedCompanyId.value);
-    const branches = company?.branches ?? [];
-    this.branchEntries.replace(branches.map((b) => ({ value: b.id, label: b.name.toUpperCase() })));
-    const first = this.branchEntries[0]?.value ?? '';
-    const sessionBranch = user.selectedBranch?.id;
-    // The session's branch only counts while it belongs to the company shown.
-    const current = sessionBranch && branches.some((b) => b.id === sessionBranch) ? sessionBranch : undefined;
-    if (options.isRebuild === true) this.selectedBranchId.value = first;
-    else if (options.isRebuild === false) this.selectedBranchId.value = current ?? first;
-    else this.selectedBranchId.value = this.selectedBranchId.value !== '' ? (current ?? first) : first;
+    loaded().buildBranchEntries(this, options);
   }
 
   /** Downloads a rendered PDF as `fileName`.pdf into the temporary folder and opens it. */
   downloadPDF(path: string, fileName: string): Promise<void> {
-    return downloadDocument(this, path, fileName, 'pdf');
+    return loaded().downloadDocument(this, path, fileName, 'pdf');
   }
 
   /** Downloads a rendered spreadsheet as `fileName`.xlsx into the temporary folder and opens it. */
   downloadExcel(path: string, fileName: string): Promise<void> {
-    return downloadDocument(this, path, fileName, 'xlsx');
+    return loaded().downloadDocument(this, path, fileName, 'xlsx');
   }
 
   /** Opens a stored file, downloading it first unless its local copy is there. */
   downloadFromBlob(fileName: string, blobPath: string): Promise<void> {
-    return downloadFromBlob(this, fileName, blobPath);
+    return loaded().downloadFromBlob(this, fileName, blobPath);
   }
 
   /** Whether the stored picture can be shown (a HEAD request answered 200). */
   isImageExist(blobPath: string | null | undefined): Promise<boolean> {
-    return isImageExist(this, blobPath);
+    return loaded().isImageExist(this, blobPath);
   }
 }

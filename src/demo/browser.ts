@@ -1,12 +1,10 @@
 import { setupWorker } from 'msw/browser';
 import { AppController } from '../controllers/app_controller';
 import { navigator, registry } from '../framework';
+import { deferPart } from '../framework/deferred';
 import { platform } from '../platform';
-import { MemoryFiles } from '../platform/files';
 import { demoAccounts } from './accounts';
-import { backgroundDemo } from './background';
 import { demoControl, type FailureKind } from './control';
-import { devicesDemo } from './devices';
 import { demoHandlers } from './handlers';
 import { speechState } from './handlers/speechtotext';
 import { setLongListSizes, type LongListSizes } from './long_lists';
@@ -47,46 +45,55 @@ export async function startDemo(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   // The console and the browser tests steer the demo through this object.
-  Object.assign(window, {
-    ostrelDemo: {
-      control: demoControl,
-      /** The users and the open sessions. */
-      get state() {
-        return demoAccounts();
-      },
-      /** What the speech service will hear and what it was asked. */
-      get ai() {
-        return speechState();
-      },
-      /** Any store of the demo back end by name ("media", "approvals", …). */
-      store: demoStoreState,
-      /** Every store back to its seed, no failures, online. */
-      reset() {
-        resetDemo();
-        sessionStorage.removeItem(OFFLINE_KEY);
-        sessionStorage.removeItem(LONG_LISTS_KEY);
-        sessionStorage.removeItem(START_FAILURE_KEY);
-      },
-      ...backgroundDemo,
+  const ostrelDemo = {
+    control: demoControl,
+    /** The users and the open sessions. */
+    get state() {
+      return demoAccounts();
+    },
+    /** What the speech service will hear and what it was asked. */
+    get ai() {
+      return speechState();
+    },
+    /** Any store of the demo back end by name ("media", "approvals", …). */
+    store: demoStoreState,
+    /** Every store back to its seed, no failures, online. */
+    reset() {
+      resetDemo();
+      sessionStorage.removeItem(OFFLINE_KEY);
+      sessionStorage.removeItem(LONG_LISTS_KEY);
+      sessionStorage.removeItem(START_FAILURE_KEY);
+    },
+    /** Opens a screen by its route name, as a tap would; for screens that no menu reaches yet. */
+    open(name: string, args?: unknown) {
+      void navigator.toNamed(name, { arguments: args });
+    },
+    /** Thousands of approval requests and announcements; survives a reload, so a start can be made with them. */
+    setLongLists(sizes: Partial<LongListSizes>) {
+      setLongListSizes(sizes);
+      sessionStorage.setItem(LONG_LISTS_KEY, JSON.stringify(sizes));
+    },
+    /** Survives a reload, so a start can be made offline. */
+    setOffline(offline: boolean) {
+      demoControl.offline = offline;
+      sessionStorage.setItem(OFFLINE_KEY, String(offline));
+    },
+    /** From the next start on, requests whose path ends with `pathSuffix` fail (until `control.clearFailures()`). */
+    failFromNextStart(pathSuffix: string, kind: FailureKind) {
+      sessionStorage.setItem(START_FAILURE_KEY, JSON.stringify({ pathSuffix, kind }));
+    },
+  };
+  Object.assign(window, { ostrelDemo });
+  // The device's background channels, its devices and the documents work on the later facilities and the
+  // session's flows: they join the object when those load, with the rest of the app.
+  deferPart(async () => {
+    const [{ backgroundDemo }, { devicesDemo }, { MemoryFiles }] = await Promise.all([
+      import('./background'),
+      import('./devices'),
+      import('../platform/files'),
+    ]);
+    Object.assign(ostrelDemo, backgroundDemo, {
       devices: devicesDemo,
-      /** Opens a screen by its route name, as a tap would; for screens that no menu reaches yet. */
-      open(name: string, args?: unknown) {
-        void navigator.toNamed(name, { arguments: args });
-      },
-      /** Thousands of approval requests and announcements; survives a reload, so a start can be made with them. */
-      setLongLists(sizes: Partial<LongListSizes>) {
-        setLongListSizes(sizes);
-        sessionStorage.setItem(LONG_LISTS_KEY, JSON.stringify(sizes));
-      },
-      /** Survives a reload, so a start can be made offline. */
-      setOffline(offline: boolean) {
-        demoControl.offline = offline;
-        sessionStorage.setItem(OFFLINE_KEY, String(offline));
-      },
-      /** From the next start on, requests whose path ends with `pathSuffix` fail (until `control.clearFailures()`). */
-      failFromNextStart(pathSuffix: string, kind: FailureKind) {
-        sessionStorage.setItem(START_FAILURE_KEY, JSON.stringify({ pathSuffix, kind }));
-      },
       /** Documents opened the way module screens open them (no built screen offers one yet). */
       documents: {
         openStored: (fileName: string, blobPath: string) =>
@@ -98,6 +105,6 @@ export async function startDemo(): Promise<void> {
           return files instanceof MemoryFiles ? [...files.files.keys()] : [];
         },
       },
-    },
+    });
   });
 }

@@ -13,6 +13,8 @@ export {
   type RouteKey,
 } from './navigator';
 export { defineRoute } from './route';
+export { deferPart, deferredLoaded, loadDeferred, whenDeferredLoaded } from './deferred';
+export { lazyComponent } from './lazy_component';
 export { NavigatorView } from './navigator_view';
 export type { RouteErrorView } from './route_boundary';
 export { showBottomSheet, showDialog } from './overlays';

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 export interface RouteEntry {
   name: string;
   page: () => ReactNode;
+  /** Loads what the page needs ahead of opening it. */
+  preload?: () => Promise<void>;
 }
 
 /**
@@ -21,6 +23,8 @@ export interface RouteKey<Args = void, Result = unknown> {
 /** A route of the table with its typed key; made by `defineRoute`. */
 export interface RouteDescriptor<Args = void, Result = unknown> extends RouteKey<Args, Result> {
   readonly page: () => ReactNode;
+  /** Loads what the page needs ahead of opening it. */
+  readonly preload: () => Promise<void>;
 }
 
 /** The key of a screen that is opened from outside its module before (or without) loading it. */

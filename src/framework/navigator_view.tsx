@@ -1,10 +1,24 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { navigator } from './get';
+import { deferPart } from './deferred';
+import { navigator, snackbars } from './get';
 import { PopupVisibleContext, RouteContext } from './hooks';
+import { lazyComponent } from './lazy_component';
 import { RouteBoundary, type RouteErrorView } from './route_boundary';
-import { SnackbarHost } from './snackbar_host';
+
+// The snackbar's view (and its slide) loads with the deferred parts, or with the first snackbar.
+const snackbarHost = lazyComponent(() => import('./snackbar_host').then((m) => m.SnackbarHost));
+deferPart(snackbarHost.preload);
+
+const SnackbarSlot = observer(function SnackbarSlot() {
+  if (!snackbarHost.isLoaded && !snackbars.current) return null;
+  return (
+    <Suspense fallback={null}>
+      <snackbarHost.Component />
+    </Suspense>
+  );
+});
 
 const noErrorView: RouteErrorView = () => null;
 
@@ -51,7 +65,7 @@ export const NavigatorView = observer(function NavigatorView(props: { errorView?
           </RouteContext.Provider>
         ),
       )}
-      <SnackbarHost />
+      <SnackbarSlot />
     </>
   );
 });

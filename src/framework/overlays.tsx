@@ -1,44 +1,19 @@
-import { Dialog, Drawer, type SxProps, type Theme } from '@mui/material';
-import { observer } from 'mobx-react-lite';
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { deferPart } from './deferred';
 import { navigator } from './get';
-import { PopupVisibleContext } from './hooks';
-import { mergeSx } from './sx';
+import { lazyComponent } from './lazy_component';
 import type { RouteInstance } from './navigator';
+import type { DialogOptions, FrameProps, SheetOptions } from './overlay_frames';
 
-export interface DialogOptions {
-  /** A tap outside closes the dialog (default true). */
-  barrierDismissible?: boolean;
-  paperSx?: SxProps<Theme>;
-  /** Full width up to this size (default: MUI's). */
-  maxWidth?: 'xs' | 'sm' | 'md' | false;
-}
+export type { DialogOptions, SheetOptions } from './overlay_frames';
 
-const DialogFrame = observer(function DialogFrame(props: {
-  route: RouteInstance;
-  options: DialogOptions;
-  children: ReactNode;
-}) {
-  const visible = useContext(PopupVisibleContext);
-  const { route, options } = props;
-  return (
-    <Dialog
-      open={visible}
-      keepMounted
-      transitionDuration={0}
-      maxWidth={options.maxWidth ?? 'sm'}
-      fullWidth={options.maxWidth !== undefined}
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && options.barrierDismissible === false) return;
-        // The escape key stands for the system back button, which closes any dialog.
-        navigator.removeRoute(route);
-      }}
-      slotProps={{ paper: { sx: options.paperSx } }}
-    >
-      {props.children}
-    </Dialog>
-  );
-});
+// The frames (MUI's modal, dialog and drawer) load with the deferred parts: no overlay opens on the
+// first screen before that.
+const frames = () => import('./overlay_frames');
+const dialogFrame = lazyComponent<FrameProps<DialogOptions>>(() => frames().then((m) => m.DialogFrame));
+const sheetFrame = lazyComponent<FrameProps<SheetOptions>>(() => frames().then((m) => m.SheetFrame));
+deferPart(dialogFrame.preload);
+deferPart(sheetFrame.preload);
 
 /** Opens a modal dialog over the current screen; resolves with the value it is closed with. */
 export function showDialog<T = unknown>(
@@ -48,49 +23,13 @@ export function showDialog<T = unknown>(
   return navigator.openPopup<T>(
     'dialog',
     (route) => (
-      <DialogFrame route={route} options={options}>
+      <dialogFrame.Component route={route} options={options}>
         {typeof content === 'function' ? content(route) : content}
-      </DialogFrame>
+      </dialogFrame.Component>
     ),
     { barrierDismissible: options.barrierDismissible ?? true },
   );
 }
-
-export interface SheetOptions {
-  /** Tapping outside or dragging down closes it (default true). */
-  isDismissible?: boolean;
-  paperSx?: SxProps<Theme>;
-}
-
-const SheetFrame = observer(function SheetFrame(props: {
-  route: RouteInstance;
-  options: SheetOptions;
-  children: ReactNode;
-}) {
-  const visible = useContext(PopupVisibleContext);
-  const { route, options } = props;
-  return (
-    <Drawer
-      anchor="bottom"
-      open={visible}
-      keepMounted
-      transitionDuration={0}
-      // At the dialogs' level (a drawer's own is lower), so the later of a dialog and a sheet lies on top
-      // and takes the tap.
-      sx={{ zIndex: (theme) => theme.zIndex.modal }}
-      onClose={() => {
-        if (options.isDismissible !== false) navigator.removeRoute(route);
-      }}
-      slotProps={{
-        paper: {
-          sx: mergeSx({ maxWidth: 600, mx: 'auto' }, options.paperSx),
-        },
-      }}
-    >
-      {props.children}
-    </Drawer>
-  );
-});
 
 /** Opens a modal bottom sheet over the current screen; resolves with the value it is closed with. */
 export function showBottomSheet<T = unknown>(
@@ -100,9 +39,9 @@ export function showBottomSheet<T = unknown>(
   return navigator.openPopup<T>(
     'sheet',
     (route) => (
-      <SheetFrame route={route} options={options}>
+      <sheetFrame.Component route={route} options={options}>
         {typeof content === 'function' ? content(route) : content}
-      </SheetFrame>
+      </sheetFrame.Component>
     ),
     { barrierDismissible: options.isDismissible ?? true },
   );

@@ -1,16 +1,34 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { loadDeferred } from './deferred';
+import { lazyComponent } from './lazy_component';
 import type { RouteDescriptor, RouteKey } from './navigator';
+
+export interface RouteOptions {
+  /**
+   * A screen that start-up may show first ("/signIn", "/noInternet"): its page needs only the start-up
+   * chunk. Every other page also waits for the deferred parts of the app.
+   */
+  startUp?: boolean;
+}
 
 /**
  * A route of the table: its name (or the key that already names it and its types), the arguments its page
  * reads (`Args`, none by default) and the result it closes with. The page is loaded in its own chunk when
- * the route is first opened. A page of the given form looks up its given controller by type inside that
- * chunk.
+ * the route is first opened, or ahead with `preload`; once loaded, it renders without suspending. A page of
+ * the given form looks up its given controller by type inside that chunk.
  */
 export function defineRoute<Args = void, Result = unknown>(
   name: string | RouteKey<Args, Result>,
   load: () => Promise<{ default: ComponentType }>,
+  options: RouteOptions = {},
 ): RouteDescriptor<Args, Result> {
-  const Page = lazy(load);
-  return Object.freeze({ name: typeof name === 'string' ? name : name.name, page: () => createElement(Page) });
+  const page = lazyComponent<object>(async () => {
+    const [module] = await Promise.all([load(), options.startUp ? undefined : loadDeferred()]);
+    return module.default;
+  });
+  return Object.freeze({
+    name: typeof name === 'string' ? name : name.name,
+    page: () => createElement(page.Component),
+    preload: page.preload,
+  });
 }

@@ -1,4 +1,5 @@
-import { appLocalizationsEn } from './app_localizations_en';
+import type { appLocalizationsEn } from './app_localizations_en';
+import { appLocalizationsEnStart } from './app_localizations_en_start';
 
 export type L10nKey = keyof typeof appLocalizationsEn;
 /** One read-only text per key; every language must give every key. */
@@ -8,9 +9,15 @@ export type AppLocalizations = { readonly [K in L10nKey]: string };
 export const supportedLanguageCodes = ['en', 'ko', 'tl', 'th', 'zh'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
-/** English is always there; every other language is its own chunk, loaded when it is first needed. */
-const catalogues: Partial<Record<SupportedLanguageCode, AppLocalizations>> = { en: appLocalizationsEn };
-const loaders: Record<Exclude<SupportedLanguageCode, 'en'>, () => Promise<AppLocalizations>> = {
+/**
+ * Every language is a chunk of its own, loaded when it is first needed; English is the fallback. Until the full
+ * English catalogue is loaded, English has only the texts of the start-up screens (`appLocalizationsEnStart`):
+ * every other screen waits for the deferred parts of the app, which load it.
+ */
+const catalogues: Partial<Record<SupportedLanguageCode, AppLocalizations>> = {};
+const startUpEnglish = appLocalizationsEnStart as Partial<AppLocalizations> as AppLocalizations;
+const loaders: Record<SupportedLanguageCode, () => Promise<AppLocalizations>> = {
+  en: () => import('./app_localizations_en').then((m) => m.appLocalizationsEn),
   ko: () => import('./app_localizations_ko').then((m) => m.appLocalizationsKo),
   th: () => import('./app_localizations_th').then((m) => m.appLocalizationsTh),
   tl: () => import('./app_localizations_tl').then((m) => m.appLocalizationsTl),
@@ -20,7 +27,8 @@ const loaders: Record<Exclude<SupportedLanguageCode, 'en'>, () => Promise<AppLoc
 /**
  * Deprecated language subtags of the IANA language subtag registry and their preferred values (78 pairs),
  * replaced when a locale's language code is read in its canonical form. None of them maps to or from a
- * supported code, so the replacement never changes which texts are chosen.
+ * supported code, so the replacement never changes which texts are chosen: only the canonical text of a locale
+ * (the lookup's error) uses the table, and what chooses the texts does without it.
  */
 const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
   in: 'id',
@@ -103,7 +111,7 @@ const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
   yuu: 'yug',
 };
 
-/** A locale read from its text ("zh", "zh-TW", "zh_Hant_TW"): canonical language code, script and country. */
+/** A locale read from its text ("zh", "zh-TW", "zh_Hant_TW"): language code (lower case), script and country. */
 interface ParsedLocale {
   languageCode: string;
   scriptCode: string | null;
@@ -112,8 +120,7 @@ interface ParsedLocale {
 
 function parseLocale(locale: string): ParsedLocale {
   const [language = '', ...rest] = locale.split(/[-_]/);
-  const code = language.toLowerCase();
-  const languageCode = Object.hasOwn(deprecatedLanguageSubtags, code) ? deprecatedLanguageSubtags[code]! : code;
+  const languageCode = language.toLowerCase();
   let scriptCode: string | null = null;
   let countryCode: string | null = null;
   for (const part of rest) {
@@ -123,16 +130,27 @@ function parseLocale(locale: string): ParsedLocale {
   return { languageCode, scriptCode, countryCode };
 }
 
-/** The locale's text form: canonical language code, then script and country code where present, joined by "_". */
+/** The locale's canonical text form: canonical language code, then script and country code where present, joined by "_". */
 function localeText({ languageCode, scriptCode, countryCode }: ParsedLocale): string {
-  return [languageCode, scriptCode, countryCode].filter((part) => part !== null).join('_');
+  const canonical = Object.hasOwn(deprecatedLanguageSubtags, languageCode)
+    ? deprecatedLanguageSubtags[languageCode]!
+    : languageCode;
+  return [canonical, scriptCode, countryCode].filter((part) => part !== null).join('_');
+}
+
+/** The language code of a locale, in lower case ("en_GB" gives "en"). */
+export function languageCodeOf(locale: string): string {
+  return parseLocale(locale).languageCode;
 }
 
 function isSupportedCode(code: string): code is SupportedLanguageCode {
   return (supportedLanguageCodes as readonly string[]).includes(code);
 }
 
-/** True when the locale's canonical language code is "en", "ko", "th", "tl" or "zh"; script and country are ignored. */
+/**
+ * True when the locale's canonical language code is "en", "ko", "th", "tl" or "zh" (which its code is exactly
+ * when the canonical one is: no deprecated code stands for one of them); script and country are ignored.
+ */
 export function isSupportedLocale(locale: string): boolean {
   return isSupportedCode(parseLocale(locale).languageCode);
 }
@@ -148,10 +166,10 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${localeText(parsed)}".`);
 }
 
-/** Loads the texts of a locale's language; nothing happens for English, a loaded or an unsupported language. */
+/** Loads the texts of a locale's language; nothing happens for a loaded or an unsupported language. */
 export async function loadAppLocalizations(locale: string): Promise<void> {
   const code = parseLocale(locale).languageCode;
-  if (!isSupportedCode(code) || code === 'en' || catalogues[code]) return;
+  if (!isSupportedCode(code) || catalogues[code]) return;
   catalogues[code] = await loaders[code]();
 }
 
@@ -168,10 +186,14 @@ export const appLocalizationsDelegate = {
   },
 } as const;
 
-/** The texts of a locale, English when the language is absent or not supported. */
+/**
+ * The texts of a locale, English when the language is absent, not supported or not loaded yet (only the
+ * start-up screens' texts until the full English catalogue is loaded).
+ */
 export function resolveAppLocalizations(locale: string | null | undefined): AppLocalizations {
-  if (!locale || !isSupportedLocale(locale)) return appLocalizationsEn;
-  return catalogues[parseLocale(locale).languageCode as SupportedLanguageCode] ?? appLocalizationsEn;
+  const english = catalogues.en ?? startUpEnglish;
+  if (!locale || !isSupportedLocale(locale)) return english;
+  return catalogues[parseLocale(locale).languageCode as SupportedLanguageCode] ?? english;
 }
 
 /** Replaces the first "@%" of a text with the value; a text without "@%" is returned unchanged. */

@@ -1,5 +1,7 @@
-/** English texts: the reference language; every other language has the same keys. */
-export const appLocalizationsEn = {
+import { appLocalizationsEnStart } from './app_localizations_en_start';
+
+/** The English texts that only screens after start-up use. */
+const laterTexts = {
   accepted: 'Accepted',
   account: 'Account',
   action_taken: 'Action taken',
@@ -82,7 +84,6 @@ export const appLocalizationsEn = {
   auto_refresh: 'Auto-refresh',
   autofill: 'Auto-Fill',
   available: 'Available',
-  back: 'Back',
   back_to_dashboard: 'Back to Dashboard',
   back_to_login: 'Back to login',
   balance: 'Balance',
@@ -330,8 +331,6 @@ export const appLocalizationsEn = {
   enter_label_serial_no: 'Enter Label Serial No.',
   enter_the_correct_balance_quantity: 'Enter the correct Balance Quantity',
   enter_the_packaging_weight_and_quantity: 'Enter the Packaging Weight and Quantity',
-  enter_valid_email: 'Enter a valid email',
-  enter_valid_phone: 'Enter a valid phone',
   equipment: 'Equipment',
   equipment_model: 'Equipment Model',
   equiv: 'Equiv.',
@@ -379,7 +378,6 @@ export const appLocalizationsEn = {
   force_change: 'Force change',
   force_stop: 'Force stop',
   force_stop_all: 'Force stop all',
-  forgot_password: 'Forgot Password?',
   from: 'from',
   fulfilled: 'Fulfilled',
   fulfillment_branch: 'Fulfillment (Branch)',
@@ -391,7 +389,6 @@ export const appLocalizationsEn = {
   generate_report: 'Generate Report',
   get_technicians: 'Get Technicians',
   global_delivery_date: 'global delivery date',
-  go_to_home: 'Go to home',
   goods_receiving: 'Goods Receiving',
   grade: 'Grade',
   grade_conversion: 'Grade Conversion',
@@ -483,7 +480,6 @@ export const appLocalizationsEn = {
   list_of: 'List of',
   load_item: 'Load Item',
   load_label_info: 'Load Label Info',
-  loading: 'Loading...',
   loan_parts: 'Loan Parts',
   loan_request: 'Loan Request',
   locating_order_details: 'Locating order details',
@@ -594,7 +590,6 @@ export const appLocalizationsEn = {
   packaging_weight: 'Packaging Weight',
   packaging_weight_must_be_at_least: 'Packaging Weight must be at least 1',
   packing_instructions: 'Packing Instructions',
-  password: 'Password',
   password_does_not_match: 'Password does not match',
   password_updated_successfully: 'Password updated successfully',
   past_hour: 'Past @% hour',
@@ -705,7 +700,6 @@ export const appLocalizationsEn = {
   remark_cannot_be_empty: 'Remark cannot be empty',
   remarks: 'remarks',
   remarks_status_update_successful: 'Remark status updated successfully',
-  remember_username: 'Remember username',
   reorder: 'ReOrder',
   replace_item: 'Replace item',
   replay_ai_zuri_tutorial: 'Replay AI Zuri tutorial',
@@ -719,7 +713,6 @@ export const appLocalizationsEn = {
   request_date: 'Request Date',
   request_from_other_branch: 'Request from other branch',
   requestor_branch: 'Requestor (Branch)',
-  required: 'Required',
   requisition: 'Requisition',
   reserved: 'Reserved',
   reset: 'Reset',
@@ -728,7 +721,6 @@ export const appLocalizationsEn = {
   reset_password_email_sent: "We've sent you an email with a new password.",
   reset_password_phrase: "We'll send you an email to reset your password.",
   retry: 'Retry',
-  retry_connection: 'Retry connection',
   route: 'Route',
   route_plan: 'Route Plan',
   sales_branch: 'Sales Branch',
@@ -749,7 +741,6 @@ export const appLocalizationsEn = {
   schedule: 'Schedule',
   schedule_reminder: 'Schedule Reminder',
   scheduled_maintenance: 'Scheduled Maintenance',
-  screen_could_not_be_shown: 'This screen could not be shown.',
   search: 'Search',
   search_for: 'Search for',
   select: 'Select',
@@ -823,8 +814,6 @@ export const appLocalizationsEn = {
   shipping_method: 'Shipping Method',
   show_me_all_delivery_orders: 'Show me all delivery orders',
   shrinkage: 'Shrinkage',
-  sign_in: 'Sign in',
-  sign_in_to_continue: 'Sign in to continue',
   sign_up: 'Sign up',
   signature: 'Signature',
   single: 'Single',
@@ -837,7 +826,6 @@ export const appLocalizationsEn = {
   so_st_delivery_date: 'SO / ST Delivery Date',
   so_st_prod_job: 'SO / ST / Prod. Job',
   some_items_couldnt_be_extracted: "Some items couldn't be extracted.",
-  something_went_wrong: 'Something went wrong.',
   sop: 'SOP',
   sop_cards: 'S.O.P Cards',
   sop_management: 'S.O.P Management',
@@ -862,7 +850,6 @@ export const appLocalizationsEn = {
   start_weighing: 'Start weighing',
   state: 'State',
   status: 'Status',
-  stay_signed_in: 'Stay signed in',
   step: 'Step',
   steps: 'Steps',
   stock_adjustment: 'Stock Adjustment',
@@ -885,7 +872,6 @@ export const appLocalizationsEn = {
   store_operations: 'store operations',
   store_purchase: 'Store Purchase',
   store_receiving: 'Store Receiving',
-  streamlined_operations_suite: 'Streamlined Operations Suite',
   subcategory: 'Sub-category',
   subject: 'Subject',
   submit: 'Submit',
@@ -941,7 +927,6 @@ export const appLocalizationsEn = {
   to: 'to',
   to_email: 'To',
   today: 'Today',
-  together_every_branch: 'Together, Every Branch',
   toggle_danger_zone: 'Toggle danger zone',
   total: 'Total',
   total_count: 'Total count',
@@ -974,7 +959,6 @@ export const appLocalizationsEn = {
   use_oil_tester: 'Use Oil Tester',
   use_old_uom: 'Use old UOM',
   user_will_receive_pn_on_mobile_app: 'User will receive push notification on mobile app',
-  username: 'Username',
   variance_percentage: 'Variance %',
   variance_value: 'Variance value',
   verifying_document_contents: 'Verifying document contents',
@@ -1016,7 +1000,6 @@ export const appLocalizationsEn = {
   you_can_say_something_like: 'You can say something like,',
   you_dont_have_access: "You don't have access to this feature.",
   your_request_for_approval_has_been_sent: 'Your request for approval has been sent.',
-  youre_offline: "Uh oh. Looks like you're offline.",
   youth: 'Youth',
   zero_stock: 'Zero Stock',
   zerorize: 'Zerorize',
@@ -1024,3 +1007,10 @@ export const appLocalizationsEn = {
   zone: 'Zone',
   zuri: 'Zuri',
 } as const;
+
+type EnglishTexts = typeof appLocalizationsEnStart & typeof laterTexts;
+
+/** English texts: the reference language; every other language has the same keys. In key order. */
+export const appLocalizationsEn = Object.fromEntries(
+  Object.entries({ ...appLocalizationsEnStart, ...laterTexts }).sort(([a], [b]) => (a < b ? -1 : 1)),
+) as EnglishTexts;

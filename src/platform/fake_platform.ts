@@ -7,7 +7,8 @@ import { FakeDownloads } from './downloads';
 import { MemoryFiles } from './files';
 import { FakeHaptics } from './haptics';
 import { FakeImageCompressor } from './image_compressor';
-import { createPlatform, writeRecording, type Platform } from './index';
+import type { Platform } from './index';
+import { writeRecording } from './later_facilities';
 import { MemoryLocalNotifications } from './local_notifications';
 import { FakeLocationService } from './location';
 import { FakeMediaPicker } from './media_picker';
@@ -19,25 +20,10 @@ import { FakeQrDecoder } from './qr_decoder';
 import { FakeSecureStorage } from './secure_storage';
 import { FakeShare } from './share';
 import { WebSystemChrome } from './system_chrome';
-import { FakeScale, FakeTcpSockets } from './tcp_socket';
+import { FakeTcpSockets } from './tcp_socket';
 import { FakeUrlLauncher } from './url_launcher';
 
-// The stand-ins of the demo and the tests. Only demo mode (behind `__DEMO__`) and the tests import this
-// module, so a live build carries none of the fake facilities.
-
-/** A browser on the demo back end: real storage, stand-ins for what only a terminal has. */
-export function createDemoPlatform(): Platform {
-  return {
-    ...createPlatform('web'),
-    scannerChannel: new FakeScannerChannel(),
-    pushMessaging: new FakePushMessaging(),
-    audioRecorder: new FakeAudioRecorder(writeRecording),
-    permissions: new FakePermissions(),
-    location: new FakeLocationService(),
-    ble: FakeBleCentral.demo(),
-    tcpSockets: new FakeTcpSockets(new FakeScale()),
-  };
-}
+// The stand-ins of the tests. Only the tests import this module; the demo's choice is in `demo/platform.ts`.
 
 /** Every facility in memory, for the tests. */
 export function createFakePlatform(): Platform {

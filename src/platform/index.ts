@@ -1,29 +1,34 @@
-import { WebAudioRecorder, WebSoundPlayer, type AudioRecorder, type RecordingWriter, type SoundPlayer } from './audio';
-import { CapacitorBleCentral, type BleCentral } from './ble';
-import { ZxingCameraScanner, type CameraScanner } from './camera_scanner';
+import { deferPart } from '../framework/deferred';
+import type { AudioRecorder, SoundPlayer } from './audio';
+import type { BleCentral } from './ble';
+import type { CameraScanner } from './camera_scanner';
 import { WebConnectivity, type Connectivity } from './connectivity';
-import { mediaFacilities, type MediaFacilities } from './media_picker';
-import { NativeHaptics, WebHaptics, type Haptics } from './haptics';
-import { InAppLocalNotifications, NativeLocalNotifications, type LocalNotifications } from './local_notifications';
-import { NativeLocationService, WebLocationService, type LocationService } from './location';
+import type { Haptics } from './haptics';
+import type { LocalNotifications } from './local_notifications';
+import type { LocationService } from './location';
+import type { MediaFacilities } from './media_picker';
 import { NativeMethodChannel, UnavailableMethodChannel, type MethodChannel } from './method_channel';
-import { DevicePreferences, type Preferences } from './preferences';
+import type { Permissions } from './permissions';
+import { NativePreferences, WebPreferences, type Preferences } from './preferences';
 import { NativePushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
-import { NativePermissions, WebPermissions, type Permissions } from './permissions';
-import { ZxingQrDecoder, type QrDecoder } from './qr_decoder';
-import { NativeShare, WebShare, type Share } from './share';
+import type { QrDecoder } from './qr_decoder';
 import { KeystoreSecureStorage, WebCryptoSecureStorage, type SecureStorage } from './secure_storage';
+import type { Share } from './share';
 import { NativeSystemChrome, WebSystemChrome, isNativePlatform, type SystemChrome } from './system_chrome';
-import { NativeTcpSockets, UnavailableTcpSockets, type TcpSockets } from './tcp_socket';
+import type { TcpSockets } from './tcp_socket';
 
-/** The device facilities, chosen once at start-up. */
-export interface Platform extends MediaFacilities {
+/** The facilities that start-up and its first screens use; their modules are part of the start-up chunk. */
+export interface StartUpFacilities {
   preferences: Preferences;
   secureStorage: SecureStorage;
   connectivity: Connectivity;
   scannerChannel: MethodChannel;
   pushMessaging: PushMessaging;
   systemChrome: SystemChrome;
+}
+
+/** Every other facility: its module loads with the deferred parts of the app (`later_facilities.ts`). */
+export interface LaterFacilities extends MediaFacilities {
   share: Share;
   localNotifications: LocalNotifications;
   audioRecorder: AudioRecorder;
@@ -37,57 +42,94 @@ export interface Platform extends MediaFacilities {
   haptics: Haptics;
 }
 
-/** The live facilities; the demo and test stand-ins are in `fake_platform.ts`, which a live build never loads. */
+/** The device facilities, chosen once at start-up. */
+export interface Platform extends StartUpFacilities, LaterFacilities {}
+
+/** The live facilities; the demo and test stand-ins are in `fake_platform.ts` and `demo/`, which a live build never loads. */
 export type PlatformKind = 'native' | 'web';
 
-/** Recordings go to the files facility of the platform in use when they end. */
-export const writeRecording: RecordingWriter = (path, bytes) => platform().files.writeBytes(path, bytes);
+/** How to make each facility of a set. */
+export type Factories<T> = { readonly [K in keyof T]: () => T[K] };
 
-export function createPlatform(kind: PlatformKind): Platform {
-  switch (kind) {
-    case 'native':
-      return {
-        ...mediaFacilities('native'),
-        preferences: new DevicePreferences(),
-        secureStorage: new KeystoreSecureStorage(),
-        connectivity: new WebConnectivity(),
-        scannerChannel: new NativeMethodChannel(),
-        pushMessaging: new NativePushMessaging(),
-        systemChrome: new NativeSystemChrome(),
-        share: new NativeShare(),
-        localNotifications: new NativeLocalNotifications(),
-        audioRecorder: new WebAudioRecorder(writeRecording),
-        soundPlayer: new WebSoundPlayer(),
-        permissions: new NativePermissions(),
-        location: new NativeLocationService(),
-        cameraScanner: new ZxingCameraScanner(),
-        qrDecoder: new ZxingQrDecoder(),
-        ble: new CapacitorBleCentral(),
-        tcpSockets: new NativeTcpSockets(),
-        haptics: new NativeHaptics(),
-      };
-    case 'web':
-      return {
-        ...mediaFacilities('web'),
-        preferences: new DevicePreferences(),
-        secureStorage: new WebCryptoSecureStorage(),
-        connectivity: new WebConnectivity(),
-        scannerChannel: new UnavailableMethodChannel(),
-        pushMessaging: new UnavailablePushMessaging(),
-        systemChrome: new WebSystemChrome(),
-        share: new WebShare(),
-        localNotifications: new InAppLocalNotifications(),
-        audioRecorder: new WebAudioRecorder(writeRecording),
-        soundPlayer: new WebSoundPlayer(),
-        permissions: new WebPermissions(),
-        location: new WebLocationService(),
-        cameraScanner: new ZxingCameraScanner(),
-        qrDecoder: new ZxingQrDecoder(),
-        ble: new CapacitorBleCentral(),
-        tcpSockets: new UnavailableTcpSockets(),
-        haptics: new WebHaptics(),
-      };
-  }
+/** Stand-ins for some facilities of a platform kind (the demo's). */
+export interface PlatformChoice {
+  startUp?: Partial<Factories<StartUpFacilities>>;
+  /** Loads the makers of stand-ins for later facilities; runs when those load. */
+  later?: () => Promise<Partial<Factories<LaterFacilities>>>;
+}
+
+function startUpFacilities(kind: PlatformKind): Factories<StartUpFacilities> {
+  const native = kind === 'native';
+  return {
+    preferences: () => (native ? new NativePreferences() : new WebPreferences()),
+    secureStorage: () => (native ? new KeystoreSecureStorage() : new WebCryptoSecureStorage()),
+    connectivity: () => new WebConnectivity(),
+    scannerChannel: () => (native ? new NativeMethodChannel() : new UnavailableMethodChannel()),
+    pushMessaging: () => (native ? new NativePushMessaging() : new UnavailablePushMessaging()),
+    systemChrome: () => (native ? new NativeSystemChrome() : new WebSystemChrome()),
+  };
+}
+
+const laterKeys: readonly (keyof LaterFacilities)[] = [
+  'files',
+  'mediaPicker',
+  'imageCompressor',
+  'downloads',
+  'clipboard',
+  'urlLauncher',
+  'share',
+  'localNotifications',
+  'audioRecorder',
+  'soundPlayer',
+  'permissions',
+  'location',
+  'cameraScanner',
+  'qrDecoder',
+  'ble',
+  'tcpSockets',
+  'haptics',
+];
+
+/** Defines `key` on `target` as the facility that `make` gives, made on first use and then kept. */
+function defineFacility<K extends keyof Platform>(target: Platform, key: K, make: () => Platform[K]): void {
+  let made: { value: Platform[K] } | null = null;
+  Object.defineProperty(target, key, {
+    enumerable: true,
+    get: () => (made ??= { value: make() }).value,
+  });
+}
+
+/** How each platform made here loads its later facilities. */
+const laterLoaders = new WeakMap<Platform, () => Promise<void>>();
+
+/**
+ * The facilities of a platform kind, each made on first use. The start-up ones can be used at once; the others
+ * once `loadPlatformFacilities` has loaded their modules (the deferred parts of the app do), and throw before.
+ */
+export function createPlatform(kind: PlatformKind, choice: PlatformChoice = {}): Platform {
+  const target = {} as Platform;
+  const startUp = { ...startUpFacilities(kind), ...choice.startUp };
+  for (const key of Object.keys(startUp) as (keyof StartUpFacilities)[]) defineFacility(target, key, startUp[key]);
+  let later: Factories<LaterFacilities> | null = null;
+  for (const key of laterKeys)
+    defineFacility(target, key, () => {
+      if (!later) throw new Error(`The ${key} facility was used before the app's later facilities were loaded.`);
+      return later[key]();
+    });
+  let loading: Promise<void> | null = null;
+  laterLoaders.set(target, () => {
+    loading ??= Promise.all([import('./later_facilities'), choice.later?.() ?? {}]).then(
+      ([module, standIns]) => {
+        later = { ...module.laterFacilities(kind), ...standIns };
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  });
+  return target;
 }
 
 let current: Platform | null = null;
@@ -102,3 +144,10 @@ export function configurePlatform(next: Platform): Platform {
   current = next;
   return next;
 }
+
+/** Loads the later facilities of the platform in use (nothing to do for one built by hand, as in tests). */
+export async function loadPlatformFacilities(): Promise<void> {
+  await laterLoaders.get(platform())?.();
+}
+
+deferPart(loadPlatformFacilities);

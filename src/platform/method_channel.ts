@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 export type MethodCallHandler = (method: string, args: unknown) => unknown;
 
@@ -29,19 +29,26 @@ interface NativeScannerPlugin {
   addListener(event: 'received', listener: (event: { value: string }) => void): Promise<PluginListenerHandle>;
 }
 
-/** The terminal's native scanner plugin, reached through Capacitor. */
+/** The terminal's native scanner plugin, reached through Capacitor (loaded on first use). */
 export class NativeMethodChannel implements MethodChannel {
-  private readonly plugin = registerPlugin<NativeScannerPlugin>('IScanChannel');
+  private plugin: Promise<NativeScannerPlugin> | null = null;
   private handler: MethodCallHandler | null = null;
   private subscription: Promise<PluginListenerHandle> | null = null;
 
+  private scanner(): Promise<NativeScannerPlugin> {
+    this.plugin ??= import('@capacitor/core').then((core) => core.registerPlugin<NativeScannerPlugin>('IScanChannel'));
+    return this.plugin;
+  }
+
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    return (await this.plugin.invoke({ method, args })).value;
+    return (await (await this.scanner()).invoke({ method, args })).value;
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.handler = handler;
-    this.subscription ??= this.plugin.addListener('received', (event) => this.handler?.('received', event.value));
+    this.subscription ??= this.scanner().then((plugin) =>
+      plugin.addListener('received', (event) => this.handler?.('received', event.value)),
+    );
   }
 }
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DevicePreferences, FakePreferences, type Preferences } from './preferences';
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { FakePreferences, WebPreferences, type Preferences } from './preferences';
 
 beforeEach(() => localStorage.clear());
 
 describe.each<[string, () => Preferences]>([
-  ['the device preferences', () => new DevicePreferences()],
+  ['the browser preferences', () => new WebPreferences()],
   ['the fake preferences', () => new FakePreferences()],
 ])('%s', (_name, create) => {
   it('keep whole numbers as numbers, and read a value of another type as absent', async () => {
@@ -30,4 +31,16 @@ describe.each<[string, () => Preferences]>([
       expect(await pref.getInt('end')).toBeNull();
     },
   );
+});
+
+describe('the browser preferences', () => {
+  it("read and write the items of Capacitor's own preferences in a browser", async () => {
+    const pref = new WebPreferences();
+    await CapacitorPreferences.set({ key: 'language', value: JSON.stringify('th') });
+    expect(await pref.getString('language')).toBe('th');
+    await pref.setBool('isStaySignedIn', true);
+    expect((await CapacitorPreferences.get({ key: 'isStaySignedIn' })).value).toBe('true');
+    await pref.remove('language');
+    expect((await CapacitorPreferences.get({ key: 'language' })).value).toBeNull();
+  });
 });

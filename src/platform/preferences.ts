@@ -1,5 +1,3 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-
 /** The device's key-value preferences. Values are absent (null) when never stored. */
 export interface Preferences {
   getString(key: string): Promise<string | null>;
@@ -59,16 +57,35 @@ abstract class TextBackedPreferences implements Preferences {
   }
 }
 
-/** Capacitor's preferences: native storage on Android, localStorage in a browser. */
-export class DevicePreferences extends TextBackedPreferences {
+/** The device's own storage through Capacitor's preferences plugin, loaded on first use. */
+export class NativePreferences extends TextBackedPreferences {
+  private plugin() {
+    return import('@capacitor/preferences').then((m) => m.Preferences);
+  }
   protected async read(key: string) {
-    return (await CapacitorPreferences.get({ key })).value;
+    return (await (await this.plugin()).get({ key })).value;
   }
   protected async write(key: string, value: string) {
-    await CapacitorPreferences.set({ key, value });
+    await (await this.plugin()).set({ key, value });
   }
   async remove(key: string) {
-    await CapacitorPreferences.remove({ key });
+    await (await this.plugin()).remove({ key });
+  }
+}
+
+/** The item prefix of Capacitor's preferences in a browser, kept so that both read the same items. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** A browser's localStorage, under the same items as Capacitor's preferences there. */
+export class WebPreferences extends TextBackedPreferences {
+  protected async read(key: string) {
+    return localStorage.getItem(WEB_PREFIX + key);
+  }
+  protected async write(key: string, value: string) {
+    localStorage.setItem(WEB_PREFIX + key, value);
+  }
+  async remove(key: string) {
+    localStorage.removeItem(WEB_PREFIX + key);
   }
 }
 

@@ -1,5 +1,4 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
 
 /** The cloud project options of push messaging. */
 export interface PushOptions {
@@ -104,6 +103,7 @@ function textData(data: unknown): Record<string, string> {
  * notification), so the background handler is kept but never called here.
  */
 export class NativePushMessaging implements PushMessaging {
+  private readonly plugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
   private token: Promise<string | null> | null = null;
   private readonly messages = new Listeners();
   private readonly opened = new Listeners();
@@ -117,6 +117,7 @@ export class NativePushMessaging implements PushMessaging {
     this.token ??= new Promise((resolve) => {
       void (async () => {
         try {
+          const PushNotifications = await this.plugin();
           const permission = await PushNotifications.requestPermissions();
           if (permission.receive !== 'granted') return resolve(null);
           await PushNotifications.addListener('registration', (t) => resolve(t.value));
@@ -137,14 +138,16 @@ export class NativePushMessaging implements PushMessaging {
   onBackgroundMessage(): void {}
 
   private subscribe(): void {
-    this.subscriptions ??= Promise.all([
-      PushNotifications.addListener('pushNotificationReceived', (n) =>
-        this.messages.emit({ messageId: n.id, data: textData(n.data) }),
-      ),
-      PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-        this.opened.emit({ messageId: a.notification.id, data: textData(a.notification.data) }),
-      ),
-    ]);
+    this.subscriptions ??= this.plugin().then((PushNotifications) =>
+      Promise.all([
+        PushNotifications.addListener('pushNotificationReceived', (n) =>
+          this.messages.emit({ messageId: n.id, data: textData(n.data) }),
+        ),
+        PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+          this.opened.emit({ messageId: a.notification.id, data: textData(a.notification.data) }),
+        ),
+      ]),
+    );
   }
 
   onMessage(listener: PushListener): () => void {
@@ -162,7 +165,7 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   async requestPermission(): Promise<'granted' | 'denied' | 'notDetermined'> {
-    const status = await PushNotifications.requestPermissions();
+    const status = await (await this.plugin()).requestPermissions();
     if (status.receive === 'granted') return 'granted';
     return status.receive === 'denied' ? 'denied' : 'notDetermined';
   }

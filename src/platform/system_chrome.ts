@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** Status bar style, orientation and the back button of the device. */
 export interface SystemChrome {
   /** Transparent status bar with dark icons. */
@@ -12,8 +10,14 @@ export interface SystemChrome {
 export class WebSystemChrome implements SystemChrome {
   async setTransparentDarkStatusBar(): Promise<void> {}
   async setPortraitOnly(): Promise<void> {
+    // Only honoured in installed or full-screen web apps; elsewhere the browser refuses it (after a round trip
+    // that start-up would wait for), and the layout stays portrait anyway.
+    const installed =
+      document.fullscreenElement !== null ||
+      (typeof matchMedia === 'function' &&
+        matchMedia('(display-mode: standalone), (display-mode: fullscreen)').matches);
+    if (!installed) return;
     try {
-      // Only honoured in installed or full-screen web apps; elsewhere the layout stays portrait anyway.
       await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.(
         'portrait-primary',
       );
@@ -43,4 +47,18 @@ export class NativeSystemChrome implements SystemChrome {
   }
 }
 
-export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+interface CapacitorWindow {
+  CapacitorCustomPlatform?: { name: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the app runs inside Capacitor's native shell: Capacitor's own test (a custom platform, or the bridge
+ * that the shell injects before the page loads), made without loading Capacitor for it.
+ */
+export function isNativePlatform(win: CapacitorWindow = globalThis as CapacitorWindow): boolean {
+  const custom = win.CapacitorCustomPlatform;
+  if (custom) return custom.name !== 'web';
+  return Boolean(win.androidBridge ?? win.webkit?.messageHandlers?.bridge);
+}

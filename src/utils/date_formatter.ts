@@ -1,4 +1,4 @@
-import { format, isValid, parse, type Locale } from 'date-fns';
+import { format, isValid, parse, parseISO, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { ko } from 'date-fns/locale/ko';
 import { th } from 'date-fns/locale/th';
@@ -44,4 +44,18 @@ export function dayFromToday(days: number, now = new Date()): Date {
 /** The same day at midnight. */
 export function dateOnly(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** A date-time text of the back end (ISO 8601; a bare date is midnight of that local day), or null. */
+export function parseDateTimeText(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const date = parseISO(text);
+  return isValid(date) ? date : null;
+}
+
+/** A date-time text of the back end in a display pattern; "" when there is no text, the text itself when it is no date. */
+export function formatDateTimeText(text: string | null | undefined, pattern: string): string {
+  if (!text) return '';
+  const date = parseDateTimeText(text);
+  return date ? DateTimeFormat.formatDisplay(date, pattern) : text;
 }

@@ -35,9 +35,8 @@ import { shimmerBox, shimmerImagePlaceholder } from '../../src/components/shimme
 import { RouteErrorView } from '../../src/components/route_error_view';
 import { emptyView, imagePlaceholder, loadingView } from '../../src/components/static_views';
 import { showTimePicker } from '../../src/components/time_picker';
+import { buildDivider, buildTempProbeLabel } from '../../src/components/constant_pieces';
 import {
-  buildDivider,
-  buildTempProbeLabel,
   filledElevatedButton,
   getStatusColor,
   kBlueShadow,
@@ -46,7 +45,16 @@ import {
 } from '../../src/constants';
 import { AppController } from '../../src/controllers/app_controller';
 import { ListFilterController } from '../../src/controllers/list_filter_controller';
-import { navigator, NavigatorView, obs, obsList, registry, TextEditingController, useRoute } from '../../src/framework';
+import {
+  loadDeferred,
+  navigator,
+  NavigatorView,
+  obs,
+  obsList,
+  registry,
+  TextEditingController,
+  useRoute,
+} from '../../src/framework';
 import { environment } from '../../src/platform/environment';
 import { appColors, appTheme } from '../../src/theme';
 import { getBatteryIcon } from '../../src/utils/item_helper';
@@ -57,6 +65,8 @@ import { AnnouncementTile } from '../../src/screens/navigation/components/announ
 
 // The pieces talk to no back end; the session controller only needs an address to be created.
 environment.load(new Map([['LIVE_URL', `${location.origin}/`]]));
+// The pieces are those of screens after start-up: they need the parts of the app that start-up defers.
+await loadDeferred();
 const app = registry.put(AppController, new AppController(), { permanent: true });
 app.user.value = { ...app.user.value, blobUrl: `${location.origin}${location.pathname.replace(/[^/]*$/, '')}assets` };
 const helper = app.dialogHelper;

@@ -25,9 +25,18 @@ import { startDemo } from '../../src/demo/browser';
 import { sentEmails } from '../../src/demo/email';
 import { demoEnvironment } from '../../src/demo/environment';
 import { DEMO_PASSWORD } from '../../src/demo/fixtures/records/auth';
-import { FormKey, navigator, obs, obsList, registry, snackbars, TextEditingController } from '../../src/framework';
+import {
+  FormKey,
+  loadDeferred,
+  navigator,
+  obs,
+  obsList,
+  registry,
+  snackbars,
+  TextEditingController,
+} from '../../src/framework';
 import { configurePlatform, platform } from '../../src/platform';
-import { createDemoPlatform } from '../../src/platform/fake_platform';
+import { createDemoPlatform } from '../../src/demo/platform';
 import { environment } from '../../src/platform/environment';
 import type { PickedImage } from '../../src/platform/media_picker';
 import { SignaturePadKey } from '../../src/utils/dialogs/signature_pad_dialog';
@@ -185,6 +194,7 @@ async function start(): Promise<void> {
   await startDemo();
   configurePlatform(createDemoPlatform());
   environment.load(demoEnvironment(window.location.origin));
+  await loadDeferred();
   const app = registry.put(AppController, new AppController(), { permanent: true });
   app.pref = platform().preferences;
   const login = await app.authenticate('multi', DEMO_PASSWORD);

@@ -25,9 +25,9 @@ const folderName = (prefix: string, name: string | undefined) => `${prefix}_${en
 
 /**
  * The folder of the signed-in user's documents of the selected company, so that no one opens a file that
- * another user or company downloaded under the same name.
+ * another user or company downloaded under the same name. Modules keep the stored files they fetch here.
  */
-async function sessionFolder(user: User): Promise<string> {
+export async function sessionFolder(user: User): Promise<string> {
   const root = await platform().files.temporaryDirectory();
   return `${root}/${DOWNLOADS_FOLDER}/${folderName('u', user.loginId)}/${folderName('c', user.selectedCompany?.id)}`;
 }

@@ -1,18 +1,27 @@
 /**
  * Push set-up: the device's push token, the message streams and the local-notification channels.
  */
-import { errorSnackbar } from '../../components/snackbars';
-import { navigator } from '../../framework';
-import type { PushMessaging } from '../../platform/push_messaging';
+import { navigator, whenDeferredLoaded } from '../../framework';
+import type { BackgroundMessageHandler, PushMessaging } from '../../platform/push_messaging';
 import type { SecureStorage } from '../../platform/secure_storage';
-import { onBackgroundMessage, type NotificationHelper } from '../../utils/notification_helper';
+import type { NotificationHelper } from '../../utils/notification_helper';
 
 export const FCM_TOKEN_KEY = 'fcmToken';
+
+/** The notification helper and the handler of background messages. */
+export interface PushNotificationHandling {
+  helper: NotificationHelper;
+  onBackgroundMessage: BackgroundMessageHandler;
+}
 
 /** What the set-up uses of the session controller. */
 export interface PushHost {
   messaging: PushMessaging;
-  notificationHelper: NotificationHelper;
+  /**
+   * What handles messages: at once when loaded, else a promise of it, loaded with the deferred parts of the
+   * app (a message may be the first to need them).
+   */
+  notificationHandling(): PushNotificationHandling | Promise<PushNotificationHandling>;
 }
 
 /** Failures of the messaging service that mean the device has no push services at all. */
@@ -28,16 +37,22 @@ const subscribed = new WeakSet<PushHost>();
  * controller: a repeated start-up (the no-internet retry) only renews the token.
  */
 export async function setNotifications(host: PushHost, secureStorage: SecureStorage): Promise<void> {
-  const { messaging, notificationHelper } = host;
+  const { messaging } = host;
+  // A message is handled in the call that delivers it when the handling is loaded, after its load otherwise.
+  const withHelper = (handle: (helper: NotificationHelper) => unknown) => {
+    const handling = host.notificationHandling();
+    if (handling instanceof Promise) void handling.then(({ helper }) => handle(helper));
+    else handle(handling.helper);
+  };
   try {
     await messaging.getAPNSToken();
     const token = await messaging.getToken();
     void secureStorage.write(FCM_TOKEN_KEY, token ?? '');
     if (subscribed.has(host)) return;
     subscribed.add(host);
-    messaging.onBackgroundMessage(onBackgroundMessage);
-    messaging.onMessage((message) => void notificationHelper.displayNotification(message.data));
-    messaging.onMessageOpenedApp((message) => void notificationHelper.onPushNotificationClicked(message.data));
+    messaging.onBackgroundMessage(async (message) => (await host.notificationHandling()).onBackgroundMessage(message));
+    messaging.onMessage((message) => withHelper((helper) => helper.displayNotification(message.data)));
+    messaging.onMessageOpenedApp((message) => withHelper((helper) => helper.onPushNotificationClicked(message.data)));
     await messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
     await messaging.requestPermission({
       alert: true,
@@ -50,14 +65,22 @@ export async function setNotifications(host: PushHost, secureStorage: SecureStor
     });
     void messaging.getInitialMessage().then(
       (message) => {
-        if (message) void notificationHelper.onPushNotificationClicked(message.data);
+        if (message) withHelper((helper) => helper.onPushNotificationClicked(message.data));
       },
       () => undefined,
     );
-    void notificationHelper.createNotificationChannel().catch(() => undefined);
+    // The channels are made once the rest of the app is there; showing a notification loads it first.
+    void whenDeferredLoaded().then(() =>
+      withHelper((helper) => void helper.createNotificationChannel().catch(() => undefined)),
+    );
   } catch (error) {
     if (isInputOutputError(error) && navigator.hasScreen) {
-      errorSnackbar('This device does not support Google Play.', 'Failed to initialize notifications');
+      // Its module is not part of start-up; a chunk that cannot load leaves it unsaid, as any other error here.
+      await import('../../components/snackbars').then(
+        ({ errorSnackbar }) =>
+          errorSnackbar('This device does not support Google Play.', 'Failed to initialize notifications'),
+        () => undefined,
+      );
     }
   }
 }

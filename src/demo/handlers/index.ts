@@ -12,6 +12,7 @@ import { connectivityHandlers } from './connectivity';
 import { dashboardHandlers } from './dashboard';
 import { debtorsHandlers } from './debtors';
 import { deliveryordersHandlers } from './deliveryorders';
+import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { emailtemplatesHandlers } from './emailtemplates';
@@ -35,6 +36,8 @@ import { stockmgmtsHandlers } from './stockmgmts';
 import { storagesHandlers } from './storages';
 import { subscriptionsHandlers } from './subscriptions';
 import { usersHandlers } from './users';
+import { wastagereportsHandlers } from './wastagereports';
+import { withdrawalrequestsHandlers } from './withdrawalrequests';
 
 export const demoHandlers = [
   // The main back end.
@@ -44,6 +47,7 @@ export const demoHandlers = [
   ...dashboardHandlers,
   ...debtorsHandlers,
   ...deliveryordersHandlers,
+  ...departmentsHandlers,
   ...digitalhardwaresHandlers,
   ...emailtemplatesHandlers,
   ...inventoryHandlers,
@@ -63,6 +67,8 @@ export const demoHandlers = [
   ...storagesHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
+  ...wastagereportsHandlers,
+  ...withdrawalrequestsHandlers,
   // The other back ends: the AI speech service, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
   ...aicamerastoresHandlers,

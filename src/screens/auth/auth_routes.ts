@@ -1,7 +1,7 @@
 import { defineRoute } from '../../framework';
-import { routeNames } from '../../route_names';
+import { startUpRouteNames as routeNames } from '../../start_up_route_names';
 
-export const signInRoute = defineRoute(routeNames.signIn, () => import('./sign_in/sign_in'));
+export const signInRoute = defineRoute(routeNames.signIn, () => import('./sign_in/sign_in'), { startUp: true });
 export const signUpRoute = defineRoute(routeNames.signUp, () => import('./sign_up/sign_up'));
 export const resetPasswordRoute = defineRoute(
   routeNames.resetPassword,

@@ -1,7 +1,7 @@
 import { defineRoute } from '../../framework';
-import { routeNames } from '../../route_names';
+import { startUpRouteNames } from '../../start_up_route_names';
 
 /** The navigation shell with its tab pages. */
-export const navigationRoute = defineRoute(routeNames.nav, () => import('./navigation'));
+export const navigationRoute = defineRoute(startUpRouteNames.nav, () => import('./navigation'));
 
 export const navigationRoutes = [navigationRoute];

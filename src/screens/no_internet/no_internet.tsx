@@ -2,7 +2,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { LoadingView } from '../../components/static_views';
+import { LoadingView } from '../../components/loading_view';
 import { kDisplayWidth } from '../../constants';
 import { AppController } from '../../controllers/app_controller';
 import { l10n, navigator, registry } from '../../framework';

@@ -1,7 +1,9 @@
 import { defineRoute } from '../../framework';
-import { routeNames } from '../../route_names';
+import { startUpRouteNames as routeNames } from '../../start_up_route_names';
 
 /** Given form: built with the permanent AppController, so it can open before sign-in. */
-export const noInternetRoute = defineRoute(routeNames.noInternet, () => import('./no_internet'));
+export const noInternetRoute = defineRoute(routeNames.noInternet, () => import('./no_internet'), {
+  startUp: true,
+});
 
 export const noInternetRoutes = [noInternetRoute];

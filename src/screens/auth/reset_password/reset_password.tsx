@@ -2,7 +2,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FormTextField } from '../../../components/form_text_field';
-import { buildUnderlineInputDecoration } from '../../../components/input_decorations';
+import { buildUnderlineInputDecoration } from '../../../components/underline_input_decorations';
 import { LoadingView } from '../../../components/static_views';
 import { l10n, navigator, snackbars, useController } from '../../../framework';
 import { appColors } from '../../../theme';

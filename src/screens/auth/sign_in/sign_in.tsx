@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { LoadingView } from '../../../components/static_views';
+import { LoadingView } from '../../../components/loading_view';
 import { kDisplayHeight, kHorizontalPadding } from '../../../constants';
 import { dismissKeyboardOnOutsideTap, useController } from '../../../framework';
 import { LandingHeader } from './components/landing_header';

@@ -12,7 +12,8 @@ export const LandingHeader = observer(function LandingHeader() {
           component="img"
           src={`${import.meta.env.BASE_URL}assets/images/vorlith-logo.svg`}
           alt="Vorlith"
-          sx={{ width: Math.min(kDisplayWidth() * 0.6, 280), display: 'block' }}
+          // The logo's shape (its view box) holds its place while it loads, so the form below does not move.
+          sx={{ width: Math.min(kDisplayWidth() * 0.6, 280), aspectRatio: '282 / 96', display: 'block' }}
         />
         <Typography
           component="span"

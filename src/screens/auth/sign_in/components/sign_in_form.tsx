@@ -4,7 +4,7 @@ import { FormTextField } from '../../../../components/form_text_field';
 import {
   buildPasswordUnderlineInputDecoration,
   buildUnderlineInputDecoration,
-} from '../../../../components/input_decorations';
+} from '../../../../components/underline_input_decorations';
 import { l10n, navigator } from '../../../../framework';
 import type { SignInController } from '../sign_in_controller';
 import { resetPasswordRoute } from '../../auth_routes';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FormTextField, type FormTextFieldProps } from '../../../../components/form_text_field';
-import { buildUnderlineInputDecoration } from '../../../../components/input_decorations';
+import { buildUnderlineInputDecoration } from '../../../../components/underline_input_decorations';
 import { l10n, type TextEditingController, type Validator } from '../../../../framework';
 import { appColors } from '../../../../theme';
 import type { SignUpController } from '../sign_up_controller';

@@ -2,7 +2,7 @@ import { Box, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { emptyView } from '../../../../../components/static_views';
-import { buildDivider } from '../../../../../constants';
+import { buildDivider } from '../../../../../components/constant_pieces';
 import { l10n, navigator } from '../../../../../framework';
 import type { StockListItems } from '../../../../../model/inventory/stock_count/stock_list_items';
 import { appColors } from '../../../../../theme';

@@ -1,0 +1,28 @@
+import DeviceThermostat from '@mui/icons-material/DeviceThermostat';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { createElement, type ReactElement } from 'react';
+import type { TempProbeEntry } from '../constants';
+import { appColors } from '../theme';
+
+// The screen pieces of the shared constants, apart from them: start-up loads the constants, not these.
+
+/** A hairline divider in the tertiary colour inside a CSS padding (default 12 above and below). */
+export function buildDivider(padding = '12px 0'): ReactElement {
+  return createElement(
+    Box,
+    { sx: { p: padding } },
+    createElement(Divider, { sx: { borderColor: appColors.tertiary, borderBottomWidth: 0.5 } }),
+  );
+}
+
+/** How a probe kind shows in its menu: the label in capitals, then a thermometer. */
+export function buildTempProbeLabel(entry: TempProbeEntry): ReactElement {
+  return createElement(
+    Box,
+    { sx: { display: 'flex', alignItems: 'center', width: '100%' } },
+    createElement(Typography, { variant: 'bodyMedium', sx: { flex: 1 } }, entry.label.toUpperCase()),
+    createElement(DeviceThermostat, { sx: { fontSize: 20, color: appColors.primary, ml: '7px' } }),
+  );
+}

@@ -1,0 +1,66 @@
+import { TextField } from '@mui/material';
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FormKey, TextEditingController } from '../framework';
+import { FormTextField } from './form_text_field';
+import { buildOutlinedInputDecoration } from './input_decorations';
+import { renderPiece } from '../../test/support/piece_test_support';
+import { buildUnderlineInputDecoration } from './underline_input_decorations';
+
+/** An element tree as tags, MUI classes (not the generated style classes) and the attributes that tie it up. */
+function shape(element: Element, ids: Map<string, string>): unknown {
+  const id = (value: string | null) =>
+    value &&
+    value
+      .split(' ')
+      .map((part) => ids.get(part) ?? part)
+      .join(' ');
+  for (const el of element.querySelectorAll('[id]')) if (!ids.has(el.id)) ids.set(el.id, `id${ids.size}`);
+  return {
+    tag: element.tagName,
+    classes: [...element.classList].filter((c) => !c.startsWith('css-')).sort(),
+    id: id(element.getAttribute('id')),
+    describedBy: id(element.getAttribute('aria-describedby')),
+    attrs: ['type', 'placeholder', 'autocomplete', 'inputmode', 'aria-invalid'].map((a) => element.getAttribute(a)),
+    children: [...element.children].map((child) => shape(child, ids)),
+  };
+}
+
+describe('the form text field', () => {
+  it.each([
+    ['underlined', buildUnderlineInputDecoration(), 'standard' as const],
+    ['outlined', buildOutlinedInputDecoration({ hintText: 'Remark' }), 'outlined' as const],
+  ])('%s, in error, has the elements and classes of a MUI text field', (_name, decoration, variant) => {
+    const form = new FormKey();
+    const field = renderPiece(
+      <FormTextField
+        controller={new TextEditingController()}
+        decoration={decoration}
+        form={form}
+        name="remark"
+        validator={() => 'Required'}
+        inputMode="email"
+        autoComplete="username"
+      />,
+    );
+    // The check shows the message (and focuses the field, which the comparison leaves out).
+    act(() => void form.validate());
+    act(() => (document.activeElement as HTMLElement).blur());
+    const mui = renderPiece(
+      <TextField
+        variant={variant}
+        fullWidth
+        size="small"
+        error
+        helperText="Required"
+        value=""
+        placeholder={decoration.hintText}
+        type="text"
+        autoComplete="username"
+        slotProps={{ htmlInput: { inputMode: 'email' } }}
+      />,
+    );
+    const ours = shape(field.container.firstElementChild!, new Map());
+    expect(ours).toEqual(shape(mui.container.firstElementChild!, new Map()));
+  });
+});

@@ -1,0 +1,143 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import { Box, IconButton } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { clamp, kDisplayWidth, kHorizontalPadding } from '../constants';
+import { dismissKeyboardOnOutsideTap, l10n, type Rx, type TextEditingController } from '../framework';
+import { appColors } from '../theme';
+import { buildAppBarWithTabsSearchDate, type TabController } from './appbar';
+import { titleCase } from './snackbars';
+import { LoadingView } from './static_views';
+import { VirtualList } from './virtual_list';
+
+/** What the tab views of an Open and a Closed list read of their list. */
+export interface TabViewsHost<Row> {
+  readonly tabController: TabController;
+  shownRows(index: number): readonly Row[];
+  isEmpty(index: number): boolean;
+  /** Pull to refresh: the tab's first page again. */
+  refresh(index: number): Promise<unknown>;
+  /** The scroll extent left below a tab's list, at every scroll. */
+  onScroll(extentAfter: number, index: number): void;
+}
+
+/** What a whole Open and Closed list screen reads of its list. */
+export interface OpenClosedListHost<Row> extends TabViewsHost<Row> {
+  readonly searchController: TextEditingController;
+  onSearchTextChanged(text: string): void;
+  /** The start of the date range, "" for none: the calendar button carries a dot while it is set. */
+  readonly dateFrom: Rx<string>;
+  onDatePressed(): void;
+  readonly showsLoading: boolean;
+}
+
+/** The tabs "Open" and "Closed" of a two-tab document list, each centred in half the screen width. */
+export function buildTabs(): ReactNode[] {
+  const texts = l10n();
+  return [texts.open, texts.closed].map((label) => (
+    <Box key={label} component="span" sx={{ width: kDisplayWidth() / 2, textAlign: 'center' }}>
+      {titleCase(label)}
+    </Box>
+  ));
+}
+
+/** The height a document card is taken to have until it is measured. */
+const CARD_HEIGHT = 150;
+
+const TabBody = observer(function TabBody<Row>(props: {
+  host: TabViewsHost<Row>;
+  index: number;
+  renderRow: (row: Row, index: number) => ReactNode;
+  rowKey: (row: Row, index: number) => string;
+}) {
+  const { host, index } = props;
+  return (
+    <VirtualList
+      rows={host.shownRows(index)}
+      isEmpty={host.isEmpty(index)}
+      rowKey={props.rowKey}
+      renderRow={props.renderRow}
+      estimateRowHeight={CARD_HEIGHT}
+      paddingX={`${kHorizontalPadding()}px`}
+      paddingTop={10}
+      paddingBottom={10}
+      onRefresh={() => host.refresh(index)}
+      onExtentAfter={(extent) => host.onScroll(extent, index)}
+      testId={`tab-${index}`}
+    />
+  );
+});
+
+const TabViews = observer(function TabViews<Row>(props: {
+  host: TabViewsHost<Row>;
+  renderRow: (row: Row, index: number) => ReactNode;
+  rowKey: (row: Row, index: number) => string;
+}) {
+  const selected = props.host.tabController.index.value;
+  return (
+    <>
+      {[0, 1].map((index) => (
+        <Box
+          key={index}
+          role="tabpanel"
+          hidden={index !== selected}
+          sx={{ height: '100%', display: index === selected ? 'block' : 'none' }}
+        >
+          <TabBody host={props.host} index={index} renderRow={props.renderRow} rowKey={props.rowKey} />
+        </Box>
+      ))}
+    </>
+  );
+});
+
+/** The bodies of the Open (0) and Closed (1) tabs: each a pulled, paged list of cards, or the empty view. */
+export function buildTabViews<Row>(
+  host: TabViewsHost<Row>,
+  renderRow: (row: Row, index: number) => ReactNode,
+  rowKey: (row: Row, index: number) => string,
+) {
+  return <TabViews host={host} renderRow={renderRow} rowKey={rowKey} />;
+}
+
+/** The "+" of a list that the user may create documents in. */
+export function buildCreateAction(onCreate: () => void) {
+  return (
+    <IconButton key="create" aria-label={l10n().create} onClick={onCreate} sx={{ mr: '6px' }}>
+      <AddRounded sx={{ fontSize: clamp(kDisplayWidth() * 0.08, 0, 32), color: appColors.primary }} />
+    </IconButton>
+  );
+}
+
+/**
+ * A screen of Open and Closed documents: the bar with the title, the search field, the date button and the
+ * tabs; the two tab bodies; the loading view over it all while a request runs.
+ */
+export const OpenClosedListPage = observer(function OpenClosedListPage<Row>(props: {
+  host: OpenClosedListHost<Row>;
+  title: string;
+  /** Set when the user may create documents here. */
+  onCreate?: () => void;
+  renderRow: (row: Row, index: number) => ReactNode;
+  rowKey: (row: Row, index: number) => string;
+}) {
+  const { host } = props;
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
+    >
+      {buildAppBarWithTabsSearchDate({
+        tabs: buildTabs(),
+        title: props.title,
+        dateText: host.dateFrom,
+        onDate: () => host.onDatePressed(),
+        onSearch: (text) => host.onSearchTextChanged(text),
+        searchController: host.searchController,
+        tabController: host.tabController,
+        actions: props.onCreate ? [buildCreateAction(props.onCreate)] : undefined,
+      })}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{buildTabViews(host, props.renderRow, props.rowKey)}</Box>
+      {host.showsLoading ? <LoadingView /> : null}
+    </Box>
+  );
+});

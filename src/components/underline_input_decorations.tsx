@@ -1,0 +1,70 @@
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { kDisplayWidth } from '../constants';
+import type { Rx } from '../framework';
+import { appColors } from '../theme';
+import type { InputDecoration } from './input_decorations';
+
+// The decorations of the sign-in, sign-up and password forms, apart from the others so that the sign-in
+// screen loads nothing else.
+
+/** Underline borders with the top corners rounded: secondary colour, error colour on error. */
+const underlineSx: SxProps<Theme> = {
+  '& .MuiInputBase-root': { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
+    borderBottomColor: appColors.secondary,
+  },
+  '& .MuiInput-underline:after': { borderBottomColor: appColors.secondary },
+  '& .MuiInput-underline.Mui-error:before, & .MuiInput-underline.Mui-error:after': {
+    borderBottomColor: appColors.error,
+  },
+  '& .MuiInputBase-input': { py: '6px' },
+};
+
+const endIconSize = () => Math.min(kDisplayWidth() * 0.07, 30);
+
+/** The underline style of the sign-in forms, with an optional clear button. */
+export function buildUnderlineInputDecoration(
+  options: { hasClear?: Rx<boolean>; clearTextField?: () => void } = {},
+): InputDecoration {
+  const showClear = options.hasClear?.value === true;
+  return {
+    variant: 'standard',
+    sx: underlineSx,
+    endAdornment: showClear ? (
+      <InputAdornment position="end">
+        <IconButton aria-label="clear" edge="end" size="small" onClick={options.clearTextField}>
+          <ClearRounded sx={{ color: appColors.hint, fontSize: endIconSize() }} />
+        </IconButton>
+      </InputAdornment>
+    ) : undefined,
+  };
+}
+
+/** The underline style with a show/hide button: a crossed-out eye while the text is hidden. */
+export function buildPasswordUnderlineInputDecoration(obscure: Rx<boolean>, toggle: () => void): InputDecoration {
+  return {
+    variant: 'standard',
+    sx: underlineSx,
+    endAdornment: (
+      <InputAdornment position="end">
+        <IconButton
+          aria-label={obscure.value ? 'show password' : 'hide password'}
+          edge="end"
+          size="small"
+          onClick={toggle}
+        >
+          {obscure.value ? (
+            <VisibilityOffOutlined data-testid="eye-off" sx={{ color: appColors.hint, fontSize: endIconSize() }} />
+          ) : (
+            <VisibilityOutlined data-testid="eye-on" sx={{ color: appColors.hint, fontSize: endIconSize() }} />
+          )}
+        </IconButton>
+      </InputAdornment>
+    ),
+  };
+}

@@ -1,0 +1,61 @@
+/**
+ * The session controller's clients and helpers, and the code of its session flows: none of it is needed to
+ * show a start-up screen, so this module loads with the deferred parts of the app.
+ */
+import type { AppController } from '../app_controller';
+import { DateRangePickerDialogController } from '../date_range_picker_dialog_controller';
+import { AzureStorageHelper } from '../../utils/azure_helper';
+import { DialogHelper } from '../../utils/dialog_helper';
+import { NotificationHelper } from '../../utils/notification_helper';
+import { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+import { ScanPipeline } from '../../utils/scan_pipeline';
+import { VorlithApiHelper } from '../../utils/vorlith_api_helper';
+import { VorlithVUVApiHelper } from '../../utils/vuv_api_helper';
+import { DriverLocation } from './driver_location';
+import { VoiceAssistant } from './voice_assistant';
+
+export { clearAnnouncements, getAnnouncements, saveAnnouncementIds } from './announcements';
+export { authenticateApp } from './app_api';
+export { buildBranchEntries, buildCompanyEntries, checkCompanyBranches, setBranch } from './company_branches';
+export {
+  clearCachedLists,
+  fetchBranchList,
+  fetchDebtorList,
+  fetchDriverList,
+  fetchFlightOpsItems,
+} from './cached_lists';
+export { clearDownloads, downloadDocument, downloadFromBlob, isImageExist } from './downloads';
+export { checkStorePurchaseFeature, mapUserFeatures } from './features';
+export { onBackgroundMessage } from '../../utils/notification_helper';
+export { PackageObject } from '../../model/auth/package_object';
+
+/** The session controller's clients and helpers, in the order of its fields. */
+export interface SessionServices {
+  readonly apiHelper: OstrelApiHelper;
+  readonly vuvApiHelper: VorlithVUVApiHelper;
+  readonly aiApiHelper: VorlithApiHelper;
+  readonly storageHelper: AzureStorageHelper;
+  readonly notificationHelper: NotificationHelper;
+  readonly dialogHelper: DialogHelper;
+  readonly scanPipeline: ScanPipeline;
+  readonly voiceAssistant: VoiceAssistant;
+  readonly driverLocation: DriverLocation;
+}
+
+export function createSessionServices(app: AppController): SessionServices {
+  const apiHelper = new OstrelApiHelper(() => app.token);
+  apiHelper.mediaBase = () => app.user.value.blobUrl ?? '';
+  apiHelper.onSessionExpired = () => app.onSessionExpired();
+  const storageHelper = new AzureStorageHelper(app);
+  return {
+    apiHelper,
+    vuvApiHelper: new VorlithVUVApiHelper(() => app.token),
+    aiApiHelper: new VorlithApiHelper(() => app.token),
+    storageHelper,
+    notificationHelper: new NotificationHelper(),
+    dialogHelper: new DialogHelper(DateRangePickerDialogController),
+    scanPipeline: new ScanPipeline(app.scanApi, () => app.hasScanner.value && app.isScannerDefault.value),
+    voiceAssistant: new VoiceAssistant(app, () => storageHelper),
+    driverLocation: new DriverLocation(app),
+  };
+}

@@ -1,0 +1,211 @@
+import { reaction } from 'mobx';
+import { TabController } from '../components/appbar';
+import { isSearching } from '../components/search_field_state';
+import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars } from '../framework';
+import { AppController } from './app_controller';
+import { PagedListController } from './paged_list_controller';
+
+/** The statuses of the Open tab of every document list. */
+export const OPEN_STATUSES = 'new,confirmed';
+
+/** The presets of the date-range dialog, in days. */
+export const DATE_PRESETS = [30, 60, 90] as const;
+
+/** A document list request: these six keys in this order. */
+export interface DocumentListRequest {
+  keyword: string;
+  status: string;
+  dateFrom: string;
+  dateTo: string;
+  startPageWidth: number;
+  sortBy: string;
+}
+
+/** What a load of a tab is told. */
+export interface TabLoadOptions {
+  isFetchSkip: boolean;
+  /** A document number spoken to the assistant: a single hit opens at once. */
+  docNo?: string;
+}
+
+/**
+ * An Open and a Closed list of documents, 30 a page by offset: keyword search over both tabs, a date range
+ * on the Open tab, pull to refresh, the next page near the end of a list, and the document opened from a
+ * card or, for a document number the screen is opened with, from a single hit (Open first, then Closed).
+ * A module's list controller names its statuses, its requests and the route that shows one document.
+ */
+export abstract class DocumentListController<Row extends { id?: string }> extends Controller {
+  readonly appController = registry.find(AppController);
+  /** A document is being fetched. */
+  readonly isLoading = obs(false);
+  readonly tabController = new TabController(2);
+  readonly list: PagedListController<[Row, Row]> = new PagedListController<[Row, Row]>({
+    owner: this,
+    tabs: [{ status: OPEN_STATUSES }, { status: () => this.closedStatus }],
+    fetchPage: (request): Promise<Row[] | null> =>
+      this.fetchPage({
+        keyword: request.keyword,
+        status: String(request.status),
+        dateFrom: request.tabIndex === 0 ? this.list.dateFrom.value : '',
+        dateTo: request.tabIndex === 0 ? this.list.dateTo.value : '',
+        startPageWidth: request.offset,
+        sortBy: '',
+      }),
+    search: { delayMs: 1000 },
+    searchingFlag: isSearching,
+  });
+  readonly searchController = this.list.searchController;
+  readonly dateFrom = this.list.dateFrom;
+  readonly dateTo = this.list.dateTo;
+  readonly selectedDatePreset = this.list.selectedPreset;
+  readonly openList = this.list.tabs[0].rows;
+  readonly openSearchList = this.list.tabs[0].searchRows;
+  readonly closedList = this.list.tabs[1].rows;
+  readonly closedSearchList = this.list.tabs[1].searchRows;
+  readonly onSearchTextChanged = this.list.onSearchTextChanged;
+  /** Settles when the first load (and a spoken number's search) has run. */
+  started: Promise<void> = Promise.resolve();
+
+  /** The statuses of the Closed tab. */
+  protected abstract readonly closedStatus: string;
+  /** One page of a tab through the module's api file; null when the request failed. */
+  protected abstract fetchPage(request: DocumentListRequest): Promise<Row[] | null>;
+  /** One document, read in full; null when the request failed. */
+  protected abstract fetchDocument(id: string): Promise<Row | null>;
+  /** Opens the document's screen with the record. */
+  protected abstract openDocument(record: Row): void;
+
+  override onInit(): void {
+    // Selecting a tab loads its first page, unless a load of it started by scrolling or a tab change runs.
+    this.addDisposer(
+      reaction(
+        () => this.tabController.index.value,
+        (index) => {
+          if (index !== this.list.tabIndex.value) void this.list.selectTab(index);
+        },
+      ),
+    );
+    const docNo = this.routeArguments.docNo;
+    const spoken = typeof docNo === 'string' ? docNo : undefined;
+    this.searchController.setText(spoken ?? '');
+    // After the registration, so that the page's first build is not changed while it is made.
+    this.started = Promise.resolve().then(() => this.fetchOpenList({ isFetchSkip: false, docNo: spoken }));
+  }
+
+  /** Whether the page shows the loading view. */
+  get showsLoading(): boolean {
+    return this.isLoading.value || this.list.isLoading.value;
+  }
+
+  /** Loads the Open tab; with a document number, opens its single hit or goes on to the Closed tab. */
+  async fetchOpenList(options: TabLoadOptions): Promise<void> {
+    await this.list.fetchList(0, { isFetchSkip: options.isFetchSkip });
+    if (options.docNo === undefined) return;
+    if (await this.openSingleHit(0)) return;
+    // The Closed tab is loaded here, not by the tab change.
+    this.list.tabIndex.value = 1;
+    this.tabController.animateTo(1);
+    void this.fetchClosedList({ isFetchSkip: false, docNo: options.docNo });
+  }
+
+  /** Loads the Closed tab; with a document number, opens its single hit. */
+  async fetchClosedList(options: TabLoadOptions): Promise<void> {
+    if (options.docNo === undefined) {
+      await this.list.fetchList(1, { isFetchSkip: options.isFetchSkip });
+      return;
+    }
+    await this.list.selectTab(1);
+    await this.openSingleHit(1);
+  }
+
+  /** Opens the one document a tab's search found; false when it found none or several. */
+  private async openSingleHit(index: 0 | 1): Promise<boolean> {
+    const hits = this.list.tabs[index].searchRows;
+    if (hits.length !== 1) return false;
+    await this.openCard(hits[0]!);
+    return true;
+  }
+
+  /** Reloads the selected tab from its first page, as after a change of a document. */
+  reloadSelectedTab(): Promise<void> {
+    return this.tabController.index.value === 0
+      ? this.fetchOpenList({ isFetchSkip: false })
+      : this.fetchClosedList({ isFetchSkip: false });
+  }
+
+  /** A document read in full, with the loading view; null when the request failed. */
+  async fetchDetail(id: string | undefined): Promise<Row | null> {
+    this.isLoading.value = true;
+    try {
+      return await this.fetchDocument(id ?? '');
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /**
+   * A card's tap: the document is read afresh and opened, unless the user has left the list meanwhile. A
+   * second tap while one loads is ignored.
+   */
+  openCard(row: Row): Promise<void> {
+    return this.guard('document', async (screen) => {
+      const record = await this.fetchDetail(row.id);
+      if (record) screen.navigate(() => this.openDocument(record));
+    });
+  }
+
+  /** Empties both tabs' search rows and reloads the selected tab. */
+  clearSearchList(): Promise<boolean> {
+    return this.list.clearSearchList();
+  }
+
+  openScrollListener = (extentAfter: number) => void this.list.onScroll(extentAfter, 0);
+  closedScrollListener = (extentAfter: number) => void this.list.onScroll(extentAfter, 1);
+
+  /** The calendar button: a range for the Open tab; applying it (an empty one too) reloads the tab shown. */
+  onDatePressed = (): void => {
+    dismissKeyboard();
+    const index = this.tabController.index.value;
+    void this.appController.dialogHelper.showDateRangePicker(
+      this.dateFrom,
+      l10n().report_date,
+      this.dateTo,
+      DATE_PRESETS,
+      this.selectedDatePreset,
+      {
+        isRequired: false,
+        onSelected: () =>
+          index === 0 ? this.fetchOpenList({ isFetchSkip: false }) : this.fetchClosedList({ isFetchSkip: false }),
+      },
+    );
+  };
+
+  /** Whether the session user may create documents of the feature. */
+  canCreate(featureKey: string): boolean {
+    return this.appController.user.value.featureRights?.[featureKey]?.canCreate === true;
+  }
+
+  // What the shared tab views read.
+  shownRows(index: number): readonly Row[] {
+    return this.list.shownRows(index);
+  }
+
+  isEmpty(index: number): boolean {
+    return this.list.isEmpty(index);
+  }
+
+  refresh(index: number): Promise<unknown> {
+    return index === 0 ? this.fetchOpenList({ isFetchSkip: false }) : this.fetchClosedList({ isFetchSkip: false });
+  }
+
+  onScroll(extentAfter: number, index: number): void {
+    if (index === 0) this.openScrollListener(extentAfter);
+    else this.closedScrollListener(extentAfter);
+  }
+}
+
+/** Closes the snackbars and leaves the top route: how a document screen goes back after its work. */
+export function backClosingOverlays(): void {
+  snackbars.closeAll();
+  navigator.back();
+}

@@ -1,0 +1,30 @@
+import { createPlatform, type Platform } from '../platform';
+import { FakeScannerChannel } from '../platform/method_channel';
+import { FakePushMessaging } from '../platform/push_messaging';
+
+/**
+ * A browser on the demo back end: real storage, stand-ins for what only a terminal has. The stand-ins of later
+ * facilities load with those facilities.
+ */
+export function createDemoPlatform(): Platform {
+  return createPlatform('web', {
+    startUp: { scannerChannel: () => new FakeScannerChannel(), pushMessaging: () => new FakePushMessaging() },
+    later: async () => {
+      const [audio, ble, later, location, permissions, tcp] = await Promise.all([
+        import('../platform/audio'),
+        import('../platform/ble'),
+        import('../platform/later_facilities'),
+        import('../platform/location'),
+        import('../platform/permissions'),
+        import('../platform/tcp_socket'),
+      ]);
+      return {
+        audioRecorder: () => new audio.FakeAudioRecorder(later.writeRecording),
+        permissions: () => new permissions.FakePermissions(),
+        location: () => new location.FakeLocationService(),
+        ble: () => ble.FakeBleCentral.demo(),
+        tcpSockets: () => new tcp.FakeTcpSockets(new tcp.FakeScale()),
+      };
+    },
+  });
+}

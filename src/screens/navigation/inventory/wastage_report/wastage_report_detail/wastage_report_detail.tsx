@@ -1,0 +1,162 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { buildBottomAppBar } from '../../../../../components/appbar';
+import {
+  APPROVE_GREEN,
+  BarButton,
+  buildDocumentLines,
+  buildPdfAction,
+  ConfirmButton,
+  DateField,
+  DocumentHeaderCard,
+  DocumentScreen,
+  LabelValue,
+  lineKind,
+  orDash,
+  remarksCaption,
+  RequiredCaption,
+  SubmitButton,
+} from '../../../../../components/document_detail';
+import { buildOutlinedInputDecoration } from '../../../../../components/input_decorations';
+import { buildItemListHeader } from '../../../../../components/item_list_view';
+import { titleCase } from '../../../../../components/snackbars';
+import { clamp, kDisplayWidth } from '../../../../../constants';
+import { l10n, navigator, useController } from '../../../../../framework';
+import { appColors } from '../../../../../theme';
+import { MultilineTextField } from '../../../../../utils/dialogs/multiline_text_field';
+import { formatNumber } from '../../../../../utils/number_format';
+import { wastageReportItemDetailRoute } from '../wastage_report_routes';
+import { WastageReportDetailController } from './wastage_report_detail_controller';
+
+const iconSize = () => clamp(kDisplayWidth() * 0.07, 0, 30);
+
+/** A quantity and its unit, as the line chips show them. */
+const chip = (quantity: number | undefined, unit: string | undefined) =>
+  `${formatNumber(quantity ?? 0, '#,##0.##')} ${orDash(unit)}`;
+
+const HeaderCard = observer(function HeaderCard({ controller }: { controller: WastageReportDetailController }) {
+  const texts = l10n();
+  const report = controller.wastageReport.value;
+  const isNew = controller.isNew.value;
+  const date = (
+    <DateField
+      caption={texts.report_date}
+      date={controller.reportDate}
+      isEditable={isNew}
+      pickerTitle={texts.report_date}
+      testId="report-date"
+    />
+  );
+  return (
+    <DocumentHeaderCard
+      docNo={report.docNo}
+      status={report.status}
+      isExpanded={controller.isExpanded}
+      rows={[
+        <Box key="date" sx={{ display: 'flex', gap: 2, width: '100%' }}>
+          {date}
+          {isNew ? null : <LabelValue label={remarksCaption()} value={orDash(report.remarks)} testId="remarks" />}
+        </Box>,
+        isNew ? (
+          <Box key="remarks" sx={{ width: '100%', mt: 1.5 }}>
+            <RequiredCaption text={remarksCaption()} />
+            <MultilineTextField
+              controller={controller.remarksController}
+              decoration={buildOutlinedInputDecoration()}
+              label={remarksCaption()}
+              minRows={2}
+            />
+          </Box>
+        ) : null,
+      ]}
+    />
+  );
+});
+
+const ItemList = observer(function ItemList({ controller }: { controller: WastageReportDetailController }) {
+  const isNew = controller.isNew.value;
+  return buildDocumentLines(
+    controller.wastageReportItems.map((line, index) => ({
+      key: line.id ?? line.serialNo ?? `${index}`,
+      title: orDash(line.description),
+      subtitle: `${lineKind(line)} • ${line.code ?? ''}`,
+      remarks: line.remarks,
+      chips: [
+        chip(line.quantity, line.uomName),
+        ...(line.unitOfMeasurementId2 ? [chip(line.quantity2, line.uomName2)] : []),
+      ],
+      onTap: isNew ? () => void navigator.to(wastageReportItemDetailRoute, { currentItem: line }) : undefined,
+    })),
+  );
+});
+
+/** The lines of the document, which open for editing while it is a draft. */
+function buildItemList(controller: WastageReportDetailController) {
+  return <ItemList controller={controller} />;
+}
+
+const BottomBar = observer(function BottomBar({ controller }: { controller: WastageReportDetailController }) {
+  const texts = l10n();
+  const status = controller.status;
+  if (status === 'CANCELLED' || status === 'APPROVED') return buildBottomAppBar();
+  const cancel =
+    controller.hasId && controller.canCancel ? (
+      <ConfirmButton
+        label={texts.cancel}
+        color={appColors.error}
+        isOutlined
+        question={texts.dialog_do_you_want_to_cancel_wastage_report}
+        onConfirm={() => void controller.cancelReport()}
+      />
+    ) : undefined;
+  let main;
+  if (controller.isNew.value) {
+    main = (
+      <SubmitButton
+        documentName={texts.wastage_report}
+        onSubmit={(isConfirm) => void controller.submitReport(isConfirm)}
+      />
+    );
+  } else if (controller.canApprove) {
+    main = <BarButton label={texts.approve} color={APPROVE_GREEN} onClick={() => void controller.approveReport()} />;
+  }
+  return buildBottomAppBar(main, { secondButton: cancel });
+});
+
+/** One wastage report with its lines, page of "/wastageReportDetail". */
+export const WastageReportDetail = observer(function WastageReportDetail() {
+  const controller = useController(WastageReportDetailController, () => new WastageReportDetailController());
+  const texts = l10n();
+  const hasId = controller.hasId;
+  const isNew = controller.isNew.value;
+  const actions =
+    hasId && controller.status !== 'CANCELLED' ? [buildPdfAction(() => void controller.downloadPDF())] : [];
+  return (
+    <DocumentScreen
+      title={hasId ? texts.wastage_report : titleCase(`${texts.create} ${texts.wastage_report}`)}
+      actions={actions}
+      isLoading={controller.isLoading}
+      bottomBar={<BottomBar controller={controller} />}
+    >
+      <HeaderCard controller={controller} />
+      {buildItemListHeader({
+        count: controller.wastageReportItems.length,
+        listView: buildItemList(controller),
+        iconWidget: isNew ? (
+          <Box aria-label={controller.isSimpleMode.value ? texts.add_to_list : 'scan'} sx={{ display: 'flex' }}>
+            {controller.isSimpleMode.value ? (
+              <AddRounded sx={{ fontSize: iconSize(), color: appColors.primary }} />
+            ) : (
+              <QrCodeScanner sx={{ fontSize: iconSize(), color: appColors.primary }} />
+            )}
+          </Box>
+        ) : undefined,
+        onIconTap: () => controller.addLine(),
+      })}
+    </DocumentScreen>
+  );
+});
+
+export default WastageReportDetail;

@@ -1,0 +1,266 @@
+import { runInAction } from 'mobx';
+import { errorSnackbar, infoSnackbar } from '../../../../../components/snackbars';
+import { qrScannerKey } from '../../../../../components/shared_routes';
+import { AppController } from '../../../../../controllers/app_controller';
+import { backClosingOverlays } from '../../../../../controllers/document_list_controller';
+import {
+  Controller,
+  dismissKeyboard,
+  l10n,
+  navigator,
+  obs,
+  obsList,
+  registry,
+  TextEditingController,
+} from '../../../../../framework';
+import { WastageReport } from '../../../../../model/inventory/wastage_report/wastage_report';
+import { WastageReportItems } from '../../../../../model/inventory/wastage_report/wastage_report_items';
+import type { UploadImageObject } from '../../../../../model/upload_image_object';
+import type { PickedImage } from '../../../../../platform/media_picker';
+import { DateTimeFormat, parseDateTimeText } from '../../../../../utils/date_formatter';
+import {
+  approveWastageReport,
+  cancelWastageReport,
+  createWastageReport,
+  getQuickLabelInfo,
+  updateWastageReport,
+  wastageReportPdfPath,
+} from '../wastage_report_api';
+import { WASTAGE_REPORTS_FEATURE, WastageReportController } from '../wastage_report_controller';
+import { wastageReportDetailRoute, wastageReportItemDetailRoute } from '../wastage_report_routes';
+
+/** The blob folder of the line photos, also the upload folder. */
+export const WASTAGE_PHOTO_FOLDER = 'wastagereport';
+
+/** The keys of the open report that a save of a stored report carries after its own four. */
+const IDENTITY_KEYS = [
+  'id',
+  'docNo',
+  'createdBy',
+  'createdDate',
+  'branchId',
+  'stockReturnId',
+  'stockReturnNo',
+  'approvedBy',
+  'approvedDate',
+] as const;
+
+/** The names of a ";"-joined list; none for an empty text. */
+export const photoNames = (joined: string | undefined): string[] => (joined ? joined.split(';') : []);
+
+/** One wastage report, page of "/wastageReportDetail": a draft is edited and saved, others change status. */
+export class WastageReportDetailController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly listController = registry.find(WastageReportController);
+  readonly isLoading = obs(false);
+  readonly isExpanded = obs(true);
+  /** The report is a draft and may be edited. */
+  readonly isNew = obs(false);
+  /** Lines are chosen by item search instead of a label scan. */
+  readonly isSimpleMode = obs(false);
+  readonly reportDate = obs(new Date());
+  readonly wastageReport = obs<WastageReport>(WastageReport.create({ status: 'NEW' }));
+  readonly remarksController = new TextEditingController();
+  readonly wastageReportItems = obsList<WastageReportItems>();
+
+  override onInit(): void {
+    const { wrObject } = this.argumentsOf(wastageReportDetailRoute);
+    if (typeof wrObject === 'object' && wrObject !== null) {
+      this.wastageReport.value = wrObject;
+      this.initializeControllers();
+    }
+    this.isSimpleMode.value = this.appController.packageObject.value.isStockInSimpleMode === true;
+    this.isNew.value = (this.wastageReport.value.status ?? '').toUpperCase() === 'NEW';
+  }
+
+  /** The opened report's date, remarks and lines; the date is the report's own, so a save keeps it. */
+  initializeControllers(): void {
+    const report = this.wastageReport.value;
+    const date = parseDateTimeText(report.docDate) ?? parseDateTimeText(report.createdDate);
+    if (date) this.reportDate.value = date;
+    this.remarksController.setText(report.remarks ?? '');
+    runInAction(() => this.wastageReportItems.replace(report.wastageReportItems ?? []));
+  }
+
+  get status(): string {
+    return (this.wastageReport.value.status ?? '').toUpperCase();
+  }
+
+  get hasId(): boolean {
+    return Boolean(this.wastageReport.value.id);
+  }
+
+  /** The approval right of wastage reports. */
+  get canApprove(): boolean {
+    return this.appController.user.value.canApproveWastageReport === true;
+  }
+
+  /** Cancelling changes the report: it takes the update right of wastage reports. */
+  get canCancel(): boolean {
+    return this.appController.user.value.featureRights?.[WASTAGE_REPORTS_FEATURE]?.canUpdate === true;
+  }
+
+  /** The lines header's icon: the line entry in simple mode, else the scanner. */
+  addLine(): void {
+    dismissKeyboard();
+    if (this.isSimpleMode.value) void navigator.to(wastageReportItemDetailRoute);
+    else void navigator.to(qrScannerKey, { callback: this.loadLabelInfo });
+  }
+
+  /**
+   * The scanner's callback: closes the scanner, looks the label up and opens its entry, unless it is a line
+   * already. The lookup is made first, so a repeated scan costs one request too.
+   */
+  loadLabelInfo = async (text: string): Promise<void> => {
+    backClosingOverlays();
+    await this.guard('label', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        const label = await getQuickLabelInfo(this.appController.apiHelper, text);
+        if (!label) return;
+        if (this.wastageReportItems.some((line) => line.serialNo === text)) {
+          const texts = l10n();
+          errorSnackbar(texts.item_already_exists_in_the_list, texts.error);
+          return;
+        }
+        screen.navigate(() => navigator.to(wastageReportItemDetailRoute, { currentItem: label, serialNo: text }));
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
+  };
+
+  /** A blob name for a line photo: the folder, a new UUID and the picture's extension, the company first in cloud mode. */
+  private blobName(photo: PickedImage): string {
+    const fileName = photo.path.split('/').pop() ?? '';
+    const name = this.appController.storageHelper.getBlobPath(WASTAGE_PHOTO_FOLDER, fileName);
+    if (this.appController.packageObject.value.serverMode !== 1) return name;
+    return `${this.appController.user.value.selectedCompany?.id ?? ''}/${name}`;
+  }
+
+  /**
+   * Names every local photo anew. A line with local photos stores the names of the photos that stayed
+   * stored as they are, then the new names; a line without keeps its names.
+   */
+  validateWRItemsImages(): void {
+    for (const line of this.wastageReportItems) {
+      const photos = line.localPhotos ?? [];
+      if (photos.length === 0) continue;
+      line.photoAttachment = [...photoNames(line.keptPhotoNames), ...photos.map((p) => this.blobName(p))].join(';');
+    }
+    this.refreshItems();
+  }
+
+  /** The save body: date, remarks, status and lines; a stored report adds its identity keys, unset ones as null. */
+  reportBody(isConfirm: boolean): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      docDate: DateTimeFormat.formatApiDate(this.reportDate.value),
+      remarks: this.remarksController.text.trim(),
+      status: isConfirm ? 'CONFIRMED' : 'NEW',
+      wastageReportItems: this.wastageReportItems.map((line) => WastageReportItems.toJson(line)),
+    };
+    const report = this.wastageReport.value;
+    if (report.id) for (const key of IDENTITY_KEYS) body[key] = report[key] ?? null;
+    return body;
+  }
+
+  /** Saves the report as a draft or confirms it; on success back to the list, then the photos go up. */
+  submitReport(isConfirm: boolean): Promise<void> {
+    return this.guard('save', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        this.validateWRItemsImages();
+        const body = this.reportBody(isConfirm);
+        const api = this.appController.apiHelper;
+        const storedId = this.wastageReport.value.id;
+        let id: string | null = storedId ?? null;
+        if (storedId) {
+          if (!(await updateWastageReport(api, storedId, body))) id = null;
+        } else {
+          id = await createWastageReport(api, body);
+        }
+        if (id === null) return;
+        void this.validateListController();
+        screen.navigate(backClosingOverlays);
+        this.onSubmitWastageReportSuccess(isConfirm, id);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
+  }
+
+  /** The saved report's snackbar, and the upload of the lines' local photos under the names just sent. */
+  onSubmitWastageReportSuccess(isConfirm: boolean, reportId: string): void {
+    const texts = l10n();
+    const word = isConfirm ? texts.submitted : texts.saved;
+    if (navigator.hasScreen) infoSnackbar(`${this.wastageReport.value.docNo ?? texts.wastage_report} ${word} `, word);
+    const uploads: UploadImageObject[] = this.wastageReportItems
+      .filter((line) => (line.localPhotos ?? []).length > 0)
+      .map((line) => {
+        const images = line.localPhotos!;
+        const names = photoNames(line.photoAttachment);
+        return { images, blobPaths: names.slice(names.length - images.length).join(';') };
+      });
+    if (uploads.length > 0) {
+      void this.appController.storageHelper.uploadMultipleImage(reportId, WASTAGE_PHOTO_FOLDER, uploads);
+    }
+  }
+
+  private statusAction(send: () => Promise<boolean>, title: string, word: string): Promise<void> {
+    return this.guard('status', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        if (!(await send())) return;
+        void this.validateListController();
+        screen.navigate(backClosingOverlays);
+        if (navigator.hasScreen) infoSnackbar(`${this.wastageReport.value.docNo ?? ''} ${word}`, title);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
+  }
+
+  approveReport(): Promise<void> {
+    const texts = l10n();
+    const id = this.wastageReport.value.id ?? '';
+    return this.statusAction(
+      () => approveWastageReport(this.appController.apiHelper, id),
+      texts.success,
+      texts.approved,
+    );
+  }
+
+  /** Cancels the report; refused here without the update right, which the back end checks as well. */
+  cancelReport(): Promise<void> {
+    if (!this.canCancel) return Promise.resolve();
+    const texts = l10n();
+    const id = this.wastageReport.value.id ?? '';
+    return this.statusAction(
+      () => cancelWastageReport(this.appController.apiHelper, id),
+      texts.cancel_successful,
+      texts.cancelled,
+    );
+  }
+
+  downloadPDF(): Promise<void> {
+    const id = this.wastageReport.value.id ?? '';
+    return this.guard('pdf', async () => {
+      this.isLoading.value = true;
+      try {
+        await this.appController.downloadPDF(wastageReportPdfPath(id), id);
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
+  }
+
+  /** Repaints the lines after a change of a line in place. */
+  refreshItems(): void {
+    runInAction(() => this.wastageReportItems.replace([...this.wastageReportItems]));
+  }
+
+  /** The list reloads the tab it shows. */
+  validateListController(): Promise<void> {
+    return this.listController.reloadSelectedTab();
+  }
+}

@@ -1,0 +1,282 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import Search from '@mui/icons-material/Search';
+import { Box, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { buildBottomAppBar } from '../../../../../components/appbar';
+import {
+  actionQuestion,
+  APPROVE_GREEN,
+  buildDocumentLines,
+  buildPdfAction,
+  CaptionLink,
+  ConfirmButton,
+  DateField,
+  DocumentHeaderCard,
+  DocumentScreen,
+  LabelValue,
+  lineKind,
+  orDash,
+  remarksCaption,
+  RequiredCaption,
+  SubmitButton,
+} from '../../../../../components/document_detail';
+import { buildOutlinedDropdownInputStyle } from '../../../../../components/dropdown_menu_style';
+import { buildOutlinedInputDecoration } from '../../../../../components/input_decorations';
+import { buildItemListHeader } from '../../../../../components/item_list_view';
+import { SearchableDropdown } from '../../../../../components/searchable_dropdown';
+import { titleCase } from '../../../../../components/snackbars';
+import { clamp, kDisplayWidth } from '../../../../../constants';
+import { dismissKeyboard, l10n, mergeSx, navigator, useController } from '../../../../../framework';
+import { appColors } from '../../../../../theme';
+import { MultilineTextField } from '../../../../../utils/dialogs/multiline_text_field';
+import { decimalText } from '../../../../../utils/number_format';
+import { withdrawalRequestItemDetailRoute } from '../withdrawal_request_routes';
+import { WithdrawalRequestDetailController } from './withdrawal_request_detail_controller';
+import type { Department } from '../../../../../model/procurement/department';
+import { withdrawalTypes } from './withdrawal_request_item_detail/withdrawal_request_lines';
+
+type Props = { controller: WithdrawalRequestDetailController };
+
+const DateAndType = observer(function DateAndType({ controller }: Props) {
+  const texts = l10n();
+  const isNew = controller.isNew.value;
+  return (
+    <Box sx={{ display: 'flex', gap: 2, width: '100%' }}>
+      <DateField
+        caption={texts.withdrawal_date}
+        date={controller.requestDate}
+        isEditable={isNew}
+        pickerTitle={texts.report_date}
+        testId="withdrawal-date"
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <RequiredCaption text={texts.type} isRequired={isNew} />
+        {isNew ? (
+          <TextField
+            select
+            size="small"
+            fullWidth
+            value={controller.selectedType.value}
+            onChange={(event) => controller.onTypeSelected(event.target.value)}
+            sx={mergeSx(buildOutlinedDropdownInputStyle().sx, { '& .MuiOutlinedInput-root': { px: 0 } })}
+            slotProps={{ htmlInput: { 'aria-label': texts.type } }}
+          >
+            {withdrawalTypes.map((type) => (
+              <MenuItem key={type.code} value={type.code}>
+                {texts[type.textKey]}
+              </MenuItem>
+            ))}
+          </TextField>
+        ) : (
+          <Typography variant="titleMedium" component="div" data-testid="withdrawal-type">
+            {controller.getWithdrawalType().toUpperCase()}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+const DepartmentRow = observer(function DepartmentRow({ controller }: Props) {
+  const texts = l10n();
+  const isNew = controller.isNew.value;
+  const selected = controller.selectedDepartment.value;
+  if (!isNew) {
+    const name = controller.withdrawalRequest.value.departmentName;
+    return <LabelValue label={texts.department} value={orDash(typeof name === 'string' ? name : '')} />;
+  }
+  return (
+    <Box sx={{ width: '100%' }}>
+      <RequiredCaption
+        text={texts.department}
+        action={
+          selected.id ? <CaptionLink label={texts.clear} onTap={() => controller.clearDepartment()} /> : undefined
+        }
+      />
+      {controller.departments.length > 0 ? (
+        <SearchableDropdown<Department>
+          label={texts.department}
+          options={controller.departments}
+          labelOf={(d) => orDash(d.name)}
+          keyOf={(d) => d.id ?? ''}
+          value={controller.departments.find((d) => d.id === selected.id) ?? null}
+          onChange={(d) => controller.setSelectedDepartment(d.id ?? '')}
+        />
+      ) : null}
+    </Box>
+  );
+});
+
+const JobRow = observer(function JobRow({ controller }: Props) {
+  const texts = l10n();
+  const isNew = controller.isNew.value;
+  const jobNo = controller.selectedJob.value.jobNo;
+  return (
+    <LabelValue
+      label={
+        <RequiredCaption
+          text={texts.ref_production_job}
+          action={
+            isNew ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                {jobNo ? <CaptionLink label={texts.clear} onTap={() => controller.clearJob()} /> : null}
+                <IconButton
+                  aria-label={texts.production_job}
+                  size="small"
+                  onClick={() => void controller.openJobSearch()}
+                >
+                  <Search sx={{ color: appColors.primary }} />
+                </IconButton>
+              </Box>
+            ) : undefined
+          }
+        />
+      }
+      value={orDash(jobNo)}
+      testId="job-no"
+    />
+  );
+});
+
+const RemarksRow = observer(function RemarksRow({ controller }: Props) {
+  if (!controller.isNew.value) {
+    return <LabelValue label={remarksCaption()} value={orDash(controller.withdrawalRequest.value.remarks)} />;
+  }
+  return (
+    <Box sx={{ width: '100%' }}>
+      <RequiredCaption text={remarksCaption()} />
+      <MultilineTextField
+        controller={controller.remarksController}
+        decoration={buildOutlinedInputDecoration()}
+        label={remarksCaption()}
+        minRows={2}
+      />
+    </Box>
+  );
+});
+
+const ItemList = observer(function ItemList({ controller }: Props) {
+  const isNew = controller.isNew.value;
+  return buildDocumentLines(
+    controller.requestItems.map((line, index) => ({
+      key: line.id ?? `${index}`,
+      title: orDash(line.description),
+      subtitle: `${lineKind(line)} • ${line.code ?? ''}`,
+      remarks: line.remarks,
+      chips: [`${decimalText(line.quantity ?? 0)} ${line.uomName ?? ''}`],
+      onTap: isNew
+        ? () => {
+            controller.setItemFields({ line });
+            void navigator.to(withdrawalRequestItemDetailRoute);
+          }
+        : undefined,
+    })),
+  );
+});
+
+/** The lines of the document, which open for editing while it is a draft. */
+function buildItemList(controller: WithdrawalRequestDetailController) {
+  return <ItemList controller={controller} />;
+}
+
+/** The status button of the request: submit a draft, or the next step of a stored request. */
+function getMainButton(controller: WithdrawalRequestDetailController) {
+  const texts = l10n();
+  const step = (label: string, color: string, run: () => Promise<void>) => (
+    <ConfirmButton
+      label={label}
+      color={color}
+      question={actionQuestion(label, texts.withdrawal_request)}
+      onConfirm={() => void run()}
+    />
+  );
+  if (controller.isNew.value) {
+    return (
+      <SubmitButton
+        documentName={texts.withdrawal_request}
+        onSubmit={(isConfirm) => void controller.submitRequest(isConfirm)}
+      />
+    );
+  }
+  switch (controller.status) {
+    case 'CONFIRMED':
+      return controller.canApprove ? step(texts.approve, APPROVE_GREEN, () => controller.approveRequest()) : undefined;
+    case 'APPROVED':
+      return step(texts.deliver, appColors.primary, () => controller.deliverRequest());
+    case 'DELIVERED':
+      return step(texts.receive, appColors.primary, () => controller.receiveRequest());
+    default:
+      return undefined;
+  }
+}
+
+const BottomBar = observer(function BottomBar({ controller }: Props) {
+  const texts = l10n();
+  if (!controller.canUpdate) return null;
+  const status = controller.status;
+  if (status === 'CANCELLED' || status === 'RECEIVED') return buildBottomAppBar();
+  const cancel =
+    controller.hasId && (status === 'NEW' || status === 'CONFIRMED') ? (
+      <ConfirmButton
+        label={texts.cancel}
+        color={appColors.error}
+        isOutlined
+        question={texts.dialog_do_you_want_to_cancel_withdrawal_request}
+        onConfirm={() => void controller.cancelReport()}
+      />
+    ) : undefined;
+  return buildBottomAppBar(getMainButton(controller), { secondButton: cancel });
+});
+
+/** One withdrawal request with its lines, page of "/withdrawalRequestDetail". */
+export const WithdrawalRequestDetail = observer(function WithdrawalRequestDetail() {
+  const controller = useController(WithdrawalRequestDetailController, () => new WithdrawalRequestDetailController());
+  const texts = l10n();
+  const request = controller.withdrawalRequest.value;
+  const isNew = controller.isNew.value;
+  const hasPdf =
+    controller.hasId && controller.canExport && ['APPROVED', 'DELIVERED', 'RECEIVED'].includes(controller.status);
+  const iconSize = clamp(kDisplayWidth() * 0.07, 0, 30);
+  return (
+    <DocumentScreen
+      title={titleCase(controller.hasId ? texts.withdrawal_request : `${texts.create} ${texts.withdrawal_request}`)}
+      actions={hasPdf ? [buildPdfAction(() => void controller.downloadPDF())] : []}
+      isLoading={controller.isLoading}
+      bottomBar={<BottomBar controller={controller} />}
+    >
+      <DocumentHeaderCard
+        docNo={request.withdrawalNo}
+        status={request.status}
+        isExpanded={controller.isExpanded}
+        rows={[
+          <DateAndType key="date" controller={controller} />,
+          <Box key="department" sx={{ width: '100%', mt: 1.5 }}>
+            <DepartmentRow controller={controller} />
+          </Box>,
+          <Box key="job" sx={{ width: '100%', mt: 1.5 }}>
+            <JobRow controller={controller} />
+          </Box>,
+          <Box key="remarks" sx={{ width: '100%', mt: 1.5 }}>
+            <RemarksRow controller={controller} />
+          </Box>,
+        ]}
+      />
+      {buildItemListHeader({
+        count: controller.requestItems.length,
+        listView: buildItemList(controller),
+        iconWidget: isNew ? (
+          <Box aria-label={texts.add_to_list} sx={{ display: 'flex' }}>
+            <AddRounded sx={{ fontSize: iconSize, color: appColors.primary }} />
+          </Box>
+        ) : undefined,
+        onIconTap: () => {
+          dismissKeyboard();
+          controller.clearFields();
+          void navigator.to(withdrawalRequestItemDetailRoute);
+        },
+      })}
+    </DocumentScreen>
+  );
+});
+
+export default WithdrawalRequestDetail;
