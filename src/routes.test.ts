@@ -20,11 +20,9 @@ import { moduleTypeActions } from './utils/notification_helper';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Inventory and labels
-  '/inventory_view', '/inventoryMovement', '/inventory_lock',
   // Stock movements
-  '/cwm', '/inventoryflightops', '/flightOpsItemDetail', '/stock_adjustment', '/stock_in', '/stock_out',
-  '/stockOutProductionJob', '/stockOutWithdrawalRequest', '/itemStockOut', '/relocate',
+  '/cwm', '/inventoryflightops', '/flightOpsItemDetail', '/stock_out', '/stockOutProductionJob',
+  '/stockOutWithdrawalRequest', '/itemStockOut',
   // Store receiving
   '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
   '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',

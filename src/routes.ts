@@ -8,6 +8,7 @@ import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
+import { stockRoutes } from './screens/navigation/inventory/stock/stock_routes';
 import { stockCountRoutes } from './screens/navigation/inventory/stock_count/stock_count_routes';
 import { wastageReportRoutes } from './screens/navigation/inventory/wastage_report/wastage_report_routes';
 import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
@@ -31,6 +32,7 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   bleSetupRoutes,
   labelsRoutes,
   stockCountRoutes,
+  stockRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,
 ];
