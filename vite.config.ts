@@ -53,7 +53,8 @@ const startUpChunkModules = (demo: boolean) => [
 
 /**
  * The page asks for what the first screen needs along with the entry, so that it is fetched (and compiled)
- * while the entry runs: the chunks start-up loads at once, and the Latin faces of the app's font in the weights
+ * while the entry runs: the environment file (as the fetch of `requestEnvironmentFile` asks for it, which then
+ * takes this response), the chunks start-up loads at once, and the Latin faces of the app's font in the weights
  * the first screens draw (400 to 700), so that those render in their font instead of moving when it arrives.
  */
 function preloadFirstScreen(demo: boolean): Plugin {
@@ -77,6 +78,7 @@ function preloadFirstScreen(demo: boolean): Plugin {
         const fonts = outputs.filter((output) => /baloo-2-latin-[4-7]00-normal-[\w-]+\.woff2$/.test(output.fileName));
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
         return [
+          link({ rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}app.env` }),
           ...chunks.map((chunk) => link({ rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` })),
           ...fonts
             .map((font) => font.fileName)

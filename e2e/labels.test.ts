@@ -1,35 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser, signIn } from './phone';
+import { back, openTile, scanner, shownTab, signInAsManager } from './inventory_steps';
+import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
 
 setUpBrowser();
-
-interface DemoWindow {
-  ostrelDemo: { devices: { scanner: { useBuiltInScanner(): void; received(text: string): void } } };
-}
-
-/** Makes the demo phone a terminal whose built-in scanner is the default (no text), or presses its scan key. */
-const scanner = (page: Page, text?: string) =>
-  page.evaluate((scanned) => {
-    const devices = (window as unknown as DemoWindow).ostrelDemo.devices;
-    if (scanned === null) devices.scanner.useBuiltInScanner();
-    else devices.scanner.received(scanned);
-  }, text ?? null);
-
-/** The view of the tab that shows (the others stay laid out, hidden). */
-const shownTab = (page: Page) => currentPage(page).locator('[role="tabpanel"]:visible');
-
-/** Opens a tile of the Inventory tab from the shell. */
-async function openTile(page: Page, tile: string, route: string) {
-  await expectRoute(page, '/nav');
-  await page.getByRole('tab', { name: 'Inventory' }).click();
-  await page.getByTestId('tab-page-inventory').getByRole('button', { name: tile, exact: true }).click();
-  await expectRoute(page, route);
-}
-
-async function back(page: Page) {
-  await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-}
 
 async function expectSnackbar(page: Page, text: string) {
   await expect.poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 10_000 }).toBe(true);
@@ -42,16 +16,7 @@ async function confirm(page: Page) {
 describe('labels', () => {
   journey('print labels for a note and a job, export the queue, reprint, void, unvoid and adjust', async () => {
     const { page, errors, context } = await openPhone();
-    await signIn(page, 'manager');
-    const overlay = page.getByTestId('announcement-overlay');
-    if (
-      await overlay.waitFor({ timeout: 8000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await overlay.getByRole('button', { name: 'close' }).click();
-    }
+    await signInAsManager(page);
 
     // A goods received note: one line on MULTIPLE, another in its base unit.
     await openTile(page, 'Label Printing', '/label_printing');

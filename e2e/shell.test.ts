@@ -116,7 +116,7 @@ describe('navigation shell', () => {
       const inventory = page.getByTestId('tab-page-inventory');
       await expect
         .poll(() => inventory.getByRole('heading', { level: 2 }).allTextContents())
-        .toEqual(['LABELS', 'INVENTORY']);
+        .toEqual(['FLIGHT OPERATIONS', 'FOOD', 'NON-FOOD', 'DURIAN OPERATIONS', 'LABELS', 'INVENTORY']);
       expect(await page.getByTestId('tab-page-modules').isVisible()).toBe(false);
       await page.getByRole('tab', { name: 'IOT' }).click();
       await expect

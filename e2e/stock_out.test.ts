@@ -45,7 +45,7 @@ const logLines = (page: Page) => currentPage(page).getByTestId('log-line').allTe
 describe('stock out', () => {
   journey('stock out labels against a withdrawal request, weigh a catch-weight label, book food stock in', async () => {
     const { page, errors, context } = await openPhone();
-    await signIn(page, 'warehouse');
+    await signIn(page, 'manager');
     await dismissAnnouncements(page);
     await demo(page).useBuiltInScanner();
 

@@ -20,10 +20,6 @@ import { moduleTypeActions } from './utils/notification_helper';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Inventory and labels
-  '/inventory_view', '/inventoryMovement', '/inventory_lock',
-  // Stock movements
-  '/stock_adjustment', '/stock_in', '/relocate',
   // Store receiving
   '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
   '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',

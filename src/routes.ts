@@ -9,6 +9,7 @@ import { announcementsRoutes } from './screens/navigation/announcements/announce
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
 import { flightOperationsRoutes } from './screens/navigation/inventory/flight_operations/flight_operations_routes';
+import { stockRoutes } from './screens/navigation/inventory/stock/stock_routes';
 import { stockCountRoutes } from './screens/navigation/inventory/stock_count/stock_count_routes';
 import { stockOutRoutes } from './screens/navigation/inventory/stock_out/stock_out_routes';
 import { wastageReportRoutes } from './screens/navigation/inventory/wastage_report/wastage_report_routes';
@@ -35,6 +36,7 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   stockCountRoutes,
   stockOutRoutes,
   flightOperationsRoutes,
+  stockRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,
 ];

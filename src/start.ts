@@ -33,7 +33,8 @@ function firstScreenFonts(): Promise<unknown> {
 
 /**
  * Prepares the platform, the environment, push and the session, then gives the root app. Only what the first
- * screen needs is loaded before it; the rest of the app loads when a screen or a flow first needs it.
+ * screen needs is loaded before it; the rest of the app loads in the background after it (`main.tsx`), or when a
+ * screen or a flow needs it first.
  */
 export async function start(): Promise<ReactElement> {
   // The first screen is most often the sign-in form: its chunk loads while start-up runs.
@@ -63,6 +64,12 @@ export async function start(): Promise<ReactElement> {
   }
   checkContentPolicy(values, document, window.location.origin);
   const device = platform();
+  // The stored language's texts load alongside the route decision; the language is read again after it, as
+  // a silent sign-in may change it.
+  void device.preferences.getString(PrefKeys.language).then(
+    (code) => code && localeState.preload(code),
+    () => undefined,
+  );
   await device.systemChrome.setTransparentDarkStatusBar();
   await device.systemChrome.setPortraitOnly();
   environment.load(values);

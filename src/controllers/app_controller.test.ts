@@ -53,6 +53,21 @@ describe('getInitialRoute', () => {
     expect(app.fcmToken).toBe('fake-push-token');
   });
 
+  it('reads the stored session and the scanner while the connectivity check is out, and takes them only online', async () => {
+    await storeSession('multi', { password: false });
+    device.scannerChannel.hasScanner = true;
+    let answer!: (addresses: string[]) => void;
+    vi.spyOn(device.connectivity, 'lookup').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const read = vi.spyOn(device.secureStorage, 'read');
+    const deciding = app.getInitialRoute();
+    await vi.waitFor(() => expect(device.scannerChannel.calls).toHaveLength(3));
+    expect(read.mock.calls.map(([key]) => key)).toEqual(['ostrelv4Token', 'username', 'password']);
+    expect([app.token, app.hasScanner.value]).toEqual([undefined, false]);
+    answer([]);
+    await expect(deciding).resolves.toBe('/noInternet');
+    expect([app.token, app.username, app.hasScanner.value]).toEqual([undefined, undefined, false]);
+  });
+
   it('signs out when a token is stored without a password, keeping the name in memory', async () => {
     await storeSession('multi', { password: false });
     await expect(app.getInitialRoute()).resolves.toBe('/signIn');

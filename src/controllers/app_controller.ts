@@ -192,19 +192,33 @@ export class AppController extends Controller implements Session {
   /** The first route: "/noInternet", "/signIn" or "/nav". */
   async getInitialRoute(): Promise<RouteName> {
     this.isBackendUnreachable.value = false;
+    const secure = platform().secureStorage;
+    // The stored session and the scanner settings are read while the connectivity check is out; they are
+    // taken only once it has passed. The push token is read after the push set-up, which stores it.
+    const stored = Promise.all([
+      secure.read(SecureKeys.token),
+      secure.read(SecureKeys.username),
+      secure.read(SecureKeys.password),
+    ]);
+    // Offline, a failed read goes unreported, as it would not have been made.
+    stored.catch(() => undefined);
+    const scanner = Promise.all([
+      this.scanApi.getHasScannerPref(),
+      this.scanApi.getScannerDefaultPref(),
+      this.scanApi.getBeepPref(),
+    ]);
     const online = await this.checkInternetConnection();
     this.pref = platform().preferences;
     if (!online) return routeNames.noInternet;
     await this.setNotifications();
-    const secure = platform().secureStorage;
-    this.token = (await secure.read(SecureKeys.token)) ?? undefined;
-    this.fcmToken = (await secure.read(SecureKeys.fcmToken)) ?? '';
-    this.username = (await secure.read(SecureKeys.username)) ?? undefined;
-    this.password = (await secure.read(SecureKeys.password)) ?? undefined;
+    const fcmToken = secure.read(SecureKeys.fcmToken);
+    const [token, username, password] = await stored;
+    this.token = token ?? undefined;
+    this.fcmToken = (await fcmToken) ?? '';
+    this.username = username ?? undefined;
+    this.password = password ?? undefined;
     void this.pref.setBool(PrefKeys.isAIOrielInitialized, false);
-    this.hasScanner.value = await this.scanApi.getHasScannerPref();
-    this.isScannerDefault.value = await this.scanApi.getScannerDefaultPref();
-    this.isBeepEnabled.value = await this.scanApi.getBeepPref();
+    [this.hasScanner.value, this.isScannerDefault.value, this.isBeepEnabled.value] = await scanner;
     if (!this.token) return routeNames.signIn;
     return this.loginUser();
   }

@@ -23,11 +23,20 @@ class LocaleState {
   async setLanguage(code: string): Promise<void> {
     this.languageCode = code;
     try {
-      if (languageCodeOf(code) !== 'en') await loadAppLocalizations(code);
+      await this.loadTexts(code);
     } catch {
       // A language chunk that cannot be loaded leaves the texts in English.
     }
     this.refresh(code);
+  }
+
+  /** Starts loading the texts of `code` without switching to it, so that switching later finds them there. */
+  preload(code: string): void {
+    this.loadTexts(code).catch(() => undefined);
+  }
+
+  private async loadTexts(code: string): Promise<void> {
+    if (languageCodeOf(code) !== 'en') await loadAppLocalizations(code);
   }
 
   /** Takes the texts of `code` as they are loaded now, unless the language has changed meanwhile. */

@@ -1,6 +1,9 @@
 export type HapticImpact = 'light' | 'medium' | 'heavy';
-/** `beep`: the short read beep; `doubleBeep`: two short beeps. */
-export type SystemTone = 'click' | 'alert' | 'beep' | 'doubleBeep';
+/**
+ * `beep`: the short read beep; `doubleBeep`: two short beeps. `tone24` and `tone25`: the terminal's system
+ * tones 24 (a beep, a scan taken) and 25 (a double beep, a scan refused) of the stock scan stations.
+ */
+export type SystemTone = 'click' | 'alert' | 'beep' | 'doubleBeep' | 'tone24' | 'tone25';
 
 /** Vibration feedback and the short system tones. */
 export interface Haptics {
@@ -15,6 +18,8 @@ const tones: Record<SystemTone, { frequency: number; durationMs: number; bursts?
   alert: { frequency: 880, durationMs: 220 },
   beep: { frequency: 1200, durationMs: 35 },
   doubleBeep: { frequency: 1200, durationMs: 100, bursts: 2 },
+  tone24: { frequency: 1200, durationMs: 35 },
+  tone25: { frequency: 1200, durationMs: 100, bursts: 2 },
 };
 
 let audio: AudioContext | null = null;

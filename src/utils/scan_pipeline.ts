@@ -25,17 +25,27 @@ export interface ScanHandlerOptions {
   raw?: boolean;
   /** A vibration before the tone of a result. */
   impact?: HapticImpact;
+  /** The tones of the outcomes; the read beep and the double beep by default. */
+  tones?: ScanTones;
 }
+
+/** The tone of each outcome. */
+export type ScanTones = Readonly<Record<ScanOutcome, SystemTone>>;
+
+/** The read beep for a taken code, the double beep for a refused one. */
+export const beepTones: ScanTones = { success: 'beep', failure: 'doubleBeep' };
+
+/** The stock scan stations' system tones: 24 for a taken label, 25 for a refused one. */
+export const stockScanTones: ScanTones = { success: 'tone24', failure: 'tone25' };
 
 interface Entry {
   handler: ScanHandler;
   hardware: boolean;
   raw: boolean;
   impact: HapticImpact | undefined;
+  tones: ScanTones;
   busy: boolean;
 }
-
-const outcomeTones: Record<ScanOutcome, SystemTone> = { success: 'beep', failure: 'doubleBeep' };
 
 /**
  * Every scan of the app, from camera views and from the terminal's scanner, goes to the handler on top of
@@ -73,6 +83,7 @@ export class ScanPipeline {
       hardware: options.hardware ?? this.hardwareIsDefault(),
       raw: options.raw ?? false,
       impact: options.impact,
+      tones: options.tones ?? beepTones,
       busy: false,
     };
     this.stack.push(entry);
@@ -104,14 +115,14 @@ export class ScanPipeline {
     } finally {
       entry.busy = false;
     }
-    if (outcome) await this.signal(outcome, entry.impact);
+    if (outcome) await this.signal(outcome, entry.impact, entry.tones);
   }
 
   /** The feedback of an outcome: the vibration when given, then the tone (also for work that was no scan). */
-  async signal(outcome: ScanOutcome, impact?: HapticImpact): Promise<void> {
+  async signal(outcome: ScanOutcome, impact?: HapticImpact, tones: ScanTones = beepTones): Promise<void> {
     const haptics = this.haptics();
     if (impact) await haptics.impact(impact);
-    await haptics.playSystemTone(outcomeTones[outcome]);
+    await haptics.playSystemTone(tones[outcome]);
   }
 
   private updateReceiver(): void {

@@ -17,6 +17,7 @@ import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { inventoryHandlers } from './inventory';
+import { inventoryStockHandlers } from './inventory_stock';
 import { jobsHandlers } from './jobs';
 import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
@@ -50,6 +51,7 @@ export const demoHandlers = [
   ...digitalhardwaresHandlers,
   ...emailtemplatesHandlers,
   ...inventoryHandlers,
+  ...inventoryStockHandlers,
   ...jobsHandlers,
   ...itemUnitsHandlers,
   ...labelsHandlers,

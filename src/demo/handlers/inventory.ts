@@ -18,8 +18,8 @@ import {
   type StoredLabel,
 } from '../label_store';
 import { fail, ok, readBody, route, session, success, text } from '../respond';
-import { demoStorages } from '../fixtures/records/inventory';
 import { bookFlightLines } from '../stock_out_store';
+import { branchOfStorage, storageById } from '../stock_store';
 import { completedJob } from './jobs';
 import { receivingState } from './receivings';
 
@@ -174,8 +174,9 @@ function flightDocument(isStockOut: boolean) {
     const s = session(request);
     const body = await readBody(request);
     if (text(body.personInChargeName).trim() === '') return fail(400, 'Person in charge is required.');
-    const storage = demoStorages.find((st) => st.id === body.storageId && st.branch === s.branchId);
-    if (!storage) return fail(400, 'Please choose a storage of this branch.');
+    const storage = storageById(body.storageId);
+    if (!storage || branchOfStorage(s, storage)?.id !== s.branchId)
+      return fail(400, 'Please choose a storage of this branch.');
     const lines = Array.isArray(body.flightItemList) ? (body.flightItemList as JsonObject[]) : [];
     if (lines.length === 0) return fail(400, 'Please add at least one item.');
     const booked: { itemId: string; uomId: string; quantity: number }[] = [];
@@ -189,11 +190,11 @@ function flightDocument(isStockOut: boolean) {
         const found = findLabel(serialNo);
         if (!found) return fail(404, `Label ${serialNo} not found.`);
         if (found.info.storageId !== storage.id)
-          return fail(400, `Label ${serialNo} is not in ${storage.description}.`);
+          return fail(400, `Label ${serialNo} is not in ${text(storage.description)}.`);
       }
       booked.push({ itemId, uomId: text(line.uomId1), quantity });
     }
-    const refused = bookFlightLines(storage.id, booked, isStockOut);
+    const refused = bookFlightLines(text(storage.id), booked, isStockOut);
     return refused ? fail(409, refused) : success(isStockOut ? 'Stocked out.' : 'Stocked in.');
   });
 }

@@ -60,7 +60,13 @@ describe('NavController start-up', () => {
       'sop_management',
       'asset_management',
     ]);
-    expect(nav.inventoryGroups.map((g) => g.moduleTitle)).toEqual(['labels', 'inventory']);
+    expect(nav.inventoryGroups.map((g) => g.moduleTitle)).toEqual([
+      'food',
+      'non_food',
+      'durian_operations',
+      'labels',
+      'inventory',
+    ]);
     expect(nav.iotGroups.map((g) => g.moduleTitle)).toEqual(['jyr', 'smart_iot']);
     expect(nav.isQuickScanEnabled.value).toBe(true);
     await nav.started;

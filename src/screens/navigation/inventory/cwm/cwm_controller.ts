@@ -4,6 +4,7 @@ import { Controller, l10n, navigator, obs, registry, snackbars, TextEditingContr
 import { StockOutObject } from '../../../../model/inventory/stock_out_object';
 import { StockOutResult } from '../../../../model/inventory/stock_out_result';
 import { DataHelper } from '../../../../utils/data_helper';
+import { stockScanTones } from '../../../../utils/scan_pipeline';
 import { decimalText, tryParseDecimal } from '../../../../utils/number_format';
 import {
   CAMERA_HOLD_MS,
@@ -105,7 +106,7 @@ export class CWMController extends Controller {
     const serialNo = request.serialNo ?? '';
     const code = result.statusCode;
     if (code === '100') {
-      await this.appController.scanPipeline.signal('success', 'medium');
+      await this.appController.scanPipeline.signal('success', 'medium', stockScanTones);
       const line = stockedOutLine(serialNo, result);
       this.addToLog(line, { message: result.message });
       snackbars.current?.close();
@@ -124,7 +125,7 @@ export class CWMController extends Controller {
         },
       });
     } else {
-      await this.appController.scanPipeline.signal('failure', 'medium');
+      await this.appController.scanPipeline.signal('failure', 'medium', stockScanTones);
       errorSnackbar(`[${texts.failed}] ${result.message ?? ''}`, serialNo.toUpperCase());
     }
   }

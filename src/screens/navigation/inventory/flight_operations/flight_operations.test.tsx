@@ -47,8 +47,10 @@ let sent: Sent[];
 let app: AppController;
 beforeEach(async () => {
   const folder = configureDocumentsFolder(new MemoryDocumentsFolder());
-  await folder.writeText(FLIGHT_OPS_ITEM_FILE, JSON.stringify(catalogue));
   ({ app } = await signedIn());
+  // The session writes the demo's item file once it has signed in; the test's catalogue replaces it.
+  await vi.waitFor(() => expect(folder.files.has(FLIGHT_OPS_ITEM_FILE)).toBe(true));
+  await folder.writeText(FLIGHT_OPS_ITEM_FILE, JSON.stringify(catalogue));
   sent = recordSent();
 });
 

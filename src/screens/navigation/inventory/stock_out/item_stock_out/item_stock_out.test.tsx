@@ -64,14 +64,14 @@ async function answerDialog(button: 'Yes' | 'No') {
 
 describe('the station answer table', () => {
   it.each([
-    ['100', { statusCode: '100', message: 'Issued' }, 'A1', '[A1] Issued \n', false, ['impact:medium', 'tone:beep']],
+    ['100', { statusCode: '100', message: 'Issued' }, 'A1', '[A1] Issued \n', false, ['impact:medium', 'tone:tone24']],
     [
       'a refusal',
       { statusCode: '300', message: 'Label not found' },
       'A1',
       '[A1 - FAILED] LABEL NOT FOUND \n',
       true,
-      ['impact:medium', 'tone:doubleBeep'],
+      ['impact:medium', 'tone:tone25'],
     ],
     [
       'no status code',
@@ -79,7 +79,7 @@ describe('the station answer table', () => {
       'A1',
       '[A1 - FAILED] NOTHING TO DO \n',
       true,
-      ['impact:medium', 'tone:doubleBeep'],
+      ['impact:medium', 'tone:tone25'],
     ],
     [
       '100 whose message says invalid',
@@ -87,7 +87,7 @@ describe('the station answer table', () => {
       'A1',
       '[A1] INVALID WEIGHT, ISSUED \n',
       true,
-      ['impact:medium', 'tone:beep'],
+      ['impact:medium', 'tone:tone24'],
     ],
     // The serial's own text does not colour the line, only the outcome and the message.
     [
@@ -96,7 +96,7 @@ describe('the station answer table', () => {
       'INVALID-7',
       '[INVALID-7] Issued \n',
       false,
-      ['impact:medium', 'tone:beep'],
+      ['impact:medium', 'tone:tone24'],
     ],
     [
       'HTTP 500 with an envelope',
@@ -104,7 +104,7 @@ describe('the station answer table', () => {
       'A1',
       '[A1 - FAILED] SERVER IS DOWN \n',
       true,
-      ['impact:medium', 'tone:doubleBeep'],
+      ['impact:medium', 'tone:tone25'],
     ],
   ])('%s', async (_case, reply, serial, text, isError, tones) => {
     const c = await station();
@@ -168,7 +168,7 @@ describe('warnings and catch weight', () => {
       ['LBL-SO-0001', true, true, false],
     ]);
     // The questions make no sound; only the two stock outs do.
-    expect(feedback()).toEqual(['impact:medium', 'tone:beep', 'impact:medium', 'tone:beep']);
+    expect(feedback()).toEqual(['impact:medium', 'tone:tone24', 'impact:medium', 'tone:tone24']);
   });
 
   it('"Yes" only closes the question: nothing is sent again', async () => {

@@ -1,48 +1,15 @@
-import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined';
-import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { buildAppBar } from '../../../../../components/appbar';
-import { CameraScanArea } from '../../../../../components/camera_scan_area';
+import { CameraView, HardwareScannerHint } from '../../../../../components/camera_scan_view';
 import { LoadingView } from '../../../../../components/static_views';
-import { clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../../../../constants';
+import { kDisplayHeight, kHorizontalPadding } from '../../../../../constants';
 import { guardSystemBack, l10n, useController, useRoute } from '../../../../../framework';
-import type { CameraScanView } from '../../../../../platform/camera_scanner';
 import { appColors } from '../../../../../theme';
 import { ItemStockOutController } from './item_stock_out_controller';
 
-const YELLOW = '#FBB000';
 const LOG_GREEN = '#64C08F';
-
-/** The terminal's yellow side keys, an arrow pointing at each and the hint between them. */
-function HardwareScanHint() {
-  const bar = (
-    <Box sx={{ width: kDisplayWidth() * 0.1, height: kDisplayHeight() * 0.2, bgcolor: YELLOW, borderRadius: '10px' }} />
-  );
-  const iconSize = clamp(kDisplayWidth() * 0.07, 0, 30);
-  return (
-    <Box data-testid="hardware-scanner-hint" sx={{ display: 'flex', alignItems: 'center', height: '100%' }}>
-      {bar}
-      <ArrowCircleLeftOutlined sx={{ fontSize: iconSize, color: YELLOW, mx: '4px' }} />
-      <Typography variant="titleMedium" sx={{ flex: 1, textAlign: 'center' }}>
-        {l10n().press_yellow_button}
-      </Typography>
-      <ArrowCircleRightOutlined sx={{ fontSize: iconSize, color: YELLOW, mx: '4px' }} />
-      {bar}
-    </Box>
-  );
-}
-
-const CORNERS = { length: 40, width: 3, radius: 15, offset: 3 };
-
-/** The back camera under the framed scan window. */
-function CameraArea(props: { c: ItemStockOutController }) {
-  const { c } = props;
-  const onOpened = useCallback((view: CameraScanView) => c.onQRViewCreated(view), [c]);
-  const onClosed = useCallback((view: CameraScanView | null) => view?.dispose(), []);
-  return <CameraScanArea corners={CORNERS} onOpened={onOpened} onClosed={onClosed} />;
-}
 
 /** The log: newest line first, green lines and upper-cased error lines. */
 const ScanLog = observer(function ScanLog(props: { c: ItemStockOutController }) {
@@ -93,7 +60,7 @@ export const ItemStockOut = observer(function ItemStockOut() {
       })}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: `${kHorizontalPadding()}px` }}>
         <Box sx={{ flex: 1, minHeight: 150, borderRadius: '12px', overflow: 'hidden' }}>
-          {c.isHardwareScannerMode ? <HardwareScanHint /> : <CameraArea c={c} />}
+          {c.isHardwareScannerMode ? <HardwareScannerHint /> : <CameraView controller={c} />}
         </Box>
         <ScanLog c={c} />
       </Box>

@@ -5,7 +5,7 @@ import { StockOutObject } from '../../../../../model/inventory/stock_out_object'
 import type { StockOutResult } from '../../../../../model/inventory/stock_out_result';
 import type { CameraScanView, ScannedCode } from '../../../../../platform/camera_scanner';
 import { DataHelper } from '../../../../../utils/data_helper';
-import type { ScanSource } from '../../../../../utils/scan_pipeline';
+import { stockScanTones, type ScanSource } from '../../../../../utils/scan_pipeline';
 import { stockOut } from '../stock_out_api';
 import { cwmRoute, itemStockOutRoute, type AddToLog } from '../stock_out_routes';
 
@@ -93,9 +93,16 @@ export class ItemStockOutController extends Controller {
     this.appController.scanPipeline.register(this, (code, source) => this.onScan(code, source), { raw: true });
   }
 
+  /** The camera could not be used (refused or absent). */
+  readonly cameraFailed = obs(false);
+
   override onClose(): void {
-    this.qrViewController?.dispose();
-    this.qrViewController = null;
+    this.releaseCamera();
+  }
+
+  releaseCamera(view: CameraScanView | null = this.qrViewController): void {
+    view?.dispose();
+    if (view === this.qrViewController) this.qrViewController = null;
   }
 
   /** The terminal's scanner is the way to scan: both of its flags are set. */
@@ -149,7 +156,7 @@ export class ItemStockOutController extends Controller {
     const serialNo = request.serialNo ?? '';
     const code = result.statusCode;
     if (code === '100') {
-      await this.appController.scanPipeline.signal('success', 'medium');
+      await this.appController.scanPipeline.signal('success', 'medium', stockScanTones);
       this.addToLog(stockedOutLine(serialNo, result), { message: result.message });
     } else if (code === '102') {
       screen.navigate(
@@ -174,7 +181,7 @@ export class ItemStockOutController extends Controller {
         },
       });
     } else {
-      await this.appController.scanPipeline.signal('failure', 'medium');
+      await this.appController.scanPipeline.signal('failure', 'medium', stockScanTones);
       this.addToLog(`[${serialNo} - ${texts.failed}] ${result.message ?? ''}`, {
         isError: true,
         message: result.message,

@@ -1,0 +1,121 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { Box, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { kDisplayHeight } from '../constants';
+import { l10n, type Rx } from '../framework';
+import { platform } from '../platform';
+import type { CameraScanView } from '../platform/camera_scanner';
+import { appColors } from '../theme';
+
+/** What a camera view reads of its screen's controller: it takes the opened view and lets it go again. */
+export interface CameraViewHost {
+  onQRViewCreated(view: CameraScanView): void;
+  releaseCamera(view: CameraScanView | null): void;
+  /** Set when the camera could not be used (refused or absent). */
+  readonly cameraFailed: Rx<boolean>;
+}
+
+const SCAN_WINDOW = 250;
+const CORNER = 30;
+const CORNER_WIDTH = 8;
+const SIDE_BUTTON = '#FBB000';
+
+const cornerSx = (vertical: 'top' | 'bottom', horizontal: 'left' | 'right') => ({
+  position: 'absolute',
+  width: CORNER,
+  height: CORNER,
+  [vertical]: -CORNER_WIDTH / 2,
+  [horizontal]: -CORNER_WIDTH / 2,
+  [`border${vertical === 'top' ? 'Top' : 'Bottom'}`]: `${CORNER_WIDTH}px solid red`,
+  [`border${horizontal === 'left' ? 'Left' : 'Right'}`]: `${CORNER_WIDTH}px solid red`,
+});
+
+/** The back camera with the scan window: a 250 square with red corners, the picture around it dimmed. */
+export const CameraView = observer(function CameraView(props: { controller: CameraViewHost }) {
+  const { controller } = props;
+  const video = useRef<HTMLVideoElement | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    let opened: CameraScanView | null = null;
+    if (!video.current) return;
+    platform()
+      .cameraScanner.open(video.current)
+      .then(
+        (view) => {
+          if (cancelled) {
+            view.dispose();
+            return;
+          }
+          opened = view;
+          controller.onQRViewCreated(view);
+        },
+        () => {
+          if (!cancelled) controller.cameraFailed.value = true;
+        },
+      );
+    return () => {
+      cancelled = true;
+      controller.releaseCamera(opened);
+    };
+  }, [controller]);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden', bgcolor: '#000000' }}>
+      <Box
+        component="video"
+        ref={video}
+        data-testid="camera-preview"
+        muted
+        playsInline
+        autoPlay
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Box
+        data-testid="scan-window"
+        sx={{
+          position: 'absolute',
+          top: '50%',
+          left: '50%',
+          width: SCAN_WINDOW,
+          height: SCAN_WINDOW,
+          transform: 'translate(-50%, -50%)',
+          boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.69)',
+        }}
+      >
+        <Box sx={cornerSx('top', 'left')} />
+        <Box sx={cornerSx('top', 'right')} />
+        <Box sx={cornerSx('bottom', 'left')} />
+        <Box sx={cornerSx('bottom', 'right')} />
+      </Box>
+      {controller.cameraFailed.value ? (
+        <Typography
+          role="alert"
+          variant="bodyMedium"
+          sx={{ position: 'absolute', left: 0, right: 0, bottom: '15%', textAlign: 'center', color: '#FFFFFF' }}
+        >
+          {l10n().something_went_wrong}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+});
+
+/** The terminal's two yellow side buttons, with arrows pointing at them and the hint between. */
+export function HardwareScannerHint() {
+  const barHeight = Math.min(kDisplayHeight() * 0.2, 180);
+  const bar = <Box sx={{ width: 14, height: barHeight, bgcolor: SIDE_BUTTON, borderRadius: '4px', flexShrink: 0 }} />;
+  return (
+    <Box data-testid="hardware-scanner-hint" sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1 }}>
+        {bar}
+        <ArrowBackRounded sx={{ color: SIDE_BUTTON, fontSize: 36 }} />
+        <Typography variant="titleLarge" sx={{ flex: 1, textAlign: 'center', color: appColors.onSurface }}>
+          {l10n().press_yellow_button}
+        </Typography>
+        <ArrowForwardRounded sx={{ color: SIDE_BUTTON, fontSize: 36 }} />
+        {bar}
+      </Box>
+    </Box>
+  );
+}

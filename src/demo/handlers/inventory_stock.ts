@@ -1,0 +1,95 @@
+/**
+ * /inventory/…/list/filter, …/stockmovementlist and …/stockin: stock on hand by kind, the movements of an
+ * item in a storage, and stock in of a label by serial number.
+ */
+import { findLabel, itemTypeOfKind, kindOfType, type LabelKind } from '../label_store';
+import { fail, list, ok, readBody, route, session, success, text } from '../respond';
+import { branchOfStorage, recordMovement, stockRows, stockState, storageById } from '../stock_store';
+
+const kinds: Record<string, LabelKind> = { items: 'RM', semifgs: 'SFG', products: 'FG' };
+/** The storage type of each kind. */
+const storageTypes: Record<LabelKind, number> = { RM: 1, SFG: 3, FG: 2 };
+
+/** Puts a label into a storage: it takes the storage's branch, and the move is recorded. */
+async function stockIn(request: Request, kind: LabelKind, confirmed: boolean) {
+  const s = session(request);
+  const body = await readBody(request);
+  const serialNo = text(body.serialNo);
+  const storage = storageById(body.storageId);
+  if (!storage) return fail(400, 'Storage is required.');
+  const branch = branchOfStorage(s, storage);
+  if (!branch || branch.id !== s.branchId || storage.type !== storageTypes[kind]) {
+    return fail(400, `Storage ${text(storage.code)} cannot take this stock.`);
+  }
+  const found = findLabel(serialNo);
+  if (!found) return fail(404, `Label ${serialNo.trim()} not found.`);
+  const info = found.info;
+  if (kindOfType(info.itemType) !== kind) return fail(400, `Label ${serialNo.trim()} is not ${itemTypeOfKind[kind]}.`);
+  if (info.isVoid === true) return fail(409, `Label ${serialNo.trim()} is voided.`);
+  if (storage.isInventoryLock === true) return fail(423, `Storage ${text(storage.code)} is locked.`);
+  if (info.storageId === storage.id)
+    return fail(409, `Label ${serialNo.trim()} is in ${text(storage.description)} already.`);
+  const from = storageById(info.storageId);
+  if (from && branchOfStorage(s, from)?.id === s.branchId && !confirmed) {
+    return ok({ httpStatusCode: '300', message: `${text(from.description)} of ${branch.name}` });
+  }
+  const balance = (info.balanceQty as number | null) ?? 0;
+  const balance2 = (info.balanceQty2 as number | null) ?? 0;
+  if (from)
+    recordMovement(
+      text(info.itemId),
+      text(from.id),
+      { out: balance, out2: balance2, remarks: serialNo },
+      s.user.loginId,
+    );
+  recordMovement(
+    text(info.itemId),
+    text(storage.id),
+    { in: balance, in2: balance2, remarks: serialNo },
+    s.user.loginId,
+  );
+  Object.assign(info, {
+    storageId: storage.id,
+    storageCode: storage.code,
+    storageName: storage.description,
+    branchId: branch.id,
+    branchCode: branch.code ?? null,
+    branchName: branch.name,
+  });
+  found.isStockedIn = true;
+  found.hasMovement = true;
+  return success(`Label ${serialNo.trim()} stocked in to ${text(storage.description)}.`);
+}
+
+export const inventoryStockHandlers = [
+  route<{ kind: string }>('post', '/inventory/:kind/list/filter', async ({ request, params }) => {
+    const kind = kinds[params.kind];
+    if (!kind) return fail(404, 'No such stock kind.');
+    const body = await readBody(request);
+    const rows = stockRows(session(request), itemTypeOfKind[kind]).filter(
+      (row) =>
+        (body.branchId === undefined || row.branchId === body.branchId) &&
+        (body.storageId === undefined || row.storageId === body.storageId),
+    );
+    return list(rows);
+  }),
+  route<{ kind: string; itemId: string; storageId: string }>(
+    'get',
+    '/inventory/:kind/stockmovementlist/:itemId/:storageId',
+    ({ params }) =>
+      list(
+        stockState()
+          .movements.filter((m) => m.itemId === params.itemId && m.storageId === params.storageId)
+          .map((m) => m.entry)
+          .reverse(),
+      ),
+  ),
+  route<{ kind: string }>('post', '/inventory/:kind/stockin/1', ({ request, params }) => {
+    const kind = kinds[params.kind];
+    return kind ? stockIn(request, kind, true) : fail(404, 'No such stock kind.');
+  }),
+  route<{ kind: string }>('post', '/inventory/:kind/stockin', ({ request, params }) => {
+    const kind = kinds[params.kind];
+    return kind ? stockIn(request, kind, false) : fail(404, 'No such stock kind.');
+  }),
+];

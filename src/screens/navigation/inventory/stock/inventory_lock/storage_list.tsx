@@ -1,0 +1,123 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { kDisplayWidth } from '../../../../../constants';
+import { l10n, type Rx } from '../../../../../framework';
+import type { Storage } from '../../../../../model/storage';
+import { appColors } from '../../../../../theme';
+import type { InventoryLockController } from './inventory_lock_controller';
+
+export const GREEN = '#64C08F';
+
+/** A date box: the calendar icon and the date text; a tap opens the date picker on it. */
+export const DateBox = observer(function DateBox(props: {
+  c: InventoryLockController;
+  date: Rx<string>;
+  label: string;
+}) {
+  const { c, date, label } = props;
+  return (
+    <ButtonBase
+      aria-label={label}
+      disabled={!c.canUpdate}
+      onClick={() => void c.appController.dialogHelper.showDateStringPicker(date, label)}
+      sx={{
+        minWidth: kDisplayWidth() * 0.3,
+        bgcolor: '#CDE7FF',
+        borderRadius: '10px',
+        px: '8px',
+        py: '6px',
+        gap: '6px',
+        justifyContent: 'flex-start',
+      }}
+    >
+      <CalendarMonthOutlined sx={{ fontSize: 18, color: appColors.primary }} />
+      <Typography variant="bodyMedium" component="span">
+        {date.value}
+      </Typography>
+    </ButtonBase>
+  );
+});
+
+export function buildDateWidget(c: InventoryLockController, date: Rx<string>, label: string) {
+  return <DateBox c={c} date={date} label={label} />;
+}
+
+const SquareButton = (props: {
+  color: string;
+  label: string;
+  disabled: boolean;
+  onTap: () => void;
+  icon: typeof Check;
+}) => (
+  <IconButton
+    aria-label={props.label}
+    disabled={props.disabled}
+    onClick={props.onTap}
+    sx={{ bgcolor: props.color, borderRadius: '4px', p: '2px', '&:hover': { bgcolor: props.color } }}
+  >
+    <props.icon sx={{ fontSize: 16, color: '#FFFFFF' }} />
+  </IconButton>
+);
+
+const StorageRow = observer(function StorageRow(props: {
+  c: InventoryLockController;
+  branchId: string;
+  storage: Storage;
+}) {
+  const { c, branchId, storage } = props;
+  const texts = l10n();
+  const isLocked = storage.isInventoryLock === true;
+  const pair = storage.isPosDefault === true ? c.lockedDates.get(storage.id ?? '') : undefined;
+  const name = storage.description ?? storage.code ?? '-';
+  return (
+    <Box data-testid="storage-row" sx={{ py: '6px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <IconButton
+          aria-label={name}
+          aria-pressed={isLocked}
+          disabled={!c.canUpdate}
+          onClick={() => void c.lockStorage(branchId, storage)}
+          sx={{ p: '4px' }}
+        >
+          {isLocked ? <LockOutlined sx={{ color: appColors.error }} /> : <LockOpenOutlined sx={{ color: GREEN }} />}
+        </IconButton>
+        <Typography variant="titleMedium">{name}</Typography>
+      </Box>
+      {pair ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px' }}>
+          {buildDateWidget(c, pair.lockedDateFrom, texts.start_lock_date)}
+          <Typography variant="bodySmall">{texts.to}</Typography>
+          {buildDateWidget(c, pair.lockedDateTo, texts.end_lock_date)}
+          <Box sx={{ ml: 'auto', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+            <SquareButton
+              color={appColors.error}
+              icon={Close}
+              label={texts.clear}
+              disabled={!c.canUpdate}
+              onTap={() => void c.updateLockedDate(branchId, storage, { isClear: true })}
+            />
+            <SquareButton
+              color={GREEN}
+              icon={Check}
+              label={texts.save}
+              disabled={!c.canUpdate}
+              onTap={() => void c.updateLockedDate(branchId, storage)}
+            />
+          </Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+});
+
+/** One row per storage: its padlock and name, and the lock period of a point-of-sale default storage. */
+export function buildStorageList(c: InventoryLockController, branchId: string, storages: readonly Storage[]) {
+  return storages.map((storage, index) => (
+    <StorageRow key={storage.id ?? index} c={c} branchId={branchId} storage={storage} />
+  ));
+}

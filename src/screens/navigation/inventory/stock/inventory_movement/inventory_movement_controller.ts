@@ -1,0 +1,79 @@
+import { runInAction } from 'mobx';
+import { AppController } from '../../../../../controllers/app_controller';
+import { Controller, obs, obsList, registry, TextEditingController } from '../../../../../framework';
+import { Inventory } from '../../../../../model/inventory/inventory_view/inventory';
+import type { InventoryMovement } from '../../../../../model/inventory/inventory_view/inventory_movement';
+import { listMovements } from '../stock_api';
+import { inventoryMovementRoute } from '../stock_routes';
+
+/** The text a movement is searched by: storage, units, remarks, the raw date and the creator. */
+export function movementSearchText(movement: InventoryMovement): string {
+  const uom2 =
+    movement.uom2 === null || movement.uom2 === undefined
+      ? ''
+      : typeof movement.uom2 === 'string'
+        ? movement.uom2
+        : JSON.stringify(movement.uom2);
+  return [
+    movement.storageName ?? '',
+    movement.uom ?? '',
+    uom2,
+    movement.remarks ?? '',
+    movement.createdDate ?? '',
+    movement.createdBy ?? '',
+  ]
+    .join(' ')
+    .toLowerCase();
+}
+
+/** The movements of one stock row (an item in a storage), loaded once and searched on the device. */
+export class InventoryMovementController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly isLoading = obs(false);
+  readonly searchController = new TextEditingController();
+  private cancelSearch: (() => void) | null = null;
+  tabIndex = 0;
+  readonly currentItem = obs<Inventory>(Inventory.create());
+  readonly movementList = obsList<InventoryMovement>();
+  readonly searchList = obsList<InventoryMovement>();
+  /** Settles when the movements have been answered. */
+  started: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    const { tabIndex, currentIndex } = this.argumentsOf(inventoryMovementRoute);
+    this.tabIndex = typeof tabIndex === 'number' ? tabIndex : 0;
+    this.currentItem.value = Inventory.tryFromJson(currentIndex ?? {}) ?? Inventory.create();
+    // After the registration, so that the page's first build is not changed while it is made.
+    this.started = Promise.resolve().then(() => this.fetchInventoryMovement());
+  }
+
+  async fetchInventoryMovement(): Promise<void> {
+    const item = this.currentItem.value;
+    // Without a stock row there is nothing to ask for.
+    if (item.id === undefined || item.storageId === undefined) return;
+    this.isLoading.value = true;
+    try {
+      const movements = await listMovements(this.appController.apiHelper, this.tabIndex, item.id, item.storageId);
+      if (movements !== null) runInAction(() => this.movementList.replace(movements));
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** A blank text shows every movement at once; any other searches after 1 s of quiet typing. */
+  onSearchTextChanged = (text: string): void => {
+    this.cancelSearch?.();
+    this.cancelSearch = null;
+    if (text.trim() === '') {
+      runInAction(() => this.searchList.clear());
+      return;
+    }
+    this.cancelSearch = this.setTimer(() => {
+      this.cancelSearch = null;
+      const needle = text.toLowerCase();
+      runInAction(() =>
+        this.searchList.replace(this.movementList.filter((m) => movementSearchText(m).includes(needle))),
+      );
+    }, 1000);
+  };
+}

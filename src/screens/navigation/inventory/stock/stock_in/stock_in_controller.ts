@@ -1,0 +1,200 @@
+import { runInAction } from 'mobx';
+import { TabController } from '../../../../../components/appbar';
+import { AppController } from '../../../../../controllers/app_controller';
+import { Controller, l10n, navigator, obs, obsList, registry } from '../../../../../framework';
+import type { GeneralResponseObject } from '../../../../../model/general_response_object';
+import type { CameraScanView } from '../../../../../platform/camera_scanner';
+import { byKind, KIND_KEYS, trueKeys } from '../../../../../utils/item_kinds';
+import { stockScanTones, type ScanOutcome, type ScanSource } from '../../../../../utils/scan_pipeline';
+import { listStoragesByType, stockIn } from '../stock_api';
+import { stockInRoute } from '../stock_routes';
+
+/** A storage to choose: its id, shown as code and description. */
+export interface StorageEntry {
+  value: string;
+  label: string;
+}
+
+/** A line of a kind's scan log; a refusal shows in the error colour and upper case. */
+export interface LogLine {
+  text: string;
+  isFailure: boolean;
+}
+
+/** A scan as it was taken: its kind, its storage and where it came from, kept for its answer and resend. */
+interface Scan {
+  serialNo: string;
+  kind: string;
+  storageId: string;
+  source: ScanSource;
+}
+
+const storageType = (kind: string) => byKind(kind, { rm: 1, sfg: 3, fg: 2 });
+
+/**
+ * The stock-in station: a tab per granted kind with its storage, every scanned label sent at once into the
+ * scan's storage, its outcome sounded and logged in the scan's own kind. A label of the same branch is
+ * sent again, confirmed, to the same kind and storage.
+ */
+export class StockInController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly isLoading = obs(false);
+  /** A label is being handled (and, after a camera scan, 1 s more); scans meanwhile are dropped. */
+  readonly isScanBusy = obs(false);
+  tabController = new TabController(0);
+  isTabControllerReady = false;
+  readonly kinds = obsList<string>();
+  qrViewController: CameraScanView | null = null;
+  readonly cameraFailed = obs(false);
+  readonly logs: Readonly<Record<string, ReturnType<typeof obsList<LogLine>>>> = Object.fromEntries(
+    KIND_KEYS.map((kind) => [kind, obsList<LogLine>()]),
+  );
+  readonly storages: Readonly<Record<string, ReturnType<typeof obsList<StorageEntry>>>> = Object.fromEntries(
+    KIND_KEYS.map((kind) => [kind, obsList<StorageEntry>()]),
+  );
+  readonly selectedStorages = Object.fromEntries(KIND_KEYS.map((kind) => [kind, obs('')]));
+  /** Settles when the storage lists have been answered. */
+  started: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    const keys = trueKeys(this.argumentsOf(stockInRoute));
+    runInAction(() => this.kinds.replace(keys));
+    this.tabController = new TabController(keys.length);
+    this.isTabControllerReady = true;
+    this.started = Promise.resolve().then(async () => {
+      for (const kind of KIND_KEYS) if (keys.includes(kind)) await this.fetchStorages(kind);
+    });
+  }
+
+  /** After the first frame: scans of the camera view, and of the terminal's scanner when it is the default. */
+  override onReady(): void {
+    this.appController.scanPipeline.register(
+      this,
+      (code, source) => {
+        if (this.isScanBusy.value) return;
+        return this.loadStockIn(code, { fromScanner: source === 'hardware' });
+      },
+      { raw: true },
+    );
+  }
+
+  override onClose(): void {
+    this.releaseCamera();
+  }
+
+  /** The terminal scans with its keys: its hint shows instead of the camera. */
+  get isHardwareScannerMode(): boolean {
+    return this.appController.hasScanner.value && this.appController.isScannerDefault.value;
+  }
+
+  /** The kind of the selected tab ("" without tabs). */
+  get currentKind(): string {
+    return this.kinds[this.tabController.index.value] ?? '';
+  }
+
+  fetchRawMaterialStorages = () => this.fetchStorages('hasRM');
+  fetchSemiFGStorages = () => this.fetchStorages('hasSFG');
+  fetchFGStorages = () => this.fetchStorages('hasFG');
+
+  /** A kind's storages; the first becomes its selection. A failed load keeps what the kind had. */
+  async fetchStorages(kind: string): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      const storages = await listStoragesByType(this.appController.apiHelper, storageType(kind));
+      if (storages === null) return;
+      const entries = storages.map((s) => ({ value: s.id ?? '', label: `${s.code ?? ''} - ${s.description ?? ''}` }));
+      runInAction(() => this.storages[kind]!.replace(entries));
+      this.selectedStorages[kind]!.value = entries[0]?.value ?? '';
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** The selected storage of the selected tab's kind. */
+  getStorageId(kind = this.currentKind): string {
+    return this.selectedStorage(kind);
+  }
+
+  private selectedStorage(kind: string): string {
+    return byKind(kind, {
+      rm: this.selectedStorages.hasRM!,
+      sfg: this.selectedStorages.hasSFG!,
+      fg: this.selectedStorages.hasFG!,
+    }).value;
+  }
+
+  onQRViewCreated(view: CameraScanView): void {
+    this.qrViewController = view;
+    const subscription = view.onCode((code) => {
+      if (!this.isScanBusy.value && code.text !== null) void this.appController.scanPipeline.scan(code.text, 'camera');
+    });
+    this.addDisposer(() => subscription.cancel());
+    view.pause();
+    view.resume();
+  }
+
+  releaseCamera(view: CameraScanView | null = this.qrViewController): void {
+    view?.dispose();
+    if (view === this.qrViewController) this.qrViewController = null;
+  }
+
+  /**
+   * Sends one label into the selected tab's storage, or a confirmed resend (`sameBranch` "/1") of a scan
+   * into the scan's own kind and storage. After a camera scan the station holds 1 s more.
+   */
+  async loadStockIn(
+    serialNo: string,
+    options: { fromScanner?: boolean; sameBranch?: string; scan?: Scan } = {},
+  ): Promise<void> {
+    const kind = options.scan?.kind ?? this.currentKind;
+    if (kind === '' || this.isLoading.value) return;
+    const scan: Scan = options.scan ?? {
+      serialNo,
+      kind,
+      storageId: this.getStorageId(kind),
+      source: options.fromScanner === true ? 'hardware' : 'camera',
+    };
+    this.isLoading.value = true;
+    this.isScanBusy.value = true;
+    try {
+      const body = { storageId: scan.storageId, serialNo: scan.serialNo };
+      const envelope = await stockIn(this.appController.apiHelper, scan.kind, body, options.sameBranch ?? '');
+      this.isLoading.value = false;
+      if (envelope !== null) await this.validateStockIn(envelope, scan);
+      if (scan.source === 'camera' && !this.isClosed)
+        await new Promise((resolve) => this.setTimer(() => resolve(null), 1000));
+    } finally {
+      this.isLoading.value = false;
+      this.isScanBusy.value = false;
+    }
+  }
+
+  /** Acts on an answer: "200" taken, "300" asks to confirm a label of the same branch, else refused. */
+  async validateStockIn(envelope: GeneralResponseObject, scan: Scan): Promise<void> {
+    const texts = l10n();
+    const code = envelope.httpStatusCode;
+    if (code === '300') {
+      void this.appController.dialogHelper.showDoubleActionButtonDialog({
+        message: `${texts.same_branch_detected} ${envelope.message ?? ''} `,
+        onPositiveTap: () => {
+          navigator.closePopups();
+          void this.loadStockIn(scan.serialNo, { sameBranch: '/1', scan });
+        },
+      });
+      return;
+    }
+    const outcome: ScanOutcome = code === '200' ? 'success' : 'failure';
+    await this.appController.scanPipeline.signal(outcome, 'medium', stockScanTones);
+    if (outcome === 'success') {
+      this.addToLog(scan.kind, `[${scan.serialNo}] ${texts.stock_in_successfully}`, false);
+    } else {
+      this.addToLog(scan.kind, `[${scan.serialNo} - ${texts.failed}] ${envelope.message ?? ''}`, true);
+    }
+  }
+
+  /** The newest line first, in the log of the scan's kind; a refusal in upper case. */
+  addToLog(kind: string, text: string, isFailure: boolean): void {
+    const line = { text: `${isFailure ? text.toUpperCase() : text} \n`, isFailure };
+    runInAction(() => this.logs[kind]?.unshift(line));
+  }
+}
