@@ -46,7 +46,8 @@ const catalogue = [
 let sent: Sent[];
 let app: AppController;
 beforeEach(async () => {
-  const folder = configureDocumentsFolder(new MemoryDocumentsFolder());
+  const folder = new MemoryDocumentsFolder();
+  configureDocumentsFolder(folder);
   ({ app } = await signedIn());
   // The session writes the demo's item file once it has signed in; the test's catalogue replaces it.
   await vi.waitFor(() => expect(folder.files.has(FLIGHT_OPS_ITEM_FILE)).toBe(true));
