@@ -59,7 +59,16 @@ export const ItemStockOut = observer(function ItemStockOut() {
         onBack: () => void c.leave(),
       })}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: `${kHorizontalPadding()}px` }}>
-        <Box sx={{ flex: 1, minHeight: 150, borderRadius: '12px', overflow: 'hidden' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 150,
+            display: 'flex',
+            flexDirection: 'column',
+            borderRadius: '12px',
+            overflow: 'hidden',
+          }}
+        >
           {c.isHardwareScannerMode ? <HardwareScannerHint /> : <CameraView controller={c} />}
         </Box>
         <ScanLog c={c} />
