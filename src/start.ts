@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { applyTextScale, REVu4Zoz } from './app';
-import { AppController, PrefKeys } from './controllers/app_controller';
+import { AppController, lookUpConnectivityHost, PrefKeys } from './controllers/app_controller';
 import { deferPart, loadDeferred, localeState, navigator, registry, type RouteEntry } from './framework';
 import { configurePlatform, createPlatform, platform } from './platform';
 import { checkContentPolicy } from './platform/content_policy';
@@ -63,6 +63,11 @@ export async function start(): Promise<ReactElement> {
     configurePlatform(createPlatform(isNativePlatform() ? 'native' : 'web'));
   }
   checkContentPolicy(values, document, window.location.origin);
+  environment.load(values);
+  // The connectivity check goes out now (in demo mode, once the demo back end runs); the route decision takes
+  // its answer where it comes to it.
+  const connectivity = demoStarted ? demoStarted.then(lookUpConnectivityHost) : lookUpConnectivityHost();
+  connectivity.catch(() => undefined);
   const device = platform();
   // The stored language's texts load alongside the route decision; the language is read again after it, as
   // a silent sign-in may change it.
@@ -72,7 +77,6 @@ export async function start(): Promise<ReactElement> {
   );
   await device.systemChrome.setTransparentDarkStatusBar();
   await device.systemChrome.setPortraitOnly();
-  environment.load(values);
   await device.pushMessaging.initializeApp({
     apiKey: environment.get('PUSH_API_KEY') ?? '',
     appId: environment.get('PUSH_APP_ID') ?? '',
@@ -84,7 +88,7 @@ export async function start(): Promise<ReactElement> {
   const app = registry.put(AppController, new AppController(), { permanent: true });
   // The start-up screens' routes until the whole table comes (a silent sign-in may bring it meanwhile).
   navigator.setRoutes(startUpRoutes);
-  const deciding = app.getInitialRoute();
+  const deciding = app.getInitialRoute({ connectivity });
   // The theme is made while the connectivity check is out.
   appTheme();
   const initialRoute = await deciding;

@@ -1,7 +1,9 @@
 import { TextField } from '@mui/material';
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
 import { describe, expect, it } from 'vitest';
-import { FormKey, TextEditingController } from '../framework';
+import { FormKey, obs, TextEditingController } from '../framework';
 import { FormTextField } from './form_text_field';
 import { buildOutlinedInputDecoration } from './input_decorations';
 import { renderPiece } from '../../test/support/piece_test_support';
@@ -62,5 +64,29 @@ describe('the form text field', () => {
     );
     const ours = shape(field.container.firstElementChild!, new Map());
     expect(ours).toEqual(shape(mui.container.firstElementChild!, new Map()));
+  });
+
+  it('shows its clear button from the first character without re-rendering the form that holds it', async () => {
+    const controller = new TextEditingController();
+    const hasClear = obs(false);
+    let formRenders = 0;
+    const Form = observer(function Form() {
+      formRenders++;
+      return (
+        <FormTextField
+          controller={controller}
+          decoration={buildUnderlineInputDecoration({ hasClear, clearTextField: () => controller.clear() })}
+          onChanged={(text) => (hasClear.value = text !== '')}
+          label="Username"
+        />
+      );
+    });
+    renderPiece(<Form />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Username'), 'ab');
+    expect(screen.getByRole('button', { name: 'clear' })).toBeInTheDocument();
+    expect(formRenders).toBe(1);
+    await user.click(screen.getByRole('button', { name: 'clear' }));
+    expect(controller.text).toBe('');
   });
 });

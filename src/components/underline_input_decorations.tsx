@@ -27,21 +27,25 @@ const underlineSx: SxProps<Theme> = {
 
 const endIconSize = () => Math.min(kDisplayWidth() * 0.07, 30);
 
-/** The underline style of the sign-in forms, with an optional clear button. */
+/**
+ * The underline style of the sign-in forms, with an optional clear button. Whether the button shows is read by
+ * the field itself as it renders, so that the first character typed re-renders that field, not the whole form.
+ */
 export function buildUnderlineInputDecoration(
   options: { hasClear?: Rx<boolean>; clearTextField?: () => void } = {},
 ): InputDecoration {
-  const showClear = options.hasClear?.value === true;
   return {
     variant: 'standard',
     sx: underlineSx,
-    endAdornment: showClear ? (
-      <InputAdornment position="end">
-        <IconButton aria-label="clear" edge="end" size="small" onClick={options.clearTextField}>
-          <ClearRounded sx={{ color: appColors.hint, fontSize: endIconSize() }} />
-        </IconButton>
-      </InputAdornment>
-    ) : undefined,
+    get endAdornment() {
+      return options.hasClear?.value === true ? (
+        <InputAdornment position="end">
+          <IconButton aria-label="clear" edge="end" size="small" onClick={options.clearTextField}>
+            <ClearRounded sx={{ color: appColors.hint, fontSize: endIconSize() }} />
+          </IconButton>
+        </InputAdornment>
+      ) : undefined;
+    },
   };
 }
 

@@ -41,6 +41,17 @@ describe('getInitialRoute', () => {
     expect(requests).toEqual([]);
   });
 
+  it.each([
+    ['an answered lookup made ahead goes on', ['127.0.0.1'], '/signIn'],
+    ['a failed lookup made ahead goes to "/noInternet"', null, '/noInternet'],
+  ])('%s, without a lookup of its own', async (_name, addresses, route) => {
+    const lookup = vi.spyOn(device.connectivity, 'lookup');
+    const ahead = addresses ? Promise.resolve(addresses) : Promise.reject(new Error('Failed host lookup'));
+    await expect(app.getInitialRoute({ connectivity: ahead })).resolves.toBe(route);
+    expect(lookup).not.toHaveBeenCalled();
+    expect(app.isLoading.value).toBe(false);
+  });
+
   it('goes to "/signIn" without a stored token, sends nothing and still reads the scanner', async () => {
     device.scannerChannel.hasScanner = true;
     device.scannerChannel.scannerDefault = true;

@@ -75,6 +75,11 @@ export const PrefKeys = {
 /** The host whose name lookup tells whether the device is online (a setting of the environment). */
 export const DEFAULT_CONNECTIVITY_HOST = 'www.google.com';
 
+/** The lookup whose answer tells whether the device is online: the environment's connectivity host. */
+export function lookUpConnectivityHost(): Promise<string[]> {
+  return platform().connectivity.lookup(environment.get('CONNECTIVITY_HOST') ?? DEFAULT_CONNECTIVITY_HOST);
+}
+
 /** The timers of one signed-in session: sign-out cancels them all. */
 class SessionScope extends Controller {}
 
@@ -189,8 +194,11 @@ export class AppController extends Controller implements Session {
     this.isLoading.value = false;
   }
 
-  /** The first route: "/noInternet", "/signIn" or "/nav". */
-  async getInitialRoute(): Promise<RouteName> {
+  /**
+   * The first route: "/noInternet", "/signIn" or "/nav". `connectivity` is a lookup of the connectivity host
+   * made ahead (`lookUpConnectivityHost`), which the check takes instead of making its own.
+   */
+  async getInitialRoute(options: { connectivity?: Promise<string[]> } = {}): Promise<RouteName> {
     this.isBackendUnreachable.value = false;
     const secure = platform().secureStorage;
     // The stored session and the scanner settings are read while the connectivity check is out; they are
@@ -207,7 +215,7 @@ export class AppController extends Controller implements Session {
       this.scanApi.getScannerDefaultPref(),
       this.scanApi.getBeepPref(),
     ]);
-    const online = await this.checkInternetConnection();
+    const online = await this.checkInternetConnection(options.connectivity);
     this.pref = platform().preferences;
     if (!online) return routeNames.noInternet;
     await this.setNotifications();
@@ -223,12 +231,10 @@ export class AppController extends Controller implements Session {
     return this.loginUser();
   }
 
-  async checkInternetConnection(): Promise<boolean> {
+  async checkInternetConnection(lookup?: Promise<string[]>): Promise<boolean> {
     this.startLoading();
     try {
-      const addresses = await platform().connectivity.lookup(
-        environment.get('CONNECTIVITY_HOST') ?? DEFAULT_CONNECTIVITY_HOST,
-      );
+      const addresses = await (lookup ?? lookUpConnectivityHost());
       return addresses.length > 0 && addresses[0] !== '';
     } catch {
       return false;

@@ -12,7 +12,7 @@ import type { Permissions } from './permissions';
 import { NativePreferences, WebPreferences, type Preferences } from './preferences';
 import { NativePushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
 import type { QrDecoder } from './qr_decoder';
-import { KeystoreSecureStorage, WebCryptoSecureStorage, type SecureStorage } from './secure_storage';
+import { KeystoreSecureStorage, webSecureStorage, type SecureStorage } from './secure_storage';
 import type { Share } from './share';
 import { NativeSystemChrome, WebSystemChrome, isNativePlatform, type SystemChrome } from './system_chrome';
 import type { TcpSockets } from './tcp_socket';
@@ -62,7 +62,7 @@ function startUpFacilities(kind: PlatformKind): Factories<StartUpFacilities> {
   const native = kind === 'native';
   return {
     preferences: () => (native ? new NativePreferences() : new WebPreferences()),
-    secureStorage: () => (native ? new KeystoreSecureStorage() : new WebCryptoSecureStorage()),
+    secureStorage: () => (native ? new KeystoreSecureStorage() : webSecureStorage()),
     connectivity: () => new WebConnectivity(),
     scannerChannel: () => (native ? new NativeMethodChannel() : new UnavailableMethodChannel()),
     pushMessaging: () => (native ? new NativePushMessaging() : new UnavailablePushMessaging()),

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { clear, createStore, entries } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebCryptoSecureStorage, type SecureStorage } from './secure_storage';
+import { openSecureStorageAhead, WebCryptoSecureStorage, webSecureStorage, type SecureStorage } from './secure_storage';
 
 const DATABASE = 'test-secure';
 
@@ -120,5 +120,25 @@ describe('WebCryptoSecureStorage', () => {
     expect(await next.read('token')).toBeNull();
     await next.write('token', 't2');
     expect(await new WebCryptoSecureStorage(DATABASE).read('token')).toBe('t2');
+  });
+});
+
+describe('the store opened ahead of start-up', () => {
+  it('is the one the platform takes, once, and reads what an earlier start stored', async () => {
+    await new WebCryptoSecureStorage().write('token', 'tok-1');
+    openSecureStorageAhead();
+    const taken = webSecureStorage();
+    expect(await taken.read('token')).toBe('tok-1');
+    expect(webSecureStorage()).not.toBe(taken);
+  });
+
+  it('leaves a failure to open to the requests, which report it', async () => {
+    vi.stubGlobal('indexedDB', {
+      open: () => {
+        throw new Error('blocked');
+      },
+    });
+    openSecureStorageAhead();
+    await expect(webSecureStorage().read('token')).rejects.toThrow('blocked');
   });
 });

@@ -40,6 +40,13 @@ export class WebCryptoSecureStorage implements SecureStorage {
     this.valueStore = createStore(`${databaseName}-values`, 'values');
   }
 
+  /** Opens both databases ahead of the first request; a failure is left to the requests, which meet it again. */
+  open(): void {
+    // Async, so that a store that cannot even be asked (no IndexedDB) rejects rather than throws here.
+    const touch = async (store: UseStore) => store('readonly', () => undefined);
+    for (const store of [this.keyStore, this.valueStore]) touch(store).catch(() => undefined);
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.keyPromise ??= (async () => {
       const existing = await get<CryptoKey>('aes', this.keyStore);
@@ -90,6 +97,22 @@ export class WebCryptoSecureStorage implements SecureStorage {
       if ((await keys(this.valueStore)).length) await clear(this.valueStore);
     });
   }
+}
+
+/** The browser's store opened ahead of start-up (`openSecureStorageAhead`), until the platform takes it. */
+let ahead: WebCryptoSecureStorage | null = null;
+
+/** Opens the browser's secure store while the rest of the app's code loads, for start-up's first reads. */
+export function openSecureStorageAhead(): void {
+  ahead ??= new WebCryptoSecureStorage();
+  ahead.open();
+}
+
+/** The browser's secure store: the one opened ahead, if any, else a new one. */
+export function webSecureStorage(): WebCryptoSecureStorage {
+  const store = ahead ?? new WebCryptoSecureStorage();
+  ahead = null;
+  return store;
 }
 
 /** What the store needs of the keystore plugin. */

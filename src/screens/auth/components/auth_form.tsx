@@ -1,4 +1,4 @@
-import { Box, Typography, type SxProps, type Theme } from '@mui/material';
+import { Typography, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 
 /**
@@ -13,19 +13,19 @@ export function AuthForm(props: {
   children: ReactNode;
 }) {
   return (
-    <Box
-      component="form"
+    <form
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
         props.onSubmit();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: props.gap }}
+      // Inline: the form costs the first frame no style rule (the theme's spacing is 8 pixels).
+      style={{ display: 'flex', flexDirection: 'column', gap: props.gap * 8 }}
     >
       <Typography variant="displayLarge" component="h1" sx={props.titleSx}>
         {props.title}
       </Typography>
       {props.children}
-    </Box>
+    </form>
   );
 }

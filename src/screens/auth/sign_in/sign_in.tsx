@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { LoadingView } from '../../../components/loading_view';
 import { kDisplayHeight, kHorizontalPadding } from '../../../constants';
@@ -6,47 +5,49 @@ import { dismissKeyboardOnOutsideTap, useController } from '../../../framework';
 import { LandingHeader } from './components/landing_header';
 import { SignInForm } from './components/sign_in_form';
 import { SignInController } from './sign_in_controller';
+import { appColors } from '../../../theme';
 
 const backdrop = (file: string) => `${import.meta.env.BASE_URL}assets/images/${file}`;
 
+/**
+ * The sign-in page, the first screen of most starts: its frame is plain elements with inline styles, which cost
+ * the first frame no style rules to make and insert.
+ */
 export const SignIn = observer(function SignIn() {
   const controller = useController(SignInController, () => new SignInController());
   const loading = controller.isLoading.value || controller.appController.isLoading.value;
+  const backdropHeight = kDisplayHeight() / 4;
   return (
-    <Box
-      sx={{ position: 'relative', flex: 1, overflowY: 'auto', bgcolor: 'background.default' }}
+    <div
+      style={{ position: 'relative', flex: 1, overflowY: 'auto', backgroundColor: appColors.surface }}
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
-      <Box
-        component="img"
+      <img
         alt=""
         src={backdrop('backdrop-overlay-top.svg')}
-        sx={{ position: 'absolute', top: 0, right: 0, height: kDisplayHeight() / 4, pointerEvents: 'none' }}
+        style={{ position: 'absolute', top: 0, right: 0, height: backdropHeight, pointerEvents: 'none' }}
       />
-      <Box
-        component="img"
+      <img
         alt=""
         src={backdrop('backdrop-overlay-bottom.svg')}
-        sx={{ position: 'fixed', bottom: 0, left: 0, height: kDisplayHeight() / 4, pointerEvents: 'none' }}
+        style={{ position: 'fixed', bottom: 0, left: 0, height: backdropHeight, pointerEvents: 'none' }}
       />
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'relative',
-          px: `${kHorizontalPadding()}px`,
-          pt: `${kDisplayHeight() * 0.1}px`,
-          pb: 4,
+          padding: `${kDisplayHeight() * 0.1}px ${kHorizontalPadding()}px 32px`,
           maxWidth: 520,
-          mx: 'auto',
+          margin: '0 auto',
           display: 'flex',
           flexDirection: 'column',
-          gap: 4,
+          gap: 32,
         }}
       >
         <LandingHeader />
         <SignInForm controller={controller} />
-      </Box>
+      </div>
       {loading ? <LoadingView /> : null}
-    </Box>
+    </div>
   );
 });
 

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { kDisplayWidth } from '../../../../constants';
 import { l10n } from '../../../../framework';
@@ -6,14 +6,13 @@ import { l10n } from '../../../../framework';
 export const LandingHeader = observer(function LandingHeader() {
   const texts = l10n();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <Box sx={{ position: 'relative', display: 'inline-block' }}>
-        <Box
-          component="img"
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div style={{ position: 'relative', display: 'inline-block' }}>
+        <img
           src={`${import.meta.env.BASE_URL}assets/images/vorlith-logo.svg`}
           alt="Vorlith"
           // The logo's shape (its view box) holds its place while it loads, so the form below does not move.
-          sx={{ width: Math.min(kDisplayWidth() * 0.6, 280), aspectRatio: '282 / 96', display: 'block' }}
+          style={{ width: Math.min(kDisplayWidth() * 0.6, 280), aspectRatio: '282 / 96', display: 'block' }}
         />
         <Typography
           component="span"
@@ -21,14 +20,14 @@ export const LandingHeader = observer(function LandingHeader() {
         >
           ®
         </Typography>
-      </Box>
+      </div>
       <Typography variant="titleLarge" component="p" sx={{ fontSize: '1.25rem', mt: 1.5 }}>
         {texts.streamlined_operations_suite}
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: 'secondary.main' }}>
         {texts.together_every_branch}
       </Typography>
-    </Box>
+    </div>
   );
 });
 

@@ -1,4 +1,4 @@
-import { Box, Checkbox, FormControlLabel, Link, Typography } from '@mui/material';
+import { Checkbox, FormControlLabel, Link, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FormTextField } from '../../../../components/form_text_field';
 import {
@@ -45,7 +45,7 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
         autoComplete="current-password"
         slotInputProps={{ id: 'sign-in-password' }}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Link
           component="button"
           type="button"
@@ -56,7 +56,7 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
         >
           {texts.forgot_password}
         </Link>
-      </Box>
+      </div>
       <FormControlLabel
         sx={{ justifyContent: 'space-between', ml: 0 }}
         labelPlacement="start"
