@@ -20,9 +20,6 @@ import { moduleTypeActions } from './utils/notification_helper';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Stock movements
-  '/cwm', '/inventoryflightops', '/flightOpsItemDetail', '/stock_out', '/stockOutProductionJob',
-  '/stockOutWithdrawalRequest', '/itemStockOut',
   // Store receiving
   '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
   '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',
@@ -33,8 +30,8 @@ const unbuiltRoutes: readonly string[] = [
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
   // Delivery orders
-  '/delivery_orders', '/doDetail', '/searchDOItems', '/doSelectDocument', '/searchDriver', '/doItems',
-  '/doItemsSelector', '/consolidateDOs', '/consoDODetail',
+  '/delivery_orders', '/searchDOItems', '/doSelectDocument', '/searchDriver', '/doItems',
+  '/doItemsSelector', '/consolidateDOs',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',

@@ -8,8 +8,10 @@ import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
+import { flightOperationsRoutes } from './screens/navigation/inventory/flight_operations/flight_operations_routes';
 import { stockRoutes } from './screens/navigation/inventory/stock/stock_routes';
 import { stockCountRoutes } from './screens/navigation/inventory/stock_count/stock_count_routes';
+import { stockOutRoutes } from './screens/navigation/inventory/stock_out/stock_out_routes';
 import { wastageReportRoutes } from './screens/navigation/inventory/wastage_report/wastage_report_routes';
 import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
@@ -32,6 +34,8 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   bleSetupRoutes,
   labelsRoutes,
   stockCountRoutes,
+  stockOutRoutes,
+  flightOperationsRoutes,
   stockRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,

@@ -59,3 +59,12 @@ export function formatDateTimeText(text: string | null | undefined, pattern: str
   const date = parseDateTimeText(text);
   return date ? DateTimeFormat.formatDisplay(date, pattern) : text;
 }
+
+/** Day, three blanks, the 12-hour time with its marker ("05-Mar-2024   02:30PM"). */
+export const DATE_TIME_PATTERN = 'dd-MMM-yyyy   hh:mmaa';
+
+/** A back-end date and time in a display pattern, as written (no time-zone change); "-" when missing or no date. */
+export function displayDateTime(text: string | null | undefined, pattern: string): string {
+  const date = parseDateTimeText(text);
+  return date ? DateTimeFormat.formatDisplay(date, pattern) : '-';
+}

@@ -1,6 +1,7 @@
 /**
  * /inventory/…/label/…: label creation for a goods received note or a completed job (the labels go to the
- * print queue), the note lookup of label printing, and void and reprint by serial number.
+ * print queue), the note lookup of label printing, and void and reprint by serial number. /inventory/flight/…:
+ * flight-operations documents booked in or out of a storage of the branch.
  */
 import type { JsonObject } from '../../model/codec';
 import { companyOf, type DemoSession } from '../accounts';
@@ -17,6 +18,8 @@ import {
   type StoredLabel,
 } from '../label_store';
 import { fail, ok, readBody, route, session, success, text } from '../respond';
+import { bookFlightLines } from '../stock_out_store';
+import { branchOfStorage, storageById } from '../stock_store';
 import { completedJob } from './jobs';
 import { receivingState } from './receivings';
 
@@ -157,4 +160,41 @@ export const inventoryHandlers = [
     enqueue(serialNo, kind, found.info.branchId as string, copies);
     return success(`Label ${serialNo} sent to the print queue ${copies} time(s).`);
   }),
+  flightDocument(false),
+  flightDocument(true),
 ];
+
+/**
+ * A flight-operations document: a person in charge, a storage of the session's branch and at least one line
+ * with a quantity and a unit. A line from a scanned label must name a label of that storage (checked here,
+ * as the real back end must). The balances move only when every line passes.
+ */
+function flightDocument(isStockOut: boolean) {
+  return route('post', `/inventory/flight/list/${isStockOut ? 'stockout' : 'stockin'}`, async ({ request }) => {
+    const s = session(request);
+    const body = await readBody(request);
+    if (text(body.personInChargeName).trim() === '') return fail(400, 'Person in charge is required.');
+    const storage = storageById(body.storageId);
+    if (!storage || branchOfStorage(s, storage)?.id !== s.branchId)
+      return fail(400, 'Please choose a storage of this branch.');
+    const lines = Array.isArray(body.flightItemList) ? (body.flightItemList as JsonObject[]) : [];
+    if (lines.length === 0) return fail(400, 'Please add at least one item.');
+    const booked: { itemId: string; uomId: string; quantity: number }[] = [];
+    for (const line of lines) {
+      const quantity = Number(text(line.parallel_Quantity_1));
+      const itemId = text(line.itemId) || text(line.semiFinishedProductId) || text(line.productId);
+      if (!Number.isFinite(quantity) || quantity <= 0) return fail(400, 'Every line needs a quantity above 0.');
+      if (itemId === '' || text(line.uomId1) === '') return fail(400, 'Every line needs an item and a unit.');
+      const serialNo = text(line.serialNo).trim();
+      if (serialNo !== '') {
+        const found = findLabel(serialNo);
+        if (!found) return fail(404, `Label ${serialNo} not found.`);
+        if (found.info.storageId !== storage.id)
+          return fail(400, `Label ${serialNo} is not in ${text(storage.description)}.`);
+      }
+      booked.push({ itemId, uomId: text(line.uomId1), quantity });
+    }
+    const refused = bookFlightLines(text(storage.id), booked, isStockOut);
+    return refused ? fail(409, refused) : success(isStockOut ? 'Stocked out.' : 'Stocked in.');
+  });
+}

@@ -1,6 +1,10 @@
-/** /jobs/…: the jobs that labels are printed for: lookups by number and the completed jobs of each kind. */
+/**
+ * /jobs/…: the jobs that labels are printed for (lookups by number, the completed jobs of each kind) and
+ * the jobs ready for stock out with their material lines.
+ */
 import { demoProductionJobLookups, demoProductionJobs } from '../fixtures/records/productions';
 import { fail, list, ok, readBody, route, text } from '../respond';
+import { jobProductionItems, readyJobs, readyQuery } from '../stock_out_store';
 
 const productType = { fg: 'F.GOODS', sfg: 'SEMI FG' } as const;
 
@@ -21,6 +25,13 @@ function lookUp(isSFG: boolean) {
 }
 
 export const jobsHandlers = [
+  route('post', '/jobs/list/mobile/offset/readystockout', async ({ request }) =>
+    list(readyJobs(readyQuery(await readBody(request)))),
+  ),
+  route<{ id: string }>('get', '/jobs/getjobproductionitems/:id', ({ params }) => {
+    const job = jobProductionItems(params.id);
+    return job ? ok(job) : fail(404, 'Production job not found.');
+  }),
   lookUp(false),
   lookUp(true),
   route<{ kind: string }>('get', '/jobs/list/completed/:kind', ({ params }) => {

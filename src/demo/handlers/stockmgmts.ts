@@ -1,12 +1,13 @@
 /**
- * /stockmgmts/…: the quick label lookup by serial number, label adjustment, relocation, and stock
- * adjustment of a label or (quick mode) of an item in a storage.
+ * /stockmgmts/…: the quick label lookup by serial number, label adjustment, relocation, stock adjustment of
+ * a label or (quick mode) of an item in a storage, and the stock out of a label.
  */
 import type { JsonObject } from '../../model/codec';
 import { demoItems, unitConversions, type DemoItem } from '../fixtures/catalogue';
 import { findLabel, itemById, labelState, nextSerial } from '../label_store';
 import { fail, ok, readBody, route, session, success, text } from '../respond';
 import { addLoose, branchOfStorage, recordMovement, stockRows, storageById } from '../stock_store';
+import { Refusal, stockOutLabel } from '../stock_out_store';
 
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
@@ -132,6 +133,11 @@ export const stockmgmtsHandlers = [
     }
     found.hasMovement = true;
     return success(`${serialNo} adjusted.`);
+  }),
+  /** The answer's status code tells what happened; a refusal comes in the failure envelope. */
+  route('post', '/stockmgmts/stockout', async ({ request }) => {
+    const outcome = stockOutLabel(await readBody(request));
+    return outcome instanceof Refusal ? fail(outcome.status, outcome.message) : ok(outcome);
   }),
   route('post', '/stockmgmts/relocate', ({ request }) => relocateStock(request)),
   route('post', '/stockmgmts/mainlabelinfo', async ({ request }) => {

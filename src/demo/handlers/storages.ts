@@ -1,6 +1,6 @@
 /**
  * /storages/…: the storages of the company with their locks and lock dates, and those of the session's
- * branch that hold one type of stock (also as relocation targets).
+ * branch that hold one type of stock (also as relocation targets), and the storages of a branch.
  */
 import type { DemoSession } from '../accounts';
 import { fail, list, readBody, route, session, success, text } from '../respond';
@@ -27,6 +27,10 @@ function setLock(request: Request, action: string, storages: ReturnType<typeof c
 
 export const storagesHandlers = [
   route('get', '/storages/list', ({ request }) => list(companyStorages(session(request)))),
+  route<{ branchId: string }>('get', '/storages/list/bybranchid/:branchId', ({ request, params }) => {
+    const s = session(request);
+    return list(companyStorages(s).filter((storage) => branchOfStorage(s, storage)?.id === params.branchId));
+  }),
   // The empty segment before the type is the back end's own (no storage group).
   route<{ type: string }>('get', '/storages/listbytypes//relocate/:type', ({ request, params }) =>
     ofType(request, params.type),

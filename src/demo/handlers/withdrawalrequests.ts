@@ -1,14 +1,17 @@
 /**
  * /withdrawalrequests/…: the request lists, the jobs and items a request can name, one request, create and
- * save, and the steps approve, deliver, receive and cancel.
+ * save, and the steps approve, deliver, receive and cancel; the requests approved for stock out (with stock
+ * out's own seeds), whose lines show what has been stocked out.
  */
 import type { JsonObject } from '../../model/codec';
 import { DemoDocuments, nowText, storedLines, userNameOf } from '../document_lists';
 import { baseUnit, demoItems, unitName, type DemoItem } from '../fixtures/catalogue';
 import { demoDepartments } from '../fixtures/records/procurement';
 import { demoProductionJobs } from '../fixtures/records/productions';
+import { demoReadyWithdrawalRequests } from '../fixtures/records/stock_out';
 import { demoAllWithdrawalRequests } from '../fixtures/records/withdrawal_requests';
-import { fail, list, route, text } from '../respond';
+import { fail, list, readBody, route, text } from '../respond';
+import { readyQuery, readyRequests } from '../stock_out_store';
 
 /** The item kinds of the search paths and of the request types. */
 const kinds: Record<string, DemoItem['itemType']> = { items: 'RAW MAT', sfg: 'SEMI FG', fg: 'F.GOODS' };
@@ -53,7 +56,7 @@ function fromBody(id: string, body: JsonObject): JsonObject {
 
 export const withdrawalRequests = new DemoDocuments({
   store: 'withdrawalrequests',
-  seeds: demoAllWithdrawalRequests,
+  seeds: [...demoAllWithdrawalRequests, ...demoReadyWithdrawalRequests],
   next: 604,
   feature: 'withdrawalrequests',
   noun: 'Withdrawal request',
@@ -80,6 +83,9 @@ const searchHit = (item: DemoItem) => ({
 });
 
 export const withdrawalrequestsHandlers = [
+  route('post', '/withdrawalrequests/list/mobile/offset/readystockout', async ({ request }) =>
+    list(readyRequests(readyQuery(await readBody(request)))),
+  ),
   withdrawalRequests.listRoute('/withdrawalrequests/mobile/offset/list'),
   route('get', '/withdrawalrequests/list/jobproduction', () =>
     list(

@@ -1,25 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { observer } from 'mobx-react-lite';
-import { dismissKeyboard, navigator, type Rx } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { dismissKeyboard, navigator } from '../../../../../framework';
 import type { DialogHelper } from '../../../../../utils/dialog_helper';
-
-/** The red "*" after a required field's caption. */
-export const Required = () => (
-  <Box component="span" sx={{ color: appColors.error }}>
-    *
-  </Box>
-);
-
-/** A field's message in the error colour; nothing while it is empty. */
-export const ErrorLine = observer(function ErrorLine(props: { error: Rx<string> | string }) {
-  const text = typeof props.error === 'string' ? props.error : props.error.value;
-  return text === '' ? null : (
-    <Typography variant="bodySmall" component="p" sx={{ color: appColors.error, mt: '4px' }}>
-      {text}
-    </Typography>
-  );
-});
 
 /** A caption over its value; `width` fixes the column's share, else it takes the rest of the row. */
 export function Captioned(props: { caption: string; value: string; width?: string; captionColor?: string }) {

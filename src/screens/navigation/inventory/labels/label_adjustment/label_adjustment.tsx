@@ -9,7 +9,8 @@ import { kHorizontalPadding } from '../../../../../constants';
 import { l10n, useController } from '../../../../../framework';
 import { appColors } from '../../../../../theme';
 import { formatNumber } from '../../../../../utils/number_format';
-import { Captioned, ErrorLine, Required } from '../components/form_pieces';
+import { Captioned } from '../components/form_pieces';
+import { ErrorLine, Required } from '../../../../../components/field_marks';
 import { MainButton, ScanAction, ScreenFrame } from '../components/screen_frame';
 import { LabelAdjustmentController } from './label_adjustment_controller';
 

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { errorSnackbar, infoSnackbar } from '../../../../../components/snackbars';
+import { takeScannedText } from '../../../../../components/scanned_text';
+import { infoSnackbar } from '../../../../../components/snackbars';
 import { qrScannerKey } from '../../../../../components/shared_routes';
 import { AppController } from '../../../../../controllers/app_controller';
 import {
@@ -9,7 +10,6 @@ import {
   obs,
   obsList,
   registry,
-  snackbars,
   TextEditingController,
   type Rx,
 } from '../../../../../framework';
@@ -80,14 +80,8 @@ export class LabelAdjustmentController extends KindTabsController {
 
   /** The scanner's callback: closes it, looks the label up and holds it on the current tab if it is of its kind. */
   fetchQuickLabelInfo = async (text: string): Promise<void> => {
-    snackbars.current?.close();
-    navigator.closePopups();
-    navigator.back();
+    if (!takeScannedText(text)) return;
     const texts = l10n();
-    if (text === '') {
-      errorSnackbar(`${texts.serial_no} ${texts.required}`, texts.error);
-      return;
-    }
     this.isLoading.value = true;
     try {
       const label = await fetchLabelInfo(this.appController.apiHelper, text);

@@ -9,7 +9,7 @@ import { buildTabs, tabbedKinds, TabViews } from '../../../../../components/kind
 import { kHorizontalPadding } from '../../../../../constants';
 import { l10n, type Rx, type TextEditingController } from '../../../../../framework';
 import { appColors } from '../../../../../theme';
-import { ErrorLine, Required } from '../components/form_pieces';
+import { ErrorLine, Required } from '../../../../../components/field_marks';
 import { MainButton, ScanAction, ScreenFrame } from '../components/screen_frame';
 import type { LabelMaintenanceController } from './label_maintenance_controller';
 

@@ -10,7 +10,7 @@ import { capitalizeFirst, kBlueShadow, kDisplayHeight, kDisplayWidth } from '../
 import { l10n } from '../../../../../framework';
 import type { UomList } from '../../../../../model/uom_list';
 import { appColors } from '../../../../../theme';
-import { ErrorLine, Required } from '../components/form_pieces';
+import { ErrorLine, Required } from '../../../../../components/field_marks';
 import { OptionBar, StepHeading } from './form_parts';
 import type { JobForm } from './job_form';
 import type { LabelPrintingController } from './label_printing_controller';

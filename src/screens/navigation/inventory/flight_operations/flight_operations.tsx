@@ -1,0 +1,102 @@
+import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
+import { Box, Button } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { buildAppBar, buildBottomAppBar } from '../../../../components/appbar';
+import { buildDetailCardBody, buildDetailCardHeader } from '../../../../components/detail_card';
+import { ErrorLine } from '../../../../components/field_marks';
+import { FormTextField } from '../../../../components/form_text_field';
+import { buildOutlinedInputDecoration } from '../../../../components/input_decorations';
+import { buildItemListHeader } from '../../../../components/item_list_view';
+import { SearchableDropdown } from '../../../../components/searchable_dropdown';
+import { LoadingView } from '../../../../components/static_views';
+import { capitalizeFirst, clamp, filledElevatedButton, kDisplayWidth, kHorizontalPadding } from '../../../../constants';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '../../../../framework';
+import type { Storage } from '../../../../model/storage';
+import { appColors } from '../../../../theme';
+import { ClearLink, FieldLabel } from './components/fields';
+import { ItemList } from './components/item_list';
+import { capitalizeWords, FlightOperationsController } from './flight_operations_controller';
+
+const storageText = (storage: Storage) => `${storage.code ?? ''} - ${storage.description ?? ''}`;
+
+const GeneralForm = observer(function GeneralForm(props: { c: FlightOperationsController }) {
+  const { c } = props;
+  const texts = l10n();
+  return (
+    <Box>
+      <FieldLabel text={texts.person_name} required end={<ClearLink onTap={() => c.personController.clear()} />} />
+      <FormTextField
+        controller={c.personController}
+        decoration={buildOutlinedInputDecoration({ isError: c.personError.value !== '' })}
+        label={texts.person_name}
+      />
+      <ErrorLine error={c.personError} />
+      <FieldLabel text={capitalizeFirst(texts.storage)} required />
+      {c.storages.length > 0 ? (
+        <Box sx={{ width: kDisplayWidth() * 0.81, maxWidth: '100%' }}>
+          <SearchableDropdown<Storage>
+            options={c.storages}
+            labelOf={storageText}
+            keyOf={(storage) => storage.id ?? ''}
+            value={c.selectedStorage.value.id === undefined ? null : c.selectedStorage.value}
+            shownText={c.storageController.text}
+            onChange={(storage) => void c.setSelectedStorage(storage.id ?? '')}
+            listHeightShare={0.2}
+            label={texts.storage}
+          />
+        </Box>
+      ) : null}
+      <FieldLabel text={capitalizeFirst(texts.remarks)} />
+      <FormTextField
+        controller={c.remarksController}
+        decoration={buildOutlinedInputDecoration()}
+        label={texts.remarks}
+        multiline
+        minRows={2}
+      />
+    </Box>
+  );
+});
+
+/** "/inventoryflightops": the GENERAL card, the lines and SUBMIT. */
+export const FlightOperations = observer(function FlightOperations() {
+  const c = useController(FlightOperationsController, () => new FlightOperationsController());
+  const texts = l10n();
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
+    >
+      {buildAppBar(capitalizeWords(c.primaryTitle.value), { secondaryTitle: capitalizeWords(c.secondaryTitle.value) })}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: '10px' }}>
+        {buildDetailCardHeader({ docNo: texts.general.toUpperCase(), isExpanded: c.isExpanded, status: '' })}
+        <Box sx={{ display: c.isExpanded.value ? 'block' : 'none' }}>
+          {buildDetailCardBody([<GeneralForm key="form" c={c} />])}
+        </Box>
+        {buildItemListHeader({
+          count: c.itemList.length,
+          iconWidget: (
+            <AddCircleOutlined
+              titleAccess="add item"
+              sx={{ color: appColors.primary, fontSize: clamp(kDisplayWidth() * 0.07, 0, 30) }}
+            />
+          ),
+          onIconTap: () => c.openNewLine(),
+          listView: <ItemList c={c} />,
+        })}
+      </Box>
+      {buildBottomAppBar(
+        <Button
+          variant="contained"
+          onClick={() => void c.submitDocument()}
+          sx={filledElevatedButton(appColors.primary)}
+        >
+          {texts.submit.toUpperCase()}
+        </Button>,
+      )}
+      {c.isLoading.value ? <LoadingView /> : null}
+    </Box>
+  );
+});
+
+export default FlightOperations;

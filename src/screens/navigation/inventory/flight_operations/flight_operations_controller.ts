@@ -1,0 +1,432 @@
+import { runInAction } from 'mobx';
+import { takeScannedText } from '../../../../components/scanned_text';
+import { qrScannerKey } from '../../../../components/shared_routes';
+import { errorSnackbar, infoSnackbar } from '../../../../components/snackbars';
+import { FLIGHT_OPS_ITEM_FILE } from '../../../../controllers/app/cached_lists';
+import { documentsFolder } from '../../../../controllers/app/documents_folder';
+import { AppController } from '../../../../controllers/app_controller';
+import {
+  Controller,
+  dismissKeyboard,
+  l10n,
+  navigator,
+  obs,
+  obsList,
+  registry,
+  TextEditingController,
+} from '../../../../framework';
+import { FlightOpsItem } from '../../../../model/inventory/flight_operations/flight_ops_item';
+import { FlightOpsSearchItem } from '../../../../model/inventory/flight_operations/flight_ops_search_item';
+import { Storage } from '../../../../model/storage';
+import { UomConversions } from '../../../../model/uom_conversions';
+import { getTypeMatch } from '../../../../utils/item_helper';
+import { roundHalfAwayFromZero, tryParseDecimal } from '../../../../utils/number_format';
+import { listBranchStorages, lookUpLabel, submitFlightDocument } from './flight_operations_api';
+import { flightOperationsRoute, flightOpsItemDetailRoute } from './flight_operations_routes';
+
+/** Two lines are the same item when their three ids are all equal (unset equals unset). */
+const sameItem = (a: FlightOpsItem, b: FlightOpsItem) =>
+  (a.itemId ?? null) === (b.itemId ?? null) &&
+  (a.semiFinishedProductId ?? null) === (b.semiFinishedProductId ?? null) &&
+  (a.productId ?? null) === (b.productId ?? null);
+
+/** The sum of two typed quantities as decimals, written without a needless fraction ("2.5" + "3" gives "5.5"). */
+function addQuantities(a: string, b: string): string {
+  const sum = (tryParseDecimal(a) ?? 0) + (tryParseDecimal(b) ?? 0);
+  return String(roundHalfAwayFromZero(sum, 6));
+}
+
+/** "stock in" gives "Stock In". */
+export const capitalizeWords = (text: string) =>
+  text
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
+
+/**
+ * A flight-operations document of stock in or stock out: the person in charge, a storage of the branch,
+ * remarks and the lines, sent as one request. The catalogue of the storage's kind is read from the cached
+ * item file; the item detail screen adds, edits and deletes lines on this controller.
+ */
+export class FlightOperationsController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly isLoading = obs(false);
+  readonly primaryTitle = obs('');
+  readonly secondaryTitle = obs('');
+  readonly isStockOut = obs(false);
+  readonly isExpanded = obs(true);
+  readonly personController = new TextEditingController();
+  readonly personError = obs('');
+  readonly remarksController = new TextEditingController();
+  readonly storageController = new TextEditingController();
+  readonly serialNo = obs('');
+  readonly isEditing = obs(false);
+  readonly itemController = new TextEditingController();
+  readonly itemError = obs('');
+  readonly quantityController = new TextEditingController();
+  readonly quantityError = obs('');
+  readonly lineRemarksController = new TextEditingController();
+  readonly selectedUom = obs<UomConversions>(UomConversions.create());
+  readonly uomList = obsList<UomConversions>();
+  readonly catalogue = obsList<FlightOpsSearchItem>();
+  readonly searchResults = obsList<FlightOpsSearchItem>();
+  readonly currentItem = obs<FlightOpsItem>(FlightOpsItem.create());
+  readonly itemList = obsList<FlightOpsItem>();
+  readonly storages = obsList<Storage>();
+  readonly selectedStorage = obs<Storage>(Storage.create());
+  /** The listed line being edited, so that Save finds its place even after a scan changed the item. */
+  private editedLine: FlightOpsItem | null = null;
+
+  override onInit(): void {
+    const args = this.argumentsOf(flightOperationsRoute);
+    this.primaryTitle.value = typeof args.primaryTitle === 'string' ? args.primaryTitle : '';
+    this.secondaryTitle.value = typeof args.secondaryTitle === 'string' ? args.secondaryTitle : '';
+    this.isStockOut.value = args.isStockOut === true;
+    this.personController.setText(this.appController.user.value.name ?? '');
+    void this.fetchStorages();
+  }
+
+  async fetchStorages(): Promise<void> {
+    const branchId = this.appController.user.value.selectedBranch?.id;
+    if (branchId === undefined) return;
+    this.isLoading.value = true;
+    try {
+      const storages = await listBranchStorages(this.appController.apiHelper, branchId);
+      if (storages && !this.isClosed) {
+        runInAction(() => this.storages.replace(storages));
+        this.setStorage(null);
+        await this.readJsonFromFile();
+      }
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** The catalogue entries of the selected storage's kind, in file order; none when the file cannot be read. */
+  async readJsonFromFile(): Promise<void> {
+    const type = this.selectedStorage.value.type;
+    let entries: FlightOpsSearchItem[] = [];
+    try {
+      const text = await documentsFolder().readText(FLIGHT_OPS_ITEM_FILE);
+      const json: unknown = text === null ? [] : JSON.parse(text);
+      if (Array.isArray(json)) {
+        entries = json
+          .filter((entry: unknown) => {
+            const kind = (entry as { itemType?: unknown } | null)?.itemType;
+            return typeof kind === 'string' && type !== undefined && getTypeMatch(kind) === type;
+          })
+          .map((entry) => FlightOpsSearchItem.fromJson(entry));
+      }
+    } catch {
+      entries = [];
+    }
+    runInAction(() => this.catalogue.replace(entries));
+  }
+
+  /** A storage chosen in the dropdown; with lines listed, a change of storage asks first and empties them. */
+  async setSelectedStorage(id: string): Promise<void> {
+    const storage = this.storages.find((s) => s.id === id);
+    if (storage && storage.id !== this.selectedStorage.value.id && this.itemList.length > 0) {
+      await this.appController.dialogHelper.showDoubleActionButtonDialog({
+        message: l10n().changing_storage_clear_list,
+        onPositiveTap: () => {
+          navigator.back();
+          runInAction(() => this.itemList.clear());
+          this.setStorage(storage);
+          void this.readJsonFromFile();
+        },
+      });
+      return;
+    }
+    this.setStorage(storage ?? null);
+    await this.readJsonFromFile();
+  }
+
+  /** Selects a storage (the first one when none is given) and shows it in the storage field. */
+  setStorage(storage: Storage | null): void {
+    const chosen = storage ?? this.storages[0];
+    if (!chosen) return;
+    this.selectedStorage.value = chosen;
+    this.storageController.setText(`${chosen.code ?? ''} - ${chosen.description ?? ''}`);
+  }
+
+  /** The person in charge is required: blanks alone do not count. */
+  validateHeader(): boolean {
+    this.personError.value = this.personController.text.trim() === '' ? l10n().required : '';
+    return this.personError.value === '';
+  }
+
+  async submitDocument(): Promise<void> {
+    dismissKeyboard();
+    if (!this.validateHeader()) {
+      this.isExpanded.value = true;
+      return;
+    }
+    const texts = l10n();
+    if (this.itemList.length === 0) {
+      await this.appController.dialogHelper.showInfoDialog(texts.please_add_at_least_one_item);
+      return;
+    }
+    await this.guard('submit', async (screen) => {
+      this.isLoading.value = true;
+      try {
+        const sent = await submitFlightDocument(this.appController.apiHelper, this.isStockOut.value, {
+          personInChargeName: this.personController.text.trim(),
+          storageId: this.selectedStorage.value.id,
+          remarks: this.remarksController.text.trim(),
+          flightItemList: [...this.itemList],
+        });
+        if (!sent) return;
+        this.clearFields();
+        screen.navigate(() => {
+          if (this.route) navigator.removeRoute(this.route);
+          infoSnackbar(texts.successfully_submitted, texts.success);
+        });
+      } finally {
+        this.isLoading.value = false;
+      }
+    });
+  }
+
+  /** Resets the line being edited; the header, the storage and the lines stay. */
+  clearFields = (): void => {
+    this.serialNo.value = '';
+    this.currentItem.value = FlightOpsItem.create();
+    this.itemController.clear();
+    runInAction(() => {
+      this.uomList.clear();
+      this.searchResults.clear();
+    });
+    this.selectedUom.value = UomConversions.create();
+    this.quantityController.clear();
+    this.lineRemarksController.clear();
+    this.isEditing.value = false;
+    this.editedLine = null;
+  };
+
+  // ---- The item detail screen ----
+
+  /** The add icon: an empty detail screen. */
+  openNewLine(): void {
+    this.isEditing.value = false;
+    void navigator.to(flightOpsItemDetailRoute);
+  }
+
+  /** A tapped line: the detail screen edits it. */
+  openLine(line: FlightOpsItem): void {
+    this.isEditing.value = true;
+    this.setInputFields(line);
+    this.editedLine = line;
+    void navigator.to(flightOpsItemDetailRoute);
+  }
+
+  onSearchTextChanged = async (text: string): Promise<void> => {
+    if (this.currentItem.value.itemCode !== undefined) this.clearFields();
+    const needle = text.trim().toLowerCase();
+    const found =
+      needle === ''
+        ? []
+        : this.catalogue.filter((entry) =>
+            `${entry.itemCode ?? ''} - ${entry.itemName ?? ''}`.toLowerCase().includes(needle),
+          );
+    runInAction(() => this.searchResults.replace(found));
+    return Promise.resolve();
+  };
+
+  setInputFieldsFromSearch(entry: FlightOpsSearchItem): void {
+    const first = entry.uomList[0];
+    this.setInputFields(
+      FlightOpsItem.create({
+        itemId: entry.itemId,
+        semiFinishedProductId: entry.semiFinishedProductId,
+        productId: entry.productId,
+        parallel_Quantity_1: '',
+        uomId1: first?.unitOfMeasurementId,
+        uomName: first?.uomName,
+        serialNo: this.serialNo.value,
+        remarks: '',
+        itemCode: entry.itemCode,
+        itemName: entry.itemName,
+        itemType: entry.itemType,
+        uomList: entry.uomList,
+      }),
+    );
+  }
+
+  setInputFields(line: FlightOpsItem): void {
+    this.currentItem.value = line;
+    this.serialNo.value = line.serialNo ?? '';
+    this.itemController.setText(`${line.itemCode ?? ''} - ${line.itemName ?? ''}`);
+    runInAction(() => {
+      this.uomList.replace(line.uomList);
+      this.searchResults.clear();
+    });
+    this.selectedUom.value =
+      line.uomList.find((uom) => uom.unitOfMeasurementId === line.uomId1) ?? UomConversions.create();
+    this.quantityController.setText(line.parallel_Quantity_1 ?? '');
+    this.lineRemarksController.setText(line.remarks ?? '');
+    if (!this.isEditing.value) this.quantityController.requestFocus();
+  }
+
+  setSelectedUom(id: string): void {
+    const uom = this.uomList.find((u) => u.unitOfMeasurementId === id) ?? this.uomList[0];
+    if (uom) this.selectedUom.value = uom;
+  }
+
+  validateItem(): boolean {
+    this.itemError.value = '';
+    if (this.currentItem.value.itemCode === undefined) this.itemError.value = l10n().invalid_item;
+    return this.itemError.value === '';
+  }
+
+  /** A quantity is required, and must read as a number (the sum of "Add to quantity" needs one). */
+  validateQuantity(): boolean {
+    const texts = l10n();
+    const text = this.quantityController.text.trim();
+    this.quantityError.value = '';
+    if (text === '') this.quantityError.value = texts.required;
+    else if (tryParseDecimal(text) === null) this.quantityError.value = texts.invalid_quantity;
+    return this.quantityError.value === '';
+  }
+
+  /** The main button: Add to list, or Save of an edited line. */
+  async addToList(): Promise<void> {
+    dismissKeyboard();
+    if (!this.validateItem() || !this.validateQuantity()) return;
+    const line = this.currentItem.value;
+    line.uomId1 = this.selectedUom.value.unitOfMeasurementId;
+    line.uomName = this.selectedUom.value.uomName;
+    line.serialNo = this.serialNo.value;
+    line.remarks = this.lineRemarksController.text.trim();
+    const index = this.itemList.findIndex((listed) => sameItem(listed, line));
+    if (this.isEditing.value) {
+      line.parallel_Quantity_1 = this.quantityController.text.trim();
+      const edited = this.editedLine ? this.itemList.indexOf(this.editedLine) : -1;
+      this.replaceItem(index >= 0 ? index : edited);
+      return;
+    }
+    if (index < 0) {
+      line.parallel_Quantity_1 = this.quantityController.text.trim();
+      runInAction(() => this.itemList.push(line));
+      this.clearFields();
+      return;
+    }
+    const texts = l10n();
+    await this.appController.dialogHelper.showTripleActionButtonDialog(
+      texts.item_scanned_before,
+      () => void this.modifyQuantity(index, true),
+      () => void this.modifyQuantity(index, false),
+      { saveText: texts.add_to_quantity, confirmSaveText: texts.replace_item },
+    );
+  }
+
+  /** Replace: the listed line gives way to the new one. Add: the quantities are summed, asking for the unit. */
+  async modifyQuantity(index: number, isReplace: boolean): Promise<void> {
+    const line = this.currentItem.value;
+    const listed = this.itemList[index];
+    if (!listed) return;
+    if (isReplace) {
+      navigator.back();
+      line.parallel_Quantity_1 = this.quantityController.text.trim();
+      this.replaceItem(index);
+      return;
+    }
+    line.parallel_Quantity_1 = addQuantities(this.quantityController.text.trim(), listed.parallel_Quantity_1 ?? '');
+    if (this.selectedUom.value.unitOfMeasurementId !== listed.uomId1) {
+      navigator.back();
+      const texts = l10n();
+      await this.appController.dialogHelper.showTripleActionButtonDialog(
+        `${texts.old_uom}: ${this.getUOMName(listed.uomId1)}\n${texts.current_uom} ${this.selectedUom.value.uomName ?? ''}`,
+        () => this.modifyUom(index, false),
+        () => this.modifyUom(index, true),
+        { saveText: texts.use_current_uom, confirmSaveText: texts.use_old_uom },
+      );
+      return;
+    }
+    line.remarks = listed.remarks;
+    navigator.back();
+    this.replaceItem(index);
+  }
+
+  /** Keep the chosen unit, or take the listed line's; then the line takes its place. */
+  modifyUom(index: number, keep: boolean): void {
+    const listed = this.itemList[index];
+    if (!keep && listed) {
+      this.currentItem.value.uomId1 = listed.uomId1;
+      this.currentItem.value.uomName = listed.uomName;
+    }
+    navigator.back();
+    this.replaceItem(index);
+  }
+
+  replaceItem(index: number): void {
+    const line = this.currentItem.value;
+    runInAction(() => {
+      if (index >= 0 && index < this.itemList.length) this.itemList[index] = line;
+      else this.itemList.push(line);
+    });
+    this.clearFieldsReturn();
+  }
+
+  clearFieldsReturn(): void {
+    this.clearFields();
+    this.closeDetail();
+  }
+
+  getUOMName(id: string | undefined): string {
+    return this.uomList.find((uom) => uom.unitOfMeasurementId === id)?.uomName ?? '';
+  }
+
+  /** The second button: Delete (confirmed) of an edited line, else Back. */
+  async onSecondButton(): Promise<void> {
+    if (!this.isEditing.value) {
+      this.closeDetail();
+      this.clearFields();
+      return;
+    }
+    await this.appController.dialogHelper.showDoubleActionButtonDialog({
+      message: l10n().confirm_delete,
+      onPositiveTap: () => {
+        navigator.back();
+        this.deleteItem();
+      },
+    });
+  }
+
+  deleteItem(): void {
+    const line = this.currentItem.value;
+    const index = this.itemList.findIndex((listed) => sameItem(listed, line));
+    if (index >= 0) runInAction(() => this.itemList.splice(index, 1));
+    this.clearFields();
+    this.closeDetail();
+  }
+
+  private closeDetail(): void {
+    if (navigator.currentRoute === flightOpsItemDetailRoute.name) navigator.back();
+  }
+
+  /** The scan action: the camera (or the terminal's scanner) through the scanner screen. */
+  openScanner(): void {
+    dismissKeyboard();
+    void navigator.to(qrScannerKey, { callback: this.scanLabel });
+  }
+
+  /** Closes the scanner; a label of the selected storage becomes the current line. */
+  scanLabel = async (text: string): Promise<void> => {
+    if (!takeScannedText(text)) return;
+    const texts = l10n();
+    this.isLoading.value = true;
+    try {
+      const label = await lookUpLabel(this.appController.apiHelper, text);
+      if (!label || this.isClosed) return;
+      if (label.storageId !== this.selectedStorage.value.id) {
+        errorSnackbar(texts.incorrect_storage, texts.error);
+        return;
+      }
+      this.serialNo.value = text;
+      this.setInputFieldsFromSearch(label.item);
+    } finally {
+      this.isLoading.value = false;
+    }
+  };
+}

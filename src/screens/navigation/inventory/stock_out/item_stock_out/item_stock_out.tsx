@@ -1,0 +1,81 @@
+import { Box, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { buildAppBar } from '../../../../../components/appbar';
+import { CameraView, HardwareScannerHint } from '../../../../../components/camera_scan_view';
+import { LoadingView } from '../../../../../components/static_views';
+import { kDisplayHeight, kHorizontalPadding } from '../../../../../constants';
+import { guardSystemBack, l10n, useController, useRoute } from '../../../../../framework';
+import { appColors } from '../../../../../theme';
+import { ItemStockOutController } from './item_stock_out_controller';
+
+const LOG_GREEN = '#64C08F';
+
+/** The log: newest line first, green lines and upper-cased error lines. */
+const ScanLog = observer(function ScanLog(props: { c: ItemStockOutController }) {
+  return (
+    <Box sx={{ mt: '20px', mb: '10px' }}>
+      <Typography variant="titleLarge" component="h2" sx={{ color: appColors.primary }}>
+        {l10n().log}
+      </Typography>
+      <Box
+        role="log"
+        aria-label={l10n().log}
+        sx={{
+          height: kDisplayHeight() * 0.5,
+          p: '15px',
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          border: `1px solid ${appColors.tertiary}`,
+          borderRadius: '10px',
+        }}
+      >
+        {props.c.logs.map((line, index) => (
+          <Typography
+            key={props.c.logs.length - index}
+            variant="bodyMedium"
+            component="p"
+            data-testid="log-line"
+            sx={{ color: line.isError ? appColors.error : LOG_GREEN, whiteSpace: 'pre-line' }}
+          >
+            {line.text}
+          </Typography>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/** "/itemStockOut": the scan area over the log; leaving reloads the opener. */
+export const ItemStockOut = observer(function ItemStockOut() {
+  const c = useController(ItemStockOutController, () => new ItemStockOutController());
+  const route = useRoute();
+  useEffect(() => (route ? guardSystemBack(route, () => void c.leave()) : undefined), [route, c]);
+  const texts = l10n();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {buildAppBar(texts.stock_out, {
+        secondaryTitle: c.docNo.value === '' ? undefined : c.docNo.value,
+        onBack: () => void c.leave(),
+      })}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: `${kHorizontalPadding()}px` }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 150,
+            display: 'flex',
+            flexDirection: 'column',
+            borderRadius: '12px',
+            overflow: 'hidden',
+          }}
+        >
+          {c.isHardwareScannerMode ? <HardwareScannerHint /> : <CameraView controller={c} />}
+        </Box>
+        <ScanLog c={c} />
+      </Box>
+      {c.isLoading.value ? <LoadingView /> : null}
+    </Box>
+  );
+});
+
+export default ItemStockOut;

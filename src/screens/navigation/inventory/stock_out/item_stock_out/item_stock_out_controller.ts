@@ -1,0 +1,208 @@
+import { runInAction } from 'mobx';
+import { AppController } from '../../../../../controllers/app_controller';
+import { Controller, l10n, navigator, obs, obsList, registry, snackbars, type Rx } from '../../../../../framework';
+import { StockOutObject } from '../../../../../model/inventory/stock_out_object';
+import type { StockOutResult } from '../../../../../model/inventory/stock_out_result';
+import type { CameraScanView, ScannedCode } from '../../../../../platform/camera_scanner';
+import { DataHelper } from '../../../../../utils/data_helper';
+import { stockScanTones, type ScanSource } from '../../../../../utils/scan_pipeline';
+import { stockOut } from '../stock_out_api';
+import { cwmRoute, itemStockOutRoute, type AddToLog } from '../stock_out_routes';
+
+/** One line of the scan log: its text as shown and whether it is drawn as an error. */
+export interface LogLine {
+  text: string;
+  isError: boolean;
+}
+
+/** How long a camera scan (or a resend) keeps the station busy after its answer. */
+export const CAMERA_HOLD_MS = 1000;
+
+/** The warning codes and the flag that a "No" sets for each. */
+const warnings = { '110': 'ignoreExp', '111': 'ignoreFifo', '112': 'ignoreTolerance' } as const;
+type WarningCode = keyof typeof warnings;
+
+export const isWarning = (code: string | undefined): code is WarningCode =>
+  code !== undefined && Object.hasOwn(warnings, code);
+
+/** A log text that reports a failure: only the outcome and the back end's own words decide it. */
+function isErrorText(message: string): boolean {
+  const lower = message.toLowerCase();
+  return lower.includes('failed') || lower.includes('invalid');
+}
+
+/** "[serial] message": the line of a label that went out. */
+export const stockedOutLine = (serialNo: string, result: StockOutResult) => `[${serialNo}] ${result.message ?? ''}`;
+
+/** A pause that ends also when its screen has closed meanwhile (nothing waits on a closed screen's timers). */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A screen that sends stock-out requests: its loading flag covers each request, not the handling of its answer. */
+interface StockOutSender extends Pick<Controller, 'isClosed'> {
+  readonly isLoading: Rx<boolean>;
+  readonly appController: AppController;
+}
+
+/** Sends one request; an answer that came while the screen is open is handled once the loading view is gone. */
+export async function sendStockOut(
+  sender: StockOutSender,
+  request: StockOutObject,
+  handle: (result: StockOutResult) => Promise<void>,
+): Promise<void> {
+  sender.isLoading.value = true;
+  try {
+    const result = await stockOut(sender.appController.apiHelper, request);
+    if (!result || sender.isClosed) return;
+    sender.isLoading.value = false;
+    await handle(result);
+  } finally {
+    sender.isLoading.value = false;
+  }
+}
+
+/**
+ * The scan station of one document: every label, from the terminal's scanner or the camera, is sent as
+ * one stock-out request, and the answer becomes a log line with its tone, a question, or the catch-weight
+ * screen. One label is handled at a time; the ignore flags, once accepted, hold for the screen.
+ */
+export class ItemStockOutController extends Controller {
+  readonly isLoading = obs(false);
+  readonly appController = registry.find(AppController);
+  readonly dataHelper = new DataHelper();
+  readonly isScanning = obs(false);
+  qrViewController: CameraScanView | null = null;
+  readonly docNo = obs('');
+  readonly logs = obsList<LogLine>();
+  readonly ignoreExp = obs(false);
+  readonly ignoreFifo = obs(false);
+  readonly ignoreTolerance = obs(false);
+  readonly isDO = obs(false);
+  onBack: (() => Promise<unknown>) | null = null;
+
+  override onInit(): void {
+    const args = this.argumentsOf(itemStockOutRoute);
+    this.docNo.value = typeof args.docNo === 'string' ? args.docNo : '';
+    this.isDO.value = args.isDO === true;
+    if (typeof args.onBack === 'function') this.onBack = args.onBack as () => Promise<unknown>;
+  }
+
+  /** After the first frame: the station takes the scans, the texts as they came. */
+  override onReady(): void {
+    this.appController.scanPipeline.register(this, (code, source) => this.onScan(code, source), { raw: true });
+  }
+
+  /** The camera could not be used (refused or absent). */
+  readonly cameraFailed = obs(false);
+
+  override onClose(): void {
+    this.releaseCamera();
+  }
+
+  releaseCamera(view: CameraScanView | null = this.qrViewController): void {
+    view?.dispose();
+    if (view === this.qrViewController) this.qrViewController = null;
+  }
+
+  /** The terminal's scanner is the way to scan: both of its flags are set. */
+  get isHardwareScannerMode(): boolean {
+    return this.appController.hasScanner.value && this.appController.isScannerDefault.value;
+  }
+
+  /** A hardware scan starts its request without waiting; a camera scan is awaited with its hold. */
+  onScan(code: string, source: ScanSource): Promise<void> | undefined {
+    if (this.isScanning.value) return undefined;
+    if (source === 'hardware') {
+      void this.loadStockOut(code, { fromScanner: true });
+      return undefined;
+    }
+    return this.loadStockOut(code);
+  }
+
+  onQRViewCreated(view: CameraScanView): void {
+    this.qrViewController = view;
+    const subscription = view.onCode((code: ScannedCode) => {
+      if (code.text !== null) void this.appController.scanPipeline.scan(code.text, 'camera');
+    });
+    this.addDisposer(() => subscription.cancel());
+    view.pause();
+    view.resume();
+  }
+
+  /** Sends one label and acts on the answer; the station is free again however it ends. */
+  async loadStockOut(serialNo: string, options: { fromScanner?: boolean } = {}): Promise<void> {
+    const screen = this.markScreen();
+    this.isScanning.value = true;
+    try {
+      const request = StockOutObject.create({
+        docNo: this.docNo.value,
+        docType: this.isDO.value ? 'DO' : undefined,
+        serialNo,
+        ignoreExp: this.ignoreExp.value,
+        ignoreFifo: this.ignoreFifo.value,
+        ignoreTolerance: this.ignoreTolerance.value,
+      });
+      await sendStockOut(this, request, (result) => this.validateStockOut(request, result, screen));
+    } finally {
+      if (options.fromScanner !== true) await delay(CAMERA_HOLD_MS);
+      this.isScanning.value = false;
+    }
+  }
+
+  /** One answer: a logged stock out, the catch-weight screen, a question, or a logged refusal. */
+  async validateStockOut(request: StockOutObject, result: StockOutResult, screen = this.markScreen()): Promise<void> {
+    const texts = l10n();
+    const serialNo = request.serialNo ?? '';
+    const code = result.statusCode;
+    if (code === '100') {
+      await this.appController.scanPipeline.signal('success', 'medium', stockScanTones);
+      this.addToLog(stockedOutLine(serialNo, result), { message: result.message });
+    } else if (code === '102') {
+      screen.navigate(
+        () =>
+          void navigator.to(cwmRoute, {
+            isDO: this.isDO.value,
+            stockOutResult: result,
+            stockOutObject: request,
+            addToLog: this.addToLog,
+          }),
+      );
+    } else if (isWarning(code)) {
+      void this.appController.dialogHelper.showDoubleActionButtonDialog({
+        message: `${result.message ?? ''} ${texts.dialog_do_you_want_to_scan_again}`,
+        positiveText: texts.yes,
+        negativeText: texts.no,
+        onPositiveTap: () => navigator.back(),
+        onNegativeTap: () => {
+          navigator.back();
+          this[warnings[code]].value = true;
+          void this.loadStockOut(serialNo);
+        },
+      });
+    } else {
+      await this.appController.scanPipeline.signal('failure', 'medium', stockScanTones);
+      this.addToLog(`[${serialNo} - ${texts.failed}] ${result.message ?? ''}`, {
+        isError: true,
+        message: result.message,
+      });
+    }
+  }
+
+  /**
+   * Puts a line first in the log. It is an error line when so flagged or when the back end's message (the
+   * whole text when none is named) speaks of a failure: then upper-cased, else kept as it is.
+   */
+  addToLog: AddToLog = (text, options = {}) => {
+    const isError = options.isError === true || isErrorText(options.message ?? text);
+    runInAction(() => this.logs.unshift({ text: `${isError ? text.toUpperCase() : text} \n`, isError }));
+  };
+
+  /** Leaving: overlays and the screen close, then the opener reloads. */
+  async leave(): Promise<void> {
+    snackbars.current?.close();
+    navigator.closePopups();
+    if (this.route) navigator.removeRoute(this.route);
+    await this.onBack?.();
+  }
+}

@@ -1,0 +1,194 @@
+import { reaction } from 'mobx';
+import { takeScannedText } from '../../../../components/scanned_text';
+import { TabController } from '../../../../components/appbar';
+import { isSearching } from '../../../../components/search_field_state';
+import { qrScannerKey } from '../../../../components/shared_routes';
+import { AppController } from '../../../../controllers/app_controller';
+import { PagedListController, type PageRequest } from '../../../../controllers/paged_list_controller';
+import { Controller, dismissKeyboard, l10n, navigator, obs, registry } from '../../../../framework';
+import type { WithdrawalRequest } from '../../../../model/inventory/withdrawal_request/withdrawal_request';
+import type { ConsolidatedDeliveryOrder } from '../../../../model/logistics/consolidated_delivery_order';
+import type { ProductionJob } from '../../../../model/productions/production_job';
+import {
+  findDeliveryOrder,
+  getConsolidatedDeliveryOrder,
+  getDeliveryOrder,
+  getJobProductionItems,
+  getWithdrawalRequest,
+  listReadyDeliveryOrders,
+  listReadyProductionJobs,
+  listReadyWithdrawalRequests,
+} from './stock_out_api';
+import {
+  consoDODetailRoute,
+  doDetailRoute,
+  stockOutProductionJobRoute,
+  stockOutWithdrawalRequestRoute,
+} from './stock_out_routes';
+
+export const PRODUCTION_JOB_TAB = 0;
+export const WITHDRAWAL_REQUEST_TAB = 1;
+export const DELIVERY_ORDER_TAB = 2;
+
+/** The presets of the date-range picker, in days. */
+const DATE_PRESETS = [30, 60, 90];
+
+/**
+ * The documents ready for stock out, in three paged tabs (production jobs, withdrawal requests, delivery
+ * orders) with one search text and one date range. A tap reads the document and opens where its stock is
+ * taken out. It stays registered while the screen shows: a delivery-order detail reloads its tab.
+ */
+export class StockOutListController extends Controller {
+  readonly tabController = new TabController(3);
+  readonly appController = registry.find(AppController);
+  /** The detail reads and the quick-mode lookup; the lists have their own flag. */
+  readonly isLoading = obs(false);
+  readonly list: PagedListController<[ProductionJob, WithdrawalRequest, ConsolidatedDeliveryOrder]>;
+
+  constructor() {
+    super();
+    const api = () => this.appController.apiHelper;
+    const range = () => ({ dateFrom: this.list.dateFrom.value, dateTo: this.list.dateTo.value });
+    this.list = new PagedListController({
+      owner: this,
+      paging: 'offset',
+      pageSize: 30,
+      searchingFlag: isSearching,
+      tabs: [
+        {
+          fetchPage: (r: PageRequest) =>
+            listReadyProductionJobs(api(), { keyword: r.keyword, ...range(), startPageWidth: r.offset }),
+        },
+        {
+          fetchPage: (r: PageRequest) =>
+            listReadyWithdrawalRequests(api(), { keyword: r.keyword, startPageWidth: r.offset }),
+        },
+        {
+          fetchPage: (r: PageRequest) =>
+            listReadyDeliveryOrders(api(), { keyword: r.keyword, ...range(), startPageWidth: r.offset }),
+        },
+      ],
+    });
+  }
+
+  override onInit(): void {
+    this.addDisposer(
+      reaction(
+        () => this.tabController.index.value,
+        (index) => void this.list.selectTab(index),
+      ),
+    );
+    void this.fetchProductionJob({ isFetchSkip: false });
+  }
+
+  get selectedTab(): number {
+    return this.tabController.index.value;
+  }
+
+  get searchController() {
+    return this.list.searchController;
+  }
+
+  /** While a list or a detail request runs. */
+  get showsLoading(): boolean {
+    return this.isLoading.value || this.list.isLoading.value;
+  }
+
+  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
+
+  clearSearchList = () => this.list.clearSearchList();
+
+  fetchProductionJob = (options: { isFetchSkip: boolean }) => this.list.fetchList(PRODUCTION_JOB_TAB, options);
+  fetchWithdrawalRequest = (isFetchSkip: boolean) => this.list.fetchList(WITHDRAWAL_REQUEST_TAB, { isFetchSkip });
+  /** Also the reload of the delivery-order details opened from here. */
+  fetchDO = (options: { isFetchSkip: boolean }) => this.list.fetchList(DELIVERY_ORDER_TAB, options);
+
+  /** The date button of the job and delivery-order tabs: the range applies to both. */
+  async openDateRange(): Promise<void> {
+    dismissKeyboard();
+    const texts = l10n();
+    const tab = this.selectedTab;
+    await this.appController.dialogHelper.showDateRangePicker(
+      this.list.dateFrom,
+      tab === PRODUCTION_JOB_TAB ? texts.execution_date : texts.delivery_date,
+      this.list.dateTo,
+      DATE_PRESETS,
+      this.list.selectedPreset,
+      { onSelected: (options) => this.list.fetchList(tab, options) },
+    );
+  }
+
+  /** Whether the delivery-order tab offers the scan of a document number. */
+  get isQuickMode(): boolean {
+    return this.appController.packageObject.value.isStockOutQuickMode === true;
+  }
+
+  /** A detail read under the page's loading flag; null when it failed (already reported). */
+  private async detail<T>(read: () => Promise<T | null>): Promise<T | null> {
+    this.isLoading.value = true;
+    try {
+      return await read();
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  fetchDODetail = (id: string) => this.detail(() => getDeliveryOrder(this.appController.apiHelper, id));
+  fetchConsolidatedDODetail = (id: string) =>
+    this.detail(() => getConsolidatedDeliveryOrder(this.appController.apiHelper, id));
+  fetchWithdrawalRequestDetail = (id: string) =>
+    this.detail(() => getWithdrawalRequest(this.appController.apiHelper, id));
+  fetchProductionJobItems = (id: string) => this.detail(() => getJobProductionItems(this.appController.apiHelper, id));
+
+  openProductionJob(job: ProductionJob): Promise<unknown> {
+    return this.guard('open', async (screen) => {
+      const items = job.id === undefined ? null : await this.fetchProductionJobItems(job.id);
+      if (items) screen.navigate(() => navigator.to(stockOutProductionJobRoute, { items }));
+    });
+  }
+
+  openWithdrawalRequest(request: WithdrawalRequest): Promise<unknown> {
+    return this.guard('open', async (screen) => {
+      const items = request.id === undefined ? null : await this.fetchWithdrawalRequestDetail(request.id);
+      if (items) screen.navigate(() => navigator.to(stockOutWithdrawalRequestRoute, { items }));
+    });
+  }
+
+  openDeliveryOrder(id: string | undefined): Promise<unknown> {
+    return this.guard('open', async (screen) => {
+      const doObject = id === undefined ? null : await this.fetchDODetail(id);
+      if (doObject) screen.navigate(() => navigator.to(doDetailRoute, { doObject, isFromStockOut: true }));
+    });
+  }
+
+  /** A consolidation is read by the id of its first delivery order. */
+  openConsolidatedDeliveryOrder(entry: ConsolidatedDeliveryOrder): Promise<unknown> {
+    return this.guard('open', async (screen) => {
+      const firstId = entry.deliveryOrderConsolidationList[0]?.id;
+      const doObject = firstId === undefined ? null : await this.fetchConsolidatedDODetail(firstId);
+      if (!doObject) return;
+      screen.navigate(() =>
+        navigator.to(consoDODetailRoute, {
+          doObject,
+          consoDONo: entry.consolidatedDocNo ?? null,
+          consoDOId: entry.consolidatedDocId ?? null,
+        }),
+      );
+    });
+  }
+
+  /** The quick-mode icon: the scanner hands the document number to `fetchDOFromLabel`. */
+  openScanner(): void {
+    dismissKeyboard();
+    void navigator.to(qrScannerKey, { callback: this.fetchDOFromLabel });
+  }
+
+  /** Closes the scanner and opens the delivery order of the scanned number. */
+  fetchDOFromLabel = async (text: string): Promise<void> => {
+    if (!takeScannedText(text)) return;
+    await this.guard('open', async (screen) => {
+      const doObject = await this.detail(() => findDeliveryOrder(this.appController.apiHelper, text));
+      if (doObject) screen.navigate(() => navigator.to(doDetailRoute, { doObject, isFromStockOut: true }));
+    });
+  };
+}
