@@ -1,3 +1,4 @@
+import { closeScanner } from '../../../../../components/scanned_text';
 import { reaction, runInAction } from 'mobx';
 import { TabController } from '../../../../../components/appbar';
 import { qrScannerKey } from '../../../../../components/shared_routes';
@@ -11,7 +12,6 @@ import {
   obs,
   obsList,
   registry,
-  snackbars,
   TextEditingController,
 } from '../../../../../framework';
 import type { Inventory } from '../../../../../model/inventory/inventory_view/inventory';
@@ -301,9 +301,7 @@ export class RelocateController extends Controller {
 
   /** The scanner's callback: it closes the scanner, then looks the label up. */
   loadLabelInfo = async (text: string): Promise<void> => {
-    snackbars.current?.close();
-    navigator.closePopups();
-    navigator.back();
+    closeScanner();
     this.isLoading.value = true;
     let label: QuickLabelInfo | null;
     try {

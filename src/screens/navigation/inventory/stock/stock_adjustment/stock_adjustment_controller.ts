@@ -1,3 +1,4 @@
+import { closeScanner } from '../../../../../components/scanned_text';
 import { runInAction } from 'mobx';
 import { qrScannerKey } from '../../../../../components/shared_routes';
 import { infoSnackbar } from '../../../../../components/snackbars';
@@ -10,7 +11,6 @@ import {
   obs,
   obsList,
   registry,
-  snackbars,
   TextEditingController,
 } from '../../../../../framework';
 import { ItemSummary } from '../../../../../model/inventory/stock_adjustment/item_summary';
@@ -83,9 +83,7 @@ export class StockAdjustmentController extends Controller {
 
   /** The scanner's callback: it closes the scanner, then looks the label up as read. */
   loadLabelInfo = async (text: string): Promise<void> => {
-    snackbars.current?.close();
-    navigator.closePopups();
-    navigator.back();
+    closeScanner();
     await this.lookUp(text);
   };
 
