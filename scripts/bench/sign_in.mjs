@@ -10,10 +10,12 @@
 // must name the same files with the same bytes; the report says MISMATCH otherwise.
 //
 // Time: a fresh browser context per run, the CPU throttled 4x through CDP, every host but 127.0.0.1 unresolvable.
-// The driver clicks the field labelled "Username" as soon as it takes a click, and types "a"; the time is the page's
-// performance.now() (counted from the navigation's start) at the first animation frame in which the field shows
-// "a". Median of 5 runs after one warm-up round; the three builds take turns within a round, so that a busy machine
-// slows them alike.
+// The driver waits in the page, frame by frame, until the field labelled "Username" takes a click (there, enabled,
+// and what a tap at its centre reaches), clicks its centre and types "a"; the time is the page's performance.now()
+// (counted from the navigation's start) at the first animation frame after the field took the "a", noted by the
+// page itself. (Waiting through the driver's own element polling would round the moment up to its next polling
+// step, up to half a second.) Median of 7 runs after one warm-up round; the three builds take turns within a
+// round, so that a busy machine slows them alike.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { devNull, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -24,7 +26,7 @@ import { buildApp, buildBare, root } from './builds.mjs';
 import { gzipShares, moduleGroup } from './module_graph.mjs';
 import { serveBuild, startLoopbackBackEnd } from './servers.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const THROTTLING = 4;
 const BUDGET = {
   /** Gzipped JavaScript of the live sign-in route. */
@@ -43,13 +45,37 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const isScript = (type) => /javascript/i.test(type ?? '');
 
-/** Resolves with the page time at which `input` shows "a", or null after five seconds. */
-function showsTypedCharacter(input) {
-  return new Promise((done) => {
-    const check = () => (input.value === 'a' ? done(performance.now()) : requestAnimationFrame(check));
-    check();
-    setTimeout(() => done(null), 5000);
-  });
+/**
+ * Installed before the page's own scripts: notes the page time of the first animation frame after the field
+ * labelled "Username" took the typed "a".
+ */
+function noteTypedCharacter() {
+  window.__typedAt = null;
+  addEventListener(
+    'input',
+    (event) => {
+      const field = event.target;
+      if (field.labels?.[0]?.textContent?.trim() !== 'Username' || field.value !== 'a') return;
+      requestAnimationFrame(() => (window.__typedAt ??= performance.now()));
+    },
+    true,
+  );
+}
+
+/**
+ * The centre of the field labelled "Username" once it takes a click: there, enabled, laid out and the element
+ * that a tap at its centre reaches. Checked on every animation frame, so that the moment is not rounded to a
+ * polling step.
+ */
+function clickableField() {
+  const label = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim() === 'Username');
+  const field = label?.control;
+  if (!field || field.disabled) return null;
+  const box = field.getBoundingClientRect();
+  if (!box.width || !box.height) return null;
+  const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  const hit = document.elementFromPoint(point.x, point.y);
+  return hit && (hit === field || field.contains(hit)) ? point : null;
 }
 
 /** One page load: the time to an interactive user-name field, and the scripts served and seen until then. */
@@ -76,15 +102,24 @@ async function measure(browser, build) {
       if (new URL(request.url()).hostname !== '127.0.0.1') refused.push(request.url());
     });
     build.server.log.length = 0;
+    await page.addInitScript(noteTypedCharacter);
     await page.goto(build.server.url, { waitUntil: 'commit' });
-    const field = page.getByLabel('Username', { exact: true });
     let time = null;
     // A field that a re-render replaced between the click and the key lost the character: try again.
     for (let attempt = 0; time === null && attempt < 5; attempt++) {
-      await field.click({ timeout: 60_000 });
+      const point = await page.waitForFunction(clickableField, undefined, { polling: 'raf', timeout: 60_000 });
+      const { x, y } = await point.jsonValue();
+      await page.mouse.click(x, y);
       await page.keyboard.press('a');
-      time = await field.evaluate(showsTypedCharacter).catch(() => null);
-      if (time === null) await field.fill('').catch(() => undefined);
+      time = await page
+        .waitForFunction(() => window.__typedAt, undefined, { timeout: 5000 })
+        .then((typed) => typed.jsonValue())
+        .catch(() => null);
+      if (time === null)
+        await page
+          .getByLabel('Username', { exact: true })
+          .fill('')
+          .catch(() => undefined);
     }
     if (time === null) throw new Error(`${build.label}: the user-name field never showed a typed character`);
     const served = build.server.log.splice(0).filter((entry) => isScript(entry.type));

@@ -132,6 +132,29 @@ describe('the store opened ahead of start-up', () => {
     expect(webSecureStorage()).not.toBe(taken);
   });
 
+  it('serves reads from what it read ahead until a request changes them', async () => {
+    const earlier = new WebCryptoSecureStorage(DATABASE);
+    await earlier.write('token', 't0');
+    await earlier.write('user', 'u0');
+    const ahead = new WebCryptoSecureStorage(DATABASE);
+    ahead.open();
+    const steps: Step[] = [
+      ['read', 'token'],
+      ['read', 'user'],
+      ['write', 'token', 't1'],
+      ['read', 'token'],
+      ['delete', 'user'],
+      ['read', 'user'],
+      ['deleteAll'],
+      ['read', 'token'],
+      ['write', 'user', 'u2'],
+      ['read', 'user'],
+    ];
+    expect(await atOnce(ahead, steps)).toEqual(['t0', 'u0', 't1', null, null, 'u2']);
+    const next = new WebCryptoSecureStorage(DATABASE);
+    expect([await next.read('token'), await next.read('user')]).toEqual([null, 'u2']);
+  });
+
   it('leaves a failure to open to the requests, which report it', async () => {
     vi.stubGlobal('indexedDB', {
       open: () => {

@@ -1,4 +1,4 @@
-import { createStore, del, get, keys, set, clear, type UseStore } from 'idb-keyval';
+import { createStore, del, entries, get, keys, set, clear, type UseStore } from 'idb-keyval';
 
 /** The device's secure key-value store. Requests are served in the order they are made. */
 export interface SecureStorage {
@@ -34,17 +34,28 @@ export class WebCryptoSecureStorage implements SecureStorage {
   private readonly keyStore: UseStore;
   private readonly valueStore: UseStore;
   private keyPromise: Promise<CryptoKey> | null = null;
+  /** The sealed values as the store held them when it was opened ahead (`open`). */
+  private snapshot: Promise<Map<IDBValidKey, SealedValue>> | null = null;
+  /** What this run's finished writes and deletes left under a key (null: deleted), read without a round trip. */
+  private readonly settled = new Map<string, string | null>();
+  /** Whether a delete-all has finished: a key this run has not written since is absent. */
+  private cleared = false;
 
   constructor(databaseName = 'ostrel-secure') {
     this.keyStore = createStore(`${databaseName}-key`, 'key');
     this.valueStore = createStore(`${databaseName}-values`, 'values');
   }
 
-  /** Opens both databases ahead of the first request; a failure is left to the requests, which meet it again. */
+  /**
+   * Opens both databases ahead of the first request, and reads the key and every sealed value in the
+   * meantime, so that start-up's reads wait for no round trip. A failure is left to the requests, which meet
+   * it again.
+   */
   open(): void {
     // Async, so that a store that cannot even be asked (no IndexedDB) rejects rather than throws here.
-    const touch = async (store: UseStore) => store('readonly', () => undefined);
-    for (const store of [this.keyStore, this.valueStore]) touch(store).catch(() => undefined);
+    this.cryptoKey().catch(() => undefined);
+    this.snapshot = (async () => new Map(await entries<IDBValidKey, SealedValue>(this.valueStore)))();
+    this.snapshot.catch(() => undefined);
   }
 
   private cryptoKey(): Promise<CryptoKey> {
@@ -55,12 +66,23 @@ export class WebCryptoSecureStorage implements SecureStorage {
       await set('aes', created, this.keyStore);
       return created;
     })();
+    // A key that could not be read or made is asked for again by the next request.
+    this.keyPromise.catch(() => (this.keyPromise = null));
     return this.keyPromise;
+  }
+
+  /** The sealed value under `key`: from the snapshot while this run has not changed it, else from the store. */
+  private async sealed(key: string): Promise<SealedValue | undefined> {
+    const snapshot = await this.snapshot?.catch(() => null);
+    return snapshot ? snapshot.get(key) : get<SealedValue>(key, this.valueStore);
   }
 
   read(key: string): Promise<string | null> {
     return this.queue.run(async () => {
-      const sealed = await get<SealedValue>(key, this.valueStore);
+      const settled = this.settled.get(key);
+      if (settled !== undefined) return settled;
+      if (this.cleared) return null;
+      const sealed = await this.sealed(key);
       if (!sealed) return null;
       try {
         const plain = await crypto.subtle.decrypt(
@@ -85,16 +107,22 @@ export class WebCryptoSecureStorage implements SecureStorage {
         new TextEncoder().encode(value),
       );
       await set(key, { iv, data } satisfies SealedValue, this.valueStore);
+      this.settled.set(key, value);
     });
   }
 
   delete(key: string): Promise<void> {
-    return this.queue.run(() => del(key, this.valueStore));
+    return this.queue.run(async () => {
+      await del(key, this.valueStore);
+      this.settled.set(key, null);
+    });
   }
 
   deleteAll(): Promise<void> {
     return this.queue.run(async () => {
       if ((await keys(this.valueStore)).length) await clear(this.valueStore);
+      this.settled.clear();
+      this.cleared = true;
     });
   }
 }

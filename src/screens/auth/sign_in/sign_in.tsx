@@ -3,11 +3,10 @@ import { LoadingView } from '../../../components/loading_view';
 import { kDisplayHeight, kHorizontalPadding } from '../../../constants';
 import { dismissKeyboardOnOutsideTap, useController } from '../../../framework';
 import { LandingHeader } from './components/landing_header';
+import { BackdropWaves } from './components/sign_in_art';
 import { SignInForm } from './components/sign_in_form';
 import { SignInController } from './sign_in_controller';
 import { appColors } from '../../../theme';
-
-const backdrop = (file: string) => `${import.meta.env.BASE_URL}assets/images/${file}`;
 
 /**
  * The sign-in page, the first screen of most starts: its frame is plain elements with inline styles, which cost
@@ -22,14 +21,12 @@ export const SignIn = observer(function SignIn() {
       style={{ position: 'relative', flex: 1, overflowY: 'auto', backgroundColor: appColors.surface }}
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
-      <img
-        alt=""
-        src={backdrop('backdrop-overlay-top.svg')}
+      <BackdropWaves
+        corner="top"
         style={{ position: 'absolute', top: 0, right: 0, height: backdropHeight, pointerEvents: 'none' }}
       />
-      <img
-        alt=""
-        src={backdrop('backdrop-overlay-bottom.svg')}
+      <BackdropWaves
+        corner="bottom"
         style={{ position: 'fixed', bottom: 0, left: 0, height: backdropHeight, pointerEvents: 'none' }}
       />
       <div

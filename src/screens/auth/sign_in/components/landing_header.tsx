@@ -2,18 +2,14 @@ import { Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { kDisplayWidth } from '../../../../constants';
 import { l10n } from '../../../../framework';
+import { MakerLogo } from './sign_in_art';
 
 export const LandingHeader = observer(function LandingHeader() {
   const texts = l10n();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <div style={{ position: 'relative', display: 'inline-block' }}>
-        <img
-          src={`${import.meta.env.BASE_URL}assets/images/vorlith-logo.svg`}
-          alt="Vorlith"
-          // The logo's shape (its view box) holds its place while it loads, so the form below does not move.
-          style={{ width: Math.min(kDisplayWidth() * 0.6, 280), aspectRatio: '282 / 96', display: 'block' }}
-        />
+        <MakerLogo width={Math.min(kDisplayWidth() * 0.6, 280)} />
         <Typography
           component="span"
           sx={{ position: 'absolute', top: 2, right: -10, fontSize: 12, color: 'primary.main' }}

@@ -1,4 +1,4 @@
-import { Checkbox, FormControlLabel, Link, Typography } from '@mui/material';
+import { Checkbox, FormControlLabel, Typography, type SxProps, type Theme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FormTextField } from '../../../../components/form_text_field';
 import {
@@ -10,6 +10,24 @@ import type { SignInController } from '../sign_in_controller';
 import { resetPasswordRoute } from '../../auth_routes';
 import { AuthForm } from '../../components/auth_form';
 import { AuthSubmitButton } from '../../components/auth_submit_button';
+
+const textButton: SxProps<Theme> = {
+  color: 'secondary.main',
+  position: 'relative',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  border: 0,
+  borderRadius: 0,
+  m: 0,
+  p: 0,
+  outline: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  '&:focus-visible': { outline: 'auto' },
+};
 
 export const SignInForm = observer(function SignInForm({ controller }: { controller: SignInController }) {
   const texts = l10n();
@@ -46,16 +64,16 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
         slotInputProps={{ id: 'sign-in-password' }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Link
+        {/* A text button drawn as the theme's link text (no underline). */}
+        <Typography
           component="button"
           type="button"
-          underline="none"
           variant="bodyMedium"
-          sx={{ color: 'secondary.main' }}
+          sx={textButton}
           onClick={() => void navigator.to(resetPasswordRoute)}
         >
           {texts.forgot_password}
-        </Link>
+        </Typography>
       </div>
       <FormControlLabel
         sx={{ justifyContent: 'space-between', ml: 0 }}
