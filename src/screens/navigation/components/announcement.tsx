@@ -134,6 +134,8 @@ const AnnouncementOverlay = observer(function AnnouncementOverlay({ controller }
   const app = controller.appController;
   // Opens in a task after the one that shows the shell (or the list), each its own share of the work.
   const shown = useTrueInOwnTask(!app.noNewAnnouncement.value && app.unseenAnnouncements.length > 0);
+  // Its tiles come in the task after its frame, as it fades in.
+  const listShown = useTrueInOwnTask(shown);
   const texts = l10n();
   return (
     <Fade in={shown} timeout={300} unmountOnExit>
@@ -186,7 +188,14 @@ const AnnouncementOverlay = observer(function AnnouncementOverlay({ controller }
             <SortRow controller={controller} list={app.unseenAnnouncements} />
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            <AnnouncementList announcements={app.unseenAnnouncements} paddingX={16} paddingTop={0} paddingBottom={16} />
+            {listShown ? (
+              <AnnouncementList
+                announcements={app.unseenAnnouncements}
+                paddingX={16}
+                paddingTop={0}
+                paddingBottom={16}
+              />
+            ) : null}
           </Box>
         </Box>
       </Box>
