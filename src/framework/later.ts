@@ -25,3 +25,16 @@ export function useTrueInOwnTask(value: boolean): boolean {
   }, [value]);
   return value && late;
 }
+
+/**
+ * How many of `count` items to build: the first at once, then one more a task, each in a render of its own (a
+ * long page is built without a long task). An item once built stays built.
+ */
+export function useGrowingCount(count: number): number {
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (built >= count) return;
+    return renderInOwnTask(() => setBuilt((n) => n + 1));
+  }, [built, count]);
+  return Math.min(built, count);
+}

@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { kBlueShadow, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../../constants';
 import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
-import { l10n } from '../../../framework';
+import { l10n, useGrowingCount } from '../../../framework';
 import type { L10nKey } from '../../../gen_l10n/app_localizations';
 import { routeNames } from '../../../route_names';
 import { appColors } from '../../../theme';
@@ -243,13 +243,15 @@ export const Modules = observer(function Modules(props: {
   callback: (text: string) => Promise<void>;
 }) {
   const texts = l10n();
+  // Its cards are built one a task.
+  const built = useGrowingCount(props.groups.length);
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ px: `${kHorizontalPadding()}px`, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography variant="displayLarge" component="h1">
           {texts.modules.toUpperCase()}
         </Typography>
-        {props.groups.map((group, index) => (
+        {props.groups.slice(0, built).map((group, index) => (
           <GroupCard
             key={`${group.moduleTitle}-${index}`}
             group={group}
