@@ -63,6 +63,12 @@ function observeRect(instance: Virtualizer<HTMLDivElement, HTMLDivElement>, repo
   });
 }
 
+/**
+ * The size the rows of the first render fill, before the scroller is laid out: the window's, which a list's
+ * scroller never exceeds (so the first render holds every row that shows).
+ */
+const windowRect = (): Rect => ({ width: window.innerWidth, height: window.innerHeight });
+
 /** A row's height; a row of a hidden page (laid out as nothing) keeps the height it had. */
 function measureRow(
   element: HTMLDivElement,
@@ -85,7 +91,9 @@ function sameRows<Row>(a: readonly Row[], b: readonly Row[]): boolean {
 function VirtualListView<Row>(props: VirtualListProps<Row>) {
   // A plain copy: the key and size look-ups below run over every row.
   const rows = props.rows.slice();
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Read by the virtualizer from its first layout effect on (set before it runs): no render waits for it.
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [initialRect] = useState(windowRect);
   /** The row holding the keyboard focus stays rendered while it is scrolled out of the window. */
   const focused = useRef<number | null>(null);
   // The key look-up is a new function only when the rows changed (a new one has the virtualizer lay out
@@ -112,7 +120,8 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }, []);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: props.isEmpty ? 0 : rows.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller.current,
+    initialRect,
     estimateSize,
     getItemKey,
     gap: props.gap ?? 0,
@@ -168,7 +177,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   if (props.onRefresh) {
     return (
       <PullToRefresh
-        ref={setScroller}
+        ref={scroller}
         onRefresh={props.onRefresh}
         onExtentAfter={props.onExtentAfter}
         testId={props.testId}
@@ -180,7 +189,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }
   return (
     <Box
-      ref={setScroller}
+      ref={scroller}
       data-testid={props.testId ?? 'virtual-list'}
       tabIndex={props.label !== undefined ? 0 : undefined}
       onScroll={props.onExtentAfter ? (event) => props.onExtentAfter?.(extentAfter(event.currentTarget)) : undefined}

@@ -278,6 +278,28 @@ describe('the shell page', () => {
     expect(screen.getByRole('tab', { name: 'Modules' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('builds the selected tab page with the shell and the hidden ones in the tasks after it', async () => {
+    await signInAs(app, 'manager');
+    void navigator.offAllNamed('/nav');
+    // What the hidden pages hold when Home is first built (a change of the page, before any later task).
+    let hiddenAtFirst: string[] | null = null;
+    const watch = new MutationObserver(() => {
+      const page = (name: string) => document.querySelector(`[data-testid="tab-page-${name}"]`);
+      if (hiddenAtFirst || !page('home')?.hasChildNodes()) return;
+      hiddenAtFirst = ['modules', 'inventory', 'iot'].map((name) => (page(name)?.hasChildNodes() ? 'built' : 'empty'));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      renderNavigator();
+      await waitFor(() => expect(screen.getByTestId('tab-page-iot')).not.toBeEmptyDOMElement());
+    } finally {
+      watch.disconnect();
+    }
+    expect(hiddenAtFirst).toEqual(['empty', 'empty', 'empty']);
+    expect(screen.getByTestId('tab-page-modules')).not.toBeEmptyDOMElement();
+    expect(screen.getByTestId('tab-page-inventory')).not.toBeEmptyDOMElement();
+  });
+
   it('without rights: only the Home tab, centred in 85 % without a floating button, and no badge', async () => {
     await signInAs(app, 'clerk');
     app.user.value = { ...app.user.value, menuFeatures: { dashboard: [], features: [], navBarFeatures: [] } };

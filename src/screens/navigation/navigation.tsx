@@ -1,11 +1,11 @@
 import { Badge, Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { buildFloatingActionButton } from '../../components/assistant_buttons';
 import { LoadingView } from '../../components/static_views';
 import { kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../constants';
 import type { AppController } from '../../controllers/app_controller';
-import { l10n, navigator, useController } from '../../framework';
+import { l10n, navigator, renderInOwnTask, useController } from '../../framework';
 import { appColors } from '../../theme';
 import { accountRoute } from './account/account_routes';
 import { announcementCenterRoute } from './announcements/announcements_routes';
@@ -247,10 +247,28 @@ const BottomBar = observer(function BottomBar({
   );
 });
 
+/**
+ * Whether each of `count` tab pages is built: the selected one at once, the hidden ones after it in bottom-bar
+ * order, one a task, so that the shell's first build is no long task.
+ * A page once built stays built.
+ */
+function useBuiltPages(count: number, selected: number): (index: number) => boolean {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const isBuilt = (index: number) => index === selected || built.has(index);
+  let next = 0;
+  while (next < count && isBuilt(next)) next++;
+  useEffect(() => {
+    if (next >= count) return;
+    return renderInOwnTask(() => setBuilt((pages) => new Set(pages).add(next)));
+  }, [next, count]);
+  return isBuilt;
+}
+
 const ShellScaffold = observer(function ShellScaffold({ controller }: { controller: NavController }) {
   const app = controller.appController;
   const fab = floatingButtonContent(controller);
   const barHeight = kDisplayHeight() * 0.09;
+  const isBuilt = useBuiltPages(controller.pages.length, controller.selectedIndex.value);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <TopBar controller={controller} app={app} />
@@ -263,7 +281,7 @@ const ShellScaffold = observer(function ShellScaffold({ controller }: { controll
             hidden={controller.selectedIndex.value !== index}
             sx={{ position: 'absolute', inset: 0 }}
           >
-            {page}
+            {isBuilt(index) ? page : null}
           </Box>
         ))}
         {buildAIOrielSpeechOverlay(controller)}

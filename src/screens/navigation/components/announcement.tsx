@@ -6,7 +6,7 @@ import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { VirtualList } from '../../../components/virtual_list';
 import { clamp, kDisplayHeight, kDisplayWidth } from '../../../constants';
-import { l10n } from '../../../framework';
+import { l10n, useTrueInOwnTask } from '../../../framework';
 import type { Announcement } from '../../../model/announcement';
 import { appColors, textStyles } from '../../../theme';
 import { DateTimeFormat } from '../../../utils/date_formatter';
@@ -132,7 +132,10 @@ export const SortRow = observer(function SortRow(props: {
 
 const AnnouncementOverlay = observer(function AnnouncementOverlay({ controller }: { controller: NavController }) {
   const app = controller.appController;
-  const shown = !app.noNewAnnouncement.value && app.unseenAnnouncements.length > 0;
+  // Opens in a task after the one that shows the shell (or the list), each its own share of the work.
+  const shown = useTrueInOwnTask(!app.noNewAnnouncement.value && app.unseenAnnouncements.length > 0);
+  // Its tiles come in the task after its frame, as it fades in.
+  const listShown = useTrueInOwnTask(shown);
   const texts = l10n();
   return (
     <Fade in={shown} timeout={300} unmountOnExit>
@@ -185,7 +188,14 @@ const AnnouncementOverlay = observer(function AnnouncementOverlay({ controller }
             <SortRow controller={controller} list={app.unseenAnnouncements} />
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            <AnnouncementList announcements={app.unseenAnnouncements} paddingX={16} paddingTop={0} paddingBottom={16} />
+            {listShown ? (
+              <AnnouncementList
+                announcements={app.unseenAnnouncements}
+                paddingX={16}
+                paddingTop={0}
+                paddingBottom={16}
+              />
+            ) : null}
           </Box>
         </Box>
       </Box>

@@ -3,7 +3,7 @@ import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { kCardShadow, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../../constants';
 import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
-import { l10n } from '../../../framework';
+import { l10n, useGrowingCount } from '../../../framework';
 import { routeNames } from '../../../route_names';
 import { asset } from '../components/assets';
 import { localizedKey } from '../components/labels';
@@ -95,13 +95,15 @@ const GridGroup = observer(function GridGroup(props: { group: MenuGroup }) {
 /** The Inventory tab page: the labels and inventory groups as grids, the others as cards under their headings. */
 export const Inventory = observer(function Inventory(props: { groups: IObservableArray<MenuGroup> }) {
   const texts = l10n();
+  // Its cards are built one a task.
+  const built = useGrowingCount(props.groups.length);
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ px: `${kHorizontalPadding()}px`, pt: 2, pb: 4, display: 'flex', flexDirection: 'column' }}>
         <Typography variant="displayLarge" component="h1" sx={{ mb: '10px' }}>
           {texts.inventory.toUpperCase()}
         </Typography>
-        {props.groups.map((group, index) =>
+        {props.groups.slice(0, built).map((group, index) =>
           group.moduleTitle === 'labels' || group.moduleTitle === 'inventory' ? (
             <Box key={`${group.moduleTitle}-${index}`} sx={{ mb: '20px' }}>
               <GridGroup group={group} />

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -144,7 +144,8 @@ describe('the Modules tab', () => {
     navigator.setRoutes([{ name: '/nav', page: () => <Modules groups={groups} callback={callback} /> }]);
     void navigator.offAllNamed('/nav');
     renderNavigator();
-    const sections = await screen.findAllByTestId('module-group');
+    await waitFor(() => expect(screen.getAllByTestId('module-group')).toHaveLength(2));
+    const sections = screen.getAllByTestId('module-group');
     expect(sections.map((s) => within(s).getByRole('heading').textContent)).toEqual([
       'STORE OPERATIONS',
       'LOGISTICS OPERATIONS',

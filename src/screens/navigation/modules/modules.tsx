@@ -2,9 +2,10 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { kBlueShadow, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../../constants';
 import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
-import { l10n } from '../../../framework';
+import { l10n, useGrowingCount } from '../../../framework';
 import type { L10nKey } from '../../../gen_l10n/app_localizations';
 import { routeNames } from '../../../route_names';
 import { appColors } from '../../../theme';
@@ -113,7 +114,11 @@ export function validateRoutes(tile: MenuTile, callback: (text: string) => Promi
   openMenuTarget(moduleTileTarget(tile, callback));
 }
 
-/** The width available to a card's content, measured after layout. */
+/**
+ * The width available to a card's content, as laid out: the resize observer reports it after the browser's
+ * layout, and the tiles take it before the frame is drawn (no layout is forced for it; a card of a hidden page
+ * is 0 wide until it shows). Without the observer (a document that lays nothing out) it is read once.
+ */
 export function useContentWidth(): [RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -121,9 +126,11 @@ export function useContentWidth(): [RefObject<HTMLDivElement | null>, number] {
     const element = ref.current;
     if (!element) return;
     const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -236,13 +243,15 @@ export const Modules = observer(function Modules(props: {
   callback: (text: string) => Promise<void>;
 }) {
   const texts = l10n();
+  // Its cards are built one a task.
+  const built = useGrowingCount(props.groups.length);
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ px: `${kHorizontalPadding()}px`, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography variant="displayLarge" component="h1">
           {texts.modules.toUpperCase()}
         </Typography>
-        {props.groups.map((group, index) => (
+        {props.groups.slice(0, built).map((group, index) => (
           <GroupCard
             key={`${group.moduleTitle}-${index}`}
             group={group}
