@@ -46,9 +46,9 @@ export async function decodeInChunks<T>(
 }
 
 /** Bytes turned into text at a time. */
-const TEXT_SLICE_BYTES = 1 << 18;
+const TEXT_SLICE_BYTES = 1 << 16;
 /** Text of whole elements parsed at a time; a longer element is parsed alone. */
-const RUN_LENGTH = 1 << 18;
+const RUN_LENGTH = 1 << 16;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
