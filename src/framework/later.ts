@@ -1,3 +1,4 @@
+import { reaction, untracked } from 'mobx';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
@@ -37,4 +38,36 @@ export function useGrowingCount(count: number): number {
     return renderInOwnTask(() => setBuilt((n) => n + 1));
   }, [built, count]);
   return Math.min(built, count);
+}
+
+/**
+ * A copy of the rows of an observable list, at once in the first render and then one task after each change
+ * (the latest rows then): a change's new rows are built in a task of their own, after the one that made it.
+ */
+export function useRowsInOwnTask<Row>(rows: readonly Row[]): readonly Row[] {
+  const [copy, setCopy] = useState(() => untracked(() => rows.slice()));
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const follow = () => {
+      cancel?.();
+      cancel = renderInOwnTask(() => {
+        cancel = null;
+        setCopy(rows.slice());
+      });
+    };
+    // Rows given anew (another list) are taken in the same way.
+    if (untracked(() => !sameRows(copy, rows))) follow();
+    const stop = reaction(() => rows.slice(), follow);
+    return () => {
+      stop();
+      cancel?.();
+    };
+    // The copy is compared once, when the rows are given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rows]);
+  return copy;
+}
+
+function sameRows<Row>(a: readonly Row[], b: readonly Row[]): boolean {
+  return a.length === b.length && a.every((row, index) => row === b[index]);
 }

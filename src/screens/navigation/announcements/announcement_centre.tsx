@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { buildAppBar } from '../../../components/appbar';
 import { LoadingView } from '../../../components/static_views';
 import { kHorizontalPadding } from '../../../constants';
-import { l10n, useController } from '../../../framework';
+import { l10n, useController, useRowsInOwnTask } from '../../../framework';
 import { AnnouncementList, SortRow } from '../components/announcement';
 import { AnnouncementCentreController } from './announcement_centre_controller';
 
@@ -11,6 +11,8 @@ import { AnnouncementCentreController } from './announcement_centre_controller';
 export const AnnouncementCentre = observer(function AnnouncementCentre() {
   const controller = useController(AnnouncementCentreController, () => new AnnouncementCentreController());
   const { list, appController: app } = controller;
+  // A new order (or a refresh) is drawn in the task after the one that made it: the tap's own work stays short.
+  const rows = useRowsInOwnTask(list.shownRows());
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {buildAppBar(l10n().announcements, {
@@ -19,7 +21,7 @@ export const AnnouncementCentre = observer(function AnnouncementCentre() {
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AnnouncementList
-          announcements={list.shownRows()}
+          announcements={rows}
           isEmpty={list.isEmpty()}
           onRefresh={() => list.refresh()}
           paddingX={kHorizontalPadding()}
