@@ -11,6 +11,7 @@ import {
 } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import { sameRows } from '../framework';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
 import { emptyScrollableView } from './static_views';
 
@@ -79,13 +80,6 @@ function measureRow(
   if (size > 0 || element.getClientRects().length > 0) return size;
   const key = instance.options.getItemKey(instance.indexFromElement(element));
   return instance.itemSizeCache.get(key) ?? size;
-}
-
-/** The same rows in the same order. */
-function sameRows<Row>(a: readonly Row[], b: readonly Row[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 function VirtualListView<Row>(props: VirtualListProps<Row>) {

@@ -14,7 +14,7 @@ export {
 } from './navigator';
 export { defineRoute } from './route';
 export { deferPart, deferredLoaded, loadDeferred, whenDeferredLoaded } from './deferred';
-export { renderInOwnTask, useGrowingCount, useRowsInOwnTask, useTrueInOwnTask } from './later';
+export { renderInOwnTask, sameRows, useGrowingCount, useRowsInOwnTask, useTrueInOwnTask } from './later';
 export { lazyComponent } from './lazy_component';
 export { NavigatorView } from './navigator_view';
 export type { RouteErrorView } from './route_boundary';

@@ -68,6 +68,7 @@ export function useRowsInOwnTask<Row>(rows: readonly Row[]): readonly Row[] {
   return copy;
 }
 
-function sameRows<Row>(a: readonly Row[], b: readonly Row[]): boolean {
+/** The same rows in the same order. */
+export function sameRows<Row>(a: readonly Row[], b: readonly Row[]): boolean {
   return a.length === b.length && a.every((row, index) => row === b[index]);
 }
