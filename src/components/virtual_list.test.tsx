@@ -71,9 +71,9 @@ describe('VirtualList', () => {
     expect(items[0]).toHaveAttribute('aria-posinset', '1');
     // Each row stands where the measured heights and gaps above it end.
     expect(items.slice(0, 3).map((item) => item.style.transform)).toEqual([
-      'translateY(0px)',
-      'translateY(110px)',
-      'translateY(240px)',
+      'translate3d(0, 0px, 0)',
+      'translate3d(0, 110px, 0)',
+      'translate3d(0, 240px, 0)',
     ]);
 
     // Rows not rendered yet count as estimated (110 px and the gap): 650,000 px down is about row 5,400.

@@ -10,8 +10,8 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
-import { sameRows } from '../framework';
+import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import { renderInOwnTask, sameRows } from '../framework';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
 import { emptyScrollableView } from './static_views';
 
@@ -25,6 +25,8 @@ export interface VirtualListProps<Row> {
   estimateRowHeight: number;
   /** The space between two rows, in pixels. */
   gap?: number;
+  /** The most the scroller can be tall before it is laid out, in pixels (the window's height by default). */
+  maxHeight?: number;
   /** The space above the first row and below the last one, in pixels. */
   paddingTop?: number;
   paddingBottom?: number;
@@ -65,20 +67,31 @@ function observeRect(instance: Virtualizer<HTMLDivElement, HTMLDivElement>, repo
 }
 
 /**
- * The size the rows of the first render fill, before the scroller is laid out: the window's, which a list's
- * scroller never exceeds (so the first render holds every row that shows).
+ * The size the rows of the first render fill, before the scroller is laid out: the window's (or less, when the
+ * list is known to stand in a smaller box), which a list's scroller never exceeds, so the first render holds
+ * every row that shows.
  */
-const windowRect = (): Rect => ({ width: window.innerWidth, height: window.innerHeight });
+const firstRect = (maxHeight = Infinity): Rect => ({
+  width: window.innerWidth,
+  height: Math.min(window.innerHeight, maxHeight),
+});
 
-/** A row's height; a row of a hidden page (laid out as nothing) keeps the height it had. */
+/**
+ * A row's height. A row just rendered is taken at its estimate (or the height it was measured at): reading its
+ * height there would lay the page out within the render; the resize observer gives the laid-out height in the
+ * frame, where the rows are moved before it is painted. A row of a hidden page (laid out as nothing) keeps the
+ * height it had.
+ */
 function measureRow(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
 ): number {
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  if (!entry && document.documentElement.clientHeight > 0)
+    return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(instance.indexFromElement(element));
   const size = measureElement(element, entry, instance);
   if (size > 0 || element.getClientRects().length > 0) return size;
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
   return instance.itemSizeCache.get(key) ?? size;
 }
 
@@ -87,7 +100,11 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const rows = props.rows.slice();
   // Read by the virtualizer from its first layout effect on (set before it runs): no render waits for it.
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [initialRect] = useState(windowRect);
+  const [initialRect] = useState(() => firstRect(props.maxHeight));
+  // The first render holds the rows that show and no more; the rows beyond the view follow in a task of their
+  // own.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => renderInOwnTask(() => setOverscan(OVERSCAN)), []);
   /** The row holding the keyboard focus stays rendered while it is scrolled out of the window. */
   const focused = useRef<number | null>(null);
   // The key look-up is a new function only when the rows changed (a new one has the virtualizer lay out
@@ -121,10 +138,12 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     gap: props.gap ?? 0,
     paddingStart: props.paddingTop ?? 0,
     paddingEnd: props.paddingBottom ?? 0,
-    overscan: OVERSCAN,
+    overscan,
     rangeExtractor,
     observeElementRect: observeRect,
     measureElement: measureRow,
+    // Rows are moved and the list sized on the elements themselves: a measured height re-renders nothing.
+    directDomUpdates: true,
   });
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = event.target.closest<HTMLElement>('[data-index]');
@@ -141,7 +160,8 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
       aria-label={props.label}
       onFocus={onFocus}
       onBlur={onBlur}
-      sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      ref={virtualizer.containerRef}
+      sx={{ position: 'relative', width: '100%' }}
     >
       {virtualizer.getVirtualItems().map((item) => (
         <Box
@@ -161,7 +181,6 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
             display: 'flow-root',
             px: props.paddingX,
           }}
-          style={{ transform: `translateY(${item.start}px)` }}
         >
           {props.renderRow(rows[item.index]!, item.index)}
         </Box>

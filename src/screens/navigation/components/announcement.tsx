@@ -79,6 +79,8 @@ export function AnnouncementList(props: {
   paddingBottom: number;
   /** The level of each tile's title heading (3 by default). */
   headingLevel?: 2 | 3;
+  /** The most the list can be tall, in pixels (the window's height by default). */
+  maxHeight?: number;
 }) {
   return (
     <VirtualList
@@ -87,6 +89,7 @@ export function AnnouncementList(props: {
       rowKey={(announcement, index) => announcement.id ?? index}
       renderRow={(announcement) => <AnnouncementTile announcement={announcement} headingLevel={props.headingLevel} />}
       estimateRowHeight={ANNOUNCEMENT_TILE_HEIGHT}
+      maxHeight={props.maxHeight}
       gap={12}
       paddingTop={props.paddingTop}
       paddingBottom={props.paddingBottom}
@@ -137,6 +140,7 @@ const AnnouncementOverlay = observer(function AnnouncementOverlay({ controller }
   // Its tiles come in the task after its frame, as it fades in.
   const listShown = useTrueInOwnTask(shown);
   const texts = l10n();
+  const height = kDisplayHeight() * 0.8;
   return (
     <Fade in={shown} timeout={300} unmountOnExit>
       <Box
@@ -162,7 +166,7 @@ const AnnouncementOverlay = observer(function AnnouncementOverlay({ controller }
           sx={{
             position: 'relative',
             width: kDisplayWidth() * 0.9,
-            height: kDisplayHeight() * 0.8,
+            height,
             bgcolor: 'background.default',
             borderRadius: '20px',
             display: 'flex',
@@ -194,6 +198,7 @@ const AnnouncementOverlay = observer(function AnnouncementOverlay({ controller }
                 paddingX={16}
                 paddingTop={0}
                 paddingBottom={16}
+                maxHeight={height}
               />
             ) : null}
           </Box>
