@@ -55,6 +55,34 @@ async function decide(page: Page, requisitionId: string) {
 
 const cards = (page: Page) => currentPage(page).getByTestId('list-card');
 
+/**
+ * Once a frame has been painted: the rows in the scroller's view, and how many of them do not start `gap` px below
+ * the end of the one before them. Rows are measured in the frame that lays them out, and moved before it is
+ * painted.
+ */
+async function rowsInView(list: Locator, gap: number): Promise<{ count: number; misplaced: number }> {
+  return list.evaluate(
+    (scroller, gap) =>
+      new Promise((done) =>
+        // The frame after the next one: the next one lays the rows out, measures and paints them.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const view = scroller.getBoundingClientRect();
+            const rows = [...scroller.querySelectorAll<HTMLElement>('[role="listitem"]')]
+              .map((row) => ({ index: Number(row.dataset.index), box: row.getBoundingClientRect() }))
+              .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+              .sort((a, b) => a.index - b.index);
+            const misplaced = rows.filter(
+              (row, i) => i > 0 && Math.abs(row.box.top - rows[i - 1]!.box.bottom - gap) > 0.5,
+            );
+            done({ count: rows.length, misplaced: misplaced.length });
+          }),
+        ),
+      ),
+    gap,
+  );
+}
+
 describe('lists', () => {
   journey(
     'a failed list is pulled to refresh on a touch screen, then a good one; a mouse pulls twice over selected text',
@@ -118,12 +146,18 @@ describe('lists', () => {
       await page.goto(baseUrl);
       await expectRoute(page, '/signIn');
       await page.evaluate(() =>
-        (window as unknown as DemoWindow).ostrelDemo.setLongLists({ approvalRequests: 36_000 }),
+        (window as unknown as DemoWindow).ostrelDemo.setLongLists({ approvalRequests: 36_000, announcements: 500 }),
       );
       await page.reload();
       await expectRoute(page, '/signIn');
       await signIn(page);
-      await page.getByTestId('announcement-overlay').getByRole('button', { name: 'close' }).click();
+      // The overlay's tiles, of several heights, stand 12 px apart as soon as they are painted.
+      const overlay = page.getByTestId('announcement-overlay');
+      await overlay.getByTestId('announcement-tile').first().waitFor();
+      const tiles = await rowsInView(overlay.getByTestId('virtual-list'), 12);
+      expect(tiles.count).toBeGreaterThan(2);
+      expect(tiles.misplaced).toBe(0);
+      await overlay.getByRole('button', { name: 'close' }).click();
       await expect.poll(() => page.getByTestId('approval-badge').textContent(), { timeout: 30_000 }).toBe('99+');
       await page.getByRole('button', { name: 'Approval Center' }).click();
       await expectRoute(page, '/approvalCenter');

@@ -91,6 +91,14 @@ describe('VirtualList', () => {
     await waitFor(() => expect(renderedIds()).toEqual(['r0', 'r1', 'r2']));
   });
 
+  it('renders the rows that show first, and the four beyond the view in a task of their own', async () => {
+    renderPiece(<List rows={rowsOf(100)} />);
+    // 768 px at the estimate of 110 px and 10 px gaps: seven rows, and none beyond them yet.
+    expect(renderedIds()).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6']);
+    // Measured (100-140 px), six rows show; the next task adds the four below them.
+    await waitFor(() => expect(renderedIds()).toEqual(rowsOf(10).map((row) => row.id)));
+  });
+
   it('keeps a focused row rendered while it is scrolled out of view', async () => {
     renderPiece(<List rows={rowsOf(1000)} />);
     await waitFor(() => expect(renderedIds()).toContain('r1'));
