@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import {
   defaultRangeExtractor,
   measureElement,
-  observeElementRect,
   useVirtualizer,
   type Key,
   type Range,
@@ -10,6 +9,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
+import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
@@ -47,23 +47,29 @@ export interface VirtualListProps<Row> {
 const OVERSCAN = 4;
 
 /**
- * The scroller's size as the browser lays it out (0 while its page is hidden: no row is rendered then). A
- * document that lays nothing out (a test's) counts the scroller as one window. When the page shows again,
- * the scroll position the browser kept is read afresh.
+ * The scroller's size as the browser lays it out, reported by a resize observer in the frame that lays it out
+ * (nothing is read at once: that would lay the page out within the render; the rows of the first render fill
+ * `initialRect` until then). 0 while its page is hidden: no row is rendered then; when the page shows again,
+ * the scroll position the browser kept is read afresh. A document without a resize observer (a test's) counts
+ * the scroller as one window.
  */
 function observeRect(instance: Virtualizer<HTMLDivElement, HTMLDivElement>, report: (rect: Rect) => void) {
-  const laysOut = document.documentElement.clientHeight > 0;
+  const element = instance.scrollElement;
+  if (!element) return;
+  if (typeof ResizeObserver === 'undefined') {
+    report({ width: window.innerWidth, height: window.innerHeight });
+    return;
+  }
   let hidden = false;
-  return observeElementRect(instance, (rect) => {
-    if (!laysOut) {
-      report({ width: window.innerWidth, height: window.innerHeight });
-      return;
-    }
+  const observer = new ResizeObserver(() => {
+    const rect = { width: element.clientWidth, height: element.clientHeight };
     report(rect);
     const shownAgain = hidden && rect.height > 0;
     hidden = rect.height === 0;
-    if (shownAgain) instance.scrollElement?.dispatchEvent(new Event('scroll'));
+    if (shownAgain) element.dispatchEvent(new Event('scroll'));
   });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /**
@@ -79,7 +85,8 @@ const firstRect = (maxHeight = Infinity): Rect => ({
 /**
  * A row's height. A row just rendered is taken at its estimate (or the height it was measured at): reading its
  * height there would lay the page out within the render; the resize observer gives the laid-out height in the
- * frame, where the rows are moved before it is painted. A row of a hidden page (laid out as nothing) keeps the
+ * frame, where the rows are moved before it is painted. (Without a resize observer, as in a test's document,
+ * the height is read at once.) A row of a hidden page (laid out as nothing) keeps the
  * height it had.
  */
 function measureRow(
@@ -88,7 +95,7 @@ function measureRow(
   instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
 ): number {
   const key = instance.options.getItemKey(instance.indexFromElement(element));
-  if (!entry && document.documentElement.clientHeight > 0)
+  if (!entry && typeof ResizeObserver !== 'undefined')
     return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(instance.indexFromElement(element));
   const size = measureElement(element, entry, instance);
   if (size > 0 || element.getClientRects().length > 0) return size;
@@ -105,6 +112,15 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   // own.
   const [overscan, setOverscan] = useState(0);
   useEffect(() => renderInOwnTask(() => setOverscan(OVERSCAN)), []);
+  // The virtualizer takes the scroller in the next frame, before it is laid out: taking it reads and writes its
+  // scroll position, which lays the page out, and in the frame that is the layout the frame makes anyway (within
+  // the render it would be one more). Without a resize observer (a test's document) it takes it at once.
+  const [attached, setAttached] = useState(() => typeof ResizeObserver === 'undefined');
+  useEffect(() => {
+    if (attached) return;
+    const frame = requestAnimationFrame(() => flushSync(() => setAttached(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [attached]);
   /** The row holding the keyboard focus stays rendered while it is scrolled out of the window. */
   const focused = useRef<number | null>(null);
   // The key look-up is a new function only when the rows changed (a new one has the virtualizer lay out
@@ -131,7 +147,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }, []);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: props.isEmpty ? 0 : rows.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     initialRect,
     estimateSize,
     getItemKey,
