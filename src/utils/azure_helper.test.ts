@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
 import { mediaFakes, recordRequests, signedInApp, writeFile } from '../../test/support/media_fixture';
+import { errorSheet } from '../components/error_sheet';
 import { errorSnackbar, infoSnackbar } from '../components/snackbars';
 import { demoControl } from '../demo/control';
 import { mediaState } from '../demo/media_store';
@@ -15,12 +16,15 @@ vi.mock('../components/snackbars', async (original) => ({
   infoSnackbar: vi.fn(),
   errorSnackbar: vi.fn(),
 }));
+vi.mock('../components/error_sheet', () => ({ errorSheet: vi.fn() }));
+const sheet = vi.mocked(errorSheet);
 const info = vi.mocked(infoSnackbar);
 const error = vi.mocked(errorSnackbar);
 
 const MB = 1024 * 1024;
 
 beforeEach(() => {
+  sheet.mockClear();
   info.mockClear();
   error.mockClear();
 });
@@ -161,6 +165,24 @@ describe('uploadMedia', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     if (uploaded) expect(info).toHaveBeenCalledWith('Media uploaded', 'Success');
     else expect(error.mock.calls).toEqual([['Upload media failed', 'Error']]);
+  });
+
+  it("an on-premises upload refused with a 401 fails, and ends the session after the 401's sheet", async () => {
+    const { app, files } = signedInApp(0);
+    const expired = vi.fn();
+    app.apiHelper.onSessionExpired = expired;
+    demoServer.use(
+      http.post('*/ostrelapi/api/v1/upload/*', () => HttpResponse.json({ message: 'Token expired' }, { status: 401 })),
+    );
+    const picture = await writeFile(files, 'p.png', 100);
+    await app.storageHelper.uploadMedia('grn/p.png', 'r', 'grn', picture);
+    expect(error.mock.calls).toEqual([['Upload media failed', 'Error']]);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    const [message, options] = sheet.mock.calls[0]!;
+    expect([message, options?.title]).toEqual(['Token expired', '401']);
+    expect(expired).not.toHaveBeenCalled();
+    options?.onClosed?.();
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, 0 | 1, string]>([

@@ -6,7 +6,15 @@ import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import type { OstrelApiHelper } from './ostrel_api_helper';
 import { encodeSegments, path } from './path';
-import { decodeBody, isJsonObject, timedFetch, type TimedAnswer } from './transport';
+import {
+  answerOf,
+  decodeBody,
+  isJsonObject,
+  reportFailure,
+  statusFailure,
+  timedFetch,
+  type TimedAnswer,
+} from './transport';
 
 /** A new random version-4 UUID, lower case with hyphens. */
 export function uuidV4(): string {
@@ -190,6 +198,11 @@ export class AzureStorageHelper {
       },
       timeout,
     );
+    if (answer.response.status === 401 && token !== undefined) {
+      // The session's token was refused: the session has expired, as for any other request of the session.
+      reportFailure(statusFailure(answerOf(answer)), false, this.host.apiHelper.onSessionExpired ?? undefined);
+      return false;
+    }
     return isTaken(answer.response.status) && !refusedByEnvelope(answer);
   }
 
