@@ -48,7 +48,10 @@ describe('late answers, double taps and overlays', () => {
         if (request.url().includes('/approvalcenters/approve')) approvals.push(request.method());
       });
       await steer(page, 'slowNext', '/approvalcenters/approve', 1500);
-      await cards(page).first().getByRole('button', { name: 'APPROVE' }).click();
+      // A double click on APPROVE: the first click opens the confirmation, the second (on its backdrop) leaves it.
+      await cards(page).first().getByRole('button', { name: 'APPROVE' }).dblclick();
+      await expectStaysOn(page, '/approvalCenter');
+      expect(await page.getByRole('dialog').filter({ hasText: 'Confirm approve?' }).count()).toBe(1);
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).dblclick();
       await expect.poll(() => loadingView(page).count()).toBe(1);
       await screenshot(page, 'late-answers-loading-over-dialog');

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -53,6 +53,18 @@ describe('overlays', () => {
     await userEvent.click(ok);
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'dialog']);
   });
+
+  it.each(['dialog', 'sheet'] as const)(
+    'the second click of a double click on the backdrop leaves a %s open; a single click closes it',
+    (kind) => {
+      act(() => void (kind === 'dialog' ? showDialog(<p>the popup</p>) : errorSheet('the popup')));
+      const backdrop = document.querySelector('.MuiBackdrop-root')!;
+      fireEvent.click(backdrop, { detail: 2 });
+      expect(navigator.stack.map((r) => r.kind)).toEqual(['page', kind]);
+      fireEvent.click(backdrop, { detail: 1 });
+      expect(navigator.stack.map((r) => r.kind)).toEqual(['page']);
+    },
+  );
 
   it('the loading view covers the dialog open under it; a sheet opened while it shows lies above it', () => {
     act(() => void showDialog(<p>the dialog</p>));

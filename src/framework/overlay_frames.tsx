@@ -26,6 +26,12 @@ export interface FrameProps<O> {
   children: ReactNode;
 }
 
+/**
+ * A click that is the second of a double click: the one after a tap that opened the popup lands on its
+ * backdrop, and does not close it.
+ */
+const secondClick = (event: unknown) => ((event as { detail?: number }).detail ?? 0) > 1;
+
 export const DialogFrame = observer(function DialogFrame(props: FrameProps<DialogOptions>) {
   const visible = useContext(PopupVisibleContext);
   const { route, options } = props;
@@ -36,8 +42,8 @@ export const DialogFrame = observer(function DialogFrame(props: FrameProps<Dialo
       transitionDuration={0}
       maxWidth={options.maxWidth ?? 'sm'}
       fullWidth={options.maxWidth !== undefined}
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && options.barrierDismissible === false) return;
+      onClose={(event, reason) => {
+        if (reason === 'backdropClick' && (options.barrierDismissible === false || secondClick(event))) return;
         // The escape key stands for the system back button, which closes any dialog.
         navigator.removeRoute(route);
       }}
@@ -60,7 +66,8 @@ export const SheetFrame = observer(function SheetFrame(props: FrameProps<SheetOp
       // At the dialogs' level (a drawer's own is lower), so the later of a dialog and a sheet lies on top
       // and takes the tap.
       sx={{ zIndex: (theme) => theme.zIndex.modal }}
-      onClose={() => {
+      onClose={(event, reason) => {
+        if (reason === 'backdropClick' && secondClick(event)) return;
         if (options.isDismissible !== false) navigator.removeRoute(route);
       }}
       slotProps={{
