@@ -70,10 +70,7 @@ function preloadFirstScreen(demo: boolean): Plugin {
       handler: (_html, context) => {
         const outputs = Object.values(context.bundle ?? {});
         const chunks = outputs.filter(
-          (output) =>
-            output.type === 'chunk' &&
-            !output.isEntry &&
-            output.moduleIds.some((id) => startUpChunkModules(demo).some((pattern) => pattern.test(id))),
+          (output) => output.type === 'chunk' && !output.isEntry && isStartUpChunk(output, demo),
         );
         const fonts = outputs.filter((output) => /baloo-2-latin-[4-7]00-normal-[\w-]+\.woff2$/.test(output.fileName));
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
@@ -87,6 +84,35 @@ function preloadFirstScreen(demo: boolean): Plugin {
               link({ rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' }),
             ),
         ];
+      },
+    },
+  };
+}
+
+/** A start-up chunk: the entry, or a chunk that start-up loads at once. */
+const isStartUpChunk = (chunk: { isEntry: boolean; moduleIds: readonly string[] }, demo: boolean) =>
+  chunk.isEntry || chunk.moduleIds.some((id) => startUpChunkModules(demo).some((pattern) => pattern.test(id)));
+
+/**
+ * The start-up chunks begin with V8's compile hint, so that the browser compiles all their functions while it
+ * downloads them, off the main thread, instead of each one on the main thread at its first call (Chromium 136
+ * and later; other engines take it for a comment).
+ */
+function compileStartUpChunksEagerly(demo: boolean): Plugin {
+  return {
+    name: 'compile-start-up-chunks-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the import analysis has written its preamble: the hint is the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !isStartUpChunk(output, demo)) continue;
+          output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+          // One line more at the top.
+          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+        }
       },
     },
   };
@@ -143,6 +169,7 @@ export default defineConfig({
     react(),
     environmentFile(),
     preloadFirstScreen(demoEnabled),
+    compileStartUpChunksEagerly(demoEnabled),
     reactSyncExternalStore(),
     themeWithoutCssVariables(),
     contentPolicyPlugin({ environmentFile: read, demo: demoEnabled }),

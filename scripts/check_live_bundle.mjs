@@ -1,7 +1,9 @@
 // Builds the live app (DEMO=0) and fails when it carries demo code: a module of the demo back end or of the fake
 // facilities (or a library only they use, such as msw), a fake facility class, the mock service worker script,
-// or a marker string of the demo. Run by `npm test`; `npm run bench` prints the same findings.
-import { existsSync } from 'node:fs';
+// or a marker string of the demo. Run by `npm test`; `npm run bench` prints the same findings. It also fails
+// when the compile hint does not begin exactly the chunks that start-up runs at once (the entry, the sign-in
+// screen's).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { devNull } from 'node:os';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -25,9 +27,31 @@ export function demoCodeIn(graph, outDir) {
   return findings;
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const START_UP_CHUNKS = /^(index|sign_in)-[\w-]+\.js$/;
+
+/** A line for each chunk that starts with the compile hint and is no start-up chunk, or the other way round. */
+export function compileHintFindings(outDir) {
+  const assets = resolve(outDir, 'assets');
+  const findings = [];
+  for (const file of readdirSync(assets).filter((name) => name.endsWith('.js'))) {
+    const hinted = readFileSync(resolve(assets, file), 'utf8').startsWith(COMPILE_HINT);
+    if (hinted !== START_UP_CHUNKS.test(file))
+      findings.push(
+        `${file}: ${hinted ? 'begins with the compile hint' : 'is a start-up chunk without the compile hint'}`,
+      );
+  }
+  return findings;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const outDir = resolve(root, 'dist-live-check');
   const graph = await buildApp({ outDir, demo: false, envFile: devNull });
+  const hints = compileHintFindings(outDir);
+  if (hints.length > 0) {
+    console.log(`The live build's compile hints are wrong:\n  ${hints.join('\n  ')}`);
+    process.exitCode = 1;
+  }
   const findings = demoCodeIn(graph, outDir);
   if (findings.length === 0) console.log(`The live build carries no demo code (${graph.chunks.size} chunks checked).`);
   else {
