@@ -110,8 +110,12 @@ function compileStartUpChunksEagerly(demo: boolean): Plugin {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk' || !isStartUpChunk(output, demo)) continue;
           output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
-          // One line more at the top.
-          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+          // Its source map (when the build writes one) starts a line later.
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
         }
       },
     },
