@@ -46,6 +46,9 @@ export interface VirtualListProps<Row> {
 /** Rows kept rendered beyond each end of the view. */
 const OVERSCAN = 4;
 
+/** Whether the document reports laid-out sizes through a resize observer (a test's document does not). */
+const observesSizes = () => typeof ResizeObserver !== 'undefined';
+
 /**
  * The scroller's size as the browser lays it out, reported by a resize observer in the frame that lays it out
  * (nothing is read at once: that would lay the page out within the render; the rows of the first render fill
@@ -56,7 +59,7 @@ const OVERSCAN = 4;
 function observeRect(instance: Virtualizer<HTMLDivElement, HTMLDivElement>, report: (rect: Rect) => void) {
   const element = instance.scrollElement;
   if (!element) return;
-  if (typeof ResizeObserver === 'undefined') {
+  if (!observesSizes()) {
     report({ width: window.innerWidth, height: window.innerHeight });
     return;
   }
@@ -85,21 +88,19 @@ const firstRect = (maxHeight = Infinity): Rect => ({
 /**
  * A row's height. A row just rendered is taken at its estimate (or the height it was measured at): reading its
  * height there would lay the page out within the render; the resize observer gives the laid-out height in the
- * frame, where the rows are moved before it is painted. (Without a resize observer, as in a test's document,
- * the height is read at once.) A row of a hidden page (laid out as nothing) keeps the
- * height it had.
+ * frame, where the rows are moved before it is painted (without the observer the height is read at once). A row
+ * of a hidden page (laid out as nothing) keeps the height it had.
  */
 function measureRow(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
 ): number {
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
-  if (!entry && typeof ResizeObserver !== 'undefined')
-    return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(instance.indexFromElement(element));
+  const index = instance.indexFromElement(element);
+  const kept = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  if (!entry && observesSizes()) return kept ?? instance.options.estimateSize(index);
   const size = measureElement(element, entry, instance);
-  if (size > 0 || element.getClientRects().length > 0) return size;
-  return instance.itemSizeCache.get(key) ?? size;
+  return size > 0 || element.getClientRects().length > 0 ? size : (kept ?? size);
 }
 
 function VirtualListView<Row>(props: VirtualListProps<Row>) {
@@ -115,7 +116,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   // The virtualizer takes the scroller in the next frame, before it is laid out: taking it reads and writes its
   // scroll position, which lays the page out, and in the frame that is the layout the frame makes anyway (within
   // the render it would be one more). Without a resize observer (a test's document) it takes it at once.
-  const [attached, setAttached] = useState(() => typeof ResizeObserver === 'undefined');
+  const [attached, setAttached] = useState(() => !observesSizes());
   useEffect(() => {
     if (attached) return;
     const frame = requestAnimationFrame(() => flushSync(() => setAttached(true)));

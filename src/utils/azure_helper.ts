@@ -198,7 +198,7 @@ export class AzureStorageHelper {
       },
       timeout,
     );
-    if (answer.response.status === 401 && token !== undefined) {
+    if (answer.response.status === 401 && !!token) {
       // The session's token was refused: the session has expired, as for any other request of the session.
       reportFailure(statusFailure(answerOf(answer)), false, this.host.apiHelper.onSessionExpired ?? undefined);
       return false;
