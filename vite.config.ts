@@ -122,6 +122,34 @@ function compileStartUpChunksEagerly(demo: boolean): Plugin {
   };
 }
 
+/** The style rules of the first screen's first frame, made by `npm run first-screen-styles`. */
+const FIRST_SCREEN_STYLES = resolve(import.meta.dirname, 'first_screen_styles.json');
+
+/**
+ * The page carries the style rules that the first frame of the sign-in screen makes, in the form the styling
+ * engine takes for styles a server rendered (`data-emotion="css <names>"`): that frame then serialises but no
+ * longer compiles and inserts them. A name is the hash of its styles, so a rule kept here for code that has since
+ * changed only goes unused; the browser journeys fail when the first frame makes a rule the page lacks.
+ * FIRST_SCREEN_STYLES=off builds without them (to make them anew).
+ */
+function firstScreenStyles(): Plugin {
+  return {
+    name: 'first-screen-styles',
+    apply: 'build',
+    transformIndexHtml() {
+      if (process.env.FIRST_SCREEN_STYLES === 'off' || !existsSync(FIRST_SCREEN_STYLES)) return [];
+      const { names, rules } = JSON.parse(readFileSync(FIRST_SCREEN_STYLES, 'utf8')) as {
+        names: string[];
+        rules: string[];
+      };
+      const text = rules.join('');
+      if (/<\/style/i.test(text) || names.some((name) => !/^[a-z0-9]+$/.test(name)))
+        throw new Error(`${FIRST_SCREEN_STYLES} holds something that is not a style rule or a style name.`);
+      return [{ tag: 'style', attrs: { 'data-emotion': `css ${names.join(' ')}` }, children: text, injectTo: 'head' }];
+    },
+  };
+}
+
 /** Whether a module of the package `name` imports. */
 const fromPackage = (importer: string | undefined, name: string) =>
   importer?.split(sep).join('/').includes(`/node_modules/${name}/`) === true;
@@ -173,6 +201,7 @@ export default defineConfig({
     react(),
     environmentFile(),
     preloadFirstScreen(demoEnabled),
+    firstScreenStyles(),
     compileStartUpChunksEagerly(demoEnabled),
     reactSyncExternalStore(),
     themeWithoutCssVariables(),

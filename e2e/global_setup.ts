@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { withEnv } from '../scripts/with_env.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -26,7 +27,11 @@ export default async function setup(project: TestProject) {
   }
   const root = resolve(import.meta.dirname, '..');
   const outDir = resolve(root, 'dist-e2e');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The journeys run the build that users get: vitest sets NODE_ENV to "test", which would bring the libraries'
+  // development builds.
+  await withEnv({ NODE_ENV: 'production' }, () =>
+    build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+  );
   if (!existsSync(resolve(outDir, 'index.html'))) throw new Error('The app build produced no index.html.');
   // Port 0: a free port, so a server left running elsewhere never collides.
   server = await preview({

@@ -147,7 +147,8 @@ describe('stock count', () => {
       await zeroing.getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).click();
       await confirm(page, 'Confirm zerorize all items in this list and submit stock count?');
       await expectRoute(page, '/stockCountSummary');
-      await expect.poll(() => snackbar(page, 'Stock Count submitted').isVisible()).toBe(true);
+      // Snackbars show one at a time: this one follows the saved correction's, which may still be showing.
+      await expect.poll(() => snackbar(page, 'Stock Count submitted').isVisible(), { timeout: 10_000 }).toBe(true);
       const summary = currentPage(page);
       await expect.poll(() => summary.getByTestId('summary-line').count()).toBe(3);
       await screenshot(page, 'stock-count-summary');

@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile } from 'vite';
+import { withEnv } from '../with_env.mjs';
 import { moduleGraph } from './module_graph.mjs';
 
 export const root = resolve(import.meta.dirname, '../..');
@@ -11,20 +12,12 @@ export const root = resolve(import.meta.dirname, '../..');
  * environment file (never the developer's own app.env).
  */
 export async function buildApp({ outDir, demo, envFile }) {
-  const saved = { DEMO: process.env.DEMO, APP_ENV_FILE: process.env.APP_ENV_FILE };
   // vite.config.ts reads both when it is loaded, which every build() does afresh.
-  process.env.DEMO = demo ? '1' : '0';
-  process.env.APP_ENV_FILE = envFile;
-  try {
+  return withEnv({ DEMO: demo ? '1' : '0', APP_ENV_FILE: envFile }, async () => {
     const { plugin, graph } = moduleGraph(root);
     await build({ root, logLevel: 'warn', plugins: [plugin], build: { outDir, emptyOutDir: true } });
     return graph;
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) Reflect.deleteProperty(process.env, key);
-      else process.env[key] = value;
-    }
-  }
+  });
 }
 
 /** Builds the bare page of bench/bare with the app's vite, React plugin and build target, and nothing else. */
