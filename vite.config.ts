@@ -3,7 +3,7 @@ import { resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
-import { propNamesAsSet } from './scripts/prop_names_plugin.ts';
+import { libraryStartUp } from './scripts/library_start_up.ts';
 
 /**
  * The environment file of the app's assets: `app.env` at the project root when present (never committed),
@@ -206,7 +206,7 @@ export default defineConfig({
     compileStartUpChunksEagerly(demoEnabled),
     reactSyncExternalStore(),
     themeWithoutCssVariables(),
-    propNamesAsSet(),
+    ...libraryStartUp(),
     contentPolicyPlugin({ environmentFile: read, demo: demoEnabled }),
     ...(demoEnabled ? [demoCookieJar()] : [withoutMockServiceWorker()]),
   ],

@@ -35,8 +35,6 @@ const BUDGET = {
   liveTime: 1.3,
   /** What the demo build may load besides the demo back end, over the live build's figure. */
   demoExtraKb: 2,
-  /** Demo time against live: the demo back end loads alongside the sign-in route, not before it. */
-  demoTime: 1.15,
 };
 const SERVICE_WORKER = '/mockServiceWorker.js';
 
@@ -128,7 +126,14 @@ async function measure(browser, build) {
       const answer = await cdp.send('Network.getResponseBody', { requestId }).catch(() => null);
       if (answer) script.bytes = gzipSync(Buffer.from(answer.body, answer.base64Encoded ? 'base64' : 'utf8')).length;
     }
-    return { time, served, seen: [...seen.values()], refused };
+    // When each script was asked for, and when start-up began (the page's scripts had run).
+    const timing = await page.evaluate(() => ({
+      startUp: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart ?? null,
+      requested: performance
+        .getEntriesByType('resource')
+        .map((entry) => [new URL(entry.name).pathname, entry.startTime]),
+    }));
+    return { time, served, seen: [...seen.values()], refused, timing };
   } finally {
     await context.close();
   }
@@ -157,13 +162,37 @@ function summarise(build) {
   };
 }
 
-/** The bytes of a run that belong to the demo back end (its modules' shares, the service worker) and the rest. */
+/**
+ * The bytes of a run that belong to the demo back end (its modules' shares, the service worker) and the rest,
+ * and the chunks that hold its modules.
+ */
 function demoShare(build, run) {
   const files = run.served.map((entry) => entry.path.slice(1));
   const modules = gzipShares(build.graph, files).filter((share) => share.demo);
   const worker = run.served.find((entry) => entry.path === SERVICE_WORKER)?.bytes ?? 0;
   const demo = modules.reduce((sum, share) => sum + share.gzip, worker);
-  return { demo, rest: run.served.reduce((sum, entry) => sum + entry.bytes, 0) - demo };
+  const chunks = [...new Set(modules.map((share) => `/${share.file}`))];
+  return { demo, rest: run.served.reduce((sum, entry) => sum + entry.bytes, 0) - demo, chunks };
+}
+
+/**
+ * Whether the demo back end loads in parallel with the rest of the app in every run: each chunk of it asked for
+ * before start-up began, with the entry, rather than by start-up. The latest such request and the earliest start.
+ */
+function loadsInParallel(runs, chunks) {
+  let latest = 0;
+  let earliestStart = Infinity;
+  let parallel = chunks.length > 0;
+  for (const { timing } of runs) {
+    const requested = new Map([...timing.requested].reverse());
+    for (const chunk of chunks) {
+      const at = requested.get(chunk);
+      if (at === undefined || timing.startUp === null || at >= timing.startUp) parallel = false;
+      latest = Math.max(latest, at ?? Infinity);
+    }
+    earliestStart = Math.min(earliestStart, timing.startUp ?? Infinity);
+  }
+  return { parallel, latest, earliestStart };
 }
 
 /** A run's modules with their gzip shares, largest first, and the same summed by package or folder. */
@@ -270,6 +299,9 @@ export async function signInBench({ executablePath, top = 15 }) {
     const times = row.build.runs.map((r) => r.time.toFixed(0)).join(', ');
     lines.push(`  runs, ${row.build.label}: ${times} ms${row.steady ? '' : ' (the bytes differed between runs)'}`);
   }
+  lines.push(
+    `  demo time against live: ${ratio(demo.time, live.time)} (the demo back end runs its worker before the first request)`,
+  );
   lines.push("  cross-check, the page's own count (CDP):");
   for (const row of rows) {
     const verdict = row.disagreements.length ? `MISMATCH: ${row.disagreements.join('; ')}` : 'same files and bytes';
@@ -296,9 +328,11 @@ export async function signInBench({ executablePath, top = 15 }) {
     `the demo build adds only the demo back end: ${kb(split.demo)} KB of it, and ${kb(split.rest)} KB of the rest ` +
       `against live's ${kb(live.bytes)} KB (allowed: ${BUDGET.demoExtraKb} KB more)`,
   );
+  const parallel = loadsInParallel(demo.build.runs, split.chunks);
   budget(
-    demo.time <= BUDGET.demoTime * live.time,
-    `the demo back end loads in parallel: demo time ${ratio(demo.time, live.time)} live's (allowed ${BUDGET.demoTime}x)`,
+    parallel.parallel,
+    `the demo back end loads in parallel: its ${split.chunks.length} chunks asked for with the entry in every run, ` +
+      `at most ${parallel.latest.toFixed(0)} ms after the navigation, before start-up (at ${parallel.earliestStart.toFixed(0)} ms or later)`,
   );
   budget(demoCode.length === 0, `the live build carries no demo code${demoCode.map((f) => `\n      ${f}`).join('')}`);
   lines.push(
