@@ -14,8 +14,10 @@
 // and what a tap at its centre reaches), clicks its centre and types "a"; the time is the page's performance.now()
 // (counted from the navigation's start) at the first animation frame after the field took the "a", noted by the
 // page itself. (Waiting through the driver's own element polling would round the moment up to its next polling
-// step, up to half a second.) Median of 7 runs after one warm-up round; the three builds take turns within a
-// round, so that a busy machine slows them alike.
+// step, up to half a second.) 11 rounds after one warm-up round; the three builds take turns within a round, so
+// that a busy machine slows them alike. A time against another build is the median of the rounds' own ratios: the
+// machine's speed drifts from round to round (the bare page's time by a third and more), which a ratio of two
+// medians taken over different rounds would carry; the report gives that ratio too.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { devNull, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,7 +28,7 @@ import { buildApp, buildBare, root } from './builds.mjs';
 import { gzipShares, moduleGroup } from './module_graph.mjs';
 import { serveBuild, startLoopbackBackEnd } from './servers.mjs';
 
-const RUNS = 7;
+const RUNS = 11;
 const THROTTLING = 4;
 const BUDGET = {
   /** Gzipped JavaScript of the live sign-in route. */
@@ -40,6 +42,9 @@ const SERVICE_WORKER = '/mockServiceWorker.js';
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+/** The median over the rounds of one build's time against another's in the same round. */
+const pairedRatio = (build, other) => median(build.runs.map((run, round) => run.time / other.runs[round].time));
+const times = (value) => `${value.toFixed(2)}x`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const isScript = (type) => /javascript/i.test(type ?? '');
 
@@ -281,7 +286,8 @@ export async function signInBench({ executablePath, top = 15 }) {
   const [live, demo, bare] = rows;
   const lines = [
     `Sign-in route: JavaScript until the user-name field shows a typed character; chromium, ${THROTTLING}x CPU throttling,`,
-    `412 x 915, median of ${RUNS} runs after a warm-up round`,
+    `412 x 915, ${RUNS} rounds after a warm-up round; ms: the median; a time against another: the median of the`,
+    `rounds' ratios (the ratio of the medians in brackets)`,
     `  ${''.padEnd(18)} ${'KB gz'.padStart(8)} ${'files'.padStart(6)} ${'ms'.padStart(7)}   bytes, time against bare`,
   ];
   for (const row of rows) {
@@ -292,7 +298,8 @@ export async function signInBench({ executablePath, top = 15 }) {
       row.time.toFixed(0).padStart(7),
     ];
     lines.push(
-      `  ${label.padEnd(18)} ${cells.join(' ')}   ${ratio(row.bytes, bare.bytes)}, ${ratio(row.time, bare.time)}`,
+      `  ${label.padEnd(18)} ${cells.join(' ')}   ${ratio(row.bytes, bare.bytes)}, ` +
+        `${times(pairedRatio(row.build, bare.build))} (${ratio(row.time, bare.time)})`,
     );
   }
   for (const row of rows) {
@@ -300,7 +307,8 @@ export async function signInBench({ executablePath, top = 15 }) {
     lines.push(`  runs, ${row.build.label}: ${times} ms${row.steady ? '' : ' (the bytes differed between runs)'}`);
   }
   lines.push(
-    `  demo time against live: ${ratio(demo.time, live.time)} (the demo back end runs its worker before the first request)`,
+    `  demo time against live: ${times(pairedRatio(demo.build, live.build))} (${ratio(demo.time, live.time)}); ` +
+      'the demo back end runs its worker before the first request',
   );
   lines.push("  cross-check, the page's own count (CDP):");
   for (const row of rows) {
@@ -319,9 +327,11 @@ export async function signInBench({ executablePath, top = 15 }) {
     live.bytes <= BUDGET.liveKb * 1024,
     `live sign-in route at most ${BUDGET.liveKb} KB gzipped: ${kb(live.bytes)} KB`,
   );
+  const liveAgainstBare = pairedRatio(live.build, bare.build);
   budget(
-    live.time <= BUDGET.liveTime * bare.time,
-    `live time at most ${BUDGET.liveTime}x the bare page's: ${ratio(live.time, bare.time)}`,
+    liveAgainstBare <= BUDGET.liveTime,
+    `live time at most ${BUDGET.liveTime}x the bare page's: ${times(liveAgainstBare)} ` +
+      `(the ratio of the medians: ${ratio(live.time, bare.time)})`,
   );
   budget(
     split.rest <= live.bytes + BUDGET.demoExtraKb * 1024,
