@@ -1,9 +1,9 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
-import { libraryStartUp } from './scripts/library_start_up.ts';
+import { fromPackage, libraryStartUp } from './scripts/library_start_up.ts';
 
 /**
  * The environment file of the app's assets: `app.env` at the project root when present (never committed),
@@ -150,10 +150,6 @@ function firstScreenStyles(): Plugin {
     },
   };
 }
-
-/** Whether a module of the package `name` imports. */
-const fromPackage = (importer: string | undefined, name: string) =>
-  importer?.split(sep).join('/').includes(`/node_modules/${name}/`) === true;
 
 /** In the browser build, `source` imported by a module of the package `from` resolves to our file `target`. */
 function substitute(name: string, source: string, from: string, target: string): Plugin {

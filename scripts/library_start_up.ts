@@ -4,7 +4,12 @@
 import { sep } from 'node:path';
 import type { Plugin } from 'vite';
 
-const isModule = (id: string, path: string) => id.split(sep).join('/').endsWith(`/node_modules/${path}`);
+const slashed = (id: string) => id.split(sep).join('/');
+const isModule = (id: string, path: string) => slashed(id).endsWith(`/node_modules/${path}`);
+
+/** Whether a module of the package `name` imports. */
+export const fromPackage = (importer: string | undefined, name: string) =>
+  importer !== undefined && slashed(importer).includes(`/node_modules/${name}/`);
 
 /**
  * The styling engine tells HTML attributes from other props with one regular expression of some 400 names, which
@@ -61,8 +66,7 @@ export function styledWithoutTagShortcuts(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(id, importer) {
-      if (id !== '@emotion/styled' || !importer?.split(sep).join('/').includes('/node_modules/@mui/styled-engine/'))
-        return null;
+      if (id !== '@emotion/styled' || !fromPackage(importer, '@mui/styled-engine')) return null;
       return this.resolve('@emotion/styled/base', importer, { skipSelf: true });
     },
   };

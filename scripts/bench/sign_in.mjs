@@ -41,10 +41,10 @@ const BUDGET = {
 const SERVICE_WORKER = '/mockServiceWorker.js';
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
-const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+const asRatio = (value) => `${value.toFixed(2)}x`;
+const ratio = (a, b) => asRatio(a / b);
 /** The median over the rounds of one build's time against another's in the same round. */
 const pairedRatio = (build, other) => median(build.runs.map((run, round) => run.time / other.runs[round].time));
-const times = (value) => `${value.toFixed(2)}x`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const isScript = (type) => /javascript/i.test(type ?? '');
 
@@ -299,7 +299,7 @@ export async function signInBench({ executablePath, top = 15 }) {
     ];
     lines.push(
       `  ${label.padEnd(18)} ${cells.join(' ')}   ${ratio(row.bytes, bare.bytes)}, ` +
-        `${times(pairedRatio(row.build, bare.build))} (${ratio(row.time, bare.time)})`,
+        `${asRatio(pairedRatio(row.build, bare.build))} (${ratio(row.time, bare.time)})`,
     );
   }
   for (const row of rows) {
@@ -307,7 +307,7 @@ export async function signInBench({ executablePath, top = 15 }) {
     lines.push(`  runs, ${row.build.label}: ${times} ms${row.steady ? '' : ' (the bytes differed between runs)'}`);
   }
   lines.push(
-    `  demo time against live: ${times(pairedRatio(demo.build, live.build))} (${ratio(demo.time, live.time)}); ` +
+    `  demo time against live: ${asRatio(pairedRatio(demo.build, live.build))} (${ratio(demo.time, live.time)}); ` +
       'the demo back end runs its worker before the first request',
   );
   lines.push("  cross-check, the page's own count (CDP):");
@@ -330,7 +330,7 @@ export async function signInBench({ executablePath, top = 15 }) {
   const liveAgainstBare = pairedRatio(live.build, bare.build);
   budget(
     liveAgainstBare <= BUDGET.liveTime,
-    `live time at most ${BUDGET.liveTime}x the bare page's: ${times(liveAgainstBare)} ` +
+    `live time at most ${BUDGET.liveTime}x the bare page's: ${asRatio(liveAgainstBare)} ` +
       `(the ratio of the medians: ${ratio(live.time, bare.time)})`,
   );
   budget(
