@@ -9,10 +9,37 @@ const SRC = resolve(import.meta.dirname, 'src');
 const LOWER_LAYERS = ['components', 'utils', 'platform', 'model', 'framework'];
 const UPPER_LAYERS = ['controllers', 'screens'];
 
+/** The path a specifier of `file` names, or null for a package. */
+function targetOf(file, specifier) {
+  if (specifier.startsWith('@/')) return resolve(SRC, specifier.slice(2));
+  if (specifier.startsWith('@test/')) return resolve(import.meta.dirname, 'test', specifier.slice(6));
+  return specifier.startsWith('.') ? resolve(dirname(file), specifier) : null;
+}
+
 /** The top folder under src/ of a path, or null outside src/. */
 function layerOf(path) {
   const inside = relative(SRC, path);
   return inside.startsWith('..') || inside === '' ? null : inside.split(/[\\/]/)[0];
+}
+
+/** The module folder of a path: a folder directly under one of the menus' folders (inventory, modules, iot). */
+const MODULE_FOLDER = /^screens\/navigation\/(?:inventory|modules|iot)\/[^/]+(?=\/)/;
+function moduleOf(path) {
+  const inside = relative(SRC, path).split('\\').join('/');
+  return MODULE_FOLDER.exec(inside)?.[0] ?? null;
+}
+
+/** A check of every import, re-export and `import()` specifier of a file. */
+function eachSpecifier(check) {
+  const visit = (node) => {
+    if (node?.type === 'Literal' && typeof node.value === 'string') check(node, node.value);
+  };
+  return {
+    ImportDeclaration: (node) => visit(node.source),
+    ExportNamedDeclaration: (node) => visit(node.source),
+    ExportAllDeclaration: (node) => visit(node.source),
+    ImportExpression: (node) => visit(node.source),
+  };
 }
 
 /** Layers point one way: a shared piece gets what it needs passed in, or reads the session accessor. */
@@ -28,23 +55,49 @@ const layerBoundaries = {
   create(context) {
     const from = layerOf(context.filename);
     if (!LOWER_LAYERS.includes(from)) return {};
-    const check = (node) => {
-      const specifier = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
-      if (!specifier?.startsWith('.')) return;
-      const to = layerOf(resolve(dirname(context.filename), specifier));
+    return eachSpecifier((node, specifier) => {
+      const target = targetOf(context.filename, specifier);
+      const to = target && layerOf(target);
       if (UPPER_LAYERS.includes(to)) context.report({ node, messageId: 'upward', data: { from, to } });
-    };
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-    };
+    });
+  },
+};
+
+/**
+ * A module folder imports from another module folder only its routes file (to open its screens), and nothing
+ * under src/ but the start-up's demo entry imports the demo back end.
+ */
+const moduleBoundaries = {
+  meta: {
+    type: 'problem',
+    messages: {
+      module:
+        '{{from}} may not import from {{to}}: a piece that two modules need moves to src/components, src/controllers or src/utils.',
+      demo: 'Only the demo entry (src/start.ts) and the demo itself import src/demo.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const from = moduleOf(context.filename);
+    const fromLayer = layerOf(context.filename);
+    const isDemoEntry = relative(SRC, context.filename) === 'start.ts';
+    return eachSpecifier((node, specifier) => {
+      const target = targetOf(context.filename, specifier);
+      if (!target) return;
+      if (layerOf(target) === 'demo' && fromLayer !== 'demo' && !isDemoEntry) {
+        context.report({ node, messageId: 'demo' });
+        return;
+      }
+      const to = moduleOf(target);
+      if (to && to !== from && !/_routes(\.ts)?$/.test(target)) {
+        context.report({ node, messageId: 'module', data: { from: from ?? relative(SRC, context.filename), to } });
+      }
+    });
   },
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'public/mockServiceWorker.js', 'e2e-out', 'coverage'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'public/mockServiceWorker.js', 'e2e-out', 'coverage', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -72,8 +125,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     // Tests and their support files wire real pieces together and are exempt.
     ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
-    plugins: { layers: { rules: { boundaries: layerBoundaries } } },
-    rules: { 'layers/boundaries': 'error' },
+    plugins: { layers: { rules: { boundaries: layerBoundaries, modules: moduleBoundaries } } },
+    rules: {
+      'layers/boundaries': 'error',
+      'layers/modules': 'error',
+      // Beyond two folders up, an import names its place from src/ ("@/utils/path").
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./){3,}', message: 'Import from "@/..." rather than climbing folders.' }] },
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -207,6 +207,12 @@ export default defineConfig({
     ...(demoEnabled ? [demoCookieJar()] : [withoutMockServiceWorker()]),
   ],
   define: { __DEMO__: JSON.stringify(demoEnabled) },
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` },
+      { find: /^@test\//, replacement: `${resolve(import.meta.dirname, 'test')}/` },
+    ],
+  },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

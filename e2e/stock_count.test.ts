@@ -28,11 +28,12 @@ const demo = (page: Page) => ({
   files: () => page.evaluate(() => (window as unknown as StockCountDemo).ostrelDemo.documents.files()),
 });
 
-/** Answers the confirmation on screen, after checking its question. */
+/** Answers the confirmation on screen, after checking its question; done when that dialog has closed. */
 async function confirm(page: Page, question: string | RegExp) {
-  const dialog = page.getByRole('dialog');
-  await expect.poll(() => dialog.getByText(question).isVisible()).toBe(true);
+  const dialog = page.getByRole('dialog').filter({ hasText: question });
+  await expect.poll(() => dialog.isVisible()).toBe(true);
   await dialog.getByRole('button', { name: 'Confirm' }).click();
+  // The answer may open a dialog of its own at once (the post's information), so only this one is awaited.
   await expect.poll(() => dialog.count()).toBe(0);
 }
 

@@ -16,8 +16,11 @@ function sourceFiles(folder: string): string[] {
 
 /** The file a relative specifier names, or null for a package or a file that is not TypeScript. */
 function resolveSpecifier(from: string, specifier: string): string | null {
-  if (!specifier.startsWith('.')) return null;
-  const base = resolve(dirname(from), specifier.replace(/\?.*$/, ''));
+  const bare = specifier.replace(/\?.*$/, '');
+  let base: string;
+  if (bare.startsWith('@/')) base = resolve(SRC, bare.slice(2));
+  else if (bare.startsWith('.')) base = resolve(dirname(from), bare);
+  else return null;
   const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
   return candidates.find((path) => /\.tsx?$/.test(path) && existsSync(path) && statSync(path).isFile()) ?? null;
 }

@@ -14,7 +14,7 @@ import {
   TabController,
 } from './appbar';
 import { renderPiece, setUpPieces } from '../../test/support/piece_test_support';
-import { isSearching } from './search_field_state';
+import { isSearching } from '../utils/search_field_state';
 
 beforeEach(() => {
   setUpPieces();

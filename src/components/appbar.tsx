@@ -7,7 +7,7 @@ import { clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../con
 import { lineClamp, navigator, obs, snackbars, type Rx, type TextEditingController } from '../framework';
 import { appColors, textStyles } from '../theme';
 import { SearchTextField } from './input_decorations';
-import { isSearching } from './search_field_state';
+import { isSearching } from '../utils/search_field_state';
 
 /** The selected tab of a tab bar, shared with the screen's tab view. */
 export class TabController {

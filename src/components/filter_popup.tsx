@@ -7,7 +7,7 @@ import type { TextEditingController } from '../framework';
 import { checkEmptyView, getList } from '../utils/item_helper';
 import { SearchTextField } from './input_decorations';
 import { laidOutHeight, type PieceKey } from './piece_key';
-import { isSearching } from './search_field_state';
+import { isSearching } from '../utils/search_field_state';
 import { emptyView } from './static_views';
 
 /** What the filter pop-up needs of a filter dialog's state, whichever dialog it is. */

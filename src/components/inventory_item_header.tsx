@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { clamp, kDisplayWidth } from '../constants';
 import type { Rx } from '../framework';
-import type { Inventory } from '../model/inventory/inventory_view/inventory';
+import type { Inventory } from '../model/inventory/stock/inventory';
 import { appColors } from '../theme';
 
 const NBSP = '\u00A0';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { obs } from '../framework';
-import { Inventory } from '../model/inventory/inventory_view/inventory';
+import { Inventory } from '../model/inventory/stock/inventory';
 import { ProductionJob } from '../model/productions/production_job';
 import { tryParseDecimal, tryParseInt } from '../utils/number_format';
 import { buildItemHeader, itemHeaderLines } from './inventory_item_header';

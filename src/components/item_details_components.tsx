@@ -21,7 +21,7 @@ import { l10n, navigator, type FormKey, type Rx, type TextEditingController } fr
 import type { PickedImage } from '../platform/media_picker';
 import { platform } from '../platform';
 import { appColors } from '../theme';
-import { MultilineTextField } from '../utils/dialogs/multiline_text_field';
+import { MultilineTextField } from './dialogs/multiline_text_field';
 import { compressImageFile, getCompressedImages } from '../utils/image_helper';
 import { decimalText, formatNumber } from '../utils/number_format';
 import type { Session } from '../utils/session';

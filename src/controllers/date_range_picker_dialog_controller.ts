@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { DateRangeSelection, DayRange } from '../components/calendar';
-import type { DateRangeDialogState } from '../utils/dialogs/date_picker_dialogs';
+import type { DateRangeDialogState } from '../components/dialogs/date_picker_dialogs';
 import { Controller, obs } from '../framework';
 import { DateTimeFormat, dayFromToday } from '../utils/date_formatter';
 

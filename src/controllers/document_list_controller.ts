@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { TabController } from '../components/appbar';
-import { isSearching } from '../components/search_field_state';
+import { isSearching } from '../utils/search_field_state';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars } from '../framework';
 import { AppController } from './app_controller';
 import { PagedListController } from './paged_list_controller';

@@ -9,9 +9,9 @@ import { demoControl } from '../demo/control';
 import { sentEmails } from '../demo/email';
 import { navigator, NavigatorView, obs, registry, snackbars } from '../framework';
 import { appTheme } from '../theme';
-import { isValidEmailList } from '../utils/dialogs/email_dialog';
+import { isValidEmailList } from '../components/dialogs/email_dialog';
 import type { AppController } from './app_controller';
-import type { EmailDocument } from '../utils/dialogs/email_dialog';
+import type { EmailDocument } from '../components/dialogs/email_dialog';
 import { EmailController } from './email_controller';
 
 let app: AppController;

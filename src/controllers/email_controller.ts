@@ -12,8 +12,8 @@ import {
   TextEditingController,
   type Rx,
 } from '../framework';
-import type { EmailHost, PurchaseOrderRef, SalesOrderRef } from '../utils/dialogs/email_dialog';
-import { HtmlEditorController } from '../utils/dialogs/html_editor_controller';
+import type { EmailHost, PurchaseOrderRef, SalesOrderRef } from '../components/dialogs/email_dialog';
+import { HtmlEditorController } from '../components/dialogs/html_editor_controller';
 import { AppController } from './app_controller';
 import { fetchEmailTemplate, printLink, sendEmail, type EmailBody, type EmailOrderKind } from './email_api';
 

@@ -12,14 +12,14 @@ import {
   ScanInfoContent,
   TwoButtonRow,
   type BehaviourDetailFields,
-} from './dialogs/message_dialogs';
+} from '../components/dialogs/message_dialogs';
 import { kDisplayWidth } from '../constants';
 import { l10n, mergeSx, navigator, showDialog, type Rx } from '../framework';
 import type { ImageSource } from '../platform/media_picker';
-import type { DatePickerOptions, DateRangeStateType, OnRangeSelected } from './dialogs/date_dialogs';
-import type { EmailDocument, EmailHost } from './dialogs/email_dialog';
-import type { LabelDownloadOptionsHost } from './dialogs/label_download_options_dialog';
-import type { SignatureHost } from './dialogs/signature_pad_dialog';
+import type { DatePickerOptions, DateRangeStateType, OnRangeSelected } from '../components/dialogs/date_dialogs';
+import type { EmailDocument, EmailHost } from '../components/dialogs/email_dialog';
+import type { LabelDownloadOptionsHost } from '../components/dialogs/label_download_options_dialog';
+import type { SignatureHost } from '../components/dialogs/signature_pad_dialog';
 import { appColors } from '../theme';
 
 /** The dismissible two-button confirmation: a negative button (closes unless given an action) and a positive one. */
@@ -201,12 +201,12 @@ export class DialogHelper {
    * the time step.
    */
   showDatePicker(options: DatePickerOptions): Promise<void> {
-    return import('./dialogs/date_dialogs').then((m) => m.showDatePicker(options));
+    return import('../components/dialogs/date_dialogs').then((m) => m.showDatePicker(options));
   }
 
   /** A date and then a 12-hour time, for landscape screens; only a pick or the back key closes it. */
   showLandscapeDatePicker(value: Rx<Date>, title: string): Promise<void> {
-    return import('./dialogs/date_dialogs').then((m) => m.showLandscapeDatePicker(value, title));
+    return import('../components/dialogs/date_dialogs').then((m) => m.showLandscapeDatePicker(value, title));
   }
 
   /**
@@ -226,7 +226,7 @@ export class DialogHelper {
       onSortList?: (options: { sortByDateRange: boolean }) => void;
     } = {},
   ): Promise<void> {
-    const { openDateRangePicker } = await import('./dialogs/date_dialogs');
+    const { openDateRangePicker } = await import('../components/dialogs/date_dialogs');
     await openDateRangePicker(this.dateRangeState, {
       startDate,
       title,
@@ -247,7 +247,7 @@ export class DialogHelper {
     presets: readonly number[],
     selectedPreset: Rx<number>,
   ): Promise<void> {
-    const { openDateRangePicker } = await import('./dialogs/date_dialogs');
+    const { openDateRangePicker } = await import('../components/dialogs/date_dialogs');
     await openDateRangePicker(this.dateRangeState, {
       startDate,
       title,
@@ -305,36 +305,40 @@ export class DialogHelper {
   showCompanyBranchSelectionDialog(
     options: { hasCancelButton?: boolean; isLoading?: Rx<boolean> } = {},
   ): Promise<void> {
-    return import('./dialogs/company_branch_dialog').then((m) => m.showCompanyBranchSelectionDialog(options));
+    return import('../components/dialogs/company_branch_dialog').then((m) =>
+      m.showCompanyBranchSelectionDialog(options),
+    );
   }
 
   showEmailDialog(document: EmailDocument, controller: EmailHost, isLoading: Rx<boolean>): Promise<void> {
-    return import('./dialogs/email_dialog').then((m) => m.showEmailDialog(document, controller, isLoading));
+    return import('../components/dialogs/email_dialog').then((m) => m.showEmailDialog(document, controller, isLoading));
   }
 
   showShareOptionsDialog(hasEmail: boolean, message: string, onEmail: () => void, phone: string | null): Promise<void> {
-    return import('./dialogs/share_options_dialog').then((m) =>
+    return import('../components/dialogs/share_options_dialog').then((m) =>
       m.showShareOptionsDialog(hasEmail, message, onEmail, phone),
     );
   }
 
   showQRSelection(callback: (code: string) => Promise<unknown>, fromGallery: () => Promise<unknown>): Promise<void> {
-    return import('./dialogs/qr_selection_dialog').then((m) => m.showQRSelection(callback, fromGallery));
+    return import('../components/dialogs/qr_selection_dialog').then((m) => m.showQRSelection(callback, fromGallery));
   }
 
   showSignaturePad<P>(host: SignatureHost<P>, processStep: P): Promise<void> {
-    return import('./dialogs/signature_pad_dialog').then((m) => m.showSignaturePad(host, processStep));
+    return import('../components/dialogs/signature_pad_dialog').then((m) => m.showSignaturePad(host, processStep));
   }
 
   showUploadImageDialog(startImagePicker: (source: ImageSource) => Promise<unknown>): Promise<void> {
-    return import('./dialogs/upload_image_dialog').then((m) => m.showUploadImageDialog(startImagePicker));
+    return import('../components/dialogs/upload_image_dialog').then((m) => m.showUploadImageDialog(startImagePicker));
   }
 
   showLabelDownloadOptionsDialog(host: LabelDownloadOptionsHost): Promise<void> {
-    return import('./dialogs/label_download_options_dialog').then((m) => m.showLabelDownloadOptionsDialog(host));
+    return import('../components/dialogs/label_download_options_dialog').then((m) =>
+      m.showLabelDownloadOptionsDialog(host),
+    );
   }
 
   showDateStringPicker(dateText: Rx<string>, title: string): Promise<void> {
-    return import('./dialogs/date_string_picker').then((m) => m.showDateStringPicker(dateText, title));
+    return import('../components/dialogs/date_string_picker').then((m) => m.showDateStringPicker(dateText, title));
   }
 }

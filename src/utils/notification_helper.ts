@@ -257,7 +257,7 @@ export class NotificationHelper {
 
   async displayManageNotificationDialog(moduleType: string): Promise<void> {
     if (!navigator.hasScreen) return;
-    const { showManageNotificationDialog } = await import('./dialogs/manage_notification_dialog');
+    const { showManageNotificationDialog } = await import('../components/dialogs/manage_notification_dialog');
     await showManageNotificationDialog(moduleType);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './dialogs/html_editor_controller';
+import { sanitizeHtml } from '../components/dialogs/html_editor_controller';
 import { withoutRemoteLoads } from './style_sanitizer';
 
 describe('styles without remote loads', () => {

@@ -30,7 +30,7 @@ import { FormTextField } from '../../src/components/form_text_field';
 import { buildOutlinedInputDecoration, SearchTextField } from '../../src/components/input_decorations';
 import { buildItemListHeader } from '../../src/components/item_list_view';
 import { buildListCard } from '../../src/components/list_card';
-import { isSearching } from '../../src/components/search_field_state';
+import { isSearching } from '../../src/utils/search_field_state';
 import { shimmerBox, shimmerImagePlaceholder } from '../../src/components/shimmers';
 import { RouteErrorView } from '../../src/components/route_error_view';
 import { emptyView, imagePlaceholder, loadingView } from '../../src/components/static_views';

@@ -17,7 +17,7 @@ import {
   buildItemHeader,
   type TotalsHost,
 } from '../../src/components/item_details_components';
-import { showManageNotificationDialog } from '../../src/utils/dialogs/manage_notification_dialog';
+import { showManageNotificationDialog } from '../../src/components/dialogs/manage_notification_dialog';
 import { LoadingView } from '../../src/components/static_views';
 import { AppController } from '../../src/controllers/app_controller';
 import { EmailController } from '../../src/controllers/email_controller';
@@ -39,7 +39,7 @@ import { configurePlatform, platform } from '../../src/platform';
 import { createDemoPlatform } from '../../src/demo/platform';
 import { environment } from '../../src/platform/environment';
 import type { PickedImage } from '../../src/platform/media_picker';
-import { SignaturePadKey } from '../../src/utils/dialogs/signature_pad_dialog';
+import { SignaturePadKey } from '../../src/components/dialogs/signature_pad_dialog';
 import { mediaFullViewRoute } from '../../src/screens/media_full_view/media_full_view_routes';
 
 const PURCHASE_ORDER = { id: 'po-2001', purchaseOrderNo: 'PO-2001', deliveryDate: '2025-06-02T09:00:00' };

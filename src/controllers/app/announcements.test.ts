@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp, setUpRoutes, type FakeDevice } from '../../../test/support/app_fixture';
-import { demoServer } from '../../../test/support/demo_server';
+import { setUpApp, setUpRoutes, type FakeDevice } from '@test/support/app_fixture';
+import { demoServer } from '@test/support/demo_server';
 import { demoAccounts, openSession } from '../../demo/accounts';
 import { demoControl } from '../../demo/control';
 import { Announcement, ImportanceLevel } from '../../model/announcement';

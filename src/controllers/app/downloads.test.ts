@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../../test/support/demo_server';
-import { recordRequests, signedInApp } from '../../../test/support/media_fixture';
+import { demoServer } from '@test/support/demo_server';
+import { recordRequests, signedInApp } from '@test/support/media_fixture';
 import { errorSheet } from '../../components/error_sheet';
 import { mediaState } from '../../demo/media_store';
 import { OstrelApiHelper } from '../../utils/ostrel_api_helper';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { right } from '../../../test/support/rights';
+import { right } from '@test/support/rights';
 import type { LoginFeature } from '../../model/auth/login_token';
 import { PackageObject } from '../../model/auth/package_object';
 import type { JsonObject } from '../../model/codec';

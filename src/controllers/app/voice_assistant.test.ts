@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../../test/support/demo_server';
-import { setUpApp, setUpRoutes, type FakeDevice } from '../../../test/support/app_fixture';
+import { demoServer } from '@test/support/demo_server';
+import { setUpApp, setUpRoutes, type FakeDevice } from '@test/support/app_fixture';
 import { demoCompanies } from '../../demo/fixtures/records/auth';
 import { speechState } from '../../demo/handlers/speechtotext';
 import { mediaState } from '../../demo/media_store';

@@ -5,7 +5,7 @@
 import { confirmations } from '../confirmations';
 import { demoDeliveryOrders } from '../fixtures/records/logistics';
 import { fail, list, ok, readBody, route, text } from '../respond';
-import { consolidationOfOrder, findOrder, findOrderByNo, readyDeliveryOrders, readyQuery } from '../stock_out_store';
+import { consolidationOfOrder, findOrder, findOrderByNo, readyDeliveryOrders, readyQuery } from './stock_out_store';
 
 const confirming = confirmations('deliveryorders', demoDeliveryOrders, 'Delivery order');
 export const deliveryOrdersState = confirming.state;

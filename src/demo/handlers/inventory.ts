@@ -16,10 +16,10 @@ import {
   printLabel,
   type LabelKind,
   type StoredLabel,
-} from '../label_store';
+} from './label_store';
 import { fail, ok, readBody, route, session, success, text } from '../respond';
-import { bookFlightLines } from '../stock_out_store';
-import { branchOfStorage, storageById } from '../stock_store';
+import { bookFlightLines } from './stock_out_store';
+import { branchOfStorage, storageById } from './stock_store';
 import { completedJob } from './jobs';
 import { receivingState } from './receivings';
 

@@ -2,9 +2,9 @@
  * /inventory/…/list/filter, …/stockmovementlist and …/stockin: stock on hand by kind, the movements of an
  * item in a storage, and stock in of a label by serial number.
  */
-import { findLabel, itemTypeOfKind, kindOfType, type LabelKind } from '../label_store';
+import { findLabel, itemTypeOfKind, kindOfType, type LabelKind } from './label_store';
 import { fail, list, ok, readBody, route, session, success, text } from '../respond';
-import { branchOfStorage, recordMovement, stockRows, stockState, storageById } from '../stock_store';
+import { branchOfStorage, recordMovement, stockRows, stockState, storageById } from './stock_store';
 
 const kinds: Record<string, LabelKind> = { items: 'RM', semifgs: 'SFG', products: 'FG' };
 /** The storage type of each kind. */

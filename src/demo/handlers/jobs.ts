@@ -4,7 +4,7 @@
  */
 import { demoProductionJobLookups, demoProductionJobs } from '../fixtures/records/productions';
 import { fail, list, ok, readBody, route, text } from '../respond';
-import { jobProductionItems, readyJobs, readyQuery } from '../stock_out_store';
+import { jobProductionItems, readyJobs, readyQuery } from './stock_out_store';
 
 const productType = { fg: 'F.GOODS', sfg: 'SEMI FG' } as const;
 

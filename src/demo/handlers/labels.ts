@@ -15,7 +15,7 @@ import {
   nextSequence,
   type LabelKind,
   type QueueEntry,
-} from '../label_store';
+} from './label_store';
 import { fail, list, readBody, route, session, success, text } from '../respond';
 import { companyOf, type DemoSession } from '../accounts';
 import { stockCountLabelHandlers } from './stock_counts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setUpApp } from '../../../test/support/app_fixture';
-import { signInAs } from '../../../test/support/shell_test_support';
+import { setUpApp } from '@test/support/app_fixture';
+import { signInAs } from '@test/support/shell_test_support';
 import {
   addCount,
   cancelStockCount,

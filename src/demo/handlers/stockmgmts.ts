@@ -4,10 +4,10 @@
  */
 import type { JsonObject } from '../../model/codec';
 import { demoItems, unitConversions, type DemoItem } from '../fixtures/catalogue';
-import { findLabel, itemById, labelState, nextSerial } from '../label_store';
+import { findLabel, itemById, labelState, nextSerial } from './label_store';
 import { fail, ok, readBody, route, session, success, text } from '../respond';
-import { addLoose, branchOfStorage, recordMovement, stockRows, storageById } from '../stock_store';
-import { Refusal, stockOutLabel } from '../stock_out_store';
+import { addLoose, branchOfStorage, recordMovement, stockRows, storageById } from './stock_store';
+import { Refusal, stockOutLabel } from './stock_out_store';
 
 const round = (value: number) => Math.round(value * 1000) / 1000;
 

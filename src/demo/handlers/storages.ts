@@ -4,7 +4,7 @@
  */
 import type { DemoSession } from '../accounts';
 import { fail, list, readBody, route, session, success, text } from '../respond';
-import { branchOfStorage, branchStorages, companyStorages, storageById } from '../stock_store';
+import { branchOfStorage, branchStorages, companyStorages, storageById } from './stock_store';
 
 /** Storage locks need the update right of storage locks. */
 function mayLock(s: DemoSession): boolean {

@@ -11,7 +11,7 @@ import { demoProductionJobs } from '../fixtures/records/productions';
 import { demoReadyWithdrawalRequests } from '../fixtures/records/stock_out';
 import { demoAllWithdrawalRequests } from '../fixtures/records/withdrawal_requests';
 import { fail, list, readBody, route, text } from '../respond';
-import { readyQuery, readyRequests } from '../stock_out_store';
+import { readyQuery, readyRequests } from './stock_out_store';
 
 /** The item kinds of the search paths and of the request types. */
 const kinds: Record<string, DemoItem['itemType']> = { items: 'RAW MAT', sfg: 'SEMI FG', fg: 'F.GOODS' };

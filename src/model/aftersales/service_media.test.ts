@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoServiceCaseMedias, demoServiceWorkMedias } from '../../demo/fixtures/records/aftersales';
-import { sent } from '../../../test/support/record_test_support';
+import { sent } from '@test/support/record_test_support';
 import { AsServiceCaseMedias } from './as_service_case_medias';
 import { AsServiceWorkMediasGeneral } from './as_service_work_medias_general';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoConsolidatedDeliveryOrders, demoDeliveryOrders } from '../../demo/fixtures/records/logistics';
-import { omit, sent } from '../../../test/support/record_test_support';
+import { omit, sent } from '@test/support/record_test_support';
 import { ConsolidatedDeliveryOrder } from './consolidated_delivery_order';
 import { DeliveryOrder } from './delivery_order';
 import { DeliveryOrderProducts } from './delivery_order_products';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoGrns } from '../../demo/fixtures/records/procurement';
-import { omit, sent } from '../../../test/support/record_test_support';
+import { omit, sent } from '@test/support/record_test_support';
 import { GRNItemList } from './grn_item_list';
 import { GrnObject } from './grn_object';
 import { GRNUomList } from './grn_uom_list';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoDepartments, demoSuppliers } from '../../demo/fixtures/records/procurement';
-import { sent } from '../../../test/support/record_test_support';
+import { sent } from '@test/support/record_test_support';
 import { Department } from './department';
 import { Department as DepartmentRef, Supplier as SupplierRef, UnitOfMeasurement } from './purchase_order_references';
 import { Supplier } from './supplier';

@@ -4,7 +4,7 @@ import {
   demoProductionJobLookups,
   demoProductionJobs,
 } from '../../demo/fixtures/records/productions';
-import { omit, sent } from '../../../test/support/record_test_support';
+import { omit, sent } from '@test/support/record_test_support';
 import { JobProductionItems } from './job_production_items';
 import { ProductionJob } from './production_job';
 import { ProductionJobExtended } from './production_job_extended';

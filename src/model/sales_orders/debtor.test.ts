@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoDebtorBranches, demoDebtors } from '../../demo/fixtures/records/sales_orders';
 import { SiteModel } from '../aftersales/site_model';
-import { sent } from '../../../test/support/record_test_support';
+import { sent } from '@test/support/record_test_support';
 import { Debtor } from './debtor';
 import { DebtorBranch } from './debtor_branch';
 

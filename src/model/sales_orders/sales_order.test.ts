@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoSalesOrders } from '../../demo/fixtures/records/sales_orders';
-import { sent } from '../../../test/support/record_test_support';
+import { sent } from '@test/support/record_test_support';
 import { SalesOrder } from './sales_order';
 import { SalesOrderProducts } from './sales_order_products';
 

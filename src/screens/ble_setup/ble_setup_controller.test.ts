@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isSearching } from '../../components/search_field_state';
+import { isSearching } from '../../utils/search_field_state';
 import { navigator, registry, TextEditingController } from '../../framework';
 import { configurePlatform, platform } from '../../platform';
 import {
@@ -11,8 +11,8 @@ import {
 } from '../../platform/ble';
 import { FakePermissions } from '../../platform/permissions';
 import { checkEmptyView } from '../../utils/item_helper';
-import { setUpProbes, stackNames, type ShownDialog } from '../../../test/support/ble_fixture';
-import type { FakeDevice } from '../../../test/support/app_fixture';
+import { setUpProbes, stackNames, type ShownDialog } from '@test/support/ble_fixture';
+import type { FakeDevice } from '@test/support/app_fixture';
 import { BLESetupController } from './ble_setup_controller';
 import { openTemperatureProbe } from './temperature_probe';
 

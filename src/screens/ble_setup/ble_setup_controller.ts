@@ -1,4 +1,4 @@
-import { isSearching } from '../../components/search_field_state';
+import { isSearching } from '../../utils/search_field_state';
 import { AppController } from '../../controllers/app_controller';
 import { Controller, l10n, navigator, obs, registry, TextEditingController } from '../../framework';
 import { platform } from '../../platform';

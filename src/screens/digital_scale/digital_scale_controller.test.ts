@@ -6,9 +6,9 @@ import { navigator, registry, showDialog, snackbars, TextEditingController } fro
 import { SnackbarHandle } from '../../framework/snackbar';
 import { platform } from '../../platform';
 import { FakeTcpSockets, NodeTcpSockets } from '../../platform/tcp_socket';
-import { setUpApp, setUpRoutes } from '../../../test/support/app_fixture';
-import { demoServer } from '../../../test/support/demo_server';
-import { FakeScaleServer } from '../../../test/support/fake_scale_server';
+import { setUpApp, setUpRoutes } from '@test/support/app_fixture';
+import { demoServer } from '@test/support/demo_server';
+import { FakeScaleServer } from '@test/support/fake_scale_server';
 import { DigitalScaleController, LAST_USED_DIGITAL_HARDWARE_ID } from './digital_scale_controller';
 import { guardSystemBack } from './leaving';
 import { decodeScaleLine, MAX_READING_LENGTH, ScaleLineReader, type ScaleReading } from './scale_protocol';

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp, type FakeDevice } from '../../../test/support/app_fixture';
+import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
 import type { AppController } from '../../controllers/app_controller';
 import { Controller, navigator, NavigatorView, registry } from '../../framework';
 import { FakeCameraScanner } from '../../platform/camera_scanner';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoFlightOpsItems, demoQuickLabels } from '../../../demo/fixtures/records/inventory';
+import { demoFlightOpsItems, demoQuickLabels } from '@/demo/fixtures/records/inventory';
 import { UomConversions } from '../../uom_conversions';
 import { FlightOpsSearchItem } from './flight_ops_search_item';
 

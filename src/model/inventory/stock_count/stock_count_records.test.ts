@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decimalText } from '../../../utils/number_format';
-import { sent } from '../../../../test/support/record_test_support';
+import { decimalText } from '@/utils/number_format';
+import { sent } from '@test/support/record_test_support';
 import { LabelObject } from './label_object';
 import { StockCount } from './stock_count';
 import { StockCountDetail } from './stock_count_detail';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { demoWastageReports } from '../../../demo/fixtures/records/wastage_reports';
-import { sent } from '../../../../test/support/record_test_support';
+import { demoWastageReports } from '@/demo/fixtures/records/wastage_reports';
+import { sent } from '@test/support/record_test_support';
 import { ProductionJobSearch } from '../withdrawal_request/production_job_search';
 import { WithdrawalRequestSearch } from '../withdrawal_request/withdrawal_request_search';
 import { WastageReport } from './wastage_report';

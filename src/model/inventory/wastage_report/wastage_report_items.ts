@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../../platform/media_picker';
+import type { PickedImage } from '@/platform/media_picker';
 import { defineRecord, f, type Infer } from '../../codec';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { demoWithdrawalRequests } from '../../../demo/fixtures/records/inventory';
-import { omit, sent } from '../../../../test/support/record_test_support';
+import { demoWithdrawalRequests } from '@/demo/fixtures/records/inventory';
+import { omit, sent } from '@test/support/record_test_support';
 import { WithdrawalRequest } from './withdrawal_request';
 import { WithdrawalRequestItems } from './withdrawal_request_items';
 

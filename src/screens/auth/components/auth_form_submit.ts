@@ -1,5 +1,5 @@
-import type { AppController } from '../../../controllers/app_controller';
-import { dismissKeyboard, navigator, type Controller, type FormKey } from '../../../framework';
+import type { AppController } from '@/controllers/app_controller';
+import { dismissKeyboard, navigator, type Controller, type FormKey } from '@/framework';
 
 /** A form screen before a session: its controller, with the session controller and the form's key. */
 type AuthFormController = Controller & { readonly appController: AppController; readonly formKey: FormKey };

@@ -1,7 +1,7 @@
-import { dismissKeyboard, dismissKeyboardOnOutsideTap } from '../../../framework';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap } from '@/framework';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { kDisplayHeight, kHorizontalPadding } from '../../../constants';
+import { kDisplayHeight, kHorizontalPadding } from '@/constants';
 
 /** The frame of the public forms: the bottom-right backdrop, a tap outside a field removes the focus. */
 export function AuthPage(props: { appBar: ReactNode; children: ReactNode; loading: ReactNode }) {

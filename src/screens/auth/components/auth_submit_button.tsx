@@ -1,6 +1,6 @@
 import { Button, Typography } from '@mui/material';
-import { filledElevatedButton } from '../../../constants';
-import { appColors } from '../../../theme';
+import { filledElevatedButton } from '@/constants';
+import { appColors } from '@/theme';
 
 /** The pill-shaped submit button of the sign-in, sign-up and password reset forms; its label in capitals. */
 export function AuthSubmitButton(props: { label: string; marginTop?: number }) {

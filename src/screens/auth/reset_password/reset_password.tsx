@@ -1,11 +1,11 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { FormTextField } from '../../../components/form_text_field';
-import { buildUnderlineInputDecoration } from '../../../components/underline_input_decorations';
-import { LoadingView } from '../../../components/static_views';
-import { l10n, navigator, snackbars, useController } from '../../../framework';
-import { appColors } from '../../../theme';
+import { FormTextField } from '@/components/form_text_field';
+import { buildUnderlineInputDecoration } from '@/components/underline_input_decorations';
+import { LoadingView } from '@/components/static_views';
+import { l10n, navigator, snackbars, useController } from '@/framework';
+import { appColors } from '@/theme';
 import { AuthForm } from '../components/auth_form';
 import { AuthPage } from '../components/auth_page';
 import { ResetPasswordController } from './reset_password_controller';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { LoadingView } from '../../../components/loading_view';
-import { kDisplayHeight, kHorizontalPadding } from '../../../constants';
-import { dismissKeyboardOnOutsideTap, useController } from '../../../framework';
+import { LoadingView } from '@/components/loading_view';
+import { kDisplayHeight, kHorizontalPadding } from '@/constants';
+import { dismissKeyboardOnOutsideTap, useController } from '@/framework';
 import { LandingHeader } from './components/landing_header';
 import { BackdropWaves } from './components/sign_in_art';
 import { SignInForm } from './components/sign_in_form';
 import { SignInController } from './sign_in_controller';
-import { appColors } from '../../../theme';
+import { appColors } from '@/theme';
 
 /**
  * The sign-in page, the first screen of most starts: its frame is plain elements with inline styles, which cost

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../../../test/support/app_fixture';
-import { demoServer } from '../../../../test/support/demo_server';
-import type { AppController } from '../../../controllers/app_controller';
-import { navigator, NavigatorView } from '../../../framework';
-import { appTheme } from '../../../theme';
+import { setUpApp } from '@test/support/app_fixture';
+import { demoServer } from '@test/support/demo_server';
+import type { AppController } from '@/controllers/app_controller';
+import { navigator, NavigatorView } from '@/framework';
+import { appTheme } from '@/theme';
 import { SignIn } from './sign_in';
 import { SignInController } from './sign_in_controller';
 

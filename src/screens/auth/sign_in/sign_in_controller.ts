@@ -1,5 +1,5 @@
-import { errorSheet } from '../../../components/error_sheet';
-import { AppController, PrefKeys } from '../../../controllers/app_controller';
+import { errorSheet } from '@/components/error_sheet';
+import { AppController, PrefKeys } from '@/controllers/app_controller';
 import {
   Controller,
   FormKey,
@@ -9,8 +9,8 @@ import {
   registry,
   TextEditingController,
   dismissKeyboard,
-} from '../../../framework';
-import { FieldValidators } from '../../../utils/field_validators';
+} from '@/framework';
+import { FieldValidators } from '@/utils/field_validators';
 import { navigationRoute } from '../../navigation/navigation_routes';
 
 export class SignInController extends Controller {

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { setUpApp } from '../../../../test/support/app_fixture';
-import { AppThemeProvider } from '../../../app';
-import { localeState, navigator, NavigatorView } from '../../../framework';
-import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import { appLocalizationsEnStart } from '../../../gen_l10n/app_localizations_en_start';
-import { appTheme } from '../../../theme';
+import { setUpApp } from '@test/support/app_fixture';
+import { AppThemeProvider } from '@/app';
+import { localeState, navigator, NavigatorView } from '@/framework';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { appLocalizationsEnStart } from '@/gen_l10n/app_localizations_en_start';
+import { appTheme } from '@/theme';
 import { NoInternet } from '../../no_internet/no_internet';
 import { SignIn } from './sign_in';
 

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../../../test/support/app_fixture';
-import { demoServer } from '../../../../test/support/demo_server';
-import type { AppController } from '../../../controllers/app_controller';
-import { subscriptionsState } from '../../../demo/handlers/subscriptions';
-import { navigator } from '../../../framework';
-import { renderNavigator } from '../../../../test/support/shell_test_support';
+import { setUpApp } from '@test/support/app_fixture';
+import { demoServer } from '@test/support/demo_server';
+import type { AppController } from '@/controllers/app_controller';
+import { subscriptionsState } from '@/demo/handlers/subscriptions';
+import { navigator } from '@/framework';
+import { renderNavigator } from '@test/support/shell_test_support';
 import { ResetPassword } from '../reset_password/reset_password';
 import { SignUp } from './sign_up';
 

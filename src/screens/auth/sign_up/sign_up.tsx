@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { buildAppBar } from '../../../components/appbar';
-import { LoadingView } from '../../../components/static_views';
-import { navigator, snackbars, useController } from '../../../framework';
+import { buildAppBar } from '@/components/appbar';
+import { LoadingView } from '@/components/static_views';
+import { navigator, snackbars, useController } from '@/framework';
 import { AuthPage } from '../components/auth_page';
 import { signUpForm } from './components/sign_up_form';
 import { SignUpController } from './sign_up_controller';

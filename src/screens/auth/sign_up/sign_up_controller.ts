@@ -1,6 +1,6 @@
-import { AppController } from '../../../controllers/app_controller';
-import { Controller, FormKey, l10n, registry, TextEditingController } from '../../../framework';
-import { FieldValidators } from '../../../utils/field_validators';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, FormKey, l10n, registry, TextEditingController } from '@/framework';
+import { FieldValidators } from '@/utils/field_validators';
 import { signUp } from '../auth_api';
 import { submitAuthForm } from '../components/auth_form_submit';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry, showDialog, TextEditingController } from '../../../framework';
+import { navigator, registry, showDialog, TextEditingController } from '@/framework';
 import {
   irtReadingBytes,
   mftTemperatureBytes,
@@ -10,9 +10,9 @@ import {
   simulatedOtherDevice,
   type FakeBleCentral,
   type FakePeripheral,
-} from '../../../platform/ble';
-import { setUpProbes, stackNames, type ShownDialog } from '../../../../test/support/ble_fixture';
-import type { FakeDevice } from '../../../../test/support/app_fixture';
+} from '@/platform/ble';
+import { setUpProbes, stackNames, type ShownDialog } from '@test/support/ble_fixture';
+import type { FakeDevice } from '@test/support/app_fixture';
 import { BLEDeviceDetailController } from './ble_device_detail_controller';
 import { ProbeKeys } from './probe_protocol';
 

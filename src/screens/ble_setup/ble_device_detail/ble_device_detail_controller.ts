@@ -1,8 +1,8 @@
-import { AppController } from '../../../controllers/app_controller';
-import { Controller, l10n, navigator, obs, registry, TextEditingController } from '../../../framework';
-import { platform } from '../../../platform';
-import type { BleCharacteristic, BleDevice, BleService } from '../../../platform/ble';
-import type { Subscription } from '../../../platform/value_stream';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, l10n, navigator, obs, registry, TextEditingController } from '@/framework';
+import { platform } from '@/platform';
+import type { BleCharacteristic, BleDevice, BleService } from '@/platform/ble';
+import type { Subscription } from '@/platform/value_stream';
 import { CONNECT_LIMIT_MS, closeProbeScreens, connectWithin } from '../ble_connection';
 import { bleDeviceDetailRoute } from '../ble_setup_routes';
 import {

@@ -2,7 +2,7 @@
  * The BLE probe protocol: the characteristic keys of each probe kind, their value layouts and the
  * stability rule of the readings.
  */
-import { decimalText } from '../../../utils/number_format';
+import { decimalText } from '@/utils/number_format';
 import { parseDecimal } from '../../digital_scale/scale_protocol';
 
 export type ProbeKind = 'BLE_MFT' | 'BLE_IRT' | 'BLE_OIL_TESTER';

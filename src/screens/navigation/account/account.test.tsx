@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp, type FakeDevice } from '../../../../test/support/app_fixture';
-import { AppController } from '../../../controllers/app_controller';
-import { demoAccounts } from '../../../demo/accounts';
-import { localeState, navigator, registry, snackbars } from '../../../framework';
+import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
+import { AppController } from '@/controllers/app_controller';
+import { demoAccounts } from '@/demo/accounts';
+import { localeState, navigator, registry, snackbars } from '@/framework';
 import { NavController } from '../nav_controller';
-import { renderNavigator, signInAs } from '../../../../test/support/shell_test_support';
+import { renderNavigator, signInAs } from '@test/support/shell_test_support';
 import { Account } from './account';
 import { AccountController, languageEntries } from './account_controller';
 

@@ -7,20 +7,13 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, ButtonBase, IconButton, Link, MenuItem, Select, Switch, Typography, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { buildAppBar } from '../../../components/appbar';
-import { buildDropdownInputStyle, buildRoundedDropdownMenuStyle } from '../../../components/dropdown_menu_style';
-import { LoadingView } from '../../../components/static_views';
-import { kHorizontalPadding } from '../../../constants';
-import {
-  dismissKeyboardOnOutsideTap,
-  l10n,
-  localeState,
-  navigator,
-  snackbars,
-  useController,
-} from '../../../framework';
-import { loadGlyphs } from '../../../fonts';
-import { appColors } from '../../../theme';
+import { buildAppBar } from '@/components/appbar';
+import { buildDropdownInputStyle, buildRoundedDropdownMenuStyle } from '@/components/dropdown_menu_style';
+import { LoadingView } from '@/components/static_views';
+import { kHorizontalPadding } from '@/constants';
+import { dismissKeyboardOnOutsideTap, l10n, localeState, navigator, snackbars, useController } from '@/framework';
+import { loadGlyphs } from '@/fonts';
+import { appColors } from '@/theme';
 import { AccountController, accountSettings } from './account_controller';
 import { buildAccountHeader } from './components/account_header';
 import { showChangePasswordDialog, showQRDialog } from './components/dialogs';

@@ -1,6 +1,6 @@
 /** The endpoints of the account page. */
-import type { OstrelApiHelper } from '../../../utils/ostrel_api_helper';
-import { path } from '../../../utils/path';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import { path } from '@/utils/path';
 
 /** Tells the back end the session's interface language; true when it took it. */
 export async function changeLoginLanguage(api: OstrelApiHelper, token: string, language: string): Promise<boolean> {

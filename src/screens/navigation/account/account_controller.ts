@@ -1,20 +1,12 @@
-import { errorSnackbar, infoSnackbar } from '../../../components/snackbars';
-import { AppController } from '../../../controllers/app_controller';
-import { keepStoredPasswordInStep } from '../../../controllers/app/stored_password';
-import {
-  Controller,
-  FormKey,
-  l10n,
-  obs,
-  registry,
-  TextEditingController,
-  type Rx,
-  dismissKeyboard,
-} from '../../../framework';
-import { environment } from '../../../platform/environment';
-import { FieldValidators } from '../../../utils/field_validators';
+import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import { keepStoredPasswordInStep } from '@/controllers/app/stored_password';
+import { Controller, FormKey, l10n, obs, registry, TextEditingController, type Rx, dismissKeyboard } from '@/framework';
+import { environment } from '@/platform/environment';
+import { FieldValidators } from '@/utils/field_validators';
 import { NavController } from '../nav_controller';
 import { changeLoginLanguage, updatePassword } from './account_api';
+// eslint-disable-next-line no-restricted-imports -- the package's own version, outside src/
 import { version as packageVersion } from '../../../../package.json';
 
 /** The language choices of the account page: the value sent and stored, and its label. */

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../test/support/demo_server';
-import { renderNavigator, setUpShell } from '../../../../test/support/shell_test_support';
-import type { AppController } from '../../../controllers/app_controller';
-import { demoAnnouncements } from '../../../demo/fixtures/records/announcement';
-import { navigator } from '../../../framework';
+import { demoServer } from '@test/support/demo_server';
+import { renderNavigator, setUpShell } from '@test/support/shell_test_support';
+import type { AppController } from '@/controllers/app_controller';
+import { demoAnnouncements } from '@/demo/fixtures/records/announcement';
+import { navigator } from '@/framework';
 import { AnnouncementCentre } from './announcement_centre';
 
 let app: AppController;

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar } from '../../../components/appbar';
-import { LoadingView } from '../../../components/static_views';
-import { kHorizontalPadding } from '../../../constants';
-import { l10n, useController, useRowsInOwnTask } from '../../../framework';
+import { buildAppBar } from '@/components/appbar';
+import { LoadingView } from '@/components/static_views';
+import { kHorizontalPadding } from '@/constants';
+import { l10n, useController, useRowsInOwnTask } from '@/framework';
 import { AnnouncementList, SortRow } from '../components/announcement';
 import { AnnouncementCentreController } from './announcement_centre_controller';
 

@@ -1,6 +1,6 @@
-import { PagedListController } from '../../../controllers/paged_list_controller';
-import { Controller, registry } from '../../../framework';
-import type { Announcement } from '../../../model/announcement';
+import { PagedListController } from '@/controllers/paged_list_controller';
+import { Controller, registry } from '@/framework';
+import type { Announcement } from '@/model/announcement';
 import { NavController } from '../nav_controller';
 
 /** The page controller of "/announcementCenter": the session's announcements as one list that refreshes by pulling. */

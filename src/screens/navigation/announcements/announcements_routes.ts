@@ -1,5 +1,5 @@
-import { defineRoute } from '../../../framework';
-import { routeNames } from '../../../route_names';
+import { defineRoute } from '@/framework';
+import { routeNames } from '@/route_names';
 
 /** Given form: built with the shell's NavController. */
 export const announcementCenterRoute = defineRoute(

@@ -1,8 +1,8 @@
 /** The endpoints of the approval center: the pending requests, one requisition, approval and rejection. */
-import { ApprovalRequest } from '../../../model/approval_request';
-import { RequisitionDetail } from '../../../model/store_operations/requisition_detail';
-import type { OstrelApiHelper } from '../../../utils/ostrel_api_helper';
-import { path } from '../../../utils/path';
+import { ApprovalRequest } from '@/model/approval_request';
+import { RequisitionDetail } from '@/model/store_operations/requisition_detail';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import { path } from '@/utils/path';
 
 /** The approval requests waiting for the session user. */
 export function listApprovalRequests(api: OstrelApiHelper): Promise<ApprovalRequest[] | null> {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { isSearching } from '../../../components/search_field_state';
-import { AppController } from '../../../controllers/app_controller';
-import { PagedListController } from '../../../controllers/paged_list_controller';
+import { isSearching } from '@/utils/search_field_state';
+import { AppController } from '@/controllers/app_controller';
+import { PagedListController } from '@/controllers/paged_list_controller';
 import {
   Controller,
   FormKey,
@@ -12,10 +12,10 @@ import {
   snackbars,
   TextEditingController,
   dismissKeyboard,
-} from '../../../framework';
-import type { ApprovalRequest } from '../../../model/approval_request';
-import { RequisitionDetail, type RequisitionItems } from '../../../model/store_operations/requisition_detail';
-import { formatNumber } from '../../../utils/number_format';
+} from '@/framework';
+import type { ApprovalRequest } from '@/model/approval_request';
+import { RequisitionDetail, type RequisitionItems } from '@/model/store_operations/requisition_detail';
+import { formatNumber } from '@/utils/number_format';
 import { NavController } from '../nav_controller';
 import { approvalCenterRoute, approvalDetailRoute } from './approval_center_routes';
 import { approveRequisition, disapproveRequisition, getRequisition } from './approval_center_api';

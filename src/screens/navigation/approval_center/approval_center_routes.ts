@@ -4,8 +4,8 @@
  * that `src/routes.ts` spreads into the route table. The page files import nothing from here but descriptors
  * and argument types, and a screen of another module opens these screens by their descriptors.
  */
-import { defineRoute } from '../../../framework';
-import { routeNames } from '../../../route_names';
+import { defineRoute } from '@/framework';
+import { routeNames } from '@/route_names';
 
 /** "/approvalCenter": a push message of type "MULTI-LEVEL APPROVAL" passes the requisition to open. */
 export interface ApprovalCenterArguments {

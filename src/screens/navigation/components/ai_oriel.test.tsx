@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp } from '../../../../test/support/app_fixture';
-import { buildBlobStack, buildMicButton, LONG_PRESS_MS } from '../../../components/assistant_buttons';
-import type { AppController } from '../../../controllers/app_controller';
-import { localeState, registry } from '../../../framework';
+import { setUpApp } from '@test/support/app_fixture';
+import { buildBlobStack, buildMicButton, LONG_PRESS_MS } from '@/components/assistant_buttons';
+import type { AppController } from '@/controllers/app_controller';
+import { localeState, registry } from '@/framework';
 import { NavController } from '../nav_controller';
 import { buildAIOrielSpeechOverlay, buildAIOrielTutorial, getMainText } from './ai_oriel';
 

@@ -1,10 +1,10 @@
 import { Box, Fade, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { kDisplayHeight, kDisplayWidth } from '../../../constants';
-import type { AppController } from '../../../controllers/app_controller';
-import { l10n, localeState } from '../../../framework';
-import { textStyles } from '../../../theme';
+import { kDisplayHeight, kDisplayWidth } from '@/constants';
+import type { AppController } from '@/controllers/app_controller';
+import { l10n, localeState } from '@/framework';
+import { textStyles } from '@/theme';
 import type { NavController } from '../nav_controller';
 import { asset } from './assets';
 

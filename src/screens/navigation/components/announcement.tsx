@@ -4,12 +4,12 @@ import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Fade, IconButton, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { VirtualList } from '../../../components/virtual_list';
-import { clamp, kDisplayHeight, kDisplayWidth } from '../../../constants';
-import { l10n, useTrueInOwnTask } from '../../../framework';
-import type { Announcement } from '../../../model/announcement';
-import { appColors, textStyles } from '../../../theme';
-import { DateTimeFormat } from '../../../utils/date_formatter';
+import { VirtualList } from '@/components/virtual_list';
+import { clamp, kDisplayHeight, kDisplayWidth } from '@/constants';
+import { l10n, useTrueInOwnTask } from '@/framework';
+import type { Announcement } from '@/model/announcement';
+import { appColors, textStyles } from '@/theme';
+import { DateTimeFormat } from '@/utils/date_formatter';
 import type { NavController } from '../nav_controller';
 
 /** The height of a tile before it is measured, in pixels. */

@@ -1,4 +1,4 @@
-import { buildMicButton } from '../../../components/assistant_buttons';
+import { buildMicButton } from '@/components/assistant_buttons';
 import type { NavController } from '../nav_controller';
 
 /**

@@ -1,8 +1,8 @@
-import { errorSnackbar } from '../../../components/snackbars';
-import { l10n, navigator } from '../../../framework';
-import { platform } from '../../../platform';
-import { mimeTypeOf } from '../../../platform/files';
-import type { ScanHandler } from '../../../utils/scan_pipeline';
+import { errorSnackbar } from '@/components/snackbars';
+import { l10n, navigator } from '@/framework';
+import { platform } from '@/platform';
+import { mimeTypeOf } from '@/platform/files';
+import type { ScanHandler } from '@/utils/scan_pipeline';
 import { quickScanRoute } from '../../quick_scan/quick_scan_routes';
 import { fetchQuickLabel } from '../../quick_scan/quick_scan_api';
 import { goBackFromScanner, type NavController } from '../nav_controller';

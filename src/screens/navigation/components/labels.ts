@@ -1,5 +1,5 @@
-import { l10n } from '../../../framework';
-import type { L10nKey } from '../../../gen_l10n/app_localizations';
+import { l10n } from '@/framework';
+import type { L10nKey } from '@/gen_l10n/app_localizations';
 
 /** The localized text of a key of the catalogue; "" for a key it does not have. */
 export function localizedKey(key: string | null | undefined): string {

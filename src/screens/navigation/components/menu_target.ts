@@ -1,4 +1,4 @@
-import { navigator } from '../../../framework';
+import { navigator } from '@/framework';
 
 /** Where a menu tile or home counter leads: a route name (from the menu tables) and its arguments. */
 export interface MenuTarget {

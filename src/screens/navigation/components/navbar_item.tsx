@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { clamp, kDisplayHeight } from '../../../constants';
-import { l10n, type Rx } from '../../../framework';
+import { clamp, kDisplayHeight } from '@/constants';
+import { l10n, type Rx } from '@/framework';
 import type { TabName } from '../nav_controller';
 import { asset } from './assets';
 

@@ -1,12 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../../constants';
-import type { DashboardCounter } from '../../../controllers/app/features';
-import { l10n, useController } from '../../../framework';
-import type { Json } from '../../../model/codec';
-import { argbToCss } from '../../../utils/feature_constants';
+import { kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import type { DashboardCounter } from '@/controllers/app/features';
+import { l10n, useController } from '@/framework';
+import type { Json } from '@/model/codec';
+import { argbToCss } from '@/utils/feature_constants';
 import { asset } from '../components/assets';
-import { PullToRefresh } from '../../../components/pull_to_refresh';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import { openMenuTarget, type MenuTarget } from '../components/menu_target';
 import { HomeController } from './home_controller';
 

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { AppController } from '../../../controllers/app_controller';
-import { dashboardCounters, type DashboardCounter } from '../../../controllers/app/features';
-import { Controller, obsList, registry } from '../../../framework';
-import type { JsonObject } from '../../../model/codec';
+import { AppController } from '@/controllers/app_controller';
+import { dashboardCounters, type DashboardCounter } from '@/controllers/app/features';
+import { Controller, obsList, registry } from '@/framework';
+import type { JsonObject } from '@/model/codec';
 import { NavController, TUTORIAL_PREF } from '../nav_controller';
 import { fetchScoreByStatus } from './home_api';
 

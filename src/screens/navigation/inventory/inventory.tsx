@@ -1,10 +1,10 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { kCardShadow, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../../constants';
-import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
-import { l10n, useGrowingCount } from '../../../framework';
-import { routeNames } from '../../../route_names';
+import { kCardShadow, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import type { MenuGroup, MenuTile } from '@/controllers/app/features';
+import { l10n, useGrowingCount } from '@/framework';
+import { routeNames } from '@/route_names';
 import { asset } from '../components/assets';
 import { localizedKey } from '../components/labels';
 import { openMenuTarget, type MenuTarget } from '../components/menu_target';

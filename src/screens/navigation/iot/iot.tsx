@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { kHorizontalPadding } from '../../../constants';
-import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
-import { l10n, useGrowingCount } from '../../../framework';
+import { kHorizontalPadding } from '@/constants';
+import type { MenuGroup, MenuTile } from '@/controllers/app/features';
+import { l10n, useGrowingCount } from '@/framework';
 import { localizedKey } from '../components/labels';
 import { openMenuTarget, type MenuTarget } from '../components/menu_target';
 import { GroupCard } from '../modules/modules';

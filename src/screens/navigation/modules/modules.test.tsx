@@ -2,11 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../../../test/support/app_fixture';
-import type { MenuGroup, MenuTile } from '../../../controllers/app/features';
-import { navigator } from '../../../framework';
+import { setUpApp } from '@test/support/app_fixture';
+import type { MenuGroup, MenuTile } from '@/controllers/app/features';
+import { navigator } from '@/framework';
 import { inventoryTileTarget, openInventoryTile } from '../inventory/inventory';
-import { renderNavigator } from '../../../../test/support/shell_test_support';
+import { renderNavigator } from '@test/support/shell_test_support';
 import { getLocalizedString, Modules, validateRoutes } from './modules';
 
 const callback = async () => {};

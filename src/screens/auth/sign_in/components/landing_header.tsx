@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { kDisplayWidth } from '../../../../constants';
-import { l10n } from '../../../../framework';
+import { kDisplayWidth } from '@/constants';
+import { l10n } from '@/framework';
 import { MakerLogo } from './sign_in_art';
 
 export const LandingHeader = observer(function LandingHeader() {

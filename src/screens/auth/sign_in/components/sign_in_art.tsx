@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { appColors } from '../../../../theme';
+import { appColors } from '@/theme';
 
 // The sign-in page's drawings are inline: an <img> of an SVG costs the first frame a document of its own each.
 

@@ -1,11 +1,11 @@
 import { Checkbox, FormControlLabel, Typography, type SxProps, type Theme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { FormTextField } from '../../../../components/form_text_field';
+import { FormTextField } from '@/components/form_text_field';
 import {
   buildPasswordUnderlineInputDecoration,
   buildUnderlineInputDecoration,
-} from '../../../../components/underline_input_decorations';
-import { l10n, navigator } from '../../../../framework';
+} from '@/components/underline_input_decorations';
+import { l10n, navigator } from '@/framework';
 import type { SignInController } from '../sign_in_controller';
 import { resetPasswordRoute } from '../../auth_routes';
 import { AuthForm } from '../../components/auth_form';

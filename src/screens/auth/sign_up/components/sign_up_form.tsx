@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { FormTextField, type FormTextFieldProps } from '../../../../components/form_text_field';
-import { buildUnderlineInputDecoration } from '../../../../components/underline_input_decorations';
-import { l10n, type TextEditingController, type Validator } from '../../../../framework';
-import { appColors } from '../../../../theme';
+import { FormTextField, type FormTextFieldProps } from '@/components/form_text_field';
+import { buildUnderlineInputDecoration } from '@/components/underline_input_decorations';
+import { l10n, type TextEditingController, type Validator } from '@/framework';
+import { appColors } from '@/theme';
 import type { SignUpController } from '../sign_up_controller';
 import { AuthForm } from '../../components/auth_form';
 import { AuthSubmitButton } from '../../components/auth_submit_button';

@@ -2,7 +2,7 @@ import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { appColors } from '../../../../theme';
+import { appColors } from '@/theme';
 import type { AccountController } from '../account_controller';
 
 const AccountHeader = observer(function AccountHeader({ controller }: { controller: AccountController }) {

@@ -2,12 +2,12 @@ import { Box, ButtonBase, DialogActions, DialogContent, DialogTitle, Typography 
 import { observer } from 'mobx-react-lite';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
-import { FormTextField } from '../../../../components/form_text_field';
-import { buildOutlinedInputDecoration } from '../../../../components/input_decorations';
-import { DialogButton } from '../../../../utils/dialogs/message_dialogs';
-import { kDisplayHeight, kDisplayWidth } from '../../../../constants';
-import { l10n, navigator, showDialog, type Rx, type TextEditingController } from '../../../../framework';
-import { appColors } from '../../../../theme';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { DialogButton } from '@/components/dialogs/message_dialogs';
+import { kDisplayHeight, kDisplayWidth } from '@/constants';
+import { l10n, navigator, showDialog, type Rx, type TextEditingController } from '@/framework';
+import { appColors } from '@/theme';
 import type { AccountController } from '../account_controller';
 
 function PasswordField(props: {

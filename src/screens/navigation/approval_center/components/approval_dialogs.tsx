@@ -1,11 +1,11 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { buildOutlinedInputDecoration } from '../../../../components/input_decorations';
-import { alertPaperSx, DialogButton, MessageDialogFrame } from '../../../../utils/dialogs/message_dialogs';
-import { l10n, navigator, registry, showDialog, type FormKey, type TextEditingController } from '../../../../framework';
-import { appColors } from '../../../../theme';
-import { FieldValidators } from '../../../../utils/field_validators';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { alertPaperSx, DialogButton, MessageDialogFrame } from '@/components/dialogs/message_dialogs';
+import { l10n, navigator, registry, showDialog, type FormKey, type TextEditingController } from '@/framework';
+import { appColors } from '@/theme';
+import { FieldValidators } from '@/utils/field_validators';
 import { ApprovalCenterController } from '../approval_center_controller';
 
 /** The multi-line reason field, validated by its form when the form asks. */

@@ -1,16 +1,16 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { NetworkImage } from '../../../../components/static_views';
-import { shimmerImagePlaceholder } from '../../../../components/shimmers';
-import { emptyView } from '../../../../components/static_views';
-import { buildDivider } from '../../../../components/constant_pieces';
-import { kDisplayWidth } from '../../../../constants';
-import { l10n } from '../../../../framework';
-import type { RequisitionItems } from '../../../../model/store_operations/requisition_detail';
-import { appColors } from '../../../../theme';
-import { DateTimeFormat } from '../../../../utils/date_formatter';
-import { formatNumber } from '../../../../utils/number_format';
+import { NetworkImage } from '@/components/static_views';
+import { shimmerImagePlaceholder } from '@/components/shimmers';
+import { emptyView } from '@/components/static_views';
+import { buildDivider } from '@/components/constant_pieces';
+import { kDisplayWidth } from '@/constants';
+import { l10n } from '@/framework';
+import type { RequisitionItems } from '@/model/store_operations/requisition_detail';
+import { appColors } from '@/theme';
+import { DateTimeFormat } from '@/utils/date_formatter';
+import { formatNumber } from '@/utils/number_format';
 import type { ApprovalCenterController } from '../approval_center_controller';
 
 /** A date text of the back end as "dd-MMM-yyyy", or the text itself when it is no date. */

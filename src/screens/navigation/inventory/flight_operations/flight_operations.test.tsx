@@ -1,18 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  bodiesTo,
-  openPage,
-  recordSent,
-  signedIn,
-  snackbarText,
-  type Sent,
-} from '../../../../../test/support/labels_fixture';
-import { FLIGHT_OPS_ITEM_FILE } from '../../../../controllers/app/cached_lists';
-import { configureDocumentsFolder, MemoryDocumentsFolder } from '../../../../controllers/app/documents_folder';
-import type { AppController } from '../../../../controllers/app_controller';
-import { navigator, snackbars, type RouteEntry } from '../../../../framework';
+import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { FLIGHT_OPS_ITEM_FILE } from '@/controllers/app/cached_lists';
+import { configureDocumentsFolder, MemoryDocumentsFolder } from '@/controllers/app/documents_folder';
+import type { AppController } from '@/controllers/app_controller';
+import { navigator, snackbars, type RouteEntry } from '@/framework';
 import { FlightOperations } from './flight_operations';
 import { FlightOperationsController } from './flight_operations_controller';
 import { FlightOpsItemDetail } from './flight_ops_item_detail';
@@ -232,7 +225,7 @@ describe('submission', () => {
 
 describe('the demo back end', () => {
   it('refuses a label of another storage and moves the balances', async () => {
-    const { bookFlightLines, flightBalance } = await import('../../../../demo/stock_out_store');
+    const { bookFlightLines, flightBalance } = await import('@/demo/handlers/stock_out_store');
     expect(bookFlightLines('st-frz', [{ itemId: 'p-rice', uomId: 'u-pcs', quantity: 2.5 }], false)).toBeNull();
     expect(flightBalance('st-frz', 'p-rice', 'u-pcs')).toBe(202.5);
     expect(bookFlightLines('st-frz', [{ itemId: 'p-rice', uomId: 'u-pcs', quantity: 300 }], true)).toMatch(/Only/);

@@ -1,11 +1,11 @@
 /** The endpoints of flight operations: the branch's storages, the label lookup and the two submissions. */
-import { jsonObject } from '../../../../model/codec';
-import { FlightOpsItem } from '../../../../model/inventory/flight_operations/flight_ops_item';
-import { FlightOpsSearchItem } from '../../../../model/inventory/flight_operations/flight_ops_search_item';
-import { QuickLabelInfo } from '../../../../model/quick_label_info';
-import { Storage } from '../../../../model/storage';
-import type { OstrelApiHelper } from '../../../../utils/ostrel_api_helper';
-import { path } from '../../../../utils/path';
+import { jsonObject } from '@/model/codec';
+import { FlightOpsItem } from '@/model/inventory/flight_operations/flight_ops_item';
+import { FlightOpsSearchItem } from '@/model/inventory/flight_operations/flight_ops_search_item';
+import { QuickLabelInfo } from '@/model/quick_label_info';
+import { Storage } from '@/model/storage';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import { path } from '@/utils/path';
 
 export function listBranchStorages(api: OstrelApiHelper, branchId: string): Promise<Storage[] | null> {
   return api.getList(path`/storages/list/bybranchid/${branchId}`, Storage);

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { takeScannedText } from '../../../../components/scanned_text';
-import { qrScannerKey } from '../../../../components/shared_routes';
-import { errorSnackbar, infoSnackbar } from '../../../../components/snackbars';
-import { FLIGHT_OPS_ITEM_FILE } from '../../../../controllers/app/cached_lists';
-import { documentsFolder } from '../../../../controllers/app/documents_folder';
-import { AppController } from '../../../../controllers/app_controller';
+import { takeScannedText } from '@/utils/scanned_text';
+import { qrScannerKey } from '@/components/shared_routes';
+import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { FLIGHT_OPS_ITEM_FILE } from '@/controllers/app/cached_lists';
+import { documentsFolder } from '@/controllers/app/documents_folder';
+import { AppController } from '@/controllers/app_controller';
 import {
   Controller,
   dismissKeyboard,
@@ -14,13 +14,13 @@ import {
   obsList,
   registry,
   TextEditingController,
-} from '../../../../framework';
-import { FlightOpsItem } from '../../../../model/inventory/flight_operations/flight_ops_item';
-import { FlightOpsSearchItem } from '../../../../model/inventory/flight_operations/flight_ops_search_item';
-import { Storage } from '../../../../model/storage';
-import { UomConversions } from '../../../../model/uom_conversions';
-import { getTypeMatch } from '../../../../utils/item_helper';
-import { roundHalfAwayFromZero, tryParseDecimal } from '../../../../utils/number_format';
+} from '@/framework';
+import { FlightOpsItem } from '@/model/inventory/flight_operations/flight_ops_item';
+import { FlightOpsSearchItem } from '@/model/inventory/flight_operations/flight_ops_search_item';
+import { Storage } from '@/model/storage';
+import { UomConversions } from '@/model/uom_conversions';
+import { getTypeMatch } from '@/utils/item_helper';
+import { roundHalfAwayFromZero, tryParseDecimal } from '@/utils/number_format';
 import { listBranchStorages, lookUpLabel, submitFlightDocument } from './flight_operations_api';
 import { flightOperationsRoute, flightOpsItemDetailRoute } from './flight_operations_routes';
 

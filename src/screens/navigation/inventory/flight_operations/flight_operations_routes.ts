@@ -1,6 +1,6 @@
 /** The routes of flight operations: the document with its lines, and one line's detail. */
-import { defineRoute } from '../../../../framework';
-import { routeNames } from '../../../../route_names';
+import { defineRoute } from '@/framework';
+import { routeNames } from '@/route_names';
 
 /** The captions of the menu entry and its group, and whether the document is a stock out. */
 export interface FlightOperationsArguments {

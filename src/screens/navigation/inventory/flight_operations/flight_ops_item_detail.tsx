@@ -2,12 +2,12 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { buildAppBar, buildBottomAppBar } from '../../../../components/appbar';
-import { ErrorLine } from '../../../../components/field_marks';
-import { FormTextField } from '../../../../components/form_text_field';
-import { buildOutlinedInputDecoration } from '../../../../components/input_decorations';
-import { SearchableDropdown } from '../../../../components/searchable_dropdown';
-import { LoadingView } from '../../../../components/static_views';
+import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
+import { ErrorLine } from '@/components/field_marks';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { SearchableDropdown } from '@/components/searchable_dropdown';
+import { LoadingView } from '@/components/static_views';
 import {
   capitalizeFirst,
   clamp,
@@ -15,7 +15,7 @@ import {
   kDisplayHeight,
   kDisplayWidth,
   outlinedElevatedButton,
-} from '../../../../constants';
+} from '@/constants';
 import {
   dismissKeyboard,
   dismissKeyboardOnOutsideTap,
@@ -24,9 +24,9 @@ import {
   navigator,
   registry,
   useRoute,
-} from '../../../../framework';
-import type { UomConversions } from '../../../../model/uom_conversions';
-import { appColors } from '../../../../theme';
+} from '@/framework';
+import type { UomConversions } from '@/model/uom_conversions';
+import { appColors } from '@/theme';
 import { ClearLink, FieldLabel } from './components/fields';
 import { capitalizeWords, FlightOperationsController } from './flight_operations_controller';
 

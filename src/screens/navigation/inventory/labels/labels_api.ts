@@ -2,20 +2,20 @@
  * The endpoints of labels: label creation for a note or a job and its pickers, the print queue and its
  * exports, void, unvoid and reprint, label adjustment and the label listing of a stock row.
  */
-import { defineRecord, f, RecordDecodeError, type JsonReader } from '../../../../model/codec';
-import { GeneralResponseObject } from '../../../../model/general_response_object';
-import { FinishedGoodsQueue } from '../../../../model/inventory/label_print_queue/finished_goods_queue';
-import { RawMaterialQueue } from '../../../../model/inventory/label_print_queue/raw_material_queue';
-import { SemiFinishedGoodsQueue } from '../../../../model/inventory/label_print_queue/semi_finished_goods_queue';
-import { LabelListing } from '../../../../model/inventory/inventory_view/label_listing';
-import { GrnObject } from '../../../../model/procurement/grn_object';
-import { ProductionJob } from '../../../../model/productions/production_job';
-import { ProductionJobExtended } from '../../../../model/productions/production_job_extended';
-import { QuickLabelInfo } from '../../../../model/quick_label_info';
-import { UomList } from '../../../../model/uom_list';
-import { byKind } from '../../../../utils/item_kinds';
-import type { OstrelApiHelper } from '../../../../utils/ostrel_api_helper';
-import { path } from '../../../../utils/path';
+import { defineRecord, f, RecordDecodeError, type JsonReader } from '@/model/codec';
+import { GeneralResponseObject } from '@/model/general_response_object';
+import { FinishedGoodsQueue } from '@/model/inventory/labels/finished_goods_queue';
+import { RawMaterialQueue } from '@/model/inventory/labels/raw_material_queue';
+import { SemiFinishedGoodsQueue } from '@/model/inventory/labels/semi_finished_goods_queue';
+import { LabelListing } from '@/model/inventory/labels/label_listing';
+import { GrnObject } from '@/model/procurement/grn_object';
+import { ProductionJob } from '@/model/productions/production_job';
+import { ProductionJobExtended } from '@/model/productions/production_job_extended';
+import { QuickLabelInfo } from '@/model/quick_label_info';
+import { UomList } from '@/model/uom_list';
+import { byKind } from '@/utils/item_kinds';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import { path } from '@/utils/path';
 
 const json = (body: unknown) => ({ body: JSON.stringify(body) });
 const sent = (answer: unknown) => answer !== null;

@@ -2,9 +2,9 @@
  * The routes of labels: creation with its two pickers, the print queue, void, unvoid and reprint, label
  * adjustment and the label listing of a stock row.
  */
-import { defineRoute } from '../../../../framework';
-import type { Inventory } from '../../../../model/inventory/inventory_view/inventory';
-import { routeNames } from '../../../../route_names';
+import { defineRoute } from '@/framework';
+import type { Inventory } from '@/model/inventory/stock/inventory';
+import { routeNames } from '@/route_names';
 
 /** The item kinds a tile of the Inventory tab grants, each true or null. */
 export interface KindArguments {

@@ -3,16 +3,16 @@
  * dates, stock in by serial number, relocation and stock adjustment. Bodies are written in the order the
  * back end reads them.
  */
-import { GeneralResponseObject } from '../../../../model/general_response_object';
-import { Inventory } from '../../../../model/inventory/inventory_view/inventory';
-import { InventoryMovement } from '../../../../model/inventory/inventory_view/inventory_movement';
-import { ItemSummary } from '../../../../model/inventory/stock_adjustment/item_summary';
-import { MainLabel } from '../../../../model/inventory/stock_adjustment/main_label';
-import { QuickLabelInfo } from '../../../../model/quick_label_info';
-import { Storage } from '../../../../model/storage';
-import { byKind, byKindCode } from '../../../../utils/item_kinds';
-import type { OstrelApiHelper } from '../../../../utils/ostrel_api_helper';
-import { path } from '../../../../utils/path';
+import { GeneralResponseObject } from '@/model/general_response_object';
+import { Inventory } from '@/model/inventory/stock/inventory';
+import { InventoryMovement } from '@/model/inventory/stock/inventory_movement';
+import { ItemSummary } from '@/model/inventory/stock/item_summary';
+import { MainLabel } from '@/model/inventory/stock/main_label';
+import { QuickLabelInfo } from '@/model/quick_label_info';
+import { Storage } from '@/model/storage';
+import { byKind, byKindCode } from '@/utils/item_kinds';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import { path } from '@/utils/path';
 
 const json = (body: unknown) => ({ body: JSON.stringify(body) });
 

@@ -2,9 +2,9 @@
  * The routes of stock: stock on hand with the movements of a row, storage locks, stock in, relocation and
  * stock adjustment.
  */
-import { defineRoute } from '../../../../framework';
-import type { Inventory } from '../../../../model/inventory/inventory_view/inventory';
-import { routeNames } from '../../../../route_names';
+import { defineRoute } from '@/framework';
+import type { Inventory } from '@/model/inventory/stock/inventory';
+import { routeNames } from '@/route_names';
 
 /** The item kinds a tile of the Inventory tab grants, each true or null. */
 export interface StockKindArguments {

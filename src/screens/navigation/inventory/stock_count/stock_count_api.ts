@@ -3,19 +3,19 @@
  * post and cancel, the label lookups, and a line's units and recorded counts. Every path of a kind starts
  * with the kind's base path; bodies are written in the order the back end reads them.
  */
-import { GeneralResponseObject } from '../../../../model/general_response_object';
-import { LabelObject } from '../../../../model/inventory/stock_count/label_object';
-import { StockCount } from '../../../../model/inventory/stock_count/stock_count';
-import { StockCountDetail } from '../../../../model/inventory/stock_count/stock_count_detail';
-import { StockCountInfo } from '../../../../model/inventory/stock_count/stock_count_info';
-import { StockCountLineSummary } from '../../../../model/inventory/stock_count/stock_count_line_summary';
-import { StockListItems } from '../../../../model/inventory/stock_count/stock_list_items';
-import { QuickLabelInfo } from '../../../../model/quick_label_info';
-import { Storage } from '../../../../model/storage';
-import { UomList } from '../../../../model/uom_list';
-import { UserObject } from '../../../../model/user_object';
-import type { OstrelApiHelper } from '../../../../utils/ostrel_api_helper';
-import { path } from '../../../../utils/path';
+import { GeneralResponseObject } from '@/model/general_response_object';
+import { LabelObject } from '@/model/inventory/stock_count/label_object';
+import { StockCount } from '@/model/inventory/stock_count/stock_count';
+import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
+import { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
+import { StockCountLineSummary } from '@/model/inventory/stock_count/stock_count_line_summary';
+import { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
+import { QuickLabelInfo } from '@/model/quick_label_info';
+import { Storage } from '@/model/storage';
+import { UomList } from '@/model/uom_list';
+import { UserObject } from '@/model/user_object';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import { path } from '@/utils/path';
 import type { StockCountKindInfo } from './stock_count_kinds';
 
 const sent = (answer: unknown) => answer !== null;

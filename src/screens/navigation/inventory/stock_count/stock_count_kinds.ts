@@ -1,5 +1,5 @@
-import type { L10nKey } from '../../../../gen_l10n/app_localizations';
-import type { User } from '../../../../model/auth/user';
+import type { L10nKey } from '@/gen_l10n/app_localizations';
+import type { User } from '@/model/auth/user';
 
 /** The item kinds of stock counts, by the key the inventory menu passes. */
 export type StockCountKindKey = 'hasRM' | 'hasSFG' | 'hasFG';

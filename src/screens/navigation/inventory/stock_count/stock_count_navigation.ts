@@ -1,4 +1,4 @@
-import { navigator, snackbars } from '../../../../framework';
+import { navigator, snackbars } from '@/framework';
 
 /** Closes the snackbars and dialogs on screen, then leaves the top page. */
 export function backClosingOverlays(): void {

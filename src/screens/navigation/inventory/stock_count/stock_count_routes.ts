@@ -3,12 +3,12 @@
  * document's and the counting screen's controllers by type while they stay on the stack.
  */
 import type { IObservableArray } from 'mobx';
-import { defineRoute } from '../../../../framework';
-import type { StockCountDetail } from '../../../../model/inventory/stock_count/stock_count_detail';
-import type { StockCountInfo } from '../../../../model/inventory/stock_count/stock_count_info';
-import type { StockListItems } from '../../../../model/inventory/stock_count/stock_list_items';
-import type { Storage } from '../../../../model/storage';
-import { routeNames } from '../../../../route_names';
+import { defineRoute } from '@/framework';
+import type { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
+import type { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
+import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
+import type { Storage } from '@/model/storage';
+import { routeNames } from '@/route_names';
 
 /** "/stock_count": the item kinds the user may count, each true or null (the inventory menu's tile). */
 export interface StockCountListArguments {

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, recordSent, signedIn, type Sent } from '../../../../../test/support/labels_fixture';
-import { navigator, registry, type RouteEntry } from '../../../../framework';
-import { StockOutJobProductionItems } from '../../../../model/inventory/stock_out/stock_out_job_production_items';
-import { WithdrawalRequest } from '../../../../model/inventory/withdrawal_request/withdrawal_request';
-import { DeliveryOrder } from '../../../../model/logistics/delivery_order';
+import { openPage, recordSent, signedIn, type Sent } from '@test/support/labels_fixture';
+import { navigator, registry, type RouteEntry } from '@/framework';
+import { StockOutJobProductionItems } from '@/model/inventory/stock_out/stock_out_job_production_items';
+import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
+import { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { isLineDone } from './components/document_items';
 import { DODetailController } from './delivery_order_detail/delivery_order_detail_controllers';
 import { DODetail } from './delivery_order_detail/do_detail';

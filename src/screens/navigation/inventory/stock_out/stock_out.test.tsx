@@ -1,18 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  bodiesTo,
-  openPage,
-  recordSent,
-  signedIn,
-  snackbarText,
-  type Sent,
-} from '../../../../../test/support/labels_fixture';
-import { demoServer } from '../../../../../test/support/demo_server';
-import type { AppController } from '../../../../controllers/app_controller';
-import { navigator, type RouteEntry } from '../../../../framework';
-import { PackageObject } from '../../../../model/auth/package_object';
+import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { demoServer } from '@test/support/demo_server';
+import type { AppController } from '@/controllers/app_controller';
+import { navigator, type RouteEntry } from '@/framework';
+import { PackageObject } from '@/model/auth/package_object';
 import { StockOutList } from './stock_out';
 import {
   DELIVERY_ORDER_TAB,

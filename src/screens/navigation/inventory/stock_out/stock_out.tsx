@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { LoadingView } from '../../../../components/static_views';
-import { dismissKeyboardOnOutsideTap, useController } from '../../../../framework';
+import { LoadingView } from '@/components/static_views';
+import { dismissKeyboardOnOutsideTap, useController } from '@/framework';
 import { buildStockOutAppBar } from './components/build_app_bar';
 import { TabList } from './components/build_tabs';
 import { StockOutListController } from './stock_out_controller';

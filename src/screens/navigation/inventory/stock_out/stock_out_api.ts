@@ -2,16 +2,16 @@
  * The endpoints of stock out: the three lists of documents ready for stock out, each document's detail,
  * the delivery order of a scanned number, and the stock-out request of one label.
  */
-import { StockOutJobProductionItems } from '../../../../model/inventory/stock_out/stock_out_job_production_items';
-import { StockOutObject } from '../../../../model/inventory/stock_out_object';
-import { StockOutResult } from '../../../../model/inventory/stock_out_result';
-import { WithdrawalRequest } from '../../../../model/inventory/withdrawal_request/withdrawal_request';
-import { ConsolidatedDeliveryOrder } from '../../../../model/logistics/consolidated_delivery_order';
-import { DeliveryOrder } from '../../../../model/logistics/delivery_order';
-import { ProductionJob } from '../../../../model/productions/production_job';
-import { DataHelper } from '../../../../utils/data_helper';
-import type { OstrelApiHelper } from '../../../../utils/ostrel_api_helper';
-import { path } from '../../../../utils/path';
+import { StockOutJobProductionItems } from '@/model/inventory/stock_out/stock_out_job_production_items';
+import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
+import { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
+import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
+import { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
+import { DeliveryOrder } from '@/model/logistics/delivery_order';
+import { ProductionJob } from '@/model/productions/production_job';
+import { DataHelper } from '@/utils/data_helper';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import { path } from '@/utils/path';
 
 /** What a list request asks for; the date range is the empty text where none is chosen. */
 export interface ReadyListQuery {

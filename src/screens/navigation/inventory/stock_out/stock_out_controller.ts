@@ -1,14 +1,14 @@
 import { reaction } from 'mobx';
-import { takeScannedText } from '../../../../components/scanned_text';
-import { TabController } from '../../../../components/appbar';
-import { isSearching } from '../../../../components/search_field_state';
-import { qrScannerKey } from '../../../../components/shared_routes';
-import { AppController } from '../../../../controllers/app_controller';
-import { PagedListController, type PageRequest } from '../../../../controllers/paged_list_controller';
-import { Controller, dismissKeyboard, l10n, navigator, obs, registry } from '../../../../framework';
-import type { WithdrawalRequest } from '../../../../model/inventory/withdrawal_request/withdrawal_request';
-import type { ConsolidatedDeliveryOrder } from '../../../../model/logistics/consolidated_delivery_order';
-import type { ProductionJob } from '../../../../model/productions/production_job';
+import { takeScannedText } from '@/utils/scanned_text';
+import { TabController } from '@/components/appbar';
+import { isSearching } from '@/utils/search_field_state';
+import { qrScannerKey } from '@/components/shared_routes';
+import { AppController } from '@/controllers/app_controller';
+import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
+import { Controller, dismissKeyboard, l10n, navigator, obs, registry } from '@/framework';
+import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
+import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
+import type { ProductionJob } from '@/model/productions/production_job';
 import {
   findDeliveryOrder,
   getConsolidatedDeliveryOrder,

@@ -2,14 +2,14 @@
  * The routes of stock out: the lists of documents ready for stock out, the item screens of requests and
  * jobs, the scan station, catch weight, and the delivery-order details it is reached through.
  */
-import { defineRoute } from '../../../../framework';
-import type { StockOutJobProductionItems } from '../../../../model/inventory/stock_out/stock_out_job_production_items';
-import type { StockOutObject } from '../../../../model/inventory/stock_out_object';
-import type { StockOutResult } from '../../../../model/inventory/stock_out_result';
-import type { WithdrawalRequest } from '../../../../model/inventory/withdrawal_request/withdrawal_request';
-import type { ConsolidatedDeliveryOrder } from '../../../../model/logistics/consolidated_delivery_order';
-import type { DeliveryOrder } from '../../../../model/logistics/delivery_order';
-import { routeNames } from '../../../../route_names';
+import { defineRoute } from '@/framework';
+import type { StockOutJobProductionItems } from '@/model/inventory/stock_out/stock_out_job_production_items';
+import type { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
+import type { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
+import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
+import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
+import type { DeliveryOrder } from '@/model/logistics/delivery_order';
+import { routeNames } from '@/route_names';
 
 /** Adds a line to the scan station's log; `message` is the back end's text, which the colour rule reads. */
 export type AddToLog = (text: string, options?: { isError?: boolean; message?: string | null }) => void;
@@ -67,7 +67,7 @@ export const itemStockOutRoute = defineRoute<ItemStockOutArguments>(
   () => import('./item_stock_out/item_stock_out'),
 );
 
-export const cwmRoute = defineRoute<CWMArguments>(routeNames.cwm, () => import('../cwm/cwm'));
+export const cwmRoute = defineRoute<CWMArguments>(routeNames.cwm, () => import('./cwm/cwm'));
 
 export const doDetailRoute = defineRoute<DODetailArguments>(
   routeNames.doDetail,

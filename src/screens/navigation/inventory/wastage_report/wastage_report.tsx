@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { buildListCard } from '../../../../components/list_card';
-import { OpenClosedListPage } from '../../../../components/open_closed_lists';
-import { l10n, navigator, useController } from '../../../../framework';
-import type { WastageReport as WastageReportRecord } from '../../../../model/inventory/wastage_report/wastage_report';
-import { formatDateTimeText } from '../../../../utils/date_formatter';
+import { buildListCard } from '@/components/list_card';
+import { OpenClosedListPage } from '@/components/open_closed_lists';
+import { l10n, navigator, useController } from '@/framework';
+import type { WastageReport as WastageReportRecord } from '@/model/inventory/wastage_report/wastage_report';
+import { formatDateTimeText } from '@/utils/date_formatter';
 import { WASTAGE_REPORTS_FEATURE, WastageReportController } from './wastage_report_controller';
 import { wastageReportDetailRoute } from './wastage_report_routes';
 

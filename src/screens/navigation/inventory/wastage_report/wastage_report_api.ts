@@ -1,11 +1,11 @@
 /** The endpoints of the wastage reports: the lists, one report, save, approve, cancel, print and the lookups. */
-import type { DocumentListRequest } from '../../../../controllers/document_list_controller';
-import { GeneralResponseObject } from '../../../../model/general_response_object';
-import { ItemSelector } from '../../../../model/item_selector';
-import { WastageReport } from '../../../../model/inventory/wastage_report/wastage_report';
-import { QuickLabelInfo } from '../../../../model/quick_label_info';
-import type { OstrelApiHelper } from '../../../../utils/ostrel_api_helper';
-import { path } from '../../../../utils/path';
+import type { DocumentListRequest } from '@/controllers/document_list_controller';
+import { GeneralResponseObject } from '@/model/general_response_object';
+import { ItemSelector } from '@/model/item_selector';
+import { WastageReport } from '@/model/inventory/wastage_report/wastage_report';
+import { QuickLabelInfo } from '@/model/quick_label_info';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import { path } from '@/utils/path';
 
 /** A page of reports, newest first; `request` carries the six list keys in their order. */
 export function listWastageReports(

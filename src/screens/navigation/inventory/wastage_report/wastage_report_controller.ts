@@ -1,6 +1,6 @@
-import { DocumentListController, type DocumentListRequest } from '../../../../controllers/document_list_controller';
-import { navigator } from '../../../../framework';
-import type { WastageReport } from '../../../../model/inventory/wastage_report/wastage_report';
+import { DocumentListController, type DocumentListRequest } from '@/controllers/document_list_controller';
+import { navigator } from '@/framework';
+import type { WastageReport } from '@/model/inventory/wastage_report/wastage_report';
 import { getWastageReport, listWastageReports } from './wastage_report_api';
 import { wastageReportDetailRoute } from './wastage_report_routes';
 

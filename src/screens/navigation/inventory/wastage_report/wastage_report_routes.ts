@@ -1,9 +1,9 @@
 /** The routes of the wastage reports: the list, one report and one line of it. */
-import { defineRoute } from '../../../../framework';
-import type { QuickLabelInfo } from '../../../../model/quick_label_info';
-import type { WastageReport } from '../../../../model/inventory/wastage_report/wastage_report';
-import type { WastageReportItems } from '../../../../model/inventory/wastage_report/wastage_report_items';
-import { routeNames } from '../../../../route_names';
+import { defineRoute } from '@/framework';
+import type { QuickLabelInfo } from '@/model/quick_label_info';
+import type { WastageReport } from '@/model/inventory/wastage_report/wastage_report';
+import type { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
+import { routeNames } from '@/route_names';
 
 /** "/wastage_reports": the voice assistant passes a spoken document number; the menu's keys are not read. */
 export interface WastageReportsArguments {

@@ -2,14 +2,14 @@
  * The endpoints of the withdrawal requests: the lists, one request, the departments, jobs and items it can
  * name, save, the status steps and the printed request.
  */
-import type { DocumentListRequest } from '../../../../controllers/document_list_controller';
-import { GeneralResponseObject } from '../../../../model/general_response_object';
-import { ProductionJobSearch } from '../../../../model/inventory/withdrawal_request/production_job_search';
-import { WithdrawalRequest } from '../../../../model/inventory/withdrawal_request/withdrawal_request';
-import { WithdrawalRequestSearch } from '../../../../model/inventory/withdrawal_request/withdrawal_request_search';
-import { Department } from '../../../../model/procurement/department';
-import type { OstrelApiHelper } from '../../../../utils/ostrel_api_helper';
-import { path } from '../../../../utils/path';
+import type { DocumentListRequest } from '@/controllers/document_list_controller';
+import { GeneralResponseObject } from '@/model/general_response_object';
+import { ProductionJobSearch } from '@/model/inventory/withdrawal_request/production_job_search';
+import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
+import { WithdrawalRequestSearch } from '@/model/inventory/withdrawal_request/withdrawal_request_search';
+import { Department } from '@/model/procurement/department';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import { path } from '@/utils/path';
 
 /** A page of requests, newest first; `request` carries the six list keys in their order. */
 export function listWithdrawalRequests(

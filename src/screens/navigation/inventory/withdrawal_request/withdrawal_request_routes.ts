@@ -1,7 +1,7 @@
 /** The routes of the withdrawal requests: the list, one request, the job search and the line entry. */
-import { defineRoute } from '../../../../framework';
-import type { WithdrawalRequest } from '../../../../model/inventory/withdrawal_request/withdrawal_request';
-import { routeNames } from '../../../../route_names';
+import { defineRoute } from '@/framework';
+import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
+import { routeNames } from '@/route_names';
 
 /** "/withdrawal_requests": the voice assistant passes a spoken document number; the menu's keys are not read. */
 export interface WithdrawalRequestsArguments {

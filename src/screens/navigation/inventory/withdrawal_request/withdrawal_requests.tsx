@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { buildListCard } from '../../../../components/list_card';
-import { OpenClosedListPage } from '../../../../components/open_closed_lists';
-import { l10n, navigator, useController } from '../../../../framework';
-import type { WithdrawalRequest } from '../../../../model/inventory/withdrawal_request/withdrawal_request';
-import { formatDateTimeText } from '../../../../utils/date_formatter';
+import { buildListCard } from '@/components/list_card';
+import { OpenClosedListPage } from '@/components/open_closed_lists';
+import { l10n, navigator, useController } from '@/framework';
+import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
+import { formatDateTimeText } from '@/utils/date_formatter';
 import { WITHDRAWAL_REQUESTS_FEATURE, WithdrawalRequestsController } from './withdrawal_requests_controller';
 import { withdrawalRequestDetailRoute } from './withdrawal_request_routes';
 

@@ -1,6 +1,6 @@
-import { DocumentListController, type DocumentListRequest } from '../../../../controllers/document_list_controller';
-import { navigator } from '../../../../framework';
-import type { WithdrawalRequest } from '../../../../model/inventory/withdrawal_request/withdrawal_request';
+import { DocumentListController, type DocumentListRequest } from '@/controllers/document_list_controller';
+import { navigator } from '@/framework';
+import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import { getWithdrawalRequest, listWithdrawalRequests } from './withdrawal_request_api';
 import { withdrawalRequestDetailRoute } from './withdrawal_request_routes';
 

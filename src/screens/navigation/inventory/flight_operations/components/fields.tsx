@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Required } from '../../../../../components/field_marks';
-import { l10n } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { Required } from '@/components/field_marks';
+import { l10n } from '@/framework';
+import { appColors } from '@/theme';
 
 /** A field's caption in the secondary colour, the red "*" when required, and a control at the right. */
 export function FieldLabel(props: { text: string; required?: boolean; end?: ReactNode }) {

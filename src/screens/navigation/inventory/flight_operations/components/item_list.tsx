@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { emptyView } from '../../../../../components/static_views';
-import { appColors } from '../../../../../theme';
+import { emptyView } from '@/components/static_views';
+import { appColors } from '@/theme';
 import type { FlightOperationsController } from '../flight_operations_controller';
 
 /** The document's lines: name, kind and code, remarks; quantity and unit at the right. Tap edits a line. */

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { dismissKeyboard, navigator } from '../../../../../framework';
-import type { DialogHelper } from '../../../../../utils/dialog_helper';
+import { dismissKeyboard, navigator } from '@/framework';
+import type { DialogHelper } from '@/utils/dialog_helper';
 
 /** A caption over its value; `width` fixes the column's share, else it takes the rest of the row. */
 export function Captioned(props: { caption: string; value: string; width?: string; captionColor?: string }) {

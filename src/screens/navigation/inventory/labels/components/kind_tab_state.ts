@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
-import { TabController } from '../../../../../components/appbar';
-import { Controller } from '../../../../../framework';
-import { KIND_KEYS, trueKeys } from '../../../../../utils/item_kinds';
+import { TabController } from '@/components/appbar';
+import { Controller } from '@/framework';
+import { KIND_KEYS, trueKeys } from '@/utils/item_kinds';
 
 /** The kind tabs of a screen: the kinds whose argument is true, in the arguments' order, and the selected one. */
 class KindTabState {

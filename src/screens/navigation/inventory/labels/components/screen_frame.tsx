@@ -2,11 +2,11 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box, Button, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { PullToRefresh } from '../../../../../components/pull_to_refresh';
-import { emptyScrollableView, LoadingView } from '../../../../../components/static_views';
-import { filledElevatedButton, kHorizontalPadding } from '../../../../../constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, mergeSx, type Rx } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { PullToRefresh } from '@/components/pull_to_refresh';
+import { emptyScrollableView, LoadingView } from '@/components/static_views';
+import { filledElevatedButton, kHorizontalPadding } from '@/constants';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap, mergeSx, type Rx } from '@/framework';
+import { appColors } from '@/theme';
 
 /** A screen of labels: its bar, its body, an optional bottom bar and the loading view while `isLoading`. */
 export const ScreenFrame = observer(function ScreenFrame(props: {

@@ -1,16 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { findLabel } from '../../../../../demo/label_store';
-import { navigator, type RouteEntry } from '../../../../../framework';
-import {
-  bodiesTo,
-  openPage,
-  recordSent,
-  signedIn,
-  snackbarText,
-  type Sent,
-} from '../../../../../../test/support/labels_fixture';
+import { findLabel } from '@/demo/handlers/label_store';
+import { navigator, type RouteEntry } from '@/framework';
+import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
 import { LabelAdjustment } from './label_adjustment';
 import { LabelAdjustmentController } from './label_adjustment_controller';
 

@@ -1,16 +1,16 @@
 import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithTabs, buildBottomAppBar } from '../../../../../components/appbar';
-import { FormTextField } from '../../../../../components/form_text_field';
-import { buildOutlinedInputDecoration } from '../../../../../components/input_decorations';
-import { buildTabs, tabbedKinds, TabViews } from '../../../../../components/kind_tabs';
-import { titleCase } from '../../../../../components/snackbars';
-import { kHorizontalPadding } from '../../../../../constants';
-import { l10n, useController } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
-import { formatNumber } from '../../../../../utils/number_format';
+import { buildAppBarWithTabs, buildBottomAppBar } from '@/components/appbar';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { buildTabs, tabbedKinds, TabViews } from '@/components/kind_tabs';
+import { titleCase } from '@/components/snackbars';
+import { kHorizontalPadding } from '@/constants';
+import { l10n, useController } from '@/framework';
+import { appColors } from '@/theme';
+import { formatNumber } from '@/utils/number_format';
 import { Captioned } from '../components/form_pieces';
-import { ErrorLine, Required } from '../../../../../components/field_marks';
+import { ErrorLine, Required } from '@/components/field_marks';
 import { MainButton, ScanAction, ScreenFrame } from '../components/screen_frame';
 import { LabelAdjustmentController } from './label_adjustment_controller';
 

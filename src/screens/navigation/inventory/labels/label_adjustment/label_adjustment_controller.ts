@@ -1,22 +1,13 @@
 import { observable, runInAction } from 'mobx';
-import { takeScannedText } from '../../../../../components/scanned_text';
-import { infoSnackbar } from '../../../../../components/snackbars';
-import { qrScannerKey } from '../../../../../components/shared_routes';
-import { AppController } from '../../../../../controllers/app_controller';
-import {
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  TextEditingController,
-  type Rx,
-} from '../../../../../framework';
-import { QuickLabelInfo } from '../../../../../model/quick_label_info';
-import { UomConversions } from '../../../../../model/uom_conversions';
-import { labelItemTypes, type KindKey } from '../../../../../utils/item_kinds';
-import { tryParseDecimal } from '../../../../../utils/number_format';
+import { takeScannedText } from '@/utils/scanned_text';
+import { infoSnackbar } from '@/components/snackbars';
+import { qrScannerKey } from '@/components/shared_routes';
+import { AppController } from '@/controllers/app_controller';
+import { dismissKeyboard, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import { QuickLabelInfo } from '@/model/quick_label_info';
+import { UomConversions } from '@/model/uom_conversions';
+import { labelItemTypes, type KindKey } from '@/utils/item_kinds';
+import { tryParseDecimal } from '@/utils/number_format';
 import { adjustLabel, fetchLabelInfo } from '../labels_api';
 import { confirmThen } from '../components/form_pieces';
 import { KindTabsController, perKind } from '../components/kind_tab_state';

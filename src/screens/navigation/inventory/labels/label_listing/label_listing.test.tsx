@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../../../test/support/demo_server';
-import { demoStockRowLabels } from '../../../../../demo/fixtures/records/inventory';
-import { navigator, type RouteEntry } from '../../../../../framework';
-import { Inventory } from '../../../../../model/inventory/inventory_view/inventory';
-import { LabelListing } from '../../../../../model/inventory/inventory_view/label_listing';
-import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '../../../../../../test/support/labels_fixture';
+import { demoServer } from '@test/support/demo_server';
+import { demoStockRowLabels } from '@/demo/fixtures/records/inventory';
+import { navigator, type RouteEntry } from '@/framework';
+import { Inventory } from '@/model/inventory/stock/inventory';
+import { LabelListing } from '@/model/inventory/labels/label_listing';
+import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '@test/support/labels_fixture';
 import { labelListingRoute } from '../labels_routes';
 import { LabelListingList, LabelRow } from './label_listing';
 import { LabelListingController } from './label_listing_controller';
@@ -59,7 +59,7 @@ describe('the label listing of a stock row', () => {
   it('is opened by the stock row with its row, and asks for the first 30 labels', async () => {
     navigator.setRoutes(routes.concat({ name: '/nav', page: () => null }));
     void navigator.offAllNamed('/inventory_view');
-    const { renderNavigator } = await import('../../../../../../test/support/shell_test_support');
+    const { renderNavigator } = await import('@test/support/shell_test_support');
     renderNavigator();
     (await screen.findByRole('button', { name: 'labels' })).click();
     await waitFor(() => expect(screen.getAllByTestId('label-row')).toHaveLength(30));

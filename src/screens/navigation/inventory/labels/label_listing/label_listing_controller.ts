@@ -1,11 +1,11 @@
 import { isValid, parse, format } from 'date-fns';
-import { isSearching } from '../../../../../components/search_field_state';
-import { AppController } from '../../../../../controllers/app_controller';
-import { PagedListController, type PageRequest } from '../../../../../controllers/paged_list_controller';
-import { Controller, obs, registry } from '../../../../../framework';
-import { Inventory } from '../../../../../model/inventory/inventory_view/inventory';
-import type { LabelListing } from '../../../../../model/inventory/inventory_view/label_listing';
-import { byKindCode } from '../../../../../utils/item_kinds';
+import { isSearching } from '@/utils/search_field_state';
+import { AppController } from '@/controllers/app_controller';
+import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
+import { Controller, obs, registry } from '@/framework';
+import { Inventory } from '@/model/inventory/stock/inventory';
+import type { LabelListing } from '@/model/inventory/labels/label_listing';
+import { byKindCode } from '@/utils/item_kinds';
 import { listLabels } from '../labels_api';
 import { labelListingRoute } from '../labels_routes';
 

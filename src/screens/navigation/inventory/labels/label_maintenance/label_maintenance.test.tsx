@@ -1,18 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoItems, type DemoItem } from '../../../../../demo/fixtures/catalogue';
-import { label } from '../../../../../demo/fixtures/records/inventory';
-import { findLabel, printLabel, type LabelKind } from '../../../../../demo/label_store';
-import { navigator, type ControllerType, type RouteEntry } from '../../../../../framework';
-import {
-  bodiesTo,
-  openPage,
-  recordSent,
-  signedIn,
-  snackbarText,
-  type Sent,
-} from '../../../../../../test/support/labels_fixture';
+import { demoItems, type DemoItem } from '@/demo/fixtures/catalogue';
+import { label } from '@/demo/fixtures/records/inventory';
+import { findLabel, printLabel, type LabelKind } from '@/demo/handlers/label_store';
+import { navigator, type ControllerType, type RouteEntry } from '@/framework';
+import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
 import {
   ReprintLabelController,
   UnvoidLabelController,

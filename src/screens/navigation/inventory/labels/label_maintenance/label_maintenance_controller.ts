@@ -1,6 +1,6 @@
-import { infoSnackbar } from '../../../../../components/snackbars';
-import { qrScannerKey } from '../../../../../components/shared_routes';
-import { AppController } from '../../../../../controllers/app_controller';
+import { infoSnackbar } from '@/components/snackbars';
+import { qrScannerKey } from '@/components/shared_routes';
+import { AppController } from '@/controllers/app_controller';
 import {
   dismissKeyboard,
   l10n,
@@ -10,11 +10,11 @@ import {
   snackbars,
   TextEditingController,
   type Rx,
-} from '../../../../../framework';
-import type { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { tryParseInt } from '../../../../../utils/number_format';
+} from '@/framework';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { tryParseInt } from '@/utils/number_format';
 import { reprintLabel, reprintPath, unvoidLabel, unvoidPath, voidLabel, voidPath } from '../labels_api';
-import type { OstrelApiHelper } from '../../../../../utils/ostrel_api_helper';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { confirmThen } from '../components/form_pieces';
 import { KindTabsController, perKind } from '../components/kind_tab_state';
 

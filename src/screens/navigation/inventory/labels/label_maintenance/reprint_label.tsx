@@ -1,6 +1,6 @@
 import LocalPrintshopOutlined from '@mui/icons-material/LocalPrintshopOutlined';
 import { observer } from 'mobx-react-lite';
-import { l10n, useController } from '../../../../../framework';
+import { l10n, useController } from '@/framework';
 import { ReprintLabelController } from './label_maintenance_controller';
 import { MaintenancePage } from './maintenance_page';
 

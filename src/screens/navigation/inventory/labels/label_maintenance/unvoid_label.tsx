@@ -1,6 +1,6 @@
 import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import { observer } from 'mobx-react-lite';
-import { l10n, useController } from '../../../../../framework';
+import { l10n, useController } from '@/framework';
 import { UnvoidLabelController } from './label_maintenance_controller';
 import { MaintenancePage } from './maintenance_page';
 

@@ -1,6 +1,6 @@
 import DoNotDisturbAltOutlined from '@mui/icons-material/DoNotDisturbAltOutlined';
 import { observer } from 'mobx-react-lite';
-import { l10n, useController } from '../../../../../framework';
+import { l10n, useController } from '@/framework';
 import { VoidLabelController } from './label_maintenance_controller';
 import { MaintenancePage } from './maintenance_page';
 

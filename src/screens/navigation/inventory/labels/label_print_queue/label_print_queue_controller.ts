@@ -1,9 +1,9 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
-import { infoSnackbar } from '../../../../../components/snackbars';
-import { AppController } from '../../../../../controllers/app_controller';
-import { l10n, navigator, obs, obsList, registry, snackbars } from '../../../../../framework';
-import { KIND_KEYS } from '../../../../../utils/item_kinds';
-import type { LabelDownloadOptionsHost } from '../../../../../utils/dialogs/label_download_options_dialog';
+import { infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import { l10n, navigator, obs, obsList, registry, snackbars } from '@/framework';
+import { KIND_KEYS } from '@/utils/item_kinds';
+import type { LabelDownloadOptionsHost } from '@/components/dialogs/label_download_options_dialog';
 import {
   exportFilePath,
   exportPath,

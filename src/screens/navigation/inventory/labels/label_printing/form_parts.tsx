@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { l10n } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { l10n } from '@/framework';
+import { appColors } from '@/theme';
 
 /** The light grey bar of two halves: SINGLE and MULTIPLE (the latter only when offered). */
 export function OptionBar(props: { selected: 0 | 1; onTap: (option: 0 | 1) => void; hasMultiple?: boolean }) {

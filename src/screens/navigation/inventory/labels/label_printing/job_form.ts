@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
-import { l10n, obs, obsList, TextEditingController } from '../../../../../framework';
-import { ProductionJobExtended } from '../../../../../model/productions/production_job_extended';
-import { UomList } from '../../../../../model/uom_list';
-import { decimalText, tryParseDecimal, tryParseInt } from '../../../../../utils/number_format';
+import { l10n, obs, obsList, TextEditingController } from '@/framework';
+import { ProductionJobExtended } from '@/model/productions/production_job_extended';
+import { UomList } from '@/model/uom_list';
+import { decimalText, tryParseDecimal, tryParseInt } from '@/utils/number_format';
 
 /** The form of a finished-goods or semi-finished job: what the label request of the job is made from. */
 export class JobForm {

@@ -1,19 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../../../test/support/demo_server';
-import { renderNavigator } from '../../../../../../test/support/shell_test_support';
-import { demoGrns } from '../../../../../demo/fixtures/records/procurement';
-import { labelState } from '../../../../../demo/label_store';
-import { navigator, type RouteEntry } from '../../../../../framework';
-import {
-  bodiesTo,
-  openPage,
-  recordSent,
-  signedIn,
-  snackbarText,
-  type Sent,
-} from '../../../../../../test/support/labels_fixture';
+import { demoServer } from '@test/support/demo_server';
+import { renderNavigator } from '@test/support/shell_test_support';
+import { demoGrns } from '@/demo/fixtures/records/procurement';
+import { labelState } from '@/demo/handlers/label_store';
+import { navigator, type RouteEntry } from '@/framework';
+import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
 import { labelPrintingRoute, type LabelPrintingArguments } from '../labels_routes';
 import { LabelPrinting } from './label_printing';
 import { LabelPrintingController } from './label_printing_controller';

@@ -1,9 +1,9 @@
 import { observable, reaction, runInAction } from 'mobx';
-import { TabController } from '../../../../../components/appbar';
-import { isSearching } from '../../../../../components/search_field_state';
-import { infoSnackbar } from '../../../../../components/snackbars';
-import { AppController } from '../../../../../controllers/app_controller';
-import { PagedListController } from '../../../../../controllers/paged_list_controller';
+import { TabController } from '@/components/appbar';
+import { isSearching } from '@/utils/search_field_state';
+import { infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import { PagedListController } from '@/controllers/paged_list_controller';
 import {
   Controller,
   l10n,
@@ -13,14 +13,14 @@ import {
   registry,
   TextEditingController,
   type ScreenMark,
-} from '../../../../../framework';
-import type { GRNItemList } from '../../../../../model/procurement/grn_item_list';
-import { GrnObject } from '../../../../../model/procurement/grn_object';
-import type { GRNUomList } from '../../../../../model/procurement/grn_uom_list';
-import type { ProductionJob } from '../../../../../model/productions/production_job';
-import { routeNames } from '../../../../../route_names';
-import { trueKeys } from '../../../../../utils/item_kinds';
-import { decimalText } from '../../../../../utils/number_format';
+} from '@/framework';
+import type { GRNItemList } from '@/model/procurement/grn_item_list';
+import { GrnObject } from '@/model/procurement/grn_object';
+import type { GRNUomList } from '@/model/procurement/grn_uom_list';
+import type { ProductionJob } from '@/model/productions/production_job';
+import { routeNames } from '@/route_names';
+import { trueKeys } from '@/utils/item_kinds';
+import { decimalText } from '@/utils/number_format';
 import {
   createJobLabel,
   createRMLabel,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { buildAppBarWithSearch } from '../../../../../components/appbar';
-import { guardSystemBack, registry, useRoute, type TextEditingController } from '../../../../../framework';
+import { buildAppBarWithSearch } from '@/components/appbar';
+import { guardSystemBack, registry, useRoute, type TextEditingController } from '@/framework';
 import { RefreshableList, ScreenFrame } from '../components/screen_frame';
 import { LabelPrintingController } from './label_printing_controller';
 

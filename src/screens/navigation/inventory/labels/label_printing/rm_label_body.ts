@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../../../../model/codec';
-import { GRNItemList } from '../../../../../model/procurement/grn_item_list';
-import { GrnObject } from '../../../../../model/procurement/grn_object';
-import { GRNUomList } from '../../../../../model/procurement/grn_uom_list';
-import { DataHelper } from '../../../../../utils/data_helper';
+import type { JsonObject } from '@/model/codec';
+import { GRNItemList } from '@/model/procurement/grn_item_list';
+import { GrnObject } from '@/model/procurement/grn_object';
+import { GRNUomList } from '@/model/procurement/grn_uom_list';
+import { DataHelper } from '@/utils/data_helper';
 
 const dataHelper = new DataHelper();
 

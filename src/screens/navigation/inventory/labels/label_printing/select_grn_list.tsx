@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { buildListCard } from '../../../../../components/list_card';
-import { titleCase } from '../../../../../components/snackbars';
-import { l10n, registry } from '../../../../../framework';
-import type { GrnObject } from '../../../../../model/procurement/grn_object';
+import { buildListCard } from '@/components/list_card';
+import { titleCase } from '@/components/snackbars';
+import { l10n, registry } from '@/framework';
+import type { GrnObject } from '@/model/procurement/grn_object';
 import { displayDateTime } from '../components/dates';
 import { LabelPrintingController } from './label_printing_controller';
 import { PickerFrame } from './picker_frame';

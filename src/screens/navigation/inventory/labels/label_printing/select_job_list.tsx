@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { buildItemList } from '../../../../../components/job_item_list';
-import { buildListCard } from '../../../../../components/list_card';
-import { l10n, registry } from '../../../../../framework';
-import type { ProductionJob } from '../../../../../model/productions/production_job';
+import { buildItemList } from '@/components/job_item_list';
+import { buildListCard } from '@/components/list_card';
+import { l10n, registry } from '@/framework';
+import type { ProductionJob } from '@/model/productions/production_job';
 import { displayDateTime, JOB_DATE_PATTERN } from '../components/dates';
 import { LabelPrintingController } from './label_printing_controller';
 import { PickerFrame } from './picker_frame';

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { appColors } from '../../../../../theme';
+import { appColors } from '@/theme';
 
 /** A light-blue chip with a quantity and its unit. */
 export function QuantityChip(props: { text: string }) {

@@ -1,12 +1,12 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar } from '../../../../../components/appbar';
-import { buildDetailCardBody, buildDetailCardHeader } from '../../../../../components/detail_card';
-import { emptyView, LoadingView } from '../../../../../components/static_views';
-import { filledElevatedButton, kHorizontalPadding } from '../../../../../constants';
-import { dismissKeyboardOnOutsideTap, l10n, useController } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { buildAppBar } from '@/components/appbar';
+import { buildDetailCardBody, buildDetailCardHeader } from '@/components/detail_card';
+import { emptyView, LoadingView } from '@/components/static_views';
+import { filledElevatedButton, kHorizontalPadding } from '@/constants';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import { appColors } from '@/theme';
 import { InventoryLockController, type BranchStorages } from './inventory_lock_controller';
 import { buildStorageList, GREEN } from './storage_list';
 

@@ -1,11 +1,11 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { runInAction } from 'mobx';
-import { errorSheet } from '../../../../../components/error_sheet';
-import { infoSnackbar } from '../../../../../components/snackbars';
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, l10n, obs, obsList, registry, type Rx } from '../../../../../framework';
-import type { GeneralResponseObject } from '../../../../../model/general_response_object';
-import type { Storage } from '../../../../../model/storage';
+import { errorSheet } from '@/components/error_sheet';
+import { infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, l10n, obs, obsList, registry, type Rx } from '@/framework';
+import type { GeneralResponseObject } from '@/model/general_response_object';
+import type { Storage } from '@/model/storage';
 import { listAllStorages, lockBranchStorages, lockStorage, updateLockDate, type LockAction } from '../stock_api';
 
 /** The right that locking storages and keeping lock dates needs (its `canUpdate`). */

@@ -5,10 +5,10 @@ import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { kDisplayWidth } from '../../../../../constants';
-import { l10n, type Rx } from '../../../../../framework';
-import type { Storage } from '../../../../../model/storage';
-import { appColors } from '../../../../../theme';
+import { kDisplayWidth } from '@/constants';
+import { l10n, type Rx } from '@/framework';
+import type { Storage } from '@/model/storage';
+import { appColors } from '@/theme';
 import type { InventoryLockController } from './inventory_lock_controller';
 
 export const GREEN = '#64C08F';

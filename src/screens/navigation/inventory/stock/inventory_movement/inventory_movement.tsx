@@ -1,17 +1,17 @@
 import { Box, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithSearch } from '../../../../../components/appbar';
-import { buildItemHeader } from '../../../../../components/inventory_item_header';
-import { titleCase } from '../../../../../components/snackbars';
-import { emptyView, LoadingView } from '../../../../../components/static_views';
-import { kDisplayWidth, kHorizontalPadding } from '../../../../../constants';
-import { buildDivider } from '../../../../../components/constant_pieces';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '../../../../../framework';
-import type { InventoryMovement } from '../../../../../model/inventory/inventory_view/inventory_movement';
-import { appColors } from '../../../../../theme';
-import { checkEmptyView, getList } from '../../../../../utils/item_helper';
-import { decimalText } from '../../../../../utils/number_format';
+import { buildAppBarWithSearch } from '@/components/appbar';
+import { buildItemHeader } from '@/components/inventory_item_header';
+import { titleCase } from '@/components/snackbars';
+import { emptyView, LoadingView } from '@/components/static_views';
+import { kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { buildDivider } from '@/components/constant_pieces';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import type { InventoryMovement } from '@/model/inventory/stock/inventory_movement';
+import { appColors } from '@/theme';
+import { checkEmptyView, getList } from '@/utils/item_helper';
+import { decimalText } from '@/utils/number_format';
 import { InventoryMovementController } from './inventory_movement_controller';
 
 const GREEN = '#64C08F';

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, obs, obsList, registry, TextEditingController } from '../../../../../framework';
-import { Inventory } from '../../../../../model/inventory/inventory_view/inventory';
-import type { InventoryMovement } from '../../../../../model/inventory/inventory_view/inventory_movement';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, obs, obsList, registry, TextEditingController } from '@/framework';
+import { Inventory } from '@/model/inventory/stock/inventory';
+import type { InventoryMovement } from '@/model/inventory/stock/inventory_movement';
 import { listMovements } from '../stock_api';
 import { inventoryMovementRoute } from '../stock_routes';
 

@@ -1,9 +1,9 @@
 import { Box, Button, DialogActions, DialogContent, Link, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildDialogDropdownButton } from '../../../../../components/dropdown_menu_style';
-import { capitalizeFirst, filledElevatedButton, kDisplayWidth, outlinedElevatedButton } from '../../../../../constants';
-import { l10n, navigator, obs, showDialog, type Rx } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
+import { capitalizeFirst, filledElevatedButton, kDisplayWidth, outlinedElevatedButton } from '@/constants';
+import { l10n, navigator, obs, showDialog, type Rx } from '@/framework';
+import { appColors } from '@/theme';
 import { ALL, type InventoryViewController } from './inventory_view_controller';
 
 const FilterHeader = (props: { title: string; onClear: () => void }) => (

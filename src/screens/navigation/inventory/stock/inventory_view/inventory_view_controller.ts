@@ -1,10 +1,10 @@
 import { reaction, runInAction } from 'mobx';
-import { TabController } from '../../../../../components/appbar';
-import { isSearching } from '../../../../../components/search_field_state';
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, obs, obsList, registry, TextEditingController, type Rx } from '../../../../../framework';
-import type { Inventory } from '../../../../../model/inventory/inventory_view/inventory';
-import { KIND_KEYS, trueKeys } from '../../../../../utils/item_kinds';
+import { TabController } from '@/components/appbar';
+import { isSearching } from '@/utils/search_field_state';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import type { Inventory } from '@/model/inventory/stock/inventory';
+import { KIND_KEYS, trueKeys } from '@/utils/item_kinds';
 import { listStock } from '../stock_api';
 import { inventoryViewRoute } from '../stock_routes';
 

@@ -1,19 +1,19 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box, Button, ButtonBase, IconButton, Link, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar, buildAppBarWithTabs, buildBottomAppBar } from '../../../../../components/appbar';
-import { FormTextField } from '../../../../../components/form_text_field';
-import { buildOutlinedInputDecoration } from '../../../../../components/input_decorations';
-import { buildTabs, TabViews } from '../../../../../components/kind_tabs';
-import { SearchableDropdown } from '../../../../../components/searchable_dropdown';
-import { LoadingView } from '../../../../../components/static_views';
-import { capitalizeFirst, filledElevatedButton, kDisplayHeight, kHorizontalPadding } from '../../../../../constants';
-import { dismissKeyboardOnOutsideTap, l10n, useController } from '../../../../../framework';
-import type { Storage } from '../../../../../model/storage';
-import type { UomConversions } from '../../../../../model/uom_conversions';
-import { appColors } from '../../../../../theme';
-import { getTypeMatch } from '../../../../../utils/item_helper';
-import { KIND_KEYS } from '../../../../../utils/item_kinds';
+import { buildAppBar, buildAppBarWithTabs, buildBottomAppBar } from '@/components/appbar';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { buildTabs, TabViews } from '@/components/kind_tabs';
+import { SearchableDropdown } from '@/components/searchable_dropdown';
+import { LoadingView } from '@/components/static_views';
+import { capitalizeFirst, filledElevatedButton, kDisplayHeight, kHorizontalPadding } from '@/constants';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import type { Storage } from '@/model/storage';
+import type { UomConversions } from '@/model/uom_conversions';
+import { appColors } from '@/theme';
+import { getTypeMatch } from '@/utils/item_helper';
+import { KIND_KEYS } from '@/utils/item_kinds';
 import { RelocateController } from './relocate_controller';
 
 /** The caption over the unit (the system's own word). */

@@ -1,9 +1,9 @@
-import { closeScanner } from '../../../../../components/scanned_text';
+import { closeScanner } from '@/utils/scanned_text';
 import { reaction, runInAction } from 'mobx';
-import { TabController } from '../../../../../components/appbar';
-import { qrScannerKey } from '../../../../../components/shared_routes';
-import { errorSnackbar, infoSnackbar } from '../../../../../components/snackbars';
-import { AppController } from '../../../../../controllers/app_controller';
+import { TabController } from '@/components/appbar';
+import { qrScannerKey } from '@/components/shared_routes';
+import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
 import {
   Controller,
   dismissKeyboard,
@@ -13,15 +13,15 @@ import {
   obsList,
   registry,
   TextEditingController,
-} from '../../../../../framework';
-import type { Inventory } from '../../../../../model/inventory/inventory_view/inventory';
-import { isItemChosen, RelocateItem } from '../../../../../model/inventory/relocate/relocate_item';
-import type { QuickLabelInfo } from '../../../../../model/quick_label_info';
-import type { Storage } from '../../../../../model/storage';
-import type { UomConversions } from '../../../../../model/uom_conversions';
-import { getTypeMatch } from '../../../../../utils/item_helper';
-import { trueKeys } from '../../../../../utils/item_kinds';
-import { decimalText, tryParseDecimal } from '../../../../../utils/number_format';
+} from '@/framework';
+import type { Inventory } from '@/model/inventory/stock/inventory';
+import { isItemChosen, RelocateItem } from '@/model/inventory/stock/relocate_item';
+import type { QuickLabelInfo } from '@/model/quick_label_info';
+import type { Storage } from '@/model/storage';
+import type { UomConversions } from '@/model/uom_conversions';
+import { getTypeMatch } from '@/utils/item_helper';
+import { trueKeys } from '@/utils/item_kinds';
+import { decimalText, tryParseDecimal } from '@/utils/number_format';
 import {
   fetchQuickLabelInfo,
   listRelocationStorages,

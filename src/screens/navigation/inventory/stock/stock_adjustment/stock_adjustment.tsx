@@ -1,17 +1,17 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box, Button, IconButton, Link, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar, buildBottomAppBar } from '../../../../../components/appbar';
-import { FormTextField } from '../../../../../components/form_text_field';
-import { buildOutlinedInputDecoration } from '../../../../../components/input_decorations';
-import { SearchableDropdown } from '../../../../../components/searchable_dropdown';
-import { titleCase } from '../../../../../components/snackbars';
-import { LoadingView } from '../../../../../components/static_views';
-import { capitalizeFirst, filledElevatedButton, kHorizontalPadding } from '../../../../../constants';
-import { dismissKeyboardOnOutsideTap, l10n, useController, type Rx } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
-import { getImageBox } from '../../../../../utils/image_helper';
-import { decimalText } from '../../../../../utils/number_format';
+import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { SearchableDropdown } from '@/components/searchable_dropdown';
+import { titleCase } from '@/components/snackbars';
+import { LoadingView } from '@/components/static_views';
+import { capitalizeFirst, filledElevatedButton, kHorizontalPadding } from '@/constants';
+import { dismissKeyboardOnOutsideTap, l10n, useController, type Rx } from '@/framework';
+import { appColors } from '@/theme';
+import { getImageBox } from '@/utils/image_helper';
+import { decimalText } from '@/utils/number_format';
 import { QuantityChip } from '../components/stock_pieces';
 import { StockAdjustmentController, type StorageChoice } from './stock_adjustment_controller';
 

@@ -1,8 +1,8 @@
-import { closeScanner } from '../../../../../components/scanned_text';
+import { closeScanner } from '@/utils/scanned_text';
 import { runInAction } from 'mobx';
-import { qrScannerKey } from '../../../../../components/shared_routes';
-import { infoSnackbar } from '../../../../../components/snackbars';
-import { AppController } from '../../../../../controllers/app_controller';
+import { qrScannerKey } from '@/components/shared_routes';
+import { infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
 import {
   Controller,
   dismissKeyboard,
@@ -12,12 +12,12 @@ import {
   obsList,
   registry,
   TextEditingController,
-} from '../../../../../framework';
-import { ItemSummary } from '../../../../../model/inventory/stock_adjustment/item_summary';
-import { MainLabel } from '../../../../../model/inventory/stock_adjustment/main_label';
-import { DataHelper } from '../../../../../utils/data_helper';
-import { getTypeMatch } from '../../../../../utils/item_helper';
-import { tryParseDecimal } from '../../../../../utils/number_format';
+} from '@/framework';
+import { ItemSummary } from '@/model/inventory/stock/item_summary';
+import { MainLabel } from '@/model/inventory/stock/main_label';
+import { DataHelper } from '@/utils/data_helper';
+import { getTypeMatch } from '@/utils/item_helper';
+import { tryParseDecimal } from '@/utils/number_format';
 import { adjustStock, fetchItemSummary, fetchMainLabelInfo, listStoragesByType } from '../stock_api';
 
 export interface StorageChoice {

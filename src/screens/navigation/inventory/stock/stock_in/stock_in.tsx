@@ -1,15 +1,15 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithTabs } from '../../../../../components/appbar';
-import { CameraView, HardwareScannerHint } from '../../../../../components/camera_scan_view';
-import { buildTabs, TabViews } from '../../../../../components/kind_tabs';
-import { titleCase } from '../../../../../components/snackbars';
-import { SearchableDropdown } from '../../../../../components/searchable_dropdown';
-import { LoadingView } from '../../../../../components/static_views';
-import { kDisplayHeight, kDisplayWidth } from '../../../../../constants';
-import { dismissKeyboardOnOutsideTap, l10n, useController } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
-import { KIND_KEYS } from '../../../../../utils/item_kinds';
+import { buildAppBarWithTabs } from '@/components/appbar';
+import { CameraView, HardwareScannerHint } from '@/components/camera_scan_view';
+import { buildTabs, TabViews } from '@/components/kind_tabs';
+import { titleCase } from '@/components/snackbars';
+import { SearchableDropdown } from '@/components/searchable_dropdown';
+import { LoadingView } from '@/components/static_views';
+import { kDisplayHeight, kDisplayWidth } from '@/constants';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import { appColors } from '@/theme';
+import { KIND_KEYS } from '@/utils/item_kinds';
 import { StockInController, type StorageEntry } from './stock_in_controller';
 
 const GREEN = '#64C08F';

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { TabController } from '../../../../../components/appbar';
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, l10n, navigator, obs, obsList, registry } from '../../../../../framework';
-import type { GeneralResponseObject } from '../../../../../model/general_response_object';
-import type { CameraScanView } from '../../../../../platform/camera_scanner';
-import { byKind, KIND_KEYS, trueKeys } from '../../../../../utils/item_kinds';
-import { stockScanTones, type ScanOutcome, type ScanSource } from '../../../../../utils/scan_pipeline';
+import { TabController } from '@/components/appbar';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
+import type { GeneralResponseObject } from '@/model/general_response_object';
+import type { CameraScanView } from '@/platform/camera_scanner';
+import { byKind, KIND_KEYS, trueKeys } from '@/utils/item_kinds';
+import { stockScanTones, type ScanOutcome, type ScanSource } from '@/utils/scan_pipeline';
 import { listStoragesByType, stockIn } from '../stock_api';
 import { stockInRoute } from '../stock_routes';
 

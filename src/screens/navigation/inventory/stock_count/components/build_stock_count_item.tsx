@@ -8,16 +8,16 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, Ref } from 'react';
-import type { PieceKey } from '../../../../../components/piece_key';
-import { qrScannerKey } from '../../../../../components/shared_routes';
-import { titleCase } from '../../../../../components/snackbars';
-import { capitalizeFirst, kCardShadow, kDisplayHeight } from '../../../../../constants';
-import { dismissKeyboard, l10n, navigator } from '../../../../../framework';
-import type { StockCountInfo } from '../../../../../model/inventory/stock_count/stock_count_info';
-import type { StockListItems } from '../../../../../model/inventory/stock_count/stock_list_items';
-import { appColors } from '../../../../../theme';
-import { getImageBox } from '../../../../../utils/image_helper';
-import { decimalText, formatNumber } from '../../../../../utils/number_format';
+import type { PieceKey } from '@/components/piece_key';
+import { qrScannerKey } from '@/components/shared_routes';
+import { titleCase } from '@/components/snackbars';
+import { capitalizeFirst, kCardShadow, kDisplayHeight } from '@/constants';
+import { dismissKeyboard, l10n, navigator } from '@/framework';
+import type { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
+import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
+import { appColors } from '@/theme';
+import { getImageBox } from '@/utils/image_helper';
+import { decimalText, formatNumber } from '@/utils/number_format';
 import {
   ADD_COUNT_TAB,
   COUNT_INFO_TAB,

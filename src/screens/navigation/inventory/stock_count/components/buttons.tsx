@@ -1,8 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { filledElevatedButton, outlinedElevatedButton } from '../../../../../constants';
-import { l10n, mergeSx } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { filledElevatedButton, outlinedElevatedButton } from '@/constants';
+import { l10n, mergeSx } from '@/framework';
+import { appColors } from '@/theme';
 
 /** A pill button of the stock count screens: filled in its colour (white text) or outlined in it, with an icon. */
 export function ActionButton(props: {

@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { DropdownItem } from '../../../../../components/dropdown_menu_style';
-import { FormTextField } from '../../../../../components/form_text_field';
-import { buildOutlinedInputDecoration } from '../../../../../components/input_decorations';
-import { kDisplayWidth } from '../../../../../constants';
-import type { FormKey, TextEditingController, Validator } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import type { DropdownItem } from '@/components/dropdown_menu_style';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { kDisplayWidth } from '@/constants';
+import type { FormKey, TextEditingController, Validator } from '@/framework';
+import { appColors } from '@/theme';
 import { FieldLabel } from './document_rows';
 import { SearchableDropdown } from './searchable_dropdown';
 

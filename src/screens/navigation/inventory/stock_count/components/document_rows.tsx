@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { titleCase } from '../../../../../components/snackbars';
-import { l10n } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { titleCase } from '@/components/snackbars';
+import { l10n } from '@/framework';
+import { appColors } from '@/theme';
 
 /** A caption in the secondary colour, each word capitalised, with a red "*" when the field is required. */
 export function FieldLabel(props: { text: string; isRequired?: boolean; keepCase?: boolean }) {

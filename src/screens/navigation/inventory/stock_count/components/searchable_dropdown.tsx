@@ -1,8 +1,8 @@
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { Autocomplete, TextField } from '@mui/material';
-import { buildDropdownMenuStyle, buildOutlinedDropdownInputStyle } from '../../../../../components/dropdown_menu_style';
-import type { DropdownItem } from '../../../../../components/dropdown_menu_style';
-import { mergeSx } from '../../../../../framework';
+import { buildDropdownMenuStyle, buildOutlinedDropdownInputStyle } from '@/components/dropdown_menu_style';
+import type { DropdownItem } from '@/components/dropdown_menu_style';
+import { mergeSx } from '@/framework';
 
 /**
  * A drop-down whose menu can be searched by typing: the entries' labels, the chosen value shown by its

@@ -8,10 +8,10 @@ import {
   openFinishedGoods,
   requestsTo,
   setUpStockCounts,
-} from '../../../../../../test/support/stock_count';
-import { demoControl } from '../../../../../demo/control';
-import { stockCountState } from '../../../../../demo/handlers/stock_counts';
-import { navigator } from '../../../../../framework';
+} from '@test/support/stock_count';
+import { demoControl } from '@/demo/control';
+import { stockCountState } from '@/demo/handlers/stock_counts';
+import { navigator } from '@/framework';
 import type { StockCountItemListController } from '../stock_count_item_list/stock_count_item_list_controller';
 import { editStockCountItemRoute } from '../stock_count_routes';
 import { EditStockCountItemController } from './edit_stock_count_item_controller';

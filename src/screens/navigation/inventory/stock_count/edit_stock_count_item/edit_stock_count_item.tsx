@@ -1,12 +1,12 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar, buildBottomAppBar } from '../../../../../components/appbar';
-import { titleCase } from '../../../../../components/snackbars';
-import { LoadingView } from '../../../../../components/static_views';
-import { kHorizontalPadding } from '../../../../../constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
+import { titleCase } from '@/components/snackbars';
+import { LoadingView } from '@/components/static_views';
+import { kHorizontalPadding } from '@/constants';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '@/framework';
+import { appColors } from '@/theme';
 import { ActionButton } from '../components/buttons';
 import { QuantityRow, SecondUnit, TextBlock, UomChoice } from '../components/count_fields';
 import { valueText } from '../stock_count_item_list/quantity';

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, FormKey, obs, obsList, registry, TextEditingController } from '../../../../../framework';
-import { StockCountInfo } from '../../../../../model/inventory/stock_count/stock_count_info';
-import { StockListItems } from '../../../../../model/inventory/stock_count/stock_list_items';
-import { UomList } from '../../../../../model/uom_list';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, FormKey, obs, obsList, registry, TextEditingController } from '@/framework';
+import { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
+import { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
+import { UomList } from '@/model/uom_list';
 import { listUnits } from '../stock_count_api';
 import { isPresent } from '../stock_count_item_list/count_entry_controller';
 import { readQuantity, valueText } from '../stock_count_item_list/quantity';
@@ -11,7 +11,7 @@ import { StockCountItemListController } from '../stock_count_item_list/stock_cou
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
 import { backClosingOverlays } from '../stock_count_navigation';
 import { editStockCountItemRoute } from '../stock_count_routes';
-import { decimalText } from '../../../../../utils/number_format';
+import { decimalText } from '@/utils/number_format';
 
 const textOf = (value: number | undefined) => (value === undefined ? '' : decimalText(value));
 

@@ -1,15 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  clearRequests,
-  openEditor,
-  openFinishedGoods,
-  requestsTo,
-  setUpStockCounts,
-} from '../../../../../../test/support/stock_count';
-import { stockCountState } from '../../../../../demo/handlers/stock_counts';
-import { navigator, snackbars } from '../../../../../framework';
+import { clearRequests, openEditor, openFinishedGoods, requestsTo, setUpStockCounts } from '@test/support/stock_count';
+import { stockCountState } from '@/demo/handlers/stock_counts';
+import { navigator, snackbars } from '@/framework';
 import type { StockCountListController } from '../stock_count_list/stock_count_list_controller';
 
 let list: StockCountListController;

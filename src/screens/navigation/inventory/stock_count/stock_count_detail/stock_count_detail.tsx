@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar, buildBottomAppBar } from '../../../../../components/appbar';
-import { buildDetailCardBody, buildDetailCardHeader } from '../../../../../components/detail_card';
-import { LoadingView } from '../../../../../components/static_views';
-import { kHorizontalPadding } from '../../../../../constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
+import { buildDetailCardBody, buildDetailCardHeader } from '@/components/detail_card';
+import { LoadingView } from '@/components/static_views';
+import { kHorizontalPadding } from '@/constants';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '@/framework';
+import { appColors } from '@/theme';
 import { ActionButton } from '../components/buttons';
 import { backClosingOverlays } from '../stock_count_navigation';
 import { getBodyContent, getMainButton } from './detail_components';

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { infoSnackbar } from '../../../../../components/snackbars';
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController } from '../../../../../framework';
-import { StockCountDetail } from '../../../../../model/inventory/stock_count/stock_count_detail';
-import { Storage } from '../../../../../model/storage';
-import { UserObject } from '../../../../../model/user_object';
+import { infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
+import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
+import { Storage } from '@/model/storage';
+import { UserObject } from '@/model/user_object';
 import { cancelStockCount, createStockCount, getStockCount, listAssignees, saveStockCount } from '../stock_count_api';
 import { mayCancel } from '../stock_count_kinds';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';

@@ -1,9 +1,9 @@
 import { observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import { createRef } from 'react';
-import type { DropdownItem } from '../../../../../components/dropdown_menu_style';
-import type { PieceKey } from '../../../../../components/piece_key';
-import { errorSnackbar } from '../../../../../components/snackbars';
-import { AppController } from '../../../../../controllers/app_controller';
+import type { DropdownItem } from '@/components/dropdown_menu_style';
+import type { PieceKey } from '@/components/piece_key';
+import { errorSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
 import {
   Controller,
   FormKey,
@@ -14,12 +14,12 @@ import {
   registry,
   TextEditingController,
   type Rx,
-} from '../../../../../framework';
-import { LabelObject } from '../../../../../model/inventory/stock_count/label_object';
-import type { StockCountInfo } from '../../../../../model/inventory/stock_count/stock_count_info';
-import type { StockCountLineSummary } from '../../../../../model/inventory/stock_count/stock_count_line_summary';
-import type { StockListItems } from '../../../../../model/inventory/stock_count/stock_list_items';
-import type { UomList } from '../../../../../model/uom_list';
+} from '@/framework';
+import { LabelObject } from '@/model/inventory/stock_count/label_object';
+import type { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
+import type { StockCountLineSummary } from '@/model/inventory/stock_count/stock_count_line_summary';
+import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
+import type { UomList } from '@/model/uom_list';
 import { addCount, getLineSummary, listUnits, removeCount, updateCounts } from '../stock_count_api';
 import { StockCountDetailController } from '../stock_count_detail/stock_count_detail_controller';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';

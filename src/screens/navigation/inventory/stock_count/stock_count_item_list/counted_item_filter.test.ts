@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StockCountInfo } from '../../../../../model/inventory/stock_count/stock_count_info';
-import { StockListItems } from '../../../../../model/inventory/stock_count/stock_list_items';
+import { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
+import { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { filterLines, filterOptions, type LineFilter } from './counted_item_filter';
 
 const line = (itemCode: string, itemDescription: string, itemCategory?: string, itemSubCategory?: string) =>

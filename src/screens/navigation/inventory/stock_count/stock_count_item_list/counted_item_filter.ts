@@ -1,6 +1,6 @@
 /** Which lines of a document the counting screen shows: the search text, the serial search and the categories. */
-import type { StockCountInfo } from '../../../../../model/inventory/stock_count/stock_count_info';
-import type { StockListItems } from '../../../../../model/inventory/stock_count/stock_list_items';
+import type { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
+import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 
 /** The categories and sub-categories that occur in the lines, in the order they first occur. */
 export function filterOptions(lines: readonly StockListItems[]): { categories: string[]; subCategories: string[] } {

@@ -1,7 +1,7 @@
 /** The quantity check of the count fields and the reading of a checked quantity. */
-import type { Json } from '../../../../../model/codec';
-import type { L10nKey } from '../../../../../gen_l10n/app_localizations';
-import { decimalText } from '../../../../../utils/number_format';
+import type { Json } from '@/model/codec';
+import type { L10nKey } from '@/gen_l10n/app_localizations';
+import { decimalText } from '@/utils/number_format';
 
 /** One or more digits, an optional point and at most two digits, at the start of the text. */
 const QUANTITY_START = /^\d+\.?\d{0,2}/;

@@ -2,19 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import type { FakeDevice } from '../../../../../../test/support/app_fixture';
-import { demoServer } from '../../../../../../test/support/demo_server';
-import {
-  cameraPage,
-  openCountingOf,
-  openFinishedGoods,
-  requestsTo,
-  setUpStockCounts,
-} from '../../../../../../test/support/stock_count';
-import type { AppController } from '../../../../../controllers/app_controller';
-import { demoControl } from '../../../../../demo/control';
-import { stockCountState, type DemoCountDocument } from '../../../../../demo/handlers/stock_counts';
-import { navigator, snackbars } from '../../../../../framework';
+import type { FakeDevice } from '@test/support/app_fixture';
+import { demoServer } from '@test/support/demo_server';
+import { cameraPage, openCountingOf, openFinishedGoods, requestsTo, setUpStockCounts } from '@test/support/stock_count';
+import type { AppController } from '@/controllers/app_controller';
+import { demoControl } from '@/demo/control';
+import { stockCountState, type DemoCountDocument } from '@/demo/handlers/stock_counts';
+import { navigator, snackbars } from '@/framework';
 import type { StockCountItemListController } from './stock_count_item_list_controller';
 
 interface Terminal {

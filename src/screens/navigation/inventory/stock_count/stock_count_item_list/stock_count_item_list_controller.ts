@@ -1,20 +1,12 @@
 import { runInAction } from 'mobx';
 import { createRef } from 'react';
-import { infoSnackbar, errorSnackbar } from '../../../../../components/snackbars';
-import { isSearching } from '../../../../../components/search_field_state';
-import {
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  snackbars,
-  TextEditingController,
-} from '../../../../../framework';
-import type { LabelObject } from '../../../../../model/inventory/stock_count/label_object';
-import type { StockListItems } from '../../../../../model/inventory/stock_count/stock_list_items';
-import { routeNames } from '../../../../../route_names';
-import type { ScanOutcome, ScanSource } from '../../../../../utils/scan_pipeline';
+import { infoSnackbar, errorSnackbar } from '@/components/snackbars';
+import { isSearching } from '@/utils/search_field_state';
+import { dismissKeyboard, l10n, navigator, obs, obsList, snackbars, TextEditingController } from '@/framework';
+import type { LabelObject } from '@/model/inventory/stock_count/label_object';
+import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
+import { routeNames } from '@/route_names';
+import type { ScanOutcome, ScanSource } from '@/utils/scan_pipeline';
 import { lookUpLabel, lookUpQuickLabel, submitStockCount, zerorizeLine } from '../stock_count_api';
 import { stockCountSummaryRoute, zerorizeItemListRoute } from '../stock_count_routes';
 import { ADD_COUNT_TAB, CountEntryController, isUncounted } from './count_entry_controller';

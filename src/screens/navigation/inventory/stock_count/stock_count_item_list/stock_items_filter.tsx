@@ -3,21 +3,11 @@ import { Box, Typography } from '@mui/material';
 import { runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
-import { buildFilterPopup, buildSelectedItemDisplay } from '../../../../../components/filter_popup';
-import { kDisplayWidth } from '../../../../../constants';
-import { ItemFilterController } from '../../../../../controllers/item_filter_controller';
-import {
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  showDialog,
-  snackbars,
-  type Rx,
-} from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { buildFilterPopup, buildSelectedItemDisplay } from '@/components/filter_popup';
+import { kDisplayWidth } from '@/constants';
+import { ItemFilterController } from '@/controllers/item_filter_controller';
+import { dismissKeyboard, l10n, navigator, obs, obsList, registry, showDialog, snackbars, type Rx } from '@/framework';
+import { appColors } from '@/theme';
 import { CancelApplyRow } from '../components/buttons';
 import { StockCountItemListController } from './stock_count_item_list_controller';
 

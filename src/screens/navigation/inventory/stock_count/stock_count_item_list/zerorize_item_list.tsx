@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { buildAppBar, buildBottomAppBar } from '../../../../../components/appbar';
-import { LoadingView } from '../../../../../components/static_views';
-import { kHorizontalPadding } from '../../../../../constants';
-import { dismissKeyboardOnOutsideTap, l10n, navigator, registry } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
+import { LoadingView } from '@/components/static_views';
+import { kHorizontalPadding } from '@/constants';
+import { dismissKeyboardOnOutsideTap, l10n, navigator, registry } from '@/framework';
+import { appColors } from '@/theme';
 import { buildStockCountItemContainer } from '../components/build_stock_count_item';
 import { ActionButton } from '../components/buttons';
 import { StockCountItemListController } from './stock_count_item_list_controller';

@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../../../test/support/demo_server';
-import { clearRequests, openList, requestsTo, setUpStockCounts } from '../../../../../../test/support/stock_count';
-import { demoControl } from '../../../../../demo/control';
-import { navigator, snackbars } from '../../../../../framework';
-import { StockCount } from '../../../../../model/inventory/stock_count/stock_count';
+import { demoServer } from '@test/support/demo_server';
+import { clearRequests, openList, requestsTo, setUpStockCounts } from '@test/support/stock_count';
+import { demoControl } from '@/demo/control';
+import { navigator, snackbars } from '@/framework';
+import { StockCount } from '@/model/inventory/stock_count/stock_count';
 import { MANAGE_TAB, TASK_TAB, type StockCountListController } from './stock_count_list_controller';
 
 const listBody = (keyword: string, status: string, startPageWidth: number) => ({

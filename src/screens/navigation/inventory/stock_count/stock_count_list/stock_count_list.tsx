@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithTabs } from '../../../../../components/appbar';
-import { LoadingView } from '../../../../../components/static_views';
-import { dismissKeyboardOnOutsideTap, l10n, useController } from '../../../../../framework';
+import { buildAppBarWithTabs } from '@/components/appbar';
+import { LoadingView } from '@/components/static_views';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import { buildTabs, buildTabViews, getCreateButton } from './list_components';
 import { StockCountListController } from './stock_count_list_controller';
 

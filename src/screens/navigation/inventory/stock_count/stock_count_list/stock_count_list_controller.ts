@@ -1,12 +1,12 @@
 import { reaction, runInAction, type IObservableArray } from 'mobx';
-import { TabController } from '../../../../../components/appbar';
-import { isSearching } from '../../../../../components/search_field_state';
-import { errorSnackbar } from '../../../../../components/snackbars';
-import { AppController } from '../../../../../controllers/app_controller';
-import { PagedListController, type PageRequest } from '../../../../../controllers/paged_list_controller';
-import { Controller, l10n, navigator, obs, obsList, registry } from '../../../../../framework';
-import type { StockCount } from '../../../../../model/inventory/stock_count/stock_count';
-import type { Storage } from '../../../../../model/storage';
+import { TabController } from '@/components/appbar';
+import { isSearching } from '@/utils/search_field_state';
+import { errorSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
+import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
+import type { StockCount } from '@/model/inventory/stock_count/stock_count';
+import type { Storage } from '@/model/storage';
 import { getStockCount, listStockCounts, listStorages } from '../stock_count_api';
 import {
   holdsRight,

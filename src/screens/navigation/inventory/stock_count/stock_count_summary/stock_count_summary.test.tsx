@@ -7,10 +7,10 @@ import {
   openFinishedGoods,
   requestsTo,
   setUpStockCounts,
-} from '../../../../../../test/support/stock_count';
-import { POSTING_MS, stockCountState } from '../../../../../demo/handlers/stock_counts';
-import { navigator, snackbars } from '../../../../../framework';
-import type { User } from '../../../../../model/auth/user';
+} from '@test/support/stock_count';
+import { POSTING_MS, stockCountState } from '@/demo/handlers/stock_counts';
+import { navigator, snackbars } from '@/framework';
+import type { User } from '@/model/auth/user';
 import type { StockCountListController } from '../stock_count_list/stock_count_list_controller';
 import { StockCountSummaryController } from './stock_count_summary_controller';
 

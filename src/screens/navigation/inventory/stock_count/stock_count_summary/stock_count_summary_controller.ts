@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { infoSnackbar } from '../../../../../components/snackbars';
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, l10n, navigator, obs, obsList, registry, type ScreenMark } from '../../../../../framework';
-import { StockCountDetail } from '../../../../../model/inventory/stock_count/stock_count_detail';
-import type { StockListItems } from '../../../../../model/inventory/stock_count/stock_list_items';
-import { path } from '../../../../../utils/path';
+import { infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, l10n, navigator, obs, obsList, registry, type ScreenMark } from '@/framework';
+import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
+import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
+import { path } from '@/utils/path';
 import { approveStockCount, cancelStockCount, postStockCount } from '../stock_count_api';
 import { holdsRight, mayCancel } from '../stock_count_kinds';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';

@@ -1,9 +1,9 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithTabsSearch, buildAppBarWithTabsSearchDate } from '../../../../../components/appbar';
-import { l10n } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { buildAppBarWithTabsSearch, buildAppBarWithTabsSearchDate } from '@/components/appbar';
+import { l10n } from '@/framework';
+import { appColors } from '@/theme';
 import { DELIVERY_ORDER_TAB, WITHDRAWAL_REQUEST_TAB, type StockOutListController } from '../stock_out_controller';
 import { buildTabs } from './build_tabs';
 

@@ -1,18 +1,18 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildListCard, type ListCardRow } from '../../../../../components/list_card';
-import { buildItemList } from '../../../../../components/job_item_list';
-import { VirtualList } from '../../../../../components/virtual_list';
-import { buildDivider } from '../../../../../components/constant_pieces';
-import { kHorizontalPadding } from '../../../../../constants';
-import { l10n } from '../../../../../framework';
-import type { WithdrawalRequest } from '../../../../../model/inventory/withdrawal_request/withdrawal_request';
-import type { ConsolidatedDeliveryOrder } from '../../../../../model/logistics/consolidated_delivery_order';
-import type { DeliveryOrder } from '../../../../../model/logistics/delivery_order';
-import type { ProductionJob } from '../../../../../model/productions/production_job';
-import { appColors } from '../../../../../theme';
-import { DATE_TIME_PATTERN, displayDateTime } from '../../../../../utils/date_formatter';
+import { buildListCard, type ListCardRow } from '@/components/list_card';
+import { buildItemList } from '@/components/job_item_list';
+import { VirtualList } from '@/components/virtual_list';
+import { buildDivider } from '@/components/constant_pieces';
+import { kHorizontalPadding } from '@/constants';
+import { l10n } from '@/framework';
+import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
+import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
+import type { DeliveryOrder } from '@/model/logistics/delivery_order';
+import type { ProductionJob } from '@/model/productions/production_job';
+import { appColors } from '@/theme';
+import { DATE_TIME_PATTERN, displayDateTime } from '@/utils/date_formatter';
 import {
   DELIVERY_ORDER_TAB,
   PRODUCTION_JOB_TAB,

@@ -2,13 +2,13 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { buildAppBar } from '../../../../../components/appbar';
-import { emptyView, LoadingView } from '../../../../../components/static_views';
-import { clamp, kDisplayWidth, kHorizontalPadding } from '../../../../../constants';
-import { dismissKeyboardOnOutsideTap, l10n, type Rx } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
-import { getImageBox } from '../../../../../utils/image_helper';
-import { decimalText } from '../../../../../utils/number_format';
+import { buildAppBar } from '@/components/appbar';
+import { emptyView, LoadingView } from '@/components/static_views';
+import { clamp, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { dismissKeyboardOnOutsideTap, l10n, type Rx } from '@/framework';
+import { appColors } from '@/theme';
+import { getImageBox } from '@/utils/image_helper';
+import { decimalText } from '@/utils/number_format';
 
 /** What one line of a document shows: its picture, its heading lines, unit and quantities, and more below. */
 export interface DocumentLine {

@@ -3,10 +3,10 @@
  * (or consolidation) with its lines, and the scan station for it. Returning from the station reloads the
  * order and the stock-out list's delivery-order tab.
  */
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, dismissKeyboard, navigator, obs, registry } from '../../../../../framework';
-import { ConsolidatedDeliveryOrder } from '../../../../../model/logistics/consolidated_delivery_order';
-import { DeliveryOrder } from '../../../../../model/logistics/delivery_order';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, dismissKeyboard, navigator, obs, registry } from '@/framework';
+import { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
+import { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { StockOutListController } from '../stock_out_controller';
 import { getConsolidatedDeliveryOrder, getDeliveryOrder } from '../stock_out_api';
 import { consoDODetailRoute, doDetailRoute, itemStockOutRoute } from '../stock_out_routes';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../framework';
+import { useController } from '@/framework';
 import { DODetailController } from './delivery_order_detail_controllers';
 import { OrderLinesPage } from './order_lines';
 

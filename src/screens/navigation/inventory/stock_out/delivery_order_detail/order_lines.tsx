@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { DeliveryOrderProducts } from '../../../../../model/logistics/delivery_order_products';
-import { appColors } from '../../../../../theme';
+import type { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
+import { appColors } from '@/theme';
 import { DocumentItemsPage, type DocumentLine } from '../components/document_items';
-import type { Rx } from '../../../../../framework';
-import { l10n } from '../../../../../framework';
+import type { Rx } from '@/framework';
+import { l10n } from '@/framework';
 
 function orderLine(line: DeliveryOrderProducts, index: number): DocumentLine {
   return {

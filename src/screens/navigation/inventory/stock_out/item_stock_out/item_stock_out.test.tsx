@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '../../../../../../test/support/labels_fixture';
-import { demoServer } from '../../../../../../test/support/demo_server';
-import type { FakeDevice } from '../../../../../../test/support/app_fixture';
-import { navigator, registry, type RouteEntry } from '../../../../../framework';
-import { FakeHaptics } from '../../../../../platform/haptics';
+import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '@test/support/labels_fixture';
+import { demoServer } from '@test/support/demo_server';
+import type { FakeDevice } from '@test/support/app_fixture';
+import { navigator, registry, type RouteEntry } from '@/framework';
+import { FakeHaptics } from '@/platform/haptics';
 import { ItemStockOut } from './item_stock_out';
 import { ItemStockOutController } from './item_stock_out_controller';
 

@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { buildAppBar } from '../../../../../components/appbar';
-import { CameraView, HardwareScannerHint } from '../../../../../components/camera_scan_view';
-import { LoadingView } from '../../../../../components/static_views';
-import { kDisplayHeight, kHorizontalPadding } from '../../../../../constants';
-import { guardSystemBack, l10n, useController, useRoute } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
+import { buildAppBar } from '@/components/appbar';
+import { CameraView, HardwareScannerHint } from '@/components/camera_scan_view';
+import { LoadingView } from '@/components/static_views';
+import { kDisplayHeight, kHorizontalPadding } from '@/constants';
+import { guardSystemBack, l10n, useController, useRoute } from '@/framework';
+import { appColors } from '@/theme';
 import { ItemStockOutController } from './item_stock_out_controller';
 
 const LOG_GREEN = '#64C08F';

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, l10n, navigator, obs, obsList, registry, snackbars, type Rx } from '../../../../../framework';
-import { StockOutObject } from '../../../../../model/inventory/stock_out_object';
-import type { StockOutResult } from '../../../../../model/inventory/stock_out_result';
-import type { CameraScanView, ScannedCode } from '../../../../../platform/camera_scanner';
-import { DataHelper } from '../../../../../utils/data_helper';
-import { stockScanTones, type ScanSource } from '../../../../../utils/scan_pipeline';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, l10n, navigator, obs, obsList, registry, snackbars, type Rx } from '@/framework';
+import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
+import type { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
+import type { CameraScanView, ScannedCode } from '@/platform/camera_scanner';
+import { DataHelper } from '@/utils/data_helper';
+import { stockScanTones, type ScanSource } from '@/utils/scan_pipeline';
 import { stockOut } from '../stock_out_api';
 import { cwmRoute, itemStockOutRoute, type AddToLog } from '../stock_out_routes';
 

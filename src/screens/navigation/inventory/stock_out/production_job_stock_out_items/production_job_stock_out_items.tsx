@@ -1,10 +1,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildBottomAppBar } from '../../../../../components/appbar';
-import { filledElevatedButton } from '../../../../../constants';
-import { l10n, useController } from '../../../../../framework';
-import type { JobProductionItems } from '../../../../../model/productions/job_production_items';
-import { appColors } from '../../../../../theme';
+import { buildBottomAppBar } from '@/components/appbar';
+import { filledElevatedButton } from '@/constants';
+import { l10n, useController } from '@/framework';
+import type { JobProductionItems } from '@/model/productions/job_production_items';
+import { appColors } from '@/theme';
 import { DocumentItemsPage, type DocumentLine } from '../components/document_items';
 import { ProductionJobStockOutItemsController } from './production_job_stock_out_items_controller';
 

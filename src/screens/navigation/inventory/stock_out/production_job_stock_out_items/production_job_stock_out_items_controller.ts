@@ -1,6 +1,6 @@
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, dismissKeyboard, navigator, obs, registry, snackbars } from '../../../../../framework';
-import { StockOutJobProductionItems } from '../../../../../model/inventory/stock_out/stock_out_job_production_items';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, dismissKeyboard, navigator, obs, registry, snackbars } from '@/framework';
+import { StockOutJobProductionItems } from '@/model/inventory/stock_out/stock_out_job_production_items';
 import { getJobProductionItems } from '../stock_out_api';
 import { itemStockOutRoute, stockOutProductionJobRoute } from '../stock_out_routes';
 

@@ -1,8 +1,8 @@
 import { Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../framework';
-import type { WithdrawalRequestItems } from '../../../../../model/inventory/withdrawal_request/withdrawal_request_items';
-import { appColors } from '../../../../../theme';
+import { useController } from '@/framework';
+import type { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
+import { appColors } from '@/theme';
 import { DocumentItemsPage, type DocumentLine } from '../components/document_items';
 import { WithdrawalRequestStockOutItemsController } from './withdrawal_request_stock_out_items_controller';
 

@@ -1,6 +1,6 @@
-import { AppController } from '../../../../../controllers/app_controller';
-import { Controller, dismissKeyboard, navigator, obs, registry } from '../../../../../framework';
-import { WithdrawalRequest } from '../../../../../model/inventory/withdrawal_request/withdrawal_request';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, dismissKeyboard, navigator, obs, registry } from '@/framework';
+import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import { getWithdrawalRequest } from '../stock_out_api';
 import { itemStockOutRoute, stockOutWithdrawalRequestRoute } from '../stock_out_routes';
 

@@ -1,5 +1,5 @@
-import type { WastageReportItems } from '../../../../../model/inventory/wastage_report/wastage_report_items';
-import { tryParseDecimal } from '../../../../../utils/number_format';
+import type { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
+import { tryParseDecimal } from '@/utils/number_format';
 
 /** A typed quantity; a text that is no number counts as 0. */
 export const readQuantity = (text: string): number => tryParseDecimal(text) ?? 0;

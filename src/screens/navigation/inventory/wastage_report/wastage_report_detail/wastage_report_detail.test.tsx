@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../../../test/support/demo_server';
-import { sentTo } from '../../../../../../test/support/sent_requests';
-import { demoAccounts } from '../../../../../demo/accounts';
-import { mediaState } from '../../../../../demo/media_store';
-import { wastageState } from '../../../../../demo/handlers/wastagereports';
-import { navigator, snackbars } from '../../../../../framework';
-import { WastageReportItems } from '../../../../../model/inventory/wastage_report/wastage_report_items';
+import { demoServer } from '@test/support/demo_server';
+import { sentTo } from '@test/support/sent_requests';
+import { demoAccounts } from '@/demo/accounts';
+import { mediaState } from '@/demo/media_store';
+import { wastageState } from '@/demo/handlers/wastagereports';
+import { navigator, snackbars } from '@/framework';
+import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
 import { cancelWastageReport } from '../wastage_report_api';
-import { openReport, openWastageReports, type WastageSession } from '../../../../../../test/support/document_screens';
+import { openReport, openWastageReports, type WastageSession } from '@test/support/document_screens';
 
 let s: WastageSession;
 

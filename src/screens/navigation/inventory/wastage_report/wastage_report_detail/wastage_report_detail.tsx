@@ -2,7 +2,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildBottomAppBar } from '../../../../../components/appbar';
+import { buildBottomAppBar } from '@/components/appbar';
 import {
   APPROVE_GREEN,
   BarButton,
@@ -18,15 +18,15 @@ import {
   remarksCaption,
   RequiredCaption,
   SubmitButton,
-} from '../../../../../components/document_detail';
-import { buildOutlinedInputDecoration } from '../../../../../components/input_decorations';
-import { buildItemListHeader } from '../../../../../components/item_list_view';
-import { titleCase } from '../../../../../components/snackbars';
-import { clamp, kDisplayWidth } from '../../../../../constants';
-import { l10n, navigator, useController } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
-import { MultilineTextField } from '../../../../../utils/dialogs/multiline_text_field';
-import { formatNumber } from '../../../../../utils/number_format';
+} from '@/components/document_detail';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { buildItemListHeader } from '@/components/item_list_view';
+import { titleCase } from '@/components/snackbars';
+import { clamp, kDisplayWidth } from '@/constants';
+import { l10n, navigator, useController } from '@/framework';
+import { appColors } from '@/theme';
+import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
+import { formatNumber } from '@/utils/number_format';
 import { wastageReportItemDetailRoute } from '../wastage_report_routes';
 import { WastageReportDetailController } from './wastage_report_detail_controller';
 

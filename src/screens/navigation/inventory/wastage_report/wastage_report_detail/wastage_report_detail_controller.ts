@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { errorSnackbar, infoSnackbar } from '../../../../../components/snackbars';
-import { qrScannerKey } from '../../../../../components/shared_routes';
-import { AppController } from '../../../../../controllers/app_controller';
-import { backClosingOverlays } from '../../../../../controllers/document_list_controller';
+import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { qrScannerKey } from '@/components/shared_routes';
+import { AppController } from '@/controllers/app_controller';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
   Controller,
   dismissKeyboard,
@@ -12,12 +12,12 @@ import {
   obsList,
   registry,
   TextEditingController,
-} from '../../../../../framework';
-import { WastageReport } from '../../../../../model/inventory/wastage_report/wastage_report';
-import { WastageReportItems } from '../../../../../model/inventory/wastage_report/wastage_report_items';
-import type { UploadImageObject } from '../../../../../model/upload_image_object';
-import type { PickedImage } from '../../../../../platform/media_picker';
-import { DateTimeFormat, parseDateTimeText } from '../../../../../utils/date_formatter';
+} from '@/framework';
+import { WastageReport } from '@/model/inventory/wastage_report/wastage_report';
+import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
+import type { UploadImageObject } from '@/model/upload_image_object';
+import type { PickedImage } from '@/platform/media_picker';
+import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import {
   approveWastageReport,
   cancelWastageReport,

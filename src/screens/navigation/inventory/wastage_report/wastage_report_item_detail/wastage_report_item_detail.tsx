@@ -1,16 +1,16 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { EntryScreen, LabelValue, orDash, RequiredCaption } from '../../../../../components/document_detail';
-import { FormTextField } from '../../../../../components/form_text_field';
-import { buildOutlinedInputDecoration } from '../../../../../components/input_decorations';
-import { buildImagesContainer } from '../../../../../components/item_details_components';
-import { SearchableDropdown } from '../../../../../components/searchable_dropdown';
-import { ErrorText, ItemSearchField } from '../../../../../components/suggestion_box';
-import { l10n, useController } from '../../../../../framework';
+import { EntryScreen, LabelValue, orDash, RequiredCaption } from '@/components/document_detail';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { buildImagesContainer } from '@/components/item_details_components';
+import { SearchableDropdown } from '@/components/searchable_dropdown';
+import { ErrorText, ItemSearchField } from '@/components/suggestion_box';
+import { l10n, useController } from '@/framework';
 
-import { MultilineTextField } from '../../../../../utils/dialogs/multiline_text_field';
+import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
 import { WastageReportItemDetailController } from './wastage_report_item_detail_controller';
-import type { UomConversions } from '../../../../../model/uom_conversions';
+import type { UomConversions } from '@/model/uom_conversions';
 
 const ItemName = observer(function ItemName({ controller }: { controller: WastageReportItemDetailController }) {
   const texts = l10n();

@@ -1,8 +1,8 @@
 import { createAtom, runInAction } from 'mobx';
-import { showItemExistsDialog } from '../../../../../components/document_detail';
-import { sessionFolder } from '../../../../../controllers/app/downloads';
-import { AppController } from '../../../../../controllers/app_controller';
-import { backClosingOverlays } from '../../../../../controllers/document_list_controller';
+import { showItemExistsDialog } from '@/components/document_detail';
+import { sessionFolder } from '@/controllers/app/downloads';
+import { AppController } from '@/controllers/app_controller';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
   Controller,
   dismissKeyboard,
@@ -12,15 +12,15 @@ import {
   obsList,
   registry,
   TextEditingController,
-} from '../../../../../framework';
-import type { ItemSelector } from '../../../../../model/item_selector';
-import { WastageReportItems } from '../../../../../model/inventory/wastage_report/wastage_report_items';
-import type { QuickLabelInfo } from '../../../../../model/quick_label_info';
-import type { UomConversions } from '../../../../../model/uom_conversions';
-import { joinInside, UnsafePathError } from '../../../../../platform/files';
-import type { PickedImage } from '../../../../../platform/media_picker';
-import { getTypeMatch } from '../../../../../utils/item_helper';
-import { decimalText } from '../../../../../utils/number_format';
+} from '@/framework';
+import type { ItemSelector } from '@/model/item_selector';
+import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
+import type { QuickLabelInfo } from '@/model/quick_label_info';
+import type { UomConversions } from '@/model/uom_conversions';
+import { joinInside, UnsafePathError } from '@/platform/files';
+import type { PickedImage } from '@/platform/media_picker';
+import { getTypeMatch } from '@/utils/item_helper';
+import { decimalText } from '@/utils/number_format';
 import { downloadPhoto, getQuickLabelInfo, searchItems } from '../wastage_report_api';
 import { photoNames, WastageReportDetailController } from '../wastage_report_detail/wastage_report_detail_controller';
 import { wastageReportItemDetailRoute } from '../wastage_report_routes';

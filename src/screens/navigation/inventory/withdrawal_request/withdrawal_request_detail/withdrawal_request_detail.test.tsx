@@ -2,16 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sentTo } from '../../../../../../test/support/sent_requests';
-import { withdrawalState } from '../../../../../demo/handlers/withdrawalrequests';
-import { navigator, snackbars } from '../../../../../framework';
-import { WithdrawalRequestItems } from '../../../../../model/inventory/withdrawal_request/withdrawal_request_items';
-import { DateTimeFormat } from '../../../../../utils/date_formatter';
-import {
-  openRequest,
-  openWithdrawalRequests,
-  type WithdrawalSession,
-} from '../../../../../../test/support/document_screens';
+import { sentTo } from '@test/support/sent_requests';
+import { withdrawalState } from '@/demo/handlers/withdrawalrequests';
+import { navigator, snackbars } from '@/framework';
+import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
+import { DateTimeFormat } from '@/utils/date_formatter';
+import { openRequest, openWithdrawalRequests, type WithdrawalSession } from '@test/support/document_screens';
 
 let s: WithdrawalSession;
 

@@ -2,7 +2,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Search from '@mui/icons-material/Search';
 import { Box, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildBottomAppBar } from '../../../../../components/appbar';
+import { buildBottomAppBar } from '@/components/appbar';
 import {
   actionQuestion,
   APPROVE_GREEN,
@@ -19,20 +19,20 @@ import {
   remarksCaption,
   RequiredCaption,
   SubmitButton,
-} from '../../../../../components/document_detail';
-import { buildOutlinedDropdownInputStyle } from '../../../../../components/dropdown_menu_style';
-import { buildOutlinedInputDecoration } from '../../../../../components/input_decorations';
-import { buildItemListHeader } from '../../../../../components/item_list_view';
-import { SearchableDropdown } from '../../../../../components/searchable_dropdown';
-import { titleCase } from '../../../../../components/snackbars';
-import { clamp, kDisplayWidth } from '../../../../../constants';
-import { dismissKeyboard, l10n, mergeSx, navigator, useController } from '../../../../../framework';
-import { appColors } from '../../../../../theme';
-import { MultilineTextField } from '../../../../../utils/dialogs/multiline_text_field';
-import { decimalText } from '../../../../../utils/number_format';
+} from '@/components/document_detail';
+import { buildOutlinedDropdownInputStyle } from '@/components/dropdown_menu_style';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { buildItemListHeader } from '@/components/item_list_view';
+import { SearchableDropdown } from '@/components/searchable_dropdown';
+import { titleCase } from '@/components/snackbars';
+import { clamp, kDisplayWidth } from '@/constants';
+import { dismissKeyboard, l10n, mergeSx, navigator, useController } from '@/framework';
+import { appColors } from '@/theme';
+import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
+import { decimalText } from '@/utils/number_format';
 import { withdrawalRequestItemDetailRoute } from '../withdrawal_request_routes';
 import { WithdrawalRequestDetailController } from './withdrawal_request_detail_controller';
-import type { Department } from '../../../../../model/procurement/department';
+import type { Department } from '@/model/procurement/department';
 import { withdrawalTypes } from './withdrawal_request_item_detail/withdrawal_request_lines';
 
 type Props = { controller: WithdrawalRequestDetailController };

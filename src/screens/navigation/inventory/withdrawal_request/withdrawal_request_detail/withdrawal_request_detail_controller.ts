@@ -1,23 +1,15 @@
 import { runInAction } from 'mobx';
 import { createRef, type RefObject } from 'react';
-import { errorSnackbar, infoSnackbar, titleCase } from '../../../../../components/snackbars';
-import { isSearching } from '../../../../../components/search_field_state';
-import { backClosingOverlays } from '../../../../../controllers/document_list_controller';
-import {
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  TextEditingController,
-  type ScreenMark,
-} from '../../../../../framework';
-import { ProductionJobSearch } from '../../../../../model/inventory/withdrawal_request/production_job_search';
-import { WithdrawalRequest } from '../../../../../model/inventory/withdrawal_request/withdrawal_request';
-import { WithdrawalRequestItems } from '../../../../../model/inventory/withdrawal_request/withdrawal_request_items';
-import { Department } from '../../../../../model/procurement/department';
-import { DataHelper } from '../../../../../utils/data_helper';
-import { DateTimeFormat, parseDateTimeText } from '../../../../../utils/date_formatter';
+import { errorSnackbar, infoSnackbar, titleCase } from '@/components/snackbars';
+import { isSearching } from '@/utils/search_field_state';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { l10n, navigator, obs, obsList, registry, TextEditingController, type ScreenMark } from '@/framework';
+import { ProductionJobSearch } from '@/model/inventory/withdrawal_request/production_job_search';
+import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
+import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
+import { Department } from '@/model/procurement/department';
+import { DataHelper } from '@/utils/data_helper';
+import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import {
   createWithdrawalRequest,
   listDepartments,

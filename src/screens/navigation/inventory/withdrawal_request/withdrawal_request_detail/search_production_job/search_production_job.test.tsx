@@ -2,16 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../../../../../../test/support/demo_server';
-import { sentTo } from '../../../../../../../test/support/sent_requests';
-import { infoSnackbar } from '../../../../../../components/snackbars';
-import { navigator, obs, snackbars } from '../../../../../../framework';
-import { ProductionJobSearch } from '../../../../../../model/inventory/withdrawal_request/production_job_search';
-import {
-  openRequest,
-  openWithdrawalRequests,
-  type WithdrawalSession,
-} from '../../../../../../../test/support/document_screens';
+import { demoServer } from '@test/support/demo_server';
+import { sentTo } from '@test/support/sent_requests';
+import { infoSnackbar } from '@/components/snackbars';
+import { navigator, obs, snackbars } from '@/framework';
+import { ProductionJobSearch } from '@/model/inventory/withdrawal_request/production_job_search';
+import { openRequest, openWithdrawalRequests, type WithdrawalSession } from '@test/support/document_screens';
 import type { WithdrawalRequestDetailController } from '../withdrawal_request_detail_controller';
 import { JUMP_DURATION_MS, jumpToJob } from './search_production_job';
 

@@ -4,16 +4,16 @@ import { Box, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type RefObject } from 'react';
-import { buildAppBarWithSearch } from '../../../../../../components/appbar';
-import { buildListCard } from '../../../../../../components/list_card';
-import { titleCase } from '../../../../../../components/snackbars';
-import { emptyView } from '../../../../../../components/static_views';
-import { clamp, kDisplayWidth } from '../../../../../../constants';
-import { dismissKeyboard, l10n, registry, type Rx } from '../../../../../../framework';
-import type { ProductionJobSearch } from '../../../../../../model/inventory/withdrawal_request/production_job_search';
-import { appColors } from '../../../../../../theme';
-import { formatDateTimeText } from '../../../../../../utils/date_formatter';
-import { checkEmptyView, getList } from '../../../../../../utils/item_helper';
+import { buildAppBarWithSearch } from '@/components/appbar';
+import { buildListCard } from '@/components/list_card';
+import { titleCase } from '@/components/snackbars';
+import { emptyView } from '@/components/static_views';
+import { clamp, kDisplayWidth } from '@/constants';
+import { dismissKeyboard, l10n, registry, type Rx } from '@/framework';
+import type { ProductionJobSearch } from '@/model/inventory/withdrawal_request/production_job_search';
+import { appColors } from '@/theme';
+import { formatDateTimeText } from '@/utils/date_formatter';
+import { checkEmptyView, getList } from '@/utils/item_helper';
 import { WithdrawalRequestDetailController } from '../withdrawal_request_detail_controller';
 
 /** How long the scroll to the chosen job takes. */

@@ -2,15 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sentTo } from '../../../../../../../test/support/sent_requests';
-import { navigator } from '../../../../../../framework';
-import { WithdrawalRequestItems } from '../../../../../../model/inventory/withdrawal_request/withdrawal_request_items';
+import { sentTo } from '@test/support/sent_requests';
+import { navigator } from '@/framework';
+import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
 import { withdrawalRequestItemDetailRoute } from '../../withdrawal_request_routes';
-import {
-  openRequest,
-  openWithdrawalRequests,
-  type WithdrawalSession,
-} from '../../../../../../../test/support/document_screens';
+import { openRequest, openWithdrawalRequests, type WithdrawalSession } from '@test/support/document_screens';
 import type { WithdrawalRequestDetailController } from '../withdrawal_request_detail_controller';
 
 let s: WithdrawalSession;

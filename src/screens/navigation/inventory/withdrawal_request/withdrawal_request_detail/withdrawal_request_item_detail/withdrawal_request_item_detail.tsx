@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { EntryScreen, LabelValue, orDash, RequiredCaption } from '../../../../../../components/document_detail';
-import { FormTextField } from '../../../../../../components/form_text_field';
-import { buildOutlinedInputDecoration } from '../../../../../../components/input_decorations';
-import { ErrorText, ItemSearchField } from '../../../../../../components/suggestion_box';
-import { capitalizeFirst } from '../../../../../../constants';
-import { l10n, registry } from '../../../../../../framework';
+import { EntryScreen, LabelValue, orDash, RequiredCaption } from '@/components/document_detail';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { ErrorText, ItemSearchField } from '@/components/suggestion_box';
+import { capitalizeFirst } from '@/constants';
+import { l10n, registry } from '@/framework';
 
 import { WithdrawalRequestDetailController } from '../withdrawal_request_detail_controller';
 

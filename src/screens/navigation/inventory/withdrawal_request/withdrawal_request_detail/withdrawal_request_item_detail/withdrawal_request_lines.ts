@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { showItemExistsDialog } from '../../../../../../components/document_detail';
-import { AppController } from '../../../../../../controllers/app_controller';
-import { backClosingOverlays } from '../../../../../../controllers/document_list_controller';
+import { showItemExistsDialog } from '@/components/document_detail';
+import { AppController } from '@/controllers/app_controller';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
   Controller,
   dismissKeyboard,
@@ -11,10 +11,10 @@ import {
   obsList,
   registry,
   TextEditingController,
-} from '../../../../../../framework';
-import { WithdrawalRequestItems } from '../../../../../../model/inventory/withdrawal_request/withdrawal_request_items';
-import type { WithdrawalRequestSearch } from '../../../../../../model/inventory/withdrawal_request/withdrawal_request_search';
-import { decimalText, tryParseDecimal } from '../../../../../../utils/number_format';
+} from '@/framework';
+import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
+import type { WithdrawalRequestSearch } from '@/model/inventory/withdrawal_request/withdrawal_request_search';
+import { decimalText, tryParseDecimal } from '@/utils/number_format';
 import { searchRequestItems } from '../../withdrawal_request_api';
 
 /** A withdrawal type: its code, the key of its name, and the id field that its new lines fill. */

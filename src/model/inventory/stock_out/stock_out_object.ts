@@ -1,4 +1,4 @@
-import { defineRecord, f, type Infer } from '../codec';
+import { defineRecord, f, type Infer } from '../../codec';
 
 /**
  * The stock-out request of one scanned label. Keys are written in this order; the sender drops the null

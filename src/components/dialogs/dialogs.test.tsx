@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mediaFakes, signedInApp } from '../../../test/support/media_fixture';
+import { mediaFakes, signedInApp } from '@test/support/media_fixture';
 import type { AppController } from '../../controllers/app_controller';
 import { navigator, NavigatorView, obs, obsList } from '../../framework';
 import { FakeShare } from '../../platform/share';

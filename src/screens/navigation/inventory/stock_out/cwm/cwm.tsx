@@ -2,13 +2,13 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar, buildBottomAppBar } from '../../../../components/appbar';
-import { ErrorLine, Required } from '../../../../components/field_marks';
-import { FormTextField } from '../../../../components/form_text_field';
-import { buildOutlinedInputDecoration } from '../../../../components/input_decorations';
-import { digitalScaleKey } from '../../../../components/shared_routes';
-import { LoadingView } from '../../../../components/static_views';
-import { filledElevatedButton, kHorizontalPadding } from '../../../../constants';
+import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
+import { ErrorLine, Required } from '@/components/field_marks';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { digitalScaleKey } from '@/components/shared_routes';
+import { LoadingView } from '@/components/static_views';
+import { filledElevatedButton, kHorizontalPadding } from '@/constants';
 import {
   dismissKeyboard,
   dismissKeyboardOnOutsideTap,
@@ -17,8 +17,8 @@ import {
   useController,
   type Rx,
   type TextEditingController,
-} from '../../../../framework';
-import { appColors } from '../../../../theme';
+} from '@/framework';
+import { appColors } from '@/theme';
 import { CWMController } from './cwm_controller';
 
 /** "Quantity 1": each word with an upper-case first letter. */

@@ -4,18 +4,18 @@
  * station takes, and the flight-operations balances per storage. The withdrawal requests are those of their
  * own screens' store, whose lines stock out books on.
  */
-import type { JsonObject } from '../model/codec';
-import { baseUnit, unitName } from './fixtures/catalogue';
-import { demoConsolidatedDeliveryOrders, demoDeliveryOrders } from './fixtures/records/logistics';
-import { demoJobProductionItems, demoProductionJobs } from './fixtures/records/productions';
+import type { JsonObject } from '../../model/codec';
+import { baseUnit, unitName } from '../fixtures/catalogue';
+import { demoConsolidatedDeliveryOrders, demoDeliveryOrders } from '../fixtures/records/logistics';
+import { demoJobProductionItems, demoProductionJobs } from '../fixtures/records/productions';
 import {
   demoMoreReadyJobItems,
   demoMoreReadyJobs,
   demoStockOutLabels,
   FAILING_STOCK_OUT_SERIAL,
   type DemoStockOutLabel,
-} from './fixtures/records/stock_out';
-import { demoStore, demoStoreState } from './store';
+} from '../fixtures/records/stock_out';
+import { demoStore, demoStoreState } from '../store';
 
 /** The statuses of documents that can still be stocked out. */
 const READY_JOBS = ['NEW', 'IN PROGRESS'];

@@ -1,5 +1,5 @@
-import { FormTextField } from '../../components/form_text_field';
-import type { InputDecoration } from '../../components/input_decorations';
+import { FormTextField } from '../form_text_field';
+import type { InputDecoration } from '../input_decorations';
 import { mergeSx, type FormKey, type TextEditingController, type Validator } from '../../framework';
 
 /**

@@ -2,9 +2,9 @@ import Image from '@mui/icons-material/Image';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { buildDivider } from '../../components/constant_pieces';
+import { buildDivider } from '../constant_pieces';
 import { l10n, navigator, showDialog } from '../../framework';
-import { qrScannerKey } from '../../components/shared_routes';
+import { qrScannerKey } from '../shared_routes';
 import { appColors } from '../../theme';
 
 function Row(props: { icon: ReactNode; label: string; onTap: () => void }) {

@@ -1,10 +1,10 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildDialogDropdownButton } from '../../components/dropdown_menu_style';
+import { buildDialogDropdownButton } from '../dropdown_menu_style';
 import { filledElevatedButton, kDisplayWidth, outlinedElevatedButton } from '../../constants';
 import { l10n, navigator, showDialog, type Rx } from '../../framework';
 import { appColors } from '../../theme';
-import { session, type Session } from '../session';
+import { session, type Session } from '../../utils/session';
 
 const CompanyBranchSelection = observer(function CompanyBranchSelection(props: {
   app: Session;

@@ -4,7 +4,7 @@ import {
   DateRangePickerBody,
   type DateRangeDialogState,
 } from './date_picker_dialogs';
-import { showTimePicker, withTime } from '../../components/time_picker';
+import { showTimePicker, withTime } from '../time_picker';
 import { l10n, navigator, registry, showDialog, type Controller, type ControllerType, type Rx } from '../../framework';
 
 /** The type of the date-range dialog's state, registered for each opening of the dialog. */

@@ -2,18 +2,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  bodiesTo,
-  openPage,
-  recordSent,
-  signedIn,
-  snackbarText,
-  type Sent,
-} from '../../../../../test/support/labels_fixture';
-import { demoServer } from '../../../../../test/support/demo_server';
-import { navigator, type RouteEntry } from '../../../../framework';
-import { StockOutObject } from '../../../../model/inventory/stock_out_object';
-import { StockOutResult } from '../../../../model/inventory/stock_out_result';
+import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { demoServer } from '@test/support/demo_server';
+import { navigator, type RouteEntry } from '@/framework';
+import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
+import { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import { CWMPage } from './cwm';
 import { CWMController } from './cwm_controller';
 

@@ -1,6 +1,6 @@
 import { DatePickerBody, datePickerPaperSx } from './date_picker_dialogs';
 import { navigator, showDialog, type RouteInstance, type Rx } from '../../framework';
-import { DateTimeFormat } from '../date_formatter';
+import { DateTimeFormat } from '../../utils/date_formatter';
 
 /** One day written into the caller's text as "yyyy-MM-dd"; the clear link writes "". Either closes it. */
 export async function showDateStringPicker(dateText: Rx<string>, title: string): Promise<void> {

@@ -5,15 +5,10 @@ import { capitalizeFirst, kDisplayHeight, kDisplayWidth, outlinedElevatedButton 
 import { l10n, type Rx } from '../../framework';
 import { fillPlaceholder } from '../../gen_l10n/app_localizations';
 import { appColors } from '../../theme';
-import { dayFromToday } from '../date_formatter';
-import {
-  DateRangeCalendar,
-  SingleDateCalendar,
-  type DateRangeSelection,
-  type DayRange,
-} from '../../components/calendar';
+import { dayFromToday } from '../../utils/date_formatter';
+import { DateRangeCalendar, SingleDateCalendar, type DateRangeSelection, type DayRange } from '../calendar';
 import { dialogPaperSx } from './message_dialogs';
-import { titleCase } from '../../components/snackbars';
+import { titleCase } from '../snackbars';
 
 /** What the date-range dialog edits: a copy of the caller's range, written back on apply. */
 export interface DateRangeDialogState {

@@ -3,7 +3,7 @@ import Email from '@mui/icons-material/Email';
 import Share from '@mui/icons-material/Share';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { infoSnackbar } from '../../components/snackbars';
+import { infoSnackbar } from '../snackbars';
 import { kDisplayWidth } from '../../constants';
 import { l10n, navigator, showDialog, type RouteInstance } from '../../framework';
 import { platform } from '../../platform';

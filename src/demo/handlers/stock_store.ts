@@ -3,13 +3,13 @@
  * labels and the movements. A stock row's quantity is its labels' balances plus that loose stock, so stock
  * in, relocation and adjustment of labels show in the stock lists at once.
  */
-import type { JsonObject } from '../model/codec';
-import { companyOf, type DemoSession } from './accounts';
-import { unitName } from './fixtures/catalogue';
-import { demoLooseStock, demoStorages } from './fixtures/records/inventory';
+import type { JsonObject } from '../../model/codec';
+import { companyOf, type DemoSession } from '../accounts';
+import { unitName } from '../fixtures/catalogue';
+import { demoLooseStock, demoStorages } from '../fixtures/records/inventory';
 import { itemById, labelState } from './label_store';
-import { text } from './respond';
-import { demoStore } from './store';
+import { text } from '../respond';
+import { demoStore } from '../store';
 
 export interface Movement {
   itemId: string;

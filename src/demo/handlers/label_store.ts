@@ -3,11 +3,11 @@
  * void, unvoid, reprint and adjustment read and change), the print queue of each branch and kind, and the
  * exported batches.
  */
-import type { JsonObject } from '../model/codec';
-import { companyOf, type DemoSession } from './accounts';
-import { demoItems, type DemoItem } from './fixtures/catalogue';
-import { demoQuickLabels, demoStockRowLabels } from './fixtures/records/inventory';
-import { demoStore } from './store';
+import type { JsonObject } from '../../model/codec';
+import { companyOf, type DemoSession } from '../accounts';
+import { demoItems, type DemoItem } from '../fixtures/catalogue';
+import { demoQuickLabels, demoStockRowLabels } from '../fixtures/records/inventory';
+import { demoStore } from '../store';
 
 export type LabelKind = 'RM' | 'SFG' | 'FG';
 

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { withoutRemoteLoads } from '../style_sanitizer';
+import { withoutRemoteLoads } from '../../utils/style_sanitizer';
 
 const purifier = DOMPurify();
 

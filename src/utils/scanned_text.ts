@@ -1,5 +1,5 @@
 import { l10n, navigator, snackbars } from '../framework';
-import { errorSnackbar } from './snackbars';
+import { errorSnackbar } from '../components/snackbars';
 
 /** The first step of a scanner screen's callback: the snackbar, any dialog and the scanner close. */
 export function closeScanner(): void {

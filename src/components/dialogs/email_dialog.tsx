@@ -2,8 +2,8 @@ import Close from '@mui/icons-material/Close';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
-import { FormTextField } from '../../components/form_text_field';
-import { buildOutlinedInputDecoration } from '../../components/input_decorations';
+import { FormTextField } from '../form_text_field';
+import { buildOutlinedInputDecoration } from '../input_decorations';
 import { filledElevatedButton, kDisplayHeight } from '../../constants';
 import {
   dismissKeyboard,
@@ -18,7 +18,7 @@ import {
 } from '../../framework';
 import type { SalesOrder } from '../../model/sales_orders/sales_order';
 import { appColors } from '../../theme';
-import { isValidEmail } from '../field_validators';
+import { isValidEmail } from '../../utils/field_validators';
 import type { HtmlEditorController } from './html_editor_controller';
 import { MultilineTextField } from './multiline_text_field';
 

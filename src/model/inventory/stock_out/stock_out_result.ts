@@ -1,4 +1,4 @@
-import { defineRecord, f, type Infer } from '../codec';
+import { defineRecord, f, type Infer } from '../../codec';
 
 /** The back end's answer to a stock-out request, read from the top of the body. */
 export const StockOutResult = defineRecord('StockOutResult', {

@@ -18,9 +18,9 @@ import type { ReactNode } from 'react';
 import { filledElevatedButton, kDisplayHeight, kDisplayWidth, outlinedElevatedButton } from '../../constants';
 import { l10n, mergeSx, type Rx } from '../../framework';
 import { appColors } from '../../theme';
-import { DateTimeFormat } from '../date_formatter';
-import { shimmerImagePlaceholder } from '../../components/shimmers';
-import { NetworkImage } from '../../components/static_views';
+import { DateTimeFormat } from '../../utils/date_formatter';
+import { shimmerImagePlaceholder } from '../shimmers';
+import { NetworkImage } from '../static_views';
 
 type TextRole = 'titleLarge' | 'titleMedium';
 

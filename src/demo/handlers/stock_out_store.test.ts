@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpDevice } from '../../test/support/app_fixture';
-import type { JsonObject } from '../model/codec';
-import { demoStoreState } from './store';
-import { text } from './respond';
+import { setUpDevice } from '@test/support/app_fixture';
+import type { JsonObject } from '../../model/codec';
+import { demoStoreState } from '../store';
+import { text } from '../respond';
 import { Refusal, stockOutLabel } from './stock_out_store';
 
 beforeEach(() => setUpDevice());
