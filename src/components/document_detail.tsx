@@ -308,17 +308,6 @@ export const EntryScreen = observer(function EntryScreen(props: {
   );
 });
 
-/** The question for an entry of an item that is a line already: "Replace item" or "Add to quantity". */
-export function showItemExistsDialog(onReplace: () => void, onAddToQuantity: () => void): Promise<void> {
-  const texts = l10n();
-  return session().dialogHelper.showTripleActionButtonDialog(
-    texts.item_already_exists_in_the_list,
-    onReplace,
-    onAddToQuantity,
-    { saveText: texts.add_to_quantity, confirmSaveText: texts.replace_item },
-  );
-}
-
 /** A document date: its caption (with "*" while editable), the date, and while editable the calendar that changes it. */
 export const DateField = observer(function DateField(props: {
   caption: string;

@@ -2,9 +2,9 @@ import { errorSnackbar } from '@/components/snackbars';
 import { l10n, navigator } from '@/framework';
 import { platform } from '@/platform';
 import { mimeTypeOf } from '@/platform/files';
+import { lookUpQuickLabel } from '@/utils/lookup_api';
 import type { ScanHandler } from '@/utils/scan_pipeline';
 import { quickScanRoute } from '../../quick_scan/quick_scan_routes';
-import { fetchQuickLabel } from '../../quick_scan/quick_scan_api';
 import { goBackFromScanner, type NavController } from '../nav_controller';
 
 /**
@@ -24,7 +24,7 @@ export async function fetchQuickLabelInfo(controller: NavController, text: strin
     const app = controller.appController;
     app.startLoading();
     try {
-      const info = await fetchQuickLabel(app.apiHelper, text);
+      const info = await lookUpQuickLabel(app.apiHelper, text);
       if (!info) return;
       controller.quickLabelInfo.value = info;
       if (navigator.currentRoute !== quickScanRoute.name) screen.navigate(() => navigator.to(quickScanRoute));

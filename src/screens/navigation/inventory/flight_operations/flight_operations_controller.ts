@@ -5,6 +5,7 @@ import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { FLIGHT_OPS_ITEM_FILE } from '@/controllers/app/cached_lists';
 import { documentsFolder } from '@/controllers/app/documents_folder';
 import { AppController } from '@/controllers/app_controller';
+import { LineEntryController } from '@/controllers/line_entry_controller';
 import {
   Controller,
   dismissKeyboard,
@@ -20,8 +21,9 @@ import { FlightOpsSearchItem } from '@/model/inventory/flight_operations/flight_
 import { Storage } from '@/model/storage';
 import { UomConversions } from '@/model/uom_conversions';
 import { getTypeMatch } from '@/utils/item_helper';
+import { listBranchStorages, lookUpQuickLabel } from '@/utils/lookup_api';
 import { roundHalfAwayFromZero, tryParseDecimal } from '@/utils/number_format';
-import { listBranchStorages, lookUpLabel, submitFlightDocument } from './flight_operations_api';
+import { ScannedLabel, submitFlightDocument } from './flight_operations_api';
 import { flightOperationsRoute, flightOpsItemDetailRoute } from './flight_operations_routes';
 
 /** Two lines are the same item when their three ids are all equal (unset equals unset). */
@@ -76,6 +78,29 @@ export class FlightOperationsController extends Controller {
   readonly selectedStorage = obs<Storage>(Storage.create());
   /** The listed line being edited, so that Save finds its place even after a scan changed the item. */
   private editedLine: FlightOpsItem | null = null;
+  readonly lineEntry = new LineEntryController<FlightOpsItem>(this, {
+    lines: () => this.itemList,
+    itemExistsText: 'item_scanned_before',
+    isSameLine: sameItem,
+    takeQuantities: (line, listed) => {
+      const typed = this.quantityController.text.trim();
+      line.parallel_Quantity_1 = listed ? addQuantities(typed, listed.parallel_Quantity_1 ?? '') : typed;
+    },
+    append: (line) => {
+      this.lineEntry.place(line, -1);
+      this.clearFields();
+    },
+    // An edited line whose item a scan changed keeps the edited line's place.
+    store: (index) => this.replaceItem(index >= 0 || !this.editedLine ? index : this.itemList.indexOf(this.editedLine)),
+    units: {
+      id: (line) => line.uomId1,
+      name: (line) => this.getUOMName(line.uomId1),
+      takeFrom: (line, listed) => {
+        line.uomId1 = listed.uomId1;
+        line.uomName = listed.uomName;
+      },
+    },
+  });
 
   override onInit(): void {
     const args = this.argumentsOf(flightOperationsRoute);
@@ -298,73 +323,12 @@ export class FlightOperationsController extends Controller {
     line.uomName = this.selectedUom.value.uomName;
     line.serialNo = this.serialNo.value;
     line.remarks = this.lineRemarksController.text.trim();
-    const index = this.itemList.findIndex((listed) => sameItem(listed, line));
-    if (this.isEditing.value) {
-      line.parallel_Quantity_1 = this.quantityController.text.trim();
-      const edited = this.editedLine ? this.itemList.indexOf(this.editedLine) : -1;
-      this.replaceItem(index >= 0 ? index : edited);
-      return;
-    }
-    if (index < 0) {
-      line.parallel_Quantity_1 = this.quantityController.text.trim();
-      runInAction(() => this.itemList.push(line));
-      this.clearFields();
-      return;
-    }
-    const texts = l10n();
-    await this.appController.dialogHelper.showTripleActionButtonDialog(
-      texts.item_scanned_before,
-      () => void this.modifyQuantity(index, true),
-      () => void this.modifyQuantity(index, false),
-      { saveText: texts.add_to_quantity, confirmSaveText: texts.replace_item },
-    );
+    await this.lineEntry.addToList(line, this.isEditing.value);
   }
 
-  /** Replace: the listed line gives way to the new one. Add: the quantities are summed, asking for the unit. */
-  async modifyQuantity(index: number, isReplace: boolean): Promise<void> {
-    const line = this.currentItem.value;
-    const listed = this.itemList[index];
-    if (!listed) return;
-    if (isReplace) {
-      navigator.back();
-      line.parallel_Quantity_1 = this.quantityController.text.trim();
-      this.replaceItem(index);
-      return;
-    }
-    line.parallel_Quantity_1 = addQuantities(this.quantityController.text.trim(), listed.parallel_Quantity_1 ?? '');
-    if (this.selectedUom.value.unitOfMeasurementId !== listed.uomId1) {
-      navigator.back();
-      const texts = l10n();
-      await this.appController.dialogHelper.showTripleActionButtonDialog(
-        `${texts.old_uom}: ${this.getUOMName(listed.uomId1)}\n${texts.current_uom} ${this.selectedUom.value.uomName ?? ''}`,
-        () => this.modifyUom(index, false),
-        () => this.modifyUom(index, true),
-        { saveText: texts.use_current_uom, confirmSaveText: texts.use_old_uom },
-      );
-      return;
-    }
-    line.remarks = listed.remarks;
-    navigator.back();
-    this.replaceItem(index);
-  }
-
-  /** Keep the chosen unit, or take the listed line's; then the line takes its place. */
-  modifyUom(index: number, keep: boolean): void {
-    const listed = this.itemList[index];
-    if (!keep && listed) {
-      this.currentItem.value.uomId1 = listed.uomId1;
-      this.currentItem.value.uomName = listed.uomName;
-    }
-    navigator.back();
-    this.replaceItem(index);
-  }
-
+  /** Puts the current line at the index of the item list (appended for -1) and closes the detail screen. */
   replaceItem(index: number): void {
-    const line = this.currentItem.value;
-    runInAction(() => {
-      if (index >= 0 && index < this.itemList.length) this.itemList[index] = line;
-      else this.itemList.push(line);
-    });
+    this.lineEntry.place(this.currentItem.value, index);
     this.clearFieldsReturn();
   }
 
@@ -394,9 +358,7 @@ export class FlightOperationsController extends Controller {
   }
 
   deleteItem(): void {
-    const line = this.currentItem.value;
-    const index = this.itemList.findIndex((listed) => sameItem(listed, line));
-    if (index >= 0) runInAction(() => this.itemList.splice(index, 1));
+    this.lineEntry.removeLine(this.currentItem.value);
     this.clearFields();
     this.closeDetail();
   }
@@ -417,7 +379,7 @@ export class FlightOperationsController extends Controller {
     const texts = l10n();
     this.isLoading.value = true;
     try {
-      const label = await lookUpLabel(this.appController.apiHelper, text);
+      const label = await lookUpQuickLabel(this.appController.apiHelper, text, ScannedLabel);
       if (!label || this.isClosed) return;
       if (label.storageId !== this.selectedStorage.value.id) {
         errorSnackbar(texts.incorrect_storage, texts.error);

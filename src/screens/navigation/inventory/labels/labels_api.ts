@@ -11,8 +11,6 @@ import { LabelListing } from '@/model/inventory/labels/label_listing';
 import { GrnObject } from '@/model/procurement/grn_object';
 import { ProductionJob } from '@/model/productions/production_job';
 import { ProductionJobExtended } from '@/model/productions/production_job_extended';
-import { QuickLabelInfo } from '@/model/quick_label_info';
-import { UomList } from '@/model/uom_list';
 import { byKind } from '@/utils/item_kinds';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
@@ -31,11 +29,6 @@ export function loadGrn(api: OstrelApiHelper, grnNo: string): Promise<GrnObject 
 export function findJob(api: OstrelApiHelper, isSFG: boolean, jobNo: string): Promise<ProductionJobExtended | null> {
   const jobPath = isSFG ? '/jobs/semifg/jobno' : '/jobs/fg/jobno';
   return api.postRecord(jobPath, ProductionJobExtended, json({ JobNo: jobNo }));
-}
-
-/** The units of a finished product or (`isSFG`) a semi-finished one. */
-export function listProductUoms(api: OstrelApiHelper, isSFG: boolean, productId: string): Promise<UomList[] | null> {
-  return api.getList(isSFG ? path`/semifgs/uoms/${productId}` : path`/products/uoms/${productId}`, UomList);
 }
 
 /** Raw-material labels for a note: the back end's message when it took them (empty without one), or null. */
@@ -166,11 +159,6 @@ export async function reprintLabel(
 }
 
 // ---- Label adjustment ----
-
-/** What the back end knows of a label, by its serial number. */
-export function fetchLabelInfo(api: OstrelApiHelper, serialNo: string): Promise<QuickLabelInfo | null> {
-  return api.postRecord('/stockmgmts/quicklabelinfo', QuickLabelInfo, json({ serialNo }));
-}
 
 export interface LabelAdjustment {
   serialNo: string | null;

@@ -8,7 +8,6 @@ import { Inventory } from '@/model/inventory/stock/inventory';
 import { InventoryMovement } from '@/model/inventory/stock/inventory_movement';
 import { ItemSummary } from '@/model/inventory/stock/item_summary';
 import { MainLabel } from '@/model/inventory/stock/main_label';
-import { QuickLabelInfo } from '@/model/quick_label_info';
 import { Storage } from '@/model/storage';
 import { byKind, byKindCode } from '@/utils/item_kinds';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
@@ -80,11 +79,6 @@ export async function updateLockDate(
   return (await api.post('/storages/updatelockdate', json(body))) !== null;
 }
 
-/** The storages of the login branch of a storage type (1 raw material, 2 finished goods, 3 semi-finished). */
-export function listStoragesByType(api: OstrelApiHelper, type: number): Promise<Storage[] | null> {
-  return api.getList(path`/storages/listbytypes//${type}`, Storage);
-}
-
 /** The storages a kind's stock may be relocated to. */
 export function listRelocationStorages(api: OstrelApiHelper, type: number): Promise<Storage[] | null> {
   return api.getList(path`/storages/listbytypes//relocate/${type}`, Storage);
@@ -115,10 +109,6 @@ export async function stockIn(
 }
 
 // ---- Relocation ----
-
-export function fetchQuickLabelInfo(api: OstrelApiHelper, serialNo: string): Promise<QuickLabelInfo | null> {
-  return api.postRecord('/stockmgmts/quicklabelinfo', QuickLabelInfo, json({ serialNo }));
-}
 
 export interface RelocateBody {
   fromStorageId: string;

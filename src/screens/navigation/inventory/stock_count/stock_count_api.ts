@@ -1,6 +1,6 @@
 /**
- * The endpoints of stock counts: lists, storages and assignees, a document's create, save, submit, approve,
- * post and cancel, the label lookups, and a line's units and recorded counts. Every path of a kind starts
+ * The endpoints of stock counts: lists and assignees, a document's create, save, submit, approve, post and
+ * cancel, the label lookup within a document, and a line's recorded counts. Every path of a kind starts
  * with the kind's base path; bodies are written in the order the back end reads them.
  */
 import { GeneralResponseObject } from '@/model/general_response_object';
@@ -10,9 +10,6 @@ import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_deta
 import { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
 import { StockCountLineSummary } from '@/model/inventory/stock_count/stock_count_line_summary';
 import { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
-import { QuickLabelInfo } from '@/model/quick_label_info';
-import { Storage } from '@/model/storage';
-import { UomList } from '@/model/uom_list';
 import { UserObject } from '@/model/user_object';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
@@ -39,10 +36,6 @@ export function listStockCounts(
   query: StockCountPageQuery,
 ): Promise<StockCount[] | null> {
   return api.postList(endpoint, StockCount, { body: listPageBody(query) });
-}
-
-export function listStorages(api: OstrelApiHelper, kind: StockCountKindInfo): Promise<Storage[] | null> {
-  return api.getList(path`/storages/listbytypes//${kind.storageType}`, Storage);
 }
 
 export function listAssignees(api: OstrelApiHelper, storageId: string): Promise<UserObject[] | null> {
@@ -150,10 +143,6 @@ export function lookUpLabel(
   });
 }
 
-export function lookUpQuickLabel(api: OstrelApiHelper, serialNo: string): Promise<QuickLabelInfo | null> {
-  return api.postRecord('/stockmgmts/quicklabelinfo', QuickLabelInfo, { body: JSON.stringify({ serialNo }) });
-}
-
 /** A line's totals and recorded counts; an answer without a summary counts as none. */
 export async function getLineSummary(
   api: OstrelApiHelper,
@@ -162,10 +151,6 @@ export async function getLineSummary(
 ): Promise<StockCountLineSummary | null> {
   const answer = await api.getList(kind.basePath + path`/info/list/${lineId}`, StockCountLineSummary);
   return answer?.[0] ?? null;
-}
-
-export function listUnits(api: OstrelApiHelper, kind: StockCountKindInfo, itemId: string): Promise<UomList[] | null> {
-  return api.getList(kind.unitsPath + path`/${itemId}`, UomList);
 }
 
 /** One count to add; `second` only when the line is counted in a second unit. */

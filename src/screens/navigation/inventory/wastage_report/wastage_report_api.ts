@@ -1,9 +1,7 @@
-/** The endpoints of the wastage reports: the lists, one report, save, approve, cancel, print and the lookups. */
+/** The endpoints of the wastage reports: the lists, one report, save, approve, cancel, print and a line's photos. */
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import { GeneralResponseObject } from '@/model/general_response_object';
-import { ItemSelector } from '@/model/item_selector';
 import { WastageReport } from '@/model/inventory/wastage_report/wastage_report';
-import { QuickLabelInfo } from '@/model/quick_label_info';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
 
@@ -17,11 +15,6 @@ export function listWastageReports(
 
 export function getWastageReport(api: OstrelApiHelper, id: string): Promise<WastageReport | null> {
   return api.getRecord(path`/wastagereports/${id}`, WastageReport);
-}
-
-/** A printed label by the scanned text, sent as it came. */
-export function getQuickLabelInfo(api: OstrelApiHelper, serialNo: string): Promise<QuickLabelInfo | null> {
-  return api.postRecord('/stockmgmts/quicklabelinfo', QuickLabelInfo, { body: JSON.stringify({ serialNo }) });
 }
 
 /** Creates a report: the new report's id (text), or null when the back end refused it. */
@@ -46,11 +39,6 @@ export async function cancelWastageReport(api: OstrelApiHelper, id: string): Pro
 
 /** The path of a report's printed PDF. */
 export const wastageReportPdfPath = (id: string) => path`/wastagereports/print/${id}`;
-
-/** Items whose code or name holds the text, with their units. */
-export function searchItems(api: OstrelApiHelper, text: string): Promise<ItemSelector[] | null> {
-  return api.getList(path`/searchengine/search/items/${text}`, ItemSelector);
-}
 
 /** Downloads a stored photo to `localPath`; true when it is there. */
 export async function downloadPhoto(api: OstrelApiHelper, blobName: string, localPath: string): Promise<boolean> {

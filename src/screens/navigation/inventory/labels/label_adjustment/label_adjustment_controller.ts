@@ -7,8 +7,9 @@ import { dismissKeyboard, l10n, navigator, obs, obsList, registry, TextEditingCo
 import { QuickLabelInfo } from '@/model/quick_label_info';
 import { UomConversions } from '@/model/uom_conversions';
 import { labelItemTypes, type KindKey } from '@/utils/item_kinds';
+import { lookUpQuickLabel } from '@/utils/lookup_api';
 import { tryParseDecimal } from '@/utils/number_format';
-import { adjustLabel, fetchLabelInfo } from '../labels_api';
+import { adjustLabel } from '../labels_api';
 import { confirmThen } from '../components/form_pieces';
 import { KindTabsController, perKind } from '../components/kind_tab_state';
 
@@ -75,7 +76,7 @@ export class LabelAdjustmentController extends KindTabsController {
     const texts = l10n();
     this.isLoading.value = true;
     try {
-      const label = await fetchLabelInfo(this.appController.apiHelper, text);
+      const label = await lookUpQuickLabel(this.appController.apiHelper, text);
       if (!label || this.isClosed) return;
       this.isLoading.value = false;
       if (!this.validateItemType(label)) {

@@ -21,15 +21,9 @@ import type { Storage } from '@/model/storage';
 import type { UomConversions } from '@/model/uom_conversions';
 import { getTypeMatch } from '@/utils/item_helper';
 import { trueKeys } from '@/utils/item_kinds';
+import { lookUpQuickLabel } from '@/utils/lookup_api';
 import { decimalText, tryParseDecimal } from '@/utils/number_format';
-import {
-  fetchQuickLabelInfo,
-  listRelocationStorages,
-  listStock,
-  relocate,
-  stockListPath,
-  type RelocateBody,
-} from '../stock_api';
+import { listRelocationStorages, listStock, relocate, stockListPath, type RelocateBody } from '../stock_api';
 import { relocateRoute } from '../stock_routes';
 
 /** The kind key of a kind number: 2 finished goods, 3 semi-finished goods, any other raw materials. */
@@ -305,7 +299,7 @@ export class RelocateController extends Controller {
     this.isLoading.value = true;
     let label: QuickLabelInfo | null;
     try {
-      label = await fetchQuickLabelInfo(this.appController.apiHelper, text);
+      label = await lookUpQuickLabel(this.appController.apiHelper, text);
     } finally {
       this.isLoading.value = false;
     }

@@ -17,8 +17,9 @@ import { ItemSummary } from '@/model/inventory/stock/item_summary';
 import { MainLabel } from '@/model/inventory/stock/main_label';
 import { DataHelper } from '@/utils/data_helper';
 import { getTypeMatch } from '@/utils/item_helper';
+import { listStoragesByType } from '@/utils/lookup_api';
 import { tryParseDecimal } from '@/utils/number_format';
-import { adjustStock, fetchItemSummary, fetchMainLabelInfo, listStoragesByType } from '../stock_api';
+import { adjustStock, fetchItemSummary, fetchMainLabelInfo } from '../stock_api';
 
 export interface StorageChoice {
   value: string;

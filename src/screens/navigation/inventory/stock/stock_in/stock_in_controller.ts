@@ -5,8 +5,9 @@ import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework
 import type { GeneralResponseObject } from '@/model/general_response_object';
 import type { CameraScanView } from '@/platform/camera_scanner';
 import { byKind, KIND_KEYS, trueKeys } from '@/utils/item_kinds';
+import { listStoragesByType } from '@/utils/lookup_api';
 import { stockScanTones, type ScanOutcome, type ScanSource } from '@/utils/scan_pipeline';
-import { listStoragesByType, stockIn } from '../stock_api';
+import { stockIn } from '../stock_api';
 import { stockInRoute } from '../stock_routes';
 
 /** A storage to choose: its id, shown as code and description. */

@@ -20,7 +20,8 @@ import type { StockCountInfo } from '@/model/inventory/stock_count/stock_count_i
 import type { StockCountLineSummary } from '@/model/inventory/stock_count/stock_count_line_summary';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import type { UomList } from '@/model/uom_list';
-import { addCount, getLineSummary, listUnits, removeCount, updateCounts } from '../stock_count_api';
+import { listItemUnits } from '@/utils/lookup_api';
+import { addCount, getLineSummary, removeCount, updateCounts } from '../stock_count_api';
 import { StockCountDetailController } from '../stock_count_detail/stock_count_detail_controller';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
 import { quantityError, readQuantity } from './quantity';
@@ -218,7 +219,7 @@ export abstract class CountEntryController extends Controller {
       const label = options.labelObject;
       const itemId = label ? LabelObject.itemIdOf(label) : line.itemId;
       if (itemId === undefined) return;
-      const units = await listUnits(this.api, this.kind, itemId);
+      const units = await listItemUnits(this.api, this.kind.key, itemId);
       if (units && !this.isClosed) this.buildUomEntries(line, label ?? null, units);
     });
   }

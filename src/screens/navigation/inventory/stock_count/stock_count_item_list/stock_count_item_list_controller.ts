@@ -6,8 +6,9 @@ import { dismissKeyboard, l10n, navigator, obs, obsList, snackbars, TextEditingC
 import type { LabelObject } from '@/model/inventory/stock_count/label_object';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { routeNames } from '@/route_names';
+import { lookUpQuickLabel } from '@/utils/lookup_api';
 import type { ScanOutcome, ScanSource } from '@/utils/scan_pipeline';
-import { lookUpLabel, lookUpQuickLabel, submitStockCount, zerorizeLine } from '../stock_count_api';
+import { lookUpLabel, submitStockCount, zerorizeLine } from '../stock_count_api';
 import { stockCountSummaryRoute, zerorizeItemListRoute } from '../stock_count_routes';
 import { ADD_COUNT_TAB, CountEntryController, isUncounted } from './count_entry_controller';
 import { filterLines, filterOptions } from './counted_item_filter';

@@ -18,11 +18,11 @@ import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_rep
 import type { UploadImageObject } from '@/model/upload_image_object';
 import type { PickedImage } from '@/platform/media_picker';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
+import { lookUpQuickLabel } from '@/utils/lookup_api';
 import {
   approveWastageReport,
   cancelWastageReport,
   createWastageReport,
-  getQuickLabelInfo,
   updateWastageReport,
   wastageReportPdfPath,
 } from '../wastage_report_api';
@@ -116,7 +116,7 @@ export class WastageReportDetailController extends Controller {
     await this.guard('label', async (screen) => {
       this.isLoading.value = true;
       try {
-        const label = await getQuickLabelInfo(this.appController.apiHelper, text);
+        const label = await lookUpQuickLabel(this.appController.apiHelper, text);
         if (!label) return;
         if (this.wastageReportItems.some((line) => line.serialNo === text)) {
           const texts = l10n();
