@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findLabel } from '@/demo/handlers/label_store';
@@ -31,6 +31,7 @@ async function scan(c: LabelAdjustmentController, text: string) {
   const { callback } = navigator.arguments as { callback: (text: string) => Promise<void> };
   await act(() => callback(text));
   expect(navigator.currentRoute).toBe('/label_adjustment');
+  await waitFor(() => expect(c.isLoading.value).toBe(false));
 }
 
 describe('scanning a label to adjust', () => {
