@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findLabel } from '@/demo/handlers/label_store';
@@ -26,12 +26,12 @@ async function open() {
 
 /** Scans a text through the scanner screen, as the camera or the terminal's scanner would. */
 async function scan(c: LabelAdjustmentController, text: string) {
-  c.openScanner();
+  const scanned = c.openScanner();
   expect(navigator.currentRoute).toBe('/qrScanner');
   const { callback } = navigator.arguments as { callback: (text: string) => Promise<void> };
   await act(() => callback(text));
   expect(navigator.currentRoute).toBe('/label_adjustment');
-  await waitFor(() => expect(c.isLoading.value).toBe(false));
+  await act(() => scanned);
 }
 
 describe('scanning a label to adjust', () => {
