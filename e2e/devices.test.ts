@@ -15,6 +15,7 @@ import {
   setUpBrowser,
   signIn,
 } from './phone';
+import { scanner } from './inventory_steps';
 
 setUpBrowser();
 const CAMERA_LABEL = 'LBL-3101-0001';
@@ -23,7 +24,6 @@ const GALLERY_LABEL = 'LBL-3103-0001';
 interface DevicesDemo {
   ostrelDemo: {
     devices: {
-      scanner: { useBuiltInScanner(): void; received(text: string): void };
       temperature: { showField(): void; value(): string };
       scale: { weigh(kg: number): void; sendRaw(text: string): void; open(itemName: string): void; quantity(): string };
     };
@@ -114,14 +114,14 @@ describe('devices and scanning', () => {
     await screenshot(page, 'devices-quick-scan-camera');
 
     // A terminal whose built-in scanner is the default: no camera, every scan button press is delivered.
-    await demo(page, (devices) => devices.scanner.useBuiltInScanner());
+    await scanner(page);
     await view.getByRole('button', { name: 'Scan QR code' }).click();
     await expectRoute(page, '/qrScanner');
     const hint = currentPage(page).getByText('Press the Yellow Button on either side to scan');
     await expect.poll(() => hint.isVisible()).toBe(true);
     await screenshot(page, 'devices-hardware-scanner');
     await page.waitForTimeout(100);
-    await demo(page, (devices) => devices.scanner.received('LBL-J0301-0002'));
+    await scanner(page, 'LBL-J0301-0002');
     await expectRoute(page, '/quickScan');
     await expect.poll(() => view.getByText('LBL-J0301-0002').isVisible(), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => view.getByText('Yes').isVisible()).toBe(true);

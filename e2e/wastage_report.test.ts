@@ -13,13 +13,13 @@ import {
   signIn,
   startListening,
 } from './phone';
+import { scanner } from './inventory_steps';
 
 setUpBrowser();
 
 const LABEL = 'LBL-J0304-0001';
 
 interface Demo {
-  devices: { scanner: { useBuiltInScanner(): void; received(text: string): void } };
   store(name: 'media'): { cloud: Map<string, unknown> };
   ai: { transcript: string | null };
 }
@@ -63,9 +63,7 @@ describe('wastage reports', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await page.evaluate(() =>
-        (window as unknown as { ostrelDemo: Demo }).ostrelDemo.devices.scanner.useBuiltInScanner(),
-      );
+      await scanner(page);
       await page.getByRole('tab', { name: 'Inventory' }).click();
       await page.getByTestId('tab-page-inventory').getByText('Wastage Reports', { exact: true }).click();
       await expectRoute(page, '/wastage_reports');
@@ -80,10 +78,7 @@ describe('wastage reports', () => {
         .poll(() => currentPage(page).getByText('Press the Yellow Button on either side to scan').isVisible())
         .toBe(true);
       await settled(page);
-      await page.evaluate(
-        (label) => (window as unknown as { ostrelDemo: Demo }).ostrelDemo.devices.scanner.received(label),
-        LABEL,
-      );
+      await scanner(page, LABEL);
       await expectRoute(page, '/wastageReportItemDetail');
       const entry = currentPage(page);
       await expect.poll(() => entry.getByTestId('label-balance').textContent()).toBe('10.0 KG');

@@ -117,12 +117,11 @@ function requestedRoutes(): [source: string, name: string][] {
   );
   const groups = menu.features as unknown as MenuGroup[];
   const requests: [string, string][] = [];
-  const qrLogin = async () => {};
   for (const group of groups)
     for (const tile of group.features) {
       const target =
         group.screen === 'modules'
-          ? moduleTileTarget(tile, qrLogin)
+          ? moduleTileTarget(tile)
           : group.screen === 'inventory'
             ? inventoryTileTarget(group, tile)
             : iotTileTarget(tile);

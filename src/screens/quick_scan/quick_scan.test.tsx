@@ -108,7 +108,6 @@ describe('quick scan view', () => {
 describe('quick scan lookup', () => {
   it('looks the label up, opens the view, and a scan from the view replaces it without a second view', async () => {
     renderApp();
-    void navigator.toNamed('/qrScanner');
     await act(() => fetchQuickLabelInfo(shell, 'LBL-3101-0001'));
     expect(lookups).toEqual([{ serialNo: 'LBL-3101-0001' }]);
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/quickScan']);
@@ -129,7 +128,6 @@ describe('quick scan lookup', () => {
 
   it('sends nothing for an empty scan and says the serial number is required', async () => {
     const show = vi.spyOn(snackbars, 'show');
-    void navigator.toNamed('/qrScanner');
     await fetchQuickLabelInfo(shell, '');
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error', message: 'Serial No. Required' }));
     expect(lookups).toEqual([]);

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
-import { takeScannedText } from '@/utils/scanned_text';
-import { qrScannerKey } from '@/components/shared_routes';
+import { requireScannedText, scanOnce } from '@/utils/scanned_text';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { FLIGHT_OPS_ITEM_FILE } from '@/controllers/app/cached_lists';
 import { documentsFolder } from '@/controllers/app/documents_folder';
@@ -368,14 +367,15 @@ export class FlightOperationsController extends Controller {
   }
 
   /** The scan action: the camera (or the terminal's scanner) through the scanner screen. */
-  openScanner(): void {
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.scanLabel });
+    const text = await scanOnce();
+    if (text !== null) await this.scanLabel(text);
   }
 
-  /** Closes the scanner; a label of the selected storage becomes the current line. */
+  /** A label of the selected storage becomes the current line. */
   scanLabel = async (text: string): Promise<void> => {
-    if (!takeScannedText(text)) return;
+    if (!requireScannedText(text)) return;
     const texts = l10n();
     this.isLoading.value = true;
     try {

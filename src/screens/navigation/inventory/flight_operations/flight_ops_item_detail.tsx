@@ -81,7 +81,7 @@ const ItemDetail = observer(function ItemDetail(props: { c: FlightOperationsCont
       {buildAppBar(capitalizeWords(c.primaryTitle.value), {
         onBack: leave,
         actions: [
-          <IconButton key="scan" aria-label="scan label" onClick={() => c.openScanner()} sx={{ mr: '20px' }}>
+          <IconButton key="scan" aria-label="scan label" onClick={() => void c.openScanner()} sx={{ mr: '20px' }}>
             <QrCodeScanner sx={{ color: appColors.primary, fontSize: clamp(width * 0.07, 0, 30) }} />
           </IconButton>,
         ],

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
@@ -191,12 +191,58 @@ describe('stock in', () => {
     expect(haptics()).toEqual(['impact:medium', 'tone:tone25', 'impact:medium', 'tone:tone24']);
   });
 
-  it('logs nothing for an answer without envelope', async () => {
-    demoServer.use(http.post('*/inventory/items/stockin', () => new HttpResponse('oops', { status: 500 })));
+  it.each([
+    ['no connection', () => HttpResponse.error(), true, 'FAILED TO CONNECT'],
+    ['offline', () => HttpResponse.error(), false, "UH OH. LOOKS LIKE YOU'RE OFFLINE."],
+    [
+      'a refusing envelope',
+      () => HttpResponse.json({ httpStatusCode: '500', message: 'The server could not process the request.' }),
+      true,
+      'THE SERVER COULD NOT PROCESS THE REQUEST.',
+    ],
+    ['a status without an envelope', () => new HttpResponse('oops', { status: 500 }), true, 'SOMETHING WENT WRONG.'],
+  ])('logs a scan that fails (%s) with its reason, and takes the next', async (_case, reply, online, reason) => {
+    demoServer.use(http.post('*/inventory/items/stockin', reply, { once: true }));
+    device.connectivity.online = online;
     const c = await open();
     await c.loadStockIn('A1', { fromScanner: true });
-    expect(c.logs.hasRM!.length).toBe(0);
-    expect(haptics()).toEqual([]);
+    expect(c.logs.hasRM!.map((line) => line.text)).toEqual([`[A1 - FAILED] ${reason} \n`]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    device.connectivity.online = true;
+    await c.loadStockIn('A2', { fromScanner: true });
+    expect(c.logs.hasRM![0]!.text).toBe('[A2 - FAILED] LABEL A2 NOT FOUND. \n');
+    expect(haptics()).toEqual(['impact:medium', 'tone:tone25', 'impact:medium', 'tone:tone25']);
+  });
+
+  it('hands on a label scanned while the question about another is open; each question names its label', async () => {
+    app.hasScanner.value = true;
+    app.isScannerDefault.value = true;
+    const c = await open();
+    const pipeline = c.appController.scanPipeline;
+    await waitFor(() => expect(pipeline.isListeningToHardware).toBe(true));
+    c.selectedStorages.hasRM!.value = 'st-chill';
+    void pipeline.scan('LBL-3091-0005', 'hardware');
+    const first = await screen.findByRole('dialog', { name: 'LBL-3091-0005' });
+    expect(first).toHaveTextContent('Same Branch Detected Dry Store of Central Kitchen');
+    const next = pipeline.scan('LBL-3091-0006', 'hardware');
+    await waitFor(() => expect(sent.filter((s) => s.path === '/inventory/items/stockin')).toHaveLength(1));
+    within(first).getByRole('button', { name: 'Confirm' }).click();
+    const second = await screen.findByRole('dialog', { name: 'LBL-3091-0006' });
+    within(second).getByRole('button', { name: 'Confirm' }).click();
+    await next;
+    expect(c.logs.hasRM!.map((line) => line.text)).toEqual([
+      '[LBL-3091-0006] Stock In successfully! \n',
+      '[LBL-3091-0005] Stock In successfully! \n',
+    ]);
+    const bodies = (serial: string) => ({ storageId: 'st-chill', serialNo: serial });
+    expect(await bodiesTo(sent, '/inventory/items/stockin')).toEqual([
+      bodies('LBL-3091-0005'),
+      bodies('LBL-3091-0006'),
+    ]);
+    expect(await bodiesTo(sent, '/inventory/items/stockin/1')).toEqual([
+      bodies('LBL-3091-0005'),
+      bodies('LBL-3091-0006'),
+    ]);
   });
 });
 

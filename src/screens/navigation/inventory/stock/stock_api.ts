@@ -11,6 +11,7 @@ import { MainLabel } from '@/model/inventory/stock/main_label';
 import { Storage } from '@/model/storage';
 import { byKind, byKindCode } from '@/utils/item_kinds';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import type { Outcome } from '@/utils/rest_client';
 import { path } from '@/utils/path';
 
 const json = (body: unknown) => ({ body: JSON.stringify(body) });
@@ -96,16 +97,19 @@ export const stockInPath = (kind: string): string =>
 
 /**
  * Stocks a label into a storage; `sameBranch` "/1" confirms a label of the same branch. The envelope also
- * when the back end refuses (its code tells), null without one; no error sheet either way.
+ * when the back end refuses (its code tells), else why none came; no error sheet either way.
  */
-export async function stockIn(
+export function stockIn(
   api: OstrelApiHelper,
   kind: string,
   body: { storageId: string; serialNo: string },
   sameBranch = '',
-): Promise<GeneralResponseObject | null> {
-  const answer = await api.post(`${stockInPath(kind)}${sameBranch}`, { ...json(body), hideErrorSheet: true });
-  return answer === null ? null : GeneralResponseObject.tryFromJson(answer);
+): Promise<Outcome<GeneralResponseObject>> {
+  const path = `${stockInPath(kind)}${sameBranch}`;
+  return api.postOutcome(path, (answer) => GeneralResponseObject.tryFromJson(answer), {
+    ...json(body),
+    hideErrorSheet: true,
+  });
 }
 
 // ---- Relocation ----

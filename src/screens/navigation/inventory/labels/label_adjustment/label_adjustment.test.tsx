@@ -26,11 +26,12 @@ async function open() {
 
 /** Scans a text through the scanner screen, as the camera or the terminal's scanner would. */
 async function scan(c: LabelAdjustmentController, text: string) {
-  c.openScanner();
+  const scanned = c.openScanner();
   expect(navigator.currentRoute).toBe('/qrScanner');
   const { callback } = navigator.arguments as { callback: (text: string) => Promise<void> };
   await act(() => callback(text));
   expect(navigator.currentRoute).toBe('/label_adjustment');
+  await act(() => scanned);
 }
 
 describe('scanning a label to adjust', () => {

@@ -1,9 +1,8 @@
 import { observable, runInAction } from 'mobx';
-import { takeScannedText } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/utils/scanned_text';
 import { infoSnackbar } from '@/components/snackbars';
-import { qrScannerKey } from '@/components/shared_routes';
 import { AppController } from '@/controllers/app_controller';
-import { dismissKeyboard, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import { dismissKeyboard, l10n, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { QuickLabelInfo } from '@/model/quick_label_info';
 import { UomConversions } from '@/model/uom_conversions';
 import { labelItemTypes, type KindKey } from '@/utils/item_kinds';
@@ -64,15 +63,16 @@ export class LabelAdjustmentController extends KindTabsController {
     this.isLabelLoaded.value = this.labels.get(kind)?.itemId !== undefined;
   }
 
-  /** The scan button: the scanner hands its text to `fetchQuickLabelInfo`. */
-  openScanner(): void {
+  /** The scan button: the scanned text goes to `fetchQuickLabelInfo`. */
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.fetchQuickLabelInfo });
+    const text = await scanOnce();
+    if (text !== null) await this.fetchQuickLabelInfo(text);
   }
 
-  /** The scanner's callback: closes it, looks the label up and holds it on the current tab if it is of its kind. */
+  /** Looks the label up and holds it on the current tab if it is of its kind. */
   fetchQuickLabelInfo = async (text: string): Promise<void> => {
-    if (!takeScannedText(text)) return;
+    if (!requireScannedText(text)) return;
     const texts = l10n();
     this.isLoading.value = true;
     try {

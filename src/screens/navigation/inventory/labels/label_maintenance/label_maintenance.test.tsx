@@ -196,6 +196,9 @@ describe('the fields of a maintenance screen', () => {
     const { callback } = navigator.arguments as { callback: (text: string) => Promise<void> };
     await act(() => callback(' LBL-J0301-0002'));
     expect(navigator.currentRoute).toBe('/unvoid_label');
-    expect([c.serialNoFields.hasFG!.text, c.serialNoFields.hasRM!.text]).toEqual([' LBL-J0301-0002', '']);
+    // The scanned text is handed on trimmed.
+    await waitFor(() =>
+      expect([c.serialNoFields.hasFG!.text, c.serialNoFields.hasRM!.text]).toEqual(['LBL-J0301-0002', '']),
+    );
   });
 });

@@ -1,16 +1,7 @@
 import { infoSnackbar } from '@/components/snackbars';
-import { qrScannerKey } from '@/components/shared_routes';
+import { scanOnce } from '@/utils/scanned_text';
 import { AppController } from '@/controllers/app_controller';
-import {
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  registry,
-  snackbars,
-  TextEditingController,
-  type Rx,
-} from '@/framework';
+import { dismissKeyboard, l10n, obs, registry, TextEditingController, type Rx } from '@/framework';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { tryParseInt } from '@/utils/number_format';
 import { reprintLabel, reprintPath, unvoidLabel, unvoidPath, voidLabel, voidPath } from '../labels_api';
@@ -107,18 +98,13 @@ export abstract class LabelMaintenanceController extends KindTabsController {
     this.serialNoFields[kind]!.clear();
   }
 
-  /** The scan button: the scanner hands its text to `scanLabel`. */
-  openScanner(): void {
+  /** The scan button: the scanned text goes into the serial field of the kind that was showing. */
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.scanLabel });
+    const kind = this.currentKind;
+    const text = await scanOnce();
+    if (text !== null) this.serialNoFields[kind]?.setText(text);
   }
-
-  /** Closes the scanner and puts the text, as read, into the current kind's serial field. */
-  scanLabel = async (text: string): Promise<void> => {
-    snackbars.current?.close();
-    navigator.back();
-    this.serialNoFields[this.currentKind]?.setText(text);
-  };
 }
 
 export class VoidLabelController extends LabelMaintenanceController {

@@ -1,19 +1,9 @@
-import { closeScanner } from '@/utils/scanned_text';
+import { scanOnce } from '@/utils/scanned_text';
 import { reaction, runInAction } from 'mobx';
 import { TabController } from '@/components/appbar';
-import { qrScannerKey } from '@/components/shared_routes';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import {
-  Controller,
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  TextEditingController,
-} from '@/framework';
+import { Controller, dismissKeyboard, l10n, obs, obsList, registry, TextEditingController } from '@/framework';
 import type { Inventory } from '@/model/inventory/stock/inventory';
 import { isItemChosen, RelocateItem } from '@/model/inventory/stock/relocate_item';
 import type { QuickLabelInfo } from '@/model/quick_label_info';
@@ -288,14 +278,15 @@ export class RelocateController extends Controller {
     return this.itemMessage.value === '';
   }
 
-  openScanner(): void {
+  /** The scan button: the scanned label is looked up. */
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.loadLabelInfo });
+    const text = await scanOnce();
+    if (text !== null) await this.loadLabelInfo(text);
   }
 
-  /** The scanner's callback: it closes the scanner, then looks the label up. */
+  /** Looks a scanned label up; one of the session's branch becomes the item to relocate. */
   loadLabelInfo = async (text: string): Promise<void> => {
-    closeScanner();
     this.isLoading.value = true;
     let label: QuickLabelInfo | null;
     try {

@@ -1,6 +1,5 @@
-import { closeScanner } from '@/utils/scanned_text';
+import { scanOnce } from '@/utils/scanned_text';
 import { runInAction } from 'mobx';
-import { qrScannerKey } from '@/components/shared_routes';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import {
@@ -77,16 +76,12 @@ export class StockAdjustmentController extends Controller {
     await this.lookUp(text);
   };
 
-  openScanner(): void {
+  /** The scan button: the scanned label is looked up. */
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.loadLabelInfo });
+    const text = await scanOnce();
+    if (text !== null) await this.lookUp(text);
   }
-
-  /** The scanner's callback: it closes the scanner, then looks the label up as read. */
-  loadLabelInfo = async (text: string): Promise<void> => {
-    closeScanner();
-    await this.lookUp(text);
-  };
 
   private async lookUp(text: string): Promise<void> {
     await this.guard('lookUp', async () => {

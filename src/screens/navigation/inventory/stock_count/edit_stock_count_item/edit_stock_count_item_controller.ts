@@ -9,7 +9,7 @@ import { isPresent } from '../stock_count_item_list/count_entry_controller';
 import { readQuantity, valueText } from '../stock_count_item_list/quantity';
 import { StockCountItemListController } from '../stock_count_item_list/stock_count_item_list_controller';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
-import { backClosingOverlays } from '../stock_count_navigation';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { editStockCountItemRoute } from '../stock_count_routes';
 import { decimalText } from '@/utils/number_format';
 

@@ -8,7 +8,7 @@ import { UserObject } from '@/model/user_object';
 import { cancelStockCount, createStockCount, getStockCount, listAssignees, saveStockCount } from '../stock_count_api';
 import { mayCancel } from '../stock_count_kinds';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
-import { backClosingOverlays } from '../stock_count_navigation';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { stockCountDetailRoute, stockCountItemListRoute } from '../stock_count_routes';
 
 export const NEW_STATUS = 'NEW';

@@ -2,12 +2,13 @@ import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { infoSnackbar, errorSnackbar } from '@/components/snackbars';
 import { isSearching } from '@/utils/search_field_state';
-import { dismissKeyboard, l10n, navigator, obs, obsList, snackbars, TextEditingController } from '@/framework';
+import { dismissKeyboard, l10n, navigator, obs, obsList, TextEditingController } from '@/framework';
 import type { LabelObject } from '@/model/inventory/stock_count/label_object';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { routeNames } from '@/route_names';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
 import type { ScanOutcome, ScanSource } from '@/utils/scan_pipeline';
+import { scanOnce } from '@/utils/scanned_text';
 import { lookUpLabel, submitStockCount, zerorizeLine } from '../stock_count_api';
 import { stockCountSummaryRoute, zerorizeItemListRoute } from '../stock_count_routes';
 import { ADD_COUNT_TAB, CountEntryController, isUncounted } from './count_entry_controller';
@@ -85,11 +86,15 @@ export class StockCountItemListController extends CountEntryController {
     return undefined;
   }
 
-  /** A camera code leaves the camera page (which does not close itself). */
-  private leaveCamera(): void {
-    if (this.useHardwareScanner.value) return;
-    snackbars.current?.close();
-    if (navigator.currentRoute === routeNames.qrScanner) navigator.back();
+  /**
+   * A camera scan: the scanned label goes to the lookup of `lookUp` (by default the document's mode), and its
+   * outcome sounds as a scan's does.
+   */
+  async scanWithCamera(lookUp = this.isSimpleMode.value ? this.loadQuickModeLabel : this.loadLabelInfoRequest) {
+    const text = await scanOnce();
+    if (text === null) return;
+    const outcome = await lookUp(text);
+    if (outcome) await this.appController.scanPipeline.signal(outcome);
   }
 
   onSearchTextChanged = (text: string): void => {
@@ -110,9 +115,8 @@ export class StockCountItemListController extends CountEntryController {
     });
 
   /** The label lookup within the document; its line opens for a count. */
-  loadLabelInfoRequest = (text: string): Promise<ScanOutcome | undefined> => {
-    this.leaveCamera();
-    return this.busy(async () => {
+  loadLabelInfoRequest = (text: string): Promise<ScanOutcome | undefined> =>
+    this.busy(async () => {
       this.closeAllPanels();
       const label = await lookUpLabel(this.api, this.kind, this.document.docNo, text);
       if (!label || this.isClosed) return 'failure';
@@ -136,7 +140,6 @@ export class StockCountItemListController extends CountEntryController {
       await this.initializeLabelFields(label);
       return 'success';
     });
-  };
 
   /** Prepares the line of a scanned label: its fields, counts, the label's balances (non-blind) and units. */
   async initializeLabelFields(label: LabelObject): Promise<void> {
@@ -185,7 +188,6 @@ export class StockCountItemListController extends CountEntryController {
   /** The simple-mode lookup: a label only finds and opens the line of its item. */
   loadQuickModeLabel = (text: string): Promise<ScanOutcome | undefined> =>
     this.busy(async () => {
-      this.leaveCamera();
       if (text === '') {
         const texts = l10n();
         errorSnackbar(`${texts.serial_no} ${texts.required}`, texts.error);

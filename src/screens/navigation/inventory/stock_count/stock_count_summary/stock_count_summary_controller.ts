@@ -8,7 +8,7 @@ import { path } from '@/utils/path';
 import { approveStockCount, cancelStockCount, postStockCount } from '../stock_count_api';
 import { holdsRight, mayCancel } from '../stock_count_kinds';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
-import { backClosingOverlays } from '../stock_count_navigation';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { stockCountSummaryRoute } from '../stock_count_routes';
 
 /**

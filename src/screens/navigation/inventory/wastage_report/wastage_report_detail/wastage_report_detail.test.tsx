@@ -286,7 +286,9 @@ describe('scanning a label', () => {
     await waitFor(() => expect(s.scans).toHaveLength(1));
     await act(() => s.scans[0]!('LBL-3101-0001'));
     expect(navigator.currentRoute).toBe('/wastageReportDetail');
-    expect(snackbars.current?.options).toMatchObject({ title: 'Error', message: 'Item already exists in list' });
+    await waitFor(() =>
+      expect(snackbars.current?.options).toMatchObject({ title: 'Error', message: 'Item already exists in list' }),
+    );
     expect(sentTo(s.sent, '/stockmgmts/quicklabelinfo')).toHaveLength(1);
     await userEvent.click(screen.getByLabelText('scan'));
     await waitFor(() => expect(s.scans).toHaveLength(2));

@@ -153,7 +153,7 @@ export const WastageReportDetail = observer(function WastageReportDetail() {
             )}
           </Box>
         ) : undefined,
-        onIconTap: () => controller.addLine(),
+        onIconTap: () => void controller.addLine(),
       })}
     </DocumentScreen>
   );

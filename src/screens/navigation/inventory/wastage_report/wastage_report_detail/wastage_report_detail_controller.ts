@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
-import { qrScannerKey } from '@/components/shared_routes';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
@@ -19,6 +18,7 @@ import type { UploadImageObject } from '@/model/upload_image_object';
 import type { PickedImage } from '@/platform/media_picker';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
+import { scanOnce } from '@/utils/scanned_text';
 import {
   approveWastageReport,
   cancelWastageReport,
@@ -101,18 +101,21 @@ export class WastageReportDetailController extends Controller {
   }
 
   /** The lines header's icon: the line entry in simple mode, else the scanner. */
-  addLine(): void {
+  async addLine(): Promise<void> {
     dismissKeyboard();
-    if (this.isSimpleMode.value) void navigator.to(wastageReportItemDetailRoute);
-    else void navigator.to(qrScannerKey, { callback: this.loadLabelInfo });
+    if (this.isSimpleMode.value) {
+      void navigator.to(wastageReportItemDetailRoute);
+      return;
+    }
+    const text = await scanOnce();
+    if (text !== null) await this.loadLabelInfo(text);
   }
 
   /**
-   * The scanner's callback: closes the scanner, looks the label up and opens its entry, unless it is a line
-   * already. The lookup is made first, so a repeated scan costs one request too.
+   * Looks a scanned label up and opens its entry, unless it is a line already. The lookup is made first, so a
+   * repeated scan costs one request too.
    */
   loadLabelInfo = async (text: string): Promise<void> => {
-    backClosingOverlays();
     await this.guard('label', async (screen) => {
       this.isLoading.value = true;
       try {
