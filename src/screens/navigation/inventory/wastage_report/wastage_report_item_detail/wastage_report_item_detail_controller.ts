@@ -1,5 +1,5 @@
 import { createAtom, runInAction } from 'mobx';
-import { showItemExistsDialog } from '@/components/document_detail';
+import { showItemExistsDialog } from '@/components/line_entry_screen';
 import { sessionFolder } from '@/controllers/app/downloads';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';

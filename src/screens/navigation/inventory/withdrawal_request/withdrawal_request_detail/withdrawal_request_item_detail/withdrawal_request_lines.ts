@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { showItemExistsDialog } from '@/components/document_detail';
+import { showItemExistsDialog } from '@/components/line_entry_screen';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
