@@ -1,4 +1,5 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
@@ -190,6 +191,16 @@ const themeWithoutCssVariables = () =>
 /** msw in the browser build takes the demo's empty cookie jar for tough-cookie (see `src/demo/cookie_jar.ts`). */
 const demoCookieJar = () => substitute('demo-cookie-jar', 'tough-cookie', 'msw', 'src/demo/cookie_jar.ts');
 
+/**
+ * How many journey files run at once: E2E_WORKERS, else one for every two cores, at most six. A journey waits on
+ * its browser most of the time, and a browser on a page takes about a core while the page starts.
+ */
+function journeyWorkers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
+
 // The demo back end is bundled (as a lazy chunk) unless DEMO=0 builds a live-only app.
 const demoEnabled = process.env.DEMO !== '0';
 
@@ -256,9 +267,11 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global_setup.ts'],
+          setupFiles: ['e2e/serve_app.ts'],
           testTimeout: 120_000,
           hookTimeout: 180_000,
-          fileParallelism: false,
+          // Journey files run side by side, each with its own browser and server.
+          maxWorkers: journeyWorkers(),
         },
       },
     ],
