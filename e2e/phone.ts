@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
 import { servePreview, type PreviewHost } from '../test/support/preview_server';
@@ -14,7 +14,7 @@ let server: PreviewHost | null = null;
 /** Serves the app that the global set-up built on a free port of 127.0.0.1, for this file alone. */
 export async function serveApp(): Promise<void> {
   if (!appDir) return;
-  server = await servePreview({ configFile: false, root: appDir, build: { outDir: appDir } });
+  server = await servePreview({ configFile: false, root: dirname(appDir), build: { outDir: appDir } });
   baseUrl = server.url;
 }
 
