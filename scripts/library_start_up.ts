@@ -8,11 +8,11 @@ const slashed = (id: string) => id.split(sep).join('/');
 const root = resolve(import.meta.dirname, '..');
 
 /** Whether a module of the package `name` imports. */
-export const fromPackage = (importer: string | undefined, name: string) =>
+const fromPackage = (importer: string | undefined, name: string) =>
   importer !== undefined && slashed(importer).includes(`/node_modules/${name}/`);
 
 /** What a substitution resolves to: a file of ours (from the project root) or a module of a package. */
-export type Substitute = { file: string } | { module: string };
+type Substitute = { file: string } | { module: string };
 
 /**
  * In the browser build, `source` imported by a module of the package `from` resolves to `target` instead. The
