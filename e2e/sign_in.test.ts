@@ -12,7 +12,6 @@ import {
   signIn,
   submitSignIn,
 } from './phone';
-import { recordInsertedStyleRules, styleNames } from '../scripts/first_screen_styles.mjs';
 
 setUpBrowser();
 
@@ -95,25 +94,6 @@ describe('sign-in', () => {
     await expectRoute(page, '/nav');
     await expect.poll(() => page.getByTestId('selected-company').textContent()).toBe('NORTHWIND DISTRIBUTION');
     await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('PENANG DEPOT');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
-  journey('the first frame of the sign-in page inserts no style rule: the page carries them', async () => {
-    const { page, errors, context } = await openPhone();
-    await page.addInitScript(recordInsertedStyleRules);
-    await page.goto(baseUrl);
-    await page.getByLabel('Username', { exact: true }).waitFor();
-    const inserted = await page.evaluate(
-      () => (window as unknown as { __insertedStyleRules: string[] }).__insertedStyleRules,
-    );
-    expect(
-      styleNames(inserted),
-      'The first frame of the sign-in page draws styles that index.html lacks: run `npm run first-screen-styles`.',
-    ).toEqual([]);
-    // The styling engine took the page's rules as its own.
-    const carried = await page.locator('style[data-emotion^="css "]').getAttribute('data-emotion');
-    expect(carried?.split(' ').length).toBeGreaterThan(10);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -2,15 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
 import { setUpDevice, setUpRoutes } from '../../test/support/app_fixture';
-import { errorSheet } from '../components/error_sheet';
-import { navigator } from '../framework';
 import { defineRecord, f } from '../model/codec';
 import { DataHelper } from './data_helper';
 import { OstrelApiHelper, REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
-import { joinChunks } from './transport';
+import { joinChunks, setFailureReporter, type FailureReporter } from './transport';
 
-vi.mock('../components/error_sheet', () => ({ errorSheet: vi.fn() }));
-const sheet = vi.mocked(errorSheet);
+const sheet = vi.fn<FailureReporter>();
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
@@ -46,6 +43,7 @@ beforeEach(() => {
   setUpDevice();
   setUpRoutes(['/a']);
   sheet.mockClear();
+  setFailureReporter(sheet);
   api = new OstrelApiHelper(() => 'tok en');
 });
 
@@ -161,8 +159,8 @@ describe('OstrelApiHelper success rules', () => {
     vi.useRealTimers();
   });
 
-  it('shows no sheet while no screen is showing', async () => {
-    navigator.reset();
+  it('shows nothing without a reporter', async () => {
+    setFailureReporter(null);
     answer(500, envelope('500'));
     await expect(api.get('/t')).resolves.toBeNull();
     expect(sheet).not.toHaveBeenCalled();

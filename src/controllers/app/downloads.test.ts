@@ -6,7 +6,11 @@ import { errorSheet } from '../../components/error_sheet';
 import { mediaState } from '../../demo/media_store';
 import { OstrelApiHelper } from '../../utils/ostrel_api_helper';
 
-vi.mock('../../components/error_sheet', () => ({ errorSheet: vi.fn() }));
+// The sheet, whether a download shows it or the transport reports through it.
+vi.mock('../../components/error_sheet', () => {
+  const sheet = vi.fn();
+  return { errorSheet: sheet, reportInErrorSheet: sheet };
+});
 const sheet = vi.mocked(errorSheet);
 
 beforeEach(() => sheet.mockClear());

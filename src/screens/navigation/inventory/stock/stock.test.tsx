@@ -285,7 +285,7 @@ describe('storage locks', () => {
 const relocateRoutes = [{ name: '/relocate', page: () => <Relocate /> }];
 
 describe('relocation', () => {
-  it('never offers the source as target, refuses 0, and compares branches case-insensitively', async () => {
+  it('never offers the source as target, takes 0, refuses less, and compares branches case-insensitively', async () => {
     const c = await openPage(relocateRoutes, '/relocate', RelocateController, { hasRM: true });
     await c.started;
     c.fromStorageId.value = 'st-dry';
@@ -296,8 +296,13 @@ describe('relocation', () => {
     c.fromStorageId.value = 'st-wip';
     c.buildRelocationStorage(3);
     expect(c.relocationStorages.length).toBe(0);
+    // 0 is the back end's to judge, and is sent as it stands; below 0 or not a number is refused.
     c.amountController.setText('0');
-    expect(c.validateQty()).toBe(false);
+    expect([c.validateQty(), c.relocateBody().parallel_Quantity_1]).toEqual([true, 0]);
+    for (const refused of ['-1', 'x']) {
+      c.amountController.setText(refused);
+      expect([refused, c.validateQty(), c.amountMessage.value]).toEqual([refused, false, 'Required']);
+    }
     c.amountController.setText('0.5');
     expect(c.validateQty()).toBe(true);
     expect([isSameBranch('A1B2', 'a1b2'), isSameBranch('a1b2', 'A1B2'), isSameBranch('x', 'y')]).toEqual([

@@ -268,7 +268,7 @@ export class RelocateController extends Controller {
   validateQty(): boolean {
     const amount =
       this.totalQty.value !== 0 ? this.totalQty.value : (tryParseDecimal(this.amountController.text) ?? -1);
-    this.amountMessage.value = amount > 0 ? '' : l10n().required;
+    this.amountMessage.value = amount >= 0 ? '' : l10n().required;
     return this.amountMessage.value === '';
   }
 
