@@ -75,4 +75,3 @@ export const EntryScreen = observer(function EntryScreen(props: {
     </DocumentScreen>
   );
 });
-
