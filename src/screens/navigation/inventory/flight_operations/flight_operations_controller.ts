@@ -20,7 +20,7 @@ import { FlightOpsSearchItem } from '@/model/inventory/flight_operations/flight_
 import { Storage } from '@/model/storage';
 import { UomConversions } from '@/model/uom_conversions';
 import { getTypeMatch } from '@/utils/item_helper';
-import { roundHalfAwayFromZero, tryParseDecimal } from '@/utils/number_format';
+import { roundHalfAwayFromZero, parseQuantity } from '@/utils/number_format';
 import { listBranchStorages, lookUpLabel, submitFlightDocument } from './flight_operations_api';
 import { flightOperationsRoute, flightOpsItemDetailRoute } from './flight_operations_routes';
 
@@ -32,7 +32,7 @@ const sameItem = (a: FlightOpsItem, b: FlightOpsItem) =>
 
 /** The sum of two typed quantities as decimals, written without a needless fraction ("2.5" + "3" gives "5.5"). */
 function addQuantities(a: string, b: string): string {
-  const sum = (tryParseDecimal(a) ?? 0) + (tryParseDecimal(b) ?? 0);
+  const sum = (parseQuantity(a) ?? 0) + (parseQuantity(b) ?? 0);
   return String(roundHalfAwayFromZero(sum, 6));
 }
 
@@ -285,7 +285,7 @@ export class FlightOperationsController extends Controller {
     const text = this.quantityController.text.trim();
     this.quantityError.value = '';
     if (text === '') this.quantityError.value = texts.required;
-    else if (tryParseDecimal(text) === null) this.quantityError.value = texts.invalid_quantity;
+    else if (parseQuantity(text) === null) this.quantityError.value = texts.invalid_quantity;
     return this.quantityError.value === '';
   }
 

@@ -7,7 +7,7 @@ import { dismissKeyboard, l10n, navigator, obs, obsList, registry, TextEditingCo
 import { QuickLabelInfo } from '@/model/quick_label_info';
 import { UomConversions } from '@/model/uom_conversions';
 import { labelItemTypes, type KindKey } from '@/utils/item_kinds';
-import { tryParseDecimal } from '@/utils/number_format';
+import { parseQuantity } from '@/utils/number_format';
 import { adjustLabel, fetchLabelInfo } from '../labels_api';
 import { confirmThen } from '../components/form_pieces';
 import { KindTabsController, perKind } from '../components/kind_tab_state';
@@ -120,7 +120,7 @@ export class LabelAdjustmentController extends KindTabsController {
     remarksError.value = this.remarksFields[kind]!.text.trim() === '' ? texts.required : '';
     const quantity = this.quantityFields[kind]!.text.trim();
     quantityError.value =
-      quantity === '' ? texts.required : tryParseDecimal(quantity) === null ? texts.invalid_quantity : '';
+      quantity === '' ? texts.required : parseQuantity(quantity) === null ? texts.invalid_quantity : '';
     return remarksError.value === '' && quantityError.value === '';
   }
 
@@ -142,7 +142,7 @@ export class LabelAdjustmentController extends KindTabsController {
       try {
         const adjusted = await adjustLabel(this.appController.apiHelper, {
           serialNo: this.labels.get(kind)?.serialNo ?? null,
-          parallel_Quantity_1: tryParseDecimal(this.quantityFields[kind]!.text),
+          parallel_Quantity_1: parseQuantity(this.quantityFields[kind]!.text),
           UomId1: this.selectedUoms.get(kind)?.unitOfMeasurementId ?? null,
           remarks: this.remarksFields[kind]!.text.trim(),
         });

@@ -277,13 +277,18 @@ describe('label printing of a job', () => {
       c.onSFGQuantityChanged('2.5');
     });
     expect([c.sfg.quantityText.value, c.sfg.isMultipleAllowed.value]).toEqual(['', true]);
+    // A number of labels is a whole number: 2.5 is refused with the screen's message.
     await act(() => c.getTabPrintFunction());
-    const [body] = (await bodiesTo(sent, '/inventory/semifgs/label/create')) as Record<string, unknown>[];
-    expect(body).toMatchObject({
+    expect(c.sfg.quantityError.value).toBe('Quantity must be at least 1');
+    act(() => c.sfg.quantityController.setText('3'));
+    await act(() => c.getTabPrintFunction());
+    const bodies = (await bodiesTo(sent, '/inventory/semifgs/label/create')) as Record<string, unknown>[];
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
       mfgDate: '2024-03-05',
       productId: 'sfg-dough',
-      inventoryQty: '2.5',
-      numberofLabel: '2.5',
+      inventoryQty: '3',
+      numberofLabel: '3',
     });
     expect(sent.map((s) => s.path)).toContain('/semifgs/uoms/sfg-dough');
   });

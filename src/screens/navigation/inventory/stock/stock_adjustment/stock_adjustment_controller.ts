@@ -17,7 +17,7 @@ import { ItemSummary } from '@/model/inventory/stock/item_summary';
 import { MainLabel } from '@/model/inventory/stock/main_label';
 import { DataHelper } from '@/utils/data_helper';
 import { getTypeMatch } from '@/utils/item_helper';
-import { tryParseDecimal } from '@/utils/number_format';
+import { parseQuantity } from '@/utils/number_format';
 import { adjustStock, fetchItemSummary, fetchMainLabelInfo, listStoragesByType } from '../stock_api';
 
 export interface StorageChoice {
@@ -143,7 +143,7 @@ export class StockAdjustmentController extends Controller {
   validateBalanceQty(): boolean {
     const required = l10n().required;
     const check = (text: string) => {
-      const value = tryParseDecimal(text);
+      const value = parseQuantity(text);
       return value === null || value < 0 ? required : '';
     };
     this.balanceQtyError.value = check(this.balanceQtyController.text);

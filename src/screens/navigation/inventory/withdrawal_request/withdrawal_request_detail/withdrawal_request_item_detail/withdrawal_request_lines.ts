@@ -14,7 +14,7 @@ import {
 } from '@/framework';
 import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
 import type { WithdrawalRequestSearch } from '@/model/inventory/withdrawal_request/withdrawal_request_search';
-import { decimalText, tryParseDecimal } from '@/utils/number_format';
+import { decimalText, parseQuantity } from '@/utils/number_format';
 import { searchRequestItems } from '../../withdrawal_request_api';
 
 /** A withdrawal type: its code, the key of its name, and the id field that its new lines fill. */
@@ -124,7 +124,7 @@ export abstract class WithdrawalRequestLines extends Controller {
   }
 
   private get enteredQuantity(): number {
-    return tryParseDecimal(this.quantityController.text) ?? 0;
+    return parseQuantity(this.quantityController.text) ?? 0;
   }
 
   /** Both rules, every time: an item is chosen, and the quantity is above 0. */
