@@ -180,8 +180,8 @@ export class FlightOperationsController extends Controller {
         this.clearFields();
         screen.navigate(() => {
           if (this.route) navigator.removeRoute(this.route);
-          infoSnackbar(texts.successfully_submitted, texts.success);
         });
+        infoSnackbar(texts.successfully_submitted, texts.success);
       } finally {
         this.isLoading.value = false;
       }

@@ -1,8 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '@test/support/labels_fixture';
+import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
 import { right } from '@test/support/rights';
 import type { FakeDevice } from '@test/support/app_fixture';
 import { mapUserFeatures, type MenuGroup } from '@/controllers/app/features';
@@ -308,6 +308,26 @@ describe('stock adjustment', () => {
       remarks: 'Spilt',
       serialNo: 'LBL-3091-0002',
     });
+  });
+
+  it('an answer that comes after the user left still says so, and navigates nowhere', async () => {
+    const routes = [...adjustmentRoutes, { name: '/label_listing', page: () => <div>labels</div> }];
+    const c = await openPage(routes, '/stock_adjustment', StockAdjustmentController, {}, ['/label_listing']);
+    c.serialNoController.setText('LBL-3091-0002');
+    await c.loadLabelInfoFromText();
+    c.balanceQtyController.setText('2');
+    c.balanceQty2Controller.setText('1');
+    c.reasonController.setText('Spilt');
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    demoServer.use(http.post('*/stockmgmts/stockadjustment', () => held.then(() => undefined)));
+    const submitting = c.submitStockAdjustment();
+    await waitFor(() => expect(sent.some((s) => s.path === '/stockmgmts/stockadjustment')).toBe(true));
+    act(() => navigator.back());
+    answer();
+    await submitting;
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/label_listing']);
+    expect(snackbarText()).toBe('Success: Stock adjustment updated successfully');
   });
 
   it('asks for a storage in quick mode', async () => {

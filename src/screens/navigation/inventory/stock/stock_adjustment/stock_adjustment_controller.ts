@@ -198,8 +198,8 @@ export class StockAdjustmentController extends Controller {
         screen.navigate(() => {
           navigator.closePopups();
           navigator.back();
-          infoSnackbar(texts.stock_adjustment_updated_successfully, texts.success);
         });
+        infoSnackbar(texts.stock_adjustment_updated_successfully, texts.success);
       } finally {
         this.isLoading.value = false;
       }
