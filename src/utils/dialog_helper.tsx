@@ -121,6 +121,18 @@ export class DialogHelper {
     });
   }
 
+  /** Before a page's unsaved work is discarded: "Back" stays (false), "Confirm" discards it (true). */
+  askToDiscard(): Promise<boolean> {
+    let discard = false;
+    return this.showDoubleActionButtonDialog({
+      message: l10n().any_unsaved_changes_will_be_lost,
+      onPositiveTap: () => {
+        discard = true;
+        navigator.back();
+      },
+    }).then(() => discard);
+  }
+
   /** Save, confirm-and-save (callbacks that close the dialog themselves) and a "Back" link. */
   async showTripleActionButtonDialog(
     message: string,

@@ -83,7 +83,27 @@ export class FlightOperationsController extends Controller {
     this.secondaryTitle.value = typeof args.secondaryTitle === 'string' ? args.secondaryTitle : '';
     this.isStockOut.value = args.isStockOut === true;
     this.personController.setText(this.appController.user.value.name ?? '');
+    this.holdUnsavedWork(() => this.itemList.length > 0 || this.remarksController.text.trim() !== '');
     void this.fetchStorages();
+  }
+
+  /**
+   * The line entry holds typed work: a new line with a quantity or remarks typed, or an edited line whose
+   * quantity, remarks, unit or item differ from the listed line's.
+   */
+  get entryHoldsWork(): boolean {
+    const quantity = this.quantityController.text.trim();
+    const remarks = this.lineRemarksController.text.trim();
+    const line = this.editedLine;
+    if (this.isEditing.value && line) {
+      return (
+        quantity !== (line.parallel_Quantity_1 ?? '') ||
+        remarks !== (line.remarks ?? '') ||
+        this.currentItem.value !== line ||
+        this.selectedUom.value.unitOfMeasurementId !== line.uomId1
+      );
+    }
+    return quantity !== '' || remarks !== '';
   }
 
   async fetchStorages(): Promise<void> {
@@ -377,11 +397,13 @@ export class FlightOperationsController extends Controller {
     return this.uomList.find((uom) => uom.unitOfMeasurementId === id)?.uomName ?? '';
   }
 
-  /** The second button: Delete (confirmed) of an edited line, else Back. */
+  /** The second button: Delete (confirmed) of an edited line, else Back (asking before typed work goes). */
   async onSecondButton(): Promise<void> {
     if (!this.isEditing.value) {
-      this.closeDetail();
-      this.clearFields();
+      await navigator.leave(() => {
+        this.closeDetail();
+        this.clearFields();
+      });
       return;
     }
     await this.appController.dialogHelper.showDoubleActionButtonDialog({

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
@@ -7,7 +8,7 @@ import { right } from '@test/support/rights';
 import type { FakeDevice } from '@test/support/app_fixture';
 import { mapUserFeatures, type MenuGroup } from '@/controllers/app/features';
 import type { AppController } from '@/controllers/app_controller';
-import { navigator } from '@/framework';
+import { navigator, type TextEditingController } from '@/framework';
 import { Inventory } from '@/model/inventory/stock/inventory';
 import { FakeHaptics } from '@/platform/haptics';
 import { calculateChildAspectRatio } from '../../components/layout_calculation';
@@ -339,5 +340,31 @@ describe('stock adjustment', () => {
     expect(c.itemSummary.value.itemCode).toBe('RM-1001');
     expect(c.validateStorage()).toBe(false);
     expect(c.storageError.value).toBe('Required');
+  });
+});
+
+describe('leaving a typed form', () => {
+  it.each<[string, string, () => Promise<TextEditingController>]>([
+    [
+      'stock adjustment',
+      '/stock_adjustment',
+      async () => (await openPage(adjustmentRoutes, '/stock_adjustment', StockAdjustmentController)).reasonController,
+    ],
+    [
+      'relocation',
+      '/relocate',
+      async () => (await openPage(relocateRoutes, '/relocate', RelocateController, { hasRM: true })).amountController,
+    ],
+  ])('%s asks before its typed field is dropped, and leaves an empty form at once', async (_name, route, open) => {
+    const typed = await open();
+    act(() => typed.setText('2'));
+    act(() => navigator.handleSystemBack());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Any unsaved changes will be lost. Confirm exit?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Back' }));
+    expect(navigator.currentRoute).toBe(route);
+    act(() => typed.setText(' '));
+    act(() => navigator.handleSystemBack());
+    expect([navigator.currentRoute, screen.queryByRole('dialog')]).toEqual(['/nav', null]);
   });
 });

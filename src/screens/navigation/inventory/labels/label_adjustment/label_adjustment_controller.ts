@@ -49,6 +49,8 @@ export class LabelAdjustmentController extends KindTabsController {
     super.onInit();
     this.tabs.onTabChange(this, () => this.showCurrentTab());
     this.isInitialized = true;
+    const fields = [...Object.values(this.quantityFields), ...Object.values(this.remarksFields)];
+    this.holdUnsavedWork(() => fields.some((field) => (field?.text.trim() ?? '') !== ''));
   }
 
   override onClose(): void {

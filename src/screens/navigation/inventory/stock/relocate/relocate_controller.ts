@@ -99,6 +99,7 @@ export class RelocateController extends Controller {
       );
     }
     this.started = Promise.resolve().then(() => this.getAllStorages());
+    this.holdUnsavedWork(() => this.amountController.text.trim() !== '' || this.totalQty.value !== 0);
   }
 
   /** The kind number of the selected tab. */

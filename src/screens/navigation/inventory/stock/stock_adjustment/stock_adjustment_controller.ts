@@ -50,6 +50,8 @@ export class StockAdjustmentController extends Controller {
 
   override onInit(): void {
     this.isQuickMode.value = this.appController.packageObject.value.isStockOutQuickMode === true;
+    const fields = [this.balanceQtyController, this.balanceQty2Controller, this.reasonController];
+    this.holdUnsavedWork(() => fields.some((field) => field.text.trim() !== ''));
   }
 
   /** A label (label mode) or an item (quick mode) is loaded. */

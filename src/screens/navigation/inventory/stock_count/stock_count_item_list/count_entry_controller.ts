@@ -140,6 +140,18 @@ export abstract class CountEntryController extends Controller {
     });
   }
 
+  /** A line's entry holds a typed count not sent yet: a quantity, a bin location or remarks. */
+  get hasTypedCount(): boolean {
+    return [...this.textControllers.values()].some((fields) =>
+      [
+        fields.quantityController,
+        fields.quantity2Controller,
+        fields.binLocationController,
+        fields.remarksController,
+      ].some((field) => field.text.trim() !== ''),
+    );
+  }
+
   /** Empties the typed fields; in label mode also forgets the label and its units (back to the scan prompt). */
   clearFields(line: StockListItems): void {
     const code = codeOf(line);

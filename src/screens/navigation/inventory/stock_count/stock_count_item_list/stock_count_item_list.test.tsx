@@ -315,6 +315,20 @@ describe('adding a count', () => {
     expect(c.selectedInfoTab.get('FG-3003')).toBe(1);
   });
 
+  it('asks before Back drops a typed count, and leaves at once once it is sent', async () => {
+    const { c } = await openCounting('fsc-0102');
+    await userEvent.click(screen.getByText('Wholemeal Loaf'));
+    await idle(c);
+    await userEvent.type(panel().getByLabelText('Quantity'), '5');
+    act(() => navigator.handleSystemBack());
+    await press('Back');
+    expect(navigator.currentRoute).toBe('/stockCountItemList');
+    await userEvent.click(panel().getByRole('button', { name: 'SUBMIT' }));
+    await idle(c);
+    act(() => navigator.handleSystemBack());
+    expect([navigator.currentRoute, screen.queryByRole('dialog')]).toEqual(['/stockCountDetail', null]);
+  });
+
   it('sends one count for a double tap', async () => {
     const { c } = await openCounting('fsc-0102');
     await userEvent.click(screen.getByText('Wholemeal Loaf'));

@@ -34,6 +34,7 @@ export class StockCountItemListController extends CountEntryController {
 
   override onInit(): void {
     this.initializeMaps();
+    this.holdUnsavedWork(() => this.hasTypedCount);
   }
 
   /** After the first frame: a terminal whose built-in scanner is the default one feeds its scans here. */

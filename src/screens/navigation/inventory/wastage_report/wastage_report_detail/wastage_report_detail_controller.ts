@@ -11,6 +11,7 @@ import {
   obs,
   obsList,
   registry,
+  SavedForm,
   TextEditingController,
 } from '@/framework';
 import { WastageReport } from '@/model/inventory/wastage_report/wastage_report';
@@ -55,6 +56,16 @@ interface PendingPhotos {
 /** The names of a ";"-joined list; none for an empty text. */
 export const photoNames = (joined: string | undefined): string[] => (joined ? joined.split(';') : []);
 
+/**
+ * A line's photos by the last part of their names, stored or on the device: the same after a line was only
+ * opened (its stored photos are then copies on the device under those names), other after a photo came or went.
+ */
+function photoKeys(line: WastageReportItems): string[] {
+  const stored = photoNames(line.localPhotos ? line.keptPhotoNames : line.photoAttachment);
+  const names = [...(line.localPhotos ?? []).map((photo) => photo.name), ...stored];
+  return names.map((name) => name.split('/').pop() ?? name).sort();
+}
+
 /** One wastage report, page of "/wastageReportDetail": a draft is edited and saved, others change status. */
 export class WastageReportDetailController extends Controller {
   readonly appController = registry.find(AppController);
@@ -69,6 +80,12 @@ export class WastageReportDetailController extends Controller {
   readonly wastageReport = obs<WastageReport>(WastageReport.create({ status: 'NEW' }));
   readonly remarksController = new TextEditingController();
   readonly wastageReportItems = obsList<WastageReportItems>();
+  /** The draft as opened: leaving it changed asks first (a photo not stored yet is a change too). */
+  private readonly savedDraft = new SavedForm(() => [
+    DateTimeFormat.formatApiDate(this.reportDate.value),
+    this.remarksController.text.trim(),
+    this.wastageReportItems.map((line) => ({ ...WastageReportItems.toJson(line), photoAttachment: photoKeys(line) })),
+  ]);
 
   override onInit(): void {
     const { wrObject } = this.argumentsOf(wastageReportDetailRoute);
@@ -78,6 +95,8 @@ export class WastageReportDetailController extends Controller {
     }
     this.isSimpleMode.value = this.appController.packageObject.value.isStockInSimpleMode === true;
     this.isNew.value = (this.wastageReport.value.status ?? '').toUpperCase() === 'NEW';
+    this.savedDraft.markSaved();
+    this.holdUnsavedWork(() => this.isNew.value && this.savedDraft.isChanged);
   }
 
   /** The opened report's date, remarks and lines; the date is the report's own, so a save keeps it. */

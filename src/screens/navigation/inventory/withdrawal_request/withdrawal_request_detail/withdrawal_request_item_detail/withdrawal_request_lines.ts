@@ -103,6 +103,13 @@ export abstract class WithdrawalRequestLines extends Controller {
     this.quantityController.setText(item.quantity === undefined ? '' : decimalText(item.quantity));
   }
 
+  /** The line entry holds typed work: a quantity typed for a new line, or an opened line's quantity changed. */
+  get entryHoldsWork(): boolean {
+    const item = this.currentItem.value;
+    const quantity = this.quantityController.text.trim();
+    return quantity !== (this.isEdit.value && item.quantity !== undefined ? decimalText(item.quantity) : '');
+  }
+
   /** A new empty entry; an opened line stays as it is. */
   clearFields(): void {
     this.isEdit.value = false;
