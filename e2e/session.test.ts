@@ -158,7 +158,7 @@ describe('the end of a session', () => {
     await screenshot(page, 'session-backend-unreachable');
     // Still no answer: the sheet says so and the page stays.
     await page.getByText('Retry connection').click();
-    await closeSheet(page, 'Something went wrong.');
+    await closeSheet(page, "Uh oh. Looks like you're offline.");
     await expectStaysOn(page, '/noInternet');
     // The back end answers again: the stored sign-in opens the shell on the saved branch.
     await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.control.clearFailures());

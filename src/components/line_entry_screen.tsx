@@ -31,10 +31,12 @@ export function buildEntryBottomBar(props: {
       label={texts.back}
       color={appColors.secondary}
       isOutlined
-      onClick={() => {
-        navigator.back();
-        props.onBack();
-      }}
+      onClick={() =>
+        void navigator.leave(() => {
+          navigator.back();
+          props.onBack();
+        })
+      }
     />
   );
   return buildBottomAppBar(

@@ -473,9 +473,12 @@ export class AppController extends Controller implements Session {
 
   override onInit(): void {
     registerSession(this);
+    // A page that holds unsaved work asks this before a way back discards it.
+    navigator.askToDiscard = () => this.dialogHelper.askToDiscard();
   }
 
   override onClose(): void {
+    navigator.askToDiscard = null;
     unregisterSession(this);
     this.sessionScope.dispose();
     this.services?.voiceAssistant.dispose();

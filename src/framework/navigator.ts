@@ -100,6 +100,11 @@ export class Navigator {
   private table = new Map<string, RouteEntry>();
   /** Called when the last page would be popped (Android: leave the app). */
   onExitRequest: (() => void) | null = null;
+  /** Asks the user whether to discard a page's unsaved work (true: discard); unset, nothing is asked. */
+  askToDiscard: (() => Promise<boolean>) | null = null;
+  /** The pages that say they hold unsaved work, each with its check. */
+  private readonly unsavedWork = new Map<RouteInstance, () => boolean>();
+  private isAsking = false;
 
   /** `onRemoved` runs for every route that leaves the stack (the registry closes its controllers). */
   constructor(private readonly onRemoved: (route: RouteInstance) => void = () => {}) {
@@ -175,6 +180,7 @@ export class Navigator {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
+    this.unsavedWork.delete(route);
     this.onRemoved(route);
     route.complete(result);
   }
@@ -277,13 +283,50 @@ export class Navigator {
     return route.result as Promise<T | undefined>;
   }
 
-  /** The system back button: closes the top route, or asks to leave the app at the last page. */
+  /**
+   * A page says it holds unsaved work while `holds()` is true: the user's ways back from it (`leave`) ask
+   * before discarding it. Gives the function that takes the claim back; it also ends when the page leaves.
+   */
+  holdUnsavedWork(route: RouteInstance, holds: () => boolean): () => void {
+    this.unsavedWork.set(route, holds);
+    return () => {
+      if (this.unsavedWork.get(route) === holds) this.unsavedWork.delete(route);
+    };
+  }
+
+  /** The page holds work that leaving it would discard. */
+  holdsUnsavedWork(route: RouteInstance): boolean {
+    return this.unsavedWork.get(route)?.() === true;
+  }
+
+  /**
+   * The user's way back from the top page (its back button, the system back): `leave` runs at once, or, when
+   * the page holds unsaved work, once the user has agreed to discard it (a back press while asked is ignored).
+   * Programmatic backs (after a save) do not ask. Resolves whether `leave` ran.
+   */
+  async leave(leave: () => void = () => this.back()): Promise<boolean> {
+    const page = this.top;
+    if (page?.kind === 'page' && this.askToDiscard && this.holdsUnsavedWork(page)) {
+      if (this.isAsking) return false;
+      this.isAsking = true;
+      try {
+        if (!(await this.askToDiscard()) || this.top !== page) return false;
+      } finally {
+        this.isAsking = false;
+      }
+    }
+    leave();
+    return true;
+  }
+
+  /** The system back button: closes the top popup, leaves the top page, or asks to leave the app at the last page. */
   handleSystemBack(): void {
     if (this.stack.length <= 1) {
       this.onExitRequest?.();
       return;
     }
-    this.back();
+    if (this.top?.kind === 'page') void this.leave();
+    else this.back();
   }
 
   /**
@@ -305,5 +348,6 @@ export class Navigator {
   /** Empties the stack (tests). */
   reset(): void {
     while (this.stack.length) this.remove(this.top!);
+    this.isAsking = false;
   }
 }

@@ -166,10 +166,15 @@ describe('OstrelApiHelper success rules', () => {
     expect(sheet).not.toHaveBeenCalled();
   });
 
-  it('reports a refused connection as "Something went wrong."', async () => {
+  it('reports a request without a connection with the offline text, a broken body as "Something went wrong."', async () => {
     demoServer.use(http.get('*/t', () => HttpResponse.error()));
     await expect(api.get('/t')).resolves.toBeNull();
-    expect(sheet).toHaveBeenCalledWith('Something went wrong.');
+    expect(sheet.mock.calls).toEqual([["Uh oh. Looks like you're offline."]]);
+    sheet.mockClear();
+    const broken = new ReadableStream({ start: (controller) => controller.error(new Error('connection reset')) });
+    demoServer.use(http.get('*/t', () => new HttpResponse(broken, { status: 200 })));
+    await expect(api.get('/t')).resolves.toBeNull();
+    expect(sheet.mock.calls).toEqual([['Something went wrong.']]);
   });
 });
 
@@ -217,6 +222,20 @@ describe('typed readers', () => {
     expect(sheet).not.toHaveBeenCalled();
     await expect(api.postRecord('/t', Line)).resolves.toBeNull();
     expect(sheet).toHaveBeenCalledWith('Nope', { title: '500' });
+  });
+
+  // A write's answer is read by the same rule: the envelope, or the call fails whatever its status.
+  it.each<[string, unknown, boolean]>([
+    ['the success envelope', { status: 'success', httpStatusCode: '200', message: 'Done.' }, true],
+    ['an envelope of a message only', { message: 'Done.' }, true],
+    ['another JSON object', { unexpected: true }, false],
+    ['a list', [], false],
+    ['an empty body', undefined, false],
+  ])('a write answered 200 with %s is taken: %s', async (_name, body, taken) => {
+    answer(200, body);
+    const written = [await api.postWrite('/t', { body: '{}' }), await api.putWrite('/t', { body: '{}' })];
+    expect(written.map((w) => w !== null)).toEqual([taken, taken]);
+    expect(sheet.mock.calls).toEqual(taken ? [] : [['Something went wrong.'], ['Something went wrong.']]);
   });
 
   it('keep the method rules: a put answered 202 is a failure', async () => {

@@ -44,12 +44,27 @@ export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array<ArrayBuffe
   return out;
 }
 
+/** A request that got no answer at all: no connection, or the peer could not be reached. */
+export class NoConnectionError extends TypeError {
+  constructor(cause: unknown) {
+    super('No connection.', { cause });
+  }
+}
+
+/** The request itself, its failure to connect named as such. */
+function connect(url: string, init: RequestInit): Promise<Response> {
+  return fetch(url, init).catch((error: unknown) => {
+    throw error instanceof Error && error.name === 'AbortError' ? error : new NoConnectionError(error);
+  });
+}
+
 /**
  * Fetches and reads the whole body within `timeoutMs` (no limit when absent). A time-out rejects with 408
- * "Request timeout."; the request is not cancelled, and its late answer or failure is dropped.
+ * "Request timeout."; the request is not cancelled, and its late answer or failure is dropped. A request that
+ * could not connect rejects with `NoConnectionError`.
  */
 export async function timedFetch(url: string, init: RequestInit, timeoutMs?: number): Promise<TimedAnswer> {
-  const request = fetch(url, init);
+  const request = connect(url, init);
   if (timeoutMs === undefined) {
     const response = await request;
     return { response, chunks: await readChunks(response) };
@@ -210,8 +225,9 @@ export function setFailureReporter(value: FailureReporter | null): void {
 
 /**
  * Reports a failed call, unless hidden, and gives null: an `ErrorObject` with its code as the title (empty when
- * absent), anything else as "Something went wrong.". `afterSheet` runs once the report has been dismissed, or at
- * once when there is no reporter or it shows nothing; a hidden report runs nothing.
+ * absent), a request without a connection as the offline text of the no-internet screen, anything else as
+ * "Something went wrong.". `afterSheet` runs once the report has been dismissed, or at once when there is no
+ * reporter or it shows nothing; a hidden report runs nothing.
  */
 export function reportFailure(error: unknown, hideErrorSheet = false, afterSheet?: () => void): null {
   if (hideErrorSheet) return null;
@@ -223,10 +239,11 @@ export function reportFailure(error: unknown, hideErrorSheet = false, afterSheet
   if (error instanceof ErrorObject) {
     const title = error.statusCode === undefined ? '' : `${error.statusCode as string | number}`;
     reporter(error.errorMessage ?? '', { title, ...onClosed });
-  } else if (afterSheet === undefined) {
-    reporter(l10n().something_went_wrong);
   } else {
-    reporter(l10n().something_went_wrong, onClosed);
+    const texts = l10n();
+    const message = error instanceof NoConnectionError ? texts.youre_offline : texts.something_went_wrong;
+    if (afterSheet === undefined) reporter(message);
+    else reporter(message, onClosed);
   }
   return null;
 }

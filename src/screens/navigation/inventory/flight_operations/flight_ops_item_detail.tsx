@@ -20,6 +20,7 @@ import {
   dismissKeyboard,
   dismissKeyboardOnOutsideTap,
   guardSystemBack,
+  useUnsavedWork,
   l10n,
   navigator,
   registry,
@@ -71,6 +72,7 @@ const ItemDetail = observer(function ItemDetail(props: { c: FlightOperationsCont
     c.clearFields();
   };
   useEffect(() => (route ? guardSystemBack(route, leave) : undefined));
+  useUnsavedWork(() => c.entryHoldsWork);
   const width = kDisplayWidth();
   const hasItem = c.currentItem.value.itemCode !== undefined;
   return (

@@ -1,13 +1,14 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '@test/support/labels_fixture';
+import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
 import { right } from '@test/support/rights';
 import type { FakeDevice } from '@test/support/app_fixture';
 import { mapUserFeatures, type MenuGroup } from '@/controllers/app/features';
 import type { AppController } from '@/controllers/app_controller';
-import { navigator } from '@/framework';
+import { navigator, type TextEditingController } from '@/framework';
 import { Inventory } from '@/model/inventory/stock/inventory';
 import { FakeHaptics } from '@/platform/haptics';
 import { calculateChildAspectRatio } from '../../components/layout_calculation';
@@ -361,6 +362,26 @@ describe('stock adjustment', () => {
     });
   });
 
+  it('an answer that comes after the user left still says so, and navigates nowhere', async () => {
+    const routes = [...adjustmentRoutes, { name: '/label_listing', page: () => <div>labels</div> }];
+    const c = await openPage(routes, '/stock_adjustment', StockAdjustmentController, {}, ['/label_listing']);
+    c.serialNoController.setText('LBL-3091-0002');
+    await c.loadLabelInfoFromText();
+    c.balanceQtyController.setText('2');
+    c.balanceQty2Controller.setText('1');
+    c.reasonController.setText('Spilt');
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    demoServer.use(http.post('*/stockmgmts/stockadjustment', () => held.then(() => undefined)));
+    const submitting = c.submitStockAdjustment();
+    await waitFor(() => expect(sent.some((s) => s.path === '/stockmgmts/stockadjustment')).toBe(true));
+    act(() => navigator.back());
+    answer();
+    await submitting;
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/label_listing']);
+    expect(snackbarText()).toBe('Success: Stock adjustment updated successfully');
+  });
+
   it('asks for a storage in quick mode', async () => {
     app.packageObject.value = { ...app.packageObject.value, isStockOutQuickMode: true };
     demoServer.use(http.get('*/storages/listbytypes//1', () => HttpResponse.json([])));
@@ -370,5 +391,31 @@ describe('stock adjustment', () => {
     expect(c.itemSummary.value.itemCode).toBe('RM-1001');
     expect(c.validateStorage()).toBe(false);
     expect(c.storageError.value).toBe('Required');
+  });
+});
+
+describe('leaving a typed form', () => {
+  it.each<[string, string, () => Promise<TextEditingController>]>([
+    [
+      'stock adjustment',
+      '/stock_adjustment',
+      async () => (await openPage(adjustmentRoutes, '/stock_adjustment', StockAdjustmentController)).reasonController,
+    ],
+    [
+      'relocation',
+      '/relocate',
+      async () => (await openPage(relocateRoutes, '/relocate', RelocateController, { hasRM: true })).amountController,
+    ],
+  ])('%s asks before its typed field is dropped, and leaves an empty form at once', async (_name, route, open) => {
+    const typed = await open();
+    act(() => typed.setText('2'));
+    act(() => navigator.handleSystemBack());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Any unsaved changes will be lost. Confirm exit?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Back' }));
+    expect(navigator.currentRoute).toBe(route);
+    act(() => typed.setText(' '));
+    act(() => navigator.handleSystemBack());
+    expect([navigator.currentRoute, screen.queryByRole('dialog')]).toEqual(['/nav', null]);
   });
 });

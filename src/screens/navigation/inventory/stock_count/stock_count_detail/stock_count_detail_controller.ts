@@ -196,9 +196,8 @@ export class StockCountDetailController extends Controller {
       this.isLoading.value = true;
       try {
         if (!(await cancelStockCount(this.api, this.kind, id))) return;
-        if (screen.navigate(backClosingOverlays)) {
-          infoSnackbar(`${doc.docNo ?? ''} ${texts.deleted}`, texts.delete_successful);
-        }
+        screen.navigate(backClosingOverlays);
+        infoSnackbar(`${doc.docNo ?? ''} ${texts.deleted}`, texts.delete_successful);
       } finally {
         this.isLoading.value = false;
       }

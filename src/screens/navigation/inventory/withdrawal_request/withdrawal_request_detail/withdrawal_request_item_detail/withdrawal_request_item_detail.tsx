@@ -6,7 +6,7 @@ import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { ErrorText, ItemSearchField } from '@/components/suggestion_box';
 import { capitalizeFirst } from '@/constants';
-import { l10n, registry } from '@/framework';
+import { l10n, registry, useUnsavedWork } from '@/framework';
 
 import { WithdrawalRequestDetailController } from '../withdrawal_request_detail_controller';
 
@@ -14,6 +14,7 @@ type Props = { controller: WithdrawalRequestDetailController };
 
 /** The entry of one line of a withdrawal request. */
 export const WithdrawalRequestItemDetail = observer(function WithdrawalRequestItemDetail({ controller }: Props) {
+  useUnsavedWork(() => controller.entryHoldsWork);
   const texts = l10n();
   const item = controller.currentItem.value;
   const quantityLabel = capitalizeFirst(texts.quantity);
