@@ -30,7 +30,7 @@ function takeStartFailure(): void {
   sessionStorage.removeItem(START_FAILURE_KEY);
   if (!saved) return;
   const { pathSuffix, kind } = JSON.parse(saved) as { pathSuffix: string; kind: FailureKind };
-  demoControl.failNext(pathSuffix, kind);
+  demoControl.failNext(pathSuffix, kind, Infinity);
 }
 
 /** Starts the demo back end in the browser before the first request. */
