@@ -15,23 +15,14 @@ import {
   setUpBrowser,
   signIn,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 const CAMERA_LABEL = 'LBL-3101-0001';
 const GALLERY_LABEL = 'LBL-3103-0001';
 
-interface DevicesDemo {
-  ostrelDemo: {
-    devices: {
-      scanner: { useBuiltInScanner(): void; received(text: string): void };
-      temperature: { showField(): void; value(): string };
-      scale: { weigh(kg: number): void; sendRaw(text: string): void; open(itemName: string): void; quantity(): string };
-    };
-  };
-}
-
-type Devices = DevicesDemo['ostrelDemo']['devices'];
-const devicesOf = (page: Page) => page.evaluateHandle(() => (window as unknown as DevicesDemo).ostrelDemo.devices);
+type Devices = DemoWindow['ostrelDemo']['devices'];
+const devicesOf = (page: Page) => page.evaluateHandle(() => (window as DemoWindow).ostrelDemo.devices);
 
 /** Runs a step on the demo phone's devices (`window.ostrelDemo.devices`). */
 async function demo<T>(page: Page, step: (devices: Devices) => T): Promise<T> {

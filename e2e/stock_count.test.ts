@@ -10,22 +10,15 @@ import {
   setUpBrowser,
   signIn,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 
-interface StockCountDemo {
-  ostrelDemo: {
-    devices: { scanner: { useBuiltInScanner(): void; received(text: string): void } };
-    documents: { files(): string[] };
-  };
-}
-
 const demo = (page: Page) => ({
-  useBuiltInScanner: () =>
-    page.evaluate(() => (window as unknown as StockCountDemo).ostrelDemo.devices.scanner.useBuiltInScanner()),
+  useBuiltInScanner: () => page.evaluate(() => (window as DemoWindow).ostrelDemo.devices.scanner.useBuiltInScanner()),
   scan: (serialNo: string) =>
-    page.evaluate((text) => (window as unknown as StockCountDemo).ostrelDemo.devices.scanner.received(text), serialNo),
-  files: () => page.evaluate(() => (window as unknown as StockCountDemo).ostrelDemo.documents.files()),
+    page.evaluate((text) => (window as DemoWindow).ostrelDemo.devices.scanner.received(text), serialNo),
+  files: () => page.evaluate(() => (window as DemoWindow).ostrelDemo.documents.files()),
 });
 
 /** Answers the confirmation on screen, after checking its question; done when that dialog has closed. */

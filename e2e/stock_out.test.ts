@@ -10,25 +10,15 @@ import {
   setUpBrowser,
   signIn,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 
-interface StockOutDemo {
-  ostrelDemo: {
-    devices: {
-      scanner: { useBuiltInScanner(): void; received(text: string): void };
-      scale: { weigh(kg: number): void };
-    };
-  };
-}
-
 const demo = (page: Page) => ({
-  useBuiltInScanner: () =>
-    page.evaluate(() => (window as unknown as StockOutDemo).ostrelDemo.devices.scanner.useBuiltInScanner()),
+  useBuiltInScanner: () => page.evaluate(() => (window as DemoWindow).ostrelDemo.devices.scanner.useBuiltInScanner()),
   scan: (serialNo: string) =>
-    page.evaluate((text) => (window as unknown as StockOutDemo).ostrelDemo.devices.scanner.received(text), serialNo),
-  weigh: (kg: number) =>
-    page.evaluate((w) => (window as unknown as StockOutDemo).ostrelDemo.devices.scale.weigh(w), kg),
+    page.evaluate((text) => (window as DemoWindow).ostrelDemo.devices.scanner.received(text), serialNo),
+  weigh: (kg: number) => page.evaluate((w) => (window as DemoWindow).ostrelDemo.devices.scale.weigh(w), kg),
 });
 
 /** The Inventory tab's tiles of a caption, in the order of the groups. */
