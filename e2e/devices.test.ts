@@ -68,7 +68,8 @@ describe('devices and scanning', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page, 'single');
+    // The labels looked up are the Central Kitchen's: a user of its company.
+    await signIn(page, 'manager');
     await dismissAnnouncements(page);
     const fab = page.getByTestId('quick-scan-button');
     await expect.poll(() => fab.isVisible(), { timeout: 15_000 }).toBe(true);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '@test/support/app_fixture';
 import { recordSent } from '@test/support/sent_requests';
 import { setUpShell } from '@test/support/shell_test_support';
@@ -44,7 +44,7 @@ describe('the navigator under the session access policy', () => {
       const sent = recordSent();
       await expect(open()).resolves.toBeUndefined();
       expect(stackNames()).toEqual(['/nav']);
-      expect(snackbars.current?.options.message).toBe(REFUSED);
+      await vi.waitFor(() => expect(snackbars.current?.options.message).toBe(REFUSED));
       expect(sent).toEqual([]);
     });
 

@@ -4,7 +4,6 @@
  * navigator asks `sessionAccess` before it opens a route, whoever asks for it (a tile, a push tap, a voice
  * command, another screen, the console).
  */
-import { errorSnackbar } from '../components/snackbars';
 import { l10n, type AccessPolicy, type AccessRight, type RouteRight } from '../framework';
 import type { LoginFeature } from '../model/auth/login_token';
 import type { ModuleGroup, ModuleRow } from './feature_constants';
@@ -81,11 +80,17 @@ export function opens(rights: Rights | undefined, right: RouteRight): boolean {
   return isScreenRight(right) && holdsRight(rights, right);
 }
 
-/** The navigator's policy: public routes for anyone, the rest for a signed-in session that holds their right. */
+/**
+ * The navigator's policy: public routes for anyone, the rest for a signed-in session that holds their right. A
+ * refusal is told in the error snackbar, whose module comes with the rest of the app (a route that needs a right
+ * is in the table only once that has loaded), not with the first screen.
+ */
 export const sessionAccess: AccessPolicy = {
   allows: (right) => right === 'public' || (hasSession() && opens(session().user.value.featureRights, right)),
   refused: () => {
-    const texts = l10n();
-    errorSnackbar(texts.you_dont_have_access_to_this_screen, texts.error);
+    void import('../components/snackbars').then(({ errorSnackbar }) => {
+      const texts = l10n();
+      errorSnackbar(texts.you_dont_have_access_to_this_screen, texts.error);
+    });
   },
 };
