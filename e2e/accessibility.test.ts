@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import { baseUrl, currentPage, expectRoute, journey, PHONE, screenshot, submitSignIn } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 // Evaluated through the debugging protocol, which the page's policy does not govern (an injected script tag it refuses).
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -85,7 +86,7 @@ afterAll(async () => {
 const demo = (page: Page, step: string, ...args: unknown[]) =>
   page.evaluate(
     ([path, values]) => {
-      let target: unknown = (window as unknown as { ostrelDemo: unknown }).ostrelDemo;
+      let target: unknown = (window as DemoWindow).ostrelDemo;
       const names = path.split('.');
       const method = names.pop()!;
       for (const name of names) target = (target as Record<string, unknown>)[name];

@@ -2,22 +2,19 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { back, openTile, shownTab, signInAsManager } from './inventory_steps';
 import { currentPage, expectRoute, expectStaysOn, journey, openPhone, screenshot, setUpBrowser, signIn } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
+import type { FailureKind } from '../src/demo/control';
 
 setUpBrowser();
 
-interface DemoWindow {
-  ostrelDemo: {
-    control: Record<'slowNext' | 'failNext', (...args: (string | number)[]) => void>;
-    store(name: string): { decisions: unknown[] };
-  };
+/** Tells the page's demo back end to hold back its next answer to a path for so long. */
+function slowNext(page: Page, path: string, ms: number) {
+  return page.evaluate(([p, t]) => (window as DemoWindow).ostrelDemo.control.slowNext(p, t), [path, ms] as const);
 }
 
-/** Tells the page's demo back end to hold back or fail its next answer to a path. */
-function steer(page: Page, call: 'slowNext' | 'failNext', ...args: (string | number)[]) {
-  return page.evaluate(({ call, args }) => (window as unknown as DemoWindow).ostrelDemo.control[call](...args), {
-    call,
-    args,
-  });
+/** Tells the page's demo back end to fail its next answer to a path. */
+function failNext(page: Page, path: string, kind: FailureKind) {
+  return page.evaluate(([p, k]) => (window as DemoWindow).ostrelDemo.control.failNext(p, k), [path, kind] as const);
 }
 
 interface OfflineWindow {
@@ -25,7 +22,7 @@ interface OfflineWindow {
 }
 
 const decisions = (page: Page) =>
-  page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.store('approvals').decisions.length);
+  page.evaluate(() => (window as DemoWindow).ostrelDemo.store('approvals').decisions.length);
 
 const cards = (page: Page) => currentPage(page).getByTestId('list-card');
 const sheets = (page: Page) => page.locator('.MuiDrawer-root');
@@ -52,7 +49,7 @@ describe('late answers, double taps and overlays', () => {
       page.on('request', (request) => {
         if (request.url().includes('/approvalcenters/approve')) approvals.push(request.method());
       });
-      await steer(page, 'slowNext', '/approvalcenters/approve', 1500);
+      await slowNext(page, '/approvalcenters/approve', 1500);
       // A double click on APPROVE: the first click opens the confirmation, the second (on its backdrop) leaves it.
       await cards(page).first().getByRole('button', { name: 'APPROVE' }).dblclick();
       await expectStaysOn(page, '/approvalCenter');
@@ -67,7 +64,7 @@ describe('late answers, double taps and overlays', () => {
       expect(await page.getByRole('dialog').count()).toBe(0);
 
       // A card's requisition is held back 3 s; the user presses back meanwhile.
-      await steer(page, 'slowNext', '/requisitions', 3000);
+      await slowNext(page, '/requisitions', 3000);
       const answer = page.waitForResponse((response) => response.url().includes('/requisitions/'));
       await cards(page).first().click();
       await expect.poll(() => loadingView(page).count()).toBe(1);
@@ -82,7 +79,7 @@ describe('late answers, double taps and overlays', () => {
 
       // A refused approval: the confirmation closes when its answer comes, the error sheet lies over the list,
       // and one tap on OK closes only the sheet.
-      await steer(page, 'failNext', '/approvalcenters/approve', 'server', 1);
+      await failNext(page, '/approvalcenters/approve', 'server');
       await cards(page).first().getByRole('button', { name: 'APPROVE' }).click();
       const confirmation = page.getByRole('dialog').filter({ hasText: 'Confirm approve?' });
       await confirmation.getByRole('button', { name: 'Confirm' }).click();
@@ -116,7 +113,7 @@ describe('late answers, double taps and overlays', () => {
       await expectRoute(page, '/label_printing');
       const form = shownTab(page).getByTestId('fg-form');
       await expect.poll(() => form.getByLabel('Packaging Weight', { exact: true }).inputValue()).toBe('240.0');
-      await steer(page, 'slowNext', '/label/create', 4000);
+      await slowNext(page, '/label/create', 4000);
       const created = page.waitForResponse((response) => response.url().includes('/label/create'));
       await currentPage(page).getByRole('button', { name: 'PRINT LABEL' }).click();
       await expect.poll(() => loadingView(page).count()).toBe(1);

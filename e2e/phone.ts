@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
 import { servePreview, type PreviewHost } from '../test/support/preview_server';
+import type { DemoWindow } from '../src/demo/browser';
 
 const appDir = inject('appDir');
 const chromiumPath = inject('chromiumPath');
@@ -188,12 +189,7 @@ export async function startListening(page: Page): Promise<void> {
   const mic = page.getByTestId('quick-scan-button');
   await mic.waitFor();
   const box = (await mic.boundingBox())!;
-  const isRecording = () =>
-    page.evaluate(() =>
-      (
-        window as unknown as { ostrelDemo: { recording: { isRecording(): boolean } } }
-      ).ostrelDemo.recording.isRecording(),
-    );
+  const isRecording = () => page.evaluate(() => (window as DemoWindow).ostrelDemo.recording.isRecording());
   for (let attempt = 0; attempt < 5 && !(await isRecording()); attempt++) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

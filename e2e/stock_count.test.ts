@@ -10,15 +10,12 @@ import {
   setUpBrowser,
   signIn,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 import { scanner } from './inventory_steps';
 
 setUpBrowser();
 
-interface StockCountDemo {
-  ostrelDemo: { documents: { files(): string[] } };
-}
-
-const files = (page: Page) => page.evaluate(() => (window as unknown as StockCountDemo).ostrelDemo.documents.files());
+const files = (page: Page) => page.evaluate(() => (window as DemoWindow).ostrelDemo.documents.files());
 
 /** Answers the confirmation on screen, after checking its question; done when that dialog has closed. */
 async function confirm(page: Page, question: string | RegExp) {

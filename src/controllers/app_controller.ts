@@ -34,6 +34,7 @@ import type { DialogHelper } from '../utils/dialog_helper';
 import type { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import type { ScanPipeline } from '../utils/scan_pipeline';
 import type { Outcome } from '../utils/rest_client';
+import { sessionAccess } from '../utils/access';
 import { IScanApi } from '../utils/scanner_helper';
 import { registerSession, unregisterSession, type Session } from '../utils/session';
 import type { RouteName } from '../route_names';
@@ -475,11 +476,14 @@ export class AppController extends Controller implements Session {
     registerSession(this);
     // A page that holds unsaved work asks this before a way back discards it.
     navigator.askToDiscard = () => this.dialogHelper.askToDiscard();
+    // From now on a route opens only for a session that holds its right.
+    navigator.setAccessPolicy(sessionAccess);
   }
 
   override onClose(): void {
     navigator.askToDiscard = null;
     unregisterSession(this);
+    navigator.setAccessPolicy(null);
     this.sessionScope.dispose();
     this.services?.voiceAssistant.dispose();
   }

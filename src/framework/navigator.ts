@@ -1,12 +1,34 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { ReactNode } from 'react';
 
+/**
+ * Who may open a route: anyone (the start-up screens and the public forms), every signed-in user, or a
+ * holder of a right, which the app's access policy reads (the navigator does not look inside it).
+ */
+export type RouteRight = 'public' | 'signedIn' | AccessRight;
+
+/** A right that the app defines (a menu row's feature, an action of a feature); opaque to the navigator. */
+export interface AccessRight {
+  readonly kind: string;
+}
+
+/** Tells whether the session may open a route, and tells the user when it may not. */
+export interface AccessPolicy {
+  allows(right: RouteRight): boolean;
+  refused(route: string): void;
+}
+
 /** One entry of the route table: a name and the builder of its page. */
 export interface RouteEntry {
   name: string;
   page: () => ReactNode;
   /** Loads what the page needs ahead of opening it. */
   preload?: () => Promise<void>;
+  /**
+   * Who may open it; every route of the app names it (`defineRoute`). A test's stand-in page without one
+   * opens for anyone.
+   */
+  readonly right?: RouteRight;
 }
 
 /**
@@ -25,6 +47,7 @@ export interface RouteDescriptor<Args = void, Result = unknown> extends RouteKey
   readonly page: () => ReactNode;
   /** Loads what the page needs ahead of opening it. */
   readonly preload: () => Promise<void>;
+  readonly right: RouteRight;
 }
 
 /** The key of a screen that is opened from outside its module before (or without) loading it. */
@@ -91,13 +114,15 @@ export interface NavigateOptions {
 /**
  * The stack navigator: named routes from the route table, live arguments, awaited results.
  * Rules: a name without its leading "/" gets one, a request for the route on top is ignored, and an
- * unknown name opens nothing. A fixed screen is opened by its descriptor (`to`, `off`, `offAll`,
+ * unknown name opens nothing, nor does a route whose right the session lacks (the access policy says so to the
+ * user; without a policy only public routes open). A fixed screen is opened by its descriptor (`to`, `off`, `offAll`,
  * `offUntil`: the compiler checks its arguments); the `*Named` forms are for names that come from a table or
  * from data (menu tiles, push types, voice keywords, the initial route).
  */
 export class Navigator {
   readonly stack: IObservableArray<RouteInstance> = observable.array([], { deep: false });
   private table = new Map<string, RouteEntry>();
+  private access: AccessPolicy | null = null;
   /** Called when the last page would be popped (Android: leave the app). */
   onExitRequest: (() => void) | null = null;
   /** Asks the user whether to discard a page's unsaved work (true: discard); unset, nothing is asked. */
@@ -120,6 +145,22 @@ export class Navigator {
 
   setRoutes(entries: readonly RouteEntry[]): void {
     this.table = new Map(entries.map((e) => [e.name, e]));
+  }
+
+  /** The policy that decides who opens a route; the session controller installs it. */
+  setAccessPolicy(policy: AccessPolicy | null): void {
+    this.access = policy;
+  }
+
+  /** Whether the session may open a registered route (false for an unknown name). */
+  mayOpen(name: string): boolean {
+    const entry = this.table.get(this.resolveName(name));
+    return entry !== undefined && this.allows(entry);
+  }
+
+  private allows(entry: RouteEntry): boolean {
+    if (entry.right === undefined || entry.right === 'public') return true;
+    return this.access?.allows(entry.right) === true;
   }
 
   resolveName(name: string): string {
@@ -169,6 +210,10 @@ export class Navigator {
     const resolved = this.resolveName(name);
     const entry = this.table.get(resolved);
     if (!entry) return null;
+    if (!this.allows(entry)) {
+      this.access?.refused(resolved);
+      return null;
+    }
     return new RouteInstance(resolved, 'page', options.arguments, () => entry.page());
   }
 

@@ -67,10 +67,10 @@ describe('the pending labels', () => {
     expect(c.branches.map((b) => b.name)).toEqual(['Central Kitchen', 'Outlet Bangsar', 'Outlet KLCC']);
   });
 
-  it('the demo back end refuses a branch of another company', async () => {
+  it('the demo back end answers a branch of another company as one it does not know', async () => {
     await open();
     expect(await listPendingLabels(app.apiHelper, 'hasRM', 'b-lotus-main')).toBeNull();
-    expect(await screen.findByText(/Branch b-lotus-main is not one of your company/)).toBeInTheDocument();
+    expect(await screen.findByText('Branch b-lotus-main not found.')).toBeInTheDocument();
   });
 });
 
