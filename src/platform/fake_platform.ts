@@ -19,7 +19,7 @@ import { FakePushMessaging } from './push_messaging';
 import { FakeQrDecoder } from './qr_decoder';
 import { FakeSecureStorage } from './secure_storage';
 import { FakeShare } from './share';
-import { WebSystemChrome } from './system_chrome';
+import { FakeSystemChrome } from './system_chrome';
 import { FakeTcpSockets } from './tcp_socket';
 import { FakeUrlLauncher } from './url_launcher';
 
@@ -40,7 +40,7 @@ export function createFakePlatform(): Platform {
     connectivity: new FakeConnectivity(),
     scannerChannel: new FakeScannerChannel(),
     pushMessaging: new FakePushMessaging(),
-    systemChrome: new WebSystemChrome(),
+    systemChrome: new FakeSystemChrome(),
     share: new FakeShare(),
     localNotifications: new MemoryLocalNotifications(),
     audioRecorder: new FakeAudioRecorder(writeRecording),
