@@ -51,8 +51,6 @@ const unbuiltRoutes: readonly string[] = [
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
   // Production
-  '/production_jobs', '/productionJobDetail', '/pjItemsSelector', '/production_dashboard',
-  '/production_analysis_sfg', '/production_analysis_fg', '/productionDashboardDetail', '/productionJobItemList',
   '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
   // Recipe management
   '/manage_recipe_categories', '/recipeCategoryDetail', '/selectBranches', '/manageRecipe', '/recipeDetail',

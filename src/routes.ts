@@ -15,6 +15,7 @@ import { stockOutRoutes } from './screens/navigation/inventory/stock_out/stock_o
 import { wastageReportRoutes } from './screens/navigation/inventory/wastage_report/wastage_report_routes';
 import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
+import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoutes } from './screens/quick_scan/quick_scan_routes';
@@ -42,6 +43,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   stockRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,
+  productionsRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));
