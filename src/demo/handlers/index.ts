@@ -24,17 +24,20 @@ import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
 import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
+import { productsHandlers } from './products';
 import { purchaseordersHandlers } from './purchaseorders';
 import { receivingsHandlers } from './receivings';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
+import { semifgsHandlers } from './semifgs';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
 import { storagesHandlers } from './storages';
 import { subscriptionsHandlers } from './subscriptions';
+import { usergroupsHandlers } from './usergroups';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
 import { withdrawalrequestsHandlers } from './withdrawalrequests';
@@ -56,16 +59,19 @@ export const demoHandlers = [
   ...itemUnitsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
+  ...productsHandlers,
   ...purchaseordersHandlers,
   ...receivingsHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...semifgsHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
   ...storagesHandlers,
   ...subscriptionsHandlers,
+  ...usergroupsHandlers,
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
