@@ -22,7 +22,10 @@ const STARTED_AMBER = '#FBB000';
 
 const iconSize = () => clamp(kDisplayWidth() * 0.065, 0, 28);
 
-function StatusControl(props: { job: ProductionJobDashboard; controller: ProductionDashboardController }) {
+const StatusControl = observer(function StatusControl(props: {
+  job: ProductionJobDashboard;
+  controller: ProductionDashboardController;
+}) {
   const { job, controller } = props;
   const texts = l10n();
   if (job.isStarted === true) {
@@ -59,7 +62,7 @@ function StatusControl(props: { job: ProductionJobDashboard; controller: Product
       {label}
     </ButtonBase>
   );
-}
+});
 
 function HeaderControls(props: { job: ProductionJobDashboard; controller: ProductionDashboardController }) {
   const { job, controller } = props;
