@@ -203,6 +203,10 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/withdrawalRequestDetail': '/withdrawal_requests',
   '/searchProductionJob': '/withdrawal_requests',
   '/withdrawalRequestItemDetail': '/withdrawal_requests',
+  '/productionJobDetail': '/production_jobs',
+  '/pjItemsSelector': '/production_jobs',
+  '/productionDashboardDetail': '/production_dashboard',
+  '/productionJobItemList': '/production_dashboard',
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

@@ -15,8 +15,8 @@ export function animateScroll(
   const duration = options.durationMs ?? SCROLL_JUMP_MS;
   const from = scroller[key];
   const started = performance.now();
-  const frame = (now: number) => {
-    const t = Math.min(1, (now - started) / duration);
+  const frame = () => {
+    const t = Math.min(1, (performance.now() - started) / duration);
     scroller[key] = from + (target - from) * easeInOut(t);
     if (t < 1) requestAnimationFrame(frame);
   };

@@ -18,6 +18,7 @@ import {
   confirmJob,
   createJob,
   findJob,
+  jobWithLines,
   listRow,
   outstandingLines,
   overLimit,
@@ -28,7 +29,7 @@ import {
   readLocal,
   STATUS_WORDS,
 } from './production_store';
-import { jobProductionItems, readyJobs, readyQuery } from './stock_out_store';
+import { readyJobs, readyQuery } from './stock_out_store';
 
 const productType = { fg: 'F.GOODS', sfg: 'SEMI FG' } as const;
 
@@ -294,10 +295,9 @@ function analysisRoutes(path: 'analysisfg' | 'analysissemifg') {
 }
 
 export const jobsHandlers = [
-  route('post', '/jobs/list/mobile/offset/readystockout', 'signedIn', async ({ request, scope }) => {
-    productionState();
-    return list(readyJobs(scope, readyQuery(await readBody(request))));
-  }),
+  route('post', '/jobs/list/mobile/offset/readystockout', 'signedIn', async ({ request, scope }) =>
+    list(readyJobs(scope, readyQuery(await readBody(request)))),
+  ),
   route('post', '/jobs/mobile/offset/list', 'signedIn', async ({ request, scope }) => {
     const body = await readBody(request);
     const fault = listRequestFault(body);
@@ -312,8 +312,7 @@ export const jobsHandlers = [
     ),
   ),
   route<{ id: string }>('get', '/jobs/getjobproductionitems/:id', 'signedIn', ({ params, scope }) => {
-    productionState();
-    const job = jobProductionItems(scope, params.id);
+    const job = jobWithLines(scope, params.id);
     return job ? ok(job) : fail(404, 'Production job not found.');
   }),
   lookUp(false),

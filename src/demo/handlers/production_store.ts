@@ -35,7 +35,7 @@ export function readLocal(text: unknown): Date | null {
   return isValid(date) ? date : null;
 }
 
-const itemOf = (id: unknown): DemoItem | undefined => Object.values(demoItems).find((item) => item.id === id);
+const itemOf = (id: unknown): DemoItem | undefined => recipeOf(id)?.item;
 export const recipeOf = (id: unknown) => demoRecipes.find((recipe) => recipe.item.id === id);
 const groupName = (id: unknown) => demoProductionGroups.find((g) => g.id === id)?.name ?? null;
 
@@ -194,13 +194,23 @@ function materialsOf(job: JsonObject, issued: boolean): JsonObject[] {
 export const productionState = demoStore('productions', () => {
   const today = new Date();
   const jobs = [...fixtureJobs(), ...demoJobSeeds.map((seed) => seededJob(seed, today))];
-  const state = { jobs, next: 311, today, saved: [] as JsonObject[] };
+  /** The material lines of the seeded confirmed jobs, which stock out has not listed. */
+  const materials: Record<string, JsonObject[]> = {};
   for (const seed of demoJobSeeds.filter((s) => s.status === 1)) {
     const job = jobs.find((j) => j.id === `job-${seed.n}`)!;
-    addReadyJob(listRow(job), materialsOf(job, seed.issued === true));
+    materials[text(job.id)] = materialsOf(job, seed.issued === true);
   }
-  return state;
+  return { jobs, next: 312, today, materials, saved: [] as JsonObject[] };
 });
+
+/** A job with its material lines: those stock out books on, else those of a seeded job; undefined for none. */
+export function jobWithLines(scope: DemoScope, id: string): JsonObject | undefined {
+  const booked = jobProductionItems(scope, id);
+  if (booked) return booked;
+  const job = findJob(scope, id);
+  const lines = productionState().materials[id];
+  return job && lines ? { id: job.id ?? null, jobNo: job.jobNo ?? null, jobProductionItems: lines } : undefined;
+}
 
 /** The job's list row (a ProductionJob). */
 export function listRow(job: JsonObject): JsonObject {
@@ -308,7 +318,7 @@ export function overLimit(
 
 /** The material lines of a job that stock out has not issued in full. */
 export function outstandingLines(scope: DemoScope, id: string): JsonObject[] {
-  const items = (jobProductionItems(scope, id)?.jobProductionItems ?? []) as JsonObject[];
+  const items = (jobWithLines(scope, id)?.jobProductionItems ?? []) as JsonObject[];
   return items.filter((line) => (line.quantity1StockedOut as number) < (line.quantity1 as number));
 }
 
@@ -316,7 +326,7 @@ export function outstandingLines(scope: DemoScope, id: string): JsonObject[] {
 export function boardRow(scope: DemoScope, job: JsonObject): JsonObject {
   const date = readLocal(job.jobDate) ?? new Date(0);
   const recipe = recipeOf(productIdOf(job));
-  const items = jobProductionItems(scope, text(job.id));
+  const items = jobWithLines(scope, text(job.id));
   return {
     id: job.id,
     jobNo: job.jobNo,

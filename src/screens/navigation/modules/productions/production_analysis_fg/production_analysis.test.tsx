@@ -47,14 +47,15 @@ describe('the demand analysis', () => {
       'Butter Croissant',
       'Curry Puff (Frozen, 10 pcs)',
       'Chicken Pie',
+      'Chicken Rendang (Bulk)',
     ]);
-    expect(c.jobAnalysisList.map((row) => c.inputOf(row)!.inputField.text)).toEqual(['2', '5', '2']);
+    expect(c.jobAnalysisList.map((row) => c.inputOf(row)!.inputField.text)).toEqual(['2', '5', '2', '1']);
     expect(Math.abs(c.executionDate.value.getTime() - (Date.now() + 86_400_000))).toBeLessThan(60_000);
     const chrome = platform().systemChrome;
     if (!(chrome instanceof FakeSystemChrome)) throw new Error('The test platform has the fake system chrome.');
     await waitFor(() => expect(chrome.orientations).toEqual(['landscapeLeft', 'landscapeRight']));
     const page = await pageOf('/production_analysis_fg');
-    expect(within(page).getAllByTestId('analysis-row')).toHaveLength(3);
+    expect(within(page).getAllByTestId('analysis-row')).toHaveLength(4);
     navigator.back();
     await waitFor(() => expect(chrome.orientations).toEqual(['portraitUp', 'portraitDown']));
   });
