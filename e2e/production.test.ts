@@ -18,8 +18,8 @@ setUpBrowser();
 /** The new job's number: the demo numbers its jobs in turn. */
 const JOB = 'JOB-2025-0312';
 
-const devices = <T>(page: Page, step: (d: DemoWindow['ostrelDemo']['devices']) => T) =>
-  page.evaluate(step as never) as Promise<T>;
+const weigh = (page: Page, kg: number) =>
+  page.evaluate((w) => (window as DemoWindow).ostrelDemo.devices.scale.weigh(w), kg);
 
 async function openModule(page: Page, tile: string, route: string) {
   await expectRoute(page, '/nav');
@@ -104,7 +104,7 @@ describe('production', () => {
       await expect.poll(() => scale.getByLabel('Select a digital hardware').inputValue()).not.toBe('');
       await scale.getByRole('button', { name: 'CONNECT' }).click();
       await expect.poll(() => scale.getByTestId('connected-scale').isVisible()).toBe(true);
-      await devices(page, () => (window as DemoWindow).ostrelDemo.devices.scale.weigh(46.5));
+      await weigh(page, 46.5);
       await expect.poll(() => scale.getByTestId('total-weight').textContent()).toBe('46.5 KG');
       await scale.getByRole('button', { name: 'submit' }).click();
       await expectRoute(page, '/productionDashboardDetail');
@@ -139,7 +139,9 @@ describe('production', () => {
       const batch = page.getByRole('dialog').filter({ hasText: 'Confirm proceed to generate job(s)?' });
       await batch.getByRole('button', { name: 'Confirm' }).click();
       await expect.poll(() => page.getByText('Successfully created batch production jobs').isVisible()).toBe(true);
-      await expect.poll(() => analysis.getByTestId('analysis-row').nth(2).textContent()).toMatch(/Chicken Pie.*\b2\b/);
+      // The pie's new pending job: column 10, the pending batches.
+      const pie = analysis.getByTestId('analysis-row').filter({ hasText: 'Chicken Pie' });
+      await expect.poll(() => pie.getByTestId('analysis-cell-10').textContent()).toBe('2');
       await screenshot(page, 'production-analysis-created');
       await currentPage(page).getByRole('button', { name: 'back' }).first().click();
       await page.setViewportSize(PHONE);

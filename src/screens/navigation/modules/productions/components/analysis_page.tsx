@@ -234,7 +234,7 @@ const Rows = observer(function Rows(props: { controller: AnalysisController; col
           sx={{ display: 'flex', borderTop: '1px solid #E0E0E0' }}
         >
           {props.columns.map((column, c) => (
-            <Box key={c} sx={{ ...cellSx(column), color: column.color }}>
+            <Box key={c} data-testid={`analysis-cell-${c + 1}`} sx={{ ...cellSx(column), color: column.color }}>
               <Typography variant="bodySmall" component="div" sx={{ color: 'inherit' }}>
                 {column.cell(row, index)}
               </Typography>
