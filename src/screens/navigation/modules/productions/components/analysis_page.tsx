@@ -112,8 +112,10 @@ function columns(controller: AnalysisController, texts: AnalysisTexts): Column[]
       header: texts.kind,
       width: 12,
       cell: (row) => (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <span>{row.productName ?? '-'}</span>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+          <Box component="span" sx={{ minWidth: 0, overflowWrap: 'normal' }}>
+            {row.productName ?? '-'}
+          </Box>
           {row.salesOrderList.length > 0 ? (
             <IconButton
               size="small"
@@ -122,9 +124,9 @@ function columns(controller: AnalysisController, texts: AnalysisTexts): Column[]
                 controller.setCurrentItem(row);
                 void showDocumentListDialog(controller);
               }}
-              sx={{ color: appColors.primary }}
+              sx={{ color: appColors.primary, p: '2px', flexShrink: 0 }}
             >
-              <DescriptionOutlined fontSize="small" />
+              <DescriptionOutlined sx={{ fontSize: '0.8rem' }} />
             </IconButton>
           ) : null}
         </Box>
@@ -206,6 +208,16 @@ function columns(controller: AnalysisController, texts: AnalysisTexts): Column[]
   ];
 }
 
+/** The table's own sizes: its 15 columns share a landscape width whatever the text scale. */
+const headerText = {
+  fontSize: '0.5rem',
+  lineHeight: 1.25,
+  overflowWrap: 'normal',
+  wordBreak: 'normal',
+  hyphens: 'auto',
+};
+const cellText = { fontSize: '0.55rem', lineHeight: 1.35, overflowWrap: 'anywhere' };
+
 const cellSx = (column: Column) => ({
   width: kDisplayWidth() * (column.width / 100),
   flexShrink: 0,
@@ -224,18 +236,32 @@ const scrollbarSx = {
 
 const Rows = observer(function Rows(props: { controller: AnalysisController; columns: Column[] }) {
   const { controller } = props;
-  if (controller.jobAnalysisList.length === 0) return emptyView({ height: kDisplayHeight() * 0.2 });
+  if (controller.jobAnalysisList.length === 0) {
+    return (
+      <Box role="row">
+        <Box role="cell" sx={{ width: kDisplayWidth() }}>
+          {emptyView({ height: kDisplayHeight() * 0.2 })}
+        </Box>
+      </Box>
+    );
+  }
   return (
     <>
       {controller.jobAnalysisList.map((row, index) => (
         <Box
           key={`${row.productId ?? ''}-${index}`}
+          role="row"
           data-testid="analysis-row"
           sx={{ display: 'flex', borderTop: '1px solid #E0E0E0' }}
         >
           {props.columns.map((column, c) => (
-            <Box key={c} data-testid={`analysis-cell-${c + 1}`} sx={{ ...cellSx(column), color: column.color }}>
-              <Typography variant="bodySmall" component="div" sx={{ color: 'inherit' }}>
+            <Box
+              key={c}
+              role="cell"
+              data-testid={`analysis-cell-${c + 1}`}
+              sx={{ ...cellSx(column), color: column.color }}
+            >
+              <Typography variant="bodySmall" component="div" sx={{ color: 'inherit', ...cellText }}>
                 {column.cell(row, index)}
               </Typography>
             </Box>
@@ -309,29 +335,35 @@ export const AnalysisPage = observer(function AnalysisPage(props: {
     >
       {buildAppBar(t.production_analysis, { secondaryTitle: texts.kind, actions })}
       <Box
-        ref={controller.scrollControllerHeader}
-        onScroll={() => controller.onHorizontalScroll('header')}
-        data-testid="analysis-header"
-        sx={{ overflowX: 'scroll', flexShrink: 0, transform: 'rotateX(180deg)', ...scrollbarSx }}
+        role="table"
+        aria-label={`${t.production_analysis} ${texts.kind}`}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <Box sx={{ display: 'flex', width: tableWidth, transform: 'rotateX(180deg)', bgcolor: '#FFFFFF' }}>
-          {cols.map((column, c) => (
-            <Box key={c} role="columnheader" sx={{ ...cellSx(column), color: column.headerColor ?? column.color }}>
-              <Typography variant="titleSmall" component="div" sx={{ color: 'inherit' }}>
-                {column.header}
-              </Typography>
-            </Box>
-          ))}
+        <Box
+          ref={controller.scrollControllerHeader}
+          onScroll={() => controller.onHorizontalScroll('header')}
+          data-testid="analysis-header"
+          sx={{ overflowX: 'scroll', flexShrink: 0, transform: 'rotateX(180deg)', ...scrollbarSx }}
+        >
+          <Box role="row" sx={{ display: 'flex', width: tableWidth, transform: 'rotateX(180deg)', bgcolor: '#FFFFFF' }}>
+            {cols.map((column, c) => (
+              <Box key={c} role="columnheader" sx={{ ...cellSx(column), color: column.headerColor ?? column.color }}>
+                <Typography variant="titleSmall" component="div" sx={{ color: 'inherit', ...headerText }}>
+                  {column.header}
+                </Typography>
+              </Box>
+            ))}
+          </Box>
         </Box>
-      </Box>
-      <Box
-        ref={controller.scrollControllerBody}
-        onScroll={() => controller.onHorizontalScroll('body')}
-        data-testid="analysis-body"
-        sx={{ flex: 1, minHeight: 0, overflow: 'scroll', ...scrollbarSx }}
-      >
-        <Box sx={{ width: tableWidth }}>
-          <Rows controller={controller} columns={cols} />
+        <Box
+          ref={controller.scrollControllerBody}
+          onScroll={() => controller.onHorizontalScroll('body')}
+          data-testid="analysis-body"
+          sx={{ flex: 1, minHeight: 0, overflow: 'scroll', ...scrollbarSx }}
+        >
+          <Box sx={{ width: tableWidth }}>
+            <Rows controller={controller} columns={cols} />
+          </Box>
         </Box>
       </Box>
       {controller.isLoading.value ? <LoadingView /> : null}

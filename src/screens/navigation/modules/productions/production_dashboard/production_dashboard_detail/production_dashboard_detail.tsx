@@ -45,11 +45,13 @@ const Output = observer(function Output({ controller }: { controller: Production
   const job = controller.jobDetail.value;
   return (
     <Box sx={{ display: 'flex', gap: 2, width: '100%', mt: '12px' }}>
-      <LabelValue
-        label={texts.expected_output}
-        value={`${decimalText(controller.estimated)} ${job.uomName ?? ''}`.trim()}
-        testId="expected-output"
-      />
+      <Box sx={{ flex: '0 0 35%', minWidth: 0, display: 'flex' }}>
+        <LabelValue
+          label={texts.expected_output}
+          value={`${decimalText(controller.estimated)} ${job.uomName ?? ''}`.trim()}
+          testId="expected-output"
+        />
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <RequiredCaption text={texts.actual_output} isRequired />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
