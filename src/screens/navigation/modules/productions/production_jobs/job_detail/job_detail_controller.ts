@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { runInAction } from 'mobx';
+import { runInAction, type IObservableArray } from 'mobx';
 import type { PieceKey } from '@/components/piece_key';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
@@ -23,6 +23,7 @@ import { jobPhotos, jobStatusTexts, JobStatus, ProductionJobDetails } from '@/mo
 import { UserObject } from '@/model/user_object';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { decimalText, parseQuantity, roundHalfAwayFromZero } from '@/utils/number_format';
 import { dailyLimitMessage } from '../../components/daily_limit';
 import {
@@ -177,33 +178,27 @@ export class JobDetailController extends Controller {
     }
   }
 
-  /** The finished goods, loaded once per screen, each with the handle of its row. */
-  async fetchFGList(): Promise<void> {
-    if (this.fgList.length > 0) return;
+  /** A product list, loaded once per screen, each product with the handle of its row. */
+  private async loadProducts<T extends { id?: string }>(
+    list: IObservableArray<T>,
+    keys: Map<string, PieceKey>,
+    load: (api: OstrelApiHelper) => Promise<T[] | null>,
+  ): Promise<void> {
+    if (list.length > 0) return;
     this.isLoading.value = true;
     try {
-      const list = await listFinishedGoods(this.appController.apiHelper);
-      if (!list) return;
-      for (const product of list) this.fgKeys.set(product.id ?? '', { current: null });
-      runInAction(() => this.fgList.replace(list));
+      const products = await load(this.appController.apiHelper);
+      if (!products) return;
+      for (const product of products) keys.set(product.id ?? '', { current: null });
+      runInAction(() => list.replace(products));
     } finally {
       this.isLoading.value = false;
     }
   }
 
-  /** The semi-finished goods, loaded once per screen, each with the handle of its row. */
-  async fetchSFGList(): Promise<void> {
-    if (this.sfgList.length > 0) return;
-    this.isLoading.value = true;
-    try {
-      const list = await listSemiFinishedGoods(this.appController.apiHelper);
-      if (!list) return;
-      for (const product of list) this.sfgKeys.set(product.id ?? '', { current: null });
-      runInAction(() => this.sfgList.replace(list));
-    } finally {
-      this.isLoading.value = false;
-    }
-  }
+  fetchFGList = (): Promise<void> => this.loadProducts(this.fgList, this.fgKeys, listFinishedGoods);
+
+  fetchSFGList = (): Promise<void> => this.loadProducts(this.sfgList, this.sfgKeys, listSemiFinishedGoods);
 
   /** The product picker: both lists first (each only while empty), then "/pjItemsSelector". */
   async openItemSelector(): Promise<void> {
