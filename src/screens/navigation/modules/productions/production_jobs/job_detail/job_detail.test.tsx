@@ -191,6 +191,14 @@ describe('a stored job', () => {
     await waitFor(() => expect(s.fakes.downloads.opened.at(-1)).toMatch(/\/job-308\.pdf$/));
   });
 
+  it('saves a job sheet under its id made one file name, and asks for it by the encoded id', async () => {
+    const editor = await openJob('job-308');
+    editor.productionJob.value = { ...editor.productionJob.value, id: '../../job 8' };
+    await editor.downloadPDF();
+    expect(sentTo(s.sent, '/jobs/print/..%2F..%2Fjob%208', 'GET')).toHaveLength(1);
+    expect(s.fakes.downloads.opened.at(-1)).toMatch(/\/\.\._\.\._job 8\.pdf$/);
+  });
+
   it('offers the traceability report of a completed job and shows no shrinkage when there was none', async () => {
     await openJob('job-301');
     expect(await screen.findByRole('button', { name: 'traceability report' })).toBeInTheDocument();
