@@ -48,6 +48,8 @@ export async function openProductionSession(loginId = 'manager'): Promise<Produc
     })),
     ...productionsRoutes,
   ]);
+  // The pages load before the test, whose waits then count only what the screens do.
+  await Promise.all(productionsRoutes.map((route) => route.preload()));
   await signInAs(app, loginId);
   void navigator.offAllNamed('/nav');
   renderNavigator();

@@ -41,6 +41,7 @@ describe('the product picker', () => {
     const marked = (await rows(page)).filter((row) => row.getAttribute('aria-current') === 'true');
     expect(marked.map((row) => row.textContent)).toEqual(['Curry Chicken FillingSFG-2002']);
     navigator.back();
+    await waitFor(() => expect(registry.isRegistered(PJItemSelectorController)).toBe(false));
     const second = await openSelector({ productId: 'p-pie' });
     await waitFor(() => expect(second.selector.tabController.index.value).toBe(1));
   });
