@@ -25,7 +25,10 @@ export const usersHandlers = [
     return ok({ tokenID: openSession(user).token, ...user.profile });
   }),
 
-  route('get', '/users/list/drivers', 'signedIn', () => list(demoDrivers)),
+  // The drivers of the token's company.
+  route('get', '/users/list/drivers', 'signedIn', ({ scope }) =>
+    list(demoDrivers.filter((d) => scope.companyId !== null && (d.company as string[]).includes(scope.companyId))),
+  ),
 
   route<{ storageId: string }>('get', '/users/list/stockcount/:storageId', 'signedIn', ({ params, scope }) => {
     if (!storageById(scope, params.storageId)) return fail(404, 'Storage not found.');
