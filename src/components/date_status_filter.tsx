@@ -179,12 +179,20 @@ const FilterCard = observer(function FilterCard(props: {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', mt: '8px' }}>
-        <Button variant="contained" onClick={props.onCancel} sx={{ ...outlinedElevatedButton(appColors.secondary), ...buttonSx }}>
+        <Button
+          variant="contained"
+          onClick={props.onCancel}
+          sx={{ ...outlinedElevatedButton(appColors.secondary), ...buttonSx }}
+        >
           <Typography variant="titleMedium" component="span" sx={{ color: appColors.secondary }}>
             {texts.cancel.toUpperCase()}
           </Typography>
         </Button>
-        <Button variant="contained" onClick={props.onApply} sx={{ ...filledElevatedButton(appColors.primary), ...buttonSx }}>
+        <Button
+          variant="contained"
+          onClick={props.onApply}
+          sx={{ ...filledElevatedButton(appColors.primary), ...buttonSx }}
+        >
           <Typography variant="titleMedium" component="span" sx={{ color: '#FFFFFF' }}>
             {texts.apply.toUpperCase()}
           </Typography>

@@ -29,18 +29,12 @@ function localDay(date = new Date()): string {
 }
 
 const deliveryOrderState = demoStore('deliveryOrderStore', () => ({
-  orders: structuredClone([
-    ...demoDeliveryOrders,
-    ...dayDeliveryOrders(localDay()),
-    ...demoPastDeliveryOrders,
-  ]),
-  consolidations: demoConsolidatedDeliveryOrders.map(
-    (c): StoredConsolidation => ({
-      consolidatedDocId: c.consolidatedDocId,
-      consolidatedDocNo: c.consolidatedDocNo,
-      orderIds: c.deliveryOrderConsolidationList.map((o) => o.id),
-    }),
-  ),
+  orders: structuredClone([...demoDeliveryOrders, ...dayDeliveryOrders(localDay()), ...demoPastDeliveryOrders]),
+  consolidations: demoConsolidatedDeliveryOrders.map((c): StoredConsolidation => ({
+    consolidatedDocId: c.consolidatedDocId,
+    consolidatedDocNo: c.consolidatedDocNo,
+    orderIds: c.deliveryOrderConsolidationList.map((o) => o.id),
+  })),
   /** The number of the next consolidation. */
   next: demoConsolidatedDeliveryOrders.length + 1,
 }));

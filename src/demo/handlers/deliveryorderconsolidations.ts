@@ -23,7 +23,9 @@ export const deliveryorderconsolidationsHandlers = [
       const ids: unknown = await request.json().catch(() => undefined);
       const consolidation = consolidate(scope, ids);
       if (typeof consolidation === 'string') return fail(400, consolidation);
-      return success(`${text(consolidation.consolidatedDocNo)} created.`, { id: consolidation.consolidatedDocId ?? null });
+      return success(`${text(consolidation.consolidatedDocNo)} created.`, {
+        id: consolidation.consolidatedDocId ?? null,
+      });
     },
   ),
   // The printed consolidation: the export right of the delivery orders.

@@ -17,7 +17,10 @@ import { DeliveryOrderListController } from '../delivery_order_list/delivery_ord
 /** The height a candidate card is taken to have until it is measured. */
 const CARD_HEIGHT = 130;
 
-const Candidate = observer(function Candidate(props: { order: DeliveryOrder; controller: DeliveryOrderListController }) {
+const Candidate = observer(function Candidate(props: {
+  order: DeliveryOrder;
+  controller: DeliveryOrderListController;
+}) {
   const { order, controller } = props;
   const texts = l10n();
   const isPicked = controller.checkHasDO(order.id);

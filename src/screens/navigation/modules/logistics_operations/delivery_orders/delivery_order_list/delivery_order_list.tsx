@@ -32,7 +32,12 @@ export function buildActions(controller: DeliveryOrderListController): ReactNode
   const actions: ReactNode[] = [];
   if (controller.isQuickMode)
     actions.push(
-      action('scan', 'scan delivery order', <QrCodeScannerRounded sx={iconSx()} />, () => void controller.openScanner()),
+      action(
+        'scan',
+        'scan delivery order',
+        <QrCodeScannerRounded sx={iconSx()} />,
+        () => void controller.openScanner(),
+      ),
     );
   if (controller.canCreate) {
     actions.push(action('add', texts.create, <AddRounded sx={iconSx()} />, () => controller.openSourceSelection()));
@@ -75,7 +80,9 @@ export const DeliveryOrderList = observer(function DeliveryOrderList() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {buildTabViews<DeliveryOrder>(
           c,
-          (order) => <DeliveryOrderCard order={order} onTap={() => void c.openCard(order)} />,
+          (order) => (
+            <DeliveryOrderCard order={order} onTap={() => void c.openCard(order)} />
+          ),
           (order, index) => order.id ?? String(index),
         )}
       </Box>

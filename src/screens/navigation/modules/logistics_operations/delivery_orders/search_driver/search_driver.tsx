@@ -49,11 +49,7 @@ export function jumpToDriver(
   animateScrollTo(scroller, target);
 }
 
-const DriverRow = observer(function DriverRow(props: {
-  driver: UserObject;
-  isCurrent: boolean;
-  onTap: () => void;
-}) {
+const DriverRow = observer(function DriverRow(props: { driver: UserObject; isCurrent: boolean; onTap: () => void }) {
   const { driver, isCurrent } = props;
   const size = clamp(kDisplayWidth() * 0.07, 0, 30);
   const Icon = isCurrent ? CheckCircleRounded : CheckCircleOutlineRounded;
@@ -88,7 +84,10 @@ const DriverRow = observer(function DriverRow(props: {
   );
 });
 
-const DriverList = observer(function DriverList(props: { host: DriverSearchHost; currentId: () => string | undefined }) {
+const DriverList = observer(function DriverList(props: {
+  host: DriverSearchHost;
+  currentId: () => string | undefined;
+}) {
   const { host } = props;
   const drivers = host.appController.drivers;
   if (checkEmptyView(drivers, host.searchController, host.driverSearchList)) return emptyScrollableView();
@@ -123,14 +122,19 @@ const DriverList = observer(function DriverList(props: { host: DriverSearchHost;
  */
 export const SearchDriver = observer(function SearchDriver() {
   const route = useRoute();
-  const [kind] = useState(() => driverSearchHostKind((route?.arguments ?? {})));
+  const [kind] = useState(() => driverSearchHostKind(route?.arguments ?? {}));
   const [host] = useState(() => findDriverSearchHost(kind));
   const texts = l10n();
   // Once after the first frame, when the rows are laid out.
   useEffect(
     () =>
       renderInOwnTask(() =>
-        jumpToDriver(host.appController.drivers, host.scrollController.current, currentDriverId(kind, host), widgetKeys),
+        jumpToDriver(
+          host.appController.drivers,
+          host.scrollController.current,
+          currentDriverId(kind, host),
+          widgetKeys,
+        ),
       ),
     [host, kind],
   );
