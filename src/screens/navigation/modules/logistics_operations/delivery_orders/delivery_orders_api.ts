@@ -2,21 +2,15 @@
  * The endpoints of the delivery orders: the offset list, one order, the order of a scanned label, the
  * candidates for a consolidation and the consolidation, a consolidation by one of its orders, and its print.
  */
+import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
 import type { GeneralResponseObject } from '@/model/general_response_object';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
 
-/** A list request: these seven keys in this order. */
-export interface DeliveryOrderListRequest {
-  keyword: string;
-  status: string;
-  dateFrom: string;
-  dateTo: string;
-  startPageWidth: number;
-  sortBy: string;
-  /** -1: completed orders too. */
+/** A list request: the six keys of a document list, then "showCompleted" (-1: completed orders too). */
+export interface DeliveryOrderListRequest extends DocumentListRequest {
   showCompleted: number;
 }
 

@@ -26,7 +26,7 @@ const Candidate = observer(function Candidate(props: {
   const isPicked = controller.checkHasDO(order.id);
   const hasPicks = controller.selectedConsoDeliveryOrders.length > 0;
   return (
-    <Box sx={{ opacity: !hasPicks || controller.canPick(order) ? 1 : 0.3 }} data-picked={isPicked}>
+    <Box style={{ opacity: !hasPicks || controller.canPick(order) ? 1 : 0.3 }} data-picked={isPicked}>
       {buildListCard({
         docNo: order.deliveryOrderNo,
         status: order.status,
