@@ -1,7 +1,7 @@
 // The date-and-status filter dialog of the document lists: a date range and a status pop-up, CANCEL and APPLY.
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, DialogTitle, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
@@ -47,6 +47,19 @@ export interface DateStatusFilterOptions {
 
 /** The top of a pop-up under a field, within the card. */
 const below = (field: PieceKey) => (field.current?.offsetTop ?? 0) + (field.current?.offsetHeight ?? 0);
+
+/** Read by screen readers, not shown. */
+const hiddenSx = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 /** The grey box of a section's value. */
 const valueBoxSx = {
@@ -105,6 +118,8 @@ const FilterCard = observer(function FilterCard(props: {
         borderRadius: '20px',
       }}
     >
+      {/* The dialog's name for screen readers; the card shows no title. */}
+      <DialogTitle sx={hiddenSx}>{texts.filter_by}</DialogTitle>
       <Box sx={{ mb: '16px' }}>
         <SectionCaption
           title={titleCase(options.dateTitle)}
@@ -147,8 +162,6 @@ const FilterCard = observer(function FilterCard(props: {
         />
         <Box
           ref={filter.statusFieldKey as RefObject<HTMLDivElement | null>}
-          role="button"
-          aria-label={statusTitle}
           onClick={(event) => {
             event.stopPropagation();
             if (selection.length === 0) openStatuses();

@@ -179,6 +179,7 @@ describe('the actions', () => {
       .filter((label) => label !== 'back' && label !== 'filter' && label !== 'date');
 
   it('offer the scan in quick mode and the add and consolidation to who may create', async () => {
+    s.app.packageObject.value = PackageObject.fromJson({ currencyCode: 'MYR', isStockOutQuickMode: true });
     await openList();
     expect(actions()).toEqual(['scan delivery order', 'create', 'Consolidate']);
   });
