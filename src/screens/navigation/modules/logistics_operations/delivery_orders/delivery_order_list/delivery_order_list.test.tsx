@@ -125,7 +125,7 @@ describe('the cards', () => {
     expect(within(card('DO-2025-0703')).getByTestId('order-title')).toHaveTextContent('early morning drop');
     expect(within(card('DO-2025-0707')).queryByTestId('order-title')).toBeNull();
     const open = card('DO-2025-0703');
-    expect(open).toHaveTextContent('Delivery Date11-Jun-2025 09:00AM');
+    expect(open.textContent).toContain('Delivery Date11-Jun-2025   09:00AM');
     expect(open).toHaveTextContent('RemarksCollect empty crates');
     expect(open).not.toHaveTextContent('Assigned Driver');
     expect(open).not.toHaveTextContent('Source Doc No.');
