@@ -18,6 +18,8 @@ setUpBrowser();
 
 const cards = (page: Page) => currentPage(page).getByTestId('list-card');
 const card = (page: Page, number: string) => cards(page).filter({ hasText: number });
+/** Lists load through the back end; a search waits a second after the last keystroke first. */
+const LOADED = { timeout: 10_000 };
 const numbers = async (page: Page) =>
   (await cards(page).locator('h2').allTextContents()).map((text) => text.trim()).sort();
 
@@ -33,12 +35,12 @@ describe('delivery orders', () => {
       await page.getByRole('tab', { name: 'Modules' }).click();
       await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
       await expectRoute(page, '/delivery_orders');
-      await expect.poll(() => numbers(page)).toEqual(['DO-2025-0706', 'DO-2025-0707', 'DO-2025-0708']);
+      await expect.poll(() => numbers(page), LOADED).toEqual(['DO-2025-0706', 'DO-2025-0707', 'DO-2025-0708']);
       await screenshot(page, 'delivery-orders-today');
 
       // All, filtered to New and Confirmed over the last 30 days, then searched for one number.
       await currentPage(page).getByRole('tab', { name: 'All' }).click();
-      await expect.poll(() => cards(page).count()).toBeGreaterThan(5);
+      await expect.poll(() => cards(page).count(), LOADED).toBeGreaterThan(5);
       await currentPage(page).getByRole('button', { name: 'filter' }).click();
       const filter = page.getByTestId('date-status-filter');
       await filter.getByRole('button', { name: 'open Status' }).click();
@@ -48,33 +50,37 @@ describe('delivery orders', () => {
       await filter.getByRole('button', { name: 'Delivery Date' }).click();
       await page.getByText('Last 30 days').click();
       await page.getByRole('button', { name: 'APPLY' }).last().click();
-      await expect.poll(() => filter.getByTestId('filter-date-range').textContent()).toMatch(/^\d{4}-\d\d-\d\d - /);
+      await expect
+        .poll(() => filter.getByTestId('filter-date-range').textContent(), LOADED)
+        .toMatch(/^\d{4}-\d\d-\d\d - /);
       await screenshot(page, 'delivery-orders-filter');
       await filter.getByRole('button', { name: 'APPLY' }).click();
-      await expect.poll(() => numbers(page)).toEqual(['DO-2025-0707', 'DO-2025-0708']);
-      await expect.poll(() => currentPage(page).getByTestId('red-dot').count()).toBe(1);
+      await expect.poll(() => numbers(page), LOADED).toEqual(['DO-2025-0707', 'DO-2025-0708']);
+      await expect.poll(() => currentPage(page).getByTestId('red-dot').count(), LOADED).toBe(1);
       await currentPage(page).getByRole('textbox').fill('0708');
-      await expect.poll(() => numbers(page)).toEqual(['DO-2025-0708']);
+      await expect.poll(() => numbers(page), LOADED).toEqual(['DO-2025-0708']);
       await screenshot(page, 'delivery-orders-searched');
       await currentPage(page).getByRole('textbox').fill('');
-      await expect.poll(() => numbers(page)).toEqual(['DO-2025-0707', 'DO-2025-0708']);
+      await expect.poll(() => numbers(page), LOADED).toEqual(['DO-2025-0707', 'DO-2025-0708']);
 
       // Two orders of Green Leaf's Subang address consolidate; its Shah Alam order cannot join them.
       await currentPage(page).getByRole('button', { name: 'Consolidate' }).click();
       await expectRoute(page, '/consolidateDOs');
-      await expect.poll(() => cards(page).count()).toBe(4);
+      await expect.poll(() => cards(page).count(), LOADED).toBe(4);
       await card(page, 'DO-2025-0707').click();
       await card(page, 'DO-2025-0706').click();
       await card(page, 'DO-2025-0708').click();
       const refusal = page.getByRole('dialog');
-      await expect.poll(() => refusal.textContent()).toContain('Destination branch must be the same.');
+      await expect.poll(() => refusal.textContent(), LOADED).toContain('Destination branch must be the same.');
       await screenshot(page, 'consolidation-refused');
       await refusal.getByRole('button', { name: 'OK' }).click();
       await screenshot(page, 'consolidation-picked');
       await currentPage(page).getByRole('button', { name: 'CONSOLIDATE' }).click();
       await expectRoute(page, '/delivery_orders');
-      await expect.poll(() => page.getByText('Delivery Orders Consolidated').isVisible()).toBe(true);
-      await expect.poll(() => card(page, 'DO-2025-0707').textContent()).toContain('Consolidate Doc. No.CDO-2025-0002');
+      await expect.poll(() => page.getByText('Delivery Orders Consolidated').isVisible(), LOADED).toBe(true);
+      await expect
+        .poll(() => card(page, 'DO-2025-0707').textContent(), LOADED)
+        .toContain('Consolidate Doc. No.CDO-2025-0002');
       await screenshot(page, 'delivery-orders-consolidated');
 
       // Stock Out lists the consolidation; its detail has no driver and no recipient yet.
@@ -91,7 +97,7 @@ describe('delivery orders', () => {
       await card(page, 'CDO-2025-0002').click();
       await expectRoute(page, '/consoDODetail');
       const detail = currentPage(page);
-      await expect.poll(() => detail.getByTestId('driver').textContent()).toContain('NO DRIVER ASSIGNED');
+      await expect.poll(() => detail.getByTestId('driver').textContent(), LOADED).toContain('NO DRIVER ASSIGNED');
       expect(await detail.getByTestId('recipient').textContent()).toContain('REFER TO POD');
       expect(await detail.getByTestId('consolidated-order').allTextContents()).toEqual([
         expect.stringContaining('DO-2025-0707'),
@@ -116,8 +122,8 @@ describe('delivery orders', () => {
       await back(page);
       await expectRoute(page, '/consoDODetail');
       await reload;
-      await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
-      await expect.poll(() => detail.getByTestId('consolidated-line').count()).toBe(3);
+      await expect.poll(() => page.getByRole('progressbar').count(), LOADED).toBe(0);
+      await expect.poll(() => detail.getByTestId('consolidated-line').count(), LOADED).toBe(3);
       await screenshot(page, 'consolidation-detail-reloaded');
 
       expect(errors).toEqual([]);
@@ -136,11 +142,11 @@ describe('delivery orders', () => {
     await expectRoute(page, '/delivery_orders');
     await currentPage(page).getByRole('button', { name: 'scan delivery order' }).click();
     await expectRoute(page, '/qrScanner');
-    await expect.poll(() => currentPage(page).getByTestId('hardware-scanner-hint').isVisible()).toBe(true);
+    await expect.poll(() => currentPage(page).getByTestId('hardware-scanner-hint').isVisible(), LOADED).toBe(true);
     await settled(page);
     await scanner(page, '   ');
     await expectRoute(page, '/delivery_orders');
-    await expect.poll(() => page.getByText('Serial No. Required').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Serial No. Required').isVisible(), LOADED).toBe(true);
     await screenshot(page, 'delivery-orders-empty-label');
     expect(errors).toEqual([]);
     await context.close();
