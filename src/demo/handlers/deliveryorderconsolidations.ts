@@ -2,13 +2,13 @@
  * /deliveryorderconsolidations/…: the orders that can join a consolidation, the consolidation of picked
  * orders (which stock out then lists), and its printed document.
  */
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+
+import { menuRight } from '../rights';
 import { printedDocument } from '../documents';
 import { fail, list, readBody, route, success, text } from '../respond';
 import { consolidate, consolidationById, consolidationCandidates } from './delivery_order_store';
 
-const deliveryOrders = routeNames.delivery_orders;
+const deliveryOrders = '/delivery_orders';
 
 export const deliveryorderconsolidationsHandlers = [
   route('post', '/deliveryorderconsolidations/list/mobile/offset/undelivery', 'signedIn', async ({ request, scope }) =>

@@ -3,8 +3,8 @@
  * orders ready for stock out (single or in their consolidation), and the order of a scanned document
  * number. Orders are read as stock out has left them.
  */
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+
+import { menuRight } from '../rights';
 import { confirmations } from '../confirmations';
 import { demoDeliveryOrders } from '../fixtures/records/logistics';
 import { fail, list, ok, readBody, route, text } from '../respond';
@@ -15,7 +15,7 @@ const confirming = confirmations(
   'deliveryorders',
   demoDeliveryOrders,
   'Delivery order',
-  menuRight(routeNames.delivery_orders, { action: 'canApprove' }),
+  menuRight('/delivery_orders', { action: 'canApprove' }),
   (order, holds) => holds(order.branchId),
 );
 export const deliveryOrdersState = confirming.state;

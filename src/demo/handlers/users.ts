@@ -5,8 +5,8 @@
 import { companiesOf, demoAccounts, openSession } from '../accounts';
 import { demoCompanySettings, demoDrivers, demoUserEmails } from '../fixtures/records/auth';
 import { demoCountAssignees } from '../fixtures/records/stock_counts';
-import { menuRight } from '../../utils/route_rights';
-import { routeNames } from '../../route_names';
+import { menuRight } from '../rights';
+
 import { fail, list, ok, publicRoute, readBody, route, sessionOfToken, success, text } from '../respond';
 import { storageById } from './stock_store';
 import { demoStore } from '../store';
@@ -54,7 +54,7 @@ export const usersHandlers = [
     return success('Password updated.');
   }),
 
-  route('post', '/users/qrlogin', menuRight(routeNames.qrScanner), async ({ request }) => {
+  route('post', '/users/qrlogin', menuRight('/qrScanner'), async ({ request }) => {
     const body = await readBody(request);
     const user = demoAccounts().users.get(text(body.username).toLowerCase());
     if (!user || user.password !== text(body.password)) return fail(401, 'Invalid login ID or password.');
