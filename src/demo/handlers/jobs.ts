@@ -5,11 +5,10 @@
  */
 import { format, isValid, parse } from 'date-fns';
 import type { JsonObject } from '../../model/codec';
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
 import { listRequestFault, nowText, userNameOf, DOCUMENT_PAGE_SIZE } from '../document_lists';
 import { demoProductionJobLookups, demoProductionJobs } from '../fixtures/records/productions';
 import { fail, list, ok, readBody, route, success, text, type DemoScope } from '../respond';
+import { menuRight } from '../rights';
 import {
   analysisRows,
   boardRow,
@@ -82,8 +81,8 @@ function lookUp(isSFG: boolean) {
 
 // ---- The job list ----
 
-const listRight = (action: 'canCreate' | 'canUpdate') => menuRight(routeNames.production_jobs, { action });
-const boardRight = menuRight(routeNames.production_dashboard, { action: 'canUpdate' });
+const listRight = (action: 'canCreate' | 'canUpdate') => menuRight('/production_jobs', { action });
+const boardRight = menuRight('/production_dashboard', { action: 'canUpdate' });
 
 /** The rows a list request asks for: the status words of its tab, its keyword and its days, newest first. */
 function jobPage(scope: DemoScope, body: JsonObject): JsonObject[] {
@@ -241,12 +240,9 @@ function completionFault(body: JsonObject): string | null {
 
 function analysisRoutes(path: 'analysisfg' | 'analysissemifg') {
   const kind = path === 'analysisfg' ? 'F.GOODS' : 'SEMI FG';
-  const right = menuRight(
-    path === 'analysisfg' ? routeNames.production_analysis_fg : routeNames.production_analysis_sfg,
-    {
-      action: 'canCreate',
-    },
-  );
+  const right = menuRight(path === 'analysisfg' ? '/production_analysis_fg' : '/production_analysis_sfg', {
+    action: 'canCreate',
+  });
   return [
     route('post', `/jobs/${path}/batchcreation`, right, async ({ request, scope }) => {
       const body = await readBody(request);

@@ -15,7 +15,7 @@ import { kDisplayHeight, kDisplayWidth } from '@/constants';
 import { DATE_PRESETS } from '@/controllers/document_list_controller';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator } from '@/framework';
 import type { JobAnalysis } from '@/model/productions/job_analysis';
-import { landscapeOrientations } from '@/platform/system_chrome';
+import { landscapeOrientations } from '@/platform/screen_orientation';
 import { appColors } from '@/theme';
 import { displayDateTime } from '@/utils/date_formatter';
 import { decimalText, roundHalfAwayFromZero } from '@/utils/number_format';

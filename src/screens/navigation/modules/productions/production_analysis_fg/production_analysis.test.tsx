@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/framework';
 import { platform } from '@/platform';
-import { FakeSystemChrome } from '@/platform/system_chrome';
+import { FakeScreenOrientation } from '@/platform/screen_orientation';
 import { BATCH_DATE_PATTERN } from '../components/analysis_controller';
 import { showDocumentListDialog } from '../components/document_list_dialog';
 import {
@@ -51,8 +51,8 @@ describe('the demand analysis', () => {
     ]);
     expect(c.jobAnalysisList.map((row) => c.inputOf(row)!.inputField.text)).toEqual(['2', '5', '2', '1']);
     expect(Math.abs(c.executionDate.value.getTime() - (Date.now() + 86_400_000))).toBeLessThan(60_000);
-    const chrome = platform().systemChrome;
-    if (!(chrome instanceof FakeSystemChrome)) throw new Error('The test platform has the fake system chrome.');
+    const chrome = platform().screenOrientation;
+    if (!(chrome instanceof FakeScreenOrientation)) throw new Error('The test platform has the fake orientation.');
     await waitFor(() => expect(chrome.orientations).toEqual(['landscapeLeft', 'landscapeRight']));
     const page = await pageOf('/production_analysis_fg');
     expect(within(page).getAllByTestId('analysis-row')).toHaveLength(4);

@@ -10,10 +10,10 @@ import {
   obs,
   obsList,
   registry,
-  SavedForm,
   snackbars,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import { ProductionJobDashboard } from '@/model/productions/production_job_dashboard';
 import { JobStatus, ProductionJobDetails } from '@/model/productions/production_job_details';
 import type { PickedImage } from '@/platform/media_picker';

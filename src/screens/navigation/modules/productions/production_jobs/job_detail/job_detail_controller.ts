@@ -12,10 +12,10 @@ import {
   obs,
   obsList,
   registry,
-  SavedForm,
   snackbars,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import { ProductInfo } from '@/model/productions/product_info';
 import type { ProductJobFg } from '@/model/productions/product_job_fg';
 import type { ProductJobSfg } from '@/model/productions/product_job_sfg';
