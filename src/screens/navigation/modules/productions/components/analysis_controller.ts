@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { observable, runInAction } from 'mobx';
 import type { PieceKey } from '@/components/piece_key';
-import { animateScroll } from '@/components/scroll_animation';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import {
@@ -18,6 +17,7 @@ import {
 import { JobAnalysis, type ProductionSalesOrder } from '@/model/productions/job_analysis';
 import { DateTimeFormat } from '@/utils/date_formatter';
 import { parseQuantity, roundHalfAwayFromZero } from '@/utils/number_format';
+import { animateScrollTo, SCROLL_TO_ROW_MS } from '@/utils/scroll_to_row';
 import { isSearching } from '@/utils/search_field_state';
 import { createAnalysisBatch, fetchJobAnalysis, type AnalysisKind } from '../productions_api';
 import { dailyLimitMessage } from './daily_limit';
@@ -179,7 +179,7 @@ export abstract class AnalysisController extends Controller {
   private scrollToBatchCounts(): void {
     for (const key of [this.scrollControllerHeader, this.scrollControllerBody]) {
       const scroller = key.current;
-      if (scroller) animateScroll(scroller, scroller.scrollWidth - scroller.clientWidth, { axis: 'left' });
+      if (scroller) animateScrollTo(scroller, scroller.scrollWidth - scroller.clientWidth, SCROLL_TO_ROW_MS, 'left');
     }
   }
 

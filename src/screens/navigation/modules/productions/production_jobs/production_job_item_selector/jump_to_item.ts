@@ -1,6 +1,7 @@
 import type { TabController } from '@/components/appbar';
 import type { PieceKey } from '@/components/piece_key';
-import { animateScroll, isLaidOut, whenLaidOut } from '@/components/scroll_animation';
+import { isLaidOut, whenLaidOut } from '@/components/scroll_animation';
+import { animateScrollTo } from '@/utils/scroll_to_row';
 
 /**
  * Shows the job's current product: selects its tab (`tabIndex`), waits until that tab's rows are laid out
@@ -28,5 +29,5 @@ export async function jumpToItem(
     (sum, product) => sum + (rowKey(product)?.current?.getBoundingClientRect().height ?? 0),
     0,
   );
-  animateScroll(scroller, target);
+  animateScrollTo(scroller, target);
 }
