@@ -90,13 +90,15 @@ export type StartReply =
 
 /**
  * Starts a job (`isConfirm`: whatever its materials), PUT "/jobs/start/{id}" ("/1" after it). Only the
- * envelope code "300" is the outstanding-stock answer; another envelope that comes back is a refusal, and
- * an answer that is neither counts as none.
+ * envelope code "300" is the outstanding-stock answer; any other answer that comes back is a refusal; null
+ * when the client has shown the error sheet itself.
  */
 export async function startProductionJob(api: OstrelApiHelper, id: string, isConfirm: boolean): Promise<StartReply> {
   const answer = await api.put(path`/jobs/start/${id}` + (isConfirm ? '/1' : ''), { returnStatusCode: 300 });
   if (answer === 200) return { kind: 'started' };
-  if (!isJsonObject(answer)) return null;
+  if (answer === null) return null;
+  // An error answer without a JSON body comes back without a sheet too: a refusal without a message.
+  if (!isJsonObject(answer)) return { kind: 'refused', message: '' };
   const envelope = GeneralResponseObject.tryFromJson(answer);
   const message = envelope?.message ?? '';
   return envelope?.httpStatusCode === '300' ? { kind: 'outstanding', message } : { kind: 'refused', message };

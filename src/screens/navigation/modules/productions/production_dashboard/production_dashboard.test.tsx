@@ -135,13 +135,20 @@ describe('starting a job', () => {
     ['an envelope "300" in an answer of HTTP 300 only', { httpStatusCode: '300', message: 'Short' }, 300, 'dialog'],
     ['another envelope of HTTP 300', { httpStatusCode: '409', message: 'Not confirmed yet' }, 300, 'sheet'],
     ['HTTP 300 without an envelope code', { message: 'No code' }, 300, 'sheet'],
+    ['an error answer without an envelope code', { message: 'Job is locked' }, 500, 'sheet'],
+    ['an error answer that is no JSON', 'Bad Gateway', 502, 'sheet'],
   ])('takes %s', async (_case, body, status, shows) => {
-    demoServer.use(http.put('*/jobs/start/:id', () => HttpResponse.json(body, { status })));
+    demoServer.use(
+      http.put('*/jobs/start/:id', () =>
+        typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }),
+      ),
+    );
     await askToStart('JOB-2025-0308');
     if (shows === 'dialog') {
       expect(await screen.findByText('Outstanding Balance Detected')).toBeInTheDocument();
     } else {
-      expect(await screen.findByText(body.message)).toBeInTheDocument();
+      const message = typeof body === 'string' ? 'Something went wrong.' : body.message;
+      expect(await screen.findByText(message)).toBeInTheDocument();
       expect(screen.queryByText('Outstanding Balance Detected')).toBeNull();
     }
     await waitFor(() => expect(board.isLoading.value).toBe(false));

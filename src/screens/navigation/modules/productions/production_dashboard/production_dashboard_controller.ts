@@ -203,7 +203,7 @@ export class ProductionDashboardController extends Controller {
         if (reply?.kind === 'started') await this.fetchDashboardList();
         else if (reply?.kind === 'outstanding') {
           if (screen.holds) void this.showOutstandingDialog(job, reply.message);
-        } else if (reply?.kind === 'refused') errorSheet(reply.message);
+        } else if (reply?.kind === 'refused') errorSheet(reply.message || l10n().something_went_wrong);
       } finally {
         this.isLoading.value = false;
       }
