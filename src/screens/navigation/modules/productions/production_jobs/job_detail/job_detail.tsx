@@ -62,7 +62,7 @@ const JobCard = observer(function JobCard({ controller }: { controller: JobDetai
   const status = controller.statusTexts[job.status ?? JobStatus.pending] ?? controller.statusTexts[0]!;
   const rows = [
     <Box key="dates" sx={{ display: 'flex', gap: 2, width: '100%' }}>
-      <Box sx={{ width: '40%' }}>
+      <Box sx={{ width: `${kDisplayWidth() * 0.4}px`, flexShrink: 0 }}>
         <DateField
           caption={texts.execution_date_time}
           date={controller.executionDate}
