@@ -3,7 +3,6 @@
  * board with the start of a job and its material lines, completion, the demand analysis with its batch
  * creation; and the jobs that labels are printed for and that stock out issues materials to.
  */
-import { format, isValid, parse } from 'date-fns';
 import type { JsonObject } from '../../model/codec';
 import { listRequestFault, nowText, userNameOf, DOCUMENT_PAGE_SIZE } from '../document_lists';
 import { demoProductionJobLookups, demoProductionJobs } from '../fixtures/records/productions';
@@ -28,6 +27,7 @@ import {
   readLocal,
   STATUS_WORDS,
 } from './production_store';
+import { localText, readBatchDate } from './production_dates';
 import { readyJobs, readyQuery } from './stock_out_store';
 
 const productType = { fg: 'F.GOODS', sfg: 'SEMI FG' } as const;
@@ -246,8 +246,8 @@ function analysisRoutes(path: 'analysisfg' | 'analysissemifg') {
   return [
     route('post', `/jobs/${path}/batchcreation`, right, async ({ request, scope }) => {
       const body = await readBody(request);
-      const date = typeof body.jobDate === 'string' ? parse(body.jobDate, 'yyyy-MM-dd hh:mm a', new Date()) : null;
-      if (!date || !isValid(date)) return fail(400, 'jobDate is "yyyy-MM-dd hh:mm a".');
+      const date = readBatchDate(body.jobDate);
+      if (!date) return fail(400, 'jobDate is "yyyy-MM-dd hh:mm a".');
       if (typeof body.skipCheckDailyLimit !== 'boolean') return fail(400, 'skipCheckDailyLimit is true or false.');
       const lines = Array.isArray(body.productList) ? (body.productList as JsonObject[]) : null;
       if (!lines || lines.length === 0) return fail(400, 'productList names the products to make.');
@@ -270,7 +270,7 @@ function analysisRoutes(path: 'analysisfg' | 'analysissemifg') {
           ),
         );
       }
-      const jobDate = format(date, "yyyy-MM-dd'T'HH:mm:ss");
+      const jobDate = localText(date);
       return list(
         products.map((p) => {
           const job = createJob(

@@ -3,7 +3,6 @@
  * jobs among them, and further ones dated from today), their list rows and board rows, the daily batch limit
  * of each product, the start with its outstanding-stock check, completion, and the demand analysis.
  */
-import { format, isValid, parse } from 'date-fns';
 import type { JsonObject } from '../../model/codec';
 import { companyOf, type DemoSession } from '../accounts';
 import { userNameOf } from '../document_lists';
@@ -20,20 +19,15 @@ import {
 import { text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 import { demoCompanies } from '../fixtures/records/auth';
+import { boardDateParts, dayText, localText, readLocal } from './production_dates';
 import { addReadyJob, jobProductionItems } from './stock_out_store';
 
 /** The status texts of the list rows, by status number. */
 export const STATUS_WORDS = ['PENDING', 'CONFIRMED', 'IN PROGRESS', 'COMPLETED', 'COMPLETED (VARIANCE)', 'CANCELLED'];
 
-const LOCAL = "yyyy-MM-dd'T'HH:mm:ss";
-const local = (date: Date) => format(date, LOCAL);
+const local = localText;
 
-/** A local date-time text of the wire ("yyyy-MM-ddTHH:mm:ss", no zone), or null. */
-export function readLocal(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const date = parse(text, LOCAL, new Date());
-  return isValid(date) ? date : null;
-}
+export { readLocal };
 
 const itemOf = (id: unknown): DemoItem | undefined => recipeOf(id)?.item;
 export const recipeOf = (id: unknown) => demoRecipes.find((recipe) => recipe.item.id === id);
@@ -297,7 +291,7 @@ export function overLimit(
   if (!recipe) return null;
   const sameDay = (job: JsonObject) => {
     const date = readLocal(job.jobDate);
-    return date !== null && format(date, 'yyyy-MM-dd') === format(day, 'yyyy-MM-dd');
+    return date !== null && dayText(date) === dayText(day);
   };
   const existing = branchJobs(scope).filter(
     (job) =>
@@ -325,17 +319,18 @@ export function outstandingLines(scope: DemoScope, id: string): JsonObject[] {
 /** The job on the board (a ProductionJobDashboard). */
 export function boardRow(scope: DemoScope, job: JsonObject): JsonObject {
   const date = readLocal(job.jobDate) ?? new Date(0);
+  const parts = boardDateParts(date);
   const recipe = recipeOf(productIdOf(job));
   const items = jobWithLines(scope, text(job.id));
   return {
     id: job.id,
     jobNo: job.jobNo,
-    jobDateDay: format(date, 'dd'),
-    jobDateMonth: format(date, 'MMM'),
-    jobDateYear: format(date, 'yyyy'),
-    jobDate: format(date, 'dd-MMM-yyyy'),
-    jobTime: format(date, 'hh:mma'),
-    jobDay: format(date, 'EEEE'),
+    jobDateDay: parts.day,
+    jobDateMonth: parts.month,
+    jobDateYear: parts.year,
+    jobDate: parts.date,
+    jobTime: parts.time,
+    jobDay: parts.weekday,
     branchName: demoBranchName(job.branchId),
     salesOrderId: job.salesOrderId,
     salesOrderNo: job.salesOrderNo,
@@ -366,7 +361,7 @@ export function analysisRows(scope: DemoScope, kind: DemoItem['itemType'], from:
       const docs = demoDemand
         .filter((d) => d.item.id === item.id)
         .map((d) => ({ ...d, date: dayOf(d.day) }))
-        .filter((d) => inRange(format(d.date, 'yyyy-MM-dd')));
+        .filter((d) => inRange(dayText(d.date)));
       if (docs.length === 0) return [];
       const unit = unitName(baseUnit(item));
       const demand = docs.reduce((sum, d) => sum + d.quantity, 0);
