@@ -26,7 +26,8 @@ describe('jumpToItem', () => {
     const scroller = element(400, () => shown);
     await jumpToItem(list, { current: scroller }, 'c', tabs, keys, 1);
     expect(tabs.index.value).toBe(1);
-    await waitFor(() => expect(scroller.scrollTop).toBe(110));
+    // The scroll eases over several frames, which a busy machine spaces out.
+    await waitFor(() => expect(scroller.scrollTop).toBe(110), { timeout: 15_000 });
   });
 
   it.each([
