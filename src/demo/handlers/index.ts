@@ -17,6 +17,9 @@ import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { inventoryHandlers } from './inventory';
+import { iotcorrectiveactionsHandlers } from './iotcorrectiveactions';
+import { iotfloorviewdesignerHandlers } from './iotfloorviewdesigner';
+import { iothubHandlers } from './iothub';
 import { inventoryStockHandlers } from './inventory_stock';
 import { jobsHandlers } from './jobs';
 import { itemUnitsHandlers } from './item_units';
@@ -30,6 +33,8 @@ import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
+import { smartiotHandlers } from './smartiot';
+import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
@@ -52,6 +57,9 @@ export const demoHandlers = [
   ...emailtemplatesHandlers,
   ...inventoryHandlers,
   ...inventoryStockHandlers,
+  ...iotcorrectiveactionsHandlers,
+  ...iotfloorviewdesignerHandlers,
+  ...iothubHandlers,
   ...jobsHandlers,
   ...itemUnitsHandlers,
   ...labelsHandlers,
@@ -62,6 +70,8 @@ export const demoHandlers = [
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...smartiotHandlers,
+  ...smartiotplanviewdesignerHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
   ...storagesHandlers,
