@@ -173,6 +173,7 @@ export abstract class DesignerPagesController<P extends DesignerPage, D extends 
         if (reading === null) return;
         if (this.blinks(device)) this.initializeFlashTimer();
         void showBottomSheet(this.readingSheet(device, reading), {
+          label: deviceTitle(device),
           paperSx: { bgcolor: 'transparent', boxShadow: 'none' },
         });
       } finally {

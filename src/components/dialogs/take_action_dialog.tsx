@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, DialogTitle, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { kDisplayHeight, kDisplayWidth } from '../../constants';
 import {
@@ -62,7 +62,7 @@ const TakeActionForm = observer(function TakeActionForm(props: TakeActionDialogO
         controller={controller}
         decoration={buildOutlinedInputDecoration({ isNotDense: true })}
         label={label}
-        minRows={wide ? 2 : 4}
+        minRows={wide ? 1 : 4}
         form={host.takeActionFormKey}
         name={name}
         validator={takeActionValidator}
@@ -81,23 +81,25 @@ const TakeActionForm = observer(function TakeActionForm(props: TakeActionDialogO
     <Box
       onPointerDown={dismissKeyboardOnOutsideTap}
       sx={{
-        p: wide ? '14px 20px' : '20px',
+        p: wide ? '10px 20px' : '20px',
         display: 'flex',
         flexDirection: 'column',
-        gap: wide ? '8px' : '12px',
+        gap: wide ? '6px' : '12px',
         ...(wide ? { height: height * 0.65, boxSizing: 'border-box' } : {}),
       }}
     >
       <Box>
-        <Typography variant="titleLarge" component="h2">
-          {texts.take_action}
-        </Typography>
+        <DialogTitle component="h2" sx={{ p: 0 }}>
+          <Typography variant="titleLarge" component="span">
+            {texts.take_action}
+          </Typography>
+        </DialogTitle>
         <Typography variant="titleMedium" component="p" sx={{ color: appColors.primary }}>
           {props.subject}
         </Typography>
       </Box>
       {wide ? (
-        <Box sx={{ display: 'flex', gap: '16px', height: height * 0.3, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', gap: '16px', height: height * 0.3, flexShrink: 0, overflowY: 'auto' }}>
           <Box sx={{ width: width * 0.4, flexShrink: 0 }}>{cause}</Box>
           <Box sx={{ flex: 1 }}>{action}</Box>
         </Box>
@@ -114,7 +116,7 @@ const TakeActionForm = observer(function TakeActionForm(props: TakeActionDialogO
           label={texts.cancel.toUpperCase()}
           role="titleMedium"
           onClick={cancel}
-          sx={wide ? { flex: 1 } : { minWidth: 110 }}
+          sx={wide ? { flex: 1, minHeight: 34, py: '2px' } : { minWidth: 110 }}
         />
         <DialogButton
           kind="filled"
@@ -122,7 +124,7 @@ const TakeActionForm = observer(function TakeActionForm(props: TakeActionDialogO
           label={texts.confirm.toUpperCase()}
           role="titleMedium"
           onClick={() => void props.onConfirm(() => navigator.removeRoute(route))}
-          sx={wide ? { flex: 1 } : { minWidth: 110 }}
+          sx={wide ? { flex: 1, minHeight: 34, py: '2px' } : { minWidth: 110 }}
         />
       </Box>
     </Box>

@@ -28,6 +28,8 @@ export interface DemoCorrectiveAction {
 
 export const iotState = demoStore('iot', () => ({
   correctiveActions: [] as DemoCorrectiveAction[],
+  /** The periods asked of each gateway's readings, as "<gateway>/<hours>", in order. */
+  readingRequests: [] as string[],
 }));
 
 const MINUTE_MS = 60_000;

@@ -1,6 +1,6 @@
 /** /iothub/…: the gateways of the company, a gateway's sensors with their readings, a sensor's last hour. */
 import { list, ok, route } from '../respond';
-import { gatewayJson, lastHourReading, ownGateways, ownGatewaySensor, sensorWithReadings } from './iot_store';
+import { iotState, gatewayJson, lastHourReading, ownGateways, ownGatewaySensor, sensorWithReadings } from './iot_store';
 
 export const iothubHandlers = [
   route('get', '/iothub/list/gateways', 'signedIn', ({ scope }) => list(ownGateways(scope).map(gatewayJson))),
@@ -14,6 +14,7 @@ export const iothubHandlers = [
         'The gateway was not found.',
       );
       const hours = /^\d+$/.test(params.hours) ? Math.min(Number(params.hours), 72) : 2;
+      iotState().readingRequests.push(`${gateway.id}/${params.hours}`);
       return list(gateway.sensors.map((sensor) => sensorWithReadings(sensor, hours, Date.now())));
     },
   ),
