@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Controller } from '@/framework';
 
 /** The tick of an alert's blink. */
-export const FLASH_TICK_MS = 500;
+const FLASH_TICK_MS = 500;
 /** Where each blink cycle's count starts. */
 const CYCLE_START = 5.0;
 

@@ -1,6 +1,5 @@
-import { l10n } from '../framework';
-import { fillPlaceholder } from '../gen_l10n/app_localizations';
-import { platform } from '../platform';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type { Preferences } from '../platform/preferences';
 
 /** One mute choice: a one-entry map from its duration number (text) to the key of its label. */
 export type MuteSetting = Readonly<Record<string, string>>;
@@ -48,10 +47,25 @@ export function muteDurationMs(setting: MuteSetting): number {
   return /^-?\d+$/.test(number) ? (durations.get(Number(number)) ?? 0) : 0;
 }
 
-/** A choice's row text, or with `isSnackbar` the text of its confirmation (minutes have no past tense). */
-export function muteSettingText(setting: MuteSetting, options: { isSnackbar?: boolean } = {}): string {
+/** The texts of the mute choices. */
+type MuteTexts = Pick<
+  AppLocalizations,
+  'always_alert' | 'mute_minutes' | 'mute_hour' | 'mute_hours' | 'muted_hour' | 'muted_hours'
+>;
+
+/** A text with its first "@%" replaced. */
+const fillPlaceholder = (text: string, value: string) => text.replace('@%', () => value);
+
+/**
+ * A choice's row text in the given texts (`l10n()`), or with `isSnackbar` the text of its confirmation (minutes
+ * have no past tense). This module imports nothing, so that the push handling's chunk keeps it.
+ */
+export function muteSettingText(
+  setting: MuteSetting,
+  texts: MuteTexts,
+  options: { isSnackbar?: boolean } = {},
+): string {
   const [number, key] = muteSettingEntry(setting);
-  const texts = l10n();
   switch (key) {
     case 'always_alert':
       return texts.always_alert;
@@ -72,13 +86,13 @@ export function muteSettingText(setting: MuteSetting, options: { isSnackbar?: bo
  * Returns the stored window.
  */
 export async function storeMuteWindow(
+  pref: Preferences,
   family: MuteFamily,
   setting: MuteSetting,
 ): Promise<{ start: number; end: number }> {
   const end = Date.now() + muteDurationMs(setting);
   const start = Date.now();
   const keys = MuteKeys[family];
-  const pref = platform().preferences;
   await pref.setInt(keys.start, start);
   await pref.setInt(keys.end, end);
   return { start, end };

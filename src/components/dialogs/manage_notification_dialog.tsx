@@ -8,17 +8,20 @@ import {
   storeMuteWindow,
   type MuteSetting,
 } from '../../utils/mute_windows';
+import { platform } from '../../platform';
 import { infoSnackbar } from '../snackbars';
 
 /** The row text of a choice, or with `isSnackbar` the text of its confirmation. */
-export const getLocalizedString = muteSettingText;
+export function getLocalizedString(setting: MuteSetting, options: { isSnackbar?: boolean } = {}): string {
+  return muteSettingText(setting, l10n(), options);
+}
 
 /** Stores the mute window of the notification's family, closes the dialog and confirms the choice. */
 export async function setMuteDuration(setting: MuteSetting, moduleType: string, route?: RouteInstance): Promise<void> {
-  await storeMuteWindow(moduleType === 'IOTALERT' ? 'IOTALERT' : 'SMARTIOT', setting);
+  await storeMuteWindow(platform().preferences, moduleType === 'IOTALERT' ? 'IOTALERT' : 'SMARTIOT', setting);
   if (route) navigator.removeRoute(route);
   else navigator.back();
-  infoSnackbar(muteSettingText(setting, { isSnackbar: true }), l10n().notification_alert_status_set_to);
+  infoSnackbar(getLocalizedString(setting, { isSnackbar: true }), l10n().notification_alert_status_set_to);
 }
 
 function blurFocus(): void {
@@ -44,7 +47,7 @@ export async function showManageNotificationDialog(moduleType: string): Promise<
               }}
               sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%', py: '12px', pr: '8px' }}
             >
-              <Typography variant="bodyLarge">{muteSettingText(setting)}</Typography>
+              <Typography variant="bodyLarge">{getLocalizedString(setting)}</Typography>
             </ButtonBase>
           ))}
         </Box>

@@ -2,8 +2,6 @@
  * The IoT demo's state and readings: the corrective actions received, the plan images put in the blob store,
  * and readings made from each sensor's values up to the moment asked for.
  */
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import type { JsonObject } from '../../model/codec';
 import {
   demoFloorViews,
@@ -33,6 +31,31 @@ export const iotState = demoStore('iot', () => ({
 }));
 
 const MINUTE_MS = 60_000;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (value: number) => String(value).padStart(2, '0');
+/** "hh:mm" on the 12-hour clock, and its marker. */
+const clock = (date: Date) => `${two(date.getHours() % 12 || 12)}:${two(date.getMinutes())}`;
+const marker = (date: Date) => (date.getHours() < 12 ? 'AM' : 'PM');
+
+/** A reading's time as the gateway platform writes it: "dd-MMM-yyyy hh:mmaa". */
+function readingTime(date: Date): string {
+  return `${two(date.getDate())}-${MONTHS[date.getMonth()]}-${date.getFullYear()} ${clock(date)}${marker(date)}`;
+}
+
+/** A local date-time "yyyy-MM-ddTHH:mm:ss". */
+function localIso(date: Date): string {
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${day}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** A smart IoT window bound "dd-MM-yyyy hh:mmaa" (English) as a time, or null for another text. */
+export function smartIotTime(text: string): number | null {
+  const match = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2})(AM|PM)$/.exec(text);
+  if (!match) return null;
+  const [day, month, year, hour, minute] = match.slice(1, 6).map(Number) as [number, number, number, number, number];
+  return new Date(year, month - 1, day, (hour % 12) + (match[6] === 'PM' ? 12 : 0), minute).getTime();
+}
 
 /** A smooth, repeatable wave around a level. */
 const wave = (level: number, amplitude: number, step: number) =>
@@ -80,9 +103,9 @@ export function sensorWithReadings(sensor: DemoGatewaySensor, hours: number, now
   const readings = Array.from({ length: count }, (_, i) => {
     const at = new Date(end - (count - 1 - i) * 10 * MINUTE_MS);
     return {
-      timestamp: format(at, 'dd-MMM-yyyy hh:mmaa', { locale: enUS }),
-      createdDateText: format(at, 'dd-MMM-yyyy hh:mmaa', { locale: enUS }),
-      createdDate: format(at, "yyyy-MM-dd'T'HH:mm:ss"),
+      timestamp: readingTime(at),
+      createdDateText: readingTime(at),
+      createdDate: localIso(at),
       humidity: sensor.humidity === null ? null : wave(sensor.humidity, 4, i),
       temperature: sensor.temperature === null ? null : wave(sensor.temperature, 1.5, i),
       symbol: sensor.symbol,
@@ -113,9 +136,10 @@ export function sensorWithReadings(sensor: DemoGatewaySensor, hours: number, now
 /** Thirteen labels, one every 5 minutes from an hour before `now`. */
 function lastHourLabels(now: number): string[] {
   const end = Math.floor(now / (5 * MINUTE_MS)) * 5 * MINUTE_MS;
-  return Array.from({ length: 13 }, (_, i) =>
-    format(new Date(end - (12 - i) * 5 * MINUTE_MS), 'hh:mm a', { locale: enUS }),
-  );
+  return Array.from({ length: 13 }, (_, i) => {
+    const at = new Date(end - (12 - i) * 5 * MINUTE_MS);
+    return `${clock(at)} ${marker(at)}`;
+  });
 }
 
 /** A floor-view sensor's last hour. */
@@ -183,7 +207,7 @@ export function smartReading(sensor: DemoSmartSensor, from: number): JsonObject 
     deviceUID: sensor.deviceUID,
     deviceUUID: null,
     deviceType: sensor.hasElecMeter ? 'ELECMETER' : 'TH',
-    timestamp: format(new Date(from + 60 * MINUTE_MS), "yyyy-MM-dd'T'HH:mm:ss"),
+    timestamp: localIso(new Date(from + 60 * MINUTE_MS)),
     sensorId: sensor.sensorId,
     hasTemp: sensor.hasTemp,
     hasHumi: sensor.hasHumi,

@@ -1,17 +1,14 @@
 /** /smartiot/…: a smart IoT sensor's readings of a window, and the corrective actions of smart IoT readings. */
-import { parse } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { routeNames } from '../../route_names';
 import { anyRight, menuRight } from '../../utils/route_rights';
 import { ok, readBody, refuse, route } from '../respond';
-import { correctiveActionRoute, ownSmartSensor, smartReading } from './iot_store';
+import { correctiveActionRoute, ownSmartSensor, smartIotTime, smartReading } from './iot_store';
 
 /** A window bound as the smart IoT back end reads it: "dd-MM-yyyy hh:mmaa" in English. */
 function windowBound(value: unknown, key: string): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}(AM|PM)$/.test(text))
-    refuse(400, `${key} is not a date-time "dd-MM-yyyy hh:mmaa".`);
-  return parse(text, 'dd-MM-yyyy hh:mmaa', new Date(), { locale: enUS }).getTime();
+  const time = smartIotTime(typeof value === 'string' ? value : '');
+  if (time === null) refuse(400, `${key} is not a date-time "dd-MM-yyyy hh:mmaa".`);
+  return time;
 }
 
 export const smartiotHandlers = [

@@ -2,6 +2,7 @@ import { AppController } from '@/controllers/app_controller';
 import { infoSnackbar } from '@/components/snackbars';
 import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
 import type { IOTGateway } from '@/model/iot/iot_gateway';
+import { platform } from '@/platform';
 import { muteSettingText, storeMuteWindow, type MuteSetting } from '@/utils/mute_windows';
 import { listGateways } from '../jyr_api';
 import { plomarkSensorsRoute } from '../jyr_routes';
@@ -33,12 +34,12 @@ export class PlomarkController extends Controller {
 
   /** A preset's row text, or with `isSnackbar` its confirmation. */
   getLocalizedString(preset: MuteSetting, options: { isSnackbar?: boolean } = {}): string {
-    return muteSettingText(preset, options);
+    return muteSettingText(preset, l10n(), options);
   }
 
   /** Mutes the gateway alerts on this device for the preset's length (sends nothing) and says so. */
   async setMuteDuration(preset: MuteSetting): Promise<void> {
-    await storeMuteWindow('IOTALERT', preset);
+    await storeMuteWindow(platform().preferences, 'IOTALERT', preset);
     this.showMuteOptions.value = false;
     infoSnackbar(this.getLocalizedString(preset, { isSnackbar: true }), l10n().notification_alert_status_set_to);
   }
