@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { kDisplayWidth } from '../constants';
 import { l10n, navigator, type Rx } from '../framework';
-import { landscapeOrientations } from '../platform/system_chrome';
+import { landscapeOrientations } from '../platform/screen_orientation';
 import { appColors } from '../theme';
 import { DOT_SIZE, PLAN_CANVAS } from '../utils/sensor_chart_options';
 import { EChartView } from './echart_view';

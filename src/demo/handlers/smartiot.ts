@@ -1,6 +1,5 @@
 /** /smartiot/…: a smart IoT sensor's readings of a window, and the corrective actions of smart IoT readings. */
-import { routeNames } from '../../route_names';
-import { anyRight, menuRight } from '../../utils/route_rights';
+import { anyRight, menuRight } from '../rights';
 import { ok, readBody, refuse, route } from '../respond';
 import { correctiveActionRoute, ownSmartSensor, smartIotTime, smartReading } from './iot_store';
 
@@ -14,7 +13,7 @@ function windowBound(value: unknown, key: string): number {
 export const smartiotHandlers = [
   correctiveActionRoute(
     '/smartiot/correctiveactions',
-    anyRight(menuRight(routeNames.plan_view), menuRight(routeNames.smart_iot)),
+    anyRight(menuRight('/plan_view'), menuRight('/smart_iot')),
     ownSmartSensor,
   ),
   route<{ sensorId: string }>(

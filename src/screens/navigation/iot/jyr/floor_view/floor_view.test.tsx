@@ -9,7 +9,7 @@ import { demoFloorViews } from '@/demo/fixtures/records/iot';
 import { navigator, snackbars } from '@/framework';
 import { FloorViewSensorReading } from '@/model/iot/floor_view/floor_view_sensor_reading';
 import { IotFloorViewDesignerDevices } from '@/model/iot/floor_view/iot_floor_view_designer_devices';
-import { FakeSystemChrome } from '@/platform/system_chrome';
+import { FakeScreenOrientation } from '@/platform/screen_orientation';
 import { FloorViewController } from './floor_view_controller';
 
 let s: IotSession;
@@ -24,8 +24,8 @@ const dots = () => screen.getAllByTestId('plan-dot');
 
 describe('the floor view', () => {
   it('turns landscape after its first frame and gives portrait back when it goes', async () => {
-    const chrome = s.device.systemChrome;
-    if (!(chrome instanceof FakeSystemChrome)) throw new Error('the fake system chrome');
+    const chrome = s.device.screenOrientation;
+    if (!(chrome instanceof FakeScreenOrientation)) throw new Error('the fake screen orientation');
     await openFloorView();
     await waitFor(() => expect(chrome.orientations).toEqual(['landscapeLeft', 'landscapeRight']));
     navigator.back();
