@@ -99,7 +99,10 @@ const TakeActionForm = observer(function TakeActionForm(props: TakeActionDialogO
         </Typography>
       </Box>
       {wide ? (
-        <Box sx={{ display: 'flex', gap: '16px', height: height * 0.3, flexShrink: 0, overflowY: 'auto' }}>
+        // The band gives way on a short display, so that the buttons stay inside the dialog.
+        <Box
+          sx={{ display: 'flex', gap: '16px', height: height * 0.3, minHeight: 0, flexShrink: 1, overflowY: 'auto' }}
+        >
           <Box sx={{ width: width * 0.4, flexShrink: 0 }}>{cause}</Box>
           <Box sx={{ flex: 1 }}>{action}</Box>
         </Box>
@@ -109,7 +112,14 @@ const TakeActionForm = observer(function TakeActionForm(props: TakeActionDialogO
           {action}
         </Box>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: wide ? `${width * 0.1}px` : '12px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: wide ? `${width * 0.1}px` : '12px',
+          flexShrink: 0,
+        }}
+      >
         <DialogButton
           kind="outlined"
           color={appColors.secondary}
