@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
 import { infoSnackbar } from '@/components/snackbars';
 import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
@@ -25,7 +26,7 @@ export class PlomarkController extends Controller {
       this.isLoading.value = true;
       try {
         const answer = await listGateways(this.appController.apiHelper);
-        if (answer) this.gateways.replace(answer);
+        if (answer) runInAction(() => this.gateways.replace(answer));
       } finally {
         this.isLoading.value = false;
       }
