@@ -2,11 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../test/support/app_fixture';
 import { demoServer } from '../../test/support/demo_server';
-import { recordSent, sentTo, type SentRequest } from '../../test/support/sent_requests';
-import { navigator, registry, type ControllerType, type RouteDescriptor } from '../framework';
-import { renderNavigator, signInAs } from '../../test/support/shell_test_support';
+import { sentTo, type SentRequest } from '@test/support/sent_requests';
+import { openScreen, screenSession } from '@test/support/screen_harness';
+import { navigator, type ControllerType, type RouteDescriptor } from '../framework';
 import { WastageReportController } from '../screens/navigation/inventory/wastage_report/wastage_report_controller';
 import {
   wastageReportRoutes,
@@ -25,15 +24,7 @@ let app: AppController;
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  ({ app } = setUpApp());
-  navigator.setRoutes([
-    { name: '/nav', page: () => <div>shell</div> },
-    ...wastageReportRoutes,
-    ...withdrawalRequestRoutes,
-  ]);
-  await signInAs(app, 'manager');
-  void navigator.offAllNamed('/nav');
-  sent = recordSent();
+  ({ app, sent } = await screenSession({ routes: [...wastageReportRoutes, ...withdrawalRequestRoutes] }));
 });
 
 interface ListCase {
@@ -68,10 +59,7 @@ async function openList(
   list: ListCase,
   args?: { docNo?: string | null },
 ): Promise<DocumentListController<{ id?: string }>> {
-  void navigator.to(list.route, args);
-  renderNavigator();
-  await waitFor(() => expect(registry.isRegistered(list.type)).toBe(true));
-  const controller = registry.find(list.type);
+  const controller = await openScreen(list.route, args, list.type);
   await controller.started;
   return controller;
 }

@@ -5,7 +5,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { demoServer } from '../../test/support/demo_server';
-import { mediaFakes, recordRequests } from '../../test/support/media_fixture';
+import { mediaFakes } from '../../test/support/media_fixture';
+import { recordLines } from '../../test/support/sent_requests';
 import { demoAccounts } from '../demo/accounts';
 import { demoControl } from '../demo/control';
 import { mediaState } from '../demo/media_store';
@@ -134,7 +135,7 @@ describe('two users in turn on one device', () => {
     // The second user's loads fail: they keep nothing, rather than the first user's.
     demoControl.failNext('/announcement/allActiveOnly', 'server');
     demoControl.failNext('/debtors/list/status/1', 'server');
-    const requests = recordRequests();
+    const requests = recordLines();
     await signInWithBranch('manager');
     await app.fetchDebtorList();
     await vi.waitFor(() => expect(requests.some((r) => r.includes('/announcement/allActiveOnly'))).toBe(true));

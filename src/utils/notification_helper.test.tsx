@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { demoServer } from '../../test/support/demo_server';
-import { recordRequests } from '../../test/support/media_fixture';
+import { recordLines } from '../../test/support/sent_requests';
 import { AppController } from '../controllers/app_controller';
 import { deliveryOrdersState } from '../demo/handlers/deliveryorders';
 import { salesOrdersState } from '../demo/handlers/salesorders';
@@ -319,7 +319,7 @@ describe('credit approvals', () => {
 
   it('after sign-out a tap fetches nothing, shows no dialog and opens no screen', async () => {
     await act(() => app.logoutUser({ fromApp: true }));
-    const requests = recordRequests();
+    const requests = recordLines();
     for (const moduleType of ['SALES_ORDER_CREDIT_APPROVAL', 'DOQM_CREDIT_APPROVAL', 'WORKORDERS']) {
       await app.notificationHelper.onPushNotificationClicked({ moduleType, moduleId: 'so-5004' });
     }

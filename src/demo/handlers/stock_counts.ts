@@ -76,13 +76,6 @@ export interface DemoCountDocument {
   lines: DemoCountLine[];
 }
 
-/** A request received, for the tests: method, path and parsed body. */
-export interface DemoCountRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 let countSeq = 0;
 const nextCountId = () => `cnt-${++countSeq}`;
 
@@ -152,7 +145,6 @@ export const stockCountState = demoStore('stockCounts', () => {
   countSeq = 0;
   return {
     documents: demoCountSeeds.map(documentOf),
-    requests: [] as DemoCountRequest[],
     created: 0,
   };
 });
@@ -319,7 +311,7 @@ const isObject = (value: unknown): value is JsonObject =>
 const numberOr = (value: unknown, fallback: number | null) => (typeof value === 'number' ? value : fallback);
 const textOr = (value: unknown) => (typeof value === 'string' ? value : null);
 
-/** The request's body as sent (null without one), logged for the tests. */
+/** The request's body as sent (null without one). */
 async function received(request: Request): Promise<unknown> {
   const raw = await request.text();
   let body: unknown = null;
@@ -330,7 +322,6 @@ async function received(request: Request): Promise<unknown> {
       body = raw;
     }
   }
-  stockCountState().requests.push({ method: request.method, path: new URL(request.url).pathname, body });
   return body;
 }
 

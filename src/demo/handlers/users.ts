@@ -2,8 +2,8 @@
  * /users/…: sign-in, branch and language of a session, password change and reset, QR login, the drivers and
  * the users who count a storage.
  */
-import { companiesOf, demoAccounts, openSession } from '../accounts';
-import { demoCompanySettings, demoDrivers, demoUserEmails } from '../fixtures/records/auth';
+import { chooseBranch, demoAccounts, signInAnswer } from '../accounts';
+import { demoDrivers, demoUserEmails } from '../fixtures/records/auth';
 import { demoCountAssignees } from '../fixtures/records/stock_counts';
 import { fail, list, ok, readBody, route, session, sessionOfToken, success, text } from '../respond';
 import { demoStore } from '../store';
@@ -22,7 +22,7 @@ export const usersHandlers = [
       const body = await readBody(request);
       const user = demoAccounts().users.get(text(body.loginId).toLowerCase());
       if (!user || body.password !== user.password) return fail(401, 'Invalid login ID or password.');
-      return ok({ tokenID: openSession(user).token, ...user.profile });
+      return ok(signInAnswer(user));
     },
     { auth: false },
   ),
@@ -70,11 +70,8 @@ export const usersHandlers = [
     'put',
     '/users/loginbranch/:token/:branchId',
     ({ params }) => {
-      const s = sessionOfToken(params.token);
-      const company = companiesOf(s).find((c) => c.branches.some((b) => b.id === params.branchId));
-      if (!company) return fail(404, 'Branch not found.');
-      s.branchId = params.branchId;
-      return ok(demoCompanySettings[company.id] ?? {});
+      const settings = chooseBranch(sessionOfToken(params.token), params.branchId);
+      return settings ? ok(settings) : fail(404, 'Branch not found.');
     },
     { auth: false },
   ),
