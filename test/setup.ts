@@ -3,7 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { loadDeferred, localeState, resetFramework } from '../src/framework';
 import { demoServer } from './support/demo_server';
-import { allAnswered, stopRecording } from './support/sent_requests';
+import { requestsSettled, stopRecording } from './support/sent_requests';
 
 /**
  * How long a wait for a condition may take. A wait ends as soon as its condition holds, so a generous limit
@@ -42,8 +42,7 @@ afterEach(async () => {
   // Closing the screens may send requests (a list reloads as the document over it closes): the demo back end
   // answers them while the test's session still stands, so that none is answered in the next test, and what
   // their answers leave is cleared.
-  await allAnswered(1000);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await requestsSettled(1000);
   resetFramework();
   stopRecording();
   demoServer.resetHandlers();

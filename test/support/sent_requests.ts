@@ -113,7 +113,7 @@ export function stopRecording(): void {
  * Waits until the demo back end has answered every request sent so far, at most `limitMs`: a request held
  * without an answer (an injected time-out) is then forgotten.
  */
-export function allAnswered(limitMs: number): Promise<void> {
+function allAnswered(limitMs: number): Promise<void> {
   if (unanswered.size === 0) return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
@@ -125,6 +125,15 @@ export function allAnswered(limitMs: number): Promise<void> {
     const timer = setTimeout(done, limitMs);
     onAnswered.add(done);
   });
+}
+
+/**
+ * Waits until the demo back end has answered every request sent so far and the app has had a turn to read
+ * the answers (at most `limitMs` for the answers): what a test that checks that nothing more happens waits for.
+ */
+export async function requestsSettled(limitMs = 5000): Promise<void> {
+  await allAnswered(limitMs);
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The requests whose path ends with `suffix` (or matches it), of a method if given. */

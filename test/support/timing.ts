@@ -19,3 +19,9 @@ export const FRAME_BUDGET_MS = 16;
  * measures the real figure.
  */
 export const TEST_FRAME_BUDGET_MS = FRAME_BUDGET_MS * 4;
+
+/**
+ * A turn of the event loop that a fake clock does not hold (`setImmediate`): work started before it (a request
+ * on its way to the demo back end) has gone as far as it can without a timer.
+ */
+export const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));

@@ -128,7 +128,7 @@ describe('the label listing of a stock row', () => {
   it('searches 1 second after the last change into its own list, and a blank text reloads the first page', async () => {
     const c = await open();
     act(() => c.onSearchTextChanged('0065'));
-    await waitFor(() => expect(c.searchList.map((l) => l.serialNo)).toEqual(['LBL-3091-0065']), { timeout: 3000 });
+    await waitFor(() => expect(c.searchList.map((l) => l.serialNo)).toEqual(['LBL-3091-0065']));
     expect((await bodiesTo(sent, LIST)).at(-1)).toMatchObject({ keyword: '0065', startPageWidth: 0 });
     expect(screen.getAllByTestId('label-row')).toHaveLength(1);
     act(() => {

@@ -162,7 +162,7 @@ describe('warnings and catch weight', () => {
     await done;
     await vi.waitFor(() => expect(c.logs).toHaveLength(1));
     expect(lines(c)).toEqual([['[LBL-SO-0002] 2 KG Unsalted Butter stocked out. \n', false]]);
-    await vi.waitFor(() => expect(c.isScanning.value).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.isScanning.value).toBe(false));
     await c.loadStockOut('LBL-SO-0001', { fromScanner: true });
     const flags = ((await stockOutBodies()) as Record<string, unknown>[]).map((b) => [
       b.serialNo,

@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sentTo } from '@test/support/sent_requests';
+import { nextTurn } from '@test/support/timing';
 import { navigator } from '@/framework';
 import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
 import { withdrawalRequestItemDetailRoute } from '../../withdrawal_request_routes';
@@ -69,8 +70,13 @@ describe('finding an item', () => {
     expect(s.sent.filter((r) => r.path.includes('/list/items/'))).toHaveLength(1);
     await c.fetchSearchItem('sugar');
     expect(c.searchResults.map((h) => h.code)).toEqual(['RM-1004']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => c.onItemNameChanged('   '));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    await act(nextTurn);
+    vi.useRealTimers();
     expect(s.sent.filter((r) => r.path.includes('/list/items/'))).toHaveLength(2);
     expect(c.searchResults).toHaveLength(1);
     await userEvent.click(within(screen.getByTestId('suggestions')).getByText('RM-1004 - Castor Sugar'));
