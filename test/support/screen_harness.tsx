@@ -1,8 +1,8 @@
 /**
  * The harness of a module's screen tests: a demo user's session put in place as the sign-in form and the
  * branch choice leave it (without their requests and without the shell), the demo back end serving, the route
- * table with a stand-in for every route the test does not give, the fake device facilities, the navigator
- * rendered, and the requests sent from then on.
+ * table with a stand-in for every route the test does not give, the fake device facilities, the requests sent
+ * from then on, and screens opened by their routes once their pages have drawn.
  */
 import { act, waitFor } from '@testing-library/react';
 import { useState } from 'react';
