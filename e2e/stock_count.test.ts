@@ -10,15 +10,12 @@ import {
   setUpBrowser,
   signIn,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 import { scanner } from './inventory_steps';
 
 setUpBrowser();
 
-interface StockCountDemo {
-  ostrelDemo: { documents: { files(): string[] } };
-}
-
-const files = (page: Page) => page.evaluate(() => (window as unknown as StockCountDemo).ostrelDemo.documents.files());
+const files = (page: Page) => page.evaluate(() => (window as DemoWindow).ostrelDemo.documents.files());
 
 /** Answers the confirmation on screen, after checking its question; done when that dialog has closed. */
 async function confirm(page: Page, question: string | RegExp) {
@@ -89,6 +86,21 @@ describe('stock count', () => {
       await page.getByRole('option', { name: 'TRAY' }).click();
       await panel.getByLabel('Bin Location').fill('FRZ-A1');
       await screenshot(page, 'stock-count-label-entry');
+      // A count whose request fails stays in its entry with what was typed; the same SUBMIT sends it again.
+      await page.evaluate(() =>
+        (
+          window as unknown as { ostrelDemo: { control: { failNext(p: string, k: string, t: number): void } } }
+        ).ostrelDemo.control.failNext('/productstockcount/info/add', 'server', 1),
+      );
+      await panel.getByRole('button', { name: 'SUBMIT' }).click();
+      await expect.poll(() => page.getByRole('heading', { name: 'Error 500' }).count()).toBe(1);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => page.getByRole('heading', { name: 'Error 500' }).count()).toBe(0);
+      expect([
+        await panel.getByLabel('Quantity').inputValue(),
+        await panel.getByLabel('Bin Location').inputValue(),
+      ]).toEqual(['2', 'FRZ-A1']);
+      await screenshot(page, 'stock-count-entry-kept');
       await panel.getByRole('button', { name: 'SUBMIT' }).click();
       const pie = counting.getByTestId('stock-count-row').filter({ hasText: 'Chicken Pie' });
       await expect.poll(() => pie.getByTestId('count-badge').textContent()).toBe('16.0 PCS');

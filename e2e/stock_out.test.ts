@@ -10,16 +10,13 @@ import {
   setUpBrowser,
   signIn,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 import { scanner } from './inventory_steps';
 
 setUpBrowser();
 
-interface StockOutDemo {
-  ostrelDemo: { devices: { scale: { weigh(kg: number): void } } };
-}
-
 const weigh = (page: Page, kg: number) =>
-  page.evaluate((w) => (window as unknown as StockOutDemo).ostrelDemo.devices.scale.weigh(w), kg);
+  page.evaluate((w) => (window as DemoWindow).ostrelDemo.devices.scale.weigh(w), kg);
 
 /** The Inventory tab's tiles of a caption, in the order of the groups. */
 async function openInventoryTile(page: Page, caption: string, index: 'first' | 'last', route: string) {

@@ -14,19 +14,15 @@ import {
   startListening,
 } from './phone';
 import { scanner } from './inventory_steps';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 
 const LABEL = 'LBL-J0304-0001';
 
-interface Demo {
-  store(name: 'media'): { cloud: Map<string, unknown> };
-  ai: { transcript: string | null };
-}
-
 const storedPhotos = (page: Page) =>
   page.evaluate(() =>
-    [...(window as unknown as { ostrelDemo: Demo }).ostrelDemo.store('media').cloud.keys()].filter((name) =>
+    [...(window as DemoWindow).ostrelDemo.store('media').cloud.keys()].filter((name) =>
       name.includes('/wastagereport/'),
     ),
   );
@@ -152,7 +148,7 @@ describe('wastage reports', () => {
       await signIn(page, 'multi', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
       await clearAssistantShell(page);
       await page.evaluate(() => {
-        (window as unknown as { ostrelDemo: Demo }).ostrelDemo.ai.transcript = 'Open wastage report WS-2025-0705';
+        (window as DemoWindow).ostrelDemo.ai.transcript = 'Open wastage report WS-2025-0705';
       });
       await startListening(page);
       await page.waitForTimeout(3600);

@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { AppController } from '@/controllers/app_controller';
 import { demoAccounts } from '@/demo/accounts';
 import { demoUsers } from '@/demo/fixtures/records/auth';
-import { localeState, resetFramework } from '@/framework';
+import { localeState, navigator, resetFramework } from '@/framework';
+import { Routes } from '@/routes';
 import { setUpApp, type FakeDevice } from './support/app_fixture';
 import { putSession, type SessionOptions } from './support/screen_harness';
 import { signInAs } from './support/shell_test_support';
 
 /** What a session leaves in the app, on the device and in the demo back end (the token stands as "<token>"). */
 async function sessionState(app: AppController, device: FakeDevice) {
+  navigator.setRoutes(Routes.routes);
   // The sign-in leaves its last writes to the secure store and the preferences running: they come first.
   await device.secureStorage.read('');
   const token = app.token;
@@ -27,6 +29,8 @@ async function sessionState(app: AppController, device: FakeDevice) {
     assistant: app.voiceAssistant.isAIOrielZuriEnabled.value,
     preferences: tokenFree(device.preferences.values),
     secureStorage: tokenFree(device.secureStorage.values),
+    // The routes of the app the navigator opens for the session.
+    opens: Routes.routes.filter((r) => navigator.mayOpen(r.name)).map((r) => r.name),
   };
 }
 

@@ -68,13 +68,20 @@ describe('lazy components', () => {
 describe('start-up routes', () => {
   it('a start-up page renders without the deferred parts; any other page waits for them', async () => {
     const part = heldPart();
-    const first = defineRoute('/first', async () => ({ default: () => <p>first screen</p> }), { startUp: true });
+    const first = defineRoute('/first', async () => ({ default: () => <p>first screen</p> }), {
+      startUp: true,
+      right: 'public',
+    });
     let pageLoaded = () => {};
     const laterPage = new Promise<void>((resolve) => (pageLoaded = resolve));
-    const later = defineRoute('/later', async () => {
-      pageLoaded();
-      return { default: () => <p>later screen</p> };
-    });
+    const later = defineRoute(
+      '/later',
+      async () => {
+        pageLoaded();
+        return { default: () => <p>later screen</p> };
+      },
+      { right: 'public' },
+    );
     navigator.setRoutes([first, later]);
     render(<NavigatorView />);
     act(() => void navigator.offAll(first));
@@ -88,7 +95,10 @@ describe('start-up routes', () => {
   });
 
   it('a preloaded page renders in the frame that opens it', async () => {
-    const page = defineRoute('/ready', async () => ({ default: () => <p>ready</p> }), { startUp: true });
+    const page = defineRoute('/ready', async () => ({ default: () => <p>ready</p> }), {
+      startUp: true,
+      right: 'public',
+    });
     await page.preload();
     navigator.setRoutes([page]);
     render(<NavigatorView />);

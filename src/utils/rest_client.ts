@@ -1,5 +1,6 @@
 import type { JsonReader } from '../model/codec';
 import { ErrorObject } from '../model/error_object';
+import { WriteAnswer, type GeneralResponseObject } from '../model/general_response_object';
 import { decodeListBytes } from '../model/decode_chunks';
 import {
   answerOf,
@@ -246,5 +247,15 @@ export class RestClient {
   putRecord<T>(path: string, record: JsonReader<T>, options: { body?: string } = {}): Promise<T | null> {
     const { body } = options;
     return this.read('PUT', path, body === undefined ? {} : { body }, (value) => record.fromJson(value));
+  }
+
+  /** A POST command: its answer read as the envelope (`WriteAnswer`), so that another 200 body fails it. */
+  postWrite(path: string, options: SendOptions = {}): Promise<GeneralResponseObject | null> {
+    return this.postRecord(path, WriteAnswer, options);
+  }
+
+  /** A PUT command, read as `postWrite` is. */
+  putWrite(path: string, options: { body?: string } = {}): Promise<GeneralResponseObject | null> {
+    return this.putRecord(path, WriteAnswer, options);
   }
 }

@@ -1,7 +1,8 @@
 /**
  * The harness of a module's screen tests: a demo user's session put in place as the sign-in form and the
  * branch choice leave it (without their requests and without the shell), the demo back end serving, the route
- * table with a stand-in for every route the test does not give, the fake device facilities, the requests sent
+ * table with a stand-in for every route the test does not give (each page under its route's right in the app,
+ * which the session's access policy judges), the fake device facilities, the requests sent
  * from then on, and screens opened by their routes once their pages have drawn.
  */
 import { act, waitFor } from '@testing-library/react';
@@ -20,6 +21,7 @@ import {
   type ControllerType,
   type RouteEntry,
   type RouteKey,
+  type RouteRight,
 } from '@/framework';
 import { LoginToken } from '@/model/auth/login_token';
 import { PackageObject } from '@/model/auth/package_object';
@@ -31,6 +33,7 @@ import { FakeImageCompressor } from '@/platform/image_compressor';
 import { FakeMediaPicker } from '@/platform/media_picker';
 import { FakeUrlLauncher } from '@/platform/url_launcher';
 import { routeNames } from '@/route_names';
+import { Routes } from '@/routes';
 import { NavController } from '@/screens/navigation/nav_controller';
 import { setUpApp, type FakeDevice } from './app_fixture';
 import { recordSent, type SentRequest } from './sent_requests';
@@ -107,6 +110,17 @@ export function mediaFakes() {
   };
 }
 
+/** The right of each route of the app's table, by name. */
+let appRights: ReadonlyMap<string, RouteRight> | null = null;
+const rightOf = (name: string): RouteRight | undefined =>
+  (appRights ??= new Map(Routes.routes.map((r) => [r.name, r.right]))).get(name);
+
+/** A page of the test under the right of the app's route of its name, unless it names its own. */
+const withAppRight = (entry: RouteEntry): RouteEntry => {
+  const right = entry.right ?? rightOf(entry.name);
+  return right === undefined ? entry : { ...entry, right };
+};
+
 /** A page that stands for a screen outside the test: it shows nothing, its route only shows it was opened. */
 const standIn = (name: string): RouteEntry => ({
   name,
@@ -172,7 +186,8 @@ export async function screenSession(options: ScreenOptions = {}): Promise<Screen
   const standIns = Object.values(routeNames)
     .filter((name) => !given.has(name))
     .map((name) => (name === routeNames.qrScanner ? cameraStandIn(scans) : standIn(name)));
-  navigator.setRoutes([...standIns, ...given.values()]);
+  // Every page opens under the right its route has in the app, as the session's access policy judges it.
+  navigator.setRoutes([...standIns, ...given.values()].map(withAppRight));
   await Promise.all([...given.values()].flatMap((r) => (r.preload ? [r.preload()] : [])));
   const { app, device } = await sessionInPlace(options);
   const sent = recordSent();

@@ -27,7 +27,8 @@ const lookups: unknown[] = [];
 
 beforeEach(() => {
   ({ app, device } = setUpApp());
-  const session = openSession(demoAccounts().users.get('single')!);
+  // A user of the Central Kitchen's company, whose labels the lookups name.
+  const session = openSession(demoAccounts().users.get('manager')!);
   app.token = session.token;
   shell = new NavController();
   dialogs = recordDialogs(app);

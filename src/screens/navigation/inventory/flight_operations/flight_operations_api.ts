@@ -39,8 +39,11 @@ export async function submitFlightDocument(
     remarks: document.remarks,
     flightItemList: document.flightItemList.map((line) => FlightOpsItem.toJson(line)),
   };
-  const answer = await api.post(isStockOut ? '/inventory/flight/list/stockout' : '/inventory/flight/list/stockin', {
-    body: JSON.stringify(body),
-  });
+  const answer = await api.postWrite(
+    isStockOut ? '/inventory/flight/list/stockout' : '/inventory/flight/list/stockin',
+    {
+      body: JSON.stringify(body),
+    },
+  );
   return answer !== null;
 }

@@ -21,7 +21,7 @@ import { Storage } from '@/model/storage';
 import { UomConversions } from '@/model/uom_conversions';
 import { getTypeMatch } from '@/utils/item_helper';
 import { listBranchStorages, lookUpQuickLabel } from '@/utils/lookup_api';
-import { roundHalfAwayFromZero, tryParseDecimal } from '@/utils/number_format';
+import { roundHalfAwayFromZero, parseQuantity } from '@/utils/number_format';
 import { ScannedLabel, submitFlightDocument } from './flight_operations_api';
 import { flightOperationsRoute, flightOpsItemDetailRoute } from './flight_operations_routes';
 
@@ -33,7 +33,7 @@ const sameItem = (a: FlightOpsItem, b: FlightOpsItem) =>
 
 /** The sum of two typed quantities as decimals, written without a needless fraction ("2.5" + "3" gives "5.5"). */
 function addQuantities(a: string, b: string): string {
-  const sum = (tryParseDecimal(a) ?? 0) + (tryParseDecimal(b) ?? 0);
+  const sum = (parseQuantity(a) ?? 0) + (parseQuantity(b) ?? 0);
   return String(roundHalfAwayFromZero(sum, 6));
 }
 
@@ -107,7 +107,27 @@ export class FlightOperationsController extends Controller {
     this.secondaryTitle.value = typeof args.secondaryTitle === 'string' ? args.secondaryTitle : '';
     this.isStockOut.value = args.isStockOut === true;
     this.personController.setText(this.appController.user.value.name ?? '');
+    this.holdUnsavedWork(() => this.itemList.length > 0 || this.remarksController.text.trim() !== '');
     void this.fetchStorages();
+  }
+
+  /**
+   * The line entry holds typed work: a new line with a quantity or remarks typed, or an edited line whose
+   * quantity, remarks, unit or item differ from the listed line's.
+   */
+  get entryHoldsWork(): boolean {
+    const quantity = this.quantityController.text.trim();
+    const remarks = this.lineRemarksController.text.trim();
+    const line = this.editedLine;
+    if (this.isEditing.value && line) {
+      return (
+        quantity !== (line.parallel_Quantity_1 ?? '') ||
+        remarks !== (line.remarks ?? '') ||
+        this.currentItem.value !== line ||
+        this.selectedUom.value.unitOfMeasurementId !== line.uomId1
+      );
+    }
+    return quantity !== '' || remarks !== '';
   }
 
   async fetchStorages(): Promise<void> {
@@ -204,8 +224,8 @@ export class FlightOperationsController extends Controller {
         this.clearFields();
         screen.navigate(() => {
           if (this.route) navigator.removeRoute(this.route);
-          infoSnackbar(texts.successfully_submitted, texts.success);
         });
+        infoSnackbar(texts.successfully_submitted, texts.success);
       } finally {
         this.isLoading.value = false;
       }
@@ -309,7 +329,7 @@ export class FlightOperationsController extends Controller {
     const text = this.quantityController.text.trim();
     this.quantityError.value = '';
     if (text === '') this.quantityError.value = texts.required;
-    else if (tryParseDecimal(text) === null) this.quantityError.value = texts.invalid_quantity;
+    else if (parseQuantity(text) === null) this.quantityError.value = texts.invalid_quantity;
     return this.quantityError.value === '';
   }
 
@@ -340,11 +360,13 @@ export class FlightOperationsController extends Controller {
     return this.uomList.find((uom) => uom.unitOfMeasurementId === id)?.uomName ?? '';
   }
 
-  /** The second button: Delete (confirmed) of an edited line, else Back. */
+  /** The second button: Delete (confirmed) of an edited line, else Back (asking before typed work goes). */
   async onSecondButton(): Promise<void> {
     if (!this.isEditing.value) {
-      this.closeDetail();
-      this.clearFields();
+      await navigator.leave(() => {
+        this.closeDetail();
+        this.clearFields();
+      });
       return;
     }
     await this.appController.dialogHelper.showDoubleActionButtonDialog({

@@ -1,14 +1,16 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { openScreen, screenSession } from '@test/support/screen_harness';
+import { openScreen, pushScreen, screenSession, snackbarText } from '@test/support/screen_harness';
 import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { right } from '@test/support/rights';
 import type { FakeDevice } from '@test/support/app_fixture';
 import { mapUserFeatures, type MenuGroup } from '@/controllers/app/features';
 import type { AppController } from '@/controllers/app_controller';
-import { navigator } from '@/framework';
+import { navigator, type TextEditingController } from '@/framework';
+import { routeNames } from '@/route_names';
 import { Inventory } from '@/model/inventory/stock/inventory';
 import { FakeHaptics } from '@/platform/haptics';
 import { calculateChildAspectRatio } from '../../components/layout_calculation';
@@ -287,7 +289,7 @@ describe('storage locks', () => {
 const relocateRoutes = [{ name: '/relocate', page: () => <Relocate /> }];
 
 describe('relocation', () => {
-  it('never offers the source as target, refuses 0, and compares branches case-insensitively', async () => {
+  it('never offers the source as target, takes 0, refuses less, and compares branches case-insensitively', async () => {
     const c = await openScreen('/relocate', { hasRM: true }, RelocateController);
     await c.started;
     c.fromStorageId.value = 'st-dry';
@@ -298,8 +300,13 @@ describe('relocation', () => {
     c.fromStorageId.value = 'st-wip';
     c.buildRelocationStorage(3);
     expect(c.relocationStorages.length).toBe(0);
+    // 0 is the back end's to judge, and is sent as it stands; below 0 or not a number is refused.
     c.amountController.setText('0');
-    expect(c.validateQty()).toBe(false);
+    expect([c.validateQty(), c.relocateBody().parallel_Quantity_1]).toEqual([true, 0]);
+    for (const refused of ['-1', 'x']) {
+      c.amountController.setText(refused);
+      expect([refused, c.validateQty(), c.amountMessage.value]).toEqual([refused, false, 'Required']);
+    }
     c.amountController.setText('0.5');
     expect(c.validateQty()).toBe(true);
     expect([isSameBranch('A1B2', 'a1b2'), isSameBranch('a1b2', 'A1B2'), isSameBranch('x', 'y')]).toEqual([
@@ -358,6 +365,26 @@ describe('stock adjustment', () => {
     });
   });
 
+  it('an answer that comes after the user left still says so, and navigates nowhere', async () => {
+    await pushScreen(routeNames.labelListing);
+    const c = await openScreen('/stock_adjustment', {}, StockAdjustmentController);
+    c.serialNoController.setText('LBL-3091-0002');
+    await c.loadLabelInfoFromText();
+    c.balanceQtyController.setText('2');
+    c.balanceQty2Controller.setText('1');
+    c.reasonController.setText('Spilt');
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    demoServer.use(http.post('*/stockmgmts/stockadjustment', () => held.then(() => undefined)));
+    const submitting = c.submitStockAdjustment();
+    await waitFor(() => expect(sent.some((s) => s.path === '/stockmgmts/stockadjustment')).toBe(true));
+    act(() => navigator.back());
+    answer();
+    await submitting;
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/labelListing']);
+    expect(snackbarText()).toBe('Success: Stock adjustment updated successfully');
+  });
+
   it('asks for a storage in quick mode', async () => {
     app.packageObject.value = { ...app.packageObject.value, isStockOutQuickMode: true };
     demoServer.use(http.get('*/storages/listbytypes//1', () => HttpResponse.json([])));
@@ -367,5 +394,31 @@ describe('stock adjustment', () => {
     expect(c.itemSummary.value.itemCode).toBe('RM-1001');
     expect(c.validateStorage()).toBe(false);
     expect(c.storageError.value).toBe('Required');
+  });
+});
+
+describe('leaving a typed form', () => {
+  it.each<[string, string, () => Promise<TextEditingController>]>([
+    [
+      'stock adjustment',
+      '/stock_adjustment',
+      async () => (await openScreen('/stock_adjustment', undefined, StockAdjustmentController)).reasonController,
+    ],
+    [
+      'relocation',
+      '/relocate',
+      async () => (await openScreen('/relocate', { hasRM: true }, RelocateController)).amountController,
+    ],
+  ])('%s asks before its typed field is dropped, and leaves an empty form at once', async (_name, route, open) => {
+    const typed = await open();
+    act(() => typed.setText('2'));
+    act(() => navigator.handleSystemBack());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Any unsaved changes will be lost. Confirm exit?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Back' }));
+    expect(navigator.currentRoute).toBe(route);
+    act(() => typed.setText(' '));
+    act(() => navigator.handleSystemBack());
+    expect([navigator.currentRoute, screen.queryByRole('dialog')]).toEqual(['/nav', null]);
   });
 });

@@ -64,12 +64,12 @@ export type LockAction = 'lock' | 'unlock';
 
 /** Locks or unlocks one storage. */
 export function lockStorage(api: OstrelApiHelper, action: LockAction, storageId: string) {
-  return api.putRecord(path`/storages/${action}/${storageId}`, GeneralResponseObject);
+  return api.putWrite(path`/storages/${action}/${storageId}`);
 }
 
 /** Locks or unlocks every storage of a branch. */
 export function lockBranchStorages(api: OstrelApiHelper, action: LockAction, branchId: string) {
-  return api.putRecord(path`/storages/${action}/bybranchid/${branchId}`, GeneralResponseObject);
+  return api.putWrite(path`/storages/${action}/bybranchid/${branchId}`);
 }
 
 /** Saves a storage's lock period ("yyyy-MM-dd" texts, null for none); true when the back end took it. */
@@ -77,7 +77,7 @@ export async function updateLockDate(
   api: OstrelApiHelper,
   body: { storageId: string; lockedDateFrom: string | null; lockedDateTo: string | null },
 ): Promise<boolean> {
-  return (await api.post('/storages/updatelockdate', json(body))) !== null;
+  return (await api.postWrite('/storages/updatelockdate', json(body))) !== null;
 }
 
 /** The storages a kind's stock may be relocated to. */
@@ -130,7 +130,7 @@ export interface RelocateBody {
 
 /** Books a relocation; true when the back end took it. */
 export async function relocate(api: OstrelApiHelper, body: RelocateBody): Promise<boolean> {
-  return (await api.post('/stockmgmts/relocate', json(body))) !== null;
+  return (await api.postWrite('/stockmgmts/relocate', json(body))) !== null;
 }
 
 // ---- Stock adjustment ----
@@ -146,5 +146,5 @@ export function fetchItemSummary(api: OstrelApiHelper, itemCode: string): Promis
 /** Posts an adjustment (nulls already removed); true when the back end took it. */
 export async function adjustStock(api: OstrelApiHelper, isQuickMode: boolean, body: object): Promise<boolean> {
   const adjustmentPath = isQuickMode ? '/stockmgmts/stockadjustmentquickmode' : '/stockmgmts/stockadjustment';
-  return (await api.post(adjustmentPath, json(body))) !== null;
+  return (await api.postWrite(adjustmentPath, json(body))) !== null;
 }

@@ -3,7 +3,6 @@
  * cancel, the label lookup within a document, and a line's recorded counts. Every path of a kind starts
  * with the kind's base path; bodies are written in the order the back end reads them.
  */
-import { GeneralResponseObject } from '@/model/general_response_object';
 import { LabelObject } from '@/model/inventory/stock_count/label_object';
 import { StockCount } from '@/model/inventory/stock_count/stock_count';
 import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
@@ -80,7 +79,7 @@ export async function createStockCount(
   kind: StockCountKindInfo,
   doc: NewStockCount,
 ): Promise<{ id: string | null } | null> {
-  const answer = await api.postRecord(kind.basePath, GeneralResponseObject, { body: newStockCountBody(doc) });
+  const answer = await api.postWrite(kind.basePath, { body: newStockCountBody(doc) });
   if (!answer) return null;
   const { id } = answer;
   return { id: typeof id === 'string' || typeof id === 'number' ? String(id) : null };
@@ -92,7 +91,7 @@ export async function saveStockCount(
   id: string,
   doc: StockCountDetail,
 ): Promise<boolean> {
-  return sent(await api.put(kind.basePath + path`/${id}`, { body: JSON.stringify(StockCountDetail.toJson(doc)) }));
+  return sent(await api.putWrite(kind.basePath + path`/${id}`, { body: JSON.stringify(StockCountDetail.toJson(doc)) }));
 }
 
 /** Cancels a document; the summary sends the whole document, the editor nothing. */
@@ -103,11 +102,11 @@ export async function cancelStockCount(
   doc?: StockCountDetail,
 ): Promise<boolean> {
   const body = doc ? { body: JSON.stringify(StockCountDetail.toJson(doc)) } : {};
-  return sent(await api.post(kind.basePath + path`/cancel/${id}`, body));
+  return sent(await api.postWrite(kind.basePath + path`/cancel/${id}`, body));
 }
 
 export async function submitStockCount(api: OstrelApiHelper, kind: StockCountKindInfo, id: string): Promise<boolean> {
-  return sent(await api.post(kind.basePath + path`/submit/${id}`));
+  return sent(await api.postWrite(kind.basePath + path`/submit/${id}`));
 }
 
 /** Approves a document with its counted lines in their approval form (the exclusions chosen). */
@@ -118,7 +117,7 @@ export async function approveStockCount(
   countedItems: readonly StockListItems[],
 ): Promise<boolean> {
   const body = JSON.stringify(countedItems.map((line) => StockListItems.itemsToJson(line)));
-  return sent(await api.post(kind.basePath + path`/approve/${id}`, { body }));
+  return sent(await api.postWrite(kind.basePath + path`/approve/${id}`, { body }));
 }
 
 export async function postStockCount(
@@ -128,7 +127,7 @@ export async function postStockCount(
   doc: StockCountDetail,
 ): Promise<boolean> {
   const body = JSON.stringify(StockCountDetail.toJson(doc));
-  return sent(await api.post(kind.basePath + path`/post/${id}`, { body }));
+  return sent(await api.postWrite(kind.basePath + path`/post/${id}`, { body }));
 }
 
 /** The label of a scanned text within a document; the text goes as it came. */
@@ -181,11 +180,11 @@ export function newCountBody(count: NewCount): string {
 }
 
 export async function addCount(api: OstrelApiHelper, kind: StockCountKindInfo, count: NewCount): Promise<boolean> {
-  return sent(await api.post(`${kind.basePath}/info/add`, { body: newCountBody(count) }));
+  return sent(await api.postWrite(`${kind.basePath}/info/add`, { body: newCountBody(count) }));
 }
 
 export async function removeCount(api: OstrelApiHelper, kind: StockCountKindInfo, countId: string): Promise<boolean> {
-  return sent(await api.post(kind.basePath + path`/info/remove/${countId}`));
+  return sent(await api.postWrite(kind.basePath + path`/info/remove/${countId}`));
 }
 
 /** Sends corrected counts, each in its correction form. */
@@ -195,11 +194,11 @@ export async function updateCounts(
   counts: readonly StockCountInfo[],
 ): Promise<boolean> {
   const body = JSON.stringify(counts.map((count) => StockCountInfo.toJson(count)));
-  return sent(await api.post(`${kind.basePath}/mobilecountv2`, { body }));
+  return sent(await api.postWrite(`${kind.basePath}/mobilecountv2`, { body }));
 }
 
 /** Records a count of zero for an uncounted line. */
 export async function zerorizeLine(api: OstrelApiHelper, kind: StockCountKindInfo, detailId: string): Promise<boolean> {
   const body = JSON.stringify([{ detailId, quantity: 0, isZerorized: true }]);
-  return sent(await api.post(`${kind.basePath}/mobilecountv2`, { body }));
+  return sent(await api.postWrite(`${kind.basePath}/mobilecountv2`, { body }));
 }

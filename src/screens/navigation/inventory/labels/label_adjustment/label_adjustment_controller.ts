@@ -7,7 +7,7 @@ import { QuickLabelInfo } from '@/model/quick_label_info';
 import { UomConversions } from '@/model/uom_conversions';
 import { labelItemTypes, type KindKey } from '@/utils/item_kinds';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
-import { tryParseDecimal } from '@/utils/number_format';
+import { parseQuantity } from '@/utils/number_format';
 import { adjustLabel } from '../labels_api';
 import { confirmThen } from '../components/form_pieces';
 import { KindTabsController, perKind } from '../components/kind_tab_state';
@@ -49,6 +49,8 @@ export class LabelAdjustmentController extends KindTabsController {
     super.onInit();
     this.tabs.onTabChange(this, () => this.showCurrentTab());
     this.isInitialized = true;
+    const fields = [...Object.values(this.quantityFields), ...Object.values(this.remarksFields)];
+    this.holdUnsavedWork(() => fields.some((field) => (field?.text.trim() ?? '') !== ''));
   }
 
   override onClose(): void {
@@ -121,7 +123,7 @@ export class LabelAdjustmentController extends KindTabsController {
     remarksError.value = this.remarksFields[kind]!.text.trim() === '' ? texts.required : '';
     const quantity = this.quantityFields[kind]!.text.trim();
     quantityError.value =
-      quantity === '' ? texts.required : tryParseDecimal(quantity) === null ? texts.invalid_quantity : '';
+      quantity === '' ? texts.required : parseQuantity(quantity) === null ? texts.invalid_quantity : '';
     return remarksError.value === '' && quantityError.value === '';
   }
 
@@ -143,7 +145,7 @@ export class LabelAdjustmentController extends KindTabsController {
       try {
         const adjusted = await adjustLabel(this.appController.apiHelper, {
           serialNo: this.labels.get(kind)?.serialNo ?? null,
-          parallel_Quantity_1: tryParseDecimal(this.quantityFields[kind]!.text),
+          parallel_Quantity_1: parseQuantity(this.quantityFields[kind]!.text),
           UomId1: this.selectedUoms.get(kind)?.unitOfMeasurementId ?? null,
           remarks: this.remarksFields[kind]!.text.trim(),
         });

@@ -3,7 +3,7 @@ import { scanOnce } from '@/utils/scanned_text';
 import { AppController } from '@/controllers/app_controller';
 import { dismissKeyboard, l10n, obs, registry, TextEditingController, type Rx } from '@/framework';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
-import { tryParseInt } from '@/utils/number_format';
+import { parseCount } from '@/utils/number_format';
 import { reprintLabel, reprintPath, unvoidLabel, unvoidPath, voidLabel, voidPath } from '../labels_api';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { confirmThen } from '../components/form_pieces';
@@ -50,7 +50,7 @@ export abstract class LabelMaintenanceController extends KindTabsController {
 
   /**
    * The current kind's messages: a serial number is required; so is a number of labels where there is one,
-   * and it must be a whole number.
+   * and it must be a whole number of at least 1.
    */
   validateFields(): boolean {
     const kind = this.currentKind;
@@ -61,7 +61,7 @@ export abstract class LabelMaintenanceController extends KindTabsController {
     if (!this.kind.hasNumberOfLabel) return serialError.value === '';
     const number = this.numberOfLabelFields[kind]!.text.trim();
     const numberError = this.numberOfLabelErrors[kind]!;
-    numberError.value = number === '' ? texts.required : tryParseInt(number) === null ? texts.invalid_quantity : '';
+    numberError.value = number === '' ? texts.required : parseCount(number) === null ? texts.invalid_quantity : '';
     return serialError.value === '' && numberError.value === '';
   }
 
@@ -82,7 +82,7 @@ export abstract class LabelMaintenanceController extends KindTabsController {
       this.isLoading.value = true;
       try {
         const serialNo = this.serialNoFields[kind]!.text.trim();
-        const numberOfLabel = tryParseInt(this.numberOfLabelFields[kind]!.text) ?? 1;
+        const numberOfLabel = parseCount(this.numberOfLabelFields[kind]!.text) ?? 1;
         if (await this.kind.send(this.appController.apiHelper, kind, serialNo, numberOfLabel)) this.clearFields(kind);
       } finally {
         this.isLoading.value = false;

@@ -12,7 +12,7 @@ import type { UomConversions } from '@/model/uom_conversions';
 import { getTypeMatch } from '@/utils/item_helper';
 import { trueKeys } from '@/utils/item_kinds';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
-import { decimalText, tryParseDecimal } from '@/utils/number_format';
+import { decimalText, parseQuantity } from '@/utils/number_format';
 import { listRelocationStorages, listStock, relocate, stockListPath, type RelocateBody } from '../stock_api';
 import { relocateRoute } from '../stock_routes';
 
@@ -83,6 +83,7 @@ export class RelocateController extends Controller {
       );
     }
     this.started = Promise.resolve().then(() => this.getAllStorages());
+    this.holdUnsavedWork(() => this.amountController.text.trim() !== '' || this.totalQty.value !== 0);
   }
 
   /** The kind number of the selected tab. */
@@ -241,7 +242,7 @@ export class RelocateController extends Controller {
     this.selectedItem.value = { ...this.selectedItem.value, labelPrintOption: option };
   }
 
-  /** SINGLE (0) or MULTIPLE (1); true when MULTIPLE was refused for want of an amount. */
+  /** SINGLE (0) or MULTIPLE (1); true when MULTIPLE was refused for want of an amount that is a quantity. */
   setLabelPrintOption(tapped: number): boolean {
     if (tapped === 0) {
       this.setOption(1);
@@ -249,8 +250,8 @@ export class RelocateController extends Controller {
       this.totalQty.value = 0;
       return false;
     }
-    const amount = this.amountController.text.trim();
-    if (amount === '') {
+    const amount = parseQuantity(this.amountController.text);
+    if (amount === null) {
       this.amountMessage.value = l10n().required;
       this.totalQty.value = 0;
       return true;
@@ -258,7 +259,7 @@ export class RelocateController extends Controller {
     if (this.selectedItem.value.labelPrintOption === 1) {
       this.setOption(0);
       this.amountMessage.value = '';
-      this.totalQty.value = tryParseDecimal(amount) ?? 0;
+      this.totalQty.value = amount;
       this.amountController.setText('1');
     }
     return false;
@@ -266,9 +267,8 @@ export class RelocateController extends Controller {
 
   /** The amount to relocate must be a number above 0. */
   validateQty(): boolean {
-    const amount =
-      this.totalQty.value !== 0 ? this.totalQty.value : (tryParseDecimal(this.amountController.text) ?? -1);
-    this.amountMessage.value = amount > 0 ? '' : l10n().required;
+    const amount = this.totalQty.value !== 0 ? this.totalQty.value : (parseQuantity(this.amountController.text) ?? -1);
+    this.amountMessage.value = amount >= 0 ? '' : l10n().required;
     return this.amountMessage.value === '';
   }
 
@@ -306,7 +306,7 @@ export class RelocateController extends Controller {
   /** The relocation request of the chosen item. */
   relocateBody(): RelocateBody {
     const item = this.selectedItem.value;
-    const amount = this.totalQty.value !== 0 ? this.totalQty.value : (tryParseDecimal(this.amountController.text) ?? 0);
+    const amount = this.totalQty.value !== 0 ? this.totalQty.value : (parseQuantity(this.amountController.text) ?? 0);
     return {
       fromStorageId: this.fromStorageId.value,
       toStorageId: this.toStorageId.value,

@@ -17,7 +17,7 @@ import { MainLabel } from '@/model/inventory/stock/main_label';
 import { DataHelper } from '@/utils/data_helper';
 import { getTypeMatch } from '@/utils/item_helper';
 import { listStoragesByType } from '@/utils/lookup_api';
-import { tryParseDecimal } from '@/utils/number_format';
+import { parseQuantity } from '@/utils/number_format';
 import { adjustStock, fetchItemSummary, fetchMainLabelInfo } from '../stock_api';
 
 export interface StorageChoice {
@@ -50,6 +50,8 @@ export class StockAdjustmentController extends Controller {
 
   override onInit(): void {
     this.isQuickMode.value = this.appController.packageObject.value.isStockOutQuickMode === true;
+    const fields = [this.balanceQtyController, this.balanceQty2Controller, this.reasonController];
+    this.holdUnsavedWork(() => fields.some((field) => field.text.trim() !== ''));
   }
 
   /** A label (label mode) or an item (quick mode) is loaded. */
@@ -139,7 +141,7 @@ export class StockAdjustmentController extends Controller {
   validateBalanceQty(): boolean {
     const required = l10n().required;
     const check = (text: string) => {
-      const value = tryParseDecimal(text);
+      const value = parseQuantity(text);
       return value === null || value < 0 ? required : '';
     };
     this.balanceQtyError.value = check(this.balanceQtyController.text);
@@ -194,8 +196,8 @@ export class StockAdjustmentController extends Controller {
         screen.navigate(() => {
           navigator.closePopups();
           navigator.back();
-          infoSnackbar(texts.stock_adjustment_updated_successfully, texts.success);
         });
+        infoSnackbar(texts.stock_adjustment_updated_successfully, texts.success);
       } finally {
         this.isLoading.value = false;
       }

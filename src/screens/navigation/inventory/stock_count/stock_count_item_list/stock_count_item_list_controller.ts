@@ -36,6 +36,7 @@ export class StockCountItemListController extends CountEntryController {
 
   override onInit(): void {
     this.initializeMaps();
+    this.holdUnsavedWork(() => this.hasTypedCount);
   }
 
   /** After the first frame: a terminal whose built-in scanner is the default one feeds its scans here. */
@@ -270,14 +271,12 @@ export class StockCountItemListController extends CountEntryController {
         const id = this.document.id;
         if (id === undefined || !(await submitStockCount(this.api, this.kind, id))) return false;
         const fresh = await this.stockCountDetailController.fetchStockCountDetail(id, { isReturnObject: true });
-        const left = screen.navigate(() => {
+        screen.navigate(() => {
           navigator.until((route) => route.name === routeNames.stock_count);
           if (fresh) void navigator.to(stockCountSummaryRoute, { summaryObject: fresh });
         });
-        if (left && navigator.hasScreen) {
-          const texts = l10n();
-          infoSnackbar(`${texts.stock_count} ${texts.submitted}`, texts.success);
-        }
+        const texts = l10n();
+        infoSnackbar(`${texts.stock_count} ${texts.submitted}`, texts.success);
         return true;
       }),
     );

@@ -3,22 +3,10 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildBottomAppBar } from '@/components/appbar';
-import {
-  APPROVE_GREEN,
-  BarButton,
-  buildDocumentLines,
-  buildPdfAction,
-  ConfirmButton,
-  DateField,
-  DocumentHeaderCard,
-  DocumentScreen,
-  LabelValue,
-  lineKind,
-  orDash,
-  remarksCaption,
-  RequiredCaption,
-  SubmitButton,
-} from '@/components/document_detail';
+import { APPROVE_GREEN, BarButton, ConfirmButton, SubmitButton } from '@/components/document_actions';
+import { DateField, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
+import { buildDocumentLines, lineKind } from '@/components/document_lines';
+import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { titleCase } from '@/components/snackbars';

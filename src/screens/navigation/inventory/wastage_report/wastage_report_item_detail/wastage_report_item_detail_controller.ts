@@ -4,6 +4,7 @@ import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { LineEntryController } from '@/controllers/line_entry_controller';
 import { Controller, dismissKeyboard, l10n, obs, obsList, registry, TextEditingController } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { ItemSelector } from '@/model/item_selector';
 import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
 import type { QuickLabelInfo } from '@/model/quick_label_info';
@@ -94,12 +95,23 @@ export class WastageReportItemDetailController extends Controller {
   readonly fetchSearchItem = this.lineEntry.fetchSearchItem;
   /** Settles when the entry has been filled from the route's arguments. */
   started: Promise<void> = Promise.resolve();
+  /** What was typed (and, for an opened line, its unit), as the entry was filled: leaving a change asks first. */
+  private readonly typed = new SavedForm(() => [
+    this.quantityController.text.trim(),
+    this.quantity2Controller.text.trim(),
+    this.reasonController.text.trim(),
+    this.isEdit.value ? this.selectedUomId.value : '',
+    this.photos.map((photo) => photo.path),
+  ]);
 
   override onInit(): void {
+    this.holdUnsavedWork(() => this.typed.isChanged);
     const { currentItem, serialNo } = this.argumentsOf(wastageReportItemDetailRoute);
-    if (typeof currentItem !== 'object' || currentItem === null) return;
-    const source: WastageEntrySource = typeof serialNo === 'string' ? { label: currentItem } : { line: currentItem };
-    this.started = this.setItemFields(source, { serialNo: typeof serialNo === 'string' ? serialNo : undefined });
+    if (typeof currentItem === 'object' && currentItem !== null) {
+      const source: WastageEntrySource = typeof serialNo === 'string' ? { label: currentItem } : { line: currentItem };
+      this.started = this.setItemFields(source, { serialNo: typeof serialNo === 'string' ? serialNo : undefined });
+    }
+    void this.started.then(() => this.typed.markSaved());
   }
 
   override onClose(): void {

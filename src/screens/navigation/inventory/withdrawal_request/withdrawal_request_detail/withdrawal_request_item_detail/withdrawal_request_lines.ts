@@ -5,7 +5,7 @@ import { LineEntryController } from '@/controllers/line_entry_controller';
 import { Controller, dismissKeyboard, l10n, obs, obsList, registry, TextEditingController } from '@/framework';
 import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
 import type { WithdrawalRequestSearch } from '@/model/inventory/withdrawal_request/withdrawal_request_search';
-import { decimalText, tryParseDecimal } from '@/utils/number_format';
+import { decimalText, parseQuantity } from '@/utils/number_format';
 import { searchRequestItems } from '../../withdrawal_request_api';
 
 /** A withdrawal type: its code, the key of its name, and the id field that its new lines fill. */
@@ -120,6 +120,13 @@ export abstract class WithdrawalRequestLines extends Controller {
     this.quantityController.setText(item.quantity === undefined ? '' : decimalText(item.quantity));
   }
 
+  /** The line entry holds typed work: a quantity typed for a new line, or an opened line's quantity changed. */
+  get entryHoldsWork(): boolean {
+    const item = this.currentItem.value;
+    const quantity = this.quantityController.text.trim();
+    return quantity !== (this.isEdit.value && item.quantity !== undefined ? decimalText(item.quantity) : '');
+  }
+
   /** A new empty entry; an opened line stays as it is. */
   clearFields(): void {
     this.isEdit.value = false;
@@ -129,7 +136,7 @@ export abstract class WithdrawalRequestLines extends Controller {
   }
 
   private get enteredQuantity(): number {
-    return tryParseDecimal(this.quantityController.text) ?? 0;
+    return parseQuantity(this.quantityController.text) ?? 0;
   }
 
   /** Both rules, every time: an item is chosen, and the quantity is above 0. */
