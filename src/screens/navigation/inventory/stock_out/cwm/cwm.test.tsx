@@ -120,7 +120,11 @@ describe('catch weight', () => {
       answers({ statusCode: '111', message: 'Older label first' }, { statusCode: '102', message: 'Weigh it' });
       const submitted = c.onSubmitCWM();
       await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
-      await vi.advanceTimersByTimeAsync(2500);
+      // The refusal's snackbar, read as it shows (the clock runs on, and would close it): it writes its title
+      // with capitals only at the start of each word.
+      await vi.waitFor(() => expect(snackbarText()).toBe('Lbl-so-0003: [Failed] Weigh it'));
+      // The pause after each request.
+      await vi.advanceTimersByTimeAsync(1000);
       await submitted;
       const bodies = (await bodiesTo(sent, '/stockmgmts/stockout')) as Record<string, unknown>[];
       expect(bodies.map((b) => [b.parallel_quantity_1, b.ignoreExp, b.ignoreFifo])).toEqual([
@@ -129,8 +133,6 @@ describe('catch weight', () => {
       ]);
       expect(logged).toEqual([]);
       expect(navigator.currentRoute).toBe('/cwm');
-      // The snackbar writes its title with capitals only at the start of each word.
-      expect(snackbarText()).toBe('Lbl-so-0003: [Failed] Weigh it');
     } finally {
       vi.useRealTimers();
     }
