@@ -1,16 +1,14 @@
 /**
- * The set-up of the production screens' tests, in one place: a signed-in session (the manager's, of the
- * Central Kitchen) on the demo back end with the module's routes and the screens they open, a screen opened
- * over its opener, and the requests sent from then on.
+ * The set-up of the production screens' tests, in one place, over the screen harness: a signed-in session
+ * (the manager's, of the Central Kitchen) on the demo back end with the module's routes and the screens they
+ * open, a screen opened over its opener, and the requests sent from then on.
  */
 import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { setUpApp } from '@test/support/app_fixture';
-import { mediaFakes } from '@test/support/media_fixture';
-import { recordSent, sentTo, type SentRequest } from '@test/support/sent_requests';
-import { renderNavigator, signInAs } from '@test/support/shell_test_support';
+import { controllerOf, renderScreens, screenSession, type mediaFakes } from '@test/support/screen_harness';
+import { sentTo, type SentRequest } from '@test/support/sent_requests';
 import type { AppController } from '@/controllers/app_controller';
-import { navigator, registry, type Controller, type ControllerType } from '@/framework';
+import { navigator, type Controller, type ControllerType } from '@/framework';
 import { routeNames } from '@/route_names';
 import { productionsRoutes } from './productions_routes';
 
@@ -23,7 +21,7 @@ export interface ProductionSession {
   opened: { name: string; arguments: unknown }[];
 }
 
-/** The screens of other modules that production opens: each only notes that it was opened. */
+/** The screens of other modules that production opens: each only notes that it was opened, and with what. */
 const OTHER_SCREENS = [
   routeNames.label_printing,
   routeNames.stockOutProductionJob,
@@ -33,33 +31,24 @@ const OTHER_SCREENS = [
   routeNames.mediaFullView,
 ];
 
-/** Signs in and renders the navigator over the shell's page, with production's routes. */
+/** A signed-in session with production's routes over the shell's stand-in, its screens drawn as they open. */
 export async function openProductionSession(loginId = 'manager'): Promise<ProductionSession> {
-  const { app } = setUpApp();
   const opened: ProductionSession['opened'] = [];
-  navigator.setRoutes([
-    { name: '/nav', page: () => <div>shell</div> },
-    ...OTHER_SCREENS.map((name) => ({
-      name,
-      page: function Other() {
-        opened.push({ name, arguments: navigator.arguments });
-        return <div>{name}</div>;
-      },
-    })),
-    ...productionsRoutes,
-  ]);
-  // The pages load before the test, whose waits then count only what the screens do.
-  await Promise.all(productionsRoutes.map((route) => route.preload()));
-  await signInAs(app, loginId);
-  void navigator.offAllNamed('/nav');
-  renderNavigator();
-  return { app, sent: recordSent(), fakes: mediaFakes(), opened };
+  const others = OTHER_SCREENS.map((name) => ({
+    name,
+    page: function Other() {
+      opened.push({ name, arguments: navigator.arguments });
+      return <div>{name}</div>;
+    },
+  }));
+  const { app, sent, fakes } = await screenSession({ loginId, routes: [...productionsRoutes, ...others] });
+  renderScreens();
+  return { app, sent, fakes, opened };
 }
 
-/** The controller of a screen once its page has registered it. */
-export async function registered<C extends Controller>(type: ControllerType<C>): Promise<C> {
-  await waitFor(() => expect(registry.isRegistered(type)).toBe(true));
-  return registry.find(type);
+/** The controller of a screen once its page has drawn. */
+export function registered<C extends Controller>(type: ControllerType<C>): Promise<C> {
+  return controllerOf(type);
 }
 
 /** The parsed bodies of the requests to a path (ending with `suffix`), once all have been read. */

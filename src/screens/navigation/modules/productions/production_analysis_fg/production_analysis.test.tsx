@@ -55,7 +55,7 @@ describe('the demand analysis', () => {
     if (!(chrome instanceof FakeScreenOrientation)) throw new Error('The test platform has the fake orientation.');
     await waitFor(() => expect(chrome.orientations).toEqual(['landscapeLeft', 'landscapeRight']));
     const page = await pageOf('/production_analysis_fg');
-    expect(within(page).getAllByTestId('analysis-row')).toHaveLength(4);
+    expect(await within(page).findAllByTestId('analysis-row')).toHaveLength(4);
     navigator.back();
     await waitFor(() => expect(chrome.orientations).toEqual(['portraitUp', 'portraitDown']));
   });

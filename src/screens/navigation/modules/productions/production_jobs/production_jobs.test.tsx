@@ -57,7 +57,7 @@ describe('the production job list', () => {
     await openList({ jobId: 'job-308' });
     const editor = await registered(JobDetailController);
     await editor.started;
-    const paths = s.sent.map((r) => `${r.method} ${r.path.replace(/^\/demo-api/, '')}`);
+    const paths = s.sent.map((r) => `${r.method} ${r.path}`);
     expect(paths.indexOf('GET /jobs/job-308')).toBeGreaterThan(paths.indexOf('POST /jobs/mobile/offset/list'));
     expect(editor.productionJob.value.jobNo).toBe('JOB-2025-0308');
     expect(editor.isEditable.value).toBe(false);

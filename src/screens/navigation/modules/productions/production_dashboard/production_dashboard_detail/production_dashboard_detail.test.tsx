@@ -124,7 +124,7 @@ describe('completing a job', () => {
     expect(paths[1]).toMatch(/^c-harbour\/productionjob\/[0-9a-f-]{36}\.png$/);
     // The pictures went up under those names before the completion named them.
     const puts = s.sent.filter((r) => r.method === 'PUT').map((r) => r.path);
-    expect(puts).toEqual([`/${paths[0]}`, `/${paths[1]}`, '/demo-api/jobs/job-304']);
+    expect(puts).toEqual([`/${paths[0]}`, `/${paths[1]}`, '/jobs/job-304']);
   });
 
   it('offers no SUBMIT without the update right of the board', async () => {

@@ -53,7 +53,7 @@ describe('a new job', () => {
     expect(screen.queryByText('SUBMIT')).toBeNull();
     expect(editor.quantityController.text).toBe('0');
     expect(s.sent.map((r) => r.path).filter((p) => !p.endsWith('/jobs/mobile/offset/list'))).toEqual([
-      '/demo-api/usergroups/list/production',
+      '/usergroups/list/production',
     ]);
   });
 
