@@ -202,6 +202,10 @@ export abstract class DocumentListController<Row extends { id?: string }> extend
     if (index === 0) this.openScrollListener(extentAfter);
     else this.closedScrollListener(extentAfter);
   }
+
+  onScrollSettled(extentAfter: number, index: number): void {
+    void this.list.onScrollSettled(extentAfter, index);
+  }
 }
 
 /** Closes the snackbars and leaves the top route: how a document screen goes back after its work. */

@@ -54,6 +54,8 @@ export class StockOutListController extends Controller {
       paging: 'offset',
       pageSize: 30,
       searchingFlag: isSearching,
+      // A stock out changes what is ready for it.
+      reloadWhenShownAgain: true,
       tabs: [
         {
           fetchPage: (r: PageRequest) =>
