@@ -430,13 +430,19 @@ describe('search', () => {
     });
     void list.refresh(0);
     void list.refresh(1);
-    await back.answer(0, [{ id: 'a', name: 'flour' }, { id: 'b', name: 'sugar' }]);
+    await back.answer(0, [
+      { id: 'a', name: 'flour' },
+      { id: 'b', name: 'sugar' },
+    ]);
     await back.answer(1, [{ id: 'c', name: 'flour' }]);
     list.onSearchTextChanged('FLO');
     vi.advanceTimersByTime(1000);
     expect([list.shownRows(0).map((r) => r.id), list.isEmpty(1)]).toEqual([['a'], true]);
     void list.refresh(0);
-    await back.answer(2, [{ id: 'a', name: 'flour' }, { id: 'd', name: 'salt' }]);
+    await back.answer(2, [
+      { id: 'a', name: 'flour' },
+      { id: 'd', name: 'salt' },
+    ]);
     expect(list.shownRows(0).map((r) => r.id)).toEqual(['a', 'd']);
     list.onSearchTextChanged(' ');
     expect([list.shownRows(0).length, list.shownRows(1).length, back.requests.length]).toEqual([2, 1, 3]);

@@ -77,8 +77,7 @@ export function pagingOf(mode: PagingMode = 'offset', options: PagingOptions = {
       offset: !isNextPage ? 0 : mode === 'offset' ? list.rows : list.pages * pageSize,
       page: firstPage + (isNextPage ? list.pages : 0),
     }),
-    hasNextPage: (list) =>
-      mode !== 'none' && (endRule === 'emptyPage' ? !list.isEnd : list.rows % pageSize === 0),
+    hasNextPage: (list) => mode !== 'none' && (endRule === 'emptyPage' ? !list.isEnd : list.rows % pageSize === 0),
   };
 }
 
@@ -111,7 +110,9 @@ export interface SearchStrategy<Row> {
 }
 
 /** Back-end search: after the pause, a first page with the keyword. */
-export function backendSearch<Row>(options: { delayMs?: number; onBlank?: 'reload' | 'keep' } = {}): SearchStrategy<Row> {
+export function backendSearch<Row>(
+  options: { delayMs?: number; onBlank?: 'reload' | 'keep' } = {},
+): SearchStrategy<Row> {
   return {
     delayMs: options.delayMs ?? 1000,
     asksBackEnd: true,

@@ -3,7 +3,8 @@
  * item in a storage, and stock in of a label by serial number.
  */
 import { findLabel, itemTypeOfKind, kindOfType, type LabelKind } from './label_store';
-import { fail, list, ok, readBody, route, session, success, text } from '../respond';
+import { longListAnswer } from '../long_lists';
+import { fail, ok, readBody, route, session, success, text } from '../respond';
 import { branchOfStorage, recordMovement, stockRows, stockState, storageById } from './stock_store';
 
 const kinds: Record<string, LabelKind> = { items: 'RM', semifgs: 'SFG', products: 'FG' };
@@ -71,17 +72,19 @@ export const inventoryStockHandlers = [
         (body.branchId === undefined || row.branchId === body.branchId) &&
         (body.storageId === undefined || row.storageId === body.storageId),
     );
-    return list(rows);
+    return longListAnswer('stockRows', rows, { texts: ['name', 'description', 'code'] });
   }),
   route<{ kind: string; itemId: string; storageId: string }>(
     'get',
     '/inventory/:kind/stockmovementlist/:itemId/:storageId',
     ({ params }) =>
-      list(
+      longListAnswer(
+        'movements',
         stockState()
           .movements.filter((m) => m.itemId === params.itemId && m.storageId === params.storageId)
           .map((m) => m.entry)
           .reverse(),
+        { texts: ['remarks', 'createdBy'] },
       ),
   ),
   route<{ kind: string }>('post', '/inventory/:kind/stockin/1', ({ request, params }) => {

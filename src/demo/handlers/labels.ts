@@ -19,6 +19,7 @@ import {
 import { fail, list, readBody, route, session, success, text } from '../respond';
 import { companyOf, type DemoSession } from '../accounts';
 import { stockCountLabelHandlers } from './stock_counts';
+import { longListAnswer, longRows } from '../long_lists';
 
 /** The kind of the queue's path segments. */
 const segments: Record<string, LabelKind> = { item: 'RM', semifg: 'SFG', product: 'FG' };
@@ -174,7 +175,7 @@ export const labelsHandlers = [
       const kind = segments[params.segment];
       if (!kind) return fail(404, 'No such queue.');
       queueBranch(request, params.branch);
-      return list(pendingOf(kind, params.branch).map(pendingRow));
+      return longListAnswer('printQueue', pendingOf(kind, params.branch).map(pendingRow), { texts: ['serialNo'] });
     }),
   ),
   route<{ branch: string; kind: string }>('get', '/labels/list/:branch/batchid/:kind', ({ request, params }) =>
@@ -215,7 +216,7 @@ export const labelsHandlers = [
   route('post', '/labels/mobile/offset/list', async ({ request }) => {
     const body = await readBody(request);
     const start = typeof body.startPageWidth === 'number' ? body.startPageWidth : 0;
-    return list(listingRows(body).slice(start, start + 30));
+    return list(longRows('labelListing', listingRows(body), { texts: ['serialNo'] }, [start, start + 30]));
   }),
   route<{ kind: string; branch: string; batch: string }>(
     'get',

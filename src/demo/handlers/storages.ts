@@ -5,6 +5,7 @@
 import type { DemoSession } from '../accounts';
 import { fail, list, readBody, route, session, success, text } from '../respond';
 import { branchOfStorage, branchStorages, companyStorages, storageById } from './stock_store';
+import { longListAnswer } from '../long_lists';
 
 /** Storage locks need the update right of storage locks. */
 function mayLock(s: DemoSession): boolean {
@@ -26,7 +27,9 @@ function setLock(request: Request, action: string, storages: ReturnType<typeof c
 }
 
 export const storagesHandlers = [
-  route('get', '/storages/list', ({ request }) => list(companyStorages(session(request)))),
+  route('get', '/storages/list', ({ request }) =>
+    longListAnswer('lockStorages', companyStorages(session(request)), { texts: ['code', 'description'] }),
+  ),
   route<{ branchId: string }>('get', '/storages/list/bybranchid/:branchId', ({ request, params }) => {
     const s = session(request);
     return list(companyStorages(s).filter((storage) => branchOfStorage(s, storage)?.id === params.branchId));

@@ -12,6 +12,7 @@ import { demoReadyWithdrawalRequests } from '../fixtures/records/stock_out';
 import { demoAllWithdrawalRequests } from '../fixtures/records/withdrawal_requests';
 import { fail, list, readBody, route, text } from '../respond';
 import { readyQuery, readyRequests } from './stock_out_store';
+import { longDocumentRoute } from '../long_lists';
 
 /** The item kinds of the search paths and of the request types. */
 const kinds: Record<string, DemoItem['itemType']> = { items: 'RAW MAT', sfg: 'SEMI FG', fg: 'F.GOODS' };
@@ -119,5 +120,12 @@ export const withdrawalrequestsHandlers = [
   withdrawalRequests.stepRoute('/withdrawalrequests/receive', ['DELIVERED'], 'RECEIVED', 'canUpdate'),
   withdrawalRequests.stepRoute('/withdrawalrequests/cancel', ['NEW', 'CONFIRMED'], 'CANCELLED', 'canUpdate'),
   withdrawalRequests.createRoute('/withdrawalrequests'),
+  longDocumentRoute(
+    '/withdrawalrequests',
+    'withdrawalLines',
+    'withdrawalRequestItems',
+    (id) => withdrawalRequests.find(id),
+    { texts: ['description', 'code'] },
+  ),
   ...withdrawalRequests.documentRoutes('/withdrawalrequests'),
 ];

@@ -10,7 +10,7 @@ import { labelItemTypes, type KindKey } from '@/utils/item_kinds';
 import { tryParseDecimal } from '@/utils/number_format';
 import { adjustLabel, fetchLabelInfo } from '../labels_api';
 import { confirmThen } from '../components/form_pieces';
-import { KindTabsController, perKind } from '../components/kind_tab_state';
+import { KindTabsController, perKind } from '@/controllers/kind_tabs';
 
 /**
  * Label adjustment: a tab per kind holds one scanned label of its kind; the adjusted quantity is sent in

@@ -15,7 +15,7 @@ import {
   purgePath,
   type PendingLabel,
 } from '../labels_api';
-import { KindTabsController } from '../components/kind_tab_state';
+import { KindTabsController } from '@/controllers/kind_tabs';
 
 /** The label right of each kind: purging a kind's queue needs its delete permission. */
 const labelRights: Record<string, string> = { hasRM: 'label.items', hasSFG: 'label.semifgs', hasFG: 'label.products' };

@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
-import { TabController } from '@/components/appbar';
+import type { TabController } from '@/components/appbar';
 import { AppController } from '@/controllers/app_controller';
+import { KindTabs } from '@/controllers/kind_tabs';
 import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
 import type { GeneralResponseObject } from '@/model/general_response_object';
 import type { CameraScanView } from '@/platform/camera_scanner';
-import { byKind, KIND_KEYS, trueKeys } from '@/utils/item_kinds';
+import { byKind, KIND_KEYS } from '@/utils/item_kinds';
 import { stockScanTones, type ScanOutcome, type ScanSource } from '@/utils/scan_pipeline';
 import { listStoragesByType, stockIn } from '../stock_api';
 import { stockInRoute } from '../stock_routes';
@@ -41,9 +42,9 @@ export class StockInController extends Controller {
   readonly isLoading = obs(false);
   /** A label is being handled (and, after a camera scan, 1 s more); scans meanwhile are dropped. */
   readonly isScanBusy = obs(false);
-  tabController = new TabController(0);
+  /** The kind tabs, made from the route's arguments when the controller starts. */
+  kindTabs = new KindTabs({});
   isTabControllerReady = false;
-  readonly kinds = obsList<string>();
   qrViewController: CameraScanView | null = null;
   readonly cameraFailed = obs(false);
   readonly logs: Readonly<Record<string, ReturnType<typeof obsList<LogLine>>>> = Object.fromEntries(
@@ -57,9 +58,8 @@ export class StockInController extends Controller {
   started: Promise<void> = Promise.resolve();
 
   override onInit(): void {
-    const keys = trueKeys(this.argumentsOf(stockInRoute));
-    runInAction(() => this.kinds.replace(keys));
-    this.tabController = new TabController(keys.length);
+    this.kindTabs = new KindTabs(this.argumentsOf(stockInRoute));
+    const keys = this.kinds;
     this.isTabControllerReady = true;
     this.started = Promise.resolve().then(async () => {
       for (const kind of KIND_KEYS) if (keys.includes(kind)) await this.fetchStorages(kind);
@@ -87,9 +87,17 @@ export class StockInController extends Controller {
     return this.appController.hasScanner.value && this.appController.isScannerDefault.value;
   }
 
+  get kinds(): readonly string[] {
+    return this.kindTabs.kinds;
+  }
+
+  get tabController(): TabController {
+    return this.kindTabs.tabController;
+  }
+
   /** The kind of the selected tab ("" without tabs). */
   get currentKind(): string {
-    return this.kinds[this.tabController.index.value] ?? '';
+    return this.kindTabs.currentKind;
   }
 
   fetchRawMaterialStorages = () => this.fetchStorages('hasRM');
