@@ -1,13 +1,11 @@
-import type { TabController } from '@/components/appbar';
 import { isSearching } from '@/utils/search_field_state';
 import { AppController } from '@/controllers/app_controller';
-import { KindTabs } from '@/controllers/kind_tabs';
+import { KindTabsController } from '@/controllers/kind_tabs';
 import { localSearch, PagedListController, type ListTab } from '@/controllers/paged_list_controller';
-import { Controller, obs, registry, type Rx } from '@/framework';
+import { obs, registry, type Rx } from '@/framework';
 import type { Inventory } from '@/model/inventory/stock/inventory';
 import { KIND_KEYS } from '@/utils/item_kinds';
 import { listStock } from '../stock_api';
-import { inventoryViewRoute } from '../stock_routes';
 
 /** "All": no filter. */
 export const ALL = 'All';
@@ -66,12 +64,10 @@ export function stockSearchText(row: Inventory): string {
  * kinds are the three tabs of one paged list without paging, searched there: a search fills the selected
  * kind's shown rows and empties the others', and a load shows every row until the text changes.
  */
-export class InventoryViewController extends Controller {
+export class InventoryViewController extends KindTabsController {
   readonly appController = registry.find(AppController);
   readonly isFilterActive = obs(false);
   isInitialized = false;
-  /** The kind tabs, made from the route's arguments when the controller starts. */
-  kindTabs = new KindTabs({});
   readonly list = new PagedListController<Inventory[]>({
     owner: this,
     paging: 'none',
@@ -92,29 +88,15 @@ export class InventoryViewController extends Controller {
   );
 
   override onInit(): void {
-    this.kindTabs = new KindTabs(this.argumentsOf(inventoryViewRoute));
+    super.onInit();
     this.list.tabIndex.value = this.tabOf(this.currentKind);
-    this.kindTabs.onTabChange(this, (kind) => {
+    this.tabs.onTabChange(this, (kind) => {
       this.list.tabIndex.value = this.tabOf(kind);
       if (!this.current?.isLoaded) void this.fetchKind(kind);
     });
     this.isInitialized = true;
     // After the registration, so that the page's first build is not changed while it is made.
     if (this.kinds.length > 0) void Promise.resolve().then(() => this.fetchKind(this.currentKind));
-  }
-
-  /** The kinds with a tab, for the kind tabs. */
-  get kinds(): readonly string[] {
-    return this.kindTabs.kinds;
-  }
-
-  get tabController(): TabController {
-    return this.kindTabs.tabController;
-  }
-
-  /** The key of the selected tab ("" without tabs). */
-  get currentKind(): string {
-    return this.kindTabs.currentKind;
   }
 
   /** The kinds' tab in the list (every kind has one, shown or not). */

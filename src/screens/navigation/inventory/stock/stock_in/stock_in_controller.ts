@@ -1,14 +1,12 @@
 import { runInAction } from 'mobx';
-import type { TabController } from '@/components/appbar';
 import { AppController } from '@/controllers/app_controller';
-import { KindTabs } from '@/controllers/kind_tabs';
-import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
+import { KindTabsController } from '@/controllers/kind_tabs';
+import { l10n, navigator, obs, obsList, registry } from '@/framework';
 import type { GeneralResponseObject } from '@/model/general_response_object';
 import type { CameraScanView } from '@/platform/camera_scanner';
 import { byKind, KIND_KEYS } from '@/utils/item_kinds';
 import { stockScanTones, type ScanOutcome, type ScanSource } from '@/utils/scan_pipeline';
 import { listStoragesByType, stockIn } from '../stock_api';
-import { stockInRoute } from '../stock_routes';
 
 /** A storage to choose: its id, shown as code and description. */
 export interface StorageEntry {
@@ -37,13 +35,11 @@ const storageType = (kind: string) => byKind(kind, { rm: 1, sfg: 3, fg: 2 });
  * scan's storage, its outcome sounded and logged in the scan's own kind. A label of the same branch is
  * sent again, confirmed, to the same kind and storage.
  */
-export class StockInController extends Controller {
+export class StockInController extends KindTabsController {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
   /** A label is being handled (and, after a camera scan, 1 s more); scans meanwhile are dropped. */
   readonly isScanBusy = obs(false);
-  /** The kind tabs, made from the route's arguments when the controller starts. */
-  kindTabs = new KindTabs({});
   isTabControllerReady = false;
   qrViewController: CameraScanView | null = null;
   readonly cameraFailed = obs(false);
@@ -58,7 +54,7 @@ export class StockInController extends Controller {
   started: Promise<void> = Promise.resolve();
 
   override onInit(): void {
-    this.kindTabs = new KindTabs(this.argumentsOf(stockInRoute));
+    super.onInit();
     const keys = this.kinds;
     this.isTabControllerReady = true;
     this.started = Promise.resolve().then(async () => {
@@ -85,19 +81,6 @@ export class StockInController extends Controller {
   /** The terminal scans with its keys: its hint shows instead of the camera. */
   get isHardwareScannerMode(): boolean {
     return this.appController.hasScanner.value && this.appController.isScannerDefault.value;
-  }
-
-  get kinds(): readonly string[] {
-    return this.kindTabs.kinds;
-  }
-
-  get tabController(): TabController {
-    return this.kindTabs.tabController;
-  }
-
-  /** The kind of the selected tab ("" without tabs). */
-  get currentKind(): string {
-    return this.kindTabs.currentKind;
   }
 
   fetchRawMaterialStorages = () => this.fetchStorages('hasRM');
