@@ -89,12 +89,18 @@ function shows([selector, text, gone]) {
  * quiet second. The times are the page's performance.now(): the first card against the action, and the longest
  * task in between.
  */
-async function step(page, action, selector, { text = '', gone = false } = {}) {
+async function step(page, action, selector, { text = '', gone = false, giveUpMs } = {}) {
   const start = await page.evaluate(() => performance.now());
   await action();
-  const first = await (
-    await page.waitForFunction(shows, [selector, text, gone], { polling: 'raf', timeout: 120_000 })
-  ).jsonValue();
+  const shown = page.waitForFunction(shows, [selector, text, gone], { polling: 'raf', timeout: giveUpMs ?? 120_000 });
+  // With `giveUpMs`, a step that never shows what it waits for counts as never (the time is null).
+  const first =
+    giveUpMs === undefined
+      ? await (await shown).jsonValue()
+      : await shown.then(
+          (h) => h.jsonValue(),
+          () => null,
+        );
   const end = await (
     await page.waitForFunction(
       ([quiet, since]) => {
@@ -113,7 +119,7 @@ async function step(page, action, selector, { text = '', gone = false } = {}) {
         .reduce((max, task) => Math.max(max, task.duration), 0),
     [start, end],
   );
-  return { first: first - start, longest };
+  return { first: first === null ? null : first - start, longest };
 }
 
 /** A pull to refresh with the mouse: down 120 px from the top of the list. */
@@ -254,6 +260,7 @@ async function measureInventorySteps(browser, url, rows) {
           .evaluate((element) => element.scrollTo({ top: element.scrollHeight })),
       // The 31st row: a list item of the virtual list, or the 31st row of a list that renders them all.
       `${route('/labelListing')} [aria-posinset="31"], ${route('/labelListing')} [data-testid="label-row"]:nth-of-type(31)`,
+      { giveUpMs: 20_000 },
     );
     await cdp.send('HeapProfiler.collectGarbage');
     const { nodes } = await cdp.send('Memory.getDOMCounters');
@@ -267,6 +274,11 @@ async function measureInventorySteps(browser, url, rows) {
     results['inventory lock: open'] = await step(
       page,
       () => tile(page, 'Inventory Lock'),
+      `${route('/inventory_lock')} [data-testid="detail-card-header"]`,
+    );
+    results['inventory lock: a branch'] = await step(
+      page,
+      () => at('/inventory_lock').getByTestId('detail-card-header').first().click(),
       `${route('/inventory_lock')} [data-testid="storage-row"]`,
     );
     await toShell(page);
@@ -478,12 +490,15 @@ async function inventoryFigures(browser, url, lines, budget) {
   );
   const unmet = [];
   for (const name of Object.keys(long[0].results)) {
-    const of = (all, key) => median(all.map((r) => r.results[name][key]));
+    const of = (all, key) => {
+      const values = all.map((r) => r.results[name][key]);
+      return values.includes(null) ? null : median(values);
+    };
     const ratio = median(
       long.map((r, run) => r.results[name].longest / Math.max(seeded[run].results[name].longest, 50)),
     );
     if (ratio > INVENTORY_RATIO) unmet.push(`${name} ${ratio.toFixed(2)}x`);
-    const ms = (value, width) => `${value.toFixed(0)} ms`.padStart(width);
+    const ms = (value, width) => (value === null ? 'never' : `${value.toFixed(0)} ms`).padStart(width);
     lines.push(
       `  ${name.padEnd(38)} ${ms(of(long, 'first'), 10)} ${ms(of(long, 'longest'), 13)} ` +
         `${ms(of(seeded, 'first'), 10)} ${ms(of(seeded, 'longest'), 13)}  ${ratio.toFixed(2)}x`,

@@ -344,6 +344,7 @@ export class LabelPrintingController extends Controller {
     try {
       const answer = await createRMLabel(this.api, rmLabelBody(this.grn.value));
       if (!answer) return;
+      this.forgetPickerLists();
       const texts = l10n();
       if (this.isFromGRN) {
         infoSnackbar(answer.message, texts.success);
@@ -371,6 +372,7 @@ export class LabelPrintingController extends Controller {
     try {
       const printed = await createJobLabel(this.api, form.isSFG, form.body());
       if (!printed) return;
+      this.forgetPickerLists();
       infoSnackbar(l10n().label_printing_instruction_sent, l10n().success);
       if (this.isFromJob) screen.navigate(() => this.validateBack());
       else this.clearFields();
@@ -424,6 +426,13 @@ export class LabelPrintingController extends Controller {
     this.jobPicker.tabIndex.value = tab;
     if (options.isBoolean === true && this.jobPicker.tabs[tab].rows.length > 0) return true;
     return this.loadPickerList(() => this.jobPicker.fetchList(tab));
+  }
+
+  /** After a print: the notes and jobs have changed (printed before), so the pickers load theirs afresh. */
+  private forgetPickerLists(): void {
+    runInAction(() => {
+      for (const tab of [...this.grnPicker.tabs, ...this.jobPicker.tabs]) tab.rows.clear();
+    });
   }
 
   /** "Select from list" of the tab in use: its picker opens once its list is there. */

@@ -48,6 +48,8 @@ export class InventoryLockController extends Controller {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
   readonly branchStorages = obsList<BranchStorages>();
+  /** The storages have been answered once (the empty view shows only then). */
+  readonly isAnswered = obs(false);
   readonly lockedDates = new Map<string, DatePair>();
 
   override onInit(): void {
@@ -61,30 +63,26 @@ export class InventoryLockController extends Controller {
   }
 
   async fetchStorages(options: { branchId?: string } = {}): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      const storages = await listAllStorages(this.appController.apiHelper);
-      if (storages === null) return;
-      const branches = this.appController.user.value.selectedCompany?.branches ?? [];
-      this.lockedDates.clear();
-      const entries = branches.map((branch) => {
-        const own = storages.filter((storage) => filterStorage(storage, branch.name));
-        const ofType = (type: number) => own.filter((storage) => storage.type === type);
-        const entry: BranchStorages = {
-          branch: { id: branch.id ?? '', name: branch.name ?? '' },
-          isVisible: obs(options.branchId !== undefined && options.branchId === branch.id),
-          hasPosDefault: own.some((storage) => storage.isPosDefault === true),
-          rmStorage: ofType(1),
-          sfgStorage: ofType(3),
-          fgStorage: ofType(2),
-        };
-        this.initializeLockedDates(own);
-        return entry;
-      });
-      runInAction(() => this.branchStorages.replace(entries));
-    } finally {
-      this.isLoading.value = false;
-    }
+    const storages = await this.withLoading(this.isLoading, () => listAllStorages(this.appController.apiHelper));
+    this.isAnswered.value = true;
+    if (storages === null) return;
+    const branches = this.appController.user.value.selectedCompany?.branches ?? [];
+    this.lockedDates.clear();
+    const entries = branches.map((branch) => {
+      const own = storages.filter((storage) => filterStorage(storage, branch.name));
+      const ofType = (type: number) => own.filter((storage) => storage.type === type);
+      const entry: BranchStorages = {
+        branch: { id: branch.id ?? '', name: branch.name ?? '' },
+        isVisible: obs(options.branchId !== undefined && options.branchId === branch.id),
+        hasPosDefault: own.some((storage) => storage.isPosDefault === true),
+        rmStorage: ofType(1),
+        sfgStorage: ofType(3),
+        fgStorage: ofType(2),
+      };
+      this.initializeLockedDates(own);
+      return entry;
+    });
+    runInAction(() => this.branchStorages.replace(entries));
   }
 
   /** A date pair for every point-of-sale default storage, from its stored period. */
