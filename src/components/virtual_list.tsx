@@ -212,7 +212,8 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     getItemKey,
     gap: props.gap ?? 0,
     paddingStart: props.paddingTop ?? 0,
-    paddingEnd: props.paddingBottom ?? 0,
+    // Below an empty view the space below the list follows it.
+    paddingEnd: isEmpty ? 0 : (props.paddingBottom ?? 0),
     overscan,
     rangeExtractor,
     observeElementRect: observeRect,
@@ -317,6 +318,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     <>
       {list}
       {props.empty ?? emptyScrollableView()}
+      {props.paddingBottom ? <div style={{ height: props.paddingBottom }} /> : null}
     </>
   ) : (
     list

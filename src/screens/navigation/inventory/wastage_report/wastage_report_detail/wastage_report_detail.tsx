@@ -6,11 +6,12 @@ import { buildBottomAppBar } from '@/components/appbar';
 import {
   APPROVE_GREEN,
   BarButton,
-  buildDocumentLines,
   buildPdfAction,
   ConfirmButton,
   DateField,
   DocumentHeaderCard,
+  DocumentLines,
+  type DocumentLine,
   DocumentScreen,
   LabelValue,
   lineKind,
@@ -75,26 +76,20 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Wa
   );
 });
 
-const ItemList = observer(function ItemList({ controller }: { controller: WastageReportDetailController }) {
-  const isNew = controller.isNew.value;
-  return buildDocumentLines(
-    controller.wastageReportItems.map((line, index) => ({
-      key: line.id ?? line.serialNo ?? `${index}`,
-      title: orDash(line.description),
-      subtitle: `${lineKind(line)} • ${line.code ?? ''}`,
-      remarks: line.remarks,
-      chips: [
-        chip(line.quantity, line.uomName),
-        ...(line.unitOfMeasurementId2 ? [chip(line.quantity2, line.uomName2)] : []),
-      ],
-      onTap: isNew ? () => void navigator.to(wastageReportItemDetailRoute, { currentItem: line }) : undefined,
-    })),
-  );
-});
-
 /** The lines of the document, which open for editing while it is a draft. */
-function buildItemList(controller: WastageReportDetailController) {
-  return <ItemList controller={controller} />;
+function documentLines(controller: WastageReportDetailController): DocumentLine[] {
+  const isNew = controller.isNew.value;
+  return controller.wastageReportItems.map((line, index) => ({
+    key: line.id ?? line.serialNo ?? `${index}`,
+    title: orDash(line.description),
+    subtitle: `${lineKind(line)} • ${line.code ?? ''}`,
+    remarks: line.remarks,
+    chips: [
+      chip(line.quantity, line.uomName),
+      ...(line.unitOfMeasurementId2 ? [chip(line.quantity2, line.uomName2)] : []),
+    ],
+    onTap: isNew ? () => void navigator.to(wastageReportItemDetailRoute, { currentItem: line }) : undefined,
+  }));
 }
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: WastageReportDetailController }) {
@@ -139,22 +134,29 @@ export const WastageReportDetail = observer(function WastageReportDetail() {
       actions={actions}
       isLoading={controller.isLoading}
       bottomBar={<BottomBar controller={controller} />}
+      scrolls={false}
     >
-      <HeaderCard controller={controller} />
-      {buildItemListHeader({
-        count: controller.wastageReportItems.length,
-        listView: buildItemList(controller),
-        iconWidget: isNew ? (
-          <Box aria-label={controller.isSimpleMode.value ? texts.add_to_list : 'scan'} sx={{ display: 'flex' }}>
-            {controller.isSimpleMode.value ? (
-              <AddRounded sx={{ fontSize: iconSize(), color: appColors.primary }} />
-            ) : (
-              <QrCodeScanner sx={{ fontSize: iconSize(), color: appColors.primary }} />
-            )}
-          </Box>
-        ) : undefined,
-        onIconTap: () => controller.addLine(),
-      })}
+      <DocumentLines
+        lines={documentLines(controller)}
+        header={
+          <>
+            <HeaderCard controller={controller} />
+            {buildItemListHeader({
+              count: controller.wastageReportItems.length,
+              iconWidget: isNew ? (
+                <Box aria-label={controller.isSimpleMode.value ? texts.add_to_list : 'scan'} sx={{ display: 'flex' }}>
+                  {controller.isSimpleMode.value ? (
+                    <AddRounded sx={{ fontSize: iconSize(), color: appColors.primary }} />
+                  ) : (
+                    <QrCodeScanner sx={{ fontSize: iconSize(), color: appColors.primary }} />
+                  )}
+                </Box>
+              ) : undefined,
+              onIconTap: () => controller.addLine(),
+            })}
+          </>
+        }
+      />
     </DocumentScreen>
   );
 });
