@@ -291,10 +291,10 @@ export const DocumentScreen = observer(function DocumentScreen(props: {
           props.scrolls === false
             ? { flex: 1, minHeight: 0 }
             : {
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: `${kHorizontalPadding()}px`,
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                px: `${kHorizontalPadding()}px`,
                 ...(props.column
                   ? { py: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flex: '0 0 auto' } }
                   : { pt: 1, pb: 2 }),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PagedListController, type PageRequest } from '../controllers/paged_list_controller';
 import { obsList } from '../framework';
 import { renderPiece, setUpPieces } from '../../test/support/piece_test_support';
@@ -169,8 +169,10 @@ describe('VirtualList', () => {
 
   it('scrolls a header above the rows, beside the list, and scrolls a row to the top on request', async () => {
     const handle = new VirtualListHandle();
+    // jsdom scrolls no element by script: this one takes the list's scroll.
     const scrollTo = vi.fn();
-    Element.prototype.scrollTo = scrollTo;
+    Object.defineProperty(Element.prototype, 'scrollTo', { value: scrollTo, configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(Element.prototype, 'scrollTo'));
     const header = <h2 data-height={50}>Document</h2>;
     renderPiece(<List rows={rowsOf(500, () => 110)} header={header} handle={handle} />);
     await waitFor(() => expect(renderedIds()[0]).toBe('r0'));

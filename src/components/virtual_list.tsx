@@ -63,13 +63,14 @@ const SETTLE_MS = 150;
 /** What a controller holds to scroll its list: set while the list is on screen. */
 export class VirtualListHandle {
   /** @internal The list's own scroll, set by the list while it is mounted. */
-  scroller: ((index: number, smooth: boolean) => void) | null = null;
+  scroller: ((index: number, smooth: boolean) => boolean) | null = null;
 
-  /** Scrolls so that the row of this index (in the rows given to the list) stands at the top; false when no list shows. */
+  /**
+   * Scrolls so that the row of this index (in the rows given to the list) stands at the top, smoothly unless
+   * told otherwise; false when no list shows or its scroller cannot be scrolled by script.
+   */
   scrollToRow(index: number, options: { smooth?: boolean } = {}): boolean {
-    if (!this.scroller) return false;
-    this.scroller(index, options.smooth !== false);
-    return true;
+    return this.scroller?.(index, options.smooth !== false) ?? false;
   }
 }
 
@@ -224,8 +225,12 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const handle = props.handle;
   useEffect(() => {
     if (!handle) return;
-    handle.scroller = (index, smooth) =>
+    handle.scroller = (index, smooth) => {
+      // Not every engine scrolls an element by script (a test's does not).
+      if (typeof scroller.current?.scrollTo !== 'function') return false;
       virtualizer.scrollToIndex(index + first, { align: 'start', behavior: smooth ? 'smooth' : 'auto' });
+      return true;
+    };
     return () => {
       handle.scroller = null;
     };
