@@ -136,7 +136,7 @@ const firstRect = (maxHeight = Infinity): Rect => ({
 });
 
 /**
- * A row's height. A row just rendered is taken at its estimate (or the height it was measured at): reading its
+ * A row's height, fractions of a pixel included. A row just rendered is taken at its estimate (or the height it was measured at): reading its
  * height there would lay the page out within the render; the resize observer gives the laid-out height in the
  * frame, where the rows are moved before it is painted (without the observer the height is read at once). A row
  * of a hidden page (laid out as nothing) keeps the height it had.
@@ -149,7 +149,8 @@ function measureRow(
   const index = instance.indexFromElement(element);
   const kept = instance.itemSizeCache.get(instance.options.getItemKey(index));
   if (!entry && observesSizes()) return kept ?? instance.options.estimateSize(index);
-  const size = measureElement(element, entry, instance);
+  // The laid-out height as it is, not rounded: rows stand where a page's flow would have put them.
+  const size = entry?.borderBoxSize[0]?.blockSize ?? measureElement(element, entry, instance);
   return size > 0 || element.getClientRects().length > 0 ? size : (kept ?? size);
 }
 

@@ -51,15 +51,16 @@ const rowKey = (row: LockRow, index: number): string => {
 const cardSide = () => clamp(kDisplayWidth() * 0.05, 15, 30);
 
 /**
- * A slice of a branch's card: white, as wide as the card, with its sides' shadow; the top slice has the
- * card's upper corners, the end slice its lower ones and the space below the card.
+ * A slice of a branch's card: white, as wide as the card, with its sides' shadow and a pixel of white below
+ * it over the seam to the next slice (slices stand at fractions of a pixel); the top slice has the card's
+ * upper corners, the end slice its lower ones, its shadow and the space below the card.
  */
 const Slice = styled('div')({
   width: '100%',
   boxSizing: 'border-box',
   backgroundColor: '#FFFFFF',
-  boxShadow: kCardShadow,
-  clipPath: 'inset(0 -20px)',
+  boxShadow: `0 1px 0 #FFFFFF, ${kCardShadow}`,
+  clipPath: 'inset(0 -20px -1px -20px)',
   display: 'flow-root',
 });
 
@@ -70,10 +71,11 @@ const TopSlice = styled(Slice)({
   marginTop: '-10px',
   paddingTop: '24px',
   borderRadius: '20px 20px 0 0',
-  clipPath: 'inset(-20px -20px 0 -20px)',
+  clipPath: 'inset(-20px -20px -1px -20px)',
 });
 
 const EndSlice = styled(Slice)({
+  boxShadow: kCardShadow,
   borderRadius: '0 0 20px 20px',
   clipPath: 'inset(0 -20px -20px -20px)',
   marginBottom: '12px',
