@@ -446,13 +446,8 @@ export class LabelPrintingController extends Controller {
     });
   }
 
-  private async loadPickerList(load: () => Promise<boolean>): Promise<boolean> {
-    this.isLoading.value = true;
-    try {
-      return await load();
-    } finally {
-      this.isLoading.value = false;
-    }
+  private loadPickerList(load: () => Promise<boolean>): Promise<boolean> {
+    return this.withLoading(this.isLoading, load);
   }
 
   getJobListByTab(): readonly ProductionJob[] {
