@@ -136,10 +136,10 @@ const firstRect = (maxHeight = Infinity): Rect => ({
 });
 
 /**
- * A row's height, fractions of a pixel included. A row just rendered is taken at its estimate (or the height it was measured at): reading its
- * height there would lay the page out within the render; the resize observer gives the laid-out height in the
- * frame, where the rows are moved before it is painted (without the observer the height is read at once). A row
- * of a hidden page (laid out as nothing) keeps the height it had.
+ * A row's height, fractions of a pixel included. A row just rendered is taken at its estimate (or the height it
+ * was measured at): reading its height there would lay the page out within the render; the resize observer gives
+ * the laid-out height in the frame, where the rows are moved before it is painted (without the observer the
+ * height is read at once). A row of a hidden page (laid out as nothing) keeps the height it had.
  */
 function measureRow(
   element: HTMLDivElement,

@@ -161,30 +161,37 @@ function LockRowView(props: { c: InventoryLockController; row: LockRow }) {
 /** The height a row is taken to have until it is measured. */
 const ROW_HEIGHT = 44;
 
+/** The branches' list; a change of the loading flag alone does not build its rows again. */
+const LockList = observer(function LockList(props: { c: InventoryLockController }) {
+  const { c } = props;
+  const rows = lockRows(c);
+  return (
+    <VirtualList
+      rows={rows}
+      isEmpty={c.isAnswered.value && rows.length === 0}
+      empty={emptyView()}
+      rowKey={rowKey}
+      renderRow={(row) => <LockRowView c={c} row={row} />}
+      estimateRowHeight={ROW_HEIGHT}
+      paddingX={`${kHorizontalPadding()}px`}
+      paddingTop={12}
+      paddingBottom={12}
+      label={l10n().inventory_lock}
+    />
+  );
+});
+
 /** "/inventory_lock": every branch's storages, locked one by one or per branch, with point-of-sale lock dates. */
 export const InventoryLock = observer(function InventoryLock() {
   const c = useController(InventoryLockController, () => new InventoryLockController());
-  const texts = l10n();
-  const rows = lockRows(c);
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
-      {buildAppBar(texts.inventory_lock)}
+      {buildAppBar(l10n().inventory_lock)}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <VirtualList
-          rows={rows}
-          isEmpty={c.isAnswered.value && rows.length === 0}
-          empty={emptyView()}
-          rowKey={rowKey}
-          renderRow={(row) => <LockRowView c={c} row={row} />}
-          estimateRowHeight={ROW_HEIGHT}
-          paddingX={`${kHorizontalPadding()}px`}
-          paddingTop={12}
-          paddingBottom={12}
-          label={texts.inventory_lock}
-        />
+        <LockList c={c} />
       </Box>
       {c.isLoading.value ? <LoadingView /> : null}
     </Box>
