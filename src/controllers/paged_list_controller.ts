@@ -1,4 +1,4 @@
-import { reaction, runInAction, type IObservableArray } from 'mobx';
+import { observe, runInAction, type IObservableArray } from 'mobx';
 import { Controller, obs, obsList, TextEditingController, type Rx } from '../framework';
 import { checkEmptyView, getList } from '../utils/item_helper';
 import type { ListFilterController } from './list_filter_controller';
@@ -283,7 +283,7 @@ class PagedRows<Row> implements PagingState {
     this.version++;
     this.pages = pages;
     this.isEnd = false;
-    runInAction(() => this.list.replace([...rows]));
+    runInAction(() => this.list.replace(rows as Row[]));
   }
 
   /** A next page came: an empty one is not counted, and marks the end for the empty-page rule. */
@@ -377,14 +377,8 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     owner?.addDisposer(() => this.dispose());
     const rowsChanged = this.searching.rowsChanged;
     if (rowsChanged) {
-      for (const tab of this.allTabs) {
-        this.addDisposer(
-          reaction(
-            () => [...tab.rows],
-            () => rowsChanged(this.searchHost, tab),
-          ),
-        );
-      }
+      // Told of every change of the rows as it is made, without a copy of them.
+      for (const tab of this.allTabs) this.addDisposer(observe(tab.rows, () => rowsChanged(this.searchHost, tab)));
     }
     if (owner && options.reloadWhenShownAgain) owner.onShownAgain(() => void this.refresh());
   }

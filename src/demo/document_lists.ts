@@ -72,6 +72,8 @@ export interface DemoDocumentsOptions {
   bodyFault(body: JsonObject): string | null;
   /** What a saved body makes of the document's own fields. */
   fromBody(id: string, body: JsonObject): JsonObject;
+  /** The answer of one document; the document as it is stored by default. */
+  answer?(document: JsonObject): Response | Promise<Response>;
 }
 
 /** One kind of document of the demo back end. */
@@ -202,7 +204,8 @@ export class DemoDocuments {
     return [
       route<{ id: string }>('get', `${path}/:id`, ({ params }) => {
         const document = this.find(params.id);
-        return document ? ok(document) : this.notFound(params.id);
+        if (!document) return this.notFound(params.id);
+        return this.options.answer ? this.options.answer(document) : ok(document);
       }),
       route<{ id: string }>('put', `${path}/:id`, async ({ request, params }) => {
         const s = session(request);

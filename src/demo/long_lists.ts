@@ -10,7 +10,6 @@
 import { HttpResponse } from 'msw';
 import type { JsonObject } from '../model/codec';
 import { line, requisition, type DemoRequisition } from './fixtures/records/store_operations';
-import { route } from './respond';
 import { demoStore } from './store';
 
 export interface LongListSizes {
@@ -62,8 +61,8 @@ const noLongLists = (): LongListSizes =>
 
 const longListState = demoStore('longLists', () => ({
   sizes: noLongLists(),
-  /** Answer bodies by what they were built from. */
-  bodies: new Map<string, Promise<Uint8Array<ArrayBuffer>>>(),
+  /** Answer bodies, in their chunks, by what they were built from. */
+  bodies: new Map<string, Promise<Uint8Array<ArrayBuffer>[]>>(),
 }));
 
 export function longListSizes(): LongListSizes {
@@ -78,44 +77,78 @@ export function setLongListSizes(sizes: Partial<LongListSizes>): void {
   state.bodies.clear();
 }
 
-const CHUNK = 500;
+/** Rows, and characters of JSON, written between two pauses. */
+const CHUNK_ROWS = 500;
+const CHUNK_TEXT = 32_768;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The JSON body of a list of `count` rows, made, serialised and encoded a chunk at a time, and kept under
- * `key` (which names everything the rows depend on).
+ * The JSON text of a list of `count` rows in chunks, made, serialised and encoded a chunk at a time (at most
+ * 500 rows or about 32,000 characters, so that large rows make smaller chunks), and kept under `key` (which
+ * names everything the rows depend on).
  */
-export function jsonListInChunks(
+function jsonChunksOfList(
   key: string,
   count: number,
   row: (index: number) => object,
-): Promise<Uint8Array<ArrayBuffer>> {
+): Promise<Uint8Array<ArrayBuffer>[]> {
   const bodies = longListState().bodies;
   let body = bodies.get(key);
   if (!body) {
     body = (async () => {
       const encoder = new TextEncoder();
-      const parts: Uint8Array[] = [];
-      for (let start = 0; start < count; start += CHUNK) {
-        const rows: object[] = [];
-        for (let index = start; index < Math.min(count, start + CHUNK); index++) rows.push(row(index));
-        const text = JSON.stringify(rows).slice(1, -1);
-        if (text !== '') parts.push(encoder.encode(parts.length === 0 ? text : `,${text}`));
-        await pause();
+      const parts: Uint8Array<ArrayBuffer>[] = [encoder.encode('[')];
+      let texts: string[] = [];
+      let length = 0;
+      const flush = () => {
+        if (texts.length > 0) parts.push(encoder.encode(`${parts.length === 1 ? '' : ','}${texts.join(',')}`));
+        texts = [];
+        length = 0;
+      };
+      for (let index = 0; index < count; index++) {
+        const text = JSON.stringify(row(index));
+        texts.push(text);
+        length += text.length;
+        if (texts.length >= CHUNK_ROWS || length >= CHUNK_TEXT) {
+          flush();
+          await pause();
+        }
       }
-      const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 2));
-      bytes[0] = 0x5b; // [
-      let at = 1;
-      for (const part of parts) {
-        bytes.set(part, at);
-        at += part.length;
-      }
-      bytes[at] = 0x5d; // ]
-      return bytes;
+      flush();
+      parts.push(encoder.encode(']'));
+      return parts;
     })();
     bodies.set(key, body);
   }
   return body;
+}
+
+/** The JSON body of a list of `count` rows, made a chunk at a time (see `jsonChunksOfList`), in one piece. */
+export async function jsonListInChunks(
+  key: string,
+  count: number,
+  row: (index: number) => object,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const parts = await jsonChunksOfList(key, count, row);
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+/** A JSON answer whose body streams its chunks one by one, so that a large body is never copied whole. */
+function streamedJson(parts: readonly Uint8Array<ArrayBuffer>[]) {
+  let next = 0;
+  const body = new ReadableStream<Uint8Array<ArrayBuffer>>({
+    pull(controller) {
+      if (next < parts.length) controller.enqueue(parts[next++]!.slice());
+      else controller.close();
+    },
+  });
+  return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
 }
 
 // Inventory lists: seeded rows and copies of them.
@@ -162,10 +195,10 @@ export function longRows(
 export async function longListAnswer(key: LongListKey, seeded: readonly JsonObject[], copies: LongCopies) {
   const count = seeded.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(seeded as JsonObject[]);
-  const body = await jsonListInChunks(`${key}|${count}|${JSON.stringify(seeded)}`, seeded.length + count, (index) =>
+  const parts = await jsonChunksOfList(`${key}|${count}|${JSON.stringify(seeded)}`, seeded.length + count, (index) =>
     index < seeded.length ? seeded[index]! : copyOf(seeded, index - seeded.length, copies.texts, copies.ids ?? []),
   );
-  return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+  return streamedJson(parts);
 }
 
 /**
@@ -176,36 +209,12 @@ export async function longRecordAnswer(key: LongListKey, record: JsonObject, fie
   const lines = Array.isArray(record[field]) ? (record[field] as JsonObject[]) : [];
   const count = lines.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(record);
-  const list = await jsonListInChunks(`${key}|${count}|${JSON.stringify(record)}`, lines.length + count, (index) =>
+  const list = await jsonChunksOfList(`${key}|${count}|${JSON.stringify(record)}`, lines.length + count, (index) =>
     index < lines.length ? lines[index]! : copyOf(lines, index - lines.length, copies.texts, copies.ids ?? []),
   );
   const [before, after] = JSON.stringify({ ...record, [field]: null }).split(`${JSON.stringify(field)}:null`);
   const encoder = new TextEncoder();
-  const parts = [encoder.encode(`${before!}${JSON.stringify(field)}:`), list, encoder.encode(after)];
-  const body = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    body.set(part, at);
-    at += part.length;
-  }
-  return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
-}
-
-/**
- * A document's route that, while `key` is on, answers the document with the generated lines after its own
- * in `field`; else (and for an unknown id) the document routes after it answer.
- */
-export function longDocumentRoute(
-  path: string,
-  key: LongListKey,
-  field: string,
-  find: (id: string) => JsonObject | undefined,
-  copies: LongCopies,
-) {
-  return route<{ id: string }>('get', `${path}/:id`, ({ params }) => {
-    const document = longListSizes()[key] === 0 ? undefined : find(params.id);
-    return document ? longRecordAnswer(key, document, field, copies) : undefined;
-  });
+  return streamedJson([encoder.encode(`${before!}${JSON.stringify(field)}:`), ...list, encoder.encode(after)]);
 }
 
 // Approval requests.

@@ -27,9 +27,12 @@ export interface DatePair {
   lockedDateTo: Rx<string>;
 }
 
+/** What a branch is known by among storages: its name, case-insensitively. */
+const branchKey = (name: string | undefined) => (name ?? '').toLowerCase();
+
 /** A storage belongs to a branch when its branch name matches, case-insensitively. */
 export function filterStorage(storage: Storage, branchName: string | undefined): boolean {
-  return (storage.branch ?? '').toLowerCase() === (branchName ?? '').toLowerCase();
+  return branchKey(storage.branch) === branchKey(branchName);
 }
 
 /** A stored date-time as "yyyy-MM-dd"; "" when absent or no date. */
@@ -68,8 +71,16 @@ export class InventoryLockController extends Controller {
     if (storages === null) return;
     const branches = this.appController.user.value.selectedCompany?.branches ?? [];
     this.lockedDates.clear();
+    // The storages of each branch name, in their order: one pass, however many storages there are.
+    const byBranch = new Map<string, Storage[]>();
+    for (const storage of storages) {
+      const key = branchKey(storage.branch);
+      const own = byBranch.get(key);
+      if (own) own.push(storage);
+      else byBranch.set(key, [storage]);
+    }
     const entries = branches.map((branch) => {
-      const own = storages.filter((storage) => filterStorage(storage, branch.name));
+      const own = byBranch.get(branchKey(branch.name)) ?? [];
       const ofType = (type: number) => own.filter((storage) => storage.type === type);
       const entry: BranchStorages = {
         branch: { id: branch.id ?? '', name: branch.name ?? '' },
