@@ -221,7 +221,11 @@ describe('empty view and returns', () => {
     void list.refresh(0);
     void list.refresh(1);
     expect([list.isEmpty(0), list.isEmpty(1)]).toEqual([false, false]);
+    // A reload of tab 0 while its first load runs: only the latest load's answer counts.
+    void list.refresh(0);
     await back.answer(0, []);
+    expect(list.isEmpty(0)).toBe(false);
+    await back.answer(2, []);
     await back.answer(1, null);
     expect([list.isEmpty(0), list.isEmpty(1)]).toEqual([true, true]);
     // Rows another owner keeps are answered already.

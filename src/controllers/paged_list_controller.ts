@@ -468,7 +468,8 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
       }
       return true;
     } finally {
-      if (!isNextPage && !this.isClosed) tab.isAnswered.value = true;
+      // The latest first page has been answered (rows, none, or a failure): the empty view may show.
+      if (!isNextPage && !this.isClosed && tab.reloads === reload) tab.isAnswered.value = true;
       this.running--;
       this.isLoading.value = this.running > 0;
     }
