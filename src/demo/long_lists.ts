@@ -10,7 +10,6 @@
 import { HttpResponse } from 'msw';
 import type { JsonObject } from '../model/codec';
 import { line, requisition, type DemoRequisition } from './fixtures/records/store_operations';
-import { joinChunks } from '../utils/transport';
 import { demoStore } from './store';
 
 export interface LongListSizes {
@@ -130,7 +129,15 @@ export async function jsonListInChunks(
   count: number,
   row: (index: number) => object,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  return joinChunks(await jsonChunksOfList(key, count, row));
+  // Joined here: the demo imports nothing of the transport, whose error sheet the unit tests replace.
+  const parts = await jsonChunksOfList(key, count, row);
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
 }
 
 /** A JSON answer whose body streams its chunks one by one, so that a large body is never copied whole. */
