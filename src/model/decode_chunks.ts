@@ -213,9 +213,14 @@ class SlicedJsonParser {
   private lastKey = '';
   private valueDue = false;
 
-  constructor(private readonly runLength_ = RUN_LENGTH) {}
+  constructor(private readonly maxRunLength = RUN_LENGTH) {}
 
   feed(piece: string): void {
+    // Any other text than a list or an object is parsed whole at the end.
+    if (this.root === 'other') {
+      this.head.push(piece);
+      return;
+    }
     let from = 0;
     let keyFrom = this.keyOpen ? 0 : -1;
     for (let i = 0; i < piece.length; i++) {
@@ -236,18 +241,16 @@ class SlicedJsonParser {
       }
       if (this.root === 'unknown') {
         if (isBlank(c)) continue;
-        if (c === OPEN_LIST) {
-          this.root = 'list';
-          this.depth = 1;
+        this.root = c === OPEN_LIST ? 'list' : c === OPEN_OBJECT ? 'object' : 'other';
+        if (this.root === 'other') {
+          this.head.push(piece.slice(from));
+          return;
+        }
+        this.depth = 1;
+        if (this.root === 'list') {
           this.list = { key: '', elements: [], cut: false };
           from = i + 1;
-        } else this.root = c === OPEN_OBJECT ? 'object' : 'other';
-        if (this.root === 'object') this.depth = 1;
-        if (this.root === 'other' && c === QUOTE) this.inString = true;
-        continue;
-      }
-      if (this.root === 'other') {
-        if (c === QUOTE) this.inString = true;
+        }
         continue;
       }
       const elementDepth = this.root === 'list' ? 1 : 2;
@@ -282,7 +285,7 @@ class SlicedJsonParser {
         }
         this.depth--;
       } else if (c === COMMA) {
-        if (this.list && this.depth === elementDepth && this.runLength + i - from >= this.runLength_) {
+        if (this.list && this.depth === elementDepth && this.runLength + i - from >= this.maxRunLength) {
           this.take(piece.slice(from, i));
           this.parseRun();
           this.list.cut = true;
