@@ -1,9 +1,11 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { compileEagerly } from './scripts/compile_hint.mjs';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
-import { fromPackage, libraryStartUp } from './scripts/library_start_up.ts';
+import { libraryStartUp, substitute } from './scripts/library_start_up.ts';
 
 /**
  * The environment file of the app's assets: `app.env` at the project root when present (never committed),
@@ -94,101 +96,21 @@ function preloadFirstScreen(demo: boolean): Plugin {
 const isStartUpChunk = (chunk: { isEntry: boolean; moduleIds: readonly string[] }, demo: boolean) =>
   chunk.isEntry || chunk.moduleIds.some((id) => startUpChunkModules(demo).some((pattern) => pattern.test(id)));
 
-/**
- * The start-up chunks begin with V8's compile hint, so that the browser compiles all their functions while it
- * downloads them, off the main thread, instead of each one on the main thread at its first call (Chromium 136
- * and later; other engines take it for a comment).
- */
-function compileStartUpChunksEagerly(demo: boolean): Plugin {
-  return {
-    name: 'compile-start-up-chunks-eagerly',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      // After the import analysis has written its preamble: the hint is the first line.
-      order: 'post',
-      handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !isStartUpChunk(output, demo)) continue;
-          output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
-          // Its source map (when the build writes one) starts a line later.
-          const map = bundle[`${output.fileName}.map`];
-          if (map?.type === 'asset') {
-            const json = JSON.parse(String(map.source)) as { mappings: string };
-            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
-          }
-        }
-      },
-    },
-  };
-}
-
-/** The style rules of the first screen's first frame, made by `npm run first-screen-styles`. */
-const FIRST_SCREEN_STYLES = resolve(import.meta.dirname, 'first_screen_styles.json');
-
-/**
- * The page carries the style rules that the first frame of the sign-in screen makes, in the form the styling
- * engine takes for styles a server rendered (`data-emotion="css <names>"`): that frame then serialises but no
- * longer compiles and inserts them. A name is the hash of its styles, so a rule kept here for code that has since
- * changed only goes unused; the browser journeys fail when the first frame makes a rule the page lacks.
- * FIRST_SCREEN_STYLES=off builds without them (to make them anew).
- */
-function firstScreenStyles(): Plugin {
-  return {
-    name: 'first-screen-styles',
-    apply: 'build',
-    transformIndexHtml() {
-      if (process.env.FIRST_SCREEN_STYLES === 'off' || !existsSync(FIRST_SCREEN_STYLES)) return [];
-      const { names, rules } = JSON.parse(readFileSync(FIRST_SCREEN_STYLES, 'utf8')) as {
-        names: string[];
-        rules: string[];
-      };
-      const text = rules.join('');
-      if (/<\/style/i.test(text) || names.some((name) => !/^[a-z0-9]+$/.test(name)))
-        throw new Error(`${FIRST_SCREEN_STYLES} holds something that is not a style rule or a style name.`);
-      return [{ tag: 'style', attrs: { 'data-emotion': `css ${names.join(' ')}` }, children: text, injectTo: 'head' }];
-    },
-  };
-}
-
-/** In the browser build, `source` imported by a module of the package `from` resolves to our file `target`. */
-function substitute(name: string, source: string, from: string, target: string): Plugin {
-  return {
-    name,
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(id, importer) {
-      return id === source && fromPackage(importer, from) ? resolve(import.meta.dirname, target) : null;
-    },
-  };
-}
-
-/**
- * React 19 has `useSyncExternalStore` itself: the shim that mobx-react-lite imports for older versions becomes
- * React's own.
- */
-const reactSyncExternalStore = () =>
-  substitute(
-    'react-sync-external-store',
-    'use-sync-external-store/shim',
-    'mobx-react-lite',
-    'src/framework/sync_external_store.ts',
-  );
-
-/**
- * MUI's `createTheme` builds a theme with CSS variables only when asked to (`cssVariables`, `colorSchemes`), which
- * the app's theme never is: that builder and the CSS-variable machinery it brings become a stub that throws.
- */
-const themeWithoutCssVariables = () =>
-  substitute(
-    'theme-without-css-variables',
-    './createThemeWithVars.mjs',
-    '@mui/material',
-    'src/framework/theme_without_css_variables.ts',
-  );
+/** The start-up chunks begin with V8's compile hint (`scripts/compile_hint.mjs`). */
+const compileStartUpChunksEagerly = (demo: boolean) => compileEagerly((chunk) => isStartUpChunk(chunk, demo));
 
 /** msw in the browser build takes the demo's empty cookie jar for tough-cookie (see `src/demo/cookie_jar.ts`). */
-const demoCookieJar = () => substitute('demo-cookie-jar', 'tough-cookie', 'msw', 'src/demo/cookie_jar.ts');
+const demoCookieJar = () => substitute('demo-cookie-jar', 'tough-cookie', 'msw', { file: 'src/demo/cookie_jar.ts' });
+
+/**
+ * How many journey files run at once: E2E_WORKERS, else one for every two cores, at most six. A journey waits on
+ * its browser most of the time, and a browser on a page takes about a core while the page starts.
+ */
+function journeyWorkers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 
 // The demo back end is bundled (as a lazy chunk) unless DEMO=0 builds a live-only app.
 const demoEnabled = process.env.DEMO !== '0';
@@ -198,10 +120,7 @@ export default defineConfig({
     react(),
     environmentFile(),
     preloadFirstScreen(demoEnabled),
-    firstScreenStyles(),
     compileStartUpChunksEagerly(demoEnabled),
-    reactSyncExternalStore(),
-    themeWithoutCssVariables(),
     ...libraryStartUp(),
     contentPolicyPlugin({ environmentFile: read, demo: demoEnabled }),
     ...(demoEnabled ? [demoCookieJar()] : [withoutMockServiceWorker()]),
@@ -256,9 +175,11 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global_setup.ts'],
+          setupFiles: ['e2e/serve_app.ts'],
           testTimeout: 120_000,
           hookTimeout: 180_000,
-          fileParallelism: false,
+          // Journey files run side by side, each with its own browser and server.
+          maxWorkers: journeyWorkers(),
         },
       },
     ],

@@ -11,30 +11,15 @@ import {
   signIn,
   startListening,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 
-interface ShownNotification {
-  id: number;
-  channelId: string;
-  title: string | null;
-  body: string | null;
-  actions: string[];
-}
-
-interface BackgroundDemo {
-  ai: { transcript: string | null; transcriptions: Record<string, unknown>[] };
-  push: { receive(data: Record<string, string>): void };
-  notifications: { shown(): ShownNotification[] };
-}
-
 const receive = (page: Page, data: Record<string, string>) =>
-  page.evaluate((d) => (window as unknown as { ostrelDemo: BackgroundDemo }).ostrelDemo.push.receive(d), data);
+  page.evaluate((d) => (window as DemoWindow).ostrelDemo.push.receive(d), data);
 
 const lastShown = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { ostrelDemo: BackgroundDemo }).ostrelDemo.notifications.shown().at(-1) ?? null,
-  );
+  page.evaluate(() => (window as DemoWindow).ostrelDemo.notifications.shown().at(-1) ?? null);
 
 /** Signs in as the user with the assistant and the IoT menus, in the company's first branch. */
 async function signInToShell(page: Page) {
@@ -106,7 +91,7 @@ describe('background channels', () => {
     const { page, errors, context } = await openPhone();
     await signInToShell(page);
     await page.evaluate(() => {
-      (window as unknown as { ostrelDemo: BackgroundDemo }).ostrelDemo.ai.transcript = 'Please open my account';
+      (window as DemoWindow).ostrelDemo.ai.transcript = 'Please open my account';
     });
 
     const mic = page.getByTestId('quick-scan-button');
@@ -127,9 +112,7 @@ describe('background channels', () => {
     await page.waitForTimeout(3200);
     await mic.click();
     await expectRoute(page, '/account');
-    const questions = await page.evaluate(
-      () => (window as unknown as { ostrelDemo: BackgroundDemo }).ostrelDemo.ai.transcriptions,
-    );
+    const questions = await page.evaluate(() => (window as DemoWindow).ostrelDemo.ai.transcriptions);
     expect(questions).toHaveLength(1);
     expect(questions[0]).toMatchObject({ companyId: 'c-harbour', language: 'en', blobContainer: 'c-harbour' });
     expect(questions[0]!.filename).toMatch(/^voices\/[0-9a-f-]{36}\.mp3$/);

@@ -15,23 +15,15 @@ import {
   setUpBrowser,
   signIn,
 } from './phone';
+import { scanner } from './inventory_steps';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 const CAMERA_LABEL = 'LBL-3101-0001';
 const GALLERY_LABEL = 'LBL-3103-0001';
 
-interface DevicesDemo {
-  ostrelDemo: {
-    devices: {
-      scanner: { useBuiltInScanner(): void; received(text: string): void };
-      temperature: { showField(): void; value(): string };
-      scale: { weigh(kg: number): void; sendRaw(text: string): void; open(itemName: string): void; quantity(): string };
-    };
-  };
-}
-
-type Devices = DevicesDemo['ostrelDemo']['devices'];
-const devicesOf = (page: Page) => page.evaluateHandle(() => (window as unknown as DevicesDemo).ostrelDemo.devices);
+type Devices = DemoWindow['ostrelDemo']['devices'];
+const devicesOf = (page: Page) => page.evaluateHandle(() => (window as DemoWindow).ostrelDemo.devices);
 
 /** Runs a step on the demo phone's devices (`window.ostrelDemo.devices`). */
 async function demo<T>(page: Page, step: (devices: Devices) => T): Promise<T> {
@@ -77,7 +69,8 @@ describe('devices and scanning', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page, 'single');
+    // The labels looked up are the Central Kitchen's: a user of its company.
+    await signIn(page, 'manager');
     await dismissAnnouncements(page);
     const fab = page.getByTestId('quick-scan-button');
     await expect.poll(() => fab.isVisible(), { timeout: 15_000 }).toBe(true);
@@ -114,14 +107,14 @@ describe('devices and scanning', () => {
     await screenshot(page, 'devices-quick-scan-camera');
 
     // A terminal whose built-in scanner is the default: no camera, every scan button press is delivered.
-    await demo(page, (devices) => devices.scanner.useBuiltInScanner());
+    await scanner(page);
     await view.getByRole('button', { name: 'Scan QR code' }).click();
     await expectRoute(page, '/qrScanner');
     const hint = currentPage(page).getByText('Press the Yellow Button on either side to scan');
     await expect.poll(() => hint.isVisible()).toBe(true);
     await screenshot(page, 'devices-hardware-scanner');
     await page.waitForTimeout(100);
-    await demo(page, (devices) => devices.scanner.received('LBL-J0301-0002'));
+    await scanner(page, 'LBL-J0301-0002');
     await expectRoute(page, '/quickScan');
     await expect.poll(() => view.getByText('LBL-J0301-0002').isVisible(), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => view.getByText('Yes').isVisible()).toBe(true);

@@ -1,20 +1,19 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { withEnv } from '../scripts/with_env.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
+    /** The folder of the app's build, which each journey file serves itself; empty without a browser. */
+    appDir: string;
     chromiumPath: string | null;
   }
 }
 
-let server: PreviewServer | null = null;
-
-/** Builds the app on the demo back end once and serves it for the browser journeys. */
+/** Builds the app on the demo back end once, for every journey file (each serves it on a server of its own). */
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   project.provide('chromiumPath', chromiumPath);
@@ -22,7 +21,7 @@ export default async function setup(project: TestProject) {
     if (process.env.CI === 'true')
       throw new Error('No chromium found (PATH or CHROMIUM_PATH): the browser journeys cannot run.');
     console.log('[e2e] No chromium on PATH or in CHROMIUM_PATH: the browser journeys are skipped.');
-    project.provide('baseUrl', '');
+    project.provide('appDir', '');
     return;
   }
   const root = resolve(import.meta.dirname, '..');
@@ -33,18 +32,5 @@ export default async function setup(project: TestProject) {
     build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
   );
   if (!existsSync(resolve(outDir, 'index.html'))) throw new Error('The app build produced no index.html.');
-  // Port 0: a free port, so a server left running elsewhere never collides.
-  server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-  });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 4173;
-  project.provide('baseUrl', `http://127.0.0.1:${port}/`);
-  return async () => {
-    await new Promise<void>((done) => server?.httpServer.close(() => done()));
-    server = null;
-  };
+  project.provide('appDir', outDir);
 }

@@ -4,6 +4,10 @@ import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser 
 
 setUpBrowser();
 
+interface DemoWindow {
+  ostrelDemo: { control: { failNext(path: string, kind: string, times: number): void }; setOffline(on: boolean): void };
+}
+
 describe('inventory', () => {
   journey('stock on hand, stock in, relocation, adjustment and storage locks', async () => {
     const { page, errors } = await openPhone();
@@ -63,10 +67,34 @@ describe('inventory', () => {
     await page.getByRole('option', { name: 'CHL - Chiller 1' }).click();
     await scanner(page, 'LBL-3101-0001');
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await expect
-      .poll(() => shownTab(page).getByTestId('scan-log').last().textContent())
-      .toContain('Stock In successfully!');
+    const log = () => shownTab(page).getByTestId('scan-log').last().textContent();
+    await expect.poll(log).toContain('Stock In successfully!');
     await screenshot(page, 'stock-in');
+
+    // Two labels of the dry store into the spare room, the second scanned while the question about the first
+    // is open: each question names its label, and both go in, in turn.
+    await currentPage(page).getByRole('combobox', { name: 'Select Storage' }).click();
+    await page.getByRole('option', { name: 'SPR - Spare Parts Room' }).click();
+    await scanner(page, 'LBL-3091-0005');
+    const first = page.getByRole('dialog', { name: 'LBL-3091-0005' });
+    await first.waitFor();
+    await scanner(page, 'LBL-3091-0006');
+    await screenshot(page, 'stock-in-question');
+    await first.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('dialog', { name: 'LBL-3091-0006' }).getByRole('button', { name: 'Confirm' }).click();
+    await expect
+      .poll(log)
+      .toMatch(/^\[LBL-3091-0006\] Stock In successfully! \n\[LBL-3091-0005\] Stock In successfully! /);
+
+    // A scan that gets no answer is a failed line that says why, offline too; the station goes on.
+    await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.control.failNext('/stockin', 'network', 1));
+    await scanner(page, 'LBL-3091-0007');
+    await expect.poll(log).toMatch(/^\[LBL-3091-0007 - FAILED\] FAILED TO CONNECT /);
+    await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.setOffline(true));
+    await scanner(page, 'LBL-3091-0008');
+    await expect.poll(log).toMatch(/^\[LBL-3091-0008 - FAILED\] UH OH. LOOKS LIKE YOU'RE OFFLINE. /);
+    await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.setOffline(false));
+    await screenshot(page, 'stock-in-failures');
     await back(page);
 
     // Relocate it back to the dry store with MULTIPLE.

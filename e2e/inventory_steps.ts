@@ -1,15 +1,12 @@
 /** Steps the Inventory tab's journeys share: its tiles, the demo terminal's scanner, tab views, going back. */
 import type { Page } from 'playwright-core';
 import { currentPage, expectRoute, signIn } from './phone';
-
-interface DemoWindow {
-  ostrelDemo: { devices: { scanner: { useBuiltInScanner(): void; received(text: string): void } } };
-}
+import type { DemoWindow } from '../src/demo/browser';
 
 /** Makes the demo phone a terminal whose built-in scanner is the default (no text), or presses its scan key. */
 export const scanner = (page: Page, text?: string) =>
   page.evaluate((scanned) => {
-    const devices = (window as unknown as DemoWindow).ostrelDemo.devices;
+    const devices = (window as DemoWindow).ostrelDemo.devices;
     if (scanned === null) devices.scanner.useBuiltInScanner();
     else devices.scanner.received(scanned);
   }, text ?? null);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { back, openTile, scanner, shownTab, signInAsManager } from './inventory_steps';
 import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 
@@ -137,20 +138,17 @@ describe('labels', () => {
     // The labels of the flour in the dry store, as the stock rows will open them: paged as they scroll, and
     // the adjusted label with its new balance.
     await page.evaluate(() =>
-      (window as unknown as { ostrelDemo: { open(name: string, args: unknown): void } }).ostrelDemo.open(
-        '/labelListing',
-        {
-          tabIndex: 0,
-          currentIndex: {
-            id: 'i-flour',
-            code: 'RM-1001',
-            description: 'Bread Flour',
-            branchId: 'b-harbour-hq',
-            storageId: 'st-dry',
-            storageName: 'Dry Store',
-          },
+      (window as DemoWindow).ostrelDemo.open('/labelListing', {
+        tabIndex: 0,
+        currentIndex: {
+          id: 'i-flour',
+          code: 'RM-1001',
+          description: 'Bread Flour',
+          branchId: 'b-harbour-hq',
+          storageId: 'st-dry',
+          storageName: 'Dry Store',
         },
-      ),
+      }),
     );
     await expectRoute(page, '/labelListing');
     const labelRows = currentPage(page).getByTestId('label-row');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { loadAppLocalizations, resolveAppLocalizations } from '../src/gen_l10n/app_localizations';
 import { baseUrl, currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 
@@ -87,12 +88,8 @@ describe('script faces', () => {
     await second.page.goto(baseUrl);
     await expectRoute(second.page, '/signIn');
     await second.page.evaluate((name) => {
-      const users = (
-        window as unknown as {
-          ostrelDemo: { state: { users: Map<string, { profile: { companies: { branches: { name: string }[] }[] } }> } };
-        }
-      ).ostrelDemo.state.users;
-      users.get('single')!.profile.companies[0]!.branches[0]!.name = name;
+      const { profile } = (window as DemoWindow).ostrelDemo.state.users.get('single')!;
+      (profile.companies as { branches: { name: string }[] }[])[0]!.branches[0]!.name = name;
     }, thaiBranch);
     await signIn(second.page, 'single');
     await expectRoute(second.page, '/nav');

@@ -1,26 +1,28 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { back, openTile, shownTab, signInAsManager } from './inventory_steps';
 import { currentPage, expectRoute, expectStaysOn, journey, openPhone, screenshot, setUpBrowser, signIn } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
+import type { FailureKind } from '../src/demo/control';
 
 setUpBrowser();
 
-interface DemoWindow {
-  ostrelDemo: {
-    control: Record<'slowNext' | 'failNext', (...args: (string | number)[]) => void>;
-    store(name: string): { decisions: unknown[] };
-  };
+/** Tells the page's demo back end to hold back its next answer to a path for so long. */
+function slowNext(page: Page, path: string, ms: number) {
+  return page.evaluate(([p, t]) => (window as DemoWindow).ostrelDemo.control.slowNext(p, t), [path, ms] as const);
 }
 
-/** Tells the page's demo back end to hold back or fail its next answer to a path. */
-function steer(page: Page, call: 'slowNext' | 'failNext', ...args: (string | number)[]) {
-  return page.evaluate(({ call, args }) => (window as unknown as DemoWindow).ostrelDemo.control[call](...args), {
-    call,
-    args,
-  });
+/** Tells the page's demo back end to fail its next answer to a path. */
+function failNext(page: Page, path: string, kind: FailureKind) {
+  return page.evaluate(([p, k]) => (window as DemoWindow).ostrelDemo.control.failNext(p, k), [path, kind] as const);
+}
+
+interface OfflineWindow {
+  ostrelDemo: { setOffline(offline: boolean): void };
 }
 
 const decisions = (page: Page) =>
-  page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.store('approvals').decisions.length);
+  page.evaluate(() => (window as DemoWindow).ostrelDemo.store('approvals').decisions.length);
 
 const cards = (page: Page) => currentPage(page).getByTestId('list-card');
 const sheets = (page: Page) => page.locator('.MuiDrawer-root');
@@ -34,7 +36,7 @@ async function openApprovalCenter(page: Page) {
 
 describe('late answers, double taps and overlays', () => {
   journey(
-    'a double-clicked approval sends one request; back during a slow answer keeps the shell usable; one tap closes a sheet over a dialog',
+    'a double-clicked approval sends one request; back during a slow answer keeps the shell usable; a refused approval closes its confirmation and one tap closes only the sheet',
     async () => {
       const { page, errors } = await openPhone();
       await signIn(page, 'manager');
@@ -47,7 +49,7 @@ describe('late answers, double taps and overlays', () => {
       page.on('request', (request) => {
         if (request.url().includes('/approvalcenters/approve')) approvals.push(request.method());
       });
-      await steer(page, 'slowNext', '/approvalcenters/approve', 1500);
+      await slowNext(page, '/approvalcenters/approve', 1500);
       // A double click on APPROVE: the first click opens the confirmation, the second (on its backdrop) leaves it.
       await cards(page).first().getByRole('button', { name: 'APPROVE' }).dblclick();
       await expectStaysOn(page, '/approvalCenter');
@@ -62,7 +64,7 @@ describe('late answers, double taps and overlays', () => {
       expect(await page.getByRole('dialog').count()).toBe(0);
 
       // A card's requisition is held back 3 s; the user presses back meanwhile.
-      await steer(page, 'slowNext', '/requisitions', 3000);
+      await slowNext(page, '/requisitions', 3000);
       const answer = page.waitForResponse((response) => response.url().includes('/requisitions/'));
       await cards(page).first().click();
       await expect.poll(() => loadingView(page).count()).toBe(1);
@@ -75,20 +77,79 @@ describe('late answers, double taps and overlays', () => {
       // The shell still answers taps: the approval center opens again.
       await openApprovalCenter(page);
 
-      // A refused approval: the error sheet lies over the confirmation, and one tap on OK closes only the sheet.
-      await steer(page, 'failNext', '/approvalcenters/approve', 'server', 1);
+      // A refused approval: the confirmation closes when its answer comes, the error sheet lies over the list,
+      // and one tap on OK closes only the sheet.
+      await failNext(page, '/approvalcenters/approve', 'server');
       await cards(page).first().getByRole('button', { name: 'APPROVE' }).click();
       const confirmation = page.getByRole('dialog').filter({ hasText: 'Confirm approve?' });
       await confirmation.getByRole('button', { name: 'Confirm' }).click();
       await expect.poll(() => page.getByRole('heading', { name: 'Error 500' }).count()).toBe(1);
       await expect.poll(() => loadingView(page).count()).toBe(0);
-      await screenshot(page, 'late-answers-sheet-over-dialog');
+      await expect.poll(() => confirmation.count()).toBe(0);
+      await screenshot(page, 'late-answers-sheet-over-list');
       // A plain click at the button's place: it lands on whatever lies on top there.
       const ok = (await page.getByRole('button', { name: 'OK' }).boundingBox())!;
       await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
       await expect.poll(() => page.getByRole('heading', { name: 'Error 500' }).count()).toBe(0);
-      expect(await confirmation.isVisible()).toBe(true);
+      await expectStaysOn(page, '/approvalCenter');
+      expect(await page.getByRole('dialog').count()).toBe(0);
 
+      expect(errors).toEqual([]);
+    },
+  );
+
+  journey(
+    'a print answered after the user left still says so; typed work asks before Back; offline says so',
+    async () => {
+      const { page, errors } = await openPhone();
+      await signInAsManager(page);
+
+      // A finished-goods print held back 4 s; the user goes back meanwhile: the message still comes.
+      await openTile(page, 'Label Printing', '/label_printing');
+      await currentPage(page).getByRole('tab', { name: 'F. Goods' }).click();
+      await shownTab(page).getByText('Select from list').click();
+      await expectRoute(page, '/selectJobList');
+      await currentPage(page).getByTestId('list-card').filter({ hasText: 'JOB-2025-0301' }).click();
+      await expectRoute(page, '/label_printing');
+      const form = shownTab(page).getByTestId('fg-form');
+      await expect.poll(() => form.getByLabel('Packaging Weight', { exact: true }).inputValue()).toBe('240.0');
+      await slowNext(page, '/label/create', 4000);
+      const created = page.waitForResponse((response) => response.url().includes('/label/create'));
+      await currentPage(page).getByRole('button', { name: 'PRINT LABEL' }).click();
+      await expect.poll(() => loadingView(page).count()).toBe(1);
+      await page.goBack();
+      await expectRoute(page, '/nav');
+      await created;
+      await expect
+        .poll(() => page.getByText('Label printing instruction has been sent.').count(), { timeout: 10_000 })
+        .toBe(1);
+      await expectStaysOn(page, '/nav');
+
+      // A withdrawal draft with typed remarks: its back button and the browser's back ask first.
+      await openTile(page, 'Withdrawal Requests', '/withdrawal_requests');
+      await currentPage(page).getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await currentPage(page).getByLabel('Remarks').fill('For the dinner service');
+      await back(page);
+      const question = page.getByRole('dialog').filter({ hasText: 'Any unsaved changes will be lost.' });
+      await expect.poll(() => question.count()).toBe(1);
+      await screenshot(page, 'late-answers-discard-question');
+      await question.getByRole('button', { name: 'Back' }).click();
+      await expectStaysOn(page, '/withdrawalRequestDetail');
+      expect(await currentPage(page).getByLabel('Remarks').inputValue()).toBe('For the dinner service');
+      await page.goBack();
+      await expect.poll(() => question.count()).toBe(1);
+      await question.getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/withdrawal_requests');
+
+      // Offline, a failed request says so.
+      await page.evaluate(() => (window as unknown as OfflineWindow).ostrelDemo.setOffline(true));
+      await currentPage(page).getByRole('button', { name: 'create' }).click();
+      await expect
+        .poll(() => page.getByText("Uh oh. Looks like you're offline.").count(), { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      await screenshot(page, 'late-answers-offline');
+      await page.evaluate(() => (window as unknown as OfflineWindow).ostrelDemo.setOffline(false));
       expect(errors).toEqual([]);
     },
   );

@@ -1,16 +1,9 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { baseUrl, currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
-
-interface DemoWindow {
-  ostrelDemo: {
-    control: { failNext(path: string, kind: string, times?: number): void };
-    store(name: string): unknown;
-    setLongLists(sizes: { approvalRequests?: number; announcements?: number }): void;
-  };
-}
 
 async function signIn(page: Page) {
   await page.getByLabel('Username', { exact: true }).fill('manager');
@@ -46,11 +39,7 @@ async function mousePull(page: Page, list: Locator, distance: number) {
 
 /** A decision taken on the back end meanwhile, so that the next load of the list differs. */
 async function decide(page: Page, requisitionId: string) {
-  await page.evaluate(
-    (id) =>
-      ((window as unknown as DemoWindow).ostrelDemo.store('approvals') as { pending: Set<string> }).pending.delete(id),
-    requisitionId,
-  );
+  await page.evaluate((id) => (window as DemoWindow).ostrelDemo.store('approvals').pending.delete(id), requisitionId);
 }
 
 const cards = (page: Page) => currentPage(page).getByTestId('list-card');
@@ -93,11 +82,7 @@ describe('lists', () => {
       await expectRoute(page, '/signIn');
       // The shell's load of the approval list fails once.
       await page.evaluate(() =>
-        (window as unknown as DemoWindow).ostrelDemo.control.failNext(
-          '/approvalcenters/list/approvalrequests',
-          'server',
-          1,
-        ),
+        (window as DemoWindow).ostrelDemo.control.failNext('/approvalcenters/list/approvalrequests', 'server', 1),
       );
       await signIn(page);
       await page.getByText('Internal server error.').waitFor();
@@ -146,7 +131,7 @@ describe('lists', () => {
       await page.goto(baseUrl);
       await expectRoute(page, '/signIn');
       await page.evaluate(() =>
-        (window as unknown as DemoWindow).ostrelDemo.setLongLists({ approvalRequests: 36_000, announcements: 500 }),
+        (window as DemoWindow).ostrelDemo.setLongLists({ approvalRequests: 36_000, announcements: 500 }),
       );
       await page.reload();
       await expectRoute(page, '/signIn');

@@ -96,7 +96,7 @@ describe('against a real HTTP back end', () => {
       await expect.poll(() => cards.count()).toBe(3);
       await cards.filter({ hasText: 'REQ-2412-0031' }).getByRole('button', { name: 'APPROVE' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-      await expect.poll(() => sheet(page).getByText('Something went wrong.').count()).toBe(1);
+      await expect.poll(() => sheet(page).getByText("Uh oh. Looks like you're offline.").count()).toBe(1);
       await expect.poll(() => cards.count()).toBe(2);
       expect(await cards.filter({ hasText: 'REQ-2412-0031' }).count()).toBe(0);
       await screenshot(page, 'live-approve-lost-answer');

@@ -1,10 +1,28 @@
 import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
+import { servePreview, type PreviewHost } from '../test/support/preview_server';
+import type { DemoWindow } from '../src/demo/browser';
 
-export const baseUrl = inject('baseUrl');
+const appDir = inject('appDir');
 const chromiumPath = inject('chromiumPath');
+
+/** Where this file's server serves the app (`serveApp`, before the file's journeys). */
+export let baseUrl = '';
+let server: PreviewHost | null = null;
+
+/** Serves the app that the global set-up built on a free port of 127.0.0.1, for this file alone. */
+export async function serveApp(): Promise<void> {
+  if (!appDir) return;
+  server = await servePreview({ configFile: false, root: dirname(appDir), build: { outDir: appDir } });
+  baseUrl = server.url;
+}
+
+export async function closeApp(): Promise<void> {
+  await server?.close();
+  server = null;
+}
 
 /** `it` that skips when no browser is available (locally only; CI fails in the global set-up). */
 export const journey = chromiumPath ? it : it.skip;
@@ -171,12 +189,7 @@ export async function startListening(page: Page): Promise<void> {
   const mic = page.getByTestId('quick-scan-button');
   await mic.waitFor();
   const box = (await mic.boundingBox())!;
-  const isRecording = () =>
-    page.evaluate(() =>
-      (
-        window as unknown as { ostrelDemo: { recording: { isRecording(): boolean } } }
-      ).ostrelDemo.recording.isRecording(),
-    );
+  const isRecording = () => page.evaluate(() => (window as DemoWindow).ostrelDemo.recording.isRecording());
   for (let attempt = 0; attempt < 5 && !(await isRecording()); attempt++) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

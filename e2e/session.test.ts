@@ -11,20 +11,9 @@ import {
   settled,
   signIn,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
-
-/** What these journeys steer of the demo back end and device. */
-interface Demo {
-  control: { failNext(path: string, kind: string): void; clearFailures(): void };
-  state: { sessions: Map<string, unknown> };
-  store(name: 'media'): { cloud: Map<string, { bytes: Uint8Array; contentType: string }> };
-  push: { openFromTap(data: Record<string, string>): void };
-  failFromNextStart(path: string, kind: string): void;
-  documents: { openStored(fileName: string, blobPath: string): Promise<void>; files(): string[] };
-}
-
-type DemoWindow = Window & { ostrelDemo: Demo };
 
 const MANUAL = 'c-harbour/docs/manual.pdf';
 
@@ -32,13 +21,13 @@ const MANUAL = 'c-harbour/docs/manual.pdf';
 async function openManual(page: Page): Promise<void> {
   const shown = page.context().waitForEvent('page');
   await page.evaluate(
-    (blobPath) => (window as unknown as DemoWindow).ostrelDemo.documents.openStored('manual.pdf', blobPath),
+    (blobPath) => (window as DemoWindow).ostrelDemo.documents.openStored('manual.pdf', blobPath),
     MANUAL,
   );
   await (await shown).close();
 }
 
-const files = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.documents.files());
+const files = (page: Page) => page.evaluate(() => (window as DemoWindow).ostrelDemo.documents.files());
 
 async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Account', exact: true }).click();
@@ -61,7 +50,7 @@ describe('the end of a session', () => {
     page.on('request', (request) => requests.push(new URL(request.url()).pathname));
     await signIn(page, 'multi', { staySignedIn: true });
     await page.evaluate((path) => {
-      (window as unknown as DemoWindow).ostrelDemo.store('media').cloud.set(path, {
+      (window as DemoWindow).ostrelDemo.store('media').cloud.set(path, {
         bytes: new TextEncoder().encode('%PDF-1.4\n%%EOF\n'),
         contentType: 'application/pdf',
       });
@@ -84,7 +73,7 @@ describe('the end of a session', () => {
     expect(await files(page)).toEqual([]);
     requests.length = 0;
     await page.evaluate(() =>
-      (window as unknown as DemoWindow).ostrelDemo.push.openFromTap({
+      (window as DemoWindow).ostrelDemo.push.openFromTap({
         moduleType: 'SALES_ORDER_CREDIT_APPROVAL',
         moduleId: 'so-5004',
       }),
@@ -95,7 +84,7 @@ describe('the end of a session', () => {
 
     // The second user, whose announcements do not load: none of the first user's show instead.
     await page.evaluate(() =>
-      (window as unknown as DemoWindow).ostrelDemo.control.failNext('/announcement/allActiveOnly', 'server'),
+      (window as DemoWindow).ostrelDemo.control.failNext('/announcement/allActiveOnly', 'server'),
     );
     await signIn(page, 'manager');
     await closeSheet(page, 'Internal server error.');
@@ -112,7 +101,7 @@ describe('the end of a session', () => {
     await openManual(page);
     expect(requests.filter((path) => path.endsWith('/docs/manual.pdf'))).toHaveLength(1);
     expect(await files(page)).toEqual(['/tmp/downloads/u_manager/c_c-harbour/manual.pdf']);
-    await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.control.clearFailures());
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.control.clearFailures());
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -124,7 +113,7 @@ describe('the end of a session', () => {
       await signIn(page, 'manager', { staySignedIn: true });
       await page.getByTestId('announcement-overlay').getByRole('button', { name: 'close' }).click();
       // The back end forgets every session.
-      await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.state.sessions.clear());
+      await page.evaluate(() => (window as DemoWindow).ostrelDemo.state.sessions.clear());
       await page.getByRole('button', { name: 'Approval Center' }).click();
       await expectRoute(page, '/approvalCenter');
       await currentPage(page).getByTestId('list-card').getByText('REQ-2412-0033').click();
@@ -148,7 +137,7 @@ describe('the end of a session', () => {
     const { page, errors, context } = await openPhone();
     await signIn(page, 'multi', { staySignedIn: true, company: 'NORTHWIND DISTRIBUTION', branch: 'PENANG DEPOT' });
     await page.evaluate(() =>
-      (window as unknown as DemoWindow).ostrelDemo.failFromNextStart('/users/authenticateAppV2', 'network'),
+      (window as DemoWindow).ostrelDemo.failFromNextStart('/users/authenticateAppV2', 'network'),
     );
     await page.reload();
     await expectRoute(page, '/noInternet');
@@ -158,10 +147,10 @@ describe('the end of a session', () => {
     await screenshot(page, 'session-backend-unreachable');
     // Still no answer: the sheet says so and the page stays.
     await page.getByText('Retry connection').click();
-    await closeSheet(page, 'Something went wrong.');
+    await closeSheet(page, "Uh oh. Looks like you're offline.");
     await expectStaysOn(page, '/noInternet');
     // The back end answers again: the stored sign-in opens the shell on the saved branch.
-    await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.control.clearFailures());
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.control.clearFailures());
     await page.getByText('Retry connection').click();
     await expectRoute(page, '/nav');
     await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('PENANG DEPOT');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { currentPage, expectRoute, expectStaysOn, journey, openPhone, screenshot, setUpBrowser, signIn } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 
@@ -31,15 +32,7 @@ async function badgeText(page: Page): Promise<string | null> {
 }
 
 function demoUser(page: Page, loginId: string) {
-  return page.evaluate(
-    (id) =>
-      (
-        window as unknown as {
-          ostrelDemo: { state: { users: Map<string, { profile: { language: string | null } }> } };
-        }
-      ).ostrelDemo.state.users.get(id)!.profile.language,
-    loginId,
-  );
+  return page.evaluate((id) => (window as DemoWindow).ostrelDemo.state.users.get(id)!.profile.language, loginId);
 }
 
 async function openApprovalCenter(page: Page) {

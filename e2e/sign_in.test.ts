@@ -12,7 +12,8 @@ import {
   signIn,
   submitSignIn,
 } from './phone';
-import { recordInsertedStyleRules, styleNames } from '../scripts/first_screen_styles.mjs';
+import type { DemoWindow } from '../src/demo/browser';
+import type { FailureKind } from '../src/demo/control';
 
 setUpBrowser();
 
@@ -57,11 +58,7 @@ async function storedText(page: Page): Promise<string> {
 }
 
 function demoTokens(page: Page): Promise<string[]> {
-  return page.evaluate(() => [
-    ...(
-      window as unknown as { ostrelDemo: { state: { sessions: Map<string, unknown> } } }
-    ).ostrelDemo.state.sessions.keys(),
-  ]);
+  return page.evaluate(() => [...(window as DemoWindow).ostrelDemo.state.sessions.keys()]);
 }
 
 describe('sign-in', () => {
@@ -99,25 +96,6 @@ describe('sign-in', () => {
     await context.close();
   });
 
-  journey('the first frame of the sign-in page inserts no style rule: the page carries them', async () => {
-    const { page, errors, context } = await openPhone();
-    await page.addInitScript(recordInsertedStyleRules);
-    await page.goto(baseUrl);
-    await page.getByLabel('Username', { exact: true }).waitFor();
-    const inserted = await page.evaluate(
-      () => (window as unknown as { __insertedStyleRules: string[] }).__insertedStyleRules,
-    );
-    expect(
-      styleNames(inserted),
-      'The first frame of the sign-in page draws styles that index.html lacks: run `npm run first-screen-styles`.',
-    ).toEqual([]);
-    // The styling engine took the page's rules as its own.
-    const carried = await page.locator('style[data-emotion^="css "]').getAttribute('data-emotion');
-    expect(carried?.split(' ').length).toBeGreaterThan(10);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
   journey('a stored token without a password signs out at the next start', async () => {
     const { page, errors, context } = await openPhone();
     // One company with one branch: straight to the shell, without the stay-signed-in option.
@@ -134,9 +112,7 @@ describe('sign-in', () => {
     const { page, errors, context } = await openPhone();
     await page.goto(baseUrl);
     await expectRoute(page, '/signIn');
-    await page.evaluate(() =>
-      (window as unknown as { ostrelDemo: { setOffline(o: boolean): void } }).ostrelDemo.setOffline(true),
-    );
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.setOffline(true));
     await page.reload();
     await expectRoute(page, '/noInternet');
     await screenshot(page, 'no-internet');
@@ -145,9 +121,7 @@ describe('sign-in', () => {
     await page.getByText('Retry connection').click();
     expect(await (await check).response()).toBeNull();
     await expectStaysOn(page, '/noInternet');
-    await page.evaluate(() =>
-      (window as unknown as { ostrelDemo: { setOffline(o: boolean): void } }).ostrelDemo.setOffline(false),
-    );
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.setOffline(false));
     await page.getByText('Retry connection').click();
     await expectRoute(page, '/signIn');
     expect(errors).toEqual([]);
@@ -163,14 +137,8 @@ describe('sign-in', () => {
       await sheet.getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => sheet.count()).toBe(0);
     };
-    const inject = (kind: string) =>
-      page.evaluate(
-        (k) =>
-          (
-            window as unknown as { ostrelDemo: { control: { failNext(p: string, k: string, t: number): void } } }
-          ).ostrelDemo.control.failNext('/users/authenticateAppV2', k, 1),
-        kind,
-      );
+    const inject = (kind: FailureKind) =>
+      page.evaluate((k) => (window as DemoWindow).ostrelDemo.control.failNext('/users/authenticateAppV2', k, 1), kind);
 
     await submitSignIn(page, 'multi', { password: 'wrong-password' });
     await expect.poll(() => sheet.textContent()).toContain('Error 401');
@@ -180,7 +148,7 @@ describe('sign-in', () => {
     expect(await page.getByLabel('Username', { exact: true }).inputValue()).toBe('multi');
     expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('wrong-password');
 
-    const cases: { kind: string; heading: string; message: string }[] = [
+    const cases: { kind: FailureKind; heading: string; message: string }[] = [
       { kind: 'wrongShape', heading: 'Error ', message: 'Something went wrong.' },
       { kind: 'envelope', heading: 'Error 500', message: 'The server could not process the request.' },
       { kind: 'malformed', heading: 'Error ', message: 'Something went wrong.' },

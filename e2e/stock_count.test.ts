@@ -10,23 +10,12 @@ import {
   setUpBrowser,
   signIn,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
+import { scanner } from './inventory_steps';
 
 setUpBrowser();
 
-interface StockCountDemo {
-  ostrelDemo: {
-    devices: { scanner: { useBuiltInScanner(): void; received(text: string): void } };
-    documents: { files(): string[] };
-  };
-}
-
-const demo = (page: Page) => ({
-  useBuiltInScanner: () =>
-    page.evaluate(() => (window as unknown as StockCountDemo).ostrelDemo.devices.scanner.useBuiltInScanner()),
-  scan: (serialNo: string) =>
-    page.evaluate((text) => (window as unknown as StockCountDemo).ostrelDemo.devices.scanner.received(text), serialNo),
-  files: () => page.evaluate(() => (window as unknown as StockCountDemo).ostrelDemo.documents.files()),
-});
+const files = (page: Page) => page.evaluate(() => (window as DemoWindow).ostrelDemo.documents.files());
 
 /** Answers the confirmation on screen, after checking its question; done when that dialog has closed. */
 async function confirm(page: Page, question: string | RegExp) {
@@ -44,7 +33,6 @@ describe('stock count', () => {
     'a finished-goods count: created, counted by label in two units, zeroed, submitted, approved, posted, printed',
     async () => {
       const { page, errors, context } = await openPhone();
-      const scanner = demo(page);
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
       await page.getByRole('tab', { name: 'Inventory' }).click();
@@ -81,7 +69,7 @@ describe('stock count', () => {
       await screenshot(page, 'stock-count-ready');
 
       // Counting on a terminal whose built-in scanner is the default.
-      await scanner.useBuiltInScanner();
+      await scanner(page);
       await editor.getByRole('button', { name: 'STOCK COUNT' }).click();
       await expectRoute(page, '/stockCountItemList');
       const counting = currentPage(page);
@@ -89,7 +77,7 @@ describe('stock count', () => {
       await screenshot(page, 'stock-count-lines');
 
       // A pie label: its line opens with the label's unit; counted as 2 TRAY in a bin.
-      await scanner.scan('SC-FG-0001');
+      await scanner(page, 'SC-FG-0001');
       const panel = counting.getByTestId('stock-count-panel');
       await expect.poll(() => panel.getByText('SC-FG-0001').isVisible()).toBe(true);
       await expect.poll(() => panel.getByLabel('UOM', { exact: true }).inputValue()).toBe('PCS');
@@ -98,12 +86,27 @@ describe('stock count', () => {
       await page.getByRole('option', { name: 'TRAY' }).click();
       await panel.getByLabel('Bin Location').fill('FRZ-A1');
       await screenshot(page, 'stock-count-label-entry');
+      // A count whose request fails stays in its entry with what was typed; the same SUBMIT sends it again.
+      await page.evaluate(() =>
+        (
+          window as unknown as { ostrelDemo: { control: { failNext(p: string, k: string, t: number): void } } }
+        ).ostrelDemo.control.failNext('/productstockcount/info/add', 'server', 1),
+      );
+      await panel.getByRole('button', { name: 'SUBMIT' }).click();
+      await expect.poll(() => page.getByRole('heading', { name: 'Error 500' }).count()).toBe(1);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => page.getByRole('heading', { name: 'Error 500' }).count()).toBe(0);
+      expect([
+        await panel.getByLabel('Quantity').inputValue(),
+        await panel.getByLabel('Bin Location').inputValue(),
+      ]).toEqual(['2', 'FRZ-A1']);
+      await screenshot(page, 'stock-count-entry-kept');
       await panel.getByRole('button', { name: 'SUBMIT' }).click();
       const pie = counting.getByTestId('stock-count-row').filter({ hasText: 'Chicken Pie' });
       await expect.poll(() => pie.getByTestId('count-badge').textContent()).toBe('16.0 PCS');
 
       // The croissant label carries two units: both are counted.
-      await scanner.scan('SC-FG-0002');
+      await scanner(page, 'SC-FG-0002');
       await expect.poll(() => panel.getByText('SC-FG-0002').isVisible()).toBe(true);
       await panel.getByLabel('Quantity').fill('48');
       await panel.getByLabel('Alt. Qty').fill('4');
@@ -114,7 +117,7 @@ describe('stock count', () => {
       await expect.poll(() => croissant.getByTestId('count-badge').textContent()).toBe('48.0 PCS');
 
       // The pie label again: scanned before; confirmed, a second count adds to the total.
-      await scanner.scan('SC-FG-0001');
+      await scanner(page, 'SC-FG-0001');
       await confirm(page, 'This item has been scanned before. Proceed?');
       await expect.poll(() => panel.getByText('SC-FG-0001').isVisible()).toBe(true);
       await panel.getByLabel('Quantity').fill('5');
@@ -190,7 +193,7 @@ describe('stock count', () => {
       const tab = await opened;
       await tab.waitForLoadState();
       await tab.close();
-      await expect.poll(() => scanner.files()).toContainEqual(expect.stringMatching(/fsc-0201\.pdf$/));
+      await expect.poll(() => files(page)).toContainEqual(expect.stringMatching(/fsc-0201\.pdf$/));
       expect(errors).toEqual([]);
     },
   );

@@ -10,26 +10,13 @@ import {
   setUpBrowser,
   signIn,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
+import { scanner } from './inventory_steps';
 
 setUpBrowser();
 
-interface StockOutDemo {
-  ostrelDemo: {
-    devices: {
-      scanner: { useBuiltInScanner(): void; received(text: string): void };
-      scale: { weigh(kg: number): void };
-    };
-  };
-}
-
-const demo = (page: Page) => ({
-  useBuiltInScanner: () =>
-    page.evaluate(() => (window as unknown as StockOutDemo).ostrelDemo.devices.scanner.useBuiltInScanner()),
-  scan: (serialNo: string) =>
-    page.evaluate((text) => (window as unknown as StockOutDemo).ostrelDemo.devices.scanner.received(text), serialNo),
-  weigh: (kg: number) =>
-    page.evaluate((w) => (window as unknown as StockOutDemo).ostrelDemo.devices.scale.weigh(w), kg),
-});
+const weigh = (page: Page, kg: number) =>
+  page.evaluate((w) => (window as DemoWindow).ostrelDemo.devices.scale.weigh(w), kg);
 
 /** The Inventory tab's tiles of a caption, in the order of the groups. */
 async function openInventoryTile(page: Page, caption: string, index: 'first' | 'last', route: string) {
@@ -47,7 +34,7 @@ describe('stock out', () => {
     const { page, errors, context } = await openPhone();
     await signIn(page, 'manager');
     await dismissAnnouncements(page);
-    await demo(page).useBuiltInScanner();
+    await scanner(page);
 
     // Stock Out → Withdrawal Requests: the approved requests, the newest first.
     await openInventoryTile(page, 'Stock Out', 'last', '/stock_out');
@@ -66,11 +53,11 @@ describe('stock out', () => {
     await currentPage(page).getByRole('button', { name: 'stock out scan' }).click();
     await expectRoute(page, '/itemStockOut');
     await expect.poll(() => currentPage(page).getByTestId('hardware-scanner-hint').isVisible()).toBe(true);
-    await demo(page).scan('LBL-SO-0001');
+    await scanner(page, 'LBL-SO-0001');
     await expect.poll(() => logLines(page)).toEqual(['[LBL-SO-0001] 2.5 KG Unsalted Butter stocked out. \n']);
 
     // An expired label: "No" sends it again with the expiry accepted, and it goes out.
-    await demo(page).scan('LBL-SO-0002');
+    await scanner(page, 'LBL-SO-0002');
     const question = page.getByRole('dialog');
     await expect.poll(() => question.textContent()).toContain('Do you want to scan again?');
     await screenshot(page, 'stock-out-expiry-question');
@@ -79,9 +66,9 @@ describe('stock out', () => {
       .poll(() => logLines(page).then((l) => l[0]))
       .toBe('[LBL-SO-0002] 2 KG Unsalted Butter stocked out. \n');
 
-    // A catch-weight label (after the second that a resend holds the station): "/cwm" weighs it on the demo scale.
-    await page.waitForTimeout(1100);
-    await demo(page).scan('LBL-SO-0003');
+    // A catch-weight label (scanned while the resend still holds the station, it waits its turn): "/cwm"
+    // weighs it on the demo scale.
+    await scanner(page, 'LBL-SO-0003');
     await expectRoute(page, '/cwm');
     await expect.poll(() => currentPage(page).getByText('Catch-Weight Item').isVisible()).toBe(true);
     await screenshot(page, 'stock-out-catch-weight');
@@ -91,7 +78,7 @@ describe('stock out', () => {
     await expect.poll(() => scale.getByLabel('Select a digital hardware').inputValue()).not.toBe('');
     await scale.getByRole('button', { name: 'CONNECT' }).click();
     await expect.poll(() => scale.getByTestId('connected-scale').isVisible()).toBe(true);
-    await demo(page).weigh(4.25);
+    await weigh(page, 4.25);
     await expect.poll(() => scale.getByTestId('total-weight').textContent()).toBe('4.25 KG');
     await scale.getByRole('button', { name: 'submit' }).click();
     await expectRoute(page, '/cwm');

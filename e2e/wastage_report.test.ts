@@ -13,20 +13,16 @@ import {
   signIn,
   startListening,
 } from './phone';
+import { scanner } from './inventory_steps';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 
 const LABEL = 'LBL-J0304-0001';
 
-interface Demo {
-  devices: { scanner: { useBuiltInScanner(): void; received(text: string): void } };
-  store(name: 'media'): { cloud: Map<string, unknown> };
-  ai: { transcript: string | null };
-}
-
 const storedPhotos = (page: Page) =>
   page.evaluate(() =>
-    [...(window as unknown as { ostrelDemo: Demo }).ostrelDemo.store('media').cloud.keys()].filter((name) =>
+    [...(window as DemoWindow).ostrelDemo.store('media').cloud.keys()].filter((name) =>
       name.includes('/wastagereport/'),
     ),
   );
@@ -63,9 +59,7 @@ describe('wastage reports', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await page.evaluate(() =>
-        (window as unknown as { ostrelDemo: Demo }).ostrelDemo.devices.scanner.useBuiltInScanner(),
-      );
+      await scanner(page);
       await page.getByRole('tab', { name: 'Inventory' }).click();
       await page.getByTestId('tab-page-inventory').getByText('Wastage Reports', { exact: true }).click();
       await expectRoute(page, '/wastage_reports');
@@ -80,10 +74,7 @@ describe('wastage reports', () => {
         .poll(() => currentPage(page).getByText('Press the Yellow Button on either side to scan').isVisible())
         .toBe(true);
       await settled(page);
-      await page.evaluate(
-        (label) => (window as unknown as { ostrelDemo: Demo }).ostrelDemo.devices.scanner.received(label),
-        LABEL,
-      );
+      await scanner(page, LABEL);
       await expectRoute(page, '/wastageReportItemDetail');
       const entry = currentPage(page);
       await expect.poll(() => entry.getByTestId('label-balance').textContent()).toBe('10.0 KG');
@@ -157,7 +148,7 @@ describe('wastage reports', () => {
       await signIn(page, 'multi', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
       await clearAssistantShell(page);
       await page.evaluate(() => {
-        (window as unknown as { ostrelDemo: Demo }).ostrelDemo.ai.transcript = 'Open wastage report WS-2025-0705';
+        (window as DemoWindow).ostrelDemo.ai.transcript = 'Open wastage report WS-2025-0705';
       });
       await startListening(page);
       await page.waitForTimeout(3600);

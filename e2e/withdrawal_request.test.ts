@@ -11,12 +11,9 @@ import {
   settled,
   signIn,
 } from './phone';
+import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
-
-interface DocumentsDemo {
-  ostrelDemo: { documents: { files(): string[] } };
-}
 
 /** Opens a tile of the Inventory tab. */
 async function openInventoryTile(page: Page, title: string) {
@@ -157,7 +154,7 @@ describe('withdrawal requests', () => {
       const pdf = await tab;
       expect(pdf.url()).toMatch(/^blob:/);
       await pdf.close();
-      const files = await page.evaluate(() => (window as unknown as DocumentsDemo).ostrelDemo.documents.files());
+      const files = await page.evaluate(() => (window as DemoWindow).ostrelDemo.documents.files());
       expect(files).toContain('/tmp/downloads/u_manager/c_c-harbour/wr-604.pdf');
       expect(errors).toEqual([]);
       await context.close();

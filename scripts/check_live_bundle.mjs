@@ -2,12 +2,14 @@
 // facilities (or a library only they use, such as msw), a fake facility class, the mock service worker script,
 // or a marker string of the demo. Run by `npm test`; `npm run bench` prints the same findings. It also fails
 // when the compile hint does not begin exactly the chunks that start-up runs at once (the entry, the sign-in
-// screen's).
+// screen's), and when the build stops because a library no longer imports a module that a substitution of
+// `scripts/library_start_up.ts` replaces (a renamed module would bring its bytes back unnoticed).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { devNull } from 'node:os';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp, root } from './bench/builds.mjs';
+import { COMPILE_HINT } from './compile_hint.mjs';
 
 const MARKERS = ['mockServiceWorker', 'ostrelDemo', '[MSW]', 'demo.invalid'];
 
@@ -27,7 +29,6 @@ export function demoCodeIn(graph, outDir) {
   return findings;
 }
 
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const START_UP_CHUNKS = /^(index|sign_in)-[\w-]+\.js$/;
 
 /** A line for each chunk that starts with the compile hint and is no start-up chunk, or the other way round. */
@@ -46,7 +47,10 @@ export function compileHintFindings(outDir) {
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const outDir = resolve(root, 'dist-live-check');
-  const graph = await buildApp({ outDir, demo: false, envFile: devNull });
+  const graph = await buildApp({ outDir, demo: false, envFile: devNull }).catch((error) => {
+    console.log(`The live build stopped: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
   const hints = compileHintFindings(outDir);
   if (hints.length > 0) {
     console.log(`The live build's compile hints are wrong:\n  ${hints.join('\n  ')}`);

@@ -14,9 +14,14 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 
+const started = Date.now();
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
+
 function run(label, command, args) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const start = Date.now();
   const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+  console.log(`=== ${label}: ${seconds(start)}`);
   return result.status === 0;
 }
 
@@ -61,5 +66,6 @@ check('live bundle without demo code', process.execPath, ['scripts/check_live_bu
 vitest('unit');
 vitest('e2e');
 
-console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+console.log(`\nThe whole run: ${seconds(started)}`);
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);

@@ -11,8 +11,10 @@ import { iotTileTarget } from './screens/navigation/iot/iot';
 import { moduleTileTarget } from './screens/navigation/modules/modules';
 import { qrScannerRoute } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoute } from './screens/quick_scan/quick_scan_routes';
+import { opens, type MenuRight, type Rights } from './utils/access';
 import { modulesMap } from './utils/feature_constants';
 import { moduleTypeActions } from './utils/notification_helper';
+import { rowRoute, tabRight } from './utils/route_rights';
 
 /**
  * The routes of the table whose modules are not built yet, by module. A module removes its names here when it
@@ -30,8 +32,7 @@ const unbuiltRoutes: readonly string[] = [
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
   // Delivery orders
-  '/delivery_orders', '/searchDOItems', '/doSelectDocument', '/searchDriver', '/doItems',
-  '/doItemsSelector', '/consolidateDOs',
+  '/searchDOItems', '/doSelectDocument', '/doItems', '/doItemsSelector',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
@@ -117,12 +118,11 @@ function requestedRoutes(): [source: string, name: string][] {
   );
   const groups = menu.features as unknown as MenuGroup[];
   const requests: [string, string][] = [];
-  const qrLogin = async () => {};
   for (const group of groups)
     for (const tile of group.features) {
       const target =
         group.screen === 'modules'
-          ? moduleTileTarget(tile, qrLogin)
+          ? moduleTileTarget(tile)
           : group.screen === 'inventory'
             ? inventoryTileTarget(group, tile)
             : iotTileTarget(tile);
@@ -161,5 +161,131 @@ describe('every route that the app asks for', () => {
     }
     expect(tableNames.has(name)).toBe(true);
     expect(navigator.hasRoute(name)).toBe(!unbuiltRoutes.includes(name));
+  });
+});
+
+/** Routes that anyone may open: the start-up screens and the public forms. */
+const publicRoutes = ['/signIn', '/signUp', '/resetPassword', '/noInternet'];
+
+/** Routes of every signed-in user: the shell, its top bar, and the device and media screens of any module. */
+const signedInRoutes = [
+  '/nav',
+  '/announcementCenter',
+  '/approvalCenter',
+  '/approvalDetail',
+  '/account',
+  '/qrScanner',
+  '/digitalScale',
+  '/mediaFullView',
+  '/searchDriver',
+  '/bleSetup',
+  '/bleDeviceDetail',
+];
+
+/** Screens that only another screen opens: they take the right of the screen they are reached from. */
+const reachedFrom: Readonly<Record<string, string>> = {
+  '/labelListing': '/inventory_view',
+  '/inventoryMovement': '/inventory_view',
+  '/selectGRNList': '/label_printing',
+  '/selectJobList': '/label_printing',
+  '/stockCountDetail': '/stock_count',
+  '/stockCountItemList': '/stock_count',
+  '/zerorizeItemList': '/stock_count',
+  '/editStockCountItem': '/stock_count',
+  '/stockCountSummary': '/stock_count',
+  '/cwm': '/stock_out',
+  '/stockOutWithdrawalRequest': '/stock_out',
+  '/stockOutProductionJob': '/stock_out',
+  '/itemStockOut': '/stock_out',
+  '/doDetail': '/stock_out',
+  '/consoDODetail': '/stock_out',
+  '/consolidateDOs': '/delivery_orders',
+  '/flightOpsItemDetail': '/inventoryflightops',
+  '/wastageReportDetail': '/wastage_reports',
+  '/wastageReportItemDetail': '/wastage_reports',
+  '/withdrawalRequestDetail': '/withdrawal_requests',
+  '/searchProductionJob': '/withdrawal_requests',
+  '/withdrawalRequestItemDetail': '/withdrawal_requests',
+};
+
+/** The rights that grant one menu row and its group's module, every flag true. */
+function rowRights(group: (typeof modulesMap)[number], row: (typeof modulesMap)[number]['features'][number]) {
+  const keys = [group.module, row.feature].filter((key): key is string => key !== undefined);
+  return Object.fromEntries(keys.map((key) => [key, right(key)])) as Rights;
+}
+
+/** The tiles of a menu made from rights, with the route each opens. */
+function tileTargets(rights: Rights): string[] {
+  const menu = mapUserFeatures(
+    Object.values(rights).filter((r) => r != null),
+    {},
+  );
+  return (menu.features as unknown as MenuGroup[]).flatMap((group) =>
+    group.features.map(
+      (tile) =>
+        (group.screen === 'modules'
+          ? moduleTileTarget(tile)
+          : group.screen === 'inventory'
+            ? inventoryTileTarget(group, tile)
+            : iotTileTarget(tile)
+        ).name,
+    ),
+  );
+}
+
+const byName = new Map(Routes.routes.map((route) => [route.name, route]));
+
+describe('the right of every route', () => {
+  it.each(Routes.routes.map((route) => [route.name, route] as const))(
+    '%s names the right that opens it',
+    (name, route) => {
+      if (publicRoutes.includes(name)) return expect(route.right).toBe('public');
+      if (signedInRoutes.includes(name)) return expect(route.right).toBe('signedIn');
+      if (name === '/quickScan') return expect(route.right).toEqual(tabRight('inventory'));
+      const parent = reachedFrom[name];
+      if (parent) return expect(route.right).toEqual(byName.get(parent)?.right);
+      // A screen of menu tiles: its right is every row whose tile opens it.
+      const menu = route.right as MenuRight;
+      expect(menu.kind).toBe('menu');
+      expect(menu.opens).toBe(name);
+      expect(menu.action).toBeUndefined();
+      const rows = modulesMap.flatMap((group) => group.features.filter((row) => rowRoute(group, row) === name));
+      expect(rows.length).toBeGreaterThan(0);
+      expect(menu.rows.map((entry) => entry.row)).toEqual(rows);
+    },
+  );
+
+  it('each menu row alone opens the screens of the tiles it gives and no other screen of a menu right', () => {
+    for (const group of modulesMap)
+      for (const row of group.features) {
+        if (row.featureTitle === undefined) continue;
+        const rights = rowRights(group, row);
+        const targets = tileTargets(rights);
+        expect(targets).toContain(rowRoute(group, row));
+        for (const route of Routes.routes) {
+          if (route.right === 'public' || route.right === 'signedIn' || route.name === '/quickScan') continue;
+          const screen = reachedFrom[route.name] ?? route.name;
+          expect([route.name, opens(rights, route.right)]).toEqual([route.name, targets.includes(screen)]);
+        }
+      }
+  });
+
+  it('a right whose access is false, or a further key refused, closes the screen as it hides the tile', () => {
+    const stockAdjustment = byName.get('/stock_adjustment')!.right;
+    const wastage = byName.get('/wastage_reports')!.right;
+    const inventory = right('inventory');
+    expect(opens({ inventory, 'inventory.itemadjustments': right('inventory.itemadjustments') }, stockAdjustment)).toBe(
+      true,
+    );
+    const noAccess = right('inventory.itemadjustments', { canAccess: false });
+    expect(opens({ inventory, 'inventory.itemadjustments': noAccess }, stockAdjustment)).toBe(false);
+    // The group's module must be granted too.
+    expect(opens({ 'inventory.itemadjustments': right('inventory.itemadjustments') }, stockAdjustment)).toBe(false);
+    const reports = { inventory, wastagereports: right('wastagereports') };
+    expect(opens(reports, wastage)).toBe(true);
+    expect(
+      opens({ ...reports, 'wastagereports.list': right('wastagereports.list', { canAccess: false }) }, wastage),
+    ).toBe(false);
+    expect(opens({}, byName.get('/nav')!.right)).toBe(true);
   });
 });

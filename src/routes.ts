@@ -1,4 +1,4 @@
-import type { RouteEntry } from './framework';
+import type { RouteEntry, RouteRight } from './framework';
 import { routeTableOrder } from './route_names';
 import { authRoutes } from './screens/auth/auth_routes';
 import { bleSetupRoutes } from './screens/ble_setup/ble_setup_routes';
@@ -7,6 +7,7 @@ import { mediaFullViewRoutes } from './screens/media_full_view/media_full_view_r
 import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
+import { deliveryOrdersRoutes } from './screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
 import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
 import { flightOperationsRoutes } from './screens/navigation/inventory/flight_operations/flight_operations_routes';
 import { stockRoutes } from './screens/navigation/inventory/stock/stock_routes';
@@ -19,8 +20,11 @@ import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoutes } from './screens/quick_scan/quick_scan_routes';
 
+/** A route of the table: it names who may open it. */
+export type TableRoute = RouteEntry & { readonly right: RouteRight };
+
 /** Every module's routes; a new module adds its list here. */
-const moduleRoutes: readonly (readonly RouteEntry[])[] = [
+const moduleRoutes: readonly (readonly TableRoute[])[] = [
   authRoutes,
   navigationRoutes,
   announcementsRoutes,
@@ -39,15 +43,16 @@ const moduleRoutes: readonly (readonly RouteEntry[])[] = [
   stockRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,
+  deliveryOrdersRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));
 
 /** The route table: a page per route name, in the order of the route names. */
 export class Routes {
-  private static table: readonly RouteEntry[] | null = null;
+  private static table: readonly TableRoute[] | null = null;
 
-  static get routes(): readonly RouteEntry[] {
+  static get routes(): readonly TableRoute[] {
     Routes.table ??= Object.freeze(
       moduleRoutes
         .flat()

@@ -9,7 +9,6 @@ import * as accountApi from '../src/screens/navigation/account/account_api';
 import * as approvalApi from '../src/screens/navigation/approval_center/approval_center_api';
 import { fetchScoreByStatus } from '../src/screens/navigation/home/home_api';
 import { qrLogin } from '../src/screens/navigation/navigation_api';
-import { fetchQuickLabel } from '../src/screens/quick_scan/quick_scan_api';
 import * as creditApprovalApi from '../src/utils/credit_approval_api';
 import { OstrelApiHelper } from '../src/utils/ostrel_api_helper';
 import { VorlithApiHelper } from '../src/utils/vorlith_api_helper';
@@ -125,7 +124,6 @@ const cases: [string, () => Promise<unknown>, string, string, string][] = [
     '/users/qrlogin',
     '{"fcmToken":"qr","username":"u","password":"p"}',
   ],
-  ['label lookup', () => fetchQuickLabel(api, 'SN 1'), 'POST', '/stockmgmts/quicklabelinfo', '{"serialNo":"SN 1"}'],
   ['scales', () => fetchDigitalHardwares(api), 'GET', '/digitalhardwares/list', ''],
   [
     'purchase-order template',

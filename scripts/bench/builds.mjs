@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile } from 'vite';
+import { compileEagerly } from '../compile_hint.mjs';
 import { withEnv } from '../with_env.mjs';
 import { moduleGraph } from './module_graph.mjs';
 
@@ -20,7 +21,11 @@ export async function buildApp({ outDir, demo, envFile }) {
   });
 }
 
-/** Builds the bare page of bench/bare with the app's vite, React plugin and build target, and nothing else. */
+/**
+ * Builds the bare page of bench/bare with the app's vite, React plugin and build target, and nothing else but the
+ * compile hint that the app's start-up chunks carry (on every chunk: all of it loads at start), so that the floor
+ * is like for like.
+ */
 export async function buildBare({ outDir }) {
   const app = await loadConfigFromFile({ command: 'build', mode: 'production' }, undefined, root, 'warn');
   const { plugin, graph } = moduleGraph(root);
@@ -28,7 +33,7 @@ export async function buildBare({ outDir }) {
     root: resolve(root, 'bench/bare'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react(), plugin],
+    plugins: [react(), compileEagerly(() => true), plugin],
     build: { outDir, emptyOutDir: true, target: app?.config.build?.target },
   });
   return graph;

@@ -14,10 +14,13 @@
 // and what a tap at its centre reaches), clicks its centre and types "a"; the time is the page's performance.now()
 // (counted from the navigation's start) at the first animation frame after the field took the "a", noted by the
 // page itself. (Waiting through the driver's own element polling would round the moment up to its next polling
-// step, up to half a second.) 11 rounds after one warm-up round; the three builds take turns within a round, so
-// that a busy machine slows them alike. A time against another build is the median of the rounds' own ratios: the
-// machine's speed drifts from round to round (the bare page's time by a third and more), which a ratio of two
-// medians taken over different rounds would carry; the report gives that ratio too.
+// step, up to half a second.) 11 rounds after one warm-up round; the builds take turns within a round, each round
+// starting one build later, so that a busy machine slows them alike. A time against another build is the median of
+// the rounds' own ratios: the machine's speed drifts from round to round (the bare page's time by a third and more),
+// which a ratio of two medians taken over different rounds would carry; the report gives that ratio too, and the
+// quartiles of the rounds' ratios as their spread. The live build is measured twice in each round, from two servers
+// of the same output: that same-build pair is the noise any ratio carries. The bare page carries the compile hint
+// of the app's start-up chunks, so that the floor is like for like.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { devNull, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -43,9 +46,16 @@ const SERVICE_WORKER = '/mockServiceWorker.js';
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const asRatio = (value) => `${value.toFixed(2)}x`;
 const ratio = (a, b) => asRatio(a / b);
-/** The median over the rounds of one build's time against another's in the same round. */
-const pairedRatio = (build, other) => median(build.runs.map((run, round) => run.time / other.runs[round].time));
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => sorted(values)[Math.floor(values.length / 2)];
+/** The median over the rounds of one build's time against another's in the same round, and their quartiles. */
+function pairedRatio(build, other) {
+  const ratios = sorted(build.runs.map((run, round) => run.time / other.runs[round].time));
+  const last = ratios.length - 1;
+  return { median: median(ratios), low: ratios[Math.floor(last / 4)], high: ratios[Math.ceil((last * 3) / 4)] };
+}
+/** A paired ratio with its spread: "1.25x (1.10-1.33)". */
+const withSpread = ({ median, low, high }) => `${asRatio(median)} (${low.toFixed(2)}-${high.toFixed(2)})`;
 const isScript = (type) => /javascript/i.test(type ?? '');
 
 /**
@@ -250,9 +260,11 @@ async function measureAll(executablePath) {
     const dir = (name) => resolve(outRoot, name);
     builds.push({ label: 'live (DEMO=0)', outDir: dir('live') }, { label: 'demo', outDir: dir('demo') });
     builds.push({ label: 'bare React + MUI', outDir: dir('bare') });
+    builds.push({ label: 'live, again', outDir: dir('live') });
     builds[0].graph = await buildApp({ outDir: builds[0].outDir, demo: false, envFile: liveEnv });
     builds[1].graph = await buildApp({ outDir: builds[1].outDir, demo: true, envFile: devNull });
     builds[2].graph = await buildBare({ outDir: builds[2].outDir });
+    builds[3].graph = builds[0].graph;
     for (const build of builds) {
       build.server = await serveBuild(build.outDir);
       build.runs = [];
@@ -263,7 +275,8 @@ async function measureAll(executablePath) {
     });
     try {
       for (let round = 0; round <= RUNS; round++) {
-        for (const build of builds) {
+        for (let turn = 0; turn < builds.length; turn++) {
+          const build = builds[(round + turn) % builds.length];
           const run = await measure(browser, build);
           if (round > 0) build.runs.push(run);
         }
@@ -283,11 +296,11 @@ async function measureAll(executablePath) {
 export async function signInBench({ executablePath, top = 15 }) {
   const { builds, backEndCalls } = await measureAll(executablePath);
   const rows = builds.map(summarise);
-  const [live, demo, bare] = rows;
+  const [live, demo, bare, again] = rows;
   const lines = [
     `Sign-in route: JavaScript until the user-name field shows a typed character; chromium, ${THROTTLING}x CPU throttling,`,
     `412 x 915, ${RUNS} rounds after a warm-up round; ms: the median; a time against another: the median of the`,
-    `rounds' ratios (the ratio of the medians in brackets)`,
+    `rounds' ratios, the quartiles of those ratios in brackets, then the ratio of the medians`,
     `  ${''.padEnd(18)} ${'KB gz'.padStart(8)} ${'files'.padStart(6)} ${'ms'.padStart(7)}   bytes, time against bare`,
   ];
   for (const row of rows) {
@@ -299,7 +312,7 @@ export async function signInBench({ executablePath, top = 15 }) {
     ];
     lines.push(
       `  ${label.padEnd(18)} ${cells.join(' ')}   ${ratio(row.bytes, bare.bytes)}, ` +
-        `${asRatio(pairedRatio(row.build, bare.build))} (${ratio(row.time, bare.time)})`,
+        `${withSpread(pairedRatio(row.build, bare.build))}, ${ratio(row.time, bare.time)}`,
     );
   }
   for (const row of rows) {
@@ -307,7 +320,11 @@ export async function signInBench({ executablePath, top = 15 }) {
     lines.push(`  runs, ${row.build.label}: ${times} ms${row.steady ? '' : ' (the bytes differed between runs)'}`);
   }
   lines.push(
-    `  demo time against live: ${asRatio(pairedRatio(demo.build, live.build))} (${ratio(demo.time, live.time)}); ` +
+    `  same build twice (live again against live): ${withSpread(pairedRatio(again.build, live.build))}, ` +
+      `${ratio(again.time, live.time)}: the noise of a ratio on this machine`,
+  );
+  lines.push(
+    `  demo time against live: ${withSpread(pairedRatio(demo.build, live.build))}, ${ratio(demo.time, live.time)}; ` +
       'the demo back end runs its worker before the first request',
   );
   lines.push("  cross-check, the page's own count (CDP):");
@@ -329,9 +346,10 @@ export async function signInBench({ executablePath, top = 15 }) {
   );
   const liveAgainstBare = pairedRatio(live.build, bare.build);
   budget(
-    liveAgainstBare <= BUDGET.liveTime,
-    `live time at most ${BUDGET.liveTime}x the bare page's: ${asRatio(liveAgainstBare)} ` +
-      `(the ratio of the medians: ${ratio(live.time, bare.time)})`,
+    liveAgainstBare.median <= BUDGET.liveTime,
+    `live time at most ${BUDGET.liveTime}x the bare page's: ${withSpread(liveAgainstBare)} ` +
+      `(the ratio of the medians: ${ratio(live.time, bare.time)}; the same build twice: ` +
+      `${withSpread(pairedRatio(again.build, live.build))})`,
   );
   budget(
     split.rest <= live.bytes + BUDGET.demoExtraKb * 1024,

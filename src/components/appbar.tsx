@@ -107,9 +107,9 @@ function TopBar(props: TopBarProps) {
               role="button"
               aria-label="back"
               tabIndex={0}
-              onClick={props.onBack ?? defaultBack}
+              onClick={() => void navigator.leave(props.onBack ?? defaultBack)}
               onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') (props.onBack ?? defaultBack)();
+                if (event.key === 'Enter' || event.key === ' ') void navigator.leave(props.onBack ?? defaultBack);
               }}
               sx={{ px: '12px', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
             >

@@ -9,12 +9,17 @@ import { platform } from '../platform';
 import type { CameraScanView } from '../platform/camera_scanner';
 import { appColors } from '../theme';
 
-/** What a camera view reads of its screen's controller: it takes the opened view and lets it go again. */
+/** What a camera view reads of its screen's camera source: it takes the opened view and lets it go again. */
 export interface CameraViewHost {
   onQRViewCreated(view: CameraScanView): void;
   releaseCamera(view: CameraScanView | null): void;
   /** Set when the camera could not be used (refused or absent). */
   readonly cameraFailed: Rx<boolean>;
+}
+
+/** A camera source that also knows whether the terminal's built-in scanner is the way to scan. */
+export interface ScanAreaSource extends CameraViewHost {
+  readonly isHardwareScannerMode: boolean;
 }
 
 const SCAN_WINDOW = 250;
@@ -33,8 +38,8 @@ const cornerSx = (vertical: 'top' | 'bottom', horizontal: 'left' | 'right') => (
 });
 
 /** The back camera with the scan window: a 250 square with red corners, the picture around it dimmed. */
-export const CameraView = observer(function CameraView(props: { controller: CameraViewHost }) {
-  const { controller } = props;
+export const CameraView = observer(function CameraView(props: { source: CameraViewHost }) {
+  const { source } = props;
   const video = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {
     let cancelled = false;
@@ -49,17 +54,17 @@ export const CameraView = observer(function CameraView(props: { controller: Came
             return;
           }
           opened = view;
-          controller.onQRViewCreated(view);
+          source.onQRViewCreated(view);
         },
         () => {
-          if (!cancelled) controller.cameraFailed.value = true;
+          if (!cancelled) source.cameraFailed.value = true;
         },
       );
     return () => {
       cancelled = true;
-      controller.releaseCamera(opened);
+      source.releaseCamera(opened);
     };
-  }, [controller]);
+  }, [source]);
   return (
     <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden', bgcolor: '#000000' }}>
       <Box
@@ -88,7 +93,7 @@ export const CameraView = observer(function CameraView(props: { controller: Came
         <Box sx={cornerSx('bottom', 'left')} />
         <Box sx={cornerSx('bottom', 'right')} />
       </Box>
-      {controller.cameraFailed.value ? (
+      {source.cameraFailed.value ? (
         <Typography
           role="alert"
           variant="bodyMedium"
@@ -119,3 +124,8 @@ export function HardwareScannerHint() {
     </Box>
   );
 }
+
+/** The scan area of a scanning screen: the terminal's hint while its built-in scanner is the default, else the camera. */
+export const ScanArea = observer(function ScanArea(props: { source: ScanAreaSource }) {
+  return props.source.isHardwareScannerMode ? <HardwareScannerHint /> : <CameraView source={props.source} />;
+});

@@ -2,6 +2,7 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import { MenuItem, Select, Typography, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { kDisplayHeight, kDisplayWidth } from '../constants';
+import { lineClamp } from '../framework';
 import { outlineBordersSx, type InputDecoration } from './input_decorations';
 import { appColors } from '../theme';
 
@@ -93,11 +94,8 @@ function DropdownLabel(props: { label: string; maxLines: number }) {
     <Typography
       variant="bodyMedium"
       sx={{
-        overflow: 'hidden',
+        ...lineClamp(props.maxLines),
         textOverflow: 'ellipsis',
-        display: '-webkit-box',
-        WebkitLineClamp: props.maxLines,
-        '-webkit-box-orient': 'vertical',
         whiteSpace: 'normal',
       }}
     >

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDevice, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { navigator, NavigatorView, snackbars } from '../framework';
 import { appTheme } from '../theme';
-import { errorSheet } from './error_sheet';
+import { errorSheet, reportInErrorSheet } from './error_sheet';
 
 let device: FakeDevice;
 beforeEach(() => {
@@ -96,5 +96,17 @@ describe('errorSheet', () => {
     act(() => navigator.reset());
     errorSheet('x');
     expect(navigator.stack).toHaveLength(0);
+  });
+});
+
+describe("the transport's reporter", () => {
+  it('shows the sheet, and while no screen is showing runs what follows it at once', () => {
+    const closed = vi.fn();
+    act(() => reportInErrorSheet('Nope', { title: '500', onClosed: closed }));
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Error 500');
+    expect(closed).not.toHaveBeenCalled();
+    act(() => navigator.reset());
+    reportInErrorSheet('x', { onClosed: closed });
+    expect([navigator.stack.length, closed.mock.calls.length]).toEqual([0, 1]);
   });
 });

@@ -145,3 +145,12 @@ export function errorSheet(message: string, options: { title?: string; onClosed?
   else sheets.waiting.push(request);
   if (!shown) openSheet(sheets.waiting.shift()!);
 }
+
+/**
+ * The transport's reporter of failed calls (`setFailureReporter`): the error sheet, or, while no screen is
+ * showing, nothing, and what follows the sheet runs at once.
+ */
+export function reportInErrorSheet(message: string, options: { title?: string; onClosed?: () => void } = {}): void {
+  if (navigator.hasScreen) errorSheet(message, options);
+  else options.onClosed?.();
+}

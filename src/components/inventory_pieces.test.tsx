@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { obs } from '../framework';
 import { Inventory } from '../model/inventory/stock/inventory';
 import { ProductionJob } from '../model/productions/production_job';
-import { tryParseDecimal, tryParseInt } from '../utils/number_format';
 import { buildItemHeader, itemHeaderLines } from './inventory_item_header';
 import { jobBatchText } from './job_item_list';
 import { buildTabs, tabbedKinds } from './kind_tabs';
@@ -45,18 +44,6 @@ describe('shared pieces of the inventory screens', () => {
     [undefined, '0 BATCH'],
   ])('writes a job quantity of %o as %o', (quantity, text) => {
     expect(jobBatchText(ProductionJob.fromJson({ quantity }))).toBe(text);
-  });
-
-  it.each([
-    ['12', 12, 12],
-    [' 2.5 ', 2.5, null],
-    ['.5', 0.5, null],
-    ['.', null, null],
-    ['3a', null, null],
-    ['', null, null],
-    ['-2', -2, -2],
-  ])('reads %o as the decimal %o and the whole number %o', (text, decimal, whole) => {
-    expect([tryParseDecimal(text), tryParseInt(text)]).toEqual([decimal, whole]);
   });
 });
 

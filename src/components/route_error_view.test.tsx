@@ -26,7 +26,7 @@ beforeEach(() => {
     { name: '/signIn', page: () => <p>sign-in page</p> },
     { name: '/nav', page: () => <p>shell page</p> },
     { name: '/broken', page: () => <Broken /> },
-    defineRoute('/unloadable', () => Promise.reject(new Error('chunk missing'))),
+    defineRoute('/unloadable', () => Promise.reject(new Error('chunk missing')), { right: 'public' }),
   ]);
   render(
     <ThemeProvider theme={appTheme()}>

@@ -3,7 +3,7 @@ import { kDisplayHeight } from '../constants';
 import { buildDivider } from './constant_pieces';
 import { dismissKeyboard, l10n, type TextEditingController } from '../framework';
 import { appColors } from '../theme';
-import { CaptionLink, RequiredCaption } from './document_detail';
+import { CaptionLink, RequiredCaption } from './document_fields';
 import { FormTextField } from './form_text_field';
 import { buildOutlinedInputDecoration } from './input_decorations';
 

@@ -238,10 +238,16 @@ describe('the list state', () => {
     expect(screen.queryByRole('button', { name: 'create' })).toBeNull();
     navigator.reset();
     void navigator.offAllNamed('/nav');
-    const { wastagereports: _gone, ...others } = rights;
-    app.user.value = { ...app.user.value, featureRights: others };
+    app.user.value = {
+      ...app.user.value,
+      featureRights: { ...rights, wastagereports: { ...rights.wastagereports!, canCreate: false } },
+    };
     await openList(wastage);
     expect(screen.queryByRole('button', { name: 'create' })).toBeNull();
+    // Without the feature at all the list itself does not open.
+    const { wastagereports: _gone, ...others } = rights;
+    app.user.value = { ...app.user.value, featureRights: others };
+    expect(navigator.mayOpen(wastage.route.name)).toBe(false);
   });
 
   it('a card opens the document read afresh; a request card without a type has no Type row', async () => {

@@ -203,8 +203,9 @@ export abstract class DocumentListController<Row extends { id?: string }> extend
   }
 }
 
-/** Closes the snackbars and leaves the top route: how a document screen goes back after its work. */
+/** Closes the snackbars and the dialogs on screen, then leaves the top page: how a screen goes back after its work. */
 export function backClosingOverlays(): void {
   snackbars.closeAll();
+  navigator.closePopups();
   navigator.back();
 }

@@ -1,4 +1,4 @@
-import { demoUsers, type DemoUser } from './fixtures/records/auth';
+import { demoCompanies, demoUsers, type DemoUser } from './fixtures/records/auth';
 import { demoStore } from './store';
 
 export interface DemoSession {
@@ -37,4 +37,22 @@ export function companiesOf(session: DemoSession): DemoCompany[] {
 export function companyOf(session: DemoSession): DemoCompany | undefined {
   const companies = companiesOf(session);
   return companies.find((c) => c.branches.some((b) => b.id === session.branchId)) ?? companies[0];
+}
+
+/** Every branch of the demo companies with its company, by branch id. */
+const branchCompanies = new Map<string, string>(
+  Object.values(demoCompanies).flatMap((company) => company.branches.map((b) => [b.id, company.id] as const)),
+);
+
+/** The company a branch belongs to (undefined for an id that is no demo branch). */
+export function companyOfBranch(branchId: unknown): string | undefined {
+  return typeof branchId === 'string' ? branchCompanies.get(branchId) : undefined;
+}
+
+/** The id of the demo branch of a name (the storages name their branch so). */
+export function branchIdNamed(name: unknown): string | undefined {
+  const lower = typeof name === 'string' ? name.toLowerCase() : null;
+  for (const company of Object.values(demoCompanies))
+    for (const branch of company.branches) if (branch.name.toLowerCase() === lower) return branch.id;
+  return undefined;
 }

@@ -4,10 +4,15 @@ import { navigator, registry } from '../framework';
 import { deferPart } from '../framework/deferred';
 import { platform } from '../platform';
 import { demoAccounts } from './accounts';
+import type { backgroundDemo } from './background';
 import { demoControl, type FailureKind } from './control';
+import type { devicesDemo } from './devices';
 import { demoHandlers } from './handlers';
+import type { approvalState } from './handlers/approvalcenters';
 import { speechState } from './handlers/speechtotext';
 import { setLongListSizes, type LongListSizes } from './long_lists';
+import type { MemoryFiles } from '../platform/files';
+import type { mediaState } from './media_store';
 import { demoStoreState, resetDemo } from './store';
 
 const OFFLINE_KEY = 'ostrelDemo.offline';
@@ -30,22 +35,18 @@ function takeStartFailure(): void {
   sessionStorage.removeItem(START_FAILURE_KEY);
   if (!saved) return;
   const { pathSuffix, kind } = JSON.parse(saved) as { pathSuffix: string; kind: FailureKind };
-  demoControl.failNext(pathSuffix, kind);
+  demoControl.failNext(pathSuffix, kind, Infinity);
 }
 
-/** Starts the demo back end in the browser before the first request. */
-export async function startDemo(): Promise<void> {
-  demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
-  setLongListSizes(storedLongListSizes());
-  takeStartFailure();
-  const worker = setupWorker(...demoHandlers);
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-  });
-  // The console and the browser tests steer the demo through this object.
-  const ostrelDemo = {
+/** The stores that the browser journeys read, by name; `store` gives any other one as `unknown`. */
+export interface DemoStores {
+  approvals: ReturnType<typeof approvalState>;
+  media: ReturnType<typeof mediaState>;
+}
+
+/** What the console and the browser journeys steer the demo through from its start. */
+function demoHandle() {
+  return {
     control: demoControl,
     /** The users and the open sessions. */
     get state() {
@@ -56,7 +57,10 @@ export async function startDemo(): Promise<void> {
       return speechState();
     },
     /** Any store of the demo back end by name ("media", "approvals", …). */
-    store: demoStoreState,
+    store: demoStoreState as {
+      <K extends keyof DemoStores>(name: K): DemoStores[K];
+      (name: string): unknown;
+    },
     /** Every store back to its seed, no failures, online. */
     reset() {
       resetDemo();
@@ -64,7 +68,7 @@ export async function startDemo(): Promise<void> {
       sessionStorage.removeItem(LONG_LISTS_KEY);
       sessionStorage.removeItem(START_FAILURE_KEY);
     },
-    /** Opens a screen by its route name, as a tap would; for screens that no menu reaches yet. */
+    /** Opens a screen by its route name, as a tap would (the navigator refuses it without its right). */
     open(name: string, args?: unknown) {
       void navigator.toNamed(name, { arguments: args });
     },
@@ -83,6 +87,49 @@ export async function startDemo(): Promise<void> {
       sessionStorage.setItem(START_FAILURE_KEY, JSON.stringify({ pathSuffix, kind }));
     },
   };
+}
+
+/** What joins the handle once the app's later parts have loaded (the device's channels, devices, documents). */
+function laterHandle(background: typeof backgroundDemo, devices: typeof devicesDemo, memoryFiles: typeof MemoryFiles) {
+  return {
+    ...background,
+    devices,
+    /** Documents opened the way module screens open them (no built screen offers one yet). */
+    documents: {
+      openStored: (fileName: string, blobPath: string) =>
+        registry.find(AppController).downloadFromBlob(fileName, blobPath),
+      openPrinted: (path: string, name: string) => registry.find(AppController).downloadPDF(path, name),
+      /** The paths of the files the device keeps in its temporary folder. */
+      files: () => {
+        const files = platform().files;
+        return files instanceof memoryFiles ? [...files.files.keys()] : [];
+      },
+    },
+  };
+}
+
+/**
+ * The demo's handle, `window.ostrelDemo`, as the browser journeys type it: the later parts are there once the
+ * app has loaded them (a journey reaches them after a sign-in).
+ */
+export type OstrelDemo = ReturnType<typeof demoHandle> & ReturnType<typeof laterHandle>;
+
+/** The page's window with the demo's handle. */
+export type DemoWindow = Window & typeof globalThis & { ostrelDemo: OstrelDemo };
+
+/** Starts the demo back end in the browser before the first request. */
+export async function startDemo(): Promise<void> {
+  demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
+  setLongListSizes(storedLongListSizes());
+  takeStartFailure();
+  const worker = setupWorker(...demoHandlers);
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
+  // The console and the browser tests steer the demo through this object.
+  const ostrelDemo = demoHandle();
   Object.assign(window, { ostrelDemo });
   // The device's background channels, its devices and the documents work on the later facilities and the
   // session's flows: they join the object when those load, with the rest of the app.
@@ -92,19 +139,6 @@ export async function startDemo(): Promise<void> {
       import('./devices'),
       import('../platform/files'),
     ]);
-    Object.assign(ostrelDemo, backgroundDemo, {
-      devices: devicesDemo,
-      /** Documents opened the way module screens open them (no built screen offers one yet). */
-      documents: {
-        openStored: (fileName: string, blobPath: string) =>
-          registry.find(AppController).downloadFromBlob(fileName, blobPath),
-        openPrinted: (path: string, name: string) => registry.find(AppController).downloadPDF(path, name),
-        /** The paths of the files the device keeps in its temporary folder. */
-        files: () => {
-          const files = platform().files;
-          return files instanceof MemoryFiles ? [...files.files.keys()] : [];
-        },
-      },
-    });
+    Object.assign(ostrelDemo, laterHandle(backgroundDemo, devicesDemo, MemoryFiles));
   });
 }

@@ -17,7 +17,7 @@ export type FailureKind =
 
 export interface InjectedFailure {
   kind: FailureKind;
-  /** How many requests fail; unlimited when absent. */
+  /** How many requests fail; unlimited when absent (until `clearFailures()`). */
   times?: number;
 }
 
@@ -58,9 +58,12 @@ class DemoControl {
     controlState().offline = offline;
   }
 
-  /** Makes requests whose path ends with `pathSuffix` (e.g. "/users/authenticateAppV2") fail. */
-  failNext(pathSuffix: string, kind: FailureKind, times?: number): void {
-    controlState().failures.set(pathSuffix, times === undefined ? { kind } : { kind, times });
+  /**
+   * Makes the next request whose path ends with `pathSuffix` (e.g. "/users/authenticateAppV2") fail, or the
+   * next `times` of them (`Infinity`: every one until `clearFailures()`).
+   */
+  failNext(pathSuffix: string, kind: FailureKind, times = 1): void {
+    controlState().failures.set(pathSuffix, times === Infinity ? { kind } : { kind, times });
   }
 
   /** Holds back the answers to requests whose path ends with `pathSuffix` for `ms` (the next one by default). */

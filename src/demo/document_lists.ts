@@ -4,14 +4,17 @@
  * share, and the status steps, each under the session user's rights of the document's feature.
  */
 import type { JsonObject } from '../model/codec';
+import type { RouteName } from '../route_names';
+import { menuRight } from './rights';
 import { companyOf, type DemoSession } from './accounts';
-import { fail, list, ok, readBody, route, session, success, text } from './respond';
+import { fail, list, ok, readBody, route, success, text, type DemoScope } from './respond';
 import { demoStore } from './store';
 
 /** Documents per answer. */
 export const DOCUMENT_PAGE_SIZE = 30;
 
-type Right = 'canCreate' | 'canUpdate' | 'canApprove';
+/** The actions of a document's buttons, each a flag of the list screen's feature. */
+type Action = 'canCreate' | 'canUpdate' | 'canApprove';
 
 /** Why a list request cannot be answered, or null. */
 export function listRequestFault(body: JsonObject): string | null {
@@ -21,13 +24,6 @@ export function listRequestFault(body: JsonObject): string | null {
   if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0) return 'startPageWidth is a count of documents.';
   if (keys.some((key) => key !== 'startPageWidth' && typeof body[key] !== 'string')) return 'The filters are texts.';
   return null;
-}
-
-/** The rights of the session's user on a feature; absent ones are false. */
-export function featureRights(s: DemoSession, feature: string): Record<string, boolean> {
-  const features = (s.user.profile.features ?? []) as ({ featureState: string } & Record<string, unknown>)[];
-  const row = features.find((f) => f.featureState === feature);
-  return Object.fromEntries(Object.entries(row ?? {}).map(([key, value]) => [key, value === true]));
 }
 
 /** The session user's display name. */
@@ -57,7 +53,8 @@ export interface DemoDocumentsOptions {
   seeds: readonly JsonObject[];
   /** The number of the next document. */
   next: number;
-  feature: string;
+  /** The list screen: its tile's right opens the documents, and its feature's flags their buttons. */
+  screen: RouteName;
   /** "Wastage report": how the answers name one. */
   noun: string;
   /** The document number's key and its prefix ("docNo", "WS-2025-"), the id prefix ("ws-"). */
@@ -89,12 +86,14 @@ export class DemoDocuments {
     }));
   }
 
-  find(id: string): JsonObject | undefined {
-    return this.state().documents.find((d) => d.id === id);
+  /** A document of the scope's company. */
+  find(scope: DemoScope, id: string): JsonObject | undefined {
+    return this.state().documents.find((d) => d.id === id && scope.holds(d.branchId));
   }
 
-  private refused(s: DemoSession, right: Right) {
-    return featureRights(s, this.options.feature)[right] ? null : fail(403, `You may not do this to a ${this.noun}.`);
+  /** The right of a button's action on the documents. */
+  private right(action: Action) {
+    return menuRight(this.options.screen, { action });
   }
 
   private get noun() {
@@ -111,7 +110,7 @@ export class DemoDocuments {
   }
 
   /** The page a valid list request asks for: the session branch's documents, newest first. */
-  private page(body: JsonObject, s: DemoSession): JsonObject[] {
+  private page(body: JsonObject, scope: DemoScope): JsonObject[] {
     const { dateKey, searched } = this.options;
     const statuses = new Set(
       text(body.status)
@@ -125,7 +124,7 @@ export class DemoDocuments {
     const day = (d: JsonObject) => text(d[dateKey]).slice(0, 10);
     const skip = body.startPageWidth as number;
     return this.state()
-      .documents.filter((d) => d.branchId === s.branchId)
+      .documents.filter((d) => d.branchId === scope.branchId && scope.holds(d.branchId))
       .filter((d) => statuses.size === 0 || statuses.has(text(d.status).toUpperCase()))
       .filter((d) => (from === '' || day(d) >= from) && (to === '' || day(d) <= to))
       .filter((d) => keyword === '' || searched.some((key) => text(d[key]).toLowerCase().includes(keyword)))
@@ -135,11 +134,10 @@ export class DemoDocuments {
 
   /** POST `path`: a page of the list. */
   listRoute(path: string) {
-    return route('post', path, async ({ request }) => {
-      const s = session(request);
+    return route('post', path, 'signedIn', async ({ request, scope }) => {
       const body = await readBody(request);
       const fault = listRequestFault(body);
-      return fault ? fail(400, fault) : list(this.page(body, s));
+      return fault ? fail(400, fault) : list(this.page(body, scope));
     });
   }
 
@@ -148,14 +146,12 @@ export class DemoDocuments {
     path: string,
     from: readonly string[],
     to: string,
-    right: Right,
+    action: Action,
     change?: (d: JsonObject, s: DemoSession) => void,
   ) {
-    return route<{ id: string }>('put', `${path}/:id`, ({ request, params }) => {
-      const s = session(request);
-      const refused = this.refused(s, right);
-      if (refused) return refused;
-      const document = this.find(params.id);
+    return route<{ id: string }>('put', `${path}/:id`, this.right(action), ({ params, scope }) => {
+      const s = scope.session;
+      const document = this.find(scope, params.id);
       if (!document) return this.notFound(params.id);
       if (!from.includes(text(document.status))) return this.wrongStatus(document);
       document.status = to;
@@ -168,10 +164,8 @@ export class DemoDocuments {
 
   /** POST `path`: a new document of the session's branch, numbered in turn. */
   createRoute(path: string) {
-    return route('post', path, async ({ request }) => {
-      const s = session(request);
-      const refused = this.refused(s, 'canCreate');
-      if (refused) return refused;
+    return route('post', path, this.right('canCreate'), async ({ request, scope }) => {
+      const s = scope.session;
       const branch = companyOf(s)?.branches.find((b) => b.id === s.branchId);
       if (!branch) return fail(400, 'Choose a branch first.');
       const body = await readBody(request);
@@ -202,16 +196,14 @@ export class DemoDocuments {
   /** GET and PUT `path`/:id: one document, and the save of a draft. */
   documentRoutes(path: string) {
     return [
-      route<{ id: string }>('get', `${path}/:id`, ({ params }) => {
-        const document = this.find(params.id);
+      route<{ id: string }>('get', `${path}/:id`, 'signedIn', ({ params, scope }) => {
+        const document = this.find(scope, params.id);
         if (!document) return this.notFound(params.id);
         return this.options.answer ? this.options.answer(document) : ok(document);
       }),
-      route<{ id: string }>('put', `${path}/:id`, async ({ request, params }) => {
-        const s = session(request);
-        const refused = this.refused(s, 'canUpdate');
-        if (refused) return refused;
-        const document = this.find(params.id);
+      route<{ id: string }>('put', `${path}/:id`, this.right('canUpdate'), async ({ request, params, scope }) => {
+        const s = scope.session;
+        const document = this.find(scope, params.id);
         if (!document) return this.notFound(params.id);
         if (document.status !== 'NEW') return this.wrongStatus(document);
         const body = await readBody(request);

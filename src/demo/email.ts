@@ -1,5 +1,5 @@
 /** Sending a document by e-mail, the same for every document that has it. */
-import { envelope, fail, readBody, route } from './respond';
+import { envelope, fail, readBody, route, type DemoAccess } from './respond';
 import { demoStore } from './store';
 
 export type EmailedDocument = 'purchaseorders' | 'salesorders';
@@ -13,9 +13,9 @@ export interface SentEmail {
 /** The e-mails sent, oldest first. */
 export const sentEmails = demoStore('emails', () => [] as SentEmail[]);
 
-/** PUT /<document>/email/:id: sends the document to the body's recipient. */
-export const emailSending = (document: EmailedDocument) =>
-  route<{ id: string }>('put', `/${document}/email/:id`, async ({ request, params }) => {
+/** PUT /<document>/email/:id: sends the document to the body's recipient, under the right its screen checks. */
+export const emailSending = (document: EmailedDocument, right: DemoAccess<{ id: string }>) =>
+  route<{ id: string }>('put', `/${document}/email/:id`, right, async ({ request, params }) => {
     const body = await readBody(request);
     const to = body.to;
     if (typeof to !== 'string' || to.trim() === '') return fail(400, 'A recipient is required.');

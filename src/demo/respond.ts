@@ -1,10 +1,13 @@
-/** What every demo endpoint answers with: the route wrapper, the envelopes, the body and session readers. */
-import { delay, http, HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
+/**
+ * What every demo endpoint is declared and answers with: the route wrapper, which checks the session and the
+ * right of the endpoint and hands the resolver the token's company scope, the envelopes and the body readers.
+ */
+import { delay, http, HttpResponse, type DefaultBodyType, type PathParams } from 'msw';
 import type { JsonObject } from '../model/codec';
-import { demoAccounts, type DemoSession } from './accounts';
+import type { Rights } from '../utils/access';
+import { companyOf, companyOfBranch, demoAccounts, type DemoSession } from './accounts';
 import { demoControl, type FailureKind } from './control';
-
-type Method = 'get' | 'post' | 'put' | 'delete';
+import { holds, type DemoRight } from './rights';
 
 /** A failure answer that a handler raises from a helper; the route wrapper turns it into `fail(...)`. */
 class DemoFailure extends Error {
@@ -14,6 +17,11 @@ class DemoFailure extends Error {
   ) {
     super(message);
   }
+}
+
+/** Stops the request with a failure answer (from a helper of a resolver). */
+export function refuse(status: number, message: string): never {
+  throw new DemoFailure(status, message);
 }
 
 /** A success answer: the JSON body as the back end sends it. */
@@ -71,17 +79,10 @@ export async function readBody(request: Request): Promise<JsonObject> {
 export const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The session of a request's "authorization: basic <token>" header. */
-export function sessionOf(request: Request): DemoSession | null {
+function sessionOf(request: Request): DemoSession | null {
   const header = request.headers.get('authorization') ?? '';
   const token = header.startsWith('basic ') ? header.slice(6) : '';
   return demoAccounts().sessions.get(token) ?? null;
-}
-
-/** The session of a request that must have one (401 otherwise). */
-export function session(request: Request): DemoSession {
-  const found = sessionOf(request);
-  if (!found) throw new DemoFailure(401, SESSION_EXPIRED);
-  return found;
 }
 
 /** The session of a token named in the path (401 when it is not open). */
@@ -113,29 +114,102 @@ async function injected(kind: FailureKind) {
 }
 
 /**
- * A demo endpoint on any origin (`*` + path). The offline switch, injected delays and failures apply first;
- * `auth` endpoints answer 401 without a valid session token. A `DemoFailure` raised by the resolver
- * becomes its failure answer.
+ * What a request may reach: the records of the token's company. A record of another company is answered as
+ * if it did not exist.
  */
-export function route<P extends PathParams>(
-  method: Method,
-  path: string,
-  resolver: HttpResponseResolver<P>,
-  options: { auth?: boolean } = {},
-) {
-  return http[method]<P>(`*${path}`, async (info) => {
+export interface DemoScope {
+  readonly session: DemoSession;
+  /** The company of the token's chosen branch (or its first company); null for a user without one. */
+  readonly companyId: string | null;
+  /** The token's chosen branch; null before one is chosen. */
+  readonly branchId: string | null;
+  /** Whether a branch (of any demo company) is one of the token's company's. */
+  holds(branchId: unknown): boolean;
+  /**
+   * The record when it is the token's company's (by the branch it belongs to: its `branchId` unless told
+   * otherwise); otherwise the request answers 404 with `missing`, as for a record that does not exist.
+   */
+  own<T extends object>(record: T | null | undefined, missing: string, branchOf?: (record: T) => unknown): T;
+}
+
+/** The scope of a session's token (a handler gets it from `route`). */
+export function scopeOf(session: DemoSession): DemoScope {
+  const companyId = companyOf(session)?.id ?? null;
+  const holds = (branchId: unknown) => companyId !== null && companyOfBranch(branchId) === companyId;
+  return {
+    session,
+    companyId,
+    branchId: session.branchId,
+    holds,
+    own(record, missing, branchOf = (r) => (r as { branchId?: unknown }).branchId) {
+      if (record === null || record === undefined || !holds(branchOf(record))) throw new DemoFailure(404, missing);
+      return record;
+    },
+  };
+}
+
+/**
+ * Who may call an endpoint of the main back end: every signed-in user (reads, which the scope keeps to the
+ * token's company, and the user's own account), or a holder of the right the app checks for the action (the
+ * screen's right from the demo's `menuRight`, with an action of its feature where a button checks one). The right may
+ * depend on the path's parameters.
+ */
+export type DemoAccess<P> = 'signedIn' | DemoRight | ((params: P) => 'signedIn' | DemoRight);
+
+/** The rights of a session's user, by feature key. */
+function rightsOf(session: DemoSession): Rights {
+  const features = (session.user.profile.features ?? []) as { featureState: string }[];
+  return Object.fromEntries(features.map((f) => [f.featureState, f])) as Rights;
+}
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+interface Call<P> {
+  request: Request;
+  params: P;
+}
+
+type Answer = Response | Promise<Response>;
+
+/** An endpoint on any origin (`*` + path): the offline switch, injected delays and failures apply first. */
+function endpoint<P extends PathParams>(method: Method, path: string, answer: (call: Call<P>) => Answer) {
+  return http[method]<P>(`*${path}`, async ({ request, params }) => {
     if (demoControl.offline) return HttpResponse.error();
-    const path = new URL(info.request.url).pathname;
-    const held = demoControl.takeDelay(path);
+    const pathname = new URL(request.url).pathname;
+    const held = demoControl.takeDelay(pathname);
     if (held > 0) await delay(held);
-    const failure = demoControl.take(path);
+    const failure = demoControl.take(pathname);
     if (failure) return injected(failure);
-    if (options.auth !== false && !sessionOf(info.request)) return fail(401, SESSION_EXPIRED);
     try {
-      return await resolver(info);
+      return await answer({ request, params });
     } catch (error) {
       if (error instanceof DemoFailure) return fail(error.status, error.message);
       throw error;
     }
   });
+}
+
+/**
+ * An endpoint of the main back end, declared with who may call it: without a valid session token it answers
+ * 401, without the declared right 403, and the resolver gets the token's company scope, which answers another
+ * company's record 404. A `DemoFailure` raised by the resolver (`readBody`, `scope.own`) becomes its answer.
+ */
+export function route<P extends PathParams>(
+  method: Method,
+  path: string,
+  access: DemoAccess<P>,
+  resolver: (call: Call<P> & { scope: DemoScope }) => Answer,
+) {
+  return endpoint<P>(method, path, async (call) => {
+    const session = sessionOf(call.request);
+    if (!session) return fail(401, SESSION_EXPIRED);
+    const right = typeof access === 'function' ? access(call.params) : access;
+    if (!(await holds(rightsOf(session), right))) return fail(403, 'You do not have the right to do this.');
+    return resolver({ ...call, scope: scopeOf(session) });
+  });
+}
+
+/** An endpoint that needs no session: the sign-in and its public forms, or one that reads a token from its path. */
+export function publicRoute<P extends PathParams>(method: Method, path: string, resolver: (call: Call<P>) => Answer) {
+  return endpoint<P>(method, path, resolver);
 }

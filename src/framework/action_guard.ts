@@ -29,7 +29,8 @@ export class ActionGuard {
 /**
  * The route that was on top when an action started (a page, or the dialog or sheet over it). An answer
  * may navigate only while that route still shows: still on the stack with no page above it, and its owner
- * still open. An answer that arrives after the user left opens nothing.
+ * still open. An answer that arrives after the user left opens nothing; its message (a snackbar, which is the
+ * app's and not the screen's) is shown all the same, outside `navigate`.
  */
 export class ScreenMark {
   private readonly route: RouteInstance | undefined;

@@ -52,6 +52,15 @@ export abstract class Controller {
     return this.actions.run(key, () => action(this.markScreen()));
   }
 
+  /**
+   * This controller's page holds unsaved work while `holds()` is true: the user's ways back from it ask before
+   * discarding it (`Navigator.leave`). Ends when the controller closes.
+   */
+  protected holdUnsavedWork(holds: () => boolean): void {
+    const navigator = Controller.navigator;
+    if (navigator && this.route) this.addDisposer(navigator.holdUnsavedWork(this.route, holds));
+  }
+
   /** The guarded action of this key is in flight. */
   isBusy(key: string): boolean {
     return this.actions.isRunning(key);

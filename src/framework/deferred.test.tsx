@@ -67,8 +67,11 @@ describe('lazy components', () => {
 describe('start-up routes', () => {
   it('a start-up page renders without the deferred parts; any other page waits for them', async () => {
     const part = heldPart();
-    const first = defineRoute('/first', async () => ({ default: () => <p>first screen</p> }), { startUp: true });
-    const later = defineRoute('/later', async () => ({ default: () => <p>later screen</p> }));
+    const first = defineRoute('/first', async () => ({ default: () => <p>first screen</p> }), {
+      startUp: true,
+      right: 'public',
+    });
+    const later = defineRoute('/later', async () => ({ default: () => <p>later screen</p> }), { right: 'public' });
     navigator.setRoutes([first, later]);
     render(<NavigatorView />);
     act(() => void navigator.offAll(first));
@@ -81,7 +84,10 @@ describe('start-up routes', () => {
   });
 
   it('a preloaded page renders in the frame that opens it', async () => {
-    const page = defineRoute('/ready', async () => ({ default: () => <p>ready</p> }), { startUp: true });
+    const page = defineRoute('/ready', async () => ({ default: () => <p>ready</p> }), {
+      startUp: true,
+      right: 'public',
+    });
     await page.preload();
     navigator.setRoutes([page]);
     render(<NavigatorView />);

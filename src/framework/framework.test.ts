@@ -82,6 +82,45 @@ describe('navigator', () => {
     expect(navigator.currentRoute).toBe('/a');
   });
 
+  it('asks before a way back discards the unsaved work of a page; programmatic backs and popups do not ask', async () => {
+    routes('/a', '/b');
+    let answer: (discard: boolean) => void = () => {};
+    const ask = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    navigator.askToDiscard = ask;
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    let holds = true;
+    navigator.holdUnsavedWork(navigator.top!, () => holds);
+    // Declined: the page stays; a second back press meanwhile asks nothing more.
+    navigator.handleSystemBack();
+    const second = navigator.leave();
+    answer(false);
+    await expect(second).resolves.toBe(false);
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledOnce());
+    expect(navigator.currentRoute).toBe('/b');
+    // A popup over the page closes without asking.
+    void navigator.openPopup('dialog', () => null);
+    navigator.handleSystemBack();
+    expect([navigator.top!.kind, ask.mock.calls.length]).toEqual(['page', 1]);
+    // Agreed: the page's own way back runs.
+    const left = vi.fn(() => navigator.back());
+    const leaving = navigator.leave(left);
+    answer(true);
+    await expect(leaving).resolves.toBe(true);
+    expect([left.mock.calls.length, navigator.currentRoute]).toEqual([1, '/a']);
+    // Nothing held: no question; a back after a save does not ask either.
+    void navigator.toNamed('/b');
+    navigator.holdUnsavedWork(navigator.top!, () => holds);
+    navigator.back();
+    expect(navigator.currentRoute).toBe('/a');
+    void navigator.toNamed('/b');
+    navigator.holdUnsavedWork(navigator.top!, () => holds);
+    holds = false;
+    await expect(navigator.leave()).resolves.toBe(true);
+    expect([navigator.currentRoute, ask.mock.calls.length]).toEqual(['/a', 2]);
+    navigator.askToDiscard = null;
+  });
+
   it('keeps the browser history in step: a back press pops the navigator and re-arms the trap', () => {
     routes('/a', '/b');
     const detach = navigator.attachHistory(window);

@@ -7,10 +7,13 @@ export {
   Navigator,
   RouteInstance,
   routeKey,
+  type AccessPolicy,
+  type AccessRight,
   type RouteArgs,
   type RouteDescriptor,
   type RouteEntry,
   type RouteKey,
+  type RouteRight,
 } from './navigator';
 export { defineRoute } from './route';
 export { deferPart, deferredLoaded, loadDeferred, whenDeferredLoaded } from './deferred';

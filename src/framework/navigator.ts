@@ -1,12 +1,34 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { ReactNode } from 'react';
 
+/**
+ * Who may open a route: anyone (the start-up screens and the public forms), every signed-in user, or a
+ * holder of a right, which the app's access policy reads (the navigator does not look inside it).
+ */
+export type RouteRight = 'public' | 'signedIn' | AccessRight;
+
+/** A right that the app defines (a menu row's feature, an action of a feature); opaque to the navigator. */
+export interface AccessRight {
+  readonly kind: string;
+}
+
+/** Tells whether the session may open a route, and tells the user when it may not. */
+export interface AccessPolicy {
+  allows(right: RouteRight): boolean;
+  refused(route: string): void;
+}
+
 /** One entry of the route table: a name and the builder of its page. */
 export interface RouteEntry {
   name: string;
   page: () => ReactNode;
   /** Loads what the page needs ahead of opening it. */
   preload?: () => Promise<void>;
+  /**
+   * Who may open it; every route of the app names it (`defineRoute`). A test's stand-in page without one
+   * opens for anyone.
+   */
+  readonly right?: RouteRight;
 }
 
 /**
@@ -25,6 +47,7 @@ export interface RouteDescriptor<Args = void, Result = unknown> extends RouteKey
   readonly page: () => ReactNode;
   /** Loads what the page needs ahead of opening it. */
   readonly preload: () => Promise<void>;
+  readonly right: RouteRight;
 }
 
 /** The key of a screen that is opened from outside its module before (or without) loading it. */
@@ -91,15 +114,22 @@ export interface NavigateOptions {
 /**
  * The stack navigator: named routes from the route table, live arguments, awaited results.
  * Rules: a name without its leading "/" gets one, a request for the route on top is ignored, and an
- * unknown name opens nothing. A fixed screen is opened by its descriptor (`to`, `off`, `offAll`,
+ * unknown name opens nothing, nor does a route whose right the session lacks (the access policy says so to the
+ * user; without a policy only public routes open). A fixed screen is opened by its descriptor (`to`, `off`, `offAll`,
  * `offUntil`: the compiler checks its arguments); the `*Named` forms are for names that come from a table or
  * from data (menu tiles, push types, voice keywords, the initial route).
  */
 export class Navigator {
   readonly stack: IObservableArray<RouteInstance> = observable.array([], { deep: false });
   private table = new Map<string, RouteEntry>();
+  private access: AccessPolicy | null = null;
   /** Called when the last page would be popped (Android: leave the app). */
   onExitRequest: (() => void) | null = null;
+  /** Asks the user whether to discard a page's unsaved work (true: discard); unset, nothing is asked. */
+  askToDiscard: (() => Promise<boolean>) | null = null;
+  /** The pages that say they hold unsaved work, each with its check. */
+  private readonly unsavedWork = new Map<RouteInstance, () => boolean>();
+  private isAsking = false;
 
   /** `onRemoved` runs for every route that leaves the stack (the registry closes its controllers). */
   constructor(private readonly onRemoved: (route: RouteInstance) => void = () => {}) {
@@ -115,6 +145,22 @@ export class Navigator {
 
   setRoutes(entries: readonly RouteEntry[]): void {
     this.table = new Map(entries.map((e) => [e.name, e]));
+  }
+
+  /** The policy that decides who opens a route; the session controller installs it. */
+  setAccessPolicy(policy: AccessPolicy | null): void {
+    this.access = policy;
+  }
+
+  /** Whether the session may open a registered route (false for an unknown name). */
+  mayOpen(name: string): boolean {
+    const entry = this.table.get(this.resolveName(name));
+    return entry !== undefined && this.allows(entry);
+  }
+
+  private allows(entry: RouteEntry): boolean {
+    if (entry.right === undefined || entry.right === 'public') return true;
+    return this.access?.allows(entry.right) === true;
   }
 
   resolveName(name: string): string {
@@ -164,6 +210,10 @@ export class Navigator {
     const resolved = this.resolveName(name);
     const entry = this.table.get(resolved);
     if (!entry) return null;
+    if (!this.allows(entry)) {
+      this.access?.refused(resolved);
+      return null;
+    }
     return new RouteInstance(resolved, 'page', options.arguments, () => entry.page());
   }
 
@@ -175,6 +225,7 @@ export class Navigator {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
+    this.unsavedWork.delete(route);
     this.onRemoved(route);
     route.complete(result);
   }
@@ -277,13 +328,50 @@ export class Navigator {
     return route.result as Promise<T | undefined>;
   }
 
-  /** The system back button: closes the top route, or asks to leave the app at the last page. */
+  /**
+   * A page says it holds unsaved work while `holds()` is true: the user's ways back from it (`leave`) ask
+   * before discarding it. Gives the function that takes the claim back; it also ends when the page leaves.
+   */
+  holdUnsavedWork(route: RouteInstance, holds: () => boolean): () => void {
+    this.unsavedWork.set(route, holds);
+    return () => {
+      if (this.unsavedWork.get(route) === holds) this.unsavedWork.delete(route);
+    };
+  }
+
+  /** The page holds work that leaving it would discard. */
+  holdsUnsavedWork(route: RouteInstance): boolean {
+    return this.unsavedWork.get(route)?.() === true;
+  }
+
+  /**
+   * The user's way back from the top page (its back button, the system back): `leave` runs at once, or, when
+   * the page holds unsaved work, once the user has agreed to discard it (a back press while asked is ignored).
+   * Programmatic backs (after a save) do not ask. Resolves whether `leave` ran.
+   */
+  async leave(leave: () => void = () => this.back()): Promise<boolean> {
+    const page = this.top;
+    if (page?.kind === 'page' && this.askToDiscard && this.holdsUnsavedWork(page)) {
+      if (this.isAsking) return false;
+      this.isAsking = true;
+      try {
+        if (!(await this.askToDiscard()) || this.top !== page) return false;
+      } finally {
+        this.isAsking = false;
+      }
+    }
+    leave();
+    return true;
+  }
+
+  /** The system back button: closes the top popup, leaves the top page, or asks to leave the app at the last page. */
   handleSystemBack(): void {
     if (this.stack.length <= 1) {
       this.onExitRequest?.();
       return;
     }
-    this.back();
+    if (this.top?.kind === 'page') void this.leave();
+    else this.back();
   }
 
   /**
@@ -305,5 +393,6 @@ export class Navigator {
   /** Empties the stack (tests). */
   reset(): void {
     while (this.stack.length) this.remove(this.top!);
+    this.isAsking = false;
   }
 }

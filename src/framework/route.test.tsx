@@ -26,9 +26,14 @@ function DetailPage() {
   return <p>detail {controller.id}</p>;
 }
 
-const homeRoute = defineRoute('/home', () => Promise.resolve({ default: () => <p>home</p> }));
-const detailRoute = defineRoute<DetailArguments, number>('/detail', () => Promise.resolve({ default: DetailPage }));
-const searchRoute = defineRoute<{ text?: string }>('/search', () => Promise.resolve({ default: () => null }));
+const open = { right: 'public' } as const;
+const homeRoute = defineRoute('/home', () => Promise.resolve({ default: () => <p>home</p> }), open);
+const detailRoute = defineRoute<DetailArguments, number>(
+  '/detail',
+  () => Promise.resolve({ default: DetailPage }),
+  open,
+);
+const searchRoute = defineRoute<{ text?: string }>('/search', () => Promise.resolve({ default: () => null }), open);
 
 afterEach(() => resetFramework());
 

@@ -6,7 +6,8 @@ let installed = false;
 
 /**
  * Runs `onBack` in place of the system back action (Android's back key, the browser's back button) while
- * the route is the top one; popups over it still close as usual. Returns the function that removes it.
+ * the route is the top one, once the user agreed to discard the page's unsaved work (`Navigator.leave`);
+ * popups over it still close as usual. Returns the function that removes it.
  */
 export function guardSystemBack(route: RouteInstance, onBack: () => void): () => void {
   if (!installed) {
@@ -15,7 +16,7 @@ export function guardSystemBack(route: RouteInstance, onBack: () => void): () =>
     navigator.handleSystemBack = () => {
       const top = navigator.top;
       const guard = top ? guards.get(top) : undefined;
-      if (guard) guard();
+      if (guard) void navigator.leave(guard);
       else systemBack();
     };
   }

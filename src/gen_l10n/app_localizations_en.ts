@@ -999,6 +999,7 @@ const laterTexts = {
   yield_management_configuration: 'Yield Management Configuration',
   you_can_say_something_like: 'You can say something like,',
   you_dont_have_access: "You don't have access to this feature.",
+  you_dont_have_access_to_this_screen: "You don't have the right to open this screen.",
   your_request_for_approval_has_been_sent: 'Your request for approval has been sent.',
   youth: 'Youth',
   zero_stock: 'Zero Stock',

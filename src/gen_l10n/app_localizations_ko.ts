@@ -1012,6 +1012,7 @@ export const appLocalizationsKo: AppLocalizations = {
   yield_management_configuration: '수율 관리 설정',
   you_can_say_something_like: '이렇게 말해 보세요.',
   you_dont_have_access: '이 기능에 대한 접근 권한이 없습니다.',
+  you_dont_have_access_to_this_screen: '이 화면을 열 권한이 없습니다.',
   your_request_for_approval_has_been_sent: '승인 요청이 전송되었습니다.',
   youre_offline: '이런, 오프라인 상태인 것 같습니다.',
   youth: '청년',

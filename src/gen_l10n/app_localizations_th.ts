@@ -1010,6 +1010,7 @@ export const appLocalizationsTh: AppLocalizations = {
   yield_management_configuration: 'การตั้งค่าการจัดการผลผลิต',
   you_can_say_something_like: 'คุณสามารถพูดว่า',
   you_dont_have_access: 'คุณไม่มีสิทธิ์เข้าถึงฟีเจอร์นี้',
+  you_dont_have_access_to_this_screen: 'คุณไม่มีสิทธิ์เปิดหน้าจอนี้',
   your_request_for_approval_has_been_sent: 'ส่งคำขออนุมัติของคุณแล้ว',
   youre_offline: 'โอ๊ะ ดูเหมือนว่าคุณออฟไลน์อยู่',
   youth: 'เยาวชน',

@@ -1024,6 +1024,7 @@ export const appLocalizationsTl: AppLocalizations = {
   yield_management_configuration: 'Configuration ng Yield Management',
   you_can_say_something_like: 'Maaari mong sabihin ang tulad ng,',
   you_dont_have_access: 'Wala kang access sa feature na ito.',
+  you_dont_have_access_to_this_screen: 'Wala kang pahintulot na buksan ang screen na ito.',
   your_request_for_approval_has_been_sent: 'Naipadala na ang iyong kahilingan para sa pag-apruba.',
   youre_offline: 'Naku. Mukhang offline ka.',
   youth: 'Kabataan',

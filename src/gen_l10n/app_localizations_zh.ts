@@ -1009,6 +1009,7 @@ export const appLocalizationsZh: AppLocalizations = {
   yield_management_configuration: '出成率管理配置',
   you_can_say_something_like: '您可以这样说：',
   you_dont_have_access: '您无权访问此功能。',
+  you_dont_have_access_to_this_screen: '您无权打开此页面。',
   your_request_for_approval_has_been_sent: '您的审批请求已发送。',
   youre_offline: '哎呀，您似乎处于离线状态。',
   youth: '青年',

@@ -1,4 +1,4 @@
-import { defineRecord, f, type Infer } from './codec';
+import { defineRecord, f, RecordDecodeError, type Infer, type JsonReader } from './codec';
 
 /** The back end's response envelope; `httpStatusCode` absent or "200" means success. */
 export const GeneralResponseObject = defineRecord('GeneralResponseObject', {
@@ -18,3 +18,19 @@ export function messageListOf(envelope: GeneralResponseObject): string[] {
   const list = envelope.messageList;
   return Array.isArray(list) && list.every((m) => typeof m === 'string') ? list : [];
 }
+
+/** The keys by which an answer is the envelope: a write's answer that has none of them is not one. */
+const ENVELOPE_KEYS = ['httpStatusCode', 'statusCode', 'status', 'message', 'result'] as const;
+
+/**
+ * The answer of a write, read as a read is: the back end's envelope, so that a 200 whose body is some other
+ * JSON (an object without any envelope key, a list, a text) fails the call instead of passing as success.
+ */
+export const WriteAnswer: JsonReader<GeneralResponseObject> = {
+  fromJson(json, path = 'WriteAnswer') {
+    const isEnvelope =
+      typeof json === 'object' && json !== null && !Array.isArray(json) && ENVELOPE_KEYS.some((key) => key in json);
+    if (!isEnvelope) throw new RecordDecodeError(path, 'the envelope', json);
+    return GeneralResponseObject.fromJson(json, path);
+  },
+};

@@ -20,6 +20,7 @@ import { FakeQrDecoder } from './qr_decoder';
 import { FakeSecureStorage } from './secure_storage';
 import { FakeShare } from './share';
 import { WebSystemChrome } from './system_chrome';
+import { FakeScreenOrientation } from './screen_orientation';
 import { FakeTcpSockets } from './tcp_socket';
 import { FakeUrlLauncher } from './url_launcher';
 
@@ -52,5 +53,6 @@ export function createFakePlatform(): Platform {
     ble: new FakeBleCentral(),
     tcpSockets: new FakeTcpSockets(),
     haptics: new FakeHaptics(),
+    screenOrientation: new FakeScreenOrientation(),
   };
 }

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
 import { mediaFakes, recordRequests, signedInApp, writeFile } from '../../test/support/media_fixture';
-import { errorSheet } from '../components/error_sheet';
+import { reportInErrorSheet } from '../components/error_sheet';
 import { errorSnackbar, infoSnackbar } from '../components/snackbars';
 import { demoControl } from '../demo/control';
 import { mediaState } from '../demo/media_store';
@@ -16,8 +16,8 @@ vi.mock('../components/snackbars', async (original) => ({
   infoSnackbar: vi.fn(),
   errorSnackbar: vi.fn(),
 }));
-vi.mock('../components/error_sheet', () => ({ errorSheet: vi.fn() }));
-const sheet = vi.mocked(errorSheet);
+vi.mock('../components/error_sheet', () => ({ reportInErrorSheet: vi.fn() }));
+const sheet = vi.mocked(reportInErrorSheet);
 const info = vi.mocked(infoSnackbar);
 const error = vi.mocked(errorSnackbar);
 

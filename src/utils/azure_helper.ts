@@ -105,6 +105,22 @@ function refusedByEnvelope({ response, chunks }: TimedAnswer): boolean {
   return code !== undefined && code !== null && code !== '200' && code !== '201';
 }
 
+/** A save of a record whose lines carry pictures to upload (`AzureStorageHelper.saveWithUploads`). */
+export interface SaveWithUploads {
+  /** The stored record's id; null for a record not yet stored. */
+  recordId: string | null;
+  folderName: string;
+  /** The pictures waiting to be stored, per group, with the blob names they are stored under. */
+  uploads: readonly UploadImageObject[];
+  /**
+   * Writes the record naming only the pictures that are stored; `complete` false writes it as a draft, since
+   * not every picture is stored yet. Gives the record's id, or null when the back end refused the write.
+   */
+  write: (recordId: string | null, complete: boolean) => Promise<string | null>;
+  /** Which pictures the store took, per group and picture: those it did not stay on the device with their line. */
+  settle: (stored: boolean[][]) => void;
+}
+
 /** What the uploads read and set of the session controller. */
 export interface StorageHost {
   apiHelper: OstrelApiHelper;
@@ -257,25 +273,31 @@ export class AzureStorageHelper {
     snackbars.closeAll();
   }
 
-  /** Uploads every picture of every group, one after another; a failed picture is reported by its number and skipped. */
+  /**
+   * Uploads every picture of every group, one after another; a failed picture is reported by its number and
+   * skipped. Gives, per group and picture, whether the store took it (none without a grant), so that a save
+   * reports success only when every picture is stored and keeps the others for its next attempt.
+   */
   async uploadMultipleImage(
     recordId: string,
     folderName: string,
-    list: UploadImageObject[],
+    list: readonly UploadImageObject[],
     options: UploadOptions = {},
-  ) {
+  ): Promise<boolean[][]> {
+    const none = () => list.map((group) => (group.images ?? []).map(() => false));
     if (options.hideSnackbar !== true) this.showUploadingNotice();
     const sasToken = await this.grant();
     if (sasToken === null) {
       this.getSnackbar('credentialError');
       snackbars.closeAll();
-      return;
+      return none();
     }
     this.host.isUploading.value = true;
+    const stored: boolean[][] = [];
     for (const group of list) {
       const images = group.images ?? [];
-      if (images.length === 0) continue;
       const blobPaths = group.blobPaths.split(';');
+      const taken: boolean[] = [];
       for (const image of images) {
         const index = images.indexOf(image);
         const blobPath = blobPaths[index];
@@ -283,11 +305,35 @@ export class AzureStorageHelper {
           blobPath !== undefined &&
           (await this.uploadOnce(image.path, true, recordId, blobPath, folderName, sasToken ?? null));
         if (!uploaded) this.getSnackbar('uploadFailed', { index });
+        taken.push(uploaded);
       }
+      stored.push(taken);
     }
     this.host.isUploading.value = false;
     snackbars.closeAll();
     options.callbackFunction?.();
+    return stored;
+  }
+
+  /**
+   * The rule of every save that carries pictures: a record not yet stored is written first, as a draft naming
+   * none of them, for its id; the pictures go up; then the record is written as asked, naming those stored, or
+   * again as a draft when one was not stored (the uploader has said which). The pictures not stored stay with
+   * their lines and go up with the next save. Null when nothing was stored (the first write was refused);
+   * else the record's id and whether the save is complete: every picture stored and the last write taken.
+   */
+  async saveWithUploads(save: SaveWithUploads): Promise<{ recordId: string; complete: boolean } | null> {
+    if (!save.uploads.some((group) => (group.images ?? []).length > 0)) {
+      const recordId = await save.write(save.recordId, true);
+      return recordId === null ? null : { recordId, complete: true };
+    }
+    const recordId = save.recordId ?? (await save.write(null, false));
+    if (recordId === null) return null;
+    const stored = await this.uploadMultipleImage(recordId, save.folderName, save.uploads);
+    save.settle(stored);
+    const allStored = stored.every((group) => group.every(Boolean));
+    const written = await save.write(recordId, allStored);
+    return { recordId, complete: allStored && written !== null };
   }
 
   /** The result snackbar of an upload; `index` counts pictures from 0 and is shown from 1. */

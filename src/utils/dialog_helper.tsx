@@ -14,13 +14,28 @@ import {
   type BehaviourDetailFields,
 } from '../components/dialogs/message_dialogs';
 import { kDisplayWidth } from '../constants';
-import { l10n, mergeSx, navigator, showDialog, type Rx } from '../framework';
+import { l10n, mergeSx, navigator, showDialog, type RouteInstance, type Rx } from '../framework';
 import type { ImageSource } from '../platform/media_picker';
 import type { DatePickerOptions, DateRangeStateType, OnRangeSelected } from '../components/dialogs/date_dialogs';
 import type { EmailDocument, EmailHost } from '../components/dialogs/email_dialog';
 import type { LabelDownloadOptionsHost } from '../components/dialogs/label_download_options_dialog';
 import type { SignatureHost } from '../components/dialogs/signature_pad_dialog';
 import { appColors } from '../theme';
+
+/**
+ * The positive action of a confirmation: one that gives a promise (it sends a request) closes the dialog once
+ * it settles, whatever the answer, and further taps meanwhile are ignored.
+ */
+function confirming(route: RouteInstance, onPositive: () => unknown): () => void {
+  let pending = false;
+  return () => {
+    if (pending) return;
+    const answer = onPositive();
+    if (!(answer instanceof Promise)) return;
+    pending = true;
+    void answer.finally(() => navigator.removeRoute(route));
+  };
+}
 
 /** The dismissible two-button confirmation: a negative button (closes unless given an action) and a positive one. */
 async function showConfirmation(options: {
@@ -29,7 +44,7 @@ async function showConfirmation(options: {
   negativeText: string;
   onNegative?: () => void;
   positiveText: string;
-  onPositive: () => void;
+  onPositive: () => unknown;
   positiveTextSx?: SxProps<Theme>;
 }): Promise<void> {
   await showDialog(
@@ -42,7 +57,7 @@ async function showConfirmation(options: {
             onNegative={options.onNegative ?? (() => navigator.removeRoute(route))}
             positiveText={options.positiveText}
             positiveTextSx={options.positiveTextSx}
-            onPositive={options.onPositive}
+            onPositive={confirming(route, options.onPositive)}
           />
         }
       >
@@ -75,10 +90,13 @@ export class DialogHelper {
     );
   }
 
-  /** The confirmation: a negative button (default "Back", closes) and a positive one that runs `onPositiveTap`. */
+  /**
+   * The confirmation: a negative button (default "Back", closes) and a positive one that runs `onPositiveTap`;
+   * when that gives a promise (a request), the dialog closes once it settles, whatever the answer.
+   */
   async showDoubleActionButtonDialog(options: {
     message: string;
-    onPositiveTap: () => void;
+    onPositiveTap: () => unknown;
     title?: string | null;
     messageAlign?: 'left' | 'center' | 'right' | 'justify' | 'start' | 'end';
     messageTextStyle?: SxProps<Theme>;
@@ -101,6 +119,18 @@ export class DialogHelper {
         </Box>
       ),
     });
+  }
+
+  /** Before a page's unsaved work is discarded: "Back" stays (false), "Confirm" discards it (true). */
+  askToDiscard(): Promise<boolean> {
+    let discard = false;
+    return this.showDoubleActionButtonDialog({
+      message: l10n().any_unsaved_changes_will_be_lost,
+      onPositiveTap: () => {
+        discard = true;
+        navigator.back();
+      },
+    }).then(() => discard);
   }
 
   /** Save, confirm-and-save (callbacks that close the dialog themselves) and a "Back" link. */

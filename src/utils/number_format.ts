@@ -88,18 +88,25 @@ export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / factor;
 }
 
-/** A decimal number typed as text ("12", "-0.5", ".5", "1e3"), or null when the text is no number. */
-export function tryParseDecimal(text: string): number | null {
+/** Digits with at most one decimal point, a digit on at least one side of it ("12", "12.", "12.5", ".5"). */
+const QUANTITY = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The one rule of a typed quantity: the trimmed text is digits with at most one decimal point, so "12", "12."
+ * and ".5" read while a sign, an exponent, a blank inside, a second point or nothing at all do not ("-1", "1e5",
+ * "1 000", "1.2.3", ""). Null for a text that is no quantity; each field gives its own message for it.
+ */
+export function parseQuantity(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  if (!QUANTITY.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
 
-/** A whole number typed as text ("3", "-2"), or null for anything else ("2.5", "3a", ""). */
-export function tryParseInt(text: string): number | null {
+/** A count of labels or copies: a whole number of at least 1 ("3"); null for anything else ("0", "2.5", "-1"). */
+export function parseCount(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  if (!/^\d+$/.test(trimmed)) return null;
   const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+  return Number.isSafeInteger(value) && value >= 1 ? value : null;
 }

@@ -2,15 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
 import { setUpDevice, setUpRoutes } from '../../test/support/app_fixture';
-import { errorSheet } from '../components/error_sheet';
-import { navigator } from '../framework';
 import { defineRecord, f } from '../model/codec';
 import { DataHelper } from './data_helper';
 import { OstrelApiHelper, REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
-import { joinChunks } from './transport';
+import { joinChunks, setFailureReporter, type FailureReporter } from './transport';
 
-vi.mock('../components/error_sheet', () => ({ errorSheet: vi.fn() }));
-const sheet = vi.mocked(errorSheet);
+const sheet = vi.fn<FailureReporter>();
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
@@ -46,6 +43,7 @@ beforeEach(() => {
   setUpDevice();
   setUpRoutes(['/a']);
   sheet.mockClear();
+  setFailureReporter(sheet);
   api = new OstrelApiHelper(() => 'tok en');
 });
 
@@ -161,17 +159,22 @@ describe('OstrelApiHelper success rules', () => {
     vi.useRealTimers();
   });
 
-  it('shows no sheet while no screen is showing', async () => {
-    navigator.reset();
+  it('shows nothing without a reporter', async () => {
+    setFailureReporter(null);
     answer(500, envelope('500'));
     await expect(api.get('/t')).resolves.toBeNull();
     expect(sheet).not.toHaveBeenCalled();
   });
 
-  it('reports a refused connection as "Something went wrong."', async () => {
+  it('reports a request without a connection with the offline text, a broken body as "Something went wrong."', async () => {
     demoServer.use(http.get('*/t', () => HttpResponse.error()));
     await expect(api.get('/t')).resolves.toBeNull();
-    expect(sheet).toHaveBeenCalledWith('Something went wrong.');
+    expect(sheet.mock.calls).toEqual([["Uh oh. Looks like you're offline."]]);
+    sheet.mockClear();
+    const broken = new ReadableStream({ start: (controller) => controller.error(new Error('connection reset')) });
+    demoServer.use(http.get('*/t', () => new HttpResponse(broken, { status: 200 })));
+    await expect(api.get('/t')).resolves.toBeNull();
+    expect(sheet.mock.calls).toEqual([['Something went wrong.']]);
   });
 });
 
@@ -231,6 +234,20 @@ describe('typed readers', () => {
     answer(200, { ...envelope('500'), lines: many });
     await expect(api.getRecord('/t', Document)).resolves.toBeNull();
     expect(sheet).toHaveBeenCalledWith('Nope', { title: '500' });
+  });
+
+  // A write's answer is read by the same rule: the envelope, or the call fails whatever its status.
+  it.each<[string, unknown, boolean]>([
+    ['the success envelope', { status: 'success', httpStatusCode: '200', message: 'Done.' }, true],
+    ['an envelope of a message only', { message: 'Done.' }, true],
+    ['another JSON object', { unexpected: true }, false],
+    ['a list', [], false],
+    ['an empty body', undefined, false],
+  ])('a write answered 200 with %s is taken: %s', async (_name, body, taken) => {
+    answer(200, body);
+    const written = [await api.postWrite('/t', { body: '{}' }), await api.putWrite('/t', { body: '{}' })];
+    expect(written.map((w) => w !== null)).toEqual([taken, taken]);
+    expect(sheet.mock.calls).toEqual(taken ? [] : [['Something went wrong.'], ['Something went wrong.']]);
   });
 
   it('keep the method rules: a put answered 202 is a failure', async () => {

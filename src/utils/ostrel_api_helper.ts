@@ -5,12 +5,62 @@ import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import { encodeSegments } from './path';
 import { RestClient } from './rest_client';
-import { joinChunks, reportFailure, timedFetch } from './transport';
+import {
+  decodeBody,
+  isJsonObject,
+  joinChunks,
+  parseJson,
+  reportFailure,
+  timedFetch,
+  type TimedAnswer,
+} from './transport';
 
 export type { ReadOptions, RequestOptions, SendOptions } from './rest_client';
 
 /** Every call gives up after this long; the request itself keeps running and its answer is dropped. */
 export const REQUEST_TIMEOUT_MS = 90_000;
+
+/** The back end's message in a JSON body: its `message` when that is a text that says something. */
+function messageIn(decoded: unknown): string | undefined {
+  if (!isJsonObject(decoded)) return undefined;
+  const { message } = decoded;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** The answer's body read as JSON, when it is JSON: by its content type, or by a body that parses as such. */
+function jsonBodyOf({ response, chunks }: TimedAnswer): { decoded: unknown } | null {
+  const contentType = response.headers.get('content-type');
+  const first = chunks.find((chunk) => chunk.length > 0)?.[0];
+  // A body that begins with "{" or "[" is JSON whatever its type says: no document (PDF, workbook, picture) does.
+  const looksLikeJson = first === 0x7b || first === 0x5b;
+  if (!looksLikeJson && !/json/i.test(contentType ?? '')) return null;
+  try {
+    return { decoded: parseJson(decodeBody(chunks, contentType)) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Why an answer is not the document asked for, or null when it is: an error status fails with the back end's
+ * message under its status ("Something went wrong." without a title when the body gives none); a 200 with a
+ * JSON body (an envelope, whatever its code) fails with its message under its code; another success status
+ * is "Download failed" under that status.
+ */
+function notTheDocument(answer: TimedAnswer): Error | null {
+  const status = answer.response.status;
+  const isError = status < 200 || status > 299;
+  if (!isError && status !== 200) return new ErrorObject(status, l10n().download_failed);
+  const json = jsonBodyOf(answer);
+  if (isError) {
+    const message = json === null ? undefined : messageIn(json.decoded);
+    return message === undefined ? new Error(`Download answered ${status}`) : new ErrorObject(status, message);
+  }
+  if (json === null) return null;
+  const code = isJsonObject(json.decoded) ? json.decoded.httpStatusCode : undefined;
+  const title = typeof code === 'string' && code !== '' ? code : status;
+  return new ErrorObject(title, messageIn(json.decoded) ?? l10n().download_failed);
+}
 
 /**
  * The REST client of the main back end ("LIVE_URL", read once here). Callers never see an exception: a
@@ -45,8 +95,9 @@ export class OstrelApiHelper extends RestClient {
 
   /**
    * The whole answer is received before anything is written, and it is written beside the target and then
-   * moved over it, so that a broken transfer never leaves a file that looks complete. A 401 to a transfer
-   * with the session's token means the session has expired.
+   * moved over it, so that a broken transfer never leaves a file that looks complete. Only the document is
+   * saved: an error status or a JSON body (an envelope) shows the back end's message and saves nothing. A 401
+   * to a transfer with the session's token means the session has expired.
    */
   private async transfer(
     url: string,
@@ -58,16 +109,12 @@ export class OstrelApiHelper extends RestClient {
     const partial = `${localPath}.part`;
     let status: number | null = null;
     try {
-      const { response, chunks } = await timedFetch(url, { method: 'GET', headers }, this.timeout);
-      status = response.status;
-      if (response.status !== 200) {
-        if (response.status >= 200 && response.status < 300) {
-          throw new ErrorObject(response.status, l10n().download_failed);
-        }
-        throw new Error(`Download answered ${response.status}`);
-      }
+      const answer = await timedFetch(url, { method: 'GET', headers }, this.timeout);
+      status = answer.response.status;
+      const refusal = notTheDocument(answer);
+      if (refusal) throw refusal;
       try {
-        await files.writeBytes(partial, joinChunks(chunks));
+        await files.writeBytes(partial, joinChunks(answer.chunks));
         await files.rename(partial, localPath);
       } catch (error) {
         await files.delete(partial).catch(() => undefined);

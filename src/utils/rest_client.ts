@@ -1,7 +1,7 @@
 import type { JsonReader } from '../model/codec';
 import { ErrorObject } from '../model/error_object';
+import { GeneralResponseObject, WriteAnswer } from '../model/general_response_object';
 import { decodeListBytes, parseJsonInSlices } from '../model/decode_chunks';
-import { GeneralResponseObject } from '../model/general_response_object';
 import {
   answerOf,
   bodyDecoder,
@@ -40,6 +40,13 @@ export interface Outcome<T> {
   value: T | null;
   /** False for no connection, a time-out or a server error (a 5xx status or envelope code); else true. */
   answered: boolean;
+  /** Why a call failed: what was raised, and the status of the answer (null when none came). */
+  failure?: RequestFailure;
+}
+
+export interface RequestFailure {
+  error: unknown;
+  status: number | null;
 }
 
 /** A failure of the server itself: a 5xx status, or an envelope that names one. */
@@ -169,7 +176,7 @@ export class RestClient {
     } catch (error) {
       const expired = status === 401 && !!token && options.checksCredentials !== true;
       reportFailure(error, options.hideErrorSheet === true, expired ? (this.onSessionExpired ?? undefined) : undefined);
-      return { value: null, answered: status !== null && !isServerError(status, error) };
+      return { value: null, answered: status !== null && !isServerError(status, error), failure: { error, status } };
     }
   }
 
@@ -200,6 +207,18 @@ export class RestClient {
   /** POST: the decoded answer (an error envelope too, with `hideErrorSheet`), 200 when asked for, or null. */
   post(path: string, options: RequestOptions = {}): Promise<unknown> {
     return this.raw('POST', path, options, (answer) => postRules(answer, options));
+  }
+
+  /**
+   * `post` that reads the answer with `read` and tells why a call failed; an answer that `read` refuses (null)
+   * is a failure too.
+   */
+  postOutcome<T>(path: string, read: (value: unknown) => T | null, options: RequestOptions = {}): Promise<Outcome<T>> {
+    return this.attempt('POST', path, options, async (answer) => {
+      const value = read(postRules(await answerInSlices(answer), options));
+      if (value === null) throw new TypeError('The answer is not of the form the call expects.');
+      return value;
+    });
   }
 
   /** PUT: the decoded answer, 200 when asked for, or null; failures always show the sheet. */
@@ -245,5 +264,15 @@ export class RestClient {
   putRecord<T>(path: string, record: JsonReader<T>, options: { body?: string } = {}): Promise<T | null> {
     const { body } = options;
     return this.read('PUT', path, body === undefined ? {} : { body }, (value) => record.fromJson(value));
+  }
+
+  /** A POST command: its answer read as the envelope (`WriteAnswer`), so that another 200 body fails it. */
+  postWrite(path: string, options: SendOptions = {}): Promise<GeneralResponseObject | null> {
+    return this.postRecord(path, WriteAnswer, options);
+  }
+
+  /** A PUT command, read as `postWrite` is. */
+  putWrite(path: string, options: { body?: string } = {}): Promise<GeneralResponseObject | null> {
+    return this.putRecord(path, WriteAnswer, options);
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, type FakeDevice } from '../../test/support/app_fixture';
 import type { AppController } from '../controllers/app_controller';
 import { Controller, navigator, registry } from '../framework';
@@ -90,15 +90,54 @@ describe('scan pipeline', () => {
     expect(got).toEqual(expected);
   });
 
-  it('drops a code that arrives while the handler still works on the previous one, and takes the next one after', async () => {
+  it('queues the codes that arrive while the handler works and hands them on in order, a camera rereading its code once', async () => {
     const { got, finish } = recordScans(screenController(FirstScreen), { hold: true, hardware: true });
+    const first = app.scanPipeline.scan('LBL-1', 'camera');
+    // The label still in front of the camera is read again: the same scan.
     void app.scanPipeline.scan('LBL-1', 'camera');
     void app.scanPipeline.scan('LBL-2', 'camera');
+    void app.scanPipeline.scan('LBL-2', 'camera');
+    // Every press of the terminal's key is a scan of its own.
     device.scannerChannel.emitReceived('DO-1');
+    device.scannerChannel.emitReceived('DO-1');
+    expect(got).toEqual(['LBL-1']);
     finish();
+    await first;
+    await vi.waitFor(() => expect(got).toEqual(['LBL-1', 'LBL-2']));
+    for (let i = 0; i < 3; i++) {
+      finish();
+      await settle();
+    }
+    expect(got).toEqual(['LBL-1', 'LBL-2', 'hw:DO-1', 'hw:DO-1']);
+    // Once handled, the camera's code is a new scan again.
+    void app.scanPipeline.scan('LBL-1', 'camera');
+    expect(got).toHaveLength(5);
+  });
+
+  it('holds the codes while a question about an earlier one is open, and drops them with their screen', async () => {
+    const screen = screenController(FirstScreen);
+    let answer!: () => void;
+    const got: string[] = [];
+    app.scanPipeline.register(screen, (code) => {
+      got.push(code);
+      if (code === 'LBL-5') void app.scanPipeline.askAbout(screen, new Promise<void>((done) => (answer = done)));
+    });
+    const asked = app.scanPipeline.scan('LBL-5', 'camera');
+    const next = app.scanPipeline.scan('LBL-6', 'camera');
     await settle();
-    device.scannerChannel.emitReceived('DO-2');
-    expect(got).toEqual(['LBL-1', 'hw:DO-2']);
+    expect(got).toEqual(['LBL-5']);
+    answer();
+    // The scan of the code asked about ends with its answer; the next one is handled after it.
+    await asked;
+    await next;
+    expect(got).toEqual(['LBL-5', 'LBL-6']);
+
+    // A question asked outside a scan holds the next code too; a screen that closes drops what waits.
+    void app.scanPipeline.askAbout(screen, new Promise<void>(() => {}));
+    const late = app.scanPipeline.scan('LBL-8', 'camera');
+    void navigator.offAllNamed('/second');
+    await late;
+    expect(got).toEqual(['LBL-5', 'LBL-6']);
   });
 
   it('frees the handler when its work fails', async () => {
@@ -126,14 +165,18 @@ describe('scan pipeline', () => {
     expect(feedback()).toEqual(expected);
   });
 
-  it('plays the tone after the work ends, not for a dropped code', async () => {
+  it('plays the tone of each code after its work ends, the queued one after its own', async () => {
     const { finish } = recordScans(screenController(FirstScreen), { hold: true, outcome: 'success' });
     const first = app.scanPipeline.scan('LBL-1', 'camera');
-    await app.scanPipeline.scan('LBL-2', 'camera');
+    const second = app.scanPipeline.scan('LBL-2', 'camera');
+    await settle();
     expect(feedback()).toEqual([]);
     finish();
     await first;
     expect(feedback()).toEqual(['tone:beep']);
+    await vi.waitFor(() => finish());
+    await second;
+    expect(feedback()).toEqual(['tone:beep', 'tone:beep']);
   });
 
   it('gives the code to the top screen only, and back to the screen beneath once the top route leaves', async () => {

@@ -1,19 +1,41 @@
-import { l10n, navigator, snackbars } from '../framework';
+import { l10n, navigator, snackbars, type RouteInstance } from '../framework';
 import { errorSnackbar } from '../components/snackbars';
+import { qrScannerKey, type QrScannerArguments } from '../components/shared_routes';
 
-/** The first step of a scanner screen's callback: the snackbar, any dialog and the scanner close. */
-export function closeScanner(): void {
-  snackbars.current?.close();
-  navigator.closePopups();
-  navigator.back();
+/** Closes the snackbars, any dialog over the scanner, and the scanner. */
+function closeScanner(route: RouteInstance | undefined): void {
+  snackbars.closeAll();
+  if (!route) return;
+  if (navigator.isShowing(route)) navigator.closePopups();
+  navigator.removeRoute(route);
 }
 
 /**
- * The scanner closes (`closeScanner`); an empty text is refused with "Serial No. Required". True when there is
- * a text to work with.
+ * Opens the scanner for one code: the camera, or the terminal's scanner when it is the default. Resolves with
+ * the code's text, trimmed, once the scanner has closed itself (with the snackbars and any dialog over it);
+ * null when it closed without a code (the user went back, or it did not open).
  */
-export function takeScannedText(text: string): boolean {
-  closeScanner();
+export function scanOnce(): Promise<string | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const args: QrScannerArguments = {
+      callback: (text) => {
+        if (settled) return;
+        settled = true;
+        resolve(text.trim());
+        closeScanner(navigator.stack.find((route) => route.arguments === args));
+      },
+    };
+    void navigator.to(qrScannerKey, args).then(() => {
+      if (settled) return;
+      settled = true;
+      resolve(null);
+    });
+  });
+}
+
+/** An empty scanned text is refused with "Serial No. Required"; true when there is a text to work with. */
+export function requireScannedText(text: string): boolean {
   if (text !== '') return true;
   const texts = l10n();
   errorSnackbar(`${texts.serial_no} ${texts.required}`, texts.error);

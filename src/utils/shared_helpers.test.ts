@@ -4,7 +4,7 @@ import { FormKey, obs, TextEditingController } from '../framework';
 import { DateTimeFormat } from './date_formatter';
 import { FieldValidators } from './field_validators';
 import { checkEmptyView, getDecimal, getList, getTypeMatch, validateForm } from './item_helper';
-import { decimalText, formatNumber } from './number_format';
+import { decimalText, formatNumber, parseCount, parseQuantity } from './number_format';
 
 describe('getStatusColor', () => {
   it.each([
@@ -134,6 +134,29 @@ describe('number formats', () => {
     [2.25, '2.25'],
     [0.1 + 0.2, '0.30000000000000004'],
   ])('decimal text of %d is %s', (value, text) => expect(decimalText(value)).toBe(text));
+
+  it.each([
+    ['12', 12, 12],
+    [' 2.5 ', 2.5, null],
+    ['12.', 12, null],
+    ['.5', 0.5, null],
+    ['0', 0, null],
+    ['007', 7, 7],
+    ['.', null, null],
+    ['', null, null],
+    ['   ', null, null],
+    ['3a', null, null],
+    ['1e5', null, null],
+    ['-1', null, null],
+    ['+2', null, null],
+    ['1.2.3', null, null],
+    ['1 000', null, null],
+    ['0x10', null, null],
+    ['Infinity', null, null],
+    ['9'.repeat(400), null, null],
+  ])('reads %j as the quantity %o and the count %o', (text, quantity, count) => {
+    expect([parseQuantity(text), parseCount(text)]).toEqual([quantity, count]);
+  });
 });
 
 describe('DateTimeFormat', () => {

@@ -1,9 +1,9 @@
 /**
  * The one transport of the back-end clients and the downloads: the timed fetch, the decoding of an answer
- * into JSON and its envelope, the failures the success rules raise, and their report in the error sheet.
+ * into JSON and its envelope, the failures the success rules raise, and their report through the reporter
+ * that the session injects (the error sheet).
  */
-import { errorSheet } from '../components/error_sheet';
-import { l10n, navigator } from '../framework';
+import { l10n } from '../framework';
 import { ErrorObject } from '../model/error_object';
 import { GeneralResponseObject } from '../model/general_response_object';
 
@@ -44,12 +44,27 @@ export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array<ArrayBuffe
   return out;
 }
 
+/** A request that got no answer at all: no connection, or the peer could not be reached. */
+export class NoConnectionError extends TypeError {
+  constructor(cause: unknown) {
+    super('No connection.', { cause });
+  }
+}
+
+/** The request itself, its failure to connect named as such. */
+function connect(url: string, init: RequestInit): Promise<Response> {
+  return fetch(url, init).catch((error: unknown) => {
+    throw error instanceof Error && error.name === 'AbortError' ? error : new NoConnectionError(error);
+  });
+}
+
 /**
  * Fetches and reads the whole body within `timeoutMs` (no limit when absent). A time-out rejects with 408
- * "Request timeout."; the request is not cancelled, and its late answer or failure is dropped.
+ * "Request timeout."; the request is not cancelled, and its late answer or failure is dropped. A request that
+ * could not connect rejects with `NoConnectionError`.
  */
 export async function timedFetch(url: string, init: RequestInit, timeoutMs?: number): Promise<TimedAnswer> {
-  const request = fetch(url, init);
+  const request = connect(url, init);
   if (timeoutMs === undefined) {
     const response = await request;
     return { response, chunks: await readChunks(response) };
@@ -196,25 +211,39 @@ export function isSuccess(answer: RawAnswer, statuses: readonly number[] = [200,
 }
 
 /**
- * Shows a failed call in the error sheet, unless hidden or no screen is showing, and gives null: an
- * `ErrorObject` with its code as the title (empty when absent), anything else as "Something went wrong.".
- * `afterSheet` runs once the sheet has closed, or at once when no screen is showing; a hidden sheet runs
- * nothing.
+ * Shows a failure to the user: `message` under `title`; `onClosed` runs once it has been dismissed, or at once
+ * when nothing can show it (no screen is showing).
+ */
+export type FailureReporter = (message: string, options?: { title?: string; onClosed?: () => void }) => void;
+
+let reporter: FailureReporter | null = null;
+
+/** Makes `value` the reporter of failed calls (null: none, so failures are shown nowhere). */
+export function setFailureReporter(value: FailureReporter | null): void {
+  reporter = value;
+}
+
+/**
+ * Reports a failed call, unless hidden, and gives null: an `ErrorObject` with its code as the title (empty when
+ * absent), a request without a connection as the offline text of the no-internet screen, anything else as
+ * "Something went wrong.". `afterSheet` runs once the report has been dismissed, or at once when there is no
+ * reporter or it shows nothing; a hidden report runs nothing.
  */
 export function reportFailure(error: unknown, hideErrorSheet = false, afterSheet?: () => void): null {
   if (hideErrorSheet) return null;
-  if (!navigator.hasScreen) {
+  if (!reporter) {
     afterSheet?.();
     return null;
   }
   const onClosed = afterSheet === undefined ? {} : { onClosed: afterSheet };
   if (error instanceof ErrorObject) {
     const title = error.statusCode === undefined ? '' : `${error.statusCode as string | number}`;
-    errorSheet(error.errorMessage ?? '', { title, ...onClosed });
-  } else if (afterSheet === undefined) {
-    errorSheet(l10n().something_went_wrong);
+    reporter(error.errorMessage ?? '', { title, ...onClosed });
   } else {
-    errorSheet(l10n().something_went_wrong, onClosed);
+    const texts = l10n();
+    const message = error instanceof NoConnectionError ? texts.youre_offline : texts.something_went_wrong;
+    if (afterSheet === undefined) reporter(message);
+    else reporter(message, onClosed);
   }
   return null;
 }

@@ -4,15 +4,14 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
 import { DEMO_ORIGIN, setUpDevice, setUpRoutes } from '../../test/support/app_fixture';
-import { errorSheet } from '../components/error_sheet';
 import { demoEnvironment } from '../demo/environment';
 import { defineRecord, f } from '../model/codec';
 import { environment } from '../platform/environment';
 import { AI_REQUEST_TIMEOUT_MS, VorlithApiHelper } from './vorlith_api_helper';
+import { setFailureReporter, type FailureReporter } from './transport';
 import { VorlithVUVApiHelper } from './vuv_api_helper';
 
-vi.mock('../components/error_sheet', () => ({ errorSheet: vi.fn() }));
-const sheet = vi.mocked(errorSheet);
+const sheet = vi.fn<FailureReporter>();
 
 /** One answer for every request to the path. */
 function answer(path: string, status: number, body: unknown) {
@@ -36,6 +35,7 @@ beforeEach(() => {
   setUpDevice();
   setUpRoutes(['/a']);
   sheet.mockClear();
+  setFailureReporter(sheet);
 });
 
 describe('VorlithApiHelper.post', () => {

@@ -93,7 +93,7 @@ describe('picture and QR sources', () => {
     expect(picker).toHaveBeenCalledWith('gallery');
   });
 
-  it('opens the scanner with the callback, or runs the gallery function', async () => {
+  it('hands the code of the scanner to the callback, or runs the gallery function', async () => {
     navigator.setRoutes([
       { name: '/a', page: () => null },
       { name: '/qrScanner', page: () => null },
@@ -103,8 +103,10 @@ describe('picture and QR sources', () => {
     let dialog = await open(() => app.dialogHelper.showQRSelection(callback, gallery));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Scan QR code' }));
     expect(navigator.currentRoute).toBe('/qrScanner');
-    expect(navigator.arguments).toEqual({ callback });
-    act(() => navigator.back());
+    const scanner = navigator.arguments as { callback: (text: string) => unknown };
+    act(() => void scanner.callback(' QR-1 '));
+    await waitFor(() => expect(callback).toHaveBeenCalledWith('QR-1'));
+    expect(navigator.currentRoute).toBe('/a');
     dialog = await open(() => app.dialogHelper.showQRSelection(callback, gallery));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Upload QR Code from gallery' }));
     expect(gallery).toHaveBeenCalledTimes(1);

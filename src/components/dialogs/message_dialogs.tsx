@@ -90,13 +90,15 @@ export function TwoButtonRow(props: { left: ReactNode; right: ReactNode; rightSh
   );
 }
 
-/** The frame of the message dialogs: optional plain title, scrolling content, actions. */
+/** The frame of the message dialogs: optional plain title, scrolling content (a line break in a message breaks the line), actions. */
 export function MessageDialogFrame(props: { title?: string | null; children: ReactNode; actions: ReactNode }) {
   const hasTitle = props.title !== undefined && props.title !== null;
   return (
     <>
       {hasTitle ? <DialogTitle sx={{ p: '24px 24px 0', lineHeight: 1.3 }}>{props.title}</DialogTitle> : null}
-      <DialogContent sx={{ p: hasTitle ? '16px 24px 20px' : '24px 24px 20px', overscrollBehavior: 'auto' }}>
+      <DialogContent
+        sx={{ p: hasTitle ? '16px 24px 20px' : '24px 24px 20px', overscrollBehavior: 'auto', whiteSpace: 'pre-line' }}
+      >
         {hasTitle ? (
           props.children
         ) : (

@@ -4,8 +4,8 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buildDivider } from '../constant_pieces';
 import { l10n, navigator, showDialog } from '../../framework';
-import { qrScannerKey } from '../shared_routes';
 import { appColors } from '../../theme';
+import { scanOnce } from '../../utils/scanned_text';
 
 function Row(props: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
@@ -19,7 +19,7 @@ function Row(props: { icon: ReactNode; label: string; onTap: () => void }) {
   );
 }
 
-/** Scan a QR code with the scanner screen, or let the caller decode one from a gallery picture. */
+/** Scan a QR code with the scanner screen (its text goes to `callback`), or let the caller decode one from a gallery picture. */
 export async function showQRSelection(
   callback: (code: string) => Promise<unknown>,
   fromGallery: () => Promise<unknown>,
@@ -33,7 +33,7 @@ export async function showQRSelection(
           label={texts.scan_qr_code}
           onTap={() => {
             navigator.removeRoute(route);
-            void navigator.to(qrScannerKey, { callback });
+            void scanOnce().then((text) => (text === null ? undefined : callback(text)));
           }}
         />
         {buildDivider()}

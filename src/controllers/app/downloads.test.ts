@@ -6,7 +6,11 @@ import { errorSheet } from '../../components/error_sheet';
 import { mediaState } from '../../demo/media_store';
 import { OstrelApiHelper } from '../../utils/ostrel_api_helper';
 
-vi.mock('../../components/error_sheet', () => ({ errorSheet: vi.fn() }));
+// The sheet, whether a download shows it or the transport reports through it.
+vi.mock('../../components/error_sheet', () => {
+  const sheet = vi.fn();
+  return { errorSheet: sheet, reportInErrorSheet: sheet };
+});
 const sheet = vi.mocked(errorSheet);
 
 beforeEach(() => sheet.mockClear());
@@ -50,13 +54,21 @@ describe('document downloads', () => {
     expect(text(bytes)).toContain('xl/worksheets/sheet1.xml');
   });
 
+  const envelope = (code: string, message: string) => JSON.stringify({ httpStatusCode: code, message });
   it.each([
-    [404, 'Something went wrong.', undefined],
-    [500, 'Something went wrong.', undefined],
-    [204, 'Download failed', '204'],
-  ])('a document answered %s shows "%s" and opens nothing', async (status, message, title) => {
+    ['404 without a body', 404, null, null, 'Something went wrong.', undefined],
+    ['500 without a body', 500, null, null, 'Something went wrong.', undefined],
+    ['500 with an HTML page', 500, '<html>Bad gateway</html>', 'text/html', 'Something went wrong.', undefined],
+    ['500 with the envelope', 500, envelope('500', 'Batch is gone.'), 'application/json', 'Batch is gone.', '500'],
+    ['204', 204, null, null, 'Download failed', '204'],
+    ['200 with a failure envelope', 200, envelope('500', 'No labels.'), 'application/json', 'No labels.', '500'],
+    ['200 with JSON typed as a PDF', 200, envelope('409', 'Voided.'), 'application/pdf', 'Voided.', '409'],
+    ['200 with other JSON', 200, '{"unexpected":true}', 'application/json', 'Download failed', '200'],
+  ])('a document answered %s shows its message and saves and opens nothing', async (...row) => {
+    const [, status, body, contentType, message, title] = row;
     const { app, files, downloads } = signedInApp(1);
-    demoServer.use(http.get('*/purchaseorders/print/:id', () => new HttpResponse(null, { status })));
+    const headers = contentType === null ? undefined : { 'content-type': contentType };
+    demoServer.use(http.get('*/purchaseorders/print/:id', () => new HttpResponse(body, { status, headers })));
     await app.downloadPDF('/purchaseorders/print/po-1', 'PO-1');
     expect(sheet.mock.calls).toEqual([title === undefined ? [message] : [message, { title }]]);
     expect(downloads.opened).toEqual([]);

@@ -13,6 +13,7 @@ import {
   modulesMap,
   type ModuleRow,
 } from '../../utils/feature_constants';
+import { blocks, granted, groupOpens } from '../../utils/access';
 
 export type Rights = Record<string, LoginFeature>;
 
@@ -127,13 +128,6 @@ export function addFeature(
   tiles.push(tile);
 }
 
-/** A gating key blocks when the rights hold it with `canAccess` not true; a key they lack does not. */
-function blocks(rights: Rights, key: string | undefined): boolean {
-  if (key === undefined) return false;
-  const right = rights[key];
-  return right !== undefined && right !== null && !right.canAccess;
-}
-
 /** Processes the rows of one group: its tiles into `tiles`, its counters into `dashboard`. */
 export function processFeatures(
   user: User,
@@ -148,7 +142,7 @@ export function processFeatures(
       continue;
     }
     const right = rights[row.feature];
-    if (right === undefined || right === null || !right.canAccess) continue;
+    if (!right || !granted(rights, row.feature)) continue;
     approveValidation(user, row.feature, right);
     if (blocks(rights, row.feature2) || blocks(rights, row.feature3)) continue;
     if (row.featureTitle !== undefined) {
@@ -193,11 +187,8 @@ export function mapUserFeatures(
   user.featureRights = rights;
   if (AI_ORIEL_ZURI_MODULE in rights) navBarFeatures.push(aiOrielZuriNavBarEntry());
   for (const group of modulesMap) {
-    if (group.module !== undefined) {
-      const right = rights[group.module];
-      if (right === undefined || right === null || !right.canAccess) continue;
-      if (group.module === 'inventoryflightops') onFlightOperations();
-    }
+    if (!groupOpens(rights, group)) continue;
+    if (group.module === 'inventoryflightops') onFlightOperations();
     const tiles: JsonObject[] = [];
     processFeatures(user, dashboard, tiles, rights, group.features);
     if (tiles.length === 0) continue;

@@ -3,12 +3,14 @@
  * show a start-up screen, so this module loads with the deferred parts of the app.
  */
 import type { AppController } from '../app_controller';
+import { reportInErrorSheet } from '../../components/error_sheet';
 import { DateRangePickerDialogController } from '../date_range_picker_dialog_controller';
 import { AzureStorageHelper } from '../../utils/azure_helper';
 import { DialogHelper } from '../../utils/dialog_helper';
 import { NotificationHelper } from '../../utils/notification_helper';
 import { OstrelApiHelper } from '../../utils/ostrel_api_helper';
 import { ScanPipeline } from '../../utils/scan_pipeline';
+import { setFailureReporter } from '../../utils/transport';
 import { VorlithApiHelper } from '../../utils/vorlith_api_helper';
 import { VorlithVUVApiHelper } from '../../utils/vuv_api_helper';
 import { DriverLocation } from './driver_location';
@@ -27,6 +29,7 @@ export {
 export { clearDownloads, downloadDocument, downloadFromBlob, isImageExist } from './downloads';
 export { checkStorePurchaseFeature, mapUserFeatures } from './features';
 export { onBackgroundMessage } from '../../utils/notification_helper';
+export { sessionAccess } from '../../utils/access';
 export { PackageObject } from '../../model/auth/package_object';
 
 /** The session controller's clients and helpers, in the order of its fields. */
@@ -43,6 +46,8 @@ export interface SessionServices {
 }
 
 export function createSessionServices(app: AppController): SessionServices {
+  // The clients' failed calls show in the error sheet.
+  setFailureReporter(reportInErrorSheet);
   const apiHelper = new OstrelApiHelper(() => app.token);
   apiHelper.mediaBase = () => app.user.value.blobUrl ?? '';
   apiHelper.onSessionExpired = () => app.onSessionExpired();

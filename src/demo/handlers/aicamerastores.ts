@@ -2,4 +2,4 @@
 import { demoCameraStores } from '../fixtures/records/ai_camera_stores';
 import { list, route } from '../respond';
 
-export const aicamerastoresHandlers = [route('get', '/aicamerastores/list', () => list(demoCameraStores))];
+export const aicamerastoresHandlers = [route('get', '/aicamerastores/list', 'signedIn', () => list(demoCameraStores))];

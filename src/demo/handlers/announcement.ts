@@ -4,7 +4,7 @@ import { jsonListInChunks, longAnnouncement, longListSizes } from '../long_lists
 import { jsonBody, list, route } from '../respond';
 
 export const announcementHandlers = [
-  route('get', '/announcement/allActiveOnly', async () => {
+  route('get', '/announcement/allActiveOnly', 'signedIn', async () => {
     const count = longListSizes().announcements;
     if (count === 0) return list(demoAnnouncements);
     const seeded = demoAnnouncements.length;

@@ -3,7 +3,9 @@ import type { JsonObject } from '../../model/codec';
 import { companyOf, type DemoSession } from '../accounts';
 import { demoRequisitions, type DemoRequisition } from '../fixtures/records/store_operations';
 import { jsonListInChunks, longListSizes, longRequisition, longRequisitionId } from '../long_lists';
-import { fail, jsonBody, list, readBody, route, session, success, text } from '../respond';
+
+import { menuRight } from '../rights';
+import { fail, jsonBody, list, readBody, route, success, text } from '../respond';
 import { demoStore } from '../store';
 
 export const approvalState = demoStore('approvals', () => ({
@@ -125,23 +127,26 @@ function record(requisitionId: string, approved: boolean, reason?: string) {
   );
 }
 
+/** A decision on a store-purchase requisition: the approve right of store purchasing. */
+const APPROVE = menuRight('/store_purchase', { action: 'canApprove' });
+
 export const approvalcentersHandlers = [
-  route('get', '/approvalcenters/list/approvalrequests', async ({ request }) => {
-    const s = session(request);
+  route('get', '/approvalcenters/list/approvalrequests', 'signedIn', async ({ scope }) => {
+    const s = scope.session;
     if (longListSizes().approvalRequests === 0) return list(pendingOf(s).map(approvalRequest));
     return jsonBody(await longPendingList(s));
   }),
 
-  route('put', '/approvalcenters/approve', async ({ request }) => {
-    const decision = decide(session(request), await readBody(request));
+  route('put', '/approvalcenters/approve', APPROVE, async ({ request, scope }) => {
+    const decision = decide(scope.session, await readBody(request));
     if (decision.error) return decision.error;
     record(decision.requisitionId, true);
     return success('Requisition approved.', { id: decision.requisitionId });
   }),
 
-  route('put', '/approvalcenters/disapprove', async ({ request }) => {
+  route('put', '/approvalcenters/disapprove', APPROVE, async ({ request, scope }) => {
     const body = await readBody(request);
-    const decision = decide(session(request), body);
+    const decision = decide(scope.session, body);
     if (decision.error) return decision.error;
     const reason = text(body.rejectReason);
     if (reason.trim() === '') return fail(400, 'A reason for rejection is required.');

@@ -1,7 +1,7 @@
 /** /branches/…: the branches of the session's company. */
 import { companyOf } from '../accounts';
-import { list, route, session } from '../respond';
+import { list, route } from '../respond';
 
 export const branchesHandlers = [
-  route('get', '/branches/list', ({ request }) => list(companyOf(session(request))?.branches ?? [])),
+  route('get', '/branches/list', 'signedIn', ({ scope }) => list(companyOf(scope.session)?.branches ?? [])),
 ];

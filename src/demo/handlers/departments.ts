@@ -2,4 +2,4 @@
 import { demoDepartments } from '../fixtures/records/procurement';
 import { list, route } from '../respond';
 
-export const departmentsHandlers = [route('get', '/departments/list', () => list(demoDepartments))];
+export const departmentsHandlers = [route('get', '/departments/list', 'signedIn', () => list(demoDepartments))];

@@ -17,5 +17,7 @@ function template(kind: 'purchaseorder' | 'salesorder', id: string): JsonObject 
 }
 
 export const emailtemplatesHandlers = (['purchaseorder', 'salesorder'] as const).map((kind) =>
-  route<{ id: string }>('get', `/emailtemplates/${kind}/:id`, ({ params }) => ok(template(kind, params.id))),
+  route<{ id: string }>('get', `/emailtemplates/${kind}/:id`, 'signedIn', ({ params }) =>
+    ok(template(kind, params.id)),
+  ),
 );

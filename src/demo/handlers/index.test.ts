@@ -36,13 +36,37 @@ function shadowed(handlers: readonly RequestHandler[]): string[] {
 
 describe('the order of the demo handlers', () => {
   it.each([
-    ['a param path before a fixed one', [route('get', '/things/:id', answer), route('get', '/things/list', answer)], 1],
-    ['the fixed path first', [route('get', '/things/list', answer), route('get', '/things/:id', answer)], 0],
-    ['other methods', [route('put', '/things/:id', answer), route('get', '/things/list', answer)], 0],
-    ['a module param', [route('get', '/:module/print/:id', answer), route('get', '/things/print/:id', answer)], 1],
-    ['the same path twice', [route('get', '/things/:id', answer), route('get', '/things/:key', answer)], 1],
-    ['any method first', [http.all('*/things/*', answer), route('post', '/things/add', answer)], 1],
-    ['more segments', [route('get', '/things/:id', answer), route('get', '/things/:id/lines', answer)], 0],
+    [
+      'a param path before a fixed one',
+      [route('get', '/things/:id', 'signedIn', answer), route('get', '/things/list', 'signedIn', answer)],
+      1,
+    ],
+    [
+      'the fixed path first',
+      [route('get', '/things/list', 'signedIn', answer), route('get', '/things/:id', 'signedIn', answer)],
+      0,
+    ],
+    [
+      'other methods',
+      [route('put', '/things/:id', 'signedIn', answer), route('get', '/things/list', 'signedIn', answer)],
+      0,
+    ],
+    [
+      'a module param',
+      [route('get', '/:module/print/:id', 'signedIn', answer), route('get', '/things/print/:id', 'signedIn', answer)],
+      1,
+    ],
+    [
+      'the same path twice',
+      [route('get', '/things/:id', 'signedIn', answer), route('get', '/things/:key', 'signedIn', answer)],
+      1,
+    ],
+    ['any method first', [http.all('*/things/*', answer), route('post', '/things/add', 'signedIn', answer)], 1],
+    [
+      'more segments',
+      [route('get', '/things/:id', 'signedIn', answer), route('get', '/things/:id/lines', 'signedIn', answer)],
+      0,
+    ],
   ])('finds a shadowed handler: %s', (_, handlers, count) => {
     expect(shadowed(handlers)).toHaveLength(count);
   });

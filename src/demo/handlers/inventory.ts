@@ -4,10 +4,13 @@
  * flight-operations documents booked in or out of a storage of the branch.
  */
 import type { JsonObject } from '../../model/codec';
-import { companyOf, type DemoSession } from '../accounts';
+import type { RouteName } from '../../route_names';
+import { menuRight } from '../rights';
+import { branchIdNamed, companyOf, type DemoSession } from '../accounts';
 import { baseUnit, unitConversions, unitName } from '../fixtures/catalogue';
 import { label } from '../fixtures/records/inventory';
 import {
+  dequeue,
   enqueue,
   findLabel,
   itemById,
@@ -17,7 +20,7 @@ import {
   type LabelKind,
   type StoredLabel,
 } from './label_store';
-import { fail, ok, readBody, route, session, success, text } from '../respond';
+import { fail, ok, readBody, route, success, text, type DemoScope } from '../respond';
 import { bookFlightLines } from './stock_out_store';
 import { branchOfStorage, storageById } from './stock_store';
 import { completedJob } from './jobs';
@@ -26,6 +29,18 @@ import { receivingState } from './receivings';
 /** The kind of a path segment. */
 const kinds: Record<string, LabelKind> = { items: 'RM', semifgs: 'SFG', products: 'FG' };
 const kindNames: Record<LabelKind, string> = { RM: 'raw material', SFG: 'semi-finished', FG: 'finished goods' };
+
+/** The right of a label screen's tile for the path's kind ("label.items" for "items"). */
+function labelRight(screen: RouteName) {
+  const rights = new Map(
+    Object.keys(kinds).map((segment) => [segment, menuRight(screen, { features: [`label.${segment}`] })]),
+  );
+  return ({ kind }: { kind: string }) => rights.get(kind) ?? menuRight(screen);
+}
+
+/** A goods received note of the scope's company (by the branch it names). */
+const ownNote = (scope: DemoScope, receivingNo: unknown) =>
+  receivingState().notes.find((n) => n.receivingNo === receivingNo && scope.holds(branchIdNamed(n.branchName)));
 
 function branchOf(s: DemoSession) {
   const branch = companyOf(s)?.branches.find((b) => b.id === s.branchId);
@@ -41,10 +56,10 @@ function numberOf(value: unknown): number | null {
 }
 
 /** The labels of a note: each accepted line gives as many labels of its quantity as it asks for. */
-async function createNoteLabels(request: Request) {
-  const s = session(request);
+async function createNoteLabels(request: Request, scope: DemoScope) {
+  const s = scope.session;
   const body = await readBody(request);
-  const note = receivingState().notes.find((n) => n.receivingNo === body.receivingNo);
+  const note = ownNote(scope, body.receivingNo);
   if (!note) return fail(404, `Goods received note ${text(body.receivingNo)} not found.`);
   const branch = branchOf(s);
   if (!branch) return fail(400, 'Choose a branch first.');
@@ -78,10 +93,10 @@ async function createNoteLabels(request: Request) {
 }
 
 /** The labels of a job: one for all packagings (option 1) or one per packaging (option 2). */
-async function createJobLabels(request: Request, kind: 'SFG' | 'FG') {
-  const s = session(request);
+async function createJobLabels(request: Request, scope: DemoScope, kind: 'SFG' | 'FG') {
+  const s = scope.session;
   const body = await readBody(request);
-  const job = completedJob(text(body.jobNo), kind === 'SFG');
+  const job = completedJob(scope, text(body.jobNo), kind === 'SFG');
   if (!job) return fail(404, `No completed job ${text(body.jobNo)}.`);
   const item = itemById(kind === 'SFG' ? job.semiFinishedProductId : job.productId);
   const weight = numberOf(body.servingSize);
@@ -113,9 +128,9 @@ async function createJobLabels(request: Request, kind: 'SFG' | 'FG') {
 }
 
 /** The label of a serial number of the path's kind, or the failure that refuses it. */
-function labelOfKind(serialNo: string, kind: LabelKind): StoredLabel | Response {
+function labelOfKind(scope: DemoScope, serialNo: string, kind: LabelKind): StoredLabel | Response {
   if (serialNo === '') return fail(400, 'Serial No. is required.');
-  const found = findLabel(serialNo);
+  const found = findLabel(scope, serialNo);
   if (!found) return fail(404, `Label ${serialNo} not found.`);
   if (kindOfType(found.info.itemType) !== kind)
     return fail(400, `Label ${serialNo} is not a ${kindNames[kind]} label.`);
@@ -123,43 +138,59 @@ function labelOfKind(serialNo: string, kind: LabelKind): StoredLabel | Response 
 }
 
 export const inventoryHandlers = [
-  route('post', '/inventory/items/label/loadgrn', async ({ request }) => {
+  route('post', '/inventory/items/label/loadgrn', 'signedIn', async ({ request, scope }) => {
     const grnNo = text((await readBody(request)).grnNo).trim();
-    const note = receivingState().notes.find((n) => n.receivingNo === grnNo);
+    const note = ownNote(scope, grnNo);
     return note ? ok(note) : fail(404, `Goods received note ${grnNo} not found.`);
   }),
-  route<{ kind: string }>('post', '/inventory/:kind/label/create', ({ request, params }) => {
-    const kind = kinds[params.kind];
-    if (!kind) return fail(404, 'No such label kind.');
-    return kind === 'RM' ? createNoteLabels(request) : createJobLabels(request, kind);
-  }),
-  route<{ kind: string }>('post', '/inventory/:kind/label/void', async ({ request, params }) => {
-    const kind = kinds[params.kind];
-    if (!kind) return fail(404, 'No such label kind.');
-    const serialNo = text((await readBody(request)).serialNo).trim();
-    const found = labelOfKind(serialNo, kind);
-    if (found instanceof Response) return found;
-    if (found.info.isVoid === true) return fail(409, `Label ${serialNo} is voided already.`);
-    if (found.isStockedIn) return fail(409, `Label ${serialNo} has been stocked in.`);
-    if (found.hasMovement) return fail(409, `Label ${serialNo} has inventory movements.`);
-    found.info.isVoid = true;
-    return success(`Label ${serialNo} voided.`);
-  }),
-  route<{ kind: string }>('post', '/inventory/:kind/label/reprint', async ({ request, params }) => {
-    const kind = kinds[params.kind];
-    if (!kind) return fail(404, 'No such label kind.');
-    const body = await readBody(request);
-    const serialNo = text(body.serialNo).trim();
-    const found = labelOfKind(serialNo, kind);
-    if (found instanceof Response) return found;
-    if (found.info.isVoid === true) return fail(409, `Label ${serialNo} is voided.`);
-    const copies = body.numberOfLabel;
-    if (typeof copies !== 'number' || !Number.isInteger(copies) || copies < 1 || copies > 100) {
-      return fail(400, 'Number of labels must be a whole number from 1 to 100.');
-    }
-    enqueue(serialNo, kind, found.info.branchId as string, copies);
-    return success(`Label ${serialNo} sent to the print queue ${copies} time(s).`);
-  }),
+  route<{ kind: string }>(
+    'post',
+    '/inventory/:kind/label/create',
+    labelRight('/label_printing'),
+    ({ request, params, scope }) => {
+      const kind = kinds[params.kind];
+      if (!kind) return fail(404, 'No such label kind.');
+      return kind === 'RM' ? createNoteLabels(request, scope) : createJobLabels(request, scope, kind);
+    },
+  ),
+  route<{ kind: string }>(
+    'post',
+    '/inventory/:kind/label/void',
+    labelRight('/void_label'),
+    async ({ request, params, scope }) => {
+      const kind = kinds[params.kind];
+      if (!kind) return fail(404, 'No such label kind.');
+      const serialNo = text((await readBody(request)).serialNo).trim();
+      const found = labelOfKind(scope, serialNo, kind);
+      if (found instanceof Response) return found;
+      if (found.info.isVoid === true) return fail(409, `Label ${serialNo} is voided already.`);
+      if (found.isStockedIn) return fail(409, `Label ${serialNo} has been stocked in.`);
+      if (found.hasMovement) return fail(409, `Label ${serialNo} has inventory movements.`);
+      found.info.isVoid = true;
+      dequeue(serialNo);
+      return success(`Label ${serialNo} voided.`);
+    },
+  ),
+  route<{ kind: string }>(
+    'post',
+    '/inventory/:kind/label/reprint',
+    labelRight('/reprint_label'),
+    async ({ request, params, scope }) => {
+      const kind = kinds[params.kind];
+      if (!kind) return fail(404, 'No such label kind.');
+      const body = await readBody(request);
+      const serialNo = text(body.serialNo).trim();
+      const found = labelOfKind(scope, serialNo, kind);
+      if (found instanceof Response) return found;
+      if (found.info.isVoid === true) return fail(409, `Label ${serialNo} is voided.`);
+      const copies = body.numberOfLabel;
+      if (typeof copies !== 'number' || !Number.isInteger(copies) || copies < 1 || copies > 100) {
+        return fail(400, 'Number of labels must be a whole number from 1 to 100.');
+      }
+      enqueue(serialNo, kind, found.info.branchId as string, copies);
+      return success(`Label ${serialNo} sent to the print queue ${copies} time(s).`);
+    },
+  ),
   flightDocument(false),
   flightDocument(true),
 ];
@@ -170,12 +201,16 @@ export const inventoryHandlers = [
  * as the real back end must). The balances move only when every line passes.
  */
 function flightDocument(isStockOut: boolean) {
-  return route('post', `/inventory/flight/list/${isStockOut ? 'stockout' : 'stockin'}`, async ({ request }) => {
-    const s = session(request);
+  const direction = isStockOut ? 'stockout' : 'stockin';
+  const right = menuRight('/inventoryflightops', {
+    features: [`inventoryflightops.food${direction}`, `inventoryflightops.nonfood${direction}`],
+  });
+  return route('post', `/inventory/flight/list/${direction}`, right, async ({ request, scope }) => {
+    const s = scope.session;
     const body = await readBody(request);
     if (text(body.personInChargeName).trim() === '') return fail(400, 'Person in charge is required.');
-    const storage = storageById(body.storageId);
-    if (!storage || branchOfStorage(s, storage)?.id !== s.branchId)
+    const storage = storageById(scope, body.storageId);
+    if (!storage || branchOfStorage(scope, storage)?.id !== s.branchId)
       return fail(400, 'Please choose a storage of this branch.');
     const lines = Array.isArray(body.flightItemList) ? (body.flightItemList as JsonObject[]) : [];
     if (lines.length === 0) return fail(400, 'Please add at least one item.');
@@ -187,7 +222,7 @@ function flightDocument(isStockOut: boolean) {
       if (itemId === '' || text(line.uomId1) === '') return fail(400, 'Every line needs an item and a unit.');
       const serialNo = text(line.serialNo).trim();
       if (serialNo !== '') {
-        const found = findLabel(serialNo);
+        const found = findLabel(scope, serialNo);
         if (!found) return fail(404, `Label ${serialNo} not found.`);
         if (found.info.storageId !== storage.id)
           return fail(400, `Label ${serialNo} is not in ${text(storage.description)}.`);

@@ -6,6 +6,7 @@ const unitsOf = (type: DemoItem['itemType']) =>
   route<{ id: string }>(
     'get',
     `/${{ 'RAW MAT': 'items', 'SEMI FG': 'semifgs', 'F.GOODS': 'products' }[type]}/uoms/:id`,
+    'signedIn',
     ({ params }) => {
       const item = Object.values(demoItems as Record<string, DemoItem>).find(
         (i) => i.id === params.id && i.itemType === type,

@@ -4,9 +4,9 @@
  * exported batches.
  */
 import type { JsonObject } from '../../model/codec';
-import { companyOf, type DemoSession } from '../accounts';
 import { demoItems, type DemoItem } from '../fixtures/catalogue';
-import { demoQuickLabels, demoStockRowLabels } from '../fixtures/records/inventory';
+import { demoLotusLabels, demoQuickLabels, demoStockRowLabels } from '../fixtures/records/inventory';
+import type { DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export type LabelKind = 'RM' | 'SFG' | 'FG';
@@ -52,7 +52,8 @@ const seeded = (info: JsonObject, createdBy = 'multi'): StoredLabel => ({
 
 export const labelState = demoStore('labels', () => {
   const labels = new Map<string, StoredLabel>();
-  for (const info of [...demoQuickLabels, ...demoStockRowLabels]) labels.set(info.serialNo, seeded(info));
+  for (const info of [...demoQuickLabels, ...demoStockRowLabels, ...demoLotusLabels])
+    labels.set(info.serialNo, seeded(info));
   const entry = (n: number, serialNo: string, kind: LabelKind, isTest = false): QueueEntry => ({
     id: `q-${n}`,
     serialNo,
@@ -75,8 +76,15 @@ export function nextSequence(): number {
   return (labelState().sequence += 1);
 }
 
-export function findLabel(serialNo: unknown): StoredLabel | undefined {
-  return typeof serialNo === 'string' ? labelState().labels.get(serialNo.trim()) : undefined;
+/** Any company's label by serial number, for the console and the tests; a handler reads `findLabel`. */
+export function storedLabel(serialNo: string): StoredLabel | undefined {
+  return labelState().labels.get(serialNo);
+}
+
+/** A label of the scope's company by serial number (another company's is not found). */
+export function findLabel(scope: DemoScope, serialNo: unknown): StoredLabel | undefined {
+  const found = typeof serialNo === 'string' ? labelState().labels.get(serialNo.trim()) : undefined;
+  return found && scope.holds(found.info.branchId) ? found : undefined;
 }
 
 /** The catalogue item of an item, semi-finished or product id. */
@@ -84,16 +92,17 @@ export function itemById(id: unknown): DemoItem | undefined {
   return Object.values(demoItems).find((item) => item.id === id);
 }
 
-/** Whether a branch id is one of the session company's branches. */
-export function isCompanyBranch(session: DemoSession, branchId: string): boolean {
-  return (companyOf(session)?.branches ?? []).some((branch) => branch.id === branchId);
-}
-
 /** Puts a label into its branch's print queue (once per copy). */
 export function enqueue(serialNo: string, kind: LabelKind, branchId: string, copies = 1): void {
   for (let i = 0; i < copies; i++) {
     labelState().queue.push({ id: `q-${nextSequence()}`, serialNo, kind, branchId, isTest: false });
   }
+}
+
+/** Takes a label's copies out of the print queue (a voided label is not printed). */
+export function dequeue(serialNo: string): void {
+  const state = labelState();
+  state.queue = state.queue.filter((entry) => entry.serialNo !== serialNo);
 }
 
 /** Stores a new label and queues it for printing. */

@@ -4,10 +4,11 @@
  * stock count.
  */
 import type { JsonObject } from '../../model/codec';
+
+import { menuRight } from '../rights';
 import { file, printedDocument, renderXlsx, XLSX_TYPE } from '../documents';
 import {
   findLabel,
-  isCompanyBranch,
   itemById,
   itemTypeOfKind,
   kindOfType,
@@ -16,8 +17,8 @@ import {
   type LabelKind,
   type QueueEntry,
 } from './label_store';
-import { fail, list, readBody, route, session, success, text } from '../respond';
-import { companyOf, type DemoSession } from '../accounts';
+import { fail, list, readBody, refuse, route, success, text, type DemoScope } from '../respond';
+import { companyOf } from '../accounts';
 import { stockCountLabelHandlers } from './stock_counts';
 import { longListAnswer, longRows } from '../long_lists';
 
@@ -29,36 +30,33 @@ const exportKinds: Record<string, LabelKind> = {
   exportsemifglabel: 'SFG',
   exportproductlabel: 'FG',
 };
-/** The right whose delete permission purging a kind's queue needs. */
-const labelRights: Record<LabelKind, string> = { RM: 'label.items', SFG: 'label.semifgs', FG: 'label.products' };
+/** The feature of each kind's labels. */
+const labelFeatures: Record<LabelKind, string> = { RM: 'label.items', SFG: 'label.semifgs', FG: 'label.products' };
 
-/** The branch of a queue request, which must be one of the session company's. */
-function queueBranch(request: Request, branchId: string): DemoSession {
-  const s = session(request);
-  if (!isCompanyBranch(s, branchId)) throw refusal(403, `Branch ${branchId} is not one of your company's branches.`);
-  return s;
-}
+const QUEUE = menuRight('/label_print_queue');
+/** Purging a kind's queue: the delete right of the kind's labels in the print queue. */
+const purgeRights = new Map(
+  Object.entries(segments).map(([segment, kind]) => [
+    segment,
+    menuRight('/label_print_queue', { features: [labelFeatures[kind]], action: 'canDelete' }),
+  ]),
+);
+/** Unvoiding a label of the path's kind: the unvoid tile of that kind. */
+const unvoidRights = new Map(
+  Object.entries(segments).map(([segment, kind]) => [
+    segment,
+    menuRight('/unvoid_label', { features: [labelFeatures[kind]] }),
+  ]),
+);
 
-class Refusal extends Error {
-  constructor(readonly response: Response) {
-    super('refused');
-  }
-}
-const refusal = (status: number, message: string) => new Refusal(fail(status, message));
-
-/** Runs a resolver and answers its refusal, if it raised one. */
-async function guarded(answer: () => Response | Promise<Response>): Promise<Response> {
-  try {
-    return await answer();
-  } catch (error) {
-    if (error instanceof Refusal) return error.response;
-    throw error;
-  }
+/** The branch of a queue request, which must be one of the token's company's (as if absent otherwise). */
+function queueBranch(scope: DemoScope, branchId: string): void {
+  if (!scope.holds(branchId)) refuse(404, `Branch ${branchId} not found.`);
 }
 
 /** A queue entry as the pending list of its kind shows it. */
-function pendingRow(entry: QueueEntry): JsonObject {
-  const info = findLabel(entry.serialNo)?.info ?? {};
+function pendingRow(scope: DemoScope, entry: QueueEntry): JsonObject {
+  const info = findLabel(scope, entry.serialNo)?.info ?? {};
   const code = (info.itemCode as string | undefined) ?? null;
   const name = (info.itemDescription as string | undefined) ?? null;
   const serialNo = entry.serialNo;
@@ -79,42 +77,35 @@ function purge(isTest: boolean) {
   return route<{ segment: string; branch: string }>(
     'post',
     `/labels/purge/:segment/pending${isTest ? '/testprint' : ''}/:branch`,
-    ({ request, params }) =>
-      guarded(() => {
-        const kind = segments[params.segment];
-        if (!kind) return fail(404, 'No such queue.');
-        const s = queueBranch(request, params.branch);
-        const features = (s.user.profile.features ?? []) as {
-          featureState: string;
-          canAccess: boolean;
-          canDelete: boolean;
-        }[];
-        const right = features.find((f) => f.featureState === labelRights[kind]);
-        if (!right?.canAccess || !right.canDelete) return fail(403, 'You may not purge this print queue.');
-        const state = labelState();
-        state.queue = state.queue.filter(
-          (entry) => !(entry.kind === kind && entry.branchId === params.branch && entry.isTest === isTest),
-        );
-        return success(isTest ? 'All test labels have been purged.' : 'All labels have been purged.');
-      }),
+    ({ segment }) => purgeRights.get(segment) ?? QUEUE,
+    ({ params, scope }) => {
+      const kind = segments[params.segment];
+      if (!kind) return fail(404, 'No such queue.');
+      queueBranch(scope, params.branch);
+      const state = labelState();
+      state.queue = state.queue.filter(
+        (entry) => !(entry.kind === kind && entry.branchId === params.branch && entry.isTest === isTest),
+      );
+      return success(isTest ? 'All test labels have been purged.' : 'All labels have been purged.');
+    },
   );
 }
 
 /** The batch of an export request, filled with the kind's pending labels the first time it is exported. */
-function exportedBatch(request: Request, params: { kind: string; branch: string; batch: string }) {
+function exportedBatch(scope: DemoScope, params: { kind: string; branch: string; batch: string }) {
   const kind = exportKinds[params.kind];
   if (!kind) return undefined;
-  queueBranch(request, params.branch);
+  queueBranch(scope, params.branch);
   const state = labelState();
   const batch = state.batches.find((b) => b.batchId === params.batch && b.branchId === params.branch);
-  if (!batch) throw refusal(404, `Batch ${params.batch} not found.`);
+  if (!batch) refuse(404, `Batch ${params.batch} not found.`);
   if (!batch.labels[kind]) {
     const moved = pendingOf(kind, params.branch).filter((entry) => !entry.isTest);
     batch.labels[kind] = moved;
     state.queue = state.queue.filter((entry) => !moved.includes(entry));
   }
   const rows = batch.labels[kind].map((entry) => {
-    const info = findLabel(entry.serialNo)?.info ?? {};
+    const info = findLabel(scope, entry.serialNo)?.info ?? {};
     return [
       entry.serialNo,
       text(info.itemCode),
@@ -126,7 +117,7 @@ function exportedBatch(request: Request, params: { kind: string; branch: string;
 }
 
 /** The labels of a stock row, as the listing pages them. */
-function listingRows(body: JsonObject): JsonObject[] {
+function listingRows(scope: DemoScope, body: JsonObject): JsonObject[] {
   const type = itemTypeOfKind[body.type === 'SEMIFG' ? 'SFG' : body.type === 'FG' ? 'FG' : 'RM'];
   const keyword = text(body.keyword).toLowerCase();
   const bound = (value: unknown) => {
@@ -137,7 +128,7 @@ function listingRows(body: JsonObject): JsonObject[] {
   const to = bound(body.expiryDateTo);
   return [...labelState().labels.values()]
     .map((stored) => ({ stored, info: stored.info }))
-    .filter(({ info }) => info.isVoid !== true && info.itemType === type)
+    .filter(({ info }) => scope.holds(info.branchId) && info.isVoid !== true && info.itemType === type)
     .filter(
       ({ info }) => info.branchId === body.branchId && info.storageId === body.storageId && info.itemId === body.itemId,
     )
@@ -170,70 +161,88 @@ function listingRows(body: JsonObject): JsonObject[] {
 
 export const labelsHandlers = [
   ...stockCountLabelHandlers,
-  route<{ segment: string; branch: string }>('get', '/labels/list/:segment/pending/:branch', ({ request, params }) =>
-    guarded(() => {
+  route<{ segment: string; branch: string }>(
+    'get',
+    '/labels/list/:segment/pending/:branch',
+    'signedIn',
+    ({ params, scope }) => {
       const kind = segments[params.segment];
       if (!kind) return fail(404, 'No such queue.');
-      queueBranch(request, params.branch);
-      return longListAnswer('printQueue', pendingOf(kind, params.branch).map(pendingRow), { texts: ['serialNo'] });
-    }),
+      queueBranch(scope, params.branch);
+      return longListAnswer(
+        'printQueue',
+        pendingOf(kind, params.branch).map((entry) => pendingRow(scope, entry)),
+        { texts: ['serialNo'] },
+      );
+    },
   ),
-  route<{ branch: string; kind: string }>('get', '/labels/list/:branch/batchid/:kind', ({ request, params }) =>
-    guarded(() => {
+  route<{ branch: string; kind: string }>(
+    'get',
+    '/labels/list/:branch/batchid/:kind',
+    'signedIn',
+    ({ params, scope }) => {
       const kind = batchKinds[params.kind];
       if (!kind) return fail(404, 'No such export list.');
-      queueBranch(request, params.branch);
+      queueBranch(scope, params.branch);
       const batches = labelState().batches.filter(
         (b) => b.branchId === params.branch && (b.labels[kind]?.length ?? 0) > 0,
       );
       return list(batches.map((b) => b.batchId) as unknown as object[]);
-    }),
+    },
   ),
   purge(false),
   purge(true),
-  route<{ branch: string }>('get', '/labels/newbatchid/:branch', ({ request, params }) =>
-    guarded(() => {
-      const s = queueBranch(request, params.branch);
-      const code = companyOf(s)?.branches.find((b) => b.id === params.branch)?.code ?? 'BR';
-      const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
-      const batchId = `${code}-${day}-${String(nextSequence()).padStart(2, '0')}`;
-      labelState().batches.push({ batchId, branchId: params.branch, labels: {} });
-      return success('New batch id.', { batchId });
-    }),
-  ),
-  route<{ segment: string }>('post', '/labels/unvoid/:segment', async ({ request, params }) => {
-    const kind = segments[params.segment];
-    if (!kind) return fail(404, 'No such label kind.');
-    const serialNo = text((await readBody(request)).serialNo).trim();
-    const found = findLabel(serialNo);
-    if (serialNo === '') return fail(400, 'Serial No. is required.');
-    if (!found) return fail(404, `Label ${serialNo} not found.`);
-    if (kindOfType(found.info.itemType) !== kind) return fail(400, `Label ${serialNo} is of another kind.`);
-    if (found.info.isVoid !== true) return fail(409, `Label ${serialNo} is not voided.`);
-    found.info.isVoid = false;
-    return success(`Label ${serialNo} unvoided.`);
+  // A new batch id is the first step of an export.
+  route<{ branch: string }>('get', '/labels/newbatchid/:branch', QUEUE, ({ params, scope }) => {
+    queueBranch(scope, params.branch);
+    const code = companyOf(scope.session)?.branches.find((b) => b.id === params.branch)?.code ?? 'BR';
+    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+    const batchId = `${code}-${day}-${String(nextSequence()).padStart(2, '0')}`;
+    labelState().batches.push({ batchId, branchId: params.branch, labels: {} });
+    return success('New batch id.', { batchId });
   }),
-  route('post', '/labels/mobile/offset/list', async ({ request }) => {
+  route<{ segment: string }>(
+    'post',
+    '/labels/unvoid/:segment',
+    ({ segment }) => unvoidRights.get(segment) ?? menuRight('/unvoid_label'),
+    async ({ request, params, scope }) => {
+      const kind = segments[params.segment];
+      if (!kind) return fail(404, 'No such label kind.');
+      const serialNo = text((await readBody(request)).serialNo).trim();
+      const found = findLabel(scope, serialNo);
+      if (serialNo === '') return fail(400, 'Serial No. is required.');
+      if (!found) return fail(404, `Label ${serialNo} not found.`);
+      if (kindOfType(found.info.itemType) !== kind) return fail(400, `Label ${serialNo} is of another kind.`);
+      if (found.info.isVoid !== true) return fail(409, `Label ${serialNo} is not voided.`);
+      found.info.isVoid = false;
+      return success(`Label ${serialNo} unvoided.`);
+    },
+  ),
+  route('post', '/labels/mobile/offset/list', 'signedIn', async ({ request, scope }) => {
     const body = await readBody(request);
     const start = typeof body.startPageWidth === 'number' ? body.startPageWidth : 0;
-    return list(longRows('labelListing', listingRows(body), { texts: ['serialNo'] }, [start, start + 30]));
+    return list(longRows('labelListing', listingRows(scope, body), { texts: ['serialNo'] }, [start, start + 30]));
   }),
+  // An export moves the pending labels into its batch.
   route<{ kind: string; branch: string; batch: string }>(
     'get',
     '/labels/:kind/pdf/:branch/:batch',
-    ({ request, params }) =>
-      guarded(async () => {
-        const exported = exportedBatch(request, params);
-        if (!exported) return fail(404, 'No such export.');
-        const lines = exported.rows.map((row) => row.join('   '));
-        return printedDocument(`LABELS ${exported.batch.batchId}`, lines.length ? lines : ['No labels.']);
-      }),
+    QUEUE,
+    ({ params, scope }) => {
+      const exported = exportedBatch(scope, params);
+      if (!exported) return fail(404, 'No such export.');
+      const lines = exported.rows.map((row) => row.join('   '));
+      return printedDocument(`LABELS ${exported.batch.batchId}`, lines.length ? lines : ['No labels.']);
+    },
   ),
-  route<{ kind: string; branch: string; batch: string }>('get', '/labels/:kind/:branch/:batch', ({ request, params }) =>
-    guarded(() => {
-      const exported = exportedBatch(request, params);
+  route<{ kind: string; branch: string; batch: string }>(
+    'get',
+    '/labels/:kind/:branch/:batch',
+    QUEUE,
+    ({ params, scope }) => {
+      const exported = exportedBatch(scope, params);
       if (!exported) return fail(404, 'No such export.');
       return file(renderXlsx([['Serial No.', 'Item Code', 'Item Name', 'Quantity'], ...exported.rows]), XLSX_TYPE);
-    }),
+    },
   ),
 ];

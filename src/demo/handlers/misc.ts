@@ -5,7 +5,8 @@ import { ok, route } from '../respond';
 let grantSeq = 0;
 
 export const miscHandlers = [
-  route('get', '/misc/getAzureSasToken', () => {
+  // A grant for the uploads of a save; the save itself checks its right.
+  route('get', '/misc/getAzureSasToken', 'signedIn', () => {
     grantSeq += 1;
     const signature = `demo${grantSeq}${Math.random().toString(36).slice(2, 10)}`;
     mediaState().grants.add(signature);

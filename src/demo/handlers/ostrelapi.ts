@@ -6,6 +6,8 @@ export const ostrelapiHandlers = [
   route<{ folder: string; recordId: string }>(
     'post',
     '/ostrelapi/api/v1/upload/:folder/:recordId',
+    // A file of a record's save, which checks its right.
+    'signedIn',
     async ({ request, params }) => {
       const form = await request.formData().catch(() => null);
       const parts = form

@@ -3,10 +3,10 @@ import { printed } from '../documents';
 import { route } from '../respond';
 
 export const printHandlers = [
-  route<{ module: string; id: string }>('get', '/:module/print/:id', ({ params }) =>
+  route<{ module: string; id: string }>('get', '/:module/print/:id', 'signedIn', ({ params }) =>
     printed([params.module, params.id]),
   ),
-  route<{ module: string; kind: string; id: string }>('get', '/:module/print/:kind/:id', ({ params }) =>
+  route<{ module: string; kind: string; id: string }>('get', '/:module/print/:kind/:id', 'signedIn', ({ params }) =>
     printed([params.module, params.kind, params.id]),
   ),
 ];

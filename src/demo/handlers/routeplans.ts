@@ -7,7 +7,8 @@ import { demoStore } from '../store';
 export const routePlansState = demoStore('routeplans', () => ({ positions: [] as JsonObject[] }));
 
 export const routeplansHandlers = [
-  route('post', '/routeplans/updatedrivergpslocation', async ({ request }) => {
+  // The device reports its position for the run its driver is on.
+  route('post', '/routeplans/updatedrivergpslocation', 'signedIn', async ({ request }) => {
     const body = await readBody(request);
     if (typeof body.id !== 'string') return fail(400, 'The route plan id is required.');
     routePlansState().positions.push(body);

@@ -12,7 +12,7 @@ const searchRow = (row: (typeof demoItemSelectorRows)[number]) => ({
 });
 
 export const searchengineHandlers = [
-  route<{ text: string }>('get', '/searchengine/search/items/:text', ({ params }) => {
+  route<{ text: string }>('get', '/searchengine/search/items/:text', 'signedIn', ({ params }) => {
     const text = params.text.trim().toLowerCase();
     return list(
       demoItemSelectorRows
@@ -20,7 +20,7 @@ export const searchengineHandlers = [
         .filter((row) => `${row.itemCode ?? ''} ${row.itemName ?? ''}`.toLowerCase().includes(text)),
     );
   }),
-  route('post', '/searchengine/searchxprice/items', async ({ request }) => {
+  route('post', '/searchengine/searchxprice/items', 'signedIn', async ({ request }) => {
     const keyword = text((await readBody(request)).keyword).toLowerCase();
     return list(
       demoFlightOpsItems.filter((item) =>

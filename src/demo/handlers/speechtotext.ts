@@ -55,7 +55,7 @@ export const speechState = demoStore('speech', () => ({
 }));
 
 export const speechtotextHandlers = [
-  route('post', '/speechtotext/transcribevoice', async ({ request }) => {
+  route('post', '/speechtotext/transcribevoice', 'signedIn', async ({ request }) => {
     const body = await readBody(request);
     if (typeof body.filename !== 'string' || typeof body.companyId !== 'string') {
       return fail(400, 'companyId and filename are required.');

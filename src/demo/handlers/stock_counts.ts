@@ -6,7 +6,9 @@
  * same documents.
  */
 import type { JsonObject } from '../../model/codec';
-import type { DemoSession } from '../accounts';
+
+import { anyRight, menuRight } from '../rights';
+import { companyOf, companyOfBranch } from '../accounts';
 import { demoUnits, itemIds, unitName, type DemoItem, type DemoUnitId } from '../fixtures/catalogue';
 import {
   demoCountAssignees,
@@ -20,7 +22,8 @@ import {
   type DemoSeedCounts,
 } from '../fixtures/records/stock_counts';
 import { printedDocument } from '../documents';
-import { fail, list, ok, route, session, success, text } from '../respond';
+import { fail, list, ok, route, success, text, type DemoScope } from '../respond';
+import { storageBranchId } from './stock_store';
 import { demoStore } from '../store';
 import { longRecordAnswer } from '../long_lists';
 
@@ -131,9 +134,9 @@ function documentOf(s: DemoCountSeed): DemoCountDocument {
     kind: s.kind,
     id: s.id,
     docNo: s.docNo,
-    companyId: 'c-harbour',
-    branchId: 'b-harbour-hq',
-    branchName: 'Central Kitchen',
+    companyId: companyOfBranch(s.branch?.id ?? 'b-harbour-hq') ?? 'c-harbour',
+    branchId: s.branch?.id ?? 'b-harbour-hq',
+    branchName: s.branch?.name ?? 'Central Kitchen',
     storageId: s.storageId,
     assigneeId: s.assigneeId,
     status: s.status,
@@ -179,10 +182,19 @@ const docNoPrefix: Record<DemoCountKind, string> = {
   productstockcount: 'FSC',
 };
 
-function hasRight(s: DemoSession, kind: DemoCountKind, right: 'canCreate' | 'canApprove'): boolean {
-  const features = (s.user.profile.features ?? []) as Record<string, unknown>[];
-  return features.some((f) => f.featureState === featureOfKind[kind] && f.canAccess === true && f[right] === true);
+/** The rights of a kind's documents: counting (the tile of the kind), creating, approving and cancelling. */
+function rightsOf(kind: DemoCountKind) {
+  const features = [featureOfKind[kind]];
+  const create = menuRight('/stock_count', { features, action: 'canCreate' });
+  const approve = menuRight('/stock_count', { features, action: 'canApprove' });
+  return { count: menuRight('/stock_count', { features }), create, approve, cancel: anyRight(create, approve) };
 }
+
+/** Whether a storage of the fixtures is one of the scope's company's. */
+const holdsStorage = (scope: DemoScope, storageId: string) => {
+  const storage = storageById(storageId);
+  return storage !== undefined && scope.holds(storageBranchId(storage));
+};
 
 /** A posted document turns "POSTED" once its processing time is over. */
 function settle(doc: DemoCountDocument): DemoCountDocument {
@@ -192,8 +204,12 @@ function settle(doc: DemoCountDocument): DemoCountDocument {
   return doc;
 }
 
-function find(kind: DemoCountKind, id: string): DemoCountDocument | undefined {
-  const doc = stockCountState().documents.find((d) => d.kind === kind && d.id === id);
+/** The documents of a kind of the scope's company. */
+const documentsOf = (scope: DemoScope, kind: DemoCountKind) =>
+  stockCountState().documents.filter((d) => d.kind === kind && scope.holds(d.branchId));
+
+function find(scope: DemoScope, kind: DemoCountKind, id: string): DemoCountDocument | undefined {
+  const doc = documentsOf(scope, kind).find((d) => d.id === id);
   return doc ? settle(doc) : undefined;
 }
 
@@ -306,9 +322,8 @@ function lineSummary(doc: DemoCountDocument, line: DemoCountLine): JsonObject[] 
 }
 
 /** The document and line of a detail id within a kind. */
-function lineById(kind: DemoCountKind, detailId: string) {
-  for (const doc of stockCountState().documents) {
-    if (doc.kind !== kind) continue;
+function lineById(scope: DemoScope, kind: DemoCountKind, detailId: string) {
+  for (const doc of documentsOf(scope, kind)) {
     const line = doc.lines.find((l) => l.id === detailId);
     if (line) return { doc: settle(doc), line };
   }
@@ -339,8 +354,7 @@ const stamp = () => new Date().toISOString().slice(0, 19);
 const closed = (doc: DemoCountDocument) => doc.status !== 'READY TO COUNT';
 
 function listRoutes(kind: DemoCountKind) {
-  const rows = (request: Request, body: unknown, task: boolean) => {
-    const s = session(request);
+  const rows = (scope: DemoScope, body: unknown, task: boolean) => {
     const query = isObject(body) ? body : {};
     const keyword = text(query.keyword).trim().toLowerCase();
     const statuses = task
@@ -352,7 +366,7 @@ function listRoutes(kind: DemoCountKind) {
             .flatMap((status) => statusesOf(status.trim().toUpperCase()));
     const offset = numberOr(query.startPageWidth, 0) ?? 0;
     return stockCountState()
-      .documents.filter((d) => d.kind === kind && d.branchId === s.branchId)
+      .documents.filter((d) => d.kind === kind && d.branchId === scope.branchId && scope.holds(d.branchId))
       .map(settle)
       .filter((d) => statuses.includes(d.status))
       .map(header)
@@ -368,26 +382,29 @@ function listRoutes(kind: DemoCountKind) {
   };
   const base = `/${kind}`;
   return [
-    route('post', `${base}/mobile/offset/${listNames[kind].manage}`, async ({ request }) =>
-      list(rows(request, await received(request), false)),
+    route('post', `${base}/mobile/offset/${listNames[kind].manage}`, 'signedIn', async ({ request, scope }) =>
+      list(rows(scope, await received(request), false)),
     ),
-    route('post', `${base}/mobile/offset/${listNames[kind].task}`, async ({ request }) =>
-      list(rows(request, await received(request), true)),
+    route('post', `${base}/mobile/offset/${listNames[kind].task}`, 'signedIn', async ({ request, scope }) =>
+      list(rows(scope, await received(request), true)),
     ),
   ];
 }
 
 function documentRoutes(kind: DemoCountKind) {
   const base = `/${kind}`;
+  const rights = rightsOf(kind);
   return [
-    // A new document for a storage: its lines are the storage's stock.
-    route('post', base, async ({ request }) => {
-      const s = session(request);
+    // A new document for a storage of the session's branch: its lines are the storage's stock.
+    route('post', base, rights.create, async ({ request, scope }) => {
+      const s = scope.session;
       const body = await received(request);
       if (!isObject(body)) return fail(400, 'The request body is not a JSON object.');
-      if (!hasRight(s, kind, 'canCreate')) return fail(403, 'You may not create stock counts of this kind.');
       const storage = storageById(text(body.storageId));
-      if (!storage || !(text(body.storageId) in demoStorageStock)) return fail(400, 'Storage is required.');
+      if (!storage || !(text(body.storageId) in demoStorageStock) || storageBranchId(storage) !== scope.branchId)
+        return fail(400, 'Storage is required.');
+      const branch = companyOf(s)?.branches.find((b) => b.id === scope.branchId);
+      if (!branch) return fail(400, 'Choose a branch first.');
       if (!assigneeOf(textOr(body.assigneeId))) return fail(400, 'Assignee is required.');
       const status = text(body.status);
       if (status !== 'NEW' && status !== 'READY TO COUNT') return fail(400, `A stock count cannot start as ${status}.`);
@@ -399,9 +416,9 @@ function documentRoutes(kind: DemoCountKind) {
         kind,
         id,
         docNo: `${docNoPrefix[kind]}-2025-${number}`,
-        companyId: 'c-harbour',
-        branchId: text(body.branchId) || 'b-harbour-hq',
-        branchName: 'Central Kitchen',
+        companyId: scope.companyId ?? '',
+        branchId: branch.id,
+        branchName: branch.name,
         storageId: storage.id,
         assigneeId: textOr(body.assigneeId),
         status,
@@ -418,11 +435,10 @@ function documentRoutes(kind: DemoCountKind) {
       return success('Stock count created.', { id });
     }),
 
-    route('post', `${base}/info/add`, async ({ request }) => {
-      session(request);
+    route('post', `${base}/info/add`, rights.count, async ({ request, scope }) => {
       const body = await received(request);
       if (!isObject(body)) return fail(400, 'The request body is not a JSON object.');
-      const found = lineById(kind, text(body.detailId));
+      const found = lineById(scope, kind, text(body.detailId));
       if (!found) return fail(404, 'Stock count item not found.');
       if (closed(found.doc)) return fail(400, 'This stock count is not open for counting.');
       const quantity = numberOr(body.quantity, null);
@@ -444,13 +460,12 @@ function documentRoutes(kind: DemoCountKind) {
 
     // Zeroing ({"isZerorized": true}) or a corrected count, which names its line and label: the line's
     // first count with the same serial number takes the new values.
-    route('post', `${base}/mobilecountv2`, async ({ request }) => {
-      session(request);
+    route('post', `${base}/mobilecountv2`, rights.count, async ({ request, scope }) => {
       const body = await received(request);
       if (!Array.isArray(body)) return fail(400, 'The request body is not a JSON list.');
       for (const entry of body) {
         if (!isObject(entry)) return fail(400, 'A count is not a JSON object.');
-        const found = lineById(kind, text(entry.detailId));
+        const found = lineById(scope, kind, text(entry.detailId));
         if (!found) return fail(404, 'Stock count item not found.');
         if (closed(found.doc)) return fail(400, 'This stock count is not open for counting.');
         const { line } = found;
@@ -473,31 +488,33 @@ function documentRoutes(kind: DemoCountKind) {
       return success('Counts updated.');
     }),
 
-    route<{ lineId: string }>('get', `${base}/info/list/:lineId`, ({ params }) => {
-      const found = lineById(kind, params.lineId);
+    route<{ lineId: string }>('get', `${base}/info/list/:lineId`, 'signedIn', ({ params, scope }) => {
+      const found = lineById(scope, kind, params.lineId);
       return found ? list(lineSummary(found.doc, found.line)) : fail(404, 'Stock count item not found.');
     }),
 
-    route<{ countId: string }>('post', `${base}/info/remove/:countId`, async ({ request, params }) => {
-      session(request);
-      await received(request);
-      for (const doc of stockCountState().documents) {
-        if (doc.kind !== kind) continue;
-        for (const line of doc.lines) {
-          const index = line.counts.findIndex((c) => c.id === params.countId);
-          if (index < 0) continue;
-          if (closed(settle(doc))) return fail(400, 'This stock count is not open for counting.');
-          line.counts.splice(index, 1);
-          return success('Count removed.');
+    route<{ countId: string }>(
+      'post',
+      `${base}/info/remove/:countId`,
+      rights.count,
+      async ({ request, params, scope }) => {
+        await received(request);
+        for (const doc of documentsOf(scope, kind)) {
+          for (const line of doc.lines) {
+            const index = line.counts.findIndex((c) => c.id === params.countId);
+            if (index < 0) continue;
+            if (closed(settle(doc))) return fail(400, 'This stock count is not open for counting.');
+            line.counts.splice(index, 1);
+            return success('Count removed.');
+          }
         }
-      }
-      return fail(404, 'Count not found.');
-    }),
+        return fail(404, 'Count not found.');
+      },
+    ),
 
-    route<{ id: string }>('post', `${base}/submit/:id`, async ({ request, params }) => {
-      session(request);
+    route<{ id: string }>('post', `${base}/submit/:id`, rights.count, async ({ request, params, scope }) => {
       await received(request);
-      const doc = find(kind, params.id);
+      const doc = find(scope, kind, params.id);
       if (!doc) return fail(404, 'Stock count not found.');
       if (doc.status !== 'READY TO COUNT')
         return fail(400, `A stock count in status ${doc.status} cannot be submitted.`);
@@ -509,12 +526,10 @@ function documentRoutes(kind: DemoCountKind) {
       return success(`${doc.docNo} submitted.`);
     }),
 
-    route<{ id: string }>('post', `${base}/approve/:id`, async ({ request, params }) => {
-      const s = session(request);
+    route<{ id: string }>('post', `${base}/approve/:id`, rights.approve, async ({ request, params, scope }) => {
       const body = await received(request);
-      const doc = find(kind, params.id);
+      const doc = find(scope, kind, params.id);
       if (!doc) return fail(404, 'Stock count not found.');
-      if (!hasRight(s, kind, 'canApprove')) return fail(403, 'You may not approve stock counts of this kind.');
       if (doc.status !== 'SUBMITTED') return fail(400, `A stock count in status ${doc.status} cannot be approved.`);
       if (!Array.isArray(body)) return fail(400, 'The request body is not a JSON list.');
       for (const entry of body) {
@@ -526,26 +541,20 @@ function documentRoutes(kind: DemoCountKind) {
       return success(`${doc.docNo} approved.`);
     }),
 
-    route<{ id: string }>('post', `${base}/post/:id`, async ({ request, params }) => {
-      const s = session(request);
+    route<{ id: string }>('post', `${base}/post/:id`, rights.approve, async ({ request, params, scope }) => {
       await received(request);
-      const doc = find(kind, params.id);
+      const doc = find(scope, kind, params.id);
       if (!doc) return fail(404, 'Stock count not found.');
-      if (!hasRight(s, kind, 'canApprove')) return fail(403, 'You may not post stock counts of this kind.');
       if (doc.status !== 'APPROVED') return fail(400, `A stock count in status ${doc.status} cannot be posted.`);
       doc.status = 'POSTING';
       doc.postedAt = Date.now();
       return success(`${doc.docNo} is being posted.`);
     }),
 
-    route<{ id: string }>('post', `${base}/cancel/:id`, async ({ request, params }) => {
-      const s = session(request);
+    route<{ id: string }>('post', `${base}/cancel/:id`, rights.cancel, async ({ request, params, scope }) => {
       await received(request);
-      const doc = find(kind, params.id);
+      const doc = find(scope, kind, params.id);
       if (!doc) return fail(404, 'Stock count not found.');
-      if (!hasRight(s, kind, 'canCreate') && !hasRight(s, kind, 'canApprove')) {
-        return fail(403, 'You may not cancel stock counts of this kind.');
-      }
       if (['POSTING', 'POSTED', 'CANCELLED'].includes(doc.status)) {
         return fail(400, `A stock count in status ${doc.status} cannot be cancelled.`);
       }
@@ -553,8 +562,8 @@ function documentRoutes(kind: DemoCountKind) {
       return success(`${doc.docNo} cancelled.`);
     }),
 
-    route<{ id: string }>('get', `${base}/print/pdf/:id`, ({ params }) => {
-      const doc = find(kind, params.id);
+    route<{ id: string }>('get', `${base}/print/pdf/:id`, 'signedIn', ({ params, scope }) => {
+      const doc = find(scope, kind, params.id);
       if (!doc) return fail(404, 'Stock count not found.');
       const storage = storageById(doc.storageId)?.description ?? '';
       return printedDocument(`STOCK COUNT ${doc.docNo}`, [
@@ -567,9 +576,9 @@ function documentRoutes(kind: DemoCountKind) {
       ]);
     }),
 
-    route<{ id: string }>('get', `${base}/:id`, async ({ request, params }) => {
+    route<{ id: string }>('get', `${base}/:id`, 'signedIn', async ({ request, params, scope }) => {
       await received(request);
-      const doc = find(kind, params.id);
+      const doc = find(scope, kind, params.id);
       if (!doc) return fail(404, 'Stock count not found.');
       return longRecordAnswer('stockCountLines', detailJson(doc), 'items', {
         texts: ['itemDescription', 'itemCode'],
@@ -578,17 +587,17 @@ function documentRoutes(kind: DemoCountKind) {
     }),
 
     // Saving a new document: its header takes the body's values; another storage gives it that storage's lines.
-    route<{ id: string }>('put', `${base}/:id`, async ({ request, params }) => {
-      const s = session(request);
+    route<{ id: string }>('put', `${base}/:id`, rights.create, async ({ request, params, scope }) => {
+      const s = scope.session;
       const body = await received(request);
-      const doc = find(kind, params.id);
+      const doc = find(scope, kind, params.id);
       if (!doc) return fail(404, 'Stock count not found.');
       if (!isObject(body)) return fail(400, 'The request body is not a JSON object.');
       if (doc.status !== 'NEW') return fail(400, `A stock count in status ${doc.status} cannot be changed.`);
       const status = text(body.status);
       if (status !== 'NEW' && status !== 'READY TO COUNT') return fail(400, `A stock count cannot be ${status}.`);
       const storageId = text(body.storageId);
-      if (!(storageId in demoStorageStock)) return fail(400, 'Storage is required.');
+      if (!(storageId in demoStorageStock) || !holdsStorage(scope, storageId)) return fail(400, 'Storage is required.');
       if (!assigneeOf(textOr(body.assigneeId))) return fail(400, 'Assignee is required.');
       if (storageId !== doc.storageId) {
         doc.storageId = storageId;
@@ -608,21 +617,22 @@ function documentRoutes(kind: DemoCountKind) {
 
 /** POST /labels/{kind}/labelinfo: a label of the document's kind, and whether the document counted it. */
 export const stockCountLabelHandlers = kinds.map((kind) =>
-  route('post', `/labels/${kind}/labelinfo`, async ({ request }) => {
-    session(request);
+  route('post', `/labels/${kind}/labelinfo`, 'signedIn', async ({ request, scope }) => {
     const body = await received(request);
     const query = isObject(body) ? body : {};
-    const doc = stockCountState().documents.find((d) => d.kind === kind && d.docNo === text(query.docNo));
+    const doc = documentsOf(scope, kind).find((d) => d.docNo === text(query.docNo));
     if (!doc) return fail(404, 'Stock count not found.');
     const serialNo = text(query.serialNo);
     if (serialNo.trim() === '') return fail(400, 'Serial No. is required.');
     const expectedType = { itemstockcount: 'RAW MAT', semifgstockcount: 'SEMI FG', productstockcount: 'F.GOODS' }[kind];
-    const label = demoCountLabels.find((l) => l.serialNo === serialNo && l.item.itemType === expectedType);
+    const label = demoCountLabels.find(
+      (l) => l.serialNo === serialNo && l.item.itemType === expectedType && holdsStorage(scope, l.storageId),
+    );
     if (!label) return fail(404, `Label ${serialNo} not found.`);
     const counted = doc.lines.some((line) => line.counts.some((c) => c.serialNo === serialNo));
     return ok({
       id: `lbl-${label.serialNo}`,
-      branchId: 'b-harbour-hq',
+      branchId: doc.branchId,
       createdBy: 'Mei Manager',
       createdDate: label.createdDate,
       expiryDate: label.expiryDate,

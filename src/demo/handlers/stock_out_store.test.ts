@@ -1,15 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpDevice } from '@test/support/app_fixture';
 import type { JsonObject } from '../../model/codec';
+import { demoAccounts, openSession } from '../accounts';
 import { demoStoreState } from '../store';
-import { text } from '../respond';
+import { scopeOf, text, type DemoScope } from '../respond';
 import { Refusal, stockOutLabel } from './stock_out_store';
 
-beforeEach(() => setUpDevice());
+/** The scope of the manager's token at the Central Kitchen. */
+let scope: DemoScope;
+
+beforeEach(() => {
+  setUpDevice();
+  const session = openSession(demoAccounts().users.get('manager')!);
+  session.branchId = 'b-harbour-hq';
+  scope = scopeOf(session);
+});
 
 const flags = { ignoreExp: false, ignoreFifo: false, ignoreTolerance: false };
 const send = (serialNo: string, extra: JsonObject = {}) =>
-  stockOutLabel({ docNo: 'WR-2025-0611', serialNo, ...flags, ...extra });
+  stockOutLabel(scope, { docNo: 'WR-2025-0611', serialNo, ...flags, ...extra });
 const outcome = (result: JsonObject | Refusal) =>
   result instanceof Refusal
     ? `${result.status} ${result.message}`
@@ -51,7 +60,7 @@ describe('the demo stock out of a label', () => {
 });
 
 function stockLabelOnOrder() {
-  return stockOutLabel({
+  return stockOutLabel(scope, {
     docNo: 'DO-2025-0704',
     docType: 'DO',
     serialNo: 'LBL-SO-0010',

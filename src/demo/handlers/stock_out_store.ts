@@ -6,7 +6,6 @@
  */
 import type { JsonObject } from '../../model/codec';
 import { baseUnit, unitName } from '../fixtures/catalogue';
-import { demoConsolidatedDeliveryOrders, demoDeliveryOrders } from '../fixtures/records/logistics';
 import { demoJobProductionItems, demoProductionJobs } from '../fixtures/records/productions';
 import {
   demoMoreReadyJobItems,
@@ -15,7 +14,9 @@ import {
   FAILING_STOCK_OUT_SERIAL,
   type DemoStockOutLabel,
 } from '../fixtures/records/stock_out';
+import type { DemoScope } from '../respond';
 import { demoStore, demoStoreState } from '../store';
+import { consolidationRecord, consolidationsOf, ordersOf } from './delivery_order_store';
 
 /** The statuses of documents that can still be stocked out. */
 const READY_JOBS = ['NEW', 'IN PROGRESS'];
@@ -27,8 +28,10 @@ const stockOutState = demoStore('stockOut', () => ({
     ...demoMoreReadyJobs,
   ],
   jobItems: structuredClone({ ...demoJobProductionItems, ...demoMoreReadyJobItems }),
-  orders: structuredClone(demoDeliveryOrders),
-  labels: new Map(demoStockOutLabels.map((label) => [label.serialNo, { ...label, isStockedOut: false }])),
+  // The scan station's labels are the Central Kitchen's.
+  labels: new Map(
+    demoStockOutLabels.map((label) => [label.serialNo, { ...label, branchId: 'b-harbour-hq', isStockedOut: false }]),
+  ),
   /** Flight-operations stock by storage, item id and unit: every catalogue item starts with 200. */
   flightStock: new Map<string, number>(),
 }));
@@ -67,25 +70,30 @@ const matches = (keyword: string, ...texts: unknown[]) =>
 
 const page = <T>(rows: T[], query: ReadyQuery) => rows.slice(query.startPageWidth, query.startPageWidth + PAGE_SIZE);
 
-export function readyJobs(query: ReadyQuery): JsonObject[] {
+export function readyJobs(scope: DemoScope, query: ReadyQuery): JsonObject[] {
   const rows = stockOutState().jobs.filter(
-    (job) => matches(query.keyword, job.jobNo, job.productName) && inRange(job.jobDate, query.dateFrom, query.dateTo),
+    (job) =>
+      scope.holds(job.branchId) &&
+      matches(query.keyword, job.jobNo, job.productName) &&
+      inRange(job.jobDate, query.dateFrom, query.dateTo),
   );
   return page(rows, query);
 }
 
-/** The requests of the withdrawal-request screens (their store, read by name). */
-function documentRequests(): JsonObject[] {
-  return (demoStoreState('withdrawalrequests') as { documents: JsonObject[] }).documents;
+/** The requests of the withdrawal-request screens (their store, read by name) of the scope's company. */
+function documentRequests(scope: DemoScope): JsonObject[] {
+  return (demoStoreState('withdrawalrequests') as { documents: JsonObject[] }).documents.filter((r) =>
+    scope.holds(r.branchId),
+  );
 }
 
 const dateOf = (request: JsonObject) => (typeof request.withdrawalDate === 'string' ? request.withdrawalDate : '');
 
 /** The requests, stock out's seeds among them, newest first. */
-const allRequests = () => [...documentRequests()].sort((a, b) => dateOf(b).localeCompare(dateOf(a)));
+const allRequests = (scope: DemoScope) => documentRequests(scope).sort((a, b) => dateOf(b).localeCompare(dateOf(a)));
 
-export function readyRequests(query: ReadyQuery): JsonObject[] {
-  const rows = allRequests().filter(
+export function readyRequests(scope: DemoScope, query: ReadyQuery): JsonObject[] {
+  const rows = allRequests(scope).filter(
     (r) => r.status === 'APPROVED' && matches(query.keyword, r.withdrawalNo, r.remarks, r.departmentName),
   );
   return page(rows, query);
@@ -94,17 +102,17 @@ export function readyRequests(query: ReadyQuery): JsonObject[] {
 const isReadyOrder = (order: JsonObject) => READY_ORDERS.includes(order.status as string);
 
 /** One entry for the orders of each consolidation, and one for the orders of no consolidation. */
-export function readyDeliveryOrders(query: ReadyQuery): JsonObject[] {
-  const orders = stockOutState().orders.filter(
+export function readyDeliveryOrders(scope: DemoScope, query: ReadyQuery): JsonObject[] {
+  const orders = ordersOf(scope).filter(
     (o) =>
       isReadyOrder(o) &&
       matches(query.keyword, o.deliveryOrderNo, o.debtorName, o.consolidateDocNo) &&
       inRange(o.deliveryOrderDate, query.dateFrom, query.dateTo),
   );
   const entries: JsonObject[] = [];
-  for (const conso of demoConsolidatedDeliveryOrders) {
+  for (const conso of consolidationsOf(scope)) {
     const members = orders.filter((o) => o.consolidateDocNo === conso.consolidatedDocNo);
-    if (members.length > 0) entries.push(consolidation(conso.consolidatedDocId));
+    if (members.length > 0) entries.push(consolidationRecord(scope, conso));
   }
   const single = orders.filter((o) => !o.consolidateDocNo);
   if (single.length > 0)
@@ -117,37 +125,8 @@ export function readyDeliveryOrders(query: ReadyQuery): JsonObject[] {
   return page(entries, query);
 }
 
-export function findOrder(id: string): JsonObject | undefined {
-  return stockOutState().orders.find((o) => o.id === id);
-}
-
-export const findOrderByNo = (no: string) => stockOutState().orders.find((o) => o.deliveryOrderNo === no);
-
-/** A consolidation as it stands, its merged lines summed from its orders. */
-function consolidation(id: unknown): JsonObject {
-  const conso = demoConsolidatedDeliveryOrders.find((c) => c.consolidatedDocId === id)!;
-  const members = stockOutState().orders.filter((o) => o.consolidateDocNo === conso.consolidatedDocNo);
-  const merged = new Map<string, JsonObject>();
-  for (const line of members.flatMap((o) => o.deliveryOrderProducts as JsonObject[])) {
-    const key = JSON.stringify([line.productCode, line.unitOfMeasurementId]);
-    const sum = merged.get(key);
-    if (sum) {
-      sum.quantity = (sum.quantity as number) + (line.quantity as number);
-      sum.quantityStockedOut = (sum.quantityStockedOut as number) + (line.quantityStockedOut as number);
-    } else merged.set(key, { ...line, id: `${conso.consolidatedDocId}-l${merged.size + 1}`, deliveryOrderId: null });
-  }
-  return { ...conso, deliveryOrderConsolidatedItems: [...merged.values()], deliveryOrderConsolidationList: members };
-}
-
-/** The consolidation that holds an order. */
-export function consolidationOfOrder(orderId: string): JsonObject | undefined {
-  const order = findOrder(orderId);
-  const conso = demoConsolidatedDeliveryOrders.find((c) => c.consolidatedDocNo === order?.consolidateDocNo);
-  return conso ? consolidation(conso.consolidatedDocId) : undefined;
-}
-
-export function jobProductionItems(id: string): JsonObject | undefined {
-  const job = stockOutState().jobs.find((j) => j.id === id);
+export function jobProductionItems(scope: DemoScope, id: string): JsonObject | undefined {
+  const job = stockOutState().jobs.find((j) => j.id === id && scope.holds(j.branchId));
   const items = stockOutState().jobItems[id];
   return job && items ? { id: job.id, jobNo: job.jobNo, jobProductionItems: items } : undefined;
 }
@@ -162,10 +141,10 @@ interface BookedLine {
   itemId: unknown;
 }
 
-function documentLines(docNo: string, isDO: boolean): BookedLine[] | null {
+function documentLines(scope: DemoScope, docNo: string, isDO: boolean): BookedLine[] | null {
   const state = stockOutState();
   if (isDO) {
-    const orders = state.orders.filter((o) => o.deliveryOrderNo === docNo || o.consolidateDocNo === docNo);
+    const orders = ordersOf(scope).filter((o) => o.deliveryOrderNo === docNo || o.consolidateDocNo === docNo);
     if (orders.length === 0) return null;
     return orders.flatMap((o) =>
       (o.deliveryOrderProducts as JsonObject[]).map((line) => ({
@@ -176,7 +155,7 @@ function documentLines(docNo: string, isDO: boolean): BookedLine[] | null {
       })),
     );
   }
-  const request = allRequests().find((r) => r.withdrawalNo === docNo);
+  const request = allRequests(scope).find((r) => r.withdrawalNo === docNo);
   if (request)
     return (request.withdrawalRequestItems as JsonObject[]).map((line) => ({
       line,
@@ -184,7 +163,7 @@ function documentLines(docNo: string, isDO: boolean): BookedLine[] | null {
       stockedKey: 'quantity1StockedOut',
       itemId: line.itemId ?? line.semiFinishedProductId ?? line.productId,
     }));
-  const job = state.jobs.find((j) => j.jobNo === docNo);
+  const job = state.jobs.find((j) => j.jobNo === docNo && scope.holds(j.branchId));
   if (!job) return null;
   return (state.jobItems[job.id] ?? []).map((line) => ({
     line,
@@ -229,22 +208,23 @@ export class Refusal {
  * a question (expired "110", an older label first "111", more than the line's balance "112") unless its
  * ignore flag is set, a weight asked for ("102") when a weighed item comes without one, else booked.
  */
-export function stockOutLabel(body: JsonObject): JsonObject | Refusal {
+export function stockOutLabel(scope: DemoScope, body: JsonObject): JsonObject | Refusal {
   const serialNo = typeof body.serialNo === 'string' ? body.serialNo : '';
   if (serialNo === FAILING_STOCK_OUT_SERIAL) return new Refusal(500, 'The stock-out service is unavailable.');
   const state = stockOutState();
-  const label = state.labels.get(serialNo.trim());
+  const labels = [...state.labels.values()].filter((l) => scope.holds(l.branchId));
+  const label = labels.find((l) => l.serialNo === serialNo.trim());
   if (!label) return new Refusal(404, `Label ${serialNo} not found.`);
   if (label.isStockedOut) return new Refusal(409, `Label ${serialNo} has been stocked out already.`);
   const docNo = typeof body.docNo === 'string' ? body.docNo : '';
-  const lines = documentLines(docNo, body.docType === 'DO');
+  const lines = documentLines(scope, docNo, body.docType === 'DO');
   if (!lines) return new Refusal(404, `Document ${docNo || '-'} not found.`);
   const item = label.item;
   const booked = lines.find((l) => l.itemId === item.id);
   if (!booked) return new Refusal(400, `${item.code} ${item.name} is not on ${docNo}.`);
   if (body.ignoreExp !== true && label.expiryDate < new Date().toISOString().slice(0, 10))
     return answer('110', `Label ${serialNo} expired on ${label.expiryDate}.`, label, body);
-  const older = [...state.labels.values()].find(
+  const older = labels.find(
     (other) => other.item.id === item.id && !other.isStockedOut && other.createdDate < label.createdDate,
   );
   if (body.ignoreFifo !== true && older)

@@ -4,11 +4,11 @@
  * in, relocation and adjustment of labels show in the stock lists at once.
  */
 import type { JsonObject } from '../../model/codec';
-import { companyOf, type DemoSession } from '../accounts';
+import { branchIdNamed, companyOf } from '../accounts';
 import { unitName } from '../fixtures/catalogue';
 import { demoLooseStock, demoStorages } from '../fixtures/records/inventory';
 import { itemById, labelState } from './label_store';
-import { text } from '../respond';
+import { text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export interface Movement {
@@ -62,24 +62,29 @@ export function recordMovement(itemId: string, storageId: string, quantities: Js
   stockState().movements.push(move(itemId, storageId, quantities, createdBy, now));
 }
 
-export function storageById(id: unknown): JsonObject | undefined {
-  return stockState().storages.find((s) => s.id === id);
+/** The branch a storage belongs to (a storage names its branch by name). */
+export const storageBranchId = (storage: JsonObject) => branchIdNamed(storage.branch);
+
+/** A storage of the scope's company by id (another company's is not found). */
+export function storageById(scope: DemoScope, id: unknown): JsonObject | undefined {
+  const storage = stockState().storages.find((s) => s.id === id);
+  return storage && scope.holds(storageBranchId(storage)) ? storage : undefined;
 }
 
-/** The branch (of the session's company) that a storage belongs to, by its branch name. */
-export function branchOfStorage(session: DemoSession, storage: JsonObject | undefined) {
-  const name = typeof storage?.branch === 'string' ? storage.branch.toLowerCase() : null;
-  return companyOf(session)?.branches.find((b) => b.name.toLowerCase() === name);
+/** The branch (of the scope's company) that a storage belongs to. */
+export function branchOfStorage(scope: DemoScope, storage: JsonObject | undefined) {
+  const id = storage ? storageBranchId(storage) : undefined;
+  return companyOf(scope.session)?.branches.find((b) => b.id === id);
 }
 
 /** The storages of the company's branches. */
-export function companyStorages(session: DemoSession): JsonObject[] {
-  return stockState().storages.filter((s) => branchOfStorage(session, s) !== undefined);
+export function companyStorages(scope: DemoScope): JsonObject[] {
+  return stockState().storages.filter((s) => scope.holds(storageBranchId(s)));
 }
 
 /** The storages of the session's branch. */
-export function branchStorages(session: DemoSession): JsonObject[] {
-  return companyStorages(session).filter((s) => branchOfStorage(session, s)?.id === session.branchId);
+export function branchStorages(scope: DemoScope): JsonObject[] {
+  return companyStorages(scope).filter((s) => storageBranchId(s) === scope.branchId);
 }
 
 /** Adds to (or takes from) the loose stock of an item in a storage. */
@@ -93,16 +98,16 @@ export function addLoose(branchId: string, storageId: string | null, itemId: str
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
 /** The stock rows of an item type in the company: labels in storages and loose stock, by storage and item. */
-export function stockRows(session: DemoSession, itemType: string): JsonObject[] {
+export function stockRows(scope: DemoScope, itemType: string): JsonObject[] {
   const rows = new Map<string, JsonObject>();
-  const branches = companyOf(session)?.branches ?? [];
+  const branches = companyOf(scope.session)?.branches ?? [];
   const rowOf = (branchId: string, storageId: string | null, itemId: string) => {
     const key = `${branchId}|${storageId ?? ''}|${itemId}`;
     let row = rows.get(key);
     const item = itemById(itemId);
     if (!row && item) {
       const branch = branches.find((b) => b.id === branchId);
-      const storage = storageById(storageId);
+      const storage = storageById(scope, storageId);
       const second = item.units[1];
       row = {
         id: item.id,

@@ -3,13 +3,17 @@
  * a label or (quick mode) of an item in a storage, and the stock out of a label.
  */
 import type { JsonObject } from '../../model/codec';
+
+import { menuRight } from '../rights';
 import { demoItems, unitConversions, type DemoItem } from '../fixtures/catalogue';
 import { findLabel, itemById, labelState, nextSerial } from './label_store';
-import { fail, ok, readBody, route, session, success, text } from '../respond';
+import { fail, ok, readBody, route, success, text, type DemoScope } from '../respond';
 import { addLoose, branchOfStorage, recordMovement, stockRows, storageById } from './stock_store';
 import { Refusal, stockOutLabel } from './stock_out_store';
 
 const round = (value: number) => Math.round(value * 1000) / 1000;
+
+const STOCK_ADJUSTMENT = menuRight('/stock_adjustment');
 
 /** A quantity sent as a number or a numeric text; null otherwise. */
 function amountOf(value: unknown): number | null {
@@ -21,14 +25,14 @@ function amountOf(value: unknown): number | null {
  * Moves stock between two storages of the session's branch that hold the item's type. A label must be of
  * the session's branch and lie in the source storage; part of a label's balance moves as a new label.
  */
-async function relocateStock(request: Request) {
-  const s = session(request);
+async function relocateStock(request: Request, scope: DemoScope) {
+  const s = scope.session;
   const body = await readBody(request);
-  const from = storageById(body.fromStorageId);
-  const to = storageById(body.toStorageId);
+  const from = storageById(scope, body.fromStorageId);
+  const to = storageById(scope, body.toStorageId);
   const amount = amountOf(body.parallel_Quantity_1);
   if (!from || !to || from.id === to.id) return fail(400, 'Choose another storage to relocate to.');
-  if (branchOfStorage(s, from)?.id !== s.branchId || branchOfStorage(s, to)?.id !== s.branchId) {
+  if (branchOfStorage(scope, from)?.id !== s.branchId || branchOfStorage(scope, to)?.id !== s.branchId) {
     return fail(400, 'Both storages must be of your login branch.');
   }
   if (from.type !== to.type) return fail(400, 'The storages hold different kinds of stock.');
@@ -36,12 +40,14 @@ async function relocateStock(request: Request) {
   const itemId = text(body.itemId) || text(body.semiFinishedProductId) || text(body.productId);
   const serialNo = text(body.serialNo);
   if (serialNo === '') {
-    const row = stockRows(s, itemById(itemId)?.itemType ?? '').find((r) => r.storageId === from.id && r.id === itemId);
+    const row = stockRows(scope, itemById(itemId)?.itemType ?? '').find(
+      (r) => r.storageId === from.id && r.id === itemId,
+    );
     if (!row || (row.quantity as number) < amount) return fail(400, 'Not enough stock in the storage.');
     addLoose(s.branchId, text(from.id), itemId, -amount);
     addLoose(s.branchId, text(to.id), itemId, amount);
   } else {
-    const found = findLabel(serialNo);
+    const found = findLabel(scope, serialNo);
     if (!found) return fail(404, `Label ${serialNo} not found.`);
     const info = found.info;
     if (text(info.branchId).toLowerCase() !== text(s.branchId).toLowerCase()) {
@@ -101,17 +107,17 @@ function mainLabel(info: JsonObject): JsonObject {
 }
 
 export const stockmgmtsHandlers = [
-  route('post', '/stockmgmts/quicklabelinfo', async ({ request }) => {
+  route('post', '/stockmgmts/quicklabelinfo', 'signedIn', async ({ request, scope }) => {
     const { serialNo } = await readBody(request);
     if (typeof serialNo !== 'string' || serialNo.trim() === '') return fail(400, 'Serial No. is required.');
-    const label = findLabel(serialNo);
+    const label = findLabel(scope, serialNo);
     return label ? ok(label.info) : fail(404, `Label ${serialNo.trim()} not found.`);
   }),
   /** The balance becomes the quantity given in one of the label's units, in the label's own unit. */
-  route('post', '/stockmgmts/labeladjustment', async ({ request }) => {
+  route('post', '/stockmgmts/labeladjustment', menuRight('/label_adjustment'), async ({ request, scope }) => {
     const body = await readBody(request);
     const serialNo = text(body.serialNo).trim();
-    const found = findLabel(serialNo);
+    const found = findLabel(scope, serialNo);
     if (!found) return fail(404, `Label ${serialNo} not found.`);
     if (found.info.isVoid === true) return fail(409, `Label ${serialNo} is voided.`);
     const quantity = body.parallel_Quantity_1;
@@ -135,18 +141,18 @@ export const stockmgmtsHandlers = [
     return success(`${serialNo} adjusted.`);
   }),
   /** The answer's status code tells what happened; a refusal comes in the failure envelope. */
-  route('post', '/stockmgmts/stockout', async ({ request }) => {
-    const outcome = stockOutLabel(await readBody(request));
+  route('post', '/stockmgmts/stockout', menuRight('/stock_out'), async ({ request, scope }) => {
+    const outcome = stockOutLabel(scope, await readBody(request));
     return outcome instanceof Refusal ? fail(outcome.status, outcome.message) : ok(outcome);
   }),
-  route('post', '/stockmgmts/relocate', ({ request }) => relocateStock(request)),
-  route('post', '/stockmgmts/mainlabelinfo', async ({ request }) => {
+  route('post', '/stockmgmts/relocate', menuRight('/relocate'), ({ request, scope }) => relocateStock(request, scope)),
+  route('post', '/stockmgmts/mainlabelinfo', 'signedIn', async ({ request, scope }) => {
     const serialNo = text((await readBody(request)).serialNo);
-    const found = findLabel(serialNo);
+    const found = findLabel(scope, serialNo);
     if (!found || found.info.isVoid === true) return fail(404, `Label ${serialNo.trim()} not found.`);
     return ok(mainLabel(found.info));
   }),
-  route('post', '/stockmgmts/summaryiteminfo', async ({ request }) => {
+  route('post', '/stockmgmts/summaryiteminfo', 'signedIn', async ({ request }) => {
     const itemCode = text((await readBody(request)).itemCode);
     const item: DemoItem | undefined = Object.values(demoItems).find(
       (i) => i.code.toLowerCase() === itemCode.toLowerCase(),
@@ -169,10 +175,10 @@ export const stockmgmtsHandlers = [
     });
   }),
   /** The label's balance becomes the given one (and the second, for catch weight). */
-  route('post', '/stockmgmts/stockadjustment', async ({ request }) => {
-    const s = session(request);
+  route('post', '/stockmgmts/stockadjustment', STOCK_ADJUSTMENT, async ({ request, scope }) => {
+    const s = scope.session;
     const body = await readBody(request);
-    const found = findLabel(body.serialNo);
+    const found = findLabel(scope, body.serialNo);
     if (!found || found.info.isVoid === true) return fail(404, `Label ${text(body.serialNo)} not found.`);
     const balance = amountOf(body.parallel_Quantity_1);
     const balance2 = body.parallel_Quantity_2 === undefined ? null : amountOf(body.parallel_Quantity_2);
@@ -195,17 +201,17 @@ export const stockmgmtsHandlers = [
     return success('Stock adjustment updated successfully.');
   }),
   /** The item's stock in the storage becomes the given balance. */
-  route('post', '/stockmgmts/stockadjustmentquickmode', async ({ request }) => {
-    const s = session(request);
+  route('post', '/stockmgmts/stockadjustmentquickmode', STOCK_ADJUSTMENT, async ({ request, scope }) => {
+    const s = scope.session;
     const body = await readBody(request);
     const item = itemById(body.itemId);
-    const storage = storageById(body.storageId);
+    const storage = storageById(scope, body.storageId);
     const balance = amountOf(body.parallel_Quantity_1);
     if (!item) return fail(404, 'Item not found.');
-    if (!storage || branchOfStorage(s, storage)?.id !== s.branchId)
+    if (!storage || branchOfStorage(scope, storage)?.id !== s.branchId)
       return fail(400, 'Choose a storage of your branch.');
     if (balance === null || balance < 0) return fail(400, 'The balance must be a number of 0 or more.');
-    const row = stockRows(s, item.itemType).find((r) => r.storageId === storage.id && r.id === item.id);
+    const row = stockRows(scope, item.itemType).find((r) => r.storageId === storage.id && r.id === item.id);
     const change = round(balance - ((row?.quantity as number | undefined) ?? 0));
     addLoose(s.branchId, text(storage.id), item.id, change);
     recordMovement(item.id, text(storage.id), change >= 0 ? { in: change } : { out: -change }, s.user.loginId);

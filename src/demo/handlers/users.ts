@@ -5,7 +5,10 @@
 import { companiesOf, demoAccounts, openSession } from '../accounts';
 import { demoCompanySettings, demoDrivers, demoUserEmails } from '../fixtures/records/auth';
 import { demoCountAssignees } from '../fixtures/records/stock_counts';
-import { fail, list, ok, readBody, route, session, sessionOfToken, success, text } from '../respond';
+import { menuRight } from '../rights';
+
+import { fail, list, ok, publicRoute, readBody, route, sessionOfToken, success, text } from '../respond';
+import { storageById } from './stock_store';
 import { demoStore } from '../store';
 
 /** What the users' endpoints were asked, newest last. */
@@ -15,38 +18,33 @@ const usersState = demoStore('users', () => ({
 }));
 
 export const usersHandlers = [
-  route(
-    'post',
-    '/users/authenticateAppV2',
-    async ({ request }) => {
-      const body = await readBody(request);
-      const user = demoAccounts().users.get(text(body.loginId).toLowerCase());
-      if (!user || body.password !== user.password) return fail(401, 'Invalid login ID or password.');
-      return ok({ tokenID: openSession(user).token, ...user.profile });
-    },
-    { auth: false },
+  publicRoute('post', '/users/authenticateAppV2', async ({ request }) => {
+    const body = await readBody(request);
+    const user = demoAccounts().users.get(text(body.loginId).toLowerCase());
+    if (!user || body.password !== user.password) return fail(401, 'Invalid login ID or password.');
+    return ok({ tokenID: openSession(user).token, ...user.profile });
+  }),
+
+  // The drivers of the token's company.
+  route('get', '/users/list/drivers', 'signedIn', ({ scope }) =>
+    list(demoDrivers.filter((d) => scope.companyId !== null && (d.company as string[]).includes(scope.companyId))),
   ),
 
-  route('get', '/users/list/drivers', () => list(demoDrivers)),
+  route<{ storageId: string }>('get', '/users/list/stockcount/:storageId', 'signedIn', ({ params, scope }) => {
+    if (!storageById(scope, params.storageId)) return fail(404, 'Storage not found.');
+    return list(demoCountAssignees.filter((a) => a.storages.includes(params.storageId)).map((a) => a.user));
+  }),
 
-  route<{ storageId: string }>('get', '/users/list/stockcount/:storageId', ({ params }) =>
-    list(demoCountAssignees.filter((a) => a.storages.includes(params.storageId)).map((a) => a.user)),
-  ),
+  publicRoute('post', '/users/resetpassword', async ({ request }) => {
+    const email = text((await readBody(request)).userEmail).toLowerCase();
+    if (!Object.values(demoUserEmails).includes(email)) return fail(404, 'No account uses this e-mail address.');
+    usersState().resetRequests.push(email);
+    return success('A new password has been sent.');
+  }),
 
-  route(
-    'post',
-    '/users/resetpassword',
-    async ({ request }) => {
-      const email = text((await readBody(request)).userEmail).toLowerCase();
-      if (!Object.values(demoUserEmails).includes(email)) return fail(404, 'No account uses this e-mail address.');
-      usersState().resetRequests.push(email);
-      return success('A new password has been sent.');
-    },
-    { auth: false },
-  ),
-
-  route('post', '/users/updatepasswordApp', async ({ request }) => {
-    const s = session(request);
+  // The user's own password.
+  route('post', '/users/updatepasswordApp', 'signedIn', async ({ request, scope }) => {
+    const s = scope.session;
     const body = await readBody(request);
     if (text(body.oldPassword) !== s.user.password) return fail(400, 'The old password is incorrect.');
     const newPassword = text(body.newPassword);
@@ -56,7 +54,7 @@ export const usersHandlers = [
     return success('Password updated.');
   }),
 
-  route('post', '/users/qrlogin', async ({ request }) => {
+  route('post', '/users/qrlogin', menuRight('/qrScanner'), async ({ request }) => {
     const body = await readBody(request);
     const user = demoAccounts().users.get(text(body.username).toLowerCase());
     if (!user || user.password !== text(body.password)) return fail(401, 'Invalid login ID or password.');
@@ -66,28 +64,19 @@ export const usersHandlers = [
     return success('The kiosk is signed in.');
   }),
 
-  route<{ token: string; branchId: string }>(
-    'put',
-    '/users/loginbranch/:token/:branchId',
-    ({ params }) => {
-      const s = sessionOfToken(params.token);
-      const company = companiesOf(s).find((c) => c.branches.some((b) => b.id === params.branchId));
-      if (!company) return fail(404, 'Branch not found.');
-      s.branchId = params.branchId;
-      return ok(demoCompanySettings[company.id] ?? {});
-    },
-    { auth: false },
-  ),
+  // The token is in the path: a session chooses its branch and language.
+  publicRoute<{ token: string; branchId: string }>('put', '/users/loginbranch/:token/:branchId', ({ params }) => {
+    const s = sessionOfToken(params.token);
+    const company = companiesOf(s).find((c) => c.branches.some((b) => b.id === params.branchId));
+    if (!company) return fail(404, 'Branch not found.');
+    s.branchId = params.branchId;
+    return ok(demoCompanySettings[company.id] ?? {});
+  }),
 
-  route<{ token: string; language: string }>(
-    'put',
-    '/users/loginlanguage/:token/:language',
-    ({ params }) => {
-      const s = sessionOfToken(params.token);
-      if (!['en', 'ko', 'th', 'tl', 'zh'].includes(params.language)) return fail(400, 'Unsupported language.');
-      s.user.profile.language = params.language;
-      return success('Language updated.');
-    },
-    { auth: false },
-  ),
+  publicRoute<{ token: string; language: string }>('put', '/users/loginlanguage/:token/:language', ({ params }) => {
+    const s = sessionOfToken(params.token);
+    if (!['en', 'ko', 'th', 'tl', 'zh'].includes(params.language)) return fail(400, 'Unsupported language.');
+    s.user.profile.language = params.language;
+    return success('Language updated.');
+  }),
 ];

@@ -1,5 +1,6 @@
 /** /wastagereports/…: the wastage report lists, one report, create and save, approve and cancel. */
 import type { JsonObject } from '../../model/codec';
+
 import { DemoDocuments, storedLines, userNameOf, nowText } from '../document_lists';
 import { demoWastageReports } from '../fixtures/records/wastage_reports';
 import { text } from '../respond';
@@ -20,7 +21,7 @@ export const wastageReports = new DemoDocuments({
   store: 'wastagereports',
   seeds: demoWastageReports,
   next: 705,
-  feature: 'wastagereports',
+  screen: '/wastage_reports',
   noun: 'Wastage report',
   numberKey: 'docNo',
   numberPrefix: 'WS-2025-',

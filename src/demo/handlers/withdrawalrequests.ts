@@ -4,6 +4,7 @@
  * out's own seeds), whose lines show what has been stocked out.
  */
 import type { JsonObject } from '../../model/codec';
+
 import { DemoDocuments, nowText, storedLines, userNameOf } from '../document_lists';
 import { baseUnit, demoItems, unitName, type DemoItem } from '../fixtures/catalogue';
 import { demoDepartments } from '../fixtures/records/procurement';
@@ -59,7 +60,7 @@ export const withdrawalRequests = new DemoDocuments({
   store: 'withdrawalrequests',
   seeds: [...demoAllWithdrawalRequests, ...demoReadyWithdrawalRequests],
   next: 604,
-  feature: 'withdrawalrequests',
+  screen: '/withdrawal_requests',
   noun: 'Withdrawal request',
   numberKey: 'withdrawalNo',
   numberPrefix: 'WR-2025-',
@@ -86,14 +87,14 @@ const searchHit = (item: DemoItem) => ({
 });
 
 export const withdrawalrequestsHandlers = [
-  route('post', '/withdrawalrequests/list/mobile/offset/readystockout', async ({ request }) =>
-    list(readyRequests(readyQuery(await readBody(request)))),
+  route('post', '/withdrawalrequests/list/mobile/offset/readystockout', 'signedIn', async ({ request, scope }) =>
+    list(readyRequests(scope, readyQuery(await readBody(request)))),
   ),
   withdrawalRequests.listRoute('/withdrawalrequests/mobile/offset/list'),
-  route('get', '/withdrawalrequests/list/jobproduction', () =>
+  route('get', '/withdrawalrequests/list/jobproduction', 'signedIn', ({ scope }) =>
     list(
       demoProductionJobs
-        .filter((job) => job.status !== 'COMPLETED')
+        .filter((job) => job.status !== 'COMPLETED' && scope.holds(job.branchId))
         .map(({ id, jobNo, productType, productName, jobDate, status, branchId }) => ({
           id,
           jobNo,
@@ -105,7 +106,7 @@ export const withdrawalrequestsHandlers = [
         })),
     ),
   ),
-  route<{ kind: string; text: string }>('get', '/withdrawalrequests/list/:kind/:text', ({ params }) => {
+  route<{ kind: string; text: string }>('get', '/withdrawalrequests/list/:kind/:text', 'signedIn', ({ params }) => {
     const kind = kinds[params.kind];
     if (!kind) return fail(404, 'Unknown item kind.');
     const needle = params.text.trim().toLowerCase();

@@ -17,11 +17,14 @@ export interface BLEDeviceDetailArguments {
   tpmController?: TextEditingController;
 }
 
-export const bleSetupRoute = defineRoute<BLESetupArguments>(routeNames.bleSetup, () => import('./ble_setup'));
+export const bleSetupRoute = defineRoute<BLESetupArguments>(routeNames.bleSetup, () => import('./ble_setup'), {
+  right: 'signedIn',
+});
 
 export const bleDeviceDetailRoute = defineRoute<BLEDeviceDetailArguments>(
   routeNames.bleDeviceDetail,
   () => import('./ble_device_detail/ble_device_detail'),
+  { right: 'signedIn' },
 );
 
 export const bleSetupRoutes = [bleSetupRoute, bleDeviceDetailRoute];

@@ -108,7 +108,7 @@ interface Hardware {
 }
 
 function serveHardware(list: Hardware[]): void {
-  demoServer.use(route('get', '/digitalhardwares/list', () => ok(list)));
+  demoServer.use(route('get', '/digitalhardwares/list', 'signedIn', () => ok(list)));
 }
 
 function openScale(itemName?: string) {

@@ -246,7 +246,6 @@ describe('QR login', () => {
       }),
     );
     void navigator.offAllNamed('/nav');
-    void navigator.toNamed('/account');
     await nav.qrLogin('kiosk:0042');
     expect(navigator.currentRoute).toBe('/nav');
     expect(bodies).toEqual([{ fcmToken: 'kiosk:0042', username: 'manager', password: 'demo1234' }]);

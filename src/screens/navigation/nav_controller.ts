@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppController } from '../../controllers/app_controller';
 import { featureGroups, type MenuGroup } from '../../controllers/app/features';
 import { errorSnackbar } from '../../components/snackbars';
-import { Controller, l10n, navigator, obs, obsList, registry, snackbars } from '../../framework';
+import { Controller, l10n, obs, obsList, registry } from '../../framework';
 import { importanceRank, type Announcement } from '../../model/announcement';
 import type { ApprovalRequest } from '../../model/approval_request';
 import { QuickLabelInfo } from '../../model/quick_label_info';
@@ -142,12 +142,11 @@ export class NavController extends Controller {
   }
 
   /**
-   * The scan callback of the QR login tile: back from the scanner, then the scanned text
-   * travels as "fcmToken" with the session's user name and password. The answer is not examined.
+   * The scan of the QR login tile: the scanned text travels as "fcmToken" with the session's user name and
+   * password. The answer is not examined.
    */
   qrLogin = async (text: string): Promise<void> => {
     await this.guard('qrLogin', async () => {
-      goBackFromScanner();
       if (text === '') {
         const texts = l10n();
         errorSnackbar(texts.invalid_qr_code, texts.error);
@@ -237,13 +236,6 @@ export class NavController extends Controller {
       this.screenText.value = '';
     }, 1000);
   }
-}
-
-/** Closes any dialog or snackbar, then the scanner page when there is a page below it. */
-export function goBackFromScanner(): void {
-  navigator.closePopups();
-  snackbars.closeAll();
-  if (navigator.stack.length > 1) navigator.back();
 }
 
 /** Ordinal comparison of two texts, by their characters. */

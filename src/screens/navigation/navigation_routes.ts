@@ -2,6 +2,8 @@ import { defineRoute } from '../../framework';
 import { startUpRouteNames } from '../../start_up_route_names';
 
 /** The navigation shell with its tab pages. */
-export const navigationRoute = defineRoute(startUpRouteNames.nav, () => import('./navigation'));
+export const navigationRoute = defineRoute(startUpRouteNames.nav, () => import('./navigation'), {
+  right: 'signedIn',
+});
 
 export const navigationRoutes = [navigationRoute];

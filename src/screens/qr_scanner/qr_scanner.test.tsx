@@ -3,10 +3,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
 import type { AppController } from '../../controllers/app_controller';
+import { infoSnackbar } from '../../components/snackbars';
 import { Controller, navigator, NavigatorView, registry } from '../../framework';
 import { FakeCameraScanner } from '../../platform/camera_scanner';
 import { configurePlatform, platform } from '../../platform';
 import { appTheme } from '../../theme';
+import { scanOnce } from '../../utils/scanned_text';
 import { QrScanner } from './qr_scanner';
 
 let app: AppController;
@@ -134,5 +136,38 @@ describe('QrScanner', () => {
     camera.denied = true;
     await openScanner();
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+  });
+});
+
+describe('scanOnce', () => {
+  it('resolves with the first code trimmed once the scanner has closed, with the snackbars; null on back', async () => {
+    const earlier = infoSnackbar('An earlier message', 'Info');
+    const scanned = scanOnce();
+    await screen.findByText('Scan QR code');
+    await waitFor(() => expect(camera.isOpen).toBe(true));
+    act(() => {
+      camera.show(' LBL-3101-0001 ');
+      camera.show('LBL-3101-0002');
+    });
+    await expect(scanned).resolves.toBe('LBL-3101-0001');
+    expect([navigator.currentRoute, camera.isOpen, earlier.status]).toEqual(['/form', false, 'closing']);
+
+    app.hasScanner.value = true;
+    app.isScannerDefault.value = true;
+    const pressed = scanOnce();
+    await screen.findByText('Press the Yellow Button on either side to scan');
+    await frame();
+    act(() => {
+      device.scannerChannel.emitReceived('DO-0001\n');
+      device.scannerChannel.emitReceived('DO-0002');
+    });
+    await expect(pressed).resolves.toBe('DO-0001');
+    expect([navigator.currentRoute, device.scannerChannel.hasHandler]).toEqual(['/form', false]);
+
+    const none = scanOnce();
+    await screen.findByText('Scan QR code');
+    act(() => navigator.back());
+    await expect(none).resolves.toBeNull();
+    expect(navigator.currentRoute).toBe('/form');
   });
 });

@@ -26,7 +26,8 @@ const lookups: unknown[] = [];
 
 beforeEach(() => {
   ({ app, device } = setUpApp());
-  const session = openSession(demoAccounts().users.get('single')!);
+  // A user of the Central Kitchen's company, whose labels the lookups name.
+  const session = openSession(demoAccounts().users.get('manager')!);
   app.token = session.token;
   shell = new NavController();
   dialogs = recordDialogs(app);
@@ -108,7 +109,6 @@ describe('quick scan view', () => {
 describe('quick scan lookup', () => {
   it('looks the label up, opens the view, and a scan from the view replaces it without a second view', async () => {
     renderApp();
-    void navigator.toNamed('/qrScanner');
     await act(() => fetchQuickLabelInfo(shell, 'LBL-3101-0001'));
     expect(lookups).toEqual([{ serialNo: 'LBL-3101-0001' }]);
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/quickScan']);
@@ -129,7 +129,6 @@ describe('quick scan lookup', () => {
 
   it('sends nothing for an empty scan and says the serial number is required', async () => {
     const show = vi.spyOn(snackbars, 'show');
-    void navigator.toNamed('/qrScanner');
     await fetchQuickLabelInfo(shell, '');
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error', message: 'Serial No. Required' }));
     expect(lookups).toEqual([]);

@@ -5,13 +5,12 @@ import { useState } from 'react';
 import { buildAppBar } from '../../components/appbar';
 import { LoadingView } from '../../components/static_views';
 import { kCardShadow, kHorizontalPadding } from '../../constants';
-import { dismissKeyboardOnOutsideTap, l10n, navigator, registry } from '../../framework';
+import { dismissKeyboardOnOutsideTap, l10n, registry } from '../../framework';
 import type { QuickLabelInfo } from '../../model/quick_label_info';
 import { appColors } from '../../theme';
 import { formatNumber } from '../../utils/number_format';
 import { NavController } from '../navigation/nav_controller';
-import { quickScanHandler } from '../navigation/components/floating_quick_actions';
-import { qrScannerRoute } from '../qr_scanner/qr_scanner_routes';
+import { scanQuickLabel } from '../navigation/components/floating_quick_actions';
 
 const BALANCE_PATTERN = '#,###.###';
 
@@ -109,7 +108,7 @@ export const QuickScan = observer(function QuickScan(props: { controller: NavCon
   const { controller } = props;
   const app = controller.appController;
   const texts = l10n();
-  const scanAgain = () => void navigator.to(qrScannerRoute, { callback: quickScanHandler(controller) });
+  const scanAgain = () => void scanQuickLabel(controller);
   return (
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}

@@ -5,6 +5,7 @@ import { routeNames } from '@/route_names';
 export const announcementCenterRoute = defineRoute(
   routeNames.announcementCenter,
   () => import('./announcement_centre'),
+  { right: 'signedIn' },
 );
 
 export const announcementsRoutes = [announcementCenterRoute];

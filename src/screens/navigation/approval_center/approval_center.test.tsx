@@ -122,29 +122,27 @@ describe('the approval list', () => {
 
 describe('a decision whose answer is lost', () => {
   // The back end took the decision, but the connection dropped before its answer arrived.
-  it.each<[string, string, string]>([
-    ['approve', 'APPROVE', '*/approvalcenters/approve'],
-    ['reject', 'REJECT', '*/approvalcenters/disapprove'],
-  ])(
-    '%s: the failure shows, the dialog stays, and the reloaded list no longer holds it',
-    async (_n, button, address) => {
-      const c = await openCenter();
-      demoServer.use(
-        http.put(address, () => {
-          approvalState().pending.delete('rq-5001');
-          return HttpResponse.error();
-        }),
-      );
-      const cards = await screen.findAllByTestId('list-card');
-      await userEvent.click(within(cards[0]!).getByRole('button', { name: button }));
-      const dialog = await screen.findByRole('dialog');
-      if (button === 'REJECT') await userEvent.type(within(dialog).getByLabelText('Reason for rejection'), 'No');
-      await userEvent.click(within(dialog).getByRole('button', { name: button === 'REJECT' ? 'SUBMIT' : 'Confirm' }));
-      await waitFor(() => expect(c.isLoading.value).toBe(false));
-      expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/approvalCenter', 'dialog', 'sheet']);
-      expect(nav.approvalRequests.map((r) => r.docNo)).toEqual(['REQ-2412-0032', 'REQ-2412-0033']);
-    },
-  );
+  // The confirmation closes when its answer comes, whatever the answer; the rejection form keeps its reason.
+  it.each<[string, string, string, string[]]>([
+    ['approve', 'APPROVE', '*/approvalcenters/approve', ['/nav', '/approvalCenter', 'sheet']],
+    ['reject', 'REJECT', '*/approvalcenters/disapprove', ['/nav', '/approvalCenter', 'dialog', 'sheet']],
+  ])('%s: the failure shows over the list, which no longer holds the request', async (_n, button, address, stack) => {
+    const c = await openCenter();
+    demoServer.use(
+      http.put(address, () => {
+        approvalState().pending.delete('rq-5001');
+        return HttpResponse.error();
+      }),
+    );
+    const cards = await screen.findAllByTestId('list-card');
+    await userEvent.click(within(cards[0]!).getByRole('button', { name: button }));
+    const dialog = await screen.findByRole('dialog');
+    if (button === 'REJECT') await userEvent.type(within(dialog).getByLabelText('Reason for rejection'), 'No');
+    await userEvent.click(within(dialog).getByRole('button', { name: button === 'REJECT' ? 'SUBMIT' : 'Confirm' }));
+    await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(stack));
+    expect(c.isLoading.value).toBe(false);
+    expect(nav.approvalRequests.map((r) => r.docNo)).toEqual(['REQ-2412-0032', 'REQ-2412-0033']);
+  });
 });
 
 describe('the requisition', () => {

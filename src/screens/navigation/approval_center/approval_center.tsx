@@ -76,9 +76,7 @@ const RequestCard = observer(function RequestCard(props: {
         />
         <ApproveButton
           onClick={() =>
-            void showApproveConfirmation(
-              () => void controller.onApprove(request.approvalConfigId, request.requisitionId),
-            )
+            void showApproveConfirmation(() => controller.onApprove(request.approvalConfigId, request.requisitionId))
           }
         />
       </Box>

@@ -7,7 +7,7 @@
 import { defineRoute } from '@/framework';
 import { routeNames } from '@/route_names';
 
-/** "/approvalCenter": a push message of type "MULTI-LEVEL APPROVAL" passes the requisition to open. */
+/** "/approvalCenter" (the shell's top bar offers it to every user): a push message of type "MULTI-LEVEL APPROVAL" passes the requisition to open. */
 export interface ApprovalCenterArguments {
   approvalId?: string | null;
 }
@@ -15,9 +15,12 @@ export interface ApprovalCenterArguments {
 export const approvalCenterRoute = defineRoute<ApprovalCenterArguments>(
   routeNames.approvalCenter,
   () => import('./approval_center'),
+  { right: 'signedIn' },
 );
 
 /** Given form: built with the approval center's ApprovalCenterController. */
-export const approvalDetailRoute = defineRoute(routeNames.approvalDetail, () => import('./approval_detail'));
+export const approvalDetailRoute = defineRoute(routeNames.approvalDetail, () => import('./approval_detail'), {
+  right: 'signedIn',
+});
 
 export const approvalCenterRoutes = [approvalCenterRoute, approvalDetailRoute];

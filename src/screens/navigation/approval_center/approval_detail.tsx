@@ -38,9 +38,7 @@ export const ApprovalDetail = observer(function ApprovalDetail({
   const items = controller.detailItems;
   const reject = () => void showRejectionDialog(detail.approvalConfigId, detail.id, { isBackTwice: true });
   const approve = () =>
-    void showApproveConfirmation(
-      () => void controller.onApprove(detail.approvalConfigId, detail.id, { isBackTwice: true }),
-    );
+    void showApproveConfirmation(() => controller.onApprove(detail.approvalConfigId, detail.id, { isBackTwice: true }));
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}

@@ -2,19 +2,19 @@ import { errorSnackbar } from '@/components/snackbars';
 import { l10n, navigator } from '@/framework';
 import { platform } from '@/platform';
 import { mimeTypeOf } from '@/platform/files';
+import { lookUpQuickLabel } from '@/utils/lookup_api';
 import type { ScanHandler } from '@/utils/scan_pipeline';
+import { scanOnce } from '@/utils/scanned_text';
 import { quickScanRoute } from '../../quick_scan/quick_scan_routes';
-import { fetchQuickLabel } from '../../quick_scan/quick_scan_api';
-import { goBackFromScanner, type NavController } from '../nav_controller';
+import type { NavController } from '../nav_controller';
 
 /**
- * The scan callback of quick scan: back from the scanner, then the label lookup; a found label is shown
- * in the quick scan view (opened unless it is the current route already, and only while the screen the
- * scan returned to still shows). A scan while a lookup is under way is ignored.
+ * The label lookup of quick scan; a found label is shown in the quick scan view (opened unless it is the
+ * current route already, and only while the screen the scan returned to still shows). A scan while a lookup
+ * is under way is ignored.
  */
 export async function fetchQuickLabelInfo(controller: NavController, text: string): Promise<void> {
   await controller.guard('quickLabel', async () => {
-    goBackFromScanner();
     const texts = l10n();
     if (text === '') {
       errorSnackbar(`${texts.serial_no} ${texts.required}`, texts.error);
@@ -24,7 +24,7 @@ export async function fetchQuickLabelInfo(controller: NavController, text: strin
     const app = controller.appController;
     app.startLoading();
     try {
-      const info = await fetchQuickLabel(app.apiHelper, text);
+      const info = await lookUpQuickLabel(app.apiHelper, text);
       if (!info) return;
       controller.quickLabelInfo.value = info;
       if (navigator.currentRoute !== quickScanRoute.name) screen.navigate(() => navigator.to(quickScanRoute));
@@ -34,12 +34,15 @@ export async function fetchQuickLabelInfo(controller: NavController, text: strin
   });
 }
 
-/**
- * The shell's quick-scan context: the scan handler that the QR scanner puts on top of the scan pipeline
- * while it is open for quick scan (its callback).
- */
+/** The lookup of a code that the scanner gave for quick scan. */
 export function quickScanHandler(controller: NavController) {
   return ((text: string) => fetchQuickLabelInfo(controller, text)) satisfies ScanHandler;
+}
+
+/** The scan action of the quick scan view: one code from the scanner, then the lookup. */
+export async function scanQuickLabel(controller: NavController): Promise<void> {
+  const text = await scanOnce();
+  if (text !== null) await fetchQuickLabelInfo(controller, text);
 }
 
 /** The gallery callback of quick scan: one picture, its QR code decoded, then the same lookup. */

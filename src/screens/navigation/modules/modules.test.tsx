@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '@test/support/app_fixture';
 import type { MenuGroup, MenuTile } from '@/controllers/app/features';
 import { navigator } from '@/framework';
@@ -46,9 +46,13 @@ const open = (t: MenuTile) => {
 };
 
 describe('validateRoutes', () => {
-  it('opens a route with the QR callback for QR login only', () => {
-    expect(open(tile('qr_login', { route: 'qrScanner' }))).toEqual({ name: '/qrScanner', args: { callback } });
-    navigator.back();
+  it('opens a route with the QR callback for QR login only', async () => {
+    const login = vi.fn(async () => {});
+    validateRoutes(tile('qr_login', { route: 'qrScanner' }), login);
+    expect(navigator.currentRoute).toBe('/qrScanner');
+    (navigator.arguments as { callback: (text: string) => unknown }).callback(' kiosk:0042 ');
+    await waitFor(() => expect(login).toHaveBeenCalledWith('kiosk:0042'));
+    expect(navigator.currentRoute).toBe('/nav');
     expect(open(tile('route_plan', { route: 'route_plan_actual', subTitle: 'actual' }))).toEqual({
       name: '/route_plan_actual',
       args: undefined,

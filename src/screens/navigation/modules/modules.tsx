@@ -9,6 +9,7 @@ import { l10n, useGrowingCount } from '@/framework';
 import type { L10nKey } from '@/gen_l10n/app_localizations';
 import { routeNames } from '@/route_names';
 import { appColors } from '@/theme';
+import { scanOnce } from '@/utils/scanned_text';
 import { asset } from '../components/assets';
 import { calculateChildAspectRatio } from '../components/layout_calculation';
 import { openMenuTarget, type MenuTarget } from '../components/menu_target';
@@ -81,18 +82,15 @@ export function validateSOPRoute(title: string | null | undefined): boolean {
   return title === 'manage_sop' || title === 'sop_cards';
 }
 
-/** The route arguments of a tile with a route: the scan callback for QR login, else none. */
-export function validateQRCallback(
-  title: string | null | undefined,
-  callback: (text: string) => Promise<void>,
-): { callback: (text: string) => Promise<void> } | undefined {
-  return title === 'qr_login' ? { callback } : undefined;
+/** The QR login tile: its route is the scanner, whose code goes to the login. */
+export function validateQRCallback(title: string | null | undefined): boolean {
+  return title === 'qr_login';
 }
 
 /** The screen of a Modules tile: its route, a category picker, or the screen named by its title. */
-export function moduleTileTarget(tile: MenuTile, callback: (text: string) => Promise<void>): MenuTarget {
+export function moduleTileTarget(tile: MenuTile): MenuTarget {
   const title = tile.featureTitle;
-  if (tile.route) return { name: `/${tile.route}`, arguments: validateQRCallback(title, callback) };
+  if (tile.route) return { name: `/${tile.route}` };
   const categoryTitle = l10n().select_a_category;
   if (validateRecipeRoute(title)) {
     return {
@@ -109,9 +107,13 @@ export function moduleTileTarget(tile: MenuTile, callback: (text: string) => Pro
   return { name: `/${title}`, arguments: { subTitle: tile.subTitle ?? null } };
 }
 
-/** Opens a tile's screen; a name without a route entry opens nothing. */
+/** Opens a tile's screen (the QR login tile scans a code for `callback`); a name without a route entry opens nothing. */
 export function validateRoutes(tile: MenuTile, callback: (text: string) => Promise<void>): void {
-  openMenuTarget(moduleTileTarget(tile, callback));
+  if (tile.route && validateQRCallback(tile.featureTitle)) {
+    void scanOnce().then((text) => (text === null ? undefined : callback(text)));
+    return;
+  }
+  openMenuTarget(moduleTileTarget(tile));
 }
 
 /**

@@ -94,8 +94,8 @@ export function approveQuestion(): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-/** The confirmation of an approval; its positive button runs `onApprove`. */
-export function showApproveConfirmation(onConfirm: () => void): Promise<void> {
+/** The confirmation of an approval; its positive button sends it, and the dialog closes when the answer comes. */
+export function showApproveConfirmation(onConfirm: () => Promise<unknown>): Promise<void> {
   const app = registry.find(ApprovalCenterController).appController;
   return app.dialogHelper.showDoubleActionButtonDialog({ message: approveQuestion(), onPositiveTap: onConfirm });
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
@@ -177,6 +177,41 @@ describe('the document', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     await vi.waitFor(() => expect(c.catalogue.map((e) => e.itemCode)).toEqual(['RM-1005']));
     expect([c.selectedStorage.value.id, c.itemList.length]).toEqual(['st-dry', 0]);
+  });
+});
+
+describe('leaving with typed work', () => {
+  /** Answers the question asked before unsaved work is discarded. */
+  async function answer(button: 'Back' | 'Confirm') {
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Any unsaved changes will be lost. Confirm exit?')).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: button }));
+  }
+
+  it('asks before a line entry or a document with lines is dropped: Back stays, Confirm leaves', async () => {
+    const c = await inFreezer();
+    await addLine(c, '001', '2');
+    act(() => c.openNewLine());
+    await act(() => c.onSearchTextChanged('002'));
+    act(() => c.setInputFieldsFromSearch(c.searchResults[0]!));
+    act(() => c.quantityController.setText('4'));
+    act(() => navigator.handleSystemBack());
+    await answer('Back');
+    expect([navigator.currentRoute, c.quantityController.text]).toEqual(['/flightOpsItemDetail', '4']);
+    await userEvent.click(screen.getByRole('button', { name: 'BACK' }));
+    await answer('Confirm');
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/inventoryflightops'));
+    expect(c.quantityController.text).toBe('');
+    // The document holds a line: its back button asks as well.
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await answer('Confirm');
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/nav'));
+  });
+
+  it('leaves an empty document at once', async () => {
+    await inFreezer();
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect([navigator.currentRoute, screen.queryByRole('dialog')]).toEqual(['/nav', null]);
   });
 });
 

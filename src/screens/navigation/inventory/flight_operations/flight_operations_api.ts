@@ -1,15 +1,9 @@
-/** The endpoints of flight operations: the branch's storages, the label lookup and the two submissions. */
-import { jsonObject } from '@/model/codec';
+/** The endpoints of flight operations: the two submissions, and how a scanned label's answer is read. */
+import type { JsonReader } from '@/model/codec';
 import { FlightOpsItem } from '@/model/inventory/flight_operations/flight_ops_item';
 import { FlightOpsSearchItem } from '@/model/inventory/flight_operations/flight_ops_search_item';
 import { QuickLabelInfo } from '@/model/quick_label_info';
-import { Storage } from '@/model/storage';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
-import { path } from '@/utils/path';
-
-export function listBranchStorages(api: OstrelApiHelper, branchId: string): Promise<Storage[] | null> {
-  return api.getList(path`/storages/list/bybranchid/${branchId}`, Storage);
-}
 
 /** A scanned label: where it lies, and the item it carries as a catalogue entry. */
 export interface ScannedLabel {
@@ -17,15 +11,13 @@ export interface ScannedLabel {
   item: FlightOpsSearchItem;
 }
 
-export async function lookUpLabel(api: OstrelApiHelper, serialNo: string): Promise<ScannedLabel | null> {
-  const answer = await api.postRecord('/stockmgmts/quicklabelinfo', jsonObject, {
-    body: JSON.stringify({ serialNo }),
-  });
-  if (answer === null) return null;
-  const label = QuickLabelInfo.tryFromJson(answer);
-  const item = FlightOpsSearchItem.tryFromJson(answer);
-  return label && item ? { storageId: label.storageId, item } : null;
-}
+/** The label lookup's answer read twice: as a label for its storage, and as a catalogue entry. */
+export const ScannedLabel: JsonReader<ScannedLabel> = {
+  fromJson: (json, at) => ({
+    storageId: QuickLabelInfo.fromJson(json, at).storageId,
+    item: FlightOpsSearchItem.fromJson(json, at),
+  }),
+};
 
 /** The document as sent: person, storage, remarks and the lines, nothing removed. */
 export interface FlightDocument {
@@ -47,8 +39,11 @@ export async function submitFlightDocument(
     remarks: document.remarks,
     flightItemList: document.flightItemList.map((line) => FlightOpsItem.toJson(line)),
   };
-  const answer = await api.post(isStockOut ? '/inventory/flight/list/stockout' : '/inventory/flight/list/stockin', {
-    body: JSON.stringify(body),
-  });
+  const answer = await api.postWrite(
+    isStockOut ? '/inventory/flight/list/stockout' : '/inventory/flight/list/stockin',
+    {
+      body: JSON.stringify(body),
+    },
+  );
   return answer !== null;
 }

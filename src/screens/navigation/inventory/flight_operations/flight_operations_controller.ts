@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { takeScannedText } from '@/utils/scanned_text';
-import { qrScannerKey } from '@/components/shared_routes';
+import { requireScannedText, scanOnce } from '@/utils/scanned_text';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { FLIGHT_OPS_ITEM_FILE } from '@/controllers/app/cached_lists';
 import { documentsFolder } from '@/controllers/app/documents_folder';
 import { AppController } from '@/controllers/app_controller';
+import { LineEntryController } from '@/controllers/line_entry_controller';
 import {
   Controller,
   dismissKeyboard,
@@ -20,8 +20,9 @@ import { FlightOpsSearchItem } from '@/model/inventory/flight_operations/flight_
 import { Storage } from '@/model/storage';
 import { UomConversions } from '@/model/uom_conversions';
 import { getTypeMatch } from '@/utils/item_helper';
-import { roundHalfAwayFromZero, tryParseDecimal } from '@/utils/number_format';
-import { listBranchStorages, lookUpLabel, submitFlightDocument } from './flight_operations_api';
+import { listBranchStorages, lookUpQuickLabel } from '@/utils/lookup_api';
+import { roundHalfAwayFromZero, parseQuantity } from '@/utils/number_format';
+import { ScannedLabel, submitFlightDocument } from './flight_operations_api';
 import { flightOperationsRoute, flightOpsItemDetailRoute } from './flight_operations_routes';
 
 /** Two lines are the same item when their three ids are all equal (unset equals unset). */
@@ -32,7 +33,7 @@ const sameItem = (a: FlightOpsItem, b: FlightOpsItem) =>
 
 /** The sum of two typed quantities as decimals, written without a needless fraction ("2.5" + "3" gives "5.5"). */
 function addQuantities(a: string, b: string): string {
-  const sum = (tryParseDecimal(a) ?? 0) + (tryParseDecimal(b) ?? 0);
+  const sum = (parseQuantity(a) ?? 0) + (parseQuantity(b) ?? 0);
   return String(roundHalfAwayFromZero(sum, 6));
 }
 
@@ -76,6 +77,29 @@ export class FlightOperationsController extends Controller {
   readonly selectedStorage = obs<Storage>(Storage.create());
   /** The listed line being edited, so that Save finds its place even after a scan changed the item. */
   private editedLine: FlightOpsItem | null = null;
+  readonly lineEntry = new LineEntryController<FlightOpsItem>(this, {
+    lines: () => this.itemList,
+    itemExistsText: 'item_scanned_before',
+    isSameLine: sameItem,
+    takeQuantities: (line, listed) => {
+      const typed = this.quantityController.text.trim();
+      line.parallel_Quantity_1 = listed ? addQuantities(typed, listed.parallel_Quantity_1 ?? '') : typed;
+    },
+    append: (line) => {
+      this.lineEntry.place(line, -1);
+      this.clearFields();
+    },
+    // An edited line whose item a scan changed keeps the edited line's place.
+    store: (index) => this.replaceItem(index >= 0 || !this.editedLine ? index : this.itemList.indexOf(this.editedLine)),
+    units: {
+      id: (line) => line.uomId1,
+      name: (line) => this.getUOMName(line.uomId1),
+      takeFrom: (line, listed) => {
+        line.uomId1 = listed.uomId1;
+        line.uomName = listed.uomName;
+      },
+    },
+  });
 
   override onInit(): void {
     const args = this.argumentsOf(flightOperationsRoute);
@@ -83,7 +107,27 @@ export class FlightOperationsController extends Controller {
     this.secondaryTitle.value = typeof args.secondaryTitle === 'string' ? args.secondaryTitle : '';
     this.isStockOut.value = args.isStockOut === true;
     this.personController.setText(this.appController.user.value.name ?? '');
+    this.holdUnsavedWork(() => this.itemList.length > 0 || this.remarksController.text.trim() !== '');
     void this.fetchStorages();
+  }
+
+  /**
+   * The line entry holds typed work: a new line with a quantity or remarks typed, or an edited line whose
+   * quantity, remarks, unit or item differ from the listed line's.
+   */
+  get entryHoldsWork(): boolean {
+    const quantity = this.quantityController.text.trim();
+    const remarks = this.lineRemarksController.text.trim();
+    const line = this.editedLine;
+    if (this.isEditing.value && line) {
+      return (
+        quantity !== (line.parallel_Quantity_1 ?? '') ||
+        remarks !== (line.remarks ?? '') ||
+        this.currentItem.value !== line ||
+        this.selectedUom.value.unitOfMeasurementId !== line.uomId1
+      );
+    }
+    return quantity !== '' || remarks !== '';
   }
 
   async fetchStorages(): Promise<void> {
@@ -180,8 +224,8 @@ export class FlightOperationsController extends Controller {
         this.clearFields();
         screen.navigate(() => {
           if (this.route) navigator.removeRoute(this.route);
-          infoSnackbar(texts.successfully_submitted, texts.success);
         });
+        infoSnackbar(texts.successfully_submitted, texts.success);
       } finally {
         this.isLoading.value = false;
       }
@@ -285,7 +329,7 @@ export class FlightOperationsController extends Controller {
     const text = this.quantityController.text.trim();
     this.quantityError.value = '';
     if (text === '') this.quantityError.value = texts.required;
-    else if (tryParseDecimal(text) === null) this.quantityError.value = texts.invalid_quantity;
+    else if (parseQuantity(text) === null) this.quantityError.value = texts.invalid_quantity;
     return this.quantityError.value === '';
   }
 
@@ -298,73 +342,12 @@ export class FlightOperationsController extends Controller {
     line.uomName = this.selectedUom.value.uomName;
     line.serialNo = this.serialNo.value;
     line.remarks = this.lineRemarksController.text.trim();
-    const index = this.itemList.findIndex((listed) => sameItem(listed, line));
-    if (this.isEditing.value) {
-      line.parallel_Quantity_1 = this.quantityController.text.trim();
-      const edited = this.editedLine ? this.itemList.indexOf(this.editedLine) : -1;
-      this.replaceItem(index >= 0 ? index : edited);
-      return;
-    }
-    if (index < 0) {
-      line.parallel_Quantity_1 = this.quantityController.text.trim();
-      runInAction(() => this.itemList.push(line));
-      this.clearFields();
-      return;
-    }
-    const texts = l10n();
-    await this.appController.dialogHelper.showTripleActionButtonDialog(
-      texts.item_scanned_before,
-      () => void this.modifyQuantity(index, true),
-      () => void this.modifyQuantity(index, false),
-      { saveText: texts.add_to_quantity, confirmSaveText: texts.replace_item },
-    );
+    await this.lineEntry.addToList(line, this.isEditing.value);
   }
 
-  /** Replace: the listed line gives way to the new one. Add: the quantities are summed, asking for the unit. */
-  async modifyQuantity(index: number, isReplace: boolean): Promise<void> {
-    const line = this.currentItem.value;
-    const listed = this.itemList[index];
-    if (!listed) return;
-    if (isReplace) {
-      navigator.back();
-      line.parallel_Quantity_1 = this.quantityController.text.trim();
-      this.replaceItem(index);
-      return;
-    }
-    line.parallel_Quantity_1 = addQuantities(this.quantityController.text.trim(), listed.parallel_Quantity_1 ?? '');
-    if (this.selectedUom.value.unitOfMeasurementId !== listed.uomId1) {
-      navigator.back();
-      const texts = l10n();
-      await this.appController.dialogHelper.showTripleActionButtonDialog(
-        `${texts.old_uom}: ${this.getUOMName(listed.uomId1)}\n${texts.current_uom} ${this.selectedUom.value.uomName ?? ''}`,
-        () => this.modifyUom(index, false),
-        () => this.modifyUom(index, true),
-        { saveText: texts.use_current_uom, confirmSaveText: texts.use_old_uom },
-      );
-      return;
-    }
-    line.remarks = listed.remarks;
-    navigator.back();
-    this.replaceItem(index);
-  }
-
-  /** Keep the chosen unit, or take the listed line's; then the line takes its place. */
-  modifyUom(index: number, keep: boolean): void {
-    const listed = this.itemList[index];
-    if (!keep && listed) {
-      this.currentItem.value.uomId1 = listed.uomId1;
-      this.currentItem.value.uomName = listed.uomName;
-    }
-    navigator.back();
-    this.replaceItem(index);
-  }
-
+  /** Puts the current line at the index of the item list (appended for -1) and closes the detail screen. */
   replaceItem(index: number): void {
-    const line = this.currentItem.value;
-    runInAction(() => {
-      if (index >= 0 && index < this.itemList.length) this.itemList[index] = line;
-      else this.itemList.push(line);
-    });
+    this.lineEntry.place(this.currentItem.value, index);
     this.clearFieldsReturn();
   }
 
@@ -377,11 +360,13 @@ export class FlightOperationsController extends Controller {
     return this.uomList.find((uom) => uom.unitOfMeasurementId === id)?.uomName ?? '';
   }
 
-  /** The second button: Delete (confirmed) of an edited line, else Back. */
+  /** The second button: Delete (confirmed) of an edited line, else Back (asking before typed work goes). */
   async onSecondButton(): Promise<void> {
     if (!this.isEditing.value) {
-      this.closeDetail();
-      this.clearFields();
+      await navigator.leave(() => {
+        this.closeDetail();
+        this.clearFields();
+      });
       return;
     }
     await this.appController.dialogHelper.showDoubleActionButtonDialog({
@@ -394,9 +379,7 @@ export class FlightOperationsController extends Controller {
   }
 
   deleteItem(): void {
-    const line = this.currentItem.value;
-    const index = this.itemList.findIndex((listed) => sameItem(listed, line));
-    if (index >= 0) runInAction(() => this.itemList.splice(index, 1));
+    this.lineEntry.removeLine(this.currentItem.value);
     this.clearFields();
     this.closeDetail();
   }
@@ -406,18 +389,19 @@ export class FlightOperationsController extends Controller {
   }
 
   /** The scan action: the camera (or the terminal's scanner) through the scanner screen. */
-  openScanner(): void {
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.scanLabel });
+    const text = await scanOnce();
+    if (text !== null) await this.scanLabel(text);
   }
 
-  /** Closes the scanner; a label of the selected storage becomes the current line. */
+  /** A label of the selected storage becomes the current line. */
   scanLabel = async (text: string): Promise<void> => {
-    if (!takeScannedText(text)) return;
+    if (!requireScannedText(text)) return;
     const texts = l10n();
     this.isLoading.value = true;
     try {
-      const label = await lookUpLabel(this.appController.apiHelper, text);
+      const label = await lookUpQuickLabel(this.appController.apiHelper, text, ScannedLabel);
       if (!label || this.isClosed) return;
       if (label.storageId !== this.selectedStorage.value.id) {
         errorSnackbar(texts.incorrect_storage, texts.error);

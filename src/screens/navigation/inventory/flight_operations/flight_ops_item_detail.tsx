@@ -25,6 +25,7 @@ import {
   registry,
   useRoute,
 } from '@/framework';
+import { useUnsavedWork } from '@/framework/unsaved_work';
 import type { UomConversions } from '@/model/uom_conversions';
 import { appColors } from '@/theme';
 import { ClearLink, FieldLabel } from './components/fields';
@@ -71,6 +72,7 @@ const ItemDetail = observer(function ItemDetail(props: { c: FlightOperationsCont
     c.clearFields();
   };
   useEffect(() => (route ? guardSystemBack(route, leave) : undefined));
+  useUnsavedWork(() => c.entryHoldsWork);
   const width = kDisplayWidth();
   const hasItem = c.currentItem.value.itemCode !== undefined;
   return (
@@ -81,7 +83,7 @@ const ItemDetail = observer(function ItemDetail(props: { c: FlightOperationsCont
       {buildAppBar(capitalizeWords(c.primaryTitle.value), {
         onBack: leave,
         actions: [
-          <IconButton key="scan" aria-label="scan label" onClick={() => c.openScanner()} sx={{ mr: '20px' }}>
+          <IconButton key="scan" aria-label="scan label" onClick={() => void c.openScanner()} sx={{ mr: '20px' }}>
             <QrCodeScanner sx={{ color: appColors.primary, fontSize: clamp(width * 0.07, 0, 30) }} />
           </IconButton>,
         ],

@@ -3,7 +3,6 @@
  * exports, void, unvoid and reprint, label adjustment and the label listing of a stock row.
  */
 import { defineRecord, f, RecordDecodeError, type JsonReader } from '@/model/codec';
-import { GeneralResponseObject } from '@/model/general_response_object';
 import { FinishedGoodsQueue } from '@/model/inventory/labels/finished_goods_queue';
 import { RawMaterialQueue } from '@/model/inventory/labels/raw_material_queue';
 import { SemiFinishedGoodsQueue } from '@/model/inventory/labels/semi_finished_goods_queue';
@@ -11,8 +10,6 @@ import { LabelListing } from '@/model/inventory/labels/label_listing';
 import { GrnObject } from '@/model/procurement/grn_object';
 import { ProductionJob } from '@/model/productions/production_job';
 import { ProductionJobExtended } from '@/model/productions/production_job_extended';
-import { QuickLabelInfo } from '@/model/quick_label_info';
-import { UomList } from '@/model/uom_list';
 import { byKind } from '@/utils/item_kinds';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
@@ -33,22 +30,16 @@ export function findJob(api: OstrelApiHelper, isSFG: boolean, jobNo: string): Pr
   return api.postRecord(jobPath, ProductionJobExtended, json({ JobNo: jobNo }));
 }
 
-/** The units of a finished product or (`isSFG`) a semi-finished one. */
-export function listProductUoms(api: OstrelApiHelper, isSFG: boolean, productId: string): Promise<UomList[] | null> {
-  return api.getList(isSFG ? path`/semifgs/uoms/${productId}` : path`/products/uoms/${productId}`, UomList);
-}
-
 /** Raw-material labels for a note: the back end's message when it took them (empty without one), or null. */
 export async function createRMLabel(api: OstrelApiHelper, body: unknown): Promise<{ message: string } | null> {
-  const answer = await api.post('/inventory/items/label/create', json(body));
-  if (answer === null) return null;
-  return { message: GeneralResponseObject.tryFromJson(answer)?.message ?? '' };
+  const answer = await api.postWrite('/inventory/items/label/create', json(body));
+  return answer === null ? null : { message: answer.message ?? '' };
 }
 
 /** Labels for a finished-goods or (`isSFG`) semi-finished job; true when the back end took them. */
 export async function createJobLabel(api: OstrelApiHelper, isSFG: boolean, body: unknown): Promise<boolean> {
   const createPath = isSFG ? '/inventory/semifgs/label/create' : '/inventory/products/label/create';
-  return sent(await api.post(createPath, json(body)));
+  return sent(await api.postWrite(createPath, json(body)));
 }
 
 /** The new goods received notes, for the note picker. */
@@ -89,7 +80,7 @@ export const purgePath = (kind: string, isTest: boolean) =>
 
 /** Empties a kind's queue of a branch (its normal or its test labels); true when the back end did. */
 export async function purgeLabels(api: OstrelApiHelper, kind: string, branchId: string, isTest: boolean) {
-  return sent(await api.post(`${purgePath(kind, isTest)}${path`/${branchId}`}`));
+  return sent(await api.postWrite(`${purgePath(kind, isTest)}${path`/${branchId}`}`));
 }
 
 /** The previous-exports path of a kind and branch. */
@@ -147,11 +138,11 @@ const isRM = (kind: string) => byKind(kind, { rm: true, sfg: false, fg: false })
 /** Voids a label; a raw-material one carries an empty serial range as well. True when the back end did. */
 export async function voidLabel(api: OstrelApiHelper, kind: string, serialNo: string): Promise<boolean> {
   const body = isRM(kind) ? { serialNo, serialNoFrom: '', serialNoTo: '' } : { serialNo };
-  return sent(await api.post(voidPath(kind), json(body)));
+  return sent(await api.postWrite(voidPath(kind), json(body)));
 }
 
 export async function unvoidLabel(api: OstrelApiHelper, kind: string, serialNo: string): Promise<boolean> {
-  return sent(await api.post(unvoidPath(kind), json({ serialNo })));
+  return sent(await api.postWrite(unvoidPath(kind), json({ serialNo })));
 }
 
 /** Prints a label again so many times; a raw-material one carries an empty note number. */
@@ -162,15 +153,10 @@ export async function reprintLabel(
   numberOfLabel: number,
 ): Promise<boolean> {
   const body = isRM(kind) ? { serialNo, numberOfLabel, grnNo: '' } : { serialNo, numberOfLabel };
-  return sent(await api.post(reprintPath(kind), json(body)));
+  return sent(await api.postWrite(reprintPath(kind), json(body)));
 }
 
 // ---- Label adjustment ----
-
-/** What the back end knows of a label, by its serial number. */
-export function fetchLabelInfo(api: OstrelApiHelper, serialNo: string): Promise<QuickLabelInfo | null> {
-  return api.postRecord('/stockmgmts/quicklabelinfo', QuickLabelInfo, json({ serialNo }));
-}
 
 export interface LabelAdjustment {
   serialNo: string | null;
@@ -182,7 +168,9 @@ export interface LabelAdjustment {
 /** Sets a label's quantity in the given unit; true when the back end took it. */
 export async function adjustLabel(api: OstrelApiHelper, adjustment: LabelAdjustment): Promise<boolean> {
   const { serialNo, parallel_Quantity_1, UomId1, remarks } = adjustment;
-  return sent(await api.post('/stockmgmts/labeladjustment', json({ serialNo, parallel_Quantity_1, UomId1, remarks })));
+  return sent(
+    await api.postWrite('/stockmgmts/labeladjustment', json({ serialNo, parallel_Quantity_1, UomId1, remarks })),
+  );
 }
 
 // ---- Label listing ----

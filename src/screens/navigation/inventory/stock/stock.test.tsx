@@ -1,13 +1,14 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '@test/support/labels_fixture';
+import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
 import { right } from '@test/support/rights';
 import type { FakeDevice } from '@test/support/app_fixture';
 import { mapUserFeatures, type MenuGroup } from '@/controllers/app/features';
 import type { AppController } from '@/controllers/app_controller';
-import { navigator } from '@/framework';
+import { navigator, type TextEditingController } from '@/framework';
 import { Inventory } from '@/model/inventory/stock/inventory';
 import { FakeHaptics } from '@/platform/haptics';
 import { calculateChildAspectRatio } from '../../components/layout_calculation';
@@ -191,12 +192,58 @@ describe('stock in', () => {
     expect(haptics()).toEqual(['impact:medium', 'tone:tone25', 'impact:medium', 'tone:tone24']);
   });
 
-  it('logs nothing for an answer without envelope', async () => {
-    demoServer.use(http.post('*/inventory/items/stockin', () => new HttpResponse('oops', { status: 500 })));
+  it.each([
+    ['no connection', () => HttpResponse.error(), true, 'FAILED TO CONNECT'],
+    ['offline', () => HttpResponse.error(), false, "UH OH. LOOKS LIKE YOU'RE OFFLINE."],
+    [
+      'a refusing envelope',
+      () => HttpResponse.json({ httpStatusCode: '500', message: 'The server could not process the request.' }),
+      true,
+      'THE SERVER COULD NOT PROCESS THE REQUEST.',
+    ],
+    ['a status without an envelope', () => new HttpResponse('oops', { status: 500 }), true, 'SOMETHING WENT WRONG.'],
+  ])('logs a scan that fails (%s) with its reason, and takes the next', async (_case, reply, online, reason) => {
+    demoServer.use(http.post('*/inventory/items/stockin', reply, { once: true }));
+    device.connectivity.online = online;
     const c = await open();
     await c.loadStockIn('A1', { fromScanner: true });
-    expect(c.logs.hasRM!.length).toBe(0);
-    expect(haptics()).toEqual([]);
+    expect(c.logs.hasRM!.map((line) => line.text)).toEqual([`[A1 - FAILED] ${reason} \n`]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    device.connectivity.online = true;
+    await c.loadStockIn('A2', { fromScanner: true });
+    expect(c.logs.hasRM![0]!.text).toBe('[A2 - FAILED] LABEL A2 NOT FOUND. \n');
+    expect(haptics()).toEqual(['impact:medium', 'tone:tone25', 'impact:medium', 'tone:tone25']);
+  });
+
+  it('hands on a label scanned while the question about another is open; each question names its label', async () => {
+    app.hasScanner.value = true;
+    app.isScannerDefault.value = true;
+    const c = await open();
+    const pipeline = c.appController.scanPipeline;
+    await waitFor(() => expect(pipeline.isListeningToHardware).toBe(true));
+    c.selectedStorages.hasRM!.value = 'st-chill';
+    void pipeline.scan('LBL-3091-0005', 'hardware');
+    const first = await screen.findByRole('dialog', { name: 'LBL-3091-0005' });
+    expect(first).toHaveTextContent('Same Branch Detected Dry Store of Central Kitchen');
+    const next = pipeline.scan('LBL-3091-0006', 'hardware');
+    await waitFor(() => expect(sent.filter((s) => s.path === '/inventory/items/stockin')).toHaveLength(1));
+    within(first).getByRole('button', { name: 'Confirm' }).click();
+    const second = await screen.findByRole('dialog', { name: 'LBL-3091-0006' });
+    within(second).getByRole('button', { name: 'Confirm' }).click();
+    await next;
+    expect(c.logs.hasRM!.map((line) => line.text)).toEqual([
+      '[LBL-3091-0006] Stock In successfully! \n',
+      '[LBL-3091-0005] Stock In successfully! \n',
+    ]);
+    const bodies = (serial: string) => ({ storageId: 'st-chill', serialNo: serial });
+    expect(await bodiesTo(sent, '/inventory/items/stockin')).toEqual([
+      bodies('LBL-3091-0005'),
+      bodies('LBL-3091-0006'),
+    ]);
+    expect(await bodiesTo(sent, '/inventory/items/stockin/1')).toEqual([
+      bodies('LBL-3091-0005'),
+      bodies('LBL-3091-0006'),
+    ]);
   });
 });
 
@@ -239,7 +286,7 @@ describe('storage locks', () => {
 const relocateRoutes = [{ name: '/relocate', page: () => <Relocate /> }];
 
 describe('relocation', () => {
-  it('never offers the source as target, refuses 0, and compares branches case-insensitively', async () => {
+  it('never offers the source as target, takes 0, refuses less, and compares branches case-insensitively', async () => {
     const c = await openPage(relocateRoutes, '/relocate', RelocateController, { hasRM: true });
     await c.started;
     c.fromStorageId.value = 'st-dry';
@@ -250,8 +297,13 @@ describe('relocation', () => {
     c.fromStorageId.value = 'st-wip';
     c.buildRelocationStorage(3);
     expect(c.relocationStorages.length).toBe(0);
+    // 0 is the back end's to judge, and is sent as it stands; below 0 or not a number is refused.
     c.amountController.setText('0');
-    expect(c.validateQty()).toBe(false);
+    expect([c.validateQty(), c.relocateBody().parallel_Quantity_1]).toEqual([true, 0]);
+    for (const refused of ['-1', 'x']) {
+      c.amountController.setText(refused);
+      expect([refused, c.validateQty(), c.amountMessage.value]).toEqual([refused, false, 'Required']);
+    }
     c.amountController.setText('0.5');
     expect(c.validateQty()).toBe(true);
     expect([isSameBranch('A1B2', 'a1b2'), isSameBranch('a1b2', 'A1B2'), isSameBranch('x', 'y')]).toEqual([
@@ -310,6 +362,26 @@ describe('stock adjustment', () => {
     });
   });
 
+  it('an answer that comes after the user left still says so, and navigates nowhere', async () => {
+    const routes = [...adjustmentRoutes, { name: '/label_listing', page: () => <div>labels</div> }];
+    const c = await openPage(routes, '/stock_adjustment', StockAdjustmentController, {}, ['/label_listing']);
+    c.serialNoController.setText('LBL-3091-0002');
+    await c.loadLabelInfoFromText();
+    c.balanceQtyController.setText('2');
+    c.balanceQty2Controller.setText('1');
+    c.reasonController.setText('Spilt');
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    demoServer.use(http.post('*/stockmgmts/stockadjustment', () => held.then(() => undefined)));
+    const submitting = c.submitStockAdjustment();
+    await waitFor(() => expect(sent.some((s) => s.path === '/stockmgmts/stockadjustment')).toBe(true));
+    act(() => navigator.back());
+    answer();
+    await submitting;
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/label_listing']);
+    expect(snackbarText()).toBe('Success: Stock adjustment updated successfully');
+  });
+
   it('asks for a storage in quick mode', async () => {
     app.packageObject.value = { ...app.packageObject.value, isStockOutQuickMode: true };
     demoServer.use(http.get('*/storages/listbytypes//1', () => HttpResponse.json([])));
@@ -319,5 +391,31 @@ describe('stock adjustment', () => {
     expect(c.itemSummary.value.itemCode).toBe('RM-1001');
     expect(c.validateStorage()).toBe(false);
     expect(c.storageError.value).toBe('Required');
+  });
+});
+
+describe('leaving a typed form', () => {
+  it.each<[string, string, () => Promise<TextEditingController>]>([
+    [
+      'stock adjustment',
+      '/stock_adjustment',
+      async () => (await openPage(adjustmentRoutes, '/stock_adjustment', StockAdjustmentController)).reasonController,
+    ],
+    [
+      'relocation',
+      '/relocate',
+      async () => (await openPage(relocateRoutes, '/relocate', RelocateController, { hasRM: true })).amountController,
+    ],
+  ])('%s asks before its typed field is dropped, and leaves an empty form at once', async (_name, route, open) => {
+    const typed = await open();
+    act(() => typed.setText('2'));
+    act(() => navigator.handleSystemBack());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Any unsaved changes will be lost. Confirm exit?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Back' }));
+    expect(navigator.currentRoute).toBe(route);
+    act(() => typed.setText(' '));
+    act(() => navigator.handleSystemBack());
+    expect([navigator.currentRoute, screen.queryByRole('dialog')]).toEqual(['/nav', null]);
   });
 });

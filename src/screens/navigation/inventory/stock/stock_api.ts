@@ -8,10 +8,10 @@ import { Inventory } from '@/model/inventory/stock/inventory';
 import { InventoryMovement } from '@/model/inventory/stock/inventory_movement';
 import { ItemSummary } from '@/model/inventory/stock/item_summary';
 import { MainLabel } from '@/model/inventory/stock/main_label';
-import { QuickLabelInfo } from '@/model/quick_label_info';
 import { Storage } from '@/model/storage';
 import { byKind, byKindCode } from '@/utils/item_kinds';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import type { Outcome } from '@/utils/rest_client';
 import { path } from '@/utils/path';
 
 const json = (body: unknown) => ({ body: JSON.stringify(body) });
@@ -64,12 +64,12 @@ export type LockAction = 'lock' | 'unlock';
 
 /** Locks or unlocks one storage. */
 export function lockStorage(api: OstrelApiHelper, action: LockAction, storageId: string) {
-  return api.putRecord(path`/storages/${action}/${storageId}`, GeneralResponseObject);
+  return api.putWrite(path`/storages/${action}/${storageId}`);
 }
 
 /** Locks or unlocks every storage of a branch. */
 export function lockBranchStorages(api: OstrelApiHelper, action: LockAction, branchId: string) {
-  return api.putRecord(path`/storages/${action}/bybranchid/${branchId}`, GeneralResponseObject);
+  return api.putWrite(path`/storages/${action}/bybranchid/${branchId}`);
 }
 
 /** Saves a storage's lock period ("yyyy-MM-dd" texts, null for none); true when the back end took it. */
@@ -77,12 +77,7 @@ export async function updateLockDate(
   api: OstrelApiHelper,
   body: { storageId: string; lockedDateFrom: string | null; lockedDateTo: string | null },
 ): Promise<boolean> {
-  return (await api.post('/storages/updatelockdate', json(body))) !== null;
-}
-
-/** The storages of the login branch of a storage type (1 raw material, 2 finished goods, 3 semi-finished). */
-export function listStoragesByType(api: OstrelApiHelper, type: number): Promise<Storage[] | null> {
-  return api.getList(path`/storages/listbytypes//${type}`, Storage);
+  return (await api.postWrite('/storages/updatelockdate', json(body))) !== null;
 }
 
 /** The storages a kind's stock may be relocated to. */
@@ -102,23 +97,22 @@ export const stockInPath = (kind: string): string =>
 
 /**
  * Stocks a label into a storage; `sameBranch` "/1" confirms a label of the same branch. The envelope also
- * when the back end refuses (its code tells), null without one; no error sheet either way.
+ * when the back end refuses (its code tells), else why none came; no error sheet either way.
  */
-export async function stockIn(
+export function stockIn(
   api: OstrelApiHelper,
   kind: string,
   body: { storageId: string; serialNo: string },
   sameBranch = '',
-): Promise<GeneralResponseObject | null> {
-  const answer = await api.post(`${stockInPath(kind)}${sameBranch}`, { ...json(body), hideErrorSheet: true });
-  return answer === null ? null : GeneralResponseObject.tryFromJson(answer);
+): Promise<Outcome<GeneralResponseObject>> {
+  const path = `${stockInPath(kind)}${sameBranch}`;
+  return api.postOutcome(path, (answer) => GeneralResponseObject.tryFromJson(answer), {
+    ...json(body),
+    hideErrorSheet: true,
+  });
 }
 
 // ---- Relocation ----
-
-export function fetchQuickLabelInfo(api: OstrelApiHelper, serialNo: string): Promise<QuickLabelInfo | null> {
-  return api.postRecord('/stockmgmts/quicklabelinfo', QuickLabelInfo, json({ serialNo }));
-}
 
 export interface RelocateBody {
   fromStorageId: string;
@@ -136,7 +130,7 @@ export interface RelocateBody {
 
 /** Books a relocation; true when the back end took it. */
 export async function relocate(api: OstrelApiHelper, body: RelocateBody): Promise<boolean> {
-  return (await api.post('/stockmgmts/relocate', json(body))) !== null;
+  return (await api.postWrite('/stockmgmts/relocate', json(body))) !== null;
 }
 
 // ---- Stock adjustment ----
@@ -152,5 +146,5 @@ export function fetchItemSummary(api: OstrelApiHelper, itemCode: string): Promis
 /** Posts an adjustment (nulls already removed); true when the back end took it. */
 export async function adjustStock(api: OstrelApiHelper, isQuickMode: boolean, body: object): Promise<boolean> {
   const adjustmentPath = isQuickMode ? '/stockmgmts/stockadjustmentquickmode' : '/stockmgmts/stockadjustment';
-  return (await api.post(adjustmentPath, json(body))) !== null;
+  return (await api.postWrite(adjustmentPath, json(body))) !== null;
 }

@@ -1,18 +1,14 @@
 /**
- * The endpoints of stock counts: lists, storages and assignees, a document's create, save, submit, approve,
- * post and cancel, the label lookups, and a line's units and recorded counts. Every path of a kind starts
+ * The endpoints of stock counts: lists and assignees, a document's create, save, submit, approve, post and
+ * cancel, the label lookup within a document, and a line's recorded counts. Every path of a kind starts
  * with the kind's base path; bodies are written in the order the back end reads them.
  */
-import { GeneralResponseObject } from '@/model/general_response_object';
 import { LabelObject } from '@/model/inventory/stock_count/label_object';
 import { StockCount } from '@/model/inventory/stock_count/stock_count';
 import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
 import { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
 import { StockCountLineSummary } from '@/model/inventory/stock_count/stock_count_line_summary';
 import { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
-import { QuickLabelInfo } from '@/model/quick_label_info';
-import { Storage } from '@/model/storage';
-import { UomList } from '@/model/uom_list';
 import { UserObject } from '@/model/user_object';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
@@ -39,10 +35,6 @@ export function listStockCounts(
   query: StockCountPageQuery,
 ): Promise<StockCount[] | null> {
   return api.postList(endpoint, StockCount, { body: listPageBody(query) });
-}
-
-export function listStorages(api: OstrelApiHelper, kind: StockCountKindInfo): Promise<Storage[] | null> {
-  return api.getList(path`/storages/listbytypes//${kind.storageType}`, Storage);
 }
 
 export function listAssignees(api: OstrelApiHelper, storageId: string): Promise<UserObject[] | null> {
@@ -87,7 +79,7 @@ export async function createStockCount(
   kind: StockCountKindInfo,
   doc: NewStockCount,
 ): Promise<{ id: string | null } | null> {
-  const answer = await api.postRecord(kind.basePath, GeneralResponseObject, { body: newStockCountBody(doc) });
+  const answer = await api.postWrite(kind.basePath, { body: newStockCountBody(doc) });
   if (!answer) return null;
   const { id } = answer;
   return { id: typeof id === 'string' || typeof id === 'number' ? String(id) : null };
@@ -99,7 +91,7 @@ export async function saveStockCount(
   id: string,
   doc: StockCountDetail,
 ): Promise<boolean> {
-  return sent(await api.put(kind.basePath + path`/${id}`, { body: JSON.stringify(StockCountDetail.toJson(doc)) }));
+  return sent(await api.putWrite(kind.basePath + path`/${id}`, { body: JSON.stringify(StockCountDetail.toJson(doc)) }));
 }
 
 /** Cancels a document; the summary sends the whole document, the editor nothing. */
@@ -110,11 +102,11 @@ export async function cancelStockCount(
   doc?: StockCountDetail,
 ): Promise<boolean> {
   const body = doc ? { body: JSON.stringify(StockCountDetail.toJson(doc)) } : {};
-  return sent(await api.post(kind.basePath + path`/cancel/${id}`, body));
+  return sent(await api.postWrite(kind.basePath + path`/cancel/${id}`, body));
 }
 
 export async function submitStockCount(api: OstrelApiHelper, kind: StockCountKindInfo, id: string): Promise<boolean> {
-  return sent(await api.post(kind.basePath + path`/submit/${id}`));
+  return sent(await api.postWrite(kind.basePath + path`/submit/${id}`));
 }
 
 /** Approves a document with its counted lines in their approval form (the exclusions chosen). */
@@ -125,7 +117,7 @@ export async function approveStockCount(
   countedItems: readonly StockListItems[],
 ): Promise<boolean> {
   const body = JSON.stringify(countedItems.map((line) => StockListItems.itemsToJson(line)));
-  return sent(await api.post(kind.basePath + path`/approve/${id}`, { body }));
+  return sent(await api.postWrite(kind.basePath + path`/approve/${id}`, { body }));
 }
 
 export async function postStockCount(
@@ -135,7 +127,7 @@ export async function postStockCount(
   doc: StockCountDetail,
 ): Promise<boolean> {
   const body = JSON.stringify(StockCountDetail.toJson(doc));
-  return sent(await api.post(kind.basePath + path`/post/${id}`, { body }));
+  return sent(await api.postWrite(kind.basePath + path`/post/${id}`, { body }));
 }
 
 /** The label of a scanned text within a document; the text goes as it came. */
@@ -150,10 +142,6 @@ export function lookUpLabel(
   });
 }
 
-export function lookUpQuickLabel(api: OstrelApiHelper, serialNo: string): Promise<QuickLabelInfo | null> {
-  return api.postRecord('/stockmgmts/quicklabelinfo', QuickLabelInfo, { body: JSON.stringify({ serialNo }) });
-}
-
 /** A line's totals and recorded counts; an answer without a summary counts as none. */
 export async function getLineSummary(
   api: OstrelApiHelper,
@@ -162,10 +150,6 @@ export async function getLineSummary(
 ): Promise<StockCountLineSummary | null> {
   const answer = await api.getList(kind.basePath + path`/info/list/${lineId}`, StockCountLineSummary);
   return answer?.[0] ?? null;
-}
-
-export function listUnits(api: OstrelApiHelper, kind: StockCountKindInfo, itemId: string): Promise<UomList[] | null> {
-  return api.getList(kind.unitsPath + path`/${itemId}`, UomList);
 }
 
 /** One count to add; `second` only when the line is counted in a second unit. */
@@ -196,11 +180,11 @@ export function newCountBody(count: NewCount): string {
 }
 
 export async function addCount(api: OstrelApiHelper, kind: StockCountKindInfo, count: NewCount): Promise<boolean> {
-  return sent(await api.post(`${kind.basePath}/info/add`, { body: newCountBody(count) }));
+  return sent(await api.postWrite(`${kind.basePath}/info/add`, { body: newCountBody(count) }));
 }
 
 export async function removeCount(api: OstrelApiHelper, kind: StockCountKindInfo, countId: string): Promise<boolean> {
-  return sent(await api.post(kind.basePath + path`/info/remove/${countId}`));
+  return sent(await api.postWrite(kind.basePath + path`/info/remove/${countId}`));
 }
 
 /** Sends corrected counts, each in its correction form. */
@@ -210,11 +194,11 @@ export async function updateCounts(
   counts: readonly StockCountInfo[],
 ): Promise<boolean> {
   const body = JSON.stringify(counts.map((count) => StockCountInfo.toJson(count)));
-  return sent(await api.post(`${kind.basePath}/mobilecountv2`, { body }));
+  return sent(await api.postWrite(`${kind.basePath}/mobilecountv2`, { body }));
 }
 
 /** Records a count of zero for an uncounted line. */
 export async function zerorizeLine(api: OstrelApiHelper, kind: StockCountKindInfo, detailId: string): Promise<boolean> {
   const body = JSON.stringify([{ detailId, quantity: 0, isZerorized: true }]);
-  return sent(await api.post(`${kind.basePath}/mobilecountv2`, { body }));
+  return sent(await api.postWrite(`${kind.basePath}/mobilecountv2`, { body }));
 }

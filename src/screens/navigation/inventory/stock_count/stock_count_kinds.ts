@@ -16,8 +16,6 @@ export interface StockCountKindInfo {
   taskListPath: string;
   /** The storage type number: 1 raw material, 3 semi-finished goods, 2 finished goods. */
   storageType: 1 | 2 | 3;
-  /** The units of one item of the kind: the path followed by "/" and the item id. */
-  unitsPath: '/items/uoms' | '/semifgs/uoms' | '/products/uoms';
   labelInfoPath: string;
   createRight: keyof User;
   approveRight: keyof User;
@@ -31,7 +29,6 @@ export const stockCountKinds: Readonly<Record<StockCountKindKey, StockCountKindI
     manageListPath: '/itemstockcount/mobile/offset/itemstockcountlist',
     taskListPath: '/itemstockcount/mobile/offset/itemstockcountreadylist',
     storageType: 1,
-    unitsPath: '/items/uoms',
     labelInfoPath: '/labels/itemstockcount/labelinfo',
     createRight: 'canCreateItemStockCount',
     approveRight: 'canApproveItemStockCount',
@@ -43,7 +40,6 @@ export const stockCountKinds: Readonly<Record<StockCountKindKey, StockCountKindI
     manageListPath: '/semifgstockcount/mobile/offset/semifgstockcountlist',
     taskListPath: '/semifgstockcount/mobile/offset/semifgstockcountreadylist',
     storageType: 3,
-    unitsPath: '/semifgs/uoms',
     labelInfoPath: '/labels/semifgstockcount/labelinfo',
     createRight: 'canCreateSemiFGStockCount',
     approveRight: 'canApproveSemiFGStockCount',
@@ -55,7 +51,6 @@ export const stockCountKinds: Readonly<Record<StockCountKindKey, StockCountKindI
     manageListPath: '/productstockcount/mobile/offset/fgstockcountlist',
     taskListPath: '/productstockcount/mobile/offset/fgstockcountreadylist',
     storageType: 2,
-    unitsPath: '/products/uoms',
     labelInfoPath: '/labels/productstockcount/labelinfo',
     createRight: 'canCreateProductStockCount',
     approveRight: 'canApproveProductStockCount',

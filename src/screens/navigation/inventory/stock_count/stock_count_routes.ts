@@ -9,6 +9,7 @@ import type { StockCountInfo } from '@/model/inventory/stock_count/stock_count_i
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import type { Storage } from '@/model/storage';
 import { routeNames } from '@/route_names';
+import { menuRight } from '@/utils/route_rights';
 
 /** "/stock_count": the item kinds the user may count, each true or null (the inventory menu's tile). */
 export interface StockCountListArguments {
@@ -20,6 +21,7 @@ export interface StockCountListArguments {
 export const stockCountListRoute = defineRoute<StockCountListArguments>(
   routeNames.stock_count,
   () => import('./stock_count_list/stock_count_list'),
+  { right: menuRight(routeNames.stock_count) },
 );
 
 /** "/stockCountDetail": the kind's storages, and the document to open (none for a new one). */
@@ -31,18 +33,21 @@ export interface StockCountDetailArguments {
 export const stockCountDetailRoute = defineRoute<StockCountDetailArguments>(
   routeNames.stockCountDetail,
   () => import('./stock_count_detail/stock_count_detail'),
+  { right: stockCountListRoute.right },
 );
 
 /** The counting screen of the document open in the editor. */
 export const stockCountItemListRoute = defineRoute(
   routeNames.stockCountItemList,
   () => import('./stock_count_item_list/stock_count_item_list'),
+  { right: stockCountListRoute.right },
 );
 
 /** Given form: the uncounted lines of the counting screen's StockCountItemListController. */
 export const zerorizeItemListRoute = defineRoute(
   routeNames.zerorizeItemList,
   () => import('./stock_count_item_list/zerorize_item_list'),
+  { right: stockCountListRoute.right },
 );
 
 /** "/editStockCountItem": a recorded count of a line and its position in the line's counts. */
@@ -55,6 +60,7 @@ export interface EditStockCountItemArguments {
 export const editStockCountItemRoute = defineRoute<EditStockCountItemArguments>(
   routeNames.editStockCountItem,
   () => import('./edit_stock_count_item/edit_stock_count_item'),
+  { right: stockCountListRoute.right },
 );
 
 /** "/stockCountSummary": the document as the back end has it. */
@@ -65,6 +71,7 @@ export interface StockCountSummaryArguments {
 export const stockCountSummaryRoute = defineRoute<StockCountSummaryArguments>(
   routeNames.stockCountSummary,
   () => import('./stock_count_summary/stock_count_summary'),
+  { right: stockCountListRoute.right },
 );
 
 export const stockCountRoutes = [

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
@@ -155,11 +155,16 @@ describe('delivery orders', () => {
     await selectTab(c, DELIVERY_ORDER_TAB);
     act(() => within(screen.getByTestId('app-bar')).getByRole('button', { name: 'scan delivery order' }).click());
     expect(navigator.currentRoute).toBe('/qrScanner');
-    await act(() => c.fetchDOFromLabel(''));
-    expect([navigator.currentRoute, snackbarText()]).toEqual(['/stock_out', 'Error: Serial No. Required']);
-    act(() => c.openScanner());
-    await act(() => c.fetchDOFromLabel('DO-2025-0703'));
-    expect(navigator.currentRoute).toBe('/doDetail');
+    // The scanner's code, as the camera or the terminal's scanner gives it.
+    const scanned = (text: string) =>
+      act(() => void (navigator.arguments as { callback: (text: string) => unknown }).callback(text));
+    scanned('');
+    await waitFor(() =>
+      expect([navigator.currentRoute, snackbarText()]).toEqual(['/stock_out', 'Error: Serial No. Required']),
+    );
+    act(() => void c.openScanner());
+    scanned('DO-2025-0703');
+    await waitFor(() => expect(navigator.currentRoute).toBe('/doDetail'));
     expect(navigator.arguments).toMatchObject({ isFromStockOut: true, doObject: { id: 'do-7003' } });
     expect(await bodiesTo(sent, '/deliveryorders/mobile')).toEqual([{ documentNo: 'DO-2025-0703' }]);
   });

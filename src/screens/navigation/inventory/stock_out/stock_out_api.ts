@@ -11,6 +11,7 @@ import { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { ProductionJob } from '@/model/productions/production_job';
 import { DataHelper } from '@/utils/data_helper';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import type { Outcome } from '@/utils/rest_client';
 import { path } from '@/utils/path';
 
 /** What a list request asks for; the date range is the empty text where none is chosen. */
@@ -77,10 +78,12 @@ const dataHelper = new DataHelper();
 
 /**
  * Sends one label with the error sheet hidden. The answer is read whatever its status, when its body is a
- * JSON object of the answer's form (an error envelope included); null when no such answer came.
+ * JSON object of the answer's form (an error envelope included); else the call failed, and says why.
  */
-export async function stockOut(api: OstrelApiHelper, request: StockOutObject): Promise<StockOutResult | null> {
+export function stockOut(api: OstrelApiHelper, request: StockOutObject): Promise<Outcome<StockOutResult>> {
   const body = JSON.stringify(dataHelper.removeNull(StockOutObject.toJson(request)));
-  const answer = await api.post('/stockmgmts/stockout', { body, hideErrorSheet: true });
-  return answer === null ? null : StockOutResult.tryFromJson(answer);
+  return api.postOutcome('/stockmgmts/stockout', (answer) => StockOutResult.tryFromJson(answer), {
+    body,
+    hideErrorSheet: true,
+  });
 }

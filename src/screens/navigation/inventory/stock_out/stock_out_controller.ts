@@ -1,8 +1,7 @@
 import { reaction } from 'mobx';
-import { takeScannedText } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/utils/scanned_text';
 import { TabController } from '@/components/appbar';
 import { isSearching } from '@/utils/search_field_state';
-import { qrScannerKey } from '@/components/shared_routes';
 import { AppController } from '@/controllers/app_controller';
 import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry } from '@/framework';
@@ -19,12 +18,8 @@ import {
   listReadyProductionJobs,
   listReadyWithdrawalRequests,
 } from './stock_out_api';
-import {
-  consoDODetailRoute,
-  doDetailRoute,
-  stockOutProductionJobRoute,
-  stockOutWithdrawalRequestRoute,
-} from './stock_out_routes';
+import { consoDODetailRoute } from '@/screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
+import { doDetailRoute, stockOutProductionJobRoute, stockOutWithdrawalRequestRoute } from './stock_out_routes';
 
 export const PRODUCTION_JOB_TAB = 0;
 export const WITHDRAWAL_REQUEST_TAB = 1;
@@ -175,14 +170,15 @@ export class StockOutListController extends Controller {
   }
 
   /** The quick-mode icon: the scanner hands the document number to `fetchDOFromLabel`. */
-  openScanner(): void {
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.fetchDOFromLabel });
+    const text = await scanOnce();
+    if (text !== null) await this.fetchDOFromLabel(text);
   }
 
-  /** Closes the scanner and opens the delivery order of the scanned number. */
+  /** Opens the delivery order of the scanned number. */
   fetchDOFromLabel = async (text: string): Promise<void> => {
-    if (!takeScannedText(text)) return;
+    if (!requireScannedText(text)) return;
     await this.guard('open', async (screen) => {
       const doObject = await this.detail(() => findDeliveryOrder(this.appController.apiHelper, text));
       if (doObject) screen.navigate(() => navigator.to(doDetailRoute, { doObject, isFromStockOut: true }));

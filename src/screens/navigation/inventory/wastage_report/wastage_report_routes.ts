@@ -4,6 +4,7 @@ import type { QuickLabelInfo } from '@/model/quick_label_info';
 import type { WastageReport } from '@/model/inventory/wastage_report/wastage_report';
 import type { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
 import { routeNames } from '@/route_names';
+import { menuRight } from '@/utils/route_rights';
 
 /** "/wastage_reports": the voice assistant passes a spoken document number; the menu's keys are not read. */
 export interface WastageReportsArguments {
@@ -14,6 +15,7 @@ export interface WastageReportsArguments {
 export const wastageReportsRoute = defineRoute<WastageReportsArguments>(
   routeNames.wastage_reports,
   () => import('./wastage_report'),
+  { right: menuRight(routeNames.wastage_reports) },
 );
 
 /** "/wastageReportDetail": a report the list has read in full, or none for a new one. */
@@ -24,6 +26,7 @@ export interface WastageReportDetailArguments {
 export const wastageReportDetailRoute = defineRoute<WastageReportDetailArguments>(
   routeNames.wastageReportDetail,
   () => import('./wastage_report_detail/wastage_report_detail'),
+  { right: wastageReportsRoute.right },
 );
 
 /**
@@ -39,6 +42,7 @@ export interface WastageReportItemDetailArguments {
 export const wastageReportItemDetailRoute = defineRoute<WastageReportItemDetailArguments>(
   routeNames.wastageReportItemDetail,
   () => import('./wastage_report_item_detail/wastage_report_item_detail'),
+  { right: wastageReportsRoute.right },
 );
 
 export const wastageReportRoutes = [wastageReportsRoute, wastageReportDetailRoute, wastageReportItemDetailRoute];

@@ -3,7 +3,6 @@
  * name, save, the status steps and the printed request.
  */
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
-import { GeneralResponseObject } from '@/model/general_response_object';
 import { ProductionJobSearch } from '@/model/inventory/withdrawal_request/production_job_search';
 import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import { WithdrawalRequestSearch } from '@/model/inventory/withdrawal_request/withdrawal_request_search';
@@ -47,12 +46,12 @@ export function searchRequestItems(
 
 /** Creates a request; true when the back end took it. */
 export async function createWithdrawalRequest(api: OstrelApiHelper, body: object): Promise<boolean> {
-  return (await api.postRecord('/withdrawalrequests', GeneralResponseObject, { body: JSON.stringify(body) })) !== null;
+  return (await api.postWrite('/withdrawalrequests', { body: JSON.stringify(body) })) !== null;
 }
 
 /** Saves a stored request; true when the back end took it. */
 export async function updateWithdrawalRequest(api: OstrelApiHelper, id: string, body: object): Promise<boolean> {
-  return (await api.put(path`/withdrawalrequests/${id}`, { body: JSON.stringify(body) })) !== null;
+  return (await api.putWrite(path`/withdrawalrequests/${id}`, { body: JSON.stringify(body) })) !== null;
 }
 
 /** The status steps of a stored request. */
@@ -64,7 +63,7 @@ export async function stepWithdrawalRequest(
   step: WithdrawalRequestStep,
   id: string,
 ): Promise<boolean> {
-  return (await api.put(path`/withdrawalrequests/${step}/${id}`)) !== null;
+  return (await api.putWrite(path`/withdrawalrequests/${step}/${id}`)) !== null;
 }
 
 /** The path of a request's printed PDF. */

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { findLabel } from '@/demo/handlers/label_store';
+import { storedLabel } from '@/demo/handlers/label_store';
 import { navigator, type RouteEntry } from '@/framework';
 import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
 import { LabelAdjustment } from './label_adjustment';
@@ -26,11 +26,12 @@ async function open() {
 
 /** Scans a text through the scanner screen, as the camera or the terminal's scanner would. */
 async function scan(c: LabelAdjustmentController, text: string) {
-  c.openScanner();
+  const scanned = c.openScanner();
   expect(navigator.currentRoute).toBe('/qrScanner');
   const { callback } = navigator.arguments as { callback: (text: string) => Promise<void> };
   await act(() => callback(text));
   expect(navigator.currentRoute).toBe('/label_adjustment');
+  await act(() => scanned);
 }
 
 describe('scanning a label to adjust', () => {
@@ -106,7 +107,7 @@ describe('adjusting a label', () => {
     expect(body).toEqual({ serialNo: 'LBL-3101-0001', parallel_Quantity_1: 0.4, UomId1: 'u-bag', remarks: 'Bag torn' });
     expect(Object.keys(body as object)).toEqual(['serialNo', 'parallel_Quantity_1', 'UomId1', 'remarks']);
     expect(snackbarText()).toBe('Success: LBL-3101-0001 Adjusted');
-    expect(findLabel('LBL-3101-0001')!.info.balanceQty).toBe(10);
+    expect(storedLabel('LBL-3101-0001')!.info.balanceQty).toBe(10);
     expect([c.isLabelLoaded.value, c.displayedUom.value, c.quantityFields.hasRM!.text]).toEqual([false, {}, '']);
     expect(c.uomLists.get('hasRM')).toHaveLength(2);
   });

@@ -141,7 +141,7 @@ export const LabelAdjustment = observer(function LabelAdjustment() {
         title: texts.label_adjustment,
         tabs: buildTabs(c),
         tabController: c.tabs.tabController,
-        actions: [<ScanAction key="scan" onTap={() => c.openScanner()} />],
+        actions: [<ScanAction key="scan" onTap={() => void c.openScanner()} />],
       })}
       bottomBar={
         c.isLabelLoaded.value

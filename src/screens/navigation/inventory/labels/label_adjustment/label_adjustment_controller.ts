@@ -1,14 +1,14 @@
 import { observable, runInAction } from 'mobx';
-import { takeScannedText } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/utils/scanned_text';
 import { infoSnackbar } from '@/components/snackbars';
-import { qrScannerKey } from '@/components/shared_routes';
 import { AppController } from '@/controllers/app_controller';
-import { dismissKeyboard, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import { dismissKeyboard, l10n, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { QuickLabelInfo } from '@/model/quick_label_info';
 import { UomConversions } from '@/model/uom_conversions';
 import { labelItemTypes, type KindKey } from '@/utils/item_kinds';
-import { tryParseDecimal } from '@/utils/number_format';
-import { adjustLabel, fetchLabelInfo } from '../labels_api';
+import { lookUpQuickLabel } from '@/utils/lookup_api';
+import { parseQuantity } from '@/utils/number_format';
+import { adjustLabel } from '../labels_api';
 import { confirmThen } from '../components/form_pieces';
 import { KindTabsController, perKind } from '@/controllers/kind_tabs';
 
@@ -49,6 +49,8 @@ export class LabelAdjustmentController extends KindTabsController {
     super.onInit();
     this.tabs.onTabChange(this, () => this.showCurrentTab());
     this.isInitialized = true;
+    const fields = [...Object.values(this.quantityFields), ...Object.values(this.remarksFields)];
+    this.holdUnsavedWork(() => fields.some((field) => (field?.text.trim() ?? '') !== ''));
   }
 
   override onClose(): void {
@@ -63,19 +65,20 @@ export class LabelAdjustmentController extends KindTabsController {
     this.isLabelLoaded.value = this.labels.get(kind)?.itemId !== undefined;
   }
 
-  /** The scan button: the scanner hands its text to `fetchQuickLabelInfo`. */
-  openScanner(): void {
+  /** The scan button: the scanned text goes to `fetchQuickLabelInfo`. */
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.fetchQuickLabelInfo });
+    const text = await scanOnce();
+    if (text !== null) await this.fetchQuickLabelInfo(text);
   }
 
-  /** The scanner's callback: closes it, looks the label up and holds it on the current tab if it is of its kind. */
+  /** Looks the label up and holds it on the current tab if it is of its kind. */
   fetchQuickLabelInfo = async (text: string): Promise<void> => {
-    if (!takeScannedText(text)) return;
+    if (!requireScannedText(text)) return;
     const texts = l10n();
     this.isLoading.value = true;
     try {
-      const label = await fetchLabelInfo(this.appController.apiHelper, text);
+      const label = await lookUpQuickLabel(this.appController.apiHelper, text);
       if (!label || this.isClosed) return;
       this.isLoading.value = false;
       if (!this.validateItemType(label)) {
@@ -120,7 +123,7 @@ export class LabelAdjustmentController extends KindTabsController {
     remarksError.value = this.remarksFields[kind]!.text.trim() === '' ? texts.required : '';
     const quantity = this.quantityFields[kind]!.text.trim();
     quantityError.value =
-      quantity === '' ? texts.required : tryParseDecimal(quantity) === null ? texts.invalid_quantity : '';
+      quantity === '' ? texts.required : parseQuantity(quantity) === null ? texts.invalid_quantity : '';
     return remarksError.value === '' && quantityError.value === '';
   }
 
@@ -142,7 +145,7 @@ export class LabelAdjustmentController extends KindTabsController {
       try {
         const adjusted = await adjustLabel(this.appController.apiHelper, {
           serialNo: this.labels.get(kind)?.serialNo ?? null,
-          parallel_Quantity_1: tryParseDecimal(this.quantityFields[kind]!.text),
+          parallel_Quantity_1: parseQuantity(this.quantityFields[kind]!.text),
           UomId1: this.selectedUoms.get(kind)?.unitOfMeasurementId ?? null,
           remarks: this.remarksFields[kind]!.text.trim(),
         });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoItems, type DemoItem } from '@/demo/fixtures/catalogue';
 import { label } from '@/demo/fixtures/records/inventory';
-import { findLabel, printLabel, type LabelKind } from '@/demo/handlers/label_store';
+import { storedLabel, printLabel, type LabelKind } from '@/demo/handlers/label_store';
 import { navigator, type ControllerType, type RouteEntry } from '@/framework';
 import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
 import {
@@ -136,12 +136,12 @@ describe('void, unvoid and reprint requests', () => {
   );
 
   it('unvoids a voided label of its kind, then refuses to unvoid it again, keeping the field', async () => {
-    findLabel('T-SFG-1')!.info.isVoid = true;
+    storedLabel('T-SFG-1')!.info.isVoid = true;
     const c = await open('/unvoid_label', UnvoidLabelController, 'hasSFG');
     c.serialNoFields.hasSFG!.setText('T-SFG-1');
     await pressAndConfirm('UNVOID LABEL');
     await waitFor(() => expect(snackbarText()).toBe('Success: Unvoided T-SFG-1'));
-    expect(findLabel('T-SFG-1')!.info.isVoid).toBe(false);
+    expect(storedLabel('T-SFG-1')!.info.isVoid).toBe(false);
     expect(await bodiesTo(sent, '/labels/unvoid/semifg')).toEqual([{ serialNo: 'T-SFG-1' }]);
     act(() => c.serialNoFields.hasSFG!.setText('T-SFG-1'));
     await act(() => c.submit());
@@ -155,7 +155,7 @@ describe('void, unvoid and reprint requests', () => {
     await act(() => c.submit());
     expect(await screen.findByText('Label LBL-3101-0001 has been stocked in.')).toBeInTheDocument();
     expect(c.serialNoFields.hasRM!.text).toBe('LBL-3101-0001');
-    expect(findLabel('LBL-3101-0001')!.info.isVoid).toBe(false);
+    expect(storedLabel('LBL-3101-0001')!.info.isVoid).toBe(false);
   });
 });
 
@@ -196,6 +196,9 @@ describe('the fields of a maintenance screen', () => {
     const { callback } = navigator.arguments as { callback: (text: string) => Promise<void> };
     await act(() => callback(' LBL-J0301-0002'));
     expect(navigator.currentRoute).toBe('/unvoid_label');
-    expect([c.serialNoFields.hasFG!.text, c.serialNoFields.hasRM!.text]).toEqual([' LBL-J0301-0002', '']);
+    // The scanned text is handed on trimmed.
+    await waitFor(() =>
+      expect([c.serialNoFields.hasFG!.text, c.serialNoFields.hasRM!.text]).toEqual(['LBL-J0301-0002', '']),
+    );
   });
 });

@@ -1,18 +1,9 @@
 import { infoSnackbar } from '@/components/snackbars';
-import { qrScannerKey } from '@/components/shared_routes';
+import { scanOnce } from '@/utils/scanned_text';
 import { AppController } from '@/controllers/app_controller';
-import {
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  registry,
-  snackbars,
-  TextEditingController,
-  type Rx,
-} from '@/framework';
+import { dismissKeyboard, l10n, obs, registry, TextEditingController, type Rx } from '@/framework';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
-import { tryParseInt } from '@/utils/number_format';
+import { parseCount } from '@/utils/number_format';
 import { reprintLabel, reprintPath, unvoidLabel, unvoidPath, voidLabel, voidPath } from '../labels_api';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { confirmThen } from '../components/form_pieces';
@@ -59,7 +50,7 @@ export abstract class LabelMaintenanceController extends KindTabsController {
 
   /**
    * The current kind's messages: a serial number is required; so is a number of labels where there is one,
-   * and it must be a whole number.
+   * and it must be a whole number of at least 1.
    */
   validateFields(): boolean {
     const kind = this.currentKind;
@@ -70,7 +61,7 @@ export abstract class LabelMaintenanceController extends KindTabsController {
     if (!this.kind.hasNumberOfLabel) return serialError.value === '';
     const number = this.numberOfLabelFields[kind]!.text.trim();
     const numberError = this.numberOfLabelErrors[kind]!;
-    numberError.value = number === '' ? texts.required : tryParseInt(number) === null ? texts.invalid_quantity : '';
+    numberError.value = number === '' ? texts.required : parseCount(number) === null ? texts.invalid_quantity : '';
     return serialError.value === '' && numberError.value === '';
   }
 
@@ -91,7 +82,7 @@ export abstract class LabelMaintenanceController extends KindTabsController {
       this.isLoading.value = true;
       try {
         const serialNo = this.serialNoFields[kind]!.text.trim();
-        const numberOfLabel = tryParseInt(this.numberOfLabelFields[kind]!.text) ?? 1;
+        const numberOfLabel = parseCount(this.numberOfLabelFields[kind]!.text) ?? 1;
         if (await this.kind.send(this.appController.apiHelper, kind, serialNo, numberOfLabel)) this.clearFields(kind);
       } finally {
         this.isLoading.value = false;
@@ -107,18 +98,13 @@ export abstract class LabelMaintenanceController extends KindTabsController {
     this.serialNoFields[kind]!.clear();
   }
 
-  /** The scan button: the scanner hands its text to `scanLabel`. */
-  openScanner(): void {
+  /** The scan button: the scanned text goes into the serial field of the kind that was showing. */
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.scanLabel });
+    const kind = this.currentKind;
+    const text = await scanOnce();
+    if (text !== null) this.serialNoFields[kind]?.setText(text);
   }
-
-  /** Closes the scanner and puts the text, as read, into the current kind's serial field. */
-  scanLabel = async (text: string): Promise<void> => {
-    snackbars.current?.close();
-    navigator.back();
-    this.serialNoFields[this.currentKind]?.setText(text);
-  };
 }
 
 export class VoidLabelController extends LabelMaintenanceController {

@@ -81,7 +81,7 @@ export const MaintenancePage = observer(function MaintenancePage(props: {
         title: texts.title,
         tabs: buildTabs(c),
         tabController: c.tabs.tabController,
-        actions: texts.hasScanner ? [<ScanAction key="scan" onTap={() => c.openScanner()} />] : undefined,
+        actions: texts.hasScanner ? [<ScanAction key="scan" onTap={() => void c.openScanner()} />] : undefined,
       })}
       bottomBar={buildBottomAppBar(
         <MainButton label={texts.title} icon={texts.icon} onTap={() => void c.onMainButton()} />,

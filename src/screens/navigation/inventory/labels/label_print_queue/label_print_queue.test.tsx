@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
+import { mediaFakes } from '@test/support/media_fixture';
 import type { FakeDevice } from '@test/support/app_fixture';
 import type { AppController } from '@/controllers/app_controller';
+import { demoControl } from '@/demo/control';
 import { labelState } from '@/demo/handlers/label_store';
 import type { RouteEntry } from '@/framework';
 import { listPendingLabels } from '../labels_api';
@@ -65,10 +67,10 @@ describe('the pending labels', () => {
     expect(c.branches.map((b) => b.name)).toEqual(['Central Kitchen', 'Outlet Bangsar', 'Outlet KLCC']);
   });
 
-  it('the demo back end refuses a branch of another company', async () => {
+  it('the demo back end answers a branch of another company as one it does not know', async () => {
     await open();
     expect(await listPendingLabels(app.apiHelper, 'hasRM', 'b-lotus-main')).toBeNull();
-    expect(await screen.findByText(/Branch b-lotus-main is not one of your company/)).toBeInTheDocument();
+    expect(await screen.findByText('Branch b-lotus-main not found.')).toBeInTheDocument();
   });
 });
 
@@ -123,6 +125,21 @@ describe('exports', () => {
     await act(() => c.fetchPreviousExports());
     expect(c.previousExports.slice()).toEqual(['HQ01-20250605-01', batch.batchId]);
     expect(c.selectedBatch.value).toBe('');
+  });
+
+  it.each([
+    ['a failure envelope with status 200', 'envelope', 'Error 500', 'The server could not process the request.'],
+    ['a 500', 'server', 'Error 500', 'Internal server error.'],
+  ] as const)('an export answered with %s shows the message and saves nothing', async (...row) => {
+    const [, failure, heading, message] = row;
+    const c = await open();
+    demoControl.failNext('/labels/exportitemlabel/pdf', failure, 1);
+    await act(() => c.downloadPDF('HQ01-20250605-01'));
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(opened()).toEqual([]);
+    const saved = [...mediaFakes().files.files.keys()];
+    expect(saved.filter((path) => path.includes('HQ01-20250605-01'))).toEqual([]);
   });
 
   it('downloads an earlier batch as a workbook named after it, and files keep to one name of the folder', async () => {

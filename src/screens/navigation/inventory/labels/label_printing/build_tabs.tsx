@@ -9,7 +9,7 @@ import { titleCase } from '@/components/snackbars';
 import { emptyView } from '@/components/static_views';
 import { buildDivider } from '@/components/constant_pieces';
 import { capitalizeFirst, kDisplayWidth, kHorizontalPadding } from '@/constants';
-import { l10n, registry } from '@/framework';
+import { l10n, lineClamp, registry } from '@/framework';
 import type { GRNItemList } from '@/model/procurement/grn_item_list';
 import type { GRNUomList } from '@/model/procurement/grn_uom_list';
 import { appColors } from '@/theme';
@@ -151,10 +151,7 @@ export const JobWidget = observer(function JobWidget(props: { c: LabelPrintingCo
           src={`${import.meta.env.BASE_URL}assets/icons/chef-hat-icon.svg`}
           sx={{ width: 26, height: 26 }}
         />
-        <Typography
-          variant="titleLarge"
-          sx={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, '-webkit-box-orient': 'vertical' }}
-        >
+        <Typography variant="titleLarge" sx={lineClamp(2)}>
           {form.productName.value.toUpperCase()}
         </Typography>
       </Box>

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { l10n, obs, obsList, TextEditingController } from '@/framework';
 import { ProductionJobExtended } from '@/model/productions/production_job_extended';
 import { UomList } from '@/model/uom_list';
-import { decimalText, tryParseDecimal, tryParseInt } from '@/utils/number_format';
+import { decimalText, parseCount, parseQuantity } from '@/utils/number_format';
 
 /** The form of a finished-goods or semi-finished job: what the label request of the job is made from. */
 export class JobForm {
@@ -62,24 +62,24 @@ export class JobForm {
 
   /** The weight as the preview shows it: a decimal (12 as 12.0), empty when it is no number. */
   onWeightChanged(text: string): void {
-    const weight = tryParseDecimal(text);
+    const weight = parseQuantity(text);
     this.weightText.value = weight === null ? '' : decimalText(weight);
   }
 
   /** The whole number of packagings for the preview; more than one allows one label per packaging. */
   onQuantityChanged(text: string): void {
-    const whole = tryParseInt(text);
+    const whole = parseCount(text);
     this.quantityText.value = whole === null ? '' : String(whole);
-    this.isMultipleAllowed.value = (tryParseDecimal(text) ?? 0) > 1;
+    this.isMultipleAllowed.value = (parseQuantity(text) ?? 0) > 1;
     if (!this.isMultipleAllowed.value) this.printOption.value = 1;
   }
 
-  /** Weight and quantity each at least 1; both messages are set. */
+  /** A weight of at least 1 and a count of at least 1 packagings (labels); both messages are set. */
   validate(): boolean {
     const texts = l10n();
-    const atLeastOne = (controller: TextEditingController) => (tryParseDecimal(controller.text) ?? -1) >= 1;
-    this.weightError.value = atLeastOne(this.weightController) ? '' : texts.packaging_weight_must_be_at_least;
-    this.quantityError.value = atLeastOne(this.quantityController) ? '' : texts.quantity_must_be_at_least;
+    const weightOk = (parseQuantity(this.weightController.text) ?? -1) >= 1;
+    this.weightError.value = weightOk ? '' : texts.packaging_weight_must_be_at_least;
+    this.quantityError.value = parseCount(this.quantityController.text) !== null ? '' : texts.quantity_must_be_at_least;
     return this.weightError.value === '' && this.quantityError.value === '';
   }
 

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
 import { renderNavigator } from '@test/support/shell_test_support';
+import { demoControl } from '@/demo/control';
 import { demoGrns } from '@/demo/fixtures/records/procurement';
 import { labelState } from '@/demo/handlers/label_store';
 import { navigator, type RouteEntry } from '@/framework';
@@ -212,6 +213,15 @@ describe('label printing of a goods received note', () => {
 });
 
 describe('label printing of a job', () => {
+  it('a print whose 200 answer is not the envelope is a failure: no success message, the form kept', async () => {
+    const c = await open({ semiFGJobNo: null, fgJobNo: 'JOB-2025-0301' });
+    demoControl.failNext('/inventory/products/label/create', 'wrongShape', 1);
+    await act(() => c.getTabPrintFunction());
+    expect(await screen.findByText('Something went wrong.')).toBeInTheDocument();
+    expect(snackbarText()).toBeUndefined();
+    expect([navigator.currentRoute, c.fg.quantityController.text]).toEqual(['/label_printing', '1']);
+  });
+
   it('loads the job, validates the packaging and sends every key with the typed texts', async () => {
     const c = await open({ semiFGJobNo: null, fgJobNo: 'JOB-2025-0301' });
     expect(await bodiesTo(sent, '/jobs/fg/jobno')).toEqual([{ JobNo: 'JOB-2025-0301' }]);
@@ -277,13 +287,18 @@ describe('label printing of a job', () => {
       c.onSFGQuantityChanged('2.5');
     });
     expect([c.sfg.quantityText.value, c.sfg.isMultipleAllowed.value]).toEqual(['', true]);
+    // A number of labels is a whole number: 2.5 is refused with the screen's message.
     await act(() => c.getTabPrintFunction());
-    const [body] = (await bodiesTo(sent, '/inventory/semifgs/label/create')) as Record<string, unknown>[];
-    expect(body).toMatchObject({
+    expect(c.sfg.quantityError.value).toBe('Quantity must be at least 1');
+    act(() => c.sfg.quantityController.setText('3'));
+    await act(() => c.getTabPrintFunction());
+    const bodies = (await bodiesTo(sent, '/inventory/semifgs/label/create')) as Record<string, unknown>[];
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
       mfgDate: '2024-03-05',
       productId: 'sfg-dough',
-      inventoryQty: '2.5',
-      numberofLabel: '2.5',
+      inventoryQty: '3',
+      numberofLabel: '3',
     });
     expect(sent.map((s) => s.path)).toContain('/semifgs/uoms/sfg-dough');
   });

@@ -20,16 +20,9 @@ import type { GRNUomList } from '@/model/procurement/grn_uom_list';
 import type { ProductionJob } from '@/model/productions/production_job';
 import { routeNames } from '@/route_names';
 import { trueKeys } from '@/utils/item_kinds';
+import { listItemUnits } from '@/utils/lookup_api';
 import { decimalText } from '@/utils/number_format';
-import {
-  createJobLabel,
-  createRMLabel,
-  findJob,
-  listCompletedJobs,
-  listNewGrns,
-  listProductUoms,
-  loadGrn,
-} from '../labels_api';
+import { createJobLabel, createRMLabel, findJob, listCompletedJobs, listNewGrns, loadGrn } from '../labels_api';
 import { labelPrintingRoute, selectGRNListRoute, selectJobListRoute } from '../labels_routes';
 import { JobForm } from './job_form';
 import { rmLabelBody } from './rm_label_body';
@@ -299,9 +292,9 @@ export class LabelPrintingController extends Controller {
   private async fetchUomList(form: JobForm): Promise<void> {
     const job = form.job.value;
     this.isLoading.value = true;
-    const units = await listProductUoms(
+    const units = await listItemUnits(
       this.api,
-      form.isSFG,
+      form.isSFG ? 'hasSFG' : 'hasFG',
       (form.isSFG ? job.semiFinishedProductId : job.productId) ?? '',
     );
     if (units) form.setUnits(units);

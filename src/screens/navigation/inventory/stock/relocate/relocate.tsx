@@ -265,7 +265,7 @@ export const Relocate = observer(function Relocate() {
   const c = useController(RelocateController, () => new RelocateController());
   const texts = l10n();
   const scanAction = (
-    <IconButton key="scan" onClick={() => c.openScanner()} aria-label={texts.scan_qr_code}>
+    <IconButton key="scan" onClick={() => void c.openScanner()} aria-label={texts.scan_qr_code}>
       <QrCodeScanner sx={{ color: appColors.primary }} />
     </IconButton>
   );

@@ -1,19 +1,9 @@
-import { closeScanner } from '@/utils/scanned_text';
+import { scanOnce } from '@/utils/scanned_text';
 import { reaction, runInAction } from 'mobx';
 import { TabController } from '@/components/appbar';
-import { qrScannerKey } from '@/components/shared_routes';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import {
-  Controller,
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  TextEditingController,
-} from '@/framework';
+import { Controller, dismissKeyboard, l10n, obs, obsList, registry, TextEditingController } from '@/framework';
 import type { Inventory } from '@/model/inventory/stock/inventory';
 import { isItemChosen, RelocateItem } from '@/model/inventory/stock/relocate_item';
 import type { QuickLabelInfo } from '@/model/quick_label_info';
@@ -21,15 +11,9 @@ import type { Storage } from '@/model/storage';
 import type { UomConversions } from '@/model/uom_conversions';
 import { getTypeMatch } from '@/utils/item_helper';
 import { trueKeys } from '@/utils/item_kinds';
-import { decimalText, tryParseDecimal } from '@/utils/number_format';
-import {
-  fetchQuickLabelInfo,
-  listRelocationStorages,
-  listStock,
-  relocate,
-  stockListPath,
-  type RelocateBody,
-} from '../stock_api';
+import { lookUpQuickLabel } from '@/utils/lookup_api';
+import { decimalText, parseQuantity } from '@/utils/number_format';
+import { listRelocationStorages, listStock, relocate, stockListPath, type RelocateBody } from '../stock_api';
 import { relocateRoute } from '../stock_routes';
 
 /** The kind key of a kind number: 2 finished goods, 3 semi-finished goods, any other raw materials. */
@@ -99,6 +83,7 @@ export class RelocateController extends Controller {
       );
     }
     this.started = Promise.resolve().then(() => this.getAllStorages());
+    this.holdUnsavedWork(() => this.amountController.text.trim() !== '' || this.totalQty.value !== 0);
   }
 
   /** The kind number of the selected tab. */
@@ -257,7 +242,7 @@ export class RelocateController extends Controller {
     this.selectedItem.value = { ...this.selectedItem.value, labelPrintOption: option };
   }
 
-  /** SINGLE (0) or MULTIPLE (1); true when MULTIPLE was refused for want of an amount. */
+  /** SINGLE (0) or MULTIPLE (1); true when MULTIPLE was refused for want of an amount that is a quantity. */
   setLabelPrintOption(tapped: number): boolean {
     if (tapped === 0) {
       this.setOption(1);
@@ -265,8 +250,8 @@ export class RelocateController extends Controller {
       this.totalQty.value = 0;
       return false;
     }
-    const amount = this.amountController.text.trim();
-    if (amount === '') {
+    const amount = parseQuantity(this.amountController.text);
+    if (amount === null) {
       this.amountMessage.value = l10n().required;
       this.totalQty.value = 0;
       return true;
@@ -274,7 +259,7 @@ export class RelocateController extends Controller {
     if (this.selectedItem.value.labelPrintOption === 1) {
       this.setOption(0);
       this.amountMessage.value = '';
-      this.totalQty.value = tryParseDecimal(amount) ?? 0;
+      this.totalQty.value = amount;
       this.amountController.setText('1');
     }
     return false;
@@ -282,9 +267,8 @@ export class RelocateController extends Controller {
 
   /** The amount to relocate must be a number above 0. */
   validateQty(): boolean {
-    const amount =
-      this.totalQty.value !== 0 ? this.totalQty.value : (tryParseDecimal(this.amountController.text) ?? -1);
-    this.amountMessage.value = amount > 0 ? '' : l10n().required;
+    const amount = this.totalQty.value !== 0 ? this.totalQty.value : (parseQuantity(this.amountController.text) ?? -1);
+    this.amountMessage.value = amount >= 0 ? '' : l10n().required;
     return this.amountMessage.value === '';
   }
 
@@ -294,18 +278,19 @@ export class RelocateController extends Controller {
     return this.itemMessage.value === '';
   }
 
-  openScanner(): void {
+  /** The scan button: the scanned label is looked up. */
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.loadLabelInfo });
+    const text = await scanOnce();
+    if (text !== null) await this.loadLabelInfo(text);
   }
 
-  /** The scanner's callback: it closes the scanner, then looks the label up. */
+  /** Looks a scanned label up; one of the session's branch becomes the item to relocate. */
   loadLabelInfo = async (text: string): Promise<void> => {
-    closeScanner();
     this.isLoading.value = true;
     let label: QuickLabelInfo | null;
     try {
-      label = await fetchQuickLabelInfo(this.appController.apiHelper, text);
+      label = await lookUpQuickLabel(this.appController.apiHelper, text);
     } finally {
       this.isLoading.value = false;
     }
@@ -321,7 +306,7 @@ export class RelocateController extends Controller {
   /** The relocation request of the chosen item. */
   relocateBody(): RelocateBody {
     const item = this.selectedItem.value;
-    const amount = this.totalQty.value !== 0 ? this.totalQty.value : (tryParseDecimal(this.amountController.text) ?? 0);
+    const amount = this.totalQty.value !== 0 ? this.totalQty.value : (parseQuantity(this.amountController.text) ?? 0);
     return {
       fromStorageId: this.fromStorageId.value,
       toStorageId: this.toStorageId.value,

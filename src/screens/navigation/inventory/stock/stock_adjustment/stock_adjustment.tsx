@@ -164,7 +164,7 @@ export const StockAdjustment = observer(function StockAdjustment() {
         actions: quick
           ? []
           : [
-              <IconButton key="scan" aria-label={texts.scan_qr_code} onClick={() => c.openScanner()}>
+              <IconButton key="scan" aria-label={texts.scan_qr_code} onClick={() => void c.openScanner()}>
                 <QrCodeScanner sx={{ color: appColors.primary }} />
               </IconButton>,
             ],

@@ -1,6 +1,5 @@
-import { closeScanner } from '@/utils/scanned_text';
+import { scanOnce } from '@/utils/scanned_text';
 import { runInAction } from 'mobx';
-import { qrScannerKey } from '@/components/shared_routes';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import {
@@ -17,8 +16,9 @@ import { ItemSummary } from '@/model/inventory/stock/item_summary';
 import { MainLabel } from '@/model/inventory/stock/main_label';
 import { DataHelper } from '@/utils/data_helper';
 import { getTypeMatch } from '@/utils/item_helper';
-import { tryParseDecimal } from '@/utils/number_format';
-import { adjustStock, fetchItemSummary, fetchMainLabelInfo, listStoragesByType } from '../stock_api';
+import { listStoragesByType } from '@/utils/lookup_api';
+import { parseQuantity } from '@/utils/number_format';
+import { adjustStock, fetchItemSummary, fetchMainLabelInfo } from '../stock_api';
 
 export interface StorageChoice {
   value: string;
@@ -50,6 +50,8 @@ export class StockAdjustmentController extends Controller {
 
   override onInit(): void {
     this.isQuickMode.value = this.appController.packageObject.value.isStockOutQuickMode === true;
+    const fields = [this.balanceQtyController, this.balanceQty2Controller, this.reasonController];
+    this.holdUnsavedWork(() => fields.some((field) => field.text.trim() !== ''));
   }
 
   /** A label (label mode) or an item (quick mode) is loaded. */
@@ -76,16 +78,12 @@ export class StockAdjustmentController extends Controller {
     await this.lookUp(text);
   };
 
-  openScanner(): void {
+  /** The scan button: the scanned label is looked up. */
+  async openScanner(): Promise<void> {
     dismissKeyboard();
-    void navigator.to(qrScannerKey, { callback: this.loadLabelInfo });
+    const text = await scanOnce();
+    if (text !== null) await this.lookUp(text);
   }
-
-  /** The scanner's callback: it closes the scanner, then looks the label up as read. */
-  loadLabelInfo = async (text: string): Promise<void> => {
-    closeScanner();
-    await this.lookUp(text);
-  };
 
   private async lookUp(text: string): Promise<void> {
     await this.guard('lookUp', async () => {
@@ -143,7 +141,7 @@ export class StockAdjustmentController extends Controller {
   validateBalanceQty(): boolean {
     const required = l10n().required;
     const check = (text: string) => {
-      const value = tryParseDecimal(text);
+      const value = parseQuantity(text);
       return value === null || value < 0 ? required : '';
     };
     this.balanceQtyError.value = check(this.balanceQtyController.text);
@@ -198,8 +196,8 @@ export class StockAdjustmentController extends Controller {
         screen.navigate(() => {
           navigator.closePopups();
           navigator.back();
-          infoSnackbar(texts.stock_adjustment_updated_successfully, texts.success);
         });
+        infoSnackbar(texts.stock_adjustment_updated_successfully, texts.success);
       } finally {
         this.isLoading.value = false;
       }

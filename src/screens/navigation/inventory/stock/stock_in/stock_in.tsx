@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBarWithTabs } from '@/components/appbar';
-import { CameraView, HardwareScannerHint } from '@/components/camera_scan_view';
+import { ScanArea } from '@/components/camera_scan_view';
 import { buildTabs, TabViews } from '@/components/kind_tabs';
 import { titleCase } from '@/components/snackbars';
 import { SearchableDropdown } from '@/components/searchable_dropdown';
@@ -113,7 +113,7 @@ export const StockIn = observer(function StockIn() {
           <TabViews tabController={c.tabController} views={buildTabViews(c)} />
         </Box>
         <Box sx={{ height: height * 0.25, display: 'flex', borderRadius: '15px', overflow: 'hidden' }}>
-          {c.isHardwareScannerMode ? <HardwareScannerHint /> : <CameraView controller={c} />}
+          <ScanArea source={c.camera} />
         </Box>
         <Typography variant="titleMedium" component="h2" sx={{ mt: '15px', mb: '10px' }}>
           {texts.log}

@@ -2,11 +2,13 @@ import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
 import { KindTabsController } from '@/controllers/kind_tabs';
 import { l10n, navigator, obs, obsList, registry } from '@/framework';
+import { failureReason } from '@/controllers/failure_reason';
 import type { GeneralResponseObject } from '@/model/general_response_object';
-import type { CameraScanView } from '@/platform/camera_scanner';
 import { byKind, KIND_KEYS } from '@/utils/item_kinds';
+import { listStoragesByType } from '@/utils/lookup_api';
+import type { Outcome } from '@/utils/rest_client';
 import { stockScanTones, type ScanOutcome, type ScanSource } from '@/utils/scan_pipeline';
-import { listStoragesByType, stockIn } from '../stock_api';
+import { stockIn } from '../stock_api';
 
 /** A storage to choose: its id, shown as code and description. */
 export interface StorageEntry {
@@ -31,18 +33,18 @@ interface Scan {
 const storageType = (kind: string) => byKind(kind, { rm: 1, sfg: 3, fg: 2 });
 
 /**
- * The stock-in station: a tab per granted kind with its storage, every scanned label sent at once into the
- * scan's storage, its outcome sounded and logged in the scan's own kind. A label of the same branch is
- * sent again, confirmed, to the same kind and storage.
+ * The stock-in station: a tab per granted kind with its storage, every scanned label sent into the scan's
+ * storage, its outcome sounded and logged in the scan's own kind (a request that got no answer too, with
+ * why). A label of the same branch is sent again, confirmed, to the same kind and storage; labels scanned
+ * while it is handled or asked about wait their turn in the scan pipeline.
  */
 export class StockInController extends KindTabsController {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
-  /** A label is being handled (and, after a camera scan, 1 s more); scans meanwhile are dropped. */
+  /** A label is being handled (and, after a camera scan, 1 s more); scans meanwhile wait in the pipeline. */
   readonly isScanBusy = obs(false);
   isTabControllerReady = false;
-  qrViewController: CameraScanView | null = null;
-  readonly cameraFailed = obs(false);
+  readonly camera = this.appController.scanPipeline.camera(this);
   readonly logs: Readonly<Record<string, ReturnType<typeof obsList<LogLine>>>> = Object.fromEntries(
     KIND_KEYS.map((kind) => [kind, obsList<LogLine>()]),
   );
@@ -66,21 +68,9 @@ export class StockInController extends KindTabsController {
   override onReady(): void {
     this.appController.scanPipeline.register(
       this,
-      (code, source) => {
-        if (this.isScanBusy.value) return;
-        return this.loadStockIn(code, { fromScanner: source === 'hardware' });
-      },
+      (code, source) => this.loadStockIn(code, { fromScanner: source === 'hardware' }),
       { raw: true },
     );
-  }
-
-  override onClose(): void {
-    this.releaseCamera();
-  }
-
-  /** The terminal scans with its keys: its hint shows instead of the camera. */
-  get isHardwareScannerMode(): boolean {
-    return this.appController.hasScanner.value && this.appController.isScannerDefault.value;
   }
 
   fetchRawMaterialStorages = () => this.fetchStorages('hasRM');
@@ -114,21 +104,6 @@ export class StockInController extends KindTabsController {
     }).value;
   }
 
-  onQRViewCreated(view: CameraScanView): void {
-    this.qrViewController = view;
-    const subscription = view.onCode((code) => {
-      if (!this.isScanBusy.value && code.text !== null) void this.appController.scanPipeline.scan(code.text, 'camera');
-    });
-    this.addDisposer(() => subscription.cancel());
-    view.pause();
-    view.resume();
-  }
-
-  releaseCamera(view: CameraScanView | null = this.qrViewController): void {
-    view?.dispose();
-    if (view === this.qrViewController) this.qrViewController = null;
-  }
-
   /**
    * Sends one label into the selected tab's storage, or a confirmed resend (`sameBranch` "/1") of a scan
    * into the scan's own kind and storage. After a camera scan the station holds 1 s more.
@@ -149,9 +124,9 @@ export class StockInController extends KindTabsController {
     this.isScanBusy.value = true;
     try {
       const body = { storageId: scan.storageId, serialNo: scan.serialNo };
-      const envelope = await stockIn(this.appController.apiHelper, scan.kind, body, options.sameBranch ?? '');
+      const answer = await stockIn(this.appController.apiHelper, scan.kind, body, options.sameBranch ?? '');
       this.isLoading.value = false;
-      if (envelope !== null) await this.validateStockIn(envelope, scan);
+      await this.validateStockIn(answer, scan);
       if (scan.source === 'camera' && !this.isClosed)
         await new Promise((resolve) => this.setTimer(() => resolve(null), 1000));
     } finally {
@@ -160,27 +135,41 @@ export class StockInController extends KindTabsController {
     }
   }
 
-  /** Acts on an answer: "200" taken, "300" asks to confirm a label of the same branch, else refused. */
-  async validateStockIn(envelope: GeneralResponseObject, scan: Scan): Promise<void> {
+  /**
+   * Acts on an answer: "200" taken, "300" asks to confirm a label of the same branch (the question names the
+   * label, and later scans wait for its answer), else refused; no answer at all is refused with its reason.
+   */
+  async validateStockIn(answer: Outcome<GeneralResponseObject>, scan: Scan): Promise<void> {
     const texts = l10n();
-    const code = envelope.httpStatusCode;
-    if (code === '300') {
-      void this.appController.dialogHelper.showDoubleActionButtonDialog({
-        message: `${texts.same_branch_detected} ${envelope.message ?? ''} `,
-        onPositiveTap: () => {
-          navigator.closePopups();
-          void this.loadStockIn(scan.serialNo, { sameBranch: '/1', scan });
-        },
-      });
+    const envelope = answer.value;
+    const code = envelope?.httpStatusCode;
+    if (envelope && code === '300') {
+      void this.appController.scanPipeline.askAbout(this, this.confirmSameBranch(envelope, scan));
       return;
     }
     const outcome: ScanOutcome = code === '200' ? 'success' : 'failure';
+    const message = envelope ? (envelope.message ?? '') : await failureReason(answer.failure);
     await this.appController.scanPipeline.signal(outcome, 'medium', stockScanTones);
     if (outcome === 'success') {
       this.addToLog(scan.kind, `[${scan.serialNo}] ${texts.stock_in_successfully}`, false);
     } else {
-      this.addToLog(scan.kind, `[${scan.serialNo} - ${texts.failed}] ${envelope.message ?? ''}`, true);
+      this.addToLog(scan.kind, `[${scan.serialNo} - ${texts.failed}] ${message}`, true);
     }
+  }
+
+  /** The same-branch question; "Confirm" sends the label again once the question has closed. */
+  private async confirmSameBranch(envelope: GeneralResponseObject, scan: Scan): Promise<void> {
+    const texts = l10n();
+    let confirmed = false;
+    await this.appController.dialogHelper.showDoubleActionButtonDialog({
+      title: scan.serialNo,
+      message: `${texts.same_branch_detected} ${envelope.message ?? ''} `,
+      onPositiveTap: () => {
+        confirmed = true;
+        navigator.closePopups();
+      },
+    });
+    if (confirmed && !this.isClosed) await this.loadStockIn(scan.serialNo, { sameBranch: '/1', scan });
   }
 
   /** The newest line first, in the log of the scan's kind; a refusal in upper case. */

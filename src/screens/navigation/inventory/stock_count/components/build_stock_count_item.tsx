@@ -9,7 +9,6 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, Ref } from 'react';
 import type { PieceKey } from '@/components/piece_key';
-import { qrScannerKey } from '@/components/shared_routes';
 import { titleCase } from '@/components/snackbars';
 import { capitalizeFirst, kCardShadow, kDisplayHeight } from '@/constants';
 import { dismissKeyboard, l10n, navigator } from '@/framework';
@@ -283,7 +282,7 @@ export function buildSimpleModeNoLabelComponent(controller: StockCountItemListCo
         color={appColors.primary}
         label={texts.scan_qr_code.toUpperCase()}
         icon={<QrCodeScannerRounded sx={{ color: '#FFFFFF' }} />}
-        onClick={() => void navigator.to(qrScannerKey, { callback: controller.loadLabelInfoRequest })}
+        onClick={() => void controller.scanWithCamera(controller.loadLabelInfoRequest)}
       />
     </Box>
   );

@@ -4,12 +4,12 @@ import { Controller, FormKey, obs, obsList, registry, TextEditingController } fr
 import { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
 import { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { UomList } from '@/model/uom_list';
-import { listUnits } from '../stock_count_api';
+import { listItemUnits } from '@/utils/lookup_api';
 import { isPresent } from '../stock_count_item_list/count_entry_controller';
 import { readQuantity, valueText } from '../stock_count_item_list/quantity';
 import { StockCountItemListController } from '../stock_count_item_list/stock_count_item_list_controller';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
-import { backClosingOverlays } from '../stock_count_navigation';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { editStockCountItemRoute } from '../stock_count_routes';
 import { decimalText } from '@/utils/number_format';
 
@@ -69,7 +69,11 @@ export class EditStockCountItemController extends Controller {
     if (itemId === undefined) return;
     this.isLoading.value = true;
     try {
-      const units = await listUnits(this.appController.apiHelper, this.stockCountListController.kindInfo, itemId);
+      const units = await listItemUnits(
+        this.appController.apiHelper,
+        this.stockCountListController.kindInfo.key,
+        itemId,
+      );
       if (!units) return;
       runInAction(() => this.uomList.replace(units));
       this.setSelectedUom1(this.currentStockCountInfo.value.uomId);

@@ -172,9 +172,10 @@ const MainButton = observer(function MainButton(props: { controller: StockCountD
   }
 });
 
-/** The main button by the document's status: SUBMIT or SAVE, STOCK COUNT, or none. */
+/** The main button by the document's status: SUBMIT or SAVE (with the create right), STOCK COUNT, or none. */
 export function getMainButton(controller: StockCountDetailController): ReactNode {
   const status = (controller.stockCountDetail.value.status ?? '').toUpperCase();
   if (status !== NEW_STATUS && status !== READY_TO_COUNT) return null;
+  if (status === NEW_STATUS && !controller.canCreate()) return null;
   return <MainButton controller={controller} />;
 }

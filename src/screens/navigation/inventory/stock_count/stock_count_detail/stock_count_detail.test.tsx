@@ -30,6 +30,14 @@ describe('a new document', () => {
     expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
   });
 
+  it('offers no SUBMIT without the kind’s create right, however the editor was opened', async () => {
+    const app = list.appController;
+    app.user.value = { ...app.user.value, canCreateProductStockCount: false };
+    const c = await open();
+    expect(c.selectedStorage.value.id).toBe('st-frz');
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+  });
+
   it('asks for an assignee before anything else', async () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
@@ -116,12 +124,17 @@ describe('an existing document', () => {
     await waitFor(() => expect(requestsTo('/fgstockcountlist')).toHaveLength(1));
   });
 
-  it('offers CANCEL only with the kind’s create or approve right', async () => {
+  it.each([
+    [false, false, [false, false]],
+    [false, true, [false, true]],
+    [true, false, [true, true]],
+  ])('with create %s and approve %s offers [SAVE, CANCEL] %j', async (create, approve, offered) => {
     const app = list.appController;
-    app.user.value = { ...app.user.value, canCreateProductStockCount: false, canApproveProductStockCount: false };
-    await open('fsc-0101');
-    expect(screen.getByRole('button', { name: 'SAVE' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
+    app.user.value = { ...app.user.value, canCreateProductStockCount: create, canApproveProductStockCount: approve };
+    const c = await open('fsc-0101');
+    expect(c.stockCountDetail.value.status).toBe('NEW');
+    const shown = (name: string) => screen.queryByRole('button', { name }) !== null;
+    expect([shown('SAVE'), shown('CANCEL')]).toEqual(offered);
   });
 
   it('re-reads a ready document before counting it', async () => {

@@ -7,7 +7,7 @@ import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { ActionButton } from '../components/buttons';
-import { backClosingOverlays } from '../stock_count_navigation';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { getBodyContent, getMainButton } from './detail_components';
 import { READY_TO_COUNT, StockCountDetailController } from './stock_count_detail_controller';
 

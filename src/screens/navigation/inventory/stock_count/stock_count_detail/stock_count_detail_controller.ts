@@ -6,9 +6,9 @@ import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_deta
 import { Storage } from '@/model/storage';
 import { UserObject } from '@/model/user_object';
 import { cancelStockCount, createStockCount, getStockCount, listAssignees, saveStockCount } from '../stock_count_api';
-import { mayCancel } from '../stock_count_kinds';
+import { holdsRight, mayCancel } from '../stock_count_kinds';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
-import { backClosingOverlays } from '../stock_count_navigation';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { stockCountDetailRoute, stockCountItemListRoute } from '../stock_count_routes';
 
 export const NEW_STATUS = 'NEW';
@@ -133,6 +133,11 @@ export class StockCountDetailController extends Controller {
     }
   }
 
+  /** SUBMIT and SAVE: the kind's create right, which the list's create button checks too. */
+  canCreate(): boolean {
+    return holdsRight(this.appController.user.value, this.kind.createRight);
+  }
+
   /** CANCEL: an existing document, and the kind's create or approve right. */
   canCancel(): boolean {
     return this.stockCountDetail.value.id !== undefined && mayCancel(this.appController.user.value, this.kind);
@@ -196,9 +201,8 @@ export class StockCountDetailController extends Controller {
       this.isLoading.value = true;
       try {
         if (!(await cancelStockCount(this.api, this.kind, id))) return;
-        if (screen.navigate(backClosingOverlays)) {
-          infoSnackbar(`${doc.docNo ?? ''} ${texts.deleted}`, texts.delete_successful);
-        }
+        screen.navigate(backClosingOverlays);
+        infoSnackbar(`${doc.docNo ?? ''} ${texts.deleted}`, texts.delete_successful);
       } finally {
         this.isLoading.value = false;
       }

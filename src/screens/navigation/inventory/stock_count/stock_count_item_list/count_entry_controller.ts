@@ -20,7 +20,8 @@ import type { StockCountInfo } from '@/model/inventory/stock_count/stock_count_i
 import type { StockCountLineSummary } from '@/model/inventory/stock_count/stock_count_line_summary';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import type { UomList } from '@/model/uom_list';
-import { addCount, getLineSummary, listUnits, removeCount, updateCounts } from '../stock_count_api';
+import { listItemUnits } from '@/utils/lookup_api';
+import { addCount, getLineSummary, removeCount, updateCounts } from '../stock_count_api';
 import { StockCountDetailController } from '../stock_count_detail/stock_count_detail_controller';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
 import { quantityError, readQuantity } from './quantity';
@@ -140,6 +141,18 @@ export abstract class CountEntryController extends Controller {
     });
   }
 
+  /** A line's entry holds a typed count not sent yet: a quantity, a bin location or remarks. */
+  get hasTypedCount(): boolean {
+    return [...this.textControllers.values()].some((fields) =>
+      [
+        fields.quantityController,
+        fields.quantity2Controller,
+        fields.binLocationController,
+        fields.remarksController,
+      ].some((field) => field.text.trim() !== ''),
+    );
+  }
+
   /** Empties the typed fields; in label mode also forgets the label and its units (back to the scan prompt). */
   clearFields(line: StockListItems): void {
     const code = codeOf(line);
@@ -161,9 +174,13 @@ export abstract class CountEntryController extends Controller {
 
   /**
    * Loads a line's recorded counts and selects its panel's side: "Add Count" for a scan, else the counts.
-   * With `isUpdate` the line's totals follow the answer too, and a zeroed line loses its tabs.
+   * With `isUpdate` the line's totals follow the answer too, and a zeroed line loses its tabs; with
+   * `keepsEntry` the panel stays on the side it shows (an entry whose request failed stays open).
    */
-  loadStockItemInfo(line: StockListItems, options: { isScanned?: boolean; isUpdate?: boolean } = {}): Promise<void> {
+  loadStockItemInfo(
+    line: StockListItems,
+    options: { isScanned?: boolean; isUpdate?: boolean; keepsEntry?: boolean } = {},
+  ): Promise<void> {
     return this.busy(async () => {
       if (line.id === undefined) return;
       const summary = await getLineSummary(this.api, this.kind, line.id);
@@ -181,11 +198,11 @@ export abstract class CountEntryController extends Controller {
             summary,
           );
           if (summary.isZerorized === true) {
-            this.selectedInfoTab.delete(code);
+            if (!options.keepsEntry) this.selectedInfoTab.delete(code);
             this.stockCountInfoMap.set(code, obsList<StockCountInfo>());
           } else {
             this.stockCountInfoMap.set(code, counts);
-            this.selectedInfoTab.set(code, COUNT_INFO_TAB);
+            if (!options.keepsEntry) this.selectedInfoTab.set(code, COUNT_INFO_TAB);
           }
         } else {
           this.stockCountInfoMap.set(code, counts);
@@ -218,7 +235,7 @@ export abstract class CountEntryController extends Controller {
       const label = options.labelObject;
       const itemId = label ? LabelObject.itemIdOf(label) : line.itemId;
       if (itemId === undefined) return;
-      const units = await listUnits(this.api, this.kind, itemId);
+      const units = await listItemUnits(this.api, this.kind.key, itemId);
       if (units && !this.isClosed) this.buildUomEntries(line, label ?? null, units);
     });
   }
@@ -282,7 +299,11 @@ export abstract class CountEntryController extends Controller {
     await this.addCount(line);
   }
 
-  /** Records a count of the line, then reloads its counts and totals (also after a failure). */
+  /**
+   * Records a count of the line, then reloads its counts and totals (also after a failure, which may follow a
+   * count the back end took). Only a count that was taken empties the entry and shows the counts; after a
+   * failure the entry stays open with what was typed, so that the same SUBMIT sends it again.
+   */
   async addCount(line: StockListItems): Promise<void> {
     await this.guard(`add:${codeOf(line)}`, () => this.sendCount(line));
   }
@@ -310,7 +331,7 @@ export abstract class CountEntryController extends Controller {
           : {}),
       });
       if (added) this.clearFields(line);
-      await this.loadStockItemInfo(line, { isUpdate: true });
+      await this.loadStockItemInfo(line, { isUpdate: true, keepsEntry: !added });
     });
   }
 

@@ -5,7 +5,7 @@ describe('the quantity check', () => {
   it.each([
     ['', 'required', 0],
     ['   ', 'invalid_quantity', 0],
-    ['.5', 'invalid_quantity', 0],
+    ['.5', 'invalid_quantity', 0.5],
     ['-1', 'invalid_quantity', 0],
     ['0', null, 0],
     ['12', null, 12],

@@ -281,6 +281,54 @@ describe('adding a count', () => {
     expect(screen.getAllByTestId('count-badge').length).toBeGreaterThan(0);
   });
 
+  it('keeps a count whose request fails open, with what was typed, so that the same SUBMIT sends it again', async () => {
+    const { c } = await openCounting('fsc-0107');
+    await act(async () => {
+      await c.loadLabelInfoRequest('SC-FG-0001');
+    });
+    await idle(c);
+    await userEvent.type(panel().getByLabelText('Quantity'), '2');
+    await userEvent.type(panel().getByLabelText('Bin Location'), 'FRZ-A1');
+    demoControl.failNext('/productstockcount/info/add', 'server', 1);
+    await userEvent.click(panel().getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByRole('heading', { name: 'Error 500' })).toBeInTheDocument();
+    await idle(c);
+    // The panel still shows the entry, not the counts.
+    expect(c.selectedInfoTab.get('FG-3003')).not.toBe(1);
+    expect(panel().getByLabelText('Quantity')).toHaveValue('2');
+    expect(panel().getByLabelText('Bin Location')).toHaveValue('FRZ-A1');
+    expect(c.labelMap.get('FG-3003')?.serialNo).toBe('SC-FG-0001');
+    act(() => navigator.closePopups());
+    await userEvent.click(panel().getByRole('button', { name: 'SUBMIT' }));
+    await idle(c);
+    // The demo back end records the counts it took: only the second attempt.
+    expect(requestsTo('/productstockcount/info/add').map((r) => r.body)).toEqual([
+      {
+        detailId: 'fsc-0107-l2',
+        quantity: 2,
+        uomId: 'u-pcs',
+        binLocation: 'FRZ-A1',
+        remarks: '',
+        serialNo: 'SC-FG-0001',
+      },
+    ]);
+    expect(c.selectedInfoTab.get('FG-3003')).toBe(1);
+  });
+
+  it('asks before Back drops a typed count, and leaves at once once it is sent', async () => {
+    const { c } = await openCounting('fsc-0102');
+    await userEvent.click(screen.getByText('Wholemeal Loaf'));
+    await idle(c);
+    await userEvent.type(panel().getByLabelText('Quantity'), '5');
+    act(() => navigator.handleSystemBack());
+    await press('Back');
+    expect(navigator.currentRoute).toBe('/stockCountItemList');
+    await userEvent.click(panel().getByRole('button', { name: 'SUBMIT' }));
+    await idle(c);
+    act(() => navigator.handleSystemBack());
+    expect([navigator.currentRoute, screen.queryByRole('dialog')]).toEqual(['/stockCountDetail', null]);
+  });
+
   it('sends one count for a double tap', async () => {
     const { c } = await openCounting('fsc-0102');
     await userEvent.click(screen.getByText('Wholemeal Loaf'));

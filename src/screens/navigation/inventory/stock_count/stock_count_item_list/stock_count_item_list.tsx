@@ -6,11 +6,10 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBarWithFilter, buildAppBarWithFilterToggle } from '@/components/appbar';
-import { qrScannerKey } from '@/components/shared_routes';
 import { emptyView, LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '@/framework';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { buildStockCountItem, SCANNER_YELLOW } from '../components/build_stock_count_item';
 import { StockCountItemListController } from './stock_count_item_list_controller';
@@ -29,9 +28,8 @@ const ScanAction = observer(function ScanAction(props: { controller: StockCountI
       </IconButton>
     );
   }
-  const callback = controller.isSimpleMode.value ? controller.loadQuickModeLabel : controller.loadLabelInfoRequest;
   return (
-    <IconButton aria-label="scan" onClick={() => void navigator.to(qrScannerKey, { callback })}>
+    <IconButton aria-label="scan" onClick={() => void controller.scanWithCamera()}>
       <QrCodeScannerRounded sx={{ color: appColors.primary }} />
     </IconButton>
   );

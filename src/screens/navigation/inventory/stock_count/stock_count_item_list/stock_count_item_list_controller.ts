@@ -2,12 +2,14 @@ import { runInAction } from 'mobx';
 import { infoSnackbar, errorSnackbar } from '@/components/snackbars';
 import { VirtualListHandle } from '@/components/virtual_list';
 import { isSearching } from '@/utils/search_field_state';
-import { dismissKeyboard, l10n, navigator, obs, obsList, snackbars, TextEditingController } from '@/framework';
+import { dismissKeyboard, l10n, navigator, obs, obsList, TextEditingController } from '@/framework';
 import type { LabelObject } from '@/model/inventory/stock_count/label_object';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { routeNames } from '@/route_names';
+import { lookUpQuickLabel } from '@/utils/lookup_api';
 import type { ScanOutcome, ScanSource } from '@/utils/scan_pipeline';
-import { lookUpLabel, lookUpQuickLabel, submitStockCount, zerorizeLine } from '../stock_count_api';
+import { scanOnce } from '@/utils/scanned_text';
+import { lookUpLabel, submitStockCount, zerorizeLine } from '../stock_count_api';
 import { stockCountSummaryRoute, zerorizeItemListRoute } from '../stock_count_routes';
 import { ADD_COUNT_TAB, CountEntryController, isUncounted } from './count_entry_controller';
 import { filterLines, filterOptions } from './counted_item_filter';
@@ -34,6 +36,7 @@ export class StockCountItemListController extends CountEntryController {
 
   override onInit(): void {
     this.initializeMaps();
+    this.holdUnsavedWork(() => this.hasTypedCount);
   }
 
   /** After the first frame: a terminal whose built-in scanner is the default one feeds its scans here. */
@@ -84,11 +87,15 @@ export class StockCountItemListController extends CountEntryController {
     return undefined;
   }
 
-  /** A camera code leaves the camera page (which does not close itself). */
-  private leaveCamera(): void {
-    if (this.useHardwareScanner.value) return;
-    snackbars.current?.close();
-    if (navigator.currentRoute === routeNames.qrScanner) navigator.back();
+  /**
+   * A camera scan: the scanned label goes to the lookup of `lookUp` (by default the document's mode), and its
+   * outcome sounds as a scan's does.
+   */
+  async scanWithCamera(lookUp = this.isSimpleMode.value ? this.loadQuickModeLabel : this.loadLabelInfoRequest) {
+    const text = await scanOnce();
+    if (text === null) return;
+    const outcome = await lookUp(text);
+    if (outcome) await this.appController.scanPipeline.signal(outcome);
   }
 
   onSearchTextChanged = (text: string): void => {
@@ -109,9 +116,8 @@ export class StockCountItemListController extends CountEntryController {
     });
 
   /** The label lookup within the document; its line opens for a count. */
-  loadLabelInfoRequest = (text: string): Promise<ScanOutcome | undefined> => {
-    this.leaveCamera();
-    return this.busy(async () => {
+  loadLabelInfoRequest = (text: string): Promise<ScanOutcome | undefined> =>
+    this.busy(async () => {
       this.closeAllPanels();
       const label = await lookUpLabel(this.api, this.kind, this.document.docNo, text);
       if (!label || this.isClosed) return 'failure';
@@ -135,7 +141,6 @@ export class StockCountItemListController extends CountEntryController {
       await this.initializeLabelFields(label);
       return 'success';
     });
-  };
 
   /** Prepares the line of a scanned label: its fields, counts, the label's balances (non-blind) and units. */
   async initializeLabelFields(label: LabelObject): Promise<void> {
@@ -178,7 +183,6 @@ export class StockCountItemListController extends CountEntryController {
   /** The simple-mode lookup: a label only finds and opens the line of its item. */
   loadQuickModeLabel = (text: string): Promise<ScanOutcome | undefined> =>
     this.busy(async () => {
-      this.leaveCamera();
       if (text === '') {
         const texts = l10n();
         errorSnackbar(`${texts.serial_no} ${texts.required}`, texts.error);
@@ -261,14 +265,12 @@ export class StockCountItemListController extends CountEntryController {
         const id = this.document.id;
         if (id === undefined || !(await submitStockCount(this.api, this.kind, id))) return false;
         const fresh = await this.stockCountDetailController.fetchStockCountDetail(id, { isReturnObject: true });
-        const left = screen.navigate(() => {
+        screen.navigate(() => {
           navigator.until((route) => route.name === routeNames.stock_count);
           if (fresh) void navigator.to(stockCountSummaryRoute, { summaryObject: fresh });
         });
-        if (left && navigator.hasScreen) {
-          const texts = l10n();
-          infoSnackbar(`${texts.stock_count} ${texts.submitted}`, texts.success);
-        }
+        const texts = l10n();
+        infoSnackbar(`${texts.stock_count} ${texts.submitted}`, texts.success);
         return true;
       }),
     );

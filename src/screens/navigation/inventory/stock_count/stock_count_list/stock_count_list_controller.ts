@@ -7,7 +7,8 @@ import { PagedListController, type PageRequest } from '@/controllers/paged_list_
 import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
 import type { StockCount } from '@/model/inventory/stock_count/stock_count';
 import type { Storage } from '@/model/storage';
-import { getStockCount, listStockCounts, listStorages } from '../stock_count_api';
+import { listStoragesByType } from '@/utils/lookup_api';
+import { getStockCount, listStockCounts } from '../stock_count_api';
 import {
   holdsRight,
   isStockCountKindKey,
@@ -193,7 +194,7 @@ export class StockCountListController extends Controller {
     if (!kind) return false;
     if (kind.storages.length > 0) return true;
     this.isLoading.value = true;
-    const storages = await listStorages(this.appController.apiHelper, kind.info);
+    const storages = await listStoragesByType(this.appController.apiHelper, kind.info.storageType);
     this.isLoading.value = false;
     if (!storages) {
       const texts = l10n();

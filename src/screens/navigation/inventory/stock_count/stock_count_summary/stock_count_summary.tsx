@@ -8,7 +8,7 @@ import { l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { ActionButton } from '../components/buttons';
 import { LabelledValue, PairRow, YesNo } from '../components/document_rows';
-import { backClosingOverlays } from '../stock_count_navigation';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { StockCountSummaryController } from './stock_count_summary_controller';
 import { buildItemList, confirmAction, getMainButton } from './summary_components';
 

@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { Controller, l10n, navigator, obs, obsList, registry, type ScreenMark } from '@/framework';
+import { Controller, l10n, obs, obsList, registry, type ScreenMark } from '@/framework';
 import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { path } from '@/utils/path';
 import { approveStockCount, cancelStockCount, postStockCount } from '../stock_count_api';
 import { holdsRight, mayCancel } from '../stock_count_kinds';
 import { StockCountListController } from '../stock_count_list/stock_count_list_controller';
-import { backClosingOverlays } from '../stock_count_navigation';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { stockCountSummaryRoute } from '../stock_count_routes';
 
 /**
@@ -80,9 +80,8 @@ export class StockCountSummaryController extends Controller {
       if (doc.id === undefined) return;
       if (!(await approveStockCount(this.appController.apiHelper, this.kind, doc.id, this.countedItems))) return;
       const texts = l10n();
-      if (screen.navigate(backClosingOverlays) && navigator.hasScreen) {
-        infoSnackbar(`${doc.docNo ?? ''} ${texts.approved}`, texts.success);
-      }
+      screen.navigate(backClosingOverlays);
+      infoSnackbar(`${doc.docNo ?? ''} ${texts.approved}`, texts.success);
     });
   }
 
@@ -92,13 +91,12 @@ export class StockCountSummaryController extends Controller {
       if (doc.id === undefined) return;
       if (!(await postStockCount(this.appController.apiHelper, this.kind, doc.id, doc))) return;
       const texts = l10n();
-      screen.navigate(
-        () =>
-          void this.appController.dialogHelper.showInfoDialog(
-            `${doc.docNo ?? ''} ${texts.posted}.\n${texts.this_will_take_a_few_minutes_for_processing}`,
-            { onTap: backClosingOverlays },
-          ),
+      const message = `${doc.docNo ?? ''} ${texts.posted}.\n${texts.this_will_take_a_few_minutes_for_processing}`;
+      // Left meanwhile: the message still shows, as a snackbar over whatever screen is on top.
+      const shown = screen.navigate(
+        () => void this.appController.dialogHelper.showInfoDialog(message, { onTap: backClosingOverlays }),
       );
+      if (!shown) infoSnackbar(message, texts.success);
     });
   }
 
@@ -108,9 +106,8 @@ export class StockCountSummaryController extends Controller {
       if (doc.id === undefined) return;
       if (!(await cancelStockCount(this.appController.apiHelper, this.kind, doc.id, doc))) return;
       const texts = l10n();
-      if (screen.navigate(backClosingOverlays) && navigator.hasScreen) {
-        infoSnackbar(`${doc.docNo ?? ''} ${texts.cancelled}`, texts.cancel_successful);
-      }
+      screen.navigate(backClosingOverlays);
+      infoSnackbar(`${doc.docNo ?? ''} ${texts.cancelled}`, texts.cancel_successful);
     });
   }
 

@@ -21,7 +21,12 @@ const StockOutAppBar = observer(function StockOutAppBar(props: { c: StockOutList
   const scan =
     c.selectedTab === DELIVERY_ORDER_TAB && c.isQuickMode
       ? [
-          <IconButton key="scan" aria-label="scan delivery order" onClick={() => c.openScanner()} sx={{ mr: '8px' }}>
+          <IconButton
+            key="scan"
+            aria-label="scan delivery order"
+            onClick={() => void c.openScanner()}
+            sx={{ mr: '8px' }}
+          >
             <QrCodeScanner sx={{ color: appColors.primary }} />
           </IconButton>,
         ]

@@ -77,8 +77,8 @@ describe('catch weight', () => {
 
   it.each([
     ['', '1', ['Quantity cannot be empty', '']],
-    ['0', '-1', ['Quantity cannot be empty', 'Quantity cannot be empty']],
-    ['abc', '2', ['Invalid quantity', '']],
+    ['0', '-1', ['Quantity cannot be empty', 'Invalid quantity']],
+    ['abc', '1e1', ['Invalid quantity', 'Invalid quantity']],
     ['4.2', ' 1 ', ['', '']],
   ])('checks each quantity on its own: %j and %j', async (q1, q2, errors) => {
     const { c } = await open(answer({}));

@@ -5,7 +5,7 @@ import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
 import { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import { DataHelper } from '@/utils/data_helper';
 import { stockScanTones } from '@/utils/scan_pipeline';
-import { decimalText, tryParseDecimal } from '@/utils/number_format';
+import { decimalText, parseQuantity } from '@/utils/number_format';
 import {
   CAMERA_HOLD_MS,
   delay,
@@ -65,7 +65,7 @@ export class CWMController extends Controller {
     const check = (field: TextEditingController) => {
       const text = field.text.trim();
       if (text === '') return texts.quantity_cannot_be_empty;
-      const value = tryParseDecimal(text);
+      const value = parseQuantity(text);
       if (value === null) return texts.invalid_quantity;
       return value <= 0 ? texts.quantity_cannot_be_empty : '';
     };
@@ -88,8 +88,8 @@ export class CWMController extends Controller {
         docNo: received.docNo,
         docType: this.isDO.value ? 'DO' : undefined,
         serialNo: received.serialNo,
-        parallel_quantity_1: tryParseDecimal(this.quantity1.text) ?? undefined,
-        parallel_quantity_2: tryParseDecimal(this.quantity2.text) ?? undefined,
+        parallel_quantity_1: parseQuantity(this.quantity1.text) ?? undefined,
+        parallel_quantity_2: parseQuantity(this.quantity2.text) ?? undefined,
         ignoreExp: this.ignoreExp.value,
         ignoreFifo: this.ignoreFifo.value,
         ignoreTolerance: this.ignoreTolerance.value,

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '@test/support/labels_fixture';
@@ -118,13 +118,23 @@ describe('the station answer table', () => {
     [
       'a gateway page',
       new HttpResponse('<html>Bad gateway</html>', { status: 502, headers: { 'content-type': 'text/html' } }),
+      true,
+      'SOMETHING WENT WRONG.',
     ],
-    ['a JSON array', HttpResponse.json([])],
-  ])('%s: no answer, nothing logged or sounded, the station free again', async (_case, reply) => {
+    ['a JSON array', HttpResponse.json([]), true, 'SOMETHING WENT WRONG.'],
+    ['no connection', HttpResponse.error(), true, 'FAILED TO CONNECT'],
+    ['offline', HttpResponse.error(), false, "UH OH. LOOKS LIKE YOU'RE OFFLINE."],
+  ])('%s: a failed line with the reason and its tone, the station free again', async (_case, reply, online, reason) => {
     const c = await station();
     answers(reply);
+    device.connectivity.online = online;
     await c.loadStockOut('A1', { fromScanner: true });
-    expect([c.logs.length, feedback(), c.isScanning.value, c.isLoading.value]).toEqual([0, [], false, false]);
+    expect(lines(c)).toEqual([[`[A1 - FAILED] ${reason} \n`, true]]);
+    expect([feedback(), c.isScanning.value, c.isLoading.value]).toEqual([
+      ['impact:medium', 'tone:tone25'],
+      false,
+      false,
+    ]);
   });
 
   it('sends the label in wire order: an empty document number and false flags, no type but for orders', async () => {
@@ -171,6 +181,28 @@ describe('warnings and catch weight', () => {
     expect(feedback()).toEqual(['impact:medium', 'tone:tone24', 'impact:medium', 'tone:tone24']);
   });
 
+  it('a label scanned while a warning is open waits for its answer; the question names its label', async () => {
+    const app = (await signedIn()).app;
+    app.hasScanner.value = true;
+    app.isScannerDefault.value = true;
+    sent = recordSent();
+    const c = await openPage(routes, '/itemStockOut', ItemStockOutController, { docNo: 'WR-2025-0611' });
+    const pipeline = c.appController.scanPipeline;
+    await vi.waitFor(() => expect(pipeline.isListeningToHardware).toBe(true));
+    void pipeline.scan('LBL-SO-0002', 'hardware');
+    const question = await screen.findByRole('dialog', { name: 'LBL-SO-0002' });
+    expect(question).toHaveTextContent('Do you want to scan again?');
+    const next = pipeline.scan('LBL-SO-0001', 'hardware');
+    await vi.waitFor(() => expect(sent.filter((s) => s.path === '/stockmgmts/stockout')).toHaveLength(1));
+    await answerDialog('Yes');
+    await next;
+    expect(((await stockOutBodies()) as { serialNo: string }[]).map((b) => b.serialNo)).toEqual([
+      'LBL-SO-0002',
+      'LBL-SO-0001',
+    ]);
+    expect(c.logs).toHaveLength(1);
+  });
+
   it('"Yes" only closes the question: nothing is sent again', async () => {
     const c = await station();
     const done = c.loadStockOut('LBL-SO-0002', { fromScanner: true });
@@ -193,21 +225,26 @@ describe('warnings and catch weight', () => {
 });
 
 describe('one label at a time', () => {
-  it('drops a scan while one is handled; a camera scan holds the station 1 s more, a hardware scan none', async () => {
+  it('queues a scan while one is handled; a camera scan holds the station 1 s more, a hardware scan none', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const c = await station();
     answers({ statusCode: '100', message: 'ok' });
-    const camera = c.appController.scanPipeline.scan('A1', 'camera');
+    const pipeline = c.appController.scanPipeline;
+    const camera = pipeline.scan('A1', 'camera');
     await vi.waitFor(() => expect(c.logs).toHaveLength(1));
     expect(c.isScanning.value).toBe(true);
-    await c.appController.scanPipeline.scan('A2', 'camera');
-    void c.onScan('A3', 'camera');
+    // The label still in front of the camera is the same scan; another label waits its turn.
+    void pipeline.scan('A1', 'camera');
+    const queued = pipeline.scan('A2', 'camera');
     await vi.advanceTimersByTimeAsync(1000);
     await camera;
+    await vi.waitFor(() => expect(c.logs).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(1000);
+    await queued;
     expect(c.isScanning.value).toBe(false);
     await c.loadStockOut('A4', { fromScanner: true });
     expect(c.isScanning.value).toBe(false);
-    expect(((await stockOutBodies()) as { serialNo: string }[]).map((b) => b.serialNo)).toEqual(['A1', 'A4']);
+    expect(((await stockOutBodies()) as { serialNo: string }[]).map((b) => b.serialNo)).toEqual(['A1', 'A2', 'A4']);
   });
 
   it("takes the terminal's scans only while its scanner is the default", async () => {

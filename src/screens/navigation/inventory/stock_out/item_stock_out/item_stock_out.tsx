@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildAppBar } from '@/components/appbar';
-import { CameraView, HardwareScannerHint } from '@/components/camera_scan_view';
+import { ScanArea } from '@/components/camera_scan_view';
 import { LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
 import { kDisplayHeight, kHorizontalPadding } from '@/constants';
@@ -78,7 +78,7 @@ export const ItemStockOut = observer(function ItemStockOut() {
             overflow: 'hidden',
           }}
         >
-          {c.isHardwareScannerMode ? <HardwareScannerHint /> : <CameraView controller={c} />}
+          <ScanArea source={c.camera} />
         </Box>
         <ScanLog c={c} />
       </Box>

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
+import { failureReason } from '@/controllers/failure_reason';
 import { Controller, l10n, navigator, obs, obsList, registry, snackbars, type Rx } from '@/framework';
 import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
-import type { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
-import type { CameraScanView, ScannedCode } from '@/platform/camera_scanner';
+import { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import { DataHelper } from '@/utils/data_helper';
 import { stockScanTones, type ScanSource } from '@/utils/scan_pipeline';
 import { stockOut } from '../stock_out_api';
@@ -45,7 +45,10 @@ interface StockOutSender extends Pick<Controller, 'isClosed'> {
   readonly appController: AppController;
 }
 
-/** Sends one request; an answer that came while the screen is open is handled once the loading view is gone. */
+/**
+ * Sends one request; an answer that came while the screen is open is handled once the loading view is gone.
+ * A request that got no answer is handled as a refusal whose message says why.
+ */
 export async function sendStockOut(
   sender: StockOutSender,
   request: StockOutObject,
@@ -53,8 +56,9 @@ export async function sendStockOut(
 ): Promise<void> {
   sender.isLoading.value = true;
   try {
-    const result = await stockOut(sender.appController.apiHelper, request);
-    if (!result || sender.isClosed) return;
+    const answer = await stockOut(sender.appController.apiHelper, request);
+    if (sender.isClosed) return;
+    const result = answer.value ?? StockOutResult.create({ message: await failureReason(answer.failure) });
     sender.isLoading.value = false;
     await handle(result);
   } finally {
@@ -64,15 +68,17 @@ export async function sendStockOut(
 
 /**
  * The scan station of one document: every label, from the terminal's scanner or the camera, is sent as
- * one stock-out request, and the answer becomes a log line with its tone, a question, or the catch-weight
- * screen. One label is handled at a time; the ignore flags, once accepted, hold for the screen.
+ * one stock-out request, and the answer becomes a log line with its tone (a request without an answer
+ * too, with why), a question, or the catch-weight screen. One label is handled at a time, with its
+ * question: labels scanned meanwhile wait their turn in the scan pipeline. The ignore flags, once
+ * accepted, hold for the screen.
  */
 export class ItemStockOutController extends Controller {
   readonly isLoading = obs(false);
   readonly appController = registry.find(AppController);
   readonly dataHelper = new DataHelper();
   readonly isScanning = obs(false);
-  qrViewController: CameraScanView | null = null;
+  readonly camera = this.appController.scanPipeline.camera(this);
   readonly docNo = obs('');
   readonly logs = obsList<LogLine>();
   readonly ignoreExp = obs(false);
@@ -93,41 +99,9 @@ export class ItemStockOutController extends Controller {
     this.appController.scanPipeline.register(this, (code, source) => this.onScan(code, source), { raw: true });
   }
 
-  /** The camera could not be used (refused or absent). */
-  readonly cameraFailed = obs(false);
-
-  override onClose(): void {
-    this.releaseCamera();
-  }
-
-  releaseCamera(view: CameraScanView | null = this.qrViewController): void {
-    view?.dispose();
-    if (view === this.qrViewController) this.qrViewController = null;
-  }
-
-  /** The terminal's scanner is the way to scan: both of its flags are set. */
-  get isHardwareScannerMode(): boolean {
-    return this.appController.hasScanner.value && this.appController.isScannerDefault.value;
-  }
-
-  /** A hardware scan starts its request without waiting; a camera scan is awaited with its hold. */
-  onScan(code: string, source: ScanSource): Promise<void> | undefined {
-    if (this.isScanning.value) return undefined;
-    if (source === 'hardware') {
-      void this.loadStockOut(code, { fromScanner: true });
-      return undefined;
-    }
-    return this.loadStockOut(code);
-  }
-
-  onQRViewCreated(view: CameraScanView): void {
-    this.qrViewController = view;
-    const subscription = view.onCode((code: ScannedCode) => {
-      if (code.text !== null) void this.appController.scanPipeline.scan(code.text, 'camera');
-    });
-    this.addDisposer(() => subscription.cancel());
-    view.pause();
-    view.resume();
+  /** One scanned label, handled to its end (a camera scan with its hold) before the next is taken. */
+  onScan(code: string, source: ScanSource): Promise<void> {
+    return this.loadStockOut(code, { fromScanner: source === 'hardware' });
   }
 
   /** Sends one label and acts on the answer; the station is free again however it ends. */
@@ -169,17 +143,7 @@ export class ItemStockOutController extends Controller {
           }),
       );
     } else if (isWarning(code)) {
-      void this.appController.dialogHelper.showDoubleActionButtonDialog({
-        message: `${result.message ?? ''} ${texts.dialog_do_you_want_to_scan_again}`,
-        positiveText: texts.yes,
-        negativeText: texts.no,
-        onPositiveTap: () => navigator.back(),
-        onNegativeTap: () => {
-          navigator.back();
-          this[warnings[code]].value = true;
-          void this.loadStockOut(serialNo);
-        },
-      });
+      void this.appController.scanPipeline.askAbout(this, this.askAboutWarning(serialNo, code, result));
     } else {
       await this.appController.scanPipeline.signal('failure', 'medium', stockScanTones);
       this.addToLog(`[${serialNo} - ${texts.failed}] ${result.message ?? ''}`, {
@@ -187,6 +151,28 @@ export class ItemStockOutController extends Controller {
         message: result.message,
       });
     }
+  }
+
+  /**
+   * A warning's question, titled with the label: "Yes" only closes it; "No" sets the warning's ignore flag
+   * and sends the label again once the question has closed.
+   */
+  private async askAboutWarning(serialNo: string, code: WarningCode, result: StockOutResult): Promise<void> {
+    const texts = l10n();
+    let resend = false;
+    await this.appController.dialogHelper.showDoubleActionButtonDialog({
+      title: serialNo,
+      message: `${result.message ?? ''} ${texts.dialog_do_you_want_to_scan_again}`,
+      positiveText: texts.yes,
+      negativeText: texts.no,
+      onPositiveTap: () => navigator.back(),
+      onNegativeTap: () => {
+        navigator.back();
+        this[warnings[code]].value = true;
+        resend = true;
+      },
+    });
+    if (resend && !this.isClosed) await this.loadStockOut(serialNo);
   }
 
   /**

@@ -1,8 +1,8 @@
 import type { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
-import { tryParseDecimal } from '@/utils/number_format';
+import { parseQuantity } from '@/utils/number_format';
 
 /** A typed quantity; a text that is no number counts as 0. */
-export const readQuantity = (text: string): number => tryParseDecimal(text) ?? 0;
+export const readQuantity = (text: string): number => parseQuantity(text) ?? 0;
 
 const same = (a: string | undefined, b: string | undefined) => (a || '') === (b || '');
 

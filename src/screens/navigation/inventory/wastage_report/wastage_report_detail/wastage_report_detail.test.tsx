@@ -143,18 +143,27 @@ describe('saving a report', () => {
 });
 
 describe('line photos', () => {
+  const linesOf = async (suffix: string, method: string) =>
+    (await body(suffix, method)).wastageReportItems as Record<string, string>[];
+
   it.each([
     ['cloud storage', 1, /^c-harbour\/wastagereport\/[0-9a-f-]{36}\.jpeg$/],
     ['the company server', 0, /^wastagereport\/[0-9a-f-]{36}\.jpeg$/],
-  ] as const)('are named before the save and uploaded after it, to %s', async (_name, serverMode, pattern) => {
+  ] as const)('are stored first, under the names the saved report then carries, on %s', async (...row) => {
+    const [, serverMode, pattern] = row;
     s.app.packageObject.value = { ...s.app.packageObject.value, serverMode };
     const c = await openReport(s);
     const photos = [await photo('a_compressed.jpeg'), await photo('b_compressed.jpeg')];
     runInAction(() =>
       c.wastageReportItems.push(line({ localPhotos: photos }), line({ itemId: 'i-2', photoAttachment: 'old.jpeg' })),
     );
-    await c.submitReport(false);
-    const [first, second] = (await body('/wastagereports', 'POST')).wastageReportItems as Record<string, string>[];
+    await c.submitReport(true);
+    // A draft that names no photo yet, for the report's id; then the report as asked, with the stored names.
+    const created = await linesOf('/wastagereports', 'POST');
+    expect([(await body('/wastagereports', 'POST')).status, created[0]!.photoAttachment]).toEqual(['NEW', '']);
+    const saved = await body('/wastagereports/ws-705', 'PUT');
+    expect(saved).toMatchObject({ status: 'CONFIRMED', id: 'ws-705', docNo: 'WS-2025-0705' });
+    const [first, second] = saved.wastageReportItems as Record<string, string>[];
     const names = first!.photoAttachment!.split(';');
     expect(names).toHaveLength(2);
     for (const name of names) expect(name).toMatch(pattern);
@@ -162,28 +171,62 @@ describe('line photos', () => {
     expect(second!.photoAttachment).toBe('old.jpeg');
     const store = () =>
       serverMode === 1 ? [...mediaState().cloud.keys()] : mediaState().uploads.map((u) => u.blobPath);
-    await waitFor(() => expect(store()).toEqual(names));
+    expect(store()).toEqual(names);
     if (serverMode === 0) {
       expect(mediaState().uploads.map((u) => [u.folder, u.recordId])).toEqual([
         ['wastagereport', 'ws-705'],
         ['wastagereport', 'ws-705'],
       ]);
     }
+    await waitFor(() => expect(navigator.currentRoute).toBe('/wastage_reports'));
+    await waitFor(() => expect(snackbars.current?.options).toMatchObject({ message: 'WS-2025-0705 submitted ' }));
   });
 
   it('a stored photo that could not be brought over keeps its name beside the new ones; only new ones go up', async () => {
-    const c = await openReport(s);
+    const c = await openReport(s, 'ws-701');
     const kept = 'c-harbour/wastagereport/kept.jpeg';
     const local = await photo('n_compressed.jpeg');
     runInAction(() =>
-      c.wastageReportItems.push(line({ photoAttachment: kept, keptPhotoNames: kept, localPhotos: [local] })),
+      c.wastageReportItems.replace([line({ photoAttachment: kept, keptPhotoNames: kept, localPhotos: [local] })]),
     );
     await c.submitReport(false);
-    const [sentLine] = (await body('/wastagereports', 'POST')).wastageReportItems as Record<string, string>[];
+    const [sentLine] = await linesOf('/wastagereports/ws-701', 'PUT');
     const [keptName, newName] = sentLine!.photoAttachment!.split(';');
     expect(keptName).toBe(kept);
     expect(newName).toMatch(/^c-harbour\/wastagereport\/[0-9a-f-]{36}\.jpeg$/);
-    await waitFor(() => expect([...mediaState().cloud.keys()]).toEqual([newName]));
+    expect([...mediaState().cloud.keys()]).toEqual([newName]);
+    expect(sentTo(s.sent, '/wastagereports', 'POST')).toEqual([]);
+  });
+
+  it('a photo the store refuses keeps the report open as a draft with the photo on its line; the next save sends it', async () => {
+    let refusals = 1;
+    demoServer.use(
+      http.put('https://*.blob.core.windows.net/*', () =>
+        refusals-- > 0 ? new HttpResponse(null, { status: 503 }) : undefined,
+      ),
+    );
+    const c = await openReport(s);
+    const local = await photo('spill_compressed.jpeg');
+    runInAction(() => c.wastageReportItems.push(line({ localPhotos: [local] })));
+    await c.submitReport(true);
+    // The report is stored as a draft naming no photo; the page stays, and says the upload failed.
+    await waitFor(() => expect(sentTo(s.sent, '/wastagereports/ws-705', 'PUT')).toHaveLength(1));
+    expect(await body('/wastagereports/ws-705', 'PUT')).toMatchObject({ status: 'NEW', id: 'ws-705' });
+    expect((await linesOf('/wastagereports/ws-705', 'PUT'))[0]!.photoAttachment).toBe('');
+    expect(navigator.currentRoute).toBe('/wastageReportDetail');
+    await waitFor(() => expect(snackbars.current?.options).toMatchObject({ message: 'Upload media failed 1' }));
+    expect(mediaState().cloud.size).toBe(0);
+    expect([c.wastageReport.value.id, c.wastageReportItems[0]!.localPhotos]).toEqual(['ws-705', [local]]);
+    expect(wastageState().documents.find((d) => d.id === 'ws-705')?.status).toBe('NEW');
+
+    // The next save sends the same photo again and then confirms the report.
+    await c.submitReport(true);
+    await waitFor(() => expect(navigator.currentRoute).toBe('/wastage_reports'));
+    expect(sentTo(s.sent, '/wastagereports', 'POST')).toHaveLength(1);
+    const puts = sentTo(s.sent, '/wastagereports/ws-705', 'PUT');
+    const last = puts.at(-1)!.body as { status: string; wastageReportItems: { photoAttachment: string }[] };
+    expect(last.status).toBe('CONFIRMED');
+    expect([...mediaState().cloud.keys()]).toEqual([last.wastageReportItems[0]!.photoAttachment]);
   });
 
   it('start no upload when no line has local photos', async () => {
@@ -286,7 +329,9 @@ describe('scanning a label', () => {
     await waitFor(() => expect(s.scans).toHaveLength(1));
     await act(() => s.scans[0]!('LBL-3101-0001'));
     expect(navigator.currentRoute).toBe('/wastageReportDetail');
-    expect(snackbars.current?.options).toMatchObject({ title: 'Error', message: 'Item already exists in list' });
+    await waitFor(() =>
+      expect(snackbars.current?.options).toMatchObject({ title: 'Error', message: 'Item already exists in list' }),
+    );
     expect(sentTo(s.sent, '/stockmgmts/quicklabelinfo')).toHaveLength(1);
     await userEvent.click(screen.getByLabelText('scan'));
     await waitFor(() => expect(s.scans).toHaveLength(2));

@@ -3,23 +3,10 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildBottomAppBar } from '@/components/appbar';
-import {
-  APPROVE_GREEN,
-  BarButton,
-  buildPdfAction,
-  ConfirmButton,
-  DateField,
-  DocumentHeaderCard,
-  DocumentLines,
-  type DocumentLine,
-  DocumentScreen,
-  LabelValue,
-  lineKind,
-  orDash,
-  remarksCaption,
-  RequiredCaption,
-  SubmitButton,
-} from '@/components/document_detail';
+import { APPROVE_GREEN, BarButton, ConfirmButton, SubmitButton } from '@/components/document_actions';
+import { DateField, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
+import { DocumentLines, lineKind, type DocumentLine } from '@/components/document_lines';
+import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { titleCase } from '@/components/snackbars';
@@ -152,7 +139,7 @@ export const WastageReportDetail = observer(function WastageReportDetail() {
                   )}
                 </Box>
               ) : undefined,
-              onIconTap: () => controller.addLine(),
+              onIconTap: () => void controller.addLine(),
             })}
           </>
         }

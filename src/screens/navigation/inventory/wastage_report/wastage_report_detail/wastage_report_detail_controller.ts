@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
-import { qrScannerKey } from '@/components/shared_routes';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
@@ -13,16 +12,18 @@ import {
   registry,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import { WastageReport } from '@/model/inventory/wastage_report/wastage_report';
 import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
-import type { UploadImageObject } from '@/model/upload_image_object';
 import type { PickedImage } from '@/platform/media_picker';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
+import { lookUpQuickLabel } from '@/utils/lookup_api';
+import { scanOnce } from '@/utils/scanned_text';
 import {
   approveWastageReport,
   cancelWastageReport,
   createWastageReport,
-  getQuickLabelInfo,
+  getWastageReport,
   updateWastageReport,
   wastageReportPdfPath,
 } from '../wastage_report_api';
@@ -45,8 +46,25 @@ const IDENTITY_KEYS = [
   'approvedDate',
 ] as const;
 
+/** A line's photos not stored yet, and the names they are to be stored under. */
+interface PendingPhotos {
+  line: WastageReportItems;
+  photos: PickedImage[];
+  names: string[];
+}
+
 /** The names of a ";"-joined list; none for an empty text. */
 export const photoNames = (joined: string | undefined): string[] => (joined ? joined.split(';') : []);
+
+/**
+ * A line's photos by the last part of their names, stored or on the device: the same after a line was only
+ * opened (its stored photos are then copies on the device under those names), other after a photo came or went.
+ */
+function photoKeys(line: WastageReportItems): string[] {
+  const stored = photoNames(line.localPhotos ? line.keptPhotoNames : line.photoAttachment);
+  const names = [...(line.localPhotos ?? []).map((photo) => photo.name), ...stored];
+  return names.map((name) => name.split('/').pop() ?? name).sort();
+}
 
 /** One wastage report, page of "/wastageReportDetail": a draft is edited and saved, others change status. */
 export class WastageReportDetailController extends Controller {
@@ -62,6 +80,12 @@ export class WastageReportDetailController extends Controller {
   readonly wastageReport = obs<WastageReport>(WastageReport.create({ status: 'NEW' }));
   readonly remarksController = new TextEditingController();
   readonly wastageReportItems = obsList<WastageReportItems>();
+  /** The draft as opened: leaving it changed asks first (a photo not stored yet is a change too). */
+  private readonly savedDraft = new SavedForm(() => [
+    DateTimeFormat.formatApiDate(this.reportDate.value),
+    this.remarksController.text.trim(),
+    this.wastageReportItems.map((line) => ({ ...WastageReportItems.toJson(line), photoAttachment: photoKeys(line) })),
+  ]);
 
   override onInit(): void {
     const { wrObject } = this.argumentsOf(wastageReportDetailRoute);
@@ -71,6 +95,8 @@ export class WastageReportDetailController extends Controller {
     }
     this.isSimpleMode.value = this.appController.packageObject.value.isStockInSimpleMode === true;
     this.isNew.value = (this.wastageReport.value.status ?? '').toUpperCase() === 'NEW';
+    this.savedDraft.markSaved();
+    this.holdUnsavedWork(() => this.isNew.value && this.savedDraft.isChanged);
   }
 
   /** The opened report's date, remarks and lines; the date is the report's own, so a save keeps it. */
@@ -101,22 +127,25 @@ export class WastageReportDetailController extends Controller {
   }
 
   /** The lines header's icon: the line entry in simple mode, else the scanner. */
-  addLine(): void {
+  async addLine(): Promise<void> {
     dismissKeyboard();
-    if (this.isSimpleMode.value) void navigator.to(wastageReportItemDetailRoute);
-    else void navigator.to(qrScannerKey, { callback: this.loadLabelInfo });
+    if (this.isSimpleMode.value) {
+      void navigator.to(wastageReportItemDetailRoute);
+      return;
+    }
+    const text = await scanOnce();
+    if (text !== null) await this.loadLabelInfo(text);
   }
 
   /**
-   * The scanner's callback: closes the scanner, looks the label up and opens its entry, unless it is a line
-   * already. The lookup is made first, so a repeated scan costs one request too.
+   * Looks a scanned label up and opens its entry, unless it is a line already. The lookup is made first, so a
+   * repeated scan costs one request too.
    */
   loadLabelInfo = async (text: string): Promise<void> => {
-    backClosingOverlays();
     await this.guard('label', async (screen) => {
       this.isLoading.value = true;
       try {
-        const label = await getQuickLabelInfo(this.appController.apiHelper, text);
+        const label = await lookUpQuickLabel(this.appController.apiHelper, text);
         if (!label) return;
         if (this.wastageReportItems.some((line) => line.serialNo === text)) {
           const texts = l10n();
@@ -139,15 +168,30 @@ export class WastageReportDetailController extends Controller {
   }
 
   /**
-   * Names every local photo anew. A line with local photos stores the names of the photos that stayed
-   * stored as they are, then the new names; a line without keeps its names.
+   * The lines' local photos with a new name each, to be stored under (one group per line that has them). Until
+   * a photo is stored its line names only the photos that are: those that stayed stored as they are.
    */
-  validateWRItemsImages(): void {
+  validateWRItemsImages(): PendingPhotos[] {
+    const pending: PendingPhotos[] = [];
     for (const line of this.wastageReportItems) {
       const photos = line.localPhotos ?? [];
       if (photos.length === 0) continue;
-      line.photoAttachment = [...photoNames(line.keptPhotoNames), ...photos.map((p) => this.blobName(p))].join(';');
+      line.photoAttachment = line.keptPhotoNames ?? '';
+      pending.push({ line, photos, names: photos.map((p) => this.blobName(p)) });
     }
+    this.refreshItems();
+    return pending;
+  }
+
+  /** The stored photos become the names of their lines; the others stay on the device with their line. */
+  private settlePhotos(pending: readonly PendingPhotos[], stored: boolean[][]): void {
+    pending.forEach(({ line, photos, names }, group) => {
+      const taken = stored[group] ?? [];
+      const kept = [...photoNames(line.keptPhotoNames), ...names.filter((_, i) => taken[i] === true)].join(';');
+      line.keptPhotoNames = kept;
+      line.photoAttachment = kept;
+      line.localPhotos = photos.filter((_, i) => taken[i] !== true);
+    });
     this.refreshItems();
   }
 
@@ -164,46 +208,57 @@ export class WastageReportDetailController extends Controller {
     return body;
   }
 
-  /** Saves the report as a draft or confirms it; on success back to the list, then the photos go up. */
+  /**
+   * Writes the report, a new one by POST, a stored one by PUT with its identity keys: its id, or null. A new
+   * report written as a draft of a save with photos becomes the stored one, so that the rest of the save (or
+   * the next save) updates it.
+   */
+  private async writeReport(id: string | null, isConfirm: boolean, isDraftOfUploads: boolean): Promise<string | null> {
+    const api = this.appController.apiHelper;
+    const body = this.reportBody(isConfirm);
+    if (id !== null) return (await updateWastageReport(api, id, body)) ? id : null;
+    const created = await createWastageReport(api, body);
+    if (created && isDraftOfUploads) {
+      const stored = await getWastageReport(api, created, { hideErrorSheet: true });
+      const identity = Object.fromEntries(IDENTITY_KEYS.map((key) => [key, stored?.[key]]));
+      this.wastageReport.value = { ...this.wastageReport.value, ...identity, id: created };
+    }
+    return created;
+  }
+
+  /**
+   * Saves the report as a draft or confirms it, its new photos with it (the shared rule of a save with
+   * uploads): the success message and the way back to the list only once every photo is stored. A photo that
+   * was not stays on its line, the report stays open as a stored draft, and the next save sends it again.
+   */
   submitReport(isConfirm: boolean): Promise<void> {
     return this.guard('save', async (screen) => {
       this.isLoading.value = true;
       try {
-        this.validateWRItemsImages();
-        const body = this.reportBody(isConfirm);
-        const api = this.appController.apiHelper;
-        const storedId = this.wastageReport.value.id;
-        let id: string | null = storedId ?? null;
-        if (storedId) {
-          if (!(await updateWastageReport(api, storedId, body))) id = null;
-        } else {
-          id = await createWastageReport(api, body);
-        }
-        if (id === null) return;
+        const pending = this.validateWRItemsImages();
+        const saved = await this.appController.storageHelper.saveWithUploads({
+          recordId: this.wastageReport.value.id ?? null,
+          folderName: WASTAGE_PHOTO_FOLDER,
+          uploads: pending.map(({ photos, names }) => ({ images: photos, blobPaths: names.join(';') })),
+          write: (id, complete) => this.writeReport(id, complete && isConfirm, !complete),
+          settle: (stored) => this.settlePhotos(pending, stored),
+        });
+        if (saved === null) return;
         void this.validateListController();
+        if (!saved.complete) return;
         screen.navigate(backClosingOverlays);
-        this.onSubmitWastageReportSuccess(isConfirm, id);
+        this.onSubmitWastageReportSuccess(isConfirm);
       } finally {
         this.isLoading.value = false;
       }
     });
   }
 
-  /** The saved report's snackbar, and the upload of the lines' local photos under the names just sent. */
-  onSubmitWastageReportSuccess(isConfirm: boolean, reportId: string): void {
+  /** The saved report's snackbar, shown wherever the user is now. */
+  onSubmitWastageReportSuccess(isConfirm: boolean): void {
     const texts = l10n();
     const word = isConfirm ? texts.submitted : texts.saved;
-    if (navigator.hasScreen) infoSnackbar(`${this.wastageReport.value.docNo ?? texts.wastage_report} ${word} `, word);
-    const uploads: UploadImageObject[] = this.wastageReportItems
-      .filter((line) => (line.localPhotos ?? []).length > 0)
-      .map((line) => {
-        const images = line.localPhotos!;
-        const names = photoNames(line.photoAttachment);
-        return { images, blobPaths: names.slice(names.length - images.length).join(';') };
-      });
-    if (uploads.length > 0) {
-      void this.appController.storageHelper.uploadMultipleImage(reportId, WASTAGE_PHOTO_FOLDER, uploads);
-    }
+    infoSnackbar(`${this.wastageReport.value.docNo ?? texts.wastage_report} ${word} `, word);
   }
 
   private statusAction(send: () => Promise<boolean>, title: string, word: string): Promise<void> {

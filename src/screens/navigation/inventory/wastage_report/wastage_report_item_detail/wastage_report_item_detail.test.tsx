@@ -274,3 +274,34 @@ describe('an opened line', () => {
     expect(doc.wastageReportItems.map((l) => l.serialNo)).toEqual(['LBL-J0301-0001']);
   });
 });
+
+describe('leaving with typed work', () => {
+  const back = () => userEvent.click(within(screen.getAllByTestId('app-bar').at(-1)!).getByLabelText('back'));
+  /** The question before unsaved work goes, answered "Back": the page stays. */
+  async function stayAfterQuestion() {
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Any unsaved changes will be lost. Confirm exit?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  }
+
+  it('a changed quantity or a new photo asks before Back; only viewing a stored line asks nothing', async () => {
+    doc = await openReport(s, 'ws-701');
+    const c = await openEntry({ currentItem: doc.wastageReportItems[0]! });
+    await waitFor(() => expect(c.item.labelBalance).toBe('12.5'));
+    act(() => c.quantityController.setText('3'));
+    await back();
+    await stayAfterQuestion();
+    act(() => c.quantityController.setText('2.0'));
+    runInAction(() => c.photos.push({ path: '/tmp/picked/new.jpeg', name: 'new.jpeg' }));
+    act(() => navigator.handleSystemBack());
+    await stayAfterQuestion();
+    expect(navigator.currentRoute).toBe('/wastageReportItemDetail');
+    runInAction(() => c.photos.pop());
+    await back();
+    expect(navigator.currentRoute).toBe('/wastageReportDetail');
+    // The report as it was opened: its way back asks nothing.
+    await back();
+    expect([navigator.currentRoute, screen.queryByRole('dialog')]).toEqual(['/wastage_reports', null]);
+  });
+});

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { EntryScreen, LabelValue, orDash, RequiredCaption } from '@/components/document_detail';
+import { LabelValue, orDash, RequiredCaption } from '@/components/document_fields';
+import { EntryScreen } from '@/components/line_entry_screen';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { buildImagesContainer } from '@/components/item_details_components';

@@ -1,18 +1,10 @@
 import { createAtom, runInAction } from 'mobx';
-import { showItemExistsDialog } from '@/components/document_detail';
 import { sessionFolder } from '@/controllers/app/downloads';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import {
-  Controller,
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  TextEditingController,
-} from '@/framework';
+import { LineEntryController } from '@/controllers/line_entry_controller';
+import { Controller, dismissKeyboard, l10n, obs, obsList, registry, TextEditingController } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { ItemSelector } from '@/model/item_selector';
 import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
 import type { QuickLabelInfo } from '@/model/quick_label_info';
@@ -20,8 +12,9 @@ import type { UomConversions } from '@/model/uom_conversions';
 import { joinInside, UnsafePathError } from '@/platform/files';
 import type { PickedImage } from '@/platform/media_picker';
 import { getTypeMatch } from '@/utils/item_helper';
+import { lookUpQuickLabel, searchItems } from '@/utils/lookup_api';
 import { decimalText } from '@/utils/number_format';
-import { downloadPhoto, getQuickLabelInfo, searchItems } from '../wastage_report_api';
+import { downloadPhoto } from '../wastage_report_api';
 import { photoNames, WastageReportDetailController } from '../wastage_report_detail/wastage_report_detail_controller';
 import { wastageReportItemDetailRoute } from '../wastage_report_routes';
 import { isSameLine, readQuantity } from '../components/wastage_lines';
@@ -71,17 +64,54 @@ export class WastageReportItemDetailController extends Controller {
   readonly itemError = obs('');
   readonly isEdit = obs(false);
   readonly itemUoms = obsList<UomConversions>();
-  readonly searchResults = obsList<ItemSelector>();
   readonly photos = obsList<PickedImage>();
-  private cancelSearch: (() => void) | null = null;
+  readonly lineEntry = new LineEntryController<WastageReportItems, ItemSelector>(this, {
+    lines: () => this.items,
+    itemExistsText: 'item_already_exists_in_the_list',
+    isSameLine,
+    takeQuantities: (item, listed) => {
+      const [q1, q2] = this.enteredQuantities;
+      Object.assign(item, { quantity: q1 + (listed?.quantity ?? 0), quantity2: q2 + (listed?.quantity2 ?? 0) });
+    },
+    append: (item) => {
+      this.setImages();
+      this.lineEntry.place(item, -1);
+      this.clearFields();
+      backClosingOverlays();
+    },
+    store: (position) => this.replaceItem(position),
+    units: {
+      id: (line) => line.unitOfMeasurementId,
+      name: (line) => line.uomName ?? '',
+      takeFrom: (_item, listed) =>
+        this.update({ unitOfMeasurementId: listed.unitOfMeasurementId, uomName: listed.uomName }),
+    },
+    search: { find: (text) => searchItems(this.appController.apiHelper, text), delayMs: ITEM_SEARCH_DELAY_MS },
+  });
+  /** The item search suggestions (simple mode). */
+  readonly searchResults = this.lineEntry.searchResults;
+  /** The item name field (simple mode): a search 500 ms after the last change of a text that is not blank. */
+  readonly onItemNameChanged = this.lineEntry.onItemNameChanged;
+  readonly fetchSearchItem = this.lineEntry.fetchSearchItem;
   /** Settles when the entry has been filled from the route's arguments. */
   started: Promise<void> = Promise.resolve();
+  /** What was typed (and, for an opened line, its unit), as the entry was filled: leaving a change asks first. */
+  private readonly typed = new SavedForm(() => [
+    this.quantityController.text.trim(),
+    this.quantity2Controller.text.trim(),
+    this.reasonController.text.trim(),
+    this.isEdit.value ? this.selectedUomId.value : '',
+    this.photos.map((photo) => photo.path),
+  ]);
 
   override onInit(): void {
+    this.holdUnsavedWork(() => this.typed.isChanged);
     const { currentItem, serialNo } = this.argumentsOf(wastageReportItemDetailRoute);
-    if (typeof currentItem !== 'object' || currentItem === null) return;
-    const source: WastageEntrySource = typeof serialNo === 'string' ? { label: currentItem } : { line: currentItem };
-    this.started = this.setItemFields(source, { serialNo: typeof serialNo === 'string' ? serialNo : undefined });
+    if (typeof currentItem === 'object' && currentItem !== null) {
+      const source: WastageEntrySource = typeof serialNo === 'string' ? { label: currentItem } : { line: currentItem };
+      this.started = this.setItemFields(source, { serialNo: typeof serialNo === 'string' ? serialNo : undefined });
+    }
+    void this.started.then(() => this.typed.markSaved());
   }
 
   override onClose(): void {
@@ -192,7 +222,7 @@ export class WastageReportItemDetailController extends Controller {
   async loadLabelInfo(serialNo: string): Promise<QuickLabelInfo | null> {
     this.isLoading.value = true;
     try {
-      return await getQuickLabelInfo(this.appController.apiHelper, serialNo);
+      return await lookUpQuickLabel(this.appController.apiHelper, serialNo);
     } finally {
       this.isLoading.value = false;
     }
@@ -247,19 +277,6 @@ export class WastageReportItemDetailController extends Controller {
     this.currentItem.value.localPhotos = [...this.photos];
   }
 
-  /** The item name field (simple mode): a search 500 ms after the last change of a text that is not blank. */
-  onItemNameChanged = (text: string): void => {
-    const trimmed = text.trim();
-    if (trimmed === '') return;
-    this.cancelSearch?.();
-    this.cancelSearch = this.setTimer(() => void this.fetchSearchItem(trimmed), ITEM_SEARCH_DELAY_MS);
-  };
-
-  async fetchSearchItem(text: string): Promise<void> {
-    const hits = await searchItems(this.appController.apiHelper, text);
-    if (hits) runInAction(() => this.searchResults.replace(hits));
-  }
-
   validateItem(): boolean {
     this.itemError.value = this.currentItem.value.code ? '' : l10n().invalid_item;
     return this.itemError.value === '';
@@ -295,80 +312,20 @@ export class WastageReportItemDetailController extends Controller {
     const item = this.currentItem.value;
     item.unitOfMeasurementId = this.selectedUomId.value;
     item.remarks = this.reasonController.text.trim();
-    const position = this.items.findIndex((line) => isSameLine(item, line));
-    const [quantity, quantity2] = this.enteredQuantities;
-    if (this.isEdit.value) {
-      Object.assign(item, { quantity, quantity2 });
-      this.replaceItem(position);
-    } else if (position < 0) {
-      Object.assign(item, { quantity, quantity2 });
-      this.setImages();
-      runInAction(() => this.items.push(item));
-      this.clearFields();
-      backClosingOverlays();
-    } else {
-      void showItemExistsDialog(
-        () => this.modifyQuantity(position, true),
-        () => this.modifyQuantity(position, false),
-      );
-    }
+    void this.lineEntry.addToList(item, this.isEdit.value);
   }
 
   /** Puts the entry at the position of the report's lines (at the end when it has none) and leaves. */
   replaceItem(position: number): void {
     this.setImages();
-    const item = this.currentItem.value;
-    runInAction(() => {
-      if (position < 0) this.items.push(item);
-      else this.items[position] = item;
-    });
+    this.lineEntry.place(this.currentItem.value, position);
     this.documentController.refreshItems();
     this.clearFieldsReturn();
   }
 
-  /** A second entry for a line: replace the line with it, or add its quantities to the line's. */
-  modifyQuantity(position: number, isReplace: boolean): void {
-    const item = this.currentItem.value;
-    const [q1, q2] = this.enteredQuantities;
-    if (isReplace) {
-      navigator.back();
-      Object.assign(item, { quantity: q1, quantity2: q2 });
-      this.replaceItem(position);
-      return;
-    }
-    const existing = this.items[position]!;
-    Object.assign(item, { quantity: q1 + (existing.quantity ?? 0), quantity2: q2 + (existing.quantity2 ?? 0) });
-    if (item.unitOfMeasurementId !== existing.unitOfMeasurementId) {
-      navigator.back();
-      const texts = l10n();
-      void this.appController.dialogHelper.showTripleActionButtonDialog(
-        `${texts.old_uom}: ${existing.uomName ?? ''}\n${texts.current_uom} ${item.uomName ?? ''}`,
-        () => this.modifyUom(position, false),
-        () => this.modifyUom(position, true),
-        { saveText: texts.use_current_uom, confirmSaveText: texts.use_old_uom },
-      );
-      return;
-    }
-    item.remarks = existing.remarks;
-    navigator.back();
-    this.replaceItem(position);
-  }
-
-  /** The unit of a merged line: the entry's own, or the line's. */
-  modifyUom(position: number, isKeepCurrent: boolean): void {
-    const existing = this.items[position]!;
-    if (!isKeepCurrent) {
-      this.update({ unitOfMeasurementId: existing.unitOfMeasurementId, uomName: existing.uomName });
-    }
-    navigator.back();
-    this.replaceItem(position);
-  }
-
   /** DELETE: the opened line leaves the report. */
   deleteItem(): void {
-    const item = this.currentItem.value;
-    const position = this.items.findIndex((line) => isSameLine(item, line));
-    if (position >= 0) runInAction(() => this.items.splice(position, 1));
+    this.lineEntry.removeLine(this.currentItem.value);
     this.clearFields();
     backClosingOverlays();
   }

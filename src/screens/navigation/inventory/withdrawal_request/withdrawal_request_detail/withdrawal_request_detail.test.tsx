@@ -211,6 +211,43 @@ describe('a stored draft', () => {
   });
 });
 
+describe('leaving a draft', () => {
+  const back = () => userEvent.click(screen.getByRole('button', { name: 'back' }));
+  const question = () => screen.queryByText('Any unsaved changes will be lost. Confirm exit?');
+
+  it('a new draft with typed remarks asks first: Back keeps it, Confirm drops it', async () => {
+    const c = await openRequest(s);
+    act(() => c.remarksController.setText('For the dinner service'));
+    await back();
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Back' }));
+    expect([navigator.currentRoute, c.remarksController.text]).toEqual([
+      '/withdrawalRequestDetail',
+      'For the dinner service',
+    ]);
+    act(() => navigator.handleSystemBack());
+    expect(question()).toBeInTheDocument();
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/withdrawal_requests'));
+    expect(sentTo(s.sent, '/withdrawalrequests', 'POST')).toEqual([]);
+  });
+
+  it('a stored draft left as it was opened, or an empty new one, goes back at once', async () => {
+    await openRequest(s, 'wr-602');
+    await back();
+    expect([navigator.currentRoute, question()]).toEqual(['/withdrawal_requests', null]);
+    await openRequest(s);
+    await back();
+    expect([navigator.currentRoute, question()]).toEqual(['/withdrawal_requests', null]);
+  });
+
+  it('a stored draft whose line quantity changed asks first', async () => {
+    const c = await openRequest(s, 'wr-602');
+    runInAction(() => (c.requestItems[0]!.quantity = (c.requestItems[0]!.quantity ?? 0) + 1));
+    await back();
+    expect(question()).toBeInTheDocument();
+  });
+});
+
 describe('the steps of a stored request', () => {
   it.each([
     ['an approved request', 'wr-601', ['DELIVER'], true],

@@ -3,24 +3,17 @@ import Search from '@mui/icons-material/Search';
 import { Box, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildBottomAppBar } from '@/components/appbar';
+import { actionQuestion, APPROVE_GREEN, ConfirmButton, SubmitButton } from '@/components/document_actions';
 import {
-  actionQuestion,
-  APPROVE_GREEN,
-  buildPdfAction,
   CaptionLink,
-  ConfirmButton,
   DateField,
-  DocumentHeaderCard,
-  DocumentLines,
-  type DocumentLine,
-  DocumentScreen,
   LabelValue,
-  lineKind,
   orDash,
   remarksCaption,
   RequiredCaption,
-  SubmitButton,
-} from '@/components/document_detail';
+} from '@/components/document_fields';
+import { DocumentLines, lineKind, type DocumentLine } from '@/components/document_lines';
+import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
 import { buildOutlinedDropdownInputStyle } from '@/components/dropdown_menu_style';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { buildItemListHeader } from '@/components/item_list_view';

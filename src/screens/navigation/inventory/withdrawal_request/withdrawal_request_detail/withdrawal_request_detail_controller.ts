@@ -4,6 +4,7 @@ import { errorSnackbar, infoSnackbar, titleCase } from '@/components/snackbars';
 import { isSearching } from '@/utils/search_field_state';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { l10n, navigator, obs, obsList, registry, TextEditingController, type ScreenMark } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import { ProductionJobSearch } from '@/model/inventory/withdrawal_request/production_job_search';
 import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
@@ -63,6 +64,8 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
   readonly rowKeys = new Map<string, RefObject<HTMLDivElement | null>>();
   /** Settles when the opened request is on the screen (its departments loaded first). */
   started: Promise<void> = Promise.resolve();
+  /** The draft as opened, to tell whether leaving it would discard changes. */
+  private readonly savedDraft = new SavedForm(() => this.requestBody(false));
 
   override onInit(): void {
     const { wrObject } = this.argumentsOf(withdrawalRequestDetailRoute);
@@ -75,7 +78,9 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
     this.started = Promise.resolve().then(async () => {
       if (this.isNew.value) await this.fetchDepartments();
       this.initializeControllers();
+      this.savedDraft.markSaved();
     });
+    this.holdUnsavedWork(() => this.isNew.value && this.savedDraft.isChanged);
   }
 
   get status(): string {

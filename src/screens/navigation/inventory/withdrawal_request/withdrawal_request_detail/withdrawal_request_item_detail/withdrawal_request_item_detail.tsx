@@ -1,11 +1,13 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { EntryScreen, LabelValue, orDash, RequiredCaption } from '@/components/document_detail';
+import { LabelValue, orDash, RequiredCaption } from '@/components/document_fields';
+import { EntryScreen } from '@/components/line_entry_screen';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { ErrorText, ItemSearchField } from '@/components/suggestion_box';
 import { capitalizeFirst } from '@/constants';
 import { l10n, registry } from '@/framework';
+import { useUnsavedWork } from '@/framework/unsaved_work';
 
 import { WithdrawalRequestDetailController } from '../withdrawal_request_detail_controller';
 
@@ -13,6 +15,7 @@ type Props = { controller: WithdrawalRequestDetailController };
 
 /** The entry of one line of a withdrawal request. */
 export const WithdrawalRequestItemDetail = observer(function WithdrawalRequestItemDetail({ controller }: Props) {
+  useUnsavedWork(() => controller.entryHoldsWork);
   const texts = l10n();
   const item = controller.currentItem.value;
   const quantityLabel = capitalizeFirst(texts.quantity);

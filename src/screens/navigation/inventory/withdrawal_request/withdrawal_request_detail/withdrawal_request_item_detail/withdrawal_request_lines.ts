@@ -1,20 +1,11 @@
 import { runInAction } from 'mobx';
-import { showItemExistsDialog } from '@/components/document_detail';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import {
-  Controller,
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  TextEditingController,
-} from '@/framework';
+import { LineEntryController } from '@/controllers/line_entry_controller';
+import { Controller, dismissKeyboard, l10n, obs, obsList, registry, TextEditingController } from '@/framework';
 import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
 import type { WithdrawalRequestSearch } from '@/model/inventory/withdrawal_request/withdrawal_request_search';
-import { decimalText, tryParseDecimal } from '@/utils/number_format';
+import { decimalText, parseQuantity } from '@/utils/number_format';
 import { searchRequestItems } from '../../withdrawal_request_api';
 
 /** A withdrawal type: its code, the key of its name, and the id field that its new lines fill. */
@@ -65,8 +56,34 @@ export abstract class WithdrawalRequestLines extends Controller {
   readonly quantityController = new TextEditingController();
   readonly quantityError = obs('');
   readonly isEdit = obs(false);
-  readonly searchResults = obsList<WithdrawalRequestSearch>();
-  /** The one debounce timer, shared by the item search and the job search. */
+  readonly lineEntry = new LineEntryController<WithdrawalRequestItems, WithdrawalRequestSearch>(this, {
+    lines: () => this.requestItems,
+    itemExistsText: 'item_already_exists_in_the_list',
+    isSameLine: isSameItem,
+    takeQuantities: (item, listed) => {
+      item.quantity = this.enteredQuantity + (listed?.quantity ?? 0);
+    },
+    // The stored line keeps its own line id and request id.
+    inherit: (item, listed) => {
+      item.id = listed.id;
+      item.withdrawalRequestId = listed.withdrawalRequestId;
+    },
+    append: (item) => {
+      this.lineEntry.place(item, -1);
+      this.clearFields();
+      backClosingOverlays();
+    },
+    store: (position) => this.replaceItem(position),
+    search: {
+      find: (text) => searchRequestItems(this.appController.apiHelper, this.selectedType.value, text),
+      delayMs: ITEM_SEARCH_DELAY_MS,
+    },
+  });
+  readonly searchResults = this.lineEntry.searchResults;
+  /** The item name field: a search 500 ms after the last change of a text that is not blank. */
+  readonly onItemNameChanged = this.lineEntry.onItemNameChanged;
+  readonly fetchSearchItem = this.lineEntry.fetchSearchItem;
+  /** The job search's debounce timer. */
   private cancelSearchTimer: (() => void) | null = null;
 
   /** Starts the debounce timer anew. */
@@ -103,6 +120,13 @@ export abstract class WithdrawalRequestLines extends Controller {
     this.quantityController.setText(item.quantity === undefined ? '' : decimalText(item.quantity));
   }
 
+  /** The line entry holds typed work: a quantity typed for a new line, or an opened line's quantity changed. */
+  get entryHoldsWork(): boolean {
+    const item = this.currentItem.value;
+    const quantity = this.quantityController.text.trim();
+    return quantity !== (this.isEdit.value && item.quantity !== undefined ? decimalText(item.quantity) : '');
+  }
+
   /** A new empty entry; an opened line stays as it is. */
   clearFields(): void {
     this.isEdit.value = false;
@@ -111,20 +135,8 @@ export abstract class WithdrawalRequestLines extends Controller {
     this.itemNameController.clear();
   }
 
-  /** The item name field: a search 500 ms after the last change of a text that is not blank. */
-  onItemNameChanged = (text: string): void => {
-    const trimmed = text.trim();
-    if (trimmed === '') return;
-    this.restartSearchTimer(() => void this.fetchSearchItem(trimmed), ITEM_SEARCH_DELAY_MS);
-  };
-
-  async fetchSearchItem(text: string): Promise<void> {
-    const hits = await searchRequestItems(this.appController.apiHelper, this.selectedType.value, text);
-    if (hits) runInAction(() => this.searchResults.replace(hits));
-  }
-
   private get enteredQuantity(): number {
-    return tryParseDecimal(this.quantityController.text) ?? 0;
+    return parseQuantity(this.quantityController.text) ?? 0;
   }
 
   /** Both rules, every time: an item is chosen, and the quantity is above 0. */
@@ -139,50 +151,12 @@ export abstract class WithdrawalRequestLines extends Controller {
   addToList(): void {
     dismissKeyboard();
     if (!this.validateItem()) return;
-    const item = this.currentItem.value;
-    const position = this.requestItems.findIndex((line) => isSameItem(line, item));
-    if (this.isEdit.value) {
-      item.quantity = this.enteredQuantity;
-      this.replaceItem(position);
-    } else if (position < 0) {
-      item.quantity = this.enteredQuantity;
-      runInAction(() => this.requestItems.push(item));
-      this.clearFields();
-      backClosingOverlays();
-    } else {
-      void showItemExistsDialog(
-        () => this.modifyQuantity(position, true),
-        () => this.modifyQuantity(position, false),
-      );
-    }
-  }
-
-  /**
-   * A second entry for an item: it takes the line's place with the entered quantity, or with the sum and
-   * the line's remarks. The stored line keeps its own line id and request id.
-   */
-  modifyQuantity(position: number, isReplace: boolean): void {
-    const item = this.currentItem.value;
-    const existing = this.requestItems[position]!;
-    item.id = existing.id;
-    item.withdrawalRequestId = existing.withdrawalRequestId;
-    if (isReplace) {
-      item.quantity = this.enteredQuantity;
-    } else {
-      item.quantity = this.enteredQuantity + (existing.quantity ?? 0);
-      item.remarks = existing.remarks;
-    }
-    navigator.back();
-    this.replaceItem(position);
+    void this.lineEntry.addToList(this.currentItem.value, this.isEdit.value);
   }
 
   /** Puts the entry at the position of the lines (at the end when it has none) and goes back to the request. */
   replaceItem(position: number): void {
-    const item = this.currentItem.value;
-    runInAction(() => {
-      if (position < 0) this.requestItems.push(item);
-      else this.requestItems[position] = item;
-    });
+    this.lineEntry.place(this.currentItem.value, position);
     this.refreshItems();
     this.clearFieldsReturn();
   }
@@ -194,9 +168,7 @@ export abstract class WithdrawalRequestLines extends Controller {
 
   /** DELETE: the first line of the item leaves the request. */
   deleteItem(): void {
-    const item = this.currentItem.value;
-    const position = this.requestItems.findIndex((line) => isSameItem(line, item));
-    if (position >= 0) runInAction(() => this.requestItems.splice(position, 1));
+    this.lineEntry.removeLine(this.currentItem.value);
     this.clearFields();
     backClosingOverlays();
   }

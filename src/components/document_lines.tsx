@@ -1,0 +1,106 @@
+// The lines of a document as its detail screen lists them.
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { kHorizontalPadding } from '../constants';
+import { appColors } from '../theme';
+import { buildDivider } from './constant_pieces';
+import { ITEM_LIST_SPACE } from './item_list_view';
+import { emptyView } from './static_views';
+import { VirtualList } from './virtual_list';
+
+/** A line's quantity and unit in a chip, upper-cased. */
+export function QuantityChip(props: { text: string }) {
+  return (
+    <Box
+      data-testid="quantity-chip"
+      sx={{ bgcolor: 'rgba(6, 95, 177, 0.08)', borderRadius: '10px', px: '10px', py: '4px', whiteSpace: 'nowrap' }}
+    >
+      <Typography variant="titleMedium" component="span">
+        {props.text.toUpperCase()}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface DocumentLine {
+  key: string;
+  title: string;
+  subtitle: string;
+  remarks?: string;
+  chips: string[];
+  onTap?: () => void;
+}
+
+/** One line of a document and the divider under it. */
+function DocumentLineRow({ line }: { line: DocumentLine }) {
+  return (
+    <>
+      <Box
+        data-testid="document-line"
+        role={line.onTap ? 'button' : undefined}
+        tabIndex={line.onTap ? 0 : undefined}
+        onClick={line.onTap}
+        sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: line.onTap ? 'pointer' : 'default' }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
+            {line.title}
+          </Typography>
+          <Typography variant="bodySmall" component="p">
+            {line.subtitle}
+          </Typography>
+          {line.remarks ? (
+            <Typography variant="bodySmall" component="p" sx={{ color: appColors.hint, fontStyle: 'italic' }}>
+              {line.remarks}
+            </Typography>
+          ) : null}
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
+          {line.chips.map((chip, index) => (
+            <QuantityChip key={index} text={chip} />
+          ))}
+        </Box>
+      </Box>
+      {buildDivider()}
+    </>
+  );
+}
+
+/** The height a document line is taken to have until it is measured. */
+const LINE_HEIGHT = 80;
+
+/**
+ * The scrolling body of a document screen (a `DocumentScreen` that does not scroll itself): the pieces of
+ * `header` (the document's card, the lines' section title), then its lines between dividers on the virtual
+ * list, or the empty view when there are none.
+ */
+export function DocumentLines(props: { header: ReactNode; lines: readonly DocumentLine[] }) {
+  const { lines } = props;
+  return (
+    <VirtualList
+      rows={lines}
+      isEmpty={lines.length === 0}
+      empty={emptyView()}
+      rowKey={(line) => line.key}
+      renderRow={(line) => <DocumentLineRow line={line} />}
+      header={
+        <>
+          {props.header}
+          {lines.length > 0 ? buildDivider() : null}
+        </>
+      }
+      estimateRowHeight={LINE_HEIGHT}
+      paddingX={`${kHorizontalPadding()}px`}
+      paddingTop={8}
+      paddingBottom={16 + ITEM_LIST_SPACE}
+      testId="document-lines"
+    />
+  );
+}
+
+/** The kind of a line's item as the line lists show it, by the id the line carries. */
+export function lineKind(line: { itemId?: string; semiFinishedProductId?: string }): string {
+  if (line.itemId) return 'RAW MATERIAL';
+  if (line.semiFinishedProductId) return 'SEMI F.GOODS';
+  return 'F.GOODS';
+}
