@@ -1,5 +1,6 @@
 import { observe, runInAction, type IObservableArray } from 'mobx';
 import { Controller, obs, obsList, TextEditingController, type Rx } from '../framework';
+import { onShownAgain } from '../framework/shown_again';
 import { checkEmptyView, getList } from '../utils/item_helper';
 import type { ListFilterController } from './list_filter_controller';
 
@@ -380,7 +381,7 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
       // Told of every change of the rows as it is made, without a copy of them.
       for (const tab of this.allTabs) this.addDisposer(observe(tab.rows, () => rowsChanged(this.searchHost, tab)));
     }
-    if (owner && options.reloadWhenShownAgain) owner.onShownAgain(() => void this.refresh());
+    if (owner && options.reloadWhenShownAgain) onShownAgain(owner, () => void this.refresh());
   }
 
   /** The selected tab. */

@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { ActionGuard, ScreenMark } from './action_guard';
 import type { Navigator, RouteInstance, RouteKey } from './navigator';
 import type { Rx } from './rx';
@@ -100,26 +99,6 @@ export abstract class Controller {
   cancelDebounce(key: string): void {
     this.debounced.get(key)?.();
     this.debounced.delete(key);
-  }
-
-  /**
-   * Runs `listener` each time this controller's page shows again after another page lay over it (not at its
-   * first showing), until the controller closes.
-   */
-  onShownAgain(listener: () => void): void {
-    this.addDisposer(
-      reaction(
-        () => {
-          const navigator = Controller.navigator;
-          // Read first, so that a route set after this call is seen at the stack's next change.
-          if (!navigator || navigator.stack.length === 0) return null;
-          return this.route ? navigator.isShowing(this.route) : null;
-        },
-        (showing, before) => {
-          if (showing === true && before === false) listener();
-        },
-      ),
-    );
   }
 
   onInit(): void {}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { navigator, registry, snackbars } from './get';
 import { obs } from './rx';
+import { onShownAgain } from './shown_again';
 import { SNACKBAR_ANIMATION_MS, type SnackbarOptions } from './snackbar';
 import { FormKey, TextEditingController } from './text_controller';
 import { UnsavedWorkGuard } from './unsaved_work';
@@ -226,7 +227,7 @@ describe('controller helpers', () => {
     void navigator.toNamed('/a');
     const controller = registry.put(PageController, new PageController(), { route: navigator.top! });
     const shown = vi.fn();
-    controller.onShownAgain(shown);
+    onShownAgain(controller, shown);
     void navigator.toNamed('/b');
     void navigator.toNamed('/c');
     navigator.back();
