@@ -144,13 +144,8 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
   }
 
   /** A document read in full, with the loading view; null when the request failed. */
-  async fetchDetail(id: string | undefined): Promise<Doc | null> {
-    this.isLoading.value = true;
-    try {
-      return await this.fetchDocument(id ?? '');
-    } finally {
-      this.isLoading.value = false;
-    }
+  fetchDetail(id: string | undefined): Promise<Doc | null> {
+    return this.withLoading(this.isLoading, () => this.fetchDocument(id ?? ''));
   }
 
   /**
@@ -211,6 +206,10 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
   onScroll(extentAfter: number, index: number): void {
     if (index === 0) this.openScrollListener(extentAfter);
     else this.closedScrollListener(extentAfter);
+  }
+
+  onScrollSettled(extentAfter: number, index: number): void {
+    void this.list.onScrollSettled(extentAfter, index);
   }
 }
 

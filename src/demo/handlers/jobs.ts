@@ -29,6 +29,7 @@ import {
 } from './production_store';
 import { localText, readBatchDate } from './production_dates';
 import { readyJobs, readyQuery } from './stock_out_store';
+import { longListAnswer } from '../long_lists';
 
 const productType = { fg: 'F.GOODS', sfg: 'SEMI FG' } as const;
 
@@ -316,11 +317,10 @@ export const jobsHandlers = [
   route<{ kind: string }>('get', '/jobs/list/completed/:kind', 'signedIn', ({ params, scope }) => {
     const type = productType[params.kind as keyof typeof productType];
     if (!type) return fail(404, 'No such job list.');
-    return list(
-      demoProductionJobs.filter(
-        (job) => job.status === 'COMPLETED' && job.productType === type && scope.holds(job.branchId),
-      ),
+    const completed = demoProductionJobs.filter(
+      (job) => job.status === 'COMPLETED' && job.productType === type && scope.holds(job.branchId),
     );
+    return longListAnswer('completedJobs', completed, { texts: ['jobNo'] });
   }),
   ...analysisRoutes('analysisfg'),
   ...analysisRoutes('analysissemifg'),
