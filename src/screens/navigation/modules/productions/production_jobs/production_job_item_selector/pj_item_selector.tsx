@@ -2,7 +2,8 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildAppBarWithTabsSearch } from '@/components/appbar';
-import { emptyView, LoadingView } from '@/components/static_views';
+import { LoadingView } from '@/components/static_views';
+import { VirtualList } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
@@ -35,7 +36,6 @@ const ProductRow = observer(function ProductRow(props: {
         alignItems: 'center',
         gap: '12px',
         p: '10px',
-        mb: '10px',
         borderRadius: '10px',
         cursor: 'pointer',
         border: isCurrent ? `2px solid ${appColors.primary}` : `1px solid ${appColors.tertiary}`,
@@ -70,18 +70,20 @@ const TabPage = observer(function TabPage(props: { controller: PJItemSelectorCon
       hidden={!selected}
       ref={isSfg ? controller.sfgScrollController : controller.fgScrollController}
       onTouchMove={dismissKeyboard}
-      sx={{
-        display: selected ? 'block' : 'none',
-        height: '100%',
-        overflowY: 'auto',
-        px: `${kHorizontalPadding()}px`,
-        py: '10px',
-        boxSizing: 'border-box',
-      }}
+      sx={{ display: selected ? 'block' : 'none', height: '100%' }}
     >
-      {checkEmptyView(full, controller.searchController, search)
-        ? emptyView()
-        : items.map((item) => <ProductRow key={item.product.id} item={item} controller={controller} />)}
+      <VirtualList<SelectorProduct>
+        rows={items}
+        renderRow={(item) => <ProductRow item={item} controller={controller} />}
+        rowKey={(item, i) => item.product.id ?? String(i)}
+        estimateRowHeight={72}
+        gap={10}
+        paddingTop={10}
+        paddingBottom={10}
+        paddingX={`${kHorizontalPadding()}px`}
+        isEmpty={checkEmptyView(full, controller.searchController, search)}
+        handle={isSfg ? controller.sfgListHandle : controller.fgListHandle}
+      />
     </Box>
   );
 });

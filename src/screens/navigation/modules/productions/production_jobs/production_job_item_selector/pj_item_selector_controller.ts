@@ -1,6 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import { TabController } from '@/components/appbar';
 import type { PieceKey } from '@/components/piece_key';
+import { VirtualListHandle } from '@/components/virtual_list';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, navigator, obs, obsList, registry, snackbars, TextEditingController } from '@/framework';
 import type { ProductJobFg } from '@/model/productions/product_job_fg';
@@ -23,8 +24,11 @@ export class PJItemSelectorController extends Controller {
   readonly appController = registry.find(AppController);
   readonly jobDetailController = registry.find(JobDetailController);
   readonly isLoading = obs(false);
+  /** The two tabs' pages, and the lists that scroll in them. */
   readonly sfgScrollController: PieceKey = { current: null };
   readonly fgScrollController: PieceKey = { current: null };
+  readonly sfgListHandle = new VirtualListHandle();
+  readonly fgListHandle = new VirtualListHandle();
   readonly tabController = new TabController(2);
   isTabControllerReady = false;
   readonly searchController = new TextEditingController();
@@ -61,16 +65,17 @@ export class PJItemSelectorController extends Controller {
     const editor = this.jobDetailController;
     const job = editor.productionJob.value;
     if (job.semiFinishedProductId) {
+      const { sfgList } = editor;
       return jumpToItem(
-        editor.sfgList,
+        sfgList,
+        this.sfgListHandle,
         this.sfgScrollController,
         job.semiFinishedProductId,
         this.tabController,
-        editor.sfgKeys,
         0,
       );
     }
-    return jumpToItem(editor.fgList, this.fgScrollController, job.productId, this.tabController, editor.fgKeys, 1);
+    return jumpToItem(editor.fgList, this.fgListHandle, this.fgScrollController, job.productId, this.tabController, 1);
   }
 
   checkSelectedItem(item: SelectorProduct): boolean {
