@@ -22,9 +22,6 @@ import { rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Store receiving
-  '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
-  '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',
   // Procurement
   '/purchase_orders', '/searchSupplier', '/poItemsSelector', '/goods_receiving', '/adhoc_receiving',
   '/adhocItemDetails', '/adhocSelectAnItem', '/quickModeDetail',

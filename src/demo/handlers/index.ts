@@ -34,6 +34,7 @@ import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
 import { storagesHandlers } from './storages';
+import { storereceivingsHandlers } from './storereceivings';
 import { subscriptionsHandlers } from './subscriptions';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
@@ -65,6 +66,7 @@ export const demoHandlers = [
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
   ...storagesHandlers,
+  ...storereceivingsHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
   ...wastagereportsHandlers,
