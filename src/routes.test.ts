@@ -202,6 +202,12 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/withdrawalRequestDetail': '/withdrawal_requests',
   '/searchProductionJob': '/withdrawal_requests',
   '/withdrawalRequestItemDetail': '/withdrawal_requests',
+  '/receivingPODetail': '/store_receiving',
+  '/poSelectAnItem': '/store_receiving',
+  '/poItemDetails': '/store_receiving',
+  '/storeReceivingDODetail': '/store_receiving',
+  '/storeReceivingConsoDODetail': '/store_receiving',
+  '/doItemDetails': '/store_receiving',
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

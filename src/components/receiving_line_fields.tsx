@@ -50,7 +50,9 @@ function Caption(props: { text: string }) {
 const ExpiryDateField = observer(function ExpiryDateField({ host }: { host: ReceivingLineFieldsHost }) {
   const texts = l10n();
   const caption = titleCase(texts.expiry_date);
-  const shown = host.hasExpiryDate.value ? DateTimeFormat.formatDisplay(host.expiryDate.value, 'dd-MMM-yyyy') : 'YYYY-MM-DD';
+  const shown = host.hasExpiryDate.value
+    ? DateTimeFormat.formatDisplay(host.expiryDate.value, 'dd-MMM-yyyy')
+    : 'YYYY-MM-DD';
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: '10px' }}>
       <Caption text={caption} />
@@ -88,7 +90,11 @@ export function buildBatchNoWidget(host: ReceivingLineFieldsHost) {
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: '10px' }}>
       <Caption text={caption} />
       <Box sx={{ width: kDisplayWidth() * 0.38 }}>
-        <FormTextField controller={host.batchNoController} decoration={buildOutlinedInputDecoration()} label={caption} />
+        <FormTextField
+          controller={host.batchNoController}
+          decoration={buildOutlinedInputDecoration()}
+          label={caption}
+        />
       </Box>
     </Box>
   );

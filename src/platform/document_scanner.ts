@@ -75,7 +75,9 @@ export class NativeDocumentScanner implements DocumentScanner {
   constructor(private readonly files: Files) {}
 
   private get native(): Promise<DocumentScannerPlugin> {
-    this.plugin ??= import('@capacitor/core').then((core) => core.registerPlugin<DocumentScannerPlugin>('DocumentScanner'));
+    this.plugin ??= import('@capacitor/core').then((core) =>
+      core.registerPlugin<DocumentScannerPlugin>('DocumentScanner'),
+    );
     return this.plugin;
   }
 

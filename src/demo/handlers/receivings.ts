@@ -45,14 +45,15 @@ export const receivingsHandlers = [
     const supplierDoNo = freshDoNumber(body.supplierDoNo);
     const items = receiptItems(body, 'receivingItems');
     const lines = new Map(order.purchaseOrderItems.map((line) => [line.id, line]));
-    if (items.some((item) => !lines.has(item.purchaseOrderItemId as string)))
+    if (items.some((item) => !lines.has(item.purchaseOrderItemId)))
       return fail(400, 'An item is not a line of the purchase order.');
     const state = storeReceivingState();
     state.usedDoNumbers.add(supplierDoNo.toUpperCase());
     state.receipts.push({ path: '/receivings/add', body });
     for (const item of items) {
-      const line = lines.get(item.purchaseOrderItemId as string)!;
-      if (item.isRejected !== true) line.quantityFulfilled = ((line.quantityFulfilled as number) ?? 0) + (item.quantity as number);
+      const line = lines.get(item.purchaseOrderItemId)!;
+      if (item.isRejected !== true)
+        line.quantityFulfilled = ((line.quantityFulfilled as number) ?? 0) + (item.quantity as number);
     }
     order.status = 'COMPLETED';
     const receivingNo = nextDocNo('GRN', 3200);
@@ -78,7 +79,7 @@ export const receivingsHandlers = [
       batchId: null,
       grnId: `r-${id}`,
       itemList: items.map((item, n) => {
-        const line = lines.get(item.purchaseOrderItemId as string)!;
+        const line = lines.get(item.purchaseOrderItemId)!;
         return {
           isCreated: false,
           isPrinted: false,

@@ -11,7 +11,7 @@ import {
   demoReceivingPurchaseOrders,
   demoUsedSupplierDoNumbers,
 } from '../fixtures/records/store_receiving';
-import { refuse, type DemoScope } from '../respond';
+import { refuse, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export const storeReceivingState = demoStore('storeReceiving', () => ({
@@ -71,7 +71,7 @@ export function consolidatedOrders(scope: DemoScope): DemoDeliveryOrder[] {
 export function mergedLines(orders: DemoDeliveryOrder[], docId: string): JsonObject[] {
   const merged = new Map<string, JsonObject & { quantity: number; quantityTransported: number }>();
   for (const line of orders.flatMap((o) => o.deliveryOrderProducts)) {
-    const key = `${String(line.productCode)}/${String(line.unitOfMeasurementId)}`;
+    const key = `${text(line.productCode)}/${text(line.unitOfMeasurementId)}`;
     const sum = merged.get(key);
     if (sum) {
       sum.quantity += line.quantity as number;
@@ -110,7 +110,7 @@ export function receiptItems(body: JsonObject, key: string): JsonObject[] {
   for (const item of items) {
     const entry = item as JsonObject | null;
     if (typeof entry !== 'object' || entry === null) refuse(400, 'Every item must be an object.');
-    const quantity = (entry as JsonObject).quantity;
+    const quantity = entry.quantity;
     if (typeof quantity !== 'number' || !(quantity > 0)) refuse(400, 'Every item needs a quantity above 0.');
   }
   return items as JsonObject[];

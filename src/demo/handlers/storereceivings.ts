@@ -3,7 +3,6 @@
  * order or consolidation, the quick-receiving proposals and the two delivery-order receipts.
  */
 
-
 /** A record as the handlers build it (absent values allowed). */
 type JsonObject = Record<string, unknown>;
 import { routeNames } from '../../route_names';
@@ -108,7 +107,11 @@ function deliveryOrderRows(scope: DemoScope): JsonObject[] {
     (o) => scope.holds(o.destBranchId) && !isConsolidated(o.id) && !state.receivedDOs.has(o.id as string),
   );
   if (single.length > 0)
-    rows.push({ consolidatedDocId: null, consolidatedDocNo: null, deliveryOrderConsolidationList: single.map(listedOrder) });
+    rows.push({
+      consolidatedDocId: null,
+      consolidatedDocNo: null,
+      deliveryOrderConsolidationList: single.map(listedOrder),
+    });
   return rows;
 }
 
@@ -175,7 +178,12 @@ const transportedLines = (order: DemoDeliveryOrder) =>
 
 export const storereceivingsHandlers = [
   route('post', '/storereceivings/offset/list/consolidateddeliveryorder', 'signedIn', ({ request, scope }) =>
-    page(request, deliveryOrderRows(scope), rowText, (row) => (row.deliveryOrderConsolidationList as JsonObject[])[0]?.jobDate),
+    page(
+      request,
+      deliveryOrderRows(scope),
+      rowText,
+      (row) => (row.deliveryOrderConsolidationList as JsonObject[])[0]?.jobDate,
+    ),
   ),
   route('post', '/storereceivings/offset/list/purchaseorder', 'signedIn', ({ request, scope }) =>
     page(
@@ -187,7 +195,8 @@ export const storereceivingsHandlers = [
   ),
   route<{ id: string }>('get', '/storereceivings/deliveryorder/:id', 'signedIn', ({ params, scope }) => {
     const order = ownDeliveryOrder(scope, params.id);
-    if (storeReceivingState().receivedDOs.has(params.id)) return fail(409, `${text(order.deliveryOrderNo)} has been received.`);
+    if (storeReceivingState().receivedDOs.has(params.id))
+      return fail(409, `${text(order.deliveryOrderNo)} has been received.`);
     return ok(order);
   }),
   route<{ id: string }>('get', '/storereceivings/consolidateddeliveryorder/:id', 'signedIn', ({ params, scope }) => {
@@ -202,30 +211,41 @@ export const storereceivingsHandlers = [
       deliveryOrderProducts: transportedLines(order).map((line) => quickLine(line, labelsOfLine(line))),
     });
   }),
-  route<{ id: string }>('get', '/storereceivings/quickmode/consolidateddeliveryorder/:id', 'signedIn', ({ params, scope }) => {
-    ownDeliveryOrder(scope, params.id);
-    const consolidation = isConsolidated(params.id) ? consolidationOf(scope) : null;
-    if (!consolidation) return fail(404, 'Consolidated delivery order not found.');
-    const orders = consolidation.deliveryOrderConsolidationList as DemoDeliveryOrder[];
-    const labelsOf = (merged: JsonObject) =>
-      orders.flatMap((o) =>
-        transportedLines(o)
-          .filter((line) => line.productCode === merged.productCode && line.unitOfMeasurementId === merged.unitOfMeasurementId)
-          .flatMap(labelsOfLine),
-      );
-    return ok({
-      consolidateDocId: consolidation.consolidatedDocId,
-      consolidateDocNo: consolidation.consolidatedDocNo,
-      deliveryOrderConsolidatedItems: (consolidation.deliveryOrderConsolidatedItems as JsonObject[])
-        .filter((line) => (line.quantityTransported as number) > 0)
-        .map((line) => quickLine(line, labelsOf(line))),
-      deliveryOrderConsolidationList: orders,
-    });
-  }),
+  route<{ id: string }>(
+    'get',
+    '/storereceivings/quickmode/consolidateddeliveryorder/:id',
+    'signedIn',
+    ({ params, scope }) => {
+      ownDeliveryOrder(scope, params.id);
+      const consolidation = isConsolidated(params.id) ? consolidationOf(scope) : null;
+      if (!consolidation) return fail(404, 'Consolidated delivery order not found.');
+      const orders = consolidation.deliveryOrderConsolidationList as DemoDeliveryOrder[];
+      const labelsOf = (merged: JsonObject) =>
+        orders.flatMap((o) =>
+          transportedLines(o)
+            .filter(
+              (line) =>
+                line.productCode === merged.productCode && line.unitOfMeasurementId === merged.unitOfMeasurementId,
+            )
+            .flatMap(labelsOfLine),
+        );
+      return ok({
+        consolidateDocId: consolidation.consolidatedDocId,
+        consolidateDocNo: consolidation.consolidatedDocNo,
+        deliveryOrderConsolidatedItems: (consolidation.deliveryOrderConsolidatedItems as JsonObject[])
+          .filter((line) => (line.quantityTransported as number) > 0)
+          .map((line) => quickLine(line, labelsOf(line))),
+        deliveryOrderConsolidationList: orders,
+      });
+    },
+  ),
   route('post', '/storereceivings/consolidateddeliveryorder/add', RECEIVE, async ({ request, scope }) => {
     const body = await readBody(request);
     const state = storeReceivingState();
-    if (body.consolidatedDeliveryOrderId !== state.consolidation.consolidatedDocId || consolidatedOrders(scope).length === 0)
+    if (
+      body.consolidatedDeliveryOrderId !== state.consolidation.consolidatedDocId ||
+      consolidatedOrders(scope).length === 0
+    )
       return fail(404, 'Consolidated delivery order not found.');
     receiptItems(body, 'stockReceivingItems');
     state.consolidation.isReceived = true;
@@ -238,7 +258,8 @@ export const storereceivingsHandlers = [
     const body = await readBody(request);
     const state = storeReceivingState();
     const order = ownDeliveryOrder(scope, body.deliveryOrderId);
-    if (state.receivedDOs.has(order.id as string)) return fail(409, `${text(order.deliveryOrderNo)} has been received.`);
+    if (state.receivedDOs.has(order.id as string))
+      return fail(409, `${text(order.deliveryOrderNo)} has been received.`);
     receiptItems(body, 'stockReceivingItems');
     state.receivedDOs.add(order.id as string);
     state.receipts.push({ path: '/storereceivings', body });

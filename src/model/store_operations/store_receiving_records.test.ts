@@ -76,7 +76,7 @@ describe('receiving records', () => {
       serialNos: [{ serialNo: '' }],
       quantityInOrderUom: 24,
     });
-    const json = JSON.parse(JSON.stringify(StoreReceivingRequest.toJson(entry)));
+    const json = JSON.parse(JSON.stringify(StoreReceivingRequest.toJson(entry))) as Record<string, unknown>;
     expect(Object.keys(json)).toEqual([
       'itemId',
       'semiFinishedProductId',

@@ -11,11 +11,15 @@ import type { PurchaseOrderDetail, PurchaseOrderItems } from '@/model/procuremen
 import type { DeliveryOrderLabel } from '@/model/store_operations/delivery_order_label';
 import type { StoreReceivingRequest } from '@/model/store_operations/store_receiving_request';
 import { routeNames } from '@/route_names';
-import { anyRight, menuRight } from '@/utils/route_rights';
+import { menuRight } from '@/utils/route_rights';
 
-export const storeReceivingRoute = defineRoute(routeNames.store_receiving, () => import('./store_receiving/store_receiving'), {
-  right: menuRight(routeNames.store_receiving),
-});
+export const storeReceivingRoute = defineRoute(
+  routeNames.store_receiving,
+  () => import('./store_receiving/store_receiving'),
+  {
+    right: menuRight(routeNames.store_receiving),
+  },
+);
 
 /**
  * "/receivingPODetail": a listed order (from store receiving with `isFromStoreReceiving` true), or an order id
@@ -28,11 +32,14 @@ export interface ReceivingPODetailArguments {
   onReceived?: () => Promise<unknown>;
 }
 
-/** Purchase-order receiving opens from the store receiving list and from goods receiving. */
+/**
+ * Purchase-order receiving opens from the store receiving list (and, once goods receiving is built, from
+ * there too: its right then joins this one).
+ */
 export const receivingPODetailRoute = defineRoute<ReceivingPODetailArguments>(
   routeNames.receivingPODetail,
   () => import('./po_items_received/po_items_received'),
-  { right: anyRight(menuRight(routeNames.store_receiving), menuRight(routeNames.goods_receiving)) },
+  { right: storeReceivingRoute.right },
 );
 
 /** "/poSelectAnItem": the order lines the scanned document did not mention, to review. */

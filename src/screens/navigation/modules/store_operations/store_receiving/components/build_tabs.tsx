@@ -129,7 +129,10 @@ export const TabList = observer(function TabList(props: { c: StoreReceivingContr
         tab === DO_TAB ? (
           <DeliveryOrderRow row={row as ConsolidatedStoreReceiving} c={c} />
         ) : (
-          <PurchaseOrderCard order={row as PurchaseOrderDetail} onTap={() => c.openPurchaseOrder(row as PurchaseOrderDetail)} />
+          <PurchaseOrderCard
+            order={row as PurchaseOrderDetail}
+            onTap={() => c.openPurchaseOrder(row as PurchaseOrderDetail)}
+          />
         )
       }
       estimateRowHeight={170}

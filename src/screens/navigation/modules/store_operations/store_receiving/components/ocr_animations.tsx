@@ -105,7 +105,9 @@ const OcrOverlay = observer(function OcrOverlay({ host }: { host: OcrOverlayHost
           justifyContent: 'center',
         }}
       >
-        <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '20px', p: '24px', width: '70%', maxWidth: 320, textAlign: 'center' }}>
+        <Box
+          sx={{ bgcolor: '#FFFFFF', borderRadius: '20px', p: '24px', width: '70%', maxWidth: 320, textAlign: 'center' }}
+        >
           <Animation file={host.animationFile.value} />
           <Fade in={step !== ''} timeout={FADE_MS} key={step}>
             <Typography variant="titleMedium" component="p" data-testid="ocr-step" sx={{ mt: '12px', minHeight: 48 }}>

@@ -44,7 +44,10 @@ export function fullEntry(line: PurchaseOrderItems): PurchaseOrderItems {
  * The receipt a document's item texts make, in document order: one full entry per matched order line. A
  * text that matches no line, or whose line has its entry already (a line gets at most one), is dropped.
  */
-export function matchDocumentLines(texts: readonly string[], lines: readonly PurchaseOrderItems[]): PurchaseOrderItems[] {
+export function matchDocumentLines(
+  texts: readonly string[],
+  lines: readonly PurchaseOrderItems[],
+): PurchaseOrderItems[] {
   const taken = new Set<string>();
   const entries: PurchaseOrderItems[] = [];
   for (const text of texts) {

@@ -42,7 +42,11 @@ const DONumberField = observer(function DONumberField({ c }: { c: POItemsReceive
           disableHoverListener
           disableTouchListener
         >
-          <IconButton aria-label="scan document" onClick={() => void c.onScanTapped()} sx={{ color: appColors.primary }}>
+          <IconButton
+            aria-label="scan document"
+            onClick={() => void c.onScanTapped()}
+            sx={{ color: appColors.primary }}
+          >
             <DocumentScannerOutlined />
           </IconButton>
         </Tooltip>
@@ -60,7 +64,12 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: POItemsReceivedContr
       status={order.status}
       isExpanded={c.isExpanded}
       rows={[
-        <LabelValue key="supplier" label={titleCase(texts.supplier)} value={orDash(order.supplierName)} testId="supplier" />,
+        <LabelValue
+          key="supplier"
+          label={titleCase(texts.supplier)}
+          value={orDash(order.supplierName)}
+          testId="supplier"
+        />,
         <DONumberField key="do" c={c} />,
         <Box key="remarks" sx={{ width: '100%', mt: 1.5 }}>
           <RequiredCaption text={titleCase(texts.remarks)} />

@@ -99,7 +99,10 @@ export class POItemsReceivedController extends Controller {
     const args = this.argumentsOf(receivingPODetailRoute);
     if (typeof args.onReceived === 'function') this.onReceived = args.onReceived as () => Promise<unknown>;
     this.holdUnsavedWork(
-      () => this.receivingList.length > 0 || this.doNumberController.text.trim() !== '' || this.remarksController.text.trim() !== '',
+      () =>
+        this.receivingList.length > 0 ||
+        this.doNumberController.text.trim() !== '' ||
+        this.remarksController.text.trim() !== '',
     );
     this.started = this.open(args);
     void this.showTooltip();
@@ -164,7 +167,8 @@ export class POItemsReceivedController extends Controller {
       const number = this.doNumberController.text.trim();
       this.doNumberError.value = this.doNumberController.text === '' ? l10n().required : '';
       if (this.doNumberError.value !== '') return;
-      if (await this.busy(() => checkNumber(this.appController.apiHelper, number))) this.isDONumberVerified.value = true;
+      if (await this.busy(() => checkNumber(this.appController.apiHelper, number)))
+        this.isDONumberVerified.value = true;
       if (!this.isDONumberVerified.value) return;
       await this.appController.dialogHelper.showDoubleActionButtonDialog({
         message: l10n().confirm_submit_grn,
@@ -236,7 +240,8 @@ export class POItemsReceivedController extends Controller {
   }
 
   private refreshList(): Promise<unknown> {
-    if (this.isFromStoreReceiving.value) return this.srController?.fetchPOList({ isFetchSkip: false }) ?? Promise.resolve();
+    if (this.isFromStoreReceiving.value)
+      return this.srController?.fetchPOList({ isFetchSkip: false }) ?? Promise.resolve();
     return this.onReceived?.() ?? Promise.resolve();
   }
 

@@ -16,7 +16,11 @@ import {
   listReceivingPOs,
   type ReceivingListQuery,
 } from '../store_receiving_api';
-import { receivingPODetailRoute, storeReceivingConsoDODetailRoute, storeReceivingDODetailRoute } from '../store_receiving_routes';
+import {
+  receivingPODetailRoute,
+  storeReceivingConsoDODetailRoute,
+  storeReceivingDODetailRoute,
+} from '../store_receiving_routes';
 
 export const DO_TAB = 0;
 export const PO_TAB = 1;
@@ -126,7 +130,10 @@ export class StoreReceivingController extends Controller {
     if (firstId === undefined) return null;
     const consolidation = await this.detail(() => getReceivingConsoDO(this.appController.apiHelper, firstId));
     if (!consolidation) return null;
-    return { ...consolidation, deliveryOrderConsolidatedItems: transported(consolidation.deliveryOrderConsolidatedItems) };
+    return {
+      ...consolidation,
+      deliveryOrderConsolidatedItems: transported(consolidation.deliveryOrderConsolidatedItems),
+    };
   }
 
   openDeliveryOrder(id: string | undefined): Promise<unknown> {
