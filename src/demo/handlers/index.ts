@@ -22,6 +22,7 @@ import { jobsHandlers } from './jobs';
 import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
+import { ocrHandlers } from './ocr';
 import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
 import { purchaseordersHandlers } from './purchaseorders';
@@ -71,8 +72,9 @@ export const demoHandlers = [
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
-  // The other back ends: the AI speech service, the AI camera back end, the company server, the blob stores.
+  // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
+  ...ocrHandlers,
   ...aicamerastoresHandlers,
   ...ostrelapiHandlers,
   ...blobStoreHandlers,
