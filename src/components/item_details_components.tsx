@@ -366,7 +366,9 @@ const QuantityRow = observer(function QuantityRow(props: {
               inputMode="decimal"
               label={titleCase(`${texts.quantity} ${texts.received}`)}
             />
-            <Typography variant="bodyMedium">{uomName}</Typography>
+            <Typography variant="bodyMedium" sx={{ whiteSpace: 'nowrap' }}>
+              {uomName}
+            </Typography>
           </Box>
           {uomName === 'KG' ? (
             <IconButton

@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import { observable, reaction, runInAction, type IObservableArray } from 'mobx';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
@@ -77,9 +77,22 @@ export abstract class DOReceivingController extends Controller {
     this.holdUnsavedWork(() => this.hasEntries || this.remarksController.text.trim() !== '');
   }
 
-  /** After the first frame: the screen takes scans (the terminal's when it is the default scanner). */
+  /**
+   * After the first frame: the screen takes scans, the terminal's too while its built-in scanner is the default
+   * one (a change of that choice takes effect at once).
+   */
   override onReady(): void {
-    this.appController.scanPipeline.register(this, (code) => this.onScan(code));
+    let stop: (() => void) | null = null;
+    this.addDisposer(
+      reaction(
+        () => this.appController.hasScanner.value && this.appController.isScannerDefault.value,
+        (hardware) => {
+          stop?.();
+          stop = this.appController.scanPipeline.register(this, (code) => this.onScan(code), { hardware });
+        },
+        { fireImmediately: true },
+      ),
+    );
   }
 
   /** A scan is taken only while this screen shows: a line screen on top takes none. */
