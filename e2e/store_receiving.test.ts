@@ -28,7 +28,7 @@ interface Receipt {
 }
 
 const receipts = (page: Page) =>
-  page.evaluate(() => (window as DemoWindow).ostrelDemo.store('storeReceiving').receipts as Receipt[]);
+  page.evaluate(() => ((window as DemoWindow).ostrelDemo.store('storeReceiving') as { receipts: Receipt[] }).receipts);
 
 const storedPhotos = (page: Page, folder: string) =>
   page.evaluate(
@@ -117,7 +117,9 @@ describe('store receiving', () => {
       const underneath = page.locator('[data-route="/receivingPODetail"]');
       expect(await underneath.locator('input[aria-label="Supplier D.O. No."]').inputValue()).toBe('GM-DO-24017');
       expect(await underneath.getByTestId('received-entry').count()).toBe(3);
-      const readings = await page.evaluate(() => (window as DemoWindow).ostrelDemo.store('ocr').readings);
+      const readings = await page.evaluate(
+        () => ((window as DemoWindow).ostrelDemo.store('ocr') as { readings: object[] }).readings,
+      );
       expect(readings).toMatchObject([{ pages: 2, by: 'tesseract' }]);
       await screenshot(page, 'receiving-ocr-review');
 
