@@ -59,6 +59,6 @@ export async function deliveryOrderPart(pdfPath: string): Promise<MultipartFile>
     filename: pdfPath.split('/').pop() ?? 'document.pdf',
     contentType: 'application/pdf',
     length: bytes.byteLength,
-    content: new Blob([bytes as BlobPart], { type: 'application/pdf' }),
+    content: new Blob([Uint8Array.from(bytes)], { type: 'application/pdf' }),
   };
 }

@@ -43,7 +43,13 @@ describe('matching document texts to order lines', () => {
       ['flour', 10, false, 0],
       ['sugar', 4, false, 0],
     ]);
-    expect(entries[0]).toMatchObject({ batchNo: '', remarks: '', temperature: '', photoAttachment: '', imageFiles: [] });
+    expect(entries[0]).toMatchObject({
+      batchNo: '',
+      remarks: '',
+      temperature: '',
+      photoAttachment: '',
+      imageFiles: [],
+    });
     expect(missingLines(lines, entries).map((l) => l.id)).toEqual(['butter', 'milk']);
     expect(missingLines(lines, []).map((l) => l.id)).toEqual(['flour', 'sugar', 'butter', 'milk']);
   });

@@ -53,7 +53,7 @@ export const longSlotMs = (pageCount: number) => 3500 + Math.trunc((pageCount / 
 export const verifyingMs = (pageCount: number) => 1750 + Math.trunc((pageCount / 10) * 1750);
 
 /** One run of the overlay: it ends once, by the answer, by a failure or by a new scan. */
-interface OverlayRun {
+export interface OverlayRun {
   isDone: boolean;
   /** The hold after the last slot has passed: an answer now is processed at once. */
   isHeld: boolean;
@@ -312,18 +312,27 @@ export class POItemsReceivedController extends Controller {
       const part = await deliveryOrderPart(document.pdfPath);
       const run = this.initializeAnimation();
       const answer = await readDeliveryDocument(this.appController.aiApiHelper, part);
-      if (run !== (this.run as OverlayRun | null) || this.isClosed) return;
-      if (answer === null) {
-        this.closeOCRAnimation();
-        return;
-      }
-      if (!run.isHeld) {
-        run.pending = answer;
-        run.hasPending = true;
-        return;
-      }
-      this.finishRun(run, answer, screen.holds);
+      this.receiveAnswer(run, answer, screen.holds);
     });
+  }
+
+  /**
+   * The OCR answer of a run (null: the request failed, already reported): held while the overlay's slots
+   * play, processed at once once they have; a failure closes the overlay. An answer of a run that a new
+   * scan replaced is dropped.
+   */
+  receiveAnswer(run: OverlayRun, answer: unknown, mayNavigate = true): void {
+    if (run !== this.run || run.isDone || this.isClosed) return;
+    if (answer === null) {
+      this.closeOCRAnimation();
+      return;
+    }
+    if (!run.isHeld) {
+      run.pending = answer;
+      run.hasPending = true;
+      return;
+    }
+    this.finishRun(run, answer, mayNavigate);
   }
 
   /** Starts the overlay's five slots; gives the run, which the answer joins. */

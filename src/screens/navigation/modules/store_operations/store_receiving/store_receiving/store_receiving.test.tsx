@@ -8,8 +8,10 @@ import { DO_TAB, PO_TAB } from './store_receiving_controller';
 
 afterEach(() => vi.useRealTimers());
 
-const listRequests = (s: Awaited<ReturnType<typeof openStoreReceiving>>, tab: 'purchaseorder' | 'consolidateddeliveryorder') =>
-  s.sent.filter((r) => r.path.endsWith(`/storereceivings/offset/list/${tab}`));
+const listRequests = (
+  s: Awaited<ReturnType<typeof openStoreReceiving>>,
+  tab: 'purchaseorder' | 'consolidateddeliveryorder',
+) => s.sent.filter((r) => r.path.endsWith(`/storereceivings/offset/list/${tab}`));
 
 describe('the store receiving list', () => {
   it('lists the consolidation and the single delivery orders, and the purchase orders on their tab', async () => {
@@ -75,7 +77,9 @@ describe('the store receiving list', () => {
     const consolidation = await s.list.fetchConsoDODetail(s.list.list.tabs[DO_TAB].rows[0]!);
     expect(s.sent.at(-1)?.path).toMatch(/\/storereceivings\/consolidateddeliveryorder\/do-7001$/);
     expect(consolidation?.deliveryOrderConsolidatedItems.map((line) => line.productName)).not.toContain(undefined);
-    expect(consolidation?.deliveryOrderConsolidatedItems.every((line) => (line.quantityTransported ?? 0) > 0)).toBe(true);
+    expect(consolidation?.deliveryOrderConsolidatedItems.every((line) => (line.quantityTransported ?? 0) > 0)).toBe(
+      true,
+    );
     demoServer.use(
       http.get('*/storereceivings/deliveryorder/:id', () =>
         HttpResponse.json({ id: 'do-x', deliveryOrderProducts: [{ id: 'a', quantityTransported: 0 }, { id: 'b' }] }),
@@ -83,6 +87,8 @@ describe('the store receiving list', () => {
     );
     await s.list.openDeliveryOrder('do-x');
     await waitFor(() => expect(navigator.currentRoute).toBe('/storeReceivingDODetail'));
-    expect((navigator.arguments as { doObject: { deliveryOrderProducts: unknown[] } }).doObject.deliveryOrderProducts).toEqual([]);
+    expect(
+      (navigator.arguments as { doObject: { deliveryOrderProducts: unknown[] } }).doObject.deliveryOrderProducts,
+    ).toEqual([]);
   });
 });
