@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { expect } from 'vitest';
 import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
 import { mediaFakes } from '@test/support/media_fixture';
+import { right } from '@test/support/rights';
 import { recordSent, type SentRequest } from '@test/support/sent_requests';
 import { renderNavigator, signInAs } from '@test/support/shell_test_support';
 import type { AppController } from '@/controllers/app_controller';
@@ -74,7 +75,8 @@ export async function openStoreReceiving(loginId = 'manager'): Promise<Receiving
   renderNavigator();
   const list = await registered(StoreReceivingController);
   await waitFor(() => expect(list.list.isLoading.value).toBe(false));
-  const documentScanner = device.documentScanner as FakeDocumentScanner;
+  const documentScanner = device.documentScanner;
+  if (!(documentScanner instanceof FakeDocumentScanner)) throw new Error('The device has no fake document scanner.');
   return { app, device, list, sent: recordSent(), scans, labelPrinting, documentScanner, fakes: mediaFakes() };
 }
 
@@ -90,4 +92,16 @@ export async function bodyOf(s: ReceivingSession, suffix: string, method = 'POST
   const find = () => s.sent.find((r) => r.path.endsWith(suffix) && r.method === method);
   await waitFor(() => expect(find()?.body).toBeDefined());
   return find()!.body as Record<string, unknown>;
+}
+
+/** The session's user loses the create right of store receivings. */
+export function withoutCreateRight(s: ReceivingSession): void {
+  const user = s.app.user.value;
+  s.app.user.value = {
+    ...user,
+    featureRights: {
+      ...user.featureRights,
+      'outletops.storereceivings': right('outletops.storereceivings', { canCreate: false }),
+    },
+  };
 }

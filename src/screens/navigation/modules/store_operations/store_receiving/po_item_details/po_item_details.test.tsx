@@ -14,7 +14,9 @@ import { POItemDetailController } from './po_item_detail_controller';
 afterEach(() => vi.useRealTimers());
 
 async function openOrder(s: ReceivingSession): Promise<POItemsReceivedController> {
-  act(() => (s.list.tabController.index.value = PO_TAB));
+  act(() => {
+    s.list.tabController.index.value = PO_TAB;
+  });
   await waitFor(() => expect(s.list.list.tabs[PO_TAB].rows.length).toBeGreaterThan(0));
   s.list.openPurchaseOrder(s.list.list.tabs[PO_TAB].rows[0]!);
   const c = await registered(POItemsReceivedController);
@@ -95,7 +97,9 @@ describe('the purchase-order line screen', () => {
     const s = await openStoreReceiving();
     const c = await openOrder(s);
     const line = await openLine(c, {});
-    runInAction(() => line.images.push({ path: '/tmp/a/pic.PNG', name: 'pic.PNG' }, { path: '/tmp/a/scan', name: 'scan' }));
+    runInAction(() =>
+      line.images.push({ path: '/tmp/a/pic.PNG', name: 'pic.PNG' }, { path: '/tmp/a/scan', name: 'scan' }),
+    );
     line.quantityController.setText('1');
     line.hasExpiryDate.value = true;
     line.hasExpiryDate.value = false;
@@ -113,17 +117,20 @@ describe('the purchase-order line screen', () => {
     const picture = await photo(s, 'box.jpg');
     runInAction(() =>
       c.receivingList.push(
-        PurchaseOrderItems.copyWith({ ...c.poItemList[0]!, uomName: 'KG' }, {
-          quantityFulfilled: 1,
-          batchNo: '',
-          expiryDate: null,
-          imageFiles: [picture],
-          isRejected: false,
-          rejectRemark: '',
-          remarks: '',
-          temperature: '',
-          photoAttachment: 'c-harbour/grn/1.jpg',
-        }),
+        PurchaseOrderItems.copyWith(
+          { ...c.poItemList[0]!, uomName: 'KG' },
+          {
+            quantityFulfilled: 1,
+            batchNo: '',
+            expiryDate: null,
+            imageFiles: [picture],
+            isRejected: false,
+            rejectRemark: '',
+            remarks: '',
+            temperature: '',
+            photoAttachment: 'c-harbour/grn/1.jpg',
+          },
+        ),
       ),
     );
     const edit = await openLine(c, { edit: 0 });

@@ -8,7 +8,14 @@ import { navigator, snackbars } from '@/framework';
 import { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
 import { platform } from '@/platform';
 import { PO_TAB } from '../store_receiving/store_receiving_controller';
-import { bodyOf, openStoreReceiving, photo, registered, type ReceivingSession } from '../store_receiving_test_support';
+import {
+  bodyOf,
+  openStoreReceiving,
+  photo,
+  registered,
+  type ReceivingSession,
+  withoutCreateRight,
+} from '../store_receiving_test_support';
 import { saveToPdf } from './delivery_document';
 import { OCR_END_HOLD_MS, POItemsReceivedController } from './po_items_received_controller';
 
@@ -29,7 +36,9 @@ function compressorMakesJpegs() {
 }
 
 async function openOrder(s: ReceivingSession, poNo = 'PO-2025-0601'): Promise<POItemsReceivedController> {
-  act(() => (s.list.tabController.index.value = PO_TAB));
+  act(() => {
+    s.list.tabController.index.value = PO_TAB;
+  });
   await waitFor(() => expect(s.list.list.tabs[PO_TAB].rows.length).toBeGreaterThan(0));
   s.list.openPurchaseOrder(s.list.list.tabs[PO_TAB].rows.find((row) => row.purchaseOrderNo === poNo)!);
   const c = await registered(POItemsReceivedController);
@@ -278,12 +287,7 @@ describe('submitting the receipt', () => {
     expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
     runInAction(() => c.receivingList.push(entryOf(c, 0)));
     expect(await screen.findByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
-    runInAction(() => {
-      s.app.user.value = {
-        ...s.app.user.value,
-        featureRights: { ...s.app.user.value.featureRights, 'outletops.storereceivings': { canCreate: false } },
-      };
-    });
+    act(() => withoutCreateRight(s));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull());
   });
 });

@@ -20,7 +20,9 @@ describe('the store receiving list', () => {
     const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(screen.getByText('1.  DO-2025-0701', asWritten)).toBeInTheDocument();
     expect(screen.getByText('DO-2025-0705')).toBeInTheDocument();
-    act(() => (s.list.tabController.index.value = PO_TAB));
+    act(() => {
+      s.list.tabController.index.value = PO_TAB;
+    });
     expect(await screen.findByText('PO-2025-0601')).toBeInTheDocument();
     expect(screen.getByText('4 item(s)')).toBeInTheDocument();
     expect(await bodyOf(s, '/storereceivings/offset/list/purchaseorder')).toEqual({
