@@ -57,7 +57,7 @@ const ExpiryDateField = observer(function ExpiryDateField({ host }: { host: Rece
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: '10px' }}>
       <Caption text={caption} />
       <ButtonBase
-        aria-label={caption}
+        aria-label={`${caption} ${shown}`}
         onClick={() =>
           void host.appController.dialogHelper.showDatePicker({
             title: texts.expiry_date,

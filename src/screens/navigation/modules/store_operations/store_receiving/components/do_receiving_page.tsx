@@ -58,22 +58,23 @@ const EntryTable = observer(function EntryTable(props: { c: DOReceivingControlle
   const entries = c.entriesOf(line) ?? [];
   if (entries.length === 0) return null;
   const cell = { flex: 1, minWidth: 0, textAlign: 'center' } as const;
+  const head = { ...cell, color: appColors.onSurface } as const;
   return (
     <Box
       data-testid="entry-table"
       sx={{ mt: '10px', border: `1px solid ${appColors.tertiary}`, borderRadius: '10px', overflow: 'hidden' }}
     >
       <Box sx={{ display: 'flex', px: '8px', py: '6px', bgcolor: '#F5F5F5' }}>
-        <Typography variant="bodySmall" sx={{ flex: 2 }}>
+        <Typography variant="bodySmall" sx={{ flex: 2, color: appColors.onSurface }}>
           {texts.serial_no}
         </Typography>
-        <Typography variant="bodySmall" sx={cell}>
+        <Typography variant="bodySmall" sx={head}>
           QTY
         </Typography>
-        <Typography variant="bodySmall" sx={cell}>
+        <Typography variant="bodySmall" sx={head}>
           UOM
         </Typography>
-        <Typography variant="bodySmall" sx={cell}>
+        <Typography variant="bodySmall" sx={head}>
           {texts.status}
         </Typography>
         <Box sx={{ width: 32 }} />
