@@ -1,16 +1,7 @@
 import { runInAction } from 'mobx';
 import { EXPIRY_PRESET_RANGES } from '../components/receiving_line_fields';
-import {
-  Controller,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  routeKey,
-  SavedForm,
-  TextEditingController,
-} from '../framework';
+import { Controller, l10n, navigator, obs, obsList, registry, routeKey, TextEditingController } from '../framework';
+import { SavedForm } from '../framework/unsaved_work';
 import type { PickedImage } from '../platform/media_picker';
 import { routeNames } from '../route_names';
 import { parseQuantity } from '../utils/number_format';

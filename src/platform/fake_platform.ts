@@ -20,7 +20,8 @@ import { FakeQrDecoder } from './qr_decoder';
 import { FakeDocumentScanner } from './document_scanner';
 import { FakeSecureStorage } from './secure_storage';
 import { FakeShare } from './share';
-import { FakeSystemChrome } from './system_chrome';
+import { WebSystemChrome } from './system_chrome';
+import { FakeScreenOrientation } from './screen_orientation';
 import { FakeTcpSockets } from './tcp_socket';
 import { FakeUrlLauncher } from './url_launcher';
 
@@ -41,7 +42,7 @@ export function createFakePlatform(): Platform {
     connectivity: new FakeConnectivity(),
     scannerChannel: new FakeScannerChannel(),
     pushMessaging: new FakePushMessaging(),
-    systemChrome: new FakeSystemChrome(),
+    systemChrome: new WebSystemChrome(),
     share: new FakeShare(),
     localNotifications: new MemoryLocalNotifications(),
     audioRecorder: new FakeAudioRecorder(writeRecording),
@@ -54,5 +55,6 @@ export function createFakePlatform(): Platform {
     ble: new FakeBleCentral(),
     tcpSockets: new FakeTcpSockets(),
     haptics: new FakeHaptics(),
+    screenOrientation: new FakeScreenOrientation(),
   };
 }

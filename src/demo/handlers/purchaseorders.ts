@@ -1,6 +1,5 @@
 /** /purchaseorders/…: one order and its lines still open for receiving, and the e-mail of an order. */
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+import { menuRight } from '../rights';
 import { emailSending } from '../email';
 import { list, ok, route } from '../respond';
 import { ownPurchaseOrder } from './store_receiving_store';
@@ -10,7 +9,7 @@ const openQuantity = (line: { quantity?: unknown; quantityFulfilled?: unknown })
   Math.round(((line.quantity as number) - ((line.quantityFulfilled as number | null) ?? 0)) * 1000) / 1000;
 
 export const purchaseordersHandlers = [
-  emailSending('purchaseorders', menuRight(routeNames.purchase_orders, { action: 'canExport' })),
+  emailSending('purchaseorders', menuRight('/purchase_orders', { action: 'canExport' })),
   route<{ id: string }>('get', '/purchaseorders/:id/items/unfulfilled', 'signedIn', ({ params, scope }) => {
     const order = ownPurchaseOrder(scope, params.id);
     return list(

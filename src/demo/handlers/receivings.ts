@@ -3,8 +3,7 @@
  * delivery-order number and the goods received note of a purchase-order receipt.
  */
 import type { JsonObject } from '../../model/codec';
-import { routeNames } from '../../route_names';
-import { anyRight, menuRight } from '../../utils/route_rights';
+import { anyRight, menuRight } from '../rights';
 import { demoGrns } from '../fixtures/records/procurement';
 import { branchIdNamed } from '../accounts';
 import { nowText } from '../document_lists';
@@ -17,8 +16,8 @@ export const receivingState = demoStore('receivings', () => ({ notes: structured
 
 /** Receiving a purchase order: from the store receiving list, or from goods receiving. */
 const RECEIVE = anyRight(
-  menuRight(routeNames.store_receiving, { action: 'canCreate' }),
-  menuRight(routeNames.goods_receiving, { action: 'canCreate' }),
+  menuRight('/store_receiving', { action: 'canCreate' }),
+  menuRight('/goods_receiving', { action: 'canCreate' }),
 );
 
 /** The trimmed number, refused when blank or already received. */

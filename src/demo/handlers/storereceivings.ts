@@ -5,8 +5,7 @@
 
 /** A record as the handlers build it (absent values allowed). */
 type JsonObject = Record<string, unknown>;
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+import { menuRight } from '../rights';
 import { unitConversions, demoItems, type DemoItem } from '../fixtures/catalogue';
 import { DOCUMENT_PAGE_SIZE, listRequestFault } from '../document_lists';
 import { envelope, fail, list, ok, readBody, route, text, type DemoScope } from '../respond';
@@ -24,7 +23,7 @@ import {
 } from './store_receiving_store';
 
 /** The right of a receipt: creating store receivings. */
-const RECEIVE = menuRight(routeNames.store_receiving, { action: 'canCreate' });
+const RECEIVE = menuRight('/store_receiving', { action: 'canCreate' });
 
 const itemOfLine = (line: JsonObject): DemoItem | undefined =>
   Object.values(demoItems).find((item) => item.code === line.productCode || item.code === line.itemCode);
