@@ -48,8 +48,9 @@ function labelPrintingPage(opened: unknown[]) {
   };
 }
 
+/** The controller of a page once the page is up; its first load (a lazy chunk) can be slow on a busy machine. */
 export async function registered<C extends Controller>(type: ControllerType<C>): Promise<C> {
-  await waitFor(() => expect(registry.isRegistered(type)).toBe(true));
+  await waitFor(() => expect(registry.isRegistered(type)).toBe(true), { timeout: 20_000 });
   return registry.find(type);
 }
 
