@@ -3,17 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
+import { controllerOf } from '@test/support/screen_harness';
 import { navigator, registry, snackbars } from '@/framework';
 import { ConsoDOItemsReceivedController } from '../conso_do_items_received/conso_do_items_received_controller';
 import { DOItemDetailController } from '../do_item_details/do_item_detail_controller';
 import { DO_TAB } from '../store_receiving/store_receiving_controller';
-import {
-  bodyOf,
-  openStoreReceiving,
-  registered,
-  type ReceivingSession,
-  withoutCreateRight,
-} from '../store_receiving_test_support';
+import { bodyOf, openStoreReceiving, type ReceivingSession, withoutCreateRight } from '../store_receiving_test_support';
 import { DOItemsReceivedController } from './do_items_received_controller';
 
 /** After its first frame the receiving screen takes scans: it has put its handler into the pipeline. */
@@ -33,7 +28,7 @@ async function shown(register: MockInstance) {
 async function openDO(s: ReceivingSession): Promise<DOItemsReceivedController> {
   const register = vi.spyOn(s.app.scanPipeline, 'register');
   await s.list.openDeliveryOrder('do-7005');
-  const c = await registered(DOItemsReceivedController);
+  const c = await controllerOf(DOItemsReceivedController);
   await shown(register);
   return c;
 }
@@ -41,7 +36,7 @@ async function openDO(s: ReceivingSession): Promise<DOItemsReceivedController> {
 async function openConsolidation(s: ReceivingSession): Promise<ConsoDOItemsReceivedController> {
   const register = vi.spyOn(s.app.scanPipeline, 'register');
   await s.list.openConsolidation(s.list.list.tabs[DO_TAB].rows[0]!);
-  const c = await registered(ConsoDOItemsReceivedController);
+  const c = await controllerOf(ConsoDOItemsReceivedController);
   await shown(register);
   return c;
 }
@@ -53,7 +48,7 @@ const labelLookups = (s: ReceivingSession) =>
 async function receiveLabel(s: ReceivingSession, serialNo: string, quantity: string) {
   await act(() => s.app.scanPipeline.scan(serialNo, 'camera'));
   await waitFor(() => expect(navigator.currentRoute).toBe('/doItemDetails'));
-  const line = await registered(DOItemDetailController);
+  const line = await controllerOf(DOItemDetailController);
   line.quantityController.setText(quantity);
   line.onSubmit();
   return line;
@@ -91,7 +86,7 @@ describe('scanning delivery labels', () => {
     await waitFor(() => expect(navigator.currentRoute).toBe('/storeReceivingDODetail'));
     await act(() => s.app.scanPipeline.scan('DL-7005-0001', 'camera'));
     await waitFor(() => expect(navigator.currentRoute).toBe('/doItemDetails'));
-    const line = await registered(DOItemDetailController);
+    const line = await controllerOf(DOItemDetailController);
     expect(line.balanceQty.value).toBe(3);
     line.quantityController.setText('3.001');
     line.onSubmit();

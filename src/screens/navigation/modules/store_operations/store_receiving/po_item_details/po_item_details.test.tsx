@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { controllerOf } from '@test/support/screen_harness';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/framework';
@@ -8,7 +9,7 @@ import { POItemsReceivedController } from '../po_items_received/po_items_receive
 import { POSelectAnItemController } from '../po_select_an_item/po_select_an_item_controller';
 import { PO_TAB } from '../store_receiving/store_receiving_controller';
 import { poItemDetailsRoute, poSelectAnItemRoute } from '../store_receiving_routes';
-import { openStoreReceiving, photo, registered, type ReceivingSession } from '../store_receiving_test_support';
+import { openStoreReceiving, photo, type ReceivingSession } from '../store_receiving_test_support';
 import { POItemDetailController } from './po_item_detail_controller';
 
 afterEach(() => vi.useRealTimers());
@@ -19,7 +20,7 @@ async function openOrder(s: ReceivingSession): Promise<POItemsReceivedController
   });
   await waitFor(() => expect(s.list.list.tabs[PO_TAB].rows.length).toBeGreaterThan(0));
   s.list.openPurchaseOrder(s.list.list.tabs[PO_TAB].rows[0]!);
-  const c = await registered(POItemsReceivedController);
+  const c = await controllerOf(POItemsReceivedController);
   await c.started;
   return c;
 }
@@ -35,7 +36,7 @@ async function openLine(c: POItemsReceivedController, options: { line?: number; 
     receivingList: c.receivingList,
     isFromStoreReceiving: true,
   });
-  return registered(POItemDetailController);
+  return controllerOf(POItemDetailController);
 }
 
 async function receive(c: POItemsReceivedController, quantity: string, options: { line?: number; edit?: number } = {}) {
@@ -151,7 +152,7 @@ describe('the line picker', () => {
       c.poItemList[1] = { ...c.poItemList[1]!, balance: 0 };
     });
     void navigator.to(poSelectAnItemRoute);
-    const picker = await registered(POSelectAnItemController);
+    const picker = await controllerOf(POSelectAnItemController);
     expect(picker.validatePOItem(c.poItemList[1]!)).toBe(true);
     expect(picker.validatePOItem(c.poItemList[0]!)).toBe(false);
     runInAction(() => c.receivingList.push({ ...c.poItemList[0]!, quantityFulfilled: 10 }));
@@ -172,7 +173,7 @@ describe('the line picker', () => {
     const c = await openOrder(s);
     vi.useFakeTimers({ shouldAdvanceTime: true });
     void navigator.to(poSelectAnItemRoute, { missingItems: [c.poItemList[3]!] });
-    const picker = await registered(POSelectAnItemController);
+    const picker = await controllerOf(POSelectAnItemController);
     const start = picker.isBlinking.value;
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(picker.isBlinking.value).toBe(!start);
@@ -184,7 +185,7 @@ describe('the line picker', () => {
     navigator.back();
     await waitFor(() => expect(picker.isClosed).toBe(true));
     void navigator.to(poSelectAnItemRoute, { missingItems: [c.poItemList[0]!] });
-    const early = await registered(POSelectAnItemController);
+    const early = await controllerOf(POSelectAnItemController);
     await userEvent.click(screen.getByRole('button', { name: 'BACK' }));
     await waitFor(() => expect(early.isClosed).toBe(true));
     const blinking = early.isBlinking.value;

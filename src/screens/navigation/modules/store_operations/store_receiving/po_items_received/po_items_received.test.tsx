@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
+import { controllerOf } from '@test/support/screen_harness';
 import { navigator, snackbars } from '@/framework';
 import { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
 import { platform } from '@/platform';
@@ -12,7 +13,6 @@ import {
   bodyOf,
   openStoreReceiving,
   photo,
-  registered,
   type ReceivingSession,
   withoutCreateRight,
 } from '../store_receiving_test_support';
@@ -41,7 +41,7 @@ async function openOrder(s: ReceivingSession, poNo = 'PO-2025-0601'): Promise<PO
   });
   await waitFor(() => expect(s.list.list.tabs[PO_TAB].rows.length).toBeGreaterThan(0));
   s.list.openPurchaseOrder(s.list.list.tabs[PO_TAB].rows.find((row) => row.purchaseOrderNo === poNo)!);
-  const c = await registered(POItemsReceivedController);
+  const c = await controllerOf(POItemsReceivedController);
   await c.started;
   return c;
 }
