@@ -27,7 +27,6 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#64c08f', background: '#f9f9f9', colour: 'confirmed status on the surface' },
   { text: '#f05ae1', background: '#ffffff', colour: 'approved status' },
   { text: '#f05ae1', background: '#f9f9f9', colour: 'approved status on the surface' },
-  { text: '#ff9800', background: '#ffffff', colour: 'a job ready to start' },
   { text: '#b276ff', background: '#ffffff', colour: 'recipe yield heading of the analysis' },
   { text: '#b276ff', background: '#f9f9f9', colour: 'recipe yield of the analysis' },
   { text: '#8d8d8d', background: '#f9f9f9', colour: 'an issued material line, at half opacity' },
