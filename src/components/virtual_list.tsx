@@ -10,7 +10,16 @@ import {
 } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
-import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
 import { emptyScrollableView } from './static_views';
@@ -41,6 +50,8 @@ export interface VirtualListProps<Row> {
   /** The accessible name of the list. */
   label?: string;
   testId?: string;
+  /** Also given the scrolling element (a page that scrolls the list itself). */
+  scrollerRef?: Ref<HTMLDivElement>;
 }
 
 /** Rows kept rendered beyond each end of the view. */
@@ -108,6 +119,15 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const rows = props.rows.slice();
   // Read by the virtualizer from its first layout effect on (set before it runs): no render waits for it.
   const scroller = useRef<HTMLDivElement | null>(null);
+  const outerRef = props.scrollerRef;
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (typeof outerRef === 'function') outerRef(element);
+      else if (outerRef) outerRef.current = element;
+    },
+    [outerRef],
+  );
   const [initialRect] = useState(() => firstRect(props.maxHeight));
   // The first render holds the rows that show and no more; the rows beyond the view follow in a task of their
   // own.
@@ -207,7 +227,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   if (props.onRefresh) {
     return (
       <PullToRefresh
-        ref={scroller}
+        ref={setScroller}
         onRefresh={props.onRefresh}
         onExtentAfter={props.onExtentAfter}
         testId={props.testId}
@@ -219,7 +239,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }
   return (
     <Box
-      ref={scroller}
+      ref={setScroller}
       data-testid={props.testId ?? 'virtual-list'}
       tabIndex={props.label !== undefined ? 0 : undefined}
       onScroll={props.onExtentAfter ? (event) => props.onExtentAfter?.(extentAfter(event.currentTarget)) : undefined}
