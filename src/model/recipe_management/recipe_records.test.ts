@@ -107,7 +107,7 @@ describe('RecipeDetails and RecipeIngredient', () => {
       recipeItems: croissant.lines.map((line, i) => recipeLine(croissant.id, i, line)),
       recipeSteps: croissant.steps.map((step, i) => recipeStep(croissant.id, i, step)),
     });
-    expect(details.recipeItems.map((line) => line.unitOfMeasurement?.name ?? null)).toEqual([
+    expect(details.recipeItems?.map((line) => line.unitOfMeasurement?.name ?? null)).toEqual([
       'G',
       'L',
       'G',
@@ -115,7 +115,7 @@ describe('RecipeDetails and RecipeIngredient', () => {
       'KG',
       null,
     ]);
-    expect(details.recipeSteps.map((step) => [step.step, step.attachmentType])).toEqual([
+    expect(details.recipeSteps?.map((step) => [step.step, step.attachmentType])).toEqual([
       [0, 'image'],
       [1, 'video'],
       [2, 'video'],

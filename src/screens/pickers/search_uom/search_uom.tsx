@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { capitalizeFirst } from '@/constants';
 import { uomPickerHosts, type UomPickerHost } from '@/controllers/picker_hosts';
 import { l10n, navigator } from '@/framework';
@@ -10,22 +10,15 @@ import { PICKER_ROW_GAP, PICKER_ROW_HEIGHT, PickerRow, PickerScreen, usePickerHo
 export const JUMP_MS = 400;
 
 /**
- * Scrolls the picker to the chosen unit: by the heights of the rows of the units above it in the full list,
- * each found by its row key (a row not rendered counts a row's height), in 0.4 s. Nothing without a chosen
- * unit or when it is not in the list.
+ * Scrolls the picker to the chosen unit in 0.4 s: by the rows of the units above it in the full list (every row
+ * is one height, with one gap under it). Nothing without a chosen unit or when it is not in the list.
  */
-export function jumpToUOM(host: UomPickerHost, scroller: HTMLElement | null): Promise<void> {
+export function jumpToUOM(host: UomPickerHost): Promise<void> {
   const id = host.selectedUom.value.id;
   if (!id) return Promise.resolve();
   const position = host.uomList.findIndex((unit) => unit.id === id);
   if (position < 0) return Promise.resolve();
-  let offset = 0;
-  for (const unit of host.uomList.slice(0, position)) {
-    const key = host.rowKeys.get(unit.id ?? '');
-    const row = key ? scroller?.querySelector<HTMLElement>(`[data-row-key="${CSS.escape(key)}"]`) : null;
-    offset += (row ? row.getBoundingClientRect().height : PICKER_ROW_HEIGHT) + PICKER_ROW_GAP;
-  }
-  return host.scrollController.animateTo(offset, JUMP_MS);
+  return host.scrollController.animateTo(position * (PICKER_ROW_HEIGHT + PICKER_ROW_GAP), JUMP_MS);
 }
 
 /**
@@ -37,18 +30,11 @@ export const SearchUOM = observer(function SearchUOM() {
     args.isFromRecipeIngredient === true ? uomPickerHosts.recipeIngredient : uomPickerHosts.recipe,
   );
   const texts = l10n();
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      scroller.current = element;
-      host.scrollController.attach(element);
-    },
-    [host],
-  );
+  const attach = useCallback((element: HTMLDivElement | null) => host.scrollController.attach(element), [host]);
   // After the first frame, once the list has taken its scroller and laid out its rows.
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => void jumpToUOM(host, scroller.current));
+      frame = requestAnimationFrame(() => void jumpToUOM(host));
     });
     return () => cancelAnimationFrame(frame);
   }, [host]);

@@ -25,12 +25,10 @@ export interface RecipeSession {
   fakes: ReturnType<typeof mediaFakes>;
 }
 
-function standIn(name: string, opened: RecipeSession['opened']) {
-  return function StandIn() {
-    const route = useRoute();
-    useState(() => opened.push({ name, args: route?.arguments }));
-    return <div>{name}</div>;
-  };
+function StandIn(props: { name: string; opened: RecipeSession['opened'] }) {
+  const route = useRoute();
+  useState(() => props.opened.push({ name: props.name, args: route?.arguments }));
+  return <div>{props.name}</div>;
 }
 
 /** Signs in and renders the app over the shell; the requests are recorded from then on. */
@@ -39,7 +37,10 @@ export async function openRecipeSession(loginId = 'manager'): Promise<RecipeSess
   const opened: RecipeSession['opened'] = [];
   navigator.setRoutes([
     { name: '/nav', page: () => <div>shell</div> },
-    ...['/recipeDetail', '/mediaFullView'].map((name) => ({ name, page: standIn(name, opened) })),
+    ...['/recipeDetail', '/mediaFullView'].map((name) => ({
+      name,
+      page: () => <StandIn name={name} opened={opened} />,
+    })),
     ...recipeManagementRoutes,
     ...pickersRoutes,
   ]);

@@ -34,6 +34,7 @@ describe('the batch multiplier and the numbers of the card', () => {
     ['an ingredient of 5 at 1', () => ingredientQuantity(5, 1), '5'],
     ['an ingredient of 1234.567 at 1', () => ingredientQuantity(1234.567, 1), '1,234.57'],
     ['an ingredient of 120.5 at 2', () => ingredientQuantity(120.5, 2), '241'],
+    ['an ingredient below 1, without a leading zero', () => ingredientQuantity(0.55, 1), '.55'],
     ['an ingredient without a quantity', () => ingredientQuantity(undefined, 3), '0'],
     ['an ingredient at 0', () => ingredientQuantity(7, 0), '0'],
   ])('%s', (_case, actual, expected) => {

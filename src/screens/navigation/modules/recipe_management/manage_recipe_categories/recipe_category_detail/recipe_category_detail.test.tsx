@@ -7,12 +7,14 @@ import { sentTo } from '@test/support/sent_requests';
 import { recipeState } from '@/demo/handlers/recipe_store';
 import { mediaState } from '@/demo/media_store';
 import { navigator, resetFramework } from '@/framework';
+import { deleteRecipeCategory, getRecipeCategoryBranches, setRecipeCategoryBranch } from '../../recipe_management_api';
 import { manageRecipeCategoriesRoute } from '../../recipe_management_routes';
 import { callsTo, openRecipeSession, registered, setRight, type RecipeSession } from '../../recipe_test_support';
 import { ManageRecipeCategoriesController } from '../manage_recipe_categories_controller';
 import { RecipeCategoryDetailController } from './recipe_category_detail_controller';
 
 let s: RecipeSession;
+const api = () => s.app.apiHelper;
 
 const HQ = 'b-harbour-hq';
 const BANGSAR = 'b-harbour-bangsar';
@@ -291,5 +293,32 @@ describe('deleting and rights', () => {
     await userEvent.type(screen.getByLabelText('Description'), ' and more');
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(await screen.findByText('Any unsaved changes will be lost. Confirm exit?')).toBeInTheDocument();
+  });
+});
+
+describe('the demo back end of categories', () => {
+  it.each([
+    [
+      'grants a branch outside the user’s access',
+      'manager',
+      () => setRecipeCategoryBranch(api(), 'rc-pastry', KLCC, true),
+      403,
+    ],
+    [
+      'reads the branches of another company’s category',
+      'manager',
+      () => getRecipeCategoryBranches(api(), 'rc-lotus-breads'),
+      404,
+    ],
+    ['deletes without the update right', 'single', () => deleteRecipeCategory(api(), 'rc-lotus-breads'), 403],
+  ])('refuses a user who %s', async (_what, loginId, call, status) => {
+    if (loginId !== 'manager') {
+      cleanup();
+      resetFramework();
+      s = await openRecipeSession(loginId);
+    }
+    const answer = await call();
+    expect(answer === null || answer === false).toBe(true);
+    expect((await screen.findAllByText(`Error ${status}`)).length).toBeGreaterThan(0);
   });
 });
