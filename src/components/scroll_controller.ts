@@ -44,6 +44,6 @@ export class ScrollController {
 }
 
 /** The ease-in-out curve (a cubic). */
-export function easeInOut(t: number): number {
+function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }

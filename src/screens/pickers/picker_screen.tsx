@@ -69,7 +69,7 @@ export function PickerRow(props: { name: string; isSelected: boolean; onTap: () 
   );
 }
 
-export interface PickerScreenProps<Row> {
+interface PickerScreenProps<Row> {
   title: string;
   secondaryTitle?: string;
   searchController: TextEditingController;

@@ -13,7 +13,7 @@ export const JUMP_MS = 400;
  * Scrolls the picker to the chosen unit in 0.4 s: by the rows of the units above it in the full list (every row
  * is one height, with one gap under it). Nothing without a chosen unit or when it is not in the list.
  */
-export function jumpToUOM(host: UomPickerHost): Promise<void> {
+function jumpToUOM(host: UomPickerHost): Promise<void> {
   const id = host.selectedUom.value.id;
   if (!id) return Promise.resolve();
   const position = host.uomList.findIndex((unit) => unit.id === id);

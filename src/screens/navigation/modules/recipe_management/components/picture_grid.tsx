@@ -9,19 +9,19 @@ import { dismissKeyboard } from '@/framework';
 import { session } from '@/utils/session';
 
 /** Two columns up to 450 wide, three above; the gaps 5% of the display width, at most 20. */
-export function gridColumns(displayWidth = kDisplayWidth()): number {
+function gridColumns(displayWidth = kDisplayWidth()): number {
   return displayWidth <= 450 ? 2 : 3;
 }
 
 const gridGap = () => Math.min(kDisplayWidth() * 0.05, 20);
 
 /** The padding of a tile's text: 3% of the display width, 15 to 30 across and 10 to 20 down. */
-export const tileTextPadding = () => {
+const tileTextPadding = () => {
   const share = kDisplayWidth() * 0.03;
   return `${clamp(share, 10, 20)}px ${clamp(share, 15, 30)}px`;
 };
 
-export interface PictureGridProps<T> {
+interface PictureGridProps<T> {
   items: readonly T[];
   itemKey: (item: T) => string;
   renderTile: (item: T) => ReactNode;

@@ -14,7 +14,7 @@ import { manageRecipeRoute, recipeCardRoute, recipeDetailKey } from '../recipe_m
 export const RECIPES_FEATURE = 'recipes.recipes';
 
 /** Card mode lists a recipe unless it is marked neither approved nor public (an absent mark is no mark). */
-export const isShownAsCard = (recipe: Recipe): boolean => !(recipe.isApproved === false && recipe.isPublic === false);
+const isShownAsCard = (recipe: Recipe): boolean => !(recipe.isApproved === false && recipe.isPublic === false);
 
 /**
  * The recipes of one category, page of "/manageRecipe": their pictures checked, found by name and creator a

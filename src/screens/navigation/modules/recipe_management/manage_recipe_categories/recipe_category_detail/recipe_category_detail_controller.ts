@@ -34,7 +34,7 @@ import { recipeCategoryDetailRoute } from '../../recipe_management_routes';
 import { ManageRecipeCategoriesController, RECIPE_CATEGORIES_FEATURE } from '../manage_recipe_categories_controller';
 
 /** The blob folder of category pictures, also their upload folder. */
-export const RECIPE_CATEGORY_FOLDER = 'recipecategory';
+const RECIPE_CATEGORY_FOLDER = 'recipecategory';
 
 const isCategory = (value: unknown): value is CategoryObject => typeof value === 'object' && value !== null;
 
