@@ -288,11 +288,28 @@ describe('deleting and rights', () => {
     expect(screen.getByRole('heading', { name: 'Edit Category' })).toBeInTheDocument();
   });
 
-  it('asks before leaving typed changes (a save leaves without asking)', async () => {
-    await openEditor(s, 'rc-beverages');
-    await userEvent.type(screen.getByLabelText('Description'), ' and more');
+  it.each([
+    ['a typed description', async () => userEvent.type(screen.getByLabelText('Description'), ' and more')],
+    [
+      'a picked picture',
+      async () => {
+        queuePicture();
+        await userEvent.click(screen.getByRole('button', { name: 'camera' }));
+      },
+    ],
+    ['a removed picture', async () => userEvent.click(screen.getByRole('button', { name: 'remove picture' }))],
+  ])('asks before leaving %s unsaved (a save leaves without asking)', async (_change, change) => {
+    await openEditor(s, 'rc-cheesecakes');
+    await waitFor(() => expect(screen.getByTestId('category-picture').querySelector('img')).not.toBeNull());
+    await change();
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(await screen.findByText('Any unsaved changes will be lost. Confirm exit?')).toBeInTheDocument();
+  });
+
+  it('leaves at once when nothing changed', async () => {
+    await openEditor(s, 'rc-cheesecakes');
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/manage_recipe_categories'));
   });
 });
 

@@ -61,9 +61,10 @@ export class RecipeCategoryDetailController extends Controller {
   private readonly savedForm = new SavedForm(() => [
     this.nameController.text,
     this.descriptionController.text,
-    this.isImageEmpty.value,
     this.branchAccess.selectedBranches.map((branch) => branch.id),
   ]);
+  /** A picture was picked or removed here and is not saved yet. */
+  private pictureEdited = false;
 
   get isNew(): boolean {
     return !this.category.value.id;
@@ -86,7 +87,7 @@ export class RecipeCategoryDetailController extends Controller {
       this.initializeControllers();
     }
     branchPickerHosts.recipe.provide(this, this.branchAccess);
-    this.holdUnsavedWork(() => this.canUpdate && (this.savedForm.isChanged || this.pickedPicture !== null));
+    this.holdUnsavedWork(() => this.canUpdate && (this.savedForm.isChanged || this.pictureEdited));
     void this.load();
   }
 
@@ -99,11 +100,12 @@ export class RecipeCategoryDetailController extends Controller {
   private async load(): Promise<void> {
     await this.fetchBranches();
     const category = this.category.value;
-    if (category.id) {
-      await this.getRecipeCategoryBranches();
-      this.isImageEmpty.value = !(await isPictureStored(this.appController, category.imageLocation));
-    }
+    if (category.id) await this.getRecipeCategoryBranches();
     this.savedForm.markSaved();
+    if (category.id) {
+      const stored = await isPictureStored(this.appController, category.imageLocation);
+      if (!this.pictureEdited) this.isImageEmpty.value = !stored;
+    }
   }
 
   private busy<T>(work: () => Promise<T>): Promise<T> {
@@ -129,10 +131,12 @@ export class RecipeCategoryDetailController extends Controller {
     if (!compressed) return;
     this.selectedImage.value = compressed;
     this.isImageEmpty.value = false;
+    this.pictureEdited = true;
   }
 
   /** The remove button: the category is saved without a picture. */
   removePicture(): void {
+    if (!this.isImageEmpty.value) this.pictureEdited = true;
     this.isImageEmpty.value = true;
   }
 
@@ -230,6 +234,8 @@ export class RecipeCategoryDetailController extends Controller {
   private afterWrite(category: CategoryObject): void {
     this.category.value = category;
     this.savedForm.markSaved();
+    // A picture not stored yet stays to be saved.
+    this.pictureEdited = this.pickedPicture !== null;
   }
 
   /**
