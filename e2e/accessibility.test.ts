@@ -196,7 +196,7 @@ describe('accessibility', () => {
     await check('recipe-category-editor');
     await currentPage(page).getByRole('button', { name: 'Branch Access' }).click();
     await expectRoute(page, '/selectBranches');
-    await currentPage(page).getByTestId('picker-row').first().waitFor();
+    await currentPage(page).getByRole('checkbox').first().waitFor();
     await check('branch-picker');
     for (const route of ['/recipeCategoryDetail', '/manage_recipe_categories', '/nav']) {
       await back(page);

@@ -149,12 +149,11 @@ describe('recipes', () => {
       await expectRoute(page, '/selectBranches');
       const picker = currentPage(page);
       await expect
-        .poll(() => picker.getByTestId('picker-row').allTextContents())
+        .poll(() => picker.getByRole('checkbox').allTextContents())
         .toEqual(['Central Kitchen', 'Outlet Bangsar']);
-      await picker.getByTestId('picker-row').filter({ hasText: 'Outlet Bangsar' }).click();
-      await expect
-        .poll(() => picker.getByTestId('picker-row').filter({ hasText: 'Outlet Bangsar' }).getAttribute('aria-pressed'))
-        .toBe('false');
+      const bangsar = picker.getByRole('checkbox', { name: 'Outlet Bangsar' });
+      await bangsar.click();
+      await expect.poll(() => bangsar.getAttribute('aria-checked')).toBe('false');
       await screenshot(page, 'recipes-branch-picker');
       await picker.getByRole('button', { name: 'SUBMIT' }).click();
       await expectRoute(page, '/recipeCategoryDetail');

@@ -209,10 +209,11 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/searchUOM': '/manage_recipe_categories',
 };
 
-/** The pickers that screens of several modules open: the right of any screen that opens them. */
-const sharedPickers: Readonly<Record<string, readonly string[]>> = {
-  '/selectBranches': ['/manage_recipe_categories', '/manage_sop_categories'],
-  '/selectCategory': ['/manage_recipe_categories', '/manage_sop_categories'],
+/** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
+const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
+  '/selectCategory': ['/manage_sop_categories', '/manage_recipe_categories'],
+  '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
+  '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */
@@ -251,8 +252,8 @@ describe('the right of every route', () => {
       if (name === '/quickScan') return expect(route.right).toEqual(tabRight('inventory'));
       const parent = reachedFrom[name];
       if (parent) return expect(route.right).toEqual(byName.get(parent)?.right);
-      const openers = sharedPickers[name];
-      if (openers) return expect(route.right).toEqual(anyRight(...openers.map((opener) => menuRight(opener))));
+      const parents = reachedFromAny[name];
+      if (parents) return expect(route.right).toEqual(anyRight(...parents.map((screen) => menuRight(screen))));
       // A screen of menu tiles: its right is every row whose tile opens it.
       const menu = route.right as MenuRight;
       expect(menu.kind).toBe('menu');
@@ -273,9 +274,9 @@ describe('the right of every route', () => {
         expect(targets).toContain(rowRoute(group, row));
         for (const route of Routes.routes) {
           if (route.right === 'public' || route.right === 'signedIn' || route.name === '/quickScan') continue;
-          const screens = sharedPickers[route.name] ?? [reachedFrom[route.name] ?? route.name];
-          const expected = screens.some((screen) => targets.includes(screen));
-          expect([route.name, opens(rights, route.right)]).toEqual([route.name, expected]);
+          const screens = reachedFromAny[route.name] ?? [reachedFrom[route.name] ?? route.name];
+          const opened = screens.some((screen) => targets.includes(screen));
+          expect([route.name, opens(rights, route.right)]).toEqual([route.name, opened]);
         }
       }
   });

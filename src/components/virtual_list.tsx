@@ -10,16 +10,7 @@ import {
 } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type FocusEvent,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
 import { emptyScrollableView } from './static_views';
@@ -50,8 +41,6 @@ export interface VirtualListProps<Row> {
   /** The accessible name of the list. */
   label?: string;
   testId?: string;
-  /** Also given the scrolling element (a page that scrolls the list itself). */
-  scrollerRef?: Ref<HTMLDivElement>;
 }
 
 /** Rows kept rendered beyond each end of the view. */
@@ -119,15 +108,6 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const rows = props.rows.slice();
   // Read by the virtualizer from its first layout effect on (set before it runs): no render waits for it.
   const scroller = useRef<HTMLDivElement | null>(null);
-  const outerRef = props.scrollerRef;
-  const setScroller = useCallback(
-    (element: HTMLDivElement | null) => {
-      scroller.current = element;
-      if (typeof outerRef === 'function') outerRef(element);
-      else if (outerRef) outerRef.current = element;
-    },
-    [outerRef],
-  );
   const [initialRect] = useState(() => firstRect(props.maxHeight));
   // The first render holds the rows that show and no more; the rows beyond the view follow in a task of their
   // own.
@@ -227,7 +207,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   if (props.onRefresh) {
     return (
       <PullToRefresh
-        ref={setScroller}
+        ref={scroller}
         onRefresh={props.onRefresh}
         onExtentAfter={props.onExtentAfter}
         testId={props.testId}
@@ -239,7 +219,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }
   return (
     <Box
-      ref={setScroller}
+      ref={scroller}
       data-testid={props.testId ?? 'virtual-list'}
       tabIndex={props.label !== undefined ? 0 : undefined}
       onScroll={props.onExtentAfter ? (event) => props.onExtentAfter?.(extentAfter(event.currentTarget)) : undefined}

@@ -5,7 +5,6 @@ import { listBranchesByUserAccess } from '../utils/lookup_api';
 import type { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import { isSearching } from '../utils/search_field_state';
 import { PagedListController } from './paged_list_controller';
-import type { BranchPickerHost } from './picker_hosts';
 
 /** The access a save writes, one request per branch: the revokes first, in loaded order, then the grants. */
 export interface AccessChanges {
@@ -20,7 +19,7 @@ export interface AccessChanges {
  * apart by `id`. A branch the category is open to but the user may not grant is never selected, and the save
  * leaves its access as it is.
  */
-export class BranchAccess implements BranchPickerHost {
+export class BranchAccess {
   private readonly list: PagedListController<BranchToken[]>;
   readonly selectedBranches = obsList<BranchToken>();
   /** The branches the category was open to when the editor read them, those outside the user's access included. */

@@ -1,46 +1,37 @@
 /**
- * The pickers that recipe and SOP screens open to choose a record's categories, a unit of measure or a
- * category's branches. Each works on the controller of the screen that opened it (its host, found by the
- * slots of `src/controllers/picker_hosts.ts` as its arguments say) and returns no result.
+ * The routes of the pickers that the SOP and recipe screens share. Either module's screens may open them: each
+ * route takes the right of either module's screens.
  */
 import { defineRoute } from '@/framework';
 import { routeNames } from '@/route_names';
 import { anyRight, menuRight } from '@/utils/route_rights';
+import type { PickerArguments } from './picker_hosts';
+import type { SearchUomArguments } from './search_uom/uom_picker_hosts';
 
-const recipeScreens = menuRight(routeNames.manage_recipe_categories);
-const sopScreens = menuRight(routeNames.manage_sop_categories);
-
-/** "/selectCategory": the recipe editor's categories, or the SOP editor's with `isFromSOP`. */
-export interface SelectCategoryArguments {
-  isFromSOP?: boolean | null;
-}
-
-export const selectCategoryRoute = defineRoute<SelectCategoryArguments>(
-  routeNames.selectCategory,
-  () => import('./select_category/select_category'),
-  { right: anyRight(recipeScreens, sopScreens) },
+const eitherModule = anyRight(
+  menuRight(routeNames.manage_sop_categories),
+  menuRight(routeNames.manage_recipe_categories),
 );
 
-/** "/searchUOM": the recipe editor's unit, or the ingredient editor's with `isFromRecipeIngredient`. */
-export interface SearchUomArguments {
-  isFromRecipeIngredient?: boolean | null;
-}
+/** "/selectCategory": the categories of the SOP or recipe being edited, on its editor's controller. */
+export const selectCategoryRoute = defineRoute<PickerArguments>(
+  routeNames.selectCategory,
+  () => import('./select_category/select_category'),
+  { right: eitherModule },
+);
 
+/** "/selectBranches": the branches a category is open to, on its category editor's controller. */
+export const selectBranchesRoute = defineRoute<PickerArguments>(
+  routeNames.selectBranches,
+  () => import('./select_branches/select_branches'),
+  { right: eitherModule },
+);
+
+/** "/searchUOM": the unit of the recipe or of the ingredient line being edited (recipe screens only). */
 export const searchUomRoute = defineRoute<SearchUomArguments>(
   routeNames.searchUOM,
   () => import('./search_uom/search_uom'),
-  { right: recipeScreens },
+  { right: menuRight(routeNames.manage_recipe_categories) },
 );
 
-/** "/selectBranches": the recipe category editor's branch access, or the SOP category editor's with `isFromSOP`. */
-export interface SelectBranchesArguments {
-  isFromSOP?: boolean | null;
-}
-
-export const selectBranchesRoute = defineRoute<SelectBranchesArguments>(
-  routeNames.selectBranches,
-  () => import('./select_branches/select_branches'),
-  { right: anyRight(recipeScreens, sopScreens) },
-);
-
-export const pickersRoutes = [selectBranchesRoute, searchUomRoute, selectCategoryRoute];
+export const pickersRoutes = [selectCategoryRoute, selectBranchesRoute, searchUomRoute];

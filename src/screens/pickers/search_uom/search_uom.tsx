@@ -1,24 +1,35 @@
+import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { SearchScreen } from '@/components/search_screen';
 import { capitalizeFirst } from '@/constants';
-import { uomPickerHosts, type UomPickerHost } from '@/controllers/picker_hosts';
-import { l10n, navigator } from '@/framework';
-import { checkEmptyView, getList } from '@/utils/item_helper';
-import { PICKER_ROW_GAP, PICKER_ROW_HEIGHT, PickerRow, PickerScreen, usePickerHost } from '../picker_screen';
+import { l10n, navigator, useRoute } from '@/framework';
+import { PickerList } from '../components/picker_list';
+import { uomPickerHosts, type UomPickerHost } from './uom_picker_hosts';
 
 /** How long the picker glides to the chosen unit when it opens. */
 export const JUMP_MS = 400;
 
+/** The space from one row's top to the next one's before the rows are laid out (the list's estimate and gap). */
+const ESTIMATED_ROW_PITCH = 66;
+
+/** The space from one row's top to the next one's, as laid out (rows are one line high each). */
+function rowPitch(list: HTMLElement): number {
+  const [first, second] = list.querySelectorAll<HTMLElement>('[role="listitem"]');
+  const pitch = first && second ? second.getBoundingClientRect().top - first.getBoundingClientRect().top : 0;
+  return pitch > 0 ? pitch : ESTIMATED_ROW_PITCH;
+}
+
 /**
- * Scrolls the picker to the chosen unit in 0.4 s: by the rows of the units above it in the full list (every row
- * is one height, with one gap under it). Nothing without a chosen unit or when it is not in the list.
+ * Glides the picker to the chosen unit in 0.4 s: by the rows of the units above it in the full list. Nothing
+ * without a chosen unit or when it is not in the list.
  */
-function jumpToUOM(host: UomPickerHost): Promise<void> {
+function jumpToUOM(host: UomPickerHost, list: HTMLElement): Promise<void> {
   const id = host.selectedUom.value.id;
   if (!id) return Promise.resolve();
   const position = host.uomList.findIndex((unit) => unit.id === id);
   if (position < 0) return Promise.resolve();
-  return host.scrollController.animateTo(position * (PICKER_ROW_HEIGHT + PICKER_ROW_GAP), JUMP_MS);
+  return host.scrollController.animateTo(position * rowPitch(list), JUMP_MS);
 }
 
 /**
@@ -26,41 +37,49 @@ function jumpToUOM(host: UomPickerHost): Promise<void> {
  * arrow closes it without a change. When it opens it glides to the chosen unit.
  */
 export const SearchUOM = observer(function SearchUOM() {
-  const host = usePickerHost((args) =>
-    args.isFromRecipeIngredient === true ? uomPickerHosts.recipeIngredient : uomPickerHosts.recipe,
-  );
+  const route = useRoute();
+  const [host] = useState(() => uomPickerHosts.of(route?.arguments ?? {}));
   const texts = l10n();
-  const attach = useCallback((element: HTMLDivElement | null) => host.scrollController.attach(element), [host]);
-  // After the first frame, once the list has taken its scroller and laid out its rows.
+  const box = useRef<HTMLDivElement | null>(null);
+  // After the first frames, once the list has taken its scroller and laid out its rows.
   useEffect(() => {
+    const list = box.current;
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => void jumpToUOM(host));
+      frame = requestAnimationFrame(() => {
+        if (!list) return;
+        host.scrollController.attach(list.querySelector<HTMLElement>('[data-testid="virtual-list"]'));
+        void jumpToUOM(host, list);
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      host.scrollController.attach(null);
+    };
   }, [host]);
-  const chosen = host.selectedUom.value.id;
+  const title = `${capitalizeFirst(texts.search)} UOM`;
   return (
-    <PickerScreen
-      title={`${capitalizeFirst(texts.search)} UOM`}
-      searchController={host.searchController}
+    <SearchScreen
+      title={title}
       onSearch={(text) => host.onSearchTextChanged(text)}
-      rows={getList(host.uomList, host.uomSearchList)}
-      rowKey={(unit) => unit.id ?? ''}
-      isEmpty={checkEmptyView(host.uomList, host.searchController, host.uomSearchList)}
-      label="UOM"
-      scrollerRef={attach}
-      renderRow={(unit) => (
-        <PickerRow
-          name={unit.name ?? ''}
-          rowKey={host.rowKeys.get(unit.id ?? '')}
-          isSelected={unit.id !== undefined && unit.id === chosen}
-          onTap={() => {
+      searchController={host.searchController}
+      isLoading={false}
+    >
+      <Box ref={box} sx={{ height: '100%' }}>
+        <PickerList
+          all={host.uomList}
+          found={host.uomSearchList}
+          searchController={host.searchController}
+          keyOf={(unit) => host.rowKeys.get(unit.id ?? '') ?? unit.id ?? ''}
+          nameOf={(unit) => unit.name ?? ''}
+          isSelected={(unit) => unit.id !== undefined && unit.id === host.selectedUom.value.id}
+          onTap={(unit) => {
             void host.setSelectedUOM(unit.id);
             navigator.back();
           }}
+          label={title}
         />
-      )}
-    />
+      </Box>
+    </SearchScreen>
   );
 });
 

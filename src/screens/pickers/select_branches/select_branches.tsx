@@ -1,39 +1,46 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
 import { BarButton } from '@/components/document_actions';
+import { SearchScreen } from '@/components/search_screen';
 import { titleCase } from '@/components/snackbars';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import { branchPickerHosts } from '@/controllers/picker_hosts';
-import { l10n } from '@/framework';
+import { l10n, useRoute } from '@/framework';
 import { appColors } from '@/theme';
-import { checkEmptyView, getList } from '@/utils/item_helper';
-import { PickerRow, PickerScreen, usePickerHost } from '../picker_screen';
+import { PickerList } from '../components/picker_list';
+import { branchPickerHosts } from '../picker_hosts';
 
 /**
- * The branches a category will be open to, page of "/selectBranches": every tap toggles a branch in the host's
- * selection; SUBMIT and the back arrow only close the picker (the category's save checks the selection).
+ * The branches a category is open to, page of "/selectBranches": every tap changes the category editor's
+ * selection at once, so SUBMIT and the back arrow only close the page; the editor's save checks the choice.
  */
 export const SelectBranches = observer(function SelectBranches() {
-  const host = usePickerHost((args) => (args.isFromSOP === true ? branchPickerHosts.sop : branchPickerHosts.recipe));
+  const route = useRoute();
+  const [host] = useState(() => branchPickerHosts.of(route?.arguments ?? {}));
   const texts = l10n();
-  const selected = new Set(host.selectedBranches.map((branch) => branch.id));
+  const title = titleCase(`${texts.select} ${texts.branches}`);
   return (
-    <PickerScreen
-      title={titleCase(`${texts.select} ${texts.branches}`)}
+    <SearchScreen
+      title={title}
       secondaryTitle={texts.select_at_least_one_branch}
-      searchController={host.searchController}
       onSearch={(text) => host.onSearchTextChanged(text)}
-      rows={getList(host.branchList, host.branchSearchList)}
-      rowKey={(branch) => branch.id}
-      isEmpty={checkEmptyView(host.branchList, host.searchController, host.branchSearchList)}
-      label={texts.branches}
-      renderRow={(branch) => (
-        <PickerRow name={branch.name} isSelected={selected.has(branch.id)} onTap={() => host.setBranch(branch)} />
-      )}
+      searchController={host.searchController}
+      isLoading={false}
       bottomBar={buildBottomAppBar(
         <BarButton label={texts.submit} color={appColors.primary} isOutlined onClick={backClosingOverlays} />,
       )}
-    />
+    >
+      <PickerList
+        all={host.branchList}
+        found={host.branchSearchList}
+        searchController={host.searchController}
+        keyOf={(branch) => branch.id}
+        nameOf={(branch) => branch.name}
+        isSelected={(branch) => host.selectedBranches.some((chosen) => chosen.id === branch.id)}
+        onTap={(branch) => host.setBranch(branch)}
+        label={title}
+      />
+    </SearchScreen>
   );
 });
 

@@ -1,53 +1,53 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
 import { BarButton } from '@/components/document_actions';
+import { SearchScreen } from '@/components/search_screen';
 import { titleCase } from '@/components/snackbars';
-import { categoryPickerHosts } from '@/controllers/picker_hosts';
 import { guardSystemBack, l10n, useRoute } from '@/framework';
 import { appColors } from '@/theme';
-import { checkEmptyView, getList } from '@/utils/item_helper';
-import { PickerRow, PickerScreen, usePickerHost } from '../picker_screen';
+import { PickerList } from '../components/picker_list';
+import { categoryPickerHosts, type CategoryPickerHost } from '../picker_hosts';
+
+const ConfirmBar = observer(function ConfirmBar({ host }: { host: CategoryPickerHost }) {
+  if (host.selectedCategoryIds.length === 0) return buildBottomAppBar();
+  return buildBottomAppBar(
+    <BarButton label={l10n().confirm} color={appColors.primary} onClick={() => void host.updateCategories()} />,
+  );
+});
 
 /**
- * A record's categories, page of "/selectCategory": a tap toggles a category in the host's selection, which
- * keeps at least one. The picker never closes by itself: CONFIRM, its back arrow and the system back all have the
- * host save the selection, and the host closes it.
+ * The categories of the SOP or recipe being edited, page of "/selectCategory": every tap goes to the editor's
+ * controller, and every way out of the page (CONFIRM, the back arrow, the system back) saves the selection,
+ * which closes the page.
  */
 export const SelectCategory = observer(function SelectCategory() {
-  const host = usePickerHost((args) =>
-    args.isFromSOP === true ? categoryPickerHosts.sop : categoryPickerHosts.recipe,
-  );
   const route = useRoute();
-  const texts = l10n();
+  const [host] = useState(() => categoryPickerHosts.of(route?.arguments ?? {}));
   useEffect(() => (route ? guardSystemBack(route, () => void host.updateCategories()) : undefined), [route, host]);
-  const selected = new Set(host.selectedCategoryIds);
+  const texts = l10n();
+  const title = titleCase(texts.select_category);
   return (
-    <PickerScreen
-      title={titleCase(texts.select_category)}
+    <SearchScreen
+      title={title}
       secondaryTitle={texts.select_at_least_one_category}
-      searchController={host.categorySearchController}
       onSearch={(text) => host.onCategorySearchTextChanged(text)}
+      searchController={host.categorySearchController}
       onBack={() => void host.updateCategories()}
-      rows={getList(host.categoriesList, host.categoriesSearch)}
-      rowKey={(category) => category.id ?? ''}
-      isEmpty={checkEmptyView(host.categoriesList, host.categorySearchController, host.categoriesSearch)}
-      scrollableEmptyView
-      label={texts.category}
-      renderRow={(category) => (
-        <PickerRow
-          name={category.name ?? ''}
-          isSelected={selected.has(category.id ?? '')}
-          onTap={() => host.validateCategory(category.id ?? '')}
-        />
-      )}
-      bottomBar={buildBottomAppBar(
-        host.selectedCategoryIds.length > 0 ? (
-          <BarButton label={texts.confirm} color={appColors.primary} onClick={() => void host.updateCategories()} />
-        ) : undefined,
-      )}
-      isLoading={host.isLoading}
-    />
+      isLoading={host.isLoading.value}
+      bottomBar={<ConfirmBar host={host} />}
+    >
+      <PickerList
+        all={host.categoriesList}
+        found={host.categoriesSearch}
+        searchController={host.categorySearchController}
+        keyOf={(category) => category.id ?? ''}
+        nameOf={(category) => category.name ?? ''}
+        isSelected={(category) => host.selectedCategoryIds.includes(category.id ?? '')}
+        onTap={(category) => host.validateCategory(category.id ?? '')}
+        label={title}
+      />
+    </SearchScreen>
   );
 });
 

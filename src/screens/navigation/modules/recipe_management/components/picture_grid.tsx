@@ -45,7 +45,7 @@ export const PictureGrid = observer(function PictureGrid<T>(props: PictureGridPr
   for (let i = 0; i < props.items.length; i += columns) rows.push(props.items.slice(i, i + columns));
   const tileWidth = (kDisplayWidth() - 2 * padding - (columns - 1) * gap) / columns;
   return (
-    <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
+    <Box sx={{ height: '100%' }} onTouchMove={dismissKeyboard}>
       <VirtualList
         rows={rows}
         rowKey={(row) => row.map(props.itemKey).join('|')}

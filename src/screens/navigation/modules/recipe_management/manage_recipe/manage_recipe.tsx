@@ -3,14 +3,14 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { buildAppBarWithSearch } from '@/components/appbar';
+import { SearchScreen } from '@/components/search_screen';
 import { kDisplayWidth } from '@/constants';
 import { l10n, lineClamp, useController } from '@/framework';
 import type { Recipe } from '@/model/recipe_management/recipe';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
 import { PictureGrid, PictureTile } from '../components/picture_grid';
-import { AddAction, RecipeScreen } from '../components/recipe_screen';
+import { AddAction } from '../components/recipe_screen';
 import { ManageRecipeController } from './manage_recipe_controller';
 
 function InfoLine(props: { icon: ReactNode; text: string; lines: number; testId: string }) {
@@ -62,14 +62,12 @@ export const ManageRecipe = observer(function ManageRecipe() {
   const c = useController(ManageRecipeController, () => new ManageRecipeController());
   const texts = l10n();
   return (
-    <RecipeScreen
-      loading={[c.list.isLoading, c.isLoading]}
-      appBar={buildAppBarWithSearch({
-        title: texts.select_a_recipe,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
-        actions: c.canCreate ? [<AddAction key="create" onTap={() => c.createRecipe()} />] : [],
-      })}
+    <SearchScreen
+      title={texts.select_a_recipe}
+      onSearch={c.onSearchTextChanged}
+      searchController={c.searchController}
+      actions={c.canCreate ? [<AddAction key="create" onTap={() => c.createRecipe()} />] : []}
+      isLoading={c.list.isLoading.value || c.isLoading.value}
     >
       <PictureGrid
         items={c.list.shownRows()}
@@ -86,7 +84,7 @@ export const ManageRecipe = observer(function ManageRecipe() {
           />
         )}
       />
-    </RecipeScreen>
+    </SearchScreen>
   );
 });
 

@@ -1,11 +1,11 @@
 import { Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithSearch } from '@/components/appbar';
+import { SearchScreen } from '@/components/search_screen';
 import { l10n, lineClamp, useController } from '@/framework';
 import type { CategoryObject } from '@/model/category_object';
 import { picturePath } from '../components/picture_check';
 import { PictureGrid, PictureTile } from '../components/picture_grid';
-import { AddAction, RecipeScreen } from '../components/recipe_screen';
+import { AddAction } from '../components/recipe_screen';
 import { ManageRecipeCategoriesController } from './manage_recipe_categories_controller';
 
 function CategoryTile(props: { category: CategoryObject; onTap: () => void }) {
@@ -29,14 +29,12 @@ export const ManageRecipeCategories = observer(function ManageRecipeCategories()
   const c = useController(ManageRecipeCategoriesController, () => new ManageRecipeCategoriesController());
   const texts = l10n();
   return (
-    <RecipeScreen
-      loading={[c.isLoading]}
-      appBar={buildAppBarWithSearch({
-        title: c.isPickingMode ? c.title.value : texts.manage_recipe_categories,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
-        actions: c.canCreate ? [<AddAction key="create" onTap={() => c.createCategory()} />] : [],
-      })}
+    <SearchScreen
+      title={c.isPickingMode ? c.title.value : texts.manage_recipe_categories}
+      onSearch={c.onSearchTextChanged}
+      searchController={c.searchController}
+      actions={c.canCreate ? [<AddAction key="create" onTap={() => c.createCategory()} />] : []}
+      isLoading={c.isLoading.value}
     >
       <PictureGrid
         items={c.list.shownRows()}
@@ -47,7 +45,7 @@ export const ManageRecipeCategories = observer(function ManageRecipeCategories()
         label={texts.manage_recipe_categories}
         renderTile={(category) => <CategoryTile category={category} onTap={() => c.openCategory(category)} />}
       />
-    </RecipeScreen>
+    </SearchScreen>
   );
 });
 

@@ -3,7 +3,6 @@ import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { BranchAccess } from '@/controllers/branch_access';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import { branchPickerHosts } from '@/controllers/picker_hosts';
 import {
   Controller,
   dismissKeyboard,
@@ -18,6 +17,7 @@ import {
 import { CategoryObject } from '@/model/category_object';
 import { platform } from '@/platform';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
+import { branchPickerHosts } from '@/screens/pickers/picker_hosts';
 import { FieldValidators } from '@/utils/field_validators';
 import { compressImageFile } from '@/utils/image_helper';
 import { validateForm } from '@/utils/item_helper';
@@ -86,7 +86,7 @@ export class RecipeCategoryDetailController extends Controller {
       this.category.value = recipeCategory;
       this.initializeControllers();
     }
-    branchPickerHosts.recipe.provide(this, this.branchAccess);
+    this.addDisposer(branchPickerHosts.provide('recipe', this.branchAccess));
     this.holdUnsavedWork(() => this.canUpdate && (this.savedForm.isChanged || this.pictureEdited));
     void this.load();
   }
