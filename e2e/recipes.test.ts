@@ -123,10 +123,10 @@ describe('recipes', () => {
   );
 
   journey(
-    'a manager renames a category, gives it a new picture and closes it to a branch; the grid shows the change',
+    'a chef renames a category, gives it a new picture and closes it to a branch; the grid shows the change',
     async () => {
       const { page, errors, context } = await openPhone();
-      await signIn(page, 'manager');
+      await signIn(page, 'chef');
       await dismissAnnouncements(page);
       await openModule(page, 'Manage Recipe Categories');
       await expect.poll(() => tilePicture(page, 'category-tile', 'Pastry & Bakery')).toMatch(/rc-pastry-thumb\.jpeg$/);
@@ -144,7 +144,7 @@ describe('recipes', () => {
         .poll(() => editor.getByTestId('category-picture').locator('img').first().getAttribute('src'))
         .toMatch(/^blob:/);
 
-      // The branch picker: Outlet KLCC is not the manager's to grant and is not offered.
+      // The branch picker: Outlet KLCC is not the chef's to grant and is not offered.
       await editor.getByRole('button', { name: 'Branch Access' }).click();
       await expectRoute(page, '/selectBranches');
       const picker = currentPage(page);
@@ -167,7 +167,7 @@ describe('recipes', () => {
         .poll(() => tilePicture(page, 'category-tile', 'Pastry & Viennoiserie'), { timeout: 15_000 })
         .toMatch(/\/c-harbour\/recipecategory\/[0-9a-f-]{36}\.jpeg$/);
       await screenshot(page, 'recipes-category-saved');
-      // Outlet Bangsar is closed; Outlet KLCC, outside the manager's access, keeps its access.
+      // Outlet Bangsar is closed; Outlet KLCC, outside the chef's access, keeps its access.
       const branches = await page.evaluate(
         () =>
           (

@@ -65,16 +65,16 @@ describe('the branch access of a category', () => {
   it.each([
     // who, category, toggled in the picker, the requests of the save in order, the category's branches after
     [
-      'the manager, who may not grant Outlet KLCC',
-      'manager',
+      'the chef, who may not grant Outlet KLCC',
+      'chef',
       'rc-pastry',
       [BANGSAR],
       [`PUT /recipecategories/branch/rc-pastry/${BANGSAR}/false`, `PUT /recipecategories/branch/rc-pastry/${HQ}/true`],
       [HQ, KLCC],
     ],
     [
-      'the manager, adding a branch to one open to Outlet KLCC',
-      'manager',
+      'the chef, adding a branch to one open to Outlet KLCC',
+      'chef',
       'rc-cheesecakes',
       [BANGSAR],
       [
@@ -85,7 +85,7 @@ describe('the branch access of a category', () => {
     ],
     [
       'a user of every branch, from A and B to B and C',
-      'multi',
+      'manager',
       'rc-beverages',
       [HQ, KLCC],
       [
@@ -111,6 +111,9 @@ describe('the branch access of a category', () => {
   });
 
   it('selects only the branches of the user’s access among those the category is open to', async () => {
+    cleanup();
+    resetFramework();
+    s = await openRecipeSession('chef');
     const c = await openEditor(s, 'rc-pastry');
     expect(c.branchAccess.loadedBranches.map((b) => b.id)).toEqual([HQ, BANGSAR, KLCC]);
     expect(screen.getAllByTestId('branch-chip').map((chip) => chip.textContent)).toEqual([
@@ -317,7 +320,7 @@ describe('the demo back end of categories', () => {
   it.each([
     [
       'grants a branch outside the user’s access',
-      'manager',
+      'chef',
       () => setRecipeCategoryBranch(api(), 'rc-pastry', KLCC, true),
       403,
     ],
