@@ -4,8 +4,6 @@
  * pictures and the step video of the fixtures go into the cloud store when a recipe endpoint is first asked.
  */
 import type { JsonObject } from '../../model/codec';
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
 import { unitName } from '../fixtures/catalogue';
 import {
   demoRecipeCategorySeeds,
@@ -17,6 +15,7 @@ import {
 } from '../fixtures/records/recipe_management';
 import { mediaState } from '../media_store';
 import { refuse, type DemoScope } from '../respond';
+import { menuRight } from '../rights';
 import { demoStore } from '../store';
 import { accessibleBranches } from './branches';
 
@@ -72,7 +71,7 @@ export const recipeState = demoStore('recipes', () => ({
 }));
 
 /** Who may change recipe categories: the update right of the "recipes.categories" tile, as the editor's bar checks. */
-export const categoryWriteRight = menuRight(routeNames.manage_recipe_categories, {
+export const categoryWriteRight = menuRight('/manage_recipe_categories', {
   features: ['recipes.categories'],
   action: 'canUpdate',
 });

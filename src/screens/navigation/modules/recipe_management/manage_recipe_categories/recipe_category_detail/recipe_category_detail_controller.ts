@@ -11,9 +11,9 @@ import {
   navigator,
   obs,
   registry,
-  SavedForm,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import { CategoryObject } from '@/model/category_object';
 import { platform } from '@/platform';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
