@@ -2,12 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '@test/support/app_fixture';
-import { renderNavigator, signInAs } from '@test/support/shell_test_support';
 import { ScrollController } from '@/components/scroll_controller';
 import { navigator, obs, obsList, TextEditingController } from '@/framework';
 import { UomList } from '@/model/uom_list';
-import { pickersRoutes, searchUomRoute } from '../pickers_routes';
+import { EDITOR, openPickerSession } from '../picker_test_support';
+import { searchUomRoute } from '../pickers_routes';
 import { JUMP_MS } from './search_uom';
 import { uomPickerHosts, type UomPickerHost } from './uom_picker_hosts';
 
@@ -51,13 +50,7 @@ const provide = (...args: Parameters<typeof uomPickerHosts.provide>) => releases
 
 afterEach(() => releases.splice(0).forEach((release) => release()));
 
-beforeEach(async () => {
-  const { app } = setUpApp();
-  await signInAs(app, 'manager');
-  navigator.setRoutes([{ name: '/editor', page: () => <div>editor</div> }, ...pickersRoutes]);
-  void navigator.offAllNamed('/editor');
-  renderNavigator();
-});
+beforeEach(openPickerSession);
 
 const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 const isChosen = (name: string) => screen.getByRole('checkbox', { name }).getAttribute('aria-checked') === 'true';
@@ -83,13 +76,13 @@ describe('the unit picker', () => {
     ]);
     expect(isChosen('Unit 40')).toBe(true);
     await userEvent.click(screen.getByRole('checkbox', { name: 'Unit 42' }));
-    await waitFor(() => expect(navigator.currentRoute).toBe('/editor'));
+    await waitFor(() => expect(navigator.currentRoute).toBe(EDITOR));
     expect(host.chosen).toEqual(['u42']);
     expect(other.chosen).toEqual([]);
     // The back arrow changes nothing.
     void navigator.to(searchUomRoute, args);
     await userEvent.click(await screen.findByRole('button', { name: 'back' }));
-    await waitFor(() => expect(navigator.currentRoute).toBe('/editor'));
+    await waitFor(() => expect(navigator.currentRoute).toBe(EDITOR));
     expect(host.chosen).toEqual(['u42']);
   });
 

@@ -1,28 +1,22 @@
 /**
- * The set-up of the recipe screens' tests, in one place: a signed-in session on the demo back end (the manager
- * of Harbour Fresh Foods, a cloud-store company, by default), the module's routes and the pickers, stand-ins
- * for the screens they open ("/recipeDetail" and the media view keep their arguments), the app rendered, and
- * the requests sent from then on.
+ * The set-up of the recipe screens' tests, in one place: the screen harness's signed-in session on the demo
+ * back end (the manager of Harbour Fresh Foods, a cloud-store company, by default) with the module's routes and
+ * the pickers, stand-ins that keep their arguments for the screens they open ("/recipeDetail" and the media
+ * view), the navigator drawn, and the requests sent from then on.
  */
-import { waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { expect } from 'vitest';
-import { setUpApp } from '@test/support/app_fixture';
-import { mediaFakes } from '@test/support/media_fixture';
 import { right, type RightFlags } from '@test/support/rights';
-import { recordSent, type SentRequest } from '@test/support/sent_requests';
-import { renderNavigator, signInAs } from '@test/support/shell_test_support';
+import { controllerOf, renderScreens, screenSession, type ScreenSession } from '@test/support/screen_harness';
+import type { SentRequest } from '@test/support/sent_requests';
 import type { AppController } from '@/controllers/app_controller';
-import { navigator, registry, useRoute, type Controller, type ControllerType } from '@/framework';
+import { useRoute } from '@/framework';
+import { routeNames } from '@/route_names';
 import { pickersRoutes } from '@/screens/pickers/pickers_routes';
 import { recipeManagementRoutes } from './recipe_management_routes';
 
-export interface RecipeSession {
-  app: AppController;
-  sent: SentRequest[];
+export interface RecipeSession extends ScreenSession {
   /** The arguments of every stand-in screen opened, by route name. */
   opened: { name: string; args: unknown }[];
-  fakes: ReturnType<typeof mediaFakes>;
 }
 
 function StandIn(props: { name: string; opened: RecipeSession['opened'] }) {
@@ -31,23 +25,16 @@ function StandIn(props: { name: string; opened: RecipeSession['opened'] }) {
   return <div>{props.name}</div>;
 }
 
-/** Signs in and renders the app over the shell; the requests are recorded from then on. */
+/** A demo user's session with the recipe screens over the shell's stand-in; the requests are recorded from then on. */
 export async function openRecipeSession(loginId = 'manager'): Promise<RecipeSession> {
-  const { app } = setUpApp();
   const opened: RecipeSession['opened'] = [];
-  navigator.setRoutes([
-    { name: '/nav', page: () => <div>shell</div> },
-    ...['/recipeDetail', '/mediaFullView'].map((name) => ({
-      name,
-      page: () => <StandIn name={name} opened={opened} />,
-    })),
-    ...recipeManagementRoutes,
-    ...pickersRoutes,
-  ]);
-  await signInAs(app, loginId);
-  void navigator.offAllNamed('/nav');
-  renderNavigator();
-  return { app, sent: recordSent(), opened, fakes: mediaFakes() };
+  const standIns = [routeNames.recipeDetail, routeNames.mediaFullView].map((name) => ({
+    name,
+    page: () => <StandIn name={name} opened={opened} />,
+  }));
+  const session = await screenSession({ loginId, routes: [...recipeManagementRoutes, ...pickersRoutes, ...standIns] });
+  renderScreens();
+  return { ...session, opened };
 }
 
 /** The session user's rights of one feature, changed. */
@@ -56,11 +43,8 @@ export function setRight(app: AppController, feature: string, flags: RightFlags)
   app.user.value = { ...user, featureRights: { ...user.featureRights, [feature]: right(feature, flags) } };
 }
 
-/** The controller of a screen once its page has registered it. */
-export async function registered<C extends Controller>(type: ControllerType<C>): Promise<C> {
-  await waitFor(() => expect(registry.isRegistered(type)).toBe(true));
-  return registry.find(type);
-}
+/** The controller of a screen once its page has drawn. */
+export const registered = controllerOf;
 
 /** The requests sent with the given method to paths starting with `prefix`, as "METHOD path". */
 export const callsTo = (sent: readonly SentRequest[], prefix: string, method?: string) =>
