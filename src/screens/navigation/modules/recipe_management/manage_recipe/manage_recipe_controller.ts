@@ -5,7 +5,6 @@ import type { Recipe } from '@/model/recipe_management/recipe';
 import type { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
 import type { StepObject } from '@/model/step_object';
 import { isSearching } from '@/utils/search_field_state';
-import { withLoading } from '../components/loading';
 import { isPictureStored, picturePath } from '../components/picture_check';
 import { getRecipe, listRecipeIngredients, listRecipes, listRecipeSteps } from '../recipe_management_api';
 import { manageRecipeRoute, recipeCardRoute, recipeDetailKey } from '../recipe_management_routes';
@@ -82,7 +81,7 @@ export class ManageRecipeController extends Controller {
   }
 
   private busy<T>(work: () => Promise<T>): Promise<T> {
-    return withLoading(this.isLoading, work);
+    return this.withLoading(this.isLoading, work);
   }
 
   fetchRecipeDetail(id: string): Promise<Recipe | null> {

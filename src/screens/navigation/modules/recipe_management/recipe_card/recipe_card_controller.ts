@@ -38,9 +38,8 @@ export class RecipeCardController extends Controller {
   }
 
   /** Reads the recipe: its unit and quantity, its lines at once, its steps once every step's media is checked. */
-  async fetchRecipeDetails(): Promise<void> {
-    this.isLoading.value = true;
-    try {
+  fetchRecipeDetails(): Promise<void> {
+    return this.withLoading(this.isLoading, async () => {
       const recipe = await getRecipeDetails(this.appController.apiHelper, this.recipeId);
       if (!recipe || this.isClosed) return;
       runInAction(() => {
@@ -55,9 +54,7 @@ export class RecipeCardController extends Controller {
         if (this.isClosed) return this.releaseVideos();
       }
       runInAction(() => this.steps.replace(steps));
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   private apply(next: Multiplier | null): void {

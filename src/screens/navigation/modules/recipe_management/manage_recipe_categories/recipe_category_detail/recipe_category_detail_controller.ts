@@ -21,7 +21,6 @@ import { branchPickerHosts } from '@/screens/pickers/picker_hosts';
 import { FieldValidators } from '@/utils/field_validators';
 import { compressImageFile } from '@/utils/image_helper';
 import { validateForm } from '@/utils/item_helper';
-import { withLoading } from '../../components/loading';
 import { isPictureStored } from '../../components/picture_check';
 import {
   createRecipeCategory,
@@ -109,7 +108,7 @@ export class RecipeCategoryDetailController extends Controller {
   }
 
   private busy<T>(work: () => Promise<T>): Promise<T> {
-    return withLoading(this.isLoading, work);
+    return this.withLoading(this.isLoading, work);
   }
 
   fetchBranches(): Promise<boolean> {
