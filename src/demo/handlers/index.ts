@@ -32,6 +32,9 @@ import { printHandlers } from './print';
 import { productsHandlers } from './products';
 import { purchaseordersHandlers } from './purchaseorders';
 import { receivingsHandlers } from './receivings';
+import { recipecategoriesHandlers } from './recipecategories';
+import { recipeitemsHandlers } from './recipeitems';
+import { recipesHandlers } from './recipes';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
@@ -74,6 +77,9 @@ export const demoHandlers = [
   ...productsHandlers,
   ...purchaseordersHandlers,
   ...receivingsHandlers,
+  ...recipecategoriesHandlers,
+  ...recipeitemsHandlers,
+  ...recipesHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,
