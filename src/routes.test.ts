@@ -37,9 +37,6 @@ const unbuiltRoutes: readonly string[] = [
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
-  // Sales orders and sales forecast
-  '/sales_forecast', '/sales_orders', '/salesOrderDetail', '/salesOrderItems', '/soItemsSelector',
-  '/searchCustomer', '/sales_order_calendar',
   // Aftersales work orders
   '/work_orders', '/createWorkOrder', '/technicianWorkOrderDetail', '/workOrderSummary', '/quickCreate',
   '/addMedia', '/workOrderSOP',
@@ -178,6 +175,8 @@ const signedInRoutes = [
   '/digitalScale',
   '/mediaFullView',
   '/searchDriver',
+  '/searchCustomer',
+  '/sales_forecast',
   '/bleSetup',
   '/bleDeviceDetail',
 ];
@@ -206,6 +205,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/withdrawalRequestDetail': '/withdrawal_requests',
   '/searchProductionJob': '/withdrawal_requests',
   '/withdrawalRequestItemDetail': '/withdrawal_requests',
+  '/salesOrderDetail': '/sales_orders',
+  '/salesOrderItems': '/sales_orders',
+  '/soItemsSelector': '/sales_orders',
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */
