@@ -48,7 +48,8 @@ const MonthCalendar = observer(function MonthCalendar({ c }: { c: SalesOrderCale
   const start = useRef<number | null>(null);
   const month = c.month.value;
   // Each change of the shown month (and the first) loads its six weeks once the frame is drawn.
-  useEffect(() => renderInOwnTask(() => void c.showMonth(month)), [c, month]);
+  const shown = month.getTime();
+  useEffect(() => renderInOwnTask(() => void c.showMonth(new Date(shown))), [c, shown]);
   const source = c.dataSource;
   const locale = displayLocale();
   return (
@@ -58,7 +59,7 @@ const MonthCalendar = observer(function MonthCalendar({ c }: { c: SalesOrderCale
       onPointerUp={(event) => {
         const dx = start.current === null ? 0 : event.clientX - start.current;
         start.current = null;
-        if (Math.abs(dx) >= SWIPE) c.month.value = addMonths(month, dx < 0 ? 1 : -1);
+        if (Math.abs(dx) >= SWIPE) c.setMonth(addMonths(month, dx < 0 ? 1 : -1));
       }}
       sx={{
         height: kDisplayHeight() * 0.5,
@@ -80,7 +81,7 @@ const MonthCalendar = observer(function MonthCalendar({ c }: { c: SalesOrderCale
     >
       <DayPicker
         month={month}
-        onMonthChange={(next) => (c.month.value = next)}
+        onMonthChange={(next) => c.setMonth(next)}
         fixedWeeks
         showOutsideDays
         locale={locale}

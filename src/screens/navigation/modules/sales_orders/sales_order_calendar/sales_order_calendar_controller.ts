@@ -59,8 +59,14 @@ export class SalesOrderCalendarController extends Controller {
   readonly scrollController = createRef<HTMLElement>();
   readonly isAscending = obs(true);
   readonly isSorted = obs(false);
-  /** The month the calendar shows. */
+  /** The month the calendar shows (its first day). */
   readonly month = obs(startOfMonth(new Date()));
+
+  /** The calendar moves to a month. */
+  setMonth(month: Date): void {
+    const first = startOfMonth(month);
+    if (first.getTime() !== this.month.value.getTime()) this.month.value = first;
+  }
   /** The tapped day, marked on the calendar. */
   readonly selectedDay = obs<Date | null>(null);
 
@@ -87,7 +93,6 @@ export class SalesOrderCalendarController extends Controller {
 
   /** The calendar moved to a month (or first showed one): its six weeks load. */
   showMonth(month: Date): Promise<void> {
-    this.month.value = startOfMonth(month);
     const { first, last } = shownRange(month);
     return this.fetchSalesOrderCalendar(first, last);
   }
