@@ -140,6 +140,9 @@ describe('sales orders', () => {
       await page.evaluate(() => (window as DemoWindow).ostrelDemo.open('/sales_forecast'));
       await expectRoute(page, '/sales_forecast');
       await expect.poll(() => currentPage(page).getByTestId('forecast-card').count(), LOADED).toBe(4);
+      await expect
+        .poll(() => currentPage(page).locator('[data-testid="forecast-chart"] canvas').count(), LOADED)
+        .toBe(4);
       await screenshot(page, 'sales-forecast');
       expect(errors).toEqual([]);
       await context.close();

@@ -25,7 +25,7 @@ export function splineOptions(chart: ForecastChart) {
   return {
     animation: false,
     grid: { left: 48, right: 16, top: 16, bottom: 32 },
-    xAxis: { type: 'time' as const },
+    xAxis: { type: 'time' as const, minInterval: 86_400_000, axisLabel: { formatter: '{d} {MMM}' } },
     yAxis: { type: 'value' as const, scale: true },
     tooltip: { trigger: 'axis' as const, triggerOn: 'click' as const },
     dataZoom: [
