@@ -62,8 +62,8 @@ const unbuiltRoutes: readonly string[] = [
   // SOP management
   '/manage_sop_categories', '/sopCategoryDetail', '/manageSOP', '/sopDetail', '/sopStep', '/sopCard',
   // IoT monitoring
-  '/plomark', '/plomarkSensors', '/floor_view', '/smart_iot', '/observatory', '/generateReportObservatory',
-  '/thirdPartyNotification', '/thirdPartyNotificationDetail', '/smartIOTSensors', '/plan_view', '/device_list',
+  '/smart_iot', '/observatory', '/generateReportObservatory',
+  '/thirdPartyNotification', '/thirdPartyNotificationDetail', '/smartIOTSensors', '/device_list',
   '/assign_device', '/searchCompany', '/swap_device', '/relocate_device',
   // Durian operations
   '/receiving', '/grading', '/gradingDetail', '/gradeDetail', '/blast_freezing', '/blastFreezingDetail',
@@ -208,6 +208,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/salesOrderDetail': '/sales_orders',
   '/salesOrderItems': '/sales_orders',
   '/soItemsSelector': '/sales_orders',
+  '/plomarkSensors': '/plomark',
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

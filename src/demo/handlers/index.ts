@@ -20,6 +20,9 @@ import { documentlayoutsHandlers } from './documentlayouts';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { inventoryHandlers } from './inventory';
 import { inventoryStockHandlers } from './inventory_stock';
+import { iotcorrectiveactionsHandlers } from './iotcorrectiveactions';
+import { iotfloorviewdesignerHandlers } from './iotfloorviewdesigner';
+import { iothubHandlers } from './iothub';
 import { jobsHandlers } from './jobs';
 import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
@@ -32,6 +35,8 @@ import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
+import { smartiotHandlers } from './smartiot';
+import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
@@ -56,6 +61,9 @@ export const demoHandlers = [
   ...emailtemplatesHandlers,
   ...inventoryHandlers,
   ...inventoryStockHandlers,
+  ...iotcorrectiveactionsHandlers,
+  ...iotfloorviewdesignerHandlers,
+  ...iothubHandlers,
   ...jobsHandlers,
   ...itemUnitsHandlers,
   ...labelsHandlers,
@@ -66,6 +74,8 @@ export const demoHandlers = [
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...smartiotHandlers,
+  ...smartiotplanviewdesignerHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
   ...storagesHandlers,
