@@ -19,11 +19,14 @@ setUpBrowser();
 /** Lists load through the back end. */
 const LOADED = { timeout: 10_000 };
 const cards = (page: Page) => currentPage(page).getByTestId('list-card');
-const ordinal = (day: number) =>
-  `${day}${[, 'st', 'nd', 'rd'][day % 10 > 3 || Math.floor(day / 10) === 1 ? 0 : day % 10] ?? 'th'}`;
-/** The label of a day button of the month calendars ("Wednesday, December 30th, 2026"). */
-const dayLabel = (date: Date) =>
-  new RegExp(`${date.toLocaleString('en-US', { month: 'long' })} ${ordinal(date.getDate())}, ${date.getFullYear()}`);
+/** The name of a day button of the month calendars ("Wednesday, December 30th, 2026" or "Wednesday 30 December 2026"). */
+const dayLabel = (date: Date) => {
+  const month = date.toLocaleString('en-US', { month: 'long' });
+  const day = date.getDate();
+  return new RegExp(
+    `(${month} ${day}(st|nd|rd|th), ${date.getFullYear()}|^\\w+ ${day} ${month} ${date.getFullYear()}$)`,
+  );
+};
 
 describe('sales orders', () => {
   journey(

@@ -35,7 +35,7 @@ const money = (value: number) => Math.round(value * 100) / 100;
 /** The branch an order belongs to: its destination, else its source. */
 const branchOf = (order: JsonObject) => order.destBranchId ?? order.sourceBranchId;
 
-export const ordersOf = (scope: DemoScope) => salesOrderState().orders.filter((o) => scope.holds(branchOf(o)));
+const ordersOf = (scope: DemoScope) => salesOrderState().orders.filter((o) => scope.holds(branchOf(o)));
 
 export const findSalesOrder = (scope: DemoScope, id: string) => ordersOf(scope).find((o) => o.id === id);
 

@@ -35,7 +35,7 @@ export function getSalesOrder(api: OstrelApiHelper, id: string): Promise<SalesOr
 }
 
 /** The credit-limit answers of a save: over the limit, approvable by the user ("300") or by a manager ("350"). */
-export const CREDIT_OUTCOMES = ['300', '350'] as const;
+const CREDIT_OUTCOMES = ['300', '350'] as const;
 
 /**
  * Saves a new order (POST) or a stored one (PUT), "/1" appended once the user approved the credit limit. The

@@ -27,7 +27,7 @@ export function CardTitleLine(props: { title: string | undefined }) {
 }
 
 /** The status in its colour, upper-cased, with what follows it. */
-export function StatusBadge(props: { status: string | undefined; after?: ReactNode }) {
+function StatusBadge(props: { status: string | undefined; after?: ReactNode }) {
   const status = (props.status ?? '').toUpperCase();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>

@@ -25,8 +25,10 @@ function markedDayButton(source: SalesOrderDataSource) {
   return function MarkedDayButton(props: DayButtonProps) {
     const { day, modifiers: _modifiers, children, ...button } = props;
     const marks = source.ordersOn(day.date).length;
+    // The name holds the number as it shows ("Saturday 9 January 2027").
+    const label = format(day.date, 'EEEE d MMMM yyyy', { locale: displayLocale() });
     return (
-      <button {...button} data-marks={marks}>
+      <button {...button} aria-label={label} data-marks={marks}>
         <Box component="span" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.1 }}>
           {children}
           <Box component="span" sx={{ display: 'flex', gap: '2px', height: 6, flexWrap: 'wrap', maxWidth: 28 }}>
@@ -73,9 +75,10 @@ const MonthCalendar = observer(function MonthCalendar({ c }: { c: SalesOrderCale
         },
         '& .rdp-months, & .rdp-month, & .rdp-month_grid': { width: '100%', maxWidth: 'none' },
         '& .rdp-month_caption': { ...textStyles.titleLarge },
-        '& .rdp-weekday': { ...textStyles.bodySmall },
+        '& .rdp-weekday': { ...textStyles.bodySmall, color: appColors.secondary, opacity: 1 },
         '& .rdp-day_button': { ...textStyles.bodyMedium, border: 0, bgcolor: 'transparent', cursor: 'pointer' },
-        '& .rdp-outside': { opacity: 0.45 },
+        '& .rdp-outside': { opacity: 1 },
+        '& .rdp-outside .rdp-day_button': { color: appColors.secondary },
         '& .rdp-selected .rdp-day_button': { bgcolor: '#CDE7FF', borderRadius: '10px' },
       }}
     >

@@ -58,7 +58,7 @@ import {
 } from './sales_order_totals';
 
 /** The number of an order not stored yet. */
-export const AUTONUMBER = '<AUTONUMBER>';
+const AUTONUMBER = '<AUTONUMBER>';
 
 /** The feature of the company that charges shipping fees. */
 const SHIPPING_FEE_FEATURE = 'maintenance.shippingfees';
@@ -67,7 +67,7 @@ const SHIPPING_FEE_FEATURE = 'maintenance.shippingfees';
 const DAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
 /** "yyyy-MM-dd hh:mm a" with the English day-half marker, as the back end reads a delivery date. */
-export const formatDeliveryDate = (date: Date) => format(date, 'yyyy-MM-dd hh:mm a', { locale: enUS });
+const formatDeliveryDate = (date: Date) => format(date, 'yyyy-MM-dd hh:mm a', { locale: enUS });
 
 const emptyBranch = (): BranchToken => ({ id: '', name: '' });
 const newOrder = () => SalesOrder.create({ salesOrderNo: AUTONUMBER, status: 'NEW' });

@@ -3,7 +3,7 @@ import type { SalesOrderProducts } from '@/model/sales_orders/sales_order_produc
 import { formatNumber } from '@/utils/number_format';
 import { readNumber } from '../components/sales_order_lines';
 
-export const AMOUNT_PATTERN = '#,##0.00';
+const AMOUNT_PATTERN = '#,##0.00';
 
 /** A totals field's value: trimmed, thousands separators ignored; null when empty or no number. */
 export const readAmount = (text: string): number | null => readNumber(text.replace(/,/g, ''));

@@ -10,7 +10,7 @@ import { SalesOrderItemsController } from '../sales_order_items/sales_order_item
 import { refreshSalesOrderProducts } from '../sales_orders_api';
 
 /** A new line of an item: quantity 1.0 at the item's price, tax and tax code, nothing else. */
-export function lineOfItem(item: ItemSelector): SalesOrderProducts {
+function lineOfItem(item: ItemSelector): SalesOrderProducts {
   return SalesOrderProducts.create({
     itemId: item.itemId,
     productId: item.productId,

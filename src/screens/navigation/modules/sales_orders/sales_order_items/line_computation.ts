@@ -12,7 +12,7 @@ export interface LineTexts {
   discountPercentage: string;
 }
 
-export interface LineAmounts {
+interface LineAmounts {
   quantity: number;
   discountAmount: number;
   discountPercentage: number;
@@ -26,8 +26,7 @@ export interface LineAmounts {
 const zero = (text: string) => readNumber(text) ?? 0;
 
 /** Price × quantity, not rounded. */
-export const grossOf = (texts: Pick<LineTexts, 'quantity' | 'unitPrice'>) =>
-  zero(texts.unitPrice) * zero(texts.quantity);
+const grossOf = (texts: Pick<LineTexts, 'quantity' | 'unitPrice'>) => zero(texts.unitPrice) * zero(texts.quantity);
 
 /**
  * Tax = t % of (gross − discount), rounded to cents, 0 while the gross is not above 0; subtotal = gross −

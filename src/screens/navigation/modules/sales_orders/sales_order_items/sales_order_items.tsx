@@ -34,10 +34,7 @@ function Cell(props: { children: ReactNode; color?: string; head?: boolean }) {
 }
 
 /** The stock table of a line: available, reserved (or its three parts in detail mode), balance, unit. */
-export const ItemTable = observer(function ItemTable(props: {
-  c: SalesOrderItemsController;
-  line: SalesOrderProducts;
-}) {
+const ItemTable = observer(function ItemTable(props: { c: SalesOrderItemsController; line: SalesOrderProducts }) {
   const { c, line } = props;
   const texts = l10n();
   const detail = c.isDetailMode.value;
@@ -61,7 +58,10 @@ export const ItemTable = observer(function ItemTable(props: {
       ]
     : [<Cell key="r">{c.getReservedValue(line)}</Cell>];
   return (
-    <Box data-testid="item-table" sx={{ bgcolor: '#F5F8FC', borderRadius: '10px', p: '6px', my: '8px' }}>
+    <Box
+      data-testid="item-table"
+      sx={{ border: `1px solid ${appColors.tertiary}`, borderRadius: '10px', p: '6px', my: '8px' }}
+    >
       <Box sx={{ display: 'flex' }}>
         <Cell head>{texts.available}</Cell>
         {heads}

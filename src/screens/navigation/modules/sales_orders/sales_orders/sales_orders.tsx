@@ -15,7 +15,7 @@ import { showDateStatusFilter } from './components/show_date_status_filter';
 import { ALL_TAB, SalesOrdersController } from './sales_orders_controller';
 
 /** The tabs "Open" and "All", each half the screen wide. */
-export function buildTabs(): ReactNode[] {
+function buildTabs(): ReactNode[] {
   const texts = l10n();
   return [texts.open, texts.all].map((label) => (
     <Box key={label} component="span" sx={{ width: kDisplayWidth() / 2, textAlign: 'center' }}>

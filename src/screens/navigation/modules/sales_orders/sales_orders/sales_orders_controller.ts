@@ -21,7 +21,7 @@ export const OPEN_TAB = 0;
 export const ALL_TAB = 1;
 
 /** The statuses of the All tab's filter, in this order. */
-export const SO_STATUS_OPTIONS = ['NEW', 'CONFIRMED', 'IN PROCESS', 'COMPLETED', 'CANCELLED'] as const;
+const SO_STATUS_OPTIONS = ['NEW', 'CONFIRMED', 'IN PROCESS', 'COMPLETED', 'CANCELLED'] as const;
 
 /** The presets of the created-date picker, in days. */
 export const DATE_PRESETS = [30, 60, 90] as const;

@@ -48,7 +48,7 @@ function openFor(fieldsEmpty: boolean) {
   provideCustomerSearchHost('doDetail', host);
   act(() => void navigator.toNamed('/doDetail-stand-in'));
   act(() => void navigator.to(searchCustomerRoute, { isFromDODetail: true }));
-  return host!;
+  return host;
 }
 
 describe('the customer search', () => {

@@ -27,7 +27,7 @@ import { session } from '@/utils/session';
  * whether to override them (No keeps them, the customer stays chosen); otherwise the fields are filled.
  * The sales order loads the customer's delivery addresses. The page then closes.
  */
-export function pickCustomer(host: CustomerSearchHost, debtor: Debtor): void {
+function pickCustomer(host: CustomerSearchHost, debtor: Debtor): void {
   host.setSelectedDebtor(debtor);
   if (host.checkFieldsEmpty && host.setDebtorFields) {
     const fill = () => {

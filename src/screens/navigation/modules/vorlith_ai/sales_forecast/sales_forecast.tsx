@@ -50,7 +50,12 @@ export const SalesForecast = observer(function SalesForecast() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {buildAppBar(l10n().sales_forecast)}
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: `${kHorizontalPadding()}px`, py: 2 }}>
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label={l10n().sales_forecast}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: `${kHorizontalPadding()}px`, py: 2 }}
+      >
         <ForecastCards c={c} />
       </Box>
       {c.isLoading.value ? <LoadingView /> : null}

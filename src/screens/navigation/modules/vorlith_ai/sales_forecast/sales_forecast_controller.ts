@@ -7,7 +7,7 @@ export const ACTUAL_SALES_ASSET = 'assets/daily_sales_0104Sept.json';
 export const FORECAST_SALES_ASSET = 'assets/daily_sales_forecast_seasonality2.json';
 
 /** Forecast rows are used strictly before this day (local midnight). */
-export const FORECAST_CUT_OFF = new Date(2024, 8, 5);
+const FORECAST_CUT_OFF = new Date(2024, 8, 5);
 
 /** One branch's chart: the shared dates, its forecast values and its actual values, by position. */
 export interface ForecastChart {

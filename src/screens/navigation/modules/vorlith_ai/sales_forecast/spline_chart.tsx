@@ -4,11 +4,11 @@ import { EChartView } from '@/components/echart_view';
 import { trackballTooltip } from '@/utils/sensor_chart_options';
 import type { ForecastChart } from './sales_forecast_controller';
 
-export const FORECAST_BLUE = '#065FB1';
-export const ACTUAL_GREEN = '#64C08F';
+const FORECAST_BLUE = '#065FB1';
+const ACTUAL_GREEN = '#64C08F';
 
 /** The chart's options: a date axis, two smooth lines with circle marks, the tap trackball and zoom on both axes. */
-export function splineOptions(chart: ForecastChart): EChartsOption {
+function splineOptions(chart: ForecastChart): EChartsOption {
   const points = (values: readonly number[]) =>
     values.flatMap((value, i) => (chart.dates[i] ? [[chart.dates[i].getTime(), value]] : []));
   const line = (name: string, color: string, values: readonly number[]) => ({
