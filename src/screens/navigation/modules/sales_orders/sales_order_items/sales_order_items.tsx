@@ -21,12 +21,20 @@ import { SalesOrderItemsController } from './sales_order_items_controller';
 
 const AMOUNT = '#,##0.00';
 
-function Cell(props: { children: ReactNode; color?: string; head?: boolean }) {
+function Cell(props: { children: ReactNode; color?: string; head?: boolean; wide?: boolean }) {
   return (
     <Typography
       variant={props.head ? 'bodySmall' : 'titleMedium'}
       component="div"
-      sx={{ flex: 1, textAlign: 'center', color: props.color, whiteSpace: 'pre-line' }}
+      sx={{
+        flex: props.wide ? '1.5 1 0' : '1 1 0',
+        minWidth: 0,
+        textAlign: 'center',
+        color: props.color,
+        whiteSpace: 'pre-line',
+        overflowWrap: 'normal',
+        wordBreak: 'keep-all',
+      }}
     >
       {props.children}
     </Typography>
@@ -63,13 +71,15 @@ const ItemTable = observer(function ItemTable(props: { c: SalesOrderItemsControl
       sx={{ border: `1px solid ${appColors.tertiary}`, borderRadius: '10px', p: '6px', my: '8px' }}
     >
       <Box sx={{ display: 'flex' }}>
-        <Cell head>{texts.available}</Cell>
+        <Cell head wide>
+          {texts.available}
+        </Cell>
         {heads}
         <Cell head>{texts.balance}</Cell>
         <Cell head>UOM</Cell>
       </Box>
       <Box sx={{ display: 'flex' }}>
-        <Cell>{c.getAvailableValue(line)}</Cell>
+        <Cell wide>{c.getAvailableValue(line)}</Cell>
         {values}
         <Cell>{print(line.invBalance)}</Cell>
         <Cell>{line.invUomName ?? '-'}</Cell>
