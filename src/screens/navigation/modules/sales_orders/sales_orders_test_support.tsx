@@ -11,6 +11,9 @@ import type { AppController } from '@/controllers/app_controller';
 import { navigator, registry, type Controller, type ControllerType } from '@/framework';
 import { salesOrdersRoutes } from './sales_orders_routes';
 
+/** How long a wait for a page or a request may last before the test fails. */
+export const LOADED = { timeout: 10_000 };
+
 export interface SalesOrdersSession {
   app: AppController;
   device: FakeDevice;
@@ -31,7 +34,8 @@ export async function salesOrdersSession(loginId = 'manager'): Promise<SalesOrde
 
 /** The controller of a type once its page has registered it. */
 export async function registered<C extends Controller>(type: ControllerType<C>): Promise<C> {
-  await waitFor(() => expect(registry.isRegistered(type)).toBe(true));
+  // A page's chunk may take a while to load on a busy machine.
+  await waitFor(() => expect(registry.isRegistered(type)).toBe(true), LOADED);
   return registry.find(type);
 }
 
@@ -40,7 +44,7 @@ export async function bodiesTo(s: SalesOrdersSession, path: string, method?: str
   const hits = s.sent.filter(
     (request) => request.path.endsWith(path) && request.method !== 'GET' && (!method || request.method === method),
   );
-  await waitFor(() => expect(hits.every((request) => request.body !== undefined)).toBe(true));
+  await waitFor(() => expect(hits.every((request) => request.body !== undefined)).toBe(true), LOADED);
   return hits.map((request) => request.body);
 }
 

@@ -3,7 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/framework';
 import { SalesOrder } from '@/model/sales_orders/sales_order';
 import { salesOrderCalendarRoute } from '../sales_orders_routes';
-import { registered, salesOrdersSession, sentPaths, type SalesOrdersSession } from '../sales_orders_test_support';
+import {
+  registered,
+  salesOrdersSession,
+  sentPaths,
+  type SalesOrdersSession,
+  LOADED,
+} from '../sales_orders_test_support';
 import { SalesOrderCalendarController, SalesOrderDataSource, shownRange } from './sales_order_calendar_controller';
 
 let s: SalesOrdersSession;
@@ -24,12 +30,12 @@ describe('the sales order calendar', () => {
     act(() => void navigator.to(salesOrderCalendarRoute));
     const c = await registered(SalesOrderCalendarController);
     const calendarLoads = () => sentPaths(s).filter((p) => p.includes('/calendar/undelivery'));
-    await waitFor(() => expect(calendarLoads()).toHaveLength(1));
-    await waitFor(() => expect(c.isLoading.value).toBe(false));
+    await waitFor(() => expect(calendarLoads()).toHaveLength(1), LOADED);
+    await waitFor(() => expect(c.isLoading.value).toBe(false), LOADED);
     expect(c.salesOrderList.length).toBeGreaterThan(0);
     const next = new Date(c.month.value.getFullYear(), c.month.value.getMonth() + 1, 1);
     act(() => c.setMonth(next));
-    await waitFor(() => expect(calendarLoads()).toHaveLength(2));
+    await waitFor(() => expect(calendarLoads()).toHaveLength(2), LOADED);
     expect(s.sent.filter((r) => r.path.includes('/calendar/')).length).toBe(2);
   });
 

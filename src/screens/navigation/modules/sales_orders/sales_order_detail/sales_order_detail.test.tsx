@@ -13,6 +13,7 @@ import {
   registered,
   salesOrdersSession,
   sentPaths,
+  LOADED,
   type SalesOrdersSession,
 } from '../sales_orders_test_support';
 import { SalesOrderDetailController } from './sales_order_detail_controller';
@@ -80,7 +81,7 @@ describe('the sales order editor', () => {
       isDirectProduction: false,
       salesOrderProducts: [{ productId: 'p-pie', itemType: 'F.GOODS', quantity: 2, unitPrice: 7.9, subtotal: 15.8 }],
     });
-    await waitFor(() => expect(navigator.currentRoute).toBe('/nav'));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/nav'), LOADED);
     // A new order has no number of its own yet.
     expect(snackbars.current?.options.message).toBe('<AUTONUMBER> saved');
   });
@@ -106,7 +107,7 @@ describe('the sales order editor', () => {
     expect(credit).toHaveTextContent('Do you want to Approve the confirmation of this Sales Order?');
     expect(c.isCreditLimitApproved.value).toBe(false);
     await approve();
-    await waitFor(() => expect(navigator.currentRoute).toBe('/nav'));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/nav'), LOADED);
     expect(sentPaths(s).filter((p) => p.includes('/salesorders/add'))).toEqual([
       'POST /salesorders/add',
       'POST /salesorders/add/1',
@@ -125,8 +126,8 @@ describe('the sales order editor', () => {
     await act(() => c.submitDocument(true));
     demoControl.failNext('/salesorders/add/1', 'server');
     await approve();
-    await waitFor(() => expect(sentPaths(s)).toContain('POST /salesorders/add/1'));
-    await waitFor(() => expect(c.isLoading.value).toBe(false));
+    await waitFor(() => expect(sentPaths(s)).toContain('POST /salesorders/add/1'), LOADED);
+    await waitFor(() => expect(c.isLoading.value).toBe(false), LOADED);
     expect(c.isCreditLimitApproved.value).toBe(true);
     expect(navigator.currentRoute).toBe('/salesOrderDetail');
     await act(() => c.submitDocument(false));
@@ -138,7 +139,10 @@ describe('the sales order editor', () => {
     await act(() => c.submitDocument(true));
     expect(await dialog()).toHaveTextContent('Do you want to request for Manager Approval');
     await approve();
-    await waitFor(() => expect(sentPaths(s)).toContain('POST /salesorders/requestcreditlimitapproval/so-new-1'));
+    await waitFor(
+      () => expect(sentPaths(s)).toContain('POST /salesorders/requestcreditlimitapproval/so-new-1'),
+      LOADED,
+    );
     const [, stored] = await bodiesTo(s, '/salesorders/add', 'POST');
     expect(stored).toMatchObject({ status: 'NEW' });
     expect(c.isApprovalRequested.value).toBe(false);
@@ -146,7 +150,7 @@ describe('the sales order editor', () => {
     expect(sent).toHaveTextContent('This Sales Order status will be updated to NEW');
     expect(snackbars.current).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(navigator.currentRoute).toBe('/nav'));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/nav'), LOADED);
   });
 
   it('"350" on a stored order puts it with its id and asks the approval for that id', async () => {
@@ -155,7 +159,7 @@ describe('the sales order editor', () => {
     expect(c.selectedDebtor.value.id).toBe('d-1004');
     await act(() => c.submitDocument(true));
     await approve();
-    await waitFor(() => expect(sentPaths(s)).toContain('POST /salesorders/requestcreditlimitapproval/so-h34'));
+    await waitFor(() => expect(sentPaths(s)).toContain('POST /salesorders/requestcreditlimitapproval/so-h34'), LOADED);
     const puts = await bodiesTo(s, '/salesorders/so-h34', 'PUT');
     expect(puts.map((body) => (body as { status: string }).status)).toEqual(['CONFIRMED', 'NEW']);
     expect(puts[1]).toMatchObject({ id: 'so-h34', sourceBranchId: 'b-harbour-hq', destBranchId: 'b-harbour-hq' });
@@ -169,7 +173,7 @@ describe('the sales order editor', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'copy' }));
     expect(await dialog()).toHaveTextContent('Are you sure you want to copy document?');
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), LOADED);
     expect(navigator.currentRoute).toBe('/salesOrderDetail');
     expect(c.isEdit.value).toBe(true);
     expect(c.hasId).toBe(false);

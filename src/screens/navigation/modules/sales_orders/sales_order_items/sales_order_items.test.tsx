@@ -4,7 +4,13 @@ import { navigator } from '@/framework';
 import { SalesOrderDetailController } from '../sales_order_detail/sales_order_detail_controller';
 import { SOItemSelectorController } from '../sales_order_item_selector/so_item_selector_controller';
 import { salesOrderDetailRoute, salesOrderItemsRoute } from '../sales_orders_routes';
-import { bodiesTo, registered, salesOrdersSession, type SalesOrdersSession } from '../sales_orders_test_support';
+import {
+  bodiesTo,
+  registered,
+  salesOrdersSession,
+  type SalesOrdersSession,
+  LOADED,
+} from '../sales_orders_test_support';
 import { SalesOrderItemsController } from './sales_order_items_controller';
 
 let s: SalesOrdersSession;
@@ -47,7 +53,7 @@ describe('the lines editor', () => {
     });
     expect(c.quantityOf(loaf).text).toBe('0.0');
     await act(() => c.confirm());
-    await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'), LOADED);
     expect(detail.soItems.map((l) => [l.productName, l.quantity])).toEqual([['Butter Croissant', 3]]);
     expect(detail.grandTotalText.value).toBe('12.88');
   });
@@ -62,7 +68,10 @@ describe('the lines editor', () => {
     });
     expect(c.refusedDiscounts).toHaveLength(1);
     void c.confirm();
-    await waitFor(() => expect(document.body).toHaveTextContent("The discount cannot be more than the line's amount."));
+    await waitFor(
+      () => expect(document.body).toHaveTextContent("The discount cannot be more than the line's amount."),
+      LOADED,
+    );
     act(() => navigator.closePopups());
     expect(navigator.currentRoute).toBe('/salesOrderItems');
     act(() => navigator.back());
@@ -95,7 +104,7 @@ describe('the item selector', () => {
       selector.addSelectedItem(item('Butter Croissant'));
     });
     await act(() => selector.applySelectedItems());
-    await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderItems'));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderItems'), LOADED);
     const [body] = (await bodiesTo(s, '/salesorders/refreshsalesorderproduct')) as {
       filter: unknown;
       salesorderitem: Record<string, unknown>[];

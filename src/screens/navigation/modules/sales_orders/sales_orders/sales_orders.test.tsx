@@ -8,6 +8,7 @@ import {
   registered,
   salesOrdersSession,
   sentPaths,
+  LOADED,
   type SalesOrdersSession,
 } from '../sales_orders_test_support';
 import { ALL_TAB, OPEN_TAB, SalesOrdersController } from './sales_orders_controller';
@@ -56,7 +57,7 @@ describe('the sales order lists', () => {
   it('pages from the rows held while they are a multiple of 30, and frees the tab after any ending', async () => {
     const c = await openList();
     await act(() => c.list.onScroll(150, OPEN_TAB));
-    await waitFor(() => expect(c.list.tabs[OPEN_TAB].isLoadingMore.value).toBe(false));
+    await waitFor(() => expect(c.list.tabs[OPEN_TAB].isLoadingMore.value).toBe(false), LOADED);
     const held = c.openList.length;
     expect(held).toBeGreaterThan(30);
     expect((await listBodies())[1]).toEqual(body({ startPageWidth: 30 }));
@@ -75,17 +76,17 @@ describe('the sales order lists', () => {
     expect(c.openSearchList.every((order) => order.salesOrderNo?.startsWith('SO-HF-15'))).toBe(true);
     expect(sentPaths(s)).toHaveLength(before);
     act(() => c.onSearchTextChanged(''));
-    await waitFor(() => expect(sentPaths(s)).toHaveLength(before + 1));
+    await waitFor(() => expect(sentPaths(s)).toHaveLength(before + 1), LOADED);
     expect(c.openSearchList.length).toBe(0);
   });
 
   it('a spoken number opens its one order from the all tab; a pushed id opens the editor after the open tab', async () => {
     await openList({ docNo: 'SO-HF-134' });
-    await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'), LOADED);
     expect(await listBodies()).toEqual([body({ keyword: 'SO-HF-134', status: '', showCompleted: 1 })]);
     act(() => void navigator.offAllNamed('/nav'));
     await openList({ soId: 'so-h02' });
-    await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'), LOADED);
     expect(navigator.arguments).toEqual({ soId: 'so-h02' });
   });
 

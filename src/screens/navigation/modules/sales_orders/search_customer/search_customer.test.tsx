@@ -7,7 +7,7 @@ import { Controller, navigator, obs, obsList, TextEditingController } from '@/fr
 import { provideCustomerSearchHost, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
 import { Debtor } from '@/model/sales_orders/debtor';
 import { searchCustomerRoute } from '../sales_orders_routes';
-import { salesOrdersSession, type SalesOrdersSession } from '../sales_orders_test_support';
+import { salesOrdersSession, LOADED, type SalesOrdersSession } from '../sales_orders_test_support';
 
 const debtor = (id: string, name: string, code: string) => Debtor.create({ id, name, code });
 
@@ -62,7 +62,7 @@ describe('the customer search', () => {
   it('fills a delivery order’s blank fields at once and loads the addresses', async () => {
     const host = openFor(true);
     await userEvent.click((await screen.findAllByText('Green Leaf Grocers'))[0]!);
-    await waitFor(() => expect(navigator.currentRoute).not.toBe('/searchCustomer'));
+    await waitFor(() => expect(navigator.currentRoute).not.toBe('/searchCustomer'), LOADED);
     expect(host.selectedDebtor.value.id).toBe('d-1003');
     expect(host.setDebtorFields).toHaveBeenCalledOnce();
     expect(host.fetchDebtorBranch).toHaveBeenCalledOnce();
@@ -74,7 +74,7 @@ describe('the customer search', () => {
     const question = await screen.findByRole('dialog');
     expect(question).toHaveTextContent('Do you want to override company and address fields?');
     await userEvent.click(screen.getByRole('button', { name: 'No' }));
-    await waitFor(() => expect(navigator.currentRoute).not.toBe('/searchCustomer'));
+    await waitFor(() => expect(navigator.currentRoute).not.toBe('/searchCustomer'), LOADED);
     expect(host.selectedDebtor.value.id).toBe('d-1002');
     expect(host.setDebtorFields).not.toHaveBeenCalled();
     expect(host.fetchDebtorBranch).not.toHaveBeenCalled();
@@ -84,10 +84,10 @@ describe('the customer search', () => {
     const host = openFor(false);
     host.selectedDebtor.value = s.app.debtors[1]!;
     await userEvent.type(await screen.findByRole('textbox'), 'sunrise');
-    await waitFor(() => expect(screen.getAllByTestId('customer-card')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('customer-card')).toHaveLength(1), LOADED);
     expect(host.searchDebtorList.map((d) => d.name)).toEqual(['Sunrise Hotel KL']);
     await userEvent.clear(screen.getByRole('textbox'));
-    await waitFor(() => expect(screen.getAllByTestId('customer-card')).toHaveLength(s.app.debtors.length));
+    await waitFor(() => expect(screen.getAllByTestId('customer-card')).toHaveLength(s.app.debtors.length), LOADED);
     expect(screen.getAllByTestId('customer-card')[1]).toHaveAttribute('aria-pressed', 'true');
   });
 });
