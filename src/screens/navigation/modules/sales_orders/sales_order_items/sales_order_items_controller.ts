@@ -14,6 +14,7 @@ import {
 import type { ItemSelector } from '@/model/item_selector';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
 import { decimalText } from '@/utils/number_format';
+import { SavedForm } from '@/framework/unsaved_work';
 import { getDecimal } from '@/utils/item_helper';
 import { isSearching } from '@/utils/search_field_state';
 import { getItemId, readNumber, seedText, sortItems, sortSOItems } from '../components/sales_order_lines';
@@ -51,10 +52,17 @@ export class SalesOrderItemsController extends Controller {
   readonly revision = obs(0);
   /** Settles when the opening has run. */
   opened: Promise<void> = Promise.resolve();
+  /** The lines as opened: leaving them changed without CONFIRM asks first. */
+  private readonly savedLines = new SavedForm(() => [
+    this.soItemList.map((line) => SalesOrderProducts.toJson(line)),
+    this.fieldMaps.map((map) => [...map.values()].map((field) => field.text)),
+  ]);
 
   override onInit(): void {
     const { soItems } = this.argumentsOf(salesOrderItemsRoute);
     if (Array.isArray(soItems)) this.initializeSOItems(soItems as SalesOrderProducts[]);
+    this.savedLines.markSaved();
+    this.holdUnsavedWork(() => this.savedLines.isChanged);
     this.opened = this.soItemList.length === 0 ? this.openSelector() : Promise.resolve();
   }
 
@@ -277,6 +285,7 @@ export class SalesOrderItemsController extends Controller {
     const target = Array.isArray(soItems) ? (soItems as typeof this.detail.soItems) : this.detail.soItems;
     runInAction(() => target.replace(lines));
     this.detail.getGrandTotal();
+    this.savedLines.markSaved();
     backClosingOverlays();
     if (this.detail.hasShippingFee) await this.detail.getShippingFee();
     else this.detail.getGrandTotal();
