@@ -22,9 +22,6 @@ import { rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Store receiving
-  '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
-  '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',
   // Procurement
   '/purchase_orders', '/searchSupplier', '/poItemsSelector', '/goods_receiving', '/adhoc_receiving',
   '/adhocItemDetails', '/adhocSelectAnItem', '/quickModeDetail',
@@ -208,6 +205,12 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/salesOrderDetail': '/sales_orders',
   '/salesOrderItems': '/sales_orders',
   '/soItemsSelector': '/sales_orders',
+  '/receivingPODetail': '/store_receiving',
+  '/poSelectAnItem': '/store_receiving',
+  '/poItemDetails': '/store_receiving',
+  '/storeReceivingDODetail': '/store_receiving',
+  '/storeReceivingConsoDODetail': '/store_receiving',
+  '/doItemDetails': '/store_receiving',
   '/plomarkSensors': '/plomark',
 };
 

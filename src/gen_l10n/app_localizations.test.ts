@@ -54,7 +54,7 @@ describe('catalogue', () => {
     expect(differing).toEqual([]);
   });
 
-  it('has the ten placeholder keys', () => {
+  it('has the eleven placeholder keys', () => {
     expect(englishKeys.filter((key) => markers(appLocalizationsEn[key]) > 0)).toEqual([
       'dialog_delivery_order_status_updated',
       'last_no_days',
@@ -65,6 +65,7 @@ describe('catalogue', () => {
       'muted_hours',
       'past_hour',
       'past_hours',
+      'unit_has_no_conversion',
       'waiting_for_to_stabilize',
     ]);
   });

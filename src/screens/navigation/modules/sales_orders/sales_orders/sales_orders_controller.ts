@@ -5,7 +5,9 @@ import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import {
   joinStatuses,
+  localSearch,
   PagedListController,
+  pagingOf,
   type PageRequest,
   type StatusWords,
 } from '@/controllers/paged_list_controller';
@@ -62,7 +64,16 @@ export class SalesOrdersController extends Controller {
         fetchPage: (request) => this.fetchPage(request, 1),
       },
     ],
-    search: { mode: 'localThenBackend', delayMs: 1000, fields: searchFields },
+    paging: pagingOf('offset'),
+    // The shown tab's loaded rows first; its next pages come from the back end with the keyword.
+    search: localSearch({
+      fields: searchFields,
+      delayMs: 1000,
+      onBlank: 'reload',
+      scope: 'selectedTab',
+      afterLoad: 'none',
+      asksBackEnd: true,
+    }),
     searchingFlag: isSearching,
   });
   readonly searchController = this.list.searchController;
