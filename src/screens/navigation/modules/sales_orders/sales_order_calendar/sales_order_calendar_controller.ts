@@ -76,19 +76,13 @@ export class SalesOrderCalendarController extends Controller {
 
   /** The orders of the shown range; a failure keeps those of the previous range. */
   async fetchSalesOrderCalendar(first: Date, last: Date): Promise<void> {
-    this.isLoading.value = true;
     runInAction(() => this.selectedDayList.clear());
     this.isSorted.value = false;
-    try {
-      const orders = await listCalendarOrders(
-        this.appController.apiHelper,
-        DateTimeFormat.formatApiDate(first),
-        DateTimeFormat.formatApiDate(last),
-      );
-      if (orders) runInAction(() => this.salesOrderList.replace(orders));
-    } finally {
-      this.isLoading.value = false;
-    }
+    const [start, end] = [DateTimeFormat.formatApiDate(first), DateTimeFormat.formatApiDate(last)];
+    const orders = await this.withLoading(this.isLoading, () =>
+      listCalendarOrders(this.appController.apiHelper, start, end),
+    );
+    if (orders) runInAction(() => this.salesOrderList.replace(orders));
   }
 
   /** The calendar moved to a month (or first showed one): its six weeks load. */

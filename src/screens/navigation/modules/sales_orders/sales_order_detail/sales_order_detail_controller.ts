@@ -176,13 +176,8 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   }
 
   /** A back-end call with the loading view; whatever it ends with, the view goes. */
-  private async loading<T>(call: () => Promise<T>): Promise<T> {
-    this.isLoading.value = true;
-    try {
-      return await call();
-    } finally {
-      this.isLoading.value = false;
-    }
+  private loading<T>(call: () => Promise<T>): Promise<T> {
+    return this.withLoading(this.isLoading, call);
   }
 
   async fetchSalesOrderDetail(id: string): Promise<void> {

@@ -7,6 +7,7 @@ import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } fro
 import type { ItemSelector } from '@/model/item_selector';
 import { appColors } from '@/theme';
 import { checkEmptyView, getList } from '@/utils/item_helper';
+import { VirtualList } from '@/components/virtual_list';
 import { Button } from '@mui/material';
 import { linePicture } from '../components/sales_order_item_list';
 import { getItemId } from '../components/sales_order_lines';
@@ -30,7 +31,6 @@ const ItemCard = observer(function ItemCard(props: { c: SOItemSelectorController
         gap: '10px',
         alignItems: 'center',
         p: '12px',
-        mb: '10px',
         bgcolor: '#FFFFFF',
         borderRadius: '10px',
         cursor: 'pointer',
@@ -50,15 +50,24 @@ const ItemCard = observer(function ItemCard(props: { c: SOItemSelectorController
   );
 });
 
+/** The items, a virtual list: an order's customer may be sold many. */
 const Items = observer(function Items({ c }: { c: SOItemSelectorController }) {
   const all = c.items.itemSelectionList;
-  if (checkEmptyView(all, c.searchController, c.searchItemList)) return emptyView();
   return (
-    <>
-      {getList(all, c.searchItemList).map((item, index) => (
-        <ItemCard key={`${getItemId(item)}-${index}`} c={c} item={item} />
-      ))}
-    </>
+    <VirtualList
+      rows={getList(all, c.searchItemList)}
+      isEmpty={checkEmptyView(all, c.searchController, c.searchItemList)}
+      empty={emptyView()}
+      rowKey={(item, index) => `${getItemId(item)}-${index}`}
+      renderRow={(item) => <ItemCard c={c} item={item} />}
+      estimateRowHeight={86}
+      gap={10}
+      paddingX={`${kHorizontalPadding()}px`}
+      paddingTop={16}
+      paddingBottom={16}
+      label={l10n().item_selector}
+      testId="item-list"
+    />
   );
 });
 
@@ -98,10 +107,7 @@ export const SOItemSelector = observer(function SOItemSelector() {
         onSearch: c.onSearchTextChanged,
         searchController: c.searchController,
       })}
-      <Box
-        onTouchMove={dismissKeyboard}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: 2 }}
-      >
+      <Box onTouchMove={dismissKeyboard} sx={{ flex: 1, minHeight: 0 }}>
         <Items c={c} />
       </Box>
       {buildBottomAppBar(<ApplyButton c={c} />)}

@@ -82,15 +82,10 @@ export class SOItemSelectorController extends Controller {
   /** APPLY: the new picks in front (the last first), every line repriced, then back to the lines. */
   applySelectedItems = (): Promise<void | undefined> =>
     this.guard('apply', async (screen) => {
-      this.isLoading.value = true;
-      try {
-        const lines = [...this.items.soItemList];
-        const keys = new Set(lines.map(getItemId));
-        for (const item of this.selectedItemList) if (!keys.has(getItemId(item))) lines.unshift(lineOfItem(item));
-        await this.refreshSalesOrderProduct(lines);
-      } finally {
-        this.isLoading.value = false;
-      }
+      const lines = [...this.items.soItemList];
+      const keys = new Set(lines.map(getItemId));
+      for (const item of this.selectedItemList) if (!keys.has(getItemId(item))) lines.unshift(lineOfItem(item));
+      await this.withLoading(this.isLoading, () => this.refreshSalesOrderProduct(lines));
       screen.navigate(() => backClosingOverlays());
     });
 

@@ -252,13 +252,11 @@ export class SalesOrderItemsController extends Controller {
   /** The items for sale to the order's customer, asked once per opening of the editor. */
   async fetchItemSelectionList(): Promise<void> {
     if (this.itemSelectionList.length > 0) return;
-    this.isLoading.value = true;
-    try {
-      const items = await listForSaleItems(this.appController.apiHelper, this.detail.selectedDebtor.value.id ?? null);
-      if (items) runInAction(() => this.itemSelectionList.replace(sortItems(items)));
-    } finally {
-      this.isLoading.value = false;
-    }
+    const debtorId = this.detail.selectedDebtor.value.id ?? null;
+    const items = await this.withLoading(this.isLoading, () =>
+      listForSaleItems(this.appController.apiHelper, debtorId),
+    );
+    if (items) runInAction(() => this.itemSelectionList.replace(sortItems(items)));
   }
 
   /** The plus action: the items, then the selector over this editor. */

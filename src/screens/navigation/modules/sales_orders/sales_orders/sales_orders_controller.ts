@@ -187,13 +187,10 @@ export class SalesOrdersController extends Controller {
 
   /** A row read in full, with the list row's destination kept; null when the request failed. */
   async fetchSalesOrderDetail(row: SalesOrder): Promise<SalesOrder | null> {
-    this.isLoading.value = true;
-    try {
-      const order = await getSalesOrder(this.appController.apiHelper, row.id ?? '');
-      return order ? { ...order, destBranchId: row.destBranchId, branchName: row.branchName } : null;
-    } finally {
-      this.isLoading.value = false;
-    }
+    const order = await this.withLoading(this.isLoading, () =>
+      getSalesOrder(this.appController.apiHelper, row.id ?? ''),
+    );
+    return order ? { ...order, destBranchId: row.destBranchId, branchName: row.branchName } : null;
   }
 
   /** A card's tap: the order is read afresh and opened, unless the user has left the list meanwhile. */

@@ -81,9 +81,8 @@ export class SalesForecastController extends Controller {
     this.loaded = this.parseForecastedData();
   }
 
-  async parseForecastedData(): Promise<void> {
-    this.isLoading.value = true;
-    try {
+  parseForecastedData(): Promise<void> {
+    return this.withLoading(this.isLoading, async () => {
       const [actualText, forecastText] = await Promise.all([
         this.readAsset(ACTUAL_SALES_ASSET),
         this.readAsset(FORECAST_SALES_ASSET),
@@ -104,9 +103,7 @@ export class SalesForecastController extends Controller {
         for (const [branch, values] of actual)
           this.accuracies.set(branch, calculateMAPE(values, forecast.get(branch) ?? []));
       });
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   createSplineChart(
