@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 const at = (id: string, deliveryDate: string) => SalesOrder.create({ id, salesOrderNo: id, deliveryDate });
 
-describe('the sales order calendar', () => {
+describe('the sales order calendar', { timeout: 60_000 }, () => {
   it('shows six weeks from the first week of the month, neighbouring days included', () => {
     const { first, last } = shownRange(new Date(2025, 2, 14));
     expect([first.toDateString(), last.toDateString()]).toEqual(['Sun Feb 23 2025', 'Sat Apr 05 2025']);

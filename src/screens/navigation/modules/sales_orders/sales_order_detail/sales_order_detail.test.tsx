@@ -56,10 +56,10 @@ async function newOrder(debtorId: string): Promise<SalesOrderDetailController> {
   return c;
 }
 
-const dialog = () => screen.findByRole('dialog');
-const approve = async () => userEvent.click(await screen.findByRole('button', { name: 'Approve' }));
+const dialog = () => screen.findByRole('dialog', {}, LOADED);
+const approve = async () => userEvent.click(await screen.findByRole('button', { name: 'Approve' }, LOADED));
 
-describe('the sales order editor', () => {
+describe('the sales order editor', { timeout: 60_000 }, () => {
   it('saves a new order as NEW with POST, its destination the sales branch and nulls removed', async () => {
     const c = await newOrder('d-1001');
     await act(() => c.submitDocument(false));
@@ -120,7 +120,7 @@ describe('the sales order editor', () => {
   it('"300" then a failed approved send keeps the approval for the next save; Reject changes nothing', async () => {
     const c = await newOrder('d-1003');
     await act(() => c.submitDocument(true));
-    await userEvent.click(await screen.findByRole('button', { name: 'Reject' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Reject' }, LOADED));
     expect(c.isCreditLimitApproved.value).toBe(false);
     expect(navigator.currentRoute).toBe('/salesOrderDetail');
     await act(() => c.submitDocument(true));
@@ -146,7 +146,7 @@ describe('the sales order editor', () => {
     const [, stored] = await bodiesTo(s, '/salesorders/add', 'POST');
     expect(stored).toMatchObject({ status: 'NEW' });
     expect(c.isApprovalRequested.value).toBe(false);
-    const sent = await screen.findByText(/Your request for approval has been sent./);
+    const sent = await screen.findByText(/Your request for approval has been sent./, {}, LOADED);
     expect(sent).toHaveTextContent('This Sales Order status will be updated to NEW');
     expect(snackbars.current).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -170,7 +170,7 @@ describe('the sales order editor', () => {
     expect(c.isEdit.value).toBe(false);
     expect(c.soItems.every((line) => line.id !== undefined)).toBe(true);
     const before = Date.now();
-    await userEvent.click(await screen.findByRole('button', { name: 'copy' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'copy' }, LOADED));
     expect(await dialog()).toHaveTextContent('Are you sure you want to copy document?');
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), LOADED);

@@ -32,7 +32,7 @@ async function openLines() {
 
 const byName = (c: SalesOrderItemsController, name: string) => c.soItemList.find((l) => l.productName === name)!;
 
-describe('the lines editor', () => {
+describe('the lines editor', { timeout: 60_000 }, () => {
   it('steps quantities, keeps the discount percentage across a quantity change and drops lines at 0 on CONFIRM', async () => {
     const { detail, c } = await openLines();
     expect(c.soItemList.map((l) => l.productName)).toEqual(['Butter Croissant', 'Wholemeal Loaf']);

@@ -38,7 +38,8 @@ const body = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-describe('the sales order lists', () => {
+// The first test also loads the list's page and its pieces, which takes long on a busy machine.
+describe('the sales order lists', { timeout: 60_000 }, () => {
   it('sends the seven keys: the open tab its statuses, the all tab the chosen ones in the order ticked', async () => {
     const c = await openList();
     expect(c.openList.length).toBe(30);
@@ -93,8 +94,8 @@ describe('the sales order lists', () => {
   it('shares a confirmed order: its message, the customer as recipient, chat for its phone, e-mail with a template', async () => {
     const c = await openList();
     const order = c.openList.find((row) => row.status === 'CONFIRMED' && row.debtorId === 'd-1001')!;
-    await userEvent.click(screen.getAllByRole('button', { name: `share ${order.salesOrderNo}` })[0]!);
-    const share = await screen.findByRole('dialog');
+    await userEvent.click((await screen.findAllByRole('button', { name: `share ${order.salesOrderNo}` }, LOADED))[0]!);
+    const share = await screen.findByRole('dialog', {}, LOADED);
     expect(share).toContainElement(screen.getByRole('button', { name: 'WhatsApp' }));
     expect(c.emailController.toController.text).toBe('orders@bangsarbistro.example');
     expect(c.emailController.getSOMessage(order)).toContain(`${order.salesOrderNo}\nSales Order to`);

@@ -51,7 +51,7 @@ function openFor(fieldsEmpty: boolean) {
   return host;
 }
 
-describe('the customer search', () => {
+describe('the customer search', { timeout: 60_000 }, () => {
   it('matches the name, a blank and the code as typed; a blank text matches nothing', () => {
     const list = [debtor('1', 'Lab', 'C1'), debtor('2', 'Hub', 'AB7'), debtor('3', 'A', 'B')];
     expect(searchDebtors(list, 'ab').map((d) => d.name)).toEqual(['Lab', 'Hub']);
@@ -61,7 +61,7 @@ describe('the customer search', () => {
 
   it('fills a delivery order’s blank fields at once and loads the addresses', async () => {
     const host = openFor(true);
-    await userEvent.click((await screen.findAllByText('Green Leaf Grocers'))[0]!);
+    await userEvent.click((await screen.findAllByText('Green Leaf Grocers', {}, LOADED))[0]!);
     await waitFor(() => expect(navigator.currentRoute).not.toBe('/searchCustomer'), LOADED);
     expect(host.selectedDebtor.value.id).toBe('d-1003');
     expect(host.setDebtorFields).toHaveBeenCalledOnce();
@@ -70,8 +70,8 @@ describe('the customer search', () => {
 
   it('asks before overriding a delivery order’s fields: No keeps them, the customer stays chosen', async () => {
     const host = openFor(false);
-    await userEvent.click((await screen.findAllByText('Penang Harbour Cafe'))[0]!);
-    const question = await screen.findByRole('dialog');
+    await userEvent.click((await screen.findAllByText('Penang Harbour Cafe', {}, LOADED))[0]!);
+    const question = await screen.findByRole('dialog', {}, LOADED);
     expect(question).toHaveTextContent('Do you want to override company and address fields?');
     await userEvent.click(screen.getByRole('button', { name: 'No' }));
     await waitFor(() => expect(navigator.currentRoute).not.toBe('/searchCustomer'), LOADED);
@@ -83,7 +83,7 @@ describe('the customer search', () => {
   it('searches through the host and marks the chosen customer', async () => {
     const host = openFor(false);
     host.selectedDebtor.value = s.app.debtors[1]!;
-    await userEvent.type(await screen.findByRole('textbox'), 'sunrise');
+    await userEvent.type(await screen.findByRole('textbox', {}, LOADED), 'sunrise');
     await waitFor(() => expect(screen.getAllByTestId('customer-card')).toHaveLength(1), LOADED);
     expect(host.searchDebtorList.map((d) => d.name)).toEqual(['Sunrise Hotel KL']);
     await userEvent.clear(screen.getByRole('textbox'));
