@@ -34,9 +34,6 @@ const unbuiltRoutes: readonly string[] = [
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
-  // Sales orders and sales forecast
-  '/sales_forecast', '/sales_orders', '/salesOrderDetail', '/salesOrderItems', '/soItemsSelector',
-  '/searchCustomer', '/sales_order_calendar',
   // Aftersales work orders
   '/work_orders', '/createWorkOrder', '/technicianWorkOrderDetail', '/workOrderSummary', '/quickCreate',
   '/addMedia', '/workOrderSOP',
@@ -171,6 +168,8 @@ const signedInRoutes = [
   '/digitalScale',
   '/mediaFullView',
   '/searchDriver',
+  '/searchCustomer',
+  '/sales_forecast',
   '/bleSetup',
   '/bleDeviceDetail',
 ];
@@ -203,6 +202,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/pjItemsSelector': '/production_jobs',
   '/productionDashboardDetail': '/production_dashboard',
   '/productionJobItemList': '/production_dashboard',
+  '/salesOrderDetail': '/sales_orders',
+  '/salesOrderItems': '/sales_orders',
+  '/soItemsSelector': '/sales_orders',
   '/recipeCategoryDetail': '/manage_recipe_categories',
   '/manageRecipe': '/manage_recipe_categories',
   '/recipeCard': '/manage_recipe_categories',

@@ -8,6 +8,8 @@ import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { deliveryOrdersRoutes } from './screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
+import { salesOrdersRoutes } from './screens/navigation/modules/sales_orders/sales_orders_routes';
+import { salesForecastRoutes } from './screens/navigation/modules/vorlith_ai/sales_forecast/sales_forecast_routes';
 import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
 import { flightOperationsRoutes } from './screens/navigation/inventory/flight_operations/flight_operations_routes';
 import { stockRoutes } from './screens/navigation/inventory/stock/stock_routes';
@@ -54,6 +56,8 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   smartIotRoutes,
   deliveryOrdersRoutes,
   productionsRoutes,
+  salesOrdersRoutes,
+  salesForecastRoutes,
   recipeManagementRoutes,
   pickersRoutes,
 ];

@@ -29,8 +29,8 @@ async function aDay() {
   const approval = { requisitionId: first!.requisitionId, approvalId: first!.approvalConfigId };
   seen.push((await call('PUT', '/approvalcenters/approve', token, approval)).status);
   seen.push((await call('GET', `/requisitions/${first!.requisitionId}`, token)).body.status);
-  await call('PUT', '/salesorders/confirm/so-5004/1', token);
-  seen.push((await call('GET', '/salesorders/so-5004', token)).body.status);
+  await call('PUT', '/salesorders/confirm/so-h01/1', token);
+  seen.push((await call('GET', '/salesorders/so-h01', token)).body.status);
   seen.push(
     (await call('POST', '/users/updatepasswordApp', token, { oldPassword: DEMO_PASSWORD, newPassword: 'x' })).status,
   );

@@ -295,6 +295,7 @@ const laterTexts = {
   disconnect: 'Disconnect',
   disconnected: 'disconnected',
   discount: 'Discount',
+  discount_above_line_amount: "The discount cannot be more than the line's amount.",
   discount_amount: 'Discount Amount',
   display_device: 'Display Device',
   display_devices: 'Display Devices',

@@ -293,6 +293,7 @@ export const appLocalizationsKo: AppLocalizations = {
   disconnect: '연결 해제',
   disconnected: '연결 해제됨',
   discount: '할인',
+  discount_above_line_amount: '할인은 품목 금액보다 클 수 없습니다.',
   discount_amount: '할인 금액',
   display_device: '디스플레이 장치',
   display_devices: '디스플레이 장치',

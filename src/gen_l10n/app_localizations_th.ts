@@ -292,6 +292,7 @@ export const appLocalizationsTh: AppLocalizations = {
   disconnect: 'ยกเลิกการเชื่อมต่อ',
   disconnected: 'ยกเลิกการเชื่อมต่อแล้ว',
   discount: 'ส่วนลด',
+  discount_above_line_amount: 'ส่วนลดต้องไม่เกินจำนวนเงินของรายการ',
   discount_amount: 'จำนวนเงินส่วนลด',
   display_device: 'อุปกรณ์แสดงผล',
   display_devices: 'อุปกรณ์แสดงผล',

@@ -301,6 +301,7 @@ export const appLocalizationsTl: AppLocalizations = {
   disconnect: 'Idiskonekta',
   disconnected: 'nadiskonekta',
   discount: 'Diskwento',
+  discount_above_line_amount: 'Hindi maaaring higit ang diskwento sa halaga ng linya.',
   discount_amount: 'Halaga ng Diskwento',
   display_device: 'Display Device',
   display_devices: 'Mga Display Device',

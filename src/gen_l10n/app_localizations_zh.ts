@@ -291,6 +291,7 @@ export const appLocalizationsZh: AppLocalizations = {
   disconnect: '断开连接',
   disconnected: '已断开',
   discount: '折扣',
+  discount_above_line_amount: '折扣不能超过该行金额。',
   discount_amount: '折扣金额',
   display_device: '显示设备',
   display_devices: '显示设备',

@@ -8,11 +8,13 @@ import { demoServer } from '../../test/support/demo_server';
 import { recordLines, requestsSettled } from '../../test/support/sent_requests';
 import { AppController } from '../controllers/app_controller';
 import { deliveryOrdersState } from '../demo/handlers/deliveryorders';
-import { salesOrdersState } from '../demo/handlers/salesorders';
+import { salesOrderStore } from '../demo/handlers/sales_order_store';
 import { navigator, NavigatorView, snackbars } from '../framework';
 import { signInAs } from '../../test/support/shell_test_support';
 import { appTheme } from '../theme';
 import { moduleTypeActions, NotificationHelper } from './notification_helper';
+
+const salesOrderStatus = (id: string) => salesOrderStore().orders.find((order) => order.id === id)?.status;
 
 let app: AppController;
 let device: FakeDevice;
@@ -116,12 +118,12 @@ describe('foreground messages', () => {
   });
 
   it('shows title and body, carries the whole data map as its payload, and each message gets its own id', async () => {
-    const data = { title: 'New sales order', message: 'SO-2025-0504', moduleType: 'SALES_ORDER', moduleId: 'so-5004' };
+    const data = { title: 'New sales order', message: 'SO-HF-101', moduleType: 'SALES_ORDER', moduleId: 'so-h01' };
     device.pushMessaging.receive(data);
     device.pushMessaging.receive({ moduleType: 'SALES_ORDER' });
     await vi.waitFor(() => expect(device.localNotifications.shown).toHaveLength(2));
     const [first, second] = device.localNotifications.shown;
-    expect([first!.title, first!.body, JSON.parse(first!.payload)]).toEqual(['New sales order', 'SO-2025-0504', data]);
+    expect([first!.title, first!.body, JSON.parse(first!.payload)]).toEqual(['New sales order', 'SO-HF-101', data]);
     expect([second!.title, second!.body]).toEqual([undefined, undefined]);
     expect(first!.id).not.toBe(second!.id);
   });
@@ -292,16 +294,16 @@ describe('credit approvals', () => {
 
   it('a sales order: the dialog over the current screen; approving confirms it and says so', async () => {
     act(() => void navigator.toNamed('/sales_orders'));
-    act(() => device.pushMessaging.openFromTap({ moduleType: 'SALES_ORDER_CREDIT_APPROVAL', moduleId: 'so-5004' }));
+    act(() => device.pushMessaging.openFromTap({ moduleType: 'SALES_ORDER_CREDIT_APPROVAL', moduleId: 'so-h01' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Approval Request');
-    expect(dialog).toHaveTextContent('SO-2025-0504');
+    expect(dialog).toHaveTextContent('SO-HF-101');
     expect(dialog).toHaveTextContent('Sales Order');
     expect(dialog).toHaveTextContent('Do you want to Approve the confirmation of this Sales Order?');
     expect(navigator.currentRoute).toBe('/sales_orders');
     await userEvent.click(screen.getByRole('button', { name: 'Approve' }));
-    await waitFor(() => expect(salesOrdersState().confirmed).toEqual(['so-5004']));
-    await waitFor(() => expect(snackbars.current?.options.message).toBe('SO-2025-0504 Successfully submitted'));
+    await waitFor(() => expect(salesOrderStatus('so-h01')).toBe('CONFIRMED'));
+    await waitFor(() => expect(snackbars.current?.options.message).toBe('SO-HF-101 Successfully submitted'));
     expect(snackbars.current?.options.title).toBe('Success');
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/sales_orders']);
   });
@@ -321,7 +323,7 @@ describe('credit approvals', () => {
     await act(() => app.logoutUser({ fromApp: true }));
     const requests = recordLines();
     for (const moduleType of ['SALES_ORDER_CREDIT_APPROVAL', 'DOQM_CREDIT_APPROVAL', 'WORKORDERS']) {
-      await app.notificationHelper.onPushNotificationClicked({ moduleType, moduleId: 'so-5004' });
+      await app.notificationHelper.onPushNotificationClicked({ moduleType, moduleId: 'so-h01' });
     }
     await act(() => requestsSettled());
     expect(requests).toEqual([]);
@@ -343,7 +345,7 @@ describe('credit approvals', () => {
         { once: true },
       ),
     );
-    act(() => device.pushMessaging.openFromTap({ moduleType: 'SALES_ORDER_CREDIT_APPROVAL', moduleId: 'so-5004' }));
+    act(() => device.pushMessaging.openFromTap({ moduleType: 'SALES_ORDER_CREDIT_APPROVAL', moduleId: 'so-h01' }));
     await vi.waitFor(() => expect(asked).toBe(true));
     await act(() => app.logoutUser());
     answer();
@@ -351,12 +353,12 @@ describe('credit approvals', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
 
     await signInAs(app, 'multi');
-    act(() => device.pushMessaging.openFromTap({ moduleType: 'SALES_ORDER_CREDIT_APPROVAL', moduleId: 'so-5004' }));
+    act(() => device.pushMessaging.openFromTap({ moduleType: 'SALES_ORDER_CREDIT_APPROVAL', moduleId: 'so-h01' }));
     await screen.findByRole('dialog');
     await act(() => app.logoutUser());
     await userEvent.click(screen.getByRole('button', { name: 'Approve' }));
     await act(() => requestsSettled());
-    expect(salesOrdersState().confirmed).toEqual([]);
+    expect(salesOrderStatus('so-h01')).toBe('NEW');
   });
 
   it('a delivery order that cannot be read shows the error sheet and no dialog', async () => {

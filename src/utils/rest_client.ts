@@ -285,6 +285,30 @@ export class RestClient {
     return this.postRecord(path, WriteAnswer, options);
   }
 
+  /**
+   * A POST or PUT command whose envelope codes in `outcomes` are business answers for the caller (handed back
+   * unreported, as a success envelope is); every other failure is reported as usual.
+   */
+  writeWithOutcomes(
+    method: 'POST' | 'PUT',
+    path: string,
+    outcomes: readonly string[],
+    options: { body?: string } = {},
+  ): Promise<GeneralResponseObject | null> {
+    const statuses = method === 'PUT' ? [200] : [200, 202];
+    return this.call(
+      method,
+      path,
+      options,
+      (answer) => {
+        const code = answer.envelope?.httpStatusCode;
+        if (statuses.includes(answer.status) && code !== undefined && outcomes.includes(code)) return answer.decoded;
+        return successOnly[method](answer);
+      },
+      (value) => WriteAnswer.fromJson(value),
+    );
+  }
+
   /** A PUT command, read as `postWrite` is. */
   putWrite(path: string, options: { body?: string } = {}): Promise<GeneralResponseObject | null> {
     return this.putRecord(path, WriteAnswer, options);

@@ -16,6 +16,7 @@ import { deliveryordersHandlers } from './deliveryorders';
 import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
+import { documentlayoutsHandlers } from './documentlayouts';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { inventoryHandlers } from './inventory';
 import { inventoryStockHandlers } from './inventory_stock';
@@ -64,6 +65,7 @@ export const demoHandlers = [
   ...deliveryordersHandlers,
   ...departmentsHandlers,
   ...digitalhardwaresHandlers,
+  ...documentlayoutsHandlers,
   ...emailtemplatesHandlers,
   ...inventoryHandlers,
   ...inventoryStockHandlers,

@@ -1,8 +1,9 @@
-/** /searchengine/…: the item search by code or name. */
+/** /searchengine/…: the item search by code or name, and the items for sale to a customer at its prices. */
 import type { JsonObject } from '../../model/codec';
 import { demoFlightOpsItems } from '../fixtures/records/inventory';
 import { demoItemSelectorRows } from '../fixtures/records/item_selector';
 import { list, readBody, route, text } from '../respond';
+import { customerPrice } from './sales_order_store';
 
 /** A picker row with the code and name of every kind under "itemCode" and "itemName". */
 const searchRow = (row: (typeof demoItemSelectorRows)[number]) => ({
@@ -11,7 +12,20 @@ const searchRow = (row: (typeof demoItemSelectorRows)[number]) => ({
   itemName: row.itemName ?? row.productName,
 });
 
+/** The finished and semi-finished goods, priced for the customer (null: the list price). */
+function forSaleItems(debtorId: string) {
+  return demoItemSelectorRows
+    .filter((row) => row.itemType !== 'RAW MAT')
+    .map((row) => {
+      const posPrice = customerPrice(debtorId, row.posPrice);
+      return { ...row, posPrice, posTax: Math.round(posPrice * row.posTaxPercent) / 100, isForSale: true };
+    });
+}
+
 export const searchengineHandlers = [
+  route('post', '/searchengine/search/forsaleitems', 'signedIn', async ({ request }) =>
+    list(forSaleItems(text((await readBody(request)).debtorId))),
+  ),
   route<{ text: string }>('get', '/searchengine/search/items/:text', 'signedIn', ({ params }) => {
     const text = params.text.trim().toLowerCase();
     return list(

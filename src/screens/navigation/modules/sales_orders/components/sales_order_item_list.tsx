@@ -1,0 +1,92 @@
+import { Box, Typography } from '@mui/material';
+import { Fragment } from 'react';
+import { buildDivider } from '@/components/constant_pieces';
+import { emptyView } from '@/components/static_views';
+import { l10n } from '@/framework';
+import type { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
+import { appColors } from '@/theme';
+import { getImageBox } from '@/utils/image_helper';
+import { decimalText, formatNumber } from '@/utils/number_format';
+import { getItemId } from './sales_order_lines';
+
+/** The line's picture: its thumbnail when it has one, else its image. */
+export const linePicture = (entry: { thumbnailLocation?: string; imageLocation?: string }) =>
+  getImageBox(entry.thumbnailLocation ? entry.thumbnailLocation : entry.imageLocation);
+
+function Figure(props: { label: string; value: string; color?: string }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography variant="bodySmall" component="p">
+        {props.label.toUpperCase()}
+      </Typography>
+      <Typography variant="titleMedium" component="p" sx={{ color: props.color }}>
+        {props.value}
+      </Typography>
+    </Box>
+  );
+}
+
+function LineCard(props: { line: SalesOrderProducts; currency: string }) {
+  const { line, currency } = props;
+  const texts = l10n();
+  const discount = line.discountAmount;
+  return (
+    <Box data-testid="so-line" sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+      {linePicture(line)}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
+          {line.productName ?? line.productDescription ?? ''}
+        </Typography>
+        <Typography variant="bodySmall" component="p">
+          {`${line.itemType ?? ''} • ${line.productCode ?? line.itemCode ?? ''}`}
+        </Typography>
+        {line.remarks ? (
+          <Typography variant="bodySmall" component="p" sx={{ color: appColors.hint, fontStyle: 'italic' }}>
+            {line.remarks}
+          </Typography>
+        ) : null}
+        <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap', mt: '6px' }}>
+          <Figure label={texts.unit_price} value={decimalText(line.unitPrice ?? 0)} />
+          <Figure
+            label={`${texts.discount} (${currency})`}
+            value={discount === undefined ? '-' : decimalText(discount)}
+            color={discount ? appColors.error : undefined}
+          />
+          <Figure label={texts.tax} value={decimalText(line.tax ?? 0)} />
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px' }}>
+        <Box
+          data-testid="line-quantity"
+          sx={{ bgcolor: '#E3F1FF', borderRadius: '10px', px: '10px', py: '4px', textAlign: 'center' }}
+        >
+          <Typography variant="titleMedium" component="p">
+            {formatNumber(line.quantity ?? 0, '#,##0.##')}
+          </Typography>
+          <Typography variant="bodySmall" component="p">
+            {(line.uomName ?? '').toUpperCase()}
+          </Typography>
+        </Box>
+        <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700 }} data-testid="line-subtotal">
+          {`${currency} ${formatNumber(line.subtotal ?? 0, '#,##0.00')}`.trim()}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The lines of an order between dividers, without a scroll of their own; the empty view when there are none. */
+export function buildSalesOrderItemList(lines: readonly SalesOrderProducts[], currency: string) {
+  if (lines.length === 0) return emptyView();
+  return (
+    <Box data-testid="so-lines">
+      {buildDivider()}
+      {lines.map((line, index) => (
+        <Fragment key={`${getItemId(line)}-${index}`}>
+          <LineCard line={line} currency={currency} />
+          {buildDivider()}
+        </Fragment>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,264 @@
+import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { Box, IconButton, Switch, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { CaptionLink, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
+import { DocumentHeaderCard } from '@/components/document_screen';
+import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { titleCase } from '@/components/snackbars';
+import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
+import { l10n, navigator } from '@/framework';
+import { appColors } from '@/theme';
+import { DATE_TIME_PATTERN, DateTimeFormat } from '@/utils/date_formatter';
+import { searchCustomerRoute } from '../sales_orders_routes';
+import type { SalesOrderDetailController } from './sales_order_detail_controller';
+
+const row = (key: string, ...children: ReactNode[]) => (
+  <Box key={key} sx={{ display: 'flex', gap: 2, width: '100%', mt: 1.5, alignItems: 'flex-start' }}>
+    {children}
+  </Box>
+);
+
+const BranchFields = observer(function BranchFields({ c }: { c: SalesOrderDetailController }) {
+  const texts = l10n();
+  const edit = c.isEdit.value;
+  const branches = c.appController.branches.map((branch) => ({ value: branch.id ?? '', label: branch.name ?? '' }));
+  const field = (caption: string, value: string, onChanged: (id: string) => void, name: string) => (
+    <Box key={caption} sx={{ flex: 1, minWidth: 0 }}>
+      <RequiredCaption text={caption} isRequired={edit} />
+      {edit && branches.length > 0 ? (
+        buildDialogDropdownButton(branches, onChanged, value === '' ? null : value, undefined, { label: caption })
+      ) : (
+        <Typography variant="titleMedium">{orDash(name)}</Typography>
+      )}
+    </Box>
+  );
+  return row(
+    'branches',
+    field(
+      c.hasId ? texts.source_branch : texts.sales_branch,
+      c.sourceBranch.value.id ?? '',
+      (id) => c.setSourceBranch(id),
+      c.sourceBranch.value.name ?? '',
+    ),
+    c.hasId
+      ? field(
+          texts.dest_branch,
+          c.destinationBranch.value.id ?? '',
+          (id) => c.setDestinationBranch(id),
+          c.destinationBranch.value.name ?? '',
+        )
+      : null,
+  );
+});
+
+const CustomerFields = observer(function CustomerFields({ c }: { c: SalesOrderDetailController }) {
+  const texts = l10n();
+  const edit = c.isEdit.value;
+  const customer = c.selectedDebtor.value;
+  const hasCustomer = customer.id !== undefined;
+  const addresses = c.debtorBranchList.map((b) => ({ value: b.id ?? '', label: b.name ?? '' }));
+  const address = c.selectedDebtorBranch.value;
+  const days = c.deliveryDays.map((entry) => Object.entries(entry)[0]!);
+  return (
+    <>
+      {row(
+        'customer',
+        <LabelValue
+          key="customer"
+          testId="customer-name"
+          label={
+            <RequiredCaption
+              text={edit ? texts.select_a_customer : texts.customer}
+              isRequired={edit}
+              action={
+                edit ? (
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                    <IconButton
+                      size="small"
+                      aria-label={titleCase(`${texts.search} ${texts.customer}`)}
+                      onClick={() => void navigator.to(searchCustomerRoute)}
+                    >
+                      <SearchRounded sx={{ color: appColors.primary }} />
+                    </IconButton>
+                    <CaptionLink label={texts.clear} onTap={() => c.clearDebtor()} />
+                  </Box>
+                ) : undefined
+              }
+            />
+          }
+          value={orDash(customer.name)}
+        />,
+      )}
+      {hasCustomer && c.debtorBranchList.length > 0
+        ? row(
+            'address',
+            <Box key="address" sx={{ flex: 1, minWidth: 0 }}>
+              <RequiredCaption
+                text={`${texts.customer} ${texts.branch}`}
+                action={edit ? <CaptionLink label={texts.clear} onTap={() => c.clearDebtorBranch()} /> : undefined}
+              />
+              {edit ? (
+                buildDialogDropdownButton(
+                  addresses,
+                  (id) => c.setSelectedDebtorBranch(id),
+                  address.id ?? null,
+                  undefined,
+                  { label: `${texts.customer} ${texts.branch}` },
+                )
+              ) : (
+                <Typography variant="titleMedium">{orDash(address.name)}</Typography>
+              )}
+            </Box>,
+          )
+        : null}
+      {hasCustomer
+        ? row(
+            'window',
+            <Box key="window" sx={{ flex: 1 }} data-testid="delivery-window">
+              <RequiredCaption text={texts.delivery_window} />
+              <Box sx={{ display: 'flex', gap: '14px' }}>
+                {days.map(([letter, on], day) => (
+                  <Typography
+                    key={day}
+                    variant="titleMedium"
+                    data-on={on}
+                    sx={{ color: on ? appColors.primary : appColors.tertiary }}
+                  >
+                    {letter}
+                  </Typography>
+                ))}
+              </Box>
+            </Box>,
+          )
+        : null}
+    </>
+  );
+});
+
+const DateAndPoFields = observer(function DateAndPoFields({ c }: { c: SalesOrderDetailController }) {
+  const texts = l10n();
+  const edit = c.isEdit.value;
+  return row(
+    'date',
+    <Box key="date" sx={{ width: '35%', flexShrink: 0 }}>
+      <RequiredCaption
+        text={texts.delivery_date}
+        isRequired={edit}
+        action={
+          edit ? (
+            <IconButton
+              size="small"
+              aria-label={texts.delivery_date}
+              onClick={() =>
+                void c.appController.dialogHelper.showDatePicker({
+                  title: texts.delivery_date,
+                  dateString: c.deliveryDate,
+                  hasTimePicker: true,
+                })
+              }
+            >
+              <EditCalendarOutlined sx={{ color: appColors.primary }} />
+            </IconButton>
+          ) : undefined
+        }
+      />
+      <Typography variant="titleMedium" data-testid="delivery-date" sx={{ whiteSpace: 'pre-wrap' }}>
+        {DateTimeFormat.formatDisplay(c.deliveryDate.value, DATE_TIME_PATTERN)}
+      </Typography>
+    </Box>,
+    <Box key="po" sx={{ flex: 1, minWidth: 0 }}>
+      <RequiredCaption text={texts.customer_po_no} />
+      {edit ? (
+        <FormTextField
+          controller={c.customerPoNoController}
+          decoration={buildOutlinedInputDecoration()}
+          label={texts.customer_po_no}
+        />
+      ) : (
+        <Typography variant="titleMedium">{orDash(c.customerPoNoController.text)}</Typography>
+      )}
+    </Box>,
+  );
+});
+
+/** The header card: number and status over the order's fields, editable while the order is NEW. */
+export const SalesOrderHeader = observer(function SalesOrderHeader({ c }: { c: SalesOrderDetailController }) {
+  const texts = l10n();
+  const order = c.salesOrder.value;
+  const edit = c.isEdit.value;
+  const titleCaption = titleCase(`${texts.sales_order} ${texts.title}`);
+  const settings = c.appController.packageObject.value;
+  return (
+    <DocumentHeaderCard
+      docNo={order.salesOrderNo}
+      status={order.status}
+      isExpanded={c.isHeaderExpanded}
+      rows={[
+        row(
+          'title',
+          <Box key="title" sx={{ flex: 1 }}>
+            <RequiredCaption text={titleCaption} isRequired={edit} />
+            {edit ? (
+              <FormTextField
+                controller={c.nameController}
+                decoration={buildOutlinedInputDecoration()}
+                form={c.formKey}
+                name="name"
+                label={titleCaption}
+                validator={(text) => (text === '' ? texts.required : null)}
+              />
+            ) : (
+              <Typography variant="titleMedium">{orDash(order.name)}</Typography>
+            )}
+          </Box>,
+        ),
+        <BranchFields key="branches" c={c} />,
+        <CustomerFields key="customer" c={c} />,
+        <DateAndPoFields key="date" c={c} />,
+        settings.setting_SalesOrder_DirectTriggerJobCreation === true
+          ? row(
+              'production',
+              <Box key="production" sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+                <Typography variant="bodySmall" sx={{ flex: 1 }}>
+                  {texts.direct_production_job_creation}
+                </Typography>
+                <Switch
+                  checked={c.isDirectProduction.value}
+                  onChange={(event) => {
+                    if (edit) c.isDirectProduction.value = event.target.checked;
+                  }}
+                  slotProps={{ input: { 'aria-label': texts.direct_production_job_creation } }}
+                  sx={{ opacity: edit ? 1 : 0.5 }}
+                />
+              </Box>,
+            )
+          : null,
+        row(
+          'remarks',
+          <Box key="remarks" sx={{ flex: 1 }}>
+            {edit ? (
+              <>
+                <RequiredCaption text={remarksCaption()} />
+                <MultilineTextField
+                  controller={c.descriptionController}
+                  decoration={buildOutlinedInputDecoration()}
+                  label={remarksCaption()}
+                  minRows={2}
+                />
+              </>
+            ) : (
+              <LabelValue label={remarksCaption()} value={orDash(order.description)} />
+            )}
+          </Box>,
+        ),
+        order.createdBy
+          ? row('created', <LabelValue key="created" label={titleCase(texts.created_by)} value={order.createdBy} />)
+          : null,
+      ]}
+    />
+  );
+});

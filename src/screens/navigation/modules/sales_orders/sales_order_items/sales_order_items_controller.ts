@@ -1,0 +1,291 @@
+import { runInAction } from 'mobx';
+import { AppController } from '@/controllers/app_controller';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
+import {
+  Controller,
+  dismissKeyboard,
+  l10n,
+  navigator,
+  obs,
+  obsList,
+  registry,
+  TextEditingController,
+} from '@/framework';
+import type { ItemSelector } from '@/model/item_selector';
+import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
+import { decimalText } from '@/utils/number_format';
+import { SavedForm } from '@/framework/unsaved_work';
+import { getDecimal } from '@/utils/item_helper';
+import { isSearching } from '@/utils/search_field_state';
+import { getItemId, readNumber, seedText, sortItems, sortSOItems } from '../components/sales_order_lines';
+import { SalesOrderDetailController } from '../sales_order_detail/sales_order_detail_controller';
+import { listForSaleItems } from '../sales_orders_api';
+import { salesOrderItemsRoute, soItemsSelectorRoute } from '../sales_orders_routes';
+import { amountFromPercentage, computeLine, percentageFromAmount, stockText, type LineTexts } from './line_computation';
+
+type FieldMap = Map<string, TextEditingController>;
+
+/**
+ * The lines editor of the order open in the detail, page of "/salesOrderItems": copies of the lines with
+ * their fields by line key, the line computation at every change, the stock figures, search, removal, and
+ * the items for sale that the item selector picks from. CONFIRM hands the lines with a quantity back.
+ */
+export class SalesOrderItemsController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly detail = registry.find(SalesOrderDetailController);
+  readonly soItemList = obsList<SalesOrderProducts>();
+  readonly searchItemList = obsList<SalesOrderProducts>();
+  readonly itemSelectionList = obsList<ItemSelector>();
+  readonly isLoading = obs(false);
+  readonly isDetailMode = obs(false);
+  readonly searchController = new TextEditingController();
+  readonly quantityControllers: FieldMap = new Map();
+  readonly unitPriceControllers: FieldMap = new Map();
+  readonly remarksControllers: FieldMap = new Map();
+  readonly discountAmountControllers: FieldMap = new Map();
+  readonly discountPercentageControllers: FieldMap = new Map();
+  readonly taxCodeControllers: FieldMap = new Map();
+  readonly taxPercentageControllers: FieldMap = new Map();
+  /** The keys of the lines whose discount amount is above their gross amount. */
+  readonly refusedDiscounts = obsList<string>();
+  /** Bumped whenever a line's values change in place, so that every card repaints. */
+  readonly revision = obs(0);
+  /** Settles when the opening has run. */
+  opened: Promise<void> = Promise.resolve();
+  /** The lines as opened: leaving them changed without CONFIRM asks first. */
+  private readonly savedLines = new SavedForm(() => [
+    this.soItemList.map((line) => SalesOrderProducts.toJson(line)),
+    this.fieldMaps.map((map) => [...map.values()].map((field) => field.text)),
+  ]);
+
+  override onInit(): void {
+    const { soItems } = this.argumentsOf(salesOrderItemsRoute);
+    if (Array.isArray(soItems)) this.initializeSOItems(soItems as SalesOrderProducts[]);
+    this.savedLines.markSaved();
+    this.holdUnsavedWork(() => this.savedLines.isChanged);
+    this.opened = this.soItemList.length === 0 ? this.openSelector() : Promise.resolve();
+  }
+
+  getItemId = getItemId;
+
+  /** Copies of the lines, their fields seeded, sorted. */
+  initializeSOItems(lines: readonly SalesOrderProducts[]): void {
+    const copies = lines.map((line) => SalesOrderProducts.create({ ...line }));
+    for (const copy of copies) this.initializeControllers(copy);
+    runInAction(() => this.soItemList.replace(sortSOItems(copies)));
+  }
+
+  private field(map: FieldMap, key: string): TextEditingController {
+    let controller = map.get(key);
+    if (!controller) {
+      controller = new TextEditingController();
+      map.set(key, controller);
+    }
+    return controller;
+  }
+
+  /** The seven fields of a line's key, seeded anew from the line. */
+  initializeControllers(line: SalesOrderProducts): void {
+    const key = getItemId(line);
+    const set = (map: FieldMap, text: string) => map.set(key, new TextEditingController(text));
+    set(this.quantityControllers, decimalText(line.quantity ?? 0));
+    set(this.unitPriceControllers, String(getDecimal(line.unitPrice ?? 0)));
+    set(this.remarksControllers, line.remarks ?? '');
+    set(this.discountAmountControllers, seedText(line.discountAmount));
+    set(this.discountPercentageControllers, seedText(line.discountPercentage));
+    set(this.taxCodeControllers, line.taxCode ?? '');
+    set(this.taxPercentageControllers, seedText(line.taxPercentage));
+    runInAction(() => this.refusedDiscounts.remove(key));
+  }
+
+  quantityOf = (line: SalesOrderProducts) => this.field(this.quantityControllers, getItemId(line));
+  discountAmountOf = (line: SalesOrderProducts) => this.field(this.discountAmountControllers, getItemId(line));
+  discountPercentageOf = (line: SalesOrderProducts) => this.field(this.discountPercentageControllers, getItemId(line));
+  taxCodeOf = (line: SalesOrderProducts) => this.field(this.taxCodeControllers, getItemId(line));
+  remarksOf = (line: SalesOrderProducts) => this.field(this.remarksControllers, getItemId(line));
+  unitPriceOf = (line: SalesOrderProducts) => this.field(this.unitPriceControllers, getItemId(line));
+  taxPercentageOf = (line: SalesOrderProducts) => this.field(this.taxPercentageControllers, getItemId(line));
+
+  private textsOf(key: string): LineTexts {
+    const text = (map: FieldMap) => map.get(key)?.text ?? '';
+    return {
+      quantity: text(this.quantityControllers),
+      unitPrice: text(this.unitPriceControllers),
+      taxPercentage: text(this.taxPercentageControllers),
+      discountAmount: text(this.discountAmountControllers),
+      discountPercentage: text(this.discountPercentageControllers),
+    };
+  }
+
+  /** The line computation, written on the first line of the key. */
+  calculateSubtotalIncTax(line: SalesOrderProducts): void {
+    const key = getItemId(line);
+    const position = this.soItemList.findIndex((entry) => getItemId(entry) === key);
+    if (position < 0) return;
+    const amounts = computeLine(this.textsOf(key));
+    runInAction(() => {
+      const target = this.soItemList[position]!;
+      target.quantity = amounts.quantity;
+      target.discountAmount = amounts.discountAmount;
+      target.discountPercentage = amounts.discountPercentage;
+      target.taxPercentage = amounts.taxPercentage;
+      target.tax = amounts.tax;
+      target.subtotal = amounts.subtotal;
+      this.revision.value++;
+      if (amounts.isDiscountRefused) {
+        if (!this.refusedDiscounts.includes(key)) this.refusedDiscounts.push(key);
+      } else this.refusedDiscounts.remove(key);
+    });
+  }
+
+  validateDiscountPercentage(line: SalesOrderProducts, options: { ignoreSubtotalCalculation?: boolean } = {}): void {
+    const key = getItemId(line);
+    this.field(this.discountAmountControllers, key).setText(amountFromPercentage(this.textsOf(key)));
+    if (options.ignoreSubtotalCalculation !== true) this.calculateSubtotalIncTax(line);
+  }
+
+  validateDiscountAmount(
+    line: SalesOrderProducts,
+    options: { ignoreSubtotalCalculation?: boolean; isFromTextField?: boolean } = {},
+  ): void {
+    const key = getItemId(line);
+    if (options.isFromTextField === true)
+      this.field(this.discountPercentageControllers, key).setText(percentageFromAmount(this.textsOf(key)));
+    if (options.ignoreSubtotalCalculation !== true) this.calculateSubtotalIncTax(line);
+  }
+
+  /** A changed quantity keeps the percentage and derives the amount from it. */
+  validateQuantity(line: SalesOrderProducts): void {
+    this.validateDiscountPercentage(line, { ignoreSubtotalCalculation: true });
+    this.validateDiscountAmount(line, { ignoreSubtotalCalculation: true });
+    this.calculateSubtotalIncTax(line);
+  }
+
+  /** The minus and plus buttons: one less (not below 0) or one more; nothing while the text is no number. */
+  stepQuantity(line: SalesOrderProducts, step: 1 | -1): void {
+    const field = this.quantityOf(line);
+    const quantity = readNumber(field.text);
+    if (quantity === null) return;
+    const next = quantity + step;
+    field.setText((step < 0 && next <= 0 ? 0 : next).toFixed(1));
+    this.validateQuantity(line);
+  }
+
+  setTaxCode(line: SalesOrderProducts): void {
+    dismissKeyboard();
+    const text = this.taxCodeOf(line).text.trim();
+    this.updateLine(line, (entry) => (entry.taxCode = text));
+  }
+
+  setRemarks(line: SalesOrderProducts): void {
+    dismissKeyboard();
+    const text = this.remarksOf(line).text.trim();
+    this.updateLine(line, (entry) => (entry.remarks = text));
+  }
+
+  private updateLine(line: SalesOrderProducts, change: (entry: SalesOrderProducts) => void): void {
+    runInAction(() => {
+      const position = this.soItemList.findIndex((entry) => getItemId(entry) === getItemId(line));
+      if (position < 0) return;
+      change(this.soItemList[position]!);
+      this.revision.value++;
+    });
+  }
+
+  /** Removes a line: from the search results at its card's position, from the lines by key; its fields empty. */
+  removeSOItem(key: string, position: number): void {
+    runInAction(() => {
+      if (this.searchItemList.length > 0) this.searchItemList.splice(position, 1);
+      const index = this.soItemList.findIndex((entry) => getItemId(entry) === key);
+      if (index >= 0) this.soItemList.splice(index, 1);
+      this.refusedDiscounts.remove(key);
+    });
+    for (const map of this.fieldMaps) map.get(key)?.setText('');
+  }
+
+  private get fieldMaps(): FieldMap[] {
+    return [
+      this.quantityControllers,
+      this.unitPriceControllers,
+      this.remarksControllers,
+      this.discountAmountControllers,
+      this.discountPercentageControllers,
+      this.taxCodeControllers,
+      this.taxPercentageControllers,
+    ];
+  }
+
+  /** The lines that match the text (description, name, code and type), as typed; a blank text shows all. */
+  onSearchTextChanged = (text: string): void => {
+    isSearching.value = text.trim() !== '';
+    const needle = text.toLowerCase();
+    const found =
+      text.trim() === ''
+        ? []
+        : this.soItemList.filter((line) =>
+            [line.productDescription, line.productName, line.productCode, line.itemType]
+              .map((part) => part ?? '')
+              .join(' ')
+              .toLowerCase()
+              .includes(needle),
+          );
+    runInAction(() => this.searchItemList.replace(found));
+  };
+
+  /** Available: the balance less what new and confirmed orders and pending deliveries hold. */
+  getAvailableValue(line: SalesOrderProducts): string {
+    return stockText((line.invBalance ?? 0) - this.reserved(line));
+  }
+
+  getReservedValue(line: SalesOrderProducts): string {
+    return stockText(this.reserved(line));
+  }
+
+  private reserved(line: SalesOrderProducts): number {
+    return (
+      (line.totalNewSalesOrderQuantity ?? 0) +
+      (line.totalConfirmedSalesOrderQuantity ?? 0) +
+      (line.totalDOPendingQuantity ?? 0)
+    );
+  }
+
+  /** The items for sale to the order's customer, asked once per opening of the editor. */
+  async fetchItemSelectionList(): Promise<void> {
+    if (this.itemSelectionList.length > 0) return;
+    const debtorId = this.detail.selectedDebtor.value.id ?? null;
+    const items = await this.withLoading(this.isLoading, () =>
+      listForSaleItems(this.appController.apiHelper, debtorId),
+    );
+    if (items) runInAction(() => this.itemSelectionList.replace(sortItems(items)));
+  }
+
+  /** The plus action: the items, then the selector over this editor. */
+  openSelector = (): Promise<void> =>
+    this.guard('selector', async (screen) => {
+      await this.fetchItemSelectionList();
+      screen.navigate(() => navigator.to(soItemsSelectorRoute));
+    }).then(() => undefined);
+
+  /** The lines handed back: sorted, those whose quantity reads above 0. */
+  getSOItems(): SalesOrderProducts[] {
+    runInAction(() => sortSOItems(this.soItemList));
+    return this.soItemList.filter((line) => (readNumber(this.quantityOf(line).text) ?? 0) > 0);
+  }
+
+  /** CONFIRM: the detail's lines become these, its totals follow, then its shipping fee where charged. */
+  async confirm(): Promise<void> {
+    if (this.refusedDiscounts.length > 0) {
+      await this.appController.dialogHelper.showInfoDialog(l10n().discount_above_line_amount);
+      return;
+    }
+    const lines = this.getSOItems();
+    const { soItems } = this.argumentsOf(salesOrderItemsRoute);
+    const target = Array.isArray(soItems) ? (soItems as typeof this.detail.soItems) : this.detail.soItems;
+    runInAction(() => target.replace(lines));
+    this.detail.getGrandTotal();
+    this.savedLines.markSaved();
+    backClosingOverlays();
+    if (this.detail.hasShippingFee) await this.detail.getShippingFee();
+    else this.detail.getGrandTotal();
+  }
+}
