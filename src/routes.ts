@@ -14,8 +14,10 @@ import { stockCountRoutes } from './screens/navigation/inventory/stock_count/sto
 import { stockOutRoutes } from './screens/navigation/inventory/stock_out/stock_out_routes';
 import { wastageReportRoutes } from './screens/navigation/inventory/wastage_report/wastage_report_routes';
 import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
+import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
+import { pickersRoutes } from './screens/pickers/pickers_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoutes } from './screens/quick_scan/quick_scan_routes';
 
@@ -42,6 +44,8 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   stockRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,
+  sopManagementRoutes,
+  pickersRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));

@@ -30,6 +30,9 @@ import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
+import { sopcategoriesHandlers } from './sopcategories';
+import { sopsHandlers } from './sops';
+import { sopstepsHandlers } from './sopsteps';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
@@ -62,6 +65,9 @@ export const demoHandlers = [
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...sopcategoriesHandlers,
+  ...sopsHandlers,
+  ...sopstepsHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
   ...storagesHandlers,
