@@ -16,7 +16,7 @@ import { SearchableDropdown } from '@/components/searchable_dropdown';
 import { mediaFullViewKey } from '@/components/shared_routes';
 import { emptyView, LoadingView } from '@/components/static_views';
 import { capitalizeFirst, kCardShadow, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '@/constants';
-import { dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '@/framework';
+import { dismissKeyboardOnOutsideTap, l10n, navigator, useController, type Rx } from '@/framework';
 import type { StepObject } from '@/model/step_object';
 import { appColors } from '@/theme';
 import { getVideoView } from '@/utils/image_helper';
@@ -116,7 +116,7 @@ const RemarksRow = observer(function RemarksRow({ controller }: Props) {
   );
 });
 
-function Flag(props: { label: string; value: { value: boolean; set(v: boolean): void }; disabled?: boolean }) {
+const Flag = observer(function Flag(props: { label: string; value: Rx<boolean>; disabled?: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Typography variant="bodySmall" component="span">
@@ -131,7 +131,7 @@ function Flag(props: { label: string; value: { value: boolean; set(v: boolean): 
       />
     </Box>
   );
-}
+});
 
 const FlagsRow = observer(function FlagsRow({ controller }: Props) {
   const texts = l10n();
