@@ -1,8 +1,9 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { VirtualList } from '@/components/virtual_list';
 import { clamp, kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { lineClamp } from '@/framework';
 import { getImageBox } from '@/utils/image_helper';
 
 /** The picture a grid shows of a category or an SOP: its thumbnail when that is a text with content, else its picture. */
@@ -27,28 +28,39 @@ export interface TileSize {
   height: number;
 }
 
-/** A white card with a picture over its top share and text below; the whole card is one button. */
+/** Stretched over the box it stands in (positioned), the button takes taps anywhere on that box. */
+export const stretchedTap = {
+  cursor: 'pointer',
+  '&::after': { content: '""', position: 'absolute', inset: 0 },
+} as const;
+
+/** Runs `onTap` for Enter and the space bar, as a button does. */
+export const onButtonKey = (onTap: () => void) => (event: { key: string }) => {
+  if (event.key === 'Enter' || event.key === ' ') onTap();
+};
+
+/**
+ * A white card with a picture over its top share and, below, its title (clamped to `titleLines`) and further
+ * lines; a tap anywhere on the card is a tap on its title, the card's button.
+ */
 export const PictureTile = observer(function PictureTile(props: {
   /** The stored picture, or none for the placeholder. */
   path: string | null | undefined;
   size: TileSize;
   /** The share of the tile's height the picture takes. */
   pictureShare: number;
-  label: string;
+  title: string;
+  titleVariant: 'titleLarge' | 'titleMedium';
+  titleLines: number;
   onTap: () => void;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   const { width, height } = props.size;
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={props.label}
-      onClick={props.onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') props.onTap();
-      }}
+      data-testid="picture-tile"
       sx={{
+        position: 'relative',
         width,
         height,
         bgcolor: '#FFFFFF',
@@ -57,11 +69,28 @@ export const PictureTile = observer(function PictureTile(props: {
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        cursor: 'pointer',
       }}
     >
       {getImageBox(props.path, { width, height: height * props.pictureShare, noClip: true })}
-      <Box sx={{ flex: 1, minHeight: 0, p: tileTextPadding(), overflow: 'hidden' }}>{props.children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, p: tileTextPadding(), overflow: 'hidden' }}>
+        <Typography
+          variant={props.titleVariant}
+          component="h2"
+          sx={[lineClamp(props.titleLines), props.titleVariant === 'titleMedium' ? { lineHeight: 1.0 } : {}]}
+        >
+          <Box
+            component="span"
+            role="button"
+            tabIndex={0}
+            onClick={props.onTap}
+            onKeyDown={onButtonKey(props.onTap)}
+            sx={stretchedTap}
+          >
+            {props.title}
+          </Box>
+        </Typography>
+        {props.children}
+      </Box>
     </Box>
   );
 });

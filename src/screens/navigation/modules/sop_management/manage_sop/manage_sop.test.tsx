@@ -5,6 +5,8 @@ import { navigator } from '@/framework';
 import { calls, openSops, signInToSops } from '../sop_management_test_support';
 
 const cardNames = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+const tileOf = (name: string) =>
+  screen.getAllByTestId('picture-tile').find((tile) => within(tile).queryByRole('button', { name }))!;
 
 describe('the SOPs of a category', () => {
   it('lists a card per SOP with its creator and last change; the add button needs the create right', async () => {
@@ -12,11 +14,11 @@ describe('the SOPs of a category', () => {
     await openSops('sc-hygiene');
     expect(await screen.findByText('Select a S.O.P.')).toBeInTheDocument();
     expect(cardNames()).toEqual(['Hand Washing', 'Glove Change']);
-    const card = screen.getByRole('button', { name: 'Hand Washing' });
+    const card = tileOf('Hand Washing');
     expect(within(card).getByText('Mei Manager')).toBeInTheDocument();
     expect(within(card).getByText('04-Mar-2025   02:30PM', { normalizer: (t) => t })).toBeInTheDocument();
     // Glove Change has an empty thumbnail: its picture check is of its (missing) picture.
-    const glove = screen.getByRole('button', { name: 'Glove Change' });
+    const glove = tileOf('Glove Change');
     expect(within(glove).getByTestId('image-placeholder')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Add' })).toBeInTheDocument();
   });

@@ -31,12 +31,11 @@ function SopTile(props: { sop: SOPObject; size: TileSize; controller: ManageSOPC
       path={sop.isImageLocationValid ? controller.getImage(sop) : null}
       size={props.size}
       pictureShare={0.5}
-      label={sop.name ?? ''}
+      title={sop.name ?? ''}
+      titleVariant="titleMedium"
+      titleLines={modified ? 2 : 3}
       onTap={() => void controller.openSop(sop)}
     >
-      <Typography variant="titleMedium" component="h2" sx={[lineClamp(modified ? 2 : 3), { lineHeight: 1.0 }]}>
-        {sop.name}
-      </Typography>
       <IconLine icon={<PersonOutline />} text={sop.createdBy ?? '-'} lines={1} />
       {modified ? <IconLine icon={<EditOutlined />} text={modified} lines={2} /> : null}
     </PictureTile>

@@ -1,7 +1,6 @@
-import { Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { SearchScreen } from '@/components/search_screen';
-import { l10n, lineClamp, useController } from '@/framework';
+import { l10n, useController } from '@/framework';
 import { buildAddAction } from '../components/add_action';
 import { PictureGrid, PictureTile, pictureOf } from '../components/picture_grid';
 import { ManageSOPCategoriesController } from './manage_sop_categories_controller';
@@ -31,13 +30,11 @@ export const ManageSOPCategories = observer(function ManageSOPCategories() {
             path={tile.hasImage ? pictureOf(tile.category) : null}
             size={size}
             pictureShare={0.55}
-            label={tile.category.name ?? ''}
+            title={tile.category.name ?? ''}
+            titleVariant="titleLarge"
+            titleLines={3}
             onTap={() => controller.openCategory(tile)}
-          >
-            <Typography variant="titleLarge" component="h2" sx={lineClamp(3)}>
-              {tile.category.name}
-            </Typography>
-          </PictureTile>
+          />
         )}
       />
     </SearchScreen>

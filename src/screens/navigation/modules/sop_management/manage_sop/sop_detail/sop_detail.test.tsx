@@ -161,7 +161,7 @@ describe('a stored SOP', () => {
     expect(screen.getByTestId('sop-type').textContent).toBe('Hygiene');
     expect(screen.queryByRole('button', { name: 'Add Step' })).toBeNull();
     expect(screen.queryByTestId('drag-handle')).toBeNull();
-    await userEvent.click(screen.getAllByTestId('step-tile')[0]!);
+    await userEvent.click(screen.getByRole('button', { name: 'Step 1' }));
     expect(navigator.currentRoute).toBe('/sopDetail');
     await userEvent.click(screen.getByRole('button', { name: 'Categories' }));
     expect(navigator.currentRoute).toBe('/sopDetail');

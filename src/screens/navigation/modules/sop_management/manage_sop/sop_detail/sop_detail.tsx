@@ -21,6 +21,7 @@ import type { StepObject } from '@/model/step_object';
 import { appColors } from '@/theme';
 import { getVideoView } from '@/utils/image_helper';
 import { RecordPicture, storedPicture } from '../../components/media_box';
+import { onButtonKey, stretchedTap } from '../../components/picture_grid';
 import { ReorderableList, type HandleProps } from '../../components/reorderable_list';
 import { EditorBottomBar } from '../../components/editor_bar';
 import { requiredText } from '../../components/sop_form';
@@ -156,22 +157,23 @@ const CategoriesRow = observer(function CategoriesRow({ controller }: Props) {
   const texts = l10n();
   const count = controller.selectedCategoryIds.length;
   const isApproved = controller.isApproved.value;
+  const open = () => void controller.openCategoryPicker();
   return (
     <Box sx={{ width: '100%' }}>
       {buildDivider()}
-      <Box
-        role="button"
-        tabIndex={isApproved ? -1 : 0}
-        aria-disabled={isApproved}
-        aria-label={capitalizeFirst(texts.categories)}
-        onClick={() => void controller.openCategoryPicker()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') void controller.openCategoryPicker();
-        }}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: isApproved ? 'default' : 'pointer' }}
-      >
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="headlineSmall" component="span" sx={{ flex: 1 }}>
-          {capitalizeFirst(texts.categories)}
+          <Box
+            component="span"
+            role="button"
+            tabIndex={isApproved ? -1 : 0}
+            aria-disabled={isApproved}
+            onClick={open}
+            onKeyDown={onButtonKey(open)}
+            sx={isApproved ? { '&::after': stretchedTap['&::after'] } : stretchedTap}
+          >
+            {capitalizeFirst(texts.categories)}
+          </Box>
         </Typography>
         {count > 0 ? (
           <Box
@@ -233,7 +235,15 @@ const StepThumbnail = observer(function StepThumbnail(props: { step: StepObject;
         event.stopPropagation();
         if (!isVideo) open();
       }}
-      sx={{ width: side, height: side, borderRadius: '5px', overflow: 'hidden', flexShrink: 0 }}
+      sx={{
+        position: 'relative',
+        zIndex: 1,
+        width: side,
+        height: side,
+        borderRadius: '5px',
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
     >
       {isVideo ? getVideoView(index + 1, controller.mediaMap) : storedPicture(step.attachmentLocation, side)}
     </Box>
@@ -247,21 +257,25 @@ const StepTile = observer(function StepTile(
   const texts = l10n();
   const title = `${texts.step} ${index + 1}`;
   const isApproved = controller.isApproved.value;
+  const open = () => (isApproved ? undefined : controller.openStep(step));
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={title}
       data-testid="step-tile"
-      onClick={() => (isApproved ? undefined : controller.openStep(step))}
-      onKeyDown={(event) => {
-        if ((event.key === 'Enter' || event.key === ' ') && !isApproved) controller.openStep(step);
-      }}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', boxShadow: kCardShadow, p: 2, cursor: 'pointer' }}
+      sx={{ position: 'relative', bgcolor: '#FFFFFF', borderRadius: '10px', boxShadow: kCardShadow, p: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography variant="titleLarge" component="h3" sx={{ flex: 1 }}>
-          {title}
+          <Box
+            component="span"
+            role="button"
+            tabIndex={isApproved ? -1 : 0}
+            aria-disabled={isApproved}
+            onClick={open}
+            onKeyDown={onButtonKey(open)}
+            sx={stretchedTap}
+          >
+            {title}
+          </Box>
         </Typography>
         {handle ? (
           <Box
@@ -275,7 +289,14 @@ const StepTile = observer(function StepTile(
               handle.onKeyDown(event);
             }}
             onClick={(event) => event.stopPropagation()}
-            sx={{ display: 'flex', cursor: 'grab', touchAction: 'none', color: appColors.secondary }}
+            sx={{
+              position: 'relative',
+              zIndex: 1,
+              display: 'flex',
+              cursor: 'grab',
+              touchAction: 'none',
+              color: appColors.secondary,
+            }}
           >
             <DragHandle sx={{ fontSize: kDisplayWidth() * 0.06 }} />
           </Box>
