@@ -20,17 +20,17 @@ import { mediaState } from '../media_store';
 import { refuse, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
-export interface DemoSopCategory {
+interface DemoSopCategory {
   category: JsonObject;
   branchIds: string[];
 }
 
-export interface DemoSop {
+interface DemoSop {
   sop: JsonObject;
   categoryIds: string[];
 }
 
-export interface DemoSopStep {
+interface DemoSopStep {
   sopId: string;
   step: JsonObject;
 }
@@ -79,11 +79,7 @@ export function sopState() {
 export const nextSopId = (prefix: string) => `${prefix}-n${sopState().next++}`;
 
 /** The record when it is the token's company's; else the request answers 404 as for a missing record. */
-export function ownRecord<T extends { companyId?: unknown }>(
-  scope: DemoScope,
-  record: T | undefined,
-  missing: string,
-): T {
+function ownRecord<T extends { companyId?: unknown }>(scope: DemoScope, record: T | undefined, missing: string): T {
   if (!record || scope.companyId === null || record.companyId !== scope.companyId) refuse(404, missing);
   return record;
 }

@@ -16,7 +16,7 @@ import { appColors } from '@/theme';
 import { session } from '@/utils/session';
 
 /** The buttons over a media box: pick a picture from the camera or the gallery, a video, remove the medium. */
-export type MediaButton = 'camera' | 'gallery' | 'video';
+type MediaButton = 'camera' | 'gallery' | 'video';
 
 const icons: Record<MediaButton, ReactNode> = {
   camera: <AddAPhotoOutlined />,
@@ -123,7 +123,7 @@ export function storedPicture(path: string | null | undefined, height: number) {
 }
 
 /** What a record with a picture offers its picture box. */
-export interface PictureHost {
+interface PictureHost {
   readonly isImageEmpty: Rx<boolean>;
   readonly imageFile: Rx<PickedImage>;
   startImagePicker(source: ImageSource): Promise<void>;

@@ -17,7 +17,7 @@ const columns = () => (kDisplayWidth() <= 450 ? 2 : 3);
 const gap = () => Math.min(kDisplayWidth() * 0.05, 20);
 
 /** The inset of a tile's text: 3% of the display width, 15 to 30 across and 10 to 20 down. */
-export const tileTextPadding = () => {
+const tileTextPadding = () => {
   const width = kDisplayWidth();
   return `${clamp(width * 0.03, 10, 20)}px ${clamp(width * 0.03, 15, 30)}px`;
 };

@@ -11,7 +11,7 @@ import {
 } from 'react';
 
 /** A press this long on a row starts dragging it. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** A pointer that moves further than this before the long press is no press. */
 const SLOP = 8;
 /** The space between two rows, in pixels. */
@@ -33,7 +33,7 @@ function landing(drag: Drag): number {
 }
 
 /** What a row draws: its content, given the handle that drags it (none while the list is not reorderable). */
-export type RowRenderer<T> = (item: T, index: number, handle: HandleProps | null) => ReactNode;
+type RowRenderer<T> = (item: T, index: number, handle: HandleProps | null) => ReactNode;
 
 /** The props of a row's drag handle. */
 export interface HandleProps {

@@ -4,7 +4,7 @@ import type { ImageSource, PickedImage } from '@/platform/media_picker';
 import { compressImageFile } from '@/utils/image_helper';
 
 /** A picked file's name: the last "/"-separated part of its path. */
-export const fileNameOf = (file: PickedImage) => file.path.slice(file.path.lastIndexOf('/') + 1);
+const fileNameOf = (file: PickedImage) => file.path.slice(file.path.lastIndexOf('/') + 1);
 
 /**
  * A new blob path in a folder for a file: folder, "/", a new UUID, "." and the file's extension, under the

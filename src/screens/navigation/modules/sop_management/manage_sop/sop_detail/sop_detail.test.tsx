@@ -180,6 +180,11 @@ describe('a stored SOP', () => {
     act(() => editor.isApproved.set(true));
     expect(screen.queryByRole('button', { name: 'Add Step' })).toBeNull();
     expect(screen.queryByTestId('locked-banner')).toBeNull();
+    // The back end refuses it as well.
+    editor.nameController.setText('Apron Change');
+    await editor.submitSOP();
+    expect(await screen.findByText('Only a manager may approve or unapprove an S.O.P.')).toBeInTheDocument();
+    expect(editor.createdId).toBeNull();
   });
 
   it('is deleted once confirmed', async () => {

@@ -42,7 +42,7 @@ import { ManageSOPController } from '../manage_sop_controller';
 import { whileLoading } from '../../components/loading';
 
 /** The blob folder of SOP pictures. */
-export const SOP_FOLDER = 'sop';
+const SOP_FOLDER = 'sop';
 
 /** "S.O.P. " and a word: the editor's messages. */
 const sopMessage = (word: string) => `S.O.P. ${word}`;

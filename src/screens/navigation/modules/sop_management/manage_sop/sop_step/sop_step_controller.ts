@@ -24,7 +24,7 @@ import { ManageSOPController } from '../manage_sop_controller';
 import { SOPDetailController } from '../sop_detail/sop_detail_controller';
 
 /** The blob folder of step media. */
-export const SOP_STEP_FOLDER = 'sopstep';
+const SOP_STEP_FOLDER = 'sopstep';
 
 /**
  * One step of the SOP open below, page of "/sopStep": its description, attention note and at most one picture or

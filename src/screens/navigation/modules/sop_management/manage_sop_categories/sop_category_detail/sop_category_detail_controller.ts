@@ -35,7 +35,7 @@ import { ManageSOPCategoriesController } from '../manage_sop_categories_controll
 import { whileLoading } from '../../components/loading';
 
 /** The blob folder of category pictures. */
-export const SOP_CATEGORY_FOLDER = 'sopcategory';
+const SOP_CATEGORY_FOLDER = 'sopcategory';
 
 /**
  * One SOP category with its picture and the branches it is open to, page of "/sopCategoryDetail": created with
