@@ -137,6 +137,26 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/demo/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      // The demo back end loads with the first screen; the menu table comes with the rest of the app.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./){3,}', message: 'Import from "@/..." rather than climbing folders.' },
+            {
+              regex: '(^|/)(utils/(route_rights|access|feature_constants)|route_names)$',
+              message: "Declare an endpoint's right with menuRight/anyRight of src/demo/rights.ts.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

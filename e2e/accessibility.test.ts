@@ -19,6 +19,12 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#e85858', background: '#fae6e0', colour: 'high importance announcement' },
   { text: '#e19605', background: '#faefc7', colour: 'medium importance announcement' },
   { text: '#fbb000', background: '#ffffff', colour: 'pending status' },
+  { text: '#c8c8c8', background: '#ffffff', colour: 'new status' },
+  { text: '#c8c8c8', background: '#f9f9f9', colour: 'new status on the surface' },
+  { text: '#64c08f', background: '#ffffff', colour: 'confirmed status' },
+  { text: '#64c08f', background: '#f9f9f9', colour: 'confirmed status on the surface' },
+  { text: '#f05ae1', background: '#ffffff', colour: 'approved status' },
+  { text: '#f05ae1', background: '#f9f9f9', colour: 'approved status on the surface' },
 ];
 
 interface Finding {
@@ -184,6 +190,38 @@ describe('accessibility', () => {
     await expectRoute(page, '/approvalCenter');
     await back(page);
     await expectRoute(page, '/nav');
+
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
+    await expectRoute(page, '/delivery_orders');
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('delivery-orders');
+    await currentPage(page).getByRole('tab', { name: 'All' }).click();
+    await currentPage(page).getByRole('button', { name: 'filter' }).click();
+    await page.getByTestId('date-status-filter').waitFor();
+    await check('delivery-order-filter');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await currentPage(page).getByRole('button', { name: 'Consolidate' }).click();
+    await expectRoute(page, '/consolidateDOs');
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('consolidate-delivery-orders');
+    await back(page);
+    await expectRoute(page, '/delivery_orders');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await page.getByRole('tab', { name: 'Inventory' }).click();
+    await page.getByTestId('tab-page-inventory').getByRole('button', { name: 'Stock Out', exact: true }).last().click();
+    await expectRoute(page, '/stock_out');
+    await currentPage(page).getByRole('tab', { name: 'Delivery Orders' }).click();
+    await currentPage(page).getByTestId('list-card').filter({ hasText: 'CDO-2025-0001' }).click();
+    await expectRoute(page, '/consoDODetail');
+    await currentPage(page).getByTestId('consolidated-line').first().waitFor();
+    await check('consolidation-detail');
+    await back(page);
+    await expectRoute(page, '/stock_out');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await page.getByRole('tab', { name: 'Home' }).click();
 
     await page.getByTestId('quick-scan-button').click();
     await page.getByRole('dialog').getByText('Scan QR code').click();

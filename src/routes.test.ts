@@ -32,8 +32,7 @@ const unbuiltRoutes: readonly string[] = [
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
   // Delivery orders
-  '/delivery_orders', '/searchDOItems', '/doSelectDocument', '/searchDriver', '/doItems',
-  '/doItemsSelector', '/consolidateDOs',
+  '/searchDOItems', '/doSelectDocument', '/doItems', '/doItemsSelector',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
@@ -176,6 +175,7 @@ const signedInRoutes = [
   '/qrScanner',
   '/digitalScale',
   '/mediaFullView',
+  '/searchDriver',
   '/bleSetup',
   '/bleDeviceDetail',
 ];
@@ -197,6 +197,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/itemStockOut': '/stock_out',
   '/doDetail': '/stock_out',
   '/consoDODetail': '/stock_out',
+  '/consolidateDOs': '/delivery_orders',
   '/flightOpsItemDetail': '/inventoryflightops',
   '/wastageReportDetail': '/wastage_reports',
   '/wastageReportItemDetail': '/wastage_reports',

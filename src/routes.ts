@@ -7,6 +7,7 @@ import { mediaFullViewRoutes } from './screens/media_full_view/media_full_view_r
 import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
+import { deliveryOrdersRoutes } from './screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
 import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
 import { flightOperationsRoutes } from './screens/navigation/inventory/flight_operations/flight_operations_routes';
 import { stockRoutes } from './screens/navigation/inventory/stock/stock_routes';
@@ -44,6 +45,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   stockRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,
+  deliveryOrdersRoutes,
   sopManagementRoutes,
   pickersRoutes,
 ];

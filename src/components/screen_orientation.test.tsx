@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { platform } from '../platform';
-import { FakeSystemChrome, landscapeOrientations } from '../platform/system_chrome';
+import { FakeScreenOrientation, landscapeOrientations } from '../platform/screen_orientation';
 import { setUpApp } from '@test/support/app_fixture';
 import { useScreenOrientations } from './screen_orientation';
 
@@ -12,8 +12,8 @@ function Board() {
 
 it('a wide page turns to landscape after its first frame and gives portrait back after it goes', async () => {
   setUpApp();
-  const chrome = platform().systemChrome;
-  if (!(chrome instanceof FakeSystemChrome)) throw new Error('the fake system chrome');
+  const chrome = platform().screenOrientation;
+  if (!(chrome instanceof FakeScreenOrientation)) throw new Error('the fake screen orientation');
   const view = render(<Board />);
   await waitFor(() => expect(chrome.orientations).toEqual(['landscapeLeft', 'landscapeRight']));
   expect(chrome.systemBarsVisible).toBe(false);

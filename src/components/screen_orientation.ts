@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { platform } from '../platform';
-import { portraitOrientations, type DeviceOrientation } from '../platform/system_chrome';
+import { portraitOrientations, type DeviceOrientation } from '../platform/screen_orientation';
 
 /**
  * A wide page's orientations: after its first frame only these are allowed (and the system bars hidden when
@@ -13,7 +13,7 @@ export function useScreenOrientations(
   const hideBars = options.hideSystemBars === true;
   const key = orientations.join(',');
   useEffect(() => {
-    const chrome = platform().systemChrome;
+    const chrome = platform().screenOrientation;
     const allowed = key.split(',') as DeviceOrientation[];
     const frame = requestAnimationFrame(() => {
       void chrome.setPreferredOrientations(allowed);

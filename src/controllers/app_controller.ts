@@ -34,7 +34,6 @@ import type { DialogHelper } from '../utils/dialog_helper';
 import type { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import type { ScanPipeline } from '../utils/scan_pipeline';
 import type { Outcome } from '../utils/rest_client';
-import { sessionAccess } from '../utils/access';
 import { IScanApi } from '../utils/scanner_helper';
 import { registerSession, unregisterSession, type Session } from '../utils/session';
 import type { RouteName } from '../route_names';
@@ -45,8 +44,11 @@ type SessionServices = ReturnType<ServicesModule['createSessionServices']>;
 
 /** The module of the session's clients, helpers and flows, once loaded (with the deferred parts of the app). */
 let services: ServicesModule | null = null;
+/** Installs the route rights of the session controller in place, once the services have loaded. */
+let installAccess: (() => void) | null = null;
 deferPart(async () => {
   services = await import('./app/session_services');
+  installAccess?.();
 });
 
 function loaded(): ServicesModule {
@@ -476,13 +478,16 @@ export class AppController extends Controller implements Session {
     registerSession(this);
     // A page that holds unsaved work asks this before a way back discards it.
     navigator.askToDiscard = () => this.dialogHelper.askToDiscard();
-    // From now on a route opens only for a session that holds its right.
-    navigator.setAccessPolicy(sessionAccess);
+    // From now on a route opens only for a session that holds its right. The rule comes with the rest of the
+    // app; until then only the start-up routes, which are public, may open.
+    installAccess = () => navigator.setAccessPolicy(loaded().sessionAccess);
+    if (services) installAccess();
   }
 
   override onClose(): void {
     navigator.askToDiscard = null;
     unregisterSession(this);
+    installAccess = null;
     navigator.setAccessPolicy(null);
     this.sessionScope.dispose();
     this.services?.voiceAssistant.dispose();

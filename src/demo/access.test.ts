@@ -1,31 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { call, tokenOf } from '@test/support/demo_calls';
 import { demoControl } from './control';
-import { DEMO_PASSWORD } from './fixtures/records/auth';
 import { resetDemo } from './store';
-
-const BASE = 'http://demo.test/demo-api';
-
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const response = await fetch(`${BASE}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `basic ${token}` },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: response.status, body: (await response.json()) as unknown };
-}
-
-/** A session of a demo user at one of its branches. */
-async function tokenOf(loginId: string, branchId: string): Promise<string> {
-  const response = await fetch(`${BASE}/users/authenticateAppV2`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginId, password: DEMO_PASSWORD }),
-  });
-  const token = ((await response.json()) as { tokenID: string }).tokenID;
-  await fetch(`${BASE}/users/loginbranch/${token}/${branchId}`, { method: 'PUT' });
-  return token;
-}
 
 const adjust = (serialNo: string) => ({ serialNo, parallel_Quantity_1: 3, remarks: 'Count' });
 const relocate = { fromStorageId: 'st-lotus-dry', toStorageId: 'st-lotus-dry', parallel_Quantity_1: 1 };

@@ -5,7 +5,7 @@
  */
 import type { JsonObject } from '../model/codec';
 import type { RouteName } from '../route_names';
-import { menuRight } from '../utils/route_rights';
+import { menuRight } from './rights';
 import { companyOf, type DemoSession } from './accounts';
 import { fail, list, ok, readBody, route, success, text, type DemoScope } from './respond';
 import { demoStore } from './store';

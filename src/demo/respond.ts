@@ -4,9 +4,10 @@
  */
 import { delay, http, HttpResponse, type DefaultBodyType, type PathParams } from 'msw';
 import type { JsonObject } from '../model/codec';
-import { opens, type Rights, type ScreenRight } from '../utils/access';
+import type { Rights } from '../utils/access';
 import { companyOf, companyOfBranch, demoAccounts, type DemoSession } from './accounts';
 import { demoControl, type FailureKind } from './control';
+import { holds, type DemoRight } from './rights';
 
 /** A failure answer that a handler raises from a helper; the route wrapper turns it into `fail(...)`. */
 class DemoFailure extends Error {
@@ -150,13 +151,13 @@ export function scopeOf(session: DemoSession): DemoScope {
 /**
  * Who may call an endpoint of the main back end: every signed-in user (reads, which the scope keeps to the
  * token's company, and the user's own account), or a holder of the right the app checks for the action (the
- * screen's right from `menuRight`, with an action of its feature where a button checks one). The right may
+ * screen's right from the demo's `menuRight`, with an action of its feature where a button checks one). The right may
  * depend on the path's parameters.
  */
-export type DemoAccess<P> = 'signedIn' | ScreenRight | ((params: P) => 'signedIn' | ScreenRight);
+export type DemoAccess<P> = 'signedIn' | DemoRight | ((params: P) => 'signedIn' | DemoRight);
 
 /** The rights of a session's user, by feature key. */
-function rightsOf(session: DemoSession): Rights {
+export function rightsOf(session: DemoSession): Rights {
   const features = (session.user.profile.features ?? []) as { featureState: string }[];
   return Object.fromEntries(features.map((f) => [f.featureState, f])) as Rights;
 }
@@ -199,11 +200,11 @@ export function route<P extends PathParams>(
   access: DemoAccess<P>,
   resolver: (call: Call<P> & { scope: DemoScope }) => Answer,
 ) {
-  return endpoint<P>(method, path, (call) => {
+  return endpoint<P>(method, path, async (call) => {
     const session = sessionOf(call.request);
     if (!session) return fail(401, SESSION_EXPIRED);
     const right = typeof access === 'function' ? access(call.params) : access;
-    if (!opens(rightsOf(session), right)) return fail(403, 'You do not have the right to do this.');
+    if (!(await holds(rightsOf(session), right))) return fail(403, 'You do not have the right to do this.');
     return resolver({ ...call, scope: scopeOf(session) });
   });
 }

@@ -29,4 +29,3 @@ export { FormKey, TextEditingController, type Validator } from './text_controlle
 export { lineClamp, mergeSx } from './sx';
 export { dismissKeyboard, dismissKeyboardOnOutsideTap, KEEPS_KEYBOARD } from './keyboard';
 export { guardSystemBack } from './system_back';
-export { SavedForm, useUnsavedWork } from './unsaved_work';

@@ -19,7 +19,8 @@ import { FakePushMessaging } from './push_messaging';
 import { FakeQrDecoder } from './qr_decoder';
 import { FakeSecureStorage } from './secure_storage';
 import { FakeShare } from './share';
-import { FakeSystemChrome } from './system_chrome';
+import { WebSystemChrome } from './system_chrome';
+import { FakeScreenOrientation } from './screen_orientation';
 import { FakeTcpSockets } from './tcp_socket';
 import { FakeUrlLauncher } from './url_launcher';
 
@@ -40,7 +41,7 @@ export function createFakePlatform(): Platform {
     connectivity: new FakeConnectivity(),
     scannerChannel: new FakeScannerChannel(),
     pushMessaging: new FakePushMessaging(),
-    systemChrome: new FakeSystemChrome(),
+    systemChrome: new WebSystemChrome(),
     share: new FakeShare(),
     localNotifications: new MemoryLocalNotifications(),
     audioRecorder: new FakeAudioRecorder(writeRecording),
@@ -52,5 +53,6 @@ export function createFakePlatform(): Platform {
     ble: new FakeBleCentral(),
     tcpSockets: new FakeTcpSockets(),
     haptics: new FakeHaptics(),
+    screenOrientation: new FakeScreenOrientation(),
   };
 }

@@ -14,6 +14,7 @@ import { NativePushMessaging, UnavailablePushMessaging, type PushMessaging } fro
 import type { QrDecoder } from './qr_decoder';
 import { KeystoreSecureStorage, webSecureStorage, type SecureStorage } from './secure_storage';
 import type { Share } from './share';
+import type { ScreenOrientation } from './screen_orientation';
 import { NativeSystemChrome, WebSystemChrome, isNativePlatform, type SystemChrome } from './system_chrome';
 import type { TcpSockets } from './tcp_socket';
 
@@ -40,6 +41,7 @@ export interface LaterFacilities extends MediaFacilities {
   ble: BleCentral;
   tcpSockets: TcpSockets;
   haptics: Haptics;
+  screenOrientation: ScreenOrientation;
 }
 
 /** The device facilities, chosen once at start-up. */
@@ -88,6 +90,7 @@ const laterKeys: readonly (keyof LaterFacilities)[] = [
   'ble',
   'tcpSockets',
   'haptics',
+  'screenOrientation',
 ];
 
 /** Defines `key` on `target` as the facility that `make` gives, made on first use and then kept. */

@@ -8,6 +8,7 @@ import { NativeLocationService, WebLocationService } from './location';
 import { mediaFacilities, type MediaFacilities } from './media_picker';
 import { NativePermissions, WebPermissions } from './permissions';
 import { ZxingQrDecoder } from './qr_decoder';
+import { NativeScreenOrientation, WebScreenOrientation } from './screen_orientation';
 import { NativeShare, WebShare } from './share';
 import { NativeTcpSockets, UnavailableTcpSockets } from './tcp_socket';
 
@@ -46,5 +47,6 @@ export function laterFacilities(kind: PlatformKind): Factories<LaterFacilities> 
     ble: () => new CapacitorBleCentral(),
     tcpSockets: () => (native ? new NativeTcpSockets() : new UnavailableTcpSockets()),
     haptics: () => (native ? new NativeHaptics() : new WebHaptics()),
+    screenOrientation: () => (native ? new NativeScreenOrientation() : new WebScreenOrientation()),
   };
 }

@@ -29,6 +29,7 @@ export {
 export { clearDownloads, downloadDocument, downloadFromBlob, isImageExist } from './downloads';
 export { checkStorePurchaseFeature, mapUserFeatures } from './features';
 export { onBackgroundMessage } from '../../utils/notification_helper';
+export { sessionAccess } from '../../utils/access';
 export { PackageObject } from '../../model/auth/package_object';
 
 /** The session controller's clients and helpers, in the order of its fields. */

@@ -3,8 +3,8 @@ import type { JsonObject } from '../../model/codec';
 import { companyOf, type DemoSession } from '../accounts';
 import { demoRequisitions, type DemoRequisition } from '../fixtures/records/store_operations';
 import { jsonListInChunks, longListSizes, longRequisition, longRequisitionId } from '../long_lists';
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+
+import { menuRight } from '../rights';
 import { fail, jsonBody, list, readBody, route, success, text } from '../respond';
 import { demoStore } from '../store';
 
@@ -128,7 +128,7 @@ function record(requisitionId: string, approved: boolean, reason?: string) {
 }
 
 /** A decision on a store-purchase requisition: the approve right of store purchasing. */
-const APPROVE = menuRight(routeNames.store_purchase, { action: 'canApprove' });
+const APPROVE = menuRight('/store_purchase', { action: 'canApprove' });
 
 export const approvalcentersHandlers = [
   route('get', '/approvalcenters/list/approvalrequests', 'signedIn', async ({ scope }) => {

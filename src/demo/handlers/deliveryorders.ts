@@ -1,19 +1,21 @@
 /**
- * /deliveryorders/…: an order and its confirmation, the orders ready for stock out (single or in their
- * consolidation), and the order of a scanned document number. Orders are read as stock out has left them.
+ * /deliveryorders/…: the offset list of the delivery-order screens, an order and its confirmation, the
+ * orders ready for stock out (single or in their consolidation), and the order of a scanned document
+ * number. Orders are read as stock out has left them.
  */
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+
+import { menuRight } from '../rights';
 import { confirmations } from '../confirmations';
 import { demoDeliveryOrders } from '../fixtures/records/logistics';
 import { fail, list, ok, readBody, route, text } from '../respond';
-import { consolidationOfOrder, findOrder, findOrderByNo, readyDeliveryOrders, readyQuery } from './stock_out_store';
+import { consolidationOfOrder, findOrder, findOrderByNo, listOrders, orderListFault } from './delivery_order_store';
+import { readyDeliveryOrders, readyQuery } from './stock_out_store';
 
 const confirming = confirmations(
   'deliveryorders',
   demoDeliveryOrders,
   'Delivery order',
-  menuRight(routeNames.delivery_orders, { action: 'canApprove' }),
+  menuRight('/delivery_orders', { action: 'canApprove' }),
   (order, holds) => holds(order.branchId),
 );
 export const deliveryOrdersState = confirming.state;
@@ -23,8 +25,14 @@ export const deliveryordersHandlers = [
   route('post', '/deliveryorders/list/mobile/offset/readystockout', 'signedIn', async ({ request, scope }) =>
     list(readyDeliveryOrders(scope, readyQuery(await readBody(request)))),
   ),
+  route('post', '/deliveryorders/mobile/offset/list', 'signedIn', async ({ request, scope }) => {
+    const body = await readBody(request);
+    const fault = orderListFault(body);
+    return fault ? fail(400, fault) : list(listOrders(scope, body));
+  }),
   route('post', '/deliveryorders/mobile', 'signedIn', async ({ request, scope }) => {
     const documentNo = text((await readBody(request)).documentNo).trim();
+    if (documentNo === '') return fail(400, 'The document number is required.');
     const order = findOrderByNo(scope, documentNo);
     return order ? ok(order) : fail(404, `Delivery order ${documentNo} not found.`);
   }),
@@ -33,8 +41,7 @@ export const deliveryordersHandlers = [
     return consolidation ? ok(consolidation) : fail(404, 'Consolidated delivery order not found.');
   }),
   route<{ id: string }>('get', '/deliveryorders/:id', 'signedIn', ({ params, scope }) => {
-    const order =
-      findOrder(scope, params.id) ?? demoDeliveryOrders.find((o) => o.id === params.id && scope.holds(o.branchId));
+    const order = findOrder(scope, params.id);
     return order ? ok(order) : fail(404, 'Delivery order not found.');
   }),
 ];

@@ -11,6 +11,7 @@ import { branchesHandlers } from './branches';
 import { connectivityHandlers } from './connectivity';
 import { dashboardHandlers } from './dashboard';
 import { debtorsHandlers } from './debtors';
+import { deliveryorderconsolidationsHandlers } from './deliveryorderconsolidations';
 import { deliveryordersHandlers } from './deliveryorders';
 import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
@@ -49,6 +50,7 @@ export const demoHandlers = [
   ...branchesHandlers,
   ...dashboardHandlers,
   ...debtorsHandlers,
+  ...deliveryorderconsolidationsHandlers,
   ...deliveryordersHandlers,
   ...departmentsHandlers,
   ...digitalhardwaresHandlers,

@@ -4,8 +4,8 @@
  * flight-operations documents booked in or out of a storage of the branch.
  */
 import type { JsonObject } from '../../model/codec';
-import { routeNames, type RouteName } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+import type { RouteName } from '../../route_names';
+import { menuRight } from '../rights';
 import { branchIdNamed, companyOf, type DemoSession } from '../accounts';
 import { baseUnit, unitConversions, unitName } from '../fixtures/catalogue';
 import { label } from '../fixtures/records/inventory';
@@ -146,7 +146,7 @@ export const inventoryHandlers = [
   route<{ kind: string }>(
     'post',
     '/inventory/:kind/label/create',
-    labelRight(routeNames.label_printing),
+    labelRight('/label_printing'),
     ({ request, params, scope }) => {
       const kind = kinds[params.kind];
       if (!kind) return fail(404, 'No such label kind.');
@@ -156,7 +156,7 @@ export const inventoryHandlers = [
   route<{ kind: string }>(
     'post',
     '/inventory/:kind/label/void',
-    labelRight(routeNames.void_label),
+    labelRight('/void_label'),
     async ({ request, params, scope }) => {
       const kind = kinds[params.kind];
       if (!kind) return fail(404, 'No such label kind.');
@@ -174,7 +174,7 @@ export const inventoryHandlers = [
   route<{ kind: string }>(
     'post',
     '/inventory/:kind/label/reprint',
-    labelRight(routeNames.reprint_label),
+    labelRight('/reprint_label'),
     async ({ request, params, scope }) => {
       const kind = kinds[params.kind];
       if (!kind) return fail(404, 'No such label kind.');
@@ -202,7 +202,7 @@ export const inventoryHandlers = [
  */
 function flightDocument(isStockOut: boolean) {
   const direction = isStockOut ? 'stockout' : 'stockin';
-  const right = menuRight(routeNames.inventoryflightops, {
+  const right = menuRight('/inventoryflightops', {
     features: [`inventoryflightops.food${direction}`, `inventoryflightops.nonfood${direction}`],
   });
   return route('post', `/inventory/flight/list/${direction}`, right, async ({ request, scope }) => {

@@ -2,8 +2,8 @@
  * /inventory/…/list/filter, …/stockmovementlist and …/stockin: stock on hand by kind, the movements of an
  * item in a storage, and stock in of a label by serial number.
  */
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+
+import { menuRight } from '../rights';
 import { findLabel, itemTypeOfKind, kindOfType, type LabelKind } from './label_store';
 import { fail, list, ok, readBody, route, success, text, type DemoScope } from '../respond';
 import { branchOfStorage, recordMovement, stockRows, stockState, storageById } from './stock_store';
@@ -11,12 +11,9 @@ import { branchOfStorage, recordMovement, stockRows, stockState, storageById } f
 const kinds: Record<string, LabelKind> = { items: 'RM', semifgs: 'SFG', products: 'FG' };
 /** The stock-in tile's right of each kind (the path's kind segment). */
 const stockInRights: Record<string, ReturnType<typeof menuRight>> = Object.fromEntries(
-  Object.keys(kinds).map((segment) => [
-    segment,
-    menuRight(routeNames.stock_in, { features: [`inventory.${segment}`] }),
-  ]),
+  Object.keys(kinds).map((segment) => [segment, menuRight('/stock_in', { features: [`inventory.${segment}`] })]),
 );
-const stockInRight = ({ kind }: { kind: string }) => stockInRights[kind] ?? menuRight(routeNames.stock_in);
+const stockInRight = ({ kind }: { kind: string }) => stockInRights[kind] ?? menuRight('/stock_in');
 /** The storage type of each kind. */
 const storageTypes: Record<LabelKind, number> = { RM: 1, SFG: 3, FG: 2 };
 

@@ -4,8 +4,8 @@
  * stock count.
  */
 import type { JsonObject } from '../../model/codec';
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+
+import { menuRight } from '../rights';
 import { file, printedDocument, renderXlsx, XLSX_TYPE } from '../documents';
 import {
   findLabel,
@@ -32,19 +32,19 @@ const exportKinds: Record<string, LabelKind> = {
 /** The feature of each kind's labels. */
 const labelFeatures: Record<LabelKind, string> = { RM: 'label.items', SFG: 'label.semifgs', FG: 'label.products' };
 
-const QUEUE = menuRight(routeNames.label_print_queue);
+const QUEUE = menuRight('/label_print_queue');
 /** Purging a kind's queue: the delete right of the kind's labels in the print queue. */
 const purgeRights = new Map(
   Object.entries(segments).map(([segment, kind]) => [
     segment,
-    menuRight(routeNames.label_print_queue, { features: [labelFeatures[kind]], action: 'canDelete' }),
+    menuRight('/label_print_queue', { features: [labelFeatures[kind]], action: 'canDelete' }),
   ]),
 );
 /** Unvoiding a label of the path's kind: the unvoid tile of that kind. */
 const unvoidRights = new Map(
   Object.entries(segments).map(([segment, kind]) => [
     segment,
-    menuRight(routeNames.unvoid_label, { features: [labelFeatures[kind]] }),
+    menuRight('/unvoid_label', { features: [labelFeatures[kind]] }),
   ]),
 );
 
@@ -199,7 +199,7 @@ export const labelsHandlers = [
   route<{ segment: string }>(
     'post',
     '/labels/unvoid/:segment',
-    ({ segment }) => unvoidRights.get(segment) ?? menuRight(routeNames.unvoid_label),
+    ({ segment }) => unvoidRights.get(segment) ?? menuRight('/unvoid_label'),
     async ({ request, params, scope }) => {
       const kind = segments[params.segment];
       if (!kind) return fail(404, 'No such label kind.');

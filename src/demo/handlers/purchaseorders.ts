@@ -1,8 +1,8 @@
 /** /purchaseorders/…: the e-mail of an order. */
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+
+import { menuRight } from '../rights';
 import { emailSending } from '../email';
 
 export const purchaseordersHandlers = [
-  emailSending('purchaseorders', menuRight(routeNames.purchase_orders, { action: 'canExport' })),
+  emailSending('purchaseorders', menuRight('/purchase_orders', { action: 'canExport' })),
 ];

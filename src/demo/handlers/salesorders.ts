@@ -1,6 +1,6 @@
 /** /salesorders/…: an order, its confirmation and its e-mail. */
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+
+import { menuRight } from '../rights';
 import { confirmations } from '../confirmations';
 import { emailSending } from '../email';
 import { demoSalesOrders } from '../fixtures/records/sales_orders';
@@ -10,13 +10,13 @@ const confirming = confirmations(
   'salesorders',
   demoSalesOrders,
   'Sales order',
-  menuRight(routeNames.sales_orders, { action: 'canApprove' }),
+  menuRight('/sales_orders', { action: 'canApprove' }),
 );
 export const salesOrdersState = confirming.state;
 
 export const salesordersHandlers = [
   confirming.handler,
-  emailSending('salesorders', menuRight(routeNames.sales_orders, { action: 'canExport' })),
+  emailSending('salesorders', menuRight('/sales_orders', { action: 'canExport' })),
   route<{ id: string }>('get', '/salesorders/:id', 'signedIn', ({ params }) => {
     const order = demoSalesOrders.find((o) => o.id === params.id);
     if (!order) return fail(404, 'Sales order not found.');

@@ -3,9 +3,7 @@
  * steps and the company's SOP types, and the pictures and videos of the seeds in the blob store.
  */
 import type { JsonObject } from '../../model/codec';
-import { routeNames } from '../../route_names';
-import { opens, type RightAction, type Rights } from '../../utils/access';
-import { menuRight } from '../../utils/route_rights';
+import type { RightAction } from '../../utils/access';
 import type { DemoSession } from '../accounts';
 import {
   demoSopCategorySeeds,
@@ -17,7 +15,8 @@ import {
 } from '../fixtures/records/sop_management';
 import { sopStepVideoBase64 } from '../fixtures/sop_step_video';
 import { mediaState } from '../media_store';
-import { refuse, type DemoScope } from '../respond';
+import { refuse, rightsOf, type DemoScope } from '../respond';
+import { holds, menuRight } from '../rights';
 import { demoStore } from '../store';
 
 interface DemoSopCategory {
@@ -95,19 +94,16 @@ export const findSop = (scope: DemoScope, id: string) =>
   ownRecord(scope, sopState().sops.find((s) => s.sop.id === id)?.sop, 'The S.O.P. does not exist.');
 
 /** The rights that the SOP screens check for a write. */
-export const sopCategoryWrite = menuRight(routeNames.manage_sop_categories, {
+export const sopCategoryWrite = menuRight('/manage_sop_categories', {
   features: ['sops.categories'],
   action: 'canUpdate',
 });
 export const sopWrite = (action: RightAction) =>
-  menuRight(routeNames.manage_sop_categories, { features: ['sops.sops'], action });
+  menuRight('/manage_sop_categories', { features: ['sops.sops'], action });
 
 /** Whether the session's user holds the SOP right with this action. */
-export function holdsSopAction(session: DemoSession, action: RightAction): boolean {
-  const features = (session.user.profile.features ?? []) as { featureState: string }[];
-  const rights = Object.fromEntries(features.map((f) => [f.featureState, f])) as Rights;
-  return opens(rights, sopWrite(action));
-}
+export const holdsSopAction = (session: DemoSession, action: RightAction): Promise<boolean> =>
+  holds(rightsOf(session), sopWrite(action));
 
 /** A body's text field: a text, or null when it is absent or null (400 for another kind). */
 export function optionalText(body: JsonObject, key: string): string | null {

@@ -28,14 +28,14 @@ function sopAnswer(sop: JsonObject): JsonObject {
 }
 
 /** The general fields of a body; changing the approval takes the approve right (403 without it). */
-function generalFields(scope: DemoScope, body: JsonObject, stored: JsonObject | null): JsonObject {
+async function generalFields(scope: DemoScope, body: JsonObject, stored: JsonObject | null): Promise<JsonObject> {
   const flagOf = (key: string) => {
     const value = body[key];
     if (value !== undefined && value !== null && typeof value !== 'boolean') refuse(400, `${key} is true or false.`);
     return value === true;
   };
   const isApproved = flagOf('isApproved');
-  if (isApproved !== (stored?.isApproved === true) && !holdsSopAction(scope.session, 'canApprove'))
+  if (isApproved !== (stored?.isApproved === true) && !(await holdsSopAction(scope.session, 'canApprove')))
     refuse(403, 'Only a manager may approve or unapprove an S.O.P.');
   const typeId = optionalText(body, 'sopTypeId');
   if (typeId !== null && !sopState().types.some((t) => t.id === typeId && t.companyId === scope.companyId))
@@ -78,7 +78,7 @@ export const sopsHandlers = [
   }),
   route('post', '/sops', sopWrite('canCreate'), async ({ request, scope }) => {
     const body = await readBody(request);
-    const fields = generalFields(scope, body, null);
+    const fields = await generalFields(scope, body, null);
     const id = nextSopId('sop');
     const now = nowText();
     sopState().sops.push({
@@ -107,7 +107,7 @@ export const sopsHandlers = [
     const sop = findSop(scope, params.id);
     const body = await readBody(request);
     if (body.id !== params.id) refuse(400, 'The body names another S.O.P.');
-    Object.assign(sop, generalFields(scope, body, sop), { modifiedDate: nowText() });
+    Object.assign(sop, await generalFields(scope, body, sop), { modifiedDate: nowText() });
     return success('S.O.P. saved.', { sopId: params.id });
   }),
   route<{ id: string; categoryId: string; linked: string }>(

@@ -6,8 +6,8 @@
  * same documents.
  */
 import type { JsonObject } from '../../model/codec';
-import { routeNames } from '../../route_names';
-import { anyRight, menuRight } from '../../utils/route_rights';
+
+import { anyRight, menuRight } from '../rights';
 import { companyOf, companyOfBranch } from '../accounts';
 import { demoUnits, itemIds, unitName, type DemoItem, type DemoUnitId } from '../fixtures/catalogue';
 import {
@@ -184,9 +184,9 @@ const docNoPrefix: Record<DemoCountKind, string> = {
 /** The rights of a kind's documents: counting (the tile of the kind), creating, approving and cancelling. */
 function rightsOf(kind: DemoCountKind) {
   const features = [featureOfKind[kind]];
-  const create = menuRight(routeNames.stock_count, { features, action: 'canCreate' });
-  const approve = menuRight(routeNames.stock_count, { features, action: 'canApprove' });
-  return { count: menuRight(routeNames.stock_count, { features }), create, approve, cancel: anyRight(create, approve) };
+  const create = menuRight('/stock_count', { features, action: 'canCreate' });
+  const approve = menuRight('/stock_count', { features, action: 'canApprove' });
+  return { count: menuRight('/stock_count', { features }), create, approve, cancel: anyRight(create, approve) };
 }
 
 /** Whether a storage of the fixtures is one of the scope's company's. */

@@ -6,7 +6,6 @@
  */
 import type { JsonObject } from '../../model/codec';
 import { baseUnit, unitName } from '../fixtures/catalogue';
-import { demoConsolidatedDeliveryOrders, demoDeliveryOrders } from '../fixtures/records/logistics';
 import { demoJobProductionItems, demoProductionJobs } from '../fixtures/records/productions';
 import {
   demoMoreReadyJobItems,
@@ -17,6 +16,7 @@ import {
 } from '../fixtures/records/stock_out';
 import type { DemoScope } from '../respond';
 import { demoStore, demoStoreState } from '../store';
+import { consolidationRecord, consolidationsOf, ordersOf } from './delivery_order_store';
 
 /** The statuses of documents that can still be stocked out. */
 const READY_JOBS = ['NEW', 'IN PROGRESS'];
@@ -28,7 +28,6 @@ const stockOutState = demoStore('stockOut', () => ({
     ...demoMoreReadyJobs,
   ],
   jobItems: structuredClone({ ...demoJobProductionItems, ...demoMoreReadyJobItems }),
-  orders: structuredClone(demoDeliveryOrders),
   // The scan station's labels are the Central Kitchen's.
   labels: new Map(
     demoStockOutLabels.map((label) => [label.serialNo, { ...label, branchId: 'b-harbour-hq', isStockedOut: false }]),
@@ -111,9 +110,9 @@ export function readyDeliveryOrders(scope: DemoScope, query: ReadyQuery): JsonOb
       inRange(o.deliveryOrderDate, query.dateFrom, query.dateTo),
   );
   const entries: JsonObject[] = [];
-  for (const conso of demoConsolidatedDeliveryOrders) {
+  for (const conso of consolidationsOf(scope)) {
     const members = orders.filter((o) => o.consolidateDocNo === conso.consolidatedDocNo);
-    if (members.length > 0) entries.push(consolidation(scope, conso.consolidatedDocId));
+    if (members.length > 0) entries.push(consolidationRecord(scope, conso));
   }
   const single = orders.filter((o) => !o.consolidateDocNo);
   if (single.length > 0)
@@ -124,38 +123,6 @@ export function readyDeliveryOrders(scope: DemoScope, query: ReadyQuery): JsonOb
       deliveryOrderConsolidationList: single,
     });
   return page(entries, query);
-}
-
-/** The orders of the scope's company. */
-const ordersOf = (scope: DemoScope) => stockOutState().orders.filter((o) => scope.holds(o.branchId));
-
-export function findOrder(scope: DemoScope, id: string): JsonObject | undefined {
-  return ordersOf(scope).find((o) => o.id === id);
-}
-
-export const findOrderByNo = (scope: DemoScope, no: string) => ordersOf(scope).find((o) => o.deliveryOrderNo === no);
-
-/** A consolidation as it stands, its merged lines summed from its orders. */
-function consolidation(scope: DemoScope, id: unknown): JsonObject {
-  const conso = demoConsolidatedDeliveryOrders.find((c) => c.consolidatedDocId === id)!;
-  const members = ordersOf(scope).filter((o) => o.consolidateDocNo === conso.consolidatedDocNo);
-  const merged = new Map<string, JsonObject>();
-  for (const line of members.flatMap((o) => o.deliveryOrderProducts as JsonObject[])) {
-    const key = JSON.stringify([line.productCode, line.unitOfMeasurementId]);
-    const sum = merged.get(key);
-    if (sum) {
-      sum.quantity = (sum.quantity as number) + (line.quantity as number);
-      sum.quantityStockedOut = (sum.quantityStockedOut as number) + (line.quantityStockedOut as number);
-    } else merged.set(key, { ...line, id: `${conso.consolidatedDocId}-l${merged.size + 1}`, deliveryOrderId: null });
-  }
-  return { ...conso, deliveryOrderConsolidatedItems: [...merged.values()], deliveryOrderConsolidationList: members };
-}
-
-/** The consolidation that holds an order. */
-export function consolidationOfOrder(scope: DemoScope, orderId: string): JsonObject | undefined {
-  const order = findOrder(scope, orderId);
-  const conso = demoConsolidatedDeliveryOrders.find((c) => c.consolidatedDocNo === order?.consolidateDocNo);
-  return conso ? consolidation(scope, conso.consolidatedDocId) : undefined;
 }
 
 export function jobProductionItems(scope: DemoScope, id: string): JsonObject | undefined {

@@ -3,8 +3,8 @@
  * a label or (quick mode) of an item in a storage, and the stock out of a label.
  */
 import type { JsonObject } from '../../model/codec';
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+
+import { menuRight } from '../rights';
 import { demoItems, unitConversions, type DemoItem } from '../fixtures/catalogue';
 import { findLabel, itemById, labelState, nextSerial } from './label_store';
 import { fail, ok, readBody, route, success, text, type DemoScope } from '../respond';
@@ -13,7 +13,7 @@ import { Refusal, stockOutLabel } from './stock_out_store';
 
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
-const STOCK_ADJUSTMENT = menuRight(routeNames.stock_adjustment);
+const STOCK_ADJUSTMENT = menuRight('/stock_adjustment');
 
 /** A quantity sent as a number or a numeric text; null otherwise. */
 function amountOf(value: unknown): number | null {
@@ -114,7 +114,7 @@ export const stockmgmtsHandlers = [
     return label ? ok(label.info) : fail(404, `Label ${serialNo.trim()} not found.`);
   }),
   /** The balance becomes the quantity given in one of the label's units, in the label's own unit. */
-  route('post', '/stockmgmts/labeladjustment', menuRight(routeNames.label_adjustment), async ({ request, scope }) => {
+  route('post', '/stockmgmts/labeladjustment', menuRight('/label_adjustment'), async ({ request, scope }) => {
     const body = await readBody(request);
     const serialNo = text(body.serialNo).trim();
     const found = findLabel(scope, serialNo);
@@ -141,13 +141,11 @@ export const stockmgmtsHandlers = [
     return success(`${serialNo} adjusted.`);
   }),
   /** The answer's status code tells what happened; a refusal comes in the failure envelope. */
-  route('post', '/stockmgmts/stockout', menuRight(routeNames.stock_out), async ({ request, scope }) => {
+  route('post', '/stockmgmts/stockout', menuRight('/stock_out'), async ({ request, scope }) => {
     const outcome = stockOutLabel(scope, await readBody(request));
     return outcome instanceof Refusal ? fail(outcome.status, outcome.message) : ok(outcome);
   }),
-  route('post', '/stockmgmts/relocate', menuRight(routeNames.relocate), ({ request, scope }) =>
-    relocateStock(request, scope),
-  ),
+  route('post', '/stockmgmts/relocate', menuRight('/relocate'), ({ request, scope }) => relocateStock(request, scope)),
   route('post', '/stockmgmts/mainlabelinfo', 'signedIn', async ({ request, scope }) => {
     const serialNo = text((await readBody(request)).serialNo);
     const found = findLabel(scope, serialNo);

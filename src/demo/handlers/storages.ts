@@ -2,13 +2,13 @@
  * /storages/…: the storages of the company with their locks and lock dates, and those of the session's
  * branch that hold one type of stock (also as relocation targets), and the storages of a branch.
  */
-import { routeNames } from '../../route_names';
-import { menuRight } from '../../utils/route_rights';
+
+import { menuRight } from '../rights';
 import { fail, list, readBody, route, success, text, type DemoScope } from '../respond';
 import { branchStorages, companyStorages, storageBranchId, storageById } from './stock_store';
 
 /** Storage locks and lock dates: the update right of the storage locks screen. */
-const LOCK = menuRight(routeNames.inventory_lock, { action: 'canUpdate' });
+const LOCK = menuRight('/inventory_lock', { action: 'canUpdate' });
 
 const ofType = (scope: DemoScope, type: string) =>
   list(branchStorages(scope).filter((storage) => storage.type === Number(type)));

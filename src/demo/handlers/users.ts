@@ -5,8 +5,8 @@
 import { companiesOf, demoAccounts, openSession } from '../accounts';
 import { demoCompanySettings, demoDrivers, demoUserEmails } from '../fixtures/records/auth';
 import { demoCountAssignees } from '../fixtures/records/stock_counts';
-import { menuRight } from '../../utils/route_rights';
-import { routeNames } from '../../route_names';
+import { menuRight } from '../rights';
+
 import { fail, list, ok, publicRoute, readBody, route, sessionOfToken, success, text } from '../respond';
 import { storageById } from './stock_store';
 import { demoStore } from '../store';
@@ -25,7 +25,10 @@ export const usersHandlers = [
     return ok({ tokenID: openSession(user).token, ...user.profile });
   }),
 
-  route('get', '/users/list/drivers', 'signedIn', () => list(demoDrivers)),
+  // The drivers of the token's company.
+  route('get', '/users/list/drivers', 'signedIn', ({ scope }) =>
+    list(demoDrivers.filter((d) => scope.companyId !== null && (d.company as string[]).includes(scope.companyId))),
+  ),
 
   route<{ storageId: string }>('get', '/users/list/stockcount/:storageId', 'signedIn', ({ params, scope }) => {
     if (!storageById(scope, params.storageId)) return fail(404, 'Storage not found.');
@@ -51,7 +54,7 @@ export const usersHandlers = [
     return success('Password updated.');
   }),
 
-  route('post', '/users/qrlogin', menuRight(routeNames.qrScanner), async ({ request }) => {
+  route('post', '/users/qrlogin', menuRight('/qrScanner'), async ({ request }) => {
     const body = await readBody(request);
     const user = demoAccounts().users.get(text(body.username).toLowerCase());
     if (!user || user.password !== text(body.password)) return fail(401, 'Invalid login ID or password.');

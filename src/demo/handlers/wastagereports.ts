@@ -1,6 +1,6 @@
 /** /wastagereports/…: the wastage report lists, one report, create and save, approve and cancel. */
 import type { JsonObject } from '../../model/codec';
-import { routeNames } from '../../route_names';
+
 import { DemoDocuments, storedLines, userNameOf, nowText } from '../document_lists';
 import { demoWastageReports } from '../fixtures/records/wastage_reports';
 import { text } from '../respond';
@@ -20,7 +20,7 @@ export const wastageReports = new DemoDocuments({
   store: 'wastagereports',
   seeds: demoWastageReports,
   next: 705,
-  screen: routeNames.wastage_reports,
+  screen: '/wastage_reports',
   noun: 'Wastage report',
   numberKey: 'docNo',
   numberPrefix: 'WS-2025-',

@@ -4,7 +4,7 @@
  * out's own seeds), whose lines show what has been stocked out.
  */
 import type { JsonObject } from '../../model/codec';
-import { routeNames } from '../../route_names';
+
 import { DemoDocuments, nowText, storedLines, userNameOf } from '../document_lists';
 import { baseUnit, demoItems, unitName, type DemoItem } from '../fixtures/catalogue';
 import { demoDepartments } from '../fixtures/records/procurement';
@@ -59,7 +59,7 @@ export const withdrawalRequests = new DemoDocuments({
   store: 'withdrawalrequests',
   seeds: [...demoAllWithdrawalRequests, ...demoReadyWithdrawalRequests],
   next: 604,
-  screen: routeNames.withdrawal_requests,
+  screen: '/withdrawal_requests',
   noun: 'Withdrawal request',
   numberKey: 'withdrawalNo',
   numberPrefix: 'WR-2025-',

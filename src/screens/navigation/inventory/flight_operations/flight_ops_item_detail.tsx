@@ -20,12 +20,12 @@ import {
   dismissKeyboard,
   dismissKeyboardOnOutsideTap,
   guardSystemBack,
-  useUnsavedWork,
   l10n,
   navigator,
   registry,
   useRoute,
 } from '@/framework';
+import { useUnsavedWork } from '@/framework/unsaved_work';
 import type { UomConversions } from '@/model/uom_conversions';
 import { appColors } from '@/theme';
 import { ClearLink, FieldLabel } from './components/fields';

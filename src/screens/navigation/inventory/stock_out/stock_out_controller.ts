@@ -18,12 +18,8 @@ import {
   listReadyProductionJobs,
   listReadyWithdrawalRequests,
 } from './stock_out_api';
-import {
-  consoDODetailRoute,
-  doDetailRoute,
-  stockOutProductionJobRoute,
-  stockOutWithdrawalRequestRoute,
-} from './stock_out_routes';
+import { consoDODetailRoute } from '@/screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
+import { doDetailRoute, stockOutProductionJobRoute, stockOutWithdrawalRequestRoute } from './stock_out_routes';
 
 export const PRODUCTION_JOB_TAB = 0;
 export const WITHDRAWAL_REQUEST_TAB = 1;

@@ -1,13 +1,13 @@
 /**
  * The routes of stock out: the lists of documents ready for stock out, the item screens of requests and
- * jobs, the scan station, catch weight, and the delivery-order details it is reached through.
+ * jobs, the scan station, catch weight, and the delivery-order detail it is reached through (a
+ * consolidation opens the delivery orders' own detail).
  */
 import { defineRoute } from '@/framework';
 import type { StockOutJobProductionItems } from '@/model/inventory/stock_out/stock_out_job_production_items';
 import type { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
 import type { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
-import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { routeNames } from '@/route_names';
 import { menuRight } from '@/utils/route_rights';
@@ -44,12 +44,6 @@ export interface DODetailArguments {
   isFromStockOut?: boolean;
 }
 
-export interface ConsoDODetailArguments {
-  doObject?: ConsolidatedDeliveryOrder;
-  consoDONo?: string | null;
-  consoDOId?: string | null;
-}
-
 /** The stock-out tile's route; the kinds the menu passes are not read. */
 export const stockOutRoute = defineRoute<object>(routeNames.stock_out, () => import('./stock_out'), {
   right: menuRight(routeNames.stock_out),
@@ -84,12 +78,6 @@ export const doDetailRoute = defineRoute<DODetailArguments>(
   { right },
 );
 
-export const consoDODetailRoute = defineRoute<ConsoDODetailArguments>(
-  routeNames.consoDODetail,
-  () => import('./delivery_order_detail/conso_do_detail'),
-  { right },
-);
-
 export const stockOutRoutes = [
   cwmRoute,
   stockOutRoute,
@@ -97,5 +85,4 @@ export const stockOutRoutes = [
   stockOutProductionJobRoute,
   itemStockOutRoute,
   doDetailRoute,
-  consoDODetailRoute,
 ];

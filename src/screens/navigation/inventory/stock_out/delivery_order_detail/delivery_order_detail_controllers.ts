@@ -1,15 +1,14 @@
 /**
- * The least delivery-order details that stock out needs until the delivery-order screens come: the order
- * (or consolidation) with its lines, and the scan station for it. Returning from the station reloads the
- * order and the stock-out list's delivery-order tab.
+ * The least delivery-order detail that stock out needs until the delivery-order screens come: the order
+ * with its lines, and the scan station for it. Returning from the station reloads the order and the
+ * stock-out list's delivery-order tab.
  */
 import { AppController } from '@/controllers/app_controller';
 import { Controller, dismissKeyboard, navigator, obs, registry } from '@/framework';
-import { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { StockOutListController } from '../stock_out_controller';
-import { getConsolidatedDeliveryOrder, getDeliveryOrder } from '../stock_out_api';
-import { consoDODetailRoute, doDetailRoute, itemStockOutRoute } from '../stock_out_routes';
+import { getDeliveryOrder } from '../stock_out_api';
+import { doDetailRoute, itemStockOutRoute } from '../stock_out_routes';
 
 abstract class StockOutDetailController extends Controller {
   readonly appController = registry.find(AppController);
@@ -67,33 +66,4 @@ export class DODetailController extends StockOutDetailController {
   };
 
   reload = () => this.fetchDODetail();
-}
-
-export class ConsoDODetailController extends StockOutDetailController {
-  readonly consolidatedOrder = obs<ConsolidatedDeliveryOrder>(ConsolidatedDeliveryOrder.create());
-  readonly consoDONo = obs('');
-  readonly consoDOId = obs('');
-
-  override onInit(): void {
-    const args = this.argumentsOf(consoDODetailRoute);
-    if (args.doObject) this.consolidatedOrder.value = args.doObject as ConsolidatedDeliveryOrder;
-    this.consoDONo.value = typeof args.consoDONo === 'string' ? args.consoDONo : '';
-    this.consoDOId.value = typeof args.consoDOId === 'string' ? args.consoDOId : '';
-  }
-
-  get docNo(): string {
-    return this.consoDONo.value;
-  }
-
-  /** A consolidation is read by the id of its first delivery order. */
-  fetchConsoDODetail = async (): Promise<void> => {
-    const id = this.consolidatedOrder.value.deliveryOrderConsolidationList[0]?.id;
-    if (id === undefined) return;
-    await this.load(
-      () => getConsolidatedDeliveryOrder(this.appController.apiHelper, id),
-      (order) => (this.consolidatedOrder.value = order),
-    );
-  };
-
-  reload = () => this.fetchConsoDODetail();
 }

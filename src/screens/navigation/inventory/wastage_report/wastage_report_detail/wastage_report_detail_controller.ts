@@ -10,9 +10,9 @@ import {
   obs,
   obsList,
   registry,
-  SavedForm,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import { WastageReport } from '@/model/inventory/wastage_report/wastage_report';
 import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
 import type { PickedImage } from '@/platform/media_picker';

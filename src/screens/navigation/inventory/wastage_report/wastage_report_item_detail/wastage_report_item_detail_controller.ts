@@ -3,16 +3,8 @@ import { sessionFolder } from '@/controllers/app/downloads';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { LineEntryController } from '@/controllers/line_entry_controller';
-import {
-  Controller,
-  dismissKeyboard,
-  l10n,
-  obs,
-  obsList,
-  registry,
-  SavedForm,
-  TextEditingController,
-} from '@/framework';
+import { Controller, dismissKeyboard, l10n, obs, obsList, registry, TextEditingController } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { ItemSelector } from '@/model/item_selector';
 import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
 import type { QuickLabelInfo } from '@/model/quick_label_info';

@@ -3,16 +3,8 @@ import { createRef, type RefObject } from 'react';
 import { errorSnackbar, infoSnackbar, titleCase } from '@/components/snackbars';
 import { isSearching } from '@/utils/search_field_state';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import {
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  SavedForm,
-  TextEditingController,
-  type ScreenMark,
-} from '@/framework';
+import { l10n, navigator, obs, obsList, registry, TextEditingController, type ScreenMark } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import { ProductionJobSearch } from '@/model/inventory/withdrawal_request/production_job_search';
 import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';

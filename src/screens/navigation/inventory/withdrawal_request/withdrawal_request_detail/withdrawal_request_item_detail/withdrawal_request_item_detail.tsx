@@ -6,7 +6,8 @@ import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { ErrorText, ItemSearchField } from '@/components/suggestion_box';
 import { capitalizeFirst } from '@/constants';
-import { l10n, registry, useUnsavedWork } from '@/framework';
+import { l10n, registry } from '@/framework';
+import { useUnsavedWork } from '@/framework/unsaved_work';
 
 import { WithdrawalRequestDetailController } from '../withdrawal_request_detail_controller';
 

@@ -11,10 +11,10 @@ import {
   obs,
   obsList,
   registry,
-  SavedForm,
   TextEditingController,
   type ScreenMark,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { CategoryObject } from '@/model/category_object';
 import { SOPObject } from '@/model/sop_management/sop_object';
 import { SopType } from '@/model/sop_management/sop_type';

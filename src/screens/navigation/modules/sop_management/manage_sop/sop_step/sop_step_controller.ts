@@ -9,10 +9,10 @@ import {
   l10n,
   obs,
   registry,
-  SavedForm,
   TextEditingController,
   type ScreenMark,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import { StepObject } from '@/model/step_object';
 import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/media_picker';

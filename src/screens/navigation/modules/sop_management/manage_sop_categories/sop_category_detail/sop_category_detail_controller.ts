@@ -11,9 +11,9 @@ import {
   obs,
   obsList,
   registry,
-  SavedForm,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { BranchToken } from '@/model/auth/login_token';
 import { CategoryObject } from '@/model/category_object';
 import type { ImageSource } from '@/platform/media_picker';
