@@ -476,16 +476,18 @@ export class AppController extends Controller implements Session {
 
   override onInit(): void {
     registerSession(this);
-    // A page that holds unsaved work asks this before a way back discards it.
-    navigator.askToDiscard = () => this.dialogHelper.askToDiscard();
-    // From now on a route opens only for a session that holds its right. The rule comes with the rest of the
-    // app; until then only the start-up routes, which are public, may open.
-    installAccess = () => navigator.setAccessPolicy(loaded().sessionAccess);
+    // From now on a route opens only for a session that holds its right, and a page that holds unsaved work
+    // asks before a way back discards it. The rules come with the rest of the app; until then only the
+    // start-up routes, which are public, may open.
+    installAccess = () => {
+      navigator.setAccessPolicy(loaded().sessionAccess);
+      navigator.leaveGuard = new (loaded().UnsavedWorkGuard)(() => this.dialogHelper.askToDiscard());
+    };
     if (services) installAccess();
   }
 
   override onClose(): void {
-    navigator.askToDiscard = null;
+    navigator.leaveGuard = null;
     unregisterSession(this);
     installAccess = null;
     navigator.setAccessPolicy(null);

@@ -3,6 +3,7 @@ import { Controller } from './controller';
 import { navigator, registry, snackbars } from './get';
 import { SNACKBAR_ANIMATION_MS, type SnackbarOptions } from './snackbar';
 import { FormKey, TextEditingController } from './text_controller';
+import { UnsavedWorkGuard } from './unsaved_work';
 
 class PageController extends Controller {
   inits = 0;
@@ -85,7 +86,7 @@ describe('navigator', () => {
     routes('/a', '/b');
     let answer: (discard: boolean) => void = () => {};
     const ask = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    navigator.askToDiscard = ask;
+    navigator.leaveGuard = new UnsavedWorkGuard(ask);
     void navigator.toNamed('/a');
     void navigator.toNamed('/b');
     let holds = true;
@@ -117,7 +118,7 @@ describe('navigator', () => {
     holds = false;
     await expect(navigator.leave()).resolves.toBe(true);
     expect([navigator.currentRoute, ask.mock.calls.length]).toEqual(['/a', 2]);
-    navigator.askToDiscard = null;
+    navigator.leaveGuard = null;
   });
 
   it('keeps the browser history in step: a back press pops the navigator and re-arms the trap', () => {

@@ -18,6 +18,15 @@ export interface AccessPolicy {
   refused(route: string): void;
 }
 
+/** Holds the pages' claims of unsaved work and asks before a way back discards it. */
+export interface LeaveGuard {
+  hold(route: RouteInstance, holds: () => boolean): () => void;
+  /** The page holds unsaved work now. */
+  holds(route: RouteInstance): boolean;
+  /** Asks whether the way back from `page` discards its work; `isTop` tells whether it is still the top page. */
+  mayLeave(page: RouteInstance, isTop: () => boolean): Promise<boolean>;
+}
+
 /** One entry of the route table: a name and the builder of its page. */
 export interface RouteEntry {
   name: string;
@@ -125,11 +134,8 @@ export class Navigator {
   private access: AccessPolicy | null = null;
   /** Called when the last page would be popped (Android: leave the app). */
   onExitRequest: (() => void) | null = null;
-  /** Asks the user whether to discard a page's unsaved work (true: discard); unset, nothing is asked. */
-  askToDiscard: (() => Promise<boolean>) | null = null;
-  /** The pages that say they hold unsaved work, each with its check. */
-  private readonly unsavedWork = new Map<RouteInstance, () => boolean>();
-  private isAsking = false;
+  /** Decides whether the user's way back from a page goes ahead; unset, it always does. */
+  leaveGuard: LeaveGuard | null = null;
 
   /** `onRemoved` runs for every route that leaves the stack (the registry closes its controllers). */
   constructor(private readonly onRemoved: (route: RouteInstance) => void = () => {}) {
@@ -225,7 +231,6 @@ export class Navigator {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
-    this.unsavedWork.delete(route);
     this.onRemoved(route);
     route.complete(result);
   }
@@ -330,18 +335,10 @@ export class Navigator {
 
   /**
    * A page says it holds unsaved work while `holds()` is true: the user's ways back from it (`leave`) ask
-   * before discarding it. Gives the function that takes the claim back; it also ends when the page leaves.
+   * before discarding it. Gives the function that takes the claim back. Held through the session's guard.
    */
   holdUnsavedWork(route: RouteInstance, holds: () => boolean): () => void {
-    this.unsavedWork.set(route, holds);
-    return () => {
-      if (this.unsavedWork.get(route) === holds) this.unsavedWork.delete(route);
-    };
-  }
-
-  /** The page holds work that leaving it would discard. */
-  holdsUnsavedWork(route: RouteInstance): boolean {
-    return this.unsavedWork.get(route)?.() === true;
+    return this.leaveGuard?.hold(route, holds) ?? (() => {});
   }
 
   /**
@@ -351,14 +348,9 @@ export class Navigator {
    */
   async leave(leave: () => void = () => this.back()): Promise<boolean> {
     const page = this.top;
-    if (page?.kind === 'page' && this.askToDiscard && this.holdsUnsavedWork(page)) {
-      if (this.isAsking) return false;
-      this.isAsking = true;
-      try {
-        if (!(await this.askToDiscard()) || this.top !== page) return false;
-      } finally {
-        this.isAsking = false;
-      }
+    const guard = this.leaveGuard;
+    if (page?.kind === 'page' && guard?.holds(page) && !(await guard.mayLeave(page, () => this.top === page))) {
+      return false;
     }
     leave();
     return true;
@@ -393,6 +385,5 @@ export class Navigator {
   /** Empties the stack (tests). */
   reset(): void {
     while (this.stack.length) this.remove(this.top!);
-    this.isAsking = false;
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { navigator } from './get';
+import type { LeaveGuard, RouteInstance } from './navigator';
 import { useRoute } from './hooks';
 
 /**
@@ -30,4 +31,33 @@ export function useUnsavedWork(holds: () => boolean): void {
   const latest = useRef(holds);
   latest.current = holds;
   useEffect(() => (route ? navigator.holdUnsavedWork(route, () => latest.current()) : undefined), [route]);
+}
+
+/** The session's leave guard: a page that holds unsaved work asks `askToDiscard` (true: discard) first. */
+export class UnsavedWorkGuard implements LeaveGuard {
+  private readonly held = new WeakMap<RouteInstance, () => boolean>();
+  private isAsking = false;
+
+  constructor(private readonly askToDiscard: () => Promise<boolean>) {}
+
+  hold(route: RouteInstance, holds: () => boolean): () => void {
+    this.held.set(route, holds);
+    return () => {
+      if (this.held.get(route) === holds) this.held.delete(route);
+    };
+  }
+
+  holds(route: RouteInstance): boolean {
+    return this.held.get(route)?.() === true;
+  }
+
+  async mayLeave(page: RouteInstance, isTop: () => boolean): Promise<boolean> {
+    if (this.isAsking) return false;
+    this.isAsking = true;
+    try {
+      return (await this.askToDiscard()) && isTop();
+    } finally {
+      this.isAsking = false;
+    }
+  }
 }

@@ -30,6 +30,7 @@ export { clearDownloads, downloadDocument, downloadFromBlob, isImageExist } from
 export { checkStorePurchaseFeature, mapUserFeatures } from './features';
 export { onBackgroundMessage } from '../../utils/notification_helper';
 export { sessionAccess } from '../../utils/access';
+export { UnsavedWorkGuard } from '../../framework/unsaved_work';
 export { PackageObject } from '../../model/auth/package_object';
 
 /** The session controller's clients and helpers, in the order of its fields. */

@@ -1,4 +1,3 @@
-import { errorSheet } from '@/components/error_sheet';
 import { AppController, PrefKeys } from '@/controllers/app_controller';
 import {
   Controller,
@@ -86,7 +85,10 @@ export class SignInController extends Controller {
       );
       const companies = app.user.value.companies ?? [];
       if (companies.length === 0) {
-        errorSheet(l10n().missing_branch_info_required);
+        // The sign-in has loaded the rest of the app, the error sheet with it.
+        void import('@/components/error_sheet').then(({ errorSheet }) =>
+          errorSheet(l10n().missing_branch_info_required),
+        );
         return;
       }
       if (companies.length === 1 && companies[0]!.branches.length === 1) {
