@@ -25,6 +25,7 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#64c08f', background: '#f9f9f9', colour: 'confirmed status on the surface' },
   { text: '#f05ae1', background: '#ffffff', colour: 'approved status' },
   { text: '#f05ae1', background: '#f9f9f9', colour: 'approved status on the surface' },
+  { text: '#ffffff', background: '#e85858', colour: 'white on the error colour (take action)' },
 ];
 
 interface Finding {
@@ -156,6 +157,45 @@ describe('accessibility', () => {
       await page.getByRole('tab', { name: tab }).click();
       await expect.poll(() => page.getByRole('tabpanel').getByRole('heading', { level: 1 }).isVisible()).toBe(true);
       await check(`tab-${tab.toLowerCase()}`);
+    }
+
+    // The IoT screens, from the IoT tab still shown.
+    const iotTile = (title: string) => page.getByTestId('tab-page-iot').getByText(title, { exact: true });
+    await iotTile('Plomark').click();
+    await expectRoute(page, '/plomark');
+    await currentPage(page).getByTestId('gateway-card').first().waitFor();
+    await check('iot-gateways');
+    await currentPage(page).getByRole('button', { name: 'Notification Settings' }).click();
+    await page.getByRole('menu').waitFor();
+    await check('iot-mute-presets');
+    await page.getByTestId('preset-popover-barrier').click();
+    await currentPage(page).getByTestId('gateway-card').first().click();
+    await expectRoute(page, '/plomarkSensors');
+    await currentPage(page).getByTestId('sensor-card').first().waitFor();
+    await check('iot-sensor-board');
+    await currentPage(page).getByRole('button', { name: 'TAKE ACTION' }).first().click();
+    await page.getByRole('dialog').getByLabel('Cause of incident').waitFor();
+    await check('iot-take-action');
+    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+    await back(page);
+    await expectRoute(page, '/plomark');
+    await back(page);
+    await expectRoute(page, '/nav');
+    for (const [title, route] of [
+      ['Floor View', '/floor_view'],
+      ['Plan View', '/plan_view'],
+    ] as const) {
+      await iotTile(title).click();
+      await expectRoute(page, route);
+      await currentPage(page).getByTestId('plan-dot').first().waitFor();
+      await check(`iot-${route.slice(1)}`);
+      await currentPage(page).getByTestId('plan-dot').first().click();
+      await page.getByTestId('reading-sheet').waitFor();
+      await check(`iot-${route.slice(1)}-reading`);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByTestId('reading-sheet').count()).toBe(0);
+      await currentPage(page).getByRole('button', { name: 'back', exact: true }).click();
+      await expectRoute(page, '/nav');
     }
     await page.getByRole('tab', { name: 'Home' }).click();
 

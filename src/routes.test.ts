@@ -63,8 +63,8 @@ const unbuiltRoutes: readonly string[] = [
   '/machine_order_status', '/machineOrderStatus', '/machine_order_screen_end_user', '/machineOrderMenuEndUser',
   '/machineOrderStatusEndUser',
   // IoT monitoring
-  '/plomark', '/plomarkSensors', '/floor_view', '/smart_iot', '/observatory', '/generateReportObservatory',
-  '/thirdPartyNotification', '/thirdPartyNotificationDetail', '/smartIOTSensors', '/plan_view', '/device_list',
+  '/smart_iot', '/observatory', '/generateReportObservatory',
+  '/thirdPartyNotification', '/thirdPartyNotificationDetail', '/smartIOTSensors', '/device_list',
   '/assign_device', '/searchCompany', '/swap_device', '/relocate_device',
   // Durian operations
   '/receiving', '/grading', '/gradingDetail', '/gradeDetail', '/blast_freezing', '/blastFreezingDetail',
@@ -208,6 +208,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/manageSOP': '/manage_sop_categories',
   '/sopDetail': '/manage_sop_categories',
   '/sopStep': '/manage_sop_categories',
+  '/plomarkSensors': '/plomark',
 };
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */

@@ -15,6 +15,8 @@ import { stockCountRoutes } from './screens/navigation/inventory/stock_count/sto
 import { stockOutRoutes } from './screens/navigation/inventory/stock_out/stock_out_routes';
 import { wastageReportRoutes } from './screens/navigation/inventory/wastage_report/wastage_report_routes';
 import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
+import { jyrRoutes } from './screens/navigation/iot/jyr/jyr_routes';
+import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_routes';
 import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -45,6 +47,8 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   stockRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,
+  jyrRoutes,
+  smartIotRoutes,
   deliveryOrdersRoutes,
   sopManagementRoutes,
   pickersRoutes,

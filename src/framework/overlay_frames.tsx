@@ -18,6 +18,8 @@ export interface SheetOptions {
   /** Tapping outside or dragging down closes it (default true). */
   isDismissible?: boolean;
   paperSx?: SxProps<Theme>;
+  /** The sheet's accessible name. */
+  label?: string;
 }
 
 export interface FrameProps<O> {
@@ -73,6 +75,7 @@ export const SheetFrame = observer(function SheetFrame(props: FrameProps<SheetOp
       slotProps={{
         paper: {
           sx: mergeSx({ maxWidth: 600, mx: 'auto' }, options.paperSx),
+          ...(options.label ? { 'aria-label': options.label } : {}),
         },
       }}
     >

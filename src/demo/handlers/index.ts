@@ -19,6 +19,9 @@ import { digitalhardwaresHandlers } from './digitalhardwares';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { inventoryHandlers } from './inventory';
 import { inventoryStockHandlers } from './inventory_stock';
+import { iotcorrectiveactionsHandlers } from './iotcorrectiveactions';
+import { iotfloorviewdesignerHandlers } from './iotfloorviewdesigner';
+import { iothubHandlers } from './iothub';
 import { jobsHandlers } from './jobs';
 import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
@@ -31,6 +34,8 @@ import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
+import { smartiotHandlers } from './smartiot';
+import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { sopcategoriesHandlers } from './sopcategories';
 import { sopsHandlers } from './sops';
 import { sopstepsHandlers } from './sopsteps';
@@ -57,6 +62,9 @@ export const demoHandlers = [
   ...emailtemplatesHandlers,
   ...inventoryHandlers,
   ...inventoryStockHandlers,
+  ...iotcorrectiveactionsHandlers,
+  ...iotfloorviewdesignerHandlers,
+  ...iothubHandlers,
   ...jobsHandlers,
   ...itemUnitsHandlers,
   ...labelsHandlers,
@@ -67,6 +75,8 @@ export const demoHandlers = [
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...smartiotHandlers,
+  ...smartiotplanviewdesignerHandlers,
   ...sopcategoriesHandlers,
   ...sopsHandlers,
   ...sopstepsHandlers,

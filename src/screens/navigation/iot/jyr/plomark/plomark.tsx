@@ -1,0 +1,122 @@
+import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { buildAppBar } from '@/components/appbar';
+import { PresetPopover } from '@/components/preset_popover';
+import { LoadingView } from '@/components/static_views';
+import { VirtualList } from '@/components/virtual_list';
+import { kBlueShadow, kHorizontalPadding } from '@/constants';
+import { l10n, useController } from '@/framework';
+import type { IOTGateway } from '@/model/iot/iot_gateway';
+import { appColors } from '@/theme';
+import { muteSettingEntry, notificationSettings } from '@/utils/mute_windows';
+import { PlomarkController } from './plomark_controller';
+
+const GATEWAY_CARD_HEIGHT = 110;
+
+function Labelled(props: { title: string; value: string | undefined }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography variant="bodySmall" component="p">
+        {props.title}
+      </Typography>
+      <Typography variant="bodyMedium" component="p" sx={{ overflowWrap: 'anywhere' }}>
+        {props.value || '-'}
+      </Typography>
+    </Box>
+  );
+}
+
+function GatewayCard(props: { gateway: IOTGateway; onTap: () => void }) {
+  const { gateway } = props;
+  const texts = l10n();
+  return (
+    <ButtonBase
+      onClick={props.onTap}
+      data-testid="gateway-card"
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        gap: '14px',
+        p: '14px',
+        bgcolor: '#FFFFFF',
+        borderRadius: '15px',
+        boxShadow: kBlueShadow(),
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 64, flexShrink: 0 }}>
+        <Box
+          component="img"
+          src={`${import.meta.env.BASE_URL}assets/icons/gateway-icon.svg`}
+          alt=""
+          sx={{ width: 40, height: 40 }}
+        />
+        <Typography variant="titleSmall" component="p" sx={{ color: appColors.primary, textAlign: 'center' }}>
+          {`${gateway.sensors.length} ${texts.sensors}`}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Typography variant="titleLarge" component="h2" sx={{ color: appColors.primary }}>
+          {gateway.description || '-'}
+        </Typography>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+          <Labelled title="UID" value={gateway.deviceUID} />
+          <Labelled title={texts.branch} value={gateway.branchName} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The gateways of the company, page of "/plomark"; its bell mutes their alerts on this device. */
+export const Plomark = observer(function Plomark() {
+  const controller = useController(PlomarkController, () => new PlomarkController());
+  const texts = l10n();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {buildAppBar(texts.plomark, {
+        actions: [
+          <IconButton
+            key="mute"
+            aria-label={texts.notification_settings}
+            onClick={() => controller.showMuteOptions.toggle()}
+            sx={{ mr: '6px' }}
+          >
+            <NotificationsActiveOutlined sx={{ color: appColors.primary }} />
+          </IconButton>,
+        ],
+      })}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <VirtualList
+          rows={controller.gateways}
+          isEmpty={controller.gateways.length === 0}
+          rowKey={(gateway, index) => gateway.id ?? index}
+          renderRow={(gateway) => <GatewayCard gateway={gateway} onTap={() => controller.openGateway(gateway)} />}
+          estimateRowHeight={GATEWAY_CARD_HEIGHT}
+          gap={12}
+          paddingTop={12}
+          paddingBottom={16}
+          paddingX={`${kHorizontalPadding()}px`}
+          onRefresh={() => controller.fetchGateways()}
+          label={texts.plomark}
+        />
+        <PresetPopover
+          open={controller.showMuteOptions}
+          label={texts.notification_settings}
+          testId="mute-options"
+          entries={notificationSettings.map((preset) => ({
+            key: muteSettingEntry(preset)[0],
+            label: controller.getLocalizedString(preset),
+            onTap: () => void controller.setMuteDuration(preset),
+          }))}
+        />
+      </Box>
+      {controller.isLoading.value ? <LoadingView /> : null}
+    </Box>
+  );
+});
+
+export default Plomark;
