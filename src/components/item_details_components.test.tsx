@@ -21,8 +21,8 @@ import {
 const show = (piece: ReactNode) => render(<ThemeProvider theme={appTheme()}>{piece}</ThemeProvider>);
 const jpeg = (name: string) => ({ name, bytes: new Uint8Array(100) });
 
-beforeEach(() => {
-  signedInApp(1);
+beforeEach(async () => {
+  await signedInApp(1);
 });
 
 describe('product quality', () => {

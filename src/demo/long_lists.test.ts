@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../test/support/app_fixture';
 import { fetchActiveAnnouncements } from '../controllers/app/app_api';
 import type { AppController } from '../controllers/app_controller';
 import {
@@ -7,14 +6,13 @@ import {
   getRequisition,
   listApprovalRequests,
 } from '../screens/navigation/approval_center/approval_center_api';
-import { signInAs } from '../../test/support/shell_test_support';
+import { sessionInPlace } from '../../test/support/screen_harness';
 import { setLongListSizes } from './long_lists';
 
 let app: AppController;
 
 beforeEach(async () => {
-  ({ app } = setUpApp());
-  await signInAs(app, 'manager');
+  ({ app } = await sessionInPlace());
 });
 
 describe('the long lists of the demo back end', () => {
@@ -58,8 +56,7 @@ describe('the long lists of the demo back end', () => {
     expect(await listApprovalRequests(app.apiHelper)).toHaveLength(3);
     setLongListSizes({ approvalRequests: 10 });
     expect(await listApprovalRequests(app.apiHelper)).toHaveLength(13);
-    ({ app } = setUpApp());
-    await signInAs(app, 'manager');
+    ({ app } = await sessionInPlace());
     expect(await listApprovalRequests(app.apiHelper)).toHaveLength(3);
   });
 });

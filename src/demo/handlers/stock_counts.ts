@@ -79,13 +79,6 @@ export interface DemoCountDocument {
   lines: DemoCountLine[];
 }
 
-/** A request received, for the tests: method, path and parsed body. */
-export interface DemoCountRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 let countSeq = 0;
 const nextCountId = () => `cnt-${++countSeq}`;
 
@@ -155,7 +148,6 @@ export const stockCountState = demoStore('stockCounts', () => {
   countSeq = 0;
   return {
     documents: demoCountSeeds.map(documentOf),
-    requests: [] as DemoCountRequest[],
     created: 0,
   };
 });
@@ -334,7 +326,7 @@ const isObject = (value: unknown): value is JsonObject =>
 const numberOr = (value: unknown, fallback: number | null) => (typeof value === 'number' ? value : fallback);
 const textOr = (value: unknown) => (typeof value === 'string' ? value : null);
 
-/** The request's body as sent (null without one), logged for the tests. */
+/** The request's body as sent (null without one). */
 async function received(request: Request): Promise<unknown> {
   const raw = await request.text();
   let body: unknown = null;
@@ -345,7 +337,6 @@ async function received(request: Request): Promise<unknown> {
       body = raw;
     }
   }
-  stockCountState().requests.push({ method: request.method, path: new URL(request.url).pathname, body });
   return body;
 }
 

@@ -10,7 +10,8 @@ import { demoControl } from '@/demo/control';
 import { labelState } from '@/demo/handlers/label_store';
 import type { RouteEntry } from '@/framework';
 import { listPendingLabels } from '../labels_api';
-import { openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { openScreen, screenSession, snackbarText } from '@test/support/screen_harness';
+import { type SentRequest } from '@test/support/sent_requests';
 import { LabelPrintQueue } from './label_print_queue';
 import { LabelPrintQueueController } from './label_print_queue_controller';
 
@@ -19,15 +20,17 @@ const HQ = 'b-harbour-hq';
 
 let app: AppController;
 let device: FakeDevice;
-let sent: Sent[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  ({ app, device } = await signedIn());
-  sent = recordSent();
+  ({ app, device, sent } = await screenSession({ routes }));
+  // The branch list of the session, loaded by an earlier screen: the queue then asks for none.
+  await app.fetchBranchList();
+  sent.length = 0;
 });
 
 async function open(args: Record<string, unknown> = { hasRM: true, hasSFG: null, hasFG: true }) {
-  const c = await openPage(routes, '/label_print_queue', LabelPrintQueueController, args);
+  const c = await openScreen('/label_print_queue', args, LabelPrintQueueController);
   await c.started;
   return c;
 }
