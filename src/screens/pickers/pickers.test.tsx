@@ -2,8 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { renderNavigator, signInAs } from '@test/support/shell_test_support';
-import { setUpApp } from '@test/support/app_fixture';
+import { pushScreen, screenSession } from '@test/support/screen_harness';
 import { navigator, obs, obsList, TextEditingController } from '@/framework';
 import type { BranchToken } from '@/model/auth/login_token';
 import { CategoryObject } from '@/model/category_object';
@@ -43,12 +42,10 @@ function branchHost() {
   return host satisfies BranchPickerHost;
 }
 
+/** The manager's session with an editor screen below the pickers. */
 async function setUp() {
-  const { app } = setUpApp();
-  await signInAs(app, 'manager');
-  navigator.setRoutes([{ name: '/editor', page: () => <div>editor</div> }, ...pickersRoutes]);
-  void navigator.offAllNamed('/editor');
-  renderNavigator();
+  await screenSession({ routes: [{ name: '/editor', page: () => <div>editor</div> }, ...pickersRoutes] });
+  await pushScreen('/editor');
 }
 
 describe('the category picker', () => {

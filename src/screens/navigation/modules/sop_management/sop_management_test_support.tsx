@@ -1,15 +1,12 @@
 /**
- * The set-up of the SOP screens' tests: a signed-in session on the demo back end with the module's routes and the
- * pickers rendered, the screens opened as the app opens them, and the requests sent from then on.
+ * The set-up of the SOP screens' tests: the screen harness's signed-in session (the manager by default) with the
+ * module's pages and the pickers drawn, the screens opened as the app opens them, and the requests sent from then on.
  */
 import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { mediaFakes } from '@test/support/media_fixture';
-import { recordSent, sentTo, type SentRequest } from '@test/support/sent_requests';
-import { renderNavigator, signInAs } from '@test/support/shell_test_support';
-import { setUpApp } from '@test/support/app_fixture';
-import type { AppController } from '@/controllers/app_controller';
-import { navigator, registry, type Controller, type ControllerType } from '@/framework';
+import { controllerOf, renderScreens, screenSession, type ScreenSession } from '@test/support/screen_harness';
+import { sentTo, type SentRequest } from '@test/support/sent_requests';
+import { navigator } from '@/framework';
 import type { StepObject } from '@/model/step_object';
 import { pickersRoutes } from '@/screens/pickers/pickers_routes';
 import { ManageSOPController } from './manage_sop/manage_sop_controller';
@@ -29,32 +26,16 @@ import {
   type ManageSopCategoriesArguments,
 } from './sop_management_routes';
 
-export interface SopSession {
-  app: AppController;
-  /** The requests sent from the start of the session on (its sign-in excluded). */
-  sent: SentRequest[];
-  fakes: ReturnType<typeof mediaFakes>;
-}
+export type SopSession = ScreenSession;
 
-/** The registered controller of a type, once its page has made it. */
-export async function registered<C extends Controller>(type: ControllerType<C>): Promise<C> {
-  await waitFor(() => expect(registry.isRegistered(type)).toBe(true));
-  return registry.find(type);
-}
+/** The controller of a type once its page has drawn. */
+export const registered = controllerOf;
 
-/** A demo user (the manager, of a cloud company, by default) signed in with the SOP screens rendered. */
+/** A demo user (the manager, of a cloud company, by default) signed in with the SOP screens drawn. */
 export async function signInToSops(loginId = 'manager'): Promise<SopSession> {
-  const { app } = setUpApp();
-  navigator.setRoutes([
-    { name: '/nav', page: () => <div>shell</div> },
-    { name: '/mediaFullView', page: () => <div>media</div> },
-    ...sopManagementRoutes,
-    ...pickersRoutes,
-  ]);
-  await signInAs(app, loginId);
-  void navigator.offAllNamed('/nav');
-  renderNavigator();
-  return { app, sent: recordSent(), fakes: mediaFakes() };
+  const s = await screenSession({ loginId, routes: [...sopManagementRoutes, ...pickersRoutes] });
+  renderScreens();
+  return s;
 }
 
 /** The category grid, as a menu tile opens it; read once it is shown. */
@@ -121,7 +102,7 @@ export async function bodiesTo(sent: readonly SentRequest[], suffix: string, met
 
 /** The method and path of each request to the main back end, in order. */
 export const calls = (sent: readonly SentRequest[]) =>
-  sent.filter((r) => r.path.startsWith('/demo-api/')).map((r) => `${r.method} ${r.path.slice('/demo-api'.length)}`);
+  sent.filter((r) => new URL(r.url).pathname.startsWith('/demo-api/')).map((r) => `${r.method} ${r.path}`);
 
 /** A picture the fake gallery or camera hands out at the next pick. */
 export function queuePicture(session: SopSession, name = 'board.jpg') {
