@@ -55,6 +55,8 @@ export const DocumentScreen = observer(function DocumentScreen(props: {
   bottomBar: ReactNode;
   isLoading: Rx<boolean>;
   column?: boolean;
+  /** False: the body does not scroll, its content does (`DocumentLines`). */
+  scrolls?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -64,15 +66,19 @@ export const DocumentScreen = observer(function DocumentScreen(props: {
     >
       {buildAppBar(props.title, { actions: props.actions })}
       <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: `${kHorizontalPadding()}px`,
-          ...(props.column
-            ? { py: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flex: '0 0 auto' } }
-            : { pt: 1, pb: 2 }),
-        }}
+        sx={
+          props.scrolls === false
+            ? { flex: 1, minHeight: 0 }
+            : {
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                px: `${kHorizontalPadding()}px`,
+                ...(props.column
+                  ? { py: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flex: '0 0 auto' } }
+                  : { pt: 1, pb: 2 }),
+              }
+        }
       >
         {props.children}
       </Box>

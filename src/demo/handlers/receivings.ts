@@ -1,14 +1,19 @@
 /** /receivings/…: the new goods received notes of the label printing picker. */
 import { demoGrns } from '../fixtures/records/procurement';
 import { branchIdNamed } from '../accounts';
-import { list, route } from '../respond';
+import { route } from '../respond';
 import { demoStore } from '../store';
+import { longListAnswer } from '../long_lists';
 
 /** The goods received notes; printing a note's labels marks it printed. */
 export const receivingState = demoStore('receivings', () => ({ notes: structuredClone(demoGrns) }));
 
 export const receivingsHandlers = [
   route('get', '/receivings/list/new/0', 'signedIn', ({ scope }) =>
-    list(receivingState().notes.filter((note) => scope.holds(branchIdNamed(note.branchName)))),
+    longListAnswer(
+      'grns',
+      receivingState().notes.filter((note) => scope.holds(branchIdNamed(note.branchName))),
+      { texts: ['receivingNo', 'supplierName'] },
+    ),
   ),
 ];

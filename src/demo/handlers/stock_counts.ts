@@ -25,6 +25,7 @@ import { printedDocument } from '../documents';
 import { fail, list, ok, route, success, text, type DemoScope } from '../respond';
 import { storageBranchId } from './stock_store';
 import { demoStore } from '../store';
+import { longRecordAnswer } from '../long_lists';
 
 /** How long a posted document stays "POSTING". */
 export const POSTING_MS = 4000;
@@ -569,7 +570,11 @@ function documentRoutes(kind: DemoCountKind) {
     route<{ id: string }>('get', `${base}/:id`, 'signedIn', async ({ request, params, scope }) => {
       await received(request);
       const doc = find(scope, kind, params.id);
-      return doc ? ok(detailJson(doc)) : fail(404, 'Stock count not found.');
+      if (!doc) return fail(404, 'Stock count not found.');
+      return longRecordAnswer('stockCountLines', detailJson(doc), 'items', {
+        texts: ['itemDescription', 'itemCode'],
+        ids: ['itemId'],
+      });
     }),
 
     // Saving a new document: its header takes the body's values; another storage gives it that storage's lines.

@@ -123,6 +123,20 @@ describe('delivery orders', () => {
     expect(navigator.arguments).toMatchObject({ consoDONo: 'CDO-2025-0001', consoDOId: 'cdo-9001' });
   });
 
+  it('a list returned to after a stock out shows the change: its tab loads again', async () => {
+    const c = await open();
+    await selectTab(c, WITHDRAWAL_REQUEST_TAB);
+    const request = c.list.shownRows(WITHDRAWAL_REQUEST_TAB)[0]!;
+    expect(screen.getAllByTestId('list-card')[0]).toHaveTextContent(request.withdrawalNo!);
+    await act(() => c.openWithdrawalRequest(request));
+    expect(navigator.currentRoute).toBe('/stockOutWithdrawalRequest');
+    // Meanwhile the request was stocked out in full: it is ready no more.
+    demoServer.use(http.post(`*${REQUESTS}`, () => HttpResponse.json([]), { once: true }));
+    act(() => navigator.back());
+    expect(await screen.findByText('The list is empty.')).toBeInTheDocument();
+    expect((await bodiesTo(sent, REQUESTS)).length).toBe(2);
+  });
+
   it('a detail that fails keeps the list in front', async () => {
     const c = await open();
     await act(() => c.openDeliveryOrder('do-none'));

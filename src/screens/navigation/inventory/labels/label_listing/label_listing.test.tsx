@@ -55,11 +55,17 @@ async function open(args: Record<string, unknown> = { tabIndex: 0, currentIndex:
 
 const offsets = async () => ((await bodiesTo(sent, LIST)) as { startPageWidth: number }[]).map((b) => b.startPageWidth);
 
+/** The labels the list shows (it renders those in and near the view): its size as its rows tell it. */
+const shownLabels = () =>
+  screen.getAllByTestId('label-row').length > 0
+    ? Number(screen.getAllByRole('listitem')[0]!.getAttribute('aria-setsize'))
+    : 0;
+
 describe('the label listing of a stock row', () => {
   it('is opened by the stock row with its row, and asks for the first 30 labels', async () => {
     await pushScreen('/inventory_view');
     (await screen.findByRole('button', { name: 'labels' })).click();
-    await waitFor(() => expect(screen.getAllByTestId('label-row')).toHaveLength(30));
+    await waitFor(() => expect(shownLabels()).toBe(30));
     expect(await bodiesTo(sent, LIST)).toEqual([
       {
         branchId: 'b-harbour-hq',
@@ -130,12 +136,12 @@ describe('the label listing of a stock row', () => {
     act(() => c.onSearchTextChanged('0065'));
     await waitFor(() => expect(c.searchList.map((l) => l.serialNo)).toEqual(['LBL-3091-0065']));
     expect((await bodiesTo(sent, LIST)).at(-1)).toMatchObject({ keyword: '0065', startPageWidth: 0 });
-    expect(screen.getAllByTestId('label-row')).toHaveLength(1);
+    expect(shownLabels()).toBe(1);
     act(() => {
       c.searchController.setText('');
       c.onSearchTextChanged('');
     });
-    await waitFor(() => expect(screen.getAllByTestId('label-row')).toHaveLength(30));
+    await waitFor(() => expect(shownLabels()).toBe(30));
     expect(await offsets()).toEqual([0, 0, 0]);
   });
 

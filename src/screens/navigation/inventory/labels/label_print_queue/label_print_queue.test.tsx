@@ -108,7 +108,7 @@ describe('purging', () => {
 });
 
 describe('exports', () => {
-  it('exports the new transactions under a new batch as PDF, which earlier exports then offer', async () => {
+  it('exports the new transactions under a new batch as PDF, reloads the queue, and earlier exports then offer it', async () => {
     const c = await open();
     await act(() => c.openExportOptions());
     expect(c.previousExports.slice()).toEqual(['HQ01-20250605-01']);
@@ -122,6 +122,9 @@ describe('exports', () => {
     expect(opened()[0]).toMatch(new RegExp(`/${batch.batchId}\\.pdf$`));
     expect(paths()).toContain(`GET /labels/exportitemlabel/pdf/${HQ}/${batch.batchId}`);
     expect(batch.labels.RM!.map((e) => e.serialNo)).toEqual(['LBL-3103-0001']);
+    // The exported label has left the queue, and the list shows it.
+    await waitFor(() => expect(screen.getAllByTestId('total-records')[0]).toHaveTextContent('Total Records: 1'));
+    expect(screen.getAllByTestId('pending-label')[0]).not.toHaveTextContent('LBL-3103-0001');
     await act(() => c.fetchPreviousExports());
     expect(c.previousExports.slice()).toEqual(['HQ01-20250605-01', batch.batchId]);
     expect(c.selectedBatch.value).toBe('');

@@ -397,6 +397,24 @@ describe('label printing from the menu', () => {
     expect(c.grn.value).toEqual({});
   });
 
+  it('after a print the note picker loads its notes afresh: the printed note shows "Printed Before" YES', async () => {
+    const c = await open({ hasRM: true });
+    await userTap(screen.getByText('Select from list'));
+    const printed = (await screen.findAllByTestId('list-card')).find((card) =>
+      card.textContent.includes('GRN-2025-3102'),
+    )!;
+    expect(within(printed).getByText('No')).toBeInTheDocument();
+    await userTap(printed);
+    await waitFor(() => expect(c.isDocumentLoaded.value).toBe(true));
+    await act(() => c.getTabPrintFunction());
+    await userTap(screen.getByText('Select from list'));
+    await waitFor(() => expect(sent.filter((s) => s.path === '/receivings/list/new/0')).toHaveLength(2));
+    const again = (await screen.findAllByTestId('list-card')).find((card) =>
+      card.textContent.includes('GRN-2025-3102'),
+    )!;
+    expect(within(again).getByText('YES')).toBeInTheDocument();
+  });
+
   it('searches the note picker as typed (a trailing blank counts), in any case', async () => {
     const c = await open({ hasRM: true });
     await c.fetchGRN();
