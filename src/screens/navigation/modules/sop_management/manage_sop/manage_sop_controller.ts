@@ -8,7 +8,6 @@ import { getSop, listSops, listSopSteps } from '../sop_management_api';
 import { manageSopRoute, sopCardRoute, sopDetailRoute } from '../sop_management_routes';
 import { pictureOf } from '../components/picture_grid';
 import { holdsSopRight } from '../components/sop_rights';
-import { whileLoading } from '../components/loading';
 
 /**
  * The SOPs of one category as a searchable grid, page of "/manageSOP": a tap opens an SOP's editor, or in card
@@ -73,7 +72,7 @@ export class ManageSOPController extends Controller {
   }
 
   private busy<T>(work: () => Promise<T>): Promise<T> {
-    return whileLoading(this.isLoading, work);
+    return this.withLoading(this.isLoading, work);
   }
 
   /** One SOP read in full; null when the read failed. */

@@ -39,7 +39,6 @@ import { newBlobPath, noFile, pickPicture, saveWithFile } from '../../components
 import { holdsSopRight } from '../../components/sop_rights';
 import { checkStepsMedia, disposeMedia, newMediaMap, rekeyMedia } from '../../components/step_media';
 import { ManageSOPController } from '../manage_sop_controller';
-import { whileLoading } from '../../components/loading';
 
 /** The blob folder of SOP pictures. */
 const SOP_FOLDER = 'sop';
@@ -137,7 +136,7 @@ export class SOPDetailController extends Controller implements CategoryPickerHos
   }
 
   private busy<T>(work: () => Promise<T>): Promise<T> {
-    return whileLoading(this.isLoading, work);
+    return this.withLoading(this.isLoading, work);
   }
 
   async fetchSOPTypeList(): Promise<void> {

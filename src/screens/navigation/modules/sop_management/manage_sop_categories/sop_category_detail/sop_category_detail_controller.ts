@@ -32,7 +32,6 @@ import {
 import { sopCategoryDetailRoute } from '../../sop_management_routes';
 import { newBlobPath, noFile, pickPicture, saveWithFile } from '../../components/sop_media';
 import { ManageSOPCategoriesController } from '../manage_sop_categories_controller';
-import { whileLoading } from '../../components/loading';
 
 /** The blob folder of category pictures. */
 const SOP_CATEGORY_FOLDER = 'sopcategory';
@@ -102,7 +101,7 @@ export class SOPCategoryDetailController extends Controller implements BranchPic
   }
 
   private busy<T>(work: () => Promise<T>): Promise<T> {
-    return whileLoading(this.isLoading, work);
+    return this.withLoading(this.isLoading, work);
   }
 
   /** The branches the user may open categories to, read once. */
