@@ -22,9 +22,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Store receiving
-  '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
-  '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',
   // Procurement
   '/purchase_orders', '/searchSupplier', '/poItemsSelector', '/goods_receiving', '/adhoc_receiving',
   '/adhocItemDetails', '/adhocSelectAnItem', '/quickModeDetail',
@@ -208,6 +205,12 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/manageSOP': '/manage_sop_categories',
   '/sopDetail': '/manage_sop_categories',
   '/sopStep': '/manage_sop_categories',
+  '/receivingPODetail': '/store_receiving',
+  '/poSelectAnItem': '/store_receiving',
+  '/poItemDetails': '/store_receiving',
+  '/storeReceivingDODetail': '/store_receiving',
+  '/storeReceivingConsoDODetail': '/store_receiving',
+  '/doItemDetails': '/store_receiving',
   '/plomarkSensors': '/plomark',
 };
 
