@@ -41,6 +41,9 @@ async function pick(page: Page, button: string, file: { name: string; mimeType: 
   await (await chooser).setFiles(file);
 }
 
+/** Polls a reading until it matches, for as long as a busy machine may take to show it. */
+const shows = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+
 const snackbarSays = (page: Page, text: string) =>
   expect
     .poll(() => page.getByTestId('snackbar').allTextContents(), { timeout: 15_000 })
@@ -78,10 +81,10 @@ describe('SOP management', () => {
 
       // A new category with a picture from the gallery, open to two branches.
       await openModule(page, 'Manage S.O.P Categories');
-      await expect.poll(() => currentPage(page).getByRole('button', { name: 'Hygiene' }).count()).toBe(1);
+      await shows(() => currentPage(page).getByRole('button', { name: 'Hygiene' }).count()).toBe(1);
       await currentPage(page).getByRole('button', { name: 'Add' }).click();
       await expectRoute(page, '/sopCategoryDetail');
-      await expect.poll(() => currentPage(page).getByText('Create Category').isVisible()).toBe(true);
+      await shows(() => currentPage(page).getByText('Create Category').isVisible()).toBe(true);
       await pick(page, 'gallery', { name: 'fryer.jpg', mimeType: 'image/jpeg', buffer: await photo(page, '#c0504d') });
       await currentPage(page).getByLabel('Category Name').fill('Fryer Safety');
       await currentPage(page).getByLabel('Description').fill('Oil, filters and fire blankets');
@@ -101,7 +104,7 @@ describe('SOP management', () => {
       expect(await storedUnder(page, 'sopcategory')).toEqual([
         expect.stringMatching(/^c-harbour\/sopcategory\/[0-9a-f-]{36}\.jpeg$/),
       ]);
-      await expect.poll(() => currentPage(page).getByRole('button', { name: 'Fryer Safety' }).count()).toBe(1);
+      await shows(() => currentPage(page).getByRole('button', { name: 'Fryer Safety' }).count()).toBe(1);
       await screenshot(page, 'sops-categories');
       await back(page);
 
@@ -109,10 +112,10 @@ describe('SOP management', () => {
       await openModule(page, 'Manage S.O.P');
       await currentPage(page).getByRole('button', { name: 'Fryer Safety' }).click();
       await expectRoute(page, '/manageSOP');
-      await expect.poll(() => currentPage(page).getByText('The list is empty.').isVisible()).toBe(true);
+      await shows(() => currentPage(page).getByText('The list is empty.').isVisible()).toBe(true);
       await currentPage(page).getByRole('button', { name: 'Add' }).click();
       await expectRoute(page, '/sopDetail');
-      await expect.poll(() => currentPage(page).getByText('Create S.O.P.').isVisible()).toBe(true);
+      await shows(() => currentPage(page).getByText('Create S.O.P.').isVisible()).toBe(true);
       await currentPage(page).getByLabel('S.O.P. Name').fill('Fryer Oil Change');
       await currentPage(page).getByLabel('S.O.P. Type').click();
       await page.getByRole('option', { name: 'Safety' }).click();
@@ -120,8 +123,8 @@ describe('SOP management', () => {
       await pick(page, 'camera', { name: 'oil.jpg', mimeType: 'image/jpeg', buffer: await photo(page, '#d9a441') });
       await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
       await snackbarSays(page, 'S.O.P. submitted');
-      await expect.poll(() => currentPage(page).getByText('Edit S.O.P.').isVisible()).toBe(true);
-      await expect.poll(() => currentPage(page).getByTestId('category-count').textContent()).toBe('1');
+      await shows(() => currentPage(page).getByText('Edit S.O.P.').isVisible()).toBe(true);
+      await shows(() => currentPage(page).getByTestId('category-count').textContent()).toBe('1');
       expect(await storedUnder(page, 'sop')).toHaveLength(1);
       await screenshot(page, 'sops-sop-submitted');
 
@@ -133,7 +136,7 @@ describe('SOP management', () => {
       await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
       await expectRoute(page, '/sopDetail');
       await snackbarSays(page, 'Step submitted');
-      await expect.poll(() => stepTitles(page)).toEqual(['Step 1']);
+      await shows(() => stepTitles(page)).toEqual(['Step 1']);
       await currentPage(page).getByRole('button', { name: 'Add Step' }).click();
       await expectRoute(page, '/sopStep');
       await pick(page, 'video', {
@@ -141,13 +144,13 @@ describe('SOP management', () => {
         mimeType: 'video/webm',
         buffer: Buffer.from(sopStepVideoBase64, 'base64'),
       });
-      await expect.poll(() => currentPage(page).getByTestId('video-surface').count()).toBe(1);
+      await shows(() => currentPage(page).getByTestId('video-surface').count()).toBe(1);
       await currentPage(page).getByLabel('Description').fill('Refill to the line.');
       await currentPage(page).getByLabel('Attention Note').fill('Never above MAX');
       await screenshot(page, 'sops-step-video');
       await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
       await expectRoute(page, '/sopDetail');
-      await expect.poll(() => stepTitles(page)).toEqual(['Step 1', 'Step 2']);
+      await shows(() => stepTitles(page)).toEqual(['Step 1', 'Step 2']);
       await uploadsEnded(page);
       expect(await storedUnder(page, 'sopstep')).toEqual([
         expect.stringMatching(/\.jpeg$/),
@@ -170,7 +173,7 @@ describe('SOP management', () => {
       await expect
         .poll(() => stepTexts(page))
         .toEqual([expect.stringContaining('Refill to the line.'), expect.stringContaining('Drain the old oil')]);
-      await expect.poll(() => page.getByTestId('loading-view').count()).toBe(0);
+      await shows(() => page.getByTestId('loading-view').count()).toBe(0);
       await screenshot(page, 'sops-steps-reordered');
 
       // Reopened, the order holds.
@@ -187,7 +190,7 @@ describe('SOP management', () => {
 
       // Approved: name, type and remarks lock; SAVE closes the editor.
       await currentPage(page).getByLabel('Approved', { exact: true }).check();
-      await expect.poll(() => currentPage(page).getByTestId('locked-banner').isVisible()).toBe(true);
+      await shows(() => currentPage(page).getByTestId('locked-banner').isVisible()).toBe(true);
       expect(await currentPage(page).getByTestId('sop-name').textContent()).toBe('Fryer Oil Change');
       expect(await currentPage(page).getByTestId('sop-type').textContent()).toBe('Safety');
       expect(await currentPage(page).getByRole('button', { name: 'Add Step' }).count()).toBe(0);
@@ -207,7 +210,7 @@ describe('SOP management', () => {
       await currentPage(page).getByRole('button', { name: 'Fryer Oil Change' }).click();
       await expectRoute(page, '/sopCard');
       const card = currentPage(page);
-      await expect.poll(() => card.getByTestId('sop-card-name').textContent()).toBe('FRYER OIL CHANGE');
+      await shows(() => card.getByTestId('sop-card-name').textContent()).toBe('FRYER OIL CHANGE');
       await expect
         .poll(() => card.getByTestId('sop-card-step').locator('h3').allTextContents())
         .toEqual(['Step 1', 'Step 2']);
@@ -218,7 +221,7 @@ describe('SOP management', () => {
       await expect
         .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
         .toBeGreaterThan(0);
-      await expect.poll(() => card.getByTestId('step-picture').count()).toBe(1);
+      await shows(() => card.getByTestId('step-picture').count()).toBe(1);
       await screenshot(page, 'sops-card');
       expect(errors).toEqual([]);
       await context.close();
@@ -232,11 +235,11 @@ describe('SOP management', () => {
     await openModule(page, 'Manage S.O.P');
     await currentPage(page).getByRole('button', { name: 'Baking Line' }).click();
     await expectRoute(page, '/manageSOP');
-    await expect.poll(() => currentPage(page).getByRole('button', { name: 'Oven Start-up' }).count()).toBe(1);
+    await shows(() => currentPage(page).getByRole('button', { name: 'Oven Start-up' }).count()).toBe(1);
     expect(await currentPage(page).getByRole('button', { name: 'Add' }).count()).toBe(0);
     await currentPage(page).getByRole('button', { name: 'Oven Start-up' }).click();
     await expectRoute(page, '/sopDetail');
-    await expect.poll(() => stepTitles(page)).toEqual(['Step 1']);
+    await shows(() => stepTitles(page)).toEqual(['Step 1']);
     expect(await currentPage(page).getByTestId('bottom-app-bar').count()).toBe(0);
     expect(await currentPage(page).getByLabel('Approved', { exact: true }).isDisabled()).toBe(true);
     await screenshot(page, 'sops-read-only');
