@@ -234,6 +234,38 @@ describe('accessibility', () => {
     await expectRoute(page, '/nav');
 
     await page.getByRole('tab', { name: 'Modules' }).click();
+    await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Manage Recipe Categories' }).click();
+    await expectRoute(page, '/manage_recipe_categories');
+    await currentPage(page).getByTestId('category-tile').first().waitFor();
+    await check('recipe-categories');
+    await currentPage(page).getByTestId('category-tile').first().click();
+    await expectRoute(page, '/recipeCategoryDetail');
+    await currentPage(page).getByTestId('branch-chip').first().waitFor();
+    await check('recipe-category-editor');
+    await currentPage(page).getByRole('button', { name: 'Branch Access' }).click();
+    await expectRoute(page, '/selectBranches');
+    await currentPage(page).getByRole('checkbox').first().waitFor();
+    await check('branch-picker');
+    for (const route of ['/recipeCategoryDetail', '/manage_recipe_categories', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await demo(page, 'open', '/manageRecipe', { id: 'rc-pastry', isRecipeCard: true });
+    await expectRoute(page, '/manageRecipe');
+    await currentPage(page).getByTestId('recipe-tile').first().waitFor();
+    await check('recipes');
+    await currentPage(page).getByTestId('recipe-tile').first().click();
+    await expectRoute(page, '/recipeCard');
+    await currentPage(page).getByTestId('ingredient-row').first().waitFor();
+    await check('recipe-card');
+    await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
+    await currentPage(page).getByTestId('step-block').first().waitFor();
+    await check('recipe-card-steps');
+    for (const route of ['/manageRecipe', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await page.getByRole('tab', { name: 'Modules' }).click();
     await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
     await expectRoute(page, '/delivery_orders');
     await currentPage(page).getByTestId('list-card').first().waitFor();

@@ -51,9 +51,7 @@ const unbuiltRoutes: readonly string[] = [
   '/production_analysis_sfg', '/production_analysis_fg', '/productionDashboardDetail', '/productionJobItemList',
   '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
   // Recipe management
-  '/manage_recipe_categories', '/recipeCategoryDetail', '/manageRecipe', '/recipeDetail',
-  '/searchUOM', '/recipeStep', '/recipeIngredient', '/recipeCard', '/recipe_supervisor',
-  '/supervisorDetail',
+  '/recipeDetail', '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
@@ -205,6 +203,10 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/manageSOP': '/manage_sop_categories',
   '/sopDetail': '/manage_sop_categories',
   '/sopStep': '/manage_sop_categories',
+  '/recipeCategoryDetail': '/manage_recipe_categories',
+  '/manageRecipe': '/manage_recipe_categories',
+  '/recipeCard': '/manage_recipe_categories',
+  '/searchUOM': '/manage_recipe_categories',
   '/receivingPODetail': '/store_receiving',
   '/poSelectAnItem': '/store_receiving',
   '/poItemDetails': '/store_receiving',

@@ -17,6 +17,7 @@ import { wastageReportRoutes } from './screens/navigation/inventory/wastage_repo
 import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
 import { jyrRoutes } from './screens/navigation/iot/jyr/jyr_routes';
 import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_routes';
+import { recipeManagementRoutes } from './screens/navigation/modules/recipe_management/recipe_management_routes';
 import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -52,6 +53,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   jyrRoutes,
   smartIotRoutes,
   deliveryOrdersRoutes,
+  recipeManagementRoutes,
   sopManagementRoutes,
   pickersRoutes,
 ];

@@ -31,6 +31,9 @@ import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
 import { purchaseordersHandlers } from './purchaseorders';
 import { receivingsHandlers } from './receivings';
+import { recipecategoriesHandlers } from './recipecategories';
+import { recipeitemsHandlers } from './recipeitems';
+import { recipesHandlers } from './recipes';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
@@ -73,6 +76,9 @@ export const demoHandlers = [
   ...miscHandlers,
   ...purchaseordersHandlers,
   ...receivingsHandlers,
+  ...recipecategoriesHandlers,
+  ...recipeitemsHandlers,
+  ...recipesHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,

@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { pushScreen, screenSession } from '@test/support/screen_harness';
 import { navigator, obs, obsList, TextEditingController } from '@/framework';
 import type { BranchToken } from '@/model/auth/login_token';
 import { CategoryObject } from '@/model/category_object';
 import { branchPickerHosts, categoryPickerHosts, type BranchPickerHost, type CategoryPickerHost } from './picker_hosts';
-import { pickersRoutes, selectBranchesRoute, selectCategoryRoute } from './pickers_routes';
+import { EDITOR, openPickerSession } from './picker_test_support';
+import { selectBranchesRoute, selectCategoryRoute } from './pickers_routes';
 
 function categoryHost(): CategoryPickerHost & { selectedCategoryIds: string[] } {
   const host = {
@@ -42,11 +42,7 @@ function branchHost() {
   return host satisfies BranchPickerHost;
 }
 
-/** The manager's session with an editor screen below the pickers. */
-async function setUp() {
-  await screenSession({ routes: [{ name: '/editor', page: () => <div>editor</div> }, ...pickersRoutes] });
-  await pushScreen('/editor');
-}
+const setUp = openPickerSession;
 
 describe('the category picker', () => {
   it('works on the host the arguments name: CONFIRM only with a selection, and every way back saves', async () => {
@@ -66,7 +62,7 @@ describe('the category picker', () => {
     expect(sop.onCategorySearchTextChanged).toHaveBeenLastCalledWith('hy');
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(sop.updateCategories).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(navigator.currentRoute).toBe('/editor'));
+    await waitFor(() => expect(navigator.currentRoute).toBe(EDITOR));
     // Without "isFromSOP" the recipe screens' host; once it is gone the picker cannot open.
     void navigator.to(selectCategoryRoute);
     await userEvent.click(
@@ -96,7 +92,7 @@ describe('the branch picker', () => {
     host.searchController.setText('nothing');
     expect(await screen.findByText('The list is empty.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
-    await waitFor(() => expect(navigator.currentRoute).toBe('/editor'));
+    await waitFor(() => expect(navigator.currentRoute).toBe(EDITOR));
     expect(host.selectedBranches.map((b) => b.id)).toEqual(['b2', 'b1']);
   });
 });

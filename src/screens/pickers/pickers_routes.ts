@@ -6,6 +6,7 @@ import { defineRoute } from '@/framework';
 import { routeNames } from '@/route_names';
 import { anyRight, menuRight } from '@/utils/route_rights';
 import type { PickerArguments } from './picker_hosts';
+import type { SearchUomArguments } from './search_uom/uom_picker_hosts';
 
 const eitherModule = anyRight(
   menuRight(routeNames.manage_sop_categories),
@@ -26,4 +27,11 @@ export const selectBranchesRoute = defineRoute<PickerArguments>(
   { right: eitherModule },
 );
 
-export const pickersRoutes = [selectCategoryRoute, selectBranchesRoute];
+/** "/searchUOM": the unit of the recipe or of the ingredient line being edited (recipe screens only). */
+export const searchUomRoute = defineRoute<SearchUomArguments>(
+  routeNames.searchUOM,
+  () => import('./search_uom/search_uom'),
+  { right: menuRight(routeNames.manage_recipe_categories) },
+);
+
+export const pickersRoutes = [selectCategoryRoute, selectBranchesRoute, searchUomRoute];

@@ -77,7 +77,7 @@ export class SOPCategoryDetailController extends Controller implements BranchPic
     this.holdUnsavedWork(() => this.typed.isChanged);
     const { sopCategory } = this.argumentsOf(sopCategoryDetailRoute);
     if (typeof sopCategory === 'object' && sopCategory !== null) {
-      this.category.value = sopCategory;
+      this.category.value = sopCategory as CategoryObject;
       this.initializeControllers();
     }
     this.started = this.load().then(() => this.typed.markSaved());
