@@ -384,6 +384,63 @@ describe('accessibility', () => {
     await expectRoute(page, '/nav');
     await page.keyboard.press('Escape');
 
+    // SOP management: the category grid and editor, the branch and category pickers, the SOPs, an SOP's editor,
+    // a step's editor and the SOP card.
+    const sopTile = async (name: string) => {
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page.getByTestId('tab-page-modules').getByRole('button', { name, exact: true }).click();
+      await expectRoute(page, '/manage_sop_categories');
+      await currentPage(page).getByRole('button', { name: 'Hygiene' }).waitFor();
+    };
+    await sopTile('Manage S.O.P Categories');
+    await check('sop-categories');
+    await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
+    await expectRoute(page, '/sopCategoryDetail');
+    await currentPage(page).getByText('OUTLET BANGSAR').waitFor();
+    await check('sop-category-detail');
+    await currentPage(page).getByRole('button', { name: 'Branch Access' }).click();
+    await expectRoute(page, '/selectBranches');
+    await check('select-branches');
+    for (const route of ['/sopCategoryDetail', '/manage_sop_categories', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await sopTile('Manage S.O.P');
+    await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
+    await expectRoute(page, '/manageSOP');
+    await currentPage(page).getByRole('button', { name: 'Glove Change' }).waitFor();
+    await check('sop-list');
+    await currentPage(page).getByRole('button', { name: 'Hand Washing' }).click();
+    await expectRoute(page, '/sopDetail');
+    await currentPage(page).getByTestId('step-thumbnail').nth(1).waitFor();
+    await check('sop-detail');
+    await back(page);
+    await expectRoute(page, '/manageSOP');
+    await currentPage(page).getByRole('button', { name: 'Glove Change' }).click();
+    await expectRoute(page, '/sopDetail');
+    await currentPage(page).getByRole('button', { name: 'Categories' }).click();
+    await expectRoute(page, '/selectCategory');
+    await check('select-category');
+    await back(page);
+    await expectRoute(page, '/sopDetail');
+    await currentPage(page).getByRole('button', { name: 'Add Step' }).click();
+    await expectRoute(page, '/sopStep');
+    await check('sop-step');
+    for (const route of ['/sopDetail', '/manageSOP', '/manage_sop_categories', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await sopTile('S.O.P Cards');
+    await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
+    await currentPage(page).getByRole('button', { name: 'Hand Washing' }).click();
+    await expectRoute(page, '/sopCard');
+    await currentPage(page).getByTestId('step-video').waitFor();
+    await check('sop-card');
+    for (const route of ['/manageSOP', '/manage_sop_categories', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+
     // Store receiving: the list, a delivery order with an entry and its line screen, the consolidation, a
     // purchase order with its line picker and line screen.
     await page.getByRole('tab', { name: 'Modules' }).click();

@@ -52,8 +52,6 @@ const unbuiltRoutes: readonly string[] = [
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
   '/machine_order_status', '/machineOrderStatus', '/machine_order_screen_end_user', '/machineOrderMenuEndUser',
   '/machineOrderStatusEndUser',
-  // SOP management
-  '/manage_sop_categories', '/sopCategoryDetail', '/manageSOP', '/sopDetail', '/sopStep', '/sopCard',
   // IoT monitoring
   '/smart_iot', '/observatory', '/generateReportObservatory',
   '/thirdPartyNotification', '/thirdPartyNotificationDetail', '/smartIOTSensors', '/device_list',
@@ -198,6 +196,10 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/withdrawalRequestDetail': '/withdrawal_requests',
   '/searchProductionJob': '/withdrawal_requests',
   '/withdrawalRequestItemDetail': '/withdrawal_requests',
+  '/sopCategoryDetail': '/manage_sop_categories',
+  '/manageSOP': '/manage_sop_categories',
+  '/sopDetail': '/manage_sop_categories',
+  '/sopStep': '/manage_sop_categories',
   '/productionJobDetail': '/production_jobs',
   '/pjItemsSelector': '/production_jobs',
   '/productionDashboardDetail': '/production_dashboard',

@@ -20,6 +20,7 @@ import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdraw
 import { jyrRoutes } from './screens/navigation/iot/jyr/jyr_routes';
 import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_routes';
 import { recipeManagementRoutes } from './screens/navigation/modules/recipe_management/recipe_management_routes';
+import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -59,6 +60,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   salesOrdersRoutes,
   salesForecastRoutes,
   recipeManagementRoutes,
+  sopManagementRoutes,
   pickersRoutes,
 ];
 

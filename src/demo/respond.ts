@@ -166,7 +166,7 @@ export function scopeOf(session: DemoSession): DemoScope {
 export type DemoAccess<P> = 'signedIn' | DemoRight | ((params: P) => 'signedIn' | DemoRight);
 
 /** The rights of a session's user, by feature key. */
-function rightsOf(session: DemoSession): Rights {
+export function rightsOf(session: DemoSession): Rights {
   const features = (session.user.profile.features ?? []) as { featureState: string }[];
   return Object.fromEntries(features.map((f) => [f.featureState, f])) as Rights;
 }

@@ -20,6 +20,8 @@ export interface MediaPicker {
   pickImage(source: ImageSource): Promise<PickedImage | null>;
   /** Any number of pictures from the gallery, in the order picked; empty when the user cancels. */
   pickMultiImage(): Promise<PickedImage[]>;
+  /** One video from the gallery, of any length; null when the user cancels. */
+  pickVideo(): Promise<PickedImage | null>;
 }
 
 let pickSeq = 0;
@@ -47,11 +49,15 @@ export class WebMediaPicker implements MediaPicker {
     return this.choose({ multiple: true, camera: false });
   }
 
-  private choose(options: { multiple: boolean; camera: boolean }): Promise<PickedImage[]> {
+  async pickVideo(): Promise<PickedImage | null> {
+    return (await this.choose({ multiple: false, camera: false, accept: 'video/*' }))[0] ?? null;
+  }
+
+  private choose(options: { multiple: boolean; camera: boolean; accept?: string }): Promise<PickedImage[]> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = options.accept ?? 'image/*';
       input.multiple = options.multiple;
       if (options.camera) input.setAttribute('capture', 'environment');
       input.style.display = 'none';
@@ -109,16 +115,30 @@ export class NativeMediaPicker implements MediaPicker {
     return kept;
   }
 
-  private async copy(uri: string): Promise<PickedImage> {
+  async pickVideo(): Promise<PickedImage | null> {
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    try {
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Video,
+        allowMultipleSelection: false,
+      });
+      const uri = results[0]?.uri;
+      return uri ? await this.copy(uri, 'video.mp4') : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async copy(uri: string, fallbackName = 'image.jpg'): Promise<PickedImage> {
     const response = await fetch(Capacitor.convertFileSrc(uri));
-    const name = decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1).split('?')[0] ?? '') || 'image.jpg';
+    const name = decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1).split('?')[0] ?? '') || fallbackName;
     return keepPicked(this.files, name, new Uint8Array(await response.arrayBuffer()));
   }
 }
 
 /** Hands out the pictures a test queued; an empty queue is a cancelled picker. */
 export class FakeMediaPicker implements MediaPicker {
-  readonly requests: (ImageSource | 'multiple')[] = [];
+  readonly requests: (ImageSource | 'multiple' | 'video')[] = [];
   private queue: { name: string; bytes: Uint8Array }[][] = [];
 
   constructor(private readonly files: Files) {}
@@ -136,6 +156,11 @@ export class FakeMediaPicker implements MediaPicker {
   async pickMultiImage(): Promise<PickedImage[]> {
     this.requests.push('multiple');
     return this.next();
+  }
+
+  async pickVideo(): Promise<PickedImage | null> {
+    this.requests.push('video');
+    return (await this.next())[0] ?? null;
   }
 
   private async next(): Promise<PickedImage[]> {

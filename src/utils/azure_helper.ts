@@ -41,6 +41,7 @@ const contentTypes: Record<string, ContentType> = {
   mp4: { kind: 'video', subtype: 'mp4' },
   '3gp': { kind: 'video', subtype: '3gp' },
   mov: { kind: 'video', subtype: 'quicktime' },
+  webm: { kind: 'video', subtype: 'webm' },
 };
 
 /** Pictures larger than this many megabytes are scaled down before an upload. */
@@ -301,9 +302,11 @@ export class AzureStorageHelper {
       for (const image of images) {
         const index = images.indexOf(image);
         const blobPath = blobPaths[index];
+        // Pictures are scaled down before they go up; a video goes as it is.
+        const compress = this.getContentTypeMap(this.getFileExtension(image.path)).kind === 'image';
         const uploaded =
           blobPath !== undefined &&
-          (await this.uploadOnce(image.path, true, recordId, blobPath, folderName, sasToken ?? null));
+          (await this.uploadOnce(image.path, compress, recordId, blobPath, folderName, sasToken ?? null));
         if (!uploaded) this.getSnackbar('uploadFailed', { index });
         taken.push(uploaded);
       }

@@ -43,6 +43,9 @@ import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
 import { smartiotHandlers } from './smartiot';
 import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
+import { sopcategoriesHandlers } from './sopcategories';
+import { sopsHandlers } from './sops';
+import { sopstepsHandlers } from './sopsteps';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
@@ -89,6 +92,9 @@ export const demoHandlers = [
   ...semifgsHandlers,
   ...smartiotHandlers,
   ...smartiotplanviewdesignerHandlers,
+  ...sopcategoriesHandlers,
+  ...sopsHandlers,
+  ...sopstepsHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
   ...storagesHandlers,

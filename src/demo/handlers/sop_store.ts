@@ -1,0 +1,129 @@
+/**
+ * The SOP module's state: categories with the branches they are open to, SOPs with their categories, their
+ * steps and the company's SOP types, and the pictures and videos of the seeds in the blob store.
+ */
+import type { JsonObject } from '../../model/codec';
+import type { RightAction } from '../../utils/access';
+import type { DemoSession } from '../accounts';
+import {
+  demoSopCategorySeeds,
+  demoSopPictures,
+  demoSopSeeds,
+  demoSopStepSeeds,
+  demoSopTypes,
+  demoSopVideos,
+} from '../fixtures/records/sop_management';
+import { sopStepVideoBase64 } from '../fixtures/sop_step_video';
+import { mediaState } from '../media_store';
+import { refuse, rightsOf, type DemoScope } from '../respond';
+import { holds, menuRight } from '../rights';
+import { demoStore } from '../store';
+
+interface DemoSopCategory {
+  category: JsonObject;
+  branchIds: string[];
+}
+
+interface DemoSop {
+  sop: JsonObject;
+  categoryIds: string[];
+}
+
+interface DemoSopStep {
+  sopId: string;
+  step: JsonObject;
+}
+
+const store = demoStore('sops', () => ({
+  categories: demoSopCategorySeeds.map((s) => structuredClone<DemoSopCategory>(s)),
+  sops: demoSopSeeds.map((s) => structuredClone<DemoSop>(s)),
+  steps: demoSopStepSeeds.map((s) => structuredClone<DemoSopStep>(s)),
+  types: demoSopTypes.map((t) => structuredClone(t)),
+  next: 1,
+  /** The media store the seeds' files were put into. */
+  seededMedia: null as object | null,
+}));
+
+/** A stand-in picture: an SVG of a colour with a caption. */
+function picture(caption: string, colour: string): Uint8Array {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320">` +
+    `<rect width="480" height="320" fill="${colour}"/><circle cx="380" cy="90" r="46" fill="#ffffff" opacity="0.35"/>` +
+    `<text x="40" y="280" font-family="sans-serif" font-size="44" fill="#ffffff">${caption}</text></svg>`;
+  return new TextEncoder().encode(svg);
+}
+
+function base64Bytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The state, with the seeds' files in the blob store (again after the store was reset). */
+export function sopState() {
+  const state = store();
+  const media = mediaState();
+  if (state.seededMedia !== media) {
+    state.seededMedia = media;
+    for (const { path, caption, colour } of demoSopPictures)
+      media.cloud.set(path, { bytes: picture(caption, colour), contentType: 'image/svg+xml' });
+    const clip = base64Bytes(sopStepVideoBase64);
+    for (const path of demoSopVideos)
+      media.cloud.set(path, { bytes: clip, contentType: path.endsWith('.mov') ? 'video/quicktime' : 'video/webm' });
+  }
+  return state;
+}
+
+export const nextSopId = (prefix: string) => `${prefix}-n${sopState().next++}`;
+
+/** The record when it is the token's company's; else the request answers 404 as for a missing record. */
+function ownRecord<T extends { companyId?: unknown }>(scope: DemoScope, record: T | undefined, missing: string): T {
+  if (!record || scope.companyId === null || record.companyId !== scope.companyId) refuse(404, missing);
+  return record;
+}
+
+export const findCategory = (scope: DemoScope, id: string) =>
+  ownRecord(
+    scope,
+    sopState().categories.find((c) => c.category.id === id)?.category,
+    'The S.O.P. category does not exist.',
+  );
+
+export const findSop = (scope: DemoScope, id: string) =>
+  ownRecord(scope, sopState().sops.find((s) => s.sop.id === id)?.sop, 'The S.O.P. does not exist.');
+
+/** The rights that the SOP screens check for a write. */
+export const sopCategoryWrite = menuRight('/manage_sop_categories', {
+  features: ['sops.categories'],
+  action: 'canUpdate',
+});
+export const sopWrite = (action: RightAction) =>
+  menuRight('/manage_sop_categories', { features: ['sops.sops'], action });
+
+/** Whether the session's user holds the SOP right with this action. */
+export const holdsSopAction = (session: DemoSession, action: RightAction): Promise<boolean> =>
+  holds(rightsOf(session), sopWrite(action));
+
+/** A body's text field: a text, or null when it is absent or null (400 for another kind). */
+export function optionalText(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') refuse(400, `${key} is a text.`);
+  return value;
+}
+
+/** A name that is not blank (400 otherwise). */
+export function requiredName(body: JsonObject, key = 'name'): string {
+  const value = optionalText(body, key);
+  if (value === null || value.trim() === '') refuse(400, `${key} is required.`);
+  return value;
+}
+
+/** The Categories reference of a category. */
+export const categoryRef = (category: JsonObject): JsonObject => ({
+  id: category.id ?? null,
+  name: category.name ?? null,
+  description: category.description ?? null,
+  imageLocation: category.imageLocation ?? null,
+});

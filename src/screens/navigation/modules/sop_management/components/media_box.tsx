@@ -1,0 +1,166 @@
+import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
+import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineRounded';
+import VideoCallOutlined from '@mui/icons-material/VideoCallOutlined';
+import { Box, IconButton } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { LocalFileImage } from '@/components/media_views';
+import { mediaFullViewKey } from '@/components/shared_routes';
+import { shimmerImagePlaceholder } from '@/components/shimmers';
+import { imagePlaceholder, NetworkImage } from '@/components/static_views';
+import { kDisplayWidth } from '@/constants';
+import { l10n, navigator, type Rx } from '@/framework';
+import type { ImageSource, PickedImage } from '@/platform/media_picker';
+import { appColors } from '@/theme';
+import { session } from '@/utils/session';
+
+/** The buttons over a media box: pick a picture from the camera or the gallery, a video, remove the medium. */
+type MediaButton = 'camera' | 'gallery' | 'video';
+
+const icons: Record<MediaButton, ReactNode> = {
+  camera: <AddAPhotoOutlined />,
+  gallery: <AddPhotoAlternateOutlined />,
+  video: <VideoCallOutlined />,
+};
+
+function CircleButton(props: { label: string; size: number; color: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <IconButton
+      aria-label={props.label}
+      onClick={(event) => {
+        event.stopPropagation();
+        props.onTap();
+      }}
+      sx={{
+        width: props.size,
+        height: props.size,
+        bgcolor: props.color,
+        '&:hover': { bgcolor: props.color },
+        '& svg': { fontSize: props.size * 0.6 },
+      }}
+    >
+      {props.children}
+    </IconButton>
+  );
+}
+
+/**
+ * A box for a record's picture or video, rounded by 10, with the pick buttons at its top left and the remove button
+ * at its top right (active also while the record is locked). A tap on the box runs `onTap`, unless there is none.
+ */
+export const MediaBox = observer(function MediaBox(props: {
+  height: number;
+  buttons: readonly MediaButton[];
+  onPick: (button: MediaButton) => void;
+  onRemove: () => void;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  const width = kDisplayWidth();
+  const texts = l10n();
+  const labels: Record<MediaButton, string> = { camera: 'camera', gallery: 'gallery', video: 'video' };
+  return (
+    <Box
+      data-testid="media-box"
+      onClick={props.onTap}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: props.height,
+        borderRadius: '10px',
+        overflow: 'hidden',
+        bgcolor: '#F5F5F5',
+        cursor: props.onTap ? 'pointer' : 'default',
+        flexShrink: 0,
+      }}
+    >
+      {props.children}
+      <Box sx={{ position: 'absolute', top: 10, left: 10, display: 'flex', gap: '10px' }}>
+        {props.buttons.map((button) => (
+          <CircleButton
+            key={button}
+            label={labels[button]}
+            size={width * 0.08}
+            color="#FFFFFF"
+            onTap={() => props.onPick(button)}
+          >
+            <Box component="span" sx={{ display: 'flex', color: appColors.primary }}>
+              {icons[button]}
+            </Box>
+          </CircleButton>
+        ))}
+      </Box>
+      <Box sx={{ position: 'absolute', top: 10, right: 10 }}>
+        <CircleButton label={texts.delete} size={width * 0.07} color={appColors.error} onTap={props.onRemove}>
+          <DeleteOutline sx={{ color: '#FFFFFF' }} />
+        </CircleButton>
+      </Box>
+    </Box>
+  );
+});
+
+/** The image placeholder in the middle of a light grey box. */
+export function emptyMedia() {
+  return (
+    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: '40%', height: '40%' }}>{imagePlaceholder()}</Box>
+    </Box>
+  );
+}
+
+/** A stored picture filling a box of this height, with a shimmer while it loads. */
+export function storedPicture(path: string | null | undefined, height: number) {
+  return (
+    <NetworkImage
+      src={path ? `${session().user.value.blobUrl ?? ''}/${path}` : ''}
+      width="100%"
+      height={height}
+      fit="cover"
+      placeholder={shimmerImagePlaceholder({ height, width: '100%' })}
+    />
+  );
+}
+
+/** What a record with a picture offers its picture box. */
+interface PictureHost {
+  readonly isImageEmpty: Rx<boolean>;
+  readonly imageFile: Rx<PickedImage>;
+  startImagePicker(source: ImageSource): Promise<void>;
+  removePicture(): void;
+}
+
+/**
+ * A record's picture box: none, the one picked in this visit, or the stored one, with the camera, gallery and
+ * remove buttons; a tap on a picture shows it full screen.
+ */
+export const RecordPicture = observer(function RecordPicture(props: {
+  host: PictureHost;
+  storedPath: string | null | undefined;
+  height: number;
+}) {
+  const { host, storedPath, height } = props;
+  let content: ReactNode = emptyMedia();
+  let onTap: (() => void) | undefined;
+  if (!host.isImageEmpty.value) {
+    const picked = host.imageFile.value.path;
+    content = picked ? (
+      <LocalFileImage path={picked} fit="cover" sx={{ width: '100%', height }} />
+    ) : (
+      storedPicture(storedPath, height)
+    );
+    onTap = () =>
+      void navigator.to(mediaFullViewKey, { isNetworkImage: picked === '', media: picked || (storedPath ?? '') });
+  }
+  return (
+    <MediaBox
+      height={height}
+      buttons={['camera', 'gallery']}
+      onPick={(button) => void host.startImagePicker(button === 'camera' ? 'camera' : 'gallery')}
+      onRemove={() => host.removePicture()}
+      onTap={onTap}
+    >
+      {content}
+    </MediaBox>
+  );
+});

@@ -1,0 +1,39 @@
+import { observable, runInAction } from 'mobx';
+import type { MediaMap } from '@/components/media_views';
+import type { StepObject } from '@/model/step_object';
+import { checkStepMediaValid } from '@/utils/image_helper';
+import { session } from '@/utils/session';
+
+/** An empty map of step videos by 1-based position ("1", "2", …); the players are kept as they are. */
+export const newMediaMap = (): MediaMap => observable.map({}, { deep: false });
+
+/** Releases every player of the map and empties it. */
+export function disposeMedia(mediaMap: MediaMap): void {
+  for (const entry of mediaMap.values()) entry.controller.dispose();
+  runInAction(() => mediaMap.clear());
+}
+
+/**
+ * Checks the media of the steps one after the other (a picture or video that is stored gets its step marked
+ * valid, a video its player under its 1-based position), into a map emptied first.
+ */
+export async function checkStepsMedia(
+  steps: readonly StepObject[],
+  mediaMap: MediaMap,
+  options: { disableControls?: boolean } = {},
+): Promise<void> {
+  disposeMedia(mediaMap);
+  const base = session().user.value.blobUrl ?? '';
+  for (const [index, step] of steps.entries()) await checkStepMediaValid(base, index, step, mediaMap, options);
+}
+
+/** Re-keys the map for a new order of the steps (`order`: the old position of the step at each new one), so that every player stays with its step. */
+export function rekeyMedia(mediaMap: MediaMap, order: readonly number[]): void {
+  const entries = order.map((oldIndex) => mediaMap.get(String(oldIndex + 1)));
+  runInAction(() => {
+    mediaMap.clear();
+    entries.forEach((entry, index) => {
+      if (entry) mediaMap.set(String(index + 1), entry);
+    });
+  });
+}

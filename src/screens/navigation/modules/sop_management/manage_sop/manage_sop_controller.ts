@@ -1,0 +1,106 @@
+import { AppController } from '@/controllers/app_controller';
+import { PagedListController } from '@/controllers/paged_list_controller';
+import { Controller, navigator, obs, registry } from '@/framework';
+import type { SOPObject } from '@/model/sop_management/sop_object';
+import type { StepObject } from '@/model/step_object';
+import { isSearching } from '@/utils/search_field_state';
+import { getSop, listSops, listSopSteps } from '../sop_management_api';
+import { manageSopRoute, sopCardRoute, sopDetailRoute } from '../sop_management_routes';
+import { pictureOf } from '../components/picture_grid';
+import { holdsSopRight } from '../components/sop_rights';
+
+/**
+ * The SOPs of one category as a searchable grid, page of "/manageSOP": a tap opens an SOP's editor, or in card
+ * mode its card (card mode lists only the SOPs that are approved or public). The SOP and step editors read an
+ * SOP, its steps and the category through it, and reload it after a change.
+ */
+export class ManageSOPController extends Controller {
+  readonly appController = registry.find(AppController);
+  /** Reading one SOP or its steps. */
+  readonly isLoading = obs(false);
+  /** The category whose SOPs are listed. */
+  categoryId = '';
+  readonly isSOPCard = obs(false);
+  /** The category's SOPs, read whole; the search finds a name or a creator, 1 s after the last change. */
+  readonly list = new PagedListController<SOPObject[]>({
+    owner: this,
+    paging: 'none',
+    fetchPage: () => this.loadSops(),
+    search: { mode: 'local', fields: (sop) => [sop.name, sop.createdBy] },
+    searchingFlag: isSearching,
+  });
+  readonly searchController = this.list.searchController;
+  readonly onSearchTextChanged = this.list.onSearchTextChanged;
+  /** Settles when the first read has ended. */
+  started: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    const { id, isSOPCard } = this.argumentsOf(manageSopRoute);
+    if (this.route?.arguments) {
+      this.categoryId = typeof id === 'string' ? id : '';
+      this.isSOPCard.value = isSOPCard === true;
+    }
+    this.started = this.fetchSOPList();
+  }
+
+  /** The add button: manage mode, for the create right of the SOPs. */
+  get canAdd(): boolean {
+    return !this.isSOPCard.value && holdsSopRight('sops.sops', 'canCreate');
+  }
+
+  /** Reads the whole list again; a failed read keeps the list as it was. */
+  async fetchSOPList(): Promise<void> {
+    await this.list.refresh();
+  }
+
+  /** The category's SOPs (in card mode those approved or public) with their picture checks, one after the other. */
+  private async loadSops(): Promise<SOPObject[] | null> {
+    const sops = await listSops(this.appController.apiHelper, this.categoryId);
+    if (!sops) return null;
+    const listed: SOPObject[] = [];
+    for (const sop of sops) {
+      if (this.isSOPCard.value && sop.isApproved === false && sop.isPublic === false) continue;
+      const path = this.getImage(sop);
+      sop.isImageLocationValid = path ? await this.appController.isImageExist(path) : false;
+      listed.push(sop);
+    }
+    return listed;
+  }
+
+  getImage(sop: SOPObject): string | undefined {
+    return pictureOf(sop);
+  }
+
+  private busy<T>(work: () => Promise<T>): Promise<T> {
+    return this.withLoading(this.isLoading, work);
+  }
+
+  /** One SOP read in full; null when the read failed. */
+  fetchSOPDetail(id: string): Promise<SOPObject | null> {
+    return this.busy(() => getSop(this.appController.apiHelper, id));
+  }
+
+  /** An SOP's steps in order; none when the read failed. */
+  async fetchSOPSteps(id: string): Promise<StepObject[]> {
+    return (await this.busy(() => listSopSteps(this.appController.apiHelper, id))) ?? [];
+  }
+
+  /** A card: the SOP card in card mode; else the editor, once the SOP and its steps are read. */
+  openSop(sop: SOPObject): Promise<void> {
+    const id = sop.id ?? '';
+    if (this.isSOPCard.value) {
+      void navigator.to(sopCardRoute, { id, sopName: sop.name ?? '' });
+      return Promise.resolve();
+    }
+    return this.guard('open', async (screen) => {
+      const detail = await this.fetchSOPDetail(id);
+      if (!detail) return;
+      const steps = await this.fetchSOPSteps(id);
+      screen.navigate(() => void navigator.to(sopDetailRoute, { sop: detail, steps }));
+    }).then(() => undefined);
+  }
+
+  addSop(): void {
+    void navigator.to(sopDetailRoute);
+  }
+}
