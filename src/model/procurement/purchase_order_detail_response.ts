@@ -157,5 +157,6 @@ export const PurchaseOrderDetailResponse = Object.assign(PurchaseOrderDetailResp
   /** The lines from a JSON list; null or absent gives none. */
   addItems: (json: unknown): PurchaseOrderItems[] => PurchaseOrderItems.listFromJson(json),
   /** A copy with the values given; the nested references and, without new lines, the lines are taken over. */
-  copyWith: (document: PurchaseOrderDetailResponse, changes: PurchaseOrderDetailChanges) => given(document, changes),
+  copyWith: (document: PurchaseOrderDetailResponse, changes: PurchaseOrderDetailChanges) =>
+    given<PurchaseOrderDetailResponse>(document, changes),
 });
