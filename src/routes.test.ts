@@ -23,8 +23,7 @@ import { rowRoute, tabRight } from './utils/route_rights';
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
   // Procurement
-  '/purchase_orders', '/searchSupplier', '/poItemsSelector', '/goods_receiving', '/adhoc_receiving',
-  '/adhocItemDetails', '/adhocSelectAnItem', '/quickModeDetail',
+  '/poItemsSelector', '/quickModeDetail',
   // Store purchasing and stock requests
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',

@@ -21,6 +21,7 @@ import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoutes } from './screens/quick_scan/quick_scan_routes';
+import { procurementRoutes } from './screens/navigation/modules/procurement/procurement_routes';
 import { storeReceivingRoutes } from './screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
 
 /** A route of the table: it names who may open it. */
@@ -50,6 +51,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   jyrRoutes,
   smartIotRoutes,
   deliveryOrdersRoutes,
+  procurementRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));

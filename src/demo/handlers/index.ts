@@ -24,6 +24,8 @@ import { iotfloorviewdesignerHandlers } from './iotfloorviewdesigner';
 import { iothubHandlers } from './iothub';
 import { jobsHandlers } from './jobs';
 import { itemUnitsHandlers } from './item_units';
+import { itempricesHandlers } from './itemprices';
+import { itemsHandlers } from './items';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
@@ -43,6 +45,7 @@ import { stockmgmtsHandlers } from './stockmgmts';
 import { storagesHandlers } from './storages';
 import { storereceivingsHandlers } from './storereceivings';
 import { subscriptionsHandlers } from './subscriptions';
+import { suppliersHandlers } from './suppliers';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
 import { withdrawalrequestsHandlers } from './withdrawalrequests';
@@ -65,6 +68,8 @@ export const demoHandlers = [
   ...iotfloorviewdesignerHandlers,
   ...iothubHandlers,
   ...jobsHandlers,
+  ...itemsHandlers,
+  ...itempricesHandlers,
   ...itemUnitsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
@@ -81,6 +86,7 @@ export const demoHandlers = [
   ...storagesHandlers,
   ...storereceivingsHandlers,
   ...subscriptionsHandlers,
+  ...suppliersHandlers,
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
