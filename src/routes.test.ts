@@ -14,7 +14,7 @@ import { quickScanRoute } from './screens/quick_scan/quick_scan_routes';
 import { opens, type MenuRight, type Rights } from './utils/access';
 import { modulesMap } from './utils/feature_constants';
 import { moduleTypeActions } from './utils/notification_helper';
-import { rowRoute, tabRight } from './utils/route_rights';
+import { anyRight, rowRoute, tabRight } from './utils/route_rights';
 
 /**
  * The routes of the table whose modules are not built yet, by module. A module removes its names here when it
@@ -179,7 +179,7 @@ const signedInRoutes = [
 ];
 
 /** Screens that only another screen opens: they take the right of the screen they are reached from. */
-const reachedFrom: Readonly<Record<string, string>> = {
+const reachedFrom: Readonly<Record<string, string | readonly string[]>> = {
   '/labelListing': '/inventory_view',
   '/inventoryMovement': '/inventory_view',
   '/selectGRNList': '/label_printing',
@@ -202,9 +202,12 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/withdrawalRequestDetail': '/withdrawal_requests',
   '/searchProductionJob': '/withdrawal_requests',
   '/withdrawalRequestItemDetail': '/withdrawal_requests',
-  '/receivingPODetail': '/store_receiving',
-  '/poSelectAnItem': '/store_receiving',
-  '/poItemDetails': '/store_receiving',
+  '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
+  '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
+  '/poItemDetails': ['/store_receiving', '/goods_receiving'],
+  '/adhocSelectAnItem': '/adhoc_receiving',
+  '/adhocItemDetails': '/adhoc_receiving',
+  '/searchSupplier': ['/adhoc_receiving', '/purchase_orders'],
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
@@ -246,7 +249,8 @@ describe('the right of every route', () => {
       if (signedInRoutes.includes(name)) return expect(route.right).toBe('signedIn');
       if (name === '/quickScan') return expect(route.right).toEqual(tabRight('inventory'));
       const parent = reachedFrom[name];
-      if (parent) return expect(route.right).toEqual(byName.get(parent)?.right);
+      if (typeof parent === 'string') return expect(route.right).toEqual(byName.get(parent)?.right);
+      if (parent) return expect(route.right).toEqual(anyRight(...parent.map((p) => byName.get(p)!.right as MenuRight)));
       // A screen of menu tiles: its right is every row whose tile opens it.
       const menu = route.right as MenuRight;
       expect(menu.kind).toBe('menu');
@@ -267,8 +271,11 @@ describe('the right of every route', () => {
         expect(targets).toContain(rowRoute(group, row));
         for (const route of Routes.routes) {
           if (route.right === 'public' || route.right === 'signedIn' || route.name === '/quickScan') continue;
-          const screen = reachedFrom[route.name] ?? route.name;
-          expect([route.name, opens(rights, route.right)]).toEqual([route.name, targets.includes(screen)]);
+          const screens = [reachedFrom[route.name] ?? route.name].flat();
+          expect([route.name, opens(rights, route.right)]).toEqual([
+            route.name,
+            screens.some((screen) => targets.includes(screen)),
+          ]);
         }
       }
   });

@@ -42,12 +42,13 @@ export class GoodsReceivingController extends Controller {
   readonly dateFrom = this.list.dateFrom;
   readonly dateTo = this.list.dateTo;
   readonly selectedPreset = this.list.selectedPreset;
-  private readonly args = this.argumentsOf(goodsReceivingRoute);
+  private args: { readonly subTitle?: unknown; readonly poId?: unknown } = {};
 
   /** Settles once the first load (and what the arguments ask for) has run. */
   started: Promise<void> = Promise.resolve();
 
   override onInit(): void {
+    this.args = this.argumentsOf(goodsReceivingRoute);
     this.list.followTabs(this.tabController);
     const poId = typeof this.args.poId === 'string' ? this.args.poId : undefined;
     this.started = Promise.resolve().then(async () => {

@@ -70,10 +70,11 @@ const SupplierRow = observer(function SupplierRow(props: {
 const SupplierList = observer(function SupplierList(props: { host: SupplierSearchHost }) {
   const { host } = props;
   if (checkEmptyView(host.supplierList, host.searchController, host.searchSupplierList)) return emptyScrollableView();
+  // The page closes first: what the host does with the choice (a question) shows on its own screen.
   const choose = (supplier: Supplier) => {
-    void host.setSelectedSupplier(supplier);
     navigator.closePopups();
     navigator.back();
+    void host.setSelectedSupplier(supplier);
   };
   return (
     <Box role="list" sx={{ px: `${kHorizontalPadding()}px`, py: '15px' }}>
