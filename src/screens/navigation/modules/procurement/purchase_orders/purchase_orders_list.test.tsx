@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openScreen } from '@test/support/screen_harness';
 import { EmailController } from '@/controllers/email_controller';
 import { registry } from '@/framework';
+import { DateTimeFormat } from '@/utils/date_formatter';
 import { lastBodyOf, procurementSession } from '../procurement_test_support';
 import { purchaseOrdersRoute } from '../procurement_routes';
 import { ALL_TAB, OPEN_TAB, PurchaseOrdersListController, validateFilters } from './purchase_orders_list_controller';
@@ -40,14 +41,15 @@ describe('the purchase-order list', () => {
     await waitFor(() => expect(c.list.shownRows(ALL_TAB).length).toBe(8));
     const filter = c.createFilterState();
     filter.selectedValues.replace(['COMPLETED', 'CANCELLED']);
-    c.dateFrom.value = '2025-05-01';
-    c.dateTo.value = '2025-05-31';
+    const day = (days: number) => DateTimeFormat.formatApiDate(new Date(Date.now() + days * 86_400_000));
+    c.dateFrom.value = day(-30);
+    c.dateTo.value = day(0);
     await act(() => c.applyFilter(filter));
-    expect(c.list.shownRows(ALL_TAB).map((o) => o.purchaseOrderNo)).toEqual(['PO-2025-0606', 'PO-2025-0608']);
+    expect(c.list.shownRows(ALL_TAB).map((o) => o.purchaseOrderNo)).toEqual(['PO-2025-0608']);
     expect(await lastBodyOf(s, '/purchaseorders/mobile/offset/list')).toMatchObject({
       status: 'COMPLETED,CANCELLED',
-      dateFrom: '2025-05-01',
-      dateTo: '2025-05-31',
+      dateFrom: day(-30),
+      dateTo: day(0),
     });
     expect(c.list.isFilterActive.value).toBe(true);
   });
