@@ -484,6 +484,43 @@ describe('accessibility', () => {
       await back(page);
       await expectRoute(page, route);
     }
+
+    // Procurement: the purchase-order list, goods receiving, ad hoc receiving with the supplier search,
+    // the item picker and the line screen.
+    await page.getByRole('button', { name: 'Purchase Orders', exact: true }).click();
+    await expectRoute(page, '/purchase_orders');
+    await receivingCard('PO-2025-0604').waitFor();
+    await check('purchase-orders');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await page.getByRole('button', { name: 'Goods Receiving', exact: true }).first().click();
+    await expectRoute(page, '/goods_receiving');
+    await currentPage(page).getByRole('tab', { name: 'All' }).click();
+    await receivingCard('PO-2025-0602').waitFor();
+    await check('goods-receiving');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
+    await expectRoute(page, '/adhoc_receiving');
+    await check('adhoc-receiving');
+    await currentPage(page).getByRole('button', { name: 'Search Supplier' }).click();
+    await expectRoute(page, '/searchSupplier');
+    await currentPage(page).getByTestId('supplier-row').first().waitFor();
+    await check('search-supplier');
+    await currentPage(page).getByTestId('supplier-row').first().click();
+    await expectRoute(page, '/adhoc_receiving');
+    await currentPage(page).getByTestId('supplier').filter({ hasText: 'Golden Mill' }).waitFor();
+    await currentPage(page).getByRole('button', { name: 'Select an item' }).click();
+    await expectRoute(page, '/adhocSelectAnItem');
+    await currentPage(page).getByTestId('supplier-item').first().waitFor();
+    await check('adhoc-item-picker');
+    await currentPage(page).getByTestId('supplier-item').first().click();
+    await expectRoute(page, '/adhocItemDetails');
+    await check('adhoc-line');
+    for (const route of ['/adhocSelectAnItem', '/adhoc_receiving', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
     await page.getByRole('tab', { name: 'Home' }).click();
 
     await demo(page, 'open', '/mediaFullView', { isNetworkImage: false, media: 'assets/images/vorlith-logo.svg' });

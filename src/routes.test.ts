@@ -23,8 +23,7 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
   // Procurement
-  '/purchase_orders', '/searchSupplier', '/poItemsSelector', '/goods_receiving', '/adhoc_receiving',
-  '/adhocItemDetails', '/adhocSelectAnItem', '/quickModeDetail',
+  '/poItemsSelector', '/quickModeDetail',
   // Store purchasing and stock requests
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
@@ -211,9 +210,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/manageRecipe': '/manage_recipe_categories',
   '/recipeCard': '/manage_recipe_categories',
   '/searchUOM': '/manage_recipe_categories',
-  '/receivingPODetail': '/store_receiving',
-  '/poSelectAnItem': '/store_receiving',
-  '/poItemDetails': '/store_receiving',
+  '/adhocSelectAnItem': '/adhoc_receiving',
+  '/adhocItemDetails': '/adhoc_receiving',
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
@@ -225,6 +223,10 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/selectCategory': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
+  '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
+  '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
+  '/poItemDetails': ['/store_receiving', '/goods_receiving'],
+  '/searchSupplier': ['/adhoc_receiving', '/purchase_orders'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

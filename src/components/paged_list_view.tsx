@@ -69,3 +69,36 @@ function PagedListViewOf<Row>(props: PagedListViewProps<Row>) {
  * rest past that.
  */
 export const PagedListView = observer(PagedListViewOf) as <Row>(props: PagedListViewProps<Row>) => ReactElement;
+
+export interface PagedTabViewProps {
+  host: PagedListHost<unknown>;
+  /** The tab shown: its list is made afresh for each tab. */
+  index: number;
+  renderRow: (row: unknown, tab: number) => ReactNode;
+  rowKey: (tab: number, row: unknown, index: number) => string | number;
+  /** The tab captions: the accessible name of each tab's list. */
+  labels: readonly string[];
+  /** The test id of a tab's list is this followed by "-" and the tab's index. */
+  testId: string;
+  estimateRowHeight?: (tab: number) => number;
+}
+
+/** The selected tab of a list whose tabs hold rows of different kinds: one paged list of cards per tab. */
+export const PagedTabView = observer(function PagedTabView(props: PagedTabViewProps) {
+  const tab = props.index;
+  return (
+    <PagedListView<unknown>
+      key={tab}
+      host={props.host}
+      index={tab}
+      rowKey={(row, index) => props.rowKey(tab, row, index)}
+      renderRow={(row) => props.renderRow(row, tab)}
+      estimateRowHeight={props.estimateRowHeight?.(tab) ?? CARD_HEIGHT}
+      gap={12}
+      paddingTop={12}
+      paddingBottom={16}
+      label={props.labels[tab]}
+      testId={`${props.testId}-${tab}`}
+    />
+  );
+});

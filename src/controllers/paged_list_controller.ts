@@ -1,4 +1,4 @@
-import { observe, runInAction, type IObservableArray } from 'mobx';
+import { observe, reaction, runInAction, type IObservableArray } from 'mobx';
 import { Controller, obs, obsList, TextEditingController, type Rx } from '../framework';
 import { onShownAgain } from '../framework/shown_again';
 import { checkEmptyView, getList } from '../utils/item_helper';
@@ -505,6 +505,18 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
       case 'guarded':
         return this.latched(index, () => this.fetchList(index));
     }
+  }
+
+  /** Follows a tab bar: each change of its index selects that tab here, loading it as `tabSelectLoad` says. */
+  followTabs(tabBar: { readonly index: Rx<number> }): void {
+    this.addDisposer(
+      reaction(
+        () => tabBar.index.value,
+        (index) => {
+          if (index !== this.tabIndex.value) void this.selectTab(index);
+        },
+      ),
+    );
   }
 
   private get band(): readonly [number, number] {

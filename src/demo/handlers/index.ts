@@ -25,6 +25,8 @@ import { iotfloorviewdesignerHandlers } from './iotfloorviewdesigner';
 import { iothubHandlers } from './iothub';
 import { jobsHandlers } from './jobs';
 import { itemUnitsHandlers } from './item_units';
+import { itempricesHandlers } from './itemprices';
+import { itemsHandlers } from './items';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
@@ -53,6 +55,7 @@ import { storagesHandlers } from './storages';
 import { storereceivingsHandlers } from './storereceivings';
 import { subscriptionsHandlers } from './subscriptions';
 import { usergroupsHandlers } from './usergroups';
+import { suppliersHandlers } from './suppliers';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
 import { withdrawalrequestsHandlers } from './withdrawalrequests';
@@ -76,6 +79,8 @@ export const demoHandlers = [
   ...iotfloorviewdesignerHandlers,
   ...iothubHandlers,
   ...jobsHandlers,
+  ...itemsHandlers,
+  ...itempricesHandlers,
   ...itemUnitsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
@@ -101,6 +106,7 @@ export const demoHandlers = [
   ...storereceivingsHandlers,
   ...subscriptionsHandlers,
   ...usergroupsHandlers,
+  ...suppliersHandlers,
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,

@@ -1,16 +1,19 @@
 /**
  * /receivings/…: the new goods received notes of the label printing picker, the check of a supplier's
- * delivery-order number and the goods received note of a purchase-order receipt.
+ * delivery-order number, the goods received notes of a purchase-order receipt, of quick mode (made empty,
+ * then one weighed line at a time, or cancelled) and of an ad hoc receipt from a supplier.
  */
 import type { JsonObject } from '../../model/codec';
 import { anyRight, menuRight } from '../rights';
 import { demoGrns } from '../fixtures/records/procurement';
 import { branchIdNamed } from '../accounts';
 import { nowText } from '../document_lists';
-import { fail, ok, readBody, refuse, route, success, text } from '../respond';
+import { fail, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 import { nextDocNo, ownPurchaseOrder, receiptItems, storeReceivingState } from './store_receiving_store';
 import { longListAnswer } from '../long_lists';
+import { demoSuppliers } from '../fixtures/records/procurement';
+import { itemsOfSupplier } from './items';
 
 /** The goods received notes; printing a note's labels marks it printed. */
 export const receivingState = demoStore('receivings', () => ({ notes: structuredClone(demoGrns) }));
@@ -20,6 +23,89 @@ const RECEIVE = anyRight(
   menuRight('/store_receiving', { action: 'canCreate' }),
   menuRight('/goods_receiving', { action: 'canCreate' }),
 );
+
+const QUICK_MODE = menuRight('/goods_receiving', { features: ['receivings.quickmode'], action: 'canCreate' });
+const ADHOC = menuRight('/adhoc_receiving', { action: 'canCreate' });
+
+/** A new note of the session's user, without lines. */
+function newNote(
+  scope: DemoScope,
+  fields: {
+    supplierDoNo: string;
+    supplierName: unknown;
+    purchaseOrderNo: unknown;
+    branchName: unknown;
+    remarks: string;
+  },
+) {
+  const receivingNo = nextDocNo('GRN', 3200);
+  const id = `grn-${receivingNo.slice(-4)}`;
+  return {
+    id,
+    receivingNo,
+    oldReceivingNo: null,
+    supplierDoNo: fields.supplierDoNo,
+    supplierName: (fields.supplierName as string | null) ?? null,
+    purchaseOrderNo: (fields.purchaseOrderNo as string | null) ?? null,
+    branchName: (fields.branchName as string | null) ?? null,
+    reference1: null,
+    reference2: null,
+    remarks: fields.remarks,
+    location: null,
+    createdBy: scope.session.user.loginId,
+    createdDate: nowText(),
+    createdDateText: nowText().replace('T', ' ').slice(0, 16),
+    isLabelPrinted: false,
+    isSynchronized: true,
+    isDownloaded: false,
+    batchId: null,
+    grnId: `r-${id}`,
+    itemList: [] as JsonObject[],
+  } satisfies JsonObject;
+}
+
+/** A line of a note. */
+function noteLine(
+  noteId: string,
+  n: number,
+  item: { itemId: unknown; code: unknown; description: unknown; uomId: unknown; uomName: unknown },
+  entry: JsonObject,
+  serialNo: string | null = null,
+): JsonObject {
+  return {
+    isCreated: false,
+    isPrinted: false,
+    receivingItemId: `${noteId}-ri${n}`,
+    id: `${noteId}-l${n}`,
+    itemId: (item.itemId as string | null) ?? null,
+    code: (item.code as string | null) ?? null,
+    description: (item.description as string | null) ?? null,
+    expiryDate: text(entry.expiryDate) || null,
+    labelPrintOption: entry.isRejected !== true,
+    isRejected: entry.isRejected === true,
+    rejectRemark: text(entry.rejectRemark) || null,
+    noOfLabel: 1,
+    quantity: (entry.quantity as number | null) ?? null,
+    uomId: (item.uomId as string | null) ?? null,
+    uomName: (item.uomName as string | null) ?? null,
+    serialNo,
+    receivingQuantity: (entry.quantity as number | null) ?? null,
+    receivingUomName: (item.uomName as string | null) ?? null,
+    uomList: [],
+  };
+}
+
+/** The quick-mode notes under way: the note and the order it receives. */
+const quickModeState = demoStore('quickModeReceivings', () => ({
+  notes: new Map<string, { noteIndex: number; orderId: string }>(),
+}));
+
+/** A note of the session's company, or 404. */
+function ownNote(scope: DemoScope, id: string) {
+  const note = receivingState().notes.find((n) => n.id === id);
+  if (!note || !scope.holds(branchIdNamed(note.branchName))) refuse(404, `GRN ${id} not found.`);
+  return note as unknown as ReturnType<typeof newNote>;
+}
 
 /** The trimmed number, refused when blank or already received. */
 function freshDoNumber(value: unknown): string {
@@ -110,4 +196,98 @@ export const receivingsHandlers = [
     receivingState().notes.push(note as unknown as (typeof demoGrns)[number]);
     return ok(note);
   }),
+  route('post', '/receivings/quickmode/create', QUICK_MODE, async ({ request, scope }) => {
+    const body = await readBody(request);
+    const order = ownPurchaseOrder(scope, body.purchaseOrderId);
+    if (order.status !== 'APPROVED') return fail(409, `${text(order.purchaseOrderNo)} has been received.`);
+    const supplierDoNo = freshDoNumber(body.supplierDoNo);
+    storeReceivingState().usedDoNumbers.add(supplierDoNo.toUpperCase());
+    const note = newNote(scope, {
+      supplierDoNo,
+      supplierName: order.supplierName,
+      purchaseOrderNo: order.purchaseOrderNo,
+      branchName: order.branchName,
+      remarks: '',
+    });
+    receivingState().notes.push(note as unknown as (typeof demoGrns)[number]);
+    quickModeState().notes.set(note.id, { noteIndex: receivingState().notes.length - 1, orderId: text(order.id) });
+    return ok(note);
+  }),
+  route<{ id: string }>('post', '/receivings/quickmode/newitem/:id', QUICK_MODE, async ({ request, params, scope }) => {
+    const note = ownNote(scope, params.id);
+    const underWay = quickModeState().notes.get(note.id);
+    if (!underWay) return fail(409, `${note.receivingNo} is not being weighed.`);
+    const body = await readBody(request);
+    const quantity = Number(text(body.quantity));
+    if (text(body.quantity).trim() === '' || !Number.isFinite(quantity) || quantity <= 0)
+      return fail(400, `Invalid quantity: ${text(body.quantity)}`);
+    const order = ownPurchaseOrder(scope, underWay.orderId);
+    const line = order.purchaseOrderItems.find((l) => l.itemId === body.itemId);
+    if (!line) return fail(400, 'The item is not a line of the purchase order.');
+    line.quantityFulfilled = Math.round((((line.quantityFulfilled as number) ?? 0) + quantity) * 1000) / 1000;
+    const n = note.itemList.length + 1;
+    const serialNo = `${note.receivingNo}-${String(n).padStart(3, '0')}`;
+    const item = {
+      itemId: line.itemId,
+      code: line.itemCode,
+      description: line.itemDescription,
+      uomId: 'u-kg',
+      uomName: 'KG',
+    };
+    note.itemList.push(noteLine(note.id, n, item, { quantity }, serialNo));
+    if (order.purchaseOrderItems.every((l) => (l.quantityFulfilled as number) >= (l.quantity as number)))
+      order.status = 'COMPLETED';
+    return ok({ serialNo, grnItems: note.itemList });
+  }),
+  route<{ id: string }>('post', '/receivings/cancel/:id', QUICK_MODE, ({ params, scope }) => {
+    const note = ownNote(scope, params.id);
+    if (note.itemList.length > 0) return fail(409, `${note.receivingNo} has received items.`);
+    quickModeState().notes.delete(note.id);
+    const notes = receivingState().notes;
+    notes.splice(notes.indexOf(note as unknown as (typeof demoGrns)[number]), 1);
+    return success(`${note.receivingNo} cancelled.`);
+  }),
+  route<{ supplierId: string }>(
+    'post',
+    '/receivings/adhoc/add/:supplierId',
+    ADHOC,
+    async ({ request, params, scope }) => {
+      const items = itemsOfSupplier(scope, params.supplierId);
+      const supplier = demoSuppliers.find((s) => s.id === params.supplierId);
+      const body = await readBody(request);
+      const supplierDoNo = freshDoNumber(body.supplierDoNo);
+      const entries = receiptItems(body, 'receivingItems');
+      const byId = new Map(items.map((item) => [item.id, item]));
+      if (entries.some((entry) => !byId.has(entry.itemId as string)))
+        return fail(400, 'An item is not supplied by this supplier.');
+      storeReceivingState().usedDoNumbers.add(supplierDoNo.toUpperCase());
+      storeReceivingState().receipts.push({ path: '/receivings/adhoc/add', body });
+      const note = newNote(scope, {
+        supplierDoNo,
+        supplierName: supplier?.name,
+        purchaseOrderNo: null,
+        branchName: 'Outlet Bangsar',
+        remarks: text(body.remarks),
+      });
+      entries.forEach((entry, i) => {
+        const item = byId.get(entry.itemId as string)!;
+        note.itemList.push(
+          noteLine(
+            note.id,
+            i + 1,
+            {
+              itemId: item.id,
+              code: item.code,
+              description: item.name,
+              uomId: entry.unitOfMeasurementId,
+              uomName: null,
+            },
+            entry,
+          ),
+        );
+      });
+      receivingState().notes.push(note as unknown as (typeof demoGrns)[number]);
+      return ok(note);
+    },
+  ),
 ];

@@ -6,6 +6,7 @@
 import type { JsonObject } from '../../model/codec';
 import {
   demoDeliveryLabels,
+  demoOtherPurchaseOrders,
   demoReceivingConsolidation,
   demoReceivingDeliveryOrders,
   demoReceivingPurchaseOrders,
@@ -15,7 +16,7 @@ import { refuse, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export const storeReceivingState = demoStore('storeReceiving', () => ({
-  purchaseOrders: structuredClone(demoReceivingPurchaseOrders),
+  purchaseOrders: structuredClone([...demoReceivingPurchaseOrders, ...demoOtherPurchaseOrders]),
   deliveryOrders: structuredClone(demoReceivingDeliveryOrders),
   consolidation: { ...structuredClone(demoReceivingConsolidation), isReceived: false },
   labels: structuredClone(demoDeliveryLabels),

@@ -29,7 +29,7 @@ const itemOfLine = (line: JsonObject): DemoItem | undefined =>
   Object.values(demoItems).find((item) => item.code === line.productCode || item.code === line.itemCode);
 
 /** The "yyyy-MM-dd" day of a date text ("dd-MMM-yyyy" or ISO), or null. */
-function dayOf(value: unknown): string | null {
+export function dayOf(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const date = new Date(value.replace(/^(\d{2})-(\w{3})-(\d{4})$/, '$2 $1, $3'));
   if (Number.isNaN(date.getTime())) return null;
@@ -38,7 +38,7 @@ function dayOf(value: unknown): string | null {
 }
 
 /** The page of rows a list request asks for: its keyword and delivery dates, from its offset. */
-async function page<T>(
+export async function page<T>(
   request: Request,
   rows: T[],
   textOf: (row: T) => string,

@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { requireScannedText, scanOnce } from '@/utils/scanned_text';
 import { TabController } from '@/components/appbar';
 import { isSearching } from '@/utils/search_field_state';
@@ -69,12 +68,7 @@ export class StockOutListController extends Controller {
   }
 
   override onInit(): void {
-    this.addDisposer(
-      reaction(
-        () => this.tabController.index.value,
-        (index) => void this.list.selectTab(index),
-      ),
-    );
+    this.list.followTabs(this.tabController);
     void this.fetchProductionJob({ isFetchSkip: false });
   }
 

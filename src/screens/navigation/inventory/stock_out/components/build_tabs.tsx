@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildListCard, type ListCardRow } from '@/components/list_card';
 import { buildItemList } from '@/components/job_item_list';
-import { PagedListView } from '@/components/paged_list_view';
+import { PagedTabView } from '@/components/paged_list_view';
 import { buildDivider } from '@/components/constant_pieces';
 import { l10n } from '@/framework';
 import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
@@ -155,20 +155,15 @@ const rowKeyOf = (tab: number, row: unknown, index: number): string | number => 
 /** The selected tab's list: pull to refresh, the next page near its end, the empty view when it has none. */
 export const TabList = observer(function TabList(props: { c: StockOutListController }) {
   const { c } = props;
-  const tab = c.selectedTab;
   return (
-    <PagedListView<unknown>
-      key={tab}
+    <PagedTabView
       host={c.list}
-      index={tab}
-      rowKey={(row, index) => rowKeyOf(tab, row, index)}
-      renderRow={(row) => rowOf(c, tab, row)}
-      estimateRowHeight={tab === PRODUCTION_JOB_TAB ? 200 : 150}
-      gap={12}
-      paddingTop={12}
-      paddingBottom={16}
-      label={buildTabs()[tab]}
-      testId={`stock-out-list-${tab}`}
+      index={c.selectedTab}
+      rowKey={rowKeyOf}
+      renderRow={(row, tab) => rowOf(c, tab, row)}
+      estimateRowHeight={(tab) => (tab === PRODUCTION_JOB_TAB ? 200 : 150)}
+      labels={buildTabs()}
+      testId="stock-out-list"
     />
   );
 });

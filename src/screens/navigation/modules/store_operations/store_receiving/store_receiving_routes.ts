@@ -11,7 +11,7 @@ import type { PurchaseOrderDetail, PurchaseOrderItems } from '@/model/procuremen
 import type { DeliveryOrderLabel } from '@/model/store_operations/delivery_order_label';
 import type { StoreReceivingRequest } from '@/model/store_operations/store_receiving_request';
 import { routeNames } from '@/route_names';
-import { menuRight } from '@/utils/route_rights';
+import { anyRight, menuRight } from '@/utils/route_rights';
 
 export const storeReceivingRoute = defineRoute(
   routeNames.store_receiving,
@@ -32,14 +32,11 @@ export interface ReceivingPODetailArguments {
   onReceived?: () => Promise<unknown>;
 }
 
-/**
- * Purchase-order receiving opens from the store receiving list (and, once goods receiving is built, from
- * there too: its right then joins this one).
- */
+/** Purchase-order receiving opens from the store receiving list and from goods receiving. */
 export const receivingPODetailRoute = defineRoute<ReceivingPODetailArguments>(
   routeNames.receivingPODetail,
   () => import('./po_items_received/po_items_received'),
-  { right: storeReceivingRoute.right },
+  { right: anyRight(menuRight(routeNames.store_receiving), menuRight(routeNames.goods_receiving)) },
 );
 
 /** "/poSelectAnItem": the order lines the scanned document did not mention, to review. */

@@ -2,8 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildDivider } from '@/components/constant_pieces';
 import { buildListCard, type ListCardRow } from '@/components/list_card';
-import { VirtualList } from '@/components/virtual_list';
-import { kHorizontalPadding } from '@/constants';
+import { PagedTabView } from '@/components/paged_list_view';
 import { l10n } from '@/framework';
 import type { PurchaseOrderDetail } from '@/model/procurement/purchase_order_details';
 import type { ConsolidatedStoreReceiving } from '@/model/store_operations/consolidated_store_receiving';
@@ -117,15 +116,12 @@ const rowKeyOf = (tab: number, row: unknown, index: number): string | number => 
 /** The tab on show: pull to refresh, the next page near its end, the empty view when it has no rows. */
 export const TabList = observer(function TabList(props: { c: StoreReceivingController }) {
   const { c } = props;
-  const tab = c.selectedTab;
-  const list = c.list;
   return (
-    <VirtualList<unknown>
-      key={tab}
-      rows={list.shownRows(tab)}
-      isEmpty={list.isEmpty(tab)}
-      rowKey={(row, index) => rowKeyOf(tab, row, index)}
-      renderRow={(row) =>
+    <PagedTabView
+      host={c.list}
+      index={c.selectedTab}
+      rowKey={rowKeyOf}
+      renderRow={(row, tab) =>
         tab === DO_TAB ? (
           <DeliveryOrderRow row={row as ConsolidatedStoreReceiving} c={c} />
         ) : (
@@ -135,15 +131,9 @@ export const TabList = observer(function TabList(props: { c: StoreReceivingContr
           />
         )
       }
-      estimateRowHeight={170}
-      gap={12}
-      paddingTop={12}
-      paddingX={`${kHorizontalPadding()}px`}
-      paddingBottom={16}
-      onRefresh={() => list.refresh(tab)}
-      onExtentAfter={(extent) => void list.onScroll(extent, tab)}
-      label={buildTabs()[tab]}
-      testId={`store-receiving-list-${tab}`}
+      estimateRowHeight={() => 170}
+      labels={buildTabs()}
+      testId="store-receiving-list"
     />
   );
 });

@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { TabController } from '@/components/appbar';
 import { AppController } from '@/controllers/app_controller';
 import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
@@ -64,12 +63,7 @@ export class StoreReceivingController extends Controller {
   }
 
   override onInit(): void {
-    this.addDisposer(
-      reaction(
-        () => this.tabController.index.value,
-        (index) => void this.list.selectTab(index),
-      ),
-    );
+    this.list.followTabs(this.tabController);
     void this.fetchDOList({ isFetchSkip: false });
   }
 

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { controllerOf, openScreen, pushScreen } from '@test/support/screen_harness';
+import { navigator } from '@/framework';
+import { lastBodyOf, procurementSession } from '../procurement_test_support';
+import { adhocReceivingRoute, searchSupplierRoute } from '../procurement_routes';
+import { AdhocReceivingController } from './adhoc_receiving_controller';
+import { AdhocItemDetailController } from './adhoc_item_details/adhoc_item_detail_controller';
+import { AdhocSelectAnItemController } from './adhoc_select_an_item/adhoc_select_an_item_controller';
+
+async function openAdhoc() {
+  const s = await procurementSession();
+  const c = await openScreen(adhocReceivingRoute, undefined, AdhocReceivingController);
+  await waitFor(() => expect(c.supplierList.length).toBe(3));
+  return { s, c };
+}
+
+/** Picks the supplier of a name on the supplier search. */
+async function pickSupplier(name: string) {
+  await pushScreen(searchSupplierRoute);
+  fireEvent.click(await screen.findByText(name));
+}
+
+/** Adds a line of an item on the picker and the line screen. */
+async function addLine(description: string, fill: (line: AdhocItemDetailController) => void) {
+  const picker = await controllerOf(AdhocSelectAnItemController);
+  await act(() =>
+    picker.selectInventoryItem(picker.receiving.supplierItems.find((i) => i.description === description)!),
+  );
+  const line = await controllerOf(AdhocItemDetailController);
+  act(() => fill(line));
+  act(() => line.onSubmit());
+}
+
+describe('ad hoc receiving', () => {
+  it('searches suppliers by name and code, and asks for a supplier before the item picker', async () => {
+    const { c } = await openAdhoc();
+    act(() => c.checkSupplierId());
+    expect(c.supplierError.value).toBe('Required');
+    act(() => c.onSearchTextChanged('s-002'));
+    expect(c.searchSupplierList.map((s) => s.code)).toEqual(['S-002']);
+    act(() => c.onSearchTextChanged('  '));
+    expect(c.searchSupplierList).toHaveLength(0);
+  });
+
+  it('posts a rejected line with its reason and one with batch and expiry, then offers label printing', async () => {
+    const { s, c } = await openAdhoc();
+    await pickSupplier('Golden Mill Flour Sdn Bhd');
+    await waitFor(() => expect(c.supplierItems).toHaveLength(2));
+    act(() => c.checkSupplierId());
+    await addLine('Bread Flour', (line) => {
+      line.quantityController.setText('3');
+      line.isAccepted.value = false;
+      line.rejectRemarksController.setText(' Torn bags ');
+    });
+    await waitFor(() => expect(c.receivingList).toHaveLength(1));
+    await addLine('Castor Sugar', (line) => {
+      line.quantityController.setText('2.5');
+      line.batchNoController.setText('B-77');
+      line.hasExpiryDate.value = true;
+      line.expiryDate.value = new Date(2026, 0, 31);
+    });
+    await waitFor(() => expect(c.receivingList).toHaveLength(2));
+    c.doNumberController.setText('  ');
+    await act(() => c.checkDONumber());
+    expect(c.doNumberError.value).toBe('Required');
+    c.doNumberController.setText(' DO-9001 ');
+    void c.checkDONumber();
+    fireEvent.click(await screen.findByRole('button', { name: /confirm|yes/i }));
+    expect(await lastBodyOf(s, '/receivings/adhoc/add/sup-01')).toEqual({
+      purchaseOrderId: '',
+      supplierDoNo: 'DO-9001',
+      receivingItems: [
+        {
+          itemId: 'i-flour',
+          quantity: 3,
+          unitOfMeasurementId: 'u-kg',
+          temperature: '',
+          expiryDate: '',
+          batchNo: '',
+          remarks: '',
+          photoAttachment: '',
+          isRejected: true,
+          rejectRemark: 'Torn bags',
+        },
+        {
+          itemId: 'i-sugar',
+          quantity: 2.5,
+          unitOfMeasurementId: 'u-kg',
+          temperature: '',
+          expiryDate: '2026-01-31',
+          batchNo: 'B-77',
+          remarks: '',
+          photoAttachment: '',
+          isRejected: false,
+          rejectRemark: '',
+        },
+      ],
+      remarks: '',
+    });
+    expect(await screen.findByText('Do you want to print label now?')).toBeInTheDocument();
+  });
+
+  it('asks before another supplier drops the lines', async () => {
+    const { c } = await openAdhoc();
+    await pickSupplier('Golden Mill Flour Sdn Bhd');
+    await waitFor(() => expect(c.supplierItems).toHaveLength(2));
+    act(() => c.checkSupplierId());
+    await addLine('Bread Flour', (line) => line.quantityController.setText('1'));
+    await waitFor(() => expect(c.receivingList).toHaveLength(1));
+    act(() => navigator.back());
+    await waitFor(() => expect(screen.queryByText('Select an item')).toBeNull());
+    await pickSupplier('Highland Dairy Co-operative');
+    expect(await screen.findByText('Changes you have made will be lost.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /confirm|yes/i }));
+    await waitFor(() => expect(c.selectedSupplier.value.id).toBe('sup-02'));
+    expect(c.receivingList).toHaveLength(0);
+  });
+});

@@ -1,0 +1,233 @@
+import { runInAction } from 'mobx';
+import { infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
+import {
+  provideSupplierSearchHost,
+  SupplierSearchList,
+  type SupplierSearchHost,
+} from '@/controllers/supplier_search_host';
+import {
+  Controller,
+  dismissKeyboard,
+  l10n,
+  navigator,
+  obs,
+  obsList,
+  registry,
+  TextEditingController,
+} from '@/framework';
+import type { GrnObject } from '@/model/procurement/grn_object';
+import type { Inventory } from '@/model/procurement/inventory';
+import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
+import type { Supplier } from '@/model/procurement/supplier';
+import type { UploadImageObject } from '@/model/upload_image_object';
+import { labelPrintingRoute } from '@/screens/navigation/inventory/labels/labels_routes';
+import { DataHelper } from '@/utils/data_helper';
+import { addAdhocReceiving, checkDONumber, listActiveSuppliers, listSupplierItems } from '../procurement_api';
+import { adhocItemDetailsRoute, adhocSelectAnItemRoute, searchSupplierRoute } from '../procurement_routes';
+
+/** The blob folder of a goods received note's photos, also their upload folder. */
+export const GRN_FOLDER = 'grn';
+
+/**
+ * "/adhoc_receiving": goods from a supplier without an order. The supplier is chosen on the supplier search
+ * (this controller is its host), lines are added on the item picker and line screen, and the receipt is
+ * posted in one request once its D.O. number has been checked; the note's photos go up afterwards.
+ */
+export class AdhocReceivingController extends Controller implements SupplierSearchHost {
+  readonly appController = registry.find(AppController);
+  readonly isLoading = obs(false);
+  readonly isExpanded = obs(true);
+  readonly isDONumberAccepted = obs(false);
+  readonly supplierError = obs('');
+  readonly doNumberError = obs('');
+  readonly doNumberController = new TextEditingController();
+  readonly remarksController = new TextEditingController();
+  readonly receivingList = obsList<PurchaseOrderItems>();
+  /** The chosen supplier's items. */
+  readonly supplierItems = obsList<Inventory>();
+  private readonly suppliers = new SupplierSearchList();
+  readonly supplierList = this.suppliers.supplierList;
+  readonly searchSupplierList = this.suppliers.searchSupplierList;
+  readonly selectedSupplier = this.suppliers.selectedSupplier;
+  readonly searchController = this.suppliers.searchController;
+  readonly scrollController = this.suppliers.scrollController;
+  readonly widgetKeys = this.suppliers.widgetKeys;
+  onSearchTextChanged = this.suppliers.onSearchTextChanged;
+
+  override onInit(): void {
+    provideSupplierSearchHost('adhocReceiving', this);
+    this.holdUnsavedWork(() => this.receivingList.length > 0);
+    void this.fetchSuppliers();
+  }
+
+  get canCreate(): boolean {
+    return this.appController.user.value.featureRights?.['receivings.adhoc']?.canCreate === true;
+  }
+
+  async fetchSuppliers(): Promise<void> {
+    const rows = await this.withLoading(this.isLoading, () => listActiveSuppliers(this.appController.apiHelper));
+    if (rows) this.suppliers.setSuppliers(rows);
+  }
+
+  /**
+   * The search's choice. Another supplier while lines are received asks first, as its items differ: the
+   * lines are dropped on confirming, and nothing changes otherwise.
+   */
+  setSelectedSupplier = async (supplier: Supplier): Promise<void> => {
+    if (this.receivingList.length > 0 && supplier.id !== this.selectedSupplier.value.id) {
+      await this.appController.dialogHelper.showDoubleActionButtonDialog({
+        message: l10n().changes_made_will_be_lost,
+        onPositiveTap: () => {
+          navigator.back();
+          runInAction(() => this.receivingList.clear());
+          void this.chooseSupplier(supplier);
+        },
+      });
+      return;
+    }
+    await this.chooseSupplier(supplier);
+  };
+
+  private async chooseSupplier(supplier: Supplier): Promise<void> {
+    this.selectedSupplier.value = supplier;
+    const items = await this.withLoading(this.isLoading, () =>
+      listSupplierItems(this.appController.apiHelper, supplier.id ?? ''),
+    );
+    if (items) runInAction(() => this.supplierItems.replace(items));
+  }
+
+  openSupplierSearch(): void {
+    dismissKeyboard();
+    void navigator.to(searchSupplierRoute);
+  }
+
+  /** The box icon: the item picker once a supplier is chosen, else "Required" under the supplier. */
+  checkSupplierId(): void {
+    dismissKeyboard();
+    if (this.selectedSupplier.value.id === undefined) {
+      this.supplierError.value = l10n().required;
+      return;
+    }
+    this.supplierError.value = '';
+    void navigator.to(adhocSelectAnItemRoute);
+  }
+
+  openLine(index: number): void {
+    const line = this.receivingList[index];
+    if (!line) return;
+    void navigator.to(adhocItemDetailsRoute, {
+      poProductObj: line,
+      isEdit: true,
+      index,
+      receivingList: this.receivingList,
+    });
+  }
+
+  /** SUBMIT: a number is required (blanks are none) and checked by the back end, then the receipt is confirmed. */
+  checkDONumber(): Promise<void> {
+    dismissKeyboard();
+    return this.guard('submit', async () => {
+      const number = this.doNumberController.text.trim();
+      if (!this.isDONumberAccepted.value) {
+        this.doNumberError.value = number === '' ? l10n().required : '';
+        if (number === '') return;
+      }
+      const checked = await this.withLoading(this.isLoading, () => checkDONumber(this.appController.apiHelper, number));
+      if (!checked) return;
+      this.isDONumberAccepted.value = true;
+      await this.appController.dialogHelper.showDoubleActionButtonDialog({
+        message: l10n().confirm_submit_grn,
+        onPositiveTap: () => {
+          navigator.back();
+          void this.submitGoodsReceiving();
+        },
+      });
+    });
+  }
+
+  /** The edit icon of an accepted number: confirmed, the field shows again and the lines are dropped. */
+  editDONumber(): Promise<void> {
+    const texts = l10n();
+    return this.appController.dialogHelper.showDoubleActionButtonDialog({
+      message: `${texts.changes_made_will_be_lost} ${texts.confirm_edit_do_no}`,
+      onPositiveTap: () => {
+        navigator.back();
+        this.isDONumberAccepted.value = false;
+        runInAction(() => this.receivingList.clear());
+      },
+    });
+  }
+
+  /** The receipt's lines, keys in wire order. */
+  receivingItems(): Record<string, unknown>[] {
+    return this.receivingList.map((line) => ({
+      itemId: line.itemId,
+      quantity: line.quantityFulfilled,
+      unitOfMeasurementId: line.unitOfMeasurementId,
+      temperature: line.temperature ?? '',
+      expiryDate: line.expiryDate ?? '',
+      batchNo: line.batchNo ?? '',
+      remarks: line.remarks ?? '',
+      photoAttachment: line.photoAttachment,
+      isRejected: line.isRejected,
+      rejectRemark: line.rejectRemark ?? '',
+    }));
+  }
+
+  /** Posts the receipt to the chosen supplier; a failure keeps the page and its lines. */
+  submitGoodsReceiving(): Promise<void> {
+    return this.guard('post', async (screen) => {
+      const body = new DataHelper().removeNull({
+        purchaseOrderId: '',
+        supplierDoNo: this.doNumberController.text.trim(),
+        receivingItems: this.receivingItems(),
+        remarks: this.remarksController.text.trim(),
+      }) as object;
+      const supplierId = this.selectedSupplier.value.id ?? '';
+      const grn = await this.withLoading(this.isLoading, () =>
+        addAdhocReceiving(this.appController.apiHelper, supplierId, body),
+      );
+      if (!grn) return;
+      this.holdUnsavedWork(() => false);
+      const uploads = this.uploadsOf();
+      const anyAccepted = this.receivingList.some((line) => line.isRejected !== true);
+      if (anyAccepted && this.appController.packageObject.value.isStockInSimpleMode !== true) {
+        await this.appController.dialogHelper.showDoubleActionButtonDialog({
+          message: l10n().do_you_want_print_label_now,
+          onPositiveTap: () => {
+            navigator.back();
+            this.onCreateGRNSuccess(grn, uploads);
+            screen.navigate(() =>
+              navigator.to(labelPrintingRoute, { grnNo: grn.receivingNo ?? '', isFromAdhocReceiving: true }),
+            );
+          },
+          onNegativeTap: () => {
+            backClosingOverlays();
+            this.onCreateGRNSuccess(grn, uploads);
+          },
+        });
+        return;
+      }
+      screen.navigate(backClosingOverlays);
+      this.onCreateGRNSuccess(grn, uploads);
+    });
+  }
+
+  /** One upload entry per line, in list order: its photos under its names. */
+  private uploadsOf(): UploadImageObject[] {
+    return this.receivingList.map((line) => ({ images: [...line.imageFiles], blobPaths: line.photoAttachment ?? '' }));
+  }
+
+  /** The note's photos go up without being waited for; without photos, the success message. */
+  onCreateGRNSuccess(grn: GrnObject, uploads: UploadImageObject[] = this.uploadsOf()): void {
+    const texts = l10n();
+    const success = () => infoSnackbar(`${grn.receivingNo ?? ''} ${texts.successfully_submitted}`, texts.success);
+    if (!uploads.some((upload) => (upload.images ?? []).length > 0)) {
+      success();
+      return;
+    }
+    void this.appController.storageHelper.uploadMultipleImage(grn.id ?? '', GRN_FOLDER, uploads);
+  }
+}

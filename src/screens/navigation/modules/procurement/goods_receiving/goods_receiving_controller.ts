@@ -1,0 +1,131 @@
+import { TabController } from '@/components/appbar';
+import { AppController } from '@/controllers/app_controller';
+import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
+import { Controller, dismissKeyboard, l10n, navigator, registry } from '@/framework';
+import type { PurchaseOrderDetail } from '@/model/procurement/purchase_order_details';
+import { DateTimeFormat } from '@/utils/date_formatter';
+import { isSearching } from '@/utils/search_field_state';
+import { receivingPODetailRoute } from '@/screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
+import { listOrdersToReceive } from '../procurement_api';
+import { goodsReceivingRoute } from '../procurement_routes';
+
+export const TODAY_TAB = 0;
+export const ALL_TAB = 1;
+
+/** The presets of the delivery-date picker, in days. */
+const DATE_PRESETS = [30, 60, 90];
+
+/** "showCompleted" of every request: approved orders not yet completed. */
+const SHOW_COMPLETED = 0;
+
+/**
+ * "/goods_receiving": the approved purchase orders to receive, today's and all (in a chosen delivery-date
+ * range), 30 a page, with one search text. A row opens purchase-order receiving, or quick mode when the list
+ * came from the quick-mode tile; both reload the selected tab after a note.
+ */
+export class GoodsReceivingController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly tabController = new TabController(2);
+  readonly list: PagedListController<[PurchaseOrderDetail, PurchaseOrderDetail]> = new PagedListController<
+    [PurchaseOrderDetail, PurchaseOrderDetail]
+  >({
+    owner: this,
+    tabs: [
+      { fetchPage: (r) => this.fetchPage(r, this.today()) },
+      { fetchPage: (r) => this.fetchPage(r, this.range()) },
+    ],
+    paging: pagingOf('offset'),
+    search: backendSearch({ delayMs: 1000 }),
+    searchingFlag: isSearching,
+  });
+  readonly searchController = this.list.searchController;
+  readonly dateFrom = this.list.dateFrom;
+  readonly dateTo = this.list.dateTo;
+  readonly selectedPreset = this.list.selectedPreset;
+  private args: { readonly subTitle?: unknown; readonly poId?: unknown } = {};
+
+  /** Settles once the first load (and what the arguments ask for) has run. */
+  started: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    this.args = this.argumentsOf(goodsReceivingRoute);
+    this.list.followTabs(this.tabController);
+    const poId = typeof this.args.poId === 'string' ? this.args.poId : undefined;
+    this.started = Promise.resolve().then(async () => {
+      await this.fetchTodayList({ isFetchSkip: false });
+      if (poId !== undefined)
+        this.markScreen().navigate(() => navigator.to(receivingPODetailRoute, { poId, onReceived: this.reload }));
+    });
+  }
+
+  /** Opened from the quick-mode tile. */
+  get isQuickMode(): boolean {
+    return this.args.subTitle === 'quick_mode';
+  }
+
+  /** "Quick Mode" under the title in quick mode. */
+  getSubtitle(): string | undefined {
+    return this.isQuickMode ? l10n().quick_mode : undefined;
+  }
+
+  get selectedTab(): number {
+    return this.tabController.index.value;
+  }
+
+  get showsLoading(): boolean {
+    return this.list.isLoading.value;
+  }
+
+  private today() {
+    const today = DateTimeFormat.formatApiDate(new Date());
+    return { dateFrom: today, dateTo: today };
+  }
+
+  private range() {
+    return { dateFrom: this.dateFrom.value, dateTo: this.dateTo.value };
+  }
+
+  private fetchPage(request: PageRequest, range: { dateFrom: string; dateTo: string }) {
+    return listOrdersToReceive(this.appController.apiHelper, {
+      keyword: request.keyword,
+      status: 'approved',
+      dateFrom: range.dateFrom,
+      dateTo: range.dateTo,
+      startPageWidth: request.offset,
+      sortBy: '',
+      showCompleted: SHOW_COMPLETED,
+    });
+  }
+
+  fetchTodayList = (options: { isFetchSkip: boolean }) => this.list.fetchList(TODAY_TAB, options);
+
+  fetchAllList = (options: { isFetchSkip: boolean }) => this.list.fetchList(ALL_TAB, options);
+
+  /** The selected tab from its first page: what a receiving screen runs after a note. */
+  reload = (): Promise<boolean> =>
+    this.selectedTab === ALL_TAB
+      ? this.fetchAllList({ isFetchSkip: false })
+      : this.fetchTodayList({ isFetchSkip: false });
+
+  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
+
+  clearSearchList = () => this.list.clearSearchList();
+
+  /** The All tab's calendar: the delivery-date range, then the tab from its first page. */
+  async openDateRange(): Promise<void> {
+    dismissKeyboard();
+    await this.appController.dialogHelper.showDateRangePicker(
+      this.dateFrom,
+      l10n().delivery_date,
+      this.dateTo,
+      DATE_PRESETS,
+      this.selectedPreset,
+      { onSelected: () => this.reload() },
+    );
+  }
+
+  /** A row: purchase-order receiving, which reloads the selected tab after a note. */
+  openOrder(poObject: PurchaseOrderDetail): void {
+    void navigator.to(receivingPODetailRoute, { poObject, onReceived: this.reload });
+  }
+}

@@ -1,0 +1,107 @@
+import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import { Box, IconButton, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { buildAppBarWithTabsSearchFilter } from '@/components/appbar';
+import { showDateStatusFilter } from '@/components/date_status_filter';
+import { buildTabViews } from '@/components/open_closed_lists';
+import { LoadingView } from '@/components/static_views';
+import { getStatusColor } from '@/constants';
+import { ListFilterController } from '@/controllers/list_filter_controller';
+import { dismissKeyboardOnOutsideTap, l10n, obsList, registry, useController } from '@/framework';
+import type { PurchaseOrder } from '@/model/procurement/purchase_order';
+import { appColors } from '@/theme';
+import { PurchaseOrderCard } from '../components/purchase_order_card';
+import { buildTabs, tabViewsHost } from '../components/procurement_tabs';
+import { DATE_PRESETS, PurchaseOrdersListController } from './purchase_orders_list_controller';
+
+/** Whether a row carries the e-mailed mark: sent, and approved or (partly) completed. */
+export function showsEmailedMark(order: PurchaseOrder): boolean {
+  const status = (order.status ?? '').toUpperCase();
+  return order.hasEmailed === true && (status.includes('PARTIAL') || status === 'APPROVED' || status === 'COMPLETED');
+}
+
+/** The status, the e-mailed mark and, for an approved order, the share button. */
+function StatusWidget(props: { order: PurchaseOrder; onShare: () => void }) {
+  const { order } = props;
+  const status = (order.status ?? '').toUpperCase();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+      <Typography variant="titleSmall" sx={{ color: getStatusColor(status) }}>
+        {status}
+      </Typography>
+      {showsEmailedMark(order) ? (
+        <MarkEmailReadRounded data-testid="emailed-mark" sx={{ color: '#2E7D32', fontSize: 20 }} />
+      ) : null}
+      {status === 'APPROVED' ? (
+        <IconButton
+          aria-label={l10n().share}
+          size="small"
+          onClick={props.onShare}
+          onPointerUp={(e) => e.stopPropagation()}
+        >
+          <ShareRounded sx={{ color: appColors.primary, fontSize: 20 }} />
+        </IconButton>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The delivery-date and status filter; CANCEL drops the ticked statuses, the dates change at once. */
+async function openFilter(c: PurchaseOrdersListController): Promise<void> {
+  const filter = c.createFilterState();
+  try {
+    await showDateStatusFilter(
+      filter,
+      {
+        dateFrom: c.dateFrom,
+        dateTo: c.dateTo,
+        selectedPreset: c.selectedPreset,
+        statusOptions: obsList([...c.statusOptions]),
+        onApply: () => void c.applyFilter(filter),
+      },
+      { dateTitle: l10n().delivery_date, presets: DATE_PRESETS },
+    );
+  } finally {
+    registry.delete(ListFilterController);
+  }
+}
+
+/** "/purchase_orders": the open and all purchase orders of the company. */
+export const PurchaseOrdersList = observer(function PurchaseOrdersList() {
+  const c = useController(PurchaseOrdersListController, () => new PurchaseOrdersListController());
+  const texts = l10n();
+  const host = useMemo(() => tabViewsHost(c.list, c.tabController), [c]);
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
+    >
+      {buildAppBarWithTabsSearchFilter({
+        title: texts.purchase_orders,
+        tabs: buildTabs([texts.open, texts.all]),
+        tabController: c.tabController,
+        searchController: c.searchController,
+        onSearch: c.onSearchTextChanged,
+        filterFlag: c.list.isFilterActive,
+        onFilter: () => void openFilter(c),
+      })}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {buildTabViews<PurchaseOrder>(
+          host,
+          (order) => (
+            <PurchaseOrderCard
+              order={order}
+              statusWidget={<StatusWidget order={order} onShare={() => void c.share(order)} />}
+            />
+          ),
+          (order, index) => order.id ?? String(index),
+        )}
+      </Box>
+      {c.showsLoading ? <LoadingView /> : null}
+    </Box>
+  );
+});
+
+export default PurchaseOrdersList;
