@@ -64,10 +64,6 @@ const unbuiltRoutes: readonly string[] = [
   '/machineOrderStatusEndUser',
   // SOP management
   '/manage_sop_categories', '/sopCategoryDetail', '/manageSOP', '/sopDetail', '/sopStep', '/sopCard',
-  // IoT monitoring
-  '/smart_iot', '/observatory', '/generateReportObservatory',
-  '/thirdPartyNotification', '/thirdPartyNotificationDetail', '/smartIOTSensors', '/device_list',
-  '/assign_device', '/searchCompany', '/swap_device', '/relocate_device',
   // Durian operations
   '/receiving', '/grading', '/gradingDetail', '/gradeDetail', '/blast_freezing', '/blastFreezingDetail',
   '/grade_conversion',
@@ -207,6 +203,11 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/searchProductionJob': '/withdrawal_requests',
   '/withdrawalRequestItemDetail': '/withdrawal_requests',
   '/plomarkSensors': '/plomark',
+  '/smartIOTSensors': '/smart_iot',
+  '/generateReportObservatory': '/observatory',
+  '/thirdPartyNotification': '/observatory',
+  '/thirdPartyNotificationDetail': '/observatory',
+  '/searchCompany': '/assign_device',
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

@@ -17,6 +17,7 @@ import { wastageReportRoutes } from './screens/navigation/inventory/wastage_repo
 import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
 import { jyrRoutes } from './screens/navigation/iot/jyr/jyr_routes';
 import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_routes';
+import { smartIotDeviceManagementRoutes } from './screens/navigation/iot/smart_iot_device_management/smart_iot_device_management_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
@@ -47,6 +48,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   withdrawalRequestRoutes,
   jyrRoutes,
   smartIotRoutes,
+  smartIotDeviceManagementRoutes,
   deliveryOrdersRoutes,
 ];
 

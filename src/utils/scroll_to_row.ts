@@ -14,3 +14,29 @@ export function animateScrollTo(scroller: HTMLElement, target: number, durationM
   };
   requestAnimationFrame(frame);
 }
+
+/** The attribute that carries a search row's key, by which `jumpToRecord` finds the row. */
+export const ROW_KEY_ATTRIBUTE = 'data-row-key';
+
+/**
+ * Scrolls a search list to the record of an id: by the laid-out heights of the rows of the records before it
+ * (each found by its key; a row not laid out, one the search hides, counts 0), in 400 ms, easing in and out.
+ * Without an id, or with one that is not on the list, the list stays where it is.
+ */
+export function jumpToRecord(
+  records: readonly { id?: string }[],
+  scroller: HTMLElement | null,
+  id: string | null | undefined,
+  rowKeys: ReadonlyMap<string, string>,
+): void {
+  if (!id || !scroller) return;
+  const position = records.findIndex((record) => record.id === id);
+  if (position < 0) return;
+  const heightOf = (record: { id?: string }) => {
+    const key = rowKeys.get(record.id ?? '');
+    const row = key ? scroller.querySelector<HTMLElement>(`[${ROW_KEY_ATTRIBUTE}="${key}"]`) : null;
+    return row?.offsetHeight ?? 0;
+  };
+  const target = records.slice(0, position).reduce((sum, record) => sum + heightOf(record), 0);
+  animateScrollTo(scroller, target);
+}
