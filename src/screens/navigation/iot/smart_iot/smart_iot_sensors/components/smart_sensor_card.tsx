@@ -88,7 +88,7 @@ export const SmartSensorCard = observer(function SmartSensorCard(props: {
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
             <IconButton
-              aria-label={texts.filter_sensor_readings}
+              aria-label={`${texts.filter_sensor_readings}: ${reading.description ?? deviceUID}`}
               onClick={() => void showGraphDateFilter(controller, deviceUID)}
               sx={{ p: '4px', ml: '-4px' }}
             >
