@@ -172,7 +172,11 @@ export class ThirdPartyNotificationDetailController extends Controller {
   confirmDelete(): Promise<void> {
     return this.appController.dialogHelper.showDoubleActionButtonDialog({
       message: l10n().confirm_delete,
-      onPositiveTap: () => this.deleteItem(),
+      // The confirmation closes first, so that the answer may leave the screen.
+      onPositiveTap: () => {
+        navigator.closePopups();
+        return this.deleteItem();
+      },
     });
   }
 
