@@ -4,9 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
 import { openIotScreen, setUpIotScreens, type IotSession } from '@test/support/iot_screens';
+import { mediaFakes } from '@test/support/media_fixture';
 import { sentTo } from '@test/support/sent_requests';
 import { navigator } from '@/framework';
-import type { FakeDownloads } from '@/platform/downloads';
 import { observatoryReportPath } from '../smart_iot_api';
 import { GenerateReportObservatoryController } from './generate_report_observatory/generate_report_observatory_controller';
 import { ObservatoryController } from './observatory_controller';
@@ -70,7 +70,7 @@ describe('the temperature report', () => {
       currentCustomer: customer,
     });
     expect(controller.sensorList.map((sensor) => sensor.id)).toEqual(['ss-11', 'ss-12']);
-    const downloads = s.device.downloads as FakeDownloads;
+    const downloads = mediaFakes().downloads;
     await userEvent.click(await screen.findByRole('button', { name: 'PDF (DETAILS)' }));
     await waitFor(() => expect(downloads.opened).toHaveLength(1));
     expect(downloads.opened[0]).toMatch(/PDF_Temperature_Report_\(Details\)\.pdf$/);
@@ -92,7 +92,7 @@ describe('the temperature report', () => {
       currentCustomer: { ...customer, clientCompanyId: 'cc-unknown' },
     });
     await controller.generatePDFDetails();
-    expect((s.device.downloads as FakeDownloads).opened).toHaveLength(0);
+    expect(mediaFakes().downloads.opened).toHaveLength(0);
     expect(controller.isLoading.value).toBe(false);
   });
 });
