@@ -91,6 +91,7 @@ describe('smart IoT', () => {
       await openIotTile(page, 'Observatory', '/observatory');
       const customers = currentPage(page);
       const freshmart = customers.getByTestId('customer-card').filter({ hasText: 'FreshMart Foods' });
+      await expect.poll(() => customers.getByTestId('customer-card').count()).toBe(3);
       await screenshot(page, 'smart-iot-observatory');
       await freshmart.getByRole('button', { name: 'Generate Report' }).click();
       await expectRoute(page, '/generateReportObservatory');

@@ -28,7 +28,13 @@ const group = (uids: [sensorId: string, deviceUID: string][]) =>
     siotGroupDevices: uids.map(([sensorId, deviceUID]) => ({ sensorId, deviceUID, deviceType: 'SENSOR' })),
   });
 
-async function openBoard(device = group([['ss-01', 'SIOT-TH-01'], ['ss-02', 'SIOT-EM-02'], ['ss-04', 'SIOT-TH-04']])) {
+async function openBoard(
+  device = group([
+    ['ss-01', 'SIOT-TH-01'],
+    ['ss-02', 'SIOT-EM-02'],
+    ['ss-04', 'SIOT-TH-04'],
+  ]),
+) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   const controller = await openIotScreen('/smartIOTSensors', SmartIOTSensorsController, { device });
@@ -56,7 +62,9 @@ describe('the smart IoT sensor board', () => {
       expect(request.body).toEqual({ dateFrom: '20-12-2026 01:05PM', dateTo: '20-12-2026 02:05PM' });
     }
     expect([...controller.sensorCharts.keys()]).toEqual(['SIOT-TH-01', 'SIOT-EM-02', 'SIOT-TH-04']);
-    expect((await screen.findAllByTestId('sensor-window'))[0]!.textContent).toBe('20-12-2026 01:05PM - 20-12-2026 02:05PM');
+    expect((await screen.findAllByTestId('sensor-window'))[0]!.textContent).toBe(
+      '20-12-2026 01:05PM - 20-12-2026 02:05PM',
+    );
   });
 
   it('shows values with units (°F for a Fahrenheit sensor), the timestamp, and no chart for a current-only meter', async () => {
@@ -114,13 +122,22 @@ describe('the smart IoT sensor board', () => {
   });
 
   it('a preset resets every window to the last so many hours', async () => {
-    const controller = await openBoard(group([['ss-01', 'SIOT-TH-01'], ['ss-03', 'SIOT-TH-03']]));
+    const controller = await openBoard(
+      group([
+        ['ss-01', 'SIOT-TH-01'],
+        ['ss-03', 'SIOT-TH-03'],
+      ]),
+    );
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     await controller.selectHours({ '6': 'past_hours' });
     vi.useRealTimers();
     await waitFor(() => expect(statsRequests()[3]?.body).toBeDefined());
-    expect(statsRequests().slice(2).map((r) => r.body)).toEqual([
+    expect(
+      statsRequests()
+        .slice(2)
+        .map((r) => r.body),
+    ).toEqual([
       { dateFrom: '20-12-2026 08:05AM', dateTo: '20-12-2026 02:05PM' },
       { dateFrom: '20-12-2026 08:05AM', dateTo: '20-12-2026 02:05PM' },
     ]);

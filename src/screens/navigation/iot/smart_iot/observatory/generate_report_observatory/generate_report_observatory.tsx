@@ -24,7 +24,7 @@ const DateEnd = observer(function DateEnd(props: {
       <Typography variant="bodySmall" component="p">
         {props.label}
       </Typography>
-      <ButtonBase onClick={pick} aria-label={props.label} sx={{ display: 'flex', gap: '6px' }}>
+      <ButtonBase onClick={pick} sx={{ display: 'flex', gap: '6px' }}>
         <Typography variant="titleMedium" component="span">
           {format(props.date.value, 'dd-MMM-yyyy', { locale: enUS })}
         </Typography>

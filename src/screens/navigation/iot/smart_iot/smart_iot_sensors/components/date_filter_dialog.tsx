@@ -25,7 +25,6 @@ const WindowEnd = observer(function WindowEnd(props: {
       </Typography>
       <ButtonBase
         onClick={pick}
-        aria-label={props.label}
         sx={{ display: 'flex', alignItems: 'center', gap: '4px', justifyContent: 'flex-start' }}
       >
         <Typography variant="titleSmall" component="span" sx={{ color: appColors.primary }}>
