@@ -152,16 +152,15 @@ describe('labels', () => {
     );
     await expectRoute(page, '/labelListing');
     const labelRows = currentPage(page).getByTestId('label-row');
-    await expect.poll(() => labelRows.count()).toBe(30);
+    // The list renders the rows in and near the view; its items tell how many it holds.
+    const held = () => currentPage(page).getByRole('listitem').first().getAttribute('aria-setsize');
+    await expect.poll(held).toBe('30');
     await screenshot(page, 'labels-listing');
-    await labelRows.nth(29).scrollIntoViewIfNeeded();
+    // Scrolled to 150 px above the end: the next page.
     await currentPage(page)
       .getByTestId('pull-to-refresh')
-      .evaluate((list) => list.scrollBy(0, -150));
-    await currentPage(page)
-      .getByTestId('pull-to-refresh')
-      .evaluate((list) => list.scrollBy(0, 10));
-    await expect.poll(() => labelRows.count()).toBe(60);
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight - list.clientHeight - 150 }));
+    await expect.poll(held).toBe('60');
     await currentPage(page).getByPlaceholder('Search').fill('LBL-3101');
     await expect.poll(() => labelRows.count(), { timeout: 5000 }).toBe(1);
     await expect.poll(() => labelRows.first().textContent()).toContain('Balance Quantity10.0');

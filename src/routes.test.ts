@@ -22,9 +22,6 @@ import { rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Store receiving
-  '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
-  '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',
   // Procurement
   '/purchase_orders', '/searchSupplier', '/poItemsSelector', '/goods_receiving', '/adhoc_receiving',
   '/adhocItemDetails', '/adhocSelectAnItem', '/quickModeDetail',
@@ -202,6 +199,12 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/withdrawalRequestDetail': '/withdrawal_requests',
   '/searchProductionJob': '/withdrawal_requests',
   '/withdrawalRequestItemDetail': '/withdrawal_requests',
+  '/receivingPODetail': '/store_receiving',
+  '/poSelectAnItem': '/store_receiving',
+  '/poItemDetails': '/store_receiving',
+  '/storeReceivingDODetail': '/store_receiving',
+  '/storeReceivingConsoDODetail': '/store_receiving',
+  '/doItemDetails': '/store_receiving',
   '/plomarkSensors': '/plomark',
   '/smartIOTSensors': '/smart_iot',
   '/generateReportObservatory': '/observatory',

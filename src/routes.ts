@@ -22,6 +22,7 @@ import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoutes } from './screens/quick_scan/quick_scan_routes';
+import { storeReceivingRoutes } from './screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
 
 /** A route of the table: it names who may open it. */
 export type TableRoute = RouteEntry & { readonly right: RouteRight };
@@ -46,6 +47,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   stockRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,
+  storeReceivingRoutes,
   jyrRoutes,
   smartIotRoutes,
   smartIotDeviceManagementRoutes,

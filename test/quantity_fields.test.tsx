@@ -24,7 +24,7 @@ import { CWMController } from '../src/screens/navigation/inventory/stock_out/cwm
 import { WastageReportItemDetailController } from '../src/screens/navigation/inventory/wastage_report/wastage_report_item_detail/wastage_report_item_detail_controller';
 import { wastageReportItemDetailRoute } from '../src/screens/navigation/inventory/wastage_report/wastage_report_routes';
 import { openReport, openRequest, openWastageReports, openWithdrawalRequests } from './support/document_screens';
-import { openPage, signedIn } from './support/labels_fixture';
+import { openScreen, pushScreen, screenSession } from './support/screen_harness';
 
 /** The message a field gives for a typed text; "" when it takes it. */
 type Check = (text: string) => string;
@@ -45,9 +45,8 @@ const fieldKinds: [string, () => Promise<Check>, Record<string, string>][] = [
   [
     'label adjustment: the adjusted quantity',
     async () => {
-      await signedIn();
-      const routes = [{ name: '/label_adjustment', page: () => <LabelAdjustment /> }];
-      const c = await openPage(routes, '/label_adjustment', LabelAdjustmentController, { hasRM: true });
+      await screenSession({ routes: [{ name: '/label_adjustment', page: () => <LabelAdjustment /> }] });
+      const c = await openScreen('/label_adjustment', { hasRM: true }, LabelAdjustmentController);
       const kind = c.currentKind;
       c.remarksFields[kind]!.setText('Recounted');
       return checkOf(
@@ -61,9 +60,8 @@ const fieldKinds: [string, () => Promise<Check>, Record<string, string>][] = [
   [
     'stock adjustment: the balance',
     async () => {
-      await signedIn();
-      const routes = [{ name: '/stock_adjustment', page: () => <StockAdjustment /> }];
-      const c = await openPage(routes, '/stock_adjustment', StockAdjustmentController);
+      await screenSession({ routes: [{ name: '/stock_adjustment', page: () => <StockAdjustment /> }] });
+      const c = await openScreen('/stock_adjustment', undefined, StockAdjustmentController);
       return checkOf(
         c.balanceQtyController,
         () => c.validateBalanceQty(),
@@ -75,9 +73,8 @@ const fieldKinds: [string, () => Promise<Check>, Record<string, string>][] = [
   [
     'relocation: the amount',
     async () => {
-      await signedIn();
-      const routes = [{ name: '/relocate', page: () => <Relocate /> }];
-      const c = await openPage(routes, '/relocate', RelocateController, { hasRM: true });
+      await screenSession({ routes: [{ name: '/relocate', page: () => <Relocate /> }] });
+      const c = await openScreen('/relocate', { hasRM: true }, RelocateController);
       return checkOf(
         c.amountController,
         () => c.validateQty(),
@@ -89,12 +86,15 @@ const fieldKinds: [string, () => Promise<Check>, Record<string, string>][] = [
   [
     'food stock in: the line quantity',
     async () => {
-      await signedIn();
-      const routes = [{ name: '/inventoryflightops', page: () => <FlightOperations /> }];
-      const c = await openPage(routes, '/inventoryflightops', FlightOperationsController, {
-        primaryTitle: 'stock in',
-        secondaryTitle: 'food',
-      });
+      await screenSession({ routes: [{ name: '/inventoryflightops', page: () => <FlightOperations /> }] });
+      const c = await openScreen(
+        '/inventoryflightops',
+        {
+          primaryTitle: 'stock in',
+          secondaryTitle: 'food',
+        },
+        FlightOperationsController,
+      );
       return checkOf(
         c.quantityController,
         () => c.validateQuantity(),
@@ -142,9 +142,8 @@ const fieldKinds: [string, () => Promise<Check>, Record<string, string>][] = [
   [
     'reprint: the number of copies',
     async () => {
-      await signedIn();
-      const routes = [{ name: '/reprint_label', page: () => <ReprintLabel /> }];
-      const c = await openPage(routes, '/reprint_label', ReprintLabelController, { hasRM: true });
+      await screenSession({ routes: [{ name: '/reprint_label', page: () => <ReprintLabel /> }] });
+      const c = await openScreen('/reprint_label', { hasRM: true }, ReprintLabelController);
       const kind = c.currentKind;
       c.serialNoFields[kind]!.setText('LBL-3101-0001');
       return checkOf(
@@ -189,21 +188,16 @@ const fieldKinds: [string, () => Promise<Check>, Record<string, string>][] = [
   [
     'catch weight: a quantity',
     async () => {
-      await signedIn();
-      const routes = [
-        { name: '/itemStockOut', page: () => null },
-        { name: '/cwm', page: () => <CWMPage /> },
-      ];
-      const c = await openPage(
-        routes,
+      await screenSession({ routes: [{ name: '/cwm', page: () => <CWMPage /> }] });
+      await pushScreen('/itemStockOut');
+      const c = await openScreen(
         '/cwm',
-        CWMController,
         {
           stockOutObject: StockOutObject.create({ docNo: 'WR-2025-0611', serialNo: 'LBL-SO-0003' }),
           stockOutResult: StockOutResult.create({ statusCode: '102', uomName: 'KG', parallelUomName: 'CTN' }),
           addToLog: () => {},
         },
-        ['/itemStockOut'],
+        CWMController,
       );
       c.quantity2.setText('1');
       return checkOf(

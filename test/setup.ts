@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { loadDeferred, localeState, resetFramework } from '../src/framework';
 import { demoServer } from './support/demo_server';
+import { requestsSettled, stopRecording } from './support/sent_requests';
 
 /**
  * How long a wait for a condition may take. A wait ends as soon as its condition holds, so a generous limit
@@ -38,6 +39,12 @@ afterEach(async () => {
   // and the language.
   vi.useRealTimers();
   resetFramework();
+  // Closing the screens may send requests (a list reloads as the document over it closes): the demo back end
+  // answers them while the test's session still stands, so that none is answered in the next test, and what
+  // their answers leave is cleared.
+  await requestsSettled(1000);
+  resetFramework();
+  stopRecording();
   demoServer.resetHandlers();
   if (localeState.languageCode !== 'en') await localeState.setLanguage('en');
 });

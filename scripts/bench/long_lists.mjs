@@ -6,6 +6,10 @@
 // the runs, each in a fresh browser context. The same steps on the seeded lists (3 requests, 3 announcements) show
 // what a step costs whatever the number of rows (a screen's first build), and so what the rows add.
 //
+// The inventory lists: the same, through the inventory screens with each of their demo lists 10,000 rows longer
+// (`BENCH_LIST_ROWS` sets another number) against the seeded ones, each step's longest task at most 1.5 times the
+// seeded step's of the same run.
+//
 // Memory: the approval list of 36,000 rows (the size of a 20 MB answer) against the seeded list of 3, unthrottled:
 // DOM nodes and the JS heap after a garbage collection, at the shell and after the list has been opened and scrolled
 // through to its end. A virtualised list holds the same DOM for any number of rows, and its heap grows by no more
@@ -16,9 +20,24 @@ import { chromium } from 'playwright-core';
 import { buildApp, root } from './builds.mjs';
 import { serveBuild } from './servers.mjs';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLING = 4;
 const SIZES = { approvalRequests: 10_000, announcements: 5_000 };
+const INVENTORY_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 10_000);
+const INVENTORY_KEYS = [
+  'stockRows',
+  'movements',
+  'labelListing',
+  'printQueue',
+  'lockStorages',
+  'stockCountLines',
+  'wastageLines',
+  'withdrawalLines',
+  'grns',
+  'completedJobs',
+];
+/** The longest task of an inventory step against the same step on the seeded lists. */
+const INVENTORY_RATIO = 1.5;
 const MEMORY_ROWS = 36_000;
 const BUDGET = {
   /** The longest task of any step, in ms. */
@@ -70,12 +89,18 @@ function shows([selector, text, gone]) {
  * quiet second. The times are the page's performance.now(): the first card against the action, and the longest
  * task in between.
  */
-async function step(page, action, selector, { text = '', gone = false } = {}) {
+async function step(page, action, selector, { text = '', gone = false, giveUpMs } = {}) {
   const start = await page.evaluate(() => performance.now());
   await action();
-  const first = await (
-    await page.waitForFunction(shows, [selector, text, gone], { polling: 'raf', timeout: 120_000 })
-  ).jsonValue();
+  const shown = page.waitForFunction(shows, [selector, text, gone], { polling: 'raf', timeout: giveUpMs ?? 120_000 });
+  // With `giveUpMs`, a step that never shows what it waits for counts as never (the time is null).
+  const first =
+    giveUpMs === undefined
+      ? await (await shown).jsonValue()
+      : await shown.then(
+          (h) => h.jsonValue(),
+          () => null,
+        );
   const end = await (
     await page.waitForFunction(
       ([quiet, since]) => {
@@ -94,7 +119,7 @@ async function step(page, action, selector, { text = '', gone = false } = {}) {
         .reduce((max, task) => Math.max(max, task.duration), 0),
     [start, end],
   );
-  return { first: first - start, longest };
+  return { first: first === null ? null : first - start, longest };
 }
 
 /** A pull to refresh with the mouse: down 120 px from the top of the list. */
@@ -167,6 +192,176 @@ async function measureSteps(browser, url, sizes) {
   }
 }
 
+/** Back to the shell: the back button of each screen in turn. */
+async function toShell(page) {
+  const top = page.locator('[data-route][aria-hidden="false"]');
+  for (let i = 0; i < 8 && (await top.getAttribute('data-route')) !== '/nav'; i++) {
+    await top.getByRole('button', { name: 'back' }).first().click();
+    await page.waitForTimeout(400);
+  }
+}
+
+/** Opens an Inventory tile from the shell (the last of its caption). */
+async function tile(page, caption) {
+  await page.getByRole('tab', { name: 'Inventory' }).click();
+  await page.getByTestId('tab-page-inventory').getByRole('button', { name: caption, exact: true }).last().click();
+}
+
+/**
+ * One run of the inventory steps at 4x throttling, with the inventory lists of `rows` generated rows more (0:
+ * seeded only): each step's time to its first row and its longest task, and the DOM nodes after the fling of
+ * the label listing.
+ */
+async function measureInventorySteps(browser, url, rows) {
+  const sizes = Object.fromEntries(INVENTORY_KEYS.map((key) => [key, rows]));
+  const { context, page, cdp } = await openApp(browser, url, sizes, { throttle: true });
+  const at = (name) => page.locator(route(name));
+  try {
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const overlay = page.getByTestId('announcement-overlay');
+    await overlay.waitFor({ timeout: 20_000 }).then(
+      () => overlay.getByRole('button', { name: 'close' }).click(),
+      () => undefined,
+    );
+    const results = {};
+    results['inventory view: open'] = await step(
+      page,
+      () => tile(page, 'Inventory View'),
+      `${route('/inventory_view')} [data-testid="stock-row"]`,
+    );
+    // The flour of the central kitchen's dry store: the seeded row with movements and labels.
+    const flour = () =>
+      at('/inventory_view')
+        .getByTestId('stock-row')
+        .filter({ hasText: 'Central Kitchen' })
+        .filter({ hasText: 'Dry Store' })
+        .filter({ hasText: 'Bread Flour' })
+        .first();
+    results['inventory movement: open'] = await step(
+      page,
+      () => flour().click(),
+      `${route('/inventoryMovement')} [data-testid="movement-entry"]`,
+    );
+    await toShell(page);
+    await tile(page, 'Inventory View');
+    await flour().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(QUIET_MS);
+    results['label listing: open'] = await step(
+      page,
+      () => flour().getByRole('button', { name: 'Label Listing' }).click(),
+      `${route('/labelListing')} [data-testid="label-row"]`,
+    );
+    // A fling to the end of the first page: the next page shows its first row.
+    results['label listing: fling to the end'] = await step(
+      page,
+      () =>
+        at('/labelListing')
+          .getByTestId('pull-to-refresh')
+          .evaluate((element) => element.scrollTo({ top: element.scrollHeight })),
+      // The 31st row: a list item of the virtual list, or the 31st row of a list that renders them all.
+      `${route('/labelListing')} [aria-posinset="31"], ${route('/labelListing')} [data-testid="label-row"]:nth-of-type(31)`,
+      { giveUpMs: 20_000 },
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    await toShell(page);
+    results['print queue: open'] = await step(
+      page,
+      () => tile(page, 'Label Print Queue'),
+      `${route('/label_print_queue')} [data-testid="pending-label"]`,
+    );
+    await toShell(page);
+    results['inventory lock: open'] = await step(
+      page,
+      () => tile(page, 'Inventory Lock'),
+      `${route('/inventory_lock')} [data-testid="detail-card-header"]`,
+    );
+    results['inventory lock: a branch'] = await step(
+      page,
+      () => at('/inventory_lock').getByTestId('detail-card-header').first().click(),
+      `${route('/inventory_lock')} [data-testid="storage-row"]`,
+    );
+    await toShell(page);
+    await tile(page, 'Label Printing');
+    await at('/label_printing').getByText('Select from list').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(QUIET_MS);
+    results['label printing: note picker'] = await step(
+      page,
+      () => at('/label_printing').locator('[role="tabpanel"]:visible').getByText('Select from list').click(),
+      `${route('/selectGRNList')} [data-testid="list-card"]`,
+    );
+    await at('/selectGRNList').getByRole('button', { name: 'back' }).first().click();
+    await at('/label_printing').getByRole('tab', { name: 'F. Goods' }).click();
+    await page.waitForTimeout(QUIET_MS);
+    results['label printing: job picker'] = await step(
+      page,
+      () => at('/label_printing').locator('[role="tabpanel"]:visible').getByText('Select from list').click(),
+      `${route('/selectJobList')} [data-testid="list-card"]`,
+    );
+    await toShell(page);
+    await tile(page, 'Stock Count');
+    await at('/stock_count').getByRole('tab', { name: 'F. Goods' }).click();
+    const count = (docNo) => at('/stock_count').getByTestId('list-card').filter({ hasText: docNo });
+    await count('FSC-2025-0103').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(QUIET_MS);
+    results['stock count: summary'] = await step(
+      page,
+      () => count('FSC-2025-0103').click(),
+      `${route('/stockCountSummary')} [data-testid="summary-line"]`,
+    );
+    await at('/stockCountSummary').getByRole('button', { name: 'back' }).first().click();
+    await count('FSC-2025-0107').click();
+    await at('/stockCountDetail').getByRole('button', { name: 'STOCK COUNT' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(QUIET_MS);
+    results['stock count: lines'] = await step(
+      page,
+      () => at('/stockCountDetail').getByRole('button', { name: 'STOCK COUNT' }).click(),
+      `${route('/stockCountItemList')} [data-testid="stock-count-row"]`,
+    );
+    results['stock count: zero list'] = await step(
+      page,
+      async () => {
+        await at('/stockCountItemList').getByRole('button', { name: 'send' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      },
+      `${route('/zerorizeItemList')} [data-testid="stock-count-row"]`,
+    );
+    await toShell(page);
+    await tile(page, 'Stock Out');
+    await at('/stock_out').getByRole('tab', { name: 'Withdrawal Requests' }).click();
+    const request = at('/stock_out').getByTestId('list-card').first();
+    await request.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(QUIET_MS);
+    results['stock out: withdrawal request lines'] = await step(
+      page,
+      () => request.click(),
+      `${route('/stockOutWithdrawalRequest')} [data-testid="document-line"]`,
+    );
+    await toShell(page);
+    for (const [caption, name, detail] of [
+      ['Wastage Reports', '/wastage_reports', '/wastageReportDetail'],
+      ['Withdrawal Requests', '/withdrawal_requests', '/withdrawalRequestDetail'],
+    ]) {
+      await tile(page, caption);
+      const card = at(name).getByTestId('list-card').first();
+      await card.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(QUIET_MS);
+      results[`${caption.toLowerCase().slice(0, -1)}: lines`] = await step(
+        page,
+        () => card.click(),
+        `${route(detail)} [data-testid="document-line"]`,
+      );
+      await toShell(page);
+    }
+    return { results, nodes };
+  } catch (error) {
+    await page.screenshot({ path: resolve(root, 'dist-bench', 'inventory-lists-failed.png') }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
 /** DOM nodes and the JS heap after a garbage collection. */
 async function memory(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -212,6 +407,114 @@ async function measureMemory(browser, url, rows) {
   }
 }
 
+/** The approval center and announcement steps and the memory of the approval list, with their budgets. */
+async function approvalFigures(browser, url, lines, budget) {
+  const runs = [];
+  const seeded = [];
+  for (let run = 0; run < RUNS; run++) {
+    runs.push(await measureSteps(browser, url, SIZES));
+    seeded.push(await measureSteps(browser, url, {}));
+  }
+  const small = await measureMemory(browser, url, 0);
+  const large = await measureMemory(browser, url, MEMORY_ROWS);
+  lines.push(
+    `Long lists: ${SIZES.approvalRequests.toLocaleString('en')} approval requests and ` +
+      `${SIZES.announcements.toLocaleString('en')} announcements from the demo back end; chromium, ` +
+      `${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
+    `  ${''.padEnd(58)} ${'long lists'.padEnd(25)} seeded lists`,
+    `  ${'step'.padEnd(58)} ${'first card'.padStart(10)} ${'longest task'.padStart(13)} ${'longest task'.padStart(13)}`,
+  );
+  const worst = { name: '', longest: 0 };
+  for (const name of Object.keys(runs[0])) {
+    const first = median(runs.map((r) => r[name].first));
+    const longest = median(runs.map((r) => r[name].longest));
+    const base = median(seeded.map((r) => r[name].longest));
+    if (longest >= worst.longest) Object.assign(worst, { name, longest, base });
+    const cells = [`${first.toFixed(0)} ms`.padStart(10), `${longest.toFixed(0)} ms`.padStart(13)];
+    lines.push(`  ${name.padEnd(58)} ${cells.join(' ')} ${`${base.toFixed(0)} ms`.padStart(13)}`);
+  }
+  const open = runs.map((r) => r['approval center: open']);
+  lines.push(
+    `  runs, approval center: first card ${open.map((r) => r.first.toFixed(0)).join(', ')} ms; ` +
+      `longest task ${open.map((r) => r.longest.toFixed(0)).join(', ')} ms`,
+    '',
+    `Memory of the approval list, unthrottled (JS heap after a collection; DOM nodes):`,
+    `  ${'rows'.padEnd(10)} ${'shell heap'.padStart(11)} ${'list heap'.padStart(10)} ${'shell nodes'.padStart(12)} ` +
+      `${'list nodes'.padStart(11)} ${'cards'.padStart(6)}`,
+  );
+  for (const [label, m] of [
+    ['3', small],
+    [MEMORY_ROWS.toLocaleString('en'), large],
+  ])
+    lines.push(
+      `  ${label.padEnd(10)} ${`${mb(m.shell.heap)} MB`.padStart(11)} ${`${mb(m.open.heap)} MB`.padStart(10)} ` +
+        `${String(m.shell.nodes).padStart(12)} ${String(m.open.nodes).padStart(11)} ${String(m.cards).padStart(6)}`,
+    );
+  const added = (m) => m.open.heap - m.shell.heap;
+  const perRow = (added(large) - added(small)) / MEMORY_ROWS;
+  const extraNodes = large.open.nodes - small.open.nodes;
+  budget(
+    worst.longest <= BUDGET.longestTaskMs,
+    `longest task of every step at most ${BUDGET.longestTaskMs} ms: ${worst.longest.toFixed(0)} ms (${worst.name}; ` +
+      `${worst.base.toFixed(0)} ms with the seeded lists)`,
+  );
+  budget(
+    extraNodes <= BUDGET.extraNodes,
+    `the ${MEMORY_ROWS.toLocaleString('en')}-row list holds the DOM of the 3-row one: ${extraNodes} nodes more ` +
+      `(allowed ${BUDGET.extraNodes}), ${large.shown} rows rendered`,
+  );
+  budget(
+    perRow <= BUDGET.heapPerRowBytes,
+    `opening the list adds no heap per row: ${perRow.toFixed(1)} bytes a row (allowed ${BUDGET.heapPerRowBytes})`,
+  );
+}
+
+/**
+ * The inventory steps, long and seeded in turn in each run; a step's ratio is the median of the runs' own
+ * ratios (long over seeded longest task, the seeded one taken as 50 ms at the least: a step without long tasks).
+ */
+async function inventoryFigures(browser, url, lines, budget) {
+  const long = [];
+  const seeded = [];
+  for (let run = 0; run < RUNS; run++) {
+    long.push(await measureInventorySteps(browser, url, INVENTORY_ROWS));
+    seeded.push(await measureInventorySteps(browser, url, 0));
+  }
+  lines.push(
+    ...(lines.length ? [''] : []),
+    `Inventory lists: each ${INVENTORY_ROWS.toLocaleString('en')} rows longer from the demo back end against the ` +
+      `seeded ones; chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
+    `  ${''.padEnd(38)} ${'long lists'.padEnd(24)} ${'seeded lists'.padEnd(24)}`,
+    `  ${'step'.padEnd(38)} ${'first row'.padStart(10)} ${'longest task'.padStart(13)} ` +
+      `${'first row'.padStart(10)} ${'longest task'.padStart(13)}  ratio`,
+  );
+  const unmet = [];
+  for (const name of Object.keys(long[0].results)) {
+    const of = (all, key) => {
+      const values = all.map((r) => r.results[name][key]);
+      return values.includes(null) ? null : median(values);
+    };
+    const ratio = median(
+      long.map((r, run) => r.results[name].longest / Math.max(seeded[run].results[name].longest, 50)),
+    );
+    if (ratio > INVENTORY_RATIO) unmet.push(`${name} ${ratio.toFixed(2)}x`);
+    const ms = (value, width) => (value === null ? 'never' : `${value.toFixed(0)} ms`).padStart(width);
+    lines.push(
+      `  ${name.padEnd(38)} ${ms(of(long, 'first'), 10)} ${ms(of(long, 'longest'), 13)} ` +
+        `${ms(of(seeded, 'first'), 10)} ${ms(of(seeded, 'longest'), 13)}  ${ratio.toFixed(2)}x`,
+    );
+  }
+  lines.push(
+    `  DOM nodes after the label listing's fling: ${median(long.map((r) => r.nodes))} ` +
+      `(seeded: ${median(seeded.map((r) => r.nodes))})`,
+  );
+  budget(
+    unmet.length === 0,
+    `inventory steps' longest task at most ${INVENTORY_RATIO}x the seeded step's (50 ms at the least)` +
+      (unmet.length === 0 ? '' : `: ${unmet.join(', ')}`),
+  );
+}
+
 /** Builds the demo app, measures the steps and the memory, and prints the figure with its budgets. */
 export async function longListsBench({ executablePath }) {
   const outDir = resolve(root, 'dist-bench', 'lists');
@@ -222,70 +525,14 @@ export async function longListsBench({ executablePath }) {
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
   try {
-    const runs = [];
-    const seeded = [];
-    for (let run = 0; run < RUNS; run++) {
-      runs.push(await measureSteps(browser, server.url, SIZES));
-      seeded.push(await measureSteps(browser, server.url, {}));
-    }
-    const small = await measureMemory(browser, server.url, 0);
-    const large = await measureMemory(browser, server.url, MEMORY_ROWS);
-
-    const lines = [
-      `Long lists: ${SIZES.approvalRequests.toLocaleString('en')} approval requests and ` +
-        `${SIZES.announcements.toLocaleString('en')} announcements from the demo back end; chromium, ` +
-        `${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
-      `  ${''.padEnd(58)} ${'long lists'.padEnd(25)} seeded lists`,
-      `  ${'step'.padEnd(58)} ${'first card'.padStart(10)} ${'longest task'.padStart(13)} ${'longest task'.padStart(13)}`,
-    ];
-    const steps = Object.keys(runs[0]);
-    const worst = { name: '', longest: 0 };
-    for (const name of steps) {
-      const first = median(runs.map((r) => r[name].first));
-      const longest = median(runs.map((r) => r[name].longest));
-      const base = median(seeded.map((r) => r[name].longest));
-      if (longest >= worst.longest) Object.assign(worst, { name, longest, base });
-      const cells = [`${first.toFixed(0)} ms`.padStart(10), `${longest.toFixed(0)} ms`.padStart(13)];
-      lines.push(`  ${name.padEnd(58)} ${cells.join(' ')} ${`${base.toFixed(0)} ms`.padStart(13)}`);
-    }
-    const open = runs.map((r) => r['approval center: open']);
-    lines.push(
-      `  runs, approval center: first card ${open.map((r) => r.first.toFixed(0)).join(', ')} ms; ` +
-        `longest task ${open.map((r) => r.longest.toFixed(0)).join(', ')} ms`,
-    );
-    lines.push(
-      '',
-      `Memory of the approval list, unthrottled (JS heap after a collection; DOM nodes):`,
-      `  ${'rows'.padEnd(10)} ${'shell heap'.padStart(11)} ${'list heap'.padStart(10)} ${'shell nodes'.padStart(12)} ` +
-        `${'list nodes'.padStart(11)} ${'cards'.padStart(6)}`,
-    );
-    for (const [label, m] of [
-      ['3', small],
-      [MEMORY_ROWS.toLocaleString('en'), large],
-    ])
-      lines.push(
-        `  ${label.padEnd(10)} ${`${mb(m.shell.heap)} MB`.padStart(11)} ${`${mb(m.open.heap)} MB`.padStart(10)} ` +
-          `${String(m.shell.nodes).padStart(12)} ${String(m.open.nodes).padStart(11)} ${String(m.cards).padStart(6)}`,
-      );
-    const added = (m) => m.open.heap - m.shell.heap;
-    const perRow = (added(large) - added(small)) / MEMORY_ROWS;
-    const extraNodes = large.open.nodes - small.open.nodes;
-    const budget = (met, text) => lines.push(`  ${met ? 'met   ' : 'MISSED'} ${text}`);
-    lines.push('', 'Budgets:');
-    budget(
-      worst.longest <= BUDGET.longestTaskMs,
-      `longest task of every step at most ${BUDGET.longestTaskMs} ms: ${worst.longest.toFixed(0)} ms (${worst.name}; ` +
-        `${worst.base.toFixed(0)} ms with the seeded lists)`,
-    );
-    budget(
-      extraNodes <= BUDGET.extraNodes,
-      `the ${MEMORY_ROWS.toLocaleString('en')}-row list holds the DOM of the 3-row one: ${extraNodes} nodes more ` +
-        `(allowed ${BUDGET.extraNodes}), ${large.shown} rows rendered`,
-    );
-    budget(
-      perRow <= BUDGET.heapPerRowBytes,
-      `opening the list adds no heap per row: ${perRow.toFixed(1)} bytes a row (allowed ${BUDGET.heapPerRowBytes})`,
-    );
+    // BENCH_ONLY=inventory or =approvals measures one part of the figure.
+    const only = process.env.BENCH_ONLY;
+    const lines = [];
+    const budgets = [];
+    const budget = (met, text) => budgets.push(`  ${met ? 'met   ' : 'MISSED'} ${text}`);
+    if (only !== 'inventory') await approvalFigures(browser, server.url, lines, budget);
+    if (only !== 'approvals') await inventoryFigures(browser, server.url, lines, budget);
+    lines.push('', 'Budgets:', ...budgets);
     console.log(lines.join('\n'));
   } finally {
     await browser.close();

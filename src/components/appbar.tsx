@@ -1,11 +1,11 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import { Box, Switch, Tab, Tabs, Typography } from '@mui/material';
+import { Box, ButtonBase, styled, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
 import { clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../constants';
 import { lineClamp, navigator, obs, snackbars, type Rx, type TextEditingController } from '../framework';
-import { appColors, textStyles } from '../theme';
+import { appColors, appFontFamily, textStyles } from '../theme';
 import { SearchTextField } from './input_decorations';
 import { isSearching } from '../utils/search_field_state';
 
@@ -268,20 +268,68 @@ function SearchRow(props: {
   );
 }
 
-/** The tab bar: with one or two tabs each label is padded by 5% of the display width. */
+const TabList = styled('div')({ position: 'relative', display: 'flex', minHeight: 40, overflow: 'hidden' });
+
+/** A tab of the bar, as the theme's tab: one share of the width, its label centred. */
+const BarTab = styled(ButtonBase)({
+  fontFamily: appFontFamily,
+  fontSize: '1rem',
+  fontWeight: 500,
+  lineHeight: 1.2,
+  color: appColors.secondary,
+  flex: '1 1 0',
+  minWidth: 0,
+  minHeight: 40,
+  paddingTop: 8,
+  paddingBottom: 8,
+  overflow: 'hidden',
+  textAlign: 'center',
+  '&[aria-selected="true"]': { color: appColors.primary, fontWeight: 600 },
+});
+
+/** The line under the selected tab: it slides to its tab's share of the width, measured by nothing. */
+const Indicator = styled('span')({
+  position: 'absolute',
+  bottom: 0,
+  height: 2,
+  backgroundColor: appColors.primary,
+  transition: 'left 300ms cubic-bezier(0.4, 0, 0.2, 1), width 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+});
+
+/**
+ * The tab bar: each tab an equal share of the width, with one or two tabs each label padded by 5% of the
+ * display width. Its line stands by the tab's share; nothing on the page is measured for it. The arrow,
+ * Home and End keys move the focus between the tabs, Enter and Space select one.
+ */
 const BarTabs = observer(function BarTabs(props: { tabs: ReactNode[]; tabController: TabController }) {
-  const pad = props.tabs.length <= 2 ? kDisplayWidth() * 0.05 : 0;
+  const { tabController } = props;
+  const count = props.tabs.length;
+  const selected = tabController.index.value;
+  const pad = count <= 2 ? kDisplayWidth() * 0.05 : 0;
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const at = tabs.indexOf(document.activeElement as HTMLElement);
+    const next = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: count - 1 }[event.key];
+    if (at < 0 || next === undefined) return;
+    event.preventDefault();
+    tabs[(next + count) % count]?.focus();
+  };
   return (
-    <Tabs
-      value={props.tabController.index.value}
-      onChange={(_event, index: number) => props.tabController.animateTo(index)}
-      variant="fullWidth"
-      sx={{ minHeight: 40 }}
-    >
+    <TabList role="tablist" onKeyDown={onKeyDown}>
       {props.tabs.map((tab, index) => (
-        <Tab key={index} label={tab} sx={{ minHeight: 40, py: '8px', px: `${pad}px`, minWidth: 0 }} />
+        <BarTab
+          key={index}
+          role="tab"
+          aria-selected={index === selected}
+          tabIndex={index === selected ? 0 : -1}
+          onClick={() => tabController.animateTo(index)}
+          style={{ paddingLeft: pad, paddingRight: pad }}
+        >
+          {tab}
+        </BarTab>
       ))}
-    </Tabs>
+      {count > 0 ? <Indicator style={{ left: `${(selected * 100) / count}%`, width: `${100 / count}%` }} /> : null}
+    </TabList>
   );
 });
 

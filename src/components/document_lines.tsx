@@ -1,9 +1,12 @@
 // The lines of a document as its detail screen lists them.
 import { Box, Typography } from '@mui/material';
-import { Fragment } from 'react';
+import type { ReactNode } from 'react';
+import { kHorizontalPadding } from '../constants';
 import { appColors } from '../theme';
 import { buildDivider } from './constant_pieces';
+import { ITEM_LIST_SPACE } from './item_list_view';
 import { emptyView } from './static_views';
+import { VirtualList } from './virtual_list';
 
 /** A line's quantity and unit in a chip, upper-cased. */
 export function QuantityChip(props: { text: string }) {
@@ -28,44 +31,70 @@ export interface DocumentLine {
   onTap?: () => void;
 }
 
-/** The lines of a document between dividers, without a scroll of their own; the empty view when there are none. */
-export function buildDocumentLines(lines: readonly DocumentLine[]) {
-  if (lines.length === 0) return emptyView();
+/** One line of a document and the divider under it. */
+function DocumentLineRow({ line }: { line: DocumentLine }) {
   return (
-    <Box data-testid="document-lines">
+    <>
+      <Box
+        data-testid="document-line"
+        role={line.onTap ? 'button' : undefined}
+        tabIndex={line.onTap ? 0 : undefined}
+        onClick={line.onTap}
+        sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: line.onTap ? 'pointer' : 'default' }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
+            {line.title}
+          </Typography>
+          <Typography variant="bodySmall" component="p">
+            {line.subtitle}
+          </Typography>
+          {line.remarks ? (
+            <Typography variant="bodySmall" component="p" sx={{ color: appColors.hint, fontStyle: 'italic' }}>
+              {line.remarks}
+            </Typography>
+          ) : null}
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
+          {line.chips.map((chip, index) => (
+            <QuantityChip key={index} text={chip} />
+          ))}
+        </Box>
+      </Box>
       {buildDivider()}
-      {lines.map((line) => (
-        <Fragment key={line.key}>
-          <Box
-            data-testid="document-line"
-            role={line.onTap ? 'button' : undefined}
-            tabIndex={line.onTap ? 0 : undefined}
-            onClick={line.onTap}
-            sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: line.onTap ? 'pointer' : 'default' }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
-                {line.title}
-              </Typography>
-              <Typography variant="bodySmall" component="p">
-                {line.subtitle}
-              </Typography>
-              {line.remarks ? (
-                <Typography variant="bodySmall" component="p" sx={{ color: appColors.hint, fontStyle: 'italic' }}>
-                  {line.remarks}
-                </Typography>
-              ) : null}
-            </Box>
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
-              {line.chips.map((chip, index) => (
-                <QuantityChip key={index} text={chip} />
-              ))}
-            </Box>
-          </Box>
-          {buildDivider()}
-        </Fragment>
-      ))}
-    </Box>
+    </>
+  );
+}
+
+/** The height a document line is taken to have until it is measured. */
+const LINE_HEIGHT = 80;
+
+/**
+ * The scrolling body of a document screen (a `DocumentScreen` that does not scroll itself): the pieces of
+ * `header` (the document's card, the lines' section title), then its lines between dividers on the virtual
+ * list, or the empty view when there are none.
+ */
+export function DocumentLines(props: { header: ReactNode; lines: readonly DocumentLine[] }) {
+  const { lines } = props;
+  return (
+    <VirtualList
+      rows={lines}
+      isEmpty={lines.length === 0}
+      empty={emptyView()}
+      rowKey={(line) => line.key}
+      renderRow={(line) => <DocumentLineRow line={line} />}
+      header={
+        <>
+          {props.header}
+          {lines.length > 0 ? buildDivider() : null}
+        </>
+      }
+      estimateRowHeight={LINE_HEIGHT}
+      paddingX={`${kHorizontalPadding()}px`}
+      paddingTop={8}
+      paddingBottom={16 + ITEM_LIST_SPACE}
+      testId="document-lines"
+    />
   );
 }
 

@@ -51,10 +51,14 @@ export const DocumentHeaderCard = observer(function DocumentHeaderCard(props: {
  */
 export const DocumentScreen = observer(function DocumentScreen(props: {
   title: string;
+  /** A second line under the title. */
+  secondaryTitle?: string;
   actions?: ReactNode[];
   bottomBar: ReactNode;
   isLoading: Rx<boolean>;
   column?: boolean;
+  /** False: the body does not scroll, its content does (`DocumentLines`). */
+  scrolls?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -62,17 +66,21 @@ export const DocumentScreen = observer(function DocumentScreen(props: {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
-      {buildAppBar(props.title, { actions: props.actions })}
+      {buildAppBar(props.title, { actions: props.actions, secondaryTitle: props.secondaryTitle })}
       <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: `${kHorizontalPadding()}px`,
-          ...(props.column
-            ? { py: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flex: '0 0 auto' } }
-            : { pt: 1, pb: 2 }),
-        }}
+        sx={
+          props.scrolls === false
+            ? { flex: 1, minHeight: 0 }
+            : {
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                px: `${kHorizontalPadding()}px`,
+                ...(props.column
+                  ? { py: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flex: '0 0 auto' } }
+                  : { pt: 1, pb: 2 }),
+              }
+        }
       >
         {props.children}
       </Box>

@@ -21,8 +21,8 @@ import {
 const show = (piece: ReactNode) => render(<ThemeProvider theme={appTheme()}>{piece}</ThemeProvider>);
 const jpeg = (name: string) => ({ name, bytes: new Uint8Array(100) });
 
-beforeEach(() => {
-  signedInApp(1);
+beforeEach(async () => {
+  await signedInApp(1);
 });
 
 describe('product quality', () => {
@@ -66,7 +66,7 @@ describe('quantity row', () => {
     const quantity = new TextEditingController();
     const view = show(buildQuantityRow(obs(12), 'Flour', quantity, obs(''), 'KG'));
     expect(screen.getByText('Balance Quantity')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Balance Quantity' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Balance Quantity 12.0 KG' }));
     expect(quantity.text).toBe('12.0');
     await userEvent.click(screen.getByRole('button', { name: 'scale' }));
     expect(navigator.currentRoute).toBe('/digitalScale');

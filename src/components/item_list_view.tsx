@@ -6,8 +6,8 @@ import { l10n } from '../framework';
 export interface ItemListHeaderProps {
   /** A whole number; 0 shows no badge. */
   count: number;
-  /** The list that follows the header. */
-  listView: ReactNode;
+  /** The list that follows the header, inside the section; none when the list follows the section (a virtual list that scrolls it), which then keeps `ITEM_LIST_SPACE` below the list. */
+  listView?: ReactNode;
   /** Default the localized "items". */
   title?: string;
   topWidget?: ReactNode;
@@ -17,11 +17,23 @@ export interface ItemListHeaderProps {
   bottomWidget?: ReactNode;
 }
 
+/** The space above the section's title and below its list. */
+export const ITEM_LIST_SPACE = 25;
+
 /** A section over a list of lines: the title in capitals, a count badge and the section's actions. */
 export const ItemListHeader = observer(function ItemListHeader(props: ItemListHeaderProps) {
   const title = props.title ?? l10n().items;
+  const hasList = props.listView !== undefined;
   return (
-    <Box sx={{ py: '25px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box
+      sx={{
+        pt: `${ITEM_LIST_SPACE}px`,
+        pb: hasList ? `${ITEM_LIST_SPACE}px` : 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
       {props.topWidget}
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography variant="displaySmall" component="h2">

@@ -3,7 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordRequests, signedInApp } from '../../test/support/media_fixture';
+import { signedInApp } from '../../test/support/media_fixture';
+import { recordLines } from '../../test/support/sent_requests';
 import type { AppController } from '../controllers/app_controller';
 import { mediaState } from '../demo/media_store';
 import { navigator, NavigatorView, obs } from '../framework';
@@ -18,8 +19,8 @@ import { VideoPlayerController } from './video_player';
 
 let app: AppController;
 let base: string;
-beforeEach(() => {
-  ({ app } = signedInApp(1));
+beforeEach(async () => {
+  ({ app } = await signedInApp(1));
   base = app.user.value.blobUrl!;
   mediaState().cloud.set('c-harbour/steps/pic.png', { bytes: new Uint8Array([1]), contentType: 'image/png' });
   mediaState().cloud.set('c-harbour/steps/clip.mp4', { bytes: new Uint8Array([1]), contentType: 'video/mp4' });
@@ -40,7 +41,7 @@ describe('media checks', () => {
   });
 
   it('skips a ".mov" video without a request but checks ".MOV"; the entry key is the position + 1', async () => {
-    const requests = recordRequests();
+    const requests = recordLines();
     const map = observable.map<string, MediaEntry>();
     const mov = step('video', 'c-harbour/steps/clip.mov');
     await checkStepMediaValid(base, 0, mov, map);
@@ -58,7 +59,7 @@ describe('media checks', () => {
     const media = { mediaType: 'video/mp4', mediaFile: 'c-harbour/steps/clip.mp4' };
     await checkServiceMediaValid(base, 0, media, map);
     expect(map.get('1')!.playerWithControls).toBeDefined();
-    const requests = recordRequests();
+    const requests = recordLines();
     await checkStepMediaValid(base, 1, step('', 'x'), map);
     await checkStepMediaValid(base, 1, step('document', 'x'), map);
     expect([requests.length, map.size]).toEqual([0, 1]);

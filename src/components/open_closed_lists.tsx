@@ -2,23 +2,17 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { clamp, kDisplayWidth, kHorizontalPadding } from '../constants';
+import { clamp, kDisplayWidth } from '../constants';
 import { dismissKeyboardOnOutsideTap, l10n, type Rx, type TextEditingController } from '../framework';
 import { appColors } from '../theme';
 import { buildAppBarWithTabsSearchDate, type TabController } from './appbar';
 import { titleCase } from './snackbars';
 import { LoadingView } from './static_views';
-import { VirtualList } from './virtual_list';
+import { PagedListView, type PagedListHost } from './paged_list_view';
 
 /** What the tab views of an Open and a Closed list read of their list. */
-export interface TabViewsHost<Row> {
+export interface TabViewsHost<Row> extends PagedListHost<Row> {
   readonly tabController: TabController;
-  shownRows(index: number): readonly Row[];
-  isEmpty(index: number): boolean;
-  /** Pull to refresh: the tab's first page again. */
-  refresh(index: number): Promise<unknown>;
-  /** The scroll extent left below a tab's list, at every scroll. */
-  onScroll(extentAfter: number, index: number): void;
 }
 
 /** What a whole Open and Closed list screen reads of its list. */
@@ -41,33 +35,6 @@ export function buildTabs(): ReactNode[] {
   ));
 }
 
-/** The height a document card is taken to have until it is measured. */
-const CARD_HEIGHT = 150;
-
-const TabBody = observer(function TabBody<Row>(props: {
-  host: TabViewsHost<Row>;
-  index: number;
-  renderRow: (row: Row, index: number) => ReactNode;
-  rowKey: (row: Row, index: number) => string;
-}) {
-  const { host, index } = props;
-  return (
-    <VirtualList
-      rows={host.shownRows(index)}
-      isEmpty={host.isEmpty(index)}
-      rowKey={props.rowKey}
-      renderRow={props.renderRow}
-      estimateRowHeight={CARD_HEIGHT}
-      paddingX={`${kHorizontalPadding()}px`}
-      paddingTop={10}
-      paddingBottom={10}
-      onRefresh={() => host.refresh(index)}
-      onExtentAfter={(extent) => host.onScroll(extent, index)}
-      testId={`tab-${index}`}
-    />
-  );
-});
-
 const TabViews = observer(function TabViews<Row>(props: {
   host: TabViewsHost<Row>;
   renderRow: (row: Row, index: number) => ReactNode;
@@ -83,7 +50,13 @@ const TabViews = observer(function TabViews<Row>(props: {
           hidden={index !== selected}
           sx={{ height: '100%', display: index === selected ? 'block' : 'none' }}
         >
-          <TabBody host={props.host} index={index} renderRow={props.renderRow} rowKey={props.rowKey} />
+          <PagedListView
+            host={props.host}
+            index={index}
+            renderRow={props.renderRow}
+            rowKey={props.rowKey}
+            testId={`tab-${index}`}
+          />
         </Box>
       ))}
     </>

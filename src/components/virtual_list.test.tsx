@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagedListController } from '../controllers/paged_list_controller';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { PagedListController, type PageRequest } from '../controllers/paged_list_controller';
 import { obsList } from '../framework';
 import { renderPiece, setUpPieces } from '../../test/support/piece_test_support';
-import { VirtualList } from './virtual_list';
+import type { ReactNode } from 'react';
+import { VirtualList, VirtualListHandle } from './virtual_list';
 
 interface Row {
   id: string;
@@ -32,10 +33,19 @@ function scroll(element: HTMLElement, sizes: { scrollTop: number; scrollHeight?:
 
 const renderedIds = () => screen.queryAllByTestId('row').map((row) => row.textContent);
 
-function List(props: { rows: readonly Row[]; onExtentAfter?: (extent: number) => void }) {
+function List(props: {
+  rows: readonly Row[];
+  onExtentAfter?: (extent: number) => void;
+  onSettled?: (extent: number) => void;
+  header?: ReactNode;
+  handle?: VirtualListHandle;
+}) {
   return (
     <VirtualList
       rows={props.rows}
+      onSettled={props.onSettled}
+      header={props.header}
+      handle={props.handle}
       rowKey={(row) => row.id}
       renderRow={(row) => (
         <button data-testid="row" data-height={row.height}>
@@ -124,6 +134,56 @@ describe('VirtualList', () => {
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(fetchPage.mock.calls[1]![0]).toMatchObject({ isNextPage: true, offset: 30 });
     await waitFor(() => expect(list.tab.rows).toHaveLength(60));
+  });
+
+  it('asks for the next page once a fling has landed past the band, and when the rows leave the end in view', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fetchPage = vi.fn((request: { offset: number }) =>
+      Promise.resolve(rowsOf(request.offset < 60 ? 30 : 3).map((row, i) => ({ ...row, id: `r${request.offset + i}` }))),
+    );
+    const list = new PagedListController<Row[]>({ fetchPage });
+    await list.refresh();
+    renderPiece(
+      <List
+        rows={list.tab.rows}
+        onExtentAfter={(extent) => void list.onScroll(extent)}
+        onSettled={(extent) => void list.onScrollSettled(extent)}
+      />,
+    );
+    const scroller = screen.getByTestId('pull-to-refresh');
+    // The fling passes the band between two scroll events and stops 30 px from the end.
+    scroll(scroller, { scrollTop: 1000, scrollHeight: 3900, clientHeight: 768 });
+    scroll(scroller, { scrollTop: 3102, scrollHeight: 3900, clientHeight: 768 });
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    // Once it has rested: the next page; once that is laid out and the view still stands 30 px from the end
+    // (its size stays as given here), the one after; a short page ends the list.
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(fetchPage.mock.calls.map((call) => [call[0].offset, (call[0] as PageRequest).isNextPage])).toEqual([
+      [0, false],
+      [30, true],
+      [60, true],
+    ]);
+    expect(list.tab.rows).toHaveLength(63);
+    vi.useRealTimers();
+  });
+
+  it('scrolls a header above the rows, beside the list, and scrolls a row to the top on request', async () => {
+    const handle = new VirtualListHandle();
+    // jsdom scrolls no element by script: this one takes the list's scroll.
+    const scrollTo = vi.fn();
+    Object.defineProperty(Element.prototype, 'scrollTo', { value: scrollTo, configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(Element.prototype, 'scrollTo'));
+    const header = <h2 data-height={50}>Document</h2>;
+    renderPiece(<List rows={rowsOf(500, () => 110)} header={header} handle={handle} />);
+    await waitFor(() => expect(renderedIds()[0]).toBe('r0'));
+    const heading = screen.getByRole('heading', { name: 'Document' });
+    expect(screen.getByRole('list').contains(heading)).toBe(false);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-posinset', '1');
+    scroll(screen.getByTestId('pull-to-refresh'), { scrollTop: 0, scrollHeight: 60_000, clientHeight: 768 });
+    expect(handle.scrollToRow(200, { smooth: false })).toBe(true);
+    // The header of 50 px and 200 rows of 110 px, each with its gap of 10 px, lie above it.
+    await waitFor(() => expect(scrollTo).toHaveBeenCalled());
+    expect(scrollTo.mock.calls.at(-1)![0]).toMatchObject({ top: 60 + 200 * 120 });
   });
 
   it('shows the empty view in place of the rows, still pulled to refresh', () => {

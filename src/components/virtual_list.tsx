@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material';
 import {
   defaultRangeExtractor,
   measureElement,
@@ -32,12 +32,24 @@ export interface VirtualListProps<Row> {
   paddingBottom?: number;
   /** The space at the two sides of the rows (any CSS length). */
   paddingX?: number | string;
-  /** True shows the scrollable empty view in place of the rows. */
+  /** True shows the empty view in place of the rows. */
   isEmpty?: boolean;
+  /** The empty view; the scrollable one by default. */
+  empty?: ReactNode;
   /** Pull to refresh; without it the list only scrolls. */
   onRefresh?: () => Promise<unknown>;
   /** The next-page trigger: the scroll extent left below the view, on every scroll. */
   onExtentAfter?: (extent: number) => void;
+  /**
+   * The extent left below the view once the list has come to rest: when a scroll ends, and when the number of
+   * rows has changed and the new rows are laid out (a paged list asks for its next page when that is near the
+   * end, so that a fling past the band or an end that shows still pages on).
+   */
+  onSettled?: (extent: number) => void;
+  /** What scrolls above the rows (a document's header card), laid out like a row; shown over the empty view too. */
+  header?: ReactNode;
+  /** Lets a controller scroll a row into view (`VirtualListHandle.scrollToRow`). */
+  handle?: VirtualListHandle;
   /** The accessible name of the list. */
   label?: string;
   testId?: string;
@@ -45,6 +57,44 @@ export interface VirtualListProps<Row> {
 
 /** Rows kept rendered beyond each end of the view. */
 const OVERSCAN = 4;
+/** A scroll without an end event has ended once this long has passed without another. */
+const SETTLE_MS = 150;
+
+/** What a controller holds to scroll its list: set while the list is on screen. */
+export class VirtualListHandle {
+  /** @internal The list's own scroll, set by the list while it is mounted. */
+  scroller: ((index: number, smooth: boolean) => boolean) | null = null;
+
+  /**
+   * Scrolls so that the row of this index (in the rows given to the list) stands at the top, smoothly unless
+   * told otherwise; false when no list shows or its scroller cannot be scrolled by script.
+   */
+  scrollToRow(index: number, options: { smooth?: boolean } = {}): boolean {
+    return this.scroller?.(index, options.smooth !== false) ?? false;
+  }
+}
+
+/**
+ * A row's box: absolutely placed (the virtualizer moves it), holding the row's own margins so that the measured
+ * height includes them, with the list's side padding. One class for every row of every list.
+ */
+const RowBox = styled('div')({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  boxSizing: 'border-box',
+  display: 'flow-root',
+  paddingLeft: 'var(--virtual-list-px, 0)',
+  paddingRight: 'var(--virtual-list-px, 0)',
+});
+
+const Rows = styled('div')({ position: 'relative', width: '100%' });
+
+const Scroller = styled('div')({ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' });
+
+/** A CSS length of a padding given as pixels or any length. */
+const cssLength = (value: number | string | undefined) => (typeof value === 'number' ? `${value}px` : value);
 
 /** Whether the document reports laid-out sizes through a resize observer (a test's document does not). */
 const observesSizes = () => typeof ResizeObserver !== 'undefined';
@@ -86,10 +136,10 @@ const firstRect = (maxHeight = Infinity): Rect => ({
 });
 
 /**
- * A row's height. A row just rendered is taken at its estimate (or the height it was measured at): reading its
- * height there would lay the page out within the render; the resize observer gives the laid-out height in the
- * frame, where the rows are moved before it is painted (without the observer the height is read at once). A row
- * of a hidden page (laid out as nothing) keeps the height it had.
+ * A row's height, fractions of a pixel included. A row just rendered is taken at its estimate (or the height it
+ * was measured at): reading its height there would lay the page out within the render; the resize observer gives
+ * the laid-out height in the frame, where the rows are moved before it is painted (without the observer the
+ * height is read at once). A row of a hidden page (laid out as nothing) keeps the height it had.
  */
 function measureRow(
   element: HTMLDivElement,
@@ -99,13 +149,18 @@ function measureRow(
   const index = instance.indexFromElement(element);
   const kept = instance.itemSizeCache.get(instance.options.getItemKey(index));
   if (!entry && observesSizes()) return kept ?? instance.options.estimateSize(index);
-  const size = measureElement(element, entry, instance);
+  // The laid-out height as it is, not rounded: rows stand where a page's flow would have put them.
+  const size = entry?.borderBoxSize[0]?.blockSize ?? measureElement(element, entry, instance);
   return size > 0 || element.getClientRects().length > 0 ? size : (kept ?? size);
 }
 
 function VirtualListView<Row>(props: VirtualListProps<Row>) {
   // A plain copy: the key and size look-ups below run over every row.
   const rows = props.rows.slice();
+  const hasHeader = props.header !== undefined && props.header !== null;
+  /** The virtual items before the first row: the header's. */
+  const first = hasHeader ? 1 : 0;
+  const isEmpty = props.isEmpty === true;
   // Read by the virtualizer from its first layout effect on (set before it runs): no render waits for it.
   const scroller = useRef<HTMLDivElement | null>(null);
   const [initialRect] = useState(() => firstRect(props.maxHeight));
@@ -128,12 +183,17 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   // every row again, keeping the heights measured by key).
   const keyed = useRef<{
     rows: readonly Row[];
+    first: number;
     rowKey?: VirtualListProps<Row>['rowKey'];
     getItemKey?: (index: number) => Key;
-  }>({ rows: [] });
-  if (!keyed.current.getItemKey || !sameRows(keyed.current.rows, rows)) {
-    const state: typeof keyed.current = { rows, rowKey: props.rowKey };
-    state.getItemKey = (index) => (state.rowKey ? state.rowKey(rows[index]!, index) : index);
+  }>({ rows: [], first: 0 });
+  if (!keyed.current.getItemKey || keyed.current.first !== first || !sameRows(keyed.current.rows, rows)) {
+    const state: typeof keyed.current = { rows, first, rowKey: props.rowKey };
+    state.getItemKey = (index) => {
+      if (index < first) return 'header';
+      const at = index - first;
+      return state.rowKey ? state.rowKey(rows[at]!, at) : at;
+    };
     keyed.current = state;
   }
   keyed.current.rowKey = props.rowKey;
@@ -147,14 +207,15 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     return [...indexes, index].sort((a, b) => a - b);
   }, []);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: props.isEmpty ? 0 : rows.length,
+    count: first + (isEmpty ? 0 : rows.length),
     getScrollElement: () => (attached ? scroller.current : null),
     initialRect,
     estimateSize,
     getItemKey,
     gap: props.gap ?? 0,
     paddingStart: props.paddingTop ?? 0,
-    paddingEnd: props.paddingBottom ?? 0,
+    // Below an empty view the space below the list follows it.
+    paddingEnd: isEmpty ? 0 : (props.paddingBottom ?? 0),
     overscan,
     rangeExtractor,
     observeElementRect: observeRect,
@@ -162,6 +223,59 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     // Rows are moved and the list sized on the elements themselves: a measured height re-renders nothing.
     directDomUpdates: true,
   });
+  const handle = props.handle;
+  useEffect(() => {
+    if (!handle) return;
+    handle.scroller = (index, smooth) => {
+      // Not every engine scrolls an element by script (a test's does not).
+      if (typeof scroller.current?.scrollTo !== 'function') return false;
+      virtualizer.scrollToIndex(index + first, { align: 'start', behavior: smooth ? 'smooth' : 'auto' });
+      return true;
+    };
+    return () => {
+      handle.scroller = null;
+    };
+  }, [handle, virtualizer, first]);
+  const settled = useRef(props.onSettled);
+  settled.current = props.onSettled;
+  /** Tells the extent left below a laid-out scroller (a hidden or unlaid one says nothing). */
+  const settle = useCallback(() => {
+    const element = scroller.current;
+    if (element && element.clientHeight > 0) settled.current?.(extentAfter(element));
+  }, []);
+  const hasSettled = props.onSettled !== undefined;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!hasSettled || !element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScrollEnd = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      settle();
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(onScrollEnd, SETTLE_MS);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', onScrollEnd, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', onScrollEnd);
+    };
+  }, [hasSettled, settle]);
+  // A new number of rows: once they are laid out, the end may show without any scroll.
+  const count = rows.length;
+  useEffect(() => {
+    if (!hasSettled || count === 0) return;
+    if (typeof requestAnimationFrame !== 'function') {
+      const timer = setTimeout(settle, 0);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(settle);
+    return () => cancelAnimationFrame(frame);
+  }, [hasSettled, count, settle]);
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = event.target.closest<HTMLElement>('[data-index]');
     focused.current = row ? Number(row.dataset.index) : null;
@@ -169,40 +283,51 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
   };
-  const body = props.isEmpty ? (
-    emptyScrollableView()
+  const items = virtualizer.getVirtualItems();
+  const headerItem = hasHeader && items[0]?.index === 0 ? items[0] : undefined;
+  const rowItems = headerItem ? items.slice(1) : items;
+  const header = headerItem ? (
+    <RowBox key={headerItem.key} ref={virtualizer.measureElement} data-index={0}>
+      {props.header}
+    </RowBox>
+  ) : null;
+  const list =
+    isEmpty && !hasHeader ? null : (
+      // The header stands beside the list, not in it: a list holds only its rows.
+      <Rows
+        ref={virtualizer.containerRef}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={{ ['--virtual-list-px' as string]: cssLength(props.paddingX) }}
+      >
+        {header}
+        <div role="list" aria-label={props.label}>
+          {rowItems.map((item) => {
+            const at = item.index - first;
+            return (
+              <RowBox
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                role="listitem"
+                aria-setsize={rows.length}
+                aria-posinset={at + 1}
+              >
+                {props.renderRow(rows[at]!, at)}
+              </RowBox>
+            );
+          })}
+        </div>
+      </Rows>
+    );
+  const body = isEmpty ? (
+    <>
+      {list}
+      {props.empty ?? emptyScrollableView()}
+      {props.paddingBottom ? <div style={{ height: props.paddingBottom }} /> : null}
+    </>
   ) : (
-    <Box
-      role="list"
-      aria-label={props.label}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      ref={virtualizer.containerRef}
-      sx={{ position: 'relative', width: '100%' }}
-    >
-      {virtualizer.getVirtualItems().map((item) => (
-        <Box
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          role="listitem"
-          aria-setsize={rows.length}
-          aria-posinset={item.index + 1}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            boxSizing: 'border-box',
-            // Holds the row's own margins, so that the measured height includes them.
-            display: 'flow-root',
-            px: props.paddingX,
-          }}
-        >
-          {props.renderRow(rows[item.index]!, item.index)}
-        </Box>
-      ))}
-    </Box>
+    list
   );
   if (props.onRefresh) {
     return (
@@ -218,22 +343,22 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     );
   }
   return (
-    <Box
+    <Scroller
       ref={scroller}
       data-testid={props.testId ?? 'virtual-list'}
       tabIndex={props.label !== undefined ? 0 : undefined}
       onScroll={props.onExtentAfter ? (event) => props.onExtentAfter?.(extentAfter(event.currentTarget)) : undefined}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       {body}
-    </Box>
+    </Scroller>
   );
 }
 
 /**
  * The list of every list screen: only the rows in and near the view are rendered, however many there are,
  * each measured as it renders (rows may differ in height). With `onRefresh` it is pulled to refresh;
- * `onExtentAfter` is the next-page trigger. The scrolling area takes the keyboard focus when it has a
- * `label`, so the keys scroll it, and a focused row stays rendered while it is out of view.
+ * `onExtentAfter` and `onSettled` are the next-page triggers. A `header` scrolls above the rows. The scrolling
+ * area takes the keyboard focus when it has a `label`, so the keys scroll it, and a focused row stays rendered
+ * while it is out of view.
  */
 export const VirtualList = observer(VirtualListView) as <Row>(props: VirtualListProps<Row>) => ReactElement;

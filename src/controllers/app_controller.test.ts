@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
+import { recordLines } from '../../test/support/sent_requests';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { demoControl, type FailureKind } from '../demo/control';
 import { DEMO_PASSWORD } from '../demo/fixtures/records/auth';
@@ -15,11 +16,7 @@ let requests: string[];
 
 beforeEach(() => {
   ({ app, device } = setUpApp());
-  requests = [];
-  demoServer.events.removeAllListeners();
-  demoServer.events.on('request:start', ({ request }) =>
-    requests.push(`${request.method} ${new URL(request.url).pathname}`),
-  );
+  requests = recordLines((r) => `${r.method} ${new URL(r.url).pathname}`);
 });
 
 afterEach(() => vi.useRealTimers());

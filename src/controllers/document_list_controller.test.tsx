@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../test/support/app_fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
-import { recordSent, sentTo, type SentRequest } from '../../test/support/sent_requests';
-import { navigator, registry, type ControllerType, type RouteDescriptor } from '../framework';
-import { renderNavigator, signInAs } from '../../test/support/shell_test_support';
+import { sentTo, type SentRequest } from '@test/support/sent_requests';
+import { nextTurn } from '@test/support/timing';
+import { openScreen, screenSession } from '@test/support/screen_harness';
+import { navigator, type ControllerType, type RouteDescriptor } from '../framework';
 import { WastageReportController } from '../screens/navigation/inventory/wastage_report/wastage_report_controller';
 import {
   wastageReportRoutes,
@@ -25,15 +25,7 @@ let app: AppController;
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  ({ app } = setUpApp());
-  navigator.setRoutes([
-    { name: '/nav', page: () => <div>shell</div> },
-    ...wastageReportRoutes,
-    ...withdrawalRequestRoutes,
-  ]);
-  await signInAs(app, 'manager');
-  void navigator.offAllNamed('/nav');
-  sent = recordSent();
+  ({ app, sent } = await screenSession({ routes: [...wastageReportRoutes, ...withdrawalRequestRoutes] }));
 });
 
 interface ListCase {
@@ -68,10 +60,7 @@ async function openList(
   list: ListCase,
   args?: { docNo?: string | null },
 ): Promise<DocumentListController<{ id?: string }>> {
-  void navigator.to(list.route, args);
-  renderNavigator();
-  await waitFor(() => expect(registry.isRegistered(list.type)).toBe(true));
-  const controller = registry.find(list.type);
+  const controller = await openScreen(list.route, args, list.type);
   await controller.started;
   return controller;
 }
@@ -116,16 +105,24 @@ describe.each(lists)('the lists of $name', (list) => {
     expect(bodies[2]).toEqual(body(list.closed, { startPageWidth: 30 }));
     await waitFor(() => expect(c.list.tabs[1].isLoadingMore.value).toBe(false));
     c.closedScrollListener(150);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(c.list.tabs[1].isLoadingMore.value).toBe(false));
     expect(sentTo(sent, list.listPath)).toHaveLength(3);
   });
 
   it('search both tabs one second after the last key, trimmed; a cleared field reloads at once', async () => {
     const c = await openList(list);
     await listBodies(list, 1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (const text of [' 0', ' 06', ' 060 ']) act(() => c.onSearchTextChanged(text));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
+    await act(nextTurn);
     expect(sentTo(sent, list.listPath)).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    vi.useRealTimers();
     const bodies = await listBodies(list, 2);
     expect(bodies[1]).toEqual(body('new,confirmed', { keyword: '060' }));
     act(() => c.onSearchTextChanged(''));

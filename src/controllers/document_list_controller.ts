@@ -134,13 +134,8 @@ export abstract class DocumentListController<Row extends { id?: string }> extend
   }
 
   /** A document read in full, with the loading view; null when the request failed. */
-  async fetchDetail(id: string | undefined): Promise<Row | null> {
-    this.isLoading.value = true;
-    try {
-      return await this.fetchDocument(id ?? '');
-    } finally {
-      this.isLoading.value = false;
-    }
+  fetchDetail(id: string | undefined): Promise<Row | null> {
+    return this.withLoading(this.isLoading, () => this.fetchDocument(id ?? ''));
   }
 
   /**
@@ -201,6 +196,10 @@ export abstract class DocumentListController<Row extends { id?: string }> extend
   onScroll(extentAfter: number, index: number): void {
     if (index === 0) this.openScrollListener(extentAfter);
     else this.closedScrollListener(extentAfter);
+  }
+
+  onScrollSettled(extentAfter: number, index: number): void {
+    void this.list.onScrollSettled(extentAfter, index);
   }
 }
 

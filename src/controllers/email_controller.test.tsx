@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
-import { recordRequests, signedInApp } from '../../test/support/media_fixture';
+import { signedInApp } from '../../test/support/media_fixture';
+import { recordLines } from '../../test/support/sent_requests';
 import { demoControl } from '../demo/control';
 import { sentEmails } from '../demo/email';
 import { navigator, NavigatorView, obs, registry, snackbars } from '../framework';
@@ -16,8 +17,8 @@ import { EmailController } from './email_controller';
 
 let app: AppController;
 let email: EmailController;
-beforeEach(() => {
-  ({ app } = signedInApp(1));
+beforeEach(async () => {
+  ({ app } = await signedInApp(1));
   email = registry.put(EmailController, new EmailController());
 });
 
@@ -44,7 +45,7 @@ describe('address lists', () => {
 describe('share message', () => {
   it('names the order, the company, the PDF link and the delivery date', () => {
     expect(email.getPOMessage(PO)).toBe(
-      'PO-9\nPurchase Order from c-harbour\n\nDownload PDF:\n' +
+      'PO-9\nPurchase Order from Harbour Fresh Foods\n\nDownload PDF:\n' +
         'http://demo.test/demo-api//purchaseorders/print/po-9\n\nExpected Delivery Date:\n07-Mar-2025',
     );
     expect(email.getSOMessage({ id: 'so-1', salesOrderNo: 'SO-1' })).toBe(
@@ -134,7 +135,7 @@ describe('the e-mail dialog', () => {
   }
 
   it('shows the field messages, focuses the lowest failing field and sends nothing', async () => {
-    const requests = recordRequests();
+    const requests = recordLines();
     await openDialog('');
     email.subjectController.setText('');
     await userEvent.type(screen.getByLabelText('CC'), '; two @example.com');

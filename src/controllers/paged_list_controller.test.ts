@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fastestRun, TEST_FRAME_BUDGET_MS } from '../../test/support/timing';
-import { obs } from '../framework';
+import { navigator, obs, obsList, registry } from '../framework';
 import { ListFilterController } from './list_filter_controller';
 import {
   joinStatuses,
+  localSearch,
   PagedListController,
+  type PagingStrategy,
   type PagedListOptions,
   type PageRequest,
   type StatusWords,
@@ -153,6 +155,51 @@ describe('paging', () => {
     ]);
   });
 
+  it('a list that lands past the band, or whose end shows, asks for the next page while there may be one', async () => {
+    const back = heldBackEnd();
+    const list = new PagedListController<Row[]>({ fetchPage: back.fetchPage });
+    void list.refresh();
+    await back.answer(0, rowsFrom(0, 30));
+    // A fling that stops 40 px from the end, past the band the scroll listener waits in.
+    await list.onScroll(40);
+    void list.onScrollSettled(40);
+    expect(back.requests.map((r) => [r.isNextPage, r.offset])).toEqual([
+      [false, 0],
+      [true, 30],
+    ]);
+    void list.onScrollSettled(0);
+    expect(back.requests).toHaveLength(2);
+    await back.answer(1, rowsFrom(30, 12));
+    // Still in view above the band, or at the end of the last page: nothing more.
+    for (const extent of [100, 500, 0]) await list.onScrollSettled(extent);
+    expect(back.requests).toHaveLength(2);
+    const whole = new PagedListController<Row[]>({ fetchPage: back.fetchPage, paging: 'none' });
+    await whole.onScrollSettled(0);
+    expect(back.requests).toHaveLength(2);
+  });
+
+  it('takes a paging strategy object as a new variant', async () => {
+    // Pages by a cursor of 50 rows and ends after three pages, whatever the answers held.
+    const threePages: PagingStrategy = {
+      pageSize: 50,
+      hasPages: true,
+      position: (state, isNextPage) => ({ offset: isNextPage ? state.pages * 1000 : 0, page: state.pages }),
+      hasNextPage: (state) => state.pages < 3,
+    };
+    const requests: PageRequest[] = [];
+    const list = new PagedListController<Row[]>({
+      paging: threePages,
+      fetchPage: (request) => {
+        requests.push(request);
+        return Promise.resolve(rowsFrom(requests.length * 10, 7));
+      },
+    });
+    await list.refresh();
+    for (let i = 0; i < 4; i++) await list.onScroll(150);
+    expect(requests.map((r) => `${r.offset}/${r.page}/${r.pageSize}`)).toEqual(['0/0/50', '1000/1/50', '2000/2/50']);
+    expect(list.tab.rows).toHaveLength(21);
+  });
+
   it('sends each tab’s status words, fixed or read at the load', async () => {
     const selected = obs<StatusWords>('ALL');
     const back = heldBackEnd();
@@ -164,6 +211,45 @@ describe('paging', () => {
     selected.value = 'APPROVED';
     void list.fetchList(0);
     expect(back.requests.map((r) => r.status)).toEqual(['ALL', 0, null, '', 'APPROVED']);
+  });
+});
+
+describe('empty view and returns', () => {
+  it('shows no empty view behind a tab’s first load, until its answer (a failed one too)', async () => {
+    const back = heldBackEnd();
+    const list = new PagedListController<Row[]>({ fetchPage: back.fetchPage, tabs: [{}, {}] });
+    void list.refresh(0);
+    void list.refresh(1);
+    expect([list.isEmpty(0), list.isEmpty(1)]).toEqual([false, false]);
+    // A reload of tab 0 while its first load runs: only the latest load's answer counts.
+    void list.refresh(0);
+    await back.answer(0, []);
+    expect(list.isEmpty(0)).toBe(false);
+    await back.answer(2, []);
+    await back.answer(1, null);
+    expect([list.isEmpty(0), list.isEmpty(1)]).toEqual([true, true]);
+    // Rows another owner keeps are answered already.
+    const kept = new PagedListController<Row[]>({ tabs: [{ rows: obsList<Row>() }], fetchPage: back.fetchPage });
+    expect(kept.isEmpty()).toBe(true);
+  });
+
+  it('with `reloadWhenShownAgain` the selected tab loads again when the owner’s page shows again', async () => {
+    navigator.setRoutes(['/list', '/detail'].map((name) => ({ name, page: () => null })));
+    void navigator.toNamed('/list');
+    const owner = registry.put(PagedListController, new PagedListController<Row[]>(), { route: navigator.top! });
+    const back = heldBackEnd();
+    const list = new PagedListController<Row[]>({
+      owner,
+      fetchPage: back.fetchPage,
+      tabs: [{}, {}],
+      reloadWhenShownAgain: true,
+    });
+    list.tabIndex.value = 1;
+    void navigator.toNamed('/detail');
+    expect(back.requests).toHaveLength(0);
+    navigator.back();
+    expect(back.requests).toMatchObject([{ tabIndex: 1, isNextPage: false }]);
+    navigator.back();
   });
 });
 
@@ -335,6 +421,35 @@ describe('search', () => {
     expect(list.tab.searchRows.map((r) => r.id)).toEqual(['B2']);
     expect(found('  ')).toEqual([]);
     expect(back.requests).toHaveLength(2);
+  });
+
+  it('a local search of the selected tab alone, whose loads show every row until the text changes', async () => {
+    vi.useFakeTimers();
+    const back = heldBackEnd();
+    const list = new PagedListController<Row[]>({
+      fetchPage: back.fetchPage,
+      tabs: [{}, {}],
+      paging: 'none',
+      search: localSearch<Row>({ fields: (row) => [row.name], scope: 'selectedTab', afterLoad: 'showAll' }),
+    });
+    void list.refresh(0);
+    void list.refresh(1);
+    await back.answer(0, [
+      { id: 'a', name: 'flour' },
+      { id: 'b', name: 'sugar' },
+    ]);
+    await back.answer(1, [{ id: 'c', name: 'flour' }]);
+    list.onSearchTextChanged('FLO');
+    vi.advanceTimersByTime(1000);
+    expect([list.shownRows(0).map((r) => r.id), list.isEmpty(1)]).toEqual([['a'], true]);
+    void list.refresh(0);
+    await back.answer(2, [
+      { id: 'a', name: 'flour' },
+      { id: 'd', name: 'salt' },
+    ]);
+    expect(list.shownRows(0).map((r) => r.id)).toEqual(['a', 'd']);
+    list.onSearchTextChanged(' ');
+    expect([list.shownRows(0).length, list.shownRows(1).length, back.requests.length]).toEqual([2, 1, 3]);
   });
 
   it('local-then-backend search filters the selected tab’s rows, then pages with the keyword', async () => {

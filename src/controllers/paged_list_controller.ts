@@ -1,5 +1,6 @@
-import { reaction, runInAction, type IObservableArray } from 'mobx';
+import { observe, runInAction, type IObservableArray } from 'mobx';
 import { Controller, obs, obsList, TextEditingController, type Rx } from '../framework';
+import { onShownAgain } from '../framework/shown_again';
 import { checkEmptyView, getList } from '../utils/item_helper';
 import type { ListFilterController } from './list_filter_controller';
 
@@ -30,6 +31,192 @@ export type PagingMode = 'offset' | 'steppedOffset' | 'page' | 'none';
 export type EndRule = 'shortPage' | 'emptyPage';
 export type SearchMode = 'backend' | 'local' | 'localThenBackend';
 
+/** What a paging strategy reads of a list: the rows it holds, the pages that brought rows, an empty page seen. */
+export interface PagingState {
+  readonly rows: number;
+  readonly pages: number;
+  readonly isEnd: boolean;
+}
+
+/**
+ * How a list pages: where a request starts and when the end is reached. A new way of paging is one more
+ * object of this shape, passed as `paging`.
+ */
+export interface PagingStrategy {
+  /** Rows a page holds; a back end that takes it gets it sent. */
+  readonly pageSize: number;
+  /** False when one answer holds the whole list: no next page is ever asked for. */
+  readonly hasPages: boolean;
+  /** The first row and the page number of a request: a first page (`isNextPage` false) or the next one. */
+  position(list: PagingState, isNextPage: boolean): { offset: number; page: number };
+  /** Whether a next page may hold more rows. */
+  hasNextPage(list: PagingState): boolean;
+}
+
+export interface PagingOptions {
+  /** 30 by default. */
+  pageSize?: number;
+  /** The number of the first page; 1 by default. */
+  firstPage?: number;
+  /** `shortPage`: rows held not a multiple of the page size (0 is one) mean the end; `emptyPage`: an empty next page does. */
+  endRule?: EndRule;
+}
+
+/**
+ * The paging of a mode: `offset`, the next page starts at the rows held; `steppedOffset`, at pages × page
+ * size whatever the answers held (the end at an empty page unless told otherwise); `page`, by page number;
+ * `none`, one answer holds the whole list.
+ */
+export function pagingOf(mode: PagingMode = 'offset', options: PagingOptions = {}): PagingStrategy {
+  const pageSize = options.pageSize ?? 30;
+  const firstPage = options.firstPage ?? 1;
+  const endRule = options.endRule ?? (mode === 'steppedOffset' ? 'emptyPage' : 'shortPage');
+  return {
+    pageSize,
+    hasPages: mode !== 'none',
+    position: (list, isNextPage) => ({
+      offset: !isNextPage ? 0 : mode === 'offset' ? list.rows : list.pages * pageSize,
+      page: firstPage + (isNextPage ? list.pages : 0),
+    }),
+    hasNextPage: (list) => mode !== 'none' && (endRule === 'emptyPage' ? !list.isEnd : list.rows % pageSize === 0),
+  };
+}
+
+/** What a search strategy works on: the tabs, the selected one, the text as typed and the loads of the list. */
+export interface SearchHost<Row> {
+  readonly tabs: readonly ListTab<Row>[];
+  readonly tab: ListTab<Row>;
+  /** The search text as typed. */
+  readonly searchText: string;
+  /** Empties every tab's search rows and loads the selected tab's first page with the text as it is. */
+  clearSearchList(): unknown;
+  emptySearchLists(): void;
+}
+
+/**
+ * How a list is searched: what a change of the text does after its pause, and whether loads carry the text.
+ * A new way of searching is one more object of this shape, passed as `search`.
+ */
+export interface SearchStrategy<Row> {
+  /** The pause after the last change before the search runs; 0 runs it at once. */
+  readonly delayMs: number;
+  /** Loads carry the trimmed text and, while it is not blank, fill the search rows (else they fill the plain rows and carry ""). */
+  readonly asksBackEnd: boolean;
+  /** A blank text: `reload` the plain rows at once, or `keep` them as loaded (the search rows are emptied). */
+  readonly onBlank: 'reload' | 'keep';
+  /** The pause after a change of a text that is not blank has passed. */
+  run(host: SearchHost<Row>): void;
+  /** A tab's plain rows were replaced (by a load or by their owner). */
+  rowsChanged?(host: SearchHost<Row>, tab: ListTab<Row>): void;
+}
+
+/** Back-end search: after the pause, a first page with the keyword. */
+export function backendSearch<Row>(
+  options: { delayMs?: number; onBlank?: 'reload' | 'keep' } = {},
+): SearchStrategy<Row> {
+  return {
+    delayMs: options.delayMs ?? 1000,
+    asksBackEnd: true,
+    onBlank: options.onBlank ?? 'reload',
+    run: (host) => void host.clearSearchList(),
+  };
+}
+
+export interface LocalSearchOptions<Row> {
+  /** The texts a row is found by; joined by blanks, lower-cased, searched for the text as typed, lower-cased. Read once per record object (rows are replaced, not changed, by a load). */
+  fields: (row: Row) => readonly (string | null | undefined)[];
+  /** 1 s by default. */
+  delayMs?: number;
+  /** `keep` by default. */
+  onBlank?: 'reload' | 'keep';
+  /** The tabs a search fills: `allTabs` (default), or only the `selectedTab`, the others shown empty while the text stands. */
+  scope?: 'allTabs' | 'selectedTab';
+  /**
+   * What new plain rows of a tab show while a text stands: `filter` (default), the rows found for it;
+   * `showAll`, every row until the text changes; `none`, the search rows stay as they are.
+   */
+  afterLoad?: 'filter' | 'showAll' | 'none';
+  /** Next pages are asked for with the keyword into the search rows (search first here, then at the back end). */
+  asksBackEnd?: boolean;
+}
+
+/** Texts joined by blanks (a missing one as ""), lower-cased. */
+function joinedLowerCase(values: readonly (string | null | undefined)[]): string {
+  return values
+    .map((value) => value ?? '')
+    .join(' ')
+    .toLowerCase();
+}
+
+/** Search of the loaded rows on the device: a tab's search rows are its plain rows whose texts hold the text. */
+export function localSearch<Row>(options: LocalSearchOptions<Row>): SearchStrategy<Row> {
+  const texts = new WeakMap<object, string>();
+  // The text a row is found by, worked out at its first search and kept with it: every keystroke searches
+  // every row, and loaded records are not changed in place (a reload brings new ones).
+  const textOf = (row: Row): string => {
+    if (typeof row !== 'object' || row === null) return joinedLowerCase(options.fields(row));
+    let text = texts.get(row);
+    if (text === undefined) {
+      text = joinedLowerCase(options.fields(row));
+      texts.set(row, text);
+    }
+    return text;
+  };
+  const filter = (host: SearchHost<Row>, tab: ListTab<Row>) => {
+    if (host.searchText.trim() === '') return;
+    const needle = host.searchText.toLowerCase();
+    tab.search.replace(tab.rows.slice().filter((row) => textOf(row).includes(needle)));
+  };
+  const afterLoad = options.afterLoad ?? 'filter';
+  return {
+    delayMs: options.delayMs ?? 1000,
+    asksBackEnd: options.asksBackEnd === true,
+    onBlank: options.onBlank ?? 'keep',
+    run: (host) => {
+      host.emptySearchLists();
+      if ((options.scope ?? 'allTabs') === 'allTabs') host.tabs.forEach((tab) => filter(host, tab));
+      else filter(host, host.tab);
+    },
+    rowsChanged:
+      afterLoad === 'none'
+        ? undefined
+        : (host, tab) => {
+            if (afterLoad === 'filter') filter(host, tab);
+            else if (host.searchText.trim() !== '') tab.search.replace(tab.rows.slice());
+          },
+  };
+}
+
+/** The search of the old option form. */
+export interface SearchOptions<Row> {
+  /** `backend` (default): a first page with the keyword; `local`: the loaded rows filtered here; `localThenBackend`: the loaded rows of the selected tab filtered first, next pages asked with the keyword. */
+  mode?: SearchMode;
+  /** The pause after the last change before the search runs (1 s); 0 runs it at once. */
+  delayMs?: number;
+  /** A blank text: `reload` the plain rows at once, or `keep` them as loaded. Local search keeps by default. */
+  onBlank?: 'reload' | 'keep';
+  /** Local search: the texts a row is found by (see `LocalSearchOptions.fields`). */
+  fields?: (row: Row) => readonly (string | null | undefined)[];
+}
+
+/** The strategy of a search given by its options. */
+export function searchOf<Row>(options: SearchOptions<Row> = {}): SearchStrategy<Row> {
+  const { mode = 'backend', delayMs, fields = () => [] } = options;
+  if (mode === 'backend') return backendSearch({ delayMs, onBlank: options.onBlank });
+  return localSearch({
+    fields,
+    delayMs,
+    onBlank: options.onBlank ?? (mode === 'local' ? 'keep' : 'reload'),
+    scope: mode === 'local' ? 'allTabs' : 'selectedTab',
+    afterLoad: mode === 'local' ? 'filter' : 'none',
+    asksBackEnd: mode === 'localThenBackend',
+  });
+}
+
+/** Whether an option is a strategy object (it has the method `key`) rather than a mode or plain options. */
+const isStrategy = <T extends object>(value: unknown, key: keyof T): value is T =>
+  typeof value === 'object' && value !== null && key in value;
+
 export interface ListTabOptions<Row> {
   /** The tab's status words: fixed, or read at every load (a filter choice, a shared status). */
   status?: StatusWords | (() => StatusWords);
@@ -37,17 +224,6 @@ export interface ListTabOptions<Row> {
   fetchPage?: PageFetcher<Row>;
   /** The plain rows when another owner keeps them (a list the shell also shows); a new list otherwise. */
   rows?: IObservableArray<Row>;
-}
-
-export interface SearchOptions<Row> {
-  /** `backend` (default): a first page with the keyword; `local`: the loaded rows filtered here; `localThenBackend`: the loaded rows filtered first, next pages asked with the keyword. */
-  mode?: SearchMode;
-  /** The pause after the last change before the search runs (1 s); 0 runs it at once. */
-  delayMs?: number;
-  /** A blank text: `reload` the plain rows at once, or `keep` them as loaded. Local search keeps by default. */
-  onBlank?: 'reload' | 'keep';
-  /** Local search: the texts a row is found by; joined by blanks, lower-cased, searched for the text as typed. Read once per record object (rows are replaced, not changed, by a load). */
-  fields?: (row: Row) => readonly (string | null | undefined)[];
 }
 
 /** The options of each tab, by the row type of each tab. */
@@ -61,15 +237,13 @@ export interface PagedListOptions<Rows extends readonly unknown[]> {
   fetchPage?: PageFetcher<Rows[number]>;
   /** One entry per tab (one tab when absent). */
   tabs?: TabOptionsOf<Rows>;
-  /** `offset` (default): the next page starts at the rows held; `steppedOffset`: at pages × page size, whatever the answers held; `page`: by page number; `none`: one answer holds the whole list. */
-  paging?: PagingMode;
-  /** `shortPage` (default but for stepped offsets): rows held not a multiple of the page size (0 is one) mean the end; `emptyPage`: an empty next page does. */
+  /** A paging strategy, or a mode of `pagingOf` (`offset` by default) with `endRule`, `pageSize` and `firstPage`. */
+  paging?: PagingMode | PagingStrategy;
   endRule?: EndRule;
-  /** 30 by default. */
   pageSize?: number;
-  /** The number of the first page in page-number paging; 1 by default. */
   firstPage?: number;
-  search?: SearchOptions<Rows[number]>;
+  /** A search strategy, or the options of `searchOf` (back-end search by default). */
+  search?: SearchOptions<Rows[number]> | SearchStrategy<Rows[number]>;
   /** `copied` (default): a filter dialog works on a copy, taken over on Apply; `shared`: it edits the list's own selection at once, which Cancel keeps. */
   filterSelection?: 'copied' | 'shared';
   /** What selecting a tab loads: `guarded` (default) its first page unless a load of it started by scrolling or a tab change runs; `always`; `none`. */
@@ -80,16 +254,22 @@ export interface PagedListOptions<Rows extends readonly unknown[]> {
   searchingFlag?: Rx<boolean>;
   /** The page controller that owns this list: its close closes the list (timers included). */
   owner?: Controller;
+  /** The selected tab's first page is loaded again whenever the owner's page shows again (its rows may have changed meanwhile). */
+  reloadWhenShownAgain?: boolean;
 }
 
 /** One list of a tab, plain or search rows, with its paging state. */
-class PagedRows<Row> {
+class PagedRows<Row> implements PagingState {
   pages = 0;
   isEnd = false;
   /** Bumped whenever the rows are replaced or emptied: a next page asked before then is dropped. */
   version = 0;
 
-  constructor(readonly rows: IObservableArray<Row>) {}
+  constructor(readonly list: IObservableArray<Row>) {}
+
+  get rows(): number {
+    return this.list.length;
+  }
 
   /** A first page came: it replaces the rows. */
   replace(rows: readonly Row[]): void {
@@ -104,14 +284,14 @@ class PagedRows<Row> {
     this.version++;
     this.pages = pages;
     this.isEnd = false;
-    runInAction(() => this.rows.replace([...rows]));
+    runInAction(() => this.list.replace(rows as Row[]));
   }
 
   /** A next page came: an empty one is not counted, and marks the end for the empty-page rule. */
   append(rows: readonly Row[]): void {
     if (rows.length > 0) this.pages++;
     else this.isEnd = true;
-    runInAction(() => this.rows.push(...rows));
+    runInAction(() => this.list.push(...rows));
   }
 }
 
@@ -121,30 +301,25 @@ export class ListTab<Row> {
   readonly search = new PagedRows<Row>(obsList<Row>());
   /** A load of this tab started by scrolling or a tab change is running. */
   readonly isLoadingMore = obs(false);
+  /** A first page of the tab has been answered (rows another owner keeps count as answered). */
+  readonly isAnswered: Rx<boolean>;
   /** Counts the first-page loads: only the answer of the latest one is stored. */
   reloads = 0;
 
   constructor(readonly options: ListTabOptions<Row>) {
     this.plain = new PagedRows(options.rows ?? obsList<Row>());
+    this.isAnswered = obs(options.rows !== undefined);
   }
 
   /** The rows loaded without a search text. */
   get rows(): IObservableArray<Row> {
-    return this.plain.rows;
+    return this.plain.list;
   }
 
   /** The rows found for the search text. */
   get searchRows(): IObservableArray<Row> {
-    return this.search.rows;
+    return this.search.list;
   }
-}
-
-/** Texts joined by blanks (a missing one as ""), lower-cased. */
-function joinedLowerCase(values: readonly (string | null | undefined)[]): string {
-  return values
-    .map((value) => value ?? '')
-    .join(' ')
-    .toLowerCase();
 }
 
 /** One status, or several joined by "," in their order; `whenNone` when none is chosen. */
@@ -159,17 +334,17 @@ export function joinStatuses(selected: readonly string[], whenNone: StatusWords 
  * record of each tab: `PagedListController<Order[]>` when every tab lists one kind, a tuple such as
  * `PagedListController<[ProductionJob, WithdrawalRequest]>` when each tab lists its own (each with its loader).
  *
- * The variants are options: the paging (row offset, stepped offset, page number or none) and its end rule
- * (a short page or an empty one), the page size, each tab's status words and loader, backend, local or
- * local-then-backend search with its delay and what a blank text does, a copied or shared filter
- * selection, and what a tab change loads.
+ * How it pages and how it searches are strategies (`PagingStrategy`, `SearchStrategy`; `pagingOf` and
+ * `searchOf` make those of the usual modes from their options); the page size, each tab's status words and
+ * loader, a copied or shared filter selection and what a tab change loads are options.
  *
- * For all of them: a load fills a tab's search rows while the trimmed search text is not blank, else its
- * plain rows (local search: always the plain rows). A first page goes to the list chosen by the text when
- * its answer arrives, and only the latest first page of a tab is stored; a next page goes to the list it
- * was asked for, unless that list has been replaced or emptied since. Loads may overlap; `isLoading` holds
- * while any runs. Scrolling and tab changes set a tab's latch so that they start one load at a time; it is
- * cleared however the load ends, a failure included, so that the list can be scrolled or pulled again.
+ * For all of them: a load fills a tab's search rows while the search asks the back end and the trimmed
+ * text is not blank, else its plain rows. A first page goes to the list chosen by the text when its answer
+ * arrives, and only the latest first page of a tab is stored; a next page goes to the list it was asked
+ * for, unless that list has been replaced or emptied since. Loads may overlap; `isLoading` holds while any
+ * runs. Scrolling and tab changes set a tab's latch so that they start one load at a time; it is cleared
+ * however the load ends, a failure included, so that the list can be scrolled or pulled again. A tab shows
+ * its empty view only once a first page of it has been answered.
  */
 export class PagedListController<Rows extends readonly unknown[]> extends Controller {
   readonly tabs: TabsOf<Rows>;
@@ -185,33 +360,28 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
   /** A date or status filter is in force (set by `checkFilter`). */
   readonly isFilterActive = obs(false);
 
-  private readonly paging: PagingMode;
-  private readonly endRule: EndRule;
-  private readonly pageSize: number;
-  private readonly searchMode: SearchMode;
+  private readonly paging: PagingStrategy;
+  private readonly searching: SearchStrategy<Rows[number]>;
   private running = 0;
-  private readonly searchTexts = new WeakMap<object, string>();
-  private cancelSearch: (() => void) | null = null;
 
   constructor(private readonly options: PagedListOptions<Rows> = {}) {
     super();
     const tabs: readonly ListTabOptions<unknown>[] = options.tabs ?? [{}];
     this.tabs = tabs.map((tab) => new ListTab(tab)) as unknown as TabsOf<Rows>;
-    this.paging = options.paging ?? 'offset';
-    this.endRule = options.endRule ?? (this.paging === 'steppedOffset' ? 'emptyPage' : 'shortPage');
-    this.pageSize = options.pageSize ?? 30;
-    this.searchMode = options.search?.mode ?? 'backend';
-    options.owner?.addDisposer(() => this.dispose());
-    if (this.searchMode === 'local') {
-      for (const tab of this.allTabs) {
-        this.addDisposer(
-          reaction(
-            () => [...tab.rows],
-            () => this.filterLoaded(tab),
-          ),
-        );
-      }
+    this.paging = isStrategy<PagingStrategy>(options.paging, 'position')
+      ? options.paging
+      : pagingOf(options.paging, options);
+    this.searching = isStrategy<SearchStrategy<Rows[number]>>(options.search, 'run')
+      ? options.search
+      : searchOf(options.search);
+    const owner = options.owner;
+    owner?.addDisposer(() => this.dispose());
+    const rowsChanged = this.searching.rowsChanged;
+    if (rowsChanged) {
+      // Told of every change of the rows as it is made, without a copy of them.
+      for (const tab of this.allTabs) this.addDisposer(observe(tab.rows, () => rowsChanged(this.searchHost, tab)));
     }
+    if (owner && options.reloadWhenShownAgain) onShownAgain(owner, () => void this.refresh());
   }
 
   /** The selected tab. */
@@ -233,14 +403,19 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     return this.searchController.text.trim() === '';
   }
 
-  /** The list a load of the tab fills now. */
-  private targetOf<Row>(tab: ListTab<Row>): PagedRows<Row> {
-    return this.searchMode === 'local' || this.isTextBlank ? tab.plain : tab.search;
+  /** What the search strategy works on: this list, its tabs as one list. */
+  private get searchHost(): SearchHost<Rows[number]> {
+    return this;
   }
 
-  private hasNextPage(list: PagedRows<unknown>): boolean {
-    if (this.paging === 'none') return false;
-    return this.endRule === 'emptyPage' ? !list.isEnd : list.rows.length % this.pageSize === 0;
+  /** The search text as typed. */
+  get searchText(): string {
+    return this.searchController.text;
+  }
+
+  /** The list a load of the tab fills now. */
+  private targetOf<Row>(tab: ListTab<Row>): PagedRows<Row> {
+    return !this.searching.asksBackEnd || this.isTextBlank ? tab.plain : tab.search;
   }
 
   /** The rows a tab shows: its search rows when it holds any, else its plain rows. */
@@ -249,33 +424,34 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     return getList(tab.rows, tab.searchRows);
   }
 
-  /** Whether a tab shows the empty view: no search rows for a search text, else no plain rows. */
+  /**
+   * Whether a tab shows the empty view: no search rows for a search text, else no plain rows; never before
+   * a first page of the tab has been answered (its first load shows no empty view behind its progress).
+   */
   isEmpty(index = this.tabIndex.value): boolean {
     const tab = this.tabAt(index);
-    return checkEmptyView(tab.rows, this.searchController, tab.searchRows);
+    return tab.isAnswered.value && checkEmptyView(tab.rows, this.searchController, tab.searchRows);
   }
 
   /**
    * Loads a tab's first page (replacing its rows) or, with `isFetchSkip`, its next page (appended; nothing
-   * is asked once the end rule says the end is reached). True when an answer was stored.
+   * is asked once the paging says the end is reached). True when an answer was stored.
    */
   async fetchList(index = this.tabIndex.value, options: { isFetchSkip?: boolean } = {}): Promise<boolean> {
     const tab = this.tabAt(index);
     const isNextPage = options.isFetchSkip === true;
     const asked = this.targetOf(tab);
-    if (isNextPage && !this.hasNextPage(asked)) return false;
+    if (isNextPage && !this.paging.hasNextPage(asked)) return false;
     const reload = isNextPage ? tab.reloads : ++tab.reloads;
     const version = asked.version;
-    const pages = isNextPage ? asked.pages : 0;
     const status = tab.options.status;
     const request: PageRequest = {
       tabIndex: index,
-      keyword: this.searchMode === 'local' ? '' : this.searchController.text.trim(),
+      keyword: this.searching.asksBackEnd ? this.searchController.text.trim() : '',
       status: typeof status === 'function' ? status() : status === undefined ? '' : status,
       isNextPage,
-      offset: !isNextPage ? 0 : this.paging === 'offset' ? asked.rows.length : pages * this.pageSize,
-      page: (this.options.firstPage ?? 1) + pages,
-      pageSize: this.pageSize,
+      ...this.paging.position(asked, isNextPage),
+      pageSize: this.paging.pageSize,
     };
     const fetchPage = tab.options.fetchPage ?? this.options.fetchPage;
     if (!fetchPage) throw new Error('A paged list needs a page loader');
@@ -293,6 +469,8 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
       }
       return true;
     } finally {
+      // The latest first page has been answered (rows, none, or a failure): the empty view may show.
+      if (!isNextPage && !this.isClosed && tab.reloads === reload) tab.isAnswered.value = true;
       this.running--;
       this.isLoading.value = this.running > 0;
     }
@@ -329,10 +507,28 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     }
   }
 
+  private get band(): readonly [number, number] {
+    return this.options.nextPageBand ?? [100, 200];
+  }
+
   /** The scroll listener of a tab's list, given the scroll extent left below the view: the next page in the band. */
   onScroll(extentAfter: number, index = this.tabIndex.value): Promise<boolean> {
-    const [min, max] = this.options.nextPageBand ?? [100, 200];
-    if (this.paging === 'none' || extentAfter < min || extentAfter > max) return Promise.resolve(false);
+    const [min, max] = this.band;
+    if (!this.paging.hasPages || extentAfter < min || extentAfter > max) return Promise.resolve(false);
+    return this.nextPage(index);
+  }
+
+  /**
+   * The list has come to rest (a scroll ended, or its rows changed) with this extent left below the view:
+   * nearer the end than the band (a fling that landed past it, or an end that shows), the next page is
+   * asked for while there may be one.
+   */
+  onScrollSettled(extentAfter: number, index = this.tabIndex.value): Promise<boolean> {
+    if (!this.paging.hasPages || extentAfter >= this.band[0]) return Promise.resolve(false);
+    return this.nextPage(index);
+  }
+
+  private nextPage(index: number): Promise<boolean> {
     return this.latched(index, () => this.fetchList(index, { isFetchSkip: true }));
   }
 
@@ -341,32 +537,15 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     if (this.searchController.text !== text) this.searchController.setText(text);
     const blank = text.trim() === '';
     if (this.options.searchingFlag) this.options.searchingFlag.value = !blank;
-    this.cancelSearch?.();
-    this.cancelSearch = null;
-    const search = this.options.search ?? {};
+    const search = this.searching;
     if (blank) {
-      if ((search.onBlank ?? (this.searchMode === 'local' ? 'keep' : 'reload')) === 'reload') {
-        void this.clearSearchList();
-      } else {
-        this.emptySearchLists();
-      }
+      this.cancelDebounce('search');
+      if (search.onBlank === 'reload') void this.clearSearchList();
+      else this.emptySearchLists();
       return;
     }
-    const delay = search.delayMs ?? 1000;
-    if (delay <= 0) this.runSearch();
-    else this.cancelSearch = this.setTimer(() => this.runSearch(), delay);
+    this.debounce('search', search.delayMs, () => search.run(this.searchHost));
   };
-
-  private runSearch(): void {
-    this.cancelSearch = null;
-    if (this.searchMode === 'backend') {
-      void this.clearSearchList();
-      return;
-    }
-    this.emptySearchLists();
-    if (this.searchMode === 'local') this.allTabs.forEach((tab) => this.filterLoaded(tab));
-    else this.filterLoaded(this.tab);
-  }
 
   /** Empties every tab's search rows and reloads the selected tab's first page with the text as it is. */
   clearSearchList(): Promise<boolean> {
@@ -374,32 +553,8 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     return this.fetchList(this.tabIndex.value);
   }
 
-  private emptySearchLists(): void {
+  emptySearchLists(): void {
     for (const tab of this.allTabs) tab.search.clear();
-  }
-
-  /** Local search: the tab's plain rows whose joined texts, lower-cased, contain the text as typed, lower-cased. */
-  private filterLoaded(tab: ListTab<Rows[number]>): void {
-    const fields = this.options.search?.fields;
-    const text = this.searchController.text;
-    if (!fields || text.trim() === '') return;
-    const needle = text.toLowerCase();
-    const rows = tab.rows.slice();
-    tab.search.replace(rows.filter((row) => this.searchTextOf(row, fields).includes(needle)));
-  }
-
-  /**
-   * The text a row is found by, worked out at its first search and kept with it: every keystroke searches
-   * every row, and loaded records are not changed in place (a reload brings new ones).
-   */
-  private searchTextOf(row: Rows[number], fields: NonNullable<SearchOptions<Rows[number]>['fields']>): string {
-    if (typeof row !== 'object' || row === null) return joinedLowerCase(fields(row));
-    let text = this.searchTexts.get(row);
-    if (text === undefined) {
-      text = joinedLowerCase(fields(row));
-      this.searchTexts.set(row, text);
-    }
-    return text;
   }
 
   /** The selection a status filter dialog edits: a copy seeded into its state, or (shared) the list's own. */

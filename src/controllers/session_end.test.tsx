@@ -1,11 +1,12 @@
 import { ThemeProvider } from '@mui/material';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { demoServer } from '../../test/support/demo_server';
-import { mediaFakes, recordRequests } from '../../test/support/media_fixture';
+import { mediaFakes } from '../../test/support/media_fixture';
+import { recordLines, requestsSettled } from '../../test/support/sent_requests';
 import { demoAccounts } from '../demo/accounts';
 import { demoControl } from '../demo/control';
 import { mediaState } from '../demo/media_store';
@@ -71,6 +72,7 @@ describe('sign-out', () => {
     expect(leftovers().lists.every((n) => n > 0)).toBe(true);
     expect(leftovers().assistant).toBe(true);
     const fired = vi.fn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     app.setTimer(fired, 20);
     app.setPeriodic(fired, 10);
 
@@ -79,7 +81,8 @@ describe('sign-out', () => {
     expect([widgetKeys.size, documents.files.size, device.secureStorage.values.size]).toEqual([0, 0, 0]);
     expect(app.username).toBe('multi');
     expect(navigator.stack.map((r) => r.name)).toEqual(['/signIn']);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    vi.advanceTimersByTime(40);
+    vi.useRealTimers();
     expect(fired).not.toHaveBeenCalled();
     // Timers of the next session run again.
     app.setTimer(fired, 1);
@@ -96,14 +99,16 @@ describe('sign-out', () => {
     await signInAs(app, 'multi');
     let answer = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
+    let asked = false;
     demoServer.use(
       http.get(path, async () => {
+        asked = true;
         await answered;
         return HttpResponse.json([{ id: 'late-1' }]);
       }),
     );
     const loading = load(app);
-    await delay(10);
+    await vi.waitFor(() => expect(asked).toBe(true));
     await app.logoutUser();
     answer();
     await loading;
@@ -134,11 +139,11 @@ describe('two users in turn on one device', () => {
     // The second user's loads fail: they keep nothing, rather than the first user's.
     demoControl.failNext('/announcement/allActiveOnly', 'server');
     demoControl.failNext('/debtors/list/status/1', 'server');
-    const requests = recordRequests();
+    const requests = recordLines();
     await signInWithBranch('manager');
     await app.fetchDebtorList();
     await vi.waitFor(() => expect(requests.some((r) => r.includes('/announcement/allActiveOnly'))).toBe(true));
-    await delay(10);
+    await requestsSettled();
     expect([app.announcements.length, app.unseenAnnouncements.length, app.debtors.length]).toEqual([0, 0, 0]);
     expect(app.noNewAnnouncement.value).toBe(false);
     await app.downloadFromBlob('manual.pdf', 'c-harbour/docs/manual.pdf');

@@ -1,4 +1,4 @@
-import { demoCompanies, demoUsers, type DemoUser } from './fixtures/records/auth';
+import { demoCompanies, demoCompanySettings, demoUsers, type DemoUser } from './fixtures/records/auth';
 import { demoStore } from './store';
 
 export interface DemoSession {
@@ -37,6 +37,19 @@ export function companiesOf(session: DemoSession): DemoCompany[] {
 export function companyOf(session: DemoSession): DemoCompany | undefined {
   const companies = companiesOf(session);
   return companies.find((c) => c.branches.some((b) => b.id === session.branchId)) ?? companies[0];
+}
+
+/** The sign-in answer of a new session of the user: its token, the user's profile, rights and companies. */
+export function signInAnswer(user: DemoUser): Record<string, unknown> {
+  return { tokenID: openSession(user).token, ...user.profile };
+}
+
+/** Chooses a branch of the session's companies: the company's settings, or null when it has no such branch. */
+export function chooseBranch(session: DemoSession, branchId: string): Record<string, unknown> | null {
+  const company = companiesOf(session).find((c) => c.branches.some((b) => b.id === branchId));
+  if (!company) return null;
+  session.branchId = branchId;
+  return demoCompanySettings[company.id] ?? {};
 }
 
 /** Every branch of the demo companies with its company, by branch id. */

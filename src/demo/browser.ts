@@ -72,7 +72,7 @@ function demoHandle() {
     open(name: string, args?: unknown) {
       void navigator.toNamed(name, { arguments: args });
     },
-    /** Thousands of approval requests and announcements; survives a reload, so a start can be made with them. */
+    /** Thousands of rows more in the approval, announcement and inventory lists; survives a reload. */
     setLongLists(sizes: Partial<LongListSizes>) {
       setLongListSizes(sizes);
       sessionStorage.setItem(LONG_LISTS_KEY, JSON.stringify(sizes));

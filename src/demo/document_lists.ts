@@ -69,6 +69,8 @@ export interface DemoDocumentsOptions {
   bodyFault(body: JsonObject): string | null;
   /** What a saved body makes of the document's own fields. */
   fromBody(id: string, body: JsonObject): JsonObject;
+  /** The answer of one document; the document as it is stored by default. */
+  answer?(document: JsonObject): Response | Promise<Response>;
 }
 
 /** One kind of document of the demo back end. */
@@ -196,7 +198,8 @@ export class DemoDocuments {
     return [
       route<{ id: string }>('get', `${path}/:id`, 'signedIn', ({ params, scope }) => {
         const document = this.find(scope, params.id);
-        return document ? ok(document) : this.notFound(params.id);
+        if (!document) return this.notFound(params.id);
+        return this.options.answer ? this.options.answer(document) : ok(document);
       }),
       route<{ id: string }>('put', `${path}/:id`, this.right('canUpdate'), async ({ request, params, scope }) => {
         const s = scope.session;

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../test/support/app_fixture';
 import { fetchActiveAnnouncements } from '../controllers/app/app_api';
 import type { AppController } from '../controllers/app_controller';
 import {
@@ -7,14 +6,18 @@ import {
   getRequisition,
   listApprovalRequests,
 } from '../screens/navigation/approval_center/approval_center_api';
-import { signInAs } from '../../test/support/shell_test_support';
+import { sessionInPlace } from '../../test/support/screen_harness';
+import { listLabels } from '../screens/navigation/inventory/labels/labels_api';
+import { listStock } from '../screens/navigation/inventory/stock/stock_api';
+import { getStockCount } from '../screens/navigation/inventory/stock_count/stock_count_api';
+import { stockCountKinds } from '../screens/navigation/inventory/stock_count/stock_count_kinds';
+import { getWastageReport } from '../screens/navigation/inventory/wastage_report/wastage_report_api';
 import { setLongListSizes } from './long_lists';
 
 let app: AppController;
 
 beforeEach(async () => {
-  ({ app } = setUpApp());
-  await signInAs(app, 'manager');
+  ({ app } = await sessionInPlace());
 });
 
 describe('the long lists of the demo back end', () => {
@@ -54,12 +57,46 @@ describe('the long lists of the demo back end', () => {
     expect(new Set(announcements.map((a) => a.id)).size).toBe(703);
   });
 
+  it('lengthen the inventory lists with numbered copies of their seeded rows', async () => {
+    setLongListSizes({ stockRows: 500, labelListing: 40, stockCountLines: 250, wastageLines: 120 });
+    const stock = (await listStock(app.apiHelper, 'hasRM', {}))!;
+    const seeded = stock.length - 500;
+    expect(seeded).toBeGreaterThan(0);
+    expect(stock[seeded]).toMatchObject({ id: `${stock[0]!.id!}-L1`, code: `${stock[0]!.code!} 1` });
+    expect(new Set(stock.map((row) => `${row.id}|${row.storageId}`)).size).toBe(stock.length);
+
+    const count = (await getStockCount(app.apiHelper, stockCountKinds.hasFG, 'fsc-0107'))!;
+    const lines = count.items ?? [];
+    expect(lines.length).toBeGreaterThan(250);
+    expect(new Set(lines.map((line) => line.itemCode)).size).toBe(lines.length);
+    const report = (await getWastageReport(app.apiHelper, 'ws-701'))!;
+    expect(report.docNo).toBe('WS-2025-0701');
+    expect(report.wastageReportItems?.length).toBeGreaterThan(120);
+
+    // The label listing pages through its seeded labels and their copies, 30 at a time.
+    const row = stock.find((r) => r.id === 'i-flour' && r.storageId === 'st-dry')!;
+    const page = (offset: number) =>
+      listLabels(app.apiHelper, {
+        branchId: row.branchId ?? null,
+        storageId: row.storageId ?? null,
+        itemId: row.id ?? null,
+        keyword: '',
+        expiryDateFrom: '',
+        expiryDateTo: '',
+        startPageWidth: offset,
+        type: 'RM',
+      });
+    const labels = [];
+    for (let offset = 0; labels.length === offset; offset += 30) labels.push(...(await page(offset))!);
+    expect(labels.filter((label) => / \d+$/.test(label.serialNo ?? ''))).toHaveLength(40);
+    expect(labels.length % 30).not.toBe(0);
+  });
+
   it('are off by default and after a reset', async () => {
     expect(await listApprovalRequests(app.apiHelper)).toHaveLength(3);
     setLongListSizes({ approvalRequests: 10 });
     expect(await listApprovalRequests(app.apiHelper)).toHaveLength(13);
-    ({ app } = setUpApp());
-    await signInAs(app, 'manager');
+    ({ app } = await sessionInPlace());
     expect(await listApprovalRequests(app.apiHelper)).toHaveLength(3);
   });
 });

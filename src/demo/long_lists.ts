@@ -1,10 +1,13 @@
 /**
  * Long lists, for measuring and trying the list screens at scale: switched on, the demo back end answers
  * thousands of generated approval requests (pending requisitions of the session's company) and
- * announcements besides the seeded ones. The generated rows follow from their number, so that a
- * requisition can be opened, approved and rejected like a seeded one. A long answer is built a chunk at a
- * time between pauses and kept, so that the fake back end, which runs in the page, never holds the page up.
+ * announcements besides the seeded ones, and lengthens the inventory lists: each generated row there is a
+ * copy of a seeded row of the same answer, in turn, with its own id and numbered texts. The generated
+ * requisitions follow from their number, so that one can be opened, approved and rejected like a seeded
+ * one. A long answer is built a chunk at a time between pauses and kept, so that the fake back end, which
+ * runs in the page, never holds the page up.
  */
+import { HttpResponse } from 'msw';
 import type { JsonObject } from '../model/codec';
 import { line, requisition, type DemoRequisition } from './fixtures/records/store_operations';
 import { demoStore } from './store';
@@ -14,12 +17,52 @@ export interface LongListSizes {
   approvalRequests: number;
   /** Generated active announcements. */
   announcements: number;
+  /** Stock rows more in each kind of Inventory View. */
+  stockRows: number;
+  /** Movements more of each item in a storage. */
+  movements: number;
+  /** Labels more in the label listing of each stock row (paged as the seeded ones). */
+  labelListing: number;
+  /** Pending labels more in each print queue. */
+  printQueue: number;
+  /** Storages more in the inventory lock. */
+  lockStorages: number;
+  /** Lines more in each stock count document (the counting list, the zero list and the summary). */
+  stockCountLines: number;
+  /** Lines more in each wastage report. */
+  wastageLines: number;
+  /** Lines more in each withdrawal request (its detail, and its stock-out lines). */
+  withdrawalLines: number;
+  /** New goods received notes more for label printing. */
+  grns: number;
+  /** Completed production jobs more of each kind for label printing. */
+  completedJobs: number;
 }
 
+export type LongListKey = keyof LongListSizes;
+
+const LONG_LIST_KEYS: readonly LongListKey[] = [
+  'approvalRequests',
+  'announcements',
+  'stockRows',
+  'movements',
+  'labelListing',
+  'printQueue',
+  'lockStorages',
+  'stockCountLines',
+  'wastageLines',
+  'withdrawalLines',
+  'grns',
+  'completedJobs',
+];
+
+const noLongLists = (): LongListSizes =>
+  Object.fromEntries(LONG_LIST_KEYS.map((key) => [key, 0])) as unknown as LongListSizes;
+
 const longListState = demoStore('longLists', () => ({
-  sizes: { approvalRequests: 0, announcements: 0 },
-  /** Answer bodies by what they were built from. */
-  bodies: new Map<string, Promise<Uint8Array<ArrayBuffer>>>(),
+  sizes: noLongLists(),
+  /** Answer bodies, in their chunks, by what they were built from. */
+  bodies: new Map<string, Promise<Uint8Array<ArrayBuffer>[]>>(),
 }));
 
 export function longListSizes(): LongListSizes {
@@ -30,48 +73,149 @@ export function longListSizes(): LongListSizes {
 export function setLongListSizes(sizes: Partial<LongListSizes>): void {
   const state = longListState();
   const whole = (value: number | undefined) => Math.max(0, Math.floor(value ?? 0));
-  state.sizes = { approvalRequests: whole(sizes.approvalRequests), announcements: whole(sizes.announcements) };
+  state.sizes = Object.fromEntries(LONG_LIST_KEYS.map((key) => [key, whole(sizes[key])])) as unknown as LongListSizes;
   state.bodies.clear();
 }
 
-const CHUNK = 500;
+/** Rows, and characters of JSON, written between two pauses. */
+const CHUNK_ROWS = 500;
+const CHUNK_TEXT = 32_768;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The JSON body of a list of `count` rows, made, serialised and encoded a chunk at a time, and kept under
- * `key` (which names everything the rows depend on).
+ * The JSON text of a list of `count` rows in chunks, made, serialised and encoded a chunk at a time (at most
+ * 500 rows or about 32,000 characters, so that large rows make smaller chunks), and kept under `key` (which
+ * names everything the rows depend on).
  */
-export function jsonListInChunks(
+function jsonChunksOfList(
   key: string,
   count: number,
   row: (index: number) => object,
-): Promise<Uint8Array<ArrayBuffer>> {
+): Promise<Uint8Array<ArrayBuffer>[]> {
   const bodies = longListState().bodies;
   let body = bodies.get(key);
   if (!body) {
     body = (async () => {
       const encoder = new TextEncoder();
-      const parts: Uint8Array[] = [];
-      for (let start = 0; start < count; start += CHUNK) {
-        const rows: object[] = [];
-        for (let index = start; index < Math.min(count, start + CHUNK); index++) rows.push(row(index));
-        const text = JSON.stringify(rows).slice(1, -1);
-        if (text !== '') parts.push(encoder.encode(parts.length === 0 ? text : `,${text}`));
-        await pause();
+      const parts: Uint8Array<ArrayBuffer>[] = [encoder.encode('[')];
+      let texts: string[] = [];
+      let length = 0;
+      const flush = () => {
+        if (texts.length > 0) parts.push(encoder.encode(`${parts.length === 1 ? '' : ','}${texts.join(',')}`));
+        texts = [];
+        length = 0;
+      };
+      for (let index = 0; index < count; index++) {
+        const text = JSON.stringify(row(index));
+        texts.push(text);
+        length += text.length;
+        if (texts.length >= CHUNK_ROWS || length >= CHUNK_TEXT) {
+          flush();
+          await pause();
+        }
       }
-      const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 2));
-      bytes[0] = 0x5b; // [
-      let at = 1;
-      for (const part of parts) {
-        bytes.set(part, at);
-        at += part.length;
-      }
-      bytes[at] = 0x5d; // ]
-      return bytes;
+      flush();
+      parts.push(encoder.encode(']'));
+      return parts;
     })();
     bodies.set(key, body);
   }
   return body;
+}
+
+/** The JSON body of a list of `count` rows, made a chunk at a time (see `jsonChunksOfList`), in one piece. */
+export async function jsonListInChunks(
+  key: string,
+  count: number,
+  row: (index: number) => object,
+): Promise<Uint8Array<ArrayBuffer>> {
+  // Joined here: the demo imports nothing of the transport, whose error sheet the unit tests replace.
+  const parts = await jsonChunksOfList(key, count, row);
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+/** A JSON answer whose body streams its chunks one by one, so that a large body is never copied whole. */
+function streamedJson(parts: readonly Uint8Array<ArrayBuffer>[]) {
+  let next = 0;
+  const body = new ReadableStream<Uint8Array<ArrayBuffer>>({
+    pull(controller) {
+      if (next < parts.length) controller.enqueue(parts[next++]!.slice());
+      else controller.close();
+    },
+  });
+  return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+}
+
+// Inventory lists: seeded rows and copies of them.
+
+/**
+ * The generated row `index` of a list: a copy of one of the seeded rows, in turn, whose id (and those of
+ * `ids`) end in "-L" and its number and whose `texts` end in its number, so that every row can be told apart.
+ */
+function copyOf(seeded: readonly JsonObject[], index: number, texts: readonly string[], ids: readonly string[]) {
+  const row: JsonObject = { ...seeded[index % seeded.length]! };
+  const number = index + 1;
+  for (const key of ['id', ...ids]) if (typeof row[key] === 'string') row[key] = `${row[key]}-L${number}`;
+  for (const key of texts) if (typeof row[key] === 'string') row[key] = `${row[key]} ${number}`;
+  return row;
+}
+
+/** What a lengthened list names: the texts that get a number, and the ids beyond "id" that get one too. */
+export interface LongCopies {
+  texts: readonly string[];
+  ids?: readonly string[];
+}
+
+/**
+ * The rows `start` to `end` (not included) of a list of the seeded rows and, while `key` is on, the generated
+ * ones after them; only those rows are made.
+ */
+export function longRows(
+  key: LongListKey,
+  seeded: readonly JsonObject[],
+  copies: LongCopies,
+  [start, end]: readonly [number, number],
+): JsonObject[] {
+  const total = seeded.length + (seeded.length === 0 ? 0 : longListSizes()[key]);
+  const rows: JsonObject[] = [];
+  for (let index = Math.max(0, start); index < Math.min(end, total); index++) {
+    rows.push(
+      index < seeded.length ? seeded[index]! : copyOf(seeded, index - seeded.length, copies.texts, copies.ids ?? []),
+    );
+  }
+  return rows;
+}
+
+/** A list answer of the seeded rows and, while `key` is on, the generated ones, written a chunk at a time. */
+export async function longListAnswer(key: LongListKey, seeded: readonly JsonObject[], copies: LongCopies) {
+  const count = seeded.length === 0 ? 0 : longListSizes()[key];
+  if (count === 0) return HttpResponse.json(seeded as JsonObject[]);
+  const parts = await jsonChunksOfList(`${key}|${count}|${JSON.stringify(seeded)}`, seeded.length + count, (index) =>
+    index < seeded.length ? seeded[index]! : copyOf(seeded, index - seeded.length, copies.texts, copies.ids ?? []),
+  );
+  return streamedJson(parts);
+}
+
+/**
+ * A record answer whose list `field` holds, while `key` is on, the generated lines after its own (a
+ * document and its lines), written a chunk at a time.
+ */
+export async function longRecordAnswer(key: LongListKey, record: JsonObject, field: string, copies: LongCopies) {
+  const lines = Array.isArray(record[field]) ? (record[field] as JsonObject[]) : [];
+  const count = lines.length === 0 ? 0 : longListSizes()[key];
+  if (count === 0) return HttpResponse.json(record);
+  const list = await jsonChunksOfList(`${key}|${count}|${JSON.stringify(record)}`, lines.length + count, (index) =>
+    index < lines.length ? lines[index]! : copyOf(lines, index - lines.length, copies.texts, copies.ids ?? []),
+  );
+  const [before, after] = JSON.stringify({ ...record, [field]: null }).split(`${JSON.stringify(field)}:null`);
+  const encoder = new TextEncoder();
+  return streamedJson([encoder.encode(`${before!}${JSON.stringify(field)}:`), ...list, encoder.encode(after)]);
 }
 
 // Approval requests.

@@ -92,7 +92,16 @@ export function sessionOfToken(token: string): DemoSession {
   return found;
 }
 
-async function injected(kind: FailureKind) {
+/** The header that marks an answer as an injected failure (the back end itself never saw the request). */
+export const INJECTED_FAILURE_HEADER = 'x-demo-failure';
+
+async function injected(kind: FailureKind): Promise<Response> {
+  const answer = await injectedAnswer(kind);
+  if (answer.type !== 'error') answer.headers.set(INJECTED_FAILURE_HEADER, kind);
+  return answer;
+}
+
+async function injectedAnswer(kind: FailureKind): Promise<Response> {
   switch (kind) {
     case 'timeout':
       await delay('infinite');

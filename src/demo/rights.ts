@@ -39,10 +39,22 @@ function resolveWith(right: DemoRight, module: RightsModule): ScreenRight {
   return screenRight;
 }
 
+function loadModules() {
+  rightsModule ??= import('../utils/route_rights');
+  return Promise.all([rightsModule, import('../utils/access')]);
+}
+
+/**
+ * Loads the menu table and the access rule ahead of the first request that needs them: a back end that
+ * serves the handlers outside the page (in Node, where the first import of them takes a while).
+ */
+export async function loadRights(): Promise<void> {
+  await loadModules();
+}
+
 /** Whether a user with these rights holds an endpoint's right. */
 export async function holds(rights: Rights, right: DemoRight | 'signedIn'): Promise<boolean> {
   if (right === 'signedIn') return true;
-  rightsModule ??= import('../utils/route_rights');
-  const [module, access] = await Promise.all([rightsModule, import('../utils/access')]);
+  const [module, access] = await loadModules();
   return access.opens(rights, resolveWith(right, module));
 }

@@ -1,5 +1,6 @@
 import { ActionGuard, ScreenMark } from './action_guard';
 import type { Navigator, RouteInstance, RouteKey } from './navigator';
+import type { Rx } from './rx';
 
 type Disposer = () => void;
 
@@ -17,6 +18,7 @@ export abstract class Controller {
   private disposers = new Set<Disposer>();
   private closed = false;
   private readonly actions = new ActionGuard();
+  private readonly debounced = new Map<string, Disposer>();
 
   get isClosed(): boolean {
     return this.closed;
@@ -61,6 +63,42 @@ export abstract class Controller {
   /** The guarded action of this key is in flight. */
   isBusy(key: string): boolean {
     return this.actions.isRunning(key);
+  }
+
+  /**
+   * Runs `work` with `flag` set from its start until it ends, however it ends (a failure included). Loads that
+   * share a flag clear it as the first of them ends.
+   */
+  async withLoading<T>(flag: Rx<boolean>, work: () => Promise<T>): Promise<T> {
+    flag.value = true;
+    try {
+      return await work();
+    } finally {
+      flag.value = false;
+    }
+  }
+
+  /**
+   * Runs `action` once `ms` have passed without another call of the same key: each call replaces the pending
+   * one, 0 or less runs it at once, and a pending one is dropped when the controller closes.
+   */
+  debounce(key: string, ms: number, action: () => void): void {
+    this.cancelDebounce(key);
+    if (ms <= 0) {
+      action();
+      return;
+    }
+    const cancel = this.setTimer(() => {
+      this.debounced.delete(key);
+      action();
+    }, ms);
+    this.debounced.set(key, cancel);
+  }
+
+  /** Drops the pending action of a key, if any. */
+  cancelDebounce(key: string): void {
+    this.debounced.get(key)?.();
+    this.debounced.delete(key);
   }
 
   onInit(): void {}

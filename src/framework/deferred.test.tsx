@@ -6,6 +6,7 @@ import { navigator } from './get';
 import { lazyComponent } from './lazy_component';
 import { NavigatorView } from './navigator_view';
 import { defineRoute } from './route';
+import { nextTurn } from '../../test/support/timing';
 
 /** A part whose load the test settles. */
 function heldPart() {
@@ -71,13 +72,23 @@ describe('start-up routes', () => {
       startUp: true,
       right: 'public',
     });
-    const later = defineRoute('/later', async () => ({ default: () => <p>later screen</p> }), { right: 'public' });
+    let pageLoaded = () => {};
+    const laterPage = new Promise<void>((resolve) => (pageLoaded = resolve));
+    const later = defineRoute(
+      '/later',
+      async () => {
+        pageLoaded();
+        return { default: () => <p>later screen</p> };
+      },
+      { right: 'public' },
+    );
     navigator.setRoutes([first, later]);
     render(<NavigatorView />);
     act(() => void navigator.offAll(first));
     expect(await screen.findByText('first screen')).toBeInTheDocument();
     act(() => void navigator.to(later));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    // The page's own chunk is in: only the deferred parts hold it back.
+    await act(() => laterPage.then(nextTurn));
     expect(screen.queryByText('later screen')).toBeNull();
     act(() => part.release());
     expect(await screen.findByText('later screen')).toBeInTheDocument();

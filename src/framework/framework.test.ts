@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { navigator, registry, snackbars } from './get';
+import { obs } from './rx';
+import { onShownAgain } from './shown_again';
 import { SNACKBAR_ANIMATION_MS, type SnackbarOptions } from './snackbar';
 import { FormKey, TextEditingController } from './text_controller';
 import { UnsavedWorkGuard } from './unsaved_work';
@@ -180,6 +182,61 @@ describe('registry', () => {
     expect(controller.closes).toBe(1);
     controller.dispose();
     expect(controller.closes).toBe(1);
+  });
+});
+
+describe('controller helpers', () => {
+  it('holds a loading flag for the work, however it ends', async () => {
+    const controller = new PageController();
+    const flag = obs(false);
+    let during = false;
+    expect(
+      await controller.withLoading(flag, () => {
+        during = flag.value;
+        return Promise.resolve(7);
+      }),
+    ).toBe(7);
+    expect([during, flag.value]).toEqual([true, false]);
+    await expect(controller.withLoading(flag, () => Promise.reject(new Error('lost')))).rejects.toThrow('lost');
+    expect(flag.value).toBe(false);
+  });
+
+  it('debounces by key: a call replaces the pending one of its key, 0 runs at once, close drops it', () => {
+    vi.useFakeTimers();
+    const controller = new PageController();
+    const runs: string[] = [];
+    controller.debounce('search', 1000, () => runs.push('a'));
+    vi.advanceTimersByTime(600);
+    controller.debounce('search', 1000, () => runs.push('b'));
+    controller.debounce('other', 500, () => runs.push('c'));
+    vi.advanceTimersByTime(999);
+    expect(runs).toEqual(['c']);
+    vi.advanceTimersByTime(1);
+    expect(runs).toEqual(['c', 'b']);
+    controller.debounce('search', 0, () => runs.push('now'));
+    controller.debounce('search', 1000, () => runs.push('cancelled'));
+    controller.cancelDebounce('search');
+    controller.debounce('other', 1000, () => runs.push('closed'));
+    controller.dispose();
+    vi.advanceTimersByTime(5000);
+    expect(runs).toEqual(['c', 'b', 'now']);
+  });
+
+  it('hears its page show again after a page above it left, not at its first showing', () => {
+    routes('/a', '/b', '/c');
+    void navigator.toNamed('/a');
+    const controller = registry.put(PageController, new PageController(), { route: navigator.top! });
+    const shown = vi.fn();
+    onShownAgain(controller, shown);
+    void navigator.toNamed('/b');
+    void navigator.toNamed('/c');
+    navigator.back();
+    expect(shown).not.toHaveBeenCalled();
+    navigator.back();
+    expect(shown).toHaveBeenCalledOnce();
+    void navigator.toNamed('/b');
+    navigator.back();
+    expect(shown).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,19 +1,22 @@
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, observable, type IObservableArray, type IObservableValue } from 'mobx';
+
+/** Sets a box inside an action (one for every value). */
+const setBox = action(<T>(box: IObservableValue<T>, next: T) => box.set(next));
 
 /**
  * An observable value that screens and dialogs can be handed by reference: whoever holds it reads and
- * writes `.value`, and observer components repaint.
+ * writes `.value`, and observer components repaint. The value is kept as it is (a reference, not made
+ * observable itself), in a box: cheap enough to make one per row of a long list.
  */
 export class Rx<T> {
-  private current: T;
+  private readonly box: IObservableValue<T>;
 
   constructor(initial: T) {
-    this.current = initial;
-    makeObservable<Rx<T>, 'current'>(this, { current: observable.ref, set: action });
+    this.box = observable.box(initial, { deep: false });
   }
 
   get value(): T {
-    return this.current;
+    return this.box.get();
   }
 
   set value(next: T) {
@@ -21,11 +24,11 @@ export class Rx<T> {
   }
 
   set(next: T): void {
-    this.current = next;
+    setBox(this.box, next);
   }
 
   toggle(this: Rx<boolean>): void {
-    this.set(!this.current);
+    this.set(!this.value);
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoDeliveryOrders } from '../demo/fixtures/records/logistics';
 import { defineRecord, f, RecordDecodeError } from './codec';
-import { decodeInChunks, decodeListBytes, JsonListSplitter } from './decode_chunks';
+import { decodeInChunks, decodeListBytes, JsonListSplitter, parseJsonInSlices } from './decode_chunks';
 import { DeliveryOrder } from './logistics/delivery_order';
 
 const orders = (count: number) =>
@@ -117,5 +117,41 @@ describe('decodeListBytes', () => {
     const bad: unknown[] = [...rows];
     bad[11_000] = { id: 'row-11000', n: 1.5 };
     await expect(decodeListBytes([bytesOf(bad)], new TextDecoder(), Row)).rejects.toThrow('Row[11000].n');
+  });
+});
+
+describe('parseJsonInSlices', () => {
+  const encoder = new TextEncoder();
+  /** The text in pieces of `size` characters, each encoded (so that some cut a character's bytes). */
+  const pieces = (text: string, size: number) => {
+    const bytes = encoder.encode(text);
+    const out: Uint8Array[] = [];
+    for (let at = 0; at < bytes.length; at += size) out.push(bytes.subarray(at, at + size));
+    return out;
+  };
+  const parse = (text: string, size: number) => parseJsonInSlices(pieces(text, size), new TextDecoder(), 5);
+
+  it.each([
+    '[1, 2, {"a": [3, 4]}, "x,]", [5, [6]]]',
+    ' { "id": "d-1", "items": [{"a": 1}, {"b": [1, 2]}, null, "é,\\"]"], "name": "n\\"]", "more": [], "n": {"x": [1]} } ',
+    '{"k\\"ey": [1, 2, 3, 4, 5, 6, 7], "k\\"ey": [8]}',
+    '"a string, [not a list]"',
+    '42',
+    ' [ ] ',
+  ])('gives what JSON.parse gives for %s, cut into pieces of any size', async (text) => {
+    for (const size of [1, 3, 7, 1000]) expect(await parse(text, size)).toEqual(JSON.parse(text));
+  });
+
+  it.each(['[1, 2', '{"a": [1, 2]', '{"a": [1, ]}', '[1] x', '{"a": [1, 2] x}', '[1,,2]'])(
+    'refuses %s',
+    async (text) => {
+      await expect(parse(text, 2)).rejects.toThrow(SyntaxError);
+    },
+  );
+
+  it('parses a document with thousands of lines as a whole parse would', async () => {
+    const document = { id: 'sc-1', docNo: 'SC-1', items: orders(4000), remarks: 'Full count' };
+    const text = JSON.stringify(document);
+    expect(await parseJsonInSlices(pieces(text, 1 << 16), new TextDecoder())).toEqual(document);
   });
 });

@@ -187,3 +187,171 @@ export async function decodeListBytes<T>(
   if (!(await parse(decoder.decode()))) return null;
   return splitter.finish() ? out : null;
 }
+
+/**
+ * Parses JSON text fed piece by piece, cutting its long lists into runs of whole elements, each parsed on
+ * its own: the top-level list, or each list that is the value of a key of a top-level object (a document
+ * and its lines). The rest (the object with those lists left empty, or any other text) is parsed at the
+ * end and the lists put back in it. It follows only nesting and strings; JSON.parse checks everything else.
+ */
+class SlicedJsonParser {
+  private root: 'unknown' | 'object' | 'list' | 'other' = 'unknown';
+  private depth = 0;
+  private inString = false;
+  private escaped = false;
+  /** The text outside the lists being cut. */
+  private head: string[] = [];
+  /** The text of the run being collected, and its length. */
+  private run: string[] = [];
+  private runLength = 0;
+  /** The list being cut (at the depth of its elements), or null. */
+  private list: { key: string; elements: unknown[]; cut: boolean } | null = null;
+  private readonly lists: { key: string; elements: unknown[] }[] = [];
+  /** The last string of the top-level object (a key once a colon follows it), and whether a value is due. */
+  private key: string[] = [];
+  private keyOpen = false;
+  private lastKey = '';
+  private valueDue = false;
+
+  constructor(private readonly maxRunLength = RUN_LENGTH) {}
+
+  feed(piece: string): void {
+    // Any other text than a list or an object is parsed whole at the end.
+    if (this.root === 'other') {
+      this.head.push(piece);
+      return;
+    }
+    let from = 0;
+    let keyFrom = this.keyOpen ? 0 : -1;
+    for (let i = 0; i < piece.length; i++) {
+      const c = piece.charCodeAt(i);
+      if (this.inString) {
+        if (this.escaped) this.escaped = false;
+        else if (c === BACKSLASH) this.escaped = true;
+        else if (c === QUOTE) {
+          this.inString = false;
+          if (this.keyOpen) {
+            this.key.push(piece.slice(keyFrom, i + 1));
+            this.lastKey = this.key.join('');
+            this.keyOpen = false;
+            keyFrom = -1;
+          }
+        }
+        continue;
+      }
+      if (this.root === 'unknown') {
+        if (isBlank(c)) continue;
+        this.root = c === OPEN_LIST ? 'list' : c === OPEN_OBJECT ? 'object' : 'other';
+        if (this.root === 'other') {
+          this.head.push(piece.slice(from));
+          return;
+        }
+        this.depth = 1;
+        if (this.root === 'list') {
+          this.list = { key: '', elements: [], cut: false };
+          from = i + 1;
+        }
+        continue;
+      }
+      const elementDepth = this.root === 'list' ? 1 : 2;
+      if (c === QUOTE) {
+        this.inString = true;
+        if (this.root === 'object' && this.depth === 1 && !this.valueDue) {
+          this.key = [];
+          this.keyOpen = true;
+          keyFrom = i;
+        }
+        this.valueDue = false;
+      } else if (c === OPEN_LIST || c === OPEN_OBJECT) {
+        if (this.root === 'object' && this.depth === 1 && this.valueDue && c === OPEN_LIST) {
+          // A list value of the object: its "[" stays in the head, its elements are cut into runs.
+          this.head.push(piece.slice(from, i + 1));
+          from = i + 1;
+          this.list = { key: this.lastKey, elements: [], cut: false };
+        }
+        this.valueDue = false;
+        this.depth++;
+      } else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
+        if (this.list && this.depth === elementDepth) {
+          this.take(piece.slice(from, i));
+          const blank = this.runLength === 0 || !hasText(this.run.join(''));
+          if (blank && this.list.cut) throw new SyntaxError('A comma ends the list.');
+          if (!blank) this.parseRun();
+          this.run = [];
+          this.runLength = 0;
+          this.lists.push(this.list);
+          this.list = null;
+          from = i;
+        }
+        this.depth--;
+      } else if (c === COMMA) {
+        if (this.list && this.depth === elementDepth && this.runLength + i - from >= this.maxRunLength) {
+          this.take(piece.slice(from, i));
+          this.parseRun();
+          this.list.cut = true;
+          from = i + 1;
+        }
+      } else if (c === 0x3a /* : */ && this.root === 'object' && this.depth === 1) {
+        this.valueDue = true;
+      } else if (!isBlank(c)) {
+        this.valueDue = false;
+      }
+    }
+    if (this.keyOpen) this.key.push(piece.slice(keyFrom));
+    if (this.list) this.take(piece.slice(from));
+    else this.head.push(piece.slice(from));
+  }
+
+  /** The whole value; text that is not JSON throws. */
+  finish(): unknown {
+    if (this.inString || this.list || this.depth > 0) throw new SyntaxError('The JSON text is not closed.');
+    if (this.root === 'list') {
+      if (this.head.join('').trim() !== ']') throw new SyntaxError('Text follows the list.');
+      return this.lists[0]!.elements;
+    }
+    const value = JSON.parse(this.head.join('')) as unknown;
+    if (this.root === 'object') {
+      const object = value as Record<string, unknown>;
+      for (const list of this.lists) object[JSON.parse(list.key) as string] = list.elements;
+    }
+    return value;
+  }
+
+  private take(text: string): void {
+    if (text === '') return;
+    this.run.push(text);
+    this.runLength += text.length;
+  }
+
+  private parseRun(): void {
+    const elements = JSON.parse(`[${this.run.join('')}]`) as unknown[];
+    for (const element of elements) this.list!.elements.push(element);
+    this.run = [];
+    this.runLength = 0;
+  }
+}
+
+/**
+ * Parses a large JSON body a slice at a time, yielding to the event loop after every slice's worth of
+ * bytes: its long lists (the top-level one, or those of the keys of a top-level object) a run of elements
+ * at a time, the rest at the end. So no step is long. The same value as JSON.parse of the whole text;
+ * malformed JSON rejects with a SyntaxError.
+ */
+export async function parseJsonInSlices(
+  chunks: readonly Uint8Array[],
+  decoder: TextDecoder,
+  runLength = RUN_LENGTH,
+): Promise<unknown> {
+  const parser = new SlicedJsonParser(runLength);
+  let sinceYield = 0;
+  for (const slice of slices(chunks)) {
+    parser.feed(decoder.decode(slice, { stream: true }));
+    sinceYield += slice.length;
+    if (sinceYield >= TEXT_SLICE_BYTES) {
+      sinceYield = 0;
+      await yieldToEventLoop();
+    }
+  }
+  parser.feed(decoder.decode());
+  return parser.finish();
+}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '@test/support/app_fixture';
 import { recordSent } from '@test/support/sent_requests';
-import { setUpShell } from '@test/support/shell_test_support';
+import { screenSession } from '@test/support/screen_harness';
 import { AppController } from '@/controllers/app_controller';
 import { navigator, registry, snackbars } from '@/framework';
 import { routeNames } from '@/route_names';
@@ -30,7 +30,7 @@ describe('the navigator under the session access policy', () => {
 
   describe('for the clerk, who has labels and stock counts only', () => {
     beforeEach(async () => {
-      await setUpShell([...stockRoutes, ...labelsRoutes], 'clerk');
+      await screenSession({ loginId: 'clerk', routes: [...stockRoutes, ...labelsRoutes], shell: true });
       snackbars.reset();
     });
 

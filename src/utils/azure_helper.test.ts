@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
-import { mediaFakes, recordRequests, signedInApp, writeFile } from '../../test/support/media_fixture';
+import { mediaFakes, signedInApp, writeFile } from '../../test/support/media_fixture';
+import { recordLines } from '../../test/support/sent_requests';
 import { reportInErrorSheet } from '../components/error_sheet';
 import { errorSnackbar, infoSnackbar } from '../components/snackbars';
 import { demoControl } from '../demo/control';
@@ -52,14 +53,14 @@ describe('AzureStorageHelper naming and types', () => {
     ['MP4', 'image/png'],
     ['pdf', 'image/png'],
     ['toString', 'image/png'],
-  ])('the content type of "%s" is %s', (extension, type) => {
-    const { app } = signedInApp(1);
+  ])('the content type of "%s" is %s', async (extension, type) => {
+    const { app } = await signedInApp(1);
     const { kind, subtype } = app.storageHelper.getContentTypeMap(extension);
     expect(`${kind}/${subtype}`).toBe(type);
   });
 
-  it('takes the extension after the last dot and names new blobs folder/uuid.extension', () => {
-    const { app } = signedInApp(1);
+  it('takes the extension after the last dot and names new blobs folder/uuid.extension', async () => {
+    const { app } = await signedInApp(1);
     const helper = app.storageHelper;
     expect(helper.getFileExtension('photo.final.jpeg')).toBe('jpeg');
     expect(helper.getFileExtension('README')).toBe('README');
@@ -81,7 +82,7 @@ describe('picture compression before an upload', () => {
   });
 
   it('sends pictures over 1.5 MB to the compressor at quality 90 and keeps smaller ones', async () => {
-    const { app, files, compressor } = signedInApp(1);
+    const { app, files, compressor } = await signedInApp(1);
     const small = await writeFile(files, 'small.jpg', 1.5 * MB);
     const large = await writeFile(files, 'large.jpg', 3 * MB);
     await expect(app.storageHelper.compressImage(small)).resolves.toBe(small);
@@ -93,8 +94,8 @@ describe('picture compression before an upload', () => {
 
 describe('uploadMedia', () => {
   it('puts a cloud company file into its container under a fresh grant, where it can be read back', async () => {
-    const { app, files } = signedInApp(1);
-    const requests = recordRequests();
+    const { app, files } = await signedInApp(1);
+    const requests = recordLines();
     const local = await writeFile(files, 'shelf.jpg', 2000);
     const blobPath = `c-harbour/${app.storageHelper.getBlobPath('grn', local)}`;
     const callback = vi.fn();
@@ -113,8 +114,8 @@ describe('uploadMedia', () => {
   });
 
   it('posts an on-premises company file with its folder and record id, and asks for no grant', async () => {
-    const { app, files } = signedInApp(0);
-    const requests = recordRequests();
+    const { app, files } = await signedInApp(0);
+    const requests = recordLines();
     const local = await writeFile(files, 'clip.mp4', 3000);
     const blobPath = app.storageHelper.getBlobPath('asset', local);
     await app.storageHelper.uploadMedia(blobPath, 'a 1', 'asset', local);
@@ -129,7 +130,7 @@ describe('uploadMedia', () => {
   });
 
   it('reports every failure as failed and runs the callback once', async () => {
-    const { app, files, compressor } = signedInApp(0);
+    const { app, files, compressor } = await signedInApp(0);
     const callback = vi.fn();
     const picture = await writeFile(files, 'p.png', 100);
     // An answer other than 200 or 201.
@@ -157,7 +158,7 @@ describe('uploadMedia', () => {
     ['200 with a success envelope', () => HttpResponse.json({ httpStatusCode: '200', result: 'a.png' }), true],
     ['200 with a body that is no JSON', () => new HttpResponse('OK'), true],
   ])('an on-premises upload answered %s counts as uploaded: %s', async (_name, respond, uploaded) => {
-    const { app, files } = signedInApp(0);
+    const { app, files } = await signedInApp(0);
     demoServer.use(http.post('*/ostrelapi/api/v1/upload/*', respond));
     const picture = await writeFile(files, 'p.png', 100);
     const callback = vi.fn();
@@ -168,7 +169,7 @@ describe('uploadMedia', () => {
   });
 
   it("an on-premises upload refused with a 401 fails, and ends the session after the 401's sheet", async () => {
-    const { app, files } = signedInApp(0);
+    const { app, files } = await signedInApp(0);
     const expired = vi.fn();
     app.apiHelper.onSessionExpired = expired;
     demoServer.use(
@@ -189,7 +190,7 @@ describe('uploadMedia', () => {
     ['an on-premises', 0, '*/ostrelapi/api/v1/upload/*'],
     ['a cloud', 1, 'https://demoaccount.blob.core.windows.net/*'],
   ])('%s upload that never answers fails after the client time-out', async (_name, serverMode, address) => {
-    const { app, files } = signedInApp(serverMode);
+    const { app, files } = await signedInApp(serverMode);
     demoServer.use(http.all(address, () => new Promise<Response>(() => undefined)));
     const picture = await writeFile(files, 'p.jpg', 100);
     const callback = vi.fn();
@@ -210,7 +211,7 @@ describe('uploadMedia', () => {
   });
 
   it('without a grant runs the callback and shows the failure even with hideSnackbar', async () => {
-    const { app, files } = signedInApp(1);
+    const { app, files } = await signedInApp(1);
     const picture = await writeFile(files, 'p.jpg', 100);
     demoControl.failNext('/misc/getAzureSasToken', 'server', 1);
     const callback = vi.fn();
@@ -224,7 +225,7 @@ describe('uploadMedia', () => {
   });
 
   it('with hideSnackbar shows no notice at all on success', async () => {
-    const { app, files } = signedInApp(1);
+    const { app, files } = await signedInApp(1);
     const picture = await writeFile(files, 'p.jpg', 100);
     const callback = vi.fn();
     await app.storageHelper.uploadMedia('c-harbour/grn/p.jpg', 'r', 'grn', picture, {
@@ -239,7 +240,7 @@ describe('uploadMedia', () => {
 
 describe('uploadMultipleImage', () => {
   it('uploads every picture of every group in order, numbering a failure within its group', async () => {
-    const { app, files } = signedInApp(0);
+    const { app, files } = await signedInApp(0);
     let upload = 0;
     demoServer.use(
       http.post('*/ostrelapi/api/v1/upload/*', () => {
@@ -271,7 +272,7 @@ describe('uploadMultipleImage', () => {
   });
 
   it('without a grant uploads nothing, skips the callback and leaves the flag alone', async () => {
-    const { app } = signedInApp(1);
+    const { app } = await signedInApp(1);
     const { files } = mediaFakes();
     const picture = await writeFile(files, 'a.jpg', 10);
     demoControl.failNext('/misc/getAzureSasToken', 'server', 1);
@@ -290,7 +291,7 @@ describe('uploadMultipleImage', () => {
   });
 
   it('compresses every picture of a group, whatever its extension', async () => {
-    const { app, files, compressor } = signedInApp(0);
+    const { app, files, compressor } = await signedInApp(0);
     const big = await writeFile(files, 'scan.heic', 2 * MB);
     await app.storageHelper.uploadMultipleImage('r', 'grn', [
       { images: [{ path: big, name: 'scan.heic' }], blobPaths: 'grn/s.heic' },

@@ -2,10 +2,10 @@ import { ThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { demoServer } from '../../test/support/demo_server';
-import { recordRequests } from '../../test/support/media_fixture';
+import { recordLines, requestsSettled } from '../../test/support/sent_requests';
 import { AppController } from '../controllers/app_controller';
 import { deliveryOrdersState } from '../demo/handlers/deliveryorders';
 import { salesOrdersState } from '../demo/handlers/salesorders';
@@ -319,11 +319,11 @@ describe('credit approvals', () => {
 
   it('after sign-out a tap fetches nothing, shows no dialog and opens no screen', async () => {
     await act(() => app.logoutUser({ fromApp: true }));
-    const requests = recordRequests();
+    const requests = recordLines();
     for (const moduleType of ['SALES_ORDER_CREDIT_APPROVAL', 'DOQM_CREDIT_APPROVAL', 'WORKORDERS']) {
       await app.notificationHelper.onPushNotificationClicked({ moduleType, moduleId: 'so-5004' });
     }
-    await act(() => delay(20));
+    await act(() => requestsSettled());
     expect(requests).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.stack.map((r) => r.name)).toEqual(['/signIn']);
@@ -332,12 +332,22 @@ describe('credit approvals', () => {
   it('an order answered after sign-out shows no dialog; an approval after sign-out confirms nothing', async () => {
     let answer = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    demoServer.use(http.get('*/salesorders/:id', () => answered.then(() => undefined), { once: true }));
+    let asked = false;
+    demoServer.use(
+      http.get(
+        '*/salesorders/:id',
+        () => {
+          asked = true;
+          return answered.then(() => undefined);
+        },
+        { once: true },
+      ),
+    );
     act(() => device.pushMessaging.openFromTap({ moduleType: 'SALES_ORDER_CREDIT_APPROVAL', moduleId: 'so-5004' }));
-    await act(() => delay(10));
+    await vi.waitFor(() => expect(asked).toBe(true));
     await act(() => app.logoutUser());
     answer();
-    await act(() => delay(20));
+    await act(() => requestsSettled());
     expect(screen.queryByRole('dialog')).toBeNull();
 
     await signInAs(app, 'multi');
@@ -345,7 +355,7 @@ describe('credit approvals', () => {
     await screen.findByRole('dialog');
     await act(() => app.logoutUser());
     await userEvent.click(screen.getByRole('button', { name: 'Approve' }));
-    await act(() => delay(20));
+    await act(() => requestsSettled());
     expect(salesOrdersState().confirmed).toEqual([]);
   });
 

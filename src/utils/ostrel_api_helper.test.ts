@@ -224,6 +224,18 @@ describe('typed readers', () => {
     expect(sheet).toHaveBeenCalledWith('Nope', { title: '500' });
   });
 
+  it('read a document too large to parse at once (its lines a slice at a time) as a small one, rules and all', async () => {
+    const Document = defineRecord('Document', { id: f.text(), lines: f.list(f.record(Line)) });
+    const many = Array.from({ length: 20_000 }, (_, i) => ({ id: `line-${i}`, qty: i }));
+    answer(200, { id: 'd-1', lines: many });
+    const read = await api.getRecord('/t', Document);
+    expect(read?.lines).toHaveLength(20_000);
+    expect(read?.lines[19_999]).toEqual({ id: 'line-19999', qty: 19_999 });
+    answer(200, { ...envelope('500'), lines: many });
+    await expect(api.getRecord('/t', Document)).resolves.toBeNull();
+    expect(sheet).toHaveBeenCalledWith('Nope', { title: '500' });
+  });
+
   // A write's answer is read by the same rule: the envelope, or the call fails whatever its status.
   it.each<[string, unknown, boolean]>([
     ['the success envelope', { status: 'success', httpStatusCode: '200', message: 'Done.' }, true],

@@ -1,12 +1,13 @@
 import type { JsonReader } from '../model/codec';
 import { ErrorObject } from '../model/error_object';
-import { WriteAnswer, type GeneralResponseObject } from '../model/general_response_object';
-import { decodeListBytes } from '../model/decode_chunks';
+import { GeneralResponseObject, WriteAnswer } from '../model/general_response_object';
+import { decodeListBytes, parseJsonInSlices } from '../model/decode_chunks';
 import {
   answerOf,
   bodyDecoder,
   envelopeFailure,
   hasFailedEnvelope,
+  isJsonObject,
   isSuccess,
   reportFailure,
   sendRequest,
@@ -116,6 +117,19 @@ async function readList<T>(method: Method, answer: TimedAnswer, record: JsonRead
   throw new TypeError('The answer is no list.');
 }
 
+/** A success body at least this large (a document with thousands of lines) is parsed a slice at a time. */
+const LARGE_BODY_BYTES = 1 << 18;
+
+/** `answerOf`, but a large success body is parsed a slice at a time, so that reading it never blocks the page. */
+async function answerInSlices(answer: TimedAnswer): Promise<RawAnswer> {
+  const { response, chunks } = answer;
+  const { status } = response;
+  const size = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+  if (size < LARGE_BODY_BYTES || status < 200 || status > 299) return answerOf(answer);
+  const decoded = await parseJsonInSlices(chunks, bodyDecoder(response.headers.get('content-type')));
+  return { status, decoded, envelope: isJsonObject(decoded) ? GeneralResponseObject.fromJson(decoded) : null };
+}
+
 /**
  * A REST client of the main back end's kind: JSON requests with the session token under a base URL, the
  * success rules of each method, and every failure reported in the error sheet (unless hidden). Callers never
@@ -173,7 +187,8 @@ export class RestClient {
     rules: (answer: RawAnswer) => unknown,
     decode: (value: unknown) => T,
   ): Promise<T | null> {
-    return (await this.attempt(method, path, options, (answer) => decode(rules(answerOf(answer))))).value;
+    return (await this.attempt(method, path, options, async (answer) => decode(rules(await answerInSlices(answer)))))
+      .value;
   }
 
   private async list<T>(method: Method, path: string, record: JsonReader<T>, options: SendOptions) {
@@ -199,8 +214,8 @@ export class RestClient {
    * is a failure too.
    */
   postOutcome<T>(path: string, read: (value: unknown) => T | null, options: RequestOptions = {}): Promise<Outcome<T>> {
-    return this.attempt('POST', path, options, (answer) => {
-      const value = read(postRules(answerOf(answer), options));
+    return this.attempt('POST', path, options, async (answer) => {
+      const value = read(postRules(await answerInSlices(answer), options));
       if (value === null) throw new TypeError('The answer is not of the form the call expects.');
       return value;
     });
@@ -236,7 +251,9 @@ export class RestClient {
 
   /** `postRecord` that also tells a refusal (an answer) from no answer at all. */
   postRecordOutcome<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<Outcome<T>> {
-    return this.attempt('POST', path, options, (answer) => record.fromJson(successOnly.POST(answerOf(answer))));
+    return this.attempt('POST', path, options, async (answer) =>
+      record.fromJson(successOnly.POST(await answerInSlices(answer))),
+    );
   }
 
   postList<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<T[] | null> {

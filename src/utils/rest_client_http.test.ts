@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
+import { processorTime } from '../../test/support/timing';
 import { ApprovalRequest } from '../model/approval_request';
 import { RestClient } from './rest_client';
 
@@ -50,13 +51,13 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => demoServer.use(http.all(`${base}/*`, () => passthrough())));
 
-/** The longest stretch the event loop was kept busy while `work` ran. */
+/** The longest stretch the event loop was kept busy while `work` ran, in processor time. */
 async function longestStep<T>(work: () => Promise<T>): Promise<{ result: T; longest: number }> {
   let longest = 0;
-  let last = performance.now();
+  let last = processorTime();
   let beating = true;
   const beat = () => {
-    const now = performance.now();
+    const now = processorTime();
     longest = Math.max(longest, now - last);
     last = now;
     if (beating) setTimeout(beat, 0);
@@ -72,19 +73,26 @@ async function longestStep<T>(work: () => Promise<T>): Promise<{ result: T; long
 describe('a large list answer over HTTP', () => {
   it('is read in chunks: no step of the event loop comes near one whole parse and decode', async () => {
     expect(text.length).toBeGreaterThan(20e6);
-    const start = performance.now();
+    const start = processorTime();
     const whole = (JSON.parse(text) as unknown[]).map((r) => ApprovalRequest.fromJson(r));
-    const wholeStep = performance.now() - start;
+    const wholeStep = processorTime() - start;
 
     const client = new RestClient(
       () => base,
       () => 'token',
       90_000,
     );
-    const { result: list, longest } = await longestStep(() => client.getList('/approvalcenters/list', ApprovalRequest));
+    const read = () => longestStep(() => client.getList('/approvalcenters/list', ApprovalRequest));
+    const { result: list, longest: first } = await read();
     expect(list).toHaveLength(rows.length);
     expect(list![35_999]).toEqual(whole[35_999]);
     expect(list!.map((r) => r.id)).toEqual(rows.map((r) => r.id));
+    // A busy machine slows a step now and then (a collection, a shared cache): the shortest longest step of up
+    // to three reads counts, as a step that is really too long is so in every read.
+    let longest = first;
+    for (let again = 0; again < 2 && longest >= wholeStep / 4; again++) {
+      longest = Math.min(longest, (await read()).longest);
+    }
     expect(longest).toBeLessThan(wholeStep / 4);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { processorTime } from '../../test/support/timing';
 import { displayMetrics, getStatusColor, kHorizontalPadding } from '../constants';
 import { FormKey, obs, TextEditingController } from '../framework';
 import { DateTimeFormat } from './date_formatter';
@@ -60,10 +61,10 @@ describe('FieldValidators', () => {
   ])('phone %j gives %j', (text, message) => expect(validators.phoneValidator(text)).toBe(message));
 
   it('rejects a long run of digits followed by a letter at once', () => {
-    const started = performance.now();
+    const started = processorTime();
     expect(validators.phoneValidator(`${'1'.repeat(200)}a`)).toBe('Enter a valid phone');
     // Backtracking would take years here; a second leaves room for a loaded machine.
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(processorTime() - started).toBeLessThan(1000);
   });
 });
 

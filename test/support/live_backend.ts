@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { getResponse, type RequestHandler } from 'msw';
 import { demoHandlers } from '../../src/demo/handlers';
+import { loadRights } from '../../src/demo/rights';
 
 export interface LiveBackend {
   /** Scheme, host and port, without a trailing slash. */
@@ -34,6 +35,7 @@ async function bodyOf(request: IncomingMessage): Promise<Buffer | undefined> {
 }
 
 export async function startLiveBackend(): Promise<LiveBackend> {
+  await loadRights();
   let overrides: RequestHandler[] = [];
   let base = '';
   const answer = async (request: IncomingMessage, response: ServerResponse) => {

@@ -1,13 +1,14 @@
-/** Test support of the shell's tests: a signed-in session on the demo back end, and a rendered navigator. */
+/**
+ * Test support of the tests of signing in and of the shell: a sign-in through the demo back end, and a rendered
+ * navigator. A module's screen tests use the screen harness (`screen_harness.tsx`) instead.
+ */
 import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import { routeErrorView } from '../../src/components/route_error_view';
 import type { AppController } from '../../src/controllers/app_controller';
 import { DEMO_PASSWORD } from '../../src/demo/fixtures/records/auth';
-import { navigator, NavigatorView, registry, type RouteEntry } from '../../src/framework';
-import { NavController } from '../../src/screens/navigation/nav_controller';
+import { NavigatorView } from '../../src/framework';
 import { appTheme } from '../../src/theme';
-import { setUpApp, type FakeDevice } from './app_fixture';
 
 /** Signs in as a demo user through the form's path and chooses a branch (the user's first by default). */
 export async function signInAs(
@@ -39,21 +40,4 @@ export function renderNavigator() {
       <NavigatorView errorView={routeErrorView} />
     </ThemeProvider>,
   );
-}
-
-/**
- * A signed-in session (the manager's by default) with the shell's page on the stack and its controller started,
- * and the given pages registered beside it.
- */
-export async function setUpShell(
-  pages: RouteEntry[],
-  loginId = 'manager',
-): Promise<{ app: AppController; device: FakeDevice; nav: NavController }> {
-  const { app, device } = setUpApp();
-  navigator.setRoutes([{ name: '/nav', page: () => <div>shell</div> }, ...pages]);
-  await signInAs(app, loginId);
-  void navigator.offAllNamed('/nav');
-  const nav = registry.put(NavController, new NavController());
-  await nav.started;
-  return { app, device, nav };
 }

@@ -1,82 +1,75 @@
 /** Test support of the stock count screens: a signed-in session on the demo back end and the module's pages. */
 import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { setUpApp, type FakeDevice } from './app_fixture';
-import type { AppController } from '../../src/controllers/app_controller';
-import { stockCountState, type DemoCountRequest } from '../../src/demo/handlers/stock_counts';
-import { navigator, registry, type ControllerType, type Controller } from '../../src/framework';
-import { renderNavigator, signInAs } from './shell_test_support';
-import { StockCountDetailPage } from '../../src/screens/navigation/inventory/stock_count/stock_count_detail/stock_count_detail';
-import { StockCountItemList } from '../../src/screens/navigation/inventory/stock_count/stock_count_item_list/stock_count_item_list';
-import { ZerorizeItemList } from '../../src/screens/navigation/inventory/stock_count/stock_count_item_list/zerorize_item_list';
-import { EditStockCountItem } from '../../src/screens/navigation/inventory/stock_count/edit_stock_count_item/edit_stock_count_item';
-import { StockCountList } from '../../src/screens/navigation/inventory/stock_count/stock_count_list/stock_count_list';
-import { StockCountListController } from '../../src/screens/navigation/inventory/stock_count/stock_count_list/stock_count_list_controller';
-import { StockCountSummary } from '../../src/screens/navigation/inventory/stock_count/stock_count_summary/stock_count_summary';
-import { StockCountDetailController } from '../../src/screens/navigation/inventory/stock_count/stock_count_detail/stock_count_detail_controller';
-import { StockCountItemListController } from '../../src/screens/navigation/inventory/stock_count/stock_count_item_list/stock_count_item_list_controller';
+import type { FakeDevice } from './app_fixture';
+import type { AppController } from '@/controllers/app_controller';
 import {
   stockCountDetailRoute,
   stockCountItemListRoute,
-} from '../../src/screens/navigation/inventory/stock_count/stock_count_routes';
+  stockCountListRoute,
+  stockCountRoutes,
+} from '@/screens/navigation/inventory/stock_count/stock_count_routes';
+import { StockCountDetailController } from '@/screens/navigation/inventory/stock_count/stock_count_detail/stock_count_detail_controller';
+import { StockCountItemListController } from '@/screens/navigation/inventory/stock_count/stock_count_item_list/stock_count_item_list_controller';
+import { StockCountListController } from '@/screens/navigation/inventory/stock_count/stock_count_list/stock_count_list_controller';
+import { controllerOf, controllerStandIn, openScreen, screenSession, type ScreenSession } from './screen_harness';
+import { sentTo } from './sent_requests';
 
-/** The arguments of the camera page a test opened, with the callback a scan would call. */
-export const cameraPage = { callback: null as ((text: string) => unknown) | null };
+export { controllerOf };
 
-function CameraStandIn() {
-  const args = navigator.arguments as { callback?: (text: string) => unknown } | undefined;
-  cameraPage.callback = args?.callback ?? null;
-  return <div data-testid="camera-page" />;
-}
+/** The screens below the one a file tests, which stand in with their real controllers. */
+const standIns = {
+  list: controllerStandIn(stockCountListRoute, StockCountListController, () => new StockCountListController()),
+  detail: controllerStandIn(stockCountDetailRoute, StockCountDetailController, () => new StockCountDetailController()),
+};
 
-/** Signs in (the manager by default) with every stock count page in the route table, rendered. */
+let session: ScreenSession | null = null;
+
+/**
+ * Signs in (the manager by default) with every stock count page in the route table, rendered; `before` changes
+ * the session and the demo's documents before a screen opens. `standingIn` names the screens below the tested
+ * one that the file's tests do not look at: they stand in with their real controllers.
+ */
 export async function setUpStockCounts(
   loginId = 'manager',
   before: (app: AppController, device: FakeDevice) => void = () => {},
-): Promise<{ app: AppController; device: FakeDevice }> {
-  const { app, device } = setUpApp();
-  cameraPage.callback = null;
-  navigator.setRoutes([
-    { name: '/nav', page: () => <div>shell</div> },
-    { name: '/stock_count', page: () => <StockCountList /> },
-    { name: '/stockCountDetail', page: () => <StockCountDetailPage /> },
-    { name: '/stockCountItemList', page: () => <StockCountItemList /> },
-    { name: '/zerorizeItemList', page: () => <ZerorizeItemList /> },
-    { name: '/editStockCountItem', page: () => <EditStockCountItem /> },
-    { name: '/stockCountSummary', page: () => <StockCountSummary /> },
-    { name: '/qrScanner', page: () => <CameraStandIn /> },
-  ]);
-  await signInAs(app, loginId);
-  before(app, device);
-  void navigator.offAllNamed('/nav');
-  renderNavigator();
-  return { app, device };
+  standingIn: (keyof typeof standIns)[] = [],
+): Promise<ScreenSession> {
+  session = await screenSession({ loginId, routes: [...stockCountRoutes, ...standingIn.map((k) => standIns[k])] });
+  before(session.app, session.device);
+  return session;
 }
 
-/** Waits for a page's controller. */
-export async function controllerOf<T extends Controller>(type: ControllerType<T>): Promise<T> {
-  await waitFor(() => expect(registry.isRegistered(type)).toBe(true));
-  return registry.find(type);
-}
+/** The callback the camera page was last opened with: calling it is a scan. */
+export const cameraCallback = () => session?.scans.at(-1) ?? null;
 
 /** Opens the list as the inventory menu does, with the kinds the tile carries. */
-export async function openList(
+export function openList(
   args: Record<string, boolean | null> = { hasRM: true, hasSFG: null, hasFG: true },
 ): Promise<StockCountListController> {
-  void navigator.toNamed('/stock_count', { arguments: args });
-  return controllerOf(StockCountListController);
+  return openScreen(stockCountListRoute, args, StockCountListController);
 }
 
-/** The stock count requests the demo back end received, by a path ending. */
-export function requestsTo(pathEnd: string | RegExp): DemoCountRequest[] {
-  return stockCountState().requests.filter((r) =>
-    typeof pathEnd === 'string' ? r.path.endsWith(pathEnd) : pathEnd.test(r.path),
-  );
+/** A request as the stock count back end received it; a request without a body has null. */
+export interface CountRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/**
+ * The requests that the back end answered since the last `clearRequests`, by a path ending; a failure
+ * injected on the way (`demoControl`) never reached it.
+ */
+export function requestsTo(pathEnd: string | RegExp): CountRequest[] {
+  return sentTo(session?.sent ?? [], pathEnd)
+    .filter((r) => r.answer && !r.answer.injected)
+    .map((r) => ({ method: r.method, path: r.path, body: r.body ?? null }));
 }
 
 /** Forgets the requests received so far. */
 export function clearRequests(): void {
-  stockCountState().requests.length = 0;
+  if (session) session.sent.length = 0;
 }
 
 /** The list of a user who counts finished goods only, loaded, with the kind's storages. */
@@ -90,8 +83,11 @@ export async function openFinishedGoods(): Promise<StockCountListController> {
 
 /** The editor of a document opened from the list, once it has loaded. */
 export async function openEditor(list: StockCountListController, stockCountId?: string) {
-  void navigator.to(stockCountDetailRoute, { storageList: list.kinds.hasFG!.storages, stockCountId });
-  const editor = await controllerOf(StockCountDetailController);
+  const editor = await openScreen(
+    stockCountDetailRoute,
+    { storageList: list.kinds.hasFG!.storages, stockCountId },
+    StockCountDetailController,
+  );
   await editor.started;
   await waitFor(() => expect(editor.isLoading.value).toBe(false));
   return editor;
@@ -100,8 +96,7 @@ export async function openEditor(list: StockCountListController, stockCountId?: 
 /** The counting screen of a document, by way of its editor, with its lines shown. */
 export async function openCountingOf(list: StockCountListController, stockCountId: string) {
   await openEditor(list, stockCountId);
-  void navigator.to(stockCountItemListRoute);
-  const counting = await controllerOf(StockCountItemListController);
+  const counting = await openScreen(stockCountItemListRoute, undefined, StockCountItemListController);
   await screen.findAllByTestId('stock-count-row');
   clearRequests();
   return counting;

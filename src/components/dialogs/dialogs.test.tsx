@@ -12,8 +12,8 @@ import { clickToChatLink } from './share_options_dialog';
 import type { LabelDownloadOptionsHost } from './label_download_options_dialog';
 
 let app: AppController;
-beforeEach(() => {
-  ({ app } = signedInApp(1));
+beforeEach(async () => {
+  ({ app } = await signedInApp(1));
   render(
     <ThemeProvider theme={appTheme()}>
       <NavigatorView />

@@ -3,7 +3,8 @@
  * back end with the company settings it answers, and the entries of the selection dialog.
  */
 import { dismissKeyboard, navigator } from '../../framework';
-import type { CompanyToken } from '../../model/auth/login_token';
+import type { BranchToken, CompanyToken } from '../../model/auth/login_token';
+import type { PackageObject } from '../../model/auth/package_object';
 import { environment } from '../../platform/environment';
 import type { RouteName } from '../../route_names';
 import { startUpRouteNames as routeNames } from '../../start_up_route_names';
@@ -56,20 +57,33 @@ export async function setBranch(
     const settings = await withinSession(app, () => loginBranch(app.apiHelper, app.token ?? '', branch.id));
     if (!settings) return;
     app.stopLoading();
-    void app.pref.setString(PrefKeys.selectedCompanyId, company.id);
-    void app.pref.setString(PrefKeys.selectedBranchId, branch.id);
-    app.packageObject.value = settings;
-    app.checkStorePurchaseFeature();
-    await app.checkAIOrielZuriFeature();
-    app.user.value = {
-      ...app.user.value,
-      blobUrl: (settings.serverMode === 0 ? environment.get('LOCAL_URL') : environment.get('BLOB_URL')) ?? '',
-    };
+    await takeBranchSettings(app, company, branch, settings);
     void app.getAnnouncements();
     if (options.isReroute) void navigator.offAllNamed(routeNames.nav);
   } finally {
     app.stopLoading();
   }
+}
+
+/**
+ * Keeps the chosen company and branch with the company settings that announcing the branch answered, and
+ * switches on what the settings and the rights allow; the media base follows the server mode.
+ */
+export async function takeBranchSettings(
+  app: AppController,
+  company: CompanyToken,
+  branch: BranchToken,
+  settings: PackageObject,
+): Promise<void> {
+  void app.pref.setString(PrefKeys.selectedCompanyId, company.id);
+  void app.pref.setString(PrefKeys.selectedBranchId, branch.id);
+  app.packageObject.value = settings;
+  app.checkStorePurchaseFeature();
+  await app.checkAIOrielZuriFeature();
+  app.user.value = {
+    ...app.user.value,
+    blobUrl: (settings.serverMode === 0 ? environment.get('LOCAL_URL') : environment.get('BLOB_URL')) ?? '',
+  };
 }
 
 /** The company entries of the selection dialog, then its branch entries. */

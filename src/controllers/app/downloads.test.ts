@@ -1,7 +1,8 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { recordRequests, signedInApp } from '@test/support/media_fixture';
+import { signedInApp } from '@test/support/media_fixture';
+import { recordLines } from '@test/support/sent_requests';
 import { errorSheet } from '../../components/error_sheet';
 import { mediaState } from '../../demo/media_store';
 import { OstrelApiHelper } from '../../utils/ostrel_api_helper';
@@ -35,8 +36,8 @@ function brokenTransfer() {
 
 describe('document downloads', () => {
   it('downloads a real PDF into the temporary folder each time and opens it each time', async () => {
-    const { app, files, downloads } = signedInApp(1);
-    const requests = recordRequests();
+    const { app, files, downloads } = await signedInApp(1);
+    const requests = recordLines();
     await app.downloadPDF('/serviceworks/print/installationnote/wo-1', 'WO-1');
     await app.downloadPDF('/serviceworks/print/installationnote/wo-1', 'WO-1');
     expect(requests.filter((r) => r.includes('/print/'))).toHaveLength(2);
@@ -46,7 +47,7 @@ describe('document downloads', () => {
   });
 
   it('downloads a spreadsheet as a workbook and keeps a name with separators as one file', async () => {
-    const { app, files, downloads } = signedInApp(1);
+    const { app, files, downloads } = await signedInApp(1);
     await app.downloadExcel('/labels/exportitemlabel/b-harbour-hq/HQ01-20250605-01', '../B/0001');
     expect(downloads.opened).toEqual([`${DIR}/.._B_0001.xlsx`]);
     const bytes = await files.readBytes(`${DIR}/.._B_0001.xlsx`);
@@ -66,7 +67,7 @@ describe('document downloads', () => {
     ['200 with other JSON', 200, '{"unexpected":true}', 'application/json', 'Download failed', '200'],
   ])('a document answered %s shows its message and saves and opens nothing', async (...row) => {
     const [, status, body, contentType, message, title] = row;
-    const { app, files, downloads } = signedInApp(1);
+    const { app, files, downloads } = await signedInApp(1);
     const headers = contentType === null ? undefined : { 'content-type': contentType };
     demoServer.use(http.get('*/purchaseorders/print/:id', () => new HttpResponse(body, { status, headers })));
     await app.downloadPDF('/purchaseorders/print/po-1', 'PO-1');
@@ -76,7 +77,7 @@ describe('document downloads', () => {
   });
 
   it('sends only the session header', async () => {
-    const { app } = signedInApp(1);
+    const { app } = await signedInApp(1);
     let headers: [string, string][] = [];
     demoServer.use(
       http.get('*/salesorders/print/:id', ({ request }) => {
@@ -89,7 +90,7 @@ describe('document downloads', () => {
   });
 
   it('gives up after the time-out with 408', async () => {
-    signedInApp(1);
+    await signedInApp(1);
     demoServer.use(http.get('*/slow', () => delay('infinite')));
     const api = new OstrelApiHelper(() => 't', 20);
     await expect(api.download('/slow', '/tmp/slow.pdf')).resolves.toBeNull();
@@ -99,9 +100,9 @@ describe('document downloads', () => {
 
 describe('stored files', () => {
   it('downloads into matching subfolders once and then opens the local copy without a request', async () => {
-    const { app, files, downloads } = signedInApp(1);
+    const { app, files, downloads } = await signedInApp(1);
     mediaState().cloud.set('c-harbour/asset/1.png', { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png' });
-    const requests = recordRequests();
+    const requests = recordLines();
     await app.downloadFromBlob('c-harbour/asset/1.png', 'c-harbour/asset/1.png');
     await app.downloadFromBlob('c-harbour/asset/1.png', 'c-harbour/asset/1.png');
     expect(requests).toHaveLength(1);
@@ -110,9 +111,9 @@ describe('stored files', () => {
   });
 
   it('asks for a stored path with each segment encoded', async () => {
-    const { app, downloads } = signedInApp(1);
+    const { app, downloads } = await signedInApp(1);
     mediaState().cloud.set('c-harbour/asset/a #1?.png', { bytes: new Uint8Array([7]), contentType: 'image/png' });
-    const requests = recordRequests();
+    const requests = recordLines();
     await expect(app.isImageExist('c-harbour/asset/a #1?.png')).resolves.toBe(true);
     await app.downloadFromBlob('a.png', 'c-harbour/asset/a #1?.png');
     expect(requests.map((r) => r.replace(/^\w+ /, ''))).toEqual([
@@ -123,7 +124,7 @@ describe('stored files', () => {
   });
 
   it('leaves no file after a transfer that breaks, so the next call downloads again', async () => {
-    const { app, files, downloads } = signedInApp(1);
+    const { app, files, downloads } = await signedInApp(1);
     let calls = 0;
     demoServer.use(
       http.get('*/demo-media/blob/*', () => {
@@ -144,8 +145,8 @@ describe('stored files', () => {
   it.each(['../outside.png', '/etc/passwd', 'a//b.png', 'a\\..\\b.png', 'a/./b.png', 'C:evil.png', ''])(
     'refuses the local name %j without a request',
     async (name) => {
-      const { app, files, downloads } = signedInApp(1);
-      const requests = recordRequests();
+      const { app, files, downloads } = await signedInApp(1);
+      const requests = recordLines();
       await app.downloadFromBlob(name, 'c-harbour/asset/1.png');
       expect(requests).toEqual([]);
       expect(sheet).toHaveBeenCalledWith('Something went wrong.');
@@ -156,9 +157,9 @@ describe('stored files', () => {
 
 describe('isImageExist', () => {
   it('is true only for a stored file, and asks nothing for an empty path', async () => {
-    const { app } = signedInApp(0);
+    const { app } = await signedInApp(0);
     mediaState().local.set('grn/a.jpg', { bytes: new Uint8Array([1]), contentType: 'image/jpeg' });
-    const requests = recordRequests();
+    const requests = recordLines();
     await expect(app.isImageExist('')).resolves.toBe(false);
     await expect(app.isImageExist(undefined)).resolves.toBe(false);
     expect(requests).toEqual([]);

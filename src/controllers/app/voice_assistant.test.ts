@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
+import { recordSent } from '@test/support/sent_requests';
 import { setUpApp, setUpRoutes, type FakeDevice } from '@test/support/app_fixture';
 import { demoCompanies } from '../../demo/fixtures/records/auth';
 import { speechState } from '../../demo/handlers/speechtotext';
@@ -15,7 +16,7 @@ import { machineOrderScreens, MAX_RECORDING_BYTES } from './voice_assistant';
 
 let app: AppController;
 let device: FakeDevice;
-let transcriptionRequests: number;
+let transcriptionRequests: () => number;
 
 const right = (featureState: string, canAccess = true) => ({ featureId: featureState, featureState, canAccess });
 
@@ -59,11 +60,8 @@ beforeEach(async () => {
   setUpRoutes(['/nav', '/purchase_orders', '/store_purchase', '/account', '/machine_order_screen'], '/nav');
   const { demoAccounts, openSession } = await import('../../demo/accounts');
   app.token = openSession(demoAccounts().users.get('multi')!).token;
-  transcriptionRequests = 0;
-  demoServer.events.removeAllListeners();
-  demoServer.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith('/speechtotext/transcribevoice')) transcriptionRequests++;
-  });
+  const sent = recordSent();
+  transcriptionRequests = () => sent.filter((r) => r.url.endsWith('/speechtotext/transcribevoice')).length;
 });
 
 afterEach(() => {
@@ -181,7 +179,7 @@ describe('recording', () => {
     expect(app.isLoading.value).toBe(false);
     await vi.advanceTimersByTimeAsync(3000);
     await ask(3);
-    expect(transcriptionRequests).toBe(1);
+    expect(transcriptionRequests()).toBe(1);
     expect(navigator.currentRoute).toBe('/account');
   });
 
@@ -259,7 +257,7 @@ describe('recording', () => {
     fail();
     await ready();
     await ask(3);
-    expect(transcriptionRequests).toBe(0);
+    expect(transcriptionRequests()).toBe(0);
     expect(app.voiceAssistant.assistantMessage.value).toBe("Sorry, I couldn't quite catch that.");
     expect([app.isLoading.value, app.isUploading.value]).toEqual([false, false]);
   });

@@ -27,6 +27,7 @@ import { jobsHandlers } from './jobs';
 import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
+import { ocrHandlers } from './ocr';
 import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
 import { purchaseordersHandlers } from './purchaseorders';
@@ -41,6 +42,7 @@ import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
 import { storagesHandlers } from './storages';
+import { storereceivingsHandlers } from './storereceivings';
 import { subscriptionsHandlers } from './subscriptions';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
@@ -79,12 +81,14 @@ export const demoHandlers = [
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
   ...storagesHandlers,
+  ...storereceivingsHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
-  // The other back ends: the AI speech service, the AI camera back end, the company server, the blob stores.
+  // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
+  ...ocrHandlers,
   ...aicamerastoresHandlers,
   ...ostrelapiHandlers,
   ...blobStoreHandlers,

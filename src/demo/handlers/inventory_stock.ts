@@ -5,7 +5,8 @@
 
 import { menuRight } from '../rights';
 import { findLabel, itemTypeOfKind, kindOfType, type LabelKind } from './label_store';
-import { fail, list, ok, readBody, route, success, text, type DemoScope } from '../respond';
+import { longListAnswer } from '../long_lists';
+import { fail, ok, readBody, route, success, text, type DemoScope } from '../respond';
 import { branchOfStorage, recordMovement, stockRows, stockState, storageById } from './stock_store';
 
 const kinds: Record<string, LabelKind> = { items: 'RM', semifgs: 'SFG', products: 'FG' };
@@ -78,7 +79,7 @@ export const inventoryStockHandlers = [
         (body.branchId === undefined || row.branchId === body.branchId) &&
         (body.storageId === undefined || row.storageId === body.storageId),
     );
-    return list(rows);
+    return longListAnswer('stockRows', rows, { texts: ['name', 'description', 'code'] });
   }),
   route<{ kind: string; itemId: string; storageId: string }>(
     'get',
@@ -86,11 +87,13 @@ export const inventoryStockHandlers = [
     'signedIn',
     ({ params, scope }) => {
       if (!storageById(scope, params.storageId)) return fail(404, 'Storage not found.');
-      return list(
+      return longListAnswer(
+        'movements',
         stockState()
           .movements.filter((m) => m.itemId === params.itemId && m.storageId === params.storageId)
           .map((m) => m.entry)
           .reverse(),
+        { texts: ['remarks', 'createdBy'] },
       );
     },
   ),

@@ -5,6 +5,7 @@
 import { demoProductionJobLookups, demoProductionJobs } from '../fixtures/records/productions';
 import { fail, list, ok, readBody, route, text, type DemoScope } from '../respond';
 import { jobProductionItems, readyJobs, readyQuery } from './stock_out_store';
+import { longListAnswer } from '../long_lists';
 
 const productType = { fg: 'F.GOODS', sfg: 'SEMI FG' } as const;
 
@@ -40,10 +41,9 @@ export const jobsHandlers = [
   route<{ kind: string }>('get', '/jobs/list/completed/:kind', 'signedIn', ({ params, scope }) => {
     const type = productType[params.kind as keyof typeof productType];
     if (!type) return fail(404, 'No such job list.');
-    return list(
-      demoProductionJobs.filter(
-        (job) => job.status === 'COMPLETED' && job.productType === type && scope.holds(job.branchId),
-      ),
+    const completed = demoProductionJobs.filter(
+      (job) => job.status === 'COMPLETED' && job.productType === type && scope.holds(job.branchId),
     );
+    return longListAnswer('completedJobs', completed, { texts: ['jobNo'] });
   }),
 ];

@@ -20,6 +20,7 @@ import {
 import { fail, list, readBody, refuse, route, success, text, type DemoScope } from '../respond';
 import { companyOf } from '../accounts';
 import { stockCountLabelHandlers } from './stock_counts';
+import { longListAnswer, longRows } from '../long_lists';
 
 /** The kind of the queue's path segments. */
 const segments: Record<string, LabelKind> = { item: 'RM', semifg: 'SFG', product: 'FG' };
@@ -168,7 +169,11 @@ export const labelsHandlers = [
       const kind = segments[params.segment];
       if (!kind) return fail(404, 'No such queue.');
       queueBranch(scope, params.branch);
-      return list(pendingOf(kind, params.branch).map((entry) => pendingRow(scope, entry)));
+      return longListAnswer(
+        'printQueue',
+        pendingOf(kind, params.branch).map((entry) => pendingRow(scope, entry)),
+        { texts: ['serialNo'] },
+      );
     },
   ),
   route<{ branch: string; kind: string }>(
@@ -216,7 +221,7 @@ export const labelsHandlers = [
   route('post', '/labels/mobile/offset/list', 'signedIn', async ({ request, scope }) => {
     const body = await readBody(request);
     const start = typeof body.startPageWidth === 'number' ? body.startPageWidth : 0;
-    return list(listingRows(scope, body).slice(start, start + 30));
+    return list(longRows('labelListing', listingRows(scope, body), { texts: ['serialNo'] }, [start, start + 30]));
   }),
   // An export moves the pending labels into its batch.
   route<{ kind: string; branch: string; batch: string }>(

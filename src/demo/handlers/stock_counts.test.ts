@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpApp } from '@test/support/app_fixture';
-import { signInAs } from '@test/support/shell_test_support';
+import { sessionInPlace } from '@test/support/screen_harness';
 import {
   addCount,
   cancelStockCount,
@@ -13,8 +12,7 @@ import { stockCountKinds } from '../../screens/navigation/inventory/stock_count/
 const fg = stockCountKinds.hasFG;
 
 async function signedIn(loginId = 'manager') {
-  const { app } = setUpApp();
-  await signInAs(app, loginId);
+  const { app } = await sessionInPlace({ loginId });
   return app.apiHelper;
 }
 

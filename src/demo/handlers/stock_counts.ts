@@ -25,6 +25,7 @@ import { printedDocument } from '../documents';
 import { fail, list, ok, route, success, text, type DemoScope } from '../respond';
 import { storageBranchId } from './stock_store';
 import { demoStore } from '../store';
+import { longRecordAnswer } from '../long_lists';
 
 /** How long a posted document stays "POSTING". */
 export const POSTING_MS = 4000;
@@ -77,13 +78,6 @@ export interface DemoCountDocument {
   /** When the document was posted (its "POSTING" time starts). */
   postedAt: number | null;
   lines: DemoCountLine[];
-}
-
-/** A request received, for the tests: method, path and parsed body. */
-export interface DemoCountRequest {
-  method: string;
-  path: string;
-  body: unknown;
 }
 
 let countSeq = 0;
@@ -155,7 +149,6 @@ export const stockCountState = demoStore('stockCounts', () => {
   countSeq = 0;
   return {
     documents: demoCountSeeds.map(documentOf),
-    requests: [] as DemoCountRequest[],
     created: 0,
   };
 });
@@ -334,7 +327,7 @@ const isObject = (value: unknown): value is JsonObject =>
 const numberOr = (value: unknown, fallback: number | null) => (typeof value === 'number' ? value : fallback);
 const textOr = (value: unknown) => (typeof value === 'string' ? value : null);
 
-/** The request's body as sent (null without one), logged for the tests. */
+/** The request's body as sent (null without one). */
 async function received(request: Request): Promise<unknown> {
   const raw = await request.text();
   let body: unknown = null;
@@ -345,7 +338,6 @@ async function received(request: Request): Promise<unknown> {
       body = raw;
     }
   }
-  stockCountState().requests.push({ method: request.method, path: new URL(request.url).pathname, body });
   return body;
 }
 
@@ -578,7 +570,11 @@ function documentRoutes(kind: DemoCountKind) {
     route<{ id: string }>('get', `${base}/:id`, 'signedIn', async ({ request, params, scope }) => {
       await received(request);
       const doc = find(scope, kind, params.id);
-      return doc ? ok(detailJson(doc)) : fail(404, 'Stock count not found.');
+      if (!doc) return fail(404, 'Stock count not found.');
+      return longRecordAnswer('stockCountLines', detailJson(doc), 'items', {
+        texts: ['itemDescription', 'itemCode'],
+        ids: ['itemId'],
+      });
     }),
 
     // Saving a new document: its header takes the body's values; another storage gives it that storage's lines.

@@ -6,6 +6,7 @@
 import { menuRight } from '../rights';
 import { fail, list, readBody, route, success, text, type DemoScope } from '../respond';
 import { branchStorages, companyStorages, storageBranchId, storageById } from './stock_store';
+import { longListAnswer } from '../long_lists';
 
 /** Storage locks and lock dates: the update right of the storage locks screen. */
 const LOCK = menuRight('/inventory_lock', { action: 'canUpdate' });
@@ -23,7 +24,9 @@ function setLock(action: string, storages: ReturnType<typeof companyStorages>) {
 }
 
 export const storagesHandlers = [
-  route('get', '/storages/list', 'signedIn', ({ scope }) => list(companyStorages(scope))),
+  route('get', '/storages/list', 'signedIn', ({ scope }) =>
+    longListAnswer('lockStorages', companyStorages(scope), { texts: ['code', 'description'] }),
+  ),
   route<{ branchId: string }>('get', '/storages/list/bybranchid/:branchId', 'signedIn', ({ scope, params }) =>
     list(companyStorages(scope).filter((storage) => storageBranchId(storage) === params.branchId)),
   ),

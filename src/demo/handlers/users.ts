@@ -2,8 +2,8 @@
  * /users/…: sign-in, branch and language of a session, password change and reset, QR login, the drivers and
  * the users who count a storage.
  */
-import { companiesOf, demoAccounts, openSession } from '../accounts';
-import { demoCompanySettings, demoDrivers, demoUserEmails } from '../fixtures/records/auth';
+import { chooseBranch, demoAccounts, signInAnswer } from '../accounts';
+import { demoDrivers, demoUserEmails } from '../fixtures/records/auth';
 import { demoPushUsers } from '../fixtures/records/iot';
 import { demoCountAssignees } from '../fixtures/records/stock_counts';
 import { menuRight } from '../rights';
@@ -24,7 +24,7 @@ export const usersHandlers = [
     const body = await readBody(request);
     const user = demoAccounts().users.get(text(body.loginId).toLowerCase());
     if (!user || body.password !== user.password) return fail(401, 'Invalid login ID or password.');
-    return ok({ tokenID: openSession(user).token, ...user.profile });
+    return ok(signInAnswer(user));
   }),
 
   // What the user mutes smart IoT alerts for, in minutes (0: always alert).
@@ -89,11 +89,8 @@ export const usersHandlers = [
 
   // The token is in the path: a session chooses its branch and language.
   publicRoute<{ token: string; branchId: string }>('put', '/users/loginbranch/:token/:branchId', ({ params }) => {
-    const s = sessionOfToken(params.token);
-    const company = companiesOf(s).find((c) => c.branches.some((b) => b.id === params.branchId));
-    if (!company) return fail(404, 'Branch not found.');
-    s.branchId = params.branchId;
-    return ok(demoCompanySettings[company.id] ?? {});
+    const settings = chooseBranch(sessionOfToken(params.token), params.branchId);
+    return settings ? ok(settings) : fail(404, 'Branch not found.');
   }),
 
   publicRoute<{ token: string; language: string }>('put', '/users/loginlanguage/:token/:language', ({ params }) => {

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../model/codec';
 import { DemoDocuments, storedLines, userNameOf, nowText } from '../document_lists';
 import { demoWastageReports } from '../fixtures/records/wastage_reports';
 import { text } from '../respond';
+import { longRecordAnswer } from '../long_lists';
 
 function bodyFault(body: JsonObject): string | null {
   if (body.status !== 'NEW' && body.status !== 'CONFIRMED') return 'A report is saved as NEW or CONFIRMED.';
@@ -28,6 +29,11 @@ export const wastageReports = new DemoDocuments({
   dateKey: 'docDate',
   searched: ['docNo', 'remarks', 'createdBy'],
   bodyFault,
+  answer: (report) =>
+    longRecordAnswer('wastageLines', report, 'wastageReportItems', {
+      texts: ['description', 'code'],
+      ids: ['serialNo'],
+    }),
   fromBody: (id, body) => ({
     docDate: `${text(body.docDate)}T00:00:00`,
     remarks: typeof body.remarks === 'string' ? body.remarks : null,

@@ -13,6 +13,7 @@ import { demoReadyWithdrawalRequests } from '../fixtures/records/stock_out';
 import { demoAllWithdrawalRequests } from '../fixtures/records/withdrawal_requests';
 import { fail, list, readBody, route, text } from '../respond';
 import { readyQuery, readyRequests } from './stock_out_store';
+import { longRecordAnswer } from '../long_lists';
 
 /** The item kinds of the search paths and of the request types. */
 const kinds: Record<string, DemoItem['itemType']> = { items: 'RAW MAT', sfg: 'SEMI FG', fg: 'F.GOODS' };
@@ -68,6 +69,8 @@ export const withdrawalRequests = new DemoDocuments({
   searched: ['withdrawalNo', 'departmentName', 'jobNo', 'remarks', 'createdBy'],
   bodyFault,
   fromBody,
+  answer: (request) =>
+    longRecordAnswer('withdrawalLines', request, 'withdrawalRequestItems', { texts: ['description', 'code'] }),
 });
 
 /** The state of the withdrawal requests: the requests, the next number and the saved bodies. */

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
+import { recordLines } from '@test/support/sent_requests';
 import type { AppController } from '../../controllers/app_controller';
 import { demoControl } from '../../demo/control';
 import { navigator, registry } from '../../framework';
@@ -21,11 +22,7 @@ let requests: string[];
 
 beforeEach(() => {
   ({ app, device } = setUpApp());
-  requests = [];
-  demoServer.events.removeAllListeners();
-  demoServer.events.on('request:start', ({ request }) =>
-    requests.push(`${request.method} ${new URL(request.url).pathname.replace('/demo-api', '')}`),
-  );
+  requests = recordLines((r) => `${r.method} ${r.path}`);
   navigator.setRoutes([
     { name: '/signIn', page: () => <div>sign in</div> },
     { name: '/nav', page: () => <Navigation /> },
@@ -67,7 +64,7 @@ describe('NavController start-up', () => {
       'labels',
       'inventory',
     ]);
-    expect(nav.iotGroups.map((g) => g.moduleTitle)).toEqual(['jyr', 'smart_iot']);
+    expect(nav.iotGroups.map((g) => g.moduleTitle)).toEqual(['jyr', 'smart_iot', 'smart_iot_device_management']);
     expect(nav.isQuickScanEnabled.value).toBe(true);
     await nav.started;
     expect(nav.approvalRequests.map((r) => r.docNo)).toEqual(['REQ-2412-0031', 'REQ-2412-0032', 'REQ-2412-0033']);

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
 import { recordDialogs, type ShownDialog } from '@test/support/ble_fixture';
 import { demoServer } from '@test/support/demo_server';
+import { recordInto } from '@test/support/sent_requests';
 import type { AppController } from '../../controllers/app_controller';
 import { demoAccounts, openSession } from '../../demo/accounts';
 import { navigator, NavigatorView, snackbars } from '../../framework';
@@ -32,14 +33,7 @@ beforeEach(() => {
   shell = new NavController();
   dialogs = recordDialogs(app);
   lookups.length = 0;
-  demoServer.events.removeAllListeners();
-  demoServer.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith('/stockmgmts/quicklabelinfo'))
-      void request
-        .clone()
-        .json()
-        .then((b) => lookups.push(b));
-  });
+  recordInto(lookups, (r) => (r.url.endsWith('/stockmgmts/quicklabelinfo') ? r.body : undefined));
   navigator.setRoutes([
     { name: '/nav', page: () => <div>shell</div> },
     { name: '/qrScanner', page: () => <div>scanner</div> },

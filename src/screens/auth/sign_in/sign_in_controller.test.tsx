@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
+import { recordInto } from '@test/support/sent_requests';
 import type { AppController } from '@/controllers/app_controller';
 import { navigator, NavigatorView } from '@/framework';
 import { appTheme } from '@/theme';
@@ -72,26 +73,17 @@ describe('sign-in screen', () => {
 
   it('sends the trimmed credentials with the push token and opens the shell for one company of one branch', async () => {
     app.fcmToken = 'push-1';
-    let body: unknown = null;
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/users/authenticateAppV2'))
-        void request
-          .clone()
-          .json()
-          .then((b: unknown) => {
-            body = b;
-          });
-    });
+    const bodies = recordInto<unknown>([], (r) => (r.path === '/users/authenticateAppV2' ? r.body : undefined));
     renderApp();
     await userEvent.type(await screen.findByLabelText('Username', { exact: true }), '  single ');
     await userEvent.type(screen.getByLabelText('Password', { exact: true }), ' demo1234 ');
     await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
     await screen.findByText('shell');
+    const [body] = bodies;
     expect(body).toEqual({ loginId: 'single', password: 'demo1234', registrationToken: 'push-1', mobileOs: 'android' });
     expect(Object.keys(body as object)).toEqual(['loginId', 'password', 'registrationToken', 'mobileOs']);
     expect(app.user.value.selectedBranch?.id).toBe('b-lotus-main');
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
-    demoServer.events.removeAllListeners();
   });
 
   it('asks for company and branch for a user of several, without a cancel button', async () => {

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '@test/support/app_fixture';
-import { demoServer } from '@test/support/demo_server';
+import { recordInto } from '@test/support/sent_requests';
 import type { AppController } from '@/controllers/app_controller';
 import { subscriptionsState } from '@/demo/handlers/subscriptions';
 import { navigator } from '@/framework';
@@ -15,15 +15,7 @@ let bodies: unknown[];
 
 beforeEach(() => {
   ({ app } = setUpApp());
-  bodies = [];
-  demoServer.events.removeAllListeners();
-  demoServer.events.on('request:start', ({ request }) => {
-    if (request.method === 'POST')
-      void request
-        .clone()
-        .json()
-        .then((b) => bodies.push(b));
-  });
+  bodies = recordInto([], (r) => (r.method === 'POST' ? r.body : undefined));
   navigator.setRoutes([
     { name: '/signIn', page: () => <div>sign in</div> },
     { name: '/signUp', page: () => <SignUp /> },

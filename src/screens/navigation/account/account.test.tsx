@@ -1,35 +1,29 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakeDevice } from '@test/support/app_fixture';
 import { AppController } from '@/controllers/app_controller';
 import { demoAccounts } from '@/demo/accounts';
 import { localeState, navigator, registry, snackbars } from '@/framework';
 import { NavController } from '../nav_controller';
-import { renderNavigator, signInAs } from '@test/support/shell_test_support';
+import { openScreen, screenSession } from '@test/support/screen_harness';
 import { Account } from './account';
 import { AccountController, languageEntries } from './account_controller';
 
 let app: AppController;
 let device: FakeDevice;
 
-beforeEach(() => {
-  ({ app, device } = setUpApp());
-  navigator.setRoutes([
-    { name: '/signIn', page: () => <div>sign in</div> },
-    { name: '/nav', page: () => <div>shell</div> },
-    { name: '/account', page: () => <Account /> },
-  ]);
-});
-
 async function openAccount(loginId = 'manager', options: { staySignedIn?: boolean } = {}) {
-  await signInAs(app, loginId, options);
-  void navigator.offAllNamed('/nav');
-  registry.put(NavController, new NavController());
-  void navigator.toNamed('/account');
-  renderNavigator();
-  await waitFor(() => expect(registry.isRegistered(AccountController)).toBe(true));
-  return registry.find(AccountController);
+  ({ app, device } = await screenSession({
+    loginId,
+    ...options,
+    routes: [
+      { name: '/signIn', page: () => <div>sign in</div> },
+      { name: '/account', page: () => <Account /> },
+    ],
+    shell: true,
+  }));
+  return openScreen('/account', undefined, AccountController);
 }
 
 async function changePassword(oldPassword: string, newPassword: string, repeated = newPassword) {

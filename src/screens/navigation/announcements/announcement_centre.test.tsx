@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { renderNavigator, setUpShell } from '@test/support/shell_test_support';
+import { pushScreen, screenSession } from '@test/support/screen_harness';
 import type { AppController } from '@/controllers/app_controller';
 import { demoAnnouncements } from '@/demo/fixtures/records/announcement';
 import { navigator } from '@/framework';
@@ -12,8 +12,12 @@ import { AnnouncementCentre } from './announcement_centre';
 let app: AppController;
 
 beforeEach(async () => {
-  ({ app } = await setUpShell([{ name: '/announcementCenter', page: () => <AnnouncementCentre /> }]));
-  await waitFor(() => expect(app.announcements).toHaveLength(3));
+  ({ app } = await screenSession({
+    routes: [{ name: '/announcementCenter', page: () => <AnnouncementCentre /> }],
+    shell: true,
+  }));
+  // The announcements that choosing the branch loads.
+  await app.getAnnouncements();
 });
 
 /** Pulls the list down from its top, once the last refresh has settled. */
@@ -34,8 +38,7 @@ describe('the announcement centre', () => {
         return HttpResponse.json([demoAnnouncements[2], demoAnnouncements[0]]);
       }),
     );
-    void navigator.toNamed('/announcementCenter');
-    renderNavigator();
+    await pushScreen('/announcementCenter');
     expect(await screen.findAllByTestId('announcement-tile')).toHaveLength(3);
     expect(loads).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: 'sort by importance' }));
@@ -48,8 +51,7 @@ describe('the announcement centre', () => {
   });
 
   it('an empty answer shows the empty view, which still pulls; a failed pull keeps the list', async () => {
-    void navigator.toNamed('/announcementCenter');
-    renderNavigator();
+    await pushScreen('/announcementCenter');
     await screen.findAllByTestId('announcement-tile');
     demoServer.use(
       http.get('*/announcement/allActiveOnly', () => HttpResponse.json({ message: 'Down' }, { status: 500 })),

@@ -1,32 +1,35 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { renderNavigator, setUpShell } from '@test/support/shell_test_support';
+import { openScreen, screenSession } from '@test/support/screen_harness';
+import type { SentRequest } from '@test/support/sent_requests';
 import { isSearching } from '@/utils/search_field_state';
 import { demoControl } from '@/demo/control';
 import { approvalState } from '@/demo/handlers/approvalcenters';
 import { navigator, registry } from '@/framework';
-import type { NavController } from '../nav_controller';
+import { NavController } from '../nav_controller';
 import { ApprovalCenter } from './approval_center';
 import { ApprovalCenterController } from './approval_center_controller';
 import ApprovalDetailPage from './approval_detail';
 
 let nav: NavController;
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  ({ nav } = await setUpShell([
-    { name: '/approvalCenter', page: () => <ApprovalCenter /> },
-    { name: '/approvalDetail', page: () => <ApprovalDetailPage /> },
-  ]));
+  ({ sent } = await screenSession({
+    routes: [
+      { name: '/approvalCenter', page: () => <ApprovalCenter /> },
+      { name: '/approvalDetail', page: () => <ApprovalDetailPage /> },
+    ],
+    shell: true,
+  }));
+  nav = registry.find(NavController);
 });
 
-async function openCenter(args?: Record<string, unknown>) {
-  void navigator.toNamed('/approvalCenter', args ? { arguments: args } : {});
-  renderNavigator();
-  await waitFor(() => expect(registry.isRegistered(ApprovalCenterController)).toBe(true));
-  return registry.find(ApprovalCenterController);
+function openCenter(args?: Record<string, unknown>) {
+  return openScreen('/approvalCenter', args, ApprovalCenterController);
 }
 
 describe('the approval list', () => {
@@ -204,16 +207,11 @@ describe('the requisition', () => {
 
 /** Counts the requests to paths that contain `part` from now on. */
 function countRequests(part: string): () => number {
-  let count = 0;
-  demoServer.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.includes(part)) count += 1;
-  });
-  return () => count;
+  const from = sent.length;
+  return () => sent.slice(from).filter((r) => r.path.includes(part)).length;
 }
 
 describe('late answers and double taps', () => {
-  afterEach(() => demoServer.events.removeAllListeners());
-
   it('a requisition that answers after the user went back opens nothing, and the shell stays', async () => {
     const c = await openCenter();
     demoControl.slowNext('/requisitions', 150);

@@ -2,13 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
+import type { FakeDevice } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
 import { displayMetrics } from '@/constants';
 import type { AppController } from '@/controllers/app_controller';
 import { navigator, registry } from '@/framework';
 import { NavController } from '../nav_controller';
-import { renderNavigator, signInAs } from '@test/support/shell_test_support';
+import { renderScreens, screenSession } from '@test/support/screen_harness';
 import { getLocalizedString, Home } from './home';
 import { HomeController } from './home_controller';
 
@@ -16,13 +16,13 @@ let app: AppController;
 let device: FakeDevice;
 
 beforeEach(async () => {
-  ({ app, device } = setUpApp());
-  navigator.setRoutes([
-    { name: '/nav', page: () => <Home /> },
-    { name: '/stock_requests', page: () => <div>stock requests</div> },
-  ]);
-  await signInAs(app, 'manager');
-  registry.put(NavController, new NavController());
+  ({ app, device } = await screenSession({
+    routes: [
+      { name: '/nav', page: () => <Home /> },
+      { name: '/stock_requests', page: () => <div>stock requests</div> },
+    ],
+    shell: true,
+  }));
 });
 
 const counterTexts = () => screen.getAllByTestId(/^counter-(?!value)/).map((tile) => tile.textContent);
@@ -73,8 +73,7 @@ describe('HomeController', () => {
 
 describe('the Home tab', () => {
   it('shows a tile per counter in order, and a tap opens the list', async () => {
-    void navigator.offAllNamed('/nav');
-    renderNavigator();
+    renderScreens();
     await waitFor(() => expect(screen.getAllByTestId('counter-value')).toHaveLength(8));
     expect(counterTexts()).toEqual([
       '4Stock Requests',
@@ -92,9 +91,8 @@ describe('the Home tab', () => {
   });
 
   it('uses 3 columns up to a width of 450 and 5 above', async () => {
-    void navigator.offAllNamed('/nav');
     act(() => displayMetrics.update(450, 900));
-    renderNavigator();
+    renderScreens();
     const grid = await screen.findByTestId('dashboard-grid');
     expect(grid.style.gridTemplateColumns || getComputedStyle(grid).gridTemplateColumns).toContain('repeat(3');
     act(() => displayMetrics.update(451, 900));
@@ -104,8 +102,7 @@ describe('the Home tab', () => {
 
   it('without counters shows that there is nothing here', async () => {
     app.user.value = { ...app.user.value, menuFeatures: { dashboard: [], features: [], navBarFeatures: [] } };
-    void navigator.offAllNamed('/nav');
-    renderNavigator();
+    renderScreens();
     expect(await screen.findByText("There's nothing here.")).toBeInTheDocument();
   });
 

@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { openScreen, screenSession, snackbarText } from '@test/support/screen_harness';
+import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { FLIGHT_OPS_ITEM_FILE } from '@/controllers/app/cached_lists';
 import { configureDocumentsFolder, MemoryDocumentsFolder } from '@/controllers/app/documents_folder';
 import type { AppController } from '@/controllers/app_controller';
@@ -13,7 +14,6 @@ import { FlightOpsItemDetail } from './flight_ops_item_detail';
 const routes: RouteEntry[] = [
   { name: '/inventoryflightops', page: () => <FlightOperations /> },
   { name: '/flightOpsItemDetail', page: () => <FlightOpsItemDetail /> },
-  { name: '/qrScanner', page: () => null },
 ];
 
 const units = [
@@ -36,20 +36,18 @@ const catalogue = [
   entry('p-odd', '009', 'Odd Rice', 'GOODS'),
 ];
 
-let sent: Sent[];
+let sent: SentRequest[];
 let app: AppController;
 beforeEach(async () => {
   const folder = new MemoryDocumentsFolder();
   configureDocumentsFolder(folder);
-  ({ app } = await signedIn());
-  // The session writes the demo's item file once it has signed in; the test's catalogue replaces it.
-  await vi.waitFor(() => expect(folder.files.has(FLIGHT_OPS_ITEM_FILE)).toBe(true));
+  ({ app, sent } = await screenSession({ routes }));
+  // The session in place has loaded no item file: the test's catalogue is the one on the device.
   await folder.writeText(FLIGHT_OPS_ITEM_FILE, JSON.stringify(catalogue));
-  sent = recordSent();
 });
 
 async function open(args: Record<string, unknown> = { primaryTitle: 'stock in', secondaryTitle: 'food' }) {
-  const c = await openPage(routes, '/inventoryflightops', FlightOperationsController, args);
+  const c = await openScreen('/inventoryflightops', args, FlightOperationsController);
   await vi.waitFor(() => expect(c.storages.length).toBeGreaterThan(0));
   await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
   return c;

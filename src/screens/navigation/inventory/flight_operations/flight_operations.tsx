@@ -6,15 +6,16 @@ import { buildDetailCardBody, buildDetailCardHeader } from '@/components/detail_
 import { ErrorLine } from '@/components/field_marks';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
-import { buildItemListHeader } from '@/components/item_list_view';
+import { buildItemListHeader, ITEM_LIST_SPACE } from '@/components/item_list_view';
 import { SearchableDropdown } from '@/components/searchable_dropdown';
-import { LoadingView } from '@/components/static_views';
+import { emptyView, LoadingView } from '@/components/static_views';
+import { VirtualList } from '@/components/virtual_list';
 import { capitalizeFirst, clamp, filledElevatedButton, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { Storage } from '@/model/storage';
 import { appColors } from '@/theme';
 import { ClearLink, FieldLabel } from './components/fields';
-import { ItemList } from './components/item_list';
+import { ItemLine, ItemListTop } from './components/item_list';
 import { capitalizeWords, FlightOperationsController } from './flight_operations_controller';
 
 const storageText = (storage: Storage) => `${storage.code ?? ''} - ${storage.description ?? ''}`;
@@ -58,6 +59,9 @@ const GeneralForm = observer(function GeneralForm(props: { c: FlightOperationsCo
   );
 });
 
+/** The height a line is taken to have until it is measured. */
+const LINE_HEIGHT = 72;
+
 /** "/inventoryflightops": the GENERAL card, the lines and SUBMIT. */
 export const FlightOperations = observer(function FlightOperations() {
   const c = useController(FlightOperationsController, () => new FlightOperationsController());
@@ -68,22 +72,37 @@ export const FlightOperations = observer(function FlightOperations() {
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
       {buildAppBar(capitalizeWords(c.primaryTitle.value), { secondaryTitle: capitalizeWords(c.secondaryTitle.value) })}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: '10px' }}>
-        {buildDetailCardHeader({ docNo: texts.general.toUpperCase(), isExpanded: c.isExpanded, status: '' })}
-        <Box sx={{ display: c.isExpanded.value ? 'block' : 'none' }}>
-          {buildDetailCardBody([<GeneralForm key="form" c={c} />])}
-        </Box>
-        {buildItemListHeader({
-          count: c.itemList.length,
-          iconWidget: (
-            <AddCircleOutlined
-              titleAccess="add item"
-              sx={{ color: appColors.primary, fontSize: clamp(kDisplayWidth() * 0.07, 0, 30) }}
-            />
-          ),
-          onIconTap: () => c.openNewLine(),
-          listView: <ItemList c={c} />,
-        })}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <VirtualList
+          rows={c.itemList}
+          isEmpty={c.itemList.length === 0}
+          empty={emptyView()}
+          renderRow={(line) => <ItemLine c={c} line={line} />}
+          header={
+            <>
+              {buildDetailCardHeader({ docNo: texts.general.toUpperCase(), isExpanded: c.isExpanded, status: '' })}
+              <Box sx={{ display: c.isExpanded.value ? 'block' : 'none' }}>
+                {buildDetailCardBody([<GeneralForm key="form" c={c} />])}
+              </Box>
+              {buildItemListHeader({
+                count: c.itemList.length,
+                iconWidget: (
+                  <AddCircleOutlined
+                    titleAccess="add item"
+                    sx={{ color: appColors.primary, fontSize: clamp(kDisplayWidth() * 0.07, 0, 30) }}
+                  />
+                ),
+                onIconTap: () => c.openNewLine(),
+              })}
+              {c.itemList.length > 0 ? <ItemListTop /> : null}
+            </>
+          }
+          estimateRowHeight={LINE_HEIGHT}
+          paddingX={`${kHorizontalPadding()}px`}
+          paddingTop={10}
+          paddingBottom={10 + ITEM_LIST_SPACE}
+          label={texts.items}
+        />
       </Box>
       {buildBottomAppBar(
         <Button

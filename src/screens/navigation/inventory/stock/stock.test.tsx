@@ -3,12 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { openScreen, pushScreen, screenSession, snackbarText } from '@test/support/screen_harness';
+import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { right } from '@test/support/rights';
 import type { FakeDevice } from '@test/support/app_fixture';
 import { mapUserFeatures, type MenuGroup } from '@/controllers/app/features';
 import type { AppController } from '@/controllers/app_controller';
 import { navigator, type TextEditingController } from '@/framework';
+import { routeNames } from '@/route_names';
 import { Inventory } from '@/model/inventory/stock/inventory';
 import { FakeHaptics } from '@/platform/haptics';
 import { calculateChildAspectRatio } from '../../components/layout_calculation';
@@ -26,11 +28,12 @@ import { StockInController } from './stock_in/stock_in_controller';
 
 let app: AppController;
 let device: FakeDevice;
-let sent: Sent[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  ({ app, device } = await signedIn());
-  sent = recordSent();
+  ({ app, device, sent } = await screenSession({
+    routes: [...stockInRoutes, ...lockRoutes, ...relocateRoutes, ...adjustmentRoutes],
+  }));
 });
 
 /** The inventory groups of a user's rights, and where each tile opens. */
@@ -141,7 +144,7 @@ const stockInRoutes = [{ name: '/stock_in', page: () => <StockIn /> }];
 
 describe('stock in', () => {
   async function open() {
-    const c = await openPage(stockInRoutes, '/stock_in', StockInController, { hasRM: true, hasSFG: null, hasFG: true });
+    const c = await openScreen('/stock_in', { hasRM: true, hasSFG: null, hasFG: true }, StockInController);
     await c.started;
     return c;
   }
@@ -254,7 +257,7 @@ describe('storage locks', () => {
     demoServer.use(
       http.put('*/storages/lock/bybranchid/:id', () => HttpResponse.json({ httpStatusCode: null, message: null })),
     );
-    const c = await openPage(lockRoutes, '/inventory_lock', InventoryLockController);
+    const c = await openScreen('/inventory_lock', undefined, InventoryLockController);
     await waitFor(() => expect(c.branchStorages.length).toBe(3));
     await c.lockBranchStorage('b-harbour-bangsar', true);
     expect(screen.queryByText(/Error/)).toBeNull();
@@ -263,7 +266,7 @@ describe('storage locks', () => {
   });
 
   it('sends lock dates as picked, refuses an end before the start, and needs the update right', async () => {
-    const c = await openPage(lockRoutes, '/inventory_lock', InventoryLockController);
+    const c = await openScreen('/inventory_lock', undefined, InventoryLockController);
     await waitFor(() => expect(c.branchStorages.length).toBe(3));
     const freezer = c.branchStorages[0]!.fgStorage.find((s) => s.isPosDefault === true)!;
     const pair = c.lockedDates.get(freezer.id!)!;
@@ -287,7 +290,7 @@ const relocateRoutes = [{ name: '/relocate', page: () => <Relocate /> }];
 
 describe('relocation', () => {
   it('never offers the source as target, takes 0, refuses less, and compares branches case-insensitively', async () => {
-    const c = await openPage(relocateRoutes, '/relocate', RelocateController, { hasRM: true });
+    const c = await openScreen('/relocate', { hasRM: true }, RelocateController);
     await c.started;
     c.fromStorageId.value = 'st-dry';
     c.buildRelocationStorage(1);
@@ -314,7 +317,7 @@ describe('relocation', () => {
   });
 
   it('relocates a scanned label with MULTIPLE: the saved total and option 0 are sent', async () => {
-    const c = await openPage(relocateRoutes, '/relocate', RelocateController, { hasRM: true });
+    const c = await openScreen('/relocate', { hasRM: true }, RelocateController);
     await c.started;
     void navigator.toNamed('/relocate');
     await c.loadLabelInfo('LBL-3101-0001');
@@ -346,7 +349,7 @@ const adjustmentRoutes = [{ name: '/stock_adjustment', page: () => <StockAdjustm
 
 describe('stock adjustment', () => {
   it('sends the second quantity only for catch-weight labels', async () => {
-    const c = await openPage(adjustmentRoutes, '/stock_adjustment', StockAdjustmentController);
+    const c = await openScreen('/stock_adjustment', undefined, StockAdjustmentController);
     c.serialNoController.setText(' LBL-3091-0002 ');
     await c.loadLabelInfoFromText();
     expect(c.serialNoController.text).toBe('LBL-3091-0002');
@@ -363,8 +366,8 @@ describe('stock adjustment', () => {
   });
 
   it('an answer that comes after the user left still says so, and navigates nowhere', async () => {
-    const routes = [...adjustmentRoutes, { name: '/label_listing', page: () => <div>labels</div> }];
-    const c = await openPage(routes, '/stock_adjustment', StockAdjustmentController, {}, ['/label_listing']);
+    await pushScreen(routeNames.labelListing);
+    const c = await openScreen('/stock_adjustment', {}, StockAdjustmentController);
     c.serialNoController.setText('LBL-3091-0002');
     await c.loadLabelInfoFromText();
     c.balanceQtyController.setText('2');
@@ -378,14 +381,14 @@ describe('stock adjustment', () => {
     act(() => navigator.back());
     answer();
     await submitting;
-    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/label_listing']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav', '/labelListing']);
     expect(snackbarText()).toBe('Success: Stock adjustment updated successfully');
   });
 
   it('asks for a storage in quick mode', async () => {
     app.packageObject.value = { ...app.packageObject.value, isStockOutQuickMode: true };
     demoServer.use(http.get('*/storages/listbytypes//1', () => HttpResponse.json([])));
-    const c = await openPage(adjustmentRoutes, '/stock_adjustment', StockAdjustmentController);
+    const c = await openScreen('/stock_adjustment', undefined, StockAdjustmentController);
     c.serialNoController.setText('RM-1001');
     await c.loadLabelInfoFromText();
     expect(c.itemSummary.value.itemCode).toBe('RM-1001');
@@ -399,12 +402,12 @@ describe('leaving a typed form', () => {
     [
       'stock adjustment',
       '/stock_adjustment',
-      async () => (await openPage(adjustmentRoutes, '/stock_adjustment', StockAdjustmentController)).reasonController,
+      async () => (await openScreen('/stock_adjustment', undefined, StockAdjustmentController)).reasonController,
     ],
     [
       'relocation',
       '/relocate',
-      async () => (await openPage(relocateRoutes, '/relocate', RelocateController, { hasRM: true })).amountController,
+      async () => (await openScreen('/relocate', { hasRM: true }, RelocateController)).amountController,
     ],
   ])('%s asks before its typed field is dropped, and leaves an empty form at once', async (_name, route, open) => {
     const typed = await open();

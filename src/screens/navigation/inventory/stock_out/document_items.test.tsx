@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, recordSent, signedIn, type Sent } from '@test/support/labels_fixture';
-import { navigator, registry, type RouteEntry } from '@/framework';
+import { openScreen, screenSession } from '@test/support/screen_harness';
+import { type SentRequest } from '@test/support/sent_requests';
+import { navigator, type RouteEntry } from '@/framework';
 import { StockOutJobProductionItems } from '@/model/inventory/stock_out/stock_out_job_production_items';
 import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
@@ -23,13 +24,11 @@ const routes: RouteEntry[] = [
   { name: '/stockOutWithdrawalRequest', page: () => <WithdrawalRequestStockOutItems /> },
   { name: '/stockOutProductionJob', page: () => <ProductionJobStockOutItems /> },
   { name: '/doDetail', page: () => <DODetail /> },
-  { name: '/itemStockOut', page: () => null },
 ];
 
-let sent: Sent[];
+let sent: SentRequest[];
 beforeEach(async () => {
-  await signedIn();
-  sent = recordSent();
+  ({ sent } = await screenSession({ routes }));
 });
 
 describe('document lines', () => {
@@ -55,7 +54,7 @@ describe('the item screens', () => {
         { itemId: 'i-butter', code: 'RM-1002', productName: 'Unsalted Butter', quantity: 5, quantity1StockedOut: 0 },
       ],
     });
-    const c = await openPage(routes, '/stockOutWithdrawalRequest', WithdrawalRequestStockOutItemsController, { items });
+    const c = await openScreen('/stockOutWithdrawalRequest', { items }, WithdrawalRequestStockOutItemsController);
     expect(screen.getByText('RAW MATERIAL • RM-1002')).toBeTruthy();
     act(() => screen.getByRole('button', { name: 'stock out scan' }).click());
     const args = navigator.arguments as Record<string, unknown>;
@@ -82,10 +81,14 @@ describe('the item screens', () => {
           },
         ],
       });
-      await openPage(routes, '/stockOutProductionJob', ProductionJobStockOutItemsController, {
-        items,
-        isFromProductionDashboard: fromDashboard,
-      });
+      await openScreen(
+        '/stockOutProductionJob',
+        {
+          items,
+          isFromProductionDashboard: fromDashboard,
+        },
+        ProductionJobStockOutItemsController,
+      );
       const asWritten = { normalizer: (text: string) => text };
       expect(screen.getByText('1.  Cultured Butter', asWritten)).toBeTruthy();
       expect(screen.getByText('2.  Ghee', asWritten)).toBeTruthy();
@@ -97,12 +100,10 @@ describe('the item screens', () => {
   );
 
   it('the delivery-order detail opens the station for orders and, back, reloads the order and the list', async () => {
-    const list = await openPage(routes, '/stock_out', StockOutListController);
+    const list = await openScreen('/stock_out', undefined, StockOutListController);
     await vi.waitFor(() => expect(list.list.isLoading.value).toBe(false));
     const doObject = DeliveryOrder.fromJson({ id: 'do-7003', deliveryOrderNo: 'DO-2025-0703', debtorName: 'Acme' });
-    void navigator.toNamed('/doDetail', { arguments: { doObject, isFromStockOut: true } });
-    await vi.waitFor(() => expect(registry.isRegistered(DODetailController)).toBe(true));
-    const detail = registry.find(DODetailController);
+    const detail = await openScreen('/doDetail', { doObject, isFromStockOut: true }, DODetailController);
     const bar = await screen.findAllByTestId('app-bar');
     act(() => within(bar.at(-1)!).getByRole('button', { name: 'stock out scan' }).click());
     const args = navigator.arguments as { isDO: boolean; docNo: string; onBack: () => Promise<void> };

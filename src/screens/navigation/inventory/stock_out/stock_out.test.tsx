@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { openScreen, screenSession, snackbarText } from '@test/support/screen_harness';
+import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { demoServer } from '@test/support/demo_server';
 import type { AppController } from '@/controllers/app_controller';
 import { navigator, type RouteEntry } from '@/framework';
@@ -14,27 +15,21 @@ import {
   WITHDRAWAL_REQUEST_TAB,
 } from './stock_out_controller';
 
-const routes: RouteEntry[] = [
-  { name: '/stock_out', page: () => <StockOutList /> },
-  ...['/stockOutWithdrawalRequest', '/stockOutProductionJob', '/doDetail', '/consoDODetail', '/qrScanner'].map(
-    (name) => ({ name, page: () => null }),
-  ),
-];
+const routes: RouteEntry[] = [{ name: '/stock_out', page: () => <StockOutList /> }];
 
 const JOBS = '/jobs/list/mobile/offset/readystockout';
 const REQUESTS = '/withdrawalrequests/list/mobile/offset/readystockout';
 const ORDERS = '/deliveryorders/list/mobile/offset/readystockout';
 
-let sent: Sent[];
+let sent: SentRequest[];
 let app: AppController;
 beforeEach(async () => {
-  ({ app } = await signedIn());
-  sent = recordSent();
+  ({ app, sent } = await screenSession({ routes }));
 });
 afterEach(() => vi.useRealTimers());
 
 async function open() {
-  const c = await openPage(routes, '/stock_out', StockOutListController);
+  const c = await openScreen('/stock_out', undefined, StockOutListController);
   await vi.waitFor(() => expect(c.list.isLoading.value).toBe(false));
   return c;
 }
@@ -126,6 +121,20 @@ describe('delivery orders', () => {
     expect(sent.some((s) => s.path === '/deliveryorders/readystockout/do-7001')).toBe(true);
     expect(navigator.currentRoute).toBe('/consoDODetail');
     expect(navigator.arguments).toMatchObject({ consoDONo: 'CDO-2025-0001', consoDOId: 'cdo-9001' });
+  });
+
+  it('a list returned to after a stock out shows the change: its tab loads again', async () => {
+    const c = await open();
+    await selectTab(c, WITHDRAWAL_REQUEST_TAB);
+    const request = c.list.shownRows(WITHDRAWAL_REQUEST_TAB)[0]!;
+    expect(screen.getAllByTestId('list-card')[0]).toHaveTextContent(request.withdrawalNo!);
+    await act(() => c.openWithdrawalRequest(request));
+    expect(navigator.currentRoute).toBe('/stockOutWithdrawalRequest');
+    // Meanwhile the request was stocked out in full: it is ready no more.
+    demoServer.use(http.post(`*${REQUESTS}`, () => HttpResponse.json([]), { once: true }));
+    act(() => navigator.back());
+    expect(await screen.findByText('The list is empty.')).toBeInTheDocument();
+    expect((await bodiesTo(sent, REQUESTS)).length).toBe(2);
   });
 
   it('a detail that fails keeps the list in front', async () => {

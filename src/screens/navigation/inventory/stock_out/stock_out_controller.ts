@@ -49,6 +49,8 @@ export class StockOutListController extends Controller {
       paging: 'offset',
       pageSize: 30,
       searchingFlag: isSearching,
+      // A stock out changes what is ready for it.
+      reloadWhenShownAgain: true,
       tabs: [
         {
           fetchPage: (r: PageRequest) =>
@@ -119,13 +121,8 @@ export class StockOutListController extends Controller {
   }
 
   /** A detail read under the page's loading flag; null when it failed (already reported). */
-  private async detail<T>(read: () => Promise<T | null>): Promise<T | null> {
-    this.isLoading.value = true;
-    try {
-      return await read();
-    } finally {
-      this.isLoading.value = false;
-    }
+  private detail<T>(read: () => Promise<T | null>): Promise<T | null> {
+    return this.withLoading(this.isLoading, read);
   }
 
   fetchDODetail = (id: string) => this.detail(() => getDeliveryOrder(this.appController.apiHelper, id));

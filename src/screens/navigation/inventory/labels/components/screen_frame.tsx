@@ -1,11 +1,11 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import { Box, Button, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { PullToRefresh } from '@/components/pull_to_refresh';
-import { emptyScrollableView, LoadingView } from '@/components/static_views';
-import { filledElevatedButton, kHorizontalPadding } from '@/constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, mergeSx, type Rx } from '@/framework';
+import { PagedListView, type PagedListViewProps } from '@/components/paged_list_view';
+import { LoadingView } from '@/components/static_views';
+import { filledElevatedButton } from '@/constants';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap, type Rx } from '@/framework';
 import { appColors } from '@/theme';
 
 /** A screen of labels: its bar, its body, an optional bottom bar and the loading view while `isLoading`. */
@@ -53,23 +53,14 @@ export function MainButton(props: { label: string; icon?: ReactNode; onTap: () =
   );
 }
 
-/** A list that pulls to refresh and hides the keyboard when dragged; the empty view when it has no rows. */
-export function RefreshableList(props: {
-  isEmpty: boolean;
-  rows: ReactNode[];
-  onRefresh: () => Promise<unknown>;
-  onExtentAfter?: (extent: number) => void;
-  sx?: SxProps<Theme>;
-}) {
+/**
+ * A paged list of a labels screen on the virtual list: pulled to refresh, hiding the keyboard when dragged,
+ * the empty view once it has been answered with no rows.
+ */
+export function RefreshableList<Row>(props: Omit<PagedListViewProps<Row>, 'index'> & { index?: number }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
-      <PullToRefresh onRefresh={props.onRefresh} onExtentAfter={props.onExtentAfter}>
-        {props.isEmpty ? (
-          emptyScrollableView()
-        ) : (
-          <Box sx={mergeSx({ px: `${kHorizontalPadding()}px`, pb: 3 }, props.sx)}>{props.rows}</Box>
-        )}
-      </PullToRefresh>
+      <PagedListView paddingTop={0} paddingBottom={24} {...props} index={props.index ?? 0} />
     </Box>
   );
 }

@@ -3,25 +3,22 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedLabel } from '@/demo/handlers/label_store';
 import { navigator, type RouteEntry } from '@/framework';
-import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { openScreen, screenSession, snackbarText } from '@test/support/screen_harness';
+import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { LabelAdjustment } from './label_adjustment';
 import { LabelAdjustmentController } from './label_adjustment_controller';
 
-const routes: RouteEntry[] = [
-  { name: '/label_adjustment', page: () => <LabelAdjustment /> },
-  { name: '/qrScanner', page: () => null },
-];
+const routes: RouteEntry[] = [{ name: '/label_adjustment', page: () => <LabelAdjustment /> }];
 const ADJUST = '/stockmgmts/labeladjustment';
 
-let sent: Sent[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  await signedIn();
-  sent = recordSent();
+  ({ sent } = await screenSession({ routes }));
 });
 
 async function open() {
-  return openPage(routes, '/label_adjustment', LabelAdjustmentController, { hasRM: true, hasSFG: null, hasFG: true });
+  return openScreen('/label_adjustment', { hasRM: true, hasSFG: null, hasFG: true }, LabelAdjustmentController);
 }
 
 /** Scans a text through the scanner screen, as the camera or the terminal's scanner would. */

@@ -10,7 +10,7 @@ import { lookUpQuickLabel } from '@/utils/lookup_api';
 import { parseQuantity } from '@/utils/number_format';
 import { adjustLabel } from '../labels_api';
 import { confirmThen } from '../components/form_pieces';
-import { KindTabsController, perKind } from '../components/kind_tab_state';
+import { KindTabsController, perKind } from '@/controllers/kind_tabs';
 
 /**
  * Label adjustment: a tab per kind holds one scanned label of its kind; the adjusted quantity is sent in

@@ -6,7 +6,8 @@ import { demoStockRowLabels } from '@/demo/fixtures/records/inventory';
 import { navigator, type RouteEntry } from '@/framework';
 import { Inventory } from '@/model/inventory/stock/inventory';
 import { LabelListing } from '@/model/inventory/labels/label_listing';
-import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '@test/support/labels_fixture';
+import { openScreen, pushScreen, screenSession } from '@test/support/screen_harness';
+import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { labelListingRoute } from '../labels_routes';
 import { LabelListingList, LabelRow } from './label_listing';
 import { LabelListingController } from './label_listing_controller';
@@ -40,29 +41,31 @@ const routes: RouteEntry[] = [
   { name: '/inventory_view', page: () => <StockRowStandIn /> },
 ];
 
-let sent: Sent[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  await signedIn();
-  sent = recordSent();
+  ({ sent } = await screenSession({ routes }));
 });
 
 async function open(args: Record<string, unknown> = { tabIndex: 0, currentIndex: flourRow }) {
-  const c = await openPage(routes, '/labelListing', LabelListingController, args);
+  const c = await openScreen('/labelListing', args, LabelListingController);
   await c.started;
   return c;
 }
 
 const offsets = async () => ((await bodiesTo(sent, LIST)) as { startPageWidth: number }[]).map((b) => b.startPageWidth);
 
+/** The labels the list shows (it renders those in and near the view): its size as its rows tell it. */
+const shownLabels = () =>
+  screen.getAllByTestId('label-row').length > 0
+    ? Number(screen.getAllByRole('listitem')[0]!.getAttribute('aria-setsize'))
+    : 0;
+
 describe('the label listing of a stock row', () => {
   it('is opened by the stock row with its row, and asks for the first 30 labels', async () => {
-    navigator.setRoutes(routes.concat({ name: '/nav', page: () => null }));
-    void navigator.offAllNamed('/inventory_view');
-    const { renderNavigator } = await import('@test/support/shell_test_support');
-    renderNavigator();
+    await pushScreen('/inventory_view');
     (await screen.findByRole('button', { name: 'labels' })).click();
-    await waitFor(() => expect(screen.getAllByTestId('label-row')).toHaveLength(30));
+    await waitFor(() => expect(shownLabels()).toBe(30));
     expect(await bodiesTo(sent, LIST)).toEqual([
       {
         branchId: 'b-harbour-hq',
@@ -131,14 +134,14 @@ describe('the label listing of a stock row', () => {
   it('searches 1 second after the last change into its own list, and a blank text reloads the first page', async () => {
     const c = await open();
     act(() => c.onSearchTextChanged('0065'));
-    await waitFor(() => expect(c.searchList.map((l) => l.serialNo)).toEqual(['LBL-3091-0065']), { timeout: 3000 });
+    await waitFor(() => expect(c.searchList.map((l) => l.serialNo)).toEqual(['LBL-3091-0065']));
     expect((await bodiesTo(sent, LIST)).at(-1)).toMatchObject({ keyword: '0065', startPageWidth: 0 });
-    expect(screen.getAllByTestId('label-row')).toHaveLength(1);
+    expect(shownLabels()).toBe(1);
     act(() => {
       c.searchController.setText('');
       c.onSearchTextChanged('');
     });
-    await waitFor(() => expect(screen.getAllByTestId('label-row')).toHaveLength(30));
+    await waitFor(() => expect(shownLabels()).toBe(30));
     expect(await offsets()).toEqual([0, 0, 0]);
   });
 

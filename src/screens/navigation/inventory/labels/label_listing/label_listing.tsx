@@ -61,6 +61,9 @@ export function LabelRow(props: { label: LabelListing }) {
   );
 }
 
+/** The height a label row is taken to have until it is measured. */
+const LABEL_ROW_HEIGHT = 140;
+
 /** "/labelListing": the labels of a stock row, paged as the list scrolls, with search and expiry filter. */
 export const LabelListingList = observer(function LabelListingList() {
   const c = useController(LabelListingController, () => new LabelListingController());
@@ -82,12 +85,11 @@ export const LabelListingList = observer(function LabelListingList() {
       })}
     >
       <RefreshableList
-        isEmpty={list.isEmpty()}
-        onRefresh={() => c.fetchLabelListing({ isFetchSkip: false })}
-        onExtentAfter={(extent) => void c.scrollListener(extent)}
-        rows={list.shownRows().map((label, index) => (
-          <LabelRow key={`${label.serialNo ?? ''}-${index}`} label={label} />
-        ))}
+        host={list}
+        rowKey={(label, index) => `${label.serialNo ?? ''}-${index}`}
+        renderRow={(label) => <LabelRow label={label} />}
+        estimateRowHeight={LABEL_ROW_HEIGHT}
+        label={texts.label_listing}
       />
     </ScreenFrame>
   );

@@ -5,7 +5,8 @@ import { demoItems, type DemoItem } from '@/demo/fixtures/catalogue';
 import { label } from '@/demo/fixtures/records/inventory';
 import { storedLabel, printLabel, type LabelKind } from '@/demo/handlers/label_store';
 import { navigator, type ControllerType, type RouteEntry } from '@/framework';
-import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { openScreen, screenSession, snackbarText } from '@test/support/screen_harness';
+import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import {
   ReprintLabelController,
   UnvoidLabelController,
@@ -20,7 +21,6 @@ const routes: RouteEntry[] = [
   { name: '/void_label', page: () => <VoidLabel /> },
   { name: '/unvoid_label', page: () => <UnvoidLabel /> },
   { name: '/reprint_label', page: () => <ReprintLabel /> },
-  { name: '/qrScanner', page: () => null },
 ];
 const allKinds = { hasRM: true, hasSFG: true, hasFG: true };
 const tabOf: Record<string, number> = { hasRM: 0, hasSFG: 1, hasFG: 2 };
@@ -47,16 +47,15 @@ function freshLabels() {
   }
 }
 
-let sent: Sent[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  await signedIn();
+  ({ sent } = await screenSession({ routes }));
   freshLabels();
-  sent = recordSent();
 });
 
 async function open<T extends LabelMaintenanceController>(name: string, type: ControllerType<T>, kind = 'hasRM') {
-  const c = await openPage(routes, name, type, allKinds);
+  const c = await openScreen(name, allKinds, type);
   act(() => c.tabs.tabController.animateTo(tabOf[kind]!));
   return c;
 }

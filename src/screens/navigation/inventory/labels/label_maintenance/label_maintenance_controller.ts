@@ -7,7 +7,7 @@ import { parseCount } from '@/utils/number_format';
 import { reprintLabel, reprintPath, unvoidLabel, unvoidPath, voidLabel, voidPath } from '../labels_api';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { confirmThen } from '../components/form_pieces';
-import { KindTabsController, perKind } from '../components/kind_tab_state';
+import { KindTabsController, perKind } from '@/controllers/kind_tabs';
 
 /** What sets one maintenance screen apart: its request, its texts and whether it takes a number of labels. */
 export interface MaintenanceKind {

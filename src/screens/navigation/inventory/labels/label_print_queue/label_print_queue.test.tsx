@@ -10,7 +10,8 @@ import { demoControl } from '@/demo/control';
 import { labelState } from '@/demo/handlers/label_store';
 import type { RouteEntry } from '@/framework';
 import { listPendingLabels } from '../labels_api';
-import { openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { openScreen, screenSession, snackbarText } from '@test/support/screen_harness';
+import { type SentRequest } from '@test/support/sent_requests';
 import { LabelPrintQueue } from './label_print_queue';
 import { LabelPrintQueueController } from './label_print_queue_controller';
 
@@ -19,15 +20,17 @@ const HQ = 'b-harbour-hq';
 
 let app: AppController;
 let device: FakeDevice;
-let sent: Sent[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  ({ app, device } = await signedIn());
-  sent = recordSent();
+  ({ app, device, sent } = await screenSession({ routes }));
+  // The branch list of the session, loaded by an earlier screen: the queue then asks for none.
+  await app.fetchBranchList();
+  sent.length = 0;
 });
 
 async function open(args: Record<string, unknown> = { hasRM: true, hasSFG: null, hasFG: true }) {
-  const c = await openPage(routes, '/label_print_queue', LabelPrintQueueController, args);
+  const c = await openScreen('/label_print_queue', args, LabelPrintQueueController);
   await c.started;
   return c;
 }
@@ -105,7 +108,7 @@ describe('purging', () => {
 });
 
 describe('exports', () => {
-  it('exports the new transactions under a new batch as PDF, which earlier exports then offer', async () => {
+  it('exports the new transactions under a new batch as PDF, reloads the queue, and earlier exports then offer it', async () => {
     const c = await open();
     await act(() => c.openExportOptions());
     expect(c.previousExports.slice()).toEqual(['HQ01-20250605-01']);
@@ -119,6 +122,9 @@ describe('exports', () => {
     expect(opened()[0]).toMatch(new RegExp(`/${batch.batchId}\\.pdf$`));
     expect(paths()).toContain(`GET /labels/exportitemlabel/pdf/${HQ}/${batch.batchId}`);
     expect(batch.labels.RM!.map((e) => e.serialNo)).toEqual(['LBL-3103-0001']);
+    // The exported label has left the queue, and the list shows it.
+    await waitFor(() => expect(screen.getAllByTestId('total-records')[0]).toHaveTextContent('Total Records: 1'));
+    expect(screen.getAllByTestId('pending-label')[0]).not.toHaveTextContent('LBL-3103-0001');
     await act(() => c.fetchPreviousExports());
     expect(c.previousExports.slice()).toEqual(['HQ01-20250605-01', batch.batchId]);
     expect(c.selectedBatch.value).toBe('');

@@ -7,14 +7,15 @@ import { buildTabs, kindTabText, tabbedKinds, TabViews } from '@/components/kind
 import { titleCase } from '@/components/snackbars';
 import { buildDivider } from '@/components/constant_pieces';
 import { kDisplayWidth, kHorizontalPadding } from '@/constants';
-import { l10n, snackbars, useController, navigator } from '@/framework';
+import { VirtualList } from '@/components/virtual_list';
+import { dismissKeyboard, l10n, snackbars, useController, navigator } from '@/framework';
 import type { FinishedGoodsQueue } from '@/model/inventory/labels/finished_goods_queue';
 import type { RawMaterialQueue } from '@/model/inventory/labels/raw_material_queue';
 import type { SemiFinishedGoodsQueue } from '@/model/inventory/labels/semi_finished_goods_queue';
 import { appColors } from '@/theme';
 import type { KindKey } from '@/utils/item_kinds';
 import type { PendingLabel } from '../labels_api';
-import { RefreshableList, ScreenFrame } from '../components/screen_frame';
+import { ScreenFrame } from '../components/screen_frame';
 import { LabelPrintQueueController } from './label_print_queue_controller';
 
 const AMBER = '#FBB000';
@@ -149,6 +150,9 @@ const BranchSelection = observer(function BranchSelection(props: { c: LabelPrint
   );
 });
 
+/** The height a pending label is taken to have until it is measured. */
+const PENDING_ROW_HEIGHT = 110;
+
 const KindQueue = observer(function KindQueue(props: { c: LabelPrintQueueController; kind: KindKey }) {
   const { c, kind } = props;
   const queue = c.queues[kind] ?? [];
@@ -159,15 +163,19 @@ const KindQueue = observer(function KindQueue(props: { c: LabelPrintQueueControl
       <Typography variant="titleMedium" sx={{ my: '10px' }} data-testid="total-records">
         {`${l10n().total_records}: ${queue.length}`}
       </Typography>
-      <RefreshableList
-        isEmpty={queue.length === 0}
-        onRefresh={refresh}
-        sx={{ px: 0 }}
-        rows={[
-          <Box key="top">{buildDivider('0 0 6px')}</Box>,
-          ...queue.map((label, index) => <PendingRow key={label.id ?? index} kind={kind} label={label} />),
-        ]}
-      />
+      <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
+        <VirtualList
+          rows={queue}
+          isEmpty={c.isQueueEmpty(kind)}
+          rowKey={(label, index) => label.id ?? index}
+          renderRow={(label) => <PendingRow kind={kind} label={label} />}
+          header={queue.length > 0 ? buildDivider('0 0 6px') : undefined}
+          estimateRowHeight={PENDING_ROW_HEIGHT}
+          paddingBottom={24}
+          onRefresh={refresh}
+          label={l10n().label_print_queue}
+        />
+      </Box>
     </Box>
   );
 });

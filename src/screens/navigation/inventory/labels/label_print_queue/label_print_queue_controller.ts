@@ -15,7 +15,7 @@ import {
   purgePath,
   type PendingLabel,
 } from '../labels_api';
-import { KindTabsController } from '../components/kind_tab_state';
+import { KindTabsController, perKind } from '@/controllers/kind_tabs';
 
 /** The label right of each kind: purging a kind's queue needs its delete permission. */
 const labelRights: Record<string, string> = { hasRM: 'label.items', hasSFG: 'label.semifgs', hasFG: 'label.products' };
@@ -31,9 +31,9 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
   /** The branch id of each kind. */
   readonly selectedBranch = observable.map<string, string>({ hasRM: '', hasSFG: '', hasFG: '' });
   /** The pending labels of each kind. */
-  readonly queues: Readonly<Record<string, IObservableArray<PendingLabel>>> = Object.fromEntries(
-    KIND_KEYS.map((kind) => [kind, obsList<PendingLabel>()]),
-  );
+  readonly queues: Readonly<Record<string, IObservableArray<PendingLabel>>> = perKind(() => obsList<PendingLabel>());
+  /** A kind's list has been answered once (its empty view shows only then). */
+  private readonly answered = perKind(() => obs(false));
   readonly previousExports = obsList<string>();
   readonly selectedBatch = obs('');
   readonly batchError = obs('');
@@ -99,10 +99,14 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
     const queue = this.queues[kind];
     const branch = this.branchOf(kind);
     if (!queue || branch === '') return;
-    this.isLoading.value = true;
-    const rows = await listPendingLabels(this.api, kind, branch);
+    const rows = await this.withLoading(this.isLoading, () => listPendingLabels(this.api, kind, branch));
     if (rows) runInAction(() => queue.replace(rows));
-    this.isLoading.value = false;
+    this.answered[kind]!.value = true;
+  }
+
+  /** Whether a kind shows its empty view: answered with no pending labels. */
+  isQueueEmpty(kind: string): boolean {
+    return this.answered[kind]?.value === true && (this.queues[kind]?.length ?? 0) === 0;
   }
 
   /** A branch chosen for a kind: only one of the company's, and only when it is another one. */
@@ -167,6 +171,8 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
         const batchId = await newBatchId(this.api, this.branchOf(this.currentKind));
         if (batchId === null) return;
         await (options.isPDF === true ? this.downloadPDF(batchId) : this.downloadExcel(batchId));
+        // The exported labels have left the queue.
+        await this.fetchQueue();
       } finally {
         this.isLoading.value = false;
       }

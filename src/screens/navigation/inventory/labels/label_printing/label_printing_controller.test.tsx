@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { renderNavigator } from '@test/support/shell_test_support';
 import { demoControl } from '@/demo/control';
 import { demoGrns } from '@/demo/fixtures/records/procurement';
 import { labelState } from '@/demo/handlers/label_store';
 import { navigator, type RouteEntry } from '@/framework';
-import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { openScreen, pushScreen, screenSession, snackbarText } from '@test/support/screen_harness';
+import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { labelPrintingRoute, type LabelPrintingArguments } from '../labels_routes';
 import { LabelPrinting } from './label_printing';
 import { LabelPrintingController } from './label_printing_controller';
@@ -38,15 +38,15 @@ const routes: RouteEntry[] = [
 ];
 const callers = ['/store_receiving', '/goods_receiving', '/production_dashboard'];
 
-let sent: Sent[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  await signedIn();
-  sent = recordSent();
+  ({ sent } = await screenSession({ routes }));
 });
 
 async function open(args: Record<string, unknown>) {
-  const c = await openPage(routes, '/label_printing', LabelPrintingController, args, callers);
+  for (const caller of callers) await pushScreen(caller);
+  const c = await openScreen('/label_printing', args, LabelPrintingController);
   await c.started;
   await waitFor(() => expect(c.isLoading.value).toBe(false));
   return c;
@@ -325,10 +325,7 @@ describe('label printing of a job', () => {
 
 describe('label printing opened by receiving and production', () => {
   it.each(Object.keys(callerArguments))('returns to %s after printing its document', async (caller) => {
-    navigator.setRoutes([{ name: '/nav', page: () => null }, ...routes]);
-    void navigator.offAllNamed('/nav');
-    void navigator.toNamed(caller);
-    renderNavigator();
+    await pushScreen(caller);
     await userTap(screen.getByRole('button', { name: `print from ${caller}` }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'PRINT LABEL' })).toBeInTheDocument());
     await userTap(screen.getByRole('button', { name: 'PRINT LABEL' }));
@@ -398,6 +395,24 @@ describe('label printing from the menu', () => {
     await act(() => c.getTabPrintFunction());
     expect(snackbarText()).toBe('Success: Label printing instruction has been sent.');
     expect(c.grn.value).toEqual({});
+  });
+
+  it('after a print the note picker loads its notes afresh: the printed note shows "Printed Before" YES', async () => {
+    const c = await open({ hasRM: true });
+    await userTap(screen.getByText('Select from list'));
+    const printed = (await screen.findAllByTestId('list-card')).find((card) =>
+      card.textContent.includes('GRN-2025-3102'),
+    )!;
+    expect(within(printed).getByText('No')).toBeInTheDocument();
+    await userTap(printed);
+    await waitFor(() => expect(c.isDocumentLoaded.value).toBe(true));
+    await act(() => c.getTabPrintFunction());
+    await userTap(screen.getByText('Select from list'));
+    await waitFor(() => expect(sent.filter((s) => s.path === '/receivings/list/new/0')).toHaveLength(2));
+    const again = (await screen.findAllByTestId('list-card')).find((card) =>
+      card.textContent.includes('GRN-2025-3102'),
+    )!;
+    expect(within(again).getByText('YES')).toBeInTheDocument();
   });
 
   it('searches the note picker as typed (a trailing blank counts), in any case', async () => {

@@ -337,6 +337,7 @@ export class LabelPrintingController extends Controller {
     try {
       const answer = await createRMLabel(this.api, rmLabelBody(this.grn.value));
       if (!answer) return;
+      this.forgetPickerLists();
       const texts = l10n();
       if (this.isFromGRN) {
         infoSnackbar(answer.message, texts.success);
@@ -364,6 +365,7 @@ export class LabelPrintingController extends Controller {
     try {
       const printed = await createJobLabel(this.api, form.isSFG, form.body());
       if (!printed) return;
+      this.forgetPickerLists();
       infoSnackbar(l10n().label_printing_instruction_sent, l10n().success);
       if (this.isFromJob) screen.navigate(() => this.validateBack());
       else this.clearFields();
@@ -419,6 +421,13 @@ export class LabelPrintingController extends Controller {
     return this.loadPickerList(() => this.jobPicker.fetchList(tab));
   }
 
+  /** After a print: the notes and jobs have changed (printed before), so the pickers load theirs afresh. */
+  private forgetPickerLists(): void {
+    runInAction(() => {
+      for (const tab of [...this.grnPicker.tabs, ...this.jobPicker.tabs]) tab.rows.clear();
+    });
+  }
+
   /** "Select from list" of the tab in use: its picker opens once its list is there. */
   openPicker(): Promise<void> {
     return this.guard('picker', async (screen) => {
@@ -430,13 +439,8 @@ export class LabelPrintingController extends Controller {
     });
   }
 
-  private async loadPickerList(load: () => Promise<boolean>): Promise<boolean> {
-    this.isLoading.value = true;
-    try {
-      return await load();
-    } finally {
-      this.isLoading.value = false;
-    }
+  private loadPickerList(load: () => Promise<boolean>): Promise<boolean> {
+    return this.withLoading(this.isLoading, load);
   }
 
   getJobListByTab(): readonly ProductionJob[] {

@@ -1,17 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { buildAppBarWithSearch } from '@/components/appbar';
+import type { PagedListHost } from '@/components/paged_list_view';
+import { kDisplayHeight } from '@/constants';
 import { guardSystemBack, registry, useRoute, type TextEditingController } from '@/framework';
 import { RefreshableList, ScreenFrame } from '../components/screen_frame';
 import { LabelPrintingController } from './label_printing_controller';
 
 /** What a picker shows of its list. */
-export interface PickerList<Row> {
+export interface PickerList<Row> extends Omit<PagedListHost<Row>, 'refresh'> {
   searchController: TextEditingController;
   onSearchTextChanged: (text: string) => void;
-  isEmpty(index: number): boolean;
-  shownRows(index: number): readonly Row[];
 }
+
+/** The list calls of a picker, bound to it. */
+const pickerHost = <Row,>(picker: PickerList<Row>): Omit<PagedListHost<Row>, 'refresh'> => ({
+  shownRows: (index) => picker.shownRows(index),
+  isEmpty: (index) => picker.isEmpty(index),
+  onScroll: (extent, index) => picker.onScroll(extent, index),
+  onScrollSettled: (extent, index) => picker.onScrollSettled?.(extent, index),
+});
+
+/** Cards stand a card margin apart, as the margins of two cards one under the other collapse into one. */
+const cardGap = () => -kDisplayHeight() * 0.012;
 
 /** The frame of both pickers: a search bar and a list that pulls to refresh, on the label screen's controller. */
 export const PickerFrame = observer(function PickerFrame<Row>(props: {
@@ -21,6 +32,7 @@ export const PickerFrame = observer(function PickerFrame<Row>(props: {
   onSearch: (text: string) => void;
   onRefresh: () => Promise<unknown>;
   card: (row: Row, index: number) => ReactNode;
+  rowKey: (row: Row, index: number) => string;
 }) {
   const c = registry.find(LabelPrintingController);
   const route = useRoute();
@@ -37,10 +49,13 @@ export const PickerFrame = observer(function PickerFrame<Row>(props: {
       })}
     >
       <RefreshableList
-        isEmpty={picker.isEmpty(tab)}
-        onRefresh={props.onRefresh}
-        rows={picker.shownRows(tab).map((row, index) => props.card(row, index))}
-        sx={{ py: '10px' }}
+        host={{ ...pickerHost(picker), refresh: props.onRefresh }}
+        index={tab}
+        rowKey={props.rowKey}
+        renderRow={props.card}
+        gap={cardGap()}
+        paddingTop={10}
+        paddingBottom={10}
       />
     </ScreenFrame>
   );

@@ -48,6 +48,7 @@ export const SelectGRNList = observer(function SelectGRNList() {
       tab={0}
       onSearch={c.onGRNSearchTextChanged}
       onRefresh={() => c.fetchGRN()}
+      rowKey={(row, index) => `${row.receivingNo ?? ''}-${index}`}
       card={(note, index) => grnCard(c, note, index)}
     />
   );

@@ -43,6 +43,7 @@ export const SelectJobList = observer(function SelectJobList() {
       tab={c.checkSFG() ? 0 : 1}
       onSearch={c.onJobSearchTextChanged}
       onRefresh={() => c.fetchJobList()}
+      rowKey={(row, index) => `${row.jobNo ?? ''}-${index}`}
       card={(job, index) => jobCard(c, job, index)}
     />
   );

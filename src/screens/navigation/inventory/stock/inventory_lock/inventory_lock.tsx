@@ -1,95 +1,197 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, styled, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBar } from '@/components/appbar';
-import { buildDetailCardBody, buildDetailCardHeader } from '@/components/detail_card';
+import { buildDetailCardHeader } from '@/components/detail_card';
 import { emptyView, LoadingView } from '@/components/static_views';
-import { filledElevatedButton, kHorizontalPadding } from '@/constants';
+import { VirtualList } from '@/components/virtual_list';
+import { clamp, filledElevatedButton, kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
+import type { Storage } from '@/model/storage';
 import { InventoryLockController, type BranchStorages } from './inventory_lock_controller';
-import { buildStorageList, GREEN } from './storage_list';
+import { buildStorageRow, GREEN } from './storage_list';
 
-const BranchCard = observer(function BranchCard(props: { c: InventoryLockController; entry: BranchStorages }) {
+/** One row of the virtual list of branches: a branch's header, or a slice of its open card. */
+type LockRow =
+  | { kind: 'header' | 'top' | 'end'; entry: BranchStorages }
+  | { kind: 'caption'; entry: BranchStorages; caption: string }
+  | { kind: 'storage'; entry: BranchStorages; storage: Storage };
+
+/** The rows of the branches: each header, and under an open one its card, a slice a row. */
+function lockRows(c: InventoryLockController): LockRow[] {
+  const texts = l10n();
+  const rows: LockRow[] = [];
+  for (const entry of c.branchStorages) {
+    rows.push({ kind: 'header', entry });
+    if (!entry.isVisible.value) continue;
+    rows.push({ kind: 'top', entry });
+    const sections: [string, readonly Storage[]][] = [
+      [texts.raw_material, entry.rmStorage],
+      [texts.semi_fg, entry.sfgStorage],
+      [texts.finished_goods, entry.fgStorage],
+    ];
+    for (const [caption, storages] of sections) {
+      if (storages.length === 0) continue;
+      rows.push({ kind: 'caption', entry, caption });
+      for (const storage of storages) rows.push({ kind: 'storage', entry, storage });
+    }
+    rows.push({ kind: 'end', entry });
+  }
+  return rows;
+}
+
+const rowKey = (row: LockRow, index: number): string => {
+  const branch = row.entry.branch.id;
+  if (row.kind === 'storage') return `${branch}|storage|${row.storage.id ?? index}`;
+  return `${branch}|${row.kind}|${row.kind === 'caption' ? row.caption : ''}`;
+};
+
+/** The card's side padding, as the detail card's body has it. */
+const cardSide = () => clamp(kDisplayWidth() * 0.05, 15, 30);
+
+/**
+ * A slice of a branch's card: white, as wide as the card, with its sides' shadow and a pixel of white below
+ * it over the seam to the next slice (slices stand at fractions of a pixel); the top slice has the card's
+ * upper corners, the end slice its lower ones, its shadow and the space below the card.
+ */
+const Slice = styled('div')({
+  width: '100%',
+  boxSizing: 'border-box',
+  backgroundColor: '#FFFFFF',
+  boxShadow: `0 1px 0 #FFFFFF, ${kCardShadow}`,
+  clipPath: 'inset(0 -20px -1px -20px)',
+  display: 'flow-root',
+});
+
+const TopSlice = styled(Slice)({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  marginTop: '-10px',
+  paddingTop: '24px',
+  borderRadius: '20px 20px 0 0',
+  clipPath: 'inset(-20px -20px -1px -20px)',
+});
+
+const EndSlice = styled(Slice)({
+  boxShadow: kCardShadow,
+  borderRadius: '0 0 20px 20px',
+  clipPath: 'inset(0 -20px -20px -20px)',
+  marginBottom: '12px',
+});
+
+const Buttons = observer(function Buttons(props: { c: InventoryLockController; entry: BranchStorages }) {
   const { c, entry } = props;
   const texts = l10n();
   const branchId = entry.branch.id;
-  const sections: [string, BranchStorages['rmStorage']][] = [
-    [texts.raw_material, entry.rmStorage],
-    [texts.semi_fg, entry.sfgStorage],
-    [texts.finished_goods, entry.fgStorage],
-  ];
   return (
-    <Box component="section" aria-label={entry.branch.name} sx={{ mb: '12px' }}>
-      {buildDetailCardHeader({ docNo: entry.branch.name, isExpanded: entry.isVisible, rightHeaderWidget: <></> })}
-      {entry.isVisible.value ? (
-        <Box sx={{ mt: '-10px' }}>
-          {buildDetailCardBody(
-            [
-              <Box key="buttons" sx={{ display: 'flex', justifyContent: 'center', gap: '12px', width: '100%' }}>
-                <Button
-                  variant="contained"
-                  disabled={!c.canUpdate}
-                  onClick={() => void c.lockBranchStorage(branchId, true)}
-                  sx={filledElevatedButton(appColors.error)}
-                >
-                  {texts.lock_all.toUpperCase()}
-                </Button>
-                <Button
-                  variant="contained"
-                  disabled={!c.canUpdate}
-                  onClick={() => void c.lockBranchStorage(branchId, false)}
-                  sx={filledElevatedButton(GREEN)}
-                >
-                  {texts.unlock_all.toUpperCase()}
-                </Button>
-              </Box>,
-              entry.hasPosDefault ? (
-                <Box key="pos" sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', mt: '10px' }}>
-                  <ButtonBase
-                    onClick={() => void c.appController.dialogHelper.showInfoDialog(texts.enter_date_range_note)}
-                    sx={{ bgcolor: '#CDE7FF', borderRadius: '20px', px: '10px', py: '4px', gap: '4px' }}
-                  >
-                    <Typography variant="bodySmall" component="span" sx={{ color: appColors.primary }}>
-                      {texts.disable_pos_sync}
-                    </Typography>
-                    <InfoOutlined sx={{ fontSize: 16, color: appColors.primary }} />
-                  </ButtonBase>
-                </Box>
-              ) : null,
-              ...sections
-                .filter(([, storages]) => storages.length > 0)
-                .map(([caption, storages]) => (
-                  <Box key={caption} sx={{ width: '100%', mt: '10px' }}>
-                    <Typography variant="titleSmall" sx={{ color: appColors.primary }}>
-                      {caption}
-                    </Typography>
-                    {buildStorageList(c, branchId, storages)}
-                  </Box>
-                )),
-            ].filter((piece) => piece !== null),
-            { customTopPadding: 24 },
-          )}
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '12px', width: '100%' }}>
+        <Button
+          variant="contained"
+          disabled={!c.canUpdate}
+          onClick={() => void c.lockBranchStorage(branchId, true)}
+          sx={filledElevatedButton(appColors.error)}
+        >
+          {texts.lock_all.toUpperCase()}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={!c.canUpdate}
+          onClick={() => void c.lockBranchStorage(branchId, false)}
+          sx={filledElevatedButton(GREEN)}
+        >
+          {texts.unlock_all.toUpperCase()}
+        </Button>
+      </Box>
+      {entry.hasPosDefault ? (
+        <Box sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', mt: '10px' }}>
+          <ButtonBase
+            onClick={() => void c.appController.dialogHelper.showInfoDialog(texts.enter_date_range_note)}
+            sx={{ bgcolor: '#CDE7FF', borderRadius: '20px', px: '10px', py: '4px', gap: '4px' }}
+          >
+            <Typography variant="bodySmall" component="span" sx={{ color: appColors.primary }}>
+              {texts.disable_pos_sync}
+            </Typography>
+            <InfoOutlined sx={{ fontSize: 16, color: appColors.primary }} />
+          </ButtonBase>
         </Box>
       ) : null}
-    </Box>
+    </>
+  );
+});
+
+function LockRowView(props: { c: InventoryLockController; row: LockRow }) {
+  const { c, row } = props;
+  const { entry } = row;
+  const side = `${cardSide()}px`;
+  switch (row.kind) {
+    case 'header':
+      return (
+        <Box sx={{ mb: entry.isVisible.value ? 0 : '12px' }}>
+          {buildDetailCardHeader({ docNo: entry.branch.name, isExpanded: entry.isVisible, rightHeaderWidget: <></> })}
+        </Box>
+      );
+    case 'top':
+      return (
+        <TopSlice style={{ paddingLeft: side, paddingRight: side }}>
+          <Buttons c={c} entry={entry} />
+        </TopSlice>
+      );
+    case 'caption':
+      return (
+        <Slice style={{ paddingLeft: side, paddingRight: side, paddingTop: '10px' }}>
+          <Typography variant="titleSmall" sx={{ color: appColors.primary }}>
+            {row.caption}
+          </Typography>
+        </Slice>
+      );
+    case 'storage':
+      return (
+        <Slice style={{ paddingLeft: side, paddingRight: side }}>
+          {buildStorageRow(c, entry.branch.id, row.storage)}
+        </Slice>
+      );
+    case 'end':
+      return <EndSlice style={{ height: side }} aria-hidden />;
+  }
+}
+
+/** The height a row is taken to have until it is measured. */
+const ROW_HEIGHT = 44;
+
+/** The branches' list; a change of the loading flag alone does not build its rows again. */
+const LockList = observer(function LockList(props: { c: InventoryLockController }) {
+  const { c } = props;
+  const rows = lockRows(c);
+  return (
+    <VirtualList
+      rows={rows}
+      isEmpty={c.isAnswered.value && rows.length === 0}
+      empty={emptyView()}
+      rowKey={rowKey}
+      renderRow={(row) => <LockRowView c={c} row={row} />}
+      estimateRowHeight={ROW_HEIGHT}
+      paddingX={`${kHorizontalPadding()}px`}
+      paddingTop={12}
+      paddingBottom={12}
+      label={l10n().inventory_lock}
+    />
   );
 });
 
 /** "/inventory_lock": every branch's storages, locked one by one or per branch, with point-of-sale lock dates. */
 export const InventoryLock = observer(function InventoryLock() {
   const c = useController(InventoryLockController, () => new InventoryLockController());
-  const texts = l10n();
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
-      {buildAppBar(texts.inventory_lock)}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: '12px' }}>
-        {c.branchStorages.length === 0
-          ? emptyView()
-          : c.branchStorages.map((entry) => <BranchCard key={entry.branch.id} c={c} entry={entry} />)}
+      {buildAppBar(l10n().inventory_lock)}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <LockList c={c} />
       </Box>
       {c.isLoading.value ? <LoadingView /> : null}
     </Box>

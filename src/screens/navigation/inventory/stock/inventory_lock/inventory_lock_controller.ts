@@ -27,9 +27,12 @@ export interface DatePair {
   lockedDateTo: Rx<string>;
 }
 
+/** What a branch is known by among storages: its name, case-insensitively. */
+const branchKey = (name: string | undefined) => (name ?? '').toLowerCase();
+
 /** A storage belongs to a branch when its branch name matches, case-insensitively. */
 export function filterStorage(storage: Storage, branchName: string | undefined): boolean {
-  return (storage.branch ?? '').toLowerCase() === (branchName ?? '').toLowerCase();
+  return branchKey(storage.branch) === branchKey(branchName);
 }
 
 /** A stored date-time as "yyyy-MM-dd"; "" when absent or no date. */
@@ -48,6 +51,8 @@ export class InventoryLockController extends Controller {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
   readonly branchStorages = obsList<BranchStorages>();
+  /** The storages have been answered once (the empty view shows only then). */
+  readonly isAnswered = obs(false);
   readonly lockedDates = new Map<string, DatePair>();
 
   override onInit(): void {
@@ -61,30 +66,34 @@ export class InventoryLockController extends Controller {
   }
 
   async fetchStorages(options: { branchId?: string } = {}): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      const storages = await listAllStorages(this.appController.apiHelper);
-      if (storages === null) return;
-      const branches = this.appController.user.value.selectedCompany?.branches ?? [];
-      this.lockedDates.clear();
-      const entries = branches.map((branch) => {
-        const own = storages.filter((storage) => filterStorage(storage, branch.name));
-        const ofType = (type: number) => own.filter((storage) => storage.type === type);
-        const entry: BranchStorages = {
-          branch: { id: branch.id ?? '', name: branch.name ?? '' },
-          isVisible: obs(options.branchId !== undefined && options.branchId === branch.id),
-          hasPosDefault: own.some((storage) => storage.isPosDefault === true),
-          rmStorage: ofType(1),
-          sfgStorage: ofType(3),
-          fgStorage: ofType(2),
-        };
-        this.initializeLockedDates(own);
-        return entry;
-      });
-      runInAction(() => this.branchStorages.replace(entries));
-    } finally {
-      this.isLoading.value = false;
+    const storages = await this.withLoading(this.isLoading, () => listAllStorages(this.appController.apiHelper));
+    this.isAnswered.value = true;
+    if (storages === null) return;
+    const branches = this.appController.user.value.selectedCompany?.branches ?? [];
+    this.lockedDates.clear();
+    // The storages of each branch name, in their order: one pass, however many storages there are.
+    const byBranch = new Map<string, Storage[]>();
+    for (const storage of storages) {
+      const key = branchKey(storage.branch);
+      const own = byBranch.get(key);
+      if (own) own.push(storage);
+      else byBranch.set(key, [storage]);
     }
+    const entries = branches.map((branch) => {
+      const own = byBranch.get(branchKey(branch.name)) ?? [];
+      const ofType = (type: number) => own.filter((storage) => storage.type === type);
+      const entry: BranchStorages = {
+        branch: { id: branch.id ?? '', name: branch.name ?? '' },
+        isVisible: obs(options.branchId !== undefined && options.branchId === branch.id),
+        hasPosDefault: own.some((storage) => storage.isPosDefault === true),
+        rmStorage: ofType(1),
+        sfgStorage: ofType(3),
+        fgStorage: ofType(2),
+      };
+      this.initializeLockedDates(own);
+      return entry;
+    });
+    runInAction(() => this.branchStorages.replace(entries));
   }
 
   /** A date pair for every point-of-sale default storage, from its stored period. */

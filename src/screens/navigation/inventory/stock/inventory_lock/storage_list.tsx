@@ -115,9 +115,7 @@ const StorageRow = observer(function StorageRow(props: {
   );
 });
 
-/** One row per storage: its padlock and name, and the lock period of a point-of-sale default storage. */
-export function buildStorageList(c: InventoryLockController, branchId: string, storages: readonly Storage[]) {
-  return storages.map((storage, index) => (
-    <StorageRow key={storage.id ?? index} c={c} branchId={branchId} storage={storage} />
-  ));
+/** The row of a storage: its padlock and name, and the lock period of a point-of-sale default storage. */
+export function buildStorageRow(c: InventoryLockController, branchId: string, storage: Storage) {
+  return <StorageRow c={c} branchId={branchId} storage={storage} />;
 }

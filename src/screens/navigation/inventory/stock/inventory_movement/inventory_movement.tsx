@@ -5,12 +5,12 @@ import { buildAppBarWithSearch } from '@/components/appbar';
 import { buildItemHeader } from '@/components/inventory_item_header';
 import { titleCase } from '@/components/snackbars';
 import { emptyView, LoadingView } from '@/components/static_views';
+import { VirtualList } from '@/components/virtual_list';
 import { kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { buildDivider } from '@/components/constant_pieces';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { InventoryMovement } from '@/model/inventory/stock/inventory_movement';
 import { appColors } from '@/theme';
-import { checkEmptyView, getList } from '@/utils/item_helper';
 import { decimalText } from '@/utils/number_format';
 import { InventoryMovementController } from './inventory_movement_controller';
 
@@ -89,11 +89,13 @@ export function MovementEntry(props: { movement: InventoryMovement }) {
   );
 }
 
+/** The height a movement entry is taken to have until it is measured. */
+const ENTRY_HEIGHT = 110;
+
 /** "/inventoryMovement": the movements of an item in a storage, under the item's header, searchable. */
 export const InventoryMovementList = observer(function InventoryMovementList() {
   const c = useController(InventoryMovementController, () => new InventoryMovementController());
   const texts = l10n();
-  const isEmpty = checkEmptyView(c.movementList, c.searchController, c.searchList);
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -105,15 +107,16 @@ export const InventoryMovementList = observer(function InventoryMovementList() {
         searchController: c.searchController,
         customWidget: buildItemHeader(c.currentItem),
       })}
-      <Box
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pb: 3 }}
-        onTouchMove={dismissKeyboard}
-      >
-        {isEmpty
-          ? emptyView()
-          : getList(c.movementList, c.searchList).map((movement, index) => (
-              <MovementEntry key={index} movement={movement} />
-            ))}
+      <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
+        <VirtualList
+          rows={c.list.shownRows()}
+          isEmpty={c.list.isEmpty()}
+          empty={emptyView()}
+          renderRow={(movement) => <MovementEntry movement={movement} />}
+          estimateRowHeight={ENTRY_HEIGHT}
+          paddingX={`${kHorizontalPadding()}px`}
+          paddingBottom={24}
+        />
       </Box>
       {c.isLoading.value ? <LoadingView /> : null}
     </Box>

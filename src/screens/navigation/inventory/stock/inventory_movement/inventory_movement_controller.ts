@@ -1,6 +1,6 @@
-import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
-import { Controller, obs, obsList, registry, TextEditingController } from '@/framework';
+import { localSearch, PagedListController } from '@/controllers/paged_list_controller';
+import { Controller, obs, registry } from '@/framework';
 import { Inventory } from '@/model/inventory/stock/inventory';
 import type { InventoryMovement } from '@/model/inventory/stock/inventory_movement';
 import { listMovements } from '../stock_api';
@@ -29,13 +29,20 @@ export function movementSearchText(movement: InventoryMovement): string {
 /** The movements of one stock row (an item in a storage), loaded once and searched on the device. */
 export class InventoryMovementController extends Controller {
   readonly appController = registry.find(AppController);
-  readonly isLoading = obs(false);
-  readonly searchController = new TextEditingController();
-  private cancelSearch: (() => void) | null = null;
   tabIndex = 0;
   readonly currentItem = obs<Inventory>(Inventory.create());
-  readonly movementList = obsList<InventoryMovement>();
-  readonly searchList = obsList<InventoryMovement>();
+  readonly list = new PagedListController<InventoryMovement[]>({
+    owner: this,
+    paging: 'none',
+    fetchPage: () => this.loadMovements(),
+    search: localSearch<InventoryMovement>({ fields: (movement) => [movementSearchText(movement)] }),
+  });
+  readonly isLoading = this.list.isLoading;
+  readonly searchController = this.list.searchController;
+  readonly onSearchTextChanged = this.list.onSearchTextChanged;
+  /** The movements of the last load, and those that match the search text. */
+  readonly movementList = this.list.tab.rows;
+  readonly searchList = this.list.tab.searchRows;
   /** Settles when the movements have been answered. */
   started: Promise<void> = Promise.resolve();
 
@@ -48,32 +55,13 @@ export class InventoryMovementController extends Controller {
   }
 
   async fetchInventoryMovement(): Promise<void> {
-    const item = this.currentItem.value;
-    // Without a stock row there is nothing to ask for.
-    if (item.id === undefined || item.storageId === undefined) return;
-    this.isLoading.value = true;
-    try {
-      const movements = await listMovements(this.appController.apiHelper, this.tabIndex, item.id, item.storageId);
-      if (movements !== null) runInAction(() => this.movementList.replace(movements));
-    } finally {
-      this.isLoading.value = false;
-    }
+    await this.list.fetchList();
   }
 
-  /** A blank text shows every movement at once; any other searches after 1 s of quiet typing. */
-  onSearchTextChanged = (text: string): void => {
-    this.cancelSearch?.();
-    this.cancelSearch = null;
-    if (text.trim() === '') {
-      runInAction(() => this.searchList.clear());
-      return;
-    }
-    this.cancelSearch = this.setTimer(() => {
-      this.cancelSearch = null;
-      const needle = text.toLowerCase();
-      runInAction(() =>
-        this.searchList.replace(this.movementList.filter((m) => movementSearchText(m).includes(needle))),
-      );
-    }, 1000);
-  };
+  private loadMovements(): Promise<InventoryMovement[] | null> {
+    const item = this.currentItem.value;
+    // Without a stock row there is nothing to ask for: no movements.
+    if (item.id === undefined || item.storageId === undefined) return Promise.resolve([]);
+    return listMovements(this.appController.apiHelper, this.tabIndex, item.id, item.storageId);
+  }
 }

@@ -1,17 +1,16 @@
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, styled, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBarWithTabsSearchFilter } from '@/components/appbar';
 import { buildTabs, TabViews } from '@/components/kind_tabs';
-import { PullToRefresh } from '@/components/pull_to_refresh';
-import { emptyScrollableView, LoadingView } from '@/components/static_views';
-import { kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { PagedListView } from '@/components/paged_list_view';
+import { LoadingView } from '@/components/static_views';
+import { kCardShadow, kDisplayWidth } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '@/framework';
 import type { Inventory } from '@/model/inventory/stock/inventory';
 import { routeNames } from '@/route_names';
 import { appColors } from '@/theme';
 import { getImageBox } from '@/utils/image_helper';
-import { checkEmptyView, getList } from '@/utils/item_helper';
 import { KIND_KEYS, kindCodes, type KindKey } from '@/utils/item_kinds';
 import { formatNumber } from '@/utils/number_format';
 import { QuantityChip } from '../components/stock_pieces';
@@ -35,32 +34,47 @@ function openMovements(c: InventoryViewController, kind: KindKey, row: Inventory
   void navigator.to(inventoryMovementRoute, { tabIndex: kindCodes[kind], currentIndex: row });
 }
 
-const StockRow = observer(function StockRow(props: { c: InventoryViewController; kind: KindKey; row: Inventory }) {
+/** The card of a stock row: one class for every row. */
+const RowCard = styled(ButtonBase)({
+  display: 'flex',
+  width: '100%',
+  alignItems: 'flex-start',
+  gap: '12px',
+  textAlign: 'left',
+  backgroundColor: '#FFFFFF',
+  borderRadius: '15px',
+  boxShadow: kCardShadow,
+  padding: '12px',
+  marginBottom: '10px',
+}) as typeof ButtonBase;
+
+const StorageName = styled(Typography)({ color: appColors.primary }) as typeof Typography;
+
+const PictureColumn = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' });
+
+const TextColumn = styled('div')({ flex: 1, minWidth: 0 });
+
+const ChipColumn = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' });
+
+const LabelButton = styled(IconButton)({
+  backgroundColor: appColors.primary,
+  borderRadius: '8px',
+  padding: '4px',
+  '&:hover': { backgroundColor: appColors.primary },
+});
+
+const labelIcon = <LocalOfferOutlined style={{ color: '#FFFFFF', fontSize: 18 }} />;
+
+function StockRow(props: { c: InventoryViewController; kind: KindKey; row: Inventory }) {
   const { row, kind, c } = props;
   const texts = l10n();
   const hasStorage = row.storageId !== undefined;
   return (
-    <ButtonBase
-      component="div"
-      data-testid="stock-row"
-      onClick={() => openMovements(c, kind, row)}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        alignItems: 'flex-start',
-        gap: '12px',
-        textAlign: 'left',
-        bgcolor: '#FFFFFF',
-        borderRadius: '15px',
-        boxShadow: kCardShadow,
-        p: '12px',
-        mb: '10px',
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
+    <RowCard component="div" data-testid="stock-row" onClick={() => openMovements(c, kind, row)}>
+      <PictureColumn>
         {getImageBox(row.imageLocation)}
         {hasStorage ? (
-          <IconButton
+          <LabelButton
             aria-label={texts.label_listing}
             onClick={(event) => {
               event.stopPropagation();
@@ -68,18 +82,12 @@ const StockRow = observer(function StockRow(props: { c: InventoryViewController;
                 arguments: { tabIndex: kindCodes[kind], currentIndex: row },
               });
             }}
-            sx={{
-              bgcolor: appColors.primary,
-              borderRadius: '8px',
-              p: '4px',
-              '&:hover': { bgcolor: appColors.primary },
-            }}
           >
-            <LocalOfferOutlined sx={{ color: '#FFFFFF', fontSize: 18 }} />
-          </IconButton>
+            {labelIcon}
+          </LabelButton>
         ) : null}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      </PictureColumn>
+      <TextColumn>
         <Typography variant="titleMedium" component="p">
           {row.description ?? row.name ?? '-'}
         </Typography>
@@ -89,43 +97,34 @@ const StockRow = observer(function StockRow(props: { c: InventoryViewController;
         <Typography variant="bodySmall" component="p">
           {row.branchName ?? '-'}
         </Typography>
-        <Typography variant="bodySmall" component="p" sx={{ color: appColors.primary }}>
+        <StorageName variant="bodySmall" component="p">
           {row.storageName ?? '-'}
-        </Typography>
-      </Box>
-      <Box
-        sx={{
-          maxWidth: kDisplayWidth() * 0.28,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          gap: '4px',
-        }}
-      >
+        </StorageName>
+      </TextColumn>
+      <ChipColumn style={{ maxWidth: kDisplayWidth() * 0.28 }}>
         <QuantityChip text={quantityChipText(row.quantity, row.uom)} />
         {(row.quantity2 ?? 0) > 0 ? <QuantityChip text={quantityChipText(row.quantity2, row.uom2)} /> : null}
-      </Box>
-    </ButtonBase>
+      </ChipColumn>
+    </RowCard>
   );
-});
+}
+
+/** The height a stock row is taken to have until it is measured. */
+const ROW_HEIGHT = 130;
 
 const KindView = observer(function KindView(props: { c: InventoryViewController; kind: KindKey }) {
   const { c, kind } = props;
-  const stock = c.stock[kind]!;
-  const isEmpty = checkEmptyView(stock.loaded, c.searchController, stock.shown);
   return (
     <Box sx={{ height: '100%' }} onTouchMove={dismissKeyboard}>
-      <PullToRefresh onRefresh={() => c.fetchKind(kind)}>
-        {isEmpty ? (
-          emptyScrollableView()
-        ) : (
-          <Box sx={{ px: `${kHorizontalPadding()}px`, py: '12px' }}>
-            {getList(stock.loaded, stock.shown).map((row, index) => (
-              <StockRow key={`${row.id ?? ''}-${row.storageId ?? ''}-${index}`} c={c} kind={kind} row={row} />
-            ))}
-          </Box>
-        )}
-      </PullToRefresh>
+      <PagedListView
+        host={c.list}
+        index={c.tabOf(kind)}
+        rowKey={(row, index) => `${row.id ?? ''}-${row.storageId ?? ''}-${index}`}
+        renderRow={(row) => <StockRow c={c} kind={kind} row={row} />}
+        estimateRowHeight={ROW_HEIGHT}
+        paddingTop={12}
+        paddingBottom={2}
+      />
     </Box>
   );
 });

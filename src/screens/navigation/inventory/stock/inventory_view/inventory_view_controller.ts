@@ -1,12 +1,11 @@
-import { reaction, runInAction } from 'mobx';
-import { TabController } from '@/components/appbar';
 import { isSearching } from '@/utils/search_field_state';
 import { AppController } from '@/controllers/app_controller';
-import { Controller, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import { KindTabsController } from '@/controllers/kind_tabs';
+import { localSearch, PagedListController, type ListTab } from '@/controllers/paged_list_controller';
+import { obs, registry, type Rx } from '@/framework';
 import type { Inventory } from '@/model/inventory/stock/inventory';
-import { KIND_KEYS, trueKeys } from '@/utils/item_kinds';
+import { KIND_KEYS } from '@/utils/item_kinds';
 import { listStock } from '../stock_api';
-import { inventoryViewRoute } from '../stock_routes';
 
 /** "All": no filter. */
 export const ALL = 'All';
@@ -23,16 +22,21 @@ export interface BranchEntry {
   storages: StorageEntry[];
 }
 
-/** What the screen keeps of one kind. */
+/** What the screen keeps of one kind beyond its rows: whether it has loaded, its filter tree and filters. */
 class KindStock {
-  /** The rows of the last successful load. */
-  readonly loaded = obsList<Inventory>();
-  /** The rows the kind's tab shows. */
-  readonly shown = obsList<Inventory>();
   isLoaded = false;
   readonly filterTree: BranchEntry[] = [];
   readonly branchFilter = obs(ALL);
   readonly storageFilter = obs(ALL);
+
+  constructor(
+    /** The kind's rows of the last successful load, and those its tab shows. */
+    readonly tab: ListTab<Inventory>,
+  ) {}
+
+  get loaded(): readonly Inventory[] {
+    return this.tab.rows;
+  }
 }
 
 /** Adds a row's branch and storage to a filter tree, each once, in the order they first came. */
@@ -56,46 +60,48 @@ export function stockSearchText(row: Inventory): string {
 
 /**
  * Stock on hand, a tab per granted kind: each kind loads once when its tab is first shown (again on pull
- * or a new filter), is searched on the device and narrowed to a branch and a storage of its own stock.
+ * or a new filter), is searched on the device and narrowed to a branch and a storage of its own stock. The
+ * kinds are the three tabs of one paged list without paging, searched there: a search fills the selected
+ * kind's shown rows and empties the others', and a load shows every row until the text changes.
  */
-export class InventoryViewController extends Controller {
+export class InventoryViewController extends KindTabsController {
   readonly appController = registry.find(AppController);
-  readonly searchController = new TextEditingController();
-  tabController = new TabController(0);
-  readonly tabKeys = obsList<string>();
-  readonly isLoading = obs(false);
   readonly isFilterActive = obs(false);
-  private cancelSearch: (() => void) | null = null;
   isInitialized = false;
+  readonly list = new PagedListController<Inventory[]>({
+    owner: this,
+    paging: 'none',
+    tabs: KIND_KEYS.map((kind) => ({ fetchPage: () => this.loadKind(kind) })),
+    tabSelectLoad: 'none',
+    search: localSearch<Inventory>({
+      fields: (row) => [stockSearchText(row)],
+      scope: 'selectedTab',
+      afterLoad: 'showAll',
+    }),
+    searchingFlag: isSearching,
+  });
+  readonly searchController = this.list.searchController;
+  readonly onSearchTextChanged = this.list.onSearchTextChanged;
+  readonly isLoading = this.list.isLoading;
   readonly stock: Readonly<Record<string, KindStock>> = Object.fromEntries(
-    KIND_KEYS.map((kind) => [kind, new KindStock()]),
+    KIND_KEYS.map((kind, index) => [kind, new KindStock(this.list.tabs[index]!)]),
   );
 
   override onInit(): void {
-    const keys = trueKeys(this.argumentsOf(inventoryViewRoute));
-    runInAction(() => this.tabKeys.replace(keys));
-    this.tabController = new TabController(keys.length);
-    this.addDisposer(
-      reaction(
-        () => this.tabController.index.value,
-        () => {
-          if (!this.current?.isLoaded) void this.fetchKind(this.currentKind);
-        },
-      ),
-    );
+    super.onInit();
+    this.list.tabIndex.value = this.tabOf(this.currentKind);
+    this.tabs.onTabChange(this, (kind) => {
+      this.list.tabIndex.value = this.tabOf(kind);
+      if (!this.current?.isLoaded) void this.fetchKind(kind);
+    });
     this.isInitialized = true;
     // After the registration, so that the page's first build is not changed while it is made.
-    if (keys.length > 0) void Promise.resolve().then(() => this.fetchKind(this.currentKind));
+    if (this.kinds.length > 0) void Promise.resolve().then(() => this.fetchKind(this.currentKind));
   }
 
-  /** The kinds with a tab, for the kind tabs. */
-  get kinds(): readonly string[] {
-    return this.tabKeys;
-  }
-
-  /** The key of the selected tab ("" without tabs). */
-  get currentKind(): string {
-    return this.tabKeys[this.tabController.index.value] ?? '';
+  /** The kinds' tab in the list (every kind has one, shown or not). */
+  tabOf(kind: string): number {
+    return Math.max(0, KIND_KEYS.indexOf(kind as (typeof KIND_KEYS)[number]));
   }
 
   private get current(): KindStock | undefined {
@@ -106,28 +112,24 @@ export class InventoryViewController extends Controller {
   fetchSemiFGList = () => this.fetchKind('hasSFG');
   fetchFGList = () => this.fetchKind('hasFG');
 
-  /** Loads a kind with its filters; its first successful load fills its filter tree. */
+  /** Loads a kind with its filters (its rows replace the kind's rows, shown in full). */
   async fetchKind(kind: string): Promise<void> {
-    const stock = this.stock[kind];
-    if (!stock) return;
-    this.isLoading.value = true;
-    try {
-      const filter: { branchId?: string; storageId?: string } = {};
-      const branchId = this.getField(stock.branchFilter.value);
-      const storageId = this.getField(stock.storageFilter.value);
-      if (branchId !== undefined) filter.branchId = branchId;
-      if (storageId !== undefined) filter.storageId = storageId;
-      const rows = await listStock(this.appController.apiHelper, kind, filter);
-      if (rows === null) return;
-      if (!stock.isLoaded) for (const row of rows) mergeIntoFilterTree(stock.filterTree, row);
-      runInAction(() => {
-        stock.loaded.replace(rows);
-        stock.shown.replace([...rows]);
-      });
-      stock.isLoaded = true;
-    } finally {
-      this.isLoading.value = false;
-    }
+    if (this.stock[kind]) await this.list.fetchList(this.tabOf(kind));
+  }
+
+  /** A kind's request with its filters; its first successful load fills its filter tree. */
+  private async loadKind(kind: string): Promise<Inventory[] | null> {
+    const stock = this.stock[kind]!;
+    const filter: { branchId?: string; storageId?: string } = {};
+    const branchId = this.getField(stock.branchFilter.value);
+    const storageId = this.getField(stock.storageFilter.value);
+    if (branchId !== undefined) filter.branchId = branchId;
+    if (storageId !== undefined) filter.storageId = storageId;
+    const rows = await listStock(this.appController.apiHelper, kind, filter);
+    if (rows === null) return null;
+    if (!stock.isLoaded) for (const row of rows) mergeIntoFilterTree(stock.filterTree, row);
+    stock.isLoaded = true;
+    return rows;
   }
 
   /** A filter value's id, or undefined for "All" and the empty text. */
@@ -135,34 +137,9 @@ export class InventoryViewController extends Controller {
     return value === ALL || value === '' ? undefined : value;
   }
 
-  /** The search field's change: a blank text restores every list at once, any other searches after 1 s. */
-  onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    this.cancelSearch?.();
-    this.cancelSearch = null;
-    if (text.trim() === '') {
-      this.clearSearchList();
-      return;
-    }
-    this.cancelSearch = this.setTimer(() => {
-      this.cancelSearch = null;
-      this.search(text);
-    }, 1000);
-  };
-
-  private search(text: string): void {
-    const needle = text.toLowerCase();
-    const current = this.current;
-    runInAction(() => {
-      for (const stock of Object.values(this.stock)) stock.shown.clear();
-      current?.shown.replace(current.loaded.filter((row) => stockSearchText(row).includes(needle)));
-    });
-  }
-
+  /** Every kind shows all its rows again. */
   clearSearchList(): void {
-    runInAction(() => {
-      for (const stock of Object.values(this.stock)) stock.shown.replace([...stock.loaded]);
-    });
+    this.list.emptySearchLists();
   }
 
   /** Marks the filter icon while the current kind is narrowed (an empty storage counts as narrowed). */

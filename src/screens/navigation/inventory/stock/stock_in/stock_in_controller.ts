@@ -1,15 +1,14 @@
 import { runInAction } from 'mobx';
-import { TabController } from '@/components/appbar';
 import { AppController } from '@/controllers/app_controller';
-import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
+import { KindTabsController } from '@/controllers/kind_tabs';
+import { l10n, navigator, obs, obsList, registry } from '@/framework';
 import { failureReason } from '@/controllers/failure_reason';
 import type { GeneralResponseObject } from '@/model/general_response_object';
-import { byKind, KIND_KEYS, trueKeys } from '@/utils/item_kinds';
+import { byKind, KIND_KEYS } from '@/utils/item_kinds';
 import { listStoragesByType } from '@/utils/lookup_api';
 import type { Outcome } from '@/utils/rest_client';
 import { stockScanTones, type ScanOutcome, type ScanSource } from '@/utils/scan_pipeline';
 import { stockIn } from '../stock_api';
-import { stockInRoute } from '../stock_routes';
 
 /** A storage to choose: its id, shown as code and description. */
 export interface StorageEntry {
@@ -39,14 +38,12 @@ const storageType = (kind: string) => byKind(kind, { rm: 1, sfg: 3, fg: 2 });
  * why). A label of the same branch is sent again, confirmed, to the same kind and storage; labels scanned
  * while it is handled or asked about wait their turn in the scan pipeline.
  */
-export class StockInController extends Controller {
+export class StockInController extends KindTabsController {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
   /** A label is being handled (and, after a camera scan, 1 s more); scans meanwhile wait in the pipeline. */
   readonly isScanBusy = obs(false);
-  tabController = new TabController(0);
   isTabControllerReady = false;
-  readonly kinds = obsList<string>();
   readonly camera = this.appController.scanPipeline.camera(this);
   readonly logs: Readonly<Record<string, ReturnType<typeof obsList<LogLine>>>> = Object.fromEntries(
     KIND_KEYS.map((kind) => [kind, obsList<LogLine>()]),
@@ -59,9 +56,8 @@ export class StockInController extends Controller {
   started: Promise<void> = Promise.resolve();
 
   override onInit(): void {
-    const keys = trueKeys(this.argumentsOf(stockInRoute));
-    runInAction(() => this.kinds.replace(keys));
-    this.tabController = new TabController(keys.length);
+    super.onInit();
+    const keys = this.kinds;
     this.isTabControllerReady = true;
     this.started = Promise.resolve().then(async () => {
       for (const kind of KIND_KEYS) if (keys.includes(kind)) await this.fetchStorages(kind);
@@ -75,11 +71,6 @@ export class StockInController extends Controller {
       (code, source) => this.loadStockIn(code, { fromScanner: source === 'hardware' }),
       { raw: true },
     );
-  }
-
-  /** The kind of the selected tab ("" without tabs). */
-  get currentKind(): string {
-    return this.kinds[this.tabController.index.value] ?? '';
   }
 
   fetchRawMaterialStorages = () => this.fetchStorages('hasRM');

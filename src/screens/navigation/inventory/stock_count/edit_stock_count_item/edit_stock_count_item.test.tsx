@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   clearRequests,
-  controllerOf,
   openCountingOf,
   openFinishedGoods,
   requestsTo,
   setUpStockCounts,
 } from '@test/support/stock_count';
+import { openScreen } from '@test/support/screen_harness';
 import { demoControl } from '@/demo/control';
 import { stockCountState } from '@/demo/handlers/stock_counts';
 import { navigator } from '@/framework';
@@ -20,7 +20,7 @@ let counting: StockCountItemListController;
 
 /** fsc-0107 with two counts of the croissant line: a label's in two units, and one typed in TRAY. */
 beforeEach(async () => {
-  await setUpStockCounts();
+  await setUpStockCounts('manager', undefined, ['list', 'detail']);
   const croissant = stockCountState()
     .documents.find((d) => d.id === 'fsc-0107')!
     .lines.find((l) => l.item.code === 'FG-3001')!;
@@ -55,12 +55,11 @@ beforeEach(async () => {
 async function openCorrection(index: number) {
   const line = counting.stockList.find((l) => l.itemCode === 'FG-3001')!;
   const count = counting.stockCountInfoMap.get('FG-3001')![index]!;
-  void navigator.to(editStockCountItemRoute, {
-    currentItem: line,
-    currentStockCountInfo: count,
-    currentStockCountInfoIndex: index,
-  });
-  const c = await controllerOf(EditStockCountItemController);
+  const c = await openScreen(
+    editStockCountItemRoute,
+    { currentItem: line, currentStockCountInfo: count, currentStockCountInfoIndex: index },
+    EditStockCountItemController,
+  );
   await c.started;
   return c;
 }

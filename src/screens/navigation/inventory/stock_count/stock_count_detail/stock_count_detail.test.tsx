@@ -9,7 +9,7 @@ import type { StockCountListController } from '../stock_count_list/stock_count_l
 let list: StockCountListController;
 
 beforeEach(async () => {
-  await setUpStockCounts();
+  await setUpStockCounts('manager', undefined, ['list']);
   list = await openFinishedGoods();
 });
 

@@ -4,7 +4,13 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { FakeDevice } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
-import { cameraPage, openCountingOf, openFinishedGoods, requestsTo, setUpStockCounts } from '@test/support/stock_count';
+import {
+  cameraCallback,
+  openCountingOf,
+  openFinishedGoods,
+  requestsTo,
+  setUpStockCounts,
+} from '@test/support/stock_count';
 import type { AppController } from '@/controllers/app_controller';
 import { demoControl } from '@/demo/control';
 import { stockCountState, type DemoCountDocument } from '@/demo/handlers/stock_counts';
@@ -21,19 +27,24 @@ interface Terminal {
 async function openCounting(docId: string, terminal: Terminal = {}, seed: (doc: DemoCountDocument) => void = () => {}) {
   let app!: AppController;
   let device!: FakeDevice;
-  await setUpStockCounts('manager', (a, d) => {
-    app = a;
-    device = d;
-    app.hasScanner.value = terminal.hasScanner ?? false;
-    app.isScannerDefault.value = terminal.isScannerDefault ?? false;
-    const settings = { ...app.packageObject.value };
-    if (terminal.settings && 'isStockInSimpleMode' in terminal.settings) {
-      settings.isStockInSimpleMode = terminal.settings.isStockInSimpleMode;
-    }
-    if (terminal.settings?.isNonBlindCount !== undefined) settings.isNonBlindCount = terminal.settings.isNonBlindCount;
-    app.packageObject.value = settings;
-    seed(stockCountState().documents.find((d) => d.id === docId)!);
-  });
+  await setUpStockCounts(
+    'manager',
+    (a, d) => {
+      app = a;
+      device = d;
+      app.hasScanner.value = terminal.hasScanner ?? false;
+      app.isScannerDefault.value = terminal.isScannerDefault ?? false;
+      const settings = { ...app.packageObject.value };
+      if (terminal.settings && 'isStockInSimpleMode' in terminal.settings) {
+        settings.isStockInSimpleMode = terminal.settings.isStockInSimpleMode;
+      }
+      if (terminal.settings?.isNonBlindCount !== undefined)
+        settings.isNonBlindCount = terminal.settings.isNonBlindCount;
+      app.packageObject.value = settings;
+      seed(stockCountState().documents.find((d) => d.id === docId)!);
+    },
+    ['list', 'detail'],
+  );
   const c = await openCountingOf(await openFinishedGoods(), docId);
   return { c, app, device };
 }
@@ -101,7 +112,7 @@ describe('routing a scan', () => {
     await userEvent.click(screen.getByRole('button', { name: 'scan' }));
     await waitFor(() => expect(navigator.currentRoute).toBe('/qrScanner'));
     await act(async () => {
-      await cameraPage.callback!('SC-FG-0001');
+      await cameraCallback()!('SC-FG-0001');
     });
     await idle(c);
     expect(navigator.currentRoute).toBe('/stockCountItemList');

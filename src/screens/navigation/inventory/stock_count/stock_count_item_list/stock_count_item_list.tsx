@@ -5,9 +5,9 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { Ref } from 'react';
 import { buildAppBarWithFilter, buildAppBarWithFilterToggle } from '@/components/appbar';
 import { emptyView, LoadingView } from '@/components/static_views';
+import { VirtualList } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
@@ -42,6 +42,9 @@ function SendAction(props: { controller: StockCountItemListController }) {
     </IconButton>
   );
 }
+
+/** The height a line is taken to have until it is measured. */
+const LINE_HEIGHT = 96;
 
 /** "/stockCountItemList": the lines of the open document, counted by label or per item. */
 export const StockCountItemList = observer(function StockCountItemList() {
@@ -78,18 +81,21 @@ export const StockCountItemList = observer(function StockCountItemList() {
               </Box>
             ),
           })}
-      {controller.stockSearchList.length === 0 ? (
-        emptyView()
-      ) : (
-        <Box
-          ref={controller.scrollController as Ref<HTMLDivElement>}
-          data-testid="stock-count-lines"
-          onTouchMove={dismissKeyboard}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pt: 2, pb: 4 }}
-        >
-          {controller.stockSearchList.map((line) => buildStockCountItem(controller, line))}
-        </Box>
-      )}
+      <Box data-testid="stock-count-lines" onTouchMove={dismissKeyboard} sx={{ flex: 1, minHeight: 0 }}>
+        <VirtualList
+          rows={controller.stockSearchList}
+          isEmpty={controller.stockSearchList.length === 0}
+          empty={emptyView()}
+          rowKey={(line, index) => line.itemCode ?? line.id ?? index}
+          renderRow={(line) => buildStockCountItem(controller, line)}
+          estimateRowHeight={LINE_HEIGHT}
+          paddingX={`${kHorizontalPadding()}px`}
+          paddingTop={16}
+          paddingBottom={32}
+          handle={controller.listHandle}
+          label={texts.stock_count}
+        />
+      </Box>
       {controller.isLoading.value ? <LoadingView /> : null}
     </Box>
   );

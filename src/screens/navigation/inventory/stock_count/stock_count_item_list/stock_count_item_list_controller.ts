@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { createRef } from 'react';
 import { infoSnackbar, errorSnackbar } from '@/components/snackbars';
+import { VirtualListHandle } from '@/components/virtual_list';
 import { isSearching } from '@/utils/search_field_state';
 import { dismissKeyboard, l10n, navigator, obs, obsList, TextEditingController } from '@/framework';
 import type { LabelObject } from '@/model/inventory/stock_count/label_object';
@@ -25,8 +25,8 @@ const SCROLL_MS = 200;
 export class StockCountItemListController extends CountEntryController {
   readonly isSerialNoSearch = obs(false);
   readonly searchController = new TextEditingController();
-  /** The scrolling list of lines. */
-  readonly scrollController = createRef<HTMLElement>();
+  /** Scrolls the list of lines. */
+  readonly listHandle = new VirtualListHandle();
   readonly uncountedList = obsList<StockListItems>();
   readonly filterCount = obs(0);
   readonly categoryList = obsList<string>();
@@ -169,14 +169,8 @@ export class StockCountItemListController extends CountEntryController {
   async animateToItem(line: StockListItems): Promise<void> {
     const code = line.itemCode ?? '';
     const position = this.stockSearchList.findIndex((l) => (l.itemCode ?? '').toUpperCase() === code.toUpperCase());
-    let offset = 0;
-    for (const before of this.stockSearchList.slice(0, Math.max(0, position))) {
-      offset += this.itemKeys.get(before.itemCode ?? '')?.current?.getBoundingClientRect().height ?? 0;
-    }
-    const scroller = this.scrollController.current;
     // Not every engine scrolls an element by script (the test one does not).
-    if (scroller && typeof scroller.scrollTo === 'function') {
-      scroller.scrollTo({ top: offset, behavior: 'smooth' });
+    if (position >= 0 && this.listHandle.scrollToRow(position)) {
       await new Promise((resolve) => setTimeout(resolve, SCROLL_MS));
     }
     runInAction(() => {

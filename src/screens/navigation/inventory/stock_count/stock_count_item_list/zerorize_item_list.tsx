@@ -3,12 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
 import { LoadingView } from '@/components/static_views';
+import { VirtualList } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, navigator, registry } from '@/framework';
 import { appColors } from '@/theme';
 import { buildStockCountItemContainer } from '../components/build_stock_count_item';
 import { ActionButton } from '../components/buttons';
 import { StockCountItemListController } from './stock_count_item_list_controller';
+
+/** The height a line is taken to have until it is measured. */
+const LINE_HEIGHT = 84;
 
 /** "/zerorizeItemList": the uncounted lines of a full count, zeroed together before the submission. */
 export const ZerorizeItemList = observer(function ZerorizeItemList() {
@@ -21,12 +25,18 @@ export const ZerorizeItemList = observer(function ZerorizeItemList() {
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
       {buildAppBar(texts.items_to_zerorize)}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pt: 2, pb: 4 }}>
-        {controller.uncountedList.map((line) => (
-          <Box key={line.itemCode ?? line.id} sx={{ pb: '12px' }}>
-            {buildStockCountItemContainer(controller, line)}
-          </Box>
-        ))}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <VirtualList
+          rows={controller.uncountedList}
+          rowKey={(line, index) => line.itemCode ?? line.id ?? index}
+          renderRow={(line) => buildStockCountItemContainer(controller, line)}
+          gap={12}
+          estimateRowHeight={LINE_HEIGHT}
+          paddingX={`${kHorizontalPadding()}px`}
+          paddingTop={16}
+          paddingBottom={32 + 12}
+          label={texts.items_to_zerorize}
+        />
       </Box>
       {buildBottomAppBar(
         <ActionButton

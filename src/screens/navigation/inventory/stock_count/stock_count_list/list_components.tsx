@@ -6,7 +6,7 @@ import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
 import { SearchTextField } from '@/components/input_decorations';
 import { buildListCard } from '@/components/list_card';
 import { isSearching } from '@/utils/search_field_state';
-import { VirtualList } from '@/components/virtual_list';
+import { PagedListView } from '@/components/paged_list_view';
 import { clamp, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { l10n, navigator, registry, showDialog } from '@/framework';
 import type { StockCount } from '@/model/inventory/stock_count/stock_count';
@@ -173,17 +173,15 @@ export const KindPage = observer(function KindPage(props: {
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <VirtualList
+        <PagedListView
           key={tab}
-          rows={list.shownRows(tab)}
-          isEmpty={list.isEmpty(tab)}
+          host={list}
+          index={tab}
           rowKey={(row, index) => row.id ?? index}
           renderRow={(row) => <DocumentRow row={row} onTap={() => void controller.openDocument(kindKey, row)} />}
           estimateRowHeight={DOCUMENT_ROW_HEIGHT}
-          paddingX={`${kHorizontalPadding()}px`}
+          paddingTop={0}
           paddingBottom={16}
-          onRefresh={() => list.refresh(tab)}
-          onExtentAfter={(extent) => void list.onScroll(extent, tab)}
           label={l10n().stock_count}
         />
       </Box>

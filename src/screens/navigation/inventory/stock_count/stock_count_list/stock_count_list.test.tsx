@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
 import { clearRequests, openList, requestsTo, setUpStockCounts } from '@test/support/stock_count';
+import { requestsSettled } from '@test/support/sent_requests';
 import { demoControl } from '@/demo/control';
 import { navigator, snackbars } from '@/framework';
 import { StockCount } from '@/model/inventory/stock_count/stock_count';
@@ -114,13 +115,18 @@ describe('list requests', () => {
     await loaded(c);
     clearRequests();
     act(() => rm.list.onSearchTextChanged('0002'));
-    await waitFor(() => expect(requestsTo('/itemstockcountreadylist')).toHaveLength(1), { timeout: 2500 });
+    await waitFor(() => expect(requestsTo('/itemstockcountreadylist')).toHaveLength(1));
     expect(requestsTo('/itemstockcountreadylist')[0]!.body).toEqual(listBody('0002', '', 0));
     expect(rm.list.tabs[TASK_TAB]!.searchRows.map((r) => r.docNo)).toEqual(['RSC-2025-0002']);
     clearRequests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => rm.list.onSearchTextChanged('0009'));
     act(() => rm.list.onSearchTextChanged(''));
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    act(() => {
+      vi.advanceTimersByTime(1300);
+    });
+    vi.useRealTimers();
+    await requestsSettled();
     expect(requestsTo('/itemstockcountreadylist').map((r) => (r.body as { keyword: string }).keyword)).toEqual(['']);
     expect(rm.list.tabs[TASK_TAB]!.searchRows).toHaveLength(0);
   });

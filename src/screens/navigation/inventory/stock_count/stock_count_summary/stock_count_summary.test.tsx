@@ -17,7 +17,7 @@ import { StockCountSummaryController } from './stock_count_summary_controller';
 let list: StockCountListController;
 
 beforeEach(async () => {
-  await setUpStockCounts();
+  await setUpStockCounts('manager', undefined, ['list']);
   list = await openFinishedGoods();
 });
 

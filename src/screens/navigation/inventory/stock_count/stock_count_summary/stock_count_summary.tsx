@@ -4,7 +4,6 @@ import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
 import { buildDetailCardBody, buildDetailCardHeader } from '@/components/detail_card';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { LoadingView } from '@/components/static_views';
-import { kHorizontalPadding } from '@/constants';
 import { l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { ActionButton } from '../components/buttons';
@@ -40,31 +39,40 @@ export const StockCountSummary = observer(function StockCountSummary() {
           </Box>,
         ],
       })}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: 2 }}>
-        <Box sx={{ position: 'relative', zIndex: 1 }}>
-          {buildDetailCardHeader({ docNo: doc.docNo ?? null, isExpanded: controller.isExpanded, status: doc.status })}
-        </Box>
-        {controller.isExpanded.value ? (
-          <Box sx={{ mt: '-40px' }}>
-            {buildDetailCardBody([
-              <PairRow key="storage">
-                <LabelledValue label={texts.storage} value={doc.storageName} />
-                <LabelledValue label={texts.branch} value={doc.branchName} />
-              </PairRow>,
-              <PairRow key="assignee">
-                <LabelledValue label={texts.assignee} value={doc.assigneeName} />
-                <LabelledValue
-                  label={texts.selective_count}
-                  value={<YesNo value={doc.isPartialCount === true} noColor={appColors.onSurface} />}
-                />
-              </PairRow>,
-              <PairRow key="remarks">
-                <LabelledValue label={texts.remarks} value={doc.remarks} />
-              </PairRow>,
-            ])}
-          </Box>
-        ) : null}
-        {buildItemListHeader({ count: controller.countedItems.length, listView: buildItemList(controller) })}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {buildItemList(
+          controller,
+          <>
+            <Box sx={{ position: 'relative', zIndex: 1 }}>
+              {buildDetailCardHeader({
+                docNo: doc.docNo ?? null,
+                isExpanded: controller.isExpanded,
+                status: doc.status,
+              })}
+            </Box>
+            {controller.isExpanded.value ? (
+              <Box sx={{ mt: '-40px' }}>
+                {buildDetailCardBody([
+                  <PairRow key="storage">
+                    <LabelledValue label={texts.storage} value={doc.storageName} />
+                    <LabelledValue label={texts.branch} value={doc.branchName} />
+                  </PairRow>,
+                  <PairRow key="assignee">
+                    <LabelledValue label={texts.assignee} value={doc.assigneeName} />
+                    <LabelledValue
+                      label={texts.selective_count}
+                      value={<YesNo value={doc.isPartialCount === true} noColor={appColors.onSurface} />}
+                    />
+                  </PairRow>,
+                  <PairRow key="remarks">
+                    <LabelledValue label={texts.remarks} value={doc.remarks} />
+                  </PairRow>,
+                ])}
+              </Box>
+            ) : null}
+            {buildItemListHeader({ count: controller.countedItems.length })}
+          </>,
+        )}
       </Box>
       {buildBottomAppBar(getMainButton(controller), {
         secondButton: controller.canCancel() ? (

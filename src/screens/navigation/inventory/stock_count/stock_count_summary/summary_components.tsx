@@ -1,7 +1,10 @@
 import { Box, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { ITEM_LIST_SPACE } from '@/components/item_list_view';
 import { emptyView } from '@/components/static_views';
+import { VirtualList } from '@/components/virtual_list';
+import { kHorizontalPadding } from '@/constants';
 import { buildDivider } from '@/components/constant_pieces';
 import { l10n, navigator } from '@/framework';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
@@ -127,23 +130,46 @@ const SummaryLine = observer(function SummaryLine(props: {
   );
 });
 
-/** The counted lines, each with its count, variances and exclusion. */
-export const ItemList = observer(function ItemList(props: { controller: StockCountSummaryController }) {
+/** The height a counted line is taken to have until it is measured. */
+const LINE_HEIGHT = 150;
+
+/**
+ * The document's pieces in `header`, then its counted lines, each with its count, variances and exclusion,
+ * between dividers on the virtual list (the empty view when there are none): the screen's scrolling body.
+ */
+export const ItemList = observer(function ItemList(props: {
+  controller: StockCountSummaryController;
+  header: ReactNode;
+}) {
   const { controller } = props;
-  if (controller.countedItems.length === 0) return emptyView();
+  const lines = controller.countedItems;
   return (
-    <Box>
-      {buildDivider('0')}
-      {controller.countedItems.map((line, index) => (
-        <Box key={line.id ?? index}>
+    <VirtualList
+      rows={lines}
+      isEmpty={lines.length === 0}
+      empty={emptyView()}
+      rowKey={(line, index) => line.id ?? index}
+      renderRow={(line) => (
+        <>
           <SummaryLine controller={controller} line={line} />
           {buildDivider('0')}
-        </Box>
-      ))}
-    </Box>
+        </>
+      )}
+      header={
+        <>
+          {props.header}
+          {lines.length > 0 ? buildDivider('0') : null}
+        </>
+      }
+      estimateRowHeight={LINE_HEIGHT}
+      paddingX={`${kHorizontalPadding()}px`}
+      paddingTop={16}
+      paddingBottom={16 + ITEM_LIST_SPACE}
+      label={l10n().items}
+    />
   );
 });
 
-export function buildItemList(controller: StockCountSummaryController) {
-  return <ItemList controller={controller} />;
+export function buildItemList(controller: StockCountSummaryController, header: ReactNode) {
+  return <ItemList controller={controller} header={header} />;
 }

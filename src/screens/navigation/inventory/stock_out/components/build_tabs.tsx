@@ -3,9 +3,8 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildListCard, type ListCardRow } from '@/components/list_card';
 import { buildItemList } from '@/components/job_item_list';
-import { VirtualList } from '@/components/virtual_list';
+import { PagedListView } from '@/components/paged_list_view';
 import { buildDivider } from '@/components/constant_pieces';
-import { kHorizontalPadding } from '@/constants';
 import { l10n } from '@/framework';
 import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
@@ -157,21 +156,17 @@ const rowKeyOf = (tab: number, row: unknown, index: number): string | number => 
 export const TabList = observer(function TabList(props: { c: StockOutListController }) {
   const { c } = props;
   const tab = c.selectedTab;
-  const list = c.list;
   return (
-    <VirtualList<unknown>
+    <PagedListView<unknown>
       key={tab}
-      rows={list.shownRows(tab)}
-      isEmpty={list.isEmpty(tab)}
+      host={c.list}
+      index={tab}
       rowKey={(row, index) => rowKeyOf(tab, row, index)}
       renderRow={(row) => rowOf(c, tab, row)}
       estimateRowHeight={tab === PRODUCTION_JOB_TAB ? 200 : 150}
       gap={12}
       paddingTop={12}
-      paddingX={`${kHorizontalPadding()}px`}
       paddingBottom={16}
-      onRefresh={() => list.refresh(tab)}
-      onExtentAfter={(extent) => void list.onScroll(extent, tab)}
       label={buildTabs()[tab]}
       testId={`stock-out-list-${tab}`}
     />

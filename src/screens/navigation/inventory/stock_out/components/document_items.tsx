@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildAppBar } from '@/components/appbar';
 import { emptyView, LoadingView } from '@/components/static_views';
+import { VirtualList } from '@/components/virtual_list';
 import { clamp, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, type Rx } from '@/framework';
 import { appColors } from '@/theme';
@@ -84,6 +85,9 @@ function DocumentLineRow(props: { line: DocumentLine; isFirst: boolean }) {
   );
 }
 
+/** The height a line is taken to have until it is measured. */
+const LINE_HEIGHT = 130;
+
 /** The item screen of a document: its number as title, the scan action, the lines or the empty view. */
 export const DocumentItemsPage = observer(function DocumentItemsPage(props: {
   title: string;
@@ -105,11 +109,18 @@ export const DocumentItemsPage = observer(function DocumentItemsPage(props: {
           </IconButton>,
         ],
       })}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pt: '10px' }}>
-        {props.header}
-        {props.lines.length === 0
-          ? emptyView()
-          : props.lines.map((line, index) => <DocumentLineRow key={line.key} line={line} isFirst={index === 0} />)}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <VirtualList
+          rows={props.lines}
+          isEmpty={props.lines.length === 0}
+          empty={emptyView()}
+          rowKey={(line) => line.key}
+          renderRow={(line, index) => <DocumentLineRow line={line} isFirst={index === 0} />}
+          header={props.header}
+          estimateRowHeight={LINE_HEIGHT}
+          paddingX={`${kHorizontalPadding()}px`}
+          paddingTop={10}
+        />
       </Box>
       {props.bottomBar}
       {props.isLoading.value ? <LoadingView /> : null}

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodiesTo, openPage, recordSent, signedIn, snackbarText, type Sent } from '@test/support/labels_fixture';
+import { openScreen, pushScreen, screenSession, snackbarText } from '@test/support/screen_harness';
+import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { demoServer } from '@test/support/demo_server';
 import { navigator, type RouteEntry } from '@/framework';
 import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
@@ -10,16 +11,11 @@ import { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import { CWMPage } from './cwm';
 import { CWMController } from './cwm_controller';
 
-const routes: RouteEntry[] = [
-  { name: '/itemStockOut', page: () => null },
-  { name: '/cwm', page: () => <CWMPage /> },
-  { name: '/digitalScale', page: () => null },
-];
+const routes: RouteEntry[] = [{ name: '/cwm', page: () => <CWMPage /> }];
 
-let sent: Sent[];
+let sent: SentRequest[];
 beforeEach(async () => {
-  await signedIn();
-  sent = recordSent();
+  ({ sent } = await screenSession({ routes }));
 });
 
 const request = (flags: Partial<StockOutObject> = {}) =>
@@ -43,17 +39,16 @@ const answer = (values: Partial<StockOutResult>) =>
 
 async function open(result: StockOutResult, extra: Record<string, unknown> = {}) {
   const logged: [string, unknown][] = [];
-  const c = await openPage(
-    routes,
+  await pushScreen('/itemStockOut');
+  const c = await openScreen(
     '/cwm',
-    CWMController,
     {
       stockOutObject: request(),
       stockOutResult: result,
       addToLog: (text: string, options?: unknown) => logged.push([text, options]),
       ...extra,
     },
-    ['/itemStockOut'],
+    CWMController,
   );
   return { c, logged };
 }
@@ -125,7 +120,11 @@ describe('catch weight', () => {
       answers({ statusCode: '111', message: 'Older label first' }, { statusCode: '102', message: 'Weigh it' });
       const submitted = c.onSubmitCWM();
       await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
-      await vi.advanceTimersByTimeAsync(2500);
+      // The refusal's snackbar, read as it shows (the clock runs on, and would close it): it writes its title
+      // with capitals only at the start of each word.
+      await vi.waitFor(() => expect(snackbarText()).toBe('Lbl-so-0003: [Failed] Weigh it'));
+      // The pause after each request.
+      await vi.advanceTimersByTimeAsync(1000);
       await submitted;
       const bodies = (await bodiesTo(sent, '/stockmgmts/stockout')) as Record<string, unknown>[];
       expect(bodies.map((b) => [b.parallel_quantity_1, b.ignoreExp, b.ignoreFifo])).toEqual([
@@ -134,8 +133,6 @@ describe('catch weight', () => {
       ]);
       expect(logged).toEqual([]);
       expect(navigator.currentRoute).toBe('/cwm');
-      // The snackbar writes its title with capitals only at the start of each word.
-      expect(snackbarText()).toBe('Lbl-so-0003: [Failed] Weigh it');
     } finally {
       vi.useRealTimers();
     }

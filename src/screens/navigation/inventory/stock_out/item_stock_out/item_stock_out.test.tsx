@@ -1,25 +1,24 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodiesTo, openPage, recordSent, signedIn, type Sent } from '@test/support/labels_fixture';
+import { openScreen, screenSession } from '@test/support/screen_harness';
+import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { demoServer } from '@test/support/demo_server';
 import type { FakeDevice } from '@test/support/app_fixture';
+import type { AppController } from '@/controllers/app_controller';
 import { navigator, registry, type RouteEntry } from '@/framework';
 import { FakeHaptics } from '@/platform/haptics';
 import { ItemStockOut } from './item_stock_out';
 import { ItemStockOutController } from './item_stock_out_controller';
 
-const routes: RouteEntry[] = [
-  { name: '/itemStockOut', page: () => <ItemStockOut /> },
-  { name: '/cwm', page: () => null },
-];
+const routes: RouteEntry[] = [{ name: '/itemStockOut', page: () => <ItemStockOut /> }];
 
-let sent: Sent[];
+let sent: SentRequest[];
+let app: AppController;
 let device: FakeDevice;
 
 beforeEach(async () => {
-  ({ device } = await signedIn());
-  sent = recordSent();
+  ({ app, device, sent } = await screenSession({ routes }));
 });
 
 afterEach(() => {
@@ -28,7 +27,7 @@ afterEach(() => {
 
 /** The station of a withdrawal request (or, `isDO`, a delivery order), with its reload on leaving. */
 async function station(args: Record<string, unknown> = { docNo: 'WR-2025-0611' }) {
-  const c = await openPage(routes, '/itemStockOut', ItemStockOutController, args);
+  const c = await openScreen('/itemStockOut', args, ItemStockOutController);
   await vi.waitFor(() => expect(c.appController.scanPipeline.isListeningToHardware).toBe(false));
   return c;
 }
@@ -163,7 +162,7 @@ describe('warnings and catch weight', () => {
     await done;
     await vi.waitFor(() => expect(c.logs).toHaveLength(1));
     expect(lines(c)).toEqual([['[LBL-SO-0002] 2 KG Unsalted Butter stocked out. \n', false]]);
-    await vi.waitFor(() => expect(c.isScanning.value).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.isScanning.value).toBe(false));
     await c.loadStockOut('LBL-SO-0001', { fromScanner: true });
     const flags = ((await stockOutBodies()) as Record<string, unknown>[]).map((b) => [
       b.serialNo,
@@ -182,11 +181,10 @@ describe('warnings and catch weight', () => {
   });
 
   it('a label scanned while a warning is open waits for its answer; the question names its label', async () => {
-    const app = (await signedIn()).app;
     app.hasScanner.value = true;
     app.isScannerDefault.value = true;
-    sent = recordSent();
-    const c = await openPage(routes, '/itemStockOut', ItemStockOutController, { docNo: 'WR-2025-0611' });
+    sent.length = 0;
+    const c = await openScreen('/itemStockOut', { docNo: 'WR-2025-0611' }, ItemStockOutController);
     const pipeline = c.appController.scanPipeline;
     await vi.waitFor(() => expect(pipeline.isListeningToHardware).toBe(true));
     void pipeline.scan('LBL-SO-0002', 'hardware');
@@ -249,11 +247,10 @@ describe('one label at a time', () => {
 
   it("takes the terminal's scans only while its scanner is the default", async () => {
     device.scannerChannel.hasScanner = true;
-    const app = (await signedIn()).app;
     app.hasScanner.value = true;
     app.isScannerDefault.value = true;
-    sent = recordSent();
-    const c = await openPage(routes, '/itemStockOut', ItemStockOutController, { docNo: 'WR-2025-0611' });
+    sent.length = 0;
+    const c = await openScreen('/itemStockOut', { docNo: 'WR-2025-0611' }, ItemStockOutController);
     await vi.waitFor(() => expect(c.appController.scanPipeline.isListeningToHardware).toBe(true));
     expect(document.querySelector('[data-testid="hardware-scanner-hint"]')).not.toBeNull();
     answers({ statusCode: '100', message: 'ok' });

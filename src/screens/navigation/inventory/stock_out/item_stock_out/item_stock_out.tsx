@@ -4,12 +4,15 @@ import { useEffect } from 'react';
 import { buildAppBar } from '@/components/appbar';
 import { ScanArea } from '@/components/camera_scan_view';
 import { LoadingView } from '@/components/static_views';
+import { VirtualList } from '@/components/virtual_list';
 import { kDisplayHeight, kHorizontalPadding } from '@/constants';
 import { guardSystemBack, l10n, useController, useRoute } from '@/framework';
 import { appColors } from '@/theme';
 import { ItemStockOutController } from './item_stock_out_controller';
 
 const LOG_GREEN = '#64C08F';
+/** The height a log line is taken to have until it is measured: its text and the break after it. */
+const LOG_LINE_HEIGHT = 42;
 
 /** The log: newest line first, green lines and upper-cased error lines. */
 const ScanLog = observer(function ScanLog(props: { c: ItemStockOutController }) {
@@ -23,24 +26,30 @@ const ScanLog = observer(function ScanLog(props: { c: ItemStockOutController }) 
         aria-label={l10n().log}
         sx={{
           height: kDisplayHeight() * 0.5,
-          p: '15px',
           boxSizing: 'border-box',
-          overflowY: 'auto',
           border: `1px solid ${appColors.tertiary}`,
           borderRadius: '10px',
         }}
       >
-        {props.c.logs.map((line, index) => (
-          <Typography
-            key={props.c.logs.length - index}
-            variant="bodyMedium"
-            component="p"
-            data-testid="log-line"
-            sx={{ color: line.isError ? appColors.error : LOG_GREEN, whiteSpace: 'pre-line' }}
-          >
-            {line.text}
-          </Typography>
-        ))}
+        <VirtualList
+          rows={props.c.logs}
+          rowKey={(_line, index) => props.c.logs.length - index}
+          renderRow={(line) => (
+            <Typography
+              variant="bodyMedium"
+              component="p"
+              data-testid="log-line"
+              sx={{ color: line.isError ? appColors.error : LOG_GREEN, whiteSpace: 'pre-line' }}
+            >
+              {line.text}
+            </Typography>
+          )}
+          estimateRowHeight={LOG_LINE_HEIGHT}
+          paddingX="15px"
+          paddingTop={15}
+          paddingBottom={15}
+          maxHeight={kDisplayHeight() * 0.5}
+        />
       </Box>
     </Box>
   );

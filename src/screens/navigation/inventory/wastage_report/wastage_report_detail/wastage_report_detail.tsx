@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { buildBottomAppBar } from '@/components/appbar';
 import { APPROVE_GREEN, BarButton, ConfirmButton, SubmitButton } from '@/components/document_actions';
 import { DateField, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
-import { buildDocumentLines, lineKind } from '@/components/document_lines';
+import { DocumentLines, lineKind, type DocumentLine } from '@/components/document_lines';
 import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { buildItemListHeader } from '@/components/item_list_view';
@@ -63,26 +63,20 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Wa
   );
 });
 
-const ItemList = observer(function ItemList({ controller }: { controller: WastageReportDetailController }) {
-  const isNew = controller.isNew.value;
-  return buildDocumentLines(
-    controller.wastageReportItems.map((line, index) => ({
-      key: line.id ?? line.serialNo ?? `${index}`,
-      title: orDash(line.description),
-      subtitle: `${lineKind(line)} • ${line.code ?? ''}`,
-      remarks: line.remarks,
-      chips: [
-        chip(line.quantity, line.uomName),
-        ...(line.unitOfMeasurementId2 ? [chip(line.quantity2, line.uomName2)] : []),
-      ],
-      onTap: isNew ? () => void navigator.to(wastageReportItemDetailRoute, { currentItem: line }) : undefined,
-    })),
-  );
-});
-
 /** The lines of the document, which open for editing while it is a draft. */
-function buildItemList(controller: WastageReportDetailController) {
-  return <ItemList controller={controller} />;
+function documentLines(controller: WastageReportDetailController): DocumentLine[] {
+  const isNew = controller.isNew.value;
+  return controller.wastageReportItems.map((line, index) => ({
+    key: line.id ?? line.serialNo ?? `${index}`,
+    title: orDash(line.description),
+    subtitle: `${lineKind(line)} • ${line.code ?? ''}`,
+    remarks: line.remarks,
+    chips: [
+      chip(line.quantity, line.uomName),
+      ...(line.unitOfMeasurementId2 ? [chip(line.quantity2, line.uomName2)] : []),
+    ],
+    onTap: isNew ? () => void navigator.to(wastageReportItemDetailRoute, { currentItem: line }) : undefined,
+  }));
 }
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: WastageReportDetailController }) {
@@ -127,22 +121,29 @@ export const WastageReportDetail = observer(function WastageReportDetail() {
       actions={actions}
       isLoading={controller.isLoading}
       bottomBar={<BottomBar controller={controller} />}
+      scrolls={false}
     >
-      <HeaderCard controller={controller} />
-      {buildItemListHeader({
-        count: controller.wastageReportItems.length,
-        listView: buildItemList(controller),
-        iconWidget: isNew ? (
-          <Box aria-label={controller.isSimpleMode.value ? texts.add_to_list : 'scan'} sx={{ display: 'flex' }}>
-            {controller.isSimpleMode.value ? (
-              <AddRounded sx={{ fontSize: iconSize(), color: appColors.primary }} />
-            ) : (
-              <QrCodeScanner sx={{ fontSize: iconSize(), color: appColors.primary }} />
-            )}
-          </Box>
-        ) : undefined,
-        onIconTap: () => void controller.addLine(),
-      })}
+      <DocumentLines
+        lines={documentLines(controller)}
+        header={
+          <>
+            <HeaderCard controller={controller} />
+            {buildItemListHeader({
+              count: controller.wastageReportItems.length,
+              iconWidget: isNew ? (
+                <Box aria-label={controller.isSimpleMode.value ? texts.add_to_list : 'scan'} sx={{ display: 'flex' }}>
+                  {controller.isSimpleMode.value ? (
+                    <AddRounded sx={{ fontSize: iconSize(), color: appColors.primary }} />
+                  ) : (
+                    <QrCodeScanner sx={{ fontSize: iconSize(), color: appColors.primary }} />
+                  )}
+                </Box>
+              ) : undefined,
+              onIconTap: () => void controller.addLine(),
+            })}
+          </>
+        }
+      />
     </DocumentScreen>
   );
 });

@@ -1,16 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sentTo } from '@test/support/sent_requests';
+import { nextTurn } from '@test/support/timing';
 import { demoQuickLabels } from '@/demo/fixtures/records/inventory';
 import { mediaState } from '@/demo/media_store';
-import { navigator, registry } from '@/framework';
+import { navigator } from '@/framework';
 import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
 import { QuickLabelInfo } from '@/model/quick_label_info';
 import type { WastageReportDetailController } from '../wastage_report_detail/wastage_report_detail_controller';
 import { wastageReportItemDetailRoute, type WastageReportItemDetailArguments } from '../wastage_report_routes';
 import { openReport, openWastageReports, type WastageSession } from '@test/support/document_screens';
+import { openScreen } from '@test/support/screen_harness';
 import { WastageReportItemDetailController } from './wastage_report_item_detail_controller';
 
 let s: WastageSession;
@@ -21,9 +23,7 @@ beforeEach(async () => {
 });
 
 async function openEntry(args?: WastageReportItemDetailArguments) {
-  void navigator.to(wastageReportItemDetailRoute, args);
-  await waitFor(() => expect(registry.isRegistered(WastageReportItemDetailController)).toBe(true));
-  const c = registry.find(WastageReportItemDetailController);
+  const c = await openScreen(wastageReportItemDetailRoute, args, WastageReportItemDetailController);
   await c.started;
   return c;
 }
@@ -189,11 +189,19 @@ describe('a second entry for a line (simple mode)', () => {
     s.app.packageObject.value = { ...s.app.packageObject.value, isStockInSimpleMode: true };
     doc = await openReport(s);
     const c = await openEntry();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => c.onItemNameChanged('  '));
     act(() => c.onItemNameChanged('cu'));
     act(() => c.onItemNameChanged(' cu/rry '));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    act(() => {
+      vi.advanceTimersByTime(499);
+    });
+    await act(nextTurn);
     expect(sentTo(s.sent, 'rry', 'GET')).toEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    vi.useRealTimers();
     await waitFor(() => expect(sentTo(s.sent, '/searchengine/search/items/cu%2Frry', 'GET')).toHaveLength(1));
     expect(s.sent.filter((r) => r.path.includes('/searchengine/'))).toHaveLength(1);
   });

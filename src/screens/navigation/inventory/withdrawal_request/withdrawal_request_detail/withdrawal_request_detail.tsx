@@ -12,7 +12,7 @@ import {
   remarksCaption,
   RequiredCaption,
 } from '@/components/document_fields';
-import { buildDocumentLines, lineKind } from '@/components/document_lines';
+import { DocumentLines, lineKind, type DocumentLine } from '@/components/document_lines';
 import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
 import { buildOutlinedDropdownInputStyle } from '@/components/dropdown_menu_style';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
@@ -149,28 +149,22 @@ const RemarksRow = observer(function RemarksRow({ controller }: Props) {
   );
 });
 
-const ItemList = observer(function ItemList({ controller }: Props) {
-  const isNew = controller.isNew.value;
-  return buildDocumentLines(
-    controller.requestItems.map((line, index) => ({
-      key: line.id ?? `${index}`,
-      title: orDash(line.description),
-      subtitle: `${lineKind(line)} • ${line.code ?? ''}`,
-      remarks: line.remarks,
-      chips: [`${decimalText(line.quantity ?? 0)} ${line.uomName ?? ''}`],
-      onTap: isNew
-        ? () => {
-            controller.setItemFields({ line });
-            void navigator.to(withdrawalRequestItemDetailRoute);
-          }
-        : undefined,
-    })),
-  );
-});
-
 /** The lines of the document, which open for editing while it is a draft. */
-function buildItemList(controller: WithdrawalRequestDetailController) {
-  return <ItemList controller={controller} />;
+function documentLines(controller: WithdrawalRequestDetailController): DocumentLine[] {
+  const isNew = controller.isNew.value;
+  return controller.requestItems.map((line, index) => ({
+    key: line.id ?? `${index}`,
+    title: orDash(line.description),
+    subtitle: `${lineKind(line)} • ${line.code ?? ''}`,
+    remarks: line.remarks,
+    chips: [`${decimalText(line.quantity ?? 0)} ${line.uomName ?? ''}`],
+    onTap: isNew
+      ? () => {
+          controller.setItemFields({ line });
+          void navigator.to(withdrawalRequestItemDetailRoute);
+        }
+      : undefined,
+  }));
 }
 
 /** The status button of the request: submit a draft, or the next step of a stored request. */
@@ -237,38 +231,45 @@ export const WithdrawalRequestDetail = observer(function WithdrawalRequestDetail
       actions={hasPdf ? [buildPdfAction(() => void controller.downloadPDF())] : []}
       isLoading={controller.isLoading}
       bottomBar={<BottomBar controller={controller} />}
+      scrolls={false}
     >
-      <DocumentHeaderCard
-        docNo={request.withdrawalNo}
-        status={request.status}
-        isExpanded={controller.isExpanded}
-        rows={[
-          <DateAndType key="date" controller={controller} />,
-          <Box key="department" sx={{ width: '100%', mt: 1.5 }}>
-            <DepartmentRow controller={controller} />
-          </Box>,
-          <Box key="job" sx={{ width: '100%', mt: 1.5 }}>
-            <JobRow controller={controller} />
-          </Box>,
-          <Box key="remarks" sx={{ width: '100%', mt: 1.5 }}>
-            <RemarksRow controller={controller} />
-          </Box>,
-        ]}
+      <DocumentLines
+        lines={documentLines(controller)}
+        header={
+          <>
+            <DocumentHeaderCard
+              docNo={request.withdrawalNo}
+              status={request.status}
+              isExpanded={controller.isExpanded}
+              rows={[
+                <DateAndType key="date" controller={controller} />,
+                <Box key="department" sx={{ width: '100%', mt: 1.5 }}>
+                  <DepartmentRow controller={controller} />
+                </Box>,
+                <Box key="job" sx={{ width: '100%', mt: 1.5 }}>
+                  <JobRow controller={controller} />
+                </Box>,
+                <Box key="remarks" sx={{ width: '100%', mt: 1.5 }}>
+                  <RemarksRow controller={controller} />
+                </Box>,
+              ]}
+            />
+            {buildItemListHeader({
+              count: controller.requestItems.length,
+              iconWidget: isNew ? (
+                <Box aria-label={texts.add_to_list} sx={{ display: 'flex' }}>
+                  <AddRounded sx={{ fontSize: iconSize, color: appColors.primary }} />
+                </Box>
+              ) : undefined,
+              onIconTap: () => {
+                dismissKeyboard();
+                controller.clearFields();
+                void navigator.to(withdrawalRequestItemDetailRoute);
+              },
+            })}
+          </>
+        }
       />
-      {buildItemListHeader({
-        count: controller.requestItems.length,
-        listView: buildItemList(controller),
-        iconWidget: isNew ? (
-          <Box aria-label={texts.add_to_list} sx={{ display: 'flex' }}>
-            <AddRounded sx={{ fontSize: iconSize, color: appColors.primary }} />
-          </Box>
-        ) : undefined,
-        onIconTap: () => {
-          dismissKeyboard();
-          controller.clearFields();
-          void navigator.to(withdrawalRequestItemDetailRoute);
-        },
-      })}
     </DocumentScreen>
   );
 });

@@ -1,5 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
@@ -83,8 +82,9 @@ describe('the job list', () => {
   it('a tapped job becomes the request’s job, closing the snackbar and the screen in one step', async () => {
     await openSearch();
     infoSnackbar('hello', 'note');
-    await userEvent.click(screen.getByText('JOB-2025-0303'));
-    await waitFor(() => expect(navigator.currentRoute).toBe('/withdrawalRequestDetail'));
+    // The tap's step is looked at as it ends: on a slow machine the snackbar could be gone before a wait ends.
+    act(() => void fireEvent.click(screen.getByText('JOB-2025-0303')));
+    expect(navigator.currentRoute).toBe('/withdrawalRequestDetail');
     expect(snackbars.current?.status).toBe('closing');
     expect(c.selectedJob.value).toMatchObject({ id: 'job-303', jobNo: 'JOB-2025-0303' });
     expect(screen.getByTestId('job-no')).toHaveTextContent('JOB-2025-0303');

@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sentTo } from '@test/support/sent_requests';
+import { nextTurn } from '@test/support/timing';
 import { navigator } from '@/framework';
 import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
 import { withdrawalRequestItemDetailRoute } from '../../withdrawal_request_routes';
@@ -64,13 +65,21 @@ describe('finding an item', () => {
 
   it('sends the text as one path segment 500 ms after the last key; blanks send nothing, suggestions stay', async () => {
     await openNewEntry();
-    await userEvent.type(screen.getByLabelText('Item Name'), 'Su#ga/r');
+    // Key by key, with no turn of the clock between the keys: typed at a slow machine's pace, the keys could
+    // outlast the search delay.
+    const field = screen.getByLabelText<HTMLInputElement>('Item Name');
+    for (const key of 'Su#ga/r') fireEvent.change(field, { target: { value: field.value + key } });
     await waitFor(() => expect(sentTo(s.sent, '/withdrawalrequests/list/items/Su%23ga%2Fr', 'GET')).toHaveLength(1));
     expect(s.sent.filter((r) => r.path.includes('/list/items/'))).toHaveLength(1);
     await c.fetchSearchItem('sugar');
     expect(c.searchResults.map((h) => h.code)).toEqual(['RM-1004']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => c.onItemNameChanged('   '));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    await act(nextTurn);
+    vi.useRealTimers();
     expect(s.sent.filter((r) => r.path.includes('/list/items/'))).toHaveLength(2);
     expect(c.searchResults).toHaveLength(1);
     await userEvent.click(within(screen.getByTestId('suggestions')).getByText('RM-1004 - Castor Sugar'));

@@ -3,14 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { buildAppBarWithSearch, buildBottomAppBar } from '@/components/appbar';
 import { buildListCard } from '@/components/list_card';
+import { PagedListView } from '@/components/paged_list_view';
 import { LoadingView } from '@/components/static_views';
-import { VirtualList } from '@/components/virtual_list';
-import { filledElevatedButton, kHorizontalPadding } from '@/constants';
+import { filledElevatedButton } from '@/constants';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { dismissKeyboardOnOutsideTap, l10n, registry } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { appColors } from '@/theme';
-import { checkEmptyView, getList } from '@/utils/item_helper';
 import { dateOrAbsent } from '../components/delivery_order_card';
 import { DeliveryOrderListController } from '../delivery_order_list/delivery_order_list_controller';
 
@@ -73,7 +72,6 @@ export const ConsolidateDeliveryOrders = observer(function ConsolidateDeliveryOr
   const [controller] = useState(() => registry.find(DeliveryOrderListController));
   useEffect(() => () => controller.clearConsoDOParams(), [controller]);
   const texts = l10n();
-  const rows = getList(controller.consoDeliveryOrders, controller.searchedConsoDeliveryOrders);
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -89,21 +87,12 @@ export const ConsolidateDeliveryOrders = observer(function ConsolidateDeliveryOr
         },
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <VirtualList
-          rows={rows}
-          isEmpty={checkEmptyView(
-            controller.consoDeliveryOrders,
-            controller.consoSearchController,
-            controller.searchedConsoDeliveryOrders,
-          )}
+        <PagedListView
+          host={controller.consolidation}
+          index={0}
           rowKey={(order, index) => order.id ?? String(index)}
           renderRow={(order) => <Candidate order={order} controller={controller} />}
           estimateRowHeight={CARD_HEIGHT}
-          paddingX={`${kHorizontalPadding()}px`}
-          paddingTop={10}
-          paddingBottom={10}
-          onRefresh={() => controller.fetchConsoDOList(false)}
-          onExtentAfter={controller.consoDOScrollListener}
           testId="consolidation-candidates"
         />
       </Box>

@@ -81,6 +81,15 @@ describe('the two tabs', () => {
     expect(offsets).toEqual([0, 0, 30]);
   });
 
+  it('asks for the next page when a fling comes to rest nearer the end than the band', async () => {
+    const c = await openList();
+    await selectTab(c, ALL_TAB);
+    act(() => c.onScrollSettled(40, ALL_TAB));
+    await waitFor(() => expect(c.shownRows(ALL_TAB)).toHaveLength(48));
+    const offsets = ((await bodiesTo(s, LIST)) as { startPageWidth: number }[]).map((b) => b.startPageWidth);
+    expect(offsets).toEqual([0, 0, 30]);
+  });
+
   it('searches the tab shown 1 s after typing; a text of blanks is no search', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const c = await openList();

@@ -5,8 +5,10 @@ import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import {
+  backendSearch,
   joinStatuses,
   PagedListController,
+  pagingOf,
   type PageRequest,
   type StatusWords,
 } from '@/controllers/paged_list_controller';
@@ -85,7 +87,8 @@ export class DeliveryOrderListController extends Controller {
           this.fetchPage(request, { dateFrom: this.list.dateFrom.value, dateTo: this.list.dateTo.value }),
       },
     ],
-    search: { delayMs: 1000 },
+    paging: pagingOf('offset'),
+    search: backendSearch({ delayMs: 1000 }),
     searchingFlag: isSearching,
   });
   readonly searchController = this.list.searchController;
@@ -107,7 +110,8 @@ export class DeliveryOrderListController extends Controller {
         keyword: request.keyword,
         startPageWidth: request.offset,
       }),
-    search: { delayMs: 1000, onBlank: 'keep' },
+    paging: pagingOf('offset'),
+    search: backendSearch({ delayMs: 1000, onBlank: 'keep' }),
     searchingFlag: isSearching,
     tabSelectLoad: 'none',
   });
@@ -291,14 +295,16 @@ export class DeliveryOrderListController extends Controller {
     void this.list.onScroll(extentAfter, index);
   }
 
+  onScrollSettled(extentAfter: number, index: number): void {
+    void this.list.onScrollSettled(extentAfter, index);
+  }
+
   // ---- The consolidation page ----
 
   /** The candidates' first page, or with `loadMore` their next page. */
   fetchConsoDOList(loadMore: boolean): Promise<boolean> {
     return this.consolidation.fetchList(0, { isFetchSkip: loadMore });
   }
-
-  consoDOScrollListener = (extentAfter: number): void => void this.consolidation.onScroll(extentAfter);
 
   onConsoDOSearchTextChanged = (text: string): void => this.consolidation.onSearchTextChanged(text);
 

@@ -1,10 +1,10 @@
 import { reaction } from 'mobx';
-import { TabController } from '@/components/appbar';
-import { Controller } from '@/framework';
-import { KIND_KEYS, trueKeys } from '@/utils/item_kinds';
+import { TabController } from '../components/appbar';
+import { Controller } from '../framework';
+import { KIND_KEYS, trueKeys } from '../utils/item_kinds';
 
 /** The kind tabs of a screen: the kinds whose argument is true, in the arguments' order, and the selected one. */
-class KindTabState {
+export class KindTabs {
   readonly kinds: readonly string[];
   readonly tabController: TabController;
 
@@ -36,7 +36,7 @@ export const perKind = <T>(make: () => T): Readonly<Record<string, T>> =>
 /** A controller with a tab per kind of its arguments; every operation works on the selected tab's kind. */
 export abstract class KindTabsController extends Controller {
   /** Made from the route's arguments when the controller starts. */
-  tabs = new KindTabState({});
+  tabs = new KindTabs({});
 
   get kinds(): readonly string[] {
     return this.tabs.kinds;
@@ -51,6 +51,6 @@ export abstract class KindTabsController extends Controller {
   }
 
   override onInit(): void {
-    this.tabs = new KindTabState(this.routeArguments);
+    this.tabs = new KindTabs(this.routeArguments);
   }
 }
