@@ -18,8 +18,11 @@ import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdraw
 import { jyrRoutes } from './screens/navigation/iot/jyr/jyr_routes';
 import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_routes';
 import { smartIotDeviceManagementRoutes } from './screens/navigation/iot/smart_iot_device_management/smart_iot_device_management_routes';
+import { recipeManagementRoutes } from './screens/navigation/modules/recipe_management/recipe_management_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
+import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
+import { pickersRoutes } from './screens/pickers/pickers_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoutes } from './screens/quick_scan/quick_scan_routes';
 import { storeReceivingRoutes } from './screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
@@ -52,6 +55,9 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   smartIotRoutes,
   smartIotDeviceManagementRoutes,
   deliveryOrdersRoutes,
+  productionsRoutes,
+  recipeManagementRoutes,
+  pickersRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));

@@ -30,12 +30,17 @@ import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
 import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
+import { productsHandlers } from './products';
 import { purchaseordersHandlers } from './purchaseorders';
 import { receivingsHandlers } from './receivings';
+import { recipecategoriesHandlers } from './recipecategories';
+import { recipeitemsHandlers } from './recipeitems';
+import { recipesHandlers } from './recipes';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
+import { semifgsHandlers } from './semifgs';
 import { smartiotHandlers } from './smartiot';
 import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { speechtotextHandlers } from './speechtotext';
@@ -44,6 +49,7 @@ import { stockmgmtsHandlers } from './stockmgmts';
 import { storagesHandlers } from './storages';
 import { storereceivingsHandlers } from './storereceivings';
 import { subscriptionsHandlers } from './subscriptions';
+import { usergroupsHandlers } from './usergroups';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
 import { withdrawalrequestsHandlers } from './withdrawalrequests';
@@ -70,12 +76,17 @@ export const demoHandlers = [
   ...itemUnitsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
+  ...productsHandlers,
   ...purchaseordersHandlers,
   ...receivingsHandlers,
+  ...recipecategoriesHandlers,
+  ...recipeitemsHandlers,
+  ...recipesHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...semifgsHandlers,
   ...smartiotHandlers,
   ...smartiotplanviewdesignerHandlers,
   ...stockCountsHandlers,
@@ -83,6 +94,7 @@ export const demoHandlers = [
   ...storagesHandlers,
   ...storereceivingsHandlers,
   ...subscriptionsHandlers,
+  ...usergroupsHandlers,
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
