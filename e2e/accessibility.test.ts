@@ -204,6 +204,70 @@ describe('accessibility', () => {
       await currentPage(page).getByRole('button', { name: 'back', exact: true }).click();
       await expectRoute(page, '/nav');
     }
+    await iotTile('Smart IOT').click();
+    await expectRoute(page, '/smart_iot');
+    await currentPage(page).getByTestId('group-card').first().waitFor();
+    await check('iot-smart-groups');
+    await currentPage(page).getByTestId('group-card').filter({ hasText: 'Cold Room' }).click();
+    await expectRoute(page, '/smartIOTSensors');
+    await currentPage(page).getByTestId('smart-sensor-card').first().waitFor();
+    await check('iot-smart-board');
+    await currentPage(page).getByRole('button', { name: 'Filter Sensor Readings: Blast Freezer' }).click();
+    await page.getByRole('dialog').getByText('Start date & time').waitFor();
+    await check('iot-smart-window');
+    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+    await back(page);
+    await expectRoute(page, '/smart_iot');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await iotTile('Observatory').click();
+    await expectRoute(page, '/observatory');
+    const customer = currentPage(page).getByTestId('customer-card').first();
+    await customer.waitFor();
+    await check('iot-observatory');
+    for (const [button, route, shown] of [
+      ['Generate Report', '/generateReportObservatory', 'Date From'],
+      ['Notification Settings', '/thirdPartyNotification', 'FreshMart QA'],
+    ] as const) {
+      await currentPage(page).getByTestId('customer-card').first().getByRole('button', { name: button }).click();
+      await expectRoute(page, route);
+      await currentPage(page).getByText(shown, { exact: true }).first().waitFor();
+      await check(`iot-${route.slice(1)}`);
+      if (route === '/thirdPartyNotification') {
+        await currentPage(page).getByTestId('list-card').click();
+        await expectRoute(page, '/thirdPartyNotificationDetail');
+        await currentPage(page).getByRole('button', { name: 'DELETE' }).waitFor();
+        await check('iot-recipient-detail');
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await back(page);
+      await expectRoute(page, '/observatory');
+    }
+    await back(page);
+    await expectRoute(page, '/nav');
+    for (const [title, route] of [
+      ['Device List', '/device_list'],
+      ['Swap Device', '/swap_device'],
+      ['Relocate Device', '/relocate_device'],
+      ['Assign Device', '/assign_device'],
+    ] as const) {
+      await iotTile(title).click();
+      await expectRoute(page, route);
+      await currentPage(page).getByRole('heading').first().waitFor();
+      if (route === '/device_list') await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check(`iot-${route.slice(1)}`);
+      if (route === '/assign_device') {
+        await currentPage(page).getByRole('button', { name: 'Select company to assign' }).click();
+        await expectRoute(page, '/searchCompany');
+        await currentPage(page).getByTestId('company-row').first().waitFor();
+        await check('iot-search-company');
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await back(page);
+      await expectRoute(page, '/nav');
+    }
     await page.getByRole('tab', { name: 'Home' }).click();
 
     await page.getByRole('button', { name: 'Account', exact: true }).click();

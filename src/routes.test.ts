@@ -51,10 +51,6 @@ const unbuiltRoutes: readonly string[] = [
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
   '/machine_order_status', '/machineOrderStatus', '/machine_order_screen_end_user', '/machineOrderMenuEndUser',
   '/machineOrderStatusEndUser',
-  // IoT monitoring
-  '/smart_iot', '/observatory', '/generateReportObservatory',
-  '/thirdPartyNotification', '/thirdPartyNotificationDetail', '/smartIOTSensors', '/device_list',
-  '/assign_device', '/searchCompany', '/swap_device', '/relocate_device',
   // Durian operations
   '/receiving', '/grading', '/gradingDetail', '/gradeDetail', '/blast_freezing', '/blastFreezingDetail',
   '/grade_conversion',
@@ -216,6 +212,11 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
   '/plomarkSensors': '/plomark',
+  '/smartIOTSensors': '/smart_iot',
+  '/generateReportObservatory': '/observatory',
+  '/thirdPartyNotification': '/observatory',
+  '/thirdPartyNotificationDetail': '/observatory',
+  '/searchCompany': '/assign_device',
 };
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */

@@ -19,6 +19,7 @@ import { wastageReportRoutes } from './screens/navigation/inventory/wastage_repo
 import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
 import { jyrRoutes } from './screens/navigation/iot/jyr/jyr_routes';
 import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_routes';
+import { smartIotDeviceManagementRoutes } from './screens/navigation/iot/smart_iot_device_management/smart_iot_device_management_routes';
 import { recipeManagementRoutes } from './screens/navigation/modules/recipe_management/recipe_management_routes';
 import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
@@ -56,6 +57,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   storeReceivingRoutes,
   jyrRoutes,
   smartIotRoutes,
+  smartIotDeviceManagementRoutes,
   deliveryOrdersRoutes,
   productionsRoutes,
   salesOrdersRoutes,

@@ -97,3 +97,19 @@ export async function storeMuteWindow(
   await pref.setInt(keys.end, end);
   return { start, end };
 }
+
+/** Ends a family's mute by removing both of its preferences. */
+export async function removeMuteWindow(pref: Preferences, family: MuteFamily): Promise<void> {
+  const keys = MuteKeys[family];
+  await Promise.all([pref.remove(keys.start), pref.remove(keys.end)]);
+}
+
+/** A choice's minutes of mute as the back end is told them: 0 for none. */
+export const muteMinutes = (setting: MuteSetting): number => muteDurationMs(setting) / MINUTE_MS;
+
+/** A duration as "HH:MM:SS": whole hours (at least two digits), minutes and seconds. */
+export function countdownText(ms: number): string {
+  const seconds = Math.max(0, Math.floor(ms / 1000));
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}

@@ -1,8 +1,12 @@
 import type { LineSeriesOption, ScatterSeriesOption, TooltipComponentOption, XAXisComponentOption } from 'echarts';
 import { describe, expect, it } from 'vitest';
 import { IOTSensor } from '../model/iot/iot_sensor';
+import { SmartIOTReading } from '../model/iot/smart_iot/smart_iot_reading';
+import { appColors } from '../theme';
 import {
   gatewaySensorChart,
+  measureColors,
+  smartIotSensorChart,
   lastHourChart,
   planDotPosition,
   planDotsChart,
@@ -107,5 +111,90 @@ describe('the dots of a plan', () => {
     expect(option.xAxis).toMatchObject({ min: 0, max: 1920, show: false });
     expect(option.yAxis).toMatchObject({ min: 0, max: 1080, show: false });
     expect(option.grid).toEqual({ left: 0, right: 0, top: 0, bottom: 0 });
+  });
+});
+
+describe('the smart IoT sensor chart', () => {
+  const labels = Array.from({ length: 12 }, (_, i) => `${String(i).padStart(2, '0')}:00,21-05`);
+  const values = labels.map((_, i) => 20 + i / 10);
+  const zone = (level: number) => ({ dataPointList: labels.map(() => level) });
+  const full = {
+    hasTemp: true,
+    hasHumi: true,
+    hasElecMeter: true,
+    labels,
+    seriesT: values,
+    seriesH: values,
+    seriesAmp: values,
+    dangerZonesTemp: [zone(1), zone(2), zone(3)],
+    dangerZonesHumi: [zone(4), zone(5)],
+    dangerZonesAmp: [zone(6)],
+  };
+  const seriesOf = (json: object, danger: boolean) =>
+    (smartIotSensorChart(SmartIOTReading.fromJson(json), danger).series as LineSeriesOption[]).map((series) => [
+      (series.lineStyle as { color: string }).color,
+      series.yAxisIndex,
+      series.showSymbol,
+    ]);
+  const T = measureColors.temperature;
+  const H = measureColors.humidity;
+  const A = measureColors.current;
+  const Z = appColors.error;
+
+  it.each([
+    [
+      'everything with the zones on: two zones a measure at most, humidity zones on the primary axis',
+      full,
+      true,
+      [
+        [T, 0, true],
+        [H, 1, true],
+        [Z, 0, false],
+        [Z, 0, false],
+        [Z, 0, false],
+        [Z, 0, false],
+        [A, 0, true],
+        [Z, 0, false],
+      ],
+    ],
+    [
+      'the zones off: no zone line',
+      full,
+      false,
+      [
+        [T, 0, true],
+        [H, 1, true],
+        [A, 0, true],
+      ],
+    ],
+    ['a flag off hides its series', { ...full, hasHumi: false, hasElecMeter: false }, false, [[T, 0, true]]],
+    ['an empty series is not drawn', { ...full, seriesT: [], seriesAmp: null }, false, [[H, 1, true]]],
+    ['a current meter alone: one amber line', { hasElecMeter: true, seriesAmp: values, labels }, false, [[A, 0, true]]],
+  ])('%s', (_case, json, danger, expected) => {
+    expect(seriesOf(json, danger)).toEqual(expected);
+  });
+
+  it('has the humidity axis whenever the sensor has humidity, even without a series', () => {
+    const axes = (json: object) => [smartIotSensorChart(SmartIOTReading.fromJson(json), false).yAxis].flat();
+    expect(axes({ hasHumi: true, seriesH: [] })).toHaveLength(2);
+    expect(axes({ hasHumi: true })[1]).toMatchObject({ id: 'humidityYAxis', position: 'right' });
+    expect(axes({ hasHumi: false, seriesH: values })).toHaveLength(1);
+  });
+
+  it('labels every sixth category before its comma; the trackball shows the whole label and a zone its first one', () => {
+    const chart = smartIotSensorChart(SmartIOTReading.fromJson(full), true);
+    const xAxis = chart.xAxis as { data: string[]; axisLabel: { interval: number; formatter: (t: string) => string } };
+    expect(xAxis.data).toEqual(labels);
+    expect(xAxis.axisLabel.interval).toBe(5);
+    expect(xAxis.axisLabel.formatter('10:00,21-05')).toBe('10:00');
+    expect(xAxis.axisLabel.formatter('10:00')).toBe('10:00');
+    const formatter = (chart.tooltip as { formatter: (params: unknown) => string }).formatter;
+    const series = chart.series as LineSeriesOption[];
+    const at = (index: number) => series.map((s) => ({ data: (s.data as unknown[])[index] }));
+    expect(formatter(at(3)).split('<br/>').slice(0, 3)).toEqual([
+      '03:00,21-05: 20.3',
+      '03:00,21-05: 20.3',
+      '00:00,21-05: 1',
+    ]);
   });
 });

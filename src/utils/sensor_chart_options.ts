@@ -6,6 +6,8 @@ import { parse, format, isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { EChartsOption, LineSeriesOption, ScatterSeriesOption, TooltipComponentOption } from 'echarts';
 import type { IOTSensor } from '../model/iot/iot_sensor';
+import type { DangerZonesTemp } from '../model/iot/smart_iot/danger_zones_temp';
+import type { SmartIOTReading } from '../model/iot/smart_iot/smart_iot_reading';
 import { NO_HUMIDITY, NO_TEMPERATURE } from '../model/iot/iot_sensor';
 import { appColors } from '../theme';
 
@@ -198,5 +200,90 @@ export function planDotsChart(dots: readonly { x: number; y: number; color: stri
     xAxis: { type: 'value', min: 0, max: PLAN_CANVAS.width, show: false },
     yAxis: { type: 'value', min: 0, max: PLAN_CANVAS.height, show: false },
     series: [series],
+  };
+}
+
+/** A category label up to its first comma (the whole text without one). */
+export const labelBeforeComma = (label: string): string => label.split(',', 1)[0] ?? '';
+
+/** A smart IoT point: its value and the x text the trackball shows before it. */
+interface SmartPoint {
+  value: number;
+  x: string;
+}
+
+const smartLabel = { fontFamily: 'Baloo 2', fontWeight: 500, lineHeight: 1.5, color: '#202020' } as const;
+
+/** The trackball of a smart IoT chart: "x: y" per series, x being the point's own text. */
+function smartTrackball(): TooltipComponentOption {
+  return {
+    ...trackballTooltip(),
+    formatter: (params) =>
+      [params]
+        .flat()
+        .map((point) => point.data as SmartPoint | null)
+        .filter((point): point is SmartPoint => point !== null && typeof point?.value === 'number')
+        .map((point) => `${point.x}: ${String(point.value)}`)
+        .join('<br/>'),
+  };
+}
+
+/**
+ * The chart of a smart IoT reading: temperature, humidity (on its own axis, present whenever the sensor has
+ * humidity) and current, and while `showDangerZone` is set at most two zone lines per measure, all of them on
+ * the primary axis. A zone point's x text is the label where that value first stands in the zone.
+ */
+export function smartIotSensorChart(reading: SmartIOTReading, showDangerZone: boolean): EChartsOption {
+  const labels = reading.labels ?? [];
+  const hasHumi = reading.hasHumi === true;
+  const measure = (data: readonly number[] | undefined): SmartPoint[] =>
+    (data ?? []).map((value, i) => ({ value, x: labels[i] ?? '' }));
+  const zone = (data: readonly number[]): SmartPoint[] =>
+    data.map((value) => ({ value, x: labels[data.indexOf(value)] ?? '' }));
+  const line = (name: string, data: SmartPoint[], color: string, options: { axis?: number; markers?: boolean }) => ({
+    ...splineSeries({ name, data: [], color }, { yAxisIndex: options.axis ?? 0, lineWidth: 1.5, animationMs: 1500 }),
+    name: undefined,
+    data,
+    smooth: true,
+    showSymbol: options.markers ?? false,
+    ...(options.markers ? {} : { symbol: 'none' }),
+  });
+  const zones = (name: string, list: readonly DangerZonesTemp[]) =>
+    showDangerZone
+      ? list.slice(0, 2).map((z, i) => line(`${name}${i + 1}`, zone(z.dataPointList), appColors.error, {}))
+      : [];
+  const series = [
+    ...(reading.hasTemp === true && (reading.seriesT?.length ?? 0) > 0
+      ? [line('temperature', measure(reading.seriesT), measureColors.temperature, { markers: true })]
+      : []),
+    ...(hasHumi && (reading.seriesH?.length ?? 0) > 0
+      ? [line('humidity', measure(reading.seriesH), measureColors.humidity, { axis: 1, markers: true })]
+      : []),
+    ...zones('temperatureZone', reading.dangerZonesTemp),
+    ...zones('humidityZone', reading.dangerZonesHumi),
+    ...(reading.hasElecMeter === true && (reading.seriesAmp?.length ?? 0) > 0
+      ? [line('current', measure(reading.seriesAmp), measureColors.current, { markers: true })]
+      : []),
+    ...zones('currentZone', reading.dangerZonesAmp),
+  ];
+  const points = Math.max(labels.length, ...series.map((s) => s.data.length));
+  const valueAxis = { type: 'value' as const, scale: true, axisLabel: { ...smartLabel, fontSize: 12 } };
+  return {
+    title: { text: '' },
+    legend: { show: false },
+    backgroundColor: 'transparent',
+    grid: { left: 0, right: 5, top: 10, bottom: 0, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
+    tooltip: smartTrackball(),
+    xAxis: {
+      type: 'category',
+      boundaryGap: true,
+      data: Array.from({ length: points }, (_, i) => labels[i] ?? ''),
+      axisLabel: { ...smartLabel, fontSize: 10, interval: 5, formatter: labelBeforeComma },
+    },
+    yAxis: hasHumi
+      ? [valueAxis, { ...valueAxis, id: 'humidityYAxis', position: 'right' as const, scale: false }]
+      : [valueAxis],
+    dataZoom: [pinchZoom({ xAxisIndex: [0], yAxisIndex: hasHumi ? [0, 1] : [0] })],
+    series: series,
   };
 }

@@ -5,6 +5,8 @@ import type { AppController } from '../../src/controllers/app_controller';
 import { navigator, registry, type Controller, type ControllerType } from '../../src/framework';
 import { jyrRoutes } from '../../src/screens/navigation/iot/jyr/jyr_routes';
 import { smartIotRoutes } from '../../src/screens/navigation/iot/smart_iot/smart_iot_routes';
+import { smartIotDeviceManagementRoutes } from '../../src/screens/navigation/iot/smart_iot_device_management/smart_iot_device_management_routes';
+import { qrScannerRoutes } from '../../src/screens/qr_scanner/qr_scanner_routes';
 import { setUpApp, type FakeDevice } from './app_fixture';
 import { recordSent, type SentRequest } from './sent_requests';
 import { renderNavigator, signInAs } from './shell_test_support';
@@ -19,7 +21,13 @@ export interface IotSession {
 /** Signs in (the manager by default) with the IoT pages in the route table over "/nav", rendered. */
 export async function setUpIotScreens(loginId = 'manager'): Promise<IotSession> {
   const { app, device } = setUpApp();
-  navigator.setRoutes([{ name: '/nav', page: () => <div>shell</div> }, ...jyrRoutes, ...smartIotRoutes]);
+  navigator.setRoutes([
+    { name: '/nav', page: () => <div>shell</div> },
+    ...jyrRoutes,
+    ...smartIotRoutes,
+    ...smartIotDeviceManagementRoutes,
+    ...qrScannerRoutes,
+  ]);
   await signInAs(app, loginId);
   void navigator.offAllNamed('/nav');
   renderNavigator();

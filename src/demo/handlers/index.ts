@@ -8,6 +8,7 @@ import { announcementHandlers } from './announcement';
 import { approvalcentersHandlers } from './approvalcenters';
 import { blobStoreHandlers } from './blob_store';
 import { branchesHandlers } from './branches';
+import { companiesHandlers } from './companies';
 import { connectivityHandlers } from './connectivity';
 import { dashboardHandlers } from './dashboard';
 import { debtorsHandlers } from './debtors';
@@ -65,6 +66,7 @@ export const demoHandlers = [
   ...announcementHandlers,
   ...approvalcentersHandlers,
   ...branchesHandlers,
+  ...companiesHandlers,
   ...dashboardHandlers,
   ...debtorsHandlers,
   ...deliveryorderconsolidationsHandlers,

@@ -8,6 +8,10 @@ import {
   demoGateways,
   demoPlanImages,
   demoPlanViews,
+  demoDeviceMasters,
+  demoNotificationSettings,
+  demoObservatoryCustomers,
+  demoSmartGroups,
   demoSmartSensors,
   type DemoGateway,
   type DemoGatewaySensor,
@@ -28,6 +32,13 @@ export const iotState = demoStore('iot', () => ({
   correctiveActions: [] as DemoCorrectiveAction[],
   /** The periods asked of each gateway's readings, as "<gateway>/<hours>", in order. */
   readingRequests: [] as string[],
+  /** The alert recipients of the customers; ids of new ones count on from `nextSettingId`. */
+  notificationSettings: demoNotificationSettings.map((setting) => ({ ...setting })),
+  nextSettingId: 2,
+  /** The minutes of smart IoT mute each user last reported. */
+  muteMinutes: new Map<string, number>(),
+  /** The device master list, changed by assignments, relocations and swaps. */
+  deviceMasters: demoDeviceMasters.map((device) => ({ ...device })),
 }));
 
 const MINUTE_MS = 60_000;
@@ -183,36 +194,115 @@ export function ownPlanViews(scope: DemoScope): JsonObject[] {
   return demoPlanViews.filter((page) => scope.holds(page.branchId));
 }
 
-/** A smart IoT device placed on a plan view of the token's company, or 404. */
-export function ownSmartSensor(scope: DemoScope, sensorId: string): DemoSmartSensor {
-  const placed = ownPlanViews(scope).some((page) =>
-    (page.siotPlanViewDesignerDevices as JsonObject[]).some((device) => device.sensorId === sensorId),
+/** The observatory's customers of the token's company. */
+export function ownCustomers(scope: DemoScope) {
+  return demoObservatoryCustomers.filter((customer) => scope.holds(customer.branchId));
+}
+
+/** A customer company of the token's company's observatory, or 404. */
+export function ownClientCompany(scope: DemoScope, clientCompanyId: string): string {
+  if (!ownCustomers(scope).some((customer) => customer.clientCompanyId === clientCompanyId))
+    refuse(404, 'The customer was not found.');
+  return clientCompanyId;
+}
+
+/** The smart IoT groups of the token's company, or of one of its customers. */
+export function ownSmartGroups(scope: DemoScope, clientCompanyId: string | null = null) {
+  return demoSmartGroups.filter((group) =>
+    clientCompanyId === null
+      ? group.clientCompanyId === null && scope.holds(group.branchId)
+      : group.clientCompanyId === ownClientCompany(scope, clientCompanyId),
   );
+}
+
+/** A group as its list answers it. */
+export function smartGroupJson(group: (typeof demoSmartGroups)[number]): JsonObject {
+  const { branchId: _branch, clientCompanyId: _client, ...json } = group;
+  return json;
+}
+
+const groupSensorIds = (groups: readonly JsonObject[]) =>
+  groups.flatMap((group) => (group.siotGroupDevices as JsonObject[]).map((device) => device.sensorId));
+
+/** The sensors of a customer company as "listbycompany" answers them. */
+export function companySensors(scope: DemoScope, clientCompanyId: string): JsonObject[] {
+  return ownSmartGroups(scope, clientCompanyId).flatMap((group) =>
+    (group.siotGroupDevices as JsonObject[]).map((device) => ({
+      id: device.sensorId ?? null,
+      companyName: null,
+      deviceUID: device.deviceUID ?? null,
+      deviceUUID: null,
+      deviceModel: 'TH-100',
+      deviceName: device.description ?? null,
+      deviceType: device.deviceType ?? null,
+      groupName: group.description ?? null,
+      description: device.description ?? null,
+      createdDate: null,
+      isActive: true,
+    })),
+  );
+}
+
+/**
+ * A smart IoT device of the token's company (on one of its plan views or in its groups) or of one of its
+ * customers' groups, or 404.
+ */
+export function ownSmartSensor(scope: DemoScope, sensorId: string): DemoSmartSensor {
+  const customers = ownCustomers(scope).map((customer) => customer.clientCompanyId as string);
+  const grouped = groupSensorIds([
+    ...ownSmartGroups(scope),
+    ...customers.flatMap((client) => ownSmartGroups(scope, client)),
+  ]).includes(sensorId);
+  const placed =
+    grouped ||
+    ownPlanViews(scope).some((page) =>
+      (page.siotPlanViewDesignerDevices as JsonObject[]).some((device) => device.sensorId === sensorId),
+    );
   const found = placed ? demoSmartSensors.find((sensor) => sensor.sensorId === sensorId) : undefined;
   if (!found) refuse(404, 'The sensor was not found.');
   return found;
 }
 
-/** A smart IoT sensor's readings of the window that starts at `from`: thirteen points, five minutes apart. */
-export function smartReading(sensor: DemoSmartSensor, from: number): JsonObject {
-  const labels = lastHourLabels(from + 60 * MINUTE_MS);
+/** A label "hh:mm AM", with the day after a comma ("09:05 PM,27-12") for a sensor that writes it so. */
+function smartLabel(at: Date, withDay: boolean): string {
+  const time = `${clock(at)} ${marker(at)}`;
+  return withDay ? `${time},${two(at.getDate())}-${two(at.getMonth() + 1)}` : time;
+}
+
+/**
+ * A smart IoT sensor's readings of a window: thirteen points from `from`, five minutes apart, or spread evenly
+ * up to `to` when given; its danger zones flat at their levels.
+ */
+export function smartReading(sensor: DemoSmartSensor, from: number, to?: number): JsonObject {
+  const step = to === undefined ? 5 * MINUTE_MS : (to - from) / 12;
+  const end = to ?? from + 60 * MINUTE_MS;
+  const labels =
+    to === undefined && !sensor.commaLabels
+      ? lastHourLabels(end)
+      : Array.from({ length: 13 }, (_, i) => smartLabel(new Date(from + i * step), sensor.commaLabels === true));
   const series = (has: boolean, level: number, amplitude: number) =>
     has ? labels.map((_, i) => wave(level, amplitude, i)) : null;
   const seriesT = series(sensor.hasTemp, sensor.temperature, 1);
   const seriesH = series(sensor.hasHumi, sensor.humidity, 3);
   const seriesAmp = series(sensor.hasElecMeter, sensor.amp, 1.5);
+  const zones = (levels: number[], name: string) =>
+    levels.map((level, i) => ({
+      description: `${name} ${i + 1}`,
+      colorCode: '#E85858',
+      dataPointList: labels.map(() => level),
+    }));
   return {
     gatewayId: 'sgw-01',
     description: sensor.description,
     deviceUID: sensor.deviceUID,
     deviceUUID: null,
     deviceType: sensor.hasElecMeter ? 'ELECMETER' : 'TH',
-    timestamp: localIso(new Date(from + 60 * MINUTE_MS)),
+    timestamp: localIso(new Date(end)),
     sensorId: sensor.sensorId,
     hasTemp: sensor.hasTemp,
     hasHumi: sensor.hasHumi,
     hasElecMeter: sensor.hasElecMeter,
-    isF: false,
+    isF: sensor.isF === true,
     temperature: seriesT?.at(-1) ?? null,
     humidity: seriesH?.at(-1) ?? null,
     amp: seriesAmp?.at(-1) ?? null,
@@ -226,10 +316,14 @@ export function smartReading(sensor: DemoSmartSensor, from: number): JsonObject 
       { code: 'HUMI', description: 'Humidity', sequence: 2, uom: '%', uom2: null },
       { code: 'AMP', description: 'Current', sequence: 3, uom: 'A', uom2: null },
     ],
-    dangerZonesTemp: sensor.hasTemp
-      ? [{ description: 'Max', colorCode: '#E85858', dataPointList: labels.map(() => 8) }]
-      : [],
-    toAlertTemp: false,
+    dangerZonesTemp: sensor.tempZones
+      ? zones(sensor.tempZones, 'Temperature')
+      : sensor.hasTemp
+        ? [{ description: 'Max', colorCode: '#E85858', dataPointList: labels.map(() => 8) }]
+        : [],
+    dangerZonesHumi: zones(sensor.humiZones ?? [], 'Humidity'),
+    dangerZonesAmp: sensor.hasElecMeter ? zones([14], 'Current') : [],
+    toAlertTemp: sensor.toAlertTemp === true,
     toAlertHumi: false,
     toAlertAmp: false,
   };

@@ -1,7 +1,25 @@
-/** /smartiot/…: a smart IoT sensor's readings of a window, and the corrective actions of smart IoT readings. */
+/**
+ * /smartiot/…: the device groups, a sensor's readings of a window, corrective actions, the observatory's
+ * customers, sensors and reports, the customers' alert recipients, and the device master list with its
+ * assignments, relocations and swaps.
+ */
+import type { JsonObject } from '../../model/codec';
+import { demoDeviceCompanies } from '../fixtures/records/iot';
+import { printedDocument } from '../documents';
 import { anyRight, menuRight } from '../rights';
-import { ok, readBody, refuse, route } from '../respond';
-import { correctiveActionRoute, ownSmartSensor, smartIotTime, smartReading } from './iot_store';
+import { list, ok, readBody, refuse, route, success, type DemoScope } from '../respond';
+import {
+  companySensors,
+  correctiveActionRoute,
+  iotState,
+  ownClientCompany,
+  ownCustomers,
+  ownSmartGroups,
+  ownSmartSensor,
+  smartGroupJson,
+  smartIotTime,
+  smartReading,
+} from './iot_store';
 
 /** A window bound as the smart IoT back end reads it: "dd-MM-yyyy hh:mmaa" in English. */
 function windowBound(value: unknown, key: string): number {
@@ -10,11 +28,79 @@ function windowBound(value: unknown, key: string): number {
   return time;
 }
 
+/** A text field of a fixture ('' for another value). */
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A report day "yyyy-MM-dd". */
+function reportDay(text: string): string {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) refuse(400, `${text} is not a day "yyyy-MM-dd".`);
+  return text;
+}
+
+const observatoryRight = menuRight('/observatory');
+const deviceAdminRight = (screen: '/assign_device' | '/relocate_device' | '/swap_device') => menuRight(screen);
+
+/** A temperature report of a customer, of one of its sensors when named. */
+async function report(scope: DemoScope, kind: string, company: string, days: string[], sensorId?: string) {
+  if (kind !== 'print' && kind !== 'print2') refuse(404, 'No such report.');
+  ownClientCompany(scope, company);
+  const [from, to] = days.map(reportDay) as [string, string];
+  const sensor = sensorId === undefined ? null : companySensors(scope, company).find((s) => s.id === sensorId);
+  if (sensorId !== undefined && !sensor) refuse(404, 'The sensor was not found.');
+  const customer = ownCustomers(scope).find((c) => c.clientCompanyId === company);
+  return printedDocument(`TEMPERATURE REPORT (${kind === 'print' ? 'DETAILS' : 'HOURLY'})`, [
+    `Customer: ${textOf(customer?.clientName) || company}`,
+    `Sensor: ${sensor ? textOf(sensor.description) : 'All sensors'}`,
+    `From ${from} to ${to}`,
+  ]);
+}
+
+/** A recipient setting as the back end keeps it: the posted keys over the stored ones, always an outside one. */
+function storedSetting(body: JsonObject, base: JsonObject): JsonObject {
+  const email = typeof body.email === 'string' ? body.email : '';
+  if (body.alertByEmail === true && email.trim() === '') refuse(400, 'email is required.');
+  if (body.alertByPN === true && typeof body.userId !== 'string') refuse(400, 'userId is required.');
+  return { ...base, ...body, alertBySms: false, isThirdParty: true };
+}
+
+function ownSetting(scope: DemoScope, id: string): JsonObject {
+  const setting = iotState().notificationSettings.find((s) => s.id === id);
+  if (!setting) refuse(404, 'The setting was not found.');
+  ownClientCompany(scope, textOf(setting.companyId));
+  return setting;
+}
+
+function deviceBySerial(serial: unknown): JsonObject {
+  const device = iotState().deviceMasters.find((d) => d.deviceUID === serial);
+  if (!device) refuse(404, `No device has the serial ${String(serial)}.`);
+  return device;
+}
+
+function companyById(id: unknown): JsonObject {
+  const company = demoDeviceCompanies.find((c) => c.id === id);
+  if (!company) refuse(404, 'The company was not found.');
+  return company;
+}
+
+const linkTo = (device: JsonObject, company: JsonObject | null) => {
+  device.companyId = company?.id ?? null;
+  device.companyName = company?.name ?? null;
+};
+
 export const smartiotHandlers = [
   correctiveActionRoute(
     '/smartiot/correctiveactions',
     anyRight(menuRight('/plan_view'), menuRight('/smart_iot')),
     ownSmartSensor,
+  ),
+  route('post', '/smartiot/datahub/list/groups', 'signedIn', ({ scope }) =>
+    list(ownSmartGroups(scope).map(smartGroupJson)),
+  ),
+  route<{ clientCompanyId: string }>(
+    'get',
+    '/smartiot/datahub/list/groups/client/:clientCompanyId',
+    'signedIn',
+    ({ scope, params }) => list(ownSmartGroups(scope, params.clientCompanyId).map(smartGroupJson)),
   ),
   route<{ sensorId: string }>(
     'post',
@@ -25,7 +111,105 @@ export const smartiotHandlers = [
       const from = windowBound(body.dateFrom, 'dateFrom');
       const to = windowBound(body.dateTo, 'dateTo');
       if (to < from) refuse(400, 'dateTo is before dateFrom.');
-      return ok(smartReading(ownSmartSensor(scope, params.sensorId), from));
+      return ok(smartReading(ownSmartSensor(scope, params.sensorId), from, to));
     },
   ),
+
+  route('get', '/smartiot/observatory/customerlist', 'signedIn', ({ scope }) =>
+    list(ownCustomers(scope).map(({ branchId: _branch, ...customer }) => customer)),
+  ),
+  route<{ companyId: string }>('get', '/smartiot/sensors/listbycompany/:companyId', 'signedIn', ({ scope, params }) =>
+    list(companySensors(scope, params.companyId)),
+  ),
+  route<{ kind: string; company: string; from: string; to: string }>(
+    'get',
+    '/smartiot/observatory/:kind/:company/:from/:to',
+    'signedIn',
+    ({ scope, params }) => report(scope, params.kind, params.company, [params.from, params.to]),
+  ),
+  route<{ kind: string; company: string; sensor: string; from: string; to: string }>(
+    'get',
+    '/smartiot/observatory/:kind/:company/:sensor/:from/:to',
+    'signedIn',
+    ({ scope, params }) => report(scope, params.kind, params.company, [params.from, params.to], params.sensor),
+  ),
+
+  route<{ companyId: string }>(
+    'get',
+    '/smartiot/notificationsettings/list/thirdparty/:companyId',
+    'signedIn',
+    ({ scope, params }) => {
+      ownClientCompany(scope, params.companyId);
+      return list(iotState().notificationSettings.filter((s) => s.companyId === params.companyId));
+    },
+  ),
+  route('post', '/smartiot/notificationsettings', observatoryRight, async ({ request, scope }) => {
+    const body = await readBody(request);
+    const companyId = typeof body.companyId === 'string' ? ownClientCompany(scope, body.companyId) : null;
+    if (companyId === null) refuse(400, 'companyId is required.');
+    const state = iotState();
+    const user = typeof body.userId === 'string' ? body.userId : null;
+    const setting = storedSetting(body, {
+      id: `ns-${state.nextSettingId++}`,
+      companyName: null,
+      username: user ?? (typeof body.email === 'string' ? body.email.split(';')[0] || null : null),
+      createdBy: scope.session.user.loginId,
+    });
+    state.notificationSettings.push(setting);
+    return success('Notification setting saved.');
+  }),
+  route<{ id: string }>('get', '/smartiot/notificationsettings/:id', 'signedIn', ({ scope, params }) =>
+    ok(ownSetting(scope, params.id)),
+  ),
+  route<{ id: string }>(
+    'put',
+    '/smartiot/notificationsettings/:id',
+    observatoryRight,
+    async ({ request, scope, params }) => {
+      const stored = ownSetting(scope, params.id);
+      const changed = storedSetting(await readBody(request), stored);
+      Object.assign(stored, changed, { id: stored.id, modifiedBy: scope.session.user.loginId });
+      return success('Notification setting saved.');
+    },
+  ),
+  route<{ id: string }>('delete', '/smartiot/notificationsettings/:id', observatoryRight, ({ scope, params }) => {
+    const stored = ownSetting(scope, params.id);
+    const state = iotState();
+    state.notificationSettings = state.notificationSettings.filter((s) => s !== stored);
+    return success('Notification setting deleted.');
+  }),
+
+  route('get', '/smartiot/devicemasters/list', anyRight(menuRight('/device_list')), () =>
+    list(iotState().deviceMasters),
+  ),
+  route('post', '/smartiot/devicemasters/assign', deviceAdminRight('/assign_device'), async ({ request }) => {
+    const body = await readBody(request);
+    const company = companyById(body.companyId);
+    const serials = Array.isArray(body.deviceList) ? body.deviceList : [];
+    if (serials.length === 0) refuse(400, 'deviceList is required.');
+    const devices = serials.map(deviceBySerial);
+    for (const device of devices) linkTo(device, company);
+    return success('Devices assigned.');
+  }),
+  route('post', '/smartiot/devicemasters/relocate', deviceAdminRight('/relocate_device'), async ({ request }) => {
+    const body = await readBody(request);
+    const source = companyById(body.sourceCompanyId);
+    const destination = companyById(body.destinationCompanyId);
+    const device = deviceBySerial(body.serialNo);
+    if (device.companyId !== source.id) refuse(400, `The device is not linked to ${textOf(source.name)}.`);
+    linkTo(device, destination);
+    return success('Device relocated.');
+  }),
+  route('post', '/smartiot/devicemasters/swap', deviceAdminRight('/swap_device'), async ({ request }) => {
+    const body = await readBody(request);
+    const current = deviceBySerial(body.currentSerialNo);
+    const replacement = deviceBySerial(body.newSerialNo);
+    if (current === replacement) refuse(400, 'The two devices are the same.');
+    replacement.companyId = current.companyId ?? null;
+    replacement.companyName = current.companyName ?? null;
+    replacement.groupName = current.groupName ?? null;
+    linkTo(current, null);
+    current.groupName = null;
+    return success('Device swapped.');
+  }),
 ];

@@ -4,10 +4,12 @@
  */
 import { chooseBranch, demoAccounts, signInAnswer } from '../accounts';
 import { demoDrivers, demoUserEmails } from '../fixtures/records/auth';
+import { demoPushUsers } from '../fixtures/records/iot';
 import { demoCountAssignees } from '../fixtures/records/stock_counts';
 import { menuRight } from '../rights';
 
 import { fail, list, ok, publicRoute, readBody, route, sessionOfToken, success, text } from '../respond';
+import { iotState } from './iot_store';
 import { storageById } from './stock_store';
 import { demoStore } from '../store';
 
@@ -24,6 +26,27 @@ export const usersHandlers = [
     if (!user || body.password !== user.password) return fail(401, 'Invalid login ID or password.');
     return ok(signInAnswer(user));
   }),
+
+  // What the user mutes smart IoT alerts for, in minutes (0: always alert).
+  route('put', '/users/mutesetting', 'signedIn', async ({ request, scope }) => {
+    const body = await readBody(request);
+    if (body.loginId !== scope.session.user.loginId) return fail(403, 'The login ID is not the signed-in user.');
+    const minutes = body.totalMinInMute;
+    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 0)
+      return fail(400, 'totalMinInMute must be a whole number of minutes.');
+    iotState().muteMinutes.set(scope.session.user.loginId, minutes);
+    return success('Mute setting saved.');
+  }),
+
+  // The users of the token's company with the super administrators: who may get push notifications.
+  route('get', '/users/listwithsu', 'signedIn', ({ scope }) =>
+    list(
+      demoPushUsers.filter(
+        (u) =>
+          u.isSuperAdmin === true || (scope.companyId !== null && (u.company as string[]).includes(scope.companyId)),
+      ),
+    ),
+  ),
 
   // The drivers of the token's company.
   route('get', '/users/list/drivers', 'signedIn', ({ scope }) =>

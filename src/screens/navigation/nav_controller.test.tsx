@@ -64,7 +64,7 @@ describe('NavController start-up', () => {
       'labels',
       'inventory',
     ]);
-    expect(nav.iotGroups.map((g) => g.moduleTitle)).toEqual(['jyr', 'smart_iot']);
+    expect(nav.iotGroups.map((g) => g.moduleTitle)).toEqual(['jyr', 'smart_iot', 'smart_iot_device_management']);
     expect(nav.isQuickScanEnabled.value).toBe(true);
     await nav.started;
     expect(nav.approvalRequests.map((r) => r.docNo)).toEqual(['REQ-2412-0031', 'REQ-2412-0032', 'REQ-2412-0033']);

@@ -6,26 +6,13 @@ import { gatewaySensorEntries, sendCorrectiveAction } from '@/controllers/correc
 import { IOT_REFRESH_MS } from '@/controllers/designer_pages_controller';
 import { FlashState } from '@/controllers/flash_state';
 import { Controller, FormKey, l10n, obs, registry, TextEditingController } from '@/framework';
-import { fillPlaceholder } from '@/gen_l10n/app_localizations';
 import { IOTGateway } from '@/model/iot/iot_gateway';
 import type { IOTSensor } from '@/model/iot/iot_sensor';
 import { FieldValidators } from '@/utils/field_validators';
+import { hourOptionText, hourOptions, hoursOf, type HourOption } from '@/utils/hour_presets';
 import { gatewaySensorChart } from '@/utils/sensor_chart_options';
 import { readingsByGateway, submitCorrectiveAction as postCorrectiveAction } from '../jyr_api';
 import { plomarkSensorsRoute } from '../jyr_routes';
-
-/** An hour preset: the number of hours (text) to the key of its label. */
-export type HourOption = Readonly<Record<string, 'past_hour' | 'past_hours'>>;
-
-/** The periods of the board, in order; it starts with the second, 2 hours. */
-export const hourOptions: readonly HourOption[] = [
-  { '1': 'past_hour' },
-  { '2': 'past_hours' },
-  { '3': 'past_hours' },
-  { '6': 'past_hours' },
-  { '12': 'past_hours' },
-  { '24': 'past_hours' },
-];
 
 /** The sensors of one gateway with their charts, of "/plomarkSensors": reloaded every 180 s while auto-refresh is on. */
 export class PlomarkSensorsController extends Controller implements TakeActionHost {
@@ -135,17 +122,12 @@ export class PlomarkSensorsController extends Controller implements TakeActionHo
 
   /** A preset's text: "Past 1 hour", "Past 6 hours". */
   getLocalizedString(option: HourOption): string {
-    const [hours, key] = Object.entries(option)[0] ?? ['', ''];
-    const texts = l10n();
-    if (key === 'past_hour') return fillPlaceholder(texts.past_hour, hours);
-    if (key === 'past_hours') return fillPlaceholder(texts.past_hours, hours);
-    return '';
+    return hourOptionText(option, l10n());
   }
 
   /** Chooses a period: hides the pop-over and loads it (while auto-refresh is on). */
   selectHours(option: HourOption): Promise<void> {
-    const [hours] = Object.keys(option);
-    this.selectedHours.value = Number.parseInt(hours ?? '2', 10);
+    this.selectedHours.value = hoursOf(option, 2);
     this.showHourOptions.value = false;
     return this.fetchSensors();
   }

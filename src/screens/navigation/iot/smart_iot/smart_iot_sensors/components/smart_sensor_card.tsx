@@ -1,0 +1,146 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import { Box, IconButton, Typography } from '@mui/material';
+import { format, isValid, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import type { EChartsOption } from 'echarts';
+import { observer } from 'mobx-react-lite';
+import { EChartView } from '@/components/echart_view';
+import {
+  MeasureIcon,
+  readingValueText,
+  TakeActionButton,
+  TurnedBattery,
+  type Measure,
+} from '@/components/sensor_pieces';
+import { kDisplayHeight } from '@/constants';
+import { l10n } from '@/framework';
+import { appColors } from '@/theme';
+import { measureColors } from '@/utils/sensor_chart_options';
+import { smartIotDateTime } from '../../smart_iot_api';
+import type { SmartIOTSensorsController } from '../smart_iot_sensors_controller';
+import { showGraphDateFilter } from './date_filter_dialog';
+
+/** The reading's time "dd-MMM-yyyy   hh:mmaa"; a text that is no ISO date-time is shown as it is. */
+export function readingTimestamp(timestamp: string): string {
+  const date = parseISO(timestamp);
+  return isValid(date) ? format(date, 'dd-MMM-yyyy   hh:mmaa', { locale: enUS }) : timestamp;
+}
+
+function ValueRow(props: { measure: Measure; value: number | undefined; unit: string }) {
+  const { measure } = props;
+  const coloured = measure === 'temperature' ? {} : { color: measureColors[measure] };
+  return (
+    <Box
+      data-testid={`reading-${measure}`}
+      sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'flex-end', gap: '4px' }}
+    >
+      <Typography variant="displaySmall" component="span" sx={{ ...coloured, whiteSpace: 'nowrap' }}>
+        {readingValueText(props.value)}
+      </Typography>
+      <Typography
+        variant="bodySmall"
+        component="span"
+        sx={measure === 'temperature' ? { color: appColors.primary } : coloured}
+      >
+        {props.unit}
+      </Typography>
+      <MeasureIcon measure={measure} size={20} />
+    </Box>
+  );
+}
+
+/** A sensor of the board: its values, window, battery, chart, and TAKE ACTION while the back end flags an alert. */
+export const SmartSensorCard = observer(function SmartSensorCard(props: {
+  deviceUID: string;
+  chart: EChartsOption;
+  controller: SmartIOTSensorsController;
+}) {
+  const { controller, deviceUID } = props;
+  const texts = l10n();
+  const reading = controller.readings.get(deviceUID);
+  const window = controller.dateTimeMap.get(deviceUID);
+  if (!reading) return null;
+  const empty = controller.emptyValidation(reading);
+  const flashing = controller.validateFlash(deviceUID);
+  const inAlert = reading.toAlertHumi === true || reading.toAlertTemp === true || reading.toAlertAmp === true;
+  return (
+    <Box
+      data-testid="smart-sensor-card"
+      data-flashing={flashing}
+      sx={{
+        height: kDisplayHeight() * (empty ? 0.3 : 0.4),
+        boxSizing: 'border-box',
+        borderRadius: '10px',
+        border: flashing ? `5px solid ${appColors.error}` : `1px solid ${appColors.secondary}`,
+        bgcolor: '#FFFFFF',
+        p: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+        <Box sx={{ width: '50%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <Typography variant="titleLarge" component="h2" sx={{ overflowWrap: 'anywhere' }}>
+            {reading.description || '-'}
+          </Typography>
+          <Typography variant="bodySmall" component="p" sx={{ overflowWrap: 'anywhere' }}>
+            {`UID:\u00A0${reading.deviceUID || '-'}`}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+            <IconButton
+              aria-label={`${texts.filter_sensor_readings}: ${reading.description ?? deviceUID}`}
+              onClick={() => void showGraphDateFilter(controller, deviceUID)}
+              sx={{ p: '4px', ml: '-4px' }}
+            >
+              <CalendarMonthOutlined sx={{ color: appColors.primary, fontSize: 20 }} />
+            </IconButton>
+            <Typography variant="bodySmall" component="p" data-testid="sensor-window">
+              {window ? `${smartIotDateTime(window.dateFrom.value)} - ${smartIotDateTime(window.dateTo.value)}` : ''}
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '4px' }}>
+            <TurnedBattery level={reading.batteryLevel} />
+            {inAlert ? <TakeActionButton onTap={() => void controller.openTakeAction(reading)} /> : null}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          {reading.hasTemp === true ? (
+            <ValueRow measure="temperature" value={reading.temperature} unit={controller.getUnit('TEMP', reading)} />
+          ) : null}
+          {reading.hasHumi === true ? (
+            <ValueRow measure="humidity" value={reading.humidity} unit={controller.getUnit('HUMI', reading)} />
+          ) : null}
+          {reading.hasElecMeter === true ? (
+            <ValueRow measure="current" value={reading.amp} unit={controller.getUnit('AMP', reading)} />
+          ) : null}
+        </Box>
+      </Box>
+      {reading.timestamp ? (
+        <Typography variant="bodySmall" component="p" sx={{ textAlign: 'right', whiteSpace: 'pre' }}>
+          {readingTimestamp(reading.timestamp)}
+        </Typography>
+      ) : null}
+      {empty ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography variant="bodyMedium" component="p">
+            {texts.no_reading_available}
+          </Typography>
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            {reading.hasTemp === true ? <MeasureIcon measure="temperature" size={18} /> : null}
+            {reading.hasElecMeter === true ? <MeasureIcon measure="current" size={18} /> : null}
+            {reading.hasHumi === true ? <MeasureIcon measure="humidity" size={18} /> : null}
+          </Box>
+          <EChartView
+            option={props.chart}
+            label={reading.description ?? ''}
+            sx={{ flex: 1, minHeight: 0 }}
+            testId="sensor-chart"
+          />
+        </>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,234 @@
+import type { EChartsOption } from 'echarts';
+import { action, makeObservable, observable } from 'mobx';
+import { showTakeActionDialog, type TakeActionHost } from '@/components/dialogs/take_action_dialog';
+import { AppController } from '@/controllers/app_controller';
+import { sendCorrectiveAction, smartIotEntries } from '@/controllers/corrective_action';
+import { IOT_REFRESH_MS } from '@/controllers/designer_pages_controller';
+import { FlashState } from '@/controllers/flash_state';
+import { Controller, FormKey, l10n, obs, registry, TextEditingController, type Rx } from '@/framework';
+import { SmartIOTDevice, type SmartIOTGroupDevices } from '@/model/iot/smart_iot/smart_iot_device';
+import type { SmartIOTReading } from '@/model/iot/smart_iot/smart_iot_reading';
+import { FieldValidators } from '@/utils/field_validators';
+import { hourOptionText, hourOptions, hoursOf, type HourOption } from '@/utils/hour_presets';
+import { smartIotSensorChart } from '@/utils/sensor_chart_options';
+import { listGroups, sensorStats, submitCorrectiveAction as postCorrectiveAction } from '../smart_iot_api';
+import { smartIotSensorsRoute } from '../smart_iot_routes';
+
+/** A sensor's window: each end its own observable date-time. */
+export interface DateRange {
+  dateFrom: Rx<Date>;
+  dateTo: Rx<Date>;
+}
+
+const HOUR_MS = 3_600_000;
+
+/** A group device's sensor id, held as received, as a path segment. */
+const sensorIdText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
+
+/** The sensors of one smart IoT group with their charts, of "/smartIOTSensors": reloaded every 180 s while auto-refresh is on. */
+export class SmartIOTSensorsController extends Controller implements TakeActionHost {
+  readonly appController = registry.find(AppController);
+  readonly isLoading = obs(false);
+  readonly autoRefresh = obs(true);
+  readonly showHourOptions = obs(false);
+  readonly showDangerZone = obs(false);
+  refreshTimer: (() => void) | null = null;
+  readonly selectedDevice = obs<SmartIOTDevice>(SmartIOTDevice.create());
+  readonly fieldValidators = new FieldValidators();
+  readonly takeActionFormKey = new FormKey();
+  /** deviceUID to the chart of that sensor, in the order the sensors first answered. */
+  readonly sensorCharts = observable.map<string, EChartsOption>(new Map(), { deep: false });
+  readonly readings = observable.map<string, SmartIOTReading>(new Map(), { deep: false });
+  readonly flashStates = observable.map<string, FlashState>(new Map(), { deep: false });
+  readonly causeController = new TextEditingController();
+  readonly actionTakenController = new TextEditingController();
+  /** deviceUID to the applied window: what is asked for and shown. */
+  readonly dateTimeMap = observable.map<string, DateRange>(new Map(), { deep: false });
+  /** deviceUID to the window edited in the date filter dialog. */
+  readonly editDateTimeMap = observable.map<string, DateRange>(new Map(), { deep: false });
+  readonly hourOptions = hourOptions;
+  readonly selectedHours = obs(1);
+  started: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    makeObservable<SmartIOTSensorsController, 'file'>(this, { file: action, initializeDateTimeMap: action });
+  }
+
+  override onInit(): void {
+    this.started = (async () => {
+      await this.selectDevice();
+      await this.fetchSensors({ isInitializeMap: true });
+      this.setAutoRefresh(true);
+    })();
+  }
+
+  /** The group of the arguments; a push message names only its id, so that group is found among the session's. */
+  private async selectDevice(): Promise<void> {
+    const { device, deviceId } = this.argumentsOf(smartIotSensorsRoute);
+    if (deviceId === undefined || deviceId === null) {
+      if (typeof device === 'object' && device !== null) this.selectedDevice.value = device as SmartIOTDevice;
+      return;
+    }
+    const id = typeof deviceId === 'string' || typeof deviceId === 'number' ? String(deviceId) : '';
+    this.selectedDevice.value = SmartIOTDevice.create({ id });
+    this.isLoading.value = true;
+    try {
+      const groups = await listGroups(this.appController.apiHelper, '');
+      const group = groups?.find((candidate) => candidate.id === id);
+      if (group && !this.isClosed) this.selectedDevice.value = group;
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  setAutoRefresh(value: boolean): void {
+    this.autoRefresh.value = value;
+    this.refreshTimer?.();
+    this.refreshTimer = value
+      ? this.setPeriodic(() => void this.fetchSensors({ isRefresh: true }), IOT_REFRESH_MS)
+      : null;
+  }
+
+  /** Asks each device of the group in turn, each after the previous answer; nothing while auto-refresh is off. */
+  async fetchSensors(options: { isInitializeMap?: boolean; isRefresh?: boolean } = {}): Promise<void> {
+    if (!this.autoRefresh.value) return;
+    for (const device of this.selectedDevice.value.siotGroupDevices) {
+      if (this.isClosed) break;
+      if (options.isInitializeMap) this.initializeDateTimeMap(device);
+      await this.fetchSensorReading(device, options.isRefresh === undefined);
+    }
+    this.isLoading.value = false;
+  }
+
+  async fetchSensorReading(device: SmartIOTGroupDevices, showLoading: boolean): Promise<void> {
+    if (showLoading) this.isLoading.value = true;
+    try {
+      const uid = device.deviceUID ?? '';
+      const window = this.dateTimeMap.get(uid);
+      if (!window) return;
+      const answer = await sensorStats(this.appController.apiHelper, sensorIdText(device.sensorId), {
+        dateFrom: window.dateFrom.value,
+        dateTo: window.dateTo.value,
+      });
+      if (answer && !this.isClosed) this.file(uid, answer);
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  private file(uid: string, reading: SmartIOTReading): void {
+    this.flashStates.get(uid)?.cancel();
+    this.flashStates.delete(uid);
+    this.readings.set(uid, reading);
+    this.createChart(reading);
+    if (reading.toAlertHumi === true || reading.toAlertTemp === true || reading.toAlertAmp === true) {
+      this.initializeFlashTimer(reading);
+    }
+  }
+
+  /** Files the reading's chart under its deviceUID, in the place of an earlier one. */
+  createChart(reading: SmartIOTReading): void {
+    this.sensorCharts.set(reading.deviceUID ?? '', smartIotSensorChart(reading, this.showDangerZone.value));
+  }
+
+  initializeDateTimeMap(device: SmartIOTGroupDevices): void {
+    const uid = device.deviceUID ?? '';
+    const window = () => {
+      const now = new Date();
+      return { dateFrom: obs(new Date(now.getTime() - this.selectedHours.value * HOUR_MS)), dateTo: obs(now) };
+    };
+    this.dateTimeMap.set(uid, window());
+    this.editDateTimeMap.set(uid, window());
+  }
+
+  /** APPLY: a start after the end becomes the end minus the preset's hours; the sensor is asked for that window. */
+  validateDates(deviceUID: string): void {
+    const edited = this.editDateTimeMap.get(deviceUID);
+    if (!edited) return;
+    if (edited.dateFrom.value.getTime() > edited.dateTo.value.getTime()) {
+      edited.dateFrom.value = new Date(edited.dateTo.value.getTime() - this.selectedHours.value * HOUR_MS);
+    }
+    this.setFilteredDateTime(deviceUID);
+    const device = this.selectedDevice.value.siotGroupDevices.find((d) => d.deviceUID === deviceUID);
+    if (device) void this.fetchSensorReading(device, true);
+  }
+
+  setFilteredDateTime(deviceUID: string): void {
+    const edited = this.editDateTimeMap.get(deviceUID);
+    const applied = this.dateTimeMap.get(deviceUID);
+    if (!edited || !applied) return;
+    applied.dateFrom.value = edited.dateFrom.value;
+    applied.dateTo.value = edited.dateTo.value;
+  }
+
+  /** CANCEL: the edited window goes back to the applied one. */
+  resetDateTime(deviceUID: string): void {
+    const edited = this.editDateTimeMap.get(deviceUID);
+    const applied = this.dateTimeMap.get(deviceUID);
+    if (!edited || !applied) return;
+    edited.dateFrom.value = applied.dateFrom.value;
+    edited.dateTo.value = applied.dateTo.value;
+  }
+
+  initializeFlashTimer(reading: SmartIOTReading): void {
+    const uid = reading.deviceUID;
+    if (uid === undefined) return;
+    this.flashStates.get(uid)?.cancel();
+    this.flashStates.set(uid, new FlashState(this));
+  }
+
+  validateFlash(deviceUID: string): boolean {
+    return this.flashStates.get(deviceUID)?.isRed ?? false;
+  }
+
+  /** No temperature or humidity series: the card shows "No Reading Available" (a current series alone counts as none). */
+  emptyValidation(reading: SmartIOTReading): boolean {
+    return (reading.seriesT?.length ?? 0) === 0 && (reading.seriesH?.length ?? 0) === 0;
+  }
+
+  getUnit(code: 'TEMP' | 'HUMI' | 'AMP', reading: SmartIOTReading): string {
+    const metric = reading.metrics.find((entry) => entry.code === code);
+    return (code === 'TEMP' && reading.isF === true ? metric?.uom2 : metric?.uom) ?? '';
+  }
+
+  getLocalizedString(option: HourOption): string {
+    return hourOptionText(option, l10n());
+  }
+
+  /** A preset: every window restarts at the last so many hours. */
+  selectHours(option: HourOption): Promise<void> {
+    this.selectedHours.value = hoursOf(option, 1);
+    this.showHourOptions.value = false;
+    return this.fetchSensors({ isInitializeMap: true });
+  }
+
+  setShowDangerZone(value: boolean): Promise<void> {
+    this.showDangerZone.value = value;
+    return this.fetchSensors();
+  }
+
+  openTakeAction(reading: SmartIOTReading): Promise<void> {
+    return showTakeActionDialog({
+      host: this,
+      subject: reading.description || '-',
+      layout: 'portrait',
+      onConfirm: (closeDialog) => this.submitTakeAction(reading, closeDialog),
+    });
+  }
+
+  async submitTakeAction(reading: SmartIOTReading, closeDialog?: () => void): Promise<void> {
+    await sendCorrectiveAction(
+      this,
+      smartIotEntries(reading, { withAmp: true }),
+      (body) => postCorrectiveAction(this.appController.apiHelper, body),
+      closeDialog,
+    );
+  }
+
+  override onClose(): void {
+    this.refreshTimer?.();
+    for (const state of this.flashStates.values()) state.cancel();
+    this.flashStates.clear();
+  }
+}

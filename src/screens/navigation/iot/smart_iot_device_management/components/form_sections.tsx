@@ -1,0 +1,130 @@
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import Search from '@mui/icons-material/Search';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
+import { Required } from '@/components/field_marks';
+import { LoadingView } from '@/components/static_views';
+import { filledElevatedButton, kHorizontalPadding } from '@/constants';
+import { dismissKeyboardOnOutsideTap, l10n, navigator, type Rx } from '@/framework';
+import type { CompanyObject } from '@/model/iot/device_management/company_object';
+import { appColors } from '@/theme';
+import { searchCompanyRoute } from '../smart_iot_device_management_routes';
+import type { CompanySearchMembers } from './company_search';
+import { scanWith } from './device_scan';
+
+/** One item of a form: its label with "*", the icon that fills it, its value ("-" when empty) and its error. */
+const Section = observer(function Section(props: {
+  label: string;
+  value: string;
+  error?: Rx<string>;
+  action: ReactNode;
+  testId: string;
+}) {
+  const error = props.error?.value ?? '';
+  return (
+    <Box data-testid={props.testId} sx={{ py: '10px', borderBottom: `1px solid ${appColors.tertiary}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography variant="titleMedium" component="p">
+          {props.label}
+          <Required />
+        </Typography>
+        {props.action}
+      </Box>
+      <Typography
+        variant="bodyLarge"
+        component="p"
+        data-testid={`${props.testId}-value`}
+        sx={{ overflowWrap: 'anywhere' }}
+      >
+        {props.value || '-'}
+      </Typography>
+      {error !== '' ? (
+        <Typography variant="bodySmall" component="p" role="alert" sx={{ color: appColors.error }}>
+          {error}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+});
+
+/** A company item: its search icon opens the picker over the form's company search. */
+export const CompanySection = observer(function CompanySection(props: {
+  label: string;
+  company: Rx<CompanyObject>;
+  search: CompanySearchMembers;
+  error?: Rx<string>;
+  testId: string;
+}) {
+  return (
+    <Section
+      label={props.label}
+      value={props.company.value.name ?? ''}
+      error={props.error}
+      testId={props.testId}
+      action={
+        <IconButton
+          aria-label={props.label}
+          onClick={() =>
+            void navigator.to(searchCompanyRoute, { controller: props.search, selectedCompany: props.company })
+          }
+        >
+          <Search sx={{ color: appColors.primary }} />
+        </IconButton>
+      }
+    />
+  );
+});
+
+/** A device item: its scanner icon reads one code into it. */
+export const DeviceSection = observer(function DeviceSection(props: {
+  label: string;
+  serial: Rx<string>;
+  error: Rx<string>;
+  onScanned: (scanned: string) => Promise<void>;
+  testId: string;
+}) {
+  return (
+    <Section
+      label={props.label}
+      value={props.serial.value}
+      error={props.error}
+      testId={props.testId}
+      action={
+        <IconButton
+          aria-label={`${props.label}: ${l10n().scan_qr_code}`}
+          onClick={() => void scanWith(props.onScanned)}
+        >
+          <QrCodeScanner sx={{ color: appColors.primary }} />
+        </IconButton>
+      }
+    />
+  );
+});
+
+/** The frame of the three forms: the app bar, the items, the SUBMIT bar (when `onSubmit` is given), the loading view. */
+export const DeviceForm = observer(function DeviceForm(props: {
+  title: string;
+  isLoading: Rx<boolean>;
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      onPointerDown={dismissKeyboardOnOutsideTap}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {buildAppBar(props.title)}
+      <Box sx={{ flex: 1, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: '8px' }}>{props.children}</Box>
+      {props.onSubmit
+        ? buildBottomAppBar(
+            <Button variant="contained" onClick={props.onSubmit} sx={filledElevatedButton(appColors.primary)}>
+              {l10n().submit.toUpperCase()}
+            </Button>,
+          )
+        : null}
+      {props.isLoading.value ? <LoadingView /> : null}
+    </Box>
+  );
+});

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { l10n, useController } from '@/framework';
+import { CompanySection, DeviceForm, DeviceSection } from '../components/form_sections';
+import { RelocateDeviceController } from './relocate_device_controller';
+
+/** A device that moves between two companies, page of "/relocate_device". */
+export const RelocateDevice = observer(function RelocateDevice() {
+  const controller = useController(RelocateDeviceController, () => new RelocateDeviceController());
+  const texts = l10n();
+  return (
+    <DeviceForm
+      title={texts.relocate_device}
+      isLoading={controller.isLoading}
+      onSubmit={() => void controller.submitRelocateDevice()}
+    >
+      <CompanySection
+        label={texts.select_source_company}
+        company={controller.sourceCompany}
+        search={controller.companySearch}
+        error={controller.sourceCompanyError}
+        testId="source-company"
+      />
+      <CompanySection
+        label={texts.select_destination_company}
+        company={controller.destinationCompany}
+        search={controller.companySearch}
+        error={controller.destinationCompanyError}
+        testId="destination-company"
+      />
+      <DeviceSection
+        label={texts.device_to_relocate}
+        serial={controller.currentDevice}
+        error={controller.currentDeviceError}
+        onScanned={controller.scanCurrentDevice}
+        testId="relocated-device"
+      />
+    </DeviceForm>
+  );
+});
+
+export default RelocateDevice;

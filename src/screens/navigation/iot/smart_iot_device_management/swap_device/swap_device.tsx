@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { l10n, useController } from '@/framework';
+import { DeviceForm, DeviceSection } from '../components/form_sections';
+import { SwapDeviceController } from './swap_device_controller';
+
+/** The device in service and its replacement, page of "/swap_device". */
+export const SwapDevice = observer(function SwapDevice() {
+  const controller = useController(SwapDeviceController, () => new SwapDeviceController());
+  const texts = l10n();
+  return (
+    <DeviceForm
+      title={texts.swap_device}
+      isLoading={controller.isLoading}
+      onSubmit={() => void controller.submitSwapDevice()}
+    >
+      <DeviceSection
+        label={texts.current_device}
+        serial={controller.currentDevice}
+        error={controller.currentDeviceError}
+        onScanned={controller.scanCurrentDevice}
+        testId="current-device"
+      />
+      <DeviceSection
+        label={texts.new_device}
+        serial={controller.newDevice}
+        error={controller.newDeviceError}
+        onScanned={controller.scanNewDevice}
+        testId="new-device"
+      />
+    </DeviceForm>
+  );
+});
+
+export default SwapDevice;
