@@ -114,7 +114,7 @@ describe('navigation shell', () => {
       await page.getByRole('tab', { name: 'IOT' }).click();
       await expect
         .poll(() => page.getByTestId('tab-page-iot').getByRole('heading', { level: 2 }).allTextContents())
-        .toEqual(['JYR', 'SMART IOT']);
+        .toEqual(['JYR', 'SMART IOT', 'SMART IOT DEVICE MANAGEMENT']);
       await page.getByRole('tab', { name: 'Home' }).click();
       await expect.poll(() => page.getByTestId('tab-page-home').isVisible()).toBe(true);
 
