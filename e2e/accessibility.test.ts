@@ -347,9 +347,15 @@ describe('accessibility', () => {
           .click();
         await expectRoute(page, route);
       };
+      /** Back to the shell, answering "discard?" where a screen holds typed work. */
       const home = async () => {
         await back(page);
-        await expectRoute(page, '/nav');
+        await expect
+          .poll(async () => {
+            if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'Confirm' }).click();
+            return currentPage(page).getAttribute('data-route');
+          })
+          .toBe('/nav');
       };
       const scan = (text?: string) =>
         demo(
@@ -399,12 +405,6 @@ describe('accessibility', () => {
       await shown().getByTestId('fg-form').waitFor();
       await check('label-printing-job');
       await home();
-      await back(page).catch(() => undefined);
-      await dialog
-        .getByRole('button', { name: 'Confirm' })
-        .click()
-        .catch(() => undefined);
-      await expectRoute(page, '/nav');
 
       await tile('Label Print Queue', '/label_print_queue');
       await shown().getByTestId('pending-label').first().waitFor();
@@ -497,7 +497,7 @@ describe('accessibility', () => {
       await screen().getByRole('button', { name: 'SUBMIT' }).click();
       await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
       await check('stock-adjustment-confirm');
-      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.getByRole('button', { name: 'Back' }).click();
       await home();
 
       await tile('Inventory Lock', '/inventory_lock', 'INVENTORY');
@@ -534,13 +534,107 @@ describe('accessibility', () => {
       await back(page);
       await home();
 
-      // Stock count: the list, a count's lines, an entry, the summary.
+      // Stock count: the list, a new count, its lines and a label's entry, the zeroing and the summary.
       await tile('Stock Count', '/stock_count');
       await screen().getByTestId('list-card').first().waitFor();
       await check('stock-count-list');
       await screen().getByRole('tab', { name: 'F. Goods' }).click();
+      await screen().getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/stockCountDetail');
+      await screen().getByLabel('Assignee').click();
+      await page.getByRole('option', { name: 'Mei Manager' }).click();
+      await check('stock-count-new');
+      await screen().getByRole('button', { name: 'SUBMIT' }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
+      await check('stock-count-confirm');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await screen().getByText('FSC-2025-0201').waitFor();
+      await screen().getByLabel('Status').click();
+      await page.getByRole('option', { name: 'READY TO COUNT' }).click();
+      await screen().getByRole('button', { name: 'SAVE' }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await screen().getByRole('button', { name: 'STOCK COUNT' }).waitFor();
+      await check('stock-count-ready');
+      await screen().getByRole('button', { name: 'STOCK COUNT' }).click();
+      await expectRoute(page, '/stockCountItemList');
+      await screen().getByTestId('stock-count-row').first().waitFor();
+      await check('stock-count-items');
+      await scan('SC-FG-0001');
+      await screen().getByTestId('stock-count-panel').getByLabel('Quantity').waitFor();
+      await check('stock-count-entry');
+      await screen().getByRole('button', { name: 'send' }).click();
+      await expectRoute(page, '/zerorizeItemList');
+      await check('stock-count-zerorize');
+      await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/stockCountSummary');
+      await screen().getByTestId('summary-line').first().waitFor();
+      await check('stock-count-summary');
+      await back(page);
+      await expectRoute(page, '/stock_count');
+      await home();
+
+      // Wastage reports: the list, a new report with a scanned label's line.
+      await tile('Wastage Reports', '/wastage_reports');
+      await screen().getByTestId('list-card').first().waitFor();
+      await check('wastage-reports');
+      await screen().getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/wastageReportDetail');
+      await check('wastage-report-new');
+      await screen().getByLabel('scan').click();
+      await scanned('LBL-3101-0001', '/wastageReportItemDetail');
+      await screen().getByTestId('label-balance').waitFor();
+      await check('wastage-report-item');
+      await back(page);
+      await expectRoute(page, '/wastageReportDetail');
+      await back(page);
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/wastage_reports');
       await screen().getByTestId('list-card').first().click();
-      await check('stock-count-opened');
+      await expectRoute(page, '/wastageReportDetail');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('wastage-report-detail');
+      await screen().getByTestId('document-line').first().click();
+      await expectRoute(page, '/wastageReportItemDetail');
+      await check('wastage-report-line');
+      await back(page);
+      await back(page);
+      await home();
+
+      // Withdrawal requests: the list, a request's lines and a line.
+      await tile('Withdrawal Requests', '/withdrawal_requests');
+      await screen().getByTestId('list-card').first().waitFor();
+      await check('withdrawal-requests');
+      await screen().getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await check('withdrawal-request-new');
+      await screen().getByRole('button', { name: 'Production Job' }).click();
+      await expectRoute(page, '/searchProductionJob');
+      await screen().getByTestId('job-row').first().waitFor();
+      await check('withdrawal-job-search');
+      await back(page);
+      await screen().getByLabel('Add to list').click();
+      await expectRoute(page, '/withdrawalRequestItemDetail');
+      await check('withdrawal-request-item');
+      await back(page);
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await back(page);
+      await expectRoute(page, '/withdrawal_requests');
+      await screen().getByTestId('list-card').first().click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('withdrawal-request-detail');
+      await back(page);
+      await home();
+
+      // Flight operations: the food stock-in document and its line screen.
+      await demo(page, 'open', '/inventoryflightops', {
+        primaryTitle: 'Stock In',
+        secondaryTitle: 'Food',
+        isStockOut: false,
+      });
+      await expectRoute(page, '/inventoryflightops');
+      await check('flight-operations');
 
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
       expect(found).toEqual({});
@@ -549,5 +643,6 @@ describe('accessibility', () => {
       expect(errors).toEqual([]);
       await context.close();
     },
+    600_000,
   );
 });
