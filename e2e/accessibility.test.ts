@@ -26,6 +26,14 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#f05ae1', background: '#ffffff', colour: 'approved status' },
   { text: '#f05ae1', background: '#f9f9f9', colour: 'approved status on the surface' },
   { text: '#ffffff', background: '#e85858', colour: 'white on the error colour (take action)' },
+  { text: '#ff9800', background: '#ffffff', colour: 'ready to count status' },
+  { text: '#0093a7', background: '#ffffff', colour: 'submitted status' },
+  { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
+  // A stock-out line that is done is drawn at half opacity.
+  { text: '#8d8d8d', background: '#f9f9f9', colour: 'done line: its name' },
+  { text: '#d9d9d9', background: '#f9f9f9', colour: 'done line: its captions' },
+  { text: '#80acd5', background: '#f9f9f9', colour: 'done line: its quantities' },
+  { text: '#75a8d7', background: '#e3f0fc', colour: 'done line: its unit chip' },
 ];
 
 interface Finding {
@@ -347,15 +355,18 @@ describe('accessibility', () => {
           .click();
         await expectRoute(page, route);
       };
-      /** Back to the shell, answering "discard?" where a screen holds typed work. */
-      const home = async () => {
-        await back(page);
-        await expect
+      /** Waits for `route`, answering "discard?" or "submit?" on the way. */
+      const reach = (route: string) =>
+        expect
           .poll(async () => {
             if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'Confirm' }).click();
             return currentPage(page).getAttribute('data-route');
           })
-          .toBe('/nav');
+          .toBe(route);
+      /** Back to `route` (the shell). */
+      const home = async (route = '/nav') => {
+        await back(page);
+        await reach(route);
       };
       const scan = (text?: string) =>
         demo(
@@ -563,7 +574,7 @@ describe('accessibility', () => {
       await screen().getByTestId('stock-count-panel').getByLabel('Quantity').waitFor();
       await check('stock-count-entry');
       await screen().getByRole('button', { name: 'send' }).click();
-      await expectRoute(page, '/zerorizeItemList');
+      await reach('/zerorizeItemList');
       await check('stock-count-zerorize');
       await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).click();
       await dialog.getByRole('button', { name: 'Confirm' }).click();
@@ -587,9 +598,7 @@ describe('accessibility', () => {
       await check('wastage-report-item');
       await back(page);
       await expectRoute(page, '/wastageReportDetail');
-      await back(page);
-      await dialog.getByRole('button', { name: 'Confirm' }).click();
-      await expectRoute(page, '/wastage_reports');
+      await home('/wastage_reports');
       await screen().getByTestId('list-card').first().click();
       await expectRoute(page, '/wastageReportDetail');
       await screen().getByTestId('document-line').first().waitFor();
@@ -618,8 +627,7 @@ describe('accessibility', () => {
       await check('withdrawal-request-item');
       await back(page);
       await expectRoute(page, '/withdrawalRequestDetail');
-      await back(page);
-      await expectRoute(page, '/withdrawal_requests');
+      await home('/withdrawal_requests');
       await screen().getByTestId('list-card').first().click();
       await expectRoute(page, '/withdrawalRequestDetail');
       await screen().getByTestId('document-line').first().waitFor();
