@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { compileEagerly } from './scripts/compile_hint.mjs';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
+import { demoOcrFiles } from './scripts/demo_ocr_files.ts';
 import { libraryStartUp, substitute } from './scripts/library_start_up.ts';
 
 /**
@@ -123,7 +124,7 @@ export default defineConfig({
     compileStartUpChunksEagerly(demoEnabled),
     ...libraryStartUp(),
     contentPolicyPlugin({ environmentFile: read, demo: demoEnabled }),
-    ...(demoEnabled ? [demoCookieJar()] : [withoutMockServiceWorker()]),
+    ...(demoEnabled ? [demoCookieJar(), demoOcrFiles()] : [withoutMockServiceWorker()]),
   ],
   define: { __DEMO__: JSON.stringify(demoEnabled) },
   resolve: {

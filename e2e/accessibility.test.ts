@@ -19,6 +19,8 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#e85858', background: '#fae6e0', colour: 'high importance announcement' },
   { text: '#e19605', background: '#faefc7', colour: 'medium importance announcement' },
   { text: '#fbb000', background: '#ffffff', colour: 'pending status' },
+  { text: '#ff9800', background: '#ffffff', colour: 'shipped status' },
+  { text: '#b9b9b9', background: '#f5f5f5', colour: 'the product quality switch’s other choice' },
   { text: '#c8c8c8', background: '#ffffff', colour: 'new status' },
   { text: '#c8c8c8', background: '#f9f9f9', colour: 'new status on the surface' },
   { text: '#64c08f', background: '#ffffff', colour: 'confirmed status' },
@@ -246,6 +248,38 @@ describe('accessibility', () => {
     await expectRoute(page, '/nav');
 
     await page.getByRole('tab', { name: 'Modules' }).click();
+    await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Manage Recipe Categories' }).click();
+    await expectRoute(page, '/manage_recipe_categories');
+    await currentPage(page).getByTestId('category-tile').first().waitFor();
+    await check('recipe-categories');
+    await currentPage(page).getByTestId('category-tile').first().click();
+    await expectRoute(page, '/recipeCategoryDetail');
+    await currentPage(page).getByTestId('branch-chip').first().waitFor();
+    await check('recipe-category-editor');
+    await currentPage(page).getByRole('button', { name: 'Branch Access' }).click();
+    await expectRoute(page, '/selectBranches');
+    await currentPage(page).getByRole('checkbox').first().waitFor();
+    await check('branch-picker');
+    for (const route of ['/recipeCategoryDetail', '/manage_recipe_categories', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await demo(page, 'open', '/manageRecipe', { id: 'rc-pastry', isRecipeCard: true });
+    await expectRoute(page, '/manageRecipe');
+    await currentPage(page).getByTestId('recipe-tile').first().waitFor();
+    await check('recipes');
+    await currentPage(page).getByTestId('recipe-tile').first().click();
+    await expectRoute(page, '/recipeCard');
+    await currentPage(page).getByTestId('ingredient-row').first().waitFor();
+    await check('recipe-card');
+    await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
+    await currentPage(page).getByTestId('step-block').first().waitFor();
+    await check('recipe-card-steps');
+    for (const route of ['/manageRecipe', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await page.getByRole('tab', { name: 'Modules' }).click();
     await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
     await expectRoute(page, '/delivery_orders');
     await currentPage(page).getByTestId('list-card').first().waitFor();
@@ -314,6 +348,51 @@ describe('accessibility', () => {
     await check('ble-readings', { busy: true });
     await expectRoute(page, '/nav');
     await page.keyboard.press('Escape');
+
+    // Store receiving: the list, a delivery order with an entry and its line screen, the consolidation, a
+    // purchase order with its line picker and line screen.
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page.getByRole('button', { name: 'Store Receiving', exact: true }).click();
+    await expectRoute(page, '/store_receiving');
+    const receivingCard = (number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
+    await receivingCard('DO-2025-0705').waitFor();
+    await check('store-receiving');
+    await receivingCard('DO-2025-0705').click();
+    await expectRoute(page, '/storeReceivingDODetail');
+    await currentPage(page).getByRole('button', { name: 'Quick Mode' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await currentPage(page).getByTestId('entry-row').first().waitFor();
+    await check('receiving-delivery-order');
+    await currentPage(page).getByRole('button', { name: 'DL-7005-0001' }).first().click();
+    await expectRoute(page, '/doItemDetails');
+    await check('receiving-delivery-order-line');
+    await back(page);
+    await expectRoute(page, '/storeReceivingDODetail');
+    await back(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expectRoute(page, '/store_receiving');
+    await receivingCard('CDO-2025-0001').click();
+    await expectRoute(page, '/storeReceivingConsoDODetail');
+    await currentPage(page).getByTestId('do-line').first().waitFor();
+    await check('receiving-consolidation');
+    await back(page);
+    await expectRoute(page, '/store_receiving');
+    await currentPage(page).getByRole('tab', { name: 'P.O. Listing' }).click();
+    await receivingCard('PO-2025-0601').click();
+    await expectRoute(page, '/receivingPODetail');
+    await check('receiving-purchase-order');
+    await currentPage(page).getByRole('button', { name: 'Select an item' }).click();
+    await expectRoute(page, '/poSelectAnItem');
+    await currentPage(page).getByTestId('po-line').first().waitFor();
+    await check('receiving-line-picker');
+    await currentPage(page).getByTestId('po-line').first().click();
+    await expectRoute(page, '/poItemDetails');
+    await check('receiving-purchase-order-line');
+    for (const route of ['/poSelectAnItem', '/receivingPODetail', '/store_receiving', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await page.getByRole('tab', { name: 'Home' }).click();
 
     await demo(page, 'open', '/mediaFullView', { isNetworkImage: false, media: 'assets/images/vorlith-logo.svg' });
     await expectRoute(page, '/mediaFullView');

@@ -4,7 +4,7 @@ import { currentPage, expectRoute, journey, openPhone, setUpBrowser, signIn } fr
 
 setUpBrowser();
 
-const ROUNDS = 10;
+const ROUNDS = 18;
 /** Rounds before this one warm up: lazy chunks, compiled code, caches. */
 const BASELINE_ROUND = 3;
 
@@ -114,10 +114,17 @@ describe('memory', () => {
       }
       const baseline = footprints[BASELINE_ROUND - 1]!;
       const last = footprints[ROUNDS - 1]!;
+      // The heap after a collection wanders by some hundreds of KB from round to round: it is compared as the
+      // median of the last three rounds against that of the three from the baseline on, thirteen rounds apart.
+      const medianHeap = (rounds: Footprint[]) => rounds.map((f) => f.heap).sort((a, b) => a - b)[1]!;
       const growth = {
         nodes: last.nodes - baseline.nodes,
         detached: last.detached - baseline.detached,
-        heapKb: Math.round((last.heap - baseline.heap) / 1024),
+        heapKb: Math.round(
+          (medianHeap(footprints.slice(ROUNDS - 3)) -
+            medianHeap(footprints.slice(BASELINE_ROUND - 1, BASELINE_ROUND + 2))) /
+            1024,
+        ),
       };
       // A shell held per round is some hundreds of nodes and a few hundred KB of heap.
       expect(growth.nodes, JSON.stringify(footprints)).toBeLessThanOrEqual(50);

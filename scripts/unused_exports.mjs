@@ -37,6 +37,8 @@ const KEEP = new Map([
   ['src/model/announcement.ts#importanceLevelText', 'the text form of a level, as the record defines it'],
   ['src/model/general_response_object.ts#messageListOf', 'the reader of the envelope field, for later modules'],
   ['src/model/list_card_object.ts#ListCardObject', 'the row type of every later list card'],
+  ['src/model/store_operations/store_receiving_do.ts#addProducts', 'the list reader the record defines'],
+  ['src/model/store_operations/store_receiving_request.ts#ITEM_TYPE_ORDER', 'goods and durian receiving group by kind'],
   ['src/screens/auth/sign_in/components/landing_header.tsx#buildLandingHeader', 'the design name of the piece'],
   ['src/screens/auth/sign_in/components/sign_in_form.tsx#signInForm', 'the design name of the piece'],
   ['src/screens/navigation/components/floating_action_button.tsx#getFloatingActionButtonIcon', 'the design name'],

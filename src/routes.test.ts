@@ -14,7 +14,7 @@ import { quickScanRoute } from './screens/quick_scan/quick_scan_routes';
 import { opens, type MenuRight, type Rights } from './utils/access';
 import { modulesMap } from './utils/feature_constants';
 import { moduleTypeActions } from './utils/notification_helper';
-import { rowRoute, tabRight } from './utils/route_rights';
+import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
 
 /**
  * The routes of the table whose modules are not built yet, by module. A module removes its names here when it
@@ -22,9 +22,6 @@ import { rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Store receiving
-  '/store_receiving', '/storeReceivingDODetail', '/storeReceivingConsoDODetail', '/doItemDetails',
-  '/receivingPODetail', '/poItemDetails', '/poSelectAnItem',
   // Procurement
   '/purchase_orders', '/searchSupplier', '/poItemsSelector', '/goods_receiving', '/adhoc_receiving',
   '/adhocItemDetails', '/adhocSelectAnItem', '/quickModeDetail',
@@ -54,9 +51,7 @@ const unbuiltRoutes: readonly string[] = [
   '/production_analysis_sfg', '/production_analysis_fg', '/productionDashboardDetail', '/productionJobItemList',
   '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
   // Recipe management
-  '/manage_recipe_categories', '/recipeCategoryDetail', '/selectBranches', '/manageRecipe', '/recipeDetail',
-  '/searchUOM', '/selectCategory', '/recipeStep', '/recipeIngredient', '/recipeCard', '/recipe_supervisor',
-  '/supervisorDetail',
+  '/recipeDetail', '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
@@ -206,7 +201,24 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/withdrawalRequestDetail': '/withdrawal_requests',
   '/searchProductionJob': '/withdrawal_requests',
   '/withdrawalRequestItemDetail': '/withdrawal_requests',
+  '/recipeCategoryDetail': '/manage_recipe_categories',
+  '/manageRecipe': '/manage_recipe_categories',
+  '/recipeCard': '/manage_recipe_categories',
+  '/searchUOM': '/manage_recipe_categories',
+  '/receivingPODetail': '/store_receiving',
+  '/poSelectAnItem': '/store_receiving',
+  '/poItemDetails': '/store_receiving',
+  '/storeReceivingDODetail': '/store_receiving',
+  '/storeReceivingConsoDODetail': '/store_receiving',
+  '/doItemDetails': '/store_receiving',
   '/plomarkSensors': '/plomark',
+};
+
+/** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
+const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
+  '/selectCategory': ['/manage_sop_categories', '/manage_recipe_categories'],
+  '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
+  '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */
@@ -245,6 +257,8 @@ describe('the right of every route', () => {
       if (name === '/quickScan') return expect(route.right).toEqual(tabRight('inventory'));
       const parent = reachedFrom[name];
       if (parent) return expect(route.right).toEqual(byName.get(parent)?.right);
+      const parents = reachedFromAny[name];
+      if (parents) return expect(route.right).toEqual(anyRight(...parents.map((screen) => menuRight(screen))));
       // A screen of menu tiles: its right is every row whose tile opens it.
       const menu = route.right as MenuRight;
       expect(menu.kind).toBe('menu');
@@ -265,8 +279,9 @@ describe('the right of every route', () => {
         expect(targets).toContain(rowRoute(group, row));
         for (const route of Routes.routes) {
           if (route.right === 'public' || route.right === 'signedIn' || route.name === '/quickScan') continue;
-          const screen = reachedFrom[route.name] ?? route.name;
-          expect([route.name, opens(rights, route.right)]).toEqual([route.name, targets.includes(screen)]);
+          const screens = reachedFromAny[route.name] ?? [reachedFrom[route.name] ?? route.name];
+          const opened = screens.some((screen) => targets.includes(screen));
+          expect([route.name, opens(rights, route.right)]).toEqual([route.name, opened]);
         }
       }
   });

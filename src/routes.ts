@@ -17,10 +17,13 @@ import { wastageReportRoutes } from './screens/navigation/inventory/wastage_repo
 import { withdrawalRequestRoutes } from './screens/navigation/inventory/withdrawal_request/withdrawal_request_routes';
 import { jyrRoutes } from './screens/navigation/iot/jyr/jyr_routes';
 import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_routes';
+import { recipeManagementRoutes } from './screens/navigation/modules/recipe_management/recipe_management_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
+import { pickersRoutes } from './screens/pickers/pickers_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoutes } from './screens/quick_scan/quick_scan_routes';
+import { storeReceivingRoutes } from './screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
 
 /** A route of the table: it names who may open it. */
 export type TableRoute = RouteEntry & { readonly right: RouteRight };
@@ -45,9 +48,12 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   stockRoutes,
   wastageReportRoutes,
   withdrawalRequestRoutes,
+  storeReceivingRoutes,
   jyrRoutes,
   smartIotRoutes,
   deliveryOrdersRoutes,
+  recipeManagementRoutes,
+  pickersRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));

@@ -51,6 +51,8 @@ export const DocumentHeaderCard = observer(function DocumentHeaderCard(props: {
  */
 export const DocumentScreen = observer(function DocumentScreen(props: {
   title: string;
+  /** A second line under the title. */
+  secondaryTitle?: string;
   actions?: ReactNode[];
   bottomBar: ReactNode;
   isLoading: Rx<boolean>;
@@ -64,7 +66,7 @@ export const DocumentScreen = observer(function DocumentScreen(props: {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
-      {buildAppBar(props.title, { actions: props.actions })}
+      {buildAppBar(props.title, { actions: props.actions, secondaryTitle: props.secondaryTitle })}
       <Box
         sx={
           props.scrolls === false

@@ -66,7 +66,7 @@ describe('quantity row', () => {
     const quantity = new TextEditingController();
     const view = show(buildQuantityRow(obs(12), 'Flour', quantity, obs(''), 'KG'));
     expect(screen.getByText('Balance Quantity')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Balance Quantity' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Balance Quantity 12.0 KG' }));
     expect(quantity.text).toBe('12.0');
     await userEvent.click(screen.getByRole('button', { name: 'scale' }));
     expect(navigator.currentRoute).toBe('/digitalScale');

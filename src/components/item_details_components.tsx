@@ -334,7 +334,7 @@ const QuantityRow = observer(function QuantityRow(props: {
         <Box>
           <Typography variant="titleMedium">{titleCase(`${texts.balance} ${texts.quantity}`)}</Typography>
           <ButtonBase
-            aria-label={titleCase(`${texts.balance} ${texts.quantity}`)}
+            aria-label={`${titleCase(`${texts.balance} ${texts.quantity}`)} ${decimalText(balanceQty.value)} ${uomName}`}
             onClick={() => quantityController.setText(decimalText(balanceQty.value))}
             sx={{ mt: '6px', px: '12px', py: '9px', borderRadius: '5px', bgcolor: '#F5F5F5', gap: '6px' }}
           >
@@ -366,7 +366,9 @@ const QuantityRow = observer(function QuantityRow(props: {
               inputMode="decimal"
               label={titleCase(`${texts.quantity} ${texts.received}`)}
             />
-            <Typography variant="bodyMedium">{uomName}</Typography>
+            <Typography variant="bodyMedium" sx={{ whiteSpace: 'nowrap' }}>
+              {uomName}
+            </Typography>
           </Box>
           {uomName === 'KG' ? (
             <IconButton

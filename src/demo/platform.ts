@@ -1,4 +1,4 @@
-import { createPlatform, type Platform } from '../platform';
+import { createPlatform, platform, type Platform } from '../platform';
 import { FakeScannerChannel } from '../platform/method_channel';
 import { FakePushMessaging } from '../platform/push_messaging';
 
@@ -10,13 +10,15 @@ export function createDemoPlatform(): Platform {
   return createPlatform('web', {
     startUp: { scannerChannel: () => new FakeScannerChannel(), pushMessaging: () => new FakePushMessaging() },
     later: async () => {
-      const [audio, ble, later, location, permissions, tcp] = await Promise.all([
+      const [audio, ble, later, location, permissions, tcp, scanner, notes] = await Promise.all([
         import('../platform/audio'),
         import('../platform/ble'),
         import('../platform/later_facilities'),
         import('../platform/location'),
         import('../platform/permissions'),
         import('../platform/tcp_socket'),
+        import('../platform/document_scanner'),
+        import('./ocr/delivery_notes'),
       ]);
       return {
         audioRecorder: () => new audio.FakeAudioRecorder(later.writeRecording),
@@ -24,6 +26,8 @@ export function createDemoPlatform(): Platform {
         location: () => new location.FakeLocationService(),
         ble: () => ble.FakeBleCentral.demo(),
         tcpSockets: () => new tcp.FakeTcpSockets(new tcp.FakeScale()),
+        // The camera document scanner takes the delivery note of a demo purchase order.
+        documentScanner: () => new scanner.FakeDocumentScanner(platform().files, notes.drawDeliveryNote),
       };
     },
   });

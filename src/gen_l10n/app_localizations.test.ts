@@ -36,8 +36,8 @@ const _missingKey: AppLocalizations = withoutOneKey;
 const _unknownKey: AppLocalizations = { ...appLocalizationsEn, not_a_key: 'x' };
 
 describe('catalogue', () => {
-  it('has 1014 keys, sorted alphabetically', () => {
-    expect(englishKeys).toHaveLength(1014);
+  it('has 1015 keys, sorted alphabetically', () => {
+    expect(englishKeys).toHaveLength(1015);
     expect(englishKeys).toEqual([...englishKeys].sort());
   });
 
@@ -54,7 +54,7 @@ describe('catalogue', () => {
     expect(differing).toEqual([]);
   });
 
-  it('has the ten placeholder keys', () => {
+  it('has the eleven placeholder keys', () => {
     expect(englishKeys.filter((key) => markers(appLocalizationsEn[key]) > 0)).toEqual([
       'dialog_delivery_order_status_updated',
       'last_no_days',
@@ -65,6 +65,7 @@ describe('catalogue', () => {
       'muted_hours',
       'past_hour',
       'past_hours',
+      'unit_has_no_conversion',
       'waiting_for_to_stabilize',
     ]);
   });

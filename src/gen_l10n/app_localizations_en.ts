@@ -943,6 +943,7 @@ const laterTexts = {
   type_something_here: 'Type something here...',
   unable_to_retrieve_credential: 'Unable to retrieve credential',
   unassigned: 'Unassigned',
+  unit_has_no_conversion: 'The unit @% has no conversion for this item.',
   unit_price: 'Unit Price',
   unlock_all: 'Unlock All',
   unvoid_label: 'Unvoid Label',

@@ -955,6 +955,7 @@ export const appLocalizationsKo: AppLocalizations = {
   type_something_here: '여기에 입력하세요...',
   unable_to_retrieve_credential: '인증 정보를 가져올 수 없습니다',
   unassigned: '미배정',
+  unit_has_no_conversion: '단위 @%에는 이 품목의 환산 정보가 없습니다.',
   unit_price: '단가',
   unlock_all: '모두 잠금 해제',
   unvoid_label: '라벨 무효 해제',

@@ -953,6 +953,7 @@ export const appLocalizationsTh: AppLocalizations = {
   type_something_here: 'พิมพ์ข้อความที่นี่...',
   unable_to_retrieve_credential: 'ไม่สามารถดึงข้อมูลรับรองได้',
   unassigned: 'ยังไม่ได้มอบหมาย',
+  unit_has_no_conversion: 'หน่วย @% ไม่มีการแปลงหน่วยสำหรับสินค้านี้',
   unit_price: 'ราคาต่อหน่วย',
   unlock_all: 'ปลดล็อกทั้งหมด',
   unvoid_label: 'ยกเลิกโมฆะฉลาก',

@@ -967,6 +967,7 @@ export const appLocalizationsTl: AppLocalizations = {
   type_something_here: 'Mag-type dito...',
   unable_to_retrieve_credential: 'Hindi makuha ang credential',
   unassigned: 'Hindi naka-assign',
+  unit_has_no_conversion: 'Walang conversion ang unit na @% para sa item na ito.',
   unit_price: 'Presyo kada Unit',
   unlock_all: 'I-unlock Lahat',
   unvoid_label: 'I-unvoid ang Label',

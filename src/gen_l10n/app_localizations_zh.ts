@@ -952,6 +952,7 @@ export const appLocalizationsZh: AppLocalizations = {
   type_something_here: '在此输入...',
   unable_to_retrieve_credential: '无法获取凭据',
   unassigned: '未分配',
+  unit_has_no_conversion: '单位 @% 没有此物品的换算。',
   unit_price: '单价',
   unlock_all: '全部解锁',
   unvoid_label: '取消作废标签',

@@ -12,5 +12,7 @@ export const CategoryObject = defineRecord('CategoryObject', {
   modifiedDate: f.text(),
   companyName: f.text(),
   isComplimentary: f.bool(),
+  /** Whether the picture is stored; set on the device by the category lists' picture check, never sent. */
+  isImageValid: f.bool().local().initial(false),
 });
 export type CategoryObject = Infer<typeof CategoryObject>;

@@ -17,6 +17,7 @@ import { FakePermissions } from './permissions';
 import { FakePreferences } from './preferences';
 import { FakePushMessaging } from './push_messaging';
 import { FakeQrDecoder } from './qr_decoder';
+import { FakeDocumentScanner } from './document_scanner';
 import { FakeSecureStorage } from './secure_storage';
 import { FakeShare } from './share';
 import { WebSystemChrome } from './system_chrome';
@@ -49,6 +50,7 @@ export function createFakePlatform(): Platform {
     permissions: new FakePermissions(),
     location: new FakeLocationService(),
     cameraScanner: new FakeCameraScanner(),
+    documentScanner: new FakeDocumentScanner(files),
     qrDecoder: new FakeQrDecoder(),
     ble: new FakeBleCentral(),
     tcpSockets: new FakeTcpSockets(),

@@ -2,6 +2,7 @@ import { deferPart } from '../framework/deferred';
 import type { AudioRecorder, SoundPlayer } from './audio';
 import type { BleCentral } from './ble';
 import type { CameraScanner } from './camera_scanner';
+import type { DocumentScanner } from './document_scanner';
 import { WebConnectivity, type Connectivity } from './connectivity';
 import type { Haptics } from './haptics';
 import type { LocalNotifications } from './local_notifications';
@@ -37,6 +38,7 @@ export interface LaterFacilities extends MediaFacilities {
   permissions: Permissions;
   location: LocationService;
   cameraScanner: CameraScanner;
+  documentScanner: DocumentScanner;
   qrDecoder: QrDecoder;
   ble: BleCentral;
   tcpSockets: TcpSockets;
@@ -86,6 +88,7 @@ const laterKeys: readonly (keyof LaterFacilities)[] = [
   'permissions',
   'location',
   'cameraScanner',
+  'documentScanner',
   'qrDecoder',
   'ble',
   'tcpSockets',

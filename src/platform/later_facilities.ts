@@ -1,6 +1,7 @@
 import { WebAudioRecorder, WebSoundPlayer } from './audio';
 import { CapacitorBleCentral } from './ble';
 import { ZxingCameraScanner } from './camera_scanner';
+import { NativeDocumentScanner, WebDocumentScanner } from './document_scanner';
 import { NativeHaptics, WebHaptics } from './haptics';
 import { platform, type Factories, type LaterFacilities, type PlatformKind } from './index';
 import { InAppLocalNotifications, NativeLocalNotifications } from './local_notifications';
@@ -34,8 +35,9 @@ function media(kind: PlatformKind): Factories<MediaFacilities> {
 
 export function laterFacilities(kind: PlatformKind): Factories<LaterFacilities> {
   const native = kind === 'native';
+  const mediaOfKind = media(kind);
   return {
-    ...media(kind),
+    ...mediaOfKind,
     share: () => (native ? new NativeShare() : new WebShare()),
     localNotifications: () => (native ? new NativeLocalNotifications() : new InAppLocalNotifications()),
     audioRecorder: () => new WebAudioRecorder(writeRecording),
@@ -43,6 +45,8 @@ export function laterFacilities(kind: PlatformKind): Factories<LaterFacilities> 
     permissions: () => (native ? new NativePermissions() : new WebPermissions()),
     location: () => (native ? new NativeLocationService() : new WebLocationService()),
     cameraScanner: () => new ZxingCameraScanner(),
+    documentScanner: () =>
+      native ? new NativeDocumentScanner(mediaOfKind.files()) : new WebDocumentScanner(mediaOfKind.files()),
     qrDecoder: () => new ZxingQrDecoder(),
     ble: () => new CapacitorBleCentral(),
     tcpSockets: () => (native ? new NativeTcpSockets() : new UnavailableTcpSockets()),

@@ -25,7 +25,7 @@ export interface MediaPicker {
 let pickSeq = 0;
 
 /** Keeps a picked picture in its own folder of the temporary folder, under its own (made safe) name. */
-async function keepPicked(files: Files, name: string, bytes: Uint8Array): Promise<PickedImage> {
+export async function keepPicked(files: Files, name: string, bytes: Uint8Array): Promise<PickedImage> {
   pickSeq += 1;
   let fileName = singleFileName(name);
   if (fileName === '' || fileName === '.' || fileName === '..') fileName = 'image.jpg';

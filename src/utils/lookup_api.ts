@@ -1,8 +1,9 @@
 /**
  * The lookups that many modules ask for: a printed label by its serial number, the storages of the login
- * branch by type and those of a branch, the item search by code or name, and the units of one item. Every
- * module calls these; none wraps them again.
+ * branch by type and those of a branch, the item search by code or name, the units of one item, and the
+ * branches the user may grant access to. Every module calls these; none wraps them again.
  */
+import { BranchToken } from '../model/auth/login_token';
 import type { JsonReader } from '../model/codec';
 import { ItemSelector } from '../model/item_selector';
 import { QuickLabelInfo } from '../model/quick_label_info';
@@ -46,4 +47,9 @@ export function searchItems(api: OstrelApiHelper, text: string): Promise<ItemSel
 export function listItemUnits(api: OstrelApiHelper, kind: KindKey, itemId: string): Promise<UomList[] | null> {
   const base = byKind(kind, { rm: '/items/uoms', sfg: '/semifgs/uoms', fg: '/products/uoms' });
   return api.getList(base + path`/${itemId}`, UomList);
+}
+
+/** The branches of the company that the user may give access to (a category's branch access). */
+export function listBranchesByUserAccess(api: OstrelApiHelper): Promise<BranchToken[] | null> {
+  return api.getList('/branches/listByUserAccess', BranchToken);
 }

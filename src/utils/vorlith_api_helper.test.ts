@@ -114,7 +114,7 @@ describe('VorlithApiHelper.postMultipartFile', () => {
   const pdf = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
   const part = { field: 'deliveryOrder', filename: 'do.pdf', contentType: 'application/pdf', length: 8, content: pdf };
 
-  it('posts one file part without session headers and returns the answer', async () => {
+  it('posts one file part with the session token and the bare file name, and returns the answer', async () => {
     let seen: { auth: string | null; name: string | undefined; file: string } | null = null;
     demoServer.use(
       http.post('*/demo-ai/ocr/deliveryorder', async ({ request }) => {
@@ -124,8 +124,10 @@ describe('VorlithApiHelper.postMultipartFile', () => {
         return HttpResponse.json({ text: 'ok' });
       }),
     );
-    await expect(api.postMultipartFile(url, part)).resolves.toEqual({ text: 'ok' });
-    expect(seen).toEqual({ auth: null, name: 'do.pdf', file: '%PDF-1.4' });
+    await expect(api.postMultipartFile(url, { ...part, filename: '/data/tmp/cache/do.pdf' })).resolves.toEqual({
+      text: 'ok',
+    });
+    expect(seen).toEqual({ auth: 'basic tok', name: 'do.pdf', file: '%PDF-1.4' });
   });
 
   // [status, raw body, result, sheet arguments (undefined: none)]

@@ -82,12 +82,21 @@ export class VorlithApiHelper {
     }
   }
 
-  /** A multipart post of one file without session headers or time-out; failures show the error sheet. */
+  /**
+   * A multipart post of one file with the session's authorization, within the AI time-out; the part carries
+   * the bare file name (never a device path). HTTP 200 gives the decoded answer (the empty text for an empty
+   * body); any other status shows the error sheet titled with it, and any other failure "Something went wrong.".
+   */
   async postMultipartFile(url: string, file: MultipartFile): Promise<unknown> {
     try {
       const form = new FormData();
-      form.append(file.field, new Blob([file.content], { type: file.contentType }), file.filename);
-      const { response, chunks } = await timedFetch(url, { method: 'POST', body: form });
+      const filename = file.filename.split(/[\\/]/).pop() || 'file';
+      form.append(file.field, new Blob([file.content], { type: file.contentType }), filename);
+      const { response, chunks } = await timedFetch(
+        url,
+        { method: 'POST', headers: { authorization: `basic ${this.sessionToken() ?? ''}` }, body: form },
+        AI_REQUEST_TIMEOUT_MS,
+      );
       const decoded = parseJson(decodeBody(chunks, response.headers.get('content-type')));
       if (response.status === 200) return decoded;
       if (typeof decoded === 'string') throw new ErrorObject(response.status, decoded);

@@ -26,10 +26,14 @@ import { jobsHandlers } from './jobs';
 import { itemUnitsHandlers } from './item_units';
 import { labelsHandlers } from './labels';
 import { miscHandlers } from './misc';
+import { ocrHandlers } from './ocr';
 import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
 import { purchaseordersHandlers } from './purchaseorders';
 import { receivingsHandlers } from './receivings';
+import { recipecategoriesHandlers } from './recipecategories';
+import { recipeitemsHandlers } from './recipeitems';
+import { recipesHandlers } from './recipes';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
@@ -40,6 +44,7 @@ import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
 import { storagesHandlers } from './storages';
+import { storereceivingsHandlers } from './storereceivings';
 import { subscriptionsHandlers } from './subscriptions';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
@@ -68,6 +73,9 @@ export const demoHandlers = [
   ...miscHandlers,
   ...purchaseordersHandlers,
   ...receivingsHandlers,
+  ...recipecategoriesHandlers,
+  ...recipeitemsHandlers,
+  ...recipesHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,
@@ -77,12 +85,14 @@ export const demoHandlers = [
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
   ...storagesHandlers,
+  ...storereceivingsHandlers,
   ...subscriptionsHandlers,
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
-  // The other back ends: the AI speech service, the AI camera back end, the company server, the blob stores.
+  // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
+  ...ocrHandlers,
   ...aicamerastoresHandlers,
   ...ostrelapiHandlers,
   ...blobStoreHandlers,

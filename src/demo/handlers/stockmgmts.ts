@@ -1,6 +1,6 @@
 /**
  * /stockmgmts/…: the quick label lookup by serial number, label adjustment, relocation, stock adjustment of
- * a label or (quick mode) of an item in a storage, and the stock out of a label.
+ * a label or (quick mode) of an item in a storage, the stock out of a label, and a delivery label at receiving.
  */
 import type { JsonObject } from '../../model/codec';
 
@@ -10,6 +10,7 @@ import { findLabel, itemById, labelState, nextSerial } from './label_store';
 import { fail, ok, readBody, route, success, text, type DemoScope } from '../respond';
 import { addLoose, branchOfStorage, recordMovement, stockRows, storageById } from './stock_store';
 import { Refusal, stockOutLabel } from './stock_out_store';
+import { findDeliveryLabel } from './store_receiving_store';
 
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
@@ -107,6 +108,15 @@ function mainLabel(info: JsonObject): JsonObject {
 }
 
 export const stockmgmtsHandlers = [
+  route('post', '/stockmgmts/deliveryorderlabelinfo', 'signedIn', async ({ request, scope }) => {
+    const body = await readBody(request);
+    const serialNo = text(body.serialNo).trim();
+    if (serialNo === '') return fail(400, 'Serial No. is required.');
+    const label = findDeliveryLabel(scope, serialNo);
+    if (!label) return fail(404, `Label ${serialNo} not found.`);
+    const { deliveryOrderId: _order, ...answer } = label;
+    return ok(answer);
+  }),
   route('post', '/stockmgmts/quicklabelinfo', 'signedIn', async ({ request, scope }) => {
     const { serialNo } = await readBody(request);
     if (typeof serialNo !== 'string' || serialNo.trim() === '') return fail(400, 'Serial No. is required.');

@@ -1,0 +1,184 @@
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import {
+  currentPage,
+  dismissAnnouncements,
+  expectRoute,
+  journey,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+  signIn,
+} from './phone';
+import type { DemoWindow } from '../src/demo/browser';
+
+setUpBrowser();
+
+/** Opens a tile of the Modules tab. */
+async function openModule(page: Page, name: string) {
+  await page.getByRole('tab', { name: 'Modules' }).click();
+  await page.getByTestId('tab-page-modules').getByRole('button', { name, exact: true }).click();
+  await expectRoute(page, '/manage_recipe_categories');
+}
+
+const tile = (page: Page, testId: string, name: string) =>
+  currentPage(page)
+    .getByTestId(testId)
+    .filter({ has: page.getByRole('heading', { name, exact: true }) });
+
+/** The picture a tile shows once loaded: its address, or null for the placeholder. */
+const tilePicture = (page: Page, testId: string, name: string) =>
+  tile(page, testId, name)
+    .locator('img:not([data-testid])')
+    .evaluateAll((images) => {
+      const shown = images.find((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0);
+      return shown ? (shown as HTMLImageElement).src : null;
+    });
+
+const quantities = (page: Page) => currentPage(page).getByTestId('ingredient-quantity').allTextContents();
+
+/** A photo of a plate of tarts, as the camera gives it. */
+async function tartPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#fbe9d0';
+    context.fillRect(0, 0, 320, 240);
+    context.fillStyle = '#e0a040';
+    for (const x of [90, 160, 230]) {
+      context.beginPath();
+      context.arc(x, 120, 30, 0, Math.PI * 2);
+      context.fill();
+    }
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+describe('recipes', () => {
+  journey(
+    'a cook reads a recipe card: the ingredients scale with the batch, the steps show a picture and play a video',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await signIn(page, 'manager');
+      await dismissAnnouncements(page);
+      await openModule(page, 'Recipe Cards');
+      const grid = currentPage(page);
+      await expect.poll(() => grid.getByRole('heading', { name: 'Select a Category' }).isVisible()).toBe(true);
+      await expect.poll(() => tilePicture(page, 'category-tile', 'Pastry & Bakery')).toMatch(/rc-pastry-thumb\.jpeg$/);
+      expect(await grid.getByRole('button', { name: 'create' }).count()).toBe(0);
+      await screenshot(page, 'recipes-card-categories');
+
+      await tile(page, 'category-tile', 'Pastry & Bakery').click();
+      await expectRoute(page, '/manageRecipe');
+      // Card mode leaves out the recipe marked neither approved nor public.
+      const recipes = currentPage(page);
+      await expect
+        .poll(() => recipes.getByTestId('recipe-tile').getByRole('heading').allTextContents())
+        .toEqual(['Butter Croissant', 'Chocolate Danish', 'Portuguese Egg Tart']);
+      await expect.poll(() => tilePicture(page, 'recipe-tile', 'Butter Croissant')).toMatch(/rcp-croissant\.jpeg$/);
+      await screenshot(page, 'recipes-card-recipes');
+
+      await tile(page, 'recipe-tile', 'Butter Croissant').click();
+      await expectRoute(page, '/recipeCard');
+      const card = currentPage(page);
+      await expect.poll(() => card.getByTestId('batch-line').textContent()).toBe('1.0 BATCH produces 24 PCS');
+      expect(await quantities(page)).toEqual(['1,000 G', '.55 L', '120.5 G', '12.25 G', '.5 KG', '2 -']);
+      await card.getByRole('button', { name: 'plus' }).click();
+      await expect.poll(() => card.getByLabel('Batch').inputValue()).toBe('2.0');
+      expect(await card.getByTestId('batch-line').textContent()).toBe('2.0 BATCH produces 48 PCS');
+      expect(await quantities(page)).toEqual(['2,000 G', '1.1 L', '241 G', '24.5 G', '1 KG', '4 -']);
+      await screenshot(page, 'recipes-card-doubled');
+      await card.getByRole('button', { name: 'minus' }).click();
+      await card.getByRole('button', { name: 'minus' }).click();
+      await expect.poll(() => card.getByLabel('Batch').inputValue()).toBe('0');
+      expect(await quantities(page)).toEqual(['0 G', '0 L', '0 G', '0 G', '0 KG', '0 -']);
+      // A typed multiplier counts once the edit ends.
+      await card.getByLabel('Batch').fill('1.5');
+      await card.getByLabel('Batch').press('Enter');
+      await expect.poll(() => quantities(page)).toEqual(['1,500 G', '.83 L', '180.75 G', '18.38 G', '.75 KG', '3 -']);
+
+      await card.getByRole('tab', { name: 'Steps' }).click();
+      const steps = card.getByTestId('step-block');
+      await expect.poll(() => steps.count()).toBe(4);
+      const picture = steps.nth(0).getByRole('button', { name: 'View media' }).locator('img');
+      await expect.poll(() => picture.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      const video = steps.nth(1).locator('video');
+      await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThan(0);
+      await screenshot(page, 'recipes-card-steps');
+      await video.click();
+      await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime)).toBeGreaterThan(0.2);
+      await screenshot(page, 'recipes-card-video-playing');
+      // The ".mov" step and the step without media show no media.
+      expect(await steps.nth(2).locator('img, video').count()).toBe(0);
+      await steps.nth(0).getByRole('button', { name: 'View media' }).click();
+      await expectRoute(page, '/mediaFullView');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  journey(
+    'a chef renames a category, gives it a new picture and closes it to a branch; the grid shows the change',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await signIn(page, 'chef');
+      await dismissAnnouncements(page);
+      await openModule(page, 'Manage Recipe Categories');
+      await expect.poll(() => tilePicture(page, 'category-tile', 'Pastry & Bakery')).toMatch(/rc-pastry-thumb\.jpeg$/);
+      await tile(page, 'category-tile', 'Pastry & Bakery').click();
+      await expectRoute(page, '/recipeCategoryDetail');
+      const editor = currentPage(page);
+      await expect
+        .poll(() => editor.getByTestId('branch-chip').allTextContents())
+        .toEqual(['CENTRAL KITCHEN', 'OUTLET BANGSAR']);
+      await editor.getByLabel('Category Name').fill('Pastry & Viennoiserie');
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByRole('button', { name: 'camera' }).click();
+      await (await chooser).setFiles({ name: 'tarts.jpg', mimeType: 'image/jpeg', buffer: await tartPhoto(page) });
+      await expect
+        .poll(() => editor.getByTestId('category-picture').locator('img').first().getAttribute('src'))
+        .toMatch(/^blob:/);
+
+      // The branch picker: Outlet KLCC is not the chef's to grant and is not offered.
+      await editor.getByRole('button', { name: 'Branch Access' }).click();
+      await expectRoute(page, '/selectBranches');
+      const picker = currentPage(page);
+      await expect
+        .poll(() => picker.getByRole('checkbox').allTextContents())
+        .toEqual(['Central Kitchen', 'Outlet Bangsar']);
+      const bangsar = picker.getByRole('checkbox', { name: 'Outlet Bangsar' });
+      await bangsar.click();
+      await expect.poll(() => bangsar.getAttribute('aria-checked')).toBe('false');
+      await screenshot(page, 'recipes-branch-picker');
+      await picker.getByRole('button', { name: 'SUBMIT' }).click();
+      await expectRoute(page, '/recipeCategoryDetail');
+      expect(await editor.getByTestId('branch-chip').allTextContents()).toEqual(['CENTRAL KITCHEN']);
+      await screenshot(page, 'recipes-category-editor');
+
+      await editor.getByRole('button', { name: 'SAVE' }).click();
+      await expectRoute(page, '/manage_recipe_categories');
+      await expect.poll(() => page.getByText('Pastry & Viennoiserie saved').count()).toBe(1);
+      await expect
+        .poll(() => tilePicture(page, 'category-tile', 'Pastry & Viennoiserie'), { timeout: 15_000 })
+        .toMatch(/\/c-harbour\/recipecategory\/[0-9a-f-]{36}\.jpeg$/);
+      await screenshot(page, 'recipes-category-saved');
+      // Outlet Bangsar is closed; Outlet KLCC, outside the chef's access, keeps its access.
+      const branches = await page.evaluate(
+        () =>
+          (
+            (window as DemoWindow).ostrelDemo.store('recipes') as {
+              categories: { record: { id: string }; branchIds: string[] }[];
+            }
+          ).categories.find((c) => c.record.id === 'rc-pastry')?.branchIds,
+      );
+      expect(branches).toEqual(['b-harbour-hq', 'b-harbour-klcc']);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

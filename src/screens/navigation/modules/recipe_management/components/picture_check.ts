@@ -1,0 +1,23 @@
+import type { AppController } from '@/controllers/app_controller';
+
+/** How long a picture check waits for the store: no answer by then counts as no picture. */
+export const PICTURE_CHECK_TIMEOUT_MS = 3000;
+
+/** The picture a grid tile shows: the thumbnail when there is one, else the picture itself. */
+export function picturePath(record: { thumbnail?: unknown; imageLocation?: string }): string | undefined {
+  const thumbnail = typeof record.thumbnail === 'string' ? record.thumbnail : '';
+  return thumbnail !== '' ? thumbnail : record.imageLocation;
+}
+
+/**
+ * Whether the picture at a blob path is stored; an absent or empty path asks nothing. A store that does not
+ * answer within the time-out counts as no picture, so that the grid and the editor always show.
+ */
+export function isPictureStored(app: AppController, path: string | undefined): Promise<boolean> {
+  if (!path) return Promise.resolve(false);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeOut = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), PICTURE_CHECK_TIMEOUT_MS);
+  });
+  return Promise.race([app.isImageExist(path), timeOut]).finally(() => clearTimeout(timer));
+}

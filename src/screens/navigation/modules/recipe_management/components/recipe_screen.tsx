@@ -1,0 +1,40 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import { Box, IconButton } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { LoadingView } from '@/components/static_views';
+import { clamp, kDisplayWidth } from '@/constants';
+import { dismissKeyboardOnOutsideTap, type Rx } from '@/framework';
+import { appColors } from '@/theme';
+
+/**
+ * A screen of recipe management: its bar, its body, an optional bottom bar and the loading view over it while
+ * any of `loading` holds; a tap outside the fields puts the keyboard away.
+ */
+export const RecipeScreen = observer(function RecipeScreen(props: {
+  appBar: ReactNode;
+  children: ReactNode;
+  bottomBar?: ReactNode;
+  loading: readonly Rx<boolean>[];
+}) {
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
+    >
+      {props.appBar}
+      {props.children}
+      {props.bottomBar}
+      {props.loading.some((flag) => flag.value) ? <LoadingView /> : null}
+    </Box>
+  );
+});
+
+/** The add action of a list's bar: a rounded plus in the primary colour, 7% of the display width, at most 30. */
+export function AddAction(props: { onTap: () => void }) {
+  return (
+    <IconButton key="create" aria-label="create" onClick={props.onTap} sx={{ mr: '8px' }}>
+      <AddRounded sx={{ fontSize: clamp(kDisplayWidth() * 0.07, 0, 30), color: appColors.primary }} />
+    </IconButton>
+  );
+}

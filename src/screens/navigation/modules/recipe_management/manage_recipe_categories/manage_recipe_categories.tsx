@@ -1,0 +1,52 @@
+import { Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { SearchScreen } from '@/components/search_screen';
+import { l10n, lineClamp, useController } from '@/framework';
+import type { CategoryObject } from '@/model/category_object';
+import { picturePath } from '../components/picture_check';
+import { PictureGrid, PictureTile } from '../components/picture_grid';
+import { AddAction } from '../components/recipe_screen';
+import { ManageRecipeCategoriesController } from './manage_recipe_categories_controller';
+
+function CategoryTile(props: { category: CategoryObject; onTap: () => void }) {
+  const { category } = props;
+  return (
+    <PictureTile
+      testId="category-tile"
+      picture={category.isImageValid ? picturePath(category) : undefined}
+      pictureShare={0.55}
+      onTap={props.onTap}
+    >
+      <Typography variant="titleLarge" component="h2" sx={lineClamp(3)}>
+        {category.name ?? ''}
+      </Typography>
+    </PictureTile>
+  );
+}
+
+/** The recipe categories as a picture grid, page of "/manage_recipe_categories". */
+export const ManageRecipeCategories = observer(function ManageRecipeCategories() {
+  const c = useController(ManageRecipeCategoriesController, () => new ManageRecipeCategoriesController());
+  const texts = l10n();
+  return (
+    <SearchScreen
+      title={c.isPickingMode ? c.title.value : texts.manage_recipe_categories}
+      onSearch={c.onSearchTextChanged}
+      searchController={c.searchController}
+      actions={c.canCreate ? [<AddAction key="create" onTap={() => c.createCategory()} />] : []}
+      isLoading={c.isLoading.value}
+    >
+      <PictureGrid
+        items={c.list.shownRows()}
+        itemKey={(category) => category.id ?? category.name ?? ''}
+        aspectRatio={0.7}
+        isEmpty={c.list.isEmpty()}
+        onRefresh={c.fetchCategoryList}
+        label={texts.manage_recipe_categories}
+        renderTile={(category) => <CategoryTile category={category} onTap={() => c.openCategory(category)} />}
+      />
+    </SearchScreen>
+  );
+});
+
+export default ManageRecipeCategories;

@@ -1,0 +1,94 @@
+import { AppController } from '@/controllers/app_controller';
+import { PagedListController } from '@/controllers/paged_list_controller';
+import { Controller, navigator, obs, registry } from '@/framework';
+import type { CategoryObject } from '@/model/category_object';
+import { isSearching } from '@/utils/search_field_state';
+import { isPictureStored, picturePath } from '../components/picture_check';
+import { listRecipeCategories } from '../recipe_management_api';
+import { manageRecipeCategoriesRoute, manageRecipeRoute, recipeCategoryDetailRoute } from '../recipe_management_routes';
+
+/** The feature right of the category management tile. */
+export const RECIPE_CATEGORIES_FEATURE = 'recipes.categories';
+
+/**
+ * The recipe categories, page of "/manage_recipe_categories": every category of the company with its picture
+ * checked, found by name a second after typing. Without a title it manages the categories; with one it leads
+ * to a category's recipes, as cards in card mode.
+ */
+export class ManageRecipeCategoriesController extends Controller {
+  readonly appController = registry.find(AppController);
+  /** The "title" argument; empty means the category management. */
+  readonly title = obs('');
+  readonly isRecipeCard = obs(false);
+  readonly list = new PagedListController<CategoryObject[]>({
+    paging: 'none',
+    search: { mode: 'local', fields: (category) => [category.name] },
+    searchingFlag: isSearching,
+    owner: this,
+    fetchPage: () => this.readCategories(),
+  });
+
+  get isLoading() {
+    return this.list.isLoading;
+  }
+
+  get searchController() {
+    return this.list.searchController;
+  }
+
+  /** Every category, in the order received. */
+  get categories(): readonly CategoryObject[] {
+    return this.list.tab.rows;
+  }
+
+  /** The categories found by the search text. */
+  get filteredCategories(): readonly CategoryObject[] {
+    return this.list.tab.searchRows;
+  }
+
+  get isPickingMode(): boolean {
+    return this.title.value !== '';
+  }
+
+  /** The add button: management mode, for a user who may create categories. */
+  get canCreate(): boolean {
+    const rights = this.appController.user.value.featureRights;
+    return !this.isPickingMode && rights?.[RECIPE_CATEGORIES_FEATURE]?.canCreate === true;
+  }
+
+  override onInit(): void {
+    const { title, isRecipeCard } = this.argumentsOf(manageRecipeCategoriesRoute);
+    this.title.value = typeof title === 'string' ? title : '';
+    this.isRecipeCard.value = isRecipeCard === true;
+    void this.fetchCategoryList();
+  }
+
+  /** The first read and pull to refresh, and the reload after the editor saved or deleted a category. */
+  fetchCategoryList = (): Promise<boolean> => this.list.refresh();
+
+  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
+
+  /** The list, each category's picture (its thumbnail, else the picture) checked one after the other. */
+  private async readCategories(): Promise<CategoryObject[] | null> {
+    const categories = await listRecipeCategories(this.appController.apiHelper);
+    if (!categories) return null;
+    for (const category of categories) {
+      category.isImageValid = await isPictureStored(this.appController, picturePath(category));
+    }
+    return categories;
+  }
+
+  /** A tile: the category's recipes in picking mode, else its editor. */
+  openCategory(category: CategoryObject): void {
+    if (this.isPickingMode) {
+      void navigator.to(manageRecipeRoute, { id: category.id ?? '', isRecipeCard: this.isRecipeCard.value });
+    } else {
+      void navigator.to(recipeCategoryDetailRoute, { recipeCategory: category });
+    }
+  }
+
+  /** The add button: the editor of a new category. */
+  createCategory(): void {
+    void navigator.to(recipeCategoryDetailRoute);
+  }
+}

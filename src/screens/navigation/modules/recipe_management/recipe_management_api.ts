@@ -1,0 +1,71 @@
+/**
+ * The endpoints of recipe management: categories (list, create, save, delete, their branches and the access of
+ * one branch), a category's recipes, and a recipe's basic record, lines, steps and whole card.
+ */
+import { CategoryObject } from '@/model/category_object';
+import type { BranchToken } from '@/model/auth/login_token';
+import { Recipe } from '@/model/recipe_management/recipe';
+import { RecipeCategoryBranches } from '@/model/recipe_management/recipe_category_branches';
+import { RecipeDetails } from '@/model/recipe_management/recipe_details';
+import { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
+import { StepObject } from '@/model/step_object';
+import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
+import { path } from '@/utils/path';
+
+export function listRecipeCategories(api: OstrelApiHelper): Promise<CategoryObject[] | null> {
+  return api.getList('/recipecategories/list', CategoryObject);
+}
+
+/** Creates a category with its branches: the new category's id, or null when the back end refused it. */
+export async function createRecipeCategory(api: OstrelApiHelper, body: object): Promise<string | null> {
+  const answer = await api.postWrite('/recipecategories', { body: JSON.stringify(body) });
+  if (!answer) return null;
+  return typeof answer.id === 'string' || typeof answer.id === 'number' ? String(answer.id) : '';
+}
+
+/** Saves a stored category (not its branches); true when the back end took it. */
+export async function updateRecipeCategory(api: OstrelApiHelper, id: string, body: object): Promise<boolean> {
+  return (await api.putWrite(path`/recipecategories/app/${id}`, { body: JSON.stringify(body) })) !== null;
+}
+
+export async function deleteRecipeCategory(api: OstrelApiHelper, id: string): Promise<boolean> {
+  return (await api.delete(path`/recipecategories/${id}`)) !== null;
+}
+
+/** Opens a category to a branch or closes it; true when the back end took it. */
+export async function setRecipeCategoryBranch(
+  api: OstrelApiHelper,
+  categoryId: string,
+  branchId: string,
+  isOpen: boolean,
+): Promise<boolean> {
+  return (await api.putWrite(path`/recipecategories/branch/${categoryId}/${branchId}/${String(isOpen)}`)) !== null;
+}
+
+/** The branches a category is open to, those outside the user's access included. */
+export async function getRecipeCategoryBranches(api: OstrelApiHelper, id: string): Promise<BranchToken[] | null> {
+  const answer = await api.getRecord(path`/recipeCategories/branches/${id}`, RecipeCategoryBranches);
+  return answer?.branches ?? null;
+}
+
+/** The recipes of a category, the whole list at once. */
+export function listRecipes(api: OstrelApiHelper, categoryId: string): Promise<Recipe[] | null> {
+  return api.getList(path`/recipes/list/${categoryId}`, Recipe);
+}
+
+export function getRecipe(api: OstrelApiHelper, id: string): Promise<Recipe | null> {
+  return api.getRecord(path`/recipes/basic/${id}`, Recipe);
+}
+
+export function listRecipeIngredients(api: OstrelApiHelper, recipeId: string): Promise<RecipeIngredient[] | null> {
+  return api.getList(path`/recipeItems/recipe/${recipeId}`, RecipeIngredient);
+}
+
+export function listRecipeSteps(api: OstrelApiHelper, recipeId: string): Promise<StepObject[] | null> {
+  return api.getList(path`/recipes/steps/new/${recipeId}`, StepObject);
+}
+
+/** The recipe with its categories, lines and steps, as the card shows it. */
+export function getRecipeDetails(api: OstrelApiHelper, id: string): Promise<RecipeDetails | null> {
+  return api.getRecord(path`/recipes/${id}`, RecipeDetails);
+}

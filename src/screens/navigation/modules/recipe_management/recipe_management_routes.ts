@@ -1,0 +1,78 @@
+/**
+ * The routes of recipe management: the category grid (also the entry to recipes and recipe cards), the
+ * category editor, a category's recipe grid and the recipe card. The recipe editor is opened by its key only.
+ */
+import { defineRoute, routeKey } from '@/framework';
+import type { CategoryObject } from '@/model/category_object';
+import type { Recipe } from '@/model/recipe_management/recipe';
+import type { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
+import type { StepObject } from '@/model/step_object';
+import { routeNames } from '@/route_names';
+import { menuRight } from '@/utils/route_rights';
+
+/**
+ * "/manage_recipe_categories": without a title the category management; with one (the Recipe Management and
+ * Recipe Cards tiles give "Select a Category") the way to a category's recipes, read as cards with `isRecipeCard`.
+ */
+export interface ManageRecipeCategoriesArguments {
+  title?: string | null;
+  isRecipeCard?: boolean | null;
+}
+
+export const manageRecipeCategoriesRoute = defineRoute<ManageRecipeCategoriesArguments>(
+  routeNames.manage_recipe_categories,
+  () => import('./manage_recipe_categories/manage_recipe_categories'),
+  { right: menuRight(routeNames.manage_recipe_categories) },
+);
+
+/** "/recipeCategoryDetail": a category of the grid to edit, or none for a new one. */
+export interface RecipeCategoryDetailArguments {
+  recipeCategory?: CategoryObject;
+}
+
+export const recipeCategoryDetailRoute = defineRoute<RecipeCategoryDetailArguments>(
+  routeNames.recipeCategoryDetail,
+  () => import('./manage_recipe_categories/recipe_category_detail/recipe_category_detail'),
+  { right: manageRecipeCategoriesRoute.right },
+);
+
+/** "/manageRecipe": the recipes of one category, opened as cards in card mode. */
+export interface ManageRecipeArguments {
+  id?: string | null;
+  isRecipeCard?: boolean | null;
+}
+
+export const manageRecipeRoute = defineRoute<ManageRecipeArguments>(
+  routeNames.manageRecipe,
+  () => import('./manage_recipe/manage_recipe'),
+  { right: manageRecipeCategoriesRoute.right },
+);
+
+/** "/recipeCard": a recipe by id with the name to show; production also passes the unit of its product. */
+export interface RecipeCardArguments {
+  id?: string | null;
+  productName?: string | null;
+  uomName?: string | null;
+}
+
+export const recipeCardRoute = defineRoute<RecipeCardArguments>(
+  routeNames.recipeCard,
+  () => import('./recipe_card/recipe_card'),
+  { right: manageRecipeCategoriesRoute.right },
+);
+
+/** "/recipeDetail": a stored recipe freshly read with its lines and steps, or nothing for a new recipe. */
+export interface RecipeDetailArguments {
+  recipe?: Recipe;
+  ingredients?: RecipeIngredient[];
+  steps?: StepObject[];
+}
+
+export const recipeDetailKey = routeKey<RecipeDetailArguments>(routeNames.recipeDetail);
+
+export const recipeManagementRoutes = [
+  manageRecipeCategoriesRoute,
+  recipeCategoryDetailRoute,
+  manageRecipeRoute,
+  recipeCardRoute,
+];

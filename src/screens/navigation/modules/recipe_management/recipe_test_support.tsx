@@ -1,0 +1,53 @@
+/**
+ * The set-up of the recipe screens' tests, in one place: the screen harness's signed-in session on the demo
+ * back end (the manager of Harbour Fresh Foods, a cloud-store company, by default) with the module's routes and
+ * the pickers, stand-ins that keep their arguments for the screens they open ("/recipeDetail" and the media
+ * view), the navigator drawn, and the requests sent from then on.
+ */
+import { useState } from 'react';
+import { right, type RightFlags } from '@test/support/rights';
+import { controllerOf, renderScreens, screenSession, type ScreenSession } from '@test/support/screen_harness';
+import type { SentRequest } from '@test/support/sent_requests';
+import type { AppController } from '@/controllers/app_controller';
+import { useRoute } from '@/framework';
+import { routeNames } from '@/route_names';
+import { pickersRoutes } from '@/screens/pickers/pickers_routes';
+import { recipeManagementRoutes } from './recipe_management_routes';
+
+export interface RecipeSession extends ScreenSession {
+  /** The arguments of every stand-in screen opened, by route name. */
+  opened: { name: string; args: unknown }[];
+}
+
+function StandIn(props: { name: string; opened: RecipeSession['opened'] }) {
+  const route = useRoute();
+  useState(() => props.opened.push({ name: props.name, args: route?.arguments }));
+  return <div>{props.name}</div>;
+}
+
+/** A demo user's session with the recipe screens over the shell's stand-in; the requests are recorded from then on. */
+export async function openRecipeSession(loginId = 'manager'): Promise<RecipeSession> {
+  const opened: RecipeSession['opened'] = [];
+  const standIns = [routeNames.recipeDetail, routeNames.mediaFullView].map((name) => ({
+    name,
+    page: () => <StandIn name={name} opened={opened} />,
+  }));
+  const session = await screenSession({ loginId, routes: [...recipeManagementRoutes, ...pickersRoutes, ...standIns] });
+  renderScreens();
+  return { ...session, opened };
+}
+
+/** The session user's rights of one feature, changed. */
+export function setRight(app: AppController, feature: string, flags: RightFlags): void {
+  const user = app.user.value;
+  app.user.value = { ...user, featureRights: { ...user.featureRights, [feature]: right(feature, flags) } };
+}
+
+/** The controller of a screen once its page has drawn. */
+export const registered = controllerOf;
+
+/** The requests sent with the given method to paths starting with `prefix`, as "METHOD path". */
+export const callsTo = (sent: readonly SentRequest[], prefix: string, method?: string) =>
+  sent
+    .filter((r) => r.path.includes(prefix) && (method === undefined || r.method === method))
+    .map((r) => `${r.method} ${r.path.slice(r.path.indexOf(prefix))}`);

@@ -1,0 +1,149 @@
+import { Box, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { buildDivider } from '@/components/constant_pieces';
+import { buildListCard, type ListCardRow } from '@/components/list_card';
+import { VirtualList } from '@/components/virtual_list';
+import { kHorizontalPadding } from '@/constants';
+import { l10n } from '@/framework';
+import type { PurchaseOrderDetail } from '@/model/procurement/purchase_order_details';
+import type { ConsolidatedStoreReceiving } from '@/model/store_operations/consolidated_store_receiving';
+import type { StoreReceivingDO } from '@/model/store_operations/store_receiving_do';
+import { displayDateTime } from '@/utils/date_formatter';
+import { DO_TAB, type StoreReceivingController } from '../store_receiving/store_receiving_controller';
+
+/** The two tab captions. */
+export function buildTabs(): string[] {
+  const texts = l10n();
+  return [texts.do_listing, texts.po_listing];
+}
+
+const remarksRow = (remarks: string | undefined): ListCardRow[] =>
+  remarks ? [{ title: l10n().remarks, value: remarks, isMuted: true }] : [];
+
+/** The line count under a divider, right-aligned: "3 item(s)". */
+function ItemCount(props: { count: number }) {
+  return (
+    <Box sx={{ width: '100%' }}>
+      {buildDivider('8px 0')}
+      <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'right' }}>
+        {`${props.count} ${l10n().items_bracket}`}
+      </Typography>
+    </Box>
+  );
+}
+
+function PurchaseOrderCard(props: { order: PurchaseOrderDetail; onTap: () => void }) {
+  const texts = l10n();
+  const { order } = props;
+  return buildListCard({
+    docNo: order.purchaseOrderNo ?? '-',
+    status: order.status ?? '',
+    onTap: props.onTap,
+    rows: [
+      { title: texts.po_date, value: order.purchaseOrderDate ?? '-', keepTitleCase: true },
+      { title: texts.delivery_date, value: order.deliveryDate ?? '-', isHighlighted: true },
+      { title: texts.supplier, value: order.supplierName ?? '-' },
+      { title: texts.branch, value: order.branchName ?? '-' },
+      ...remarksRow(order.remarks),
+    ],
+    bottomWidget: <ItemCount count={order.purchaseOrderItems.length} />,
+  });
+}
+
+function DeliveryOrderCard(props: { order: StoreReceivingDO; onTap: () => void }) {
+  const texts = l10n();
+  const { order } = props;
+  return buildListCard({
+    docNo: order.jobNo ?? '-',
+    status: order.status ?? '',
+    onTap: props.onTap,
+    rows: [
+      { title: texts.delivery_date, value: displayDateTime(order.jobDate, 'dd-MMM-yyyy'), isHighlighted: true },
+      { title: texts.source_doc_no, value: order.sourceDoc ?? '-' },
+      { title: texts.source_branch, value: order.sourceBranchName ?? '-' },
+      ...remarksRow(order.remarks),
+    ],
+    bottomWidget: <ItemCount count={order.deliveryOrderProducts.length} />,
+  });
+}
+
+function ConsolidationCard(props: { row: ConsolidatedStoreReceiving; onTap: () => void }) {
+  const texts = l10n();
+  const orders = props.row.deliveryOrderConsolidationList;
+  return buildListCard({
+    docNo: props.row.consolidatedDocNo ?? '-',
+    status: '',
+    onTap: props.onTap,
+    rows: [],
+    bottomWidget: (
+      <Box sx={{ width: '100%' }}>
+        <Typography variant="titleSmall" component="p">
+          {texts.delivery_orders}
+        </Typography>
+        {orders.map((order, index) => (
+          <Typography key={order.id ?? index} variant="bodyMedium" component="p">
+            {`${index + 1}.  ${order.jobNo ?? ''}`}
+          </Typography>
+        ))}
+      </Box>
+    ),
+  });
+}
+
+/** A delivery-order row: one card for a consolidation, else one card per delivery order. */
+function DeliveryOrderRow(props: { row: ConsolidatedStoreReceiving; c: StoreReceivingController }) {
+  const { row, c } = props;
+  if (row.consolidatedDocId) return <ConsolidationCard row={row} onTap={() => void c.openConsolidation(row)} />;
+  const orders = row.deliveryOrderConsolidationList;
+  return (
+    <>
+      {orders.map((order, index) => (
+        <Box key={order.id ?? index} sx={{ mb: index < orders.length - 1 ? '12px' : 0 }}>
+          <DeliveryOrderCard order={order} onTap={() => void c.openDeliveryOrder(order.id)} />
+        </Box>
+      ))}
+    </>
+  );
+}
+
+const rowKeyOf = (tab: number, row: unknown, index: number): string | number => {
+  if (tab === DO_TAB) {
+    const entry = row as ConsolidatedStoreReceiving;
+    return entry.consolidatedDocId ?? entry.deliveryOrderConsolidationList[0]?.id ?? index;
+  }
+  return (row as PurchaseOrderDetail).id ?? index;
+};
+
+/** The tab on show: pull to refresh, the next page near its end, the empty view when it has no rows. */
+export const TabList = observer(function TabList(props: { c: StoreReceivingController }) {
+  const { c } = props;
+  const tab = c.selectedTab;
+  const list = c.list;
+  return (
+    <VirtualList<unknown>
+      key={tab}
+      rows={list.shownRows(tab)}
+      isEmpty={list.isEmpty(tab)}
+      rowKey={(row, index) => rowKeyOf(tab, row, index)}
+      renderRow={(row) =>
+        tab === DO_TAB ? (
+          <DeliveryOrderRow row={row as ConsolidatedStoreReceiving} c={c} />
+        ) : (
+          <PurchaseOrderCard
+            order={row as PurchaseOrderDetail}
+            onTap={() => c.openPurchaseOrder(row as PurchaseOrderDetail)}
+          />
+        )
+      }
+      estimateRowHeight={170}
+      gap={12}
+      paddingTop={12}
+      paddingX={`${kHorizontalPadding()}px`}
+      paddingBottom={16}
+      onRefresh={() => list.refresh(tab)}
+      onExtentAfter={(extent) => void list.onScroll(extent, tab)}
+      label={buildTabs()[tab]}
+      testId={`store-receiving-list-${tab}`}
+    />
+  );
+});

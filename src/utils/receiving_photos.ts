@@ -1,0 +1,33 @@
+/**
+ * The blob names of receiving photos, shared by the receiving screens of purchase orders, delivery orders and
+ * goods receiving: a folder, a new UUID and an allowed picture extension, the company first in cloud mode.
+ */
+import type { PickedImage } from '../platform/media_picker';
+import { uuidV4 } from './azure_helper';
+import type { Session } from './session';
+
+/** The extensions a photo name may carry; any other file is named as a JPEG picture. */
+const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'];
+
+/** The photo's extension when it is an allowed one (lower case), else "jpg"; never the rest of the name. */
+export function photoExtension(fileName: string): string {
+  const base = fileName.split(/[\\/]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  const extension = dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
+  return PHOTO_EXTENSIONS.includes(extension) ? extension : 'jpg';
+}
+
+/** What a photo name reads of the session: the company settings' server mode and the selected company. */
+export type PhotoNameSession = Pick<Session, 'packageObject' | 'user'>;
+
+/** "<folder>/<uuid>.<ext>", with "<company id>/" in front when the company's server mode is 1. */
+export function receivingPhotoName(folder: string, fileName: string, app: PhotoNameSession): string {
+  const name = `${folder}/${uuidV4()}.${photoExtension(fileName)}`;
+  if (app.packageObject.value.serverMode !== 1) return name;
+  return `${app.user.value.selectedCompany?.id ?? ''}/${name}`;
+}
+
+/** One name per photo, in photo order, joined by ";"; the empty text without photos. */
+export function receivingPhotoNames(folder: string, photos: readonly PickedImage[], app: PhotoNameSession): string {
+  return photos.map((photo) => receivingPhotoName(folder, photo.path, app)).join(';');
+}
