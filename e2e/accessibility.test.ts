@@ -624,7 +624,7 @@ describe('accessibility', () => {
       await back(page);
       await home();
 
-      // Stock count: the list, a new count, its lines and a label's entry, the zeroing and the summary.
+      // Stock count: the list, a new count, its lines and a label's entry and the summary.
       await tile('Stock Count', '/stock_count');
       await screen().getByTestId('list-card').first().waitFor();
       await check('stock-count-list');
@@ -653,11 +653,7 @@ describe('accessibility', () => {
       await screen().getByTestId('stock-count-panel').getByLabel('Quantity').waitFor();
       await check('stock-count-entry');
       await screen().getByRole('button', { name: 'send' }).click();
-      await reach('/zerorizeItemList');
-      await check('stock-count-zerorize');
-      await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).click();
-      await dialog.getByRole('button', { name: 'Confirm' }).click();
-      await expectRoute(page, '/stockCountSummary');
+      await reach('/stockCountSummary');
       await screen().getByTestId('summary-line').first().waitFor();
       await check('stock-count-summary');
       await back(page);
