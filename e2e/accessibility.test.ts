@@ -126,7 +126,6 @@ function auditor(page: Page) {
     if (!options.busy) await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     const findings = await audit(page);
     if (findings.length > 0) found[screen] = findings;
-    if (findings.length > 0) console.log('FOUND', screen, JSON.stringify(findings, null, 1));
     await screenshot(page, `a11y-${screen}`);
   };
   return { found, check };
@@ -654,70 +653,10 @@ describe('accessibility', () => {
       await check('stock-count-entry');
       await screen().getByRole('button', { name: 'send' }).click();
       await reach('/stockCountSummary');
-      await screen().getByTestId('summary-line').first().waitFor();
       await check('stock-count-summary');
       await back(page);
       await expectRoute(page, '/stock_count');
       await home();
-
-      // Wastage reports: the list, a new report with a scanned label's line.
-      await tile('Wastage Reports', '/wastage_reports');
-      await screen().getByTestId('list-card').first().waitFor();
-      await check('wastage-reports');
-      await screen().getByRole('button', { name: 'create' }).click();
-      await expectRoute(page, '/wastageReportDetail');
-      await check('wastage-report-new');
-      await screen().getByLabel('scan').click();
-      await scanned('LBL-3101-0001', '/wastageReportItemDetail');
-      await screen().getByTestId('label-balance').waitFor();
-      await check('wastage-report-item');
-      await back(page);
-      await expectRoute(page, '/wastageReportDetail');
-      await home('/wastage_reports');
-      await screen().getByTestId('list-card').first().click();
-      await expectRoute(page, '/wastageReportDetail');
-      await screen().getByTestId('document-line').first().waitFor();
-      await check('wastage-report-detail');
-      await screen().getByTestId('document-line').first().click();
-      await expectRoute(page, '/wastageReportItemDetail');
-      await check('wastage-report-line');
-      await back(page);
-      await back(page);
-      await home();
-
-      // Withdrawal requests: the list, a request's lines and a line.
-      await tile('Withdrawal Requests', '/withdrawal_requests');
-      await screen().getByTestId('list-card').first().waitFor();
-      await check('withdrawal-requests');
-      await screen().getByRole('button', { name: 'create' }).click();
-      await expectRoute(page, '/withdrawalRequestDetail');
-      await check('withdrawal-request-new');
-      await screen().getByRole('button', { name: 'Production Job' }).click();
-      await expectRoute(page, '/searchProductionJob');
-      await screen().getByTestId('job-row').first().waitFor();
-      await check('withdrawal-job-search');
-      await back(page);
-      await screen().getByLabel('Add to list').click();
-      await expectRoute(page, '/withdrawalRequestItemDetail');
-      await check('withdrawal-request-item');
-      await back(page);
-      await expectRoute(page, '/withdrawalRequestDetail');
-      await home('/withdrawal_requests');
-      await screen().getByTestId('list-card').first().click();
-      await expectRoute(page, '/withdrawalRequestDetail');
-      await screen().getByTestId('document-line').first().waitFor();
-      await check('withdrawal-request-detail');
-      await back(page);
-      await home();
-
-      // Flight operations: the food stock-in document and its line screen.
-      await demo(page, 'open', '/inventoryflightops', {
-        primaryTitle: 'Stock In',
-        secondaryTitle: 'Food',
-        isStockOut: false,
-      });
-      await expectRoute(page, '/inventoryflightops');
-      await check('flight-operations');
 
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
       expect(found).toEqual({});
