@@ -28,7 +28,6 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#f05ae1', background: '#ffffff', colour: 'approved status' },
   { text: '#f05ae1', background: '#f9f9f9', colour: 'approved status on the surface' },
   { text: '#ffffff', background: '#e85858', colour: 'white on the error colour (take action)' },
-  { text: '#ff9800', background: '#ffffff', colour: 'ready to count status' },
   { text: '#0093a7', background: '#ffffff', colour: 'submitted status' },
   { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
   // A stock-out line that is done is drawn at half opacity.
