@@ -27,6 +27,11 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#64c08f', background: '#f9f9f9', colour: 'confirmed status on the surface' },
   { text: '#f05ae1', background: '#ffffff', colour: 'approved status' },
   { text: '#f05ae1', background: '#f9f9f9', colour: 'approved status on the surface' },
+  { text: '#b276ff', background: '#ffffff', colour: 'recipe yield heading of the analysis' },
+  { text: '#b276ff', background: '#f9f9f9', colour: 'recipe yield of the analysis' },
+  { text: '#8d8d8d', background: '#f9f9f9', colour: 'an issued material line, at half opacity' },
+  { text: '#d9d9d9', background: '#f9f9f9', colour: 'the captions of an issued material line' },
+  { text: '#82888e', background: '#e3f0fc', colour: 'the unit of an issued material line' },
   { text: '#ffffff', background: '#e85858', colour: 'white on the error colour (take action)' },
   { text: '#0093a7', background: '#ffffff', colour: 'submitted status' },
   { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
@@ -397,6 +402,54 @@ describe('accessibility', () => {
     await check('media-view');
     await page.goBack();
     await expectRoute(page, '/nav');
+
+    // Production: the jobs, a job, its product picker, the board, a job's lines, completion, and the analysis.
+    await demo(page, 'open', '/production_jobs');
+    await expectRoute(page, '/production_jobs');
+    const job = currentPage(page).getByTestId('list-card').filter({ hasText: 'JOB-2025-0307' });
+    await job.waitFor();
+    await check('production-jobs');
+    await job.getByRole('button', { name: 'JOB-2025-0307' }).press('Enter');
+    await expectRoute(page, '/productionJobDetail');
+    await currentPage(page).getByTestId('job-product').waitFor();
+    await check('production-job');
+    await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+    await expectRoute(page, '/pjItemsSelector');
+    await currentPage(page).getByText('Butter Croissant').waitFor();
+    await check('production-item-selector');
+    await back(page);
+    await expectRoute(page, '/productionJobDetail');
+    await back(page);
+    await expectRoute(page, '/production_jobs');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await demo(page, 'open', '/production_dashboard');
+    await expectRoute(page, '/production_dashboard');
+    const started = currentPage(page).getByTestId('list-card').filter({ hasText: 'JOB-2025-0302' });
+    await started.waitFor();
+    await check('production-dashboard');
+    await started.getByRole('button', { name: 'Job Item List' }).click();
+    await expectRoute(page, '/productionJobItemList');
+    await currentPage(page).getByTestId('job-item-line').first().waitFor();
+    await check('production-job-items');
+    await back(page);
+    await expectRoute(page, '/production_dashboard');
+    await started.getByText('Mise-En-Place & Cooking').click();
+    await expectRoute(page, '/productionDashboardDetail');
+    await currentPage(page).getByLabel('Actual Output').waitFor();
+    await check('production-completion');
+    await back(page);
+    await expectRoute(page, '/production_dashboard');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await demo(page, 'open', '/production_analysis_fg');
+    await expectRoute(page, '/production_analysis_fg');
+    await currentPage(page).getByTestId('analysis-row').first().waitFor();
+    await check('production-analysis');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await page.setViewportSize(PHONE);
 
     await demo(page, 'setOffline', true);
     await page.reload();

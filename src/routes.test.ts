@@ -47,8 +47,6 @@ const unbuiltRoutes: readonly string[] = [
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
   // Production
-  '/production_jobs', '/productionJobDetail', '/pjItemsSelector', '/production_dashboard',
-  '/production_analysis_sfg', '/production_analysis_fg', '/productionDashboardDetail', '/productionJobItemList',
   '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
   // Recipe management
   '/recipeDetail', '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
@@ -201,6 +199,10 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/withdrawalRequestDetail': '/withdrawal_requests',
   '/searchProductionJob': '/withdrawal_requests',
   '/withdrawalRequestItemDetail': '/withdrawal_requests',
+  '/productionJobDetail': '/production_jobs',
+  '/pjItemsSelector': '/production_jobs',
+  '/productionDashboardDetail': '/production_dashboard',
+  '/productionJobItemList': '/production_dashboard',
   '/recipeCategoryDetail': '/manage_recipe_categories',
   '/manageRecipe': '/manage_recipe_categories',
   '/recipeCard': '/manage_recipe_categories',

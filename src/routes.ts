@@ -19,6 +19,7 @@ import { jyrRoutes } from './screens/navigation/iot/jyr/jyr_routes';
 import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_routes';
 import { recipeManagementRoutes } from './screens/navigation/modules/recipe_management/recipe_management_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
+import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
 import { pickersRoutes } from './screens/pickers/pickers_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
@@ -52,6 +53,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   jyrRoutes,
   smartIotRoutes,
   deliveryOrdersRoutes,
+  productionsRoutes,
   recipeManagementRoutes,
   pickersRoutes,
 ];

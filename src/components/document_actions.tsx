@@ -55,8 +55,15 @@ export function ConfirmButton(props: {
   );
 }
 
-/** SUBMIT of a draft: "Submit <document>?" with "Confirm & Save" (confirms) and "Save" (a draft again). */
-export function SubmitButton(props: { documentName: string; onSubmit: (isConfirm: boolean) => void }) {
+/**
+ * SUBMIT of a draft: "Submit <document>?" with "Confirm & Save" (confirms) and "Save" (a draft again);
+ * `onValidate` false asks nothing.
+ */
+export function SubmitButton(props: {
+  documentName: string;
+  onSubmit: (isConfirm: boolean) => void;
+  onValidate?: () => boolean;
+}) {
   const texts = l10n();
   const submit = (isConfirm: boolean) => () => {
     navigator.back();
@@ -66,13 +73,14 @@ export function SubmitButton(props: { documentName: string; onSubmit: (isConfirm
     <BarButton
       label={texts.submit}
       color={appColors.primary}
-      onClick={() =>
+      onClick={() => {
+        if (props.onValidate?.() === false) return;
         void session().dialogHelper.showTripleActionButtonDialog(
           actionQuestion(texts.submit, props.documentName),
           submit(true),
           submit(false),
-        )
-      }
+        );
+      }}
     />
   );
 }

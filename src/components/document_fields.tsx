@@ -62,6 +62,10 @@ export const DateField = observer(function DateField(props: {
   /** The title of the calendar. */
   pickerTitle: string;
   testId?: string;
+  /** The display pattern ("dd-MMM-yyyy" by default). */
+  pattern?: string;
+  /** The calendar is followed by the time picker. */
+  hasTimePicker?: boolean;
 }) {
   return (
     <LabelValue
@@ -69,13 +73,17 @@ export const DateField = observer(function DateField(props: {
       testId={props.testId}
       value={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          {DateTimeFormat.formatDisplay(props.date.value, 'dd-MMM-yyyy')}
+          {DateTimeFormat.formatDisplay(props.date.value, props.pattern ?? 'dd-MMM-yyyy')}
           {props.isEditable ? (
             <IconButton
               aria-label={props.caption}
               size="small"
               onClick={() =>
-                void session().dialogHelper.showDatePicker({ title: props.pickerTitle, dateString: props.date })
+                void session().dialogHelper.showDatePicker({
+                  title: props.pickerTitle,
+                  dateString: props.date,
+                  hasTimePicker: props.hasTimePicker,
+                })
               }
             >
               <EditCalendarOutlined sx={{ color: appColors.primary }} />

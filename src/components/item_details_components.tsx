@@ -87,7 +87,8 @@ export function buildProductQualitySelection(
 
 // ---- Temperature ----
 
-function ProbeDropdown(props: { onSelected: (value: string) => void }) {
+/** The probe kinds (multi-function, infrared); a choice goes to `onSelected`. */
+export function ProbeDropdown(props: { onSelected: (value: string) => void }) {
   const texts = l10n();
   const [open, setOpen] = useState(false);
   const chevron = clamp(kDisplayWidth() * 0.05, 0, 25);

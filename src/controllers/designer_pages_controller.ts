@@ -165,8 +165,7 @@ export abstract class DesignerPagesController<P extends DesignerPage, D extends 
     const device = this.shownDevices()[index];
     if (!device) return Promise.resolve();
     return this.guard('sensor', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const reading = await this.fetchReading(device);
         this.flashState?.cancel();
         this.setFlash(null);
@@ -176,9 +175,7 @@ export abstract class DesignerPagesController<P extends DesignerPage, D extends 
           label: deviceTitle(device),
           paperSx: { bgcolor: 'transparent', boxShadow: 'none' },
         });
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     }).then(() => undefined);
   }
 

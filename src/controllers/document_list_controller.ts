@@ -34,20 +34,20 @@ export interface TabLoadOptions {
  * card or, for a document number the screen is opened with, from a single hit (Open first, then Closed).
  * A module's list controller names its statuses, its requests and the route that shows one document.
  */
-export abstract class DocumentListController<Row extends { id?: string }> extends Controller {
+export abstract class DocumentListController<Row extends { id?: string }, Doc = Row> extends Controller {
   readonly appController = registry.find(AppController);
   /** A document is being fetched. */
   readonly isLoading = obs(false);
   readonly tabController = new TabController(2);
   readonly list: PagedListController<[Row, Row]> = new PagedListController<[Row, Row]>({
     owner: this,
-    tabs: [{ status: OPEN_STATUSES }, { status: () => this.closedStatus }],
+    tabs: [{ status: () => this.openStatus }, { status: () => this.closedStatus }],
     fetchPage: (request): Promise<Row[] | null> =>
       this.fetchPage({
         keyword: request.keyword,
         status: String(request.status),
-        dateFrom: request.tabIndex === 0 ? this.list.dateFrom.value : '',
-        dateTo: request.tabIndex === 0 ? this.list.dateTo.value : '',
+        dateFrom: request.tabIndex === 0 || this.datesOnEveryTab ? this.list.dateFrom.value : '',
+        dateTo: request.tabIndex === 0 || this.datesOnEveryTab ? this.list.dateTo.value : '',
         startPageWidth: request.offset,
         sortBy: '',
       }),
@@ -66,14 +66,24 @@ export abstract class DocumentListController<Row extends { id?: string }> extend
   /** Settles when the first load (and a spoken number's search) has run. */
   started: Promise<void> = Promise.resolve();
 
+  /** The statuses of the Open tab. */
+  protected readonly openStatus: string = OPEN_STATUSES;
   /** The statuses of the Closed tab. */
   protected abstract readonly closedStatus: string;
+  /** The date range filters both tabs, not only the Open one. */
+  protected readonly datesOnEveryTab: boolean = false;
+  /** The date range must have an end to be applied. */
+  protected readonly isDateRangeRequired: boolean = false;
+  /** The title of the date-range dialog. */
+  protected dateRangeTitle(): string {
+    return l10n().report_date;
+  }
   /** One page of a tab through the module's api file; null when the request failed. */
   protected abstract fetchPage(request: DocumentListRequest): Promise<Row[] | null>;
   /** One document, read in full; null when the request failed. */
-  protected abstract fetchDocument(id: string): Promise<Row | null>;
+  protected abstract fetchDocument(id: string): Promise<Doc | null>;
   /** Opens the document's screen with the record. */
-  protected abstract openDocument(record: Row): void;
+  protected abstract openDocument(record: Doc): void;
 
   override onInit(): void {
     // Selecting a tab loads its first page, unless a load of it started by scrolling or a tab change runs.
@@ -134,7 +144,7 @@ export abstract class DocumentListController<Row extends { id?: string }> extend
   }
 
   /** A document read in full, with the loading view; null when the request failed. */
-  fetchDetail(id: string | undefined): Promise<Row | null> {
+  fetchDetail(id: string | undefined): Promise<Doc | null> {
     return this.withLoading(this.isLoading, () => this.fetchDocument(id ?? ''));
   }
 
@@ -157,18 +167,18 @@ export abstract class DocumentListController<Row extends { id?: string }> extend
   openScrollListener = (extentAfter: number) => void this.list.onScroll(extentAfter, 0);
   closedScrollListener = (extentAfter: number) => void this.list.onScroll(extentAfter, 1);
 
-  /** The calendar button: a range for the Open tab; applying it (an empty one too) reloads the tab shown. */
+  /** The calendar button: a range for the Open tab (or every tab); applying it reloads the tab shown. */
   onDatePressed = (): void => {
     dismissKeyboard();
     const index = this.tabController.index.value;
     void this.appController.dialogHelper.showDateRangePicker(
       this.dateFrom,
-      l10n().report_date,
+      this.dateRangeTitle(),
       this.dateTo,
       DATE_PRESETS,
       this.selectedDatePreset,
       {
-        isRequired: false,
+        isRequired: this.isDateRangeRequired,
         onSelected: () =>
           index === 0 ? this.fetchOpenList({ isFetchSkip: false }) : this.fetchClosedList({ isFetchSkip: false }),
       },

@@ -44,8 +44,7 @@ export class EmailController extends Controller implements EmailHost {
   /** False too when a fetch is already under way (a second tap). */
   private async fetchTemplate(kind: EmailOrderKind, id: string, isLoading: Rx<boolean>): Promise<boolean> {
     const fetched = await this.guard('template', async () => {
-      isLoading.value = true;
-      try {
+      return this.withLoading(isLoading, async () => {
         const template = await fetchEmailTemplate(this.appController.apiHelper, kind, id);
         if (template) {
           this.subjectController.setText(template.subject ?? '');
@@ -57,9 +56,7 @@ export class EmailController extends Controller implements EmailHost {
           }
         }
         return template !== null;
-      } finally {
-        isLoading.value = false;
-      }
+      });
     });
     return fetched ?? false;
   }

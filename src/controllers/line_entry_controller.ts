@@ -55,7 +55,6 @@ export interface LineEntryStrategy<Line extends EntryLine, Hit> {
  */
 export class LineEntryController<Line extends EntryLine, Hit = never> extends Controller {
   readonly searchResults = obsList<Hit>();
-  private cancelSearch: (() => void) | null = null;
 
   constructor(
     owner: Controller,
@@ -151,7 +150,7 @@ export class LineEntryController<Line extends EntryLine, Hit = never> extends Co
     const trimmed = text.trim();
     const search = this.strategy.search;
     if (trimmed === '' || !search) return;
-    this.debounceSearch(() => void this.fetchSearchItem(trimmed), search.delayMs);
+    this.debounce('search', search.delayMs, () => void this.fetchSearchItem(trimmed));
   };
 
   /** The hits of a text become the suggestions; without an answer they stay. */
@@ -162,11 +161,5 @@ export class LineEntryController<Line extends EntryLine, Hit = never> extends Co
 
   clearSearchResults(): void {
     runInAction(() => this.searchResults.clear());
-  }
-
-  /** Starts the search timer anew (a stand-in until the controller base class debounces). */
-  private debounceSearch(callback: () => void, ms: number): void {
-    this.cancelSearch?.();
-    this.cancelSearch = this.setTimer(callback, ms);
   }
 }

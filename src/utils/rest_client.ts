@@ -221,6 +221,20 @@ export class RestClient {
     });
   }
 
+  /** `put` that reads the answer with `read`; an answer that `read` refuses (null) is a failure too. */
+  putOutcome<T>(
+    path: string,
+    read: (value: unknown) => T | null,
+    options: { body?: string } = {},
+  ): Promise<Outcome<T>> {
+    const { body } = options;
+    return this.attempt('PUT', path, body === undefined ? {} : { body }, (answer) => {
+      const value = read(putRules(answerOf(answer)));
+      if (value === null) throw new TypeError('The answer is not of the form the call expects.');
+      return value;
+    });
+  }
+
   /** PUT: the decoded answer, 200 when asked for, or null; failures always show the sheet. */
   put(path: string, options: Omit<RequestOptions, 'hideErrorSheet'> = {}): Promise<unknown> {
     const { body, returnStatusCode } = options;

@@ -29,6 +29,7 @@ import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
 import { ostrelapiHandlers } from './ostrelapi';
 import { printHandlers } from './print';
+import { productsHandlers } from './products';
 import { purchaseordersHandlers } from './purchaseorders';
 import { receivingsHandlers } from './receivings';
 import { recipecategoriesHandlers } from './recipecategories';
@@ -38,6 +39,7 @@ import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
+import { semifgsHandlers } from './semifgs';
 import { smartiotHandlers } from './smartiot';
 import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { speechtotextHandlers } from './speechtotext';
@@ -46,6 +48,7 @@ import { stockmgmtsHandlers } from './stockmgmts';
 import { storagesHandlers } from './storages';
 import { storereceivingsHandlers } from './storereceivings';
 import { subscriptionsHandlers } from './subscriptions';
+import { usergroupsHandlers } from './usergroups';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
 import { withdrawalrequestsHandlers } from './withdrawalrequests';
@@ -71,6 +74,7 @@ export const demoHandlers = [
   ...itemUnitsHandlers,
   ...labelsHandlers,
   ...miscHandlers,
+  ...productsHandlers,
   ...purchaseordersHandlers,
   ...receivingsHandlers,
   ...recipecategoriesHandlers,
@@ -80,6 +84,7 @@ export const demoHandlers = [
   ...routeplansHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
+  ...semifgsHandlers,
   ...smartiotHandlers,
   ...smartiotplanviewdesignerHandlers,
   ...stockCountsHandlers,
@@ -87,6 +92,7 @@ export const demoHandlers = [
   ...storagesHandlers,
   ...storereceivingsHandlers,
   ...subscriptionsHandlers,
+  ...usergroupsHandlers,
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,

@@ -125,6 +125,13 @@ export function readyDeliveryOrders(scope: DemoScope, query: ReadyQuery): JsonOb
   return page(entries, query);
 }
 
+/** A job that production has confirmed, with its material lines: it is ready for stock out (again after a change). */
+export function addReadyJob(job: JsonObject, lines: JsonObject[]): void {
+  const state = stockOutState();
+  state.jobs = [...state.jobs.filter((j) => j.id !== job.id), job as (typeof state.jobs)[number]];
+  state.jobItems[job.id as string] = lines;
+}
+
 export function jobProductionItems(scope: DemoScope, id: string): JsonObject | undefined {
   const job = stockOutState().jobs.find((j) => j.id === id && scope.holds(j.branchId));
   const items = stockOutState().jobItems[id];

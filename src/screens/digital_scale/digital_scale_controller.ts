@@ -15,6 +15,8 @@ export const LAST_USED_DIGITAL_HARDWARE_ID = 'lastUsedDigitalHardwareId';
 export const SCALE_CONNECT_TIMEOUT_MS = 10_000;
 /** A line the scale leaves open is taken as complete after this much quiet. */
 export const SCALE_LINE_IDLE_MS = 1_000;
+/** The debounce key of that flush. */
+const IDLE_FLUSH = 'idleFlush';
 
 /** How a refused reading shows: printable characters only, cut after 20. */
 function shownText(text: string): string {
@@ -36,7 +38,6 @@ export class DigitalScaleController extends Controller {
   readonly itemName = obs('');
   private quantityController: TextEditingController | null = null;
   private reader: ScaleLineReader | null = null;
-  private cancelIdleFlush: (() => void) | null = null;
   private rejectionNotice: SnackbarHandle | null = null;
 
   override onInit(): void {
@@ -51,8 +52,7 @@ export class DigitalScaleController extends Controller {
   }
 
   async getDigitalHardwareList(): Promise<void> {
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const answer = await fetchDigitalHardwares(this.appController.apiHelper);
       if (!answer) return;
       // A scale without an id to pick it by is left out.
@@ -62,9 +62,7 @@ export class DigitalScaleController extends Controller {
       this.buildDigitalHardwareEntries();
       const lastUsed = await this.appController.pref.getString(LAST_USED_DIGITAL_HARDWARE_ID);
       this.selectedHardware.value = list.find((hw) => hw.id === lastUsed) ?? list[0]!;
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   buildDigitalHardwareEntries(): void {
@@ -86,36 +84,35 @@ export class DigitalScaleController extends Controller {
     if (this.isLoading.value || this.isConnected.value) return;
     const texts = l10n();
     const { ipAddress, port } = this.selectedHardware.value;
-    this.isLoading.value = true;
-    try {
-      if (!ipAddress || port === undefined) throw new Error('The scale has no address.');
-      const socket = await platform().tcpSockets.connect(ipAddress, port, { timeoutMs: SCALE_CONNECT_TIMEOUT_MS });
-      if (this.isClosed) {
-        socket.destroy();
-        return;
+    await this.withLoading(this.isLoading, async () => {
+      try {
+        if (!ipAddress || port === undefined) throw new Error('The scale has no address.');
+        const socket = await platform().tcpSockets.connect(ipAddress, port, { timeoutMs: SCALE_CONNECT_TIMEOUT_MS });
+        if (this.isClosed) {
+          socket.destroy();
+          return;
+        }
+        this.socket = socket;
+        this.reader = new ScaleLineReader((reading) => this.onReading(reading));
+        socket.listen({
+          onData: (bytes) => this.dataHandler(bytes),
+          onError: (error) => this.errorHandler(error),
+          onDone: () => this.doneHandler(),
+        });
+        infoSnackbar(texts.successfully_connected, texts.success);
+        this.isConnected.value = true;
+      } catch {
+        if (!this.isClosed) errorSnackbar(texts.failed_to_connect, texts.error);
       }
-      this.socket = socket;
-      this.reader = new ScaleLineReader((reading) => this.onReading(reading));
-      socket.listen({
-        onData: (bytes) => this.dataHandler(bytes),
-        onError: (error) => this.errorHandler(error),
-        onDone: () => this.doneHandler(),
-      });
-      infoSnackbar(texts.successfully_connected, texts.success);
-      this.isConnected.value = true;
-    } catch {
-      if (!this.isClosed) errorSnackbar(texts.failed_to_connect, texts.error);
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   dataHandler(bytes: Uint8Array): void {
     const reader = this.reader;
     if (!reader) return;
     reader.push(bytes);
-    this.cancelIdleFlush?.();
-    this.cancelIdleFlush = reader.hasPending ? this.setTimer(() => reader.flush(), SCALE_LINE_IDLE_MS) : null;
+    if (reader.hasPending) this.debounce(IDLE_FLUSH, SCALE_LINE_IDLE_MS, () => reader.flush());
+    else this.cancelDebounce(IDLE_FLUSH);
   }
 
   errorHandler(error: Error): void {
@@ -174,8 +171,7 @@ export class DigitalScaleController extends Controller {
   }
 
   private destroySocket(): void {
-    this.cancelIdleFlush?.();
-    this.cancelIdleFlush = null;
+    this.cancelDebounce(IDLE_FLUSH);
     this.socket?.destroy();
     this.socket = null;
     this.reader = null;

@@ -70,10 +70,8 @@ export class SignInController extends Controller {
       const app = this.appController;
       const loginId = this.usernameController.text.trim();
       const password = this.passwordController.text.trim();
-      this.isLoading.value = true;
       // An answer that is not a sign-in token fails like any other failed call.
-      const loginToken = await app.authenticate(loginId, password);
-      this.isLoading.value = false;
+      const loginToken = await this.withLoading(this.isLoading, () => app.authenticate(loginId, password));
       if (!loginToken) return;
       await app.saveLoginPreferences(loginToken, loginId, { fromSignInForm: true });
       await app.validateCheckboxes(

@@ -89,16 +89,13 @@ export class BLEDeviceDetailController extends Controller {
   async fetchDeviceServices(): Promise<void> {
     const device = this.device;
     if (!device) return;
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const services = await this.central.discoverServices(device).catch(() => null);
       if (!services || this.isClosed) return;
       if (this.deviceType.value === 'BLE_MFT') await this.fetchMFTCharacteristics(services);
       else if (this.deviceType.value === 'BLE_IRT') await this.fetchIFTCharacteristics(services);
       else if (this.deviceType.value === 'BLE_OIL_TESTER') await this.fetchOilTesterCharacteristics(services);
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   private characteristicsOf(services: BleService[]): BleCharacteristic[] {

@@ -62,14 +62,11 @@ export class AccountController extends Controller {
   onLanguageSelected(value: string | null | undefined): Promise<void> {
     if (value === null || value === undefined) return Promise.resolve();
     return this.guard('language', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const app = this.appController;
         await app.updateLocale(value);
         await changeLoginLanguage(app.apiHelper, app.token ?? '', value);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 
@@ -90,17 +87,14 @@ export class AccountController extends Controller {
       }
       closeDialog();
       this.passwordErrorText.value = '';
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const app = this.appController;
         if (!(await updatePassword(app.apiHelper, this.oldPasswordController.text.trim(), newPassword))) return;
         await keepStoredPasswordInStep(app, newPassword);
         const texts = l10n();
         infoSnackbar(texts.password_updated_successfully, texts.success);
         this.clearFields();
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

@@ -83,20 +83,18 @@ export class ApprovalCenterController extends Controller {
 
   /** Loads one requisition for the detail page; true when it loaded. */
   async getRequisitionDetail(requisitionId: string): Promise<boolean> {
-    this.isLoading.value = true;
-    const detail = await getRequisition(this.appController.apiHelper, requisitionId);
-    if (!detail) {
-      this.isLoading.value = false;
-      return false;
-    }
-    this.requisitionDetail.value = detail;
-    const items = (detail.requisitionItems ?? []).filter((item) => (item.quantity ?? 0) > 0);
-    runInAction(() => this.detailItems.replace(items));
-    const total = items.reduce((sum, item) => sum + (item.quantity ?? 0) * (item.cost ?? 0), 0);
-    this.grandTotalText.value = formatNumber(total, GRAND_TOTAL_PATTERN);
-    this.isLoading.value = false;
-    this.isDetailExpanded.value = true;
-    return true;
+    const loaded = await this.withLoading(this.isLoading, async () => {
+      const detail = await getRequisition(this.appController.apiHelper, requisitionId);
+      if (!detail) return false;
+      this.requisitionDetail.value = detail;
+      const items = (detail.requisitionItems ?? []).filter((item) => (item.quantity ?? 0) > 0);
+      runInAction(() => this.detailItems.replace(items));
+      const total = items.reduce((sum, item) => sum + (item.quantity ?? 0) * (item.cost ?? 0), 0);
+      this.grandTotalText.value = formatNumber(total, GRAND_TOTAL_PATTERN);
+      return true;
+    });
+    if (loaded) this.isDetailExpanded.value = true;
+    return loaded;
   }
 
   /** One step back, closing the snackbar on screen; twice from the detail page. */
@@ -125,17 +123,14 @@ export class ApprovalCenterController extends Controller {
   ): Promise<void> {
     return this.guard(DECISION, async (screen) => {
       dismissKeyboard();
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const approved = await approveRequisition(this.appController.apiHelper, {
           approvalId: approvalId ?? '',
           requisitionId: requisitionId ?? '',
         });
         if (approved) screen.navigate(() => this.goBack(options.isBackTwice === true));
         await this.reloadAfterDecision();
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 
@@ -152,8 +147,7 @@ export class ApprovalCenterController extends Controller {
         return;
       }
       this.formKey.save();
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const rejected = await disapproveRequisition(this.appController.apiHelper, {
           approvalId: approvalId ?? '',
           rejectReason: this.rejectReasonController.text.trim(),
@@ -164,9 +158,7 @@ export class ApprovalCenterController extends Controller {
           this.rejectReasonController.clear();
         }
         await this.reloadAfterDecision();
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 }

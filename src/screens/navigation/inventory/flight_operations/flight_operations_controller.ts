@@ -133,17 +133,14 @@ export class FlightOperationsController extends Controller {
   async fetchStorages(): Promise<void> {
     const branchId = this.appController.user.value.selectedBranch?.id;
     if (branchId === undefined) return;
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const storages = await listBranchStorages(this.appController.apiHelper, branchId);
       if (storages && !this.isClosed) {
         runInAction(() => this.storages.replace(storages));
         this.setStorage(null);
         await this.readJsonFromFile();
       }
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   /** The catalogue entries of the selected storage's kind, in file order; none when the file cannot be read. */
@@ -212,8 +209,7 @@ export class FlightOperationsController extends Controller {
       return;
     }
     await this.guard('submit', async (screen) => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const sent = await submitFlightDocument(this.appController.apiHelper, this.isStockOut.value, {
           personInChargeName: this.personController.text.trim(),
           storageId: this.selectedStorage.value.id,
@@ -226,9 +222,7 @@ export class FlightOperationsController extends Controller {
           if (this.route) navigator.removeRoute(this.route);
         });
         infoSnackbar(texts.successfully_submitted, texts.success);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 
@@ -399,8 +393,7 @@ export class FlightOperationsController extends Controller {
   scanLabel = async (text: string): Promise<void> => {
     if (!requireScannedText(text)) return;
     const texts = l10n();
-    this.isLoading.value = true;
-    try {
+    return this.withLoading(this.isLoading, async () => {
       const label = await lookUpQuickLabel(this.appController.apiHelper, text, ScannedLabel);
       if (!label || this.isClosed) return;
       if (label.storageId !== this.selectedStorage.value.id) {
@@ -409,8 +402,6 @@ export class FlightOperationsController extends Controller {
       }
       this.serialNo.value = text;
       this.setInputFieldsFromSearch(label.item);
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   };
 }

@@ -141,8 +141,7 @@ export class LabelAdjustmentController extends KindTabsController {
   async getTabPrintFunction(): Promise<void> {
     const kind = this.currentKind;
     await this.guard('adjust', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const adjusted = await adjustLabel(this.appController.apiHelper, {
           serialNo: this.labels.get(kind)?.serialNo ?? null,
           parallel_Quantity_1: parseQuantity(this.quantityFields[kind]!.text),
@@ -150,9 +149,7 @@ export class LabelAdjustmentController extends KindTabsController {
           remarks: this.remarksFields[kind]!.text.trim(),
         });
         if (adjusted) this.clearFields(kind);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

@@ -79,14 +79,11 @@ export abstract class LabelMaintenanceController extends KindTabsController {
   async submit(): Promise<void> {
     const kind = this.currentKind;
     await this.guard('submit', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const serialNo = this.serialNoFields[kind]!.text.trim();
         const numberOfLabel = parseCount(this.numberOfLabelFields[kind]!.text) ?? 1;
         if (await this.kind.send(this.appController.apiHelper, kind, serialNo, numberOfLabel)) this.clearFields(kind);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

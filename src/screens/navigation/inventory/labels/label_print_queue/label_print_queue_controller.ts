@@ -132,8 +132,7 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
     if (!this.canPurge) return;
     const kind = this.currentKind;
     await this.guard('purge', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         if (!(await purgeLabels(this.api, kind, this.branchOf(kind), isTest))) return;
         const texts = l10n();
         infoSnackbar(
@@ -141,9 +140,7 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
           texts.success,
         );
         void this.fetchQueue();
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 
@@ -155,10 +152,10 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
     this.batchError.value = '';
     this.selectedBatch.value = '';
     const kind = this.currentKind;
-    this.isLoading.value = true;
-    const batches = await listPreviousExports(this.api, kind, this.branchOf(kind));
-    if (batches) runInAction(() => this.previousExports.replace(batches));
-    this.isLoading.value = false;
+    await this.withLoading(this.isLoading, async () => {
+      const batches = await listPreviousExports(this.api, kind, this.branchOf(kind));
+      if (batches) runInAction(() => this.previousExports.replace(batches));
+    });
   }
 
   /** Closes the dialog, exports the new transactions under a new batch id and opens its file. */
@@ -166,16 +163,13 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
     snackbars.current?.close();
     navigator.closePopups();
     await this.guard('export', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const batchId = await newBatchId(this.api, this.branchOf(this.currentKind));
         if (batchId === null) return;
         await (options.isPDF === true ? this.downloadPDF(batchId) : this.downloadExcel(batchId));
         // The exported labels have left the queue.
         await this.fetchQueue();
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   };
 

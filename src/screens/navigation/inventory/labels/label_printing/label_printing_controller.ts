@@ -179,8 +179,7 @@ export class LabelPrintingController extends Controller {
 
   /** Looks the note up and prepares its accepted lines; a failed lookup leaves the form as it was. */
   async loadGRNDetails(): Promise<void> {
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const note = await loadGrn(this.api, this.source('grnNo'));
       if (!note) return;
       const lines = (note.itemList ?? []).filter((line) => line.isRejected !== true);
@@ -199,9 +198,7 @@ export class LabelPrintingController extends Controller {
       });
       this.isDocumentLoaded.value = true;
       this.grn.value = GrnObject.copyWith(note, lines);
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   private lines(): GRNItemList[] {
@@ -269,16 +266,13 @@ export class LabelPrintingController extends Controller {
 
   /** Looks the job up and fills its form; only a lookup that answered marks the document loaded. */
   private async loadJob(form: JobForm, key: SourceKey): Promise<void> {
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const job = await findJob(this.api, form.isSFG, this.source(key));
       if (!job) return;
       form.loaded(job);
       await this.fetchUomList(form);
       this.isDocumentLoaded.value = true;
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   fetchFGUomList(): Promise<void> {
@@ -291,14 +285,14 @@ export class LabelPrintingController extends Controller {
 
   private async fetchUomList(form: JobForm): Promise<void> {
     const job = form.job.value;
-    this.isLoading.value = true;
-    const units = await listItemUnits(
-      this.api,
-      form.isSFG ? 'hasSFG' : 'hasFG',
-      (form.isSFG ? job.semiFinishedProductId : job.productId) ?? '',
-    );
-    if (units) form.setUnits(units);
-    this.isLoading.value = false;
+    await this.withLoading(this.isLoading, async () => {
+      const units = await listItemUnits(
+        this.api,
+        form.isSFG ? 'hasSFG' : 'hasFG',
+        (form.isSFG ? job.semiFinishedProductId : job.productId) ?? '',
+      );
+      if (units) form.setUnits(units);
+    });
   }
 
   setSelectedFGUom = (id: string) => this.fg.setServingUom(id);
@@ -333,8 +327,7 @@ export class LabelPrintingController extends Controller {
   }
 
   async onPrintRMLabel(screen: ScreenMark = this.markScreen()): Promise<void> {
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const answer = await createRMLabel(this.api, rmLabelBody(this.grn.value));
       if (!answer) return;
       this.forgetPickerLists();
@@ -346,9 +339,7 @@ export class LabelPrintingController extends Controller {
         infoSnackbar(texts.label_printing_instruction_sent, texts.success);
         this.clearFields();
       }
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   onPrintFGLabel(screen: ScreenMark = this.markScreen()): Promise<void> {
@@ -361,17 +352,14 @@ export class LabelPrintingController extends Controller {
 
   private async printJob(form: JobForm, screen: ScreenMark): Promise<void> {
     if (!form.validate()) return;
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const printed = await createJobLabel(this.api, form.isSFG, form.body());
       if (!printed) return;
       this.forgetPickerLists();
       infoSnackbar(l10n().label_printing_instruction_sent, l10n().success);
       if (this.isFromJob) screen.navigate(() => this.validateBack());
       else this.clearFields();
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   /** The Clear link, and the form after a print in the tab mode: the current tab's form empties. */

@@ -122,17 +122,14 @@ export class InventoryLockController extends Controller {
   private async sendLock(branchId: string, send: () => Promise<GeneralResponseObject | null>): Promise<void> {
     if (!this.canUpdate) return;
     await this.guard('lock', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const answer = await send();
         if (answer === null) return;
         // An envelope without a code is a success.
         const code = answer.httpStatusCode ?? '200';
         if (code !== '200') errorSheet(answer.message ?? l10n().something_went_wrong, { title: code });
         await this.fetchStorages({ branchId });
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 
@@ -158,8 +155,7 @@ export class InventoryLockController extends Controller {
       }
     }
     await this.guard('dates', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const sent = await updateLockDate(this.appController.apiHelper, {
           storageId: storage.id ?? '',
           lockedDateFrom: pair.lockedDateFrom.value || null,
@@ -168,9 +164,7 @@ export class InventoryLockController extends Controller {
         if (!sent) return;
         await this.fetchStorages({ branchId });
         infoSnackbar(texts.storage_locked_dates_updated, texts.success);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 }

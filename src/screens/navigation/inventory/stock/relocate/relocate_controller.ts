@@ -145,17 +145,14 @@ export class RelocateController extends Controller {
 
   async fetchStorageInventory(): Promise<void> {
     if (this.fromStorageId.value === '') return;
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const branchId = this.appController.user.value.selectedBranch?.id ?? '';
       const rows = await listStock(this.appController.apiHelper, kindKeyOf(this.currentKind), {
         branchId,
         storageId: this.fromStorageId.value,
       });
       if (rows !== null) runInAction(() => this.storageInventory.replace(rows));
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   onSearchTextChanged = (text: string): void => {
@@ -287,13 +284,7 @@ export class RelocateController extends Controller {
 
   /** Looks a scanned label up; one of the session's branch becomes the item to relocate. */
   loadLabelInfo = async (text: string): Promise<void> => {
-    this.isLoading.value = true;
-    let label: QuickLabelInfo | null;
-    try {
-      label = await lookUpQuickLabel(this.appController.apiHelper, text);
-    } finally {
-      this.isLoading.value = false;
-    }
+    const label = await this.withLoading(this.isLoading, () => lookUpQuickLabel(this.appController.apiHelper, text));
     if (label === null) return;
     const texts = l10n();
     if (isSameBranch(label.branchId, this.appController.user.value.selectedBranch?.id)) {
@@ -326,8 +317,7 @@ export class RelocateController extends Controller {
     dismissKeyboard();
     if (!this.validateQty() || !this.validateItem()) return;
     await this.guard('relocate', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         if (!(await relocate(this.appController.apiHelper, this.relocateBody()))) return;
         const texts = l10n();
         infoSnackbar(texts.successfully_submitted, texts.success);
@@ -339,9 +329,7 @@ export class RelocateController extends Controller {
         } else {
           this.clearFields();
         }
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   };
 

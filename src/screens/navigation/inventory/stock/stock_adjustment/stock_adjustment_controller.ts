@@ -87,8 +87,7 @@ export class StockAdjustmentController extends Controller {
 
   private async lookUp(text: string): Promise<void> {
     await this.guard('lookUp', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const api = this.appController.apiHelper;
         if (this.isQuickMode.value) {
           const item = await fetchItemSummary(api, text);
@@ -101,9 +100,7 @@ export class StockAdjustmentController extends Controller {
           this.mainLabel.value = label;
           this.initializeControllers();
         }
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 
@@ -120,16 +117,13 @@ export class StockAdjustmentController extends Controller {
       this.selectedStorage.value = '';
       return;
     }
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const storages = await listStoragesByType(this.appController.apiHelper, type);
       if (storages === null) return;
       const choices = storages.map((s) => ({ value: s.id ?? '', label: `${s.code ?? ''} - ${s.description ?? ''}` }));
       runInAction(() => this.storages.replace(choices));
       this.selectedStorage.value = choices[0]?.value ?? '';
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   validateReason(): boolean {
@@ -188,8 +182,7 @@ export class StockAdjustmentController extends Controller {
 
   async submitStockAdjustment(): Promise<void> {
     await this.guard('submit', async (screen) => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const body = this.adjustmentBody() as object;
         if (!(await adjustStock(this.appController.apiHelper, this.isQuickMode.value, body))) return;
         const texts = l10n();
@@ -198,9 +191,7 @@ export class StockAdjustmentController extends Controller {
           navigator.back();
         });
         infoSnackbar(texts.stock_adjustment_updated_successfully, texts.success);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

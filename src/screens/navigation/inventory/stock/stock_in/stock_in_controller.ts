@@ -79,16 +79,13 @@ export class StockInController extends KindTabsController {
 
   /** A kind's storages; the first becomes its selection. A failed load keeps what the kind had. */
   async fetchStorages(kind: string): Promise<void> {
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const storages = await listStoragesByType(this.appController.apiHelper, storageType(kind));
       if (storages === null) return;
       const entries = storages.map((s) => ({ value: s.id ?? '', label: `${s.code ?? ''} - ${s.description ?? ''}` }));
       runInAction(() => this.storages[kind]!.replace(entries));
       this.selectedStorages[kind]!.value = entries[0]?.value ?? '';
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   /** The selected storage of the selected tab's kind. */

@@ -67,8 +67,7 @@ export class EditStockCountItemController extends Controller {
   async loadUomList(): Promise<void> {
     const itemId = this.currentItem.value.itemId;
     if (itemId === undefined) return;
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const units = await listItemUnits(
         this.appController.apiHelper,
         this.stockCountListController.kindInfo.key,
@@ -77,9 +76,7 @@ export class EditStockCountItemController extends Controller {
       if (!units) return;
       runInAction(() => this.uomList.replace(units));
       this.setSelectedUom1(this.currentStockCountInfo.value.uomId);
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   /** The unit with the id, else the first unit offered; with none offered the count's own unit stays. */
@@ -94,31 +91,28 @@ export class EditStockCountItemController extends Controller {
   }
 
   private async sendCorrection(): Promise<void> {
-    this.isLoading.value = true;
-    const line = this.currentItem.value;
-    const count = this.currentStockCountInfo.value;
-    const corrected = StockCountInfo.create({
-      detailId: line.id,
-      uomId: this.selectedUom.value.id,
-      quantity: readQuantity(this.quantityController.text),
-      quantity2: 0,
-      serialNo: count.serialNo,
-      binLocation: this.binLocationController.text.trim(),
-      remarks: this.remarksController.text.trim(),
-      ...(this.hasSecondUnit
-        ? { uomId2: valueText(line.countUomId2), quantity2: readQuantity(this.quantity2Controller.text) }
-        : {}),
-    });
-    const counting = this.stockCountItemListController;
-    const counts = counting.stockCountInfoMap.get(line.itemCode ?? '');
-    if (counts && this.currentStockCountInfoIndex < counts.length) {
-      runInAction(() => counts.splice(this.currentStockCountInfoIndex, 1, corrected));
-    }
-    backClosingOverlays();
-    try {
+    await this.withLoading(this.isLoading, async () => {
+      const line = this.currentItem.value;
+      const count = this.currentStockCountInfo.value;
+      const corrected = StockCountInfo.create({
+        detailId: line.id,
+        uomId: this.selectedUom.value.id,
+        quantity: readQuantity(this.quantityController.text),
+        quantity2: 0,
+        serialNo: count.serialNo,
+        binLocation: this.binLocationController.text.trim(),
+        remarks: this.remarksController.text.trim(),
+        ...(this.hasSecondUnit
+          ? { uomId2: valueText(line.countUomId2), quantity2: readQuantity(this.quantity2Controller.text) }
+          : {}),
+      });
+      const counting = this.stockCountItemListController;
+      const counts = counting.stockCountInfoMap.get(line.itemCode ?? '');
+      if (counts && this.currentStockCountInfoIndex < counts.length) {
+        runInAction(() => counts.splice(this.currentStockCountInfoIndex, 1, corrected));
+      }
+      backClosingOverlays();
       await counting.updateCountInfo(line, corrected);
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 }

@@ -102,15 +102,12 @@ export class StockCountDetailController extends Controller {
     const storageId = this.selectedStorage.value.id;
     if (storageId === undefined) return;
     const load = ++this.userLoads;
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const users = await listAssignees(this.api, storageId);
       if (load !== this.userLoads) return;
       if (users) runInAction(() => this.userList.replace(users));
       this.setSelectedUser(this.stockCountDetail.value.assigneeId ?? null);
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   setSelectedUser(id: string | null): void {
@@ -123,14 +120,11 @@ export class StockCountDetailController extends Controller {
     options: { isReturnObject?: boolean } = {},
   ): Promise<StockCountDetail | null> {
     if (id === null || id === undefined) return null;
-    this.isLoading.value = true;
-    try {
+    return this.withLoading(this.isLoading, async () => {
       const doc = await getStockCount(this.api, this.kind, id);
       if (doc && !options.isReturnObject) this.stockCountDetail.value = doc;
       return doc;
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   /** SUBMIT and SAVE: the kind's create right, which the list's create button checks too. */
@@ -156,8 +150,7 @@ export class StockCountDetailController extends Controller {
   private async save(): Promise<void> {
     const texts = l10n();
     const doc = this.stockCountDetail.value;
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       let reloadId: string | null;
       if (doc.id === undefined) {
         const created = await createStockCount(this.api, this.kind, {
@@ -186,9 +179,7 @@ export class StockCountDetailController extends Controller {
         reloadId = doc.id;
       }
       await this.fetchStockCountDetail(reloadId);
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   /** Cancels the open document and goes back to the list. */
@@ -198,14 +189,11 @@ export class StockCountDetailController extends Controller {
     const id = doc.id;
     if (id === undefined) return;
     await this.guard('cancel', async (screen) => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         if (!(await cancelStockCount(this.api, this.kind, id))) return;
         screen.navigate(backClosingOverlays);
         infoSnackbar(`${doc.docNo ?? ''} ${texts.deleted}`, texts.delete_successful);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

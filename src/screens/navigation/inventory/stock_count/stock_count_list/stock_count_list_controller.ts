@@ -193,9 +193,9 @@ export class StockCountListController extends Controller {
     const kind = this.kinds[key];
     if (!kind) return false;
     if (kind.storages.length > 0) return true;
-    this.isLoading.value = true;
-    const storages = await listStoragesByType(this.appController.apiHelper, kind.info.storageType);
-    this.isLoading.value = false;
+    const storages = await this.withLoading(this.isLoading, () =>
+      listStoragesByType(this.appController.apiHelper, kind.info.storageType),
+    );
     if (!storages) {
       const texts = l10n();
       errorSnackbar(texts.failed_to_fetch_storages, texts.error);
@@ -213,13 +213,10 @@ export class StockCountListController extends Controller {
   async fetchStockCountSummary(id: string | undefined): Promise<void> {
     if (id === undefined) return;
     await this.guard('summary', async (screen) => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const summaryObject = await getStockCount(this.appController.apiHelper, this.kindInfo, id);
         if (summaryObject) screen.navigate(() => navigator.to(stockCountSummaryRoute, { summaryObject }));
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

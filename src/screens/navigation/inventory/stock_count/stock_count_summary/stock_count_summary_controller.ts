@@ -65,12 +65,9 @@ export class StockCountSummaryController extends Controller {
   /** One request of the page at a time per action, under the loading overlay. */
   private async run(key: string, work: (screen: ScreenMark) => Promise<void>): Promise<void> {
     await this.guard(key, async (screen) => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         await work(screen);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

@@ -18,13 +18,10 @@ abstract class StockOutDetailController extends Controller {
   abstract reload(): Promise<void>;
 
   protected async load<T>(read: () => Promise<T | null>, keep: (value: T) => void): Promise<void> {
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const value = await read();
       if (value && !this.isClosed) keep(value);
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   /** The scan station for this document; back from it the document and the list's tab are read again. */

@@ -21,13 +21,10 @@ export class ProductionJobStockOutItemsController extends Controller {
   fetchProductionJobItems = async (): Promise<void> => {
     const id = this.productionJob.value.id;
     if (id === undefined) return;
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const job = await getJobProductionItems(this.appController.apiHelper, id);
       if (job && !this.isClosed) this.productionJob.value = job;
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   };
 
   openStockOut(): void {

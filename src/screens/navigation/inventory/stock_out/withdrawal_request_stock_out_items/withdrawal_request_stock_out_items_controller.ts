@@ -19,13 +19,10 @@ export class WithdrawalRequestStockOutItemsController extends Controller {
   fetchWithdrawalRequestItems = async (): Promise<void> => {
     const id = this.withdrawalRequest.value.id;
     if (id === undefined) return;
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const request = await getWithdrawalRequest(this.appController.apiHelper, id);
       if (request && !this.isClosed) this.withdrawalRequest.value = request;
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   };
 
   openStockOut(): void {

@@ -143,8 +143,7 @@ export class WastageReportDetailController extends Controller {
    */
   loadLabelInfo = async (text: string): Promise<void> => {
     await this.guard('label', async (screen) => {
-      this.isLoading.value = true;
-      try {
+      return this.withLoading(this.isLoading, async () => {
         const label = await lookUpQuickLabel(this.appController.apiHelper, text);
         if (!label) return;
         if (this.wastageReportItems.some((line) => line.serialNo === text)) {
@@ -153,9 +152,7 @@ export class WastageReportDetailController extends Controller {
           return;
         }
         screen.navigate(() => navigator.to(wastageReportItemDetailRoute, { currentItem: label, serialNo: text }));
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   };
 
@@ -233,8 +230,7 @@ export class WastageReportDetailController extends Controller {
    */
   submitReport(isConfirm: boolean): Promise<void> {
     return this.guard('save', async (screen) => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const pending = this.validateWRItemsImages();
         const saved = await this.appController.storageHelper.saveWithUploads({
           recordId: this.wastageReport.value.id ?? null,
@@ -248,9 +244,7 @@ export class WastageReportDetailController extends Controller {
         if (!saved.complete) return;
         screen.navigate(backClosingOverlays);
         this.onSubmitWastageReportSuccess(isConfirm);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 
@@ -263,15 +257,12 @@ export class WastageReportDetailController extends Controller {
 
   private statusAction(send: () => Promise<boolean>, title: string, word: string): Promise<void> {
     return this.guard('status', async (screen) => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         if (!(await send())) return;
         void this.validateListController();
         screen.navigate(backClosingOverlays);
         if (navigator.hasScreen) infoSnackbar(`${this.wastageReport.value.docNo ?? ''} ${word}`, title);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 
@@ -300,12 +291,9 @@ export class WastageReportDetailController extends Controller {
   downloadPDF(): Promise<void> {
     const id = this.wastageReport.value.id ?? '';
     return this.guard('pdf', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         await this.appController.downloadPDF(wastageReportPdfPath(id), id);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

@@ -207,25 +207,17 @@ export class WastageReportItemDetailController extends Controller {
 
   /** The units of an opened line, from the item search by its code. */
   async fetchUomList(): Promise<void> {
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const hits = await searchItems(this.appController.apiHelper, this.currentItem.value.code ?? '');
       if (!hits) return;
       runInAction(() => this.itemUoms.replace(hits[0]?.uomList ?? []));
       this.setSelectedUom(this.currentItem.value.unitOfMeasurementId ?? '');
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   /** A label; null when the lookup failed. */
   async loadLabelInfo(serialNo: string): Promise<QuickLabelInfo | null> {
-    this.isLoading.value = true;
-    try {
-      return await lookUpQuickLabel(this.appController.apiHelper, serialNo);
-    } finally {
-      this.isLoading.value = false;
-    }
+    return this.withLoading(this.isLoading, () => lookUpQuickLabel(this.appController.apiHelper, serialNo));
   }
 
   /** An opened label line of a stored report gets the label's balances as they are now. */
@@ -252,8 +244,7 @@ export class WastageReportItemDetailController extends Controller {
     const names = photoNames(line.photoAttachment);
     const kept: string[] = [];
     if (names.length > 0) {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const folder = await sessionFolder(this.appController.user.value);
         for (const name of names) {
           const localPath = localPathOf(folder, name);
@@ -264,9 +255,7 @@ export class WastageReportItemDetailController extends Controller {
             kept.push(name);
           }
         }
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     }
     line.photoAttachment = kept.join(';');
     line.keptPhotoNames = kept.join(';');

@@ -124,13 +124,10 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
   }
 
   async fetchDepartments(): Promise<void> {
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const rows = await listDepartments(this.appController.apiHelper);
       if (rows) runInAction(() => this.departments.replace(rows));
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   /** The department picker's choice: the department with this id, when there is one. */
@@ -175,16 +172,13 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
   /** The jobs a request can name, loaded once; true when they are there to choose from. */
   async fetchProductionJobs(): Promise<boolean> {
     if (this.productionJobs.length > 0) return true;
-    this.isLoading.value = true;
-    try {
+    return this.withLoading(this.isLoading, async () => {
       const jobs = await listProductionJobs(this.appController.apiHelper);
       if (!jobs) return false;
       for (const job of jobs) this.rowKeys.set(job.id ?? '', createRef<HTMLDivElement>());
       runInAction(() => this.productionJobs.replace(jobs));
       return true;
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 
   /** The job field's search icon: the jobs are loaded (once) and their search opens, while the request shows. */
@@ -203,7 +197,7 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
       runInAction(() => this.filteredJobs.clear());
       return;
     }
-    this.restartSearchTimer(() => {
+    this.debounce('jobSearch', JOB_SEARCH_DELAY_MS, () => {
       const needle = text.toLowerCase();
       const found = this.productionJobs.filter((job) =>
         [job.jobNo, job.jobDate, job.status, job.productName, job.productType]
@@ -213,7 +207,7 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
           .includes(needle),
       );
       runInAction(() => this.filteredJobs.replace(found));
-    }, JOB_SEARCH_DELAY_MS);
+    });
   };
 
   /** A tapped job becomes the request's job; back to the request. */
@@ -254,8 +248,7 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
       return Promise.resolve();
     }
     return this.guard('save', async (screen) => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const body = this.requestBody(isConfirm);
         const api = this.appController.apiHelper;
         const id = this.withdrawalRequest.value.id;
@@ -264,9 +257,7 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
         const word = isConfirm ? texts.submitted : texts.saved;
         const number = this.withdrawalRequest.value.withdrawalNo ?? texts.withdrawal_request;
         this.afterChange(screen, `${number} ${word} `, word);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 
@@ -279,14 +270,11 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
 
   private step(step: WithdrawalRequestStep, title: string, word: string): Promise<void> {
     return this.guard('step', async (screen) => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const id = this.withdrawalRequest.value.id ?? '';
         if (!(await stepWithdrawalRequest(this.appController.apiHelper, step, id))) return;
         this.afterChange(screen, `${this.withdrawalRequest.value.withdrawalNo ?? ''} ${word}`, title);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 
@@ -313,12 +301,9 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
   downloadPDF(): Promise<void> {
     const id = this.withdrawalRequest.value.id ?? '';
     return this.guard('pdf', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         await this.appController.downloadPDF(withdrawalRequestPdfPath(id), id);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

@@ -23,13 +23,10 @@ export class PlomarkController extends Controller {
   /** Loads the gateways; a failed load keeps the ones shown. */
   async fetchGateways(): Promise<void> {
     await this.guard('gateways', async () => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const answer = await listGateways(this.appController.apiHelper);
         if (answer) runInAction(() => this.gateways.replace(answer));
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

@@ -83,15 +83,6 @@ export abstract class WithdrawalRequestLines extends Controller {
   /** The item name field: a search 500 ms after the last change of a text that is not blank. */
   readonly onItemNameChanged = this.lineEntry.onItemNameChanged;
   readonly fetchSearchItem = this.lineEntry.fetchSearchItem;
-  /** The job search's debounce timer. */
-  private cancelSearchTimer: (() => void) | null = null;
-
-  /** Starts the debounce timer anew. */
-  protected restartSearchTimer(callback: () => void, ms: number): void {
-    this.cancelSearchTimer?.();
-    this.cancelSearchTimer = this.setTimer(callback, ms);
-  }
-
   /** Repaints the lines after a change of a line in place. */
   refreshItems(): void {
     runInAction(() => this.requestItems.replace([...this.requestItems]));

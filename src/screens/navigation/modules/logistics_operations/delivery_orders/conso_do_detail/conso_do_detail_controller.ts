@@ -58,15 +58,12 @@ export class ConsoDODetailController extends Controller {
   fetchConsoDODetail = async (): Promise<void> => {
     const id = this.leadDeliveryOrder.value.id;
     if (id === undefined) return;
-    this.isLoading.value = true;
-    try {
+    await this.withLoading(this.isLoading, async () => {
       const consolidation = await getConsolidatedDeliveryOrder(this.appController.apiHelper, id);
       if (!consolidation || this.isClosed) return;
       this.show(consolidation);
       this.getConcatAddress();
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   };
 
   /** Whether the session user may print delivery orders. */
@@ -78,12 +75,9 @@ export class ConsoDODetailController extends Controller {
   downloadPDF(): Promise<void | undefined> {
     return this.guard('pdf', async () => {
       const id = this.consoDOId.value;
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         await this.appController.downloadPDF(consolidatedPdfPath(id), id);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 

@@ -207,12 +207,7 @@ export class DeliveryOrderListController extends Controller {
 
   /** An order read in full, with the loading view; null when the request failed. */
   async fetchDODetail(id: string | undefined): Promise<DeliveryOrder | null> {
-    this.isLoading.value = true;
-    try {
-      return await getDeliveryOrder(this.appController.apiHelper, id ?? '');
-    } finally {
-      this.isLoading.value = false;
-    }
+    return this.withLoading(this.isLoading, () => getDeliveryOrder(this.appController.apiHelper, id ?? ''));
   }
 
   /** A row's tap: the order is read afresh and opened, unless the user has left the list meanwhile. */
@@ -234,13 +229,10 @@ export class DeliveryOrderListController extends Controller {
   fetchDOFromLabel = async (text: string): Promise<void> => {
     if (!requireScannedText(text)) return;
     await this.guard('open', async (screen) => {
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const doObject = await findDeliveryOrderByLabel(this.appController.apiHelper, text);
         if (doObject) screen.navigate(() => navigator.to(doDetailKey, { doObject }));
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   };
 
@@ -353,17 +345,14 @@ export class DeliveryOrderListController extends Controller {
   consolidateDO(): Promise<void | undefined> {
     return this.guard('consolidate', async (screen) => {
       const ids = this.selectedConsoDeliveryOrders.map((order) => order.id ?? '');
-      this.isLoading.value = true;
-      try {
+      await this.withLoading(this.isLoading, async () => {
         const answer = await consolidateDeliveryOrders(this.appController.apiHelper, ids);
         if (!answer) return;
         void this.reloadCurrentTab();
         screen.navigate(() => backClosingOverlays());
         const texts = l10n();
         infoSnackbar(`${texts.delivery_orders} ${texts.consolidated}`, texts.success);
-      } finally {
-        this.isLoading.value = false;
-      }
+      });
     });
   }
 }

@@ -1,0 +1,48 @@
+import { DocumentListController, type DocumentListRequest } from '@/controllers/document_list_controller';
+import { l10n, navigator } from '@/framework';
+import type { ProductionJob } from '@/model/productions/production_job';
+import type { ProductionJobDetails } from '@/model/productions/production_job_details';
+import { getProductionJob, listProductionJobs } from '../productions_api';
+import { productionJobDetailRoute, productionJobsRoute } from '../productions_routes';
+
+/** The feature whose rights decide who creates, saves, cancels and prints production jobs. */
+export const JOB_LIST_FEATURE = 'jobs.joblist';
+
+/** The Open and Closed production jobs of "/production_jobs"; a job named by a push tap opens once Open has loaded. */
+export class ProductionJobsController extends DocumentListController<ProductionJob, ProductionJobDetails> {
+  protected override readonly openStatus = 'PENDING,CONFIRMED,IN PROGRESS';
+  protected readonly closedStatus = 'COMPLETED,COMPLETED (VARIANCE),CANCELLED';
+  protected override readonly datesOnEveryTab = true;
+  protected override readonly isDateRangeRequired = true;
+
+  protected override dateRangeTitle(): string {
+    return l10n().execution_date;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const { jobId } = this.argumentsOf(productionJobsRoute);
+    if (typeof jobId !== 'string') return;
+    const screen = this.markScreen();
+    this.started = this.started.then(() => {
+      screen.navigate(() => navigator.to(productionJobDetailRoute, { jobId }));
+    });
+  }
+
+  protected fetchPage(request: DocumentListRequest): Promise<ProductionJob[] | null> {
+    return listProductionJobs(this.appController.apiHelper, request);
+  }
+
+  protected fetchDocument(id: string): Promise<ProductionJobDetails | null> {
+    return getProductionJob(this.appController.apiHelper, id);
+  }
+
+  protected openDocument(record: ProductionJobDetails): void {
+    void navigator.to(productionJobDetailRoute, { productionJobObject: record });
+  }
+
+  /** A row's job read in full; null when the request failed. */
+  fetchProductionJobDetail(job: ProductionJob): Promise<ProductionJobDetails | null> {
+    return this.fetchDetail(job.id);
+  }
+}

@@ -1,0 +1,91 @@
+/**
+ * The routes of production: the job list with its editor and product picker, the dashboard with job
+ * completion and the job's material lines, and the twin demand analyses.
+ */
+import { defineRoute } from '@/framework';
+import type { ProductionJobDashboard } from '@/model/productions/production_job_dashboard';
+import type { ProductionJobDetails } from '@/model/productions/production_job_details';
+import { routeNames } from '@/route_names';
+import { menuRight } from '@/utils/route_rights';
+
+/** "/production_jobs": a tapped push message names the job to open. */
+export interface ProductionJobsArguments {
+  jobId?: string | null;
+}
+
+export const productionJobsRoute = defineRoute<ProductionJobsArguments>(
+  routeNames.production_jobs,
+  () => import('./production_jobs/production_jobs'),
+  { right: menuRight(routeNames.production_jobs) },
+);
+
+/** "/productionJobDetail": a job to load by id, a job already loaded, or neither for a new one. */
+export interface ProductionJobDetailArguments {
+  jobId?: string | null;
+  productionJobObject?: ProductionJobDetails;
+}
+
+export const productionJobDetailRoute = defineRoute<ProductionJobDetailArguments>(
+  routeNames.productionJobDetail,
+  () => import('./production_jobs/job_detail/job_detail'),
+  { right: productionJobsRoute.right },
+);
+
+/** Given form: opened by the job editor, whose controller it works on. */
+export const pjItemsSelectorRoute = defineRoute(
+  routeNames.pjItemsSelector,
+  () => import('./production_jobs/production_job_item_selector/pj_item_selector'),
+  { right: productionJobsRoute.right },
+);
+
+export const productionDashboardRoute = defineRoute(
+  routeNames.production_dashboard,
+  () => import('./production_dashboard/production_dashboard'),
+  { right: menuRight(routeNames.production_dashboard) },
+);
+
+/** "/productionDashboardDetail": the started job's board row and its full record. */
+export interface ProductionDashboardDetailArguments {
+  dashboardObject?: ProductionJobDashboard;
+  jobDetail?: ProductionJobDetails;
+}
+
+export const productionDashboardDetailRoute = defineRoute<ProductionDashboardDetailArguments>(
+  routeNames.productionDashboardDetail,
+  () => import('./production_dashboard/production_dashboard_detail/production_dashboard_detail'),
+  { right: productionDashboardRoute.right },
+);
+
+/** Given form: built with the dashboard's controller, which has loaded the job's lines. */
+export interface ProductionJobItemListArguments {
+  id?: string;
+}
+
+export const productionJobItemListRoute = defineRoute<ProductionJobItemListArguments>(
+  routeNames.productionJobItemList,
+  () => import('./production_dashboard/production_job_item_list/production_job_item_list'),
+  { right: productionDashboardRoute.right },
+);
+
+export const productionAnalysisFgRoute = defineRoute(
+  routeNames.production_analysis_fg,
+  () => import('./production_analysis_fg/production_analysis_fg'),
+  { right: menuRight(routeNames.production_analysis_fg) },
+);
+
+export const productionAnalysisSfgRoute = defineRoute(
+  routeNames.production_analysis_sfg,
+  () => import('./production_analysis_sfg/production_analysis_sfg'),
+  { right: menuRight(routeNames.production_analysis_sfg) },
+);
+
+export const productionsRoutes = [
+  productionJobsRoute,
+  productionJobDetailRoute,
+  pjItemsSelectorRoute,
+  productionDashboardRoute,
+  productionDashboardDetailRoute,
+  productionJobItemListRoute,
+  productionAnalysisFgRoute,
+  productionAnalysisSfgRoute,
+];
