@@ -19,6 +19,7 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#e85858', background: '#fae6e0', colour: 'high importance announcement' },
   { text: '#e19605', background: '#faefc7', colour: 'medium importance announcement' },
   { text: '#fbb000', background: '#ffffff', colour: 'pending status' },
+  { text: '#fbb000', background: '#f9f9f9', colour: 'in-progress status on the surface' },
   { text: '#ff9800', background: '#ffffff', colour: 'shipped status' },
   { text: '#b9b9b9', background: '#f5f5f5', colour: 'the product quality switch’s other choice' },
   { text: '#c8c8c8', background: '#ffffff', colour: 'new status' },
@@ -36,8 +37,6 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#0093a7', background: '#ffffff', colour: 'submitted status' },
   { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
   // A stock-out line that is done is drawn at half opacity.
-  { text: '#8d8d8d', background: '#f9f9f9', colour: 'done line: its name' },
-  { text: '#d9d9d9', background: '#f9f9f9', colour: 'done line: its captions' },
   { text: '#80acd5', background: '#f9f9f9', colour: 'done line: its quantities' },
   { text: '#75a8d7', background: '#e3f0fc', colour: 'done line: its unit chip' },
 ];
@@ -684,6 +683,8 @@ describe('accessibility', () => {
       await expectRoute(page, '/stockCountDetail');
       await screen().getByLabel('Assignee').click();
       await page.getByRole('option', { name: 'Mei Manager' }).click();
+      // A full count, so that sending it with uncounted lines leads to the zeroing page.
+      await screen().getByRole('switch', { name: 'Selective Count' }).click();
       await check('stock-count-new');
       await screen().getByRole('button', { name: 'SUBMIT' }).click();
       await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
@@ -704,10 +705,124 @@ describe('accessibility', () => {
       await screen().getByTestId('stock-count-panel').getByLabel('Quantity').waitFor();
       await check('stock-count-entry');
       await screen().getByRole('button', { name: 'send' }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
+      await check('stock-count-uncounted-question');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/zerorizeItemList');
+      await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).waitFor();
+      await check('stock-count-zerorize');
+      await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).click();
       await reach('/stockCountSummary');
       await check('stock-count-summary');
       await back(page);
       await expectRoute(page, '/stock_count');
+      await home();
+
+      // Wastage reports: both tabs, a report with its line, a new one from a scanned label and its save question.
+      await tile('Wastage Reports', '/wastage_reports');
+      const card = (number: string) => screen().getByTestId('list-card').filter({ hasText: number });
+      await card('WS-2025-0701').waitFor();
+      await check('wastage-open');
+      await screen().getByRole('tab', { name: 'Closed' }).click();
+      await card('WS-2025-0703').waitFor();
+      await check('wastage-closed');
+      await screen().getByRole('tab', { name: 'Open' }).click();
+      await card('WS-2025-0701').click();
+      await expectRoute(page, '/wastageReportDetail');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('wastage-detail');
+      await screen().getByTestId('document-line').first().click();
+      await expectRoute(page, '/wastageReportItemDetail');
+      await screen().getByRole('textbox', { name: 'Wastage Quantity', exact: true }).waitFor();
+      await check('wastage-line');
+      await back(page);
+      await reach('/wastageReportDetail');
+      await home('/wastage_reports');
+      await screen().getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/wastageReportDetail');
+      await check('wastage-new');
+      await screen().getByLabel('scan').click();
+      await scanned('LBL-J0304-0001', '/wastageReportItemDetail');
+      await screen().getByTestId('label-balance').waitFor();
+      await check('wastage-line-scanned');
+      await screen().getByRole('textbox', { name: 'Wastage Quantity', exact: true }).fill('4');
+      await screen().getByLabel('Cause / reason of wastage').fill('Spilt while plating');
+      await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
+      await expectRoute(page, '/wastageReportDetail');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('wastage-new-line');
+      await screen().getByRole('button', { name: 'SUBMIT' }).click();
+      await dialog.getByRole('button', { name: 'Save', exact: true }).waitFor();
+      await check('wastage-save-question');
+      await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+      await reach('/wastage_reports');
+      await home();
+
+      // Withdrawal requests: both tabs, a closed request, a new one with its job search, a line and its submit question.
+      await tile('Withdrawal Requests', '/withdrawal_requests');
+      const visibleCard = () => screen().locator('[data-testid="list-card"]:visible').first();
+      await visibleCard().waitFor();
+      await check('withdrawal-open');
+      await screen().getByRole('tab', { name: 'Closed' }).click();
+      await expect.poll(() => visibleCard().textContent()).toMatch(/APPROVED|CANCELLED|DELIVERED|RECEIVED/);
+      await check('withdrawal-closed');
+      await visibleCard().click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('withdrawal-detail');
+      await home('/withdrawal_requests');
+      await screen().getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await screen().getByLabel('Type').click();
+      await page.getByRole('option', { name: 'Semi F.G.' }).click();
+      await screen().getByLabel('Department').click();
+      await page.getByRole('option', { name: 'Pastry Kitchen' }).click();
+      await check('withdrawal-new');
+      await screen().getByRole('button', { name: 'Production Job' }).click();
+      await expectRoute(page, '/searchProductionJob');
+      await screen().getByTestId('job-row').first().waitFor();
+      await check('withdrawal-job-search');
+      await screen().getByText('JOB-2025-0302').click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await screen().getByLabel('Add to list').click();
+      await expectRoute(page, '/withdrawalRequestItemDetail');
+      await screen().getByLabel('Item Name').fill('dough');
+      await screen().getByTestId('suggestions').getByText('SFG-2001', { exact: false }).click();
+      await screen().getByLabel('Quantity').fill('4');
+      await check('withdrawal-line');
+      await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('withdrawal-new-line');
+      await screen().getByRole('button', { name: 'SUBMIT' }).click();
+      await dialog.getByRole('button', { name: 'Confirm & Save' }).waitFor();
+      await check('withdrawal-submit-question');
+      await dialog.getByRole('button', { name: 'Confirm & Save' }).click();
+      await reach('/withdrawal_requests');
+      await home();
+
+      // Flight operations: the document and its line screen.
+      await page.getByRole('tab', { name: 'Inventory' }).click();
+      await page
+        .getByTestId('tab-page-inventory')
+        .getByRole('button', { name: 'Stock In', exact: true })
+        .first()
+        .click();
+      await expectRoute(page, '/inventoryflightops');
+      await check('flight-operations');
+      await screen().getByLabel('storage').click();
+      await page.getByRole('option', { name: 'FRZ - Blast Freezer' }).click();
+      await screen().getByRole('img', { name: 'add item' }).click();
+      await expectRoute(page, '/flightOpsItemDetail');
+      await check('flight-operations-line');
+      await screen().getByLabel('Item Name').fill('croissant');
+      await screen().getByRole('option', { name: 'FG-3001 - Butter Croissant' }).click();
+      await screen().getByLabel('quantity').fill('2');
+      await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
+      await screen().getByRole('button', { name: 'BACK', exact: true }).click();
+      await expectRoute(page, '/inventoryflightops');
+      await screen().getByTestId('flight-line').first().waitFor();
+      await check('flight-operations-lines');
       await home();
 
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
