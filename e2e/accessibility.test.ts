@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { baseUrl, currentPage, expectRoute, journey, PHONE, screenshot, submitSignIn } from './phone';
+import { baseUrl, currentPage, expectRoute, journey, PHONE, screenshot, settled, submitSignIn } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 // Evaluated through the debugging protocol, which the page's policy does not govern (an injected script tag it refuses).
@@ -19,6 +19,7 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#e85858', background: '#fae6e0', colour: 'high importance announcement' },
   { text: '#e19605', background: '#faefc7', colour: 'medium importance announcement' },
   { text: '#fbb000', background: '#ffffff', colour: 'pending status' },
+  { text: '#fbb000', background: '#f9f9f9', colour: 'in-progress status on the surface' },
   { text: '#ff9800', background: '#ffffff', colour: 'shipped status' },
   { text: '#b9b9b9', background: '#f5f5f5', colour: 'the product quality switch’s other choice' },
   { text: '#c8c8c8', background: '#ffffff', colour: 'new status' },
@@ -33,6 +34,11 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#d9d9d9', background: '#f9f9f9', colour: 'the captions of an issued material line' },
   { text: '#82888e', background: '#e3f0fc', colour: 'the unit of an issued material line' },
   { text: '#ffffff', background: '#e85858', colour: 'white on the error colour (take action)' },
+  { text: '#0093a7', background: '#ffffff', colour: 'submitted status' },
+  { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
+  // A stock-out line that is done is drawn at half opacity.
+  { text: '#80acd5', background: '#f9f9f9', colour: 'done line: its quantities' },
+  { text: '#75a8d7', background: '#e3f0fc', colour: 'done line: its unit chip' },
 ];
 
 interface Finding {
@@ -113,6 +119,21 @@ async function back(page: Page) {
   await currentPage(page).getByRole('button', { name: 'back' }).first().click();
 }
 
+/** Audits what shows into `found`, by screen, with a screenshot; a screen whose own content is a progress view says `busy`. */
+function auditor(page: Page) {
+  const found: Record<string, string[]> = {};
+  const check = async (screen: string, options: { busy?: boolean } = {}) => {
+    // The page's chunk has come and drawn it.
+    await expect.poll(() => currentPage(page).evaluate((e) => (e as HTMLElement).innerText.trim() !== '')).toBe(true);
+    // A loading view over the screen leaves the text under it unjudged.
+    if (!options.busy) await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    const findings = await audit(page);
+    if (findings.length > 0) found[screen] = findings;
+    await screenshot(page, `a11y-${screen}`);
+  };
+  return { found, check };
+}
+
 describe('accessibility', () => {
   journey('every built screen passes axe, but for the colours the design prescribes', async () => {
     const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
@@ -120,17 +141,7 @@ describe('accessibility', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const found: Record<string, string[]> = {};
-    /** Audits what shows; a screen whose own content is a progress view says `busy`. */
-    const check = async (screen: string, options: { busy?: boolean } = {}) => {
-      // The page's chunk has come and drawn it.
-      await expect.poll(() => currentPage(page).evaluate((e) => (e as HTMLElement).innerText.trim() !== '')).toBe(true);
-      // A loading view over the screen leaves the text under it unjudged.
-      if (!options.busy) await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
-      const findings = await audit(page);
-      if (findings.length > 0) found[screen] = findings;
-      await screenshot(page, `a11y-${screen}`);
-    };
+    const { found, check } = auditor(page);
 
     await page.goto(baseUrl);
     await expectRoute(page, '/signIn');
@@ -649,9 +660,380 @@ describe('accessibility', () => {
 
     if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
     expect(found).toEqual({});
-    // The table holds no colour that no screen shows.
-    expect(prescribedColours.map((c) => c.colour).filter((c) => !coloursSeen.has(c))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  journey(
+    'every screen and dialog of the inventory modules passes axe, but for the colours the design prescribes',
+    async () => {
+      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+      await context.grantPermissions(['camera']);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { found, check } = auditor(page);
+      const screen = () => currentPage(page);
+      const shown = () => screen().locator('[role="tabpanel"]:visible');
+      const dialog = page.getByRole('dialog');
+      const tile = async (title: string, route: string, group?: string) => {
+        await expectRoute(page, '/nav');
+        await page.getByRole('tab', { name: 'Inventory' }).click();
+        const tab = page.getByTestId('tab-page-inventory');
+        await (group === undefined ? tab : tab.getByRole('region', { name: group }))
+          .getByRole('button', { name: title, exact: true })
+          .last()
+          .click();
+        await expectRoute(page, route);
+      };
+      /** Waits for `route`, answering "discard?" or "submit?" on the way. */
+      const reach = (route: string) =>
+        expect
+          .poll(async () => {
+            if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'Confirm' }).click();
+            return currentPage(page).getAttribute('data-route');
+          })
+          .toBe(route);
+      /** Back to `route` (the shell). */
+      const home = async (route = '/nav') => {
+        await back(page);
+        await reach(route);
+      };
+      const scan = (text?: string) =>
+        demo(
+          page,
+          text === undefined ? 'devices.scanner.useBuiltInScanner' : 'devices.scanner.received',
+          ...(text === undefined ? [] : [text]),
+        );
+
+      /** Scans a label on the scanner screen, which hands it back to `route`. */
+      const scanned = async (label: string, route: string) => {
+        await expectRoute(page, '/qrScanner');
+        await screen().getByTestId('hardware-scanner-hint').waitFor();
+        await settled(page);
+        await scan(label);
+        await expectRoute(page, route);
+      };
+
+      await page.goto(baseUrl);
+      await submitSignIn(page, 'manager');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expectRoute(page, '/nav');
+      const overlay = page.getByTestId('announcement-overlay');
+      await overlay.getByTestId('announcement-tile').first().waitFor();
+      await overlay.getByRole('button', { name: 'close' }).click();
+      await expect.poll(() => overlay.count()).toBe(0);
+      await scan();
+
+      // Labels: printing with its two pickers, the print queue and its export, maintenance, adjustment.
+      await tile('Label Printing', '/label_printing');
+      await shown().getByText('Select from list').waitFor();
+      await check('label-printing');
+      await shown().getByText('Select from list').click();
+      await expectRoute(page, '/selectGRNList');
+      await screen().getByTestId('list-card').first().waitFor();
+      await check('label-select-grn');
+      await screen().getByTestId('list-card').filter({ hasText: 'GRN-2025-3102' }).click();
+      await expectRoute(page, '/label_printing');
+      await shown().getByTestId('grn-line').first().waitFor();
+      await check('label-printing-grn');
+      await screen().getByRole('tab', { name: 'F. Goods' }).click();
+      await shown().getByText('Select from list').click();
+      await expectRoute(page, '/selectJobList');
+      await screen().getByTestId('list-card').first().waitFor();
+      await check('label-select-job');
+      await screen().getByTestId('list-card').filter({ hasText: 'JOB-2025-0301' }).click();
+      await expectRoute(page, '/label_printing');
+      await shown().getByTestId('fg-form').waitFor();
+      await check('label-printing-job');
+      await home();
+
+      await tile('Label Print Queue', '/label_print_queue');
+      await shown().getByTestId('pending-label').first().waitFor();
+      await check('label-print-queue');
+      await shown().getByRole('button', { name: 'Download' }).click();
+      await dialog.getByText('Export New Transactions').waitFor();
+      await check('label-export-dialog');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count()).toBe(0);
+      await home();
+      for (const [title, route] of [
+        ['Reprint Label', '/reprint_label'],
+        ['Void Label', '/void_label'],
+        ['Unvoid Label', '/unvoid_label'],
+      ] as const) {
+        await tile(title, route);
+        await check(route.slice(1).replace('_', '-'));
+        await home();
+      }
+      await tile('Label Adjustment', '/label_adjustment');
+      await check('label-adjustment');
+      await screen().getByRole('button', { name: 'Scan QR code' }).click();
+      await expectRoute(page, '/qrScanner');
+      await screen().getByTestId('hardware-scanner-hint').waitFor();
+      await check('qr-scanner-hint');
+      await scanned('LBL-3101-0001', '/label_adjustment');
+      await shown().getByLabel('Adjusted Quantity').waitFor();
+      await check('label-adjustment-loaded');
+      await home();
+
+      // Stock: Inventory View with its filter, a row's movements and labels, stock in, relocation, adjustment, locks.
+      await tile('Inventory View', '/inventory_view', 'INVENTORY');
+      const row = shown()
+        .getByTestId('stock-row')
+        .filter({ hasText: 'Central Kitchen' })
+        .filter({ hasText: 'Bread Flour' })
+        .first();
+      await row.waitFor();
+      await check('inventory-view');
+      await screen().getByRole('button', { name: 'filter' }).click();
+      await dialog.getByRole('button', { name: 'APPLY' }).waitFor();
+      await check('inventory-filter-dialog');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count()).toBe(0);
+      // The row opens its movements from its title's button.
+      await row.getByRole('button', { name: /^Bread Flour/ }).press('Enter');
+      await expectRoute(page, '/inventoryMovement');
+      await screen().getByTestId('movement-entry').first().waitFor();
+      await check('inventory-movements');
+      await back(page);
+      await row.getByRole('button', { name: 'Label Listing' }).click();
+      await expectRoute(page, '/labelListing');
+      await screen().getByTestId('label-row').first().waitFor();
+      await check('label-listing');
+      await back(page);
+      await home();
+
+      await tile('Stock In', '/stock_in', 'INVENTORY');
+      await screen().getByRole('combobox', { name: 'Select Storage' }).waitFor();
+      await check('stock-in');
+      await screen().getByRole('combobox', { name: 'Select Storage' }).click();
+      await page.getByRole('option', { name: 'SPR - Spare Parts Room' }).click();
+      await scan('LBL-3091-0005');
+      await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
+      await check('stock-in-question');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(() => shown().getByTestId('scan-log').count()).toBeGreaterThan(0);
+      await check('stock-in-log');
+      for (const tab of await screen().getByRole('tab').all()) {
+        await tab.click();
+        await check(`stock-in-${(await tab.textContent())!.toLowerCase().replace(/\W+/g, '-')}`);
+      }
+      await home();
+
+      await tile('Relocate', '/relocate', 'INVENTORY');
+      await check('relocate');
+      await screen().getByRole('button', { name: 'Scan QR code' }).click();
+      await scanned('LBL-3101-0001', '/relocate');
+      await screen().getByRole('textbox', { name: 'Relocate Amount' }).waitFor();
+      await check('relocate-label');
+      await home();
+
+      await tile('Stock Adjustment', '/stock_adjustment', 'INVENTORY');
+      await screen().getByRole('textbox', { name: 'Enter Label Serial No.' }).fill('LBL-3091-0002');
+      await screen().getByRole('button', { name: 'Load Label Info' }).click();
+      await screen().getByRole('textbox', { name: 'KG' }).waitFor();
+      await check('stock-adjustment');
+      await screen().getByRole('textbox', { name: 'KG' }).fill('20');
+      await screen().getByRole('textbox', { name: 'Reason for Adjustment' }).fill('Recounted');
+      await screen().getByRole('button', { name: 'SUBMIT' }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
+      await check('stock-adjustment-confirm');
+      await dialog.getByRole('button', { name: 'Back' }).click();
+      await home();
+
+      await tile('Inventory Lock', '/inventory_lock', 'INVENTORY');
+      await screen().getByText('OUTLET BANGSAR').click();
+      await screen().getByRole('button', { name: 'Start lock date' }).waitFor();
+      await check('inventory-lock');
+      await screen().getByRole('button', { name: 'Start lock date' }).click();
+      await dialog.getByRole('gridcell').first().waitFor();
+      await check('inventory-lock-date-picker');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count()).toBe(0);
+      await home();
+
+      // Stock out: its tabs, a request's items and the scan station.
+      await tile('Stock Out', '/stock_out', 'INVENTORY');
+      for (const tab of await screen().getByRole('tab').all()) {
+        await tab.click();
+        await check(`stock-out-${(await tab.textContent())!.toLowerCase().replace(/\W+/g, '-')}`);
+      }
+      await screen().getByRole('tab', { name: 'Withdrawal Requests' }).click();
+      await screen().getByTestId('list-card').filter({ hasText: 'WR-2025-0611' }).click();
+      await expectRoute(page, '/stockOutWithdrawalRequest');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('stock-out-request-items');
+      await screen().getByRole('button', { name: 'stock out scan' }).click();
+      await expectRoute(page, '/itemStockOut');
+      await screen().getByTestId('hardware-scanner-hint').waitFor();
+      await check('stock-out-scan');
+      await scan('LBL-SO-0002');
+      await dialog.waitFor();
+      await check('stock-out-scan-question');
+      await dialog.getByRole('button').last().click();
+      await back(page);
+      await back(page);
+      await home();
+
+      // Stock count: the list, a new count, its lines and a label's entry and the summary.
+      await tile('Stock Count', '/stock_count');
+      await screen().getByTestId('list-card').first().waitFor();
+      await check('stock-count-list');
+      await screen().getByRole('tab', { name: 'F. Goods' }).click();
+      await screen().getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/stockCountDetail');
+      await screen().getByLabel('Assignee').click();
+      await page.getByRole('option', { name: 'Mei Manager' }).click();
+      // A full count, so that sending it with uncounted lines leads to the zeroing page.
+      await screen().getByRole('switch', { name: 'Selective Count' }).click();
+      await check('stock-count-new');
+      await screen().getByRole('button', { name: 'SUBMIT' }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
+      await check('stock-count-confirm');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await screen().getByText('FSC-2025-0201').waitFor();
+      await screen().getByLabel('Status').click();
+      await page.getByRole('option', { name: 'READY TO COUNT' }).click();
+      await screen().getByRole('button', { name: 'SAVE' }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await screen().getByRole('button', { name: 'STOCK COUNT' }).waitFor();
+      await check('stock-count-ready');
+      await screen().getByRole('button', { name: 'STOCK COUNT' }).click();
+      await expectRoute(page, '/stockCountItemList');
+      await screen().getByTestId('stock-count-row').first().waitFor();
+      await check('stock-count-items');
+      await scan('SC-FG-0001');
+      await screen().getByTestId('stock-count-panel').getByLabel('Quantity').waitFor();
+      await check('stock-count-entry');
+      await screen().getByRole('button', { name: 'send' }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
+      await check('stock-count-uncounted-question');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/zerorizeItemList');
+      await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).waitFor();
+      await check('stock-count-zerorize');
+      await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).click();
+      await reach('/stockCountSummary');
+      await check('stock-count-summary');
+      await back(page);
+      await expectRoute(page, '/stock_count');
+      await home();
+
+      // Wastage reports: both tabs, a report with its line, a new one from a scanned label and its save question.
+      await tile('Wastage Reports', '/wastage_reports');
+      const card = (number: string) => screen().getByTestId('list-card').filter({ hasText: number });
+      await card('WS-2025-0701').waitFor();
+      await check('wastage-open');
+      await screen().getByRole('tab', { name: 'Closed' }).click();
+      await card('WS-2025-0703').waitFor();
+      await check('wastage-closed');
+      await screen().getByRole('tab', { name: 'Open' }).click();
+      await card('WS-2025-0701').click();
+      await expectRoute(page, '/wastageReportDetail');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('wastage-detail');
+      await screen().getByTestId('document-line').first().click();
+      await expectRoute(page, '/wastageReportItemDetail');
+      await screen().getByRole('textbox', { name: 'Wastage Quantity', exact: true }).waitFor();
+      await check('wastage-line');
+      await back(page);
+      await reach('/wastageReportDetail');
+      await home('/wastage_reports');
+      await screen().getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/wastageReportDetail');
+      await check('wastage-new');
+      await screen().getByLabel('scan').click();
+      await scanned('LBL-J0304-0001', '/wastageReportItemDetail');
+      await screen().getByTestId('label-balance').waitFor();
+      await check('wastage-line-scanned');
+      await screen().getByRole('textbox', { name: 'Wastage Quantity', exact: true }).fill('4');
+      await screen().getByLabel('Cause / reason of wastage').fill('Spilt while plating');
+      await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
+      await expectRoute(page, '/wastageReportDetail');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('wastage-new-line');
+      await screen().getByRole('button', { name: 'SUBMIT' }).click();
+      await dialog.getByRole('button', { name: 'Save', exact: true }).waitFor();
+      await check('wastage-save-question');
+      await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+      await reach('/wastage_reports');
+      await home();
+
+      // Withdrawal requests: both tabs, a closed request, a new one with its job search, a line and its submit question.
+      await tile('Withdrawal Requests', '/withdrawal_requests');
+      const visibleCard = () => screen().locator('[data-testid="list-card"]:visible').first();
+      await visibleCard().waitFor();
+      await check('withdrawal-open');
+      await screen().getByRole('tab', { name: 'Closed' }).click();
+      await expect.poll(() => visibleCard().textContent()).toMatch(/APPROVED|CANCELLED|DELIVERED|RECEIVED/);
+      await check('withdrawal-closed');
+      await visibleCard().click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('withdrawal-detail');
+      await home('/withdrawal_requests');
+      await screen().getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await screen().getByLabel('Type').click();
+      await page.getByRole('option', { name: 'Semi F.G.' }).click();
+      await screen().getByLabel('Department').click();
+      await page.getByRole('option', { name: 'Pastry Kitchen' }).click();
+      await check('withdrawal-new');
+      await screen().getByRole('button', { name: 'Production Job' }).click();
+      await expectRoute(page, '/searchProductionJob');
+      await screen().getByTestId('job-row').first().waitFor();
+      await check('withdrawal-job-search');
+      await screen().getByText('JOB-2025-0302').click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await screen().getByLabel('Add to list').click();
+      await expectRoute(page, '/withdrawalRequestItemDetail');
+      await screen().getByLabel('Item Name').fill('dough');
+      await screen().getByTestId('suggestions').getByText('SFG-2001', { exact: false }).click();
+      await screen().getByLabel('Quantity').fill('4');
+      await check('withdrawal-line');
+      await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
+      await expectRoute(page, '/withdrawalRequestDetail');
+      await screen().getByTestId('document-line').first().waitFor();
+      await check('withdrawal-new-line');
+      await screen().getByRole('button', { name: 'SUBMIT' }).click();
+      await dialog.getByRole('button', { name: 'Confirm & Save' }).waitFor();
+      await check('withdrawal-submit-question');
+      await dialog.getByRole('button', { name: 'Confirm & Save' }).click();
+      await reach('/withdrawal_requests');
+      await home();
+
+      // Flight operations: the document and its line screen.
+      await page.getByRole('tab', { name: 'Inventory' }).click();
+      await page
+        .getByTestId('tab-page-inventory')
+        .getByRole('button', { name: 'Stock In', exact: true })
+        .first()
+        .click();
+      await expectRoute(page, '/inventoryflightops');
+      await check('flight-operations');
+      await screen().getByLabel('storage').click();
+      await page.getByRole('option', { name: 'FRZ - Blast Freezer' }).click();
+      await screen().getByRole('img', { name: 'add item' }).click();
+      await expectRoute(page, '/flightOpsItemDetail');
+      await check('flight-operations-line');
+      await screen().getByLabel('Item Name').fill('croissant');
+      await screen().getByRole('option', { name: 'FG-3001 - Butter Croissant' }).click();
+      await screen().getByLabel('quantity').fill('2');
+      await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
+      await screen().getByRole('button', { name: 'BACK', exact: true }).click();
+      await expectRoute(page, '/inventoryflightops');
+      await screen().getByTestId('flight-line').first().waitFor();
+      await check('flight-operations-lines');
+      await home();
+
+      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+      expect(found).toEqual({});
+      // The table holds no colour that no screen of the two journeys shows.
+      expect(prescribedColours.map((c) => c.colour).filter((c) => !coloursSeen.has(c))).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    600_000,
+  );
 });

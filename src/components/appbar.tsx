@@ -471,6 +471,8 @@ export function buildAppBarWithFilterToggle(
     onToggle: () => void;
     toggleValue: Rx<boolean>;
     toggleLabel: ReactNode;
+    /** The switch's name where the label is not a text. */
+    toggleName?: string;
   },
 ) {
   return (
@@ -489,7 +491,12 @@ export function buildAppBarWithFilterToggle(
               <>
                 {filterControl(options.onFilter, { pl: '15px', pr: '5px' })}
                 <Box sx={{ ml: '10px' }}>
-                  <BarToggle label={options.toggleLabel} value={options.toggleValue} onToggle={options.onToggle} />
+                  <BarToggle
+                    label={options.toggleLabel}
+                    name={options.toggleName}
+                    value={options.toggleValue}
+                    onToggle={options.onToggle}
+                  />
                 </Box>
               </>
             }
@@ -502,7 +509,12 @@ export function buildAppBarWithFilterToggle(
 }
 
 /** A label over a switch in the primary colour, in a box 25 high; moving it sets the value, then calls back. */
-const BarToggle = observer(function BarToggle(props: { label: ReactNode; value: Rx<boolean>; onToggle?: () => void }) {
+const BarToggle = observer(function BarToggle(props: {
+  label: ReactNode;
+  name?: string;
+  value: Rx<boolean>;
+  onToggle?: () => void;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
       {typeof props.label === 'string' ? (
@@ -522,7 +534,9 @@ const BarToggle = observer(function BarToggle(props: { label: ReactNode; value: 
             props.value.value = checked;
             props.onToggle?.();
           }}
-          slotProps={{ input: { 'aria-label': typeof props.label === 'string' ? props.label : 'toggle' } }}
+          slotProps={{
+            input: { 'aria-label': props.name ?? (typeof props.label === 'string' ? props.label : 'toggle') },
+          }}
         />
       </Box>
     </Box>

@@ -12,6 +12,10 @@ export interface DialogOptions {
   paperSx?: SxProps<Theme>;
   /** Full width up to this size (default: MUI's). */
   maxWidth?: 'xs' | 'sm' | 'md' | false;
+  /** The id of the dialog's title, its accessible name (a `DialogTitle` names it by itself). */
+  labelledBy?: string;
+  /** The accessible name of a dialog that shows no title. */
+  label?: string;
 }
 
 export interface SheetOptions {
@@ -49,7 +53,8 @@ export const DialogFrame = observer(function DialogFrame(props: FrameProps<Dialo
         // The escape key stands for the system back button, which closes any dialog.
         navigator.removeRoute(route);
       }}
-      slotProps={{ paper: { sx: options.paperSx } }}
+      aria-labelledby={options.labelledBy}
+      slotProps={{ paper: { sx: options.paperSx, ...(options.label ? { 'aria-label': options.label } : {}) } }}
     >
       {props.children}
     </Dialog>

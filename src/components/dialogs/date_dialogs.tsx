@@ -1,4 +1,5 @@
 import {
+  DATE_TITLE_ID,
   DatePickerBody,
   datePickerPaperSx,
   DateRangePickerBody,
@@ -83,6 +84,7 @@ export async function openDateRangePicker(
     {
       barrierDismissible: false,
       paperSx: datePickerPaperSx(options.landscape ? 0.02 : 0.07),
+      labelledBy: DATE_TITLE_ID,
     },
   );
   if (callback) void (callback as Promise<unknown>).finally(remove);
@@ -124,6 +126,7 @@ export async function showDatePicker(options: DatePickerOptions): Promise<void> 
     ),
     {
       paperSx: datePickerPaperSx(0.2),
+      labelledBy: DATE_TITLE_ID,
     },
   );
 }
@@ -147,6 +150,7 @@ export async function showLandscapeDatePicker(value: Rx<Date>, title: string): P
     {
       barrierDismissible: false,
       paperSx: datePickerPaperSx(0.02),
+      labelledBy: DATE_TITLE_ID,
     },
   );
 }

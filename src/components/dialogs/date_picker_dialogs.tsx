@@ -30,6 +30,9 @@ export const DATE_DIALOG_INSET_X = 30;
 const CONTENT_PADDING_X = 15;
 
 /** The paper of the date dialogs: inset 30 at the sides and a share of the screen height above and below, corners 15. */
+/** The id of a date dialog's heading, which names the dialog (one date dialog shows at a time). */
+export const DATE_TITLE_ID = 'date-dialog-title';
+
 export const datePickerPaperSx = (verticalInsetShare: number) =>
   dialogPaperSx({ insetX: DATE_DIALOG_INSET_X, insetY: kDisplayHeight() * verticalInsetShare, radius: 15, fill: true });
 
@@ -126,7 +129,7 @@ export const DatePickerBody = observer(function DatePickerBody(props: DatePicker
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography variant="titleLarge" component="h2" sx={{ flex: 1 }}>
+        <Typography id={DATE_TITLE_ID} variant="titleLarge" component="h2" sx={{ flex: 1 }}>
           {selectHeading(props.title)}
         </Typography>
         {props.hasClear ? (
@@ -221,7 +224,7 @@ export const DateRangePickerBody = observer(function DateRangePickerBody(props: 
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography variant="titleLarge" component="h2" sx={{ flex: 1 }}>
+          <Typography id={DATE_TITLE_ID} variant="titleLarge" component="h2" sx={{ flex: 1 }}>
             {`${texts.filter_by} ${props.title}`}
           </Typography>
           <Link

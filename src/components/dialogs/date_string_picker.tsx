@@ -1,4 +1,4 @@
-import { DatePickerBody, datePickerPaperSx } from './date_picker_dialogs';
+import { DATE_TITLE_ID, DatePickerBody, datePickerPaperSx } from './date_picker_dialogs';
 import { navigator, showDialog, type RouteInstance, type Rx } from '../../framework';
 import { DateTimeFormat } from '../../utils/date_formatter';
 
@@ -18,6 +18,6 @@ export async function showDateStringPicker(dateText: Rx<string>, title: string):
         onClear={() => write(route, '')}
       />
     ),
-    { paperSx: datePickerPaperSx(0.2) },
+    { paperSx: datePickerPaperSx(0.2), labelledBy: DATE_TITLE_ID },
   );
 }

@@ -6,6 +6,7 @@ import { l10n, navigator, showDialog, type Rx } from '../../framework';
 import { appColors } from '../../theme';
 
 const EXCEL_GREEN = '#64C08F';
+const TITLE_ID = 'label-download-options-title';
 
 /** What the export options read and call of the label print queue's controller. */
 export interface LabelDownloadOptionsHost {
@@ -66,7 +67,7 @@ const LabelDownloadOptions = observer(function LabelDownloadOptions(props: {
   const heading = { mb: '12px' } as const;
   return (
     <DialogContent sx={{ p: '20px' }}>
-      <Typography variant="titleLarge" component="h2" sx={heading}>
+      <Typography id={TITLE_ID} variant="titleLarge" component="h2" sx={heading}>
         {texts.export_new_transactions}
       </Typography>
       <Box sx={{ display: 'flex', gap: '12px', mb: '24px' }}>
@@ -118,5 +119,6 @@ const LabelDownloadOptions = observer(function LabelDownloadOptions(props: {
 export async function showLabelDownloadOptionsDialog(host: LabelDownloadOptionsHost): Promise<void> {
   await showDialog((route) => <LabelDownloadOptions host={host} onClose={() => navigator.removeRoute(route)} />, {
     paperSx: { borderRadius: '20px', width: '100%', mx: 2 },
+    labelledBy: TITLE_ID,
   });
 }

@@ -88,7 +88,14 @@ function PurgeButton(props: { label: string; disabled: boolean; onTap: () => voi
       disabled={props.disabled}
       startIcon={<DeleteOutlined />}
       onClick={props.onTap}
-      sx={{ flex: 1, bgcolor: AMBER, color: '#FFFFFF', borderRadius: '10px', boxShadow: 'none', textTransform: 'none' }}
+      sx={{
+        flex: 1,
+        bgcolor: AMBER,
+        color: appColors.onSecondary,
+        borderRadius: '10px',
+        boxShadow: 'none',
+        textTransform: 'none',
+      }}
     >
       {props.label}
     </Button>

@@ -138,6 +138,9 @@ export const JobWidget = observer(function JobWidget(props: { c: LabelPrintingCo
   const { c, form } = props;
   const texts = l10n();
   const dialogs = registry.find(AppController).dialogHelper;
+  const shownDate = form.hasMfgDate.value
+    ? DateTimeFormat.formatDisplay(form.mfgDate.value, 'dd-MMM-yyyy')
+    : 'YYYY-MM-DD';
   return (
     <Box data-testid={form.isSFG ? 'sfg-form' : 'fg-form'}>
       <FormHeader
@@ -159,7 +162,7 @@ export const JobWidget = observer(function JobWidget(props: { c: LabelPrintingCo
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <OptionalCaption title={texts.manufacture_date} note={texts.for_back_dated_manufacture_date} />
         <ButtonBase
-          aria-label={texts.manufacture_date}
+          aria-label={`${texts.manufacture_date}: ${shownDate}`}
           onClick={() =>
             void dialogs.showDatePicker({
               title: texts.manufacture_date,
@@ -170,9 +173,7 @@ export const JobWidget = observer(function JobWidget(props: { c: LabelPrintingCo
           }
           sx={{ width: kDisplayWidth() * 0.4, justifyContent: 'flex-end', gap: '6px' }}
         >
-          <Typography variant="titleMedium">
-            {form.hasMfgDate.value ? DateTimeFormat.formatDisplay(form.mfgDate.value, 'dd-MMM-yyyy') : 'YYYY-MM-DD'}
-          </Typography>
+          <Typography variant="titleMedium">{shownDate}</Typography>
           <EditCalendarOutlined sx={{ color: appColors.primary }} />
         </ButtonBase>
       </Box>

@@ -2,6 +2,9 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { l10n } from '@/framework';
 import { appColors } from '@/theme';
 
+/** The unselected half's text: the hint grey darkened to read on the light grey bar. */
+const UNSELECTED = '#6C6C6C';
+
 /** The light grey bar of two halves: SINGLE and MULTIPLE (the latter only when offered). */
 export function OptionBar(props: { selected: 0 | 1; onTap: (option: 0 | 1) => void; hasMultiple?: boolean }) {
   const texts = l10n();
@@ -14,7 +17,7 @@ export function OptionBar(props: { selected: 0 | 1; onTap: (option: 0 | 1) => vo
         onClick={() => props.onTap(option)}
         sx={{ flex: 1, py: '6px', borderRadius: '5px', bgcolor: isOn ? appColors.primary : 'transparent' }}
       >
-        <Typography variant="titleMedium" sx={{ color: isOn ? '#FFFFFF' : appColors.hint }}>
+        <Typography variant="titleMedium" sx={{ color: isOn ? '#FFFFFF' : UNSELECTED }}>
           {label.toUpperCase()}
         </Typography>
       </ButtonBase>
@@ -31,7 +34,7 @@ export function OptionBar(props: { selected: 0 | 1; onTap: (option: 0 | 1) => vo
 /** A step's heading: "Step 2:". */
 export function StepHeading(props: { step: number }) {
   return (
-    <Typography variant="displaySmall" component="h3" sx={{ color: appColors.primary, mt: '18px', mb: '6px' }}>
+    <Typography variant="displaySmall" component="h2" sx={{ color: appColors.primary, mt: '18px', mb: '6px' }}>
       {`${l10n().step} ${props.step}:`}
     </Typography>
   );

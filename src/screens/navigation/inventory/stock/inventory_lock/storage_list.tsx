@@ -58,7 +58,7 @@ const SquareButton = (props: {
     aria-label={props.label}
     disabled={props.disabled}
     onClick={props.onTap}
-    sx={{ bgcolor: props.color, borderRadius: '4px', p: '2px', '&:hover': { bgcolor: props.color } }}
+    sx={{ bgcolor: props.color, borderRadius: '4px', p: '4px', '&:hover': { bgcolor: props.color } }}
   >
     <props.icon sx={{ fontSize: 16, color: '#FFFFFF' }} />
   </IconButton>

@@ -93,5 +93,6 @@ export function showFilterDialog(c: InventoryViewController): Promise<unknown> {
   return showDialog(<FilterDialog c={c} branch={branch} storage={storage} />, {
     barrierDismissible: false,
     paperSx: { borderRadius: '20px' },
+    label: l10n().filter_by,
   });
 }

@@ -35,7 +35,8 @@ function openMovements(c: InventoryViewController, kind: KindKey, row: Inventory
 }
 
 /** The card of a stock row: one class for every row. */
-const RowCard = styled(ButtonBase)({
+const RowCard = styled('div')({
+  position: 'relative',
   display: 'flex',
   width: '100%',
   alignItems: 'flex-start',
@@ -46,13 +47,22 @@ const RowCard = styled(ButtonBase)({
   boxShadow: kCardShadow,
   padding: '12px',
   marginBottom: '10px',
-}) as typeof ButtonBase;
+});
 
 const StorageName = styled(Typography)({ color: appColors.primary }) as typeof Typography;
 
 const PictureColumn = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' });
 
-const TextColumn = styled('div')({ flex: 1, minWidth: 0 });
+/** The row's tap: the text is the button, its hit area stretched over the whole card (the label button sits above). */
+const TextColumn = styled(ButtonBase)({
+  flex: 1,
+  minWidth: 0,
+  display: 'block',
+  textAlign: 'left',
+  position: 'static',
+  '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '15px' },
+  '& > span': { display: 'block' },
+});
 
 const ChipColumn = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' });
 
@@ -60,6 +70,8 @@ const LabelButton = styled(IconButton)({
   backgroundColor: appColors.primary,
   borderRadius: '8px',
   padding: '4px',
+  position: 'relative',
+  zIndex: 1,
   '&:hover': { backgroundColor: appColors.primary },
 });
 
@@ -70,7 +82,7 @@ function StockRow(props: { c: InventoryViewController; kind: KindKey; row: Inven
   const texts = l10n();
   const hasStorage = row.storageId !== undefined;
   return (
-    <RowCard component="div" data-testid="stock-row" onClick={() => openMovements(c, kind, row)}>
+    <RowCard data-testid="stock-row">
       <PictureColumn>
         {getImageBox(row.imageLocation)}
         {hasStorage ? (
@@ -87,17 +99,17 @@ function StockRow(props: { c: InventoryViewController; kind: KindKey; row: Inven
           </LabelButton>
         ) : null}
       </PictureColumn>
-      <TextColumn>
-        <Typography variant="titleMedium" component="p">
+      <TextColumn onClick={() => openMovements(c, kind, row)}>
+        <Typography variant="titleMedium" component="span">
           {row.description ?? row.name ?? '-'}
         </Typography>
-        <Typography variant="bodySmall" component="p">
+        <Typography variant="bodySmall" component="span">
           {row.code ?? '-'}
         </Typography>
-        <Typography variant="bodySmall" component="p">
+        <Typography variant="bodySmall" component="span">
           {row.branchName ?? '-'}
         </Typography>
-        <StorageName variant="bodySmall" component="p">
+        <StorageName variant="bodySmall" component="span">
           {row.storageName ?? '-'}
         </StorageName>
       </TextColumn>

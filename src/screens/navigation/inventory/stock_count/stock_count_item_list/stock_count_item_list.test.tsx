@@ -422,7 +422,7 @@ describe('narrowing the lines', () => {
     });
     act(() => c.onSearchTextChanged('fg-0002'));
     expect(c.stockSearchList).toHaveLength(0);
-    await userEvent.click(screen.getByRole('switch', { name: 'toggle' }));
+    await userEvent.click(screen.getByRole('switch', { name: 'serial number search' }));
     await idle(c);
     // Only the line with counts is loaded.
     expect([...c.stockCountInfoMap.keys()]).toEqual(['FG-3001']);

@@ -74,8 +74,9 @@ export const StockCountItemList = observer(function StockCountItemList() {
             actions: [scan, send],
             toggleValue: controller.isSerialNoSearch,
             onToggle: () => void controller.onSerialNoSearchToggle(),
+            toggleName: 'serial number search',
             toggleLabel: (
-              <Box aria-label="serial number search" sx={{ display: 'flex', color: appColors.primary }}>
+              <Box aria-hidden sx={{ display: 'flex', color: appColors.primary }}>
                 <QrCodeRounded sx={{ fontSize: 16 }} />
                 <SearchRounded sx={{ fontSize: 16 }} />
               </Box>
