@@ -51,7 +51,7 @@ const unbuiltRoutes: readonly string[] = [
   '/production_analysis_sfg', '/production_analysis_fg', '/productionDashboardDetail', '/productionJobItemList',
   '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
   // Recipe management
-  '/recipeDetail', '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
+  '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
@@ -204,6 +204,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/recipeCategoryDetail': '/manage_recipe_categories',
   '/manageRecipe': '/manage_recipe_categories',
   '/recipeCard': '/manage_recipe_categories',
+  '/recipeDetail': '/manage_recipe_categories',
   '/searchUOM': '/manage_recipe_categories',
   '/receivingPODetail': '/store_receiving',
   '/poSelectAnItem': '/store_receiving',
