@@ -122,6 +122,15 @@ export const recipesHandlers = [
   route('get', '/recipes/steps/new/:id', 'signedIn', ({ params, scope }) =>
     list(ownRecipe(scope, String(params.id)).steps),
   ),
+  route('put', '/recipesteps/:id', recipeWriteRight, async ({ request, params, scope }) => {
+    const body = await readBody(request);
+    const recipe = ownRecipe(scope, typeof body.recipeId === 'string' ? body.recipeId : '');
+    const step = recipe.steps.find((s) => s.id === params.id);
+    if (!step) refuse(404, 'Recipe step not found.');
+    if (typeof body.step === 'number') step.step = body.step;
+    recipe.steps.sort((a, b) => Number(a.step) - Number(b.step));
+    return success('Recipe step saved.');
+  }),
   route('get', '/Uoms/all', 'signedIn', () => list(demoUnits)),
   route('get', '/recipes/:id', 'signedIn', async ({ params, scope }) => {
     await seedRecipeMedia();

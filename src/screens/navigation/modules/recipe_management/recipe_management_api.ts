@@ -112,3 +112,8 @@ export async function setRecipeCategory(
 export async function deleteRecipe(api: OstrelApiHelper, id: string): Promise<boolean> {
   return (await api.delete(path`/recipes/${id}`)) !== null;
 }
+
+/** Stores one step (its position among them); the answer is not examined. */
+export async function updateRecipeStep(api: OstrelApiHelper, id: string, body: unknown): Promise<void> {
+  await api.put(path`/recipesteps/${id}`, { body: JSON.stringify(body) });
+}

@@ -235,3 +235,42 @@ describe('the categories of a recipe', () => {
     expect(callsTo(s.sent, '/recipecategories/list')).toHaveLength(1);
   });
 });
+
+describe('the step order', () => {
+  const S = (n: number) => `rcp-croissant-s${n}`;
+
+  it.each([
+    // old index, new index as the list reports it (counted before removal), the steps in their new order
+    [0, 4, [2, 3, 4, 1]],
+    [0, 1, [1, 2, 3, 4]],
+    [3, 0, [4, 1, 2, 3]],
+    [1, 3, [1, 3, 2, 4]],
+    [2, 1, [1, 3, 2, 4]],
+  ])('moving %i to %i stores every step’s position in the new order', async (from, to, order) => {
+    const c = await openEditor('rcp-croissant');
+    expect(c.videoControllers.value.has('2')).toBe(true);
+    await act(() => c.moveStep(from, to));
+    expect(c.steps.map((step) => step.id)).toEqual(order.map(S));
+    const puts = s.sent.filter((r) => r.path.includes('/recipesteps/') && r.method === 'PUT');
+    expect(callsTo(s.sent, '/recipesteps/', 'PUT')).toEqual(order.map((n) => `PUT /recipesteps/${S(n)}`));
+    expect(puts.map((r) => (r.body as { step: number }).step)).toEqual([0, 1, 2, 3]);
+    // The video of the second step follows it.
+    expect([...c.videoControllers.value.keys()]).toEqual([String(order.indexOf(2) + 1)]);
+    expect(stored('rcp-croissant')?.steps.map((step) => step.id)).toEqual(order.map(S));
+  });
+
+  it('sends a step body without its absent values', async () => {
+    const c = await openEditor('rcp-croissant');
+    c.steps[0]!.extraDescription = null;
+    await act(() => c.moveStep(0, 0));
+    expect(sentTo(s.sent, `/recipesteps/${S(1)}`, 'PUT')[0]?.body).toEqual({
+      recipeId: 'rcp-croissant',
+      id: S(1),
+      step: 0,
+      name: '',
+      description: c.steps[0]!.description,
+      attachmentType: 'image',
+      attachmentLocation: c.steps[0]!.attachmentLocation,
+    });
+  });
+});

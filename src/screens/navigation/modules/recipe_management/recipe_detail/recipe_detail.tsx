@@ -20,6 +20,7 @@ import { TilePicture } from '../components/picture_grid';
 import { RecipeScreen } from '../components/recipe_screen';
 import { RecordBottomBar } from '../components/record_bottom_bar';
 import { RecipeDetailController } from './recipe_detail_controller';
+import { RecipeTabs } from './recipe_tabs';
 
 type C = RecipeDetailController;
 
@@ -219,6 +220,7 @@ export const RecipeDetail = observer(function RecipeDetail() {
           </Typography>
         )}
         <General controller={c} />
+        {!c.isNew && <RecipeTabs controller={c} />}
       </Box>
     </RecipeScreen>
   );

@@ -23,6 +23,7 @@ import { UomList } from '@/model/uom_list';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
 import { categoryPickerHosts } from '@/screens/pickers/picker_hosts';
 import { uomPickerHosts } from '@/screens/pickers/search_uom/uom_picker_hosts';
+import { DataHelper } from '@/utils/data_helper';
 import { FieldValidators } from '@/utils/field_validators';
 import { validateForm } from '@/utils/item_helper';
 import { isSearching } from '@/utils/search_field_state';
@@ -36,7 +37,9 @@ import {
   listUoms,
   setRecipeCategory,
   updateRecipe,
+  updateRecipeStep,
 } from '../recipe_management_api';
+import { moveEntry, moveKeyed } from './step_order';
 import { recipeDetailKey } from '../recipe_management_routes';
 
 /** The blob folder of recipe pictures, also their upload folder. */
@@ -63,6 +66,7 @@ export class RecipeDetailController extends Controller {
   readonly appController = registry.find(AppController);
   readonly manageRecipeController = registry.find(ManageRecipeController);
   readonly fieldValidators = new FieldValidators();
+  readonly dataHelper = new DataHelper();
   readonly formKey = new FormKey();
   readonly showErrors = obs(false);
   readonly isLoading = obs(false);
@@ -77,6 +81,8 @@ export class RecipeDetailController extends Controller {
   readonly productionQuantityController = new TextEditingController();
   readonly ingredients = obsList<RecipeIngredient>();
   readonly steps = obsList<StepObject>();
+  /** The media of video steps, by the step's 1-based position ("1".."n"). */
+  readonly videoControllers = obs<ReadonlyMap<string, { location: string }>>(new Map());
   readonly categorySearchController = new TextEditingController();
   readonly categoriesList = obsList<CategoryObject>();
   readonly categoriesSearch = obsList<CategoryObject>();
@@ -242,11 +248,46 @@ export class RecipeDetailController extends Controller {
     });
   }
 
+  /** Checks each step's media in turn; a stored video gets an entry under its 1-based position. */
   async validateSteps(steps: StepObject[]): Promise<void> {
-    for (const step of steps) {
+    const videos = new Map(this.videoControllers.value);
+    for (const [i, step] of steps.entries()) {
       step.isMediaValid = await isPictureStored(this.appController, step.attachmentLocation);
+      if (step.isMediaValid && step.attachmentType === 'video') {
+        videos.set(String(i + 1), { location: step.attachmentLocation ?? '' });
+      }
     }
+    this.videoControllers.value = videos;
     this.steps.replace(steps);
+  }
+
+  /** A dropped step: the new order shows at once, its media follows, then every position is stored. */
+  moveStep(oldIndex: number, newIndex: number): Promise<void> {
+    const count = this.steps.length;
+    this.videoControllers.value = moveKeyed(this.videoControllers.value, count, oldIndex, newIndex);
+    this.steps.replace(moveEntry(this.steps, oldIndex, newIndex));
+    return this.updateStepSequence();
+  }
+
+  /** Stores each step's position in list order, one request after another; the answers are not examined. */
+  updateStepSequence(): Promise<void> {
+    const api = this.appController.apiHelper;
+    const recipeId = this.recipe.value.id;
+    return this.busy(async () => {
+      for (const [i, step] of [...this.steps].entries()) {
+        const body = this.dataHelper.removeNull({
+          recipeId,
+          id: step.id,
+          step: i,
+          name: step.name,
+          description: step.description,
+          extraDescription: step.extraDescription,
+          attachmentType: step.attachmentType,
+          attachmentLocation: step.attachmentLocation,
+        });
+        await updateRecipeStep(api, step.id ?? '', body);
+      }
+    });
   }
 
   async startImagePicker(source: ImageSource): Promise<void> {
