@@ -181,4 +181,26 @@ describe('recipes', () => {
       await context.close();
     },
   );
+
+  journey('a manager adds a recipe to a category: it reopens in its edit state', async () => {
+    const { page, errors, context } = await openPhone();
+    await signIn(page, 'manager');
+    await dismissAnnouncements(page);
+    await openModule(page, 'Manage Recipes');
+    await tile(page, 'category-tile', 'Pastry & Bakery').click();
+    await expectRoute(page, '/manageRecipe');
+    await currentPage(page).getByRole('button', { name: 'create' }).click();
+    await expectRoute(page, '/recipeDetail');
+    const editor = currentPage(page);
+    await expect.poll(() => editor.getByRole('heading', { name: 'Create Recipe' }).count()).toBe(1);
+    await editor.getByLabel('Recipe Name').fill('Scones');
+    await editor.getByLabel('Serving Qty').fill('12');
+    await screenshot(page, 'recipes-editor-create');
+    await editor.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect.poll(() => currentPage(page).getByRole('heading', { name: 'Edit Recipe' }).count()).toBe(1);
+    await expect.poll(() => currentPage(page).getByTestId('category-count').textContent()).toBe('1');
+    await screenshot(page, 'recipes-editor-edit');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -45,7 +45,7 @@ const unbuiltRoutes: readonly string[] = [
   // Production
   '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
   // Recipe management
-  '/recipeDetail', '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
+  '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
@@ -205,6 +205,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/recipeCategoryDetail': '/manage_recipe_categories',
   '/manageRecipe': '/manage_recipe_categories',
   '/recipeCard': '/manage_recipe_categories',
+  '/recipeDetail': '/manage_recipe_categories',
   '/searchUOM': '/manage_recipe_categories',
   '/adhocSelectAnItem': '/adhoc_receiving',
   '/adhocItemDetails': '/adhoc_receiving',

@@ -1,6 +1,8 @@
 /** /recipes/…: a category's recipes, one recipe's basic record, its steps, and the recipe with all its parts. */
 import type { JsonObject } from '../../model/codec';
-import { list, ok, route } from '../respond';
+import { list, ok, readBody, refuse, route, success } from '../respond';
+import { demoUnits } from '../fixtures/catalogue';
+import { menuRight } from '../rights';
 import {
   ownCategory,
   ownRecipe,
@@ -41,7 +43,71 @@ function details(recipe: StoredRecipe): JsonObject {
   };
 }
 
+/** Who may write recipes: the update right of the "recipes.recipes" tile, as the editor's bar checks. */
+const recipeWriteRight = menuRight('/manage_recipe_categories', { features: ['recipes.recipes'], action: 'canUpdate' });
+
+const nowText = () => new Date().toISOString().slice(0, 19);
+
+/** The general data of a recipe body, over what the recipe held. */
+function general(record: JsonObject, body: JsonObject): JsonObject {
+  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  if (name === '') refuse(400, 'Recipe name is required.');
+  const unit = demoUnits.find((u) => u.id === body.unitOfMeasurementId);
+  const number = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0);
+  return {
+    ...record,
+    name,
+    unitOfMeasurementId: unit?.id ?? null,
+    uomName: unit?.name ?? null,
+    remarks: typeof body.remarks === 'string' ? body.remarks : null,
+    imageLocation: typeof body.imageLocation === 'string' ? body.imageLocation : null,
+    thumbnail: typeof body.thumbnail === 'string' ? body.thumbnail : null,
+    isApproved: body.isApproved === true,
+    isPublic: body.isPublic === true,
+    productionQuantity: number(body.productionQuantity),
+    actualQuantity: number(body.actualQuantity),
+    batch: number(body.batch),
+    packs: number(body.packs),
+    modifiedDate: nowText(),
+  };
+}
+
+let nextRecipe = 1;
+
 export const recipesHandlers = [
+  route('post', '/recipes', recipeWriteRight, async ({ request, scope }) => {
+    const body = await readBody(request);
+    const id = `r-new-${nextRecipe++}`;
+    const record = general({ id, companyId: scope.companyId, createdDate: nowText() }, body);
+    recipeState().recipes.push({
+      record: { ...record, createdBy: 'Demo', isDeleted: false },
+      categoryIds: [],
+      lines: [],
+      steps: [],
+    });
+    return success('Recipe created.', { recipeId: id });
+  }),
+  route('put', '/recipes/general/:id', recipeWriteRight, async ({ request, params, scope }) => {
+    const recipe = ownRecipe(scope, String(params.id));
+    recipe.record = general(recipe.record, await readBody(request));
+    return success('Recipe saved.', { recipeId: recipe.record.id as string });
+  }),
+  route('put', '/recipes/category/:id/:categoryId/:isIn', recipeWriteRight, ({ params, scope }) => {
+    const recipe = ownRecipe(scope, String(params.id));
+    const categoryId = ownCategory(scope, String(params.categoryId)).record.id as string;
+    const rest = recipe.categoryIds.filter((id) => id !== categoryId);
+    recipe.categoryIds = params.isIn === 'true' ? [...rest, categoryId] : rest;
+    return success('Recipe category updated.');
+  }),
+  route('get', '/recipes/categories/:id', 'signedIn', ({ params, scope }) =>
+    ok(basic(ownRecipe(scope, String(params.id)))),
+  ),
+  route('delete', '/recipes/:id', recipeWriteRight, ({ params, scope }) => {
+    const recipe = ownRecipe(scope, String(params.id));
+    const state = recipeState();
+    state.recipes = state.recipes.filter((r) => r !== recipe);
+    return success('Recipe deleted.');
+  }),
   route('get', '/recipes/list/:categoryId', 'signedIn', async ({ params, scope }) => {
     await seedRecipeMedia();
     const category = ownCategory(scope, String(params.categoryId));
@@ -56,6 +122,16 @@ export const recipesHandlers = [
   route('get', '/recipes/steps/new/:id', 'signedIn', ({ params, scope }) =>
     list(ownRecipe(scope, String(params.id)).steps),
   ),
+  route('put', '/recipesteps/:id', recipeWriteRight, async ({ request, params, scope }) => {
+    const body = await readBody(request);
+    const recipe = ownRecipe(scope, typeof body.recipeId === 'string' ? body.recipeId : '');
+    const step = recipe.steps.find((s) => s.id === params.id);
+    if (!step) refuse(404, 'Recipe step not found.');
+    if (typeof body.step === 'number') step.step = body.step;
+    recipe.steps.sort((a, b) => Number(a.step) - Number(b.step));
+    return success('Recipe step saved.');
+  }),
+  route('get', '/Uoms/all', 'signedIn', () => list(demoUnits)),
   route('get', '/recipes/:id', 'signedIn', async ({ params, scope }) => {
     await seedRecipeMedia();
     return ok(details(ownRecipe(scope, String(params.id))));

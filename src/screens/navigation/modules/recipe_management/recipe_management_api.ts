@@ -9,6 +9,7 @@ import { RecipeCategoryBranches } from '@/model/recipe_management/recipe_categor
 import { RecipeDetails } from '@/model/recipe_management/recipe_details';
 import { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
 import { StepObject } from '@/model/step_object';
+import { UomList } from '@/model/uom_list';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
 
@@ -68,4 +69,51 @@ export function listRecipeSteps(api: OstrelApiHelper, recipeId: string): Promise
 /** The recipe with its categories, lines and steps, as the card shows it. */
 export function getRecipeDetails(api: OstrelApiHelper, id: string): Promise<RecipeDetails | null> {
   return api.getRecord(path`/recipes/${id}`, RecipeDetails);
+}
+
+export function listUoms(api: OstrelApiHelper): Promise<UomList[] | null> {
+  return api.getList('/Uoms/all', UomList);
+}
+
+/** The ids of the categories a recipe belongs to, in the order of the answer. */
+export async function getRecipeCategoryIds(api: OstrelApiHelper, recipeId: string): Promise<string[] | null> {
+  const answer = await api.getRecord(path`/recipes/categories/${recipeId}`, Recipe);
+  if (!answer) return null;
+  return (answer.recipeCategories ?? []).flatMap((category) => (category.id ? [category.id] : []));
+}
+
+const recipeIdOf = (answer: unknown, fallback: string): string => {
+  const id = typeof answer === 'object' && answer !== null ? (answer as { recipeId?: unknown }).recipeId : null;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : fallback;
+};
+
+/** Creates a recipe: the new recipe's id, or null when the back end refused it. */
+export async function createRecipe(api: OstrelApiHelper, body: object): Promise<string | null> {
+  const answer = await api.post('/recipes', { body: JSON.stringify(body) });
+  return answer === null ? null : recipeIdOf(answer, '');
+}
+
+/** Saves a stored recipe's general data: its id from the answer, or null. */
+export async function updateRecipe(api: OstrelApiHelper, id: string, body: object): Promise<string | null> {
+  const answer = await api.put(path`/recipes/general/${id}`, { body: JSON.stringify(body) });
+  return answer === null ? null : recipeIdOf(answer, id);
+}
+
+/** Adds a recipe to a category or takes it out; true when the back end took it. */
+export async function setRecipeCategory(
+  api: OstrelApiHelper,
+  recipeId: string,
+  categoryId: string,
+  isIn: boolean,
+): Promise<boolean> {
+  return (await api.putWrite(path`/recipes/category/${recipeId}/${categoryId}/${String(isIn)}`)) !== null;
+}
+
+export async function deleteRecipe(api: OstrelApiHelper, id: string): Promise<boolean> {
+  return (await api.delete(path`/recipes/${id}`)) !== null;
+}
+
+/** Stores one step (its position among them); the answer is not examined. */
+export async function updateRecipeStep(api: OstrelApiHelper, id: string, body: unknown): Promise<void> {
+  await api.put(path`/recipesteps/${id}`, { body: JSON.stringify(body) });
 }

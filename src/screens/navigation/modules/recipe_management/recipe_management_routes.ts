@@ -1,8 +1,8 @@
 /**
  * The routes of recipe management: the category grid (also the entry to recipes and recipe cards), the
- * category editor, a category's recipe grid and the recipe card. The recipe editor is opened by its key only.
+ * category editor, a category's recipe grid, the recipe card and the recipe editor.
  */
-import { defineRoute, routeKey } from '@/framework';
+import { defineRoute } from '@/framework';
 import type { CategoryObject } from '@/model/category_object';
 import type { Recipe } from '@/model/recipe_management/recipe';
 import type { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
@@ -68,11 +68,19 @@ export interface RecipeDetailArguments {
   steps?: StepObject[];
 }
 
-export const recipeDetailKey = routeKey<RecipeDetailArguments>(routeNames.recipeDetail);
+export const recipeDetailRoute = defineRoute<RecipeDetailArguments>(
+  routeNames.recipeDetail,
+  () => import('./recipe_detail/recipe_detail'),
+  { right: manageRecipeCategoriesRoute.right },
+);
+
+/** The editor as the recipe list opens it. */
+export const recipeDetailKey = recipeDetailRoute;
 
 export const recipeManagementRoutes = [
   manageRecipeCategoriesRoute,
   recipeCategoryDetailRoute,
   manageRecipeRoute,
   recipeCardRoute,
+  recipeDetailRoute,
 ];

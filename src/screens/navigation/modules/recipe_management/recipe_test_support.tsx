@@ -25,14 +25,19 @@ function StandIn(props: { name: string; opened: RecipeSession['opened'] }) {
   return <div>{props.name}</div>;
 }
 
-/** A demo user's session with the recipe screens over the shell's stand-in; the requests are recorded from then on. */
-export async function openRecipeSession(loginId = 'manager'): Promise<RecipeSession> {
+/**
+ * A demo user's session with the recipe screens over the shell's stand-in; the requests are recorded from then
+ * on. The recipe editor is a stand-in too unless `withEditor`.
+ */
+export async function openRecipeSession(loginId = 'manager', withEditor = false): Promise<RecipeSession> {
   const opened: RecipeSession['opened'] = [];
-  const standIns = [routeNames.recipeDetail, routeNames.mediaFullView].map((name) => ({
+  const standInNames = withEditor ? [routeNames.mediaFullView] : [routeNames.recipeDetail, routeNames.mediaFullView];
+  const routes = recipeManagementRoutes.filter((r) => withEditor || r.name !== routeNames.recipeDetail);
+  const standIns = standInNames.map((name) => ({
     name,
     page: () => <StandIn name={name} opened={opened} />,
   }));
-  const session = await screenSession({ loginId, routes: [...recipeManagementRoutes, ...pickersRoutes, ...standIns] });
+  const session = await screenSession({ loginId, routes: [...routes, ...pickersRoutes, ...standIns] });
   renderScreens();
   return { ...session, opened };
 }

@@ -1,4 +1,7 @@
 import type { AppController } from '@/controllers/app_controller';
+import { platform } from '@/platform';
+import type { ImageSource, PickedImage } from '@/platform/media_picker';
+import { compressImageFile } from '@/utils/image_helper';
 
 /** How long a picture check waits for the store: no answer by then counts as no picture. */
 export const PICTURE_CHECK_TIMEOUT_MS = 3000;
@@ -20,4 +23,21 @@ export function isPictureStored(app: AppController, path: string | undefined): P
     timer = setTimeout(() => resolve(false), PICTURE_CHECK_TIMEOUT_MS);
   });
   return Promise.race([app.isImageExist(path), timeOut]).finally(() => clearTimeout(timer));
+}
+
+/** Takes or chooses a picture: its compressed copy, or null when the user cancelled or it could not be read. */
+export async function pickPicture(
+  source: ImageSource,
+  busy: (work: () => Promise<PickedImage | null>) => Promise<PickedImage | null>,
+): Promise<PickedImage | null> {
+  const picked = await platform().mediaPicker.pickImage(source);
+  if (!picked) return null;
+  return busy(() => compressImageFile(picked));
+}
+
+/** A new picture's blob path: the folder, a new UUID and its extension, the company first in cloud mode. */
+export function newPicturePath(app: AppController, folder: string, picture: PickedImage): string {
+  const path = app.storageHelper.getBlobPath(folder, picture.name);
+  if (app.packageObject.value.serverMode !== 1) return path;
+  return `${app.user.value.selectedCompany?.id ?? ''}/${path}`;
 }

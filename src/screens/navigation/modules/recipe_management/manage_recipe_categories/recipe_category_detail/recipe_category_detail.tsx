@@ -6,8 +6,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
-import { BarButton, ConfirmButton } from '@/components/document_actions';
+import { buildAppBar } from '@/components/appbar';
 import { CaptionLink, RequiredCaption } from '@/components/document_fields';
 import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
 import { FormTextField } from '@/components/form_text_field';
@@ -21,6 +20,7 @@ import { selectBranchesRoute } from '@/screens/pickers/pickers_routes';
 import { appColors } from '@/theme';
 import { TilePicture } from '../../components/picture_grid';
 import { RecipeScreen } from '../../components/recipe_screen';
+import { RecordBottomBar } from '../../components/record_bottom_bar';
 import { RecipeCategoryDetailController } from './recipe_category_detail_controller';
 
 type C = RecipeCategoryDetailController;
@@ -199,29 +199,6 @@ const Form = observer(function Form(props: { controller: C }) {
   );
 });
 
-const BottomBar = observer(function BottomBar(props: { controller: C }) {
-  const c = props.controller;
-  const texts = l10n();
-  if (!c.canUpdate) return null;
-  const remove = c.isNew ? undefined : (
-    <ConfirmButton
-      label={texts.delete}
-      color={appColors.error}
-      isOutlined
-      question={texts.dialog_are_you_sure_you_want_to_delete_this_category}
-      onConfirm={() => void c.deleteCategory()}
-    />
-  );
-  return buildBottomAppBar(
-    <BarButton
-      label={c.isNew ? texts.submit : texts.save}
-      color={appColors.primary}
-      onClick={() => void c.submitDocument()}
-    />,
-    { secondButton: remove },
-  );
-});
-
 /** A recipe category's picture, name, description and branch access, page of "/recipeCategoryDetail". */
 export const RecipeCategoryDetail = observer(function RecipeCategoryDetail() {
   const c = useController(RecipeCategoryDetailController, () => new RecipeCategoryDetailController());
@@ -230,7 +207,15 @@ export const RecipeCategoryDetail = observer(function RecipeCategoryDetail() {
     <RecipeScreen
       loading={[c.isLoading, c.branchAccess.isLoading]}
       appBar={buildAppBar(titleCase(`${c.isNew ? texts.create : texts.edit} ${texts.category}`))}
-      bottomBar={<BottomBar controller={c} />}
+      bottomBar={
+        <RecordBottomBar
+          canUpdate={c.canUpdate}
+          isNew={c.isNew}
+          deleteQuestion={texts.dialog_are_you_sure_you_want_to_delete_this_category}
+          onSubmit={() => void c.submitDocument()}
+          onDelete={() => void c.deleteCategory()}
+        />
+      }
     >
       <Form controller={c} />
     </RecipeScreen>

@@ -15,13 +15,11 @@ import {
 } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { CategoryObject } from '@/model/category_object';
-import { platform } from '@/platform';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
 import { branchPickerHosts } from '@/screens/pickers/picker_hosts';
 import { FieldValidators } from '@/utils/field_validators';
-import { compressImageFile } from '@/utils/image_helper';
 import { validateForm } from '@/utils/item_helper';
-import { isPictureStored } from '../../components/picture_check';
+import { isPictureStored, newPicturePath, pickPicture } from '../../components/picture_check';
 import {
   createRecipeCategory,
   deleteRecipeCategory,
@@ -124,9 +122,7 @@ export class RecipeCategoryDetailController extends Controller {
 
   /** Takes or chooses a picture; a compressed copy becomes the category's picture. */
   async startImagePicker(source: ImageSource): Promise<void> {
-    const picked = await platform().mediaPicker.pickImage(source);
-    if (!picked) return;
-    const compressed = await this.busy(() => compressImageFile(picked));
+    const compressed = await pickPicture(source, (work) => this.busy(work));
     if (!compressed) return;
     this.selectedImage.value = compressed;
     this.isImageEmpty.value = false;
@@ -137,13 +133,6 @@ export class RecipeCategoryDetailController extends Controller {
   removePicture(): void {
     if (!this.isImageEmpty.value) this.pictureEdited = true;
     this.isImageEmpty.value = true;
-  }
-
-  /** A new picture's blob path: the folder, a new UUID and its extension, the company first in cloud mode. */
-  private blobPath(picture: PickedImage): string {
-    const path = this.appController.storageHelper.getBlobPath(RECIPE_CATEGORY_FOLDER, picture.name);
-    if (this.appController.packageObject.value.serverMode !== 1) return path;
-    return `${this.appController.user.value.selectedCompany?.id ?? ''}/${path}`;
   }
 
   /**
@@ -161,7 +150,7 @@ export class RecipeCategoryDetailController extends Controller {
     return this.guard('save', async (screen) => {
       const wasNew = this.isNew;
       const picture = this.pickedPicture;
-      const path = picture ? this.blobPath(picture) : null;
+      const path = picture ? newPicturePath(this.appController, RECIPE_CATEGORY_FOLDER, picture) : null;
       const progress = { branchesWritten: false };
       const saved = await this.busy(() =>
         this.appController.storageHelper.saveWithUploads({
