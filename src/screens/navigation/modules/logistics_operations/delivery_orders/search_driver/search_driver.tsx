@@ -20,16 +20,13 @@ import { dismissKeyboard, l10n, navigator, renderInOwnTask, useRoute } from '@/f
 import type { UserObject } from '@/model/user_object';
 import { appColors } from '@/theme';
 import { checkEmptyView, getList } from '@/utils/item_helper';
-import { animateScrollTo } from '@/utils/scroll_to_row';
+import { jumpToRow, ROW_KEY } from '@/utils/scroll_to_row';
 import { session } from '@/utils/session';
-
-/** The attribute that carries a row's key, by which `jumpToDriver` finds the row. */
-const ROW_KEY = 'data-row-key';
 
 /**
  * Scrolls the driver list to the current driver: by the laid-out heights of the rows of the drivers before
- * it (each found by its key; a row not laid out counts 0), in 400 ms, easing in and out. Without an id, or
- * with one that is not on the list, the list stays where it is.
+ * it, in 400 ms, easing in and out (`jumpToRow`). Without an id, or with one that is not on the list, the
+ * list stays where it is.
  */
 export function jumpToDriver(
   drivers: readonly UserObject[],
@@ -37,16 +34,7 @@ export function jumpToDriver(
   driverId: string | null | undefined,
   rowKeys: ReadonlyMap<string, GlobalKey>,
 ): void {
-  if (!driverId || !scroller) return;
-  const position = drivers.findIndex((driver) => driver.id === driverId);
-  if (position < 0) return;
-  const heightOf = (driver: UserObject) => {
-    const key = rowKeys.get(driver.id ?? '');
-    const row = key ? scroller.querySelector<HTMLElement>(`[${ROW_KEY}="${String(key)}"]`) : null;
-    return row?.offsetHeight ?? 0;
-  };
-  const target = drivers.slice(0, position).reduce((sum, driver) => sum + heightOf(driver), 0);
-  animateScrollTo(scroller, target);
+  jumpToRow(drivers, scroller, driverId, rowKeys);
 }
 
 const DriverRow = observer(function DriverRow(props: { driver: UserObject; isCurrent: boolean; onTap: () => void }) {
