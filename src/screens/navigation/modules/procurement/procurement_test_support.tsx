@@ -8,8 +8,20 @@ import { expect } from 'vitest';
 import { screenSession, type ScreenSession } from '@test/support/screen_harness';
 import { navigator } from '@/framework';
 import { routeNames } from '@/route_names';
-import { storeReceivingRoutes } from '../store_operations/store_receiving/store_receiving_routes';
+import { Routes } from '@/routes';
 import { procurementRoutes } from './procurement_routes';
+
+/** Store receiving's screens, which goods receiving shares, from the app's route table. */
+const storeReceivingNames: readonly string[] = [
+  routeNames.store_receiving,
+  routeNames.goods_receiving,
+  routeNames.receivingPODetail,
+  routeNames.poSelectAnItem,
+  routeNames.poItemDetails,
+  routeNames.storeReceivingDODetail,
+  routeNames.storeReceivingConsoDODetail,
+  routeNames.doItemDetails,
+];
 
 export interface ProcurementSession extends ScreenSession {
   /** The arguments of each opening of label printing and of purchase-order receiving. */
@@ -31,7 +43,11 @@ export async function procurementSession(loginId = 'manager'): Promise<Procureme
   });
   const session = await screenSession({
     loginId,
-    routes: [...storeReceivingRoutes, ...procurementRoutes, ...stands],
+    routes: [
+      ...Routes.routes.filter((route) => storeReceivingNames.includes(route.name)),
+      ...procurementRoutes,
+      ...stands,
+    ],
   });
   return { ...session, opened };
 }
