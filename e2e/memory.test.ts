@@ -114,15 +114,15 @@ describe('memory', () => {
       }
       const baseline = footprints[BASELINE_ROUND - 1]!;
       const last = footprints[ROUNDS - 1]!;
-      // The heap after a collection wanders by some hundreds of KB from round to round: it is compared as the
-      // median of the last three rounds against that of the three from the baseline on, thirteen rounds apart.
-      const medianHeap = (rounds: Footprint[]) => rounds.map((f) => f.heap).sort((a, b) => a - b)[1]!;
+      // The heap after a collection sits at one of two levels some MB apart from round to round; a leak lifts
+      // the lower one. It is compared as the least of the last five rounds against the least of five from the baseline on.
+      const leastHeap = (rounds: Footprint[]) => Math.min(...rounds.map((f) => f.heap));
       const growth = {
         nodes: last.nodes - baseline.nodes,
         detached: last.detached - baseline.detached,
         heapKb: Math.round(
-          (medianHeap(footprints.slice(ROUNDS - 3)) -
-            medianHeap(footprints.slice(BASELINE_ROUND - 1, BASELINE_ROUND + 2))) /
+          (leastHeap(footprints.slice(ROUNDS - 5)) -
+            leastHeap(footprints.slice(BASELINE_ROUND - 1, BASELINE_ROUND + 4))) /
             1024,
         ),
       };
