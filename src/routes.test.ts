@@ -48,9 +48,7 @@ const unbuiltRoutes: readonly string[] = [
   '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
-  '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
-  '/machine_order_status', '/machineOrderStatus', '/machine_order_screen_end_user', '/machineOrderMenuEndUser',
-  '/machineOrderStatusEndUser',
+  '/manage_menus', '/menuDetail', '/searchDisplayDevices',
   // Durian operations
   '/receiving', '/grading', '/gradingDetail', '/gradeDetail', '/blast_freezing', '/blastFreezingDetail',
   '/grade_conversion',
