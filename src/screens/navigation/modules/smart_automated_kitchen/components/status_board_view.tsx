@@ -6,7 +6,7 @@ import { buildAppBar } from '@/components/appbar';
 import { buildDivider } from '@/components/constant_pieces';
 import { PullToRefresh } from '@/components/pull_to_refresh';
 import { EmptyView } from '@/components/static_views';
-import { kDisplayHeight, kDisplayWidth } from '@/constants';
+import { clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { l10n } from '@/framework';
 import type { MachineOrderStatus } from '@/model/smart_automated_kitchen/machine_order_status';
 import { appColors } from '@/theme';
@@ -29,6 +29,9 @@ function Columns(props: { cells: readonly [ReactNode, ReactNode, ReactNode, Reac
     </Box>
   );
 }
+
+/** The status texts fit their column: "IN PROGRESS" on one line from a phone to a board. */
+const statusFontSize = (scale = 1) => `${clamp(kDisplayWidth() * 0.026, 9, 22) * scale}px`;
 
 function Heading({ text }: { text: string }) {
   return (
@@ -95,11 +98,19 @@ const StatusRow = observer(function StatusRow(props: { board: MachineStatusBoard
             ) : null}
           </Box>,
           <Box key="status" data-testid="status-cell">
-            <Typography variant="titleMedium" component="p" sx={{ color: cell.color, fontWeight: 700 }}>
+            <Typography
+              variant="titleMedium"
+              component="p"
+              sx={{ color: cell.color, fontWeight: 700, fontSize: statusFontSize(), lineHeight: 1.2 }}
+            >
               {cell.main}
             </Typography>
             {cell.second ? (
-              <Typography variant="bodyMedium" component="p" sx={{ color: cell.second.color }}>
+              <Typography
+                variant="bodyMedium"
+                component="p"
+                sx={{ color: cell.second.color, fontSize: statusFontSize(0.8) }}
+              >
                 {cell.second.text}
               </Typography>
             ) : null}
@@ -144,7 +155,7 @@ export const StatusBoardPage = observer(function StatusBoardPage(props: {
   const { board } = props;
   const texts = l10n();
   const headings = (
-    <Box sx={{ width: '100%', alignSelf: 'flex-end', pb: '8px' }}>
+    <Box sx={{ mx: `-${kHorizontalPadding()}px`, alignSelf: 'stretch', mt: 'auto', pb: '8px' }}>
       <Columns
         cells={[
           <Heading key="order" text={texts.order_no} />,

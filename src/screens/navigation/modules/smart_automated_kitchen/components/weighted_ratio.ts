@@ -35,15 +35,20 @@ export const MATCH_THRESHOLD = 70;
  * The item whose name is most like the spoken text: the last of the best-scoring items, when its score reaches
  * the threshold; null otherwise.
  */
-export function bestMatch<T>(spoken: string, items: readonly T[], nameOf: (item: T) => string | undefined): T | null {
+export function bestMatch<T>(
+  spoken: string,
+  items: readonly T[],
+  nameOf: (item: T) => string | undefined,
+  score: (a: string, b: string) => number = weightedRatio,
+): T | null {
   let best: T | null = null;
   let bestScore = MATCH_THRESHOLD;
   const text = spoken.toLowerCase();
   for (const item of items) {
-    const score = weightedRatio(text, (nameOf(item) ?? '').toLowerCase());
-    if (score >= bestScore) {
+    const value = score(text, (nameOf(item) ?? '').toLowerCase());
+    if (value >= bestScore) {
       best = item;
-      bestScore = score;
+      bestScore = value;
     }
   }
   return best;

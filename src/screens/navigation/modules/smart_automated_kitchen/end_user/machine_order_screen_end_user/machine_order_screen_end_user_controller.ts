@@ -43,6 +43,8 @@ export class MachineOrderScreenListEndUserController extends MachineOrdering {
   /** How the logo is read and decoded (tests put their own). */
   readLogo: () => Promise<Uint8Array | null> = () => readAsset(LOGO_ASSET);
   decodeLogo: (bytes: Uint8Array) => Promise<TicketPicture | null> = decodePicture;
+  /** The printer's port (tests listen elsewhere). */
+  printerPort = RECEIPT_PRINTER_PORT;
   /** Settles when every ticket asked for so far has been printed or has failed. */
   printing: Promise<void> = Promise.resolve();
 
@@ -87,7 +89,7 @@ export class MachineOrderScreenListEndUserController extends MachineOrdering {
     const number = ticketNumber(queueNo);
     try {
       const ticket = await this.formatPrinterDataWithLogo(number);
-      const socket = await platform().tcpSockets.connect(host, RECEIPT_PRINTER_PORT, {
+      const socket = await platform().tcpSockets.connect(host, this.printerPort, {
         timeoutMs: PRINTER_CONNECT_TIMEOUT_MS,
       });
       this.printerConnection = socket;
