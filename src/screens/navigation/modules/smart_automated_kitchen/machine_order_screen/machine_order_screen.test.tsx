@@ -186,8 +186,9 @@ describe('spoken orders', () => {
     });
     expect(navigator.currentRoute).toBe('/machineOrderMenu');
     await waitFor(() => expect(sentOrders()).toEqual(['2 Fried Rice', '1 Iced Tea']), { timeout: 5000 });
+    const submit = vi.spyOn(controller, 'submitOrder');
+    const process = vi.spyOn(controller, 'processOrders');
     await controller.fetchMachines();
-    await new Promise((done) => setTimeout(done, 50));
-    expect(sentOrders()).toEqual(['2 Fried Rice', '1 Iced Tea']);
+    expect([process.mock.calls.length, submit.mock.calls.length]).toEqual([0, 0]);
   });
 });
