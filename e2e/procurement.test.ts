@@ -95,6 +95,9 @@ describe('procurement', () => {
     await page.evaluate(() => (window as DemoWindow).ostrelDemo.devices.scale.weigh(2.25));
     await expect.poll(() => quick.getByTestId('weighed-line').count()).toBe(2);
     await screenshot(page, 'quick-mode-weighed');
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.devices.scale.sendRaw('abc\r\n'));
+    await page.getByText('Invalid quantity: abc').waitFor();
+    await screenshot(page, 'quick-mode-invalid');
     await quick.getByRole('button', { name: 'SUBMIT' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expectRoute(page, '/goods_receiving');
