@@ -7,8 +7,6 @@ import { openScreen, pushScreen, screenSession } from '@test/support/screen_harn
 import { sentTo } from '@test/support/sent_requests';
 import { navigator, registry } from '@/framework';
 import { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
-import { platform } from '@/platform';
-import type { FakeScreenOrientation } from '@/platform/screen_orientation';
 import { MachineOrderStatusesEndUserController } from '../end_user/machine_order_statuses_end_user/machine_order_statuses_end_user_controller';
 import { smartAutomatedKitchenRoutes } from '../smart_automated_kitchen_routes';
 import { MachineOrderStatusListController } from './machine_order_status_list_controller';
@@ -115,7 +113,7 @@ describe('the staff boards', () => {
       { currentMachine: wok, fromMenu: true },
       MachineOrderStatusesController,
     );
-    const chrome = platform().screenOrientation as FakeScreenOrientation;
+    const chrome = s.device.screenOrientation;
     await waitFor(() => expect(chrome.orientations).toHaveLength(4));
     expect(await screen.findByText('Wok Robot A')).toBeInTheDocument();
     await waitFor(() => expect(sentTo(s.sent, ORDER_LIST).length).toBeGreaterThan(0), { timeout: 3000 });
@@ -138,7 +136,7 @@ describe('the kiosk board', () => {
     expect(board.currentMachine.value.id).toBe('mcp-wok-1');
     expect(await screen.findByText('Wok Robot A')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
-    const chrome = platform().screenOrientation as FakeScreenOrientation;
+    const chrome = s.device.screenOrientation;
     await waitFor(() => expect(chrome.orientations).toEqual(['landscapeLeft', 'landscapeRight']));
     await waitFor(() => expect(sentTo(s.sent, ORDER_LIST).length).toBeGreaterThan(0), { timeout: 3000 });
     expect(sentTo(s.sent, ORDER_LIST)[0]!.path).toBe('/middleware/orderlist/mcp-wok-1');

@@ -1,14 +1,13 @@
 import { createServer, type Server } from 'node:net';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, screenSession, snackbarText } from '@test/support/screen_harness';
 import { machineOrderScreens } from '@/controllers/app/voice_assistant';
 import { navigator } from '@/framework';
 import { platform } from '@/platform';
 import { FakeNetworkInterfaces, type NetworkInterface } from '@/platform/network_interfaces';
 import { FakeReceiptPrinter, FakeTcpSockets, NodeTcpSockets } from '@/platform/tcp_socket';
-import { FakeScreenOrientation } from '@/platform/screen_orientation';
 import { smartAutomatedKitchenRoutes } from '../../smart_automated_kitchen_routes';
 import { MachineOrderScreenListEndUserController } from './machine_order_screen_end_user_controller';
 import { firstIPv4, ticketBytes, type TicketPicture } from './queue_ticket';
@@ -107,13 +106,13 @@ describe('the queue ticket', () => {
 describe('kiosk ordering', () => {
   it('hides the system bars on its grid; an order shows "Order sent!" and prints its last five characters at 127.0.0.1', async () => {
     printer = await startPrinter();
-    const { controller } = await openKiosk();
+    const { s, controller } = await openKiosk();
     controller.printerPort = printer.port;
     expect(machineOrderScreens.isOrderPending).toBe(false);
     platform().tcpSockets = new NodeTcpSockets();
     await userEvent.click((await screen.findAllByText('Wok Station'))[0]!);
     await waitFor(() => expect(navigator.currentRoute).toBe('/machineOrderMenuEndUser'));
-    const chrome = platform().screenOrientation as FakeScreenOrientation;
+    const chrome = s.device.screenOrientation;
     await waitFor(() => expect(chrome.systemBarsVisible).toBe(false));
     await userEvent.click((await screen.findAllByTestId('item-tile'))[2]!);
     await userEvent.click(screen.getByRole('button', { name: 'ORDER' }));
