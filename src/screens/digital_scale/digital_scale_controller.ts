@@ -19,7 +19,7 @@ export const SCALE_LINE_IDLE_MS = 1_000;
 const IDLE_FLUSH = 'idleFlush';
 
 /** How a refused reading shows: printable characters only, cut after 20. */
-function shownText(text: string): string {
+export function shownText(text: string): string {
   const printable = text.replace(/[^\x20-\x7E\u00A1-\u00FF]/g, '?');
   return printable.length > 20 ? `${printable.slice(0, 20)}…` : printable;
 }
