@@ -13,7 +13,7 @@ import {
 } from '../fixtures/records/durian_operations';
 import { demoSuppliers } from '../fixtures/records/procurement';
 import { nowText } from '../document_lists';
-import { fail, list, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
+import { fail, list, readBody, refuse, route, success, text, type DemoScope } from '../respond';
 import { menuRight } from '../rights';
 import { demoStore } from '../store';
 import { findLabel } from './label_store';
@@ -125,7 +125,7 @@ export async function gradePreReceiving(body: JsonObject, scope: DemoScope, note
   doc.isConverted = 'Y';
   notes.push(note);
   durianState().gradedNotes.add(receivingNo);
-  return ok(note);
+  return success(`${receivingNo} created from ${text(doc.docNo)}.`);
 }
 
 /** After a label of a graded note is made, its line leaves the note. */

@@ -71,7 +71,7 @@ const GeneralRows = observer(function GeneralRows(props: { c: ReceivingControlle
   const { c } = props;
   const texts = l10n();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <ChoiceRow
         caption={titleCase(texts.select_supplier)}
         value={orDash(c.selectedSupplier.value.name)}

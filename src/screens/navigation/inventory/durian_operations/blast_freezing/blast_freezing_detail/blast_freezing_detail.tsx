@@ -19,7 +19,7 @@ const NoteRows = observer(function NoteRows(props: { c: BlastFreezingDetailContr
   const texts = l10n();
   const lines = c.lines.value;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <LabelValue label={titleCase(texts.supplier)} value={orDash(note.supplierName)} />
         <LabelValue label={titleCase(texts.received_date)} value={receivedDate(note.createdDate)} />

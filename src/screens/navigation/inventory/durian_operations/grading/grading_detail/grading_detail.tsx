@@ -58,7 +58,7 @@ const DocumentRows = observer(function DocumentRows(props: { c: GradingDetailCon
   const doc = props.c.preReceiving.value;
   const texts = l10n();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <LabelValue label={titleCase(texts.grade)} value={orDash(doc.itemDesc)} />
         <LabelValue label={titleCase(texts.supplier)} value={orDash(doc.supplierName)} />
@@ -108,7 +108,7 @@ export const GradingDetail = observer(function GradingDetail() {
       {buildItemListHeader({
         count: items.length,
         title: texts.grading,
-        iconWidget: <AddCircleOutlined aria-label={texts.add} sx={{ color: appColors.primary, fontSize: 30 }} />,
+        iconWidget: <AddCircleOutlined titleAccess={texts.add} sx={{ color: appColors.primary, fontSize: 30 }} />,
         onIconTap: () => c.openGradePage(),
         listView: (
           <Box>
