@@ -73,6 +73,31 @@ describe('grading list', () => {
     expect(c.searchPreReceivingList).toHaveLength(0);
   });
 
+  it('drops the answer of a keyword that no longer stands, and puts each answer in the list it was asked for', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    demoServer.use(
+      route('post', LIST, 'signedIn', async ({ request }) => {
+        const body = (await request.json()) as { keyword: string };
+        if (body.keyword === 'old') await held;
+        return list([{ id: `${body.keyword || 'doc'}-1`, docNo: 'x' }]);
+      }),
+    );
+    const s = await durianSession();
+    const c = await openScreen(gradingRoute, undefined, GradingController);
+    await c.started;
+    vi.useFakeTimers();
+    act(() => c.onSearchTextChanged('old'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    vi.useRealTimers();
+    await waitFor(() => expect(sentBodies(s)).toHaveLength(2));
+    act(() => c.onSearchTextChanged(''));
+    await waitFor(() => expect(sentBodies(s)).toHaveLength(3));
+    release();
+    await waitFor(() => expect(c.isLoading.value).toBe(false));
+    expect([c.preReceivingList.map((d) => d.id), c.searchPreReceivingList]).toEqual([['doc-1'], []]);
+  });
+
   it('sends the received-date range as it is set', async () => {
     const s = await durianSession();
     const c = await openScreen(gradingRoute, undefined, GradingController);
