@@ -9,7 +9,7 @@ import { Controller, obs, snackbars } from '@/framework';
 import { SnackbarHandle } from '@/framework/snackbar';
 import { platform } from '@/platform';
 import { FakeTcpSockets, NodeTcpSockets } from '@/platform/tcp_socket';
-import { LAST_USED_DIGITAL_HARDWARE_ID } from '@/screens/digital_scale/digital_scale_controller';
+import { LAST_USED_DIGITAL_HARDWARE_ID } from '@/screens/digital_scale/scale_protocol';
 import { ScaleSession, totalOf, WeightList } from './scale_session';
 import { kgText, kgTotal } from './weight_list_header';
 
@@ -88,8 +88,7 @@ describe('ScaleSession', () => {
     const isLoading = obs(false);
     const scale = new ScaleSession({
       owner,
-      api: context.app.apiHelper,
-      pref: context.app.pref,
+      app: context.app,
       isLoading,
       onWeight: weights.add,
       ...options,

@@ -1,24 +1,15 @@
 /**
- * The weighing session of the durian screens: the branch's scales with the last one used remembered, one
- * connection at a time to the chosen scale, its readings (a line of the stream is a reading), its errors and
- * its end. Each screen decides what a reading does.
+ * The weighing session of the durian screens: the branch's scales with the last one used remembered (the
+ * shared scale choice), one connection at a time to the chosen scale (the shared scale link: a line of the
+ * stream is a reading), its errors and its end. Each screen decides what a reading does.
  */
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import type { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, obs, type Rx } from '@/framework';
 import type { SnackbarHandle } from '@/framework/snackbar';
-import { DigitalHardware } from '@/model/digital_hardware';
-import { platform } from '@/platform';
-import type { TcpSocket } from '@/platform/tcp_socket';
-import { fetchDigitalHardwares } from '@/screens/digital_scale/digital_scale_api';
-import {
-  LAST_USED_DIGITAL_HARDWARE_ID,
-  SCALE_CONNECT_TIMEOUT_MS,
-  SCALE_LINE_IDLE_MS,
-  shownText,
-} from '@/screens/digital_scale/digital_scale_controller';
-import { ScaleLineReader, type ScaleReading } from '@/screens/digital_scale/scale_protocol';
-import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
-import type { Preferences } from '@/platform/preferences';
+import type { DigitalHardware } from '@/model/digital_hardware';
+import { ScaleChoice, ScaleLink, showScaleDisconnected, showScaleError } from '@/screens/digital_scale/scale_link';
+import { shownReadingText, type ScaleReading } from '@/screens/digital_scale/scale_protocol';
 import { roundHalfAwayFromZero } from '@/utils/number_format';
 
 /** The sum of readings, rounded to three decimals, halves away from zero; 0 for none. */
@@ -48,8 +39,7 @@ export class WeightList {
 
 export interface ScaleSessionOptions {
   owner: Controller;
-  api: OstrelApiHelper;
-  pref: Preferences;
+  app: AppController;
   /** The busy flag of the screen: set while the devices load and while a connection is made. */
   isLoading: Rx<boolean>;
   /** A weight read off the connection. */
@@ -58,45 +48,38 @@ export interface ScaleSessionOptions {
   singleReading?: boolean;
 }
 
-/** The debounce key of the flush of a line that the scale leaves open. */
-const IDLE_FLUSH = 'scaleIdleFlush';
-
 export class ScaleSession {
-  readonly digitalHardwareList = obs<readonly DigitalHardware[]>([]);
-  readonly selectedHardware = obs<DigitalHardware>(DigitalHardware.create());
+  private readonly choice: ScaleChoice;
+  readonly digitalHardwareList: Rx<readonly DigitalHardware[]>;
+  readonly selectedHardware: Rx<DigitalHardware>;
   readonly isConnected = obs(false);
-  socket: TcpSocket | null = null;
+  private readonly link: ScaleLink;
   /** The device the open connection was made to: it stays with it when another is chosen. */
   private connectedTo: DigitalHardware | null = null;
-  private reader: ScaleLineReader | null = null;
-  private rejectionNotice: SnackbarHandle | null = null;
+  private refusalNotice: SnackbarHandle | null = null;
 
   constructor(private readonly options: ScaleSessionOptions) {
-    options.owner.addDisposer(() => this.destroySocket());
+    this.choice = new ScaleChoice(options.app);
+    this.digitalHardwareList = this.choice.digitalHardwareList;
+    this.selectedHardware = this.choice.selectedHardware;
+    this.link = new ScaleLink(options.owner, {
+      onReading: (reading) => this.onReading(reading),
+      onError: (error) => this.errorHandler(error),
+      onDone: () => this.ended(true),
+    });
+    options.owner.addDisposer(() => this.link.destroy());
+  }
+
+  get socket() {
+    return this.link.socket;
   }
 
   /** The branch's devices; the remembered one is chosen, else the first. A failed request changes nothing. */
-  getDigitalHardwareList = async (): Promise<void> => {
-    const { owner, api, pref, isLoading } = this.options;
-    await owner.withLoading(isLoading, async () => {
-      const answer = await fetchDigitalHardwares(api);
-      if (!answer) return;
-      const list = answer.filter((hw) => hw.id !== undefined);
-      this.digitalHardwareList.value = list;
-      if (list.length === 0) return;
-      const lastUsed = await pref.getString(LAST_USED_DIGITAL_HARDWARE_ID);
-      this.selectedHardware.value = list.find((hw) => hw.id === lastUsed) ?? list[0]!;
-    });
-  };
+  getDigitalHardwareList = (): Promise<void> =>
+    this.options.owner.withLoading(this.options.isLoading, () => this.choice.load());
 
   /** The picker's choice, remembered for every scale screen; an open connection stays with its device. */
-  setSelectedHardware = (id: string | null | undefined): void => {
-    if (id === null || id === undefined) return;
-    const hardware = this.digitalHardwareList.value.find((hw) => hw.id === id);
-    if (!hardware) return;
-    this.selectedHardware.value = hardware;
-    void this.options.pref.setString(LAST_USED_DIGITAL_HARDWARE_ID, id);
-  };
+  setSelectedHardware = (id: string | null | undefined): void => this.choice.select(id);
 
   /** START WEIGHING and WEIGH: a connection to the chosen device, within 10 seconds. */
   connectSocket = async (): Promise<void> => {
@@ -106,21 +89,9 @@ export class ScaleSession {
     const hardware = this.selectedHardware.value;
     await owner.withLoading(isLoading, async () => {
       try {
-        const { ipAddress, port } = hardware;
-        if (!ipAddress || port === undefined) throw new Error('The scale has no address.');
-        const socket = await platform().tcpSockets.connect(ipAddress, port, { timeoutMs: SCALE_CONNECT_TIMEOUT_MS });
-        if (owner.isClosed) {
-          socket.destroy();
-          return;
-        }
-        this.socket = socket;
+        await this.link.open(hardware);
+        if (owner.isClosed) return;
         this.connectedTo = hardware;
-        this.reader = new ScaleLineReader((reading) => this.onReading(reading));
-        socket.listen({
-          onData: (bytes) => this.dataHandler(bytes),
-          onError: (error) => this.errorHandler(error),
-          onDone: () => this.doneHandler(),
-        });
         infoSnackbar(texts.successfully_connected, texts.success);
         this.isConnected.value = true;
       } catch {
@@ -131,56 +102,42 @@ export class ScaleSession {
 
   /** Bytes of the connection: every completed line is a reading; a line left open counts after a pause. */
   dataHandler(bytes: Uint8Array): void {
-    const reader = this.reader;
-    if (!reader) return;
-    reader.push(bytes);
-    const { owner } = this.options;
-    if (reader.hasPending && this.reader === reader)
-      owner.debounce(IDLE_FLUSH, SCALE_LINE_IDLE_MS, () => reader.flush());
-    else owner.cancelDebounce(IDLE_FLUSH);
+    this.link.dataHandler(bytes);
   }
 
   errorHandler(error: Error): void {
-    errorSnackbar(error.message, l10n().error);
+    showScaleError(error);
   }
 
-  /** The end of the connection: the scale closed it, or the user stopped. */
-  doneHandler(showSnackbar = true): void {
-    if (!this.socket) return;
-    this.reader?.flush();
+  /** The connection has ended: the scale closed it, the user stopped, or one reading was taken. */
+  private ended(showSnackbar: boolean): void {
+    if (!this.isConnected.value) return;
     const device = this.connectedTo ?? this.selectedHardware.value;
-    this.destroySocket();
+    this.connectedTo = null;
     this.isConnected.value = false;
-    if (!showSnackbar || this.options.singleReading) return;
-    const texts = l10n();
-    infoSnackbar(`${device.description ?? ''} ${texts.disconnected}`, texts.disconnected);
+    if (showSnackbar && !this.options.singleReading) showScaleDisconnected(device);
   }
 
   /** STOP WEIGHING: ends the connection as the scale would. */
   stopWeighing = (): void => {
-    if (this.socket) this.doneHandler();
-    else this.isConnected.value = false;
+    this.link.destroy();
+    this.ended(true);
   };
 
   private onReading(reading: ScaleReading): void {
-    if (!this.socket) return;
+    // A reading after the connection ended (the rest of a chunk after the one reading) is dropped.
+    if (!this.link.socket) return;
     if (reading.kind === 'weight') {
       this.options.onWeight(reading.kilograms);
-      if (this.options.singleReading) this.doneHandler(false);
+      if (this.options.singleReading) {
+        this.link.destroy();
+        this.ended(false);
+      }
       return;
     }
     // One notice waits at most behind the one on screen, so a scale that streams noise cannot flood it.
-    if (this.rejectionNotice?.status === 'waiting') return;
+    if (this.refusalNotice?.status === 'waiting') return;
     const texts = l10n();
-    this.rejectionNotice = errorSnackbar(`${texts.invalid_quantity}: ${shownText(reading.text)}`, texts.error);
-  }
-
-  /** Closes the connection without a notice (the screen closed, or the grade page cleared). */
-  destroySocket(): void {
-    this.options.owner.cancelDebounce(IDLE_FLUSH);
-    this.socket?.destroy();
-    this.socket = null;
-    this.connectedTo = null;
-    this.reader = null;
+    this.refusalNotice = errorSnackbar(`${texts.invalid_quantity}: ${shownReadingText(reading.text)}`, texts.error);
   }
 }

@@ -20,8 +20,7 @@ export class GradeConversionController extends Controller {
   readonly totalWeight = this.weights.totalWeight;
   readonly scale = new ScaleSession({
     owner: this,
-    api: this.appController.apiHelper,
-    pref: this.appController.pref,
+    app: this.appController,
     isLoading: this.isLoading,
     onWeight: this.weights.add,
   });

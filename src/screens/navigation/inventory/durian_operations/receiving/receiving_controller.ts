@@ -28,8 +28,7 @@ export class ReceivingController extends Controller implements SupplierSearchHos
   readonly totalWeight = this.weights.totalWeight;
   readonly scale = new ScaleSession({
     owner: this,
-    api: this.appController.apiHelper,
-    pref: this.appController.pref,
+    app: this.appController,
     isLoading: this.isLoading,
     onWeight: this.weights.add,
   });

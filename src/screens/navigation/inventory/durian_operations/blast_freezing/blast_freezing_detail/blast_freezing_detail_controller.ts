@@ -29,8 +29,7 @@ export class BlastFreezingDetailController extends Controller {
   readonly itemWeight = obs(0);
   readonly scale = new ScaleSession({
     owner: this,
-    api: this.appController.apiHelper,
-    pref: this.appController.pref,
+    app: this.appController,
     isLoading: this.isLoading,
     onWeight: (kilograms) => this.setReading(kilograms),
     singleReading: true,

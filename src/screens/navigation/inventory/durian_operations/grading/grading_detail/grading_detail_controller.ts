@@ -24,8 +24,7 @@ export class GradingDetailController extends Controller {
   readonly totalWeight = this.weights.totalWeight;
   readonly scale = new ScaleSession({
     owner: this,
-    api: this.appController.apiHelper,
-    pref: this.appController.pref,
+    app: this.appController,
     isLoading: this.isLoading,
     onWeight: this.weights.add,
   });
