@@ -1058,6 +1058,48 @@ describe('accessibility', () => {
       await check('flight-operations-lines');
       await home();
 
+      // Durian operations: receiving with its basket dialog, grading with its grade page, blast freezing, conversion.
+      await tile('Receiving', '/receiving', 'Durian Operations');
+      await screen().getByRole('combobox', { name: 'Select grade' }).waitFor();
+      await check('durian-receiving');
+      await screen().getByRole('button', { name: 'Select Basket' }).click();
+      await page.getByRole('dialog', { name: 'Select Basket' }).getByTestId('basket-tile').first().waitFor();
+      await check('durian-basket-dialog');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count()).toBe(0);
+      await home();
+      await tile('Grading', '/grading', 'Durian Operations');
+      const preReceiving = screen().getByTestId('list-card').filter({ hasText: 'PR-2025-0001' });
+      await preReceiving.waitFor();
+      await check('durian-grading-list');
+      await preReceiving.click();
+      await expectRoute(page, '/gradingDetail');
+      await check('durian-grading-detail');
+      await screen().getByRole('button', { name: 'Add' }).click();
+      await expectRoute(page, '/gradeDetail');
+      await screen().getByRole('combobox', { name: 'Select grade' }).waitFor();
+      await check('durian-grade-detail');
+      await back(page);
+      await expectRoute(page, '/gradingDetail');
+      await back(page);
+      await expectRoute(page, '/grading');
+      await home();
+      await tile('Blast Freezing', '/blast_freezing', 'Durian Operations');
+      const note = screen().getByTestId('list-card').filter({ hasText: 'GRN-2025-3101' });
+      await note.waitFor();
+      await check('durian-blast-freezing-list');
+      await note.click();
+      await expectRoute(page, '/blastFreezingDetail');
+      await screen().getByRole('combobox', { name: 'Select an item' }).waitFor();
+      await check('durian-blast-freezing-detail');
+      await back(page);
+      await expectRoute(page, '/blast_freezing');
+      await home();
+      await tile('Grade Conversion', '/grade_conversion', 'Durian Operations');
+      await screen().getByText('Please scan label first.').waitFor();
+      await check('durian-grade-conversion');
+      await home();
+
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
       expect(found).toEqual({});
       // The table holds no colour that no screen of the two journeys shows.

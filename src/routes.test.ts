@@ -49,9 +49,6 @@ const unbuiltRoutes: readonly string[] = [
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
   '/machine_order_status', '/machineOrderStatus', '/machine_order_screen_end_user', '/machineOrderMenuEndUser',
   '/machineOrderStatusEndUser',
-  // Durian operations
-  '/receiving', '/grading', '/gradingDetail', '/gradeDetail', '/blast_freezing', '/blastFreezingDetail',
-  '/grade_conversion',
 ];
 
 /** The one name that a menu tile asks for and the table never has: that tile opens nothing. */
@@ -217,6 +214,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/thirdPartyNotification': '/observatory',
   '/thirdPartyNotificationDetail': '/observatory',
   '/searchCompany': '/assign_device',
+  '/gradingDetail': '/grading',
+  '/gradeDetail': '/grading',
+  '/blastFreezingDetail': '/blast_freezing',
 };
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
@@ -227,7 +227,7 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
-  '/searchSupplier': ['/adhoc_receiving', '/purchase_orders'],
+  '/searchSupplier': ['/adhoc_receiving', '/purchase_orders', '/receiving'],
   '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
 };
 

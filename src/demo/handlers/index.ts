@@ -18,6 +18,7 @@ import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
+import { durianopsHandlers } from './durianops';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { inventoryHandlers } from './inventory';
 import { inventoryStockHandlers } from './inventory_stock';
@@ -74,6 +75,7 @@ export const demoHandlers = [
   ...departmentsHandlers,
   ...digitalhardwaresHandlers,
   ...documentlayoutsHandlers,
+  ...durianopsHandlers,
   ...emailtemplatesHandlers,
   ...inventoryHandlers,
   ...inventoryStockHandlers,
