@@ -37,6 +37,8 @@ const deliveryOrderState = demoStore('deliveryOrderStore', () => ({
   })),
   /** The number of the next consolidation. */
   next: demoConsolidatedDeliveryOrders.length + 1,
+  /** The number of the next delivery order stored through the app. */
+  nextOrder: 1,
 }));
 
 /** The orders of the scope's company, in the order they are kept. */
@@ -238,9 +240,9 @@ export function storeDeliveryOrder(
   existing?: JsonObject,
 ): JsonObject {
   const state = deliveryOrderState();
-  const id = existing ? textOf(existing.id) : `do-app-${state.next}`;
-  const no = existing ? textOf(existing.deliveryOrderNo) : `DO-APP-${String(state.next).padStart(4, '0')}`;
-  if (!existing) state.next += 1;
+  const id = existing ? textOf(existing.id) : `do-app-${state.nextOrder}`;
+  const no = existing ? textOf(existing.deliveryOrderNo) : `DO-APP-${String(state.nextOrder).padStart(4, '0')}`;
+  if (!existing) state.nextOrder += 1;
   const lines = ((body.deliveryOrderProducts as JsonObject[] | undefined) ?? []).map((line, i) => ({
     ...line,
     id: `${id}-l${i + 1}`,
