@@ -690,10 +690,24 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     return (new DataHelper().removeNull(DeliveryOrder.toJson(record)) ?? {}) as JsonObject;
   }
 
-  /** The header form's check; a failure opens the card so that its messages show. */
+  /**
+   * The header form's check: its validators, and the two required fields also while the card is closed (its
+   * fields are not drawn then); a failure opens the card so that the messages show.
+   */
   validateDetailForm(): boolean {
-    if (validateForm(this.showErrors, this.detailFormKey)) return true;
-    this.isExpanded.value = true;
+    const valid = validateForm(this.showErrors, this.detailFormKey);
+    const required: [string, TextEditingController][] = this.isEdit.value
+      ? [
+          ['companyName', this.companyNameController],
+          ['address1', this.address1Controller],
+        ]
+      : [];
+    const missing = required.filter(([, field]) => field.text === '');
+    if (valid && missing.length === 0) return true;
+    runInAction(() => {
+      for (const [name] of missing) this.detailFormKey.errors.set(name, l10n().required);
+      this.isExpanded.value = true;
+    });
     return false;
   }
 
