@@ -63,7 +63,7 @@ const salesOrder = (quantity = 2) =>
 function offered(): string[] {
   const page = currentPage();
   const names = ['SUBMIT', 'SAVE', 'CANCEL', 'Approve', 'Finalize', 'PDF', 'invoice', 'DELIVERY ACK'];
-  const found = names.filter((name) => page.queryByRole('button', { name, exact: true }) !== null);
+  const found = names.filter((name) => page.queryByRole('button', { name }) !== null);
   for (const icon of ['Edit', 'QR']) if (page.queryByLabelText(icon, { exact: true })) found.push(icon);
   return found;
 }
