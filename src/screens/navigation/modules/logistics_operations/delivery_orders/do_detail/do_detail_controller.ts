@@ -411,8 +411,22 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     dismissKeyboard();
     if (this.sourceSalesOrder.value.id === undefined && this.sourceStockTransfer.value.id === undefined)
       void navigator.to(doSelectDocumentRoute, { isFromDODetail: true });
-    else void navigator.leave();
+    else {
+      this.returnsToSelection = true;
+      void navigator.leave().then((left) => (this.returnsToSelection = left));
+    }
   };
+
+  /** The search icon's way back to the selection that opened the detail, which then stays. */
+  private returnsToSelection = false;
+
+  /** Leaving a detail that the selection opened closes the selection too, back to the list. */
+  override onClose(): void {
+    if (!this.isFromDocumentSelector || this.returnsToSelection) return;
+    queueMicrotask(() => {
+      if (navigator.currentRoute === doSelectDocumentRoute.name) navigator.back();
+    });
+  }
 
   fetchDODetail = async (): Promise<void> => {
     const id = this.deliveryOrderObject.value.id;

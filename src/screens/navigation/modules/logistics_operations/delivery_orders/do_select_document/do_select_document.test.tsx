@@ -73,4 +73,15 @@ describe('the source document selection', () => {
     expect(detail.deliveryOrderObject.value.salesOrderNo).toBe(picked.salesOrderNo);
     expect(detail.doItems.length).toBe(picked.salesOrderProducts?.length);
   });
+
+  it('a pick from the list opens a new detail over the selection; leaving that detail closes both', async () => {
+    const below = navigator.currentRoute;
+    const c = await openSelection();
+    await act(() => c.fetchSalesOrderDetail(c.salesOrders[0]!.id ?? ''));
+    const detail = await registered(DODetailController);
+    await detail.opened;
+    expect(detail.isFromDocumentSelector).toBe(true);
+    await act(() => navigator.leave());
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(below));
+  });
 });
