@@ -22,8 +22,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Procurement
-  '/poItemsSelector', '/quickModeDetail',
   // Store purchasing and stock requests
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
@@ -207,6 +205,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/searchUOM': '/manage_recipe_categories',
   '/adhocSelectAnItem': '/adhoc_receiving',
   '/adhocItemDetails': '/adhoc_receiving',
+  '/quickModeDetail': '/goods_receiving',
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
@@ -231,6 +230,7 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/doItems': ['/delivery_orders', '/stock_out'],
   '/doItemsSelector': ['/delivery_orders', '/stock_out'],
   '/searchDOItems': ['/delivery_orders', '/stock_out'],
+  '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */
