@@ -189,4 +189,23 @@ describe('the delivery order detail', () => {
     expect(await screen.findByText('Insufficient stock for Chicken Pie.', {}, LOADED)).toBeTruthy();
     expect(s.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /deliveryorders/precheckapprove/do-app-1']);
   });
+
+  it('from stock out the QR icon opens the scan station; back from it the order is read again', async () => {
+    const refreshList = vi.fn(() => Promise.resolve());
+    const c = await openDetail({
+      doObject: order({ id: 'do-7001', deliveryOrderNo: 'DO-2025-0701', status: 'APPROVED' }),
+      isFromStockOut: true,
+      refreshList,
+    });
+    act(() => currentPage().getByLabelText('QR').click());
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/itemStockOut'));
+    const args = navigator.arguments as { isDO: boolean; docNo: string; onBack: () => Promise<void> };
+    expect([args.isDO, args.docNo]).toEqual([true, 'DO-2025-0701']);
+    s.sent.length = 0;
+    await act(() => args.onBack());
+    expect(s.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /deliveryorders/do-7001']);
+    expect(c.doItems.length).toBe(2);
+    c.validateListController();
+    expect(refreshList).toHaveBeenCalledOnce();
+  });
 });
