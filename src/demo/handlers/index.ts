@@ -10,6 +10,7 @@ import { blobStoreHandlers } from './blob_store';
 import { branchesHandlers } from './branches';
 import { companiesHandlers } from './companies';
 import { connectivityHandlers } from './connectivity';
+import { customdatalistsHandlers } from './customdatalists';
 import { dashboardHandlers } from './dashboard';
 import { debtorsHandlers } from './debtors';
 import { deliveryorderconsolidationsHandlers } from './deliveryorderconsolidations';
@@ -53,6 +54,7 @@ import { sopstepsHandlers } from './sopsteps';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
+import { stocktransfersHandlers } from './stocktransfers';
 import { storagesHandlers } from './storages';
 import { storereceivingsHandlers } from './storereceivings';
 import { subscriptionsHandlers } from './subscriptions';
@@ -68,6 +70,7 @@ export const demoHandlers = [
   ...approvalcentersHandlers,
   ...branchesHandlers,
   ...companiesHandlers,
+  ...customdatalistsHandlers,
   ...dashboardHandlers,
   ...debtorsHandlers,
   ...deliveryorderconsolidationsHandlers,
@@ -106,6 +109,7 @@ export const demoHandlers = [
   ...sopstepsHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
+  ...stocktransfersHandlers,
   ...storagesHandlers,
   ...storereceivingsHandlers,
   ...subscriptionsHandlers,
