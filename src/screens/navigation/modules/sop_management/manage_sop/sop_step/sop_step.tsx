@@ -10,7 +10,7 @@ import { titleCase } from '@/components/snackbars';
 import { kDisplayHeight } from '@/constants';
 import { l10n, navigator, useController } from '@/framework';
 import { appColors } from '@/theme';
-import { emptyMedia, MediaBox, storedPicture } from '../../components/media_box';
+import { emptyMedia, MediaBox, storedPicture } from '@/components/media_box';
 import { EditorBottomBar } from '../../components/editor_bar';
 import { requiredText } from '../../components/sop_form';
 import { holdsSopRight } from '../../components/sop_rights';
