@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { ScrollController } from '@/components/scroll_controller';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
@@ -104,7 +105,7 @@ export class RecipeIngredientController extends Controller {
 
   private useUnits(units: readonly UomList[]): void {
     this.rowKeys = new Map(units.map((unit) => [unit.id ?? '', `uom-${unit.id ?? ''}`]));
-    this.uomList.replace([...units]);
+    runInAction(() => this.uomList.replace([...units]));
   }
 
   /**
@@ -116,7 +117,7 @@ export class RecipeIngredientController extends Controller {
     const previous = this.selectedMethod.value;
     this.selectedMethod.value = method;
     this.cancelDebounce('items');
-    this.itemSearchList.clear();
+    runInAction(() => this.itemSearchList.clear());
     this.itemNameController.setText('');
     if (previous !== 'MANUAL' && method !== 'MANUAL') {
       this.selectedItem.value = Inventory.create();
@@ -156,19 +157,20 @@ export class RecipeIngredientController extends Controller {
     isSearching.value = text.trim() !== '';
     if (text.trim() === '') {
       this.cancelDebounce('items');
-      this.itemSearchList.clear();
+      runInAction(() => this.itemSearchList.clear());
       return;
     }
     this.debounce('items', ITEM_SEARCH_MS, () => void this.searchItems());
   }
 
   private async searchItems(): Promise<void> {
-    this.itemSearchList.clear();
+    runInAction(() => this.itemSearchList.clear());
     const text = this.itemNameController.text.trim();
     const method = this.selectedMethod.value;
     if (text === '' || method === 'MANUAL') return;
     const found = await searchItemsByName(this.appController.apiHelper, method === 'SFG' ? 'hasSFG' : 'hasRM', text);
-    if (found && this.selectedMethod.value === method && !this.hasItem) this.itemSearchList.replace(found);
+    if (found && this.selectedMethod.value === method && !this.hasItem)
+      runInAction(() => this.itemSearchList.replace(found));
   }
 
   /** A tap on a result: it becomes the line's item, and its units are loaded. */
@@ -176,7 +178,7 @@ export class RecipeIngredientController extends Controller {
     this.cancelDebounce('items');
     this.itemNameController.setText(item.description ?? '');
     this.selectedItem.value = item;
-    this.itemSearchList.clear();
+    runInAction(() => this.itemSearchList.clear());
     await this.fetchUOMList();
   }
 
@@ -185,7 +187,7 @@ export class RecipeIngredientController extends Controller {
     this.cancelDebounce('items');
     this.selectedItem.value = Inventory.create();
     this.itemNameController.setText('');
-    this.itemSearchList.clear();
+    runInAction(() => this.itemSearchList.clear());
   }
 
   /** The body of a save, keys in the back end's order; nulls are sent as they are. */
@@ -251,6 +253,6 @@ export class RecipeIngredientController extends Controller {
     const lines = await editor.withLoading(editor.isLoading, () =>
       listRecipeIngredients(this.appController.apiHelper, editor.recipe.value.id ?? ''),
     );
-    if (lines) editor.ingredients.replace(lines);
+    if (lines) runInAction(() => editor.ingredients.replace(lines));
   }
 }

@@ -107,7 +107,7 @@ describe('a new step', () => {
 describe('a stored step', () => {
   it('unchanged keeps its stored type and location and uploads nothing; after the bin button it has no type', async () => {
     const step = editor.steps[0]!;
-    act(() => Object.assign(step, { attachmentType: 'video', attachmentLocation: 'c-harbour/recipestep/x.webm' }));
+    act(() => void Object.assign(step, { attachmentType: 'video', attachmentLocation: 'c-harbour/recipestep/x.webm' }));
     const c = await openStep(0);
     expect(screen.getByRole('heading', { name: 'Edit Step' })).toBeInTheDocument();
     expect(c.isImage.value).toBe(false);
@@ -124,7 +124,7 @@ describe('a stored step', () => {
 
   it('after the bin button sends no type but keeps the stored location', async () => {
     const step = editor.steps[0]!;
-    act(() => Object.assign(step, { attachmentType: 'image', attachmentLocation: 'c-harbour/recipestep/x.jpeg' }));
+    act(() => void Object.assign(step, { attachmentType: 'image', attachmentLocation: 'c-harbour/recipestep/x.jpeg' }));
     await openStep(0);
     await click('Delete');
     await click('SAVE');

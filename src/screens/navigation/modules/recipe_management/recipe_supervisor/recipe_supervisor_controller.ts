@@ -84,11 +84,11 @@ export class RecipeSupervisorController extends Controller {
     isSearching.value = text.trim() !== '';
     if (text.trim() === '') {
       this.cancelDebounce('search');
-      this.recipes.clear();
+      runInAction(() => this.recipes.clear());
       return;
     }
     this.debounce('search', RECIPE_SEARCH_MS, () => {
-      this.recipes.clear();
+      runInAction(() => this.recipes.clear());
       void this.fetchRecipeList();
     });
   };
@@ -99,7 +99,7 @@ export class RecipeSupervisorController extends Controller {
     const found = await this.withLoading(this.isLoading, () =>
       searchCompanyRecipes(this.appController.apiHelper, text),
     );
-    if (found) this.recipes.replace(found);
+    if (found) runInAction(() => this.recipes.replace(found));
   }
 
   /** Loads the recipe to cook: true when it came; its steps' media are checked afterwards. */
@@ -146,13 +146,13 @@ export class RecipeSupervisorController extends Controller {
   /** Runs a stopped line from its first step. */
   runLine(line: number): void {
     if (this.running[line] === true || this.steps.length === 0) return;
-    this.running[line] = true;
+    runInAction(() => (this.running[line] = true));
     this.startLine(line, true);
   }
 
   /** Stops a line; its ticks end at the next one. */
   stopLine(line: number): void {
-    if (line < this.running.length) this.running[line] = false;
+    if (line < this.running.length) runInAction(() => (this.running[line] = false));
   }
 
   /** "Start all": every stopped line from its first step, in line order. */
