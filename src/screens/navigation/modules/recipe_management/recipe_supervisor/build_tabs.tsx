@@ -115,7 +115,7 @@ const LineCard = observer(function LineCard(props: { controller: C; line: number
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography variant="titleSmall" component="h3" sx={{ color: isRunning ? appColors.onSurface : '#FFFFFF' }}>
+        <Typography variant="titleSmall" component="h2" sx={{ color: isRunning ? appColors.onSurface : '#FFFFFF' }}>
           {`Line ${line + 1}`}
         </Typography>
         {isRunning && (
@@ -127,15 +127,15 @@ const LineCard = observer(function LineCard(props: { controller: C; line: number
       {isRunning ? (
         <LineContent controller={c} line={line} />
       ) : (
-        <Box
-          role="button"
+        <ButtonBase
+          onClick={() => c.runLine(line)}
           aria-label={`${texts.start.toUpperCase()} Line ${line + 1}`}
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '8px' }}
         >
           <Typography variant="titleLarge" component="span" sx={{ color: '#FFFFFF' }}>
             {texts.start.toUpperCase()}
           </Typography>
-        </Box>
+        </ButtonBase>
       )}
     </Card>
   );
