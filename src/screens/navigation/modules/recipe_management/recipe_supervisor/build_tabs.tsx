@@ -19,10 +19,10 @@ type C = RecipeSupervisorController;
 const pageSx = { flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: '12px' } as const;
 
 /** A running line's medium, a quarter of the screen wide: the step's picture, or its video once ready. */
-const MediaView = observer(function MediaView(props: { state: LineState; baseUrl: string }) {
+const MediaView = observer(function MediaView(props: { state: LineState; baseUrl: string; side: number }) {
   const { state } = props;
   const step = state.currentStep;
-  const side = kDisplayWidth() * 0.25;
+  const { side } = props;
   const isImage = step.attachmentType === 'image';
   const player = state.videoController;
   const open = () =>
@@ -54,7 +54,7 @@ const MediaView = observer(function MediaView(props: { state: LineState; baseUrl
   );
 });
 
-const LineContent = observer(function LineContent(props: { controller: C; line: number }) {
+const LineContent = observer(function LineContent(props: { controller: C; line: number; height: number }) {
   const state = props.controller.lineStates.get(String(props.line));
   if (!state) return null;
   const texts = l10n();
@@ -63,7 +63,14 @@ const LineContent = observer(function LineContent(props: { controller: C; line: 
   const textSize = 14 * kDisplayWidth() * 0.002;
   return (
     <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start', minHeight: 0, flex: 1 }}>
-      {showsMedia && <MediaView state={state} baseUrl={props.controller.appController.user.value.blobUrl ?? ''} />}
+      {showsMedia && (
+        <MediaView
+          state={state}
+          baseUrl={props.controller.appController.user.value.blobUrl ?? ''}
+          // A quarter of the screen wide, as far as a short card holds it under its title.
+          side={Math.min(kDisplayWidth() * 0.25, props.height - 50)}
+        />
+      )}
       <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', maxHeight: '100%' }}>
         <Typography variant="bodySmall" component="p">{`${texts.step} ${state.currentIndex + 1}`}</Typography>
         <Typography component="p" sx={{ fontWeight: 600, fontSize: textSize }}>
@@ -125,7 +132,7 @@ const LineCard = observer(function LineCard(props: { controller: C; line: number
         )}
       </Box>
       {isRunning ? (
-        <LineContent controller={c} line={line} />
+        <LineContent controller={c} line={line} height={Math.max(props.height, 90)} />
       ) : (
         <ButtonBase
           onClick={() => c.runLine(line)}

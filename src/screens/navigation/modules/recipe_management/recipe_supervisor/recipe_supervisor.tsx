@@ -22,7 +22,7 @@ function RecipeTile(props: { recipe: Recipe; onTap: () => void }) {
       <Typography variant="titleMedium" component="h2" sx={{ ...lineClamp(2), lineHeight: 1.1 }}>
         {recipe.name ?? ''}
       </Typography>
-      <Box sx={{ display: 'flex', gap: '4px', overflowX: 'auto', mt: '6px', height: '24%' }}>
+      <Box sx={{ display: 'flex', gap: '4px', overflowX: 'auto', mt: '6px', pb: '2px', flexShrink: 0 }}>
         {(recipe.recipeCategories ?? []).map((category, i) => (
           <Typography
             key={category.id ?? i}
@@ -33,6 +33,7 @@ function RecipeTile(props: { recipe: Recipe; onTap: () => void }) {
               border: `1px solid ${appColors.primary}`,
               borderRadius: '6px',
               px: '6px',
+              lineHeight: '20px',
               whiteSpace: 'nowrap',
               alignSelf: 'flex-start',
             }}
