@@ -2,6 +2,7 @@
 import type { JsonObject } from '../../model/codec';
 import { readBody, refuse, route, success, type DemoScope } from '../respond';
 import { ownRecipe, recipeState, recipeWriteRight, textOf, type StoredRecipe } from './recipe_store';
+import { stepFields } from './step_fields';
 
 /** The step of the token's company's recipe by id, with its recipe (404 for any other). */
 function ownStep(scope: DemoScope, id: string): { recipe: StoredRecipe; step: JsonObject } {
@@ -12,19 +13,13 @@ function ownStep(scope: DemoScope, id: string): { recipe: StoredRecipe; step: Js
   refuse(404, 'Recipe step not found.');
 }
 
-/** The fields a body carries, each checked; absent ones are left as they are. */
-function stepFields(body: JsonObject): JsonObject {
-  const fields: JsonObject = {};
-  if ('step' in body) {
-    if (!Number.isInteger(body.step) || (body.step as number) < 0) refuse(400, 'step is a position from 0.');
-    fields.step = body.step;
-    fields.stepNo = String((body.step as number) + 1);
-  }
-  for (const key of ['name', 'description', 'extraDescription', 'attachmentType', 'attachmentLocation'])
-    if (key in body) fields[key] = textOf(body, key) ?? '';
-  if (!['', 'image', 'video', undefined].includes(fields.attachmentType as string | undefined))
-    refuse(400, 'attachmentType is "", "image" or "video".');
-  if ('description' in fields && fields.description === '') refuse(400, 'description is required.');
+/** The fields of a body, checked; a step keeps its description. */
+function recipeStepFields(body: JsonObject): JsonObject {
+  const fields = stepFields(body);
+  for (const key of ['name', 'extraDescription', 'attachmentType', 'attachmentLocation'])
+    if (key in fields) fields[key] = typeof fields[key] === 'string' ? fields[key].trim() : '';
+  if ('description' in fields && (typeof fields.description !== 'string' || fields.description.trim() === ''))
+    refuse(400, 'description is required.');
   return fields;
 }
 
@@ -36,7 +31,7 @@ export const recipestepsHandlers = [
   route('post', '/recipesteps', recipeWriteRight, async ({ request, scope }) => {
     const body = await readBody(request);
     const recipe = ownRecipe(scope, textOf(body, 'recipeId') ?? '');
-    const fields = stepFields(body);
+    const fields = recipeStepFields(body);
     if (typeof fields.description !== 'string') refuse(400, 'description is required.');
     const id = `rs-new-${nextStep++}`;
     const step = fields.step ?? recipe.steps.length;
@@ -68,7 +63,7 @@ export const recipestepsHandlers = [
     if (body.id !== undefined && body.id !== params.id) refuse(400, 'The body names another step.');
     if (body.recipeId !== undefined && body.recipeId !== recipe.record.id)
       refuse(400, 'The step is of another recipe.');
-    Object.assign(step, stepFields(body));
+    Object.assign(step, recipeStepFields(body));
     step.isMediaReady = step.attachmentLocation !== '';
     inOrder(recipe);
     return success('Recipe step saved.', { id: params.id });

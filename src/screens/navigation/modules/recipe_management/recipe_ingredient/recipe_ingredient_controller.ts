@@ -1,8 +1,7 @@
 import { runInAction } from 'mobx';
 import { ScrollController } from '@/components/scroll_controller';
-import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { errorSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { Controller, dismissKeyboard, FormKey, l10n, obs, obsList, registry, TextEditingController } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { Inventory } from '@/model/procurement/inventory';
@@ -17,6 +16,7 @@ import { ManageRecipeController } from '../manage_recipe/manage_recipe_controlle
 import { RecipeDetailController } from '../recipe_detail/recipe_detail_controller';
 import { deleteRecipeIngredient, listRecipeIngredients, saveRecipeIngredient } from '../recipe_management_api';
 import { recipeIngredientRoute } from '../recipe_management_routes';
+import { closeAfterWrite } from '../components/after_write';
 import { chooseUnit, realText, searchUnits } from '../components/units';
 
 /** How an ingredient line is made up: a raw material, a semi-finished product, or a name typed by hand. */
@@ -224,10 +224,10 @@ export class RecipeIngredientController extends Controller {
       const id = this.ingredient.value.id ?? null;
       const saved = await this.withLoading(this.isLoading, () => saveRecipeIngredient(api, id, this.ingredientBody()));
       if (!saved) return;
-      this.savedForm.markSaved();
-      screen.navigate(backClosingOverlays);
-      void this.refreshRecipeIngredients();
-      infoSnackbar(`${texts.ingredient} ${isNew ? texts.submitted : texts.saved}`, texts.success);
+      closeAfterWrite(screen, this.savedForm, () => this.refreshRecipeIngredients(), {
+        message: `${texts.ingredient} ${isNew ? texts.submitted : texts.saved}`,
+        title: texts.success,
+      });
     });
   }
 
@@ -239,11 +239,11 @@ export class RecipeIngredientController extends Controller {
         deleteRecipeIngredient(this.appController.apiHelper, id),
       );
       if (!deleted) return;
-      this.savedForm.markSaved();
-      screen.navigate(backClosingOverlays);
-      void this.refreshRecipeIngredients();
       const texts = l10n();
-      infoSnackbar(`${texts.ingredient} ${texts.deleted}`, texts.delete_successful);
+      closeAfterWrite(screen, this.savedForm, () => this.refreshRecipeIngredients(), {
+        message: `${texts.ingredient} ${texts.deleted}`,
+        title: texts.delete_successful,
+      });
     });
   }
 

@@ -1,16 +1,12 @@
-import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBar } from '@/components/appbar';
-import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
-import { RequiredCaption } from '@/components/document_fields';
-import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { emptyMedia, MediaBox, storedPicture } from '@/components/media_box';
 import { LocalFileImage, VideoSurface } from '@/components/media_views';
 import { mediaFullViewKey } from '@/components/shared_routes';
 import { titleCase } from '@/components/snackbars';
-import { capitalizeFirst, kDisplayHeight } from '@/constants';
+import { StepTextFields } from '@/components/step_text_fields';
+import { kDisplayHeight } from '@/constants';
 import { dismissKeyboard, l10n, navigator, useController } from '@/framework';
-import { appColors } from '@/theme';
 import { FormBody, RecipeScreen } from '../components/recipe_screen';
 import { RecordBottomBar } from '../components/record_bottom_bar';
 import { RecipeStepController } from './recipe_step_controller';
@@ -65,9 +61,6 @@ const MediaArea = observer(function MediaArea(props: { controller: C }) {
 export const RecipeStep = observer(function RecipeStep() {
   const c = useController(RecipeStepController, () => new RecipeStepController());
   const texts = l10n();
-  const decoration = buildOutlinedInputDecoration();
-  const description = capitalizeFirst(texts.description);
-  const attentionNote = capitalizeFirst(texts.attention_note);
   return (
     <RecipeScreen
       loading={[c.isLoading]}
@@ -84,32 +77,12 @@ export const RecipeStep = observer(function RecipeStep() {
     >
       <FormBody onTouchMove={dismissKeyboard}>
         <MediaArea controller={c} />
-        <Box>
-          <RequiredCaption text={description} isRequired />
-          <MultilineTextField
-            controller={c.descriptionController}
-            decoration={decoration}
-            form={c.formKey}
-            name="description"
-            validator={c.fieldValidators.requiredValidator}
-            label={description}
-            minRows={2}
-          />
-        </Box>
-        <Box>
-          <Typography variant="bodySmall" component="p" sx={{ color: appColors.onSurface, minHeight: 28 }}>
-            {attentionNote}
-            <Box component="span" sx={{ color: appColors.secondary, whiteSpace: 'pre' }}>
-              {`   ${capitalizeFirst(texts.optional)}`}
-            </Box>
-          </Typography>
-          <MultilineTextField
-            controller={c.extraDescriptionController}
-            decoration={decoration}
-            label={attentionNote}
-            minRows={2}
-          />
-        </Box>
+        <StepTextFields
+          description={c.descriptionController}
+          attentionNote={c.extraDescriptionController}
+          form={c.formKey}
+          validator={c.fieldValidators.requiredValidator}
+        />
       </FormBody>
     </RecipeScreen>
   );

@@ -1,7 +1,5 @@
-import { infoSnackbar } from '@/components/snackbars';
 import { VideoPlayerController } from '@/components/video_player';
 import { AppController } from '@/controllers/app_controller';
-import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { Controller, dismissKeyboard, FormKey, l10n, obs, registry, TextEditingController } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { StepObject } from '@/model/step_object';
@@ -14,6 +12,7 @@ import { ManageRecipeController } from '../manage_recipe/manage_recipe_controlle
 import { RecipeDetailController } from '../recipe_detail/recipe_detail_controller';
 import { deleteRecipeStep, listRecipeSteps, saveRecipeStep } from '../recipe_management_api';
 import { recipeStepRoute } from '../recipe_management_routes';
+import { closeAfterWrite } from '../components/after_write';
 
 /** The blob folder of step media, also their upload folder. */
 const RECIPE_STEP_FOLDER = 'recipestep';
@@ -172,11 +171,11 @@ export class RecipeStepController extends Controller {
         void this.reloadSteps();
         return;
       }
-      this.savedForm.markSaved();
-      screen.navigate(backClosingOverlays);
-      void this.reloadSteps();
       const texts = l10n();
-      infoSnackbar(`${texts.step} ${isNew ? texts.submitted : texts.saved}`, texts.success);
+      closeAfterWrite(screen, this.savedForm, () => this.reloadSteps(), {
+        message: `${texts.step} ${isNew ? texts.submitted : texts.saved}`,
+        title: texts.success,
+      });
     });
   }
 
@@ -186,11 +185,11 @@ export class RecipeStepController extends Controller {
       const id = this.step.value.id ?? '';
       const deleted = await this.withLoading(this.isLoading, () => deleteRecipeStep(this.appController.apiHelper, id));
       if (!deleted) return;
-      this.savedForm.markSaved();
-      screen.navigate(backClosingOverlays);
-      void this.reloadSteps();
       const texts = l10n();
-      infoSnackbar(`${texts.step} ${texts.deleted}`, texts.delete_successful);
+      closeAfterWrite(screen, this.savedForm, () => this.reloadSteps(), {
+        message: `${texts.step} ${texts.deleted}`,
+        title: texts.delete_successful,
+      });
     });
   }
 
