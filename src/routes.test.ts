@@ -22,8 +22,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Procurement
-  '/poItemsSelector', '/quickModeDetail',
   // Store purchasing and stock requests
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
@@ -210,6 +208,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/supervisorDetail': '/recipe_supervisor',
   '/adhocSelectAnItem': '/adhoc_receiving',
   '/adhocItemDetails': '/adhoc_receiving',
+  '/quickModeDetail': '/goods_receiving',
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
@@ -230,6 +229,7 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
   '/searchSupplier': ['/adhoc_receiving', '/purchase_orders'],
+  '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */
