@@ -109,17 +109,16 @@ export class RecipeIngredientController extends Controller {
   }
 
   /**
-   * The method list. A switch empties the item field and the results; a switch between "RM" and "SFG" also
-   * drops the picked item and its units, which belong to the other kind. "MANUAL" offers every unit.
+   * The method list. A switch empties the item field and the results; a switch to "RM" or "SFG" also drops the
+   * picked item and its units, which are not of that kind. "MANUAL" offers every unit.
    */
   setSelectedMethod(method: IngredientMethod | undefined): void {
     if (!method || method === this.selectedMethod.value) return;
-    const previous = this.selectedMethod.value;
     this.selectedMethod.value = method;
     this.cancelDebounce('items');
     runInAction(() => this.itemSearchList.clear());
     this.itemNameController.setText('');
-    if (previous !== 'MANUAL' && method !== 'MANUAL') {
+    if (method !== 'MANUAL') {
       this.selectedItem.value = Inventory.create();
       this.useUnits([]);
       this.selectedUom.value = UomList.create();
