@@ -42,8 +42,6 @@ const unbuiltRoutes: readonly string[] = [
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
-  // Production
-  '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
   // Recipe management
   '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
   // Smart kitchen
