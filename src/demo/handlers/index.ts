@@ -8,6 +8,7 @@ import { announcementHandlers } from './announcement';
 import { approvalcentersHandlers } from './approvalcenters';
 import { blobStoreHandlers } from './blob_store';
 import { branchesHandlers } from './branches';
+import { bulkbreakjobsHandlers } from './bulkbreakjobs';
 import { companiesHandlers } from './companies';
 import { connectivityHandlers } from './connectivity';
 import { dashboardHandlers } from './dashboard';
@@ -60,12 +61,14 @@ import { suppliersHandlers } from './suppliers';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
 import { withdrawalrequestsHandlers } from './withdrawalrequests';
+import { yieldmanagementsHandlers } from './yieldmanagements';
 
 export const demoHandlers = [
   // The main back end.
   ...announcementHandlers,
   ...approvalcentersHandlers,
   ...branchesHandlers,
+  ...bulkbreakjobsHandlers,
   ...companiesHandlers,
   ...dashboardHandlers,
   ...debtorsHandlers,
@@ -112,6 +115,7 @@ export const demoHandlers = [
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
+  ...yieldmanagementsHandlers,
   // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
   ...ocrHandlers,
