@@ -140,6 +140,6 @@ describe('the bulk break job editor', () => {
     snackbars.closeAll();
     await editor.printLabel();
     await bodies(s, '/bulkbreakjobs/printlabel/bbj-3', 'PUT');
-    expect(snackbarText()).toBe('Success: Label printing instruction has been sent.');
+    await waitFor(() => expect(snackbarText()).toBe('Success: Label printing instruction has been sent.'));
   });
 });
