@@ -7,6 +7,7 @@ import { expect } from 'vitest';
 import { controllerOf, renderScreens, screenSession, type ScreenSession } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
 import { navigator } from '@/framework';
+import { BulkBreakJob } from '@/model/productions/bulk_break_job';
 import { platform } from '@/platform';
 import type { FakeHaptics } from '@/platform/haptics';
 import { bbjDetailRoute, bulkBreakJobsRoute, productionsRoutes } from '../productions_routes';
@@ -30,7 +31,7 @@ export async function openBbjList(loginId = 'manager'): Promise<BbjSession> {
 export async function openEditor(s: BbjSession, jobId?: string): Promise<BBJDetailController> {
   if (jobId) {
     const row = [...s.list.openList, ...s.list.closedList].find((job) => job.id === jobId);
-    await s.list.openCard(row ?? { id: jobId });
+    await s.list.openCard(row ?? BulkBreakJob.create({ id: jobId }));
   } else {
     void navigator.to(bbjDetailRoute);
   }

@@ -39,6 +39,7 @@ export class BBJStockOutController extends Controller {
   readonly totalWeight = obs(0);
   readonly bulkBreakSourceItems = obsList<BulkBreakSourceItem>();
   readonly scale = new ScaleConnection(this, (kilograms) => void this.stockOutWeight(kilograms));
+  private isScanning = false;
   /** Settles when the list has loaded and, in weighing mode, the connection was tried. */
   started: Promise<void> = Promise.resolve();
 
@@ -68,13 +69,15 @@ export class BBJStockOutController extends Controller {
   }
 
   /** The scanner icon: a label to stock out (label mode) or to check (weighing mode). */
-  openScanner(): Promise<void> {
-    return this.guard('scan', async () => {
-      const text = await scanOnce();
-      if (text === null || this.isClosed) return;
-      if (this.hasHardware.value) await this.validateLabel(text);
-      else await this.stockOutLabel(text);
-    });
+  async openScanner(): Promise<void> {
+    // One scanner at a time; the handling of its label may open the next.
+    if (this.isScanning) return;
+    this.isScanning = true;
+    const text = await scanOnce();
+    this.isScanning = false;
+    if (text === null || this.isClosed) return;
+    if (this.hasHardware.value) await this.validateLabel(text);
+    else await this.stockOutLabel(text);
   }
 
   async fetchBBJItemList(): Promise<void> {
