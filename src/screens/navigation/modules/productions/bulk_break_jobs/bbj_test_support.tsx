@@ -9,7 +9,7 @@ import { sentTo } from '@test/support/sent_requests';
 import { navigator } from '@/framework';
 import { BulkBreakJob } from '@/model/productions/bulk_break_job';
 import { platform } from '@/platform';
-import type { FakeHaptics } from '@/platform/haptics';
+import { FakeHaptics } from '@/platform/haptics';
 import { bbjDetailRoute, bulkBreakJobsRoute, productionsRoutes } from '../productions_routes';
 import { BulkBreakJobsListController } from './bbj_controller';
 import { BBJDetailController } from './bbj_detail/bbj_detail_controller';
@@ -47,4 +47,8 @@ export async function bodies(s: ScreenSession, suffix: string, method: string, c
 }
 
 /** The vibrations and tones played so far. */
-export const feedback = () => (platform().haptics as FakeHaptics).events;
+export function feedback(): string[] {
+  const haptics = platform().haptics;
+  if (!(haptics instanceof FakeHaptics)) throw new Error('The device has no fake haptics.');
+  return haptics.events;
+}

@@ -77,7 +77,7 @@ describe('the bulk break job editor', () => {
     expect(editor.isEditable.value).toBe(true);
     expect(editor.quantityController.text).toBe('10.0');
     expect(editor.selectedYieldConfig.value.id).toBe('ym-salmon-fillet');
-    await editor.setSelectedUser('ug-bakery');
+    editor.setSelectedUser('ug-bakery');
     await editor.submitDocument(false);
     const [body] = (await bodies(s, '/bulkbreakjobs/bbj-5', 'PUT')) as Record<string, unknown>[];
     expect(Object.keys(body!)).toHaveLength(40);
