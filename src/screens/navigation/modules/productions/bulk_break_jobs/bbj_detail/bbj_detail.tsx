@@ -31,6 +31,8 @@ function Choice(props: {
   isEditable: boolean;
   onChange: (value: string) => void;
   action?: React.ReactNode;
+  /** The field shows the first entry while none is chosen. */
+  showsFirst?: boolean;
 }) {
   const { entries } = props;
   const editable = props.isEditable && entries.length > 0;
@@ -45,7 +47,11 @@ function Choice(props: {
               options={entries}
               labelOf={(entry) => entry.label}
               keyOf={(entry) => entry.value}
-              value={entries.find((entry) => entry.value === props.selected) ?? entries[0] ?? null}
+              value={
+                entries.find((entry) => entry.value === props.selected) ??
+                (props.showsFirst ? entries[0] : null) ??
+                null
+              }
               onChange={(entry) => props.onChange(entry.value)}
               listHeightShare={0.3}
             />
@@ -93,6 +99,7 @@ const JobCard = observer(function JobCard({ controller }: { controller: BBJDetai
       isEditable={isEditable}
       onChange={(id) => void controller.setSelectedSourceItem(id)}
       action={stockOut}
+      showsFirst
     />,
     isStarted(status) && controller.digitalHardwareEntries.length > 0 ? (
       <Choice
@@ -115,6 +122,7 @@ const JobCard = observer(function JobCard({ controller }: { controller: BBJDetai
       shown={config.description}
       isEditable={isEditable}
       onChange={(id) => void controller.setSelectedYieldConfig(id)}
+      showsFirst
     />,
     <Box key="dates" sx={{ display: 'flex', gap: 2, width: '100%', mt: '12px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -141,7 +149,9 @@ const JobCard = observer(function JobCard({ controller }: { controller: BBJDetai
               onSubmitted={dismissKeyboard}
               onChanged={() => (controller.quantityError.value = '')}
             />
-            <Typography variant="bodyMedium">{orDash(config.uomName)}</Typography>
+            <Typography variant="bodyMedium" sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
+              {orDash(config.uomName)}
+            </Typography>
           </Box>
         ) : (
           <Typography variant="titleMedium" data-testid="quantity">
@@ -192,32 +202,35 @@ const JobCard = observer(function JobCard({ controller }: { controller: BBJDetai
 function Table(props: { title: string; head: string[]; rows: string[][]; testId: string }) {
   return (
     <Box sx={{ mt: '20px' }} data-testid={props.testId}>
-      <Typography variant="titleMedium" component="h2" sx={{ mb: '8px' }}>
+      <Typography variant="titleMedium" component="h2" sx={{ mb: '8px' }} id={`${props.testId}-title`}>
         {props.title}
       </Typography>
-      {[props.head, ...props.rows].map((row, index) => (
-        <Box
-          key={index}
-          role="row"
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: '2fr 1fr 1.4fr',
-            gap: '8px',
-            py: '6px',
-            borderBottom: '1px solid #E0E0E0',
-          }}
-        >
-          {row.map((cell, column) => (
-            <Typography
-              key={column}
-              variant={index === 0 ? 'titleSmall' : 'bodyMedium'}
-              sx={{ textAlign: column === 0 ? 'start' : 'end', overflowWrap: 'anywhere' }}
-            >
-              {cell}
-            </Typography>
-          ))}
-        </Box>
-      ))}
+      <Box role="table" aria-labelledby={`${props.testId}-title`}>
+        {[props.head, ...props.rows].map((row, index) => (
+          <Box
+            key={index}
+            role="row"
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: '2fr 1fr 1.4fr',
+              gap: '8px',
+              py: '6px',
+              borderBottom: '1px solid #E0E0E0',
+            }}
+          >
+            {row.map((cell, column) => (
+              <Typography
+                key={column}
+                role={index === 0 ? 'columnheader' : 'cell'}
+                variant={index === 0 ? 'titleSmall' : 'bodyMedium'}
+                sx={{ textAlign: column === 0 ? 'start' : 'end', overflowWrap: 'anywhere' }}
+              >
+                {cell}
+              </Typography>
+            ))}
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }
