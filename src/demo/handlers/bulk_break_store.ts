@@ -11,7 +11,6 @@ import {
   demoBulkBreakJobs,
   demoBulkBreakLabels,
   demoBulkBreakResults,
-  demoSourceItems,
   demoYieldConfigs,
   jobIdFields,
 } from '../fixtures/records/bulk_break_jobs';
@@ -55,7 +54,6 @@ export const bulkBreakState = demoStore('bulkBreakJobs', () => {
 export const mayUpdateJobs = (session: DemoSession) => rightsOf(session)['bulkbreakjobs.bblist']?.canUpdate === true;
 
 export const configById = (id: unknown) => demoYieldConfigs.find((config) => config.id === id);
-export const sourceById = (id: unknown) => demoSourceItems.find((item) => item.sourceItemId === id);
 
 /** A job of the scope's company (404 as if absent otherwise). */
 export const findJob = (scope: DemoScope, id: unknown) =>
