@@ -575,6 +575,37 @@ describe('accessibility', () => {
     await check('goods-receiving');
     await back(page);
     await expectRoute(page, '/nav');
+    await page.getByRole('button', { name: 'Goods Receiving Quick Mode' }).click();
+    await expectRoute(page, '/goods_receiving');
+    await currentPage(page).getByRole('tab', { name: 'All' }).click();
+    await receivingCard('PO-2025-0602').click();
+    await expectRoute(page, '/quickModeDetail');
+    await expect
+      .poll(() => currentPage(page).getByLabel('Select A Digital Hardware').inputValue())
+      .toBe('Receiving Scale');
+    await check('quick-mode');
+    for (const route of ['/goods_receiving', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    // The item selector over a stand-in of the purchase-order lines screen, which no screen opens yet.
+    await page.evaluate(() => {
+      const lines: unknown[] = [];
+      const host = {
+        supplierItemList: [
+          { id: 'i-flour', code: 'RM-FLOUR', description: 'Bread Flour', category: 'DRY GOODS' },
+          { id: 'i-sugar', code: 'RM-SUGAR', description: 'Castor Sugar', category: 'DRY GOODS' },
+        ],
+        poItemList: Object.assign(lines, { replace: (next: unknown[]) => lines.splice(0, lines.length, ...next) }),
+        fetchItemPrices: () => Promise.resolve(),
+      };
+      (window as DemoWindow).ostrelDemo.open('/poItemsSelector', { host });
+    });
+    await expectRoute(page, '/poItemsSelector');
+    await currentPage(page).getByTestId('selector-item').first().click();
+    await check('po-item-selector');
+    await back(page);
+    await expectRoute(page, '/nav');
     await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
     await expectRoute(page, '/adhoc_receiving');
     await check('adhoc-receiving');
@@ -1056,6 +1087,48 @@ describe('accessibility', () => {
       await expectRoute(page, '/inventoryflightops');
       await screen().getByTestId('flight-line').first().waitFor();
       await check('flight-operations-lines');
+      await home();
+
+      // Durian operations: receiving with its basket dialog, grading with its grade page, blast freezing, conversion.
+      await tile('Receiving', '/receiving', 'Durian Operations');
+      await screen().getByRole('combobox', { name: 'Select grade' }).waitFor();
+      await check('durian-receiving');
+      await screen().getByRole('button', { name: 'Select Basket' }).click();
+      await page.getByRole('dialog', { name: 'Select Basket' }).getByTestId('basket-tile').first().waitFor();
+      await check('durian-basket-dialog');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count()).toBe(0);
+      await home();
+      await tile('Grading', '/grading', 'Durian Operations');
+      const preReceiving = screen().getByTestId('list-card').filter({ hasText: 'PR-2025-0001' });
+      await preReceiving.waitFor();
+      await check('durian-grading-list');
+      await preReceiving.click();
+      await expectRoute(page, '/gradingDetail');
+      await check('durian-grading-detail');
+      await screen().getByRole('button', { name: 'Add' }).click();
+      await expectRoute(page, '/gradeDetail');
+      await screen().getByRole('combobox', { name: 'Select grade' }).waitFor();
+      await check('durian-grade-detail');
+      await back(page);
+      await expectRoute(page, '/gradingDetail');
+      await back(page);
+      await expectRoute(page, '/grading');
+      await home();
+      await tile('Blast Freezing', '/blast_freezing', 'Durian Operations');
+      const note = screen().getByTestId('list-card').filter({ hasText: 'GRN-2025-3101' });
+      await note.waitFor();
+      await check('durian-blast-freezing-list');
+      await note.click();
+      await expectRoute(page, '/blastFreezingDetail');
+      await screen().getByRole('combobox', { name: 'Select an item' }).waitFor();
+      await check('durian-blast-freezing-detail');
+      await back(page);
+      await expectRoute(page, '/blast_freezing');
+      await home();
+      await tile('Grade Conversion', '/grade_conversion', 'Durian Operations');
+      await screen().getByText('Please scan label first.').waitFor();
+      await check('durian-grade-conversion');
       await home();
 
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));

@@ -22,8 +22,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Procurement
-  '/poItemsSelector', '/quickModeDetail',
   // Store purchasing and stock requests
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
@@ -49,9 +47,6 @@ const unbuiltRoutes: readonly string[] = [
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
   '/machine_order_status', '/machineOrderStatus', '/machine_order_screen_end_user', '/machineOrderMenuEndUser',
   '/machineOrderStatusEndUser',
-  // Durian operations
-  '/receiving', '/grading', '/gradingDetail', '/gradeDetail', '/blast_freezing', '/blastFreezingDetail',
-  '/grade_conversion',
 ];
 
 /** The one name that a menu tile asks for and the table never has: that tile opens nothing. */
@@ -211,6 +206,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/searchUOM': '/manage_recipe_categories',
   '/adhocSelectAnItem': '/adhoc_receiving',
   '/adhocItemDetails': '/adhoc_receiving',
+  '/quickModeDetail': '/goods_receiving',
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
@@ -220,6 +216,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/thirdPartyNotification': '/observatory',
   '/thirdPartyNotificationDetail': '/observatory',
   '/searchCompany': '/assign_device',
+  '/gradingDetail': '/grading',
+  '/gradeDetail': '/grading',
+  '/blastFreezingDetail': '/blast_freezing',
 };
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
@@ -230,7 +229,8 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
-  '/searchSupplier': ['/adhoc_receiving', '/purchase_orders'],
+  '/searchSupplier': ['/adhoc_receiving', '/purchase_orders', '/receiving'],
+  '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

@@ -19,6 +19,7 @@ import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
+import { durianopsHandlers } from './durianops';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { inventoryHandlers } from './inventory';
 import { inventoryStockHandlers } from './inventory_stock';
@@ -77,6 +78,7 @@ export const demoHandlers = [
   ...departmentsHandlers,
   ...digitalhardwaresHandlers,
   ...documentlayoutsHandlers,
+  ...durianopsHandlers,
   ...emailtemplatesHandlers,
   ...inventoryHandlers,
   ...inventoryStockHandlers,
