@@ -7,7 +7,6 @@
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import type { JsonReader } from '@/model/codec';
 import { GeneralResponseObject } from '@/model/general_response_object';
-import { DigitalHardware } from '@/model/digital_hardware';
 import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
 import { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import { BulkBreakJob } from '@/model/productions/bulk_break_job';
@@ -167,8 +166,6 @@ export function listYieldConfigs(api: OstrelApiHelper, sourceItemId: string): Pr
 export function getYieldConfig(api: OstrelApiHelper, id: string): Promise<YieldManagement | null> {
   return api.getRecord(path`/yieldmanagements/${id}`, YieldManagement);
 }
-
-export const listDigitalHardwares = (api: OstrelApiHelper) => api.getList('/digitalhardwares/list', DigitalHardware);
 
 /** Creates a job (no `id`) by POST, or saves a stored one by PUT; true when the back end took it. */
 export async function saveBulkBreakJob(api: OstrelApiHelper, id: string | undefined, body: unknown): Promise<boolean> {

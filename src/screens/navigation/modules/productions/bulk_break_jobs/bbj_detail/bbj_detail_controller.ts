@@ -14,20 +14,18 @@ import {
   TextEditingController,
 } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
-import { DigitalHardware } from '@/model/digital_hardware';
 import { BbjStatus, BulkBreakJob } from '@/model/productions/bulk_break_job';
 import { SourceItem } from '@/model/productions/source_item';
 import { YieldManagement } from '@/model/productions/yield_management';
 import type { YieldManagementDetails } from '@/model/productions/yield_management_details';
 import { UserObject } from '@/model/user_object';
-import { LAST_USED_DIGITAL_HARDWARE_ID } from '@/screens/digital_scale/digital_scale_controller';
+import { ScaleChoice } from '@/screens/digital_scale/scale_link';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { decimalText, parseQuantity } from '@/utils/number_format';
 import { JOB_DATE_PATTERN } from '../../components/job_dates';
 import {
   getBulkBreakJob,
   getYieldConfig,
-  listDigitalHardwares,
   listProductionGroups,
   listSourceItems,
   listYieldConfigs,
@@ -96,9 +94,9 @@ export class BBJDetailController extends Controller {
   readonly selectedUser = obs(UserObject.create());
   readonly userList = obsList<UserObject>();
   readonly userEntries = obsList<Entry>();
-  readonly digitalHardwareList = obsList<DigitalHardware>();
-  readonly selectedHardware = obs(DigitalHardware.create());
-  readonly digitalHardwareEntries = obsList<Entry>();
+  /** The branch's network scales and the one chosen, remembered on the device. */
+  readonly scales = new ScaleChoice(this.appController);
+  readonly selectedHardware = this.scales.selectedHardware;
   /** Settles when the groups, the source items and (for a job past "NEW") the scales have loaded. */
   started: Promise<void> = Promise.resolve();
   /** The last choice chain started (source item, its configurations, the chosen one's lines). */
@@ -235,35 +233,24 @@ export class BBJDetailController extends Controller {
     if (config) runInAction(() => this.yieldDetails.replace(config.yieldManagementDetails));
   }
 
-  async getDigitalHardwareList(): Promise<void> {
-    const list = await this.withLoading(this.isLoading, () => listDigitalHardwares(this.appController.apiHelper));
-    if (!list) return;
-    runInAction(() => this.digitalHardwareList.replace(list));
-    if (list.length === 0) return;
-    this.buildDigitalHardwareEntries();
-    const lastUsed = await this.appController.pref.getString(LAST_USED_DIGITAL_HARDWARE_ID);
-    this.selectedHardware.value = list.find((hw) => hw.id === lastUsed) ?? list[0]!;
+  get digitalHardwareList() {
+    return this.scales.digitalHardwareList.value;
+  }
+
+  get digitalHardwareEntries(): readonly Entry[] {
+    return this.scales.hardwareEntries.value;
+  }
+
+  /** Loads the scales; the one chosen last on this device is selected, else the first. */
+  getDigitalHardwareList(): Promise<void> {
+    return this.withLoading(this.isLoading, () => this.scales.load());
   }
 
   buildDigitalHardwareEntries(): void {
-    runInAction(() =>
-      this.digitalHardwareEntries.replace(
-        entriesOf(
-          this.digitalHardwareList,
-          (hw) => hw.id,
-          (hw) => hw.description,
-        ),
-      ),
-    );
+    this.scales.buildEntries();
   }
 
-  setSelectedHardware = (id: string | null | undefined): void => {
-    if (id === null || id === undefined) return;
-    const hardware = this.digitalHardwareList.find((hw) => hw.id === id);
-    if (!hardware) return;
-    this.selectedHardware.value = hardware;
-    void this.appController.pref.setString(LAST_USED_DIGITAL_HARDWARE_ID, id);
-  };
+  setSelectedHardware = (id: string | null | undefined): void => this.scales.select(id);
 
   /** The quantity as typed: null for a text that is no quantity. */
   quantity(): number | null {
