@@ -361,8 +361,33 @@ describe('accessibility', () => {
     await check('consolidate-delivery-orders');
     await back(page);
     await expectRoute(page, '/delivery_orders');
+    await currentPage(page).getByTestId('list-card').first().click();
+    await expectRoute(page, '/doDetail');
+    await currentPage(page).getByTestId('do-line').first().waitFor();
+    await check('delivery-order-detail');
     await back(page);
-    await expectRoute(page, '/nav');
+    await expectRoute(page, '/delivery_orders');
+    await currentPage(page).getByRole('button', { name: 'Create' }).click();
+    await expectRoute(page, '/doSelectDocument');
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('do-select-document');
+    await currentPage(page).getByTestId('list-card').first().click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expectRoute(page, '/doDetail');
+    await currentPage(page).getByTestId('do-line').first().waitFor();
+    await check('delivery-order-new');
+    await currentPage(page).getByLabel('Edit').click();
+    await expectRoute(page, '/doItems');
+    await currentPage(page).getByTestId('line-card').first().waitFor();
+    await check('do-items');
+    await currentPage(page).getByRole('button', { name: 'Add' }).click();
+    await expectRoute(page, '/doItemsSelector');
+    await currentPage(page).getByTestId('item-card').first().waitFor();
+    await check('do-item-selector');
+    for (const route of ['/doItems', '/doDetail', '/delivery_orders', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
     await page.getByRole('tab', { name: 'Inventory' }).click();
     await page.getByTestId('tab-page-inventory').getByRole('button', { name: 'Stock Out', exact: true }).last().click();
     await expectRoute(page, '/stock_out');

@@ -25,8 +25,6 @@ const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
-  // Delivery orders
-  '/searchDOItems', '/doSelectDocument', '/doItems', '/doItemsSelector',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
@@ -175,7 +173,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/stockOutWithdrawalRequest': '/stock_out',
   '/stockOutProductionJob': '/stock_out',
   '/itemStockOut': '/stock_out',
-  '/doDetail': '/stock_out',
+  '/doSelectDocument': '/delivery_orders',
   '/consoDODetail': '/stock_out',
   '/consolidateDOs': '/delivery_orders',
   '/flightOpsItemDetail': '/inventoryflightops',
@@ -230,6 +228,10 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
   '/searchSupplier': ['/adhoc_receiving', '/purchase_orders', '/receiving'],
+  '/doDetail': ['/delivery_orders', '/stock_out'],
+  '/doItems': ['/delivery_orders', '/stock_out'],
+  '/doItemsSelector': ['/delivery_orders', '/stock_out'],
+  '/searchDOItems': ['/delivery_orders', '/stock_out'],
   '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
 };
 

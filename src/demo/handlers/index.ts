@@ -11,6 +11,7 @@ import { branchesHandlers } from './branches';
 import { bulkbreakjobsHandlers } from './bulkbreakjobs';
 import { companiesHandlers } from './companies';
 import { connectivityHandlers } from './connectivity';
+import { customdatalistsHandlers } from './customdatalists';
 import { dashboardHandlers } from './dashboard';
 import { debtorsHandlers } from './debtors';
 import { deliveryorderconsolidationsHandlers } from './deliveryorderconsolidations';
@@ -54,6 +55,7 @@ import { sopstepsHandlers } from './sopsteps';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
+import { stocktransfersHandlers } from './stocktransfers';
 import { storagesHandlers } from './storages';
 import { storereceivingsHandlers } from './storereceivings';
 import { subscriptionsHandlers } from './subscriptions';
@@ -71,6 +73,7 @@ export const demoHandlers = [
   ...branchesHandlers,
   ...bulkbreakjobsHandlers,
   ...companiesHandlers,
+  ...customdatalistsHandlers,
   ...dashboardHandlers,
   ...debtorsHandlers,
   ...deliveryorderconsolidationsHandlers,
@@ -109,6 +112,7 @@ export const demoHandlers = [
   ...sopstepsHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
+  ...stocktransfersHandlers,
   ...storagesHandlers,
   ...storereceivingsHandlers,
   ...subscriptionsHandlers,
