@@ -32,6 +32,8 @@ import { itemUnitsHandlers } from './item_units';
 import { itempricesHandlers } from './itemprices';
 import { itemsHandlers } from './items';
 import { labelsHandlers } from './labels';
+import { machineconnectionprofilesHandlers } from './machineconnectionprofiles';
+import { middlewareHandlers } from './middleware';
 import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
 import { ostrelapiHandlers } from './ostrelapi';
@@ -48,6 +50,7 @@ import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { smartkitchenHandlers } from './smartkitchen';
 import { smartiotHandlers } from './smartiot';
 import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { sopcategoriesHandlers } from './sopcategories';
@@ -94,6 +97,8 @@ export const demoHandlers = [
   ...itempricesHandlers,
   ...itemUnitsHandlers,
   ...labelsHandlers,
+  ...machineconnectionprofilesHandlers,
+  ...middlewareHandlers,
   ...miscHandlers,
   ...productsHandlers,
   ...purchaseordersHandlers,
@@ -109,6 +114,7 @@ export const demoHandlers = [
   ...semifgsHandlers,
   ...smartiotHandlers,
   ...smartiotplanviewdesignerHandlers,
+  ...smartkitchenHandlers,
   ...sopcategoriesHandlers,
   ...sopsHandlers,
   ...sopstepsHandlers,
