@@ -25,8 +25,7 @@ const unbuiltRoutes: readonly string[] = [
   // Procurement
   '/poItemsSelector', '/quickModeDetail',
   // Store purchasing and stock requests
-  '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
-  '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
+  '/stock_requests', '/stockRequestDetail', '/itemSelector', '/products', '/cart', '/requisitionDetails',
   // Delivery orders
   '/searchDOItems', '/doSelectDocument', '/doItems', '/doItemsSelector',
   // Route plans and delivery runs
@@ -229,6 +228,8 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
   '/searchSupplier': ['/adhoc_receiving', '/purchase_orders'],
+  '/purchaseOrderDetails': ['/store_purchase', '/purchase_orders'],
+  '/purchaseOrderItems': ['/store_purchase', '/purchase_orders'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */
