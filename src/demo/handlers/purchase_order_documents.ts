@@ -4,6 +4,7 @@
  */
 import type { JsonObject } from '../../model/codec';
 import { baseUnit, demoItems, unitName, type DemoItem, type DemoUnitId } from '../fixtures/catalogue';
+import { demoCompanies } from '../fixtures/records/auth';
 import { demoDepartments, demoSuppliers } from '../fixtures/records/procurement';
 import { refuse, text, type DemoScope } from '../respond';
 import { storeReceivingState, type DemoPurchaseOrder } from './store_receiving_store';
@@ -58,8 +59,7 @@ export function documentLine(line: JsonObject): JsonObject {
   const cost = typeof line.cost === 'number' ? line.cost : (item?.price ?? 0);
   const unitId = text(line.unitOfMeasurementId) || (item ? baseUnit(item) : '');
   const unit = (line.unitOfMeasurement ?? {}) as JsonObject;
-  const uomName =
-    text(unit.name) || text(line.uomName) || (unitId.startsWith('u-') ? unitName(unitId) : '');
+  const uomName = text(unit.name) || text(line.uomName) || (unitId.startsWith('u-') ? unitName(unitId) : '');
   const taxPercent = typeof line.taxPercent === 'number' ? line.taxPercent : TAX_PERCENT;
   const subtotal = typeof line.subtotal === 'number' ? line.subtotal : money(cost * quantity);
   const description = text(given.description) || text(line.itemDescription) || (item?.name ?? '');
@@ -90,8 +90,25 @@ export function documentLine(line: JsonObject): JsonObject {
 export function documentOf(order: DemoPurchaseOrder): JsonObject {
   const supplier = demoSuppliers.find((s) => s.id === order.supplierId);
   const department = demoDepartments.find((d) => d.id === order.departmentId);
+  const shipTo = Object.values(demoCompanies)
+    .flatMap((company) => company.branches as readonly JsonObject[])
+    .find((b) => b.id === (order.shipToBranchId ?? order.branchId));
   return {
     ...order,
+    // An order stored without a ship-to address goes to its own branch.
+    ...(order.shipToBranchId || !shipTo
+      ? {}
+      : {
+          shipToBranchId: shipTo.id,
+          shipToBranchName: shipTo.name,
+          shipToBranchCode: shipTo.code,
+          shipToContactPerson: shipTo.contactPerson,
+          shipToAddress1: shipTo.address1,
+          shipToState: shipTo.state,
+          shipToPostCode: shipTo.postCode,
+          shipToCountry: shipTo.country,
+          shipToTel: shipTo.tel,
+        }),
     supplierCode: order.supplierCode ?? supplier?.code ?? null,
     supplierAddress1: order.supplierAddress1 ?? supplier?.address1 ?? null,
     supplierAddress2: order.supplierAddress2 ?? supplier?.address2 ?? null,

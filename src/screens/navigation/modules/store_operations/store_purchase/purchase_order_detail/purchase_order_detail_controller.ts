@@ -266,6 +266,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
       this.initializeSupplierFields();
       if (this.isFromStorePurchase) return;
       await this.fetchDepartments();
+      if (this.appController.branches.length === 0) await this.appController.fetchBranchList();
       const d = this.poDetail.value;
       if (d.id !== undefined)
         this.selectedBranch.value = {
