@@ -153,7 +153,9 @@ describe('the purchase-order document', () => {
     const s = await storePurchaseSession();
     const c = await openDocument('po-6106');
     expect(c.isItemsEditable.value).toBe(false);
-    act(() => c.poItems.clear());
+    act(() => {
+      c.poItems.clear();
+    });
     act(() => c.cloneDocument());
     expect(c.hasId).toBe(false);
     expect(c.poItems).toHaveLength(1);
