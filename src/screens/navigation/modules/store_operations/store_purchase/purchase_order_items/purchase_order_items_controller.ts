@@ -50,7 +50,7 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
   readonly taxPercentControllers = observable.map<string, TextEditingController>({}, { deep: false });
   private target: IObservableArray<PurchaseOrderItems> | null = null;
 
-  /** Settles once the lines are priced (and the selector asked for when there are none). */
+  /** Settles once the lines are priced. */
   opened: Promise<void> = Promise.resolve();
 
   override onInit(): void {
@@ -65,7 +65,7 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
       this.target = (args.poItems as IObservableArray<PurchaseOrderItems> | undefined) ?? null;
       await this.withLoading(this.isLoading, () => this.initializePOItems(this.target ?? []));
     }
-    if (!this.isFromStorePurchase && this.poItemList.length === 0) await this.addItems();
+    if (!this.isFromStorePurchase && this.poItemList.length === 0) void this.addItems();
   }
 
   /** Copies of the given lines (the caller's stay as they are), priced one after another, in line order. */

@@ -192,7 +192,7 @@ export class StorePurchaseController extends Controller {
     if (options.docNo === undefined) return;
     const found = this.pendingSearchList;
     if (found.length === 1) {
-      await this.openRequisitionRow(found[0]!);
+      void this.openRequisitionRow(found[0]!);
       return;
     }
     this.showTab(CONFIRMED_TAB);
@@ -202,13 +202,13 @@ export class StorePurchaseController extends Controller {
   fetchConfirmedRequisitions = async (options: FetchOptions = {}): Promise<void> => {
     await this.list.fetchList(CONFIRMED_TAB, { isFetchSkip: options.isFetchSkip });
     const found = this.confirmedSearchList;
-    if (options.docNo !== undefined && found.length === 1) await this.openRequisitionRow(found[0]!);
+    if (options.docNo !== undefined && found.length === 1) void this.openRequisitionRow(found[0]!);
   };
 
   fetchPurchaseOrders = async (options: FetchOptions = {}): Promise<void> => {
     await this.list.fetchList(PO_TAB, { isFetchSkip: options.isFetchSkip });
     const found = this.poSearchList;
-    if (options.docNo !== undefined && found.length === 1) await this.openPurchaseOrder(found[0]!);
+    if (options.docNo !== undefined && found.length === 1) void this.openPurchaseOrder(found[0]!);
   };
 
   onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
