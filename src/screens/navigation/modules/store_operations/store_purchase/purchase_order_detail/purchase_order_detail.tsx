@@ -211,6 +211,7 @@ const AddressTabs = observer(function AddressTabs({ c }: { c: PurchaseOrderDetai
           borderRadius: '10px',
           bgcolor: selected ? appColors.primary : 'transparent',
           color: selected ? '#FFFFFF' : appColors.secondary,
+          '& .MuiTypography-root': { color: 'inherit' },
         }}
       >
         {label}
