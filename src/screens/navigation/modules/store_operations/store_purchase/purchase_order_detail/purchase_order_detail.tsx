@@ -210,7 +210,7 @@ const AddressTabs = observer(function AddressTabs({ c }: { c: PurchaseOrderDetai
           py: '10px',
           borderRadius: '10px',
           bgcolor: selected ? appColors.primary : 'transparent',
-          color: selected ? '#FFFFFF' : appColors.secondary,
+          color: selected ? '#FFFFFF' : '#4D4D4D',
           '& .MuiTypography-root': { color: 'inherit' },
         }}
       >

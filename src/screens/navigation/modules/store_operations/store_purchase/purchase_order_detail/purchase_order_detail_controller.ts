@@ -1,3 +1,5 @@
+import { isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { runInAction } from 'mobx';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import type { DropdownItem } from '@/components/dropdown_menu_style';
@@ -74,6 +76,14 @@ export function editableParts(status: string | undefined): { isEditable: boolean
 export function statusToSend(documentStatus: string | undefined, isSubmit: boolean): string {
   if ((documentStatus ?? '').toUpperCase() === 'APPROVED') return 'APPROVED';
   return isSubmit ? 'CONFIRMED' : 'NEW';
+}
+
+/** A document date: ISO 8601, or the "dd-MMM-yyyy" text some answers carry; null for neither. */
+function parseDocumentDate(text: string | undefined): Date | null {
+  const iso = parseDateTimeText(text);
+  if (iso || !text) return iso;
+  const day = parse(text, 'dd-MMM-yyyy', new Date(), { locale: enUS });
+  return isValid(day) ? day : null;
 }
 
 const newRow = () => PurchaseOrder.create({ status: 'NEW' });
@@ -293,8 +303,8 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
         : null;
     else this.poListController = findPurchaseOrderListHost();
     const d = this.poDetail.value;
-    const poDate = parseDateTimeText(d.purchaseOrderDate);
-    const deliveryDate = parseDateTimeText(d.deliveryDate);
+    const poDate = parseDocumentDate(d.purchaseOrderDate);
+    const deliveryDate = parseDocumentDate(d.deliveryDate);
     if (poDate) this.poDate.value = poDate;
     if (deliveryDate) this.deliveryDate.value = deliveryDate;
     this.remarksController.setText((d.status ?? '').toUpperCase() === 'NEW' ? (d.remarks ?? '') : '');
