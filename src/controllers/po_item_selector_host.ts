@@ -1,17 +1,19 @@
 /**
- * The purchase-order item selector works on the lines screen below it: it lists that screen's supplier items
- * and adds the ticked ones as new lines, each priced by the screen.
+ * The item selector ("/poItemsSelector") adds lines to the purchase-order lines screen that opens it. That
+ * screen's controller offers these members and passes itself as the route's `host` argument.
  */
 import type { IObservableArray } from 'mobx';
 import type { Inventory } from '../model/procurement/inventory';
 import type { PurchaseOrderItems } from '../model/procurement/purchase_order_detail_response';
 
-/** What the item selector reads and calls on the lines screen that opened it. */
 export interface POItemSelectorHost {
-  /** The supplier's items, loaded by the lines screen before the selector opens. */
+  /** The document supplier's items, loaded before the selector opens; the selector only reads them. */
   readonly supplierItemList: IObservableArray<Inventory>;
-  /** The lines being edited; the selector replaces them with its result. */
+  /** The document's lines; the selector replaces them with the new lines on top. */
   readonly poItemList: IObservableArray<PurchaseOrderItems>;
-  /** Prices a line: its price rows and fields; without `isEdit` the default price is applied to it. */
+  /**
+   * Loads the supplier's prices of a line's item and, for a new line (no `isEdit`), applies the default
+   * price to it; completes (without a price) when the request fails or the item has no price row.
+   */
   fetchItemPrices(line: PurchaseOrderItems, options?: { isEdit?: boolean }): Promise<void>;
 }

@@ -15,17 +15,17 @@ import {
 import type { Inventory } from '@/model/procurement/inventory';
 import type { ItemPrices } from '@/model/procurement/item_prices';
 import { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
-import { routeNames } from '@/route_names';
 import { parseQuantity } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import { sortItems as sortLines } from '../purchase_order_detail/purchase_order_detail_controller';
 import { listItemPrices, listItemsOfSupplier } from '../store_purchase_api';
 import { purchaseOrderItemsRoute } from '../store_purchase_routes';
+import { poItemsSelectorRoute } from '../../../procurement/procurement_routes';
 import { applyPriceRow, chooseRow, fieldText, lineAmounts, minusOne, plusOne } from './po_line_maths';
 
 /** The item selector over the lines screen: the one place that opens it. */
 export function openPOItemSelector(host: POItemSelectorHost): Promise<unknown> {
-  return navigator.toNamed(routeNames.poItemsSelector, { arguments: { host } });
+  return navigator.to(poItemsSelectorRoute, { host });
 }
 
 /**
