@@ -578,6 +578,12 @@ describe('accessibility', () => {
     await expectRoute(page, '/purchaseOrderItems');
     await currentPage(page).getByTestId('po-item-card').first().waitFor();
     await check('purchase-order-lines');
+    await currentPage(page).getByRole('button', { name: 'Add' }).click();
+    await expectRoute(page, '/poItemsSelector');
+    await currentPage(page).getByTestId('selector-item').first().click();
+    await check('po-item-selector');
+    await back(page);
+    await expectRoute(page, '/purchaseOrderItems');
     for (const route of ['/purchaseOrderDetails', '/purchase_orders', '/nav']) {
       await back(page);
       await expectRoute(page, route);
@@ -614,24 +620,6 @@ describe('accessibility', () => {
       await back(page);
       await expectRoute(page, route);
     }
-    // The item selector over a stand-in of the purchase-order lines screen, which no screen opens yet.
-    await page.evaluate(() => {
-      const lines: unknown[] = [];
-      const host = {
-        supplierItemList: [
-          { id: 'i-flour', code: 'RM-FLOUR', description: 'Bread Flour', category: 'DRY GOODS' },
-          { id: 'i-sugar', code: 'RM-SUGAR', description: 'Castor Sugar', category: 'DRY GOODS' },
-        ],
-        poItemList: Object.assign(lines, { replace: (next: unknown[]) => lines.splice(0, lines.length, ...next) }),
-        fetchItemPrices: () => Promise.resolve(),
-      };
-      (window as DemoWindow).ostrelDemo.open('/poItemsSelector', { host });
-    });
-    await expectRoute(page, '/poItemsSelector');
-    await currentPage(page).getByTestId('selector-item').first().click();
-    await check('po-item-selector');
-    await back(page);
-    await expectRoute(page, '/nav');
     await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
     await expectRoute(page, '/adhoc_receiving');
     await check('adhoc-receiving');

@@ -82,48 +82,62 @@ describe('store purchasing', () => {
       await page.getByRole('option', { name: 'OUT02 - Outlet Bangsar' }).click();
       await expect.poll(() => document.getByLabel('State').inputValue()).toBe('Kuala Lumpur');
       await screenshot(page, 'po-new-ship-to');
+      // Three items from the selector: plus on one, another price row for the next, the third removed.
+      await document.getByRole('button', { name: 'Edit' }).click();
+      await expectRoute(page, '/poItemsSelector');
+      const selector = currentPage(page);
+      for (const name of ['Bread Flour', 'Castor Sugar', 'Unsalted Butter'])
+        await selector.getByTestId('selector-item').filter({ hasText: name }).click();
+      await screenshot(page, 'po-item-selector');
+      await selector.getByRole('button', { name: 'APPLY' }).click();
+      await expectRoute(page, '/purchaseOrderItems');
+      const lines = currentPage(page);
+      await expect.poll(() => lines.getByTestId('po-item-card').count()).toBe(3);
+      const line = (name: string) => lines.getByTestId('po-item-card').filter({ hasText: name });
+      await line('Bread Flour').getByRole('button', { name: 'plus' }).click();
+      await expect.poll(() => line('Bread Flour').getByLabel('Quantity').inputValue()).toBe('2.0');
+      await line('Castor Sugar').getByRole('combobox').click();
+      await page.getByRole('option', { name: 'BAG' }).click();
+      await expect.poll(() => line('Castor Sugar').getByLabel('Unit Price').inputValue()).toBe('97.5');
+      await screenshot(page, 'po-lines');
+      await line('Unsalted Butter').getByRole('button', { name: 'Delete' }).click();
+      await expect.poll(() => lines.getByTestId('po-item-card').count()).toBe(2);
+      await lines.getByRole('button', { name: 'CONFIRM' }).click();
+      await expectRoute(page, '/purchaseOrderDetails');
+      await expect.poll(() => document.getByTestId('po-line').count()).toBe(2);
+      await expect.poll(() => document.getByTestId('grand-total').textContent()).toContain('110.13');
+      await screenshot(page, 'po-new-lines');
       await document.getByRole('button', { name: 'SUBMIT' }).click();
       await answer(page, 'Save');
       await expectRoute(page, '/purchase_orders');
       const added = (await orders(page))[0]!;
-      expect(added).toMatchObject({ status: 'NEW', shipToBranchId: 'b-harbour-bangsar', departmentId: 'dep-pastry' });
+      expect(added).toMatchObject({
+        status: 'NEW',
+        shipToBranchId: 'b-harbour-bangsar',
+        departmentId: 'dep-pastry',
+        purchaseOrderItems: [
+          { itemId: 'i-flour', quantity: 2, unitOfMeasurementId: 'u-kg' },
+          { itemId: 'i-sugar', quantity: 1, unitOfMeasurementId: 'u-bag' },
+        ],
+      });
+      const number = added.purchaseOrderNo!;
 
-      // The draft PO-2025-0604: plus on one line, the other priced by the bag, then removed; confirmed.
-      await card(page, 'PO-2025-0604').click();
+      // Reopened and confirmed.
+      await card(page, number).click();
       await expectRoute(page, '/purchaseOrderDetails');
-      await document.getByRole('button', { name: 'Edit' }).click();
-      await expectRoute(page, '/purchaseOrderItems');
-      const lines = currentPage(page);
-      await expect.poll(() => lines.getByTestId('po-item-card').count()).toBe(2);
-      const flour = lines.getByTestId('po-item-card').filter({ hasText: 'Bread Flour' });
-      const sugar = lines.getByTestId('po-item-card').filter({ hasText: 'Castor Sugar' });
-      await flour.getByRole('button', { name: 'plus' }).click();
-      await expect.poll(() => flour.getByLabel('Quantity').inputValue()).toBe('6.0');
-      await sugar.getByRole('combobox').click();
-      await page.getByRole('option', { name: 'BAG' }).click();
-      await expect.poll(() => sugar.getByLabel('Quantity').inputValue()).toBe('1.0');
-      await screenshot(page, 'po-lines');
-      await sugar.getByRole('button', { name: 'minus' }).click();
-      await expect.poll(() => lines.getByTestId('po-item-card').count()).toBe(1);
-      await lines.getByRole('button', { name: 'CONFIRM' }).click();
-      await expectRoute(page, '/purchaseOrderDetails');
-      await expect.poll(() => document.getByTestId('po-line').count()).toBe(1);
-      await expect.poll(() => document.getByTestId('grand-total').textContent()).toContain('20.35');
+      await expect.poll(() => document.getByTestId('po-line').count()).toBe(2);
       await document.getByRole('button', { name: 'SUBMIT' }).click();
       await answer(page, 'Confirm & Save');
       await expectRoute(page, '/purchase_orders');
-      expect(await order(page, 'PO-2025-0604')).toMatchObject({
-        status: 'CONFIRMED',
-        purchaseOrderItems: [{ itemId: 'i-flour', quantity: 6, unitOfMeasurementId: 'u-kg' }],
-      });
+      expect((await order(page, number)).status).toBe('CONFIRMED');
 
       // Approved from the list.
-      await card(page, 'PO-2025-0604').click();
+      await card(page, number).click();
       await expectRoute(page, '/purchaseOrderDetails');
       await document.getByRole('button', { name: 'Approve' }).click();
       await answer(page, 'Confirm');
       await expectRoute(page, '/purchase_orders');
-      expect((await order(page, 'PO-2025-0604')).status).toBe('APPROVED');
+      expect((await order(page, number)).status).toBe('APPROVED');
       await page.goBack();
       await expectRoute(page, '/nav');
 
@@ -141,9 +155,9 @@ describe('store purchasing', () => {
       await filter.getByRole('checkbox', { name: 'APPROVED' }).check();
       await filter.click({ position: { x: 12, y: 12 } });
       await filter.getByRole('button', { name: 'APPLY' }).click();
-      await expect.poll(() => card(page, 'PO-2025-0604').isVisible()).toBe(true);
+      await expect.poll(() => card(page, number).isVisible()).toBe(true);
       await screenshot(page, 'store-purchase-orders');
-      await card(page, 'PO-2025-0604').click();
+      await card(page, number).click();
       await expectRoute(page, '/purchaseOrderDetails');
       await expect.poll(() => document.getByRole('button', { name: 'Finalize' }).isVisible()).toBe(true);
       expect(await document.getByRole('button', { name: 'SAVE' }).count()).toBe(0);
@@ -152,7 +166,7 @@ describe('store purchasing', () => {
       await document.getByRole('button', { name: 'Finalize' }).click();
       await answer(page, 'Confirm');
       await expectRoute(page, '/store_purchase');
-      expect((await order(page, 'PO-2025-0604')).status).toBe('COMPLETED');
+      expect((await order(page, number)).status).toBe('COMPLETED');
       await page.goBack();
       await expectRoute(page, '/nav');
 

@@ -71,7 +71,7 @@ const UnitChoice = observer(function UnitChoice(props: { c: PurchaseOrderItemsCo
       fullWidth
       value={selected?.id ?? ''}
       onChange={(event) => c.choosePriceRow(line, event.target.value)}
-      inputProps={{ 'aria-label': l10n().unit_price }}
+      inputProps={{ 'aria-label': l10n().current_uom }}
       sx={{ height: 52, bgcolor: '#FFFFFF' }}
     >
       {rows.map((row) => (
