@@ -39,7 +39,11 @@ function StatusWidget(props: { order: PurchaseOrder; onShare: () => void }) {
         <IconButton
           aria-label={l10n().share}
           size="small"
-          onClick={props.onShare}
+          onClick={(e) => {
+            // The card under it opens the order.
+            e.stopPropagation();
+            props.onShare();
+          }}
           onPointerUp={(e) => e.stopPropagation()}
         >
           <ShareRounded sx={{ color: appColors.primary, fontSize: 20 }} />

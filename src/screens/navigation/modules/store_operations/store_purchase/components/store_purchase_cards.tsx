@@ -68,7 +68,11 @@ function PurchaseOrderStatus(props: { order: PurchaseOrder; onShare: () => void 
       <IconButton
         aria-label={l10n().share}
         size="small"
-        onClick={props.onShare}
+        onClick={(e) => {
+          // The card under it opens the order.
+          e.stopPropagation();
+          props.onShare();
+        }}
         onPointerUp={(e) => e.stopPropagation()}
         sx={{ bgcolor: appColors.primary, borderRadius: '7px', '&:hover': { bgcolor: appColors.primary } }}
       >
