@@ -63,10 +63,10 @@ describe('store purchasing', () => {
       const document = currentPage(page);
       await document.getByRole('button', { name: 'Search Supplier' }).click();
       await expectRoute(page, '/searchSupplier');
-      await currentPage(page).getByRole('textbox', { name: 'Search' }).fill('golden');
+      await currentPage(page).getByRole('textbox', { name: 'Search' }).fill('prime');
       await currentPage(page).getByTestId('supplier-row').click();
       await expectRoute(page, '/purchaseOrderDetails');
-      await expect.poll(() => document.getByTestId('supplier').textContent()).toBe('Golden Mill Flour Sdn Bhd');
+      await expect.poll(() => document.getByTestId('supplier').textContent()).toBe('Prime Poultry Supplies');
       await document.getByRole('combobox', { name: 'Department' }).click();
       await page.getByRole('option', { name: 'Pastry Kitchen' }).click();
       const delivery = new Date();
@@ -86,7 +86,7 @@ describe('store purchasing', () => {
       await document.getByRole('button', { name: 'Edit' }).click();
       await expectRoute(page, '/poItemsSelector');
       const selector = currentPage(page);
-      for (const name of ['Bread Flour', 'Castor Sugar', 'Unsalted Butter'])
+      for (const name of ['Bread Flour', 'Castor Sugar', 'Chicken Thigh'])
         await selector.getByTestId('selector-item').filter({ hasText: name }).click();
       await screenshot(page, 'po-item-selector');
       await selector.getByRole('button', { name: 'APPLY' }).click();
@@ -100,7 +100,7 @@ describe('store purchasing', () => {
       await page.getByRole('option', { name: 'BAG' }).click();
       await expect.poll(() => line('Castor Sugar').getByLabel('Unit Price').inputValue()).toBe('97.5');
       await screenshot(page, 'po-lines');
-      await line('Unsalted Butter').getByRole('button', { name: 'Delete' }).click();
+      await line('Chicken Thigh').getByRole('button', { name: 'Delete' }).click();
       await expect.poll(() => lines.getByTestId('po-item-card').count()).toBe(2);
       await lines.getByRole('button', { name: 'CONFIRM' }).click();
       await expectRoute(page, '/purchaseOrderDetails');
