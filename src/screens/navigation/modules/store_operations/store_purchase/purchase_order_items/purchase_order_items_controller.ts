@@ -20,7 +20,7 @@ import { isSearching } from '@/utils/search_field_state';
 import { sortItems as sortLines } from '../purchase_order_detail/purchase_order_detail_controller';
 import { listItemPrices, listItemsOfSupplier } from '../store_purchase_api';
 import { purchaseOrderItemsRoute } from '../store_purchase_routes';
-import { poItemsSelectorRoute } from '../../../procurement/procurement_routes';
+import { poItemsSelectorRoute } from '@/screens/navigation/modules/procurement/procurement_routes';
 import { applyPriceRow, chooseRow, fieldText, lineAmounts, minusOne, plusOne } from './po_line_maths';
 
 /** The item selector over the lines screen: the one place that opens it. */
