@@ -41,6 +41,7 @@ import { receivingsHandlers } from './receivings';
 import { recipecategoriesHandlers } from './recipecategories';
 import { recipeitemsHandlers } from './recipeitems';
 import { recipesHandlers } from './recipes';
+import { recipestepsHandlers } from './recipesteps';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
@@ -97,6 +98,7 @@ export const demoHandlers = [
   ...recipecategoriesHandlers,
   ...recipeitemsHandlers,
   ...recipesHandlers,
+  ...recipestepsHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,
