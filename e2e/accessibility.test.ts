@@ -672,6 +672,38 @@ describe('accessibility', () => {
     await expectRoute(page, '/purchase_orders');
     await receivingCard('PO-2025-0604').waitFor();
     await check('purchase-orders');
+    await receivingCard('PO-2025-0604').click();
+    await expectRoute(page, '/purchaseOrderDetails');
+    await currentPage(page).getByTestId('po-line').first().waitFor();
+    await check('purchase-order-document');
+    await currentPage(page)
+      .getByRole('tab', { name: /SHIP TO/ })
+      .click();
+    await check('purchase-order-ship-to');
+    await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+    await expectRoute(page, '/purchaseOrderItems');
+    await currentPage(page).getByTestId('po-item-card').first().waitFor();
+    await check('purchase-order-lines');
+    await currentPage(page).getByRole('button', { name: 'Add' }).click();
+    await expectRoute(page, '/poItemsSelector');
+    await currentPage(page).getByTestId('selector-item').first().click();
+    await check('po-item-selector');
+    await back(page);
+    await expectRoute(page, '/purchaseOrderItems');
+    for (const route of ['/purchaseOrderDetails', '/purchase_orders', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    // Store purchasing: the requisitions and the purchase-order tab.
+    await page.getByRole('button', { name: 'Store Purchase', exact: true }).click();
+    await expectRoute(page, '/store_purchase');
+    await receivingCard('REQ-2412-0031').waitFor();
+    await check('store-purchase');
+    await currentPage(page)
+      .getByRole('tab', { name: /Purchase Orders/ })
+      .click();
+    await receivingCard('PO-2025-0601').waitFor();
+    await check('store-purchase-orders');
     await back(page);
     await expectRoute(page, '/nav');
     await page.getByRole('button', { name: 'Goods Receiving', exact: true }).first().click();
@@ -694,24 +726,6 @@ describe('accessibility', () => {
       await back(page);
       await expectRoute(page, route);
     }
-    // The item selector over a stand-in of the purchase-order lines screen, which no screen opens yet.
-    await page.evaluate(() => {
-      const lines: unknown[] = [];
-      const host = {
-        supplierItemList: [
-          { id: 'i-flour', code: 'RM-FLOUR', description: 'Bread Flour', category: 'DRY GOODS' },
-          { id: 'i-sugar', code: 'RM-SUGAR', description: 'Castor Sugar', category: 'DRY GOODS' },
-        ],
-        poItemList: Object.assign(lines, { replace: (next: unknown[]) => lines.splice(0, lines.length, ...next) }),
-        fetchItemPrices: () => Promise.resolve(),
-      };
-      (window as DemoWindow).ostrelDemo.open('/poItemsSelector', { host });
-    });
-    await expectRoute(page, '/poItemsSelector');
-    await currentPage(page).getByTestId('selector-item').first().click();
-    await check('po-item-selector');
-    await back(page);
-    await expectRoute(page, '/nav');
     await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
     await expectRoute(page, '/adhoc_receiving');
     await check('adhoc-receiving');

@@ -23,8 +23,7 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
-  '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
-  '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
+  '/stock_requests', '/stockRequestDetail', '/itemSelector', '/products', '/cart', '/requisitionDetails',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
@@ -236,6 +235,8 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/doItemsSelector': ['/delivery_orders', '/stock_out'],
   '/searchDOItems': ['/delivery_orders', '/stock_out'],
   '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
+  '/purchaseOrderDetails': ['/store_purchase', '/purchase_orders'],
+  '/purchaseOrderItems': ['/store_purchase', '/purchase_orders'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

@@ -30,6 +30,7 @@ import { pickersRoutes } from './screens/pickers/pickers_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoutes } from './screens/quick_scan/quick_scan_routes';
 import { procurementRoutes } from './screens/navigation/modules/procurement/procurement_routes';
+import { storePurchaseRoutes } from './screens/navigation/modules/store_operations/store_purchase/store_purchase_routes';
 import { durianOperationsRoutes } from './screens/navigation/inventory/durian_operations/durian_operations_routes';
 import { storeReceivingRoutes } from './screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
 
@@ -69,6 +70,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   smartAutomatedKitchenRoutes,
   pickersRoutes,
   procurementRoutes,
+  storePurchaseRoutes,
   durianOperationsRoutes,
 ];
 

@@ -418,6 +418,7 @@ const laterTexts = {
   invalid_customer: 'Invalid customer',
   invalid_equipment: 'Invalid equipment',
   invalid_item: 'Invalid item',
+  invalid_number: 'Invalid number',
   invalid_qr_code: 'Invalid QR Code',
   invalid_quantity: 'Invalid quantity',
   inventory: 'inventory',

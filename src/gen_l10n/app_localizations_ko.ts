@@ -420,6 +420,7 @@ export const appLocalizationsKo: AppLocalizations = {
   invalid_customer: '유효하지 않은 고객',
   invalid_equipment: '유효하지 않은 장비',
   invalid_item: '유효하지 않은 품목',
+  invalid_number: '유효하지 않은 숫자',
   invalid_qr_code: '유효하지 않은 QR 코드',
   invalid_quantity: '유효하지 않은 수량',
   inventory: '재고',

@@ -419,6 +419,7 @@ export const appLocalizationsTh: AppLocalizations = {
   invalid_customer: 'ลูกค้าไม่ถูกต้อง',
   invalid_equipment: 'อุปกรณ์ไม่ถูกต้อง',
   invalid_item: 'รายการไม่ถูกต้อง',
+  invalid_number: 'ตัวเลขไม่ถูกต้อง',
   invalid_qr_code: 'QR Code ไม่ถูกต้อง',
   invalid_quantity: 'จำนวนไม่ถูกต้อง',
   inventory: 'สินค้าคงคลัง',

@@ -429,6 +429,7 @@ export const appLocalizationsTl: AppLocalizations = {
   invalid_customer: 'Hindi wastong customer',
   invalid_equipment: 'Hindi wastong kagamitan',
   invalid_item: 'Hindi wastong item',
+  invalid_number: 'Hindi wastong numero',
   invalid_qr_code: 'Hindi wastong QR Code',
   invalid_quantity: 'Hindi wastong dami',
   inventory: 'imbentaryo',

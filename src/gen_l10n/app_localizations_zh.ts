@@ -418,6 +418,7 @@ export const appLocalizationsZh: AppLocalizations = {
   invalid_customer: '无效客户',
   invalid_equipment: '无效设备',
   invalid_item: '无效物品',
+  invalid_number: '无效数字',
   invalid_qr_code: '无效二维码',
   invalid_quantity: '无效数量',
   inventory: '库存',
