@@ -19,6 +19,7 @@ import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
 import { emailtemplatesHandlers } from './emailtemplates';
+import { equipmentsHandlers } from './equipments';
 import { inventoryHandlers } from './inventory';
 import { inventoryStockHandlers } from './inventory_stock';
 import { iotcorrectiveactionsHandlers } from './iotcorrectiveactions';
@@ -44,6 +45,8 @@ import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { servicesHandlers } from './services';
+import { serviceworksHandlers } from './serviceworks';
 import { smartiotHandlers } from './smartiot';
 import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { sopcategoriesHandlers } from './sopcategories';
@@ -75,6 +78,7 @@ export const demoHandlers = [
   ...digitalhardwaresHandlers,
   ...documentlayoutsHandlers,
   ...emailtemplatesHandlers,
+  ...equipmentsHandlers,
   ...inventoryHandlers,
   ...inventoryStockHandlers,
   ...iotcorrectiveactionsHandlers,
@@ -97,6 +101,8 @@ export const demoHandlers = [
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,
+  ...servicesHandlers,
+  ...serviceworksHandlers,
   ...smartiotHandlers,
   ...smartiotplanviewdesignerHandlers,
   ...sopcategoriesHandlers,
