@@ -22,6 +22,7 @@ import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_rou
 import { smartIotDeviceManagementRoutes } from './screens/navigation/iot/smart_iot_device_management/smart_iot_device_management_routes';
 import { recipeManagementRoutes } from './screens/navigation/modules/recipe_management/recipe_management_routes';
 import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
+import { workOrdersRoutes } from './screens/navigation/modules/aftersales/work_orders/work_orders_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -66,6 +67,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   sopManagementRoutes,
   pickersRoutes,
   procurementRoutes,
+  workOrdersRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));

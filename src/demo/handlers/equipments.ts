@@ -1,5 +1,5 @@
 /** /equipment…: the equipment brands, types and categories of the token's company, and the equipment search. */
-import { list, route } from '../respond';
+import { list, route, text } from '../respond';
 import { lookups } from './service_work_store';
 
 export const equipmentsHandlers = [
@@ -10,13 +10,7 @@ export const equipmentsHandlers = [
     list(
       lookups
         .equipments(scope)
-        .filter((e) =>
-          [e.name, e.model, e.code].some((v) =>
-            String(v ?? '')
-              .toLowerCase()
-              .includes(params.name.toLowerCase()),
-          ),
-        )
+        .filter((e) => [e.name, e.model, e.code].some((v) => text(v).toLowerCase().includes(params.name.toLowerCase())))
         .map(({ companyId: _, ...equipment }) => equipment),
     ),
   ),

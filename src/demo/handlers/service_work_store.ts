@@ -35,10 +35,10 @@ const copy = <T>(value: T): T => structuredClone(value);
 export const serviceWorkState = demoStore('serviceWorks', () => ({
   works: copy(demoServiceWorks) as JsonObject[],
   logs: [] as TimeLog[],
-  notes: copy(demoServiceWorkNotes) as JsonObject[],
-  medias: copy(demoServiceWorkMedias) as JsonObject[],
-  customers: copy(demoDebtors) as JsonObject[],
-  sites: copy(demoDebtorBranches) as JsonObject[],
+  notes: copy<JsonObject[]>(demoServiceWorkNotes),
+  medias: copy<JsonObject[]>(demoServiceWorkMedias),
+  customers: copy<JsonObject[]>(demoDebtors),
+  sites: copy<JsonObject[]>(demoDebtorBranches),
   seq: 0,
 }));
 
@@ -85,13 +85,13 @@ export const lookups = {
     byCompany(demoServiceLookups.zones, scope).map(({ postCodes: _, ...zone }) => zone as JsonObject),
   zonesOfPostCode: (scope: DemoScope, postCode: string) =>
     byCompany(demoServiceLookups.zones, scope)
-      .filter((zone) => (zone.postCodes as string[]).includes(postCode))
+      .filter((zone) => zone.postCodes.includes(postCode))
       .map(({ postCodes: _, ...zone }) => zone as JsonObject),
   states: (scope: DemoScope) =>
     byCompany(demoServiceLookups.states, scope).map(({ userGroups: _, ...state }) => state as JsonObject),
   statesOfGroup: (scope: DemoScope, group: string) =>
     byCompany(demoServiceLookups.states, scope)
-      .filter((state) => (state.userGroups as string[]).includes(group))
+      .filter((state) => state.userGroups.includes(group))
       .map(({ userGroups: _, ...state }) => state as JsonObject),
   services: (scope: DemoScope) => byCompany(demoServices, scope) as JsonObject[],
   checklists: (scope: DemoScope) => byCompany(demoChecklists, scope) as JsonObject[],
@@ -253,19 +253,19 @@ export function workAnswer(work: JsonObject): JsonObject {
     serviceName: service?.name ?? null,
     warrantyNo: warranty?.warrantyNo ?? null,
     customer: customer ? pick(customer, CUSTOMER_KEYS) : null,
-    service: service ? (serviceFields as JsonObject) : null,
+    service: service ? serviceFields : null,
     warranty,
     asServiceWorkProcesses: stepsOf(work).map(workStepAnswer),
     asServiceWorkMedias: state.medias.filter((m) => m.workId === work.id),
     asServiceWorkNoteLogs: state.notes.filter((n) => n.workId === work.id),
     asServiceWorkChecklistEntries: [],
     asServiceWorkInvoices: [],
-    workStatuses: lookupsOfWork(demoServiceLookups.states, work).map(({ userGroups: _g, ...s }) => s as JsonObject),
+    workStatuses: lookupsOfWork(demoServiceLookups.states, work).map(({ userGroups: _g, ...s }) => s),
     workTypeList: lookupsOfWork(demoServiceLookups.workTypes, work),
     equipmentBrands: lookupsOfWork(demoServiceLookups.brands, work),
     equipmentTypes: lookupsOfWork(demoServiceLookups.types, work),
     equipmentCategories: lookupsOfWork(demoServiceLookups.categories, work),
-    zoneList: lookupsOfWork(demoServiceLookups.zones, work).map(({ postCodes: _p, ...z }) => z as JsonObject),
+    zoneList: lookupsOfWork(demoServiceLookups.zones, work).map(({ postCodes: _p, ...z }) => z),
   };
 }
 

@@ -18,13 +18,11 @@ export const servicesHandlers = [
   route('post', '/services/warranties/list', 'signedIn', async ({ request, scope }) => {
     const keyword = text((await readBody(request)).keyword).toLowerCase();
     return list(
-      lookups.warranties(scope).filter((w) =>
-        [w.warrantyNo, w.serialNo, w.debtorName, w.name].some((v) =>
-          String(v ?? '')
-            .toLowerCase()
-            .includes(keyword),
+      lookups
+        .warranties(scope)
+        .filter((w) =>
+          [w.warrantyNo, w.serialNo, w.debtorName, w.name].some((v) => text(v).toLowerCase().includes(keyword)),
         ),
-      ),
     );
   }),
   route<{ id: string }>('get', '/services/listbycategory/:id', 'signedIn', ({ params, scope }) =>

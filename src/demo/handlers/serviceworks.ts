@@ -50,12 +50,12 @@ export const serviceworksHandlers = [
       .works.filter((work) => scope.holds(work.branchId))
       .map(listRow)
       .filter((row) => keyword === '' || matches(row, keyword!))
-      .filter((row) => statuses.length === 0 || statuses.includes(String(row.status)))
+      .filter((row) => statuses.length === 0 || statuses.includes(text(row.status)))
       .filter((row) => {
-        const day = String(row.createdDate ?? '').slice(0, 10);
+        const day = text(row.createdDate).slice(0, 10);
         return (dateFrom === '' || day >= dateFrom!) && (dateTo === '' || day <= dateTo!);
       })
-      .sort((a, b) => String(b.createdDate).localeCompare(String(a.createdDate)));
+      .sort((a, b) => text(b.createdDate).localeCompare(text(a.createdDate)));
     return list(rows.slice(skip, skip + PAGE));
   }),
   route<{ code: string }>('get', '/serviceworks/searchbywarranty/:code', 'signedIn', ({ params, scope }) => {
@@ -138,7 +138,7 @@ export const serviceworksHandlers = [
   route<{ id: string }>('post', '/serviceworktimelogs/startwork/:id', workOrders, ({ params, scope }) => {
     const { work, step } = findStep(scope, params.id);
     const userId = userIdOf(scope.session);
-    if (String(step.status).toUpperCase() === 'COMPLETED') refuse(400, 'The step is completed.');
+    if (text(step.status).toUpperCase() === 'COMPLETED') refuse(400, 'The step is completed.');
     if (openLogOf(userId)) refuse(400, 'Stop the running work first.');
     serviceWorkState().logs.push({
       id: nextId('swtl'),
@@ -202,7 +202,7 @@ export const serviceworksHandlers = [
       id: nextId('swm'),
       workId: workId!,
       mediaFile: mediaFile!,
-      mediaType: mediaType!,
+      mediaType: mediaType,
       isMediaReady: true,
       isVimeoConverted: false,
       vimeoVideoId: null,

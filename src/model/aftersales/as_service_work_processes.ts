@@ -1,4 +1,4 @@
-import { defineRecord, f, type Infer, type Json, type JsonObject } from '../codec';
+import { defineRecord, f, type Infer, type JsonObject } from '../codec';
 import { Sops } from '../asset_management/sops/sops';
 import { AsServiceWorkTechnicians } from './as_service_work_technicians';
 import { AsServiceWorkTimeLogs } from './as_service_work_time_logs';
@@ -38,9 +38,9 @@ export const AsServiceWorkProcesses = {
       isRequireSignature: step.isRequireSignature ?? null,
       code: step.code ?? null,
       name: step.name ?? null,
-      sequence: (step.sequence ?? null) as Json,
+      sequence: step.sequence ?? null,
       status: step.status ?? null,
-      kpiWeightage: (step.kpiWeightage ?? null) as Json,
+      kpiWeightage: step.kpiWeightage ?? null,
     };
     if (step.id !== undefined && step.id !== null) json.id = step.id;
     const full = Processes.toJson(step);

@@ -42,6 +42,9 @@ export type CheckLists = Infer<typeof CheckListsRecord>;
 export const CheckLists = {
   ...CheckListsRecord,
   toJson(checklist: CheckLists): JsonObject {
-    return { ...CheckListsRecord.toJson(checklist), asChecklistEntries: CheckListsRecord.toJson(checklist).asChecklistEntries ?? null };
+    return {
+      ...CheckListsRecord.toJson(checklist),
+      asChecklistEntries: CheckListsRecord.toJson(checklist).asChecklistEntries ?? null,
+    };
   },
 };

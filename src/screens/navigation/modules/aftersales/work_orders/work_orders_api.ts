@@ -143,8 +143,10 @@ export const stopWork = (api: OstrelApiHelper, request: StopWorkRequest) =>
 
 /** Whether the step may be signed off now: the back end answers 200; anything else, unreported, is no. */
 export const checkSignatureRequired = async (api: OstrelApiHelper, stepId: string): Promise<boolean> =>
-  (await api.get(path`/serviceworkprocesses/checkstatus/${stepId}`, { returnStatusCode: 200, hideErrorSheet: true })) ===
-  200;
+  (await api.get(path`/serviceworkprocesses/checkstatus/${stepId}`, {
+    returnStatusCode: 200,
+    hideErrorSheet: true,
+  })) === 200;
 
 export const printPaths = {
   workOrderSheet: (id: string) => path`/serviceworks/print/workordersheet/${id}`,
