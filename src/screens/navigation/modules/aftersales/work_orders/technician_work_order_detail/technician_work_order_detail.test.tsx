@@ -40,7 +40,7 @@ describe('the technician work order', () => {
   afterEach(() => vi.useRealTimers());
 
   it('loads the work order, its service, work state, steps, summary, checklist, media and notes in order', async () => {
-    const { s, c } = await openWorkOrder();
+    const { s } = await openWorkOrder();
     expect(s.sent.map((r) => `${r.method} ${new URL(r.url).pathname.replace('/demo-api', '')}`)).toEqual([
       'GET /serviceworks/wo-1001',
       'GET /services/svc-aircon-repair',
@@ -49,9 +49,9 @@ describe('the technician work order', () => {
       'GET /serviceworktimelogs/list/summary/wo-1001',
       'GET /services/checklists/cl-cooling',
       'GET /serviceworkmedias/list/wo-1001',
-      ...c.mediaList
-        .filter((m) => m.mediaType === 'image' || !m.mediaFile?.endsWith('.mov'))
-        .map(() => expect.stringMatching(/^HEAD /)),
+      // One check per photo and per video that is no ".mov".
+      'HEAD /demo-media/local/c-northwind/serviceworks/wo-1001/compressor.jpg',
+      'HEAD /demo-media/local/c-northwind/serviceworks/wo-1001/noise.mp4',
       'GET /serviceworknotelogs/list/wo-1001',
     ]);
     expect(screen.getByText('WO-2025-0001')).toBeInTheDocument();
@@ -131,7 +131,7 @@ describe('the technician work order', () => {
       'workordersignatures',
       expect.stringMatching(/\.png$/),
     );
-    expect(upload.mock.calls[0]![3]).not.toContain(body.imageLocation.split('/')[1]);
+    expect(upload.mock.calls[0]![3]).not.toContain(body.imageLocation!.split('/')[1]);
   });
 
   it('keeps a signed step in progress when the back end does not allow signing yet, and says so', async () => {

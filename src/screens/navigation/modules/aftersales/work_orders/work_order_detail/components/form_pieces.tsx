@@ -81,7 +81,11 @@ export const ChoiceField = observer(function ChoiceField(props: {
 });
 
 /** The results of a search field, each a button. */
-export function SearchResults<T>(props: { rows: readonly T[]; label: (row: T) => string; onPick: (row: T) => void }) {
+export const SearchResults = observer(function SearchResults<T>(props: {
+  rows: readonly T[];
+  label: (row: T) => string;
+  onPick: (row: T) => void;
+}) {
   if (props.rows.length === 0) return null;
   return (
     <Box role="listbox" sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
@@ -98,7 +102,7 @@ export function SearchResults<T>(props: { rows: readonly T[]; label: (row: T) =>
       ))}
     </Box>
   );
-}
+}) as <T>(props: { rows: readonly T[]; label: (row: T) => string; onPick: (row: T) => void }) => ReactNode;
 
 export function SectionHead(props: { title: string; action?: ReactNode }) {
   return (
