@@ -20,7 +20,7 @@ function appointments(order: WorkOrder) {
   const texts = l10n();
   const steps = order.asServiceWorkProcesses.filter((step) => step.asServiceWorkTechnicians.length > 0);
   return (
-    <Box sx={{ mt: '8px' }}>
+    <Box sx={{ mt: '8px', width: '100%' }}>
       <Divider sx={{ mb: '8px' }} />
       {steps.length === 0 ? (
         <Typography variant="bodyMedium">{texts.no_appointment}</Typography>

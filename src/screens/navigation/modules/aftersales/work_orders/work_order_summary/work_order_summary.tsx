@@ -64,7 +64,9 @@ function tag(text: string) {
         alignSelf: 'flex-start',
       }}
     >
-      <Typography variant="bodySmall">{text}</Typography>
+      <Typography variant="bodySmall" sx={{ color: 'primary.main' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }

@@ -49,7 +49,9 @@ export const CustomerContainer = observer(function CustomerContainer(props: {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box sx={{ bgcolor: '#E3F2FD', color: 'primary.main', borderRadius: '6px', px: '8px', py: '2px' }}>
-          <Typography variant="bodySmall">{work.customer?.code ?? '-'}</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'primary.main' }}>
+            {work.customer?.code ?? '-'}
+          </Typography>
         </Box>
         <Typography variant="titleMedium">{work.customer?.name ?? '-'}</Typography>
       </Box>

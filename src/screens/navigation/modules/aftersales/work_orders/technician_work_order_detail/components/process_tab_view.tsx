@@ -13,7 +13,7 @@ import { stopProcessDialog } from './dialogs';
 function stepBody(step: WorkOrderProcess) {
   const texts = l10n();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '6px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '6px', width: '100%' }}>
       {step.sops.length > 0 ? buildSOPWidget(step.sops) : null}
       <Box
         sx={{

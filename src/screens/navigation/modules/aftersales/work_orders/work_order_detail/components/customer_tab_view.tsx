@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { l10n, navigator } from '@/framework';
+import { appColors } from '@/theme';
 import { quickCreateRoute } from '../../work_orders_routes';
 import type { WorkOrderDetailController } from '../work_order_detail_controller';
 import { ActionLink, ChoiceField, LabelledField, SearchResults, SectionHead } from './form_pieces';
@@ -61,7 +62,7 @@ export const CustomerTabView = observer(function CustomerTabView(props: { c: Wor
           onChange={(id) => c.setSelectedZone(id)}
         />
         {c.zoneError.value ? (
-          <Box role="alert" sx={{ color: 'error.main', typography: 'bodySmall' }}>
+          <Box role="alert" sx={{ color: appColors.error, typography: 'bodySmall' }}>
             {c.zoneError.value}
           </Box>
         ) : null}

@@ -107,7 +107,7 @@ export const SearchResults = observer(function SearchResults<T>(props: {
 export function SectionHead(props: { title: string; action?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mt: '14px' }}>
-      <Typography variant="titleMedium" component="h3" sx={{ flex: 1, color: 'primary.main' }}>
+      <Typography variant="titleMedium" component="h2" sx={{ flex: 1, color: 'primary.main' }}>
         {props.title.toUpperCase()}
       </Typography>
       {props.action}

@@ -22,7 +22,7 @@ const WarrantyDate = observer(function WarrantyDate(props: {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
         <Button
           variant="outlined"
-          aria-label={title}
+          aria-label={`${title} ${isSet.value ? DateTimeFormat.formatDisplay(date.value, 'dd-MMM-yyyy') : 'DD-MMM-YYYY'}`}
           onClick={() => {
             const before = date.value;
             void c.appController.dialogHelper.showDatePicker({ title, dateString: date }).then(() => {
