@@ -13,6 +13,15 @@ import {
 
 setUpBrowser();
 
+/** A screenshot at the phone's width and at the narrowest width, 360. */
+async function atBothWidths(page: Page, name: string) {
+  await screenshot(page, name);
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: 360, height: size.height });
+  await screenshot(page, `${name}-360`);
+  await page.setViewportSize(size);
+}
+
 /** Polls a reading until it matches, for as long as a busy machine may take to show it. */
 const shows = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 
@@ -51,11 +60,11 @@ describe('work orders', () => {
     async () => {
       const { page, errors, context } = await openPhone();
       await openWorkOrders(page, 'tech');
-      await screenshot(page, 'work-orders-technician');
+      await atBothWidths(page, 'work-orders-technician');
       await currentPage(page).getByText('WO-2025-0001').click();
       await expectRoute(page, '/technicianWorkOrderDetail');
       await shows(() => currentPage(page).getByTestId('process-step').count()).toBe(3);
-      await screenshot(page, 'work-order-technician-detail');
+      await atBothWidths(page, 'work-order-technician-detail');
 
       // Start the repair and watch the floating timer count.
       await step(page, 'Repair').getByRole('heading', { name: 'Repair' }).click();
@@ -67,7 +76,7 @@ describe('work orders', () => {
       const first = await timer.textContent();
       expect(first).toMatch(/^00:00:\d\d$/);
       await shows(() => timer.textContent()).not.toBe(first);
-      await screenshot(page, 'work-order-timer');
+      await atBothWidths(page, 'work-order-timer');
 
       // Complete it: the step needs a signature and may be signed now.
       await step(page, 'Repair').getByRole('heading', { name: 'Repair' }).click();
@@ -92,7 +101,7 @@ describe('work orders', () => {
       await currentPage(page).getByRole('textbox', { name: 'Add Note' }).fill('Customer signed off the repair');
       await currentPage(page).getByRole('button', { name: 'Add Note' }).click();
       await shows(() => currentPage(page).getByText('Customer signed off the repair').count()).toBe(1);
-      await screenshot(page, 'work-order-notes');
+      await atBothWidths(page, 'work-order-notes');
       await currentPage(page).getByRole('tab', { name: 'Media' }).click();
       await currentPage(page).getByRole('button', { name: 'Add Media' }).click();
       await expectRoute(page, '/addMedia');
@@ -100,18 +109,18 @@ describe('work orders', () => {
       await currentPage(page).getByRole('button', { name: 'Photo from gallery' }).click();
       await (await chooser).setFiles({ name: 'unit.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
       await currentPage(page).getByLabel('remarks').fill('After the repair');
-      await screenshot(page, 'work-order-add-media');
+      await atBothWidths(page, 'work-order-add-media');
       await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
       await expectRoute(page, '/technicianWorkOrderDetail');
       await shows(() => currentPage(page).getByText('After the repair').count()).toBe(1);
       await shows(() => currentPage(page).getByTestId('media-card').first().getByTestId('image-box').count()).toBe(1);
-      await screenshot(page, 'work-order-media');
+      await atBothWidths(page, 'work-order-media');
 
       // The SOPs of the inspection, and one SOP's card.
       await currentPage(page).getByRole('tab', { name: 'Process' }).click();
       await step(page, 'Inspection').getByRole('button', { name: 'SOP' }).click();
       await expectRoute(page, '/workOrderSOP');
-      await screenshot(page, 'work-order-sops');
+      await atBothWidths(page, 'work-order-sops');
       await currentPage(page).getByRole('button', { name: 'Hand washing' }).click();
       await expectRoute(page, '/sopCard');
       await shows(() => currentPage(page).getByTestId('sop-card-name').textContent()).toBe('HAND WASHING');
@@ -129,7 +138,7 @@ describe('work orders', () => {
       await expectRoute(page, '/createWorkOrder');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
       await shows(() => currentPage(page).getByText('Invalid customer').count()).toBe(1);
-      await screenshot(page, 'work-order-wizard-customer');
+      await atBothWidths(page, 'work-order-wizard-customer');
 
       // A new customer, made on the spot.
       await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
@@ -138,7 +147,7 @@ describe('work orders', () => {
       await currentPage(page).getByLabel('Customer Name').fill('Kopi Corner');
       await currentPage(page).getByLabel('Postal Code').fill('59100');
       await currentPage(page).getByLabel('Address 1').fill('7 Jalan Maarof');
-      await screenshot(page, 'work-order-quick-create');
+      await atBothWidths(page, 'work-order-quick-create');
       await currentPage(page).getByRole('button', { name: 'CREATE' }).click();
       await expectRoute(page, '/createWorkOrder');
       await shows(() => currentPage(page).getByLabel('Customer Name').inputValue()).toBe('Kopi Corner');
@@ -151,17 +160,17 @@ describe('work orders', () => {
         .getByRole('option', { name: /Frostline Split 9000/ })
         .click();
       await shows(() => currentPage(page).getByLabel('Model').inputValue()).toBe('FL-9000i');
-      await screenshot(page, 'work-order-wizard-equipment');
+      await atBothWidths(page, 'work-order-wizard-equipment');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
       await currentPage(page).getByLabel('Service', { exact: true }).selectOption('svc-aircon-repair');
       await shows(() => currentPage(page).getByTestId('service-steps').textContent()).toContain('Inspection');
       await currentPage(page).getByLabel('Symptoms').fill('Leaks water');
-      await screenshot(page, 'work-order-wizard-service');
+      await atBothWidths(page, 'work-order-wizard-service');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
       await expectRoute(page, '/workOrderSummary');
       await shows(() => currentPage(page).getByText('Kopi Corner').count()).toBe(1);
       expect(await currentPage(page).getByText('Air-conditioner repair').count()).toBe(1);
-      await screenshot(page, 'work-order-summary');
+      await atBothWidths(page, 'work-order-summary');
       await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
       await expectRoute(page, '/work_orders');
       await shows(() => currentPage(page).getByText('Kopi Corner').count()).toBe(1);

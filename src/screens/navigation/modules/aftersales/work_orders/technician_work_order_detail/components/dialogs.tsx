@@ -43,7 +43,7 @@ function StopDialog(props: { c: TechnicianWorkOrderDetailController; step: WorkO
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <Button
           variant="contained"
-          sx={[filledElevatedButton(AMBER), { flex: 1 }]}
+          sx={[filledElevatedButton(AMBER), { flex: 1, px: '8px', whiteSpace: 'nowrap' }]}
           onClick={() => {
             close();
             void c.stopWork(step, 'ON HOLD');
@@ -53,7 +53,7 @@ function StopDialog(props: { c: TechnicianWorkOrderDetailController; step: WorkO
         </Button>
         <Button
           variant="contained"
-          sx={[filledElevatedButton(GREEN), { flex: 1 }]}
+          sx={[filledElevatedButton(GREEN), { flex: 1, px: '8px', whiteSpace: 'nowrap' }]}
           onClick={() => void c.completeStep(step, close)}
         >
           {texts.complete.toUpperCase()}
@@ -79,5 +79,6 @@ function StopDialog(props: { c: TechnicianWorkOrderDetailController; step: WorkO
 export async function stopProcessDialog(c: TechnicianWorkOrderDetailController, step: WorkOrderProcess): Promise<void> {
   await showDialog((route) => <StopDialog c={c} step={step} close={() => navigator.removeRoute(route)} />, {
     label: step.processName ?? l10n().process,
+    paperSx: { width: '100%', mx: '16px' },
   });
 }
