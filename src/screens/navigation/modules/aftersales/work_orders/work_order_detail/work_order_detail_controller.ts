@@ -52,7 +52,6 @@ import { WorkOrdersController } from '../work_orders_controller';
 import { workOrderSummaryRoute } from '../work_orders_routes';
 
 const SEARCH_PAUSE_MS = 500;
-export const STEP_COUNT = 3;
 
 const textOr = (value: string | null | undefined) => value ?? '';
 
