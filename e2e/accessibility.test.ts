@@ -577,6 +577,37 @@ describe('accessibility', () => {
     await check('goods-receiving');
     await back(page);
     await expectRoute(page, '/nav');
+    await page.getByRole('button', { name: 'Goods Receiving Quick Mode' }).click();
+    await expectRoute(page, '/goods_receiving');
+    await currentPage(page).getByRole('tab', { name: 'All' }).click();
+    await receivingCard('PO-2025-0602').click();
+    await expectRoute(page, '/quickModeDetail');
+    await expect
+      .poll(() => currentPage(page).getByLabel('Select A Digital Hardware').inputValue())
+      .toBe('Receiving Scale');
+    await check('quick-mode');
+    for (const route of ['/goods_receiving', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    // The item selector over a stand-in of the purchase-order lines screen, which no screen opens yet.
+    await page.evaluate(() => {
+      const lines: unknown[] = [];
+      const host = {
+        supplierItemList: [
+          { id: 'i-flour', code: 'RM-FLOUR', description: 'Bread Flour', category: 'DRY GOODS' },
+          { id: 'i-sugar', code: 'RM-SUGAR', description: 'Castor Sugar', category: 'DRY GOODS' },
+        ],
+        poItemList: Object.assign(lines, { replace: (next: unknown[]) => lines.splice(0, lines.length, ...next) }),
+        fetchItemPrices: () => Promise.resolve(),
+      };
+      (window as DemoWindow).ostrelDemo.open('/poItemsSelector', { host });
+    });
+    await expectRoute(page, '/poItemsSelector');
+    await currentPage(page).getByTestId('selector-item').first().click();
+    await check('po-item-selector');
+    await back(page);
+    await expectRoute(page, '/nav');
     await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
     await expectRoute(page, '/adhoc_receiving');
     await check('adhoc-receiving');

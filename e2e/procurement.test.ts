@@ -76,6 +76,36 @@ describe('procurement', () => {
     await page.goBack();
     await expectRoute(page, '/nav');
 
+    // Quick mode: an approved order weighed on the demo scale, two readings, submitted as completed.
+    await page.getByRole('button', { name: 'Goods Receiving Quick Mode' }).click();
+    await expectRoute(page, '/goods_receiving');
+    await currentPage(page).getByRole('tab', { name: 'All' }).click();
+    await card(page, 'PO-2025-0602').click();
+    await expectRoute(page, '/quickModeDetail');
+    const quick = currentPage(page);
+    await expect.poll(() => quick.getByLabel('Select A Digital Hardware').inputValue()).toBe('Receiving Scale');
+    await expect.poll(() => quick.getByLabel('Select An Item').inputValue()).not.toBe('');
+    await quick.getByLabel('Supplier D.O. No.').fill('DM-QM-7001');
+    await screenshot(page, 'quick-mode-idle');
+    await quick.getByRole('button', { name: 'START WEIGHING' }).click();
+    await expect.poll(() => quick.getByTestId('connected-scale').textContent()).toBe('Receiving Scale');
+    await quick.getByRole('button', { name: 'SUBMIT' }).waitFor();
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.devices.scale.weigh(1.5));
+    await expect.poll(() => quick.getByTestId('weighed-line').count()).toBe(1);
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.devices.scale.weigh(2.25));
+    await expect.poll(() => quick.getByTestId('weighed-line').count()).toBe(2);
+    await screenshot(page, 'quick-mode-weighed');
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.devices.scale.sendRaw('abc\r\n'));
+    await page.getByText('Invalid quantity: abc').waitFor();
+    await screenshot(page, 'quick-mode-invalid');
+    await quick.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expectRoute(page, '/goods_receiving');
+    await page.getByText(/^\S+ completed$/).waitFor();
+    await screenshot(page, 'quick-mode-completed');
+    await page.goBack();
+    await expectRoute(page, '/nav');
+
     // Ad hoc receiving: a supplier by search, a rejected line with a reason, one with batch and expiry.
     await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
     await expectRoute(page, '/adhoc_receiving');

@@ -22,8 +22,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Procurement
-  '/poItemsSelector', '/quickModeDetail',
   // Store purchasing and stock requests
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
@@ -206,6 +204,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/searchUOM': '/manage_recipe_categories',
   '/adhocSelectAnItem': '/adhoc_receiving',
   '/adhocItemDetails': '/adhoc_receiving',
+  '/quickModeDetail': '/goods_receiving',
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
@@ -232,6 +231,7 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
   '/searchSupplier': ['/adhoc_receiving', '/purchase_orders'],
+  '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

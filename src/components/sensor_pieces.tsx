@@ -2,7 +2,8 @@ import Bolt from '@mui/icons-material/Bolt';
 import DeviceThermostat from '@mui/icons-material/DeviceThermostat';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import { Box, Button, Typography, type SxProps, type Theme } from '@mui/material';
-import { filledElevatedButton } from '../constants';
+import type { ReactNode } from 'react';
+import { filledElevatedButton, kDisplayHeight } from '../constants';
 import { l10n, mergeSx } from '../framework';
 import { appColors } from '../theme';
 import { getBatteryIcon } from '../utils/item_helper';
@@ -67,5 +68,53 @@ export function TakeActionButton(props: { onTap: () => void; sx?: SxProps<Theme>
         {l10n().take_action.toUpperCase()}
       </Typography>
     </Button>
+  );
+}
+
+/** A sensor card's frame: a thick red border while it flashes, 40 % of the screen tall with a chart. */
+export function SensorCardFrame(props: {
+  testId: string;
+  flashing: boolean;
+  heightRatio: number;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={props.testId}
+      data-flashing={props.flashing}
+      sx={{
+        height: kDisplayHeight() * props.heightRatio,
+        boxSizing: 'border-box',
+        borderRadius: '10px',
+        border: props.flashing ? `5px solid ${appColors.error}` : `1px solid ${appColors.secondary}`,
+        bgcolor: '#FFFFFF',
+        p: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** The card's battery, with TAKE ACTION beside it while the sensor is in alert. */
+export function BatteryActionRow(props: { level: number | undefined; inAlert: boolean; onTakeAction: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '4px' }}>
+      <TurnedBattery level={props.level} />
+      {props.inAlert ? <TakeActionButton onTap={props.onTakeAction} /> : null}
+    </Box>
+  );
+}
+
+/** The card's body when there is nothing to chart. */
+export function NoReadingView() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography variant="bodyMedium" component="p">
+        {l10n().no_reading_available}
+      </Typography>
+    </Box>
   );
 }

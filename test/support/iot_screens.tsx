@@ -1,43 +1,22 @@
-/** Test support of the IoT screens: the manager's session on the demo back end with the IoT pages, rendered. */
-import { waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
-import type { AppController } from '../../src/controllers/app_controller';
-import { navigator, registry, type Controller, type ControllerType } from '../../src/framework';
-import { jyrRoutes } from '../../src/screens/navigation/iot/jyr/jyr_routes';
-import { smartIotRoutes } from '../../src/screens/navigation/iot/smart_iot/smart_iot_routes';
-import { smartIotDeviceManagementRoutes } from '../../src/screens/navigation/iot/smart_iot_device_management/smart_iot_device_management_routes';
-import { qrScannerRoutes } from '../../src/screens/qr_scanner/qr_scanner_routes';
-import { setUpApp, type FakeDevice } from './app_fixture';
-import { recordSent, type SentRequest } from './sent_requests';
-import { renderNavigator, signInAs } from './shell_test_support';
+/** Test support of the IoT screens: the harness's session with the IoT pages in the route table, drawn. */
+import type { Controller, ControllerType } from '@/framework';
+import { jyrRoutes } from '@/screens/navigation/iot/jyr/jyr_routes';
+import { smartIotRoutes } from '@/screens/navigation/iot/smart_iot/smart_iot_routes';
+import { smartIotDeviceManagementRoutes } from '@/screens/navigation/iot/smart_iot_device_management/smart_iot_device_management_routes';
+import { qrScannerRoutes } from '@/screens/qr_scanner/qr_scanner_routes';
+import { controllerOf, openScreen, renderScreens, screenSession, type ScreenSession } from './screen_harness';
 
-export interface IotSession {
-  app: AppController;
-  device: FakeDevice;
-  /** The requests sent from the shell on. */
-  sent: SentRequest[];
-}
+export { controllerOf };
+export type IotSession = ScreenSession;
 
-/** Signs in (the manager by default) with the IoT pages in the route table over "/nav", rendered. */
+/** A session of the demo user (the manager by default) with the IoT pages in the route table, drawn. */
 export async function setUpIotScreens(loginId = 'manager'): Promise<IotSession> {
-  const { app, device } = setUpApp();
-  navigator.setRoutes([
-    { name: '/nav', page: () => <div>shell</div> },
-    ...jyrRoutes,
-    ...smartIotRoutes,
-    ...smartIotDeviceManagementRoutes,
-    ...qrScannerRoutes,
-  ]);
-  await signInAs(app, loginId);
-  void navigator.offAllNamed('/nav');
-  renderNavigator();
-  return { app, device, sent: recordSent() };
-}
-
-/** The controller of the page on top, once registered. */
-export async function controllerOf<T extends Controller>(type: ControllerType<T>): Promise<T> {
-  await waitFor(() => expect(registry.isRegistered(type)).toBe(true));
-  return registry.find(type);
+  const session = await screenSession({
+    loginId,
+    routes: [...jyrRoutes, ...smartIotRoutes, ...smartIotDeviceManagementRoutes, ...qrScannerRoutes],
+  });
+  renderScreens();
+  return session;
 }
 
 /** Opens an IoT screen by its route and waits for its controller's first load. */
@@ -46,8 +25,7 @@ export async function openIotScreen<T extends Controller & { started?: Promise<v
   type: ControllerType<T>,
   args?: Record<string, unknown>,
 ): Promise<T> {
-  void navigator.toNamed(name, { arguments: args });
-  const controller = await controllerOf(type);
+  const controller = await openScreen(name, args, type);
   await controller.started;
   return controller;
 }

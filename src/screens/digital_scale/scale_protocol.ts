@@ -3,6 +3,13 @@
  * A reading is a line, however the connection cuts or joins its segments.
  */
 
+/** How long a connection to a scale may take. */
+export const SCALE_CONNECT_TIMEOUT_MS = 10_000;
+/** A line the scale leaves open is taken as complete after this much quiet. */
+export const SCALE_LINE_IDLE_MS = 1_000;
+/** The device preference of the scale picked last. */
+export const LAST_USED_DIGITAL_HARDWARE_ID = 'lastUsedDigitalHardwareId';
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A decimal number (optional sign, digits with an optional point, optional exponent), else NaN. */
@@ -26,12 +33,22 @@ export type ScaleReading =
   | { kind: 'weight'; kilograms: number }
   | { kind: 'rejected'; reason: 'notANumber' | 'negative' | 'outOfRange' | 'tooLong'; text: string };
 
+/** The weight's text of a line: trimmed, every "kg" dropped, trimmed again. */
+export function weightText(line: string): string {
+  return line.replace(WHITESPACE, '').replaceAll('kg', '').replace(WHITESPACE, '');
+}
+
+/** How a refused reading shows: printable characters only, cut after 20. */
+export function shownReadingText(text: string): string {
+  const printable = text.replace(/[^\x20-\x7E\u00A1-\u00FF]/g, '?');
+  return printable.length > 20 ? `${printable.slice(0, 20)}…` : printable;
+}
+
 /** One line: blank gives nothing, "kg" is dropped, and the rest must be a weight of zero or more. */
 export function decodeScaleLine(line: string): ScaleReading | null {
   const trimmed = line.replace(WHITESPACE, '');
   if (trimmed === '') return null;
-  const text = trimmed.replaceAll('kg', '').replace(WHITESPACE, '');
-  const kilograms = parseDecimal(text);
+  const kilograms = parseDecimal(weightText(trimmed));
   if (!Number.isFinite(kilograms)) return { kind: 'rejected', reason: 'notANumber', text: trimmed };
   if (kilograms < 0) return { kind: 'rejected', reason: 'negative', text: trimmed };
   if (kilograms > MAX_READING_KILOGRAMS) return { kind: 'rejected', reason: 'outOfRange', text: trimmed };
@@ -43,7 +60,8 @@ export class ScaleLineReader {
   private line = '';
   private overflow = false;
 
-  constructor(private readonly onReading: (reading: ScaleReading) => void) {}
+  /** `line` is the line's text as received (cut at the limit when too long). */
+  constructor(private readonly onReading: (reading: ScaleReading, line: string) => void) {}
 
   /** A line has begun and not ended yet. */
   get hasPending(): boolean {
@@ -72,10 +90,11 @@ export class ScaleLineReader {
     this.line = '';
     this.overflow = false;
     if (overflow) {
-      this.onReading({ kind: 'rejected', reason: 'tooLong', text: line.slice(0, MAX_READING_LENGTH) });
+      const cut = line.slice(0, MAX_READING_LENGTH);
+      this.onReading({ kind: 'rejected', reason: 'tooLong', text: cut }, cut);
       return;
     }
     const reading = decodeScaleLine(line);
-    if (reading) this.onReading(reading);
+    if (reading) this.onReading(reading, line);
   }
 }

@@ -2,7 +2,6 @@
  * The endpoints of procurement: the purchase-order list and document, the suppliers with their items and
  * prices, quick-mode receiving on a network scale and ad hoc receiving.
  */
-import { DigitalHardware } from '@/model/digital_hardware';
 import { GrnObject } from '@/model/procurement/grn_object';
 import { GRNQuickMode } from '@/model/procurement/grn_quick_mode';
 import { Inventory } from '@/model/procurement/inventory';
@@ -53,10 +52,6 @@ export function listSupplierItems(api: OstrelApiHelper, supplierId: string) {
 
 export function getItemPrice(api: OstrelApiHelper, itemId: string, supplierId: string) {
   return api.getRecord(path`/itemprices/${itemId}/supplier/${supplierId}`, ItemPrices);
-}
-
-export function listDigitalHardware(api: OstrelApiHelper) {
-  return api.getList('/digitalhardwares/list', DigitalHardware);
 }
 
 export function listUnfulfilledLines(api: OstrelApiHelper, purchaseOrderId: string) {

@@ -1,9 +1,11 @@
 /**
- * The routes of procurement: the purchase-order list, the goods receiving list, ad hoc receiving with its item picker and line screen, and the supplier search.
+ * The routes of procurement: the purchase-order list with its item selector, the goods receiving list with
+ * quick mode, ad hoc receiving with its item picker and line screen, and the supplier search.
  */
 import type { IObservableArray } from 'mobx';
+import type { POItemSelectorHost } from '@/controllers/po_item_selector_host';
 import { defineRoute } from '@/framework';
-import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
+import type { PurchaseOrderDetail, PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
 import { routeNames } from '@/route_names';
 import { anyRight, menuRight } from '@/utils/route_rights';
 
@@ -32,6 +34,28 @@ export const goodsReceivingRoute = defineRoute<GoodsReceivingArguments>(
   routeNames.goods_receiving,
   () => import('./goods_receiving/goods_receiving'),
   { right: menuRight(routeNames.goods_receiving) },
+);
+
+/** "/quickModeDetail": the approved order to weigh, from the goods receiving list of the quick-mode tile (its bar and writes ask "receivings.quickmode"). */
+export interface QuickModeDetailArguments {
+  poObject: PurchaseOrderDetail;
+}
+
+export const quickModeDetailRoute = defineRoute<QuickModeDetailArguments>(
+  routeNames.quickModeDetail,
+  () => import('./goods_receiving/quick_mode/quick_mode_detail'),
+  { right: goodsReceivingRoute.right },
+);
+
+/** "/poItemsSelector": the lines screen of a purchase-order document (of procurement or of store purchasing). */
+export interface POItemSelectorArguments {
+  host: POItemSelectorHost;
+}
+
+export const poItemsSelectorRoute = defineRoute<POItemSelectorArguments>(
+  routeNames.poItemsSelector,
+  () => import('./purchase_orders/item_selector/po_item_selector'),
+  { right: anyRight(purchaseOrdersRight, menuRight(routeNames.store_purchase)) },
 );
 
 export const adhocReceivingRoute = defineRoute(
@@ -74,7 +98,9 @@ export const searchSupplierRoute = defineRoute<SearchSupplierArguments | void>(
 
 export const procurementRoutes = [
   purchaseOrdersRoute,
+  poItemsSelectorRoute,
   goodsReceivingRoute,
+  quickModeDetailRoute,
   adhocReceivingRoute,
   adhocSelectAnItemRoute,
   adhocItemDetailsRoute,

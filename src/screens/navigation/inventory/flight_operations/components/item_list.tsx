@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { appColors } from '@/theme';
 import type { FlightOpsItem } from '@/model/inventory/flight_operations/flight_ops_item';
 import type { FlightOperationsController } from '../flight_operations_controller';
@@ -14,10 +14,19 @@ export function ItemListTop() {
 export function ItemLine(props: { c: FlightOperationsController; line: FlightOpsItem }) {
   const { c, line } = props;
   return (
-    <Box
+    <ButtonBase
       data-testid="flight-line"
       onClick={() => c.openLine(line)}
-      sx={{ borderBottom: rule(), py: '10px', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: '10px' }}
+      sx={{
+        width: '100%',
+        textAlign: 'left',
+        borderBottom: rule(),
+        py: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '10px',
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="bodyLarge" component="p">
@@ -35,6 +44,6 @@ export function ItemLine(props: { c: FlightOperationsController; line: FlightOps
       <Typography variant="displaySmall" component="p" sx={{ fontWeight: 600 }}>
         {`${line.parallel_Quantity_1 ?? ''} ${line.uomName ?? ''}`.toUpperCase()}
       </Typography>
-    </Box>
+    </ButtonBase>
   );
 }

@@ -58,6 +58,43 @@ export const COUNT_INFO_TAB = 1;
 export const isUncounted = (line: StockListItems) => line.isCounted === false;
 
 const codeOf = (line: StockListItems) => line.itemCode ?? '';
+
+/**
+ * A value per line of the document, made the first time it is asked for: a document of many thousand lines
+ * opens without making one for each, and only the lines that are drawn or opened get theirs.
+ */
+export class PerLine<V> {
+  private codes: ReadonlySet<string> = new Set();
+  private readonly made = new Map<string, V>();
+
+  constructor(private readonly make: () => V) {}
+
+  /** The lines that have a value, dropping the earlier ones. */
+  reset(codes: Iterable<string>): void {
+    this.codes = new Set(codes);
+    this.made.clear();
+  }
+
+  /** The value of a line of the document; nothing for a code that is no line of it. */
+  get(code: string): V | undefined {
+    if (!this.codes.has(code)) return undefined;
+    let value = this.made.get(code);
+    if (value === undefined) {
+      value = this.make();
+      this.made.set(code, value);
+    }
+    return value;
+  }
+
+  /** The values made so far (a line never asked for has its first value still). */
+  entries(): IterableIterator<[string, V]> {
+    return this.made.entries();
+  }
+
+  values(): IterableIterator<V> {
+    return this.made.values();
+  }
+}
 const sameCode = (a: string | undefined, b: string | undefined) => (a ?? '').toUpperCase() === (b ?? '').toUpperCase();
 
 /**
@@ -81,9 +118,10 @@ export abstract class CountEntryController extends Controller {
     {},
     { deep: false },
   );
-  readonly expandedMap: ObservableMap<string, Rx<boolean>> = observable.map({}, { deep: false });
-  readonly itemContainerKeys = new Map<string, PieceKey>();
-  readonly itemKeys = new Map<string, PieceKey>();
+  /** Whether a line's panel is open (closed until a flag says otherwise). */
+  readonly expandedMap = new PerLine<Rx<boolean>>(() => obs(false));
+  readonly itemContainerKeys = new PerLine<PieceKey>(() => createRef<HTMLElement>());
+  readonly itemKeys = new PerLine<PieceKey>(() => createRef<HTMLElement>());
   readonly uomListMap: ObservableMap<string, IObservableArray<UomList>> = observable.map({}, { deep: false });
   readonly uomEntriesMap: ObservableMap<string, IObservableArray<DropdownItem>> = observable.map({}, { deep: false });
   readonly formKeys: ObservableMap<string, FormKey> = observable.map({}, { deep: false });
@@ -115,14 +153,8 @@ export abstract class CountEntryController extends Controller {
 
   /** Keys for every line of the document: its panel flag (closed), its row and its entry. */
   protected initializeLineKeys(lines: readonly StockListItems[]): void {
-    const expanded = new Map<string, Rx<boolean>>();
-    for (const line of lines) {
-      const code = codeOf(line);
-      expanded.set(code, obs(false));
-      this.itemContainerKeys.set(code, createRef<HTMLElement>());
-      this.itemKeys.set(code, createRef<HTMLElement>());
-    }
-    runInAction(() => this.expandedMap.replace(expanded));
+    const codes = lines.map(codeOf);
+    for (const keys of [this.expandedMap, this.itemContainerKeys, this.itemKeys]) keys.reset(codes);
   }
 
   /** A new form, five empty fields and a focus for the quantity field, replacing any earlier ones. */

@@ -1,7 +1,7 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { buildAppBar } from '@/components/appbar';
 import { emptyView, LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
@@ -13,7 +13,6 @@ import { decimalText } from '@/utils/number_format';
 
 /** What one line of a document shows: its picture, its heading lines, unit and quantities, and more below. */
 export interface DocumentLine {
-  key: string;
   imageLocation?: string;
   heading: ReactNode;
   uomName?: string;
@@ -88,10 +87,15 @@ function DocumentLineRow(props: { line: DocumentLine; isFirst: boolean }) {
 /** The height a line is taken to have until it is measured. */
 const LINE_HEIGHT = 130;
 
-/** The item screen of a document: its number as title, the scan action, the lines or the empty view. */
-export const DocumentItemsPage = observer(function DocumentItemsPage(props: {
+/**
+ * The item screen of a document: its number as title, the scan action, the lines or the empty view. A line is
+ * made from its record only when its row is drawn.
+ */
+function DocumentItemsView<Row>(props: {
   title: string;
-  lines: DocumentLine[];
+  rows: readonly Row[];
+  keyOf: (row: Row, index: number) => string;
+  lineOf: (row: Row) => DocumentLine;
   isLoading: Rx<boolean>;
   onScan: () => void;
   header?: ReactNode;
@@ -111,11 +115,11 @@ export const DocumentItemsPage = observer(function DocumentItemsPage(props: {
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
-          rows={props.lines}
-          isEmpty={props.lines.length === 0}
+          rows={props.rows}
+          isEmpty={props.rows.length === 0}
           empty={emptyView()}
-          rowKey={(line) => line.key}
-          renderRow={(line, index) => <DocumentLineRow line={line} isFirst={index === 0} />}
+          rowKey={props.keyOf}
+          renderRow={(row, index) => <DocumentLineRow line={props.lineOf(row)} isFirst={index === 0} />}
           header={props.header}
           estimateRowHeight={LINE_HEIGHT}
           paddingX={`${kHorizontalPadding()}px`}
@@ -126,4 +130,8 @@ export const DocumentItemsPage = observer(function DocumentItemsPage(props: {
       {props.isLoading.value ? <LoadingView /> : null}
     </Box>
   );
-});
+}
+
+export const DocumentItemsPage = observer(DocumentItemsView) as <Row>(
+  props: Parameters<typeof DocumentItemsView<Row>>[0],
+) => ReactElement;

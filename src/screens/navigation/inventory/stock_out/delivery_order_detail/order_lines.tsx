@@ -6,9 +6,8 @@ import { DocumentItemsPage, type DocumentLine } from '../components/document_ite
 import type { Rx } from '@/framework';
 import { l10n } from '@/framework';
 
-function orderLine(line: DeliveryOrderProducts, index: number): DocumentLine {
+function orderLine(line: DeliveryOrderProducts): DocumentLine {
   return {
-    key: line.id ?? String(index),
     imageLocation: line.imageLocation,
     uomName: line.uomName,
     quantity: line.quantity,
@@ -49,7 +48,9 @@ export const OrderLinesPage = observer(function OrderLinesPage(props: {
           </Typography>
         </Box>
       }
-      lines={props.lines.map(orderLine)}
+      rows={props.lines}
+      keyOf={(line, index) => line.id ?? String(index)}
+      lineOf={orderLine}
     />
   );
 });

@@ -27,9 +27,8 @@ function AlternateItems(props: { line: JobProductionItems }) {
   );
 }
 
-function jobLine(line: JobProductionItems, index: number): DocumentLine {
+function jobLine(line: JobProductionItems): DocumentLine {
   return {
-    key: line.jobItemId ?? String(index),
     imageLocation: line.imageLocation,
     uomName: line.itemUomName,
     quantity: line.quantity1,
@@ -51,7 +50,9 @@ export const ProductionJobStockOutItems = observer(function ProductionJobStockOu
   return (
     <DocumentItemsPage
       title={job.jobNo ?? ''}
-      lines={(job.jobProductionItems ?? []).map(jobLine)}
+      rows={job.jobProductionItems ?? []}
+      keyOf={(line, index) => line.jobItemId ?? String(index)}
+      lineOf={jobLine}
       isLoading={c.isLoading}
       onScan={() => c.openStockOut()}
       bottomBar={

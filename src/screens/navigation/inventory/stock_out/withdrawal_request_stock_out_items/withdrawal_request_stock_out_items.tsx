@@ -12,9 +12,8 @@ export function lineKind(line: WithdrawalRequestItems): string {
   return line.semiFinishedProductId ? 'SEMI F.GOODS' : 'F.GOODS';
 }
 
-function requestLine(line: WithdrawalRequestItems, index: number): DocumentLine {
+function requestLine(line: WithdrawalRequestItems): DocumentLine {
   return {
-    key: line.id ?? String(index),
     imageLocation: line.imageLocation,
     uomName: line.uomName,
     quantity: line.quantity,
@@ -47,7 +46,9 @@ export const WithdrawalRequestStockOutItems = observer(function WithdrawalReques
   return (
     <DocumentItemsPage
       title={request.withdrawalNo ?? ''}
-      lines={(request.withdrawalRequestItems ?? []).map(requestLine)}
+      rows={request.withdrawalRequestItems ?? []}
+      keyOf={(line, index) => line.id ?? String(index)}
+      lineOf={requestLine}
       isLoading={c.isLoading}
       onScan={() => c.openStockOut()}
     />

@@ -1,15 +1,11 @@
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar } from '@/components/appbar';
-import { PresetPopover } from '@/components/preset_popover';
-import { LoadingView } from '@/components/static_views';
-import { VirtualList } from '@/components/virtual_list';
-import { kBlueShadow, kHorizontalPadding } from '@/constants';
+import { MuteBoard } from '@/components/mute_board';
+import { kBlueShadow } from '@/constants';
 import { l10n, useController } from '@/framework';
 import type { IOTGateway } from '@/model/iot/iot_gateway';
 import { appColors } from '@/theme';
-import { muteSettingEntry, notificationSettings } from '@/utils/mute_windows';
 import { PlomarkController } from './plomark_controller';
 
 const GATEWAY_CARD_HEIGHT = 110;
@@ -76,46 +72,25 @@ export const Plomark = observer(function Plomark() {
   const controller = useController(PlomarkController, () => new PlomarkController());
   const texts = l10n();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {buildAppBar(texts.plomark, {
-        actions: [
-          <IconButton
-            key="mute"
-            aria-label={texts.notification_settings}
-            onClick={() => controller.showMuteOptions.toggle()}
-            sx={{ mr: '6px' }}
-          >
-            <NotificationsActiveOutlined sx={{ color: appColors.primary }} />
-          </IconButton>,
-        ],
-      })}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <VirtualList
-          rows={controller.gateways}
-          isEmpty={controller.gateways.length === 0}
-          rowKey={(gateway, index) => gateway.id ?? index}
-          renderRow={(gateway) => <GatewayCard gateway={gateway} onTap={() => controller.openGateway(gateway)} />}
-          estimateRowHeight={GATEWAY_CARD_HEIGHT}
-          gap={12}
-          paddingTop={12}
-          paddingBottom={16}
-          paddingX={`${kHorizontalPadding()}px`}
-          onRefresh={() => controller.fetchGateways()}
-          label={texts.plomark}
-        />
-        <PresetPopover
-          open={controller.showMuteOptions}
-          label={texts.notification_settings}
-          testId="mute-options"
-          entries={notificationSettings.map((preset) => ({
-            key: muteSettingEntry(preset)[0],
-            label: controller.getLocalizedString(preset),
-            onTap: () => void controller.setMuteDuration(preset),
-          }))}
-        />
-      </Box>
-      {controller.isLoading.value ? <LoadingView /> : null}
-    </Box>
+    <MuteBoard
+      title={texts.plomark}
+      host={controller}
+      actions={[
+        <IconButton
+          key="mute"
+          aria-label={texts.notification_settings}
+          onClick={() => controller.showMuteOptions.toggle()}
+          sx={{ mr: '6px' }}
+        >
+          <NotificationsActiveOutlined sx={{ color: appColors.primary }} />
+        </IconButton>,
+      ]}
+      rows={controller.gateways}
+      rowKey={(gateway, index) => gateway.id ?? index}
+      renderRow={(gateway) => <GatewayCard gateway={gateway} onTap={() => controller.openGateway(gateway)} />}
+      estimateRowHeight={GATEWAY_CARD_HEIGHT}
+      onRefresh={() => controller.fetchGateways()}
+    />
   );
 });
 

@@ -2,15 +2,11 @@ import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActive
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar } from '@/components/appbar';
-import { PresetPopover } from '@/components/preset_popover';
-import { LoadingView } from '@/components/static_views';
-import { VirtualList } from '@/components/virtual_list';
-import { kBlueShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { MuteBoard } from '@/components/mute_board';
+import { kBlueShadow, kDisplayWidth } from '@/constants';
 import { l10n, useController } from '@/framework';
 import { sensorCount, type SmartIOTDevice } from '@/model/iot/smart_iot/smart_iot_device';
 import { appColors } from '@/theme';
-import { muteSettingEntry, notificationSettings } from '@/utils/mute_windows';
 import { SmartIOTController } from './smart_iot_controller';
 
 function GroupCard(props: { group: SmartIOTDevice; onTap: () => void }) {
@@ -91,37 +87,16 @@ export const SmartIOT = observer(function SmartIOT() {
   const texts = l10n();
   const groups = controller.devices;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {buildAppBar(texts.smart_iot, {
-        actions: controller.clientCompanyId.value === '' ? [<MuteActions key="mute" controller={controller} />] : [],
-      })}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <VirtualList
-          rows={groups}
-          isEmpty={groups.length === 0}
-          rowKey={(group, index) => group.id ?? index}
-          renderRow={(group) => <GroupCard group={group} onTap={() => controller.openGroup(group)} />}
-          estimateRowHeight={96}
-          gap={12}
-          paddingTop={12}
-          paddingBottom={16}
-          paddingX={`${kHorizontalPadding()}px`}
-          onRefresh={() => controller.fetchDevices()}
-          label={texts.smart_iot}
-        />
-        <PresetPopover
-          open={controller.showMuteOptions}
-          label={texts.notification_settings}
-          testId="mute-options"
-          entries={notificationSettings.map((preset) => ({
-            key: muteSettingEntry(preset)[0],
-            label: controller.getLocalizedString(preset),
-            onTap: () => void controller.setMuteDuration(preset),
-          }))}
-        />
-      </Box>
-      {controller.isLoading.value ? <LoadingView /> : null}
-    </Box>
+    <MuteBoard
+      title={texts.smart_iot}
+      host={controller}
+      actions={controller.clientCompanyId.value === '' ? [<MuteActions key="mute" controller={controller} />] : []}
+      rows={groups}
+      rowKey={(group, index) => group.id ?? index}
+      renderRow={(group) => <GroupCard group={group} onTap={() => controller.openGroup(group)} />}
+      estimateRowHeight={96}
+      onRefresh={() => controller.fetchDevices()}
+    />
   );
 });
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openScreen } from '@test/support/screen_harness';
+import { controllerOf, openScreen } from '@test/support/screen_harness';
 import { DateTimeFormat } from '@/utils/date_formatter';
 import { lastBodyOf, procurementSession } from '../procurement_test_support';
 import { goodsReceivingRoute } from '../procurement_routes';
 import { ALL_TAB, GoodsReceivingController } from './goods_receiving_controller';
+import { QuickModeController } from './quick_mode/quick_mode_controller';
 
 describe('the goods receiving list', () => {
   it('asks for today at both ends, then the All tab’s range; "showCompleted" is the number 0', async () => {
@@ -40,11 +41,15 @@ describe('the goods receiving list', () => {
     expect(c.getSubtitle()).toBeUndefined();
   });
 
-  it('shows "Quick Mode" under the title from the quick-mode tile', async () => {
+  it('shows "Quick Mode" under the title from the quick-mode tile, and opens a tapped order in quick mode', async () => {
     await procurementSession();
     const c = await openScreen(goodsReceivingRoute, { subTitle: 'quick_mode' }, GoodsReceivingController);
     await c.started;
     expect(await screen.findByText('Quick Mode')).toBeInTheDocument();
+    act(() => c.tabController.animateTo(ALL_TAB));
+    fireEvent.click(await screen.findByText('PO-2025-0602'));
+    const quickMode = await controllerOf(QuickModeController);
+    expect(quickMode.order.value.purchaseOrderNo).toBe('PO-2025-0602');
   });
 
   it('opens a tapped order on purchase-order receiving', async () => {

@@ -7,7 +7,7 @@ import { DateTimeFormat } from '@/utils/date_formatter';
 import { isSearching } from '@/utils/search_field_state';
 import { receivingPODetailRoute } from '@/screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
 import { listOrdersToReceive } from '../procurement_api';
-import { goodsReceivingRoute } from '../procurement_routes';
+import { goodsReceivingRoute, quickModeDetailRoute } from '../procurement_routes';
 
 export const TODAY_TAB = 0;
 export const ALL_TAB = 1;
@@ -124,8 +124,9 @@ export class GoodsReceivingController extends Controller {
     );
   }
 
-  /** A row: purchase-order receiving, which reloads the selected tab after a note. */
+  /** A row: quick mode from the quick-mode tile, else purchase-order receiving; both reload the selected tab after a note. */
   openOrder(poObject: PurchaseOrderDetail): void {
-    void navigator.to(receivingPODetailRoute, { poObject, onReceived: this.reload });
+    if (this.isQuickMode) void navigator.to(quickModeDetailRoute, { poObject });
+    else void navigator.to(receivingPODetailRoute, { poObject, onReceived: this.reload });
   }
 }

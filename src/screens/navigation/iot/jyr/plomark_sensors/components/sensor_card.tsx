@@ -3,16 +3,14 @@ import type { EChartsOption } from 'echarts';
 import { observer } from 'mobx-react-lite';
 import { EChartView } from '@/components/echart_view';
 import {
+  BatteryActionRow,
   MeasureIcon,
   MeasureLine,
+  NoReadingView,
   readingValueText,
-  TakeActionButton,
-  TurnedBattery,
+  SensorCardFrame,
 } from '@/components/sensor_pieces';
-import { kDisplayHeight } from '@/constants';
-import { l10n } from '@/framework';
 import { NO_HUMIDITY, type IOTSensor } from '@/model/iot/iot_sensor';
-import { appColors } from '@/theme';
 import type { PlomarkSensorsController } from '../plomark_sensors_controller';
 
 /** A sensor of the board: its name, battery and values, its chart, and TAKE ACTION while it is in alert. */
@@ -22,26 +20,12 @@ export const SensorCard = observer(function SensorCard(props: {
   controller: PlomarkSensorsController;
 }) {
   const { sensor, controller } = props;
-  const texts = l10n();
   const last = sensor.readings.at(-1);
   const hasReadings = last !== undefined;
   const flashing = controller.validateFlash(sensor.deviceUID);
   const inAlert = sensor.toAlertHumi === true || sensor.toAlertTemp === true;
   return (
-    <Box
-      data-testid="sensor-card"
-      data-flashing={flashing}
-      sx={{
-        height: kDisplayHeight() * (hasReadings ? 0.4 : 0.2),
-        boxSizing: 'border-box',
-        borderRadius: '10px',
-        border: flashing ? `5px solid ${appColors.error}` : `1px solid ${appColors.secondary}`,
-        bgcolor: '#FFFFFF',
-        p: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <SensorCardFrame testId="sensor-card" flashing={flashing} heightRatio={hasReadings ? 0.4 : 0.2}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
         <Box sx={{ width: '50%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <Typography variant="titleLarge" component="h2" sx={{ overflowWrap: 'anywhere' }}>
@@ -53,10 +37,11 @@ export const SensorCard = observer(function SensorCard(props: {
           <Typography variant="bodySmall" component="p" sx={{ overflowWrap: 'anywhere' }}>
             {`UID: ${sensor.deviceUID || '-'}`}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '4px' }}>
-            <TurnedBattery level={sensor.currentBatteryLevel} />
-            {inAlert ? <TakeActionButton onTap={() => void controller.openTakeAction(sensor)} /> : null}
-          </Box>
+          <BatteryActionRow
+            level={sensor.currentBatteryLevel}
+            inAlert={inAlert}
+            onTakeAction={() => void controller.openTakeAction(sensor)}
+          />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <MeasureLine
@@ -91,12 +76,8 @@ export const SensorCard = observer(function SensorCard(props: {
           />
         </>
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography variant="bodyMedium" component="p">
-            {texts.no_reading_available}
-          </Typography>
-        </Box>
+        <NoReadingView />
       )}
-    </Box>
+    </SensorCardFrame>
   );
 });

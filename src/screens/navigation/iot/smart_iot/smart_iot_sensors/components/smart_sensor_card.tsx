@@ -6,13 +6,13 @@ import type { EChartsOption } from 'echarts';
 import { observer } from 'mobx-react-lite';
 import { EChartView } from '@/components/echart_view';
 import {
+  BatteryActionRow,
   MeasureIcon,
+  NoReadingView,
   readingValueText,
-  TakeActionButton,
-  TurnedBattery,
+  SensorCardFrame,
   type Measure,
 } from '@/components/sensor_pieces';
-import { kDisplayHeight } from '@/constants';
 import { l10n } from '@/framework';
 import { appColors } from '@/theme';
 import { measureColors } from '@/utils/sensor_chart_options';
@@ -64,20 +64,7 @@ export const SmartSensorCard = observer(function SmartSensorCard(props: {
   const flashing = controller.validateFlash(deviceUID);
   const inAlert = reading.toAlertHumi === true || reading.toAlertTemp === true || reading.toAlertAmp === true;
   return (
-    <Box
-      data-testid="smart-sensor-card"
-      data-flashing={flashing}
-      sx={{
-        height: kDisplayHeight() * (empty ? 0.3 : 0.4),
-        boxSizing: 'border-box',
-        borderRadius: '10px',
-        border: flashing ? `5px solid ${appColors.error}` : `1px solid ${appColors.secondary}`,
-        bgcolor: '#FFFFFF',
-        p: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <SensorCardFrame testId="smart-sensor-card" flashing={flashing} heightRatio={empty ? 0.3 : 0.4}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
         <Box sx={{ width: '50%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <Typography variant="titleLarge" component="h2" sx={{ overflowWrap: 'anywhere' }}>
@@ -98,10 +85,11 @@ export const SmartSensorCard = observer(function SmartSensorCard(props: {
               {window ? `${smartIotDateTime(window.dateFrom.value)} - ${smartIotDateTime(window.dateTo.value)}` : ''}
             </Typography>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '4px' }}>
-            <TurnedBattery level={reading.batteryLevel} />
-            {inAlert ? <TakeActionButton onTap={() => void controller.openTakeAction(reading)} /> : null}
-          </Box>
+          <BatteryActionRow
+            level={reading.batteryLevel}
+            inAlert={inAlert}
+            onTakeAction={() => void controller.openTakeAction(reading)}
+          />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           {reading.hasTemp === true ? (
@@ -121,11 +109,7 @@ export const SmartSensorCard = observer(function SmartSensorCard(props: {
         </Typography>
       ) : null}
       {empty ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography variant="bodyMedium" component="p">
-            {texts.no_reading_available}
-          </Typography>
-        </Box>
+        <NoReadingView />
       ) : (
         <>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -141,6 +125,6 @@ export const SmartSensorCard = observer(function SmartSensorCard(props: {
           />
         </>
       )}
-    </Box>
+    </SensorCardFrame>
   );
 });

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { buildAppBarWithSearch, buildBottomAppBar } from '@/components/appbar';
 import { BarButton } from '@/components/document_actions';
 import { buildItemListHeader } from '@/components/item_list_view';
-import { emptyView, LoadingView } from '@/components/static_views';
-import { kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { LoadingView } from '@/components/static_views';
+import { kCardShadow, kDisplayWidth } from '@/constants';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { Inventory } from '@/model/procurement/inventory';
 import { appColors } from '@/theme';
 import { getImageBox } from '@/utils/image_helper';
-import { checkEmptyView, getList } from '@/utils/item_helper';
+import { SearchedItems } from '../../components/searched_items';
 import { ReceivedLines } from '../../components/received_lines';
 import { AdhocSelectAnItemController } from './adhoc_select_an_item_controller';
 
@@ -50,15 +50,12 @@ const Body = observer(function Body({ c }: { c: AdhocSelectAnItemController }) {
   const items = c.receiving.supplierItems;
   const received = c.receiving.receivingList;
   return (
-    <Box
-      onTouchMove={dismissKeyboard}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pt: '12px' }}
+    <SearchedItems
+      items={items}
+      searchController={c.searchController}
+      matches={c.searchResults}
+      row={(item) => <ItemRow item={item} onTap={() => void c.selectInventoryItem(item)} />}
     >
-      {checkEmptyView(items, c.searchController, c.searchResults)
-        ? emptyView()
-        : getList(items, c.searchResults).map((item, index) => (
-            <ItemRow key={item.id ?? index} item={item} onTap={() => void c.selectInventoryItem(item)} />
-          ))}
       {received.length > 0
         ? buildItemListHeader({
             title: texts.items_received.toUpperCase(),
@@ -66,7 +63,7 @@ const Body = observer(function Body({ c }: { c: AdhocSelectAnItemController }) {
             listView: <ReceivedLines receivingList={received} />,
           })
         : null}
-    </Box>
+    </SearchedItems>
   );
 });
 
