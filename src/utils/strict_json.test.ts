@@ -13,9 +13,12 @@ describe('strict reading', () => {
     expect(strict.fromJson(parseKeepingText(text))).toEqual(record);
   });
 
-  it.each(['{"count": 2.0}', '{"count": 1e2}', '{"count": 2.5}'])('refuses an integer written as a real: %s', (text) => {
-    expect(() => strict.fromJson(parseKeepingText(text))).toThrow(RecordDecodeError);
-  });
+  it.each(['{"count": 2.0}', '{"count": 1e2}', '{"count": 2.5}'])(
+    'refuses an integer written as a real: %s',
+    (text) => {
+      expect(() => strict.fromJson(parseKeepingText(text))).toThrow(RecordDecodeError);
+    },
+  );
 
   it('reads a value parsed elsewhere as the reader does', () => {
     expect(strict.fromJson({ count: 2 })).toEqual({ count: 2 });
