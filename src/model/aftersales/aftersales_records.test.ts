@@ -6,6 +6,7 @@ import { AsServiceWorkInvoices } from './as_service_work_invoices';
 import { AsServiceWorkNoteLogs } from './as_service_work_note_logs';
 import { AsServiceWorkProcesses } from './as_service_work_processes';
 import { AsServiceWorkTimeLogs } from './as_service_work_time_logs';
+import { AsLoanRequestItems, LoanRequestItems, SparePartSearchModel } from './loan_requests';
 import { Customer } from './customer';
 import { EquipmentSearchNameModel } from './equipment_search_name_model';
 import { Service } from './service';
@@ -110,5 +111,22 @@ describe('writing the aftersales records', () => {
     expect(Service.toJson({ kpiScore: 4.5 }).kpiScore).toBe(4.5);
     expect(CheckLists.toJson(CheckLists.create()).asChecklistEntries).toBeNull();
     expect(CheckLists.toJson(CheckLists.fromJson({})).asChecklistEntries).toEqual([]);
+  });
+});
+
+describe('the loan request records', () => {
+  it('writes a device line with 13 keys and a stored one with 15, "id" and "requestId" last', () => {
+    expect(Object.keys(AsLoanRequestItems.toJson({ partId: 'p' }))).toHaveLength(13);
+    const stored = Object.keys(AsLoanRequestItems.toJson(AsLoanRequestItems.fromJson({ id: 'l', requestId: 'r' })));
+    expect(stored).toHaveLength(15);
+    expect(stored.slice(-2)).toEqual(['id', 'requestId']);
+  });
+
+  it('writes an empty list for a request or a spare part read without lines', () => {
+    expect(LoanRequestItems.toJson(LoanRequestItems.fromJson({})).asLoanRequestItems).toEqual([]);
+    expect(SparePartSearchModel.toJson(SparePartSearchModel.fromJson({ price: 4.5 }))).toMatchObject({
+      price: 4.5,
+      equipments: [],
+    });
   });
 });
