@@ -151,4 +151,131 @@ describe('delivery orders', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  journey(
+    'an order is made from a sales order, its lines and totals edited, saved, submitted, approved and printed',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await signIn(page, 'manager');
+      await dismissAnnouncements(page);
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
+      await expectRoute(page, '/delivery_orders');
+
+      // Add: the undelivered sales orders; one found by search and picked.
+      await currentPage(page).getByRole('button', { name: 'Create' }).click();
+      await expectRoute(page, '/doSelectDocument');
+      await expect.poll(() => cards(page).count(), LOADED).toBeGreaterThan(0);
+      await screenshot(page, 'do-select-document');
+      await currentPage(page).getByRole('textbox').fill('HF-103');
+      await expect.poll(() => cards(page).count(), LOADED).toBe(1);
+      await cards(page).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/doDetail');
+      const detail = currentPage(page);
+      await expect.poll(() => detail.getByTestId('do-line').count(), LOADED).toBe(2);
+      expect(await detail.getByTestId('source-doc-no').textContent()).toBe('SO-HF-103');
+      expect(await detail.getByTestId('customer-name').textContent()).toContain('Green Leaf Grocers');
+      expect(await detail.getByRole('textbox', { name: 'Address 1' }).inputValue()).not.toBe('');
+      await expect
+        .poll(() => detail.getByTestId('grand-total').textContent(), LOADED)
+        .toMatch(/^Grand Total:\u00a0{3}MYR /);
+      await screenshot(page, 'do-detail-new');
+
+      // The lines: a quantity up, a discount % (its amount follows), an item added, a line removed.
+      await detail.getByLabel('Edit').click();
+      await expectRoute(page, '/doItems');
+      const lines = currentPage(page);
+      await expect.poll(() => lines.getByTestId('line-card').count(), LOADED).toBe(2);
+      const quantity = lines.getByRole('textbox', { name: /^quantity /i }).first();
+      const before = Number(await quantity.inputValue());
+      await lines
+        .getByRole('button', { name: /^plus / })
+        .first()
+        .click();
+      expect(await quantity.inputValue()).toBe((before + 1).toFixed(1));
+      await lines
+        .getByRole('textbox', { name: /^Discount % / })
+        .last()
+        .fill('10');
+      await expect
+        .poll(() =>
+          lines
+            .getByRole('textbox', { name: /^Discount Amount / })
+            .last()
+            .inputValue(),
+        )
+        .not.toBe('');
+      await screenshot(page, 'do-items');
+      await lines.getByRole('button', { name: 'Add' }).click();
+      await expectRoute(page, '/doItemsSelector');
+      await expect.poll(() => currentPage(page).getByTestId('item-card').count(), LOADED).toBeGreaterThan(3);
+      await currentPage(page).locator('[data-testid="item-card"][aria-pressed="false"]').first().click();
+      await expect.poll(() => currentPage(page).getByTestId('picked-count').textContent()).toBe('3');
+      await screenshot(page, 'do-item-selector');
+      await currentPage(page).getByRole('button', { name: /APPLY/ }).click();
+      await expectRoute(page, '/doItems');
+      await expect.poll(() => lines.getByTestId('line-card').count(), LOADED).toBe(3);
+      await lines
+        .getByRole('button', { name: /^Delete / })
+        .last()
+        .click();
+      await expect.poll(() => lines.getByTestId('line-card').count(), LOADED).toBe(2);
+      await lines.getByRole('button', { name: 'CONFIRM' }).click();
+      await expectRoute(page, '/doDetail');
+      await expect.poll(() => detail.getByTestId('do-line').count(), LOADED).toBe(2);
+
+      // A header discount amount: its percentage follows.
+      await detail.getByRole('textbox', { name: 'Additional Discount MYR' }).fill('10');
+      await expect.poll(() => detail.getByRole('textbox', { name: 'Additional Discount %' }).inputValue()).not.toBe('');
+      await screenshot(page, 'do-detail-totals');
+
+      // Save: stored NEW with a number, on the list.
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await expectRoute(page, '/delivery_orders');
+      const snackbar = page.getByTestId('snackbar');
+      await expect.poll(() => snackbar.textContent(), LOADED).toMatch(/DO-APP-\d{4} saved/);
+      const number = /DO-APP-\d{4}/.exec((await snackbar.textContent()) ?? '')![0];
+      await screenshot(page, 'do-saved');
+      const open = async () => {
+        await currentPage(page).getByRole('tab', { name: 'All' }).click();
+        await currentPage(page).getByRole('textbox').fill(number);
+        await expect.poll(() => card(page, number).count(), LOADED).toBe(1);
+        await card(page, number).click();
+        await expectRoute(page, '/doDetail');
+      };
+
+      // Reopened: SUBMIT, Confirm & Save.
+      await open();
+      await expect.poll(() => detail.getByTestId('do-line').count(), LOADED).toBe(2);
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await page.getByRole('button', { name: 'Confirm & Save' }).click();
+      await expectRoute(page, '/delivery_orders');
+      await expect.poll(() => snackbar.textContent(), LOADED).toContain(`${number} submitted`);
+
+      // Approved.
+      await open();
+      await detail.getByRole('button', { name: 'Approve' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/delivery_orders');
+      await expect.poll(() => snackbar.textContent(), LOADED).toContain(`${number} approved`);
+
+      // The printed order and its invoice.
+      await open();
+      await screenshot(page, 'do-detail-approved');
+      for (const [name, file] of [
+        ['PDF', `${number}.pdf`],
+        ['invoice', `${number}-invoice.pdf`],
+      ] as const) {
+        const tab = context.waitForEvent('page');
+        await detail.getByRole('button', { name, exact: true }).click();
+        await (await tab).close();
+        const files = await page.evaluate(() => (window as DemoWindow).ostrelDemo.documents.files());
+        expect(files.some((stored) => stored.endsWith(`/${file}`))).toBe(true);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -146,6 +146,7 @@ describe('procurement', () => {
     await line.getByRole('button', { name: 'SUBMIT' }).click();
     await expectRoute(page, '/adhocSelectAnItem');
     await expect.poll(() => picker.getByTestId('received-entry').count()).toBe(2);
+    await screenshot(page, 'adhoc-items-received');
     await picker.getByRole('button', { name: 'BACK', exact: true }).click();
     await expectRoute(page, '/adhoc_receiving');
     await adhoc.getByLabel('Supplier D.O. No.').fill('GM-DO-50001');

@@ -25,8 +25,6 @@ const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
   '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
-  // Delivery orders
-  '/searchDOItems', '/doSelectDocument', '/doItems', '/doItemsSelector',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
@@ -46,9 +44,6 @@ const unbuiltRoutes: readonly string[] = [
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
   '/machine_order_status', '/machineOrderStatus', '/machine_order_screen_end_user', '/machineOrderMenuEndUser',
   '/machineOrderStatusEndUser',
-  // Durian operations
-  '/receiving', '/grading', '/gradingDetail', '/gradeDetail', '/blast_freezing', '/blastFreezingDetail',
-  '/grade_conversion',
 ];
 
 /** The one name that a menu tile asks for and the table never has: that tile opens nothing. */
@@ -177,7 +172,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/stockOutWithdrawalRequest': '/stock_out',
   '/stockOutProductionJob': '/stock_out',
   '/itemStockOut': '/stock_out',
-  '/doDetail': '/stock_out',
+  '/doSelectDocument': '/delivery_orders',
   '/consoDODetail': '/stock_out',
   '/consolidateDOs': '/delivery_orders',
   '/flightOpsItemDetail': '/inventoryflightops',
@@ -220,6 +215,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/quickCreate': '/work_orders',
   '/addMedia': '/work_orders',
   '/workOrderSOP': '/work_orders',
+  '/gradingDetail': '/grading',
+  '/gradeDetail': '/grading',
+  '/blastFreezingDetail': '/blast_freezing',
 };
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
@@ -230,7 +228,11 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
-  '/searchSupplier': ['/adhoc_receiving', '/purchase_orders'],
+  '/searchSupplier': ['/adhoc_receiving', '/purchase_orders', '/receiving'],
+  '/doDetail': ['/delivery_orders', '/stock_out'],
+  '/doItems': ['/delivery_orders', '/stock_out'],
+  '/doItemsSelector': ['/delivery_orders', '/stock_out'],
+  '/searchDOItems': ['/delivery_orders', '/stock_out'],
   '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
 };
 

@@ -30,6 +30,7 @@ import { pickersRoutes } from './screens/pickers/pickers_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoutes } from './screens/quick_scan/quick_scan_routes';
 import { procurementRoutes } from './screens/navigation/modules/procurement/procurement_routes';
+import { durianOperationsRoutes } from './screens/navigation/inventory/durian_operations/durian_operations_routes';
 import { storeReceivingRoutes } from './screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
 
 /** A route of the table: it names who may open it. */
@@ -68,6 +69,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   pickersRoutes,
   procurementRoutes,
   workOrdersRoutes,
+  durianOperationsRoutes,
 ];
 
 const tablePosition = new Map<string, number>(routeTableOrder.map((name, index) => [name, index]));

@@ -38,6 +38,8 @@ function List(props: {
   onExtentAfter?: (extent: number) => void;
   onSettled?: (extent: number) => void;
   header?: ReactNode;
+  footer?: ReactNode;
+  isEmpty?: boolean;
   handle?: VirtualListHandle;
 }) {
   return (
@@ -45,6 +47,8 @@ function List(props: {
       rows={props.rows}
       onSettled={props.onSettled}
       header={props.header}
+      footer={props.footer}
+      isEmpty={props.isEmpty}
       handle={props.handle}
       rowKey={(row) => row.id}
       renderRow={(row) => (
@@ -184,6 +188,22 @@ describe('VirtualList', () => {
     // The header of 50 px and 200 rows of 110 px, each with its gap of 10 px, lie above it.
     await waitFor(() => expect(scrollTo).toHaveBeenCalled());
     expect(scrollTo.mock.calls.at(-1)![0]).toMatchObject({ top: 60 + 200 * 120 });
+  });
+
+  it('puts a footer beside the list after the last row only, and below the empty view', async () => {
+    const footer = <h2 data-height={40}>Received</h2>;
+    const rows = obsList(rowsOf(2, () => 100));
+    const view = renderPiece(<List rows={rows} footer={footer} />);
+    await waitFor(() => expect(renderedIds()).toEqual(['r0', 'r1']));
+    const heading = screen.getByRole('heading', { name: 'Received' });
+    expect(screen.getByRole('list').contains(heading)).toBe(false);
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    // Behind a thousand rows the footer waits below the view.
+    act(() => void rows.replace(rowsOf(1000, () => 100)));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Received' })).toBeNull());
+    view.rerender(<List rows={[]} footer={footer} isEmpty />);
+    expect(screen.getByText('The list is empty.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Received' })).toBeInTheDocument();
   });
 
   it('shows the empty view in place of the rows, still pulled to refresh', () => {

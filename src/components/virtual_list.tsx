@@ -48,6 +48,8 @@ export interface VirtualListProps<Row> {
   onSettled?: (extent: number) => void;
   /** What scrolls above the rows (a document's header card), laid out like a row; shown over the empty view too. */
   header?: ReactNode;
+  /** What scrolls below the rows (what a picker has received so far), laid out like a row; below the empty view too. */
+  footer?: ReactNode;
   /** Lets a controller scroll a row into view (`VirtualListHandle.scrollToRow`). */
   handle?: VirtualListHandle;
   /** The accessible name of the list. */
@@ -161,6 +163,9 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   /** The virtual items before the first row: the header's. */
   const first = hasHeader ? 1 : 0;
   const isEmpty = props.isEmpty === true;
+  // Below the empty view the footer follows it as it is; below rows it is one more virtual item.
+  const hasFooter = props.footer !== undefined && props.footer !== null;
+  const footerIndex = hasFooter && !isEmpty ? first + rows.length : -1;
   // Read by the virtualizer from its first layout effect on (set before it runs): no render waits for it.
   const scroller = useRef<HTMLDivElement | null>(null);
   const [initialRect] = useState(() => firstRect(props.maxHeight));
@@ -184,13 +189,20 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const keyed = useRef<{
     rows: readonly Row[];
     first: number;
+    footerIndex: number;
     rowKey?: VirtualListProps<Row>['rowKey'];
     getItemKey?: (index: number) => Key;
-  }>({ rows: [], first: 0 });
-  if (!keyed.current.getItemKey || keyed.current.first !== first || !sameRows(keyed.current.rows, rows)) {
-    const state: typeof keyed.current = { rows, first, rowKey: props.rowKey };
+  }>({ rows: [], first: 0, footerIndex: -1 });
+  if (
+    !keyed.current.getItemKey ||
+    keyed.current.first !== first ||
+    keyed.current.footerIndex !== footerIndex ||
+    !sameRows(keyed.current.rows, rows)
+  ) {
+    const state: typeof keyed.current = { rows, first, footerIndex, rowKey: props.rowKey };
     state.getItemKey = (index) => {
       if (index < first) return 'header';
+      if (index === footerIndex) return 'footer';
       const at = index - first;
       return state.rowKey ? state.rowKey(rows[at]!, at) : at;
     };
@@ -207,7 +219,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     return [...indexes, index].sort((a, b) => a - b);
   }, []);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: first + (isEmpty ? 0 : rows.length),
+    count: first + (isEmpty ? 0 : rows.length) + (footerIndex < 0 ? 0 : 1),
     getScrollElement: () => (attached ? scroller.current : null),
     initialRect,
     estimateSize,
@@ -285,15 +297,21 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   };
   const items = virtualizer.getVirtualItems();
   const headerItem = hasHeader && items[0]?.index === 0 ? items[0] : undefined;
-  const rowItems = headerItem ? items.slice(1) : items;
+  const footerItem = footerIndex >= 0 && items.at(-1)?.index === footerIndex ? items.at(-1) : undefined;
+  const rowItems = items.slice(headerItem ? 1 : 0, footerItem ? -1 : undefined);
   const header = headerItem ? (
     <RowBox key={headerItem.key} ref={virtualizer.measureElement} data-index={0}>
       {props.header}
     </RowBox>
   ) : null;
+  const footer = footerItem ? (
+    <RowBox key={footerItem.key} ref={virtualizer.measureElement} data-index={footerIndex}>
+      {props.footer}
+    </RowBox>
+  ) : null;
   const list =
     isEmpty && !hasHeader ? null : (
-      // The header stands beside the list, not in it: a list holds only its rows.
+      // The header and the footer stand beside the list, not in it: a list holds only its rows.
       <Rows
         ref={virtualizer.containerRef}
         onFocus={onFocus}
@@ -318,12 +336,18 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
             );
           })}
         </div>
+        {footer}
       </Rows>
     );
   const body = isEmpty ? (
     <>
       {list}
       {props.empty ?? emptyScrollableView()}
+      {hasFooter ? (
+        <div style={{ paddingLeft: cssLength(props.paddingX), paddingRight: cssLength(props.paddingX) }}>
+          {props.footer}
+        </div>
+      ) : null}
       {props.paddingBottom ? <div style={{ height: props.paddingBottom }} /> : null}
     </>
   ) : (
@@ -357,7 +381,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
 /**
  * The list of every list screen: only the rows in and near the view are rendered, however many there are,
  * each measured as it renders (rows may differ in height). With `onRefresh` it is pulled to refresh;
- * `onExtentAfter` and `onSettled` are the next-page triggers. A `header` scrolls above the rows. The scrolling
+ * `onExtentAfter` and `onSettled` are the next-page triggers. A `header` scrolls above the rows, a `footer` below. The scrolling
  * area takes the keyboard focus when it has a `label`, so the keys scroll it, and a focused row stays rendered
  * while it is out of view.
  */

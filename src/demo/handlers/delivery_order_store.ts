@@ -37,6 +37,8 @@ const deliveryOrderState = demoStore('deliveryOrderStore', () => ({
   })),
   /** The number of the next consolidation. */
   next: demoConsolidatedDeliveryOrders.length + 1,
+  /** The number of the next delivery order stored through the app. */
+  nextOrder: 1,
 }));
 
 /** The orders of the scope's company, in the order they are kept. */
@@ -213,4 +215,68 @@ export function consolidate(scope: DemoScope, ids: unknown): JsonObject | string
   for (const order of orders) order.consolidateDocNo = stored.consolidatedDocNo;
   state.consolidations.push(stored);
   return consolidationRecord(scope, stored);
+}
+
+/** "yyyy-MM-dd hh:mm a" with AM or PM, as the app sends an order's date. */
+const ORDER_DATE = /^\d{4}-\d\d-\d\d \d\d:\d\d (AM|PM)$/;
+
+/** Why a body of an order's save cannot be stored, or null. */
+export function deliveryOrderFault(body: JsonObject): string | null {
+  if (!ORDER_DATE.test(textOf(body.deliveryOrderDate))) return 'deliveryOrderDate is "yyyy-MM-dd hh:mm a".';
+  if (textOf(body.debtorName) === '') return 'The company name is required.';
+  if (textOf(body.debtorAddress1) === '') return 'The address is required.';
+  const status = textOf(body.status).toUpperCase();
+  if (!['NEW', 'CONFIRMED', 'APPROVED', 'PROCESSING'].includes(status)) return `${status} cannot be saved.`;
+  const lines = body.deliveryOrderProducts;
+  if (lines !== undefined && !Array.isArray(lines)) return 'deliveryOrderProducts is a list.';
+  return null;
+}
+
+/** Stores a save's body as a new order of the token's branch, or over a stored one; the stored record. */
+export function storeDeliveryOrder(
+  scope: DemoScope,
+  body: JsonObject,
+  extra: { branchName: string | null; isoDate: string },
+  existing?: JsonObject,
+): JsonObject {
+  const state = deliveryOrderState();
+  const id = existing ? textOf(existing.id) : `do-app-${state.nextOrder}`;
+  const no = existing ? textOf(existing.deliveryOrderNo) : `DO-APP-${String(state.nextOrder).padStart(4, '0')}`;
+  if (!existing) state.nextOrder += 1;
+  const lines = ((body.deliveryOrderProducts as JsonObject[] | undefined) ?? []).map((line, i) => ({
+    ...line,
+    id: `${id}-l${i + 1}`,
+    deliveryOrderId: id,
+    quantityStockedOut: line.quantityStockedOut ?? 0,
+    quantityTransported: line.quantityTransported ?? 0,
+  }));
+  const now = new Date().toISOString().slice(0, 19);
+  const order: JsonObject = {
+    ...(existing ?? {}),
+    ...body,
+    id,
+    deliveryOrderNo: no,
+    branchId: existing ? (existing.branchId ?? null) : scope.branchId,
+    branchName: existing ? (existing.branchName ?? null) : extra.branchName,
+    sourceDocNo: body.salesOrderNo ?? body.stockTransferNo ?? null,
+    deliveryOrderDate: extra.isoDate,
+    createdBy: existing ? (existing.createdBy ?? null) : scope.session.user.loginId,
+    createdDate: existing ? (existing.createdDate ?? null) : now,
+    deliveryOrderProducts: lines,
+  };
+  if (existing) Object.assign(existing, order);
+  else (state.orders as JsonObject[]).unshift(order);
+  return existing ?? order;
+}
+
+/** Whether a sales order or stock transfer has a delivery order that is not cancelled. */
+export function isDelivering(scope: DemoScope, key: 'salesOrderId' | 'transferId', id: unknown): boolean {
+  return ordersOf(scope).some((o) => o[key] === id && textOf(o.status).toUpperCase() !== 'CANCELLED');
+}
+
+/** The check before an approval: a line above what the store holds refuses it. */
+export function approvalFault(order: JsonObject): string | null {
+  if (textOf(order.status).toUpperCase() !== 'CONFIRMED') return 'Only a confirmed delivery order can be approved.';
+  const short = (order.deliveryOrderProducts as JsonObject[]).find((line) => num(line.quantity) > 500);
+  return short ? `Insufficient stock for ${textOf(short.productName)}.` : null;
 }

@@ -1,14 +1,27 @@
 /**
  * /deliveryorders/…: the offset list of the delivery-order screens, an order and its confirmation, the
- * orders ready for stock out (single or in their consolidation), and the order of a scanned document
- * number. Orders are read as stock out has left them.
+ * orders ready for stock out (single or in their consolidation), the order of a scanned document number,
+ * and an order's save, cancel, driver, approval with its check, quick-mode shipping. Orders are read as
+ * stock out has left them.
  */
+import type { JsonObject } from '../../model/codec';
+import { demoDrivers } from '../fixtures/records/auth';
 
 import { menuRight } from '../rights';
 import { confirmations } from '../confirmations';
 import { demoDeliveryOrders } from '../fixtures/records/logistics';
-import { fail, list, ok, readBody, route, text } from '../respond';
-import { consolidationOfOrder, findOrder, findOrderByNo, listOrders, orderListFault } from './delivery_order_store';
+import { envelope, fail, list, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
+import {
+  approvalFault,
+  consolidationOfOrder,
+  deliveryOrderFault,
+  findOrder,
+  findOrderByNo,
+  listOrders,
+  orderListFault,
+  storeDeliveryOrder,
+} from './delivery_order_store';
+import { branchName, isoDateTime } from './sales_order_store';
 import { readyDeliveryOrders, readyQuery } from './stock_out_store';
 
 const confirming = confirmations(
@@ -20,7 +33,84 @@ const confirming = confirmations(
 );
 export const deliveryOrdersState = confirming.state;
 
+const createRight = menuRight('/delivery_orders', { action: 'canCreate' });
+const updateRight = menuRight('/delivery_orders', { action: 'canUpdate' });
+const approveRight = menuRight('/delivery_orders', { action: 'canApprove' });
+
+/** An order of the token's company; another's answers 404 as if absent. */
+const ownOrder = (scope: DemoScope, id: string): JsonObject =>
+  findOrder(scope, id) ?? refuse(404, 'Delivery order not found.');
+
+const statusOf = (order: JsonObject) => text(order.status).toUpperCase();
+
+/** A save: the body checked, then stored; the envelope names the order's number. */
+async function save(request: Request, scope: DemoScope, existing?: JsonObject) {
+  const body = await readBody(request);
+  const fault = deliveryOrderFault(body);
+  if (fault) return fail(400, fault);
+  const extra = { branchName: branchName(scope.branchId), isoDate: isoDateTime(text(body.deliveryOrderDate)) };
+  const order = storeDeliveryOrder(scope, body, extra, existing);
+  return success(`Delivery order ${text(order.deliveryOrderNo)} saved.`, {
+    id: order.id ?? null,
+    deliveryOrderNo: order.deliveryOrderNo ?? null,
+  });
+}
+
 export const deliveryordersHandlers = [
+  route('post', '/deliveryorders', createRight, async ({ request, scope }) => {
+    if (!scope.branchId) return fail(400, 'Choose a branch first.');
+    return save(request, scope);
+  }),
+  route<{ id: string }>('post', '/deliveryorders/cancel/:id', updateRight, ({ params, scope }) => {
+    const order = ownOrder(scope, params.id);
+    const status = statusOf(order);
+    if (status === 'SHIPPED' || status === 'CANCELLED' || status.includes('COMPLETED'))
+      return fail(400, `A ${status} delivery order cannot be cancelled.`);
+    order.status = 'CANCELLED';
+    return success(`Delivery order ${text(order.deliveryOrderNo)} cancelled.`);
+  }),
+  route<{ id: string }>('post', '/deliveryorders/precheckapprove/:id', approveRight, ({ params, scope }) => {
+    const fault = approvalFault(ownOrder(scope, params.id));
+    return fault ? fail(400, fault) : success('The delivery order can be approved.');
+  }),
+  route<{ id: string }>('post', '/deliveryorders/approve/:id', approveRight, ({ params, scope }) => {
+    const order = ownOrder(scope, params.id);
+    const fault = approvalFault(order);
+    if (fault) return fail(400, fault);
+    order.status = 'APPROVED';
+    order.approvedBy = scope.session.user.loginId;
+    order.approvedDate = new Date().toISOString().slice(0, 19);
+    return success(`Delivery order ${text(order.deliveryOrderNo)} approved.`);
+  }),
+  route<{ id: string }>('post', '/deliveryorders/quickmode/update/shipped/:id', approveRight, ({ params, scope }) => {
+    const order = ownOrder(scope, params.id);
+    if (statusOf(order) !== 'W.I.P' || !order.driverUserId)
+      return envelope('Only a quick-mode delivery order with a driver can be shipped.', { statusCode: '400' });
+    order.status = 'SHIPPED';
+    return envelope('Delivery order shipped.', { statusCode: 200 });
+  }),
+  route<{ id: string; driverId: string }>(
+    'post',
+    '/deliveryorders/:id/assigndriver/:driverId',
+    updateRight,
+    ({ params, scope }) => {
+      const order = ownOrder(scope, params.id);
+      const driver = demoDrivers.find(
+        (d) =>
+          d.id === params.driverId && scope.companyId !== null && (d.company as string[]).includes(scope.companyId),
+      );
+      if (!driver) return fail(404, 'Driver not found.');
+      order.driverUserId = text(driver.id);
+      order.driverName = `${text(driver.firstName)} ${text(driver.lastName)}`.trim();
+      return success('Driver assigned.');
+    },
+  ),
+  route<{ id: string }>('put', '/deliveryorders/:id', updateRight, async ({ request, params, scope }) => {
+    const existing = ownOrder(scope, params.id);
+    if (!['NEW', 'CONFIRMED', 'APPROVED', 'PROCESSING'].includes(statusOf(existing)))
+      return fail(400, 'This delivery order can no longer be changed.');
+    return save(request, scope, existing);
+  }),
   confirming.handler,
   route('post', '/deliveryorders/list/mobile/offset/readystockout', 'signedIn', async ({ request, scope }) =>
     list(readyDeliveryOrders(scope, readyQuery(await readBody(request)))),

@@ -10,6 +10,7 @@ import { blobStoreHandlers } from './blob_store';
 import { branchesHandlers } from './branches';
 import { companiesHandlers } from './companies';
 import { connectivityHandlers } from './connectivity';
+import { customdatalistsHandlers } from './customdatalists';
 import { dashboardHandlers } from './dashboard';
 import { debtorsHandlers } from './debtors';
 import { deliveryorderconsolidationsHandlers } from './deliveryorderconsolidations';
@@ -18,6 +19,7 @@ import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
+import { durianopsHandlers } from './durianops';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { equipmentsHandlers } from './equipments';
 import { inventoryHandlers } from './inventory';
@@ -55,6 +57,7 @@ import { sopstepsHandlers } from './sopsteps';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
+import { stocktransfersHandlers } from './stocktransfers';
 import { storagesHandlers } from './storages';
 import { storereceivingsHandlers } from './storereceivings';
 import { subscriptionsHandlers } from './subscriptions';
@@ -70,6 +73,7 @@ export const demoHandlers = [
   ...approvalcentersHandlers,
   ...branchesHandlers,
   ...companiesHandlers,
+  ...customdatalistsHandlers,
   ...dashboardHandlers,
   ...debtorsHandlers,
   ...deliveryorderconsolidationsHandlers,
@@ -77,6 +81,7 @@ export const demoHandlers = [
   ...departmentsHandlers,
   ...digitalhardwaresHandlers,
   ...documentlayoutsHandlers,
+  ...durianopsHandlers,
   ...emailtemplatesHandlers,
   ...equipmentsHandlers,
   ...inventoryHandlers,
@@ -110,6 +115,7 @@ export const demoHandlers = [
   ...sopstepsHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
+  ...stocktransfersHandlers,
   ...storagesHandlers,
   ...storereceivingsHandlers,
   ...subscriptionsHandlers,

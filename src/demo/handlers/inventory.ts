@@ -5,7 +5,8 @@
  */
 import type { JsonObject } from '../../model/codec';
 import type { RouteName } from '../../route_names';
-import { menuRight } from '../rights';
+import { anyRight, menuRight } from '../rights';
+import { dropSentDurianLines } from './durianops';
 import { branchIdNamed, companyOf, type DemoSession } from '../accounts';
 import { baseUnit, unitConversions, unitName } from '../fixtures/catalogue';
 import { label } from '../fixtures/records/inventory';
@@ -37,6 +38,12 @@ function labelRight(screen: RouteName) {
   );
   return ({ kind }: { kind: string }) => rights.get(kind) ?? menuRight(screen);
 }
+
+const labelPrintingRight = labelRight('/label_printing');
+/** Blast freezing prints the labels of graded durian notes one line at a time. */
+const noteLabelRight = anyRight(labelPrintingRight({ kind: 'items' }), menuRight('/blast_freezing'));
+const labelCreateRight = (params: { kind: string }) =>
+  params.kind === 'items' ? noteLabelRight : labelPrintingRight(params);
 
 /** A goods received note of the scope's company (by the branch it names). */
 const ownNote = (scope: DemoScope, receivingNo: unknown) =>
@@ -89,6 +96,7 @@ async function createNoteLabels(request: Request, scope: DemoScope) {
     }
   }
   (note as JsonObject).isLabelPrinted = true;
+  dropSentDurianLines(note, lines);
   return success(`${created} label(s) of ${note.receivingNo} sent to the print queue.`);
 }
 
@@ -143,16 +151,11 @@ export const inventoryHandlers = [
     const note = ownNote(scope, grnNo);
     return note ? ok(note) : fail(404, `Goods received note ${grnNo} not found.`);
   }),
-  route<{ kind: string }>(
-    'post',
-    '/inventory/:kind/label/create',
-    labelRight('/label_printing'),
-    ({ request, params, scope }) => {
-      const kind = kinds[params.kind];
-      if (!kind) return fail(404, 'No such label kind.');
-      return kind === 'RM' ? createNoteLabels(request, scope) : createJobLabels(request, scope, kind);
-    },
-  ),
+  route<{ kind: string }>('post', '/inventory/:kind/label/create', labelCreateRight, ({ request, params, scope }) => {
+    const kind = kinds[params.kind];
+    if (!kind) return fail(404, 'No such label kind.');
+    return kind === 'RM' ? createNoteLabels(request, scope) : createJobLabels(request, scope, kind);
+  }),
   route<{ kind: string }>(
     'post',
     '/inventory/:kind/label/void',

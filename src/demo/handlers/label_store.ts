@@ -5,6 +5,7 @@
  */
 import type { JsonObject } from '../../model/codec';
 import { demoItems, type DemoItem } from '../fixtures/catalogue';
+import { demoDurianGrades, demoDurianLabels } from '../fixtures/records/durian_operations';
 import { demoLotusLabels, demoQuickLabels, demoStockRowLabels } from '../fixtures/records/inventory';
 import type { DemoScope } from '../respond';
 import { demoStore } from '../store';
@@ -52,7 +53,7 @@ const seeded = (info: JsonObject, createdBy = 'multi'): StoredLabel => ({
 
 export const labelState = demoStore('labels', () => {
   const labels = new Map<string, StoredLabel>();
-  for (const info of [...demoQuickLabels, ...demoStockRowLabels, ...demoLotusLabels])
+  for (const info of [...demoQuickLabels, ...demoStockRowLabels, ...demoLotusLabels, ...demoDurianLabels])
     labels.set(info.serialNo, seeded(info));
   const entry = (n: number, serialNo: string, kind: LabelKind, isTest = false): QueueEntry => ({
     id: `q-${n}`,
@@ -89,7 +90,7 @@ export function findLabel(scope: DemoScope, serialNo: unknown): StoredLabel | un
 
 /** The catalogue item of an item, semi-finished or product id. */
 export function itemById(id: unknown): DemoItem | undefined {
-  return Object.values(demoItems).find((item) => item.id === id);
+  return Object.values(demoItems).find((item) => item.id === id) ?? demoDurianGrades.find((item) => item.id === id);
 }
 
 /** Puts a label into its branch's print queue (once per copy). */

@@ -4,11 +4,12 @@
  * then one weighed line at a time, or cancelled) and of an ad hoc receipt from a supplier.
  */
 import type { JsonObject } from '../../model/codec';
-import { anyRight, menuRight } from '../rights';
+import { anyRight, holds, menuRight } from '../rights';
+import { gradePreReceiving } from './durianops';
 import { demoGrns } from '../fixtures/records/procurement';
 import { branchIdNamed } from '../accounts';
 import { nowText } from '../document_lists';
-import { fail, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
+import { fail, ok, readBody, refuse, rightsOf, route, success, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 import { nextDocNo, ownPurchaseOrder, receiptItems, storeReceivingState } from './store_receiving_store';
 import { longListAnswer } from '../long_lists';
@@ -26,6 +27,7 @@ const RECEIVE = anyRight(
 
 const QUICK_MODE = menuRight('/goods_receiving', { features: ['receivings.quickmode'], action: 'canCreate' });
 const ADHOC = menuRight('/adhoc_receiving', { action: 'canCreate' });
+const GRADING = menuRight('/grading');
 
 /** A new note of the session's user, without lines. */
 function newNote(
@@ -128,8 +130,14 @@ export const receivingsHandlers = [
     freshDoNumber((await readBody(request)).supplierDoNo);
     return success('Supplier D.O. No. is available.');
   }),
-  route('post', '/receivings/add', RECEIVE, async ({ request, scope }) => {
+  route('post', '/receivings/add', anyRight(RECEIVE, GRADING), async ({ request, scope }) => {
     const body = await readBody(request);
+    // A graded pre-receiving, or a purchase order's receipt.
+    if (body.prereceivingId !== undefined) {
+      if (!(await holds(rightsOf(scope.session), GRADING))) return fail(403, 'You do not have the right to do this.');
+      return gradePreReceiving(body, scope, receivingState().notes);
+    }
+    if (!(await holds(rightsOf(scope.session), RECEIVE))) return fail(403, 'You do not have the right to do this.');
     const order = ownPurchaseOrder(scope, body.purchaseOrderId);
     if (order.status !== 'APPROVED') return fail(409, `${text(order.purchaseOrderNo)} has been received.`);
     const supplierDoNo = freshDoNumber(body.supplierDoNo);

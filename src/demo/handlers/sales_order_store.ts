@@ -39,6 +39,10 @@ const ordersOf = (scope: DemoScope) => salesOrderState().orders.filter((o) => sc
 
 export const findSalesOrder = (scope: DemoScope, id: string) => ordersOf(scope).find((o) => o.id === id);
 
+/** The company's orders that pass a test, in the order they are kept. */
+export const listSalesOrdersToDeliver = (scope: DemoScope, test: (order: JsonObject) => boolean) =>
+  ordersOf(scope).filter(test);
+
 /** The orders of a list request: the keyword, the statuses and the created dates, newest first, one page. */
 export function listSalesOrders(scope: DemoScope, body: JsonObject): JsonObject[] {
   const keyword = str(body.keyword).toLowerCase();
@@ -76,7 +80,7 @@ export function calendarOrders(scope: DemoScope, start: string, end: string): Js
 }
 
 /** "yyyy-MM-dd hh:mm a" as the app sends it, stored as an ISO date-time; any other text is kept as it is. */
-function isoDateTime(text: string): string {
+export function isoDateTime(text: string): string {
   const match = /^(\d{4}-\d\d-\d\d) (\d\d):(\d\d) (AM|PM)$/.exec(text);
   if (!match) return text;
   const [, day, hh, mm, marker] = match;
@@ -84,7 +88,7 @@ function isoDateTime(text: string): string {
   return `${day}T${String(hour).padStart(2, '0')}:${mm}:00`;
 }
 
-const branchName = (id: Json | undefined) =>
+export const branchName = (id: Json | undefined) =>
   Object.values(demoCompanies)
     .flatMap((c) => c.branches as readonly { id: string; name: string }[])
     .find((b) => b.id === id)?.name ?? null;

@@ -17,7 +17,10 @@ import {
   salesOrderStore,
   shippingFee,
   storeSalesOrder,
+  listSalesOrdersToDeliver,
 } from './sales_order_store';
+import { isDelivering } from './delivery_order_store';
+import { undeliveredPage } from './undelivered';
 
 const createRight = menuRight('/sales_orders', { action: 'canCreate' });
 const updateRight = menuRight('/sales_orders', { action: 'canUpdate' });
@@ -66,7 +69,19 @@ function updateHandler(suffix: string, isApproved: boolean) {
 const ownOrder = (scope: DemoScope, id: string): JsonObject =>
   findSalesOrder(scope, id) ?? refuse(404, 'Sales order not found.');
 
+/** Confirmed orders without a delivery order that is not cancelled: the source documents of new ones. */
+const undelivered = (scope: DemoScope) => (o: JsonObject) =>
+  text(o.status).toUpperCase() === 'CONFIRMED' && !isDelivering(scope, 'salesOrderId', o.id);
+
 export const salesordersHandlers = [
+  route('post', '/salesorders/mobile/offset/list/undelivery', 'signedIn', async ({ request, scope }) => {
+    const body = await readBody(request);
+    return list(undeliveredPage(listSalesOrdersToDeliver(scope, undelivered(scope)), body, 'deliveryDate'));
+  }),
+  route<{ id: string }>('get', '/salesorders/delivery/:id', 'signedIn', ({ params, scope }) => {
+    const order = findSalesOrder(scope, params.id);
+    return order && undelivered(scope)(order) ? ok(order) : fail(404, 'Sales order not found.');
+  }),
   route('post', '/salesorders/mobile/offset/list', 'signedIn', async ({ request, scope }) =>
     list(listSalesOrders(scope, await readBody(request))),
   ),

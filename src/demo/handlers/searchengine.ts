@@ -26,6 +26,7 @@ export const searchengineHandlers = [
   route('post', '/searchengine/search/forsaleitems', 'signedIn', async ({ request }) =>
     list(forSaleItems(text((await readBody(request)).debtorId))),
   ),
+  route('get', '/searchengine/search/items', 'signedIn', () => list(demoItemSelectorRows.map(searchRow))),
   route<{ text: string }>('get', '/searchengine/search/items/:text', 'signedIn', ({ params }) => {
     const text = params.text.trim().toLowerCase();
     return list(

@@ -1,18 +1,13 @@
-import { act, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreen, screenSession } from '@test/support/screen_harness';
-import { type SentRequest } from '@test/support/sent_requests';
 import { navigator, type RouteEntry } from '@/framework';
 import { StockOutJobProductionItems } from '@/model/inventory/stock_out/stock_out_job_production_items';
 import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
-import { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { isLineDone } from './components/document_items';
-import { DODetailController } from './delivery_order_detail/delivery_order_detail_controllers';
-import { DODetail } from './delivery_order_detail/do_detail';
 import { ProductionJobStockOutItems } from './production_job_stock_out_items/production_job_stock_out_items';
 import { ProductionJobStockOutItemsController } from './production_job_stock_out_items/production_job_stock_out_items_controller';
 import { StockOutList } from './stock_out';
-import { StockOutListController } from './stock_out_controller';
 import {
   lineKind,
   WithdrawalRequestStockOutItems,
@@ -23,12 +18,10 @@ const routes: RouteEntry[] = [
   { name: '/stock_out', page: () => <StockOutList /> },
   { name: '/stockOutWithdrawalRequest', page: () => <WithdrawalRequestStockOutItems /> },
   { name: '/stockOutProductionJob', page: () => <ProductionJobStockOutItems /> },
-  { name: '/doDetail', page: () => <DODetail /> },
 ];
 
-let sent: SentRequest[];
 beforeEach(async () => {
-  ({ sent } = await screenSession({ routes }));
+  await screenSession({ routes });
 });
 
 describe('document lines', () => {
@@ -98,22 +91,4 @@ describe('the item screens', () => {
       expect(navigator.currentRoute).toBe(fromDashboard ? '/nav' : '/stockOutProductionJob');
     },
   );
-
-  it('the delivery-order detail opens the station for orders and, back, reloads the order and the list', async () => {
-    const list = await openScreen('/stock_out', undefined, StockOutListController);
-    await vi.waitFor(() => expect(list.list.isLoading.value).toBe(false));
-    const doObject = DeliveryOrder.fromJson({ id: 'do-7003', deliveryOrderNo: 'DO-2025-0703', debtorName: 'Acme' });
-    const detail = await openScreen('/doDetail', { doObject, isFromStockOut: true }, DODetailController);
-    const bar = await screen.findAllByTestId('app-bar');
-    act(() => within(bar.at(-1)!).getByRole('button', { name: 'stock out scan' }).click());
-    const args = navigator.arguments as { isDO: boolean; docNo: string; onBack: () => Promise<void> };
-    expect([args.isDO, args.docNo]).toEqual([true, 'DO-2025-0703']);
-    sent.length = 0;
-    await act(() => args.onBack());
-    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([
-      'GET /deliveryorders/do-7003',
-      'POST /deliveryorders/list/mobile/offset/readystockout',
-    ]);
-    expect(detail.deliveryOrder.value.deliveryOrderProducts?.length).toBe(2);
-  });
 });

@@ -18,7 +18,8 @@ import {
   listReadyWithdrawalRequests,
 } from './stock_out_api';
 import { consoDODetailRoute } from '@/screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
-import { doDetailRoute, stockOutProductionJobRoute, stockOutWithdrawalRequestRoute } from './stock_out_routes';
+import { doDetailRoute } from '@/screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
+import { stockOutProductionJobRoute, stockOutWithdrawalRequestRoute } from './stock_out_routes';
 
 export const PRODUCTION_JOB_TAB = 0;
 export const WITHDRAWAL_REQUEST_TAB = 1;
@@ -140,10 +141,16 @@ export class StockOutListController extends Controller {
     });
   }
 
+  /** The delivery-order tab from its first page, after the detail changed an order. */
+  reloadDeliveryOrders = () => this.fetchDO({ isFetchSkip: false });
+
   openDeliveryOrder(id: string | undefined): Promise<unknown> {
     return this.guard('open', async (screen) => {
       const doObject = id === undefined ? null : await this.fetchDODetail(id);
-      if (doObject) screen.navigate(() => navigator.to(doDetailRoute, { doObject, isFromStockOut: true }));
+      if (doObject)
+        screen.navigate(() =>
+          navigator.to(doDetailRoute, { doObject, isFromStockOut: true, refreshList: this.reloadDeliveryOrders }),
+        );
     });
   }
 
@@ -175,7 +182,10 @@ export class StockOutListController extends Controller {
     if (!requireScannedText(text)) return;
     await this.guard('open', async (screen) => {
       const doObject = await this.detail(() => findDeliveryOrder(this.appController.apiHelper, text));
-      if (doObject) screen.navigate(() => navigator.to(doDetailRoute, { doObject, isFromStockOut: true }));
+      if (doObject)
+        screen.navigate(() =>
+          navigator.to(doDetailRoute, { doObject, isFromStockOut: true, refreshList: this.reloadDeliveryOrders }),
+        );
     });
   };
 }

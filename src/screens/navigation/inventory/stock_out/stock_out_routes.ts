@@ -1,14 +1,13 @@
 /**
  * The routes of stock out: the lists of documents ready for stock out, the item screens of requests and
  * jobs, the scan station, catch weight, and the delivery-order detail it is reached through (a
- * consolidation opens the delivery orders' own detail).
+ * consolidation and the delivery orders' own detail open from it).
  */
 import { defineRoute } from '@/framework';
 import type { StockOutJobProductionItems } from '@/model/inventory/stock_out/stock_out_job_production_items';
 import type { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
 import type { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
-import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { routeNames } from '@/route_names';
 import { menuRight } from '@/utils/route_rights';
 
@@ -39,11 +38,6 @@ export interface ProductionJobItemsArguments {
   isFromProductionDashboard?: boolean;
 }
 
-export interface DODetailArguments {
-  doObject?: DeliveryOrder;
-  isFromStockOut?: boolean;
-}
-
 /** The stock-out tile's route; the kinds the menu passes are not read. */
 export const stockOutRoute = defineRoute<object>(routeNames.stock_out, () => import('./stock_out'), {
   right: menuRight(routeNames.stock_out),
@@ -72,17 +66,10 @@ export const itemStockOutRoute = defineRoute<ItemStockOutArguments>(
 
 export const cwmRoute = defineRoute<CWMArguments>(routeNames.cwm, () => import('./cwm/cwm'), { right });
 
-export const doDetailRoute = defineRoute<DODetailArguments>(
-  routeNames.doDetail,
-  () => import('./delivery_order_detail/do_detail'),
-  { right },
-);
-
 export const stockOutRoutes = [
   cwmRoute,
   stockOutRoute,
   stockOutWithdrawalRequestRoute,
   stockOutProductionJobRoute,
   itemStockOutRoute,
-  doDetailRoute,
 ];

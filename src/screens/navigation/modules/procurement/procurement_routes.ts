@@ -93,7 +93,7 @@ export interface SearchSupplierArguments {
 export const searchSupplierRoute = defineRoute<SearchSupplierArguments | void>(
   routeNames.searchSupplier,
   () => import('./search_supplier/search_supplier'),
-  { right: anyRight(adhocReceivingRight, purchaseOrdersRight) },
+  { right: anyRight(adhocReceivingRight, purchaseOrdersRight, menuRight(routeNames.receiving)) },
 );
 
 export const procurementRoutes = [

@@ -1,12 +1,17 @@
 /**
  * The routes of the delivery orders: the list, the consolidation of orders and a consolidation's detail,
- * the driver search that the order and run details open, and the keys of the order screens still to come.
+ * the driver search that the order and run details open, one order's detail with its lines, item picker and
+ * line search, and the choice of the source document of a new order.
  */
-import { defineRoute, routeKey } from '@/framework';
+import type { IObservableArray } from 'mobx';
+import { defineRoute } from '@/framework';
 import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
+import type { StockTransfer } from '@/model/inventory/stock_transfer/stock_transfer';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
+import type { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
+import type { SalesOrder } from '@/model/sales_orders/sales_order';
 import { routeNames } from '@/route_names';
-import { menuRight } from '@/utils/route_rights';
+import { anyRight, menuRight } from '@/utils/route_rights';
 import { stockOutRoute } from '@/screens/navigation/inventory/stock_out/stock_out_routes';
 
 /** "/delivery_orders": the spoken document number, or the order of a tapped push message. */
@@ -56,15 +61,70 @@ export const searchDriverRoute = defineRoute<SearchDriverArguments>(
   { right: 'signedIn' },
 );
 
-/** "/doDetail": an order read in full, or the id of one to read. */
+/** "/doDetail": one source of the order (by precedence: id, sales order, stock transfer, order) and its view. */
 export interface DODetailArguments {
+  doId?: string | null;
+  salesOrderObject?: SalesOrder;
+  stockTransferObject?: StockTransfer;
   doObject?: DeliveryOrder;
-  doId?: string;
+  /** Opened by the source document selection: leaving after a save closes the selection too. */
+  isFromDocumentSelector?: boolean | null;
+  isTransporter?: boolean | null;
+  isFromStockOut?: boolean | null;
+  isFromRoutePlan?: boolean | null;
+  isManualCreation?: boolean | null;
+  /** Stock out's reload of its list, after the order changed. */
+  refreshList?: () => Promise<unknown>;
 }
 
-export const doDetailKey = routeKey<DODetailArguments>(routeNames.doDetail);
+/** The lists of delivery orders and stock out open it, each under its own right. */
+export const doDetailRoute = defineRoute<DODetailArguments>(
+  routeNames.doDetail,
+  () => import('./do_detail/do_detail'),
+  { right: anyRight(menuRight(routeNames.delivery_orders), menuRight(routeNames.stock_out)) },
+);
 
-/** "/doSelectDocument": the source document of a new delivery order. */
-export const doSelectDocumentKey = routeKey(routeNames.doSelectDocument);
+/** "/doSelectDocument": "isFromDODetail" fills the open detail instead of opening a new one. */
+export interface DOSelectDocumentArguments {
+  isFromDODetail?: boolean | null;
+}
 
-export const deliveryOrdersRoutes = [deliveryOrdersRoute, consolidateDOsRoute, consoDODetailRoute, searchDriverRoute];
+export const doSelectDocumentRoute = defineRoute<DOSelectDocumentArguments>(
+  routeNames.doSelectDocument,
+  () => import('./do_select_document/do_select_document'),
+  { right: deliveryOrdersRoute.right },
+);
+
+/** "/doItems": the detail's own list of lines, replaced on CONFIRM. */
+export interface DOItemsArguments {
+  doItems?: IObservableArray<DeliveryOrderProducts>;
+}
+
+export const doItemsRoute = defineRoute<DOItemsArguments>(routeNames.doItems, () => import('./do_items/do_items'), {
+  right: doDetailRoute.right,
+});
+
+export const doItemsSelectorRoute = defineRoute(
+  routeNames.doItemsSelector,
+  () => import('./do_item_selector/do_item_selector'),
+  { right: doDetailRoute.right },
+);
+
+/** "/searchDOItems": the lines of the detail below it, searched. */
+export const searchDOItemsRoute = defineRoute(
+  routeNames.searchDOItems,
+  () => import('./search_do_items/search_do_items'),
+  { right: doDetailRoute.right },
+);
+
+export const deliveryOrdersRoutes = [
+  deliveryOrdersRoute,
+  consolidateDOsRoute,
+  consoDODetailRoute,
+  searchDriverRoute,
+  doDetailRoute,
+  doSelectDocumentRoute,
+  doItemsRoute,
+  doItemsSelectorRoute,
+  searchDOItemsRoute,
+];

@@ -17,7 +17,8 @@ import {
   type SalesOrdersSession,
 } from '../sales_orders_test_support';
 import { SalesOrderDetailController } from './sales_order_detail_controller';
-import { discountInStep, grandTotalText, lineTaxPercentage } from './sales_order_totals';
+import { lineTaxPercentage } from './sales_order_totals';
+import { discountInStep, grandTotalText } from '@/utils/order_line_maths';
 
 let s: SalesOrdersSession;
 

@@ -48,14 +48,8 @@ import {
 } from '../sales_orders_api';
 import { salesOrderDetailRoute } from '../sales_orders_routes';
 import { SalesOrdersController } from '../sales_orders/sales_orders_controller';
-import {
-  discountInStep,
-  grandTotalText,
-  lineTaxPercentage,
-  readAmount,
-  subTotalExclTaxOf,
-  subTotalOf,
-} from './sales_order_totals';
+import { lineTaxPercentage } from './sales_order_totals';
+import { discountInStep, grandTotalText, readAmount, subTotalExclTaxOf, subTotalOf } from '@/utils/order_line_maths';
 
 /** The number of an order not stored yet. */
 const AUTONUMBER = '<AUTONUMBER>';

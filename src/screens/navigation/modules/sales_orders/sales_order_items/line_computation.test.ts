@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amountFromPercentage, computeLine, percentageFromAmount, stockText, type LineTexts } from './line_computation';
+import { amountFromPercentage, computeLine, percentageFromAmount, type LineTexts } from '@/utils/order_line_maths';
+import { stockText } from './line_computation';
 
 const texts = (fields: Partial<LineTexts>): LineTexts => ({
   quantity: '',

@@ -17,11 +17,20 @@ import { decimalText } from '@/utils/number_format';
 import { SavedForm } from '@/framework/unsaved_work';
 import { getDecimal } from '@/utils/item_helper';
 import { isSearching } from '@/utils/search_field_state';
-import { getItemId, readNumber, seedText, sortItems, sortSOItems } from '../components/sales_order_lines';
+import {
+  amountFromPercentage,
+  computeLine,
+  percentageFromAmount,
+  readNumber,
+  seedText,
+  sortItems,
+  type LineTexts,
+} from '@/utils/order_line_maths';
+import { getItemId, sortSOItems } from '../components/sales_order_lines';
 import { SalesOrderDetailController } from '../sales_order_detail/sales_order_detail_controller';
 import { listForSaleItems } from '../sales_orders_api';
 import { salesOrderItemsRoute, soItemsSelectorRoute } from '../sales_orders_routes';
-import { amountFromPercentage, computeLine, percentageFromAmount, stockText, type LineTexts } from './line_computation';
+import { stockText } from './line_computation';
 
 type FieldMap = Map<string, TextEditingController>;
 

@@ -26,7 +26,12 @@ import {
   listDeliveryOrders,
   type DeliveryOrderListRequest,
 } from '../delivery_orders_api';
-import { consolidateDOsRoute, deliveryOrdersRoute, doDetailKey, doSelectDocumentKey } from '../delivery_orders_routes';
+import {
+  consolidateDOsRoute,
+  deliveryOrdersRoute,
+  doDetailRoute,
+  doSelectDocumentRoute,
+} from '../delivery_orders_routes';
 
 export const TODAY_TAB = 0;
 export const ALL_TAB = 1;
@@ -147,7 +152,7 @@ export class DeliveryOrderListController extends Controller {
         return;
       }
       await this.fetchTodayList(false);
-      if (doId !== undefined) this.markScreen().navigate(() => navigator.to(doDetailKey, { doId }));
+      if (doId !== undefined) this.markScreen().navigate(() => navigator.to(doDetailRoute, { doId }));
     });
   }
 
@@ -214,7 +219,7 @@ export class DeliveryOrderListController extends Controller {
   openCard(order: DeliveryOrder): Promise<void | undefined> {
     return this.guard('open', async (screen) => {
       const doObject = await this.fetchDODetail(order.id);
-      if (doObject) screen.navigate(() => navigator.to(doDetailKey, { doObject }));
+      if (doObject) screen.navigate(() => navigator.to(doDetailRoute, { doObject }));
     });
   }
 
@@ -231,7 +236,7 @@ export class DeliveryOrderListController extends Controller {
     await this.guard('open', async (screen) => {
       await this.withLoading(this.isLoading, async () => {
         const doObject = await findDeliveryOrderByLabel(this.appController.apiHelper, text);
-        if (doObject) screen.navigate(() => navigator.to(doDetailKey, { doObject }));
+        if (doObject) screen.navigate(() => navigator.to(doDetailRoute, { doObject }));
       });
     });
   };
@@ -249,7 +254,7 @@ export class DeliveryOrderListController extends Controller {
   /** The add action: the source document of a new order. */
   openSourceSelection(): void {
     dismissKeyboard();
-    void navigator.to(doSelectDocumentKey);
+    void navigator.to(doSelectDocumentRoute);
   }
 
   /** A fresh state for the filter dialog, its selection a copy of the chosen statuses. */

@@ -54,6 +54,7 @@ const Body = observer(function Body({ c }: { c: AdhocSelectAnItemController }) {
       items={items}
       searchController={c.searchController}
       matches={c.searchResults}
+      label={texts.select_an_item}
       row={(item) => <ItemRow item={item} onTap={() => void c.selectInventoryItem(item)} />}
     >
       {received.length > 0

@@ -91,6 +91,7 @@ export const POItemSelector = observer(function POItemSelector() {
         items={c.supplierItems}
         searchController={c.searchController}
         matches={c.matches}
+        label={l10n().item_selector}
         row={(item) => <ItemCard c={c} item={item} />}
       />
       {buildBottomAppBar(<ApplyButton c={c} />)}

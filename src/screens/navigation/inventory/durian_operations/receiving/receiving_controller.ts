@@ -1,0 +1,156 @@
+import { runInAction } from 'mobx';
+import { infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import { PagedListController } from '@/controllers/paged_list_controller';
+import {
+  provideSupplierSearchHost,
+  SupplierSearchList,
+  type SupplierSearchHost,
+} from '@/controllers/supplier_search_host';
+import { Controller, l10n, navigator, obs, registry, TextEditingController } from '@/framework';
+import { Basket } from '@/model/inventory/durian_operations/basket';
+import { Grade } from '@/model/inventory/durian_operations/grade';
+import type { Supplier } from '@/model/procurement/supplier';
+import { searchSupplierRoute } from '@/screens/navigation/modules/procurement/procurement_routes';
+import { addPreReceiving, listActiveSuppliers, listBaskets, listGrades } from '../durian_operations_api';
+import { ScaleSession, WeightList } from '../components/scale_session';
+
+/**
+ * "/receiving": a basket of fruit from a supplier, of one grade, weighed on a network scale in one or more
+ * readings and submitted as a pre-receiving to grade. It is the supplier search's host for durian receiving.
+ */
+export class ReceivingController extends Controller implements SupplierSearchHost {
+  readonly appController = registry.find(AppController);
+  readonly isLoading = obs(false);
+  readonly isGeneralExpanded = obs(true);
+  private readonly weights = new WeightList();
+  readonly weightList = this.weights.weightList;
+  readonly totalWeight = this.weights.totalWeight;
+  readonly scale = new ScaleSession({
+    owner: this,
+    app: this.appController,
+    isLoading: this.isLoading,
+    onWeight: this.weights.add,
+  });
+  readonly isConnected = this.scale.isConnected;
+  readonly remarksController = new TextEditingController();
+  private readonly suppliers = new SupplierSearchList();
+  readonly supplierList = this.suppliers.supplierList;
+  readonly searchSupplierList = this.suppliers.searchSupplierList;
+  readonly selectedSupplier = this.suppliers.selectedSupplier;
+  readonly searchController = this.suppliers.searchController;
+  readonly scrollController = this.suppliers.scrollController;
+  readonly widgetKeys = this.suppliers.widgetKeys;
+  onSearchTextChanged = this.suppliers.onSearchTextChanged;
+  readonly gradeList = obs<readonly Grade[]>([]);
+  readonly selectedGrade = obs<Grade>(Grade.create());
+  /** The baskets, 30 at a time as the basket dialog scrolls. */
+  readonly baskets = new PagedListController<[Basket]>({
+    owner: this,
+    paging: 'offset',
+    pageSize: 30,
+    fetchPage: (request) => listBaskets(this.appController.apiHelper, request.offset),
+  });
+  readonly selectedBasket = obs<Basket>(Basket.create());
+  /** Settles once the start-up loads have ended. */
+  started: Promise<unknown> = Promise.resolve();
+
+  get basketList(): readonly Basket[] {
+    return this.baskets.tabs[0].rows;
+  }
+
+  /** Supplier, basket and grade are chosen: the weighing bar shows. */
+  get isFormFilled(): boolean {
+    return (
+      this.selectedSupplier.value.id !== undefined &&
+      this.selectedBasket.value.id !== undefined &&
+      this.selectedGrade.value.id !== undefined
+    );
+  }
+
+  /** Once weighed, supplier, basket and grade stay as they are until the readings are gone. */
+  get isLocked(): boolean {
+    return this.totalWeight.value > 0;
+  }
+
+  override onInit(): void {
+    provideSupplierSearchHost('durianReceiving', this);
+    this.holdUnsavedWork(() => this.totalWeight.value > 0);
+    this.started = Promise.resolve().then(async () => {
+      await this.fetchSupplierList();
+      await this.scale.getDigitalHardwareList();
+      await this.fetchGradeList();
+      await this.fetchBasketList();
+    });
+  }
+
+  async fetchSupplierList(): Promise<void> {
+    const rows = await this.withLoading(this.isLoading, () => listActiveSuppliers(this.appController.apiHelper));
+    if (rows) this.suppliers.setSuppliers(rows);
+  }
+
+  async fetchGradeList(): Promise<void> {
+    const rows = await this.withLoading(this.isLoading, () => listGrades(this.appController.apiHelper));
+    if (rows) this.gradeList.value = rows;
+  }
+
+  /** The next page of baskets (the first while none are held); nothing once a short page ended the list. */
+  fetchBasketList = (): Promise<boolean> => this.baskets.fetchList(0, { isFetchSkip: this.basketList.length > 0 });
+
+  /** The basket dialog's scroll, given the extent left below its view. */
+  basketScrollListener = (extentAfter: number): Promise<boolean> => this.baskets.onScroll(extentAfter);
+
+  setSelectedSupplier = (supplier: Supplier): void => {
+    this.selectedSupplier.value = supplier;
+  };
+
+  setSelectedGrade = (id: string | null | undefined): void => {
+    const grades = this.gradeList.value;
+    const grade = grades.find((g) => g.id === id) ?? grades[0];
+    if (grade) this.selectedGrade.value = grade;
+  };
+
+  setSelectedBasket = (basket: Basket): void => {
+    this.selectedBasket.value = basket;
+  };
+
+  /** The supplier search, while nothing is weighed. */
+  openSupplierSearch(): void {
+    if (this.isLocked) return;
+    void navigator.to(searchSupplierRoute, { isFromDurianReceiving: true });
+  }
+
+  deleteWeight = (index: number): void => this.weights.deleteWeight(index);
+
+  clearWeight = (): void => this.weights.clearWeight();
+
+  /** A blank form for the next basket; the device and an open connection stay. */
+  resetFields = (): void => {
+    this.clearWeight();
+    runInAction(() => {
+      this.selectedSupplier.value = {};
+      this.selectedGrade.value = Grade.create();
+      this.selectedBasket.value = Basket.create();
+    });
+    this.remarksController.setText('');
+  };
+
+  /** The weighed basket as a pre-receiving; the form empties for the next one on success. */
+  submitReceiving = (): Promise<void> =>
+    this.guard('submit', async () => {
+      const answer = await this.withLoading(this.isLoading, () =>
+        addPreReceiving(this.appController.apiHelper, {
+          itemId: this.selectedGrade.value.id ?? null,
+          remarks: this.remarksController.text.trim(),
+          supplierId: this.selectedSupplier.value.id ?? null,
+          durianPreReceivingItems: [
+            { basketId: this.selectedBasket.value.id ?? null, originalWeigth: this.totalWeight.value },
+          ],
+        }),
+      );
+      if (!answer) return;
+      const texts = l10n();
+      infoSnackbar(texts.successfully_submitted, texts.success);
+      this.resetFields();
+    });
+}

@@ -1,0 +1,415 @@
+import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
+import EditRounded from '@mui/icons-material/EditRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { Box, IconButton, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { buildDivider } from '@/components/constant_pieces';
+import { CaptionLink, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
+import { buildDocumentImages } from '@/components/document_images';
+import { DocumentHeaderCard } from '@/components/document_screen';
+import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { titleCase } from '@/components/snackbars';
+import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
+import { l10n, navigator, type TextEditingController } from '@/framework';
+import { appColors } from '@/theme';
+import { DATE_TIME_PATTERN, DateTimeFormat } from '@/utils/date_formatter';
+import { searchCustomerRoute } from '@/screens/navigation/modules/sales_orders/sales_orders_routes';
+import type { DODetailController } from '../do_detail_controller';
+
+/** The order number of an order not stored yet. */
+const AUTONUMBER = '<AUTONUMBER>';
+
+const row = (key: string, ...children: ReactNode[]) => (
+  <Box key={key} sx={{ display: 'flex', gap: 2, width: '100%', mt: 1.5, alignItems: 'flex-start' }}>
+    {children}
+  </Box>
+);
+
+const cell = (key: string, children: ReactNode) => (
+  <Box key={key} sx={{ flex: 1, minWidth: 0 }}>
+    {children}
+  </Box>
+);
+
+/** "-" for an absent or empty text. */
+const dash = (text: string | undefined) => orDash(text);
+
+function field(
+  c: DODetailController,
+  controller: TextEditingController,
+  label: string,
+  name: string,
+  options: {
+    isRequired?: boolean;
+    inputMode?: 'text' | 'numeric' | 'tel';
+  } = {},
+) {
+  const texts = l10n();
+  return (
+    <>
+      <RequiredCaption text={label} isRequired={options.isRequired} />
+      <FormTextField
+        controller={controller}
+        decoration={buildOutlinedInputDecoration()}
+        form={c.detailFormKey}
+        name={name}
+        label={label}
+        inputMode={options.inputMode ?? 'text'}
+        validator={options.isRequired ? (text) => (text === '' ? texts.required : null) : undefined}
+      />
+    </>
+  );
+}
+
+/** `buildCustomerWidget`: customer, delivery address, company name, contact person and shipping method. */
+export const CustomerWidget = observer(function CustomerWidget({ c }: { c: DODetailController }) {
+  const texts = l10n();
+  const edit = c.isEdit.value;
+  const free = c.isFree;
+  const order = c.deliveryOrderObject.value;
+  const customer = c.selectedDebtor.value;
+  const address = c.selectedDebtorBranch.value;
+  const method = c.selectedShippingMethod.value;
+  return (
+    <>
+      {row(
+        'customer',
+        <LabelValue
+          key="customer"
+          testId="customer-name"
+          label={
+            <RequiredCaption
+              text={free ? texts.select_a_customer : texts.customer}
+              action={
+                free ? (
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                    <IconButton
+                      size="small"
+                      aria-label={titleCase(`${texts.search} ${texts.customer}`)}
+                      onClick={() => void navigator.to(searchCustomerRoute, { isFromDODetail: true })}
+                    >
+                      <SearchRounded sx={{ color: appColors.primary }} />
+                    </IconButton>
+                    <CaptionLink label={texts.clear} onTap={() => c.clearDebtor()} />
+                  </Box>
+                ) : undefined
+              }
+            />
+          }
+          value={orDash(customer.name ?? order.debtorName)}
+        />,
+      )}
+      {customer.id !== undefined
+        ? row(
+            'address',
+            cell(
+              'address',
+              <>
+                <RequiredCaption
+                  text={`${texts.customer} ${texts.branch}`}
+                  action={
+                    free && c.debtorBranchList.length > 0 ? (
+                      <CaptionLink label={texts.clear} onTap={() => c.clearDebtorBranch()} />
+                    ) : undefined
+                  }
+                />
+                {free ? (
+                  buildDialogDropdownButton(
+                    c.debtorBranchList.map((b) => ({ value: b.id ?? '', label: b.name ?? '' })),
+                    (id) => void c.setSelectedDebtorBranch(id),
+                    address.id ?? null,
+                    undefined,
+                    { label: `${texts.customer} ${texts.branch}` },
+                  )
+                ) : (
+                  <Typography variant="titleMedium" data-testid="customer-branch">
+                    {orDash(address.name ?? order.debtorBranchName)}
+                  </Typography>
+                )}
+              </>,
+            ),
+          )
+        : null}
+      {row(
+        'company',
+        cell(
+          'company',
+          edit ? (
+            field(c, c.companyNameController, titleCase(texts.company_name), 'companyName', { isRequired: true })
+          ) : (
+            <LabelValue label={titleCase(texts.company_name)} value={orDash(order.debtorName)} />
+          ),
+        ),
+      )}
+      {row(
+        'contact',
+        cell(
+          'contact',
+          edit ? (
+            field(c, c.contactPersonController, texts.contact_person, 'contactPerson')
+          ) : (
+            <LabelValue label={texts.contact_person} value={dash(order.debtorContactPerson)} />
+          ),
+        ),
+      )}
+      {row(
+        'shipping',
+        cell(
+          'shipping',
+          <>
+            <RequiredCaption
+              text={texts.shipping_method}
+              action={edit ? <CaptionLink label={texts.clear} onTap={() => c.clearShippingMethod()} /> : undefined}
+            />
+            {edit && c.shippingMethodList.length > 0 ? (
+              buildDialogDropdownButton(
+                c.shippingMethodList.map((m) => ({
+                  value: m.id ?? '',
+                  label: `${m.description ?? ''} - ${m.name ?? ''}`,
+                })),
+                (id) => c.setSelectedShippingMethod(id),
+                method.id ?? null,
+                undefined,
+                { label: texts.shipping_method },
+              )
+            ) : (
+              <Typography variant="titleMedium">{orDash(method.name)}</Typography>
+            )}
+          </>,
+        ),
+      )}
+    </>
+  );
+});
+
+/** `buildEditAddressFields`: the address block of a new order, address line 1 required. */
+function EditAddressFields({ c }: { c: DODetailController }) {
+  const texts = l10n();
+  return (
+    <>
+      {row('a1', cell('a1', field(c, c.address1Controller, `${texts.address} 1`, 'address1', { isRequired: true })))}
+      {row('a2', cell('a2', field(c, c.address2Controller, `${texts.address} 2`, 'address2')))}
+      {row('a3', cell('a3', field(c, c.address3Controller, `${texts.address} 3`, 'address3')))}
+      {row(
+        'state',
+        cell('state', field(c, c.stateController, texts.state, 'state')),
+        cell('post', field(c, c.postCodeController, texts.post_code, 'postCode', { inputMode: 'numeric' })),
+      )}
+      {row('country', cell('country', field(c, c.countryController, texts.country, 'country')))}
+      {row(
+        'tel',
+        cell('tel', field(c, c.telController, texts.telephone, 'telephone', { inputMode: 'tel' })),
+        cell('fax', field(c, c.faxController, texts.fax, 'fax', { inputMode: 'tel' })),
+      )}
+    </>
+  );
+}
+
+/** `buildAddressFields`: the address, recipient and proof-of-delivery pictures of a stored order. */
+const AddressFields = observer(function AddressFields({ c }: { c: DODetailController }) {
+  const texts = l10n();
+  const order = c.deliveryOrderObject.value;
+  return (
+    <>
+      {row(
+        'address',
+        cell(
+          'address',
+          <LabelValue
+            label={texts.address}
+            value={<span style={{ whiteSpace: 'pre-line' }}>{c.concatAddress.value}</span>}
+          />,
+        ),
+      )}
+      {row(
+        'state',
+        cell('state', <LabelValue label={texts.state} value={dash(order.debtorState)} />),
+        cell('post', <LabelValue label={texts.post_code} value={dash(order.debtorPostCode)} />),
+      )}
+      {row('country', cell('country', <LabelValue label={texts.country} value={dash(order.debtorCountry)} />))}
+      {row(
+        'tel',
+        cell('tel', <LabelValue label={texts.telephone} value={dash(order.debtorTel)} />),
+        cell('fax', <LabelValue label={texts.fax} value={dash(order.debtorFax)} />),
+      )}
+      <Box key="divider" sx={{ mt: 1.5, width: '100%' }}>
+        {buildDivider()}
+      </Box>
+      {row(
+        'recipient',
+        cell('recipient', <LabelValue label={texts.recipient_information} value={order.receiverName ?? '-'} />),
+      )}
+      {row(
+        'ic',
+        cell('ic', <LabelValue label={texts.ic_no} value={dash(order.receiverIcNo)} />),
+        cell('remarks', <LabelValue label={remarksCaption()} value={dash(order.receiverRemarks)} />),
+      )}
+      {row(
+        'pod',
+        cell(
+          'pod',
+          <>
+            <RequiredCaption text={`POD ${titleCase(texts.images)}`} />
+            {buildDocumentImages(c.podImages)}
+          </>,
+        ),
+      )}
+    </>
+  );
+});
+
+/** The card's header and body: date, source document, P.O. number, remarks, driver, customer and address. */
+export const DOHeader = observer(function DOHeader({ c }: { c: DODetailController }) {
+  const texts = l10n();
+  const edit = c.isEdit.value;
+  const order = c.deliveryOrderObject.value;
+  const status = c.status;
+  const showsDriver = !edit && !c.isConfirmed.value;
+  const driverIcon = !c.isTransporter && (status === 'SHIPPED' || status === 'W.I.P') && c.holds('canUpdate');
+  return (
+    <DocumentHeaderCard
+      docNo={order.deliveryOrderNo ?? AUTONUMBER}
+      status={order.status}
+      isExpanded={c.isExpanded}
+      rows={[
+        row(
+          'date',
+          cell(
+            'date',
+            <>
+              <RequiredCaption
+                text={texts.delivery_date}
+                isRequired={edit}
+                action={
+                  edit ? (
+                    <IconButton
+                      size="small"
+                      aria-label={texts.delivery_date}
+                      onClick={() =>
+                        void c.appController.dialogHelper.showDatePicker({
+                          title: texts.delivery_date,
+                          dateString: c.deliveryDate,
+                          hasTimePicker: true,
+                        })
+                      }
+                    >
+                      <EditCalendarOutlined sx={{ color: appColors.primary }} />
+                    </IconButton>
+                  ) : undefined
+                }
+              />
+              <Typography variant="titleMedium" data-testid="delivery-date" sx={{ whiteSpace: 'pre-wrap' }}>
+                {DateTimeFormat.formatDisplay(c.deliveryDate.value, DATE_TIME_PATTERN)}
+              </Typography>
+            </>,
+          ),
+        ),
+        c.isManualCreation
+          ? null
+          : row(
+              'source',
+              cell(
+                'source',
+                <>
+                  <RequiredCaption
+                    text={texts.source_doc_no}
+                    action={
+                      edit ? (
+                        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                          <IconButton
+                            size="small"
+                            aria-label={texts.source_doc_no}
+                            onClick={() => c.validateSourceDocRoute()}
+                          >
+                            <SearchRounded sx={{ color: appColors.primary }} />
+                          </IconButton>
+                          <CaptionLink label={texts.clear} onTap={() => c.clearSourceDocNo()} />
+                        </Box>
+                      ) : undefined
+                    }
+                  />
+                  <Typography variant="titleMedium" data-testid="source-doc-no">
+                    {order.salesOrderNo ?? order.stockTransferNo ?? '-'}
+                  </Typography>
+                </>,
+              ),
+            ),
+        row(
+          'po',
+          cell(
+            'po',
+            edit ? (
+              field(c, c.customerPoNoController, texts.customer_po_no, 'customerPoNo')
+            ) : (
+              <LabelValue label={texts.customer_po_no} value={order.customerPoNo ?? '-'} />
+            ),
+          ),
+        ),
+        edit
+          ? row(
+              'remarks',
+              cell(
+                'remarks',
+                <>
+                  <RequiredCaption text={remarksCaption()} />
+                  <MultilineTextField
+                    controller={c.remarksController}
+                    decoration={buildOutlinedInputDecoration()}
+                    label={remarksCaption()}
+                    minRows={2}
+                  />
+                </>,
+              ),
+            )
+          : [
+              row(
+                'created',
+                c.isTransporter
+                  ? null
+                  : cell('by', <LabelValue label={texts.created_by} value={order.createdBy ?? '-'} />),
+                cell('branch', <LabelValue label={texts.created_branch} value={order.branchName ?? '-'} />),
+              ),
+              row('remarks', cell('remarks', <LabelValue label={remarksCaption()} value={dash(order.remarks)} />)),
+            ],
+        showsDriver
+          ? row(
+              'driver',
+              cell(
+                'driver',
+                <LabelValue
+                  label={
+                    <RequiredCaption
+                      text={texts.driver}
+                      action={
+                        driverIcon ? (
+                          <IconButton size="small" aria-label={texts.driver} onClick={() => c.openDriverSearch()}>
+                            {order.driverUserId ? (
+                              <EditRounded sx={{ color: appColors.primary }} />
+                            ) : (
+                              <SearchRounded sx={{ color: appColors.primary }} />
+                            )}
+                          </IconButton>
+                        ) : undefined
+                      }
+                    />
+                  }
+                  value={
+                    order.driverUserId ? (
+                      (order.driverName ?? '-')
+                    ) : (
+                      <span style={{ color: appColors.error }}>{texts.no_driver_assigned.toUpperCase()}</span>
+                    )
+                  }
+                />,
+              ),
+            )
+          : null,
+        <CustomerWidget key="customer" c={c} />,
+        edit ? <EditAddressFields key="address" c={c} /> : <AddressFields key="address" c={c} />,
+      ]}
+    />
+  );
+});

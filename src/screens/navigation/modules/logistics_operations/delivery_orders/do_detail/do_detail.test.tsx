@@ -1,0 +1,211 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackbarText } from '@test/support/screen_harness';
+import { navigator } from '@/framework';
+import { DeliveryOrder } from '@/model/logistics/delivery_order';
+import { SalesOrder } from '@/model/sales_orders/sales_order';
+import { doDetailRoute, type DODetailArguments } from '../delivery_orders_routes';
+import {
+  bodiesTo,
+  currentPage,
+  deliveryOrdersSession,
+  registered,
+  type DeliveryOrdersSession,
+} from '../delivery_orders_test_support';
+import { DODetailController } from './do_detail_controller';
+
+const LOADED = { timeout: 10_000 };
+
+let s: DeliveryOrdersSession;
+
+async function openDetail(args?: DODetailArguments): Promise<DODetailController> {
+  act(() => void (args ? navigator.to(doDetailRoute, args) : navigator.to(doDetailRoute)));
+  const c = await registered(DODetailController);
+  await c.opened;
+  return c;
+}
+
+const order = (json: Record<string, unknown>) =>
+  DeliveryOrder.fromJson({ id: 'do-x', deliveryOrderNo: 'DO-X', deliveryOrderDate: '2025-06-09T08:00:00', ...json });
+
+/** A confirmed sales order of two lines, delivered 5 September 2024 at 14:30. */
+const salesOrder = (quantity = 2) =>
+  SalesOrder.fromJson({
+    id: 'so-hf-103',
+    salesOrderNo: 'SO-HF-103',
+    deliveryDate: '2024-09-05T14:30:00',
+    debtorId: 'd-1003',
+    debtorName: 'Green Leaf Grocers',
+    debtorAddress1: 'Lot 5',
+    salesOrderProducts: [
+      {
+        id: 'l1',
+        productCode: 'FG-3003',
+        productName: 'Chicken Pie',
+        itemType: 'F.GOODS',
+        quantity,
+        unitPrice: 10,
+        subtotal: 20,
+      },
+      {
+        id: 'l2',
+        productCode: 'RM-1001',
+        productName: 'Bread Flour',
+        itemType: 'RAW MAT',
+        quantity: 1,
+        unitPrice: 3.2,
+        subtotal: 3.2,
+      },
+    ],
+  });
+
+/** What the page offers: its buttons and icons by name. */
+function offered(): string[] {
+  const page = currentPage();
+  const names = ['SUBMIT', 'SAVE', 'CANCEL', 'Approve', 'Finalize', 'PDF', 'invoice', 'DELIVERY ACK'];
+  const found = names.filter((name) => page.queryByRole('button', { name }) !== null);
+  for (const icon of ['Edit', 'QR']) if (page.queryByLabelText(icon, { exact: true })) found.push(icon);
+  return found;
+}
+
+describe('the delivery order detail', () => {
+  beforeEach(async () => {
+    s = await deliveryOrdersSession();
+  });
+
+  it.each<[string, DODetailArguments | undefined, string[]]>([
+    ['a new order', undefined, ['SUBMIT', 'Edit']],
+    ['NEW', { doObject: order({ status: 'NEW' }) }, ['SUBMIT', 'CANCEL', 'Edit']],
+    ['CONFIRMED', { doObject: order({ status: 'confirmed' }) }, ['SAVE', 'CANCEL', 'Approve', 'Edit']],
+    ['APPROVED', { doObject: order({ status: 'APPROVED' }) }, ['SAVE', 'CANCEL', 'PDF', 'invoice', 'Edit']],
+    [
+      'W.I.P with a driver',
+      { doObject: order({ status: 'W.I.P', driverUserId: 'u-1' }) },
+      ['Finalize', 'PDF', 'invoice', 'QR'],
+    ],
+    ['SHIPPED', { doObject: order({ status: 'SHIPPED' }) }, ['PDF', 'invoice']],
+    ['DELIVERED', { doObject: order({ status: 'DELIVERED' }) }, ['CANCEL', 'PDF', 'invoice']],
+    ['COMPLETED (PARTIAL)', { doObject: order({ status: 'COMPLETED (PARTIAL)' }) }, ['PDF', 'invoice']],
+    ['CANCELLED', { doObject: order({ status: 'CANCELLED' }) }, []],
+    ['SHIPPED, the driver', { doObject: order({ status: 'SHIPPED' }), isTransporter: true }, ['PDF', 'DELIVERY ACK']],
+    [
+      'APPROVED, from stock out',
+      { doObject: order({ status: 'APPROVED' }), isFromStockOut: true },
+      ['PDF', 'invoice', 'QR'],
+    ],
+    [
+      'APPROVED, from a run',
+      { doObject: order({ status: 'APPROVED' }), isFromRoutePlan: true },
+      ['PDF', 'invoice', 'Edit'],
+    ],
+  ])('%s offers %j', async (_, args, expected) => {
+    await openDetail(args);
+    await vi.waitFor(() => expect(offered().sort()).toEqual([...expected].sort()));
+  });
+
+  it('a new order from a sales order: Save sends it NEW, as the order stands, and the list hears of its number', async () => {
+    const c = await openDetail({ salesOrderObject: salesOrder(), isFromDocumentSelector: true });
+    expect(c.doItems.map((line) => line.productName)).toEqual(['Bread Flour', 'Chicken Pie']);
+    expect(c.doItems.map((line) => line.id)).toEqual(['l2', 'l1']);
+    expect(c.grandTotalText.value).toBe('23.20');
+    act(() => {
+      c.customerPoNoController.setText('  PO-9 ');
+      c.clearShippingMethod();
+    });
+    await act(() => c.submitDocument(false));
+    const [body] = (await bodiesTo(s, '/deliveryorders')) as Record<string, unknown>[];
+    expect(body).toMatchObject({
+      status: 'NEW',
+      salesOrderId: 'so-hf-103',
+      salesOrderNo: 'SO-HF-103',
+      debtorId: 'd-1003',
+      customerPoNo: 'PO-9',
+      debtorName: 'Green Leaf Grocers',
+      deliveryOrderDate: '2024-09-05 02:30 PM',
+      grandTotal: 23.2,
+    });
+    expect(body).not.toHaveProperty('shippingId');
+    expect((body!.deliveryOrderProducts as unknown[]).length).toBe(2);
+    expect(snackbarText()).toContain('DO-APP-0001 saved ');
+  });
+
+  it('clearing the customer and its address sends the order without their ids', async () => {
+    const c = await openDetail({
+      doObject: order({
+        status: 'NEW',
+        debtorId: 'd-1003',
+        debtorBranchId: 'db-1003-a',
+        debtorName: 'G',
+        debtorAddress1: 'A',
+      }),
+    });
+    act(() => c.clearDebtor());
+    const body = c.buildBody(true);
+    expect(body.status).toBe('CONFIRMED');
+    expect(body).not.toHaveProperty('debtorId');
+    expect(body).not.toHaveProperty('debtorBranchId');
+  });
+
+  it('SUBMIT with an empty address line 1 opens the card, shows Required and asks nothing', async () => {
+    const c = await openDetail();
+    act(() => void (c.isExpanded.value = false));
+    act(() => currentPage().getByRole('button', { name: 'SUBMIT' }).click());
+    expect(c.isExpanded.value).toBe(true);
+    expect((await screen.findAllByText('Required', {}, LOADED)).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['the percentage on 150.50', '10', 'percentage', '15.05'],
+    ['the amount on 150.50', '15.05', 'amount', '10.00'],
+    ['an emptied amount', '', 'amount', ''],
+  ])('keeps the header discounts in step: %s', async (_, typed, field, other) => {
+    const c = await openDetail({
+      doObject: order({
+        status: 'NEW',
+        deliveryOrderProducts: [
+          { productCode: 'A', subtotal: 100 },
+          { productCode: 'B', subtotal: 50.5 },
+        ],
+      }),
+    });
+    const percentage = c.additionalDiscountPercentageController;
+    const amount = c.additionalDiscountAmountController;
+    act(() => {
+      (field === 'percentage' ? percentage : amount).setText(typed);
+      c.calculateGrandTotal({ isDiscountPercentage: field === 'percentage' });
+    });
+    expect((field === 'percentage' ? amount : percentage).text).toBe(other);
+    expect(c.grandTotalText.value).toBe(typed === '' ? '150.50' : '135.45');
+  });
+
+  it("a refused pre-check shows the back end's message and sends no approval", async () => {
+    const c = await openDetail({ salesOrderObject: salesOrder(600) });
+    await act(() => c.submitDocument(true));
+    const stored = await openDetail({ doId: 'do-app-1' });
+    expect(stored.status).toBe('CONFIRMED');
+    s.sent.length = 0;
+    await act(() => stored.approveDocument());
+    expect(await screen.findByText('Insufficient stock for Chicken Pie.', {}, LOADED)).toBeTruthy();
+    expect(s.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /deliveryorders/precheckapprove/do-app-1']);
+  });
+
+  it('from stock out the QR icon opens the scan station; back from it the order is read again', async () => {
+    const refreshList = vi.fn(() => Promise.resolve());
+    const c = await openDetail({
+      doObject: order({ id: 'do-7001', deliveryOrderNo: 'DO-2025-0701', status: 'APPROVED' }),
+      isFromStockOut: true,
+      refreshList,
+    });
+    act(() => currentPage().getByLabelText('QR').click());
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/itemStockOut'));
+    const args = navigator.arguments as { isDO: boolean; docNo: string; onBack: () => Promise<void> };
+    expect([args.isDO, args.docNo]).toEqual([true, 'DO-2025-0701']);
+    s.sent.length = 0;
+    await act(() => args.onBack());
+    expect(s.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /deliveryorders/do-7001']);
+    expect(c.doItems.length).toBe(2);
+    c.validateListController();
+    expect(refreshList).toHaveBeenCalledOnce();
+  });
+});

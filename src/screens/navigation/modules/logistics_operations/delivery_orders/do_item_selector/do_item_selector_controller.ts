@@ -1,0 +1,98 @@
+import { runInAction } from 'mobx';
+import { AppController } from '@/controllers/app_controller';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { Controller, obs, obsList, registry, TextEditingController } from '@/framework';
+import type { ItemSelector } from '@/model/item_selector';
+import { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
+import { isSearching } from '@/utils/search_field_state';
+import { DOItemsController } from '../do_items/do_items_controller';
+
+/** A new line of an item: quantity 1.0 at the item's point-of-sale price and tax. */
+export function lineOfItem(item: ItemSelector): DeliveryOrderProducts {
+  return DeliveryOrderProducts.create({
+    itemId: item.itemId,
+    productId: item.productId,
+    semiFinishedProductId: item.semiFinishedProductId,
+    itemType: item.itemType,
+    productCode: item.itemCode,
+    productName: item.itemName,
+    quantity: 1.0,
+    unitPrice: item.posPrice,
+    tax: item.posTax,
+    taxCode: item.posTaxCode,
+    taxPercentage: item.posTaxPercent,
+    subtotal: (item.posPrice ?? 0) + (item.posTax ?? 0),
+    unitOfMeasurementId: item.unitOfMeasurementId,
+    uomName: item.uomName,
+    remarks: '',
+    imageLocation: item.imageLocation,
+  });
+}
+
+/**
+ * The item picker of the line editor, page of "/doItemsSelector": the company's items, searched; the items
+ * that have a line start picked. APPLY adds a line for each new pick, at the top, and seeds the editors of
+ * the picked lines anew; every other line keeps its editors.
+ */
+export class DOItemSelectorController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly doItemsController = registry.find(DOItemsController);
+  readonly searchController = new TextEditingController();
+  readonly filteredItems = obsList<ItemSelector>();
+  readonly selectedItems = obsList<ItemSelector>();
+  readonly isLoading = obs(false);
+
+  override onInit(): void {
+    const editor = this.doItemsController;
+    const codes = new Set(editor.doItems.map((line) => line.productCode));
+    runInAction(() => {
+      this.selectedItems.replace(editor.itemSelectionList.filter((item) => codes.has(item.itemCode)));
+      this.filteredItems.replace([...editor.itemSelectionList]);
+    });
+  }
+
+  onSearchTextChanged = (text: string): void => {
+    isSearching.value = text.trim() !== '';
+    const needle = text.toLowerCase();
+    const found =
+      text.trim() === ''
+        ? []
+        : this.doItemsController.itemSelectionList.filter((item) =>
+            `${item.productName ?? ''} ${item.productCode ?? ''} ${item.category ?? ''}`.toLowerCase().includes(needle),
+          );
+    runInAction(() => this.filteredItems.replace(found));
+  };
+
+  isSelected(item: ItemSelector): boolean {
+    return this.selectedItems.some((picked) => picked.itemCode === item.itemCode);
+  }
+
+  addSelectedItem(item: ItemSelector): void {
+    runInAction(() => {
+      const index = this.selectedItems.findIndex((picked) => picked.itemCode === item.itemCode);
+      if (index >= 0) this.selectedItems.splice(index, 1);
+      else this.selectedItems.push(item);
+    });
+  }
+
+  /** APPLY: new picks in front (the last at the very top); picked lines' editors seeded from their values. */
+  applySelectedItems = (): Promise<void | undefined> =>
+    this.guard('apply', async (screen) => {
+      const editor = this.doItemsController;
+      await this.withLoading(this.isLoading, () => {
+        const lines = [...editor.doItems];
+        for (const item of this.selectedItems) {
+          const line = lines.find((entry) => entry.productCode === item.itemCode);
+          if (line) editor.initializeControllers(line);
+          else {
+            const added = lineOfItem(item);
+            lines.unshift(added);
+            editor.initializeControllers(added);
+          }
+        }
+        runInAction(() => editor.doItems.replace(lines));
+        return Promise.resolve();
+      });
+      screen.navigate(() => backClosingOverlays());
+    });
+}

@@ -1,0 +1,123 @@
+/**
+ * The arithmetic that sales and delivery order lines share: a line read from its field texts (a text that
+ * is no number counts 0), the two line discounts in step, the order of lines by item type, and the
+ * document totals with the additional discount in step.
+ */
+import type { ItemSelector } from '../model/item_selector';
+import { getDecimal } from './item_helper';
+import { decimalText, formatNumber } from './number_format';
+
+const AMOUNT_PATTERN = '#,##0.00';
+
+/** A field's number: the trimmed text parsed as a decimal, null when empty or no number. */
+export function readNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The decimal text of a number, as a field is seeded; empty for an absent or zero value. */
+export const seedText = (value: number | undefined) => (value === undefined || value === 0 ? '' : decimalText(value));
+
+const TYPE_ORDER = ['RAW MAT', 'SEMI FG', 'F.GOODS'];
+
+/** The rank of a type: raw materials, semi-finished, finished goods; any other type (−1) first. */
+export const typeRank = (type: string | undefined) => TYPE_ORDER.indexOf((type ?? '').toUpperCase());
+
+/** Texts compared by character code (capitals before small letters). */
+export const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Sorts items in place by type rank, then by item name by character code. */
+export function sortItems(items: ItemSelector[]): ItemSelector[] {
+  return items.sort(
+    (a, b) => typeRank(a.itemType) - typeRank(b.itemType) || byCharCode(a.itemName ?? '', b.itemName ?? ''),
+  );
+}
+
+/** The texts of a line's fields that the computation reads. */
+export interface LineTexts {
+  quantity: string;
+  unitPrice: string;
+  taxPercentage: string;
+  discountAmount: string;
+  discountPercentage: string;
+}
+
+interface LineAmounts {
+  quantity: number;
+  discountAmount: number;
+  discountPercentage: number;
+  taxPercentage: number;
+  tax: number;
+  subtotal: number;
+  /** The discount amount is above the gross amount: it is refused, and counts only up to the gross. */
+  isDiscountRefused: boolean;
+}
+
+const zero = (text: string) => readNumber(text) ?? 0;
+
+/** Price × quantity, not rounded. */
+const grossOf = (texts: Pick<LineTexts, 'quantity' | 'unitPrice'>) => zero(texts.unitPrice) * zero(texts.quantity);
+
+/**
+ * Tax = t % of (gross − discount), rounded to cents, 0 while the gross is not above 0; subtotal = gross −
+ * discount + tax, rounded. A discount above the gross is refused and counts as the gross.
+ */
+export function computeLine(texts: LineTexts): LineAmounts {
+  const quantity = zero(texts.quantity);
+  const gross = grossOf(texts);
+  const typed = zero(texts.discountAmount);
+  const isDiscountRefused = typed > Math.max(gross, 0);
+  const discount = isDiscountRefused ? Math.max(gross, 0) : typed;
+  const taxPercentage = zero(texts.taxPercentage);
+  const tax = gross > 0 ? getDecimal((taxPercentage / 100) * (gross - discount)) : 0;
+  return {
+    quantity,
+    discountAmount: discount,
+    discountPercentage: zero(texts.discountPercentage),
+    taxPercentage,
+    tax,
+    subtotal: getDecimal(gross - discount + tax),
+    isDiscountRefused,
+  };
+}
+
+/** The amount field after a percentage change: round2(p % of the gross), empty without a gross or a percentage. */
+export function amountFromPercentage(texts: LineTexts): string {
+  const gross = grossOf(texts);
+  const percentage = readNumber(texts.discountPercentage);
+  return gross <= 0 || percentage === null ? '' : decimalText(getDecimal((percentage / 100) * gross));
+}
+
+/** The percentage field after an amount change: round2(amount ÷ gross × 100), empty without either. */
+export function percentageFromAmount(texts: LineTexts): string {
+  const gross = grossOf(texts);
+  const amount = readNumber(texts.discountAmount);
+  return gross <= 0 || amount === null ? '' : decimalText(getDecimal((amount / gross) * 100));
+}
+
+/** A totals field's value: trimmed, thousands separators ignored; null when empty or no number. */
+export const readAmount = (text: string): number | null => readNumber(text.replace(/,/g, ''));
+
+type Priced = { subtotal?: number; unitPrice?: number; quantity?: number; discountAmount?: number };
+
+/** The sum of the lines' subtotals (amounts with tax). */
+export const subTotalOf = (lines: readonly Priced[]) => lines.reduce((sum, line) => sum + (line.subtotal ?? 0), 0);
+
+/** The sum over the lines of price × quantity less the line discount (before tax). */
+export const subTotalExclTaxOf = (lines: readonly Priced[]) =>
+  lines.reduce((sum, line) => sum + (line.unitPrice ?? 0) * (line.quantity ?? 0) - (line.discountAmount ?? 0), 0);
+
+/**
+ * The other discount field's text when one is edited: the amount as P % of X, or the percentage that the
+ * amount D is of X; empty when X is not above 0 or the edited value is no number.
+ */
+export function discountInStep(edited: number | null, base: number, isPercentage: boolean): string {
+  if (base <= 0 || edited === null) return '';
+  return formatNumber(isPercentage ? (edited / 100) * base : (edited / base) * 100, AMOUNT_PATTERN);
+}
+
+/** X − D + C, formatted. */
+export const grandTotalText = (base: number, discount: number | null, charges: number | null) =>
+  formatNumber(base - (discount ?? 0) + (charges ?? 0), AMOUNT_PATTERN);
