@@ -347,6 +347,47 @@ describe('accessibility', () => {
       await back(page);
       await expectRoute(page, route);
     }
+    // The recipe editor with its ingredient and step editors, then supervised cooking.
+    await demo(page, 'open', '/manageRecipe', { id: 'rc-pastry' });
+    await expectRoute(page, '/manageRecipe');
+    await currentPage(page).getByTestId('recipe-tile').filter({ hasText: 'Chocolate Danish' }).click();
+    await expectRoute(page, '/recipeDetail');
+    await currentPage(page).getByTestId('ingredient-card').first().waitFor();
+    await check('recipe-editor');
+    await currentPage(page).getByTestId('ingredient-card').first().click();
+    await expectRoute(page, '/recipeIngredient');
+    await expect.poll(() => currentPage(page).getByTestId('ingredient-uom').textContent()).toBe('KG');
+    await check('recipe-ingredient');
+    await back(page);
+    await expectRoute(page, '/recipeDetail');
+    await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
+    await currentPage(page).getByTestId('step-card').first().click();
+    await expectRoute(page, '/recipeStep');
+    await check('recipe-step');
+    for (const route of ['/recipeDetail', '/manageRecipe', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Recipe Supervisor', exact: true }).click();
+    await expectRoute(page, '/recipe_supervisor');
+    await check('recipe-supervisor');
+    await currentPage(page).getByRole('textbox').fill('Butter');
+    await currentPage(page).getByTestId('supervisor-recipe').first().click();
+    await expectRoute(page, '/supervisorDetail');
+    await currentPage(page).getByRole('button', { name: 'Select number of lines' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).waitFor();
+    await check('select-lines');
+    await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).click();
+    await currentPage(page).getByRole('button', { name: 'Start all' }).click();
+    await currentPage(page).getByTestId('line-countdown').first().waitFor();
+    await check('supervised-cooking');
+    await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
+    await check('supervised-cooking-steps');
+    for (const route of ['/recipe_supervisor', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
     await page.getByRole('tab', { name: 'Modules' }).click();
     await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
     await expectRoute(page, '/delivery_orders');

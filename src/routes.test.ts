@@ -37,8 +37,6 @@ const unbuiltRoutes: readonly string[] = [
   '/schedule_reminder',
   // Production
   '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
-  // Recipe management
-  '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
@@ -197,6 +195,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/recipeCard': '/manage_recipe_categories',
   '/recipeDetail': '/manage_recipe_categories',
   '/searchUOM': '/manage_recipe_categories',
+  '/recipeIngredient': '/manage_recipe_categories',
+  '/recipeStep': '/manage_recipe_categories',
+  '/supervisorDetail': '/recipe_supervisor',
   '/adhocSelectAnItem': '/adhoc_receiving',
   '/adhocItemDetails': '/adhoc_receiving',
   '/quickModeDetail': '/goods_receiving',

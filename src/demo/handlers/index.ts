@@ -42,6 +42,7 @@ import { receivingsHandlers } from './receivings';
 import { recipecategoriesHandlers } from './recipecategories';
 import { recipeitemsHandlers } from './recipeitems';
 import { recipesHandlers } from './recipes';
+import { recipestepsHandlers } from './recipesteps';
 import { requisitionsHandlers } from './requisitions';
 import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
@@ -101,6 +102,7 @@ export const demoHandlers = [
   ...recipecategoriesHandlers,
   ...recipeitemsHandlers,
   ...recipesHandlers,
+  ...recipestepsHandlers,
   ...requisitionsHandlers,
   ...routeplansHandlers,
   ...salesordersHandlers,
