@@ -751,6 +751,37 @@ describe('accessibility', () => {
     await expectRoute(page, '/nav');
     await page.setViewportSize(PHONE);
 
+    // Bulk break jobs: the list, a started job, its stock-out choice and weighing mode, its yield items and their weighing.
+    await demo(page, 'open', '/bulk_break_jobs');
+    await expectRoute(page, '/bulk_break_jobs');
+    const bbj = currentPage(page).getByTestId('list-card').filter({ hasText: 'BBJ-2025-0003' });
+    await bbj.waitFor();
+    await check('bbj-list');
+    await bbj.getByRole('button', { name: 'BBJ-2025-0003' }).press('Enter');
+    await expectRoute(page, '/bbjDetail');
+    await currentPage(page).getByTestId('expected-breakdown').getByText('Sirloin Steak 250 g').waitFor();
+    await check('bbj-detail');
+    await currentPage(page).getByRole('button', { name: 'Stock Out' }).click();
+    await page.getByRole('dialog').getByText('Bulk-Weighing').waitFor();
+    await check('bbj-stock-out-modes');
+    await page.getByRole('dialog').getByText('Bulk-Weighing').click();
+    await expectRoute(page, '/bbjStockOut');
+    await currentPage(page).getByTestId('connected').waitFor();
+    await check('bbj-stock-out');
+    await back(page);
+    await expectRoute(page, '/bbjDetail');
+    await currentPage(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expectRoute(page, '/bbjSelectAnItem');
+    await check('bbj-select-item');
+    await currentPage(page).getByTestId('yield-item').first().click();
+    await expectRoute(page, '/bbjProcessItem');
+    await currentPage(page).getByTestId('connected').waitFor();
+    await check('bbj-weighing');
+    for (const route of ['/bbjSelectAnItem', '/bbjDetail', '/bulk_break_jobs', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+
     await demo(page, 'setOffline', true);
     await page.reload();
     await expectRoute(page, '/noInternet');

@@ -35,8 +35,6 @@ const unbuiltRoutes: readonly string[] = [
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
-  // Production
-  '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
   '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
@@ -187,6 +185,10 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/pjItemsSelector': '/production_jobs',
   '/productionDashboardDetail': '/production_dashboard',
   '/productionJobItemList': '/production_dashboard',
+  '/bbjDetail': '/bulk_break_jobs',
+  '/bbjSelectAnItem': '/bulk_break_jobs',
+  '/bbjProcessItem': '/bulk_break_jobs',
+  '/bbjStockOut': '/bulk_break_jobs',
   '/salesOrderDetail': '/sales_orders',
   '/salesOrderItems': '/sales_orders',
   '/soItemsSelector': '/sales_orders',

@@ -64,6 +64,8 @@ export const devicesDemo = {
       app.hasScanner.value = true;
       app.isScannerDefault.value = true;
     },
+    /** Whether a screen on top takes the presses of the terminal's scan button. */
+    isListening: () => fake(platform().scannerChannel, FakeScannerChannel).hasHandler,
     /** A press of the terminal's scan button that read `text`. */
     received: (text: string) => fake(platform().scannerChannel, FakeScannerChannel).emitReceived(text),
   },

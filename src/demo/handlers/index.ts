@@ -8,6 +8,7 @@ import { announcementHandlers } from './announcement';
 import { approvalcentersHandlers } from './approvalcenters';
 import { blobStoreHandlers } from './blob_store';
 import { branchesHandlers } from './branches';
+import { bulkbreakjobsHandlers } from './bulkbreakjobs';
 import { companiesHandlers } from './companies';
 import { connectivityHandlers } from './connectivity';
 import { customdatalistsHandlers } from './customdatalists';
@@ -67,12 +68,14 @@ import { suppliersHandlers } from './suppliers';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
 import { withdrawalrequestsHandlers } from './withdrawalrequests';
+import { yieldmanagementsHandlers } from './yieldmanagements';
 
 export const demoHandlers = [
   // The main back end.
   ...announcementHandlers,
   ...approvalcentersHandlers,
   ...branchesHandlers,
+  ...bulkbreakjobsHandlers,
   ...companiesHandlers,
   ...customdatalistsHandlers,
   ...dashboardHandlers,
@@ -126,6 +129,7 @@ export const demoHandlers = [
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
+  ...yieldmanagementsHandlers,
   // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
   ...ocrHandlers,
