@@ -36,6 +36,8 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#ffffff', background: '#e85858', colour: 'white on the error colour (take action)' },
   { text: '#0093a7', background: '#ffffff', colour: 'submitted status' },
   { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
+  { text: '#0088fd', background: '#ffffff', colour: 'completed status' },
+  { text: '#63b7ff', background: '#ffffff', colour: 'assigned status' },
   // A stock-out line that is done is drawn at half opacity.
   { text: '#80acd5', background: '#f9f9f9', colour: 'done line: its quantities' },
   { text: '#75a8d7', background: '#e3f0fc', colour: 'done line: its unit chip' },
@@ -847,6 +849,121 @@ describe('accessibility', () => {
   });
 
   journey(
+    'every screen and dialog of the work orders passes axe, but for the colours the design prescribes',
+    async () => {
+      const errors: string[] = [];
+      const found: Record<string, string[]> = {};
+      /** A phone signed in as a user with the work order list open. */
+      const openList = async (user: string) => {
+        const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+        const page = await context.newPage();
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto(baseUrl);
+        await expectRoute(page, '/signIn');
+        await submitSignIn(page, user);
+        const dialog = page.getByRole('dialog');
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await expectRoute(page, '/nav');
+        const overlay = page.getByTestId('announcement-overlay');
+        if (
+          await overlay.waitFor({ timeout: 8000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          await overlay.getByRole('button', { name: 'close' }).click();
+        await demo(page, 'open', '/work_orders');
+        await expectRoute(page, '/work_orders');
+        await currentPage(page).getByText('WO-2025-0001').waitFor();
+        const audit = auditor(page);
+        return {
+          page,
+          context,
+          check: async (name: string) => {
+            await audit.check(name);
+            Object.assign(found, audit.found);
+          },
+        };
+      };
+
+      // The technician: list, work order with each tab, stop dialog, SOPs and the media screen.
+      const tech = await openList('tech');
+      let page = tech.page;
+      await tech.check('work-orders');
+      await currentPage(page).getByText('WO-2025-0001').click();
+      await expectRoute(page, '/technicianWorkOrderDetail');
+      await currentPage(page).getByTestId('process-step').first().waitFor();
+      await tech.check('work-order-process');
+      for (const [tab, name] of [
+        ['Checklist', 'checklist'],
+        ['Media', 'media'],
+        ['Time Logs', 'time-logs'],
+        ['Notes', 'notes'],
+        ['Print', 'print'],
+      ]) {
+        await currentPage(page).getByRole('tab', { name: tab }).click();
+        await tech.check(`work-order-${name}`);
+      }
+      await currentPage(page).getByRole('tab', { name: 'Process' }).click();
+      await currentPage(page).getByTestId('process-step').first().getByRole('heading').click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await currentPage(page).getByRole('button', { name: 'Work In Progress' }).click();
+      await tech.check('work-order-timer');
+      await currentPage(page).getByTestId('process-step').first().getByRole('heading').click();
+      await page.getByRole('dialog').getByLabel('Remarks').waitFor();
+      await tech.check('work-order-stop');
+      await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
+      await currentPage(page).getByRole('button', { name: 'SOP' }).first().click();
+      await expectRoute(page, '/workOrderSOP');
+      await tech.check('work-order-sops');
+      await back(page);
+      await currentPage(page).getByRole('tab', { name: 'Media' }).click();
+      await currentPage(page).getByRole('button', { name: 'Add Media' }).click();
+      await expectRoute(page, '/addMedia');
+      await tech.check('add-media');
+      await tech.context.close();
+
+      // The office user: the wizard's three steps, quick create and the summary.
+      const office = await openList('service');
+      page = office.page;
+      await currentPage(page).getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/createWorkOrder');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await office.check('wizard-customer');
+      await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
+      await expectRoute(page, '/quickCreate');
+      await office.check('quick-create');
+      await back(page);
+      await expectRoute(page, '/createWorkOrder');
+      await currentPage(page).getByLabel('Customer Name').fill('bangsar');
+      await currentPage(page)
+        .getByRole('option', { name: /Bangsar Bistro/ })
+        .click();
+      await expect.poll(() => currentPage(page).getByLabel('Zone').inputValue()).toBe('z-kl');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await currentPage(page).getByLabel('Equipment', { exact: true }).fill('frost');
+      await currentPage(page)
+        .getByRole('option', { name: /Frostline Split 9000/ })
+        .click();
+      await office.check('wizard-equipment');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await currentPage(page).getByLabel('Service', { exact: true }).selectOption('svc-aircon-repair');
+      await currentPage(page).getByTestId('service-steps').waitFor();
+      await office.check('wizard-service');
+      await currentPage(page).getByLabel('Symptoms').fill('Noise');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await expectRoute(page, '/workOrderSummary');
+      await office.check('work-order-summary');
+      await office.context.close();
+
+      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+      expect(found).toEqual({});
+      expect(errors).toEqual([]);
+    },
+    600_000,
+  );
+
+  journey(
     'every screen and dialog of the inventory modules passes axe, but for the colours the design prescribes',
     async () => {
       const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
@@ -1253,7 +1370,7 @@ describe('accessibility', () => {
 
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
       expect(found).toEqual({});
-      // The table holds no colour that no screen of the two journeys shows.
+      // The table holds no colour that no screen of the journeys shows.
       expect(prescribedColours.map((c) => c.colour).filter((c) => !coloursSeen.has(c))).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();

@@ -28,9 +28,6 @@ const unbuiltRoutes: readonly string[] = [
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
-  // Aftersales work orders
-  '/work_orders', '/createWorkOrder', '/technicianWorkOrderDetail', '/workOrderSummary', '/quickCreate',
-  '/addMedia', '/workOrderSOP',
   // Work order administration and service cases
   '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',
   '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail', '/case_management',
@@ -214,6 +211,12 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/thirdPartyNotification': '/observatory',
   '/thirdPartyNotificationDetail': '/observatory',
   '/searchCompany': '/assign_device',
+  '/technicianWorkOrderDetail': '/work_orders',
+  '/createWorkOrder': '/work_orders',
+  '/workOrderSummary': '/work_orders',
+  '/quickCreate': '/work_orders',
+  '/addMedia': '/work_orders',
+  '/workOrderSOP': '/work_orders',
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',

@@ -23,6 +23,7 @@ import { smartIotDeviceManagementRoutes } from './screens/navigation/iot/smart_i
 import { recipeManagementRoutes } from './screens/navigation/modules/recipe_management/recipe_management_routes';
 import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
 import { smartAutomatedKitchenRoutes } from './screens/navigation/modules/smart_automated_kitchen/smart_automated_kitchen_routes';
+import { workOrdersRoutes } from './screens/navigation/modules/aftersales/work_orders/work_orders_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -71,6 +72,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   pickersRoutes,
   procurementRoutes,
   storePurchaseRoutes,
+  workOrdersRoutes,
   durianOperationsRoutes,
 ];
 

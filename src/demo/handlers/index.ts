@@ -22,6 +22,7 @@ import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
 import { durianopsHandlers } from './durianops';
 import { emailtemplatesHandlers } from './emailtemplates';
+import { equipmentsHandlers } from './equipments';
 import { inventoryHandlers } from './inventory';
 import { inventoryStockHandlers } from './inventory_stock';
 import { iotcorrectiveactionsHandlers } from './iotcorrectiveactions';
@@ -50,6 +51,8 @@ import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { servicesHandlers } from './services';
+import { serviceworksHandlers } from './serviceworks';
 import { smartkitchenHandlers } from './smartkitchen';
 import { smartiotHandlers } from './smartiot';
 import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
@@ -87,6 +90,7 @@ export const demoHandlers = [
   ...documentlayoutsHandlers,
   ...durianopsHandlers,
   ...emailtemplatesHandlers,
+  ...equipmentsHandlers,
   ...inventoryHandlers,
   ...inventoryStockHandlers,
   ...iotcorrectiveactionsHandlers,
@@ -112,6 +116,8 @@ export const demoHandlers = [
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,
+  ...servicesHandlers,
+  ...serviceworksHandlers,
   ...smartiotHandlers,
   ...smartiotplanviewdesignerHandlers,
   ...smartkitchenHandlers,
