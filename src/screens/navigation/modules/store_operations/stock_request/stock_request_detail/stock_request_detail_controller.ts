@@ -367,7 +367,7 @@ export class StockRequestDetailController extends Controller {
     this.guard('submit', async (screen) => {
       dismissKeyboard();
       if (isSubmit && this.stockRequest.value.stockRequestDetails.length === 0) {
-        await this.appController.dialogHelper.showInfoDialog(l10n().please_add_at_least_one_item);
+        void this.appController.dialogHelper.showInfoDialog(l10n().please_add_at_least_one_item);
         return;
       }
       const number = this.stockRequest.value.stockRequestNo;
