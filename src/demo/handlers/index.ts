@@ -42,7 +42,10 @@ import { recipecategoriesHandlers } from './recipecategories';
 import { recipeitemsHandlers } from './recipeitems';
 import { recipesHandlers } from './recipes';
 import { requisitionsHandlers } from './requisitions';
+import { routeplanpreviewsHandlers } from './routeplanpreviews';
+import { routeplanremarksHandlers } from './routeplanremarks';
 import { routeplansHandlers } from './routeplans';
+import { routeplantemplatesHandlers } from './routeplantemplates';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
@@ -98,7 +101,10 @@ export const demoHandlers = [
   ...recipeitemsHandlers,
   ...recipesHandlers,
   ...requisitionsHandlers,
+  ...routeplanpreviewsHandlers,
+  ...routeplanremarksHandlers,
   ...routeplansHandlers,
+  ...routeplantemplatesHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,
