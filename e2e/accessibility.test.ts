@@ -388,6 +388,58 @@ describe('accessibility', () => {
       await back(page);
       await expectRoute(page, route);
     }
+    // The route plans: the preview list, a preview, a new one and the route search; the runs, a run, a new one
+    // and its delivery order picker.
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page
+      .getByRole('button', { name: /Route Plan\s*Preview/i })
+      .first()
+      .click();
+    await expectRoute(page, '/route_plan_preview');
+    await currentPage(page).getByRole('tab', { name: 'All' }).click();
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('route-plan-previews');
+    await currentPage(page).getByTestId('list-card').first().click();
+    await expectRoute(page, '/rpPreviewDetail');
+    await currentPage(page).getByTestId('preview-stop').first().waitFor();
+    await check('route-plan-preview-detail');
+    await back(page);
+    await currentPage(page).getByRole('button', { name: 'Create' }).click();
+    await expectRoute(page, '/rpPreviewDetail');
+    await check('route-plan-preview-new');
+    await currentPage(page).getByRole('button', { name: 'Select A Route' }).click();
+    await expectRoute(page, '/searchRoute');
+    await currentPage(page).getByText('Klang Valley North').waitFor();
+    await check('search-route');
+    for (const route of ['/rpPreviewDetail', '/route_plan_preview', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page
+      .getByRole('button', { name: /Route Plan\s*Actual/i })
+      .first()
+      .click();
+    await expectRoute(page, '/route_plan_actual');
+    await currentPage(page).getByRole('tab', { name: 'All' }).click();
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('route-plan-actuals');
+    await currentPage(page).getByTestId('list-card').first().click();
+    await expectRoute(page, '/rpActualDetail');
+    await currentPage(page).getByTestId('stop-card').first().waitFor();
+    await check('route-plan-actual-detail');
+    await back(page);
+    await currentPage(page).getByRole('button', { name: 'Create' }).click();
+    await expectRoute(page, '/rpActualDetail');
+    await check('route-plan-actual-new');
+    await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
+    await expectRoute(page, '/selectDeliveryOrders');
+    await currentPage(page).getByTestId('picker-order').first().waitFor();
+    await check('select-delivery-orders');
+    for (const route of ['/rpActualDetail', '/route_plan_actual', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
     await page.getByRole('tab', { name: 'Inventory' }).click();
     await page.getByTestId('tab-page-inventory').getByRole('button', { name: 'Stock Out', exact: true }).last().click();
     await expectRoute(page, '/stock_out');

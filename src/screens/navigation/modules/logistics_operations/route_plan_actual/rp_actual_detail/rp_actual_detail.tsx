@@ -13,6 +13,7 @@ import { driverName } from '@/controllers/driver_search_host';
 import { l10n, navigator, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { searchDriverRoute } from '../../delivery_orders/delivery_orders_routes';
+import { dateSx } from '../components/route_plan_pieces';
 import { DocumentList } from './components/document_list';
 import { holdsRunRight, RoutePlanActualDetailController } from './rp_actual_detail_controller';
 
@@ -100,7 +101,7 @@ export const RoutePlanActualDetail = observer(function RoutePlanActualDetail() {
   ) : null;
   const rows: ReactNode[] = [
     <Box key="date" sx={{ display: 'flex', gap: '12px' }}>
-      <Box sx={{ width: '40%' }}>
+      <Box sx={{ width: '40%', flex: '0 0 40%', display: 'flex', '& [data-testid="delivery-date"]': dateSx }}>
         <DateField
           caption={texts.delivery_date}
           date={c.deliveryDate}

@@ -15,6 +15,7 @@ import type { RoutePlanPreviewDebtors } from '@/model/logistics/route_plan_previ
 import type { RoutePlanPreviewDocuments } from '@/model/logistics/route_plan_preview_documents';
 import { appColors } from '@/theme';
 import { formatDateTimeText } from '@/utils/date_formatter';
+import { dateSx } from '../../route_plan_actual/components/route_plan_pieces';
 import { searchRouteRoute } from '../route_plan_preview_routes';
 import { RoutePlanPreviewDetailController } from './rp_preview_detail_controller';
 
@@ -114,7 +115,7 @@ export const RoutePlanPreviewDetail = observer(function RoutePlanPreviewDetail()
     );
   const editable = c.isEditable.value;
   const rows = [
-    <Box key="date" sx={{ display: 'flex', gap: '12px' }}>
+    <Box key="date" sx={{ display: 'flex', gap: '12px', '& [data-testid="delivery-date"]': dateSx }}>
       <DateField
         caption={texts.delivery_date}
         date={c.deliveryDate}
