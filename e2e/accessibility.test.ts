@@ -21,6 +21,8 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#fbb000', background: '#ffffff', colour: 'pending status' },
   { text: '#fbb000', background: '#f9f9f9', colour: 'in-progress status on the surface' },
   { text: '#ff9800', background: '#ffffff', colour: 'shipped status' },
+  { text: '#ff9800', background: '#f9f9f9', colour: 'out-for-delivery status on the surface' },
+  { text: '#8a88dc', background: '#ffffff', colour: 'converted status' },
   { text: '#b9b9b9', background: '#f5f5f5', colour: 'the product quality switch’s other choice' },
   { text: '#c8c8c8', background: '#ffffff', colour: 'new status' },
   { text: '#c8c8c8', background: '#f9f9f9', colour: 'new status on the surface' },

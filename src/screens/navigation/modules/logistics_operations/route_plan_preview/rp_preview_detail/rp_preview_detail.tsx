@@ -69,7 +69,7 @@ function StopView(props: { stop: RoutePlanPreviewDebtors }) {
     <Box data-testid="preview-stop" sx={{ py: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: 1 }}>
         <Box sx={{ px: '8px', py: '2px', borderRadius: '6px', bgcolor: appColors.primary, color: '#fff' }}>
-          <Typography variant="bodySmall" component="span">
+          <Typography variant="bodySmall" component="span" sx={{ color: '#fff' }}>
             {orDash(stop.debtorCode)}
           </Typography>
         </Box>
