@@ -582,6 +582,46 @@ describe('accessibility', () => {
       await expectRoute(page, route);
     }
 
+    // Machine ordering: the staff menus, grid, order dialog and board; the kiosk menus and grid; the machines.
+    const kitchenTile = async (name: string, index: number, route: string) => {
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page.getByRole('button', { name, exact: true }).nth(index).click();
+      await expectRoute(page, route);
+    };
+    await kitchenTile('Machine Order Screen', 0, '/machine_order_screen');
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('machine-order-menus');
+    await currentPage(page).getByTestId('list-card').first().click();
+    await expectRoute(page, '/machineOrderMenu');
+    await currentPage(page).getByTestId('item-tile').first().waitFor();
+    await check('machine-order-grid');
+    await currentPage(page).getByTestId('item-tile').first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).waitFor();
+    await check('machine-order-dialog');
+    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await currentPage(page).getByRole('button', { name: 'Machine Order Status' }).click();
+    await expectRoute(page, '/machineOrderStatus');
+    await check('machine-order-board');
+    for (const route of ['/machineOrderMenu', '/machine_order_screen', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await kitchenTile('Machine Order Screen', 1, '/machine_order_screen_end_user');
+    await currentPage(page).getByTestId('list-card').first().click();
+    await expectRoute(page, '/machineOrderMenuEndUser');
+    await currentPage(page).getByTestId('item-tile').first().waitFor();
+    await check('kiosk-grid');
+    await page.goBack();
+    await expectRoute(page, '/machine_order_screen_end_user');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await kitchenTile('Machine Order Status', 0, '/machine_order_status');
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('machine-profiles');
+    await back(page);
+    await expectRoute(page, '/nav');
+
     // Store receiving: the list, a delivery order with an entry and its line screen, the consolidation, a
     // purchase order with its line picker and line screen.
     await page.getByRole('tab', { name: 'Modules' }).click();
@@ -748,6 +788,37 @@ describe('accessibility', () => {
     await back(page);
     await expectRoute(page, '/nav');
     await page.setViewportSize(PHONE);
+
+    // Bulk break jobs: the list, a started job, its stock-out choice and weighing mode, its yield items and their weighing.
+    await demo(page, 'open', '/bulk_break_jobs');
+    await expectRoute(page, '/bulk_break_jobs');
+    const bbj = currentPage(page).getByTestId('list-card').filter({ hasText: 'BBJ-2025-0003' });
+    await bbj.waitFor();
+    await check('bbj-list');
+    await bbj.getByRole('button', { name: 'BBJ-2025-0003' }).press('Enter');
+    await expectRoute(page, '/bbjDetail');
+    await currentPage(page).getByTestId('expected-breakdown').getByText('Sirloin Steak 250 g').waitFor();
+    await check('bbj-detail');
+    await currentPage(page).getByRole('button', { name: 'Stock Out' }).click();
+    await page.getByRole('dialog').getByText('Bulk-Weighing').waitFor();
+    await check('bbj-stock-out-modes');
+    await page.getByRole('dialog').getByText('Bulk-Weighing').click();
+    await expectRoute(page, '/bbjStockOut');
+    await currentPage(page).getByTestId('connected').waitFor();
+    await check('bbj-stock-out');
+    await back(page);
+    await expectRoute(page, '/bbjDetail');
+    await currentPage(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expectRoute(page, '/bbjSelectAnItem');
+    await check('bbj-select-item');
+    await currentPage(page).getByTestId('yield-item').first().click();
+    await expectRoute(page, '/bbjProcessItem');
+    await currentPage(page).getByTestId('connected').waitFor();
+    await check('bbj-weighing');
+    for (const route of ['/bbjSelectAnItem', '/bbjDetail', '/bulk_break_jobs', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
 
     await demo(page, 'setOffline', true);
     await page.reload();

@@ -38,13 +38,9 @@ const unbuiltRoutes: readonly string[] = [
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
-  // Production
-  '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
-  '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
-  '/machine_order_status', '/machineOrderStatus', '/machine_order_screen_end_user', '/machineOrderMenuEndUser',
-  '/machineOrderStatusEndUser',
+  '/manage_menus', '/menuDetail', '/searchDisplayDevices',
 ];
 
 /** The one name that a menu tile asks for and the table never has: that tile opens nothing. */
@@ -160,6 +156,8 @@ const signedInRoutes = [
 
 /** Screens that only another screen opens: they take the right of the screen they are reached from. */
 const reachedFrom: Readonly<Record<string, string>> = {
+  '/machineOrderMenu': '/machine_order_screen',
+  '/machineOrderMenuEndUser': '/machine_order_screen_end_user',
   '/labelListing': '/inventory_view',
   '/inventoryMovement': '/inventory_view',
   '/selectGRNList': '/label_printing',
@@ -190,6 +188,10 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/pjItemsSelector': '/production_jobs',
   '/productionDashboardDetail': '/production_dashboard',
   '/productionJobItemList': '/production_dashboard',
+  '/bbjDetail': '/bulk_break_jobs',
+  '/bbjSelectAnItem': '/bulk_break_jobs',
+  '/bbjProcessItem': '/bulk_break_jobs',
+  '/bbjStockOut': '/bulk_break_jobs',
   '/salesOrderDetail': '/sales_orders',
   '/salesOrderItems': '/sales_orders',
   '/soItemsSelector': '/sales_orders',
@@ -220,6 +222,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
 const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
+  '/machineOrderStatus': ['/machine_order_status', '/machine_order_screen'],
+  '/machineOrderStatusEndUser': ['/machine_order_screen_end_user', '/machine_order_status'],
   '/selectCategory': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],

@@ -22,6 +22,7 @@ import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_rou
 import { smartIotDeviceManagementRoutes } from './screens/navigation/iot/smart_iot_device_management/smart_iot_device_management_routes';
 import { recipeManagementRoutes } from './screens/navigation/modules/recipe_management/recipe_management_routes';
 import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
+import { smartAutomatedKitchenRoutes } from './screens/navigation/modules/smart_automated_kitchen/smart_automated_kitchen_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -65,6 +66,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   salesForecastRoutes,
   recipeManagementRoutes,
   sopManagementRoutes,
+  smartAutomatedKitchenRoutes,
   pickersRoutes,
   procurementRoutes,
   durianOperationsRoutes,

@@ -351,6 +351,7 @@ const laterTexts = {
   extracting_item_information: 'Extracting item information',
   failed: 'Failed',
   failed_to_connect: 'Failed to connect',
+  failed_to_connect_or_send_data: 'Failed to connect or send data',
   failed_to_fetch_storages: 'Failed to fetch storages',
   failed_to_initialize_speech_recognition: 'Failed to initialize speech recognition',
   failed_to_launch_google_maps: 'Failed to launch Google Maps',

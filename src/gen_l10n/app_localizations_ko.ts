@@ -351,6 +351,7 @@ export const appLocalizationsKo: AppLocalizations = {
   extracting_item_information: '품목 정보 추출 중',
   failed: '실패',
   failed_to_connect: '연결 실패',
+  failed_to_connect_or_send_data: '연결 또는 데이터 전송 실패',
   failed_to_fetch_storages: '보관 장소를 불러오지 못했습니다',
   failed_to_initialize_speech_recognition: '음성 인식을 초기화하지 못했습니다',
   failed_to_launch_google_maps: 'Google 지도를 실행하지 못했습니다',

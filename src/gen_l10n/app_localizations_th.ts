@@ -350,6 +350,7 @@ export const appLocalizationsTh: AppLocalizations = {
   extracting_item_information: 'กำลังดึงข้อมูลสินค้า',
   failed: 'ล้มเหลว',
   failed_to_connect: 'เชื่อมต่อไม่สำเร็จ',
+  failed_to_connect_or_send_data: 'เชื่อมต่อหรือส่งข้อมูลไม่สำเร็จ',
   failed_to_fetch_storages: 'ดึงข้อมูลที่จัดเก็บไม่สำเร็จ',
   failed_to_initialize_speech_recognition: 'เริ่มต้นระบบรู้จำเสียงพูดไม่สำเร็จ',
   failed_to_launch_google_maps: 'เปิด Google Maps ไม่สำเร็จ',

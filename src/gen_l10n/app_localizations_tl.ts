@@ -360,6 +360,7 @@ export const appLocalizationsTl: AppLocalizations = {
   extracting_item_information: 'Kinukuha ang impormasyon ng item',
   failed: 'Nabigo',
   failed_to_connect: 'Nabigong kumonekta',
+  failed_to_connect_or_send_data: 'Nabigong kumonekta o magpadala ng data',
   failed_to_fetch_storages: 'Nabigong kunin ang mga imbakan',
   failed_to_initialize_speech_recognition: 'Nabigong simulan ang speech recognition',
   failed_to_launch_google_maps: 'Nabigong buksan ang Google Maps',

@@ -349,6 +349,7 @@ export const appLocalizationsZh: AppLocalizations = {
   extracting_item_information: '正在提取物品信息',
   failed: '失败',
   failed_to_connect: '连接失败',
+  failed_to_connect_or_send_data: '连接或发送数据失败',
   failed_to_fetch_storages: '获取储存区失败',
   failed_to_initialize_speech_recognition: '语音识别初始化失败',
   failed_to_launch_google_maps: '无法打开 Google 地图',

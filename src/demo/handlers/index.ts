@@ -8,6 +8,7 @@ import { announcementHandlers } from './announcement';
 import { approvalcentersHandlers } from './approvalcenters';
 import { blobStoreHandlers } from './blob_store';
 import { branchesHandlers } from './branches';
+import { bulkbreakjobsHandlers } from './bulkbreakjobs';
 import { companiesHandlers } from './companies';
 import { connectivityHandlers } from './connectivity';
 import { customdatalistsHandlers } from './customdatalists';
@@ -31,6 +32,8 @@ import { itemUnitsHandlers } from './item_units';
 import { itempricesHandlers } from './itemprices';
 import { itemsHandlers } from './items';
 import { labelsHandlers } from './labels';
+import { machineconnectionprofilesHandlers } from './machineconnectionprofiles';
+import { middlewareHandlers } from './middleware';
 import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
 import { ostrelapiHandlers } from './ostrelapi';
@@ -47,6 +50,7 @@ import { routeplansHandlers } from './routeplans';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { smartkitchenHandlers } from './smartkitchen';
 import { smartiotHandlers } from './smartiot';
 import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { sopcategoriesHandlers } from './sopcategories';
@@ -64,12 +68,14 @@ import { suppliersHandlers } from './suppliers';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
 import { withdrawalrequestsHandlers } from './withdrawalrequests';
+import { yieldmanagementsHandlers } from './yieldmanagements';
 
 export const demoHandlers = [
   // The main back end.
   ...announcementHandlers,
   ...approvalcentersHandlers,
   ...branchesHandlers,
+  ...bulkbreakjobsHandlers,
   ...companiesHandlers,
   ...customdatalistsHandlers,
   ...dashboardHandlers,
@@ -91,6 +97,8 @@ export const demoHandlers = [
   ...itempricesHandlers,
   ...itemUnitsHandlers,
   ...labelsHandlers,
+  ...machineconnectionprofilesHandlers,
+  ...middlewareHandlers,
   ...miscHandlers,
   ...productsHandlers,
   ...purchaseordersHandlers,
@@ -106,6 +114,7 @@ export const demoHandlers = [
   ...semifgsHandlers,
   ...smartiotHandlers,
   ...smartiotplanviewdesignerHandlers,
+  ...smartkitchenHandlers,
   ...sopcategoriesHandlers,
   ...sopsHandlers,
   ...sopstepsHandlers,
@@ -120,6 +129,7 @@ export const demoHandlers = [
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
+  ...yieldmanagementsHandlers,
   // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
   ...ocrHandlers,
