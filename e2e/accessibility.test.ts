@@ -38,6 +38,8 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#ffffff', background: '#e85858', colour: 'white on the error colour (take action)' },
   { text: '#0093a7', background: '#ffffff', colour: 'submitted status' },
   { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
+  { text: '#0088fd', background: '#ffffff', colour: 'completed status' },
+  { text: '#63b7ff', background: '#ffffff', colour: 'assigned status' },
   // A stock-out line that is done is drawn at half opacity.
   { text: '#80acd5', background: '#f9f9f9', colour: 'done line: its quantities' },
   { text: '#75a8d7', background: '#e3f0fc', colour: 'done line: its unit chip' },
@@ -347,6 +349,47 @@ describe('accessibility', () => {
       await back(page);
       await expectRoute(page, route);
     }
+    // The recipe editor with its ingredient and step editors, then supervised cooking.
+    await demo(page, 'open', '/manageRecipe', { id: 'rc-pastry' });
+    await expectRoute(page, '/manageRecipe');
+    await currentPage(page).getByTestId('recipe-tile').filter({ hasText: 'Chocolate Danish' }).click();
+    await expectRoute(page, '/recipeDetail');
+    await currentPage(page).getByTestId('ingredient-card').first().waitFor();
+    await check('recipe-editor');
+    await currentPage(page).getByTestId('ingredient-card').first().click();
+    await expectRoute(page, '/recipeIngredient');
+    await expect.poll(() => currentPage(page).getByTestId('ingredient-uom').textContent()).toBe('KG');
+    await check('recipe-ingredient');
+    await back(page);
+    await expectRoute(page, '/recipeDetail');
+    await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
+    await currentPage(page).getByTestId('step-card').first().click();
+    await expectRoute(page, '/recipeStep');
+    await check('recipe-step');
+    for (const route of ['/recipeDetail', '/manageRecipe', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Recipe Supervisor', exact: true }).click();
+    await expectRoute(page, '/recipe_supervisor');
+    await check('recipe-supervisor');
+    await currentPage(page).getByRole('textbox').fill('Butter');
+    await currentPage(page).getByTestId('supervisor-recipe').first().click();
+    await expectRoute(page, '/supervisorDetail');
+    await currentPage(page).getByRole('button', { name: 'Select number of lines' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).waitFor();
+    await check('select-lines');
+    await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).click();
+    await currentPage(page).getByRole('button', { name: 'Start all' }).click();
+    await currentPage(page).getByTestId('line-countdown').first().waitFor();
+    await check('supervised-cooking');
+    await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
+    await check('supervised-cooking-steps');
+    for (const route of ['/recipe_supervisor', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
     await page.getByRole('tab', { name: 'Modules' }).click();
     await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
     await expectRoute(page, '/delivery_orders');
@@ -595,6 +638,46 @@ describe('accessibility', () => {
       await expectRoute(page, route);
     }
 
+    // Machine ordering: the staff menus, grid, order dialog and board; the kiosk menus and grid; the machines.
+    const kitchenTile = async (name: string, index: number, route: string) => {
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page.getByRole('button', { name, exact: true }).nth(index).click();
+      await expectRoute(page, route);
+    };
+    await kitchenTile('Machine Order Screen', 0, '/machine_order_screen');
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('machine-order-menus');
+    await currentPage(page).getByTestId('list-card').first().click();
+    await expectRoute(page, '/machineOrderMenu');
+    await currentPage(page).getByTestId('item-tile').first().waitFor();
+    await check('machine-order-grid');
+    await currentPage(page).getByTestId('item-tile').first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).waitFor();
+    await check('machine-order-dialog');
+    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await currentPage(page).getByRole('button', { name: 'Machine Order Status' }).click();
+    await expectRoute(page, '/machineOrderStatus');
+    await check('machine-order-board');
+    for (const route of ['/machineOrderMenu', '/machine_order_screen', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await kitchenTile('Machine Order Screen', 1, '/machine_order_screen_end_user');
+    await currentPage(page).getByTestId('list-card').first().click();
+    await expectRoute(page, '/machineOrderMenuEndUser');
+    await currentPage(page).getByTestId('item-tile').first().waitFor();
+    await check('kiosk-grid');
+    await page.goBack();
+    await expectRoute(page, '/machine_order_screen_end_user');
+    await back(page);
+    await expectRoute(page, '/nav');
+    await kitchenTile('Machine Order Status', 0, '/machine_order_status');
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('machine-profiles');
+    await back(page);
+    await expectRoute(page, '/nav');
+
     // Store receiving: the list, a delivery order with an entry and its line screen, the consolidation, a
     // purchase order with its line picker and line screen.
     await page.getByRole('tab', { name: 'Modules' }).click();
@@ -645,6 +728,38 @@ describe('accessibility', () => {
     await expectRoute(page, '/purchase_orders');
     await receivingCard('PO-2025-0604').waitFor();
     await check('purchase-orders');
+    await receivingCard('PO-2025-0604').click();
+    await expectRoute(page, '/purchaseOrderDetails');
+    await currentPage(page).getByTestId('po-line').first().waitFor();
+    await check('purchase-order-document');
+    await currentPage(page)
+      .getByRole('tab', { name: /SHIP TO/ })
+      .click();
+    await check('purchase-order-ship-to');
+    await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+    await expectRoute(page, '/purchaseOrderItems');
+    await currentPage(page).getByTestId('po-item-card').first().waitFor();
+    await check('purchase-order-lines');
+    await currentPage(page).getByRole('button', { name: 'Add' }).click();
+    await expectRoute(page, '/poItemsSelector');
+    await currentPage(page).getByTestId('selector-item').first().click();
+    await check('po-item-selector');
+    await back(page);
+    await expectRoute(page, '/purchaseOrderItems');
+    for (const route of ['/purchaseOrderDetails', '/purchase_orders', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    // Store purchasing: the requisitions and the purchase-order tab.
+    await page.getByRole('button', { name: 'Store Purchase', exact: true }).click();
+    await expectRoute(page, '/store_purchase');
+    await receivingCard('REQ-2412-0031').waitFor();
+    await check('store-purchase');
+    await currentPage(page)
+      .getByRole('tab', { name: /Purchase Orders/ })
+      .click();
+    await receivingCard('PO-2025-0601').waitFor();
+    await check('store-purchase-orders');
     await back(page);
     await expectRoute(page, '/nav');
     await page.getByRole('button', { name: 'Goods Receiving', exact: true }).first().click();
@@ -667,24 +782,6 @@ describe('accessibility', () => {
       await back(page);
       await expectRoute(page, route);
     }
-    // The item selector over a stand-in of the purchase-order lines screen, which no screen opens yet.
-    await page.evaluate(() => {
-      const lines: unknown[] = [];
-      const host = {
-        supplierItemList: [
-          { id: 'i-flour', code: 'RM-FLOUR', description: 'Bread Flour', category: 'DRY GOODS' },
-          { id: 'i-sugar', code: 'RM-SUGAR', description: 'Castor Sugar', category: 'DRY GOODS' },
-        ],
-        poItemList: Object.assign(lines, { replace: (next: unknown[]) => lines.splice(0, lines.length, ...next) }),
-        fetchItemPrices: () => Promise.resolve(),
-      };
-      (window as DemoWindow).ostrelDemo.open('/poItemsSelector', { host });
-    });
-    await expectRoute(page, '/poItemsSelector');
-    await currentPage(page).getByTestId('selector-item').first().click();
-    await check('po-item-selector');
-    await back(page);
-    await expectRoute(page, '/nav');
     await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
     await expectRoute(page, '/adhoc_receiving');
     await check('adhoc-receiving');
@@ -762,6 +859,37 @@ describe('accessibility', () => {
     await expectRoute(page, '/nav');
     await page.setViewportSize(PHONE);
 
+    // Bulk break jobs: the list, a started job, its stock-out choice and weighing mode, its yield items and their weighing.
+    await demo(page, 'open', '/bulk_break_jobs');
+    await expectRoute(page, '/bulk_break_jobs');
+    const bbj = currentPage(page).getByTestId('list-card').filter({ hasText: 'BBJ-2025-0003' });
+    await bbj.waitFor();
+    await check('bbj-list');
+    await bbj.getByRole('button', { name: 'BBJ-2025-0003' }).press('Enter');
+    await expectRoute(page, '/bbjDetail');
+    await currentPage(page).getByTestId('expected-breakdown').getByText('Sirloin Steak 250 g').waitFor();
+    await check('bbj-detail');
+    await currentPage(page).getByRole('button', { name: 'Stock Out' }).click();
+    await page.getByRole('dialog').getByText('Bulk-Weighing').waitFor();
+    await check('bbj-stock-out-modes');
+    await page.getByRole('dialog').getByText('Bulk-Weighing').click();
+    await expectRoute(page, '/bbjStockOut');
+    await currentPage(page).getByTestId('connected').waitFor();
+    await check('bbj-stock-out');
+    await back(page);
+    await expectRoute(page, '/bbjDetail');
+    await currentPage(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expectRoute(page, '/bbjSelectAnItem');
+    await check('bbj-select-item');
+    await currentPage(page).getByTestId('yield-item').first().click();
+    await expectRoute(page, '/bbjProcessItem');
+    await currentPage(page).getByTestId('connected').waitFor();
+    await check('bbj-weighing');
+    for (const route of ['/bbjSelectAnItem', '/bbjDetail', '/bulk_break_jobs', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+
     await demo(page, 'setOffline', true);
     await page.reload();
     await expectRoute(page, '/noInternet');
@@ -773,6 +901,121 @@ describe('accessibility', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  journey(
+    'every screen and dialog of the work orders passes axe, but for the colours the design prescribes',
+    async () => {
+      const errors: string[] = [];
+      const found: Record<string, string[]> = {};
+      /** A phone signed in as a user with the work order list open. */
+      const openList = async (user: string) => {
+        const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+        const page = await context.newPage();
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto(baseUrl);
+        await expectRoute(page, '/signIn');
+        await submitSignIn(page, user);
+        const dialog = page.getByRole('dialog');
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await expectRoute(page, '/nav');
+        const overlay = page.getByTestId('announcement-overlay');
+        if (
+          await overlay.waitFor({ timeout: 8000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          await overlay.getByRole('button', { name: 'close' }).click();
+        await demo(page, 'open', '/work_orders');
+        await expectRoute(page, '/work_orders');
+        await currentPage(page).getByText('WO-2025-0001').waitFor();
+        const audit = auditor(page);
+        return {
+          page,
+          context,
+          check: async (name: string) => {
+            await audit.check(name);
+            Object.assign(found, audit.found);
+          },
+        };
+      };
+
+      // The technician: list, work order with each tab, stop dialog, SOPs and the media screen.
+      const tech = await openList('tech');
+      let page = tech.page;
+      await tech.check('work-orders');
+      await currentPage(page).getByText('WO-2025-0001').click();
+      await expectRoute(page, '/technicianWorkOrderDetail');
+      await currentPage(page).getByTestId('process-step').first().waitFor();
+      await tech.check('work-order-process');
+      for (const [tab, name] of [
+        ['Checklist', 'checklist'],
+        ['Media', 'media'],
+        ['Time Logs', 'time-logs'],
+        ['Notes', 'notes'],
+        ['Print', 'print'],
+      ]) {
+        await currentPage(page).getByRole('tab', { name: tab }).click();
+        await tech.check(`work-order-${name}`);
+      }
+      await currentPage(page).getByRole('tab', { name: 'Process' }).click();
+      await currentPage(page).getByTestId('process-step').first().getByRole('heading').click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await currentPage(page).getByRole('button', { name: 'Work In Progress' }).click();
+      await tech.check('work-order-timer');
+      await currentPage(page).getByTestId('process-step').first().getByRole('heading').click();
+      await page.getByRole('dialog').getByLabel('Remarks').waitFor();
+      await tech.check('work-order-stop');
+      await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
+      await currentPage(page).getByRole('button', { name: 'SOP' }).first().click();
+      await expectRoute(page, '/workOrderSOP');
+      await tech.check('work-order-sops');
+      await back(page);
+      await currentPage(page).getByRole('tab', { name: 'Media' }).click();
+      await currentPage(page).getByRole('button', { name: 'Add Media' }).click();
+      await expectRoute(page, '/addMedia');
+      await tech.check('add-media');
+      await tech.context.close();
+
+      // The office user: the wizard's three steps, quick create and the summary.
+      const office = await openList('service');
+      page = office.page;
+      await currentPage(page).getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/createWorkOrder');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await office.check('wizard-customer');
+      await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
+      await expectRoute(page, '/quickCreate');
+      await office.check('quick-create');
+      await back(page);
+      await expectRoute(page, '/createWorkOrder');
+      await currentPage(page).getByLabel('Customer Name').fill('bangsar');
+      await currentPage(page)
+        .getByRole('option', { name: /Bangsar Bistro/ })
+        .click();
+      await expect.poll(() => currentPage(page).getByLabel('Zone').inputValue()).toBe('z-kl');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await currentPage(page).getByLabel('Equipment', { exact: true }).fill('frost');
+      await currentPage(page)
+        .getByRole('option', { name: /Frostline Split 9000/ })
+        .click();
+      await office.check('wizard-equipment');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await currentPage(page).getByLabel('Service', { exact: true }).selectOption('svc-aircon-repair');
+      await currentPage(page).getByTestId('service-steps').waitFor();
+      await office.check('wizard-service');
+      await currentPage(page).getByLabel('Symptoms').fill('Noise');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await expectRoute(page, '/workOrderSummary');
+      await office.check('work-order-summary');
+      await office.context.close();
+
+      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+      expect(found).toEqual({});
+      expect(errors).toEqual([]);
+    },
+    600_000,
+  );
 
   journey(
     'every screen and dialog of the inventory modules passes axe, but for the colours the design prescribes',
@@ -1181,7 +1424,7 @@ describe('accessibility', () => {
 
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
       expect(found).toEqual({});
-      // The table holds no colour that no screen of the two journeys shows.
+      // The table holds no colour that no screen of the journeys shows.
       expect(prescribedColours.map((c) => c.colour).filter((c) => !coloursSeen.has(c))).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();

@@ -14,6 +14,9 @@ import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 
+/** Long enough for a save, its upload and the reload after it on a busy machine. */
+const LOADED = { timeout: 15_000 };
+
 /** Opens a tile of the Modules tab. */
 async function openModule(page: Page, name: string) {
   await page.getByRole('tab', { name: 'Modules' }).click();
@@ -182,25 +185,146 @@ describe('recipes', () => {
     },
   );
 
-  journey('a manager adds a recipe to a category: it reopens in its edit state', async () => {
-    const { page, errors, context } = await openPhone();
-    await signIn(page, 'manager');
-    await dismissAnnouncements(page);
-    await openModule(page, 'Manage Recipes');
-    await tile(page, 'category-tile', 'Pastry & Bakery').click();
-    await expectRoute(page, '/manageRecipe');
-    await currentPage(page).getByRole('button', { name: 'create' }).click();
-    await expectRoute(page, '/recipeDetail');
-    const editor = currentPage(page);
-    await expect.poll(() => editor.getByRole('heading', { name: 'Create Recipe' }).count()).toBe(1);
-    await editor.getByLabel('Recipe Name').fill('Scones');
-    await editor.getByLabel('Serving Qty').fill('12');
-    await screenshot(page, 'recipes-editor-create');
-    await editor.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect.poll(() => currentPage(page).getByRole('heading', { name: 'Edit Recipe' }).count()).toBe(1);
-    await expect.poll(() => currentPage(page).getByTestId('category-count').textContent()).toBe('1');
-    await screenshot(page, 'recipes-editor-edit');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  journey(
+    'a manager adds a recipe with its categories, an ingredient and two pictured steps, then supervises its cooking',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await signIn(page, 'manager');
+      await dismissAnnouncements(page);
+      await openModule(page, 'Manage Recipes');
+      await tile(page, 'category-tile', 'Pastry & Bakery').click();
+      await expectRoute(page, '/manageRecipe');
+      await currentPage(page).getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/recipeDetail');
+
+      // 1. Name, quantity, unit from the picker, picture; SUBMIT reopens it in its edit state.
+      const editor = currentPage(page);
+      await expect.poll(() => editor.getByRole('heading', { name: 'Create Recipe' }).count()).toBe(1);
+      await editor.getByLabel('Recipe Name').fill('Scones');
+      await editor.getByLabel('Serving Qty').fill('12');
+      await editor.getByRole('button', { name: 'Serving UOM' }).click();
+      await expectRoute(page, '/searchUOM');
+      await currentPage(page).getByText('PCS', { exact: true }).click();
+      await expectRoute(page, '/recipeDetail');
+      await expect.poll(() => editor.getByText('PCS', { exact: true }).count()).toBe(1);
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByRole('button', { name: 'camera' }).click();
+      await (await chooser).setFiles({ name: 'scones.jpg', mimeType: 'image/jpeg', buffer: await tartPhoto(page) });
+      await expect
+        .poll(() => editor.getByTestId('recipe-picture').locator('img').first().getAttribute('src'))
+        .toMatch(/^blob:/);
+      await screenshot(page, 'recipes-editor-create');
+      await editor.getByRole('button', { name: 'SUBMIT' }).click();
+      await expect.poll(() => editor.getByRole('heading', { name: 'Edit Recipe' }).count(), LOADED).toBe(1);
+      await expect.poll(() => editor.getByTestId('category-count').textContent()).toBe('1');
+      await screenshot(page, 'recipes-editor-edit');
+
+      // 2. Its categories, an RM ingredient, two steps with pictures, one dragged above the other.
+      await editor.getByRole('button', { name: 'Categories' }).click();
+      await expectRoute(page, '/selectCategory');
+      await currentPage(page).getByRole('checkbox', { name: 'Cheesecakes' }).click();
+      await currentPage(page).getByRole('button', { name: 'CONFIRM' }).click();
+      await expectRoute(page, '/recipeDetail');
+      await expect.poll(() => editor.getByTestId('category-count').textContent()).toBe('2');
+
+      await editor.getByRole('button', { name: 'Add Ingredient' }).click();
+      await expectRoute(page, '/recipeIngredient');
+      const line = currentPage(page);
+      await line.getByLabel('Group Name').fill('Dough');
+      await line.getByLabel('Search for RAW MATERIAL').fill('flour');
+      await line.getByRole('listitem').filter({ hasText: 'Bread Flour' }).click();
+      await expect.poll(() => line.getByTestId('ingredient-uom').textContent()).toBe('KG');
+      await line.getByLabel('Quantity/Volume').fill('0.5');
+      await screenshot(page, 'recipes-ingredient');
+      await line.getByRole('button', { name: 'SUBMIT' }).click();
+      await expectRoute(page, '/recipeDetail');
+      await expect.poll(() => editor.getByTestId('ingredient-card').allTextContents()).toEqual(['0.5 KGBread Flour']);
+
+      await editor.getByRole('tab', { name: 'Steps' }).click();
+      for (const description of ['Rub the butter into the flour.', 'Bake at 200 °C until golden.']) {
+        await editor.getByRole('button', { name: 'Add Step' }).click();
+        await expectRoute(page, '/recipeStep');
+        const step = currentPage(page);
+        const picture = page.waitForEvent('filechooser');
+        await step.getByRole('button', { name: 'gallery' }).click();
+        await (await picture).setFiles({ name: 'step.jpg', mimeType: 'image/jpeg', buffer: await tartPhoto(page) });
+        await expect
+          .poll(() => step.getByTestId('media-box').locator('img').first().getAttribute('src'))
+          .toMatch(/^blob:/);
+        await step.getByLabel('Description').fill(description);
+        await screenshot(page, 'recipes-step');
+        await step.getByRole('button', { name: 'SUBMIT' }).click();
+        await expectRoute(page, '/recipeDetail');
+        await expect.poll(() => page.getByText('Step submitted').count(), LOADED).toBe(1);
+      }
+      const cards = editor.getByTestId('step-card');
+      await expect.poll(() => cards.count(), LOADED).toBe(2);
+      await expect.poll(() => editor.getByTestId('step-thumbnail').locator('img').count(), LOADED).toBe(2);
+      await screenshot(page, 'recipes-editor-steps');
+      await cards.last().scrollIntoViewIfNeeded();
+      const handle = (await editor.getByRole('button', { name: 'drag Step 2' }).boundingBox())!;
+      const first = (await cards.first().boundingBox())!;
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(handle.x + handle.width / 2, first.y + 10, { steps: 8 });
+      await page.mouse.up();
+      await expect
+        .poll(() => cards.allTextContents(), LOADED)
+        .toEqual([expect.stringContaining('Bake at 200'), expect.stringContaining('Rub the butter')]);
+      const stored = await page.evaluate(() =>
+        (
+          (window as DemoWindow).ostrelDemo.store('recipes') as {
+            recipes: { record: { name: string }; categoryIds: string[]; steps: { description: string }[] }[];
+          }
+        ).recipes.find((r) => r.record.name === 'Scones'),
+      );
+      expect(stored?.categoryIds).toEqual(['rc-pastry', 'rc-cheesecakes']);
+      await expect
+        .poll(async () => {
+          const recipes = await page.evaluate(() =>
+            (
+              (window as DemoWindow).ostrelDemo.store('recipes') as {
+                recipes: { record: { name: string }; steps: { description: string }[] }[];
+              }
+            ).recipes
+              .find((r) => r.record.name === 'Scones')
+              ?.steps.map((s) => s.description),
+          );
+          return recipes;
+        }, LOADED)
+        .toEqual(['Bake at 200 °C until golden.', 'Rub the butter into the flour.']);
+
+      // 3. Recipe Supervisor: the recipe on two lines, the countdown and its red flash, then a force stop.
+      for (const route of ['/manageRecipe', '/manage_recipe_categories', '/nav']) {
+        await currentPage(page).getByRole('button', { name: 'back' }).first().click();
+        await expectRoute(page, route);
+      }
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page
+        .getByTestId('tab-page-modules')
+        .getByRole('button', { name: 'Recipe Supervisor', exact: true })
+        .click();
+      await expectRoute(page, '/recipe_supervisor');
+      const search = currentPage(page);
+      await search.getByRole('textbox').fill('scones');
+      await search.getByTestId('supervisor-recipe').filter({ hasText: 'Scones' }).click();
+      await expectRoute(page, '/supervisorDetail');
+      const cooking = currentPage(page);
+      await cooking.getByRole('button', { name: 'Select number of lines' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).click();
+      await expect.poll(() => cooking.getByTestId('line-card').count()).toBe(2);
+      await screenshot(page, 'recipes-supervisor-lines');
+      await cooking.getByRole('button', { name: 'Start all' }).click();
+      await expect.poll(() => cooking.getByTestId('line-countdown').allTextContents()).toEqual(['8', '8']);
+      await expect.poll(() => cooking.locator('[data-flash="on"]').count(), LOADED).toBeGreaterThan(0);
+      await screenshot(page, 'recipes-supervisor-flash');
+      await cooking.getByRole('button', { name: 'Force stop all' }).click();
+      await expect.poll(() => cooking.getByRole('button', { name: 'Start all' }).count()).toBe(1);
+      expect(await cooking.getByTestId('line-countdown').count()).toBe(0);
+      await cooking.getByRole('button', { name: 'back' }).first().click();
+      await expectRoute(page, '/recipe_supervisor');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

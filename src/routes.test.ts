@@ -23,29 +23,19 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
-  '/stock_requests', '/stockRequestDetail', '/itemSelector', '/store_purchase', '/products', '/cart',
-  '/requisitionDetails', '/purchaseOrderDetails', '/purchaseOrderItems',
+  '/stock_requests', '/stockRequestDetail', '/itemSelector', '/products', '/cart', '/requisitionDetails',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
-  // Aftersales work orders
-  '/work_orders', '/createWorkOrder', '/technicianWorkOrderDetail', '/workOrderSummary', '/quickCreate',
-  '/addMedia', '/workOrderSOP',
   // Work order administration and service cases
   '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',
   '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail', '/case_management',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
-  // Production
-  '/bulk_break_jobs', '/bbjDetail', '/bbjStockOut', '/bbjSelectAnItem', '/bbjProcessItem',
-  // Recipe management
-  '/recipeStep', '/recipeIngredient', '/recipe_supervisor', '/supervisorDetail',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
-  '/manage_menus', '/menuDetail', '/searchDisplayDevices', '/machine_order_screen', '/machineOrderMenu',
-  '/machine_order_status', '/machineOrderStatus', '/machine_order_screen_end_user', '/machineOrderMenuEndUser',
-  '/machineOrderStatusEndUser',
+  '/manage_menus', '/menuDetail', '/searchDisplayDevices',
 ];
 
 /** The one name that a menu tile asks for and the table never has: that tile opens nothing. */
@@ -161,6 +151,8 @@ const signedInRoutes = [
 
 /** Screens that only another screen opens: they take the right of the screen they are reached from. */
 const reachedFrom: Readonly<Record<string, string>> = {
+  '/machineOrderMenu': '/machine_order_screen',
+  '/machineOrderMenuEndUser': '/machine_order_screen_end_user',
   '/labelListing': '/inventory_view',
   '/inventoryMovement': '/inventory_view',
   '/selectGRNList': '/label_printing',
@@ -195,6 +187,10 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/pjItemsSelector': '/production_jobs',
   '/productionDashboardDetail': '/production_dashboard',
   '/productionJobItemList': '/production_dashboard',
+  '/bbjDetail': '/bulk_break_jobs',
+  '/bbjSelectAnItem': '/bulk_break_jobs',
+  '/bbjProcessItem': '/bulk_break_jobs',
+  '/bbjStockOut': '/bulk_break_jobs',
   '/salesOrderDetail': '/sales_orders',
   '/salesOrderItems': '/sales_orders',
   '/soItemsSelector': '/sales_orders',
@@ -203,6 +199,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/recipeCard': '/manage_recipe_categories',
   '/recipeDetail': '/manage_recipe_categories',
   '/searchUOM': '/manage_recipe_categories',
+  '/recipeIngredient': '/manage_recipe_categories',
+  '/recipeStep': '/manage_recipe_categories',
+  '/supervisorDetail': '/recipe_supervisor',
   '/adhocSelectAnItem': '/adhoc_receiving',
   '/adhocItemDetails': '/adhoc_receiving',
   '/quickModeDetail': '/goods_receiving',
@@ -215,6 +214,12 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/thirdPartyNotification': '/observatory',
   '/thirdPartyNotificationDetail': '/observatory',
   '/searchCompany': '/assign_device',
+  '/technicianWorkOrderDetail': '/work_orders',
+  '/createWorkOrder': '/work_orders',
+  '/workOrderSummary': '/work_orders',
+  '/quickCreate': '/work_orders',
+  '/addMedia': '/work_orders',
+  '/workOrderSOP': '/work_orders',
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',
@@ -222,6 +227,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
 const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
+  '/machineOrderStatus': ['/machine_order_status', '/machine_order_screen'],
+  '/machineOrderStatusEndUser': ['/machine_order_screen_end_user', '/machine_order_status'],
   '/selectCategory': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
@@ -234,6 +241,8 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/doItemsSelector': ['/delivery_orders', '/stock_out'],
   '/searchDOItems': ['/delivery_orders', '/stock_out'],
   '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
+  '/purchaseOrderDetails': ['/store_purchase', '/purchase_orders'],
+  '/purchaseOrderItems': ['/store_purchase', '/purchase_orders'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

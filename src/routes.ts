@@ -24,6 +24,8 @@ import { smartIotRoutes } from './screens/navigation/iot/smart_iot/smart_iot_rou
 import { smartIotDeviceManagementRoutes } from './screens/navigation/iot/smart_iot_device_management/smart_iot_device_management_routes';
 import { recipeManagementRoutes } from './screens/navigation/modules/recipe_management/recipe_management_routes';
 import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
+import { smartAutomatedKitchenRoutes } from './screens/navigation/modules/smart_automated_kitchen/smart_automated_kitchen_routes';
+import { workOrdersRoutes } from './screens/navigation/modules/aftersales/work_orders/work_orders_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -31,6 +33,7 @@ import { pickersRoutes } from './screens/pickers/pickers_routes';
 import { qrScannerRoutes } from './screens/qr_scanner/qr_scanner_routes';
 import { quickScanRoutes } from './screens/quick_scan/quick_scan_routes';
 import { procurementRoutes } from './screens/navigation/modules/procurement/procurement_routes';
+import { storePurchaseRoutes } from './screens/navigation/modules/store_operations/store_purchase/store_purchase_routes';
 import { durianOperationsRoutes } from './screens/navigation/inventory/durian_operations/durian_operations_routes';
 import { storeReceivingRoutes } from './screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
 
@@ -69,8 +72,11 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   salesForecastRoutes,
   recipeManagementRoutes,
   sopManagementRoutes,
+  smartAutomatedKitchenRoutes,
   pickersRoutes,
   procurementRoutes,
+  storePurchaseRoutes,
+  workOrdersRoutes,
   durianOperationsRoutes,
 ];
 

@@ -7,7 +7,7 @@ import { l10n, navigator, registry, showDialog, TextEditingController } from '..
 import { platform } from '../platform';
 import { FakeBleCentral } from '../platform/ble';
 import { FakeScannerChannel } from '../platform/method_channel';
-import { FakeScale, FakeTcpSockets } from '../platform/tcp_socket';
+import { FakeReceiptPrinter, FakeScale, FakeTcpSockets } from '../platform/tcp_socket';
 import { openTemperatureProbe } from '../screens/ble_setup/temperature_probe';
 import { digitalScaleRoute } from '../screens/digital_scale/digital_scale_routes';
 
@@ -16,6 +16,15 @@ function fake<T>(facility: unknown, type: abstract new (...args: never[]) => T):
   if (!(facility instanceof type)) throw new Error(`This device has no ${type.name}.`);
   return facility;
 }
+
+/** The kiosk's receipt printer, at the fallback printer address of the demo. */
+const receiptPrinter = () => {
+  const peer = [...fake(platform().tcpSockets, FakeTcpSockets).peers.values()].find(
+    (candidate) => candidate instanceof FakeReceiptPrinter,
+  );
+  return fake(peer, FakeReceiptPrinter);
+};
+const hex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
 const scale = () => fake(fake(platform().tcpSockets, FakeTcpSockets).defaultPeer, FakeScale);
 
@@ -64,6 +73,8 @@ export const devicesDemo = {
       app.hasScanner.value = true;
       app.isScannerDefault.value = true;
     },
+    /** Whether a screen on top takes the presses of the terminal's scan button. */
+    isListening: () => fake(platform().scannerChannel, FakeScannerChannel).hasHandler,
     /** A press of the terminal's scan button that read `text`. */
     received: (text: string) => fake(platform().scannerChannel, FakeScannerChannel).emitReceived(text),
   },
@@ -78,6 +89,10 @@ export const devicesDemo = {
     /** Opens the weighing screen for an item; its total goes into `quantity()`. */
     open: (itemName: string) => void navigator.to(digitalScaleRoute, { itemName, quantityController: quantityField }),
     quantity: () => quantityField.text,
+  },
+  receiptPrinter: {
+    /** The bytes of each connection the printer took, as hexadecimal pairs ("10 04 10 04 02 …"). */
+    jobs: () => receiptPrinter().jobs.map(hex),
   },
   temperature: {
     /** A temperature field whose probe buttons open the probe screens. */

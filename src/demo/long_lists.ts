@@ -263,7 +263,7 @@ export function longRequisition(id: string, branchesOf: (companyId: string) => B
     remarks[index % remarks.length] ?? null,
     Array.from({ length: 1 + (index % 3) }, (_, at) => {
       const [code, description, supplier, uom, cost] = items[(index + at) % items.length]!;
-      return line(`${id}-${at}`, code, description, supplier, 1 + ((index + at) % 12), cost, [uom, uom]);
+      return line(index * 10 + at, code, description, supplier, 1 + ((index + at) % 12), cost, [uom, uom]);
     }),
   );
 }

@@ -2,6 +2,8 @@ import { createPlatform, platform, type Platform } from '../platform';
 import { FakeScannerChannel } from '../platform/method_channel';
 import { FakePushMessaging } from '../platform/push_messaging';
 
+const DEMO_PRINTER_HOST = '127.0.0.1';
+
 /**
  * A browser on the demo back end: real storage, stand-ins for what only a terminal has. The stand-ins of later
  * facilities load with those facilities.
@@ -25,7 +27,12 @@ export function createDemoPlatform(): Platform {
         permissions: () => new permissions.FakePermissions(),
         location: () => new location.FakeLocationService(),
         ble: () => ble.FakeBleCentral.demo(),
-        tcpSockets: () => new tcp.FakeTcpSockets(new tcp.FakeScale()),
+        tcpSockets: () => {
+          const sockets = new tcp.FakeTcpSockets(new tcp.FakeScale());
+          // The kiosk prints to the fallback printer address: the demo device has loopback interfaces only.
+          sockets.peers.set(`${DEMO_PRINTER_HOST}:${tcp.RECEIPT_PRINTER_PORT}`, new tcp.FakeReceiptPrinter());
+          return sockets;
+        },
         // The camera document scanner takes the delivery note of a demo purchase order.
         documentScanner: () => new scanner.FakeDocumentScanner(platform().files, notes.drawDeliveryNote),
       };

@@ -78,6 +78,13 @@ export interface PopupOptions {
 
 let nextKey = 1;
 
+/** A route name without its query, and the query's text parameters ("/board?data=%7B%7D" gives {data: "{}"}). */
+export function splitRouteName(name: string): { name: string; parameters: Record<string, string> } {
+  const at = name.indexOf('?');
+  if (at < 0) return { name, parameters: {} };
+  return { name: name.slice(0, at), parameters: Object.fromEntries(new URLSearchParams(name.slice(at + 1))) };
+}
+
 /** A route on the stack: a full-screen page, or a dialog or bottom sheet over the pages. */
 export class RouteInstance {
   readonly key = nextKey++;
@@ -92,6 +99,8 @@ export class RouteInstance {
     readonly arguments_: unknown,
     private readonly builder: (route: RouteInstance) => ReactNode,
     readonly options: PopupOptions = {},
+    /** The text parameters of the name's query ("/board?data=…"). */
+    readonly parameters: Readonly<Record<string, string>> = {},
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
   }
@@ -169,8 +178,10 @@ export class Navigator {
     return this.access?.allows(entry.right) === true;
   }
 
+  /** The route a name opens: a leading "/" added, its query left off. */
   resolveName(name: string): string {
-    return name.startsWith('/') ? name : `/${name}`;
+    const path = splitRouteName(name).name;
+    return path.startsWith('/') ? path : `/${path}`;
   }
 
   hasRoute(name: string): boolean {
@@ -220,7 +231,8 @@ export class Navigator {
       this.access?.refused(resolved);
       return null;
     }
-    return new RouteInstance(resolved, 'page', options.arguments, () => entry.page());
+    const { parameters } = splitRouteName(name);
+    return new RouteInstance(resolved, 'page', options.arguments, () => entry.page(), {}, parameters);
   }
 
   private push(route: RouteInstance): void {
@@ -239,7 +251,7 @@ export class Navigator {
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const resolved = this.resolveName(name);
     if (this.top?.name === resolved) return Promise.resolve(undefined);
-    const route = this.pageRoute(resolved, options);
+    const route = this.pageRoute(name, options);
     if (!route) return Promise.resolve(undefined);
     this.push(route);
     return route.result as Promise<T | undefined>;

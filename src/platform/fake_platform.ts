@@ -23,6 +23,7 @@ import { FakeShare } from './share';
 import { WebSystemChrome } from './system_chrome';
 import { FakeScreenOrientation } from './screen_orientation';
 import { FakeTcpSockets } from './tcp_socket';
+import { FakeNetworkInterfaces } from './network_interfaces';
 import { FakeUrlLauncher } from './url_launcher';
 
 // The stand-ins of the tests. Only the tests import this module; the demo's choice is in `demo/platform.ts`.
@@ -54,6 +55,7 @@ export function createFakePlatform(): Platform {
     qrDecoder: new FakeQrDecoder(),
     ble: new FakeBleCentral(),
     tcpSockets: new FakeTcpSockets(),
+    networkInterfaces: new FakeNetworkInterfaces(),
     haptics: new FakeHaptics(),
     screenOrientation: new FakeScreenOrientation(),
   };

@@ -18,6 +18,7 @@ import type { Share } from './share';
 import type { ScreenOrientation } from './screen_orientation';
 import { NativeSystemChrome, WebSystemChrome, isNativePlatform, type SystemChrome } from './system_chrome';
 import type { TcpSockets } from './tcp_socket';
+import type { NetworkInterfaces } from './network_interfaces';
 
 /** The facilities that start-up and its first screens use; their modules are part of the start-up chunk. */
 export interface StartUpFacilities {
@@ -42,6 +43,7 @@ export interface LaterFacilities extends MediaFacilities {
   qrDecoder: QrDecoder;
   ble: BleCentral;
   tcpSockets: TcpSockets;
+  networkInterfaces: NetworkInterfaces;
   haptics: Haptics;
   screenOrientation: ScreenOrientation;
 }
@@ -92,6 +94,7 @@ const laterKeys: readonly (keyof LaterFacilities)[] = [
   'qrDecoder',
   'ble',
   'tcpSockets',
+  'networkInterfaces',
   'haptics',
   'screenOrientation',
 ];

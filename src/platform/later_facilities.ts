@@ -12,6 +12,7 @@ import { ZxingQrDecoder } from './qr_decoder';
 import { NativeScreenOrientation, WebScreenOrientation } from './screen_orientation';
 import { NativeShare, WebShare } from './share';
 import { NativeTcpSockets, UnavailableTcpSockets } from './tcp_socket';
+import { NativeNetworkInterfaces, UnavailableNetworkInterfaces } from './network_interfaces';
 
 // The facilities that no start-up screen uses: this module loads with the deferred parts of the app.
 
@@ -50,6 +51,7 @@ export function laterFacilities(kind: PlatformKind): Factories<LaterFacilities> 
     qrDecoder: () => new ZxingQrDecoder(),
     ble: () => new CapacitorBleCentral(),
     tcpSockets: () => (native ? new NativeTcpSockets() : new UnavailableTcpSockets()),
+    networkInterfaces: () => (native ? new NativeNetworkInterfaces() : new UnavailableNetworkInterfaces()),
     haptics: () => (native ? new NativeHaptics() : new WebHaptics()),
     screenOrientation: () => (native ? new NativeScreenOrientation() : new WebScreenOrientation()),
   };

@@ -69,3 +69,6 @@ export class FakeScreenOrientation implements ScreenOrientation {
     this.systemBarsVisible = visible;
   }
 }
+
+/** Every orientation: a wide page that may be turned any way. */
+export const allOrientations: readonly DeviceOrientation[] = [...portraitOrientations, ...landscapeOrientations];

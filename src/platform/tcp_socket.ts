@@ -11,6 +11,8 @@ export interface TcpSocketHandlers {
 /** An open client connection. Events that arrive before `listen` are kept and handed over then. */
 export interface TcpSocket {
   listen(handlers: TcpSocketHandlers): void;
+  /** Sends the bytes; settles once they are flushed (handed to the network), fails when they cannot be. */
+  write(bytes: Uint8Array): Promise<void>;
   /** Closes the connection at once; no event follows. */
   destroy(): void;
 }
@@ -43,7 +45,17 @@ export class BufferedTcpSocket implements TcpSocket {
   private ended = false;
   destroyed = false;
 
-  constructor(private readonly close: () => void) {}
+  constructor(
+    private readonly close: () => void,
+    private readonly send: (bytes: Uint8Array) => Promise<void> = async () => {
+      throw new Error('This connection cannot send.');
+    },
+  ) {}
+
+  write(bytes: Uint8Array): Promise<void> {
+    if (this.destroyed || this.ended) return Promise.reject(new Error('The connection is closed.'));
+    return this.send(bytes);
+  }
 
   listen(handlers: TcpSocketHandlers): void {
     this.handlers = handlers;
@@ -115,6 +127,8 @@ export class UnavailableTcpSockets implements TcpSockets {
 
 interface NativeTcpPlugin {
   connect(options: { host: string; port: number; timeout: number }): Promise<{ socketId: number }>;
+  /** Writes base64-encoded bytes and resolves once they are flushed. */
+  send(options: { socketId: number; data: string }): Promise<void>;
   disconnect(options: { socketId: number }): Promise<void>;
   addListener(
     event: 'data',
@@ -129,6 +143,12 @@ interface NativeTcpPlugin {
 
 function base64Bytes(data: string): Uint8Array {
   return Uint8Array.from(atob(data), (ch) => ch.charCodeAt(0));
+}
+
+function bytesBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
 }
 
 /** The app's TCP plugin on the device: data arrives base64-encoded, one event per received segment. */
@@ -156,10 +176,13 @@ export class NativeTcpSockets implements TcpSockets {
   async connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpSocket> {
     await this.listenOnce();
     const attempt = this.plugin.connect({ host, port, timeout: options.timeoutMs }).then(({ socketId }) => {
-      const socket = new BufferedTcpSocket(() => {
-        this.sockets.delete(socketId);
-        void this.plugin.disconnect({ socketId }).catch(() => undefined);
-      });
+      const socket = new BufferedTcpSocket(
+        () => {
+          this.sockets.delete(socketId);
+          void this.plugin.disconnect({ socketId }).catch(() => undefined);
+        },
+        (bytes) => this.plugin.send({ socketId, data: bytesBase64(bytes) }),
+      );
       this.sockets.set(socketId, socket);
       return socket;
     });
@@ -173,7 +196,11 @@ export class NodeTcpSockets implements TcpSockets {
     const net = process.getBuiltinModule('node:net');
     const connection = net.connect({ host, port });
     const attempt = new Promise<BufferedTcpSocket>((resolve, reject) => {
-      const socket = new BufferedTcpSocket(() => connection.destroy());
+      const socket = new BufferedTcpSocket(
+        () => connection.destroy(),
+        (bytes) =>
+          new Promise<void>((done, failed) => connection.write(bytes, (error) => (error ? failed(error) : done()))),
+      );
       const fail = (error: Error) => reject(error);
       connection.once('error', fail);
       connection.once('connect', () => {
@@ -191,6 +218,10 @@ export class NodeTcpSockets implements TcpSockets {
 /** The server side of an in-memory connection. */
 export class FakeTcpConnection {
   closed = false;
+  /** Each write of the client, in order. */
+  readonly received: Uint8Array[] = [];
+  /** Called with each write of the client. */
+  onReceive: ((bytes: Uint8Array) => void) | null = null;
 
   constructor(private readonly socket: BufferedTcpSocket) {}
 
@@ -202,6 +233,13 @@ export class FakeTcpConnection {
     if (this.closed) return;
     const bytes = typeof data === 'string' ? Uint8Array.from(data, (ch) => ch.charCodeAt(0) & 0xff) : data;
     this.socket.push({ kind: 'data', bytes });
+  }
+
+  /** Internal: a write of the client. */
+  receive(bytes: Uint8Array): void {
+    const copy = bytes.slice();
+    this.received.push(copy);
+    this.onReceive?.(copy);
   }
 
   fail(message: string): void {
@@ -246,6 +284,36 @@ export class FakeScale implements FakeTcpPeer {
   }
 }
 
+/** The ESC/POS print service port of a receipt printer. */
+export const RECEIPT_PRINTER_PORT = 9101;
+
+/**
+ * A receipt printer stand-in: it keeps every write of each connection, and each connection's bytes joined (a
+ * ticket) once the client has closed it.
+ */
+export class FakeReceiptPrinter implements FakeTcpPeer {
+  readonly connections: FakeTcpConnection[] = [];
+
+  accept(connection: FakeTcpConnection): void {
+    this.connections.push(connection);
+  }
+
+  /** The bytes of each connection, in the order the connections came. */
+  get jobs(): Uint8Array[] {
+    return this.connections.map((connection) => joinBytes(connection.received));
+  }
+}
+
+export function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
 /** In-memory sockets: peers by "host:port" (or one default peer for every address); others refuse. */
 export class FakeTcpSockets implements TcpSockets {
   readonly peers = new Map<string, FakeTcpPeer>();
@@ -266,9 +334,15 @@ export class FakeTcpSockets implements TcpSockets {
         reject(new Error(`Connection refused (${address}).`));
         return;
       }
-      const socket = new BufferedTcpSocket(() => {
-        if (connection.current) connection.current.closed = true;
-      });
+      const socket = new BufferedTcpSocket(
+        () => {
+          if (connection.current) connection.current.closed = true;
+        },
+        async (bytes) => {
+          if (!connection.current || connection.current.closed) throw new Error('Connection reset by peer.');
+          connection.current.receive(bytes);
+        },
+      );
       connection.current = new FakeTcpConnection(socket);
       peer.accept(connection.current);
       resolve(socket);

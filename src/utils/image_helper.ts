@@ -65,16 +65,17 @@ async function checkMedia(
   markValid: () => void,
   mediaMap: MediaMap,
   withControls: boolean,
+  timeoutMs?: number,
 ): Promise<void> {
   if (!kind) return;
   const address = `${base}/${location ?? '-'}`;
   if (kind.includes('image')) {
-    if (await mediaExists(address)) markValid();
+    if (await mediaExists(address, timeoutMs)) markValid();
     return;
   }
   if (!kind.includes('video')) return;
   if (location === undefined || location.slice(location.lastIndexOf('.') + 1) === 'mov') return;
-  if (!(await mediaExists(address))) return;
+  if (!(await mediaExists(address, timeoutMs))) return;
   markValid();
   const isInitialized = obs(false);
   const controller = new VideoPlayerController(address);
@@ -107,12 +108,16 @@ export function checkStepMediaValid(
   );
 }
 
-/** The same check for a work-order or service-case media record, always with the player's controls. */
+/**
+ * The same check for a work-order or service-case media record, always with the player's controls; a check
+ * unanswered after `timeoutMs` (the shared default otherwise) counts as missing.
+ */
 export function checkServiceMediaValid(
   base: string,
   position: number,
   media: ServiceMedia,
   mediaMap: MediaMap,
+  timeoutMs?: number,
 ): Promise<void> {
   return checkMedia(
     base,
@@ -122,6 +127,7 @@ export function checkServiceMediaValid(
     () => (media.isMediaValid = true),
     mediaMap,
     true,
+    timeoutMs,
   );
 }
 

@@ -6,6 +6,7 @@
 import { BranchToken } from '../model/auth/login_token';
 import type { JsonReader } from '../model/codec';
 import { ItemSelector } from '../model/item_selector';
+import { Inventory } from '../model/procurement/inventory';
 import { QuickLabelInfo } from '../model/quick_label_info';
 import { Storage } from '../model/storage';
 import { UomList } from '../model/uom_list';
@@ -41,6 +42,16 @@ export function listBranchStorages(api: OstrelApiHelper, branchId: string): Prom
 /** Items of every kind whose code or name holds the text, each with its units. */
 export function searchItems(api: OstrelApiHelper, text: string): Promise<ItemSelector[] | null> {
   return api.getList(path`/searchengine/search/items/${text}`, ItemSelector);
+}
+
+/** Raw materials (or semi-finished products) whose name holds the text, the text the last path segment. */
+export function searchItemsByName(
+  api: OstrelApiHelper,
+  kind: 'hasRM' | 'hasSFG',
+  text: string,
+): Promise<Inventory[] | null> {
+  const base = kind === 'hasSFG' ? '/semifgs/list' : '/items/list';
+  return api.getList(base + path`/${text}`, Inventory);
 }
 
 /** The units of one raw material, semi-finished or finished product, by the kind's key. */

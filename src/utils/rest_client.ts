@@ -29,6 +29,8 @@ export interface RequestOptions {
 export interface ReadOptions {
   hideErrorSheet?: boolean;
   checksCredentials?: boolean;
+  /** Parses the body's text in place of `JSON.parse` (a reader that must see how numbers were written). */
+  parse?: (text: string) => unknown;
 }
 
 export interface SendOptions extends ReadOptions {
@@ -121,9 +123,10 @@ async function readList<T>(method: Method, answer: TimedAnswer, record: JsonRead
 const LARGE_BODY_BYTES = 1 << 18;
 
 /** `answerOf`, but a large success body is parsed a slice at a time, so that reading it never blocks the page. */
-async function answerInSlices(answer: TimedAnswer): Promise<RawAnswer> {
+async function answerInSlices(answer: TimedAnswer, parse?: (text: string) => unknown): Promise<RawAnswer> {
   const { response, chunks } = answer;
   const { status } = response;
+  if (parse) return answerOf(answer, parse);
   const size = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
   if (size < LARGE_BODY_BYTES || status < 200 || status > 299) return answerOf(answer);
   const decoded = await parseJsonInSlices(chunks, bodyDecoder(response.headers.get('content-type')));
@@ -187,8 +190,8 @@ export class RestClient {
     rules: (answer: RawAnswer) => unknown,
     decode: (value: unknown) => T,
   ): Promise<T | null> {
-    return (await this.attempt(method, path, options, async (answer) => decode(rules(await answerInSlices(answer)))))
-      .value;
+    const read = async (answer: TimedAnswer) => decode(rules(await answerInSlices(answer, options.parse)));
+    return (await this.attempt(method, path, options, read)).value;
   }
 
   private async list<T>(method: Method, path: string, record: JsonReader<T>, options: SendOptions) {
@@ -266,7 +269,7 @@ export class RestClient {
   /** `postRecord` that also tells a refusal (an answer) from no answer at all. */
   postRecordOutcome<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<Outcome<T>> {
     return this.attempt('POST', path, options, async (answer) =>
-      record.fromJson(successOnly.POST(await answerInSlices(answer))),
+      record.fromJson(successOnly.POST(await answerInSlices(answer, options.parse))),
     );
   }
 

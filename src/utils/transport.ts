@@ -125,10 +125,10 @@ function isErrorStatus(status: number): boolean {
  * status is read first: an error answer whose body is not JSON (a gateway's HTML page) counts as one
  * without a body, so that its failure is named by its status.
  */
-export function readAnswer(status: number, text: string): RawAnswer {
+export function readAnswer(status: number, text: string, parse: (text: string) => unknown = parseJson): RawAnswer {
   let decoded: unknown;
   try {
-    decoded = parseJson(text);
+    decoded = text === '' ? '' : parse(text);
   } catch (error) {
     if (!isErrorStatus(status)) throw error;
     decoded = '';
@@ -159,8 +159,8 @@ export function sendRequest(method: Method, url: string, options: JsonRequestOpt
 }
 
 /** An answer decoded by the charset of its content type and read as JSON. */
-export function answerOf({ response, chunks }: TimedAnswer): RawAnswer {
-  return readAnswer(response.status, decodeBody(chunks, response.headers.get('content-type')));
+export function answerOf({ response, chunks }: TimedAnswer, parse?: (text: string) => unknown): RawAnswer {
+  return readAnswer(response.status, decodeBody(chunks, response.headers.get('content-type')), parse);
 }
 
 /** One JSON request with the session headers, decoded by the charset of its answer. */

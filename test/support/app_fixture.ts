@@ -15,6 +15,7 @@ import type { FakePreferences } from '../../src/platform/preferences';
 import type { FakePushMessaging } from '../../src/platform/push_messaging';
 import type { FakeSecureStorage } from '../../src/platform/secure_storage';
 import type { FakeShare } from '../../src/platform/share';
+import type { FakeScreenOrientation } from '../../src/platform/screen_orientation';
 
 export const DEMO_ORIGIN = 'http://demo.test';
 
@@ -30,6 +31,7 @@ export interface FakeDevice extends Platform {
   soundPlayer: FakeSoundPlayer;
   permissions: FakePermissions;
   location: FakeLocationService;
+  screenOrientation: FakeScreenOrientation;
 }
 
 /** Fake device facilities, the demo environment and a fresh demo back end. */

@@ -8,6 +8,7 @@ import { announcementHandlers } from './announcement';
 import { approvalcentersHandlers } from './approvalcenters';
 import { blobStoreHandlers } from './blob_store';
 import { branchesHandlers } from './branches';
+import { bulkbreakjobsHandlers } from './bulkbreakjobs';
 import { companiesHandlers } from './companies';
 import { connectivityHandlers } from './connectivity';
 import { customdatalistsHandlers } from './customdatalists';
@@ -21,6 +22,7 @@ import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
 import { durianopsHandlers } from './durianops';
 import { emailtemplatesHandlers } from './emailtemplates';
+import { equipmentsHandlers } from './equipments';
 import { inventoryHandlers } from './inventory';
 import { inventoryStockHandlers } from './inventory_stock';
 import { iotcorrectiveactionsHandlers } from './iotcorrectiveactions';
@@ -31,6 +33,8 @@ import { itemUnitsHandlers } from './item_units';
 import { itempricesHandlers } from './itemprices';
 import { itemsHandlers } from './items';
 import { labelsHandlers } from './labels';
+import { machineconnectionprofilesHandlers } from './machineconnectionprofiles';
+import { middlewareHandlers } from './middleware';
 import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
 import { ostrelapiHandlers } from './ostrelapi';
@@ -41,6 +45,7 @@ import { receivingsHandlers } from './receivings';
 import { recipecategoriesHandlers } from './recipecategories';
 import { recipeitemsHandlers } from './recipeitems';
 import { recipesHandlers } from './recipes';
+import { recipestepsHandlers } from './recipesteps';
 import { requisitionsHandlers } from './requisitions';
 import { routeplanpreviewsHandlers } from './routeplanpreviews';
 import { routeplanremarksHandlers } from './routeplanremarks';
@@ -49,6 +54,9 @@ import { routeplantemplatesHandlers } from './routeplantemplates';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { servicesHandlers } from './services';
+import { serviceworksHandlers } from './serviceworks';
+import { smartkitchenHandlers } from './smartkitchen';
 import { smartiotHandlers } from './smartiot';
 import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { sopcategoriesHandlers } from './sopcategories';
@@ -66,12 +74,14 @@ import { suppliersHandlers } from './suppliers';
 import { usersHandlers } from './users';
 import { wastagereportsHandlers } from './wastagereports';
 import { withdrawalrequestsHandlers } from './withdrawalrequests';
+import { yieldmanagementsHandlers } from './yieldmanagements';
 
 export const demoHandlers = [
   // The main back end.
   ...announcementHandlers,
   ...approvalcentersHandlers,
   ...branchesHandlers,
+  ...bulkbreakjobsHandlers,
   ...companiesHandlers,
   ...customdatalistsHandlers,
   ...dashboardHandlers,
@@ -83,6 +93,7 @@ export const demoHandlers = [
   ...documentlayoutsHandlers,
   ...durianopsHandlers,
   ...emailtemplatesHandlers,
+  ...equipmentsHandlers,
   ...inventoryHandlers,
   ...inventoryStockHandlers,
   ...iotcorrectiveactionsHandlers,
@@ -93,6 +104,8 @@ export const demoHandlers = [
   ...itempricesHandlers,
   ...itemUnitsHandlers,
   ...labelsHandlers,
+  ...machineconnectionprofilesHandlers,
+  ...middlewareHandlers,
   ...miscHandlers,
   ...productsHandlers,
   ...purchaseordersHandlers,
@@ -100,6 +113,7 @@ export const demoHandlers = [
   ...recipecategoriesHandlers,
   ...recipeitemsHandlers,
   ...recipesHandlers,
+  ...recipestepsHandlers,
   ...requisitionsHandlers,
   ...routeplanpreviewsHandlers,
   ...routeplanremarksHandlers,
@@ -108,8 +122,11 @@ export const demoHandlers = [
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,
+  ...servicesHandlers,
+  ...serviceworksHandlers,
   ...smartiotHandlers,
   ...smartiotplanviewdesignerHandlers,
+  ...smartkitchenHandlers,
   ...sopcategoriesHandlers,
   ...sopsHandlers,
   ...sopstepsHandlers,
@@ -124,6 +141,7 @@ export const demoHandlers = [
   ...usersHandlers,
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
+  ...yieldmanagementsHandlers,
   // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
   ...ocrHandlers,

@@ -1,9 +1,19 @@
-/** /itemprices/…: a supplier's default price of an item, in the item's base unit. */
+/** /itemprices/…: a supplier's default price of an item in its base unit, and every price row of it. */
 import { baseUnit, unitName } from '../fixtures/catalogue';
-import { ok, refuse, route } from '../respond';
+import { list, ok, refuse, route } from '../respond';
 import { itemsOfSupplier } from './items';
+import { priceRows } from './purchase_order_documents';
 
 export const itempricesHandlers = [
+  route<{ itemId: string; supplierId: string }>(
+    'get',
+    '/itemprices/list/:itemId/supplier/:supplierId',
+    'signedIn',
+    ({ params, scope }) => {
+      const item = itemsOfSupplier(scope, params.supplierId).find((i) => i.id === params.itemId);
+      return list(item ? priceRows(item, params.supplierId) : []);
+    },
+  ),
   route<{ itemId: string; supplierId: string }>(
     'get',
     '/itemprices/:itemId/supplier/:supplierId',

@@ -2,11 +2,12 @@
  * /purchaseorders/…: the list of the company's orders by status, delivery dates and keyword, one order and its
  * lines still open for receiving, and the e-mail of an order.
  */
-import { menuRight } from '../rights';
+import { anyRight, menuRight } from '../rights';
 import { emailSending } from '../email';
 import type { JsonObject } from '../../model/codec';
-import { list, ok, readBody, route, text } from '../respond';
-import { ownPurchaseOrder, storeReceivingState, type DemoPurchaseOrder } from './store_receiving_store';
+import { fail, list, ok, readBody, route, success, text } from '../respond';
+import { documentOf, orderFromBody } from './purchase_order_documents';
+import { nextDocNo, ownPurchaseOrder, storeReceivingState, type DemoPurchaseOrder } from './store_receiving_store';
 import { dayOf, page } from './storereceivings';
 
 /** The quantity of a line still open: ordered less received. */
@@ -25,6 +26,20 @@ const statusesOf = (body: JsonObject) =>
     .split(',')
     .map((status) => status.trim().toUpperCase())
     .filter((status) => status !== '');
+
+const CREATE = menuRight('/purchase_orders', { action: 'canCreate' });
+const UPDATE = menuRight('/purchase_orders', { action: 'canUpdate' });
+const APPROVE = menuRight('/purchase_orders', { action: 'canApprove' });
+const FINALIZE = anyRight(APPROVE, menuRight('/store_purchase', { action: 'canApprove' }));
+const CANCEL = anyRight(UPDATE, menuRight('/store_purchase', { action: 'canUpdate' }));
+
+/** Moves a stored order from one of the statuses to the next; another status answers 400. */
+function move(order: DemoPurchaseOrder, from: readonly string[], to: string, action: string) {
+  const status = text(order.status).toUpperCase();
+  if (!from.includes(status)) return fail(400, `A ${status} purchase order cannot be ${action}.`);
+  order.status = to;
+  return success(`${text(order.purchaseOrderNo)} ${action}.`);
+}
 
 export const purchaseordersHandlers = [
   route('post', '/purchaseorders/mobile/offset/list', 'signedIn', async ({ request, scope }) => {
@@ -55,7 +70,33 @@ export const purchaseordersHandlers = [
         .map((line) => ({ ...line, quantity: openQuantity(line), quantityFulfilled: 0 })),
     );
   }),
-  route<{ id: string }>('get', '/purchaseorders/:id', 'signedIn', ({ params, scope }) =>
-    ok(ownPurchaseOrder(scope, params.id)),
+  route('post', '/purchaseorders/add', CREATE, async ({ request, scope }) => {
+    const state = storeReceivingState();
+    const id = `po-${7000 + state.purchaseOrders.length}`;
+    const order = orderFromBody(await readBody(request), { id, purchaseOrderNo: nextDocNo('PO', 700) }, scope);
+    state.purchaseOrders.unshift(order);
+    return success(`${text(order.purchaseOrderNo)} saved.`, { id });
+  }),
+  route<{ id: string }>('put', '/purchaseorders/approve/:id', APPROVE, ({ params, scope }) =>
+    move(ownPurchaseOrder(scope, params.id), ['CONFIRMED'], 'APPROVED', 'approved'),
   ),
+  route<{ id: string }>('post', '/purchaseorders/finalizeforce/:id', FINALIZE, ({ params, scope }) =>
+    move(ownPurchaseOrder(scope, params.id), ['APPROVED', 'COMPLETED (PARTIAL)'], 'COMPLETED', 'finalized'),
+  ),
+  route<{ id: string }>('put', '/purchaseorders/cancel/:id', CANCEL, ({ params, scope }) =>
+    move(ownPurchaseOrder(scope, params.id), ['NEW', 'CONFIRMED', 'APPROVED'], 'CANCELLED', 'cancelled'),
+  ),
+  route<{ id: string }>('get', '/purchaseorders/:id', 'signedIn', ({ params, scope }) =>
+    ok(documentOf(ownPurchaseOrder(scope, params.id))),
+  ),
+  route<{ id: string }>('put', '/purchaseorders/:id', UPDATE, async ({ params, request, scope }) => {
+    const state = storeReceivingState();
+    const stored = ownPurchaseOrder(scope, params.id);
+    const status = text(stored.status).toUpperCase();
+    if (status.includes('COMPLETED') || status === 'CANCELLED')
+      return fail(400, `A ${status} purchase order cannot be changed.`);
+    const order = orderFromBody(await readBody(request), stored, scope);
+    state.purchaseOrders.splice(state.purchaseOrders.indexOf(stored), 1, order);
+    return success(`${text(order.purchaseOrderNo)} saved.`, { id: stored.id as string });
+  }),
 ];

@@ -76,6 +76,16 @@ export const categoryWriteRight = menuRight('/manage_recipe_categories', {
   action: 'canUpdate',
 });
 
+/** Who may write recipes, their lines and steps: the update right of "recipes.recipes", as the editors' bars check. */
+export const recipeWriteRight = menuRight('/manage_recipe_categories', {
+  features: ['recipes.recipes'],
+  action: 'canUpdate',
+});
+
+/** The text of a body's key, trimmed; null when it is absent, null or no text. */
+export const textOf = (body: JsonObject, key: string): string | null =>
+  typeof body[key] === 'string' ? body[key].trim() : null;
+
 /** Puts the fixtures' pictures and video into the cloud store, where they are not (again after a reset). */
 export async function seedRecipeMedia(): Promise<void> {
   const { recipeMedia } = await import('../fixtures/media/recipe_media');

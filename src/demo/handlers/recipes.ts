@@ -2,12 +2,12 @@
 import type { JsonObject } from '../../model/codec';
 import { list, ok, readBody, refuse, route, success } from '../respond';
 import { demoUnits } from '../fixtures/catalogue';
-import { menuRight } from '../rights';
 import {
   ownCategory,
   ownRecipe,
   recipeCategoryRefs,
   recipeState,
+  recipeWriteRight,
   seedRecipeMedia,
   type StoredRecipe,
 } from './recipe_store';
@@ -42,9 +42,6 @@ function details(recipe: StoredRecipe): JsonObject {
     recipeSteps: recipe.steps,
   };
 }
-
-/** Who may write recipes: the update right of the "recipes.recipes" tile, as the editor's bar checks. */
-const recipeWriteRight = menuRight('/manage_recipe_categories', { features: ['recipes.recipes'], action: 'canUpdate' });
 
 const nowText = () => new Date().toISOString().slice(0, 19);
 
@@ -122,14 +119,15 @@ export const recipesHandlers = [
   route('get', '/recipes/steps/new/:id', 'signedIn', ({ params, scope }) =>
     list(ownRecipe(scope, String(params.id)).steps),
   ),
-  route('put', '/recipesteps/:id', recipeWriteRight, async ({ request, params, scope }) => {
-    const body = await readBody(request);
-    const recipe = ownRecipe(scope, typeof body.recipeId === 'string' ? body.recipeId : '');
-    const step = recipe.steps.find((s) => s.id === params.id);
-    if (!step) refuse(404, 'Recipe step not found.');
-    if (typeof body.step === 'number') step.step = body.step;
-    recipe.steps.sort((a, b) => Number(a.step) - Number(b.step));
-    return success('Recipe step saved.');
+  route('post', '/recipes/listByCompany/:text', 'signedIn', async ({ params, scope }) => {
+    await seedRecipeMedia();
+    const needle = String(params.text).toLowerCase();
+    return list(
+      recipeState()
+        .recipes.filter((r) => r.record.companyId === scope.companyId)
+        .filter((r) => typeof r.record.name === 'string' && r.record.name.toLowerCase().includes(needle))
+        .map(basic),
+    );
   }),
   route('get', '/Uoms/all', 'signedIn', () => list(demoUnits)),
   route('get', '/recipes/:id', 'signedIn', async ({ params, scope }) => {

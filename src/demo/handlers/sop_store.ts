@@ -18,6 +18,7 @@ import { mediaState } from '../media_store';
 import { refuse, rightsOf, type DemoScope } from '../respond';
 import { holds, menuRight } from '../rights';
 import { demoStore } from '../store';
+import { optionalText } from './step_fields';
 
 interface DemoSopCategory {
   category: JsonObject;
@@ -105,13 +106,7 @@ export const sopWrite = (action: RightAction) =>
 export const holdsSopAction = (session: DemoSession, action: RightAction): Promise<boolean> =>
   holds(rightsOf(session), sopWrite(action));
 
-/** A body's text field: a text, or null when it is absent or null (400 for another kind). */
-export function optionalText(body: JsonObject, key: string): string | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') refuse(400, `${key} is a text.`);
-  return value;
-}
+export { optionalText };
 
 /** A name that is not blank (400 otherwise). */
 export function requiredName(body: JsonObject, key = 'name'): string {

@@ -1,8 +1,8 @@
 /** /sopsteps/…: an SOP's steps, written one by one (a reorder rewrites each) and deleted. */
-import type { JsonObject } from '../../model/codec';
 import { sopStepDefaults } from '../fixtures/records/sop_management';
 import { readBody, refuse, route, success, type DemoScope } from '../respond';
-import { findSop, nextSopId, optionalText, sopState, sopWrite } from './sop_store';
+import { findSop, nextSopId, sopState, sopWrite } from './sop_store';
+import { stepFields } from './step_fields';
 
 /** The stored step of the token's company by id (404 for any other). */
 function findStep(scope: DemoScope, id: string) {
@@ -10,22 +10,6 @@ function findStep(scope: DemoScope, id: string) {
   if (!entry) refuse(404, 'The step does not exist.');
   findSop(scope, entry.sopId);
   return entry;
-}
-
-/** The fields a body carries, each checked; absent ones are left as they are. */
-function stepFields(body: JsonObject): JsonObject {
-  const fields: JsonObject = {};
-  if ('step' in body) {
-    if (!Number.isInteger(body.step) || (body.step as number) < 0) refuse(400, 'step is a position from 0.');
-    fields.step = body.step;
-    fields.stepNo = String((body.step as number) + 1);
-  }
-  for (const key of ['name', 'description', 'extraDescription', 'attachmentType', 'attachmentLocation'])
-    if (key in body) fields[key] = optionalText(body, key);
-  const type = fields.attachmentType;
-  if (type !== undefined && type !== null && !['', 'image', 'video'].includes(type as string))
-    refuse(400, 'attachmentType is "", "image" or "video".');
-  return fields;
 }
 
 export const sopstepsHandlers = [

@@ -4,10 +4,11 @@
  */
 import type { JsonObject } from '../../model/codec';
 
-import { menuRight } from '../rights';
+import { anyRight, holds, menuRight } from '../rights';
 import { demoItems, unitConversions, type DemoItem } from '../fixtures/catalogue';
 import { findLabel, itemById, labelState, nextSerial } from './label_store';
-import { fail, ok, readBody, route, success, text, type DemoScope } from '../respond';
+import { fail, ok, readBody, rightsOf, route, success, text, type DemoScope } from '../respond';
+import { mayUpdateJobs, stockOutSource } from './bulk_break_store';
 import { addLoose, branchOfStorage, recordMovement, stockRows, storageById } from './stock_store';
 import { Refusal, stockOutLabel } from './stock_out_store';
 import { findDeliveryLabel } from './store_receiving_store';
@@ -15,6 +16,7 @@ import { findDeliveryLabel } from './store_receiving_store';
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
 const STOCK_ADJUSTMENT = menuRight('/stock_adjustment');
+const STOCK_OUT = menuRight('/stock_out');
 
 /** A quantity sent as a number or a numeric text; null otherwise. */
 function amountOf(value: unknown): number | null {
@@ -151,10 +153,23 @@ export const stockmgmtsHandlers = [
     return success(`${serialNo} adjusted.`);
   }),
   /** The answer's status code tells what happened; a refusal comes in the failure envelope. */
-  route('post', '/stockmgmts/stockout', menuRight('/stock_out'), async ({ request, scope }) => {
-    const outcome = stockOutLabel(scope, await readBody(request));
-    return outcome instanceof Refusal ? fail(outcome.status, outcome.message) : ok(outcome);
-  }),
+  route(
+    'post',
+    '/stockmgmts/stockout',
+    anyRight(STOCK_OUT, menuRight('/bulk_break_jobs')),
+    async ({ request, scope }) => {
+      const body = await readBody(request);
+      // A bulk break job's source: by label ("BBA") or by weight ("BBP"), for a user who may update the jobs.
+      if (body.docType === 'BBA' || body.docType === 'BBP') {
+        if (!mayUpdateJobs(scope.session)) return fail(403, 'You do not have the right to do this.');
+        const taken = stockOutSource(scope, body);
+        return taken instanceof Refusal ? fail(taken.status, taken.message) : ok(taken);
+      }
+      if (!(await holds(rightsOf(scope.session), STOCK_OUT))) return fail(403, 'You do not have the right to do this.');
+      const outcome = stockOutLabel(scope, body);
+      return outcome instanceof Refusal ? fail(outcome.status, outcome.message) : ok(outcome);
+    },
+  ),
   route('post', '/stockmgmts/relocate', menuRight('/relocate'), ({ request, scope }) => relocateStock(request, scope)),
   route('post', '/stockmgmts/mainlabelinfo', 'signedIn', async ({ request, scope }) => {
     const serialNo = text((await readBody(request)).serialNo);

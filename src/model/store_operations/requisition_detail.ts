@@ -1,42 +1,60 @@
-import { defineRecord, f, type Infer } from '../codec';
+import { defineRecord, f, type Infer, type JsonObject } from '../codec';
+import { RequisitionItems } from './requisition_items';
 
-/**
- * One line of a store-purchase requisition (GET "/requisitions/{id}"), with the fields that the approval
- * center reads; store purchasing owns the full record.
- */
-export const RequisitionItems = defineRecord('RequisitionItems', {
-  id: f.text(),
-  requisitionId: f.text(),
-  itemId: f.text(),
-  code: f.text(),
-  description: f.text(),
-  supplierId: f.text(),
-  supplierName: f.text(),
-  quantity: f.num(),
-  cost: f.num(),
-  deliveryDate: f.text(),
-  remarks: f.text(),
-  orderUomId: f.text(),
-  orderUomName: f.text(),
-  uomId: f.text(),
-  uomName: f.text(),
-  imageLocation: f.text(),
-});
-export type RequisitionItems = Infer<typeof RequisitionItems>;
+export { RequisitionItems } from './requisition_items';
 
-/** A store-purchase requisition document, with the fields that the approval center reads. */
-export const RequisitionDetail = defineRecord('RequisitionDetail', {
+const RequisitionDetailRecord = defineRecord('RequisitionDetail', {
   id: f.text(),
+  /** "<AUTONUMBER>" on a copy not stored yet. */
   requisitionNo: f.text(),
+  userId: f.text(),
   branchId: f.text(),
   branchName: f.text(),
   remarks: f.text(),
-  /** "PENDING", "CONFIRMED", "APPROVED", "COMPLETED" or "CANCELLED". */
+  /** "PENDING" while a draft; "CONFIRMED" once submitted; later states come from the back end. */
   status: f.text(),
+  isCreateFromStoreOrdering: f.bool(),
+  isRejected: f.bool(),
+  grandTotal: f.num(),
+  deliveryDate: f.text(),
   approvalConfigId: f.text(),
+  rejectReason: f.text(),
+  rejectedBy: f.text(),
+  rejectedDate: f.text(),
+  approvedBy: f.text(),
+  approvedDate: f.text(),
   createdBy: f.text(),
   createdDate: f.text(),
-  grandTotal: f.num(),
-  requisitionItems: f.list(f.record(RequisitionItems)),
+  modifiedBy: f.text(),
+  modifiedDate: f.text(),
+  requisitionItems: f.list(f.record(RequisitionItems)).writeWhenSet(),
 });
-export type RequisitionDetail = Infer<typeof RequisitionDetail>;
+export type RequisitionDetail = Infer<typeof RequisitionDetailRecord>;
+
+/** What a submit replaces in a copy of the document. */
+export type RequisitionDetailChanges = Pick<
+  RequisitionDetail,
+  'remarks' | 'requisitionItems' | 'status' | 'grandTotal'
+>;
+
+/** A store-purchase requisition (GET /requisitions/<id>); its lines always read as a list. */
+const baseFromJson = RequisitionDetailRecord.fromJson.bind(RequisitionDetailRecord);
+const baseToJson = RequisitionDetailRecord.toJson.bind(RequisitionDetailRecord);
+
+export const RequisitionDetail = Object.assign(RequisitionDetailRecord, {
+  fromJson(json: unknown, path?: string): RequisitionDetail {
+    const document = baseFromJson(json, path);
+    document.requisitionItems ??= [];
+    return document;
+  },
+  addItems: (json: unknown): RequisitionItems[] => RequisitionItems.listFromJson(json),
+  toJson(document: RequisitionDetail): JsonObject {
+    const json = baseToJson(document);
+    if (document.requisitionItems) json.requisitionItems = document.requisitionItems.map(RequisitionItems.toJson);
+    return json;
+  },
+  copyWith: (document: RequisitionDetail, changes: RequisitionDetailChanges): RequisitionDetail => ({
+    ...document,
+    ...changes,
+  }),
+});

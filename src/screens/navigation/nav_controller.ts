@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { AppController } from '../../controllers/app_controller';
 import { featureGroups, type MenuGroup } from '../../controllers/app/features';
 import { errorSnackbar } from '../../components/snackbars';
-import { Controller, l10n, obs, obsList, registry } from '../../framework';
+import { Controller, l10n, navigator, obs, obsList, registry, splitRouteName, takeStartAddress } from '../../framework';
+import { routeNames } from '../../route_names';
 import { importanceRank, type Announcement } from '../../model/announcement';
 import type { ApprovalRequest } from '../../model/approval_request';
 import { QuickLabelInfo } from '../../model/quick_label_info';
@@ -10,6 +11,9 @@ import { runInAction, type IObservableArray } from 'mobx';
 import { listApprovalRequests } from './approval_center/approval_center_api';
 import { sortByKey } from '../../utils/sort_by_key';
 import { qrLogin } from './navigation_api';
+
+/** The screens that a start address may open after sign-in: the kiosk's status board. */
+const START_ADDRESS_ROUTES: readonly string[] = [routeNames.machineOrderStatusEndUser];
 
 /** The name of a tab page and of its bottom-bar item. */
 export type TabName = 'home' | 'modules' | 'inventory' | 'iot';
@@ -81,6 +85,14 @@ export class NavController extends Controller {
   override onReady(): void {
     this.buildNavigation();
     void this.initializeDriverPosition();
+    this.openStartAddress();
+  }
+
+  /** The screen the app's start address names, once, when it is one a start address may open. */
+  openStartAddress(): void {
+    const address = takeStartAddress();
+    if (!address || !START_ADDRESS_ROUTES.includes(navigator.resolveName(splitRouteName(address).name))) return;
+    void navigator.toNamed(address);
   }
 
   private async startUp(): Promise<void> {

@@ -1,11 +1,17 @@
 /**
  * The endpoints of production: the job lists and one job, its save, cancel and documents, the production
  * groups, products and recipe yields, the dashboard with the start of a job and its material lines,
- * completion, and the demand analysis with its batch creation.
+ * completion, and the demand analysis with its batch creation; bulk break jobs with their choices (source
+ * items, yield configurations, scales), the yield weighings and the source stock out.
  */
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import type { JsonReader } from '@/model/codec';
 import { GeneralResponseObject } from '@/model/general_response_object';
+import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
+import { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
+import { BulkBreakJob } from '@/model/productions/bulk_break_job';
+import { BulkBreakJobResultItems } from '@/model/productions/bulk_break_job_result_items';
+import { BulkBreakSourceItem } from '@/model/productions/bulk_break_source_item';
 import { JobAnalysis } from '@/model/productions/job_analysis';
 import { ProductInfo } from '@/model/productions/product_info';
 import { ProductJobFg } from '@/model/productions/product_job_fg';
@@ -13,7 +19,10 @@ import { ProductJobSfg } from '@/model/productions/product_job_sfg';
 import { ProductionJob } from '@/model/productions/production_job';
 import { ProductionJobDashboard } from '@/model/productions/production_job_dashboard';
 import { ProductionJobDetails } from '@/model/productions/production_job_details';
+import { SourceItem } from '@/model/productions/source_item';
+import { YieldManagement } from '@/model/productions/yield_management';
 import { UserObject } from '@/model/user_object';
+import { DataHelper } from '@/utils/data_helper';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
 import { isJsonObject } from '@/utils/transport';
@@ -134,4 +143,98 @@ export async function createAnalysisBatch(
   body: unknown,
 ): Promise<Record<string, unknown>[] | null> {
   return (await api.postOutcome(`/jobs/${kind}/batchcreation`, readResults, { body: JSON.stringify(body) })).value;
+}
+
+// ---- Bulk break jobs ----
+
+export function listBulkBreakJobs(api: OstrelApiHelper, request: DocumentListRequest): Promise<BulkBreakJob[] | null> {
+  return api.postList('/bulkbreakjobs/mobile/offset/list', BulkBreakJob, { body: JSON.stringify(request) });
+}
+
+export function getBulkBreakJob(api: OstrelApiHelper, id: string): Promise<BulkBreakJob | null> {
+  return api.getRecord(path`/bulkbreakjobs/${id}`, BulkBreakJob);
+}
+
+export const listSourceItems = (api: OstrelApiHelper) => api.getList('/yieldmanagements/list/sourceitems', SourceItem);
+
+/** The yield configurations of a source item. */
+export function listYieldConfigs(api: OstrelApiHelper, sourceItemId: string): Promise<YieldManagement[] | null> {
+  return api.getList(path`/yieldmanagements/list/bysourceitemid/${sourceItemId}`, YieldManagement);
+}
+
+/** A configuration with its expected yield lines. */
+export function getYieldConfig(api: OstrelApiHelper, id: string): Promise<YieldManagement | null> {
+  return api.getRecord(path`/yieldmanagements/${id}`, YieldManagement);
+}
+
+/** Creates a job (no `id`) by POST, or saves a stored one by PUT; true when the back end took it. */
+export async function saveBulkBreakJob(api: OstrelApiHelper, id: string | undefined, body: unknown): Promise<boolean> {
+  const options = { body: JSON.stringify(body) };
+  const answer = id
+    ? await api.putWrite(path`/bulkbreakjobs/${id}`, options)
+    : await api.postWrite('/bulkbreakjobs', options);
+  return answer !== null;
+}
+
+/** A step of a job without a body: its start, its completion, or the print of its labels. */
+export async function moveBulkBreakJob(
+  api: OstrelApiHelper,
+  action: 'start' | 'complete' | 'printlabel',
+  id: string,
+): Promise<boolean> {
+  return (await api.putWrite(path`/bulkbreakjobs/${action}/${id}`)) !== null;
+}
+
+/** The kind and key a yield item's results are listed by: "rm", "sfg" or "fg", and its id of that kind. */
+export function resultKindOf(item: { itemId?: string; semiFgId?: string; productId?: string }): [string, string] {
+  if (item.itemId) return ['rm', item.itemId];
+  if (item.semiFgId) return ['sfg', item.semiFgId];
+  return ['fg', item.productId ?? ''];
+}
+
+export function listResultItems(
+  api: OstrelApiHelper,
+  jobId: string,
+  kind: string,
+  key: string,
+): Promise<BulkBreakJobResultItems[] | null> {
+  return api.getList(path`/bulkbreakjobresultitems/${jobId}/list/${kind}/${key}`, BulkBreakJobResultItems);
+}
+
+const dataHelper = new DataHelper();
+
+/** Posts one weighed result; its null keys are left out. True when the back end took it. */
+export async function postResultItem(api: OstrelApiHelper, body: Record<string, unknown>): Promise<boolean> {
+  const answer = await api.postWrite('/bulkbreakjobresultitems', { body: JSON.stringify(dataHelper.removeNull(body)) });
+  return answer !== null;
+}
+
+export function listSourceLabels(api: OstrelApiHelper, jobId: string): Promise<BulkBreakSourceItem[] | null> {
+  return api.getList(path`/bulkbreakjobsourceitems/${jobId}/list`, BulkBreakSourceItem);
+}
+
+/** What a label check came to: passed, a FIFO warning with its message, or null after the error sheet. */
+export type LabelCheck = { kind: 'passed' } | { kind: 'warning'; message: string } | null;
+
+/** Checks a label against a job; the path ends "/1" while FIFO is ignored, and 409 is the warning. */
+export async function checkSourceLabel(
+  api: OstrelApiHelper,
+  job: { id: string; jobNo: string | undefined },
+  serialNo: string,
+  ignoreFifo: boolean,
+): Promise<LabelCheck> {
+  const answer = await api.post(path`/bulkbreakjobsourceitems/${job.id}/checklabel/` + (ignoreFifo ? '1' : '0'), {
+    body: JSON.stringify({ serialNo, docNo: job.jobNo ?? null }),
+    returnStatusCode: 409,
+  });
+  if (answer === 200) return { kind: 'passed' };
+  if (answer === null) return null;
+  return { kind: 'warning', message: GeneralResponseObject.tryFromJson(answer)?.message ?? '' };
+}
+
+/** One stock out of the source, its null keys left out; null after the error sheet. */
+export function stockOutSource(api: OstrelApiHelper, request: StockOutObject): Promise<StockOutResult | null> {
+  return api.postRecord('/stockmgmts/stockout', StockOutResult, {
+    body: JSON.stringify(dataHelper.removeNull(StockOutObject.toJson(request))),
+  });
 }

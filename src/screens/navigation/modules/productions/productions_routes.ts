@@ -1,10 +1,13 @@
 /**
  * The routes of production: the job list with its editor and product picker, the dashboard with job
- * completion and the job's material lines, and the twin demand analyses.
+ * completion and the job's material lines, the twin demand analyses, and the bulk break jobs with their
+ * editor, yield item choice, yield weighing and source stock out.
  */
 import { defineRoute } from '@/framework';
+import type { BulkBreakJob } from '@/model/productions/bulk_break_job';
 import type { ProductionJobDashboard } from '@/model/productions/production_job_dashboard';
 import type { ProductionJobDetails } from '@/model/productions/production_job_details';
+import type { YieldManagementDetails } from '@/model/productions/yield_management_details';
 import { routeNames } from '@/route_names';
 import { menuRight } from '@/utils/route_rights';
 
@@ -79,6 +82,50 @@ export const productionAnalysisSfgRoute = defineRoute(
   { right: menuRight(routeNames.production_analysis_sfg) },
 );
 
+export const bulkBreakJobsRoute = defineRoute(routeNames.bulk_break_jobs, () => import('./bulk_break_jobs/bbj_list'), {
+  right: menuRight(routeNames.bulk_break_jobs),
+});
+
+/** "/bbjDetail": a job just read from the back end, or none for a new one. */
+export interface BbjDetailArguments {
+  bbjObject?: BulkBreakJob;
+}
+
+export const bbjDetailRoute = defineRoute<BbjDetailArguments>(
+  routeNames.bbjDetail,
+  () => import('./bulk_break_jobs/bbj_detail/bbj_detail'),
+  { right: bulkBreakJobsRoute.right },
+);
+
+/** Given form: the yield items of the job editor, whose controller it reads. */
+export const bbjSelectAnItemRoute = defineRoute(
+  routeNames.bbjSelectAnItem,
+  () => import('./bulk_break_jobs/bbj_detail/bbj_select_item'),
+  { right: bulkBreakJobsRoute.right },
+);
+
+/** "/bbjProcessItem": the yield item to weigh. */
+export interface BbjProcessItemArguments {
+  item?: YieldManagementDetails;
+}
+
+export const bbjProcessItemRoute = defineRoute<BbjProcessItemArguments>(
+  routeNames.bbjProcessItem,
+  () => import('./bulk_break_jobs/bbj_process_item/bbj_process_item'),
+  { right: bulkBreakJobsRoute.right },
+);
+
+/** "/bbjStockOut": label mode without arguments, weighing mode with `hasHardware`. */
+export interface BbjStockOutArguments {
+  hasHardware?: boolean;
+}
+
+export const bbjStockOutRoute = defineRoute<BbjStockOutArguments>(
+  routeNames.bbjStockOut,
+  () => import('./bulk_break_jobs/bbj_stock_out/bbj_stock_out'),
+  { right: bulkBreakJobsRoute.right },
+);
+
 export const productionsRoutes = [
   productionJobsRoute,
   productionJobDetailRoute,
@@ -88,4 +135,9 @@ export const productionsRoutes = [
   productionJobItemListRoute,
   productionAnalysisFgRoute,
   productionAnalysisSfgRoute,
+  bulkBreakJobsRoute,
+  bbjDetailRoute,
+  bbjSelectAnItemRoute,
+  bbjProcessItemRoute,
+  bbjStockOutRoute,
 ];

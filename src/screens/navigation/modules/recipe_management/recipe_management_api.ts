@@ -82,10 +82,13 @@ export async function getRecipeCategoryIds(api: OstrelApiHelper, recipeId: strin
   return (answer.recipeCategories ?? []).flatMap((category) => (category.id ? [category.id] : []));
 }
 
-const recipeIdOf = (answer: unknown, fallback: string): string => {
-  const id = typeof answer === 'object' && answer !== null ? (answer as { recipeId?: unknown }).recipeId : null;
+/** The id an answer carries under `key`, as text; `fallback` when it has none. */
+const answerId = (answer: unknown, fallback: string, key = 'recipeId'): string => {
+  const id = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[key] : null;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : fallback;
 };
+
+const recipeIdOf = (answer: unknown, fallback: string) => answerId(answer, fallback);
 
 /** Creates a recipe: the new recipe's id, or null when the back end refused it. */
 export async function createRecipe(api: OstrelApiHelper, body: object): Promise<string | null> {
@@ -113,7 +116,38 @@ export async function deleteRecipe(api: OstrelApiHelper, id: string): Promise<bo
   return (await api.delete(path`/recipes/${id}`)) !== null;
 }
 
-/** Stores one step (its position among them); the answer is not examined. */
-export async function updateRecipeStep(api: OstrelApiHelper, id: string, body: unknown): Promise<void> {
+/** Stores one step's position among them; the answer is not examined. */
+export async function updateRecipeStepPosition(api: OstrelApiHelper, id: string, body: unknown): Promise<void> {
   await api.put(path`/recipesteps/${id}`, { body: JSON.stringify(body) });
+}
+
+/** Writes a step, new (no id) or stored: its id as the answer gives it, or null when the back end refused it. */
+export async function saveRecipeStep(api: OstrelApiHelper, id: string | null, body: object): Promise<string | null> {
+  const options = { body: JSON.stringify(body) };
+  const answer = await (id === null
+    ? api.postWrite('/recipesteps', options)
+    : api.putWrite(path`/recipesteps/${id}`, options));
+  return answer === null ? null : answerId(answer, id ?? '', 'id');
+}
+
+export async function deleteRecipeStep(api: OstrelApiHelper, id: string): Promise<boolean> {
+  return (await api.delete(path`/recipesteps/${id}`)) !== null;
+}
+
+/** Writes an ingredient line, new (no id) or stored; true when the back end took it. */
+export async function saveRecipeIngredient(api: OstrelApiHelper, id: string | null, body: object): Promise<boolean> {
+  const options = { body: JSON.stringify(body) };
+  const answer = await (id === null
+    ? api.postWrite('/recipeItems', options)
+    : api.putWrite(path`/recipeItems/${id}`, options));
+  return answer !== null;
+}
+
+export async function deleteRecipeIngredient(api: OstrelApiHelper, id: string): Promise<boolean> {
+  return (await api.delete(path`/recipeItems/${id}`)) !== null;
+}
+
+/** The company's recipes whose name holds the text, for supervised cooking. */
+export function searchCompanyRecipes(api: OstrelApiHelper, text: string): Promise<Recipe[] | null> {
+  return api.postList(path`/recipes/listByCompany/${text}`, Recipe);
 }

@@ -1,6 +1,7 @@
 /**
  * The routes of recipe management: the category grid (also the entry to recipes and recipe cards), the
- * category editor, a category's recipe grid, the recipe card and the recipe editor.
+ * category editor, a category's recipe grid, the recipe card, the recipe editor with its ingredient and step
+ * editors, and supervised cooking.
  */
 import { defineRoute } from '@/framework';
 import type { CategoryObject } from '@/model/category_object';
@@ -77,10 +78,50 @@ export const recipeDetailRoute = defineRoute<RecipeDetailArguments>(
 /** The editor as the recipe list opens it. */
 export const recipeDetailKey = recipeDetailRoute;
 
+/** "/recipeIngredient": a stored line of the recipe open below to edit, or none for a new line. */
+export interface RecipeIngredientArguments {
+  ingredient?: RecipeIngredient;
+}
+
+export const recipeIngredientRoute = defineRoute<RecipeIngredientArguments>(
+  routeNames.recipeIngredient,
+  () => import('./recipe_ingredient/recipe_ingredient'),
+  { right: manageRecipeCategoriesRoute.right },
+);
+
+/** "/recipeStep": a stored step of the recipe open below to edit, or none for a new step. */
+export interface RecipeStepArguments {
+  step?: StepObject;
+}
+
+export const recipeStepRoute = defineRoute<RecipeStepArguments>(
+  routeNames.recipeStep,
+  () => import('./recipe_step/recipe_step'),
+  { right: manageRecipeCategoriesRoute.right },
+);
+
+/** "/recipe_supervisor": the company's recipes searched by name, for supervised cooking. */
+export const recipeSupervisorRoute = defineRoute(
+  routeNames.recipe_supervisor,
+  () => import('./recipe_supervisor/recipe_supervisor'),
+  { right: menuRight(routeNames.recipe_supervisor) },
+);
+
+/** "/supervisorDetail": the chosen recipe cooked on one to five lines, on the search screen's controller. */
+export const supervisorDetailRoute = defineRoute(
+  routeNames.supervisorDetail,
+  () => import('./recipe_supervisor/supervisor_detail/supervisor_detail'),
+  { right: recipeSupervisorRoute.right },
+);
+
 export const recipeManagementRoutes = [
   manageRecipeCategoriesRoute,
   recipeCategoryDetailRoute,
   manageRecipeRoute,
   recipeCardRoute,
   recipeDetailRoute,
+  recipeIngredientRoute,
+  recipeStepRoute,
+  recipeSupervisorRoute,
+  supervisorDetailRoute,
 ];

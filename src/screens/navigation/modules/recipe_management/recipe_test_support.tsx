@@ -4,15 +4,19 @@
  * the pickers, stand-ins that keep their arguments for the screens they open ("/recipeDetail" and the media
  * view), the navigator drawn, and the requests sent from then on.
  */
+import { screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
+import { expect } from 'vitest';
 import { right, type RightFlags } from '@test/support/rights';
 import { controllerOf, renderScreens, screenSession, type ScreenSession } from '@test/support/screen_harness';
 import type { SentRequest } from '@test/support/sent_requests';
 import type { AppController } from '@/controllers/app_controller';
-import { useRoute } from '@/framework';
+import { navigator, useRoute } from '@/framework';
 import { routeNames } from '@/route_names';
 import { pickersRoutes } from '@/screens/pickers/pickers_routes';
-import { recipeManagementRoutes } from './recipe_management_routes';
+import { ManageRecipeController } from './manage_recipe/manage_recipe_controller';
+import { RecipeDetailController } from './recipe_detail/recipe_detail_controller';
+import { manageRecipeRoute, recipeManagementRoutes } from './recipe_management_routes';
 
 export interface RecipeSession extends ScreenSession {
   /** The arguments of every stand-in screen opened, by route name. */
@@ -56,3 +60,21 @@ export const callsTo = (sent: readonly SentRequest[], prefix: string, method?: s
   sent
     .filter((r) => r.path.includes(prefix) && (method === undefined || r.method === method))
     .map((r) => `${r.method} ${r.path.slice(r.path.indexOf(prefix))}`);
+
+/**
+ * The pastry recipes, then the editor of one of them (of a new recipe without an id), once it has loaded; the
+ * requests recorded from then on.
+ */
+export async function openRecipeEditor(s: RecipeSession, id?: string): Promise<RecipeDetailController> {
+  void navigator.to(manageRecipeRoute, { id: 'rc-pastry' });
+  const list = await registered(ManageRecipeController);
+  await waitFor(() => expect(list.recipeList.length).toBeGreaterThan(0));
+  if (id) await list.openRecipe(list.recipeList.find((r) => r.id === id)!);
+  else list.createRecipe();
+  const c = await registered(RecipeDetailController);
+  await screen.findByTestId('recipe-picture');
+  await waitFor(() => expect(c.uomList.length).toBeGreaterThan(0));
+  await waitFor(() => expect(c.isLoading.value).toBe(false));
+  s.sent.length = 0;
+  return c;
+}

@@ -5,13 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { buildAppBarWithTabsSearchFilter } from '@/components/appbar';
 import { showDateStatusFilter } from '@/components/date_status_filter';
-import { buildTabViews } from '@/components/open_closed_lists';
+import { buildCreateAction, buildTabViews } from '@/components/open_closed_lists';
 import { LoadingView } from '@/components/static_views';
 import { getStatusColor } from '@/constants';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import { dismissKeyboardOnOutsideTap, l10n, obsList, registry, useController } from '@/framework';
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';
 import { appColors } from '@/theme';
+import { session } from '@/utils/session';
 import { PurchaseOrderCard } from '../components/purchase_order_card';
 import { buildTabs, tabViewsHost } from '../components/procurement_tabs';
 import { DATE_PRESETS, PurchaseOrdersListController } from './purchase_orders_list_controller';
@@ -38,7 +39,11 @@ function StatusWidget(props: { order: PurchaseOrder; onShare: () => void }) {
         <IconButton
           aria-label={l10n().share}
           size="small"
-          onClick={props.onShare}
+          onClick={(e) => {
+            // The card under it opens the order.
+            e.stopPropagation();
+            props.onShare();
+          }}
           onPointerUp={(e) => e.stopPropagation()}
         >
           <ShareRounded sx={{ color: appColors.primary, fontSize: 20 }} />
@@ -86,6 +91,10 @@ export const PurchaseOrdersList = observer(function PurchaseOrdersList() {
         onSearch: c.onSearchTextChanged,
         filterFlag: c.list.isFilterActive,
         onFilter: () => void openFilter(c),
+        actions:
+          session().user.value.featureRights?.['purchaseorders.polist']?.canCreate === true
+            ? [buildCreateAction(() => void c.createDocument())]
+            : undefined,
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {buildTabViews<PurchaseOrder>(
@@ -93,6 +102,7 @@ export const PurchaseOrdersList = observer(function PurchaseOrdersList() {
           (order) => (
             <PurchaseOrderCard
               order={order}
+              onTap={() => void c.openDocument(order)}
               statusWidget={<StatusWidget order={order} onShare={() => void c.share(order)} />}
             />
           ),

@@ -2,6 +2,7 @@ import { TabController } from '@/components/appbar';
 import { AppController } from '@/controllers/app_controller';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
+import { providePurchaseOrderListHost, type PurchaseOrderListHost } from '@/controllers/purchase_order_list_host';
 import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, navigator, obs, obsList, registry } from '@/framework';
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';
@@ -10,6 +11,7 @@ import type { Supplier } from '@/model/procurement/supplier';
 import { isSearching } from '@/utils/search_field_state';
 import { getPurchaseOrderDocument, listActiveSuppliers, listPurchaseOrders } from '../procurement_api';
 import { purchaseOrdersRoute } from '../procurement_routes';
+import { purchaseOrderDetailsRoute } from '../../store_operations/store_purchase/store_purchase_routes';
 
 export const OPEN_TAB = 0;
 export const ALL_TAB = 1;
@@ -37,7 +39,7 @@ export function validateFilters(tab: number, selected: readonly string[]): strin
  * "/purchase_orders": the orders of the user's company in an open and an all tab, 30 a page, with one search
  * text, a delivery-date and status filter, and the share of an approved order.
  */
-export class PurchaseOrdersListController extends Controller {
+export class PurchaseOrdersListController extends Controller implements PurchaseOrderListHost {
   readonly appController = registry.find(AppController);
   readonly emailController: EmailController;
   readonly tabController = new TabController(2);
@@ -71,12 +73,14 @@ export class PurchaseOrdersListController extends Controller {
     registry.delete(EmailController);
     this.emailController = registry.put(EmailController, new EmailController());
     this.addDisposer(() => registry.delete(EmailController));
+    providePurchaseOrderListHost(this);
   }
 
   override onInit(): void {
     this.list.followTabs(this.tabController);
     const args = this.argumentsOf(purchaseOrdersRoute);
     const docNo = typeof args.docNo === 'string' ? args.docNo : undefined;
+    const poId = typeof args.poId === 'string' ? args.poId : undefined;
     this.started = Promise.resolve().then(async () => {
       await this.fetchSupplierList();
       if (docNo !== undefined) {
@@ -84,9 +88,12 @@ export class PurchaseOrdersListController extends Controller {
         this.list.tabIndex.value = ALL_TAB;
         this.tabController.animateTo(ALL_TAB);
         await this.fetchAllPurchaseOrders({ isFetchSkip: false });
+        const found = this.list.tabs[ALL_TAB].searchRows;
+        if (found.length === 1) void this.openDocument(found[0]!);
         return;
       }
       await this.fetchPurchaseOrders({ isFetchSkip: false });
+      if (poId !== undefined) void navigator.to(purchaseOrderDetailsRoute, { poId });
     });
   }
 
@@ -141,6 +148,16 @@ export class PurchaseOrdersListController extends Controller {
   getPurchaseOrderDetail(id: string): Promise<PurchaseOrderDetailResponse | null> {
     return this.withLoading(this.isLoading, () => getPurchaseOrderDocument(this.appController.apiHelper, id));
   }
+
+  /** A tapped row: its document, opened on the document screen; nothing opens when the read failed. */
+  openDocument = (order: PurchaseOrder): Promise<void> =>
+    this.guard('open', async () => {
+      const document = await this.getPurchaseOrderDetail(order.id ?? '');
+      if (document) await navigator.to(purchaseOrderDetailsRoute, { poObject: order, poDetailObject: document });
+    }).then(() => undefined);
+
+  /** The add action: a new document. */
+  createDocument = (): Promise<unknown> => navigator.to(purchaseOrderDetailsRoute, {});
 
   /** A fresh state for the filter dialog, its selection a copy of the chosen statuses. */
   createFilterState(): ListFilterController {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { buildItemList } from '@/components/job_item_list';
 import { buildListCard } from '@/components/list_card';
-import { OpenClosedListPage } from '@/components/open_closed_lists';
 import { l10n, navigator, useController } from '@/framework';
 import type { ProductionJob } from '@/model/productions/production_job';
 import { DATE_TIME_PATTERN, displayDateTime } from '@/utils/date_formatter';
+import { JobListPage } from '../components/job_list';
 import { productionJobDetailRoute } from '../productions_routes';
 import { JOB_LIST_FEATURE, ProductionJobsController } from './production_jobs_controller';
 
@@ -34,14 +34,13 @@ function JobCard(props: { job: ProductionJob; isOpenTab: boolean; controller: Pr
 /** The Open and Closed production jobs, page of "/production_jobs". */
 export const ProductionJobs = observer(function ProductionJobs() {
   const controller = useController(ProductionJobsController, () => new ProductionJobsController());
-  const isOpenTab = controller.tabController.index.value === 0;
   return (
-    <OpenClosedListPage<ProductionJob>
-      host={controller}
+    <JobListPage<ProductionJob>
+      controller={controller}
       title={l10n().production_jobs}
-      onCreate={controller.canCreate(JOB_LIST_FEATURE) ? () => void navigator.to(productionJobDetailRoute) : undefined}
-      renderRow={(job) => <JobCard job={job} isOpenTab={isOpenTab} controller={controller} />}
-      rowKey={(job, index) => job.id ?? String(index)}
+      createFeature={JOB_LIST_FEATURE}
+      onCreate={() => void navigator.to(productionJobDetailRoute)}
+      renderCard={(job, isOpenTab) => <JobCard job={job} isOpenTab={isOpenTab} controller={controller} />}
     />
   );
 });

@@ -1,7 +1,8 @@
-import { DocumentListController, type DocumentListRequest } from '@/controllers/document_list_controller';
+import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import { l10n, navigator } from '@/framework';
 import type { ProductionJob } from '@/model/productions/production_job';
 import type { ProductionJobDetails } from '@/model/productions/production_job_details';
+import { JobListController } from '../components/job_list';
 import { getProductionJob, listProductionJobs } from '../productions_api';
 import { productionJobDetailRoute, productionJobsRoute } from '../productions_routes';
 
@@ -9,11 +10,9 @@ import { productionJobDetailRoute, productionJobsRoute } from '../productions_ro
 export const JOB_LIST_FEATURE = 'jobs.joblist';
 
 /** The Open and Closed production jobs of "/production_jobs"; a job named by a push tap opens once Open has loaded. */
-export class ProductionJobsController extends DocumentListController<ProductionJob, ProductionJobDetails> {
+export class ProductionJobsController extends JobListController<ProductionJob, ProductionJobDetails> {
   protected override readonly openStatus = 'PENDING,CONFIRMED,IN PROGRESS';
   protected readonly closedStatus = 'COMPLETED,COMPLETED (VARIANCE),CANCELLED';
-  protected override readonly datesOnEveryTab = true;
-  protected override readonly isDateRangeRequired = true;
 
   protected override dateRangeTitle(): string {
     return l10n().execution_date;

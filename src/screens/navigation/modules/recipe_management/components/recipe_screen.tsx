@@ -3,7 +3,7 @@ import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { LoadingView } from '@/components/static_views';
-import { clamp, kDisplayWidth } from '@/constants';
+import { clamp, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, type Rx } from '@/framework';
 import { appColors } from '@/theme';
 
@@ -36,5 +36,29 @@ export function AddAction(props: { onTap: () => void }) {
     <IconButton key="create" aria-label="create" onClick={props.onTap} sx={{ mr: '8px' }}>
       <AddRounded sx={{ fontSize: clamp(kDisplayWidth() * 0.07, 0, 30), color: appColors.primary }} />
     </IconButton>
+  );
+}
+
+/** The scrolling form of an editor: its fields one under another, a tap on Enter submits nothing. */
+export function FormBody(props: { children: ReactNode; onTouchMove?: () => void }) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      onTouchMove={props.onTouchMove}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: `${kHorizontalPadding()}px`,
+        py: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '14px',
+      }}
+    >
+      {props.children}
+    </Box>
   );
 }

@@ -1,46 +1,23 @@
 import AddCircle from '@mui/icons-material/AddCircle';
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
-import { Box, ButtonBase, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, IconButton, InputBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildAppBarWithTabs } from '@/components/appbar';
 import { buildDivider } from '@/components/constant_pieces';
 import { buildItemListHeader } from '@/components/item_list_view';
-import { mediaFullViewKey } from '@/components/shared_routes';
-import { shimmerImagePlaceholder } from '@/components/shimmers';
-import { emptyView, NetworkImage } from '@/components/static_views';
-import { capitalizeFirst, clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '@/constants';
-import { dismissKeyboard, l10n, lineClamp, navigator, useController } from '@/framework';
-import type { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
-import type { StepObject } from '@/model/step_object';
+import { emptyView } from '@/components/static_views';
+import { capitalizeFirst, clamp, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { dismissKeyboard, l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
-import { getVideoViewWithControls } from '@/utils/image_helper';
-import { session } from '@/utils/session';
 import { RecipeScreen } from '../components/recipe_screen';
-import { batchLine, ingredientQuantity } from './multiplier';
+import { IngredientRow, ProductName, StepBlock } from '../components/recipe_parts';
+import { batchLine } from './multiplier';
 import { RecipeCardController } from './recipe_card_controller';
 
 type C = RecipeCardController;
 
 const pageSx = { flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: '16px' } as const;
-
-/** The product under the title: the chef's hat and the name in capitals. */
-const ProductName = observer(function ProductName(props: { controller: C }) {
-  const side = kDisplayWidth() * 0.07;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-      <Box
-        component="img"
-        alt=""
-        src={`${import.meta.env.BASE_URL}assets/icons/chef-hat-icon.svg`}
-        sx={{ width: side, height: side, flexShrink: 0 }}
-      />
-      <Typography variant="titleLarge" component="p" sx={{ color: appColors.primary, ...lineClamp(2) }}>
-        {props.controller.productName.value.toUpperCase()}
-      </Typography>
-    </Box>
-  );
-});
 
 function RoundButton(props: { label: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -92,41 +69,6 @@ const MultiplierRow = observer(function MultiplierRow(props: { controller: C }) 
   );
 });
 
-function IngredientRow(props: { ingredient: RecipeIngredient; multiplier: number }) {
-  const { ingredient } = props;
-  const unit = ingredient.unitOfMeasurement?.name || '-';
-  return (
-    <Box data-testid="ingredient-row">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          sx={{
-            width: kDisplayWidth() * 0.2,
-            flexShrink: 0,
-            bgcolor: '#CDE7FF',
-            borderRadius: '5px',
-            py: '6px',
-            px: '4px',
-            textAlign: 'center',
-          }}
-        >
-          <Typography
-            variant="titleSmall"
-            component="span"
-            data-testid="ingredient-quantity"
-            sx={{ color: appColors.primary, overflowWrap: 'anywhere' }}
-          >
-            {`${ingredientQuantity(ingredient.quantity, props.multiplier)} ${unit}`}
-          </Typography>
-        </Box>
-        <Typography variant="bodyMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
-          {ingredient.itemName || '-'}
-        </Typography>
-      </Box>
-      {buildDivider()}
-    </Box>
-  );
-}
-
 const IngredientsPage = observer(function IngredientsPage(props: { controller: C }) {
   const c = props.controller;
   const texts = l10n();
@@ -155,68 +97,15 @@ const IngredientsPage = observer(function IngredientsPage(props: { controller: C
   );
 });
 
-/** A step's picture: a tap opens it full screen. */
-function StepPicture(props: { step: StepObject }) {
-  const base = session().user.value.blobUrl ?? '';
-  const location = props.step.attachmentLocation ?? '';
-  const height = kDisplayHeight() * 0.25;
-  return (
-    <ButtonBase
-      aria-label={l10n().view_media}
-      onClick={() => void navigator.to(mediaFullViewKey, { isNetworkImage: true, media: location })}
-      sx={{ display: 'block', width: '100%', height, borderRadius: '10px', overflow: 'hidden', bgcolor: '#F5F5F5' }}
-    >
-      <Box sx={{ width: '100%', height: '100%', '& > *': { height: '100%' } }}>
-        <NetworkImage
-          src={`${base}/${location}`}
-          width="100%"
-          height="100%"
-          fit="contain"
-          placeholder={shimmerImagePlaceholder({ height: '100%', width: '100%' })}
-        />
-      </Box>
-    </ButtonBase>
-  );
-}
-
-const StepBlock = observer(function StepBlock(props: { controller: C; step: StepObject; index: number }) {
-  const { step, index } = props;
-  const texts = l10n();
-  const isVideo = step.attachmentType === 'video';
-  return (
-    <Box data-testid="step-block">
-      <Typography variant="titleLarge" component="h2" sx={{ mb: '8px' }}>
-        {`${texts.step} ${index + 1}`}
-      </Typography>
-      {step.isMediaValid ? (
-        <Box sx={{ mb: '8px', borderRadius: '10px', overflow: 'hidden' }}>
-          {isVideo ? (
-            getVideoViewWithControls(index + 1, props.controller.videoControllers)
-          ) : (
-            <StepPicture step={step} />
-          )}
-        </Box>
-      ) : null}
-      <Typography variant="bodyMedium" component="p">
-        {step.description || '-'}
-      </Typography>
-      {typeof step.extraDescription === 'string' && step.extraDescription !== '' ? (
-        <Typography variant="bodyMedium" component="p" sx={{ color: appColors.error, mt: '4px' }}>
-          {step.extraDescription}
-        </Typography>
-      ) : null}
-      {buildDivider()}
-    </Box>
-  );
-});
-
 const StepsPage = observer(function StepsPage(props: { controller: C }) {
   const c = props.controller;
   return (
     <Box sx={pageSx} data-testid="steps-page">
       {c.steps.length === 0
         ? emptyView()
-        : c.steps.map((step, index) => <StepBlock key={step.id ?? index} controller={c} step={step} index={index} />)}
+        : c.steps.map((step, index) => (
+            <StepBlock key={step.id ?? index} mediaMap={c.videoControllers} step={step} index={index} />
+          ))}
     </Box>
   );
 });
@@ -232,7 +121,7 @@ export const RecipeCard = observer(function RecipeCard() {
         tabs: [texts.ingredients, texts.steps],
         tabController: c.tabController,
         title: texts.recipe_card,
-        customWidget: <ProductName controller={c} />,
+        customWidget: <ProductName name={c.productName.value} />,
       })}
     >
       {c.tabController.index.value === 0 ? <IngredientsPage controller={c} /> : <StepsPage controller={c} />}

@@ -8,9 +8,7 @@ import { recipeState } from '@/demo/handlers/recipe_store';
 import { mediaState } from '@/demo/media_store';
 import { navigator } from '@/framework';
 import { isSearching } from '@/utils/search_field_state';
-import { ManageRecipeController } from '../manage_recipe/manage_recipe_controller';
-import { manageRecipeRoute } from '../recipe_management_routes';
-import { callsTo, openRecipeSession, registered, setRight, type RecipeSession } from '../recipe_test_support';
+import { callsTo, openRecipeEditor, openRecipeSession, setRight, type RecipeSession } from '../recipe_test_support';
 import { RecipeDetailController } from './recipe_detail_controller';
 
 let s: RecipeSession;
@@ -19,20 +17,7 @@ beforeEach(async () => {
   s = await openRecipeSession('manager', true);
 });
 
-/** The pastry recipes, then the editor of one of them (of a new recipe without an id). */
-async function openEditor(id?: string) {
-  void navigator.to(manageRecipeRoute, { id: 'rc-pastry' });
-  const list = await registered(ManageRecipeController);
-  await waitFor(() => expect(list.recipeList.length).toBeGreaterThan(0));
-  if (id) await list.openRecipe(list.recipeList.find((r) => r.id === id)!);
-  else list.createRecipe();
-  const c = await registered(RecipeDetailController);
-  await screen.findByTestId('recipe-picture');
-  await waitFor(() => expect(c.uomList.length).toBeGreaterThan(0));
-  await waitFor(() => expect(c.isLoading.value).toBe(false));
-  s.sent.length = 0;
-  return c;
-}
+const openEditor = (id?: string) => openRecipeEditor(s, id);
 
 const click = (label: string) => userEvent.click(screen.getByRole('button', { name: label }));
 

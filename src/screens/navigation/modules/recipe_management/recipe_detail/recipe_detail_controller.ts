@@ -37,9 +37,10 @@ import {
   listUoms,
   setRecipeCategory,
   updateRecipe,
-  updateRecipeStep,
+  updateRecipeStepPosition,
 } from '../recipe_management_api';
 import { moveEntry, moveKeyed } from './step_order';
+import { chooseUnit, matchingUnits, realText, searchUnits } from '../components/units';
 import { recipeDetailKey } from '../recipe_management_routes';
 
 /** The blob folder of recipe pictures, also their upload folder. */
@@ -48,15 +49,6 @@ const RECIPE_FOLDER = 'recipe';
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 const isRecipe = (value: unknown): value is Recipe => typeof value === 'object' && value !== null;
-
-/** "12" as "12.0", "2.5" as it is. */
-const realText = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
-
-const matching = <T extends { name?: string }>(list: readonly T[], text: string): T[] => {
-  if (text.trim() === '') return [];
-  const needle = text.toLowerCase();
-  return list.filter((entry) => (entry.name ?? '').toLowerCase().includes(needle));
-};
 
 /**
  * The recipe editor, page of "/recipeDetail": a new recipe's general data, or a stored one's with its
@@ -176,18 +168,16 @@ export class RecipeDetailController extends Controller {
   }
 
   setSelectedUOM(unitId: string | undefined): void {
-    const found = this.uomList.find((unit) => unit.id === unitId) ?? this.uomList[0];
-    if (found) this.selectedUom.value = found;
+    chooseUnit(this, unitId);
   }
 
   onSearchTextChanged(text: string): void {
-    isSearching.value = text.trim() !== '';
-    this.uomSearchList.replace(matching(this.uomList, text));
+    searchUnits(this, text);
   }
 
   onCategorySearchTextChanged(text: string): void {
     isSearching.value = text.trim() !== '';
-    this.categoriesSearch.replace(matching(this.categoriesList, text));
+    this.categoriesSearch.replace(matchingUnits(this.categoriesList, text));
   }
 
   async fetchSelectedCategoryIds(): Promise<void> {
@@ -250,7 +240,7 @@ export class RecipeDetailController extends Controller {
 
   /** Checks each step's media in turn; a stored video gets an entry under its 1-based position. */
   async validateSteps(steps: StepObject[]): Promise<void> {
-    const videos = new Map(this.videoControllers.value);
+    const videos = new Map<string, { location: string }>();
     for (const [i, step] of steps.entries()) {
       step.isMediaValid = await isPictureStored(this.appController, step.attachmentLocation);
       if (step.isMediaValid && step.attachmentType === 'video') {
@@ -285,7 +275,7 @@ export class RecipeDetailController extends Controller {
           attachmentType: step.attachmentType,
           attachmentLocation: step.attachmentLocation,
         });
-        await updateRecipeStep(api, step.id ?? '', body);
+        await updateRecipeStepPosition(api, step.id ?? '', body);
       }
     });
   }

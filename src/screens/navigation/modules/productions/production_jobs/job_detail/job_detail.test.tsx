@@ -167,10 +167,13 @@ describe('a stored job', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(sentTo(s.sent, '/jobs/cancel/job-307', 'PUT')).toHaveLength(1));
     await waitFor(() => expect(navigator.currentRoute).toBe('/production_jobs'));
-    expect(snackbars.current?.options).toMatchObject({
-      title: 'Cancel Successful',
-      message: 'JOB-2025-0307 cancelled',
-    });
+    // The saved job's snackbar is still closing when the cancelled one waits behind it.
+    await waitFor(() =>
+      expect(snackbars.current?.options).toMatchObject({
+        title: 'Cancel Successful',
+        message: 'JOB-2025-0307 cancelled',
+      }),
+    );
     expect(again.isClosed).toBe(true);
   });
 

@@ -26,6 +26,7 @@ import { parseDateTimeText } from '@/utils/date_formatter';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { decimalText, parseQuantity, roundHalfAwayFromZero } from '@/utils/number_format';
 import { dailyLimitMessage } from '../../components/daily_limit';
+import { JOB_DATE_PATTERN } from '../../components/job_dates';
 import {
   cancelProductionJob,
   getProductionJob,
@@ -39,9 +40,6 @@ import {
 } from '../../productions_api';
 import { pjItemsSelectorRoute, productionJobDetailRoute } from '../../productions_routes';
 import { JOB_LIST_FEATURE, ProductionJobsController } from '../production_jobs_controller';
-
-/** The form of a job's dates on the wire: local time without a zone. */
-export const JOB_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
 
 /** The keys a save copies from the held job as they are. */
 const COPIED_KEYS = [

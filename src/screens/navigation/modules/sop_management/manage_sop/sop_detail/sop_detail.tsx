@@ -20,7 +20,7 @@ import { dismissKeyboardOnOutsideTap, l10n, navigator, useController, type Rx } 
 import type { StepObject } from '@/model/step_object';
 import { appColors } from '@/theme';
 import { getVideoView } from '@/utils/image_helper';
-import { RecordPicture, storedPicture } from '../../components/media_box';
+import { RecordPicture, storedPicture } from '@/components/media_box';
 import { onButtonKey, stretchedTap } from '../../components/picture_grid';
 import { ReorderableList, type HandleProps } from '../../components/reorderable_list';
 import { EditorBottomBar } from '../../components/editor_bar';

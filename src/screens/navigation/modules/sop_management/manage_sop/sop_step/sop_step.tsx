@@ -1,25 +1,18 @@
-import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
-import { RequiredCaption } from '@/components/document_fields';
 import { DocumentScreen } from '@/components/document_screen';
-import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { LocalFileImage, VideoSurface } from '@/components/media_views';
 import { mediaFullViewKey } from '@/components/shared_routes';
 import { titleCase } from '@/components/snackbars';
 import { kDisplayHeight } from '@/constants';
 import { l10n, navigator, useController } from '@/framework';
-import { appColors } from '@/theme';
-import { emptyMedia, MediaBox, storedPicture } from '../../components/media_box';
+import { emptyMedia, MediaBox, storedPicture } from '@/components/media_box';
+import { StepTextFields } from '@/components/step_text_fields';
 import { EditorBottomBar } from '../../components/editor_bar';
 import { requiredText } from '../../components/sop_form';
 import { holdsSopRight } from '../../components/sop_rights';
 import { SOPStepController } from './sop_step_controller';
 
 type Props = { controller: SOPStepController };
-
-/** The first letter in upper case, the rest as written. */
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** What the media box shows: nothing, the picked or stored picture, or the video's picture once it is ready. */
 const MediaView = observer(function MediaView({ controller, height }: Props & { height: number }) {
@@ -79,9 +72,6 @@ const BottomBar = observer(function BottomBar({ controller }: Props) {
 export const SOPStep = observer(function SOPStep() {
   const controller = useController(SOPStepController, () => new SOPStepController());
   const texts = l10n();
-  const decoration = buildOutlinedInputDecoration();
-  const description = capitalised(texts.description);
-  const attentionNote = capitalised(texts.attention_note);
   return (
     <DocumentScreen
       title={titleCase(`${controller.hasId ? texts.edit : texts.create} ${texts.step}`)}
@@ -90,32 +80,12 @@ export const SOPStep = observer(function SOPStep() {
       column
     >
       <Media controller={controller} />
-      <Box>
-        <RequiredCaption text={description} isRequired />
-        <MultilineTextField
-          controller={controller.descriptionController}
-          decoration={decoration}
-          form={controller.formKey}
-          name="description"
-          validator={requiredText}
-          label={description}
-          minRows={2}
-        />
-      </Box>
-      <Box>
-        <Typography variant="bodySmall" component="p" sx={{ color: appColors.onSurface, minHeight: 28 }}>
-          {attentionNote}
-          <Box component="span" sx={{ color: appColors.secondary, whiteSpace: 'pre' }}>
-            {`   ${capitalised(texts.optional)}`}
-          </Box>
-        </Typography>
-        <MultilineTextField
-          controller={controller.attentionNoteController}
-          decoration={decoration}
-          label={attentionNote}
-          minRows={2}
-        />
-      </Box>
+      <StepTextFields
+        description={controller.descriptionController}
+        attentionNote={controller.attentionNoteController}
+        form={controller.formKey}
+        validator={requiredText}
+      />
     </DocumentScreen>
   );
 });

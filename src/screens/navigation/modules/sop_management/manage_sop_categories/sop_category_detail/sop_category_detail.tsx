@@ -11,7 +11,7 @@ import { titleCase } from '@/components/snackbars';
 import { clamp, kDisplayHeight, kDisplayWidth } from '@/constants';
 import { l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
-import { RecordPicture } from '../../components/media_box';
+import { RecordPicture } from '@/components/media_box';
 import { EditorBottomBar } from '../../components/editor_bar';
 import { requiredText } from '../../components/sop_form';
 import { holdsSopRight } from '../../components/sop_rights';

@@ -5,15 +5,15 @@ import VideoCallOutlined from '@mui/icons-material/VideoCallOutlined';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { LocalFileImage } from '@/components/media_views';
-import { mediaFullViewKey } from '@/components/shared_routes';
-import { shimmerImagePlaceholder } from '@/components/shimmers';
-import { imagePlaceholder, NetworkImage } from '@/components/static_views';
-import { kDisplayWidth } from '@/constants';
-import { l10n, navigator, type Rx } from '@/framework';
-import type { ImageSource, PickedImage } from '@/platform/media_picker';
-import { appColors } from '@/theme';
-import { session } from '@/utils/session';
+import { LocalFileImage } from './media_views';
+import { mediaFullViewKey } from './shared_routes';
+import { shimmerImagePlaceholder } from './shimmers';
+import { imagePlaceholder, NetworkImage } from './static_views';
+import { kDisplayWidth } from '../constants';
+import { l10n, navigator, type Rx } from '../framework';
+import type { ImageSource, PickedImage } from '../platform/media_picker';
+import { appColors } from '../theme';
+import { session } from '../utils/session';
 
 /** The buttons over a media box: pick a picture from the camera or the gallery, a video, remove the medium. */
 type MediaButton = 'camera' | 'gallery' | 'video';

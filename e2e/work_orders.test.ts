@@ -1,0 +1,182 @@
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import {
+  currentPage,
+  dismissAnnouncements,
+  expectRoute,
+  journey,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+  signIn,
+} from './phone';
+
+setUpBrowser();
+
+/** A screenshot at the phone's width and at the narrowest width, 360. */
+async function atBothWidths(page: Page, name: string) {
+  await screenshot(page, name);
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: 360, height: size.height });
+  await screenshot(page, `${name}-360`);
+  await page.setViewportSize(size);
+}
+
+/** Polls a reading until it matches, for as long as a busy machine may take to show it. */
+const shows = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+
+/** A photo of a coloured board, as the camera gives it. */
+async function photo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#4f81bd';
+    context.fillRect(0, 0, 320, 240);
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
+    return btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer())));
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function openWorkOrders(page: Page, user: string) {
+  await signIn(page, user);
+  await dismissAnnouncements(page);
+  await page.getByRole('tab', { name: 'Modules' }).click();
+  await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Work Orders', exact: true }).click();
+  await expectRoute(page, '/work_orders');
+  await shows(() => currentPage(page).getByText('WO-2025-0001').count()).toBe(1);
+}
+
+const step = (page: Page, name: string) =>
+  currentPage(page)
+    .getByTestId('process-step')
+    .filter({ has: page.getByRole('heading', { name }) });
+
+describe('work orders', () => {
+  journey(
+    'a technician starts a step, watches its timer, completes it with a signature, adds a note and a photo and opens its SOP card',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await openWorkOrders(page, 'tech');
+      await atBothWidths(page, 'work-orders-technician');
+      await currentPage(page).getByText('WO-2025-0001').click();
+      await expectRoute(page, '/technicianWorkOrderDetail');
+      await shows(() => currentPage(page).getByTestId('process-step').count()).toBe(3);
+      await atBothWidths(page, 'work-order-technician-detail');
+
+      // Start the repair and watch the floating timer count.
+      await step(page, 'Repair').getByRole('heading', { name: 'Repair' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      const progress = currentPage(page).getByRole('button', { name: 'Work In Progress' });
+      await shows(() => progress.count()).toBe(1);
+      await progress.click();
+      const timer = currentPage(page).getByTestId('work-timer');
+      const first = await timer.textContent();
+      expect(first).toMatch(/^00:00:\d\d$/);
+      await shows(() => timer.textContent()).not.toBe(first);
+      await atBothWidths(page, 'work-order-timer');
+
+      // Complete it: the step needs a signature and may be signed now.
+      await step(page, 'Repair').getByRole('heading', { name: 'Repair' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel('Remarks').fill('Compressor replaced');
+      await dialog.getByRole('button', { name: 'COMPLETE' }).click();
+      const pad = page.getByRole('dialog').filter({ hasText: 'Signature' });
+      const canvas = pad.getByLabel('Signature');
+      const box = (await canvas.boundingBox())!;
+      await page.mouse.move(box.x + 30, box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 120, box.y + 140, { steps: 8 });
+      await page.mouse.move(box.x + 200, box.y + 80, { steps: 8 });
+      await page.mouse.up();
+      await screenshot(page, 'work-order-signature');
+      await pad.getByRole('button', { name: 'Submit' }).click();
+      await shows(() => progress.count()).toBe(0);
+      await shows(() => step(page, 'Repair').textContent()).toContain('COMPLETED');
+
+      // A note and a photo.
+      await currentPage(page).getByRole('tab', { name: 'Notes' }).click();
+      await currentPage(page).getByRole('textbox', { name: 'Add Note' }).fill('Customer signed off the repair');
+      await currentPage(page).getByRole('button', { name: 'Add Note' }).click();
+      await shows(() => currentPage(page).getByText('Customer signed off the repair').count()).toBe(1);
+      await atBothWidths(page, 'work-order-notes');
+      await currentPage(page).getByRole('tab', { name: 'Media' }).click();
+      await currentPage(page).getByRole('button', { name: 'Add Media' }).click();
+      await expectRoute(page, '/addMedia');
+      const chooser = page.waitForEvent('filechooser');
+      await currentPage(page).getByRole('button', { name: 'Photo from gallery' }).click();
+      await (await chooser).setFiles({ name: 'unit.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+      await currentPage(page).getByLabel('remarks').fill('After the repair');
+      await atBothWidths(page, 'work-order-add-media');
+      await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+      await expectRoute(page, '/technicianWorkOrderDetail');
+      await shows(() => currentPage(page).getByText('After the repair').count()).toBe(1);
+      await shows(() => currentPage(page).getByTestId('media-card').first().getByTestId('image-box').count()).toBe(1);
+      await atBothWidths(page, 'work-order-media');
+
+      // The SOPs of the inspection, and one SOP's card.
+      await currentPage(page).getByRole('tab', { name: 'Process' }).click();
+      await step(page, 'Inspection').getByRole('button', { name: 'SOP' }).click();
+      await expectRoute(page, '/workOrderSOP');
+      await atBothWidths(page, 'work-order-sops');
+      await currentPage(page).getByRole('button', { name: 'Hand washing' }).click();
+      await expectRoute(page, '/sopCard');
+      await shows(() => currentPage(page).getByTestId('sop-card-name').textContent()).toBe('HAND WASHING');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  journey(
+    'an office user creates a work order in the wizard with a quick-created customer, checks the summary and finds it in the list',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await openWorkOrders(page, 'service');
+      await currentPage(page).getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/createWorkOrder');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await shows(() => currentPage(page).getByText('Invalid customer').count()).toBe(1);
+      await atBothWidths(page, 'work-order-wizard-customer');
+
+      // A new customer, made on the spot.
+      await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
+      await expectRoute(page, '/quickCreate');
+      await currentPage(page).getByText('Auto-generate').click();
+      await currentPage(page).getByLabel('Customer Name').fill('Kopi Corner');
+      await currentPage(page).getByLabel('Postal Code').fill('59100');
+      await currentPage(page).getByLabel('Address 1').fill('7 Jalan Maarof');
+      await atBothWidths(page, 'work-order-quick-create');
+      await currentPage(page).getByRole('button', { name: 'CREATE' }).click();
+      await expectRoute(page, '/createWorkOrder');
+      await shows(() => currentPage(page).getByLabel('Customer Name').inputValue()).toBe('Kopi Corner');
+      await shows(() => currentPage(page).getByLabel('Zone').inputValue()).toBe('z-kl');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+
+      // The equipment, found by name; its category's services follow.
+      await currentPage(page).getByLabel('Equipment', { exact: true }).fill('frost');
+      await currentPage(page)
+        .getByRole('option', { name: /Frostline Split 9000/ })
+        .click();
+      await shows(() => currentPage(page).getByLabel('Model').inputValue()).toBe('FL-9000i');
+      await atBothWidths(page, 'work-order-wizard-equipment');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await currentPage(page).getByLabel('Service', { exact: true }).selectOption('svc-aircon-repair');
+      await shows(() => currentPage(page).getByTestId('service-steps').textContent()).toContain('Inspection');
+      await currentPage(page).getByLabel('Symptoms').fill('Leaks water');
+      await atBothWidths(page, 'work-order-wizard-service');
+      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+      await expectRoute(page, '/workOrderSummary');
+      await shows(() => currentPage(page).getByText('Kopi Corner').count()).toBe(1);
+      expect(await currentPage(page).getByText('Air-conditioner repair').count()).toBe(1);
+      await atBothWidths(page, 'work-order-summary');
+      await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+      await expectRoute(page, '/work_orders');
+      await shows(() => currentPage(page).getByText('Kopi Corner').count()).toBe(1);
+      await screenshot(page, 'work-orders-created');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,217 @@
+/**
+ * /serviceworks…, /serviceworkprocesses…, /serviceworktimelogs…, /serviceworknotelogs…, /serviceworkmedias…: the
+ * work order list, one work order, its creation, the technician's steps with start and stop of work, the time
+ * logs, the notes and the media, each of the token's company.
+ */
+import type { JsonObject } from '../../model/codec';
+import { fail, list, ok, readBody, refuse, route, success, text } from '../respond';
+import { menuRight } from '../rights';
+import {
+  findStep,
+  findWork,
+  listRow,
+  lookups,
+  matches,
+  nextId,
+  nowText,
+  openLogOf,
+  processAnswer,
+  progressAnswer,
+  serviceWorkState,
+  stepsOf,
+  summaryAnswer,
+  userIdOf,
+  userNameOf,
+  workAnswer,
+} from './service_work_store';
+
+const workOrders = menuRight('/work_orders');
+const createWorkOrder = menuRight('/work_orders', { action: 'canCreate' });
+
+const PAGE = 30;
+const LIST_KEYS = ['keyword', 'status', 'dateFrom', 'dateTo', 'startPageWidth'];
+const STOP_STATUSES = ['ON HOLD', 'COMPLETED', 'IN PROGRESS'];
+
+function textOf(body: JsonObject, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') refuse(400, `${key} is a text.`);
+  return value;
+}
+
+export const serviceworksHandlers = [
+  route('post', '/serviceworks/mobile/offset/list', 'signedIn', async ({ request, scope }) => {
+    const body = await readBody(request);
+    if (Object.keys(body).join() !== LIST_KEYS.join()) refuse(400, `A list request carries ${LIST_KEYS.join(', ')}.`);
+    const skip = body.startPageWidth;
+    if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0) refuse(400, 'startPageWidth is a count.');
+    const [keyword, status, dateFrom, dateTo] = ['keyword', 'status', 'dateFrom', 'dateTo'].map((k) => textOf(body, k));
+    const statuses = status === '' ? [] : status!.split(',');
+    const rows = serviceWorkState()
+      .works.filter((work) => scope.holds(work.branchId))
+      .map(listRow)
+      .filter((row) => keyword === '' || matches(row, keyword!))
+      .filter((row) => statuses.length === 0 || statuses.includes(text(row.status)))
+      .filter((row) => {
+        const day = text(row.createdDate).slice(0, 10);
+        return (dateFrom === '' || day >= dateFrom!) && (dateTo === '' || day <= dateTo!);
+      })
+      .sort((a, b) => text(b.createdDate).localeCompare(text(a.createdDate)));
+    return list(rows.slice(skip, skip + PAGE));
+  }),
+  route<{ code: string }>('get', '/serviceworks/searchbywarranty/:code', 'signedIn', ({ params, scope }) => {
+    const warranty = lookups.warranties(scope).find((w) => w.warrantyNo === params.code || w.serialNo === params.code);
+    const work =
+      warranty && serviceWorkState().works.find((w) => w.warrantyId === warranty.id && scope.holds(w.branchId));
+    if (!work) return fail(404, 'No work order has this warranty.');
+    return ok({ workOrderId: work.id as string });
+  }),
+  route('post', '/serviceworks', createWorkOrder, async ({ request, scope }) => {
+    const body = await readBody(request);
+    const lists = ['asServiceWorkChecklistEntries', 'asServiceWorkInvoices', 'asServiceWorkMedias', 'asServiceWorkNoteLogs', 'asServiceWorkProcesses']; // prettier-ignore
+    if (lists.some((key) => !Array.isArray(body[key]))) refuse(400, 'The work order lists are missing.');
+    if (typeof body.debtorId !== 'string') refuse(400, 'A work order needs a customer.');
+    if (typeof body.zoneId !== 'string') refuse(400, 'A work order needs a zone.');
+    const state = serviceWorkState();
+    const id = nextId('wo');
+    const service = lookups.services(scope).find((s) => s.id === body.serviceId) ?? null;
+    const definitions = (service?.asServiceProcesses as JsonObject[] | undefined) ?? [];
+    const count = state.works.filter((w) => w.companyId === scope.companyId).length + 1;
+    const work: JsonObject = {
+      ...Object.fromEntries(Object.entries(body).filter(([key]) => !lists.includes(key))),
+      id,
+      companyId: scope.companyId,
+      branchId: scope.branchId,
+      workNo: `WO-2025-${String(count).padStart(4, '0')}`,
+      workDate: nowText().slice(0, 10),
+      createdDate: nowText(),
+      createdBy: userNameOf(scope.session),
+      checklistId: lookups.checklists(scope).find((c) => c.categoryId === service?.categoryId)?.id ?? null,
+      steps: definitions.map((def, i) => ({
+        id: `${id}-s${i + 1}`,
+        workId: id,
+        serviceId: def.serviceId ?? null,
+        processId: def.processId ?? null,
+        processName: def.name ?? null,
+        code: def.code ?? null,
+        name: def.name ?? null,
+        isRequireSignature: def.isRequireSignature ?? null,
+        sequence: def.sequence ?? null,
+        status: 'NEW',
+        remarks: null,
+        kpiWeightage: def.kpiWeightage ?? null,
+        imageLocation: null,
+        asServiceWorkTechnicians: [],
+        asServiceWorkTimeLogs: [],
+        sops: [],
+        canSignOff: false,
+      })),
+    };
+    state.works.push(work);
+    return success('Work order created.', { id });
+  }),
+  route<{ id: string }>('get', '/serviceworks/:id', 'signedIn', ({ params, scope }) =>
+    ok(workAnswer(findWork(scope, params.id))),
+  ),
+  route<{ id: string }>('get', '/serviceworkprocesses/list/workinprogress/:id', 'signedIn', ({ params, scope }) => {
+    const work = findWork(scope, params.id);
+    const log = openLogOf(userIdOf(scope.session));
+    return list(
+      stepsOf(work)
+        .filter((step) => log !== null && step.id === log.workProcessId)
+        .map(processAnswer),
+    );
+  }),
+  route<{ id: string }>('get', '/serviceworkprocesses/list/:id', 'signedIn', ({ params, scope }) =>
+    list(stepsOf(findWork(scope, params.id)).map(processAnswer)),
+  ),
+  // Only a step whose earlier work is signed off may be signed now: 200 for those, 400 for the others.
+  route<{ id: string }>('get', '/serviceworkprocesses/checkstatus/:id', 'signedIn', ({ params, scope }) => {
+    const { step } = findStep(scope, params.id);
+    return step.canSignOff === true ? success('The step may be signed off.') : fail(400, 'The step is not ready.');
+  }),
+  route<{ id: string }>('get', '/serviceworktimelogs/workinprogress/:id', 'signedIn', ({ params, scope }) =>
+    ok(progressAnswer(findWork(scope, params.id), userIdOf(scope.session))),
+  ),
+  route<{ id: string }>('get', '/serviceworktimelogs/list/summary/:id', 'signedIn', ({ params, scope }) =>
+    list(summaryAnswer(findWork(scope, params.id))),
+  ),
+  route<{ id: string }>('post', '/serviceworktimelogs/startwork/:id', workOrders, ({ params, scope }) => {
+    const { work, step } = findStep(scope, params.id);
+    const userId = userIdOf(scope.session);
+    if (text(step.status).toUpperCase() === 'COMPLETED') refuse(400, 'The step is completed.');
+    if (openLogOf(userId)) refuse(400, 'Stop the running work first.');
+    serviceWorkState().logs.push({
+      id: nextId('swtl'),
+      workId: work.id as string,
+      workProcessId: step.id as string,
+      userId,
+      username: userNameOf(scope.session),
+      startMs: Date.now(),
+      endMs: null,
+      remarks: null,
+    });
+    step.status = 'IN PROGRESS';
+    return success('Work started.');
+  }),
+  route('post', '/serviceworktimelogs/stopworkwithstatus', workOrders, async ({ request, scope }) => {
+    const body = await readBody(request);
+    const [id, , status, remarks] = ['id', 'name', 'status', 'remarks', 'gst', 'amount'].map((k) => textOf(body, k));
+    if ('imageLocation' in body) textOf(body, 'imageLocation');
+    if (!STOP_STATUSES.includes(status!)) refuse(400, 'The status is not one of a stop.');
+    const { step } = findStep(scope, id!);
+    const log = openLogOf(userIdOf(scope.session));
+    if (!log || log.workProcessId !== step.id) refuse(400, 'No work runs on this step.');
+    log.endMs = Date.now();
+    log.remarks = remarks === '' ? null : remarks!;
+    step.status = status!;
+    if (typeof body.imageLocation === 'string') step.imageLocation = body.imageLocation;
+    return success('Work stopped.');
+  }),
+  route<{ id: string }>('get', '/serviceworknotelogs/list/:id', 'signedIn', ({ params, scope }) => {
+    findWork(scope, params.id);
+    return list(serviceWorkState().notes.filter((note) => note.workId === params.id));
+  }),
+  route('post', '/serviceworknotelogs', workOrders, async ({ request, scope }) => {
+    const body = await readBody(request);
+    if (Object.keys(body).join() !== 'id,remarks,workId') refuse(400, 'A note carries id, remarks and workId.');
+    const [id, remarks, workId] = ['id', 'remarks', 'workId'].map((k) => textOf(body, k));
+    findWork(scope, workId!);
+    if (remarks!.trim() === '') refuse(400, 'A note needs a text.');
+    serviceWorkState().notes.unshift({
+      id: id!,
+      userId: userIdOf(scope.session),
+      workId: workId!,
+      createdDate: nowText(),
+      createdBy: userNameOf(scope.session),
+      remarks: remarks!,
+    });
+    return success('Note added.');
+  }),
+  route<{ id: string }>('get', '/serviceworkmedias/list/:id', 'signedIn', ({ params, scope }) => {
+    findWork(scope, params.id);
+    return list(serviceWorkState().medias.filter((media) => media.workId === params.id));
+  }),
+  route('post', '/serviceworkmedias', workOrders, async ({ request, scope }) => {
+    const body = await readBody(request);
+    const [mediaFile, mediaType, remarks, workId] = ['mediaFile', 'mediaType', 'remarks', 'workId'].map((k) =>
+      textOf(body, k),
+    );
+    findWork(scope, workId!);
+    if (mediaType !== 'image' && mediaType !== 'video') refuse(400, 'The media is an image or a video.');
+    serviceWorkState().medias.unshift({
+      id: nextId('swm'),
+      workId: workId!,
+      mediaFile: mediaFile!,
+      mediaType: mediaType,
+      isMediaReady: true,
+      isVimeoConverted: false,
+      vimeoVideoId: null,
+      vimeoVideoUrl: null,
+      vimeoPictureUrl: null,
+      createdBy: userNameOf(scope.session),
+      createdDate: nowText(),
+      remarks: remarks === '' ? null : remarks!,
+    });
+    return success('Media added.');
+  }),
+];

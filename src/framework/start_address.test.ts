@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, splitRouteName } from './navigator';
+import { keepStartAddress, takeStartAddress } from './start_address';
+
+afterEach(() => void takeStartAddress());
+
+describe('route names with a query', () => {
+  it('gives the query as text parameters, decoded', () => {
+    expect(splitRouteName('/board?data=%7B%22id%22%3A%22M1%22%7D&x=1')).toEqual({
+      name: '/board',
+      parameters: { data: '{"id":"M1"}', x: '1' },
+    });
+    expect(splitRouteName('/board')).toEqual({ name: '/board', parameters: {} });
+  });
+
+  it('opens the route of the name without its query, with the parameters on the route', () => {
+    const navigator = new Navigator();
+    navigator.setRoutes([{ name: '/board', page: () => null, right: 'public' }]);
+    void navigator.toNamed('board?data=abc');
+    expect(navigator.currentRoute).toBe('/board');
+    expect(navigator.top?.parameters).toEqual({ data: 'abc' });
+    expect(navigator.mayOpen('/board?data=1')).toBe(true);
+    void navigator.toNamed('/board?data=other');
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('the start address', () => {
+  it.each([
+    ['#/machineOrderStatusEndUser?data=%7B%7D', '/machineOrderStatusEndUser?data=%7B%7D'],
+    ['#/', null],
+    ['', null],
+    ['#section', null],
+  ])('%s keeps %s, once', (hash, kept) => {
+    keepStartAddress({ hash });
+    expect(takeStartAddress()).toBe(kept);
+    expect(takeStartAddress()).toBeNull();
+  });
+});

@@ -1,0 +1,153 @@
+import { AppController } from '@/controllers/app_controller';
+import { ListFilterController } from '@/controllers/list_filter_controller';
+import { backendSearch, joinStatuses, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
+import { Controller, dismissKeyboard, navigator, obs, obsList, registry } from '@/framework';
+import type { WorkStatuses } from '@/model/aftersales/lookups';
+import type { ServiceWork } from '@/model/aftersales/service_work_model';
+import type { WorkOrder } from '@/model/aftersales/work_order';
+import { qrScannerKey } from '@/components/shared_routes';
+import { isSearching } from '@/utils/search_field_state';
+import { session } from '@/utils/session';
+import {
+  findWorkOrderByWarranty,
+  getServiceWork,
+  listWorkOrders,
+  listWorkOrderStateNames,
+  listWorkOrderStatesOfGroup,
+} from './work_orders_api';
+import { createWorkOrderRoute, technicianWorkOrderDetailRoute, workOrdersRoute } from './work_orders_routes';
+
+/** The presets of the created-date picker, in days. */
+export const DATE_PRESETS = [30, 60, 90] as const;
+
+/** The feature whose right lets an office user create work orders. */
+const WORK_ORDERS_FEATURE = 'services.workorders';
+
+/**
+ * The company's work orders, 30 a page by offset: a keyword search of the back end one second after the last
+ * change (a cleared search loads nothing: the rows as last loaded show again), the created-date and state
+ * filter, and the states of the user's group that a new work order takes its default from. It stays
+ * registered under the wizard, which reloads it after a creation.
+ */
+export class WorkOrdersController extends Controller {
+  readonly appController = registry.find(AppController);
+  /** A work order is being read, or a warranty looked up; the list has its own flag. */
+  readonly isLoading = obs(false);
+  readonly statusList = obsList<string>();
+  /** The work order states of the user's group. */
+  workStatesOfGroup: WorkStatuses[] = [];
+
+  readonly list: PagedListController<[WorkOrder]> = new PagedListController<[WorkOrder]>({
+    owner: this,
+    tabs: [{ status: () => joinStatuses(this.list.selectedStatuses) }],
+    fetchPage: (request) =>
+      listWorkOrders(this.appController.apiHelper, {
+        keyword: request.keyword,
+        status: String(request.status ?? ''),
+        dateFrom: this.list.dateFrom.value,
+        dateTo: this.list.dateTo.value,
+        startPageWidth: request.offset,
+      }),
+    paging: pagingOf('offset'),
+    search: backendSearch({ delayMs: 1000, onBlank: 'keep' }),
+    searchingFlag: isSearching,
+  });
+  readonly searchController = this.list.searchController;
+
+  /** Settles when the first loads (and what the arguments ask for) have run. */
+  started: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    const woId = this.argumentsOf(workOrdersRoute).woId;
+    const screen = this.markScreen();
+    this.started = (async () => {
+      await this.fetchWorkOrders(false);
+      await this.fetchWorkOrderStates();
+      await this.fetchWorkOrderStatesByUserGroup();
+      if (typeof woId === 'string' && woId !== '' && this.isTechnician)
+        screen.navigate(() => navigator.to(technicianWorkOrderDetailRoute, { woId }));
+      // The office view of a work order comes with the work order administration.
+    })();
+  }
+
+  get isTechnician(): boolean {
+    return session().user.value.isTechnicianTeam === true;
+  }
+
+  /** An office user with the create right of the work orders. */
+  get canCreate(): boolean {
+    return !this.isTechnician && session().user.value.featureRights?.[WORK_ORDERS_FEATURE]?.canCreate === true;
+  }
+
+  get showsLoading(): boolean {
+    return this.isLoading.value || this.list.isLoading.value;
+  }
+
+  fetchWorkOrders(fetchMore: boolean): Promise<boolean> {
+    return this.list.fetchList(0, { isFetchSkip: fetchMore });
+  }
+
+  async fetchWorkOrderStates(): Promise<void> {
+    const names = await listWorkOrderStateNames(this.appController.apiHelper);
+    if (names) this.statusList.replace(names);
+  }
+
+  async fetchWorkOrderStatesByUserGroup(): Promise<void> {
+    const group = session().user.value.userGroupId ?? '';
+    const states = await listWorkOrderStatesOfGroup(this.appController.apiHelper, group);
+    if (states) this.workStatesOfGroup = states;
+  }
+
+  fetchWorkOrderDetail(id: string): Promise<ServiceWork | null> {
+    return this.withLoading(this.isLoading, () => getServiceWork(this.appController.apiHelper, id));
+  }
+
+  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
+
+  /** A card's tap: a technician gets the work order read afresh; the office view comes with its own module. */
+  openWorkOrder(row: WorkOrder): Promise<void | undefined> {
+    return this.guard('open', async (screen) => {
+      if (!this.isTechnician) return;
+      const woObject = await this.fetchWorkOrderDetail(row.id ?? '');
+      if (woObject)
+        screen.navigate(() =>
+          navigator.to(technicianWorkOrderDetailRoute, { woObject, equipmentName: row.equipmentName ?? '' }),
+        );
+    });
+  }
+
+  openScanner(): void {
+    dismissKeyboard();
+    void navigator.to(qrScannerKey, { callback: (code: string) => this.fetchWorkOrderFromWarranty(code) });
+  }
+
+  /** The scanner's code: the scanner closes, the warranty's work order is read and opened. */
+  fetchWorkOrderFromWarranty = (code: string): Promise<void | undefined> => {
+    navigator.back();
+    return this.guard('warranty', async (screen) => {
+      const id = await this.withLoading(this.isLoading, () =>
+        findWorkOrderByWarranty(this.appController.apiHelper, code),
+      );
+      if (id === null) return;
+      const woObject = await this.fetchWorkOrderDetail(id);
+      if (woObject) screen.navigate(() => navigator.to(technicianWorkOrderDetailRoute, { woObject }));
+    });
+  };
+
+  openCreate(): void {
+    dismissKeyboard();
+    void navigator.to(createWorkOrderRoute);
+  }
+
+  /** A fresh state for the filter dialog, its selection a copy of the chosen statuses. */
+  createFilterState(): ListFilterController {
+    registry.delete(ListFilterController);
+    const filter = registry.put(ListFilterController, new ListFilterController());
+    this.list.selectionFor(filter);
+    return filter;
+  }
+
+  applyFilter(filter: ListFilterController): Promise<boolean> {
+    return this.list.applyFilter(filter, 0);
+  }
+}

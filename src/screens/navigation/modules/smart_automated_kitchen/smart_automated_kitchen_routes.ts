@@ -1,0 +1,83 @@
+/**
+ * The routes of machine ordering: the staff menu list and item grid (tap and voice), the kiosk menu list and
+ * full-screen item grid, the machine list and the staff status board, and the kiosk status board, which a
+ * start address opens with its menu in the "data" parameter of its name.
+ */
+import { defineRoute } from '@/framework';
+import type { OrderData } from '@/model/ai_zuri/order_data';
+import type { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
+import { routeNames } from '@/route_names';
+import { anyRight, menuRight } from '@/utils/route_rights';
+
+const staffOrdering = menuRight(routeNames.machine_order_screen);
+const kioskOrdering = menuRight(routeNames.machine_order_screen_end_user);
+const statusBoards = menuRight(routeNames.machine_order_status);
+
+/** "/machine_order_screen": the order menus; with spoken `orderData` the first menu orders them. */
+export interface MachineOrderScreenArguments {
+  orderData?: OrderData[];
+}
+
+export const machineOrderScreenRoute = defineRoute<MachineOrderScreenArguments>(
+  routeNames.machine_order_screen,
+  () => import('./machine_order_screen/machine_order_screen'),
+  { right: staffOrdering },
+);
+
+/** "/machineOrderMenu": the item grid of the menu chosen on the list below it. */
+export const machineOrderMenuRoute = defineRoute(
+  routeNames.machineOrderMenu,
+  () => import('./machine_order_screen/machine_order_menu'),
+  { right: staffOrdering },
+);
+
+export const machineOrderScreenEndUserRoute = defineRoute(
+  routeNames.machine_order_screen_end_user,
+  () => import('./end_user/machine_order_screen_end_user/machine_order_screen_end_user'),
+  { right: kioskOrdering },
+);
+
+/** "/machineOrderMenuEndUser": the kiosk's full-screen item grid of the menu chosen below it. */
+export const machineOrderMenuEndUserRoute = defineRoute(
+  routeNames.machineOrderMenuEndUser,
+  () => import('./end_user/machine_order_screen_end_user/machine_order_menu_end_user'),
+  { right: kioskOrdering },
+);
+
+export const machineOrderStatusListRoute = defineRoute(
+  routeNames.machine_order_status,
+  () => import('./machine_order_status/machine_order_status_list'),
+  { right: statusBoards },
+);
+
+/**
+ * "/machineOrderStatus": the board of `currentMachine`, a connection profile, or with `fromMenu` an order menu
+ * whose `machineConnectionProfileId` names the machine.
+ */
+export interface MachineOrderStatusArguments {
+  currentMachine: MachineOrderMenu;
+  fromMenu?: boolean;
+}
+
+export const machineOrderStatusRoute = defineRoute<MachineOrderStatusArguments>(
+  routeNames.machineOrderStatus,
+  () => import('./machine_order_status/machine_order_statuses/machine_order_statuses'),
+  { right: anyRight(statusBoards, staffOrdering) },
+);
+
+/** "/machineOrderStatusEndUser?data=<menu JSON>": the kiosk's board of the menu's machine. */
+export const machineOrderStatusEndUserRoute = defineRoute(
+  routeNames.machineOrderStatusEndUser,
+  () => import('./end_user/machine_order_statuses_end_user/machine_order_statuses_end_user'),
+  { right: anyRight(kioskOrdering, statusBoards) },
+);
+
+export const smartAutomatedKitchenRoutes = [
+  machineOrderScreenRoute,
+  machineOrderMenuRoute,
+  machineOrderScreenEndUserRoute,
+  machineOrderMenuEndUserRoute,
+  machineOrderStatusListRoute,
+  machineOrderStatusRoute,
+  machineOrderStatusEndUserRoute,
+];

@@ -1,0 +1,612 @@
+import { isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { runInAction } from 'mobx';
+import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import type { DropdownItem } from '@/components/dropdown_menu_style';
+import { AppController } from '@/controllers/app_controller';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { findPurchaseOrderListHost, type PurchaseOrderListHost } from '@/controllers/purchase_order_list_host';
+import {
+  provideSupplierSearchHost,
+  SupplierSearchList,
+  type SupplierSearchHost,
+} from '@/controllers/supplier_search_host';
+import { Controller, FormKey, l10n, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
+import type { BranchToken } from '@/model/auth/login_token';
+import type { JsonObject } from '@/model/codec';
+import { PurchaseOrder } from '@/model/procurement/purchase_order';
+import { PurchaseOrderDetailResponse, PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
+import type { Supplier } from '@/model/procurement/supplier';
+import { DataHelper } from '@/utils/data_helper';
+import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
+import { FieldValidators } from '@/utils/field_validators';
+import { validateForm } from '@/utils/item_helper';
+import { formatNumber } from '@/utils/number_format';
+import { session } from '@/utils/session';
+import {
+  approvePurchaseOrder,
+  cancelPurchaseOrder,
+  finalizePurchaseOrder,
+  getPurchaseOrder,
+  getPurchaseOrderRow,
+  listDepartments,
+  listSuppliers,
+  purchaseOrderPdfPath,
+  savePurchaseOrder,
+} from '../store_purchase_api';
+import { purchaseOrderDetailsRoute, purchaseOrderItemsRoute } from '../store_purchase_routes';
+import { StorePurchaseController } from '../store_purchase/store_purchase_controller';
+
+const STORE_PURCHASE_FEATURE = 'outletops.storepurchases';
+const PO_LIST_FEATURE = 'purchaseorders.polist';
+
+/** A line list ordered by item description, code unit by code unit; a missing one counts as empty. */
+export function sortItems(lines: PurchaseOrderItems[]): PurchaseOrderItems[] {
+  const key = (line: PurchaseOrderItems) => line.item?.description ?? '';
+  return lines.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+}
+
+/** Address 1, then address 2 and (only after it) address 3 on their own lines when not blank; "-" when blank. */
+export function concatAddress(address1: string, address2: string, address3: string): string {
+  let text = address1;
+  if (address2.trim() !== '') {
+    text += `\n${address2}`;
+    if (address3.trim() !== '') text += `\n${address3}`;
+  }
+  return text.trim() === '' ? '-' : text;
+}
+
+/** The grand total: the lines' amounts with tax, "#,###.00" (no integer digit forced: 0.5 shows ".50"). */
+export function grandTotalOf(lines: readonly PurchaseOrderItems[]): string {
+  return formatNumber(
+    lines.reduce((sum, line) => sum + (line.subtotalIncTax ?? 0), 0.0),
+    '#,###.00',
+  );
+}
+
+/** What a status makes editable: the header only while NEW; the lines unless completed or cancelled. */
+export function editableParts(status: string | undefined): { isEditable: boolean; isItemsEditable: boolean } {
+  const upper = (status ?? '').toUpperCase();
+  const isEditable = upper.includes('NEW');
+  return { isEditable, isItemsEditable: isEditable || !(upper.includes('COMPLETED') || upper.includes('CANCELLED')) };
+}
+
+/** The status a save sends: APPROVED stays APPROVED; otherwise CONFIRMED on submit, NEW on a draft. */
+export function statusToSend(documentStatus: string | undefined, isSubmit: boolean): string {
+  if ((documentStatus ?? '').toUpperCase() === 'APPROVED') return 'APPROVED';
+  return isSubmit ? 'CONFIRMED' : 'NEW';
+}
+
+/** A document date: ISO 8601, or the "dd-MMM-yyyy" text some answers carry; null for neither. */
+function parseDocumentDate(text: string | undefined): Date | null {
+  const iso = parseDateTimeText(text);
+  if (iso || !text) return iso;
+  const day = parse(text, 'dd-MMM-yyyy', new Date(), { locale: enUS });
+  return isValid(day) ? day : null;
+}
+
+const newRow = () => PurchaseOrder.create({ status: 'NEW' });
+const newDocument = () => PurchaseOrderDetailResponse.create({ status: 'NEW' });
+const emptyBranch = (): BranchToken => ({ id: '', name: '' });
+
+/** A feature's right of the session user. */
+const holds = (feature: string, action: 'canCreate' | 'canUpdate' | 'canExport' | 'canApprove') =>
+  session().user.value.featureRights?.[feature]?.[action] === true;
+
+/**
+ * "/purchaseOrderDetails": one purchase order with its supplier and ship-to addresses, dates, department,
+ * remarks and lines; save, submit, approve, finalize, cancel, clone and its printed document. Opened from the
+ * procurement list (editable as its status allows) or from store purchasing (viewed, cancelled, finalized).
+ */
+export class PurchaseOrderDetailController extends Controller implements SupplierSearchHost {
+  readonly appController = registry.find(AppController);
+  spController: StorePurchaseController | null = null;
+  poListController: PurchaseOrderListHost | null = null;
+  readonly dataHelper = new DataHelper();
+  readonly isHeaderExpanded = obs(true);
+  readonly isLoading = obs(false);
+  readonly isEditable = obs(true);
+  readonly isItemsEditable = obs(true);
+  isFromStorePurchase = false;
+  readonly showApprove = obs(false);
+  readonly showFinalize = obs(false);
+  readonly formKey = new FormKey();
+  readonly branchFormKey = new FormKey();
+  /** Set once the form has failed a check: its fields show their messages from then on. */
+  readonly showErrors = obs(false);
+  readonly purchaseOrder = obs<PurchaseOrder>(newRow());
+  readonly poDetail = obs<PurchaseOrderDetailResponse>(newDocument());
+  readonly poItems = obsList<PurchaseOrderItems>();
+  readonly fieldValidators = new FieldValidators();
+  readonly supplierAddressText = obs('');
+  readonly shipToAddressText = obs('');
+  readonly supplierErrorText = obs('');
+  readonly poDate = obs(new Date());
+  readonly deliveryDate = obs(new Date());
+  readonly remarksController = new TextEditingController();
+  readonly supplierNameController = new TextEditingController();
+  readonly supplierAddress1Controller = new TextEditingController();
+  readonly supplierAddress2Controller = new TextEditingController();
+  readonly supplierAddress3Controller = new TextEditingController();
+  readonly supplierStateController = new TextEditingController();
+  readonly supplierPostCodeController = new TextEditingController();
+  readonly supplierCountryController = new TextEditingController();
+  readonly supplierTelController = new TextEditingController();
+  readonly supplierFaxController = new TextEditingController();
+  readonly shipToAddress1Controller = new TextEditingController();
+  readonly shipToAddress2Controller = new TextEditingController();
+  readonly shipToAddress3Controller = new TextEditingController();
+  readonly shipToStateController = new TextEditingController();
+  readonly shipToPostCodeController = new TextEditingController();
+  readonly shipToCountryController = new TextEditingController();
+  readonly shipToContactPersonController = new TextEditingController();
+  readonly shipToTelController = new TextEditingController();
+  readonly shipToFaxController = new TextEditingController();
+  readonly departmentEntries = obsList<DropdownItem>();
+  readonly selectedDepartmentId = obs('');
+  readonly selectedBranch = obs<BranchToken>(emptyBranch());
+  readonly addressTabIndex = obs(0);
+
+  private readonly suppliers = new SupplierSearchList();
+  readonly supplierList = this.suppliers.supplierList;
+  readonly searchSupplierList = this.suppliers.searchSupplierList;
+  readonly selectedSupplier = this.suppliers.selectedSupplier;
+  readonly searchController = this.suppliers.searchController;
+  readonly scrollController = this.suppliers.scrollController;
+  readonly widgetKeys = this.suppliers.widgetKeys;
+  onSearchTextChanged = this.suppliers.onSearchTextChanged;
+
+  private readonly savedForm = new SavedForm(() => [
+    this.remarksController.text,
+    this.poDate.value.getTime(),
+    this.deliveryDate.value.getTime(),
+    this.selectedDepartmentId.value,
+    this.selectedSupplier.value.id,
+    this.selectedBranch.value.id,
+    this.supplierFields.map((field) => field.text),
+    this.shipToFields.map((field) => field.text),
+    this.poItems.map((line) => PurchaseOrderItems.toJson(line)),
+  ]);
+
+  /** Settles once the document is open. */
+  opened: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    provideSupplierSearchHost('purchaseOrder', this);
+    this.opened = this.open().then(() => {
+      this.savedForm.markSaved();
+      this.holdUnsavedWork(() => (this.isEditable.value || this.isItemsEditable.value) && this.savedForm.isChanged);
+    });
+  }
+
+  private get supplierFields(): TextEditingController[] {
+    return [
+      this.supplierNameController,
+      this.supplierAddress1Controller,
+      this.supplierAddress2Controller,
+      this.supplierAddress3Controller,
+      this.supplierStateController,
+      this.supplierPostCodeController,
+      this.supplierCountryController,
+      this.supplierTelController,
+      this.supplierFaxController,
+    ];
+  }
+
+  private get shipToFields(): TextEditingController[] {
+    return [
+      this.shipToAddress1Controller,
+      this.shipToAddress2Controller,
+      this.shipToAddress3Controller,
+      this.shipToStateController,
+      this.shipToPostCodeController,
+      this.shipToCountryController,
+      this.shipToContactPersonController,
+      this.shipToTelController,
+      this.shipToFaxController,
+    ];
+  }
+
+  /** The header record's status in upper case, which the page's controls test. */
+  get status(): string {
+    return (this.purchaseOrder.value.status ?? '').toUpperCase();
+  }
+
+  get hasId(): boolean {
+    return this.purchaseOrder.value.id !== undefined;
+  }
+
+  /** The screen's feature: store purchasing's when opened from there, else the procurement list's. */
+  get featureKey(): string {
+    return this.isFromStorePurchase ? STORE_PURCHASE_FEATURE : PO_LIST_FEATURE;
+  }
+
+  holds(action: 'canCreate' | 'canUpdate' | 'canExport' | 'canApprove', feature = this.featureKey): boolean {
+    return holds(feature, action);
+  }
+
+  private async open(): Promise<void> {
+    const args = this.argumentsOf(purchaseOrderDetailsRoute);
+    const hasArguments = Object.keys(this.routeArguments).length > 0;
+    if (hasArguments) {
+      this.isFromStorePurchase = args.isFromStorePurchase === true;
+      let document: PurchaseOrderDetailResponse | null = null;
+      const poId = typeof args.poId === 'string' ? args.poId : undefined;
+      if (poId === undefined) {
+        if (args.poObject) this.purchaseOrder.value = args.poObject;
+      } else {
+        this.purchaseOrder.value = (await this.getPurchaseOrderDetail(poId, { isPOObject: true })) ?? newRow();
+        document = (await this.getPurchaseOrderDetail(poId)) ?? newDocument();
+      }
+      if (args.poDetailObject) document = args.poDetailObject;
+      if (document) {
+        this.poDetail.value = document;
+        runInAction(() => this.poItems.replace(sortItems([...(document.purchaseOrderItems ?? [])])));
+      }
+      const parts = editableParts(this.purchaseOrder.value.status);
+      this.isEditable.value = parts.isEditable;
+      this.isItemsEditable.value = parts.isItemsEditable;
+    }
+    const documentStatus = (this.poDetail.value.status ?? '').toUpperCase();
+    this.showApprove.value =
+      !this.isFromStorePurchase &&
+      holds(PO_LIST_FEATURE, 'canApprove') &&
+      documentStatus === 'CONFIRMED' &&
+      this.appController.user.value.canApprovePurchaseOrder === true;
+    this.showFinalize.value = holds(this.featureKey, 'canApprove') && documentStatus === 'APPROVED';
+    await this.initializeLists();
+    this.initializeControllers();
+  }
+
+  /** The document (or, with `isPOObject`, its list row) by id; null when the read failed. */
+  getPurchaseOrderDetail(id: string): Promise<PurchaseOrderDetailResponse | null>;
+  getPurchaseOrderDetail(id: string, options: { isPOObject: true }): Promise<PurchaseOrder | null>;
+  getPurchaseOrderDetail(id: string, options: { isPOObject?: boolean } = {}) {
+    const api = this.appController.apiHelper;
+    return this.withLoading(this.isLoading, () =>
+      options.isPOObject ? getPurchaseOrderRow(api, id) : getPurchaseOrder(api, id),
+    );
+  }
+
+  async initializeLists(): Promise<void> {
+    await this.withLoading(this.isLoading, async () => {
+      await this.fetchSuppliers();
+      this.initializeSupplier();
+      this.initializeSupplierFields();
+      if (this.isFromStorePurchase) return;
+      await this.fetchDepartments();
+      if (this.appController.branches.length === 0) await this.appController.fetchBranchList();
+      const d = this.poDetail.value;
+      if (d.id !== undefined)
+        this.selectedBranch.value = {
+          id: d.shipToBranchId ?? '',
+          name: d.shipToBranchName ?? '',
+          contactPerson: d.shipToContactPerson,
+          address1: d.shipToAddress1,
+          address2: d.shipToAddress2,
+          address3: d.shipToAddress3,
+          postCode: d.shipToPostCode,
+          state: d.shipToState,
+          country: d.shipToCountry,
+          tel: d.shipToTel,
+          fax: d.shipToFax,
+        };
+      this.initializeBranchFields();
+    });
+  }
+
+  initializeControllers(): void {
+    if (this.isFromStorePurchase)
+      this.spController = registry.isRegistered(StorePurchaseController)
+        ? registry.find(StorePurchaseController)
+        : null;
+    else this.poListController = findPurchaseOrderListHost();
+    const d = this.poDetail.value;
+    const poDate = parseDocumentDate(d.purchaseOrderDate);
+    const deliveryDate = parseDocumentDate(d.deliveryDate);
+    if (poDate) this.poDate.value = poDate;
+    if (deliveryDate) this.deliveryDate.value = deliveryDate;
+    this.remarksController.setText((d.status ?? '').toUpperCase() === 'NEW' ? (d.remarks ?? '') : '');
+    this.selectedDepartmentId.value = d.departmentId ?? '';
+  }
+
+  async fetchSuppliers(): Promise<void> {
+    const rows = await listSuppliers(this.appController.apiHelper);
+    if (rows) this.suppliers.setSuppliers(rows);
+  }
+
+  async fetchDepartments(): Promise<void> {
+    const rows = await listDepartments(this.appController.apiHelper);
+    if (rows)
+      runInAction(() => this.departmentEntries.replace(rows.map((d) => ({ value: d.id ?? '', label: d.name ?? '' }))));
+  }
+
+  /** The chosen supplier from the document's supplier block (its contact person is not taken). */
+  initializeSupplier(): void {
+    const d = this.poDetail.value;
+    this.selectedSupplier.value = {
+      id: d.supplierId,
+      code: d.supplierCode,
+      name: d.supplierName,
+      address1: d.supplierAddress1,
+      address2: d.supplierAddress2,
+      address3: d.supplierAddress3,
+      postCode: d.supplierPostCode,
+      state: d.supplierState,
+      country: d.supplierCountry,
+      phone1: d.supplierTel,
+      fax1: d.supplierFax,
+    };
+  }
+
+  initializeSupplierFields(): void {
+    const s = this.selectedSupplier.value;
+    const values = [s.name, s.address1, s.address2, s.address3, s.state, s.postCode, s.country, s.phone1, s.fax1];
+    this.supplierFields.forEach((field, index) => field.setText(values[index] ?? ''));
+    this.getConcatAddress();
+  }
+
+  /** The supplier address as one text, shown while the header is read-only. */
+  getConcatAddress(): void {
+    if (this.isEditable.value) return;
+    this.supplierAddressText.value = concatAddress(
+      this.supplierAddress1Controller.text,
+      this.supplierAddress2Controller.text,
+      this.supplierAddress3Controller.text,
+    );
+  }
+
+  /** The picker's choice: the supplier and its fields. */
+  setSelectedSupplier(supplier: Supplier): void {
+    this.selectedSupplier.value = supplier;
+    this.supplierErrorText.value = '';
+    this.initializeSupplierFields();
+  }
+
+  initializeBranchFields(): void {
+    const b = this.selectedBranch.value;
+    const values = [b.address1, b.address2, b.address3, b.state, b.postCode, b.country, b.contactPerson, b.tel, b.fax];
+    this.shipToFields.forEach((field, index) => field.setText(values[index] ?? ''));
+    this.shipToAddressText.value = concatAddress(
+      this.shipToAddress1Controller.text,
+      this.shipToAddress2Controller.text,
+      this.shipToAddress3Controller.text,
+    );
+  }
+
+  /** The picked ship-to branch (the first branch when the id names none); its fields replace what was typed. */
+  setSelectedBranch(id: string): void {
+    const branches = this.appController.branches;
+    const branch = branches.find((b) => b.id === id) ?? branches[0];
+    if (!branch) return;
+    this.selectedBranch.value = branch;
+    this.initializeBranchFields();
+  }
+
+  clearBranchFields(): void {
+    for (const field of [
+      this.shipToAddress1Controller,
+      this.shipToAddress2Controller,
+      this.shipToAddress3Controller,
+      this.shipToStateController,
+      this.shipToPostCodeController,
+      this.shipToCountryController,
+      this.shipToTelController,
+    ])
+      field.setText('');
+  }
+
+  validateSupplierFields(): boolean {
+    if (this.selectedSupplier.value.id !== undefined && this.supplierNameController.text.trim() !== '') return true;
+    const texts = l10n();
+    errorSnackbar(`${texts.supplier} ${texts.required}`, texts.missing_fields);
+    this.addressTabIndex.value = 0;
+    return false;
+  }
+
+  validateBranchFields(): boolean {
+    const required = [
+      this.shipToAddress1Controller,
+      this.shipToStateController,
+      this.shipToCountryController,
+      this.shipToPostCodeController,
+      this.shipToTelController,
+    ];
+    if (this.selectedBranch.value.id !== '' && required.every((field) => field.text.trim() !== '')) return true;
+    const texts = l10n();
+    errorSnackbar(texts.ship_to_branch_required, texts.missing_fields);
+    this.addressTabIndex.value = 1;
+    return false;
+  }
+
+  getGrandTotal(): string {
+    return grandTotalOf(this.poItems);
+  }
+
+  /** The lines screen, once a supplier is chosen. */
+  openItems = (): void => {
+    const supplierId = this.selectedSupplier.value.id;
+    if (supplierId === undefined) {
+      void this.appController.dialogHelper.showInfoDialog(l10n().please_select_a_supplier);
+      return;
+    }
+    void navigator.to(purchaseOrderItemsRoute, {
+      poItems: this.poItems,
+      isFromStorePurchase: this.isFromStorePurchase,
+      supplierId,
+    });
+  };
+
+  /** The document a save sends: a copy of the stored one with what the screen holds, null keys removed. */
+  buildBody(isSubmit: boolean): JsonObject {
+    const d = this.poDetail.value;
+    const trimmed = (field: TextEditingController) => field.text.trim();
+    const supplier = this.selectedSupplier.value;
+    // The remarks field only shows on a NEW document; any other keeps its stored remarks.
+    const remarks = (d.status ?? '').toUpperCase() === 'NEW' ? trimmed(this.remarksController) : d.remarks;
+    const document = PurchaseOrderDetailResponse.copyWith(d, {
+      deliveryDate: DateTimeFormat.formatApiDate(this.deliveryDate.value),
+      departmentId: this.selectedDepartmentId.value || undefined,
+      purchaseOrderDate: DateTimeFormat.formatApiDate(this.poDate.value),
+      purchaseOrderItems: [...this.poItems],
+      purchaseOrderNo: d.purchaseOrderNo,
+      status: statusToSend(d.status, isSubmit),
+      remarks,
+      supplierId: supplier.id,
+      supplierCode: supplier.code,
+      supplierName: trimmed(this.supplierNameController),
+      supplierAddress1: trimmed(this.supplierAddress1Controller),
+      supplierAddress2: trimmed(this.supplierAddress2Controller),
+      supplierAddress3: trimmed(this.supplierAddress3Controller),
+      supplierState: trimmed(this.supplierStateController),
+      supplierPostCode: trimmed(this.supplierPostCodeController),
+      supplierCountry: trimmed(this.supplierCountryController),
+      supplierTel: trimmed(this.supplierTelController),
+      supplierFax: trimmed(this.supplierFaxController),
+      shipToBranchId: this.selectedBranch.value.id,
+      shipToContactPerson: trimmed(this.shipToContactPersonController),
+      shipToAddress1: trimmed(this.shipToAddress1Controller),
+      shipToAddress2: trimmed(this.shipToAddress2Controller),
+      shipToAddress3: trimmed(this.shipToAddress3Controller),
+      shipToState: trimmed(this.shipToStateController),
+      shipToPostCode: trimmed(this.shipToPostCodeController),
+      shipToCountry: trimmed(this.shipToCountryController),
+      shipToTel: trimmed(this.shipToTelController),
+      shipToFax: trimmed(this.shipToFaxController),
+    });
+    return (this.dataHelper.removeNull(PurchaseOrderDetailResponse.toJson(document)) ?? {}) as JsonObject;
+  }
+
+  /** Save (`isSubmit` false, a draft) or submit: the checks, then POST for a new document or PUT for a stored one. */
+  submitDocument = (isSubmit: boolean): Promise<void | undefined> =>
+    this.guard('save', async (screen) => {
+      const texts = l10n();
+      this.supplierErrorText.value = this.selectedSupplier.value.id === undefined ? texts.required : '';
+      if (!validateForm(this.showErrors, this.formKey)) {
+        this.isHeaderExpanded.value = true;
+        return;
+      }
+      if (!this.validateBranchFields() || !this.validateSupplierFields()) return;
+      if (isSubmit && this.poItems.length === 0) {
+        void this.appController.dialogHelper.showInfoDialog(texts.please_add_at_least_one_item);
+        return;
+      }
+      const body = this.buildBody(isSubmit);
+      const answer = await this.withLoading(this.isLoading, () =>
+        savePurchaseOrder(this.appController.apiHelper, this.purchaseOrder.value.id, body),
+      );
+      if (!answer) return;
+      this.savedForm.markSaved();
+      void this.reloadShownTab();
+      this.clearBranchFields();
+      screen.navigate(() => backClosingOverlays());
+      const word = isSubmit ? texts.submitted : texts.saved;
+      infoSnackbar(`${this.poDetail.value.purchaseOrderNo ?? texts.purchase_order} ${word}`, word);
+    });
+
+  /** The list the document came from, its shown tab from the first page. */
+  private reloadShownTab(): Promise<unknown> {
+    if (this.spController) return this.spController.fetchPurchaseOrders({ isFetchSkip: false });
+    const list = this.poListController;
+    if (!list) return Promise.resolve();
+    return list.selectedTab === 1
+      ? list.fetchAllPurchaseOrders({ isFetchSkip: false })
+      : list.fetchPurchaseOrders({ isFetchSkip: false });
+  }
+
+  /** One request on the stored document; on an answer the list reloads, the screen closes and a snackbar tells. */
+  private act(
+    key: string,
+    send: (id: string) => Promise<unknown>,
+    reload: () => Promise<unknown> | undefined,
+    message: () => [string, string],
+  ): Promise<void | undefined> {
+    return this.guard(key, async (screen) => {
+      const answer = await this.withLoading(this.isLoading, () => send(this.purchaseOrder.value.id ?? ''));
+      if (!answer) return;
+      this.savedForm.markSaved();
+      void reload();
+      screen.navigate(() => backClosingOverlays());
+      const [text, title] = message();
+      infoSnackbar(text, title);
+    });
+  }
+
+  approveDocument = (): Promise<void | undefined> =>
+    this.act(
+      'approve',
+      (id) => approvePurchaseOrder(this.appController.apiHelper, id),
+      () => this.poListController?.fetchPurchaseOrders({ isFetchSkip: false }),
+      () => [`${this.purchaseOrder.value.purchaseOrderNo ?? ''} ${l10n().approved}`, l10n().success],
+    );
+
+  finalizeDocument = (): Promise<void | undefined> =>
+    this.act(
+      'finalize',
+      (id) => finalizePurchaseOrder(this.appController.apiHelper, id),
+      () =>
+        this.spController
+          ? this.spController.fetchPurchaseOrders({ isFetchSkip: false })
+          : this.poListController?.fetchAllPurchaseOrders({ isFetchSkip: false }),
+      () => [`${this.purchaseOrder.value.purchaseOrderNo ?? ''} ${l10n().finalized}`, l10n().success],
+    );
+
+  cancelDocument = (): Promise<void | undefined> =>
+    this.act(
+      'cancel',
+      (id) => cancelPurchaseOrder(this.appController.apiHelper, id),
+      () => this.reloadShownTab(),
+      () => [`${this.purchaseOrder.value.purchaseOrderNo ?? ''} ${l10n().cancelled}`, l10n().cancel_successful],
+    );
+
+  /**
+   * The copy: a new draft of the stored lines (without their ids, order, fulfilment and audit), dated today
+   * and delivered tomorrow, keeping supplier and ship-to; its first save adds it.
+   */
+  cloneDocument(): void {
+    navigator.closePopups();
+    const lines = (this.poDetail.value.purchaseOrderItems ?? []).map((line) => {
+      const {
+        id: _id,
+        purchaseOrderId: _order,
+        lineNo: _lineNo,
+        quantityFulfilled: _fulfilled,
+        quantityWriteOff: _writeOff,
+        status: _status,
+        createdDate: _createdDate,
+        createdBy: _createdBy,
+        modifiedDate: _modifiedDate,
+        modifiedBy: _modifiedBy,
+        ...kept
+      } = line;
+      return kept as PurchaseOrderItems;
+    });
+    runInAction(() => {
+      this.purchaseOrder.value = newRow();
+      this.poItems.replace(lines);
+      const departmentId = this.selectedDepartmentId.value || undefined;
+      this.poDetail.value = PurchaseOrderDetailResponse.create({
+        departmentId,
+        remarks: '',
+        status: 'NEW',
+        purchaseOrderItems: lines,
+      });
+      this.poDate.value = new Date();
+      this.deliveryDate.value = new Date(Date.now() + 86_400_000);
+      this.remarksController.setText('');
+      this.isEditable.value = true;
+      this.isItemsEditable.value = true;
+      this.showApprove.value = false;
+      this.showFinalize.value = false;
+    });
+  }
+
+  /** The printed document, by the document's id; nothing without one. */
+  downloadPDF = (): Promise<void | undefined> =>
+    this.guard('print', async () => {
+      const id = this.poDetail.value.id;
+      if (id === undefined) return;
+      await this.withLoading(this.isLoading, () => this.appController.downloadPDF(purchaseOrderPdfPath(id), id));
+    });
+}

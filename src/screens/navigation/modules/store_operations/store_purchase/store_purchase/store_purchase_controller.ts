@@ -1,0 +1,323 @@
+import { reaction, runInAction, type IObservableArray } from 'mobx';
+import { TabController } from '@/components/appbar';
+import { AppController } from '@/controllers/app_controller';
+import { EmailController } from '@/controllers/email_controller';
+import { ListFilterController } from '@/controllers/list_filter_controller';
+import {
+  backendSearch,
+  joinStatuses,
+  PagedListController,
+  pagingOf,
+  type PageRequest,
+} from '@/controllers/paged_list_controller';
+import { Controller, navigator, obs, obsList, registry, type Rx } from '@/framework';
+import type { PurchaseOrder } from '@/model/procurement/purchase_order';
+import type { PurchaseOrderDetailResponse } from '@/model/procurement/purchase_order_detail_response';
+import type { Supplier } from '@/model/procurement/supplier';
+import type { Requisition } from '@/model/store_operations/requisition';
+import type { RequisitionDetail } from '@/model/store_operations/requisition_detail';
+import type { StoreProduct } from '@/model/store_operations/store_product';
+import { routeNames } from '@/route_names';
+import { isSearching } from '@/utils/search_field_state';
+import {
+  analyzeBranch,
+  getPurchaseOrder,
+  getRequisition,
+  listRequisitions,
+  listStorePurchaseOrders,
+  listSuppliers,
+} from '../store_purchase_api';
+import { purchaseOrderDetailsRoute, storePurchaseRoute } from '../store_purchase_routes';
+
+export const PENDING_TAB = 0;
+export const CONFIRMED_TAB = 1;
+export const PO_TAB = 2;
+
+/** The presets of the delivery-date picker, in days. */
+export const DATE_PRESETS = [30, 60, 90] as const;
+
+/** The stock figures a pending requisition's lines take from today's analysis. */
+const ANALYSIS_FIGURES = [
+  'stockBalance',
+  'onOrderQuantity',
+  'salesOrderQty',
+  'bulkBreakJobQty',
+  'stockTransferQty',
+  'jobProductionQty',
+  'parLevel',
+  'reOrderLevel',
+  'reOrderQuantity',
+  'noOfPendingQty',
+  'noOfConfirmedQty',
+] as const;
+
+/** The status a purchase-order page asks for: the chosen ones joined by ",", "approved" when none is chosen. */
+export const purchaseOrderStatus = (selected: readonly string[]) => String(joinStatuses(selected, 'approved'));
+
+/** A load of a list: the next page with `isFetchSkip`, and a document number to open when it finds one. */
+export interface FetchOptions {
+  isFetchSkip?: boolean;
+  docNo?: string;
+}
+
+/**
+ * "/store_purchase": the outlet's pending and confirmed requisitions and its purchase orders, 30 a page, with
+ * one search text, the purchase orders' delivery-date and status filter, and the branch's catalogue cache.
+ */
+export class StorePurchaseController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly emailController: EmailController;
+  readonly tabController = new TabController(3);
+  /** A document, the suppliers or the catalogue are being read; the lists have their own flag. */
+  readonly isLoading = obs(false);
+  readonly supplierList = obsList<Supplier>();
+  readonly poStatusOptions = obsList(['APPROVED', 'COMPLETED']);
+  readonly itemSelectionList = obsList<StoreProduct>();
+
+  readonly list: PagedListController<[Requisition, Requisition, PurchaseOrder]> = new PagedListController<
+    [Requisition, Requisition, PurchaseOrder]
+  >({
+    owner: this,
+    tabs: [
+      { status: 'pending', fetchPage: (r) => this.fetchRequisitionPage(r) },
+      { status: 'confirmed', fetchPage: (r) => this.fetchRequisitionPage(r) },
+      {
+        status: () => purchaseOrderStatus(this.selectedPOStatuses),
+        fetchPage: (r) => this.fetchPurchaseOrderPage(r),
+      },
+    ],
+    paging: pagingOf('offset'),
+    search: backendSearch({ delayMs: 1000 }),
+    searchingFlag: isSearching,
+  });
+  readonly searchController = this.list.searchController;
+  readonly dateFrom: Rx<string> = this.list.dateFrom;
+  readonly dateTo: Rx<string> = this.list.dateTo;
+  readonly selectedDatePreset = this.list.selectedPreset;
+  readonly selectedPOStatuses: IObservableArray<string> = this.list.selectedStatuses;
+  readonly isFilterActive = this.list.isFilterActive;
+  readonly tabIndex = this.list.tabIndex;
+
+  /** Settles once the first load (and what the arguments ask for) has run. */
+  started: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    registry.delete(EmailController);
+    this.emailController = registry.put(EmailController, new EmailController());
+    this.addDisposer(() => registry.delete(EmailController));
+  }
+
+  get pendingList() {
+    return this.list.tabs[PENDING_TAB].rows;
+  }
+  get pendingSearchList() {
+    return this.list.tabs[PENDING_TAB].searchRows;
+  }
+  get confirmedList() {
+    return this.list.tabs[CONFIRMED_TAB].rows;
+  }
+  get confirmedSearchList() {
+    return this.list.tabs[CONFIRMED_TAB].searchRows;
+  }
+  get poList() {
+    return this.list.tabs[PO_TAB].rows;
+  }
+  get poSearchList() {
+    return this.list.tabs[PO_TAB].searchRows;
+  }
+
+  get showsLoading(): boolean {
+    return this.isLoading.value || this.list.isLoading.value;
+  }
+
+  override onInit(): void {
+    this.list.followTabs(this.tabController);
+    // The purchase-order tab needs the suppliers for its share, each time it is chosen while they are missing.
+    this.addDisposer(
+      reaction(
+        () => this.tabController.index.value,
+        (index) => {
+          if (index === PO_TAB && this.supplierList.length === 0) void this.fetchSupplierList();
+        },
+      ),
+    );
+    const args = this.argumentsOf(storePurchaseRoute);
+    const docNo = typeof args.docNo === 'string' ? args.docNo : undefined;
+    const requisitionId = typeof args.requisitionId === 'string' ? args.requisitionId : undefined;
+    this.searchController.setText(docNo ?? '');
+    this.started = Promise.resolve().then(async () => {
+      if (args.isPurchaseOrder === true) {
+        this.showTab(PO_TAB);
+        if (this.supplierList.length === 0) void this.fetchSupplierList();
+        await this.fetchPurchaseOrders({ docNo });
+        return;
+      }
+      await this.fetchPendingRequisitions({ docNo });
+      if (requisitionId !== undefined) void this.openRequisition({ requisitionId });
+    });
+  }
+
+  /** Shows a tab without the load a tab change makes: the caller loads it. */
+  private showTab(index: number): void {
+    this.list.tabIndex.value = index;
+    this.tabController.animateTo(index);
+  }
+
+  private fetchRequisitionPage(request: PageRequest): Promise<Requisition[] | null> {
+    return listRequisitions(this.appController.apiHelper, {
+      keyword: request.keyword,
+      status: String(request.status),
+      dateFrom: '',
+      dateTo: '',
+      startPageWidth: request.offset,
+      sortBy: '',
+    });
+  }
+
+  private fetchPurchaseOrderPage(request: PageRequest): Promise<PurchaseOrder[] | null> {
+    return listStorePurchaseOrders(this.appController.apiHelper, {
+      keyword: request.keyword,
+      status: String(request.status),
+      dateFrom: this.dateFrom.value,
+      dateTo: this.dateTo.value,
+      startPageWidth: request.offset,
+      sortBy: '',
+    });
+  }
+
+  /** The pending tab; a document number that finds one requisition opens it, else the confirmed tab is searched. */
+  fetchPendingRequisitions = async (options: FetchOptions = {}): Promise<void> => {
+    await this.list.fetchList(PENDING_TAB, { isFetchSkip: options.isFetchSkip });
+    if (options.docNo === undefined) return;
+    const found = this.pendingSearchList;
+    if (found.length === 1) {
+      void this.openRequisitionRow(found[0]!);
+      return;
+    }
+    this.showTab(CONFIRMED_TAB);
+    await this.fetchConfirmedRequisitions({ docNo: options.docNo });
+  };
+
+  fetchConfirmedRequisitions = async (options: FetchOptions = {}): Promise<void> => {
+    await this.list.fetchList(CONFIRMED_TAB, { isFetchSkip: options.isFetchSkip });
+    const found = this.confirmedSearchList;
+    if (options.docNo !== undefined && found.length === 1) void this.openRequisitionRow(found[0]!);
+  };
+
+  fetchPurchaseOrders = async (options: FetchOptions = {}): Promise<void> => {
+    await this.list.fetchList(PO_TAB, { isFetchSkip: options.isFetchSkip });
+    const found = this.poSearchList;
+    if (options.docNo !== undefined && found.length === 1) void this.openPurchaseOrder(found[0]!);
+  };
+
+  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
+
+  clearSearchList = () => this.list.clearSearchList();
+
+  /** The active suppliers, for the share's address and number; a failed read keeps the list. */
+  async fetchSupplierList(): Promise<void> {
+    const rows = await this.withLoading(this.isLoading, () => listSuppliers(this.appController.apiHelper));
+    if (rows) runInAction(() => this.supplierList.replace(rows));
+  }
+
+  /**
+   * The branch's catalogue, read once and kept; `forceRefresh` reads it again. A failed read gives an empty
+   * list and keeps the cache.
+   */
+  async getItemSelectionList(options: { forceRefresh?: boolean } = {}): Promise<readonly StoreProduct[]> {
+    if (this.itemSelectionList.length > 0 && options.forceRefresh !== true) return this.itemSelectionList;
+    const branchId = this.appController.user.value.selectedBranch?.id ?? '';
+    const rows = await this.withLoading(this.isLoading, () => analyzeBranch(this.appController.apiHelper, branchId));
+    if (!rows) return [];
+    runInAction(() => this.itemSelectionList.replace(rows));
+    return this.itemSelectionList;
+  }
+
+  /** A requisition; a pending one carries today's stock figures of its items. Null when the read failed. */
+  getRequisitionDetail(id: string): Promise<RequisitionDetail | null> {
+    return this.withLoading(this.isLoading, async () => {
+      const document = await getRequisition(this.appController.apiHelper, id);
+      if (!document) return null;
+      if ((document.status ?? '').toUpperCase() === 'PENDING') {
+        const catalogue = await this.getItemSelectionList({ forceRefresh: true });
+        for (const line of document.requisitionItems ?? []) {
+          const itemId = (line.itemId ?? '').toLowerCase();
+          const product = catalogue.find((p) => (p.itemId ?? '').toLowerCase() === itemId);
+          if (product) for (const figure of ANALYSIS_FIGURES) line[figure] = product[figure];
+        }
+      }
+      return document;
+    });
+  }
+
+  /** The full document of a purchase-order row; null when the read failed (already reported). */
+  getPurchaseOrderDetail(id: string): Promise<PurchaseOrderDetailResponse | null> {
+    return this.withLoading(this.isLoading, () => getPurchaseOrder(this.appController.apiHelper, id));
+  }
+
+  /** A tapped requisition: its document, opened on the requisition screen. */
+  openRequisitionRow = (row: Requisition): Promise<void> =>
+    this.guard('open', async () => {
+      const document = await this.getRequisitionDetail(row.id ?? '');
+      if (document) await this.openRequisition({ requisitionObject: document });
+    }).then(() => undefined);
+
+  /** The requisition screen, given the document or the id it loads. */
+  private async openRequisition(args: { requisitionObject?: RequisitionDetail; requisitionId?: string }) {
+    await navigator.toNamed(routeNames.requisitionDetails, { arguments: args });
+  }
+
+  /** The add action: the catalogue, when the branch has products. */
+  openCatalogue = (): Promise<void> =>
+    this.guard('catalogue', async () => {
+      const products = await this.getItemSelectionList({ forceRefresh: true });
+      if (products.length > 0) await navigator.toNamed(routeNames.products);
+    }).then(() => undefined);
+
+  /** A tapped purchase order: its document, opened read-only for store purchasing. */
+  openPurchaseOrder = (row: PurchaseOrder): Promise<void> =>
+    this.guard('open', async () => {
+      const document = await this.getPurchaseOrderDetail(row.id ?? '');
+      if (document)
+        await navigator.to(purchaseOrderDetailsRoute, {
+          poObject: row,
+          poDetailObject: document,
+          isFromStorePurchase: true,
+        });
+    }).then(() => undefined);
+
+  /** A fresh state for the filter dialog, its selection a copy of the chosen statuses. */
+  createFilterState(): ListFilterController {
+    registry.delete(ListFilterController);
+    const filter = registry.put(ListFilterController, new ListFilterController());
+    this.list.selectionFor(filter);
+    return filter;
+  }
+
+  /** Apply of the filter: the statuses chosen, the mark, and the purchase orders from their first page. */
+  applyFilter(filter: ListFilterController): Promise<boolean> {
+    return this.list.applyFilter(filter, PO_TAB);
+  }
+
+  /** The share of an approved order: its message, and its e-mail when the order has a template. */
+  share(order: PurchaseOrder): Promise<unknown> {
+    return this.guard('share', async () => {
+      const email = this.emailController;
+      const message = email.getPOMessage(order);
+      const hasTemplate = await email.fetchPOEmailTemplate(order.id ?? '', this.isLoading);
+      const supplier = this.supplierList.find((s) => s.name === order.supplierName);
+      email.toController.setText(supplier?.email1 ?? '');
+      const dialogs = this.appController.dialogHelper;
+      await dialogs.showShareOptionsDialog(
+        hasTemplate,
+        message,
+        () => {
+          navigator.back();
+          void dialogs.showEmailDialog({ kind: 'purchaseOrder', order }, email, this.isLoading);
+        },
+        supplier ? email.formatPhoneNumber(supplier.phone1) : null,
+      );
+    });
+  }
+}
