@@ -6,25 +6,26 @@ import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
 import { clamp, filledElevatedButton, kDisplayWidth, outlinedElevatedButton } from '../constants';
-import { dismissKeyboard, l10n, navigator, showDialog, type Rx, type TextEditingController } from '../framework';
+import { dismissKeyboard, l10n, navigator, showDialog, type Rx } from '../framework';
 import { appColors } from '../theme';
 import { session } from '../utils/session';
 import { CaptionLink } from './document_fields';
-import { buildFilterPopup, buildSelectedItemDisplay, type FilterState } from './filter_popup';
+import {
+  buildFilterPopup,
+  buildSelectedItemDisplay,
+  filterDialogOptions,
+  popupTop,
+  type FilterCardState,
+} from './filter_popup';
 import type { PieceKey } from './piece_key';
 import { titleCase } from './snackbars';
 
 /** What the dialog works on of its filter state (a `ListFilterController`, made fresh for each opening). */
-export interface DateStatusFilterState extends FilterState {
+export interface DateStatusFilterState extends FilterCardState {
   /** The statuses ticked in the dialog. */
   readonly selectedValues: IObservableArray<string>;
   readonly isFilterOpen: Rx<boolean>;
-  readonly cardKey: PieceKey;
   readonly statusFieldKey: PieceKey;
-  readonly marginTop: Rx<number>;
-  readonly searchController: TextEditingController;
-  readonly searchResults: IObservableArray<string>;
-  onFilterSearchTextChanged(text: string, options: readonly string[]): Promise<void>;
 }
 
 /** What the dialog reads and changes of the list it filters. */
@@ -45,8 +46,7 @@ export interface DateStatusFilterOptions {
   presets: readonly number[];
 }
 
-/** The top of a pop-up under a field, within the card. */
-const below = (field: PieceKey) => (field.current?.offsetTop ?? 0) + (field.current?.offsetHeight ?? 0);
+const below = popupTop;
 
 /** Read by screen readers, not shown. */
 const hiddenSx = {
@@ -258,17 +258,7 @@ export async function showDateStatusFilter(
         }}
       />
     ),
-    {
-      barrierDismissible: false,
-      paperSx: {
-        bgcolor: 'transparent',
-        boxShadow: 'none',
-        m: 0,
-        width: kDisplayWidth() * 0.8,
-        maxWidth: 'none',
-        overflowY: 'auto',
-      },
-    },
+    filterDialogOptions(),
   );
   filter.closeAllFilters();
   filter.marginTop.value = 0;

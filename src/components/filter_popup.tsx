@@ -3,7 +3,7 @@ import { Box, Checkbox, Typography } from '@mui/material';
 import { runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { clamp, kDisplayWidth } from '../constants';
-import type { TextEditingController } from '../framework';
+import type { Rx, TextEditingController } from '../framework';
 import { checkEmptyView, getList } from '../utils/item_helper';
 import { SearchTextField } from './input_decorations';
 import { laidOutHeight, type PieceKey } from './piece_key';
@@ -17,6 +17,31 @@ export interface FilterState {
   /** Closes every pop-up and clears the search; with a `context`, re-centres the card first. */
   closeAllFilters(options?: { context?: Element | null }): void;
 }
+
+/** What a filter dialog's card needs of its state besides its selections and pop-up flags. */
+export interface FilterCardState extends FilterState {
+  readonly cardKey: PieceKey;
+  readonly marginTop: Rx<number>;
+  readonly searchController: TextEditingController;
+  readonly searchResults: IObservableArray<string>;
+  onFilterSearchTextChanged(text: string, options: readonly string[]): Promise<void>;
+}
+
+/** The top of a pop-up under a field, within the card. */
+export const popupTop = (field: PieceKey) => (field.current?.offsetTop ?? 0) + (field.current?.offsetHeight ?? 0);
+
+/** The frame of a filter dialog: a card of its own on no paper, which a tap outside does not close. */
+export const filterDialogOptions = (widthShare = 0.8) => ({
+  barrierDismissible: false,
+  paperSx: {
+    bgcolor: 'transparent',
+    boxShadow: 'none',
+    m: 0,
+    width: kDisplayWidth() * widthShare,
+    maxWidth: 'none',
+    overflowY: 'auto',
+  },
+});
 
 /** Removes every entry equal to the value. */
 function removeAll(list: IObservableArray<string>, value: string): void {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { observable, runInAction, type IObservableArray } from 'mobx';
+import { stepDown, stepperQuantity, stepUp } from '@/components/quantity_stepper';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
@@ -18,10 +19,7 @@ import { addRequisition } from '../store_ordering_api';
 const DAY_MS = 86_400_000;
 
 /** A typed quantity: the trimmed text as a number, 0 when it reads as none. */
-export function quantityOf(text: string | undefined): number {
-  const value = Number((text ?? '').trim());
-  return (text ?? '').trim() === '' || !Number.isFinite(value) ? 0 : value;
-}
+export const quantityOf = stepperQuantity;
 
 /** Code-unit order of two texts, an absent one as "". */
 export const byCodeUnits = (a: string | undefined, b: string | undefined): number => {
@@ -31,10 +29,10 @@ export const byCodeUnits = (a: string | undefined, b: string | undefined): numbe
 };
 
 /** The stepper's plus: one more, one decimal. */
-export const plusOne = (text: string): string => (quantityOf(text) + 1).toFixed(1);
+export const plusOne = stepUp;
 
 /** The stepper's minus: one less, never below 0, one decimal. */
-export const minusOne = (text: string): string => Math.max(quantityOf(text) - 1, 0).toFixed(1);
+export const minusOne = stepDown;
 
 const sameCost = (a: number | undefined, b: number | undefined) => (a ?? null) === (b ?? null);
 
