@@ -11,6 +11,7 @@ import {
   registry,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import { RequisitionDetail, RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { routeNames } from '@/route_names';
 import { formatNumber } from '@/utils/number_format';
@@ -66,6 +67,12 @@ export class RequisitionDetailController extends Controller {
   /** Settles once the document is shown. */
   started: Promise<void> = Promise.resolve();
 
+  /** The remarks and lines as opened or last saved: changed ones ask before the screen is left. */
+  private readonly savedForm = new SavedForm(() => [
+    this.remarksController.text,
+    this.requisitionItems.map((line) => RequisitionItems.toJson(line)),
+  ]);
+
   override onInit(): void {
     if (Object.keys(this.routeArguments).length === 0) return;
     const args = this.argumentsOf(requisitionDetailsKey);
@@ -75,6 +82,8 @@ export class RequisitionDetailController extends Controller {
       this.checkReqItems();
       this.remarksController.setText(this.requisition.value.remarks ?? '');
       if (this.status !== 'PENDING') this.isEditable.value = false;
+      this.savedForm.markSaved();
+      this.holdUnsavedWork(() => this.isEditable.value && this.savedForm.isChanged);
     })();
   }
 
@@ -161,6 +170,7 @@ export class RequisitionDetailController extends Controller {
         id ? updateRequisition(api, id, body) : addRequisition(api, body),
       );
       if (!answer) return;
+      this.savedForm.markSaved();
       this.reloadShownTab();
       screen.navigate(() => navigator.back());
       const word = isSubmit ? l10n().submitted : l10n().saved;
@@ -194,6 +204,7 @@ export class RequisitionDetailController extends Controller {
     };
     this.remarksController.clear();
     this.isEditable.value = true;
+    this.savedForm.markSaved();
   }
 
   downloadPDF = (): Promise<void> =>
