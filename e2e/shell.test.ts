@@ -164,7 +164,7 @@ describe('navigation shell', () => {
       await expectRoute(page, '/approvalDetail');
       await expect.poll(() => currentPage(page).getByTestId('requisition-line').count()).toBe(2);
       expect(await currentPage(page).getByTestId('grand-total').textContent()).toBe(
-        'Grand Total:\u00A0\u00A0\u00A0MYR 731.00',
+        'Grand Total:\u00A0\u00A0\u00A0MYR 152.50',
       );
       await screenshot(page, 'shell-approval-detail');
       await currentPage(page).getByRole('button', { name: 'CANCEL' }).click();

@@ -69,7 +69,8 @@ function linesOf(body: JsonObject, requisitionId: string): JsonObject[] {
       id: typeof l.id === 'number' ? l.id : 9000 + index,
       description: l.description ?? l.itemDescription ?? null,
       code: l.code ?? l.itemCode ?? null,
-      uomName: l.uomName ?? l.orderUomName ?? l.itemPriceUomName ?? null,
+      uomName: l.uomName ?? l.itemPriceUomName ?? l.orderUomName ?? null,
+      uom: l.uom ?? { id: l.unitOfMeasurementId ?? null, name: l.itemPriceUomName ?? l.orderUomName ?? null },
       requisitionId,
     }));
 }
@@ -93,6 +94,13 @@ function listed(r: DemoRequisition): JsonObject {
     totalItemCount: lines.length,
   };
 }
+
+/** The catalogue's sub-category of each item type. */
+const SUB_CATEGORIES: Record<string, string> = {
+  'RAW MAT': 'Ingredients',
+  'SEMI FG': 'Prepared',
+  'F.GOODS': 'Ready to sell',
+};
 
 /** A catalogue product of the branch: its stock figures and each supplier's price of it. */
 function product(item: (typeof demoItems)[keyof typeof demoItems], index: number): JsonObject {
@@ -118,6 +126,7 @@ function product(item: (typeof demoItems)[keyof typeof demoItems], index: number
     itemCode: item.code,
     itemDescription: item.name,
     itemCategory: item.category,
+    itemSubCategory: SUB_CATEGORIES[item.itemType],
     orderUomId: unit,
     orderUomName: unitName(unit),
     inventoryUomId: unit,
