@@ -126,7 +126,7 @@ function product(item: (typeof demoItems)[keyof typeof demoItems], index: number
     itemCode: item.code,
     itemDescription: item.name,
     itemCategory: item.category,
-    itemSubCategory: SUB_CATEGORIES[item.itemType],
+    itemSubCategory: SUB_CATEGORIES[item.itemType] ?? null,
     orderUomId: unit,
     orderUomName: unitName(unit),
     inventoryUomId: unit,
