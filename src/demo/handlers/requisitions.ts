@@ -95,6 +95,9 @@ function listed(r: DemoRequisition): JsonObject {
   };
 }
 
+/** The seller of the prepared and finished goods. */
+const CENTRAL_KITCHEN = { id: 'sup-hq', code: 'HQ01', name: 'Harbour Central Kitchen' };
+
 /** The catalogue's sub-category of each item type. */
 const SUB_CATEGORIES: Record<string, string> = {
   'RAW MAT': 'Ingredients',
@@ -105,9 +108,9 @@ const SUB_CATEGORIES: Record<string, string> = {
 /** A catalogue product of the branch: its stock figures and each supplier's price of it. */
 function product(item: (typeof demoItems)[keyof typeof demoItems], index: number): JsonObject {
   const unit = baseUnit(item);
-  const prices = demoSuppliers
-    .filter((s) => (demoSupplierItems[s.id] ?? []).includes(item))
-    .map((s, rank) => ({
+  const suppliers = demoSuppliers.filter((s) => (demoSupplierItems[s.id] ?? []).includes(item));
+  // What no supplier sells comes from the central kitchen.
+  const prices = (suppliers.length > 0 ? suppliers : [CENTRAL_KITCHEN]).map((s, rank) => ({
       itemPriceId: `price-${s.id}-${item.id}`,
       supplierId: s.id,
       supplierCode: s.code,

@@ -87,7 +87,7 @@ const CartLine = observer(function CartLine({ c, product }: { c: ProductsControl
 function PanelButton(props: { label: string; isOutlined?: boolean; onClick: () => void }) {
   return (
     <Button
-      variant="contained"
+      variant={props.isOutlined ? 'outlined' : 'contained'}
       onClick={props.onClick}
       sx={{
         flex: 1,
