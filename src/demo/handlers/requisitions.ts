@@ -111,19 +111,19 @@ function product(item: (typeof demoItems)[keyof typeof demoItems], index: number
   const suppliers = demoSuppliers.filter((s) => (demoSupplierItems[s.id] ?? []).includes(item));
   // What no supplier sells comes from the central kitchen.
   const prices = (suppliers.length > 0 ? suppliers : [CENTRAL_KITCHEN]).map((s, rank) => ({
-      itemPriceId: `price-${s.id}-${item.id}`,
-      supplierId: s.id,
-      supplierCode: s.code,
-      supplierName: s.name,
-      // Each further supplier asks a tenth more.
-      costInOrderUom: Math.round(item.price * (10 + rank) * 10) / 100,
-      itemPriceCost: Math.round(item.price * (10 + rank) * 10) / 100,
-      supplierItemDescription: item.name,
-      itemPriceUomName: unitName(unit),
-      unitOfMeasurementId: unit,
-      orderUomName: unitName(unit),
-      itemPriceUomMultiplier: 1,
-    }));
+    itemPriceId: `price-${s.id}-${item.id}`,
+    supplierId: s.id,
+    supplierCode: s.code,
+    supplierName: s.name,
+    // Each further supplier asks a tenth more.
+    costInOrderUom: Math.round(item.price * (10 + rank) * 10) / 100,
+    itemPriceCost: Math.round(item.price * (10 + rank) * 10) / 100,
+    supplierItemDescription: item.name,
+    itemPriceUomName: unitName(unit),
+    unitOfMeasurementId: unit,
+    orderUomName: unitName(unit),
+    itemPriceUomMultiplier: 1,
+  }));
   return {
     itemId: item.id,
     itemCode: item.code,
