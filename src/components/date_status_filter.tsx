@@ -1,7 +1,7 @@
 // The date-and-status filter dialog of the document lists: a date range and a status pop-up, CANCEL and APPLY.
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { Box, Button, DialogTitle, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
@@ -14,6 +14,7 @@ import {
   buildFilterPopup,
   buildSelectedItemDisplay,
   filterDialogOptions,
+  FilterDialogTitle,
   popupTop,
   type FilterCardState,
 } from './filter_popup';
@@ -47,19 +48,6 @@ export interface DateStatusFilterOptions {
 }
 
 const below = popupTop;
-
-/** Read by screen readers, not shown. */
-const hiddenSx = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  p: 0,
-  m: '-1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 /** The grey box of a section's value. */
 const valueBoxSx = {
@@ -119,7 +107,7 @@ const FilterCard = observer(function FilterCard(props: {
       }}
     >
       {/* The dialog's name for screen readers; the card shows no title. */}
-      <DialogTitle sx={hiddenSx}>{texts.filter_by}</DialogTitle>
+      <FilterDialogTitle />
       <Box sx={{ mb: '16px' }}>
         <SectionCaption
           title={titleCase(options.dateTitle)}

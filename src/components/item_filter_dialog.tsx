@@ -11,6 +11,7 @@ import {
   buildFilterPopup,
   buildSelectedItemDisplay,
   filterDialogOptions,
+  FilterDialogTitle,
   popupTop,
   type FilterCardState,
 } from './filter_popup';
@@ -140,6 +141,7 @@ const Card = observer(function Card(props: {
         borderRadius: '20px',
       }}
     >
+      <FilterDialogTitle />
       {sections.map((section, index) => (
         <Section
           key={section.title}
