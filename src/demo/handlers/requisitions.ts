@@ -1,7 +1,7 @@
 /**
  * /requisitions/…: the outlet's requisitions by status (pending ones wait in the approval center), one
  * requisition with its current status, the branch's catalogue with today's stock analysis, and a requisition's add,
- * update and cancel (its printed document comes from the print catch-all).
+ * update, cancel and printed document.
  */
 import type { JsonObject } from '../../model/codec';
 import { baseUnit, demoItems, unitName } from '../fixtures/catalogue';
@@ -12,6 +12,7 @@ import {
   type DemoRequisition,
 } from '../fixtures/records/store_operations';
 import { companyOf } from '../accounts';
+import { printed } from '../documents';
 import { fail, list, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
 import { menuRight } from '../rights';
 import { demoStore } from '../store';
@@ -27,6 +28,7 @@ const orderingState = demoStore('storeOrdering', () => ({
 
 const CREATE = menuRight('/store_purchase', { action: 'canCreate' });
 const UPDATE = menuRight('/store_purchase', { action: 'canUpdate' });
+const EXPORT = menuRight('/store_purchase', { action: 'canExport' });
 
 /** The status a requisition shows now: a stored change's; confirmed ones stay so; the approval center's wait or are approved. */
 function statusOf(r: DemoRequisition): string {
@@ -194,6 +196,10 @@ export const requisitionsHandlers = [
       },
     });
     return success(`${requisitionNo} saved.`, { id });
+  }),
+  route<{ id: string }>('get', '/requisitions/print/:id', EXPORT, ({ params, scope }) => {
+    ownRequisition(scope, params.id);
+    return printed(['requisitions', params.id]);
   }),
   route<{ id: string }>('put', '/requisitions/cancel/:id', UPDATE, ({ params, scope }) => {
     const found = ownRequisition(scope, params.id);

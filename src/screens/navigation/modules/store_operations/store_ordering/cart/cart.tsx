@@ -153,10 +153,10 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: ProductsController
       ) : null}
       <Box sx={{ display: 'flex', gap: '10px' }}>
         {isEditing ? (
-          <PanelButton label={texts.checkout} onClick={() => (c.isCartEditing.value = false)} />
+          <PanelButton key="checkout" label={texts.checkout} onClick={() => (c.isCartEditing.value = false)} />
         ) : (
           <>
-            <PanelButton label={texts.cancel} isOutlined onClick={() => (c.isCartEditing.value = true)} />
+            <PanelButton key="cancel" label={texts.cancel} isOutlined onClick={() => (c.isCartEditing.value = true)} />
             <PanelButton
               label={c.requisitionItems ? texts.confirm : texts.place_order}
               onClick={() => void c.createRequisition()}
