@@ -29,8 +29,8 @@ const unbuiltRoutes: readonly string[] = [
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Work order administration and service cases
-  '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',
-  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail', '/case_management',
+  '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia',
+  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',

@@ -1,0 +1,12 @@
+import { CaseListController } from '../components/case_list_controller';
+import { listReportedCases } from '../service_cases_api';
+
+/** The cases reported on the company's assets: Open and Closed. */
+export class AssetReportedCasesController extends CaseListController {
+  constructor() {
+    super(['OPEN', 'CLOSED'], listReportedCases);
+  }
+
+  fetchOpenList = (isFetchSkip: boolean) => this.fetchList(0, isFetchSkip);
+  fetchClosedList = (isFetchSkip: boolean) => this.fetchList(1, isFetchSkip);
+}
