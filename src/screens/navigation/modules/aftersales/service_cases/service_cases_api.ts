@@ -2,18 +2,12 @@
  * The endpoints of the service cases: the offset lists of the case management and of the cases reported on
  * assets.
  */
+import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import { CaseHistories } from '@/model/aftersales/service_cases/case_histories';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 
-/** A case list request: exactly these six keys in this order. */
-export interface CaseListRequest {
-  keyword: string;
-  status: string;
-  dateFrom: string;
-  dateTo: string;
-  startPageWidth: number;
-  sortBy: string;
-}
+/** A case list request: the six keys of a document list, in their order. */
+export type CaseListRequest = DocumentListRequest;
 
 /** The case management's tabs: "OPEN", "CLOSED" or "UNASSIGNED". */
 export const listManagedCases = (api: OstrelApiHelper, request: CaseListRequest) =>
