@@ -926,6 +926,18 @@ describe('accessibility', () => {
       // The office user: the wizard's three steps, quick create and the summary.
       const office = await openList('service');
       page = office.page;
+      // Its case lists first.
+      for (const [route, name] of [
+        ['/case_management', 'case-management'],
+        ['/asset_reported_cases', 'asset-reported-cases'],
+      ] as const) {
+        await demo(page, 'open', route);
+        await expectRoute(page, route);
+        await currentPage(page).getByText('SC-2025-0001').waitFor();
+        await office.check(name);
+        await back(page);
+        await expectRoute(page, '/work_orders');
+      }
       await currentPage(page).getByRole('button', { name: 'create' }).click();
       await expectRoute(page, '/createWorkOrder');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
