@@ -1,12 +1,33 @@
 /** The service cases of the demo, with the list answers built from them. */
 import type { JsonObject } from '../../model/codec';
-import { demoServiceCases } from '../fixtures/records/service_cases';
+import { demoServiceCaseMedias, demoServiceCases } from '../fixtures/records/service_cases';
 import { refuse, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export const serviceCaseState = demoStore('serviceCases', () => ({
   cases: structuredClone<JsonObject[]>(demoServiceCases),
+  medias: structuredClone<JsonObject[]>(demoServiceCaseMedias),
+  notes: [] as JsonObject[],
 }));
+
+/** A case of the token's company, else 404. */
+export function findCase(scope: DemoScope, id: string): JsonObject {
+  return scope.own(
+    serviceCaseState().cases.find((row) => row.id === id),
+    'Case not found.',
+  );
+}
+
+/** A case in full: its row, its notes and its media. */
+export function caseAnswer(row: JsonObject): JsonObject {
+  const state = serviceCaseState();
+  const { branchId: _branch, ...fields } = row;
+  return {
+    ...fields,
+    asServiceCaseNotes: state.notes.filter((n) => n.caseId === row.id),
+    asServiceCaseMedias: state.medias.filter((m) => m.caseId === row.id),
+  };
+}
 
 const PAGE = 30;
 const LIST_KEYS = ['keyword', 'status', 'dateFrom', 'dateTo', 'startPageWidth', 'sortBy'];

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, renderScreens, screenSession } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
 import { caseDateText } from '@/components/case_history_card';
+import type { ControllerType } from '@/framework';
+import type { CaseListController } from './components/case_list_controller';
 import { AssetReportedCasesController } from './asset_reported_cases/asset_reported_cases_controller';
 import { CaseManagementController, UNASSIGNED_TAB } from './case_management/case_management_controller';
 import { assetReportedCasesRoute, caseManagementRoute, serviceCasesRoutes } from './service_cases_routes';
@@ -39,7 +41,7 @@ const body = (over: Record<string, unknown> = {}) => ({
 async function open(list: (typeof lists)[number]) {
   const s = await screenSession({ loginId: 'service', routes: serviceCasesRoutes });
   renderScreens();
-  const c = await openScreen(list.route, {}, list.type);
+  const c = await openScreen(list.route, undefined, list.type as ControllerType<CaseListController>);
   await c.started;
   const bodies = () => sentTo(s.sent, list.path, 'POST').map((r) => r.body);
   return { s, c, bodies };

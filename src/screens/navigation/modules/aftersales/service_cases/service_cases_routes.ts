@@ -1,20 +1,37 @@
-/** The routes of the service cases: the case management list and the cases reported on assets. */
+/**
+ * The routes of the service cases: the case management list, the cases reported on assets and one case.
+ */
 import { defineRoute } from '@/framework';
 import { routeNames } from '@/route_names';
-import { menuRight } from '@/utils/route_rights';
+import { anyRight, menuRight } from '@/utils/route_rights';
+
+const caseManagement = menuRight(routeNames.case_management);
+const assetRegistry = menuRight(routeNames.asset_management);
+const reportedCases = menuRight(routeNames.asset_reported_cases);
 
 export const caseManagementRoute = defineRoute(
   routeNames.case_management,
   () => import('./case_management/case_management'),
-  {
-    right: menuRight(routeNames.case_management),
-  },
+  { right: caseManagement },
 );
 
 export const assetReportedCasesRoute = defineRoute(
   routeNames.asset_reported_cases,
   () => import('./asset_reported_cases/asset_reported_cases'),
-  { right: menuRight(routeNames.asset_reported_cases) },
+  { right: reportedCases },
 );
 
-export const serviceCasesRoutes = [caseManagementRoute, assetReportedCasesRoute];
+/** "/caseDetail": the case `id`, and the list that opened it (neither flag: the reported cases). */
+export interface CaseDetailArguments {
+  id: string;
+  isFromAssetDetail?: boolean | null;
+  isFromCaseManagement?: boolean | null;
+}
+
+export const caseDetailRoute = defineRoute<CaseDetailArguments>(
+  routeNames.caseDetail,
+  () => import('./case_detail/case_detail'),
+  { right: anyRight(caseManagement, reportedCases, assetRegistry) },
+);
+
+export const serviceCasesRoutes = [caseManagementRoute, assetReportedCasesRoute, caseDetailRoute];

@@ -10,6 +10,7 @@ export const AssetReportedCases = observer(function AssetReportedCases() {
   return (
     <CaseListPage
       controller={c}
+      onTap={c.openCase}
       title={texts.asset_reported_cases}
       tabs={[texts.open, texts.closed]}
       testId="reported-case-list"

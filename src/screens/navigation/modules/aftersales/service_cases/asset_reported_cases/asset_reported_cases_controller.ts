@@ -1,3 +1,4 @@
+import type { CaseHistories } from '@/model/aftersales/service_cases/case_histories';
 import { CaseListController } from '../components/case_list_controller';
 import { listReportedCases } from '../service_cases_api';
 
@@ -5,6 +6,10 @@ import { listReportedCases } from '../service_cases_api';
 export class AssetReportedCasesController extends CaseListController {
   constructor() {
     super(['OPEN', 'CLOSED'], listReportedCases);
+  }
+
+  protected detailArguments(row: CaseHistories) {
+    return { id: row.id ?? '' };
   }
 
   fetchOpenList = (isFetchSkip: boolean) => this.fetchList(0, isFetchSkip);

@@ -10,6 +10,7 @@ export const CaseManagement = observer(function CaseManagement() {
   return (
     <CaseListPage
       controller={c}
+      onTap={c.openCase}
       title={texts.case_management}
       tabs={[texts.open, texts.closed, texts.unassigned]}
       testId="case-list"

@@ -1,3 +1,4 @@
+import type { CaseHistories } from '@/model/aftersales/service_cases/case_histories';
 import { CaseListController } from '../components/case_list_controller';
 import { listManagedCases } from '../service_cases_api';
 
@@ -9,6 +10,10 @@ export const UNASSIGNED_TAB = 2;
 export class CaseManagementController extends CaseListController {
   constructor() {
     super(['OPEN', 'CLOSED', 'UNASSIGNED'], listManagedCases);
+  }
+
+  protected detailArguments(row: CaseHistories) {
+    return { id: row.id ?? '', isFromCaseManagement: true };
   }
 
   fetchOpenList = (isFetchSkip: boolean) => this.fetchList(OPEN_TAB, isFetchSkip);

@@ -1,11 +1,12 @@
 import { TabController } from '@/components/appbar';
 import { AppController } from '@/controllers/app_controller';
 import { backendSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
-import { Controller, dismissKeyboard, l10n, registry } from '@/framework';
+import { Controller, dismissKeyboard, l10n, navigator, registry } from '@/framework';
 import type { CaseHistories } from '@/model/aftersales/service_cases/case_histories';
 import { isSearching } from '@/utils/search_field_state';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import type { CaseListRequest } from '../service_cases_api';
+import { caseDetailRoute, type CaseDetailArguments } from '../service_cases_routes';
 
 /** The presets of the case-date range dialog, in days. */
 export const DATE_PRESETS = [30, 60, 90] as const;
@@ -98,6 +99,14 @@ export abstract class CaseListController extends Controller {
       this.selectedPreset,
       { onSelected: () => this.fetchList(shown, false) },
     );
+  };
+
+  /** What the case detail is told of the list that opened it. */
+  protected abstract detailArguments(row: CaseHistories): CaseDetailArguments;
+
+  openCase = (row: CaseHistories): void => {
+    dismissKeyboard();
+    void navigator.to(caseDetailRoute, this.detailArguments(row));
   };
 
   // What the shared tab views read.
