@@ -29,7 +29,7 @@ const unbuiltRoutes: readonly string[] = [
   '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Work order administration and service cases
-  '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia',
+  '/chatRoom', '/uploadCaseMedia',
   '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
@@ -217,6 +217,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/quickCreate': '/work_orders',
   '/addMedia': '/work_orders',
   '/workOrderSOP': '/work_orders',
+  '/searchCSOfficer': '/case_management',
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',

@@ -1,5 +1,6 @@
 /**
- * The routes of the service cases: the case management list, the cases reported on assets and one case.
+ * The routes of the service cases: the case management list, the cases reported on assets, one case and the
+ * search of its officer.
  */
 import { defineRoute } from '@/framework';
 import { routeNames } from '@/route_names';
@@ -34,4 +35,11 @@ export const caseDetailRoute = defineRoute<CaseDetailArguments>(
   { right: anyRight(caseManagement, reportedCases, assetRegistry) },
 );
 
-export const serviceCasesRoutes = [caseManagementRoute, assetReportedCasesRoute, caseDetailRoute];
+/** "/searchCSOfficer": the officers of the case detail beneath it; only an updater of cases may assign one. */
+export const searchCsOfficerRoute = defineRoute(
+  routeNames.searchCSOfficer,
+  () => import('./search_cs_officer/search_cs_officer'),
+  { right: caseManagement },
+);
+
+export const serviceCasesRoutes = [caseManagementRoute, assetReportedCasesRoute, caseDetailRoute, searchCsOfficerRoute];

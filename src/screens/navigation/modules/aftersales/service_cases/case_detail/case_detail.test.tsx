@@ -70,11 +70,15 @@ describe('the case detail', () => {
     expect(names()).toEqual([]);
   });
 
-  it('assigns an officer and shows the reloaded case’s officer', async () => {
-    const { c } = await openCase('sc-1001');
-    await c.assignCSOfficer('u-cs-2');
-    expect(c.caseDetail.value.status).toBe('ASSIGNED');
-    expect(c.officerText).toBe('Ben Okafor');
+  it('assigns an officer picked on the search page and returns to the case with the officer shown', async () => {
+    const { s } = await openCase('sc-1001');
+    await userEvent.click(screen.getByRole('button', { name: 'Search CS Officer' }));
+    await userEvent.click(await screen.findByText('Chloe - Tan'));
+    expect(screen.getByText('- Cases on hand')).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(navigator.topPage?.name).toBe(routeNames.caseDetail));
+    await waitFor(() => expect(screen.getByTestId('cs-officer')).toHaveTextContent('Chloe Tan'));
+    expect(sentTo(s.sent, '/servicecases/casemanagement/sc-1001/assign/u-cs-3', 'PUT')).toHaveLength(1);
   });
 
   it('closing reloads the tab the opening list shows, then leaves with the snackbar', async () => {

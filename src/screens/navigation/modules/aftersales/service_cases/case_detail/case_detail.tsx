@@ -1,3 +1,4 @@
+import Search from '@mui/icons-material/Search';
 import Send from '@mui/icons-material/Send';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -13,6 +14,7 @@ import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useContr
 import type { AsServiceCaseMedias } from '@/model/aftersales/as_service_case_medias';
 import { appColors } from '@/theme';
 import { getImageBox, getVideoView } from '@/utils/image_helper';
+import { searchCsOfficerRoute } from '../service_cases_routes';
 import { CaseDetailController } from './case_detail_controller';
 
 const orDash = (value: string | null | undefined) => (value ?? '') || '-';
@@ -35,6 +37,13 @@ const CaseCard = observer(function CaseCard({ c }: { c: CaseDetailController }) 
   const officerActions =
     editable && c.canManage ? (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <IconButton
+          size="small"
+          aria-label={`${titleCase(texts.search)} ${texts.cs_officer}`}
+          onClick={() => void navigator.to(searchCsOfficerRoute)}
+        >
+          <Search fontSize="small" />
+        </IconButton>
         <CaptionLink
           label={texts.clear}
           onTap={() =>
