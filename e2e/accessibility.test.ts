@@ -939,6 +939,19 @@ describe('accessibility', () => {
         await back(page);
         await expectRoute(page, '/work_orders');
       }
+      await demo(page, 'open', '/case_management');
+      await currentPage(page).getByText('SC-2025-0001').click();
+      await expectRoute(page, '/caseDetail');
+      await currentPage(page).getByText('Trip switch').waitFor();
+      await office.check('case-detail');
+      await currentPage(page).getByRole('button', { name: 'Search CS Officer' }).click();
+      await expectRoute(page, '/searchCSOfficer');
+      await currentPage(page).getByText('Ben - Okafor').waitFor();
+      await office.check('search-cs-officer');
+      await back(page);
+      await back(page);
+      await back(page);
+      await expectRoute(page, '/work_orders');
       await currentPage(page).getByRole('button', { name: 'create' }).click();
       await expectRoute(page, '/createWorkOrder');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();

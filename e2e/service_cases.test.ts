@@ -32,22 +32,43 @@ async function openTile(page: Page, tile: string, route: string) {
 }
 
 describe('service cases', () => {
-  journey('the office lists its cases by tab, and the asset registry its reported cases', async () => {
-    const { page, context } = await openPhone();
-    await signIn(page, 'service');
-    await dismissAnnouncements(page);
-    await openTile(page, 'Case Management', '/case_management');
-    await shows(() => currentPage(page).getByText('SC-2025-0001').count()).toBe(1);
-    await atBothWidths(page, 'case-management-open');
-    await currentPage(page).getByRole('tab', { name: 'Unassigned' }).click();
-    await shows(() => currentPage(page).getByText('SC-2025-0001').count()).toBe(1);
-    await shows(() => currentPage(page).getByText('SC-2025-0002').count()).toBe(0);
-    await atBothWidths(page, 'case-management-unassigned');
-    await page.goBack();
-    await expectRoute(page, '/nav');
-    await openTile(page, 'Asset Reported Cases', '/asset_reported_cases');
-    await shows(() => currentPage(page).getByText('SC-2025-0004').count()).toBe(1);
-    await atBothWidths(page, 'asset-reported-cases');
-    await context.close();
-  });
+  journey(
+    'the office assigns an officer to an unassigned case and converts it; the registry lists reported cases',
+    async () => {
+      const { page, context } = await openPhone();
+      await signIn(page, 'service');
+      await dismissAnnouncements(page);
+      await openTile(page, 'Case Management', '/case_management');
+      await shows(() => currentPage(page).getByText('SC-2025-0001').count()).toBe(1);
+      await atBothWidths(page, 'case-management-open');
+      await currentPage(page).getByRole('tab', { name: 'Unassigned' }).click();
+      await shows(() => currentPage(page).getByText('SC-2025-0001').count()).toBe(1);
+      await shows(() => currentPage(page).getByText('SC-2025-0002').count()).toBe(0);
+      await atBothWidths(page, 'case-management-unassigned');
+      // A case: assign an officer, then convert it to reach the work order list.
+      await currentPage(page).getByText('SC-2025-0001').click();
+      await expectRoute(page, '/caseDetail');
+      await shows(() => currentPage(page).getByTestId('cs-officer').textContent()).toBe('-');
+      await atBothWidths(page, 'case-detail');
+      await currentPage(page).getByRole('button', { name: 'Search CS Officer' }).click();
+      await expectRoute(page, '/searchCSOfficer');
+      await currentPage(page).getByText('Ben - Okafor').waitFor();
+      await atBothWidths(page, 'search-cs-officer');
+      await currentPage(page).getByText('Ben - Okafor').click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/caseDetail');
+      await shows(() => currentPage(page).getByTestId('cs-officer').textContent()).toBe('Ben Okafor');
+      await currentPage(page)
+        .getByRole('button', { name: /convert this Case/ })
+        .click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/work_orders');
+      await page.goBack();
+      await expectRoute(page, '/nav');
+      await openTile(page, 'Asset Reported Cases', '/asset_reported_cases');
+      await shows(() => currentPage(page).getByText('SC-2025-0004').count()).toBe(1);
+      await atBothWidths(page, 'asset-reported-cases');
+      await context.close();
+    },
+  );
 });

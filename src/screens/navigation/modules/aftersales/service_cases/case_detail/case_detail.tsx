@@ -102,9 +102,8 @@ const MediaList = observer(function MediaList({ c }: { c: CaseDetailController }
       {c.caseMedias.map((media, i) => (
         <Box
           key={media.id ?? i}
-          role="button"
-          tabIndex={media.isMediaValid ? 0 : -1}
-          aria-label={orDash(media.remarks)}
+          role={media.isMediaValid ? 'button' : undefined}
+          tabIndex={media.isMediaValid ? 0 : undefined}
           onClick={() => open(media, i + 1)}
           sx={{
             display: 'flex',
