@@ -40,7 +40,6 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
   { text: '#0088fd', background: '#ffffff', colour: 'completed status' },
   { text: '#63b7ff', background: '#ffffff', colour: 'assigned status' },
-  { text: '#8a88dc', background: '#ffffff', colour: 'converted status' },
   // A stock-out line that is done is drawn at half opacity.
   { text: '#80acd5', background: '#f9f9f9', colour: 'done line: its quantities' },
   { text: '#75a8d7', background: '#e3f0fc', colour: 'done line: its unit chip' },
