@@ -3,7 +3,6 @@ import { observable, runInAction, type IObservableArray, type ObservableMap } fr
 import type { MediaEntry } from '@/components/media_views';
 import type { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
-import type { AzureStorageHelper } from '@/utils/azure_helper';
 import { checkServiceMediaValid } from '@/utils/image_helper';
 import { session } from '@/utils/session';
 import { listMedias } from '../work_orders_api';
@@ -38,12 +37,7 @@ export async function loadCheckedMedias(
   });
 }
 
-/** folder, "/", a new UUID and the file's extension, under the selected company's folder in server mode 1. */
-export function companyBlobPath(storage: AzureStorageHelper, folder: string, fileName: string): string {
-  const path = storage.getBlobPath(folder, fileName);
-  const { packageObject, user } = session();
-  return packageObject.value.serverMode === 1 ? `${user.value.selectedCompany?.id ?? ''}/${path}` : path;
-}
+export { companyBlobPath } from '@/utils/media_upload';
 
 /** Releases the video players of a media list. */
 export function disposePlayers(videoControllers: ObservableMap<string, MediaEntry>): void {
