@@ -28,7 +28,6 @@ const unbuiltRoutes: readonly string[] = [
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Work order administration and service cases
-  '/chatRoom', '/uploadCaseMedia',
   '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
@@ -234,6 +233,8 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
   '/caseDetail': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/chatRoom': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/uploadCaseMedia': ['/case_management', '/asset_reported_cases', '/asset_management'],
   '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],

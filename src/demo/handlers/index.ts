@@ -54,6 +54,8 @@ import { routeplantemplatesHandlers } from './routeplantemplates';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { servicecasemediasHandlers } from './servicecasemedias';
+import { servicecasenotesHandlers } from './servicecasenotes';
 import { servicecasesHandlers } from './servicecases';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
@@ -123,6 +125,8 @@ export const demoHandlers = [
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,
+  ...servicecasemediasHandlers,
+  ...servicecasenotesHandlers,
   ...servicecasesHandlers,
   ...servicesHandlers,
   ...serviceworksHandlers,
