@@ -324,7 +324,7 @@ export class ChatRoomController extends Controller {
       if (failed) {
         const texts = l10n();
         errorSnackbar(texts.upload_media_failed, texts.error);
-        if (answered > 0) void this.fetchChatLog();
+        if (answered > 0) await this.fetchChatLog();
         return;
       }
       if (answered === 0) return;
