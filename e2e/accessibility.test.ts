@@ -1013,6 +1013,15 @@ describe('accessibility', () => {
       await currentPage(page).getByText('Ben - Okafor').waitFor();
       await office.check('search-cs-officer');
       await back(page);
+      await currentPage(page).getByRole('button', { name: 'CHAT ROOM' }).click();
+      await expectRoute(page, '/chatRoom');
+      await currentPage(page).getByText('No messages here yet').waitFor();
+      await office.check('chat-room');
+      await currentPage(page).getByRole('button', { name: 'Attach' }).click();
+      await expectRoute(page, '/uploadCaseMedia');
+      await office.check('upload-case-media');
+      await back(page);
+      await back(page);
       await back(page);
       await back(page);
       await expectRoute(page, '/work_orders');

@@ -57,10 +57,11 @@ const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Dat
 type Row =
   { kind: 'date'; key: string; text: string } | { kind: 'entry'; key: string; entry: ChatEntry; firstOfGroup: boolean };
 
-/** The drawn rows of entries given newest first: oldest at the top, headers and groups by the view's rules. */
+/** The drawn rows of the entries: oldest at the top, with headers and groups by the view's rules. */
 export function chatRows(entries: readonly ChatEntry[]): Row[] {
   const rows: Row[] = [];
-  const ordered = [...entries].reverse();
+  // Oldest first; entries of one time keep their order (a picture before its caption).
+  const ordered = [...entries].sort((a, b) => a.createdAt - b.createdAt);
   ordered.forEach((entry, i) => {
     const previous = ordered[i - 1];
     const newDate =
