@@ -6,6 +6,7 @@ import {
   expectRoute,
   journey,
   openPhone,
+  photo,
   screenshot,
   setUpBrowser,
   signIn,
@@ -20,21 +21,6 @@ async function atBothWidths(page: Page, name: string) {
   await page.setViewportSize({ width: 360, height: size.height });
   await screenshot(page, `${name}-360`);
   await page.setViewportSize(size);
-}
-
-/** A photo of a coloured board, as the camera gives it. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#c0504d';
-    context.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
-    return btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer())));
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 /** Polls a reading until it matches, for as long as a busy machine may take to show it. */
@@ -85,7 +71,9 @@ describe('service cases', () => {
       await expectRoute(page, '/uploadCaseMedia');
       const chooser = page.waitForEvent('filechooser');
       await currentPage(page).getByRole('button', { name: 'Photo from gallery' }).click();
-      await (await chooser).setFiles({ name: 'panel.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+      await (
+        await chooser
+      ).setFiles({ name: 'panel.jpg', mimeType: 'image/jpeg', buffer: await photo(page, '#c0504d') });
       await currentPage(page).getByTestId('picked-media').waitFor();
       await currentPage(page).getByLabel('remarks 1').fill('Burnt relay');
       await atBothWidths(page, 'upload-case-media');
