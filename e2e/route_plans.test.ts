@@ -100,6 +100,12 @@ describe('route plans', () => {
       await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await expect.poll(() => page.getByText(/RP-DEMO-\d+ saved/).isVisible(), LOADED).toBe(true);
+      const runNo = /RP-DEMO-\d+/.exec(
+        (await page
+          .getByText(/RP-DEMO-\d+ saved/)
+          .first()
+          .textContent()) ?? '',
+      )![0];
       await expect.poll(() => currentPage(page).getByLabel('Edit Mode').count(), LOADED).toBe(1);
 
       // Edit Mode: the second stop moves first; a remark; Confirm & Save.
@@ -129,6 +135,30 @@ describe('route plans', () => {
       const files = await page.evaluate(() => (window as DemoWindow).ostrelDemo.documents.files());
       expect(files.some((file) => /rpa-new-\d+\.pdf$/.test(file))).toBe(true);
       await screenshot(page, 'route-plan-actual-confirmed');
+
+      // The driver sees the run, without its editing controls.
+      await page.goBack();
+      await expectRoute(page, '/route_plan_actual');
+      await page.goBack();
+      await expectRoute(page, '/nav');
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await expectRoute(page, '/account');
+      await currentPage(page).getByText('Logout').click();
+      await expectRoute(page, '/signIn');
+      await signIn(page, 'driver', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
+      await dismissAnnouncements(page);
+      await openTile(page, 'Actual');
+      await expectRoute(page, '/route_plan_actual');
+      await expect.poll(() => currentPage(page).getByRole('button', { name: 'Create' }).count()).toBe(0);
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      const run = cards(page).filter({ hasText: runNo });
+      await expect.poll(() => run.count(), LOADED).toBe(1);
+      await run.click();
+      await expectRoute(page, '/rpActualDetail');
+      await expect.poll(() => currentPage(page).getByTestId('stop-card').count(), LOADED).toBe(2);
+      expect(await currentPage(page).getByLabel('Edit Mode').count()).toBe(0);
+      expect(await currentPage(page).getByRole('button', { name: 'SUBMIT' }).count()).toBe(0);
+      await screenshot(page, 'route-plan-actual-driver');
 
       expect(errors).toEqual([]);
       await context.close();
