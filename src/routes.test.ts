@@ -208,6 +208,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
+  '/stockRequestDetail': '/stock_requests',
+  '/itemSelector': '/stock_requests',
   '/plomarkSensors': '/plomark',
   '/smartIOTSensors': '/smart_iot',
   '/generateReportObservatory': '/observatory',

@@ -152,7 +152,7 @@ export const ItemSelector = observer(function ItemSelector() {
   // However the page is left, the applied filter values go.
   useEffect(() => () => c.clearItemSelectorParams(), [c]);
   const autoFill = (
-    <Button key="autofill" onClick={() => askAutoFill(c)} sx={{ color: '#FFFFFF', textTransform: 'none' }}>
+    <Button key="autofill" onClick={() => askAutoFill(c)} sx={{ color: appColors.primary, textTransform: 'none' }}>
       <Typography variant="titleMedium" component="span" sx={{ color: 'inherit' }}>
         {texts.autofill}
       </Typography>
