@@ -65,7 +65,9 @@ describe('stock requests', () => {
       await selector.getByRole('button', { name: 'Auto-Fill' }).click();
       await answer(page, 'Filtered items');
       await expect
-        .poll(() => selector.getByTestId('item-card').evaluateAll((cards) => cards.map((c) => c.ariaSelected)))
+        .poll(() =>
+          selector.getByTestId('item-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-selected'))),
+        )
         .toEqual(['true', 'true']);
       await screenshot(page, 'stock-request-selector');
       await selector.getByRole('button', { name: 'CONFIRM' }).click();

@@ -1,6 +1,6 @@
 // The filter dialog of an item list: up to three sections of values to tick (item type, category, ...).
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { Box, Typography } from '@mui/material';
+import { Box, DialogTitle, Typography } from '@mui/material';
 import { runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
@@ -16,6 +16,7 @@ import {
 } from '../framework';
 import { appColors } from '../theme';
 import { BarButton } from './document_actions';
+import { hiddenSx } from './date_status_filter';
 import { CaptionLink } from './document_fields';
 import { buildFilterPopup, buildSelectedItemDisplay, type FilterState } from './filter_popup';
 import type { PieceKey } from './piece_key';
@@ -76,8 +77,6 @@ const Section = observer(function Section(props: {
       ) : (
         <Box
           ref={props.field}
-          role="button"
-          aria-label={section.title}
           onClick={(event) => {
             event.stopPropagation();
             if (selection.length === 0) open();
@@ -150,6 +149,7 @@ const FilterCard = observer(function FilterCard(props: {
         borderRadius: '20px',
       }}
     >
+      <DialogTitle sx={hiddenSx}>{texts.filter_by}</DialogTitle>
       {sections.map((section, index) => (
         <Section
           key={section.title}

@@ -38,7 +38,7 @@ const ItemCard = observer(function ItemCard(props: { c: StockRequestDetailContro
   return (
     <Box
       data-testid="item-card"
-      aria-selected={isSelected}
+      data-selected={isSelected}
       sx={{
         p: '12px',
         bgcolor: '#FFFFFF',
