@@ -55,12 +55,14 @@ function RequestCard(props: { request: StockRequest; tab: number; c: StockReques
 /** "/stock_requests": the outlet's open and closed stock requests. */
 export const StockRequests = observer(function StockRequests() {
   const c = useController(StockRequestsController, () => new StockRequestsController());
+  // Only the selected tab's cards show.
+  const tab = c.tabController.index.value;
   return (
     <OpenClosedListPage<StockRequest>
       host={c}
       title={l10n().stock_requests}
       onCreate={holdsStockRequestRight('canCreate') ? () => void c.openNew() : undefined}
-      renderRow={(request, tab) => <RequestCard request={request} tab={tab} c={c} />}
+      renderRow={(request) => <RequestCard request={request} tab={tab} c={c} />}
       rowKey={(request, index) => request.id ?? String(index)}
     />
   );
