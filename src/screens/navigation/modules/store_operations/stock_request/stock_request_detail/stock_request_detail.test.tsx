@@ -80,6 +80,20 @@ describe('the stock request pages', () => {
     expect(body!.stockRequestDetails).toEqual([expect.objectContaining({ itemId: 'i-flour', quantity: 2, tax: 0 })]);
   });
 
+  it('asks before leaving typed remarks of a draft, not an unchanged one', async () => {
+    await stockRequestSession({ pages: true });
+    await openStockRequests();
+    await openStockRequest({ srId: 'sr-3001' });
+    const back = () => fireEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    back();
+    await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.stock_requests));
+    await openStockRequest({ srId: 'sr-3001' });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Remarks' }), { target: { value: 'Urgent' } });
+    back();
+    expect(await screen.findByText('Any unsaved changes will be lost. Confirm exit?')).toBeInTheDocument();
+    expect(navigator.currentRoute).toBe(routeNames.stockRequestDetail);
+  });
+
   it('opens no selector when the catalogue cannot be read', async () => {
     await stockRequestSession({ pages: true });
     await openStockRequests();
