@@ -782,11 +782,11 @@ describe('accessibility', () => {
       await currentPage(page).getByTestId('product-row').first().waitFor();
       await check('products');
       await currentPage(page).getByRole('button', { name: 'filter' }).click();
-      await page.getByTestId('item-filter').getByRole('button', { name: 'Supplier', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'open Supplier' }).click();
       await page.getByTestId('filter-popup').waitFor();
       await check('products-filter');
-      await page.getByTestId('item-filter').click({ position: { x: 12, y: 12 } });
-      await page.getByTestId('item-filter').getByRole('button', { name: 'CANCEL' }).click();
+      await page.getByRole('dialog').getByText('Category', { exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
       await currentPage(page)
         .getByRole('button', { name: /View Cart/ })
         .click();
@@ -796,7 +796,34 @@ describe('accessibility', () => {
       await currentPage(page).getByRole('button', { name: 'Checkout' }).click();
       await currentPage(page).getByRole('button', { name: 'Confirm' }).waitFor();
       await check('cart-review');
-      for (const route of ['/products', '/requisitionDetails', '/store_purchase', '/nav']) {
+      for (const route of ['/products', '/requisitionDetails', '/store_purchase']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await back(page);
+      await expectRoute(page, '/nav');
+      // Stock requests: the list, a new request with its branch choice, the item selector and its filter.
+      await page.getByRole('button', { name: 'Stock Requests', exact: true }).click();
+      await expectRoute(page, '/stock_requests');
+      await currentPage(page).getByRole('tab', { name: 'Open' }).waitFor();
+      await check('stock-requests');
+      await currentPage(page).getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/stockRequestDetail');
+      await currentPage(page).getByRole('checkbox', { name: 'Request from other branch' }).check();
+      await check('stock-request-document');
+      await currentPage(page).getByRole('button', { name: 'Item Selector' }).click();
+      await expectRoute(page, '/itemSelector');
+      await currentPage(page).getByTestId('item-card').first().waitFor();
+      await check('stock-request-item-selector');
+      await currentPage(page).getByRole('button', { name: 'filter' }).click();
+      await page.getByRole('dialog').getByText('Item Type', { exact: true }).waitFor();
+      await check('stock-request-item-filter');
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await back(page);
+      await expectRoute(page, '/stockRequestDetail');
+      // Nothing typed is left, so going back asks nothing.
+      await currentPage(page).getByRole('checkbox', { name: 'Request from other branch' }).uncheck();
+      for (const route of ['/stock_requests', '/nav']) {
         await back(page);
         await expectRoute(page, route);
       }
@@ -1020,6 +1047,40 @@ describe('accessibility', () => {
       // The office user: the wizard's three steps, quick create and the summary.
       const office = await openList('service');
       page = office.page;
+      // Its case lists first.
+      for (const [route, name] of [
+        ['/case_management', 'case-management'],
+        ['/asset_reported_cases', 'asset-reported-cases'],
+      ] as const) {
+        await demo(page, 'open', route);
+        await expectRoute(page, route);
+        await currentPage(page).getByText('SC-2025-0001').waitFor();
+        await office.check(name);
+        await back(page);
+        await expectRoute(page, '/work_orders');
+      }
+      await demo(page, 'open', '/case_management');
+      await currentPage(page).getByText('SC-2025-0001').click();
+      await expectRoute(page, '/caseDetail');
+      await currentPage(page).getByText('Trip switch').waitFor();
+      await office.check('case-detail');
+      await currentPage(page).getByRole('button', { name: 'Search CS Officer' }).click();
+      await expectRoute(page, '/searchCSOfficer');
+      await currentPage(page).getByText('Ben - Okafor').waitFor();
+      await office.check('search-cs-officer');
+      await back(page);
+      await currentPage(page).getByRole('button', { name: 'CHAT ROOM' }).click();
+      await expectRoute(page, '/chatRoom');
+      await currentPage(page).getByText('No messages here yet').waitFor();
+      await office.check('chat-room');
+      await currentPage(page).getByRole('button', { name: 'Attach' }).click();
+      await expectRoute(page, '/uploadCaseMedia');
+      await office.check('upload-case-media');
+      await back(page);
+      await back(page);
+      await back(page);
+      await back(page);
+      await expectRoute(page, '/work_orders');
       await currentPage(page).getByRole('button', { name: 'create' }).click();
       await expectRoute(page, '/createWorkOrder');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();

@@ -77,10 +77,10 @@ describe('store ordering', () => {
 
       // One supplier's products, their quantities stepped and typed, a delivery date and another supplier's price.
       await products.getByRole('button', { name: 'filter' }).click();
-      const filter = page.getByTestId('item-filter');
-      await filter.getByRole('button', { name: 'Supplier', exact: true }).click();
+      const filter = page.getByRole('dialog');
+      await filter.getByRole('button', { name: 'open Supplier' }).click();
       await filter.getByRole('checkbox', { name: 'Prime Poultry Supplies' }).check();
-      await filter.click({ position: { x: 12, y: 12 } });
+      await filter.getByText('Category', { exact: true }).click();
       await screenshot(page, 'ordering-filter');
       await filter.getByRole('button', { name: 'APPLY' }).click();
       await expect.poll(() => products.getByTestId('product-row').count()).toBe(3);

@@ -26,6 +26,7 @@ import { recipeManagementRoutes } from './screens/navigation/modules/recipe_mana
 import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
 import { smartAutomatedKitchenRoutes } from './screens/navigation/modules/smart_automated_kitchen/smart_automated_kitchen_routes';
 import { workOrdersRoutes } from './screens/navigation/modules/aftersales/work_orders/work_orders_routes';
+import { serviceCasesRoutes } from './screens/navigation/modules/aftersales/service_cases/service_cases_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -37,6 +38,7 @@ import { storePurchaseRoutes } from './screens/navigation/modules/store_operatio
 import { durianOperationsRoutes } from './screens/navigation/inventory/durian_operations/durian_operations_routes';
 import { storeReceivingRoutes } from './screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
 import { storeOrderingRoutes } from './screens/navigation/modules/store_operations/store_ordering/store_ordering_routes';
+import { stockRequestRoutes } from './screens/navigation/modules/store_operations/stock_request/stock_request_routes';
 
 /** A route of the table: it names who may open it. */
 export type TableRoute = RouteEntry & { readonly right: RouteRight };
@@ -62,6 +64,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   wastageReportRoutes,
   withdrawalRequestRoutes,
   storeReceivingRoutes,
+  stockRequestRoutes,
   jyrRoutes,
   smartIotRoutes,
   smartIotDeviceManagementRoutes,
@@ -79,6 +82,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   storePurchaseRoutes,
   storeOrderingRoutes,
   workOrdersRoutes,
+  serviceCasesRoutes,
   durianOperationsRoutes,
 ];
 

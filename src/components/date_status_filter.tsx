@@ -1,32 +1,30 @@
 // The date-and-status filter dialog of the document lists: a date range and a status pop-up, CANCEL and APPLY.
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, DialogTitle, Typography } from '@mui/material';
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
 import { clamp, filledElevatedButton, kDisplayWidth, outlinedElevatedButton } from '../constants';
-import { dismissKeyboard, l10n, navigator, showDialog, type Rx } from '../framework';
+import { dismissKeyboard, l10n, navigator, showDialog, type Rx, type TextEditingController } from '../framework';
 import { appColors } from '../theme';
 import { session } from '../utils/session';
 import { CaptionLink } from './document_fields';
-import {
-  buildFilterPopup,
-  buildSelectedItemDisplay,
-  filterDialogOptions,
-  FilterDialogTitle,
-  popupTop,
-  type FilterCardState,
-} from './filter_popup';
+import { buildFilterPopup, buildSelectedItemDisplay, type FilterState } from './filter_popup';
 import type { PieceKey } from './piece_key';
 import { titleCase } from './snackbars';
 
 /** What the dialog works on of its filter state (a `ListFilterController`, made fresh for each opening). */
-export interface DateStatusFilterState extends FilterCardState {
+export interface DateStatusFilterState extends FilterState {
   /** The statuses ticked in the dialog. */
   readonly selectedValues: IObservableArray<string>;
   readonly isFilterOpen: Rx<boolean>;
+  readonly cardKey: PieceKey;
   readonly statusFieldKey: PieceKey;
+  readonly marginTop: Rx<number>;
+  readonly searchController: TextEditingController;
+  readonly searchResults: IObservableArray<string>;
+  onFilterSearchTextChanged(text: string, options: readonly string[]): Promise<void>;
 }
 
 /** What the dialog reads and changes of the list it filters. */
@@ -47,7 +45,21 @@ export interface DateStatusFilterOptions {
   presets: readonly number[];
 }
 
-const below = popupTop;
+/** The top of a pop-up under a field, within the card. */
+const below = (field: PieceKey) => (field.current?.offsetTop ?? 0) + (field.current?.offsetHeight ?? 0);
+
+/** Read by screen readers, not shown. */
+export const hiddenSx = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 /** The grey box of a section's value. */
 const valueBoxSx = {
@@ -107,7 +119,7 @@ const FilterCard = observer(function FilterCard(props: {
       }}
     >
       {/* The dialog's name for screen readers; the card shows no title. */}
-      <FilterDialogTitle />
+      <DialogTitle sx={hiddenSx}>{texts.filter_by}</DialogTitle>
       <Box sx={{ mb: '16px' }}>
         <SectionCaption
           title={titleCase(options.dateTitle)}
@@ -246,7 +258,17 @@ export async function showDateStatusFilter(
         }}
       />
     ),
-    filterDialogOptions(),
+    {
+      barrierDismissible: false,
+      paperSx: {
+        bgcolor: 'transparent',
+        boxShadow: 'none',
+        m: 0,
+        width: kDisplayWidth() * 0.8,
+        maxWidth: 'none',
+        overflowY: 'auto',
+      },
+    },
   );
   filter.closeAllFilters();
   filter.marginTop.value = 0;

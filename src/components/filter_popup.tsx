@@ -1,9 +1,9 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { Box, Checkbox, DialogTitle, Typography } from '@mui/material';
+import { Box, Checkbox, Typography } from '@mui/material';
 import { runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { clamp, kDisplayWidth } from '../constants';
-import { l10n, type Rx, type TextEditingController } from '../framework';
+import type { TextEditingController } from '../framework';
 import { checkEmptyView, getList } from '../utils/item_helper';
 import { SearchTextField } from './input_decorations';
 import { laidOutHeight, type PieceKey } from './piece_key';
@@ -17,49 +17,6 @@ export interface FilterState {
   /** Closes every pop-up and clears the search; with a `context`, re-centres the card first. */
   closeAllFilters(options?: { context?: Element | null }): void;
 }
-
-/** What a filter dialog's card needs of its state besides its selections and pop-up flags. */
-export interface FilterCardState extends FilterState {
-  readonly cardKey: PieceKey;
-  readonly marginTop: Rx<number>;
-  readonly searchController: TextEditingController;
-  readonly searchResults: IObservableArray<string>;
-  onFilterSearchTextChanged(text: string, options: readonly string[]): Promise<void>;
-}
-
-/** The top of a pop-up under a field, within the card. */
-export const popupTop = (field: PieceKey) => (field.current?.offsetTop ?? 0) + (field.current?.offsetHeight ?? 0);
-
-/** Read by screen readers, not shown. */
-const hiddenSx = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  p: 0,
-  m: '-1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
-
-/** The name of a filter dialog, for screen readers. */
-export function FilterDialogTitle() {
-  return <DialogTitle sx={hiddenSx}>{l10n().filter_by}</DialogTitle>;
-}
-
-/** The frame of a filter dialog: a card of its own on no paper, which a tap outside does not close. */
-export const filterDialogOptions = (widthShare = 0.8) => ({
-  barrierDismissible: false,
-  paperSx: {
-    bgcolor: 'transparent',
-    boxShadow: 'none',
-    m: 0,
-    width: kDisplayWidth() * widthShare,
-    maxWidth: 'none',
-    overflowY: 'auto',
-  },
-});
 
 /** Removes every entry equal to the value. */
 function removeAll(list: IObservableArray<string>, value: string): void {

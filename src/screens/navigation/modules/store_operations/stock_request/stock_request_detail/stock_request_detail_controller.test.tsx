@@ -103,6 +103,9 @@ describe('the stock request document', () => {
     expect(c.isRequestFromBranch.value).toBe(false);
     expect(c.destinationBranches.map((b) => b.id)).toEqual(['b-harbour-klcc']);
     expect(c.stockRequest.value.stockRequestDetails).toHaveLength(1);
+    // The box ticked with no branch chosen asks no other branch.
+    c.isRequestFromBranch.value = true;
+    c.selectedDestBranchId.value = '';
     await act(() => c.submitDocument(false));
     const [body] = (await bodiesTo(s.sent, '/stockrequests')) as Record<string, unknown>[];
     expect(body).toMatchObject({ id: NEW_ID, status: 'NEW', isRequestFromBranch: false });

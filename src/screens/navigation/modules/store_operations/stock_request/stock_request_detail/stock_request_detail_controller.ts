@@ -16,9 +16,10 @@ import {
 import type { BranchToken } from '@/model/auth/login_token';
 import type { ItemSelector } from '@/model/item_selector';
 import { StockRequest, StockRequestDetails, linesAmount } from '@/model/store_operations/stock_request';
+import { SavedForm } from '@/framework/unsaved_work';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
-import { formatNumber } from '@/utils/number_format';
+import { formatNumber, parseQuantity } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import { session } from '@/utils/session';
 import { stockRequestDetailKey } from '../stock_request_args';
@@ -69,11 +70,8 @@ export function sortByType<L extends StockRequestDetails[]>(lines: L): L {
   return lines;
 }
 
-const quantityOf = (text: string | undefined) => {
-  const trimmed = (text ?? '').trim();
-  const value = Number(trimmed);
-  return trimmed === '' || !Number.isFinite(value) ? 0 : value;
-};
+/** A typed quantity; a text that is no quantity counts as 0. */
+const quantityOf = (text: string | undefined) => parseQuantity(text ?? '') ?? 0;
 
 /** A new request's state. */
 const newRequest = (): StockRequest => ({ ...StockRequest.create(), status: 'NEW', stockRequestDetails: [] });
@@ -113,6 +111,14 @@ export class StockRequestDetailController extends Controller {
 
   /** Settles once the request is shown. */
   started: Promise<void> = Promise.resolve();
+  /** The request as opened, cloned or confirmed in the selector: leaving it changed asks first. */
+  private readonly savedForm = new SavedForm(() => [
+    format(this.deliveryDate.value, 'yyyy-MM-dd'),
+    this.remarksController.text.trim(),
+    this.isRequestFromBranch.value,
+    this.selectedDestBranchId.value,
+    this.stockRequest.value.stockRequestDetails.map((line) => StockRequestDetails.toJson(line)),
+  ]);
 
   override onInit(): void {
     const args = this.argumentsOf(stockRequestDetailKey);
@@ -127,7 +133,9 @@ export class StockRequestDetailController extends Controller {
       }
       if (this.isEditable.value) this.assignBranch();
       if (this.listController.isShowPrice) this.calculateGrandTotal();
+      this.savedForm.markSaved();
     })();
+    this.holdUnsavedWork(() => this.isEditable.value && this.savedForm.isChanged);
   }
 
   get status(): string {
@@ -216,6 +224,16 @@ export class StockRequestDetailController extends Controller {
     });
   };
 
+  /** The filter dialog's APPLY: its values become the applied ones, and the items are filtered again. */
+  applyFilters(types: readonly string[], categories: readonly string[], subCategories: readonly string[]): void {
+    runInAction(() => {
+      this.selectedItemTypes.replace([...types]);
+      this.selectedCategories.replace([...categories]);
+      this.selectedSubCategories.replace([...subCategories]);
+    });
+    this.onFilterApply();
+  }
+
   /** The selector's state from the catalogue; false when there is nothing to pick from. */
   async getItemSelectionList(): Promise<boolean> {
     const catalogue = await this.listController.getItemSelectionList();
@@ -242,6 +260,13 @@ export class StockRequestDetailController extends Controller {
     this.mapFilters();
     return this.itemList.length > 0;
   }
+
+  /** The items icon: the selector's state made ready, then the selector opened; nothing opens without items. */
+  openItemSelector = (open: () => unknown): Promise<void> =>
+    this.guard('selector', async (screen) => {
+      // The loading view covers the screen while the catalogue is read.
+      if (await this.withLoading(this.isLoading, () => this.getItemSelectionList())) screen.navigate(() => void open());
+    }).then(() => undefined);
 
   /** The request's lines into the selector's fields. */
   validateSelectedItems(catalogue: readonly ItemSelector[]): void {
@@ -280,6 +305,12 @@ export class StockRequestDetailController extends Controller {
     if (!field) return;
     field.setText(text);
     this.validateBorder(field, key);
+  }
+
+  /** Minus and plus: one less (never below 0) or one more, with one decimal; a field without a number counts as 0. */
+  stepQuantity(row: ItemSelector, step: 1 | -1): void {
+    const next = this.quantity(row) + step;
+    this.setQuantity(row, (next > 0 ? next : 0).toFixed(1));
   }
 
   /** CONFIRM: one line per row with a quantity, replacing the request's lines. */
@@ -409,6 +440,7 @@ export class StockRequestDetailController extends Controller {
     this.isRequestFromBranch.value = false;
     this.selectedDestBranchId.value = '';
     this.assignBranch();
+    this.savedForm.markSaved();
   }
 
   downloadPDF = (): Promise<void> =>

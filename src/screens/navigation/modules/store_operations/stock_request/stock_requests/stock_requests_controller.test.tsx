@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { bodiesTo } from '@test/support/sent_requests';
 import { navigator } from '@/framework';
@@ -36,5 +36,20 @@ describe('the stock request list', () => {
     await openStockRequests({ srId: 'sr-3001' });
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.stockRequestDetail));
     expect(navigator.arguments).toEqual({ srId: 'sr-3001' });
+  });
+});
+
+describe('the stock request list page', () => {
+  it('shows "-" for an open request without a fulfilment branch and leaves the line out on the closed tab', async () => {
+    await stockRequestSession({ pages: true });
+    const c = await openStockRequests();
+    const open = await screen.findByRole('button', { name: 'SR-2412-0011' });
+    const openCard = open.closest('[data-testid="list-card"]') as HTMLElement;
+    expect(within(openCard).getByText('Fulfillment (Branch)').nextSibling).toHaveTextContent('-');
+    act(() => c.tabController.animateTo(COMPLETED_TAB));
+    const closed = await screen.findByRole('button', { name: 'SR-2412-0008' });
+    const closedCard = closed.closest('[data-testid="list-card"]') as HTMLElement;
+    expect(within(closedCard).queryByText('Fulfillment (Branch)')).toBeNull();
+    expect(within(closedCard).getByText('Requestor (Branch)')).toBeInTheDocument();
   });
 });

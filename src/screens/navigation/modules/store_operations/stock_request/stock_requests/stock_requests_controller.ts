@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { TabController } from '@/components/appbar';
 import { AppController } from '@/controllers/app_controller';
 import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
-import { Controller, navigator, obs, obsList, registry } from '@/framework';
+import { DATE_PRESETS } from '@/controllers/document_list_controller';
+import { Controller, dismissKeyboard, l10n, navigator, obs, obsList, registry } from '@/framework';
 import type { ItemSelector } from '@/model/item_selector';
 import type { StockRequest } from '@/model/store_operations/stock_request';
 import { routeNames } from '@/route_names';
@@ -124,6 +125,41 @@ export class StockRequestsController extends Controller {
   onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
   clearSearchList = () => this.list.clearSearchList();
+
+  /** The calendar button: a request-date range for both tabs; applying it reloads the tab shown when it opened. */
+  onDatePressed = (): void => {
+    dismissKeyboard();
+    const index = this.tabController.index.value;
+    void this.appController.dialogHelper.showDateRangePicker(
+      this.dateFrom,
+      l10n().request_date,
+      this.dateTo,
+      DATE_PRESETS,
+      this.selectedDatePreset,
+      { onSelected: () => (index === COMPLETED_TAB ? this.fetchCompletedStockRequest() : this.fetchStockRequest()) },
+    );
+  };
+
+  // What the shared tab views read.
+  shownRows(index: number): readonly StockRequest[] {
+    return this.list.shownRows(index);
+  }
+
+  isEmpty(index: number): boolean {
+    return this.list.isEmpty(index);
+  }
+
+  refresh(index: number): Promise<unknown> {
+    return index === COMPLETED_TAB ? this.fetchCompletedStockRequest() : this.fetchStockRequest();
+  }
+
+  onScroll(extentAfter: number, index: number): void {
+    void this.list.onScroll(extentAfter, index);
+  }
+
+  onScrollSettled(extentAfter: number, index: number): void {
+    void this.list.onScrollSettled(extentAfter, index);
+  }
 
   /** A request by id; null when the read failed (already reported). */
   fetchStockRequestDetail(id: string): Promise<StockRequest | null> {
