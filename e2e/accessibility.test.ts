@@ -785,7 +785,7 @@ describe('accessibility', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'open Supplier' }).click();
       await page.getByTestId('filter-popup').waitFor();
       await check('products-filter');
-      await page.getByRole('dialog').getByText('Category', { exact: true }).click();
+      await page.getByRole('dialog').getByText('Supplier', { exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
       await currentPage(page)
         .getByRole('button', { name: /View Cart/ })

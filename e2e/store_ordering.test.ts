@@ -80,7 +80,7 @@ describe('store ordering', () => {
       const filter = page.getByRole('dialog');
       await filter.getByRole('button', { name: 'open Supplier' }).click();
       await filter.getByRole('checkbox', { name: 'Prime Poultry Supplies' }).check();
-      await filter.getByText('Category', { exact: true }).click();
+      await filter.getByText('Supplier', { exact: true }).click();
       await screenshot(page, 'ordering-filter');
       await filter.getByRole('button', { name: 'APPLY' }).click();
       await expect.poll(() => products.getByTestId('product-row').count()).toBe(3);
