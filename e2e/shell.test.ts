@@ -102,7 +102,7 @@ describe('navigation shell', () => {
         ]);
       // The company has store purchases switched on, so its tile shows; a module not built yet opens nothing.
       await expect.poll(() => modules.getByRole('button', { name: 'Store Purchase' }).count()).toBe(1);
-      await modules.getByRole('button', { name: 'Stock Requests' }).click();
+      await modules.getByRole('button', { name: 'Schedule Reminder' }).click();
       await expectStaysOn(page, '/nav');
       await screenshot(page, 'shell-modules');
       await page.getByRole('tab', { name: 'Inventory' }).click();
