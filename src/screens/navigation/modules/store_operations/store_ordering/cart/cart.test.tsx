@@ -29,6 +29,9 @@ describe('the cart', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.products));
     expect(c.isCartEditing.value).toBe(true);
+    // The catalogue holds the cart: leaving it asks first.
+    await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    expect(await screen.findByText('Any unsaved changes will be lost. Confirm exit?')).toBeVisible();
   });
 
   it('takes a line out at minus from 0.5 and hides the checkout of an empty new cart', async () => {

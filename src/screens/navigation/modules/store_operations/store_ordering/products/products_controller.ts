@@ -4,6 +4,7 @@ import { stepDown, stepperQuantity, stepUp } from '@/components/quantity_stepper
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
 import { RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
@@ -97,6 +98,14 @@ export class ProductsController extends Controller {
   remarksController: TextEditingController | null = null;
   readonly isEditingRequisition = obs(false);
 
+  /** The cart as opened: a changed one asks before the catalogue is left. */
+  private readonly savedForm = new SavedForm(() => [
+    [...this.quantityControllers.values()].map((field) => field.text),
+    [...this.deliveryDates.values()].map((date) => date.value.getTime()),
+    [...this.selectedPriceLists.values()].map((price) => price.value.itemPriceId ?? null),
+    this.cartRemarksController.text,
+  ]);
+
   override onInit(): void {
     runInAction(() => {
       this.allProducts.replace([...this.storePurchaseController.itemSelectionList]);
@@ -114,6 +123,8 @@ export class ProductsController extends Controller {
     }
     this.initializeControllers();
     this.mapFilters();
+    this.savedForm.markSaved();
+    this.holdUnsavedWork(() => this.savedForm.isChanged);
   }
 
   override onClose(): void {
