@@ -76,8 +76,10 @@ export class RequisitionDetailController extends Controller {
   override onInit(): void {
     if (Object.keys(this.routeArguments).length === 0) return;
     const args = this.argumentsOf(requisitionDetailsKey);
+    const id = typeof args.requisitionId === 'string' ? args.requisitionId : undefined;
     this.started = (async () => {
-      if (typeof args.requisitionId === 'string') await this.getRequisitionDetail(args.requisitionId);
+      // The read starts after the page's first render: its loading flag shows on the list's page too.
+      if (id !== undefined) await Promise.resolve().then(() => this.getRequisitionDetail(id));
       else if (args.requisitionObject) this.requisition.value = args.requisitionObject;
       this.checkReqItems();
       this.remarksController.setText(this.requisition.value.remarks ?? '');
