@@ -27,6 +27,15 @@ import {
 
 const workOrders = menuRight('/work_orders');
 const createWorkOrder = menuRight('/work_orders', { action: 'canCreate' });
+const updateWorkOrder = menuRight('/work_orders', { action: 'canUpdate' });
+
+/** The members of a save that the work order keeps. */
+const SAVED_KEYS = [
+  'debtorId', 'debtorBranchId', 'warrantyId', 'serviceId', 'equipmentId', 'checklistId', 'zoneId', 'workStateId',
+  'workTypeId', 'quotationNo', 'additionalCustomerInfo', 'siteAddress1', 'siteAddress2', 'siteAddress3', 'siteState',
+  'sitePostCode', 'siteCountry', 'siteContactPerson', 'sitePhone', 'siteFax', 'siteEmail', 'eqBrand', 'eqType',
+  'eqCategory', 'eqModel', 'eqDescription', 'eqDimension', 'eqVoltageGasType', 'symptoms', 'remarks', 'gst', 'amount',
+]; // prettier-ignore
 
 const PAGE = 30;
 const LIST_KEYS = ['keyword', 'status', 'dateFrom', 'dateTo', 'startPageWidth'];
@@ -112,6 +121,44 @@ export const serviceworksHandlers = [
   route<{ id: string }>('get', '/serviceworks/:id', 'signedIn', ({ params, scope }) =>
     ok(workAnswer(findWork(scope, params.id))),
   ),
+  route<{ id: string }>('put', '/serviceworks/:id', updateWorkOrder, async ({ params, request, scope }) => {
+    const body = await readBody(request);
+    const work = findWork(scope, params.id);
+    if (body.id !== work.id) refuse(400, 'The body is of another work order.');
+    const keys = Object.keys(body);
+    const dates = keys.filter((key) => key === 'quotationDate' || key === 'workDate');
+    if (keys.slice(keys.length - dates.length).join() !== dates.join()) refuse(400, 'The dates come last.');
+    for (const key of SAVED_KEYS) if (key in body) work[key] = body[key] ?? null;
+    work.workDate = body.workDate ?? null;
+    work.quotationDate = body.quotationDate ?? null;
+    const steps = Array.isArray(body.asServiceWorkProcesses) ? (body.asServiceWorkProcesses as JsonObject[]) : [];
+    const saved = stepsOf(work);
+    work.steps = steps.map((step, i) => {
+      const old = saved.find((s) => s.processId === step.processId);
+      return {
+        ...(old ?? {
+          id: `${work.id as string}-s${saved.length + i + 1}`,
+          imageLocation: null,
+          sops: [],
+          canSignOff: false,
+        }),
+        serviceId: step.serviceId ?? null,
+        processId: step.processId ?? null,
+        processName: step.name ?? null,
+        code: step.code ?? null,
+        name: step.name ?? null,
+        sequence: step.sequence ?? null,
+        kpiWeightage: step.kpiWeightage ?? null,
+        isRequireSignature: step.isRequireSignature ?? null,
+        workId: work.id as string,
+        status: step.status ?? 'NEW',
+        asServiceWorkTechnicians: old?.asServiceWorkTechnicians ?? [],
+        asServiceWorkTimeLogs: old?.asServiceWorkTimeLogs ?? [],
+      };
+    });
+    work.modifiedBy = userNameOf(scope.session);
+    return success('Work order saved.');
+  }),
   route<{ id: string }>('get', '/serviceworkprocesses/list/workinprogress/:id', 'signedIn', ({ params, scope }) => {
     const work = findWork(scope, params.id);
     const log = openLogOf(userIdOf(scope.session));

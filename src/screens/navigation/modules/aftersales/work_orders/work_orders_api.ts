@@ -10,6 +10,7 @@ import { WriteAnswer } from '@/model/general_response_object';
 import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
 import { Customer } from '@/model/aftersales/customer';
+import { LoanRequestItems } from '@/model/aftersales/loan_requests';
 import { EquipmentSearchNameModel } from '@/model/aftersales/equipment_search_name_model';
 import {
   EquipmentBrands,
@@ -203,3 +204,17 @@ export const createCustomerSite = (api: OstrelApiHelper, customerId: string, bod
   api.postWrite(path`/debtors/${customerId}/branches`, { body: JSON.stringify(body) });
 
 export const getCustomer = (api: OstrelApiHelper, id: string) => getStrict(api, path`/debtors/${id}`, Customer);
+
+// The office view of one work order: its save and its spare-part loan request.
+export const updateServiceWork = (api: OstrelApiHelper, id: string, body: JsonObject) =>
+  api.putWrite(path`/serviceworks/${id}`, { body: JSON.stringify(body) });
+
+export const createLoanRequest = (api: OstrelApiHelper, body: unknown) =>
+  api.postWrite('/services/loanrequests', { body: JSON.stringify(body) });
+
+export const updateLoanRequest = (api: OstrelApiHelper, id: string, body: JsonObject) =>
+  api.putWrite(path`/services/loanrequests/${id}`, { body: JSON.stringify(body) });
+
+/** The work order's loan request; a failure is not reported (a work order may have none). */
+export const getLoanRequestOfWorkOrder = (api: OstrelApiHelper, workId: string) =>
+  getStrict(api, path`/services/loanrequests/workorder/${workId}`, LoanRequestItems, true);

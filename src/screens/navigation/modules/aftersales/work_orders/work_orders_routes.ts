@@ -44,6 +44,19 @@ export const workOrderSummaryRoute = defineRoute(
   { right: workOrders },
 );
 
+/** "/workOrderDetail": the office view; `woId` to load (it wins) or `woObject` as loaded. */
+export interface WorkOrderDetailArguments {
+  woId?: string | null;
+  woObject?: ServiceWork | null;
+  equipmentName?: string | null;
+}
+
+export const workOrderDetailRoute = defineRoute<WorkOrderDetailArguments>(
+  routeNames.workOrderDetail,
+  () => import('./work_order_detail/work_order_detail'),
+  { right: workOrders },
+);
+
 /** "/quickCreate": a new customer, or with `isBranch` a new site of the selected customer. */
 export interface QuickCreateArguments {
   isBranch?: boolean | null;
@@ -82,6 +95,7 @@ export const workOrdersRoutes = [
   technicianWorkOrderDetailRoute,
   createWorkOrderRoute,
   workOrderSummaryRoute,
+  workOrderDetailRoute,
   quickCreateRoute,
   addMediaRoute,
   workOrderSopRoute,

@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { TabController } from '@/components/appbar';
 import type { MediaEntry } from '@/components/media_views';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
@@ -14,14 +15,18 @@ import {
   TextEditingController,
 } from '@/framework';
 import type { JsonObject } from '@/model/codec';
-import type { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
-import type { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
+import { AsServiceWorkInvoices } from '@/model/aftersales/as_service_work_invoices';
+import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
+import { AsServiceWorkChecklistEntries } from '@/model/aftersales/as_service_work_checklist_entries';
+import { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
+import { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
 import { Customer } from '@/model/aftersales/customer';
 import type { EquipmentSearchNameModel } from '@/model/aftersales/equipment_search_name_model';
 import {
   EquipmentBrands,
   EquipmentCategories,
   EquipmentType,
+  WorkStatuses,
   WorkTypeList,
   ZoneList,
 } from '@/model/aftersales/lookups';
@@ -29,12 +34,25 @@ import { Service } from '@/model/aftersales/service';
 import { CheckLists, type AsServiceProcesses } from '@/model/aftersales/service_processes';
 import { ServiceWork } from '@/model/aftersales/service_work_model';
 import { SiteModel } from '@/model/aftersales/site_model';
+import { AsLoanRequestItems, LoanRequestItems } from '@/model/aftersales/loan_requests';
 import { Warranty } from '@/model/aftersales/warranty';
+import { DataHelper } from '@/utils/data_helper';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import { FieldValidators } from '@/utils/field_validators';
 import { disposePlayers, loadCheckedMedias } from '../components/work_order_media';
+import { noteValidator, workOrderDownloads } from '../components/work_order_documents';
+import { uuidV4 } from '@/utils/azure_helper';
+import type { MediaTabHost, NotesTabHost, PrintTabHost } from './components/tab_hosts';
 import {
+  addNote as postNote,
+  createLoanRequest,
   createServiceWork,
+  getChecklist,
+  getLoanRequestOfWorkOrder,
+  getServiceWork,
+  listNotes,
+  updateLoanRequest,
+  updateServiceWork,
   getChecklistOfService,
   getServiceProcesses,
   listBrands,
@@ -49,11 +67,27 @@ import {
   searchWarranties,
 } from '../work_orders_api';
 import { WorkOrdersController } from '../work_orders_controller';
-import { workOrderSummaryRoute } from '../work_orders_routes';
+import { workOrderDetailRoute, workOrderSummaryRoute } from '../work_orders_routes';
 
 const SEARCH_PAUSE_MS = 500;
+const DETAIL_TABS = 8;
+const CREATE_TABS = 3;
+export const CUSTOMER_TAB = 0;
+export const WARRANTY_TAB = 1;
 
 const textOr = (value: string | null | undefined) => value ?? '';
+
+const numberOf = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** A number as its text, "" when absent. */
+const numberText = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+
+/** A real number's text with at least one decimal ("10.0", "12.5"). */
+export const doubleText = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
 /** The site fields of the customer form, in the order the records list them. */
 export class SiteFields {
@@ -81,7 +115,7 @@ export class SiteFields {
  * The office work order's controller; opened without arguments it runs the three-step creation wizard
  * (customer; warranty and equipment; service) and its summary, and takes what quick create makes.
  */
-export class WorkOrderDetailController extends Controller {
+export class WorkOrderDetailController extends Controller implements NotesTabHost, MediaTabHost, PrintTabHost {
   readonly appController = registry.find(AppController);
   readonly workOrdersController = registry.find(WorkOrdersController);
   readonly fieldValidators = new FieldValidators();
@@ -90,6 +124,33 @@ export class WorkOrderDetailController extends Controller {
   readonly isCreation = obs(false);
   readonly isLoading = obs(false);
   readonly workOrder = obs<ServiceWork>(ServiceWork.create());
+  readonly dataHelper = new DataHelper();
+  /** The tabs of the office view (eight); the wizard steps on `currentStep`. */
+  tabController = new TabController(CREATE_TABS);
+  isInitialized = false;
+
+  // The header card.
+  readonly generalFormKey = new FormKey();
+  readonly isGeneralExpanded = obs(true);
+  readonly isServiceChanged = obs(false);
+  readonly workDate = obs(new Date());
+  readonly hasWorkDate = obs(false);
+  readonly quotationDate = obs(new Date());
+  readonly hasQuotationDate = obs(false);
+  readonly selectedStatus = obs<WorkStatuses>(WorkStatuses.create());
+  readonly quotationNoController = new TextEditingController();
+  readonly amountController = new TextEditingController();
+  readonly gstController = new TextEditingController();
+  readonly totalAmount = obs('');
+
+  // Checklist, loan parts and notes of the office view.
+  readonly selectedChecklist = obs<CheckLists>(CheckLists.create());
+  readonly checklistSearchController = new TextEditingController();
+  readonly loanRequest = obs<LoanRequestItems>(LoanRequestItems.create());
+  readonly noteKey = new FormKey();
+  readonly notesList = obsList<AsServiceWorkNoteLogs>();
+  readonly addNoteController = new TextEditingController();
+  readonly noteValidator = noteValidator;
 
   // Step 1: customer, site and zone.
   readonly customerNameController = new TextEditingController();
@@ -149,18 +210,211 @@ export class WorkOrderDetailController extends Controller {
   /** Settles when the creation lookups have loaded. */
   started: Promise<void> = Promise.resolve();
 
+  /** Saving needs the update right of the work orders. */
+  get canUpdate(): boolean {
+    return this.appController.user.value.featureRights?.['services.workorders']?.canUpdate === true;
+  }
+
   private get api() {
     return this.appController.apiHelper;
   }
 
   override onInit(): void {
     this.addDisposer(() => disposePlayers(this.videoControllers));
-    this.isCreation.value = true;
-    this.started = this.loadLookups();
+    const args = this.argumentsOf(workOrderDetailRoute);
+    const isDetail = typeof args.woId === 'string' || (args.woObject !== undefined && args.woObject !== null);
+    this.isCreation.value = !isDetail;
+    this.tabController = new TabController(isDetail ? DETAIL_TABS : CREATE_TABS);
+    this.started = (async () => {
+      if (!isDetail) {
+        await this.loadLookups();
+      } else {
+        this.workOrder.value =
+          typeof args.woId === 'string'
+            ? ((await this.fetchWorkOrderDetail(args.woId)) ?? ServiceWork.create())
+            : (args.woObject as ServiceWork);
+        await this.initializeWorkOrder();
+      }
+      this.isInitialized = true;
+    })();
   }
 
-  private busy<T>(work: () => Promise<T>): Promise<T> {
-    return this.withLoading(this.isLoading, work);
+  private pending = 0;
+
+  /** The one busy flag: set while any operation runs, cleared when the last one ends. */
+  private async busy<T>(work: () => Promise<T>): Promise<T> {
+    this.pending += 1;
+    this.isLoading.value = true;
+    try {
+      return await work();
+    } finally {
+      this.pending -= 1;
+      this.isLoading.value = this.pending > 0;
+    }
+  }
+
+  fetchWorkOrderDetail(id: string): Promise<ServiceWork | null> {
+    return this.busy(() => getServiceWork(this.api, id));
+  }
+
+  /** Every tab's state from `workOrder`, then its lists, one after another. */
+  async initializeWorkOrder(): Promise<void> {
+    await this.initializeControllers();
+    await this.fetchEquipments(true);
+    await this.fetchServices();
+    await this.fetchChecklist();
+    await this.fetchLoanParts();
+    await this.fetchMedias();
+    await this.fetchNotes();
+  }
+
+  async initializeControllers(): Promise<void> {
+    this.initializeGeneralControllers();
+    await this.initializeCustomerControllers();
+    this.initializeWarrantyEquipmentControllers();
+  }
+
+  initializeGeneralControllers(): void {
+    const work = this.workOrder.value;
+    const workDate = work.workDate ? parseDateTimeText(work.workDate) : null;
+    if (workDate) [this.workDate.value, this.hasWorkDate.value] = [workDate, true];
+    const quotationDate = work.quotationDate ? parseDateTimeText(work.quotationDate) : null;
+    if (quotationDate) [this.quotationDate.value, this.hasQuotationDate.value] = [quotationDate, true];
+    this.setSelectedWorkType(work.workTypeId);
+    this.setSelectedStatus(work.workStateId);
+    this.symptomsController.setText(textOr(work.symptoms));
+    this.remarksController.setText(textOr(work.remarks));
+    this.quotationNoController.setText(textOr(work.quotationNo));
+    this.amountController.setText(numberText(work.amount));
+    this.gstController.setText(numberText(work.gst));
+    this.totalAmount.value = doubleText(numberOf(work.gst) + numberOf(work.amount));
+  }
+
+  setSelectedStatus(id: string | null | undefined): void {
+    if (id == null) return;
+    const status = (this.workOrder.value.workStatuses ?? []).find((s) => s.id === id);
+    if (status) this.selectedStatus.value = status;
+  }
+
+  setSelectedWorkType(id: string | null | undefined): void {
+    if (id == null) return;
+    const type = (this.workOrder.value.workTypeList ?? []).find((t) => t.id === id);
+    if (type) this.selectedWorkType.value = type;
+  }
+
+  async initializeCustomerControllers(): Promise<void> {
+    const work = this.workOrder.value;
+    if (work.customer) this.selectedCustomer.value = work.customer;
+    const zone = (work.zoneList ?? []).find((z) => z.id === work.zoneId);
+    if (zone) this.selectedZone.value = zone;
+    this.zoneList.replace(work.zoneList ?? []);
+    this.additionalInfoController.setText(textOr(work.additionalCustomerInfo));
+    this.customerNameController.setText(textOr(work.customer?.name));
+    await this.fetchCustomerBranches(work.customer?.id ?? '');
+  }
+
+  /** The warranty and equipment of the loaded order; its own description wins over the warranty's. */
+  initializeWarrantyEquipmentControllers(): void {
+    const work = this.workOrder.value;
+    const warranty = work.warranty;
+    if (warranty) this.selectedWarranty.value = warranty;
+    const from = work.warrantyFrom ? parseDateTimeText(work.warrantyFrom) : null;
+    if (from) [this.warrantyFrom.value, this.isWarrantyFromSet.value] = [from, true];
+    const to = work.warrantyTo ? parseDateTimeText(work.warrantyTo) : null;
+    if (to) [this.warrantyTo.value, this.isWarrantyToSet.value] = [to, true];
+    this.warrantySearchController.setText(textOr(warranty?.debtorName));
+    this.warrantyNoController.setText(textOr(warranty?.warrantyNo));
+    this.invoiceNoController.setText(textOr(warranty?.invoiceNo));
+    this.serialNoController.setText(textOr(warranty?.serialNo));
+    this.equipmentId.value = textOr(work.equipmentId);
+    this.modelController.setText(textOr(work.eqModel));
+    this.brandList.replace(work.equipmentBrands ?? []);
+    this.typeList.replace(work.equipmentTypes ?? []);
+    this.categoryList.replace(work.equipmentCategories ?? []);
+    const category = this.categoryList.find((c) => c.name === work.eqCategory);
+    if (category) this.selectedCategory.value = category;
+    const type = this.typeList.find((t) => t.name === work.eqType) ?? this.typeList[0];
+    if (type) this.selectedType.value = type;
+    const brand = this.brandList.find((b) => b.name === work.eqBrand);
+    if (brand) this.selectedBrand.value = brand;
+    this.descriptionController.setText(work.eqDescription ? work.eqDescription : textOr(warranty?.description));
+    this.dimensionController.setText(textOr(work.eqDimension));
+    this.voltageController.setText(textOr(work.eqVoltageGasType));
+  }
+
+  /** The equipment search; with `isWorkOrderEqId` the order's own equipment, whose name fills the field. */
+  async fetchEquipments(isWorkOrderEqId = false): Promise<void> {
+    const keyword = isWorkOrderEqId ? this.equipmentId.value : this.equipmentNameController.text.trim();
+    if (keyword === '') return;
+    const rows = await this.busy(() => searchEquipments(this.api, keyword));
+    if (!rows) return;
+    this.equipmentList.replace(rows);
+    if (isWorkOrderEqId && rows.length > 0) this.equipmentNameController.setText(textOr(rows[0]!.name));
+  }
+
+  /** The checklist by category and type, else the order's own by its id; a missing one changes nothing. */
+  async fetchChecklist(catId?: string, typeId?: string): Promise<void> {
+    const checklistId = this.workOrder.value.checklistId;
+    if ((catId === undefined || typeId === undefined) && !checklistId) return;
+    const checklist = await this.busy(() =>
+      catId !== undefined && typeId !== undefined
+        ? getChecklistOfService(this.api, catId, typeId)
+        : getChecklist(this.api, checklistId!),
+    );
+    if (!checklist) return;
+    this.selectedChecklist.value = checklist;
+    this.checklist.value = checklist;
+    this.checklistSearchController.setText(textOr(checklist.name));
+  }
+
+  async fetchLoanParts(): Promise<void> {
+    const workId = this.workOrder.value.id;
+    if (!workId) return;
+    const loan = await this.busy(() => getLoanRequestOfWorkOrder(this.api, workId));
+    if (loan) this.loanRequest.value = { ...loan, asLoanRequestItems: loan.asLoanRequestItems ?? [] };
+  }
+
+  async fetchNotes(): Promise<void> {
+    const workId = this.workOrder.value.id;
+    if (!workId) return;
+    const notes = await this.busy(() => listNotes(this.api, workId));
+    if (notes) this.notesList.replace(notes);
+  }
+
+  /** A new note; a text of blanks is refused by the form. */
+  addNote(): Promise<void | undefined> {
+    return this.guard('note', async () => {
+      if (!this.noteKey.validate()) return;
+      const text = this.addNoteController.text.trim();
+      if (text === '') return;
+      const workId = this.workOrder.value.id ?? '';
+      const answer = await this.busy(() => postNote(this.api, { id: uuidV4(), remarks: text, workId }));
+      if (!answer) return;
+      this.addNoteController.clear();
+      await this.fetchNotes();
+    });
+  }
+
+  private readonly downloads = workOrderDownloads(
+    this.appController,
+    () => this.workOrder.value,
+    (run) => this.busy(run),
+  );
+
+  downloadWorkOrderSheet = () => this.downloads.downloadWorkOrderSheet();
+  downloadServiceRepairForm = () => this.downloads.downloadServiceRepairForm();
+  downloadServiceReport = () => this.downloads.downloadServiceReport();
+  downloadInstallationNote = () => this.downloads.downloadInstallationNote();
+
+  /** The refresh action: the order read again and every tab refilled; unsaved edits go. */
+  async refreshWorkOrder(): Promise<void> {
+    const id = this.workOrder.value.id;
+    if (!id) return;
+    await this.busy(async () => {
+      const work = await this.fetchWorkOrderDetail(id);
+      if (work) this.workOrder.value = work;
+      await this.initializeWorkOrder();
+    });
   }
 
   private async loadLookups(): Promise<void> {
@@ -183,8 +437,8 @@ export class WorkOrderDetailController extends Controller {
   validateNext(): void {
     dismissKeyboard();
     const step = this.currentStep.value;
-    if (step === 0 && this.validateCustomer()) this.currentStep.value = 1;
-    else if (step === 1 && this.validateEquipment() && this.validateModel()) this.currentStep.value = 2;
+    if (step === 0 && this.validateCustomer(true)) this.currentStep.value = 1;
+    else if (step === 1 && this.validateEquipment(true) && this.validateModel(true)) this.currentStep.value = 2;
     else if (step === 2 && this.serviceFormKey.validate()) void navigator.to(workOrderSummaryRoute);
   }
 
@@ -192,23 +446,224 @@ export class WorkOrderDetailController extends Controller {
     if (this.currentStep.value > 0) this.currentStep.value -= 1;
   }
 
-  validateCustomer(): boolean {
+  /** Customer and zone, both tested; outside the wizard a failure brings the customer tab to the front. */
+  validateCustomer(isCreateWorkOrder = false): boolean {
     this.customerError.value = '';
     this.zoneError.value = '';
     if (this.customerNameController.text.trim() === '' || !this.selectedCustomer.value.id)
       this.customerError.value = l10n().invalid_customer;
     if (!this.selectedZone.value.id) this.zoneError.value = l10n().required;
-    return this.customerError.value === '' && this.zoneError.value === '';
+    const valid = this.customerError.value === '' && this.zoneError.value === '';
+    if (!valid && !isCreateWorkOrder) this.tabController.animateTo(CUSTOMER_TAB);
+    return valid;
   }
 
-  validateEquipment(): boolean {
+  validateEquipment(isCreateWorkOrder = false): boolean {
     this.equipmentError.value = this.equipmentNameController.text.trim() === '' ? l10n().invalid_equipment : '';
-    return this.equipmentError.value === '';
+    const valid = this.equipmentError.value === '';
+    if (!valid && !isCreateWorkOrder) this.tabController.animateTo(WARRANTY_TAB);
+    return valid;
   }
 
-  validateModel(): boolean {
+  validateModel(isCreateWorkOrder = false): boolean {
     this.modelError.value = this.modelController.text.trim() === '' ? l10n().required : '';
-    return this.modelError.value === '';
+    const valid = this.modelError.value === '';
+    if (!valid && !isCreateWorkOrder) this.tabController.animateTo(WARRANTY_TAB);
+    return valid;
+  }
+
+  // Save of the office view.
+
+  /** The PUT body of the order: every key in its place, absent values null, the dates last and only when set. */
+  workOrderBody(): JsonObject {
+    const trim = (field: TextEditingController) => field.text.trim();
+    const work = this.workOrder.value;
+    const customer = this.selectedCustomer.value;
+    const site = this.selectedSite.value;
+    const zone = this.selectedZone.value;
+    const warranty = this.selectedWarranty.value;
+    const service = this.selectedService.value;
+    const checklist = this.selectedChecklist.value;
+    const day = (date: Date) => DateTimeFormat.formatDisplay(date, 'yyyy-MM-dd');
+    const body: JsonObject = {
+      id: work.id ?? null,
+      companyId: work.companyId ?? null,
+      branchId: work.branchId ?? null,
+      userId: work.userId ?? null,
+      debtorId: customer.id ?? null,
+      debtorBranchId: site.id ?? null,
+      caseId: null,
+      warrantyId: warranty.id ?? null,
+      serviceId: service.id ?? null,
+      equipmentId: warranty.equipmentId ?? this.equipmentId.value,
+      checklistId: checklist.id ?? null,
+      zoneId: zone.id ?? null,
+      workStateId: this.selectedStatus.value.id ?? null,
+      status: work.status ?? null,
+      workTypeId: this.selectedWorkType.value.id ?? '',
+      workNo: work.workNo ?? '',
+      workDateText: this.hasWorkDate.value ? day(this.workDate.value) : '',
+      quotationNo: trim(this.quotationNoController),
+      invoiceNo: null,
+      invoiceDate: null,
+      invoiceAmount: null,
+      additionalCustomerInfo: trim(this.additionalInfoController),
+      siteAddress1: trim(this.site.address1),
+      siteAddress2: trim(this.site.address2),
+      siteAddress3: trim(this.site.address3),
+      siteState: trim(this.site.state),
+      sitePostCode: trim(this.site.postCode),
+      siteCountry: trim(this.site.country),
+      siteContactPerson: trim(this.site.contactPerson),
+      sitePhone: trim(this.site.phone),
+      siteFax: trim(this.site.fax),
+      siteEmail: trim(this.site.email),
+      eqBrand: this.selectedBrand.value.name ?? null,
+      eqType: this.selectedType.value.name ?? null,
+      eqCategory: this.selectedCategory.value.name ?? '',
+      eqModel: this.modelController.text,
+      eqDescription: trim(this.descriptionController),
+      eqDimension: trim(this.dimensionController),
+      eqVoltageGasType: trim(this.voltageController),
+      warrantyNo: trim(this.warrantyNoController),
+      warrantyInvoiceNo: trim(this.invoiceNoController),
+      warrantySerialNo: trim(this.serialNoController),
+      warrantyFrom: this.date(this.isWarrantyFromSet.value, this.warrantyFrom.value),
+      warrantyTo: this.date(this.isWarrantyToSet.value, this.warrantyTo.value),
+      symptoms: trim(this.symptomsController),
+      remarks: trim(this.remarksController),
+      gst: trim(this.gstController),
+      amount: trim(this.amountController),
+      createdBy: work.createdBy ?? null,
+      createdDate: work.createdDate ?? null,
+      modifiedBy: work.modifiedBy ?? null,
+      modifiedDate: null,
+      cancelledBy: null,
+      cancelledDate: null,
+      completedBy: null,
+      completedDate: null,
+      noFurtherEdit: false,
+      documentClosed: false,
+      isRequireInvoice: false,
+      baseKpiScore: 0.0,
+      extraKpiScore: 0.0,
+      customer: Customer.toJson(customer),
+      debtorCode: customer.code ?? null,
+      debtorName: customer.name ?? null,
+      debtorBranchName: site.name ?? null,
+      zoneCode: zone.code ?? '',
+      zoneName: zone.name ?? '',
+      service: Service.toJson(service),
+      serviceCode: service.code ?? '',
+      serviceName: service.name ?? '',
+      warranty: Warranty.toJson(warranty),
+      warrantyDescription: warranty.extDetails ?? null,
+      asServiceWorkProcesses: this.workOrderProcessList.map((step) => AsServiceWorkProcesses.toWorkOrderJson(step)),
+      asServiceWorkChecklistEntries: (checklist.asChecklistEntries ?? []).map((entry) =>
+        AsServiceWorkChecklistEntries.toWorkOrderJson(entry, checklist.id),
+      ),
+      workStatuses: work.workStatuses ? work.workStatuses.map((s) => WorkStatuses.toJson(s)) : null,
+      asServiceWorkNoteLogs: this.notesList.map((note) => AsServiceWorkNoteLogs.toJson(note)),
+      asServiceWorkMedias: (work.asServiceWorkMedias ?? []).map((m) => AsServiceWorkMediasGeneral.toJson(m)),
+      workTypeList: (work.workTypeList ?? []).map((t) => WorkTypeList.toJson(t)),
+      equipmentBrands: (work.equipmentBrands ?? []).map((b) => EquipmentBrands.toJson(b)),
+      equipmentTypes: (work.equipmentTypes ?? []).map((t) => EquipmentType.toJson(t)),
+      equipmentCategories: (work.equipmentCategories ?? []).map((c) => EquipmentCategories.toJson(c)),
+      zoneList: (work.zoneList ?? []).map((z) => ZoneList.toJson(z)),
+      asServiceWorkInvoices: (work.asServiceWorkInvoices ?? []).map((i) => AsServiceWorkInvoices.toJson(i)),
+    };
+    if (this.hasQuotationDate.value) body.quotationDate = day(this.quotationDate.value);
+    if (this.hasWorkDate.value) body.workDate = day(this.workDate.value);
+    return body;
+  }
+
+  /** The loan request's body; an existing request carries ten more keys. */
+  loanRequestBody(): JsonObject {
+    const loan = this.loanRequest.value;
+    const work = this.workOrder.value;
+    const body: JsonObject = {
+      id: loan.id ?? null,
+      companyId: loan.companyId ?? null,
+      branchId: loan.branchId ?? null,
+      userId: loan.userId ?? null,
+      debtorId: this.selectedCustomer.value.id ?? null,
+      workId: work.id ?? null,
+      loanStateId: loan.loanStateId ?? null,
+      type: 'REPAIR',
+      status: loan.status ?? null,
+      requestNo: loan.requestNo ?? null,
+      invoiceNo: '',
+      purpose: '',
+      remarks: '',
+      asLoanRequestItems: (loan.asLoanRequestItems ?? []).map((line) => AsLoanRequestItems.toJson(line)),
+    };
+    if (loan.id == null) return body;
+    return {
+      ...body,
+      workOrderNo: work.workNo ?? null,
+      onLoanDate: loan.onLoanDate ?? null,
+      returnDate: loan.returnDate ?? null,
+      closeDate: loan.closeDate ?? null,
+      estLoanFrom: loan.estLoanFrom ?? null,
+      estLoanTo: loan.estLoanTo ?? null,
+      createdBy: loan.createdBy ?? null,
+      createdDate: loan.createdDate ?? null,
+      modifiedBy: loan.modifiedBy ?? null,
+      modifiedDate: loan.modifiedDate ?? null,
+    };
+  }
+
+  /** A new loan request without its absent members; its lines keep every key. */
+  private newLoanRequestBody(body: JsonObject): unknown {
+    const { asLoanRequestItems: lines, ...rest } = body;
+    const cleaned = (this.dataHelper.removeNull(rest) ?? {}) as JsonObject;
+    return Array.isArray(lines) && lines.length > 0 ? { ...cleaned, asLoanRequestItems: lines } : cleaned;
+  }
+
+  /** The save action: the header form, the three checks, then the loan request (when any) and the order. */
+  saveWorkOrder(): Promise<void | undefined> {
+    return this.guard('save', async () => {
+      dismissKeyboard();
+      if (!this.generalFormKey.validate()) {
+        this.isGeneralExpanded.value = true;
+        return;
+      }
+      if (!this.validateCustomer() || !this.validateEquipment() || !this.validateModel()) {
+        this.isGeneralExpanded.value = false;
+        return;
+      }
+      await this.busy(async () => {
+        const body = this.workOrderBody();
+        const loan = this.loanRequest.value;
+        if (loan.asLoanRequestItems) {
+          const loanBody = this.loanRequestBody();
+          const answer = loan.id
+            ? await updateLoanRequest(this.api, loan.id, loanBody)
+            : await createLoanRequest(this.api, this.newLoanRequestBody(loanBody));
+          if (!answer) return;
+        }
+        await this.updateWorkOrder(body);
+      });
+    });
+  }
+
+  /** The PUT of the order; once stored, the snackbar and every tab reloaded from the saved order. */
+  async updateWorkOrder(body: JsonObject): Promise<void> {
+    const id = this.workOrder.value.id ?? '';
+    const answer = await this.busy(() => updateServiceWork(this.api, id, body));
+    if (!answer) return;
+    infoSnackbar(`${this.workOrder.value.workNo ?? ''} ${l10n().saved}`, l10n().success);
+    const work = await this.fetchWorkOrderDetail(id);
+    if (!work) return;
+    this.workOrder.value = work;
+    await this.initializeControllers();
+    await this.fetchEquipments(true);
+    await this.fetchServices();
+    await this.fetchChecklist();
+    await this.fetchLoanParts();
+    await this.fetchNotes();
+    await this.fetchMedias();
+    this.isServiceChanged.value = false;
   }
 
   /** Tapping outside a field: the search results go. */
@@ -406,11 +861,56 @@ export class WorkOrderDetailController extends Controller {
     if (category) this.selectedCategory.value = category;
   }
 
-  private async fetchServices(): Promise<void> {
-    const categoryId = this.selectedCategory.value.id;
+  /** The services of the equipment's category; in the office view the order's own service and its steps. */
+  async fetchServices(): Promise<void> {
+    const categoryId = this.selectedCategory.value.id ?? this.equipmentList[0]?.categoryId;
     if (!categoryId) return;
-    const services = await this.busy(() => listServicesOfCategory(this.api, categoryId));
-    if (services) this.serviceList.replace(services);
+    await this.busy(async () => {
+      const services = await listServicesOfCategory(this.api, categoryId);
+      if (!services) return;
+      this.serviceList.replace(services);
+      const own = this.workOrder.value.service?.id;
+      const service = own === undefined ? undefined : services.find((s) => s.id === own);
+      if (service) {
+        this.selectedService.value = service;
+        await this.fetchServicesByCategory(own ?? '');
+      }
+      this.equipmentList.clear();
+    });
+  }
+
+  /** The steps of a service: bare definitions in the wizard; in the office view merged with the saved steps. */
+  async fetchServicesByCategory(serviceId: string): Promise<void> {
+    const definition = await this.busy(() => getServiceProcesses(this.api, serviceId));
+    if (!definition) return;
+    const definitions = definition.asServiceProcesses ?? [];
+    if (this.isCreation.value) {
+      this.serviceProcessList.replace(definitions);
+      return;
+    }
+    const work = this.workOrder.value;
+    this.workOrderProcessList.replace(
+      definitions.map((def) => {
+        const saved = (work.asServiceWorkProcesses ?? []).find((step) => step.processId === def.processId);
+        return AsServiceWorkProcesses.create({
+          id: saved?.id,
+          workId: work.id,
+          serviceId: this.selectedService.value.id,
+          processId: def.processId,
+          isRequireSignature: def.isRequireSignature,
+          sequence: def.sequence,
+          kpiWeightage: def.kpiWeightage,
+          code: def.code ?? '',
+          name: def.name ?? '',
+          status: saved?.status ?? 'NEW',
+          remarks: '',
+          asServiceWorkTechnicians: saved?.asServiceWorkTechnicians ?? [],
+          asServiceWorkTimeLogs: saved?.asServiceWorkTimeLogs ?? [],
+          sops: saved?.sops ?? [],
+          imageLocation: saved?.imageLocation,
+        });
+      }),
+    );
   }
 
   // Service.

@@ -1,0 +1,61 @@
+/** /services/loanrequests…: the spare-part loan request of a work order, one per work order of the company. */
+import type { JsonObject } from '../../model/codec';
+import { fail, ok, readBody, refuse, route, success } from '../respond';
+import { menuRight } from '../rights';
+import { demoStore } from '../store';
+import { findWork, nextId, nowText, userNameOf } from './service_work_store';
+
+const updateWorkOrder = menuRight('/work_orders', { action: 'canUpdate' });
+
+export const serviceLoanState = demoStore('serviceLoans', () => ({ loans: [] as JsonObject[] }));
+
+function checkedLines(body: JsonObject): JsonObject[] {
+  const lines = body.asLoanRequestItems ?? [];
+  if (!Array.isArray(lines)) refuse(400, 'asLoanRequestItems is a list.');
+  for (const line of lines as JsonObject[])
+    if (typeof line.partId !== 'string' || line.partId === '') refuse(400, 'Every loan line needs a part.');
+  return lines as JsonObject[];
+}
+
+export const serviceloansHandlers = [
+  route<{ id: string }>('get', '/services/loanrequests/workorder/:id', 'signedIn', ({ params, scope }) => {
+    findWork(scope, params.id);
+    const loan = serviceLoanState().loans.find((l) => l.workId === params.id);
+    return loan ? ok(loan) : fail(404, 'The work order has no loan request.');
+  }),
+  route('post', '/services/loanrequests', updateWorkOrder, async ({ request, scope }) => {
+    const body = await readBody(request);
+    if (typeof body.workId !== 'string') refuse(400, 'A loan request needs its work order.');
+    const work = findWork(scope, body.workId);
+    if (serviceLoanState().loans.some((l) => l.workId === work.id)) refuse(400, 'The work order has a loan request.');
+    const id = nextId('lr');
+    const lines = checkedLines(body).map((line) => ({ ...line, id: nextId('lri'), requestId: id }));
+    serviceLoanState().loans.push({
+      ...body,
+      id,
+      companyId: scope.companyId,
+      branchId: scope.branchId,
+      requestNo: `LR-${id}`,
+      status: 'NEW',
+      workOrderNo: work.workNo ?? null,
+      createdBy: userNameOf(scope.session),
+      createdDate: nowText(),
+      asLoanRequestItems: lines,
+    });
+    return success('Loan request created.', { id });
+  }),
+  route<{ id: string }>('put', '/services/loanrequests/:id', updateWorkOrder, async ({ params, request, scope }) => {
+    const body = await readBody(request);
+    const loan = scope.own(
+      serviceLoanState().loans.find((l) => l.id === params.id),
+      'The loan request does not exist.',
+    );
+    const lines = checkedLines(body).map((line) => ({
+      ...line,
+      id: typeof line.id === 'string' ? line.id : nextId('lri'),
+      requestId: loan.id,
+    }));
+    Object.assign(loan, { asLoanRequestItems: lines, modifiedBy: userNameOf(scope.session), modifiedDate: nowText() });
+    return success('Loan request saved.');
+  }),
+];
