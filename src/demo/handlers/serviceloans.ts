@@ -2,12 +2,13 @@
 import type { JsonObject } from '../../model/codec';
 import { fail, ok, readBody, refuse, route, success } from '../respond';
 import { menuRight } from '../rights';
+import { demoLoanRequests } from '../fixtures/records/aftersales_loans';
 import { demoStore } from '../store';
 import { findWork, nextId, nowText, userNameOf } from './service_work_store';
 
 const updateWorkOrder = menuRight('/work_orders', { action: 'canUpdate' });
 
-export const serviceLoanState = demoStore('serviceLoans', () => ({ loans: [] as JsonObject[] }));
+export const serviceLoanState = demoStore('serviceLoans', () => ({ loans: structuredClone(demoLoanRequests) }));
 
 function checkedLines(body: JsonObject): JsonObject[] {
   const lines = body.asLoanRequestItems ?? [];

@@ -310,7 +310,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     this.zoneList.replace(work.zoneList ?? []);
     this.additionalInfoController.setText(textOr(work.additionalCustomerInfo));
     this.customerNameController.setText(textOr(work.customer?.name));
-    await this.fetchCustomerBranches(work.customer?.id ?? '');
+    if (work.customer?.id) await this.fetchCustomerBranches(work.customer.id);
   }
 
   /** The warranty and equipment of the loaded order; its own description wins over the warranty's. */
@@ -939,8 +939,9 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     this.selectedService.value = Service.create();
   }
 
-  fetchMedias(): Promise<void> {
-    return this.busy(() =>
+  async fetchMedias(): Promise<void> {
+    if (!this.workOrder.value.id) return;
+    await this.busy(() =>
       loadCheckedMedias(this.api, this.workOrder.value.id ?? '', this.mediaList, this.videoControllers),
     );
   }
@@ -961,20 +962,32 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     const service = this.selectedService.value;
     const state = this.workOrdersController.workStatesOfGroup.find((s) => s.defaultStatus === true);
     return {
+      additionalCustomerInfo: trim(this.additionalInfoController),
       asServiceWorkChecklistEntries: [],
       asServiceWorkInvoices: [],
       asServiceWorkMedias: [],
       asServiceWorkNoteLogs: [],
       asServiceWorkProcesses: [],
       baseKpiScore: 0,
-      extraKpiScore: 0,
-      noFurtherEdit: false,
-      debtorId: customer.id ?? null,
-      debtorCode: customer.code ?? null,
-      debtorName: customer.name ?? null,
       debtorBranchId: site.id ?? null,
       debtorBranchName: site.name ?? null,
-      additionalCustomerInfo: trim(this.additionalInfoController),
+      debtorCode: customer.code ?? null,
+      debtorId: customer.id ?? null,
+      debtorName: customer.name ?? null,
+      eqBrand: this.selectedBrand.value.name ?? null,
+      eqType: this.selectedType.value.name ?? null,
+      eqCategory: this.selectedCategory.value.name ?? '',
+      eqModel: this.modelController.text,
+      eqDescription: trim(this.descriptionController),
+      eqDimension: trim(this.dimensionController),
+      eqVoltageGasType: trim(this.voltageController),
+      equipmentId: warranty.equipmentId ?? this.equipmentId.value,
+      extraKpiScore: 0,
+      noFurtherEdit: false,
+      remarks: trim(this.remarksController),
+      serviceId: service.id ?? null,
+      serviceCode: service.code ?? '',
+      serviceName: service.name ?? '',
       siteAddress1: trim(this.site.address1),
       siteAddress2: trim(this.site.address2),
       siteAddress3: trim(this.site.address3),
@@ -985,30 +998,18 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       sitePhone: trim(this.site.phone),
       siteFax: trim(this.site.fax),
       siteEmail: trim(this.site.email),
-      zoneId: zone.id ?? null,
-      zoneCode: zone.code ?? null,
-      zoneName: zone.name ?? null,
-      warrantyId: warranty.id ?? null,
+      symptoms: trim(this.symptomsController),
+      warrantyFrom: this.date(this.isWarrantyFromSet.value, this.warrantyFrom.value),
+      warrantyTo: this.date(this.isWarrantyToSet.value, this.warrantyTo.value),
       warrantyNo: trim(this.warrantyNoController),
       warrantyInvoiceNo: trim(this.invoiceNoController),
       warrantySerialNo: trim(this.serialNoController),
-      warrantyFrom: this.date(this.isWarrantyFromSet.value, this.warrantyFrom.value),
-      warrantyTo: this.date(this.isWarrantyToSet.value, this.warrantyTo.value),
-      equipmentId: warranty.equipmentId ?? this.equipmentId.value,
-      eqBrand: this.selectedBrand.value.name ?? null,
-      eqType: this.selectedType.value.name ?? null,
-      eqCategory: this.selectedCategory.value.name ?? '',
-      eqModel: this.modelController.text,
-      eqDescription: trim(this.descriptionController),
-      eqDimension: trim(this.dimensionController),
-      eqVoltageGasType: trim(this.voltageController),
-      serviceId: service.id ?? null,
-      serviceCode: service.code ?? '',
-      serviceName: service.name ?? '',
-      symptoms: trim(this.symptomsController),
-      remarks: trim(this.remarksController),
-      workTypeId: this.selectedWorkType.value.id ?? '',
+      warrantyId: warranty.id ?? null,
       workStateId: state?.id ?? null,
+      workTypeId: this.selectedWorkType.value.id ?? '',
+      zoneCode: zone.code ?? null,
+      zoneId: zone.id ?? null,
+      zoneName: zone.name ?? null,
     };
   }
 
