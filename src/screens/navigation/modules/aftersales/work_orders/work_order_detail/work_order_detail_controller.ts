@@ -474,6 +474,37 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
 
   // Save of the office view.
 
+  /** The ten site fields, trimmed. */
+  private siteMembers(): JsonObject {
+    const trim = (field: TextEditingController) => field.text.trim();
+    return {
+      siteAddress1: trim(this.site.address1),
+      siteAddress2: trim(this.site.address2),
+      siteAddress3: trim(this.site.address3),
+      siteState: trim(this.site.state),
+      sitePostCode: trim(this.site.postCode),
+      siteCountry: trim(this.site.country),
+      siteContactPerson: trim(this.site.contactPerson),
+      sitePhone: trim(this.site.phone),
+      siteFax: trim(this.site.fax),
+      siteEmail: trim(this.site.email),
+    };
+  }
+
+  /** The equipment's names and fields; the model as typed. */
+  private equipmentMembers(): JsonObject {
+    const trim = (field: TextEditingController) => field.text.trim();
+    return {
+      eqBrand: this.selectedBrand.value.name ?? null,
+      eqType: this.selectedType.value.name ?? null,
+      eqCategory: this.selectedCategory.value.name ?? '',
+      eqModel: this.modelController.text,
+      eqDescription: trim(this.descriptionController),
+      eqDimension: trim(this.dimensionController),
+      eqVoltageGasType: trim(this.voltageController),
+    };
+  }
+
   /** The PUT body of the order: every key in its place, absent values null, the dates last and only when set. */
   workOrderBody(): JsonObject {
     const trim = (field: TextEditingController) => field.text.trim();
@@ -508,23 +539,8 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       invoiceDate: null,
       invoiceAmount: null,
       additionalCustomerInfo: trim(this.additionalInfoController),
-      siteAddress1: trim(this.site.address1),
-      siteAddress2: trim(this.site.address2),
-      siteAddress3: trim(this.site.address3),
-      siteState: trim(this.site.state),
-      sitePostCode: trim(this.site.postCode),
-      siteCountry: trim(this.site.country),
-      siteContactPerson: trim(this.site.contactPerson),
-      sitePhone: trim(this.site.phone),
-      siteFax: trim(this.site.fax),
-      siteEmail: trim(this.site.email),
-      eqBrand: this.selectedBrand.value.name ?? null,
-      eqType: this.selectedType.value.name ?? null,
-      eqCategory: this.selectedCategory.value.name ?? '',
-      eqModel: this.modelController.text,
-      eqDescription: trim(this.descriptionController),
-      eqDimension: trim(this.dimensionController),
-      eqVoltageGasType: trim(this.voltageController),
+      ...this.siteMembers(),
+      ...this.equipmentMembers(),
       warrantyNo: trim(this.warrantyNoController),
       warrantyInvoiceNo: trim(this.invoiceNoController),
       warrantySerialNo: trim(this.serialNoController),
@@ -974,13 +990,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       debtorCode: customer.code ?? null,
       debtorId: customer.id ?? null,
       debtorName: customer.name ?? null,
-      eqBrand: this.selectedBrand.value.name ?? null,
-      eqType: this.selectedType.value.name ?? null,
-      eqCategory: this.selectedCategory.value.name ?? '',
-      eqModel: this.modelController.text,
-      eqDescription: trim(this.descriptionController),
-      eqDimension: trim(this.dimensionController),
-      eqVoltageGasType: trim(this.voltageController),
+      ...this.equipmentMembers(),
       equipmentId: warranty.equipmentId ?? this.equipmentId.value,
       extraKpiScore: 0,
       noFurtherEdit: false,
@@ -988,16 +998,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       serviceId: service.id ?? null,
       serviceCode: service.code ?? '',
       serviceName: service.name ?? '',
-      siteAddress1: trim(this.site.address1),
-      siteAddress2: trim(this.site.address2),
-      siteAddress3: trim(this.site.address3),
-      siteState: trim(this.site.state),
-      sitePostCode: trim(this.site.postCode),
-      siteCountry: trim(this.site.country),
-      siteContactPerson: trim(this.site.contactPerson),
-      sitePhone: trim(this.site.phone),
-      siteFax: trim(this.site.fax),
-      siteEmail: trim(this.site.email),
+      ...this.siteMembers(),
       symptoms: trim(this.symptomsController),
       warrantyFrom: this.date(this.isWarrantyFromSet.value, this.warrantyFrom.value),
       warrantyTo: this.date(this.isWarrantyToSet.value, this.warrantyTo.value),
