@@ -1,8 +1,8 @@
 /** /services/loanrequests…: the spare-part loan request of a work order, one per work order of the company. */
 import type { JsonObject } from '../../model/codec';
-import { fail, ok, readBody, refuse, route, success } from '../respond';
+import { fail, list, ok, readBody, refuse, route, success } from '../respond';
 import { menuRight } from '../rights';
-import { demoLoanRequests } from '../fixtures/records/aftersales_loans';
+import { demoLoanRequests, demoTechTeamMembers } from '../fixtures/records/aftersales_loans';
 import { demoStore } from '../store';
 import { findWork, nextId, nowText, userNameOf } from './service_work_store';
 
@@ -19,6 +19,16 @@ function checkedLines(body: JsonObject): JsonObject[] {
 }
 
 export const serviceloansHandlers = [
+  route('post', '/services/techteams/assignment', 'signedIn', async ({ request, scope }) => {
+    const body = await readBody(request);
+    if (Object.keys(body).join() !== 'appointmentDate,brandId,categoryId,zoneId') refuse(400, 'A team request carries appointmentDate, brandId, categoryId, zoneId.'); // prettier-ignore
+    return list(
+      demoTechTeamMembers
+        .filter((m) => m.companyId === scope.companyId)
+        .filter((m) => body.zoneId === null || (m.zoneIds as string[]).includes(body.zoneId as string))
+        .map(({ companyId: _c, zoneIds: _z, ...member }) => member),
+    );
+  }),
   route<{ id: string }>('get', '/services/loanrequests/workorder/:id', 'signedIn', ({ params, scope }) => {
     findWork(scope, params.id);
     const loan = serviceLoanState().loans.find((l) => l.workId === params.id);

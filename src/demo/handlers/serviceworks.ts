@@ -24,6 +24,7 @@ import {
   userNameOf,
   workAnswer,
 } from './service_work_store';
+import { demoTechTeamMembers } from '../fixtures/records/aftersales_loans';
 
 const workOrders = menuRight('/work_orders');
 const createWorkOrder = menuRight('/work_orders', { action: 'canCreate' });
@@ -40,6 +41,7 @@ const SAVED_KEYS = [
 const PAGE = 30;
 const LIST_KEYS = ['keyword', 'status', 'dateFrom', 'dateTo', 'startPageWidth'];
 const STOP_STATUSES = ['ON HOLD', 'COMPLETED', 'IN PROGRESS'];
+const PROCESS_STATUSES = ['NEW', 'ASSIGNED', 'IN PROGRESS', 'ON HOLD', 'COMPLETED'];
 
 function textOf(body: JsonObject, key: string): string {
   const value = body[key];
@@ -121,6 +123,59 @@ export const serviceworksHandlers = [
   route<{ id: string }>('get', '/serviceworks/:id', 'signedIn', ({ params, scope }) =>
     ok(workAnswer(findWork(scope, params.id))),
   ),
+  route('post', '/serviceworks/updateprocess', updateWorkOrder, async ({ request, scope }) => {
+    const body = await readBody(request);
+    if (Object.keys(body).join() !== 'id,name,remarks,status') refuse(400, 'A step update carries id, name, remarks, status.'); // prettier-ignore
+    const [id, , remarks, status] = ['id', 'name', 'remarks', 'status'].map((k) => textOf(body, k));
+    if (!PROCESS_STATUSES.includes(status!)) refuse(400, 'The status is not one of a step.');
+    const { step } = findStep(scope, id!);
+    step.status = status!;
+    step.remarks = remarks === '' ? null : remarks!;
+    return success('Process saved.');
+  }),
+  route<{ id: string }>('get', '/serviceworks/:id/technicians', 'signedIn', ({ params, scope }) =>
+    list(findStep(scope, params.id).step.asServiceWorkTechnicians as JsonObject[]),
+  ),
+  route<{ id: string }>('get', '/serviceworks/:id/processes', 'signedIn', ({ params, scope }) =>
+    list((workAnswer(findWork(scope, params.id)).asServiceWorkProcesses as JsonObject[]) ?? []),
+  ),
+  route('post', '/serviceworks/assignment', updateWorkOrder, async ({ request, scope }) => {
+    const body = await readBody(request);
+    const [appointmentDate, userId, stepId] = ['appointmentDate', 'userId', 'workProcessId'].map((k) =>
+      textOf(body, k),
+    );
+    if (!/^\d{4}-\d{2}-\d{2} (0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/.test(appointmentDate!)) refuse(400, 'The appointment is "yyyy-MM-dd hh:mm a".'); // prettier-ignore
+    const member = demoTechTeamMembers.find((m) => m.userId === userId && m.companyId === scope.companyId);
+    if (!member) refuse(400, 'The technician is not of a team.');
+    const { step } = findStep(scope, stepId!);
+    const technicians = step.asServiceWorkTechnicians as JsonObject[];
+    if (technicians.some((t) => t.userId === userId)) refuse(400, 'The technician is assigned already.');
+    const [day, time, half] = appointmentDate!.split(' ');
+    const [h, m] = time!.split(':').map(Number);
+    const hours = (h! % 12) + (half === 'PM' ? 12 : 0);
+    technicians.push({
+      id: nextId('swt'),
+      userId: userId!,
+      workProcessId: stepId!,
+      appointmentDate: `${day}T${String(hours).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`,
+      technicianName: member.fullName as string,
+      createdBy: userNameOf(scope.session),
+      createdDate: nowText(),
+      modifiedBy: null,
+      modifiedDate: null,
+    });
+    if (text(step.status) === 'NEW') step.status = 'ASSIGNED';
+    return success('Technician assigned.');
+  }),
+  route('post', '/serviceworks/unassignment', updateWorkOrder, async ({ request, scope }) => {
+    const body = await readBody(request);
+    const [stepId, userId] = ['workProcessId', 'userId'].map((k) => textOf(body, k));
+    const { step } = findStep(scope, stepId!);
+    const technicians = step.asServiceWorkTechnicians as JsonObject[];
+    if (!technicians.some((t) => t.userId === userId)) refuse(404, 'The technician is not assigned.');
+    step.asServiceWorkTechnicians = technicians.filter((t) => t.userId !== userId);
+    return success('Technician unassigned.');
+  }),
   route<{ id: string }>('put', '/serviceworks/:id', updateWorkOrder, async ({ params, request, scope }) => {
     const body = await readBody(request);
     const work = findWork(scope, params.id);

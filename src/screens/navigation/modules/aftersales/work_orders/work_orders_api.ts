@@ -7,6 +7,8 @@
 import { anyJson, jsonObject, RecordDecodeError, type JsonObject, type JsonReader } from '@/model/codec';
 import type { GeneralResponseObject } from '@/model/general_response_object';
 import { WriteAnswer } from '@/model/general_response_object';
+import { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
+import { AsServiceWorkTechnicians } from '@/model/aftersales/as_service_work_technicians';
 import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
 import { Customer } from '@/model/aftersales/customer';
@@ -16,6 +18,7 @@ import {
   EquipmentBrands,
   EquipmentCategories,
   EquipmentType,
+  TechTeamsAssignment,
   WorkStatuses,
   WorkTypeList,
   ZoneList,
@@ -218,3 +221,29 @@ export const updateLoanRequest = (api: OstrelApiHelper, id: string, body: JsonOb
 /** The work order's loan request; a failure is not reported (a work order may have none). */
 export const getLoanRequestOfWorkOrder = (api: OstrelApiHelper, workId: string) =>
   getStrict(api, path`/services/loanrequests/workorder/${workId}`, LoanRequestItems, true);
+
+// A step's status and its technicians.
+export const updateProcess = (
+  api: OstrelApiHelper,
+  body: { id: string; name: string; remarks: string; status: string },
+) => api.postWrite('/serviceworks/updateprocess', { body: JSON.stringify(body) });
+
+export const listStepTechnicians = (api: OstrelApiHelper, stepId: string) =>
+  getStrictList(api, path`/serviceworks/${stepId}/technicians`, AsServiceWorkTechnicians);
+
+export const listWorkOrderSteps = (api: OstrelApiHelper, workId: string) =>
+  getStrictList(api, path`/serviceworks/${workId}/processes`, AsServiceWorkProcesses);
+
+/** The team members offered for an appointment: "appointmentDate", "brandId", "categoryId", "zoneId". */
+export const listTechTeams = (
+  api: OstrelApiHelper,
+  body: { appointmentDate: string; brandId: string | null; categoryId: string | null; zoneId: string | null },
+) => postStrict(api, '/services/techteams/assignment', listOf(TechTeamsAssignment), body);
+
+export const assignTechnician = (
+  api: OstrelApiHelper,
+  body: { appointmentDate: string; userId: string; workProcessId: string },
+) => api.postWrite('/serviceworks/assignment', { body: JSON.stringify(body) });
+
+export const unassignTechnician = (api: OstrelApiHelper, body: { workProcessId: string; userId: string }) =>
+  api.postWrite('/serviceworks/unassignment', { body: JSON.stringify(body) });

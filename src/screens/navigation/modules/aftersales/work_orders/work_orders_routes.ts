@@ -57,6 +57,17 @@ export const workOrderDetailRoute = defineRoute<WorkOrderDetailArguments>(
   { right: workOrders },
 );
 
+/** "/manageTechnicians": the technicians of the step `serviceId`, on the office view's controller. */
+export interface ManageTechniciansArguments {
+  serviceId?: string | null;
+}
+
+export const manageTechniciansRoute = defineRoute<ManageTechniciansArguments>(
+  routeNames.manageTechnicians,
+  () => import('./work_order_detail/manage_technicians/manage_technicians'),
+  { right: workOrders },
+);
+
 /** "/quickCreate": a new customer, or with `isBranch` a new site of the selected customer. */
 export interface QuickCreateArguments {
   isBranch?: boolean | null;
@@ -96,6 +107,7 @@ export const workOrdersRoutes = [
   createWorkOrderRoute,
   workOrderSummaryRoute,
   workOrderDetailRoute,
+  manageTechniciansRoute,
   quickCreateRoute,
   addMediaRoute,
   workOrderSopRoute,

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { TabController } from '@/components/appbar';
 import type { MediaEntry } from '@/components/media_views';
-import { infoSnackbar } from '@/components/snackbars';
+import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import {
   Controller,
@@ -18,6 +18,7 @@ import type { JsonObject } from '@/model/codec';
 import { AsServiceWorkInvoices } from '@/model/aftersales/as_service_work_invoices';
 import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import { AsServiceWorkChecklistEntries } from '@/model/aftersales/as_service_work_checklist_entries';
+import type { AsServiceWorkTechnicians } from '@/model/aftersales/as_service_work_technicians';
 import { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
 import { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
 import { Customer } from '@/model/aftersales/customer';
@@ -26,6 +27,7 @@ import {
   EquipmentBrands,
   EquipmentCategories,
   EquipmentType,
+  TechTeamsAssignment,
   WorkStatuses,
   WorkTypeList,
   ZoneList,
@@ -45,6 +47,12 @@ import { uuidV4 } from '@/utils/azure_helper';
 import type { MediaTabHost, NotesTabHost, PrintTabHost } from './components/tab_hosts';
 import {
   addNote as postNote,
+  assignTechnician as postAssignment,
+  listStepTechnicians,
+  listTechTeams,
+  listWorkOrderSteps,
+  unassignTechnician as postUnassignment,
+  updateProcess,
   createLoanRequest,
   createServiceWork,
   getChecklist,
@@ -147,6 +155,15 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
   readonly selectedChecklist = obs<CheckLists>(CheckLists.create());
   readonly checklistSearchController = new TextEditingController();
   readonly loanRequest = obs<LoanRequestItems>(LoanRequestItems.create());
+  // Process steps and their technicians.
+  readonly processStatuses = ['NEW', 'ASSIGNED', 'IN PROGRESS', 'ON HOLD', 'COMPLETED'] as const;
+  readonly selectedProcessStatus = obs('');
+  readonly processRemarksController = new TextEditingController();
+  readonly technicianList = obsList<AsServiceWorkTechnicians>();
+  readonly techTeamList = obsList<TechTeamsAssignment>();
+  readonly selectedTechnicianId = obs('');
+  readonly appointmentDate = obs(new Date());
+
   readonly noteKey = new FormKey();
   readonly notesList = obsList<AsServiceWorkNoteLogs>();
   readonly addNoteController = new TextEditingController();
@@ -379,6 +396,92 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     if (!workId) return;
     const notes = await this.busy(() => listNotes(this.api, workId));
     if (notes) this.notesList.replace(notes);
+  }
+
+  /** SAVE of the step dialog: the status and remarks sent; once saved the steps are read again. */
+  async submitManageProcess(step: AsServiceWorkProcesses): Promise<void> {
+    await this.busy(async () => {
+      const body = {
+        id: step.id ?? '',
+        name: step.name ?? '',
+        remarks: this.processRemarksController.text.trim(),
+        status: this.selectedProcessStatus.value,
+      };
+      const answer = await updateProcess(this.api, body);
+      if (!answer) {
+        errorSnackbar(l10n().failed_to_update, l10n().error);
+        return;
+      }
+      infoSnackbar(`${l10n().process} ${l10n().saved}`, l10n().success);
+      await this.refreshServiceProcesses();
+      await this.fetchServices();
+    });
+  }
+
+  async getTechnicians(stepId: string): Promise<void> {
+    const rows = await this.busy(() => listStepTechnicians(this.api, stepId));
+    if (rows) this.technicianList.replace(rows);
+  }
+
+  /** The appointment as sent: "yyyy-MM-dd hh:mm a" with an English AM or PM. */
+  appointmentText(): string {
+    const date = this.appointmentDate.value;
+    const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = DateTimeFormat.formatDisplay(date, 'yyyy-MM-dd');
+    return `${day} ${pad(hours)}:${pad(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+  }
+
+  async fetchTechnicianAssignment(): Promise<void> {
+    const body = {
+      appointmentDate: this.appointmentText(),
+      brandId: this.selectedBrand.value.id ?? null,
+      categoryId: this.selectedCategory.value.id ?? null,
+      zoneId: this.selectedZone.value.id ?? null,
+    };
+    const rows = await this.busy(() => listTechTeams(this.api, body));
+    if (!rows) return;
+    this.selectedTechnicianId.value = '';
+    this.techTeamList.replace(rows);
+  }
+
+  /** A row's tap: that technician chosen, or the choice emptied when it is the chosen one. */
+  toggleTechnician(userId: string | null | undefined): void {
+    const id = userId ?? '';
+    this.selectedTechnicianId.value = this.selectedTechnicianId.value === id ? '' : id;
+  }
+
+  async assignTechnician(stepId: string): Promise<void> {
+    await this.busy(async () => {
+      const body = { appointmentDate: this.appointmentText(), userId: this.selectedTechnicianId.value, workProcessId: stepId }; // prettier-ignore
+      const answer = await postAssignment(this.api, body);
+      if (!answer) return;
+      this.selectedTechnicianId.value = '';
+      void this.appController.dialogHelper.showInfoDialog(l10n().successfully_assigned_technician);
+      await this.getTechnicians(stepId);
+    });
+  }
+
+  async unassignTechnician(stepId: string, userId: string, workProcessId: string): Promise<void> {
+    await this.busy(async () => {
+      const answer = await postUnassignment(this.api, { workProcessId, userId });
+      if (answer) await this.getTechnicians(stepId);
+    });
+  }
+
+  /** The steps read again; each keeps the SOPs of its step as loaded. */
+  async refreshServiceProcesses(): Promise<void> {
+    const workId = this.workOrder.value.id;
+    if (!workId) return;
+    const rows = await this.busy(() => listWorkOrderSteps(this.api, workId));
+    if (!rows) return;
+    const current = this.workOrder.value.asServiceWorkProcesses ?? [];
+    const steps = rows.map((row) => {
+      const old = current.find((s) => s.processId === row.processId);
+      return old ? { ...row, sops: old.sops } : row;
+    });
+    this.workOrder.value = { ...this.workOrder.value, asServiceWorkProcesses: steps };
+    this.workOrderProcessList.replace(steps);
   }
 
   /** A new note; a text of blanks is refused by the form. */
@@ -936,17 +1039,16 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       this.workTypeList.find((w) => w.id === id) ?? this.workTypeList[0] ?? WorkTypeList.create();
   }
 
+  /** The service picker: another service rebuilds the steps and loads its checklist. */
   async setSelectedService(id: string): Promise<void> {
-    if (id === this.selectedService.value.id) return;
+    const changed = id !== this.selectedService.value.id;
+    this.isServiceChanged.value = changed;
+    if (!changed) return;
     const service = this.serviceList.find((s) => s.id === id);
     if (!service) return;
     this.selectedService.value = service;
-    const definition = await this.busy(() => getServiceProcesses(this.api, id));
-    if (definition) this.serviceProcessList.replace(definition.asServiceProcesses ?? []);
-    const checklist = await this.busy(() =>
-      getChecklistOfService(this.api, service.categoryId ?? '', service.typeId ?? ''),
-    );
-    if (checklist) this.checklist.value = checklist;
+    await this.fetchServicesByCategory(id);
+    await this.fetchChecklist(service.categoryId ?? '', service.typeId ?? '');
   }
 
   clearService(): void {
