@@ -187,3 +187,40 @@ describe('the office work order: save', () => {
     expect(s.sent.filter((r) => r.method !== 'GET')).toHaveLength(0);
   });
 });
+
+describe('the office work order: steps and technicians', () => {
+  it('shows the new status once a step is saved, and assigns and removes a technician', async () => {
+    const { s, c } = await openDetail({ woId: 'wo-1002' });
+    const step = c.workOrderProcessList[0]!;
+    c.selectedProcessStatus.value = 'IN PROGRESS';
+    c.processRemarksController.setText(' On site ');
+    await c.submitManageProcess(step);
+    expect(bodyOf(s, '/serviceworks/updateprocess', 'POST')).toEqual({
+      id: step.id,
+      name: step.name,
+      remarks: 'On site',
+      status: 'IN PROGRESS',
+    });
+    expect(c.workOrderProcessList[0]!.status).toBe('IN PROGRESS');
+    expect(snackbarText()).toBe('Success: Process saved');
+
+    c.appointmentDate.value = new Date(2025, 5, 2, 0, 5);
+    await c.fetchTechnicianAssignment();
+    expect(bodyOf(s, '/services/techteams/assignment', 'POST')).toEqual({
+      appointmentDate: '2025-06-02 12:05 AM',
+      brandId: c.selectedBrand.value.id ?? null,
+      categoryId: c.selectedCategory.value.id ?? null,
+      zoneId: 'z-kl',
+    });
+    const [first, second] = c.techTeamList;
+    c.toggleTechnician(first!.userId);
+    c.toggleTechnician(first!.userId);
+    expect(c.selectedTechnicianId.value).toBe('');
+    c.toggleTechnician(second!.userId);
+    await c.assignTechnician(step.id!);
+    expect(c.technicianList.map((t) => t.technicianName)).toContain(second!.fullName);
+    expect(c.selectedTechnicianId.value).toBe('');
+    await c.unassignTechnician(step.id!, second!.userId!, step.id!);
+    expect(c.technicianList.map((t) => t.userId)).not.toContain(second!.userId);
+  });
+});
