@@ -135,7 +135,12 @@ export const WorkOrderDetail = observer(function WorkOrderDetail() {
       <Refresh sx={{ color: appColors.primary }} />
     </IconButton>,
     <IconButton key="summary" aria-label={texts.summary} onClick={() => void navigator.to(workOrderSummaryRoute)}>
-      <Box component="img" src={`${import.meta.env.BASE_URL}assets/icons/file-info-icon.svg`} alt="" sx={{ width: 24, height: 24 }} />
+      <Box
+        component="img"
+        src={`${import.meta.env.BASE_URL}assets/icons/file-info-icon.svg`}
+        alt=""
+        sx={{ width: 24, height: 24 }}
+      />
     </IconButton>,
   ];
   if (c.canUpdate)
