@@ -4,7 +4,6 @@
  * logs, the notes and the media, each of the token's company.
  */
 import type { JsonObject } from '../../model/codec';
-import { printedDocument } from '../documents';
 import { fail, list, ok, readBody, refuse, route, success, text } from '../respond';
 import { menuRight } from '../rights';
 import {
@@ -42,7 +41,6 @@ const SAVED_KEYS = [
 const PAGE = 30;
 const LIST_KEYS = ['keyword', 'status', 'dateFrom', 'dateTo', 'startPageWidth'];
 const STOP_STATUSES = ['ON HOLD', 'COMPLETED', 'IN PROGRESS'];
-const PRINT_KINDS = ['workordersheet', 'servicerepairform', 'servicereport', 'installationnote'];
 const PROCESS_STATUSES = ['NEW', 'ASSIGNED', 'IN PROGRESS', 'ON HOLD', 'COMPLETED'];
 
 function textOf(body: JsonObject, key: string): string {
@@ -121,16 +119,6 @@ export const serviceworksHandlers = [
     };
     state.works.push(work);
     return success('Work order created.', { id });
-  }),
-  // The printed documents of a work order.
-  route<{ kind: string; id: string }>('get', '/serviceworks/print/:kind/:id', workOrders, ({ params, scope }) => {
-    const work = workAnswer(findWork(scope, params.id));
-    if (!PRINT_KINDS.includes(params.kind)) return fail(404, 'No such document.');
-    return printedDocument(`${params.kind.toUpperCase()} ${text(work.workNo)}`, [
-      `Customer: ${text(work.debtorName)}`,
-      `Symptoms: ${text(work.symptoms)}`,
-      ...(work.asServiceWorkProcesses as JsonObject[]).map((step) => `${text(step.name)}: ${text(step.status)}`),
-    ]);
   }),
   route<{ id: string }>('get', '/serviceworks/:id', 'signedIn', ({ params, scope }) =>
     ok(workAnswer(findWork(scope, params.id))),
