@@ -75,15 +75,17 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
                   <Typography role="cell" variant="bodySmall">
                     {appointmentShown(t.appointmentDate)}
                   </Typography>
-                  <IconButton
-                    size="small"
-                    aria-label={`${texts.delete} ${t.technicianName ?? ''}`}
-                    disabled={!t.userId || !t.workProcessId}
-                    onClick={() => remove(t.userId ?? '', t.workProcessId ?? '')}
-                    sx={{ bgcolor: appColors.error, '&:hover': { bgcolor: appColors.error } }}
-                  >
-                    <Delete fontSize="small" sx={{ color: '#FFFFFF' }} />
-                  </IconButton>
+                  <Box role="cell">
+                    <IconButton
+                      size="small"
+                      aria-label={`${texts.delete} ${t.technicianName ?? ''}`}
+                      disabled={!t.userId || !t.workProcessId}
+                      onClick={() => remove(t.userId ?? '', t.workProcessId ?? '')}
+                      sx={{ bgcolor: appColors.error, '&:hover': { bgcolor: appColors.error } }}
+                    >
+                      <Delete fontSize="small" sx={{ color: '#FFFFFF' }} />
+                    </IconButton>
+                  </Box>
                 </Box>
               ))}
             </Box>
