@@ -29,7 +29,7 @@ const unbuiltRoutes: readonly string[] = [
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Work order administration and service cases
   '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',
-  '/equipmentSparePartDetail', '/case_management',
+  '/case_management',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
@@ -217,6 +217,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/technicianWorkOrderDetail': '/work_orders',
   '/workOrderDetail': '/work_orders',
   '/manageTechnicians': '/work_orders',
+  '/equipmentSparePartDetail': '/work_orders',
   '/createWorkOrder': '/work_orders',
   '/workOrderSummary': '/work_orders',
   '/quickCreate': '/work_orders',

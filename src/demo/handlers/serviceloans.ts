@@ -1,8 +1,16 @@
-/** /services/loanrequests…: the spare-part loan request of a work order, one per work order of the company. */
+/**
+ * /services/loanrequests…, /services/loanitemstates…, /spareparts…: the loan request of a work order (one per
+ * work order of the company), the states a loan line may take for a user group, and the spare part search.
+ */
 import type { JsonObject } from '../../model/codec';
-import { fail, list, ok, readBody, refuse, route, success } from '../respond';
+import { fail, list, ok, readBody, refuse, route, success, text } from '../respond';
 import { menuRight } from '../rights';
-import { demoLoanRequests, demoTechTeamMembers } from '../fixtures/records/aftersales_loans';
+import {
+  demoLoanItemStates,
+  demoLoanRequests,
+  demoSpareParts,
+  demoTechTeamMembers,
+} from '../fixtures/records/aftersales_loans';
 import { demoStore } from '../store';
 import { findWork, nextId, nowText, userNameOf } from './service_work_store';
 
@@ -13,12 +21,32 @@ export const serviceLoanState = demoStore('serviceLoans', () => ({ loans: struct
 function checkedLines(body: JsonObject): JsonObject[] {
   const lines = body.asLoanRequestItems ?? [];
   if (!Array.isArray(lines)) refuse(400, 'asLoanRequestItems is a list.');
-  for (const line of lines as JsonObject[])
-    if (typeof line.partId !== 'string' || line.partId === '') refuse(400, 'Every loan line needs a part.');
+  for (const line of lines as JsonObject[]) {
+    const item = [line.equipmentId, line.partId].find((id) => typeof id === 'string' && id !== '');
+    if (item === undefined) refuse(400, 'Every loan line needs an equipment or a spare part.');
+    if ([line.quantity, line.quantityReturn].some((q) => q != null && !Number.isInteger(q)))
+      refuse(400, 'Loan quantities are whole numbers.');
+  }
   return lines as JsonObject[];
 }
 
+const ofCompany = (rows: readonly JsonObject[], companyId: string) => rows.filter((r) => r.companyId === companyId);
+
 export const serviceloansHandlers = [
+  route<{ group: string }>('get', '/services/loanitemstates/list/usergroup/:group', 'signedIn', ({ params, scope }) =>
+    list(
+      ofCompany(demoLoanItemStates, scope.companyId ?? '')
+        .filter((state) => (state.userGroups as string[]).includes(params.group))
+        .map(({ userGroups: _, companyId: __, ...state }) => state),
+    ),
+  ),
+  route<{ text: string }>('get', '/spareparts/list/:text', 'signedIn', ({ params, scope }) =>
+    list(
+      ofCompany(demoSpareParts, scope.companyId ?? '').filter((part) =>
+        [part.code, part.description].some((v) => text(v).toLowerCase().includes(params.text.toLowerCase())),
+      ),
+    ),
+  ),
   route('post', '/services/techteams/assignment', 'signedIn', async ({ request, scope }) => {
     const body = await readBody(request);
     if (Object.keys(body).join() !== 'appointmentDate,brandId,categoryId,zoneId') refuse(400, 'A team request carries appointmentDate, brandId, categoryId, zoneId.'); // prettier-ignore

@@ -133,9 +133,12 @@ export const serviceworksHandlers = [
     step.remarks = remarks === '' ? null : remarks!;
     return success('Process saved.');
   }),
-  route<{ id: string }>('get', '/serviceworks/:id/technicians', 'signedIn', ({ params, scope }) =>
-    list(findStep(scope, params.id).step.asServiceWorkTechnicians as JsonObject[]),
-  ),
+  // The query names the brand, category and zone ("null" for none).
+  route<{ id: string }>('get', '/serviceworks/:id/technicians', 'signedIn', ({ params, request, scope }) => {
+    const query = new URL(request.url).searchParams;
+    if ([...query.keys()].join() !== 'brandId,categoryId,zoneId') refuse(400, 'The query is brandId, categoryId, zoneId.'); // prettier-ignore
+    return list(findStep(scope, params.id).step.asServiceWorkTechnicians as JsonObject[]);
+  }),
   route<{ id: string }>('get', '/serviceworks/:id/processes', 'signedIn', ({ params, scope }) =>
     list((workAnswer(findWork(scope, params.id)).asServiceWorkProcesses as JsonObject[]) ?? []),
   ),
@@ -185,6 +188,12 @@ export const serviceworksHandlers = [
     if (keys.slice(keys.length - dates.length).join() !== dates.join()) refuse(400, 'The dates come last.');
     for (const key of SAVED_KEYS) if (key in body) work[key] = body[key] ?? null;
     work.workDate = body.workDate ?? null;
+    const invoices = Array.isArray(body.asServiceWorkInvoices) ? (body.asServiceWorkInvoices as JsonObject[]) : [];
+    work.invoices = invoices.map((invoice) => ({
+      ...invoice,
+      id: text(invoice.id) || nextId('inv'),
+      workId: work.id as string,
+    }));
     work.quotationDate = body.quotationDate ?? null;
     const steps = Array.isArray(body.asServiceWorkProcesses) ? (body.asServiceWorkProcesses as JsonObject[]) : [];
     const saved = stepsOf(work);

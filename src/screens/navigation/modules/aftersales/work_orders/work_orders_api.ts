@@ -12,12 +12,14 @@ import { AsServiceWorkTechnicians } from '@/model/aftersales/as_service_work_tec
 import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
 import { Customer } from '@/model/aftersales/customer';
-import { LoanRequestItems } from '@/model/aftersales/loan_requests';
+import { LoanRequestItems, SparePartSearchModel } from '@/model/aftersales/loan_requests';
+import { Storage } from '@/model/storage';
 import { EquipmentSearchNameModel } from '@/model/aftersales/equipment_search_name_model';
 import {
   EquipmentBrands,
   EquipmentCategories,
   EquipmentType,
+  Status,
   TechTeamsAssignment,
   WorkStatuses,
   WorkTypeList,
@@ -219,6 +221,18 @@ export const updateLoanRequest = (api: OstrelApiHelper, id: string, body: JsonOb
   api.putWrite(path`/services/loanrequests/${id}`, { body: JSON.stringify(body) });
 
 /** The work order's loan request; a failure is not reported (a work order may have none). */
+export const searchChecklists = (api: OstrelApiHelper, text: string) =>
+  getStrictList(api, path`/services/checklists/list/${text}`, CheckLists, true);
+
+// The loan part editor's lookups.
+export const listStorages = (api: OstrelApiHelper) => api.getList('/storages/list', Storage);
+
+export const listLoanItemStates = (api: OstrelApiHelper, userGroupId: string) =>
+  getStrictList(api, path`/services/loanitemstates/list/usergroup/${userGroupId}`, Status);
+
+export const searchSpareParts = (api: OstrelApiHelper, text: string) =>
+  getStrictList(api, path`/spareparts/list/${text}`, SparePartSearchModel);
+
 export const getLoanRequestOfWorkOrder = (api: OstrelApiHelper, workId: string) =>
   getStrict(api, path`/services/loanrequests/workorder/${workId}`, LoanRequestItems, true);
 
@@ -228,8 +242,19 @@ export const updateProcess = (
   body: { id: string; name: string; remarks: string; status: string },
 ) => api.postWrite('/serviceworks/updateprocess', { body: JSON.stringify(body) });
 
-export const listStepTechnicians = (api: OstrelApiHelper, stepId: string) =>
-  getStrictList(api, path`/serviceworks/${stepId}/technicians`, AsServiceWorkTechnicians);
+/** The brand, category and zone of the technicians query; an absent id goes as the text "null". */
+export interface TechnicianFilter {
+  brandId?: string | null;
+  categoryId?: string | null;
+  zoneId?: string | null;
+}
+
+export const listStepTechnicians = (api: OstrelApiHelper, stepId: string, filter: TechnicianFilter) => {
+  const query = (['brandId', 'categoryId', 'zoneId'] as const)
+    .map((key) => `${key}=${encodeURIComponent(filter[key] ?? 'null')}`)
+    .join('&');
+  return getStrictList(api, `${path`/serviceworks/${stepId}/technicians`}?${query}`, AsServiceWorkTechnicians);
+};
 
 export const listWorkOrderSteps = (api: OstrelApiHelper, workId: string) =>
   getStrictList(api, path`/serviceworks/${workId}/processes`, AsServiceWorkProcesses);

@@ -1,9 +1,11 @@
 /**
  * The routes of the aftersales work orders: the list, the technician's work order, the creation wizard with
- * its summary and quick create, the media upload and a step's SOPs. Every screen takes the list's right.
+ * its summary and quick create, the office view with its technician screen and loan part editor, the media
+ * upload and a step's SOPs. Every screen takes the list's right.
  */
 import { defineRoute } from '@/framework';
 import type { Sops } from '@/model/asset_management/sops/sops';
+import type { AsLoanRequestItems } from '@/model/aftersales/loan_requests';
 import type { ServiceWork } from '@/model/aftersales/service_work_model';
 import { routeNames } from '@/route_names';
 import { menuRight } from '@/utils/route_rights';
@@ -68,6 +70,18 @@ export const manageTechniciansRoute = defineRoute<ManageTechniciansArguments>(
   { right: workOrders },
 );
 
+/** "/equipmentSparePartDetail": the loan line `currentItem` at `currentIndex` to edit; none for a new line. */
+export interface EquipmentSparePartDetailArguments {
+  currentItem?: AsLoanRequestItems | null;
+  currentIndex?: number | null;
+}
+
+export const equipmentSparePartDetailRoute = defineRoute<EquipmentSparePartDetailArguments>(
+  routeNames.equipmentSparePartDetail,
+  () => import('./work_order_detail/equipment_spare_part_detail/equipment_spare_part_detail'),
+  { right: workOrders },
+);
+
 /** "/quickCreate": a new customer, or with `isBranch` a new site of the selected customer. */
 export interface QuickCreateArguments {
   isBranch?: boolean | null;
@@ -108,6 +122,7 @@ export const workOrdersRoutes = [
   workOrderSummaryRoute,
   workOrderDetailRoute,
   manageTechniciansRoute,
+  equipmentSparePartDetailRoute,
   quickCreateRoute,
   addMediaRoute,
   workOrderSopRoute,

@@ -10,6 +10,7 @@ import { dismissKeyboardOnOutsideTap, l10n, navigator, useController, type Rx } 
 import { appColors } from '@/theme';
 import { DateTimeFormat } from '@/utils/date_formatter';
 import { workOrderSummaryRoute } from '../work_orders_routes';
+import { buildInvoiceComponent } from './components/build_invoice_component';
 import { CustomerTabView } from './components/customer_tab_view';
 import { ChecklistTabView, LoanPartsTabView, ServiceTabView } from './components/detail_tab_views';
 import { ChoiceField, FieldLabel, LabelledField } from './components/form_pieces';
@@ -117,6 +118,7 @@ const HeaderBody = observer(function HeaderBody(props: { c: WorkOrderDetailContr
         <LabelledField title={texts.quotation_no} controller={c.quotationNoController} />
         <DateRow c={c} title={texts.quotation_date} date={c.quotationDate} isSet={c.hasQuotationDate} />
       </Box>
+      {buildInvoiceComponent(c)}
     </Box>
   );
 });
@@ -163,6 +165,7 @@ export const WorkOrderDetail = observer(function WorkOrderDetail() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       {buildAppBar(texts.work_order, { actions, onBack: leave })}
       <Box
+        ref={c.scrollController.attach}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onPointerDown={(event) => {
           dismissKeyboardOnOutsideTap(event);

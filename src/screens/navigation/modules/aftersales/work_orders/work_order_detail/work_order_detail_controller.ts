@@ -1,5 +1,7 @@
 import { observable } from 'mobx';
 import { TabController } from '@/components/appbar';
+import { ScrollController } from '@/components/scroll_controller';
+import { kDisplayHeight } from '@/constants';
 import type { MediaEntry } from '@/components/media_views';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
@@ -62,6 +64,7 @@ import {
   updateLoanRequest,
   updateServiceWork,
   getChecklistOfService,
+  searchChecklists,
   getServiceProcesses,
   listBrands,
   listCategories,
@@ -93,6 +96,17 @@ const numberOf = (value: unknown): number => {
 /** A number as its text, "" when absent. */
 const numberText = (value: unknown): string =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+
+/** A decimal amount ("12", "-3.5", ".5"); null for any other text. */
+export function parseAmount(text: string): number | null {
+  const trimmed = text.trim();
+  return /^-?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
+export function localDateTimeText(date: Date): string {
+  return DateTimeFormat.formatDisplay(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
 
 /** A real number's text with at least one decimal ("10.0", "12.5"). */
 export const doubleText = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
@@ -150,10 +164,19 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
   readonly amountController = new TextEditingController();
   readonly gstController = new TextEditingController();
   readonly totalAmount = obs('');
+  /** The outer scroller, which a failed equipment check scrolls. */
+  readonly scrollController = new ScrollController();
+
+  // Invoices of the header card.
+  readonly invoiceFormKey = new FormKey();
+  readonly invoiceNoController = new TextEditingController();
+  readonly invoiceDate = obs(new Date());
+  readonly invoiceAmountController = new TextEditingController();
 
   // Checklist, loan parts and notes of the office view.
   readonly selectedChecklist = obs<CheckLists>(CheckLists.create());
   readonly checklistSearchController = new TextEditingController();
+  readonly checklistList = obsList<CheckLists>();
   readonly loanRequest = obs<LoanRequestItems>(LoanRequestItems.create());
   // Process steps and their technicians.
   readonly processStatuses = ['NEW', 'ASSIGNED', 'IN PROGRESS', 'ON HOLD', 'COMPLETED'] as const;
@@ -187,7 +210,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
   readonly warrantyList = obsList<Warranty>();
   readonly selectedWarranty = obs<Warranty>(Warranty.create());
   readonly warrantyNoController = new TextEditingController();
-  readonly invoiceNoController = new TextEditingController();
+  readonly warrantyInvoiceNoController = new TextEditingController();
   readonly serialNoController = new TextEditingController();
   readonly warrantyFrom = obs(new Date());
   readonly warrantyTo = obs(new Date());
@@ -341,7 +364,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     if (to) [this.warrantyTo.value, this.isWarrantyToSet.value] = [to, true];
     this.warrantySearchController.setText(textOr(warranty?.debtorName));
     this.warrantyNoController.setText(textOr(warranty?.warrantyNo));
-    this.invoiceNoController.setText(textOr(warranty?.invoiceNo));
+    this.warrantyInvoiceNoController.setText(textOr(warranty?.invoiceNo));
     this.serialNoController.setText(textOr(warranty?.serialNo));
     this.equipmentId.value = textOr(work.equipmentId);
     this.modelController.setText(textOr(work.eqModel));
@@ -419,7 +442,12 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
   }
 
   async getTechnicians(stepId: string): Promise<void> {
-    const rows = await this.busy(() => listStepTechnicians(this.api, stepId));
+    const filter = {
+      brandId: this.selectedBrand.value.id,
+      categoryId: this.selectedCategory.value.id,
+      zoneId: this.selectedZone.value.id,
+    };
+    const rows = await this.busy(() => listStepTechnicians(this.api, stepId, filter));
     if (rows) this.technicianList.replace(rows);
   }
 
@@ -564,15 +592,21 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
   validateEquipment(isCreateWorkOrder = false): boolean {
     this.equipmentError.value = this.equipmentNameController.text.trim() === '' ? l10n().invalid_equipment : '';
     const valid = this.equipmentError.value === '';
-    if (!valid && !isCreateWorkOrder) this.tabController.animateTo(WARRANTY_TAB);
+    if (!valid && !isCreateWorkOrder) this.showWarrantyTabAt(0.2);
     return valid;
   }
 
   validateModel(isCreateWorkOrder = false): boolean {
     this.modelError.value = this.modelController.text.trim() === '' ? l10n().required : '';
     const valid = this.modelError.value === '';
-    if (!valid && !isCreateWorkOrder) this.tabController.animateTo(WARRANTY_TAB);
+    if (!valid && !isCreateWorkOrder) this.showWarrantyTabAt(0.8);
     return valid;
+  }
+
+  /** The warranty tab brought to the front, and half a second later the page scrolled to a share of the display height. */
+  private showWarrantyTabAt(share: number): void {
+    this.tabController.animateTo(WARRANTY_TAB);
+    this.debounce('scroll', 500, () => void this.scrollController.animateTo(kDisplayHeight() * share, 100));
   }
 
   // Save of the office view.
@@ -645,7 +679,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       ...this.siteMembers(),
       ...this.equipmentMembers(),
       warrantyNo: trim(this.warrantyNoController),
-      warrantyInvoiceNo: trim(this.invoiceNoController),
+      warrantyInvoiceNo: trim(this.warrantyInvoiceNoController),
       warrantySerialNo: trim(this.serialNoController),
       warrantyFrom: this.date(this.isWarrantyFromSet.value, this.warrantyFrom.value),
       warrantyTo: this.date(this.isWarrantyToSet.value, this.warrantyTo.value),
@@ -922,7 +956,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     this.selectedWarranty.value = warranty;
     this.warrantySearchController.setText(warranty.debtorName ?? '');
     this.warrantyNoController.setText(warranty.warrantyNo ?? '');
-    this.invoiceNoController.setText(warranty.invoiceNo ?? '');
+    this.warrantyInvoiceNoController.setText(warranty.invoiceNo ?? '');
     this.serialNoController.setText(warranty.serialNo ?? '');
     const from = parseDateTimeText(warranty.warrantyFrom);
     if (from) [this.warrantyFrom.value, this.isWarrantyFromSet.value] = [from, true];
@@ -933,7 +967,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
 
   clearWarranty(): void {
     this.selectedWarranty.value = Warranty.create();
-    for (const field of [this.warrantySearchController, this.warrantyNoController, this.invoiceNoController, this.serialNoController]) field.clear(); // prettier-ignore
+    for (const field of [this.warrantySearchController, this.warrantyNoController, this.warrantyInvoiceNoController, this.serialNoController]) field.clear(); // prettier-ignore
     this.isWarrantyFromSet.value = false;
     this.isWarrantyToSet.value = false;
     this.warrantyList.clear();
@@ -1032,6 +1066,99 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     );
   }
 
+  // Checklist.
+
+  onChecklistSearchTextChanged = (text: string): void =>
+    this.search(text, this.checklistList, () => this.fetchChecklistSearch());
+
+  /** The search for the field's text as it stands when the pause ends. */
+  async fetchChecklistSearch(): Promise<void> {
+    const text = this.checklistSearchController.text.trim();
+    if (text === '') return;
+    const rows = await searchChecklists(this.api, text);
+    if (rows) this.checklistList.replace(rows);
+  }
+
+  /** A search row (or the empty record of Clear) becomes the order's checklist; a row is then read in full. */
+  async setSelectedCheckList(checklist: CheckLists): Promise<void> {
+    dismissKeyboard();
+    this.checklistSearchController.setText(checklist.name ?? '');
+    this.selectedChecklist.value = checklist;
+    this.workOrder.value = { ...this.workOrder.value, checklistId: checklist.id };
+    this.checklistList.clear();
+    if (checklist.id) await this.fetchChecklist();
+  }
+
+  /** Clear: asks first, and only while a checklist is chosen. */
+  clearChecklist(): Promise<void> {
+    if (!this.selectedChecklist.value.id) return Promise.resolve();
+    return this.appController.dialogHelper.showDoubleActionButtonDialog({
+      message: l10n().are_you_sure_you_want_to_clear_this_checklist,
+      onPositiveTap: () => {
+        navigator.back();
+        void this.setSelectedCheckList(CheckLists.create());
+      },
+    });
+  }
+
+  // Invoices.
+
+  get isManualChargeInput(): boolean {
+    return this.appController.packageObject.value.isManualChargeInput !== false;
+  }
+
+  /** An invoice amount: a decimal number. */
+  readonly invoiceAmountValidator = (text: string): string | null =>
+    text.length === 0 ? l10n().required : parseAmount(text) === null ? l10n().invalid_number : null;
+
+  /** SAVE of the add dialog: the invoice appended (when the order has a list), the fields emptied, the dialog closed. */
+  addInvoice(close: () => void): void {
+    if (!this.invoiceFormKey.validate()) return;
+    this.invoiceFormKey.save();
+    const invoices = this.workOrder.value.asServiceWorkInvoices;
+    if (invoices) {
+      const invoice = AsServiceWorkInvoices.create({
+        id: uuidV4(),
+        invoiceNo: this.invoiceNoController.text.trim(),
+        invoiceDate: localDateTimeText(this.invoiceDate.value),
+        invoiceAmount: parseAmount(this.invoiceAmountController.text) ?? 0,
+      });
+      this.workOrder.value = { ...this.workOrder.value, asServiceWorkInvoices: [...invoices, invoice] };
+    }
+    this.clearInvoiceDialogFields();
+    close();
+  }
+
+  removeInvoice(index: number): void {
+    const invoices = [...(this.workOrder.value.asServiceWorkInvoices ?? [])];
+    invoices.splice(index, 1);
+    this.workOrder.value = { ...this.workOrder.value, asServiceWorkInvoices: invoices };
+  }
+
+  clearInvoiceDialogFields(): void {
+    this.invoiceDate.value = new Date();
+    this.invoiceNoController.clear();
+    this.invoiceAmountController.clear();
+    this.invoiceFormKey.clearErrors();
+  }
+
+  /** The total after tax of the two manual fields; a text that is no number leaves the total as it is. */
+  calculateTotal(amountText: string, gstText: string): void {
+    const read = (text: string) => (text.trim() === '' ? 0 : parseAmount(text));
+    const [amount, gst] = [read(amountText), read(gstText)];
+    if (amount === null || gst === null) return;
+    this.totalAmount.value = doubleText(amount + gst);
+  }
+
+  // Loan parts.
+
+  /** The tab's delete: the line goes at once; the save sends the rest. */
+  removeLoanLine(index: number): void {
+    const lines = [...(this.loanRequest.value.asLoanRequestItems ?? [])];
+    lines.splice(index, 1);
+    this.loanRequest.value = { ...this.loanRequest.value, asLoanRequestItems: lines };
+  }
+
   // Service.
 
   setCreatedWorkType(id: string): void {
@@ -1105,7 +1232,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       warrantyFrom: this.date(this.isWarrantyFromSet.value, this.warrantyFrom.value),
       warrantyTo: this.date(this.isWarrantyToSet.value, this.warrantyTo.value),
       warrantyNo: trim(this.warrantyNoController),
-      warrantyInvoiceNo: trim(this.invoiceNoController),
+      warrantyInvoiceNo: trim(this.warrantyInvoiceNoController),
       warrantySerialNo: trim(this.serialNoController),
       warrantyId: warranty.id ?? null,
       workStateId: state?.id ?? null,
