@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
@@ -9,6 +10,7 @@ import { ServiceWork } from '@/model/aftersales/service_work_model';
 import { workOrderDetailRoute, workOrdersRoute } from '../work_orders_routes';
 import { signInToWorkOrders } from '../work_orders_test_support';
 import { WorkOrdersController } from '../work_orders_controller';
+import { durationText } from './components/detail_tab_views';
 import { WorkOrderDetailController } from './work_order_detail_controller';
 
 async function openDetail(
@@ -222,5 +224,119 @@ describe('the office work order: steps and technicians', () => {
     expect(c.selectedTechnicianId.value).toBe('');
     await c.unassignTechnician(step.id!, second!.userId!, step.id!);
     expect(c.technicianList.map((t) => t.userId)).not.toContain(second!.userId);
+  });
+});
+
+describe('the office work order: checklist', () => {
+  it('searches on one shared pause, takes a row in full, and clears it after asking', async () => {
+    const { s, c } = await openDetail({ woId: 'wo-1001' });
+    c.checklistSearchController.setText('inst');
+    c.onChecklistSearchTextChanged('inst');
+    // A keystroke in another search field cancels the checklist search still pending.
+    c.onCustomerSearchTextChanged('green');
+    await waitFor(() => expect(sentTo(s.sent, '/debtors/list/green', 'GET')).toHaveLength(1));
+    expect(sentTo(s.sent, '/services/checklists/list/inst', 'GET')).toHaveLength(0);
+    c.onChecklistSearchTextChanged('inst');
+    await waitFor(() => expect(c.checklistList.map((row) => row.id)).toEqual(['cl-install']));
+    c.onChecklistSearchTextChanged('  ');
+    expect(c.checklistList).toHaveLength(0);
+
+    await c.setSelectedCheckList({ id: 'cl-install', name: 'Installation checklist' });
+    expect(c.selectedChecklist.value.asChecklistEntries?.map((e) => e.entryId)).toEqual(['cle-11', 'cle-12']);
+    expect([c.workOrder.value.checklistId, c.checklistSearchController.text]).toEqual([
+      'cl-install',
+      'Installation checklist',
+    ]);
+
+    c.tabController.animateTo(3);
+    await screen.findByRole('table', { name: 'Checklist' });
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(c.selectedChecklist.value.id).toBe(undefined));
+    expect([c.workOrder.value.checklistId, c.checklistSearchController.text]).toEqual([undefined, '']);
+    // With no checklist chosen, Clear asks nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+  });
+});
+
+describe('the office work order: invoices and charges', () => {
+  it('adds invoices through the dialog, refuses empty fields, removes one, and saves the list', async () => {
+    const { s, c } = await openDetail({ woId: 'wo-1001' });
+    c.appController.packageObject.value = { ...c.appController.packageObject.value, isManualChargeInput: false };
+    fireEvent.click(await screen.findByRole('button', { name: 'Add Invoices' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'SAVE' }));
+    expect(await screen.findAllByText('Required')).toHaveLength(2);
+    expect(c.workOrder.value.asServiceWorkInvoices).toEqual([]);
+    c.invoiceNoController.setText(' INV-7 ');
+    c.invoiceDate.value = new Date(2025, 5, 4, 9, 8, 7, 6);
+    c.invoiceAmountController.setText('1234.5');
+    fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull());
+    const [invoice] = c.workOrder.value.asServiceWorkInvoices;
+    expect(invoice).toMatchObject({
+      invoiceNo: 'INV-7',
+      invoiceDate: '2025-06-04 09:08:07.006',
+      invoiceAmount: 1234.5,
+    });
+    expect(invoice!.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(screen.getByRole('row', { name: /INV-7/ })).toHaveTextContent('04-Jun-20251,234.50');
+    expect(c.invoiceNoController.text).toBe('');
+
+    c.workOrder.value = {
+      ...c.workOrder.value,
+      asServiceWorkInvoices: [...c.workOrder.value.asServiceWorkInvoices, { invoiceNo: 'INV-8' }],
+    };
+    expect(await screen.findByRole('row', { name: /INV-8/ })).toHaveTextContent('.00');
+    fireEvent.click(screen.getByRole('button', { name: 'Delete INV-8' }));
+    await c.saveWorkOrder();
+    expect(bodyOf(s, '/serviceworks/wo-1001', 'PUT')!.asServiceWorkInvoices).toEqual([
+      { id: invoice!.id, invoiceNo: 'INV-7', invoiceDate: '2025-06-04 09:08:07.006', invoiceAmount: 1234.5 },
+    ]);
+    await waitFor(() => expect(c.workOrder.value.asServiceWorkInvoices?.[0]?.workId).toBe('wo-1001'));
+  });
+
+  it.each([
+    ['100', '', '100.0'],
+    ['', '', '0.0'],
+    ['0.1', '0.2', '0.30000000000000004'],
+    ['12.5', ' 7 ', '19.5'],
+  ])('totals the manual amounts %s and %s as %s', async (amount, gst, total) => {
+    const { c } = await openDetail({ woId: 'wo-1002' });
+    c.calculateTotal(amount, gst);
+    expect(c.totalAmount.value).toBe(total);
+  });
+
+  it('shows the manual amounts when the company has no invoice setting, and keeps the total on a text that is no number', async () => {
+    const { c } = await openDetail({ woId: 'wo-1002' });
+    expect(screen.getByTestId('total-amount')).toHaveTextContent('1250.5');
+    fireEvent.change(screen.getByLabelText('GST Amount'), { target: { value: '1.2.3' } });
+    expect(c.totalAmount.value).toBe('1250.5');
+    fireEvent.change(screen.getByLabelText('GST Amount'), { target: { value: '9.5' } });
+    expect(screen.getByTestId('total-amount')).toHaveTextContent('1260.0');
+  });
+});
+
+describe('the office work order: step details', () => {
+  it('asks for a step’s technicians by brand, category and zone, "null" for none', async () => {
+    const { s, c } = await openDetail({ woId: 'wo-1001' });
+    c.selectedBrand.value = {};
+    await c.getTechnicians('swp-1001-1');
+    const [request] = sentTo(s.sent, '/serviceworks/swp-1001-1/technicians', 'GET');
+    expect(new URL(request!.url).search).toBe(`?brandId=null&categoryId=${c.selectedCategory.value.id!}&zoneId=z-kl`);
+    expect(c.technicianList).toHaveLength(1);
+  });
+
+  it('lists each step’s time logs with their duration and remarks, and says when there is no signature', async () => {
+    const { c } = await openDetail({ woId: 'wo-1003' });
+    c.tabController.animateTo(2);
+    const logs = await screen.findAllByTestId('time-logs');
+    expect(logs[0]).toHaveTextContent('Tariq Technician');
+    expect(logs[0]).toHaveTextContent('20-May-2025   09:05AM', { normalizeWhitespace: false });
+    expect(logs[0]).toHaveTextContent('1 H 30 M');
+    expect(logs[0]).toHaveTextContent('Filters clogged');
+    expect(screen.getAllByText('Customer signature not available.').length).toBe(3);
+    expect(durationText({ totalHour: 2 })).toBe('2 H - M');
+    expect(durationText({})).toBe('-');
   });
 });

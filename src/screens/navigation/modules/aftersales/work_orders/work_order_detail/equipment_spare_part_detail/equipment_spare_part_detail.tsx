@@ -181,7 +181,7 @@ export const EquipmentSparePartDetail = observer(function EquipmentSparePartDeta
             controller={c.priceController}
             form={c.formKey}
             name="price"
-            validator={required}
+            validator={c.priceValidator}
             inputMode="decimal"
           />
           <LabelledField title={texts.serial_no} controller={c.serialNoController} />

@@ -232,6 +232,10 @@ export class EquipmentSparePartDetailController extends Controller {
 
   readonly itemMessage = obs('');
 
+  /** The price: required, and a decimal number unless it is blanks (which stand for 0). */
+  readonly priceValidator = (text: string): string | null =>
+    this.fieldValidators.requiredValidator(text) ?? (decimalOf(text) === null ? l10n().invalid_number : null);
+
   /** Submit: the form checked; a new line appended, an edited one put back in its place; then back. */
   submitChanges(): void {
     dismissKeyboard();
@@ -239,11 +243,6 @@ export class EquipmentSparePartDetailController extends Controller {
     const itemMessage = this.itemError();
     this.itemMessage.value = itemMessage ?? '';
     if (!formValid || itemMessage !== null) return;
-    const price = this.priceController.text.trim();
-    if (price !== '' && decimalOf(price) === null) {
-      this.formKey.errors.set('price', l10n().invalid_number);
-      return;
-    }
     this.formKey.save();
     this.isLoading.value = true;
     const workOrder = this.workOrderDetailController;
