@@ -1021,7 +1021,8 @@ describe('accessibility', () => {
       await office.check('work-order-summary');
       await office.context.close();
 
-      // The office view of a work order: its eight tabs, the step dialog and the technician assignment.
+      // The office view of a work order: its eight tabs, the step dialog, the technician assignment and the loan
+      // part editor.
       const desk = await openList('service');
       page = desk.page;
       await currentPage(page).getByText('WO-2025-0001').click();
@@ -1053,6 +1054,16 @@ describe('accessibility', () => {
       await currentPage(page).getByRole('button', { name: 'Get Technicians' }).click();
       await currentPage(page).getByRole('option').first().click();
       await desk.check('manage-technicians');
+      await page.goBack();
+      await expectRoute(page, '/workOrderDetail');
+      await currentPage(page).getByRole('tab', { name: 'Loan Parts' }).click();
+      await currentPage(page)
+        .getByRole('button', { name: /^Edit / })
+        .first()
+        .click();
+      await expectRoute(page, '/equipmentSparePartDetail');
+      await currentPage(page).getByLabel('Qty Returned').waitFor();
+      await desk.check('equipment-spare-part-detail');
       await desk.context.close();
 
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));

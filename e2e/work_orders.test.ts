@@ -181,7 +181,7 @@ describe('work orders', () => {
     },
   );
   journey(
-    'an office user edits a work order on every tab, assigns and removes a technician, prints and saves it',
+    'an office user edits a work order on every tab, assigns and removes a technician, adds a loan line, prints and saves it',
     async () => {
       const { page, errors, context } = await openPhone();
       await openWorkOrders(page, 'service');
@@ -241,10 +241,32 @@ describe('work orders', () => {
       await currentPage(page).getByText('Work Order Sheet').click();
       await settled(page);
       await expectRoute(page, '/workOrderDetail');
+      // The checklist tab.
+      await currentPage(page).getByRole('tab', { name: 'Checklist' }).click();
+      await shows(() => currentPage(page).getByRole('table', { name: 'Checklist' }).count()).toBe(1);
+      await atBothWidths(page, 'work-order-detail-checklist');
+
+      // A loan line: a spare part found by search.
       await currentPage(page).getByRole('tab', { name: 'Loan Parts' }).click();
+      await currentPage(page).getByRole('button', { name: 'Add Equipment / Spare Part' }).click();
+      await expectRoute(page, '/equipmentSparePartDetail');
+      await currentPage(page).getByRole('button', { name: 'SPARE PART' }).click();
+      await currentPage(page).getByLabel('Select a Spare Part').fill('capacitor');
+      await currentPage(page)
+        .getByRole('option', { name: /Run capacitor/ })
+        .click();
+      await currentPage(page).getByLabel('Qty', { exact: true }).fill('2');
+      await currentPage(page).getByLabel('Qty Returned').fill('0');
+      await currentPage(page).getByLabel('Price').fill('24.5');
+      await atBothWidths(page, 'equipment-spare-part-detail');
+      await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+      await expectRoute(page, '/workOrderDetail');
+      await shows(() => currentPage(page).getByTestId('loan-line').count()).toBe(2);
       await atBothWidths(page, 'work-order-detail-loan-parts');
       await currentPage(page).getByRole('button', { name: 'Save' }).click();
       await shows(() => page.getByText('WO-2025-0001 saved').count()).toBe(1);
+      // The saved order reloads with its new loan line.
+      await shows(() => currentPage(page).getByText('Run capacitor 35uF').count()).toBe(1);
       expect(errors).toEqual([]);
       await context.close();
     },
