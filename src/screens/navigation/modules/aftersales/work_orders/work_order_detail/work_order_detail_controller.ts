@@ -15,6 +15,7 @@ import {
   obsList,
   registry,
   TextEditingController,
+  type Rx,
 } from '@/framework';
 import type { JsonObject } from '@/model/codec';
 import { AsServiceWorkInvoices } from '@/model/aftersales/as_service_work_invoices';
@@ -179,6 +180,8 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
   readonly checklistList = obsList<CheckLists>();
   readonly loanRequest = obs<LoanRequestItems>(LoanRequestItems.create());
   // Process steps and their technicians.
+  /** Per step (by `processId`): whether its card is expanded. */
+  readonly processViewStates = observable.map<string, Rx<boolean>>();
   readonly processStatuses = ['NEW', 'ASSIGNED', 'IN PROGRESS', 'ON HOLD', 'COMPLETED'] as const;
   readonly selectedProcessStatus = obs('');
   readonly processRemarksController = new TextEditingController();
@@ -441,6 +444,17 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     });
   }
 
+  /** A step card's expanded flag, made (expanded) when the step has none yet. */
+  expandedOf(step: AsServiceWorkProcesses): Rx<boolean> {
+    const key = step.processId ?? '';
+    let expanded = this.processViewStates.get(key);
+    if (!expanded) {
+      expanded = obs(true);
+      this.processViewStates.set(key, expanded);
+    }
+    return expanded;
+  }
+
   async getTechnicians(stepId: string): Promise<void> {
     const filter = {
       brandId: this.selectedBrand.value.id,
@@ -509,6 +523,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       return old ? { ...row, sops: old.sops } : row;
     });
     this.workOrder.value = { ...this.workOrder.value, asServiceWorkProcesses: steps };
+    for (const step of steps) this.expandedOf(step);
     this.workOrderProcessList.replace(steps);
   }
 
@@ -1042,6 +1057,8 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       return;
     }
     const work = this.workOrder.value;
+    this.processViewStates.clear();
+    for (const def of definitions) this.processViewStates.set(def.processId ?? '', obs(true));
     this.workOrderProcessList.replace(
       definitions.map((def) => {
         const saved = (work.asServiceWorkProcesses ?? []).find((step) => step.processId === def.processId);

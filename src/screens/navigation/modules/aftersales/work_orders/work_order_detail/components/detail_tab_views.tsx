@@ -2,6 +2,8 @@
 import Add from '@mui/icons-material/Add';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import HourglassBottom from '@mui/icons-material/HourglassBottom';
 import Notes from '@mui/icons-material/Notes';
 import PlayArrow from '@mui/icons-material/PlayArrow';
@@ -46,7 +48,7 @@ const StepCard = observer(function StepCard(props: {
   const texts = l10n();
   const status = (step.status ?? 'NEW').toUpperCase();
   const complete = status === 'COMPLETED';
-  const technicians = step.asServiceWorkTechnicians ?? [];
+  const expanded = c.expandedOf(step);
   const manage = () => {
     if (c.isServiceChanged.value || !step.id) return;
     void c.getTechnicians(step.id).then(() => navigator.to(manageTechniciansRoute, { serviceId: step.id }));
@@ -69,7 +71,31 @@ const StepCard = observer(function StepCard(props: {
             <Edit fontSize="small" sx={{ color: appColors.primary }} />
           </IconButton>
         )}
+        <IconButton
+          size="small"
+          aria-label={step.name ?? texts.process}
+          aria-expanded={expanded.value}
+          onClick={() => expanded.toggle()}
+        >
+          {expanded.value ? <KeyboardArrowUp fontSize="small" /> : <KeyboardArrowDown fontSize="small" />}
+        </IconButton>
       </Box>
+      {expanded.value ? <StepBody c={c} step={step} complete={complete} manage={manage} /> : null}
+    </Box>
+  );
+});
+
+const StepBody = observer(function StepBody(props: {
+  c: WorkOrderDetailController;
+  step: AsServiceWorkProcesses;
+  complete: boolean;
+  manage: () => void;
+}) {
+  const { c, step, complete, manage } = props;
+  const texts = l10n();
+  const technicians = step.asServiceWorkTechnicians ?? [];
+  return (
+    <>
       {(step.sops ?? []).length > 0 ? buildSOPWidget(step.sops ?? []) : null}
       <SectionHead
         title={texts.technicians}
@@ -107,7 +133,7 @@ const StepCard = observer(function StepCard(props: {
       <TimeLogs step={step} />
       <Divider />
       <Signature step={step} />
-    </Box>
+    </>
   );
 });
 
