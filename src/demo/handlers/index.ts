@@ -54,6 +54,9 @@ import { routeplantemplatesHandlers } from './routeplantemplates';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { servicecasemediasHandlers } from './servicecasemedias';
+import { servicecasenotesHandlers } from './servicecasenotes';
+import { servicecasesHandlers } from './servicecases';
 import { serviceloansHandlers } from './serviceloans';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
@@ -123,6 +126,9 @@ export const demoHandlers = [
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,
+  ...servicecasemediasHandlers,
+  ...servicecasenotesHandlers,
+  ...servicecasesHandlers,
   ...serviceloansHandlers,
   ...servicesHandlers,
   ...serviceworksHandlers,
