@@ -27,8 +27,6 @@ const unbuiltRoutes: readonly string[] = [
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
-  // Work order administration and service cases
-  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
@@ -216,6 +214,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/thirdPartyNotificationDetail': '/observatory',
   '/searchCompany': '/assign_device',
   '/technicianWorkOrderDetail': '/work_orders',
+  '/workOrderDetail': '/work_orders',
+  '/manageTechnicians': '/work_orders',
+  '/equipmentSparePartDetail': '/work_orders',
   '/createWorkOrder': '/work_orders',
   '/workOrderSummary': '/work_orders',
   '/quickCreate': '/work_orders',

@@ -57,6 +57,7 @@ import { semifgsHandlers } from './semifgs';
 import { servicecasemediasHandlers } from './servicecasemedias';
 import { servicecasenotesHandlers } from './servicecasenotes';
 import { servicecasesHandlers } from './servicecases';
+import { serviceloansHandlers } from './serviceloans';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
 import { smartkitchenHandlers } from './smartkitchen';
@@ -129,6 +130,7 @@ export const demoHandlers = [
   ...servicecasemediasHandlers,
   ...servicecasenotesHandlers,
   ...servicecasesHandlers,
+  ...serviceloansHandlers,
   ...servicesHandlers,
   ...serviceworksHandlers,
   ...smartiotHandlers,
