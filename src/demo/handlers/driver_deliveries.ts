@@ -5,7 +5,6 @@
  * orders as DELIVERED in the lists.
  */
 import type { Json, JsonObject } from '../../model/codec';
-import { demoCompanySettings } from '../fixtures/records/auth';
 import { anyRight, menuRight } from '../rights';
 import { fail, list, readBody, refuse, route, success, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
@@ -56,10 +55,10 @@ const ordersOfDocuments = (scope: DemoScope, documents: JsonObject[]) =>
 
 const isDecimalText = (value: Json | undefined) => typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value);
 
-/** Why a proof-of-delivery body is refused, or null. */
-function podFault(body: JsonObject, foodSafety: boolean): string | null {
+/** Why a proof-of-delivery body is refused, or null; the food-safety keys are checked when sent. */
+function podFault(body: JsonObject): string | null {
   if (text(body.podImage).trim() === '') return 'A photo of the signed delivery document is required.';
-  if (!foodSafety) return null;
+  if (!('qualityAcceptance' in body)) return null;
   const temperature = body.deliveredTemperature;
   if (!(temperature === 0 || typeof temperature === 'string')) return 'deliveredTemperature is a text or 0.';
   if (body.qualityAcceptance !== 0 && body.qualityAcceptance !== 1) return 'qualityAcceptance is 0 or 1.';
@@ -98,9 +97,6 @@ function preDepart(order: JsonObject, body: JsonObject): void {
     isPreDepartureFilled: true,
   });
 }
-
-const foodSafetyOf = (scope: DemoScope) =>
-  scope.companyId !== null && demoCompanySettings[scope.companyId]?.isFoodSafetyEnabled === true;
 
 export const driverDeliveriesHandlers = [
   // The driver's orders: the statuses joined by ",", the delivery day in range, the keyword in the number,
@@ -166,7 +162,7 @@ export const driverDeliveriesHandlers = [
   route('post', '/routeplans/bulkupdatedelivered', runRight, async ({ request, scope }) => {
     const body = await readBody(request);
     const { run, stop } = findStop(scope, text(body.routePlanDebtorId));
-    const fault = driverFault(scope, run) ?? podFault(body, true);
+    const fault = driverFault(scope, run) ?? podFault(body);
     if (fault) return fail(400, fault);
     if (stop.isDelivering !== true) return fail(400, 'This stop is not under delivery.');
     Object.assign(stop, { isDelivering: false, isDelivered: true, deliveryEndDateTime: now() });
@@ -195,7 +191,7 @@ export const driverDeliveriesHandlers = [
     if (status !== 'SHIPPED' && status !== 'PROCESSED')
       return fail(400, `A ${status} delivery order is not on its way.`);
     const body = await readBody(request);
-    const fault = podFault(body, foodSafetyOf(scope));
+    const fault = podFault(body);
     if (fault) return fail(400, fault);
     deliver(order, body);
     driverDeliveriesState().acknowledgements.push(body);
