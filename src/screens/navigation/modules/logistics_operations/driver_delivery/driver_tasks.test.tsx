@@ -7,7 +7,6 @@ import {
   controllerStandIn,
   openScreen,
   pushScreen,
-  screenSession,
   snackbarText,
   type ScreenSession,
 } from '@test/support/screen_harness';
@@ -23,24 +22,24 @@ import { rpActualDetailRoute, routePlanActualRoutes } from '../route_plan_actual
 import { RoutePlanActualDetailController } from '../route_plan_actual/rp_actual_detail/rp_actual_detail_controller';
 import { DeliveryACKController } from './delivery_ack/delivery_ack_controller';
 import { deliveryACKRoute, driverDeliveryRoutes, preDepartureTaskRoute } from './driver_delivery_routes';
+import { driverSession } from './driver_test_support';
 import { PreDepartureTaskController, temperatureValue } from './predeparture_task/predeparture_task_controller';
 
 let s: ScreenSession;
 
-async function driverSession(companyId = 'c-northwind', branchId = 'b-northwind-dc') {
-  s = await screenSession({
-    loginId: 'driver',
-    companyId,
-    branchId,
-    routes: [
+const open = async (companyId?: string, branchId?: string) => {
+  s = await driverSession(
+    [
       ...routePlanActualRoutes,
       ...driverDeliveryRoutes,
       controllerStandIn(doDetailRoute, DODetailController, () => new DODetailController()),
     ],
-  });
-}
+    companyId,
+    branchId,
+  );
+};
 
-beforeEach(() => driverSession());
+beforeEach(() => open());
 
 const foodSafety = (on: boolean) =>
   (s.app.packageObject.value = { ...s.app.packageObject.value, isFoodSafetyEnabled: on });
@@ -122,7 +121,7 @@ describe('the pre-departure task', () => {
   });
 
   it("of a delivery order: the whole order with the three fields, paths under the company's id; says submitted", async () => {
-    await driverSession('c-harbour', 'b-harbour-hq');
+    await open('c-harbour', 'b-harbour-hq');
     const detail = await openOrder('do-7001');
     const c = await openScreen(preDepartureTaskRoute, undefined, PreDepartureTaskController);
     runInAction(() => c.photos.push({ path: '/tmp/picked/x.jpeg', name: 'x.jpeg' }));
@@ -295,7 +294,7 @@ describe('the proof of delivery of a delivery order', () => {
     [false, ['receiverName', 'receiverIcNo', 'receiverRemarks', 'podImage']],
     [true, ACK_KEYS.slice(1)],
   ])('with food safety %s sends %j', async (on, keys) => {
-    await driverSession('c-harbour', 'b-harbour-hq');
+    await open('c-harbour', 'b-harbour-hq');
     foodSafety(on);
     const { body: shipped } = await call('GET', '/deliveryorders/do-7005', s.app.token!);
     expect((shipped as { status: string }).status).toBe('SHIPPED');

@@ -1,22 +1,18 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openScreen, screenSession, snackbarText, type ScreenSession } from '@test/support/screen_harness';
+import { openScreen, snackbarText, type ScreenSession } from '@test/support/screen_harness';
 import { demoControl } from '@/demo/control';
 import { navigator } from '@/framework';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { currentPage } from '../../delivery_orders/delivery_orders_test_support';
+import { driverSession } from '../../driver_delivery/driver_test_support';
 import { rpActualDetailRoute, routePlanActualRoutes } from '../route_plan_actual_routes';
 import { RoutePlanActualDetailController } from './rp_actual_detail_controller';
 
 let s: ScreenSession;
 beforeEach(async () => {
-  s = await screenSession({
-    loginId: 'driver',
-    companyId: 'c-northwind',
-    branchId: 'b-northwind-dc',
-    routes: routePlanActualRoutes,
-  });
+  s = await driverSession(routePlanActualRoutes);
 });
 
 const foodSafety = (on: boolean | undefined) =>
