@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreen, type ScreenSession } from '@test/support/screen_harness';
 import { bodiesTo } from '@test/support/sent_requests';
+import { demoControl } from '@/demo/control';
 import { navigator, snackbars } from '@/framework';
 import { PackageObject } from '@/model/auth/package_object';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
@@ -120,5 +121,19 @@ describe('the scan', () => {
     await waitFor(() => expect(navigator.currentRoute).toBe('/doDetail'));
     expect(navigator.arguments).toMatchObject({ doObject: { id: 'do-7012' }, isTransporter: true });
     expect(await bodiesTo(s.sent, '/deliveryorders/mobile')).toEqual([{ documentNo: 'DO-2025-0712' }]);
+  });
+});
+
+describe('a failed load', () => {
+  it("keeps the rows and frees the tab's loading mark: the next tab change loads again", async () => {
+    const c = await openList();
+    await waitFor(() => expect(screen.getAllByTestId('list-card')).toHaveLength(2));
+    demoControl.failNext(LIST, 'server');
+    await act(() => c.fetchOpenList({ isFetchSkip: false }));
+    expect(c.list.tabs[0].rows).toHaveLength(2);
+    act(() => c.tabController.animateTo(CLOSED_TAB));
+    act(() => c.tabController.animateTo(0));
+    await waitFor(async () => expect(await statuses()).toHaveLength(4));
+    expect((await statuses()).at(-1)).toBe('PROCESSED,SHIPPED,DELIVERED');
   });
 });

@@ -3,12 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreen, snackbarText, type ScreenSession } from '@test/support/screen_harness';
 import { demoControl } from '@/demo/control';
 import { navigator } from '@/framework';
+import { environment } from '@/platform/environment';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { currentPage } from '../../delivery_orders/delivery_orders_test_support';
 import { driverSession } from '../../driver_delivery/driver_test_support';
 import { rpActualDetailRoute, routePlanActualRoutes } from '../route_plan_actual_routes';
 import { RoutePlanActualDetailController } from './rp_actual_detail_controller';
+import { getDeliveryLink, getMessage } from './start_delivery';
 
 let s: ScreenSession;
 beforeEach(async () => {
@@ -232,5 +234,31 @@ describe("the driver's bottom bar", () => {
     await confirmDialog('Confirm');
     await waitFor(() => expect(s.sent.some((r) => r.method === 'PUT' && r.path === '/routeplans/rpa-3002')).toBe(true));
     expect(s.sent.find((r) => r.method === 'PUT')!.body).toMatchObject({ id: 'rpa-3002', status: 'CONFIRMED' });
+  });
+});
+
+describe('the tracking link', () => {
+  it.each<[string, Partial<RoutePlanActualDebtors>, string]>([
+    ['the address name', {}, 'Green Leaf - Subang'],
+    ['the customer for an address "-"', { debtorBranchName: '-' }, 'Green Leaf'],
+    ['"-" without either', { debtorBranchName: '', debtorName: undefined }, '-'],
+  ])('the share text names %s', (_name, extra, recipient) => {
+    const link = `${environment.get('LIVE_ROUTE_TRACKING_URL') ?? ''}s-1`;
+    expect(getDeliveryLink(stop(extra))).toBe(link);
+    expect(getMessage(stop(extra))).toBe(`Track Northwind Distribution's delivery to ${recipient}:\n\n${link}`);
+  });
+
+  it('"Track delivery" opens the link; a link that cannot open says so', async () => {
+    foodSafety(false);
+    const c = await open(run('CONFIRMED', [stop({ isDelivering: true })]));
+    act(() => {
+      c.isDriver.value = false;
+    });
+    fireEvent.click(currentPage().getByText('Track delivery'));
+    await waitFor(() => expect(s.fakes.urlLauncher.launched).toEqual([getDeliveryLink(stop())]));
+    s.fakes.urlLauncher.available = false;
+    fireEvent.click(currentPage().getByText('Track delivery'));
+    await waitFor(() => expect(snackbarText()).toBe('Error: Failed to open link.'));
+    expect(c.isLoading.value).toBe(false);
   });
 });
