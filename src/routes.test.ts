@@ -28,8 +28,7 @@ const unbuiltRoutes: readonly string[] = [
   '/transporterMapView',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Work order administration and service cases
-  '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',
-  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail', '/case_management',
+  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
@@ -220,6 +219,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/quickCreate': '/work_orders',
   '/addMedia': '/work_orders',
   '/workOrderSOP': '/work_orders',
+  '/searchCSOfficer': '/case_management',
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',
@@ -232,6 +232,9 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/selectCategory': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
+  '/caseDetail': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/chatRoom': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/uploadCaseMedia': ['/case_management', '/asset_reported_cases', '/asset_management'],
   '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
