@@ -6,6 +6,7 @@ import {
   expectRoute,
   journey,
   openPhone,
+  photo,
   screenshot,
   setUpBrowser,
   settled,
@@ -17,26 +18,11 @@ setUpBrowser();
 
 const LOADED = { timeout: 10_000 };
 
-/** A small photo, as the camera gives it. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#8cb3d9';
-    context.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
-    return btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer())));
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 async function takePhoto(page: Page, name: string) {
   const screen = currentPage(page);
   const chooser = page.waitForEvent('filechooser');
   await screen.getByRole('button', { name: 'camera' }).click();
-  await (await chooser).setFiles({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: await photo(page) });
+  await (await chooser).setFiles({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: await photo(page, '#8cb3d9') });
   await expect.poll(() => screen.getByRole('button', { name: `${name}_compressed.jpeg` }).count()).toBe(1);
 }
 
