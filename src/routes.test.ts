@@ -25,7 +25,7 @@ const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
   '/products', '/cart', '/requisitionDetails',
   // Route plans and delivery runs
-  '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
+  '/transporterMapView',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
@@ -243,6 +243,8 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
   '/searchSupplier': ['/adhoc_receiving', '/purchase_orders', '/receiving'],
   '/doDetail': ['/delivery_orders', '/stock_out'],
+  '/preDepartureTask': ['/route_plan_actual', '/delivery_orders', '/stock_out'],
+  '/deliveryACK': ['/route_plan_actual', '/delivery_orders', '/stock_out'],
   '/doItems': ['/delivery_orders', '/stock_out'],
   '/doItemsSelector': ['/delivery_orders', '/stock_out'],
   '/searchDOItems': ['/delivery_orders', '/stock_out'],

@@ -20,6 +20,7 @@ import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
+import { driverDeliveriesHandlers } from './driver_deliveries';
 import { durianopsHandlers } from './durianops';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { equipmentsHandlers } from './equipments';
@@ -96,6 +97,7 @@ export const demoHandlers = [
   ...departmentsHandlers,
   ...digitalhardwaresHandlers,
   ...documentlayoutsHandlers,
+  ...driverDeliveriesHandlers,
   ...durianopsHandlers,
   ...emailtemplatesHandlers,
   ...equipmentsHandlers,
