@@ -3,7 +3,18 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { baseUrl, currentPage, expectRoute, journey, PHONE, screenshot, settled, submitSignIn } from './phone';
+import {
+  baseUrl,
+  currentPage,
+  dismissAnnouncements,
+  expectRoute,
+  journey,
+  PHONE,
+  screenshot,
+  settled,
+  signIn,
+  submitSignIn,
+} from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 // Evaluated through the debugging protocol, which the page's policy does not govern (an injected script tag it refuses).
@@ -36,6 +47,7 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#d9d9d9', background: '#f9f9f9', colour: 'the captions of an issued material line' },
   { text: '#82888e', background: '#e3f0fc', colour: 'the unit of an issued material line' },
   { text: '#ffffff', background: '#e85858', colour: 'white on the error colour (take action)' },
+  { text: '#ffffff', background: '#fbb000', colour: 'white on the amber of the pre-departure task' },
   { text: '#0093a7', background: '#ffffff', colour: 'submitted status' },
   { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
   { text: '#0088fd', background: '#ffffff', colour: 'completed status' },
@@ -1111,11 +1123,123 @@ describe('accessibility', () => {
       await office.check('work-order-summary');
       await office.context.close();
 
+      // The office view of a work order: its eight tabs, the step dialog, the technician assignment and the loan
+      // part editor.
+      const desk = await openList('service');
+      page = desk.page;
+      await currentPage(page).getByText('WO-2025-0001').click();
+      await expectRoute(page, '/workOrderDetail');
+      await currentPage(page).getByLabel('Symptoms').waitFor();
+      await desk.check('work-order-detail-customer');
+      for (const [tab, name] of [
+        ['Warranty / Equipment', 'warranty'],
+        ['Service', 'service'],
+        ['Checklist', 'checklist'],
+        ['Loan Parts', 'loan-parts'],
+        ['Media', 'media'],
+        ['Notes', 'notes'],
+        ['Print', 'print'],
+      ]) {
+        await currentPage(page).getByRole('tab', { name: tab }).click();
+        await desk.check(`work-order-detail-${name}`);
+      }
+      await currentPage(page).getByRole('tab', { name: 'Service' }).click();
+      await currentPage(page)
+        .getByRole('button', { name: /Manage Process/ })
+        .first()
+        .click();
+      await page.getByLabel('Process Status').waitFor();
+      await desk.check('work-order-manage-process');
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await currentPage(page).getByRole('button', { name: 'Manage', exact: true }).first().click();
+      await expectRoute(page, '/manageTechnicians');
+      await currentPage(page).getByRole('button', { name: 'Get Technicians' }).click();
+      await currentPage(page).getByRole('option').first().click();
+      await desk.check('manage-technicians');
+      await page.goBack();
+      await expectRoute(page, '/workOrderDetail');
+      await currentPage(page).getByRole('tab', { name: 'Loan Parts' }).click();
+      await currentPage(page)
+        .getByRole('button', { name: /^Edit / })
+        .first()
+        .click();
+      await expectRoute(page, '/equipmentSparePartDetail');
+      await currentPage(page).getByLabel('Qty Returned').waitFor();
+      await desk.check('equipment-spare-part-detail');
+      await desk.context.close();
+
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
       expect(found).toEqual({});
       expect(errors).toEqual([]);
     },
     600_000,
+  );
+
+  journey(
+    "every screen and dialog of the driver's delivery passes axe, but for the colours the design prescribes",
+    async () => {
+      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { found, check } = auditor(page);
+      const screen = () => currentPage(page);
+      await signIn(page, 'driver', { company: 'Northwind Distribution', branch: 'Distribution Centre' });
+      await dismissAnnouncements(page);
+
+      // The run of the day with the driver's controls and bar, and the pre-departure task.
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page
+        .getByRole('button', { name: /Route Plan\s*Actual/i })
+        .first()
+        .click();
+      await expectRoute(page, '/route_plan_actual');
+      await screen().getByTestId('list-card').filter({ hasText: 'RP-2025-0302' }).click();
+      await expectRoute(page, '/rpActualDetail');
+      await screen().getByText('Please complete pre-departure task.').first().waitFor();
+      await check('driver-run-detail');
+      await screen().getByRole('button', { name: 'PRE-DEPARTURE TASK' }).click();
+      await expectRoute(page, '/preDepartureTask');
+      await check('predeparture-task');
+      await back(page);
+      await expectRoute(page, '/rpActualDetail');
+
+      // The proof of delivery with its food-safety section, opened as the driver's delivery order detail does.
+      await demo(page, 'open', '/deliveryACK');
+      await expectRoute(page, '/deliveryACK');
+      await screen().getByRole('combobox', { name: 'Packaging Condition' }).waitFor();
+      await check('delivery-ack');
+      await screen().getByRole('button', { name: 'REJECTED' }).click();
+      await screen().getByRole('button', { name: 'SUBMIT' }).click();
+      await screen().getByRole('alert').waitFor();
+      await check('delivery-ack-rejected');
+      for (const route of ['/rpActualDetail', '/route_plan_actual', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+
+      // The driver's delivery orders: Open with its filter, Closed.
+      await page
+        .getByRole('button', { name: /Delivery Orders\s*Transporter/i })
+        .first()
+        .click();
+      await expectRoute(page, '/delivery_orders_transporter');
+      await screen().getByTestId('list-card').first().waitFor();
+      await check('delivery-orders-transporter');
+      await screen().getByRole('button', { name: 'filter' }).click();
+      await page.getByTestId('date-status-filter').waitFor();
+      await check('delivery-orders-transporter-filter');
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await screen().getByRole('tab', { name: 'Closed' }).click();
+      await screen().getByRole('button', { name: 'date' }).waitFor();
+      await check('delivery-orders-transporter-closed');
+
+      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+      expect(found).toEqual({});
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    300_000,
   );
 
   journey(

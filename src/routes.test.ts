@@ -23,10 +23,8 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
   // Route plans and delivery runs
-  '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
+  '/transporterMapView',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
-  // Work order administration and service cases
-  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
@@ -217,6 +215,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/thirdPartyNotificationDetail': '/observatory',
   '/searchCompany': '/assign_device',
   '/technicianWorkOrderDetail': '/work_orders',
+  '/workOrderDetail': '/work_orders',
+  '/manageTechnicians': '/work_orders',
+  '/equipmentSparePartDetail': '/work_orders',
   '/createWorkOrder': '/work_orders',
   '/workOrderSummary': '/work_orders',
   '/quickCreate': '/work_orders',
@@ -243,6 +244,8 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
   '/searchSupplier': ['/adhoc_receiving', '/purchase_orders', '/receiving'],
   '/doDetail': ['/delivery_orders', '/stock_out'],
+  '/preDepartureTask': ['/route_plan_actual', '/delivery_orders', '/stock_out'],
+  '/deliveryACK': ['/route_plan_actual', '/delivery_orders', '/stock_out'],
   '/doItems': ['/delivery_orders', '/stock_out'],
   '/doItemsSelector': ['/delivery_orders', '/stock_out'],
   '/searchDOItems': ['/delivery_orders', '/stock_out'],

@@ -8,6 +8,7 @@ import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { deliveryOrdersRoutes } from './screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
+import { driverDeliveryRoutes } from './screens/navigation/modules/logistics_operations/driver_delivery/driver_delivery_routes';
 import { routePlanActualRoutes } from './screens/navigation/modules/logistics_operations/route_plan_actual/route_plan_actual_routes';
 import { routePlanPreviewRoutes } from './screens/navigation/modules/logistics_operations/route_plan_preview/route_plan_preview_routes';
 import { salesOrdersRoutes } from './screens/navigation/modules/sales_orders/sales_orders_routes';
@@ -71,6 +72,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   deliveryOrdersRoutes,
   routePlanPreviewRoutes,
   routePlanActualRoutes,
+  driverDeliveryRoutes,
   productionsRoutes,
   salesOrdersRoutes,
   salesForecastRoutes,

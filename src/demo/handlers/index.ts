@@ -20,6 +20,7 @@ import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
+import { driverDeliveriesHandlers } from './driver_deliveries';
 import { durianopsHandlers } from './durianops';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { equipmentsHandlers } from './equipments';
@@ -57,6 +58,7 @@ import { semifgsHandlers } from './semifgs';
 import { servicecasemediasHandlers } from './servicecasemedias';
 import { servicecasenotesHandlers } from './servicecasenotes';
 import { servicecasesHandlers } from './servicecases';
+import { serviceloansHandlers } from './serviceloans';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
 import { smartkitchenHandlers } from './smartkitchen';
@@ -95,6 +97,7 @@ export const demoHandlers = [
   ...departmentsHandlers,
   ...digitalhardwaresHandlers,
   ...documentlayoutsHandlers,
+  ...driverDeliveriesHandlers,
   ...durianopsHandlers,
   ...emailtemplatesHandlers,
   ...equipmentsHandlers,
@@ -129,6 +132,7 @@ export const demoHandlers = [
   ...servicecasemediasHandlers,
   ...servicecasenotesHandlers,
   ...servicecasesHandlers,
+  ...serviceloansHandlers,
   ...servicesHandlers,
   ...serviceworksHandlers,
   ...smartiotHandlers,
