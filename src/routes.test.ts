@@ -25,7 +25,7 @@ const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/products', '/cart', '/requisitionDetails',
   // Route plans and delivery runs
-  '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
+  '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Work order administration and service cases
   '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',

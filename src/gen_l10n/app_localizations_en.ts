@@ -354,6 +354,8 @@ const laterTexts = {
   failed_to_connect_or_send_data: 'Failed to connect or send data',
   failed_to_fetch_storages: 'Failed to fetch storages',
   failed_to_initialize_speech_recognition: 'Failed to initialize speech recognition',
+  google_maps: 'Google Maps',
+  waze: 'Waze',
   failed_to_launch_google_maps: 'Failed to launch Google Maps',
   failed_to_launch_waze: 'Failed to launch Waze',
   failed_to_open_link: 'Failed to open link.',

@@ -354,6 +354,8 @@ export const appLocalizationsKo: AppLocalizations = {
   failed_to_connect_or_send_data: '연결 또는 데이터 전송 실패',
   failed_to_fetch_storages: '보관 장소를 불러오지 못했습니다',
   failed_to_initialize_speech_recognition: '음성 인식을 초기화하지 못했습니다',
+  google_maps: 'Google 지도',
+  waze: 'Waze',
   failed_to_launch_google_maps: 'Google 지도를 실행하지 못했습니다',
   failed_to_launch_waze: 'Waze를 실행하지 못했습니다',
   failed_to_open_link: '링크를 열지 못했습니다.',

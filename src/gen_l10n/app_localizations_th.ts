@@ -353,6 +353,8 @@ export const appLocalizationsTh: AppLocalizations = {
   failed_to_connect_or_send_data: 'เชื่อมต่อหรือส่งข้อมูลไม่สำเร็จ',
   failed_to_fetch_storages: 'ดึงข้อมูลที่จัดเก็บไม่สำเร็จ',
   failed_to_initialize_speech_recognition: 'เริ่มต้นระบบรู้จำเสียงพูดไม่สำเร็จ',
+  google_maps: 'Google Maps',
+  waze: 'Waze',
   failed_to_launch_google_maps: 'เปิด Google Maps ไม่สำเร็จ',
   failed_to_launch_waze: 'เปิด Waze ไม่สำเร็จ',
   failed_to_open_link: 'เปิดลิงก์ไม่สำเร็จ',

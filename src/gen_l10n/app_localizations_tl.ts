@@ -363,6 +363,8 @@ export const appLocalizationsTl: AppLocalizations = {
   failed_to_connect_or_send_data: 'Nabigong kumonekta o magpadala ng data',
   failed_to_fetch_storages: 'Nabigong kunin ang mga imbakan',
   failed_to_initialize_speech_recognition: 'Nabigong simulan ang speech recognition',
+  google_maps: 'Google Maps',
+  waze: 'Waze',
   failed_to_launch_google_maps: 'Nabigong buksan ang Google Maps',
   failed_to_launch_waze: 'Nabigong buksan ang Waze',
   failed_to_open_link: 'Nabigong buksan ang link.',

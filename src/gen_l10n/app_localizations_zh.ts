@@ -352,6 +352,8 @@ export const appLocalizationsZh: AppLocalizations = {
   failed_to_connect_or_send_data: '连接或发送数据失败',
   failed_to_fetch_storages: '获取储存区失败',
   failed_to_initialize_speech_recognition: '语音识别初始化失败',
+  google_maps: 'Google 地图',
+  waze: 'Waze',
   failed_to_launch_google_maps: '无法打开 Google 地图',
   failed_to_launch_waze: '无法打开 Waze',
   failed_to_open_link: '无法打开链接。',
