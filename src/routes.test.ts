@@ -243,6 +243,7 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
   '/purchaseOrderDetails': ['/store_purchase', '/purchase_orders'],
   '/purchaseOrderItems': ['/store_purchase', '/purchase_orders'],
+  '/transporterMapView': ['/route_plan_actual', '/route_plan_actual_halvern'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

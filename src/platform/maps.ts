@@ -52,12 +52,23 @@ export interface MapView {
 }
 
 export interface Maps {
+  /** The text of a style among the app's assets (a path below the app's base); empty when it cannot be read. */
+  loadStyle(assetPath: string): Promise<string>;
   /** Makes a map in the container; rejects when the device cannot draw one. */
   create(options: MapViewOptions): Promise<MapView>;
 }
 
 /** The browser and the app's web view: the map library on WebGL, loaded with the first map. */
 export class WebMaps implements Maps {
+  async loadStyle(assetPath: string): Promise<string> {
+    try {
+      const response = await fetch(`${import.meta.env.BASE_URL}${assetPath}`);
+      return response.ok ? await response.text() : '';
+    } catch {
+      return '';
+    }
+  }
+
   async create(options: MapViewOptions): Promise<MapView> {
     const { createWebMapView } = await import('./web_map_view');
     return createWebMapView(options);
@@ -69,6 +80,12 @@ export class FakeMaps implements Maps {
   readonly views: FakeMapView[] = [];
   /** Makes `create` reject, as a device without WebGL would. */
   failure: Error | null = null;
+  /** The style that every asset path gives. */
+  style = '{"version":8,"sources":{},"layers":[{"id":"background","type":"background"}]}';
+
+  async loadStyle(): Promise<string> {
+    return this.style;
+  }
 
   async create(options: MapViewOptions): Promise<MapView> {
     if (this.failure) throw this.failure;

@@ -51,7 +51,11 @@ function useMapView(c: TransporterMapViewController, container: React.RefObject<
           view = made;
           c.mapCreated(made);
           disposers.push(
-            reaction(() => markersOf(c), (markers) => made.setMarkers(markers), { fireImmediately: true }),
+            reaction(
+              () => markersOf(c),
+              (markers) => made.setMarkers(markers),
+              { fireImmediately: true },
+            ),
             reaction(
               () => [c.polylines.value, c.polylineRevision.value] as const,
               ([lines]) => made.setPolylines([...lines.values()]),
@@ -86,7 +90,14 @@ export const TransporterMapView = observer(function TransporterMapView() {
     <IconButton
       aria-label="back"
       onClick={backClosingOverlays}
-      sx={{ ...roundButton, position: 'fixed', top: 16, left: 16, bgcolor: '#FFFFFF', '&:hover': { bgcolor: '#FFFFFF' } }}
+      sx={{
+        ...roundButton,
+        position: 'fixed',
+        top: 16,
+        left: 16,
+        bgcolor: '#FFFFFF',
+        '&:hover': { bgcolor: '#FFFFFF' },
+      }}
     >
       <ArrowBackRounded sx={{ color: 'text.primary' }} />
     </IconButton>
@@ -112,7 +123,11 @@ export const TransporterMapView = observer(function TransporterMapView() {
       </Box>
       {overlay}
       {/* The back button stays usable above the loading view. */}
-      {overlay ? <Portal>{<Box sx={{ position: 'fixed', zIndex: (t) => t.zIndex.modal + 1 }}>{back}</Box>}</Portal> : back}
+      {overlay ? (
+        <Portal>{<Box sx={{ position: 'fixed', zIndex: (t) => t.zIndex.modal + 1 }}>{back}</Box>}</Portal>
+      ) : (
+        back
+      )}
     </Box>
   );
 });

@@ -103,7 +103,7 @@ export class TransporterMapViewController extends Controller {
     await this.withLoading(this.isLoading, async () => {
       const stop = this.argumentsOf(transporterMapViewRoute).routePlanDebtor;
       if (stop && typeof stop === 'object') this.stop.value = stop as RoutePlanActualDebtors;
-      this.mapStyle.value = await this.loadStyle();
+      this.mapStyle.value = await platform().maps.loadStyle(MAP_STYLE_ASSET);
       this.markerIcon.value = await this.getMarkerIcon();
       try {
         await this.getPolylinePoints();
@@ -111,15 +111,6 @@ export class TransporterMapViewController extends Controller {
         /* no route drawn; the map stays usable */
       }
     });
-  }
-
-  private async loadStyle(): Promise<string> {
-    try {
-      const response = await fetch(asset(MAP_STYLE_ASSET));
-      return response.ok ? await response.text() : '';
-    } catch {
-      return '';
-    }
   }
 
   /** Asks for the driving route from the driver's position to the stop and keeps it as the line "poly". */
