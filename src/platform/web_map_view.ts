@@ -90,7 +90,10 @@ class WebMapView implements MapView {
         this.drawnLines.add(line.id);
       }
     }
-    this.map.getContainer().dataset.polylines = String(this.lines.reduce((n, line) => n + line.points.length, 0));
+    // Where the drawn lines begin, for a look from outside (the browser journeys).
+    this.map.getContainer().dataset.linesFrom = this.lines
+      .map((line) => (line.points[0] ? `${line.points[0].latitude},${line.points[0].longitude}` : ''))
+      .join(';');
   }
 
   remove(): void {
