@@ -26,7 +26,6 @@ const unbuiltRoutes: readonly string[] = [
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/products', '/cart', '/requisitionDetails',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter',
-  '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Work order administration and service cases
   '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',
   '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail', '/case_management',
@@ -223,6 +222,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',
+  '/rpActualDetailHalvern': '/route_plan_actual_halvern',
+  '/selectDeliveryOrdersHalvern': '/route_plan_actual_halvern',
 };
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */

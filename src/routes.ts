@@ -9,6 +9,7 @@ import { announcementsRoutes } from './screens/navigation/announcements/announce
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { deliveryOrdersRoutes } from './screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
 import { routePlanActualRoutes } from './screens/navigation/modules/logistics_operations/route_plan_actual/route_plan_actual_routes';
+import { routePlanActualHalvernRoutes } from './screens/navigation/modules/logistics_operations/route_plan_actual_halvern/route_plan_actual_halvern_routes';
 import { transporterMapViewRoutes } from './screens/navigation/modules/logistics_operations/transporter_map_view/transporter_map_view_routes';
 import { routePlanPreviewRoutes } from './screens/navigation/modules/logistics_operations/route_plan_preview/route_plan_preview_routes';
 import { salesOrdersRoutes } from './screens/navigation/modules/sales_orders/sales_orders_routes';
@@ -68,6 +69,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   deliveryOrdersRoutes,
   routePlanPreviewRoutes,
   routePlanActualRoutes,
+  routePlanActualHalvernRoutes,
   transporterMapViewRoutes,
   productionsRoutes,
   salesOrdersRoutes,
