@@ -107,4 +107,49 @@ describe('the driver map', () => {
       await context.close();
     },
   );
+
+  journey(
+    'the variant lists every run of a driver with no status chosen, and lets him edit a confirmed one',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await signIn(page, 'driver', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
+      await dismissAnnouncements(page);
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      // The variant's tile is the second of the two run tiles.
+      await page
+        .getByRole('button', { name: /Route Plan\s*Actual/i })
+        .nth(1)
+        .click();
+      await expectRoute(page, '/route_plan_actual_halvern');
+      await expect.poll(() => currentPage(page).getByRole('button', { name: 'Create' }).count(), LOADED).toBe(1);
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      // The started run is in no status a driver may choose: the variant asks for every status.
+      const run = currentPage(page).getByTestId('list-card').filter({ hasText: RUN_NO });
+      await expect.poll(() => run.count(), LOADED).toBe(1);
+      await screenshot(page, 'route-plan-actual-halvern');
+      await runOfToday(page);
+      await run.click();
+      await expectRoute(page, '/rpActualDetailHalvern');
+      await expect.poll(() => currentPage(page).getByTestId('stop-card').count(), LOADED).toBe(2);
+      // The stored run is as it was listed; the one read on opening is today's confirmed run, editable.
+      await expect.poll(() => currentPage(page).getByLabel('Edit Mode').count(), LOADED).toBe(1);
+      expect(await currentPage(page).getByTestId('driver-name').textContent()).toBe('Dan Driver');
+      await expect.poll(() => currentPage(page).getByText('Created by').count()).toBeGreaterThan(0);
+      await settled(page);
+      await screenshot(page, 'route-plan-actual-halvern-detail');
+      await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
+      await expectRoute(page, '/selectDeliveryOrdersHalvern');
+      await expect.poll(() => currentPage(page).getByTestId('picker-order').count(), LOADED).toBeGreaterThan(0);
+      await page.setViewportSize({ width: 360, height: 780 });
+      await settled(page);
+      await screenshot(page, 'select-delivery-orders-halvern-360');
+      await page.goBack();
+      await expectRoute(page, '/rpActualDetailHalvern');
+      await settled(page);
+      await screenshot(page, 'route-plan-actual-halvern-detail-360');
+
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

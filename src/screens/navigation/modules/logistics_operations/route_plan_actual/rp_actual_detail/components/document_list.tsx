@@ -48,6 +48,7 @@ function DeleteButton(props: { onTap: () => void }) {
 function DragHandle() {
   return (
     <Box
+      role="img"
       aria-label="move"
       data-testid="drag-handle"
       sx={{ display: 'flex', cursor: 'grab', color: appColors.secondary }}
