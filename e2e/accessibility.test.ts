@@ -3,7 +3,18 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { baseUrl, currentPage, expectRoute, journey, PHONE, screenshot, settled, signIn, submitSignIn } from './phone';
+import {
+  baseUrl,
+  currentPage,
+  dismissAnnouncements,
+  expectRoute,
+  journey,
+  PHONE,
+  screenshot,
+  settled,
+  signIn,
+  submitSignIn,
+} from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 // Evaluated through the debugging protocol, which the page's policy does not govern (an injected script tag it refuses).
@@ -1453,14 +1464,7 @@ describe('accessibility', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       const { found, check } = auditor(page);
       await signIn(page, 'driver', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
-      const overlay = page.getByTestId('announcement-overlay');
-      if (
-        await overlay.waitFor({ timeout: 8000 }).then(
-          () => true,
-          () => false,
-        )
-      )
-        await overlay.getByRole('button', { name: 'close' }).click();
+      await dismissAnnouncements(page);
       await demo(page, 'open', '/route_plan_actual_halvern');
       await expectRoute(page, '/route_plan_actual_halvern');
       await currentPage(page).getByRole('tab', { name: 'All' }).click();
