@@ -1003,6 +1003,40 @@ describe('accessibility', () => {
       // The office user: the wizard's three steps, quick create and the summary.
       const office = await openList('service');
       page = office.page;
+      // Its case lists first.
+      for (const [route, name] of [
+        ['/case_management', 'case-management'],
+        ['/asset_reported_cases', 'asset-reported-cases'],
+      ] as const) {
+        await demo(page, 'open', route);
+        await expectRoute(page, route);
+        await currentPage(page).getByText('SC-2025-0001').waitFor();
+        await office.check(name);
+        await back(page);
+        await expectRoute(page, '/work_orders');
+      }
+      await demo(page, 'open', '/case_management');
+      await currentPage(page).getByText('SC-2025-0001').click();
+      await expectRoute(page, '/caseDetail');
+      await currentPage(page).getByText('Trip switch').waitFor();
+      await office.check('case-detail');
+      await currentPage(page).getByRole('button', { name: 'Search CS Officer' }).click();
+      await expectRoute(page, '/searchCSOfficer');
+      await currentPage(page).getByText('Ben - Okafor').waitFor();
+      await office.check('search-cs-officer');
+      await back(page);
+      await currentPage(page).getByRole('button', { name: 'CHAT ROOM' }).click();
+      await expectRoute(page, '/chatRoom');
+      await currentPage(page).getByText('No messages here yet').waitFor();
+      await office.check('chat-room');
+      await currentPage(page).getByRole('button', { name: 'Attach' }).click();
+      await expectRoute(page, '/uploadCaseMedia');
+      await office.check('upload-case-media');
+      await back(page);
+      await back(page);
+      await back(page);
+      await back(page);
+      await expectRoute(page, '/work_orders');
       await currentPage(page).getByRole('button', { name: 'create' }).click();
       await expectRoute(page, '/createWorkOrder');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();

@@ -27,8 +27,7 @@ const unbuiltRoutes: readonly string[] = [
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter',
   // Work order administration and service cases
-  '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',
-  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail', '/case_management',
+  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
@@ -219,6 +218,7 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/quickCreate': '/work_orders',
   '/addMedia': '/work_orders',
   '/workOrderSOP': '/work_orders',
+  '/searchCSOfficer': '/case_management',
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',
@@ -233,6 +233,9 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/selectCategory': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
+  '/caseDetail': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/chatRoom': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/uploadCaseMedia': ['/case_management', '/asset_reported_cases', '/asset_management'],
   '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],

@@ -28,6 +28,7 @@ import { recipeManagementRoutes } from './screens/navigation/modules/recipe_mana
 import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
 import { smartAutomatedKitchenRoutes } from './screens/navigation/modules/smart_automated_kitchen/smart_automated_kitchen_routes';
 import { workOrdersRoutes } from './screens/navigation/modules/aftersales/work_orders/work_orders_routes';
+import { serviceCasesRoutes } from './screens/navigation/modules/aftersales/service_cases/service_cases_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -81,6 +82,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   procurementRoutes,
   storePurchaseRoutes,
   workOrdersRoutes,
+  serviceCasesRoutes,
   durianOperationsRoutes,
 ];
 

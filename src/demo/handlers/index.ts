@@ -55,6 +55,9 @@ import { routeplantemplatesHandlers } from './routeplantemplates';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { servicecasemediasHandlers } from './servicecasemedias';
+import { servicecasenotesHandlers } from './servicecasenotes';
+import { servicecasesHandlers } from './servicecases';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
 import { smartkitchenHandlers } from './smartkitchen';
@@ -123,6 +126,9 @@ export const demoHandlers = [
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,
+  ...servicecasemediasHandlers,
+  ...servicecasenotesHandlers,
+  ...servicecasesHandlers,
   ...servicesHandlers,
   ...serviceworksHandlers,
   ...smartiotHandlers,
