@@ -75,6 +75,9 @@ describe('the driver map', () => {
       await expect.poll(() => routeFrom(page), LOADED).toBe('3.139,101.6869');
       await settled(page);
       await screenshot(page, 'transporter-map');
+      await page.setViewportSize({ width: 360, height: 780 });
+      await settled(page);
+      await screenshot(page, 'transporter-map-360');
 
       // The next fix: the driver's marker moves and the route is asked for and drawn again from there.
       const asked = await directionsAsked(page);
