@@ -23,7 +23,7 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
-  '/stock_requests', '/stockRequestDetail', '/itemSelector', '/products', '/cart', '/requisitionDetails',
+  '/products', '/cart', '/requisitionDetails',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter',
   // Work order administration and service cases
@@ -206,6 +206,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
+  '/stockRequestDetail': '/stock_requests',
+  '/itemSelector': '/stock_requests',
   '/plomarkSensors': '/plomark',
   '/smartIOTSensors': '/smart_iot',
   '/generateReportObservatory': '/observatory',

@@ -69,6 +69,7 @@ import { sopstepsHandlers } from './sopsteps';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
+import { stockrequestsHandlers } from './stockrequests';
 import { stocktransfersHandlers } from './stocktransfers';
 import { storagesHandlers } from './storages';
 import { storereceivingsHandlers } from './storereceivings';
@@ -139,6 +140,7 @@ export const demoHandlers = [
   ...sopstepsHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
+  ...stockrequestsHandlers,
   ...stocktransfersHandlers,
   ...storagesHandlers,
   ...storereceivingsHandlers,
