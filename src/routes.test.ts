@@ -24,9 +24,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
 const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
   '/products', '/cart', '/requisitionDetails',
-  // Route plans and delivery runs
-  '/transporterMapView',
-  '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
@@ -226,6 +223,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',
+  '/rpActualDetailHalvern': '/route_plan_actual_halvern',
+  '/selectDeliveryOrdersHalvern': '/route_plan_actual_halvern',
 };
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
@@ -251,6 +250,7 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
   '/purchaseOrderDetails': ['/store_purchase', '/purchase_orders'],
   '/purchaseOrderItems': ['/store_purchase', '/purchase_orders'],
+  '/transporterMapView': ['/route_plan_actual', '/route_plan_actual_halvern'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */
