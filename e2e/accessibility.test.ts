@@ -138,9 +138,10 @@ async function back(page: Page) {
 /** Audits what shows into `found`, by screen, with a screenshot; a screen whose own content is a progress view says `busy`. */
 function auditor(page: Page) {
   const found: Record<string, string[]> = {};
-  const check = async (screen: string, options: { busy?: boolean } = {}) => {
-    // The page's chunk has come and drawn it.
-    await expect.poll(() => currentPage(page).evaluate((e) => (e as HTMLElement).innerText.trim() !== '')).toBe(true);
+  const check = async (screen: string, options: { busy?: boolean; textless?: boolean } = {}) => {
+    // The page's chunk has come and drawn it (a page of no text, the map, was waited for by the caller).
+    if (!options.textless)
+      await expect.poll(() => currentPage(page).evaluate((e) => (e as HTMLElement).innerText.trim() !== '')).toBe(true);
     // A loading view over the screen leaves the text under it unjudged.
     if (!options.busy) await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     const findings = await audit(page);
@@ -1651,6 +1652,54 @@ describe('accessibility', () => {
       expect(found).toEqual({});
       // The table holds no colour that no screen of the journeys shows.
       expect(prescribedColours.map((c) => c.colour).filter((c) => !coloursSeen.has(c))).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    600_000,
+  );
+
+  journey(
+    "the driver's screens of the runs pass axe: the variant's list, run, new run and picker, and the map",
+    async () => {
+      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { found, check } = auditor(page);
+      await signIn(page, 'driver', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
+      await dismissAnnouncements(page);
+      await demo(page, 'open', '/route_plan_actual_halvern');
+      await expectRoute(page, '/route_plan_actual_halvern');
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('route-plan-actual-halvern');
+      await currentPage(page).getByTestId('list-card').first().click();
+      await expectRoute(page, '/rpActualDetailHalvern');
+      await currentPage(page).getByTestId('stop-card').first().waitFor();
+      await check('route-plan-actual-halvern-detail');
+      // The map of the run's first stop, over the run.
+      await page.evaluate(() => {
+        const demo = (window as DemoWindow).ostrelDemo;
+        const { runs } = demo.store('routePlanStore') as { runs: { routePlanDebtors: unknown[] }[] };
+        demo.open('/transporterMapView', { routePlanDebtor: runs[0]!.routePlanDebtors[0] });
+      });
+      await expectRoute(page, '/transporterMapView');
+      await currentPage(page).getByTestId('transporter-map').locator('[data-marker]').first().waitFor();
+      await check('transporter-map', { textless: true });
+      for (const route of ['/rpActualDetailHalvern', '/route_plan_actual_halvern']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await currentPage(page).getByRole('button', { name: 'Create' }).click();
+      await expectRoute(page, '/rpActualDetailHalvern');
+      await check('route-plan-actual-halvern-new');
+      await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
+      await expectRoute(page, '/selectDeliveryOrdersHalvern');
+      await currentPage(page).getByTestId('picker-order').first().waitFor();
+      await check('select-delivery-orders-halvern');
+
+      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+      expect(found).toEqual({});
       expect(errors).toEqual([]);
       await context.close();
     },

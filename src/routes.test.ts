@@ -22,9 +22,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Route plans and delivery runs
-  '/transporterMapView',
-  '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
@@ -227,6 +224,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',
+  '/rpActualDetailHalvern': '/route_plan_actual_halvern',
+  '/selectDeliveryOrdersHalvern': '/route_plan_actual_halvern',
 };
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
@@ -252,6 +251,7 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
   '/purchaseOrderDetails': ['/store_purchase', '/purchase_orders'],
   '/purchaseOrderItems': ['/store_purchase', '/purchase_orders'],
+  '/transporterMapView': ['/route_plan_actual', '/route_plan_actual_halvern'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

@@ -35,6 +35,7 @@ import { itempricesHandlers } from './itemprices';
 import { itemsHandlers } from './items';
 import { labelsHandlers } from './labels';
 import { machineconnectionprofilesHandlers } from './machineconnectionprofiles';
+import { mapsHandlers } from './maps';
 import { middlewareHandlers } from './middleware';
 import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
@@ -154,11 +155,13 @@ export const demoHandlers = [
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
   ...yieldmanagementsHandlers,
-  // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
+  // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the directions
+  // service, the blob stores.
   ...speechtotextHandlers,
   ...ocrHandlers,
   ...aicamerastoresHandlers,
   ...ostrelapiHandlers,
+  ...mapsHandlers,
   ...blobStoreHandlers,
   ...demoMediaHandlers,
   ...connectivityHandlers,
