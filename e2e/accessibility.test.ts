@@ -782,6 +782,37 @@ describe('accessibility', () => {
         .click();
       await receivingCard('PO-2025-0601').waitFor();
       await check('store-purchase-orders');
+      // Store ordering: a requisition, its catalogue with the filter, the cart and its review.
+      await currentPage(page)
+        .getByRole('tab', { name: /Pending/ })
+        .click();
+      await receivingCard('REQ-2412-0031').click();
+      await expectRoute(page, '/requisitionDetails');
+      await currentPage(page).getByTestId('requisition-line').first().waitFor();
+      await check('requisition-document');
+      await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+      await expectRoute(page, '/products');
+      await currentPage(page).getByTestId('product-row').first().waitFor();
+      await check('products');
+      await currentPage(page).getByRole('button', { name: 'filter' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'open Supplier' }).click();
+      await page.getByTestId('filter-popup').waitFor();
+      await check('products-filter');
+      await page.getByRole('dialog').getByText('Supplier', { exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+      await currentPage(page)
+        .getByRole('button', { name: /View Cart/ })
+        .click();
+      await expectRoute(page, '/cart');
+      await currentPage(page).getByTestId('cart-line').first().waitFor();
+      await check('cart');
+      await currentPage(page).getByRole('button', { name: 'Checkout' }).click();
+      await currentPage(page).getByRole('button', { name: 'Confirm' }).waitFor();
+      await check('cart-review');
+      for (const route of ['/products', '/requisitionDetails', '/store_purchase']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
       await back(page);
       await expectRoute(page, '/nav');
       // Stock requests: the list, a new request with its branch choice, the item selector and its filter.

@@ -22,8 +22,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Store purchasing and stock requests
-  '/products', '/cart', '/requisitionDetails',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
@@ -202,6 +200,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
+  '/products': '/store_purchase',
+  '/cart': '/store_purchase',
+  '/requisitionDetails': '/store_purchase',
   '/stockRequestDetail': '/stock_requests',
   '/itemSelector': '/stock_requests',
   '/plomarkSensors': '/plomark',
