@@ -3,6 +3,7 @@
  * answers: within a file fixed paths come before `:param` paths, and the paths that serve every module
  * (`/<module>/print/…`) come last. A module adds its file's line in alphabetical order.
  */
+import { aicameradashboardHandlers } from './aicameradashboard';
 import { aicamerastoresHandlers } from './aicamerastores';
 import { announcementHandlers } from './announcement';
 import { approvalcentersHandlers } from './approvalcenters';
@@ -54,6 +55,7 @@ import { semifgsHandlers } from './semifgs';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
 import { smartkitchenHandlers } from './smartkitchen';
+import { smartkitchenDisplaysHandlers } from './smartkitchen_displays';
 import { smartiotHandlers } from './smartiot';
 import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { sopcategoriesHandlers } from './sopcategories';
@@ -121,6 +123,7 @@ export const demoHandlers = [
   ...smartiotHandlers,
   ...smartiotplanviewdesignerHandlers,
   ...smartkitchenHandlers,
+  ...smartkitchenDisplaysHandlers,
   ...sopcategoriesHandlers,
   ...sopsHandlers,
   ...sopstepsHandlers,
@@ -139,6 +142,7 @@ export const demoHandlers = [
   // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
   ...speechtotextHandlers,
   ...ocrHandlers,
+  ...aicameradashboardHandlers,
   ...aicamerastoresHandlers,
   ...ostrelapiHandlers,
   ...blobStoreHandlers,
