@@ -5,6 +5,7 @@
  */
 import { defineRoute } from '@/framework';
 import type { OrderData } from '@/model/ai_zuri/order_data';
+import type { DisplayDevice } from '@/model/smart_automated_kitchen/display_devices';
 import type { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
 import { routeNames } from '@/route_names';
 import { anyRight, menuRight } from '@/utils/route_rights';
@@ -12,6 +13,7 @@ import { anyRight, menuRight } from '@/utils/route_rights';
 const staffOrdering = menuRight(routeNames.machine_order_screen);
 const kioskOrdering = menuRight(routeNames.machine_order_screen_end_user);
 const statusBoards = menuRight(routeNames.machine_order_status);
+const displayDevices = menuRight(routeNames.manage_display_devices);
 
 /** "/machine_order_screen": the order menus; with spoken `orderData` the first menu orders them. */
 export interface MachineOrderScreenArguments {
@@ -72,6 +74,23 @@ export const machineOrderStatusEndUserRoute = defineRoute(
   { right: anyRight(kioskOrdering, statusBoards) },
 );
 
+export const manageDisplayDevicesRoute = defineRoute(
+  routeNames.manage_display_devices,
+  () => import('./manage_display_devices/manage_display_devices'),
+  { right: displayDevices },
+);
+
+/** "/displayDeviceDetail": a registered `displayDevice`, or none to register one by its QR code. */
+export interface DisplayDeviceDetailArguments {
+  displayDevice?: DisplayDevice;
+}
+
+export const displayDeviceDetailRoute = defineRoute<DisplayDeviceDetailArguments>(
+  routeNames.displayDeviceDetail,
+  () => import('./manage_display_devices/display_device_detail/display_device_detail'),
+  { right: displayDevices },
+);
+
 export const smartAutomatedKitchenRoutes = [
   machineOrderScreenRoute,
   machineOrderMenuRoute,
@@ -80,4 +99,6 @@ export const smartAutomatedKitchenRoutes = [
   machineOrderStatusListRoute,
   machineOrderStatusRoute,
   machineOrderStatusEndUserRoute,
+  manageDisplayDevicesRoute,
+  displayDeviceDetailRoute,
 ];
