@@ -5,6 +5,7 @@
  */
 import { defineRoute } from '@/framework';
 import type { OrderData } from '@/model/ai_zuri/order_data';
+import type { AICameraStore } from '@/model/ai_camera/ai_camera_store';
 import type { DisplayDevice } from '@/model/smart_automated_kitchen/display_devices';
 import type { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
 import { routeNames } from '@/route_names';
@@ -14,6 +15,7 @@ const staffOrdering = menuRight(routeNames.machine_order_screen);
 const kioskOrdering = menuRight(routeNames.machine_order_screen_end_user);
 const statusBoards = menuRight(routeNames.machine_order_status);
 const displayDevices = menuRight(routeNames.manage_display_devices);
+const aiCamera = menuRight(routeNames.ai_camera);
 
 /** "/machine_order_screen": the order menus; with spoken `orderData` the first menu orders them. */
 export interface MachineOrderScreenArguments {
@@ -91,6 +93,21 @@ export const displayDeviceDetailRoute = defineRoute<DisplayDeviceDetailArguments
   { right: displayDevices },
 );
 
+export const aiCameraStoresRoute = defineRoute(routeNames.ai_camera, () => import('./ai_camera/ai_camera_stores'), {
+  right: aiCamera,
+});
+
+/** "/aiCameraDevices": the cameras of `currentStore`. */
+export interface AiCameraDevicesArguments {
+  currentStore?: AICameraStore;
+}
+
+export const aiCameraDevicesRoute = defineRoute<AiCameraDevicesArguments>(
+  routeNames.aiCameraDevices,
+  () => import('./ai_camera/ai_camera_device_list/ai_camera_device_list'),
+  { right: aiCamera },
+);
+
 export const smartAutomatedKitchenRoutes = [
   machineOrderScreenRoute,
   machineOrderMenuRoute,
@@ -101,4 +118,6 @@ export const smartAutomatedKitchenRoutes = [
   machineOrderStatusEndUserRoute,
   manageDisplayDevicesRoute,
   displayDeviceDetailRoute,
+  aiCameraStoresRoute,
+  aiCameraDevicesRoute,
 ];
