@@ -35,7 +35,7 @@ const unbuiltRoutes: readonly string[] = [
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
   // Smart kitchen
-  '/aiCameraDetail', '/manage_menus', '/menuDetail', '/searchDisplayDevices',
+  '/aiCameraDetail', '/menuDetail', '/searchDisplayDevices',
 ];
 
 /** The one name that a menu tile asks for and the table never has: that tile opens nothing. */

@@ -16,6 +16,7 @@ const kioskOrdering = menuRight(routeNames.machine_order_screen_end_user);
 const statusBoards = menuRight(routeNames.machine_order_status);
 const displayDevices = menuRight(routeNames.manage_display_devices);
 const aiCamera = menuRight(routeNames.ai_camera);
+const menuBoards = menuRight(routeNames.manage_menus);
 
 /** "/machine_order_screen": the order menus; with spoken `orderData` the first menu orders them. */
 export interface MachineOrderScreenArguments {
@@ -108,6 +109,10 @@ export const aiCameraDevicesRoute = defineRoute<AiCameraDevicesArguments>(
   { right: aiCamera },
 );
 
+export const manageMenusRoute = defineRoute(routeNames.manage_menus, () => import('./manage_menus/manage_menus'), {
+  right: menuBoards,
+});
+
 export const smartAutomatedKitchenRoutes = [
   machineOrderScreenRoute,
   machineOrderMenuRoute,
@@ -120,4 +125,5 @@ export const smartAutomatedKitchenRoutes = [
   displayDeviceDetailRoute,
   aiCameraStoresRoute,
   aiCameraDevicesRoute,
+  manageMenusRoute,
 ];
