@@ -21,6 +21,8 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#fbb000', background: '#ffffff', colour: 'pending status' },
   { text: '#fbb000', background: '#f9f9f9', colour: 'in-progress status on the surface' },
   { text: '#ff9800', background: '#ffffff', colour: 'shipped status' },
+  { text: '#ff9800', background: '#f9f9f9', colour: 'out-for-delivery status on the surface' },
+  { text: '#8a88dc', background: '#ffffff', colour: 'converted status' },
   { text: '#b9b9b9', background: '#f5f5f5', colour: 'the product quality switch’s other choice' },
   { text: '#c8c8c8', background: '#ffffff', colour: 'new status' },
   { text: '#c8c8c8', background: '#f9f9f9', colour: 'new status on the surface' },
@@ -428,6 +430,58 @@ describe('accessibility', () => {
     await currentPage(page).getByTestId('item-card').first().waitFor();
     await check('do-item-selector');
     for (const route of ['/doItems', '/doDetail', '/delivery_orders', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    // The route plans: the preview list, a preview, a new one and the route search; the runs, a run, a new one
+    // and its delivery order picker.
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page
+      .getByRole('button', { name: /Route Plan\s*Preview/i })
+      .first()
+      .click();
+    await expectRoute(page, '/route_plan_preview');
+    await currentPage(page).getByRole('tab', { name: 'All' }).click();
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('route-plan-previews');
+    await currentPage(page).getByTestId('list-card').first().click();
+    await expectRoute(page, '/rpPreviewDetail');
+    await currentPage(page).getByTestId('preview-stop').first().waitFor();
+    await check('route-plan-preview-detail');
+    await back(page);
+    await currentPage(page).getByRole('button', { name: 'Create' }).click();
+    await expectRoute(page, '/rpPreviewDetail');
+    await check('route-plan-preview-new');
+    await currentPage(page).getByRole('button', { name: 'Select A Route' }).click();
+    await expectRoute(page, '/searchRoute');
+    await currentPage(page).getByText('Klang Valley North').waitFor();
+    await check('search-route');
+    for (const route of ['/rpPreviewDetail', '/route_plan_preview', '/nav']) {
+      await back(page);
+      await expectRoute(page, route);
+    }
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page
+      .getByRole('button', { name: /Route Plan\s*Actual/i })
+      .first()
+      .click();
+    await expectRoute(page, '/route_plan_actual');
+    await currentPage(page).getByRole('tab', { name: 'All' }).click();
+    await currentPage(page).getByTestId('list-card').first().waitFor();
+    await check('route-plan-actuals');
+    await currentPage(page).getByTestId('list-card').first().click();
+    await expectRoute(page, '/rpActualDetail');
+    await currentPage(page).getByTestId('stop-card').first().waitFor();
+    await check('route-plan-actual-detail');
+    await back(page);
+    await currentPage(page).getByRole('button', { name: 'Create' }).click();
+    await expectRoute(page, '/rpActualDetail');
+    await check('route-plan-actual-new');
+    await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
+    await expectRoute(page, '/selectDeliveryOrders');
+    await currentPage(page).getByTestId('picker-order').first().waitFor();
+    await check('select-delivery-orders');
+    for (const route of ['/rpActualDetail', '/route_plan_actual', '/nav']) {
       await back(page);
       await expectRoute(page, route);
     }

@@ -25,8 +25,7 @@ const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
   '/stock_requests', '/stockRequestDetail', '/itemSelector', '/products', '/cart', '/requisitionDetails',
   // Route plans and delivery runs
-  '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView', '/searchRoute',
-  '/route_plan_preview', '/rpPreviewDetail', '/route_plan_actual', '/rpActualDetail', '/selectDeliveryOrders',
+  '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Work order administration and service cases
   '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',
@@ -174,6 +173,10 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/doSelectDocument': '/delivery_orders',
   '/consoDODetail': '/stock_out',
   '/consolidateDOs': '/delivery_orders',
+  '/rpPreviewDetail': '/route_plan_preview',
+  '/searchRoute': '/route_plan_preview',
+  '/rpActualDetail': '/route_plan_actual',
+  '/selectDeliveryOrders': '/route_plan_actual',
   '/flightOpsItemDetail': '/inventoryflightops',
   '/wastageReportDetail': '/wastage_reports',
   '/wastageReportItemDetail': '/wastage_reports',

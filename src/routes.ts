@@ -8,6 +8,8 @@ import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { deliveryOrdersRoutes } from './screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
+import { routePlanActualRoutes } from './screens/navigation/modules/logistics_operations/route_plan_actual/route_plan_actual_routes';
+import { routePlanPreviewRoutes } from './screens/navigation/modules/logistics_operations/route_plan_preview/route_plan_preview_routes';
 import { salesOrdersRoutes } from './screens/navigation/modules/sales_orders/sales_orders_routes';
 import { salesForecastRoutes } from './screens/navigation/modules/vorlith_ai/sales_forecast/sales_forecast_routes';
 import { labelsRoutes } from './screens/navigation/inventory/labels/labels_routes';
@@ -63,6 +65,8 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   smartIotRoutes,
   smartIotDeviceManagementRoutes,
   deliveryOrdersRoutes,
+  routePlanPreviewRoutes,
+  routePlanActualRoutes,
   productionsRoutes,
   salesOrdersRoutes,
   salesForecastRoutes,

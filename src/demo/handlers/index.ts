@@ -48,7 +48,10 @@ import { recipeitemsHandlers } from './recipeitems';
 import { recipesHandlers } from './recipes';
 import { recipestepsHandlers } from './recipesteps';
 import { requisitionsHandlers } from './requisitions';
+import { routeplanpreviewsHandlers } from './routeplanpreviews';
+import { routeplanremarksHandlers } from './routeplanremarks';
 import { routeplansHandlers } from './routeplans';
+import { routeplantemplatesHandlers } from './routeplantemplates';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
@@ -114,7 +117,10 @@ export const demoHandlers = [
   ...recipesHandlers,
   ...recipestepsHandlers,
   ...requisitionsHandlers,
+  ...routeplanpreviewsHandlers,
+  ...routeplanremarksHandlers,
   ...routeplansHandlers,
+  ...routeplantemplatesHandlers,
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,

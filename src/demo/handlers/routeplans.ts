@@ -1,10 +1,29 @@
-/** /routeplans/…: the driver's position on a route plan. */
+/**
+ * /routeplans/…: the delivery runs: the offset list (a driver sees his own runs), one run, a new run made
+ * from delivery orders, a saved run's change, cancel and completion, the delivery orders on no run, and
+ * the driver's position on a run.
+ */
 import type { JsonObject } from '../../model/codec';
-import { envelope, fail, readBody, route } from '../respond';
+import { menuRight } from '../rights';
+import { envelope, fail, list, ok, readBody, route, success, text } from '../respond';
 import { demoStore } from '../store';
+import {
+  createRun,
+  driverOfSession,
+  ownRun,
+  pageOf,
+  runFault,
+  runsOf,
+  unselectedOrders,
+  updateRun,
+} from './route_plan_store';
 
 /** The positions reported, oldest first. */
 export const routePlansState = demoStore('routeplans', () => ({ positions: [] as JsonObject[] }));
+
+const createRight = menuRight('/route_plan_actual', { action: 'canCreate' });
+const updateRight = menuRight('/route_plan_actual', { action: 'canUpdate' });
+const statusOf = (run: JsonObject) => text(run.status).toUpperCase();
 
 export const routeplansHandlers = [
   // The device reports its position for the run its driver is on.
@@ -14,4 +33,44 @@ export const routeplansHandlers = [
     routePlansState().positions.push(body);
     return envelope(null, { result: true });
   }),
+  route('post', '/routeplans/list/mobile/offset', 'signedIn', async ({ request, scope }) => {
+    const driver = driverOfSession(scope);
+    const runs = runsOf(scope).filter((run) => !driver || run.driverId === driver.id);
+    return list(pageOf(runs, await readBody(request)));
+  }),
+  route('post', '/routeplans/mobile/offset/list/unselected/adhoc', 'signedIn', async ({ request, scope }) =>
+    list(unselectedOrders(scope, await readBody(request))),
+  ),
+  route('post', '/routeplans', createRight, async ({ request, scope }) => {
+    if (!scope.branchId) return fail(400, 'Choose a branch first.');
+    const body = await readBody(request);
+    const fault = runFault(body);
+    if (fault) return fail(400, fault);
+    if (!Array.isArray(body.routePlanDocuments) || body.routePlanDocuments.length === 0)
+      return fail(400, 'Pick at least one delivery order.');
+    const run = createRun(scope, body);
+    return ok({ id: run.id ?? null, planNo: run.planNo ?? null });
+  }),
+  route<{ id: string }>('put', '/routeplans/cancel/:id', updateRight, ({ params, scope }) => {
+    const run = ownRun(scope, params.id);
+    if (!['NEW', 'CONFIRMED'].includes(statusOf(run))) return fail(400, 'This route plan cannot be cancelled.');
+    run.status = 'CANCELLED';
+    return success(`Route plan ${text(run.planNo)} cancelled.`);
+  }),
+  route<{ id: string }>('put', '/routeplans/complete/:id', updateRight, ({ params, scope }) => {
+    const run = ownRun(scope, params.id);
+    if (statusOf(run) !== 'CONFIRMED') return fail(400, 'Only a confirmed route plan can be completed.');
+    run.status = 'COMPLETED';
+    return success(`Route plan ${text(run.planNo)} completed.`);
+  }),
+  route<{ id: string }>('put', '/routeplans/:id', updateRight, async ({ request, params, scope }) => {
+    const run = ownRun(scope, params.id);
+    if (!['NEW', 'CONFIRMED'].includes(statusOf(run))) return fail(400, 'This route plan can no longer be changed.');
+    const body = await readBody(request);
+    const fault = runFault({ ...body, driverId: body.driverId ?? run.driverId ?? null });
+    if (fault) return fail(400, fault);
+    const saved = updateRun(scope, run, body);
+    return ok({ id: saved.id ?? null, planNo: saved.planNo ?? null });
+  }),
+  route<{ id: string }>('get', '/routeplans/:id', 'signedIn', ({ params, scope }) => ok(ownRun(scope, params.id))),
 ];

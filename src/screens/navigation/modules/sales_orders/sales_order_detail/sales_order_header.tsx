@@ -1,26 +1,18 @@
-import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, IconButton, Switch, Typography } from '@mui/material';
+import { Box, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { CaptionLink, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
 import { DocumentHeaderCard } from '@/components/document_screen';
 import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
-import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
+import { CustomerCaption, DeliveryDateField, headerRow, RemarksEditor } from '@/components/order_header_fields';
 import { l10n, navigator } from '@/framework';
 import { appColors } from '@/theme';
-import { DATE_TIME_PATTERN, DateTimeFormat } from '@/utils/date_formatter';
 import { searchCustomerRoute } from '../sales_orders_routes';
 import type { SalesOrderDetailController } from './sales_order_detail_controller';
 
-const row = (key: string, ...children: ReactNode[]) => (
-  <Box key={key} sx={{ display: 'flex', gap: 2, width: '100%', mt: 1.5, alignItems: 'flex-start' }}>
-    {children}
-  </Box>
-);
+const row = headerRow;
 
 const BranchFields = observer(function BranchFields({ c }: { c: SalesOrderDetailController }) {
   const texts = l10n();
@@ -71,23 +63,11 @@ const CustomerFields = observer(function CustomerFields({ c }: { c: SalesOrderDe
           key="customer"
           testId="customer-name"
           label={
-            <RequiredCaption
-              text={edit ? texts.select_a_customer : texts.customer}
+            <CustomerCaption
+              canPick={edit}
               isRequired={edit}
-              action={
-                edit ? (
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                    <IconButton
-                      size="small"
-                      aria-label={titleCase(`${texts.search} ${texts.customer}`)}
-                      onClick={() => void navigator.to(searchCustomerRoute)}
-                    >
-                      <SearchRounded sx={{ color: appColors.primary }} />
-                    </IconButton>
-                    <CaptionLink label={texts.clear} onTap={() => c.clearDebtor()} />
-                  </Box>
-                ) : undefined
-              }
+              onSearch={() => void navigator.to(searchCustomerRoute)}
+              onClear={() => c.clearDebtor()}
             />
           }
           value={orDash(customer.name)}
@@ -145,30 +125,7 @@ const DateAndPoFields = observer(function DateAndPoFields({ c }: { c: SalesOrder
   return row(
     'date',
     <Box key="date" sx={{ width: '35%', flexShrink: 0 }}>
-      <RequiredCaption
-        text={texts.delivery_date}
-        isRequired={edit}
-        action={
-          edit ? (
-            <IconButton
-              size="small"
-              aria-label={texts.delivery_date}
-              onClick={() =>
-                void c.appController.dialogHelper.showDatePicker({
-                  title: texts.delivery_date,
-                  dateString: c.deliveryDate,
-                  hasTimePicker: true,
-                })
-              }
-            >
-              <EditCalendarOutlined sx={{ color: appColors.primary }} />
-            </IconButton>
-          ) : undefined
-        }
-      />
-      <Typography variant="titleMedium" data-testid="delivery-date" sx={{ whiteSpace: 'pre-wrap' }}>
-        {DateTimeFormat.formatDisplay(c.deliveryDate.value, DATE_TIME_PATTERN)}
-      </Typography>
+      <DeliveryDateField date={c.deliveryDate} isEditable={edit} dialogHelper={c.appController.dialogHelper} />
     </Box>,
     <Box key="po" sx={{ flex: 1, minWidth: 0 }}>
       <RequiredCaption text={texts.customer_po_no} />
@@ -241,15 +198,7 @@ export const SalesOrderHeader = observer(function SalesOrderHeader({ c }: { c: S
           'remarks',
           <Box key="remarks" sx={{ flex: 1 }}>
             {edit ? (
-              <>
-                <RequiredCaption text={remarksCaption()} />
-                <MultilineTextField
-                  controller={c.descriptionController}
-                  decoration={buildOutlinedInputDecoration()}
-                  label={remarksCaption()}
-                  minRows={2}
-                />
-              </>
+              <RemarksEditor controller={c.descriptionController} />
             ) : (
               <LabelValue label={remarksCaption()} value={orDash(order.description)} />
             )}

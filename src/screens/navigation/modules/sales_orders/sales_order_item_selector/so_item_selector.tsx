@@ -1,118 +1,25 @@
-import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithSearch, buildBottomAppBar } from '@/components/appbar';
-import { emptyView, LoadingView } from '@/components/static_views';
-import { filledElevatedButton, kHorizontalPadding } from '@/constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
-import type { ItemSelector } from '@/model/item_selector';
-import { appColors } from '@/theme';
-import { checkEmptyView, getList } from '@/utils/item_helper';
-import { VirtualList } from '@/components/virtual_list';
-import { Button } from '@mui/material';
+import { ItemPickerPage } from '@/components/item_picker_page';
+import { useController } from '@/framework';
 import { linePicture } from '../components/sales_order_item_list';
 import { getItemId } from '../components/sales_order_lines';
 import { SOItemSelectorController } from './so_item_selector_controller';
 
-const ItemCard = observer(function ItemCard(props: { c: SOItemSelectorController; item: ItemSelector }) {
-  const { c, item } = props;
-  const picked = c.checkSelectedItem(item);
-  return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-pressed={picked}
-      data-testid="item-card"
-      onClick={() => c.addSelectedItem(item)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') c.addSelectedItem(item);
-      }}
-      sx={{
-        display: 'flex',
-        gap: '10px',
-        alignItems: 'center',
-        p: '12px',
-        bgcolor: '#FFFFFF',
-        borderRadius: '10px',
-        cursor: 'pointer',
-        border: picked ? `2px solid ${appColors.primary}` : `1px solid ${appColors.tertiary}`,
-      }}
-    >
-      {linePicture(item)}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium" component="p" sx={{ overflowWrap: 'anywhere' }}>
-          {item.productName ?? item.itemName ?? ''}
-        </Typography>
-        <Typography variant="bodySmall" component="p" sx={{ color: appColors.secondary }}>
-          {`${item.productCode ?? item.itemCode ?? ''} • ${item.itemType ?? ''}`}
-        </Typography>
-      </Box>
-    </Box>
-  );
-});
-
-/** The items, a virtual list: an order's customer may be sold many. */
-const Items = observer(function Items({ c }: { c: SOItemSelectorController }) {
-  const all = c.items.itemSelectionList;
-  return (
-    <VirtualList
-      rows={getList(all, c.searchItemList)}
-      isEmpty={checkEmptyView(all, c.searchController, c.searchItemList)}
-      empty={emptyView()}
-      rowKey={(item, index) => `${getItemId(item)}-${index}`}
-      renderRow={(item) => <ItemCard c={c} item={item} />}
-      estimateRowHeight={86}
-      gap={10}
-      paddingX={`${kHorizontalPadding()}px`}
-      paddingTop={16}
-      paddingBottom={16}
-      label={l10n().item_selector}
-      testId="item-list"
-    />
-  );
-});
-
-const ApplyButton = observer(function ApplyButton({ c }: { c: SOItemSelectorController }) {
-  const texts = l10n();
-  return (
-    <Button
-      variant="contained"
-      onClick={() => void c.applySelectedItems()}
-      sx={filledElevatedButton(appColors.primary)}
-    >
-      <Typography variant="titleMedium" component="span" sx={{ color: '#FFFFFF' }}>
-        {texts.apply.toUpperCase()}
-      </Typography>
-      <Box
-        component="span"
-        data-testid="picked-count"
-        sx={{ ml: '10px', px: '10px', borderRadius: '20px', bgcolor: '#FFFFFF', color: appColors.primary }}
-      >
-        {c.selectedItemList.length}
-      </Box>
-    </Button>
-  );
-});
-
-/** The items for sale to the order's customer, page of "/soItemsSelector". */
+/** The items for sale to the order's customer, page of "/soItemsSelector"; a virtual list: there may be many. */
 export const SOItemSelector = observer(function SOItemSelector() {
   const c = useController(SOItemSelectorController, () => new SOItemSelectorController());
-  const texts = l10n();
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
-    >
-      {buildAppBarWithSearch({
-        title: texts.item_selector,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
-      })}
-      <Box onTouchMove={dismissKeyboard} sx={{ flex: 1, minHeight: 0 }}>
-        <Items c={c} />
-      </Box>
-      {buildBottomAppBar(<ApplyButton c={c} />)}
-      {c.isLoading.value ? <LoadingView /> : null}
-    </Box>
+    <ItemPickerPage
+      c={c}
+      allItems={() => c.items.itemSelectionList}
+      filteredItems={() => c.searchItemList}
+      pickedCount={() => c.selectedItemList.length}
+      isPicked={(item) => c.checkSelectedItem(item)}
+      picture={linePicture}
+      subtitles={(item) => [`${item.productCode ?? item.itemCode ?? ''} • ${item.itemType ?? ''}`]}
+      rowKey={(item, index) => `${getItemId(item)}-${index}`}
+      estimateRowHeight={86}
+    />
   );
 });
 

@@ -1,25 +1,19 @@
-import AddRounded from '@mui/icons-material/AddRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import RemoveRounded from '@mui/icons-material/RemoveRounded';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { buildAppBarWithToggle, buildBottomAppBar } from '@/components/appbar';
-import { BarButton } from '@/components/document_actions';
+import { buildAppBarWithToggle } from '@/components/appbar';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { addLineAction, AMOUNT, OrderLineCard, OrderLinesPage } from '@/components/order_line_card';
 import { titleCase } from '@/components/snackbars';
-import { emptyView, LoadingView } from '@/components/static_views';
-import { clamp, kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import { emptyView } from '@/components/static_views';
+import { l10n, useController } from '@/framework';
 import type { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
 import { appColors } from '@/theme';
 import { checkEmptyView, getList } from '@/utils/item_helper';
 import { decimalText, formatNumber } from '@/utils/number_format';
 import { linePicture } from '../components/sales_order_item_list';
 import { SalesOrderItemsController } from './sales_order_items_controller';
-
-const AMOUNT = '#,##0.00';
 
 function Cell(props: { children: ReactNode; color?: string; head?: boolean; wide?: boolean }) {
   return (
@@ -93,17 +87,6 @@ export const buildItemTable = (c: SalesOrderItemsController, line: SalesOrderPro
   <ItemTable c={c} line={line} />
 );
 
-function Labelled(props: { label: string; children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography variant="bodySmall" component="p">
-        {props.label}
-      </Typography>
-      {props.children}
-    </Box>
-  );
-}
-
 const LineCard = observer(function LineCard(props: {
   c: SalesOrderItemsController;
   line: SalesOrderProducts;
@@ -113,117 +96,44 @@ const LineCard = observer(function LineCard(props: {
   const texts = l10n();
   // Values change in place: the revision repaints the card.
   c.revision.value.toString();
-  const currency = c.appController.packageObject.value.currencyCode ?? '';
   const key = c.getItemId(line);
   const title = line.productName ?? line.productDescription ?? '';
-  const decimal = buildOutlinedInputDecoration();
-  const size = clamp(kDisplayWidth() * 0.08, 0, 34);
-  const refused = c.refusedDiscounts.includes(key);
   return (
-    <Box
-      data-testid="line-card"
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', boxShadow: kCardShadow, p: '14px', mb: '12px' }}
-    >
-      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-        {linePicture(line)}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
-            {title}
-          </Typography>
-          <Typography variant="bodySmall" component="p">
-            {line.productCode ?? line.itemCode ?? ''}
-          </Typography>
-        </Box>
-        <IconButton
-          aria-label={`${texts.delete} ${title}`}
-          onClick={() => c.removeSOItem(key, position)}
-          sx={{ bgcolor: appColors.error, width: size, height: size, '&:hover': { bgcolor: appColors.error } }}
-        >
-          <DeleteOutlineRounded sx={{ color: '#FFFFFF', fontSize: size * 0.6 }} />
-        </IconButton>
-      </Box>
-      {buildItemTable(c, line)}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Labelled label={texts.unit_price}>
-          <Typography variant="titleMedium">{formatNumber(line.unitPrice ?? 0, AMOUNT)}</Typography>
-        </Labelled>
-        <IconButton aria-label={`minus ${title}`} onClick={() => c.stepQuantity(line, -1)}>
-          <RemoveRounded sx={{ color: appColors.primary }} />
-        </IconButton>
-        <Box sx={{ width: 80 }}>
-          <FormTextField
-            controller={c.quantityOf(line)}
-            decoration={decimal}
-            inputMode="decimal"
-            label={`${texts.quantity} ${title}`}
-            onChanged={() => c.validateQuantity(line)}
-            sx={{ '& input': { textAlign: 'center' } }}
-          />
-        </Box>
-        <IconButton aria-label={`plus ${title}`} onClick={() => c.stepQuantity(line, 1)}>
-          <AddRounded sx={{ color: appColors.primary }} />
-        </IconButton>
-        <Typography variant="titleMedium">{(line.uomName ?? '').toUpperCase()}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '10px', mt: '8px' }}>
-        <Labelled label={`${texts.discount} %`}>
-          <FormTextField
-            controller={c.discountPercentageOf(line)}
-            decoration={decimal}
-            inputMode="decimal"
-            label={`${texts.discount} % ${title}`}
-            onChanged={() => c.validateDiscountPercentage(line)}
-          />
-        </Labelled>
-        <Labelled label={texts.discount_amount}>
-          <FormTextField
-            controller={c.discountAmountOf(line)}
-            decoration={decimal}
-            inputMode="decimal"
-            label={`${texts.discount_amount} ${title}`}
-            onChanged={() => c.validateDiscountAmount(line, { isFromTextField: true })}
-          />
-          {refused ? (
-            <Typography variant="bodySmall" role="alert" sx={{ color: appColors.error }}>
-              {texts.discount_above_line_amount}
-            </Typography>
-          ) : null}
-        </Labelled>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '10px', mt: '8px', alignItems: 'flex-end' }}>
-        <Labelled label={texts.tax_code}>
-          <FormTextField
-            controller={c.taxCodeOf(line)}
-            decoration={decimal}
-            inputMode="decimal"
-            label={`${texts.tax_code} ${title}`}
-            onSubmitted={() => c.setTaxCode(line)}
-            slotInputProps={{ onBlur: () => c.setTaxCode(line) }}
-          />
-        </Labelled>
-        <Labelled label={`${texts.tax} %`}>
-          <Typography variant="titleMedium">{formatNumber(line.taxPercentage ?? 0, AMOUNT)}</Typography>
-        </Labelled>
-        <Labelled label={texts.tax_amount}>
-          <Typography variant="titleMedium">{formatNumber(line.tax ?? 0, AMOUNT)}</Typography>
-        </Labelled>
-      </Box>
-      <Box sx={{ mt: '8px' }}>
+    <OrderLineCard
+      title={title}
+      code={line.productCode ?? line.itemCode ?? ''}
+      picture={linePicture(line)}
+      stock={buildItemTable(c, line)}
+      quantityWidth={80}
+      unitPrice={line.unitPrice}
+      uomName={line.uomName}
+      taxCode={
         <FormTextField
-          controller={c.remarksOf(line)}
-          decoration={{ ...decimal, hintText: titleCase(texts.remarks) }}
-          label={`${titleCase(texts.remarks)} ${title}`}
-          onSubmitted={() => c.setRemarks(line)}
-          slotInputProps={{ onBlur: () => c.setRemarks(line) }}
+          controller={c.taxCodeOf(line)}
+          decoration={buildOutlinedInputDecoration()}
+          inputMode="decimal"
+          label={`${texts.tax_code} ${title}`}
+          onSubmitted={() => c.setTaxCode(line)}
+          slotInputProps={{ onBlur: () => c.setTaxCode(line) }}
         />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '10px' }}>
-        <Typography variant="titleMedium">{texts.subtotal}</Typography>
-        <Typography variant="titleMedium" data-testid="line-subtotal" sx={{ color: appColors.primary }}>
-          {`${currency} ${formatNumber(line.subtotal ?? 0, AMOUNT)}`.trim()}
-        </Typography>
-      </Box>
-    </Box>
+      }
+      taxPercentage={formatNumber(line.taxPercentage ?? 0, AMOUNT)}
+      alignTaxRowEnd
+      tax={line.tax}
+      subtotal={line.subtotal}
+      currency={c.appController.packageObject.value.currencyCode ?? ''}
+      isDiscountRefused={c.refusedDiscounts.includes(key)}
+      quantity={c.quantityOf(line)}
+      discountPercentage={c.discountPercentageOf(line)}
+      discountAmount={c.discountAmountOf(line)}
+      remarks={c.remarksOf(line)}
+      onDelete={() => c.removeSOItem(key, position)}
+      onStep={(step) => c.stepQuantity(line, step)}
+      onQuantityChanged={() => c.validateQuantity(line)}
+      onDiscountPercentageChanged={() => c.validateDiscountPercentage(line)}
+      onDiscountAmountChanged={() => c.validateDiscountAmount(line, { isFromTextField: true })}
+      onRemarks={() => c.setRemarks(line)}
+    />
   );
 });
 
@@ -243,33 +153,19 @@ export const SalesOrderItems = observer(function SalesOrderItems() {
   const c = useController(SalesOrderItemsController, () => new SalesOrderItemsController());
   const texts = l10n();
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
-    >
-      {buildAppBarWithToggle({
+    <OrderLinesPage
+      appBar={buildAppBarWithToggle({
         title: `${texts.sales_order} ${titleCase(texts.items)}`,
         onSearch: c.onSearchTextChanged,
         searchController: c.searchController,
         toggleLabel: texts.detail_mode,
         toggle: c.isDetailMode,
-        actions: [
-          <IconButton key="add" aria-label={texts.add} onClick={() => void c.openSelector()} sx={{ mr: '6px' }}>
-            <AddRounded sx={{ fontSize: clamp(kDisplayWidth() * 0.08, 0, 32), color: appColors.primary }} />
-          </IconButton>,
-        ],
+        actions: [addLineAction(() => void c.openSelector())],
       })}
-      <Box
-        onTouchMove={dismissKeyboard}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: 2 }}
-      >
-        <Lines c={c} />
-      </Box>
-      {buildBottomAppBar(
-        <BarButton label={texts.confirm} color={appColors.primary} onClick={() => void c.confirm()} />,
-      )}
-      {c.isLoading.value ? <LoadingView /> : null}
-    </Box>
+      lines={<Lines c={c} />}
+      onConfirm={() => void c.confirm()}
+      isLoading={c.isLoading.value}
+    />
   );
 });
 

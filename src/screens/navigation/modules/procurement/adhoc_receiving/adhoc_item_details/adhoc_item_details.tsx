@@ -1,51 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { buildBottomAppBar } from '@/components/appbar';
-import { BarButton } from '@/components/document_actions';
-import { DocumentScreen } from '@/components/document_screen';
-import { buildDetailsContainer, buildImagesContainer, buildItemHeader } from '@/components/item_details_components';
-import { buildBatchNoWidget, buildExpiryDateWidget } from '@/components/receiving_line_fields';
-import { FormKey, l10n, useController } from '@/framework';
-import { appColors } from '@/theme';
+import { ReceivingLineScreen } from '@/components/receiving_line_screen';
+import { useController } from '@/framework';
 import { AdhocItemDetailController } from './adhoc_item_detail_controller';
-
-const formKey = new FormKey();
 
 /** "/adhocItemDetails": the quantity, quality, temperature, batch, expiry, remarks and photos of one line. */
 export const AdhocItemDetails = observer(function AdhocItemDetails() {
   const c = useController(AdhocItemDetailController, () => new AdhocItemDetailController());
-  const texts = l10n();
-  const item = c.item;
-  return (
-    <DocumentScreen
-      title={texts.item_details}
-      isLoading={c.isLoading}
-      column
-      bottomBar={buildBottomAppBar(
-        <BarButton label={texts.submit} color={appColors.primary} onClick={() => c.onSubmit()} />,
-      )}
-    >
-      {buildItemHeader(item.itemCode ?? '', item.itemDescription ?? '')}
-      {buildImagesContainer(c.images, c.isLoading)}
-      {buildDetailsContainer(
-        formKey,
-        c.isAccepted,
-        c.onTempProbeSelected,
-        item.itemDescription ?? '',
-        c.quantityController,
-        c.quantityError,
-        c.rejectRemarkError,
-        c.remarksController,
-        c.temperatureController,
-        item.uomName ?? '',
-        {
-          batchNoWidget: buildBatchNoWidget(c),
-          expiryDateWidget: buildExpiryDateWidget(c),
-          hasRejectReasonField: true,
-          rejectRemarksController: c.rejectRemarksController,
-        },
-      )}
-    </DocumentScreen>
-  );
+  const { itemCode, itemDescription, uomName } = c.item;
+  return <ReceivingLineScreen c={c} item={{ code: itemCode, description: itemDescription, uomName }} />;
 });
 
 export default AdhocItemDetails;

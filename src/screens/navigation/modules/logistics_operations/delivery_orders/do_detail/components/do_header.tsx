@@ -1,4 +1,3 @@
-import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
 import EditRounded from '@mui/icons-material/EditRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, IconButton, Typography } from '@mui/material';
@@ -12,21 +11,16 @@ import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
-import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
+import { CustomerCaption, DeliveryDateField, headerRow, RemarksEditor } from '@/components/order_header_fields';
 import { l10n, navigator, type TextEditingController } from '@/framework';
 import { appColors } from '@/theme';
-import { DATE_TIME_PATTERN, DateTimeFormat } from '@/utils/date_formatter';
 import { searchCustomerRoute } from '@/screens/navigation/modules/sales_orders/sales_orders_routes';
 import type { DODetailController } from '../do_detail_controller';
 
 /** The order number of an order not stored yet. */
 const AUTONUMBER = '<AUTONUMBER>';
 
-const row = (key: string, ...children: ReactNode[]) => (
-  <Box key={key} sx={{ display: 'flex', gap: 2, width: '100%', mt: 1.5, alignItems: 'flex-start' }}>
-    {children}
-  </Box>
-);
+const row = headerRow;
 
 const cell = (key: string, children: ReactNode) => (
   <Box key={key} sx={{ flex: 1, minWidth: 0 }}>
@@ -81,22 +75,10 @@ export const CustomerWidget = observer(function CustomerWidget({ c }: { c: DODet
           key="customer"
           testId="customer-name"
           label={
-            <RequiredCaption
-              text={free ? texts.select_a_customer : texts.customer}
-              action={
-                free ? (
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                    <IconButton
-                      size="small"
-                      aria-label={titleCase(`${texts.search} ${texts.customer}`)}
-                      onClick={() => void navigator.to(searchCustomerRoute, { isFromDODetail: true })}
-                    >
-                      <SearchRounded sx={{ color: appColors.primary }} />
-                    </IconButton>
-                    <CaptionLink label={texts.clear} onTap={() => c.clearDebtor()} />
-                  </Box>
-                ) : undefined
-              }
+            <CustomerCaption
+              canPick={free}
+              onSearch={() => void navigator.to(searchCustomerRoute, { isFromDODetail: true })}
+              onClear={() => c.clearDebtor()}
             />
           }
           value={orDash(customer.name ?? order.debtorName)}
@@ -280,30 +262,7 @@ export const DOHeader = observer(function DOHeader({ c }: { c: DODetailControlle
           cell(
             'date',
             <>
-              <RequiredCaption
-                text={texts.delivery_date}
-                isRequired={edit}
-                action={
-                  edit ? (
-                    <IconButton
-                      size="small"
-                      aria-label={texts.delivery_date}
-                      onClick={() =>
-                        void c.appController.dialogHelper.showDatePicker({
-                          title: texts.delivery_date,
-                          dateString: c.deliveryDate,
-                          hasTimePicker: true,
-                        })
-                      }
-                    >
-                      <EditCalendarOutlined sx={{ color: appColors.primary }} />
-                    </IconButton>
-                  ) : undefined
-                }
-              />
-              <Typography variant="titleMedium" data-testid="delivery-date" sx={{ whiteSpace: 'pre-wrap' }}>
-                {DateTimeFormat.formatDisplay(c.deliveryDate.value, DATE_TIME_PATTERN)}
-              </Typography>
+              <DeliveryDateField date={c.deliveryDate} isEditable={edit} dialogHelper={c.appController.dialogHelper} />
             </>,
           ),
         ),
@@ -349,21 +308,7 @@ export const DOHeader = observer(function DOHeader({ c }: { c: DODetailControlle
           ),
         ),
         edit
-          ? row(
-              'remarks',
-              cell(
-                'remarks',
-                <>
-                  <RequiredCaption text={remarksCaption()} />
-                  <MultilineTextField
-                    controller={c.remarksController}
-                    decoration={buildOutlinedInputDecoration()}
-                    label={remarksCaption()}
-                    minRows={2}
-                  />
-                </>,
-              ),
-            )
+          ? row('remarks', cell('remarks', <RemarksEditor controller={c.remarksController} />))
           : [
               row(
                 'created',

@@ -1,0 +1,167 @@
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import {
+  currentPage,
+  dismissAnnouncements,
+  expectRoute,
+  journey,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+  settled,
+  signIn,
+} from './phone';
+import type { DemoWindow } from '../src/demo/browser';
+
+setUpBrowser();
+
+const LOADED = { timeout: 10_000 };
+const cards = (page: Page) => currentPage(page).getByTestId('list-card');
+
+async function openTile(page: Page, subtitle: string) {
+  await page.getByRole('tab', { name: 'Modules' }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`Route Plan\\s*${subtitle}`, 'i') })
+    .first()
+    .click();
+}
+
+describe('route plans', () => {
+  journey(
+    'a preview made and converted; a run built from delivery orders, confirmed, remarked and printed',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await signIn(page, 'manager');
+      await dismissAnnouncements(page);
+
+      // A preview of tomorrow from a template, then converted.
+      await openTile(page, 'Preview');
+      await expectRoute(page, '/route_plan_preview');
+      await settled(page);
+      await screenshot(page, 'route-plan-preview-list');
+      await currentPage(page).getByRole('button', { name: 'Create' }).click();
+      await expectRoute(page, '/rpPreviewDetail');
+      await currentPage(page).getByRole('button', { name: 'Delivery Date' }).click();
+      const tomorrow = new Date();
+      tomorrow.setDate(tomorrow.getDate() + 1);
+      // Days of the months around show in the grid too: the month's own day is the last match late in a month.
+      const days = page
+        .getByRole('dialog')
+        .getByRole('gridcell')
+        .filter({ hasText: new RegExp(`^${tomorrow.getDate()}$`) });
+      const late = tomorrow.getDate() === 1 || tomorrow.getDate() >= 22;
+      await (late ? days.last() : days.first()).click();
+      await settled(page);
+      await currentPage(page).getByRole('button', { name: 'Select A Route' }).click();
+      await expectRoute(page, '/searchRoute');
+      await currentPage(page).getByText('Klang Valley North').click();
+      await expectRoute(page, '/rpPreviewDetail');
+      await expect.poll(() => currentPage(page).getByTestId('route-name').textContent()).toBe('Klang Valley North');
+      await screenshot(page, 'route-plan-preview-new');
+      await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+      await expectRoute(page, '/route_plan_preview');
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      const made = cards(page).filter({ hasText: 'RPP-DEMO-0001' });
+      await expect.poll(() => made.count(), LOADED).toBe(1);
+      await made.click();
+      await expectRoute(page, '/rpPreviewDetail');
+      await expect.poll(() => currentPage(page).getByTestId('preview-stop').count(), LOADED).toBeGreaterThan(0);
+      await screenshot(page, 'route-plan-preview-saved');
+      await currentPage(page).getByRole('button', { name: 'Convert' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/route_plan_preview');
+      await expect.poll(() => page.getByText('RPP-DEMO-0001 converted').isVisible(), LOADED).toBe(true);
+
+      // A run of three delivery orders, two of one branch: two stops.
+      await page.goBack();
+      await expectRoute(page, '/nav');
+      await openTile(page, 'Actual');
+      await expectRoute(page, '/route_plan_actual');
+      await currentPage(page).getByRole('button', { name: 'Create' }).click();
+      await expectRoute(page, '/rpActualDetail');
+      await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
+      await expectRoute(page, '/selectDeliveryOrders');
+      const orders = currentPage(page).getByTestId('picker-order');
+      await expect.poll(() => orders.count(), LOADED).toBeGreaterThan(2);
+      for (const number of ['DO-2025-0706', 'DO-2025-0707', 'DO-2025-0708'])
+        await orders.filter({ hasText: number }).getByTestId('list-card').click();
+      await expect.poll(() => currentPage(page).locator('[data-picked="true"]').count()).toBe(3);
+      await screenshot(page, 'route-plan-picker');
+      await currentPage(page).getByRole('button', { name: 'CONFIRM' }).click();
+      await expectRoute(page, '/rpActualDetail');
+      await expect.poll(() => currentPage(page).getByTestId('stop-card').count()).toBe(2);
+      await currentPage(page).getByRole('button', { name: 'Driver' }).click();
+      await expectRoute(page, '/searchDriver');
+      await currentPage(page).getByText('Dan Driver').click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/rpActualDetail');
+      await expect.poll(() => currentPage(page).getByTestId('driver-name').textContent()).toBe('Dan Driver');
+      await screenshot(page, 'route-plan-actual-new');
+      await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await expect.poll(() => page.getByText(/RP-DEMO-\d+ saved/).isVisible(), LOADED).toBe(true);
+      const runNo = /RP-DEMO-\d+/.exec(
+        (await page
+          .getByText(/RP-DEMO-\d+ saved/)
+          .first()
+          .textContent()) ?? '',
+      )![0];
+      await expect.poll(() => currentPage(page).getByLabel('Edit Mode').count(), LOADED).toBe(1);
+
+      // Edit Mode: the second stop moves first; a remark; Confirm & Save.
+      await currentPage(page).getByLabel('Edit Mode').check();
+      const entries = currentPage(page).getByTestId('entry');
+      const second = (await entries.nth(1).textContent()) ?? '';
+      await entries.nth(1).dragTo(entries.nth(0));
+      await expect.poll(() => entries.nth(0).textContent()).toBe(second);
+      await currentPage(page).getByRole('button', { name: 'Add Remark' }).click();
+      await page.getByRole('textbox', { name: 'Remarks' }).fill('Call before arriving');
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await expect.poll(() => currentPage(page).getByTestId('remark-card').count()).toBe(1);
+      await screenshot(page, 'route-plan-actual-edit');
+      await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+      await page.getByRole('button', { name: 'Confirm & Save' }).click();
+      await expect.poll(() => currentPage(page).getByText('CONFIRMED').first().isVisible(), LOADED).toBe(true);
+      expect(await entries.nth(0).textContent()).toBe(second);
+
+      // The remark completed, and the PDF.
+      await currentPage(page).getByRole('button', { name: 'COMPLETE', exact: true }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(() => page.getByText('Remark status updated successfully').isVisible(), LOADED).toBe(true);
+      await expect.poll(() => currentPage(page).getByTestId('remark-card').textContent()).toContain('COMPLETED');
+      const tab = context.waitForEvent('page');
+      await currentPage(page).getByRole('button', { name: 'PDF' }).click();
+      await (await tab).close();
+      const files = await page.evaluate(() => (window as DemoWindow).ostrelDemo.documents.files());
+      expect(files.some((file) => /rpa-new-\d+\.pdf$/.test(file))).toBe(true);
+      await screenshot(page, 'route-plan-actual-confirmed');
+
+      // The driver sees the run, without its editing controls.
+      await page.goBack();
+      await expectRoute(page, '/route_plan_actual');
+      await page.goBack();
+      await expectRoute(page, '/nav');
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await expectRoute(page, '/account');
+      await currentPage(page).getByText('Logout').click();
+      await expectRoute(page, '/signIn');
+      await signIn(page, 'driver', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
+      await dismissAnnouncements(page);
+      await openTile(page, 'Actual');
+      await expectRoute(page, '/route_plan_actual');
+      await expect.poll(() => currentPage(page).getByRole('button', { name: 'Create' }).count()).toBe(0);
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      const run = cards(page).filter({ hasText: runNo });
+      await expect.poll(() => run.count(), LOADED).toBe(1);
+      await run.click();
+      await expectRoute(page, '/rpActualDetail');
+      await expect.poll(() => currentPage(page).getByTestId('stop-card').count(), LOADED).toBe(2);
+      expect(await currentPage(page).getByLabel('Edit Mode').count()).toBe(0);
+      expect(await currentPage(page).getByRole('button', { name: 'SUBMIT' }).count()).toBe(0);
+      await screenshot(page, 'route-plan-actual-driver');
+
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

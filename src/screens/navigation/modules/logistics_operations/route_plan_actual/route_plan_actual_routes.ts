@@ -1,0 +1,28 @@
+/** The routes of the delivery runs: the list, a run's detail and its delivery order picker. */
+import { defineRoute } from '@/framework';
+import type { RoutePlanActual } from '@/model/logistics/route_plan_actual';
+import { routeNames } from '@/route_names';
+import { menuRight } from '@/utils/route_rights';
+
+export const routePlanActualRoute = defineRoute(routeNames.route_plan_actual, () => import('./route_plan_actual'), {
+  right: menuRight(routeNames.route_plan_actual),
+});
+
+/** "/rpActualDetail": a run read in full, or none for a new one. */
+export interface RPActualDetailArguments {
+  rpObject?: RoutePlanActual;
+}
+
+export const rpActualDetailRoute = defineRoute<RPActualDetailArguments>(
+  routeNames.rpActualDetail,
+  () => import('./rp_actual_detail/rp_actual_detail'),
+  { right: routePlanActualRoute.right },
+);
+
+export const selectDeliveryOrdersRoute = defineRoute(
+  routeNames.selectDeliveryOrders,
+  () => import('./select_delivery_orders/select_delivery_orders'),
+  { right: routePlanActualRoute.right },
+);
+
+export const routePlanActualRoutes = [routePlanActualRoute, rpActualDetailRoute, selectDeliveryOrdersRoute];

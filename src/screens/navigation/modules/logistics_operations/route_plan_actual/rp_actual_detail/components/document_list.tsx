@@ -1,0 +1,355 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
+import { Box, ButtonBase, IconButton, Switch, TextField, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { orDash } from '@/components/document_fields';
+import { buildListCard } from '@/components/list_card';
+import { titleCase } from '@/components/snackbars';
+import { getStatusColor } from '@/constants';
+import { l10n, navigator, showDialog } from '@/framework';
+import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
+import { appColors } from '@/theme';
+import { formatDateTimeText } from '@/utils/date_formatter';
+import { selectDeliveryOrdersRoute } from '../../route_plan_actual_routes';
+import type { RoutePlanActualDetailController } from '../rp_actual_detail_controller';
+
+const line = `1px solid ${appColors.tertiary}`;
+const timeOf = (text: string | undefined) => (text ? formatDateTimeText(text, 'dd-MMM-yyyy\nhh:mmaa') : '-');
+
+/** Where the delivery controls of a stop go (the driver's delivery and the office's follow-up). */
+export type StopControl = (stop: RoutePlanActualDebtors, c: RoutePlanActualDetailController) => ReactNode;
+let stopControl: StopControl = () => null;
+/** The delivery screens put their stop control here. */
+export function setStopControl(control: StopControl): void {
+  stopControl = control;
+}
+
+function DeleteButton(props: { onTap: () => void }) {
+  return (
+    <IconButton
+      aria-label={l10n().delete}
+      onClick={(event) => {
+        event.stopPropagation();
+        props.onTap();
+      }}
+      size="small"
+      sx={{ bgcolor: appColors.error, color: '#fff', '&:hover': { bgcolor: appColors.error } }}
+    >
+      <DeleteOutlineRounded fontSize="small" />
+    </IconButton>
+  );
+}
+
+/** The handle of an entry: dragging it moves the entry. */
+function DragHandle() {
+  return (
+    <Box
+      aria-label="move"
+      data-testid="drag-handle"
+      sx={{ display: 'flex', cursor: 'grab', color: appColors.secondary }}
+    >
+      <DragIndicatorRounded />
+    </Box>
+  );
+}
+
+function StatusText(props: { text: string }) {
+  return (
+    <Typography variant="bodySmall" component="span" sx={{ color: getStatusColor(props.text), fontWeight: 600 }}>
+      {props.text}
+    </Typography>
+  );
+}
+
+const StopCard = observer(function StopCard(props: {
+  c: RoutePlanActualDetailController;
+  index: number;
+  handle: boolean;
+}) {
+  const { c, index } = props;
+  const stop = c.rpDebtors[index]!;
+  const open = c.expandedFlags[index]!;
+  const texts = l10n();
+  const orders = stop.routePlanDocuments ?? [];
+  const status = stop.debtor_Status === undefined ? (stop.status ?? '') : c.getDebtorStatus(stop);
+  return (
+    <Box data-testid="stop-card" onClick={() => (open.value = !open.value)} sx={{ py: 1.5, cursor: 'pointer' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
+          {stop.debtorName ?? '<NON-CUSTOMER>'}
+        </Typography>
+        <StatusText text={status} />
+        {c.isEditMode.value ? <DeleteButton onTap={() => c.removeEntry(index)} /> : null}
+        {open.value ? <KeyboardArrowUpRounded /> : <KeyboardArrowDownRounded />}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="bodySmall" component="p">
+            {titleCase(`${texts.customer} ${texts.branch}`)}
+          </Typography>
+          <Typography variant="bodyMedium" component="p">
+            {orDash(stop.debtorBranchName)}
+          </Typography>
+        </Box>
+        {c.isSaved ? stopControl(stop, c) : null}
+        {props.handle ? <DragHandle /> : null}
+      </Box>
+      <Box sx={{ mt: 1 }}>
+        <Typography variant="bodySmall" component="p">
+          {texts.address}
+        </Typography>
+        <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+          {c.getConcatAddress(stop)}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', mt: 1 }}>
+        <Box sx={{ width: '40%' }}>
+          <Typography variant="bodySmall" component="p">
+            {texts.delivery_started_at}
+          </Typography>
+          <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+            {timeOf(stop.deliveryStartDateTime)}
+          </Typography>
+        </Box>
+        <Box>
+          <Typography variant="bodySmall" component="p">
+            {texts.delivered_at}
+          </Typography>
+          <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+            {timeOf(stop.deliveryEndDateTime)}
+          </Typography>
+        </Box>
+      </Box>
+      {!open.value && orders.length > 0 ? (
+        <Box sx={{ mt: 1, py: '6px', textAlign: 'center', bgcolor: '#E3F2FD', borderRadius: '6px' }}>
+          <Typography variant="bodySmall" component="span" sx={{ color: appColors.primary, fontWeight: 600 }}>
+            {`${orders.length} ${texts.delivery_orders}`.toUpperCase()}
+          </Typography>
+        </Box>
+      ) : null}
+      {open.value
+        ? orders.map((order, i) => (
+            <Box key={order.id ?? i} onClick={(event) => event.stopPropagation()}>
+              {buildListCard({
+                docNo: order.deliveryOrderNo,
+                status: order.status,
+                removeShadow: true,
+                onTap: () => void c.openDeliveryOrder(order.deliveryOrderId),
+                rows: [
+                  {
+                    title: texts.delivery_date,
+                    value: formatDateTimeText(order.deliveryDate, 'dd-MMM-yyyy   hh:mmaa'),
+                    isHighlighted: true,
+                  },
+                  { title: texts.customer_po_no, value: orDash(order.customerPoNo), keepTitleCase: true },
+                  { title: texts.shipping_method, value: orDash(order.shippingMethod) },
+                ],
+              })}
+            </Box>
+          ))
+        : null}
+    </Box>
+  );
+});
+
+const RemarkCard = observer(function RemarkCard(props: {
+  c: RoutePlanActualDetailController;
+  index: number;
+  handle: boolean;
+  canDelete: boolean;
+}) {
+  const { c, index } = props;
+  const remark = c.rpDebtors[index]!;
+  const texts = l10n();
+  const status = remark.debtor_Status ?? remark.status ?? '';
+  const canComplete =
+    remark.id !== undefined && (remark.status ?? '').toUpperCase() === 'PENDING' && c.canCompleteRemarks;
+  return (
+    <Box data-testid="remark-card" sx={{ py: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography variant="bodySmall" component="span" sx={{ flex: 1 }}>
+          {titleCase(texts.remarks)}
+        </Typography>
+        <StatusText text={status} />
+        {props.canDelete ? <DeleteButton onTap={() => c.removeEntry(index)} /> : null}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: 1 }}>
+        <Typography variant="bodyMedium" component="p" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {orDash(remark.remarks)}
+        </Typography>
+        {canComplete ? (
+          <ButtonBase
+            onClick={() =>
+              void c.appController.dialogHelper.showDoubleActionButtonDialog({
+                message: texts.dialog_confirm_update_status_to_completed,
+                onPositiveTap: () => {
+                  navigator.back();
+                  void c.completeRemark(remark.id!);
+                },
+              })
+            }
+            sx={{ px: '12px', py: '4px', borderRadius: '14px', bgcolor: appColors.primary, color: '#fff' }}
+          >
+            <Typography variant="bodySmall" component="span">
+              {texts.complete.toUpperCase()}
+            </Typography>
+          </ButtonBase>
+        ) : null}
+        {props.handle ? <DragHandle /> : null}
+      </Box>
+    </Box>
+  );
+});
+
+/** The remark dialog: a required text; SUBMIT adds it to the end of the list. */
+function RemarkDialog(props: { c: RoutePlanActualDetailController; close: () => void }) {
+  const { c } = props;
+  const texts = l10n();
+  const [error, setError] = useState(false);
+  const [text, setText] = useState(c.remarkController.text);
+  return (
+    <Box sx={{ p: 2, bgcolor: '#fff', borderRadius: '12px', width: '100%' }}>
+      <Typography variant="titleMedium" component="h2" sx={{ mb: 1 }}>
+        {texts.add_remark}
+      </Typography>
+      <TextField
+        label={titleCase(texts.remarks)}
+        multiline
+        minRows={3}
+        fullWidth
+        value={text}
+        error={error}
+        helperText={error ? texts.required : undefined}
+        onChange={(event) => {
+          setText(event.target.value);
+          c.remarkController.setText(event.target.value);
+        }}
+      />
+      <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
+        <ButtonBase
+          sx={{
+            flex: 1,
+            py: 1,
+            border: `1px solid ${appColors.primary}`,
+            borderRadius: '8px',
+            color: appColors.primary,
+          }}
+          onClick={() => {
+            c.remarkController.clear();
+            props.close();
+          }}
+        >
+          {texts.back.toUpperCase()}
+        </ButtonBase>
+        <ButtonBase
+          sx={{ flex: 1, py: 1, bgcolor: appColors.primary, borderRadius: '8px', color: '#fff' }}
+          onClick={() => {
+            if (text === '') {
+              setError(true);
+              return;
+            }
+            c.addRemark();
+            props.close();
+          }}
+        >
+          {texts.submit.toUpperCase()}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+export function showRemarksDialog(c: RoutePlanActualDetailController): Promise<unknown> {
+  return showDialog((route) => <RemarkDialog c={c} close={() => navigator.removeRoute(route)} />);
+}
+
+/** The run's document list: its header with the add, remark and Edit Mode controls, and the entries. */
+export const DocumentList = observer(function DocumentList(props: { c: RoutePlanActualDetailController }) {
+  const { c } = props;
+  const texts = l10n();
+  const [dragged, setDragged] = useState<number | null>(null);
+  const driverOnConfirmed = c.isDriver.value && c.status === 'CONFIRMED';
+  const showsRemarkIcon = (c.isSaved && c.isEditable.value) || driverOnConfirmed;
+  const handleFor = (entry: RoutePlanActualDebtors) =>
+    c.isEditMode.value || (entry.isRemark && c.isDriver.value && c.status !== 'CANCELLED');
+  return (
+    <Box sx={{ mt: 2 }}>
+      {c.isSaved && c.isEditable.value ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          <Typography variant="bodySmall" component="label" htmlFor="edit-mode">
+            {texts.edit_mode}
+          </Typography>
+          <Switch
+            id="edit-mode"
+            checked={c.isEditMode.value}
+            onChange={(event) => (c.isEditMode.value = event.target.checked)}
+          />
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
+          {texts.document_list.toUpperCase()}
+          {c.rpDebtors.length > 0 ? (
+            <Box
+              component="span"
+              data-testid="entry-count"
+              sx={{ ml: 1, px: '8px', borderRadius: '10px', bgcolor: appColors.primary, color: '#fff', fontSize: 13 }}
+            >
+              {c.rpDebtors.length}
+            </Box>
+          ) : null}
+        </Typography>
+        {showsRemarkIcon ? (
+          <IconButton aria-label={texts.add_remark} onClick={() => void showRemarksDialog(c)}>
+            <EditNoteRounded sx={{ color: appColors.primary }} />
+          </IconButton>
+        ) : null}
+        {c.isEditable.value ? (
+          <IconButton
+            aria-label={`${texts.select} ${texts.delivery_orders}`}
+            onClick={() =>
+              void c.guard('picker', async (screen) => {
+                await c.fetchDeliveryOrders({ isFetchSkip: false });
+                screen.navigate(() => navigator.to(selectDeliveryOrdersRoute));
+              })
+            }
+          >
+            <AddRounded sx={{ color: appColors.primary }} />
+          </IconButton>
+        ) : null}
+      </Box>
+      <Box sx={{ borderTop: c.rpDebtors.length > 0 ? line : undefined }}>
+        {c.rpDebtors.map((entry, index) => {
+          const handle = handleFor(entry);
+          return (
+            <Box
+              key={`${entry.id ?? 'new'}-${index}`}
+              data-testid="entry"
+              draggable={handle}
+              onDragStart={() => setDragged(index)}
+              onDragOver={(event) => dragged !== null && event.preventDefault()}
+              onDrop={(event) => {
+                event.preventDefault();
+                if (dragged === null || dragged === index) return;
+                c.onReorder(dragged, index > dragged ? index + 1 : index);
+                setDragged(null);
+              }}
+              sx={{ borderBottom: line, bgcolor: dragged === index ? '#fff' : undefined }}
+            >
+              {entry.isRemark ? (
+                <RemarkCard c={c} index={index} handle={handle} canDelete={c.isEditMode.value || driverOnConfirmed} />
+              ) : (
+                <StopCard c={c} index={index} handle={handle} />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+});

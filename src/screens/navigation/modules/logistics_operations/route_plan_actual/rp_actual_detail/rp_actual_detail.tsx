@@ -1,0 +1,157 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { Box, IconButton } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { buildBottomAppBar } from '@/components/appbar';
+import { actionQuestion, BarButton, ConfirmButton } from '@/components/document_actions';
+import { DateField, LabelValue, orDash, RequiredCaption } from '@/components/document_fields';
+import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
+import { titleCase } from '@/components/snackbars';
+import { driverName } from '@/controllers/driver_search_host';
+import { l10n, navigator, useController } from '@/framework';
+import { appColors } from '@/theme';
+import { searchDriverRoute } from '../../delivery_orders/delivery_orders_routes';
+import { dateSx } from '../components/route_plan_pieces';
+import { DocumentList } from './components/document_list';
+import { holdsRunRight, RoutePlanActualDetailController } from './rp_actual_detail_controller';
+
+/** Where the driver's bottom bar goes on a confirmed run ("Driver delivery" fills it). */
+let driverBar: (c: RoutePlanActualDetailController) => ReactNode = () => null;
+export function setDriverBar(bar: (c: RoutePlanActualDetailController) => ReactNode): void {
+  driverBar = bar;
+}
+
+function bottomBarOf(c: RoutePlanActualDetailController): ReactNode {
+  if (!holdsRunRight('canUpdate')) return null;
+  const texts = l10n();
+  if (c.isDriver.value && c.status === 'CONFIRMED') return driverBar(c);
+  if (c.status !== 'NEW' && c.status !== 'CONFIRMED') return null;
+  const main =
+    c.status === 'NEW' ? (
+      <BarButton
+        label={texts.submit.toUpperCase()}
+        color={appColors.primary}
+        onClick={() => {
+          if (!c.hasDriver) {
+            void c.appController.dialogHelper.showInfoDialog(texts.please_select_a_driver);
+            return;
+          }
+          const run = (confirm: boolean) => () => {
+            navigator.back();
+            void c.submitDocument(confirm);
+          };
+          void c.appController.dialogHelper.showTripleActionButtonDialog(
+            actionQuestion(texts.submit, texts.route_plan),
+            run(true),
+            run(false),
+          );
+        }}
+      />
+    ) : undefined;
+  const second = c.isSaved ? (
+    <ConfirmButton
+      label={texts.cancel.toUpperCase()}
+      color={appColors.error}
+      isOutlined
+      question={texts.dialog_do_you_want_to_cancel_route}
+      onConfirm={() => void c.cancelDocument()}
+    />
+  ) : undefined;
+  return main ? buildBottomAppBar(main, { secondButton: second }) : buildBottomAppBar(second);
+}
+
+/** A delivery run: header, stops, delivery orders and remarks; page of "/rpActualDetail". */
+export const RoutePlanActualDetail = observer(function RoutePlanActualDetail() {
+  const c = useController(RoutePlanActualDetailController, () => new RoutePlanActualDetailController());
+  const texts = l10n();
+  const run = c.rpObject.value;
+  const title = [c.isSaved ? null : titleCase(texts.create), texts.route_plan, titleCase(texts.actual)]
+    .filter((part) => part !== null)
+    .join(' ');
+  const actions: ReactNode[] = [];
+  if (c.isSaved) {
+    if (holdsRunRight('canExport') && c.status !== 'CANCELLED')
+      actions.push(buildPdfAction(() => void c.downloadPDF()));
+    if (holdsRunRight('canUpdate') && c.status === 'CONFIRMED' && !c.isDriver.value)
+      actions.push(
+        <IconButton
+          key="complete"
+          aria-label={texts.complete}
+          onClick={() =>
+            void c.appController.dialogHelper.showDoubleActionButtonDialog({
+              message: actionQuestion(texts.complete, texts.route_plan),
+              onPositiveTap: () => {
+                navigator.back();
+                void c.completeDocument();
+              },
+            })
+          }
+        >
+          <CheckCircleRounded sx={{ color: appColors.primary }} />
+        </IconButton>,
+      );
+  }
+  const editable = c.isEditable.value;
+  const beside = c.isDriver.value ? (
+    <LabelValue label={texts.driver} value={orDash(run.driverName)} />
+  ) : c.isSaved ? (
+    <LabelValue label={texts.created_by} value={orDash(run.createdBy)} />
+  ) : null;
+  const rows: ReactNode[] = [
+    <Box key="date" sx={{ display: 'flex', gap: '12px' }}>
+      <Box sx={{ width: '40%', flex: '0 0 40%', display: 'flex', '& [data-testid="delivery-date"]': dateSx }}>
+        <DateField
+          caption={texts.delivery_date}
+          date={c.deliveryDate}
+          isEditable={editable}
+          pickerTitle={texts.delivery_date}
+          testId="delivery-date"
+        />
+      </Box>
+      {beside}
+    </Box>,
+  ];
+  if (!c.isDriver.value)
+    rows.push(
+      <LabelValue
+        key="driver"
+        testId="driver-name"
+        label={
+          <RequiredCaption
+            text={texts.driver}
+            isRequired={editable}
+            action={
+              editable ? (
+                <IconButton size="small" aria-label={texts.driver} onClick={() => void navigator.to(searchDriverRoute)}>
+                  {run.driverId ? (
+                    <EditRounded sx={{ color: appColors.primary }} />
+                  ) : (
+                    <SearchRounded sx={{ color: appColors.primary }} />
+                  )}
+                </IconButton>
+              ) : undefined
+            }
+          />
+        }
+        value={
+          editable ? (c.selectedDriver.value.id ? driverName(c.selectedDriver.value) : '-') : orDash(run.driverName)
+        }
+      />,
+    );
+  rows.push(<LabelValue key="route" label={texts.route} value={orDash(run.routeName)} />);
+  return (
+    <DocumentScreen title={title} actions={actions} bottomBar={bottomBarOf(c)} isLoading={c.isLoading}>
+      <DocumentHeaderCard
+        docNo={run.planNo ?? '<AUTONUMBER>'}
+        status={run.status ?? 'NEW'}
+        isExpanded={c.isHeaderExpanded}
+        rows={rows}
+      />
+      <DocumentList c={c} />
+    </DocumentScreen>
+  );
+});
+
+export default RoutePlanActualDetail;
