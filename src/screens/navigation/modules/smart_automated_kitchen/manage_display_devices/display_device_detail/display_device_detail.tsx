@@ -45,12 +45,16 @@ const Audit = observer(function Audit({ controller }: { controller: DisplayDevic
   return (
     <>
       <FieldRow>
-        <LabelValue label={texts.created_by} value={orDash(device.createdBy)} />
+        <Box sx={{ width: kDisplayWidth() * 0.4 }}>
+          <LabelValue label={texts.created_by} value={orDash(device.createdBy)} />
+        </Box>
         <LabelValue label={texts.created_date} value={displayDateTime(device.createdDate, 'dd-MMM-yyyy')} />
       </FieldRow>
       {device.modifiedDate ? (
         <FieldRow>
-          <LabelValue label={texts.modified_by} value={orDash(device.modifiedBy)} />
+          <Box sx={{ width: kDisplayWidth() * 0.4 }}>
+            <LabelValue label={texts.modified_by} value={orDash(device.modifiedBy)} />
+          </Box>
           <LabelValue label={texts.modified_date} value={displayDateTime(device.modifiedDate, 'dd-MMM-yyyy')} />
         </FieldRow>
       ) : null}
