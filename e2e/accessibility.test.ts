@@ -139,768 +139,779 @@ function auditor(page: Page) {
 }
 
 describe('accessibility', () => {
-  journey('every built screen passes axe, but for the colours the design prescribes', async () => {
-    const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-    await context.grantPermissions(['camera']);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const { found, check } = auditor(page);
+  journey(
+    'every built screen passes axe, but for the colours the design prescribes',
+    async () => {
+      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+      await context.grantPermissions(['camera']);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { found, check } = auditor(page);
 
-    await page.goto(baseUrl);
-    await expectRoute(page, '/signIn');
-    expect(await page.title()).not.toBe('');
-    await check('sign-in');
-    await page.getByText('Forgot Password?').click();
-    await expectRoute(page, '/resetPassword');
-    await check('reset-password');
-    await back(page);
-    await expectRoute(page, '/signIn');
-    await demo(page, 'open', '/signUp');
-    await expectRoute(page, '/signUp');
-    await check('sign-up');
-    await back(page);
-    await expectRoute(page, '/signIn');
-
-    await submitSignIn(page, 'manager');
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: 'OK' }).waitFor();
-    await check('company-dialog');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expectRoute(page, '/nav');
-    const overlay = page.getByTestId('announcement-overlay');
-    await overlay.getByTestId('announcement-tile').first().waitFor();
-    await check('announcement-overlay');
-    await overlay.getByRole('button', { name: 'close' }).click();
-    await expect.poll(() => overlay.count()).toBe(0);
-    await page.getByTestId('dashboard-grid').waitFor();
-    await check('home');
-    for (const tab of ['Modules', 'Inventory', 'IOT']) {
-      await page.getByRole('tab', { name: tab }).click();
-      await expect.poll(() => page.getByRole('tabpanel').getByRole('heading', { level: 1 }).isVisible()).toBe(true);
-      await check(`tab-${tab.toLowerCase()}`);
-    }
-
-    // The IoT screens, from the IoT tab still shown.
-    const iotTile = (title: string) => page.getByTestId('tab-page-iot').getByText(title, { exact: true });
-    await iotTile('Plomark').click();
-    await expectRoute(page, '/plomark');
-    await currentPage(page).getByTestId('gateway-card').first().waitFor();
-    await check('iot-gateways');
-    await currentPage(page).getByRole('button', { name: 'Notification Settings' }).click();
-    await page.getByRole('menu').waitFor();
-    await check('iot-mute-presets');
-    await page.getByTestId('preset-popover-barrier').click();
-    await currentPage(page).getByTestId('gateway-card').first().click();
-    await expectRoute(page, '/plomarkSensors');
-    await currentPage(page).getByTestId('sensor-card').first().waitFor();
-    await check('iot-sensor-board');
-    await currentPage(page).getByRole('button', { name: 'TAKE ACTION' }).first().click();
-    await page.getByRole('dialog').getByLabel('Cause of incident').waitFor();
-    await check('iot-take-action');
-    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
-    await back(page);
-    await expectRoute(page, '/plomark');
-    await back(page);
-    await expectRoute(page, '/nav');
-    for (const [title, route] of [
-      ['Floor View', '/floor_view'],
-      ['Plan View', '/plan_view'],
-    ] as const) {
-      await iotTile(title).click();
-      await expectRoute(page, route);
-      await currentPage(page).getByTestId('plan-dot').first().waitFor();
-      await check(`iot-${route.slice(1)}`);
-      await currentPage(page).getByTestId('plan-dot').first().click();
-      await page.getByTestId('reading-sheet').waitFor();
-      await check(`iot-${route.slice(1)}-reading`);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => page.getByTestId('reading-sheet').count()).toBe(0);
-      await currentPage(page).getByRole('button', { name: 'back', exact: true }).click();
-      await expectRoute(page, '/nav');
-    }
-    await iotTile('Smart IOT').click();
-    await expectRoute(page, '/smart_iot');
-    await currentPage(page).getByTestId('group-card').first().waitFor();
-    await check('iot-smart-groups');
-    await currentPage(page).getByTestId('group-card').filter({ hasText: 'Cold Room' }).click();
-    await expectRoute(page, '/smartIOTSensors');
-    await currentPage(page).getByTestId('smart-sensor-card').first().waitFor();
-    await check('iot-smart-board');
-    await currentPage(page).getByRole('button', { name: 'Filter Sensor Readings: Blast Freezer' }).click();
-    await page.getByRole('dialog').getByText('Start date & time').waitFor();
-    await check('iot-smart-window');
-    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
-    await back(page);
-    await expectRoute(page, '/smart_iot');
-    await back(page);
-    await expectRoute(page, '/nav');
-    await iotTile('Observatory').click();
-    await expectRoute(page, '/observatory');
-    const customer = currentPage(page).getByTestId('customer-card').first();
-    await customer.waitFor();
-    await check('iot-observatory');
-    for (const [button, route, shown] of [
-      ['Generate Report', '/generateReportObservatory', 'Date From'],
-      ['Notification Settings', '/thirdPartyNotification', 'FreshMart QA'],
-    ] as const) {
-      await currentPage(page).getByTestId('customer-card').first().getByRole('button', { name: button }).click();
-      await expectRoute(page, route);
-      await currentPage(page).getByText(shown, { exact: true }).first().waitFor();
-      await check(`iot-${route.slice(1)}`);
-      if (route === '/thirdPartyNotification') {
-        await currentPage(page).getByTestId('list-card').click();
-        await expectRoute(page, '/thirdPartyNotificationDetail');
-        await currentPage(page).getByRole('button', { name: 'DELETE' }).waitFor();
-        await check('iot-recipient-detail');
-        await back(page);
-        await expectRoute(page, route);
-      }
+      await page.goto(baseUrl);
+      await expectRoute(page, '/signIn');
+      expect(await page.title()).not.toBe('');
+      await check('sign-in');
+      await page.getByText('Forgot Password?').click();
+      await expectRoute(page, '/resetPassword');
+      await check('reset-password');
       await back(page);
+      await expectRoute(page, '/signIn');
+      await demo(page, 'open', '/signUp');
+      await expectRoute(page, '/signUp');
+      await check('sign-up');
+      await back(page);
+      await expectRoute(page, '/signIn');
+
+      await submitSignIn(page, 'manager');
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('button', { name: 'OK' }).waitFor();
+      await check('company-dialog');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expectRoute(page, '/nav');
+      const overlay = page.getByTestId('announcement-overlay');
+      await overlay.getByTestId('announcement-tile').first().waitFor();
+      await check('announcement-overlay');
+      await overlay.getByRole('button', { name: 'close' }).click();
+      await expect.poll(() => overlay.count()).toBe(0);
+      await page.getByTestId('dashboard-grid').waitFor();
+      await check('home');
+      for (const tab of ['Modules', 'Inventory', 'IOT']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect.poll(() => page.getByRole('tabpanel').getByRole('heading', { level: 1 }).isVisible()).toBe(true);
+        await check(`tab-${tab.toLowerCase()}`);
+      }
+
+      // The IoT screens, from the IoT tab still shown.
+      const iotTile = (title: string) => page.getByTestId('tab-page-iot').getByText(title, { exact: true });
+      await iotTile('Plomark').click();
+      await expectRoute(page, '/plomark');
+      await currentPage(page).getByTestId('gateway-card').first().waitFor();
+      await check('iot-gateways');
+      await currentPage(page).getByRole('button', { name: 'Notification Settings' }).click();
+      await page.getByRole('menu').waitFor();
+      await check('iot-mute-presets');
+      await page.getByTestId('preset-popover-barrier').click();
+      await currentPage(page).getByTestId('gateway-card').first().click();
+      await expectRoute(page, '/plomarkSensors');
+      await currentPage(page).getByTestId('sensor-card').first().waitFor();
+      await check('iot-sensor-board');
+      await currentPage(page).getByRole('button', { name: 'TAKE ACTION' }).first().click();
+      await page.getByRole('dialog').getByLabel('Cause of incident').waitFor();
+      await check('iot-take-action');
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+      await back(page);
+      await expectRoute(page, '/plomark');
+      await back(page);
+      await expectRoute(page, '/nav');
+      for (const [title, route] of [
+        ['Floor View', '/floor_view'],
+        ['Plan View', '/plan_view'],
+      ] as const) {
+        await iotTile(title).click();
+        await expectRoute(page, route);
+        await currentPage(page).getByTestId('plan-dot').first().waitFor();
+        await check(`iot-${route.slice(1)}`);
+        await currentPage(page).getByTestId('plan-dot').first().click();
+        await page.getByTestId('reading-sheet').waitFor();
+        await check(`iot-${route.slice(1)}-reading`);
+        await page.keyboard.press('Escape');
+        await expect.poll(() => page.getByTestId('reading-sheet').count()).toBe(0);
+        await currentPage(page).getByRole('button', { name: 'back', exact: true }).click();
+        await expectRoute(page, '/nav');
+      }
+      await iotTile('Smart IOT').click();
+      await expectRoute(page, '/smart_iot');
+      await currentPage(page).getByTestId('group-card').first().waitFor();
+      await check('iot-smart-groups');
+      await currentPage(page).getByTestId('group-card').filter({ hasText: 'Cold Room' }).click();
+      await expectRoute(page, '/smartIOTSensors');
+      await currentPage(page).getByTestId('smart-sensor-card').first().waitFor();
+      await check('iot-smart-board');
+      await currentPage(page).getByRole('button', { name: 'Filter Sensor Readings: Blast Freezer' }).click();
+      await page.getByRole('dialog').getByText('Start date & time').waitFor();
+      await check('iot-smart-window');
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+      await back(page);
+      await expectRoute(page, '/smart_iot');
+      await back(page);
+      await expectRoute(page, '/nav');
+      await iotTile('Observatory').click();
       await expectRoute(page, '/observatory');
-    }
-    await back(page);
-    await expectRoute(page, '/nav');
-    for (const [title, route] of [
-      ['Device List', '/device_list'],
-      ['Swap Device', '/swap_device'],
-      ['Relocate Device', '/relocate_device'],
-      ['Assign Device', '/assign_device'],
-    ] as const) {
-      await iotTile(title).click();
-      await expectRoute(page, route);
-      await currentPage(page).getByRole('heading').first().waitFor();
-      if (route === '/device_list') await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check(`iot-${route.slice(1)}`);
-      if (route === '/assign_device') {
-        await currentPage(page).getByRole('button', { name: 'Select company to assign' }).click();
-        await expectRoute(page, '/searchCompany');
-        await currentPage(page).getByTestId('company-row').first().waitFor();
-        await check('iot-search-company');
-        await back(page);
+      const customer = currentPage(page).getByTestId('customer-card').first();
+      await customer.waitFor();
+      await check('iot-observatory');
+      for (const [button, route, shown] of [
+        ['Generate Report', '/generateReportObservatory', 'Date From'],
+        ['Notification Settings', '/thirdPartyNotification', 'FreshMart QA'],
+      ] as const) {
+        await currentPage(page).getByTestId('customer-card').first().getByRole('button', { name: button }).click();
         await expectRoute(page, route);
+        await currentPage(page).getByText(shown, { exact: true }).first().waitFor();
+        await check(`iot-${route.slice(1)}`);
+        if (route === '/thirdPartyNotification') {
+          await currentPage(page).getByTestId('list-card').click();
+          await expectRoute(page, '/thirdPartyNotificationDetail');
+          await currentPage(page).getByRole('button', { name: 'DELETE' }).waitFor();
+          await check('iot-recipient-detail');
+          await back(page);
+          await expectRoute(page, route);
+        }
+        await back(page);
+        await expectRoute(page, '/observatory');
       }
       await back(page);
       await expectRoute(page, '/nav');
-    }
-    await page.getByRole('tab', { name: 'Home' }).click();
+      for (const [title, route] of [
+        ['Device List', '/device_list'],
+        ['Swap Device', '/swap_device'],
+        ['Relocate Device', '/relocate_device'],
+        ['Assign Device', '/assign_device'],
+      ] as const) {
+        await iotTile(title).click();
+        await expectRoute(page, route);
+        await currentPage(page).getByRole('heading').first().waitFor();
+        if (route === '/device_list') await currentPage(page).getByTestId('list-card').first().waitFor();
+        await check(`iot-${route.slice(1)}`);
+        if (route === '/assign_device') {
+          await currentPage(page).getByRole('button', { name: 'Select company to assign' }).click();
+          await expectRoute(page, '/searchCompany');
+          await currentPage(page).getByTestId('company-row').first().waitFor();
+          await check('iot-search-company');
+          await back(page);
+          await expectRoute(page, route);
+        }
+        await back(page);
+        await expectRoute(page, '/nav');
+      }
+      await page.getByRole('tab', { name: 'Home' }).click();
 
-    await page.getByRole('button', { name: 'Account', exact: true }).click();
-    await expectRoute(page, '/account');
-    await check('account');
-    await page.getByRole('combobox', { name: 'Language' }).click();
-    await page.getByRole('option', { name: 'English' }).waitFor();
-    await check('account-language-menu');
-    await page.keyboard.press('Escape');
-    await back(page);
-    await expectRoute(page, '/nav');
-
-    await page.getByRole('button', { name: 'Announcements' }).click();
-    await expectRoute(page, '/announcementCenter');
-    await currentPage(page).getByTestId('announcement-tile').first().waitFor();
-    await check('announcement-centre');
-    await back(page);
-    await expectRoute(page, '/nav');
-
-    await page.getByRole('button', { name: 'Approval Center' }).click();
-    await expectRoute(page, '/approvalCenter');
-    const card = currentPage(page).getByTestId('list-card').first();
-    await card.waitFor();
-    await check('approval-list');
-    // The card opens from the keyboard through its header.
-    await card.getByRole('button', { name: 'REQ-2412-0031' }).press('Enter');
-    await expectRoute(page, '/approvalDetail');
-    await currentPage(page).getByTestId('requisition-line').first().waitFor();
-    await check('approval-detail');
-    await back(page);
-    await expectRoute(page, '/approvalCenter');
-    await back(page);
-    await expectRoute(page, '/nav');
-
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Manage Recipe Categories' }).click();
-    await expectRoute(page, '/manage_recipe_categories');
-    await currentPage(page).getByTestId('category-tile').first().waitFor();
-    await check('recipe-categories');
-    await currentPage(page).getByTestId('category-tile').first().click();
-    await expectRoute(page, '/recipeCategoryDetail');
-    await currentPage(page).getByTestId('branch-chip').first().waitFor();
-    await check('recipe-category-editor');
-    await currentPage(page).getByRole('button', { name: 'Branch Access' }).click();
-    await expectRoute(page, '/selectBranches');
-    await currentPage(page).getByRole('checkbox').first().waitFor();
-    await check('branch-picker');
-    for (const route of ['/recipeCategoryDetail', '/manage_recipe_categories', '/nav']) {
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await expectRoute(page, '/account');
+      await check('account');
+      await page.getByRole('combobox', { name: 'Language' }).click();
+      await page.getByRole('option', { name: 'English' }).waitFor();
+      await check('account-language-menu');
+      await page.keyboard.press('Escape');
       await back(page);
-      await expectRoute(page, route);
-    }
-    await demo(page, 'open', '/manageRecipe', { id: 'rc-pastry', isRecipeCard: true });
-    await expectRoute(page, '/manageRecipe');
-    await currentPage(page).getByTestId('recipe-tile').first().waitFor();
-    await check('recipes');
-    await currentPage(page).getByTestId('recipe-tile').first().click();
-    await expectRoute(page, '/recipeCard');
-    await currentPage(page).getByTestId('ingredient-row').first().waitFor();
-    await check('recipe-card');
-    await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
-    await currentPage(page).getByTestId('step-block').first().waitFor();
-    await check('recipe-card-steps');
-    for (const route of ['/manageRecipe', '/nav']) {
-      await back(page);
-      await expectRoute(page, route);
-    }
-    // The recipe editor with its ingredient and step editors, then supervised cooking.
-    await demo(page, 'open', '/manageRecipe', { id: 'rc-pastry' });
-    await expectRoute(page, '/manageRecipe');
-    await currentPage(page).getByTestId('recipe-tile').filter({ hasText: 'Chocolate Danish' }).click();
-    await expectRoute(page, '/recipeDetail');
-    await currentPage(page).getByTestId('ingredient-card').first().waitFor();
-    await check('recipe-editor');
-    await currentPage(page).getByTestId('ingredient-card').first().click();
-    await expectRoute(page, '/recipeIngredient');
-    await expect.poll(() => currentPage(page).getByTestId('ingredient-uom').textContent()).toBe('KG');
-    await check('recipe-ingredient');
-    await back(page);
-    await expectRoute(page, '/recipeDetail');
-    await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
-    await currentPage(page).getByTestId('step-card').first().click();
-    await expectRoute(page, '/recipeStep');
-    await check('recipe-step');
-    for (const route of ['/recipeDetail', '/manageRecipe', '/nav']) {
-      await back(page);
-      await expectRoute(page, route);
-    }
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Recipe Supervisor', exact: true }).click();
-    await expectRoute(page, '/recipe_supervisor');
-    await check('recipe-supervisor');
-    await currentPage(page).getByRole('textbox').fill('Butter');
-    await currentPage(page).getByTestId('supervisor-recipe').first().click();
-    await expectRoute(page, '/supervisorDetail');
-    await currentPage(page).getByRole('button', { name: 'Select number of lines' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).waitFor();
-    await check('select-lines');
-    await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).click();
-    await currentPage(page).getByRole('button', { name: 'Start all' }).click();
-    await currentPage(page).getByTestId('line-countdown').first().waitFor();
-    await check('supervised-cooking');
-    await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
-    await check('supervised-cooking-steps');
-    for (const route of ['/recipe_supervisor', '/nav']) {
-      await back(page);
-      await expectRoute(page, route);
-    }
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
-    await expectRoute(page, '/delivery_orders');
-    await currentPage(page).getByTestId('list-card').first().waitFor();
-    await check('delivery-orders');
-    await currentPage(page).getByRole('tab', { name: 'All' }).click();
-    await currentPage(page).getByRole('button', { name: 'filter' }).click();
-    await page.getByTestId('date-status-filter').waitFor();
-    await check('delivery-order-filter');
-    await page.getByRole('button', { name: 'CANCEL' }).click();
-    await currentPage(page).getByRole('button', { name: 'Consolidate' }).click();
-    await expectRoute(page, '/consolidateDOs');
-    await currentPage(page).getByTestId('list-card').first().waitFor();
-    await check('consolidate-delivery-orders');
-    await back(page);
-    await expectRoute(page, '/delivery_orders');
-    await currentPage(page).getByTestId('list-card').first().click();
-    await expectRoute(page, '/doDetail');
-    await currentPage(page).getByTestId('do-line').first().waitFor();
-    await check('delivery-order-detail');
-    await back(page);
-    await expectRoute(page, '/delivery_orders');
-    await currentPage(page).getByRole('button', { name: 'Create' }).click();
-    await expectRoute(page, '/doSelectDocument');
-    await currentPage(page).getByTestId('list-card').first().waitFor();
-    await check('do-select-document');
-    await currentPage(page).getByTestId('list-card').first().click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await expectRoute(page, '/doDetail');
-    await currentPage(page).getByTestId('do-line').first().waitFor();
-    await check('delivery-order-new');
-    await currentPage(page).getByLabel('Edit').click();
-    await expectRoute(page, '/doItems');
-    await currentPage(page).getByTestId('line-card').first().waitFor();
-    await check('do-items');
-    await currentPage(page).getByRole('button', { name: 'Add' }).click();
-    await expectRoute(page, '/doItemsSelector');
-    await currentPage(page).getByTestId('item-card').first().waitFor();
-    await check('do-item-selector');
-    for (const route of ['/doItems', '/doDetail', '/delivery_orders', '/nav']) {
-      await back(page);
-      await expectRoute(page, route);
-    }
-    // The route plans: the preview list, a preview, a new one and the route search; the runs, a run, a new one
-    // and its delivery order picker.
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page
-      .getByRole('button', { name: /Route Plan\s*Preview/i })
-      .first()
-      .click();
-    await expectRoute(page, '/route_plan_preview');
-    await currentPage(page).getByRole('tab', { name: 'All' }).click();
-    await currentPage(page).getByTestId('list-card').first().waitFor();
-    await check('route-plan-previews');
-    await currentPage(page).getByTestId('list-card').first().click();
-    await expectRoute(page, '/rpPreviewDetail');
-    await currentPage(page).getByTestId('preview-stop').first().waitFor();
-    await check('route-plan-preview-detail');
-    await back(page);
-    await currentPage(page).getByRole('button', { name: 'Create' }).click();
-    await expectRoute(page, '/rpPreviewDetail');
-    await check('route-plan-preview-new');
-    await currentPage(page).getByRole('button', { name: 'Select A Route' }).click();
-    await expectRoute(page, '/searchRoute');
-    await currentPage(page).getByText('Klang Valley North').waitFor();
-    await check('search-route');
-    for (const route of ['/rpPreviewDetail', '/route_plan_preview', '/nav']) {
-      await back(page);
-      await expectRoute(page, route);
-    }
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page
-      .getByRole('button', { name: /Route Plan\s*Actual/i })
-      .first()
-      .click();
-    await expectRoute(page, '/route_plan_actual');
-    await currentPage(page).getByRole('tab', { name: 'All' }).click();
-    await currentPage(page).getByTestId('list-card').first().waitFor();
-    await check('route-plan-actuals');
-    await currentPage(page).getByTestId('list-card').first().click();
-    await expectRoute(page, '/rpActualDetail');
-    await currentPage(page).getByTestId('stop-card').first().waitFor();
-    await check('route-plan-actual-detail');
-    await back(page);
-    await currentPage(page).getByRole('button', { name: 'Create' }).click();
-    await expectRoute(page, '/rpActualDetail');
-    await check('route-plan-actual-new');
-    await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
-    await expectRoute(page, '/selectDeliveryOrders');
-    await currentPage(page).getByTestId('picker-order').first().waitFor();
-    await check('select-delivery-orders');
-    for (const route of ['/rpActualDetail', '/route_plan_actual', '/nav']) {
-      await back(page);
-      await expectRoute(page, route);
-    }
-    await page.getByRole('tab', { name: 'Inventory' }).click();
-    await page.getByTestId('tab-page-inventory').getByRole('button', { name: 'Stock Out', exact: true }).last().click();
-    await expectRoute(page, '/stock_out');
-    await currentPage(page).getByRole('tab', { name: 'Delivery Orders' }).click();
-    await currentPage(page).getByTestId('list-card').filter({ hasText: 'CDO-2025-0001' }).click();
-    await expectRoute(page, '/consoDODetail');
-    await currentPage(page).getByTestId('consolidated-line').first().waitFor();
-    await check('consolidation-detail');
-    await back(page);
-    await expectRoute(page, '/stock_out');
-    await back(page);
-    await expectRoute(page, '/nav');
+      await expectRoute(page, '/nav');
 
-    // The sales orders: the lists and their filter, an order with its lines, items and customers, the calendar.
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page.getByRole('button', { name: 'Sales Orders', exact: true }).first().click();
-    await expectRoute(page, '/sales_orders');
-    await currentPage(page).getByTestId('list-card').first().waitFor();
-    await check('sales-orders');
-    await currentPage(page).getByRole('tab', { name: 'All' }).click();
-    await currentPage(page).getByRole('button', { name: 'filter' }).click();
-    await page.getByTestId('date-status-filter').waitFor();
-    await check('sales-order-filter');
-    await page.getByRole('button', { name: 'CANCEL' }).click();
-    await currentPage(page).getByTestId('list-card').filter({ hasText: 'NEW' }).first().click();
-    await expectRoute(page, '/salesOrderDetail');
-    await currentPage(page).getByTestId('so-line').first().waitFor();
-    await check('sales-order-detail');
-    await currentPage(page).getByRole('button', { name: 'Search Customer' }).click();
-    await expectRoute(page, '/searchCustomer');
-    await check('search-customer');
-    await back(page);
-    await currentPage(page).getByRole('button', { name: 'Edit' }).click();
-    await expectRoute(page, '/salesOrderItems');
-    await currentPage(page).getByTestId('line-card').first().waitFor();
-    await check('sales-order-items');
-    await currentPage(page).getByRole('button', { name: 'Add' }).click();
-    await expectRoute(page, '/soItemsSelector');
-    await currentPage(page).getByTestId('item-card').first().waitFor();
-    await check('so-item-selector');
-    await back(page);
-    await back(page);
-    await back(page);
-    await expectRoute(page, '/sales_orders');
-    await back(page);
-    await page.getByRole('button', { name: 'Sales Order Calendar', exact: true }).first().click();
-    await expectRoute(page, '/sales_order_calendar');
-    await currentPage(page).getByTestId('order-calendar').waitFor();
-    await check('sales-order-calendar');
-    await back(page);
-    await page.evaluate(() => (window as DemoWindow).ostrelDemo.open('/sales_forecast'));
-    await expectRoute(page, '/sales_forecast');
-    await currentPage(page).getByTestId('forecast-card').first().waitFor();
-    await check('sales-forecast');
-    await back(page);
-    await expectRoute(page, '/nav');
-    await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('button', { name: 'Announcements' }).click();
+      await expectRoute(page, '/announcementCenter');
+      await currentPage(page).getByTestId('announcement-tile').first().waitFor();
+      await check('announcement-centre');
+      await back(page);
+      await expectRoute(page, '/nav');
 
-    await page.getByTestId('quick-scan-button').click();
-    await page.getByRole('dialog').getByText('Scan QR code').click();
-    await expectRoute(page, '/qrScanner');
-    await currentPage(page).getByTestId('scan-window').waitFor();
-    await check('qr-scanner');
-    await back(page);
-    await expectRoute(page, '/nav');
-    await demo(page, 'open', '/quickScan');
-    await expectRoute(page, '/quickScan');
-    await check('quick-scan');
-    await back(page);
-    await expectRoute(page, '/nav');
+      await page.getByRole('button', { name: 'Approval Center' }).click();
+      await expectRoute(page, '/approvalCenter');
+      const card = currentPage(page).getByTestId('list-card').first();
+      await card.waitFor();
+      await check('approval-list');
+      // The card opens from the keyboard through its header.
+      await card.getByRole('button', { name: 'REQ-2412-0031' }).press('Enter');
+      await expectRoute(page, '/approvalDetail');
+      await currentPage(page).getByTestId('requisition-line').first().waitFor();
+      await check('approval-detail');
+      await back(page);
+      await expectRoute(page, '/approvalCenter');
+      await back(page);
+      await expectRoute(page, '/nav');
 
-    await demo(page, 'devices.scale.open', 'Chicken Breast');
-    await expectRoute(page, '/digitalScale');
-    await currentPage(page).getByRole('button', { name: 'CONNECT' }).waitFor();
-    await check('digital-scale');
-    await back(page);
-    await page.getByRole('dialog').getByText('Any unsaved changes will be lost').waitFor();
-    await check('leave-dialog');
-    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await expectRoute(page, '/nav');
-
-    await demo(page, 'devices.temperature.showField');
-    await page.getByRole('button', { name: 'MULTI-FUNCTION' }).click();
-    await expectRoute(page, '/bleSetup');
-    await currentPage(page).getByText('The list is empty.').waitFor();
-    await check('ble-setup');
-    // The first scan's finds show with the next refresh.
-    await page.waitForTimeout(5500);
-    await currentPage(page).getByRole('button', { name: 'refresh' }).click();
-    await currentPage(page).getByText('MFT-2041').click();
-    await expectRoute(page, '/bleDeviceDetail');
-    await currentPage(page).getByTestId('battery').waitFor({ timeout: 10_000 });
-    await check('ble-readings', { busy: true });
-    await expectRoute(page, '/nav');
-    await page.keyboard.press('Escape');
-
-    // SOP management: the category grid and editor, the branch and category pickers, the SOPs, an SOP's editor,
-    // a step's editor and the SOP card.
-    const sopTile = async (name: string) => {
       await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByTestId('tab-page-modules').getByRole('button', { name, exact: true }).click();
-      await expectRoute(page, '/manage_sop_categories');
-      await currentPage(page).getByRole('button', { name: 'Hygiene' }).waitFor();
-    };
-    await sopTile('Manage S.O.P Categories');
-    await check('sop-categories');
-    await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
-    await expectRoute(page, '/sopCategoryDetail');
-    await currentPage(page).getByText('OUTLET BANGSAR').waitFor();
-    await check('sop-category-detail');
-    await currentPage(page).getByRole('button', { name: 'Branch Access' }).click();
-    await expectRoute(page, '/selectBranches');
-    await check('select-branches');
-    for (const route of ['/sopCategoryDetail', '/manage_sop_categories', '/nav']) {
+      await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Manage Recipe Categories' }).click();
+      await expectRoute(page, '/manage_recipe_categories');
+      await currentPage(page).getByTestId('category-tile').first().waitFor();
+      await check('recipe-categories');
+      await currentPage(page).getByTestId('category-tile').first().click();
+      await expectRoute(page, '/recipeCategoryDetail');
+      await currentPage(page).getByTestId('branch-chip').first().waitFor();
+      await check('recipe-category-editor');
+      await currentPage(page).getByRole('button', { name: 'Branch Access' }).click();
+      await expectRoute(page, '/selectBranches');
+      await currentPage(page).getByRole('checkbox').first().waitFor();
+      await check('branch-picker');
+      for (const route of ['/recipeCategoryDetail', '/manage_recipe_categories', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await demo(page, 'open', '/manageRecipe', { id: 'rc-pastry', isRecipeCard: true });
+      await expectRoute(page, '/manageRecipe');
+      await currentPage(page).getByTestId('recipe-tile').first().waitFor();
+      await check('recipes');
+      await currentPage(page).getByTestId('recipe-tile').first().click();
+      await expectRoute(page, '/recipeCard');
+      await currentPage(page).getByTestId('ingredient-row').first().waitFor();
+      await check('recipe-card');
+      await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
+      await currentPage(page).getByTestId('step-block').first().waitFor();
+      await check('recipe-card-steps');
+      for (const route of ['/manageRecipe', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      // The recipe editor with its ingredient and step editors, then supervised cooking.
+      await demo(page, 'open', '/manageRecipe', { id: 'rc-pastry' });
+      await expectRoute(page, '/manageRecipe');
+      await currentPage(page).getByTestId('recipe-tile').filter({ hasText: 'Chocolate Danish' }).click();
+      await expectRoute(page, '/recipeDetail');
+      await currentPage(page).getByTestId('ingredient-card').first().waitFor();
+      await check('recipe-editor');
+      await currentPage(page).getByTestId('ingredient-card').first().click();
+      await expectRoute(page, '/recipeIngredient');
+      await expect.poll(() => currentPage(page).getByTestId('ingredient-uom').textContent()).toBe('KG');
+      await check('recipe-ingredient');
       await back(page);
-      await expectRoute(page, route);
-    }
-    await sopTile('Manage S.O.P');
-    await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
-    await expectRoute(page, '/manageSOP');
-    await currentPage(page).getByRole('button', { name: 'Glove Change' }).waitFor();
-    await check('sop-list');
-    await currentPage(page).getByRole('button', { name: 'Hand Washing' }).click();
-    await expectRoute(page, '/sopDetail');
-    await currentPage(page).getByTestId('step-thumbnail').nth(1).waitFor();
-    await check('sop-detail');
-    await back(page);
-    await expectRoute(page, '/manageSOP');
-    await currentPage(page).getByRole('button', { name: 'Glove Change' }).click();
-    await expectRoute(page, '/sopDetail');
-    await currentPage(page).getByRole('button', { name: 'Categories' }).click();
-    await expectRoute(page, '/selectCategory');
-    await check('select-category');
-    await back(page);
-    await expectRoute(page, '/sopDetail');
-    await currentPage(page).getByRole('button', { name: 'Add Step' }).click();
-    await expectRoute(page, '/sopStep');
-    await check('sop-step');
-    for (const route of ['/sopDetail', '/manageSOP', '/manage_sop_categories', '/nav']) {
-      await back(page);
-      await expectRoute(page, route);
-    }
-    await sopTile('S.O.P Cards');
-    await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
-    await currentPage(page).getByRole('button', { name: 'Hand Washing' }).click();
-    await expectRoute(page, '/sopCard');
-    await currentPage(page).getByTestId('step-video').waitFor();
-    await check('sop-card');
-    for (const route of ['/manageSOP', '/manage_sop_categories', '/nav']) {
-      await back(page);
-      await expectRoute(page, route);
-    }
-
-    // Machine ordering: the staff menus, grid, order dialog and board; the kiosk menus and grid; the machines.
-    const kitchenTile = async (name: string, index: number, route: string) => {
+      await expectRoute(page, '/recipeDetail');
+      await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
+      await currentPage(page).getByTestId('step-card').first().click();
+      await expectRoute(page, '/recipeStep');
+      await check('recipe-step');
+      for (const route of ['/recipeDetail', '/manageRecipe', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
       await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name, exact: true }).nth(index).click();
-      await expectRoute(page, route);
-    };
-    await kitchenTile('Machine Order Screen', 0, '/machine_order_screen');
-    await currentPage(page).getByTestId('list-card').first().waitFor();
-    await check('machine-order-menus');
-    await currentPage(page).getByTestId('list-card').first().click();
-    await expectRoute(page, '/machineOrderMenu');
-    await currentPage(page).getByTestId('item-tile').first().waitFor();
-    await check('machine-order-grid');
-    await currentPage(page).getByTestId('item-tile').first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).waitFor();
-    await check('machine-order-dialog');
-    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    await currentPage(page).getByRole('button', { name: 'Machine Order Status' }).click();
-    await expectRoute(page, '/machineOrderStatus');
-    await check('machine-order-board');
-    for (const route of ['/machineOrderMenu', '/machine_order_screen', '/nav']) {
+      await page
+        .getByTestId('tab-page-modules')
+        .getByRole('button', { name: 'Recipe Supervisor', exact: true })
+        .click();
+      await expectRoute(page, '/recipe_supervisor');
+      await check('recipe-supervisor');
+      await currentPage(page).getByRole('textbox').fill('Butter');
+      await currentPage(page).getByTestId('supervisor-recipe').first().click();
+      await expectRoute(page, '/supervisorDetail');
+      await currentPage(page).getByRole('button', { name: 'Select number of lines' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).waitFor();
+      await check('select-lines');
+      await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).click();
+      await currentPage(page).getByRole('button', { name: 'Start all' }).click();
+      await currentPage(page).getByTestId('line-countdown').first().waitFor();
+      await check('supervised-cooking');
+      await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
+      await check('supervised-cooking-steps');
+      for (const route of ['/recipe_supervisor', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
+      await expectRoute(page, '/delivery_orders');
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('delivery-orders');
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      await currentPage(page).getByRole('button', { name: 'filter' }).click();
+      await page.getByTestId('date-status-filter').waitFor();
+      await check('delivery-order-filter');
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await currentPage(page).getByRole('button', { name: 'Consolidate' }).click();
+      await expectRoute(page, '/consolidateDOs');
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('consolidate-delivery-orders');
       await back(page);
-      await expectRoute(page, route);
-    }
-    await kitchenTile('Machine Order Screen', 1, '/machine_order_screen_end_user');
-    await currentPage(page).getByTestId('list-card').first().click();
-    await expectRoute(page, '/machineOrderMenuEndUser');
-    await currentPage(page).getByTestId('item-tile').first().waitFor();
-    await check('kiosk-grid');
-    await page.goBack();
-    await expectRoute(page, '/machine_order_screen_end_user');
-    await back(page);
-    await expectRoute(page, '/nav');
-    await kitchenTile('Machine Order Status', 0, '/machine_order_status');
-    await currentPage(page).getByTestId('list-card').first().waitFor();
-    await check('machine-profiles');
-    await back(page);
-    await expectRoute(page, '/nav');
-
-    // Store receiving: the list, a delivery order with an entry and its line screen, the consolidation, a
-    // purchase order with its line picker and line screen.
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page.getByRole('button', { name: 'Store Receiving', exact: true }).click();
-    await expectRoute(page, '/store_receiving');
-    const receivingCard = (number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
-    await receivingCard('DO-2025-0705').waitFor();
-    await check('store-receiving');
-    await receivingCard('DO-2025-0705').click();
-    await expectRoute(page, '/storeReceivingDODetail');
-    await currentPage(page).getByRole('button', { name: 'Quick Mode' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await currentPage(page).getByTestId('entry-row').first().waitFor();
-    await check('receiving-delivery-order');
-    await currentPage(page).getByRole('button', { name: 'DL-7005-0001' }).first().click();
-    await expectRoute(page, '/doItemDetails');
-    await check('receiving-delivery-order-line');
-    await back(page);
-    await expectRoute(page, '/storeReceivingDODetail');
-    await back(page);
-    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await expectRoute(page, '/store_receiving');
-    await receivingCard('CDO-2025-0001').click();
-    await expectRoute(page, '/storeReceivingConsoDODetail');
-    await currentPage(page).getByTestId('do-line').first().waitFor();
-    await check('receiving-consolidation');
-    await back(page);
-    await expectRoute(page, '/store_receiving');
-    await currentPage(page).getByRole('tab', { name: 'P.O. Listing' }).click();
-    await receivingCard('PO-2025-0601').click();
-    await expectRoute(page, '/receivingPODetail');
-    await check('receiving-purchase-order');
-    await currentPage(page).getByRole('button', { name: 'Select an item' }).click();
-    await expectRoute(page, '/poSelectAnItem');
-    await currentPage(page).getByTestId('po-line').first().waitFor();
-    await check('receiving-line-picker');
-    await currentPage(page).getByTestId('po-line').first().click();
-    await expectRoute(page, '/poItemDetails');
-    await check('receiving-purchase-order-line');
-    for (const route of ['/poSelectAnItem', '/receivingPODetail', '/store_receiving', '/nav']) {
+      await expectRoute(page, '/delivery_orders');
+      await currentPage(page).getByTestId('list-card').first().click();
+      await expectRoute(page, '/doDetail');
+      await currentPage(page).getByTestId('do-line').first().waitFor();
+      await check('delivery-order-detail');
       await back(page);
-      await expectRoute(page, route);
-    }
-
-    // Procurement: the purchase-order list, goods receiving, ad hoc receiving with the supplier search,
-    // the item picker and the line screen.
-    await page.getByRole('button', { name: 'Purchase Orders', exact: true }).click();
-    await expectRoute(page, '/purchase_orders');
-    await receivingCard('PO-2025-0604').waitFor();
-    await check('purchase-orders');
-    await receivingCard('PO-2025-0604').click();
-    await expectRoute(page, '/purchaseOrderDetails');
-    await currentPage(page).getByTestId('po-line').first().waitFor();
-    await check('purchase-order-document');
-    await currentPage(page)
-      .getByRole('tab', { name: /SHIP TO/ })
-      .click();
-    await check('purchase-order-ship-to');
-    await currentPage(page).getByRole('button', { name: 'Edit' }).click();
-    await expectRoute(page, '/purchaseOrderItems');
-    await currentPage(page).getByTestId('po-item-card').first().waitFor();
-    await check('purchase-order-lines');
-    await currentPage(page).getByRole('button', { name: 'Add' }).click();
-    await expectRoute(page, '/poItemsSelector');
-    await currentPage(page).getByTestId('selector-item').first().click();
-    await check('po-item-selector');
-    await back(page);
-    await expectRoute(page, '/purchaseOrderItems');
-    for (const route of ['/purchaseOrderDetails', '/purchase_orders', '/nav']) {
+      await expectRoute(page, '/delivery_orders');
+      await currentPage(page).getByRole('button', { name: 'Create' }).click();
+      await expectRoute(page, '/doSelectDocument');
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('do-select-document');
+      await currentPage(page).getByTestId('list-card').first().click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/doDetail');
+      await currentPage(page).getByTestId('do-line').first().waitFor();
+      await check('delivery-order-new');
+      await currentPage(page).getByLabel('Edit').click();
+      await expectRoute(page, '/doItems');
+      await currentPage(page).getByTestId('line-card').first().waitFor();
+      await check('do-items');
+      await currentPage(page).getByRole('button', { name: 'Add' }).click();
+      await expectRoute(page, '/doItemsSelector');
+      await currentPage(page).getByTestId('item-card').first().waitFor();
+      await check('do-item-selector');
+      for (const route of ['/doItems', '/doDetail', '/delivery_orders', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      // The route plans: the preview list, a preview, a new one and the route search; the runs, a run, a new one
+      // and its delivery order picker.
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page
+        .getByRole('button', { name: /Route Plan\s*Preview/i })
+        .first()
+        .click();
+      await expectRoute(page, '/route_plan_preview');
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('route-plan-previews');
+      await currentPage(page).getByTestId('list-card').first().click();
+      await expectRoute(page, '/rpPreviewDetail');
+      await currentPage(page).getByTestId('preview-stop').first().waitFor();
+      await check('route-plan-preview-detail');
       await back(page);
-      await expectRoute(page, route);
-    }
-    // Store purchasing: the requisitions and the purchase-order tab.
-    await page.getByRole('button', { name: 'Store Purchase', exact: true }).click();
-    await expectRoute(page, '/store_purchase');
-    await receivingCard('REQ-2412-0031').waitFor();
-    await check('store-purchase');
-    await currentPage(page)
-      .getByRole('tab', { name: /Purchase Orders/ })
-      .click();
-    await receivingCard('PO-2025-0601').waitFor();
-    await check('store-purchase-orders');
-    await back(page);
-    await expectRoute(page, '/nav');
-    await page.getByRole('button', { name: 'Goods Receiving', exact: true }).first().click();
-    await expectRoute(page, '/goods_receiving');
-    await currentPage(page).getByRole('tab', { name: 'All' }).click();
-    await receivingCard('PO-2025-0602').waitFor();
-    await check('goods-receiving');
-    await back(page);
-    await expectRoute(page, '/nav');
-    await page.getByRole('button', { name: 'Goods Receiving Quick Mode' }).click();
-    await expectRoute(page, '/goods_receiving');
-    await currentPage(page).getByRole('tab', { name: 'All' }).click();
-    await receivingCard('PO-2025-0602').click();
-    await expectRoute(page, '/quickModeDetail');
-    await expect
-      .poll(() => currentPage(page).getByLabel('Select A Digital Hardware').inputValue())
-      .toBe('Receiving Scale');
-    await check('quick-mode');
-    for (const route of ['/goods_receiving', '/nav']) {
+      await currentPage(page).getByRole('button', { name: 'Create' }).click();
+      await expectRoute(page, '/rpPreviewDetail');
+      await check('route-plan-preview-new');
+      await currentPage(page).getByRole('button', { name: 'Select A Route' }).click();
+      await expectRoute(page, '/searchRoute');
+      await currentPage(page).getByText('Klang Valley North').waitFor();
+      await check('search-route');
+      for (const route of ['/rpPreviewDetail', '/route_plan_preview', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page
+        .getByRole('button', { name: /Route Plan\s*Actual/i })
+        .first()
+        .click();
+      await expectRoute(page, '/route_plan_actual');
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('route-plan-actuals');
+      await currentPage(page).getByTestId('list-card').first().click();
+      await expectRoute(page, '/rpActualDetail');
+      await currentPage(page).getByTestId('stop-card').first().waitFor();
+      await check('route-plan-actual-detail');
       await back(page);
-      await expectRoute(page, route);
-    }
-    await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
-    await expectRoute(page, '/adhoc_receiving');
-    await check('adhoc-receiving');
-    await currentPage(page).getByRole('button', { name: 'Search Supplier' }).click();
-    await expectRoute(page, '/searchSupplier');
-    await currentPage(page).getByTestId('supplier-row').first().waitFor();
-    await check('search-supplier');
-    await currentPage(page).getByTestId('supplier-row').first().click();
-    await expectRoute(page, '/adhoc_receiving');
-    await currentPage(page).getByTestId('supplier').filter({ hasText: 'Golden Mill' }).waitFor();
-    await currentPage(page).getByRole('button', { name: 'Select an item' }).click();
-    await expectRoute(page, '/adhocSelectAnItem');
-    await currentPage(page).getByTestId('supplier-item').first().waitFor();
-    await check('adhoc-item-picker');
-    await currentPage(page).getByTestId('supplier-item').first().click();
-    await expectRoute(page, '/adhocItemDetails');
-    await check('adhoc-line');
-    for (const route of ['/adhocSelectAnItem', '/adhoc_receiving', '/nav']) {
+      await currentPage(page).getByRole('button', { name: 'Create' }).click();
+      await expectRoute(page, '/rpActualDetail');
+      await check('route-plan-actual-new');
+      await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
+      await expectRoute(page, '/selectDeliveryOrders');
+      await currentPage(page).getByTestId('picker-order').first().waitFor();
+      await check('select-delivery-orders');
+      for (const route of ['/rpActualDetail', '/route_plan_actual', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await page.getByRole('tab', { name: 'Inventory' }).click();
+      await page
+        .getByTestId('tab-page-inventory')
+        .getByRole('button', { name: 'Stock Out', exact: true })
+        .last()
+        .click();
+      await expectRoute(page, '/stock_out');
+      await currentPage(page).getByRole('tab', { name: 'Delivery Orders' }).click();
+      await currentPage(page).getByTestId('list-card').filter({ hasText: 'CDO-2025-0001' }).click();
+      await expectRoute(page, '/consoDODetail');
+      await currentPage(page).getByTestId('consolidated-line').first().waitFor();
+      await check('consolidation-detail');
       await back(page);
-      await expectRoute(page, route);
-    }
-    await page.getByRole('tab', { name: 'Home' }).click();
-
-    await demo(page, 'open', '/mediaFullView', { isNetworkImage: false, media: 'assets/images/vorlith-logo.svg' });
-    await expectRoute(page, '/mediaFullView');
-    await check('media-view');
-    await page.goBack();
-    await expectRoute(page, '/nav');
-
-    // Production: the jobs, a job, its product picker, the board, a job's lines, completion, and the analysis.
-    await demo(page, 'open', '/production_jobs');
-    await expectRoute(page, '/production_jobs');
-    const job = currentPage(page).getByTestId('list-card').filter({ hasText: 'JOB-2025-0307' });
-    await job.waitFor();
-    await check('production-jobs');
-    await job.getByRole('button', { name: 'JOB-2025-0307' }).press('Enter');
-    await expectRoute(page, '/productionJobDetail');
-    await currentPage(page).getByTestId('job-product').waitFor();
-    await check('production-job');
-    await currentPage(page).getByRole('button', { name: 'Edit' }).click();
-    await expectRoute(page, '/pjItemsSelector');
-    await currentPage(page).getByText('Butter Croissant').waitFor();
-    await check('production-item-selector');
-    await back(page);
-    await expectRoute(page, '/productionJobDetail');
-    await back(page);
-    await expectRoute(page, '/production_jobs');
-    await back(page);
-    await expectRoute(page, '/nav');
-    await demo(page, 'open', '/production_dashboard');
-    await expectRoute(page, '/production_dashboard');
-    const started = currentPage(page).getByTestId('list-card').filter({ hasText: 'JOB-2025-0302' });
-    await started.waitFor();
-    await check('production-dashboard');
-    await started.getByRole('button', { name: 'Job Item List' }).click();
-    await expectRoute(page, '/productionJobItemList');
-    await currentPage(page).getByTestId('job-item-line').first().waitFor();
-    await check('production-job-items');
-    await back(page);
-    await expectRoute(page, '/production_dashboard');
-    await started.getByText('Mise-En-Place & Cooking').click();
-    await expectRoute(page, '/productionDashboardDetail');
-    await currentPage(page).getByLabel('Actual Output').waitFor();
-    await check('production-completion');
-    await back(page);
-    await expectRoute(page, '/production_dashboard');
-    await back(page);
-    await expectRoute(page, '/nav');
-    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
-    await demo(page, 'open', '/production_analysis_fg');
-    await expectRoute(page, '/production_analysis_fg');
-    await currentPage(page).getByTestId('analysis-row').first().waitFor();
-    await check('production-analysis');
-    await back(page);
-    await expectRoute(page, '/nav');
-    await page.setViewportSize(PHONE);
-
-    // Bulk break jobs: the list, a started job, its stock-out choice and weighing mode, its yield items and their weighing.
-    await demo(page, 'open', '/bulk_break_jobs');
-    await expectRoute(page, '/bulk_break_jobs');
-    const bbj = currentPage(page).getByTestId('list-card').filter({ hasText: 'BBJ-2025-0003' });
-    await bbj.waitFor();
-    await check('bbj-list');
-    await bbj.getByRole('button', { name: 'BBJ-2025-0003' }).press('Enter');
-    await expectRoute(page, '/bbjDetail');
-    await currentPage(page).getByTestId('expected-breakdown').getByText('Sirloin Steak 250 g').waitFor();
-    await check('bbj-detail');
-    await currentPage(page).getByRole('button', { name: 'Stock Out' }).click();
-    await page.getByRole('dialog').getByText('Bulk-Weighing').waitFor();
-    await check('bbj-stock-out-modes');
-    await page.getByRole('dialog').getByText('Bulk-Weighing').click();
-    await expectRoute(page, '/bbjStockOut');
-    await currentPage(page).getByTestId('connected').waitFor();
-    await check('bbj-stock-out');
-    await back(page);
-    await expectRoute(page, '/bbjDetail');
-    await currentPage(page).getByRole('button', { name: 'CONTINUE' }).click();
-    await expectRoute(page, '/bbjSelectAnItem');
-    await check('bbj-select-item');
-    await currentPage(page).getByTestId('yield-item').first().click();
-    await expectRoute(page, '/bbjProcessItem');
-    await currentPage(page).getByTestId('connected').waitFor();
-    await check('bbj-weighing');
-    for (const route of ['/bbjSelectAnItem', '/bbjDetail', '/bulk_break_jobs', '/nav']) {
+      await expectRoute(page, '/stock_out');
       await back(page);
-      await expectRoute(page, route);
-    }
+      await expectRoute(page, '/nav');
 
-    await demo(page, 'setOffline', true);
-    await page.reload();
-    await expectRoute(page, '/noInternet');
-    await check('no-internet');
-    await demo(page, 'setOffline', false);
+      // The sales orders: the lists and their filter, an order with its lines, items and customers, the calendar.
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page.getByRole('button', { name: 'Sales Orders', exact: true }).first().click();
+      await expectRoute(page, '/sales_orders');
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('sales-orders');
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      await currentPage(page).getByRole('button', { name: 'filter' }).click();
+      await page.getByTestId('date-status-filter').waitFor();
+      await check('sales-order-filter');
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await currentPage(page).getByTestId('list-card').filter({ hasText: 'NEW' }).first().click();
+      await expectRoute(page, '/salesOrderDetail');
+      await currentPage(page).getByTestId('so-line').first().waitFor();
+      await check('sales-order-detail');
+      await currentPage(page).getByRole('button', { name: 'Search Customer' }).click();
+      await expectRoute(page, '/searchCustomer');
+      await check('search-customer');
+      await back(page);
+      await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+      await expectRoute(page, '/salesOrderItems');
+      await currentPage(page).getByTestId('line-card').first().waitFor();
+      await check('sales-order-items');
+      await currentPage(page).getByRole('button', { name: 'Add' }).click();
+      await expectRoute(page, '/soItemsSelector');
+      await currentPage(page).getByTestId('item-card').first().waitFor();
+      await check('so-item-selector');
+      await back(page);
+      await back(page);
+      await back(page);
+      await expectRoute(page, '/sales_orders');
+      await back(page);
+      await page.getByRole('button', { name: 'Sales Order Calendar', exact: true }).first().click();
+      await expectRoute(page, '/sales_order_calendar');
+      await currentPage(page).getByTestId('order-calendar').waitFor();
+      await check('sales-order-calendar');
+      await back(page);
+      await page.evaluate(() => (window as DemoWindow).ostrelDemo.open('/sales_forecast'));
+      await expectRoute(page, '/sales_forecast');
+      await currentPage(page).getByTestId('forecast-card').first().waitFor();
+      await check('sales-forecast');
+      await back(page);
+      await expectRoute(page, '/nav');
+      await page.getByRole('tab', { name: 'Home' }).click();
 
-    if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
-    expect(found).toEqual({});
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.getByTestId('quick-scan-button').click();
+      await page.getByRole('dialog').getByText('Scan QR code').click();
+      await expectRoute(page, '/qrScanner');
+      await currentPage(page).getByTestId('scan-window').waitFor();
+      await check('qr-scanner');
+      await back(page);
+      await expectRoute(page, '/nav');
+      await demo(page, 'open', '/quickScan');
+      await expectRoute(page, '/quickScan');
+      await check('quick-scan');
+      await back(page);
+      await expectRoute(page, '/nav');
+
+      await demo(page, 'devices.scale.open', 'Chicken Breast');
+      await expectRoute(page, '/digitalScale');
+      await currentPage(page).getByRole('button', { name: 'CONNECT' }).waitFor();
+      await check('digital-scale');
+      await back(page);
+      await page.getByRole('dialog').getByText('Any unsaved changes will be lost').waitFor();
+      await check('leave-dialog');
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/nav');
+
+      await demo(page, 'devices.temperature.showField');
+      await page.getByRole('button', { name: 'MULTI-FUNCTION' }).click();
+      await expectRoute(page, '/bleSetup');
+      await currentPage(page).getByText('The list is empty.').waitFor();
+      await check('ble-setup');
+      // The first scan's finds show with the next refresh.
+      await page.waitForTimeout(5500);
+      await currentPage(page).getByRole('button', { name: 'refresh' }).click();
+      await currentPage(page).getByText('MFT-2041').click();
+      await expectRoute(page, '/bleDeviceDetail');
+      await currentPage(page).getByTestId('battery').waitFor({ timeout: 10_000 });
+      await check('ble-readings', { busy: true });
+      await expectRoute(page, '/nav');
+      await page.keyboard.press('Escape');
+
+      // SOP management: the category grid and editor, the branch and category pickers, the SOPs, an SOP's editor,
+      // a step's editor and the SOP card.
+      const sopTile = async (name: string) => {
+        await page.getByRole('tab', { name: 'Modules' }).click();
+        await page.getByTestId('tab-page-modules').getByRole('button', { name, exact: true }).click();
+        await expectRoute(page, '/manage_sop_categories');
+        await currentPage(page).getByRole('button', { name: 'Hygiene' }).waitFor();
+      };
+      await sopTile('Manage S.O.P Categories');
+      await check('sop-categories');
+      await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
+      await expectRoute(page, '/sopCategoryDetail');
+      await currentPage(page).getByText('OUTLET BANGSAR').waitFor();
+      await check('sop-category-detail');
+      await currentPage(page).getByRole('button', { name: 'Branch Access' }).click();
+      await expectRoute(page, '/selectBranches');
+      await check('select-branches');
+      for (const route of ['/sopCategoryDetail', '/manage_sop_categories', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await sopTile('Manage S.O.P');
+      await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
+      await expectRoute(page, '/manageSOP');
+      await currentPage(page).getByRole('button', { name: 'Glove Change' }).waitFor();
+      await check('sop-list');
+      await currentPage(page).getByRole('button', { name: 'Hand Washing' }).click();
+      await expectRoute(page, '/sopDetail');
+      await currentPage(page).getByTestId('step-thumbnail').nth(1).waitFor();
+      await check('sop-detail');
+      await back(page);
+      await expectRoute(page, '/manageSOP');
+      await currentPage(page).getByRole('button', { name: 'Glove Change' }).click();
+      await expectRoute(page, '/sopDetail');
+      await currentPage(page).getByRole('button', { name: 'Categories' }).click();
+      await expectRoute(page, '/selectCategory');
+      await check('select-category');
+      await back(page);
+      await expectRoute(page, '/sopDetail');
+      await currentPage(page).getByRole('button', { name: 'Add Step' }).click();
+      await expectRoute(page, '/sopStep');
+      await check('sop-step');
+      for (const route of ['/sopDetail', '/manageSOP', '/manage_sop_categories', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await sopTile('S.O.P Cards');
+      await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
+      await currentPage(page).getByRole('button', { name: 'Hand Washing' }).click();
+      await expectRoute(page, '/sopCard');
+      await currentPage(page).getByTestId('step-video').waitFor();
+      await check('sop-card');
+      for (const route of ['/manageSOP', '/manage_sop_categories', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+
+      // Machine ordering: the staff menus, grid, order dialog and board; the kiosk menus and grid; the machines.
+      const kitchenTile = async (name: string, index: number, route: string) => {
+        await page.getByRole('tab', { name: 'Modules' }).click();
+        await page.getByRole('button', { name, exact: true }).nth(index).click();
+        await expectRoute(page, route);
+      };
+      await kitchenTile('Machine Order Screen', 0, '/machine_order_screen');
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('machine-order-menus');
+      await currentPage(page).getByTestId('list-card').first().click();
+      await expectRoute(page, '/machineOrderMenu');
+      await currentPage(page).getByTestId('item-tile').first().waitFor();
+      await check('machine-order-grid');
+      await currentPage(page).getByTestId('item-tile').first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).waitFor();
+      await check('machine-order-dialog');
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await currentPage(page).getByRole('button', { name: 'Machine Order Status' }).click();
+      await expectRoute(page, '/machineOrderStatus');
+      await check('machine-order-board');
+      for (const route of ['/machineOrderMenu', '/machine_order_screen', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await kitchenTile('Machine Order Screen', 1, '/machine_order_screen_end_user');
+      await currentPage(page).getByTestId('list-card').first().click();
+      await expectRoute(page, '/machineOrderMenuEndUser');
+      await currentPage(page).getByTestId('item-tile').first().waitFor();
+      await check('kiosk-grid');
+      await page.goBack();
+      await expectRoute(page, '/machine_order_screen_end_user');
+      await back(page);
+      await expectRoute(page, '/nav');
+      await kitchenTile('Machine Order Status', 0, '/machine_order_status');
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('machine-profiles');
+      await back(page);
+      await expectRoute(page, '/nav');
+
+      // Store receiving: the list, a delivery order with an entry and its line screen, the consolidation, a
+      // purchase order with its line picker and line screen.
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page.getByRole('button', { name: 'Store Receiving', exact: true }).click();
+      await expectRoute(page, '/store_receiving');
+      const receivingCard = (number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
+      await receivingCard('DO-2025-0705').waitFor();
+      await check('store-receiving');
+      await receivingCard('DO-2025-0705').click();
+      await expectRoute(page, '/storeReceivingDODetail');
+      await currentPage(page).getByRole('button', { name: 'Quick Mode' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await currentPage(page).getByTestId('entry-row').first().waitFor();
+      await check('receiving-delivery-order');
+      await currentPage(page).getByRole('button', { name: 'DL-7005-0001' }).first().click();
+      await expectRoute(page, '/doItemDetails');
+      await check('receiving-delivery-order-line');
+      await back(page);
+      await expectRoute(page, '/storeReceivingDODetail');
+      await back(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await expectRoute(page, '/store_receiving');
+      await receivingCard('CDO-2025-0001').click();
+      await expectRoute(page, '/storeReceivingConsoDODetail');
+      await currentPage(page).getByTestId('do-line').first().waitFor();
+      await check('receiving-consolidation');
+      await back(page);
+      await expectRoute(page, '/store_receiving');
+      await currentPage(page).getByRole('tab', { name: 'P.O. Listing' }).click();
+      await receivingCard('PO-2025-0601').click();
+      await expectRoute(page, '/receivingPODetail');
+      await check('receiving-purchase-order');
+      await currentPage(page).getByRole('button', { name: 'Select an item' }).click();
+      await expectRoute(page, '/poSelectAnItem');
+      await currentPage(page).getByTestId('po-line').first().waitFor();
+      await check('receiving-line-picker');
+      await currentPage(page).getByTestId('po-line').first().click();
+      await expectRoute(page, '/poItemDetails');
+      await check('receiving-purchase-order-line');
+      for (const route of ['/poSelectAnItem', '/receivingPODetail', '/store_receiving', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+
+      // Procurement: the purchase-order list, goods receiving, ad hoc receiving with the supplier search,
+      // the item picker and the line screen.
+      await page.getByRole('button', { name: 'Purchase Orders', exact: true }).click();
+      await expectRoute(page, '/purchase_orders');
+      await receivingCard('PO-2025-0604').waitFor();
+      await check('purchase-orders');
+      await receivingCard('PO-2025-0604').click();
+      await expectRoute(page, '/purchaseOrderDetails');
+      await currentPage(page).getByTestId('po-line').first().waitFor();
+      await check('purchase-order-document');
+      await currentPage(page)
+        .getByRole('tab', { name: /SHIP TO/ })
+        .click();
+      await check('purchase-order-ship-to');
+      await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+      await expectRoute(page, '/purchaseOrderItems');
+      await currentPage(page).getByTestId('po-item-card').first().waitFor();
+      await check('purchase-order-lines');
+      await currentPage(page).getByRole('button', { name: 'Add' }).click();
+      await expectRoute(page, '/poItemsSelector');
+      await currentPage(page).getByTestId('selector-item').first().click();
+      await check('po-item-selector');
+      await back(page);
+      await expectRoute(page, '/purchaseOrderItems');
+      for (const route of ['/purchaseOrderDetails', '/purchase_orders', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      // Store purchasing: the requisitions and the purchase-order tab.
+      await page.getByRole('button', { name: 'Store Purchase', exact: true }).click();
+      await expectRoute(page, '/store_purchase');
+      await receivingCard('REQ-2412-0031').waitFor();
+      await check('store-purchase');
+      await currentPage(page)
+        .getByRole('tab', { name: /Purchase Orders/ })
+        .click();
+      await receivingCard('PO-2025-0601').waitFor();
+      await check('store-purchase-orders');
+      await back(page);
+      await expectRoute(page, '/nav');
+      await page.getByRole('button', { name: 'Goods Receiving', exact: true }).first().click();
+      await expectRoute(page, '/goods_receiving');
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      await receivingCard('PO-2025-0602').waitFor();
+      await check('goods-receiving');
+      await back(page);
+      await expectRoute(page, '/nav');
+      await page.getByRole('button', { name: 'Goods Receiving Quick Mode' }).click();
+      await expectRoute(page, '/goods_receiving');
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      await receivingCard('PO-2025-0602').click();
+      await expectRoute(page, '/quickModeDetail');
+      await expect
+        .poll(() => currentPage(page).getByLabel('Select A Digital Hardware').inputValue())
+        .toBe('Receiving Scale');
+      await check('quick-mode');
+      for (const route of ['/goods_receiving', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
+      await expectRoute(page, '/adhoc_receiving');
+      await check('adhoc-receiving');
+      await currentPage(page).getByRole('button', { name: 'Search Supplier' }).click();
+      await expectRoute(page, '/searchSupplier');
+      await currentPage(page).getByTestId('supplier-row').first().waitFor();
+      await check('search-supplier');
+      await currentPage(page).getByTestId('supplier-row').first().click();
+      await expectRoute(page, '/adhoc_receiving');
+      await currentPage(page).getByTestId('supplier').filter({ hasText: 'Golden Mill' }).waitFor();
+      await currentPage(page).getByRole('button', { name: 'Select an item' }).click();
+      await expectRoute(page, '/adhocSelectAnItem');
+      await currentPage(page).getByTestId('supplier-item').first().waitFor();
+      await check('adhoc-item-picker');
+      await currentPage(page).getByTestId('supplier-item').first().click();
+      await expectRoute(page, '/adhocItemDetails');
+      await check('adhoc-line');
+      for (const route of ['/adhocSelectAnItem', '/adhoc_receiving', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await page.getByRole('tab', { name: 'Home' }).click();
+
+      await demo(page, 'open', '/mediaFullView', { isNetworkImage: false, media: 'assets/images/vorlith-logo.svg' });
+      await expectRoute(page, '/mediaFullView');
+      await check('media-view');
+      await page.goBack();
+      await expectRoute(page, '/nav');
+
+      // Production: the jobs, a job, its product picker, the board, a job's lines, completion, and the analysis.
+      await demo(page, 'open', '/production_jobs');
+      await expectRoute(page, '/production_jobs');
+      const job = currentPage(page).getByTestId('list-card').filter({ hasText: 'JOB-2025-0307' });
+      await job.waitFor();
+      await check('production-jobs');
+      await job.getByRole('button', { name: 'JOB-2025-0307' }).press('Enter');
+      await expectRoute(page, '/productionJobDetail');
+      await currentPage(page).getByTestId('job-product').waitFor();
+      await check('production-job');
+      await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+      await expectRoute(page, '/pjItemsSelector');
+      await currentPage(page).getByText('Butter Croissant').waitFor();
+      await check('production-item-selector');
+      await back(page);
+      await expectRoute(page, '/productionJobDetail');
+      await back(page);
+      await expectRoute(page, '/production_jobs');
+      await back(page);
+      await expectRoute(page, '/nav');
+      await demo(page, 'open', '/production_dashboard');
+      await expectRoute(page, '/production_dashboard');
+      const started = currentPage(page).getByTestId('list-card').filter({ hasText: 'JOB-2025-0302' });
+      await started.waitFor();
+      await check('production-dashboard');
+      await started.getByRole('button', { name: 'Job Item List' }).click();
+      await expectRoute(page, '/productionJobItemList');
+      await currentPage(page).getByTestId('job-item-line').first().waitFor();
+      await check('production-job-items');
+      await back(page);
+      await expectRoute(page, '/production_dashboard');
+      await started.getByText('Mise-En-Place & Cooking').click();
+      await expectRoute(page, '/productionDashboardDetail');
+      await currentPage(page).getByLabel('Actual Output').waitFor();
+      await check('production-completion');
+      await back(page);
+      await expectRoute(page, '/production_dashboard');
+      await back(page);
+      await expectRoute(page, '/nav');
+      await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+      await demo(page, 'open', '/production_analysis_fg');
+      await expectRoute(page, '/production_analysis_fg');
+      await currentPage(page).getByTestId('analysis-row').first().waitFor();
+      await check('production-analysis');
+      await back(page);
+      await expectRoute(page, '/nav');
+      await page.setViewportSize(PHONE);
+
+      // Bulk break jobs: the list, a started job, its stock-out choice and weighing mode, its yield items and their weighing.
+      await demo(page, 'open', '/bulk_break_jobs');
+      await expectRoute(page, '/bulk_break_jobs');
+      const bbj = currentPage(page).getByTestId('list-card').filter({ hasText: 'BBJ-2025-0003' });
+      await bbj.waitFor();
+      await check('bbj-list');
+      await bbj.getByRole('button', { name: 'BBJ-2025-0003' }).press('Enter');
+      await expectRoute(page, '/bbjDetail');
+      await currentPage(page).getByTestId('expected-breakdown').getByText('Sirloin Steak 250 g').waitFor();
+      await check('bbj-detail');
+      await currentPage(page).getByRole('button', { name: 'Stock Out' }).click();
+      await page.getByRole('dialog').getByText('Bulk-Weighing').waitFor();
+      await check('bbj-stock-out-modes');
+      await page.getByRole('dialog').getByText('Bulk-Weighing').click();
+      await expectRoute(page, '/bbjStockOut');
+      await currentPage(page).getByTestId('connected').waitFor();
+      await check('bbj-stock-out');
+      await back(page);
+      await expectRoute(page, '/bbjDetail');
+      await currentPage(page).getByRole('button', { name: 'CONTINUE' }).click();
+      await expectRoute(page, '/bbjSelectAnItem');
+      await check('bbj-select-item');
+      await currentPage(page).getByTestId('yield-item').first().click();
+      await expectRoute(page, '/bbjProcessItem');
+      await currentPage(page).getByTestId('connected').waitFor();
+      await check('bbj-weighing');
+      for (const route of ['/bbjSelectAnItem', '/bbjDetail', '/bulk_break_jobs', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+
+      await demo(page, 'setOffline', true);
+      await page.reload();
+      await expectRoute(page, '/noInternet');
+      await check('no-internet');
+      await demo(page, 'setOffline', false);
+
+      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+      expect(found).toEqual({});
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    600_000,
+  );
 
   journey(
     'every screen and dialog of the work orders passes axe, but for the colours the design prescribes',

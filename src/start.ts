@@ -1,15 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { applyTextScale, REVu4Zoz } from './app';
 import { AppController, lookUpConnectivityHost, PrefKeys } from './controllers/app_controller';
-import {
-  deferPart,
-  keepStartAddress,
-  loadDeferred,
-  localeState,
-  navigator,
-  registry,
-  type RouteEntry,
-} from './framework';
+import { deferPart, loadDeferred, localeState, navigator, registry, type RouteEntry } from './framework';
 import { configurePlatform, createPlatform, platform } from './platform';
 import { checkContentPolicy } from './platform/content_policy';
 import { environment, loadEnvironmentFile } from './platform/environment';
@@ -47,8 +39,6 @@ function firstScreenFonts(): Promise<unknown> {
 export async function start(): Promise<ReactElement> {
   // The first screen is most often the sign-in form: its chunk loads while start-up runs.
   void signInRoute.preload().catch(() => undefined);
-  // A start address that names a screen opens it once the session is signed in (the shell takes it).
-  keepStartAddress(window.location);
   const fonts = firstScreenFonts();
   // A demo build starts loading its demo back end at once too; it is only started in demo mode.
   const demoBackEnd = __DEMO__ ? import('./demo/browser') : null;

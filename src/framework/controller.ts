@@ -29,11 +29,6 @@ export abstract class Controller {
     return (this.route?.arguments as Record<string, unknown> | undefined) ?? {};
   }
 
-  /** The text parameters of the owning route's name ("?data=…"). */
-  get routeParameters(): Readonly<Record<string, string>> {
-    return this.route?.parameters ?? {};
-  }
-
   /**
    * The arguments of the owning route by the keys that its descriptor declares. The values stay unknown:
    * table-driven opens (menus, push taps, voice) pass plain maps, so the reader checks each value.

@@ -7,7 +7,6 @@ export {
   Navigator,
   RouteInstance,
   routeKey,
-  splitRouteName,
   type AccessPolicy,
   type AccessRight,
   type RouteArgs,
@@ -30,4 +29,3 @@ export { FormKey, TextEditingController, type Validator } from './text_controlle
 export { lineClamp, mergeSx } from './sx';
 export { dismissKeyboard, dismissKeyboardOnOutsideTap, KEEPS_KEYBOARD } from './keyboard';
 export { guardSystemBack } from './system_back';
-export { keepStartAddress, takeStartAddress } from './start_address';

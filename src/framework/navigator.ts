@@ -78,13 +78,6 @@ export interface PopupOptions {
 
 let nextKey = 1;
 
-/** A route name without its query, and the query's text parameters ("/board?data=%7B%7D" gives {data: "{}"}). */
-export function splitRouteName(name: string): { name: string; parameters: Record<string, string> } {
-  const at = name.indexOf('?');
-  if (at < 0) return { name, parameters: {} };
-  return { name: name.slice(0, at), parameters: Object.fromEntries(new URLSearchParams(name.slice(at + 1))) };
-}
-
 /** A route on the stack: a full-screen page, or a dialog or bottom sheet over the pages. */
 export class RouteInstance {
   readonly key = nextKey++;
@@ -99,8 +92,8 @@ export class RouteInstance {
     readonly arguments_: unknown,
     private readonly builder: (route: RouteInstance) => ReactNode,
     readonly options: PopupOptions = {},
-    /** The text parameters of the name's query ("/board?data=…"). */
-    readonly parameters: Readonly<Record<string, string>> = {},
+    /** The query of the name it was opened by, after "?" ("/board?data=…"); `route_query.ts` reads it. */
+    readonly query = '',
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
   }
@@ -180,7 +173,7 @@ export class Navigator {
 
   /** The route a name opens: a leading "/" added, its query left off. */
   resolveName(name: string): string {
-    const path = splitRouteName(name).name;
+    const path = name.split('?', 1)[0]!;
     return path.startsWith('/') ? path : `/${path}`;
   }
 
@@ -231,8 +224,15 @@ export class Navigator {
       this.access?.refused(resolved);
       return null;
     }
-    const { parameters } = splitRouteName(name);
-    return new RouteInstance(resolved, 'page', options.arguments, () => entry.page(), {}, parameters);
+    const at = name.indexOf('?');
+    return new RouteInstance(
+      resolved,
+      'page',
+      options.arguments,
+      () => entry.page(),
+      {},
+      at < 0 ? '' : name.slice(at + 1),
+    );
   }
 
   private push(route: RouteInstance): void {

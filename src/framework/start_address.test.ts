@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, splitRouteName } from './navigator';
-import { keepStartAddress, takeStartAddress } from './start_address';
+import { Navigator } from './navigator';
+import { routeParameters, splitRouteName } from './route_query';
+import { forgetStartAddressTaken, takeStartAddress } from './start_address';
 
-afterEach(() => void takeStartAddress());
+afterEach(() => forgetStartAddressTaken());
 
 describe('route names with a query', () => {
   it('gives the query as text parameters, decoded', () => {
@@ -18,7 +19,7 @@ describe('route names with a query', () => {
     navigator.setRoutes([{ name: '/board', page: () => null, right: 'public' }]);
     void navigator.toNamed('board?data=abc');
     expect(navigator.currentRoute).toBe('/board');
-    expect(navigator.top?.parameters).toEqual({ data: 'abc' });
+    expect(routeParameters(navigator.top)).toEqual({ data: 'abc' });
     expect(navigator.mayOpen('/board?data=1')).toBe(true);
     void navigator.toNamed('/board?data=other');
     expect(navigator.stack).toHaveLength(1);
@@ -32,8 +33,7 @@ describe('the start address', () => {
     ['', null],
     ['#section', null],
   ])('%s keeps %s, once', (hash, kept) => {
-    keepStartAddress({ hash });
-    expect(takeStartAddress()).toBe(kept);
-    expect(takeStartAddress()).toBeNull();
+    expect(takeStartAddress({ hash })).toBe(kept);
+    expect(takeStartAddress({ hash })).toBeNull();
   });
 });

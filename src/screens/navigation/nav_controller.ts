@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { AppController } from '../../controllers/app_controller';
 import { featureGroups, type MenuGroup } from '../../controllers/app/features';
 import { errorSnackbar } from '../../components/snackbars';
-import { Controller, l10n, navigator, obs, obsList, registry, splitRouteName, takeStartAddress } from '../../framework';
+import { Controller, l10n, navigator, obs, obsList, registry } from '../../framework';
+import { takeStartAddress } from '../../framework/start_address';
 import { routeNames } from '../../route_names';
 import { importanceRank, type Announcement } from '../../model/announcement';
 import type { ApprovalRequest } from '../../model/approval_request';
@@ -91,7 +92,7 @@ export class NavController extends Controller {
   /** The screen the app's start address names, once, when it is one a start address may open. */
   openStartAddress(): void {
     const address = takeStartAddress();
-    if (!address || !START_ADDRESS_ROUTES.includes(navigator.resolveName(splitRouteName(address).name))) return;
+    if (!address || !START_ADDRESS_ROUTES.includes(navigator.resolveName(address))) return;
     void navigator.toNamed(address);
   }
 

@@ -5,8 +5,7 @@ import { UomConversions } from '../../uom_conversions';
  * One stock-on-hand row: an item in a storage of a branch. The units are read from "uomConversions", else
  * "uomList", and always written as "uomConversions".
  */
-/** The fields of an item in a storage of a branch, but its units (each reader has its own). */
-export const inventoryFields = {
+export const Inventory = defineRecord('Inventory', {
   id: f.text(),
   code: f.text(),
   name: f.text(),
@@ -27,10 +26,6 @@ export const inventoryFields = {
   uom2: f.text(),
   imageLocation: f.text(),
   labelPrintOption: f.bool(),
-};
-
-export const Inventory = defineRecord('Inventory', {
-  ...inventoryFields,
   uomConversions: f.list(f.record(UomConversions)).fallback('uomList'),
 });
 export type Inventory = Infer<typeof Inventory>;

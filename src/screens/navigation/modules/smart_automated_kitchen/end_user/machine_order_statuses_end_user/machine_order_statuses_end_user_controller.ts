@@ -1,3 +1,4 @@
+import { routeParameters } from '@/framework/route_query';
 import { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
 import { MachineStatusBoard } from '../../components/status_board';
 
@@ -14,7 +15,7 @@ export function menuOfData(data: string | undefined): MachineOrderMenu | null {
 /** The kiosk board of "/machineOrderStatusEndUser?data=<menu JSON>": the order list of the menu's machine. */
 export class MachineOrderStatusesEndUserController extends MachineStatusBoard {
   override onInit(): void {
-    const menu = menuOfData(this.routeParameters.data);
+    const menu = menuOfData(routeParameters(this.route).data);
     if (menu) this.currentMachine.value = { ...menu, id: menu.machineConnectionProfileId };
     this.initializeTimer();
   }
