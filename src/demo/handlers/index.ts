@@ -19,6 +19,7 @@ import { deliveryorderconsolidationsHandlers } from './deliveryorderconsolidatio
 import { deliveryordersHandlers } from './deliveryorders';
 import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
+import { demoVuvHandlers } from './demo_vuv';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
 import { durianopsHandlers } from './durianops';
@@ -153,6 +154,7 @@ export const demoHandlers = [
   ...ostrelapiHandlers,
   ...blobStoreHandlers,
   ...demoMediaHandlers,
+  ...demoVuvHandlers,
   ...connectivityHandlers,
   // Last: the paths of every module.
   ...printHandlers,

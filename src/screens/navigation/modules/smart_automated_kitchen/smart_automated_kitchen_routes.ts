@@ -5,9 +5,10 @@
  */
 import { defineRoute } from '@/framework';
 import type { OrderData } from '@/model/ai_zuri/order_data';
-import type { AICameraStore } from '@/model/ai_camera/ai_camera_store';
+import type { AICameraDevice, AICameraStore } from '@/model/ai_camera/ai_camera_store';
 import type { DisplayDevice } from '@/model/smart_automated_kitchen/display_devices';
 import type { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
+import type { SmartKitchenStoreMenu } from '@/model/smart_automated_kitchen/smart_kitchen_store_menu';
 import { routeNames } from '@/route_names';
 import { anyRight, menuRight } from '@/utils/route_rights';
 
@@ -113,6 +114,36 @@ export const manageMenusRoute = defineRoute(routeNames.manage_menus, () => impor
   right: menuBoards,
 });
 
+/** "/aiCameraDetail": one `camera` of its `store`. */
+export interface AiCameraDetailArguments {
+  camera?: AICameraDevice;
+  store?: AICameraStore;
+}
+
+export const aiCameraDetailRoute = defineRoute<AiCameraDetailArguments>(
+  routeNames.aiCameraDetail,
+  () => import('./ai_camera/ai_camera_detail/ai_camera_detail'),
+  { right: aiCamera },
+);
+
+/** "/menuDetail": a `menu` read afresh, or none to create one. */
+export interface MenuDetailArguments {
+  menu?: SmartKitchenStoreMenu;
+}
+
+export const menuDetailRoute = defineRoute<MenuDetailArguments>(
+  routeNames.menuDetail,
+  () => import('./manage_menus/menu_detail/menu_detail'),
+  { right: menuBoards },
+);
+
+/** "/searchDisplayDevices": the device picker of the menu editor below it. */
+export const searchDisplayDevicesRoute = defineRoute(
+  routeNames.searchDisplayDevices,
+  () => import('./manage_menus/search_display_devices/search_display_devices'),
+  { right: menuBoards },
+);
+
 export const smartAutomatedKitchenRoutes = [
   machineOrderScreenRoute,
   machineOrderMenuRoute,
@@ -125,5 +156,8 @@ export const smartAutomatedKitchenRoutes = [
   displayDeviceDetailRoute,
   aiCameraStoresRoute,
   aiCameraDevicesRoute,
+  aiCameraDetailRoute,
   manageMenusRoute,
+  menuDetailRoute,
+  searchDisplayDevicesRoute,
 ];

@@ -3,8 +3,12 @@ import { observer } from 'mobx-react-lite';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { IconButton } from '@mui/material';
 import { RequiredCaption } from '@/components/document_fields';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { clamp, kDisplayWidth } from '@/constants';
-import type { Rx } from '@/framework';
+import { buildBottomAppBar } from '@/components/appbar';
+import { BarButton } from '@/components/document_actions';
+import { l10n, type FormKey, type Rx, type TextEditingController } from '@/framework';
 import { appColors } from '@/theme';
 
 /** A caption over a switch shown at 80% of its size. */
@@ -41,5 +45,39 @@ export function Caption(props: { text: string }) {
     <Typography variant="bodySmall" component="p">
       {props.text}
     </Typography>
+  );
+}
+
+/** A description of blanks only is no description. */
+export const requiredText = (value: string): string | null => (value.trim() === '' ? l10n().required : null);
+
+/** SUBMIT for a new record, else SAVE and DELETE (deleted at once). */
+export function EditorBottomBar(props: { isNew: boolean; onSubmit: () => void; onDelete: () => void }) {
+  const texts = l10n();
+  return buildBottomAppBar(
+    <BarButton label={props.isNew ? texts.submit : texts.save} color={appColors.primary} onClick={props.onSubmit} />,
+    {
+      secondButton: props.isNew ? undefined : (
+        <BarButton label={texts.delete} color={appColors.error} isOutlined onClick={props.onDelete} />
+      ),
+    },
+  );
+}
+
+/** The required description, blanks only refused. */
+export function DescriptionField(props: { controller: TextEditingController; form: FormKey }) {
+  const texts = l10n();
+  return (
+    <Box>
+      <RequiredCaption text={texts.description} isRequired />
+      <FormTextField
+        controller={props.controller}
+        decoration={buildOutlinedInputDecoration()}
+        form={props.form}
+        name="description"
+        validator={requiredText}
+        label={texts.description}
+      />
+    </Box>
   );
 }

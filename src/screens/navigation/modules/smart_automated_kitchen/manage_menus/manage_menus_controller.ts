@@ -4,6 +4,7 @@ import { Controller, navigator, obs, registry } from '@/framework';
 import type { SmartKitchenStoreMenu } from '@/model/smart_automated_kitchen/smart_kitchen_store_menu';
 import { isSearching } from '@/utils/search_field_state';
 import { getStoreMenu, listStoreMenus } from '../smart_automated_kitchen_api';
+import { menuDetailRoute } from '../smart_automated_kitchen_routes';
 
 /** The time of a schedule on a card ("07:30PM"). */
 export const MENU_TIME_PATTERN = 'hh:mmaa';
@@ -48,11 +49,11 @@ export class ManageMenusController extends Controller {
   openMenu(menu: SmartKitchenStoreMenu): Promise<void | undefined> {
     return this.guard('open', async (screen) => {
       const fresh = await this.fetchMenuDetail(menu.id ?? '');
-      if (fresh) screen.navigate(() => navigator.toNamed('/menuDetail', { arguments: { menu: fresh } }));
+      if (fresh) screen.navigate(() => navigator.to(menuDetailRoute, { menu: fresh }));
     });
   }
 
   createMenu(): void {
-    void navigator.toNamed('/menuDetail');
+    void navigator.to(menuDetailRoute);
   }
 }

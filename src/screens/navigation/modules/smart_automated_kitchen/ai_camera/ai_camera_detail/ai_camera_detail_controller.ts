@@ -11,6 +11,7 @@ import {
   getCameraFeed,
   listBehaviourStats,
 } from '../../smart_automated_kitchen_api';
+import { aiCameraDetailRoute } from '../../smart_automated_kitchen_routes';
 
 /** The refresh of the figures: events on the behaviour tab, else age and gender. */
 export const REFRESH_MS = 60_000;
@@ -18,7 +19,7 @@ export const REFRESH_MS = 60_000;
 export const FIRST_RETRY_MS = 1_000;
 export const LONGEST_RETRY_MS = 30_000;
 
-/** What the page hands the controller: the camera and store (the route's arguments) and a new player. */
+/** What the page hands the controller: a new player, and in tests the camera and store (else the route's). */
 export interface AiCameraDetailOptions {
   camera?: AICameraDevice;
   store?: AICameraStore;
@@ -37,8 +38,8 @@ export class AiCameraDetailController extends Controller {
   /** 0 behaviour, 1 age, 2 gender. */
   readonly selectedTab = obs(0);
   readonly streamAddress = obs('');
-  readonly camera: AICameraDevice;
-  readonly store: AICameraStore;
+  camera: AICameraDevice;
+  store: AICameraStore;
   readonly player: LiveStreamPlayer;
   /** By age bucket code as decimal text ("0" to "4"); replaced by code, never removed. */
   readonly ageBuckets = observable.map<string, AgeDistribution>();
@@ -53,7 +54,7 @@ export class AiCameraDetailController extends Controller {
   private stopListening: (() => void) | null = null;
   private left = false;
 
-  constructor(options: AiCameraDetailOptions) {
+  constructor(private readonly options: AiCameraDetailOptions) {
     super();
     this.camera = options.camera ?? AICameraDevice.create();
     this.store = options.store ?? AICameraStore.create();
@@ -61,6 +62,11 @@ export class AiCameraDetailController extends Controller {
   }
 
   override onInit(): void {
+    if (!this.options.camera && !this.options.store) {
+      const { camera, store } = this.argumentsOf(aiCameraDetailRoute);
+      if (camera) this.camera = camera;
+      if (store) this.store = store as AICameraStore;
+    }
     this.started = this.start();
   }
 

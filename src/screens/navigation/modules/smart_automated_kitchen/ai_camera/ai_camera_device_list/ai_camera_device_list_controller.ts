@@ -1,6 +1,6 @@
 import { Controller, navigator, obs } from '@/framework';
 import { AICameraStore, type AICameraDevice } from '@/model/ai_camera/ai_camera_store';
-import { aiCameraDevicesRoute } from '../../smart_automated_kitchen_routes';
+import { aiCameraDetailRoute, aiCameraDevicesRoute } from '../../smart_automated_kitchen_routes';
 
 /** The cameras of one store, page of "/aiCameraDevices": the store as handed over, nothing is read. */
 export class AiCameraDeviceListController extends Controller {
@@ -12,6 +12,6 @@ export class AiCameraDeviceListController extends Controller {
   }
 
   openCamera(camera: AICameraDevice): void {
-    void navigator.toNamed('/aiCameraDetail', { arguments: { camera, store: this.currentStore.value } });
+    void navigator.to(aiCameraDetailRoute, { camera, store: this.currentStore.value });
   }
 }

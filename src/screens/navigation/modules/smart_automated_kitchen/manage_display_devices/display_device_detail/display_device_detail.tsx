@@ -1,40 +1,21 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildBottomAppBar } from '@/components/appbar';
-import { BarButton } from '@/components/document_actions';
-import { LabelValue, orDash, RequiredCaption } from '@/components/document_fields';
+import { LabelValue, orDash } from '@/components/document_fields';
 import { DocumentScreen } from '@/components/document_screen';
-import { FormTextField } from '@/components/form_text_field';
-import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
 import { kDisplayWidth } from '@/constants';
 import { l10n, useController } from '@/framework';
-import { appColors } from '@/theme';
 import { displayDateTime } from '@/utils/date_formatter';
-import { FieldRow, FlagField, ScanAction } from '../../components/menu_board_fields';
+import { DescriptionField, EditorBottomBar, FieldRow, FlagField, ScanAction } from '../../components/menu_board_fields';
 import { DisplayDeviceDetailController } from './display_device_detail_controller';
 
-/** A description of blanks only is no description. */
-const requiredText = (value: string): string | null => (value.trim() === '' ? l10n().required : null);
-
 const BottomBar = observer(function BottomBar({ controller }: { controller: DisplayDeviceDetailController }) {
-  const texts = l10n();
-  return buildBottomAppBar(
-    <BarButton
-      label={controller.isNew ? texts.submit : texts.save}
-      color={appColors.primary}
-      onClick={() => void controller.onMainButton()}
-    />,
-    {
-      secondButton: controller.isNew ? undefined : (
-        <BarButton
-          label={texts.delete}
-          color={appColors.error}
-          isOutlined
-          onClick={() => void controller.deleteDevice()}
-        />
-      ),
-    },
+  return (
+    <EditorBottomBar
+      isNew={controller.isNew}
+      onSubmit={() => void controller.onMainButton()}
+      onDelete={() => void controller.deleteDevice()}
+    />
   );
 });
 
@@ -78,17 +59,7 @@ export const DisplayDeviceDetail = observer(function DisplayDeviceDetail() {
       bottomBar={<BottomBar controller={controller} />}
       column
     >
-      <Box>
-        <RequiredCaption text={texts.description} isRequired />
-        <FormTextField
-          controller={controller.descriptionController}
-          decoration={buildOutlinedInputDecoration()}
-          form={controller.formKey}
-          name="description"
-          validator={requiredText}
-          label={texts.description}
-        />
-      </Box>
+      <DescriptionField controller={controller.descriptionController} form={controller.formKey} />
       <FieldRow>
         <Box sx={{ width: kDisplayWidth() * 0.4 }}>
           <LabelValue label={texts.branch_name} value={orDash(controller.branchName.value)} testId="branch-name" />
