@@ -47,12 +47,10 @@ export function firstGender(
   return list?.find((entry) => entry.gender === code);
 }
 
-/** The colour with an opacity, as "#RRGGBBAA". */
+/** A "#RRGGBB" colour with an opacity, as "rgba(r, g, b, a)". */
 export function withOpacity(color: string, opacity: number): string {
-  return `${color}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase()}`;
+  const channel = (at: number) => parseInt(color.slice(at, at + 2), 16);
+  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${opacity})`;
 }
 
 export interface RingSlice {

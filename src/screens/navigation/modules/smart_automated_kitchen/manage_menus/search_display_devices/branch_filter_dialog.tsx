@@ -42,6 +42,7 @@ const BranchPanel = observer(function BranchPanel(props: {
   const field = useRef<HTMLDivElement | null>(null);
   const selection = filter.selectedValues1;
   const isOpen = filter.isFilter1Open;
+  const popupTop = (field.current?.offsetTop ?? 0) + POPUP_OFFSET;
   const toggle = (context?: Element) => {
     const wasOpen = isOpen.value;
     filter.closeAllFilters(context ? { context } : {});
@@ -61,6 +62,8 @@ const BranchPanel = observer(function BranchPanel(props: {
         boxSizing: 'border-box',
         bgcolor: '#FFFFFF',
         borderRadius: '20px',
+        // The open list lies over the panel, which grows to hold it.
+        minHeight: isOpen.value ? popupTop + kDisplayWidth() * 0.6 + 20 : undefined,
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: '6px' }}>
@@ -137,7 +140,7 @@ const BranchPanel = observer(function BranchPanel(props: {
             searchController: filter.searchController,
             onSearch: (text, all) => filter.onFilterSearchTextChanged(text, all),
             searchResults: filter.searchResults,
-            offset: (field.current?.offsetTop ?? 0) + POPUP_OFFSET,
+            offset: popupTop,
             selectedValues: selection,
           })
         : null}

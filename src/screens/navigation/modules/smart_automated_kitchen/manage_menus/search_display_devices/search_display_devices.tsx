@@ -23,6 +23,7 @@ const DeviceRow = observer(function DeviceRow(props: Props & { device: DisplayDe
   const chosen = controller.getMatchingDevice(device.id);
   return (
     <ButtonBase
+      data-testid="device-row"
       aria-pressed={chosen}
       onClick={() => controller.setSelectedDevice(device)}
       sx={{
