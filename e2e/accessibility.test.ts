@@ -687,6 +687,57 @@ describe('accessibility', () => {
       await back(page);
       await expectRoute(page, '/nav');
 
+      // Menu displays: the devices and one of them; the menu boards, one board, its device picker and branch
+      // filter; the AI camera stores, a store's cameras and a camera with its three tabs.
+      await kitchenTile('Manage Display Devices', 0, '/manage_display_devices');
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('display-devices');
+      await currentPage(page).getByText('Pass Screen').click();
+      await expectRoute(page, '/displayDeviceDetail');
+      await check('display-device');
+      for (const route of ['/manage_display_devices', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await kitchenTile('Manage Menus', 0, '/manage_menus');
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('menu-boards');
+      await currentPage(page).getByText('Breakfast Board').click();
+      await expectRoute(page, '/menuDetail');
+      await check('menu-board');
+      await currentPage(page).getByRole('button', { name: 'Display Devices' }).click();
+      await expectRoute(page, '/searchDisplayDevices');
+      await currentPage(page).getByTestId('device-row').first().waitFor();
+      await check('menu-display-devices');
+      await currentPage(page).getByRole('button', { name: 'filter' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).waitFor();
+      await check('menu-branch-filter');
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      for (const route of ['/menuDetail', '/manage_menus', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await kitchenTile('AI Camera', 0, '/ai_camera');
+      await currentPage(page).getByText('Outlet Bangsar').click();
+      await expectRoute(page, '/aiCameraDevices');
+      await check('ai-camera-devices');
+      await currentPage(page).getByText('Kitchen Pass').click();
+      await expectRoute(page, '/aiCameraDetail');
+      await currentPage(page).getByText('No hairnet').waitFor();
+      await check('ai-camera-behaviour', { busy: true });
+      for (const tab of ['Age', 'Gender']) {
+        await currentPage(page).getByRole('tab', { name: tab }).click();
+        await check(`ai-camera-${tab.toLowerCase()}`, { busy: true });
+      }
+      for (const route of ['/aiCameraDevices', '/ai_camera']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await check('ai-camera-stores');
+      await back(page);
+      await expectRoute(page, '/nav');
+
       // Store receiving: the list, a delivery order with an entry and its line screen, the consolidation, a
       // purchase order with its line picker and line screen.
       await page.getByRole('tab', { name: 'Modules' }).click();

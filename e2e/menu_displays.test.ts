@@ -214,6 +214,18 @@ describe('menu displays and AI cameras', () => {
     await shows(() => camera.getByTestId('camera-player').isVisible()).toBe(true);
     await screenshot(page, 'ai-camera-detail');
 
+    // A broken segment stops the picture; the stream starts again by itself once the segments come back.
+    const control = (step: 'break' | 'mend') =>
+      page.evaluate((step) => {
+        const { control } = (window as DemoWindow).ostrelDemo;
+        if (step === 'break') control.failNext('.ts', 'server', Infinity);
+        else control.clearFailures();
+      }, step);
+    await control('break');
+    await shows(() => camera.getByTestId('camera-player').isVisible(), 30_000).toBe(false);
+    await control('mend');
+    await shows(() => camera.getByTestId('camera-player').isVisible(), 30_000).toBe(true);
+
     await camera.getByText('No hairnet').click();
     const dialog = page.getByRole('dialog');
     await shows(() => dialog.getByText('Outlet Bangsar - Kitchen Pass').isVisible()).toBe(true);
@@ -234,6 +246,14 @@ describe('menu displays and AI cameras', () => {
     await shows(() => ringAt(teens), 10_000).toEqual([6, 95, 177, 255]);
     await shows(() => ringAt(teens, -1), 10_000).toEqual([209, 93, 93, 255]);
     await screenshot(page, 'ai-camera-age');
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await shows(() =>
+      camera
+        .getByTestId('camera-player')
+        .boundingBox()
+        .then((box) => box?.width),
+    ).toBeLessThan(PHONE.height / 2);
+    await screenshot(page, 'ai-camera-landscape');
     expect(errors).toEqual([]);
     await context.close();
   });

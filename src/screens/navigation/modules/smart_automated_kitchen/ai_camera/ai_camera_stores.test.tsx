@@ -23,7 +23,7 @@ describe('the AI camera stores', () => {
   it('counts each store’s cameras with a no-break space and opens its cameras', async () => {
     await openStores();
     const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
-    expect(screen.getByText('2\u00A0camera(s)', { normalizer: exact })).toBeInTheDocument();
+    expect(screen.getByText('3\u00A0camera(s)', { normalizer: exact })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Outlet Bangsar' }));
     await waitFor(() => expect(navigator.currentRoute).toBe('/aiCameraDevices'));
     expect(await screen.findByText('Kitchen Pass')).toBeInTheDocument();
