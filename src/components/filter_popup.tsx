@@ -200,6 +200,7 @@ export function buildFilterPopup(props: FilterPopupProps) {
 export async function showFilterCard(
   filter: FilterState & { readonly marginTop: Rx<number> },
   card: (actions: { onCancel: () => void; onApply: () => void }) => ReactNode,
+  options: { label?: string } = {},
 ): Promise<boolean> {
   filter.calculateMargin();
   let applied = false;
@@ -218,6 +219,7 @@ export async function showFilterCard(
       }),
     {
       barrierDismissible: false,
+      label: options.label,
       paperSx: {
         bgcolor: 'transparent',
         boxShadow: 'none',

@@ -24,7 +24,7 @@ describe('the AI camera stores', () => {
     await openStores();
     const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
     expect(screen.getByText('3\u00A0camera(s)', { normalizer: exact })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Outlet Bangsar' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Outlet Bangsar/ }));
     await waitFor(() => expect(navigator.currentRoute).toBe('/aiCameraDevices'));
     expect(await screen.findByText('Kitchen Pass')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Front Counter' }));

@@ -13,7 +13,7 @@ function StoreCard(props: { store: AICameraStore; onTap: () => void }) {
   const name = props.store.storeName ?? '-';
   const count = `${props.store.aiCameraDevices.length}\u00A0${l10n().cameras}`;
   return (
-    <AiCameraCard label={name} onTap={props.onTap}>
+    <AiCameraCard onTap={props.onTap}>
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="titleLarge" component="h2">
           {name}

@@ -2,11 +2,10 @@ import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { kCardShadow } from '@/constants';
 
-/** A white, rounded card with a light shadow that opens something. */
-export function AiCameraCard(props: { label: string; onTap: () => void; children: ReactNode }) {
+/** A white, rounded card with a light shadow that opens something; its text names it. */
+export function AiCameraCard(props: { onTap: () => void; children: ReactNode }) {
   return (
     <ButtonBase
-      aria-label={props.label}
       onClick={props.onTap}
       sx={{ width: '100%', display: 'block', textAlign: 'start', borderRadius: '15px' }}
     >

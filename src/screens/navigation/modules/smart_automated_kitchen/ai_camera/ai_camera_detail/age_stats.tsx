@@ -81,7 +81,7 @@ export function buildAgeStats(
         p: '12px',
       }}
     >
-      <Typography variant="titleLarge" component="h3" sx={{ color }}>
+      <Typography variant="titleLarge" component="h2" sx={{ color }}>
         {text}
       </Typography>
       <Typography variant="titleMedium" component="p" sx={{ color, display: 'flex', alignItems: 'center' }}>
@@ -173,7 +173,7 @@ export function buildGenderStats(
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography variant="titleLarge" component="h3" sx={{ color, lineHeight: 1.3 }}>
+        <Typography variant="titleLarge" component="h2" sx={{ color, lineHeight: 1.3 }}>
           {text}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>

@@ -106,7 +106,7 @@ function Portrait({ controller }: Props) {
         <PlayerView controller={controller} />
         <TabBar controller={controller} tabWidth={kDisplayWidth() * 0.3} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pb: 2 }}>
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pb: 2 }}>
         <TabPage controller={controller} isHorizontal={false} />
       </Box>
     </Box>
@@ -124,7 +124,7 @@ function Landscape({ controller }: Props) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <TabBar controller={controller} tabWidth={width * 0.2} />
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pr: `${kHorizontalPadding()}px`, pb: 2 }}>
+          <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pr: `${kHorizontalPadding()}px`, pb: 2 }}>
             <TabPage controller={controller} isHorizontal />
           </Box>
         </Box>

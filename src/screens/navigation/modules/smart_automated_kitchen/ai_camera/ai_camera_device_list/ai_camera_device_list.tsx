@@ -25,7 +25,7 @@ export const AiCameraDeviceList = observer(function AiCameraDeviceList() {
           isEmpty={cameras.length === 0}
           rowKey={(camera, index) => camera.id ?? index}
           renderRow={(camera) => (
-            <AiCameraCard label={camera.deviceName ?? '-'} onTap={() => c.openCamera(camera)}>
+            <AiCameraCard onTap={() => c.openCamera(camera)}>
               <Box component="img" src={asset(CAMERA_ICON)} alt="" sx={{ width: kDisplayWidth() * 0.15 }} />
               <Typography variant="titleLarge" component="h2">
                 {camera.deviceName ?? '-'}

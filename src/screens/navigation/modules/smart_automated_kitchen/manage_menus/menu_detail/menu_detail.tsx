@@ -113,7 +113,11 @@ const Devices = observer(function Devices({ controller }: Props) {
                 bgcolor: '#EEEEEE',
               }}
             >
-              <Typography variant="bodySmall" component="span" sx={{ maxWidth: kDisplayWidth() * 0.45 }}>
+              <Typography
+                variant="bodySmall"
+                component="span"
+                sx={{ maxWidth: kDisplayWidth() * 0.45, color: appColors.onSurface }}
+              >
                 {label}
               </Typography>
               <IconButton

@@ -90,8 +90,6 @@ const BranchPanel = observer(function BranchPanel(props: {
       ) : (
         <Box
           ref={field}
-          role="button"
-          aria-label={texts.branch}
           onClick={(event) => {
             event.stopPropagation();
             if (selection.length === 0) toggle();
@@ -153,9 +151,13 @@ export async function showFilterDialog(controller: MenuDetailController): Promis
   registry.delete(ItemFilterController);
   const filter = registry.put(ItemFilterController, new ItemFilterController());
   filter.selectedValues1.replace([...controller.chosenBranches]);
-  const applied = await showFilterCard(filter, (actions) => (
-    <BranchPanel controller={controller} filter={filter} onCancel={actions.onCancel} onApply={actions.onApply} />
-  ));
+  const applied = await showFilterCard(
+    filter,
+    (actions) => (
+      <BranchPanel controller={controller} filter={filter} onCancel={actions.onCancel} onApply={actions.onApply} />
+    ),
+    { label: l10n().branch },
+  );
   if (applied) {
     runInAction(() => controller.chosenBranches.replace([...filter.selectedValues1]));
     controller.onFilterApply();
