@@ -23,13 +23,7 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
-  '/stock_requests', '/stockRequestDetail', '/itemSelector', '/products', '/cart', '/requisitionDetails',
-  // Route plans and delivery runs
-  '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
-  '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
-  // Work order administration and service cases
-  '/caseDetail', '/searchCSOfficer', '/chatRoom', '/uploadCaseMedia', '/asset_reported_cases',
-  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail', '/case_management',
+  '/products', '/cart', '/requisitionDetails',
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
@@ -210,6 +204,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
+  '/stockRequestDetail': '/stock_requests',
+  '/itemSelector': '/stock_requests',
   '/plomarkSensors': '/plomark',
   '/smartIOTSensors': '/smart_iot',
   '/generateReportObservatory': '/observatory',
@@ -217,14 +213,20 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/thirdPartyNotificationDetail': '/observatory',
   '/searchCompany': '/assign_device',
   '/technicianWorkOrderDetail': '/work_orders',
+  '/workOrderDetail': '/work_orders',
+  '/manageTechnicians': '/work_orders',
+  '/equipmentSparePartDetail': '/work_orders',
   '/createWorkOrder': '/work_orders',
   '/workOrderSummary': '/work_orders',
   '/quickCreate': '/work_orders',
   '/addMedia': '/work_orders',
   '/workOrderSOP': '/work_orders',
+  '/searchCSOfficer': '/case_management',
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',
+  '/rpActualDetailHalvern': '/route_plan_actual_halvern',
+  '/selectDeliveryOrdersHalvern': '/route_plan_actual_halvern',
 };
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
@@ -234,17 +236,23 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/selectCategory': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
+  '/caseDetail': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/chatRoom': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/uploadCaseMedia': ['/case_management', '/asset_reported_cases', '/asset_management'],
   '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
   '/searchSupplier': ['/adhoc_receiving', '/purchase_orders', '/receiving'],
   '/doDetail': ['/delivery_orders', '/stock_out'],
+  '/preDepartureTask': ['/route_plan_actual', '/delivery_orders', '/stock_out'],
+  '/deliveryACK': ['/route_plan_actual', '/delivery_orders', '/stock_out'],
   '/doItems': ['/delivery_orders', '/stock_out'],
   '/doItemsSelector': ['/delivery_orders', '/stock_out'],
   '/searchDOItems': ['/delivery_orders', '/stock_out'],
   '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
   '/purchaseOrderDetails': ['/store_purchase', '/purchase_orders'],
   '/purchaseOrderItems': ['/store_purchase', '/purchase_orders'],
+  '/transporterMapView': ['/route_plan_actual', '/route_plan_actual_halvern'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

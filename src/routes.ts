@@ -8,7 +8,10 @@ import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { deliveryOrdersRoutes } from './screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
+import { driverDeliveryRoutes } from './screens/navigation/modules/logistics_operations/driver_delivery/driver_delivery_routes';
 import { routePlanActualRoutes } from './screens/navigation/modules/logistics_operations/route_plan_actual/route_plan_actual_routes';
+import { routePlanActualHalvernRoutes } from './screens/navigation/modules/logistics_operations/route_plan_actual_halvern/route_plan_actual_halvern_routes';
+import { transporterMapViewRoutes } from './screens/navigation/modules/logistics_operations/transporter_map_view/transporter_map_view_routes';
 import { routePlanPreviewRoutes } from './screens/navigation/modules/logistics_operations/route_plan_preview/route_plan_preview_routes';
 import { salesOrdersRoutes } from './screens/navigation/modules/sales_orders/sales_orders_routes';
 import { salesForecastRoutes } from './screens/navigation/modules/vorlith_ai/sales_forecast/sales_forecast_routes';
@@ -26,6 +29,7 @@ import { recipeManagementRoutes } from './screens/navigation/modules/recipe_mana
 import { sopManagementRoutes } from './screens/navigation/modules/sop_management/sop_management_routes';
 import { smartAutomatedKitchenRoutes } from './screens/navigation/modules/smart_automated_kitchen/smart_automated_kitchen_routes';
 import { workOrdersRoutes } from './screens/navigation/modules/aftersales/work_orders/work_orders_routes';
+import { serviceCasesRoutes } from './screens/navigation/modules/aftersales/service_cases/service_cases_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -36,6 +40,7 @@ import { procurementRoutes } from './screens/navigation/modules/procurement/proc
 import { storePurchaseRoutes } from './screens/navigation/modules/store_operations/store_purchase/store_purchase_routes';
 import { durianOperationsRoutes } from './screens/navigation/inventory/durian_operations/durian_operations_routes';
 import { storeReceivingRoutes } from './screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
+import { stockRequestRoutes } from './screens/navigation/modules/store_operations/stock_request/stock_request_routes';
 
 /** A route of the table: it names who may open it. */
 export type TableRoute = RouteEntry & { readonly right: RouteRight };
@@ -61,12 +66,16 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   wastageReportRoutes,
   withdrawalRequestRoutes,
   storeReceivingRoutes,
+  stockRequestRoutes,
   jyrRoutes,
   smartIotRoutes,
   smartIotDeviceManagementRoutes,
   deliveryOrdersRoutes,
   routePlanPreviewRoutes,
   routePlanActualRoutes,
+  driverDeliveryRoutes,
+  routePlanActualHalvernRoutes,
+  transporterMapViewRoutes,
   productionsRoutes,
   salesOrdersRoutes,
   salesForecastRoutes,
@@ -77,6 +86,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   procurementRoutes,
   storePurchaseRoutes,
   workOrdersRoutes,
+  serviceCasesRoutes,
   durianOperationsRoutes,
 ];
 

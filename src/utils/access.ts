@@ -44,7 +44,10 @@ export interface MenuRow {
   readonly row: ModuleRow;
 }
 
-/** Held when one of the rows would give its tile (and its feature holds `action`, when one is named). */
+/**
+ * Held when one of the rows would give its tile (and its feature, or for a row without one its group's
+ * module, holds `action`, when one is named).
+ */
 export interface MenuRight extends AccessRight {
   readonly kind: 'menu';
   /** What the rows open: a route name, or a tab of the shell. */
@@ -70,7 +73,7 @@ export function holdsRight(rights: Rights | undefined, right: ScreenRight): bool
     ({ group, row }) =>
       groupOpens(rights, group) &&
       rowOpens(rights, row) &&
-      (right.action === undefined || (row.feature !== undefined && rights?.[row.feature]?.[right.action] === true)),
+      (right.action === undefined || rights?.[row.feature ?? group.module ?? '']?.[right.action] === true),
   );
 }
 

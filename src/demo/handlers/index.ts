@@ -22,6 +22,7 @@ import { demoMediaHandlers } from './demo_media';
 import { demoVuvHandlers } from './demo_vuv';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
+import { driverDeliveriesHandlers } from './driver_deliveries';
 import { durianopsHandlers } from './durianops';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { equipmentsHandlers } from './equipments';
@@ -36,6 +37,7 @@ import { itempricesHandlers } from './itemprices';
 import { itemsHandlers } from './items';
 import { labelsHandlers } from './labels';
 import { machineconnectionprofilesHandlers } from './machineconnectionprofiles';
+import { mapsHandlers } from './maps';
 import { middlewareHandlers } from './middleware';
 import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
@@ -56,6 +58,10 @@ import { routeplantemplatesHandlers } from './routeplantemplates';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { servicecasemediasHandlers } from './servicecasemedias';
+import { servicecasenotesHandlers } from './servicecasenotes';
+import { servicecasesHandlers } from './servicecases';
+import { serviceloansHandlers } from './serviceloans';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
 import { smartkitchenHandlers } from './smartkitchen';
@@ -68,6 +74,7 @@ import { sopstepsHandlers } from './sopsteps';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
+import { stockrequestsHandlers } from './stockrequests';
 import { stocktransfersHandlers } from './stocktransfers';
 import { storagesHandlers } from './storages';
 import { storereceivingsHandlers } from './storereceivings';
@@ -94,6 +101,7 @@ export const demoHandlers = [
   ...departmentsHandlers,
   ...digitalhardwaresHandlers,
   ...documentlayoutsHandlers,
+  ...driverDeliveriesHandlers,
   ...durianopsHandlers,
   ...emailtemplatesHandlers,
   ...equipmentsHandlers,
@@ -125,6 +133,10 @@ export const demoHandlers = [
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,
+  ...servicecasemediasHandlers,
+  ...servicecasenotesHandlers,
+  ...servicecasesHandlers,
+  ...serviceloansHandlers,
   ...servicesHandlers,
   ...serviceworksHandlers,
   ...smartiotHandlers,
@@ -136,6 +148,7 @@ export const demoHandlers = [
   ...sopstepsHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
+  ...stockrequestsHandlers,
   ...stocktransfersHandlers,
   ...storagesHandlers,
   ...storereceivingsHandlers,
@@ -146,12 +159,14 @@ export const demoHandlers = [
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
   ...yieldmanagementsHandlers,
-  // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
+  // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the directions
+  // service, the blob stores.
   ...speechtotextHandlers,
   ...ocrHandlers,
   ...aicameradashboardHandlers,
   ...aicamerastoresHandlers,
   ...ostrelapiHandlers,
+  ...mapsHandlers,
   ...blobStoreHandlers,
   ...demoMediaHandlers,
   ...demoVuvHandlers,
