@@ -1,16 +1,12 @@
-import type { Rx } from '@/framework';
-import type { PackageObject } from '@/model/auth/package_object';
-import type { User } from '@/model/auth/user';
 import { platform } from '@/platform';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
 import type { AzureStorageHelper } from '@/utils/azure_helper';
 import { compressImageFile } from '@/utils/image_helper';
+import { companyBlobPath } from '@/utils/media_upload';
 
 /** What a record's media save needs of the session controller. */
 export interface MediaStorageHost {
   readonly storageHelper: AzureStorageHelper;
-  readonly packageObject: Rx<PackageObject>;
-  readonly user: Rx<User>;
 }
 
 /** A picked file's name: the last "/"-separated part of its path. */
@@ -21,8 +17,7 @@ const fileNameOf = (file: PickedImage) => file.path.slice(file.path.lastIndexOf(
  * selected company's folder when the company's media go to the cloud (server mode 1).
  */
 export function newBlobPath(app: MediaStorageHost, folder: string, file: PickedImage): string {
-  const path = app.storageHelper.getBlobPath(folder, fileNameOf(file));
-  return app.packageObject.value.serverMode === 1 ? `${app.user.value.selectedCompany?.id ?? ''}/${path}` : path;
+  return companyBlobPath(app.storageHelper, folder, fileNameOf(file));
 }
 
 /** No picture: a file with an empty path. */
