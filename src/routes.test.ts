@@ -25,9 +25,6 @@ const unbuiltRoutes: readonly string[] = [
   // Asset registry and maintenance schedules
   '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
   '/schedule_reminder',
-  // Smart kitchen
-  '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
-  '/manage_menus', '/menuDetail', '/searchDisplayDevices',
 ];
 
 /** The one name that a menu tile asks for and the table never has: that tile opens nothing. */
@@ -145,6 +142,11 @@ const signedInRoutes = [
 const reachedFrom: Readonly<Record<string, string>> = {
   '/machineOrderMenu': '/machine_order_screen',
   '/machineOrderMenuEndUser': '/machine_order_screen_end_user',
+  '/displayDeviceDetail': '/manage_display_devices',
+  '/menuDetail': '/manage_menus',
+  '/searchDisplayDevices': '/manage_menus',
+  '/aiCameraDevices': '/ai_camera',
+  '/aiCameraDetail': '/ai_camera',
   '/labelListing': '/inventory_view',
   '/inventoryMovement': '/inventory_view',
   '/selectGRNList': '/label_printing',
