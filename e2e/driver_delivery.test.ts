@@ -49,9 +49,17 @@ const emitFix = (page: Page, latitude: number, longitude: number) =>
     [latitude, longitude],
   );
 
+const directionsAsked = (page: Page) =>
+  page.evaluate(
+    () => ((window as DemoWindow).ostrelDemo.store('directions') as { requests: unknown[] }).requests.length,
+  );
+
+/** The origin of the route the map draws. */
+const routeFrom = (page: Page) => currentPage(page).getByTestId('transporter-map').getAttribute('data-lines-from');
+
 describe('driver delivery', () => {
   journey(
-    'the driver does the pre-departure task, starts the first stop, reports positions and acknowledges it',
+    'the driver does the pre-departure task, starts the first stop, follows it on the map and acknowledges it',
     async () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'driver', { company: 'Northwind Distribution', branch: 'Distribution Centre' });
@@ -112,16 +120,39 @@ describe('driver delivery', () => {
       await screenshot(page, 'driver-run-ready');
       await first.getByRole('button', { name: 'START DELIVERY' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-      await expect.poll(() => first.getByRole('button', { name: 'DELIVERY ACK' }).count(), LOADED).toBe(1);
-      await expect.poll(() => first.textContent()).toContain('OUT FOR DELIVERY');
+
+      // The start opens the stop's map: both markers, the route from the start position, redrawn on the next fix.
+      await expectRoute(page, '/transporterMapView');
+      const map = currentPage(page).getByTestId('transporter-map');
+      await expect.poll(() => map.locator('[data-marker]').count(), LOADED).toBe(2);
+      await expect.poll(() => routeFrom(page), LOADED).toBe('3.139,101.6869');
       const { stopPositions } = await records(page);
       expect(stopPositions).toEqual([{ id: 'rpa-3002-s1', startGpsLat: '3.139', startGpsLng: '101.6869' }]);
       await expect.poll(() => driverPositions(page)).toBe(1);
+      await settled(page);
+      await screenshot(page, 'driver-map');
+      const asked = await directionsAsked(page);
       await emitFix(page, 3.15, 101.7);
+      await expect.poll(() => directionsAsked(page), LOADED).toBe(asked + 1);
+      await expect.poll(() => routeFrom(page), LOADED).toBe('3.15,101.7');
       await expect.poll(() => driverPositions(page)).toBe(2);
+      await currentPage(page).getByRole('button', { name: 'back' }).click();
+      await expectRoute(page, '/rpActualDetail');
+
+      // Back on the run the stop is out for delivery; positions go on being reported.
+      await expect.poll(() => first.getByRole('button', { name: 'DELIVERY ACK' }).count(), LOADED).toBe(1);
+      await expect.poll(() => first.textContent()).toContain('OUT FOR DELIVERY');
       await emitFix(page, 3.16, 101.71);
       await expect.poll(() => driverPositions(page)).toBe(3);
       await screenshot(page, 'driver-run-delivering');
+
+      // The stop's VIEW MAP opens the map again, from the last fix.
+      await first.getByText('VIEW MAP').click();
+      await expectRoute(page, '/transporterMapView');
+      await expect.poll(() => map.locator('[data-marker]').count(), LOADED).toBe(2);
+      await expect.poll(() => routeFrom(page), LOADED).toBe('3.16,101.71');
+      await currentPage(page).getByRole('button', { name: 'back' }).click();
+      await expectRoute(page, '/rpActualDetail');
 
       // The proof of delivery of the stop.
       await first.getByRole('button', { name: 'DELIVERY ACK' }).click();
@@ -166,8 +197,9 @@ describe('driver delivery', () => {
       expect(photos).toHaveLength(1);
       await screenshot(page, 'driver-run-delivered');
 
-      // The run is no longer under delivery: a later fix posts nothing.
+      // The run is no longer under delivery and the map is closed: a later fix posts and asks for nothing.
       const reported = await driverPositions(page);
+      const routes = await directionsAsked(page);
       await emitFix(page, 3.17, 101.72);
 
       // The order shows as delivered in the driver's delivery order list.
@@ -184,6 +216,7 @@ describe('driver delivery', () => {
       await expect.poll(() => order.textContent(), LOADED).toContain('DELIVERED');
       await settled(page);
       expect(await driverPositions(page)).toBe(reported);
+      expect(await directionsAsked(page)).toBe(routes);
       await screenshot(page, 'driver-delivery-orders');
       await order.click();
       await expectRoute(page, '/doDetail');

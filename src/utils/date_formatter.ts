@@ -30,9 +30,15 @@ export class DateTimeFormat {
     return parsed;
   }
 
-  /** A date in a display pattern, with the month and day names of the interface language. */
+  /**
+   * A date in a display pattern, with the month and day names of the interface language. A line break in
+   * the pattern is kept (date-fns drops it), each line formatted on its own.
+   */
   static formatDisplay(date: Date, pattern: string): string {
-    return format(date, pattern, { locale: displayLocale() });
+    return pattern
+      .split('\n')
+      .map((line) => format(date, line, { locale: displayLocale() }))
+      .join('\n');
   }
 }
 

@@ -1,13 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { openScreen, screenSession } from '@test/support/screen_harness';
-import { bodiesTo } from '@test/support/sent_requests';
+import { controllerOf, openScreen, screenSession, type ScreenSession } from '@test/support/screen_harness';
+import { call } from '@test/support/demo_calls';
+import { bodiesTo, sentTo } from '@test/support/sent_requests';
 import { demoStoreState } from '@/demo/store';
-import { registry } from '@/framework';
+import { navigator, registry } from '@/framework';
 import type { JsonObject } from '@/model/codec';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
 import { UserObject } from '@/model/user_object';
 import { deliveryOrdersRoutes } from '../delivery_orders/delivery_orders_routes';
+import { currentPage } from '../delivery_orders/delivery_orders_test_support';
+import { DeliveryACKController } from '../driver_delivery/delivery_ack/delivery_ack_controller';
+import { driverDeliveryRoutes } from '../driver_delivery/driver_delivery_routes';
+import { PreDepartureTaskController } from '../driver_delivery/predeparture_task/predeparture_task_controller';
+import { RoutePlanActualDetailController } from '../route_plan_actual/rp_actual_detail/rp_actual_detail_controller';
 import { ALL_TAB } from '../route_plan_actual/components/route_plan_list_controller';
 import { RoutePlanActualController } from '../route_plan_actual/route_plan_actual_controller';
 import { RoutePlanActualControllerHalvern } from './route_plan_actual_controller_halvern';
@@ -30,11 +37,11 @@ function seededRun(status: string, fields: JsonObject = {}): void {
   );
 }
 
-async function openList(loginId: string) {
+async function openList(loginId: string, at = HARBOUR) {
   const s = await screenSession({
     loginId,
-    ...HARBOUR,
-    routes: [...routePlanActualHalvernRoutes, ...deliveryOrdersRoutes],
+    ...at,
+    routes: [...routePlanActualHalvernRoutes, ...deliveryOrdersRoutes, ...driverDeliveryRoutes],
   });
   await s.app.fetchDriverList();
   const list = await openScreen(routePlanActualHalvernRoute, undefined, RoutePlanActualControllerHalvern);
@@ -130,5 +137,71 @@ describe('the variant run detail', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(c.selectedDriver.value.id).toBe('u-driver'));
     expect(RoutePlanActual.toJson(c.createRoutePlanObject()).driverId).toBe('u-driver');
+  });
+});
+
+describe("the driver's delivery on a variant run", () => {
+  const stopText = (i: number) => currentPage().getAllByTestId('stop-card')[i]!.textContent ?? '';
+  const press = (name: string) => fireEvent.click(currentPage().getByRole('button', { name }));
+
+  /** The driver's confirmed run of the day opened from the variant's list; its first stop started when asked. */
+  async function openDayRun(options: { started?: boolean } = {}) {
+    const { s, list } = await openList('driver', { companyId: 'c-northwind', branchId: 'b-northwind-dc' });
+    if (options.started) {
+      await call('POST', '/routeplans/bulkupdatepredepature', s.app.token!, {
+        routePlanId: 'rpa-3002',
+        deliveryImage: 'predeparturetask/a.jpg',
+        deliveryTemperature: '3°C',
+        deliveryRemarks: '',
+      });
+      await call('PUT', '/routeplans/startdelivery/rpa-3002-s1', s.app.token!);
+    }
+    const rpObject = (await act(() => list.fetchRPDetail('rpa-3002')))!;
+    const c = await openScreen(rpActualDetailHalvernRoute, { rpObject }, RoutePlanActualDetailControllerHalvern);
+    return { s, c };
+  }
+
+  /** A photo in the temporary folder, added to a task screen's photos. */
+  async function picked(s: ScreenSession, photos: { path: string; name: string }[]) {
+    await s.fakes.files.writeBytes('/tmp/picked/pod.jpg', new TextEncoder().encode('pod'));
+    runInAction(() => photos.push({ path: '/tmp/picked/pod.jpg', name: 'pod.jpg' }));
+  }
+
+  it("shows the driver's stop controls and bar; the bar's pre-departure task reloads the variant's run", async () => {
+    const { s, c } = await openDayRun();
+    expect(stopText(0)).toContain('Please complete pre-departure task.');
+    press('PRE-DEPARTURE TASK');
+    const task = await controllerOf(PreDepartureTaskController);
+    await picked(s, task.photos);
+    s.sent.length = 0;
+    fireEvent.click(await currentPage().findByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/rpActualDetailHalvern'));
+    expect((sentTo(s.sent, '/routeplans/bulkupdatepredepature', 'POST')[0]?.body as JsonObject).routePlanId).toBe(
+      'rpa-3002',
+    );
+    await waitFor(() => expect(c.needsPreDeparture.value).toBe(false));
+    expect(stopText(0)).toContain('START DELIVERY');
+    expect(currentPage().getByTestId('driver-bottom-app-bar').textContent).toBe('SAVE');
+  });
+
+  it("an acknowledgement opened from the run marks its stop delivered and reloads the variant's run", async () => {
+    const { s, c } = await openDayRun({ started: true });
+    await s.device.preferences.setStringList('routePlans', ['rpa-3002']);
+    expect(stopText(0)).toContain('VIEW MAP');
+    fireEvent.click(
+      within(currentPage().getAllByTestId('stop-card')[0]!).getByRole('button', { name: 'DELIVERY ACK' }),
+    );
+    const ack = await controllerOf(DeliveryACKController);
+    await picked(s, ack.photos);
+    ack.nameController.setText('Aisha');
+    s.sent.length = 0;
+    press('SUBMIT');
+    await waitFor(() => expect(navigator.currentRoute).toBe('/rpActualDetailHalvern'));
+    expect((sentTo(s.sent, '/routeplans/bulkupdatedelivered', 'POST')[0]?.body as JsonObject).routePlanDebtorId).toBe(
+      'rpa-3002-s1',
+    );
+    await waitFor(() => expect(c.rpDebtors[0]!.isDelivered).toBe(true));
+    expect(await s.device.preferences.getStringList('routePlans')).toEqual([]);
+    expect(registry.isRegistered(RoutePlanActualDetailController)).toBe(false);
   });
 });

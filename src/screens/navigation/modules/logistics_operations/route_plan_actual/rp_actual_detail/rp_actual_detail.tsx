@@ -112,7 +112,8 @@ export const RunDetailScreen = observer(function RunDetailScreen({ c }: { c: Rou
   ) : null;
   const rows: ReactNode[] = [
     <Box key="date" sx={{ display: 'flex', gap: '12px' }}>
-      <Box sx={{ width: '40%', flex: '0 0 40%', display: 'flex', '& [data-testid="delivery-date"]': dateSx }}>
+      {/* The date and its calendar take what they need (at least 40%); "Created by" has the rest. */}
+      <Box sx={{ minWidth: '40%', flex: '0 0 auto', display: 'flex', '& [data-testid="delivery-date"]': dateSx }}>
         <DateField
           caption={texts.delivery_date}
           date={c.deliveryDate}
