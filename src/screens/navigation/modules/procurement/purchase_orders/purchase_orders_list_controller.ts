@@ -8,13 +8,20 @@ import { Controller, dismissKeyboard, navigator, obs, obsList, registry } from '
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';
 import type { PurchaseOrderDetailResponse } from '@/model/procurement/purchase_order_detail_response';
 import type { Supplier } from '@/model/procurement/supplier';
+import { routeNames } from '@/route_names';
 import { isSearching } from '@/utils/search_field_state';
 import { getPurchaseOrderDocument, listActiveSuppliers, listPurchaseOrders } from '../procurement_api';
 import { purchaseOrdersRoute } from '../procurement_routes';
-import { purchaseOrderDetailsRoute } from '../../store_operations/store_purchase/store_purchase_routes';
 
 export const OPEN_TAB = 0;
 export const ALL_TAB = 1;
+
+/** Opens the purchase-order document, which the store purchasing module builds, by its route name. */
+const showDocument = (args: {
+  poId?: string;
+  poObject?: PurchaseOrder;
+  poDetailObject?: PurchaseOrderDetailResponse;
+}) => navigator.toNamed(routeNames.purchaseOrderDetails, { arguments: args });
 
 /** The statuses of the open tab, in this order. */
 export const OPEN_STATUSES = ['NEW', 'APPROVED', 'CONFIRMED'] as const;
@@ -93,7 +100,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
         return;
       }
       await this.fetchPurchaseOrders({ isFetchSkip: false });
-      if (poId !== undefined) void navigator.to(purchaseOrderDetailsRoute, { poId });
+      if (poId !== undefined) void showDocument({ poId });
     });
   }
 
@@ -153,11 +160,11 @@ export class PurchaseOrdersListController extends Controller implements Purchase
   openDocument = (order: PurchaseOrder): Promise<void> =>
     this.guard('open', async () => {
       const document = await this.getPurchaseOrderDetail(order.id ?? '');
-      if (document) await navigator.to(purchaseOrderDetailsRoute, { poObject: order, poDetailObject: document });
+      if (document) await showDocument({ poObject: order, poDetailObject: document });
     }).then(() => undefined);
 
   /** The add action: a new document. */
-  createDocument = (): Promise<unknown> => navigator.to(purchaseOrderDetailsRoute, {});
+  createDocument = (): Promise<unknown> => showDocument({});
 
   /** A fresh state for the filter dialog, its selection a copy of the chosen statuses. */
   createFilterState(): ListFilterController {

@@ -5,11 +5,20 @@
 import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { screenSession, type ScreenSession } from '@test/support/screen_harness';
-import { procurementRoutes } from '../../procurement/procurement_routes';
+import { routeNames } from '@/route_names';
+import { Routes } from '@/routes';
 import { storePurchaseRoutes } from './store_purchase_routes';
 
+/** The procurement screens that store purchasing opens, from the app's route table. */
+const procurementNames: readonly string[] = [
+  routeNames.purchase_orders,
+  routeNames.searchSupplier,
+  routeNames.poItemsSelector,
+];
+
 export function storePurchaseSession(loginId = 'manager'): Promise<ScreenSession> {
-  return screenSession({ loginId, routes: [...storePurchaseRoutes, ...procurementRoutes] });
+  const procurement = Routes.routes.filter((route) => procurementNames.includes(route.name));
+  return screenSession({ loginId, routes: [...storePurchaseRoutes, ...procurement] });
 }
 
 /** The last request to a path (of a method, if given), once its body has been read. */
