@@ -30,9 +30,6 @@ const unbuiltRoutes: readonly string[] = [
   // Work order administration and service cases
   '/chatRoom', '/uploadCaseMedia',
   '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail',
-  // Asset registry and maintenance schedules
-  '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
-  '/schedule_reminder',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
   '/manage_menus', '/menuDetail', '/searchDisplayDevices',
@@ -221,6 +218,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/addMedia': '/work_orders',
   '/workOrderSOP': '/work_orders',
   '/searchCSOfficer': '/case_management',
+  '/assetDetail': '/asset_management',
+  '/createAsset': '/asset_management',
+  '/reportToSupplier': '/asset_management',
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',
@@ -234,6 +234,7 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
   '/caseDetail': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/scheduleDetail': ['/asset_management', '/schedule_reminder'],
   '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],

@@ -249,20 +249,20 @@ export class AzureStorageHelper {
     if (navigator.hasScreen) mediaUploadingSnackbar(this.host);
   }
 
-  /** Uploads one file with the notices; the callback runs once however it ends. */
+  /** Uploads one file with the notices; the callback runs once however it ends. True when the store took it. */
   async uploadMedia(
     blobPath: string,
     recordId: string,
     folderName: string,
     localPath: string,
     options: UploadOptions = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const hide = options.hideSnackbar === true;
     const sasToken = await this.grant();
     if (sasToken === null) {
       options.callbackFunction?.();
       this.getSnackbar('uploadFailed');
-      return;
+      return false;
     }
     this.host.isUploading.value = true;
     if (!hide) this.showUploadingNotice();
@@ -272,6 +272,7 @@ export class AzureStorageHelper {
     if (!hide) this.getSnackbar(uploaded ? 'mediaUploaded' : 'uploadFailed');
     this.host.isUploading.value = false;
     snackbars.closeAll();
+    return uploaded;
   }
 
   /**

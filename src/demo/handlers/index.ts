@@ -6,6 +6,8 @@
 import { aicamerastoresHandlers } from './aicamerastores';
 import { announcementHandlers } from './announcement';
 import { approvalcentersHandlers } from './approvalcenters';
+import { assetmaintenanceschedulesHandlers } from './assetmaintenanceschedules';
+import { assetsHandlers } from './assets';
 import { blobStoreHandlers } from './blob_store';
 import { branchesHandlers } from './branches';
 import { bulkbreakjobsHandlers } from './bulkbreakjobs';
@@ -34,6 +36,7 @@ import { itempricesHandlers } from './itemprices';
 import { itemsHandlers } from './items';
 import { labelsHandlers } from './labels';
 import { machineconnectionprofilesHandlers } from './machineconnectionprofiles';
+import { mediaconversionHandlers } from './mediaconversion';
 import { middlewareHandlers } from './middleware';
 import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
@@ -54,6 +57,7 @@ import { routeplantemplatesHandlers } from './routeplantemplates';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { servicecaseReportsHandlers } from './servicecase_reports';
 import { servicecasesHandlers } from './servicecases';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
@@ -81,6 +85,8 @@ export const demoHandlers = [
   // The main back end.
   ...announcementHandlers,
   ...approvalcentersHandlers,
+  ...assetmaintenanceschedulesHandlers,
+  ...assetsHandlers,
   ...branchesHandlers,
   ...bulkbreakjobsHandlers,
   ...companiesHandlers,
@@ -106,6 +112,7 @@ export const demoHandlers = [
   ...itemUnitsHandlers,
   ...labelsHandlers,
   ...machineconnectionprofilesHandlers,
+  ...mediaconversionHandlers,
   ...middlewareHandlers,
   ...miscHandlers,
   ...productsHandlers,
@@ -123,6 +130,7 @@ export const demoHandlers = [
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,
+  ...servicecaseReportsHandlers,
   ...servicecasesHandlers,
   ...servicesHandlers,
   ...serviceworksHandlers,

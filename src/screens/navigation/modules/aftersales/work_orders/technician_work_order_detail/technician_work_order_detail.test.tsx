@@ -117,7 +117,7 @@ describe('the technician work order', () => {
     vi.spyOn(c.signaturePadKey, 'toPng').mockResolvedValue(
       new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
     );
-    const upload = vi.spyOn(registry.find(AppController).storageHelper, 'uploadMedia').mockResolvedValue();
+    const upload = vi.spyOn(registry.find(AppController).storageHelper, 'uploadMedia').mockResolvedValue(true);
     await userEvent.click(within(pad).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(c.isWorking.value).toBe(false));
     const body = sentTo(s.sent, '/serviceworktimelogs/stopworkwithstatus')[0]!.body as Record<string, string>;
