@@ -7,7 +7,7 @@ import { emptyView } from '@/components/static_views';
 import { titleCase } from '@/components/snackbars';
 import { kDisplayWidth } from '@/constants';
 import { l10n } from '@/framework';
-import { appColors } from '@/theme';
+import { appColors, appFontFamily } from '@/theme';
 
 /** The tab captions of the asset detail, in order. */
 export function buildTabs(): string[] {
@@ -34,6 +34,7 @@ export const AssetTabBar = observer(function AssetTabBar(props: { tabController:
           tabIndex={index === selected ? 0 : -1}
           onClick={() => tabController.animateTo(index)}
           sx={{
+            fontFamily: appFontFamily,
             flex: '0 0 auto',
             px: '14px',
             py: '10px',

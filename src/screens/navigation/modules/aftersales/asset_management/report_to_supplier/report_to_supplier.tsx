@@ -11,7 +11,7 @@ import { titleCase } from '@/components/snackbars';
 import { emptyView, LoadingView } from '@/components/static_views';
 import { kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, lineClamp, navigator, useController } from '@/framework';
-import { appColors } from '@/theme';
+import { appColors, appFontFamily } from '@/theme';
 import { DescriptionField } from '../components/asset_fields';
 import { ReportToSupplierController, type ReportMedia } from './report_to_supplier_controller';
 
@@ -24,6 +24,7 @@ const TypeSwitch = observer(function TypeSwitch({ c }: { c: ReportToSupplierCont
       disabled={!c.isEditable}
       onClick={onTap}
       sx={{
+        fontFamily: appFontFamily,
         flex: 1,
         py: '10px',
         borderRadius: '10px',
