@@ -115,7 +115,7 @@ describe('asset registry', () => {
       await atBothWidths(page, 'asset-detail');
 
       // A picture from the gallery: named, uploaded, and shown beside the first.
-      await detail.getByRole('button', { name: 'Take a photo' }).click();
+      await detail.getByRole('button', { name: 'Add Media' }).click();
       await pickPhoto(page, page.getByRole('dialog').getByRole('button', { name: 'gallery' }));
       await shows(() => detail.getByTestId('pager-dots').locator('div').count()).toBe(2);
 

@@ -207,7 +207,7 @@ export const AssetDetail = observer(function AssetDetail() {
     </IconButton>,
     <IconButton
       key="picture"
-      aria-label={texts.take_a_photo}
+      aria-label={texts.add_media}
       onClick={() => void c.appController.dialogHelper.showUploadImageDialog(c.startImagePicker)}
     >
       <AddAPhotoOutlined sx={{ color: appColors.primary }} />
