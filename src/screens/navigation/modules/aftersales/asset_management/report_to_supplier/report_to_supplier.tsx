@@ -40,7 +40,7 @@ const TypeSwitch = observer(function TypeSwitch({ c }: { c: ReportToSupplierCont
     <Box
       role="radiogroup"
       aria-label={texts.report_type}
-      sx={{ display: 'flex', bgcolor: '#EEEEEE', borderRadius: '10px', p: '3px' }}
+      sx={{ display: 'flex', bgcolor: '#F5F5F5', borderRadius: '10px', p: '3px' }}
     >
       {part(texts.technical_issue, !c.isMaintenance.value, () => (c.isMaintenance.value = false))}
       {part(texts.maintenance, c.isMaintenance.value, () => (c.isMaintenance.value = true))}
