@@ -147,6 +147,9 @@ describe('asset registry', () => {
       await report.getByRole('button', { name: 'SUBMIT' }).click();
       await expectRoute(page, '/assetDetail');
       await snackbarSays(page, 'Report to Supplier submitted');
+      // The new case is in the asset's service history.
+      await detail.getByRole('tab', { name: 'Service History' }).click();
+      await shows(() => detail.getByText('The fan is noisy').count()).toBe(1);
 
       // The schedule reminder lists the new schedule among the active ones.
       await page.goBack();

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { TabController } from '@/components/appbar';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
+import { onShownAgain } from '@/framework/shown_again';
 import type { CaseHistories } from '@/model/aftersales/service_cases/case_histories';
 import { AssetDetail } from '@/model/asset_management/assets/asset_detail';
 import { AssetMedias } from '@/model/asset_management/assets/asset_medias';
@@ -11,7 +12,7 @@ import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/media_picker';
 import { compressImageFile } from '@/utils/image_helper';
 import { mediaExists } from '@/utils/media_exists';
-import { addAssetImage, deleteAssetImage, getAsset } from '../asset_management_api';
+import { addAssetImage, deleteAssetImage, getAsset, listAssetCases } from '../asset_management_api';
 import { assetDetailRoute } from '../asset_management_routes';
 import { AssetManagementController } from '../asset_management/asset_management_controller';
 import { companyBlobPath, mediaUrl } from '../components/asset_media';
@@ -62,6 +63,14 @@ export class AssetDetailController extends Controller {
     this.setServiceHistory(cases);
     this.setMaintenanceSchedules(schedules);
     this.started = this.validateAssetMedias();
+    // A case closed or reported on a screen above changes the service history.
+    onShownAgain(this, () => void this.refreshServiceHistory());
+  }
+
+  /** The asset's cases read again, shown unfiltered; kept as they are when the request fails. */
+  async refreshServiceHistory(): Promise<void> {
+    const cases = await listAssetCases(this.appController.apiHelper, this.assetId);
+    if (cases !== null && !this.isClosed) this.setServiceHistory(cases);
   }
 
   private get assetId(): string {
