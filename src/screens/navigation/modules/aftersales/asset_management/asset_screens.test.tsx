@@ -104,6 +104,13 @@ describe('the asset detail', () => {
     expect(detail.currentImageIndex.value).toBe(0);
   });
 
+  it('opens a document downloaded from the media base', async () => {
+    const { s, detail } = await openAsset('as-1001');
+    await act(() => detail.downloadPDF(detail.assetObject.value.technicalDocuments![0]!));
+    expect(s.fakes.downloads.opened).toHaveLength(1);
+    expect(s.fakes.downloads.opened[0]).toMatch(/fl-9000-manual\.pdf$/);
+  });
+
   it('filters the open cases and the active schedules, and a tab change closes the pop-up', async () => {
     const { detail } = await openAsset('as-1001');
     expect(detail.filteredServiceHistoryList.map((r) => r.status)).toEqual(['NEW', 'CLOSED']);
@@ -166,6 +173,19 @@ describe('the schedule editor', () => {
     expect(s.sent).toHaveLength(0);
   });
 
+  it('deletes a stored schedule after its confirmation, and the asset no longer shows it', async () => {
+    const { s, detail } = await openAsset('as-1001');
+    const scheduleObject = detail.maintenanceScheduleList.find((row) => row.id === 'ms-1')!;
+    void navigator.toNamed(routeNames.scheduleDetail, { arguments: { scheduleObject, isFromAssetDetail: true } });
+    const c = await controllerOf(ScheduleDetailController);
+    c.cancel();
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.assetDetail));
+    expect(sentTo(s.sent, '/assetmaintenanceschedules/ms-1', 'DELETE')).toHaveLength(1);
+    expect(snackbarText()).toBe('Delete Successful: Schedule deleted');
+    expect(detail.maintenanceScheduleList.map((row) => row.id)).not.toContain('ms-1');
+  });
+
   it('saves from the overdue tab and reloads the overdue list only', async () => {
     const s = await screenSession({ loginId: 'service', routes: assetManagementRoutes });
     renderScreens();
@@ -203,6 +223,9 @@ describe('the registration', () => {
     expect(snackbarText()).toBe('Error: Please scan supplier details.');
     await act(() => c.fetchSupplierDetails('sup-coolmax'));
     expect(c.concatAddress.value).toBe('12 Jalan Teknologi\nSelangor\n47810\nMalaysia');
+    // A registered code scanned here is a failure: the warranty and the supplier stay.
+    await act(() => c.checkAssetCode('AST-0001'));
+    expect([c.warranty.value.id, c.companyWarranty.value.id]).toEqual(['w-4010', 'cw-coolmax']);
     s.sent.length = 0;
     await act(() => c.submitDocument());
     expect(sentTo(s.sent, '/assets/quickcreate/w-4010/cw-coolmax', 'POST')).toHaveLength(1);
