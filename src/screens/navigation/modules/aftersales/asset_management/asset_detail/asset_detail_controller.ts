@@ -158,9 +158,11 @@ export class AssetDetailController extends Controller {
   }
 
   /** Opens a document: a copy already on the device, else the file downloaded from the media base. */
-  downloadPDF(document: TechnicalDocuments): Promise<void> {
+  downloadPDF(document: TechnicalDocuments): Promise<void | undefined> {
     const file = document.filename ?? '';
-    return this.withLoading(this.isLoading, () => this.appController.downloadFromBlob(file, file));
+    return this.guard('document', () =>
+      this.withLoading(this.isLoading, () => this.appController.downloadFromBlob(file, file)),
+    );
   }
 
   /** "All" shows every case; otherwise the open ones (NEW or ASSIGNED). */

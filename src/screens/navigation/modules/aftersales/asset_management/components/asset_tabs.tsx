@@ -55,7 +55,12 @@ export const AssetTabBar = observer(function AssetTabBar(props: { tabController:
 /** "Filter by" with the filter icon: flips the pop-up. */
 export function FilterToggle(props: { onTap: () => void }) {
   return (
-    <ButtonBase onClick={props.onTap} sx={{ gap: '6px', color: appColors.primary, py: '4px' }}>
+    <ButtonBase
+      onClick={props.onTap}
+      // The page closes the pop-up at any other tap: this one flips it.
+      onPointerDown={(event) => event.stopPropagation()}
+      sx={{ gap: '6px', color: appColors.primary, py: '4px' }}
+    >
       <Typography variant="bodyMedium">{l10n().filter_by}</Typography>
       <FilterIcon size={18} />
     </ButtonBase>
