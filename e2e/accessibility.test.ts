@@ -840,6 +840,31 @@ describe('accessibility', () => {
       await check('store-purchase-orders');
       await back(page);
       await expectRoute(page, '/nav');
+      // Stock requests: the list, a new request with its branch choice, the item selector and its filter.
+      await page.getByRole('button', { name: 'Stock Requests', exact: true }).click();
+      await expectRoute(page, '/stock_requests');
+      await currentPage(page).getByRole('tab', { name: 'Open' }).waitFor();
+      await check('stock-requests');
+      await currentPage(page).getByRole('button', { name: 'create' }).click();
+      await expectRoute(page, '/stockRequestDetail');
+      await currentPage(page).getByRole('checkbox', { name: 'Request from other branch' }).check();
+      await check('stock-request-document');
+      await currentPage(page).getByRole('button', { name: 'Item Selector' }).click();
+      await expectRoute(page, '/itemSelector');
+      await currentPage(page).getByTestId('item-card').first().waitFor();
+      await check('stock-request-item-selector');
+      await currentPage(page).getByRole('button', { name: 'filter' }).click();
+      await page.getByRole('dialog').getByText('Item Type', { exact: true }).waitFor();
+      await check('stock-request-item-filter');
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await back(page);
+      await expectRoute(page, '/stockRequestDetail');
+      // Nothing typed is left, so going back asks nothing.
+      await currentPage(page).getByRole('checkbox', { name: 'Request from other branch' }).uncheck();
+      for (const route of ['/stock_requests', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
       await page.getByRole('button', { name: 'Goods Receiving', exact: true }).first().click();
       await expectRoute(page, '/goods_receiving');
       await currentPage(page).getByRole('tab', { name: 'All' }).click();
@@ -1081,6 +1106,15 @@ describe('accessibility', () => {
       await expectRoute(page, '/searchCSOfficer');
       await currentPage(page).getByText('Ben - Okafor').waitFor();
       await office.check('search-cs-officer');
+      await back(page);
+      await currentPage(page).getByRole('button', { name: 'CHAT ROOM' }).click();
+      await expectRoute(page, '/chatRoom');
+      await currentPage(page).getByText('No messages here yet').waitFor();
+      await office.check('chat-room');
+      await currentPage(page).getByRole('button', { name: 'Attach' }).click();
+      await expectRoute(page, '/uploadCaseMedia');
+      await office.check('upload-case-media');
+      await back(page);
       await back(page);
       await back(page);
       await back(page);

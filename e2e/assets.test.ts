@@ -10,6 +10,7 @@ import {
   expectRoute,
   journey,
   PHONE,
+  photo,
   screenshot,
   setUpBrowser,
   signIn,
@@ -31,25 +32,11 @@ async function atBothWidths(page: Page, name: string) {
   await page.setViewportSize(PHONE);
 }
 
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3a8';
-    context.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
-    return btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer())));
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 /** Picks a photo with a button that opens the file chooser. */
 async function pickPhoto(page: Page, button: Locator) {
   const chooser = page.waitForEvent('filechooser');
   await button.click();
-  await (await chooser).setFiles({ name: 'photo.jpeg', mimeType: 'image/jpeg', buffer: await photo(page) });
+  await (await chooser).setFiles({ name: 'photo.jpeg', mimeType: 'image/jpeg', buffer: await photo(page, '#3a8') });
 }
 
 const snackbarSays = (page: Page, text: string) =>

@@ -6,6 +6,7 @@ import {
   expectRoute,
   journey,
   openPhone,
+  photo,
   screenshot,
   setUpBrowser,
   signIn,
@@ -33,7 +34,7 @@ async function openTile(page: Page, tile: string, route: string) {
 
 describe('service cases', () => {
   journey(
-    'the office assigns an officer to an unassigned case and converts it; the registry lists reported cases',
+    'the office assigns an officer to an unassigned case, chats with a photo and converts it; the registry lists reported cases',
     async () => {
       const { page, context } = await openPhone();
       await signIn(page, 'service');
@@ -58,6 +59,32 @@ describe('service cases', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
       await expectRoute(page, '/caseDetail');
       await shows(() => currentPage(page).getByTestId('cs-officer').textContent()).toBe('Ben Okafor');
+      // The chat: a note, then a captioned photo.
+      await currentPage(page).getByRole('button', { name: 'CHAT ROOM' }).click();
+      await expectRoute(page, '/chatRoom');
+      await currentPage(page).getByText('No messages here yet').waitFor();
+      await currentPage(page).getByRole('textbox', { name: 'Message' }).fill('Checking the compressor today');
+      await currentPage(page).getByRole('button', { name: 'Send' }).click();
+      await shows(() => currentPage(page).getByText('Checking the compressor today').count()).toBe(1);
+      await atBothWidths(page, 'chat-room');
+      await currentPage(page).getByRole('button', { name: 'Attach' }).click();
+      await expectRoute(page, '/uploadCaseMedia');
+      const chooser = page.waitForEvent('filechooser');
+      await currentPage(page).getByRole('button', { name: 'Photo from gallery' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'panel.jpg', mimeType: 'image/jpeg', buffer: await photo(page, '#c0504d') });
+      await currentPage(page).getByTestId('picked-media').waitFor();
+      await currentPage(page).getByLabel('remarks 1').fill('Burnt relay');
+      await atBothWidths(page, 'upload-case-media');
+      await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+      await expectRoute(page, '/chatRoom');
+      await shows(() => currentPage(page).getByRole('button', { name: 'Burnt relay' }).count()).toBe(1);
+      await shows(() => currentPage(page).getByText('Burnt relay', { exact: true }).count()).toBe(1);
+      await atBothWidths(page, 'chat-room-photo');
+      await page.goBack();
+      await expectRoute(page, '/caseDetail');
+      await shows(() => currentPage(page).getByTestId('case-media').getByText('Burnt relay').count()).toBe(1);
       await currentPage(page)
         .getByRole('button', { name: /convert this Case/ })
         .click();

@@ -11,6 +11,7 @@ import {
   expectRoute,
   journey,
   PHONE,
+  photo,
   screenshot,
   setUpBrowser,
   signIn,
@@ -35,21 +36,6 @@ const storedPhotos = (page: Page, folder: string) =>
     (name) => [...(window as DemoWindow).ostrelDemo.store('media').cloud.keys()].filter((key) => key.includes(name)),
     `/${folder}/`,
   );
-
-/** A small red photo, as the camera gives it. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#c33';
-    context.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
-    return btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer())));
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
 

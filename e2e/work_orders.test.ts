@@ -6,6 +6,7 @@ import {
   expectRoute,
   journey,
   openPhone,
+  photo,
   screenshot,
   setUpBrowser,
   signIn,
@@ -24,21 +25,6 @@ async function atBothWidths(page: Page, name: string) {
 
 /** Polls a reading until it matches, for as long as a busy machine may take to show it. */
 const shows = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
-
-/** A photo of a coloured board, as the camera gives it. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#4f81bd';
-    context.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
-    return btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer())));
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 async function openWorkOrders(page: Page, user: string) {
   await signIn(page, user);
@@ -107,7 +93,9 @@ describe('work orders', () => {
       await expectRoute(page, '/addMedia');
       const chooser = page.waitForEvent('filechooser');
       await currentPage(page).getByRole('button', { name: 'Photo from gallery' }).click();
-      await (await chooser).setFiles({ name: 'unit.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+      await (
+        await chooser
+      ).setFiles({ name: 'unit.jpg', mimeType: 'image/jpeg', buffer: await photo(page, '#4f81bd') });
       await currentPage(page).getByLabel('remarks').fill('After the repair');
       await atBothWidths(page, 'work-order-add-media');
       await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();

@@ -23,12 +23,11 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
-  '/stock_requests', '/stockRequestDetail', '/itemSelector', '/products', '/cart', '/requisitionDetails',
+  '/products', '/cart', '/requisitionDetails',
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Work order administration and service cases
-  '/chatRoom', '/uploadCaseMedia',
   '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
@@ -205,6 +204,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
+  '/stockRequestDetail': '/stock_requests',
+  '/itemSelector': '/stock_requests',
   '/plomarkSensors': '/plomark',
   '/smartIOTSensors': '/smart_iot',
   '/generateReportObservatory': '/observatory',
@@ -235,6 +236,8 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
   '/caseDetail': ['/case_management', '/asset_reported_cases', '/asset_management'],
   '/scheduleDetail': ['/asset_management', '/schedule_reminder'],
+  '/chatRoom': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/uploadCaseMedia': ['/case_management', '/asset_reported_cases', '/asset_management'],
   '/receivingPODetail': ['/store_receiving', '/goods_receiving'],
   '/poSelectAnItem': ['/store_receiving', '/goods_receiving'],
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],

@@ -49,7 +49,7 @@ export interface DateStatusFilterOptions {
 const below = (field: PieceKey) => (field.current?.offsetTop ?? 0) + (field.current?.offsetHeight ?? 0);
 
 /** Read by screen readers, not shown. */
-const hiddenSx = {
+export const hiddenSx = {
   position: 'absolute',
   width: 1,
   height: 1,

@@ -13,7 +13,15 @@ export function QuantityChip(props: { text: string }) {
   return (
     <Box
       data-testid="quantity-chip"
-      sx={{ bgcolor: 'rgba(6, 95, 177, 0.08)', borderRadius: '10px', px: '10px', py: '4px', whiteSpace: 'nowrap' }}
+      sx={{
+        bgcolor: 'rgba(6, 95, 177, 0.08)',
+        borderRadius: '10px',
+        px: '10px',
+        py: '4px',
+        // A line break in the text starts a second line; nothing else wraps.
+        whiteSpace: 'pre',
+        textAlign: 'center',
+      }}
     >
       <Typography variant="titleMedium" component="span">
         {props.text.toUpperCase()}
@@ -29,6 +37,10 @@ export interface DocumentLine {
   remarks?: string;
   chips: string[];
   onTap?: () => void;
+  /** The item's picture at the left. */
+  picture?: ReactNode;
+  /** A piece under the line (its price). */
+  footer?: ReactNode;
 }
 
 /** One line of a document and the divider under it. */
@@ -42,6 +54,7 @@ function DocumentLineRow({ line }: { line: DocumentLine }) {
         onClick={line.onTap}
         sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: line.onTap ? 'pointer' : 'default' }}
       >
+        {line.picture}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
             {line.title}
@@ -61,6 +74,7 @@ function DocumentLineRow({ line }: { line: DocumentLine }) {
           ))}
         </Box>
       </Box>
+      {line.footer}
       {buildDivider()}
     </>
   );

@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { createElement } from 'react';
 import { ImageBox, VideoThumbnail, VideoWithControls, type MediaEntry, type MediaMap } from '../components/media_views';
 import { PlayerWithControls, VideoPlayerController } from '../components/video_player';
@@ -129,6 +130,25 @@ export function checkServiceMediaValid(
     true,
     timeoutMs,
   );
+}
+
+/**
+ * Checks media records one after the other as `checkServiceMediaValid` does: all of them, valid or not, as
+ * observable records in their order, and the players of the playable videos under their keys.
+ */
+export async function checkServiceMedias<T extends ServiceMedia & object>(
+  base: string,
+  medias: readonly T[],
+  timeoutMs?: number,
+): Promise<{ checked: T[]; players: MediaMap }> {
+  const players: MediaMap = observable.map<string, MediaEntry>();
+  const checked: T[] = [];
+  for (const [position, media] of medias.entries()) {
+    const entry = observable(media);
+    await checkServiceMediaValid(base, position, entry, players, timeoutMs);
+    checked.push(entry);
+  }
+  return { checked, players };
 }
 
 /** The video of media key `key` (position + 1) as a thumbnail with a play mark. */

@@ -36,7 +36,6 @@ import { itempricesHandlers } from './itemprices';
 import { itemsHandlers } from './items';
 import { labelsHandlers } from './labels';
 import { machineconnectionprofilesHandlers } from './machineconnectionprofiles';
-import { mediaconversionHandlers } from './mediaconversion';
 import { middlewareHandlers } from './middleware';
 import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
@@ -58,6 +57,8 @@ import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
 import { servicecaseReportsHandlers } from './servicecase_reports';
+import { servicecasemediasHandlers } from './servicecasemedias';
+import { servicecasenotesHandlers } from './servicecasenotes';
 import { servicecasesHandlers } from './servicecases';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
@@ -70,6 +71,7 @@ import { sopstepsHandlers } from './sopsteps';
 import { speechtotextHandlers } from './speechtotext';
 import { stockCountsHandlers } from './stock_counts';
 import { stockmgmtsHandlers } from './stockmgmts';
+import { stockrequestsHandlers } from './stockrequests';
 import { stocktransfersHandlers } from './stocktransfers';
 import { storagesHandlers } from './storages';
 import { storereceivingsHandlers } from './storereceivings';
@@ -112,7 +114,6 @@ export const demoHandlers = [
   ...itemUnitsHandlers,
   ...labelsHandlers,
   ...machineconnectionprofilesHandlers,
-  ...mediaconversionHandlers,
   ...middlewareHandlers,
   ...miscHandlers,
   ...productsHandlers,
@@ -131,6 +132,8 @@ export const demoHandlers = [
   ...searchengineHandlers,
   ...semifgsHandlers,
   ...servicecaseReportsHandlers,
+  ...servicecasemediasHandlers,
+  ...servicecasenotesHandlers,
   ...servicecasesHandlers,
   ...servicesHandlers,
   ...serviceworksHandlers,
@@ -142,6 +145,7 @@ export const demoHandlers = [
   ...sopstepsHandlers,
   ...stockCountsHandlers,
   ...stockmgmtsHandlers,
+  ...stockrequestsHandlers,
   ...stocktransfersHandlers,
   ...storagesHandlers,
   ...storereceivingsHandlers,

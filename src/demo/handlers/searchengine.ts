@@ -1,4 +1,7 @@
-/** /searchengine/…: the item search by code or name, and the items for sale to a customer at its prices. */
+/**
+ * /searchengine/…: the item search by code or name, the items for sale to a customer at its prices, and the items
+ * a stock request may ask for with their recommended quantities.
+ */
 import type { JsonObject } from '../../model/codec';
 import { demoFlightOpsItems } from '../fixtures/records/inventory';
 import { demoItemSelectorRows } from '../fixtures/records/item_selector';
@@ -25,6 +28,9 @@ function forSaleItems(debtorId: string) {
 export const searchengineHandlers = [
   route('post', '/searchengine/search/forsaleitems', 'signedIn', async ({ request }) =>
     list(forSaleItems(text((await readBody(request)).debtorId))),
+  ),
+  route('get', '/searchengine/search/stockrequestitems', 'signedIn', () =>
+    list(demoItemSelectorRows.map((row, index) => ({ ...searchRow(row), recommendedOrderQty: 2 + (index % 4) * 1.5 }))),
   ),
   route('get', '/searchengine/search/items', 'signedIn', () => list(demoItemSelectorRows.map(searchRow))),
   route<{ text: string }>('get', '/searchengine/search/items/:text', 'signedIn', ({ params }) => {

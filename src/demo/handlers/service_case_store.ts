@@ -1,13 +1,13 @@
 /** The service cases of the demo, with the list answers built from them. */
 import type { JsonObject } from '../../model/codec';
-import { demoServiceCaseMedias, demoServiceCases } from '../fixtures/records/service_cases';
+import { demoServiceCaseMedias, demoServiceCaseNotes, demoServiceCases } from '../fixtures/records/service_cases';
 import { refuse, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export const serviceCaseState = demoStore('serviceCases', () => ({
   cases: structuredClone<JsonObject[]>(demoServiceCases),
   medias: structuredClone<JsonObject[]>(demoServiceCaseMedias),
-  notes: [] as JsonObject[],
+  notes: structuredClone<JsonObject[]>(demoServiceCaseNotes),
 }));
 
 /** A case of the token's company, else 404. */

@@ -1,11 +1,13 @@
 /**
  * The endpoints of the service cases: the offset lists of the case management and of the cases reported on
- * assets, one case, its officer, its close and its conversion to a work order.
+ * assets, one case, its officer, its close and its conversion to a work order; its notes and media.
  */
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import { defineRecord, f } from '@/model/codec';
+import { AsServiceCaseMedias } from '@/model/aftersales/as_service_case_medias';
 import { CaseDetail } from '@/model/aftersales/service_cases/case_detail';
 import { CaseHistories } from '@/model/aftersales/service_cases/case_histories';
+import { ChatObject } from '@/model/aftersales/service_cases/chat_object';
 import { UserObject } from '@/model/user_object';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
@@ -44,3 +46,28 @@ const ConvertedWork = defineRecord('ConvertedWork', { id: f.text(), workNo: f.te
 
 export const convertCase = (api: OstrelApiHelper, caseId: string) =>
   api.putRecord(path`/serviceworks/convertfromcase/${caseId}`, ConvertedWork);
+
+export const listCaseNotes = (api: OstrelApiHelper, caseId: string) =>
+  api.getList(path`/servicecasenotes/list/${caseId}`, ChatObject);
+
+export const listCaseMedias = (api: OstrelApiHelper, caseId: string) =>
+  api.getList(path`/servicecasemedias/list/${caseId}`, AsServiceCaseMedias);
+
+/** A note of the case: true when it was answered. */
+export const postCaseNote = async (api: OstrelApiHelper, note: { caseId: string; remarks: string }) =>
+  (await api.postWrite('/servicecasenotes', { body: JSON.stringify(note) })) !== null;
+
+/** The body of one case media registration, in its key order. */
+export interface CaseMediaData {
+  caseId: string;
+  mediaType: 'image' | 'video';
+  mediaFile: string;
+  remarks: string;
+}
+
+/** Registers a picture or video of the case: the created record, whose id the readiness call names. */
+export const postCaseMedia = (api: OstrelApiHelper, media: CaseMediaData) =>
+  api.postRecord('/servicecasemedias', AsServiceCaseMedias, { body: JSON.stringify(media) });
+
+/** The readiness call of a case media upload. */
+export const caseMediaReadyPath = (mediaId: string) => path`/mediaconversion/ready/servicecase/${mediaId}`;

@@ -1,6 +1,6 @@
 /**
- * The routes of the service cases: the case management list, the cases reported on assets, one case and the
- * search of its officer.
+ * The routes of the service cases: the case management list, the cases reported on assets, one case, the
+ * search of its officer, and its chat with the upload of its media.
  */
 import { defineRoute } from '@/framework';
 import { routeNames } from '@/route_names';
@@ -9,6 +9,8 @@ import { anyRight, menuRight } from '@/utils/route_rights';
 const caseManagement = menuRight(routeNames.case_management);
 const assetRegistry = menuRight(routeNames.asset_management);
 const reportedCases = menuRight(routeNames.asset_reported_cases);
+/** The screens opened on top of a case, from any list that opens one. */
+const anyCaseList = anyRight(caseManagement, reportedCases, assetRegistry);
 
 export const caseManagementRoute = defineRoute(
   routeNames.case_management,
@@ -32,14 +34,33 @@ export interface CaseDetailArguments {
 export const caseDetailRoute = defineRoute<CaseDetailArguments>(
   routeNames.caseDetail,
   () => import('./case_detail/case_detail'),
-  { right: anyRight(caseManagement, reportedCases, assetRegistry) },
+  { right: anyCaseList },
 );
 
-/** "/searchCSOfficer": the officers of the case detail beneath it; only an updater of cases may assign one. */
+/** "/searchCSOfficer": the officers of the case detail beneath it; only an updater of cases assigns one. */
 export const searchCsOfficerRoute = defineRoute(
   routeNames.searchCSOfficer,
   () => import('./search_cs_officer/search_cs_officer'),
   { right: caseManagement },
 );
 
-export const serviceCasesRoutes = [caseManagementRoute, assetReportedCasesRoute, caseDetailRoute, searchCsOfficerRoute];
+/** "/chatRoom": the chat of the case detail beneath it. */
+export const chatRoomRoute = defineRoute(routeNames.chatRoom, () => import('./chat_room/chat_room'), {
+  right: anyCaseList,
+});
+
+/** "/uploadCaseMedia": pictures and videos for the case of the chat beneath it. */
+export const uploadCaseMediaRoute = defineRoute(
+  routeNames.uploadCaseMedia,
+  () => import('./chat_room/upload_case_media'),
+  { right: anyCaseList },
+);
+
+export const serviceCasesRoutes = [
+  caseManagementRoute,
+  assetReportedCasesRoute,
+  caseDetailRoute,
+  searchCsOfficerRoute,
+  chatRoomRoute,
+  uploadCaseMediaRoute,
+];

@@ -14,7 +14,7 @@ import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useContr
 import type { AsServiceCaseMedias } from '@/model/aftersales/as_service_case_medias';
 import { appColors } from '@/theme';
 import { getImageBox, getVideoView } from '@/utils/image_helper';
-import { searchCsOfficerRoute } from '../service_cases_routes';
+import { chatRoomRoute, searchCsOfficerRoute } from '../service_cases_routes';
 import { CaseDetailController } from './case_detail_controller';
 
 const orDash = (value: string | null | undefined) => (value ?? '') || '-';
@@ -144,7 +144,12 @@ const BottomBar = observer(function BottomBar({ c }: { c: CaseDetailController }
       {texts.close_case.toUpperCase()}
     </Button>
   );
-  return buildBottomAppBar(close);
+  const chat = (
+    <Button variant="outlined" fullWidth onClick={() => void navigator.to(chatRoomRoute)}>
+      {texts.chat_room.toUpperCase()}
+    </Button>
+  );
+  return buildBottomAppBar(close, { secondButton: chat });
 });
 
 /** One service case, page of "/caseDetail". */

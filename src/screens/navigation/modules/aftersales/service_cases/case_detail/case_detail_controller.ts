@@ -19,7 +19,7 @@ import { CaseDetail } from '@/model/aftersales/service_cases/case_detail';
 import { UserObject } from '@/model/user_object';
 import { routeNames } from '@/route_names';
 import { workOrdersRoute } from '@/screens/navigation/modules/aftersales/work_orders/work_orders_routes';
-import { checkServiceMediaValid } from '@/utils/image_helper';
+import { checkServiceMedias } from '@/utils/image_helper';
 import { isSearching } from '@/utils/search_field_state';
 import { session } from '@/utils/session';
 import { AssetReportedCasesController } from '../asset_reported_cases/asset_reported_cases_controller';
@@ -111,14 +111,11 @@ export class CaseDetailController extends Controller {
     await this.withLoading(this.isLoading, async () => {
       const detail = await getCase(this.appController.apiHelper, id);
       if (detail === null) return;
-      const base = session().user.value.blobUrl ?? '';
-      const players = observable.map<string, MediaEntry>();
-      const checked: AsServiceCaseMedias[] = [];
-      for (const [position, media] of detail.asServiceCaseMedias.entries()) {
-        const entry = observable(media);
-        await checkServiceMediaValid(base, position, entry, players, MEDIA_CHECK_TIMEOUT_MS);
-        checked.push(entry);
-      }
+      const { checked, players } = await checkServiceMedias(
+        session().user.value.blobUrl ?? '',
+        detail.asServiceCaseMedias,
+        MEDIA_CHECK_TIMEOUT_MS,
+      );
       runInAction(() => {
         this.caseDetail.value = detail;
         this.disposePlayers();

@@ -5,12 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { buildAppBarWithSearch } from '@/components/appbar';
 import { titleCase } from '@/components/snackbars';
 import { LoadingView } from '@/components/static_views';
-import { VirtualList } from '@/components/virtual_list';
+import { VirtualList, VirtualListHandle } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, navigator, registry } from '@/framework';
 import type { UserObject } from '@/model/user_object';
 import { appColors } from '@/theme';
+import { useEffect, useMemo } from 'react';
 import { CaseDetailController } from '../case_detail/case_detail_controller';
+import { jumpToCSOfficer } from './jump_to_cs_officer';
 
 const OfficerRow = observer(function OfficerRow(props: { c: CaseDetailController; officer: UserObject }) {
   const { c, officer } = props;
@@ -64,6 +66,13 @@ export const SearchCSOfficer = observer(function SearchCSOfficer() {
   const blank = c.officerSearchController.text.trim() === '';
   const isEmpty = blank ? c.csOfficers.length === 0 : c.filteredCSOfficers.length === 0;
   const rows = c.filteredCSOfficers.length > 0 ? c.filteredCSOfficers : c.csOfficers;
+  const handle = useMemo(() => new VirtualListHandle(), []);
+  // Once, after the first frame: the selected officer's row at the top.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => jumpToCSOfficer(handle, c.selectedCSOfficer.value, rows.slice()));
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -88,6 +97,7 @@ export const SearchCSOfficer = observer(function SearchCSOfficer() {
           onRefresh={() => c.fetchCSOfficers()}
           label={texts.cs_officer}
           testId="cs-officers"
+          handle={handle}
         />
       </Box>
       {c.isLoading.value ? <LoadingView /> : null}

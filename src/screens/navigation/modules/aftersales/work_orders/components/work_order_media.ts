@@ -1,10 +1,9 @@
 /** Media of a work order shared by its screens: the checked media list, the company's blob path of a file. */
-import { observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+import { runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import type { MediaEntry } from '@/components/media_views';
 import type { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
-import type { AzureStorageHelper } from '@/utils/azure_helper';
-import { checkServiceMediaValid } from '@/utils/image_helper';
+import { checkServiceMedias } from '@/utils/image_helper';
 import { session } from '@/utils/session';
 import { listMedias } from '../work_orders_api';
 
@@ -23,14 +22,11 @@ export async function loadCheckedMedias(
 ): Promise<void> {
   const medias = await listMedias(api, workId);
   if (medias === null) return;
-  const base = session().user.value.blobUrl ?? '';
-  const players = observable.map<string, MediaEntry>();
-  const checked: AsServiceWorkMediasGeneral[] = [];
-  for (const [position, media] of medias.entries()) {
-    const entry = observable(media);
-    await checkServiceMediaValid(base, position, entry, players, MEDIA_CHECK_TIMEOUT_MS);
-    checked.push(entry);
-  }
+  const { checked, players } = await checkServiceMedias(
+    session().user.value.blobUrl ?? '',
+    medias,
+    MEDIA_CHECK_TIMEOUT_MS,
+  );
   runInAction(() => {
     disposePlayers(videoControllers);
     videoControllers.replace(players);
@@ -38,12 +34,7 @@ export async function loadCheckedMedias(
   });
 }
 
-/** folder, "/", a new UUID and the file's extension, under the selected company's folder in server mode 1. */
-export function companyBlobPath(storage: AzureStorageHelper, folder: string, fileName: string): string {
-  const path = storage.getBlobPath(folder, fileName);
-  const { packageObject, user } = session();
-  return packageObject.value.serverMode === 1 ? `${user.value.selectedCompany?.id ?? ''}/${path}` : path;
-}
+export { companyBlobPath } from '@/utils/media_upload';
 
 /** Releases the video players of a media list. */
 export function disposePlayers(videoControllers: ObservableMap<string, MediaEntry>): void {

@@ -1,0 +1,339 @@
+import { observable, runInAction } from 'mobx';
+import { errorSnackbar } from '@/components/snackbars';
+import { VideoPlayerController } from '@/components/video_player';
+import { AppController } from '@/controllers/app_controller';
+import { backClosingOverlays } from '@/controllers/document_list_controller';
+import {
+  Controller,
+  FormKey,
+  l10n,
+  navigator,
+  obs,
+  obsList,
+  registry,
+  TextEditingController,
+  type Rx,
+} from '@/framework';
+import type { AsServiceCaseMedias } from '@/model/aftersales/as_service_case_medias';
+import { platform } from '@/platform';
+import type { PickedImage } from '@/platform/media_picker';
+import { compressImageFile, getCompressedImages } from '@/utils/image_helper';
+import { companyBlobPath, uploadWhenReady } from '@/utils/media_upload';
+import { session } from '@/utils/session';
+import { CaseDetailController } from '../case_detail/case_detail_controller';
+import type { ChatAuthor, ChatEntry, FileEntry, TextEntry } from '../components/chat_view';
+import {
+  caseMediaReadyPath,
+  listCaseMedias,
+  listCaseNotes,
+  postCaseMedia,
+  postCaseNote,
+  type CaseMediaData,
+} from '../service_cases_api';
+import { uploadCaseMediaRoute } from '../service_cases_routes';
+
+/** The blob folder of case media. */
+export const CASE_MEDIA_FOLDER = 'servicecase';
+
+/** The signed-in user's side of every chat. */
+export const chatUser: ChatAuthor = { id: '0acd3e8b-e855-4da6-80f4-63f74b6ad6sc' };
+
+/** One picked file: the file, its name, and whether it is a photo. */
+export interface PickedMedia {
+  filePath: PickedImage;
+  fileName: string;
+  isPhoto: boolean;
+}
+
+/** A picked video's player of the local file, and whether it has initialized. */
+export interface PickedVideoPlayer {
+  controller: VideoPlayerController;
+  isVideoInitialized: Rx<boolean>;
+}
+
+const STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
+
+/** "yyyy-MM-ddTHH:mm:ss" read as local time, in milliseconds; 0 (the oldest) for an absent or other text. */
+export function chatTime(text: string | null | undefined): number {
+  const m = STAMP.exec(text ?? '');
+  if (!m) return 0;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
+}
+
+const writer = (createdBy: string | undefined): ChatAuthor => ({ id: createdBy ?? '', firstName: createdBy ?? '' });
+
+/** A media check unanswered after this long leaves the file out. */
+const MEDIA_FETCH_TIMEOUT_MS = 15_000;
+
+/**
+ * The chat of the case open beneath: its notes and media as one list, newest first, a note written, and the
+ * pictures and videos picked, captioned and added to the case.
+ */
+export class ChatRoomController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly caseDetailController = registry.find(CaseDetailController);
+  readonly isLoading = obs(false);
+  readonly messages = obsList<ChatEntry>();
+  readonly chatUser = chatUser;
+  readonly pickedMedia = obsList<PickedMedia>();
+  readonly captionControllers = obsList<TextEditingController>();
+  readonly pickedVideoPlayers = observable.map<string, PickedVideoPlayer>();
+  readonly mediaFormKey = new FormKey();
+  /** The message under the chat's input: a blank note is refused. */
+  readonly noteError = obs('');
+  /** A caption is required: blanks alone fail. */
+  readonly captionValidator = (text: string): string | null => (text.trim() === '' ? l10n().required : null);
+  /** Settles when the first chat load has ended. */
+  started: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    this.addDisposer(() => this.disposePickedPlayers());
+    this.started = this.fetchChatLog();
+  }
+
+  get caseId(): string {
+    return this.caseDetailController.caseDetail.value.id ?? '';
+  }
+
+  get caseNo(): string {
+    return this.caseDetailController.caseDetail.value.caseNo ?? '';
+  }
+
+  async fetchChatLog(options: { isRefresh?: boolean } = {}): Promise<void> {
+    this.isLoading.value = true;
+    const entries: ChatEntry[] = [];
+    if (options.isRefresh === true) void this.caseDetailController.fetchCaseDetail(this.caseId);
+    await this.fetchNotes(entries);
+    await this.fetchMedia(entries);
+    // A stable sort keeps a picture before its caption, which shares its time.
+    entries.sort((a, b) => b.createdAt - a.createdAt);
+    runInAction(() => {
+      this.messages.replace(entries);
+      this.isLoading.value = false;
+    });
+  }
+
+  async fetchNotes(entries: ChatEntry[]): Promise<void> {
+    const notes = await this.withLoading(this.isLoading, () =>
+      listCaseNotes(this.appController.apiHelper, this.caseId),
+    );
+    for (const note of notes ?? []) {
+      const author = note.isMine === true ? chatUser : writer(note.createdBy);
+      entries.push(this.getTextMessage(note.createdDate, note.id ?? '', author, note.remarks));
+    }
+  }
+
+  getTextMessage(date: string | undefined, id: string, author: ChatAuthor, text: string | undefined): TextEntry {
+    return { kind: 'text', id, author, createdAt: chatTime(date), text: text ?? '' };
+  }
+
+  async fetchMedia(entries: ChatEntry[]): Promise<void> {
+    await this.withLoading(this.isLoading, async () => {
+      const medias = await listCaseMedias(this.appController.apiHelper, this.caseId);
+      const { user } = session();
+      for (const media of medias ?? []) {
+        const mine = (media.createdBy ?? '') !== '' && media.createdBy === user.value.loginId;
+        const author = mine ? chatUser : writer(media.createdBy);
+        const uri = `${user.value.blobUrl ?? ''}/${media.mediaFile ?? ''}`;
+        const size = await this.getMediaSizeInBytes(uri);
+        if (size === null) continue;
+        entries.push(
+          media.mediaType === 'image'
+            ? this.getImageMessage(media, author, size, uri)
+            : this.getVideoMessage(media, author, size, uri),
+        );
+        entries.push(this.getTextMessage(media.createdDate, `remarks-${media.id ?? ''}`, author, media.remarks));
+      }
+    });
+  }
+
+  private fileMessage(
+    kind: 'image' | 'video',
+    media: AsServiceCaseMedias,
+    author: ChatAuthor,
+    size: number,
+    uri: string,
+  ): FileEntry {
+    return {
+      kind,
+      id: media.id ?? '',
+      author,
+      createdAt: chatTime(media.createdDate),
+      name: media.remarks ?? '',
+      size,
+      uri,
+    };
+  }
+
+  getImageMessage(media: AsServiceCaseMedias, author: ChatAuthor, size: number, uri: string): FileEntry {
+    return this.fileMessage('image', media, author, size, uri);
+  }
+
+  getVideoMessage(media: AsServiceCaseMedias, author: ChatAuthor, size: number, uri: string): FileEntry {
+    return this.fileMessage('video', media, author, size, uri);
+  }
+
+  /** The file's size from a plain GET of it, without the back end's headers; null unless it answers 200. */
+  async getMediaSizeInBytes(url: string): Promise<number | null> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), MEDIA_FETCH_TIMEOUT_MS);
+    try {
+      const response = await fetch(url, { signal: abort.signal });
+      if (response.status !== 200) return null;
+      return (await response.arrayBuffer()).byteLength;
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * Writes a note of the sent text, trimmed; a blank one is refused as required. True when it was taken
+   * (the chat then clears its input); a refused or failed note keeps its text in the input.
+   */
+  sendCaseMessage(text: string): Promise<boolean> {
+    if (text.trim() === '') {
+      this.noteError.value = l10n().required;
+      return Promise.resolve(false);
+    }
+    this.noteError.value = '';
+    return this.guard('note', async () => {
+      const sent = await this.withLoading(this.isLoading, () =>
+        postCaseNote(this.appController.apiHelper, { caseId: this.caseId, remarks: text.trim() }),
+      );
+      if (sent) await this.fetchChatLog();
+      return sent;
+    }).then((sent) => sent === true);
+  }
+
+  navigateToMedia(): void {
+    void navigator.to(uploadCaseMediaRoute);
+  }
+
+  private addPicked(entry: PickedMedia): void {
+    runInAction(() => {
+      this.pickedMedia.push(entry);
+      this.captionControllers.push(new TextEditingController());
+    });
+  }
+
+  async startCamera(): Promise<void> {
+    const photo = await platform().mediaPicker.pickImage('camera');
+    if (!photo) return;
+    await this.withLoading(this.isLoading, async () => {
+      const compressed = await compressImageFile(photo);
+      if (compressed) this.addPicked({ filePath: compressed, fileName: compressed.name, isPhoto: true });
+    });
+  }
+
+  async startImagePicker(): Promise<void> {
+    const images = await platform().mediaPicker.pickMultiImage();
+    if (images.length === 0) return;
+    await this.withLoading(this.isLoading, async () => {
+      for (const image of await getCompressedImages(images)) {
+        this.addPicked({ filePath: image, fileName: image.path.slice(image.path.lastIndexOf('/') + 1), isPhoto: true });
+      }
+    });
+  }
+
+  async startVideoPicker(): Promise<void> {
+    const video = await platform().mediaPicker.pickVideo();
+    if (!video) return;
+    await this.withLoading(this.isLoading, async () => {
+      this.addPicked({ filePath: video, fileName: video.name, isPhoto: false });
+      const controller = new VideoPlayerController(await platform().files.displayUrl(video.path));
+      const isVideoInitialized = obs(false);
+      controller.initialize().then(
+        () => (isVideoInitialized.value = true),
+        () => undefined,
+      );
+      this.pickedVideoPlayers.set(video.path, { controller, isVideoInitialized });
+    });
+  }
+
+  deleteMedia(entry: PickedMedia, index: number): void {
+    runInAction(() => {
+      this.pickedMedia.splice(index, 1);
+      this.captionControllers.splice(index, 1);
+      const player = this.pickedVideoPlayers.get(entry.filePath.path);
+      if (player) {
+        player.controller.dispose();
+        this.pickedVideoPlayers.delete(entry.filePath.path);
+      }
+    });
+  }
+
+  /** Leaves the upload page (unless the system's back already does) and forgets the picked files. */
+  clearMedia(options: { isPopScope?: boolean } = {}): void {
+    if (options.isPopScope !== true) backClosingOverlays();
+    runInAction(() => {
+      this.captionControllers.clear();
+      this.pickedMedia.clear();
+      this.disposePickedPlayers();
+      this.pickedVideoPlayers.clear();
+    });
+    this.mediaFormKey.clearErrors();
+  }
+
+  getMediaData(entry: PickedMedia, caption: string): CaseMediaData {
+    return {
+      caseId: this.caseId,
+      mediaType: entry.isPhoto ? 'image' : 'video',
+      mediaFile: companyBlobPath(this.appController.storageHelper, CASE_MEDIA_FOLDER, entry.fileName),
+      remarks: caption.trim(),
+    };
+  }
+
+  /**
+   * Registers and uploads each picked file in turn. A refused registration skips its file; a failed upload or
+   * readiness call stops there and says so, the files not yet added staying picked. Back to the chat, which
+   * reloads, once every file is added.
+   */
+  uploadMedia(): Promise<void | undefined> {
+    return this.guard('upload', async (screen) => {
+      if (!this.mediaFormKey.validate()) return;
+      let answered = 0;
+      let failed = false;
+      await this.withLoading(this.isLoading, async () => {
+        const api = this.appController.apiHelper;
+        for (let i = 0; i < this.pickedMedia.length;) {
+          const entry = this.pickedMedia[i]!;
+          const data = this.getMediaData(entry, this.captionControllers[i]?.text ?? '');
+          const record = await postCaseMedia(api, data);
+          if (record === null) {
+            i += 1;
+            continue;
+          }
+          answered += 1;
+          const uploaded = await uploadWhenReady(this.appController, {
+            blobPath: data.mediaFile,
+            recordId: this.caseId,
+            folderName: CASE_MEDIA_FOLDER,
+            localPath: entry.filePath.path,
+            readyPath: caseMediaReadyPath(record.id ?? ''),
+          });
+          if (!uploaded) {
+            failed = true;
+            break;
+          }
+          this.deleteMedia(entry, i);
+        }
+      });
+      if (failed) {
+        const texts = l10n();
+        errorSnackbar(texts.upload_media_failed, texts.error);
+        if (answered > 0) await this.fetchChatLog();
+        return;
+      }
+      if (answered === 0) return;
+      screen.navigate(() => this.clearMedia());
+      await this.fetchChatLog({ isRefresh: true });
+    });
+  }
+
+  private disposePickedPlayers(): void {
+    for (const player of this.pickedVideoPlayers.values()) player.controller.dispose();
+  }
+}

@@ -1,0 +1,193 @@
+import { act, waitFor } from '@testing-library/react';
+import { format } from 'date-fns';
+import { describe, expect, it } from 'vitest';
+import { snackbarText } from '@test/support/screen_harness';
+import { bodiesTo } from '@test/support/sent_requests';
+import { navigator, obsList, TextEditingController } from '@/framework';
+import type { RequisitionDetail, RequisitionItems } from '@/model/store_operations/requisition_detail';
+import { ItemPriceList, type StoreProduct } from '@/model/store_operations/store_product';
+import { routeNames } from '@/route_names';
+import { openProducts, openRequisition, orderingSession } from '../store_ordering_test_support';
+import { minusOne, plusOne, quantityOf, startingPrice, type ProductsController } from './products_controller';
+
+const product = (c: ProductsController, itemId: string): StoreProduct =>
+  c.allProducts.find((p) => p.itemId === itemId)!;
+
+describe('the product catalogue', () => {
+  it.each([
+    ['2.0', '3.0', '1.0'],
+    ['0.5', '1.5', '0.0'],
+    ['', '1.0', '0.0'],
+    ['x', '1.0', '0.0'],
+  ])('steps %j up to %j and down to %j', (text, up, down) => {
+    expect(plusOne(text)).toBe(up);
+    expect(minusOne(text)).toBe(down);
+  });
+
+  it.each([
+    [' 2.5 ', 2.5],
+    ['', 0],
+    ['abc', 0],
+  ])('reads the quantity %j as %d', (text, value) => expect(quantityOf(text)).toBe(value));
+
+  const prices = [
+    { supplierId: 'S1', unitOfMeasurementId: 'U1', costInOrderUom: 3 },
+    { supplierId: 's2', unitOfMeasurementId: 'u2', costInOrderUom: 4 },
+    { supplierId: 'S2', unitOfMeasurementId: 'U2', costInOrderUom: 5 },
+  ];
+  it.each([
+    ['no line', undefined, 3],
+    ['the line’s supplier, unit and cost, any case', { supplierId: 'S2', unitOfMeasurementId: 'U2', cost: 5 }, 5],
+    ['another cost', { supplierId: 'S2', unitOfMeasurementId: 'U2', cost: 9 }, 3],
+    ['a line without a unit', { supplierId: 'S2', cost: 4 }, 3],
+  ])('starts with the price of %s', (_, line, cost) =>
+    expect(startingPrice({ itemPriceList: prices }, line).costInOrderUom).toBe(cost),
+  );
+
+  it('gives a product without prices an empty price', () =>
+    expect(startingPrice({ itemPriceList: [] }, undefined)).toEqual(ItemPriceList.create()));
+
+  it('starts an empty cart, sorts by quantity then code units, and checks out every product', async () => {
+    const s = await orderingSession();
+    const c = await openProducts();
+    expect(c.cartProducts).toHaveLength(0);
+    expect(c.grandTotal.value).toBe('0.00');
+    expect([...c.quantityControllers.values()].every((q) => q.text === '0.0')).toBe(true);
+    const descriptions = c.shownProducts.map((p) => p.itemDescription ?? '');
+    expect(descriptions).toEqual([...descriptions].sort());
+    expect(c.supplierOptions.length).toBeGreaterThan(1);
+
+    act(() => c.setQuantity(product(c, 'i-milk'), '0.5'));
+    act(() => c.setQuantity(product(c, 'i-flour'), '2'));
+    expect(c.cartProducts.map((p) => p.itemId)).toEqual(['i-flour', 'i-milk']);
+    act(() => c.onFilterApply());
+    expect(c.shownProducts.slice(0, 2).map((p) => p.itemId)).toEqual(['i-flour', 'i-milk']);
+    const flourCost = c.priceOf(product(c, 'i-flour'))!.costInOrderUom!;
+    const milkCost = c.priceOf(product(c, 'i-milk'))!.costInOrderUom!;
+    expect(c.grandTotal.value).toBe((2 * flourCost + 0.5 * milkCost).toFixed(2));
+
+    // A supplier filter that chooses another price of a cart product moves the total with it.
+    const second = product(c, 'i-flour').itemPriceList[1]!;
+    act(() => {
+      c.selectedSuppliers.replace([second.supplierName!]);
+      c.onFilterApply();
+    });
+    expect(c.filterCount.value).toBe(1);
+    expect(c.priceOf(product(c, 'i-flour'))).toBe(second);
+    expect(c.grandTotal.value).toBe((2 * second.costInOrderUom! + 0.5 * milkCost).toFixed(2));
+
+    await act(() => c.createRequisition());
+    const [body] = (await bodiesTo(s.sent, '/requisitions/add')) as Record<string, unknown>[];
+    expect(Object.keys(body!)).toEqual([
+      'requisitionItems',
+      'status',
+      'remarks',
+      'isCreateFromStoreOrdering',
+      'grandTotal',
+      'deliveryDate',
+    ]);
+    expect(body).toMatchObject({ status: 'PENDING', grandTotal: c.grandTotal.value, deliveryDate: null });
+    const lines = body!.requisitionItems as Record<string, unknown>[];
+    expect(lines).toHaveLength(c.allProducts.length);
+    const tomorrow = format(new Date(Date.now() + 86_400_000), 'yyyy-MM-dd');
+    const byId = new Map(lines.map((l) => [l.itemId, l]));
+    expect(byId.get('i-flour')).toMatchObject({
+      quantity: 2,
+      deliveryDate: tomorrow,
+      supplierId: second.supplierId,
+      cost: second.costInOrderUom,
+      noOfPendingQty: 0,
+    });
+    expect(byId.get('i-butter')).toMatchObject({ quantity: 0, deliveryDate: null });
+    await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.store_purchase));
+    await waitFor(() => expect(snackbarText()).toContain('Checkout successful'));
+  });
+
+  it('auto-fills every product with its recommended quantity, clearing the filter', async () => {
+    await orderingSession();
+    const c = await openProducts();
+    act(() => {
+      c.selectedCategories.replace(['Dairy']);
+      c.onFilterApply();
+    });
+    expect(c.shownProducts.every((p) => p.itemCategory === 'Dairy')).toBe(true);
+    act(() => c.autoFill());
+    expect(c.filterCount.value).toBe(0);
+    expect(c.shownProducts).toHaveLength(c.allProducts.length);
+    const flour = product(c, 'i-flour');
+    expect(c.quantityText('i-flour')).toBe(flour.recommendedOrderQty!.toFixed(1));
+    expect(c.cartProducts.length).toBe(c.allProducts.filter((p) => (p.recommendedOrderQty ?? 0) > 0).length);
+  });
+
+  it('finds a product by the end of its description and the start of its code, any case', async () => {
+    await orderingSession();
+    const c = await openProducts();
+    act(() => c.onSearchTextChanged('FLOUR rm-10'));
+    expect(c.shownProducts.map((p) => p.itemId)).toEqual(['i-flour']);
+  });
+
+  const line = (itemId: string, quantity: number, extra: Partial<RequisitionItems> = {}): RequisitionItems => ({
+    id: quantity * 10,
+    itemId,
+    code: itemId.toUpperCase(),
+    description: itemId,
+    supplierName: 'Old Supplier',
+    quantity,
+    cost: 1,
+    ...extra,
+  });
+  const document = (): RequisitionDetail => ({
+    id: 'rq-x',
+    requisitionNo: 'REQ-X',
+    status: 'PENDING',
+    remarks: ' brunch ',
+    requisitionItems: [line('i-sugar', 0), line('i-flour', 2), line('i-gone', 1)],
+  });
+
+  it.each([
+    ['rebuilds the lines in place and adds a missing cart product', 'mixed'],
+    ['empties the lines for an empty cart', 'empty'],
+  ])('writes back into the open requisition: %s', async (_, kind) => {
+    await orderingSession();
+    const doc = await openRequisition({ requisitionObject: document() });
+    const items = doc.requisitionItems;
+    const c = await openProducts({
+      requisitionItems: items,
+      cartRequisitionList: doc.cartRequisitionList,
+      remarksController: doc.remarksController,
+    });
+    expect(c.isEditingRequisition.value).toBe(true);
+    expect(c.cartRemarksController.text).toBe('brunch');
+    expect(c.cartProducts.map((p) => p.itemId)).toEqual(['i-flour']);
+    expect(c.quantityText('i-flour')).toBe('2.0');
+    if (kind === 'empty') act(() => c.removeFromCart(product(c, 'i-flour')));
+    else act(() => c.setQuantity(product(c, 'i-butter'), '3'));
+    c.cartRemarksController.setText('  changed  ');
+    await act(() => c.createRequisition());
+    await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.requisitionDetails));
+    expect(doc.remarksController.text).toBe('changed');
+    if (kind === 'empty') {
+      expect(items).toHaveLength(0);
+      expect(doc.grandTotalText.value).toBe('0.00');
+      return;
+    }
+    const flour = c.priceOf(product(c, 'i-flour'))!;
+    const butter = c.priceOf(product(c, 'i-butter'))!;
+    expect(items.map((l) => [l.itemId, l.quantity, l.supplierName, l.cost])).toEqual([
+      ['i-sugar', 0, c.priceOf(product(c, 'i-sugar'))!.supplierName, c.priceOf(product(c, 'i-sugar'))!.costInOrderUom],
+      ['i-flour', 2, flour.supplierName, flour.costInOrderUom],
+      ['i-gone', 0, 'Old Supplier', 1],
+      ['i-butter', 3, butter.supplierName, butter.costInOrderUom],
+    ]);
+    expect(items[1]).toMatchObject({ id: 20, code: 'I-FLOUR' });
+    expect(doc.cartRequisitionList.map((l) => l.itemId)).toEqual(['i-flour', 'i-butter']);
+    const total = 2 * flour.costInOrderUom! + 3 * butter.costInOrderUom!;
+    expect(doc.grandTotalText.value).toBe(total.toFixed(2));
+  });
+
+  it('holds the three requisition arguments only together', async () => {
+    await orderingSession();
+    const c = await openProducts({ requisitionItems: obsList(), remarksController: new TextEditingController() });
+    expect(c.isEditingRequisition.value).toBe(false);
+  });
+});

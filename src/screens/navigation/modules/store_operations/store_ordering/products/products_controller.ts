@@ -1,0 +1,437 @@
+import { format } from 'date-fns';
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import { infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import type { JsonObject } from '@/model/codec';
+import { RequisitionItems } from '@/model/store_operations/requisition_detail';
+import { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
+import { routeNames } from '@/route_names';
+import { parseDateTimeText } from '@/utils/date_formatter';
+import { decimalText } from '@/utils/number_format';
+import { isSearching } from '@/utils/search_field_state';
+import { StorePurchaseController } from '../../store_purchase/store_purchase/store_purchase_controller';
+import { linesTotalText, RequisitionDetailController } from '../requisition_detail/requisition_detail_controller';
+import { productsKey } from '../store_ordering_args';
+import { addRequisition } from '../store_ordering_api';
+
+const DAY_MS = 86_400_000;
+
+/** A typed quantity: the trimmed text as a number, 0 when it reads as none. */
+export function quantityOf(text: string | undefined): number {
+  const value = Number((text ?? '').trim());
+  return (text ?? '').trim() === '' || !Number.isFinite(value) ? 0 : value;
+}
+
+/** Code-unit order of two texts, an absent one as "". */
+export const byCodeUnits = (a: string | undefined, b: string | undefined): number => {
+  const x = a ?? '';
+  const y = b ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/** The stepper's plus: one more, one decimal. */
+export const plusOne = (text: string): string => (quantityOf(text) + 1).toFixed(1);
+
+/** The stepper's minus: one less, never below 0, one decimal. */
+export const minusOne = (text: string): string => Math.max(quantityOf(text) - 1, 0).toFixed(1);
+
+const sameCost = (a: number | undefined, b: number | undefined) => (a ?? null) === (b ?? null);
+
+/** The price a product starts with: the one of its cart line's supplier, unit and cost, else its first. */
+export function startingPrice(product: StoreProduct, line: RequisitionItems | undefined): ItemPriceList {
+  const prices = product.itemPriceList ?? [];
+  if (prices.length === 0) return ItemPriceList.create();
+  const unit = line?.unitOfMeasurementId?.toLowerCase();
+  const supplier = line?.supplierId?.toLowerCase();
+  const match =
+    line && unit !== undefined && supplier !== undefined
+      ? prices.find(
+          (p) =>
+            p.supplierId !== undefined &&
+            p.unitOfMeasurementId !== undefined &&
+            p.supplierId.toLowerCase() === supplier &&
+            p.unitOfMeasurementId.toLowerCase() === unit &&
+            sameCost(p.costInOrderUom, line.cost),
+        )
+      : undefined;
+  return match ?? prices[0]!;
+}
+
+/** Distinct values in order of first appearance. */
+function distinct(values: Iterable<string>): string[] {
+  return [...new Set(values)];
+}
+
+/**
+ * "/products" and "/cart": the branch's catalogue with its stock analysis, a quantity, price and delivery date per
+ * product; the products with a quantity are the cart, which checks out to a new requisition or writes back into
+ * the requisition the catalogue was opened from.
+ */
+export class ProductsController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly storePurchaseController = registry.find(StorePurchaseController);
+  reqDetailController: RequisitionDetailController | null = null;
+  readonly searchController = new TextEditingController();
+  readonly cartRemarksController = new TextEditingController();
+  readonly isLoading = obs(false);
+  readonly isAutoFilled = obs(false);
+  /** The cart's mode: editing (true) or the review before checkout. */
+  readonly isCartEditing = obs(true);
+  readonly grandTotal = obs('');
+  readonly filterCount = obs(0);
+  readonly quantityControllers = observable.map<string, TextEditingController>({}, { deep: false });
+  readonly hasQuantity = observable.map<string, Rx<boolean>>({}, { deep: false });
+  readonly defaultDeliveryDate = format(new Date(Date.now() + DAY_MS), 'dd-MMM-yyyy');
+  readonly deliveryDates = observable.map<string, Rx<Date>>({}, { deep: false });
+  readonly supplierOptions = obsList<string>();
+  readonly categoryOptions = obsList<string>();
+  readonly subCategoryOptions = obsList<string>();
+  readonly selectedSuppliers = obsList<string>();
+  readonly selectedCategories = obsList<string>();
+  readonly selectedSubCategories = obsList<string>();
+  readonly allProducts = obsList<StoreProduct>();
+  readonly shownProducts = obsList<StoreProduct>();
+  readonly cartProducts = obsList<StoreProduct>();
+  readonly selectedPriceLists = new Map<string, Rx<ItemPriceList>>();
+  requisitionItems: IObservableArray<RequisitionItems> | null = null;
+  cartRequisitionList: IObservableArray<RequisitionItems> | null = null;
+  remarksController: TextEditingController | null = null;
+  readonly isEditingRequisition = obs(false);
+
+  override onInit(): void {
+    runInAction(() => {
+      this.allProducts.replace([...this.storePurchaseController.itemSelectionList]);
+      this.shownProducts.replace([...this.storePurchaseController.itemSelectionList]);
+    });
+    const args = this.argumentsOf(productsKey);
+    const remarks = args.remarksController;
+    if (args.requisitionItems && args.cartRequisitionList && remarks instanceof TextEditingController) {
+      this.isEditingRequisition.value = true;
+      this.reqDetailController = registry.maybeFind(RequisitionDetailController);
+      this.requisitionItems = args.requisitionItems as IObservableArray<RequisitionItems>;
+      this.cartRequisitionList = args.cartRequisitionList as IObservableArray<RequisitionItems>;
+      this.remarksController = remarks;
+      this.cartRemarksController.setText(remarks.text.trim());
+    }
+    this.initializeControllers();
+    this.mapFilters();
+  }
+
+  override onClose(): void {
+    this.clearProductsParams();
+  }
+
+  quantityText = (itemId: string | undefined): string => this.quantityControllers.get(itemId ?? '')?.text ?? '';
+
+  private quantity = (product: StoreProduct): number => quantityOf(this.quantityText(product.itemId));
+
+  priceOf = (product: StoreProduct): ItemPriceList | undefined =>
+    this.selectedPriceLists.get(product.itemId ?? '')?.value;
+
+  initializeControllers(): void {
+    runInAction(() => {
+      for (const product of this.shownProducts) {
+        const key = product.itemId ?? '';
+        const line = this.cartRequisitionList?.find((l) => l.itemId === product.itemId);
+        const quantity = line?.quantity ?? 0;
+        this.quantityControllers.set(key, new TextEditingController(decimalText(quantity)));
+        this.hasQuantity.set(key, obs(quantity > 0));
+        const lineDate = line?.deliveryDate ? parseDateTimeText(line.deliveryDate) : null;
+        this.deliveryDates.set(key, obs(lineDate ?? new Date(Date.now() + DAY_MS)));
+        this.selectedPriceLists.set(key, obs(startingPrice(product, line)));
+        if (this.cartRequisitionList && line) this.cartProducts.push(product);
+      }
+      this.sortItems(this.shownProducts);
+      this.sortItems(this.cartProducts);
+    });
+    this.calculateGrandTotal();
+  }
+
+  mapFilters(): void {
+    const products = this.allProducts;
+    runInAction(() => {
+      this.supplierOptions.replace(
+        distinct(
+          products.flatMap((p) =>
+            (p.itemPriceList ?? []).map((price) => price.supplierName ?? '').filter((name) => name.trim() !== ''),
+          ),
+        ),
+      );
+      this.categoryOptions.replace(distinct(products.map((p) => p.itemCategory ?? '').filter((c) => c !== '')));
+      this.subCategoryOptions.replace(distinct(products.map((p) => p.itemSubCategory ?? '').filter((c) => c !== '')));
+    });
+  }
+
+  onSearchTextChanged = (text: string): void => {
+    this.searchController.setText(text);
+    isSearching.value = text.trim() !== '';
+    this.onFilterApply();
+  };
+
+  onFilterApply = (): void => {
+    const search = this.searchController.text.trim().toLowerCase();
+    const suppliers = [...this.selectedSuppliers];
+    const categories = [...this.selectedCategories];
+    const subCategories = [...this.selectedSubCategories];
+    runInAction(() => {
+      this.filterCount.value = suppliers.length + categories.length + subCategories.length;
+      if (search === '' && this.filterCount.value === 0) {
+        this.sortItems(this.allProducts);
+        this.shownProducts.replace([...this.allProducts]);
+        return;
+      }
+      const shown = this.allProducts.filter((product) => {
+        const text = `${product.itemDescription ?? ''} ${product.itemCode ?? ''}`.toLowerCase();
+        let passes = search === '' || text.includes(search);
+        if (suppliers.length > 0) {
+          const price = (product.itemPriceList ?? []).find((p) => suppliers.includes(p.supplierName ?? ''));
+          if (price) this.selectedPriceLists.get(product.itemId ?? '')?.set(price);
+          passes &&= price !== undefined;
+        }
+        if (categories.length > 0) passes &&= categories.includes(product.itemCategory ?? '');
+        if (subCategories.length > 0) passes &&= subCategories.includes(product.itemSubCategory ?? '');
+        return passes;
+      });
+      this.shownProducts.replace(this.sortItems(shown));
+    });
+    // A supplier filter can change a chosen price, so the total follows it.
+    this.calculateGrandTotal();
+  };
+
+  /** Products with a quantity first, then by description in character-code order; sorts in place. */
+  sortItems<L extends StoreProduct[]>(list: L): L {
+    list.sort((a, b) => {
+      const qa = this.quantity(a);
+      const qb = this.quantity(b);
+      if (qa > 0 && qb === 0) return -1;
+      if (qa === 0 && qb > 0) return 1;
+      return byCodeUnits(a.itemDescription, b.itemDescription);
+    });
+    return list;
+  }
+
+  calculateGrandTotal = (): void => {
+    const sum = this.cartProducts.reduce(
+      (total, p) => total + this.quantity(p) * (this.priceOf(p)?.costInOrderUom ?? 0),
+      0,
+    );
+    this.grandTotal.value = sum.toFixed(2);
+  };
+
+  /** Chooses a product's supplier price (its drop-down). */
+  choosePrice(product: StoreProduct, price: ItemPriceList): void {
+    this.selectedPriceLists.get(product.itemId ?? '')?.set(price);
+    this.calculateGrandTotal();
+  }
+
+  /** Writes a quantity text and brings the cart in line with it. */
+  setQuantity(product: StoreProduct, text: string): void {
+    this.quantityControllers.get(product.itemId ?? '')?.setText(text);
+    this.validateCart(product);
+  }
+
+  /** Brings the cart in line with a product's quantity field. */
+  validateCart(product: StoreProduct): void {
+    const key = product.itemId ?? '';
+    const quantity = this.quantity(product);
+    runInAction(() => {
+      const index = this.cartProducts.findIndex((p) => p.itemId === product.itemId);
+      this.hasQuantity.get(key)?.set(quantity > 0);
+      if (index >= 0 && quantity <= 0) this.cartProducts.splice(index, 1);
+      else if (index < 0 && quantity > 0) this.cartProducts.push(product);
+      this.sortItems(this.cartProducts);
+    });
+    this.calculateGrandTotal();
+  }
+
+  /** The cart's delete: quantity 0.0 and out of the cart. */
+  removeFromCart(product: StoreProduct): void {
+    this.setQuantity(product, '0.0');
+  }
+
+  /** The global delivery date: every product's, in the cart or not. */
+  setAllDeliveryDates(date: Date): void {
+    runInAction(() => {
+      for (const rx of this.deliveryDates.values()) rx.set(date);
+    });
+  }
+
+  clearProductsParams(): void {
+    runInAction(() => {
+      this.selectedSuppliers.clear();
+      this.selectedCategories.clear();
+      this.selectedSubCategories.clear();
+    });
+  }
+
+  /** Every product again, each with its recommended quantity (one decimal). */
+  autoFill(): void {
+    this.isLoading.value = true;
+    try {
+      this.clearProductsParams();
+      this.filterCount.value = 0;
+      runInAction(() => this.shownProducts.replace([...this.allProducts]));
+      for (const [itemId, field] of this.quantityControllers) {
+        const product = this.allProducts.find((p) => p.itemId === itemId);
+        if (!product) continue;
+        field.setText((product.recommendedOrderQty ?? 0).toFixed(1));
+        this.validateCart(product);
+      }
+      runInAction(() => this.sortItems(this.shownProducts));
+      this.isAutoFilled.value = true;
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  private deliveryDateText(product: StoreProduct): string {
+    const date = this.deliveryDates.get(product.itemId ?? '')?.value;
+    return date ? format(date, 'yyyy-MM-dd') : '';
+  }
+
+  /** A product copy with its chosen price's supplier, unit and cost. */
+  setSelectedItemPriceList(copy: StoreProduct): StoreProduct {
+    const price = this.priceOf(copy);
+    copy.itemPriceId = price?.itemPriceId;
+    copy.supplierId = price?.supplierId;
+    copy.supplierCode = price?.supplierCode;
+    copy.supplierItemDescription = price?.supplierItemDescription;
+    copy.supplierName = price?.supplierName;
+    copy.unitOfMeasurementId = price?.unitOfMeasurementId;
+    copy.cost = price?.costInOrderUom;
+    copy.itemPriceUomName = price?.itemPriceUomName;
+    return copy;
+  }
+
+  /**
+   * The lines of a new requisition: every product, in catalogue order, with its chosen price; a cart product
+   * carries its quantity and delivery date, any other product quantity 0 (not its analysis figure).
+   */
+  setItems(): StoreProduct[] {
+    const inCart = new Set(this.cartProducts.map((p) => p.itemId));
+    return this.allProducts.map((product) => {
+      const copy: StoreProduct = {
+        ...product,
+        deliveryDate: undefined,
+        noOfPendingQty: undefined,
+        noOfConfirmedQty: undefined,
+      };
+      this.setSelectedItemPriceList(copy);
+      if (inCart.has(product.itemId)) {
+        copy.quantity = this.quantity(product);
+        copy.deliveryDate = this.deliveryDateText(product);
+      } else {
+        copy.quantity = 0;
+      }
+      return copy;
+    });
+  }
+
+  /** A requisition line rebuilt from the cart: the chosen price's supplier and cost, the cart's quantity and date. */
+  private rebuildLine(line: RequisitionItems, product: StoreProduct | undefined): RequisitionItems {
+    const price = this.selectedPriceLists.get(line.itemId ?? '')?.value;
+    const inCart = product !== undefined;
+    return {
+      ...line,
+      supplierId: price?.supplierId ?? line.supplierId,
+      supplierName: price?.supplierName ?? line.supplierName,
+      description: price?.supplierItemDescription ?? line.description,
+      itemPriceUomName: price?.itemPriceUomName ?? line.itemPriceUomName,
+      unitOfMeasurementId: price?.unitOfMeasurementId ?? line.unitOfMeasurementId,
+      cost: price?.costInOrderUom ?? line.cost,
+      quantity: inCart ? this.quantity(product) : 0,
+      deliveryDate: inCart ? this.deliveryDateText(product) : undefined,
+    };
+  }
+
+  /** A new line for a cart product the requisition has none for. */
+  private newLine(product: StoreProduct): RequisitionItems {
+    const price = this.priceOf(product);
+    return {
+      ...RequisitionItems.create(),
+      requisitionId: this.reqDetailController?.requisition.value.id,
+      itemId: product.itemId,
+      code: product.itemCode,
+      description: price?.supplierItemDescription ?? product.itemDescription,
+      supplierId: price?.supplierId,
+      supplierName: price?.supplierName,
+      itemPriceUomName: price?.itemPriceUomName,
+      unitOfMeasurementId: price?.unitOfMeasurementId,
+      uomName: price?.orderUomName ?? product.orderUomName,
+      cost: price?.costInOrderUom,
+      quantity: this.quantity(product),
+      deliveryDate: this.deliveryDateText(product),
+      stockBalance: product.stockBalance,
+      onOrderQuantity: product.onOrderQuantity,
+      salesOrderQty: product.salesOrderQty,
+      bulkBreakJobQty: product.bulkBreakJobQty,
+      stockTransferQty: product.stockTransferQty,
+      noOfPendingQty: product.noOfPendingQty,
+      noOfConfirmedQty: product.noOfConfirmedQty,
+      jobProductionQty: product.jobProductionQty,
+      parLevel: product.parLevel,
+      reOrderLevel: product.reOrderLevel,
+      reOrderQuantity: product.reOrderQuantity,
+      inventoryUomId: product.inventoryUomId,
+      inventoryUomName: product.inventoryUomName,
+      orderUomId: product.orderUomId,
+      orderUomName: product.orderUomName,
+      imageLocation: product.imageLocation,
+    };
+  }
+
+  /**
+   * The write-back into the open requisition: each line rebuilt in place from the cart, a line added for a cart
+   * product it lacks, the ordered lines, the remarks and the document's total.
+   */
+  setReqItems(): void {
+    const items = this.requisitionItems;
+    const cart = this.cartRequisitionList;
+    if (!items || !cart) return;
+    runInAction(() => {
+      if (this.cartProducts.length === 0) {
+        items.clear();
+      } else {
+        const byItem = new Map(this.cartProducts.map((p) => [p.itemId, p]));
+        items.replace(items.map((line) => this.rebuildLine(line, byItem.get(line.itemId))));
+        const present = new Set(items.map((line) => line.itemId));
+        for (const product of this.cartProducts) if (!present.has(product.itemId)) items.push(this.newLine(product));
+      }
+      cart.replace(items.filter((line) => (line.quantity ?? 0) > 0));
+    });
+    this.remarksController?.setText(this.cartRemarksController.text.trim());
+    this.reqDetailController?.grandTotalText.set(linesTotalText(cart));
+  }
+
+  /** The body of a new requisition: six keys, nulls kept, the total as text. */
+  newRequisitionBody(): JsonObject {
+    return {
+      requisitionItems: this.setItems().map((p) => StoreProduct.toJson(p)),
+      status: 'PENDING',
+      remarks: this.cartRemarksController.text.trim(),
+      isCreateFromStoreOrdering: true,
+      grandTotal: this.grandTotal.value,
+      deliveryDate: null,
+    };
+  }
+
+  /** The checkout: a new requisition, or the write-back into the open one. */
+  createRequisition = (): Promise<void> =>
+    this.guard('checkout', async (screen) => {
+      if (!this.requisitionItems) {
+        const answer = await this.withLoading(this.isLoading, () =>
+          addRequisition(this.appController.apiHelper, this.newRequisitionBody()),
+        );
+        this.isCartEditing.value = true;
+        if (!answer) return;
+        void this.storePurchaseController.fetchPendingRequisitions();
+        // Leaves the cart and the catalogue, with what they have open.
+        screen.navigate(() => navigator.until((route) => route.name === routeNames.store_purchase));
+        infoSnackbar(l10n().checkout_successful, l10n().success);
+        return;
+      }
+      this.setReqItems();
+      screen.navigate(() => navigator.until((route) => route.name === routeNames.requisitionDetails));
+    }).then(() => undefined);
+}

@@ -1,0 +1,224 @@
+import { runInAction } from 'mobx';
+import { infoSnackbar } from '@/components/snackbars';
+import { AppController } from '@/controllers/app_controller';
+import {
+  Controller,
+  dismissKeyboard,
+  l10n,
+  navigator,
+  obs,
+  obsList,
+  registry,
+  TextEditingController,
+} from '@/framework';
+import { RequisitionDetail, RequisitionItems } from '@/model/store_operations/requisition_detail';
+import { routeNames } from '@/route_names';
+import { formatNumber } from '@/utils/number_format';
+import { session } from '@/utils/session';
+import {
+  CONFIRMED_TAB,
+  PENDING_TAB,
+  StorePurchaseController,
+} from '../../store_purchase/store_purchase/store_purchase_controller';
+import { requisitionDetailsKey } from '../store_ordering_args';
+import { addRequisition, cancelRequisition, requisitionPdfPath, updateRequisition } from '../store_ordering_api';
+
+export const STORE_PURCHASES_FEATURE = 'outletops.storepurchases';
+export const AUTONUMBER = '<AUTONUMBER>';
+
+type RightAction = 'canCreate' | 'canExport' | 'canUpdate';
+
+/** Whether the session user's store purchasing right holds an action. */
+export function holdsStorePurchaseRight(action: RightAction): boolean {
+  return session().user.value.featureRights?.[STORE_PURCHASES_FEATURE]?.[action] === true;
+}
+
+/** Lines by description in character-code order, an absent one as ""; in place. */
+export function sortLines<L extends RequisitionItems[]>(lines: L): L {
+  lines.sort((a, b) => {
+    const x = a.description ?? '';
+    const y = b.description ?? '';
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  return lines;
+}
+
+/** The sum of quantity (1 when absent) times cost (0 when absent) of lines. */
+export const linesSum = (lines: readonly RequisitionItems[]): number =>
+  lines.reduce((total, l) => total + (l.quantity ?? 1) * (l.cost ?? 0), 0);
+
+/**
+ * "/requisitionDetails": one requisition, its ordered lines and total; a pending one is saved or submitted with
+ * lines changed through the catalogue and cart, a confirmed or approved one copied into a new draft.
+ */
+export class RequisitionDetailController extends Controller {
+  readonly appController = registry.find(AppController);
+  readonly storePurchaseController = registry.find(StorePurchaseController);
+  readonly isHeaderExpanded = obs(true);
+  readonly isLoading = obs(false);
+  readonly remarksController = new TextEditingController();
+  readonly requisition = obs<RequisitionDetail>(RequisitionDetail.create());
+  readonly requisitionItems = obsList<RequisitionItems>();
+  readonly grandTotalText = obs('');
+  readonly cartRequisitionList = obsList<RequisitionItems>();
+  readonly isEditable = obs(true);
+
+  /** Settles once the document is shown. */
+  started: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    if (Object.keys(this.routeArguments).length === 0) return;
+    const args = this.argumentsOf(requisitionDetailsKey);
+    this.started = (async () => {
+      if (typeof args.requisitionId === 'string') await this.getRequisitionDetail(args.requisitionId);
+      else if (args.requisitionObject) this.requisition.value = args.requisitionObject;
+      this.checkReqItems();
+      this.remarksController.setText(this.requisition.value.remarks ?? '');
+      if (this.status !== 'PENDING') this.isEditable.value = false;
+    })();
+  }
+
+  get status(): string {
+    return (this.requisition.value.status ?? '').toUpperCase();
+  }
+
+  /** A copy not saved yet has no id: no cancel and no refresh until it is saved. */
+  get isStored(): boolean {
+    return Boolean(this.requisition.value.id);
+  }
+
+  holds = (action: RightAction): boolean => holdsStorePurchaseRight(action);
+
+  /** The document by id; a pending one carries today's stock figures. A failed read keeps what is shown. */
+  async getRequisitionDetail(id: string): Promise<void> {
+    const document = await this.withLoading(this.isLoading, () =>
+      this.storePurchaseController.getRequisitionDetail(id),
+    );
+    if (document) this.requisition.value = document;
+  }
+
+  /** Pull to refresh: the record again, its header values; the lines keep what the cart wrote. */
+  refresh = async (): Promise<void> => {
+    if (this.isStored) await this.getRequisitionDetail(this.requisition.value.id ?? '');
+  };
+
+  checkReqItems(): void {
+    const lines = this.requisition.value.requisitionItems ?? [];
+    runInAction(() => {
+      this.requisitionItems.replace([...lines]);
+      this.cartRequisitionList.replace(sortLines(this.requisitionItems.filter((l) => (l.quantity ?? 0) > 0)));
+    });
+    this.grandTotalText.value = linesTotalText(this.cartRequisitionList);
+  }
+
+  sortItems = (lines: RequisitionItems[]): RequisitionItems[] => sortLines(lines);
+
+  /** The ordered lines' total, rounded to two decimals. */
+  getGrandTotal(): number {
+    const sum = this.cartRequisitionList.reduce((total, l) => total + (l.quantity ?? 0) * (l.cost ?? 0), 0);
+    return Number(sum.toFixed(2));
+  }
+
+  /** The body of a save or submit: a new document's six keys, or the whole stored document. */
+  saveBody(isSubmit: boolean) {
+    const status = isSubmit ? 'CONFIRMED' : 'PENDING';
+    const lines = [...this.requisitionItems];
+    const remarks = this.remarksController.text.trim();
+    if (!this.isStored)
+      return {
+        requisitionItems: lines.map((l) => RequisitionItems.toJson(l)),
+        status,
+        remarks,
+        isCreateFromStoreOrdering: true,
+        grandTotal: this.getGrandTotal(),
+        deliveryDate: null,
+      };
+    return RequisitionDetail.toJson(
+      RequisitionDetail.copyWith(this.requisition.value, {
+        remarks,
+        requisitionItems: lines,
+        status,
+        grandTotal: this.getGrandTotal(),
+      }),
+    );
+  }
+
+  private reloadShownTab(): void {
+    const list = this.storePurchaseController;
+    const tab = list.tabController.index.value;
+    if (tab === PENDING_TAB) void list.fetchPendingRequisitions();
+    else if (tab === CONFIRMED_TAB) void list.fetchConfirmedRequisitions();
+  }
+
+  /** Save (PENDING) or submit (CONFIRMED); a second tap while one runs does nothing. */
+  submitDocument = (isSubmit: boolean): Promise<void> =>
+    this.guard('submit', async (screen) => {
+      dismissKeyboard();
+      const id = this.requisition.value.id;
+      const body = this.saveBody(isSubmit);
+      const api = this.appController.apiHelper;
+      const answer = await this.withLoading(this.isLoading, () =>
+        id ? updateRequisition(api, id, body) : addRequisition(api, body),
+      );
+      if (!answer) return;
+      this.reloadShownTab();
+      screen.navigate(() => navigator.back());
+      const word = isSubmit ? l10n().submitted : l10n().saved;
+      const number = this.requisition.value.requisitionNo;
+      const name = !number || number === AUTONUMBER ? l10n().requisition : number;
+      infoSnackbar(`${name} ${word} `, word);
+    }).then(() => undefined);
+
+  cancelDocument = (): Promise<void> =>
+    this.guard('cancel', async (screen) => {
+      const id = this.requisition.value.id;
+      if (!id) return;
+      const answer = await this.withLoading(this.isLoading, () => cancelRequisition(this.appController.apiHelper, id));
+      if (!answer) return;
+      void this.storePurchaseController.fetchPendingRequisitions();
+      screen.navigate(() => navigator.back());
+      infoSnackbar(`${this.requisition.value.requisitionNo ?? ''} ${l10n().cancelled}`, l10n().cancel_successful);
+    }).then(() => undefined);
+
+  /** A new unsaved draft with the shown document's lines. */
+  cloneDocument(): void {
+    this.checkReqItems();
+    const user = this.appController.user.value;
+    this.requisition.value = {
+      ...RequisitionDetail.create(),
+      requisitionNo: AUTONUMBER,
+      branchName: user.selectedBranch?.name,
+      remarks: '',
+      status: 'PENDING',
+      createdBy: user.loginId,
+    };
+    this.remarksController.clear();
+    this.isEditable.value = true;
+  }
+
+  downloadPDF = (): Promise<void> =>
+    this.guard('pdf', async () => {
+      const id = this.requisition.value.id;
+      if (!id) return;
+      await this.withLoading(this.isLoading, () => this.appController.downloadPDF(requisitionPdfPath(id), id));
+    }).then(() => undefined);
+
+  /** The catalogue over this document's lines, when the branch has products. */
+  openCatalogue = (): Promise<void> =>
+    this.guard('catalogue', async () => {
+      const products = await this.storePurchaseController.getItemSelectionList();
+      if (products.length === 0) return;
+      await navigator.toNamed(routeNames.products, {
+        arguments: {
+          requisitionItems: this.requisitionItems,
+          remarksController: this.remarksController,
+          cartRequisitionList: this.cartRequisitionList,
+        },
+      });
+    }).then(() => undefined);
+}
+
+/** "#,##0.00" of the lines' sum. */
+export function linesTotalText(lines: readonly RequisitionItems[]): string {
+  return formatNumber(linesSum(lines), '#,##0.00');
+}
