@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { writeQrVideo } from './fake_camera';
+import { type Locator, type Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { useCameraBrowser } from './fake_camera';
 import {
   currentPage,
   dismissAnnouncements,
@@ -51,38 +48,12 @@ async function openTile(page: Page, tile: string, route: string) {
 }
 
 describe('asset registry', () => {
-  let cameraBrowser: Browser | null = null;
-  let folder = '';
-
-  beforeAll(async () => {
-    const chromiumPath = inject('chromiumPath');
-    if (!chromiumPath) return;
-    folder = mkdtempSync(join(tmpdir(), 'ostrel-assets-'));
-    const video = join(folder, 'asset.y4m');
-    writeQrVideo(video, SCANNED_CODE, { blankSeconds: 1 });
-    cameraBrowser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
-  });
-
-  afterAll(async () => {
-    await cameraBrowser?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
-  });
+  const camera = useCameraBrowser(SCANNED_CODE, { blankSeconds: 1 });
 
   journey(
     'a scanned asset gets a picture, a schedule and a report to its supplier; the schedule reminder lists the schedule',
     async () => {
-      const context = await cameraBrowser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-      await context.grantPermissions(['camera']);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const { context, page, errors } = await camera.openPhone();
       await signIn(page, 'service');
       await dismissAnnouncements(page);
       await openTile(page, 'Asset Management', '/asset_management');
