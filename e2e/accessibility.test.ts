@@ -1149,6 +1149,51 @@ describe('accessibility', () => {
       await office.check('work-order-summary');
       await office.context.close();
 
+      // The office view of a work order: its eight tabs, the step dialog, the technician assignment and the loan
+      // part editor.
+      const desk = await openList('service');
+      page = desk.page;
+      await currentPage(page).getByText('WO-2025-0001').click();
+      await expectRoute(page, '/workOrderDetail');
+      await currentPage(page).getByLabel('Symptoms').waitFor();
+      await desk.check('work-order-detail-customer');
+      for (const [tab, name] of [
+        ['Warranty / Equipment', 'warranty'],
+        ['Service', 'service'],
+        ['Checklist', 'checklist'],
+        ['Loan Parts', 'loan-parts'],
+        ['Media', 'media'],
+        ['Notes', 'notes'],
+        ['Print', 'print'],
+      ]) {
+        await currentPage(page).getByRole('tab', { name: tab }).click();
+        await desk.check(`work-order-detail-${name}`);
+      }
+      await currentPage(page).getByRole('tab', { name: 'Service' }).click();
+      await currentPage(page)
+        .getByRole('button', { name: /Manage Process/ })
+        .first()
+        .click();
+      await page.getByLabel('Process Status').waitFor();
+      await desk.check('work-order-manage-process');
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await currentPage(page).getByRole('button', { name: 'Manage', exact: true }).first().click();
+      await expectRoute(page, '/manageTechnicians');
+      await currentPage(page).getByRole('button', { name: 'Get Technicians' }).click();
+      await currentPage(page).getByRole('option').first().click();
+      await desk.check('manage-technicians');
+      await page.goBack();
+      await expectRoute(page, '/workOrderDetail');
+      await currentPage(page).getByRole('tab', { name: 'Loan Parts' }).click();
+      await currentPage(page)
+        .getByRole('button', { name: /^Edit / })
+        .first()
+        .click();
+      await expectRoute(page, '/equipmentSparePartDetail');
+      await currentPage(page).getByLabel('Qty Returned').waitFor();
+      await desk.check('equipment-spare-part-detail');
+      await desk.context.close();
+
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
       expect(found).toEqual({});
       expect(errors).toEqual([]);

@@ -9,6 +9,7 @@ import {
   photo,
   screenshot,
   setUpBrowser,
+  settled,
   signIn,
 } from './phone';
 
@@ -167,4 +168,105 @@ describe('work orders', () => {
       await context.close();
     },
   );
+  journey(
+    'an office user edits a work order on every tab, assigns and removes a technician, adds a loan line, prints and saves it',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await openWorkOrders(page, 'service');
+      await currentPage(page).getByText('WO-2025-0001').click();
+      await expectRoute(page, '/workOrderDetail');
+      await shows(() => currentPage(page).getByLabel('Symptoms').count()).toBe(1);
+      await currentPage(page).getByLabel('Status', { exact: true }).selectOption({ index: 1 });
+      await currentPage(page).getByLabel('Symptoms').fill('Loud rattle at start-up');
+      await atBothWidths(page, 'work-order-detail-header');
+
+      // Customer, site and zone.
+      await currentPage(page).getByLabel('Customer Name').fill('green');
+      await currentPage(page)
+        .getByRole('option', { name: /Green Leaf/ })
+        .click();
+      await shows(() => currentPage(page).getByLabel('Branch Name').locator('option').count()).toBeGreaterThan(1);
+      await currentPage(page).getByLabel('Branch Name').selectOption({ index: 1 });
+      await currentPage(page).getByLabel('Zone').selectOption({ index: 1 });
+      await atBothWidths(page, 'work-order-detail-customer');
+
+      // A step set to IN PROGRESS, then a technician assigned and another removed.
+      await currentPage(page).getByRole('tab', { name: 'Service' }).click();
+      await currentPage(page)
+        .getByRole('button', { name: /Manage Process/ })
+        .first()
+        .click();
+      await page.getByLabel('Process Status').selectOption('IN PROGRESS');
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      await shows(() => currentPage(page).getByTestId('process-step').first().textContent()).toContain('IN PROGRESS');
+      await atBothWidths(page, 'work-order-detail-service');
+      await currentPage(page).getByRole('button', { name: 'Manage', exact: true }).first().click();
+      await expectRoute(page, '/manageTechnicians');
+      await currentPage(page).getByRole('button', { name: 'Get Technicians' }).click();
+      await currentPage(page)
+        .getByRole('option', { name: /Aiman Rahim/ })
+        .click();
+      await currentPage(page).getByRole('button', { name: 'ASSIGN' }).click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await shows(() => currentPage(page).getByRole('row').filter({ hasText: 'Aiman Rahim' }).count()).toBe(1);
+      await atBothWidths(page, 'manage-technicians');
+      const before = await currentPage(page).getByRole('row').count();
+      await currentPage(page)
+        .getByRole('button', { name: /Delete/ })
+        .first()
+        .click();
+      await page.getByRole('button', { name: /confirm/i }).click();
+      await shows(() => currentPage(page).getByRole('row').count()).toBe(before - 1);
+      await page.goBack();
+      await expectRoute(page, '/workOrderDetail');
+
+      // A note, the work order sheet, and the save.
+      await currentPage(page).getByRole('tab', { name: 'Notes' }).click();
+      await currentPage(page).getByLabel('Add Note').first().fill('Customer asks for a morning visit');
+      await currentPage(page).getByRole('button', { name: 'Add Note' }).click();
+      await shows(() => currentPage(page).getByText('Customer asks for a morning visit').count()).toBe(1);
+      await currentPage(page).getByRole('tab', { name: 'Print' }).click();
+      await currentPage(page).getByText('Work Order Sheet').click();
+      await settled(page);
+      await expectRoute(page, '/workOrderDetail');
+      // The checklist tab.
+      await currentPage(page).getByRole('tab', { name: 'Checklist' }).click();
+      await shows(() => currentPage(page).getByRole('table', { name: 'Checklist' }).count()).toBe(1);
+      await atBothWidths(page, 'work-order-detail-checklist');
+
+      // A loan line: a spare part found by search.
+      await currentPage(page).getByRole('tab', { name: 'Loan Parts' }).click();
+      await currentPage(page).getByRole('button', { name: 'Add Equipment / Spare Part' }).click();
+      await expectRoute(page, '/equipmentSparePartDetail');
+      await currentPage(page).getByRole('button', { name: 'SPARE PART' }).click();
+      await currentPage(page).getByLabel('Select a Spare Part').fill('capacitor');
+      await currentPage(page)
+        .getByRole('option', { name: /Run capacitor/ })
+        .click();
+      await currentPage(page).getByLabel('Qty', { exact: true }).fill('2');
+      await currentPage(page).getByLabel('Qty Returned').fill('0');
+      await currentPage(page).getByLabel('Price').fill('24.5');
+      await atBothWidths(page, 'equipment-spare-part-detail');
+      await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+      await expectRoute(page, '/workOrderDetail');
+      await shows(() => currentPage(page).getByTestId('loan-line').count()).toBe(2);
+      await atBothWidths(page, 'work-order-detail-loan-parts');
+      await currentPage(page).getByRole('button', { name: 'Save' }).click();
+      await shows(() => page.getByText('WO-2025-0001 saved').count()).toBe(1);
+      // The saved order reloads with its new loan line.
+      await shows(() => currentPage(page).getByText('Run capacitor 35uF').count()).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  journey('a user who may not update work orders gets no save icon', async () => {
+    const { page, context } = await openPhone();
+    await openWorkOrders(page, 'servicereader');
+    await currentPage(page).getByText('WO-2025-0001').click();
+    await expectRoute(page, '/workOrderDetail');
+    await shows(() => currentPage(page).getByRole('button', { name: 'Refresh' }).count()).toBe(1);
+    expect(await currentPage(page).getByRole('button', { name: 'Save' }).count()).toBe(0);
+    await context.close();
+  });
 });

@@ -27,8 +27,6 @@ const unbuiltRoutes: readonly string[] = [
   // Route plans and delivery runs
   '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
   '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
-  // Work order administration and service cases
-  '/workOrderDetail', '/manageTechnicians', '/equipmentSparePartDetail',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
   '/manage_menus', '/menuDetail', '/searchDisplayDevices',
@@ -213,6 +211,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/thirdPartyNotificationDetail': '/observatory',
   '/searchCompany': '/assign_device',
   '/technicianWorkOrderDetail': '/work_orders',
+  '/workOrderDetail': '/work_orders',
+  '/manageTechnicians': '/work_orders',
+  '/equipmentSparePartDetail': '/work_orders',
   '/createWorkOrder': '/work_orders',
   '/workOrderSummary': '/work_orders',
   '/quickCreate': '/work_orders',

@@ -10,7 +10,9 @@ export const equipmentsHandlers = [
     list(
       lookups
         .equipments(scope)
-        .filter((e) => [e.name, e.model, e.code].some((v) => text(v).toLowerCase().includes(params.name.toLowerCase())))
+        .filter((e) =>
+          [e.id, e.name, e.model, e.code].some((v) => text(v).toLowerCase().includes(params.name.toLowerCase())),
+        )
         .map(({ companyId: _, ...equipment }) => equipment),
     ),
   ),

@@ -60,6 +60,7 @@ import { servicecaseReportsHandlers } from './servicecase_reports';
 import { servicecasemediasHandlers } from './servicecasemedias';
 import { servicecasenotesHandlers } from './servicecasenotes';
 import { servicecasesHandlers } from './servicecases';
+import { serviceloansHandlers } from './serviceloans';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
 import { smartkitchenHandlers } from './smartkitchen';
@@ -135,6 +136,7 @@ export const demoHandlers = [
   ...servicecasemediasHandlers,
   ...servicecasenotesHandlers,
   ...servicecasesHandlers,
+  ...serviceloansHandlers,
   ...servicesHandlers,
   ...serviceworksHandlers,
   ...smartiotHandlers,

@@ -11,6 +11,7 @@ import {
   demoServiceLookups,
   demoServiceWorkMedias,
   demoServiceWorkNotes,
+  demoServiceWorkTimeLogs,
   demoServiceWorks,
   demoServices,
   demoWarranties,
@@ -34,7 +35,7 @@ const copy = <T>(value: T): T => structuredClone(value);
 
 export const serviceWorkState = demoStore('serviceWorks', () => ({
   works: copy(demoServiceWorks) as JsonObject[],
-  logs: [] as TimeLog[],
+  logs: copy<TimeLog[]>(demoServiceWorkTimeLogs),
   notes: copy<JsonObject[]>(demoServiceWorkNotes),
   medias: copy<JsonObject[]>(demoServiceWorkMedias),
   customers: copy<JsonObject[]>(demoDebtors),
@@ -226,7 +227,7 @@ export function workAnswer(work: JsonObject): JsonObject {
   const warranty = find(demoWarranties, work.warrantyId);
   const equipment = find(demoEquipments, work.equipmentId);
   const zone = find(demoServiceLookups.zones, work.zoneId);
-  const { steps: _, postCodes: __, ...fields } = work;
+  const { steps: _, postCodes: __, invoices, ...fields } = work;
   const { asServiceProcesses: ___, ...serviceFields } = service ?? {};
   return {
     userId: null,
@@ -259,7 +260,7 @@ export function workAnswer(work: JsonObject): JsonObject {
     asServiceWorkMedias: state.medias.filter((m) => m.workId === work.id),
     asServiceWorkNoteLogs: state.notes.filter((n) => n.workId === work.id),
     asServiceWorkChecklistEntries: [],
-    asServiceWorkInvoices: [],
+    asServiceWorkInvoices: Array.isArray(invoices) ? invoices : [],
     workStatuses: lookupsOfWork(demoServiceLookups.states, work).map(({ userGroups: _g, ...s }) => s),
     workTypeList: lookupsOfWork(demoServiceLookups.workTypes, work),
     equipmentBrands: lookupsOfWork(demoServiceLookups.brands, work),

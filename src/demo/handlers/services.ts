@@ -1,6 +1,7 @@
 /**
  * /services/…: the aftersales lookups of the token's company (work types, zones, work order states), the
- * warranty search, the services of an equipment category, a service with its steps, and checklist templates.
+ * warranty search, the services of an equipment category, a service with its steps, and checklist templates
+ * with their search.
  */
 import { fail, list, ok, readBody, route, text } from '../respond';
 import { lookups } from './service_work_store';
@@ -43,6 +44,14 @@ export const servicesHandlers = [
         .find((c) => c.categoryId === params.categoryId && c.typeId === params.typeId);
       return checklist ? ok(checklist) : fail(404, 'No checklist for this service.');
     },
+  ),
+  route<{ text: string }>('get', '/services/checklists/list/:text', 'signedIn', ({ params, scope }) =>
+    list(
+      lookups
+        .checklists(scope)
+        .filter((c) => [c.code, c.name].some((v) => text(v).toLowerCase().includes(params.text.toLowerCase())))
+        .map(({ asChecklistEntries: _, ...checklist }) => checklist),
+    ),
   ),
   route<{ id: string }>('get', '/services/checklists/:id', 'signedIn', ({ params, scope }) => {
     const checklist = lookups.checklists(scope).find((c) => c.id === params.id);

@@ -24,13 +24,24 @@ import {
   userNameOf,
   workAnswer,
 } from './service_work_store';
+import { demoTechTeamMembers } from '../fixtures/records/aftersales_loans';
 
 const workOrders = menuRight('/work_orders');
 const createWorkOrder = menuRight('/work_orders', { action: 'canCreate' });
+const updateWorkOrder = menuRight('/work_orders', { action: 'canUpdate' });
+
+/** The members of a save that the work order keeps. */
+const SAVED_KEYS = [
+  'debtorId', 'debtorBranchId', 'warrantyId', 'serviceId', 'equipmentId', 'checklistId', 'zoneId', 'workStateId',
+  'workTypeId', 'quotationNo', 'additionalCustomerInfo', 'siteAddress1', 'siteAddress2', 'siteAddress3', 'siteState',
+  'sitePostCode', 'siteCountry', 'siteContactPerson', 'sitePhone', 'siteFax', 'siteEmail', 'eqBrand', 'eqType',
+  'eqCategory', 'eqModel', 'eqDescription', 'eqDimension', 'eqVoltageGasType', 'symptoms', 'remarks', 'gst', 'amount',
+]; // prettier-ignore
 
 const PAGE = 30;
 const LIST_KEYS = ['keyword', 'status', 'dateFrom', 'dateTo', 'startPageWidth'];
 const STOP_STATUSES = ['ON HOLD', 'COMPLETED', 'IN PROGRESS'];
+const PROCESS_STATUSES = ['NEW', 'ASSIGNED', 'IN PROGRESS', 'ON HOLD', 'COMPLETED'];
 
 function textOf(body: JsonObject, key: string): string {
   const value = body[key];
@@ -112,6 +123,106 @@ export const serviceworksHandlers = [
   route<{ id: string }>('get', '/serviceworks/:id', 'signedIn', ({ params, scope }) =>
     ok(workAnswer(findWork(scope, params.id))),
   ),
+  route('post', '/serviceworks/updateprocess', updateWorkOrder, async ({ request, scope }) => {
+    const body = await readBody(request);
+    if (Object.keys(body).join() !== 'id,name,remarks,status') refuse(400, 'A step update carries id, name, remarks, status.'); // prettier-ignore
+    const [id, , remarks, status] = ['id', 'name', 'remarks', 'status'].map((k) => textOf(body, k));
+    if (!PROCESS_STATUSES.includes(status!)) refuse(400, 'The status is not one of a step.');
+    const { step } = findStep(scope, id!);
+    step.status = status!;
+    step.remarks = remarks === '' ? null : remarks!;
+    return success('Process saved.');
+  }),
+  // The query names the brand, category and zone ("null" for none).
+  route<{ id: string }>('get', '/serviceworks/:id/technicians', 'signedIn', ({ params, request, scope }) => {
+    const query = new URL(request.url).searchParams;
+    if ([...query.keys()].join() !== 'brandId,categoryId,zoneId') refuse(400, 'The query is brandId, categoryId, zoneId.'); // prettier-ignore
+    return list(findStep(scope, params.id).step.asServiceWorkTechnicians as JsonObject[]);
+  }),
+  route<{ id: string }>('get', '/serviceworks/:id/processes', 'signedIn', ({ params, scope }) =>
+    list((workAnswer(findWork(scope, params.id)).asServiceWorkProcesses as JsonObject[]) ?? []),
+  ),
+  route('post', '/serviceworks/assignment', updateWorkOrder, async ({ request, scope }) => {
+    const body = await readBody(request);
+    const [appointmentDate, userId, stepId] = ['appointmentDate', 'userId', 'workProcessId'].map((k) =>
+      textOf(body, k),
+    );
+    if (!/^\d{4}-\d{2}-\d{2} (0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/.test(appointmentDate!)) refuse(400, 'The appointment is "yyyy-MM-dd hh:mm a".'); // prettier-ignore
+    const member = demoTechTeamMembers.find((m) => m.userId === userId && m.companyId === scope.companyId);
+    if (!member) refuse(400, 'The technician is not of a team.');
+    const { step } = findStep(scope, stepId!);
+    const technicians = step.asServiceWorkTechnicians as JsonObject[];
+    if (technicians.some((t) => t.userId === userId)) refuse(400, 'The technician is assigned already.');
+    const [day, time, half] = appointmentDate!.split(' ');
+    const [h, m] = time!.split(':').map(Number);
+    const hours = (h! % 12) + (half === 'PM' ? 12 : 0);
+    technicians.push({
+      id: nextId('swt'),
+      userId: userId!,
+      workProcessId: stepId!,
+      appointmentDate: `${day}T${String(hours).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`,
+      technicianName: member.fullName as string,
+      createdBy: userNameOf(scope.session),
+      createdDate: nowText(),
+      modifiedBy: null,
+      modifiedDate: null,
+    });
+    if (text(step.status) === 'NEW') step.status = 'ASSIGNED';
+    return success('Technician assigned.');
+  }),
+  route('post', '/serviceworks/unassignment', updateWorkOrder, async ({ request, scope }) => {
+    const body = await readBody(request);
+    const [stepId, userId] = ['workProcessId', 'userId'].map((k) => textOf(body, k));
+    const { step } = findStep(scope, stepId!);
+    const technicians = step.asServiceWorkTechnicians as JsonObject[];
+    if (!technicians.some((t) => t.userId === userId)) refuse(404, 'The technician is not assigned.');
+    step.asServiceWorkTechnicians = technicians.filter((t) => t.userId !== userId);
+    return success('Technician unassigned.');
+  }),
+  route<{ id: string }>('put', '/serviceworks/:id', updateWorkOrder, async ({ params, request, scope }) => {
+    const body = await readBody(request);
+    const work = findWork(scope, params.id);
+    if (body.id !== work.id) refuse(400, 'The body is of another work order.');
+    const keys = Object.keys(body);
+    const dates = keys.filter((key) => key === 'quotationDate' || key === 'workDate');
+    if (keys.slice(keys.length - dates.length).join() !== dates.join()) refuse(400, 'The dates come last.');
+    for (const key of SAVED_KEYS) if (key in body) work[key] = body[key] ?? null;
+    work.workDate = body.workDate ?? null;
+    const invoices = Array.isArray(body.asServiceWorkInvoices) ? (body.asServiceWorkInvoices as JsonObject[]) : [];
+    work.invoices = invoices.map((invoice) => ({
+      ...invoice,
+      id: text(invoice.id) || nextId('inv'),
+      workId: work.id as string,
+    }));
+    work.quotationDate = body.quotationDate ?? null;
+    const steps = Array.isArray(body.asServiceWorkProcesses) ? (body.asServiceWorkProcesses as JsonObject[]) : [];
+    const saved = stepsOf(work);
+    work.steps = steps.map((step, i) => {
+      const old = saved.find((s) => s.processId === step.processId);
+      return {
+        ...(old ?? {
+          id: `${work.id as string}-s${saved.length + i + 1}`,
+          imageLocation: null,
+          sops: [],
+          canSignOff: false,
+        }),
+        serviceId: step.serviceId ?? null,
+        processId: step.processId ?? null,
+        processName: step.name ?? null,
+        code: step.code ?? null,
+        name: step.name ?? null,
+        sequence: step.sequence ?? null,
+        kpiWeightage: step.kpiWeightage ?? null,
+        isRequireSignature: step.isRequireSignature ?? null,
+        workId: work.id as string,
+        status: step.status ?? 'NEW',
+        asServiceWorkTechnicians: old?.asServiceWorkTechnicians ?? [],
+        asServiceWorkTimeLogs: old?.asServiceWorkTimeLogs ?? [],
+      };
+    });
+    work.modifiedBy = userNameOf(scope.session);
+    return success('Work order saved.');
+  }),
   route<{ id: string }>('get', '/serviceworkprocesses/list/workinprogress/:id', 'signedIn', ({ params, scope }) => {
     const work = findWork(scope, params.id);
     const log = openLogOf(userIdOf(scope.session));

@@ -63,9 +63,29 @@ const text = f.text;
 
 /** The spare-part loan request of a work order. */
 export const LoanRequestItems = defineRecord('LoanRequestItems', {
-  ...Object.fromEntries(
-    ['id', 'companyId', 'branchId', 'userId', 'debtorId', 'workId', 'loanStateId', 'workOrderNo', 'requestNo', 'type', 'status', 'invoiceNo', 'purpose', 'remarks', 'onLoanDate', 'returnDate', 'closeDate', 'estLoanFrom', 'estLoanTo', 'createdBy', 'createdDate', 'modifiedBy', 'modifiedDate'].map((key) => [key, text()]),
-  ), // prettier-ignore
+  id: text(),
+  companyId: text(),
+  branchId: text(),
+  userId: text(),
+  debtorId: text(),
+  workId: text(),
+  loanStateId: text(),
+  workOrderNo: text(),
+  requestNo: text(),
+  type: text(),
+  status: text(),
+  invoiceNo: text(),
+  purpose: text(),
+  remarks: text(),
+  onLoanDate: text(),
+  returnDate: text(),
+  closeDate: text(),
+  estLoanFrom: text(),
+  estLoanTo: text(),
+  createdBy: text(),
+  createdDate: text(),
+  modifiedBy: text(),
+  modifiedDate: text(),
   asLoanRequestItems: f.list(f.record(AsLoanRequestItems)),
 });
 export type LoanRequestItems = Infer<typeof LoanRequestItems>;

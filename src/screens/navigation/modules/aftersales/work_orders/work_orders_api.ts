@@ -7,14 +7,20 @@
 import { anyJson, jsonObject, RecordDecodeError, type JsonObject, type JsonReader } from '@/model/codec';
 import type { GeneralResponseObject } from '@/model/general_response_object';
 import { WriteAnswer } from '@/model/general_response_object';
+import { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
+import { AsServiceWorkTechnicians } from '@/model/aftersales/as_service_work_technicians';
 import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
 import { Customer } from '@/model/aftersales/customer';
+import { LoanRequestItems, SparePartSearchModel } from '@/model/aftersales/loan_requests';
+import { Storage } from '@/model/storage';
 import { EquipmentSearchNameModel } from '@/model/aftersales/equipment_search_name_model';
 import {
   EquipmentBrands,
   EquipmentCategories,
   EquipmentType,
+  Status,
+  TechTeamsAssignment,
   WorkStatuses,
   WorkTypeList,
   ZoneList,
@@ -203,3 +209,66 @@ export const createCustomerSite = (api: OstrelApiHelper, customerId: string, bod
   api.postWrite(path`/debtors/${customerId}/branches`, { body: JSON.stringify(body) });
 
 export const getCustomer = (api: OstrelApiHelper, id: string) => getStrict(api, path`/debtors/${id}`, Customer);
+
+// The office view of one work order: its save and its spare-part loan request.
+export const updateServiceWork = (api: OstrelApiHelper, id: string, body: JsonObject) =>
+  api.putWrite(path`/serviceworks/${id}`, { body: JSON.stringify(body) });
+
+export const createLoanRequest = (api: OstrelApiHelper, body: unknown) =>
+  api.postWrite('/services/loanrequests', { body: JSON.stringify(body) });
+
+export const updateLoanRequest = (api: OstrelApiHelper, id: string, body: JsonObject) =>
+  api.putWrite(path`/services/loanrequests/${id}`, { body: JSON.stringify(body) });
+
+/** The work order's loan request; a failure is not reported (a work order may have none). */
+export const searchChecklists = (api: OstrelApiHelper, text: string) =>
+  getStrictList(api, path`/services/checklists/list/${text}`, CheckLists, true);
+
+// The loan part editor's lookups.
+export const listStorages = (api: OstrelApiHelper) => api.getList('/storages/list', Storage);
+
+export const listLoanItemStates = (api: OstrelApiHelper, userGroupId: string) =>
+  getStrictList(api, path`/services/loanitemstates/list/usergroup/${userGroupId}`, Status);
+
+export const searchSpareParts = (api: OstrelApiHelper, text: string) =>
+  getStrictList(api, path`/spareparts/list/${text}`, SparePartSearchModel);
+
+export const getLoanRequestOfWorkOrder = (api: OstrelApiHelper, workId: string) =>
+  getStrict(api, path`/services/loanrequests/workorder/${workId}`, LoanRequestItems, true);
+
+// A step's status and its technicians.
+export const updateProcess = (
+  api: OstrelApiHelper,
+  body: { id: string; name: string; remarks: string; status: string },
+) => api.postWrite('/serviceworks/updateprocess', { body: JSON.stringify(body) });
+
+/** The brand, category and zone of the technicians query; an absent id goes as the text "null". */
+export interface TechnicianFilter {
+  brandId?: string | null;
+  categoryId?: string | null;
+  zoneId?: string | null;
+}
+
+export const listStepTechnicians = (api: OstrelApiHelper, stepId: string, filter: TechnicianFilter) => {
+  const query = (['brandId', 'categoryId', 'zoneId'] as const)
+    .map((key) => `${key}=${encodeURIComponent(filter[key] ?? 'null')}`)
+    .join('&');
+  return getStrictList(api, `${path`/serviceworks/${stepId}/technicians`}?${query}`, AsServiceWorkTechnicians);
+};
+
+export const listWorkOrderSteps = (api: OstrelApiHelper, workId: string) =>
+  getStrictList(api, path`/serviceworks/${workId}/processes`, AsServiceWorkProcesses);
+
+/** The team members offered for an appointment: "appointmentDate", "brandId", "categoryId", "zoneId". */
+export const listTechTeams = (
+  api: OstrelApiHelper,
+  body: { appointmentDate: string; brandId: string | null; categoryId: string | null; zoneId: string | null },
+) => postStrict(api, '/services/techteams/assignment', listOf(TechTeamsAssignment), body);
+
+export const assignTechnician = (
+  api: OstrelApiHelper,
+  body: { appointmentDate: string; userId: string; workProcessId: string },
+) => api.postWrite('/serviceworks/assignment', { body: JSON.stringify(body) });
+
+export const unassignTechnician = (api: OstrelApiHelper, body: { workProcessId: string; userId: string }) =>
+  api.postWrite('/serviceworks/unassignment', { body: JSON.stringify(body) });

@@ -15,7 +15,12 @@ import {
   listWorkOrderStateNames,
   listWorkOrderStatesOfGroup,
 } from './work_orders_api';
-import { createWorkOrderRoute, technicianWorkOrderDetailRoute, workOrdersRoute } from './work_orders_routes';
+import {
+  createWorkOrderRoute,
+  technicianWorkOrderDetailRoute,
+  workOrderDetailRoute,
+  workOrdersRoute,
+} from './work_orders_routes';
 
 /** The presets of the created-date picker, in days. */
 export const DATE_PRESETS = [30, 60, 90] as const;
@@ -104,15 +109,17 @@ export class WorkOrdersController extends Controller {
 
   onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
-  /** A card's tap: a technician gets the work order read afresh; the office view comes with its own module. */
+  /** A card's tap: the work order read afresh, opened in the technician's view or the office view. */
   openWorkOrder(row: WorkOrder): Promise<void | undefined> {
     return this.guard('open', async (screen) => {
-      if (!this.isTechnician) return;
       const woObject = await this.fetchWorkOrderDetail(row.id ?? '');
-      if (woObject)
-        screen.navigate(() =>
-          navigator.to(technicianWorkOrderDetailRoute, { woObject, equipmentName: row.equipmentName ?? '' }),
-        );
+      if (!woObject) return;
+      const args = { woObject, equipmentName: row.equipmentName ?? '' };
+      screen.navigate(() =>
+        this.isTechnician
+          ? navigator.to(technicianWorkOrderDetailRoute, args)
+          : navigator.to(workOrderDetailRoute, args),
+      );
     });
   }
 

@@ -1,9 +1,11 @@
 /**
  * The routes of the aftersales work orders: the list, the technician's work order, the creation wizard with
- * its summary and quick create, the media upload and a step's SOPs. Every screen takes the list's right.
+ * its summary and quick create, the office view with its technician screen and loan part editor, the media
+ * upload and a step's SOPs. Every screen takes the list's right.
  */
 import { defineRoute } from '@/framework';
 import type { Sops } from '@/model/asset_management/sops/sops';
+import type { AsLoanRequestItems } from '@/model/aftersales/loan_requests';
 import type { ServiceWork } from '@/model/aftersales/service_work_model';
 import { routeNames } from '@/route_names';
 import { menuRight } from '@/utils/route_rights';
@@ -41,6 +43,42 @@ export const createWorkOrderRoute = defineRoute(
 export const workOrderSummaryRoute = defineRoute(
   routeNames.workOrderSummary,
   () => import('./work_order_summary/work_order_summary'),
+  { right: workOrders },
+);
+
+/** "/workOrderDetail": the office view; `woId` to load (it wins) or `woObject` as loaded. */
+export interface WorkOrderDetailArguments {
+  woId?: string | null;
+  woObject?: ServiceWork | null;
+  equipmentName?: string | null;
+}
+
+export const workOrderDetailRoute = defineRoute<WorkOrderDetailArguments>(
+  routeNames.workOrderDetail,
+  () => import('./work_order_detail/work_order_detail'),
+  { right: workOrders },
+);
+
+/** "/manageTechnicians": the technicians of the step `serviceId`, on the office view's controller. */
+export interface ManageTechniciansArguments {
+  serviceId?: string | null;
+}
+
+export const manageTechniciansRoute = defineRoute<ManageTechniciansArguments>(
+  routeNames.manageTechnicians,
+  () => import('./work_order_detail/manage_technicians/manage_technicians'),
+  { right: workOrders },
+);
+
+/** "/equipmentSparePartDetail": the loan line `currentItem` at `currentIndex` to edit; none for a new line. */
+export interface EquipmentSparePartDetailArguments {
+  currentItem?: AsLoanRequestItems | null;
+  currentIndex?: number | null;
+}
+
+export const equipmentSparePartDetailRoute = defineRoute<EquipmentSparePartDetailArguments>(
+  routeNames.equipmentSparePartDetail,
+  () => import('./work_order_detail/equipment_spare_part_detail/equipment_spare_part_detail'),
   { right: workOrders },
 );
 
@@ -82,6 +120,9 @@ export const workOrdersRoutes = [
   technicianWorkOrderDetailRoute,
   createWorkOrderRoute,
   workOrderSummaryRoute,
+  workOrderDetailRoute,
+  manageTechniciansRoute,
+  equipmentSparePartDetailRoute,
   quickCreateRoute,
   addMediaRoute,
   workOrderSopRoute,

@@ -84,6 +84,9 @@ describe('the creation wizard', () => {
       workStateId: 'ws-open',
     });
     expect(Object.keys(body)).toHaveLength(48);
+    // The additional information and the voltage or gas type in their alphabetical places.
+    expect(Object.keys(body).slice(0, 2)).toEqual(['additionalCustomerInfo', 'asServiceWorkChecklistEntries']);
+    expect(Object.keys(body).slice(17, 20)).toEqual(['eqDimension', 'eqVoltageGasType', 'equipmentId']);
     expect(snackbarText()).toBe('Success: Work Order Successfully submitted');
     await waitFor(() => expect(list.list.shownRows(0)).toHaveLength(4));
   });

@@ -23,7 +23,6 @@ import {
   listStartableSteps,
   listStepsInProgress,
   listTimeLogSummary,
-  printPaths,
   startWork,
   stopWork,
   type StopWorkRequest,
@@ -31,6 +30,7 @@ import {
 import { technicianWorkOrderDetailRoute } from '../work_orders_routes';
 import { companyBlobPath, disposePlayers, loadCheckedMedias } from '../components/work_order_media';
 import type { MediaTabHost, NotesTabHost, PrintTabHost } from '../work_order_detail/components/tab_hosts';
+import { noteValidator, workOrderDownloads } from '../components/work_order_documents';
 import { WorkTimer } from './work_timer';
 
 export const PROCESS_TAB = 0;
@@ -80,8 +80,7 @@ export class TechnicianWorkOrderDetailController
   readonly noteKey = new FormKey();
   readonly notesList = obsList<AsServiceWorkNoteLogs>();
   readonly addNoteController = new TextEditingController();
-  /** A note must hold more than blanks. */
-  readonly noteValidator = (text: string): string | null => (text.trim() === '' ? l10n().required : null);
+  readonly noteValidator = noteValidator;
 
   /** Settles when the first loading sequence has run. */
   started: Promise<void> = Promise.resolve();
@@ -217,16 +216,16 @@ export class TechnicianWorkOrderDetailController
     return concatAddress(this.workOrder.value);
   }
 
-  private download(path: (id: string) => string, prefix: string): Promise<void> {
-    return this.withLoading(this.isLoading, () =>
-      this.appController.downloadPDF(path(this.workId), `${prefix}${this.workOrder.value.workNo ?? ''}`),
-    );
-  }
+  private readonly downloads = workOrderDownloads(
+    this.appController,
+    () => this.workOrder.value,
+    (run) => this.withLoading(this.isLoading, run),
+  );
 
-  downloadWorkOrderSheet = () => this.download(printPaths.workOrderSheet, 'WORKORDER_');
-  downloadServiceRepairForm = () => this.download(printPaths.serviceRepairForm, 'SVCREPAIRFORM_');
-  downloadServiceReport = () => this.download(printPaths.serviceReport, 'SVCREPORT_');
-  downloadInstallationNote = () => this.download(printPaths.installationNote, 'INSTNOTE_');
+  downloadWorkOrderSheet = () => this.downloads.downloadWorkOrderSheet();
+  downloadServiceRepairForm = () => this.downloads.downloadServiceRepairForm();
+  downloadServiceReport = () => this.downloads.downloadServiceReport();
+  downloadInstallationNote = () => this.downloads.downloadInstallationNote();
 
   // Running the steps.
 

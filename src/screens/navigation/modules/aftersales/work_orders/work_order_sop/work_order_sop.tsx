@@ -3,9 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { buildAppBar } from '@/components/appbar';
 import { clamp, kCardShadow, kDisplayWidth } from '@/constants';
 import { l10n, lineClamp, navigator, useController } from '@/framework';
-import { sopCardRoute } from '@/screens/navigation/modules/sop_management/sop_management_routes';
+import { routeNames } from '@/route_names';
 import { getImageBox } from '@/utils/image_helper';
 import { WorkOrderSOPController } from './work_order_sop_controller';
+
+/** Opens the SOP card, which the SOP module builds, by its route name. */
+const showSopCard = (id: string, sopName: string) =>
+  navigator.toNamed(routeNames.sopCard, { arguments: { id, sopName } });
 
 /** The SOPs of a process step as a grid of cards; a card opens its SOP card. Page of "/workOrderSOP". */
 export const WorkOrderSOP = observer(function WorkOrderSOP() {
@@ -33,7 +37,7 @@ export const WorkOrderSOP = observer(function WorkOrderSOP() {
             <ButtonBase
               key={sop.id ?? index}
               onClick={() => {
-                if (sop.id) void navigator.to(sopCardRoute, { id: sop.id, sopName: sop.name ?? '' });
+                if (sop.id) void showSopCard(sop.id, sop.name ?? '');
               }}
               sx={{
                 height: cellHeight,

@@ -134,7 +134,7 @@ export const WorkOrderSummary = observer(function WorkOrderSummary() {
             <>
               {row(
                 value(texts.warranty_no, orDash(c.warrantyNoController.text)),
-                value(texts.invoice_no, orDash(c.invoiceNoController.text)),
+                value(texts.invoice_no, orDash(c.warrantyInvoiceNoController.text)),
               )}
               {row(
                 value(texts.warranty_from, date(c.isWarrantyFromSet.value, c.warrantyFrom.value)),

@@ -24,16 +24,22 @@ export function FieldLabel(props: { text: string; required?: boolean; trailing?:
 }
 
 export const LabelledField = observer(function LabelledField(
-  props: Omit<FormTextFieldProps, 'decoration'> & { title: string; required?: boolean; error?: string; hint?: string },
+  props: Omit<FormTextFieldProps, 'decoration'> & {
+    title: string;
+    required?: boolean;
+    error?: string;
+    hint?: string;
+    suffixIcon?: ReactNode;
+  },
 ) {
-  const { title, required, error, hint, ...field } = props;
+  const { title, required, error, hint, suffixIcon, ...field } = props;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
       <FieldLabel text={title} required={required} />
       <FormTextField
         {...field}
         label={title}
-        decoration={buildOutlinedInputDecoration({ hintText: hint, isError: !!error })}
+        decoration={buildOutlinedInputDecoration({ hintText: hint, isError: !!error, suffixIcon })}
       />
       {error ? (
         <Typography variant="bodySmall" role="alert" sx={{ color: appColors.error }}>
@@ -80,15 +86,23 @@ export const ChoiceField = observer(function ChoiceField(props: {
   );
 });
 
-/** The results of a search field, each a button. */
-export const SearchResults = observer(function SearchResults<T>(props: {
+interface SearchResultsProps<T> {
   rows: readonly T[];
   label: (row: T) => string;
   onPick: (row: T) => void;
-}) {
+  /** A box at most this high that scrolls, its scrollbar always shown. */
+  maxHeight?: string;
+}
+
+/** The results of a search field, each a button. */
+export const SearchResults = observer(function SearchResults<T>(props: SearchResultsProps<T>) {
   if (props.rows.length === 0) return null;
+  const scroll = props.maxHeight ? { maxHeight: props.maxHeight, overflowY: 'scroll' } : {};
   return (
-    <Box role="listbox" sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
+    <Box
+      role="listbox"
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 2px 6px rgba(0,0,0,0.15)', ...scroll }}
+    >
       {props.rows.map((row, index) => (
         <ButtonBase
           key={index}
@@ -102,7 +116,7 @@ export const SearchResults = observer(function SearchResults<T>(props: {
       ))}
     </Box>
   );
-}) as <T>(props: { rows: readonly T[]; label: (row: T) => string; onPick: (row: T) => void }) => ReactNode;
+}) as <T>(props: SearchResultsProps<T>) => ReactNode;
 
 export function SectionHead(props: { title: string; action?: ReactNode }) {
   return (

@@ -67,7 +67,7 @@ export const WarrantyTabView = observer(function WarrantyTabView(props: { c: Wor
       />
       <Box sx={pair}>
         <LabelledField title={texts.warranty_no} controller={c.warrantyNoController} />
-        <LabelledField title={texts.invoice_no} controller={c.invoiceNoController} />
+        <LabelledField title={texts.invoice_no} controller={c.warrantyInvoiceNoController} />
       </Box>
       <Box sx={pair}>
         <WarrantyDate c={c} title={texts.warranty_from} date={c.warrantyFrom} isSet={c.isWarrantyFromSet} />

@@ -1,0 +1,157 @@
+import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
+import { Box, Button, ButtonBase, DialogContent, NativeSelect, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { FormTextField } from '@/components/form_text_field';
+import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { filledElevatedButton, outlinedElevatedButton } from '@/constants';
+import { l10n, navigator, showDialog } from '@/framework';
+import type { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
+import { appColors } from '@/theme';
+import { DateTimeFormat } from '@/utils/date_formatter';
+import { FieldLabel, LabelledField } from './form_pieces';
+import type { WorkOrderDetailController } from '../work_order_detail_controller';
+
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+const ManageProcess = observer(function ManageProcess(props: {
+  c: WorkOrderDetailController;
+  step: AsServiceWorkProcesses;
+  close: () => void;
+}) {
+  const { c, step, close } = props;
+  const texts = l10n();
+  const titleId = useId();
+  return (
+    <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Typography id={titleId} variant="titleMedium" component="h2">
+        {`${texts.manage} ${texts.process}`}
+      </Typography>
+      <Typography variant="titleSmall">{`${texts.process} ${texts.status}`}</Typography>
+      <NativeSelect
+        value={c.selectedProcessStatus.value}
+        onChange={(event) => (c.selectedProcessStatus.value = event.target.value)}
+        inputProps={{ 'aria-label': `${texts.process} ${texts.status}` }}
+        sx={{ border: `1px solid ${appColors.tertiary}`, borderRadius: '8px', px: '10px', minHeight: 48 }}
+        disableUnderline
+      >
+        {c.processStatuses.map((status) => (
+          <option key={status} value={status}>
+            {status}
+          </option>
+        ))}
+      </NativeSelect>
+      <Typography variant="titleSmall">{capital(texts.remarks)}</Typography>
+      <FormTextField
+        controller={c.processRemarksController}
+        decoration={buildOutlinedInputDecoration()}
+        label={capital(texts.remarks)}
+        multiline
+        minRows={2}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px' }}>
+        <Button
+          variant="outlined"
+          sx={[outlinedElevatedButton(appColors.primary), { flex: 1 }]}
+          onClick={() => {
+            close();
+            c.selectedProcessStatus.value = '';
+            c.processRemarksController.clear();
+          }}
+        >
+          {texts.cancel.toUpperCase()}
+        </Button>
+        <Button
+          variant="contained"
+          sx={[filledElevatedButton(appColors.primary), { flex: 1 }]}
+          onClick={() => {
+            close();
+            void c.submitManageProcess(step);
+          }}
+        >
+          {texts.save.toUpperCase()}
+        </Button>
+      </Box>
+    </DialogContent>
+  );
+});
+
+/** The status and remarks of one step; SAVE sends them. */
+export async function manageProcessDialog(c: WorkOrderDetailController, step: AsServiceWorkProcesses): Promise<void> {
+  c.selectedProcessStatus.value = step.status ?? '';
+  await showDialog((route) => <ManageProcess c={c} step={step} close={() => navigator.removeRoute(route)} />, {
+    label: `${l10n().manage} ${l10n().process}`,
+    paperSx: { width: '100%', mx: '16px', borderRadius: '20px' },
+  });
+}
+
+const AddInvoice = observer(function AddInvoice(props: { c: WorkOrderDetailController; close: () => void }) {
+  const { c, close } = props;
+  const texts = l10n();
+  const required = c.fieldValidators.requiredValidator;
+  const date = DateTimeFormat.formatDisplay(c.invoiceDate.value, 'dd-MMM-yyyy');
+  return (
+    <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <LabelledField
+        title={texts.invoice_no}
+        required
+        controller={c.invoiceNoController}
+        form={c.invoiceFormKey}
+        name="invoiceNo"
+        validator={required}
+        enterKeyHint="next"
+      />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', alignItems: 'start' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          <FieldLabel text={texts.invoice_date} required />
+          <ButtonBase
+            aria-label={`${texts.invoice_date} ${date}`}
+            onClick={() =>
+              void c.appController.dialogHelper.showDatePicker({ title: texts.invoice_date, dateString: c.invoiceDate })
+            }
+            sx={{ justifyContent: 'space-between', gap: '6px', p: '10px 4px', borderRadius: '5px' }}
+          >
+            <Typography variant="bodyMedium">{date}</Typography>
+            <EditCalendarOutlined sx={{ color: appColors.primary }} />
+          </ButtonBase>
+        </Box>
+        <LabelledField
+          title={texts.amount}
+          required
+          controller={c.invoiceAmountController}
+          form={c.invoiceFormKey}
+          name="invoiceAmount"
+          validator={c.invoiceAmountValidator}
+          inputMode="decimal"
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px' }}>
+        <Button
+          variant="outlined"
+          sx={[outlinedElevatedButton(appColors.primary), { flex: 1 }]}
+          onClick={() => {
+            close();
+            c.clearInvoiceDialogFields();
+          }}
+        >
+          {texts.cancel.toUpperCase()}
+        </Button>
+        <Button
+          variant="contained"
+          sx={[filledElevatedButton(appColors.primary), { flex: 1 }]}
+          onClick={() => c.addInvoice(close)}
+        >
+          {texts.save.toUpperCase()}
+        </Button>
+      </Box>
+    </DialogContent>
+  );
+});
+
+/** A new invoice of the work order; a tap outside keeps what was typed for the next opening. */
+export async function addInvoiceDialog(c: WorkOrderDetailController): Promise<void> {
+  await showDialog((route) => <AddInvoice c={c} close={() => navigator.removeRoute(route)} />, {
+    label: `${l10n().add} ${l10n().invoices}`,
+    paperSx: { width: '100%', mx: '16px', borderRadius: '20px' },
+  });
+}
