@@ -3,7 +3,18 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { baseUrl, currentPage, expectRoute, journey, PHONE, screenshot, settled, submitSignIn } from './phone';
+import {
+  baseUrl,
+  currentPage,
+  dismissAnnouncements,
+  expectRoute,
+  journey,
+  PHONE,
+  screenshot,
+  settled,
+  signIn,
+  submitSignIn,
+} from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 // Evaluated through the debugging protocol, which the page's policy does not govern (an injected script tag it refuses).
@@ -36,6 +47,7 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#d9d9d9', background: '#f9f9f9', colour: 'the captions of an issued material line' },
   { text: '#82888e', background: '#e3f0fc', colour: 'the unit of an issued material line' },
   { text: '#ffffff', background: '#e85858', colour: 'white on the error colour (take action)' },
+  { text: '#ffffff', background: '#fbb000', colour: 'white on the amber of the pre-departure task' },
   { text: '#0093a7', background: '#ffffff', colour: 'submitted status' },
   { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
   { text: '#0088fd', background: '#ffffff', colour: 'completed status' },
@@ -126,9 +138,10 @@ async function back(page: Page) {
 /** Audits what shows into `found`, by screen, with a screenshot; a screen whose own content is a progress view says `busy`. */
 function auditor(page: Page) {
   const found: Record<string, string[]> = {};
-  const check = async (screen: string, options: { busy?: boolean } = {}) => {
-    // The page's chunk has come and drawn it.
-    await expect.poll(() => currentPage(page).evaluate((e) => (e as HTMLElement).innerText.trim() !== '')).toBe(true);
+  const check = async (screen: string, options: { busy?: boolean; textless?: boolean } = {}) => {
+    // The page's chunk has come and drawn it (a page of no text, the map, was waited for by the caller).
+    if (!options.textless)
+      await expect.poll(() => currentPage(page).evaluate((e) => (e as HTMLElement).innerText.trim() !== '')).toBe(true);
     // A loading view over the screen leaves the text under it unjudged.
     if (!options.busy) await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     const findings = await audit(page);
@@ -1202,6 +1215,73 @@ describe('accessibility', () => {
   );
 
   journey(
+    "every screen and dialog of the driver's delivery passes axe, but for the colours the design prescribes",
+    async () => {
+      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { found, check } = auditor(page);
+      const screen = () => currentPage(page);
+      await signIn(page, 'driver', { company: 'Northwind Distribution', branch: 'Distribution Centre' });
+      await dismissAnnouncements(page);
+
+      // The run of the day with the driver's controls and bar, and the pre-departure task.
+      await page.getByRole('tab', { name: 'Modules' }).click();
+      await page
+        .getByRole('button', { name: /Route Plan\s*Actual/i })
+        .first()
+        .click();
+      await expectRoute(page, '/route_plan_actual');
+      await screen().getByTestId('list-card').filter({ hasText: 'RP-2025-0302' }).click();
+      await expectRoute(page, '/rpActualDetail');
+      await screen().getByText('Please complete pre-departure task.').first().waitFor();
+      await check('driver-run-detail');
+      await screen().getByRole('button', { name: 'PRE-DEPARTURE TASK' }).click();
+      await expectRoute(page, '/preDepartureTask');
+      await check('predeparture-task');
+      await back(page);
+      await expectRoute(page, '/rpActualDetail');
+
+      // The proof of delivery with its food-safety section, opened as the driver's delivery order detail does.
+      await demo(page, 'open', '/deliveryACK');
+      await expectRoute(page, '/deliveryACK');
+      await screen().getByRole('combobox', { name: 'Packaging Condition' }).waitFor();
+      await check('delivery-ack');
+      await screen().getByRole('button', { name: 'REJECTED' }).click();
+      await screen().getByRole('button', { name: 'SUBMIT' }).click();
+      await screen().getByRole('alert').waitFor();
+      await check('delivery-ack-rejected');
+      for (const route of ['/rpActualDetail', '/route_plan_actual', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+
+      // The driver's delivery orders: Open with its filter, Closed.
+      await page
+        .getByRole('button', { name: /Delivery Orders\s*Transporter/i })
+        .first()
+        .click();
+      await expectRoute(page, '/delivery_orders_transporter');
+      await screen().getByTestId('list-card').first().waitFor();
+      await check('delivery-orders-transporter');
+      await screen().getByRole('button', { name: 'filter' }).click();
+      await page.getByTestId('date-status-filter').waitFor();
+      await check('delivery-orders-transporter-filter');
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await screen().getByRole('tab', { name: 'Closed' }).click();
+      await screen().getByRole('button', { name: 'date' }).waitFor();
+      await check('delivery-orders-transporter-closed');
+
+      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+      expect(found).toEqual({});
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    300_000,
+  );
+
+  journey(
     'every screen and dialog of the inventory modules passes axe, but for the colours the design prescribes',
     async () => {
       const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
@@ -1610,6 +1690,54 @@ describe('accessibility', () => {
       expect(found).toEqual({});
       // The table holds no colour that no screen of the journeys shows.
       expect(prescribedColours.map((c) => c.colour).filter((c) => !coloursSeen.has(c))).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    600_000,
+  );
+
+  journey(
+    "the driver's screens of the runs pass axe: the variant's list, run, new run and picker, and the map",
+    async () => {
+      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { found, check } = auditor(page);
+      await signIn(page, 'driver', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
+      await dismissAnnouncements(page);
+      await demo(page, 'open', '/route_plan_actual_halvern');
+      await expectRoute(page, '/route_plan_actual_halvern');
+      await currentPage(page).getByRole('tab', { name: 'All' }).click();
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('route-plan-actual-halvern');
+      await currentPage(page).getByTestId('list-card').first().click();
+      await expectRoute(page, '/rpActualDetailHalvern');
+      await currentPage(page).getByTestId('stop-card').first().waitFor();
+      await check('route-plan-actual-halvern-detail');
+      // The map of the run's first stop, over the run.
+      await page.evaluate(() => {
+        const demo = (window as DemoWindow).ostrelDemo;
+        const { runs } = demo.store('routePlanStore') as { runs: { routePlanDebtors: unknown[] }[] };
+        demo.open('/transporterMapView', { routePlanDebtor: runs[0]!.routePlanDebtors[0] });
+      });
+      await expectRoute(page, '/transporterMapView');
+      await currentPage(page).getByTestId('transporter-map').locator('[data-marker]').first().waitFor();
+      await check('transporter-map', { textless: true });
+      for (const route of ['/rpActualDetailHalvern', '/route_plan_actual_halvern']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await currentPage(page).getByRole('button', { name: 'Create' }).click();
+      await expectRoute(page, '/rpActualDetailHalvern');
+      await check('route-plan-actual-halvern-new');
+      await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
+      await expectRoute(page, '/selectDeliveryOrdersHalvern');
+      await currentPage(page).getByTestId('picker-order').first().waitFor();
+      await check('select-delivery-orders-halvern');
+
+      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+      expect(found).toEqual({});
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -24,9 +24,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
 const unbuiltRoutes: readonly string[] = [
   // Store purchasing and stock requests
   '/products', '/cart', '/requisitionDetails',
-  // Route plans and delivery runs
-  '/preDepartureTask', '/deliveryACK', '/delivery_orders_transporter', '/transporterMapView',
-  '/route_plan_actual_halvern', '/rpActualDetailHalvern', '/selectDeliveryOrdersHalvern',
   // Smart kitchen
   '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
   '/manage_menus', '/menuDetail', '/searchDisplayDevices',
@@ -226,6 +223,8 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',
+  '/rpActualDetailHalvern': '/route_plan_actual_halvern',
+  '/selectDeliveryOrdersHalvern': '/route_plan_actual_halvern',
 };
 
 /** Screens that screens of several modules open: they take the right of any of the screens they are reached from. */
@@ -244,12 +243,15 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/poItemDetails': ['/store_receiving', '/goods_receiving'],
   '/searchSupplier': ['/adhoc_receiving', '/purchase_orders', '/receiving'],
   '/doDetail': ['/delivery_orders', '/stock_out'],
+  '/preDepartureTask': ['/route_plan_actual', '/delivery_orders', '/stock_out'],
+  '/deliveryACK': ['/route_plan_actual', '/delivery_orders', '/stock_out'],
   '/doItems': ['/delivery_orders', '/stock_out'],
   '/doItemsSelector': ['/delivery_orders', '/stock_out'],
   '/searchDOItems': ['/delivery_orders', '/stock_out'],
   '/poItemsSelector': ['/purchase_orders', '/store_purchase'],
   '/purchaseOrderDetails': ['/store_purchase', '/purchase_orders'],
   '/purchaseOrderItems': ['/store_purchase', '/purchase_orders'],
+  '/transporterMapView': ['/route_plan_actual', '/route_plan_actual_halvern'],
 };
 
 /** The rights that grant one menu row and its group's module, every flag true. */

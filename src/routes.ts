@@ -8,7 +8,10 @@ import { accountRoutes } from './screens/navigation/account/account_routes';
 import { announcementsRoutes } from './screens/navigation/announcements/announcements_routes';
 import { approvalCenterRoutes } from './screens/navigation/approval_center/approval_center_routes';
 import { deliveryOrdersRoutes } from './screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
+import { driverDeliveryRoutes } from './screens/navigation/modules/logistics_operations/driver_delivery/driver_delivery_routes';
 import { routePlanActualRoutes } from './screens/navigation/modules/logistics_operations/route_plan_actual/route_plan_actual_routes';
+import { routePlanActualHalvernRoutes } from './screens/navigation/modules/logistics_operations/route_plan_actual_halvern/route_plan_actual_halvern_routes';
+import { transporterMapViewRoutes } from './screens/navigation/modules/logistics_operations/transporter_map_view/transporter_map_view_routes';
 import { routePlanPreviewRoutes } from './screens/navigation/modules/logistics_operations/route_plan_preview/route_plan_preview_routes';
 import { salesOrdersRoutes } from './screens/navigation/modules/sales_orders/sales_orders_routes';
 import { salesForecastRoutes } from './screens/navigation/modules/vorlith_ai/sales_forecast/sales_forecast_routes';
@@ -71,6 +74,9 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   deliveryOrdersRoutes,
   routePlanPreviewRoutes,
   routePlanActualRoutes,
+  driverDeliveryRoutes,
+  routePlanActualHalvernRoutes,
+  transporterMapViewRoutes,
   productionsRoutes,
   salesOrdersRoutes,
   salesForecastRoutes,

@@ -6,6 +6,8 @@ import { AppController } from '../controllers/app_controller';
 import { l10n, navigator, registry, showDialog, TextEditingController } from '../framework';
 import { platform } from '../platform';
 import { FakeBleCentral } from '../platform/ble';
+import { FakeLocationService } from '../platform/location';
+import { RecordingAppLauncher, type NavigationApp } from '../platform/maps';
 import { FakeScannerChannel } from '../platform/method_channel';
 import { FakeReceiptPrinter, FakeScale, FakeTcpSockets } from '../platform/tcp_socket';
 import { openTemperatureProbe } from '../screens/ble_setup/temperature_probe';
@@ -93,6 +95,20 @@ export const devicesDemo = {
   receiptPrinter: {
     /** The bytes of each connection the printer took, as hexadecimal pairs ("10 04 10 04 02 …"). */
     jobs: () => receiptPrinter().jobs.map(hex),
+  },
+  location: {
+    /** The device moves: the location service reports the fix. */
+    moveTo: (latitude: number, longitude: number) =>
+      fake(platform().location, FakeLocationService).emit({ latitude, longitude }),
+  },
+  navigationApps: {
+    /** The addresses handed to other apps, oldest first. */
+    opened: () => [...fake(platform().appLauncher, RecordingAppLauncher).opened],
+    setInstalled: (app: NavigationApp, installed: boolean) => {
+      const apps = fake(platform().appLauncher, RecordingAppLauncher).installed;
+      if (installed) apps.add(app);
+      else apps.delete(app);
+    },
   },
   temperature: {
     /** A temperature field whose probe buttons open the probe screens. */

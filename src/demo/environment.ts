@@ -9,6 +9,8 @@ export function demoEnvironment(origin: string): Map<string, string> {
     ['VORLITH_WHISPER_URL', `${origin}/demo-whisper`],
     ['VORLITH_VUV_URL', `${origin}/demo-vuv`],
     ['LIVE_ROUTE_TRACKING_URL', `${origin}/demo-tracking`],
+    ['DIRECTIONS_URL', `${origin}/demo-maps/`],
+    ['GOOGLE_API_KEY', 'demo-directions-key'],
     ['CONNECTIVITY_HOST', 'connectivity-check.demo.invalid'],
   ]);
 }

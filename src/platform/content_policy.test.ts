@@ -61,6 +61,10 @@ describe('content security policy', () => {
       'https://api.ostrel.example',
       'https://check.ostrel.example:8443',
     ]);
+    // The directions service takes requests only, at its origin.
+    values.set('DIRECTIONS_URL', 'https://routes.ostrel.example/base/');
+    expect(directives(contentSecurityPolicy(values))['connect-src']).toContain('https://routes.ostrel.example');
+    expect(directives(contentSecurityPolicy(values))['img-src']).not.toContain('https://routes.ostrel.example');
     values.set('AZURE_BLOB_ACCOUNT', 'store');
     values.set('AZURE_BLOB_DOMAIN', 'blob.core.chinacloudapi.cn');
     expect(directives(contentSecurityPolicy(values))['img-src']).toContain('https://store.blob.core.chinacloudapi.cn');

@@ -45,10 +45,11 @@ function backEndOrigins(values: ReadonlyMap<string, string>, self: string): stri
   ]).filter((origin) => origin !== self);
 }
 
-/** Every origin the app sends requests to: the back ends and the host that the connectivity check asks. */
+/** Every origin the app sends requests to: the back ends, the connectivity check's host and the directions service. */
 function requestOrigins(values: ReadonlyMap<string, string>, self: string): string[] {
   const connectivity = httpsHost(values.get('CONNECTIVITY_HOST') || DEFAULT_CONNECTIVITY_HOST);
-  return present([...backEndOrigins(values, self), connectivity]).filter((origin) => origin !== self);
+  const directions = originOf(values.get('DIRECTIONS_URL'));
+  return present([...backEndOrigins(values, self), connectivity, directions]).filter((origin) => origin !== self);
 }
 
 /**

@@ -11,6 +11,7 @@ import type { Platform } from './index';
 import { writeRecording } from './later_facilities';
 import { MemoryLocalNotifications } from './local_notifications';
 import { FakeLocationService } from './location';
+import { FakeMaps, RecordingAppLauncher } from './maps';
 import { FakeMediaPicker } from './media_picker';
 import { FakeScannerChannel } from './method_channel';
 import { FakePermissions } from './permissions';
@@ -58,5 +59,7 @@ export function createFakePlatform(): Platform {
     networkInterfaces: new FakeNetworkInterfaces(),
     haptics: new FakeHaptics(),
     screenOrientation: new FakeScreenOrientation(),
+    maps: new FakeMaps(),
+    appLauncher: new RecordingAppLauncher(),
   };
 }

@@ -7,6 +7,7 @@ import { WebConnectivity, type Connectivity } from './connectivity';
 import type { Haptics } from './haptics';
 import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location';
+import type { AppLauncher, Maps } from './maps';
 import type { MediaFacilities } from './media_picker';
 import { NativeMethodChannel, UnavailableMethodChannel, type MethodChannel } from './method_channel';
 import type { Permissions } from './permissions';
@@ -46,6 +47,8 @@ export interface LaterFacilities extends MediaFacilities {
   networkInterfaces: NetworkInterfaces;
   haptics: Haptics;
   screenOrientation: ScreenOrientation;
+  maps: Maps;
+  appLauncher: AppLauncher;
 }
 
 /** The device facilities, chosen once at start-up. */
@@ -97,6 +100,8 @@ const laterKeys: readonly (keyof LaterFacilities)[] = [
   'networkInterfaces',
   'haptics',
   'screenOrientation',
+  'maps',
+  'appLauncher',
 ];
 
 /** Defines `key` on `target` as the facility that `make` gives, made on first use and then kept. */

@@ -6,6 +6,7 @@ import { NativeHaptics, WebHaptics } from './haptics';
 import { platform, type Factories, type LaterFacilities, type PlatformKind } from './index';
 import { InAppLocalNotifications, NativeLocalNotifications } from './local_notifications';
 import { NativeLocationService, WebLocationService } from './location';
+import { NativeAppLauncher, RecordingAppLauncher, WebMaps } from './maps';
 import { mediaFacilities, type MediaFacilities } from './media_picker';
 import { NativePermissions, WebPermissions } from './permissions';
 import { ZxingQrDecoder } from './qr_decoder';
@@ -54,5 +55,7 @@ export function laterFacilities(kind: PlatformKind): Factories<LaterFacilities> 
     networkInterfaces: () => (native ? new NativeNetworkInterfaces() : new UnavailableNetworkInterfaces()),
     haptics: () => (native ? new NativeHaptics() : new WebHaptics()),
     screenOrientation: () => (native ? new NativeScreenOrientation() : new WebScreenOrientation()),
+    maps: () => new WebMaps(),
+    appLauncher: () => (native ? new NativeAppLauncher() : new RecordingAppLauncher()),
   };
 }

@@ -9,6 +9,7 @@ import type { FakeConnectivity } from '../../src/platform/connectivity';
 import { createFakePlatform } from '../../src/platform/fake_platform';
 import type { MemoryLocalNotifications } from '../../src/platform/local_notifications';
 import type { FakeLocationService } from '../../src/platform/location';
+import type { FakeMaps, RecordingAppLauncher } from '../../src/platform/maps';
 import type { FakeScannerChannel } from '../../src/platform/method_channel';
 import type { FakePermissions } from '../../src/platform/permissions';
 import type { FakePreferences } from '../../src/platform/preferences';
@@ -32,6 +33,8 @@ export interface FakeDevice extends Platform {
   permissions: FakePermissions;
   location: FakeLocationService;
   screenOrientation: FakeScreenOrientation;
+  maps: FakeMaps;
+  appLauncher: RecordingAppLauncher;
 }
 
 /** Fake device facilities, the demo environment and a fresh demo back end. */

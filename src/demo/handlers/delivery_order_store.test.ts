@@ -30,7 +30,11 @@ describe('the delivery order list', () => {
   it("answers another company's order as if it did not exist", async () => {
     const driver = await tokenOf('driver', 'b-northwind-dc');
     expect((await call('GET', '/deliveryorders/do-7003', driver)).status).toBe(404);
-    expect(numbers((await call('POST', '/deliveryorders/mobile/offset/list', driver, query)).body)).toEqual([]);
+    // Northwind's own orders only: the driver's run of the day.
+    expect(numbers((await call('POST', '/deliveryorders/mobile/offset/list', driver, query)).body)).toEqual([
+      'DO-2025-0712',
+      'DO-2025-0711',
+    ]);
   });
 
   it("lists the drivers of the token's company only", async () => {

@@ -6,6 +6,7 @@
 import type { Json, JsonObject } from '../../model/codec';
 import {
   dayDeliveryOrders,
+  dayRunDeliveryOrders,
   demoConsolidatedDeliveryOrders,
   demoDeliveryOrders,
   demoPastDeliveryOrders,
@@ -23,13 +24,18 @@ interface StoredConsolidation {
 const PAGE_SIZE = 30;
 
 /** The local day as "yyyy-MM-dd". */
-function localDay(date = new Date()): string {
+export function localDay(date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 const deliveryOrderState = demoStore('deliveryOrderStore', () => ({
-  orders: structuredClone([...demoDeliveryOrders, ...dayDeliveryOrders(localDay()), ...demoPastDeliveryOrders]),
+  orders: structuredClone([
+    ...demoDeliveryOrders,
+    ...dayDeliveryOrders(localDay()),
+    ...dayRunDeliveryOrders(localDay()),
+    ...demoPastDeliveryOrders,
+  ]),
   consolidations: demoConsolidatedDeliveryOrders.map((c): StoredConsolidation => ({
     consolidatedDocId: c.consolidatedDocId,
     consolidatedDocNo: c.consolidatedDocNo,

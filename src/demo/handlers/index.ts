@@ -22,6 +22,7 @@ import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
+import { driverDeliveriesHandlers } from './driver_deliveries';
 import { durianopsHandlers } from './durianops';
 import { emailtemplatesHandlers } from './emailtemplates';
 import { equipmentsHandlers } from './equipments';
@@ -36,6 +37,7 @@ import { itempricesHandlers } from './itemprices';
 import { itemsHandlers } from './items';
 import { labelsHandlers } from './labels';
 import { machineconnectionprofilesHandlers } from './machineconnectionprofiles';
+import { mapsHandlers } from './maps';
 import { middlewareHandlers } from './middleware';
 import { miscHandlers } from './misc';
 import { ocrHandlers } from './ocr';
@@ -101,6 +103,7 @@ export const demoHandlers = [
   ...departmentsHandlers,
   ...digitalhardwaresHandlers,
   ...documentlayoutsHandlers,
+  ...driverDeliveriesHandlers,
   ...durianopsHandlers,
   ...emailtemplatesHandlers,
   ...equipmentsHandlers,
@@ -158,11 +161,13 @@ export const demoHandlers = [
   ...wastagereportsHandlers,
   ...withdrawalrequestsHandlers,
   ...yieldmanagementsHandlers,
-  // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the blob stores.
+  // The other back ends: the AI speech service and OCR, the AI camera back end, the company server, the directions
+  // service, the blob stores.
   ...speechtotextHandlers,
   ...ocrHandlers,
   ...aicamerastoresHandlers,
   ...ostrelapiHandlers,
+  ...mapsHandlers,
   ...blobStoreHandlers,
   ...demoMediaHandlers,
   ...connectivityHandlers,

@@ -4,11 +4,16 @@
  */
 import type { Json, JsonObject } from '../../model/codec';
 import { demoDrivers } from '../fixtures/records/auth';
-import { demoRoutePlanActuals, demoRoutePlanPreviews, demoRouteTemplates } from '../fixtures/records/logistics';
+import {
+  dayRoutePlanActual,
+  demoRoutePlanActuals,
+  demoRoutePlanPreviews,
+  demoRouteTemplates,
+} from '../fixtures/records/logistics';
 import { refuse, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 import { demoDebtorBranches } from '../fixtures/records/sales_orders';
-import { ordersOf as deliveryOrdersOf } from './delivery_order_store';
+import { ordersOf as deliveryOrdersOf, localDay } from './delivery_order_store';
 import { listSalesOrdersToDeliver } from './sales_order_store';
 
 const PAGE_SIZE = 30;
@@ -16,7 +21,7 @@ export const NEW_ROW_ID = '00000000-0000-0000-0000-000000000000';
 
 const routePlanState = demoStore('routePlanStore', () => ({
   previews: structuredClone<JsonObject[]>(demoRoutePlanPreviews),
-  runs: structuredClone<JsonObject[]>(demoRoutePlanActuals),
+  runs: structuredClone<JsonObject[]>([...demoRoutePlanActuals, dayRoutePlanActual(localDay())]),
   nextPreview: 1,
   nextRun: 1,
   nextRow: 1,

@@ -1,9 +1,13 @@
-/** /routeplanremarks/…: a pending remark of an open run marked completed; it needs `canUpdate` on the runs. */
-import { menuRight } from '../rights';
+/** /routeplanremarks/…: a pending remark of an open run marked completed; it needs `canUpdate` on the runs, or the
+ * variant's menu right. */
+import { anyRight, menuRight } from '../rights';
 import { fail, route, success, text } from '../respond';
 import { findRemark } from './route_plan_store';
 
-const updateRight = menuRight('/route_plan_actual', { action: 'canUpdate' });
+const updateRight = anyRight(
+  menuRight('/route_plan_actual', { action: 'canUpdate' }),
+  menuRight('/route_plan_actual_halvern'),
+);
 
 export const routeplanremarksHandlers = [
   route<{ id: string }>('put', '/routeplanremarks/complete/:id', updateRight, ({ params, scope }) => {

@@ -4,7 +4,7 @@
  * the driver's position on a run.
  */
 import type { JsonObject } from '../../model/codec';
-import { menuRight } from '../rights';
+import { anyRight, menuRight } from '../rights';
 import { envelope, fail, list, ok, readBody, route, success, text } from '../respond';
 import { demoStore } from '../store';
 import {
@@ -21,8 +21,10 @@ import {
 /** The positions reported, oldest first. */
 export const routePlansState = demoStore('routeplans', () => ({ positions: [] as JsonObject[] }));
 
-const createRight = menuRight('/route_plan_actual', { action: 'canCreate' });
-const updateRight = menuRight('/route_plan_actual', { action: 'canUpdate' });
+/** The variant's screens test no feature right: its menu right lets a user write runs. */
+const variantRight = menuRight('/route_plan_actual_halvern');
+const createRight = anyRight(menuRight('/route_plan_actual', { action: 'canCreate' }), variantRight);
+const updateRight = anyRight(menuRight('/route_plan_actual', { action: 'canUpdate' }), variantRight);
 const statusOf = (run: JsonObject) => text(run.status).toUpperCase();
 
 export const routeplansHandlers = [

@@ -15,7 +15,7 @@ export interface RPActualDetailArguments {
 
 export const rpActualDetailRoute = defineRoute<RPActualDetailArguments>(
   routeNames.rpActualDetail,
-  () => import('./rp_actual_detail/rp_actual_detail'),
+  () => import('./rp_actual_detail/driver_delivery'),
   { right: routePlanActualRoute.right },
 );
 

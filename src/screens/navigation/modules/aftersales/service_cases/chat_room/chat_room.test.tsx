@@ -120,7 +120,8 @@ describe('the case chat', () => {
     ]);
     expect(bodies[0]!.mediaFile).toMatch(/^servicecase\/[0-9a-f-]{36}\.jpeg$/);
     expect(sentTo(s.sent, /\/mediaconversion\/ready\/servicecase\/scm-/, 'PUT')).toHaveLength(2);
-    await waitFor(() => expect(c.messages.filter((m) => m.kind === 'image').map((m) => 'name' in m && m.name)).toEqual(['Back', 'Front'].sort().reverse())); // prettier-ignore
+    // Both show; their order follows their stored times, which a slow run can set a second apart.
+    await waitFor(() => expect(c.messages.filter((m) => m.kind === 'image').map((m) => 'name' in m && m.name).sort()).toEqual(['Back', 'Front'])); // prettier-ignore
     expect(c.pickedMedia).toHaveLength(0);
     await waitFor(() => expect(registry.find(CaseDetailController).isLoading.value).toBe(false));
   });

@@ -15,7 +15,7 @@ import { appColors } from '@/theme';
 import { searchDriverRoute } from '../../delivery_orders/delivery_orders_routes';
 import { dateSx } from '../components/route_plan_pieces';
 import { DocumentList } from './components/document_list';
-import { holdsRunRight, RoutePlanActualDetailController } from './rp_actual_detail_controller';
+import { RoutePlanActualDetailController } from './rp_actual_detail_controller';
 
 /** Where the driver's bottom bar goes on a confirmed run ("Driver delivery" fills it). */
 let driverBar: (c: RoutePlanActualDetailController) => ReactNode = () => null;
@@ -23,32 +23,38 @@ export function setDriverBar(bar: (c: RoutePlanActualDetailController) => ReactN
   driverBar = bar;
 }
 
+/** SUBMIT: the driver test, then Save or Confirm & Save for a new run, Confirm (kept confirmed) for a confirmed one. */
+function submitRun(c: RoutePlanActualDetailController): void {
+  const texts = l10n();
+  if (!c.hasDriver) {
+    void c.appController.dialogHelper.showInfoDialog(texts.please_select_a_driver);
+    return;
+  }
+  const run = (confirm: boolean) => () => {
+    navigator.back();
+    void c.submitDocument(confirm);
+  };
+  if (c.status === 'CONFIRMED')
+    void c.appController.dialogHelper.showDoubleActionButtonDialog({
+      message: actionQuestion(texts.save, texts.route_plan),
+      onPositiveTap: run(true),
+    });
+  else
+    void c.appController.dialogHelper.showTripleActionButtonDialog(
+      actionQuestion(texts.submit, texts.route_plan),
+      run(true),
+      run(false),
+    );
+}
+
 function bottomBarOf(c: RoutePlanActualDetailController): ReactNode {
-  if (!holdsRunRight('canUpdate')) return null;
+  if (!c.holdsRight('canUpdate')) return null;
   const texts = l10n();
   if (c.isDriver.value && c.status === 'CONFIRMED') return driverBar(c);
   if (c.status !== 'NEW' && c.status !== 'CONFIRMED') return null;
   const main =
-    c.status === 'NEW' ? (
-      <BarButton
-        label={texts.submit.toUpperCase()}
-        color={appColors.primary}
-        onClick={() => {
-          if (!c.hasDriver) {
-            void c.appController.dialogHelper.showInfoDialog(texts.please_select_a_driver);
-            return;
-          }
-          const run = (confirm: boolean) => () => {
-            navigator.back();
-            void c.submitDocument(confirm);
-          };
-          void c.appController.dialogHelper.showTripleActionButtonDialog(
-            actionQuestion(texts.submit, texts.route_plan),
-            run(true),
-            run(false),
-          );
-        }}
-      />
+    c.status === 'NEW' || c.submitsConfirmedRun ? (
+      <BarButton label={texts.submit.toUpperCase()} color={appColors.primary} onClick={() => submitRun(c)} />
     ) : undefined;
   const second = c.isSaved ? (
     <ConfirmButton
@@ -65,6 +71,11 @@ function bottomBarOf(c: RoutePlanActualDetailController): ReactNode {
 /** A delivery run: header, stops, delivery orders and remarks; page of "/rpActualDetail". */
 export const RoutePlanActualDetail = observer(function RoutePlanActualDetail() {
   const c = useController(RoutePlanActualDetailController, () => new RoutePlanActualDetailController());
+  return <RunDetailScreen c={c} />;
+});
+
+/** The screen of a run on the controller of its variant, which says where the variant differs. */
+export const RunDetailScreen = observer(function RunDetailScreen({ c }: { c: RoutePlanActualDetailController }) {
   const texts = l10n();
   const run = c.rpObject.value;
   const title = [c.isSaved ? null : titleCase(texts.create), texts.route_plan, titleCase(texts.actual)]
@@ -72,9 +83,8 @@ export const RoutePlanActualDetail = observer(function RoutePlanActualDetail() {
     .join(' ');
   const actions: ReactNode[] = [];
   if (c.isSaved) {
-    if (holdsRunRight('canExport') && c.status !== 'CANCELLED')
-      actions.push(buildPdfAction(() => void c.downloadPDF()));
-    if (holdsRunRight('canUpdate') && c.status === 'CONFIRMED' && !c.isDriver.value)
+    if (c.holdsRight('canExport') && c.status !== 'CANCELLED') actions.push(buildPdfAction(() => void c.downloadPDF()));
+    if (c.holdsRight('canUpdate') && c.status === 'CONFIRMED' && !c.isDriver.value)
       actions.push(
         <IconButton
           key="complete"
@@ -94,7 +104,8 @@ export const RoutePlanActualDetail = observer(function RoutePlanActualDetail() {
       );
   }
   const editable = c.isEditable.value;
-  const beside = c.isDriver.value ? (
+  const driverView = c.isDriver.value && !c.showsDriverBlockToDriver;
+  const beside = driverView ? (
     <LabelValue label={texts.driver} value={orDash(run.driverName)} />
   ) : c.isSaved ? (
     <LabelValue label={texts.created_by} value={orDash(run.createdBy)} />
@@ -113,7 +124,7 @@ export const RoutePlanActualDetail = observer(function RoutePlanActualDetail() {
       {beside}
     </Box>,
   ];
-  if (!c.isDriver.value)
+  if (!driverView)
     rows.push(
       <LabelValue
         key="driver"
@@ -124,7 +135,11 @@ export const RoutePlanActualDetail = observer(function RoutePlanActualDetail() {
             isRequired={editable}
             action={
               editable ? (
-                <IconButton size="small" aria-label={texts.driver} onClick={() => void navigator.to(searchDriverRoute)}>
+                <IconButton
+                  size="small"
+                  aria-label={texts.driver}
+                  onClick={() => void navigator.to(searchDriverRoute, c.searchDriverArguments)}
+                >
                   {run.driverId ? (
                     <EditRounded sx={{ color: appColors.primary }} />
                   ) : (

@@ -3,8 +3,9 @@ import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import { provideDriverSearchHost, searchDrivers } from '@/controllers/driver_search_host';
+import { provideDriverSearchHost, searchDrivers, type DriverSearchHostKind } from '@/controllers/driver_search_host';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import type { RouteKey } from '@/framework';
 import type { JsonObject } from '@/model/codec';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
@@ -27,7 +28,8 @@ import {
   routePlanPrintPath,
   saveRoutePlan,
 } from '../route_plan_actual_api';
-import { rpActualDetailRoute } from '../route_plan_actual_routes';
+import type { RoutePlanListController } from '../components/route_plan_list_controller';
+import { rpActualDetailRoute, selectDeliveryOrdersRoute } from '../route_plan_actual_routes';
 
 /** Rows made on the device that the back end inserts. */
 export const NEW_ROW_ID = '00000000-0000-0000-0000-000000000000';
@@ -74,12 +76,37 @@ export class RoutePlanActualDetailController extends Controller {
   readonly selectedDocuments = obsList<RoutePlanActualDocuments>();
 
   /** The run list below, when open. */
-  private get listController(): RoutePlanActualController | null {
-    return registry.isRegistered(RoutePlanActualController) ? registry.find(RoutePlanActualController) : null;
+  protected get listController(): RoutePlanListController<RoutePlanActual> | null {
+    return registry.maybeFind(RoutePlanActualController);
+  }
+
+  // ---- What the run screens of a variant do otherwise ----
+
+  /** The driver search works on this screen as this kind of host. */
+  readonly driverSearchHost: DriverSearchHostKind = 'routePlanActualDetail';
+  /** The arguments with which this screen opens the driver search. */
+  get searchDriverArguments(): { isFromRPActualHalvern?: boolean } {
+    return {};
+  }
+  /** The delivery order picker of this screen. */
+  get pickerRoute(): RouteKey {
+    return selectDeliveryOrdersRoute;
+  }
+  /** Whether the session user holds an action on the runs' feature, for the screen's actions and bars. */
+  holdsRight(action: 'canUpdate' | 'canExport' | 'canCreate'): boolean {
+    return holdsRunRight(action);
+  }
+  /** SUBMIT also saves a confirmed run, which stays confirmed. */
+  get submitsConfirmedRun(): boolean {
+    return false;
+  }
+  /** The header's driver block, and the creator beside the date, show to a driver as to everyone. */
+  get showsDriverBlockToDriver(): boolean {
+    return false;
   }
 
   override onInit(): void {
-    provideDriverSearchHost('routePlanActualDetail', this);
+    provideDriverSearchHost(this.driverSearchHost, this);
     this.isDriver.value = isDriverUser();
     const args = this.argumentsOf(rpActualDetailRoute);
     const run = args.rpObject as RoutePlanActual | undefined;
@@ -102,7 +129,7 @@ export class RoutePlanActualDetailController extends Controller {
 
   /** A saved pending remark can be completed by a user who may update runs, while the run is open. */
   get canCompleteRemarks(): boolean {
-    return holdsRunRight('canUpdate') && (this.status === 'NEW' || this.status === 'CONFIRMED');
+    return this.holdsRight('canUpdate') && (this.status === 'NEW' || this.status === 'CONFIRMED');
   }
 
   checkDocEditModes(): void {

@@ -18,7 +18,15 @@ import { RoutePlanActualDetailController } from '../rp_actual_detail/rp_actual_d
 
 /** The delivery orders on no run: a tap picks or unpicks one onto its stop. Page of "/selectDeliveryOrders". */
 export const SelectDeliveryOrders = observer(function SelectDeliveryOrders() {
-  const c = registry.find(RoutePlanActualDetailController);
+  return <DeliveryOrderPicker c={registry.find(RoutePlanActualDetailController)} />;
+});
+
+/** The picker on the run detail controller of a variant. */
+export const DeliveryOrderPicker = observer(function DeliveryOrderPicker({
+  c,
+}: {
+  c: RoutePlanActualDetailController;
+}) {
   const texts = l10n();
   // Leaving the picker in any way empties the search text.
   useEffect(() => () => c.searchController.clear(), [c]);

@@ -15,7 +15,6 @@ import { l10n, navigator, showDialog } from '@/framework';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { appColors } from '@/theme';
 import { formatDateTimeText } from '@/utils/date_formatter';
-import { selectDeliveryOrdersRoute } from '../../route_plan_actual_routes';
 import type { RoutePlanActualDetailController } from '../rp_actual_detail_controller';
 
 const line = `1px solid ${appColors.tertiary}`;
@@ -49,6 +48,7 @@ function DeleteButton(props: { onTap: () => void }) {
 function DragHandle() {
   return (
     <Box
+      role="img"
       aria-label="move"
       data-testid="drag-handle"
       sx={{ display: 'flex', cursor: 'grab', color: appColors.secondary }}
@@ -315,7 +315,7 @@ export const DocumentList = observer(function DocumentList(props: { c: RoutePlan
             onClick={() =>
               void c.guard('picker', async (screen) => {
                 await c.fetchDeliveryOrders({ isFetchSkip: false });
-                screen.navigate(() => navigator.to(selectDeliveryOrdersRoute));
+                screen.navigate(() => navigator.to(c.pickerRoute));
               })
             }
           >

@@ -1,0 +1,156 @@
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import { Box, IconButton, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { buildAppBarWithTabsSearchDate, buildAppBarWithTabsSearchFilter } from '@/components/appbar';
+import { buildDivider } from '@/components/constant_pieces';
+import { showDateStatusFilter } from '@/components/date_status_filter';
+import { buildListCard, type ListCardRow } from '@/components/list_card';
+import { buildTabs, buildTabViews } from '@/components/open_closed_lists';
+import { LoadingView } from '@/components/static_views';
+import { clamp, kDisplayWidth } from '@/constants';
+import { DATE_PRESETS } from '@/controllers/document_list_controller';
+import { ListFilterController } from '@/controllers/list_filter_controller';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, registry, useController } from '@/framework';
+import type { DeliveryOrder } from '@/model/logistics/delivery_order';
+import { appColors } from '@/theme';
+import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
+import { session } from '@/utils/session';
+import { DeliveryOrderTransporterListController, OPEN_TAB } from './delivery_order_transporter_list_controller';
+
+/** The Open tab's delivery date and status filter, on the list's own selection. */
+async function openFilter(c: DeliveryOrderTransporterListController): Promise<void> {
+  const filter = c.createFilterState();
+  try {
+    await showDateStatusFilter(
+      filter,
+      {
+        dateFrom: c.dateFrom,
+        dateTo: c.dateTo,
+        selectedPreset: c.selectedPreset,
+        statusOptions: c.statusOptions,
+        onApply: () => void c.applyFilter(filter),
+      },
+      { dateTitle: l10n().delivery_date, presets: DATE_PRESETS },
+    );
+  } finally {
+    registry.delete(ListFilterController);
+  }
+}
+
+/** The Closed tab's calendar: the range of both tabs; applying it reloads the tab shown. */
+function openDateRange(c: DeliveryOrderTransporterListController): void {
+  dismissKeyboard();
+  void c.appController.dialogHelper.showDateRangePicker(
+    c.dateFrom,
+    l10n().delivery_date,
+    c.dateTo,
+    DATE_PRESETS,
+    c.selectedPreset,
+    { onSelected: () => c.reloadCurrentTab() },
+  );
+}
+
+/** Above the values: the consolidated document's number, else the title unless it is empty or "-". */
+function CardTop({ order }: { order: DeliveryOrder }) {
+  if (order.consolidateDocNo)
+    return (
+      <Box sx={{ mb: '8px' }}>
+        <Typography variant="bodySmall" component="p">
+          {l10n().consolidate_doc_no}
+        </Typography>
+        <Typography variant="titleMedium" component="p" sx={{ color: appColors.primary }}>
+          {order.consolidateDocNo}
+        </Typography>
+      </Box>
+    );
+  if (!order.title || order.title === '-') return null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '8px' }}>
+      <InfoRounded sx={{ color: appColors.primary, fontSize: clamp(kDisplayWidth() * 0.05, 0, 22) }} />
+      <Typography variant="bodyMedium" component="p">
+        {order.title}
+      </Typography>
+    </Box>
+  );
+}
+
+function OrderCard(props: { order: DeliveryOrder; onTap: () => void }) {
+  const { order } = props;
+  const texts = l10n();
+  const rows: ListCardRow[] = [
+    {
+      title: texts.delivery_date,
+      value: order.deliveryOrderDate ? formatDateTimeText(order.deliveryOrderDate, DATE_TIME_PATTERN) : undefined,
+      isHighlighted: true,
+    },
+    { title: texts.source_doc_no, value: order.sourceDocNo },
+    { title: texts.customer, value: order.debtorName },
+  ];
+  if (order.driverName?.trim()) rows.push({ title: texts.assigned_driver, value: order.driverName });
+  return buildListCard({
+    docNo: order.deliveryOrderNo,
+    status: order.status,
+    rows,
+    onTap: props.onTap,
+    topWidget: <CardTop order={order} />,
+    bottomWidget: (
+      <Box sx={{ width: '100%' }}>
+        {buildDivider()}
+        <Typography variant="bodySmall" component="p" sx={{ textAlign: 'right' }}>
+          {`${order.deliveryOrderProducts?.length ?? 0} ${texts.items_bracket}`}
+        </Typography>
+      </Box>
+    ),
+  });
+}
+
+/** The driver's delivery orders, Open and Closed; page of "/delivery_orders_transporter". */
+export const DeliveryOrderTransporterList = observer(function DeliveryOrderTransporterList() {
+  const c = useController(DeliveryOrderTransporterListController, () => new DeliveryOrderTransporterListController());
+  const texts = l10n();
+  const actions =
+    session().packageObject.value.isStockOutQuickMode === true
+      ? [
+          <IconButton
+            key="scan"
+            aria-label={texts.scan_qr_code}
+            onClick={() => void c.openScanner()}
+            sx={{ mr: '4px' }}
+          >
+            <QrCodeScannerRounded sx={{ color: appColors.primary, fontSize: clamp(kDisplayWidth() * 0.07, 0, 30) }} />
+          </IconButton>,
+        ]
+      : [];
+  const bar = {
+    tabs: buildTabs(),
+    title: texts.delivery_orders,
+    secondaryTitle: texts.transporter,
+    onSearch: c.onSearchTextChanged,
+    searchController: c.searchController,
+    tabController: c.tabController,
+    actions,
+  };
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
+    >
+      {c.tabIndex === OPEN_TAB
+        ? buildAppBarWithTabsSearchFilter({ ...bar, filterFlag: c.isFiltered, onFilter: () => void openFilter(c) })
+        : buildAppBarWithTabsSearchDate({ ...bar, dateText: c.dateFrom, onDate: () => openDateRange(c) })}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {buildTabViews<DeliveryOrder>(
+          c,
+          (order) => (
+            <OrderCard order={order} onTap={() => void c.openCard(order)} />
+          ),
+          (order, index) => order.id ?? String(index),
+        )}
+      </Box>
+      {c.showsLoading ? <LoadingView /> : null}
+    </Box>
+  );
+});
+
+export default DeliveryOrderTransporterList;
