@@ -52,6 +52,26 @@ const prescribedColours: readonly { text: string; background: string; colour: st
   { text: '#ffa5e6', background: '#ffffff', colour: 'posted status' },
   { text: '#0088fd', background: '#ffffff', colour: 'completed status' },
   { text: '#63b7ff', background: '#ffffff', colour: 'assigned status' },
+  // The camera figures' bucket and gender colours on their cards and pills.
+  { text: '#ffb800', background: '#fffbf2', colour: 'teenagers on their age card' },
+  { text: '#ff9800', background: '#fcf7f2', colour: 'youth on their age card' },
+  { text: '#7aba97', background: '#f5fff7', colour: 'middle age on their age card' },
+  { text: '#4b95d2', background: '#f3f9fc', colour: 'middle old on their age card' },
+  { text: '#d15d5d', background: '#fffbf2', colour: 'female line of the teenagers card' },
+  { text: '#d15d5d', background: '#fcf7f2', colour: 'female line of the youth card' },
+  { text: '#d15d5d', background: '#f5fff7', colour: 'female line of the middle age card' },
+  { text: '#d15d5d', background: '#fffbfd', colour: 'female on her gender card' },
+  { text: '#ffb800', background: '#f6fafe', colour: 'teenagers line of the male card' },
+  { text: '#ff9800', background: '#f6fafe', colour: 'youth line of the male card' },
+  { text: '#7aba97', background: '#f6fafe', colour: 'middle age line of the male card' },
+  { text: '#4b95d2', background: '#f6fafe', colour: 'middle old line of the male card' },
+  { text: '#ffb800', background: '#fffbfd', colour: 'teenagers line of the female card' },
+  { text: '#ffb800', background: '#f8edcb', colour: 'teenagers pill of the male card' },
+  { text: '#ff9800', background: '#f8e6cb', colour: 'youth pill of the male card' },
+  { text: '#7aba97', background: '#ddede9', colour: 'middle age pill of the male card' },
+  { text: '#4b95d2', background: '#d4e6f5', colour: 'middle old pill of the male card' },
+  { text: '#5b59b3', background: '#d7daef', colour: 'elderly pill of the male card' },
+  { text: '#ffb800', background: '#ffeeca', colour: 'teenagers pill of the female card' },
   // A stock-out line that is done is drawn at half opacity.
   { text: '#80acd5', background: '#f9f9f9', colour: 'done line: its quantities' },
   { text: '#75a8d7', background: '#e3f0fc', colour: 'done line: its unit chip' },
@@ -769,6 +789,57 @@ describe('accessibility', () => {
       await back(page);
       await expectRoute(page, '/nav');
 
+      // Menu displays: the devices and one of them; the menu boards, one board, its device picker and branch
+      // filter; the AI camera stores, a store's cameras and a camera with its three tabs.
+      await kitchenTile('Manage Display Devices', 0, '/manage_display_devices');
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('display-devices');
+      await currentPage(page).getByText('Pass Screen').click();
+      await expectRoute(page, '/displayDeviceDetail');
+      await check('display-device');
+      for (const route of ['/manage_display_devices', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await kitchenTile('Manage Menus', 0, '/manage_menus');
+      await currentPage(page).getByTestId('list-card').first().waitFor();
+      await check('menu-boards');
+      await currentPage(page).getByText('Breakfast Board').click();
+      await expectRoute(page, '/menuDetail');
+      await check('menu-board');
+      await currentPage(page).getByRole('button', { name: 'Display Devices' }).click();
+      await expectRoute(page, '/searchDisplayDevices');
+      await currentPage(page).getByTestId('device-row').first().waitFor();
+      await check('menu-display-devices');
+      await currentPage(page).getByRole('button', { name: 'filter' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).waitFor();
+      await check('menu-branch-filter');
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      for (const route of ['/menuDetail', '/manage_menus', '/nav']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await kitchenTile('AI Camera', 0, '/ai_camera');
+      await currentPage(page).getByText('Outlet Bangsar').click();
+      await expectRoute(page, '/aiCameraDevices');
+      await check('ai-camera-devices');
+      await currentPage(page).getByText('Kitchen Pass').click();
+      await expectRoute(page, '/aiCameraDetail');
+      await currentPage(page).getByText('No hairnet').waitFor();
+      await check('ai-camera-behaviour', { busy: true });
+      for (const tab of ['Age', 'Gender']) {
+        await currentPage(page).getByRole('tab', { name: tab }).click();
+        await check(`ai-camera-${tab.toLowerCase()}`, { busy: true });
+      }
+      for (const route of ['/aiCameraDevices', '/ai_camera']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
+      await check('ai-camera-stores');
+      await back(page);
+      await expectRoute(page, '/nav');
+
       // Store receiving: the list, a delivery order with an entry and its line screen, the consolidation, a
       // purchase order with its line picker and line screen.
       await page.getByRole('tab', { name: 'Modules' }).click();
@@ -851,6 +922,37 @@ describe('accessibility', () => {
         .click();
       await receivingCard('PO-2025-0601').waitFor();
       await check('store-purchase-orders');
+      // Store ordering: a requisition, its catalogue with the filter, the cart and its review.
+      await currentPage(page)
+        .getByRole('tab', { name: /Pending/ })
+        .click();
+      await receivingCard('REQ-2412-0031').click();
+      await expectRoute(page, '/requisitionDetails');
+      await currentPage(page).getByTestId('requisition-line').first().waitFor();
+      await check('requisition-document');
+      await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+      await expectRoute(page, '/products');
+      await currentPage(page).getByTestId('product-row').first().waitFor();
+      await check('products');
+      await currentPage(page).getByRole('button', { name: 'filter' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'open Supplier' }).click();
+      await page.getByTestId('filter-popup').waitFor();
+      await check('products-filter');
+      await page.getByRole('dialog').getByText('Supplier', { exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+      await currentPage(page)
+        .getByRole('button', { name: /View Cart/ })
+        .click();
+      await expectRoute(page, '/cart');
+      await currentPage(page).getByTestId('cart-line').first().waitFor();
+      await check('cart');
+      await currentPage(page).getByRole('button', { name: 'Checkout' }).click();
+      await currentPage(page).getByRole('button', { name: 'Confirm' }).waitFor();
+      await check('cart-review');
+      for (const route of ['/products', '/requisitionDetails', '/store_purchase']) {
+        await back(page);
+        await expectRoute(page, route);
+      }
       await back(page);
       await expectRoute(page, '/nav');
       // Stock requests: the list, a new request with its branch choice, the item selector and its filter.

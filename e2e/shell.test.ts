@@ -102,7 +102,7 @@ describe('navigation shell', () => {
         ]);
       // The company has store purchases switched on, so its tile shows; a module not built yet opens nothing.
       await expect.poll(() => modules.getByRole('button', { name: 'Store Purchase' }).count()).toBe(1);
-      await modules.getByRole('button', { name: 'Stock Requests' }).click();
+      await modules.getByRole('button', { name: 'Schedule Reminder' }).click();
       await expectStaysOn(page, '/nav');
       await screenshot(page, 'shell-modules');
       await page.getByRole('tab', { name: 'Inventory' }).click();
@@ -164,7 +164,7 @@ describe('navigation shell', () => {
       await expectRoute(page, '/approvalDetail');
       await expect.poll(() => currentPage(page).getByTestId('requisition-line').count()).toBe(2);
       expect(await currentPage(page).getByTestId('grand-total').textContent()).toBe(
-        'Grand Total:\u00A0\u00A0\u00A0MYR 731.00',
+        'Grand Total:\u00A0\u00A0\u00A0MYR 152.50',
       );
       await screenshot(page, 'shell-approval-detail');
       await currentPage(page).getByRole('button', { name: 'CANCEL' }).click();

@@ -22,11 +22,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Store purchasing and stock requests
-  '/products', '/cart', '/requisitionDetails',
-  // Smart kitchen
-  '/ai_camera', '/aiCameraDevices', '/aiCameraDetail', '/manage_display_devices', '/displayDeviceDetail',
-  '/manage_menus', '/menuDetail', '/searchDisplayDevices',
 ];
 
 /** The one name that a menu tile asks for and the table never has: that tile opens nothing. */
@@ -144,6 +139,11 @@ const signedInRoutes = [
 const reachedFrom: Readonly<Record<string, string>> = {
   '/machineOrderMenu': '/machine_order_screen',
   '/machineOrderMenuEndUser': '/machine_order_screen_end_user',
+  '/displayDeviceDetail': '/manage_display_devices',
+  '/menuDetail': '/manage_menus',
+  '/searchDisplayDevices': '/manage_menus',
+  '/aiCameraDevices': '/ai_camera',
+  '/aiCameraDetail': '/ai_camera',
   '/labelListing': '/inventory_view',
   '/inventoryMovement': '/inventory_view',
   '/selectGRNList': '/label_printing',
@@ -199,6 +199,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/storeReceivingDODetail': '/store_receiving',
   '/storeReceivingConsoDODetail': '/store_receiving',
   '/doItemDetails': '/store_receiving',
+  '/products': '/store_purchase',
+  '/cart': '/store_purchase',
+  '/requisitionDetails': '/store_purchase',
   '/stockRequestDetail': '/stock_requests',
   '/itemSelector': '/stock_requests',
   '/plomarkSensors': '/plomark',

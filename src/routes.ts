@@ -41,6 +41,7 @@ import { procurementRoutes } from './screens/navigation/modules/procurement/proc
 import { storePurchaseRoutes } from './screens/navigation/modules/store_operations/store_purchase/store_purchase_routes';
 import { durianOperationsRoutes } from './screens/navigation/inventory/durian_operations/durian_operations_routes';
 import { storeReceivingRoutes } from './screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
+import { storeOrderingRoutes } from './screens/navigation/modules/store_operations/store_ordering/store_ordering_routes';
 import { stockRequestRoutes } from './screens/navigation/modules/store_operations/stock_request/stock_request_routes';
 
 /** A route of the table: it names who may open it. */
@@ -86,6 +87,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   pickersRoutes,
   procurementRoutes,
   storePurchaseRoutes,
+  storeOrderingRoutes,
   workOrdersRoutes,
   serviceCasesRoutes,
   assetManagementRoutes,

@@ -6,11 +6,11 @@ import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
 import { clamp, filledElevatedButton, kDisplayWidth, outlinedElevatedButton } from '../constants';
-import { dismissKeyboard, l10n, navigator, showDialog, type Rx, type TextEditingController } from '../framework';
+import { dismissKeyboard, l10n, type Rx, type TextEditingController } from '../framework';
 import { appColors } from '../theme';
 import { session } from '../utils/session';
 import { CaptionLink } from './document_fields';
-import { buildFilterPopup, buildSelectedItemDisplay, type FilterState } from './filter_popup';
+import { buildFilterPopup, buildSelectedItemDisplay, showFilterCard, type FilterState } from './filter_popup';
 import type { PieceKey } from './piece_key';
 import { titleCase } from './snackbars';
 
@@ -239,38 +239,8 @@ export async function showDateStatusFilter(
   options: DateStatusFilterOptions,
 ): Promise<void> {
   dismissKeyboard();
-  filter.calculateMargin();
-  let applied = false;
-  await showDialog(
-    (route) => (
-      <FilterCard
-        filter={filter}
-        host={host}
-        options={options}
-        onCancel={() => {
-          filter.closeAllFilters();
-          filter.marginTop.value = 0;
-          navigator.removeRoute(route);
-        }}
-        onApply={() => {
-          applied = true;
-          navigator.removeRoute(route);
-        }}
-      />
-    ),
-    {
-      barrierDismissible: false,
-      paperSx: {
-        bgcolor: 'transparent',
-        boxShadow: 'none',
-        m: 0,
-        width: kDisplayWidth() * 0.8,
-        maxWidth: 'none',
-        overflowY: 'auto',
-      },
-    },
-  );
-  filter.closeAllFilters();
-  filter.marginTop.value = 0;
+  const applied = await showFilterCard(filter, (actions) => (
+    <FilterCard filter={filter} host={host} options={options} onCancel={actions.onCancel} onApply={actions.onApply} />
+  ));
   if (applied) host.onApply();
 }

@@ -1,9 +1,17 @@
 /** The parts of echarts that the app's charts use, in their own chunk. */
-import { LineChart, ScatterChart } from 'echarts/charts';
+import { LineChart, PieChart, ScatterChart } from 'echarts/charts';
 import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 
-echarts.use([LineChart, ScatterChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
+echarts.use([
+  LineChart,
+  PieChart,
+  ScatterChart,
+  GridComponent,
+  TooltipComponent,
+  DataZoomInsideComponent,
+  CanvasRenderer,
+]);
 
 export const init = echarts.init;

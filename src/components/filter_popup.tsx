@@ -3,7 +3,8 @@ import { Box, Checkbox, Typography } from '@mui/material';
 import { runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { clamp, kDisplayWidth } from '../constants';
-import type { TextEditingController } from '../framework';
+import type { ReactNode } from 'react';
+import { navigator, showDialog, type Rx, type TextEditingController } from '../framework';
 import { checkEmptyView, getList } from '../utils/item_helper';
 import { SearchTextField } from './input_decorations';
 import { laidOutHeight, type PieceKey } from './piece_key';
@@ -190,4 +191,46 @@ export const FilterPopup = observer(function FilterPopup(props: FilterPopupProps
 
 export function buildFilterPopup(props: FilterPopupProps) {
   return <FilterPopup {...props} />;
+}
+
+/**
+ * Shows a filter card over the list until its CANCEL or APPLY (a tap outside does not close it); true when it was
+ * applied. CANCEL closes the pop-ups and resets the card's margin first; however it closes, both are done after.
+ */
+export async function showFilterCard(
+  filter: FilterState & { readonly marginTop: Rx<number> },
+  card: (actions: { onCancel: () => void; onApply: () => void }) => ReactNode,
+  options: { label?: string } = {},
+): Promise<boolean> {
+  filter.calculateMargin();
+  let applied = false;
+  await showDialog(
+    (route) =>
+      card({
+        onCancel: () => {
+          filter.closeAllFilters();
+          filter.marginTop.value = 0;
+          navigator.removeRoute(route);
+        },
+        onApply: () => {
+          applied = true;
+          navigator.removeRoute(route);
+        },
+      }),
+    {
+      barrierDismissible: false,
+      label: options.label,
+      paperSx: {
+        bgcolor: 'transparent',
+        boxShadow: 'none',
+        m: 0,
+        width: kDisplayWidth() * 0.8,
+        maxWidth: 'none',
+        overflowY: 'auto',
+      },
+    },
+  );
+  filter.closeAllFilters();
+  filter.marginTop.value = 0;
+  return applied;
 }

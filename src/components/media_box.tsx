@@ -5,10 +5,11 @@ import VideoCallOutlined from '@mui/icons-material/VideoCallOutlined';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { LocalFileImage } from './media_views';
+import { LocalFileImage, VideoSurface } from './media_views';
 import { mediaFullViewKey } from './shared_routes';
 import { shimmerImagePlaceholder } from './shimmers';
 import { imagePlaceholder, NetworkImage } from './static_views';
+import type { VideoPlayerController } from './video_player';
 import { kDisplayWidth } from '../constants';
 import { l10n, navigator, type Rx } from '../framework';
 import type { ImageSource, PickedImage } from '../platform/media_picker';
@@ -53,7 +54,8 @@ export const MediaBox = observer(function MediaBox(props: {
   height: number;
   buttons: readonly MediaButton[];
   onPick: (button: MediaButton) => void;
-  onRemove: () => void;
+  /** The remove button; none without it. */
+  onRemove?: () => void;
   onTap?: () => void;
   children: ReactNode;
 }) {
@@ -91,11 +93,13 @@ export const MediaBox = observer(function MediaBox(props: {
           </CircleButton>
         ))}
       </Box>
-      <Box sx={{ position: 'absolute', top: 10, right: 10 }}>
-        <CircleButton label={texts.delete} size={width * 0.07} color={appColors.error} onTap={props.onRemove}>
-          <DeleteOutline sx={{ color: '#FFFFFF' }} />
-        </CircleButton>
-      </Box>
+      {props.onRemove ? (
+        <Box sx={{ position: 'absolute', top: 10, right: 10 }}>
+          <CircleButton label={texts.delete} size={width * 0.07} color={appColors.error} onTap={props.onRemove}>
+            <DeleteOutline sx={{ color: '#FFFFFF' }} />
+          </CircleButton>
+        </Box>
+      ) : null}
     </Box>
   );
 });
@@ -161,6 +165,71 @@ export const RecordPicture = observer(function RecordPicture(props: {
       onTap={onTap}
     >
       {content}
+    </MediaBox>
+  );
+});
+
+/** What a record with one picture or video offers its media box. */
+export interface MediaHost {
+  readonly isNoMedia: Rx<boolean>;
+  readonly isImage: Rx<boolean>;
+  readonly imageFile: Rx<PickedImage>;
+  readonly videoController: Rx<VideoPlayerController | null>;
+  readonly isVideoReady: Rx<boolean>;
+  startImagePicker(source: ImageSource): Promise<void>;
+  startVideoPicker(): Promise<void>;
+}
+
+/** What the box shows: nothing, the picked or stored picture, or the video once it is ready. */
+const MediaView = observer(function MediaView(props: {
+  host: MediaHost;
+  storedPath: string | undefined;
+  height: number;
+}) {
+  const { host, height } = props;
+  if (host.isNoMedia.value) return emptyMedia();
+  const picked = host.imageFile.value.path;
+  if (host.isImage.value) {
+    return picked ? (
+      <LocalFileImage path={picked} fit="cover" sx={{ width: '100%', height }} />
+    ) : (
+      storedPicture(props.storedPath, height)
+    );
+  }
+  const player = host.videoController.value;
+  if (!player || !host.isVideoReady.value) return emptyMedia();
+  return <VideoSurface controller={player} fit="cover" sx={{ width: '100%', height }} />;
+});
+
+/**
+ * A record's picture or video box with the camera, gallery and video buttons (and the remove button when given);
+ * a tap on a medium shows it full screen.
+ */
+export const RecordMedia = observer(function RecordMedia(props: {
+  host: MediaHost;
+  storedPath: string | undefined;
+  height: number;
+  onRemove?: () => void;
+}) {
+  const { host, storedPath, height } = props;
+  const open = () => {
+    const picked = host.imageFile.value.path;
+    const isImage = host.isImage.value;
+    void navigator.to(mediaFullViewKey, {
+      isNetworkImage: isImage && picked === '',
+      videoController: isImage ? null : host.videoController.value,
+      media: picked || (storedPath ?? ''),
+    });
+  };
+  return (
+    <MediaBox
+      height={height}
+      buttons={['camera', 'gallery', 'video']}
+      onPick={(button) => void (button === 'video' ? host.startVideoPicker() : host.startImagePicker(button))}
+      onRemove={props.onRemove}
+      onTap={host.isNoMedia.value ? undefined : open}
+    >
+      <MediaView host={host} storedPath={storedPath} height={height} />
     </MediaBox>
   );
 });

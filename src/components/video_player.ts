@@ -1,4 +1,4 @@
-import { obs } from '../framework';
+import { obs, type Rx } from '../framework';
 
 /**
  * A network video player: one video element, owned by the controller, that the views on screen borrow in
@@ -78,4 +78,26 @@ export class VideoPlayerController {
 /** The player with its standard controls (play, progress, volume, full screen), with default settings. */
 export class PlayerWithControls {
   constructor(readonly videoPlayerController: VideoPlayerController) {}
+}
+
+/**
+ * Puts a new player for the video at this address in the holder, disposing of the one held; `isReady` turns true
+ * once the new one knows the video's size (and stays false if it cannot load, or was replaced meanwhile).
+ */
+export function replaceVideoPlayer(
+  holder: Rx<VideoPlayerController | null>,
+  isReady: Rx<boolean>,
+  url: string,
+): VideoPlayerController {
+  holder.value?.dispose();
+  const player = new VideoPlayerController(url);
+  holder.value = player;
+  isReady.value = false;
+  player.initialize().then(
+    () => {
+      if (holder.value === player) isReady.value = true;
+    },
+    () => undefined,
+  );
+  return player;
 }

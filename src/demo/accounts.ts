@@ -49,7 +49,11 @@ export function chooseBranch(session: DemoSession, branchId: string): Record<str
   const company = companiesOf(session).find((c) => c.branches.some((b) => b.id === branchId));
   if (!company) return null;
   session.branchId = branchId;
-  return demoCompanySettings[company.id] ?? {};
+  const settings = demoCompanySettings[company.id] ?? {};
+  // A franchisee outlet's settings say so: Harbour shows such an outlet its prices.
+  const chosen = company.branches.find((b) => b.id === branchId) as { isFranchisee?: boolean } | undefined;
+  const isFranchisee = chosen?.isFranchisee === true;
+  return isFranchisee ? { ...settings, isBranchFranchisee: true } : settings;
 }
 
 /** Every branch of the demo companies with its company, by branch id. */

@@ -3,6 +3,7 @@
  * answers: within a file fixed paths come before `:param` paths, and the paths that serve every module
  * (`/<module>/print/…`) come last. A module adds its file's line in alphabetical order.
  */
+import { aicameradashboardHandlers } from './aicameradashboard';
 import { aicamerastoresHandlers } from './aicamerastores';
 import { announcementHandlers } from './announcement';
 import { approvalcentersHandlers } from './approvalcenters';
@@ -20,6 +21,7 @@ import { deliveryorderconsolidationsHandlers } from './deliveryorderconsolidatio
 import { deliveryordersHandlers } from './deliveryorders';
 import { departmentsHandlers } from './departments';
 import { demoMediaHandlers } from './demo_media';
+import { demoVuvHandlers } from './demo_vuv';
 import { digitalhardwaresHandlers } from './digitalhardwares';
 import { documentlayoutsHandlers } from './documentlayouts';
 import { driverDeliveriesHandlers } from './driver_deliveries';
@@ -66,6 +68,7 @@ import { serviceloansHandlers } from './serviceloans';
 import { servicesHandlers } from './services';
 import { serviceworksHandlers } from './serviceworks';
 import { smartkitchenHandlers } from './smartkitchen';
+import { smartkitchenDisplaysHandlers } from './smartkitchen_displays';
 import { smartiotHandlers } from './smartiot';
 import { smartiotplanviewdesignerHandlers } from './smartiotplanviewdesigner';
 import { sopcategoriesHandlers } from './sopcategories';
@@ -145,6 +148,7 @@ export const demoHandlers = [
   ...smartiotHandlers,
   ...smartiotplanviewdesignerHandlers,
   ...smartkitchenHandlers,
+  ...smartkitchenDisplaysHandlers,
   ...sopcategoriesHandlers,
   ...sopsHandlers,
   ...sopstepsHandlers,
@@ -165,11 +169,13 @@ export const demoHandlers = [
   // service, the blob stores.
   ...speechtotextHandlers,
   ...ocrHandlers,
+  ...aicameradashboardHandlers,
   ...aicamerastoresHandlers,
   ...ostrelapiHandlers,
   ...mapsHandlers,
   ...blobStoreHandlers,
   ...demoMediaHandlers,
+  ...demoVuvHandlers,
   ...connectivityHandlers,
   // Last: the paths of every module.
   ...printHandlers,

@@ -1,7 +1,7 @@
 /**
  * /requisitions/…: the outlet's requisitions by status (pending ones wait in the approval center), one
  * requisition with its current status, the branch's catalogue with today's stock analysis, and a requisition's add,
- * update and cancel (its printed document comes from the print catch-all).
+ * update, cancel and printed document.
  */
 import type { JsonObject } from '../../model/codec';
 import { baseUnit, demoItems, unitName } from '../fixtures/catalogue';
@@ -12,6 +12,7 @@ import {
   type DemoRequisition,
 } from '../fixtures/records/store_operations';
 import { companyOf } from '../accounts';
+import { printed } from '../documents';
 import { fail, list, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
 import { menuRight } from '../rights';
 import { demoStore } from '../store';
@@ -27,6 +28,7 @@ const orderingState = demoStore('storeOrdering', () => ({
 
 const CREATE = menuRight('/store_purchase', { action: 'canCreate' });
 const UPDATE = menuRight('/store_purchase', { action: 'canUpdate' });
+const EXPORT = menuRight('/store_purchase', { action: 'canExport' });
 
 /** The status a requisition shows now: a stored change's; confirmed ones stay so; the approval center's wait or are approved. */
 function statusOf(r: DemoRequisition): string {
@@ -69,7 +71,8 @@ function linesOf(body: JsonObject, requisitionId: string): JsonObject[] {
       id: typeof l.id === 'number' ? l.id : 9000 + index,
       description: l.description ?? l.itemDescription ?? null,
       code: l.code ?? l.itemCode ?? null,
-      uomName: l.uomName ?? l.orderUomName ?? l.itemPriceUomName ?? null,
+      uomName: l.uomName ?? l.itemPriceUomName ?? l.orderUomName ?? null,
+      uom: l.uom ?? { id: l.unitOfMeasurementId ?? null, name: l.itemPriceUomName ?? l.orderUomName ?? null },
       requisitionId,
     }));
 }
@@ -94,30 +97,41 @@ function listed(r: DemoRequisition): JsonObject {
   };
 }
 
+/** The seller of the prepared and finished goods. */
+const CENTRAL_KITCHEN = { id: 'sup-hq', code: 'HQ01', name: 'Harbour Central Kitchen' };
+
+/** The catalogue's sub-category of each item type. */
+const SUB_CATEGORIES: Record<string, string> = {
+  'RAW MAT': 'Ingredients',
+  'SEMI FG': 'Prepared',
+  'F.GOODS': 'Ready to sell',
+};
+
 /** A catalogue product of the branch: its stock figures and each supplier's price of it. */
 function product(item: (typeof demoItems)[keyof typeof demoItems], index: number): JsonObject {
   const unit = baseUnit(item);
-  const prices = demoSuppliers
-    .filter((s) => (demoSupplierItems[s.id] ?? []).includes(item))
-    .map((s, rank) => ({
-      itemPriceId: `price-${s.id}-${item.id}`,
-      supplierId: s.id,
-      supplierCode: s.code,
-      supplierName: s.name,
-      // Each further supplier asks a tenth more.
-      costInOrderUom: Math.round(item.price * (10 + rank) * 10) / 100,
-      itemPriceCost: Math.round(item.price * (10 + rank) * 10) / 100,
-      supplierItemDescription: item.name,
-      itemPriceUomName: unitName(unit),
-      unitOfMeasurementId: unit,
-      orderUomName: unitName(unit),
-      itemPriceUomMultiplier: 1,
-    }));
+  const suppliers = demoSuppliers.filter((s) => (demoSupplierItems[s.id] ?? []).includes(item));
+  // What no supplier sells comes from the central kitchen.
+  const prices = (suppliers.length > 0 ? suppliers : [CENTRAL_KITCHEN]).map((s, rank) => ({
+    itemPriceId: `price-${s.id}-${item.id}`,
+    supplierId: s.id,
+    supplierCode: s.code,
+    supplierName: s.name,
+    // Each further supplier asks a tenth more.
+    costInOrderUom: Math.round(item.price * (10 + rank) * 10) / 100,
+    itemPriceCost: Math.round(item.price * (10 + rank) * 10) / 100,
+    supplierItemDescription: item.name,
+    itemPriceUomName: unitName(unit),
+    unitOfMeasurementId: unit,
+    orderUomName: unitName(unit),
+    itemPriceUomMultiplier: 1,
+  }));
   return {
     itemId: item.id,
     itemCode: item.code,
     itemDescription: item.name,
     itemCategory: item.category,
+    itemSubCategory: SUB_CATEGORIES[item.itemType] ?? null,
     orderUomId: unit,
     orderUomName: unitName(unit),
     inventoryUomId: unit,
@@ -182,6 +196,10 @@ export const requisitionsHandlers = [
       },
     });
     return success(`${requisitionNo} saved.`, { id });
+  }),
+  route<{ id: string }>('get', '/requisitions/print/:id', EXPORT, ({ params, scope }) => {
+    ownRequisition(scope, params.id);
+    return printed(['requisitions', params.id]);
   }),
   route<{ id: string }>('put', '/requisitions/cancel/:id', UPDATE, ({ params, scope }) => {
     const found = ownRequisition(scope, params.id);

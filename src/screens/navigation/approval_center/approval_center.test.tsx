@@ -152,7 +152,7 @@ describe('the requisition', () => {
   it('keeps the lines with a quantity and totals them; grand totals have no required integer digit', async () => {
     const c = await openCenter();
     expect(await c.getRequisitionDetail('rq-5001')).toBe(true);
-    expect(c.detailItems.map((i) => i.code)).toEqual(['FL-001', 'DA-014']);
+    expect(c.detailItems.map((i) => i.code)).toEqual(['RM-1001', 'RM-1004']);
     expect(c.grandTotalText.value).toBe('559.60');
     demoServer.use(
       http.get('*/requisitions/:id', () =>
@@ -181,9 +181,9 @@ describe('the requisition', () => {
     const cards = await screen.findAllByTestId('list-card');
     await userEvent.click(within(cards[2]!).getByText('REQ-2412-0033'));
     await waitFor(() => expect(navigator.currentRoute).toBe('/approvalDetail'));
-    expect(await screen.findByTestId('grand-total')).toHaveTextContent('MYR 731.00');
+    expect(await screen.findByTestId('grand-total')).toHaveTextContent('MYR 152.50');
     expect(screen.getAllByTestId('requisition-line')).toHaveLength(2);
-    expect(screen.getAllByTestId('line-quantity').map((q) => q.textContent)).toEqual(['3\nBLK', '2.5\nBAG']);
+    expect(screen.getAllByTestId('line-quantity').map((q) => q.textContent)).toEqual(['3\nKG', '2.5\nKG']);
     await userEvent.click(screen.getByRole('button', { name: 'APPROVE' }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));

@@ -5,13 +5,19 @@
  */
 import { defineRoute } from '@/framework';
 import type { OrderData } from '@/model/ai_zuri/order_data';
+import type { AICameraDevice, AICameraStore } from '@/model/ai_camera/ai_camera_store';
+import type { DisplayDevice } from '@/model/smart_automated_kitchen/display_devices';
 import type { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
+import type { SmartKitchenStoreMenu } from '@/model/smart_automated_kitchen/smart_kitchen_store_menu';
 import { routeNames } from '@/route_names';
 import { anyRight, menuRight } from '@/utils/route_rights';
 
 const staffOrdering = menuRight(routeNames.machine_order_screen);
 const kioskOrdering = menuRight(routeNames.machine_order_screen_end_user);
 const statusBoards = menuRight(routeNames.machine_order_status);
+const displayDevices = menuRight(routeNames.manage_display_devices);
+const aiCamera = menuRight(routeNames.ai_camera);
+const menuBoards = menuRight(routeNames.manage_menus);
 
 /** "/machine_order_screen": the order menus; with spoken `orderData` the first menu orders them. */
 export interface MachineOrderScreenArguments {
@@ -72,6 +78,72 @@ export const machineOrderStatusEndUserRoute = defineRoute(
   { right: anyRight(kioskOrdering, statusBoards) },
 );
 
+export const manageDisplayDevicesRoute = defineRoute(
+  routeNames.manage_display_devices,
+  () => import('./manage_display_devices/manage_display_devices'),
+  { right: displayDevices },
+);
+
+/** "/displayDeviceDetail": a registered `displayDevice`, or none to register one by its QR code. */
+export interface DisplayDeviceDetailArguments {
+  displayDevice?: DisplayDevice;
+}
+
+export const displayDeviceDetailRoute = defineRoute<DisplayDeviceDetailArguments>(
+  routeNames.displayDeviceDetail,
+  () => import('./manage_display_devices/display_device_detail/display_device_detail'),
+  { right: displayDevices },
+);
+
+export const aiCameraStoresRoute = defineRoute(routeNames.ai_camera, () => import('./ai_camera/ai_camera_stores'), {
+  right: aiCamera,
+});
+
+/** "/aiCameraDevices": the cameras of `currentStore`. */
+export interface AiCameraDevicesArguments {
+  currentStore?: AICameraStore;
+}
+
+export const aiCameraDevicesRoute = defineRoute<AiCameraDevicesArguments>(
+  routeNames.aiCameraDevices,
+  () => import('./ai_camera/ai_camera_device_list/ai_camera_device_list'),
+  { right: aiCamera },
+);
+
+export const manageMenusRoute = defineRoute(routeNames.manage_menus, () => import('./manage_menus/manage_menus'), {
+  right: menuBoards,
+});
+
+/** "/aiCameraDetail": one `camera` of its `store`. */
+export interface AiCameraDetailArguments {
+  camera?: AICameraDevice;
+  store?: AICameraStore;
+}
+
+export const aiCameraDetailRoute = defineRoute<AiCameraDetailArguments>(
+  routeNames.aiCameraDetail,
+  () => import('./ai_camera/ai_camera_detail/ai_camera_detail'),
+  { right: aiCamera },
+);
+
+/** "/menuDetail": a `menu` read afresh, or none to create one. */
+export interface MenuDetailArguments {
+  menu?: SmartKitchenStoreMenu;
+}
+
+export const menuDetailRoute = defineRoute<MenuDetailArguments>(
+  routeNames.menuDetail,
+  () => import('./manage_menus/menu_detail/menu_detail'),
+  { right: menuBoards },
+);
+
+/** "/searchDisplayDevices": the device picker of the menu editor below it. */
+export const searchDisplayDevicesRoute = defineRoute(
+  routeNames.searchDisplayDevices,
+  () => import('./manage_menus/search_display_devices/search_display_devices'),
+  { right: menuBoards },
+);
+
 export const smartAutomatedKitchenRoutes = [
   machineOrderScreenRoute,
   machineOrderMenuRoute,
@@ -80,4 +152,12 @@ export const smartAutomatedKitchenRoutes = [
   machineOrderStatusListRoute,
   machineOrderStatusRoute,
   machineOrderStatusEndUserRoute,
+  manageDisplayDevicesRoute,
+  displayDeviceDetailRoute,
+  aiCameraStoresRoute,
+  aiCameraDevicesRoute,
+  aiCameraDetailRoute,
+  manageMenusRoute,
+  menuDetailRoute,
+  searchDisplayDevicesRoute,
 ];

@@ -8,7 +8,7 @@ import { l10n, lineClamp, useController } from '@/framework';
 import type { SOPObject } from '@/model/sop_management/sop_object';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
-import { buildAddAction } from '../components/add_action';
+import { buildAddAction } from '@/components/add_action';
 import { PictureGrid, PictureTile, type TileSize } from '../components/picture_grid';
 import { ManageSOPController } from './manage_sop_controller';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SearchScreen } from '@/components/search_screen';
 import { l10n, useController } from '@/framework';
-import { buildAddAction } from '../components/add_action';
+import { buildAddAction } from '@/components/add_action';
 import { PictureGrid, PictureTile, pictureOf } from '../components/picture_grid';
 import { ManageSOPCategoriesController } from './manage_sop_categories_controller';
 

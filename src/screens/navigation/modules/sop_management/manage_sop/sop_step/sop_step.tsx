@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { DocumentScreen } from '@/components/document_screen';
-import { LocalFileImage, VideoSurface } from '@/components/media_views';
-import { mediaFullViewKey } from '@/components/shared_routes';
 import { titleCase } from '@/components/snackbars';
 import { kDisplayHeight } from '@/constants';
-import { l10n, navigator, useController } from '@/framework';
-import { emptyMedia, MediaBox, storedPicture } from '@/components/media_box';
+import { l10n, useController } from '@/framework';
+import { RecordMedia } from '@/components/media_box';
 import { StepTextFields } from '@/components/step_text_fields';
 import { EditorBottomBar } from '../../components/editor_bar';
 import { requiredText } from '../../components/sop_form';
@@ -14,45 +12,14 @@ import { SOPStepController } from './sop_step_controller';
 
 type Props = { controller: SOPStepController };
 
-/** What the media box shows: nothing, the picked or stored picture, or the video's picture once it is ready. */
-const MediaView = observer(function MediaView({ controller, height }: Props & { height: number }) {
-  if (controller.isNoMedia.value) return emptyMedia();
-  const picked = controller.imageFile.value.path;
-  if (controller.isImage.value) {
-    return picked ? (
-      <LocalFileImage path={picked} fit="cover" sx={{ width: '100%', height }} />
-    ) : (
-      storedPicture(controller.step.value.attachmentLocation, height)
-    );
-  }
-  const player = controller.videoController.value;
-  if (!player || !controller.isVideoReady.value) return emptyMedia();
-  return <VideoSurface controller={player} fit="cover" sx={{ width: '100%', height }} />;
-});
-
 const Media = observer(function Media({ controller }: Props) {
-  const height = kDisplayHeight() * 0.3;
-  const open = () => {
-    const picked = controller.imageFile.value.path;
-    const isImage = controller.isImage.value;
-    void navigator.to(mediaFullViewKey, {
-      isNetworkImage: isImage && picked === '',
-      videoController: isImage ? null : controller.videoController.value,
-      media: picked || (controller.step.value.attachmentLocation ?? ''),
-    });
-  };
   return (
-    <MediaBox
-      height={height}
-      buttons={['camera', 'gallery', 'video']}
-      onPick={(button) =>
-        void (button === 'video' ? controller.startVideoPicker() : controller.startImagePicker(button))
-      }
+    <RecordMedia
+      host={controller}
+      storedPath={controller.step.value.attachmentLocation}
+      height={kDisplayHeight() * 0.3}
       onRemove={() => controller.removeMedia()}
-      onTap={controller.isNoMedia.value ? undefined : open}
-    >
-      <MediaView controller={controller} height={height} />
-    </MediaBox>
+    />
   );
 });
 

@@ -1,5 +1,5 @@
 import { infoSnackbar } from '@/components/snackbars';
-import { VideoPlayerController } from '@/components/video_player';
+import { replaceVideoPlayer, type VideoPlayerController } from '@/components/video_player';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
@@ -81,18 +81,8 @@ export class SOPStepController extends Controller {
       this.usePlayer(`${session().user.value.blobUrl ?? ''}/${step.attachmentLocation ?? ''}`);
   }
 
-  /** A player for the video at this address in place of the one held; ready once it knows the video's size. */
   private usePlayer(url: string): void {
-    this.videoController.value?.dispose();
-    const player = new VideoPlayerController(url);
-    this.videoController.value = player;
-    this.isVideoReady.value = false;
-    player.initialize().then(
-      () => {
-        if (this.videoController.value === player) this.isVideoReady.value = true;
-      },
-      () => undefined,
-    );
+    replaceVideoPlayer(this.videoController, this.isVideoReady, url);
   }
 
   async startImagePicker(source: ImageSource): Promise<void> {

@@ -1,8 +1,10 @@
 import { format } from 'date-fns';
 import { observable, runInAction, type IObservableArray } from 'mobx';
+import { stepDown, stepperQuantity, stepUp } from '@/components/quantity_stepper';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
 import { RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
@@ -18,10 +20,7 @@ import { addRequisition } from '../store_ordering_api';
 const DAY_MS = 86_400_000;
 
 /** A typed quantity: the trimmed text as a number, 0 when it reads as none. */
-export function quantityOf(text: string | undefined): number {
-  const value = Number((text ?? '').trim());
-  return (text ?? '').trim() === '' || !Number.isFinite(value) ? 0 : value;
-}
+export const quantityOf = stepperQuantity;
 
 /** Code-unit order of two texts, an absent one as "". */
 export const byCodeUnits = (a: string | undefined, b: string | undefined): number => {
@@ -31,10 +30,10 @@ export const byCodeUnits = (a: string | undefined, b: string | undefined): numbe
 };
 
 /** The stepper's plus: one more, one decimal. */
-export const plusOne = (text: string): string => (quantityOf(text) + 1).toFixed(1);
+export const plusOne = stepUp;
 
 /** The stepper's minus: one less, never below 0, one decimal. */
-export const minusOne = (text: string): string => Math.max(quantityOf(text) - 1, 0).toFixed(1);
+export const minusOne = stepDown;
 
 const sameCost = (a: number | undefined, b: number | undefined) => (a ?? null) === (b ?? null);
 
@@ -99,6 +98,14 @@ export class ProductsController extends Controller {
   remarksController: TextEditingController | null = null;
   readonly isEditingRequisition = obs(false);
 
+  /** The cart as opened: a changed one asks before the catalogue is left. */
+  private readonly savedForm = new SavedForm(() => [
+    [...this.quantityControllers.values()].map((field) => field.text),
+    [...this.deliveryDates.values()].map((date) => date.value.getTime()),
+    [...this.selectedPriceLists.values()].map((price) => price.value.itemPriceId ?? null),
+    this.cartRemarksController.text,
+  ]);
+
   override onInit(): void {
     runInAction(() => {
       this.allProducts.replace([...this.storePurchaseController.itemSelectionList]);
@@ -116,6 +123,8 @@ export class ProductsController extends Controller {
     }
     this.initializeControllers();
     this.mapFilters();
+    this.savedForm.markSaved();
+    this.holdUnsavedWork(() => this.savedForm.isChanged);
   }
 
   override onClose(): void {

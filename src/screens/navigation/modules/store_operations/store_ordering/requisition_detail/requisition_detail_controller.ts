@@ -11,6 +11,7 @@ import {
   registry,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import { RequisitionDetail, RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { routeNames } from '@/route_names';
 import { formatNumber } from '@/utils/number_format';
@@ -66,15 +67,25 @@ export class RequisitionDetailController extends Controller {
   /** Settles once the document is shown. */
   started: Promise<void> = Promise.resolve();
 
+  /** The remarks and lines as opened or last saved: changed ones ask before the screen is left. */
+  private readonly savedForm = new SavedForm(() => [
+    this.remarksController.text,
+    this.requisitionItems.map((line) => RequisitionItems.toJson(line)),
+  ]);
+
   override onInit(): void {
     if (Object.keys(this.routeArguments).length === 0) return;
     const args = this.argumentsOf(requisitionDetailsKey);
+    const id = typeof args.requisitionId === 'string' ? args.requisitionId : undefined;
     this.started = (async () => {
-      if (typeof args.requisitionId === 'string') await this.getRequisitionDetail(args.requisitionId);
+      // The read starts after the page's first render: its loading flag shows on the list's page too.
+      if (id !== undefined) await Promise.resolve().then(() => this.getRequisitionDetail(id));
       else if (args.requisitionObject) this.requisition.value = args.requisitionObject;
       this.checkReqItems();
       this.remarksController.setText(this.requisition.value.remarks ?? '');
       if (this.status !== 'PENDING') this.isEditable.value = false;
+      this.savedForm.markSaved();
+      this.holdUnsavedWork(() => this.isEditable.value && this.savedForm.isChanged);
     })();
   }
 
@@ -161,6 +172,7 @@ export class RequisitionDetailController extends Controller {
         id ? updateRequisition(api, id, body) : addRequisition(api, body),
       );
       if (!answer) return;
+      this.savedForm.markSaved();
       this.reloadShownTab();
       screen.navigate(() => navigator.back());
       const word = isSubmit ? l10n().submitted : l10n().saved;
@@ -194,6 +206,7 @@ export class RequisitionDetailController extends Controller {
     };
     this.remarksController.clear();
     this.isEditable.value = true;
+    this.savedForm.markSaved();
   }
 
   downloadPDF = (): Promise<void> =>

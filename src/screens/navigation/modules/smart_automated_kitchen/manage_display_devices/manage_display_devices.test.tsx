@@ -1,0 +1,92 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { controllerOf, openScreen, renderScreens, screenSession, snackbarText } from '@test/support/screen_harness';
+import { bodiesTo } from '@test/support/sent_requests';
+import { navigator } from '@/framework';
+import { manageDisplayDevicesRoute, smartAutomatedKitchenRoutes } from '../smart_automated_kitchen_routes';
+import { DisplayDeviceDetailController, readDeviceQr } from './display_device_detail/display_device_detail_controller';
+import { ManageDisplayDevicesController } from './manage_display_devices_controller';
+
+async function openList() {
+  const s = await screenSession({ loginId: 'manager', routes: smartAutomatedKitchenRoutes });
+  renderScreens();
+  const list = await openScreen(manageDisplayDevicesRoute, undefined, ManageDisplayDevicesController);
+  await screen.findByText('Pass Screen');
+  return { s, list };
+}
+
+describe('the device QR code', () => {
+  it.each([
+    ['b1|tok', 'b1', 'tok'],
+    ['tok', 'tok', 'tok'],
+    ['b1|mid|tok', 'b1', 'tok'],
+    ['|tok|', '', ''],
+  ])('reads %s as branch %s and token %s', (text, branchId, token) => {
+    expect(readDeviceQr(text)).toEqual({ branchId, token });
+  });
+});
+
+describe('the display devices', () => {
+  it('lists the company’s devices with their state, and finds them by branch or name', async () => {
+    const { list } = await openList();
+    expect(screen.getAllByText('INACTIVE')).toHaveLength(1);
+    expect(screen.getAllByText('ACTIVE')).toHaveLength(2);
+    act(() => list.searchController.setText('outlet BANGSAR'));
+    act(() => list.onSearchTextChanged('outlet BANGSAR'));
+    await waitFor(() => expect(screen.queryByText('Pass Screen')).toBeNull());
+    expect(await screen.findByText('Counter Screen')).toBeInTheDocument();
+    expect(screen.queryByText('Depot Lobby')).toBeNull();
+  });
+
+  it('registers a scanned display: the dialog before any scan, a foreign branch refused, the body in order', async () => {
+    const { s } = await openList();
+    await userEvent.click(screen.getByRole('button', { name: 'Add' }));
+    const detail = await controllerOf(DisplayDeviceDetailController);
+    await userEvent.click(await screen.findByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText('Please scan the device QR Code')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Scan QR code' }));
+    await waitFor(() => expect(s.scans).toHaveLength(1));
+    act(() => void s.scans[0]!('b-northwind-penang|tok-x'));
+    expect(await screen.findByText('Invalid QR Code')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(detail.device.value.androidDeviceRegToken).toBeUndefined();
+    await userEvent.click(screen.getByRole('button', { name: 'Scan QR code' }));
+    await waitFor(() => expect(s.scans).toHaveLength(2));
+    act(() => void s.scans[1]!('b-harbour-klcc|tok-new'));
+    await waitFor(() => expect(screen.getByTestId('branch-name').textContent).toBe('Outlet KLCC'));
+    await userEvent.type(screen.getByLabelText('Description'), '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText('Required')).toBeInTheDocument();
+    await userEvent.clear(screen.getByLabelText('Description'));
+    await userEvent.type(screen.getByLabelText('Description'), ' Lobby Screen ');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/manage_display_devices'));
+    expect(await bodiesTo(s.sent, '/smartkitchen/displaydevices')).toEqual([
+      {
+        companyId: 'c-harbour',
+        branchId: 'b-harbour-klcc',
+        description: 'Lobby Screen',
+        androidDeviceRegToken: 'tok-new',
+        isActive: true,
+      },
+    ]);
+    expect(snackbarText()).toBe('Success: Lobby Screen Successfully submitted');
+    expect(await screen.findByText('Lobby Screen')).toBeInTheDocument();
+  });
+
+  it('opens a registered device read afresh, shows "-" for a missing date, and deletes it at once', async () => {
+    const { s } = await openList();
+    await userEvent.click(screen.getByText('Counter Screen'));
+    const detail = await controllerOf(DisplayDeviceDetailController);
+    expect(detail.device.value.id).toBe('dd-bangsar-1');
+    expect(screen.queryByRole('button', { name: 'Scan QR code' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'DELETE' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/manage_display_devices'));
+    expect(snackbarText()).toBe('Delete Successful: Counter Screen deleted');
+    await waitFor(() => expect(screen.queryByText('Counter Screen')).toBeNull());
+    expect(s.sent.some((r) => r.method === 'DELETE')).toBe(true);
+  });
+});

@@ -1,0 +1,48 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { navigator } from '@/framework';
+import { routeNames } from '@/route_names';
+import { openProducts, orderingSession } from '../store_ordering_test_support';
+
+describe('the cart', () => {
+  it('reviews a cart with the cost in its own pattern, and opens in edit mode again after a back', async () => {
+    await orderingSession();
+    const c = await openProducts();
+    // The catalogue shows View Cart only once a product has a quantity.
+    expect(screen.queryByRole('button', { name: /View Cart/ })).toBeNull();
+    const flour = c.allProducts.find((p) => p.itemId === 'i-flour')!;
+    act(() => {
+      c.choosePrice(flour, { ...c.priceOf(flour)!, costInOrderUom: 0.5, orderUomName: 'kg' });
+      c.setQuantity(flour, '3');
+    });
+    await userEvent.click(await screen.findByRole('button', { name: /View Cart/ }));
+    await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.cart));
+    const [line] = await screen.findAllByTestId('cart-line');
+    expect(within(line!).getByText('MYR 0.50 / KG')).toBeVisible();
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('MYR1.50');
+    expect(screen.getByText('Total 1 item(s):')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Checkout' }));
+    expect(await within(line!).findByText('MYR .50 / KG')).toBeVisible();
+    expect(screen.getByTestId('review-quantity')).toHaveTextContent('3');
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeVisible();
+    await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.products));
+    expect(c.isCartEditing.value).toBe(true);
+    // The catalogue holds the cart: leaving it asks first.
+    await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    expect(await screen.findByText('Any unsaved changes will be lost. Confirm exit?')).toBeVisible();
+  });
+
+  it('takes a line out at minus from 0.5 and hides the checkout of an empty new cart', async () => {
+    await orderingSession();
+    const c = await openProducts();
+    const milk = c.allProducts.find((p) => p.itemId === 'i-milk')!;
+    act(() => c.setQuantity(milk, '0.5'));
+    await userEvent.click(await screen.findByRole('button', { name: /View Cart/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'qty Fresh Milk -' }));
+    expect(c.quantityText('i-milk')).toBe('0.0');
+    await waitFor(() => expect(screen.queryByTestId('cart-panel')).toBeNull());
+    expect(screen.getByText('The list is empty.')).toBeVisible();
+  });
+});

@@ -1,0 +1,149 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import { Box, Button, ButtonBase, MenuItem, Select, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { buildAppBarWithFilter, buildBottomAppBar } from '@/components/appbar';
+import { filledElevatedButton } from '@/constants';
+import { l10n, navigator, useController } from '@/framework';
+import type { StoreProduct } from '@/model/store_operations/store_product';
+import { routeNames } from '@/route_names';
+import { appColors } from '@/theme';
+import { formatNumber } from '@/utils/number_format';
+import { session } from '@/utils/session';
+import { DateAndQuantity, priceText, ProductCard, ProductHeading, ProductsScreen } from '../components/ordering_pieces';
+import { ProductsController } from './products_controller';
+import { showProductsFilter } from './products_filter';
+
+/** A stock figure in "#,###.###" with the inventory unit; "-" when absent. */
+const figure = (value: number | undefined, unit: string | undefined) =>
+  value === undefined ? '-' : `${formatNumber(value, '#,###.###')} ${unit ?? '-'}`;
+
+/** The drop-down of a product's supplier prices: "[unit] supplier", in capitals. */
+const PriceChoice = observer(function PriceChoice({ c, product }: { c: ProductsController; product: StoreProduct }) {
+  const prices = product.itemPriceList ?? [];
+  const selected = c.priceOf(product);
+  return (
+    <Select
+      size="small"
+      value={selected?.itemPriceId ?? ''}
+      onChange={(event) => {
+        const price = prices.find((p) => p.itemPriceId === event.target.value);
+        if (price) c.choosePrice(product, price);
+      }}
+      inputProps={{ 'aria-label': `${l10n().supplier} ${product.itemDescription ?? ''}` }}
+      sx={{ width: '100%', fontSize: 13, borderRadius: '8px' }}
+    >
+      {prices.map((price) => (
+        <MenuItem key={price.itemPriceId} value={price.itemPriceId} sx={{ fontSize: 13 }}>
+          {`[${price.orderUomName ?? ''}] ${price.supplierName ?? ''}`.toUpperCase()}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+});
+
+const ProductRow = observer(function ProductRow({ c, product }: { c: ProductsController; product: StoreProduct }) {
+  const texts = l10n();
+  const key = product.itemId ?? '';
+  const isInCart = c.hasQuantity.get(key)?.value === true;
+  const hasChoice = (product.itemPriceList ?? []).length > 1;
+  const price = c.priceOf(product);
+  return (
+    <ProductCard isInCart={isInCart} testId="product-row">
+      <ProductHeading product={product} supplier={hasChoice ? undefined : (price?.supplierName ?? '')} />
+      {hasChoice ? <PriceChoice c={c} product={product} /> : null}
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}>
+        <Box>
+          <Typography variant="bodySmall" component="p">
+            {`PAR ${texts.level}  ${figure(product.parLevel, product.inventoryUomName)}`}
+          </Typography>
+          <Typography variant="bodySmall" component="p">
+            {`${texts.stock_balance}  ${figure(product.stockBalance, product.inventoryUomName)}`}
+          </Typography>
+        </Box>
+        <Typography variant="titleSmall" sx={{ color: appColors.primary }} data-testid="product-price">
+          {priceText(price, '#,##0.00')}
+        </Typography>
+      </Box>
+      <DateAndQuantity c={c} product={product} />
+    </ProductCard>
+  );
+});
+
+const ViewCartButton = observer(function ViewCartButton({ c }: { c: ProductsController }) {
+  const count = c.cartProducts.length;
+  if (!c.isEditingRequisition.value && count === 0) return null;
+  return buildBottomAppBar(
+    <Button
+      variant="contained"
+      onClick={() => void navigator.toNamed(routeNames.cart)}
+      sx={{ ...filledElevatedButton(appColors.primary), gap: '10px' }}
+    >
+      <Typography variant="titleMedium" component="span" sx={{ color: '#FFFFFF' }}>
+        {l10n().view_cart}
+      </Typography>
+      <Box
+        component="span"
+        data-testid="cart-count"
+        sx={{ bgcolor: '#FFFFFF', color: appColors.primary, borderRadius: '10px', px: '8px', fontWeight: 600 }}
+      >
+        {count}
+      </Box>
+    </Button>,
+  );
+});
+
+function askAutoFill(c: ProductsController) {
+  void session().dialogHelper.showDoubleActionButtonDialog({
+    message: l10n().confirm_autofill_the_recommended_quantity,
+    onPositiveTap: () => {
+      navigator.back();
+      c.autoFill();
+    },
+  });
+}
+
+/** "/products": the branch's catalogue with its stock analysis, a quantity, price and delivery date per product. */
+export const Products = observer(function Products() {
+  const c = useController(ProductsController, () => new ProductsController());
+  const texts = l10n();
+  const actions = [
+    <ButtonBase key="autofill" onClick={() => askAutoFill(c)} sx={{ px: '6px', borderRadius: '6px' }}>
+      <Typography variant="titleMedium" component="span" sx={{ color: appColors.primary }}>
+        {texts.autofill}
+      </Typography>
+    </ButtonBase>,
+    <ButtonBase
+      key="date"
+      aria-label={texts.global_delivery_date}
+      onClick={() =>
+        void session().dialogHelper.showDatePicker({
+          title: texts.global_delivery_date,
+          selectedDates: c.deliveryDates,
+        })
+      }
+      sx={{ p: '6px', mr: '6px', borderRadius: '50%' }}
+    >
+      <CalendarMonthRounded sx={{ color: appColors.primary }} />
+    </ButtonBase>,
+  ];
+  return (
+    <ProductsScreen
+      c={c}
+      bar={buildAppBarWithFilter({
+        title: texts.products,
+        searchController: c.searchController,
+        onSearch: c.onSearchTextChanged,
+        onFilter: () => void showProductsFilter(),
+        filterCount: c.filterCount,
+        actions,
+      })}
+      rows={c.shownProducts}
+      renderRow={(product) => <ProductRow c={c} product={product} />}
+      bottom={<ViewCartButton c={c} />}
+      label={texts.products}
+      testId="products"
+    />
+  );
+});
+
+export default Products;
