@@ -173,6 +173,75 @@ function auditor(page: Page) {
 
 describe('accessibility', () => {
   journey(
+    'the asset registry’s screens pass axe, but for the colours the design prescribes',
+    async () => {
+      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { found, check } = auditor(page);
+      await page.goto(baseUrl);
+      await expectRoute(page, '/signIn');
+      await submitSignIn(page, 'service');
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await expectRoute(page, '/nav');
+      const overlay = page.getByTestId('announcement-overlay');
+      if (
+        await overlay.waitFor({ timeout: 8000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        await overlay.getByRole('button', { name: 'close' }).click();
+      await demo(page, 'open', '/asset_management');
+      await expectRoute(page, '/asset_management');
+      await currentPage(page).getByText('Chiller FL-9000').click();
+      await expectRoute(page, '/assetDetail');
+      await currentPage(page).getByText('SC-2025-0001').waitFor();
+      await check('asset-detail');
+      await currentPage(page).getByRole('button', { name: 'Filter by' }).click();
+      await check('asset-detail-filter');
+      for (const [tab, name] of [
+        ['Technical Documents', 'documents'],
+        ['Training Material / S.O.P.', 'sops'],
+        ['Scheduled Maintenance', 'schedules'],
+      ]) {
+        await currentPage(page).getByRole('tab', { name: tab }).click();
+        await check(`asset-detail-${name}`);
+      }
+      await currentPage(page).getByRole('button', { name: 'Schedule Reminder' }).click();
+      await expectRoute(page, '/scheduleDetail');
+      await check('schedule-detail');
+      await back(page);
+      await expectRoute(page, '/assetDetail');
+      await currentPage(page).getByRole('button', { name: 'Report to Supplier' }).click();
+      await expectRoute(page, '/reportToSupplier');
+      await check('report-to-supplier');
+      await back(page);
+      await back(page);
+      await expectRoute(page, '/asset_management');
+      await check('asset-management');
+      await demo(page, 'open', '/createAsset', {
+        warranty: { id: 'w-4010', name: 'CoolMax Chiller C40', serialNo: 'C40-2290', warrantyFrom: '2025-03-01' },
+      });
+      await expectRoute(page, '/createAsset');
+      await check('create-asset');
+      await back(page);
+      await back(page);
+      await expectRoute(page, '/nav');
+      await demo(page, 'open', '/schedule_reminder');
+      await expectRoute(page, '/schedule_reminder');
+      await currentPage(page).getByText('Quarterly coil cleaning').waitFor();
+      await check('schedule-reminder');
+      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+      expect(found).toEqual({});
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    180_000,
+  );
+
+  journey(
     'every built screen passes axe, but for the colours the design prescribes',
     async () => {
       const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });

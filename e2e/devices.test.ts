@@ -1,16 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { qrPicture, writeQrVideo } from './fake_camera';
+import { type Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { qrPicture, useCameraBrowser } from './fake_camera';
 import {
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
-  PHONE,
   screenshot,
   setUpBrowser,
   signIn,
@@ -39,36 +35,10 @@ async function demo<T>(page: Page, step: (devices: Devices) => T): Promise<T> {
 const stacked = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).count();
 
 describe('devices and scanning', () => {
-  let cameraBrowser: Browser | null = null;
-  let folder = '';
-
-  beforeAll(async () => {
-    const chromiumPath = inject('chromiumPath');
-    if (!chromiumPath) return;
-    folder = mkdtempSync(join(tmpdir(), 'ostrel-camera-'));
-    const video = join(folder, 'qr.y4m');
-    writeQrVideo(video, CAMERA_LABEL);
-    cameraBrowser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
-  });
-
-  afterAll(async () => {
-    await cameraBrowser?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
-  });
+  const camera = useCameraBrowser(CAMERA_LABEL);
 
   journey('quick scan: a gallery picture and the camera each look a label up and show it', async () => {
-    const context = await cameraBrowser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-    await context.grantPermissions(['camera']);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await camera.openPhone();
     // The labels looked up are the Central Kitchen's: a user of its company.
     await signIn(page, 'manager');
     await dismissAnnouncements(page);

@@ -1,16 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { writeQrVideo } from './fake_camera';
+import { type Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { useCameraBrowser } from './fake_camera';
 import { scanner } from './inventory_steps';
 import {
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
-  PHONE,
   photo,
   screenshot,
   setUpBrowser,
@@ -40,38 +36,12 @@ const storedPhotos = (page: Page, folder: string) =>
 const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
 
 describe('store receiving', () => {
-  let cameraBrowser: Browser | null = null;
-  let folder = '';
-
-  beforeAll(async () => {
-    const chromiumPath = inject('chromiumPath');
-    if (!chromiumPath) return;
-    folder = mkdtempSync(join(tmpdir(), 'ostrel-receiving-'));
-    const video = join(folder, 'label.y4m');
-    writeQrVideo(video, CAMERA_LABEL, { blankSeconds: 1 });
-    cameraBrowser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
-  });
-
-  afterAll(async () => {
-    await cameraBrowser?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
-  });
+  const camera = useCameraBrowser(CAMERA_LABEL, { blankSeconds: 1 });
 
   journey(
     'a purchase order filled from its scanned delivery note, a missing line received rejected with a photo, and a delivery order received by camera, terminal scanner and quick receiving',
     async () => {
-      const context = await cameraBrowser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-      await context.grantPermissions(['camera']);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const { context, page, errors } = await camera.openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
       await page.getByRole('tab', { name: 'Modules' }).click();

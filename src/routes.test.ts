@@ -22,9 +22,6 @@ import { anyRight, menuRight, rowRoute, tabRight } from './utils/route_rights';
  */
 // prettier-ignore
 const unbuiltRoutes: readonly string[] = [
-  // Asset registry and maintenance schedules
-  '/asset_management', '/createAsset', '/assetDetail', '/scheduleDetail', '/reportToSupplier',
-  '/schedule_reminder',
 ];
 
 /** The one name that a menu tile asks for and the table never has: that tile opens nothing. */
@@ -223,6 +220,9 @@ const reachedFrom: Readonly<Record<string, string>> = {
   '/addMedia': '/work_orders',
   '/workOrderSOP': '/work_orders',
   '/searchCSOfficer': '/case_management',
+  '/assetDetail': '/asset_management',
+  '/createAsset': '/asset_management',
+  '/reportToSupplier': '/asset_management',
   '/gradingDetail': '/grading',
   '/gradeDetail': '/grading',
   '/blastFreezingDetail': '/blast_freezing',
@@ -238,6 +238,7 @@ const reachedFromAny: Readonly<Record<string, readonly string[]>> = {
   '/selectBranches': ['/manage_sop_categories', '/manage_recipe_categories'],
   '/sopCard': ['/manage_sop_categories', '/work_orders', '/asset_management'],
   '/caseDetail': ['/case_management', '/asset_reported_cases', '/asset_management'],
+  '/scheduleDetail': ['/asset_management', '/schedule_reminder'],
   '/chatRoom': ['/case_management', '/asset_reported_cases', '/asset_management'],
   '/uploadCaseMedia': ['/case_management', '/asset_reported_cases', '/asset_management'],
   '/receivingPODetail': ['/store_receiving', '/goods_receiving'],

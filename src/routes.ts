@@ -30,6 +30,7 @@ import { sopManagementRoutes } from './screens/navigation/modules/sop_management
 import { smartAutomatedKitchenRoutes } from './screens/navigation/modules/smart_automated_kitchen/smart_automated_kitchen_routes';
 import { workOrdersRoutes } from './screens/navigation/modules/aftersales/work_orders/work_orders_routes';
 import { serviceCasesRoutes } from './screens/navigation/modules/aftersales/service_cases/service_cases_routes';
+import { assetManagementRoutes } from './screens/navigation/modules/aftersales/asset_management/asset_management_routes';
 import { navigationRoutes } from './screens/navigation/navigation_routes';
 import { productionsRoutes } from './screens/navigation/modules/productions/productions_routes';
 import { noInternetRoutes } from './screens/no_internet/no_internet_routes';
@@ -89,6 +90,7 @@ const moduleRoutes: readonly (readonly TableRoute[])[] = [
   storeOrderingRoutes,
   workOrdersRoutes,
   serviceCasesRoutes,
+  assetManagementRoutes,
   durianOperationsRoutes,
 ];
 

@@ -15,6 +15,9 @@ export class FieldValidators {
   /** Any text passes, blanks included; only the empty text fails. */
   requiredValidator = (value: string): string | null => (value.length > 0 ? null : l10n().required);
 
+  /** A text of blanks only fails as the empty text does. */
+  requiredTextValidator = (value: string): string | null => (value.trim().length > 0 ? null : l10n().required);
+
   emailValidator = (value: string): string | null => {
     if (value.length === 0) return l10n().required;
     return isValidEmail(value) ? null : l10n().enter_valid_email;

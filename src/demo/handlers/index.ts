@@ -7,6 +7,8 @@ import { aicameradashboardHandlers } from './aicameradashboard';
 import { aicamerastoresHandlers } from './aicamerastores';
 import { announcementHandlers } from './announcement';
 import { approvalcentersHandlers } from './approvalcenters';
+import { assetmaintenanceschedulesHandlers } from './assetmaintenanceschedules';
+import { assetsHandlers } from './assets';
 import { blobStoreHandlers } from './blob_store';
 import { branchesHandlers } from './branches';
 import { bulkbreakjobsHandlers } from './bulkbreakjobs';
@@ -58,6 +60,7 @@ import { routeplantemplatesHandlers } from './routeplantemplates';
 import { salesordersHandlers } from './salesorders';
 import { searchengineHandlers } from './searchengine';
 import { semifgsHandlers } from './semifgs';
+import { servicecaseReportsHandlers } from './servicecase_reports';
 import { servicecasemediasHandlers } from './servicecasemedias';
 import { servicecasenotesHandlers } from './servicecasenotes';
 import { servicecasesHandlers } from './servicecases';
@@ -90,6 +93,8 @@ export const demoHandlers = [
   // The main back end.
   ...announcementHandlers,
   ...approvalcentersHandlers,
+  ...assetmaintenanceschedulesHandlers,
+  ...assetsHandlers,
   ...branchesHandlers,
   ...bulkbreakjobsHandlers,
   ...companiesHandlers,
@@ -133,6 +138,7 @@ export const demoHandlers = [
   ...salesordersHandlers,
   ...searchengineHandlers,
   ...semifgsHandlers,
+  ...servicecaseReportsHandlers,
   ...servicecasemediasHandlers,
   ...servicecasenotesHandlers,
   ...servicecasesHandlers,

@@ -1,8 +1,7 @@
 import { errorSnackbar } from '@/components/snackbars';
 import { l10n, navigator } from '@/framework';
-import { platform } from '@/platform';
-import { mimeTypeOf } from '@/platform/files';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
+import { pickQrFromGallery } from '@/utils/qr_picture';
 import type { ScanHandler } from '@/utils/scan_pipeline';
 import { scanOnce } from '@/utils/scanned_text';
 import { quickScanRoute } from '../../quick_scan/quick_scan_routes';
@@ -47,16 +46,8 @@ export async function scanQuickLabel(controller: NavController): Promise<void> {
 
 /** The gallery callback of quick scan: one picture, its QR code decoded, then the same lookup. */
 export async function startImagePicker(controller: NavController): Promise<void> {
-  const device = platform();
-  const picked = await device.mediaPicker.pickImage('gallery');
-  if (!picked) return;
-  let text: string | null = null;
-  try {
-    const bytes = await device.files.readBytes(picked.path);
-    text = await device.qrDecoder.decodeFile(new Blob([bytes.slice()], { type: mimeTypeOf(picked.path) }));
-  } catch {
-    text = null;
-  }
+  const text = await pickQrFromGallery();
+  if (text === undefined) return;
   if (text === null) {
     await controller.appController.dialogHelper.showInfoDialog(l10n().invalid_qr_code);
     return;
