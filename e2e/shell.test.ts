@@ -100,9 +100,9 @@ describe('navigation shell', () => {
           'S.O.P MANAGEMENT',
           'ASSET MANAGEMENT',
         ]);
-      // The company has store purchases switched on, so its tile shows; a module not built yet opens nothing.
+      // The company has store purchases switched on, so its tile shows; a tile that names no screen opens nothing.
       await expect.poll(() => modules.getByRole('button', { name: 'Store Purchase' }).count()).toBe(1);
-      await modules.getByRole('button', { name: 'Schedule Reminder' }).click();
+      await modules.getByRole('button', { name: 'Delivery Order Calendar' }).click();
       await expectStaysOn(page, '/nav');
       await screenshot(page, 'shell-modules');
       await page.getByRole('tab', { name: 'Inventory' }).click();
