@@ -1,6 +1,6 @@
 import Build from '@mui/icons-material/Build';
 import Refresh from '@mui/icons-material/Refresh';
-import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBar } from '@/components/appbar';
 import { buildDetailCardHeader } from '@/components/detail_card';
@@ -8,30 +8,13 @@ import { LoadingView } from '@/components/static_views';
 import { kDisplayWidth } from '@/constants';
 import { dismissKeyboard, l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
+import { DetailTabs } from '../components/detail_tabs';
 import { MediaTabView, NotesTabView, PrintTabView } from '../work_order_detail/components/shared_tab_views';
 import { CustomerContainer, EquipmentContainer, WarrantyContainer } from './components/build_components';
 import { ChecklistTabView } from './components/checklist_tab_view';
 import { ProcessTabView } from './components/process_tab_view';
 import { TimeLogTabView } from './components/time_log_tab_view';
 import { TechnicianWorkOrderDetailController } from './technician_work_order_detail_controller';
-
-const TabBody = observer(function TabBody(props: { c: TechnicianWorkOrderDetailController }) {
-  const { c } = props;
-  switch (c.tabController.index.value) {
-    case 0:
-      return <ProcessTabView c={c} />;
-    case 1:
-      return <ChecklistTabView c={c} />;
-    case 2:
-      return <MediaTabView host={c} />;
-    case 3:
-      return <TimeLogTabView c={c} />;
-    case 4:
-      return <NotesTabView host={c} />;
-    default:
-      return <PrintTabView host={c} />;
-  }
-});
 
 /** The floating card of the running work: its step and the time lapsed. */
 const WorkProgressCard = observer(function WorkProgressCard(props: { c: TechnicianWorkOrderDetailController }) {
@@ -97,7 +80,14 @@ export const TechnicianWorkOrderDetail = observer(function TechnicianWorkOrderDe
         <Build sx={{ color: appColors.error }} />
       </IconButton>,
     );
-  const tabs = [texts.process, texts.checklist, texts.media, texts.time_logs, texts.notes, texts.print];
+  const tabs = [
+    { label: texts.process, view: <ProcessTabView c={c} /> },
+    { label: texts.checklist, view: <ChecklistTabView c={c} /> },
+    { label: texts.media, view: <MediaTabView host={c} /> },
+    { label: texts.time_logs, view: <TimeLogTabView c={c} /> },
+    { label: texts.notes, view: <NotesTabView host={c} /> },
+    { label: texts.print, view: <PrintTabView host={c} /> },
+  ];
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       {buildAppBar(texts.work_order, { actions })}
@@ -129,18 +119,7 @@ export const TechnicianWorkOrderDetail = observer(function TechnicianWorkOrderDe
             <WarrantyContainer c={c} />
           </Box>
         </Box>
-        <Tabs
-          value={c.tabController.index.value}
-          onChange={(_, index: number) => c.tabController.animateTo(index)}
-          variant="scrollable"
-          scrollButtons={false}
-          sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default', mt: '8px' }}
-        >
-          {tabs.map((tab) => (
-            <Tab key={tab} label={tab} sx={{ textTransform: 'none' }} />
-          ))}
-        </Tabs>
-        <TabBody c={c} />
+        <DetailTabs host={c} tabs={tabs} />
       </Box>
       <WorkProgressCard c={c} />
       {c.isLoading.value ? <LoadingView /> : null}

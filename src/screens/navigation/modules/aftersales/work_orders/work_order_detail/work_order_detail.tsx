@@ -1,7 +1,7 @@
 import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Save from '@mui/icons-material/Save';
-import { Box, ButtonBase, IconButton, Tab, Tabs, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBar } from '@/components/appbar';
 import { buildDetailCardHeader } from '@/components/detail_card';
@@ -9,6 +9,7 @@ import { LoadingView } from '@/components/static_views';
 import { dismissKeyboardOnOutsideTap, l10n, navigator, useController, type Rx } from '@/framework';
 import { appColors } from '@/theme';
 import { DateTimeFormat } from '@/utils/date_formatter';
+import { DetailTabs } from '../components/detail_tabs';
 import { workOrderSummaryRoute } from '../work_orders_routes';
 import { buildInvoiceComponent } from './components/build_invoice_component';
 import { CustomerTabView } from './components/customer_tab_view';
@@ -17,28 +18,6 @@ import { ChoiceField, FieldLabel, LabelledField } from './components/form_pieces
 import { MediaTabView, NotesTabView, PrintTabView } from './components/shared_tab_views';
 import { WarrantyTabView } from './components/warranty_tab_view';
 import { WorkOrderDetailController } from './work_order_detail_controller';
-
-const TabBody = observer(function TabBody(props: { c: WorkOrderDetailController }) {
-  const { c } = props;
-  switch (c.tabController.index.value) {
-    case 0:
-      return <CustomerTabView c={c} />;
-    case 1:
-      return <WarrantyTabView c={c} />;
-    case 2:
-      return <ServiceTabView c={c} />;
-    case 3:
-      return <ChecklistTabView c={c} />;
-    case 4:
-      return <LoanPartsTabView c={c} />;
-    case 5:
-      return <MediaTabView host={c} />;
-    case 6:
-      return <NotesTabView host={c} />;
-    default:
-      return <PrintTabView host={c} />;
-  }
-});
 
 /** A date row: the date or the placeholder, and a calendar that picks or clears it. */
 const DateRow = observer(function DateRow(props: {
@@ -152,14 +131,14 @@ export const WorkOrderDetail = observer(function WorkOrderDetail() {
       </IconButton>,
     );
   const tabs = [
-    texts.customer,
-    `${texts.warranty} / ${texts.equipment}`,
-    texts.service,
-    texts.checklist,
-    texts.loan_parts,
-    texts.media,
-    texts.notes,
-    texts.print,
+    { label: texts.customer, view: <CustomerTabView c={c} /> },
+    { label: `${texts.warranty} / ${texts.equipment}`, view: <WarrantyTabView c={c} /> },
+    { label: texts.service, view: <ServiceTabView c={c} /> },
+    { label: texts.checklist, view: <ChecklistTabView c={c} /> },
+    { label: texts.loan_parts, view: <LoanPartsTabView c={c} /> },
+    { label: texts.media, view: <MediaTabView host={c} /> },
+    { label: texts.notes, view: <NotesTabView host={c} /> },
+    { label: texts.print, view: <PrintTabView host={c} /> },
   ];
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
@@ -180,18 +159,7 @@ export const WorkOrderDetail = observer(function WorkOrderDetail() {
           })}
           <HeaderBody c={c} />
         </Box>
-        <Tabs
-          value={c.tabController.index.value}
-          onChange={(_, index: number) => c.tabController.animateTo(index)}
-          variant="scrollable"
-          scrollButtons={false}
-          sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default', mt: '8px' }}
-        >
-          {tabs.map((tab) => (
-            <Tab key={tab} label={tab} sx={{ textTransform: 'none' }} />
-          ))}
-        </Tabs>
-        <TabBody c={c} />
+        <DetailTabs host={c} tabs={tabs} />
       </Box>
       {c.isLoading.value ? <LoadingView /> : null}
     </Box>
