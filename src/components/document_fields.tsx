@@ -2,7 +2,7 @@
 import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { l10n, type Rx } from '../framework';
 import { appColors } from '../theme';
 import { DateTimeFormat } from '../utils/date_formatter';
@@ -39,7 +39,7 @@ export function LabelValue(props: { label: ReactNode; value: ReactNode; testId?:
 }
 
 /** A small link in the error colour at the right of a caption ("Clear"). */
-export function CaptionLink(props: { label: string; onTap: () => void }) {
+export function CaptionLink(props: { label: string; onTap: (event: MouseEvent<HTMLElement>) => void }) {
   return (
     <Box
       component="button"

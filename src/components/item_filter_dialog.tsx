@@ -3,7 +3,7 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import { Box, DialogTitle, Typography } from '@mui/material';
 import { runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, type RefObject } from 'react';
+import { useRef, type ElementType, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { kDisplayWidth } from '../constants';
 import {
   dismissKeyboard,
@@ -41,42 +41,113 @@ export interface ItemFilterSection {
   applied: readonly string[];
 }
 
-/** The top of a pop-up under a field, within the card. */
-const below = (field: RefObject<HTMLElement | null>) =>
-  (field.current?.offsetTop ?? 0) + (field.current?.offsetHeight ?? 0);
-
 const openFlag = (filter: ItemFilterState, index: number): Rx<boolean> =>
   [filter.isFilter1Open, filter.isFilter2Open, filter.isFilter3Open][index]!;
 
-const Section = observer(function Section(props: {
+/** The top of a pop-up under a field, within the card. */
+export const below = (field: RefObject<HTMLElement | null>) =>
+  (field.current?.offsetTop ?? 0) + (field.current?.offsetHeight ?? 0);
+
+/** The white card of a filter dialog; a tap on it closes the open pop-up, a drag hides the keyboard. */
+export const ItemFilterCard = observer(function ItemFilterCard(props: {
   filter: ItemFilterState;
-  section: ItemFilterSection;
-  selection: IObservableArray<string>;
-  isOpen: Rx<boolean>;
-  field: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+  /** The card keeps the margin above it only. */
+  topOnly?: boolean;
+  minHeight?: number | undefined;
 }) {
-  const { filter, section, selection, isOpen } = props;
-  const open = (context?: Element) => {
-    filter.closeAllFilters(context ? { context } : {});
-    isOpen.value = true;
-  };
+  const { filter } = props;
+  const margin = `${filter.marginTop.value}px`;
   return (
-    <Box sx={{ mb: '16px' }}>
+    <Box
+      ref={filter.cardKey as RefObject<HTMLDivElement | null>}
+      onClick={() => filter.closeAllFilters()}
+      onTouchMove={dismissKeyboard}
+      sx={{
+        position: 'relative',
+        width: kDisplayWidth() * 0.7,
+        ...(props.topOnly ? { mt: margin } : { my: margin }),
+        mx: 'auto',
+        p: '20px',
+        boxSizing: 'border-box',
+        bgcolor: '#FFFFFF',
+        borderRadius: '20px',
+        minHeight: props.minHeight,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+});
+
+/** The pop-up of a section's options, searched through the filter state. */
+export function itemFilterPopup(
+  filter: ItemFilterState,
+  options: IObservableArray<string>,
+  selection: IObservableArray<string>,
+  offset: number,
+) {
+  return buildFilterPopup({
+    controller: filter,
+    options,
+    searchController: filter.searchController,
+    onSearch: (text, all) => filter.onFilterSearchTextChanged(text, all),
+    searchResults: filter.searchResults,
+    offset,
+    selectedValues: selection,
+  });
+}
+
+/** How a screen's section differs from the plain one. */
+export interface ItemFilterSectionOptions {
+  /** The element of the title (a heading where the section is the whole dialog). */
+  titleComponent?: ElementType;
+  /** The Clear link's action; by default it closes the pop-ups and empties the selection. */
+  onClear?: (event: MouseEvent<HTMLElement>) => void;
+  /** The field is a button named by the title. */
+  labelsField?: boolean;
+  /** The arrow closes the open pop-up again. */
+  toggles?: boolean;
+}
+
+/** A section of a filter card: its title with Clear, and the field showing the ticked values that opens the pop-up. */
+export const ItemFilterSectionView = observer(function ItemFilterSectionView(
+  props: {
+    filter: FilterState;
+    title: string;
+    hint: string;
+    options: readonly string[];
+    selection: IObservableArray<string>;
+    isOpen: Rx<boolean>;
+    field: RefObject<HTMLDivElement | null>;
+  } & ItemFilterSectionOptions,
+) {
+  const { filter, selection, isOpen } = props;
+  const open = (context?: Element) => {
+    const wasOpen = isOpen.value;
+    filter.closeAllFilters(context ? { context } : {});
+    isOpen.value = props.toggles ? !wasOpen : true;
+  };
+  const clear =
+    props.onClear ??
+    (() => {
+      filter.closeAllFilters();
+      runInAction(() => selection.clear());
+    });
+  return (
+    <>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: '6px' }}>
-        <Typography variant="titleMedium">{section.title}</Typography>
-        <CaptionLink
-          label={l10n().clear}
-          onTap={() => {
-            filter.closeAllFilters();
-            runInAction(() => selection.clear());
-          }}
-        />
+        <Typography variant="titleMedium" {...(props.titleComponent ? { component: props.titleComponent } : {})}>
+          {props.title}
+        </Typography>
+        <CaptionLink label={l10n().clear} onTap={clear} />
       </Box>
-      {section.options.length === 0 ? (
+      {props.options.length === 0 ? (
         <Typography variant="bodyMedium">-</Typography>
       ) : (
         <Box
           ref={props.field}
+          {...(props.labelsField ? { role: 'button', 'aria-label': props.title } : {})}
           onClick={(event) => {
             event.stopPropagation();
             if (selection.length === 0) open();
@@ -97,13 +168,13 @@ const Section = observer(function Section(props: {
             buildSelectedItemDisplay({ controller: filter, selectedValues: selection })
           ) : (
             <Typography variant="bodySmall" sx={{ flex: 1, color: appColors.hint }}>
-              {section.hint}
+              {props.hint}
             </Typography>
           )}
           <Box
             component="button"
             type="button"
-            aria-label={`open ${section.title}`}
+            aria-label={`open ${props.title}`}
             onClick={(event) => {
               event.stopPropagation();
               open(event.currentTarget);
@@ -114,7 +185,7 @@ const Section = observer(function Section(props: {
           </Box>
         </Box>
       )}
-    </Box>
+    </>
   );
 });
 
@@ -134,48 +205,29 @@ const FilterCard = observer(function FilterCard(props: {
   ];
   const openIndex = sections.findIndex((_, index) => openFlag(filter, index).value);
   return (
-    <Box
-      ref={filter.cardKey as RefObject<HTMLDivElement | null>}
-      onClick={() => filter.closeAllFilters()}
-      onTouchMove={dismissKeyboard}
-      sx={{
-        position: 'relative',
-        width: kDisplayWidth() * 0.7,
-        my: `${filter.marginTop.value}px`,
-        mx: 'auto',
-        p: '20px',
-        boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
-        borderRadius: '20px',
-      }}
-    >
+    <ItemFilterCard filter={filter}>
       <DialogTitle sx={hiddenSx}>{texts.filter_by}</DialogTitle>
       {sections.map((section, index) => (
-        <Section
-          key={section.title}
-          filter={filter}
-          section={section}
-          selection={selections[index]!}
-          isOpen={openFlag(filter, index)}
-          field={fields[index]!}
-        />
+        <Box key={section.title} sx={{ mb: '16px' }}>
+          <ItemFilterSectionView
+            filter={filter}
+            title={section.title}
+            hint={section.hint}
+            options={section.options}
+            selection={selections[index]!}
+            isOpen={openFlag(filter, index)}
+            field={fields[index]!}
+          />
+        </Box>
       ))}
       <Box sx={{ display: 'flex', gap: '10px', mt: '8px', '& > *': { flex: 1 } }}>
         <BarButton label={texts.cancel} color={appColors.primary} isOutlined onClick={props.onCancel} />
         <BarButton label={texts.apply} color={appColors.primary} onClick={props.onApply} />
       </Box>
       {openIndex >= 0
-        ? buildFilterPopup({
-            controller: filter,
-            options: sections[openIndex]!.options,
-            searchController: filter.searchController,
-            onSearch: (text, all) => filter.onFilterSearchTextChanged(text, all),
-            searchResults: filter.searchResults,
-            offset: below(fields[openIndex]!),
-            selectedValues: selections[openIndex]!,
-          })
+        ? itemFilterPopup(filter, sections[openIndex]!.options, selections[openIndex]!, below(fields[openIndex]!))
         : null}
-    </Box>
+    </ItemFilterCard>
   );
 });
 
