@@ -162,12 +162,15 @@ describe('VirtualList', () => {
     // Once it has rested: the next page; once that is laid out and the view still stands 30 px from the end
     // (its size stays as given here), the one after; a short page ends the list.
     await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(fetchPage.mock.calls.map((call) => [call[0].offset, (call[0] as PageRequest).isNextPage])).toEqual([
-      [0, false],
-      [30, true],
-      [60, true],
-    ]);
-    expect(list.tab.rows).toHaveLength(63);
+    // The laid-out check runs in an animation frame, which keeps real time: wait for it.
+    await vi.waitFor(() =>
+      expect(fetchPage.mock.calls.map((call) => [call[0].offset, (call[0] as PageRequest).isNextPage])).toEqual([
+        [0, false],
+        [30, true],
+        [60, true],
+      ]),
+    );
+    await vi.waitFor(() => expect(list.tab.rows).toHaveLength(63));
     vi.useRealTimers();
   });
 
