@@ -65,7 +65,7 @@ async function openCorrection(index: number) {
 }
 
 async function submit() {
-  await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'SUBMIT' }));
   await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
   await waitFor(() => expect(navigator.currentRoute).toBe('/stockCountItemList'));
   await waitFor(() => expect(counting.isLoading.value).toBe(false));
@@ -77,7 +77,7 @@ describe('correcting a count', () => {
     expect(c.quantityController.text).toBe('2.0');
     expect(c.quantity2Controller.text).toBe('');
     expect(c.selectedUom.value.id).toBe('u-tray');
-    expect(screen.getByText('SC-FG-0004')).toBeInTheDocument();
+    expect(await screen.findByText('SC-FG-0004')).toBeInTheDocument();
     const quantity = screen.getByLabelText('Quantity');
     await userEvent.clear(quantity);
     await userEvent.type(quantity, ' 3 ');
