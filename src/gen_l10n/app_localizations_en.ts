@@ -134,6 +134,7 @@ const laterTexts = {
   checklist: 'Checklist',
   checkout: 'Checkout',
   checkout_successful: 'Checkout successful',
+  choose_stock_out_mode_first: 'Scan not taken. Choose how to stock out first.',
   clear: 'Clear',
   clear_selected_service: 'Clear selected Service?',
   close: 'close',

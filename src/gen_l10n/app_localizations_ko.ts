@@ -134,6 +134,7 @@ export const appLocalizationsKo: AppLocalizations = {
   checklist: '체크리스트',
   checkout: '체크아웃',
   checkout_successful: '체크아웃 완료',
+  choose_stock_out_mode_first: '스캔이 처리되지 않았습니다. 먼저 재고 출고 방법을 선택하세요.',
   clear: '지우기',
   clear_selected_service: '선택한 서비스를 지우시겠습니까?',
   close: '닫기',

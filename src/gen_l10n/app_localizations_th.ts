@@ -134,6 +134,7 @@ export const appLocalizationsTh: AppLocalizations = {
   checklist: 'รายการตรวจสอบ',
   checkout: 'เช็คเอาต์',
   checkout_successful: 'เช็คเอาต์สำเร็จ',
+  choose_stock_out_mode_first: 'ไม่ได้รับการสแกน โปรดเลือกวิธีนำสต็อกออกก่อน',
   clear: 'ล้าง',
   clear_selected_service: 'ล้างบริการที่เลือกหรือไม่?',
   close: 'ปิด',

@@ -137,6 +137,7 @@ export const appLocalizationsTl: AppLocalizations = {
   checklist: 'Checklist',
   checkout: 'Checkout',
   checkout_successful: 'Matagumpay ang checkout',
+  choose_stock_out_mode_first: 'Hindi natanggap ang scan. Piliin muna kung paano mag-Stock Out.',
   clear: 'I-clear',
   clear_selected_service: 'I-clear ang napiling Serbisyo?',
   close: 'isara',

@@ -133,6 +133,7 @@ export const appLocalizationsZh: AppLocalizations = {
   checklist: '检查清单',
   checkout: '结算',
   checkout_successful: '结算成功',
+  choose_stock_out_mode_first: '扫描未被接收。请先选择出库方式。',
   clear: '清除',
   clear_selected_service: '清除所选服务？',
   close: '关闭',

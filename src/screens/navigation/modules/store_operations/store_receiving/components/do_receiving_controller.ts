@@ -44,7 +44,8 @@ export const entrySerial = (entry: StoreReceivingRequest) => entry.serialNos?.[0
 /**
  * The receiving of a delivery order or a consolidation: each line's entries under its item key, made from
  * scanned labels (the camera or the terminal's scanner, through the scan pipeline: a label scanned while one is
- * looked up waits its turn), by quick receiving, or edited and deleted; SUBMIT posts them all at once.
+ * looked up, or while its line screen is open, waits its turn), by quick receiving, or edited and deleted;
+ * SUBMIT posts them all at once.
  */
 export abstract class DOReceivingController extends Controller {
   readonly appController = registry.find(AppController);
@@ -75,30 +76,26 @@ export abstract class DOReceivingController extends Controller {
       for (const line of lines) this.receivingList.set(this.getItemId(line), obsList<StoreReceivingRequest>());
     });
     this.holdUnsavedWork(() => this.hasEntries || this.remarksController.text.trim() !== '');
+    this.takeScans();
   }
 
   /**
-   * After the first frame: the screen takes scans, the terminal's too while its built-in scanner is the default
-   * one (a change of that choice takes effect at once).
+   * The screen takes scans from the moment it opens, the terminal's too while its built-in scanner is the
+   * default one (a change of that choice takes effect at once). A scan that comes while a line screen or a
+   * question is open over it waits until the screen shows again.
    */
-  override onReady(): void {
+  private takeScans(): void {
     let stop: (() => void) | null = null;
     this.addDisposer(
       reaction(
         () => this.appController.hasScanner.value && this.appController.isScannerDefault.value,
         (hardware) => {
           stop?.();
-          stop = this.appController.scanPipeline.register(this, (code) => this.onScan(code), { hardware });
+          stop = this.appController.scanPipeline.register(this, (code) => this.loadDOLabelInfo(code), { hardware });
         },
         { fireImmediately: true },
       ),
     );
-  }
-
-  /** A scan is taken only while this screen shows: a line screen on top takes none. */
-  private onScan(code: string): Promise<ScanOutcome | undefined> | undefined {
-    if (!this.markScreen().holds) return undefined;
-    return this.loadDOLabelInfo(code);
   }
 
   /** The camera icon: the scanned text joins the scan queue like any other scan. */

@@ -118,7 +118,7 @@ describe('scanning delivery labels', () => {
     expect(navigator.currentRoute).toBe('/storeReceivingDODetail');
   });
 
-  it('a label scanned while one is looked up waits its turn; the line screen takes no scan', async () => {
+  it('a label scanned while one is looked up, or while its line screen is open, waits its turn', async () => {
     const s = await openStoreReceiving();
     await openDO(s);
     let release: () => void = () => {};
@@ -129,15 +129,18 @@ describe('scanning delivery labels', () => {
         return undefined;
       }),
     );
-    const first = s.app.scanPipeline.scan('DL-7005-0001', 'hardware');
+    const first = s.app.scanPipeline.scan('DL-7005-0001', 'camera');
     const second = s.app.scanPipeline.scan('DL-7005-0002', 'camera');
     await waitFor(() => expect(labelLookups(s)).toHaveLength(1));
     release();
     await act(() => first);
     await waitFor(() => expect(navigator.currentRoute).toBe('/doItemDetails'));
-    await act(() => second);
-    await act(() => s.app.scanPipeline.scan('DL-7005-0003', 'camera'));
+    // The second label waits for the line screen; the way back from it brings the second one's up.
     expect(labelLookups(s)).toHaveLength(1);
+    act(() => navigator.back());
+    await act(() => second);
+    expect(labelLookups(s)).toHaveLength(2);
+    await waitFor(() => expect(navigator.currentRoute).toBe('/doItemDetails'));
     expect(navigator.stack.filter((r) => r.name === '/doItemDetails')).toHaveLength(1);
   });
 
