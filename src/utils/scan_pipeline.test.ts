@@ -183,6 +183,19 @@ describe('scan pipeline', () => {
     expect(first.got).toEqual(['hw:DO-1']);
   });
 
+  it('gives a handler that takes codes only while its screen shows nothing under another page', async () => {
+    const list = recordScans(screenController(FirstScreen), { hardware: true, onlyWhileShown: true });
+    void navigator.toNamed('/second');
+    device.scannerChannel.emitReceived('WR-1');
+    navigator.back();
+    // A dialog over it is not other work: the press waits for it.
+    const dialog = navigator.openPopup('dialog', () => null);
+    device.scannerChannel.emitReceived('WR-2');
+    navigator.back();
+    await dialog;
+    await vi.waitFor(() => expect(list.got).toEqual(['hw:WR-2']));
+  });
+
   it('gives a code scanned during a choice to the screen the choice opens, and refuses it when none opens', async () => {
     const chooser = screenController(FirstScreen);
     const refused: string[] = [];
