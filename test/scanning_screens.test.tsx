@@ -99,19 +99,28 @@ async function terminalSession(start: () => Promise<ScreenSession>): Promise<Scr
 
 const bodyCode = async (request: Request) => ((await request.clone().json()) as { serialNo: string }).serialNo;
 
-/** The stock-out endpoint: "Q" a warning, "R" a refusal, anything else stocked out. */
-function stockOutAnswers() {
+/**
+ * A scan station's endpoint, answering by the scanned code: "Q" its question, "R" a refusal, any other taken.
+ * Every answer waits for the gate.
+ */
+function stationAnswers(path: string, answers: { Q: object; R: object; taken: object }) {
   demoServer.use(
-    http.post('*/stockmgmts/stockout', async ({ request }) => {
+    http.post(path, async ({ request }) => {
       const code = await bodyCode(request);
       received.push(code);
       await gate;
-      if (code === 'Q') return HttpResponse.json({ statusCode: '110', message: 'Expiring soon.' });
-      if (code === 'R') return HttpResponse.json({ statusCode: '300', message: 'Label not found' });
-      return HttpResponse.json({ statusCode: '100', message: 'Stocked out.' });
+      return HttpResponse.json(code === 'Q' ? answers.Q : code === 'R' ? answers.R : answers.taken);
     }),
   );
 }
+
+/** The stock-out endpoint: "Q" a warning, "R" a refusal, anything else stocked out. */
+const stockOutAnswers = () =>
+  stationAnswers('*/stockmgmts/stockout', {
+    Q: { statusCode: '110', message: 'Expiring soon.' },
+    R: { statusCode: '300', message: 'Label not found' },
+    taken: { statusCode: '100', message: 'Stocked out.' },
+  });
 
 const press = async (name: string) =>
   userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name }));
@@ -151,16 +160,11 @@ const screens: [string, ScanningScreen][] = [
     {
       open: async () => {
         await terminalSession(() => screenSession({ routes: scanningAsItDraws(stockRoutes, stockInRoute.name) }));
-        demoServer.use(
-          http.post('*/inventory/:kind/stockin', async ({ request }) => {
-            const code = await bodyCode(request);
-            received.push(code);
-            await gate;
-            if (code === 'Q') return HttpResponse.json({ httpStatusCode: '300', message: 'Branch B' });
-            if (code === 'R') return HttpResponse.json({ httpStatusCode: '400', message: 'Label not found' });
-            return HttpResponse.json({ httpStatusCode: '200', message: 'ok' });
-          }),
-        );
+        stationAnswers('*/inventory/:kind/stockin', {
+          Q: { httpStatusCode: '300', message: 'Branch B' },
+          R: { httpStatusCode: '400', message: 'Label not found' },
+          taken: { httpStatusCode: '200', message: 'ok' },
+        });
         await pushScreen(stockInRoute, { hasRM: true });
         await (
           await controllerOf(StockInController)
