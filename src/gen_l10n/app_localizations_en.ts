@@ -606,6 +606,7 @@ const laterTexts = {
   person_name: 'Person Name',
   ph_level: 'pH Level',
   photo_from_gallery: 'Photo from gallery',
+  photos_left_to_store: 'Submitted, but not every photo was stored. SUBMIT sends the rest.',
   place_order: 'Place Order',
   plan_view: 'Plan View',
   please_add_at_least_one_item: 'Please add at least one item.',

@@ -610,6 +610,7 @@ export const appLocalizationsKo: AppLocalizations = {
   person_name: '담당자 이름',
   ph_level: 'pH 수치',
   photo_from_gallery: '갤러리에서 사진',
+  photos_left_to_store: '제출되었지만 일부 사진이 저장되지 않았습니다. 제출을 누르면 나머지를 보냅니다.',
   place_order: '주문하기',
   plan_view: 'Plan View',
   please_add_at_least_one_item: '품목을 하나 이상 추가하세요.',

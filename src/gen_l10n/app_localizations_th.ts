@@ -608,6 +608,7 @@ export const appLocalizationsTh: AppLocalizations = {
   person_name: 'ชื่อบุคคล',
   ph_level: 'ค่า pH',
   photo_from_gallery: 'รูปจากแกลเลอรี',
+  photos_left_to_store: 'ส่งแล้ว แต่รูปภาพบางรูปยังไม่ได้จัดเก็บ กดส่งเพื่อส่งรูปที่เหลือ',
   place_order: 'สั่งซื้อ',
   plan_view: 'มุมมองแผนผัง',
   please_add_at_least_one_item: 'โปรดเพิ่มอย่างน้อยหนึ่งรายการ',

@@ -620,6 +620,7 @@ export const appLocalizationsTl: AppLocalizations = {
   person_name: 'Pangalan ng Tao',
   ph_level: 'Antas ng pH',
   photo_from_gallery: 'Larawan mula sa gallery',
+  photos_left_to_store: 'Naisumite na, pero hindi lahat ng larawan ay naitabi. Ipapadala ng ISUMITE ang natitira.',
   place_order: 'Place Order',
   plan_view: 'Plan View',
   please_add_at_least_one_item: 'Magdagdag ng kahit isang item.',

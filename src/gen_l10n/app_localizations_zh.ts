@@ -607,6 +607,7 @@ export const appLocalizationsZh: AppLocalizations = {
   person_name: '人员姓名',
   ph_level: 'pH 值',
   photo_from_gallery: '从相册选择照片',
+  photos_left_to_store: '已提交，但并非所有照片都已保存。点击提交发送其余照片。',
   place_order: '下单',
   plan_view: '平面视图',
   please_add_at_least_one_item: '请至少添加一个物品。',

@@ -1,8 +1,10 @@
 /**
  * The cloud blob store's host: Put Blob of a block blob under a grant of this back end (other blob types and
- * unsigned writes are refused), and reads of what it keeps.
+ * unsigned writes are refused), and reads of what it keeps. The offline switch and the failures injected for a
+ * path (`demoControl.failNext('/grn')`: a blob under that folder) refuse a write, as a store that fails.
  */
 import { http, HttpResponse } from 'msw';
+import { demoControl } from '../control';
 import { blobPathAfter, mediaState, serve } from '../media_store';
 
 const cors = {
@@ -19,6 +21,8 @@ export const blobStoreHandlers = [
     if (request.method === 'GET' || request.method === 'HEAD')
       return serve(mediaState().cloud, blobPath, request.method);
     if (request.method !== 'PUT') return new HttpResponse(null, { status: 405, headers: cors });
+    if (demoControl.offline) return HttpResponse.error();
+    if (demoControl.take(url.pathname)) return new HttpResponse(null, { status: 500, headers: cors });
     const signature = url.searchParams.get('sig');
     if (!signature || !mediaState().grants.has(signature))
       return new HttpResponse(null, { status: 403, headers: cors });

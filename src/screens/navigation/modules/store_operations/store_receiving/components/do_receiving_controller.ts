@@ -25,6 +25,7 @@ import type { UploadImageObject } from '@/model/upload_image_object';
 import type { ScanOutcome } from '@/utils/scan_pipeline';
 import { scanOnce } from '@/utils/scanned_text';
 import { decimalText } from '@/utils/number_format';
+import { RecordFirst } from '@/utils/record_media';
 import { StoreReceivingController } from '../store_receiving/store_receiving_controller';
 import { lookUpDeliveryOrderLabel } from '../store_receiving_api';
 import { doItemDetailsRoute, type ReceivingMap } from '../store_receiving_routes';
@@ -56,6 +57,8 @@ export abstract class DOReceivingController extends Controller {
   readonly doLabelObject = obs<DeliveryOrderLabel | null>(null);
   readonly receivingList: ReceivingMap = observable.map({}, { deep: false });
   readonly selectedDOItem = obs<DeliveryOrderProducts | null>(null);
+  /** The receipt once posted, while photos of it are still to store: its entries are then fixed. */
+  readonly receipt = new RecordFirst<{ docNo: string; recordId: string }>((posted) => posted.recordId);
 
   /** The lines shown, each with its entries. */
   abstract get lines(): readonly DeliveryOrderProducts[];
@@ -124,6 +127,10 @@ export abstract class DOReceivingController extends Controller {
   async loadDOLabelInfo(text: string): Promise<ScanOutcome | undefined> {
     const screen = this.markScreen();
     const texts = l10n();
+    if (this.receipt.pending) {
+      errorSnackbar(texts.photos_left_to_store, texts.error);
+      return 'failure';
+    }
     this.isLoading.value = true;
     try {
       const label = await lookUpDeliveryOrderLabel(this.appController.apiHelper, this.labelDocNo, text);
@@ -332,8 +339,10 @@ export abstract class DOReceivingController extends Controller {
   }
 
   /**
-   * Posts every entry; a failure keeps the screen and its entries. After the post the list reloads, the
-   * screen closes and the photos go up; the success message comes once they are all stored.
+   * Posts every entry (the receipt names their photos, which go up under its id), then stores the photos;
+   * a failed post keeps the screen and its entries. Once posted the list reloads; the screen closes with the
+   * success message only when every photo is stored. Until then it stays, its entries fixed, and SUBMIT sends
+   * the photos still to store, not the receipt again.
    */
   submitGoodsReceiving(): Promise<void> {
     if (!this.canSubmit) return Promise.resolve();
@@ -341,26 +350,21 @@ export abstract class DOReceivingController extends Controller {
       this.isLoading.value = true;
       try {
         const items = this.allEntries;
-        const answer = await this.postReceipt(items);
-        if (!answer) return;
-        this.holdUnsavedWork(() => false);
-        void this.srController?.fetchDOList({ isFetchSkip: false });
-        screen.navigate(backClosingOverlays);
         const uploads: UploadImageObject[] = items.map((entry) => ({
           images: entry.images ?? [],
           blobPaths: entry.imageLocation ?? '',
         }));
+        const wasPosted = this.receipt.pending !== null;
+        const saved = await this.receipt.save(this.appController, STORE_RECEIVING_FOLDER, uploads, () =>
+          this.postReceipt(items),
+        );
+        if (!saved) return;
+        if (!wasPosted) void this.srController?.fetchDOList({ isFetchSkip: false });
+        if (!saved.complete) return;
+        this.holdUnsavedWork(() => false);
+        screen.navigate(backClosingOverlays);
         const texts = l10n();
-        const report = () => infoSnackbar(`${answer.docNo} ${texts.successfully_submitted}`, texts.success);
-        if (!uploads.some((upload) => (upload.images ?? []).length > 0)) {
-          if (navigator.hasScreen) report();
-          return;
-        }
-        void this.appController.storageHelper
-          .uploadMultipleImage(answer.recordId, STORE_RECEIVING_FOLDER, uploads)
-          .then((stored) => {
-            if (stored.every((group) => group.every(Boolean)) && navigator.hasScreen) report();
-          });
+        if (navigator.hasScreen) infoSnackbar(`${saved.record.docNo} ${texts.successfully_submitted}`, texts.success);
       } finally {
         this.isLoading.value = false;
       }
