@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { refuseUploads } from '@test/support/media_fixture';
 import { controllerOf, openScreen, renderScreens, screenSession, snackbarText } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
 import { assetState } from '@/demo/handlers/asset_store';
@@ -102,6 +103,16 @@ describe('the asset detail', () => {
     await act(() => detail.deleteImage());
     await waitFor(() => expect(detail.assetImages.map((m) => m.mediaFile)).toEqual([undefined]));
     expect(detail.currentImageIndex.value).toBe(0);
+  });
+
+  it('names a picture the store refused nowhere, and says so', async () => {
+    const { s, detail } = await openAsset('as-1002');
+    s.fakes.picker.queuePick(picture());
+    const tried = refuseUploads(1);
+    await act(() => detail.startImagePicker('gallery'));
+    expect([tried.length, sentTo(s.sent, '/assets/image/as-1002', 'PUT')]).toEqual([1, []]);
+    await waitFor(() => expect(snackbarText()).toBe('Error: Upload media failed 1'));
+    expect(detail.isLoading.value).toBe(false);
   });
 
   it('opens a document downloaded from the media base', async () => {

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { refuseUploads } from '@test/support/media_fixture';
 import { right } from '@test/support/rights';
 import { navigator } from '@/framework';
 import {
@@ -125,6 +126,26 @@ describe('completing a job', () => {
     // The pictures went up under those names before the completion named them.
     const puts = s.sent.filter((r) => r.method === 'PUT').map((r) => r.path);
     expect(puts).toEqual([`/${paths[0]}`, `/${paths[1]}`, '/jobs/job-304']);
+  });
+
+  it('keeps every photo on screen after a refused upload, and sends only the refused one again', async () => {
+    const { c } = await openCompletion();
+    const photos = await Promise.all(
+      ['a.jpg', 'b.jpg'].map(async (name) => {
+        const path = `/tmp/picked/${name}`;
+        await s.fakes.files.writeBytes(path, new TextEncoder().encode(`picture ${name}`));
+        return { path, name };
+      }),
+    );
+    runInAction(() => c.images.replace(photos));
+    const tried = refuseUploads(1);
+    await c.onSubmit();
+    expect([sentTo(s.sent, '/jobs/job-304', 'PUT'), c.images.length]).toEqual([[], 2]);
+    await c.onSubmit();
+    const [body] = (await bodiesTo(s, '/jobs/job-304', 'PUT')) as { photoAttachment: string }[];
+    // Each photo named once, and stored once: the refused one on the second SUBMIT.
+    expect(tried).toEqual([tried[0], tried[1], tried[0]]);
+    expect(body!.photoAttachment).toBe(`${tried[0]};${tried[1]}`);
   });
 
   it('offers no SUBMIT without the update right of the board', async () => {
