@@ -44,6 +44,16 @@ async function confirmCompletion() {
   await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
 }
 
+/** Pictures in the temporary folder, as the photo section keeps them. */
+const pictures = (names: string[]) =>
+  Promise.all(
+    names.map(async (name) => {
+      const path = `/tmp/picked/${name}`;
+      await s.fakes.files.writeBytes(path, new TextEncoder().encode(`picture ${name}`));
+      return { path, name };
+    }),
+  );
+
 describe('completing a job', () => {
   it('completes a job that made what was expected, then offers label printing for it', async () => {
     const { c, page } = await openCompletion();
@@ -109,13 +119,7 @@ describe('completing a job', () => {
 
   it("stores the photos first, under the company's folder, and names them in the completion", async () => {
     const { c } = await openCompletion();
-    const photos = await Promise.all(
-      ['a.jpg', 'b.png'].map(async (name) => {
-        const path = `/tmp/picked/${name}`;
-        await s.fakes.files.writeBytes(path, new TextEncoder().encode(`picture ${name}`));
-        return { path, name };
-      }),
-    );
+    const photos = await pictures(['a.jpg', 'b.png']);
     runInAction(() => c.images.replace(photos));
     await c.onSubmit();
     const [body] = (await bodiesTo(s, '/jobs/job-304', 'PUT')) as { photoAttachment: string }[];
@@ -130,13 +134,7 @@ describe('completing a job', () => {
 
   it('keeps every photo on screen after a refused upload, and sends only the refused one again', async () => {
     const { c } = await openCompletion();
-    const photos = await Promise.all(
-      ['a.jpg', 'b.jpg'].map(async (name) => {
-        const path = `/tmp/picked/${name}`;
-        await s.fakes.files.writeBytes(path, new TextEncoder().encode(`picture ${name}`));
-        return { path, name };
-      }),
-    );
+    const photos = await pictures(['a.jpg', 'b.jpg']);
     runInAction(() => c.images.replace(photos));
     const tried = refuseUploads(1);
     await c.onSubmit();
