@@ -27,15 +27,15 @@ export async function writeFile(files: MemoryFiles, name: string, size: number):
 }
 
 /**
- * The blob store and the company server refuse the next `times` uploads (500), then take them again; gives the
- * blob paths of every upload tried from now on, refused or taken, in order.
+ * The blob store and the company server refuse the next `times` uploads (500), or those whose attempt (from 0)
+ * `which` picks, and take the others; gives the blob paths of every upload tried from now on, in order.
  */
-export function refuseUploads(times = 1): string[] {
+export function refuseUploads(times: number | ((attempt: number) => boolean) = 1): string[] {
   const tried: string[] = [];
-  let left = times;
+  const refused = typeof times === 'number' ? (attempt: number) => attempt < times : times;
   const refuse = (blobPath: string) => {
     tried.push(blobPath);
-    return left-- > 0 ? new HttpResponse(null, { status: 500 }) : undefined;
+    return refused(tried.length - 1) ? new HttpResponse(null, { status: 500 }) : undefined;
   };
   demoServer.use(
     http.put('https://*.blob.core.windows.net/*', ({ request }) =>
