@@ -96,6 +96,8 @@ export class TechnicianWorkOrderDetailController
   override onInit(): void {
     const args = this.argumentsOf(technicianWorkOrderDetailRoute);
     this.equipmentName = typeof args.equipmentName === 'string' ? args.equipmentName : '';
+    // A typed note not yet added asks before a way back.
+    this.holdUnsavedWork(() => this.addNoteController.text.trim() !== '');
     this.addDisposer(
       reaction(
         () => this.tabController.index.value,

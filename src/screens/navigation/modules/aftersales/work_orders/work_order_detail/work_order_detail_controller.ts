@@ -17,6 +17,7 @@ import {
   TextEditingController,
   type Rx,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
 import { AsServiceWorkInvoices } from '@/model/aftersales/as_service_work_invoices';
 import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
@@ -252,6 +253,15 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
 
   /** Settles when the creation lookups have loaded. */
   started: Promise<void> = Promise.resolve();
+  /**
+   * What a save or the creation would send, with the typed searches, note and invoice, against what was
+   * loaded or last saved: a way back asks while they differ.
+   */
+  private readonly form = new SavedForm(() => [
+    this.isCreation.value ? this.creationBody() : [this.workOrderBody(), this.loanRequest.value],
+    [this.customerNameController, this.warrantySearchController, this.equipmentNameController].map((f) => f.text),
+    [this.addNoteController, this.invoiceNoController, this.invoiceAmountController].map((f) => f.text.trim()),
+  ]);
 
   /** Saving needs the update right of the work orders. */
   get canUpdate(): boolean {
@@ -279,7 +289,9 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
         await this.initializeWorkOrder();
       }
       this.isInitialized = true;
+      this.form.markSaved();
     })();
+    this.holdUnsavedWork(() => this.form.isChanged);
   }
 
   private pending = 0;
@@ -560,6 +572,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       const work = await this.fetchWorkOrderDetail(id);
       if (work) this.workOrder.value = work;
       await this.initializeWorkOrder();
+      this.form.markSaved();
     });
   }
 
@@ -832,6 +845,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     await this.fetchNotes();
     await this.fetchMedias();
     this.isServiceChanged.value = false;
+    this.form.markSaved();
   }
 
   /** Tapping outside a field: the search results go. */
