@@ -11,6 +11,7 @@ import {
   snackbars,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
 import { SmartIOTDeviceList } from '@/model/iot/smart_iot/smart_iot_device_list';
 import { SmartIotNotificationSetting } from '@/model/iot/smart_iot/smart_iot_notification_setting';
@@ -50,6 +51,15 @@ export class ThirdPartyNotificationDetailController extends Controller {
   readonly isPushNotification = obs(false);
   readonly userError = obs('');
   started: Promise<void> = Promise.resolve();
+  /** The recipient's choices and address against those it opened with. */
+  private readonly typed = new SavedForm(() => [
+    this.selectedSensor.value.id,
+    this.selectedUser.value.id,
+    this.isEnabled.value,
+    this.isEmailAlert.value,
+    this.isPushNotification.value,
+    this.emailController.text,
+  ]);
 
   override onInit(): void {
     const { currentNotification } = this.argumentsOf(thirdPartyNotificationDetailRoute);
@@ -61,7 +71,9 @@ export class ThirdPartyNotificationDetailController extends Controller {
       await this.fetchSensorList();
       await this.fetchUserList();
       if (this.isEditMode.value) await this.initializeComponent();
+      this.typed.markSaved();
     })();
+    this.holdUnsavedWork(() => this.typed.isChanged);
   }
 
   private get api() {

@@ -12,6 +12,7 @@ import {
   registry,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { Inventory } from '@/model/procurement/inventory';
 import type { ItemPrices } from '@/model/procurement/item_prices';
 import { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
@@ -52,9 +53,18 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
 
   /** Settles once the lines are priced. */
   opened: Promise<void> = Promise.resolve();
+  /** The lines, their price choices and typed fields, against those handed in: CONFIRM is their only way out. */
+  private readonly typed = new SavedForm(() => [
+    this.poItemList.map((line) => line.id),
+    [...this.selectedItemPrices.values()].map((row) => row.id),
+    [this.quantityControllers, this.costControllers, this.taxCodeControllers, this.taxPercentControllers].map(
+      (fields) => [...fields.values()].map((field) => field.text),
+    ),
+  ]);
 
   override onInit(): void {
-    this.opened = this.open();
+    this.opened = this.open().then(() => this.typed.markSaved());
+    this.holdUnsavedWork(() => this.typed.isChanged);
   }
 
   private async open(): Promise<void> {
