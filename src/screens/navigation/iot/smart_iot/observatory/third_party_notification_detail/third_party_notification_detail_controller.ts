@@ -67,12 +67,13 @@ export class ThirdPartyNotificationDetailController extends Controller {
       this.currentNotification.value = currentNotification;
     }
     this.isEditMode.value = Boolean(this.currentNotification.value.id);
-    this.started = (async () => {
+    // One loading view over the whole start, so that nothing is chosen before the form is taken as opened.
+    this.started = this.loading(async () => {
       await this.fetchSensorList();
       await this.fetchUserList();
       if (this.isEditMode.value) await this.initializeComponent();
       this.typed.markSaved();
-    })();
+    });
     this.holdUnsavedWork(() => this.typed.isChanged);
   }
 
@@ -209,12 +210,17 @@ export class ThirdPartyNotificationDetailController extends Controller {
     void this.listController.fetchNotificationList();
   }
 
+  private pending = 0;
+
+  /** The loading view over `work`, until the last of the works under way has ended. */
   private async loading(work: () => Promise<void>): Promise<void> {
+    this.pending += 1;
     this.isLoading.value = true;
     try {
       await work();
     } finally {
-      this.isLoading.value = false;
+      this.pending -= 1;
+      this.isLoading.value = this.pending > 0;
     }
   }
 }

@@ -105,6 +105,18 @@ export function parseAmount(text: string): number | null {
   return /^-?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
 }
 
+/** A body without the ids its checklist entries get afresh each time it is made: what the user chose. */
+function withoutFreshIds(body: JsonObject): JsonObject {
+  const entries = body.asServiceWorkChecklistEntries;
+  if (!Array.isArray(entries)) return body;
+  return {
+    ...body,
+    asServiceWorkChecklistEntries: entries.map((entry) =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? { ...entry, id: null } : entry,
+    ),
+  };
+}
+
 /** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
 export function localDateTimeText(date: Date): string {
   return DateTimeFormat.formatDisplay(date, 'yyyy-MM-dd HH:mm:ss.SSS');
@@ -258,7 +270,8 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
    * loaded or last saved: a way back asks while they differ.
    */
   private readonly form = new SavedForm(() => [
-    this.isCreation.value ? this.creationBody() : [this.workOrderBody(), this.loanRequest.value],
+    withoutFreshIds(this.isCreation.value ? this.creationBody() : this.workOrderBody()),
+    this.isCreation.value ? null : this.loanRequest.value,
     [this.customerNameController, this.warrantySearchController, this.equipmentNameController].map((f) => f.text),
     [this.addNoteController, this.invoiceNoController, this.invoiceAmountController].map((f) => f.text.trim()),
   ]);
@@ -278,7 +291,8 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     const isDetail = typeof args.woId === 'string' || (args.woObject !== undefined && args.woObject !== null);
     this.isCreation.value = !isDetail;
     this.tabController = new TabController(isDetail ? DETAIL_TABS : CREATE_TABS);
-    this.started = (async () => {
+    // One loading view over the whole start, so that nothing is typed before the form is taken as opened.
+    this.started = this.busy(async () => {
       if (!isDetail) {
         await this.loadLookups();
       } else {
@@ -290,7 +304,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       }
       this.isInitialized = true;
       this.form.markSaved();
-    })();
+    });
     this.holdUnsavedWork(() => this.form.isChanged);
   }
 
