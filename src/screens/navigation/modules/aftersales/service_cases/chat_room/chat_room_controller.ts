@@ -304,7 +304,7 @@ export class ChatRoomController extends Controller {
       let answered = 0;
       let failed = false;
       await this.withLoading(this.isLoading, async () => {
-        for (let i = 0; i < this.pickedMedia.length; ) {
+        for (let i = 0; i < this.pickedMedia.length;) {
           const entry = this.pickedMedia[i]!;
           const saved = await this.addToCase(entry, this.captionControllers[i]?.text ?? '');
           if (saved === null) {
