@@ -84,7 +84,7 @@ export const DocumentScreen = observer(function DocumentScreen(props: {
       ) : null}
       <Box
         inert={locked}
-        sx={
+        sx={[
           props.scrolls === false
             ? { flex: 1, minHeight: 0 }
             : {
@@ -95,8 +95,9 @@ export const DocumentScreen = observer(function DocumentScreen(props: {
                 ...(props.column
                   ? { py: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flex: '0 0 auto' } }
                   : { pt: 1, pb: 2 }),
-              }
-        }
+              },
+          locked && { opacity: 0.6 },
+        ]}
       >
         {props.children}
       </Box>

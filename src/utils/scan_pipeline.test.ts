@@ -206,8 +206,11 @@ describe('scan pipeline', () => {
     const choice = navigator.openPopup('dialog', () => null);
     void app.scanPipeline.askOpening(chooser, choice, refuse);
     void app.scanPipeline.scan('LBL-1', 'camera');
+    // The answer closes the choice and opens the screen at once; that screen takes scans once it has drawn.
     navigator.back();
     void navigator.toNamed('/second');
+    await settle();
+    expect(refused).toEqual([]);
     const opened = recordScans(screenController(SecondScreen));
     await vi.waitFor(() => expect(opened.got).toEqual(['LBL-1']));
     navigator.back();

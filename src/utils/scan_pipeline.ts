@@ -286,7 +286,8 @@ export class ScanPipeline {
     try {
       for (let next = entry.queue[0]; next; next = entry.queue[0]) {
         if (entry.questions.size > 0) await this.answered(entry);
-        if (!this.isOnTop(entry)) await this.uncovered(entry);
+        // Woken, the screen is looked at again: what uncovered it may have opened another page over it at once.
+        while (!this.isOnTop(entry) && this.stack.includes(entry)) await this.uncovered(entry);
         entry.wake = null;
         // While it waited the code may have gone to a screen over this one, or with its screen.
         if (entry.queue[0] !== next) continue;
