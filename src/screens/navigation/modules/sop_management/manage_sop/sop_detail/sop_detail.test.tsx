@@ -300,18 +300,17 @@ describe('its step order', () => {
     expect(editor.mediaMap.get('2')).toBe(video);
   });
 
-  it('reads the steps again when a position is refused, so that the stored order shows', async () => {
+  it('sends every position when one is refused, and keeps the new order on screen', async () => {
     const s = await signInToSops();
     const editor = await openSop('sc-hygiene', 'sop-101');
-    demoControl.failNext('/sopsteps/sop-101-s1', 'server');
+    demoControl.failNext('/sopsteps/sop-101-s2', 'server');
     s.sent.length = 0;
     await editor.moveStep(0, 2);
-    expect(writes(s)).toEqual(['PUT /sopsteps/sop-101-s2', 'PUT /sopsteps/sop-101-s1']);
-    expect(calls(s.sent).at(-1)).toBe('GET /sops/steps/new/sop-101');
-    // Stored: the second step moved to 0, the first still at 0 (the list keeps ties in their stored order).
+    expect(writes(s)).toEqual(['PUT /sopsteps/sop-101-s2', 'PUT /sopsteps/sop-101-s1', 'PUT /sopsteps/sop-101-s3']);
+    expect(calls(s.sent)).not.toContain('GET /sops/steps/new/sop-101');
     expect(editor.steps.map((step) => [step.id, step.step])).toEqual([
-      ['sop-101-s1', 0],
       ['sop-101-s2', 0],
+      ['sop-101-s1', 1],
       ['sop-101-s3', 2],
     ]);
   });
