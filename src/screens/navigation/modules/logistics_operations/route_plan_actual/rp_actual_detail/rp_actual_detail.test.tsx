@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreen, screenSession, snackbarText, type ScreenSession } from '@test/support/screen_harness';
 import { bodiesTo } from '@test/support/sent_requests';
@@ -77,6 +77,29 @@ describe('the entry list of a run read', () => {
     expect(c.selectedDriver.value.id).toBe('u-driver');
     expect(c.isEditable.value).toBe(true);
   });
+});
+
+describe('the COMPLETE pill', () => {
+  it.each([
+    ['NEW', 'manager'],
+    ['COMPLETED', 'manager'],
+    ['CANCELLED', 'planner'],
+  ])(
+    'shows on a saved pending remark of a %s run to %s, and not on a remark not yet saved',
+    async (status, loginId) => {
+      s = await screenSession({ loginId, routes: routePlanActualRoutes });
+      const run = savedRun();
+      run.status = status;
+      const c = await open(run);
+      c.remarkController.setText('Unsaved');
+      act(() => c.addRemark());
+      const cards = await screen.findAllByTestId('remark-card');
+      expect(cards.map((card) => within(card).queryByRole('button', { name: 'COMPLETE' }) !== null)).toEqual([
+        true,
+        false,
+      ]);
+    },
+  );
 });
 
 describe('the save body', () => {

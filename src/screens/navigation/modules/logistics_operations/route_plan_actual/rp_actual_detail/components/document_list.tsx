@@ -167,8 +167,8 @@ const RemarkCard = observer(function RemarkCard(props: {
   const remark = c.rpDebtors[index]!;
   const texts = l10n();
   const status = remark.debtor_Status ?? remark.status ?? '';
-  const canComplete =
-    remark.id !== undefined && (remark.status ?? '').toUpperCase() === 'PENDING' && c.canCompleteRemarks;
+  // Offered to every user in every run state: the back end refuses what the user may not do.
+  const canComplete = remark.id !== undefined && (remark.status ?? '').toUpperCase() === 'PENDING';
   return (
     <Box data-testid="remark-card" sx={{ py: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
