@@ -234,6 +234,7 @@ export const ServiceTabView = observer(function ServiceTabView(props: { c: WorkO
           value={c.selectedService.value.id ?? ''}
           choices={c.serviceList.map((s) => ({ value: s.id ?? '', label: `${s.code ?? '-'} | ${s.name ?? '-'}` }))}
           onChange={(id) => void c.setSelectedService(id)}
+          listHeightShare={0.4}
         />
       )}
       {c.workOrderProcessList.length === 0 ? <EmptyView /> : null}
