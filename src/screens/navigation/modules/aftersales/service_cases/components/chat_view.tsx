@@ -10,6 +10,7 @@ import { shimmerImagePlaceholder } from '@/components/shimmers';
 import { NetworkImage } from '@/components/static_views';
 import { VirtualList, VirtualListHandle } from '@/components/virtual_list';
 import { appColors } from '@/theme';
+import { keepBlanks } from '@/components/text_styles';
 
 /** One side of the chat: an id and, for other writers, a first name. */
 export interface ChatAuthor {
@@ -193,7 +194,7 @@ export const ChatView = observer(function ChatView(props: ChatViewProps) {
           <Typography
             variant="bodyMedium"
             sx={{
-              whiteSpace: 'pre-wrap',
+              ...keepBlanks,
               overflowWrap: 'anywhere',
               fontSize: emoji ? 40 : undefined,
               color: 'inherit',

@@ -27,6 +27,7 @@ import { EditorBottomBar } from '../../components/editor_bar';
 import { requiredText } from '../../components/sop_form';
 import { StepTexts } from '../../components/step_texts';
 import { SOPDetailController } from './sop_detail_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 type Props = { controller: SOPDetailController };
 
@@ -102,7 +103,7 @@ const RemarksRow = observer(function RemarksRow({ controller }: Props) {
     <Field>
       <RequiredCaption text={label} />
       {controller.isLocked ? (
-        <Typography variant="titleMedium" data-testid="sop-remarks" sx={{ whiteSpace: 'pre-line' }}>
+        <Typography variant="titleMedium" data-testid="sop-remarks" sx={keepBlanks}>
           {orDash(controller.remarksController.text.trim())}
         </Typography>
       ) : (

@@ -16,6 +16,7 @@ import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual
 import { appColors } from '@/theme';
 import { formatDateTimeText } from '@/utils/date_formatter';
 import type { RoutePlanActualDetailController } from '../rp_actual_detail_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const line = `1px solid ${appColors.tertiary}`;
 const timeOf = (text: string | undefined) => (text ? formatDateTimeText(text, 'dd-MMM-yyyy\nhh:mmaa') : '-');
@@ -103,7 +104,7 @@ const StopCard = observer(function StopCard(props: {
         <Typography variant="bodySmall" component="p">
           {texts.address}
         </Typography>
-        <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+        <Typography variant="bodyMedium" component="p" sx={keepBlanks}>
           {c.getConcatAddress(stop)}
         </Typography>
       </Box>
@@ -112,7 +113,7 @@ const StopCard = observer(function StopCard(props: {
           <Typography variant="bodySmall" component="p">
             {texts.delivery_started_at}
           </Typography>
-          <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+          <Typography variant="bodyMedium" component="p" sx={keepBlanks}>
             {timeOf(stop.deliveryStartDateTime)}
           </Typography>
         </Box>
@@ -120,7 +121,7 @@ const StopCard = observer(function StopCard(props: {
           <Typography variant="bodySmall" component="p">
             {texts.delivered_at}
           </Typography>
-          <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+          <Typography variant="bodyMedium" component="p" sx={keepBlanks}>
             {timeOf(stop.deliveryEndDateTime)}
           </Typography>
         </Box>
