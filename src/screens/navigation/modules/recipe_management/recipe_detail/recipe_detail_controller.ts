@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { mediaFullViewKey } from '@/components/shared_routes';
 import { ScrollController } from '@/components/scroll_controller';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
@@ -252,8 +253,10 @@ export class RecipeDetailController extends Controller {
   /** A dropped step: the new order shows at once, its media follows, then every position is stored. */
   moveStep(oldIndex: number, newIndex: number): Promise<void> {
     const count = this.steps.length;
-    this.videoControllers.value = moveKeyed(this.videoControllers.value, count, oldIndex, newIndex);
-    this.steps.replace(moveEntry(this.steps, oldIndex, newIndex));
+    runInAction(() => {
+      this.videoControllers.value = moveKeyed(this.videoControllers.value, count, oldIndex, newIndex);
+      this.steps.replace(moveEntry(this.steps, oldIndex, newIndex));
+    });
     return this.updateStepSequence();
   }
 

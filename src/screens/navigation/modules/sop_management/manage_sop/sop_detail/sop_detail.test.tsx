@@ -5,6 +5,7 @@ import { demoControl } from '@/demo/control';
 import { sopState } from '@/demo/handlers/sop_store';
 import { mediaState } from '@/demo/media_store';
 import { navigator } from '@/framework';
+import { layOutReorderableRows, touchDrag } from '@test/support/touch_drag';
 import {
   bodiesTo,
   calls,
@@ -298,6 +299,20 @@ describe('its step order', () => {
     await editor.moveStep(2, 0);
     expect(editor.steps.map((step) => step.id)).toEqual(['sop-101-s1', 'sop-101-s2', 'sop-101-s3']);
     expect(editor.mediaMap.get('2')).toBe(video);
+  });
+
+  it('moves a step dragged by a finger on its handle', async () => {
+    const s = await signInToSops();
+    const editor = await openSop('sc-hygiene', 'sop-101');
+    // Its approval switched off, its steps move again.
+    await userEvent.click(await screen.findByLabelText('Approved'));
+    s.sent.length = 0;
+    layOutReorderableRows(120);
+    // Step 1 (its middle at 60 px) drawn to 330 px: past the middles of steps 2 and 3 (180 and 300 px).
+    touchDrag(await screen.findByRole('button', { name: 'Step 1 ↕' }), 60, 330);
+    await waitFor(() => expect(writes(s)).toHaveLength(3));
+    expect(editor.steps.map((step) => step.id)).toEqual(['sop-101-s2', 'sop-101-s3', 'sop-101-s1']);
+    expect(writes(s)).toEqual(['PUT /sopsteps/sop-101-s2', 'PUT /sopsteps/sop-101-s3', 'PUT /sopsteps/sop-101-s1']);
   });
 
   it('sends every position when one is refused, and keeps the new order on screen', async () => {
