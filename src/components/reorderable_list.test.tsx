@@ -52,25 +52,38 @@ const names = (count: number) => Array.from({ length: count }, (_, i) => `n${i}`
 
 describe('ReorderableList', () => {
   it.each([
-    // from, finger moved by, the new index as the list reports it (counted before the row is taken out)
-    [0, 2.6 * ROW, 3],
-    [0, 0.4 * ROW, null],
-    [3, -2.6 * ROW, 1],
-    [1, 5 * ROW, 4],
-  ])('moves row %i dragged by its handle %d px with a finger: onReorder(%i, %s)', (from, by, to) => {
-    const moves: [number, number][] = [];
-    renderPiece(<List names={names(4)} onReorder={(a, b) => moves.push([a, b])} />);
-    const y = from * ROW + ROW / 2;
-    fingerDown(screen.getByRole('button', { name: `n${from} ↕` }), y);
-    fingerMove(y + by / 2);
-    fingerMove(y + by);
-    // The dragged row follows the finger; the rows it passed make room.
-    const rows = screen.getAllByTestId('reorderable-row');
-    expect(rows[from]).toHaveAttribute('data-dragged', 'true');
-    expect(rows[from]!.style.transform || getComputedStyle(rows[from]!).transform).toContain(`${by}px`);
-    fingerUp(y + by);
-    expect(moves).toEqual(to === null ? [] : [[from, to]]);
-  });
+    // from, finger moved by, the row's shift (its middle stays within the list), the new index as the list
+    // reports it (counted before the row is taken out)
+    [0, 2.6 * ROW, 2.6 * ROW, 3],
+    [0, 0.4 * ROW, 0.4 * ROW, null],
+    [3, -2.6 * ROW, -2.6 * ROW, 1],
+    [1, 5 * ROW, 2.5 * ROW, 4],
+    [2, -5 * ROW, -2.5 * ROW, 0],
+  ])(
+    'moves row %i dragged by its handle %d px with a finger (shifted %d px): onReorder to %s',
+    (from, by, shift, to) => {
+      const moves: [number, number][] = [];
+      renderPiece(<List names={names(4)} onReorder={(a, b) => moves.push([a, b])} />);
+      const y = from * ROW + ROW / 2;
+      fingerDown(screen.getByRole('button', { name: `n${from} ↕` }), y);
+      fingerMove(y + by / 2);
+      fingerMove(y + by);
+      // The dragged row follows the finger; the rows it passed make room.
+      const rows = screen.getAllByTestId('reorderable-row');
+      expect(rows[from]).toHaveAttribute('data-dragged', 'true');
+      expect(rows[from]!.style.transform).toBe(`translateY(${shift}px)`);
+      const lands = to === null ? from : to > from ? to - 1 : to;
+      const roomOf = (i: number) => (from < i && i <= lands ? -ROW : lands <= i && i < from ? ROW : 0);
+      const others = rows.flatMap((row, i) => (i === from ? [] : [row.style.transform]));
+      expect(others).toEqual(
+        [0, 1, 2, 3].filter((i) => i !== from).map((i) => (roomOf(i) === 0 ? '' : `translateY(${roomOf(i)}px)`)),
+      );
+      fingerUp(y + by);
+      // Dropped, every row stands in its place again.
+      expect(rows.map((row) => row.style.transform)).toEqual(['', '', '', '']);
+      expect(moves).toEqual(to === null ? [] : [[from, to]]);
+    },
+  );
 
   it('starts a drag from a long press on the row, and a finger that moves first scrolls instead', () => {
     vi.useFakeTimers();

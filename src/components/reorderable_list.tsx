@@ -92,9 +92,14 @@ interface Drag {
   pointerId: number;
   /** The pointer's height on the screen now. */
   clientY: number;
-  /** The pointer's place in the scroller's content, when the drag started and now. */
+  /** The pointer's place in the scroller's content when the drag started. */
   startY: number;
-  y: number;
+  /** How far the dragged row has moved: the pointer's way, its middle kept within the list. */
+  delta: number;
+  minDelta: number;
+  maxDelta: number;
+  /** The furthest the scroller scrolls: its content as it was (a moved row makes it no longer). */
+  maxScroll: number;
   /** The dragged row's place in the scroller's content and the space it leaves. */
   place: RowPlace;
   pitch: number;
@@ -170,7 +175,7 @@ function ReorderableListView<T>(props: ReorderableListProps<T>) {
     const drag = dragRef.current;
     let shift = 0;
     if (drag) {
-      if (index === drag.from) shift = drag.y - drag.startY;
+      if (index === drag.from) shift = drag.delta;
       else if (drag.from < index && index <= drag.to) shift = -drag.pitch;
       else if (drag.to <= index && index < drag.from) shift = drag.pitch;
     }
@@ -184,10 +189,11 @@ function ReorderableListView<T>(props: ReorderableListProps<T>) {
 
   /** The drag followed to the pointer at `clientY`, with the scroller where it is now. */
   const follow = (current: Drag, clientY: number): Drag => {
-    const y = contentY(scroller.current!, clientY);
-    const centre = current.place.start + current.place.size / 2 + (y - current.startY);
+    const moved = contentY(scroller.current!, clientY) - current.startY;
+    const delta = Math.min(current.maxDelta, Math.max(current.minDelta, moved));
+    const centre = current.place.start + current.place.size / 2 + delta;
     const to = landing(latest.current.items.length, placeOf.current, current.from, centre);
-    return { ...current, clientY, y, to };
+    return { ...current, clientY, delta, to };
   };
 
   const start = (from: number, pointerId: number, clientY: number) => {
@@ -213,9 +219,23 @@ function ReorderableListView<T>(props: ReorderableListProps<T>) {
       placeOf.current = (index) => places[index] ?? null;
     }
     const place = placeOf.current(from) ?? measured(from)!;
-    const y = contentY(element, clientY);
+    const first = placeOf.current(0) ?? place;
+    const last = placeOf.current(latest.current.items.length - 1) ?? place;
     window.getSelection()?.removeAllRanges();
-    update({ from, pointerId, clientY, startY: y, y, place, pitch: place.size + gap, to: from });
+    update({
+      from,
+      pointerId,
+      clientY,
+      startY: contentY(element, clientY),
+      delta: 0,
+      // Its middle goes from the top of the first row to the bottom of the last one.
+      minDelta: first.start - (place.start + place.size / 2),
+      maxDelta: last.start + last.size - (place.start + place.size / 2),
+      maxScroll: element.scrollHeight - viewHeight(element),
+      place,
+      pitch: place.size + gap,
+      to: from,
+    });
     setDragged(from);
   };
 
@@ -254,8 +274,11 @@ function ReorderableListView<T>(props: ReorderableListProps<T>) {
         if (depth !== 0) {
           const before = element.scrollTop;
           const step = Math.ceil((Math.min(band, Math.abs(depth)) / band) * MAX_SCROLL_STEP);
-          element.scrollTop = before + step * Math.sign(depth);
-          if (element.scrollTop !== before) update(follow(current, current.clientY));
+          const next = Math.max(0, Math.min(current.maxScroll, before + step * Math.sign(depth)));
+          if (next !== before) {
+            element.scrollTop = next;
+            update(follow(current, current.clientY));
+          }
         }
       }
       frame = requestAnimationFrame(autoScroll);
