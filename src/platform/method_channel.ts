@@ -1,4 +1,5 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import type { IScanChannelPlugin, ScanBroadcast } from 'ostrel-device-plugins';
+import { environment, type Environment } from './environment';
 
 export type MethodCallHandler = (method: string, args: unknown) => unknown;
 
@@ -24,31 +25,70 @@ export class UnavailableMethodChannel implements MethodChannel {
   setMethodCallHandler(): void {}
 }
 
-interface NativeScannerPlugin {
-  invoke(options: { method: string; args?: unknown }): Promise<{ value: unknown }>;
-  addListener(event: 'received', listener: (event: { value: string }) => void): Promise<PluginListenerHandle>;
+/** The scan broadcast of most terminals' scan services, unless the settings name another. */
+export const DEFAULT_SCAN_BROADCAST: ScanBroadcast = {
+  action: 'android.intent.ACTION_DECODE_DATA',
+  extra: 'barcode_string',
+};
+
+/** The terminal's scan broadcast: the settings `SCANNER_INTENT_ACTION` and `SCANNER_INTENT_EXTRA`. */
+export function scanBroadcast(settings: Pick<Environment, 'get'> = environment): ScanBroadcast {
+  return {
+    action: settings.get('SCANNER_INTENT_ACTION') ?? DEFAULT_SCAN_BROADCAST.action,
+    extra: settings.get('SCANNER_INTENT_EXTRA') ?? DEFAULT_SCAN_BROADCAST.extra,
+  };
 }
 
-/** The terminal's native scanner plugin, reached through Capacitor (loaded on first use). */
-export class NativeMethodChannel implements MethodChannel {
-  private plugin: Promise<NativeScannerPlugin> | null = null;
-  private handler: MethodCallHandler | null = null;
-  private subscription: Promise<PluginListenerHandle> | null = null;
+type ScannerMethod = Exclude<keyof IScanChannelPlugin, 'configure' | 'addListener'>;
 
-  private scanner(): Promise<NativeScannerPlugin> {
-    this.plugin ??= import('@capacitor/core').then((core) => core.registerPlugin<NativeScannerPlugin>('IScanChannel'));
+/** The channel's methods, each answered by the plugin's method of the same name. */
+const SCANNER_METHODS: Readonly<Record<ScannerMethod, true>> = {
+  getHasScannerPref: true,
+  getScannerDefaultPref: true,
+  getBeepPref: true,
+  setScannerAsDefault: true,
+  unsetScannerAsDefault: true,
+  enableBeep: true,
+  disableBeep: true,
+};
+
+const isScannerMethod = (method: string): method is ScannerMethod => Object.hasOwn(SCANNER_METHODS, method);
+
+/**
+ * The terminal's scanner over the app's own plugin "IScanChannel" (loaded on first use), listening to the
+ * broadcast of the settings read then.
+ */
+export class NativeMethodChannel implements MethodChannel {
+  private plugin: Promise<IScanChannelPlugin> | null = null;
+  private handler: MethodCallHandler | null = null;
+  private subscription: Promise<unknown> | null = null;
+
+  constructor(
+    private readonly broadcast: () => ScanBroadcast = scanBroadcast,
+    private readonly load: () => Promise<IScanChannelPlugin> = () =>
+      import('@capacitor/core').then((core) => core.registerPlugin<IScanChannelPlugin>('IScanChannel')),
+  ) {}
+
+  private scanner(): Promise<IScanChannelPlugin> {
+    this.plugin ??= this.load().then(async (plugin) => {
+      await plugin.configure(this.broadcast());
+      return plugin;
+    });
     return this.plugin;
   }
 
-  async invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    return (await (await this.scanner()).invoke({ method, args })).value;
+  async invokeMethod(method: string): Promise<unknown> {
+    if (!isScannerMethod(method)) throw new MissingPluginError(method);
+    const plugin = await this.scanner();
+    return (await plugin[method]()).value;
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.handler = handler;
-    this.subscription ??= this.scanner().then((plugin) =>
-      plugin.addListener('received', (event) => this.handler?.('received', event.value)),
-    );
+    // Without the plugin there are no scans to listen to (its calls say so).
+    this.subscription ??= this.scanner()
+      .then((plugin) => plugin.addListener('received', (event) => this.handler?.('received', event.value)))
+      .catch(() => undefined);
   }
 }
 
