@@ -1,6 +1,3 @@
-import type { IScanChannelPlugin, ScanBroadcast } from 'ostrel-device-plugins';
-import { environment, type Environment } from './environment';
-
 export type MethodCallHandler = (method: string, args: unknown) => unknown;
 
 /** The app's own channel to the native side: method calls out, method calls in. */
@@ -25,70 +22,30 @@ export class UnavailableMethodChannel implements MethodChannel {
   setMethodCallHandler(): void {}
 }
 
-/** The scan broadcast of most terminals' scan services, unless the settings name another. */
-export const DEFAULT_SCAN_BROADCAST: ScanBroadcast = {
-  action: 'android.intent.ACTION_DECODE_DATA',
-  extra: 'barcode_string',
-};
-
-/** The terminal's scan broadcast: the settings `SCANNER_INTENT_ACTION` and `SCANNER_INTENT_EXTRA`. */
-export function scanBroadcast(settings: Pick<Environment, 'get'> = environment): ScanBroadcast {
-  return {
-    action: settings.get('SCANNER_INTENT_ACTION') ?? DEFAULT_SCAN_BROADCAST.action,
-    extra: settings.get('SCANNER_INTENT_EXTRA') ?? DEFAULT_SCAN_BROADCAST.extra,
-  };
-}
-
-type ScannerMethod = Exclude<keyof IScanChannelPlugin, 'configure' | 'addListener'>;
-
-/** The channel's methods, each answered by the plugin's method of the same name. */
-const SCANNER_METHODS: Readonly<Record<ScannerMethod, true>> = {
-  getHasScannerPref: true,
-  getScannerDefaultPref: true,
-  getBeepPref: true,
-  setScannerAsDefault: true,
-  unsetScannerAsDefault: true,
-  enableBeep: true,
-  disableBeep: true,
-};
-
-const isScannerMethod = (method: string): method is ScannerMethod => Object.hasOwn(SCANNER_METHODS, method);
-
 /**
- * The terminal's scanner over the app's own plugin "IScanChannel" (loaded on first use), listening to the
- * broadcast of the settings read then.
+ * A channel whose implementation loads with its first use (the device's, which start-up need not carry). Calls and
+ * handlers reach it in the order they were made.
  */
-export class NativeMethodChannel implements MethodChannel {
-  private plugin: Promise<IScanChannelPlugin> | null = null;
-  private handler: MethodCallHandler | null = null;
-  private subscription: Promise<unknown> | null = null;
+export class DeferredMethodChannel implements MethodChannel {
+  private loaded: Promise<MethodChannel> | null = null;
 
-  constructor(
-    private readonly broadcast: () => ScanBroadcast = scanBroadcast,
-    private readonly load: () => Promise<IScanChannelPlugin> = () =>
-      import('@capacitor/core').then((core) => core.registerPlugin<IScanChannelPlugin>('IScanChannel')),
-  ) {}
+  constructor(private readonly load: () => Promise<MethodChannel>) {}
 
-  private scanner(): Promise<IScanChannelPlugin> {
-    this.plugin ??= this.load().then(async (plugin) => {
-      await plugin.configure(this.broadcast());
-      return plugin;
-    });
-    return this.plugin;
+  private channel(): Promise<MethodChannel> {
+    this.loaded ??= this.load();
+    return this.loaded;
   }
 
-  async invokeMethod(method: string): Promise<unknown> {
-    if (!isScannerMethod(method)) throw new MissingPluginError(method);
-    const plugin = await this.scanner();
-    return (await plugin[method]()).value;
+  async invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    return (await this.channel()).invokeMethod(method, args);
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
-    this.handler = handler;
-    // Without the plugin there are no scans to listen to (its calls say so).
-    this.subscription ??= this.scanner()
-      .then((plugin) => plugin.addListener('received', (event) => this.handler?.('received', event.value)))
-      .catch(() => undefined);
+    // A channel that cannot load has no scans to hand over (its calls say why).
+    void this.channel().then(
+      (channel) => channel.setMethodCallHandler(handler),
+      () => undefined,
+    );
   }
 }
 

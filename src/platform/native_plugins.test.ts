@@ -5,7 +5,8 @@ import { DELIVERY_DOCUMENT_SCAN, DocumentScannerUnavailableError, NativeDocument
 import type { DocumentScannerPlugin } from './document_scanner';
 import { Environment } from './environment';
 import { MemoryFiles } from './files';
-import { MissingPluginError, NativeMethodChannel, scanBroadcast } from './method_channel';
+import { DeferredMethodChannel, MissingPluginError } from './method_channel';
+import { NativeMethodChannel, scanBroadcast } from './native_method_channel';
 import { NativeTcpSockets, TcpConnectTimeoutError, type TcpPluginModule, type TcpSocketHandlers } from './tcp_socket';
 
 afterEach(() => vi.restoreAllMocks());
@@ -256,6 +257,22 @@ describe('the terminal scanner channel over the app plugin', () => {
     emit('LBL-0003');
     expect(calls).toEqual(['first received LBL-0001', 'second received LBL-0002']);
     expect(plugin.addListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes calls and handlers before its code has loaded, and hands them over in order', async () => {
+    const { plugin, emit } = fakeScanner();
+    const loaded = deferred<NativeMethodChannel>();
+    const channel = new DeferredMethodChannel(() => loaded.promise);
+    const calls: string[] = [];
+    channel.setMethodCallHandler(() => calls.push('first'));
+    channel.setMethodCallHandler(null);
+    channel.setMethodCallHandler((_method, args) => calls.push(`last ${String(args)}`));
+    const answer = channel.invokeMethod('getHasScannerPref');
+    loaded.resolve(new NativeMethodChannel(scanBroadcast, async () => plugin));
+    expect(await answer).toBe(true);
+    await expect.poll(() => plugin.addListener.mock.calls.length).toBe(1);
+    emit('LBL-0004');
+    expect(calls).toEqual(['last LBL-0004']);
   });
 
   it('fails every call on a build without the plugin, and listening to it fails quietly', async () => {
