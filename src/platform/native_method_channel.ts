@@ -4,7 +4,7 @@ import { environment, type Environment } from './environment';
 import { MissingPluginError, type MethodCallHandler, type MethodChannel } from './method_channel';
 
 /** The scan broadcast of most terminals' scan services, unless the settings name another. */
-export const DEFAULT_SCAN_BROADCAST: ScanBroadcast = {
+const DEFAULT_SCAN_BROADCAST: ScanBroadcast = {
   action: 'android.intent.ACTION_DECODE_DATA',
   extra: 'barcode_string',
 };
