@@ -29,9 +29,9 @@ function everyRight(canApprove: boolean) {
   return [...keys].map((key) => feature(key, { canApprove }));
 }
 
-/** A demo user of the three companies, who is no driver and no super administrator. */
-function addUser(loginId: string, canApprove: boolean) {
-  const role = { userGroupId: 'ug-probe', userGroup: 'Probe', isSuperAdmin: false, isDriver: false };
+/** A demo user of the three companies, who is no driver (and no super administrator unless told). */
+function addUser(loginId: string, canApprove: boolean, isSuperAdmin = false) {
+  const role = { userGroupId: 'ug-probe', userGroup: 'Probe', isSuperAdmin, isDriver: false };
   demoAccounts().users.set(loginId, {
     loginId,
     password: DEMO_PASSWORD,
@@ -164,20 +164,24 @@ const refused: Record<string, [string, Probe][]> = {
   ],
   'smartiot.ts': [
     [
-      'a relocation of another company’s device',
-      { as: ['probe', NORTHWIND], method: 'POST', path: '/smartiot/devicemasters/relocate', body: relocation('c-harbour', 'c-harbour'), status: 404, store: 'iot' }, // prettier-ignore
+      'a relocation by a user who is no super administrator',
+      { as: ['probe', HARBOUR], method: 'POST', path: '/smartiot/devicemasters/relocate', body: relocation('c-harbour', 'cc-freshmart'), status: 403, store: 'iot' }, // prettier-ignore
     ],
     [
-      'a relocation to a company the company does not serve',
-      { as: ['probe', HARBOUR], method: 'POST', path: '/smartiot/devicemasters/relocate', body: relocation('c-harbour', 'cc-summit'), status: 404, store: 'iot' }, // prettier-ignore
+      'an assignment by a user who is no super administrator',
+      { as: ['probe', NORTHWIND], method: 'POST', path: '/smartiot/devicemasters/assign', body: { companyId: 'c-harbour', deviceList: ['SIOT-SP-30'] }, status: 403, store: 'iot' }, // prettier-ignore
     ],
     [
-      'an assignment to another company',
-      { as: ['probe', NORTHWIND], method: 'POST', path: '/smartiot/devicemasters/assign', body: { companyId: 'c-harbour', deviceList: ['SIOT-SP-30'] }, status: 404, store: 'iot' }, // prettier-ignore
+      'a swap by a user who is no super administrator',
+      { as: ['probe', NORTHWIND], method: 'POST', path: '/smartiot/devicemasters/swap', body: { currentSerialNo: 'SIOT-TH-01', newSerialNo: 'SIOT-SP-30' }, status: 403, store: 'iot' }, // prettier-ignore
     ],
     [
-      'a swap with another company’s device',
-      { as: ['probe', NORTHWIND], method: 'POST', path: '/smartiot/devicemasters/swap', body: { currentSerialNo: 'SIOT-TH-01', newSerialNo: 'SIOT-SP-30' }, status: 404, store: 'iot' }, // prettier-ignore
+      'a relocation to a company that does not exist',
+      { as: ['superadmin', NORTHWIND], method: 'POST', path: '/smartiot/devicemasters/relocate', body: relocation('c-harbour', 'c-nowhere'), status: 404, store: 'iot' }, // prettier-ignore
+    ],
+    [
+      'a relocation of a device that does not exist',
+      { as: ['superadmin', NORTHWIND], method: 'POST', path: '/smartiot/devicemasters/relocate', body: { ...relocation('c-harbour', 'cc-summit'), serialNo: 'SIOT-NONE' }, status: 404, store: 'iot' }, // prettier-ignore
     ],
     [
       'an alert recipient on another customer’s sensor',
@@ -326,6 +330,7 @@ beforeEach(() => {
   resetDemo();
   addUser('probe', true);
   addUser('nonapprover', false);
+  addUser('superadmin', true, true);
 });
 
 describe.each(Object.entries(refused))('%s', (_file, probes) => {
@@ -340,16 +345,17 @@ describe.each(Object.entries(refused))('%s', (_file, probes) => {
 });
 
 describe('the own company’s records', () => {
-  it('are written: an order, a run, a work order, a request, a relocation, an approval by its holder', async () => {
+  it('are written: an order, a run, a work order, a request, a super administrator’s relocation, an approval by its holder', async () => {
     const harbour = await tokenOf('probe', HARBOUR);
     const northwind = await tokenOf('probe', NORTHWIND);
+    const superAdmin = await tokenOf('superadmin', NORTHWIND);
     const own = { salesOrderId: 'so-h02', debtorId: 'd-1001', debtorBranchId: 'db-1001-a', driverUserId: 'u-driver' };
     const writes: [string, string, string, unknown][] = [
       [harbour, 'POST', '/deliveryorders', order(own)],
       [harbour, 'POST', '/routeplans', run({})],
       [northwind, 'POST', '/serviceworks', workOrder('d-1001')],
       [harbour, 'POST', '/stockrequests', { id: NEW_ID, status: 'NEW', destBranchId: 'b-harbour-bangsar' }],
-      [harbour, 'POST', '/smartiot/devicemasters/relocate', relocation('c-harbour', 'cc-freshmart')],
+      [superAdmin, 'POST', '/smartiot/devicemasters/relocate', relocation('c-harbour', 'cc-summit')],
       [harbour, 'POST', '/salesorders/add/1', salesOrder({ debtorId: 'd-1003', status: 'CONFIRMED' })],
       [harbour, 'PUT', `/recipes/general/${harbourRecipe().id as string}`, { name: 'Approved', isApproved: true }],
       [harbour, 'PUT', '/salesorders/email/so-h01', { to: 'x@example.com' }],

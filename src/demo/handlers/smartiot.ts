@@ -81,24 +81,39 @@ function ownSetting(scope: DemoScope, id: string): JsonObject {
   return setting;
 }
 
+/** Whether the token's user is a super administrator, who administers the devices of every company. */
+const isSuperAdmin = (scope: DemoScope) =>
+  (scope.session.user.profile.role as { isSuperAdmin?: unknown } | undefined)?.isSuperAdmin === true;
+
 /**
- * The companies whose devices the token's company administers: itself and the customer companies its
- * observatory serves. A device moves only between them, and only from the company it is linked to.
+ * The companies whose devices the token's company sees in its device list: itself and the customer companies its
+ * observatory serves.
  */
 function administered(scope: DemoScope): Set<unknown> {
   return new Set([scope.companyId, ...ownCustomers(scope).map((customer) => customer.clientCompanyId)]);
 }
 
-/** A device of an administered company, or a spare one linked to none. */
+/** A device the token's user sees: any to a super administrator, else an administered company's or a spare one. */
 const isAdministered = (scope: DemoScope, device: JsonObject) =>
-  device.companyId === null || device.companyId === undefined || administered(scope).has(device.companyId);
+  isSuperAdmin(scope) ||
+  device.companyId === null ||
+  device.companyId === undefined ||
+  administered(scope).has(device.companyId);
+
+/**
+ * Assigning, relocating and swapping move devices between companies (the forms' picker lists every company of
+ * the back end), so they are a super administrator's: anyone else holding the menu right answers 403.
+ */
+function superAdminOnly(scope: DemoScope): void {
+  if (!isSuperAdmin(scope)) refuse(403, 'Only a super administrator moves devices between companies.');
+}
 
 const devices = reference('No device has this serial.', (scope, serial) =>
   iotState().deviceMasters.find((d) => d.deviceUID === serial && isAdministered(scope, d)),
 );
 
-const deviceCompanies = reference('The company was not found.', (scope, id) =>
-  demoDeviceCompanies.find((c) => c.id === id && administered(scope).has(id)),
+const deviceCompanies = reference('The company was not found.', (_scope, id) =>
+  demoDeviceCompanies.find((c) => c.id === id),
 );
 
 const linkTo = (device: JsonObject, company: JsonObject | null) => {
@@ -203,6 +218,7 @@ export const smartiotHandlers = [
     list(iotState().deviceMasters.filter((device) => isAdministered(scope, device))),
   ),
   route('post', '/smartiot/devicemasters/assign', deviceAdminRight('/assign_device'), async ({ request, scope }) => {
+    superAdminOnly(scope);
     const body = await readBody(request);
     const company = scope.named(deviceCompanies, body.companyId);
     const serials = Array.isArray(body.deviceList) ? body.deviceList : [];
@@ -216,6 +232,7 @@ export const smartiotHandlers = [
     '/smartiot/devicemasters/relocate',
     deviceAdminRight('/relocate_device'),
     async ({ request, scope }) => {
+      superAdminOnly(scope);
       const body = await readBody(request);
       const source = scope.named(deviceCompanies, body.sourceCompanyId);
       const destination = scope.named(deviceCompanies, body.destinationCompanyId);
@@ -226,6 +243,7 @@ export const smartiotHandlers = [
     },
   ),
   route('post', '/smartiot/devicemasters/swap', deviceAdminRight('/swap_device'), async ({ request, scope }) => {
+    superAdminOnly(scope);
     const body = await readBody(request);
     const current = scope.named(devices, body.currentSerialNo);
     const replacement = scope.named(devices, body.newSerialNo);
