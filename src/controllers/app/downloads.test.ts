@@ -38,8 +38,8 @@ describe('document downloads', () => {
   it('downloads a real PDF into the temporary folder each time and opens it each time', async () => {
     const { app, files, downloads } = await signedInApp(1);
     const requests = recordLines();
-    await app.downloadPDF('/serviceworks/print/installationnote/wo-1', 'WO-1');
-    await app.downloadPDF('/serviceworks/print/installationnote/wo-1', 'WO-1');
+    await app.downloadPDF('/serviceworks/print/installationnote/wo-2001', 'WO-1');
+    await app.downloadPDF('/serviceworks/print/installationnote/wo-2001', 'WO-1');
     expect(requests.filter((r) => r.includes('/print/'))).toHaveLength(2);
     expect(downloads.opened).toEqual([`${DIR}/WO-1.pdf`, `${DIR}/WO-1.pdf`]);
     expect(text(await files.readBytes(`${DIR}/WO-1.pdf`))).toMatch(/^%PDF-/);
