@@ -15,10 +15,12 @@ import {
 } from '@/screens/navigation/inventory/durian_operations/durian_operations_routes';
 import { jyrRoutes, plomarkRoute, plomarkSensorsRoute } from '@/screens/navigation/iot/jyr/jyr_routes';
 import {
+  observatoryRoute,
   smartIotRoute,
   smartIotRoutes,
   smartIotSensorsRoute,
 } from '@/screens/navigation/iot/smart_iot/smart_iot_routes';
+import { inventoryLockRoute, stockRoutes } from '@/screens/navigation/inventory/stock/stock_routes';
 import {
   assetManagementRoute,
   assetManagementRoutes,
@@ -165,6 +167,13 @@ const screens: ListScreen[] = [
     path: '/smartiot/datahub/stats/sensor',
     requests: 2,
   },
+  {
+    name: 'the observatory',
+    routes: smartIotRoutes,
+    route: observatoryRoute,
+    path: '/smartiot/observatory/customerlist',
+  },
+  { name: 'the inventory lock', routes: stockRoutes, route: inventoryLockRoute, path: '/storages/list' },
 ];
 
 const EMPTY = 'The list is empty.';
