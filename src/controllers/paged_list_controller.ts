@@ -2,7 +2,7 @@ import { observe, reaction, runInAction, type IObservableArray } from 'mobx';
 import { Controller, obs, obsList, TextEditingController, type Rx } from '../framework';
 import { onShownAgain } from '../framework/shown_again';
 import { checkEmptyView, getList } from '../utils/item_helper';
-import { listStatus, type ListStatus, type LoadOutcome } from '../utils/list_status';
+import { listStatus, type ListLoad, type ListStatus, type LoadOutcome } from '../utils/list_status';
 import type { ListFilterController } from './list_filter_controller';
 
 /** What a list request carries as "status": status words, a status number, or null. */
@@ -225,6 +225,8 @@ export interface ListTabOptions<Row> {
   fetchPage?: PageFetcher<Row>;
   /** The plain rows when another owner keeps them (a list the shell also shows); a new list otherwise. */
   rows?: IObservableArray<Row>;
+  /** The owner's load of those rows: how it ended is the tab's too (without it, kept rows count as answered). */
+  load?: ListLoad;
 }
 
 /** The options of each tab, by the row type of each tab. */
@@ -309,7 +311,7 @@ export class ListTab<Row> {
 
   constructor(readonly options: ListTabOptions<Row>) {
     this.plain = new PagedRows(options.rows ?? obsList<Row>());
-    this.outcome = obs<LoadOutcome>(options.rows !== undefined ? 'answered' : 'none');
+    this.outcome = options.load?.outcome ?? obs<LoadOutcome>(options.rows !== undefined ? 'answered' : 'none');
   }
 
   /** The rows loaded without a search text. */
