@@ -126,8 +126,8 @@ const viewHeight = (scroller: HTMLElement) =>
 const contentY = (scroller: HTMLElement, clientY: number) => clientY - viewTop(scroller) + scroller.scrollTop;
 
 /**
- * Where a row dragged by `delta` lands among the others: how many of them have their middle above the dragged
- * row's middle. The places are in order, so it is a binary search, however long the list.
+ * Where the row `from`, its middle now at `centre`, lands among the others: how many of them have their middle
+ * above it. The places are in order, so it is a binary search, however long the list.
  */
 function landing(count: number, placeOf: (index: number) => RowPlace | null, from: number, centre: number): number {
   let low = 0;
