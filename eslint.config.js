@@ -181,6 +181,14 @@ export default tseslint.config(
       'layers/boundaries': 'error',
       'layers/modules': 'error',
       'api/write-readers': 'error',
+      // A text's runs of blanks and line breaks are drawn by the one style that keeps both.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='whiteSpace'][value.value=/^pre-(line|wrap)$/]",
+          message: 'Spread keepBlanks of src/components/text_styles.ts: "pre-line" drops runs of blanks.',
+        },
+      ],
       // Beyond two folders up, an import names its place from src/ ("@/utils/path").
       'no-restricted-imports': [
         'error',

@@ -5,6 +5,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import {
   baseUrl,
+  chooseOption,
   currentPage,
   dismissAnnouncements,
   expectRoute,
@@ -1247,7 +1248,7 @@ describe('accessibility', () => {
       await currentPage(page)
         .getByRole('option', { name: /Bangsar Bistro/ })
         .click();
-      await expect.poll(() => currentPage(page).getByLabel('Zone').inputValue()).toBe('z-kl');
+      await expect.poll(() => currentPage(page).getByLabel('Zone').inputValue()).toBe('KL | Kuala Lumpur');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
       await currentPage(page).getByLabel('Equipment', { exact: true }).fill('frost');
       await currentPage(page)
@@ -1255,7 +1256,7 @@ describe('accessibility', () => {
         .click();
       await office.check('wizard-equipment');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
-      await currentPage(page).getByLabel('Service', { exact: true }).selectOption('svc-aircon-repair');
+      await chooseOption(currentPage(page).getByLabel('Service', { exact: true }), 'SVC-AR | Air-conditioner repair');
       await currentPage(page).getByTestId('service-steps').waitFor();
       await office.check('wizard-service');
       await currentPage(page).getByLabel('Symptoms').fill('Noise');

@@ -89,6 +89,17 @@ export function currentPage(page: Page): Locator {
   return page.locator('[data-route][aria-hidden="false"]');
 }
 
+/** Opens a drop-down field and picks an entry: the one of that text (a pattern matches a part), or the n-th from 0. */
+export async function chooseOption(field: Locator, option: string | RegExp | number): Promise<void> {
+  await field.click();
+  const page = field.page();
+  await (
+    typeof option === 'number'
+      ? page.getByRole('option').nth(option)
+      : page.getByRole('option', { name: option, exact: typeof option === 'string' })
+  ).click();
+}
+
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentPage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe(route);
 }
