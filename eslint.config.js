@@ -217,6 +217,20 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/phone.ts'],
+    rules: {
+      // A journey's pages come from openPhone, which watches their console (checkConsole fails the journey).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^new(Context|Page)$/]',
+          message: 'Open a page with openPhone (e2e/phone.ts), which watches its console.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

@@ -48,8 +48,11 @@ function value(label: string, text: string) {
   );
 }
 
-const row = (...children: ReactNode[]) => (
-  <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>{children}</Box>
+const row = (first: ReactNode, second: ReactNode) => (
+  <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+    {first}
+    {second}
+  </Box>
 );
 
 function tag(text: string) {
