@@ -132,7 +132,13 @@ const screens: EditingScreen[] = [
       await currentPage(page).getByLabel('Edit Mode').check();
       const entries = currentPage(page).getByTestId('entry');
       const second = (await entries.nth(1).textContent()) ?? '';
-      await entries.nth(1).dragTo(entries.nth(0));
+      // The second stop, dragged by its handle, moves first.
+      const handle = (await entries.nth(1).getByTestId('drag-handle').boundingBox())!;
+      const first = (await entries.nth(0).boundingBox())!;
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(handle.x + handle.width / 2, first.y + 10, { steps: 10 });
+      await page.mouse.up();
       await expect.poll(() => entries.nth(0).textContent()).toBe(second);
     },
   },

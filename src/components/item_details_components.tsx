@@ -31,6 +31,7 @@ import { buildEmptyInputDecoration, buildOutlinedInputDecoration } from './input
 import { LocalFileImage } from './media_views';
 import { digitalScaleKey, mediaFullViewKey } from './shared_routes';
 import { titleCase } from './snackbars';
+import { keepBlanks } from './text_styles';
 
 const NBSP = '\u00A0';
 
@@ -150,7 +151,7 @@ export function buildTemperatureWidget(
   const width = kDisplayWidth();
   return (
     <Box sx={{ mt: `${options.topPadding ?? 15}px`, mb: '10px' }}>
-      <Typography variant="titleMedium" component="div" sx={{ whiteSpace: 'pre-line' }}>
+      <Typography variant="titleMedium" component="div" sx={keepBlanks}>
         {`${titleCase(texts.temperature)} (℃)`}
         <Typography component="span" variant="bodyMedium" sx={{ color: appColors.secondary }}>
           {`${NBSP}${NBSP}${NBSP}${options.subText ?? titleCase(texts.optional)}`}

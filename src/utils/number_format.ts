@@ -1,7 +1,10 @@
 /**
  * Decimal patterns of the "#,##0.00" kind: "0" is a digit always shown, "#" a digit shown when it is
  * not a leading or trailing zero, "," marks the grouping (its distance to the integer's end is the group
- * size). Rounding is half away from zero. The symbols are fixed ("," and "."), whatever the language.
+ * size). A pattern with a decimal point and no "0" at all takes its last integer "#" as a "0" ("#,###.##"
+ * reads as "#,##0.##", so 0.55 gives "0.55"), or with no integer digit its first fraction "#" (".##" reads as
+ * ".0#"); with "0"s after the point only, a zero integer part shows nothing ("#,###.00" gives ".50").
+ * Rounding is half away from zero. The symbols are fixed ("," and "."), whatever the language.
  */
 export class NumberFormat {
   private readonly minimumIntegerDigits: number;
@@ -10,10 +13,18 @@ export class NumberFormat {
   private readonly groupingSize: number;
 
   constructor(readonly pattern: string) {
-    const [integerPattern = '', fractionPattern = ''] = pattern.split('.');
-    this.minimumIntegerDigits = (integerPattern.match(/0/g) ?? []).length;
-    this.minimumFractionDigits = (fractionPattern.match(/0/g) ?? []).length;
+    const point = pattern.indexOf('.');
+    const integerPattern = point < 0 ? pattern : pattern.slice(0, point);
+    const fractionPattern = point < 0 ? '' : pattern.slice(point + 1);
+    let minimumIntegerDigits = (integerPattern.match(/0/g) ?? []).length;
+    let minimumFractionDigits = (fractionPattern.match(/0/g) ?? []).length;
     this.maximumFractionDigits = (fractionPattern.match(/[0#]/g) ?? []).length;
+    if (point >= 0 && !pattern.includes('0') && /#/.test(pattern)) {
+      if (integerPattern.includes('#')) minimumIntegerDigits = 1;
+      else minimumFractionDigits = 1;
+    }
+    this.minimumIntegerDigits = minimumIntegerDigits;
+    this.minimumFractionDigits = minimumFractionDigits;
     const lastComma = integerPattern.lastIndexOf(',');
     this.groupingSize = lastComma < 0 ? 0 : integerPattern.length - lastComma - 1;
   }

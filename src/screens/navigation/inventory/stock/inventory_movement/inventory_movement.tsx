@@ -13,6 +13,7 @@ import type { InventoryMovement } from '@/model/inventory/stock/inventory_moveme
 import { appColors } from '@/theme';
 import { decimalText } from '@/utils/number_format';
 import { InventoryMovementController } from './inventory_movement_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const GREEN = '#64C08F';
 
@@ -60,7 +61,7 @@ function Labelled(props: { label: string; value: string; width?: number }) {
       <Typography variant="bodySmall" component="p" sx={{ color: appColors.secondary }}>
         {props.label}
       </Typography>
-      <Typography variant="titleSmall" component="p" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+      <Typography variant="titleSmall" component="p" sx={{ overflowWrap: 'anywhere', ...keepBlanks }}>
         {props.value}
       </Typography>
     </Box>
@@ -110,7 +111,8 @@ export const InventoryMovementList = observer(function InventoryMovementList() {
       <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
         <VirtualList
           rows={c.list.shownRows()}
-          isEmpty={c.list.isEmpty()}
+          status={c.list.status()}
+          onRetry={() => c.list.refresh()}
           empty={emptyView()}
           renderRow={(movement) => <MovementEntry movement={movement} />}
           estimateRowHeight={ENTRY_HEIGHT}

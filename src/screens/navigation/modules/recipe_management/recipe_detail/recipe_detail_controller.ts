@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { mediaFullViewKey } from '@/components/shared_routes';
 import { ScrollController } from '@/components/scroll_controller';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
@@ -23,7 +24,7 @@ import { UomList } from '@/model/uom_list';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
 import { categoryPickerHosts } from '@/screens/pickers/picker_hosts';
 import { uomPickerHosts } from '@/screens/pickers/search_uom/uom_picker_hosts';
-import { DataHelper } from '@/utils/data_helper';
+import { moveEntry, moveKeyed, storeStepPositions } from '@/utils/step_order';
 import { FieldValidators } from '@/utils/field_validators';
 import { validateForm } from '@/utils/item_helper';
 import { isSearching } from '@/utils/search_field_state';
@@ -39,7 +40,6 @@ import {
   updateRecipe,
   updateRecipeStepPosition,
 } from '../recipe_management_api';
-import { moveEntry, moveKeyed } from './step_order';
 import { chooseUnit, matchingUnits, realText, searchUnits } from '../components/units';
 import { recipeDetailKey } from '../recipe_management_routes';
 
@@ -58,7 +58,6 @@ export class RecipeDetailController extends Controller {
   readonly appController = registry.find(AppController);
   readonly manageRecipeController = registry.find(ManageRecipeController);
   readonly fieldValidators = new FieldValidators();
-  readonly dataHelper = new DataHelper();
   readonly formKey = new FormKey();
   readonly showErrors = obs(false);
   readonly isLoading = obs(false);
@@ -254,30 +253,20 @@ export class RecipeDetailController extends Controller {
   /** A dropped step: the new order shows at once, its media follows, then every position is stored. */
   moveStep(oldIndex: number, newIndex: number): Promise<void> {
     const count = this.steps.length;
-    this.videoControllers.value = moveKeyed(this.videoControllers.value, count, oldIndex, newIndex);
-    this.steps.replace(moveEntry(this.steps, oldIndex, newIndex));
+    runInAction(() => {
+      this.videoControllers.value = moveKeyed(this.videoControllers.value, count, oldIndex, newIndex);
+      this.steps.replace(moveEntry(this.steps, oldIndex, newIndex));
+    });
     return this.updateStepSequence();
   }
 
-  /** Stores each step's position in list order, one request after another; the answers are not examined. */
+  /** Stores every step's position in list order; the answers are not examined. */
   updateStepSequence(): Promise<void> {
     const api = this.appController.apiHelper;
     const recipeId = this.recipe.value.id;
-    return this.busy(async () => {
-      for (const [i, step] of [...this.steps].entries()) {
-        const body = this.dataHelper.removeNull({
-          recipeId,
-          id: step.id,
-          step: i,
-          name: step.name,
-          description: step.description,
-          extraDescription: step.extraDescription,
-          attachmentType: step.attachmentType,
-          attachmentLocation: step.attachmentLocation,
-        });
-        await updateRecipeStepPosition(api, step.id ?? '', body);
-      }
-    });
+    return this.busy(() =>
+      storeStepPositions(this.steps, { recipeId }, (id, body) => updateRecipeStepPosition(api, id, body)),
+    );
   }
 
   async startImagePicker(source: ImageSource): Promise<void> {

@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '@test/support/demo_server';
 import { demoControl } from '@/demo/control';
 import { navigator, snackbars } from '@/framework';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
@@ -83,8 +85,20 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
       salesOrderProducts: [{ productId: 'p-pie', itemType: 'F.GOODS', quantity: 2, unitPrice: 7.9, subtotal: 15.8 }],
     });
     await waitFor(() => expect(navigator.currentRoute).toBe('/nav'), LOADED);
-    // A new order has no number of its own yet.
-    expect(snackbars.current?.options.message).toBe('<AUTONUMBER> saved');
+    // The number the back end gave the new order.
+    expect(snackbars.current?.options.message).toMatch(/^SO-APP-\d{4} saved$/);
+  });
+
+  it('names a new order by its kind when the answer carries no number, never by its placeholder', async () => {
+    const c = await newOrder('d-1001');
+    demoServer.use(
+      http.post('*/salesorders/add', () =>
+        HttpResponse.json({ id: 'so-x', statusCode: '200', httpStatusCode: '200', message: 'Saved', result: true }),
+      ),
+    );
+    await act(() => c.submitDocument(false));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/nav'), LOADED);
+    expect(snackbars.current?.options.message).toBe('Sales Order saved');
   });
 
   it('refuses a submit without lines and a save without a title, sending nothing', async () => {
@@ -188,7 +202,7 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
       expect(line).not.toHaveProperty('id');
       expect(line).not.toHaveProperty('salesOrderId');
     }
-    expect(snackbars.current?.options.message).toBe('Sales Order saved');
+    expect(snackbars.current?.options.message).toMatch(/^SO-APP-\d{4} saved$/);
   });
 });
 

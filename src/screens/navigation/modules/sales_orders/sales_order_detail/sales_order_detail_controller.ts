@@ -386,10 +386,11 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
         return;
       }
       const body = this.buildBody(isSubmit);
-      const answer = await this.loading(() =>
+      const saved = await this.loading(() =>
         saveSalesOrder(this.appController.apiHelper, this.salesOrder.value.id, body, this.isCreditLimitApproved.value),
       );
-      if (!answer) return;
+      if (!saved) return;
+      const answer = saved.envelope;
       this.isCreditLimitApproved.value = false;
       switch (answer.httpStatusCode ?? '200') {
         case '200':
@@ -402,7 +403,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
             this.validateRefreshList();
             screen.navigate(() => backClosingOverlays());
             const word = isSubmit ? texts.submitted : texts.saved;
-            infoSnackbar(`${this.salesOrder.value.salesOrderNo ?? texts.sales_order} ${word}`, word);
+            infoSnackbar(`${this.savedNumber(saved.documentNo)} ${word}`, word);
           }
           break;
         case '300':
@@ -419,6 +420,12 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
           break;
       }
     });
+
+  /** The number a save names: the back end's answer's, else the order's own (none while it is new or a copy). */
+  private savedNumber(answered: string | undefined): string {
+    const own = this.salesOrder.value.salesOrderNo;
+    return answered ?? (own === undefined || own === AUTONUMBER ? l10n().sales_order : own);
+  }
 
   /** The credit dialog of the customer chosen on the page; Approve closes it (and a snackbar) first. */
   private showCreditDialog(question: string, onApprove: () => void): void {

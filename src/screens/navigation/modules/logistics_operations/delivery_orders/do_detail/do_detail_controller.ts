@@ -737,7 +737,7 @@ export class DODetailController extends Controller implements TotalsHost, Custom
       this.validateBack(screen);
       const texts = l10n();
       const word = isSubmit ? texts.submitted : texts.saved;
-      const number = answer.deliveryOrderNo ?? this.deliveryOrderObject.value.deliveryOrderNo ?? texts.delivery_order;
+      const number = answer.documentNo ?? this.deliveryOrderObject.value.deliveryOrderNo ?? texts.delivery_order;
       infoSnackbar(`${number} ${word} `, word);
     });
 

@@ -315,7 +315,7 @@ export class ProductsController extends Controller {
 
   /**
    * The lines of a new requisition: every product, in catalogue order, with its chosen price; a cart product
-   * carries its quantity and delivery date, any other product quantity 0 (not its analysis figure).
+   * carries its quantity and delivery date, any other product the quantity the analysis gave it and no date.
    */
   setItems(): StoreProduct[] {
     const inCart = new Set(this.cartProducts.map((p) => p.itemId));
@@ -330,8 +330,6 @@ export class ProductsController extends Controller {
       if (inCart.has(product.itemId)) {
         copy.quantity = this.quantity(product);
         copy.deliveryDate = this.deliveryDateText(product);
-      } else {
-        copy.quantity = 0;
       }
       return copy;
     });

@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
+import { kDisplayHeight } from '@/constants';
 import { navigator } from '@/framework';
 import { equipmentSparePartDetailRoute, workOrderDetailRoute, workOrdersRoute } from '../../work_orders_routes';
 import { signInToWorkOrders } from '../../work_orders_test_support';
@@ -66,6 +68,25 @@ describe('the loan part editor', () => {
     });
     // Nothing reaches the back end until the work order is saved.
     expect(s.sent.filter((r) => r.method !== 'GET')).toHaveLength(0);
+  });
+
+  it('offers the warehouses in a drop-down that filters by what is typed, a fifth of the display high', async () => {
+    await openWorkOrder();
+    const c = await openEditor({});
+    const field = screen.getByRole('combobox', { name: 'Warehouse' });
+    expect(field).toHaveValue('SVC - Service Store');
+    await userEvent.clear(field);
+    await userEvent.type(field, 'cage');
+    const listbox = await screen.findByRole('listbox');
+    expect(
+      within(listbox)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['PRT - Parts Cage']);
+    expect(getComputedStyle(listbox).maxHeight).toBe(`${kDisplayHeight() * 0.2}px`);
+    await userEvent.click(within(listbox).getByRole('option'));
+    expect(c.selectedStorage.value.id).toBe('st-nw-parts');
+    expect(field).toHaveValue('PRT - Parts Cage');
   });
 
   it('edits a spare part line in its place, keeping its ids', async () => {
