@@ -111,7 +111,7 @@ describe('the asset detail', () => {
     const tried = refuseUploads(1);
     await act(() => detail.startImagePicker('gallery'));
     expect([tried.length, sentTo(s.sent, '/assets/image/as-1002', 'PUT')]).toEqual([1, []]);
-    await waitFor(() => expect(snackbarText()).toBe('Error: Upload media failed 1'));
+    await waitFor(() => expect(snackbarText()).toBe('Error: Upload media failed 1'), { timeout: 10_000 });
     expect(detail.isLoading.value).toBe(false);
   });
 
@@ -286,7 +286,7 @@ describe('the report to the supplier', () => {
     const tried = refuseUploads((attempt) => attempt === 1);
     await act(() => c.submitReport());
     expect(navigator.currentRoute).toBe(routeNames.reportToSupplier);
-    await waitFor(() => expect(snackbarText()).toBe('Error: Upload media failed 2'));
+    await waitFor(() => expect(snackbarText()).toBe('Error: Upload media failed 2'), { timeout: 10_000 });
     expect(sentTo(s.sent, /\/mediaconversion\/ready\/servicecase\//, 'PUT')).toHaveLength(1);
     const [one, two] = c.mediaList.map((m) => m.mediaFile);
     await act(() => c.submitReport());

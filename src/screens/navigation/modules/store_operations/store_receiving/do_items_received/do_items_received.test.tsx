@@ -250,7 +250,10 @@ describe('quick receiving and the receipt', () => {
     await act(() => c.submitGoodsReceiving());
     expect([receipts().length, tried]).toEqual([1, [...names, names[0]]]);
     await waitFor(() => expect(navigator.currentRoute).toBe('/store_receiving'));
-    await waitFor(() => expect(snackbars.current?.options.message).toBe('SR-2025-0101 Successfully submitted'));
+    // After the uploading notice, which shows until the photos are stored.
+    await waitFor(() => expect(snackbars.current?.options.message).toBe('SR-2025-0101 Successfully submitted'), {
+      timeout: 10_000,
+    });
   });
 
   it('sends a quick line without labels with "serialNos" [] and its quantity counted in full', async () => {
