@@ -152,12 +152,16 @@ export class ScanPipeline {
     const below = this.stack.at(-1);
     this.stack.push(entry);
     this.updateReceiver();
-    // Codes that wait beneath, for a screen that this one now covers, were scanned for this one.
+    // Codes that wait beneath, for a screen that this one now covers, were scanned for this one. They are handled
+    // after the registration has returned (a page registers as it renders).
     if (below && !this.isOnTop(below)) {
       for (const waiting of below.queue.filter((pending) => pending !== below.handling)) {
         below.queue.splice(below.queue.indexOf(waiting), 1);
-        this.enqueue(entry, waiting);
+        this.enqueue(entry, waiting, false);
       }
+      queueMicrotask(() => {
+        if (!entry.draining && entry.queue.length > 0) void this.drain(entry);
+      });
     }
     return entry;
   }
@@ -200,8 +204,11 @@ export class ScanPipeline {
     return accepted ? settled : Promise.resolve();
   }
 
-  /** Queues a code by the entry's rules (settling a code it does not take); false when not taken. */
-  private enqueue(entry: Entry, pending: Pending): boolean {
+  /**
+   * Queues a code by the entry's rules (settling a code it does not take), and starts its handling unless told
+   * not to; false when not taken.
+   */
+  private enqueue(entry: Entry, pending: Pending, start = true): boolean {
     const code = entry.raw ? pending.text : pending.text.trim();
     const refused =
       code === '' ||
@@ -212,7 +219,7 @@ export class ScanPipeline {
       return false;
     }
     entry.queue.push({ ...pending, code });
-    if (!entry.draining) void this.drain(entry);
+    if (start && !entry.draining) void this.drain(entry);
     return true;
   }
 
