@@ -1,6 +1,8 @@
 /** /ostrelapi/…: the company server's upload of one image, audio or video file for a record. */
 import { mediaState } from '../media_store';
-import { envelope, fail, route } from '../respond';
+import { demoService, envelope, fail } from '../respond';
+
+const { route } = demoService('companyServer');
 
 export const ostrelapiHandlers = [
   route<{ folder: string; recordId: string }>(
