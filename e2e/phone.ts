@@ -115,6 +115,8 @@ export interface SignInOptions {
   /** The company and branch to pick when the app asks for them; the preselected ones otherwise. */
   company?: string;
   branch?: string;
+  /** Where the app is served, when not by this file's server of the build. */
+  url?: string;
 }
 
 /** Fills the sign-in form and presses SIGN IN. */
@@ -130,7 +132,8 @@ export async function submitSignIn(page: Page, user: string, options: SignInOpti
  * and answers the company and branch dialog when it asks.
  */
 export async function signIn(page: Page, user: string, options: SignInOptions = {}): Promise<void> {
-  if (!page.url().startsWith(baseUrl)) await page.goto(baseUrl);
+  const url = options.url ?? baseUrl;
+  if (!page.url().startsWith(url)) await page.goto(url);
   await expectRoute(page, '/signIn');
   await submitSignIn(page, user, options);
   const dialog = page.getByRole('dialog').filter({ hasText: 'Switch Company & Branch' });
