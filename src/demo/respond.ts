@@ -79,6 +79,13 @@ export async function readBody(request: Request): Promise<JsonObject> {
 /** A body field as text; anything else reads as the empty text. */
 export const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/**
+ * A body field as a text field of a record keeps it, the way a typed back end binds it: a number as its
+ * digits, a text as it is, anything else as null.
+ */
+export const storedText = (value: unknown) =>
+  typeof value === 'number' ? String(value) : typeof value === 'string' ? value : null;
+
 /** The session of a request's "authorization: basic <token>" header. */
 function sessionOf(request: Request): DemoSession | null {
   const header = request.headers.get('authorization') ?? '';
