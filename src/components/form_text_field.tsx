@@ -46,7 +46,8 @@ export interface FormTextFieldProps {
 }
 
 /**
- * A text field bound to a text controller, validated by its form when the form asks. Made of the parts of
+ * A text field bound to a text controller, validated by its form when the form asks; a controller that
+ * refuses its text (`NumberField`) shows its message under it at once. Made of the parts of
  * MUI's text field (same elements and classes) without its select form, which would bring the menus along.
  */
 export const FormTextField = observer(function FormTextField(props: FormTextFieldProps) {
@@ -61,7 +62,8 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
     () => (form && name ? form.register(name, { controller, validator }) : undefined),
     [form, name, controller, validator],
   );
-  const error = form && name ? form.errorOf(name) : undefined;
+  // A form's message after it validated, else the field's own (a typed number it refuses).
+  const error = (form && name ? form.errorOf(name) : undefined) || controller.error || undefined;
   const helperTextId = error ? `${id}-helper-text` : undefined;
   const InputComponent = (decoration.variant === 'outlined' ? outlinedInput.Component : Input) as (
     props: InputProps,

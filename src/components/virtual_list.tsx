@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
+import { parseAmount } from '../utils/number_format';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
 import { emptyScrollableView } from './static_views';
 
@@ -290,7 +291,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }, [hasSettled, count, settle]);
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = event.target.closest<HTMLElement>('[data-index]');
-    focused.current = row ? Number(row.dataset.index) : null;
+    focused.current = row ? parseAmount(row.dataset.index ?? '', { whole: true }) : null;
   };
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;

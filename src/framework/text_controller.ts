@@ -26,6 +26,11 @@ export class TextEditingController {
   requestFocus(): void {
     this.focusRequest?.();
   }
+
+  /** The message the field shows under it while it refuses its text; none for a plain text field. */
+  get error(): string {
+    return '';
+  }
 }
 
 export type Validator = (value: string) => string | null | undefined;
@@ -62,7 +67,7 @@ export class FormKey {
     this.errors.clear();
     let first: TextEditingController | null = null;
     for (const [name, field] of this.fields) {
-      const message = field.validator?.(field.controller.text);
+      const message = field.validator?.(field.controller.text) || field.controller.error;
       if (message) {
         this.errors.set(name, message);
         first ??= field.controller;
