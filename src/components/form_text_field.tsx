@@ -43,6 +43,8 @@ export interface FormTextFieldProps {
   minRows?: number;
   maxRows?: number;
   disabled?: boolean;
+  /** The field's message shows under a wider row of its own (a stepper's); the field only turns red. */
+  hidesErrorText?: boolean;
 }
 
 /**
@@ -64,7 +66,8 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
   );
   // A form's message after it validated, else the field's own (a typed number it refuses).
   const error = (form && name ? form.errorOf(name) : undefined) || controller.error || undefined;
-  const helperTextId = error ? `${id}-helper-text` : undefined;
+  const showsErrorText = Boolean(error) && props.hidesErrorText !== true;
+  const helperTextId = showsErrorText ? `${id}-helper-text` : undefined;
   const InputComponent = (decoration.variant === 'outlined' ? outlinedInput.Component : Input) as (
     props: InputProps,
   ) => ReactNode;
@@ -105,7 +108,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
           ...props.slotInputProps,
         }}
       />
-      {error ? <FormHelperText id={helperTextId}>{error}</FormHelperText> : null}
+      {showsErrorText ? <FormHelperText id={helperTextId}>{error}</FormHelperText> : null}
     </FormControl>
   );
 });
