@@ -100,6 +100,8 @@ export interface NumberRule {
   grouped?: boolean;
   /** Whole numbers only. */
   whole?: boolean;
+  /** Above zero (a batch count, a quantity to break). */
+  positive?: boolean;
   /** Inclusive bounds. */
   min?: number;
   max?: number;
@@ -129,6 +131,7 @@ export function parseAmount(text: string, rule: NumberRule = {}): number | null 
   if (body.replace('.', '').length > MAX_DIGITS) return null;
   const magnitude = Number(body);
   const value = isNegative && magnitude !== 0 ? -magnitude : magnitude;
+  if (rule.positive === true && value <= 0) return null;
   if (rule.min !== undefined && value < rule.min) return null;
   if (rule.max !== undefined && value > rule.max) return null;
   return value;

@@ -138,6 +138,30 @@ describe('a new job', () => {
     );
   });
 
+  it('refuses a batch count of 0, blank or no quantity under its field before the submit question', async () => {
+    const editor = await openJob();
+    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    await registered(PJItemSelectorController);
+    await userEvent.click(await within(await pageOf('/pjItemsSelector')).findByText('Butter Croissant'));
+    await waitFor(() => expect(editor.quantityController.text).toBe('1'));
+    editor.setSelectedUser('ug-pastry');
+    for (const [text, message] of [
+      ['0', 'Invalid quantity'],
+      ['abc', 'Invalid quantity'],
+      ['-2', 'Invalid quantity'],
+      [' ', 'Required'],
+    ] as const) {
+      await userEvent.clear(screen.getByLabelText('batch'));
+      await userEvent.type(screen.getByLabelText('batch'), text);
+      await userEvent.click(screen.getByText('SUBMIT'));
+      expect(screen.getByText(message)).toBeVisible();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+    expect(screen.getByTestId('expected-quantity')).toHaveTextContent('0 PCS');
+    await editor.submitDocument(false);
+    expect(s.sent.filter((r) => r.method === 'POST' && ['/jobs/', '/jobs/1'].includes(r.path))).toEqual([]);
+  });
+
   it.each([
     ['a new job: the yield of one batch rounded, times the batches', undefined, 12.345, '2', 24.7],
     ['a saved job: the batches times the recipe yield', 'job-1', 10, '3', 30],

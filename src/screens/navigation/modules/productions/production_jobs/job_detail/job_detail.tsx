@@ -194,7 +194,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: JobD
       <SubmitButton
         documentName={texts.production_job}
         onValidate={() => {
-          if (controller.validateUser()) return true;
+          const hasBatch = controller.checkBatch();
+          if (controller.validateUser()) return hasBatch;
           controller.isExpanded.value = true;
           return false;
         }}
