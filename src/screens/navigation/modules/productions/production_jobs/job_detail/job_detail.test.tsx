@@ -36,6 +36,14 @@ async function openJob(id?: string) {
   return editor;
 }
 
+/** A new job's product from the picker: the croissants, one batch. */
+async function pickCroissants(editor: JobDetailController) {
+  await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+  await registered(PJItemSelectorController);
+  await userEvent.click(await within(await pageOf('/pjItemsSelector')).findByText('Butter Croissant'));
+  await waitFor(() => expect(editor.quantityController.text).toBe('1'));
+}
+
 const today = (hour: number, minute = 0) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
@@ -59,10 +67,7 @@ describe('a new job', () => {
 
   it('takes its product from the picker, needs a group, and is confirmed past the daily batch limit', async () => {
     const editor = await openJob();
-    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
-    await registered(PJItemSelectorController);
-    await userEvent.click(await within(await pageOf('/pjItemsSelector')).findByText('Butter Croissant'));
-    await waitFor(() => expect(editor.quantityController.text).toBe('1'));
+    await pickCroissants(editor);
     expect(navigator.currentRoute).toBe('/productionJobDetail');
     expect(screen.getByTestId('expected-quantity')).toHaveTextContent('48 PCS');
     await userEvent.clear(screen.getByLabelText('batch'));
@@ -140,10 +145,7 @@ describe('a new job', () => {
 
   it('refuses a batch count of 0, blank or no quantity under its field before the submit question', async () => {
     const editor = await openJob();
-    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
-    await registered(PJItemSelectorController);
-    await userEvent.click(await within(await pageOf('/pjItemsSelector')).findByText('Butter Croissant'));
-    await waitFor(() => expect(editor.quantityController.text).toBe('1'));
+    await pickCroissants(editor);
     editor.setSelectedUser('ug-pastry');
     for (const [text, message] of [
       ['0', 'Invalid quantity'],
