@@ -27,6 +27,11 @@ export class TextEditingController {
     this.focusRequest?.();
   }
 
+  /** A field on screen is bound to this controller. */
+  get isShown(): boolean {
+    return this.focusRequest !== null;
+  }
+
   /** The message the field shows under it while it refuses its text; none for a plain text field. */
   get error(): string {
     return '';

@@ -71,6 +71,26 @@ export function checkNumbers(fields: Iterable<NumberField>): boolean {
   return first === null;
 }
 
+/**
+ * The check of a list's typed fields before it is confirmed: every row's fields checked; true when none
+ * refuses. Otherwise the first refused field is focused, or, when no field on screen shows it (a search or
+ * the scroll hides its row), `whenHidden` tells the user which row it is.
+ */
+export function checkRows<R>(
+  rows: Iterable<R>,
+  fieldsOf: (row: R) => readonly NumberField[],
+  whenHidden: (row: R, field: NumberField) => void,
+): boolean {
+  let first: { row: R; field: NumberField } | null = null;
+  for (const row of rows) {
+    for (const field of fieldsOf(row)) if (!field.check()) first ??= { row, field };
+  }
+  if (first === null) return true;
+  if (first.field.isShown) first.field.requestFocus();
+  else whenHidden(first.row, first.field);
+  return false;
+}
+
 /** The fields' messages: "Invalid quantity" for a quantity, "Invalid number" for any other typed number. */
 export const invalidQuantity = () => l10n().invalid_quantity;
 export const invalidNumber = () => l10n().invalid_number;

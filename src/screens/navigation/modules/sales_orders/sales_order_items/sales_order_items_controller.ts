@@ -14,7 +14,8 @@ import {
 import type { ItemSelector } from '@/model/item_selector';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
 import { decimalText, parseQuantity } from '@/utils/number_format';
-import { checkNumbers, type NumberField } from '@/utils/number_field';
+import { refusedRowSnackbar } from '@/components/snackbars';
+import { checkRows, type NumberField } from '@/utils/number_field';
 import { SavedForm } from '@/framework/unsaved_work';
 import { getDecimal } from '@/utils/item_helper';
 import { isSearching } from '@/utils/search_field_state';
@@ -291,18 +292,16 @@ export class SalesOrderItemsController extends Controller {
     return this.soItemList.filter((line) => (this.quantityOf(line).value ?? 0) > 0);
   }
 
-  /** The typed fields of every line, in line order. */
-  private numberFields(): NumberField[] {
-    return this.soItemList.flatMap((line) => [
-      this.quantityOf(line),
-      this.discountPercentageOf(line),
-      this.discountAmountOf(line),
-    ]);
+  /** The typed fields of a line. */
+  private numberFieldsOf(line: SalesOrderProducts): NumberField[] {
+    return [this.quantityOf(line), this.discountPercentageOf(line), this.discountAmountOf(line)];
   }
 
   /** CONFIRM: the detail's lines become these, its totals follow, then its shipping fee where charged. */
   async confirm(): Promise<void> {
-    if (!checkNumbers(this.numberFields())) return;
+    const refused = (line: SalesOrderProducts, field: NumberField) =>
+      refusedRowSnackbar(line.productName ?? line.productDescription ?? '', field.error);
+    if (!checkRows(this.soItemList, (line) => this.numberFieldsOf(line), refused)) return;
     if (this.refusedDiscounts.length > 0) {
       await this.appController.dialogHelper.showInfoDialog(l10n().discount_above_line_amount);
       return;

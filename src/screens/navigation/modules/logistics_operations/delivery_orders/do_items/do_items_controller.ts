@@ -14,7 +14,8 @@ import {
 import { SavedForm } from '@/framework/unsaved_work';
 import type { ItemSelector } from '@/model/item_selector';
 import { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
-import { checkNumbers, type NumberField } from '@/utils/number_field';
+import { refusedRowSnackbar } from '@/components/snackbars';
+import { checkRows, type NumberField } from '@/utils/number_field';
 import { decimalText, formatNumber, parseQuantity } from '@/utils/number_format';
 import {
   amountFromPercentage,
@@ -235,8 +236,13 @@ export class DOItemsController extends Controller {
 
   /** CONFIRM: the detail's lines become these, its totals follow, then its shipping fee where charged. */
   async confirm(): Promise<void> {
-    const typed = this.doItems.filter(isOpenLine).map((line) => this.fieldsOf(line));
-    if (!checkNumbers(typed.flatMap((f) => [f.quantity, f.discountPercentage, f.discountAmount]))) return;
+    const typed = (line: DeliveryOrderProducts) => {
+      const f = this.fieldsOf(line);
+      return [f.quantity, f.discountPercentage, f.discountAmount];
+    };
+    const refused = (line: DeliveryOrderProducts, field: NumberField) =>
+      refusedRowSnackbar(line.productName ?? '', field.error);
+    if (!checkRows(this.doItems.filter(isOpenLine), typed, refused)) return;
     if (this.refusedDiscounts.length > 0) {
       await this.appController.dialogHelper.showInfoDialog(l10n().discount_above_line_amount);
       return;

@@ -92,10 +92,16 @@ describe('the stock request pages', () => {
       expect(within(flour.closest('[data-testid="item-card"]')!).getByText('Invalid quantity')).toBeVisible();
       fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
       expect(navigator.currentRoute).toBe(routeNames.itemSelector);
-      await waitFor(() => expect(document.body).toHaveTextContent('Bread Flour: Invalid quantity'));
+      expect(document.activeElement).toBe(flour);
     }
+    // A refused row that the search hides is named.
+    act(() => c.onSearchTextChanged('sugar'));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'quantity Bread Flour' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    await waitFor(() => expect(document.body).toHaveTextContent('Bread Flour: Invalid quantity'));
+    act(() => c.onSearchTextChanged(''));
     expect(c.stockRequest.value.stockRequestDetails).toHaveLength(0);
-    fireEvent.change(flour, { target: { value: '3' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'quantity Bread Flour' }), { target: { value: '3' } });
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.stockRequestDetail));
     expect(c.stockRequest.value.stockRequestDetails.map((l) => [l.itemName, l.quantity])).toEqual([

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { observable, runInAction } from 'mobx';
-import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { VirtualListHandle } from '@/components/virtual_list';
 import { AppController } from '@/controllers/app_controller';
 import {
@@ -20,7 +20,7 @@ import { StockRequest, StockRequestDetails, linesAmount } from '@/model/store_op
 import { SavedForm } from '@/framework/unsaved_work';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
-import { invalidQuantity, NumberField } from '@/utils/number_field';
+import { checkRows, invalidQuantity, NumberField } from '@/utils/number_field';
 import { formatNumber, parseQuantity } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import { session } from '@/utils/session';
@@ -321,17 +321,19 @@ export class StockRequestDetailController extends Controller {
   }
 
   /**
-   * CONFIRM's check: true while every quantity reads. The first row whose quantity the field refuses is
-   * scrolled to (when the search or filter shows it) and named in the message, so nothing is dropped unsaid.
+   * CONFIRM's check: true while every quantity reads. A refused one off screen is named, and its row scrolled
+   * to when the search and filter show it, so nothing is dropped unsaid.
    */
   checkSelection(): boolean {
-    const refused = this.itemList.find((row) => this.itemQuantityControllers.get(getItemId(row))?.isRefused === true);
-    if (!refused) return true;
-    const shown = this.filteredItemList.indexOf(refused);
-    if (shown >= 0) this.selectorList.scrollToRow(shown, { smooth: false });
-    const texts = l10n();
-    errorSnackbar(`${refused.itemName ?? ''}: ${texts.invalid_quantity}`, texts.error);
-    return false;
+    const fieldOf = (row: ItemSelector) => {
+      const field = this.itemQuantityControllers.get(getItemId(row));
+      return field ? [field] : [];
+    };
+    return checkRows(this.itemList, fieldOf, (row, field) => {
+      const shown = this.filteredItemList.indexOf(row);
+      if (shown >= 0) this.selectorList.scrollToRow(shown, { smooth: false });
+      refusedRowSnackbar(row.itemName ?? '', field.error);
+    });
   }
 
   /** CONFIRM: one line per row with a quantity, replacing the request's lines. */

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { stepDown, stepperQuantity, stepUp } from '@/components/quantity_stepper';
-import { infoSnackbar } from '@/components/snackbars';
+import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
@@ -10,7 +10,7 @@ import { RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
 import { routeNames } from '@/route_names';
 import { parseDateTimeText } from '@/utils/date_formatter';
-import { checkNumbers, invalidQuantity, NumberField } from '@/utils/number_field';
+import { checkRows, invalidQuantity, NumberField } from '@/utils/number_field';
 import { decimalText, parseQuantity } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import { StorePurchaseController } from '../../store_purchase/store_purchase/store_purchase_controller';
@@ -267,8 +267,13 @@ export class ProductsController extends Controller {
 
   /** The cart's Checkout (to the review) and its main button: only while every cart line holds a quantity. */
   checkCart(): boolean {
-    const fields = this.cartProducts.map((p) => this.quantityControllers.get(p.itemId ?? ''));
-    return checkNumbers(fields.filter((field) => field !== undefined));
+    const fieldOf = (product: StoreProduct) => {
+      const field = this.quantityControllers.get(product.itemId ?? '');
+      return field ? [field] : [];
+    };
+    return checkRows(this.cartProducts, fieldOf, (product, field) =>
+      refusedRowSnackbar(product.itemDescription ?? '', field.error),
+    );
   }
 
   /** Checkout of the cart in edit mode: the review, once every line holds a quantity. */
