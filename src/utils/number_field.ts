@@ -1,4 +1,9 @@
 import { l10n, obs, TextEditingController } from '../framework';
+import { parseAmount } from './number_format';
+
+/** The fields' messages: "Invalid quantity" for a quantity, "Invalid number" for any other typed number. */
+export const invalidQuantity = () => l10n().invalid_quantity;
+export const invalidNumber = () => l10n().invalid_number;
 
 /** One of the readers of `number_format.ts`, with the rule its field takes. */
 export type NumberReader = (text: string) => number | null;
@@ -55,12 +60,6 @@ export class NumberField extends TextEditingController {
     if (this.blank === 'required' && this.isBlank) this.isBlankShown.value = true;
     return this.error === '';
   }
-
-  /** A new text, with no message left from an earlier check. */
-  reset(text = ''): void {
-    this.setText(text);
-    this.isBlankShown.value = false;
-  }
 }
 
 /** The check before a question or a send: every field checked, the first that fails focused; true when none does. */
@@ -91,6 +90,8 @@ export function checkRows<R>(
   return false;
 }
 
-/** The fields' messages: "Invalid quantity" for a quantity, "Invalid number" for any other typed number. */
-export const invalidQuantity = () => l10n().invalid_quantity;
-export const invalidNumber = () => l10n().invalid_number;
+/** A typed temperature in ℃ (a receiving, a departure, a delivery, a cooking or freezing reading): signed. */
+const readTemperature = (text: string): number | null => parseAmount(text, { signed: true });
+
+/** The field of a temperature reading, optional: "Invalid number" under it while it is no temperature. */
+export const temperatureField = (): NumberField => new NumberField(readTemperature, invalidNumber);

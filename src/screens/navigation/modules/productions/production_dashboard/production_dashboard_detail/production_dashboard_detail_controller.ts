@@ -20,14 +20,12 @@ import type { PickedImage } from '@/platform/media_picker';
 import { bleSetupRoute } from '@/screens/ble_setup/ble_setup_routes';
 import { labelPrintingRoute } from '@/screens/navigation/inventory/labels/labels_routes';
 import { DataHelper } from '@/utils/data_helper';
-import { checkNumbers, invalidNumber, NumberField } from '@/utils/number_field';
+import { checkNumbers, invalidNumber, NumberField, temperatureField } from '@/utils/number_field';
 import { decimalText, parseAmount, parseQuantity } from '@/utils/number_format';
 import { completeProductionJob } from '../../productions_api';
 import { productionDashboardDetailRoute } from '../../productions_routes';
 import { JOB_DASHBOARD_FEATURE, ProductionDashboardController } from '../production_dashboard_controller';
 
-/** A temperature reading in ℃: signed. */
-const temperature = () => new NumberField((text) => parseAmount(text, { signed: true }), invalidNumber);
 /** A level or a measure that cannot be below zero (TPM, Brix, salt, viscosity). */
 const level = () => new NumberField(parseQuantity, invalidNumber);
 /** A pH, on its scale of 0 to 14. */
@@ -46,9 +44,9 @@ export class ProductionDashboardDetailController extends Controller {
   readonly formKey = new FormKey();
   readonly quantityController = new TextEditingController();
   // The readings are optional, and go as their trimmed texts once each reads as its kind of number.
-  readonly cookingTemperatureController = temperature();
-  readonly blastFreezeTemperatureController = temperature();
-  readonly oilTemperatureController = temperature();
+  readonly cookingTemperatureController = temperatureField();
+  readonly blastFreezeTemperatureController = temperatureField();
+  readonly oilTemperatureController = temperatureField();
   readonly oilTpmController = level();
   readonly brixSugarLevelController = level();
   readonly saltLevelController = level();
