@@ -90,7 +90,7 @@ export function roundHalfAwayFromZero(value: number, decimals = 0): number {
 
 /** The most digits a typed number may have: a double holds any 15-digit decimal exactly, and no count,
  * weight or amount of this app needs more ("1" followed by 24 zeros is refused, never read as 1e25). */
-export const MAX_DIGITS = 15;
+const MAX_DIGITS = 15;
 
 /** What a field takes beyond digits with at most one decimal point. */
 export interface NumberRule {

@@ -13,13 +13,6 @@ const AMOUNT_PATTERN = '#,##0.00';
 /** A figure a line was seeded with from its record (its price, its tax percentage): signed, maybe grouped. */
 const readSeeded = (text: string) => parseAmount(text, { signed: true, grouped: true });
 
-/** The typed fields of a line: the quantity and the two discounts, each refusing what is no quantity. */
-export interface LineNumberFields {
-  quantity: NumberField;
-  discountAmount: NumberField;
-  discountPercentage: NumberField;
-}
-
 /** A line's quantity field, seeded with its text. */
 export const lineQuantityField = (text: string) => new NumberField(parseQuantity, invalidQuantity, { text });
 

@@ -7,6 +7,7 @@ import { buildDetailCardBody, buildDetailCardHeader } from '@/components/detail_
 import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
 import { DateField, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
 import { FormTextField } from '@/components/form_text_field';
+import { ErrorLine } from '@/components/field_marks';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { SearchableDropdown } from '@/components/searchable_dropdown';
 import { titleCase } from '@/components/snackbars';
@@ -146,6 +147,7 @@ const JobCard = observer(function JobCard({ controller }: { controller: BBJDetai
               label={titleCase(texts.quantity)}
               enterKeyHint="done"
               onSubmitted={dismissKeyboard}
+              hidesErrorText
             />
             <Typography variant="bodyMedium" sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
               {orDash(config.uomName)}
@@ -156,6 +158,7 @@ const JobCard = observer(function JobCard({ controller }: { controller: BBJDetai
             {`${controller.quantityController.text} ${config.uomName ?? job.uomName ?? ''}`.trim()}
           </Typography>
         )}
+        <ErrorLine error={controller.quantityController.error} />
       </Box>
     </Box>,
     <Choice
