@@ -88,9 +88,14 @@ export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / factor;
 }
 
-/** The most digits a typed number may have: a double holds any 15-digit decimal exactly, and no count,
- * weight or amount of this app needs more ("1" followed by 24 zeros is refused, never read as 1e25). */
-const MAX_DIGITS = 15;
+/**
+ * The most digits a typed number may have before its decimal point: a double holds every whole number of 15
+ * digits exactly, and no count, weight or amount of this app needs more ("1" and 24 zeros is refused, never
+ * read as 1e25).
+ */
+const MAX_WHOLE_DIGITS = 15;
+/** The most digits in all: room for a double's fraction as the app writes it into a field (16.666666666666668). */
+const MAX_DIGITS = 24;
 
 /** What a field takes beyond digits with at most one decimal point. */
 export interface NumberRule {
@@ -114,8 +119,8 @@ const WHOLE = /^\d+$/;
 const GROUPED = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
 
 /**
- * The one reader of a typed number: the trimmed text is digits with at most one decimal point and at most
- * `MAX_DIGITS` digits, with what its rule adds (a sign, grouping, whole numbers only, bounds). An exponent,
+ * The one reader of a typed number: the trimmed text is digits with at most one decimal point, at most
+ * `MAX_WHOLE_DIGITS` of them before it and `MAX_DIGITS` in all, with what its rule adds (a sign, grouping, whole numbers only, bounds). An exponent,
  * a hexadecimal or other prefix, a blank inside, a second point or nothing at all never read ("1e3",
  * "0x10", "1 000", "1.2.3", ""). Null for a text that is no such number; each field gives its own message.
  */
@@ -128,7 +133,8 @@ export function parseAmount(text: string, rule: NumberRule = {}): number | null 
     body = body.replace(/,/g, '');
   }
   if (!(rule.whole === true ? WHOLE : DECIMAL).test(body)) return null;
-  if (body.replace('.', '').length > MAX_DIGITS) return null;
+  const [whole = '', fraction = ''] = body.split('.');
+  if (whole.length > MAX_WHOLE_DIGITS || whole.length + fraction.length > MAX_DIGITS) return null;
   const magnitude = Number(body);
   const value = isNegative && magnitude !== 0 ? -magnitude : magnitude;
   if (rule.positive === true && value <= 0) return null;
@@ -139,7 +145,7 @@ export function parseAmount(text: string, rule: NumberRule = {}): number | null 
 
 /**
  * A typed quantity, weight or price: digits with at most one decimal point, so "12", "12." and ".5" read while
- * a sign, an exponent, a blank inside, a second point, more than `MAX_DIGITS` digits or nothing at all do not
+ * a sign, an exponent, a blank inside, a second point, more than 15 digits before the point or nothing at all do not
  * ("-1", "1e5", "1 000", "1.2.3", ""). Null for a text that is no quantity.
  */
 export function parseQuantity(text: string): number | null {

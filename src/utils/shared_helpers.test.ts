@@ -169,6 +169,8 @@ describe('number formats', () => {
     ['999999999999999', 999999999999999, 999999999999999, 999999999999999, 999999999999999],
     ['99999999999999.9', 99999999999999.9, null, 99999999999999.9, 99999999999999.9],
     ['1234567890123456', null, null, null, null],
+    ['16.666666666666668', 16.666666666666668, null, 16.666666666666668, 16.666666666666668],
+    ['0.000000000000000000000001', null, null, null, null],
     [twentyFive, null, null, null, null],
     ['9'.repeat(400), null, null, null, null],
   ])('reads %j as the quantity %o, the count %o, the signed %o and the grouped amount %o', (text, ...expected) => {
