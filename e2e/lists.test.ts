@@ -91,7 +91,9 @@ describe('lists', () => {
       await page.getByRole('button', { name: 'Approval Center' }).click();
       await expectRoute(page, '/approvalCenter');
       const list = currentPage(page).getByTestId('pull-to-refresh');
-      await currentPage(page).getByText('The list is empty.').waitFor();
+      // A failed load is not an empty list.
+      await currentPage(page).getByText('The list could not be loaded.').waitFor();
+      expect(await currentPage(page).getByText('The list is empty.').count()).toBe(0);
 
       // Pulled down with a finger, the failed list loads.
       await touchPull(cdp, list, 160);

@@ -91,7 +91,7 @@ describe('the end of a session', () => {
     expect(await overlay.count()).toBe(0);
     await page.getByRole('button', { name: 'Announcements' }).click();
     await expectRoute(page, '/announcementCenter');
-    await expect.poll(() => currentPage(page).getByText('The list is empty.').isVisible()).toBe(true);
+    await expect.poll(() => currentPage(page).getByText('The list could not be loaded.').isVisible()).toBe(true);
     expect(await currentPage(page).getByTestId('announcement-tile').count()).toBe(0);
     await screenshot(page, 'session-second-user-announcements');
     await currentPage(page).getByRole('button', { name: 'back' }).first().click();

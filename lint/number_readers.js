@@ -45,11 +45,14 @@ export const numberReaders = {
     const services = context.sourceCode.parserServices;
     const checker = services?.program?.getTypeChecker?.();
 
-    /** A type that may hold text: a string of any kind, any, unknown, a type parameter, or a union with one. */
+    /**
+     * A type that may hold text: a string of any kind, one that a string is assignable to (any, unknown, `{}`,
+     * `Object`), a type parameter that may be one, or a union with one.
+     */
     const mayBeText = (type) => {
       if (type.isUnion() || type.isIntersection()) return type.types.some(mayBeText);
       const flags = type.getFlags();
-      if (flags & TEXT_FLAGS) return true;
+      if (flags & TEXT_FLAGS || checker.isTypeAssignableTo(checker.getStringType(), type)) return true;
       if (flags & ts.TypeFlags.TypeParameter) {
         const constraint = checker.getBaseConstraintOfType(type);
         return !constraint || constraint === type || mayBeText(constraint);

@@ -35,6 +35,7 @@ tester.run('numbers/readers', numberReaders, {
     refused('declare const text: string; const n = Number(text);'),
     refused('declare const text: string | undefined; const n = Number(text);'),
     refused('declare const value: unknown; const n = Number(value);'),
+    refused('declare const value: unknown; const n = Number(value ?? 0);'),
     refused('declare const text: string; const n = +text;'),
     refused('const n = parseFloat("1e3");'),
     refused('const n = parseInt("0x10", 16);'),

@@ -12,11 +12,13 @@ import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
+import type { ListStatus } from '../utils/list_status';
 import { parseAmount } from '../utils/number_format';
+import { scrollableListStatusView } from './list_status_view';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
 import { emptyScrollableView } from './static_views';
 
-export interface VirtualListProps<Row> {
+interface VirtualListBaseProps<Row> {
   /** The rows, in order; an observable list is followed as it changes. */
   rows: readonly Row[];
   renderRow: (row: Row, index: number) => ReactNode;
@@ -33,10 +35,12 @@ export interface VirtualListProps<Row> {
   paddingBottom?: number;
   /** The space at the two sides of the rows (any CSS length). */
   paddingX?: number | string;
-  /** True shows the empty view in place of the rows. */
+  /** Rows held on the device (never loaded): true shows the empty view in place of the rows. */
   isEmpty?: boolean;
   /** The empty view; the scrollable one by default. */
   empty?: ReactNode;
+  /** The retry of the could-not-load view; `onRefresh` by default. */
+  onRetry?: () => Promise<unknown>;
   /** Pull to refresh; without it the list only scrolls. */
   onRefresh?: () => Promise<unknown>;
   /** The next-page trigger: the scroll extent left below the view, on every scroll. */
@@ -57,6 +61,18 @@ export interface VirtualListProps<Row> {
   label?: string;
   testId?: string;
 }
+
+/**
+ * Rows that a back end answers give their `status` (`ListStatus`): in place of the rows, nothing before the
+ * first answer, the could-not-load view with a Retry (which calls `onRetry`, or else `onRefresh`) after a
+ * failed load, or the empty view after an answer without rows. Such a list can always be loaded again.
+ */
+type RowsOrigin =
+  | { status?: undefined }
+  | { status: ListStatus; onRefresh: () => Promise<unknown> }
+  | { status: ListStatus; onRetry: () => Promise<unknown> };
+
+export type VirtualListProps<Row> = VirtualListBaseProps<Row> & RowsOrigin;
 
 /** Rows kept rendered beyond each end of the view. */
 const OVERSCAN = 4;
@@ -163,7 +179,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const hasHeader = props.header !== undefined && props.header !== null;
   /** The virtual items before the first row: the header's. */
   const first = hasHeader ? 1 : 0;
-  const isEmpty = props.isEmpty === true;
+  const isEmpty = props.status !== undefined ? props.status !== 'rows' : props.isEmpty === true;
   // Below the empty view the footer follows it as it is; below rows it is one more virtual item.
   const hasFooter = props.footer !== undefined && props.footer !== null;
   const footerIndex = hasFooter && !isEmpty ? first + rows.length : -1;
@@ -343,7 +359,13 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const body = isEmpty ? (
     <>
       {list}
-      {props.empty ?? emptyScrollableView()}
+      {props.status !== undefined
+        ? scrollableListStatusView({
+            status: props.status,
+            onRetry: props.onRetry ?? props.onRefresh ?? (() => Promise.resolve()),
+            empty: props.empty,
+          })
+        : (props.empty ?? emptyScrollableView())}
       {hasFooter ? (
         <div style={{ paddingLeft: cssLength(props.paddingX), paddingRight: cssLength(props.paddingX) }}>
           {props.footer}

@@ -5,6 +5,8 @@ import { demoStore } from './store';
 export interface StoredMedia {
   bytes: Uint8Array;
   contentType: string;
+  /** The company that stored the file on the company server, whose paths carry no company. */
+  companyId?: string | null;
 }
 
 export const mediaState = demoStore('media', () => ({
@@ -12,8 +14,8 @@ export const mediaState = demoStore('media', () => ({
   cloud: new Map<string, StoredMedia>(),
   /** The company server's store, by blob path. */
   local: new Map<string, StoredMedia>(),
-  /** Grants handed out, by their signature. */
-  grants: new Set<string>(),
+  /** Grants handed out: the company of each (its uploads go under the company's folder), by signature. */
+  grants: new Map<string, string | null>(),
   /** On-premises uploads as received: folder and record id of each. */
   uploads: [] as { folder: string; recordId: string; field: string; blobPath: string }[],
 }));

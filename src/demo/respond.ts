@@ -139,13 +139,57 @@ export interface DemoScope {
    * otherwise); otherwise the request answers 404 with `missing`, as for a record that does not exist.
    */
   own<T extends object>(record: T | null | undefined, missing: string, branchOf?: (record: T) => unknown): T;
+  /** The record an id names when it is the token's company's; otherwise the request answers 404 as for none. */
+  named<T>(reference: DemoReference<T>, id: unknown): T;
+  /**
+   * Checks every record a write's body names: each key of `references` that the body sets (not null or empty)
+   * must name a record of the token's company, else the request answers 404 before anything is stored. A key
+   * whose value is a list of rows or one row is checked by a nested table (`[{ debtorId: customers }]`).
+   */
+  names(body: JsonObject, references: DemoReferences): void;
+}
+
+/** A kind of record that a write may name: how an id is looked up within a company's scope. */
+export interface DemoReference<T = unknown> {
+  /** The message of the 404 for an id outside the scope. */
+  readonly missing: string;
+  find(scope: DemoScope, id: string): T | undefined;
+}
+
+/** A table of the references of a body, by key; a nested table for a key holding rows. */
+export interface DemoReferences {
+  readonly [key: string]: DemoReference | DemoReferences | readonly DemoReferences[];
+}
+
+/** A kind of record a write may name, by its lookup in the scope. */
+export function reference<T>(missing: string, find: (scope: DemoScope, id: string) => T | undefined): DemoReference<T> {
+  return { missing, find };
+}
+
+const isReference = (value: unknown): value is DemoReference =>
+  !Array.isArray(value) && typeof (value as { find?: unknown }).find === 'function';
+
+function checkNames(scope: DemoScope, body: JsonObject, references: DemoReferences): void {
+  for (const [key, kind] of Object.entries(references)) {
+    const value = body[key];
+    if (value === undefined || value === null || value === '') continue;
+    if (isReference(kind)) {
+      scope.named(kind, value);
+      continue;
+    }
+    const rows = Array.isArray(kind) ? (Array.isArray(value) ? value : []) : [value];
+    const nested: readonly DemoReferences[] = Array.isArray(kind) ? kind : [kind as DemoReferences];
+    for (const row of rows)
+      if (typeof row === 'object' && row !== null && !Array.isArray(row))
+        for (const table of nested) checkNames(scope, row, table);
+  }
 }
 
 /** The scope of a session's token (a handler gets it from `route`). */
 export function scopeOf(session: DemoSession): DemoScope {
   const companyId = companyOf(session)?.id ?? null;
   const holds = (branchId: unknown) => companyId !== null && companyOfBranch(branchId) === companyId;
-  return {
+  const scope: DemoScope = {
     session,
     companyId,
     branchId: session.branchId,
@@ -154,8 +198,21 @@ export function scopeOf(session: DemoSession): DemoScope {
       if (record === null || record === undefined || !holds(branchOf(record))) throw new DemoFailure(404, missing);
       return record;
     },
+    named(reference, id) {
+      if (typeof id !== 'string') throw new DemoFailure(400, 'An id is a text.');
+      const found = reference.find(scope, id);
+      if (found === undefined || found === null) throw new DemoFailure(404, reference.missing);
+      return found;
+    },
+    names(body, references) {
+      checkNames(scope, body, references);
+    },
   };
+  return scope;
 }
+
+/** A branch of the token's company. */
+export const branches = reference('Branch not found.', (scope, id) => (scope.holds(id) ? id : undefined));
 
 /**
  * Who may call an endpoint of the main back end: every signed-in user (reads, which the scope keeps to the

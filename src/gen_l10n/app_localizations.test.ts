@@ -36,8 +36,8 @@ const _missingKey: AppLocalizations = withoutOneKey;
 const _unknownKey: AppLocalizations = { ...appLocalizationsEn, not_a_key: 'x' };
 
 describe('catalogue', () => {
-  it('has 1025 keys, sorted alphabetically', () => {
-    expect(englishKeys).toHaveLength(1025);
+  it('has 1026 keys, sorted alphabetically', () => {
+    expect(englishKeys).toHaveLength(1026);
     expect(englishKeys).toEqual([...englishKeys].sort());
   });
 

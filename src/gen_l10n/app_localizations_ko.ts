@@ -929,6 +929,7 @@ export const appLocalizationsKo: AppLocalizations = {
   temp_probe: '온도 프로브',
   temperature: '온도',
   the_email_address_that_recipient_will_reply_to: '수신자가 회신할 이메일 주소',
+  the_list_could_not_be_loaded: '목록을 불러오지 못했습니다.',
   the_list_is_empty: '목록이 비어 있습니다.',
   there_are_delivery_orders_which_have_not_been_stocked_out: '재고 출고되지 않은 배달 주문이 있습니다.',
   theres_nothing_here: '아무것도 없습니다.',

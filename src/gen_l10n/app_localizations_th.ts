@@ -927,6 +927,7 @@ export const appLocalizationsTh: AppLocalizations = {
   temp_probe: 'หัววัดอุณหภูมิ',
   temperature: 'อุณหภูมิ',
   the_email_address_that_recipient_will_reply_to: 'อีเมลที่ผู้รับจะตอบกลับ',
+  the_list_could_not_be_loaded: 'ไม่สามารถโหลดรายการได้',
   the_list_is_empty: 'รายการว่างเปล่า',
   there_are_delivery_orders_which_have_not_been_stocked_out: 'มีใบส่งสินค้าที่ยังไม่ได้นำสต็อกออก',
   theres_nothing_here: 'ไม่มีอะไรที่นี่',

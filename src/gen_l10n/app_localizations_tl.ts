@@ -941,6 +941,7 @@ export const appLocalizationsTl: AppLocalizations = {
   temp_probe: 'temp probe',
   temperature: 'temperatura',
   the_email_address_that_recipient_will_reply_to: 'Ang email address na sasagutin ng recipient',
+  the_list_could_not_be_loaded: 'Hindi ma-load ang listahan.',
   the_list_is_empty: 'Walang laman ang listahan.',
   there_are_delivery_orders_which_have_not_been_stocked_out: 'May mga delivery order na hindi pa na-stock out.',
   theres_nothing_here: 'Walang laman dito.',

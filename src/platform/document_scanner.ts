@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, ExceptionCode } from '@capacitor/core';
 import type { Files } from './files';
 import { keepPicked, type PickedImage } from './media_picker';
 
@@ -60,46 +60,69 @@ export class WebDocumentScanner implements DocumentScanner {
   close(): void {}
 }
 
-/**
- * The Android app's document scanner, reached through the app's own plugin "DocumentScanner": `scanDocument`
- * with the options answers the page pictures' file URIs (none when cancelled); `close` releases it.
- */
-export interface DocumentScannerPlugin {
-  scanDocument(options: DocumentScannerOptions): Promise<{ scannedImages?: string[] }>;
-  close(): Promise<void>;
+/** The device has no document scanner (a build without the plugin, or a device without its service). */
+export class DocumentScannerUnavailableError extends Error {
+  constructor() {
+    super('The document scanner is not available on this device.');
+    this.name = 'DocumentScannerUnavailableError';
+  }
 }
 
+/** The document scanner plugin of the Android app. */
+export type DocumentScannerPlugin = (typeof import('@capacitor-mlkit/document-scanner'))['DocumentScanner'];
+
+type ScanOptions = Parameters<DocumentScannerPlugin['scanDocument']>[0];
+
+/** The plugin's names of the result formats and modes. */
+const FORMATS = { jpeg: 'JPEG' } as const satisfies Record<
+  DocumentScannerOptions['format'],
+  ScanOptions['resultFormats']
+>;
+const MODES = { base: 'BASE' } as const satisfies Record<DocumentScannerOptions['mode'], ScanOptions['scannerMode']>;
+
+/** How the plugin ends a scan that gave no result: the user left the scanner (the activity's result code 0). */
+const CANCELLED = /\bResult code: 0$/;
+
+/** The Android app's camera document scanner (loaded on first use); its pages are read from their file URIs. */
 export class NativeDocumentScanner implements DocumentScanner {
   private plugin: Promise<DocumentScannerPlugin> | null = null;
 
-  constructor(private readonly files: Files) {}
-
-  private get native(): Promise<DocumentScannerPlugin> {
-    this.plugin ??= import('@capacitor/core').then((core) =>
-      core.registerPlugin<DocumentScannerPlugin>('DocumentScanner'),
-    );
-    return this.plugin;
-  }
+  constructor(
+    private readonly files: Files,
+    private readonly load: () => Promise<DocumentScannerPlugin> = () =>
+      import('@capacitor-mlkit/document-scanner').then((module) => module.DocumentScanner),
+  ) {}
 
   async scan(options: DocumentScannerOptions): Promise<PickedImage[]> {
+    this.plugin ??= this.load();
     let uris: string[];
     try {
-      uris = (await (await this.native).scanDocument(options)).scannedImages ?? [];
-    } catch {
-      return [];
+      const plugin = await this.plugin;
+      const result = await plugin.scanDocument({
+        pageLimit: options.pageLimit,
+        resultFormats: FORMATS[options.format],
+        scannerMode: MODES[options.mode],
+        galleryImportAllowed: options.allowGalleryImport,
+      });
+      uris = result.scannedImages ?? [];
+    } catch (error) {
+      if (error instanceof Error && CANCELLED.test(error.message)) return [];
+      if ((error as { code?: unknown } | null)?.code === ExceptionCode.Unimplemented)
+        throw new DocumentScannerUnavailableError();
+      throw error instanceof Error ? error : new Error(String(error));
     }
     const pages: PickedImage[] = [];
     for (const uri of uris) {
       const response = await fetch(Capacitor.convertFileSrc(uri));
+      if (!response.ok) throw new Error(`A scanned page could not be read (${response.status}).`);
       const name = decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1).split('?')[0] ?? '') || 'page.jpg';
       pages.push(await keepPicked(this.files, name, new Uint8Array(await response.arrayBuffer())));
     }
     return pages;
   }
 
-  close(): void {
-    if (this.plugin) void this.plugin.then((plugin) => plugin.close()).catch(() => undefined);
-  }
+  /** The scanner keeps nothing open between scans. */
+  close(): void {}
 }
 
 /** A page a stand-in scanner hands out: its file name and bytes. */
@@ -112,6 +135,8 @@ export interface FakePage {
 export class FakeDocumentScanner implements DocumentScanner {
   readonly requests: DocumentScannerOptions[] = [];
   closed = 0;
+  /** Makes every scan fail, as a device without the scanner does. */
+  failure: Error | null = null;
   private queue: FakePage[][] = [];
 
   constructor(
@@ -126,6 +151,7 @@ export class FakeDocumentScanner implements DocumentScanner {
 
   async scan(options: DocumentScannerOptions): Promise<PickedImage[]> {
     this.requests.push(options);
+    if (this.failure) throw this.failure;
     const pages = this.queue.shift() ?? (this.pages ? await this.pages() : []);
     const kept: PickedImage[] = [];
     for (const page of pages) kept.push(await keepPicked(this.files, page.name, page.bytes));

@@ -9,7 +9,7 @@ import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location';
 import type { AppLauncher, Maps } from './maps';
 import type { MediaFacilities } from './media_picker';
-import { NativeMethodChannel, UnavailableMethodChannel, type MethodChannel } from './method_channel';
+import { DeferredMethodChannel, UnavailableMethodChannel, type MethodChannel } from './method_channel';
 import type { Permissions } from './permissions';
 import { NativePreferences, WebPreferences, type Preferences } from './preferences';
 import { NativePushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
@@ -73,7 +73,10 @@ function startUpFacilities(kind: PlatformKind): Factories<StartUpFacilities> {
     preferences: () => (native ? new NativePreferences() : new WebPreferences()),
     secureStorage: () => (native ? new KeystoreSecureStorage() : webSecureStorage()),
     connectivity: () => new WebConnectivity(),
-    scannerChannel: () => (native ? new NativeMethodChannel() : new UnavailableMethodChannel()),
+    scannerChannel: () =>
+      native
+        ? new DeferredMethodChannel(() => import('./native_method_channel').then((m) => new m.NativeMethodChannel()))
+        : new UnavailableMethodChannel(),
     pushMessaging: () => (native ? new NativePushMessaging() : new UnavailablePushMessaging()),
     systemChrome: () => (native ? new NativeSystemChrome() : new WebSystemChrome()),
   };

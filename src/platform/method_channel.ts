@@ -1,5 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-
 export type MethodCallHandler = (method: string, args: unknown) => unknown;
 
 /** The app's own channel to the native side: method calls out, method calls in. */
@@ -24,30 +22,29 @@ export class UnavailableMethodChannel implements MethodChannel {
   setMethodCallHandler(): void {}
 }
 
-interface NativeScannerPlugin {
-  invoke(options: { method: string; args?: unknown }): Promise<{ value: unknown }>;
-  addListener(event: 'received', listener: (event: { value: string }) => void): Promise<PluginListenerHandle>;
-}
+/**
+ * A channel whose implementation loads with its first use (the device's, which start-up need not carry). Calls and
+ * handlers reach it in the order they were made.
+ */
+export class DeferredMethodChannel implements MethodChannel {
+  private loaded: Promise<MethodChannel> | null = null;
 
-/** The terminal's native scanner plugin, reached through Capacitor (loaded on first use). */
-export class NativeMethodChannel implements MethodChannel {
-  private plugin: Promise<NativeScannerPlugin> | null = null;
-  private handler: MethodCallHandler | null = null;
-  private subscription: Promise<PluginListenerHandle> | null = null;
+  constructor(private readonly load: () => Promise<MethodChannel>) {}
 
-  private scanner(): Promise<NativeScannerPlugin> {
-    this.plugin ??= import('@capacitor/core').then((core) => core.registerPlugin<NativeScannerPlugin>('IScanChannel'));
-    return this.plugin;
+  private channel(): Promise<MethodChannel> {
+    this.loaded ??= this.load();
+    return this.loaded;
   }
 
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    return (await (await this.scanner()).invoke({ method, args })).value;
+    return (await this.channel()).invokeMethod(method, args);
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
-    this.handler = handler;
-    this.subscription ??= this.scanner().then((plugin) =>
-      plugin.addListener('received', (event) => this.handler?.('received', event.value)),
+    // A channel that cannot load has no scans to hand over (its calls say why).
+    void this.channel().then(
+      (channel) => channel.setMethodCallHandler(handler),
+      () => undefined,
     );
   }
 }

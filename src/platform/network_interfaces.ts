@@ -1,17 +1,8 @@
 /** The device's network interfaces and their addresses, in the order the system lists them. */
 import { registerPlugin } from '@capacitor/core';
+import type { NetworkInterface, NetworkInterfacesPlugin } from 'ostrel-device-plugins';
 
-export interface InterfaceAddress {
-  /** Text form: "192.168.1.20", "fe80::1". */
-  address: string;
-  family: 'IPv4' | 'IPv6';
-  isLoopback: boolean;
-}
-
-export interface NetworkInterface {
-  name: string;
-  addresses: InterfaceAddress[];
-}
+export type { InterfaceAddress, NetworkInterface } from 'ostrel-device-plugins';
 
 export interface NetworkInterfaces {
   list(): Promise<NetworkInterface[]>;
@@ -24,13 +15,9 @@ export class UnavailableNetworkInterfaces implements NetworkInterfaces {
   }
 }
 
-interface NativeInterfacesPlugin {
-  list(): Promise<{ interfaces: NetworkInterface[] }>;
-}
-
 /** The app's own plugin on the device. */
 export class NativeNetworkInterfaces implements NetworkInterfaces {
-  private readonly plugin = registerPlugin<NativeInterfacesPlugin>('NetworkInterfaces');
+  private readonly plugin = registerPlugin<NetworkInterfacesPlugin>('NetworkInterfaces');
 
   async list(): Promise<NetworkInterface[]> {
     return (await this.plugin.list()).interfaces;

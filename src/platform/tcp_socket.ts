@@ -1,5 +1,3 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-
 export interface TcpSocketHandlers {
   onData(bytes: Uint8Array): void;
   /** An error on the open connection; the connection is still listened to. */
@@ -125,22 +123,6 @@ export class UnavailableTcpSockets implements TcpSockets {
   }
 }
 
-interface NativeTcpPlugin {
-  connect(options: { host: string; port: number; timeout: number }): Promise<{ socketId: number }>;
-  /** Writes base64-encoded bytes and resolves once they are flushed. */
-  send(options: { socketId: number; data: string }): Promise<void>;
-  disconnect(options: { socketId: number }): Promise<void>;
-  addListener(
-    event: 'data',
-    listener: (event: { socketId: number; data: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'error',
-    listener: (event: { socketId: number; message: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(event: 'close', listener: (event: { socketId: number }) => void): Promise<PluginListenerHandle>;
-}
-
 function base64Bytes(data: string): Uint8Array {
   return Uint8Array.from(atob(data), (ch) => ch.charCodeAt(0));
 }
@@ -151,42 +133,72 @@ function bytesBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-/** The app's TCP plugin on the device: data arrives base64-encoded, one event per received segment. */
-export class NativeTcpSockets implements TcpSockets {
-  private readonly plugin = registerPlugin<NativeTcpPlugin>('TcpSocket');
-  private readonly sockets = new Map<number, BufferedTcpSocket>();
-  private listening: Promise<unknown> | null = null;
+/** The TCP plugin's module: its plugin and the names of its encodings. */
+export type TcpPluginModule = Pick<typeof import('capacitor-tcp-socket'), 'TcpSocket' | 'DataEncoding'>;
 
-  private listenOnce(): Promise<unknown> {
-    this.listening ??= Promise.all([
-      this.plugin.addListener('data', (e) =>
-        this.sockets.get(e.socketId)?.push({ kind: 'data', bytes: base64Bytes(e.data) }),
-      ),
-      this.plugin.addListener('error', (e) =>
-        this.sockets.get(e.socketId)?.push({ kind: 'error', error: new Error(e.message) }),
-      ),
-      this.plugin.addListener('close', (e) => {
-        this.sockets.get(e.socketId)?.push({ kind: 'done' });
-        this.sockets.delete(e.socketId);
-      }),
-    ]);
-    return this.listening;
-  }
+/** The most bytes one read of the plugin takes. */
+const READ_CHUNK_BYTES = 4096;
+/** How long one read of the plugin waits for bytes (seconds); an empty read is followed by the next. */
+const READ_WAIT_SECONDS = 10;
+/** The plugin's error code of a read at the end of the stream (the peer closed the connection). */
+const END_OF_STREAM = 'EOF';
+
+/**
+ * The TCP plugin on the device (loaded on first use). It answers reads one at a time, so each connection reads
+ * in a loop from its connect on: every segment is a data event, the end of the stream ends it, and a failed read
+ * is an error that ends it too. Writes go out in order, one after the other.
+ */
+export class NativeTcpSockets implements TcpSockets {
+  private module: Promise<TcpPluginModule> | null = null;
+
+  constructor(private readonly load: () => Promise<TcpPluginModule> = () => import('capacitor-tcp-socket')) {}
 
   async connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpSocket> {
-    await this.listenOnce();
-    const attempt = this.plugin.connect({ host, port, timeout: options.timeoutMs }).then(({ socketId }) => {
+    this.module ??= this.load();
+    const { TcpSocket: plugin, DataEncoding } = await this.module;
+    const attempt = plugin.connect({ ipAddress: host, port }).then(({ client }) => {
+      let writes: Promise<unknown> = Promise.resolve();
       const socket = new BufferedTcpSocket(
-        () => {
-          this.sockets.delete(socketId);
-          void this.plugin.disconnect({ socketId }).catch(() => undefined);
+        () => void plugin.disconnect({ client }).catch(() => undefined),
+        (bytes) => {
+          // The plugin refuses an empty write; there is nothing to send.
+          if (bytes.length === 0) return Promise.resolve();
+          const write = writes.then(() =>
+            plugin.send({ client, data: bytesBase64(bytes), encoding: DataEncoding.BASE64 }),
+          );
+          writes = write.catch(() => undefined);
+          return write;
         },
-        (bytes) => this.plugin.send({ socketId, data: bytesBase64(bytes) }),
       );
-      this.sockets.set(socketId, socket);
+      void readUntilEnd(plugin, DataEncoding.BASE64, client, socket);
       return socket;
     });
     return withConnectTimeout(host, port, options.timeoutMs, attempt);
+  }
+}
+
+async function readUntilEnd(
+  plugin: TcpPluginModule['TcpSocket'],
+  encoding: TcpPluginModule['DataEncoding']['BASE64'],
+  client: number,
+  socket: BufferedTcpSocket,
+): Promise<void> {
+  while (!socket.destroyed) {
+    try {
+      const { result } = await plugin.read({
+        client,
+        expectLen: READ_CHUNK_BYTES,
+        timeout: READ_WAIT_SECONDS,
+        encoding,
+      });
+      if (result) socket.push({ kind: 'data', bytes: base64Bytes(result) });
+    } catch (error) {
+      if (socket.destroyed) return;
+      if ((error as { code?: unknown } | null)?.code !== END_OF_STREAM)
+        socket.push({ kind: 'error', error: error instanceof Error ? error : new Error(String(error)) });
+      socket.push({ kind: 'done' });
+      return;
+    }
   }
 }
 

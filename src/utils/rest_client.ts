@@ -283,7 +283,10 @@ export class RestClient {
     return this.read('PUT', path, body === undefined ? {} : { body }, (value) => record.fromJson(value));
   }
 
-  /** A POST command: its answer read as the envelope (`WriteAnswer`), so that another 200 body fails it. */
+  /**
+   * A POST command: its answer read as the envelope (`WriteAnswer`), so that another 200 body fails it; an
+   * empty body is a success.
+   */
   postWrite(path: string, options: SendOptions = {}): Promise<GeneralResponseObject | null> {
     return this.postRecord(path, WriteAnswer, options);
   }
@@ -315,5 +318,10 @@ export class RestClient {
   /** A PUT command, read as `postWrite` is. */
   putWrite(path: string, options: { body?: string } = {}): Promise<GeneralResponseObject | null> {
     return this.putRecord(path, WriteAnswer, options);
+  }
+
+  /** A DELETE, read as `postWrite` is. */
+  deleteWrite(path: string): Promise<GeneralResponseObject | null> {
+    return this.read('DELETE', path, {}, (value) => WriteAnswer.fromJson(value));
   }
 }

@@ -137,7 +137,9 @@ export const driverDeliveriesHandlers = [
   }),
   route('post', '/routeplans/updatedebtorgpslocation', runRight, async ({ request, scope }) => {
     const body = await readBody(request);
-    findStop(scope, text(body.id));
+    const { run } = findStop(scope, text(body.id));
+    if (driverOfSession(scope)?.id !== run.driverId)
+      return fail(403, 'Only the driver of this route plan can do this.');
     if (!isDecimalText(body.startGpsLat) || !isDecimalText(body.startGpsLng))
       return fail(400, 'startGpsLat and startGpsLng are decimal texts.');
     driverDeliveriesState().stopPositions.push(body);

@@ -4,7 +4,6 @@
  */
 import type { JsonObject } from '../../model/codec';
 import type { RightAction } from '../../utils/access';
-import type { DemoSession } from '../accounts';
 import {
   demoSopCategorySeeds,
   demoSopPictures,
@@ -15,8 +14,8 @@ import {
 } from '../fixtures/records/sop_management';
 import { sopStepVideoBase64 } from '../fixtures/sop_step_video';
 import { mediaState } from '../media_store';
-import { refuse, rightsOf, type DemoScope } from '../respond';
-import { holds, menuRight } from '../rights';
+import { refuse, type DemoScope } from '../respond';
+import { menuRight } from '../rights';
 import { demoStore } from '../store';
 import { optionalText } from './step_fields';
 
@@ -101,10 +100,6 @@ export const sopCategoryWrite = menuRight('/manage_sop_categories', {
 });
 export const sopWrite = (action: RightAction) =>
   menuRight('/manage_sop_categories', { features: ['sops.sops'], action });
-
-/** Whether the session's user holds the SOP right with this action. */
-export const holdsSopAction = (session: DemoSession, action: RightAction): Promise<boolean> =>
-  holds(rightsOf(session), sopWrite(action));
 
 export { optionalText };
 

@@ -55,11 +55,15 @@ export const speechState = demoStore('speech', () => ({
 }));
 
 export const speechtotextHandlers = [
-  route('post', '/speechtotext/transcribevoice', 'signedIn', async ({ request }) => {
+  route('post', '/speechtotext/transcribevoice', 'signedIn', async ({ request, scope }) => {
     const body = await readBody(request);
     if (typeof body.filename !== 'string' || typeof body.companyId !== 'string') {
       return fail(400, 'companyId and filename are required.');
     }
+    // A recording of the token's company only, in its own container.
+    const container = body.blobContainer ?? body.companyId;
+    if (body.companyId !== scope.companyId || container !== scope.companyId)
+      return fail(404, 'The recording was not found.');
     const state = speechState();
     state.transcriptions.push(body);
     return envelope(null, { payload: state.payload ?? interpretQuestion(state.transcript ?? '') });

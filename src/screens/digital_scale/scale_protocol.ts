@@ -73,9 +73,15 @@ export class ScaleLineReader {
     }
   }
 
-  /** Ends the line in progress: the connection closed, or the scale went quiet without ending it. */
+  /** Ends the line in progress: the scale went quiet without ending it. */
   flush(): void {
     this.endLine();
+  }
+
+  /** Drops the line in progress unread: the connection closed in the middle of it. */
+  discard(): void {
+    this.line = '';
+    this.overflow = false;
   }
 
   private endLine(): void {

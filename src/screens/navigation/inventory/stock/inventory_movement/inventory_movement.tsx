@@ -108,7 +108,8 @@ export const InventoryMovementList = observer(function InventoryMovementList() {
       <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
         <VirtualList
           rows={c.list.shownRows()}
-          isEmpty={c.list.isEmpty()}
+          status={c.list.status()}
+          onRetry={() => c.list.refresh()}
           empty={emptyView()}
           renderRow={(movement) => <MovementEntry movement={movement} />}
           estimateRowHeight={ENTRY_HEIGHT}

@@ -29,6 +29,7 @@ import {
   startProductionJob,
 } from '../productions_api';
 import { productionDashboardDetailRoute, productionJobItemListRoute } from '../productions_routes';
+import { ListLoad } from '@/utils/list_status';
 
 /** The feature whose update right starts, stocks out and completes jobs on the board. */
 export const JOB_DASHBOARD_FEATURE = 'jobs.jobdashboard';
@@ -96,6 +97,8 @@ export class ProductionDashboardController extends Controller {
   readonly isSortMenuVisible = obs(false);
   readonly dashboardList = obsList<ProductionJobDashboard>();
   readonly searchList = obsList<ProductionJobDashboard>();
+  /** How the latest load of the board ended. */
+  readonly load = new ListLoad();
   readonly jobItemList = obs(JsonJobProductionItems.create());
   readonly alternateExpanded = observable.map<string, Rx<boolean>>({}, { deep: false });
   readonly startDate = obs('');
@@ -115,7 +118,7 @@ export class ProductionDashboardController extends Controller {
   fetchDashboardList = async (): Promise<void> => {
     this.isLoading.value = true;
     try {
-      const rows = await getProductionDashboard(this.appController.apiHelper);
+      const rows = await this.load.track(() => getProductionDashboard(this.appController.apiHelper));
       if (!rows || this.isClosed) return;
       runInAction(() => this.dashboardList.replace(rows));
       if (this.view.kind === 'sort') this.sortList(this.view.options);

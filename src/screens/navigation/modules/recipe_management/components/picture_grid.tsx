@@ -7,6 +7,7 @@ import { VirtualList } from '@/components/virtual_list';
 import { clamp, kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { dismissKeyboard } from '@/framework';
 import { session } from '@/utils/session';
+import type { ListStatus } from '@/utils/list_status';
 
 /** Two columns up to 450 wide, three above; the gaps 5% of the display width, at most 20. */
 function gridColumns(displayWidth = kDisplayWidth()): number {
@@ -27,7 +28,8 @@ interface PictureGridProps<T> {
   renderTile: (item: T) => ReactNode;
   /** Width over height of a tile. */
   aspectRatio: number;
-  isEmpty: boolean;
+  /** What the grid shows in place of its tiles (`ListStatus`). */
+  status: ListStatus;
   onRefresh: () => Promise<unknown>;
   label: string;
 }
@@ -35,7 +37,7 @@ interface PictureGridProps<T> {
 /**
  * The picture grid of the category and recipe lists: tiles of a fixed width-to-height ratio in rows of two or
  * three, 20 above and below, pulled to refresh, the keyboard put away by a drag; only the rows in and near the
- * view are rendered. The empty view (still pulled to refresh) when `isEmpty`.
+ * view are rendered. The empty or could-not-load view (still pulled to refresh) by its `status`.
  */
 export const PictureGrid = observer(function PictureGrid<T>(props: PictureGridProps<T>) {
   const columns = gridColumns();
@@ -54,7 +56,7 @@ export const PictureGrid = observer(function PictureGrid<T>(props: PictureGridPr
         paddingTop={20}
         paddingBottom={20}
         paddingX={`${padding}px`}
-        isEmpty={props.isEmpty}
+        status={props.status}
         onRefresh={props.onRefresh}
         label={props.label}
         testId="picture-grid"

@@ -73,7 +73,7 @@ export const ManageRecipe = observer(function ManageRecipe() {
         items={c.list.shownRows()}
         itemKey={(recipe) => recipe.id ?? recipe.name ?? ''}
         aspectRatio={0.75}
-        isEmpty={c.list.isEmpty()}
+        status={c.list.status()}
         onRefresh={c.fetchRecipes}
         label={texts.select_a_recipe}
         renderTile={(recipe) => (

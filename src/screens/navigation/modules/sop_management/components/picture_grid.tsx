@@ -5,6 +5,7 @@ import { VirtualList } from '@/components/virtual_list';
 import { clamp, kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { lineClamp } from '@/framework';
 import { getImageBox } from '@/utils/image_helper';
+import type { ListStatus } from '@/utils/list_status';
 
 /** The picture a grid shows of a category or an SOP: its thumbnail when that is a text with content, else its picture. */
 export function pictureOf(record: { thumbnail?: unknown; imageLocation?: string }): string | undefined {
@@ -97,7 +98,8 @@ export const PictureTile = observer(function PictureTile(props: {
 
 interface PictureGridProps<T> {
   items: readonly T[];
-  isEmpty: boolean;
+  /** What the grid shows in place of its tiles (`ListStatus`). */
+  status: ListStatus;
   /** A tile's width for a height of 1. */
   aspectRatio: number;
   keyOf: (item: T) => string;
@@ -108,7 +110,7 @@ interface PictureGridProps<T> {
 
 /**
  * Tiles in rows of two (three beyond 450 wide) in a virtual list that scrolls and refreshes when pulled, 20
- * above and below; the empty view while `isEmpty`.
+ * above and below; the empty or could-not-load view by its `status`.
  */
 function PictureGridView<T>(props: PictureGridProps<T>) {
   const count = columns();
@@ -120,7 +122,7 @@ function PictureGridView<T>(props: PictureGridProps<T>) {
   return (
     <VirtualList
       rows={rows}
-      isEmpty={props.isEmpty}
+      status={props.status}
       rowKey={(row, index) => (row[0] ? props.keyOf(row[0]) : index)}
       estimateRowHeight={size.height}
       gap={space}

@@ -57,7 +57,7 @@ export const ManageSOP = observer(function ManageSOP() {
     >
       <PictureGrid
         items={list.shownRows()}
-        isEmpty={list.isEmpty()}
+        status={list.status()}
         aspectRatio={0.75}
         keyOf={(sop) => sop.id ?? ''}
         onRefresh={() => controller.fetchSOPList()}

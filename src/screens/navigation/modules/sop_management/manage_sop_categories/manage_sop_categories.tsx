@@ -20,7 +20,7 @@ export const ManageSOPCategories = observer(function ManageSOPCategories() {
     >
       <PictureGrid
         items={list.shownRows()}
-        isEmpty={list.isEmpty()}
+        status={list.status()}
         aspectRatio={0.7}
         keyOf={(tile) => tile.category.id ?? ''}
         onRefresh={() => controller.fetchCategoryList()}

@@ -28,10 +28,10 @@ async function openDetail(args?: DODetailArguments): Promise<DODetailController>
 const order = (json: Record<string, unknown>) =>
   DeliveryOrder.fromJson({ id: 'do-x', deliveryOrderNo: 'DO-X', deliveryOrderDate: '2025-06-09T08:00:00', ...json });
 
-/** A confirmed sales order of two lines, delivered 5 September 2024 at 14:30. */
+/** A confirmed sales order of Harbour's kitchen, of two lines, delivered 5 September 2024 at 14:30. */
 const salesOrder = (quantity = 2) =>
   SalesOrder.fromJson({
-    id: 'so-hf-103',
+    id: 'so-h03',
     salesOrderNo: 'SO-HF-103',
     deliveryDate: '2024-09-05T14:30:00',
     debtorId: 'd-1003',
@@ -116,7 +116,7 @@ describe('the delivery order detail', () => {
     const [body] = (await bodiesTo(s, '/deliveryorders')) as Record<string, unknown>[];
     expect(body).toMatchObject({
       status: 'NEW',
-      salesOrderId: 'so-hf-103',
+      salesOrderId: 'so-h03',
       salesOrderNo: 'SO-HF-103',
       debtorId: 'd-1003',
       customerPoNo: 'PO-9',

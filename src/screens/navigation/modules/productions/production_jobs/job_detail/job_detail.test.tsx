@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, snackbars } from '@/framework';
+import { productionState } from '@/demo/handlers/production_store';
 import { ProductionJobDetails } from '@/model/productions/production_job_details';
 import {
   bodiesTo,
@@ -222,6 +223,8 @@ describe('a stored job', () => {
 
   it('saves a job sheet under its id made one file name, and asks for it by the encoded id', async () => {
     const editor = await openJob('job-308');
+    const jobs = productionState().jobs;
+    jobs.push({ ...jobs.find((job) => job.id === 'job-308')!, id: '../../job 8' });
     editor.productionJob.value = { ...editor.productionJob.value, id: '../../job 8' };
     await editor.downloadPDF();
     expect(sentTo(s.sent, '/jobs/print/..%2F..%2Fjob%208', 'GET')).toHaveLength(1);

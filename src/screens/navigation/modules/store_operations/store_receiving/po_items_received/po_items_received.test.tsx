@@ -160,6 +160,28 @@ describe('scanning the delivery document', () => {
     expect(await s.device.preferences.getBool('showOCRToolTip')).toBe(false);
   });
 
+  it('says so when the scanner is missing, and scans again once it works', async () => {
+    const s = await openStoreReceiving();
+    const c = await openOrder(s);
+    runInAction(() => c.receivingList.push(entryOf(c, 0)));
+    s.documentScanner.failure = new Error('The document scanner is not available on this device.');
+    const post = vi.spyOn(s.app.aiApiHelper, 'postMultipartFile');
+    await c.startScanner();
+    expect(snackbars.current?.options).toMatchObject({
+      title: 'Failed',
+      message: 'The document scanner is not available on this device.',
+    });
+    expect(c.isOverlayVisible.value).toBe(false);
+    expect(c.receivingList).toHaveLength(1);
+    expect(post).not.toHaveBeenCalled();
+    s.documentScanner.failure = null;
+    compressorMakesJpegs();
+    post.mockResolvedValue(null);
+    s.documentScanner.queueScan({ name: 'page-1.jpg', bytes: JPEG });
+    await c.startScanner();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('puts at most ten pages into an A4 PDF, with a notice about the rest', async () => {
     await openStoreReceiving();
     compressorMakesJpegs();

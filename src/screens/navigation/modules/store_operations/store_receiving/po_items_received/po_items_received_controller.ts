@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { createRef, type RefObject } from 'react';
-import { infoSnackbar } from '@/components/snackbars';
+import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
@@ -304,7 +304,7 @@ export class POItemsReceivedController extends Controller {
       if (this.isTooltipShown.value) this.isTooltipShown.value = false;
       void this.appController.pref.setBool(OCR_TOOLTIP_PREFERENCE, false);
       this.run = null;
-      const scanned = await platform().documentScanner.scan(DELIVERY_DOCUMENT_SCAN);
+      const scanned = await this.scanDocument();
       if (scanned.length === 0 || this.isClosed) return;
       const document = await this.busy(() => saveToPdf(scanned));
       this.pageCount.value = document.pageCount;
@@ -314,6 +314,16 @@ export class POItemsReceivedController extends Controller {
       const answer = await readDeliveryDocument(this.appController.aiApiHelper, part);
       this.receiveAnswer(run, answer, screen.holds);
     });
+  }
+
+  /** The scanner's pages; a scanner that is missing or fails says so and gives none. */
+  private async scanDocument(): Promise<PickedImage[]> {
+    try {
+      return await platform().documentScanner.scan(DELIVERY_DOCUMENT_SCAN);
+    } catch (error) {
+      if (!this.isClosed) errorSnackbar(error instanceof Error ? error.message : String(error), l10n().failed);
+      return [];
+    }
   }
 
   /**

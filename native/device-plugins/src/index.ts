@@ -1,0 +1,2 @@
+export type * from './scanner_channel';
+export type * from './network_interfaces';
