@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { numberReaders } from './lint/number_readers.js';
 
 const SRC = resolve(import.meta.dirname, 'src');
 /** The shared layers, and the layers above them that they may not import (values, types or lazily). */
@@ -181,12 +182,27 @@ export default tseslint.config(
       'layers/boundaries': 'error',
       'layers/modules': 'error',
       'api/write-readers': 'error',
+      // A text's runs of blanks and line breaks are drawn by the one style that keeps both.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='whiteSpace'][value.value=/^pre-(line|wrap)$/]",
+          message: 'Spread keepBlanks of src/components/text_styles.ts: "pre-line" drops runs of blanks.',
+        },
+      ],
       // Beyond two folders up, an import names its place from src/ ("@/utils/path").
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^(\\.\\./){3,}', message: 'Import from "@/..." rather than climbing folders.' }] },
       ],
     },
+  },
+  {
+    // The screens and their shared pieces read a typed number only through src/utils/number_format.ts.
+    files: ['src/{screens,components,controllers}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
+    plugins: { numbers: { rules: { readers: numberReaders } } },
+    rules: { 'numbers/readers': 'error' },
   },
   {
     files: ['src/demo/**/*.{ts,tsx}'],
@@ -204,6 +220,20 @@ export default tseslint.config(
               allowTypeImports: true,
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/phone.ts'],
+    rules: {
+      // A journey's pages come from openPhone, which watches their console (checkConsole fails the journey).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^new(Context|Page)$/]',
+          message: 'Open a page with openPhone (e2e/phone.ts), which watches its console.',
         },
       ],
     },

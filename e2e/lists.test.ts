@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { baseUrl, currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import { baseUrl, currentPage, expectRoute, failNext, journey, openPhone, screenshot, setUpBrowser } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
@@ -81,9 +81,7 @@ describe('lists', () => {
       await page.goto(baseUrl);
       await expectRoute(page, '/signIn');
       // The shell's load of the approval list fails once.
-      await page.evaluate(() =>
-        (window as DemoWindow).ostrelDemo.control.failNext('/approvalcenters/list/approvalrequests', 'server', 1),
-      );
+      await failNext(page, '/approvalcenters/list/approvalrequests', 'server');
       await signIn(page);
       await page.getByText('Internal server error.').waitFor();
       await page.getByRole('button', { name: 'OK', exact: true }).click();

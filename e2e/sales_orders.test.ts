@@ -138,6 +138,10 @@ describe('sales orders', () => {
         .getByRole('button', { name: dayLabel(delivery) })
         .click();
       await expect.poll(() => cards(page).filter({ hasText: number }).count(), LOADED).toBe(1);
+      // The delivery date keeps the pattern's three blanks on screen.
+      expect(await cards(page).filter({ hasText: number }).innerText()).toMatch(
+        /\d{2}-\w{3}-\d{4} {3}\d{2}:\d{2}[AP]M/,
+      );
       await screenshot(page, 'sales-order-calendar');
       await back(page);
 

@@ -13,6 +13,7 @@ import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
 import type { ListStatus } from '../utils/list_status';
+import { parseAmount } from '../utils/number_format';
 import { scrollableListStatusView } from './list_status_view';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
 import { emptyScrollableView } from './static_views';
@@ -56,6 +57,8 @@ interface VirtualListBaseProps<Row> {
   footer?: ReactNode;
   /** Lets a controller scroll a row into view (`VirtualListHandle.scrollToRow`). */
   handle?: VirtualListHandle;
+  /** A row lifted over the others (one being dragged): drawn above its neighbours, kept rendered out of view. */
+  liftedRow?: number | null;
   /** The accessible name of the list. */
   label?: string;
   testId?: string;
@@ -90,6 +93,23 @@ export class VirtualListHandle {
   scrollToRow(index: number, options: { smooth?: boolean } = {}): boolean {
     return this.scroller?.(index, options.smooth !== false) ?? false;
   }
+
+  /** @internal The list's own look-up of its rows' places, set by the list while it is mounted. */
+  placer: ((index: number) => RowPlace | null) | null = null;
+
+  /**
+   * Where the row of this index stands in the list's content: its top and its height (a row not measured yet at
+   * its estimate), in pixels; null when no list shows or there is no such row.
+   */
+  rowPlace(index: number): RowPlace | null {
+    return this.placer?.(index) ?? null;
+  }
+}
+
+/** A row's top in the list's content and its height, in pixels. */
+export interface RowPlace {
+  start: number;
+  size: number;
 }
 
 /**
@@ -198,8 +218,9 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     const frame = requestAnimationFrame(() => flushSync(() => setAttached(true)));
     return () => cancelAnimationFrame(frame);
   }, [attached]);
-  /** The row holding the keyboard focus stays rendered while it is scrolled out of the window. */
+  /** The row holding the keyboard focus stays rendered while it is scrolled out of the window, as the lifted one. */
   const focused = useRef<number | null>(null);
+  const lifted = useRef<number | null>(null);
   // The key look-up is a new function only when the rows changed (a new one has the virtualizer lay out
   // every row again, keeping the heights measured by key).
   const keyed = useRef<{
@@ -230,9 +251,10 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const estimateSize = useCallback(() => estimate, [estimate]);
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
-    const index = focused.current;
-    if (index === null || index >= range.count || indexes.includes(index)) return indexes;
-    return [...indexes, index].sort((a, b) => a - b);
+    const kept = [focused.current, lifted.current].filter(
+      (index): index is number => index !== null && index < range.count && !indexes.includes(index),
+    );
+    return kept.length === 0 ? indexes : [...indexes, ...kept].sort((a, b) => a - b);
   }, []);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: first + (isEmpty ? 0 : rows.length) + (footerIndex < 0 ? 0 : 1),
@@ -251,9 +273,17 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     // Rows are moved and the list sized on the elements themselves: a measured height re-renders nothing.
     directDomUpdates: true,
   });
+  const liftedIndex = props.liftedRow === undefined || props.liftedRow === null ? null : props.liftedRow + first;
+  lifted.current = liftedIndex;
   const handle = props.handle;
   useEffect(() => {
     if (!handle) return;
+    handle.placer = (index) => {
+      // The total size brings the places up to date with the heights measured since the last render.
+      virtualizer.getTotalSize();
+      const item = virtualizer.measurementsCache[index + first];
+      return item && index >= 0 && index < rows.length ? { start: item.start, size: item.size } : null;
+    };
     handle.scroller = (index, smooth) => {
       // Not every engine scrolls an element by script (a test's does not).
       if (typeof scroller.current?.scrollTo !== 'function') return false;
@@ -262,8 +292,9 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     };
     return () => {
       handle.scroller = null;
+      handle.placer = null;
     };
-  }, [handle, virtualizer, first]);
+  }, [handle, virtualizer, first, rows.length]);
   const settled = useRef(props.onSettled);
   settled.current = props.onSettled;
   /** Tells the extent left below a laid-out scroller (a hidden or unlaid one says nothing). */
@@ -306,7 +337,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }, [hasSettled, count, settle]);
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = event.target.closest<HTMLElement>('[data-index]');
-    focused.current = row ? Number(row.dataset.index) : null;
+    focused.current = row ? parseAmount(row.dataset.index ?? '', { whole: true }) : null;
   };
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
@@ -343,6 +374,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
                 key={item.key}
                 ref={virtualizer.measureElement}
                 data-index={item.index}
+                style={item.index === liftedIndex ? { zIndex: 1 } : undefined}
                 role="listitem"
                 aria-setsize={rows.length}
                 aria-posinset={at + 1}

@@ -37,6 +37,8 @@ export interface LongListSizes {
   grns: number;
   /** Completed production jobs more of each kind for label printing. */
   completedJobs: number;
+  /** Stops more in each delivery run (its detail). */
+  routePlanStops: number;
 }
 
 export type LongListKey = keyof LongListSizes;
@@ -54,6 +56,7 @@ const LONG_LIST_KEYS: readonly LongListKey[] = [
   'withdrawalLines',
   'grns',
   'completedJobs',
+  'routePlanStops',
 ];
 
 const noLongLists = (): LongListSizes =>

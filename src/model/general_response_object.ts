@@ -53,3 +53,20 @@ export const WrittenJson: JsonReader<Record<string, unknown>> = {
     return object;
   },
 };
+
+/** A write's envelope with the number the back end gave the document, sent beside it under a key of its own. */
+export interface NumberedAnswer {
+  envelope: GeneralResponseObject;
+  documentNo?: string;
+}
+
+/** Reads a write's answer as `WriteAnswer` does, with the document number under `key` when it is a text. */
+export function numberedAnswer(key: string): JsonReader<NumberedAnswer> {
+  return {
+    fromJson(json, path = 'NumberedAnswer') {
+      const envelope = WriteAnswer.fromJson(json, path);
+      const no = (json as Record<string, unknown>)[key];
+      return { envelope, documentNo: typeof no === 'string' ? no : undefined };
+    },
+  };
+}

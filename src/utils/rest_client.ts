@@ -301,6 +301,17 @@ export class RestClient {
     outcomes: readonly string[],
     options: { body?: string } = {},
   ): Promise<GeneralResponseObject | null> {
+    return this.writeRecordWithOutcomes(method, path, outcomes, WriteAnswer, options);
+  }
+
+  /** `writeWithOutcomes` with the answer read by `record` (an envelope reader that keeps more of it). */
+  writeRecordWithOutcomes<T>(
+    method: 'POST' | 'PUT',
+    path: string,
+    outcomes: readonly string[],
+    record: JsonReader<T>,
+    options: { body?: string } = {},
+  ): Promise<T | null> {
     const statuses = method === 'PUT' ? [200] : [200, 202];
     return this.call(
       method,
@@ -311,7 +322,7 @@ export class RestClient {
         if (statuses.includes(answer.status) && code !== undefined && outcomes.includes(code)) return answer.decoded;
         return successOnly[method](answer);
       },
-      (value) => WriteAnswer.fromJson(value),
+      (value) => record.fromJson(value),
     );
   }
 

@@ -6,6 +6,7 @@
 import type { JsonObject } from '../../model/codec';
 import { anyRight, menuRight } from '../rights';
 import { branches, envelope, fail, list, ok, readBody, route, success, text } from '../respond';
+import { longRecordAnswer } from '../long_lists';
 import { demoStore } from '../store';
 import {
   createRun,
@@ -91,5 +92,11 @@ export const routeplansHandlers = [
     const saved = updateRun(scope, run, body);
     return ok({ id: saved.id ?? null, planNo: saved.planNo ?? null });
   }),
-  route<{ id: string }>('get', '/routeplans/:id', 'signedIn', ({ params, scope }) => ok(ownRun(scope, params.id))),
+  // With long lists on, a run has numbered copies of its stops, each a branch of its own.
+  route<{ id: string }>('get', '/routeplans/:id', 'signedIn', ({ params, scope }) =>
+    longRecordAnswer('routePlanStops', ownRun(scope, params.id), 'routePlanDebtors', {
+      texts: ['debtorName', 'debtorBranchName'],
+      ids: ['debtorBranchId'],
+    }),
+  ),
 ];

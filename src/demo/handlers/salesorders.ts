@@ -46,7 +46,7 @@ const orderReferences = {
   destBranchId: branches,
 };
 
-/** A save of a new order ("/1": the credit limit is approved); the envelope carries the new order's id. */
+/** A save of a new order ("/1": the credit limit is approved); the envelope carries the new order's id and number. */
 function addHandler(suffix: string, isApproved: boolean) {
   return route('post', `/salesorders/add${suffix}`, createRight, async ({ request, scope }) => {
     const body = await readBody(request);
@@ -56,7 +56,10 @@ function addHandler(suffix: string, isApproved: boolean) {
     const credit = creditAnswer(body, isApproved);
     if (credit) return creditRefusal(credit);
     const order = storeSalesOrder(scope, body);
-    return success(`Sales order ${text(order.salesOrderNo)} saved.`, { id: order.id ?? null });
+    return success(`Sales order ${text(order.salesOrderNo)} saved.`, {
+      id: order.id ?? null,
+      salesOrderNo: order.salesOrderNo ?? null,
+    });
   });
 }
 
@@ -72,7 +75,10 @@ function updateHandler(suffix: string, isApproved: boolean) {
     const credit = creditAnswer(body, isApproved);
     if (credit) return creditRefusal(credit);
     storeSalesOrder(scope, body, existing);
-    return success(`Sales order ${text(existing.salesOrderNo)} saved.`, { id: params.id });
+    return success(`Sales order ${text(existing.salesOrderNo)} saved.`, {
+      id: params.id,
+      salesOrderNo: existing.salesOrderNo ?? null,
+    });
   });
 }
 

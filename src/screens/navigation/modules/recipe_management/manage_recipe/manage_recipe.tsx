@@ -12,6 +12,7 @@ import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
 import { PictureGrid, PictureTile } from '../components/picture_grid';
 import { AddAction } from '../components/recipe_screen';
 import { ManageRecipeController } from './manage_recipe_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 function InfoLine(props: { icon: ReactNode; text: string; lines: number; testId: string }) {
   return (
@@ -22,7 +23,7 @@ function InfoLine(props: { icon: ReactNode; text: string; lines: number; testId:
         component="span"
         data-testid={props.testId}
         // The date's three blanks between day and time are kept.
-        sx={{ ...lineClamp(props.lines), whiteSpace: 'pre-wrap', lineHeight: 1.3 }}
+        sx={{ ...lineClamp(props.lines), ...keepBlanks, lineHeight: 1.3 }}
       >
         {props.text}
       </Typography>

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/framework';
 import { SalesOrderDetailController } from '../sales_order_detail/sales_order_detail_controller';
@@ -77,6 +77,30 @@ describe('the lines editor', { timeout: 60_000 }, () => {
     expect(navigator.currentRoute).toBe('/salesOrderItems');
     act(() => navigator.back());
     expect(detail.soItems.map((l) => ({ ...l }))).toEqual(before);
+  });
+
+  it('refuses a typed quantity or discount that is no number under its field, and CONFIRM hands nothing back', async () => {
+    const { detail, c } = await openLines();
+    const before = detail.soItems.map((l) => ({ ...l }));
+    const pie = byName(c, 'Butter Croissant');
+    const quantity = await screen.findByLabelText('quantity Butter Croissant', {}, LOADED);
+    for (const text of ['0x10', '1e3', '1'.padEnd(25, '0')]) {
+      fireEvent.change(quantity, { target: { value: text } });
+      expect(await screen.findByText('Invalid quantity')).toBeVisible();
+      expect(pie.subtotal).toBe(0);
+    }
+    fireEvent.change(quantity, { target: { value: '2' } });
+    fireEvent.change(screen.getByLabelText('Discount % Butter Croissant'), { target: { value: '-5' } });
+    expect(screen.queryByText('Invalid quantity')).toBeNull();
+    expect(await screen.findByText('Invalid number')).toBeVisible();
+    await act(() => c.confirm());
+    expect(navigator.currentRoute).toBe('/salesOrderItems');
+    expect(document.activeElement).toBe(screen.getByLabelText('Discount % Butter Croissant'));
+    expect(detail.soItems.map((l) => ({ ...l }))).toEqual(before);
+    fireEvent.change(screen.getByLabelText('Discount % Butter Croissant'), { target: { value: '' } });
+    await act(() => c.confirm());
+    await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'), LOADED);
+    expect(detail.soItems.find((l) => l.productName === 'Butter Croissant')?.quantity).toBe(2);
   });
 
   it('searches by description, name, code and type as typed; removal drops a line from both lists', async () => {

@@ -10,6 +10,7 @@ import { shimmerImagePlaceholder } from '@/components/shimmers';
 import { NetworkImage } from '@/components/static_views';
 import { VirtualList, VirtualListHandle } from '@/components/virtual_list';
 import { appColors } from '@/theme';
+import { keepBlanks } from '@/components/text_styles';
 import type { ListStatus } from '@/utils/list_status';
 
 /** One side of the chat: an id and, for other writers, a first name. */
@@ -198,7 +199,7 @@ export const ChatView = observer(function ChatView(props: ChatViewProps) {
           <Typography
             variant="bodyMedium"
             sx={{
-              whiteSpace: 'pre-wrap',
+              ...keepBlanks,
               overflowWrap: 'anywhere',
               fontSize: emoji ? 40 : undefined,
               color: 'inherit',
