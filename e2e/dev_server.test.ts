@@ -2,11 +2,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { ConsoleMessage, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import { withEnv } from '../scripts/with_env.mjs';
-import { missingDemoMedia } from '../src/demo/fixtures/media/named_pictures';
 import {
   currentPage,
   dismissAnnouncements,
@@ -49,21 +48,6 @@ afterAll(async () => {
 
 /** The tiles that name a screen the app does not have: a tap on one stays on the shell. */
 const TILES_WITHOUT_SCREEN = new Set(['Delivery Order Calendar']);
-
-/** A failed load of a file that the demo leaves out on purpose. */
-function isMissingOnPurpose(message: ConsoleMessage): boolean {
-  const { pathname } = new URL(message.location().url || 'about:blank');
-  const path = /^\/demo-media\/(?:blob|local)\/(.+)$/.exec(decodeURIComponent(pathname))?.[1];
-  return path !== undefined && missingDemoMedia.includes(path) && message.text().includes('404');
-}
-
-/** What the page reported as broken: a console error other than a file missing on purpose. */
-function watchConsole(page: Page, errors: string[]): void {
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !isMissingOnPurpose(message))
-      errors.push(`${message.text()} (${message.location().url})`);
-  });
-}
 
 /** What a screen shows when it failed: the error view of a route, an error sheet, a list that could not load. */
 async function failureShown(page: Page): Promise<string | null> {
@@ -125,8 +109,8 @@ async function openEveryTile(page: Page, tab: string, errors: string[]): Promise
 
 /** Signs in on the dev server and opens every tile of the user's tabs. */
 async function openTilesOf(user: string, tabs: string[]): Promise<void> {
+  // The console is checked after the journey, as for every journey; the page's errors are checked at each tile.
   const { page, errors } = await openPhone();
-  watchConsole(page, errors);
   await signIn(page, user, { url: devUrl });
   await dismissAnnouncements(page);
   for (const tab of tabs) await openEveryTile(page, tab, errors);
