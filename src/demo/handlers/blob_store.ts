@@ -16,8 +16,7 @@ export const blobStoreHandlers = [
     if (request.method === 'OPTIONS') return new HttpResponse(null, { status: 200, headers: cors });
     const url = new URL(request.url);
     const blobPath = blobPathAfter(url, '/');
-    if (request.method === 'GET' || request.method === 'HEAD')
-      return serve(mediaState().cloud, blobPath, request.method);
+    if (request.method === 'GET' || request.method === 'HEAD') return serve('cloud', blobPath, request.method);
     if (request.method !== 'PUT') return new HttpResponse(null, { status: 405, headers: cors });
     // A grant writes only under its company's folder.
     const company = mediaState().grants.get(url.searchParams.get('sig') ?? '');

@@ -641,10 +641,13 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     this.getGrandTotal();
   };
 
-  /** The fee for the lines' subtotal before tax; a failure keeps the previous fee. */
+  /**
+   * The fee for the lines' subtotal before tax; a failure keeps the previous fee. The customer is the order's
+   * when the session's customer list had not come in as the order opened, so nothing could be selected.
+   */
   getShippingFee = async (): Promise<void> => {
     const body = {
-      debtorId: this.selectedDebtor.value.id ?? null,
+      debtorId: this.selectedDebtor.value.id ?? this.deliveryOrderObject.value.debtorId ?? null,
       companyId: this.appController.user.value.selectedCompany?.id ?? null,
       subtotalAmount: this.getSubTotalExclTax(),
     };
