@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { numberReaders } from './lint/number_readers.js';
 
 const SRC = resolve(import.meta.dirname, 'src');
 /** The shared layers, and the layers above them that they may not import (values, types or lazily). */
@@ -195,6 +196,13 @@ export default tseslint.config(
         { patterns: [{ regex: '^(\\.\\./){3,}', message: 'Import from "@/..." rather than climbing folders.' }] },
       ],
     },
+  },
+  {
+    // The screens and their shared pieces read a typed number only through src/utils/number_format.ts.
+    files: ['src/{screens,components,controllers}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
+    plugins: { numbers: { rules: { readers: numberReaders } } },
+    rules: { 'numbers/readers': 'error' },
   },
   {
     files: ['src/demo/**/*.{ts,tsx}'],

@@ -12,6 +12,7 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { servePreview, type PreviewHost } from '../test/support/preview_server';
 import type { DemoWindow } from '../src/demo/browser';
 import type { FailureKind } from '../src/demo/control';
+import { missingDemoMedia } from '../src/demo/fixtures/media/named_pictures';
 
 const appDir = inject('appDir');
 const chromiumPath = inject('chromiumPath');
@@ -98,10 +99,13 @@ function failedRequest(message: ConsoleMessage): string | null {
   return message.text().startsWith('Failed to load resource:') ? message.location().url : null;
 }
 
-/** The demo leaves the media files of some fixtures missing: its media store answers 404 for them. */
-const missingDemoMedia = (message: ConsoleMessage) =>
-  message.text().startsWith('Failed to load resource: the server responded with a status of 404 ') &&
-  new URL(message.location().url).pathname.startsWith('/demo-media/');
+/** A file the demo leaves missing on purpose (`missingDemoMedia`), which its media store answers 404 for. */
+const missingDemoFile = (message: ConsoleMessage) => {
+  if (!message.text().startsWith('Failed to load resource: the server responded with a status of 404 ')) return false;
+  const { pathname } = new URL(message.location().url);
+  const blobPath = /^\/demo-media\/(?:blob|local)\/(.+)$/.exec(decodeURIComponent(pathname))?.[1];
+  return blobPath !== undefined && missingDemoMedia.includes(blobPath);
+};
 
 /** Warnings of the libraries' development checks; the browser's own advice (WebGL, canvas) is not theirs. */
 const libraryWarning = /^(\[MobX\]|\[ECharts\]|MUI:|Warning:)|react\.dev\//;
@@ -130,7 +134,7 @@ function watchConsole(page: Page): string[] {
     const type = message.type();
     const text = message.text();
     if (type !== 'error' && !(type === 'warning' && libraryWarning.test(text))) return;
-    if (missingDemoMedia(message)) return;
+    if (missingDemoFile(message)) return;
     if (/Content.Security.Policy/i.test(text)) errors.push(text);
     const { url, lineNumber } = message.location();
     const line = `console ${type}: ${text}${url ? ` (${url}:${lineNumber})` : ''}`;
@@ -222,6 +226,8 @@ export interface SignInOptions {
   /** The company and branch to pick when the app asks for them; the preselected ones otherwise. */
   company?: string;
   branch?: string;
+  /** Where the app is served, when not by this file's server of the build. */
+  url?: string;
 }
 
 /** Fills the sign-in form and presses SIGN IN. */
@@ -237,7 +243,8 @@ export async function submitSignIn(page: Page, user: string, options: SignInOpti
  * and answers the company and branch dialog when it asks.
  */
 export async function signIn(page: Page, user: string, options: SignInOptions = {}): Promise<void> {
-  if (!page.url().startsWith(baseUrl)) await page.goto(baseUrl);
+  const url = options.url ?? baseUrl;
+  if (!page.url().startsWith(url)) await page.goto(url);
   await expectRoute(page, '/signIn');
   await submitSignIn(page, user, options);
   const dialog = page.getByRole('dialog').filter({ hasText: 'Switch Company & Branch' });

@@ -91,7 +91,9 @@ describe('sales orders', () => {
       await lines.getByRole('button', { name: 'CONFIRM' }).click();
       await expectRoute(page, '/salesOrderDetail');
       await expect.poll(() => detail.getByTestId('so-line').count(), LOADED).toBe(2);
-      await expect.poll(() => detail.getByTestId('grand-total').textContent(), LOADED).toContain('MYR 17.08');
+      // Harbour Fresh Foods charges delivery: the flat rate of an order below 500.00 comes on top of the lines.
+      await expect.poll(() => detail.getByTestId('shipping-fee').textContent(), LOADED).toContain('15.00');
+      await expect.poll(() => detail.getByTestId('grand-total').textContent(), LOADED).toContain('MYR 32.08');
       await screenshot(page, 'sales-order-lines-back');
 
       // Confirm & Save: the customer is over the credit limit; approving sends the order confirmed.

@@ -576,7 +576,7 @@ const TotalsBlock = observer(function TotalsBlock(props: { host: TotalsHost; cur
     />
   );
   const suffix = (text: string) => (
-    <Typography variant="bodyMedium" sx={{ mx: '8px', flexShrink: 0 }}>
+    <Typography variant="bodyMedium" sx={{ mx: '8px', flexShrink: 0, lineHeight: '40px' }}>
       {text}
     </Typography>
   );
@@ -591,7 +591,7 @@ const TotalsBlock = observer(function TotalsBlock(props: { host: TotalsHost; cur
         {`(-) ${texts.additional_discount}`}
         {small(`${NBSP}${NBSP}(${texts.fill_in_either_one})`)}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         {input(
           host.additionalDiscountPercentageController,
           `${texts.additional_discount} %`,
@@ -610,7 +610,7 @@ const TotalsBlock = observer(function TotalsBlock(props: { host: TotalsHost; cur
       <Typography variant="titleMedium" sx={{ color: appColors.secondary }}>
         {`(+) ${texts.additional_charges}`}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         {input(
           host.additionalChargesDescController,
           texts.further_description,

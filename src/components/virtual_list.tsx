@@ -13,6 +13,7 @@ import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
 import type { ListStatus } from '../utils/list_status';
+import { parseAmount } from '../utils/number_format';
 import { scrollableListStatusView } from './list_status_view';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
 import { emptyScrollableView } from './static_views';
@@ -336,7 +337,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }, [hasSettled, count, settle]);
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = event.target.closest<HTMLElement>('[data-index]');
-    focused.current = row ? Number(row.dataset.index) : null;
+    focused.current = row ? parseAmount(row.dataset.index ?? '', { whole: true }) : null;
   };
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;

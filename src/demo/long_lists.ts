@@ -225,7 +225,8 @@ export async function longRecordAnswer(key: LongListKey, record: JsonObject, fie
 
 type Branch = [id: string, code: string, name: string];
 
-const items: [code: string, description: string, supplier: string, uom: string, cost: number][] = [
+/** The items of the generated requisitions' lines. */
+export const longListItems: [code: string, description: string, supplier: string, uom: string, cost: number][] = [
   ['FL-001', 'Bread Flour 25kg', 'Seri Mills', 'BAG', 92.5],
   ['DA-014', 'Fresh Milk 1L', 'Dairy Fields', 'BTL', 7.9],
   ['CF-100', 'Arabica Beans 1kg', 'Highland Roasters', 'PKT', 68],
@@ -265,7 +266,7 @@ export function longRequisition(id: string, branchesOf: (companyId: string) => B
     `2024-11-${day}T${hour}:00:00`,
     remarks[index % remarks.length] ?? null,
     Array.from({ length: 1 + (index % 3) }, (_, at) => {
-      const [code, description, supplier, uom, cost] = items[(index + at) % items.length]!;
+      const [code, description, supplier, uom, cost] = longListItems[(index + at) % longListItems.length]!;
       return line(index * 10 + at, code, description, supplier, 1 + ((index + at) % 12), cost, [uom, uom]);
     }),
   );

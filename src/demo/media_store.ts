@@ -1,5 +1,6 @@
 /** The blob stores of the demo: the cloud store and the company server's store, with their grants and uploads. */
 import { HttpResponse } from 'msw';
+import { namedCloudFiles, namedLocalFiles } from './fixtures/media/named_pictures';
 import { demoStore } from './store';
 
 export interface StoredMedia {
@@ -30,9 +31,17 @@ export function blobPathAfter(url: URL, base: string): string {
     .join('/');
 }
 
-/** A GET or HEAD of a stored blob. */
-export function serve(store: Map<string, StoredMedia>, blobPath: string, method: string) {
-  const media = store.get(blobPath);
+let named: { cloud: Map<string, StoredMedia>; local: Map<string, StoredMedia> } | null = null;
+
+/** The files that the fixtures name, which a store serves when it holds none of its own at their path. */
+export function namedFiles(store: 'cloud' | 'local'): ReadonlyMap<string, StoredMedia> {
+  named ??= { cloud: new Map(namedCloudFiles()), local: new Map(namedLocalFiles()) };
+  return named[store];
+}
+
+/** A GET or HEAD of a stored blob, or else of one the fixtures name. */
+export function serve(store: 'cloud' | 'local', blobPath: string, method: string) {
+  const media = mediaState()[store].get(blobPath) ?? namedFiles(store).get(blobPath);
   // The cloud store's own answer headers, so that a page on another origin may read them.
   const headers = { 'access-control-allow-origin': '*' };
   if (!media) return new HttpResponse(null, { status: 404, headers });

@@ -7,6 +7,7 @@ import type { JsonObject } from '../model/codec';
 import type { Rights } from '../utils/access';
 import { companyOf, companyOfBranch, demoAccounts, type DemoSession } from './accounts';
 import { demoControl, type FailureKind } from './control';
+import { demoBases, type DemoBase } from './environment';
 import { holds, type DemoRight } from './rights';
 
 /** A failure answer that a handler raises from a helper; the route wrapper turns it into `fail(...)`. */
@@ -77,6 +78,13 @@ export async function readBody(request: Request): Promise<JsonObject> {
 
 /** A body field as text; anything else reads as the empty text. */
 export const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * A body field as a text field of a record keeps it, the way a typed back end binds it: a number as its
+ * digits, a text as it is, anything else as null.
+ */
+export const storedText = (value: unknown) =>
+  typeof value === 'number' ? String(value) : typeof value === 'string' ? value : null;
 
 /** The session of a request's "authorization: basic <token>" header. */
 function sessionOf(request: Request): DemoSession | null {
@@ -237,9 +245,17 @@ interface Call<P> {
 
 type Answer = Response | Promise<Response>;
 
-/** An endpoint on any origin (`*` + path): the offline switch, injected delays and failures apply first. */
-function endpoint<P extends PathParams>(method: Method, path: string, answer: (call: Call<P>) => Answer) {
-  return http[method]<P>(`*${path}`, async ({ request, params }) => {
+/**
+ * An endpoint under one of the demo's base paths (on any origin, so that the browser, jsdom and Node reach it
+ * alike): the offline switch, injected delays and failures apply first.
+ */
+function endpoint<P extends PathParams>(
+  base: DemoBase,
+  method: Method,
+  path: string,
+  answer: (call: Call<P>) => Answer,
+) {
+  return http[method]<P>(`*${demoBases[base]}${path}`, async ({ request, params }) => {
     if (demoControl.offline) return HttpResponse.error();
     const pathname = new URL(request.url).pathname;
     const held = demoControl.takeDelay(pathname);
@@ -256,26 +272,37 @@ function endpoint<P extends PathParams>(method: Method, path: string, answer: (c
 }
 
 /**
- * An endpoint of the main back end, declared with who may call it: without a valid session token it answers
- * 401, without the declared right 403, and the resolver gets the token's company scope, which answers another
- * company's record 404. A `DemoFailure` raised by the resolver (`readBody`, `scope.own`) becomes its answer.
+ * The endpoints of one of the demo's back ends. `route` declares who may call one: without a valid session
+ * token it answers 401, without the declared right 403, and the resolver gets the token's company scope, which
+ * answers another company's record 404. A `DemoFailure` raised by the resolver (`readBody`, `scope.own`)
+ * becomes its answer. `publicRoute` needs no session: the sign-in and its public forms, or an endpoint that
+ * reads a token from its path.
  */
-export function route<P extends PathParams>(
-  method: Method,
-  path: string,
-  access: DemoAccess<P>,
-  resolver: (call: Call<P> & { scope: DemoScope }) => Answer,
-) {
-  return endpoint<P>(method, path, async (call) => {
-    const session = sessionOf(call.request);
-    if (!session) return fail(401, SESSION_EXPIRED);
-    const right = typeof access === 'function' ? access(call.params) : access;
-    if (!(await holds(rightsOf(session), right))) return fail(403, 'You do not have the right to do this.');
-    return resolver({ ...call, scope: scopeOf(session) });
-  });
+export function demoService(base: DemoBase) {
+  function route<P extends PathParams>(
+    method: Method,
+    path: string,
+    access: DemoAccess<P>,
+    resolver: (call: Call<P> & { scope: DemoScope }) => Answer,
+  ) {
+    return endpoint<P>(base, method, path, async (call) => {
+      const session = sessionOf(call.request);
+      if (!session) return fail(401, SESSION_EXPIRED);
+      const right = typeof access === 'function' ? access(call.params) : access;
+      if (!(await holds(rightsOf(session), right))) return fail(403, 'You do not have the right to do this.');
+      return resolver({ ...call, scope: scopeOf(session) });
+    });
+  }
+  function publicRoute<P extends PathParams>(method: Method, path: string, resolver: (call: Call<P>) => Answer) {
+    return endpoint<P>(base, method, path, resolver);
+  }
+  return { route, publicRoute };
 }
 
-/** An endpoint that needs no session: the sign-in and its public forms, or one that reads a token from its path. */
-export function publicRoute<P extends PathParams>(method: Method, path: string, resolver: (call: Call<P>) => Answer) {
-  return endpoint<P>(method, path, resolver);
-}
+const mainBackEnd = demoService('api');
+
+/** An endpoint of the main back end (under LIVE_URL), declared with who may call it (see `demoService`). */
+export const route = mainBackEnd.route;
+
+/** An endpoint of the main back end that needs no session (see `demoService`). */
+export const publicRoute = mainBackEnd.publicRoute;

@@ -3,12 +3,15 @@
  * store with their snapshots, and its visitor figures by age and gender, which grow with every call.
  */
 import type { JsonObject } from '../../model/codec';
-import { ok, readBody, refuse, route, list, type DemoScope } from '../respond';
+import { demoBases } from '../environment';
+import { demoService, ok, readBody, refuse, list, type DemoScope } from '../respond';
 import { cameraStoresOf } from './aicamerastores';
 import { demoStore } from '../store';
 
+const { route } = demoService('camera');
+
 /** The stream each camera plays: the demo's own small HLS stream (see `demo_stream`). */
-export const DEMO_STREAM_PATH = '/demo-vuv/stream/index.m3u8';
+export const DEMO_STREAM_PATH = `${demoBases.camera}/stream/index.m3u8`;
 
 const figures = demoStore('aiCameraFigures', (): { calls: Record<string, number> } => ({ calls: {} }));
 

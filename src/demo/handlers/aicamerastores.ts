@@ -1,6 +1,8 @@
 /** /aicamerastores/…: the AI camera back end's stores with their cameras, of the token's company. */
 import { demoCameraStores } from '../fixtures/records/ai_camera_stores';
-import { list, route, type DemoScope } from '../respond';
+import { demoService, list, type DemoScope } from '../respond';
+
+const { route } = demoService('camera');
 
 /** The camera stores of the token's company. */
 export const cameraStoresOf = (scope: DemoScope) =>

@@ -19,8 +19,7 @@ export const blobStoreHandlers = [
     if (request.method === 'OPTIONS') return new HttpResponse(null, { status: 200, headers: cors });
     const url = new URL(request.url);
     const blobPath = blobPathAfter(url, '/');
-    if (request.method === 'GET' || request.method === 'HEAD')
-      return serve(mediaState().cloud, blobPath, request.method);
+    if (request.method === 'GET' || request.method === 'HEAD') return serve('cloud', blobPath, request.method);
     if (request.method !== 'PUT') return new HttpResponse(null, { status: 405, headers: cors });
     if (demoControl.offline) return HttpResponse.error();
     if (demoControl.take(url.pathname)) return new HttpResponse(null, { status: 500, headers: cors });

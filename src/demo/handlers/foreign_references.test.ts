@@ -8,6 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { call, tokenOf } from '@test/support/demo_calls';
 import { modulesMap } from '@/utils/feature_constants';
 import { demoAccounts } from '../accounts';
+import { demoBases } from '../environment';
 import { DEMO_PASSWORD, demoCompanies, feature } from '../fixtures/records/auth';
 import { mediaState } from '../media_store';
 import { scopeOf } from '../respond';
@@ -258,11 +259,16 @@ const refused: Record<string, [string, Probe][]> = {
   'aicameradashboard.ts': [
     [
       'the feed of another company’s camera',
-      { as: ['probe', NORTHWIND], method: 'POST', path: '/aicameradashboard/ovopark/camerafeed/cam-b1', status: 404 },
+      {
+        as: ['probe', NORTHWIND],
+        method: 'POST',
+        path: `${demoBases.camera}/aicameradashboard/ovopark/camerafeed/cam-b1`,
+        status: 404,
+      },
     ],
     [
       'the events of another company’s store',
-      { as: ['probe', NORTHWIND], method: 'POST', path: '/aicameradashboard/ovopark/aicheck/store-bangsar', status: 404 }, // prettier-ignore
+      { as: ['probe', NORTHWIND], method: 'POST', path: `${demoBases.camera}/aicameradashboard/ovopark/aicheck/store-bangsar`, status: 404 }, // prettier-ignore
     ],
   ],
   'debtors.ts': [
@@ -312,7 +318,7 @@ const refused: Record<string, [string, Probe][]> = {
   'speechtotext.ts': [
     [
       'another company’s recording',
-      { as: ['probe', HARBOUR], method: 'POST', path: '/speechtotext/transcribevoice', body: { companyId: 'c-northwind', filename: 'voices/q.wav' }, status: 404, store: 'speech' }, // prettier-ignore
+      { as: ['probe', HARBOUR], method: 'POST', path: `${demoBases.speech}/speechtotext/transcribevoice`, body: { companyId: 'c-northwind', filename: 'voices/q.wav' }, status: 404, store: 'speech' }, // prettier-ignore
     ],
   ],
 };
@@ -408,8 +414,8 @@ describe('reads of another company', () => {
     const harbour = await tokenOf('probe', HARBOUR);
     expect((await call('GET', '/debtors/list/status/1', lotus)).body).toEqual([]);
     expect((await call('GET', '/debtors/list/status/1', harbour)).body).toHaveLength(4);
-    expect((await call('GET', '/aicamerastores/list', northwind)).body).toEqual([]);
-    expect((await call('GET', '/aicamerastores/list', harbour)).body).toHaveLength(2);
+    expect((await call('GET', `${demoBases.camera}/aicamerastores/list`, northwind)).body).toEqual([]);
+    expect((await call('GET', `${demoBases.camera}/aicamerastores/list`, harbour)).body).toHaveLength(2);
     const devices = async (token: string) =>
       ((await call('GET', '/smartiot/devicemasters/list', token)).body as { deviceUID: string }[]).map(
         (d) => d.deviceUID,

@@ -3,7 +3,9 @@
  * company, so the server keeps the company of each file and refuses an upload over another company's.
  */
 import { mediaState } from '../media_store';
-import { envelope, fail, route } from '../respond';
+import { demoService, envelope, fail } from '../respond';
+
+const { route } = demoService('companyServer');
 
 export const ostrelapiHandlers = [
   route<{ folder: string; recordId: string }>(

@@ -12,6 +12,7 @@ import {
   demoSopTypes,
   demoSopVideos,
 } from '../fixtures/records/sop_management';
+import { base64Bytes, drawnPicture } from '../fixtures/media/drawn_picture';
 import { sopStepVideoBase64 } from '../fixtures/sop_step_video';
 import { mediaState } from '../media_store';
 import { refuse, type DemoScope } from '../respond';
@@ -44,22 +45,6 @@ const store = demoStore('sops', () => ({
   seededMedia: null as object | null,
 }));
 
-/** A stand-in picture: an SVG of a colour with a caption. */
-function picture(caption: string, colour: string): Uint8Array {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320">` +
-    `<rect width="480" height="320" fill="${colour}"/><circle cx="380" cy="90" r="46" fill="#ffffff" opacity="0.35"/>` +
-    `<text x="40" y="280" font-family="sans-serif" font-size="44" fill="#ffffff">${caption}</text></svg>`;
-  return new TextEncoder().encode(svg);
-}
-
-function base64Bytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** The state, with the seeds' files in the blob store (again after the store was reset). */
 export function sopState() {
   const state = store();
@@ -67,7 +52,7 @@ export function sopState() {
   if (state.seededMedia !== media) {
     state.seededMedia = media;
     for (const { path, caption, colour } of demoSopPictures)
-      media.cloud.set(path, { bytes: picture(caption, colour), contentType: 'image/svg+xml' });
+      media.cloud.set(path, { bytes: drawnPicture(caption, colour), contentType: 'image/svg+xml' });
     const clip = base64Bytes(sopStepVideoBase64);
     for (const path of demoSopVideos)
       media.cloud.set(path, { bytes: clip, contentType: path.endsWith('.mov') ? 'video/quicktime' : 'video/webm' });

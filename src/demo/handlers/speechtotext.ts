@@ -3,8 +3,10 @@
  * questions and interpreted, unless a full answer is set in its place.
  */
 import type { JsonObject } from '../../model/codec';
-import { envelope, fail, readBody, route } from '../respond';
+import { demoService, envelope, fail, readBody } from '../respond';
 import { demoStore } from '../store';
+
+const { route } = demoService('speech');
 
 /** The phrases of a question that name a module, in the order they are tried. */
 const modulePhrases: readonly [RegExp, string, string | null][] = [

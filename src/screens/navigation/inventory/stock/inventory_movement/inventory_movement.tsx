@@ -11,6 +11,7 @@ import { buildDivider } from '@/components/constant_pieces';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { InventoryMovement } from '@/model/inventory/stock/inventory_movement';
 import { appColors } from '@/theme';
+import { wallClockDate } from '@/utils/date_formatter';
 import { decimalText } from '@/utils/number_format';
 import { InventoryMovementController } from './inventory_movement_controller';
 import { keepBlanks } from '@/components/text_styles';
@@ -22,11 +23,8 @@ const GREEN = '#64C08F';
  * converted to the device's zone. "-" for a text that is no ISO date-time.
  */
 export function movementDateText(createdDate: string | undefined): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(createdDate ?? '');
-  if (!match) return '-';
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
-  const date = new Date(year!, month! - 1, day, hour, minute, second ?? 0);
-  return Number.isNaN(date.getTime()) ? '-' : format(date, 'dd-MMM-yyyy   hh:mmaa');
+  const date = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(createdDate ?? '') ? wallClockDate(createdDate) : null;
+  return date === null || Number.isNaN(date.getTime()) ? '-' : format(date, 'dd-MMM-yyyy   hh:mmaa');
 }
 
 /** A chip's text: "+" and the in-quantity when something came in, else "-" and the out-quantity; the unit. */

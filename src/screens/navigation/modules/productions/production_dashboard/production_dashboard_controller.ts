@@ -18,7 +18,7 @@ import { JsonJobProductionItems } from '@/model/productions/json_job_production_
 import type { ProductionJobDashboard } from '@/model/productions/production_job_dashboard';
 import type { ProductionJobDetails } from '@/model/productions/production_job_details';
 import { routeNames } from '@/route_names';
-import { DateTimeFormat } from '@/utils/date_formatter';
+import { DateTimeFormat, wallClockDate } from '@/utils/date_formatter';
 import { decimalText } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import { stockOutProductionJobRoute } from '@/screens/navigation/inventory/stock_out/stock_out_routes';
@@ -86,8 +86,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Midnight of a "yyyy-MM-dd" text in local time. */
 function midnightOf(text: string): number {
-  const [year, month, day] = text.split('-').map(Number);
-  return new Date(year ?? 0, (month ?? 1) - 1, day ?? 1).getTime();
+  return wallClockDate(text)?.getTime() ?? Number.NaN;
 }
 
 /** The shop-floor board, page of "/production_dashboard": search, order, filter, start and open jobs. */

@@ -68,6 +68,22 @@ describe('a new recipe', () => {
     expect(screen.getByTestId('category-count').textContent).toBe('1');
   });
 
+  it('refuses a serving quantity that is no quantity under its field, sending nothing', async () => {
+    await openEditor();
+    await userEvent.type(screen.getByLabelText('Recipe Name'), 'Scones');
+    for (const text of ['abc', '-3', '1e5']) {
+      await userEvent.clear(screen.getByLabelText('Serving Qty'));
+      await userEvent.type(screen.getByLabelText('Serving Qty'), text);
+      await click('SUBMIT');
+      expect(screen.getByText('Invalid quantity')).toBeVisible();
+    }
+    expect(s.sent).toEqual([]);
+    await userEvent.clear(screen.getByLabelText('Serving Qty'));
+    await userEvent.type(screen.getByLabelText('Serving Qty'), '12.5');
+    await click('SUBMIT');
+    expect(await bodyOf('/recipes', 'POST')).toMatchObject({ productionQuantity: 12.5, actualQuantity: 12.5 });
+  });
+
   it('after a failed category attach, a retry repeats only the attach', async () => {
     const c = await openEditor();
     await userEvent.type(screen.getByLabelText('Recipe Name'), 'Scones');

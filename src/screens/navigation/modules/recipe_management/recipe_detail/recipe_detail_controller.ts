@@ -28,6 +28,8 @@ import { moveEntry, moveKeyed, storeStepPositions } from '@/utils/step_order';
 import { FieldValidators } from '@/utils/field_validators';
 import { validateForm } from '@/utils/item_helper';
 import { isSearching } from '@/utils/search_field_state';
+import { invalidQuantity, NumberField } from '@/utils/number_field';
+import { parseQuantity } from '@/utils/number_format';
 import { isPictureStored, newPicturePath, pickPicture } from '../components/picture_check';
 import { ManageRecipeController, RECIPES_FEATURE } from '../manage_recipe/manage_recipe_controller';
 import {
@@ -69,7 +71,8 @@ export class RecipeDetailController extends Controller {
   readonly recipe = obs<Recipe>(Recipe.create());
   readonly nameController = new TextEditingController();
   readonly remarksController = new TextEditingController();
-  readonly productionQuantityController = new TextEditingController();
+  /** The serving quantity; a blank one is sent as 0. */
+  readonly productionQuantityController = new NumberField(parseQuantity, invalidQuantity, { blank: 0 });
   readonly ingredients = obsList<RecipeIngredient>();
   readonly steps = obsList<StepObject>();
   /** The media of video steps, by the step's 1-based position ("1".."n"). */
@@ -287,8 +290,7 @@ export class RecipeDetailController extends Controller {
   /** The general body: the create keys without `id`, the update keys with it. */
   private generalBody(id: string | null, imageLocation: string): Record<string, unknown> {
     const recipe = this.recipe.value;
-    const quantity = Number.parseFloat(this.productionQuantityController.text.trim());
-    const productionQuantity = Number.isFinite(quantity) ? quantity : 0;
+    const productionQuantity = this.productionQuantityController.value ?? 0;
     const body: Record<string, unknown> = {
       name: this.nameController.text.trim(),
       batch: '1',

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -110,6 +110,24 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
     c.isHeaderExpanded.value = false;
     await act(() => c.submitDocument(false));
     expect(c.isHeaderExpanded.value).toBe(true);
+    expect(sentPaths(s).filter((p) => p.includes('/salesorders/add'))).toEqual([]);
+  });
+
+  it('refuses a header discount that is no amount under its field before the submit question, sending nothing', async () => {
+    const c = await newOrder('d-1001');
+    act(() => c.getGrandTotal());
+    const percentage = await screen.findByLabelText('Additional Discount %', {}, LOADED);
+    fireEvent.change(percentage, { target: { value: '1e3' } });
+    expect(screen.getByText('Invalid number')).toBeVisible();
+    expect(c.grandTotalText.value).toBe('15.80');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(percentage);
+    fireEvent.change(percentage, { target: { value: '10' } });
+    expect(c.additionalDiscountAmountController.text).toBe('1.58');
+    expect(c.grandTotalText.value).toBe('14.22');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await dialog()).toHaveTextContent('Submit Sales Order?');
     expect(sentPaths(s).filter((p) => p.includes('/salesorders/add'))).toEqual([]);
   });
 

@@ -49,7 +49,15 @@ import {
 import { salesOrderDetailRoute } from '../sales_orders_routes';
 import { SalesOrdersController } from '../sales_orders/sales_orders_controller';
 import { lineTaxPercentage } from './sales_order_totals';
-import { discountInStep, grandTotalText, readAmount, subTotalExclTaxOf, subTotalOf } from '@/utils/order_line_maths';
+import {
+  discountInStep,
+  grandTotalText,
+  readAmount,
+  subTotalExclTaxOf,
+  subTotalOf,
+  totalsField,
+  checkTotals,
+} from '@/utils/order_line_maths';
 
 /** The number of an order not stored yet. */
 const AUTONUMBER = '<AUTONUMBER>';
@@ -96,10 +104,10 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   hasShippingFee = false;
   readonly sourceBranch = obs<BranchToken>(emptyBranch());
   readonly destinationBranch = obs<BranchToken>(emptyBranch());
-  readonly additionalDiscountPercentageController = new TextEditingController();
-  readonly additionalDiscountAmountController = new TextEditingController();
+  readonly additionalDiscountPercentageController = totalsField();
+  readonly additionalDiscountAmountController = totalsField();
   readonly additionalChargesDescController = new TextEditingController();
-  readonly additionalChargesController = new TextEditingController();
+  readonly additionalChargesController = totalsField();
   readonly grandTotalText = obs('');
   readonly searchDebtorList = obsList<Debtor>();
   readonly selectedDebtor = obs<Debtor>(Debtor.create({}));
@@ -373,9 +381,13 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     return (new DataHelper().removeNull(SalesOrder.toJson(record)) ?? {}) as JsonObject;
   }
 
+  /** The typed totals, checked before the submit question opens. */
+  checkTotals = (): boolean => checkTotals(this);
+
   /** Save (NEW) or submit (CONFIRMED): the form, the lines, then the back end's answer decides. */
   submitDocument = (isSubmit: boolean): Promise<void | undefined> =>
     this.guard('save', async (screen) => {
+      if (!this.checkTotals()) return;
       if (!validateForm(this.showErrors, this.formKey)) {
         this.isHeaderExpanded.value = true;
         return;

@@ -16,6 +16,7 @@ import {
 import type { AsServiceCaseMedias } from '@/model/aftersales/as_service_case_medias';
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/media_picker';
+import { wallClockDate } from '@/utils/date_formatter';
 import { compressImageFile, getCompressedImages } from '@/utils/image_helper';
 import { StoredPictures } from '@/utils/azure_helper';
 import { companyBlobPath } from '@/utils/media_upload';
@@ -52,14 +53,11 @@ export interface PickedVideoPlayer {
   isVideoInitialized: Rx<boolean>;
 }
 
-const STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
+const STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
 
 /** "yyyy-MM-ddTHH:mm:ss" read as local time, in milliseconds; 0 (the oldest) for an absent or other text. */
 export function chatTime(text: string | null | undefined): number {
-  const m = STAMP.exec(text ?? '');
-  if (!m) return 0;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
+  return STAMP.test(text ?? '') ? wallClockDate(text)!.getTime() : 0;
 }
 
 const writer = (createdBy: string | undefined): ChatAuthor => ({ id: createdBy ?? '', firstName: createdBy ?? '' });

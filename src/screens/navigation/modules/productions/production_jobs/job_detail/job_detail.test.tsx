@@ -37,6 +37,14 @@ async function openJob(id?: string) {
   return editor;
 }
 
+/** A new job's product from the picker: the croissants, one batch. */
+async function pickCroissants(editor: JobDetailController) {
+  await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+  await registered(PJItemSelectorController);
+  await userEvent.click(await within(await pageOf('/pjItemsSelector')).findByText('Butter Croissant'));
+  await waitFor(() => expect(editor.quantityController.text).toBe('1'));
+}
+
 const today = (hour: number, minute = 0) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
@@ -60,10 +68,7 @@ describe('a new job', () => {
 
   it('takes its product from the picker, needs a group, and is confirmed past the daily batch limit', async () => {
     const editor = await openJob();
-    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
-    await registered(PJItemSelectorController);
-    await userEvent.click(await within(await pageOf('/pjItemsSelector')).findByText('Butter Croissant'));
-    await waitFor(() => expect(editor.quantityController.text).toBe('1'));
+    await pickCroissants(editor);
     expect(navigator.currentRoute).toBe('/productionJobDetail');
     expect(screen.getByTestId('expected-quantity')).toHaveTextContent('48 PCS');
     await userEvent.clear(screen.getByLabelText('batch'));
@@ -137,6 +142,27 @@ describe('a new job', () => {
         list.openList.find((job) => job.productName === 'Butter Croissant' && job.status === 'CONFIRMED'),
       ).toBeDefined(),
     );
+  });
+
+  it('refuses a batch count of 0, blank or no quantity under its field before the submit question', async () => {
+    const editor = await openJob();
+    await pickCroissants(editor);
+    editor.setSelectedUser('ug-pastry');
+    for (const [text, message] of [
+      ['0', 'Invalid quantity'],
+      ['abc', 'Invalid quantity'],
+      ['-2', 'Invalid quantity'],
+      [' ', 'Required'],
+    ] as const) {
+      await userEvent.clear(screen.getByLabelText('batch'));
+      await userEvent.type(screen.getByLabelText('batch'), text);
+      await userEvent.click(screen.getByText('SUBMIT'));
+      expect(screen.getByText(message)).toBeVisible();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+    expect(screen.getByTestId('expected-quantity')).toHaveTextContent('0 PCS');
+    await editor.submitDocument(false);
+    expect(s.sent.filter((r) => r.method === 'POST' && ['/jobs/', '/jobs/1'].includes(r.path))).toEqual([]);
   });
 
   it.each([

@@ -86,7 +86,7 @@ export class StockRequestsController extends Controller {
   private fetchPage(request: PageRequest): Promise<StockRequest[] | null> {
     return listStockRequests(this.appController.apiHelper, {
       keyword: request.keyword,
-      status: Number(request.status),
+      status: typeof request.status === 'number' ? request.status : 0,
       dateFrom: this.dateFrom.value,
       dateTo: this.dateTo.value,
       startPageWidth: request.offset,

@@ -29,6 +29,9 @@ describe('the product catalogue', () => {
     [' 2.5 ', 2.5],
     ['', 0],
     ['abc', 0],
+    ['0x10', 0],
+    ['1e3', 0],
+    ['-2', 0],
   ])('reads the quantity %j as %d', (text, value) => expect(quantityOf(text)).toBe(value));
 
   const prices = [

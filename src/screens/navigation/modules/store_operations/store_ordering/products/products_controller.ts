@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { stepDown, stepperQuantity, stepUp } from '@/components/quantity_stepper';
-import { infoSnackbar } from '@/components/snackbars';
+import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
@@ -10,7 +10,8 @@ import { RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
 import { routeNames } from '@/route_names';
 import { parseDateTimeText } from '@/utils/date_formatter';
-import { decimalText } from '@/utils/number_format';
+import { checkRows, invalidQuantity, NumberField } from '@/utils/number_field';
+import { decimalText, parseQuantity } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import { StorePurchaseController } from '../../store_purchase/store_purchase/store_purchase_controller';
 import { linesTotalText, RequisitionDetailController } from '../requisition_detail/requisition_detail_controller';
@@ -79,7 +80,7 @@ export class ProductsController extends Controller {
   readonly isCartEditing = obs(true);
   readonly grandTotal = obs('');
   readonly filterCount = obs(0);
-  readonly quantityControllers = observable.map<string, TextEditingController>({}, { deep: false });
+  readonly quantityControllers = observable.map<string, NumberField>({}, { deep: false });
   readonly hasQuantity = observable.map<string, Rx<boolean>>({}, { deep: false });
   readonly defaultDeliveryDate = format(new Date(Date.now() + DAY_MS), 'dd-MMM-yyyy');
   readonly deliveryDates = observable.map<string, Rx<Date>>({}, { deep: false });
@@ -144,7 +145,10 @@ export class ProductsController extends Controller {
         const key = product.itemId ?? '';
         const line = this.cartRequisitionList?.find((l) => l.itemId === product.itemId);
         const quantity = line?.quantity ?? 0;
-        this.quantityControllers.set(key, new TextEditingController(decimalText(quantity)));
+        this.quantityControllers.set(
+          key,
+          new NumberField(parseQuantity, invalidQuantity, { text: decimalText(quantity), blank: 0 }),
+        );
         this.hasQuantity.set(key, obs(quantity > 0));
         const lineDate = line?.deliveryDate ? parseDateTimeText(line.deliveryDate) : null;
         this.deliveryDates.set(key, obs(lineDate ?? new Date(Date.now() + DAY_MS)));
@@ -240,10 +244,17 @@ export class ProductsController extends Controller {
     this.validateCart(product);
   }
 
-  /** Brings the cart in line with a product's quantity field. */
+  /**
+   * Brings the cart in line with a product's quantity field. A text that is no quantity leaves the cart as
+   * it is (the field says so, and the checkout waits for a quantity), so a line does not vanish while typed.
+   */
   validateCart(product: StoreProduct): void {
     const key = product.itemId ?? '';
     const quantity = this.quantity(product);
+    if (this.quantityControllers.get(key)?.isRefused === true) {
+      this.calculateGrandTotal();
+      return;
+    }
     runInAction(() => {
       const index = this.cartProducts.findIndex((p) => p.itemId === product.itemId);
       this.hasQuantity.get(key)?.set(quantity > 0);
@@ -253,6 +264,22 @@ export class ProductsController extends Controller {
     });
     this.calculateGrandTotal();
   }
+
+  /** The cart's Checkout (to the review) and its main button: only while every cart line holds a quantity. */
+  checkCart(): boolean {
+    const fieldOf = (product: StoreProduct) => {
+      const field = this.quantityControllers.get(product.itemId ?? '');
+      return field ? [field] : [];
+    };
+    return checkRows(this.cartProducts, fieldOf, (product, field) =>
+      refusedRowSnackbar(product.itemDescription ?? '', field.error),
+    );
+  }
+
+  /** Checkout of the cart in edit mode: the review, once every line holds a quantity. */
+  reviewCart = (): void => {
+    if (this.checkCart()) this.isCartEditing.value = false;
+  };
 
   /** The cart's delete: quantity 0.0 and out of the cart. */
   removeFromCart(product: StoreProduct): void {
@@ -426,6 +453,10 @@ export class ProductsController extends Controller {
   /** The checkout: a new requisition, or the write-back into the open one. */
   createRequisition = (): Promise<void> =>
     this.guard('checkout', async (screen) => {
+      if (!this.checkCart()) {
+        this.isCartEditing.value = true;
+        return;
+      }
       if (!this.requisitionItems) {
         const answer = await this.withLoading(this.isLoading, () =>
           addRequisition(this.appController.apiHelper, this.newRequisitionBody()),

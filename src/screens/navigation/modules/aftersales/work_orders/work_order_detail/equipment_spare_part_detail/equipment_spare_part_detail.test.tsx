@@ -31,7 +31,7 @@ async function openEditor(args: object) {
 const linesOf = (work: WorkOrderDetailController) => work.loanRequest.value.asLoanRequestItems ?? [];
 
 describe('the loan part editor', () => {
-  it('adds an equipment line with the first after-sales storage and state, quantities rounded up', async () => {
+  it('adds an equipment line with the first after-sales storage and state, blanks as 0', async () => {
     const { s, work } = await openWorkOrder();
     const before = linesOf(work).length;
     const c = await openEditor({});
@@ -46,7 +46,7 @@ describe('the loan part editor', () => {
     c.onEquipmentSearchTextChanged('frost');
     await waitFor(() => expect(c.equipmentList.length).toBeGreaterThan(0));
     c.setSelectedEquipment(c.equipmentList[0]!);
-    c.quantityController.setText('2.1');
+    c.quantityController.setText('3');
     c.quantityReturnController.setText('   ');
     c.priceController.setText('  ');
     c.setSelectedStatus('lis-returned');
@@ -119,6 +119,8 @@ describe('the loan part editor', () => {
     ['no item chosen', (c: EquipmentSparePartDetailController): void => void (c.isSparePart.value = false), 'Required'],
     ['an empty quantity', (c: EquipmentSparePartDetailController) => c.quantityController.clear(), 'Required'],
     ['a price that is no number', (c: EquipmentSparePartDetailController) => c.priceController.setText('1.2.3'), 'Invalid number'], // prettier-ignore
+    ['a negative quantity', (c: EquipmentSparePartDetailController) => c.quantityController.setText('-3'), 'Invalid quantity'], // prettier-ignore
+    ['a part of a piece', (c: EquipmentSparePartDetailController) => c.quantityReturnController.setText('2.1'), 'Invalid quantity'], // prettier-ignore
   ] as const)('refuses a line with %s and changes nothing', async (_, spoil, message) => {
     const { work } = await openWorkOrder();
     const before = structuredClone(linesOf(work));
