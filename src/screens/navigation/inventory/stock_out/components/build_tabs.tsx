@@ -5,6 +5,7 @@ import { buildListCard, type ListCardRow } from '@/components/list_card';
 import { buildItemList } from '@/components/job_item_list';
 import { PagedTabView } from '@/components/paged_list_view';
 import { buildDivider } from '@/components/constant_pieces';
+import { consolidationRowKey, ConsolidationEntry, NumberedOrders } from '@/components/consolidation_rows';
 import { l10n } from '@/framework';
 import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
@@ -106,11 +107,7 @@ function ConsolidatedCard(props: { entry: ConsolidatedDeliveryOrder; onTap: () =
     bottomWidget: (
       <Box sx={{ width: '100%' }}>
         {buildDivider()}
-        {orders.map((order, index) => (
-          <Typography key={order.id ?? index} variant="bodyMedium" component="p">
-            {`${index + 1}.  ${order.deliveryOrderNo ?? ''}`}
-          </Typography>
-        ))}
+        <NumberedOrders orders={orders} docNo={(order) => order.deliveryOrderNo ?? ''} />
       </Box>
     ),
   });
@@ -119,16 +116,14 @@ function ConsolidatedCard(props: { entry: ConsolidatedDeliveryOrder; onTap: () =
 /** A delivery-order entry: one card per order, or one card for a consolidation. */
 function DeliveryOrderEntry(props: { entry: ConsolidatedDeliveryOrder; c: StockOutListController }) {
   const { entry, c } = props;
-  if (entry.consolidatedDocId)
-    return <ConsolidatedCard entry={entry} onTap={() => void c.openConsolidatedDeliveryOrder(entry)} />;
   return (
-    <>
-      {entry.deliveryOrderConsolidationList.map((order, index) => (
-        <Box key={order.id ?? index} sx={{ mb: index < entry.deliveryOrderConsolidationList.length - 1 ? '12px' : 0 }}>
-          <DeliveryOrderCard order={order} onTap={() => void c.openDeliveryOrder(order.id)} />
-        </Box>
-      ))}
-    </>
+    <ConsolidationEntry
+      row={entry}
+      consolidationCard={() => (
+        <ConsolidatedCard entry={entry} onTap={() => void c.openConsolidatedDeliveryOrder(entry)} />
+      )}
+      orderCard={(order) => <DeliveryOrderCard order={order} onTap={() => void c.openDeliveryOrder(order.id)} />}
+    />
   );
 }
 
@@ -144,13 +139,10 @@ function rowOf(c: StockOutListController, tab: number, row: unknown) {
   return <DeliveryOrderEntry entry={row as ConsolidatedDeliveryOrder} c={c} />;
 }
 
-const rowKeyOf = (tab: number, row: unknown, index: number): string | number => {
-  if (tab === DELIVERY_ORDER_TAB) {
-    const entry = row as ConsolidatedDeliveryOrder;
-    return entry.consolidatedDocId ?? entry.deliveryOrderConsolidationList[0]?.id ?? index;
-  }
-  return (row as { id?: string }).id ?? index;
-};
+const rowKeyOf = (tab: number, row: unknown, index: number): string | number =>
+  tab === DELIVERY_ORDER_TAB
+    ? consolidationRowKey(row as ConsolidatedDeliveryOrder, index)
+    : ((row as { id?: string }).id ?? index);
 
 /** The selected tab's list: pull to refresh, the next page near its end, the empty view when it has none. */
 export const TabList = observer(function TabList(props: { c: StockOutListController }) {
