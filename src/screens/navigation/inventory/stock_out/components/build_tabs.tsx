@@ -5,7 +5,7 @@ import { buildListCard, type ListCardRow } from '@/components/list_card';
 import { buildItemList } from '@/components/job_item_list';
 import { PagedTabView } from '@/components/paged_list_view';
 import { buildDivider } from '@/components/constant_pieces';
-import { consolidationRowKey, ConsolidationEntry, NumberedOrders } from '@/components/consolidation_rows';
+import { consolidationRowKey, ConsolidationEntry } from '@/components/consolidation_rows';
 import { l10n } from '@/framework';
 import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
@@ -96,32 +96,24 @@ function DeliveryOrderCard(props: { order: DeliveryOrder; onTap: () => void }) {
   });
 }
 
-function ConsolidatedCard(props: { entry: ConsolidatedDeliveryOrder; onTap: () => void }) {
-  const texts = l10n();
-  const orders = props.entry.deliveryOrderConsolidationList;
-  return buildListCard({
-    docNo: props.entry.consolidatedDocNo ?? '-',
-    status: '',
-    onTap: props.onTap,
-    rows: [{ title: texts.customer, value: orders[0]?.debtorName || '-', isHighlighted: true }],
-    bottomWidget: (
-      <Box sx={{ width: '100%' }}>
-        {buildDivider()}
-        <NumberedOrders orders={orders} docNo={(order) => order.deliveryOrderNo ?? ''} />
-      </Box>
-    ),
-  });
-}
-
 /** A delivery-order entry: one card per order, or one card for a consolidation. */
 function DeliveryOrderEntry(props: { entry: ConsolidatedDeliveryOrder; c: StockOutListController }) {
   const { entry, c } = props;
   return (
     <ConsolidationEntry
       row={entry}
-      consolidationCard={() => (
-        <ConsolidatedCard entry={entry} onTap={() => void c.openConsolidatedDeliveryOrder(entry)} />
-      )}
+      consolidation={() => ({
+        rows: [
+          {
+            title: l10n().customer,
+            value: entry.deliveryOrderConsolidationList[0]?.debtorName || '-',
+            isHighlighted: true,
+          },
+        ],
+        heading: buildDivider(),
+        docNoOf: (order) => order.deliveryOrderNo ?? '',
+        onTap: () => void c.openConsolidatedDeliveryOrder(entry),
+      })}
       orderCard={(order) => <DeliveryOrderCard order={order} onTap={() => void c.openDeliveryOrder(order.id)} />}
     />
   );

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildDivider } from '@/components/constant_pieces';
-import { consolidationRowKey, ConsolidationEntry, NumberedOrders } from '@/components/consolidation_rows';
+import { consolidationRowKey, ConsolidationEntry } from '@/components/consolidation_rows';
 import { buildListCard, type ListCardRow } from '@/components/list_card';
 import { PagedTabView } from '@/components/paged_list_view';
 import { l10n } from '@/framework';
@@ -67,32 +67,22 @@ function DeliveryOrderCard(props: { order: StoreReceivingDO; onTap: () => void }
   });
 }
 
-function ConsolidationCard(props: { row: ConsolidatedStoreReceiving; onTap: () => void }) {
-  const texts = l10n();
-  const orders = props.row.deliveryOrderConsolidationList;
-  return buildListCard({
-    docNo: props.row.consolidatedDocNo ?? '-',
-    status: '',
-    onTap: props.onTap,
-    rows: [],
-    bottomWidget: (
-      <Box sx={{ width: '100%' }}>
-        <Typography variant="titleSmall" component="p">
-          {texts.delivery_orders}
-        </Typography>
-        <NumberedOrders orders={orders} docNo={(order) => order.jobNo ?? ''} />
-      </Box>
-    ),
-  });
-}
-
 /** A delivery-order row: one card for a consolidation, else one card per delivery order. */
 function DeliveryOrderRow(props: { row: ConsolidatedStoreReceiving; c: StoreReceivingController }) {
   const { row, c } = props;
   return (
     <ConsolidationEntry
       row={row}
-      consolidationCard={() => <ConsolidationCard row={row} onTap={() => void c.openConsolidation(row)} />}
+      consolidation={() => ({
+        rows: [],
+        heading: (
+          <Typography variant="titleSmall" component="p">
+            {l10n().delivery_orders}
+          </Typography>
+        ),
+        docNoOf: (order) => order.jobNo ?? '',
+        onTap: () => void c.openConsolidation(row),
+      })}
       orderCard={(order) => <DeliveryOrderCard order={order} onTap={() => void c.openDeliveryOrder(order.id)} />}
     />
   );
