@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { buildAppBar } from '@/components/appbar';
 import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
 import { LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
@@ -8,7 +8,15 @@ import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
 import { LoadingView } from '@/components/static_views';
 import { kHorizontalPadding } from '@/constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, type TextEditingController } from '@/framework';
+import {
+  dismissKeyboard,
+  dismissKeyboardOnOutsideTap,
+  l10n,
+  useController,
+  type Controller,
+  type ControllerType,
+  type TextEditingController,
+} from '@/framework';
 
 /** The remarks of a job: a field while it may be edited, else the saved text. */
 export function JobRemarks(props: {
@@ -35,34 +43,54 @@ export function JobRemarks(props: {
   );
 }
 
+/** What a job editor's page shows of its controller. */
+export interface JobEditorHost {
+  readonly hasId: boolean;
+  readonly isLoading: { readonly value: boolean };
+}
+
+/** The parts of a job editor's page, each drawn with the page's controller. */
+export interface JobEditorParts<C> {
+  documentName: () => string;
+  actions: (controller: C) => ReactNode[];
+  BottomBar: ComponentType<{ controller: C }>;
+  /** The card and the sections under it. */
+  sections: readonly ComponentType<{ controller: C }>[];
+}
+
 /**
- * A job editor's page: the bar with the document's name ("Create" before it for a new one) and its actions, the scrolling body (dragging it puts the keyboard
- * away), the bottom bar, and the loading view over it while `isLoading`.
+ * A job editor's page on the controller `make` builds: the bar with the document's name ("Create" before it
+ * for a new one) and its actions, the sections in a scrolling body (dragging it puts the keyboard away), the
+ * bottom bar, and the loading view over it while the controller loads.
  */
-export const JobEditorPage = observer(function JobEditorPage(props: {
-  documentName: string;
-  hasId: boolean;
-  actions: ReactNode[];
-  bottomBar: ReactNode;
-  isLoading: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
-    >
-      {buildAppBar(props.hasId ? props.documentName : `${titleCase(l10n().create)} ${props.documentName}`, {
-        actions: props.actions,
-      })}
+export function jobEditorPage<C extends JobEditorHost & Controller>(
+  type: ControllerType<C>,
+  make: () => C,
+  parts: JobEditorParts<C>,
+) {
+  const { BottomBar } = parts;
+  return observer(function JobEditorPage() {
+    const controller = useController(type, make);
+    const name = parts.documentName();
+    return (
       <Box
-        onTouchMove={dismissKeyboard}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pt: 1, pb: 2 }}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onPointerDown={dismissKeyboardOnOutsideTap}
       >
-        {props.children}
+        {buildAppBar(controller.hasId ? name : `${titleCase(l10n().create)} ${name}`, {
+          actions: parts.actions(controller),
+        })}
+        <Box
+          onTouchMove={dismissKeyboard}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pt: 1, pb: 2 }}
+        >
+          {parts.sections.map((Section, index) => (
+            <Section key={index} controller={controller} />
+          ))}
+        </Box>
+        <BottomBar controller={controller} />
+        {controller.isLoading.value ? <LoadingView /> : null}
       </Box>
-      {props.bottomBar}
-      {props.isLoading ? <LoadingView /> : null}
-    </Box>
-  );
-});
+    );
+  });
+}

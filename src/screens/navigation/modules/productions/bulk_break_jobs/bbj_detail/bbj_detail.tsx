@@ -10,7 +10,7 @@ import { ErrorLine } from '@/components/field_marks';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { SearchableDropdown } from '@/components/searchable_dropdown';
 import { titleCase } from '@/components/snackbars';
-import { dismissKeyboard, l10n, navigator, useController } from '@/framework';
+import { dismissKeyboard, l10n, navigator } from '@/framework';
 import { BbjStatus } from '@/model/productions/bulk_break_job';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN } from '@/utils/date_formatter';
@@ -18,7 +18,7 @@ import { formatNumber } from '@/utils/number_format';
 import { bbjSelectAnItemRoute, bbjStockOutRoute } from '../../productions_routes';
 import { ContinueButton, getMainButton, showSelectionDialog } from './bbj_detail_components';
 import { BBJDetailController, type Entry } from './bbj_detail_controller';
-import { JobEditorPage, JobRemarks } from '../../components/job_editor_page';
+import { jobEditorPage, JobRemarks } from '../../components/job_editor_page';
 
 function Choice(props: {
   label: string;
@@ -288,21 +288,11 @@ function actions(controller: BBJDetailController) {
 }
 
 /** One bulk break job, page of "/bbjDetail". */
-export const BBJDetail = observer(function BBJDetail() {
-  const controller = useController(BBJDetailController, () => new BBJDetailController());
-  const texts = l10n();
-  return (
-    <JobEditorPage
-      documentName={texts.bulk_break_job}
-      hasId={controller.hasId}
-      actions={actions(controller)}
-      bottomBar={<BottomBar controller={controller} />}
-      isLoading={controller.isLoading.value}
-    >
-      <JobCard controller={controller} />
-      <Breakdowns controller={controller} />
-    </JobEditorPage>
-  );
+export const BBJDetail = jobEditorPage(BBJDetailController, () => new BBJDetailController(), {
+  documentName: () => l10n().bulk_break_job,
+  actions,
+  BottomBar,
+  sections: [JobCard, Breakdowns],
 });
 
 export default BBJDetail;

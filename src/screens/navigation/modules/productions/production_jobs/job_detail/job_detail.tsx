@@ -16,7 +16,7 @@ import { buildItemListHeader } from '@/components/item_list_view';
 import { SearchableDropdown } from '@/components/searchable_dropdown';
 import { emptyView } from '@/components/static_views';
 import { clamp, kDisplayWidth, longStatusPadding } from '@/constants';
-import { dismissKeyboard, l10n, useController } from '@/framework';
+import { dismissKeyboard, l10n } from '@/framework';
 import { JobStatus } from '@/model/productions/production_job_details';
 import type { UserObject } from '@/model/user_object';
 import { appColors } from '@/theme';
@@ -24,7 +24,7 @@ import { DATE_TIME_PATTERN } from '@/utils/date_formatter';
 import { formatNumber } from '@/utils/number_format';
 import { buildCompletionDetails } from './components/completion_details';
 import { JobDetailController } from './job_detail_controller';
-import { JobEditorPage, JobRemarks } from '../../components/job_editor_page';
+import { jobEditorPage, JobRemarks } from '../../components/job_editor_page';
 
 const iconSize = () => clamp(kDisplayWidth() * 0.07, 0, 30);
 
@@ -231,21 +231,11 @@ function actions(controller: JobDetailController) {
 }
 
 /** One production job, page of "/productionJobDetail". */
-export const JobDetail = observer(function JobDetail() {
-  const controller = useController(JobDetailController, () => new JobDetailController());
-  const texts = l10n();
-  return (
-    <JobEditorPage
-      documentName={texts.production_job}
-      hasId={controller.hasId}
-      actions={actions(controller)}
-      bottomBar={<BottomBar controller={controller} />}
-      isLoading={controller.isLoading.value}
-    >
-      <JobCard controller={controller} />
-      <ProductSection controller={controller} />
-    </JobEditorPage>
-  );
+export const JobDetail = jobEditorPage(JobDetailController, () => new JobDetailController(), {
+  documentName: () => l10n().production_job,
+  actions,
+  BottomBar,
+  sections: [JobCard, ProductSection],
 });
 
 export default JobDetail;
