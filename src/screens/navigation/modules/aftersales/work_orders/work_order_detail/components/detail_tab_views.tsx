@@ -14,7 +14,7 @@ import { ListCard } from '@/components/list_card';
 import { mediaFullViewKey } from '@/components/shared_routes';
 import { kDisplayWidth } from '@/constants';
 import type { AsServiceWorkTimeLogs } from '@/model/aftersales/as_service_work_time_logs';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { observer } from 'mobx-react-lite';
 import { EmptyView } from '@/components/static_views';
 import type { ReactNode } from 'react';
