@@ -5,7 +5,7 @@ import type { ReactNode, Ref } from 'react';
 import { kCardShadow, kDisplayWidth } from '../constants';
 import { l10n, type TextEditingController } from '../framework';
 import { appColors } from '../theme';
-import { getImageBox } from '../utils/image_helper';
+import { getImageBox } from './media_helper';
 import { buildBottomAppBar } from './appbar';
 import { BarButton } from './document_actions';
 import { SearchScreen } from './search_screen';

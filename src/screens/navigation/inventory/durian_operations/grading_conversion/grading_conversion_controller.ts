@@ -4,7 +4,7 @@ import { dismissKeyboard, l10n, obs } from '@/framework';
 import { Grade } from '@/model/inventory/durian_operations/grade';
 import { QuickLabelInfo } from '@/model/quick_label_info';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
-import { requireScannedText, scanOnce } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { GradeWeighingController } from '../components/grade_weighing_controller';
 import { convertGrade, durianUomId } from '../durian_operations_api';
 
