@@ -51,8 +51,7 @@ function withoutMockServiceWorker(): Plugin {
 
 /** The chunk of `src/early_requests.ts`: it imports nothing from the entry. */
 const EARLY_REQUESTS_CHUNK = 'early_requests';
-const earlyRequestModules =
-  /\/src\/(early_requests|platform\/(connectivity|environment|secure_storage|system_chrome))\.ts$|\/node_modules\/idb-keyval\/|vite\/preload-helper/;
+const earlyRequestModules = /\/src\/(early_requests|platform\/requests_ahead)\.ts$/;
 
 /** The modules whose chunks start-up loads at once besides the entry: the sign-in screen, and the demo's. */
 const startUpChunkModules = (demo: boolean) => [

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookUpAhead, WebConnectivity } from './connectivity';
+import { WebConnectivity } from './connectivity';
+import { lookUpAhead } from './requests_ahead';
 
 describe('the connectivity lookup made ahead', () => {
   afterEach(() => vi.unstubAllGlobals());
