@@ -1,3 +1,4 @@
+import { runInAction, type IObservableArray } from 'mobx';
 import { dismissKeyboard } from '../framework';
 import Battery0Bar from '@mui/icons-material/Battery0Bar';
 import Battery1Bar from '@mui/icons-material/Battery1Bar';
@@ -9,6 +10,7 @@ import { clamp, kDisplayWidth } from '../constants';
 import type { FormKey, Rx, TextEditingController } from '../framework';
 import { appColors } from '../theme';
 import { roundHalfAwayFromZero } from './number_format';
+import { isSearching } from './search_field_state';
 
 /** Item kinds by code: 1 raw material, 2 finished goods, 3 semi-finished goods. */
 export type ItemTypeCode = 1 | 2 | 3;
@@ -70,4 +72,23 @@ export function validateForm(showErrors: Rx<boolean>, formKey: FormKey): boolean
 /** Rounded to two decimal places, halves away from zero (1.005 gives 1, 0.125 gives 0.13). */
 export function getDecimal(value: number): number {
   return roundHalfAwayFromZero(value, 2);
+}
+
+/**
+ * A search field's change over rows held on the device: the field takes the text, the search flag is set
+ * while it is not blank, and `matches` holds the rows whose search text (lower case) holds the text in lower
+ * case; none for a blank text.
+ */
+export function searchHeldRows<T>(
+  field: TextEditingController,
+  matches: IObservableArray<T>,
+  rows: readonly T[],
+  text: string,
+  searchTextOf: (row: T) => string,
+): void {
+  if (field.text !== text) field.setText(text);
+  const blank = text.trim() === '';
+  isSearching.value = !blank;
+  const needle = text.toLowerCase();
+  runInAction(() => matches.replace(blank ? [] : rows.filter((row) => searchTextOf(row).includes(needle))));
 }

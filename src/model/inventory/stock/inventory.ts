@@ -5,7 +5,8 @@ import { UomConversions } from '../../uom_conversions';
  * One stock-on-hand row: an item in a storage of a branch. The units are read from "uomConversions", else
  * "uomList", and always written as "uomConversions".
  */
-export const Inventory = defineRecord('Inventory', {
+/** The fields of an item row (stock on hand, a supplier's item) but its units, which each reader reads its way. */
+export const inventoryFields = {
   id: f.text(),
   code: f.text(),
   name: f.text(),
@@ -26,6 +27,10 @@ export const Inventory = defineRecord('Inventory', {
   uom2: f.text(),
   imageLocation: f.text(),
   labelPrintOption: f.bool(),
+};
+
+export const Inventory = defineRecord('Inventory', {
+  ...inventoryFields,
   uomConversions: f.list(f.record(UomConversions)).fallback('uomList'),
 });
 export type Inventory = Infer<typeof Inventory>;

@@ -1,14 +1,13 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import { Box, IconButton, MenuItem, Select, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildBottomAppBar } from '@/components/appbar';
 import { orDash, RequiredCaption } from '@/components/document_fields';
 import { DocumentScreen } from '@/components/document_screen';
-import { outlineBordersSx } from '@/components/input_decorations';
-import { kDisplayHeight } from '@/constants';
 import { l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { buildWeightListHeader, HardwarePicker, WeightRows } from '../components/weight_list_header';
+import { GradeSelect } from '../components/grade_select';
 import { conversionButtons } from './components/get_button';
 import { GradeConversionController } from './grading_conversion_controller';
 
@@ -44,22 +43,13 @@ const TargetSection = observer(function TargetSection(props: { c: GradeConversio
           {texts.please_scan_label_first}
         </Typography>
       ) : (
-        <Select
-          size="small"
-          fullWidth
-          displayEmpty
-          value={grades.some((g) => g.id === c.targetGrade.value.id) ? c.targetGrade.value.id : ''}
-          onChange={(event) => c.setSelectedGrade(event.target.value)}
-          inputProps={{ 'aria-label': texts.select_grade_to_convert }}
-          MenuProps={{ slotProps: { paper: { sx: { maxHeight: kDisplayHeight() / 3 } } } }}
-          sx={[outlineBordersSx(5, appColors.tertiary), { height: 52, bgcolor: '#FFFFFF' }]}
-        >
-          {grades.map((grade, index) => (
-            <MenuItem key={grade.id ?? index} value={grade.id ?? ''}>
-              {orDash(grade.description)}
-            </MenuItem>
-          ))}
-        </Select>
+        <GradeSelect
+          grades={grades}
+          selectedId={c.targetGrade.value.id}
+          onChange={c.setSelectedGrade}
+          label={texts.select_grade_to_convert}
+          menuDivisor={3}
+        />
       )}
     </Box>
   );

@@ -1,36 +1,21 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
-import { AppController } from '@/controllers/app_controller';
-import { Controller, dismissKeyboard, l10n, obs, registry } from '@/framework';
+import { dismissKeyboard, l10n, obs } from '@/framework';
 import { Grade } from '@/model/inventory/durian_operations/grade';
 import { QuickLabelInfo } from '@/model/quick_label_info';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
 import { requireScannedText, scanOnce } from '@/components/scanned_text';
-import { ScaleSession, WeightList } from '../components/scale_session';
-import { convertGrade, durianUomId, listGrades } from '../durian_operations_api';
+import { GradeWeighingController } from '../components/grade_weighing_controller';
+import { convertGrade, durianUomId } from '../durian_operations_api';
 
 /**
  * "/grade_conversion": a scanned label's fruit weighed on a network scale and booked to another grade.
  */
-export class GradeConversionController extends Controller {
-  readonly appController = registry.find(AppController);
-  readonly isLoading = obs(false);
-  private readonly weights = new WeightList();
-  readonly weightList = this.weights.weightList;
-  readonly totalWeight = this.weights.totalWeight;
-  readonly scale = new ScaleSession({
-    owner: this,
-    app: this.appController,
-    isLoading: this.isLoading,
-    onWeight: this.weights.add,
-  });
-  readonly isConnected = this.scale.isConnected;
+export class GradeConversionController extends GradeWeighingController {
   readonly label = obs<QuickLabelInfo>(QuickLabelInfo.create());
-  readonly allGrades = obs<readonly Grade[]>([]);
   /** Every grade but the label's own item; empty until a label is loaded. */
   readonly targetGrades = obs<readonly Grade[]>([]);
   readonly targetGrade = obs<Grade>(Grade.create());
-  started: Promise<unknown> = Promise.resolve();
 
   override onInit(): void {
     this.holdUnsavedWork(() => this.totalWeight.value > 0);
@@ -40,15 +25,8 @@ export class GradeConversionController extends Controller {
     });
   }
 
-  async fetchGradeList(): Promise<void> {
-    const rows = await this.withLoading(this.isLoading, () => listGrades(this.appController.apiHelper));
-    if (rows) this.allGrades.value = rows;
-  }
-
   setSelectedGrade = (id: string | null | undefined): void => {
-    const grades = this.targetGrades.value;
-    const grade = grades.find((g) => g.id === id) ?? grades[0];
-    if (grade) this.targetGrade.value = grade;
+    this.chooseGrade(this.targetGrades.value, id, this.targetGrade);
   };
 
   /** The scanner icon: asks first when a weighed label would be replaced. */
@@ -92,8 +70,6 @@ export class GradeConversionController extends Controller {
         if (this.targetGrade.value.id === answer.itemId) this.targetGrade.value = Grade.create();
       });
     });
-
-  deleteWeight = (index: number): void => this.weights.deleteWeight(index);
 
   clearFields = (): void => {
     runInAction(() => {

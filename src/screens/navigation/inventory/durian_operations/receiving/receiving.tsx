@@ -1,6 +1,6 @@
 import Search from '@mui/icons-material/Search';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
-import { Box, IconButton, MenuItem, Select, TextField, Typography } from '@mui/material';
+import { Box, IconButton, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
@@ -8,10 +8,10 @@ import { DocumentHeaderCard, DocumentScreen } from '@/components/document_screen
 import { orDash, RequiredCaption } from '@/components/document_fields';
 import { outlineBordersSx } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
-import { kDisplayHeight } from '@/constants';
 import { l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { buildWeightListHeader, HardwarePicker, weighingButtons, WeightRows } from '../components/weight_list_header';
+import { GradeSelect } from '../components/grade_select';
 import { showBasketDialog } from './components/basket_dialog';
 import { submitButton } from './components/get_button';
 import { ReceivingController } from './receiving_controller';
@@ -46,22 +46,13 @@ const GradeChoice = observer(function GradeChoice(props: { c: ReceivingControlle
     <Box>
       {caption}
       {grades.length === 0 ? null : (
-        <Select
-          size="small"
-          fullWidth
-          displayEmpty
-          value={c.selectedGrade.value.id ?? ''}
-          onChange={(event) => c.setSelectedGrade(event.target.value)}
-          inputProps={{ 'aria-label': texts.select_grade }}
-          MenuProps={{ slotProps: { paper: { sx: { maxHeight: kDisplayHeight() / 5 } } } }}
-          sx={[outlineBordersSx(5, appColors.tertiary), { height: 52, bgcolor: '#FFFFFF' }]}
-        >
-          {grades.map((grade, index) => (
-            <MenuItem key={grade.id ?? index} value={grade.id ?? ''}>
-              {orDash(grade.description)}
-            </MenuItem>
-          ))}
-        </Select>
+        <GradeSelect
+          grades={grades}
+          selectedId={c.selectedGrade.value.id}
+          onChange={c.setSelectedGrade}
+          label={texts.select_grade}
+          menuDivisor={5}
+        />
       )}
     </Box>
   );

@@ -1,38 +1,25 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
-import { AppController } from '@/controllers/app_controller';
 import { PagedListController } from '@/controllers/paged_list_controller';
 import {
   provideSupplierSearchHost,
   SupplierSearchList,
   type SupplierSearchHost,
 } from '@/controllers/supplier_search_host';
-import { Controller, l10n, navigator, obs, registry, TextEditingController } from '@/framework';
+import { l10n, navigator, obs, TextEditingController } from '@/framework';
 import { Basket } from '@/model/inventory/durian_operations/basket';
 import { Grade } from '@/model/inventory/durian_operations/grade';
 import type { Supplier } from '@/model/procurement/supplier';
 import { searchSupplierRoute } from '@/screens/navigation/modules/procurement/procurement_routes';
-import { addPreReceiving, listActiveSuppliers, listBaskets, listGrades } from '../durian_operations_api';
-import { ScaleSession, WeightList } from '../components/scale_session';
+import { addPreReceiving, listActiveSuppliers, listBaskets } from '../durian_operations_api';
+import { GradeWeighingController } from '../components/grade_weighing_controller';
 
 /**
  * "/receiving": a basket of fruit from a supplier, of one grade, weighed on a network scale in one or more
  * readings and submitted as a pre-receiving to grade. It is the supplier search's host for durian receiving.
  */
-export class ReceivingController extends Controller implements SupplierSearchHost {
-  readonly appController = registry.find(AppController);
-  readonly isLoading = obs(false);
+export class ReceivingController extends GradeWeighingController implements SupplierSearchHost {
   readonly isGeneralExpanded = obs(true);
-  private readonly weights = new WeightList();
-  readonly weightList = this.weights.weightList;
-  readonly totalWeight = this.weights.totalWeight;
-  readonly scale = new ScaleSession({
-    owner: this,
-    app: this.appController,
-    isLoading: this.isLoading,
-    onWeight: this.weights.add,
-  });
-  readonly isConnected = this.scale.isConnected;
   readonly remarksController = new TextEditingController();
   private readonly suppliers = new SupplierSearchList();
   readonly supplierList = this.suppliers.supplierList;
@@ -42,7 +29,7 @@ export class ReceivingController extends Controller implements SupplierSearchHos
   readonly scrollController = this.suppliers.scrollController;
   readonly widgetKeys = this.suppliers.widgetKeys;
   onSearchTextChanged = this.suppliers.onSearchTextChanged;
-  readonly gradeList = obs<readonly Grade[]>([]);
+  readonly gradeList = this.allGrades;
   readonly selectedGrade = obs<Grade>(Grade.create());
   /** The baskets, 30 at a time as the basket dialog scrolls. */
   readonly baskets = new PagedListController<[Basket]>({
@@ -52,8 +39,6 @@ export class ReceivingController extends Controller implements SupplierSearchHos
     fetchPage: (request) => listBaskets(this.appController.apiHelper, request.offset),
   });
   readonly selectedBasket = obs<Basket>(Basket.create());
-  /** Settles once the start-up loads have ended. */
-  started: Promise<unknown> = Promise.resolve();
 
   get basketList(): readonly Basket[] {
     return this.baskets.tabs[0].rows;
@@ -89,11 +74,6 @@ export class ReceivingController extends Controller implements SupplierSearchHos
     if (rows) this.suppliers.setSuppliers(rows);
   }
 
-  async fetchGradeList(): Promise<void> {
-    const rows = await this.withLoading(this.isLoading, () => listGrades(this.appController.apiHelper));
-    if (rows) this.gradeList.value = rows;
-  }
-
   /** The next page of baskets (the first while none are held); nothing once a short page ended the list. */
   fetchBasketList = (): Promise<boolean> => this.baskets.fetchList(0, { isFetchSkip: this.basketList.length > 0 });
 
@@ -105,9 +85,7 @@ export class ReceivingController extends Controller implements SupplierSearchHos
   };
 
   setSelectedGrade = (id: string | null | undefined): void => {
-    const grades = this.gradeList.value;
-    const grade = grades.find((g) => g.id === id) ?? grades[0];
-    if (grade) this.selectedGrade.value = grade;
+    this.chooseGrade(this.gradeList.value, id, this.selectedGrade);
   };
 
   setSelectedBasket = (basket: Basket): void => {
@@ -119,8 +97,6 @@ export class ReceivingController extends Controller implements SupplierSearchHos
     if (this.isLocked) return;
     void navigator.to(searchSupplierRoute, { isFromDurianReceiving: true });
   }
-
-  deleteWeight = (index: number): void => this.weights.deleteWeight(index);
 
   clearWeight = (): void => this.weights.clearWeight();
 

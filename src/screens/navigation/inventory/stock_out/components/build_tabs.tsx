@@ -5,6 +5,7 @@ import { buildListCard, type ListCardRow } from '@/components/list_card';
 import { buildItemList } from '@/components/job_item_list';
 import { PagedTabView } from '@/components/paged_list_view';
 import { buildDivider } from '@/components/constant_pieces';
+import { consolidationRowKey, ConsolidationEntry } from '@/components/consolidation_rows';
 import { l10n } from '@/framework';
 import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
@@ -95,40 +96,26 @@ function DeliveryOrderCard(props: { order: DeliveryOrder; onTap: () => void }) {
   });
 }
 
-function ConsolidatedCard(props: { entry: ConsolidatedDeliveryOrder; onTap: () => void }) {
-  const texts = l10n();
-  const orders = props.entry.deliveryOrderConsolidationList;
-  return buildListCard({
-    docNo: props.entry.consolidatedDocNo ?? '-',
-    status: '',
-    onTap: props.onTap,
-    rows: [{ title: texts.customer, value: orders[0]?.debtorName || '-', isHighlighted: true }],
-    bottomWidget: (
-      <Box sx={{ width: '100%' }}>
-        {buildDivider()}
-        {orders.map((order, index) => (
-          <Typography key={order.id ?? index} variant="bodyMedium" component="p">
-            {`${index + 1}.  ${order.deliveryOrderNo ?? ''}`}
-          </Typography>
-        ))}
-      </Box>
-    ),
-  });
-}
-
 /** A delivery-order entry: one card per order, or one card for a consolidation. */
 function DeliveryOrderEntry(props: { entry: ConsolidatedDeliveryOrder; c: StockOutListController }) {
   const { entry, c } = props;
-  if (entry.consolidatedDocId)
-    return <ConsolidatedCard entry={entry} onTap={() => void c.openConsolidatedDeliveryOrder(entry)} />;
   return (
-    <>
-      {entry.deliveryOrderConsolidationList.map((order, index) => (
-        <Box key={order.id ?? index} sx={{ mb: index < entry.deliveryOrderConsolidationList.length - 1 ? '12px' : 0 }}>
-          <DeliveryOrderCard order={order} onTap={() => void c.openDeliveryOrder(order.id)} />
-        </Box>
-      ))}
-    </>
+    <ConsolidationEntry
+      row={entry}
+      consolidation={() => ({
+        rows: [
+          {
+            title: l10n().customer,
+            value: entry.deliveryOrderConsolidationList[0]?.debtorName || '-',
+            isHighlighted: true,
+          },
+        ],
+        heading: buildDivider(),
+        docNoOf: (order) => order.deliveryOrderNo ?? '',
+        onTap: () => void c.openConsolidatedDeliveryOrder(entry),
+      })}
+      orderCard={(order) => <DeliveryOrderCard order={order} onTap={() => void c.openDeliveryOrder(order.id)} />}
+    />
   );
 }
 
@@ -144,13 +131,10 @@ function rowOf(c: StockOutListController, tab: number, row: unknown) {
   return <DeliveryOrderEntry entry={row as ConsolidatedDeliveryOrder} c={c} />;
 }
 
-const rowKeyOf = (tab: number, row: unknown, index: number): string | number => {
-  if (tab === DELIVERY_ORDER_TAB) {
-    const entry = row as ConsolidatedDeliveryOrder;
-    return entry.consolidatedDocId ?? entry.deliveryOrderConsolidationList[0]?.id ?? index;
-  }
-  return (row as { id?: string }).id ?? index;
-};
+const rowKeyOf = (tab: number, row: unknown, index: number): string | number =>
+  tab === DELIVERY_ORDER_TAB
+    ? consolidationRowKey(row as ConsolidatedDeliveryOrder, index)
+    : ((row as { id?: string }).id ?? index);
 
 /** The selected tab's list: pull to refresh, the next page near its end, the empty view when it has none. */
 export const TabList = observer(function TabList(props: { c: StockOutListController }) {

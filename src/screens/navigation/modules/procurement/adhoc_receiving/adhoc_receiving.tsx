@@ -1,14 +1,11 @@
 import EditRounded from '@mui/icons-material/EditRounded';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildBottomAppBar } from '@/components/appbar';
-import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
-import { BarButton } from '@/components/document_actions';
 import { RequiredCaption } from '@/components/document_fields';
 import { DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
 import { FormTextField } from '@/components/form_text_field';
+import { PickItemIcon, ReceiptRemarks, ReceiptSubmitBar } from '@/components/goods_receipt_fields';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { titleCase } from '@/components/snackbars';
@@ -74,10 +71,7 @@ const DONumberColumn = observer(function DONumberColumn({ c }: { c: AdhocReceivi
 });
 
 const BottomBar = observer(function BottomBar({ c }: { c: AdhocReceivingController }) {
-  if (!c.canCreate || c.receivingList.length === 0) return null;
-  return buildBottomAppBar(
-    <BarButton label={l10n().submit} color={appColors.primary} onClick={() => void c.checkDONumber()} />,
-  );
+  return <ReceiptSubmitBar shows={c.canCreate && c.receivingList.length > 0} onSubmit={() => void c.checkDONumber()} />;
 });
 
 /** "/adhoc_receiving": goods received from a supplier without a purchase order. */
@@ -100,25 +94,13 @@ export const AdhocReceiving = observer(function AdhocReceiving() {
             <SupplierColumn c={c} />
             <DONumberColumn c={c} />
           </Box>,
-          <Box key="remarks" sx={{ width: '100%', mt: 1.5 }}>
-            <RequiredCaption text={titleCase(texts.remarks)} />
-            <MultilineTextField
-              controller={c.remarksController}
-              decoration={buildOutlinedInputDecoration({ isNotDense: true })}
-              label={titleCase(texts.remarks)}
-              minRows={2}
-            />
-          </Box>,
+          <ReceiptRemarks key="remarks" controller={c.remarksController} />,
         ]}
       />
       {buildItemListHeader({
         title: texts.items_received.toUpperCase(),
         count: c.receivingList.length,
-        iconWidget: (
-          <Box aria-label={texts.select_an_item} sx={{ display: 'flex' }}>
-            <Inventory2Outlined sx={{ color: appColors.primary, fontSize: 30 }} />
-          </Box>
-        ),
+        iconWidget: <PickItemIcon />,
         onIconTap: () => c.checkSupplierId(),
         listView: <ReceivedLines receivingList={c.receivingList} />,
       })}

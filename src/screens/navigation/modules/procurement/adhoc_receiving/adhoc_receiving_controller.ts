@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
-import { closeGoodsReceipt } from '@/controllers/goods_receipt';
+import { closeGoodsReceipt, entryUploads, receiptLine } from '@/controllers/goods_receipt';
 import {
   provideSupplierSearchHost,
   SupplierSearchList,
@@ -164,18 +164,7 @@ export class AdhocReceivingController extends Controller implements SupplierSear
 
   /** The receipt's lines, keys in wire order. */
   receivingItems(): Record<string, unknown>[] {
-    return this.receivingList.map((line) => ({
-      itemId: line.itemId,
-      quantity: line.quantityFulfilled,
-      unitOfMeasurementId: line.unitOfMeasurementId,
-      temperature: line.temperature ?? '',
-      expiryDate: line.expiryDate ?? '',
-      batchNo: line.batchNo ?? '',
-      remarks: line.remarks ?? '',
-      photoAttachment: line.photoAttachment,
-      isRejected: line.isRejected,
-      rejectRemark: line.rejectRemark ?? '',
-    }));
+    return this.receivingList.map(receiptLine);
   }
 
   /**
@@ -192,10 +181,7 @@ export class AdhocReceivingController extends Controller implements SupplierSear
         remarks: this.remarksController.text.trim(),
       }) as object;
       const supplierId = this.selectedSupplier.value.id ?? '';
-      const uploads = this.receivingList.map((line) => ({
-        images: [...line.imageFiles],
-        blobPaths: line.photoAttachment ?? '',
-      }));
+      const uploads = entryUploads(this.receivingList);
       const saved = await this.withLoading(this.isLoading, () =>
         this.receipt.save(this.appController, GRN_FOLDER, uploads, () =>
           addAdhocReceiving(this.appController.apiHelper, supplierId, body),
@@ -204,8 +190,8 @@ export class AdhocReceivingController extends Controller implements SupplierSear
       if (!saved?.complete) return;
       this.holdUnsavedWork(() => false);
       await closeGoodsReceipt(this.appController, screen, saved.record, {
-        anyAccepted: this.receivingList.some((line) => line.isRejected !== true),
-        labels: { grnNo: saved.record.receivingNo ?? '', isFromAdhocReceiving: true },
+        entries: this.receivingList,
+        labels: { isFromAdhocReceiving: true },
       });
     });
   }

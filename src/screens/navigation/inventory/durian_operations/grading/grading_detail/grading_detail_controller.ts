@@ -1,43 +1,29 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
-import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import { Controller, l10n, navigator, obs, registry } from '@/framework';
+import { l10n, navigator, obs, registry } from '@/framework';
 import { Grade } from '@/model/inventory/durian_operations/grade';
 import { GradedPreReceivingItem } from '@/model/inventory/durian_operations/graded_prereceiving_item';
 import { PreReceiving } from '@/model/inventory/durian_operations/prereceiving';
-import { ScaleSession, totalOf, WeightList } from '../../components/scale_session';
-import { durianUomId, listGrades, submitGrading } from '../../durian_operations_api';
+import { totalOf } from '../../components/scale_session';
+import { durianUomId, submitGrading } from '../../durian_operations_api';
 import { gradeDetailRoute, gradingDetailRoute } from '../../durian_operations_routes';
 import { GradingController } from '../grading_controller';
+import { GradeWeighingController } from '../../components/grade_weighing_controller';
 
 /**
  * "/gradingDetail" and its grade page "/gradeDetail": one pre-receiving weighed again grade by grade, each
  * grade a graded item (optionally rejected), submitted as a goods receipt.
  */
-export class GradingDetailController extends Controller {
-  readonly appController = registry.find(AppController);
-  readonly isLoading = obs(false);
+export class GradingDetailController extends GradeWeighingController {
   readonly isExpanded = obs(true);
-  private readonly weights = new WeightList();
-  readonly weightList = this.weights.weightList;
-  readonly totalWeight = this.weights.totalWeight;
-  readonly scale = new ScaleSession({
-    owner: this,
-    app: this.appController,
-    isLoading: this.isLoading,
-    onWeight: this.weights.add,
-  });
-  readonly isConnected = this.scale.isConnected;
   readonly preReceiving = obs<PreReceiving>(PreReceiving.create());
   readonly gradedItems = obs<readonly GradedPreReceivingItem[]>([]);
-  readonly allGrades = obs<readonly Grade[]>([]);
   readonly availableGrades = obs<readonly Grade[]>([]);
   readonly selectedGrade = obs<Grade>(Grade.create());
   /** The position of the graded item the grade page edits; null in add mode. */
   readonly editedIndex = obs<number | null>(null);
   readonly isRejected = obs(false);
-  started: Promise<unknown> = Promise.resolve();
 
   override onInit(): void {
     const { doc } = this.argumentsOf(gradingDetailRoute);
@@ -59,11 +45,6 @@ export class GradingDetailController extends Controller {
     return index === null ? undefined : this.gradedItems.value[index];
   }
 
-  async fetchGradeList(): Promise<void> {
-    const rows = await this.withLoading(this.isLoading, () => listGrades(this.appController.apiHelper));
-    if (rows) this.allGrades.value = rows;
-  }
-
   /** The grades not yet used by a graded item, in the order of all grades. */
   validateGradeList = (): void => {
     const used = new Set(this.gradedItems.value.map((item) => item.itemId));
@@ -71,9 +52,7 @@ export class GradingDetailController extends Controller {
   };
 
   setSelectedGrade = (id: string | null | undefined): void => {
-    const grades = this.availableGrades.value;
-    const grade = grades.find((g) => g.id === id) ?? grades[0];
-    if (grade) this.selectedGrade.value = grade;
+    this.chooseGrade(this.availableGrades.value, id, this.selectedGrade);
   };
 
   /** Edit mode for the graded item at a position. */
@@ -89,8 +68,6 @@ export class GradingDetailController extends Controller {
   };
 
   getTotalWeight = (readings: readonly number[] | undefined): number => totalOf(readings ?? []);
-
-  deleteWeight = (index: number): void => this.weights.deleteWeight(index);
 
   /** The add icon: the grade page, in the mode the controller is in. */
   openGradePage(): void {

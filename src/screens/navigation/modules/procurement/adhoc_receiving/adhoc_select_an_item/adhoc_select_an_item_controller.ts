@@ -1,9 +1,8 @@
-import { runInAction } from 'mobx';
 import { Controller, dismissKeyboard, obs, obsList, registry, TextEditingController } from '@/framework';
 import type { Inventory } from '@/model/procurement/inventory';
 import { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
 import { navigator } from '@/framework';
-import { isSearching } from '@/utils/search_field_state';
+import { searchHeldRows } from '@/utils/item_helper';
 import { getItemPrice } from '../../procurement_api';
 import { adhocItemDetailsRoute } from '../../procurement_routes';
 import { AdhocReceivingController } from '../adhoc_receiving_controller';
@@ -18,17 +17,8 @@ export class AdhocSelectAnItemController extends Controller {
   readonly searchController = new TextEditingController();
   readonly searchResults = obsList<Inventory>();
 
-  onSearchTextChanged = (text: string): void => {
-    if (this.searchController.text !== text) this.searchController.setText(text);
-    const blank = text.trim() === '';
-    isSearching.value = !blank;
-    const needle = text.toLowerCase();
-    runInAction(() =>
-      this.searchResults.replace(
-        blank ? [] : this.receiving.supplierItems.filter((i) => searchTextOf(i).includes(needle)),
-      ),
-    );
-  };
+  onSearchTextChanged = (text: string): void =>
+    searchHeldRows(this.searchController, this.searchResults, this.receiving.supplierItems, text, searchTextOf);
 
   /** The item's supplier price, then a new line of it on the line screen; a failed price opens nothing. */
   selectInventoryItem(item: Inventory): Promise<unknown> {

@@ -5,7 +5,7 @@ import { Controller, obs, obsList, TextEditingController } from '@/framework';
 import type { Inventory } from '@/model/procurement/inventory';
 import { Item, PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
 import { uuidV4 } from '@/utils/azure_helper';
-import { isSearching } from '@/utils/search_field_state';
+import { searchHeldRows } from '@/utils/item_helper';
 import { poItemsSelectorRoute } from '../../procurement_routes';
 
 /** An item's search text: description, code and category joined by blanks, lower-cased. */
@@ -46,15 +46,8 @@ export class POItemSelectorController extends Controller {
     return this.host?.supplierItemList ?? [];
   }
 
-  onSearchTextChanged = (text: string): void => {
-    if (this.searchController.text !== text) this.searchController.setText(text);
-    const blank = text.trim() === '';
-    isSearching.value = !blank;
-    const needle = text.toLowerCase();
-    runInAction(() =>
-      this.matches.replace(blank ? [] : this.supplierItems.filter((item) => searchTextOf(item).includes(needle))),
-    );
-  };
+  onSearchTextChanged = (text: string): void =>
+    searchHeldRows(this.searchController, this.matches, this.supplierItems, text, searchTextOf);
 
   addSelectedItem(item: Inventory): void {
     const index = this.selection.findIndex((marked) => marked.id === item.id);

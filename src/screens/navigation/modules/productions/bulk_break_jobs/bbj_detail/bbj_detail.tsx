@@ -2,18 +2,15 @@ import ExitToApp from '@mui/icons-material/ExitToApp';
 import LocalPrintshop from '@mui/icons-material/LocalPrintshop';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
+import { buildBottomAppBar } from '@/components/appbar';
 import { buildDetailCardBody, buildDetailCardHeader } from '@/components/detail_card';
-import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
-import { DateField, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
+import { DateField, orDash, RequiredCaption } from '@/components/document_fields';
 import { FormTextField } from '@/components/form_text_field';
 import { ErrorLine } from '@/components/field_marks';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { SearchableDropdown } from '@/components/searchable_dropdown';
 import { titleCase } from '@/components/snackbars';
-import { LoadingView } from '@/components/static_views';
-import { kHorizontalPadding } from '@/constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '@/framework';
+import { dismissKeyboard, l10n, navigator } from '@/framework';
 import { BbjStatus } from '@/model/productions/bulk_break_job';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN } from '@/utils/date_formatter';
@@ -21,6 +18,7 @@ import { formatNumber } from '@/utils/number_format';
 import { bbjSelectAnItemRoute, bbjStockOutRoute } from '../../productions_routes';
 import { ContinueButton, getMainButton, showSelectionDialog } from './bbj_detail_components';
 import { BBJDetailController, type Entry } from './bbj_detail_controller';
+import { jobEditorPage, JobRemarks } from '../../components/job_editor_page';
 
 function Choice(props: {
   label: string;
@@ -171,21 +169,12 @@ const JobCard = observer(function JobCard({ controller }: { controller: BBJDetai
       isEditable={isEditable}
       onChange={controller.setSelectedUser}
     />,
-    <Box key="remarks" sx={{ width: '100%', mt: '12px' }}>
-      {isEditable ? (
-        <>
-          <RequiredCaption text={remarksCaption()} />
-          <MultilineTextField
-            controller={controller.remarksController}
-            decoration={buildOutlinedInputDecoration()}
-            label={remarksCaption()}
-            minRows={2}
-          />
-        </>
-      ) : (
-        <LabelValue label={remarksCaption()} value={orDash(job.remarks)} testId="remarks" />
-      )}
-    </Box>,
+    <JobRemarks
+      key="remarks"
+      isEditable={isEditable}
+      remarksController={controller.remarksController}
+      remarks={job.remarks}
+    />,
   ];
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
@@ -299,27 +288,11 @@ function actions(controller: BBJDetailController) {
 }
 
 /** One bulk break job, page of "/bbjDetail". */
-export const BBJDetail = observer(function BBJDetail() {
-  const controller = useController(BBJDetailController, () => new BBJDetailController());
-  const texts = l10n();
-  const title = controller.hasId ? texts.bulk_break_job : `${titleCase(texts.create)} ${texts.bulk_break_job}`;
-  return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
-    >
-      {buildAppBar(title, { actions: actions(controller) })}
-      <Box
-        onTouchMove={dismissKeyboard}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pt: 1, pb: 2 }}
-      >
-        <JobCard controller={controller} />
-        <Breakdowns controller={controller} />
-      </Box>
-      <BottomBar controller={controller} />
-      {controller.isLoading.value ? <LoadingView /> : null}
-    </Box>
-  );
+export const BBJDetail = jobEditorPage(BBJDetailController, () => new BBJDetailController(), {
+  documentName: () => l10n().bulk_break_job,
+  actions,
+  BottomBar,
+  sections: [JobCard, Breakdowns],
 });
 
 export default BBJDetail;

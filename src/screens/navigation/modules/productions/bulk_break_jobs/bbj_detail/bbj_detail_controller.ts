@@ -1,33 +1,21 @@
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
-import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import {
-  Controller,
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  TextEditingController,
-} from '@/framework';
+import { dismissKeyboard, l10n, navigator, obs, obsList, registry } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { BbjStatus, BulkBreakJob } from '@/model/productions/bulk_break_job';
 import { SourceItem } from '@/model/productions/source_item';
 import { YieldManagement } from '@/model/productions/yield_management';
 import type { YieldManagementDetails } from '@/model/productions/yield_management_details';
-import { UserObject } from '@/model/user_object';
 import { ScaleChoice } from '@/screens/digital_scale/scale_link';
-import { parseDateTimeText } from '@/utils/date_formatter';
-import { checkNumbers, invalidQuantity, NumberField } from '@/utils/number_field';
-import { decimalText, parseAmount } from '@/utils/number_format';
+import { checkNumbers } from '@/utils/number_field';
+import { decimalText } from '@/utils/number_format';
 import { JOB_DATE_PATTERN } from '../../components/job_dates';
+import { JobEditorController } from '../../components/job_editor_controller';
 import {
   getBulkBreakJob,
   getYieldConfig,
-  listProductionGroups,
   listSourceItems,
   listYieldConfigs,
   moveBulkBreakJob,
@@ -74,18 +62,8 @@ const COPIED_KEYS = [
  * configurations and a quantity, saved or confirmed; a confirmed one is started, a started one completed, a
  * completed one has its labels printed. The weighing and stock-out screens read its job, choices and scale.
  */
-export class BBJDetailController extends Controller {
-  readonly appController = registry.find(AppController);
+export class BBJDetailController extends JobEditorController {
   readonly bulkBreakJobsListController = registry.find(BulkBreakJobsListController);
-  readonly isExpanded = obs(true);
-  readonly isLoading = obs(false);
-  readonly isEditable = obs(true);
-  readonly executionDate = obs(new Date());
-  /** The quantity of the source item to break: required, and above 0. */
-  readonly quantityController = new NumberField((text) => parseAmount(text, { positive: true }), invalidQuantity, {
-    blank: 'required',
-  });
-  readonly remarksController = new TextEditingController();
   readonly bulkBreakJob = obs(BulkBreakJob.create({ status: BbjStatus.new }));
   readonly yieldDetails = obsList<YieldManagementDetails>();
   readonly selectedSourceItem = obs(SourceItem.create());
@@ -94,8 +72,6 @@ export class BBJDetailController extends Controller {
   readonly selectedYieldConfig = obs(YieldManagement.create());
   readonly yieldConfigs = obsList<YieldManagement>();
   readonly yieldConfigEntries = obsList<Entry>();
-  readonly selectedUser = obs(UserObject.create());
-  readonly userList = obsList<UserObject>();
   readonly userEntries = obsList<Entry>();
   /** The branch's network scales and the one chosen, remembered on the device. */
   readonly scales = new ScaleChoice(this.appController);
@@ -146,28 +122,25 @@ export class BBJDetailController extends Controller {
     return this.appController.user.value.featureRights?.[BBJ_LIST_FEATURE]?.canUpdate === true;
   }
 
-  initializeControllers(): void {
-    const job = this.bulkBreakJob.value;
-    const date = parseDateTimeText(job.jobDate);
-    if (date) this.executionDate.value = date;
-    this.quantityController.setText(job.quantity === undefined ? '' : decimalText(job.quantity));
-    this.remarksController.setText(job.remarks ?? '');
+  protected get editedJob(): BulkBreakJob {
+    return this.bulkBreakJob.value;
   }
 
-  async fetchUserList(): Promise<void> {
-    const groups = await this.withLoading(this.isLoading, () => listProductionGroups(this.appController.apiHelper));
-    if (groups)
-      runInAction(() => {
-        this.userList.replace(groups);
-        this.userEntries.replace(
-          entriesOf(
-            groups,
-            (group) => group.id,
-            (group) => group.name,
-          ),
-        );
-      });
-    this.setSelectedUser(this.bulkBreakJob.value.userGroupId ?? '');
+  initializeControllers(): void {
+    const { quantity } = this.bulkBreakJob.value;
+    this.fillJobFields(quantity === undefined ? '' : decimalText(quantity));
+  }
+
+  fetchUserList(): Promise<void> {
+    return this.loadGroups((groups) =>
+      this.userEntries.replace(
+        entriesOf(
+          groups,
+          (group) => group.id,
+          (group) => group.name,
+        ),
+      ),
+    );
   }
 
   setSelectedUser = (id: string): void => {

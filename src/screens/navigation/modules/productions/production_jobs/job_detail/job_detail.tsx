@@ -3,22 +3,20 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
+import { buildBottomAppBar } from '@/components/appbar';
 import { buildDivider } from '@/components/constant_pieces';
 import { buildDetailCardBody, buildDetailCardHeader } from '@/components/detail_card';
-import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
 import { ConfirmButton, SubmitButton } from '@/components/document_actions';
-import { DateField, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
+import { DateField, LabelValue, orDash, RequiredCaption } from '@/components/document_fields';
 import { buildPdfAction } from '@/components/document_screen';
 import { ErrorLine } from '@/components/field_marks';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { SearchableDropdown } from '@/components/searchable_dropdown';
-import { titleCase } from '@/components/snackbars';
-import { emptyView, LoadingView } from '@/components/static_views';
-import { clamp, kDisplayWidth, kHorizontalPadding, longStatusPadding } from '@/constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import { emptyView } from '@/components/static_views';
+import { clamp, kDisplayWidth, longStatusPadding } from '@/constants';
+import { dismissKeyboard, l10n } from '@/framework';
 import { JobStatus } from '@/model/productions/production_job_details';
 import type { UserObject } from '@/model/user_object';
 import { appColors } from '@/theme';
@@ -26,6 +24,7 @@ import { DATE_TIME_PATTERN } from '@/utils/date_formatter';
 import { formatNumber } from '@/utils/number_format';
 import { buildCompletionDetails } from './components/completion_details';
 import { JobDetailController } from './job_detail_controller';
+import { jobEditorPage, JobRemarks } from '../../components/job_editor_page';
 
 const iconSize = () => clamp(kDisplayWidth() * 0.07, 0, 30);
 
@@ -76,21 +75,12 @@ const JobCard = observer(function JobCard({ controller }: { controller: JobDetai
       <LabelValue label={texts.batch_no} value={job.batchNo ?? '<AUTONUMBER>'} testId="batch-no" />
     </Box>,
     <ExecutedBy key="group" controller={controller} />,
-    <Box key="remarks" sx={{ width: '100%', mt: '12px' }}>
-      {isEditable ? (
-        <>
-          <RequiredCaption text={remarksCaption()} />
-          <MultilineTextField
-            controller={controller.remarksController}
-            decoration={buildOutlinedInputDecoration()}
-            label={remarksCaption()}
-            minRows={2}
-          />
-        </>
-      ) : (
-        <LabelValue label={remarksCaption()} value={orDash(job.remarks)} testId="remarks" />
-      )}
-    </Box>,
+    <JobRemarks
+      key="remarks"
+      isEditable={isEditable}
+      remarksController={controller.remarksController}
+      remarks={job.remarks}
+    />,
     isEditable ? null : (
       <Box key="completion" sx={{ width: '100%' }}>
         {buildCompletionDetails(job, controller.photoList)}
@@ -241,27 +231,11 @@ function actions(controller: JobDetailController) {
 }
 
 /** One production job, page of "/productionJobDetail". */
-export const JobDetail = observer(function JobDetail() {
-  const controller = useController(JobDetailController, () => new JobDetailController());
-  const texts = l10n();
-  const title = controller.hasId ? texts.production_job : `${titleCase(texts.create)} ${texts.production_job}`;
-  return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
-    >
-      {buildAppBar(title, { actions: actions(controller) })}
-      <Box
-        onTouchMove={dismissKeyboard}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, pt: 1, pb: 2 }}
-      >
-        <JobCard controller={controller} />
-        <ProductSection controller={controller} />
-      </Box>
-      <BottomBar controller={controller} />
-      {controller.isLoading.value ? <LoadingView /> : null}
-    </Box>
-  );
+export const JobDetail = jobEditorPage(JobDetailController, () => new JobDetailController(), {
+  documentName: () => l10n().production_job,
+  actions,
+  BottomBar,
+  sections: [JobCard, ProductSection],
 });
 
 export default JobDetail;

@@ -2,19 +2,8 @@ import { format } from 'date-fns';
 import { runInAction, type IObservableArray } from 'mobx';
 import type { PieceKey } from '@/components/piece_key';
 import { infoSnackbar } from '@/components/snackbars';
-import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import {
-  Controller,
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  snackbars,
-  TextEditingController,
-} from '@/framework';
+import { dismissKeyboard, l10n, navigator, obs, obsList, registry, snackbars } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { ProductInfo } from '@/model/productions/product_info';
 import type { ProductJobFg } from '@/model/productions/product_job_fg';
@@ -22,19 +11,18 @@ import type { ProductJobSfg } from '@/model/productions/product_job_sfg';
 import { jobPhotos, jobStatusTexts, JobStatus, ProductionJobDetails } from '@/model/productions/production_job_details';
 import { UserObject } from '@/model/user_object';
 import { DataHelper } from '@/utils/data_helper';
-import { parseDateTimeText } from '@/utils/date_formatter';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
-import { checkNumbers, invalidQuantity, NumberField } from '@/utils/number_field';
-import { decimalText, parseAmount, roundHalfAwayFromZero } from '@/utils/number_format';
+import { checkNumbers } from '@/utils/number_field';
+import { decimalText, roundHalfAwayFromZero } from '@/utils/number_format';
 import { dailyLimitMessage } from '../../components/daily_limit';
 import { JOB_DATE_PATTERN } from '../../components/job_dates';
+import { JobEditorController } from '../../components/job_editor_controller';
 import {
   cancelProductionJob,
   getProductionJob,
   getRecipeYield,
   jobSheetPath,
   listFinishedGoods,
-  listProductionGroups,
   listSemiFinishedGoods,
   saveProductionJob,
   traceabilityReportPath,
@@ -63,18 +51,8 @@ const COPIED_KEYS = [
 ] as const;
 
 /** One production job, page of "/productionJobDetail": a new or pending job is edited, saved or confirmed. */
-export class JobDetailController extends Controller {
-  readonly appController = registry.find(AppController);
+export class JobDetailController extends JobEditorController {
   readonly productionJobsController = registry.find(ProductionJobsController);
-  readonly isExpanded = obs(true);
-  readonly isLoading = obs(false);
-  readonly isEditable = obs(true);
-  readonly executionDate = obs(new Date());
-  /** The number of batches: a quantity above 0, required. */
-  readonly quantityController = new NumberField((text) => parseAmount(text, { positive: true }), invalidQuantity, {
-    blank: 'required',
-  });
-  readonly remarksController = new TextEditingController();
   readonly sfgKeys = new Map<string, PieceKey>();
   readonly fgKeys = new Map<string, PieceKey>();
   readonly statusTexts = jobStatusTexts;
@@ -83,9 +61,7 @@ export class JobDetailController extends Controller {
   readonly sfgList = obsList<ProductJobSfg>();
   readonly fgList = obsList<ProductJobFg>();
   readonly skipDailyLimit = obs(false);
-  readonly selectedUser = obs(UserObject.create());
   readonly userError = obs('');
-  readonly userList = obsList<UserObject>();
   readonly photoList = obsList<string>();
   /** Settles when the job, the groups and the recipe yield have loaded. */
   started: Promise<void> = Promise.resolve();
@@ -143,22 +119,16 @@ export class JobDetailController extends Controller {
   /** The held job's remarks, execution date, batch count and photos into the screen's fields. */
   initializeControllers(): void {
     const job = this.productionJob.value;
-    this.remarksController.setText(job.remarks ?? '');
-    const date = parseDateTimeText(job.jobDate);
-    if (date) this.executionDate.value = date;
-    this.quantityController.setText(decimalText(job.quantity ?? 0));
+    this.fillJobFields(decimalText(job.quantity ?? 0));
     runInAction(() => this.photoList.replace(jobPhotos(job)));
   }
 
-  async fetchUserList(): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      const groups = await listProductionGroups(this.appController.apiHelper);
-      if (groups) runInAction(() => this.userList.replace(groups));
-    } finally {
-      this.isLoading.value = false;
-    }
-    this.setSelectedUser(this.productionJob.value.userGroupId ?? '');
+  protected get editedJob(): ProductionJobDetails {
+    return this.productionJob.value;
+  }
+
+  fetchUserList(): Promise<void> {
+    return this.loadGroups();
   }
 
   /** The group of this id, or none when no loaded group has it. */

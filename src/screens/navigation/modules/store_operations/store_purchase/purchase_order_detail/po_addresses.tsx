@@ -59,83 +59,97 @@ function Field(props: {
 
 const address = (n: number) => `${l10n().address} ${n}`;
 
+/** What a read-only address section shows; `address` is the joined lines. */
+interface AddressValues {
+  address: string;
+  state: string | undefined;
+  postCode: string | undefined;
+  country: string | undefined;
+  tel: string | undefined;
+  fax: string | undefined;
+}
+
+/** A read-only address: the joined lines, state and post code, country, telephone and fax. */
+function AddressValueRows(props: { values: AddressValues }) {
+  const texts = l10n();
+  const v = props.values;
+  return (
+    <>
+      {row('address', <LabelValue key="a" label={texts.address} value={<Box sx={keepBlanks}>{v.address}</Box>} />)}
+      {pair(
+        'state',
+        <LabelValue label={texts.state} value={orDash(v.state)} />,
+        <LabelValue label={texts.post_code} value={orDash(v.postCode)} />,
+      )}
+      {row('country', <LabelValue key="c" label={texts.country} value={orDash(v.country)} />)}
+      {pair(
+        'tel',
+        <LabelValue label={texts.telephone} value={orDash(v.tel)} />,
+        <LabelValue label={texts.fax} value={orDash(v.fax)} />,
+      )}
+    </>
+  );
+}
+
+type AddressPart = 'Address1' | 'Address2' | 'Address3' | 'State' | 'PostCode' | 'Country' | 'Tel' | 'Fax';
+
+/**
+ * An editable address: three lines, state and post code, country, telephone and fax. Each field is the
+ * controller's `<prefix><part>Controller` under the form name `<prefix><part>`; the `required` parts carry
+ * the form's check.
+ */
+function AddressEditRows(props: {
+  c: PurchaseOrderDetailController;
+  prefix: 'supplier' | 'shipTo';
+  required: readonly AddressPart[];
+}) {
+  const { c, prefix, required } = props;
+  const texts = l10n();
+  const field = (key: string | undefined, part: AddressPart, caption: string, keyboard?: Keyboard) => (
+    <Field
+      key={key}
+      c={c}
+      caption={caption}
+      controller={c[`${prefix}${part}Controller`]}
+      name={`${prefix}${part}`}
+      keyboard={keyboard}
+      isRequired={required.includes(part) || undefined}
+    />
+  );
+  return (
+    <>
+      {row('a1', field('f', 'Address1', address(1)))}
+      {row('a2', field('f', 'Address2', address(2)))}
+      {row('a3', field('f', 'Address3', address(3)))}
+      {pair('state', field(undefined, 'State', texts.state), field(undefined, 'PostCode', texts.post_code, 'numeric'))}
+      {row('country', field('f', 'Country', texts.country))}
+      {pair('tel', field(undefined, 'Tel', texts.telephone, 'tel'), field(undefined, 'Fax', texts.fax, 'tel'))}
+    </>
+  );
+}
+
 /** The read-only supplier section: the joined address, state and post code, country, telephone and fax. */
 export const SupplierAddressFields = observer(function SupplierAddressFields(props: {
   c: PurchaseOrderDetailController;
 }) {
-  const texts = l10n();
   const s = props.c.selectedSupplier.value;
   return (
-    <>
-      {row(
-        'address',
-        <LabelValue
-          key="a"
-          label={texts.address}
-          value={<Box sx={keepBlanks}>{orDash(props.c.supplierAddressText.value)}</Box>}
-        />,
-      )}
-      {pair(
-        'state',
-        <LabelValue label={texts.state} value={orDash(s.state)} />,
-        <LabelValue label={texts.post_code} value={orDash(s.postCode)} />,
-      )}
-      {row('country', <LabelValue key="c" label={texts.country} value={orDash(s.country)} />)}
-      {pair(
-        'tel',
-        <LabelValue label={texts.telephone} value={orDash(s.phone1)} />,
-        <LabelValue label={texts.fax} value={orDash(s.fax1)} />,
-      )}
-    </>
+    <AddressValueRows
+      values={{
+        address: orDash(props.c.supplierAddressText.value),
+        state: s.state,
+        postCode: s.postCode,
+        country: s.country,
+        tel: s.phone1,
+        fax: s.fax1,
+      }}
+    />
   );
 });
 
 /** The editable supplier section: eight fields without checks (the name is in the supplier header). */
 export function SupplierEditAddressFields(props: { c: PurchaseOrderDetailController }) {
-  const { c } = props;
-  const texts = l10n();
-  return (
-    <>
-      {row(
-        'a1',
-        <Field key="f" c={c} caption={address(1)} controller={c.supplierAddress1Controller} name="supplierAddress1" />,
-      )}
-      {row(
-        'a2',
-        <Field key="f" c={c} caption={address(2)} controller={c.supplierAddress2Controller} name="supplierAddress2" />,
-      )}
-      {row(
-        'a3',
-        <Field key="f" c={c} caption={address(3)} controller={c.supplierAddress3Controller} name="supplierAddress3" />,
-      )}
-      {pair(
-        'state',
-        <Field c={c} caption={texts.state} controller={c.supplierStateController} name="supplierState" />,
-        <Field
-          c={c}
-          caption={texts.post_code}
-          controller={c.supplierPostCodeController}
-          name="supplierPostCode"
-          keyboard="numeric"
-        />,
-      )}
-      {row(
-        'country',
-        <Field key="f" c={c} caption={texts.country} controller={c.supplierCountryController} name="supplierCountry" />,
-      )}
-      {pair(
-        'tel',
-        <Field
-          c={c}
-          caption={texts.telephone}
-          controller={c.supplierTelController}
-          name="supplierTel"
-          keyboard="tel"
-        />,
-        <Field c={c} caption={texts.fax} controller={c.supplierFaxController} name="supplierFax" keyboard="tel" />,
-      )}
-    </>
-  );
+  return <AddressEditRows c={props.c} prefix="supplier" required={[]} />;
 }
 
 /** The read-only ship-to section. */
@@ -147,24 +161,22 @@ export const ShipToAddressFields = observer(function ShipToAddressFields(props: 
     <>
       {row('branch', <LabelValue key="b" label={texts.branch} value={b.name} />)}
       {row('contact', <LabelValue key="c" label={texts.contact_person} value={orDash(b.contactPerson)} />)}
-      {row(
-        'address',
-        <LabelValue key="a" label={texts.address} value={<Box sx={keepBlanks}>{c.shipToAddressText.value}</Box>} />,
-      )}
-      {pair(
-        'state',
-        <LabelValue label={texts.state} value={orDash(b.state)} />,
-        <LabelValue label={texts.post_code} value={orDash(b.postCode)} />,
-      )}
-      {row('country', <LabelValue key="c" label={texts.country} value={orDash(b.country)} />)}
-      {pair(
-        'tel',
-        <LabelValue label={texts.telephone} value={orDash(b.tel)} />,
-        <LabelValue label={texts.fax} value={orDash(b.fax)} />,
-      )}
+      <AddressValueRows
+        values={{
+          address: c.shipToAddressText.value,
+          state: b.state,
+          postCode: b.postCode,
+          country: b.country,
+          tel: b.tel,
+          fax: b.fax,
+        }}
+      />
     </>
   );
 });
+
+/** The ship-to parts a document must have. */
+const SHIP_TO_REQUIRED: readonly AddressPart[] = ['Address1', 'State', 'PostCode', 'Country', 'Tel'];
 
 const branchLabel = (branch: BranchToken) => `${branch.code ?? ''} - ${branch.name}`;
 
@@ -211,60 +223,7 @@ export function ShipToEditAddressFields(props: { c: PurchaseOrderDetailControlle
           name="shipToContactPerson"
         />,
       )}
-      {row(
-        'a1',
-        <Field
-          key="f"
-          c={c}
-          caption={address(1)}
-          controller={c.shipToAddress1Controller}
-          name="shipToAddress1"
-          isRequired
-        />,
-      )}
-      {row(
-        'a2',
-        <Field key="f" c={c} caption={address(2)} controller={c.shipToAddress2Controller} name="shipToAddress2" />,
-      )}
-      {row(
-        'a3',
-        <Field key="f" c={c} caption={address(3)} controller={c.shipToAddress3Controller} name="shipToAddress3" />,
-      )}
-      {pair(
-        'state',
-        <Field c={c} caption={texts.state} controller={c.shipToStateController} name="shipToState" isRequired />,
-        <Field
-          c={c}
-          caption={texts.post_code}
-          controller={c.shipToPostCodeController}
-          name="shipToPostCode"
-          keyboard="numeric"
-          isRequired
-        />,
-      )}
-      {row(
-        'country',
-        <Field
-          key="f"
-          c={c}
-          caption={texts.country}
-          controller={c.shipToCountryController}
-          name="shipToCountry"
-          isRequired
-        />,
-      )}
-      {pair(
-        'tel',
-        <Field
-          c={c}
-          caption={texts.telephone}
-          controller={c.shipToTelController}
-          name="shipToTel"
-          keyboard="tel"
-          isRequired
-        />,
-        <Field c={c} caption={texts.fax} controller={c.shipToFaxController} name="shipToFax" keyboard="tel" />,
-      )}
+      <AddressEditRows c={c} prefix="shipTo" required={SHIP_TO_REQUIRED} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildDivider } from '@/components/constant_pieces';
+import { consolidationRowKey, ConsolidationEntry } from '@/components/consolidation_rows';
 import { buildListCard, type ListCardRow } from '@/components/list_card';
 import { PagedTabView } from '@/components/paged_list_view';
 import { l10n } from '@/framework';
@@ -66,52 +67,31 @@ function DeliveryOrderCard(props: { order: StoreReceivingDO; onTap: () => void }
   });
 }
 
-function ConsolidationCard(props: { row: ConsolidatedStoreReceiving; onTap: () => void }) {
-  const texts = l10n();
-  const orders = props.row.deliveryOrderConsolidationList;
-  return buildListCard({
-    docNo: props.row.consolidatedDocNo ?? '-',
-    status: '',
-    onTap: props.onTap,
-    rows: [],
-    bottomWidget: (
-      <Box sx={{ width: '100%' }}>
-        <Typography variant="titleSmall" component="p">
-          {texts.delivery_orders}
-        </Typography>
-        {orders.map((order, index) => (
-          <Typography key={order.id ?? index} variant="bodyMedium" component="p">
-            {`${index + 1}.  ${order.jobNo ?? ''}`}
-          </Typography>
-        ))}
-      </Box>
-    ),
-  });
-}
-
 /** A delivery-order row: one card for a consolidation, else one card per delivery order. */
 function DeliveryOrderRow(props: { row: ConsolidatedStoreReceiving; c: StoreReceivingController }) {
   const { row, c } = props;
-  if (row.consolidatedDocId) return <ConsolidationCard row={row} onTap={() => void c.openConsolidation(row)} />;
-  const orders = row.deliveryOrderConsolidationList;
   return (
-    <>
-      {orders.map((order, index) => (
-        <Box key={order.id ?? index} sx={{ mb: index < orders.length - 1 ? '12px' : 0 }}>
-          <DeliveryOrderCard order={order} onTap={() => void c.openDeliveryOrder(order.id)} />
-        </Box>
-      ))}
-    </>
+    <ConsolidationEntry
+      row={row}
+      consolidation={() => ({
+        rows: [],
+        heading: (
+          <Typography variant="titleSmall" component="p">
+            {l10n().delivery_orders}
+          </Typography>
+        ),
+        docNoOf: (order) => order.jobNo ?? '',
+        onTap: () => void c.openConsolidation(row),
+      })}
+      orderCard={(order) => <DeliveryOrderCard order={order} onTap={() => void c.openDeliveryOrder(order.id)} />}
+    />
   );
 }
 
-const rowKeyOf = (tab: number, row: unknown, index: number): string | number => {
-  if (tab === DO_TAB) {
-    const entry = row as ConsolidatedStoreReceiving;
-    return entry.consolidatedDocId ?? entry.deliveryOrderConsolidationList[0]?.id ?? index;
-  }
-  return (row as PurchaseOrderDetail).id ?? index;
-};
+const rowKeyOf = (tab: number, row: unknown, index: number): string | number =>
+  tab === DO_TAB
+    ? consolidationRowKey(row as ConsolidatedStoreReceiving, index)
+    : ((row as PurchaseOrderDetail).id ?? index);
 
 /** The tab on show: pull to refresh, the next page near its end, the empty view when it has no rows. */
 export const TabList = observer(function TabList(props: { c: StoreReceivingController }) {

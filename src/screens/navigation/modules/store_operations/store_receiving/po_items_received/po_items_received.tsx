@@ -1,13 +1,10 @@
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildBottomAppBar } from '@/components/appbar';
-import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
-import { BarButton } from '@/components/document_actions';
 import { LabelValue, orDash, RequiredCaption } from '@/components/document_fields';
 import { DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
 import { FormTextField } from '@/components/form_text_field';
+import { PickItemIcon, ReceiptRemarks, ReceiptSubmitBar } from '@/components/goods_receipt_fields';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { titleCase } from '@/components/snackbars';
@@ -72,25 +69,14 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: POItemsReceivedContr
           testId="supplier"
         />,
         <DONumberField key="do" c={c} />,
-        <Box key="remarks" sx={{ width: '100%', mt: 1.5 }}>
-          <RequiredCaption text={titleCase(texts.remarks)} />
-          <MultilineTextField
-            controller={c.remarksController}
-            decoration={buildOutlinedInputDecoration({ isNotDense: true })}
-            label={titleCase(texts.remarks)}
-            minRows={2}
-          />
-        </Box>,
+        <ReceiptRemarks key="remarks" controller={c.remarksController} />,
       ]}
     />
   );
 });
 
 const BottomBar = observer(function BottomBar({ c }: { c: POItemsReceivedController }) {
-  if (!c.canSubmit || c.receivingList.length === 0) return null;
-  return buildBottomAppBar(
-    <BarButton label={l10n().submit} color={appColors.primary} onClick={() => void c.checkDONumber()} />,
-  );
+  return <ReceiptSubmitBar shows={c.canSubmit && c.receivingList.length > 0} onSubmit={() => void c.checkDONumber()} />;
 });
 
 /** "/receivingPODetail": a purchase order received line by line or from its scanned delivery document. */
@@ -109,11 +95,7 @@ export const POItemsReceived = observer(function POItemsReceived() {
         {buildItemListHeader({
           title: texts.items_received,
           count: c.receivingList.length,
-          iconWidget: (
-            <Box aria-label={texts.select_an_item} sx={{ display: 'flex' }}>
-              <Inventory2Outlined sx={{ color: appColors.primary, fontSize: 30 }} />
-            </Box>
-          ),
+          iconWidget: <PickItemIcon />,
           onIconTap: () => void navigator.to(poSelectAnItemRoute),
           listView:
             c.receivingList.length === 0 ? (

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { createRef, type RefObject } from 'react';
 import { errorSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { closeGoodsReceipt } from '@/controllers/goods_receipt';
+import { closeGoodsReceipt, entryUploads, receiptLine } from '@/controllers/goods_receipt';
 import {
   Controller,
   dismissKeyboard,
@@ -188,19 +188,7 @@ export class POItemsReceivedController extends Controller {
 
   /** The receipt's lines, in entry order. */
   receivingItems(): Record<string, unknown>[] {
-    return this.receivingList.map((entry) => ({
-      purchaseOrderItemId: entry.id,
-      itemId: entry.itemId,
-      quantity: entry.quantityFulfilled,
-      unitOfMeasurementId: entry.unitOfMeasurementId,
-      temperature: entry.temperature ?? '',
-      expiryDate: entry.expiryDate ?? '',
-      batchNo: entry.batchNo ?? '',
-      remarks: entry.remarks ?? '',
-      photoAttachment: entry.photoAttachment,
-      isRejected: entry.isRejected,
-      rejectRemark: entry.rejectRemark ?? '',
-    }));
+    return this.receivingList.map((entry) => ({ purchaseOrderItemId: entry.id, ...receiptLine(entry) }));
   }
 
   /**
@@ -223,7 +211,7 @@ export class POItemsReceivedController extends Controller {
       }) as object;
       const uploads: UploadImageObject[] = [
         { images: [...this.scannedPages], blobPaths: this.documentPhotoNames },
-        ...this.receivingList.map((entry) => ({ images: entry.imageFiles, blobPaths: entry.photoAttachment ?? '' })),
+        ...entryUploads(this.receivingList),
       ];
       const saved = await this.busy(() =>
         this.receipt.save(this.appController, GRN_FOLDER, uploads, () =>
@@ -235,8 +223,8 @@ export class POItemsReceivedController extends Controller {
       if (!saved.complete) return;
       this.holdUnsavedWork(() => false);
       await closeGoodsReceipt(this.appController, screen, saved.record, {
-        anyAccepted: this.receivingList.some((entry) => entry.isRejected !== true),
-        labels: { grnNo: saved.record.receivingNo ?? '', isFromStoreReceiving: this.isFromStoreReceiving.value },
+        entries: this.receivingList,
+        labels: { isFromStoreReceiving: this.isFromStoreReceiving.value },
       });
     });
   }

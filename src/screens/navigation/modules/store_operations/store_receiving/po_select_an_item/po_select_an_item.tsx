@@ -1,16 +1,14 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithSearch, buildBottomAppBar } from '@/components/appbar';
-import { BarButton } from '@/components/document_actions';
 import { buildItemListHeader } from '@/components/item_list_view';
+import { ItemPickRow, ReceivingPicker } from '@/components/receiving_picker';
 import { emptyView } from '@/components/static_views';
-import { kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { kCardShadow, kHorizontalPadding } from '@/constants';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import { dismissKeyboard, l10n, useController } from '@/framework';
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/components/media_helper';
 import { decimalText } from '@/utils/number_format';
 import { buildItemsReceivedList } from '../components/build_items_received';
 import { BLINK_MS, POSelectAnItemController } from './po_select_an_item_controller';
@@ -26,36 +24,24 @@ const LineRow = observer(function LineRow(props: { c: POSelectAnItemController; 
   const blink = c.isBlinking.value;
   const key = line.id === undefined ? undefined : c.receivingController.widgetKeys.get(line.id);
   return (
-    <Box ref={key} sx={{ pb: '12px' }}>
-      <ButtonBase
-        disabled={isDone}
-        onClick={() => c.openLine(line)}
-        data-testid="po-line"
-        data-missing={isMissing || undefined}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          textAlign: 'left',
-          bgcolor: '#FFFFFF',
-          borderRadius: '15px',
-          p: '12px',
-          opacity: isDone ? 0.4 : 1,
-          boxShadow: isDone ? 'none' : kCardShadow,
-          border: '2px solid transparent',
-          ...(isMissing
-            ? { borderColor: appColors.primary, animation: `${blink ? fadeOut : fadeIn} ${BLINK_MS}ms forwards` }
-            : {}),
-        }}
-      >
-        <Box sx={{ width: kDisplayWidth() * 0.15, flexShrink: 0 }}>{getImageBox(line.imageLocation)}</Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleMedium">{line.itemDescription}</Typography>
-          <Typography variant="bodySmall" component="p">
-            {line.itemCode}
-          </Typography>
-        </Box>
+    <ItemPickRow
+      rowRef={key}
+      disabled={isDone}
+      onTap={() => c.openLine(line)}
+      testId="po-line"
+      marked={isMissing}
+      imageLocation={line.imageLocation}
+      title={line.itemDescription}
+      code={line.itemCode}
+      sx={{
+        opacity: isDone ? 0.4 : 1,
+        boxShadow: isDone ? 'none' : kCardShadow,
+        border: '2px solid transparent',
+        ...(isMissing
+          ? { borderColor: appColors.primary, animation: `${blink ? fadeOut : fadeIn} ${BLINK_MS}ms forwards` }
+          : {}),
+      }}
+      trailing={
         <Box sx={{ textAlign: 'center', flexShrink: 0 }}>
           <Typography variant="bodySmall" component="p" sx={{ color: appColors.secondary }}>
             {`P.O. ${texts.qty.toUpperCase()}`}
@@ -66,8 +52,8 @@ const LineRow = observer(function LineRow(props: { c: POSelectAnItemController; 
             </Typography>
           </Box>
         </Box>
-      </ButtonBase>
-    </Box>
+      }
+    />
   );
 });
 
@@ -99,22 +85,15 @@ const Body = observer(function Body({ c }: { c: POSelectAnItemController }) {
 /** "/poSelectAnItem": the order lines to receive next, and the entries received so far. */
 export const POSelectAnItem = observer(function POSelectAnItem() {
   const c = useController(POSelectAnItemController, () => new POSelectAnItemController());
-  const texts = l10n();
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
+    <ReceivingPicker
+      searchController={c.searchController}
+      onSearch={c.onSearchTextChanged}
+      isLoading={false}
+      onBack={backClosingOverlays}
     >
-      {buildAppBarWithSearch({
-        title: texts.select_an_item,
-        searchController: c.searchController,
-        onSearch: c.onSearchTextChanged,
-      })}
       <Body c={c} />
-      {buildBottomAppBar(
-        <BarButton label={texts.back} color={appColors.primary} isOutlined onClick={backClosingOverlays} />,
-      )}
-    </Box>
+    </ReceivingPicker>
   );
 });
 

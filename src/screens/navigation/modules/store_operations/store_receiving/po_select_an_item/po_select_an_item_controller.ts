@@ -2,8 +2,7 @@ import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { Controller, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
-import { checkEmptyView, getList } from '@/utils/item_helper';
-import { isSearching } from '@/utils/search_field_state';
+import { checkEmptyView, getList, searchHeldRows } from '@/utils/item_helper';
 import { jumpToMissingItem } from '../components/jump_to_missing_item';
 import { POItemsReceivedController } from '../po_items_received/po_items_received_controller';
 import { poItemDetailsRoute, poSelectAnItemRoute } from '../store_receiving_routes';
@@ -63,20 +62,10 @@ export class POSelectAnItemController extends Controller {
   }
 
   /** The lines whose description, a blank and code, in lower case, hold the text as typed (lower case). */
-  onSearchTextChanged = (text: string): void => {
-    if (this.searchController.text !== text) this.searchController.setText(text);
-    isSearching.value = text.trim() !== '';
-    const needle = text.toLowerCase();
-    runInAction(() =>
-      this.searchList.replace(
-        text.trim() === ''
-          ? []
-          : this.lines.filter((line) =>
-              `${line.itemDescription ?? ''} ${line.itemCode ?? ''}`.toLowerCase().includes(needle),
-            ),
-      ),
+  onSearchTextChanged = (text: string): void =>
+    searchHeldRows(this.searchController, this.searchList, this.lines, text, (line) =>
+      `${line.itemDescription ?? ''} ${line.itemCode ?? ''}`.toLowerCase(),
     );
-  };
 
   /** True when the line can no longer be picked: its balance is 0, or its entry holds its quantity. */
   validatePOItem(line: PurchaseOrderItems): boolean {

@@ -1,13 +1,11 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import { Box, IconButton, MenuItem, Select, Switch, Typography } from '@mui/material';
+import { Box, IconButton, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
 import { orDash, RequiredCaption } from '@/components/document_fields';
 import { DocumentScreen } from '@/components/document_screen';
-import { outlineBordersSx } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
-import { kDisplayHeight } from '@/constants';
 import { l10n, registry } from '@/framework';
 import { appColors } from '@/theme';
 import {
@@ -15,6 +13,7 @@ import {
   HardwarePicker,
   WeightRows,
 } from '@/screens/navigation/inventory/durian_operations/components/weight_list_header';
+import { GradeSelect } from '@/screens/navigation/inventory/durian_operations/components/grade_select';
 import { GradingDetailController } from '../grading_detail_controller';
 import { gradeButtons } from './components/get_button';
 
@@ -37,22 +36,13 @@ const GradeSection = observer(function GradeSection(props: { c: GradingDetailCon
               {orDash(c.itemBeingEdited?.gradeDescription)}
             </Typography>
           ) : (
-            <Select
-              size="small"
-              fullWidth
-              displayEmpty
-              value={grades.some((g) => g.id === c.selectedGrade.value.id) ? c.selectedGrade.value.id : ''}
-              onChange={(event) => c.setSelectedGrade(event.target.value)}
-              inputProps={{ 'aria-label': texts.select_grade }}
-              MenuProps={{ slotProps: { paper: { sx: { maxHeight: kDisplayHeight() / 3 } } } }}
-              sx={[outlineBordersSx(5, appColors.tertiary), { height: 52, bgcolor: '#FFFFFF' }]}
-            >
-              {grades.map((grade, index) => (
-                <MenuItem key={grade.id ?? index} value={grade.id ?? ''}>
-                  {orDash(grade.description)}
-                </MenuItem>
-              ))}
-            </Select>
+            <GradeSelect
+              grades={grades}
+              selectedId={c.selectedGrade.value.id}
+              onChange={c.setSelectedGrade}
+              label={texts.select_grade}
+              menuDivisor={3}
+            />
           )}
         </Box>
         <Switch

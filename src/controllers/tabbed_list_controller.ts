@@ -1,0 +1,55 @@
+import type { TabController } from '../components/appbar';
+import { Controller, dismissKeyboard, obs, registry } from '../framework';
+import type { OnRangeSelected } from '../components/dialogs/date_dialogs';
+import { AppController } from './app_controller';
+import type { PagedListController } from './paged_list_controller';
+
+/** The presets of a list's date-range picker, in days. */
+const DATE_PRESETS = [30, 60, 90];
+
+/**
+ * A screen of documents in paged tabs with one search text and one date range, whose tap reads a document
+ * before it opens: the tab on show, the search, the date button, and the detail reads under their own flag.
+ */
+export abstract class TabbedListController<Rows extends readonly unknown[]> extends Controller {
+  readonly appController = registry.find(AppController);
+  /** The detail reads; the lists have their own flag. */
+  readonly isLoading = obs(false);
+  abstract readonly tabController: TabController;
+  abstract readonly list: PagedListController<Rows>;
+
+  get selectedTab(): number {
+    return this.tabController.index.value;
+  }
+
+  get searchController() {
+    return this.list.searchController;
+  }
+
+  /** While a list or a detail request runs. */
+  get showsLoading(): boolean {
+    return this.isLoading.value || this.list.isLoading.value;
+  }
+
+  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
+
+  clearSearchList = () => this.list.clearSearchList();
+
+  /** The date-range picker under `title`; a chosen range goes to `onSelected`. */
+  protected async pickDateRange(title: string, onSelected: OnRangeSelected): Promise<void> {
+    dismissKeyboard();
+    await this.appController.dialogHelper.showDateRangePicker(
+      this.list.dateFrom,
+      title,
+      this.list.dateTo,
+      DATE_PRESETS,
+      this.list.selectedPreset,
+      { onSelected },
+    );
+  }
+
+  /** A detail read under the page's loading flag; null when it failed (already reported). */
+  protected detail<T>(read: () => Promise<T | null>): Promise<T | null> {
+    return this.withLoading(this.isLoading, read);
+  }
+}
