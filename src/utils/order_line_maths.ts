@@ -143,3 +143,39 @@ export function discountInStep(edited: number | null, base: number, isPercentage
 /** X − D + C, formatted. */
 export const grandTotalText = (base: number, discount: number | null, charges: number | null) =>
   formatNumber(base - (discount ?? 0) + (charges ?? 0), AMOUNT_PATTERN);
+
+/** What the document totals read and write of an order's detail. */
+export interface OrderTotals extends TotalsFields {
+  readonly grandTotalText: { value: string };
+  readonly hasShippingFee: boolean;
+  readonly shippingFee: { readonly value: { readonly shippingFeeCharges?: number } };
+  getSubTotal(): number;
+}
+
+/** X: the lines' subtotal, with the shipping fee where the company charges one. */
+export function subTotalWithShipping(host: OrderTotals): number {
+  const fee = host.hasShippingFee ? (host.shippingFee.value.shippingFeeCharges ?? 0) : 0;
+  return host.getSubTotal() + fee;
+}
+
+/** X − D + C shown in `grandTotalText`; returns the number. */
+export function showGrandTotal(host: OrderTotals): number {
+  const base = subTotalWithShipping(host);
+  const discount = readAmount(host.additionalDiscountAmountController.text);
+  const charges = readAmount(host.additionalChargesController.text);
+  host.grandTotalText.value = grandTotalText(base, discount, charges);
+  return base - (discount ?? 0) + (charges ?? 0);
+}
+
+/** The other additional-discount field follows the one edited (the percentage when `isPercentage`), then the total. */
+export function followAdditionalDiscount(host: OrderTotals, isPercentage: boolean): void {
+  const base = subTotalWithShipping(host);
+  if (isPercentage) {
+    const percentage = readAmount(host.additionalDiscountPercentageController.text);
+    host.additionalDiscountAmountController.setText(discountInStep(percentage, base, true));
+  } else {
+    const amount = readAmount(host.additionalDiscountAmountController.text);
+    host.additionalDiscountPercentageController.setText(discountInStep(amount, base, false));
+  }
+  showGrandTotal(host);
+}

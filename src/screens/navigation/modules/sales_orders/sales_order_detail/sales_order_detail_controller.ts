@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { provideCustomerSearchHost, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
-import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { backClosingOverlays, cancelStoredDocument } from '@/controllers/document_list_controller';
 import {
   Controller,
   FormKey,
@@ -50,11 +50,12 @@ import { salesOrderDetailRoute } from '../sales_orders_routes';
 import { SalesOrdersController } from '../sales_orders/sales_orders_controller';
 import { lineTaxPercentage } from './sales_order_totals';
 import {
-  discountInStep,
-  grandTotalText,
+  followAdditionalDiscount,
   readAmount,
+  showGrandTotal,
   subTotalExclTaxOf,
   subTotalOf,
+  subTotalWithShipping,
   totalsField,
   checkTotals,
 } from '@/utils/order_line_maths';
@@ -303,29 +304,13 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   getSubTotalExclTax = (): number => subTotalExclTaxOf(this.soItems);
 
   /** X: the item subtotal, with the shipping fee where the company charges one. */
-  getSubTotalWithShipping(): number {
-    const fee = this.hasShippingFee ? (this.shippingFee.value.shippingFeeCharges ?? 0) : 0;
-    return this.getSubTotal() + fee;
-  }
+  getSubTotalWithShipping = (): number => subTotalWithShipping(this);
 
-  calculateGrandTotal = (options: { isDiscountPercentage?: boolean; isFromTextController?: boolean }): void => {
-    const base = this.getSubTotalWithShipping();
-    if (options.isDiscountPercentage === true) {
-      const percentage = readAmount(this.additionalDiscountPercentageController.text);
-      this.additionalDiscountAmountController.setText(discountInStep(percentage, base, true));
-    } else {
-      const amount = readAmount(this.additionalDiscountAmountController.text);
-      this.additionalDiscountPercentageController.setText(discountInStep(amount, base, false));
-    }
-    this.getGrandTotal();
-  };
+  calculateGrandTotal = (options: { isDiscountPercentage?: boolean; isFromTextController?: boolean }): void =>
+    followAdditionalDiscount(this, options.isDiscountPercentage === true);
 
   getGrandTotal = (): void => {
-    this.grandTotalText.value = grandTotalText(
-      this.getSubTotalWithShipping(),
-      readAmount(this.additionalDiscountAmountController.text),
-      readAmount(this.additionalChargesController.text),
-    );
+    showGrandTotal(this);
   };
 
   /** The fee for the lines' subtotal before tax; a failure keeps the previous fee. */
@@ -482,15 +467,16 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   }
 
   cancelDocument = (): Promise<void | undefined> =>
-    this.guard('cancel', async (screen) => {
+    this.guard('cancel', (screen) => {
       const order = this.salesOrder.value;
-      const answer = await this.loading(() => cancelSalesOrder(this.appController.apiHelper, order.id ?? ''));
-      if (!answer) return;
-      this.savedForm.markSaved();
-      this.validateRefreshList();
-      screen.navigate(() => backClosingOverlays());
-      const texts = l10n();
-      infoSnackbar(`${order.salesOrderNo ?? ''} ${texts.cancelled}`, texts.cancel_successful);
+      return cancelStoredDocument(screen, {
+        send: () => this.loading(() => cancelSalesOrder(this.appController.apiHelper, order.id ?? '')),
+        documentNo: order.salesOrderNo,
+        onCancelled: () => {
+          this.savedForm.markSaved();
+          this.validateRefreshList();
+        },
+      });
     });
 
   /**

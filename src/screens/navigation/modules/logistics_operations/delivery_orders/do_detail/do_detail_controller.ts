@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { provideCustomerSearchHost, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
-import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { backClosingOverlays, cancelStoredDocument } from '@/controllers/document_list_controller';
 import { provideDriverSearchHost, searchDrivers, type DriverSearchHost } from '@/controllers/driver_search_host';
 import {
   Controller,
@@ -38,11 +38,12 @@ import { parseDateTimeText } from '@/utils/date_formatter';
 import { validateForm } from '@/utils/item_helper';
 import { decimalText } from '@/utils/number_format';
 import {
-  discountInStep,
-  grandTotalText,
+  followAdditionalDiscount,
   readAmount,
+  showGrandTotal,
   subTotalExclTaxOf,
   subTotalOf,
+  subTotalWithShipping,
   totalsField,
   checkTotals,
 } from '@/utils/order_line_maths';
@@ -616,30 +617,12 @@ export class DODetailController extends Controller implements TotalsHost, Custom
 
   getSubTotalExclTax = (): number => subTotalExclTaxOf(this.doItems);
 
-  getSubTotalWithShipping(): number {
-    const fee = this.hasShippingFee ? (this.shippingFee.value.shippingFeeCharges ?? 0) : 0;
-    return this.getSubTotal() + fee;
-  }
+  getSubTotalWithShipping = (): number => subTotalWithShipping(this);
 
-  getGrandTotal = (): number => {
-    const base = this.getSubTotalWithShipping();
-    const discount = readAmount(this.additionalDiscountAmountController.text);
-    const charges = readAmount(this.additionalChargesController.text);
-    this.grandTotalText.value = grandTotalText(base, discount, charges);
-    return base - (discount ?? 0) + (charges ?? 0);
-  };
+  getGrandTotal = (): number => showGrandTotal(this);
 
-  calculateGrandTotal = (options: { isDiscountPercentage?: boolean; isFromTextController?: boolean }): void => {
-    const base = this.getSubTotalWithShipping();
-    if (options.isDiscountPercentage === true) {
-      const percentage = readAmount(this.additionalDiscountPercentageController.text);
-      this.additionalDiscountAmountController.setText(discountInStep(percentage, base, true));
-    } else {
-      const amount = readAmount(this.additionalDiscountAmountController.text);
-      this.additionalDiscountPercentageController.setText(discountInStep(amount, base, false));
-    }
-    this.getGrandTotal();
-  };
+  calculateGrandTotal = (options: { isDiscountPercentage?: boolean; isFromTextController?: boolean }): void =>
+    followAdditionalDiscount(this, options.isDiscountPercentage === true);
 
   /**
    * The fee for the lines' subtotal before tax; a failure keeps the previous fee. The customer is the order's
@@ -755,15 +738,16 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     });
 
   cancelDocument = (): Promise<void | undefined> =>
-    this.guard('cancel', async (screen) => {
+    this.guard('cancel', (screen) => {
       const order = this.deliveryOrderObject.value;
-      const answer = await this.loading(() => cancelDeliveryOrder(this.appController.apiHelper, order.id ?? ''));
-      if (!answer) return;
-      this.savedForm.markSaved();
-      this.validateListController();
-      screen.navigate(() => backClosingOverlays());
-      const texts = l10n();
-      infoSnackbar(`${order.deliveryOrderNo ?? ''} ${texts.cancelled}`, texts.cancel_successful);
+      return cancelStoredDocument(screen, {
+        send: () => this.loading(() => cancelDeliveryOrder(this.appController.apiHelper, order.id ?? '')),
+        documentNo: order.deliveryOrderNo,
+        onCancelled: () => {
+          this.savedForm.markSaved();
+          this.validateListController();
+        },
+      });
     });
 
   /** Reloads the list the detail came from. */
