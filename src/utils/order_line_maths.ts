@@ -7,6 +7,7 @@ import type { ItemSelector } from '../model/item_selector';
 import { getDecimal } from './item_helper';
 import { checkNumbers, NumberField, invalidNumber, invalidQuantity } from './number_field';
 import { decimalText, formatNumber, parseAmount, parseQuantity } from './number_format';
+import { isSearching } from './search_field_state';
 
 const AMOUNT_PATTERN = '#,##0.00';
 
@@ -178,4 +179,50 @@ export function followAdditionalDiscount(host: OrderTotals, isPercentage: boolea
     host.additionalDiscountPercentageController.setText(discountInStep(amount, base, false));
   }
   showGrandTotal(host);
+}
+
+/**
+ * A search of an editor's lines or a picker's items: the rows whose parts, joined by spaces, hold the text
+ * as typed (in any case); none for a blank text. The search fields show their clear button meanwhile.
+ */
+export function searchRows<T>(rows: readonly T[], text: string, parts: (row: T) => (string | undefined)[]): T[] {
+  isSearching.value = text.trim() !== '';
+  if (text.trim() === '') return [];
+  const needle = text.toLowerCase();
+  return rows.filter((row) =>
+    parts(row)
+      .map((part) => part ?? '')
+      .join(' ')
+      .toLowerCase()
+      .includes(needle),
+  );
+}
+
+/** What a picker's search finds an item by: its name, code and category. */
+export const itemSearchParts = (item: ItemSelector) => [item.productName, item.productCode, item.category];
+
+/** Picks an item, or unpicks the first picked one of the same key. */
+export function togglePick<T>(picked: T[], item: T, key: (row: T) => unknown): void {
+  const index = picked.findIndex((entry) => key(entry) === key(item));
+  if (index >= 0) picked.splice(index, 1);
+  else picked.push(item);
+}
+
+/** The values of a new line of an item: quantity 1.0 at the item's point-of-sale price and tax. */
+export function newLineOf(item: ItemSelector) {
+  return {
+    itemId: item.itemId,
+    productId: item.productId,
+    semiFinishedProductId: item.semiFinishedProductId,
+    itemType: item.itemType,
+    unitOfMeasurementId: item.unitOfMeasurementId,
+    uomName: item.uomName,
+    quantity: 1.0,
+    unitPrice: item.posPrice,
+    tax: item.posTax,
+    taxCode: item.posTaxCode,
+    taxPercentage: item.posTaxPercent,
+    subtotal: (item.posPrice ?? 0) + (item.posTax ?? 0),
+    remarks: '',
+  };
 }

@@ -18,13 +18,13 @@ import { refusedRowSnackbar } from '@/components/snackbars';
 import { checkRows, type NumberField } from '@/utils/number_field';
 import { SavedForm } from '@/framework/unsaved_work';
 import { getDecimal } from '@/utils/item_helper';
-import { isSearching } from '@/utils/search_field_state';
 import {
   amountFromPercentage,
   computeLine,
   lineDiscountField,
   lineQuantityField,
   percentageFromAmount,
+  searchRows,
   seedText,
   sortItems,
   type LineTexts,
@@ -237,18 +237,12 @@ export class SalesOrderItemsController extends Controller {
 
   /** The lines that match the text (description, name, code and type), as typed; a blank text shows all. */
   onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const needle = text.toLowerCase();
-    const found =
-      text.trim() === ''
-        ? []
-        : this.soItemList.filter((line) =>
-            [line.productDescription, line.productName, line.productCode, line.itemType]
-              .map((part) => part ?? '')
-              .join(' ')
-              .toLowerCase()
-              .includes(needle),
-          );
+    const found = searchRows(this.soItemList, text, (line) => [
+      line.productDescription,
+      line.productName,
+      line.productCode,
+      line.itemType,
+    ]);
     runInAction(() => this.searchItemList.replace(found));
   };
 

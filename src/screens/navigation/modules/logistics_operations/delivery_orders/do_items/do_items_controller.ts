@@ -23,11 +23,11 @@ import {
   lineDiscountField,
   lineQuantityField,
   percentageFromAmount,
+  searchRows,
   seedText,
   sortItems,
   type LineTexts,
 } from '@/utils/order_line_maths';
-import { isSearching } from '@/utils/search_field_state';
 import { copyLine, isOpenLine, sortDOItems } from '../components/do_lines';
 import { listDOItems } from '../delivery_orders_api';
 import { doItemsRoute, doItemsSelectorRoute } from '../delivery_orders_routes';
@@ -197,14 +197,7 @@ export class DOItemsController extends Controller {
   }
 
   onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const needle = text.toLowerCase();
-    const found =
-      text.trim() === ''
-        ? []
-        : this.doItems.filter((line) =>
-            `${line.productName ?? ''} ${line.productCode ?? ''} ${line.itemType ?? ''}`.toLowerCase().includes(needle),
-          );
+    const found = searchRows(this.doItems, text, (line) => [line.productName, line.productCode, line.itemType]);
     runInAction(() => this.filteredDOItems.replace(found));
   };
 
