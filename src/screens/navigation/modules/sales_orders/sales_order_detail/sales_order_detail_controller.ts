@@ -396,8 +396,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
             void this.fetchRequestCreditLimitApproval(screen);
             this.isApprovalRequested.value = false;
           } else {
-            this.savedForm.markSaved();
-            this.validateRefreshList();
+            this.markClosed();
             screen.navigate(() => backClosingOverlays());
             const word = isSubmit ? texts.submitted : texts.saved;
             infoSnackbar(`${this.savedNumber(saved.documentNo)} ${word}`, word);
@@ -446,8 +445,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     const id = this.salesOrder.value.id ?? this.addedId ?? '';
     const answer = await this.loading(() => requestCreditLimitApproval(this.appController.apiHelper, id));
     if (!answer) return;
-    this.savedForm.markSaved();
-    this.validateRefreshList();
+    this.markClosed();
     const texts = l10n();
     void this.appController.dialogHelper.showInfoDialog(
       `${texts.your_request_for_approval_has_been_sent}\n${texts.this_sales_order_status_will_be_updated_to_new}`,
@@ -469,15 +467,19 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   cancelDocument = (): Promise<void | undefined> =>
     this.guard('cancel', (screen) => {
       const order = this.salesOrder.value;
+      const send = () => this.loading(() => cancelSalesOrder(this.appController.apiHelper, order.id ?? ''));
       return cancelStoredDocument(screen, {
-        send: () => this.loading(() => cancelSalesOrder(this.appController.apiHelper, order.id ?? '')),
+        send,
         documentNo: order.salesOrderNo,
-        onCancelled: () => {
-          this.savedForm.markSaved();
-          this.validateRefreshList();
-        },
+        onCancelled: () => this.markClosed(),
       });
     });
+
+  /** After a save or cancel: the form counts as saved and the list the detail came from reloads. */
+  private markClosed(): void {
+    this.savedForm.markSaved();
+    this.validateRefreshList();
+  }
 
   /**
    * The copy: a new unsaved order of the user's branch, delivered a day from now, with the page's content;

@@ -728,8 +728,7 @@ export class DODetailController extends Controller implements TotalsHost, Custom
         saveDeliveryOrder(this.appController.apiHelper, this.deliveryOrderObject.value.id, body),
       );
       if (!answer) return;
-      this.savedForm.markSaved();
-      this.validateListController();
+      this.markClosed();
       this.validateBack(screen);
       const texts = l10n();
       const word = isSubmit ? texts.submitted : texts.saved;
@@ -740,15 +739,19 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   cancelDocument = (): Promise<void | undefined> =>
     this.guard('cancel', (screen) => {
       const order = this.deliveryOrderObject.value;
+      const send = () => this.loading(() => cancelDeliveryOrder(this.appController.apiHelper, order.id ?? ''));
       return cancelStoredDocument(screen, {
-        send: () => this.loading(() => cancelDeliveryOrder(this.appController.apiHelper, order.id ?? '')),
+        send,
         documentNo: order.deliveryOrderNo,
-        onCancelled: () => {
-          this.savedForm.markSaved();
-          this.validateListController();
-        },
+        onCancelled: () => this.markClosed(),
       });
     });
+
+  /** After a save or cancel: the form counts as saved and the list the detail came from reloads. */
+  private markClosed(): void {
+    this.savedForm.markSaved();
+    this.validateListController();
+  }
 
   /** Reloads the list the detail came from. */
   validateListController(): void {
