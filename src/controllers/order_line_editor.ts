@@ -70,3 +70,9 @@ export async function confirmLines<L>(
   if (done.detail.hasShippingFee) await done.detail.getShippingFee();
   else done.detail.getGrandTotal();
 }
+
+/** Whether the session's company charges a shipping fee on its orders. */
+export function chargesShippingFee(): boolean {
+  const features = session().packageObject.value.companyFeatures ?? [];
+  return features.some((feature) => feature.state === 'maintenance.shippingfees');
+}

@@ -6,6 +6,7 @@ import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { provideCustomerSearchHost, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
 import { backClosingOverlays, cancelStoredDocument } from '@/controllers/document_list_controller';
+import { chargesShippingFee } from '@/controllers/order_line_editor';
 import {
   Controller,
   FormKey,
@@ -64,7 +65,6 @@ import {
 const AUTONUMBER = '<AUTONUMBER>';
 
 /** The feature of the company that charges shipping fees. */
-const SHIPPING_FEE_FEATURE = 'maintenance.shippingfees';
 
 /** The day letters of the delivery window, Monday first. */
 const DAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
@@ -144,8 +144,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
 
   /** The opening: the order (by id, as given, or new), the list to refresh, branches, fields and layouts. */
   private async open(): Promise<void> {
-    const features = this.appController.packageObject.value.companyFeatures ?? [];
-    this.hasShippingFee = features.some((feature) => feature.state === SHIPPING_FEE_FEATURE);
+    this.hasShippingFee = chargesShippingFee();
     const args = this.argumentsOf(salesOrderDetailRoute);
     const hasArguments = Object.keys(this.routeArguments).length > 0;
     if (hasArguments) {
@@ -172,6 +171,12 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   get status(): string {
     return (this.salesOrder.value.status ?? '').toUpperCase();
   }
+
+  /** After a save or cancel: the form counts as saved and the list the detail came from reloads. */
+  private readonly markClosed = (): void => {
+    this.savedForm.markSaved();
+    this.validateRefreshList();
+  };
 
   /** Whether the session user's sales order right holds an action. */
   holds(action: 'canCreate' | 'canExport' | 'canUpdate'): boolean {
@@ -468,18 +473,8 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     this.guard('cancel', (screen) => {
       const order = this.salesOrder.value;
       const send = () => this.loading(() => cancelSalesOrder(this.appController.apiHelper, order.id ?? ''));
-      return cancelStoredDocument(screen, {
-        send,
-        documentNo: order.salesOrderNo,
-        onCancelled: () => this.markClosed(),
-      });
+      return cancelStoredDocument(screen, { send, documentNo: order.salesOrderNo, onCancelled: this.markClosed });
     });
-
-  /** After a save or cancel: the form counts as saved and the list the detail came from reloads. */
-  private markClosed(): void {
-    this.savedForm.markSaved();
-    this.validateRefreshList();
-  }
 
   /**
    * The copy: a new unsaved order of the user's branch, delivered a day from now, with the page's content;

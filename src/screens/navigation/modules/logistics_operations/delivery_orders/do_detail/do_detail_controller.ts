@@ -6,6 +6,7 @@ import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { provideCustomerSearchHost, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
 import { backClosingOverlays, cancelStoredDocument } from '@/controllers/document_list_controller';
+import { chargesShippingFee } from '@/controllers/order_line_editor';
 import { provideDriverSearchHost, searchDrivers, type DriverSearchHost } from '@/controllers/driver_search_host';
 import {
   Controller,
@@ -74,7 +75,6 @@ import {
 import { DeliveryOrderListController } from '../delivery_order_list/delivery_order_list_controller';
 
 /** The feature of the company that charges shipping fees. */
-const SHIPPING_FEE_FEATURE = 'maintenance.shippingfees';
 
 /** Statuses whose lines the office may still edit. */
 const ITEMS_EDITABLE = ['NEW', 'CONFIRMED', 'APPROVED', 'PROCESSING'];
@@ -182,8 +182,7 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   }
 
   private async open(): Promise<void> {
-    const features = this.appController.packageObject.value.companyFeatures ?? [];
-    this.hasShippingFee = features.some((feature) => feature.state === SHIPPING_FEE_FEATURE);
+    this.hasShippingFee = chargesShippingFee();
     const args = this.argumentsOf(doDetailRoute);
     this.isTransporter = args.isTransporter === true;
     this.isFromStockOut = args.isFromStockOut === true;
@@ -208,6 +207,12 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   get hasId(): boolean {
     return this.deliveryOrderObject.value.id !== undefined;
   }
+
+  /** After a save or cancel: the form counts as saved and the list the detail came from reloads. */
+  private readonly markClosed = (): void => {
+    this.savedForm.markSaved();
+    this.validateListController();
+  };
 
   holds(action: RightAction): boolean {
     return holdsDeliveryOrderRight(action);
@@ -740,18 +745,8 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     this.guard('cancel', (screen) => {
       const order = this.deliveryOrderObject.value;
       const send = () => this.loading(() => cancelDeliveryOrder(this.appController.apiHelper, order.id ?? ''));
-      return cancelStoredDocument(screen, {
-        send,
-        documentNo: order.deliveryOrderNo,
-        onCancelled: () => this.markClosed(),
-      });
+      return cancelStoredDocument(screen, { send, documentNo: order.deliveryOrderNo, onCancelled: this.markClosed });
     });
-
-  /** After a save or cancel: the form counts as saved and the list the detail came from reloads. */
-  private markClosed(): void {
-    this.savedForm.markSaved();
-    this.validateListController();
-  }
 
   /** Reloads the list the detail came from. */
   validateListController(): void {
