@@ -60,6 +60,16 @@ interface LineAmounts {
 
 const zero = (text: string) => parseQuantity(text) ?? 0;
 
+type LineOfAmounts = { discountAmount?: number; discountPercentage?: number; tax?: number; subtotal?: number };
+
+/** Writes a line's computed discount, tax and subtotal into it. */
+export function writeLineAmounts(line: LineOfAmounts, amounts: LineAmounts): void {
+  line.discountAmount = amounts.discountAmount;
+  line.discountPercentage = amounts.discountPercentage;
+  line.tax = amounts.tax;
+  line.subtotal = amounts.subtotal;
+}
+
 /** Price × quantity, not rounded. */
 const grossOf = (texts: Pick<LineTexts, 'quantity' | 'unitPrice'>) =>
   (readSeeded(texts.unitPrice) ?? 0) * zero(texts.quantity);

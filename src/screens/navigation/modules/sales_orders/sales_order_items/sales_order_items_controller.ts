@@ -16,6 +16,7 @@ import {
   percentageFromAmount,
   searchRows,
   seedText,
+  writeLineAmounts,
   type LineTexts,
 } from '@/utils/order_line_maths';
 import { getItemId, sortSOItems } from '../components/sales_order_lines';
@@ -133,11 +134,8 @@ export class SalesOrderItemsController extends Controller {
     runInAction(() => {
       const target = this.soItemList[position]!;
       target.quantity = amounts.quantity;
-      target.discountAmount = amounts.discountAmount;
-      target.discountPercentage = amounts.discountPercentage;
       target.taxPercentage = amounts.taxPercentage;
-      target.tax = amounts.tax;
-      target.subtotal = amounts.subtotal;
+      writeLineAmounts(target, amounts);
       this.revision.value++;
       noteRefusedDiscount(this.refusedDiscounts, key, amounts.isDiscountRefused);
     });

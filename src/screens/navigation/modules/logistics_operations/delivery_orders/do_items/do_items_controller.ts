@@ -15,6 +15,7 @@ import {
   percentageFromAmount,
   searchRows,
   seedText,
+  writeLineAmounts,
   type LineTexts,
 } from '@/utils/order_line_maths';
 import { copyLine, isOpenLine, sortDOItems } from '../components/do_lines';
@@ -124,10 +125,7 @@ export class DOItemsController extends Controller {
   calculateSubtotalIncTax(line: DeliveryOrderProducts): void {
     const amounts = computeLine(this.textsOf(line));
     runInAction(() => {
-      line.discountAmount = amounts.discountAmount;
-      line.discountPercentage = amounts.discountPercentage;
-      line.tax = amounts.tax;
-      line.subtotal = amounts.subtotal;
+      writeLineAmounts(line, amounts);
       this.revision.value++;
       noteRefusedDiscount(this.refusedDiscounts, line, amounts.isDiscountRefused);
     });
