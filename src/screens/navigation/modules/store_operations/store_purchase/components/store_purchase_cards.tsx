@@ -4,7 +4,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buildListCard } from '@/components/list_card';
 import { cardDay, CountAndTotal, SupplierAndOrderDate } from '@/components/purchase_order_card_parts';
-import { getStatusColor } from '@/constants';
+import { getStatusColor } from '@/status_colors';
 import { l10n } from '@/framework';
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';
 import type { Requisition } from '@/model/store_operations/requisition';
