@@ -5,7 +5,12 @@ import type { ReactNode } from 'react';
 import { clamp, kDisplayWidth } from '../constants';
 import { dismissKeyboardOnOutsideTap, l10n, type Rx, type TextEditingController } from '../framework';
 import { appColors } from '../theme';
-import { buildAppBarWithTabsSearchDate, type TabController } from './appbar';
+import {
+  buildAppBarWithTabsSearch,
+  buildAppBarWithTabsSearchDate,
+  buildAppBarWithTabsSearchFilter,
+  type TabController,
+} from './appbar';
 import { titleCase } from './snackbars';
 import { LoadingView } from './static_views';
 import { PagedListView, type PagedListHost } from './paged_list_view';
@@ -13,16 +18,6 @@ import { PagedListView, type PagedListHost } from './paged_list_view';
 /** What the tab views of an Open and a Closed list read of their list. */
 export interface TabViewsHost<Row> extends PagedListHost<Row> {
   readonly tabController: TabController;
-}
-
-/** What a whole Open and Closed list screen reads of its list. */
-export interface OpenClosedListHost<Row> extends TabViewsHost<Row> {
-  readonly searchController: TextEditingController;
-  onSearchTextChanged(text: string): void;
-  /** The start of the date range, "" for none: the calendar button carries a dot while it is set. */
-  readonly dateFrom: Rx<string>;
-  onDatePressed(): void;
-  readonly showsLoading: boolean;
 }
 
 /** The tabs "Open" and "Closed" of a two-tab document list, each centred in half the screen width. */
@@ -81,11 +76,66 @@ export function buildCreateAction(onCreate: () => void) {
   );
 }
 
+/** What a page of two tabbed lists reads of its list. */
+export interface TabbedListHost<Row> extends TabViewsHost<Row> {
+  readonly searchController: TextEditingController;
+  onSearchTextChanged(text: string): void;
+  readonly showsLoading: boolean;
+}
+
 /**
- * A screen of Open and Closed documents: the bar with the title, the search field, the date button and the
- * tabs; the two tab bodies; the loading view over it all while a request runs.
+ * A page of two tabbed lists: the bar with the title, the search field and the tabs, the filter button on
+ * the filtered tab and the calendar (when given) on the others; the two tab bodies; the loading view over
+ * it all while a request runs.
  */
-export const OpenClosedListPage = observer(function OpenClosedListPage<Row>(props: {
+export const TabbedListPage = observer(function TabbedListPage<Row>(props: {
+  host: TabbedListHost<Row>;
+  tabs: ReactNode[];
+  title: string;
+  secondaryTitle?: string;
+  actions?: ReactNode[];
+  filter?: { tab: number; isFiltered: Rx<boolean>; onFilter: () => void };
+  date?: { dateText: Rx<string>; onDate: () => void };
+  renderRow: (row: Row, index: number) => ReactNode;
+  rowKey: (row: Row, index: number) => string;
+}) {
+  const { host, filter, date } = props;
+  const bar = {
+    tabs: props.tabs,
+    title: props.title,
+    secondaryTitle: props.secondaryTitle,
+    onSearch: (text: string) => host.onSearchTextChanged(text),
+    searchController: host.searchController,
+    tabController: host.tabController,
+    actions: props.actions,
+  };
+  const appBar =
+    filter && host.tabController.index.value === filter.tab
+      ? buildAppBarWithTabsSearchFilter({ ...bar, filterFlag: filter.isFiltered, onFilter: filter.onFilter })
+      : date
+        ? buildAppBarWithTabsSearchDate({ ...bar, ...date })
+        : buildAppBarWithTabsSearch(bar);
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={dismissKeyboardOnOutsideTap}
+    >
+      {appBar}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{buildTabViews(host, props.renderRow, props.rowKey)}</Box>
+      {host.showsLoading ? <LoadingView /> : null}
+    </Box>
+  );
+});
+
+/** What a whole Open and Closed list screen reads of its list. */
+export interface OpenClosedListHost<Row> extends TabbedListHost<Row> {
+  /** The start of the date range, "" for none: the calendar button carries a dot while it is set. */
+  readonly dateFrom: Rx<string>;
+  onDatePressed(): void;
+}
+
+/** A screen of Open and Closed documents, with the date button on both tabs. */
+export function OpenClosedListPage<Row>(props: {
   host: OpenClosedListHost<Row>;
   title: string;
   /** Set when the user may create documents here. */
@@ -95,22 +145,14 @@ export const OpenClosedListPage = observer(function OpenClosedListPage<Row>(prop
 }) {
   const { host } = props;
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
-    >
-      {buildAppBarWithTabsSearchDate({
-        tabs: buildTabs(),
-        title: props.title,
-        dateText: host.dateFrom,
-        onDate: () => host.onDatePressed(),
-        onSearch: (text) => host.onSearchTextChanged(text),
-        searchController: host.searchController,
-        tabController: host.tabController,
-        actions: props.onCreate ? [buildCreateAction(props.onCreate)] : undefined,
-      })}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{buildTabViews(host, props.renderRow, props.rowKey)}</Box>
-      {host.showsLoading ? <LoadingView /> : null}
-    </Box>
+    <TabbedListPage
+      host={host}
+      tabs={buildTabs()}
+      title={props.title}
+      actions={props.onCreate ? [buildCreateAction(props.onCreate)] : undefined}
+      date={{ dateText: host.dateFrom, onDate: () => host.onDatePressed() }}
+      renderRow={props.renderRow}
+      rowKey={props.rowKey}
+    />
   );
-});
+}

@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
 import { TabController } from '../components/appbar';
 import { isSearching } from '../utils/search_field_state';
-import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars } from '../framework';
+import { infoSnackbar } from '../components/snackbars';
+import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars, type ScreenMark } from '../framework';
 import { AppController } from './app_controller';
 import { PagedListController } from './paged_list_controller';
 import type { ListStatus } from '../utils/list_status';
@@ -219,4 +220,19 @@ export function backClosingOverlays(): void {
   snackbars.closeAll();
   navigator.closePopups();
   navigator.back();
+}
+
+/**
+ * The cancel of a stored document: after an answer `onCancelled` runs (the form counts as saved, the list
+ * reloads), the page closes while it still shows, and the snackbar names the document.
+ */
+export async function cancelStoredDocument(
+  screen: ScreenMark,
+  cancel: { send: () => Promise<unknown>; documentNo: string | undefined; onCancelled: () => void },
+): Promise<void> {
+  if (!(await cancel.send())) return;
+  cancel.onCancelled();
+  screen.navigate(() => backClosingOverlays());
+  const texts = l10n();
+  infoSnackbar(`${cancel.documentNo ?? ''} ${texts.cancelled}`, texts.cancel_successful);
 }

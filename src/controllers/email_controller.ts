@@ -14,6 +14,7 @@ import {
 } from '../framework';
 import type { EmailHost, PurchaseOrderRef, SalesOrderRef } from '../components/dialogs/email_dialog';
 import { HtmlEditorController } from '../components/dialogs/html_editor_controller';
+import type { Supplier } from '../model/procurement/supplier';
 import { AppController } from './app_controller';
 import { fetchEmailTemplate, printLink, sendEmail, type EmailBody, type EmailOrderKind } from './email_api';
 
@@ -173,5 +174,30 @@ export class EmailController extends Controller implements EmailHost {
 
   sendSOEmail(isLoading: Rx<boolean>, order: SalesOrderRef): Promise<void> {
     return this.send('salesOrder', order.id ?? '', isLoading);
+  }
+
+  /**
+   * The share of an approved purchase order: its message, the supplier's number for a chat and, when the
+   * order has a template, its e-mail to the supplier's first address (the form opens over the list).
+   */
+  async sharePurchaseOrder(
+    order: PurchaseOrderRef & { supplierName?: string },
+    suppliers: readonly Supplier[],
+    isLoading: Rx<boolean>,
+  ): Promise<void> {
+    const message = this.getPOMessage(order);
+    const hasTemplate = await this.fetchPOEmailTemplate(order.id ?? '', isLoading);
+    const supplier = suppliers.find((s) => s.name === order.supplierName);
+    this.toController.setText(supplier?.email1 ?? '');
+    const dialogs = this.appController.dialogHelper;
+    await dialogs.showShareOptionsDialog(
+      hasTemplate,
+      message,
+      () => {
+        navigator.back();
+        void dialogs.showEmailDialog({ kind: 'purchaseOrder', order }, this, isLoading);
+      },
+      supplier ? this.formatPhoneNumber(supplier.phone1) : null,
+    );
   }
 }

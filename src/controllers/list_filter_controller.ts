@@ -1,9 +1,10 @@
-import { runInAction } from 'mobx';
+import { isObservableArray, runInAction, type IObservableArray } from 'mobx';
 import { createRef } from 'react';
+import { showDateStatusFilter, type DateStatusFilterOptions } from '../components/date_status_filter';
 import type { FilterState } from '../components/filter_popup';
 import { laidOutHeight, type PieceKey } from '../components/piece_key';
 import { kDisplayHeight } from '../constants';
-import { Controller, obs, obsList, TextEditingController } from '../framework';
+import { Controller, obs, obsList, registry, TextEditingController, type Rx } from '../framework';
 
 /** The state of a filter dialog that the filter pop-up works with, whichever dialog it is. */
 export abstract class FilterController extends Controller implements FilterState {
@@ -55,5 +56,45 @@ export class ListFilterController extends FilterController {
 
   protected closePopups(): void {
     this.isFilterOpen.value = false;
+  }
+}
+
+/** A list that the date-and-status filter dialog works on. */
+export interface DateStatusFilteredList {
+  /** The range as "yyyy-MM-dd" texts ("" for no bound) and the preset last chosen. */
+  readonly dateFrom: Rx<string>;
+  readonly dateTo: Rx<string>;
+  readonly selectedPreset: Rx<number>;
+  /** The statuses the dialog offers. */
+  readonly statusOptions: readonly string[];
+  /** A fresh, registered state for the dialog, its ticks taken from the list's selection. */
+  createFilterState(): ListFilterController;
+  /** APPLY: takes the dialog's statuses, marks the filter and reloads. */
+  applyFilter(filter: ListFilterController): unknown;
+}
+
+/** Opens the list's date and status filter; the dates change at once, the statuses on APPLY. */
+export async function openDateStatusFilter(
+  list: DateStatusFilteredList,
+  options: DateStatusFilterOptions,
+): Promise<void> {
+  const filter = list.createFilterState();
+  const statusOptions = list.statusOptions;
+  try {
+    await showDateStatusFilter(
+      filter,
+      {
+        dateFrom: list.dateFrom,
+        dateTo: list.dateTo,
+        selectedPreset: list.selectedPreset,
+        statusOptions: isObservableArray(statusOptions)
+          ? (statusOptions as IObservableArray<string>)
+          : obsList([...statusOptions]),
+        onApply: () => void list.applyFilter(filter),
+      },
+      options,
+    );
+  } finally {
+    registry.delete(ListFilterController);
   }
 }

@@ -519,6 +519,33 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     }
   }
 
+  /**
+   * The first load of a list that the assistant or a push tap may open: with a spoken document number, that
+   * number searched on `allTab` (selected at once and loaded here, not by the tab change) and its one match
+   * opened; else the first tab's first page, then `afterFirst` (such as the detail a push tap named).
+   */
+  async startAt(
+    tabBar: { animateTo(index: number): void },
+    start: {
+      docNo: string | undefined;
+      allTab: number;
+      openMatch: (row: Rows[number]) => unknown;
+      afterFirst?: () => void;
+    },
+  ): Promise<void> {
+    if (start.docNo !== undefined) {
+      this.searchController.setText(start.docNo);
+      this.tabIndex.value = start.allTab;
+      tabBar.animateTo(start.allTab);
+      await this.fetchList(start.allTab, { isFetchSkip: false });
+      const found = this.tabs[start.allTab]!.searchRows;
+      if (found.length === 1) await start.openMatch(found[0]!);
+      return;
+    }
+    await this.fetchList(0, { isFetchSkip: false });
+    start.afterFirst?.();
+  }
+
   /** Follows a tab bar: each change of its index selects that tab here, loading it as `tabSelectLoad` says. */
   followTabs(tabBar: { readonly index: Rx<number> }): void {
     this.addDisposer(

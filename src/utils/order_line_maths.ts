@@ -7,6 +7,7 @@ import type { ItemSelector } from '../model/item_selector';
 import { getDecimal } from './item_helper';
 import { checkNumbers, NumberField, invalidNumber, invalidQuantity } from './number_field';
 import { decimalText, formatNumber, parseAmount, parseQuantity } from './number_format';
+import { isSearching } from './search_field_state';
 
 const AMOUNT_PATTERN = '#,##0.00';
 
@@ -58,6 +59,16 @@ interface LineAmounts {
 }
 
 const zero = (text: string) => parseQuantity(text) ?? 0;
+
+type LineOfAmounts = { discountAmount?: number; discountPercentage?: number; tax?: number; subtotal?: number };
+
+/** Writes a line's computed discount, tax and subtotal into it. */
+export function writeLineAmounts(line: LineOfAmounts, amounts: LineAmounts): void {
+  line.discountAmount = amounts.discountAmount;
+  line.discountPercentage = amounts.discountPercentage;
+  line.tax = amounts.tax;
+  line.subtotal = amounts.subtotal;
+}
 
 /** Price × quantity, not rounded. */
 const grossOf = (texts: Pick<LineTexts, 'quantity' | 'unitPrice'>) =>
@@ -143,3 +154,85 @@ export function discountInStep(edited: number | null, base: number, isPercentage
 /** X − D + C, formatted. */
 export const grandTotalText = (base: number, discount: number | null, charges: number | null) =>
   formatNumber(base - (discount ?? 0) + (charges ?? 0), AMOUNT_PATTERN);
+
+/** What the document totals read and write of an order's detail. */
+export interface OrderTotals extends TotalsFields {
+  readonly grandTotalText: { value: string };
+  readonly hasShippingFee: boolean;
+  readonly shippingFee: { readonly value: { readonly shippingFeeCharges?: number } };
+  getSubTotal(): number;
+}
+
+/** X: the lines' subtotal, with the shipping fee where the company charges one. */
+export function subTotalWithShipping(host: OrderTotals): number {
+  const fee = host.hasShippingFee ? (host.shippingFee.value.shippingFeeCharges ?? 0) : 0;
+  return host.getSubTotal() + fee;
+}
+
+/** X − D + C shown in `grandTotalText`; returns the number. */
+export function showGrandTotal(host: OrderTotals): number {
+  const base = subTotalWithShipping(host);
+  const discount = readAmount(host.additionalDiscountAmountController.text);
+  const charges = readAmount(host.additionalChargesController.text);
+  host.grandTotalText.value = grandTotalText(base, discount, charges);
+  return base - (discount ?? 0) + (charges ?? 0);
+}
+
+/** The other additional-discount field follows the one edited (the percentage when `isPercentage`), then the total. */
+export function followAdditionalDiscount(host: OrderTotals, isPercentage: boolean): void {
+  const base = subTotalWithShipping(host);
+  if (isPercentage) {
+    const percentage = readAmount(host.additionalDiscountPercentageController.text);
+    host.additionalDiscountAmountController.setText(discountInStep(percentage, base, true));
+  } else {
+    const amount = readAmount(host.additionalDiscountAmountController.text);
+    host.additionalDiscountPercentageController.setText(discountInStep(amount, base, false));
+  }
+  showGrandTotal(host);
+}
+
+/**
+ * A search of an editor's lines or a picker's items: the rows whose parts, joined by spaces, hold the text
+ * as typed (in any case); none for a blank text. The search fields show their clear button meanwhile.
+ */
+export function searchRows<T>(rows: readonly T[], text: string, parts: (row: T) => (string | undefined)[]): T[] {
+  isSearching.value = text.trim() !== '';
+  if (text.trim() === '') return [];
+  const needle = text.toLowerCase();
+  return rows.filter((row) =>
+    parts(row)
+      .map((part) => part ?? '')
+      .join(' ')
+      .toLowerCase()
+      .includes(needle),
+  );
+}
+
+/** What a picker's search finds an item by: its name, code and category. */
+export const itemSearchParts = (item: ItemSelector) => [item.productName, item.productCode, item.category];
+
+/** Picks an item, or unpicks the first picked one of the same key. */
+export function togglePick<T>(picked: T[], item: T, key: (row: T) => unknown): void {
+  const index = picked.findIndex((entry) => key(entry) === key(item));
+  if (index >= 0) picked.splice(index, 1);
+  else picked.push(item);
+}
+
+/** The values of a new line of an item: quantity 1.0 at the item's point-of-sale price and tax. */
+export function newLineOf(item: ItemSelector) {
+  return {
+    itemId: item.itemId,
+    productId: item.productId,
+    semiFinishedProductId: item.semiFinishedProductId,
+    itemType: item.itemType,
+    unitOfMeasurementId: item.unitOfMeasurementId,
+    uomName: item.uomName,
+    quantity: 1.0,
+    unitPrice: item.posPrice,
+    tax: item.posTax,
+    taxCode: item.posTaxCode,
+    taxPercentage: item.posTaxPercent,
+    subtotal: (item.posPrice ?? 0) + (item.posTax ?? 0),
+    remarks: '',
+  };
+}

@@ -57,29 +57,57 @@ export const driverOfSession = (scope: DemoScope) =>
   demoDrivers.find((driver) => driver.loginId === scope.session.user.loginId);
 
 /**
- * A page of a list: the keyword in the number or the route; the statuses joined by "," (any case); the
- * delivery day within the range; newest first.
+ * A page of rows that `keep`: the keyword in one of `searched`, the day of `dateKey` within the range,
+ * newest first by `newestKey`.
  */
-export function pageOf(rows: JsonObject[], body: JsonObject): JsonObject[] {
+function pageBy(
+  rows: JsonObject[],
+  body: JsonObject,
+  at: { searched: readonly string[]; dateKey: string; newestKey: string },
+  keep: (row: JsonObject) => boolean,
+): JsonObject[] {
   const keyword = text(body.keyword).toLowerCase();
-  const statuses = text(body.status)
-    .split(',')
-    .map((s) => s.trim().toUpperCase())
-    .filter((s) => s !== '');
   const from = text(body.dateFrom);
   const to = text(body.dateTo);
   const start = typeof body.startPageWidth === 'number' ? body.startPageWidth : 0;
   return rows
     .filter(
       (r) =>
-        (keyword === '' || [r.planNo, r.routeName].some((v) => text(v).toLowerCase().includes(keyword))) &&
-        (statuses.length === 0 || statuses.includes(upper(r.status))) &&
-        (from === '' || day(r.deliveryDate) >= from) &&
-        (to === '' || day(r.deliveryDate) <= to),
+        keep(r) &&
+        (keyword === '' || at.searched.some((key) => text(r[key]).toLowerCase().includes(keyword))) &&
+        (from === '' || day(r[at.dateKey]) >= from) &&
+        (to === '' || day(r[at.dateKey]) <= to),
     )
-    .sort((a, b) => text(b.createdDate).localeCompare(text(a.createdDate)))
+    .sort((a, b) => text(b[at.newestKey]).localeCompare(text(a[at.newestKey])))
     .slice(start, start + PAGE_SIZE);
 }
+
+/**
+ * A page of a list: the keyword in the number or the route; the statuses joined by "," (any case); the
+ * delivery day within the range; newest first.
+ */
+export function pageOf(rows: JsonObject[], body: JsonObject): JsonObject[] {
+  const statuses = text(body.status)
+    .split(',')
+    .map((s) => s.trim().toUpperCase())
+    .filter((s) => s !== '');
+  return pageBy(
+    rows,
+    body,
+    { searched: ['planNo', 'routeName'], dateKey: 'deliveryDate', newestKey: 'createdDate' },
+    (r) => statuses.length === 0 || statuses.includes(upper(r.status)),
+  );
+}
+
+/** The customer and branch of a stop, from a row that names them. */
+const stopCustomer = (row: JsonObject, branchCode: Json) => ({
+  debtorId: row.debtorId ?? null,
+  debtorCode: row.debtorCode ?? null,
+  debtorName: row.debtorName ?? null,
+  debtorBranchId: row.debtorBranchId ?? null,
+  debtorBranchCode: branchCode,
+  debtorBranchName: row.debtorBranchName ?? null,
+});
 
 const goodsOf = (lines: Json | undefined, code: string, name: string, uom: string) =>
   (Array.isArray(lines) ? (lines as JsonObject[]) : []).map((line, i) => ({
@@ -118,12 +146,7 @@ export function createPreview(scope: DemoScope, templateId: string, deliveryDate
       stop = {
         id: rowId('rpp-stop'),
         previewId: id,
-        debtorId: order.debtorId ?? null,
-        debtorCode: order.debtorCode ?? null,
-        debtorName: order.debtorName ?? null,
-        debtorBranchId: order.debtorBranchId ?? null,
-        debtorBranchCode: text(order.debtorBranchId).toUpperCase(),
-        debtorBranchName: order.debtorBranchName ?? null,
+        ...stopCustomer(order, text(order.debtorBranchId).toUpperCase()),
         sequence: stops.length + 1,
         createdBy: scope.session.user.loginId,
         createdDate: now(),
@@ -227,12 +250,7 @@ export function convertPreview(scope: DemoScope, preview: JsonObject): JsonObjec
       ...RUN_STOP_DEFAULTS,
       id: stopId,
       planId: run.id ?? null,
-      debtorId: stop.debtorId ?? null,
-      debtorCode: stop.debtorCode ?? null,
-      debtorName: stop.debtorName ?? null,
-      debtorBranchId: stop.debtorBranchId ?? null,
-      debtorBranchCode: stop.debtorBranchCode ?? null,
-      debtorBranchName: stop.debtorBranchName ?? null,
+      ...stopCustomer(stop, stop.debtorBranchCode ?? null),
       sequence: i,
       createdBy: scope.session.user.loginId,
       createdDate: now(),
@@ -308,22 +326,12 @@ function asRunDocument(order: JsonObject): JsonObject {
 /** The open delivery orders on no run: the keyword in the number or customer, the delivery day in range. */
 export function unselectedOrders(scope: DemoScope, body: JsonObject): JsonObject[] {
   const taken = ordersOnRuns(scope);
-  const keyword = text(body.keyword).toLowerCase();
-  const from = text(body.dateFrom);
-  const to = text(body.dateTo);
-  const start = typeof body.startPageWidth === 'number' ? body.startPageWidth : 0;
-  return deliveryOrdersOf(scope)
-    .filter(
-      (o) =>
-        !taken.has(text(o.id)) &&
-        OPEN_ORDER_STATUSES.includes(upper(o.status)) &&
-        (keyword === '' || [o.deliveryOrderNo, o.debtorName].some((v) => text(v).toLowerCase().includes(keyword))) &&
-        (from === '' || day(o.deliveryOrderDate) >= from) &&
-        (to === '' || day(o.deliveryOrderDate) <= to),
-    )
-    .sort((a, b) => text(b.deliveryOrderDate).localeCompare(text(a.deliveryOrderDate)))
-    .slice(start, start + PAGE_SIZE)
-    .map(asRunDocument);
+  return pageBy(
+    deliveryOrdersOf(scope),
+    body,
+    { searched: ['deliveryOrderNo', 'debtorName'], dateKey: 'deliveryOrderDate', newestKey: 'deliveryOrderDate' },
+    (o) => !taken.has(text(o.id)) && OPEN_ORDER_STATUSES.includes(upper(o.status)),
+  ).map(asRunDocument);
 }
 
 /** A stop of the customer branch of a delivery order, with its address as the back end adds it. */
@@ -333,12 +341,7 @@ function stopFor(scope: DemoScope, runId: string, order: JsonObject, sequence: n
     ...RUN_STOP_DEFAULTS,
     id: rowId('rpa-stop'),
     planId: runId,
-    debtorId: order.debtorId ?? null,
-    debtorCode: order.debtorCode ?? null,
-    debtorName: order.debtorName ?? null,
-    debtorBranchId: order.debtorBranchId ?? null,
-    debtorBranchCode: text(order.debtorBranchId).toUpperCase(),
-    debtorBranchName: order.debtorBranchName ?? null,
+    ...stopCustomer(order, text(order.debtorBranchId).toUpperCase()),
     sequence,
     createdBy: scope.session.user.loginId,
     createdDate: now(),

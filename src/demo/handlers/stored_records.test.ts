@@ -11,7 +11,7 @@ import type { JsonObject, JsonReader, RecordCodec } from '@/model/codec';
 import { AsServiceCaseMedias } from '@/model/aftersales/as_service_case_medias';
 import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
-import { Customer } from '@/model/aftersales/customer';
+import { Customer } from '@/model/sales_orders/debtor';
 import { LoanRequestItems } from '@/model/aftersales/loan_requests';
 import { CaseDetail } from '@/model/aftersales/service_cases/case_detail';
 import { ChatObject } from '@/model/aftersales/service_cases/chat_object';

@@ -7,7 +7,7 @@ import { AsServiceWorkNoteLogs } from './as_service_work_note_logs';
 import { AsServiceWorkProcesses } from './as_service_work_processes';
 import { AsServiceWorkTimeLogs } from './as_service_work_time_logs';
 import { AsLoanRequestItems, LoanRequestItems, SparePartSearchModel } from './loan_requests';
-import { Customer } from './customer';
+import { Customer } from '../sales_orders/debtor';
 import { EquipmentSearchNameModel } from './equipment_search_name_model';
 import { Service } from './service';
 import { AsServiceProcesses, CheckLists, ServiceProcesses } from './service_processes';

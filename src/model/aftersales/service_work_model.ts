@@ -4,7 +4,7 @@ import { AsServiceWorkInvoices } from './as_service_work_invoices';
 import { AsServiceWorkMediasGeneral } from './as_service_work_medias_general';
 import { AsServiceWorkNoteLogs } from './as_service_work_note_logs';
 import { AsServiceWorkProcesses } from './as_service_work_processes';
-import { Customer } from './customer';
+import { Customer } from '../sales_orders/debtor';
 import { EquipmentBrands, EquipmentCategories, EquipmentType, WorkStatuses, WorkTypeList, ZoneList } from './lookups';
 import { Service } from './service';
 import { Warranty } from './warranty';

@@ -1,7 +1,6 @@
 import { defineRecord, f, type Infer } from '../codec';
 
-/** One customer with its main address, contacts and delivery days (`deliveryWindow1` is Monday). */
-export const Debtor = defineRecord('Debtor', {
+const customerFields = {
   id: f.text(),
   companyId: f.text(),
   customerServiceUserId: f.text(),
@@ -23,6 +22,16 @@ export const Debtor = defineRecord('Debtor', {
   fax1: f.text(),
   email1: f.text(),
   active: f.bool(),
+};
+
+const createdFields = {
+  createdDate: f.text(),
+  createdBy: f.text(),
+};
+
+/** One customer with its main address, contacts and delivery days (`deliveryWindow1` is Monday). */
+export const Debtor = defineRecord('Debtor', {
+  ...customerFields,
   deliveryWindow1: f.bool(),
   deliveryWindow2: f.bool(),
   deliveryWindow3: f.bool(),
@@ -30,7 +39,10 @@ export const Debtor = defineRecord('Debtor', {
   deliveryWindow5: f.bool(),
   deliveryWindow6: f.bool(),
   deliveryWindow7: f.bool(),
-  createdDate: f.text(),
-  createdBy: f.text(),
+  ...createdFields,
 });
 export type Debtor = Infer<typeof Debtor>;
+
+/** The same customer as a work order carries it: without the delivery days. */
+export const Customer = defineRecord('Customer', { ...customerFields, ...createdFields });
+export type Customer = Infer<typeof Customer>;

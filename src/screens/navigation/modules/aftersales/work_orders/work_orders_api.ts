@@ -11,7 +11,7 @@ import { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_proce
 import { AsServiceWorkTechnicians } from '@/model/aftersales/as_service_work_technicians';
 import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
-import { Customer } from '@/model/aftersales/customer';
+import { Customer } from '@/model/sales_orders/debtor';
 import { LoanRequestItems, SparePartSearchModel } from '@/model/aftersales/loan_requests';
 import { Storage } from '@/model/storage';
 import { EquipmentSearchNameModel } from '@/model/aftersales/equipment_search_name_model';

@@ -4,12 +4,11 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { buildAppBarWithTabsSearchFilter } from '@/components/appbar';
-import { showDateStatusFilter } from '@/components/date_status_filter';
 import { buildCreateAction, buildTabViews } from '@/components/open_closed_lists';
 import { LoadingView } from '@/components/static_views';
+import { openDateStatusFilter } from '@/controllers/list_filter_controller';
 import { getStatusColor } from '@/status_colors';
-import { ListFilterController } from '@/controllers/list_filter_controller';
-import { dismissKeyboardOnOutsideTap, l10n, obsList, registry, useController } from '@/framework';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';
 import { appColors } from '@/theme';
 import { session } from '@/utils/session';
@@ -53,26 +52,6 @@ function StatusWidget(props: { order: PurchaseOrder; onShare: () => void }) {
   );
 }
 
-/** The delivery-date and status filter; CANCEL drops the ticked statuses, the dates change at once. */
-async function openFilter(c: PurchaseOrdersListController): Promise<void> {
-  const filter = c.createFilterState();
-  try {
-    await showDateStatusFilter(
-      filter,
-      {
-        dateFrom: c.dateFrom,
-        dateTo: c.dateTo,
-        selectedPreset: c.selectedPreset,
-        statusOptions: obsList([...c.statusOptions]),
-        onApply: () => void c.applyFilter(filter),
-      },
-      { dateTitle: l10n().delivery_date, presets: DATE_PRESETS },
-    );
-  } finally {
-    registry.delete(ListFilterController);
-  }
-}
-
 /** "/purchase_orders": the open and all purchase orders of the company. */
 export const PurchaseOrdersList = observer(function PurchaseOrdersList() {
   const c = useController(PurchaseOrdersListController, () => new PurchaseOrdersListController());
@@ -90,7 +69,7 @@ export const PurchaseOrdersList = observer(function PurchaseOrdersList() {
         searchController: c.searchController,
         onSearch: c.onSearchTextChanged,
         filterFlag: c.list.isFilterActive,
-        onFilter: () => void openFilter(c),
+        onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
         actions:
           session().user.value.featureRights?.['purchaseorders.polist']?.canCreate === true
             ? [buildCreateAction(() => void c.createDocument())]

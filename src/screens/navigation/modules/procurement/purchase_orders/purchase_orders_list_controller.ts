@@ -183,21 +183,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
   share(order: PurchaseOrder): Promise<unknown> {
     return this.guard('share', async () => {
       dismissKeyboard();
-      const email = this.emailController;
-      const message = email.getPOMessage(order);
-      const hasTemplate = await email.fetchPOEmailTemplate(order.id ?? '', this.isLoading);
-      const supplier = this.suppliers.find((s) => s.name === order.supplierName);
-      email.toController.setText(supplier?.email1 ?? '');
-      const dialogs = this.appController.dialogHelper;
-      await dialogs.showShareOptionsDialog(
-        hasTemplate,
-        message,
-        () => {
-          navigator.back();
-          void dialogs.showEmailDialog({ kind: 'purchaseOrder', order }, email, this.isLoading);
-        },
-        supplier ? email.formatPhoneNumber(supplier.phone1) : null,
-      );
+      await this.emailController.sharePurchaseOrder(order, this.suppliers, this.isLoading);
     });
   }
 }

@@ -1,71 +1,28 @@
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type RefObject } from 'react';
-import { buildAppBarWithSearch } from '@/components/appbar';
+import { useState, type RefObject } from 'react';
+import { PickRow, SearchPickScreen, type PickRowLook } from '@/components/search_screen';
 import { titleCase } from '@/components/snackbars';
 import { emptyScrollableView } from '@/components/static_views';
-import { clamp, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { kHorizontalPadding } from '@/constants';
 import {
   findSupplierSearchHost,
   supplierSearchHostKind,
   type SupplierSearchHost,
 } from '@/controllers/supplier_search_host';
-import { dismissKeyboard, l10n, navigator, renderInOwnTask, useRoute } from '@/framework';
+import { l10n, navigator, useRoute } from '@/framework';
 import type { Supplier } from '@/model/procurement/supplier';
-import { appColors } from '@/theme';
 import { checkEmptyView, getList } from '@/utils/item_helper';
-import { jumpToRow, ROW_KEY } from '@/utils/scroll_to_row';
+import { jumpToRow } from '@/utils/scroll_to_row';
 
-const SupplierRow = observer(function SupplierRow(props: {
-  host: SupplierSearchHost;
-  supplier: Supplier;
-  onTap: () => void;
-}) {
-  const { host, supplier } = props;
-  const isChosen = supplier.id !== undefined && supplier.id === host.selectedSupplier.value.id;
-  const Icon = isChosen ? CheckCircleRounded : CheckCircleOutlineRounded;
-  return (
-    <Box {...{ [ROW_KEY]: String(host.widgetKeys.get(supplier.id ?? '') ?? '') }} sx={{ pb: '10px' }}>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-pressed={isChosen}
-        data-testid="supplier-row"
-        onClick={props.onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') props.onTap();
-        }}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          p: '12px 16px',
-          bgcolor: '#FFFFFF',
-          borderRadius: '15px',
-          border: isChosen ? `2px solid ${appColors.primary}` : `1px solid ${appColors.tertiary}`,
-          cursor: 'pointer',
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleMedium" component="p" sx={{ overflowWrap: 'anywhere' }}>
-            {supplier.name ?? ''}
-          </Typography>
-          <Typography variant="bodySmall" component="p" sx={{ color: appColors.secondary }}>
-            {supplier.code ?? ''}
-          </Typography>
-        </Box>
-        <Icon
-          sx={{
-            fontSize: clamp(kDisplayWidth() * 0.07, 0, 30),
-            color: isChosen ? appColors.primary : appColors.secondary,
-          }}
-        />
-      </Box>
-    </Box>
-  );
-});
+/** The rows of the supplier list. */
+const SUPPLIER_ROW: PickRowLook = {
+  gap: '10px',
+  padding: '12px 16px',
+  radius: '15px',
+  titleVariant: 'titleMedium',
+  subtitleVariant: 'bodySmall',
+};
 
 const SupplierList = observer(function SupplierList(props: { host: SupplierSearchHost }) {
   const { host } = props;
@@ -80,7 +37,15 @@ const SupplierList = observer(function SupplierList(props: { host: SupplierSearc
     <Box role="list" sx={{ px: `${kHorizontalPadding()}px`, py: '15px' }}>
       {getList(host.supplierList, host.searchSupplierList).map((supplier, index) => (
         <Box role="listitem" key={supplier.id ?? index}>
-          <SupplierRow host={host} supplier={supplier} onTap={() => choose(supplier)} />
+          <PickRow
+            rowKey={String(host.widgetKeys.get(supplier.id ?? '') ?? '')}
+            isChosen={supplier.id !== undefined && supplier.id === host.selectedSupplier.value.id}
+            testId="supplier-row"
+            title={supplier.name ?? ''}
+            subtitle={supplier.code ?? ''}
+            look={SUPPLIER_ROW}
+            onTap={() => choose(supplier)}
+          />
         </Box>
       ))}
     </Box>
@@ -95,29 +60,20 @@ export const SearchSupplier = observer(function SearchSupplier() {
   const route = useRoute();
   const [host] = useState(() => findSupplierSearchHost(supplierSearchHostKind(route?.arguments as object)));
   const texts = l10n();
-  useEffect(
-    () =>
-      renderInOwnTask(() =>
-        jumpToRow(host.supplierList, host.scrollController.current, host.selectedSupplier.value.id, host.widgetKeys),
-      ),
-    [host],
-  );
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {buildAppBarWithSearch({
-        title: titleCase(`${texts.search} ${texts.supplier}`),
-        onSearch: (text) => host.onSearchTextChanged(text),
-        searchController: host.searchController,
-      })}
-      <Box
-        ref={host.scrollController as RefObject<HTMLDivElement | null>}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        onTouchMove={dismissKeyboard}
-        data-testid="supplier-list"
-      >
-        <SupplierList host={host} />
-      </Box>
-    </Box>
+    <SearchPickScreen
+      title={titleCase(`${texts.search} ${texts.supplier}`)}
+      searchController={host.searchController}
+      onSearch={(text) => host.onSearchTextChanged(text)}
+      scrollRef={host.scrollController as RefObject<HTMLDivElement | null>}
+      testId="supplier-list"
+      isLoading={false}
+      jumpToChoice={() =>
+        jumpToRow(host.supplierList, host.scrollController.current, host.selectedSupplier.value.id, host.widgetKeys)
+      }
+    >
+      <SupplierList host={host} />
+    </SearchPickScreen>
   );
 });
 

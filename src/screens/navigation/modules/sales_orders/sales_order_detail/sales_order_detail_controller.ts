@@ -5,7 +5,8 @@ import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { provideCustomerSearchHost, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
-import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { backClosingOverlays, cancelStoredDocument } from '@/controllers/document_list_controller';
+import { chargesShippingFee } from '@/controllers/order_line_editor';
 import {
   Controller,
   FormKey,
@@ -50,11 +51,12 @@ import { salesOrderDetailRoute } from '../sales_orders_routes';
 import { SalesOrdersController } from '../sales_orders/sales_orders_controller';
 import { lineTaxPercentage } from './sales_order_totals';
 import {
-  discountInStep,
-  grandTotalText,
+  followAdditionalDiscount,
   readAmount,
+  showGrandTotal,
   subTotalExclTaxOf,
   subTotalOf,
+  subTotalWithShipping,
   totalsField,
   checkTotals,
 } from '@/utils/order_line_maths';
@@ -63,7 +65,6 @@ import {
 const AUTONUMBER = '<AUTONUMBER>';
 
 /** The feature of the company that charges shipping fees. */
-const SHIPPING_FEE_FEATURE = 'maintenance.shippingfees';
 
 /** The day letters of the delivery window, Monday first. */
 const DAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
@@ -143,8 +144,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
 
   /** The opening: the order (by id, as given, or new), the list to refresh, branches, fields and layouts. */
   private async open(): Promise<void> {
-    const features = this.appController.packageObject.value.companyFeatures ?? [];
-    this.hasShippingFee = features.some((feature) => feature.state === SHIPPING_FEE_FEATURE);
+    this.hasShippingFee = chargesShippingFee();
     const args = this.argumentsOf(salesOrderDetailRoute);
     const hasArguments = Object.keys(this.routeArguments).length > 0;
     if (hasArguments) {
@@ -171,6 +171,12 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   get status(): string {
     return (this.salesOrder.value.status ?? '').toUpperCase();
   }
+
+  /** After a save or cancel: the form counts as saved and the list the detail came from reloads. */
+  private readonly markClosed = (): void => {
+    this.savedForm.markSaved();
+    this.validateRefreshList();
+  };
 
   /** Whether the session user's sales order right holds an action. */
   holds(action: 'canCreate' | 'canExport' | 'canUpdate'): boolean {
@@ -303,29 +309,13 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   getSubTotalExclTax = (): number => subTotalExclTaxOf(this.soItems);
 
   /** X: the item subtotal, with the shipping fee where the company charges one. */
-  getSubTotalWithShipping(): number {
-    const fee = this.hasShippingFee ? (this.shippingFee.value.shippingFeeCharges ?? 0) : 0;
-    return this.getSubTotal() + fee;
-  }
+  getSubTotalWithShipping = (): number => subTotalWithShipping(this);
 
-  calculateGrandTotal = (options: { isDiscountPercentage?: boolean; isFromTextController?: boolean }): void => {
-    const base = this.getSubTotalWithShipping();
-    if (options.isDiscountPercentage === true) {
-      const percentage = readAmount(this.additionalDiscountPercentageController.text);
-      this.additionalDiscountAmountController.setText(discountInStep(percentage, base, true));
-    } else {
-      const amount = readAmount(this.additionalDiscountAmountController.text);
-      this.additionalDiscountPercentageController.setText(discountInStep(amount, base, false));
-    }
-    this.getGrandTotal();
-  };
+  calculateGrandTotal = (options: { isDiscountPercentage?: boolean; isFromTextController?: boolean }): void =>
+    followAdditionalDiscount(this, options.isDiscountPercentage === true);
 
   getGrandTotal = (): void => {
-    this.grandTotalText.value = grandTotalText(
-      this.getSubTotalWithShipping(),
-      readAmount(this.additionalDiscountAmountController.text),
-      readAmount(this.additionalChargesController.text),
-    );
+    showGrandTotal(this);
   };
 
   /** The fee for the lines' subtotal before tax; a failure keeps the previous fee. */
@@ -411,8 +401,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
             void this.fetchRequestCreditLimitApproval(screen);
             this.isApprovalRequested.value = false;
           } else {
-            this.savedForm.markSaved();
-            this.validateRefreshList();
+            this.markClosed();
             screen.navigate(() => backClosingOverlays());
             const word = isSubmit ? texts.submitted : texts.saved;
             infoSnackbar(`${this.savedNumber(saved.documentNo)} ${word}`, word);
@@ -461,8 +450,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     const id = this.salesOrder.value.id ?? this.addedId ?? '';
     const answer = await this.loading(() => requestCreditLimitApproval(this.appController.apiHelper, id));
     if (!answer) return;
-    this.savedForm.markSaved();
-    this.validateRefreshList();
+    this.markClosed();
     const texts = l10n();
     void this.appController.dialogHelper.showInfoDialog(
       `${texts.your_request_for_approval_has_been_sent}\n${texts.this_sales_order_status_will_be_updated_to_new}`,
@@ -482,15 +470,10 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   }
 
   cancelDocument = (): Promise<void | undefined> =>
-    this.guard('cancel', async (screen) => {
+    this.guard('cancel', (screen) => {
       const order = this.salesOrder.value;
-      const answer = await this.loading(() => cancelSalesOrder(this.appController.apiHelper, order.id ?? ''));
-      if (!answer) return;
-      this.savedForm.markSaved();
-      this.validateRefreshList();
-      screen.navigate(() => backClosingOverlays());
-      const texts = l10n();
-      infoSnackbar(`${order.salesOrderNo ?? ''} ${texts.cancelled}`, texts.cancel_successful);
+      const send = () => this.loading(() => cancelSalesOrder(this.appController.apiHelper, order.id ?? ''));
+      return cancelStoredDocument(screen, { send, documentNo: order.salesOrderNo, onCancelled: this.markClosed });
     });
 
   /**

@@ -4,7 +4,7 @@ import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { Controller, obs, obsList, registry, TextEditingController } from '@/framework';
 import type { ItemSelector } from '@/model/item_selector';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
-import { isSearching } from '@/utils/search_field_state';
+import { itemSearchParts, newLineOf, searchRows, togglePick } from '@/utils/order_line_maths';
 import { getItemId } from '../components/sales_order_lines';
 import { SalesOrderItemsController } from '../sales_order_items/sales_order_items_controller';
 import { refreshSalesOrderProducts } from '../sales_orders_api';
@@ -12,22 +12,10 @@ import { refreshSalesOrderProducts } from '../sales_orders_api';
 /** A new line of an item: quantity 1.0 at the item's price, tax and tax code, nothing else. */
 function lineOfItem(item: ItemSelector): SalesOrderProducts {
   return SalesOrderProducts.create({
-    itemId: item.itemId,
-    productId: item.productId,
-    semiFinishedProductId: item.semiFinishedProductId,
-    itemType: item.itemType,
+    ...newLineOf(item),
     productCode: item.productCode,
     productName: item.productName,
-    uomName: item.uomName,
-    unitOfMeasurementId: item.unitOfMeasurementId,
     thumbnailLocation: item.thumbnailLocation,
-    quantity: 1.0,
-    unitPrice: item.posPrice,
-    tax: item.posTax,
-    taxCode: item.posTaxCode,
-    taxPercentage: item.posTaxPercent,
-    subtotal: (item.posPrice ?? 0) + (item.posTax ?? 0),
-    remarks: '',
   });
 }
 
@@ -53,14 +41,7 @@ export class SOItemSelectorController extends Controller {
   }
 
   onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const needle = text.toLowerCase();
-    const found =
-      text.trim() === ''
-        ? []
-        : this.items.itemSelectionList.filter((item) =>
-            `${item.productName ?? ''} ${item.productCode ?? ''} ${item.category ?? ''}`.toLowerCase().includes(needle),
-          );
+    const found = searchRows(this.items.itemSelectionList, text, itemSearchParts);
     runInAction(() => this.searchItemList.replace(found));
   };
 
@@ -71,12 +52,7 @@ export class SOItemSelectorController extends Controller {
 
   /** Unpicks an item (the first with its key), or picks it at the end of the picking order. */
   addSelectedItem(item: ItemSelector): void {
-    const key = getItemId(item);
-    runInAction(() => {
-      const index = this.selectedItemList.findIndex((picked) => getItemId(picked) === key);
-      if (index >= 0) this.selectedItemList.splice(index, 1);
-      else this.selectedItemList.push(item);
-    });
+    runInAction(() => togglePick(this.selectedItemList, item, getItemId));
   }
 
   /** APPLY: the new picks in front (the last first), every line repriced, then back to the lines. */

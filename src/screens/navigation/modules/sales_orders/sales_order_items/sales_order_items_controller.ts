@@ -1,32 +1,22 @@
 import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
-import { backClosingOverlays } from '@/controllers/document_list_controller';
-import {
-  Controller,
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  TextEditingController,
-} from '@/framework';
+import { confirmLines, loadItemsOnce, noteRefusedDiscount, stepQuantityField } from '@/controllers/order_line_editor';
+import { Controller, dismissKeyboard, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import type { ItemSelector } from '@/model/item_selector';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
-import { decimalText, parseQuantity } from '@/utils/number_format';
-import { refusedRowSnackbar } from '@/components/snackbars';
-import { checkRows, type NumberField } from '@/utils/number_field';
+import { decimalText } from '@/utils/number_format';
+import type { NumberField } from '@/utils/number_field';
 import { SavedForm } from '@/framework/unsaved_work';
 import { getDecimal } from '@/utils/item_helper';
-import { isSearching } from '@/utils/search_field_state';
 import {
   amountFromPercentage,
   computeLine,
   lineDiscountField,
   lineQuantityField,
   percentageFromAmount,
+  searchRows,
   seedText,
-  sortItems,
+  writeLineAmounts,
   type LineTexts,
 } from '@/utils/order_line_maths';
 import { getItemId, sortSOItems } from '../components/sales_order_lines';
@@ -144,15 +134,10 @@ export class SalesOrderItemsController extends Controller {
     runInAction(() => {
       const target = this.soItemList[position]!;
       target.quantity = amounts.quantity;
-      target.discountAmount = amounts.discountAmount;
-      target.discountPercentage = amounts.discountPercentage;
       target.taxPercentage = amounts.taxPercentage;
-      target.tax = amounts.tax;
-      target.subtotal = amounts.subtotal;
+      writeLineAmounts(target, amounts);
       this.revision.value++;
-      if (amounts.isDiscountRefused) {
-        if (!this.refusedDiscounts.includes(key)) this.refusedDiscounts.push(key);
-      } else this.refusedDiscounts.remove(key);
+      noteRefusedDiscount(this.refusedDiscounts, key, amounts.isDiscountRefused);
     });
   }
 
@@ -183,12 +168,7 @@ export class SalesOrderItemsController extends Controller {
 
   /** The minus and plus buttons: one less (not below 0) or one more; nothing while the text is no number. */
   stepQuantity(line: SalesOrderProducts, step: 1 | -1): void {
-    const field = this.quantityOf(line);
-    const quantity = parseQuantity(field.text);
-    if (quantity === null) return;
-    const next = quantity + step;
-    field.setText((step < 0 && next <= 0 ? 0 : next).toFixed(1));
-    this.validateQuantity(line);
+    if (stepQuantityField(this.quantityOf(line), step)) this.validateQuantity(line);
   }
 
   setTaxCode(line: SalesOrderProducts): void {
@@ -237,18 +217,12 @@ export class SalesOrderItemsController extends Controller {
 
   /** The lines that match the text (description, name, code and type), as typed; a blank text shows all. */
   onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const needle = text.toLowerCase();
-    const found =
-      text.trim() === ''
-        ? []
-        : this.soItemList.filter((line) =>
-            [line.productDescription, line.productName, line.productCode, line.itemType]
-              .map((part) => part ?? '')
-              .join(' ')
-              .toLowerCase()
-              .includes(needle),
-          );
+    const found = searchRows(this.soItemList, text, (line) => [
+      line.productDescription,
+      line.productName,
+      line.productCode,
+      line.itemType,
+    ]);
     runInAction(() => this.searchItemList.replace(found));
   };
 
@@ -270,13 +244,11 @@ export class SalesOrderItemsController extends Controller {
   }
 
   /** The items for sale to the order's customer, asked once per opening of the editor. */
-  async fetchItemSelectionList(): Promise<void> {
-    if (this.itemSelectionList.length > 0) return;
+  fetchItemSelectionList(): Promise<void> {
     const debtorId = this.detail.selectedDebtor.value.id ?? null;
-    const items = await this.withLoading(this.isLoading, () =>
-      listForSaleItems(this.appController.apiHelper, debtorId),
+    return loadItemsOnce(this.itemSelectionList, () =>
+      this.withLoading(this.isLoading, () => listForSaleItems(this.appController.apiHelper, debtorId)),
     );
-    if (items) runInAction(() => this.itemSelectionList.replace(sortItems(items)));
   }
 
   /** The plus action: the items, then the selector over this editor. */
@@ -298,22 +270,24 @@ export class SalesOrderItemsController extends Controller {
   }
 
   /** CONFIRM: the detail's lines become these, its totals follow, then its shipping fee where charged. */
-  async confirm(): Promise<void> {
-    const refused = (line: SalesOrderProducts, field: NumberField) =>
-      refusedRowSnackbar(line.productName ?? line.productDescription ?? '', field.error);
-    if (!checkRows(this.soItemList, (line) => this.numberFieldsOf(line), refused)) return;
-    if (this.refusedDiscounts.length > 0) {
-      await this.appController.dialogHelper.showInfoDialog(l10n().discount_above_line_amount);
-      return;
-    }
-    const lines = this.getSOItems();
-    const { soItems } = this.argumentsOf(salesOrderItemsRoute);
-    const target = Array.isArray(soItems) ? (soItems as typeof this.detail.soItems) : this.detail.soItems;
-    runInAction(() => target.replace(lines));
-    this.detail.getGrandTotal();
-    this.savedLines.markSaved();
-    backClosingOverlays();
-    if (this.detail.hasShippingFee) await this.detail.getShippingFee();
-    else this.detail.getGrandTotal();
+  confirm(): Promise<void> {
+    return confirmLines(
+      this.soItemList,
+      {
+        typed: (line) => this.numberFieldsOf(line),
+        name: (line) => line.productName ?? line.productDescription ?? '',
+        hasRefusedDiscount: this.refusedDiscounts.length > 0,
+      },
+      {
+        handBack: () => {
+          const lines = this.getSOItems();
+          const { soItems } = this.argumentsOf(salesOrderItemsRoute);
+          const target = Array.isArray(soItems) ? (soItems as typeof this.detail.soItems) : this.detail.soItems;
+          runInAction(() => target.replace(lines));
+        },
+        markSaved: () => this.savedLines.markSaved(),
+        detail: this.detail,
+      },
+    );
   }
 }

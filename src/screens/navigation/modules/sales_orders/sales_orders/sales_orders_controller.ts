@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { TabController } from '@/components/appbar';
 import { AppController } from '@/controllers/app_controller';
 import { EmailController } from '@/controllers/email_controller';
@@ -54,7 +53,7 @@ export class SalesOrdersController extends Controller {
   /** An order or an e-mail template is being read, or an e-mail sent; the lists have their own flag. */
   readonly isLoading = obs(false);
   readonly tabController = new TabController(2);
-  readonly statusList = obsList<string>([...SO_STATUS_OPTIONS]);
+  readonly statusOptions = obsList<string>([...SO_STATUS_OPTIONS]);
 
   readonly list: PagedListController<[SalesOrder, SalesOrder]> = new PagedListController<[SalesOrder, SalesOrder]>({
     owner: this,
@@ -102,29 +101,20 @@ export class SalesOrdersController extends Controller {
   }
 
   override onInit(): void {
-    this.addDisposer(
-      reaction(
-        () => this.tabController.index.value,
-        (index) => {
-          if (index !== this.list.tabIndex.value) void this.list.selectTab(index);
-        },
-      ),
-    );
+    this.list.followTabs(this.tabController);
     const args = this.argumentsOf(salesOrdersRoute);
-    const docNo = typeof args.docNo === 'string' ? args.docNo : undefined;
     const soId = typeof args.soId === 'string' ? args.soId : undefined;
-    this.started = Promise.resolve().then(async () => {
-      if (docNo !== undefined) {
-        this.searchController.setText(docNo);
-        // The All tab is loaded here, not by the tab change; the Open tab loads when first shown.
-        this.list.tabIndex.value = ALL_TAB;
-        this.tabController.animateTo(ALL_TAB);
-        await this.fetchAllList(false, docNo);
-        return;
-      }
-      await this.fetchOpenList(false);
-      if (soId !== undefined) this.markScreen().navigate(() => navigator.to(salesOrderDetailRoute, { soId }));
-    });
+    // The Open tab loads when first shown after a spoken number.
+    this.started = Promise.resolve().then(() =>
+      this.list.startAt(this.tabController, {
+        docNo: typeof args.docNo === 'string' ? args.docNo : undefined,
+        allTab: ALL_TAB,
+        openMatch: (order) => this.openOrder(order),
+        afterFirst: () => {
+          if (soId !== undefined) this.markScreen().navigate(() => navigator.to(salesOrderDetailRoute, { soId }));
+        },
+      }),
+    );
   }
 
   private fetchPage(request: PageRequest, showCompleted: number) {
@@ -157,11 +147,8 @@ export class SalesOrdersController extends Controller {
     return this.list.fetchList(OPEN_TAB, { isFetchSkip });
   }
 
-  /** The All tab's first or next page; with a spoken number, its one match opens. */
-  async fetchAllList(isFetchSkip: boolean, docNo?: string): Promise<void> {
-    await this.list.fetchList(ALL_TAB, { isFetchSkip });
-    if (docNo === undefined || this.allSearchList.length !== 1) return;
-    await this.openOrder(this.allSearchList[0]!);
+  fetchAllList(isFetchSkip: boolean): Promise<boolean> {
+    return this.list.fetchList(ALL_TAB, { isFetchSkip });
   }
 
   /** The shown tab from its first page, as after a change of an order. */

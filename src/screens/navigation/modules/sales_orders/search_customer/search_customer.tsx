@@ -1,13 +1,10 @@
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type RefObject } from 'react';
-import { buildAppBarWithSearch } from '@/components/appbar';
-import { PullToRefresh } from '@/components/pull_to_refresh';
+import { useState, type RefObject } from 'react';
+import { PickRow, SearchPickScreen, type PickRowLook } from '@/components/search_screen';
 import { titleCase } from '@/components/snackbars';
-import { emptyScrollableView, LoadingView } from '@/components/static_views';
-import { clamp, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { emptyScrollableView } from '@/components/static_views';
+import { kHorizontalPadding } from '@/constants';
 import { widgetKeys } from '@/controllers/app/cached_lists';
 import {
   customerSearchHostKind,
@@ -15,11 +12,10 @@ import {
   type CustomerSearchHost,
 } from '@/controllers/customer_search_host';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import { dismissKeyboard, l10n, navigator, renderInOwnTask, useRoute } from '@/framework';
+import { l10n, navigator, useRoute } from '@/framework';
 import type { Debtor } from '@/model/sales_orders/debtor';
-import { appColors } from '@/theme';
 import { checkEmptyView, getList } from '@/utils/item_helper';
-import { jumpToRow, ROW_KEY } from '@/utils/scroll_to_row';
+import { jumpToRow } from '@/utils/scroll_to_row';
 import { session } from '@/utils/session';
 
 /**
@@ -60,46 +56,14 @@ function pickCustomer(host: CustomerSearchHost, debtor: Debtor): void {
   backClosingOverlays();
 }
 
-const CustomerCard = observer(function CustomerCard(props: { debtor: Debtor; host: CustomerSearchHost }) {
-  const { debtor, host } = props;
-  const isCurrent = debtor.id !== undefined && debtor.id === host.selectedDebtor.value.id;
-  const size = clamp(kDisplayWidth() * 0.07, 0, 30);
-  const Icon = isCurrent ? CheckCircleRounded : CheckCircleOutlineRounded;
-  return (
-    <Box {...{ [ROW_KEY]: String(widgetKeys.get(debtor.id ?? '') ?? '') }} sx={{ pb: '5px' }}>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-pressed={isCurrent}
-        data-testid="customer-card"
-        onClick={() => pickCustomer(host, debtor)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') pickCustomer(host, debtor);
-        }}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          p: '12px 16px',
-          bgcolor: '#FFFFFF',
-          borderRadius: '10px',
-          border: isCurrent ? `2px solid ${appColors.primary}` : `1px solid ${appColors.tertiary}`,
-          cursor: 'pointer',
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
-            {debtor.name ?? '-'}
-          </Typography>
-          <Typography variant="bodyMedium" component="p" sx={{ color: appColors.secondary }}>
-            {debtor.code ?? '-'}
-          </Typography>
-        </Box>
-        <Icon sx={{ fontSize: size, color: isCurrent ? appColors.primary : appColors.secondary }} />
-      </Box>
-    </Box>
-  );
-});
+/** The rows of the customer list. */
+const CUSTOMER_ROW: PickRowLook = {
+  gap: '5px',
+  padding: '12px 16px',
+  radius: '10px',
+  titleVariant: 'bodyLarge',
+  subtitleVariant: 'bodyMedium',
+};
 
 const CustomerList = observer(function CustomerList({ host }: { host: CustomerSearchHost }) {
   const debtors = host.appController.debtors;
@@ -108,7 +72,15 @@ const CustomerList = observer(function CustomerList({ host }: { host: CustomerSe
     <Box role="list" sx={{ px: `${kHorizontalPadding()}px`, py: '15px' }}>
       {getList(debtors, host.searchDebtorList).map((debtor, index) => (
         <Box role="listitem" key={debtor.id ?? index}>
-          <CustomerCard debtor={debtor} host={host} />
+          <PickRow
+            rowKey={String(widgetKeys.get(debtor.id ?? '') ?? '')}
+            isChosen={debtor.id !== undefined && debtor.id === host.selectedDebtor.value.id}
+            testId="customer-card"
+            title={debtor.name ?? '-'}
+            subtitle={debtor.code ?? '-'}
+            look={CUSTOMER_ROW}
+            onTap={() => pickCustomer(host, debtor)}
+          />
         </Box>
       ))}
     </Box>
@@ -124,31 +96,21 @@ export const SearchCustomer = observer(function SearchCustomer() {
   const route = useRoute();
   const [host] = useState(() => findCustomerSearchHost(customerSearchHostKind(route?.arguments ?? {})));
   const texts = l10n();
-  useEffect(
-    () =>
-      renderInOwnTask(() =>
-        jumpToRow(host.appController.debtors, host.scrollController.current, host.selectedDebtor.value.id, widgetKeys),
-      ),
-    [host],
-  );
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {buildAppBarWithSearch({
-        title: titleCase(`${texts.search} ${texts.customer}`),
-        onSearch: (text) => host.onCustomerSearchTextChanged(text),
-        searchController: host.searchController,
-      })}
-      <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
-        <PullToRefresh
-          ref={host.scrollController as RefObject<HTMLDivElement | null>}
-          onRefresh={() => host.fetchDebtorList()}
-          testId="customer-list"
-        >
-          <CustomerList host={host} />
-        </PullToRefresh>
-      </Box>
-      {host.isLoading.value ? <LoadingView /> : null}
-    </Box>
+    <SearchPickScreen
+      title={titleCase(`${texts.search} ${texts.customer}`)}
+      searchController={host.searchController}
+      onSearch={(text) => host.onCustomerSearchTextChanged(text)}
+      scrollRef={host.scrollController as RefObject<HTMLDivElement | null>}
+      onRefresh={() => host.fetchDebtorList()}
+      testId="customer-list"
+      isLoading={host.isLoading.value}
+      jumpToChoice={() =>
+        jumpToRow(host.appController.debtors, host.scrollController.current, host.selectedDebtor.value.id, widgetKeys)
+      }
+    >
+      <CustomerList host={host} />
+    </SearchPickScreen>
   );
 });
 

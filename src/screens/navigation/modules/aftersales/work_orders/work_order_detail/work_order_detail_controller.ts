@@ -20,7 +20,7 @@ import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_m
 import { AsServiceWorkChecklistEntries } from '@/model/aftersales/as_service_work_checklist_entries';
 import { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
 import { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
-import { Customer } from '@/model/aftersales/customer';
+import { Customer } from '@/model/sales_orders/debtor';
 import type { EquipmentSearchNameModel } from '@/model/aftersales/equipment_search_name_model';
 import {
   EquipmentBrands,

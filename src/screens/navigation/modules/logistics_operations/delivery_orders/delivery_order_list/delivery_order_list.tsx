@@ -1,20 +1,18 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import CallMergeRounded from '@mui/icons-material/CallMergeRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { buildAppBarWithTabsSearch, buildAppBarWithTabsSearchFilter } from '@/components/appbar';
-import { buildTabViews } from '@/components/open_closed_lists';
-import { LoadingView } from '@/components/static_views';
+import { TabbedListPage } from '@/components/open_closed_lists';
 import { buildTodayAllTabs } from '@/components/today_all_tabs';
 import { clamp, kDisplayWidth } from '@/constants';
-import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import { openDateStatusFilter } from '@/controllers/list_filter_controller';
+import { l10n, useController } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { appColors } from '@/theme';
 import { DeliveryOrderCard } from '../components/delivery_order_card';
-import { showDateStatusFilter } from './delivery_order_filter';
-import { ALL_TAB, DeliveryOrderListController } from './delivery_order_list_controller';
+import { ALL_TAB, DATE_PRESETS, DeliveryOrderListController } from './delivery_order_list_controller';
 
 const iconSx = () => ({ color: appColors.primary, fontSize: clamp(kDisplayWidth() * 0.07, 0, 30) });
 
@@ -57,37 +55,20 @@ export function buildActions(controller: DeliveryOrderListController): ReactNode
 export const DeliveryOrderList = observer(function DeliveryOrderList() {
   const c = useController(DeliveryOrderListController, () => new DeliveryOrderListController());
   const texts = l10n();
-  const bar = {
-    tabs: buildTodayAllTabs(),
-    title: texts.delivery_orders,
-    onSearch: c.onSearchTextChanged,
-    searchController: c.searchController,
-    tabController: c.tabController,
-    actions: buildActions(c),
-  };
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
-    >
-      {c.tabIndex === ALL_TAB
-        ? buildAppBarWithTabsSearchFilter({
-            ...bar,
-            filterFlag: c.isFiltered,
-            onFilter: () => void showDateStatusFilter(),
-          })
-        : buildAppBarWithTabsSearch(bar)}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        {buildTabViews<DeliveryOrder>(
-          c,
-          (order) => (
-            <DeliveryOrderCard order={order} onTap={() => void c.openCard(order)} />
-          ),
-          (order, index) => order.id ?? String(index),
-        )}
-      </Box>
-      {c.showsLoading ? <LoadingView /> : null}
-    </Box>
+    <TabbedListPage<DeliveryOrder>
+      host={c}
+      tabs={buildTodayAllTabs()}
+      title={texts.delivery_orders}
+      actions={buildActions(c)}
+      filter={{
+        tab: ALL_TAB,
+        isFiltered: c.isFiltered,
+        onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
+      }}
+      renderRow={(order) => <DeliveryOrderCard order={order} onTap={() => void c.openCard(order)} />}
+      rowKey={(order, index) => order.id ?? String(index)}
+    />
   );
 });
 

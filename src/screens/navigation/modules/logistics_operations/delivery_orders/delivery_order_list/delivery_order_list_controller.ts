@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { TabController } from '@/components/appbar';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
@@ -131,30 +131,20 @@ export class DeliveryOrderListController extends Controller {
   started: Promise<void> = Promise.resolve();
 
   override onInit(): void {
-    this.addDisposer(
-      reaction(
-        () => this.tabController.index.value,
-        (index) => {
-          if (index !== this.list.tabIndex.value) void this.list.selectTab(index);
-        },
-      ),
-    );
+    this.list.followTabs(this.tabController);
     const args = this.argumentsOf(deliveryOrdersRoute);
-    const docNo = typeof args.docNo === 'string' ? args.docNo : undefined;
     const doId = typeof args.doId === 'string' ? args.doId : undefined;
     // After the registration, so that the page's first build is not changed while it is made.
-    this.started = Promise.resolve().then(async () => {
-      if (docNo !== undefined) {
-        this.searchController.setText(docNo);
-        // The All tab is loaded here, not by the tab change.
-        this.list.tabIndex.value = ALL_TAB;
-        this.tabController.animateTo(ALL_TAB);
-        await this.fetchAllList(false, docNo);
-        return;
-      }
-      await this.fetchTodayList(false);
-      if (doId !== undefined) this.markScreen().navigate(() => navigator.to(doDetailRoute, { doId }));
-    });
+    this.started = Promise.resolve().then(() =>
+      this.list.startAt(this.tabController, {
+        docNo: typeof args.docNo === 'string' ? args.docNo : undefined,
+        allTab: ALL_TAB,
+        openMatch: (order) => this.openCard(order),
+        afterFirst: () => {
+          if (doId !== undefined) this.markScreen().navigate(() => navigator.to(doDetailRoute, { doId }));
+        },
+      }),
+    );
   }
 
   /** Today as the two bounds of the Today tab. */
@@ -191,11 +181,9 @@ export class DeliveryOrderListController extends Controller {
     return this.list.fetchList(TODAY_TAB, { isFetchSkip: loadMore });
   }
 
-  /** The All tab's first or next page; with a spoken number, its one match opens. */
-  async fetchAllList(loadMore: boolean, docNo?: string): Promise<void> {
-    await this.list.fetchList(ALL_TAB, { isFetchSkip: loadMore });
-    if (docNo === undefined || this.searchedAllDeliveryOrders.length !== 1) return;
-    await this.openCard(this.searchedAllDeliveryOrders[0]!);
+  /** The All tab's first page, or with `loadMore` its next page. */
+  fetchAllList(loadMore: boolean): Promise<boolean> {
+    return this.list.fetchList(ALL_TAB, { isFetchSkip: loadMore });
   }
 
   /** Reloads the tab shown from its first page, as after a change of an order. */

@@ -5,7 +5,8 @@ import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { provideCustomerSearchHost, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
-import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { backClosingOverlays, cancelStoredDocument } from '@/controllers/document_list_controller';
+import { chargesShippingFee } from '@/controllers/order_line_editor';
 import { provideDriverSearchHost, searchDrivers, type DriverSearchHost } from '@/controllers/driver_search_host';
 import {
   Controller,
@@ -38,11 +39,12 @@ import { parseDateTimeText } from '@/utils/date_formatter';
 import { validateForm } from '@/utils/item_helper';
 import { decimalText } from '@/utils/number_format';
 import {
-  discountInStep,
-  grandTotalText,
+  followAdditionalDiscount,
   readAmount,
+  showGrandTotal,
   subTotalExclTaxOf,
   subTotalOf,
+  subTotalWithShipping,
   totalsField,
   checkTotals,
 } from '@/utils/order_line_maths';
@@ -73,7 +75,6 @@ import {
 import { DeliveryOrderListController } from '../delivery_order_list/delivery_order_list_controller';
 
 /** The feature of the company that charges shipping fees. */
-const SHIPPING_FEE_FEATURE = 'maintenance.shippingfees';
 
 /** Statuses whose lines the office may still edit. */
 const ITEMS_EDITABLE = ['NEW', 'CONFIRMED', 'APPROVED', 'PROCESSING'];
@@ -181,8 +182,7 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   }
 
   private async open(): Promise<void> {
-    const features = this.appController.packageObject.value.companyFeatures ?? [];
-    this.hasShippingFee = features.some((feature) => feature.state === SHIPPING_FEE_FEATURE);
+    this.hasShippingFee = chargesShippingFee();
     const args = this.argumentsOf(doDetailRoute);
     this.isTransporter = args.isTransporter === true;
     this.isFromStockOut = args.isFromStockOut === true;
@@ -207,6 +207,12 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   get hasId(): boolean {
     return this.deliveryOrderObject.value.id !== undefined;
   }
+
+  /** After a save or cancel: the form counts as saved and the list the detail came from reloads. */
+  private readonly markClosed = (): void => {
+    this.savedForm.markSaved();
+    this.validateListController();
+  };
 
   holds(action: RightAction): boolean {
     return holdsDeliveryOrderRight(action);
@@ -616,30 +622,12 @@ export class DODetailController extends Controller implements TotalsHost, Custom
 
   getSubTotalExclTax = (): number => subTotalExclTaxOf(this.doItems);
 
-  getSubTotalWithShipping(): number {
-    const fee = this.hasShippingFee ? (this.shippingFee.value.shippingFeeCharges ?? 0) : 0;
-    return this.getSubTotal() + fee;
-  }
+  getSubTotalWithShipping = (): number => subTotalWithShipping(this);
 
-  getGrandTotal = (): number => {
-    const base = this.getSubTotalWithShipping();
-    const discount = readAmount(this.additionalDiscountAmountController.text);
-    const charges = readAmount(this.additionalChargesController.text);
-    this.grandTotalText.value = grandTotalText(base, discount, charges);
-    return base - (discount ?? 0) + (charges ?? 0);
-  };
+  getGrandTotal = (): number => showGrandTotal(this);
 
-  calculateGrandTotal = (options: { isDiscountPercentage?: boolean; isFromTextController?: boolean }): void => {
-    const base = this.getSubTotalWithShipping();
-    if (options.isDiscountPercentage === true) {
-      const percentage = readAmount(this.additionalDiscountPercentageController.text);
-      this.additionalDiscountAmountController.setText(discountInStep(percentage, base, true));
-    } else {
-      const amount = readAmount(this.additionalDiscountAmountController.text);
-      this.additionalDiscountPercentageController.setText(discountInStep(amount, base, false));
-    }
-    this.getGrandTotal();
-  };
+  calculateGrandTotal = (options: { isDiscountPercentage?: boolean; isFromTextController?: boolean }): void =>
+    followAdditionalDiscount(this, options.isDiscountPercentage === true);
 
   /**
    * The fee for the lines' subtotal before tax; a failure keeps the previous fee. The customer is the order's
@@ -745,8 +733,7 @@ export class DODetailController extends Controller implements TotalsHost, Custom
         saveDeliveryOrder(this.appController.apiHelper, this.deliveryOrderObject.value.id, body),
       );
       if (!answer) return;
-      this.savedForm.markSaved();
-      this.validateListController();
+      this.markClosed();
       this.validateBack(screen);
       const texts = l10n();
       const word = isSubmit ? texts.submitted : texts.saved;
@@ -755,15 +742,10 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     });
 
   cancelDocument = (): Promise<void | undefined> =>
-    this.guard('cancel', async (screen) => {
+    this.guard('cancel', (screen) => {
       const order = this.deliveryOrderObject.value;
-      const answer = await this.loading(() => cancelDeliveryOrder(this.appController.apiHelper, order.id ?? ''));
-      if (!answer) return;
-      this.savedForm.markSaved();
-      this.validateListController();
-      screen.navigate(() => backClosingOverlays());
-      const texts = l10n();
-      infoSnackbar(`${order.deliveryOrderNo ?? ''} ${texts.cancelled}`, texts.cancel_successful);
+      const send = () => this.loading(() => cancelDeliveryOrder(this.appController.apiHelper, order.id ?? ''));
+      return cancelStoredDocument(screen, { send, documentNo: order.deliveryOrderNo, onCancelled: this.markClosed });
     });
 
   /** Reloads the list the detail came from. */

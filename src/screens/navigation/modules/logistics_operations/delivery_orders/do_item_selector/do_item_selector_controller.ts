@@ -4,27 +4,15 @@ import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { Controller, obs, obsList, registry, TextEditingController } from '@/framework';
 import type { ItemSelector } from '@/model/item_selector';
 import { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
-import { isSearching } from '@/utils/search_field_state';
+import { itemSearchParts, newLineOf, searchRows, togglePick } from '@/utils/order_line_maths';
 import { DOItemsController } from '../do_items/do_items_controller';
 
 /** A new line of an item: quantity 1.0 at the item's point-of-sale price and tax. */
 export function lineOfItem(item: ItemSelector): DeliveryOrderProducts {
   return DeliveryOrderProducts.create({
-    itemId: item.itemId,
-    productId: item.productId,
-    semiFinishedProductId: item.semiFinishedProductId,
-    itemType: item.itemType,
+    ...newLineOf(item),
     productCode: item.itemCode,
     productName: item.itemName,
-    quantity: 1.0,
-    unitPrice: item.posPrice,
-    tax: item.posTax,
-    taxCode: item.posTaxCode,
-    taxPercentage: item.posTaxPercent,
-    subtotal: (item.posPrice ?? 0) + (item.posTax ?? 0),
-    unitOfMeasurementId: item.unitOfMeasurementId,
-    uomName: item.uomName,
-    remarks: '',
     imageLocation: item.imageLocation,
   });
 }
@@ -52,14 +40,7 @@ export class DOItemSelectorController extends Controller {
   }
 
   onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const needle = text.toLowerCase();
-    const found =
-      text.trim() === ''
-        ? []
-        : this.doItemsController.itemSelectionList.filter((item) =>
-            `${item.productName ?? ''} ${item.productCode ?? ''} ${item.category ?? ''}`.toLowerCase().includes(needle),
-          );
+    const found = searchRows(this.doItemsController.itemSelectionList, text, itemSearchParts);
     runInAction(() => this.filteredItems.replace(found));
   };
 
@@ -68,11 +49,7 @@ export class DOItemSelectorController extends Controller {
   }
 
   addSelectedItem(item: ItemSelector): void {
-    runInAction(() => {
-      const index = this.selectedItems.findIndex((picked) => picked.itemCode === item.itemCode);
-      if (index >= 0) this.selectedItems.splice(index, 1);
-      else this.selectedItems.push(item);
-    });
+    runInAction(() => togglePick(this.selectedItems, item, (picked) => picked.itemCode));
   }
 
   /** APPLY: new picks in front (the last at the very top); picked lines' editors seeded from their values. */

@@ -1,33 +1,23 @@
 import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
-import { backClosingOverlays } from '@/controllers/document_list_controller';
-import {
-  Controller,
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  TextEditingController,
-} from '@/framework';
+import { confirmLines, loadItemsOnce, noteRefusedDiscount, stepQuantityField } from '@/controllers/order_line_editor';
+import { Controller, dismissKeyboard, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import type { ItemSelector } from '@/model/item_selector';
 import { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
-import { refusedRowSnackbar } from '@/components/snackbars';
-import { checkRows, type NumberField } from '@/utils/number_field';
-import { decimalText, formatNumber, parseQuantity } from '@/utils/number_format';
+import type { NumberField } from '@/utils/number_field';
+import { decimalText, formatNumber } from '@/utils/number_format';
 import {
   amountFromPercentage,
   computeLine,
   lineDiscountField,
   lineQuantityField,
   percentageFromAmount,
+  searchRows,
   seedText,
-  sortItems,
+  writeLineAmounts,
   type LineTexts,
 } from '@/utils/order_line_maths';
-import { isSearching } from '@/utils/search_field_state';
 import { copyLine, isOpenLine, sortDOItems } from '../components/do_lines';
 import { listDOItems } from '../delivery_orders_api';
 import { doItemsRoute, doItemsSelectorRoute } from '../delivery_orders_routes';
@@ -135,14 +125,9 @@ export class DOItemsController extends Controller {
   calculateSubtotalIncTax(line: DeliveryOrderProducts): void {
     const amounts = computeLine(this.textsOf(line));
     runInAction(() => {
-      line.discountAmount = amounts.discountAmount;
-      line.discountPercentage = amounts.discountPercentage;
-      line.tax = amounts.tax;
-      line.subtotal = amounts.subtotal;
+      writeLineAmounts(line, amounts);
       this.revision.value++;
-      if (amounts.isDiscountRefused) {
-        if (!this.refusedDiscounts.includes(line)) this.refusedDiscounts.push(line);
-      } else this.refusedDiscounts.remove(line);
+      noteRefusedDiscount(this.refusedDiscounts, line, amounts.isDiscountRefused);
     });
   }
 
@@ -168,13 +153,7 @@ export class DOItemsController extends Controller {
 
   /** The minus and plus buttons of an open line; nothing while the text is no number. */
   stepQuantity(line: DeliveryOrderProducts, step: 1 | -1): void {
-    if (!isOpenLine(line)) return;
-    const field = this.fieldsOf(line).quantity;
-    const quantity = parseQuantity(field.text);
-    if (quantity === null) return;
-    const next = quantity + step;
-    field.setText((next <= 0 ? 0 : next).toFixed(1));
-    this.validateQuantity(line);
+    if (isOpenLine(line) && stepQuantityField(this.fieldsOf(line).quantity, step)) this.validateQuantity(line);
   }
 
   setRemarks(line: DeliveryOrderProducts): void {
@@ -197,22 +176,15 @@ export class DOItemsController extends Controller {
   }
 
   onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const needle = text.toLowerCase();
-    const found =
-      text.trim() === ''
-        ? []
-        : this.doItems.filter((line) =>
-            `${line.productName ?? ''} ${line.productCode ?? ''} ${line.itemType ?? ''}`.toLowerCase().includes(needle),
-          );
+    const found = searchRows(this.doItems, text, (line) => [line.productName, line.productCode, line.itemType]);
     runInAction(() => this.filteredDOItems.replace(found));
   };
 
   /** The company's items, asked once per editor; an empty answer is asked again the next time. */
-  async fetchItemSelectionList(): Promise<void> {
-    if (this.itemSelectionList.length > 0) return;
-    const items = await this.withLoading(this.isLoading, () => listDOItems(this.appController.apiHelper));
-    if (items) runInAction(() => this.itemSelectionList.replace(sortItems(items)));
+  fetchItemSelectionList(): Promise<void> {
+    return loadItemsOnce(this.itemSelectionList, () =>
+      this.withLoading(this.isLoading, () => listDOItems(this.appController.apiHelper)),
+    );
   }
 
   /** The "+" action: the items, then the picker over this editor. */
@@ -235,25 +207,26 @@ export class DOItemsController extends Controller {
   }
 
   /** CONFIRM: the detail's lines become these, its totals follow, then its shipping fee where charged. */
-  async confirm(): Promise<void> {
-    const typed = (line: DeliveryOrderProducts) => {
-      const f = this.fieldsOf(line);
-      return [f.quantity, f.discountPercentage, f.discountAmount];
-    };
-    const refused = (line: DeliveryOrderProducts, field: NumberField) =>
-      refusedRowSnackbar(line.productName ?? '', field.error);
-    if (!checkRows(this.doItems.filter(isOpenLine), typed, refused)) return;
-    if (this.refusedDiscounts.length > 0) {
-      await this.appController.dialogHelper.showInfoDialog(l10n().discount_above_line_amount);
-      return;
-    }
-    const lines = this.getDOItems();
+  confirm(): Promise<void> {
     const detail = this.doDetailController;
-    runInAction(() => detail.doItems.replace(lines));
-    detail.getGrandTotal();
-    this.savedLines.markSaved();
-    backClosingOverlays();
-    if (detail.hasShippingFee) await detail.getShippingFee();
-    else detail.getGrandTotal();
+    return confirmLines(
+      this.doItems.filter(isOpenLine),
+      {
+        typed: (line) => {
+          const f = this.fieldsOf(line);
+          return [f.quantity, f.discountPercentage, f.discountAmount];
+        },
+        name: (line) => line.productName ?? '',
+        hasRefusedDiscount: this.refusedDiscounts.length > 0,
+      },
+      {
+        handBack: () => {
+          const lines = this.getDOItems();
+          runInAction(() => detail.doItems.replace(lines));
+        },
+        markSaved: () => this.savedLines.markSaved(),
+        detail,
+      },
+    );
   }
 }

@@ -1,13 +1,10 @@
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type RefObject } from 'react';
-import { buildAppBarWithSearch } from '@/components/appbar';
-import { PullToRefresh } from '@/components/pull_to_refresh';
+import { useState, type RefObject } from 'react';
+import { ONE_LINE_ROW, PickRow, SearchPickScreen } from '@/components/search_screen';
 import { titleCase } from '@/components/snackbars';
-import { emptyScrollableView, LoadingView } from '@/components/static_views';
-import { clamp, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { emptyScrollableView } from '@/components/static_views';
+import { kHorizontalPadding } from '@/constants';
 import { widgetKeys, type GlobalKey } from '@/controllers/app/cached_lists';
 import {
   currentDriverId,
@@ -16,11 +13,10 @@ import {
   findDriverSearchHost,
   type DriverSearchHost,
 } from '@/controllers/driver_search_host';
-import { dismissKeyboard, l10n, navigator, renderInOwnTask, useRoute } from '@/framework';
+import { l10n, navigator, useRoute } from '@/framework';
 import type { UserObject } from '@/model/user_object';
-import { appColors } from '@/theme';
 import { checkEmptyView, getList } from '@/utils/item_helper';
-import { jumpToRow, ROW_KEY } from '@/utils/scroll_to_row';
+import { jumpToRow } from '@/utils/scroll_to_row';
 import { session } from '@/utils/session';
 
 /**
@@ -36,41 +32,6 @@ export function jumpToDriver(
 ): void {
   jumpToRow(drivers, scroller, driverId, rowKeys);
 }
-
-const DriverRow = observer(function DriverRow(props: { driver: UserObject; isCurrent: boolean; onTap: () => void }) {
-  const { driver, isCurrent } = props;
-  const size = clamp(kDisplayWidth() * 0.07, 0, 30);
-  const Icon = isCurrent ? CheckCircleRounded : CheckCircleOutlineRounded;
-  return (
-    <Box {...{ [ROW_KEY]: String(widgetKeys.get(driver.id ?? '') ?? '') }} sx={{ pb: '10px' }}>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-pressed={isCurrent}
-        data-testid="driver-row"
-        onClick={props.onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') props.onTap();
-        }}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          p: '14px 16px',
-          bgcolor: '#FFFFFF',
-          borderRadius: '15px',
-          border: isCurrent ? `2px solid ${appColors.primary}` : `1px solid ${appColors.tertiary}`,
-          cursor: 'pointer',
-        }}
-      >
-        <Typography variant="titleMedium" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {driverName(driver)}
-        </Typography>
-        <Icon sx={{ fontSize: size, color: isCurrent ? appColors.primary : appColors.secondary }} />
-      </Box>
-    </Box>
-  );
-});
 
 const DriverList = observer(function DriverList(props: {
   host: DriverSearchHost;
@@ -92,9 +53,12 @@ const DriverList = observer(function DriverList(props: {
     <Box role="list" sx={{ px: `${kHorizontalPadding()}px`, py: '10px' }}>
       {getList(drivers, host.driverSearchList).map((driver, index) => (
         <Box role="listitem" key={driver.id ?? index}>
-          <DriverRow
-            driver={driver}
-            isCurrent={driver.id !== undefined && driver.id === props.currentId()}
+          <PickRow
+            rowKey={String(widgetKeys.get(driver.id ?? '') ?? '')}
+            isChosen={driver.id !== undefined && driver.id === props.currentId()}
+            testId="driver-row"
+            title={driverName(driver)}
+            look={ONE_LINE_ROW}
             onTap={() => confirm(driver)}
           />
         </Box>
@@ -113,37 +77,21 @@ export const SearchDriver = observer(function SearchDriver() {
   const [kind] = useState(() => driverSearchHostKind(route?.arguments ?? {}));
   const [host] = useState(() => findDriverSearchHost(kind));
   const texts = l10n();
-  // Once after the first frame, when the rows are laid out.
-  useEffect(
-    () =>
-      renderInOwnTask(() =>
-        jumpToDriver(
-          host.appController.drivers,
-          host.scrollController.current,
-          currentDriverId(kind, host),
-          widgetKeys,
-        ),
-      ),
-    [host, kind],
-  );
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {buildAppBarWithSearch({
-        title: titleCase(`${texts.search} ${texts.driver}`),
-        onSearch: (text) => host.onSearchTextChanged(text),
-        searchController: host.searchController,
-      })}
-      <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
-        <PullToRefresh
-          ref={host.scrollController as RefObject<HTMLDivElement | null>}
-          onRefresh={() => host.fetchDriverList()}
-          testId="driver-list"
-        >
-          <DriverList host={host} currentId={() => currentDriverId(kind, host)} />
-        </PullToRefresh>
-      </Box>
-      {host.isLoading.value ? <LoadingView /> : null}
-    </Box>
+    <SearchPickScreen
+      title={titleCase(`${texts.search} ${texts.driver}`)}
+      searchController={host.searchController}
+      onSearch={(text) => host.onSearchTextChanged(text)}
+      scrollRef={host.scrollController as RefObject<HTMLDivElement | null>}
+      onRefresh={() => host.fetchDriverList()}
+      testId="driver-list"
+      isLoading={host.isLoading.value}
+      jumpToChoice={() =>
+        jumpToDriver(host.appController.drivers, host.scrollController.current, currentDriverId(kind, host), widgetKeys)
+      }
+    >
+      <DriverList host={host} currentId={() => currentDriverId(kind, host)} />
+    </SearchPickScreen>
   );
 });
 

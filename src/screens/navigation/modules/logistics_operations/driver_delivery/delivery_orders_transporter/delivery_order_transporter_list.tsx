@@ -2,41 +2,18 @@ import InfoRounded from '@mui/icons-material/InfoRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithTabsSearchDate, buildAppBarWithTabsSearchFilter } from '@/components/appbar';
 import { buildDivider } from '@/components/constant_pieces';
-import { showDateStatusFilter } from '@/components/date_status_filter';
 import { buildListCard, type ListCardRow } from '@/components/list_card';
-import { buildTabs, buildTabViews } from '@/components/open_closed_lists';
-import { LoadingView } from '@/components/static_views';
+import { buildTabs, TabbedListPage } from '@/components/open_closed_lists';
 import { clamp, kDisplayWidth } from '@/constants';
 import { DATE_PRESETS } from '@/controllers/document_list_controller';
-import { ListFilterController } from '@/controllers/list_filter_controller';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, registry, useController } from '@/framework';
+import { openDateStatusFilter } from '@/controllers/list_filter_controller';
+import { dismissKeyboard, l10n, useController } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
 import { session } from '@/utils/session';
 import { DeliveryOrderTransporterListController, OPEN_TAB } from './delivery_order_transporter_list_controller';
-
-/** The Open tab's delivery date and status filter, on the list's own selection. */
-async function openFilter(c: DeliveryOrderTransporterListController): Promise<void> {
-  const filter = c.createFilterState();
-  try {
-    await showDateStatusFilter(
-      filter,
-      {
-        dateFrom: c.dateFrom,
-        dateTo: c.dateTo,
-        selectedPreset: c.selectedPreset,
-        statusOptions: c.statusOptions,
-        onApply: () => void c.applyFilter(filter),
-      },
-      { dateTitle: l10n().delivery_date, presets: DATE_PRESETS },
-    );
-  } finally {
-    registry.delete(ListFilterController);
-  }
-}
 
 /** The Closed tab's calendar: the range of both tabs; applying it reloads the tab shown. */
 function openDateRange(c: DeliveryOrderTransporterListController): void {
@@ -122,34 +99,22 @@ export const DeliveryOrderTransporterList = observer(function DeliveryOrderTrans
           </IconButton>,
         ]
       : [];
-  const bar = {
-    tabs: buildTabs(),
-    title: texts.delivery_orders,
-    secondaryTitle: texts.transporter,
-    onSearch: c.onSearchTextChanged,
-    searchController: c.searchController,
-    tabController: c.tabController,
-    actions,
-  };
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
-    >
-      {c.tabIndex === OPEN_TAB
-        ? buildAppBarWithTabsSearchFilter({ ...bar, filterFlag: c.isFiltered, onFilter: () => void openFilter(c) })
-        : buildAppBarWithTabsSearchDate({ ...bar, dateText: c.dateFrom, onDate: () => openDateRange(c) })}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        {buildTabViews<DeliveryOrder>(
-          c,
-          (order) => (
-            <OrderCard order={order} onTap={() => void c.openCard(order)} />
-          ),
-          (order, index) => order.id ?? String(index),
-        )}
-      </Box>
-      {c.showsLoading ? <LoadingView /> : null}
-    </Box>
+    <TabbedListPage<DeliveryOrder>
+      host={c}
+      tabs={buildTabs()}
+      title={texts.delivery_orders}
+      secondaryTitle={texts.transporter}
+      actions={actions}
+      filter={{
+        tab: OPEN_TAB,
+        isFiltered: c.isFiltered,
+        onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
+      }}
+      date={{ dateText: c.dateFrom, onDate: () => openDateRange(c) }}
+      renderRow={(order) => <OrderCard order={order} onTap={() => void c.openCard(order)} />}
+      rowKey={(order, index) => order.id ?? String(index)}
+    />
   );
 });
 

@@ -1,15 +1,12 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithTabsSearch, buildAppBarWithTabsSearchFilter } from '@/components/appbar';
-import { showDateStatusFilter } from '@/components/date_status_filter';
 import { buildListCard, type ListCardRow } from '@/components/list_card';
-import { buildTabViews } from '@/components/open_closed_lists';
-import { LoadingView } from '@/components/static_views';
+import { TabbedListPage } from '@/components/open_closed_lists';
 import { buildTodayAllTabs } from '@/components/today_all_tabs';
 import { clamp, kDisplayWidth } from '@/constants';
-import { ListFilterController } from '@/controllers/list_filter_controller';
-import { dismissKeyboardOnOutsideTap, l10n, registry } from '@/framework';
+import { openDateStatusFilter } from '@/controllers/list_filter_controller';
+import { l10n } from '@/framework';
 import { appColors } from '@/theme';
 import { formatDateTimeText } from '@/utils/date_formatter';
 import { ALL_TAB, DATE_PRESETS, type RoutePlanListController } from './route_plan_list_controller';
@@ -23,26 +20,6 @@ export interface RoutePlanRow {
   createdBy?: string;
   routeName?: string;
   driverName?: string;
-}
-
-/** The delivery-date and status filter of the All tab, on the list's own selection. */
-async function openFilter(controller: RoutePlanListController<RoutePlanRow>): Promise<void> {
-  const filter = controller.createFilterState();
-  try {
-    await showDateStatusFilter(
-      filter,
-      {
-        dateFrom: controller.dateFrom,
-        dateTo: controller.dateTo,
-        selectedPreset: controller.selectedPreset,
-        statusOptions: controller.statusOptions,
-        onApply: () => void controller.applyFilter(filter),
-      },
-      { dateTitle: l10n().delivery_date, presets: DATE_PRESETS },
-    );
-  } finally {
-    registry.delete(ListFilterController);
-  }
 }
 
 /** A card: number, status, delivery date (highlighted), creator, route and, for runs, the driver. */
@@ -76,33 +53,20 @@ export const RoutePlanListPage = observer(function RoutePlanListPage(props: {
         </IconButton>,
       ]
     : [];
-  const bar = {
-    tabs: buildTodayAllTabs(),
-    title: texts.route_plan,
-    secondaryTitle: props.subtitle,
-    onSearch: c.onSearchTextChanged,
-    searchController: c.searchController,
-    tabController: c.tabController,
-    actions,
-  };
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
-    >
-      {c.tabIndex === ALL_TAB
-        ? buildAppBarWithTabsSearchFilter({ ...bar, filterFlag: c.isFiltered, onFilter: () => void openFilter(c) })
-        : buildAppBarWithTabsSearch(bar)}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        {buildTabViews<RoutePlanRow>(
-          c,
-          (row) => (
-            <RoutePlanCard row={row} withDriver={props.withDriver} onTap={() => props.onOpen(row)} />
-          ),
-          (row, index) => row.id ?? String(index),
-        )}
-      </Box>
-      {c.showsLoading ? <LoadingView /> : null}
-    </Box>
+    <TabbedListPage<RoutePlanRow>
+      host={c}
+      tabs={buildTodayAllTabs()}
+      title={texts.route_plan}
+      secondaryTitle={props.subtitle}
+      actions={actions}
+      filter={{
+        tab: ALL_TAB,
+        isFiltered: c.isFiltered,
+        onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
+      }}
+      renderRow={(row) => <RoutePlanCard row={row} withDriver={props.withDriver} onTap={() => props.onOpen(row)} />}
+      rowKey={(row, index) => row.id ?? String(index)}
+    />
   );
 });

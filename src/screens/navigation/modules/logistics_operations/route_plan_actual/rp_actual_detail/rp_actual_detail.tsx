@@ -1,19 +1,25 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
-import { actionQuestion, BarButton, ConfirmButton } from '@/components/document_actions';
-import { DateField, LabelValue, orDash, RequiredCaption } from '@/components/document_fields';
+import { actionQuestion, BarButton } from '@/components/document_actions';
+import { LabelValue, orDash, RequiredCaption } from '@/components/document_fields';
 import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
-import { titleCase } from '@/components/snackbars';
 import { driverName } from '@/controllers/driver_search_host';
 import { l10n, navigator, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { searchDriverRoute } from '../../delivery_orders/delivery_orders_routes';
-import { dateSx } from '../components/route_plan_pieces';
+import {
+  CancelRouteButton,
+  CaptionSearchButton,
+  dateSx,
+  DeliveryDateField,
+  RoutePlanAction,
+  routePlanTitle,
+} from '../components/route_plan_pieces';
 import { DocumentList } from './components/document_list';
 import { RoutePlanActualDetailController } from './rp_actual_detail_controller';
 
@@ -56,15 +62,7 @@ function bottomBarOf(c: RoutePlanActualDetailController): ReactNode {
     c.status === 'NEW' || c.submitsConfirmedRun ? (
       <BarButton label={texts.submit.toUpperCase()} color={appColors.primary} onClick={() => submitRun(c)} />
     ) : undefined;
-  const second = c.isSaved ? (
-    <ConfirmButton
-      label={texts.cancel.toUpperCase()}
-      color={appColors.error}
-      isOutlined
-      question={texts.dialog_do_you_want_to_cancel_route}
-      onConfirm={() => void c.cancelDocument()}
-    />
-  ) : undefined;
+  const second = c.isSaved ? <CancelRouteButton onCancel={() => void c.cancelDocument()} /> : undefined;
   return main ? buildBottomAppBar(main, { secondButton: second }) : buildBottomAppBar(second);
 }
 
@@ -78,29 +76,18 @@ export const RoutePlanActualDetail = observer(function RoutePlanActualDetail() {
 export const RunDetailScreen = observer(function RunDetailScreen({ c }: { c: RoutePlanActualDetailController }) {
   const texts = l10n();
   const run = c.rpObject.value;
-  const title = [c.isSaved ? null : titleCase(texts.create), texts.route_plan, titleCase(texts.actual)]
-    .filter((part) => part !== null)
-    .join(' ');
+  const title = routePlanTitle(c.isSaved, texts.actual);
   const actions: ReactNode[] = [];
   if (c.isSaved) {
     if (c.holdsRight('canExport') && c.status !== 'CANCELLED') actions.push(buildPdfAction(() => void c.downloadPDF()));
     if (c.holdsRight('canUpdate') && c.status === 'CONFIRMED' && !c.isDriver.value)
       actions.push(
-        <IconButton
+        <RoutePlanAction
           key="complete"
-          aria-label={texts.complete}
-          onClick={() =>
-            void c.appController.dialogHelper.showDoubleActionButtonDialog({
-              message: actionQuestion(texts.complete, texts.route_plan),
-              onPositiveTap: () => {
-                navigator.back();
-                void c.completeDocument();
-              },
-            })
-          }
-        >
-          <CheckCircleRounded sx={{ color: appColors.primary }} />
-        </IconButton>,
+          label={texts.complete}
+          icon={<CheckCircleRounded sx={{ color: appColors.primary }} />}
+          onConfirm={() => void c.completeDocument()}
+        />,
       );
   }
   const editable = c.isEditable.value;
@@ -114,13 +101,7 @@ export const RunDetailScreen = observer(function RunDetailScreen({ c }: { c: Rou
     <Box key="date" sx={{ display: 'flex', gap: '12px' }}>
       {/* The date and its calendar take what they need (at least 40%); "Created by" has the rest. */}
       <Box sx={{ minWidth: '40%', flex: '0 0 auto', display: 'flex', '& [data-testid="delivery-date"]': dateSx }}>
-        <DateField
-          caption={texts.delivery_date}
-          date={c.deliveryDate}
-          isEditable={editable}
-          pickerTitle={texts.delivery_date}
-          testId="delivery-date"
-        />
+        <DeliveryDateField date={c.deliveryDate} isEditable={editable} />
       </Box>
       {beside}
     </Box>,
@@ -136,17 +117,17 @@ export const RunDetailScreen = observer(function RunDetailScreen({ c }: { c: Rou
             isRequired={editable}
             action={
               editable ? (
-                <IconButton
-                  size="small"
-                  aria-label={texts.driver}
+                <CaptionSearchButton
+                  label={texts.driver}
+                  icon={
+                    run.driverId ? (
+                      <EditRounded sx={{ color: appColors.primary }} />
+                    ) : (
+                      <SearchRounded sx={{ color: appColors.primary }} />
+                    )
+                  }
                   onClick={() => void navigator.to(searchDriverRoute, c.searchDriverArguments)}
-                >
-                  {run.driverId ? (
-                    <EditRounded sx={{ color: appColors.primary }} />
-                  ) : (
-                    <SearchRounded sx={{ color: appColors.primary }} />
-                  )}
-                </IconButton>
+                />
               ) : undefined
             }
           />

@@ -1,12 +1,12 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
 import { buildDivider } from '@/components/constant_pieces';
-import { actionQuestion, BarButton, ConfirmButton } from '@/components/document_actions';
-import { DateField, LabelValue, orDash, RequiredCaption } from '@/components/document_fields';
+import { BarButton } from '@/components/document_actions';
+import { LabelValue, orDash, RequiredCaption } from '@/components/document_fields';
 import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
 import { buildListCard } from '@/components/list_card';
 import { titleCase } from '@/components/snackbars';
@@ -15,7 +15,14 @@ import type { RoutePlanPreviewDebtors } from '@/model/logistics/route_plan_previ
 import type { RoutePlanPreviewDocuments } from '@/model/logistics/route_plan_preview_documents';
 import { appColors } from '@/theme';
 import { formatDateTimeText } from '@/utils/date_formatter';
-import { dateSx } from '../../route_plan_actual/components/route_plan_pieces';
+import {
+  CancelRouteButton,
+  CaptionSearchButton,
+  dateSx,
+  DeliveryDateField,
+  RoutePlanAction,
+  routePlanTitle,
+} from '../../route_plan_actual/components/route_plan_pieces';
 import { searchRouteRoute } from '../route_plan_preview_routes';
 import { RoutePlanPreviewDetailController } from './rp_preview_detail_controller';
 
@@ -90,39 +97,22 @@ export const RoutePlanPreviewDetail = observer(function RoutePlanPreviewDetail()
   const c = useController(RoutePlanPreviewDetailController, () => new RoutePlanPreviewDetailController());
   const texts = l10n();
   const preview = c.rpObject.value;
-  const title = [c.isSaved ? null : titleCase(texts.create), texts.route_plan, titleCase(texts.preview)]
-    .filter((part) => part !== null)
-    .join(' ');
+  const title = routePlanTitle(c.isSaved, texts.preview);
   const actions: ReactNode[] = [];
   if (c.canPrint) actions.push(buildPdfAction(() => void c.downloadPDF()));
   if (c.canConvert)
     actions.push(
-      <IconButton
+      <RoutePlanAction
         key="convert"
-        aria-label={texts.convert}
-        onClick={() =>
-          void c.appController.dialogHelper.showDoubleActionButtonDialog({
-            message: actionQuestion(texts.convert, texts.route_plan),
-            onPositiveTap: () => {
-              navigator.back();
-              void c.convertDocument();
-            },
-          })
-        }
-      >
-        <CheckRounded sx={{ color: appColors.primary }} />
-      </IconButton>,
+        label={texts.convert}
+        icon={<CheckRounded sx={{ color: appColors.primary }} />}
+        onConfirm={() => void c.convertDocument()}
+      />,
     );
   const editable = c.isEditable.value;
   const rows = [
     <Box key="date" sx={{ display: 'flex', gap: '12px', '& [data-testid="delivery-date"]': dateSx }}>
-      <DateField
-        caption={texts.delivery_date}
-        date={c.deliveryDate}
-        isEditable={editable}
-        pickerTitle={texts.delivery_date}
-        testId="delivery-date"
-      />
+      <DeliveryDateField date={c.deliveryDate} isEditable={editable} />
       {c.isSaved ? <LabelValue label={texts.created_by} value={orDash(preview.createdBy)} /> : null}
     </Box>,
     <LabelValue
@@ -134,13 +124,11 @@ export const RoutePlanPreviewDetail = observer(function RoutePlanPreviewDetail()
             text={titleCase(texts.select_a_route)}
             isRequired
             action={
-              <IconButton
-                size="small"
-                aria-label={texts.select_a_route}
+              <CaptionSearchButton
+                label={texts.select_a_route}
+                icon={<SearchRounded sx={{ color: appColors.primary }} />}
                 onClick={() => void navigator.to(searchRouteRoute)}
-              >
-                <SearchRounded sx={{ color: appColors.primary }} />
-              </IconButton>
+              />
             }
           />
         ) : (
@@ -158,15 +146,7 @@ export const RoutePlanPreviewDetail = observer(function RoutePlanPreviewDetail()
           onClick={() => void c.submitDocument()}
         />,
         {
-          secondButton: c.isSaved ? (
-            <ConfirmButton
-              label={texts.cancel.toUpperCase()}
-              color={appColors.error}
-              isOutlined
-              question={texts.dialog_do_you_want_to_cancel_route}
-              onConfirm={() => void c.cancelDocument()}
-            />
-          ) : undefined,
+          secondButton: c.isSaved ? <CancelRouteButton onCancel={() => void c.cancelDocument()} /> : undefined,
         },
       )
     : null;

@@ -1,37 +1,14 @@
-import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { buildDivider } from '@/components/constant_pieces';
 import { buildListCard } from '@/components/list_card';
+import { cardDay, CountAndTotal, SupplierAndOrderDate } from '@/components/purchase_order_card_parts';
 import { getStatusColor } from '@/status_colors';
 import { l10n } from '@/framework';
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';
 import type { Requisition } from '@/model/store_operations/requisition';
 import { appColors } from '@/theme';
-import { formatDateTimeText } from '@/utils/date_formatter';
-import { formatNumber } from '@/utils/number_format';
-import { session } from '@/utils/session';
-
-/** A date-time text as "dd-MMM-yyyy"; "-" when absent. */
-const day = (text: string | undefined) => (text ? formatDateTimeText(text, 'dd-MMM-yyyy') : '-');
-
-/** The line count at the left and the currency and total at the right, under a divider. */
-function CountAndTotal(props: { count: number | undefined; total: number | undefined }) {
-  const currency = session().packageObject.value.currencyCode ?? '';
-  return (
-    <Box sx={{ width: '100%' }}>
-      {buildDivider()}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px' }}>
-        <Typography variant="bodyMedium">{`${props.count ?? 0} ${l10n().items_bracket}`}</Typography>
-        <Typography variant="titleMedium" sx={{ color: appColors.primary }}>
-          {`${currency} ${formatNumber(props.total ?? 0, '#,##0.00')}`.trim()}
-        </Typography>
-      </Box>
-    </Box>
-  );
-}
 
 /** A requisition of the pending or confirmed tab. */
 export function RequisitionCard(props: { requisition: Requisition; onTap: () => void }) {
@@ -42,7 +19,7 @@ export function RequisitionCard(props: { requisition: Requisition; onTap: () => 
     status: requisition.status ?? '',
     onTap: props.onTap,
     rows: [
-      { title: texts.created_date, value: day(requisition.createdDate) },
+      { title: texts.created_date, value: cardDay(requisition.createdDate) },
       { title: texts.branch, value: requisition.branchName ?? '-' },
     ],
     bottomWidget: <CountAndTotal count={requisition.totalItemCount} total={requisition.grandTotal} />,
@@ -101,17 +78,9 @@ export function StorePurchaseOrderCard(props: { order: PurchaseOrder; onTap: () 
     docNo: order.purchaseOrderNo ?? '-',
     rightHeaderWidget: <PurchaseOrderStatus order={order} onShare={props.onShare} />,
     onTap: props.onTap,
-    topWidget: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '8px' }}>
-        <LocationCityRounded sx={{ color: appColors.primary, fontSize: 20 }} />
-        <Typography variant="bodyMedium" sx={{ flex: 1, overflowWrap: 'anywhere' }}>
-          {order.supplierName || '-'}
-        </Typography>
-        <Typography variant="bodySmall">{day(order.purchaseOrderDate)}</Typography>
-      </Box>
-    ),
+    topWidget: <SupplierAndOrderDate supplierName={order.supplierName} purchaseOrderDate={order.purchaseOrderDate} />,
     rows: [
-      { title: texts.delivery_date, value: day(order.deliveryDate), isHighlighted: true },
+      { title: texts.delivery_date, value: cardDay(order.deliveryDate), isHighlighted: true },
       { title: texts.source_doc_no, value: order.requisitionNo || '-', keepTitleCase: true },
     ],
     bottomWidget: <CountAndTotal count={order.totalItemCount} total={order.grandTotal} />,

@@ -2,13 +2,12 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { buildAppBarWithTabsSearch, buildAppBarWithTabsSearchFilter } from '@/components/appbar';
-import { showDateStatusFilter } from '@/components/date_status_filter';
 import { buildCreateAction } from '@/components/open_closed_lists';
 import { PagedTabView, type PagedListHost } from '@/components/paged_list_view';
 import { LoadingView } from '@/components/static_views';
 import { kDisplayWidth } from '@/constants';
-import { ListFilterController } from '@/controllers/list_filter_controller';
-import { dismissKeyboardOnOutsideTap, l10n, registry, useController } from '@/framework';
+import { openDateStatusFilter } from '@/controllers/list_filter_controller';
+import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';
 import type { Requisition } from '@/model/store_operations/requisition';
 import { appColors } from '@/theme';
@@ -63,26 +62,6 @@ const TabCaption = observer(function TabCaption(props: { c: StorePurchaseControl
   );
 });
 
-/** The delivery-date and status filter of the purchase-order tab; the dates change at once, Apply reloads. */
-async function openFilter(c: StorePurchaseController): Promise<void> {
-  const filter = c.createFilterState();
-  try {
-    await showDateStatusFilter(
-      filter,
-      {
-        dateFrom: c.dateFrom,
-        dateTo: c.dateTo,
-        selectedPreset: c.selectedDatePreset,
-        statusOptions: c.poStatusOptions,
-        onApply: () => void c.applyFilter(filter),
-      },
-      { dateTitle: l10n().delivery_date, presets: DATE_PRESETS },
-    );
-  } finally {
-    registry.delete(ListFilterController);
-  }
-}
-
 /** "/store_purchase": the outlet's pending and confirmed requisitions and its purchase orders. */
 export const StorePurchase = observer(function StorePurchase() {
   const c = useController(StorePurchaseController, () => new StorePurchaseController());
@@ -115,7 +94,11 @@ export const StorePurchase = observer(function StorePurchase() {
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
       {tab === PO_TAB
-        ? buildAppBarWithTabsSearchFilter({ ...bar, filterFlag: c.isFilterActive, onFilter: () => void openFilter(c) })
+        ? buildAppBarWithTabsSearchFilter({
+            ...bar,
+            filterFlag: c.isFilterActive,
+            onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
+          })
         : buildAppBarWithTabsSearch(bar)}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedTabView

@@ -71,7 +71,7 @@ export class StorePurchaseController extends Controller {
   /** A document, the suppliers or the catalogue are being read; the lists have their own flag. */
   readonly isLoading = obs(false);
   readonly supplierList = obsList<Supplier>();
-  readonly poStatusOptions = obsList(['APPROVED', 'COMPLETED']);
+  readonly statusOptions = obsList(['APPROVED', 'COMPLETED']);
   readonly itemSelectionList = obsList<StoreProduct>();
 
   readonly list: PagedListController<[Requisition, Requisition, PurchaseOrder]> = new PagedListController<
@@ -93,7 +93,7 @@ export class StorePurchaseController extends Controller {
   readonly searchController = this.list.searchController;
   readonly dateFrom: Rx<string> = this.list.dateFrom;
   readonly dateTo: Rx<string> = this.list.dateTo;
-  readonly selectedDatePreset = this.list.selectedPreset;
+  readonly selectedPreset = this.list.selectedPreset;
   readonly selectedPOStatuses: IObservableArray<string> = this.list.selectedStatuses;
   readonly isFilterActive = this.list.isFilterActive;
   readonly tabIndex = this.list.tabIndex;
@@ -302,22 +302,6 @@ export class StorePurchaseController extends Controller {
 
   /** The share of an approved order: its message, and its e-mail when the order has a template. */
   share(order: PurchaseOrder): Promise<unknown> {
-    return this.guard('share', async () => {
-      const email = this.emailController;
-      const message = email.getPOMessage(order);
-      const hasTemplate = await email.fetchPOEmailTemplate(order.id ?? '', this.isLoading);
-      const supplier = this.supplierList.find((s) => s.name === order.supplierName);
-      email.toController.setText(supplier?.email1 ?? '');
-      const dialogs = this.appController.dialogHelper;
-      await dialogs.showShareOptionsDialog(
-        hasTemplate,
-        message,
-        () => {
-          navigator.back();
-          void dialogs.showEmailDialog({ kind: 'purchaseOrder', order }, email, this.isLoading);
-        },
-        supplier ? email.formatPhoneNumber(supplier.phone1) : null,
-      );
-    });
+    return this.guard('share', () => this.emailController.sharePurchaseOrder(order, this.supplierList, this.isLoading));
   }
 }

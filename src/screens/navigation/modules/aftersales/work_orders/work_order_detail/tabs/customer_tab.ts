@@ -1,6 +1,6 @@
 import { dismissKeyboard, l10n, obs, obsList, TextEditingController } from '@/framework';
 import type { JsonObject } from '@/model/codec';
-import { Customer } from '@/model/aftersales/customer';
+import { Customer } from '@/model/sales_orders/debtor';
 import { ZoneList } from '@/model/aftersales/lookups';
 import { SiteModel } from '@/model/aftersales/site_model';
 import { listCustomerSites, listZones, searchCustomers } from '../../work_orders_api';
