@@ -2,8 +2,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
 import { buildListCard } from '@/components/list_card';
-import { PagedListView } from '@/components/paged_list_view';
-import { SearchScreen } from '@/components/search_screen';
+import { WholeListScreen } from '@/components/whole_list_screen';
 import { l10n, useController } from '@/framework';
 import type { SmartIOTDeviceList } from '@/model/iot/smart_iot/smart_iot_device_list';
 import { DeviceListController } from './device_list_controller';
@@ -36,23 +35,16 @@ export const DeviceList = observer(function DeviceList() {
   const controller = useController(DeviceListController, () => new DeviceListController());
   const texts = l10n();
   return (
-    <SearchScreen
+    <WholeListScreen<SmartIOTDeviceList>
       title={`${texts.smart_iot} ${texts.device_list}`}
-      onSearch={controller.onSearchTextChanged}
-      searchController={controller.searchController}
-      isLoading={controller.isLoading}
-    >
-      <PagedListView<SmartIOTDeviceList>
-        host={controller.list}
-        index={0}
-        rowKey={(device, index) => device.id ?? index}
-        renderRow={(device) => <DeviceCard device={device} />}
-        estimateRowHeight={190}
-        paddingTop={4}
-        paddingBottom={16}
-        label={texts.device_list}
-      />
-    </SearchScreen>
+      host={controller}
+      rowKey={(device, index) => device.id ?? index}
+      renderRow={(device) => <DeviceCard device={device} />}
+      estimateRowHeight={190}
+      paddingTop={4}
+      paddingBottom={16}
+      label={texts.device_list}
+    />
   );
 });
 

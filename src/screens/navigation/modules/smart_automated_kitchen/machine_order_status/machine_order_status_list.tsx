@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { buildListCard } from '@/components/list_card';
-import { PagedListView } from '@/components/paged_list_view';
-import { SearchScreen } from '@/components/search_screen';
+import { WholeListScreen } from '@/components/whole_list_screen';
 import { l10n, navigator, useController } from '@/framework';
 import type { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
 import { machineOrderStatusRoute } from '../smart_automated_kitchen_routes';
@@ -12,28 +11,21 @@ export const MachineOrderStatusList = observer(function MachineOrderStatusList()
   const controller = useController(MachineOrderStatusListController, () => new MachineOrderStatusListController());
   const texts = l10n();
   return (
-    <SearchScreen
+    <WholeListScreen<MachineOrderMenu>
       title={texts.machine_profiles}
-      onSearch={controller.onSearchTextChanged}
-      searchController={controller.searchController}
-      isLoading={controller.isLoading}
-    >
-      <PagedListView<MachineOrderMenu>
-        host={controller.list}
-        index={0}
-        rowKey={(machine, index) => machine.id ?? index}
-        renderRow={(machine) =>
-          buildListCard({
-            docNo: machine.equipmentName ?? '-',
-            status: '',
-            rows: [{ title: texts.description, value: machine.equipmentName ?? '-' }],
-            onTap: () => void navigator.to(machineOrderStatusRoute, { currentMachine: machine }),
-          })
-        }
-        estimateRowHeight={110}
-        label={texts.machine_profiles}
-      />
-    </SearchScreen>
+      host={controller}
+      rowKey={(machine, index) => machine.id ?? index}
+      renderRow={(machine) =>
+        buildListCard({
+          docNo: machine.equipmentName ?? '-',
+          status: '',
+          rows: [{ title: texts.description, value: machine.equipmentName ?? '-' }],
+          onTap: () => void navigator.to(machineOrderStatusRoute, { currentMachine: machine }),
+        })
+      }
+      estimateRowHeight={110}
+      label={texts.machine_profiles}
+    />
   );
 });
 
