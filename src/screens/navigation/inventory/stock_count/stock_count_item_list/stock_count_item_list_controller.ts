@@ -38,10 +38,11 @@ export class StockCountItemListController extends CountEntryController {
   override onInit(): void {
     this.initializeMaps();
     this.holdUnsavedWork(() => this.hasTypedCount);
+    this.takeTerminalScans();
   }
 
-  /** After the first frame: a terminal whose built-in scanner is the default one feeds its scans here. */
-  override onReady(): void {
+  /** A terminal whose built-in scanner is the default one feeds its scans here. */
+  private takeTerminalScans(): void {
     if (!this.useHardwareScanner.value) return;
     this.appController.scanPipeline.register(this, (code, source) => this.handleMethod(code, source), {
       hardware: true,

@@ -9,6 +9,7 @@ import {
   snackbars,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
 import type { SiteModel } from '@/model/aftersales/site_model';
 import { FieldValidators } from '@/utils/field_validators';
@@ -44,11 +45,20 @@ export class QuickCreateController extends Controller {
   readonly fax = new TextEditingController();
   readonly contactPerson = new TextEditingController();
   readonly email = new TextEditingController();
+  /** The typed fields and the two flags, against the empty form it opened with. */
+  private readonly typed = new SavedForm(() =>
+    [this.companyRegNo, this.gstRegNo, this.remarks, this.code, this.name, this.address1, this.address2]
+      .concat([this.address3, this.state, this.postCode, this.country, this.telephone, this.fax, this.contactPerson])
+      .map((field) => field.text)
+      .concat([this.email.text, String(this.isAutoGenerate.value), String(this.isActive.value)]),
+  );
   /** The customer a create already made: a second tap reads it back again instead of making another. */
   private createdId: string | null = null;
 
   override onInit(): void {
     this.isBranch = this.argumentsOf(quickCreateRoute).isBranch === true;
+    this.typed.markSaved();
+    this.holdUnsavedWork(() => this.createdId === null && this.typed.isChanged);
   }
 
   /** A tap on the auto-generate line: the flag flips, and a code typed goes when it is set. */

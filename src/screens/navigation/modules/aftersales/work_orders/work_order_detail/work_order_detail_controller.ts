@@ -17,6 +17,7 @@ import {
   TextEditingController,
   type Rx,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
 import { AsServiceWorkInvoices } from '@/model/aftersales/as_service_work_invoices';
 import { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
@@ -100,6 +101,18 @@ const numberOf = (value: unknown): number => {
 /** A number as its text, "" when absent. */
 const numberText = (value: unknown): string =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+
+/** A body without the ids its checklist entries get afresh each time it is made: what the user chose. */
+function withoutFreshIds(body: JsonObject): JsonObject {
+  const entries = body.asServiceWorkChecklistEntries;
+  if (!Array.isArray(entries)) return body;
+  return {
+    ...body,
+    asServiceWorkChecklistEntries: entries.map((entry) =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? { ...entry, id: null } : entry,
+    ),
+  };
+}
 
 /** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
 export function localDateTimeText(date: Date): string {
@@ -250,6 +263,16 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
 
   /** Settles when the creation lookups have loaded. */
   started: Promise<void> = Promise.resolve();
+  /**
+   * What a save or the creation would send, with the typed searches, note and invoice, against what was
+   * loaded or last saved: a way back asks while they differ.
+   */
+  private readonly form = new SavedForm(() => [
+    withoutFreshIds(this.isCreation.value ? this.creationBody() : this.workOrderBody()),
+    this.isCreation.value ? null : this.loanRequest.value,
+    [this.customerNameController, this.warrantySearchController, this.equipmentNameController].map((f) => f.text),
+    [this.addNoteController, this.invoiceNoController, this.invoiceAmountController].map((f) => f.text.trim()),
+  ]);
 
   /** Saving needs the update right of the work orders. */
   get canUpdate(): boolean {
@@ -266,7 +289,8 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     const isDetail = typeof args.woId === 'string' || (args.woObject !== undefined && args.woObject !== null);
     this.isCreation.value = !isDetail;
     this.tabController = new TabController(isDetail ? DETAIL_TABS : CREATE_TABS);
-    this.started = (async () => {
+    // One loading view over the whole start, so that nothing is typed before the form is taken as opened.
+    this.started = this.busy(async () => {
       if (!isDetail) {
         await this.loadLookups();
       } else {
@@ -277,7 +301,9 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
         await this.initializeWorkOrder();
       }
       this.isInitialized = true;
-    })();
+      this.form.markSaved();
+    });
+    this.holdUnsavedWork(() => this.form.isChanged);
   }
 
   private pending = 0;
@@ -558,6 +584,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
       const work = await this.fetchWorkOrderDetail(id);
       if (work) this.workOrder.value = work;
       await this.initializeWorkOrder();
+      this.form.markSaved();
     });
   }
 
@@ -831,6 +858,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     await this.fetchNotes();
     await this.fetchMedias();
     this.isServiceChanged.value = false;
+    this.form.markSaved();
   }
 
   /** Tapping outside a field: the search results go. */

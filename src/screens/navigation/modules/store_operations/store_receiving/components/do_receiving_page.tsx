@@ -227,6 +227,7 @@ export const DOReceivingPage = observer(function DOReceivingPage(props: {
       actions={Actions({ c })}
       isLoading={c.isLoading}
       bottomBar={<BottomBar c={c} />}
+      lockedBy={c.receipt.pending ? texts.photos_left_to_store : null}
     >
       <DocumentHeaderCard docNo={props.docNo} status={props.status} isExpanded={c.isExpanded} rows={props.rows} />
       {buildItemListHeader({
