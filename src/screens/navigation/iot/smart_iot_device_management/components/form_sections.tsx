@@ -1,13 +1,12 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Search from '@mui/icons-material/Search';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
 import { Required } from '@/components/field_marks';
-import { LoadingView } from '@/components/static_views';
-import { filledElevatedButton, kHorizontalPadding } from '@/constants';
-import { dismissKeyboardOnOutsideTap, l10n, navigator, type Rx } from '@/framework';
+import { FormPage } from '@/components/form_page';
+import { kHorizontalPadding } from '@/constants';
+import { l10n, navigator, type Rx } from '@/framework';
 import { appColors } from '@/theme';
 import { searchCompanyRoute } from '../smart_iot_device_management_routes';
 import type { CompanySearchMembers } from './company_search';
@@ -104,21 +103,15 @@ export const DeviceForm = observer(function DeviceForm(props: {
   onSubmit?: () => void;
   children: ReactNode;
 }) {
+  const { onSubmit } = props;
   return (
-    <Box
-      onPointerDown={dismissKeyboardOnOutsideTap}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    <FormPage
+      title={props.title}
+      isLoading={props.form.isLoading}
+      submit={onSubmit ? { label: l10n().submit, onClick: onSubmit } : undefined}
+      bodySx={{ display: 'block', px: `${kHorizontalPadding()}px`, py: '8px' }}
     >
-      {buildAppBar(props.title)}
-      <Box sx={{ flex: 1, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: '8px' }}>{props.children}</Box>
-      {props.onSubmit
-        ? buildBottomAppBar(
-            <Button variant="contained" onClick={props.onSubmit} sx={filledElevatedButton(appColors.primary)}>
-              {l10n().submit.toUpperCase()}
-            </Button>,
-          )
-        : null}
-      {props.form.isLoading.value ? <LoadingView /> : null}
-    </Box>
+      {props.children}
+    </FormPage>
   );
 });
