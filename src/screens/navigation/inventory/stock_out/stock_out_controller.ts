@@ -1,9 +1,8 @@
 import { requireScannedText, scanOnce } from '@/utils/scanned_text';
-import { TabController } from '@/components/appbar';
 import { isSearching } from '@/utils/search_field_state';
-import { AppController } from '@/controllers/app_controller';
 import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
-import { Controller, dismissKeyboard, l10n, navigator, obs, registry } from '@/framework';
+import { TabbedListController } from '@/controllers/tabbed_list_controller';
+import { dismissKeyboard, l10n, navigator } from '@/framework';
 import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
 import type { ProductionJob } from '@/model/productions/production_job';
@@ -25,23 +24,18 @@ export const PRODUCTION_JOB_TAB = 0;
 export const WITHDRAWAL_REQUEST_TAB = 1;
 export const DELIVERY_ORDER_TAB = 2;
 
-/** The presets of the date-range picker, in days. */
-const DATE_PRESETS = [30, 60, 90];
-
 /**
  * The documents ready for stock out, in three paged tabs (production jobs, withdrawal requests, delivery
  * orders) with one search text and one date range. A tap reads the document and opens where its stock is
  * taken out. It stays registered while the screen shows: a delivery-order detail reloads its tab.
  */
-export class StockOutListController extends Controller {
-  readonly tabController = new TabController(3);
-  readonly appController = registry.find(AppController);
-  /** The detail reads and the quick-mode lookup; the lists have their own flag. */
-  readonly isLoading = obs(false);
+export class StockOutListController extends TabbedListController<
+  [ProductionJob, WithdrawalRequest, ConsolidatedDeliveryOrder]
+> {
   readonly list: PagedListController<[ProductionJob, WithdrawalRequest, ConsolidatedDeliveryOrder]>;
 
   constructor() {
-    super();
+    super(3);
     const api = () => this.appController.apiHelper;
     const range = () => ({ dateFrom: this.list.dateFrom.value, dateTo: this.list.dateTo.value });
     this.list = new PagedListController({
@@ -68,56 +62,20 @@ export class StockOutListController extends Controller {
     });
   }
 
-  override onInit(): void {
-    this.list.followTabs(this.tabController);
-    void this.fetchProductionJob({ isFetchSkip: false });
-  }
-
-  get selectedTab(): number {
-    return this.tabController.index.value;
-  }
-
-  get searchController() {
-    return this.list.searchController;
-  }
-
-  /** While a list or a detail request runs. */
-  get showsLoading(): boolean {
-    return this.isLoading.value || this.list.isLoading.value;
-  }
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
-
   fetchProductionJob = (options: { isFetchSkip: boolean }) => this.list.fetchList(PRODUCTION_JOB_TAB, options);
   fetchWithdrawalRequest = (isFetchSkip: boolean) => this.list.fetchList(WITHDRAWAL_REQUEST_TAB, { isFetchSkip });
   /** Also the reload of the delivery-order details opened from here. */
   fetchDO = (options: { isFetchSkip: boolean }) => this.list.fetchList(DELIVERY_ORDER_TAB, options);
 
   /** The date button of the job and delivery-order tabs: the range applies to both. */
-  async openDateRange(): Promise<void> {
-    dismissKeyboard();
+  openDateRange(): Promise<void> {
     const texts = l10n();
-    const tab = this.selectedTab;
-    await this.appController.dialogHelper.showDateRangePicker(
-      this.list.dateFrom,
-      tab === PRODUCTION_JOB_TAB ? texts.execution_date : texts.delivery_date,
-      this.list.dateTo,
-      DATE_PRESETS,
-      this.list.selectedPreset,
-      { onSelected: (options) => this.list.fetchList(tab, options) },
-    );
+    return this.pickDateRange(this.selectedTab === PRODUCTION_JOB_TAB ? texts.execution_date : texts.delivery_date);
   }
 
   /** Whether the delivery-order tab offers the scan of a document number. */
   get isQuickMode(): boolean {
     return this.appController.packageObject.value.isStockOutQuickMode === true;
-  }
-
-  /** A detail read under the page's loading flag; null when it failed (already reported). */
-  private detail<T>(read: () => Promise<T | null>): Promise<T | null> {
-    return this.withLoading(this.isLoading, read);
   }
 
   fetchDODetail = (id: string) => this.detail(() => getDeliveryOrder(this.appController.apiHelper, id));

@@ -1,7 +1,6 @@
-import { TabController } from '@/components/appbar';
-import { AppController } from '@/controllers/app_controller';
 import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
-import { Controller, dismissKeyboard, l10n, navigator, obs, registry } from '@/framework';
+import { TabbedListController } from '@/controllers/tabbed_list_controller';
+import { l10n, navigator } from '@/framework';
 import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import type { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
@@ -24,9 +23,6 @@ import {
 export const DO_TAB = 0;
 export const PO_TAB = 1;
 
-/** The presets of the delivery-date filter, in days. */
-const DATE_PRESETS = [30, 60, 90];
-
 /** The lines that were transported: the others cannot be received. */
 const transported = (lines: readonly DeliveryOrderProducts[]) =>
   lines.filter((line) => (line.quantityTransported ?? 0) > 0);
@@ -36,15 +32,11 @@ const transported = (lines: readonly DeliveryOrderProducts[]) =>
  * orders, in two paged tabs with one search text and one delivery-date filter. A tap reads the document and
  * opens its receiving screen, which reloads its tab after a receipt.
  */
-export class StoreReceivingController extends Controller {
-  readonly appController = registry.find(AppController);
-  readonly tabController = new TabController(2);
-  /** The detail reads; the lists have their own flag. */
-  readonly isLoading = obs(false);
+export class StoreReceivingController extends TabbedListController<[ConsolidatedStoreReceiving, PurchaseOrderDetail]> {
   readonly list: PagedListController<[ConsolidatedStoreReceiving, PurchaseOrderDetail]>;
 
   constructor() {
-    super();
+    super(2);
     const api = () => this.appController.apiHelper;
     const query = (r: PageRequest): ReceivingListQuery => ({
       keyword: r.keyword,
@@ -62,53 +54,14 @@ export class StoreReceivingController extends Controller {
     });
   }
 
-  override onInit(): void {
-    this.list.followTabs(this.tabController);
-    void this.fetchDOList({ isFetchSkip: false });
-  }
-
-  get selectedTab(): number {
-    return this.tabController.index.value;
-  }
-
-  get searchController() {
-    return this.list.searchController;
-  }
-
-  get showsLoading(): boolean {
-    return this.isLoading.value || this.list.isLoading.value;
-  }
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
-
   /** The first page (replacing the rows) or, with `isFetchSkip`, the next page of delivery orders. */
   fetchDOList = (options: { isFetchSkip: boolean }) => this.list.fetchList(DO_TAB, options);
 
   fetchPOList = (options: { isFetchSkip: boolean }) => this.list.fetchList(PO_TAB, options);
 
   /** The calendar button: the delivery-date range, then the first page of the tab on show. */
-  async openDateRange(): Promise<void> {
-    dismissKeyboard();
-    const tab = this.selectedTab;
-    await this.appController.dialogHelper.showDateRangePicker(
-      this.list.dateFrom,
-      l10n().delivery_date,
-      this.list.dateTo,
-      DATE_PRESETS,
-      this.list.selectedPreset,
-      { onSelected: (options) => (tab === DO_TAB ? this.fetchDOList(options) : this.fetchPOList(options)) },
-    );
-  }
-
-  private async detail<T>(read: () => Promise<T | null>): Promise<T | null> {
-    this.isLoading.value = true;
-    try {
-      return await read();
-    } finally {
-      this.isLoading.value = false;
-    }
+  openDateRange(): Promise<void> {
+    return this.pickDateRange(l10n().delivery_date);
   }
 
   /** A delivery order with only its transported lines; null when the read failed (already reported). */
