@@ -35,7 +35,7 @@ import {
   storeReceivingRoutes,
 } from '../src/screens/navigation/modules/store_operations/store_receiving/store_receiving_routes';
 import { qrScannerRoute, qrScannerRoutes } from '../src/screens/qr_scanner/qr_scanner_routes';
-import { scanOnce } from '../src/utils/scanned_text';
+import { scanOnce } from '../src/components/scanned_text';
 import { demoServer } from './support/demo_server';
 import { requestsSettled } from './support/sent_requests';
 import { nextTurn } from './support/timing';

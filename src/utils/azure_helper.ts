@@ -1,4 +1,3 @@
-import { errorSnackbar, infoSnackbar, mediaUploadingSnackbar } from '../components/snackbars';
 import { l10n, navigator, snackbars, type Rx } from '../framework';
 import type { PackageObject } from '../model/auth/package_object';
 import type { UploadImageObject } from '../model/upload_image_object';
@@ -6,6 +5,7 @@ import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import type { OstrelApiHelper } from './ostrel_api_helper';
 import { encodeSegments, path } from './path';
+import type { Notices } from './session';
 import {
   answerOf,
   decodeBody,
@@ -167,12 +167,13 @@ export interface SaveWithUploads {
   stored?: StoredPictures;
 }
 
-/** What the uploads read and set of the session controller. */
+/** What the uploads read and set of the session controller, and the notices they show. */
 export interface StorageHost {
   apiHelper: OstrelApiHelper;
   token: string | undefined;
   packageObject: Rx<PackageObject>;
   isUploading: Rx<boolean>;
+  notices: Notices;
 }
 
 export type UploadSnackbarKind = 'mediaUploaded' | 'uploadFailed' | 'credentialError';
@@ -291,7 +292,7 @@ export class AzureStorageHelper {
   }
 
   private showUploadingNotice(): void {
-    if (navigator.hasScreen) mediaUploadingSnackbar(this.host);
+    if (navigator.hasScreen) this.host.notices.uploading(this.host);
   }
 
   /** Uploads one file with the notices; the callback runs once however it ends. True when the store took it. */
@@ -395,13 +396,13 @@ export class AzureStorageHelper {
     const number = options.index === undefined ? '' : ` ${options.index + 1}`;
     switch (kind) {
       case 'mediaUploaded':
-        infoSnackbar(`${texts.media_uploaded}${number}`, texts.success);
+        this.host.notices.info(`${texts.media_uploaded}${number}`, texts.success);
         break;
       case 'uploadFailed':
-        errorSnackbar(`${texts.upload_media_failed}${number}`, texts.error);
+        this.host.notices.error(`${texts.upload_media_failed}${number}`, texts.error);
         break;
       case 'credentialError':
-        errorSnackbar(texts.unable_to_retrieve_credential, texts.error);
+        this.host.notices.error(texts.unable_to_retrieve_credential, texts.error);
         break;
     }
   }

@@ -8,7 +8,7 @@ import { Controller, navigator, NavigatorView, registry } from '../../framework'
 import { FakeCameraScanner } from '../../platform/camera_scanner';
 import { configurePlatform, platform } from '../../platform';
 import { appTheme } from '../../theme';
-import { scanOnce } from '../../utils/scanned_text';
+import { scanOnce } from '../../components/scanned_text';
 import { QrScanner } from './qr_scanner';
 
 let app: AppController;

@@ -1,4 +1,4 @@
-import { requireScannedText, scanOnce } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { isSearching } from '@/utils/search_field_state';
 import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
 import { TabbedListController } from '@/controllers/tabbed_list_controller';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { VirtualList } from '@/components/virtual_list';
 import { clamp, kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { lineClamp } from '@/framework';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import type { ListStatus } from '@/utils/list_status';
 
 /** The picture a grid shows of a category or an SOP: its thumbnail when that is a text with content, else its picture. */

@@ -83,7 +83,7 @@ export class QuickCreateController extends Controller {
     if (this.isBranch)
       return {
         ...shared,
-        debtorId: this.woDetailController.selectedCustomer.value.id ?? null,
+        debtorId: this.woDetailController.customer.selectedCustomer.value.id ?? null,
         remarks: t(this.remarks),
         contactPerson: t(this.contactPerson),
         phone: t(this.telephone),
@@ -108,7 +108,7 @@ export class QuickCreateController extends Controller {
     return this.guard('create', async (screen) => {
       await this.withLoading(this.isLoading, async () => {
         const api = this.appController.apiHelper;
-        const customerId = this.woDetailController.selectedCustomer.value.id ?? '';
+        const customerId = this.woDetailController.customer.selectedCustomer.value.id ?? '';
         if (this.isBranch) {
           if (!(await createCustomerSite(api, customerId, this.body()))) return;
           await this.onQuickCreateSuccessful(customerId, screen);
@@ -127,12 +127,12 @@ export class QuickCreateController extends Controller {
       const name = this.name.text;
       const isNew = (known: Set<string | undefined>) => (sites: readonly SiteModel[]) =>
         [...sites].reverse().find((site) => !known.has(site.id) && site.name === name);
-      await wo.fetchCustomerBranches(customerId, isNew(new Set(wo.siteList.map((site) => site.id))));
+      await wo.fetchCustomerBranches(customerId, isNew(new Set(wo.customer.siteList.map((site) => site.id))));
     } else {
       const customer = await getCustomer(this.appController.apiHelper, customerId);
       if (!customer) return;
-      wo.selectedCustomer.value = customer;
-      wo.customerNameController.setText(customer.name ?? '');
+      wo.customer.selectedCustomer.value = customer;
+      wo.customer.customerNameController.setText(customer.name ?? '');
       wo.fillSiteFromCustomer(customer);
       await wo.fetchZone(customer.postCode ?? null);
       await wo.fetchCustomerBranches(customerId);

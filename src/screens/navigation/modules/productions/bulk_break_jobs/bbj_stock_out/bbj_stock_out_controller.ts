@@ -7,7 +7,7 @@ import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
 import type { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import type { BulkBreakSourceItem } from '@/model/productions/bulk_break_source_item';
 import { stockScanTones, type ScanOutcome } from '@/utils/scan_pipeline';
-import { requireScannedText, scanOnce } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { checkSourceLabel, listSourceLabels, stockOutSource } from '../../productions_api';
 import { bbjStockOutRoute } from '../../productions_routes';
 import { BBJDetailController } from '../bbj_detail/bbj_detail_controller';

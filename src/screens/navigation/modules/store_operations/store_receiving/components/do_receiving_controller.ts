@@ -23,7 +23,7 @@ import {
 } from '@/model/store_operations/store_receiving_request';
 import type { UploadImageObject } from '@/model/upload_image_object';
 import type { ScanOutcome } from '@/utils/scan_pipeline';
-import { scanOnce } from '@/utils/scanned_text';
+import { scanOnce } from '@/components/scanned_text';
 import { decimalText, toFixedNumber } from '@/utils/number_format';
 import { RecordFirst } from '@/utils/record_media';
 import { StoreReceivingController } from '../store_receiving/store_receiving_controller';
