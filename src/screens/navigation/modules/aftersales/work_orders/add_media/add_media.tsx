@@ -40,6 +40,11 @@ export const AddMedia = observer(function AddMedia() {
   const c = useController(AddMediaController, () => new AddMediaController());
   const texts = l10n();
   const buttonSx = { bgcolor: 'rgba(255, 255, 255, 0.9)', '&:hover': { bgcolor: '#FFFFFF' } };
+  const pickers = [
+    { label: texts.take_a_photo, Icon: CameraAlt, pick: () => c.startImagePicker('camera') },
+    { label: texts.photo_from_gallery, Icon: PhotoLibrary, pick: () => c.startImagePicker('gallery') },
+    { label: texts.video_from_gallery, Icon: Videocam, pick: () => c.startVideoPicker() },
+  ];
   return (
     <FormPage
       title={texts.add_media}
@@ -63,30 +68,11 @@ export const AddMedia = observer(function AddMedia() {
           {c.hasMedia ? <MediaView c={c} /> : imagePlaceholder()}
         </Box>
         <Box sx={{ position: 'absolute', top: 8, left: 8, display: 'flex', gap: '6px' }}>
-          <IconButton
-            size="small"
-            aria-label={texts.take_a_photo}
-            sx={buttonSx}
-            onClick={() => void c.startImagePicker('camera')}
-          >
-            <CameraAlt sx={{ color: appColors.primary }} />
-          </IconButton>
-          <IconButton
-            size="small"
-            aria-label={texts.photo_from_gallery}
-            sx={buttonSx}
-            onClick={() => void c.startImagePicker('gallery')}
-          >
-            <PhotoLibrary sx={{ color: appColors.primary }} />
-          </IconButton>
-          <IconButton
-            size="small"
-            aria-label={texts.video_from_gallery}
-            sx={buttonSx}
-            onClick={() => void c.startVideoPicker()}
-          >
-            <Videocam sx={{ color: appColors.primary }} />
-          </IconButton>
+          {pickers.map(({ label, Icon, pick }) => (
+            <IconButton key={label} size="small" aria-label={label} sx={buttonSx} onClick={() => void pick()}>
+              <Icon sx={{ color: appColors.primary }} />
+            </IconButton>
+          ))}
         </Box>
       </Box>
       <Typography variant="titleSmall">{texts.remarks.charAt(0).toUpperCase() + texts.remarks.slice(1)}</Typography>
