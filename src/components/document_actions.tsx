@@ -55,6 +55,19 @@ export function ConfirmButton(props: {
   );
 }
 
+/** CANCEL of a stored document, outlined in the error colour; the question's confirm cancels it. */
+export function CancelButton(props: { question: string; onConfirm: () => void }) {
+  return (
+    <ConfirmButton
+      label={l10n().cancel}
+      color={appColors.error}
+      isOutlined
+      question={props.question}
+      onConfirm={props.onConfirm}
+    />
+  );
+}
+
 /**
  * SUBMIT of a draft: "Submit <document>?" with "Confirm & Save" (confirms) and "Save" (a draft again);
  * `onValidate` false asks nothing.

@@ -1,5 +1,6 @@
 import { defineRecord, f, type Infer } from '../codec';
 import { RoutePlanActualDocuments } from './route_plan_actual_documents';
+import { routeStopFields } from './route_plan_stop_fields';
 
 /**
  * One stop of a delivery run, or one remark entry of it ("isRemark"). The customer's telephone, position
@@ -10,17 +11,7 @@ export const RoutePlanActualDebtors = Object.assign(
   defineRecord('RoutePlanActualDebtors', {
     id: f.text(),
     planId: f.text(),
-    debtorId: f.text(),
-    debtorCode: f.text(),
-    debtorName: f.text(),
-    debtorBranchId: f.text(),
-    debtorBranchCode: f.text(),
-    debtorBranchName: f.text(),
-    sequence: f.int(),
-    createdBy: f.text(),
-    createdDate: f.text(),
-    modifiedBy: f.text(),
-    modifiedDate: f.text(),
+    ...routeStopFields(),
     debtor_Status: f.text(),
     debtor_Phone: f.text().readOnly(),
     lastDeliveryTime: f.text(),

@@ -1,22 +1,13 @@
 import { defineRecord, f, type Infer } from '../codec';
 import { RoutePlanPreviewDocuments } from './route_plan_preview_documents';
+import { routeStopFields } from './route_plan_stop_fields';
 
 /** One stop of a planned route with the documents to deliver there (always written). */
 export const RoutePlanPreviewDebtors = Object.assign(
   defineRecord('RoutePlanPreviewDebtors', {
     id: f.text(),
     previewId: f.text(),
-    debtorId: f.text(),
-    debtorCode: f.text(),
-    debtorName: f.text(),
-    debtorBranchId: f.text(),
-    debtorBranchCode: f.text(),
-    debtorBranchName: f.text(),
-    sequence: f.int(),
-    createdBy: f.text(),
-    createdDate: f.text(),
-    modifiedBy: f.text(),
-    modifiedDate: f.text(),
+    ...routeStopFields(),
     routePlanPreviewDocuments: f.list(f.record(RoutePlanPreviewDocuments)),
   }),
   {

@@ -1,8 +1,7 @@
 import { isValid, parse, format } from 'date-fns';
-import { isSearching } from '@/utils/search_field_state';
-import { AppController } from '@/controllers/app_controller';
-import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
-import { Controller, obs, registry } from '@/framework';
+import type { PageRequest } from '@/controllers/paged_list_controller';
+import { SearchedPagesController } from '@/controllers/searched_pages_controller';
+import { obs } from '@/framework';
 import { Inventory } from '@/model/inventory/stock/inventory';
 import type { LabelListing } from '@/model/inventory/labels/label_listing';
 import { byKindCode } from '@/utils/item_kinds';
@@ -20,39 +19,26 @@ function expiryBound(dateText: string): string {
  * The labels of one stock row (an item in a storage of a branch), 30 at a time as the list is scrolled,
  * narrowed by a search text and a range of expiry dates.
  */
-export class LabelListingController extends Controller {
-  readonly appController = registry.find(AppController);
+export class LabelListingController extends SearchedPagesController<LabelListing> {
   tabIndex = 0;
   readonly inventory = obs<Inventory>(Inventory.create());
-  readonly list = new PagedListController<LabelListing[]>({
-    owner: this,
-    paging: 'offset',
-    pageSize: 30,
-    fetchPage: (request) => this.fetchPage(request),
-    search: { mode: 'backend', delayMs: 1000, onBlank: 'reload' },
-    searchingFlag: isSearching,
-  });
   /** The expiry filter as "yyyy-MM-dd" texts (empty for none), written by the date-range dialog. */
   readonly expiryDateFrom = this.list.dateFrom;
   readonly expiryDateTo = this.list.dateTo;
   readonly selectedPreset = this.list.selectedPreset;
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
-  /** Settles when the first page has been answered. */
-  started: Promise<unknown> = Promise.resolve();
 
   /** The rows loaded without a search text, and those loaded for it. */
   get labelList(): readonly LabelListing[] {
-    return this.list.tabs[0]!.rows;
+    return this.rows;
   }
 
   get searchList(): readonly LabelListing[] {
-    return this.list.tabs[0]!.searchRows;
+    return this.searchRows;
   }
 
   /** A next page has been asked for and not yet answered (or failed). */
   get isLoadingMore(): boolean {
-    return this.list.tabs[0]!.isLoadingMore.value;
+    return this.list.tabs[0].isLoadingMore.value;
   }
 
   get isLoading() {
@@ -64,11 +50,10 @@ export class LabelListingController extends Controller {
     this.tabIndex = typeof tabIndex === 'number' ? tabIndex : 0;
     const row = Inventory.tryFromJson(currentIndex ?? {});
     this.inventory.value = row ?? Inventory.create();
-    // After the registration, so that the page's first build is not changed while it is made.
-    this.started = Promise.resolve().then(() => this.fetchLabelListing({ isFetchSkip: false }));
+    this.loadFirstPage();
   }
 
-  private fetchPage(request: PageRequest): Promise<LabelListing[] | null> {
+  protected fetchPage(request: PageRequest): Promise<LabelListing[] | null> {
     const row = this.inventory.value;
     return listLabels(this.appController.apiHelper, {
       branchId: row.branchId ?? null,
@@ -83,23 +68,12 @@ export class LabelListingController extends Controller {
   }
 
   /** The first page (replacing the current list), or with `isFetchSkip` the next one, appended. */
-  fetchLabelListing = (options: { isFetchSkip: boolean }): Promise<boolean> =>
-    this.list.fetchList(0, { isFetchSkip: options.isFetchSkip });
+  readonly fetchLabelListing = this.fetchPages;
 
   clearSearchList = (): Promise<boolean> => this.list.clearSearchList();
 
-  /** The list's scroll: the next page once the end is 100 to 200 pixels away. */
-  scrollListener = (extentAfter: number): Promise<boolean> => this.list.onScroll(extentAfter);
-
   /** The calendar button: the expiry range, applied with a first page. */
-  async openExpiryFilter(title: string): Promise<void> {
-    await this.appController.dialogHelper.showDateRangePicker(
-      this.expiryDateFrom,
-      title,
-      this.expiryDateTo,
-      [30, 60, 90],
-      this.selectedPreset,
-      { isRequired: false, onSelected: this.fetchLabelListing },
-    );
+  openExpiryFilter(title: string): Promise<void> {
+    return this.pickDates(title);
   }
 }

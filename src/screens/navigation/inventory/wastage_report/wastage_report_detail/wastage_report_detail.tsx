@@ -3,17 +3,16 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildBottomAppBar } from '@/components/appbar';
-import { APPROVE_GREEN, BarButton, ConfirmButton, SubmitButton } from '@/components/document_actions';
-import { DateField, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
+import { APPROVE_GREEN, BarButton, CancelButton, SubmitButton } from '@/components/document_actions';
+import { DateField, LabelValue, orDash, remarksCaption } from '@/components/document_fields';
 import { DocumentLines, lineKind, type DocumentLine } from '@/components/document_lines';
 import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
-import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { titleCase } from '@/components/snackbars';
 import { clamp, kDisplayWidth } from '@/constants';
 import { l10n, navigator, useController } from '@/framework';
 import { appColors } from '@/theme';
-import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
+import { RemarksEditor } from '@/components/order_header_fields';
 import { formatNumber } from '@/utils/number_format';
 import { wastageReportItemDetailRoute } from '../wastage_report_routes';
 import { WastageReportDetailController } from './wastage_report_detail_controller';
@@ -49,13 +48,7 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Wa
         </Box>,
         isNew ? (
           <Box key="remarks" sx={{ width: '100%', mt: 1.5 }}>
-            <RequiredCaption text={remarksCaption()} />
-            <MultilineTextField
-              controller={controller.remarksController}
-              decoration={buildOutlinedInputDecoration()}
-              label={remarksCaption()}
-              minRows={2}
-            />
+            <RemarksEditor controller={controller.remarksController} />
           </Box>
         ) : null,
       ]}
@@ -85,10 +78,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Wast
   if (status === 'CANCELLED' || status === 'APPROVED') return buildBottomAppBar();
   const cancel =
     controller.hasId && controller.canCancel ? (
-      <ConfirmButton
-        label={texts.cancel}
-        color={appColors.error}
-        isOutlined
+      <CancelButton
         question={texts.dialog_do_you_want_to_cancel_wastage_report}
         onConfirm={() => void controller.cancelReport()}
       />

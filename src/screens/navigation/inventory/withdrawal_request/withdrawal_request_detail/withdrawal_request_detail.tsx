@@ -3,7 +3,13 @@ import Search from '@mui/icons-material/Search';
 import { Box, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildBottomAppBar } from '@/components/appbar';
-import { actionQuestion, APPROVE_GREEN, ConfirmButton, SubmitButton } from '@/components/document_actions';
+import {
+  actionQuestion,
+  APPROVE_GREEN,
+  CancelButton,
+  ConfirmButton,
+  SubmitButton,
+} from '@/components/document_actions';
 import {
   CaptionLink,
   DateField,
@@ -15,14 +21,13 @@ import {
 import { DocumentLines, lineKind, type DocumentLine } from '@/components/document_lines';
 import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components/document_screen';
 import { buildOutlinedDropdownInputStyle } from '@/components/dropdown_menu_style';
-import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { SearchableDropdown } from '@/components/searchable_dropdown';
 import { titleCase } from '@/components/snackbars';
 import { clamp, kDisplayWidth } from '@/constants';
 import { dismissKeyboard, l10n, mergeSx, navigator, useController } from '@/framework';
 import { appColors } from '@/theme';
-import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
+import { RemarksEditor } from '@/components/order_header_fields';
 import { decimalText } from '@/utils/number_format';
 import { withdrawalRequestItemDetailRoute } from '../withdrawal_request_routes';
 import { WithdrawalRequestDetailController } from './withdrawal_request_detail_controller';
@@ -138,13 +143,7 @@ const RemarksRow = observer(function RemarksRow({ controller }: Props) {
   }
   return (
     <Box sx={{ width: '100%' }}>
-      <RequiredCaption text={remarksCaption()} />
-      <MultilineTextField
-        controller={controller.remarksController}
-        decoration={buildOutlinedInputDecoration()}
-        label={remarksCaption()}
-        minRows={2}
-      />
+      <RemarksEditor controller={controller.remarksController} />
     </Box>
   );
 });
@@ -205,10 +204,7 @@ const BottomBar = observer(function BottomBar({ controller }: Props) {
   if (status === 'CANCELLED' || status === 'RECEIVED') return buildBottomAppBar();
   const cancel =
     controller.hasId && (status === 'NEW' || status === 'CONFIRMED') ? (
-      <ConfirmButton
-        label={texts.cancel}
-        color={appColors.error}
-        isOutlined
+      <CancelButton
         question={texts.dialog_do_you_want_to_cancel_withdrawal_request}
         onConfirm={() => void controller.cancelReport()}
       />

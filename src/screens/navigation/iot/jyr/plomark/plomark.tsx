@@ -1,8 +1,8 @@
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { BoardCard } from '@/components/board_card';
 import { MuteBoard } from '@/components/mute_board';
-import { kBlueShadow } from '@/constants';
 import { l10n, useController } from '@/framework';
 import type { IOTGateway } from '@/model/iot/iot_gateway';
 import { appColors } from '@/theme';
@@ -27,22 +27,7 @@ function GatewayCard(props: { gateway: IOTGateway; onTap: () => void }) {
   const { gateway } = props;
   const texts = l10n();
   return (
-    <ButtonBase
-      onClick={props.onTap}
-      data-testid="gateway-card"
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        gap: '14px',
-        p: '14px',
-        bgcolor: '#FFFFFF',
-        borderRadius: '15px',
-        boxShadow: kBlueShadow(),
-      }}
-    >
+    <BoardCard testId="gateway-card" onTap={props.onTap} alignItems="flex-start">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 64, flexShrink: 0 }}>
         <Box
           component="img"
@@ -63,7 +48,7 @@ function GatewayCard(props: { gateway: IOTGateway; onTap: () => void }) {
           <Labelled title={texts.branch} value={gateway.branchName} />
         </Box>
       </Box>
-    </ButtonBase>
+    </BoardCard>
   );
 }
 

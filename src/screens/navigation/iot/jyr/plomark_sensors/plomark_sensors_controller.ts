@@ -1,54 +1,26 @@
 import type { EChartsOption } from 'echarts';
 import { action, makeObservable, observable } from 'mobx';
-import { showTakeActionDialog, type TakeActionHost } from '@/components/dialogs/take_action_dialog';
-import { AppController } from '@/controllers/app_controller';
-import { gatewaySensorEntries, sendCorrectiveAction } from '@/controllers/corrective_action';
-import { IOT_REFRESH_MS } from '@/controllers/designer_pages_controller';
-import { FlashState } from '@/controllers/flash_state';
-import { Controller, FormKey, l10n, obs, registry, TextEditingController } from '@/framework';
+import { gatewaySensorEntries } from '@/controllers/corrective_action';
+import { SensorBoardController } from '@/controllers/sensor_board_controller';
+import { obs } from '@/framework';
 import { IOTGateway } from '@/model/iot/iot_gateway';
 import type { IOTSensor } from '@/model/iot/iot_sensor';
-import { FieldValidators } from '@/utils/field_validators';
-import { hourOptionText, hourOptions, hoursOf, type HourOption } from '@/utils/hour_presets';
 import { gatewaySensorChart } from '@/utils/sensor_chart_options';
-import { readingsByGateway, submitCorrectiveAction as postCorrectiveAction } from '../jyr_api';
+import { readingsByGateway, submitCorrectiveAction } from '../jyr_api';
 import { plomarkSensorsRoute } from '../jyr_routes';
-import { ListLoad } from '@/utils/list_status';
 
 /** The sensors of one gateway with their charts, of "/plomarkSensors": reloaded every 180 s while auto-refresh is on. */
-export class PlomarkSensorsController extends Controller implements TakeActionHost {
-  readonly appController = registry.find(AppController);
-  readonly isLoading = obs(false);
-  /** The board reloads itself; while off, no load happens at all. */
-  readonly autoRefresh = obs(true);
-  readonly showHourOptions = obs(false);
-  /** Cancels the 180-second reload; null while none runs. */
-  refreshTimer: (() => void) | null = null;
+export class PlomarkSensorsController extends SensorBoardController<IOTSensor> {
   /** The gateway shown: only its id and description are used. */
   readonly selectedGateway = obs<IOTGateway>(IOTGateway.create());
-  readonly fieldValidators = new FieldValidators();
-  readonly takeActionFormKey = new FormKey();
   /** Each sensor of the last load, in the answer's order, with its chart. */
   readonly sensorCharts = observable.map<IOTSensor, EChartsOption>(new Map(), { deep: false });
-  /** The blink of each alerting sensor, by its UID. */
-  readonly flashStates = observable.map<string, FlashState>(new Map(), { deep: false });
-  readonly causeController = new TextEditingController();
-  readonly actionTakenController = new TextEditingController();
-  readonly hourOptions = hourOptions;
-  /** The period put into the readings path, in hours. */
-  readonly selectedHours = obs(2);
-  /** Settles once the first load has ended and the reload runs. */
-  started: Promise<void> = Promise.resolve();
   private loads = 0;
-  /** How the latest load of the sensors ended. */
-  readonly load = new ListLoad();
 
   constructor() {
-    super();
-    makeObservable<PlomarkSensorsController, 'rebuild' | 'cancelFlashes'>(this, {
-      rebuild: action,
-      cancelFlashes: action,
-    });
+    // A corrective action carries the sensor's battery as it holds it, no current.
+    super({ defaultHours: 2, actionEntries: gatewaySensorEntries, postAction: submitCorrectiveAction });
+    makeObservable<PlomarkSensorsController, 'rebuild'>(this, { rebuild: action });
   }
 
   override onInit(): void {
@@ -60,15 +32,6 @@ export class PlomarkSensorsController extends Controller implements TakeActionHo
       this.selectedGateway.value = gateway as IOTGateway;
     }
     this.started = this.fetchSensors().then(() => this.setAutoRefresh(true));
-  }
-
-  /** Switches the periodic reload; switching on loads at the next tick, not at once. */
-  setAutoRefresh(value: boolean): void {
-    this.autoRefresh.value = value;
-    this.refreshTimer?.();
-    this.refreshTimer = value
-      ? this.setPeriodic(() => void this.fetchSensors({ isRefresh: true }), IOT_REFRESH_MS)
-      : null;
   }
 
   /**
@@ -90,6 +53,10 @@ export class PlomarkSensorsController extends Controller implements TakeActionHo
     }
   }
 
+  protected loadPeriod(): Promise<void> {
+    return this.fetchSensors();
+  }
+
   private rebuild(sensors: IOTSensor[]): void {
     this.sensorCharts.clear();
     this.cancelFlashes();
@@ -106,63 +73,9 @@ export class PlomarkSensorsController extends Controller implements TakeActionHo
     return gatewaySensorChart(sensor);
   }
 
-  /** A fresh blink for the sensor, in place of an earlier one. */
-  initializeFlashTimer(sensor: IOTSensor): void {
-    const uid = sensor.deviceUID;
-    if (uid === undefined) return;
-    this.flashStates.get(uid)?.cancel();
-    this.flashStates.set(uid, new FlashState(this));
-  }
-
-  /** Whether the card of this UID is in its red phase. */
-  validateFlash(deviceUID: string | undefined): boolean {
-    return deviceUID === undefined ? false : (this.flashStates.get(deviceUID)?.isRed ?? false);
-  }
-
   /** "℃" when the sensor has no readings or its first one is in Celsius; "℉" otherwise. */
   getUnit(sensor: IOTSensor): string {
     const first = sensor.readings[0];
     return first === undefined || first.symbol === 'C' ? '℃' : '℉';
-  }
-
-  /** A preset's text: "Past 1 hour", "Past 6 hours". */
-  getLocalizedString(option: HourOption): string {
-    return hourOptionText(option, l10n());
-  }
-
-  /** Chooses a period: hides the pop-over and loads it (while auto-refresh is on). */
-  selectHours(option: HourOption): Promise<void> {
-    this.selectedHours.value = hoursOf(option, 2);
-    this.showHourOptions.value = false;
-    return this.fetchSensors();
-  }
-
-  openTakeAction(sensor: IOTSensor): Promise<void> {
-    return showTakeActionDialog({
-      host: this,
-      subject: sensor.description || '-',
-      layout: 'portrait',
-      onConfirm: (closeDialog) => this.submitTakeAction(sensor, closeDialog),
-    });
-  }
-
-  /** Sends the corrective action of a sensor: its battery as it holds it, no current. */
-  async submitTakeAction(sensor: IOTSensor, closeDialog?: () => void): Promise<void> {
-    await sendCorrectiveAction(
-      this,
-      gatewaySensorEntries(sensor),
-      (body) => postCorrectiveAction(this.appController.apiHelper, body),
-      closeDialog,
-    );
-  }
-
-  private cancelFlashes(): void {
-    for (const state of this.flashStates.values()) state.cancel();
-    this.flashStates.clear();
-  }
-
-  override onClose(): void {
-    this.refreshTimer?.();
-    this.cancelFlashes();
   }
 }

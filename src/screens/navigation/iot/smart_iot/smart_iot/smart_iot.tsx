@@ -1,9 +1,10 @@
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { BoardCard } from '@/components/board_card';
 import { MuteBoard } from '@/components/mute_board';
-import { kBlueShadow, kDisplayWidth } from '@/constants';
+import { kDisplayWidth } from '@/constants';
 import { l10n, useController } from '@/framework';
 import { sensorCount, type SmartIOTDevice } from '@/model/iot/smart_iot/smart_iot_device';
 import { appColors } from '@/theme';
@@ -12,22 +13,7 @@ import { SmartIOTController } from './smart_iot_controller';
 function GroupCard(props: { group: SmartIOTDevice; onTap: () => void }) {
   const texts = l10n();
   return (
-    <ButtonBase
-      onClick={props.onTap}
-      data-testid="group-card"
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        gap: '14px',
-        p: '14px',
-        bgcolor: '#FFFFFF',
-        borderRadius: '15px',
-        boxShadow: kBlueShadow(),
-      }}
-    >
+    <BoardCard testId="group-card" onTap={props.onTap} alignItems="center">
       <Box
         component="img"
         src={`${import.meta.env.BASE_URL}assets/icons/smart-iot-icon.svg`}
@@ -45,7 +31,7 @@ function GroupCard(props: { group: SmartIOTDevice; onTap: () => void }) {
           {` ${texts.sensors}`}
         </Typography>
       </Box>
-    </ButtonBase>
+    </BoardCard>
   );
 }
 

@@ -1,19 +1,13 @@
 import type { EChartsOption } from 'echarts';
 import { action, makeObservable, observable } from 'mobx';
-import { showTakeActionDialog, type TakeActionHost } from '@/components/dialogs/take_action_dialog';
-import { AppController } from '@/controllers/app_controller';
-import { sendCorrectiveAction, smartIotEntries } from '@/controllers/corrective_action';
-import { IOT_REFRESH_MS } from '@/controllers/designer_pages_controller';
-import { FlashState } from '@/controllers/flash_state';
-import { Controller, FormKey, l10n, obs, registry, TextEditingController, type Rx } from '@/framework';
+import { smartIotEntries } from '@/controllers/corrective_action';
+import { SensorBoardController } from '@/controllers/sensor_board_controller';
+import { obs, type Rx } from '@/framework';
 import { SmartIOTDevice, type SmartIOTGroupDevices } from '@/model/iot/smart_iot/smart_iot_device';
 import type { SmartIOTReading } from '@/model/iot/smart_iot/smart_iot_reading';
-import { FieldValidators } from '@/utils/field_validators';
-import { hourOptionText, hourOptions, hoursOf, type HourOption } from '@/utils/hour_presets';
 import { smartIotSensorChart } from '@/utils/sensor_chart_options';
-import { listGroups, sensorStats, submitCorrectiveAction as postCorrectiveAction } from '../smart_iot_api';
+import { listGroups, sensorStats, submitCorrectiveAction } from '../smart_iot_api';
 import { smartIotSensorsRoute } from '../smart_iot_routes';
-import { ListLoad } from '@/utils/list_status';
 
 /** A sensor's window: each end its own observable date-time. */
 export interface DateRange {
@@ -27,34 +21,23 @@ const HOUR_MS = 3_600_000;
 const sensorIdText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
 
 /** The sensors of one smart IoT group with their charts, of "/smartIOTSensors": reloaded every 180 s while auto-refresh is on. */
-export class SmartIOTSensorsController extends Controller implements TakeActionHost {
-  readonly appController = registry.find(AppController);
-  /** How the latest round of readings ended. */
-  readonly load = new ListLoad();
-  readonly isLoading = obs(false);
-  readonly autoRefresh = obs(true);
-  readonly showHourOptions = obs(false);
+export class SmartIOTSensorsController extends SensorBoardController<SmartIOTReading> {
   readonly showDangerZone = obs(false);
-  refreshTimer: (() => void) | null = null;
   readonly selectedDevice = obs<SmartIOTDevice>(SmartIOTDevice.create());
-  readonly fieldValidators = new FieldValidators();
-  readonly takeActionFormKey = new FormKey();
   /** deviceUID to the chart of that sensor, in the order the sensors first answered. */
   readonly sensorCharts = observable.map<string, EChartsOption>(new Map(), { deep: false });
   readonly readings = observable.map<string, SmartIOTReading>(new Map(), { deep: false });
-  readonly flashStates = observable.map<string, FlashState>(new Map(), { deep: false });
-  readonly causeController = new TextEditingController();
-  readonly actionTakenController = new TextEditingController();
   /** deviceUID to the applied window: what is asked for and shown. */
   readonly dateTimeMap = observable.map<string, DateRange>(new Map(), { deep: false });
   /** deviceUID to the window edited in the date filter dialog. */
   readonly editDateTimeMap = observable.map<string, DateRange>(new Map(), { deep: false });
-  readonly hourOptions = hourOptions;
-  readonly selectedHours = obs(1);
-  started: Promise<void> = Promise.resolve();
 
   constructor() {
-    super();
+    super({
+      defaultHours: 1,
+      actionEntries: (reading) => smartIotEntries(reading, { withAmp: true }),
+      postAction: submitCorrectiveAction,
+    });
     makeObservable<SmartIOTSensorsController, 'file'>(this, { file: action, initializeDateTimeMap: action });
   }
 
@@ -83,14 +66,6 @@ export class SmartIOTSensorsController extends Controller implements TakeActionH
     } finally {
       this.isLoading.value = false;
     }
-  }
-
-  setAutoRefresh(value: boolean): void {
-    this.autoRefresh.value = value;
-    this.refreshTimer?.();
-    this.refreshTimer = value
-      ? this.setPeriodic(() => void this.fetchSensors({ isRefresh: true }), IOT_REFRESH_MS)
-      : null;
   }
 
   /** Asks each device of the group in turn, each after the previous answer; nothing while auto-refresh is off. */
@@ -182,17 +157,6 @@ export class SmartIOTSensorsController extends Controller implements TakeActionH
     edited.dateTo.value = applied.dateTo.value;
   }
 
-  initializeFlashTimer(reading: SmartIOTReading): void {
-    const uid = reading.deviceUID;
-    if (uid === undefined) return;
-    this.flashStates.get(uid)?.cancel();
-    this.flashStates.set(uid, new FlashState(this));
-  }
-
-  validateFlash(deviceUID: string): boolean {
-    return this.flashStates.get(deviceUID)?.isRed ?? false;
-  }
-
   /** No temperature or humidity series: the card shows "No Reading Available" (a current series alone counts as none). */
   emptyValidation(reading: SmartIOTReading): boolean {
     return (reading.seriesT?.length ?? 0) === 0 && (reading.seriesH?.length ?? 0) === 0;
@@ -203,43 +167,13 @@ export class SmartIOTSensorsController extends Controller implements TakeActionH
     return (code === 'TEMP' && reading.isF === true ? metric?.uom2 : metric?.uom) ?? '';
   }
 
-  getLocalizedString(option: HourOption): string {
-    return hourOptionText(option, l10n());
-  }
-
   /** A preset: every window restarts at the last so many hours. */
-  selectHours(option: HourOption): Promise<void> {
-    this.selectedHours.value = hoursOf(option, 1);
-    this.showHourOptions.value = false;
+  protected loadPeriod(): Promise<void> {
     return this.fetchSensors({ isInitializeMap: true });
   }
 
   setShowDangerZone(value: boolean): Promise<void> {
     this.showDangerZone.value = value;
     return this.fetchSensors();
-  }
-
-  openTakeAction(reading: SmartIOTReading): Promise<void> {
-    return showTakeActionDialog({
-      host: this,
-      subject: reading.description || '-',
-      layout: 'portrait',
-      onConfirm: (closeDialog) => this.submitTakeAction(reading, closeDialog),
-    });
-  }
-
-  async submitTakeAction(reading: SmartIOTReading, closeDialog?: () => void): Promise<void> {
-    await sendCorrectiveAction(
-      this,
-      smartIotEntries(reading, { withAmp: true }),
-      (body) => postCorrectiveAction(this.appController.apiHelper, body),
-      closeDialog,
-    );
-  }
-
-  override onClose(): void {
-    this.refreshTimer?.();
-    for (const state of this.flashStates.values()) state.cancel();
-    this.flashStates.clear();
   }
 }

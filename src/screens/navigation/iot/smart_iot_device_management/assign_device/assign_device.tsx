@@ -53,12 +53,12 @@ export const AssignDevice = observer(function AssignDevice() {
   return (
     <DeviceForm
       title={texts.assign_device}
-      isLoading={controller.isLoading}
+      form={controller}
       onSubmit={controller.deviceList.length > 0 ? () => void controller.submitAssignDevice() : undefined}
     >
       <CompanySection
         label={texts.select_company_to_assign}
-        company={controller.selectedCompany}
+        field={controller.company}
         search={controller.companySearch}
         testId="assign-company"
       />

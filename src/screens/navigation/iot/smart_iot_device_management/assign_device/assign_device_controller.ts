@@ -1,17 +1,16 @@
 import { runInAction } from 'mobx';
-import { AppController } from '@/controllers/app_controller';
-import { Controller, l10n, obs, obsList, registry } from '@/framework';
+import { l10n, obsList } from '@/framework';
 import { CompanyObject } from '@/model/iot/device_management/company_object';
 import { CompanySearchMembers, type CompanySearchHost } from '../components/company_search';
-import { scanWith, serialOf, submittedSnackbar } from '../components/device_scan';
+import { CompanyField, DeviceFormController } from '../components/device_form_controller';
+import { scanWith, serialOf } from '../components/device_scan';
 import { assignDevices } from '../smart_iot_device_management_api';
 
 /** The company to assign a list of scanned devices to, of "/assign_device". */
-export class AssignDeviceController extends Controller implements CompanySearchHost {
-  readonly appController = registry.find(AppController);
-  readonly isLoading = obs(false);
+export class AssignDeviceController extends DeviceFormController implements CompanySearchHost {
   readonly companySearch = new CompanySearchMembers(this, () => this.appController.apiHelper, this.isLoading);
-  readonly selectedCompany = obs<CompanyObject>(CompanyObject.create());
+  readonly company = new CompanyField();
+  readonly selectedCompany = this.company.company;
   /** The serials to assign, in the order scanned. */
   readonly deviceList = obsList<string>();
 
@@ -36,25 +35,22 @@ export class AssignDeviceController extends Controller implements CompanySearchH
 
   /** Without a company, says so; otherwise assigns the serials and, once the back end took them, empties the form. */
   async submitAssignDevice(): Promise<void> {
-    const companyId = this.selectedCompany.value.id;
-    if (!companyId) {
+    if (!this.selectedCompany.value.id) {
       await this.appController.dialogHelper.showInfoDialog(l10n().please_select_a_company_to_assign);
       return;
     }
-    await this.guard('submit', async () => {
-      this.isLoading.value = true;
-      try {
-        const body = { companyId, deviceList: [...this.deviceList] };
-        if (await assignDevices(this.appController.apiHelper, body)) {
-          submittedSnackbar();
-          runInAction(() => {
-            this.selectedCompany.value = CompanyObject.create();
-            this.deviceList.clear();
-          });
-        }
-      } finally {
-        this.isLoading.value = false;
-      }
+    await this.submit();
+  }
+
+  protected send(): Promise<boolean> {
+    return assignDevices(this.appController.apiHelper, {
+      companyId: this.selectedCompany.value.id ?? '',
+      deviceList: [...this.deviceList],
     });
+  }
+
+  protected clear(): void {
+    this.selectedCompany.value = CompanyObject.create();
+    this.deviceList.clear();
   }
 }

@@ -1,17 +1,16 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Search from '@mui/icons-material/Search';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
 import { Required } from '@/components/field_marks';
-import { LoadingView } from '@/components/static_views';
-import { filledElevatedButton, kHorizontalPadding } from '@/constants';
-import { dismissKeyboardOnOutsideTap, l10n, navigator, type Rx } from '@/framework';
-import type { CompanyObject } from '@/model/iot/device_management/company_object';
+import { FormPage } from '@/components/form_page';
+import { kHorizontalPadding } from '@/constants';
+import { l10n, navigator, type Rx } from '@/framework';
 import { appColors } from '@/theme';
 import { searchCompanyRoute } from '../smart_iot_device_management_routes';
 import type { CompanySearchMembers } from './company_search';
+import type { CompanyField, DeviceField } from './device_form_controller';
 import { scanWith } from './device_scan';
 
 /** One item of a form: its label with "*", the icon that fills it, its value ("-" when empty) and its error. */
@@ -52,23 +51,21 @@ const Section = observer(function Section(props: {
 /** A company item: its search icon opens the picker over the form's company search. */
 export const CompanySection = observer(function CompanySection(props: {
   label: string;
-  company: Rx<CompanyObject>;
+  field: CompanyField;
   search: CompanySearchMembers;
-  error?: Rx<string>;
   testId: string;
 }) {
+  const { company, error } = props.field;
   return (
     <Section
       label={props.label}
-      value={props.company.value.name ?? ''}
-      error={props.error}
+      value={company.value.name ?? ''}
+      error={error}
       testId={props.testId}
       action={
         <IconButton
           aria-label={props.label}
-          onClick={() =>
-            void navigator.to(searchCompanyRoute, { controller: props.search, selectedCompany: props.company })
-          }
+          onClick={() => void navigator.to(searchCompanyRoute, { controller: props.search, selectedCompany: company })}
         >
           <Search sx={{ color: appColors.primary }} />
         </IconButton>
@@ -80,22 +77,18 @@ export const CompanySection = observer(function CompanySection(props: {
 /** A device item: its scanner icon reads one code into it. */
 export const DeviceSection = observer(function DeviceSection(props: {
   label: string;
-  serial: Rx<string>;
-  error: Rx<string>;
-  onScanned: (scanned: string) => Promise<void>;
+  field: DeviceField;
   testId: string;
 }) {
+  const { serial, error, onScanned } = props.field;
   return (
     <Section
       label={props.label}
-      value={props.serial.value}
-      error={props.error}
+      value={serial.value}
+      error={error}
       testId={props.testId}
       action={
-        <IconButton
-          aria-label={`${props.label}: ${l10n().scan_qr_code}`}
-          onClick={() => void scanWith(props.onScanned)}
-        >
+        <IconButton aria-label={`${props.label}: ${l10n().scan_qr_code}`} onClick={() => void scanWith(onScanned)}>
           <QrCodeScanner sx={{ color: appColors.primary }} />
         </IconButton>
       }
@@ -106,25 +99,19 @@ export const DeviceSection = observer(function DeviceSection(props: {
 /** The frame of the three forms: the app bar, the items, the SUBMIT bar (when `onSubmit` is given), the loading view. */
 export const DeviceForm = observer(function DeviceForm(props: {
   title: string;
-  isLoading: Rx<boolean>;
+  form: { isLoading: Rx<boolean> };
   onSubmit?: () => void;
   children: ReactNode;
 }) {
+  const { onSubmit } = props;
   return (
-    <Box
-      onPointerDown={dismissKeyboardOnOutsideTap}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    <FormPage
+      title={props.title}
+      isLoading={props.form.isLoading}
+      submit={onSubmit ? { label: l10n().submit, onClick: onSubmit } : undefined}
+      bodySx={{ display: 'block', px: `${kHorizontalPadding()}px`, py: '8px' }}
     >
-      {buildAppBar(props.title)}
-      <Box sx={{ flex: 1, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: '8px' }}>{props.children}</Box>
-      {props.onSubmit
-        ? buildBottomAppBar(
-            <Button variant="contained" onClick={props.onSubmit} sx={filledElevatedButton(appColors.primary)}>
-              {l10n().submit.toUpperCase()}
-            </Button>,
-          )
-        : null}
-      {props.isLoading.value ? <LoadingView /> : null}
-    </Box>
+      {props.children}
+    </FormPage>
   );
 });

@@ -1,13 +1,9 @@
-import { Box } from '@mui/material';
 import { format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
-import { buildAppBarWithSearch } from '@/components/appbar';
 import { buildListCard } from '@/components/list_card';
-import { LoadingView } from '@/components/static_views';
-import { VirtualList } from '@/components/virtual_list';
-import { kHorizontalPadding } from '@/constants';
-import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import { WholeListScreen } from '@/components/whole_list_screen';
+import { l10n, useController } from '@/framework';
 import type { SmartIOTDeviceList } from '@/model/iot/smart_iot/smart_iot_device_list';
 import { DeviceListController } from './device_list_controller';
 
@@ -38,33 +34,17 @@ function DeviceCard(props: { device: SmartIOTDeviceList }) {
 export const DeviceList = observer(function DeviceList() {
   const controller = useController(DeviceListController, () => new DeviceListController());
   const texts = l10n();
-  const list = controller.list;
   return (
-    <Box
-      onPointerDown={dismissKeyboardOnOutsideTap}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      {buildAppBarWithSearch({
-        title: `${texts.smart_iot} ${texts.device_list}`,
-        onSearch: controller.onSearchTextChanged,
-        searchController: controller.searchController,
-      })}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <VirtualList
-          rows={list.shownRows()}
-          status={list.status()}
-          rowKey={(device, index) => device.id ?? index}
-          renderRow={(device) => <DeviceCard device={device} />}
-          estimateRowHeight={190}
-          paddingTop={4}
-          paddingBottom={16}
-          paddingX={`${kHorizontalPadding()}px`}
-          onRefresh={() => controller.fetchDevices()}
-          label={texts.device_list}
-        />
-      </Box>
-      {controller.isLoading.value ? <LoadingView /> : null}
-    </Box>
+    <WholeListScreen<SmartIOTDeviceList>
+      title={`${texts.smart_iot} ${texts.device_list}`}
+      host={controller}
+      rowKey={(device, index) => device.id ?? index}
+      renderRow={(device) => <DeviceCard device={device} />}
+      estimateRowHeight={190}
+      paddingTop={4}
+      paddingBottom={16}
+      label={texts.device_list}
+    />
   );
 });
 

@@ -8,32 +8,20 @@ export const RelocateDevice = observer(function RelocateDevice() {
   const controller = useController(RelocateDeviceController, () => new RelocateDeviceController());
   const texts = l10n();
   return (
-    <DeviceForm
-      title={texts.relocate_device}
-      isLoading={controller.isLoading}
-      onSubmit={() => void controller.submitRelocateDevice()}
-    >
+    <DeviceForm title={texts.relocate_device} form={controller} onSubmit={() => void controller.submitRelocateDevice()}>
       <CompanySection
         label={texts.select_source_company}
-        company={controller.sourceCompany}
+        field={controller.source}
         search={controller.companySearch}
-        error={controller.sourceCompanyError}
         testId="source-company"
       />
       <CompanySection
         label={texts.select_destination_company}
-        company={controller.destinationCompany}
+        field={controller.destination}
         search={controller.companySearch}
-        error={controller.destinationCompanyError}
         testId="destination-company"
       />
-      <DeviceSection
-        label={texts.device_to_relocate}
-        serial={controller.currentDevice}
-        error={controller.currentDeviceError}
-        onScanned={controller.scanCurrentDevice}
-        testId="relocated-device"
-      />
+      <DeviceSection label={texts.device_to_relocate} field={controller.device} testId="relocated-device" />
     </DeviceForm>
   );
 });

@@ -8,25 +8,9 @@ export const SwapDevice = observer(function SwapDevice() {
   const controller = useController(SwapDeviceController, () => new SwapDeviceController());
   const texts = l10n();
   return (
-    <DeviceForm
-      title={texts.swap_device}
-      isLoading={controller.isLoading}
-      onSubmit={() => void controller.submitSwapDevice()}
-    >
-      <DeviceSection
-        label={texts.current_device}
-        serial={controller.currentDevice}
-        error={controller.currentDeviceError}
-        onScanned={controller.scanCurrentDevice}
-        testId="current-device"
-      />
-      <DeviceSection
-        label={texts.new_device}
-        serial={controller.newDevice}
-        error={controller.newDeviceError}
-        onScanned={controller.scanNewDevice}
-        testId="new-device"
-      />
+    <DeviceForm title={texts.swap_device} form={controller} onSubmit={() => void controller.submitSwapDevice()}>
+      <DeviceSection label={texts.current_device} field={controller.current} testId="current-device" />
+      <DeviceSection label={texts.new_device} field={controller.replacement} testId="new-device" />
     </DeviceForm>
   );
 });

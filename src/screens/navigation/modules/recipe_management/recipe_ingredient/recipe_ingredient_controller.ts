@@ -1,24 +1,20 @@
 import { runInAction } from 'mobx';
 import { ScrollController } from '@/components/scroll_controller';
 import { errorSnackbar } from '@/components/snackbars';
-import { AppController } from '@/controllers/app_controller';
-import { Controller, dismissKeyboard, FormKey, l10n, obs, obsList, registry, TextEditingController } from '@/framework';
+import { dismissKeyboard, l10n, obs, obsList, TextEditingController } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { Inventory } from '@/model/procurement/inventory';
 import { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
 import { UomList } from '@/model/uom_list';
 import { uomPickerHosts } from '@/screens/pickers/search_uom/uom_picker_hosts';
-import { FieldValidators } from '@/utils/field_validators';
 import { validateForm } from '@/utils/item_helper';
 import { listItemUnits, searchItemsByName } from '@/utils/lookup_api';
 import { isSearching } from '@/utils/search_field_state';
 import { invalidQuantity, NumberField } from '@/utils/number_field';
 import { parseQuantity } from '@/utils/number_format';
-import { ManageRecipeController } from '../manage_recipe/manage_recipe_controller';
-import { RecipeDetailController } from '../recipe_detail/recipe_detail_controller';
 import { deleteRecipeIngredient, listRecipeIngredients, saveRecipeIngredient } from '../recipe_management_api';
 import { recipeIngredientRoute } from '../recipe_management_routes';
-import { closeAfterWrite } from '../components/after_write';
+import { RecipePartEditor } from '../components/recipe_part_editor';
 import { chooseUnit, realText, searchUnits } from '../components/units';
 
 /** How an ingredient line is made up: a raw material, a semi-finished product, or a name typed by hand. */
@@ -43,14 +39,7 @@ export function methodOf(line: RecipeIngredient): IngredientMethod {
  * One ingredient line of the recipe open below, page of "/recipeIngredient": a raw material or semi-finished
  * product found by name, or a name typed by hand, with its quantity and unit. It hosts the unit picker.
  */
-export class RecipeIngredientController extends Controller {
-  readonly appController = registry.find(AppController);
-  readonly manageRecipeController = registry.find(ManageRecipeController);
-  readonly recipeDetailController = registry.find(RecipeDetailController);
-  readonly fieldValidators = new FieldValidators();
-  readonly formKey = new FormKey();
-  readonly showErrors = obs(false);
-  readonly isLoading = obs(false);
+export class RecipeIngredientController extends RecipePartEditor {
   readonly ingredient = obs<RecipeIngredient>(RecipeIngredient.create());
   readonly categoryController = new TextEditingController();
   readonly itemNameController = new TextEditingController();
@@ -66,13 +55,17 @@ export class RecipeIngredientController extends Controller {
   readonly uomList = obsList<UomList>();
   readonly uomSearchList = obsList<UomList>();
   rowKeys = new Map<string, string>();
-  private readonly savedForm = new SavedForm(() => [
+  protected readonly savedForm = new SavedForm(() => [
     this.categoryController.text,
     this.itemNameController.text,
     this.quantityController.text,
     this.selectedMethod.value,
     this.selectedUom.value.id,
   ]);
+
+  constructor() {
+    super({ noun: (texts) => texts.ingredient, remove: deleteRecipeIngredient });
+  }
 
   get hasId(): boolean {
     return Boolean(this.ingredient.value.id);
@@ -225,28 +218,17 @@ export class RecipeIngredientController extends Controller {
       const api = this.appController.apiHelper;
       const id = this.ingredient.value.id ?? null;
       const saved = await this.withLoading(this.isLoading, () => saveRecipeIngredient(api, id, this.ingredientBody()));
-      if (!saved) return;
-      closeAfterWrite(screen, this.savedForm, () => this.refreshRecipeIngredients(), {
-        message: `${texts.ingredient} ${isNew ? texts.submitted : texts.saved}`,
-        title: texts.success,
-      });
+      if (saved) this.closeSaved(screen, isNew);
     });
   }
 
   /** DELETE, once confirmed. */
   deleteIngredient(): Promise<void> {
-    return this.guard('delete', async (screen) => {
-      const id = this.ingredient.value.id ?? '';
-      const deleted = await this.withLoading(this.isLoading, () =>
-        deleteRecipeIngredient(this.appController.apiHelper, id),
-      );
-      if (!deleted) return;
-      const texts = l10n();
-      closeAfterWrite(screen, this.savedForm, () => this.refreshRecipeIngredients(), {
-        message: `${texts.ingredient} ${texts.deleted}`,
-        title: texts.delete_successful,
-      });
-    });
+    return this.deletePart(this.ingredient.value.id ?? '');
+  }
+
+  protected reloadPart(): Promise<void> {
+    return this.refreshRecipeIngredients();
   }
 
   /** The recipe editor's lines, read again under its loading view once this editor has closed. */

@@ -1,18 +1,14 @@
 import { VideoPlayerController } from '@/components/video_player';
-import { AppController } from '@/controllers/app_controller';
-import { Controller, dismissKeyboard, FormKey, l10n, obs, registry, TextEditingController } from '@/framework';
+import { dismissKeyboard, obs, TextEditingController } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { StepObject } from '@/model/step_object';
 import { platform } from '@/platform';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
-import { FieldValidators } from '@/utils/field_validators';
 import { validateForm } from '@/utils/item_helper';
 import { newPicturePath, pickPicture } from '../components/picture_check';
-import { ManageRecipeController } from '../manage_recipe/manage_recipe_controller';
-import { RecipeDetailController } from '../recipe_detail/recipe_detail_controller';
 import { deleteRecipeStep, listRecipeSteps, saveRecipeStep } from '../recipe_management_api';
 import { recipeStepRoute } from '../recipe_management_routes';
-import { closeAfterWrite } from '../components/after_write';
+import { RecipePartEditor } from '../components/recipe_part_editor';
 
 /** The blob folder of step media, also their upload folder. */
 const RECIPE_STEP_FOLDER = 'recipestep';
@@ -22,14 +18,7 @@ const RECIPE_STEP_FOLDER = 'recipestep';
  * picture or video. A new medium is stored before the step names it; then the editor closes and the recipe's
  * steps are read again.
  */
-export class RecipeStepController extends Controller {
-  readonly appController = registry.find(AppController);
-  readonly manageRecipeController = registry.find(ManageRecipeController);
-  readonly recipeDetailController = registry.find(RecipeDetailController);
-  readonly fieldValidators = new FieldValidators();
-  readonly formKey = new FormKey();
-  readonly showErrors = obs(false);
-  readonly isLoading = obs(false);
+export class RecipeStepController extends RecipePartEditor {
   /** The picture or video picked here; null for none. */
   readonly selectedMedia = obs<PickedImage | null>(null);
   readonly videoPlayerController = obs<VideoPlayerController | null>(null);
@@ -39,12 +28,16 @@ export class RecipeStepController extends Controller {
   readonly isImage = obs(true);
   readonly descriptionController = new TextEditingController();
   readonly extraDescriptionController = new TextEditingController();
-  private readonly savedForm = new SavedForm(() => [
+  protected readonly savedForm = new SavedForm(() => [
     this.descriptionController.text,
     this.extraDescriptionController.text,
     this.selectedMedia.value?.path ?? '',
     this.isMediaEmpty.value,
   ]);
+
+  constructor() {
+    super({ noun: (texts) => texts.step, remove: deleteRecipeStep });
+  }
 
   get hasId(): boolean {
     return Boolean(this.step.value.id);
@@ -171,26 +164,17 @@ export class RecipeStepController extends Controller {
         void this.reloadSteps();
         return;
       }
-      const texts = l10n();
-      closeAfterWrite(screen, this.savedForm, () => this.reloadSteps(), {
-        message: `${texts.step} ${isNew ? texts.submitted : texts.saved}`,
-        title: texts.success,
-      });
+      this.closeSaved(screen, isNew);
     });
   }
 
   /** DELETE, once confirmed. */
   deleteStep(): Promise<void> {
-    return this.guard('delete', async (screen) => {
-      const id = this.step.value.id ?? '';
-      const deleted = await this.withLoading(this.isLoading, () => deleteRecipeStep(this.appController.apiHelper, id));
-      if (!deleted) return;
-      const texts = l10n();
-      closeAfterWrite(screen, this.savedForm, () => this.reloadSteps(), {
-        message: `${texts.step} ${texts.deleted}`,
-        title: texts.delete_successful,
-      });
-    });
+    return this.deletePart(this.step.value.id ?? '');
+  }
+
+  protected reloadPart(): Promise<void> {
+    return this.reloadSteps();
   }
 
   /** The recipe editor's steps, read again and their media checked, under its loading view. */

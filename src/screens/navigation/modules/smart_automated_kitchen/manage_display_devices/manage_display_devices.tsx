@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { buildListCard } from '@/components/list_card';
-import { PagedListView } from '@/components/paged_list_view';
-import { SearchScreen } from '@/components/search_screen';
+import { WholeListScreen } from '@/components/whole_list_screen';
 import { l10n, useController } from '@/framework';
 import type { DisplayDevice } from '@/model/smart_automated_kitchen/display_devices';
 import { buildAddAction } from '@/components/add_action';
@@ -23,22 +22,15 @@ export const ManageDisplayDevices = observer(function ManageDisplayDevices() {
   const c = useController(ManageDisplayDevicesController, () => new ManageDisplayDevicesController());
   const texts = l10n();
   return (
-    <SearchScreen
+    <WholeListScreen<DisplayDevice>
       title={texts.manage_display_devices}
-      onSearch={c.onSearchTextChanged}
-      searchController={c.searchController}
+      host={c}
       actions={[buildAddAction(() => c.createDevice())]}
-      isLoading={c.isLoading}
-    >
-      <PagedListView<DisplayDevice>
-        host={c.list}
-        index={0}
-        rowKey={(device, index) => device.id ?? index}
-        renderRow={(device) => <DeviceCard device={device} onTap={() => void c.openDevice(device)} />}
-        label={texts.manage_display_devices}
-        testId="display-devices"
-      />
-    </SearchScreen>
+      rowKey={(device, index) => device.id ?? index}
+      renderRow={(device) => <DeviceCard device={device} onTap={() => void c.openDevice(device)} />}
+      label={texts.manage_display_devices}
+      testId="display-devices"
+    />
   );
 });
 

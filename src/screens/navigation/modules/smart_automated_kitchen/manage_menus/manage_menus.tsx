@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { buildAddAction } from '@/components/add_action';
 import { buildListCard } from '@/components/list_card';
-import { PagedListView } from '@/components/paged_list_view';
-import { SearchScreen } from '@/components/search_screen';
+import { WholeListScreen } from '@/components/whole_list_screen';
 import { l10n, useController } from '@/framework';
 import type { SmartKitchenStoreMenu } from '@/model/smart_automated_kitchen/smart_kitchen_store_menu';
 import { displayDateTime } from '@/utils/date_formatter';
@@ -27,22 +26,15 @@ export const ManageMenus = observer(function ManageMenus() {
   const c = useController(ManageMenusController, () => new ManageMenusController());
   const texts = l10n();
   return (
-    <SearchScreen
+    <WholeListScreen<SmartKitchenStoreMenu>
       title={texts.manage_menus}
-      onSearch={c.onSearchTextChanged}
-      searchController={c.searchController}
+      host={c}
       actions={[buildAddAction(() => c.createMenu())]}
-      isLoading={c.isLoading}
-    >
-      <PagedListView<SmartKitchenStoreMenu>
-        host={c.list}
-        index={0}
-        rowKey={(menu, index) => menu.id ?? index}
-        renderRow={(menu) => <MenuCard menu={menu} onTap={() => void c.openMenu(menu)} />}
-        label={texts.manage_menus}
-        testId="menu-boards"
-      />
-    </SearchScreen>
+      rowKey={(menu, index) => menu.id ?? index}
+      renderRow={(menu) => <MenuCard menu={menu} onTap={() => void c.openMenu(menu)} />}
+      label={texts.manage_menus}
+      testId="menu-boards"
+    />
   );
 });
 

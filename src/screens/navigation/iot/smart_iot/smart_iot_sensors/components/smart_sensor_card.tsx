@@ -4,9 +4,8 @@ import { format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { EChartsOption } from 'echarts';
 import { observer } from 'mobx-react-lite';
-import { EChartView } from '@/components/echart_view';
+import { SensorCardChart, SensorCardTop } from '@/components/sensor_card';
 import {
-  BatteryActionRow,
   MeasureIcon,
   NoReadingView,
   readingValueText,
@@ -25,6 +24,8 @@ export function readingTimestamp(timestamp: string): string {
   const date = parseISO(timestamp);
   return isValid(date) ? format(date, 'dd-MMM-yyyy   hh:mmaa', { locale: enUS }) : timestamp;
 }
+
+const codes = { temperature: 'TEMP', humidity: 'HUMI', current: 'AMP' } as const;
 
 function ValueRow(props: { measure: Measure; value: number | undefined; unit: string }) {
   const { measure } = props;
@@ -62,47 +63,50 @@ export const SmartSensorCard = observer(function SmartSensorCard(props: {
   if (!reading) return null;
   const empty = controller.emptyValidation(reading);
   const flashing = controller.validateFlash(deviceUID);
+  const shown = {
+    temperature: reading.hasTemp === true,
+    humidity: reading.hasHumi === true,
+    current: reading.hasElecMeter === true,
+  };
+  const values = { temperature: reading.temperature, humidity: reading.humidity, current: reading.amp };
   const inAlert = reading.toAlertHumi === true || reading.toAlertTemp === true || reading.toAlertAmp === true;
   return (
     <SensorCardFrame testId="smart-sensor-card" flashing={flashing} heightRatio={empty ? 0.3 : 0.4}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
-        <Box sx={{ width: '50%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Typography variant="titleLarge" component="h2" sx={{ overflowWrap: 'anywhere' }}>
-            {reading.description || '-'}
-          </Typography>
-          <Typography variant="bodySmall" component="p" sx={{ overflowWrap: 'anywhere' }}>
-            {`UID:\u00A0${reading.deviceUID || '-'}`}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-            <IconButton
-              aria-label={`${texts.filter_sensor_readings}: ${reading.description ?? deviceUID}`}
-              onClick={() => void showGraphDateFilter(controller, deviceUID)}
-              sx={{ p: '4px', ml: '-4px' }}
-            >
-              <CalendarMonthOutlined sx={{ color: appColors.primary, fontSize: 20 }} />
-            </IconButton>
-            <Typography variant="bodySmall" component="p" data-testid="sensor-window">
-              {window ? `${smartIotDateTime(window.dateFrom.value)} - ${smartIotDateTime(window.dateTo.value)}` : ''}
+      <SensorCardTop
+        title={reading.description}
+        details={
+          <>
+            <Typography variant="bodySmall" component="p" sx={{ overflowWrap: 'anywhere' }}>
+              {`UID:\u00A0${reading.deviceUID || '-'}`}
             </Typography>
-          </Box>
-          <BatteryActionRow
-            level={reading.batteryLevel}
-            inAlert={inAlert}
-            onTakeAction={() => void controller.openTakeAction(reading)}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          {reading.hasTemp === true ? (
-            <ValueRow measure="temperature" value={reading.temperature} unit={controller.getUnit('TEMP', reading)} />
-          ) : null}
-          {reading.hasHumi === true ? (
-            <ValueRow measure="humidity" value={reading.humidity} unit={controller.getUnit('HUMI', reading)} />
-          ) : null}
-          {reading.hasElecMeter === true ? (
-            <ValueRow measure="current" value={reading.amp} unit={controller.getUnit('AMP', reading)} />
-          ) : null}
-        </Box>
-      </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+              <IconButton
+                aria-label={`${texts.filter_sensor_readings}: ${reading.description ?? deviceUID}`}
+                onClick={() => void showGraphDateFilter(controller, deviceUID)}
+                sx={{ p: '4px', ml: '-4px' }}
+              >
+                <CalendarMonthOutlined sx={{ color: appColors.primary, fontSize: 20 }} />
+              </IconButton>
+              <Typography variant="bodySmall" component="p" data-testid="sensor-window">
+                {window ? `${smartIotDateTime(window.dateFrom.value)} - ${smartIotDateTime(window.dateTo.value)}` : ''}
+              </Typography>
+            </Box>
+          </>
+        }
+        batteryLevel={reading.batteryLevel}
+        inAlert={inAlert}
+        onTakeAction={() => void controller.openTakeAction(reading)}
+        values={(['temperature', 'humidity', 'current'] as const).map((measure) =>
+          shown[measure] ? (
+            <ValueRow
+              key={measure}
+              measure={measure}
+              value={values[measure]}
+              unit={controller.getUnit(codes[measure], reading)}
+            />
+          ) : null,
+        )}
+      />
       {reading.timestamp ? (
         <Typography variant="bodySmall" component="p" sx={{ textAlign: 'right', whiteSpace: 'pre' }}>
           {readingTimestamp(reading.timestamp)}
@@ -111,19 +115,11 @@ export const SmartSensorCard = observer(function SmartSensorCard(props: {
       {empty ? (
         <NoReadingView />
       ) : (
-        <>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            {reading.hasTemp === true ? <MeasureIcon measure="temperature" size={18} /> : null}
-            {reading.hasElecMeter === true ? <MeasureIcon measure="current" size={18} /> : null}
-            {reading.hasHumi === true ? <MeasureIcon measure="humidity" size={18} /> : null}
-          </Box>
-          <EChartView
-            option={props.chart}
-            label={reading.description ?? ''}
-            sx={{ flex: 1, minHeight: 0 }}
-            testId="sensor-chart"
-          />
-        </>
+        <SensorCardChart
+          measures={(['temperature', 'current', 'humidity'] as const).filter((measure) => shown[measure])}
+          option={props.chart}
+          label={reading.description ?? ''}
+        />
       )}
     </SensorCardFrame>
   );

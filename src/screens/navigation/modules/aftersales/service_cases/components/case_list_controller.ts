@@ -7,7 +7,6 @@ import { isSearching } from '@/utils/search_field_state';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import type { CaseListRequest } from '../service_cases_api';
 import { caseDetailRoute, type CaseDetailArguments } from '../service_cases_routes';
-import type { ListStatus } from '@/utils/list_status';
 
 /** The presets of the case-date range dialog, in days. */
 export const DATE_PRESETS = [30, 60, 90] as const;
@@ -109,25 +108,4 @@ export abstract class CaseListController extends Controller {
     dismissKeyboard();
     void navigator.to(caseDetailRoute, this.detailArguments(row));
   };
-
-  // What the shared tab views read.
-  shownRows(index: number): readonly CaseHistories[] {
-    return this.list.shownRows(index);
-  }
-
-  status(index: number): ListStatus {
-    return this.list.status(index);
-  }
-
-  refresh(index: number): Promise<unknown> {
-    return this.list.refresh(index);
-  }
-
-  onScroll(extentAfter: number, index: number): void {
-    void this.list.onScroll(extentAfter, index);
-  }
-
-  onScrollSettled(extentAfter: number, index: number): void {
-    void this.list.onScrollSettled(extentAfter, index);
-  }
 }

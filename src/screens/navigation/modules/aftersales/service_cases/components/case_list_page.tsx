@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBarWithTabsSearchDate } from '@/components/appbar';
 import { CaseHistoryCard } from '@/components/case_history_card';
-import { PagedTabView, type PagedListHost } from '@/components/paged_list_view';
+import { PagedTabView } from '@/components/paged_list_view';
 import { titleCase } from '@/components/snackbars';
 import { LoadingView } from '@/components/static_views';
 import { kDisplayWidth } from '@/constants';
@@ -40,7 +40,7 @@ export const CaseListPage = observer(function CaseListPage(props: {
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedTabView
-          host={c as PagedListHost<unknown>}
+          host={c.list}
           index={c.tabIndex}
           labels={labels}
           testId={props.testId}

@@ -1,16 +1,16 @@
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Videocam from '@mui/icons-material/Videocam';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
+import { FormPage } from '@/components/form_page';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { LocalFileImage, VideoSurface } from '@/components/media_views';
 import { mediaFullViewKey } from '@/components/shared_routes';
-import { imagePlaceholder, LoadingView } from '@/components/static_views';
-import { filledElevatedButton, kDisplayHeight } from '@/constants';
-import { dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '@/framework';
+import { imagePlaceholder } from '@/components/static_views';
+import { kDisplayHeight } from '@/constants';
+import { l10n, navigator, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { AddMediaController } from './add_media_controller';
 
@@ -40,85 +40,50 @@ export const AddMedia = observer(function AddMedia() {
   const c = useController(AddMediaController, () => new AddMediaController());
   const texts = l10n();
   const buttonSx = { bgcolor: 'rgba(255, 255, 255, 0.9)', '&:hover': { bgcolor: '#FFFFFF' } };
+  const pickers = [
+    { label: texts.take_a_photo, Icon: CameraAlt, pick: () => c.startImagePicker('camera') },
+    { label: texts.photo_from_gallery, Icon: PhotoLibrary, pick: () => c.startImagePicker('gallery') },
+    { label: texts.video_from_gallery, Icon: Videocam, pick: () => c.startVideoPicker() },
+  ];
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
+    <FormPage
+      title={texts.add_media}
+      isLoading={c.isLoading}
+      submit={{ label: texts.submit, onClick: () => void c.submitDocument() }}
+      bodySx={{ gap: '12px' }}
     >
-      {buildAppBar(texts.add_media)}
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-        }}
-      >
-        <Box sx={{ position: 'relative' }}>
-          <Box
-            data-testid="media-box"
-            onClick={() => {
-              if (!c.hasMedia) return;
-              void navigator.to(mediaFullViewKey, {
-                isNetworkImage: false,
-                media: c.pickedFile.value.path,
-                videoController: c.isImage.value ? null : c.videoController.value,
-              });
-            }}
-            sx={{ height: kDisplayHeight() * 0.3, bgcolor: '#EEEEEE', borderRadius: '12px', overflow: 'hidden' }}
-          >
-            {c.hasMedia ? <MediaView c={c} /> : imagePlaceholder()}
-          </Box>
-          <Box sx={{ position: 'absolute', top: 8, left: 8, display: 'flex', gap: '6px' }}>
-            <IconButton
-              size="small"
-              aria-label={texts.take_a_photo}
-              sx={buttonSx}
-              onClick={() => void c.startImagePicker('camera')}
-            >
-              <CameraAlt sx={{ color: appColors.primary }} />
-            </IconButton>
-            <IconButton
-              size="small"
-              aria-label={texts.photo_from_gallery}
-              sx={buttonSx}
-              onClick={() => void c.startImagePicker('gallery')}
-            >
-              <PhotoLibrary sx={{ color: appColors.primary }} />
-            </IconButton>
-            <IconButton
-              size="small"
-              aria-label={texts.video_from_gallery}
-              sx={buttonSx}
-              onClick={() => void c.startVideoPicker()}
-            >
-              <Videocam sx={{ color: appColors.primary }} />
-            </IconButton>
-          </Box>
-        </Box>
-        <Typography variant="titleSmall">{texts.remarks.charAt(0).toUpperCase() + texts.remarks.slice(1)}</Typography>
-        <FormTextField
-          controller={c.remarksController}
-          decoration={buildOutlinedInputDecoration({ hintText: texts.type_something_here })}
-          label={texts.remarks}
-          multiline
-          minRows={3}
-        />
-      </Box>
-      {buildBottomAppBar(
-        <Button
-          variant="contained"
-          sx={filledElevatedButton(appColors.primary)}
-          onClick={() => void c.submitDocument()}
+      <Box sx={{ position: 'relative' }}>
+        <Box
+          data-testid="media-box"
+          onClick={() => {
+            if (!c.hasMedia) return;
+            void navigator.to(mediaFullViewKey, {
+              isNetworkImage: false,
+              media: c.pickedFile.value.path,
+              videoController: c.isImage.value ? null : c.videoController.value,
+            });
+          }}
+          sx={{ height: kDisplayHeight() * 0.3, bgcolor: '#EEEEEE', borderRadius: '12px', overflow: 'hidden' }}
         >
-          {texts.submit.toUpperCase()}
-        </Button>,
-      )}
-      {c.isLoading.value ? <LoadingView /> : null}
-    </Box>
+          {c.hasMedia ? <MediaView c={c} /> : imagePlaceholder()}
+        </Box>
+        <Box sx={{ position: 'absolute', top: 8, left: 8, display: 'flex', gap: '6px' }}>
+          {pickers.map(({ label, Icon, pick }) => (
+            <IconButton key={label} size="small" aria-label={label} sx={buttonSx} onClick={() => void pick()}>
+              <Icon sx={{ color: appColors.primary }} />
+            </IconButton>
+          ))}
+        </Box>
+      </Box>
+      <Typography variant="titleSmall">{texts.remarks.charAt(0).toUpperCase() + texts.remarks.slice(1)}</Typography>
+      <FormTextField
+        controller={c.remarksController}
+        decoration={buildOutlinedInputDecoration({ hintText: texts.type_something_here })}
+        label={texts.remarks}
+        multiline
+        minRows={3}
+      />
+    </FormPage>
   );
 });
 

@@ -1,10 +1,7 @@
-import { Box, Button, Checkbox, Switch, Typography } from '@mui/material';
+import { Box, Checkbox, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
-import { LoadingView } from '@/components/static_views';
-import { filledElevatedButton } from '@/constants';
-import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
-import { appColors } from '@/theme';
+import { FormPage } from '@/components/form_page';
+import { l10n, useController } from '@/framework';
 import { FieldLabel, LabelledField } from '../work_order_detail/components/form_pieces';
 import { QuickCreateController } from './quick_create_controller';
 
@@ -17,24 +14,16 @@ export const QuickCreate = observer(function QuickCreate() {
   const required = c.fieldValidators.requiredValidator;
   const form = { form: c.formKey };
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={dismissKeyboardOnOutsideTap}
+    <FormPage
+      title={texts.quick_create}
+      isLoading={c.isLoading}
+      submit={{ label: texts.create, onClick: () => void c.submitDocument() }}
     >
-      {buildAppBar(texts.quick_create)}
       <Box
         component="form"
         noValidate
         onSubmit={(e) => e.preventDefault()}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '6px',
-        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}
       >
         {c.isAutoGenerate.value ? (
           <>
@@ -119,17 +108,7 @@ export const QuickCreate = observer(function QuickCreate() {
           />
         ) : null}
       </Box>
-      {buildBottomAppBar(
-        <Button
-          variant="contained"
-          sx={filledElevatedButton(appColors.primary)}
-          onClick={() => void c.submitDocument()}
-        >
-          {texts.create.toUpperCase()}
-        </Button>,
-      )}
-      {c.isLoading.value ? <LoadingView /> : null}
-    </Box>
+    </FormPage>
   );
 });
 

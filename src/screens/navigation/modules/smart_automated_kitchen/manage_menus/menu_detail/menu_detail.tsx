@@ -170,7 +170,11 @@ export const MenuDetail = observer(function MenuDetail() {
       bottomBar={<BottomBar controller={controller} />}
       column
     >
-      <RecordMedia host={controller} storedPath={controller.menu.value.mediaFilename} height={kDisplayHeight() * 0.3} />
+      <RecordMedia
+        host={controller.media}
+        storedPath={controller.menu.value.mediaFilename}
+        height={kDisplayHeight() * 0.3}
+      />
       <DescriptionField controller={controller.descriptionController} form={controller.formKey} />
       <FieldRow>
         <TimeField controller={controller} label={texts.start_time} value={controller.start} />

@@ -2,9 +2,9 @@ import { format } from 'date-fns';
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
 import { showTimePicker, withTime } from '@/components/time_picker';
-import { replaceVideoPlayer, type VideoPlayerController } from '@/components/video_player';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { MediaSlot } from '@/controllers/media_slot';
 import {
   Controller,
   dismissKeyboard,
@@ -22,12 +22,10 @@ import { SavedForm } from '@/framework/unsaved_work';
 import type { DisplayDevice } from '@/model/smart_automated_kitchen/display_devices';
 import { SmartKitchenDisplayDevice } from '@/model/smart_automated_kitchen/smart_kitchen_display_device';
 import { SmartKitchenStoreMenu } from '@/model/smart_automated_kitchen/smart_kitchen_store_menu';
-import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/media_picker';
 import { parseDateTimeText } from '@/utils/date_formatter';
-import { newBlobPath, noFile, pickPicture, saveWithFile } from '@/utils/record_media';
+import { newBlobPath, saveWithFile } from '@/utils/record_media';
 import { isSearching } from '@/utils/search_field_state';
-import { session } from '@/utils/session';
 import { changeDisplay, deleteStoreMenu, listDisplayDevices, saveStoreMenu } from '../../smart_automated_kitchen_api';
 import { menuDetailRoute, searchDisplayDevicesRoute } from '../../smart_automated_kitchen_routes';
 import { ManageMenusController } from '../manage_menus_controller';
@@ -60,11 +58,8 @@ export class MenuDetailController extends Controller {
   readonly start: Rx<Date> = obs(new Date());
   readonly end: Rx<Date> = obs(new Date());
   /** The picture or video picked here; an empty path for none. */
-  readonly imageFile = obs(noFile());
-  readonly videoController = obs<VideoPlayerController | null>(null);
-  readonly isVideoReady = obs(false);
-  readonly isNoMedia = obs(true);
-  readonly isImage = obs(true);
+  readonly media = new MediaSlot(this.isLoading);
+  readonly startImagePicker = (source: ImageSource): Promise<void> => this.media.startImagePicker(source);
 
   // The device picker.
   readonly deviceSearchController = new TextEditingController();
@@ -83,7 +78,7 @@ export class MenuDetailController extends Controller {
     this.isActive.value,
     this.start.value.getTime(),
     this.end.value.getTime(),
-    this.imageFile.value.path,
+    this.media.imageFile.value.path,
     this.links.map((link) => link.deviceId ?? '').join(','),
   ]);
 
@@ -98,7 +93,7 @@ export class MenuDetailController extends Controller {
   }
 
   override onClose(): void {
-    this.videoController.value?.dispose();
+    this.media.dispose();
   }
 
   get isNew(): boolean {
@@ -109,8 +104,6 @@ export class MenuDetailController extends Controller {
   initializeControllers(): void {
     const menu = this.menu.value;
     runInAction(() => {
-      this.isNoMedia.value = !menu.mediaFilename;
-      this.isImage.value = menu.mediaType !== 'video';
       this.start.value = parseDateTimeText(menu.scheduleStartTime) ?? new Date();
       this.end.value = parseDateTimeText(menu.scheduleEndTime) ?? new Date();
       this.descriptionController.setText(menu.description ?? '');
@@ -118,33 +111,7 @@ export class MenuDetailController extends Controller {
       this.isActive.value = menu.isActive === true;
       this.links.replace(menu.smartKitchenStoreMenuDisplayDevices ?? []);
     });
-    if (menu.mediaType === 'video') this.usePlayer(`${session().user.value.blobUrl ?? ''}/${menu.mediaFilename ?? ''}`);
-  }
-
-  private usePlayer(url: string): void {
-    replaceVideoPlayer(this.videoController, this.isVideoReady, url);
-  }
-
-  async startImagePicker(source: ImageSource): Promise<void> {
-    const file = await pickPicture(source, (busy) => (this.isLoading.value = busy));
-    if (!file) return;
-    runInAction(() => {
-      this.isNoMedia.value = false;
-      this.isImage.value = true;
-      this.imageFile.value = file;
-    });
-  }
-
-  /** A video from the gallery, of any length, kept as it is. */
-  async startVideoPicker(): Promise<void> {
-    const video = await platform().mediaPicker.pickVideo();
-    if (!video) return;
-    runInAction(() => {
-      this.isNoMedia.value = false;
-      this.isImage.value = false;
-      this.imageFile.value = video;
-    });
-    this.usePlayer(await platform().files.displayUrl(video.path));
+    this.media.showStored(menu.mediaFilename, menu.mediaType === 'video');
   }
 
   /** The picker opens at the value's time of day; a picked time keeps the value's date. */
@@ -182,7 +149,7 @@ export class MenuDetailController extends Controller {
   async submitMenu(): Promise<void> {
     dismissKeyboard();
     const texts = l10n();
-    if (this.isNoMedia.value) {
+    if (this.media.isNoMedia.value) {
       await this.appController.dialogHelper.showInfoDialog(texts.media_required);
       return;
     }
@@ -192,7 +159,7 @@ export class MenuDetailController extends Controller {
       this.isLoading.value = true;
       try {
         const api = this.appController.apiHelper;
-        const picked = this.imageFile.value.path !== '' ? this.imageFile.value : null;
+        const picked = this.media.imageFile.value.path !== '' ? this.media.imageFile.value : null;
         const stored = this.menu.value.mediaFilename ?? '';
         const storedType = this.menu.value.mediaType === 'video' ? 'video' : 'image';
         const blobPath = picked ? newBlobPath(this.appController, MENU_MEDIA_FOLDER, picked) : '';
@@ -202,7 +169,7 @@ export class MenuDetailController extends Controller {
           file: picked ? { file: picked, blobPath } : null,
           write: async (recordId, namesFile) => {
             const body = namesFile
-              ? this.body(blobPath, this.isImage.value ? 'image' : 'video')
+              ? this.body(blobPath, this.media.isImage.value ? 'image' : 'video')
               : this.body(stored, storedType);
             const id = await saveStoreMenu(api, recordId ?? undefined, { ...body, id: recordId });
             if (id !== null && recordId === null) this.menu.value = { ...this.menu.value, id };

@@ -1,7 +1,7 @@
 import { infoSnackbar } from '@/components/snackbars';
-import { replaceVideoPlayer, type VideoPlayerController } from '@/components/video_player';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { MediaSlot } from '@/controllers/media_slot';
 import {
   Controller,
   dismissKeyboard,
@@ -14,12 +14,10 @@ import {
 } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { StepObject } from '@/model/step_object';
-import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/media_picker';
-import { session } from '@/utils/session';
 import { createSopStep, deleteSopStep, updateSopStep } from '../../sop_management_api';
 import { sopStepRoute } from '../../sop_management_routes';
-import { newBlobPath, noFile, pickPicture, saveWithFile } from '../../components/sop_media';
+import { newBlobPath, saveWithFile } from '../../components/sop_media';
 import { ManageSOPController } from '../manage_sop_controller';
 import { SOPDetailController } from '../sop_detail/sop_detail_controller';
 
@@ -38,12 +36,12 @@ export class SOPStepController extends Controller {
   readonly isLoading = obs(false);
   readonly step = obs<StepObject>(StepObject.create());
   /** The picture or video picked here; an empty path for none. */
-  readonly imageFile = obs(noFile());
-  /** The player of the stored or picked video. */
-  readonly videoController = obs<VideoPlayerController | null>(null);
-  readonly isVideoReady = obs(false);
-  readonly isNoMedia = obs(true);
-  readonly isImage = obs(true);
+  readonly media = new MediaSlot(this.isLoading);
+  readonly imageFile = this.media.imageFile;
+  readonly videoController = this.media.videoController;
+  readonly isVideoReady = this.media.isVideoReady;
+  readonly isNoMedia = this.media.isNoMedia;
+  readonly isImage = this.media.isImage;
   readonly descriptionController = new TextEditingController();
   readonly attentionNoteController = new TextEditingController();
   private readonly typed = new SavedForm(() => [
@@ -64,7 +62,7 @@ export class SOPStepController extends Controller {
   }
 
   override onClose(): void {
-    this.videoController.value?.dispose();
+    this.media.dispose();
   }
 
   get hasId(): boolean {
@@ -73,49 +71,21 @@ export class SOPStepController extends Controller {
 
   initializeControllers(): void {
     const step = this.step.value;
-    this.isNoMedia.value = !step.attachmentLocation;
-    this.isImage.value = step.attachmentType !== 'video';
     this.descriptionController.setText(step.description ?? '');
     this.attentionNoteController.setText(typeof step.extraDescription === 'string' ? step.extraDescription : '');
-    if (step.attachmentType === 'video' && step.isMediaValid)
-      this.usePlayer(`${session().user.value.blobUrl ?? ''}/${step.attachmentLocation ?? ''}`);
+    this.media.showStored(step.attachmentLocation, step.attachmentType === 'video', step.isMediaValid);
   }
 
-  private usePlayer(url: string): void {
-    replaceVideoPlayer(this.videoController, this.isVideoReady, url);
+  startImagePicker(source: ImageSource): Promise<void> {
+    return this.media.startImagePicker(source);
   }
 
-  async startImagePicker(source: ImageSource): Promise<void> {
-    const file = await pickPicture(source, (busy) => (this.isLoading.value = busy));
-    if (!file) return;
-    this.isNoMedia.value = false;
-    this.isImage.value = true;
-    this.imageFile.value = file;
+  startVideoPicker(): Promise<void> {
+    return this.media.startVideoPicker();
   }
 
-  /** A video from the gallery, of any length, kept as it is. */
-  async startVideoPicker(): Promise<void> {
-    const video = await platform().mediaPicker.pickVideo();
-    if (!video) return;
-    this.isNoMedia.value = false;
-    this.isImage.value = false;
-    this.imageFile.value = video;
-    this.isLoading.value = true;
-    try {
-      this.usePlayer(await platform().files.displayUrl(video.path));
-    } finally {
-      this.isLoading.value = false;
-    }
-  }
-
-  /** The bin button: the step is saved without a medium. */
   removeMedia(): void {
-    this.isNoMedia.value = true;
-  }
-
-  /** A medium picked here goes up with the save, unless it was removed since. */
-  private get pendingMedium() {
-    return this.imageFile.value.path !== '' && !this.isNoMedia.value ? this.imageFile.value : null;
+    this.media.removeMedia();
   }
 
   /** The kind of medium the step is saved with: none, a picture or a video. */
@@ -150,7 +120,7 @@ export class SOPStepController extends Controller {
       this.isLoading.value = true;
       try {
         const api = this.appController.apiHelper;
-        const pending = this.pendingMedium;
+        const pending = this.media.pending;
         const stored = this.step.value.attachmentLocation ?? '';
         const blobPath = pending ? newBlobPath(this.appController, SOP_STEP_FOLDER, pending) : '';
         // Until a new medium is stored, the step keeps the one it had.
