@@ -110,7 +110,7 @@ export const OpenClosedListPage = observer(function OpenClosedListPage<Row>(prop
         actions: props.onCreate ? [buildCreateAction(props.onCreate)] : undefined,
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>{buildTabViews(host, props.renderRow, props.rowKey)}</Box>
-      {host.showsLoading ? <LoadingView /> : null}
+      <LoadingView showing={() => host.showsLoading} />
     </Box>
   );
 });

@@ -109,7 +109,7 @@ export const PurchaseOrdersList = observer(function PurchaseOrdersList() {
           (order, index) => order.id ?? String(index),
         )}
       </Box>
-      {c.showsLoading ? <LoadingView /> : null}
+      <LoadingView showing={() => c.showsLoading} />
     </Box>
   );
 });

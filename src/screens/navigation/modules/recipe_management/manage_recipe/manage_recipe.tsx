@@ -9,7 +9,8 @@ import { l10n, lineClamp, useController } from '@/framework';
 import type { Recipe } from '@/model/recipe_management/recipe';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
-import { PictureGrid, PictureTile } from '../components/picture_grid';
+import { PictureGrid } from '@/components/picture_grid';
+import { PictureTile } from '../components/picture_grid';
 import { AddAction } from '../components/recipe_screen';
 import { ManageRecipeController } from './manage_recipe_controller';
 
@@ -76,10 +77,11 @@ export const ManageRecipe = observer(function ManageRecipe() {
         isEmpty={c.list.isEmpty()}
         onRefresh={c.fetchRecipes}
         label={texts.select_a_recipe}
+        pictures={c.pictures}
         renderTile={(recipe) => (
           <RecipeTile
             recipe={recipe}
-            picture={recipe.isImageLocationValid ? c.getImage(recipe) : undefined}
+            picture={c.pictures.isStored(recipe) ? c.getImage(recipe) : undefined}
             onTap={() => void c.openRecipe(recipe)}
           />
         )}
