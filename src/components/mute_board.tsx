@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { buildAppBar } from '@/components/appbar';
+import { useChartRuntimeWhenIdle } from '@/components/echart_view';
 import { PresetPopover } from '@/components/preset_popover';
 import { LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
@@ -29,6 +30,8 @@ function MuteBoardView<Row>(props: {
 }) {
   const { host } = props;
   const texts = l10n();
+  // A device leads to its sensors' charts.
+  useChartRuntimeWhenIdle();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {buildAppBar(props.title, { actions: props.actions })}

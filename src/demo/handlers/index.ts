@@ -90,6 +90,9 @@ import { withdrawalrequestsHandlers } from './withdrawalrequests';
 import { yieldmanagementsHandlers } from './yieldmanagements';
 
 export const demoHandlers = [
+  // First the media bases: a list's picture checks and pictures are most of the requests, and msw tries each
+  // handler in turn (reading the page's cookies for each) until one takes the request.
+  ...demoMediaHandlers,
   // The main back end.
   ...announcementHandlers,
   ...approvalcentersHandlers,
@@ -174,7 +177,6 @@ export const demoHandlers = [
   ...ostrelapiHandlers,
   ...mapsHandlers,
   ...blobStoreHandlers,
-  ...demoMediaHandlers,
   ...demoVuvHandlers,
   ...connectivityHandlers,
   // Last: the paths of every module.
