@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { numberReaders } from './lint/number_readers.js';
 
 const SRC = resolve(import.meta.dirname, 'src');
 /** The shared layers, and the layers above them that they may not import (values, types or lazily). */
@@ -96,6 +97,54 @@ const moduleBoundaries = {
   },
 };
 
+/** The options that hand a raw call's answer back for the caller to read its business codes. */
+const BUSINESS_OPTIONS = ['returnStatusCode', 'hideErrorSheet'];
+
+/**
+ * A write reads its answer through the shared readers (`postWrite`, `putWrite`, `deleteWrite` or a typed
+ * reader): the REST client's raw `post`, `put` and `delete` are only for answers whose business codes the
+ * caller reads itself, and a `returnStatusCode` of 200 would hand back a failure envelope unreported.
+ */
+const writeReaders = {
+  meta: {
+    type: 'problem',
+    messages: {
+      raw: "Read a write's answer with postWrite/putWrite/deleteWrite or a typed reader: a raw {{method}} takes any 200 body as success.",
+      ok200: 'returnStatusCode 200 hands a failure envelope answered 200 back unreported: use {{method}}Write.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const services = context.sourceCode.parserServices;
+    if (!services?.program) return {};
+    const isRestClient = (node) => {
+      const type = services.getTypeAtLocation(node);
+      return type.getProperty('putWrite') !== undefined && type.getProperty('postWrite') !== undefined;
+    };
+    return {
+      CallExpression(node) {
+        const { callee } = node;
+        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return;
+        const method = callee.property.name;
+        if (!['post', 'put', 'delete'].includes(method) || !isRestClient(callee.object)) return;
+        const options = node.arguments[1];
+        const given = (name) =>
+          options?.type === 'ObjectExpression'
+            ? options.properties.find(
+                (p) => p.type === 'Property' && p.key.type === 'Identifier' && p.key.name === name,
+              )
+            : undefined;
+        const code = given('returnStatusCode');
+        if (code?.value.type === 'Literal' && code.value.value === 200) {
+          context.report({ node, messageId: 'ok200', data: { method } });
+        } else if (!BUSINESS_OPTIONS.some(given)) {
+          context.report({ node, messageId: 'raw', data: { method } });
+        }
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public/mockServiceWorker.js', 'e2e-out', 'coverage', 'test-results'] },
   js.configs.recommended,
@@ -125,16 +174,35 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     // Tests and their support files wire real pieces together and are exempt.
     ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
-    plugins: { layers: { rules: { boundaries: layerBoundaries, modules: moduleBoundaries } } },
+    plugins: {
+      layers: { rules: { boundaries: layerBoundaries, modules: moduleBoundaries } },
+      api: { rules: { 'write-readers': writeReaders } },
+    },
     rules: {
       'layers/boundaries': 'error',
       'layers/modules': 'error',
+      'api/write-readers': 'error',
+      // A text's runs of blanks and line breaks are drawn by the one style that keeps both.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='whiteSpace'][value.value=/^pre-(line|wrap)$/]",
+          message: 'Spread keepBlanks of src/components/text_styles.ts: "pre-line" drops runs of blanks.',
+        },
+      ],
       // Beyond two folders up, an import names its place from src/ ("@/utils/path").
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^(\\.\\./){3,}', message: 'Import from "@/..." rather than climbing folders.' }] },
       ],
     },
+  },
+  {
+    // The screens and their shared pieces read a typed number only through src/utils/number_format.ts.
+    files: ['src/{screens,components,controllers}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
+    plugins: { numbers: { rules: { readers: numberReaders } } },
+    rules: { 'numbers/readers': 'error' },
   },
   {
     files: ['src/demo/**/*.{ts,tsx}'],
@@ -152,6 +220,20 @@ export default tseslint.config(
               allowTypeImports: true,
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/phone.ts'],
+    rules: {
+      // A journey's pages come from openPhone, which watches their console (checkConsole fails the journey).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^new(Context|Page)$/]',
+          message: 'Open a page with openPhone (e2e/phone.ts), which watches its console.',
         },
       ],
     },

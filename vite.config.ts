@@ -190,6 +190,9 @@ export default defineConfig({
           setupFiles: ['e2e/serve_app.ts'],
           testTimeout: 120_000,
           hookTimeout: 180_000,
+          // A poll waits for what a page shows; the build with the libraries' development checks draws slower
+          // than users' build, and the machine may be busy.
+          expect: { poll: { timeout: 10_000 } },
           // Journey files run side by side, each with its own browser and server.
           maxWorkers: journeyWorkers(),
         },

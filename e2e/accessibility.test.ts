@@ -5,12 +5,15 @@ import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import {
   baseUrl,
+  chooseOption,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
+  openPhone,
   PHONE,
   screenshot,
+  setOffline,
   settled,
   signIn,
   submitSignIn,
@@ -175,10 +178,7 @@ describe('accessibility', () => {
   journey(
     'the asset registry’s screens pass axe, but for the colours the design prescribes',
     async () => {
-      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const { context, page, errors } = await openPhone({ browser });
       const { found, check } = auditor(page);
       await page.goto(baseUrl);
       await expectRoute(page, '/signIn');
@@ -244,11 +244,7 @@ describe('accessibility', () => {
   journey(
     'every built screen passes axe, but for the colours the design prescribes',
     async () => {
-      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-      await context.grantPermissions(['camera']);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const { context, page, errors } = await openPhone({ browser, camera: true });
       const { found, check } = auditor(page);
 
       await page.goto(baseUrl);
@@ -1108,11 +1104,11 @@ describe('accessibility', () => {
         await expectRoute(page, route);
       }
 
-      await demo(page, 'setOffline', true);
+      await setOffline(page, true);
       await page.reload();
       await expectRoute(page, '/noInternet');
       await check('no-internet');
-      await demo(page, 'setOffline', false);
+      await setOffline(page, false);
 
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
       expect(found).toEqual({});
@@ -1125,13 +1121,12 @@ describe('accessibility', () => {
   journey(
     'every screen and dialog of the work orders passes axe, but for the colours the design prescribes',
     async () => {
-      const errors: string[] = [];
+      const errors: string[][] = [];
       const found: Record<string, string[]> = {};
       /** A phone signed in as a user with the work order list open. */
       const openList = async (user: string) => {
-        const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-        const page = await context.newPage();
-        page.on('pageerror', (error) => errors.push(error.message));
+        const { context, page, errors: thrown } = await openPhone({ browser });
+        errors.push(thrown);
         await page.goto(baseUrl);
         await expectRoute(page, '/signIn');
         await submitSignIn(page, user);
@@ -1247,7 +1242,7 @@ describe('accessibility', () => {
       await currentPage(page)
         .getByRole('option', { name: /Bangsar Bistro/ })
         .click();
-      await expect.poll(() => currentPage(page).getByLabel('Zone').inputValue()).toBe('z-kl');
+      await expect.poll(() => currentPage(page).getByLabel('Zone').inputValue()).toBe('KL | Kuala Lumpur');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
       await currentPage(page).getByLabel('Equipment', { exact: true }).fill('frost');
       await currentPage(page)
@@ -1255,7 +1250,7 @@ describe('accessibility', () => {
         .click();
       await office.check('wizard-equipment');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
-      await currentPage(page).getByLabel('Service', { exact: true }).selectOption('svc-aircon-repair');
+      await chooseOption(currentPage(page).getByLabel('Service', { exact: true }), 'SVC-AR | Air-conditioner repair');
       await currentPage(page).getByTestId('service-steps').waitFor();
       await office.check('wizard-service');
       await currentPage(page).getByLabel('Symptoms').fill('Noise');
@@ -1311,7 +1306,7 @@ describe('accessibility', () => {
 
       if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
       expect(found).toEqual({});
-      expect(errors).toEqual([]);
+      expect(errors.flat()).toEqual([]);
     },
     600_000,
   );
@@ -1319,10 +1314,7 @@ describe('accessibility', () => {
   journey(
     "every screen and dialog of the driver's delivery passes axe, but for the colours the design prescribes",
     async () => {
-      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const { context, page, errors } = await openPhone({ browser });
       const { found, check } = auditor(page);
       const screen = () => currentPage(page);
       await signIn(page, 'driver', { company: 'Northwind Distribution', branch: 'Distribution Centre' });
@@ -1386,11 +1378,7 @@ describe('accessibility', () => {
   journey(
     'every screen and dialog of the inventory modules passes axe, but for the colours the design prescribes',
     async () => {
-      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-      await context.grantPermissions(['camera']);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const { context, page, errors } = await openPhone({ browser, camera: true });
       const { found, check } = auditor(page);
       const screen = () => currentPage(page);
       const shown = () => screen().locator('[role="tabpanel"]:visible');
@@ -1801,10 +1789,7 @@ describe('accessibility', () => {
   journey(
     "the driver's screens of the runs pass axe: the variant's list, run, new run and picker, and the map",
     async () => {
-      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const { context, page, errors } = await openPhone({ browser });
       const { found, check } = auditor(page);
       await signIn(page, 'driver', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
       await dismissAnnouncements(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import { chooseOption, currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
 import { back, openTile, scanner, signInAsManager } from './inventory_steps';
 import type { DemoWindow } from '../src/demo/browser';
 
@@ -43,10 +43,8 @@ async function weighOnScale(page: Page, weights: number[], total: string, stop =
   if (stop) await button(page, 'STOP WEIGHING').click();
 }
 
-async function choose(page: Page, field: string, option: string) {
-  await currentPage(page).getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
+const choose = (page: Page, field: string, option: string) =>
+  chooseOption(currentPage(page).getByRole('combobox', { name: field }), option);
 
 describe('durian operations', () => {
   journey('a basket received, graded into a receipt, a line labelled for freezing and a label converted', async () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { PHONE } from './phone';
+import { openPhone } from './phone';
 
 const WIDTH = 320;
 const HEIGHT = 240;
@@ -90,13 +90,6 @@ export function useCameraBrowser(text: string, options: { blankSeconds?: number 
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
   return {
-    async openPhone() {
-      const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-      await context.grantPermissions(['camera']);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      return { context, page, errors };
-    },
+    openPhone: () => openPhone({ browser, camera: true }),
   };
 }

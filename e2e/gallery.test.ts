@@ -5,12 +5,12 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { servePreview, type PreviewHost } from '../test/support/preview_server';
+import { openPhone, PHONE } from './phone';
 
 // CHROMIUM_PATH, else chromium on the PATH (Debian's /usr/bin/chromium).
 const chromiumPath = findChromium();
 const config = resolve(import.meta.dirname, '../test/gallery/vite.config.ts');
 const outDir = resolve(import.meta.dirname, '../e2e-out/gallery');
-const PHONE = { width: 412, height: 915 };
 
 if (!chromiumPath && process.env.CI !== 'true') {
   console.log(
@@ -47,10 +47,7 @@ describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
 
   /** Opens one piece on a phone-sized page and waits until it (and any dialog) is laid out. */
   async function openPiece(name: string): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await openPhone({ browser });
     await page.goto(`${baseUrl}?piece=${name}`);
     await page.waitForSelector(`body[data-gallery-ready="${name}"]`, { state: 'attached', timeout: 15_000 });
     await page.evaluate(() => document.fonts.ready);
@@ -125,14 +122,14 @@ describe.runIf(chromiumPath !== null)('gallery of shared screen pieces', () => {
   };
 
   it('renders every piece at 412 x 915 and saves its screenshot', async () => {
-    const index = await browser!.newPage();
+    const { page: index } = await openPhone({ browser });
     await index.goto(baseUrl);
     // The page renders once the parts of the app that its pieces need have loaded.
     await index.locator('a[href^="?piece="]').first().waitFor();
     const names = await index
       .locator('a[href^="?piece="]')
       .evaluateAll((links) => links.map((link) => link.textContent ?? ''));
-    await index.close();
+    await index.context().close();
     expect(names.length).toBeGreaterThan(10);
     for (const name of names) {
       const { page, errors } = await openPiece(name);

@@ -26,9 +26,9 @@ export default async function setup(project: TestProject) {
   }
   const root = resolve(import.meta.dirname, '..');
   const outDir = resolve(root, 'dist-e2e');
-  // The journeys run the build that users get: vitest sets NODE_ENV to "test", which would bring the libraries'
-  // development builds.
-  await withEnv({ NODE_ENV: 'production' }, () =>
+  // The journeys run the build that users get, but with the libraries' development checks (React's keys, MUI's
+  // controlled inputs, MobX's actions, ECharts' components), whose warnings fail a journey (`watchConsole`).
+  await withEnv({ NODE_ENV: 'development' }, () =>
     build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
   );
   if (!existsSync(resolve(outDir, 'index.html'))) throw new Error('The app build produced no index.html.');

@@ -1,12 +1,8 @@
 import { describe, expect } from 'vitest';
 import { back, openTile, scanner, shownTab, signInAsManager } from './inventory_steps';
-import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import { currentPage, expectRoute, failNext, journey, openPhone, screenshot, setOffline, setUpBrowser } from './phone';
 
 setUpBrowser();
-
-interface DemoWindow {
-  ostrelDemo: { control: { failNext(path: string, kind: string, times: number): void }; setOffline(on: boolean): void };
-}
 
 describe('inventory', () => {
   journey('stock on hand, stock in, relocation, adjustment and storage locks', async () => {
@@ -87,13 +83,13 @@ describe('inventory', () => {
       .toMatch(/^\[LBL-3091-0006\] Stock In successfully! \n\[LBL-3091-0005\] Stock In successfully! /);
 
     // A scan that gets no answer is a failed line that says why, offline too; the station goes on.
-    await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.control.failNext('/stockin', 'network', 1));
+    await failNext(page, '/stockin', 'network');
     await scanner(page, 'LBL-3091-0007');
     await expect.poll(log).toMatch(/^\[LBL-3091-0007 - FAILED\] FAILED TO CONNECT /);
-    await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.setOffline(true));
+    await setOffline(page, true);
     await scanner(page, 'LBL-3091-0008');
     await expect.poll(log).toMatch(/^\[LBL-3091-0008 - FAILED\] UH OH. LOOKS LIKE YOU'RE OFFLINE. /);
-    await page.evaluate(() => (window as unknown as DemoWindow).ostrelDemo.setOffline(false));
+    await setOffline(page, false);
     await screenshot(page, 'stock-in-failures');
     await back(page);
 

@@ -1,24 +1,25 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { back, openTile, shownTab, signInAsManager } from './inventory_steps';
-import { currentPage, expectRoute, expectStaysOn, journey, openPhone, screenshot, setUpBrowser, signIn } from './phone';
+import {
+  currentPage,
+  expectRoute,
+  expectStaysOn,
+  failNext,
+  journey,
+  openPhone,
+  screenshot,
+  setOffline,
+  setUpBrowser,
+  signIn,
+} from './phone';
 import type { DemoWindow } from '../src/demo/browser';
-import type { FailureKind } from '../src/demo/control';
 
 setUpBrowser();
 
 /** Tells the page's demo back end to hold back its next answer to a path for so long. */
 function slowNext(page: Page, path: string, ms: number) {
   return page.evaluate(([p, t]) => (window as DemoWindow).ostrelDemo.control.slowNext(p, t), [path, ms] as const);
-}
-
-/** Tells the page's demo back end to fail its next answer to a path. */
-function failNext(page: Page, path: string, kind: FailureKind) {
-  return page.evaluate(([p, k]) => (window as DemoWindow).ostrelDemo.control.failNext(p, k), [path, kind] as const);
-}
-
-interface OfflineWindow {
-  ostrelDemo: { setOffline(offline: boolean): void };
 }
 
 const decisions = (page: Page) =>
@@ -143,13 +144,13 @@ describe('late answers, double taps and overlays', () => {
       await expectRoute(page, '/withdrawal_requests');
 
       // Offline, a failed request says so.
-      await page.evaluate(() => (window as unknown as OfflineWindow).ostrelDemo.setOffline(true));
+      await setOffline(page, true);
       await currentPage(page).getByRole('button', { name: 'create' }).click();
       await expect
         .poll(() => page.getByText("Uh oh. Looks like you're offline.").count(), { timeout: 10_000 })
         .toBeGreaterThan(0);
       await screenshot(page, 'late-answers-offline');
-      await page.evaluate(() => (window as unknown as OfflineWindow).ostrelDemo.setOffline(false));
+      await setOffline(page, false);
       expect(errors).toEqual([]);
     },
   );

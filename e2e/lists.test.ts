@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { baseUrl, currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import { baseUrl, currentPage, expectRoute, failNext, journey, openPhone, screenshot, setUpBrowser } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
@@ -81,9 +81,7 @@ describe('lists', () => {
       await page.goto(baseUrl);
       await expectRoute(page, '/signIn');
       // The shell's load of the approval list fails once.
-      await page.evaluate(() =>
-        (window as DemoWindow).ostrelDemo.control.failNext('/approvalcenters/list/approvalrequests', 'server', 1),
-      );
+      await failNext(page, '/approvalcenters/list/approvalrequests', 'server');
       await signIn(page);
       await page.getByText('Internal server error.').waitFor();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -91,7 +89,9 @@ describe('lists', () => {
       await page.getByRole('button', { name: 'Approval Center' }).click();
       await expectRoute(page, '/approvalCenter');
       const list = currentPage(page).getByTestId('pull-to-refresh');
-      await currentPage(page).getByText('The list is empty.').waitFor();
+      // A failed load is not an empty list.
+      await currentPage(page).getByText('The list could not be loaded.').waitFor();
+      expect(await currentPage(page).getByText('The list is empty.').count()).toBe(0);
 
       // Pulled down with a finger, the failed list loads.
       await touchPull(cdp, list, 160);

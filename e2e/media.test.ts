@@ -117,8 +117,8 @@ describe('media and documents', () => {
       await page.getByRole('button', { name: 'Send Email' }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByText('Email P.O. to Supplier').waitFor();
-      await expect.poll(() => dialog.getByLabel('Subject').inputValue()).toBe('Purchase order po-2001');
-      await expect.poll(() => dialog.locator('.ProseMirror strong').textContent()).toBe('purchase order po-2001');
+      await expect.poll(() => dialog.getByLabel('Subject').inputValue()).toBe('Purchase order po-6101');
+      await expect.poll(() => dialog.locator('.ProseMirror strong').textContent()).toBe('purchase order po-6101');
       await dialog.getByRole('button', { name: 'SEND EMAIL' }).click();
       await dialog.getByText('Enter a valid email').waitFor();
       await expect
@@ -133,15 +133,15 @@ describe('media and documents', () => {
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       const sent = await page.evaluate(() => (window as unknown as HostWindow).mediaHost.sentEmails());
       expect(sent).toHaveLength(1);
-      expect(sent[0]).toMatchObject({ document: 'purchaseorders', id: 'po-2001' });
+      expect(sent[0]).toMatchObject({ document: 'purchaseorders', id: 'po-6101' });
       expect(Object.keys(sent[0]!.body)).toEqual(['to', 'cc', 'bcc', 'replyTo', 'subject', 'content']);
       expect(sent[0]!.body).toMatchObject({
         to: 'orders@highlanddairy.example; accounts@highlanddairy.example',
         cc: 'purchasing@harbourfresh.example',
         replyTo: 'purchasing@harbourfresh.example',
-        subject: 'Purchase order po-2001',
+        subject: 'Purchase order po-6101',
       });
-      expect(sent[0]!.body.content).toContain('<strong>purchase order po-2001</strong>');
+      expect(sent[0]!.body.content).toContain('<strong>purchase order po-6101</strong>');
       await screenshot(page, 'media-email-sent');
       expect(errors).toEqual([]);
     },

@@ -136,6 +136,7 @@ describe('memory', () => {
       expect(errors).toEqual([]);
       await context.close();
     },
-    240_000,
+    // Eighteen rounds of the journeys' build (with the libraries' development checks) take three minutes alone.
+    420_000,
   );
 });

@@ -8,7 +8,9 @@ import {
   currentPage,
   dismissAnnouncements,
   expectRoute,
+  failNext,
   journey,
+  openPhone,
   PHONE,
   screenshot,
   setUpBrowser,
@@ -86,12 +88,8 @@ describe('menu displays and AI cameras', () => {
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 
-  async function openPhone() {
-    const context = await cameraBrowser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-    await context.grantPermissions(['camera']);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+  async function openManagerPhone() {
+    const { context, page, errors } = await openPhone({ browser: cameraBrowser, camera: true });
     await signIn(page, 'manager');
     await dismissAnnouncements(page);
     return { context, page, errors };
@@ -100,7 +98,7 @@ describe('menu displays and AI cameras', () => {
   journey(
     'a display registered by its QR code; a menu board pushed onto two displays, then changed onto one',
     async () => {
-      const { context, page, errors } = await openPhone();
+      const { context, page, errors } = await openManagerPhone();
 
       await openModuleTile(page, 'Manage Display Devices', '/manage_display_devices');
       await shows(() => currentPage(page).getByText('Pass Screen').isVisible()).toBe(true);
@@ -197,7 +195,7 @@ describe('menu displays and AI cameras', () => {
   );
 
   journey('a camera of a store plays its stream, opens an event, and shows its ages at the minute', async () => {
-    const { context, page, errors } = await openPhone();
+    const { context, page, errors } = await openManagerPhone();
     await page.clock.install();
     await openModuleTile(page, 'AI Camera', '/ai_camera');
     await currentPage(page).getByText('3\u00A0camera(s)').click();
@@ -215,15 +213,9 @@ describe('menu displays and AI cameras', () => {
     await screenshot(page, 'ai-camera-detail');
 
     // A broken segment stops the picture; the stream starts again by itself once the segments come back.
-    const control = (step: 'break' | 'mend') =>
-      page.evaluate((step) => {
-        const { control } = (window as DemoWindow).ostrelDemo;
-        if (step === 'break') control.failNext('.ts', 'server', Infinity);
-        else control.clearFailures();
-      }, step);
-    await control('break');
+    await failNext(page, '.ts', 'server', Infinity);
     await shows(() => camera.getByTestId('camera-player').isVisible(), 30_000).toBe(false);
-    await control('mend');
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.control.clearFailures());
     await shows(() => camera.getByTestId('camera-player').isVisible(), 30_000).toBe(true);
 
     await camera.getByText('No hairnet').click();

@@ -1,9 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { servePreview, type PreviewHost } from '../test/support/preview_server';
 import type { DemoWindow } from '../src/demo/browser';
+import type { FailureKind } from '../src/demo/control';
+import { missingDemoMedia } from '../src/demo/fixtures/media/named_pictures';
 
 const appDir = inject('appDir');
 const chromiumPath = inject('chromiumPath');
@@ -31,19 +40,12 @@ export const PHONE = { width: 412, height: 915 } as const;
 const outDir = resolve(import.meta.dirname, '..', 'e2e-out');
 
 let browser: Browser | null = null;
-/** Content-Security-Policy violations of the pages the running journey opened. */
-let violations: string[] = [];
 
-/** One browser per test file; each journey opens its own context (fresh storage) and fails on a policy violation. */
+/** One browser per test file; each journey opens its own context (fresh storage). */
 export function setUpBrowser(): void {
   beforeAll(async () => {
     if (!chromiumPath) return;
     browser = await chromium.launch({ executablePath: chromiumPath });
-  });
-  afterEach(() => {
-    const found = violations;
-    violations = [];
-    if (found.length > 0) throw new Error(`Content-Security-Policy violations:\n${found.join('\n')}`);
   });
   afterAll(async () => {
     await browser?.close();
@@ -58,35 +60,144 @@ export interface Phone {
   errors: string[];
 }
 
-/** `hasTouch`: a touch screen, driven through CDP's Input.dispatchTouchEvent. */
-export async function openPhone(options: { clock?: boolean; hasTouch?: boolean } = {}): Promise<Phone> {
-  if (!browser) throw new Error('setUpBrowser() first');
-  const context = await browser.newContext({
+export interface PhoneOptions {
+  /** The browser to open it in; the file's own (`setUpBrowser`) by default. */
+  browser?: Browser | null;
+  clock?: boolean;
+  /** A touch screen, driven through CDP's Input.dispatchTouchEvent. */
+  hasTouch?: boolean;
+  /** The camera allowed (a browser launched with a fake one). */
+  camera?: boolean;
+}
+
+/** A phone-sized page in a context of its own (fresh storage), watched by `watchConsole`. */
+export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
+  const on = options.browser === undefined ? browser : options.browser;
+  if (!on) throw new Error('setUpBrowser() first');
+  const context = await on.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
     locale: 'en-US',
     hasTouch: options.hasTouch === true,
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  if (options.camera) await context.grantPermissions(['camera']);
   await context.addInitScript(() =>
     document.addEventListener('securitypolicyviolation', (event) => {
       console.error(`Content-Security-Policy: ${event.violatedDirective} refused ${event.blockedURI || 'inline code'}`);
     }),
   );
-  page.on('console', (message) => {
-    if (message.type() !== 'error' || !/Content.Security.Policy/i.test(message.text())) return;
-    violations.push(message.text());
-    errors.push(message.text());
-  });
+  const page = await context.newPage();
+  const errors = watchConsole(page);
   if (options.clock) await page.clock.install();
   return { context, page, errors };
+}
+
+/** A request of the page that failed, as the browser logs it: a failed load, or a fetch the browser refused. */
+function failedRequest(message: ConsoleMessage): string | null {
+  const refused = /^Access to fetch at '([^']+)'/.exec(message.text());
+  if (refused) return refused[1]!;
+  return message.text().startsWith('Failed to load resource:') ? message.location().url : null;
+}
+
+/** A file the demo leaves missing on purpose (`missingDemoMedia`), which its media store answers 404 for. */
+const missingDemoFile = (message: ConsoleMessage) => {
+  if (!message.text().startsWith('Failed to load resource: the server responded with a status of 404 ')) return false;
+  const { pathname } = new URL(message.location().url);
+  const blobPath = /^\/demo-media\/(?:blob|local)\/(.+)$/.exec(decodeURIComponent(pathname))?.[1];
+  return blobPath !== undefined && missingDemoMedia.includes(blobPath);
+};
+
+/** Warnings of the libraries' development checks; the browser's own advice (WebGL, canvas) is not theirs. */
+const libraryWarning = /^(\[MobX\]|\[ECharts\]|MUI:|Warning:)|react\.dev\//;
+
+/**
+ * What the running journey's pages threw or logged that a clean console has not, with the address of the
+ * request a line names (`checkConsole`).
+ */
+let consoleFaults: { line: string; request: string | null }[] = [];
+/** Parts of the addresses of requests that the running journey makes fail on purpose (`failsOnPurpose`). */
+let failingOnPurpose: string[] = [];
+
+/**
+ * Watches a page for the running journey, which fails when the page throws or logs an error (a React or MUI
+ * check, a Content-Security-Policy violation, a failed request) or a library's warning (MobX, ECharts), but for
+ * the media the demo leaves missing and the requests the journey fails on purpose. Gives the page's own errors
+ * and violations, which a journey may also expect to be none.
+ */
+function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => {
+    errors.push(error.message);
+    consoleFaults.push({ line: `page error: ${error.message}`, request: null });
+  });
+  page.on('console', (message) => {
+    const type = message.type();
+    const text = message.text();
+    if (type !== 'error' && !(type === 'warning' && libraryWarning.test(text))) return;
+    if (missingDemoFile(message)) return;
+    if (/Content.Security.Policy/i.test(text)) errors.push(text);
+    const { url, lineNumber } = message.location();
+    const line = `console ${type}: ${text}${url ? ` (${url}:${lineNumber})` : ''}`;
+    consoleFaults.push({ line, request: failedRequest(message) });
+  });
+  return errors;
+}
+
+/**
+ * The running journey makes the requests whose address holds one of `parts` fail on purpose (an error answer,
+ * a lost connection), before or after they are sent: the browser's line for each is no fault.
+ */
+export function failsOnPurpose(...parts: string[]): void {
+  failingOnPurpose.push(...parts);
+}
+
+/** Fails the journey that has just run on what `watchConsole` saw (every journey file's set-up registers it). */
+export function checkConsole(): void {
+  const onPurpose = failingOnPurpose;
+  const found = consoleFaults
+    .filter(({ request }) => !(request && onPurpose.some((part) => request.includes(part))))
+    .map(({ line }) => line);
+  consoleFaults = [];
+  failingOnPurpose = [];
+  if (found.length > 0) throw new Error(`The console of the journey's pages:\n${found.join('\n')}`);
+}
+
+/** Makes the page's demo back end fail its next `times` answers to a path (`ostrelDemo.control.failNext`). */
+export async function failNext(page: Page, path: string, kind: FailureKind, times = 1): Promise<void> {
+  failsOnPurpose(path);
+  await page.evaluate(([p, k, t]) => (window as DemoWindow).ostrelDemo.control.failNext(p, k, t), [
+    path,
+    kind,
+    times,
+  ] as const);
+}
+
+/** Takes the page's demo back end off the network, or back on: meanwhile every request of the page fails. */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  if (offline) failsOnPurpose(baseUrl, 'connectivity-check');
+  await page.evaluate((on) => (window as DemoWindow).ostrelDemo.setOffline(on), offline);
+}
+
+/** From the page's next start on, its demo back end fails the requests to a path (`failFromNextStart`). */
+export async function failFromNextStart(page: Page, path: string, kind: FailureKind): Promise<void> {
+  failsOnPurpose(path);
+  await page.evaluate(([p, k]) => (window as DemoWindow).ostrelDemo.failFromNextStart(p, k), [path, kind] as const);
 }
 
 /** The page of the route on top of the navigator. */
 export function currentPage(page: Page): Locator {
   return page.locator('[data-route][aria-hidden="false"]');
+}
+
+/** Opens a drop-down field and picks an entry: the one of that text (a pattern matches a part), or the n-th from 0. */
+export async function chooseOption(field: Locator, option: string | RegExp | number): Promise<void> {
+  await field.click();
+  const page = field.page();
+  await (
+    typeof option === 'number'
+      ? page.getByRole('option').nth(option)
+      : page.getByRole('option', { name: option, exact: typeof option === 'string' })
+  ).click();
 }
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
@@ -115,6 +226,8 @@ export interface SignInOptions {
   /** The company and branch to pick when the app asks for them; the preselected ones otherwise. */
   company?: string;
   branch?: string;
+  /** Where the app is served, when not by this file's server of the build. */
+  url?: string;
 }
 
 /** Fills the sign-in form and presses SIGN IN. */
@@ -130,7 +243,8 @@ export async function submitSignIn(page: Page, user: string, options: SignInOpti
  * and answers the company and branch dialog when it asks.
  */
 export async function signIn(page: Page, user: string, options: SignInOptions = {}): Promise<void> {
-  if (!page.url().startsWith(baseUrl)) await page.goto(baseUrl);
+  const url = options.url ?? baseUrl;
+  if (!page.url().startsWith(url)) await page.goto(url);
   await expectRoute(page, '/signIn');
   await submitSignIn(page, user, options);
   const dialog = page.getByRole('dialog').filter({ hasText: 'Switch Company & Branch' });

@@ -77,6 +77,8 @@ describe('production', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm & Save' }).click();
       const limit = page.getByRole('dialog').filter({ hasText: 'Daily Production Batch Limit Exceeded' });
       await expect.poll(() => limit.textContent()).toContain('JOB-2025-0311 (2)');
+      // Each value stands two blanks after its colon, as drawn.
+      expect(await limit.innerText()).toMatch(/Current Job Batch: {2}2\n/);
       await screenshot(page, 'production-daily-limit');
       await limit.getByRole('button', { name: 'Confirm' }).click();
       await expectRoute(page, '/production_jobs');

@@ -90,7 +90,7 @@ describe('recipes', () => {
       await expectRoute(page, '/recipeCard');
       const card = currentPage(page);
       await expect.poll(() => card.getByTestId('batch-line').textContent()).toBe('1.0 BATCH produces 24 PCS');
-      expect(await quantities(page)).toEqual(['1,000 G', '.55 L', '120.5 G', '12.25 G', '.5 KG', '2 -']);
+      expect(await quantities(page)).toEqual(['1,000 G', '0.55 L', '120.5 G', '12.25 G', '0.5 KG', '2 -']);
       await card.getByRole('button', { name: 'plus' }).click();
       await expect.poll(() => card.getByLabel('Batch').inputValue()).toBe('2.0');
       expect(await card.getByTestId('batch-line').textContent()).toBe('2.0 BATCH produces 48 PCS');
@@ -103,7 +103,7 @@ describe('recipes', () => {
       // A typed multiplier counts once the edit ends.
       await card.getByLabel('Batch').fill('1.5');
       await card.getByLabel('Batch').press('Enter');
-      await expect.poll(() => quantities(page)).toEqual(['1,500 G', '.83 L', '180.75 G', '18.38 G', '.75 KG', '3 -']);
+      await expect.poll(() => quantities(page)).toEqual(['1,500 G', '0.83 L', '180.75 G', '18.38 G', '0.75 KG', '3 -']);
 
       await card.getByRole('tab', { name: 'Steps' }).click();
       const steps = card.getByTestId('step-block');
@@ -262,7 +262,7 @@ describe('recipes', () => {
       await expect.poll(() => editor.getByTestId('step-thumbnail').locator('img').count(), LOADED).toBe(2);
       await screenshot(page, 'recipes-editor-steps');
       await cards.last().scrollIntoViewIfNeeded();
-      const handle = (await editor.getByRole('button', { name: 'drag Step 2' }).boundingBox())!;
+      const handle = (await editor.getByRole('button', { name: 'Step 2 ↕' }).boundingBox())!;
       const first = (await cards.first().boundingBox())!;
       await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
       await page.mouse.down();
@@ -327,4 +327,42 @@ describe('recipes', () => {
       await context.close();
     },
   );
+  journey('supervised cooking on five lines shows each step text whole, at 412 and at 360 px', async () => {
+    const { page, errors, context } = await openPhone();
+    await signIn(page, 'manager');
+    await dismissAnnouncements(page);
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Recipe Supervisor', exact: true }).click();
+    await expectRoute(page, '/recipe_supervisor');
+    await currentPage(page).getByRole('textbox').fill('croissant');
+    await currentPage(page).getByTestId('supervisor-recipe').filter({ hasText: 'Croissant' }).click();
+    await expectRoute(page, '/supervisorDetail');
+    const cooking = currentPage(page);
+    await cooking.getByRole('button', { name: 'Select number of lines' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '5', exact: true }).click();
+    await cooking.getByRole('button', { name: 'Start all' }).click();
+    await expect.poll(() => cooking.getByTestId('line-step').count()).toBe(5);
+    // Each step's text ends inside its card, nothing of it scrolled away.
+    const cut = () =>
+      cooking.getByTestId('line-card').evaluateAll(
+        (cards) =>
+          cards.filter((card) => {
+            const step = card.querySelector('[data-testid="line-step"]')!;
+            const inner = card.getBoundingClientRect();
+            return (
+              step.scrollHeight > step.clientHeight + 1 ||
+              step.getBoundingClientRect().bottom > inner.bottom - 1 ||
+              card.scrollHeight > card.clientHeight + 1
+            );
+          }).length,
+      );
+    expect(await cut()).toBe(0);
+    await screenshot(page, 'recipes-supervisor-five-lines');
+    await page.setViewportSize({ width: 360, height: 915 });
+    await expect.poll(cut).toBe(0);
+    await screenshot(page, 'recipes-supervisor-five-lines-360');
+    await cooking.getByRole('button', { name: 'Force stop all' }).click();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

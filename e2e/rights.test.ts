@@ -6,6 +6,7 @@ import {
   dismissAnnouncements,
   expectRoute,
   expectStaysOn,
+  failsOnPurpose,
   journey,
   openPhone,
   screenshot,
@@ -60,8 +61,12 @@ async function swipeSnackbarAway(page: Page): Promise<void> {
   await expect.poll(() => snackbar.count()).toBe(0);
 }
 
-/** A request of the signed-in clerk's token to the demo back end, made outside the app: its status. */
+/**
+ * A request of the signed-in clerk's token to the demo back end, made outside the app: its status, which the
+ * journey checks (a refusal logs no fault).
+ */
 function direct(page: Page, method: string, path: string, body?: unknown): Promise<number> {
+  failsOnPurpose(`/demo-api${path}`);
   return page.evaluate(
     async ({ method, path, body }) => {
       const sessions = [...(window as DemoWindow).ostrelDemo.state.sessions.values()];

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
   currentPage,
@@ -26,11 +26,35 @@ async function openTile(page: Page, subtitle: string) {
     .click();
 }
 
+/**
+ * A finger put on the centre of `target`, drawn in steps to the height `toY` and held there until `whileHeld`
+ * has run, then lifted (at `liftY`, when given, after a last move there).
+ */
+async function fingerDrag(
+  page: Page,
+  target: Locator,
+  toY: number,
+  options: { whileHeld?: () => Promise<unknown>; liftY?: number } = {},
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await target.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  const to = (height: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: height }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) await to(Math.round(y + ((toY - y) * step) / 10));
+  await options.whileHeld?.();
+  if (options.liftY !== undefined) await to(options.liftY);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('route plans', () => {
   journey(
-    'a preview made and converted; a run built from delivery orders, confirmed, remarked and printed',
+    'a preview made and converted; a run built from delivery orders, reordered by a finger, confirmed, remarked and printed',
     async () => {
-      const { page, errors, context } = await openPhone();
+      const { page, errors, context } = await openPhone({ hasTouch: true });
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
 
@@ -108,11 +132,11 @@ describe('route plans', () => {
       )![0];
       await expect.poll(() => currentPage(page).getByLabel('Edit Mode').count(), LOADED).toBe(1);
 
-      // Edit Mode: the second stop moves first; a remark; Confirm & Save.
+      // Edit Mode: the second stop, dragged by a finger on its handle, moves first; a remark; Confirm & Save.
       await currentPage(page).getByLabel('Edit Mode').check();
       const entries = currentPage(page).getByTestId('entry');
       const second = (await entries.nth(1).textContent()) ?? '';
-      await entries.nth(1).dragTo(entries.nth(0));
+      await fingerDrag(page, entries.nth(1).getByTestId('drag-handle'), (await entries.nth(0).boundingBox())!.y + 10);
       await expect.poll(() => entries.nth(0).textContent()).toBe(second);
       await currentPage(page).getByRole('button', { name: 'Add Remark' }).click();
       await page.getByRole('textbox', { name: 'Remarks' }).fill('Call before arriving');
@@ -164,4 +188,48 @@ describe('route plans', () => {
       await context.close();
     },
   );
+  journey("a run of 10,000 stops draws those in view, and a stop held at the list's edge scrolls it down", async () => {
+    const { page, errors, context } = await openPhone({ hasTouch: true });
+    await signIn(page, 'manager');
+    await dismissAnnouncements(page);
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.setLongLists({ routePlanStops: 10_000 }));
+    await openTile(page, 'Actual');
+    await expectRoute(page, '/route_plan_actual');
+    await currentPage(page).getByRole('button', { name: 'Create' }).click();
+    await expectRoute(page, '/rpActualDetail');
+    await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
+    const orders = currentPage(page).getByTestId('picker-order');
+    await expect.poll(() => orders.count(), LOADED).toBeGreaterThan(2);
+    for (const number of ['DO-2025-0706', 'DO-2025-0707', 'DO-2025-0708'])
+      await orders.filter({ hasText: number }).getByTestId('list-card').click();
+    await currentPage(page).getByRole('button', { name: 'CONFIRM' }).click();
+    await expectRoute(page, '/rpActualDetail');
+    await currentPage(page).getByRole('button', { name: 'Driver' }).click();
+    await currentPage(page).getByText('Dan Driver').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expectRoute(page, '/rpActualDetail');
+    await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    // Read again after the save, the run has its two stops and 10,000 copies of them.
+    const count = currentPage(page).getByTestId('entry-count');
+    await expect.poll(() => count.textContent(), { timeout: 60_000 }).toBe('10002');
+    const entries = currentPage(page).getByTestId('entry');
+    expect(await entries.count()).toBeLessThan(40);
+    await currentPage(page).getByLabel('Edit Mode').check();
+    const first = await entries.nth(0).textContent();
+    const list = currentPage(page).getByTestId('document-list');
+    const view = (await list.boundingBox())!;
+    await fingerDrag(page, entries.nth(0).getByTestId('drag-handle'), Math.round(view.y + view.height - 12), {
+      whileHeld: () => expect.poll(() => list.evaluate((e) => e.scrollTop), LOADED).toBeGreaterThan(2500),
+      liftY: Math.round(view.y + view.height / 2),
+    });
+    await screenshot(page, 'route-plan-actual-long-dropped');
+    expect(await entries.count()).toBeLessThan(40);
+    await list.evaluate((e) => e.scrollTo({ top: 0 }));
+    await expect.poll(() => entries.nth(0).textContent()).not.toBe(first);
+    expect(await count.textContent()).toBe('10002');
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.setLongLists({}));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

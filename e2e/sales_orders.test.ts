@@ -91,7 +91,9 @@ describe('sales orders', () => {
       await lines.getByRole('button', { name: 'CONFIRM' }).click();
       await expectRoute(page, '/salesOrderDetail');
       await expect.poll(() => detail.getByTestId('so-line').count(), LOADED).toBe(2);
-      await expect.poll(() => detail.getByTestId('grand-total').textContent(), LOADED).toContain('MYR 17.08');
+      // Harbour Fresh Foods charges delivery: the flat rate of an order below 500.00 comes on top of the lines.
+      await expect.poll(() => detail.getByTestId('shipping-fee').textContent(), LOADED).toContain('15.00');
+      await expect.poll(() => detail.getByTestId('grand-total').textContent(), LOADED).toContain('MYR 32.08');
       await screenshot(page, 'sales-order-lines-back');
 
       // Confirm & Save: the customer is over the credit limit; approving sends the order confirmed.
@@ -136,6 +138,10 @@ describe('sales orders', () => {
         .getByRole('button', { name: dayLabel(delivery) })
         .click();
       await expect.poll(() => cards(page).filter({ hasText: number }).count(), LOADED).toBe(1);
+      // The delivery date keeps the pattern's three blanks on screen.
+      expect(await cards(page).filter({ hasText: number }).innerText()).toMatch(
+        /\d{2}-\w{3}-\d{4} {3}\d{2}:\d{2}[AP]M/,
+      );
       await screenshot(page, 'sales-order-calendar');
       await back(page);
 

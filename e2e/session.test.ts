@@ -4,11 +4,14 @@ import {
   currentPage,
   expectRoute,
   expectStaysOn,
+  failFromNextStart,
+  failNext,
+  failsOnPurpose,
   journey,
   openPhone,
   screenshot,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   signIn,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
@@ -83,15 +86,13 @@ describe('the end of a session', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // The second user, whose announcements do not load: none of the first user's show instead.
-    await page.evaluate(() =>
-      (window as DemoWindow).ostrelDemo.control.failNext('/announcement/allActiveOnly', 'server'),
-    );
+    await failNext(page, '/announcement/allActiveOnly', 'server');
     await signIn(page, 'manager');
     await closeSheet(page, 'Internal server error.');
     expect(await overlay.count()).toBe(0);
     await page.getByRole('button', { name: 'Announcements' }).click();
     await expectRoute(page, '/announcementCenter');
-    await expect.poll(() => currentPage(page).getByText('The list is empty.').isVisible()).toBe(true);
+    await expect.poll(() => currentPage(page).getByText('The list could not be loaded.').isVisible()).toBe(true);
     expect(await currentPage(page).getByTestId('announcement-tile').count()).toBe(0);
     await screenshot(page, 'session-second-user-announcements');
     await currentPage(page).getByRole('button', { name: 'back' }).first().click();
@@ -112,7 +113,8 @@ describe('the end of a session', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'manager', { staySignedIn: true });
       await page.getByTestId('announcement-overlay').getByRole('button', { name: 'close' }).click();
-      // The back end forgets every session.
+      // The back end forgets every session: the next request is refused.
+      failsOnPurpose('/demo-api/requisitions/');
       await page.evaluate(() => (window as DemoWindow).ostrelDemo.state.sessions.clear());
       await page.getByRole('button', { name: 'Approval Center' }).click();
       await expectRoute(page, '/approvalCenter');
@@ -136,9 +138,7 @@ describe('the end of a session', () => {
   journey('a start whose sign-in gets no answer keeps "stay signed in", and the retry signs in', async () => {
     const { page, errors, context } = await openPhone();
     await signIn(page, 'multi', { staySignedIn: true, company: 'NORTHWIND DISTRIBUTION', branch: 'PENANG DEPOT' });
-    await page.evaluate(() =>
-      (window as DemoWindow).ostrelDemo.failFromNextStart('/users/authenticateAppV2', 'network'),
-    );
+    await failFromNextStart(page, '/users/authenticateAppV2', 'network');
     await page.reload();
     await expectRoute(page, '/noInternet');
     await expect

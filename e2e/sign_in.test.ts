@@ -5,9 +5,12 @@ import {
   DEMO_PASSWORD,
   expectRoute,
   expectStaysOn,
+  failNext,
+  failsOnPurpose,
   journey,
   openPhone,
   screenshot,
+  setOffline,
   setUpBrowser,
   signIn,
   submitSignIn,
@@ -112,7 +115,7 @@ describe('sign-in', () => {
     const { page, errors, context } = await openPhone();
     await page.goto(baseUrl);
     await expectRoute(page, '/signIn');
-    await page.evaluate(() => (window as DemoWindow).ostrelDemo.setOffline(true));
+    await setOffline(page, true);
     await page.reload();
     await expectRoute(page, '/noInternet');
     await screenshot(page, 'no-internet');
@@ -121,7 +124,7 @@ describe('sign-in', () => {
     await page.getByText('Retry connection').click();
     expect(await (await check).response()).toBeNull();
     await expectStaysOn(page, '/noInternet');
-    await page.evaluate(() => (window as DemoWindow).ostrelDemo.setOffline(false));
+    await setOffline(page, false);
     await page.getByText('Retry connection').click();
     await expectRoute(page, '/signIn');
     expect(errors).toEqual([]);
@@ -137,9 +140,10 @@ describe('sign-in', () => {
       await sheet.getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => sheet.count()).toBe(0);
     };
-    const inject = (kind: FailureKind) =>
-      page.evaluate((k) => (window as DemoWindow).ostrelDemo.control.failNext('/users/authenticateAppV2', k, 1), kind);
+    const inject = (kind: FailureKind) => failNext(page, '/users/authenticateAppV2', kind);
 
+    // A wrong password is refused (401).
+    failsOnPurpose('/users/authenticateAppV2');
     await submitSignIn(page, 'multi', { password: 'wrong-password' });
     await expect.poll(() => sheet.textContent()).toContain('Error 401');
     await expect.poll(() => sheet.textContent()).toContain('Invalid login ID or password.');

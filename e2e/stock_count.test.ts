@@ -4,6 +4,7 @@ import {
   currentPage,
   dismissAnnouncements,
   expectRoute,
+  failNext,
   journey,
   openPhone,
   screenshot,
@@ -87,11 +88,7 @@ describe('stock count', () => {
       await panel.getByLabel('Bin Location').fill('FRZ-A1');
       await screenshot(page, 'stock-count-label-entry');
       // A count whose request fails stays in its entry with what was typed; the same SUBMIT sends it again.
-      await page.evaluate(() =>
-        (
-          window as unknown as { ostrelDemo: { control: { failNext(p: string, k: string, t: number): void } } }
-        ).ostrelDemo.control.failNext('/productstockcount/info/add', 'server', 1),
-      );
+      await failNext(page, '/productstockcount/info/add', 'server');
       await panel.getByRole('button', { name: 'SUBMIT' }).click();
       await expect.poll(() => page.getByRole('heading', { name: 'Error 500' }).count()).toBe(1);
       await page.getByRole('button', { name: 'OK' }).click();

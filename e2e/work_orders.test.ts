@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  chooseOption,
   currentPage,
   dismissAnnouncements,
   expectRoute,
@@ -140,7 +141,7 @@ describe('work orders', () => {
       await currentPage(page).getByRole('button', { name: 'CREATE' }).click();
       await expectRoute(page, '/createWorkOrder');
       await shows(() => currentPage(page).getByLabel('Customer Name').inputValue()).toBe('Kopi Corner');
-      await shows(() => currentPage(page).getByLabel('Zone').inputValue()).toBe('z-kl');
+      await shows(() => currentPage(page).getByLabel('Zone').inputValue()).toBe('KL | Kuala Lumpur');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
 
       // The equipment, found by name; its category's services follow.
@@ -151,7 +152,7 @@ describe('work orders', () => {
       await shows(() => currentPage(page).getByLabel('Model').inputValue()).toBe('FL-9000i');
       await atBothWidths(page, 'work-order-wizard-equipment');
       await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
-      await currentPage(page).getByLabel('Service', { exact: true }).selectOption('svc-aircon-repair');
+      await chooseOption(currentPage(page).getByLabel('Service', { exact: true }), 'SVC-AR | Air-conditioner repair');
       await shows(() => currentPage(page).getByTestId('service-steps').textContent()).toContain('Inspection');
       await currentPage(page).getByLabel('Symptoms').fill('Leaks water');
       await atBothWidths(page, 'work-order-wizard-service');
@@ -176,7 +177,7 @@ describe('work orders', () => {
       await currentPage(page).getByText('WO-2025-0001').click();
       await expectRoute(page, '/workOrderDetail');
       await shows(() => currentPage(page).getByLabel('Symptoms').count()).toBe(1);
-      await currentPage(page).getByLabel('Status', { exact: true }).selectOption({ index: 1 });
+      await chooseOption(currentPage(page).getByLabel('Status', { exact: true }), 0);
       await currentPage(page).getByLabel('Symptoms').fill('Loud rattle at start-up');
       await atBothWidths(page, 'work-order-detail-header');
 
@@ -185,9 +186,8 @@ describe('work orders', () => {
       await currentPage(page)
         .getByRole('option', { name: /Green Leaf/ })
         .click();
-      await shows(() => currentPage(page).getByLabel('Branch Name').locator('option').count()).toBeGreaterThan(1);
-      await currentPage(page).getByLabel('Branch Name').selectOption({ index: 1 });
-      await currentPage(page).getByLabel('Zone').selectOption({ index: 1 });
+      await chooseOption(currentPage(page).getByLabel('Branch Name'), 0);
+      await chooseOption(currentPage(page).getByLabel('Zone'), 0);
       await atBothWidths(page, 'work-order-detail-customer');
 
       // A step set to IN PROGRESS, then a technician assigned and another removed.
@@ -196,7 +196,7 @@ describe('work orders', () => {
         .getByRole('button', { name: /Manage Process/ })
         .first()
         .click();
-      await page.getByLabel('Process Status').selectOption('IN PROGRESS');
+      await chooseOption(page.getByLabel('Process Status'), 'IN PROGRESS');
       await page.getByRole('button', { name: 'SAVE' }).click();
       await shows(() => currentPage(page).getByTestId('process-step').first().textContent()).toContain('IN PROGRESS');
       await atBothWidths(page, 'work-order-detail-service');

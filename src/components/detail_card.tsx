@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode, Ref } from 'react';
 import { clamp, getStatusColor, kCardShadow, kDisplayWidth } from '../constants';
 import type { Rx } from '../framework';
+import { keepBlanks } from './text_styles';
 
 export interface DetailCardHeaderProps {
   docNo?: string | null;
@@ -50,10 +51,7 @@ export const DetailCardHeader = observer(function DetailCardHeader(props: Detail
         {props.docNo != null ? props.docNo.toUpperCase() : '<AUTONUMBER>'}
       </Typography>
       {props.rightHeaderWidget ?? (
-        <Typography
-          variant="headlineSmall"
-          sx={{ color: getStatusColor(status), textAlign: 'right', whiteSpace: 'pre-line' }}
-        >
+        <Typography variant="headlineSmall" sx={{ color: getStatusColor(status), textAlign: 'right', ...keepBlanks }}>
           {status.toUpperCase()}
         </Typography>
       )}

@@ -8,6 +8,7 @@ import { appColors } from '../theme';
 import { DateTimeFormat } from '../utils/date_formatter';
 import { session } from '../utils/session';
 import { titleCase } from './snackbars';
+import { keepBlanks } from './text_styles';
 
 /** A field's caption, with a red "*" after it when the field must be filled. */
 export function RequiredCaption(props: { text: string; isRequired?: boolean; action?: ReactNode }) {
@@ -31,7 +32,12 @@ export function LabelValue(props: { label: ReactNode; value: ReactNode; testId?:
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       {typeof props.label === 'string' ? <RequiredCaption text={props.label} action={props.action} /> : props.label}
-      <Typography variant="titleMedium" component="div" data-testid={props.testId} sx={{ overflowWrap: 'anywhere' }}>
+      <Typography
+        variant="titleMedium"
+        component="div"
+        data-testid={props.testId}
+        sx={{ overflowWrap: 'anywhere', ...keepBlanks }}
+      >
         {props.value}
       </Typography>
     </Box>

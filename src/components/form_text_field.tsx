@@ -43,10 +43,13 @@ export interface FormTextFieldProps {
   minRows?: number;
   maxRows?: number;
   disabled?: boolean;
+  /** The field's message shows under a wider row of its own (a stepper's); the field only turns red. */
+  hidesErrorText?: boolean;
 }
 
 /**
- * A text field bound to a text controller, validated by its form when the form asks. Made of the parts of
+ * A text field bound to a text controller, validated by its form when the form asks; a controller that
+ * refuses its text (`NumberField`) shows its message under it at once. Made of the parts of
  * MUI's text field (same elements and classes) without its select form, which would bring the menus along.
  */
 export const FormTextField = observer(function FormTextField(props: FormTextFieldProps) {
@@ -61,8 +64,10 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
     () => (form && name ? form.register(name, { controller, validator }) : undefined),
     [form, name, controller, validator],
   );
-  const error = form && name ? form.errorOf(name) : undefined;
-  const helperTextId = error ? `${id}-helper-text` : undefined;
+  // A form's message after it validated, else the field's own (a typed number it refuses).
+  const error = (form && name ? form.errorOf(name) : undefined) || controller.error || undefined;
+  const showsErrorText = Boolean(error) && props.hidesErrorText !== true;
+  const helperTextId = showsErrorText ? `${id}-helper-text` : undefined;
   const InputComponent = (decoration.variant === 'outlined' ? outlinedInput.Component : Input) as (
     props: InputProps,
   ) => ReactNode;
@@ -103,7 +108,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
           ...props.slotInputProps,
         }}
       />
-      {error ? <FormHelperText id={helperTextId}>{error}</FormHelperText> : null}
+      {showsErrorText ? <FormHelperText id={helperTextId}>{error}</FormHelperText> : null}
     </FormControl>
   );
 });

@@ -40,7 +40,7 @@ describe('shared pieces of the inventory screens', () => {
   it.each([
     [1234.5, '1,234.5 BATCH'],
     [3, '3 BATCH'],
-    [0.125, '.13 BATCH'],
+    [0.125, '0.13 BATCH'],
     [undefined, '0 BATCH'],
   ])('writes a job quantity of %o as %o', (quantity, text) => {
     expect(jobBatchText(ProductionJob.fromJson({ quantity }))).toBe(text);

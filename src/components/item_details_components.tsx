@@ -31,6 +31,7 @@ import { buildEmptyInputDecoration, buildOutlinedInputDecoration } from './input
 import { LocalFileImage } from './media_views';
 import { digitalScaleKey, mediaFullViewKey } from './shared_routes';
 import { titleCase } from './snackbars';
+import { keepBlanks } from './text_styles';
 
 const NBSP = '\u00A0';
 
@@ -150,7 +151,7 @@ export function buildTemperatureWidget(
   const width = kDisplayWidth();
   return (
     <Box sx={{ mt: `${options.topPadding ?? 15}px`, mb: '10px' }}>
-      <Typography variant="titleMedium" component="div" sx={{ whiteSpace: 'pre-line' }}>
+      <Typography variant="titleMedium" component="div" sx={keepBlanks}>
         {`${titleCase(texts.temperature)} (℃)`}
         <Typography component="span" variant="bodyMedium" sx={{ color: appColors.secondary }}>
           {`${NBSP}${NBSP}${NBSP}${options.subText ?? titleCase(texts.optional)}`}
@@ -575,7 +576,7 @@ const TotalsBlock = observer(function TotalsBlock(props: { host: TotalsHost; cur
     />
   );
   const suffix = (text: string) => (
-    <Typography variant="bodyMedium" sx={{ mx: '8px', flexShrink: 0 }}>
+    <Typography variant="bodyMedium" sx={{ mx: '8px', flexShrink: 0, lineHeight: '40px' }}>
       {text}
     </Typography>
   );
@@ -590,7 +591,7 @@ const TotalsBlock = observer(function TotalsBlock(props: { host: TotalsHost; cur
         {`(-) ${texts.additional_discount}`}
         {small(`${NBSP}${NBSP}(${texts.fill_in_either_one})`)}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         {input(
           host.additionalDiscountPercentageController,
           `${texts.additional_discount} %`,
@@ -609,7 +610,7 @@ const TotalsBlock = observer(function TotalsBlock(props: { host: TotalsHost; cur
       <Typography variant="titleMedium" sx={{ color: appColors.secondary }}>
         {`(+) ${texts.additional_charges}`}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         {input(
           host.additionalChargesDescController,
           texts.further_description,

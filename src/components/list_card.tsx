@@ -3,6 +3,7 @@ import { isObservableArray, runInAction } from 'mobx';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { clamp, getStatusColor, kCardShadow, kDisplayHeight, kDisplayWidth } from '../constants';
 import { titleCase } from './snackbars';
+import { keepBlanks } from './text_styles';
 
 /** One labelled value of a list card; absent flags count as false. */
 export interface ListCardRow {
@@ -121,10 +122,7 @@ export function ListCard(props: ListCardProps) {
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', textAlign: 'right' }}>
             {props.rightHeaderWidget ?? (
-              <Typography
-                variant="headlineSmall"
-                sx={{ color: getStatusColor(props.status ?? ''), whiteSpace: 'pre-line' }}
-              >
+              <Typography variant="headlineSmall" sx={{ color: getStatusColor(props.status ?? ''), ...keepBlanks }}>
                 {(props.status ?? '').toUpperCase()}
               </Typography>
             )}
@@ -153,7 +151,7 @@ export function ListCard(props: ListCardProps) {
                 </Typography>
                 <Typography
                   variant={style.variant}
-                  sx={[{ overflowWrap: 'anywhere' }, style.sx].flat() as SxProps<Theme>}
+                  sx={[{ overflowWrap: 'anywhere', ...keepBlanks }, style.sx].flat() as SxProps<Theme>}
                 >
                   {row.value}
                 </Typography>

@@ -9,10 +9,13 @@ import { VirtualList } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
 import { l10n, type Rx } from '@/framework';
 import { muteSettingEntry, notificationSettings, type MuteSetting } from '@/utils/mute_windows';
+import type { ListLoad } from '@/utils/list_status';
 
 /** What a device board with the alert-mute presets needs of its controller. */
 export interface MuteBoardHost {
   readonly isLoading: Rx<boolean>;
+  /** How the latest load of the board's rows ended. */
+  readonly load: ListLoad;
   readonly showMuteOptions: Rx<boolean>;
   getLocalizedString(preset: MuteSetting): string;
   setMuteDuration(preset: MuteSetting): Promise<void>;
@@ -38,7 +41,7 @@ function MuteBoardView<Row>(props: {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={props.rows}
-          isEmpty={props.rows.length === 0}
+          status={host.load.status(props.rows.length > 0)}
           rowKey={props.rowKey}
           renderRow={props.renderRow}
           estimateRowHeight={props.estimateRowHeight}

@@ -11,6 +11,7 @@ import { l10n, type Rx, type TextEditingController } from '@/framework';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, DateTimeFormat } from '@/utils/date_formatter';
 import type { DialogHelper } from '@/utils/dialog_helper';
+import { keepBlanks } from './text_styles';
 
 /** A row of an order's header card: its fields side by side. */
 export const headerRow = (key: string, ...children: ReactNode[]) => (
@@ -49,7 +50,7 @@ export const DeliveryDateField = observer(function DeliveryDateField(props: {
           ) : undefined
         }
       />
-      <Typography variant="titleMedium" data-testid="delivery-date" sx={{ whiteSpace: 'pre-wrap' }}>
+      <Typography variant="titleMedium" data-testid="delivery-date" sx={keepBlanks}>
         {DateTimeFormat.formatDisplay(props.date.value, DATE_TIME_PATTERN)}
       </Typography>
     </>

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
 import { BarButton } from '@/components/document_actions';
+import { ErrorLine } from '@/components/field_marks';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
@@ -119,12 +120,16 @@ export const OrderLineCard = observer(function OrderLineCard(p: OrderLineCardPro
             onChanged={p.onQuantityChanged}
             slotInputProps={disabled}
             sx={{ '& input': { textAlign: 'center' } }}
+            hidesErrorText
           />
         </Box>
         <IconButton aria-label={`plus ${title}`} onClick={() => p.onStep(1)}>
           <AddRounded sx={{ color: appColors.primary }} />
         </IconButton>
         <Typography variant="titleMedium">{(p.uomName ?? '').toUpperCase()}</Typography>
+      </Box>
+      <Box sx={{ textAlign: 'right' }}>
+        <ErrorLine error={p.quantity.error} />
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', mt: '8px' }}>
         <Labelled label={`${texts.discount} %`}>

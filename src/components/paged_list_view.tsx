@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { kHorizontalPadding } from '../constants';
+import type { ListStatus } from '../utils/list_status';
 import { VirtualList, type VirtualListHandle } from './virtual_list';
 
 /** What a paged list view reads of its list (a `PagedListController` is one): one tab of it by index. */
 export interface PagedListHost<Row> {
   shownRows(index: number): readonly Row[];
-  isEmpty(index: number): boolean;
-  /** Pull to refresh: the tab's first page again. */
+  /** What the tab shows: its rows, or nothing before its first answer, the could-not-load view or the empty view. */
+  status(index: number): ListStatus;
+  /** Pull to refresh and the could-not-load view's Retry: the tab's first page again. */
   refresh(index: number): Promise<unknown>;
   /** The scroll extent left below a tab's list, at every scroll. */
   onScroll(extentAfter: number, index: number): unknown;
@@ -44,7 +46,7 @@ function PagedListViewOf<Row>(props: PagedListViewProps<Row>) {
   return (
     <VirtualList
       rows={host.shownRows(index)}
-      isEmpty={host.isEmpty(index)}
+      status={host.status(index)}
       rowKey={props.rowKey}
       renderRow={props.renderRow}
       estimateRowHeight={props.estimateRowHeight ?? CARD_HEIGHT}
@@ -65,8 +67,8 @@ function PagedListViewOf<Row>(props: PagedListViewProps<Row>) {
 
 /**
  * One tab of a paged list on the shared virtual list: its shown rows, or the empty view once it has been
- * answered with none; pulled to refresh; the next page near the end of the scroll, and when it comes to
- * rest past that.
+ * answered with none, or the could-not-load view with a Retry after its first page failed; pulled to refresh;
+ * the next page near the end of the scroll, and when it comes to rest past that.
  */
 export const PagedListView = observer(PagedListViewOf) as <Row>(props: PagedListViewProps<Row>) => ReactElement;
 

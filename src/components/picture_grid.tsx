@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { kDisplayWidth, kHorizontalPadding } from '../constants';
 import { dismissKeyboard } from '../framework';
+import type { ListStatus } from '../utils/list_status';
 import type { PictureChecks } from '../utils/picture_checks';
 import { VirtualList } from './virtual_list';
 
@@ -24,7 +25,8 @@ interface PictureGridProps<T extends object> {
   renderTile: (item: T, size: TileSize) => ReactNode;
   /** Width over height of a tile. */
   aspectRatio: number;
-  isEmpty: boolean;
+  /** What the grid shows in place of its tiles (`ListStatus`). */
+  status: ListStatus;
   onRefresh: () => Promise<unknown>;
   label: string;
   /** The tiles' picture checks: told which tiles are in view, so that theirs run first. */
@@ -34,7 +36,7 @@ interface PictureGridProps<T extends object> {
 /**
  * The picture grid of the category, recipe and SOP lists: tiles of a fixed width-to-height ratio in rows of two
  * or three, 20 above and below, pulled to refresh, the keyboard put away by a drag; only the rows in and near
- * the view are rendered. The empty view (still pulled to refresh) when `isEmpty`.
+ * the view are rendered. The empty or could-not-load view (still pulled to refresh) by its `status`.
  */
 export const PictureGrid = observer(function PictureGrid<T extends object>(props: PictureGridProps<T>) {
   const columns = gridColumns();
@@ -56,7 +58,7 @@ export const PictureGrid = observer(function PictureGrid<T extends object>(props
         paddingTop={20}
         paddingBottom={20}
         paddingX={`${padding}px`}
-        isEmpty={props.isEmpty}
+        status={props.status}
         onRefresh={props.onRefresh}
         onVisibleRows={
           pictures ? (first, last) => pictures.setView(items, first * columns, (last + 1) * columns - 1) : undefined

@@ -1,4 +1,5 @@
-// A quantity stepper of a catalogue row: minus, a centred decimal field that selects its text on focus, plus.
+// A quantity stepper of a catalogue row: minus, a centred decimal field that selects its text on focus, plus;
+// the field's message under them.
 import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
 import RemoveCircleRounded from '@mui/icons-material/RemoveCircleRounded';
 import { Box, IconButton } from '@mui/material';
@@ -6,14 +7,14 @@ import { observer } from 'mobx-react-lite';
 import { clamp, kDisplayWidth } from '../constants';
 import type { TextEditingController } from '../framework';
 import { appColors } from '../theme';
+import { parseQuantity } from '../utils/number_format';
+import { ErrorLine } from './field_marks';
 import { FormTextField } from './form_text_field';
 import { buildOutlinedInputDecoration } from './input_decorations';
 
-/** A typed quantity as the steppers read it: the trimmed text as a number, 0 when it reads as none. */
+/** A typed quantity as the steppers read it (`parseQuantity`), 0 when it reads as none. */
 export function stepperQuantity(text: string | undefined): number {
-  const trimmed = (text ?? '').trim();
-  const value = Number(trimmed);
-  return trimmed === '' || !Number.isFinite(value) ? 0 : value;
+  return parseQuantity(text ?? '') ?? 0;
 }
 
 /** Plus: one more, written with one decimal. */
@@ -37,28 +38,32 @@ export const QuantityStepper = observer(function QuantityStepper(props: {
     onChanged(text);
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-      <IconButton aria-label={`${props.label} -`} onClick={() => step(stepDown(controller.text))} sx={{ p: '2px' }}>
-        <RemoveCircleRounded sx={{ fontSize: icon, color: appColors.primary }} />
-      </IconButton>
-      <Box
-        sx={{ width: kDisplayWidth() * (props.fieldShare ?? 0.2), '& input': { textAlign: 'center', py: '6px' } }}
-        onFocus={(event) => {
-          if (event.target instanceof HTMLInputElement) event.target.select();
-        }}
-      >
-        <FormTextField
-          controller={controller}
-          decoration={buildOutlinedInputDecoration()}
-          label={props.label}
-          inputMode="decimal"
-          enterKeyHint="done"
-          onChanged={onChanged}
-        />
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+        <IconButton aria-label={`${props.label} -`} onClick={() => step(stepDown(controller.text))} sx={{ p: '2px' }}>
+          <RemoveCircleRounded sx={{ fontSize: icon, color: appColors.primary }} />
+        </IconButton>
+        <Box
+          sx={{ width: kDisplayWidth() * (props.fieldShare ?? 0.2), '& input': { textAlign: 'center', py: '6px' } }}
+          onFocus={(event) => {
+            if (event.target instanceof HTMLInputElement) event.target.select();
+          }}
+        >
+          <FormTextField
+            controller={controller}
+            decoration={buildOutlinedInputDecoration()}
+            label={props.label}
+            inputMode="decimal"
+            enterKeyHint="done"
+            onChanged={onChanged}
+            hidesErrorText
+          />
+        </Box>
+        <IconButton aria-label={`${props.label} +`} onClick={() => step(stepUp(controller.text))} sx={{ p: '2px' }}>
+          <AddCircleRounded sx={{ fontSize: icon, color: appColors.primary }} />
+        </IconButton>
       </Box>
-      <IconButton aria-label={`${props.label} +`} onClick={() => step(stepUp(controller.text))} sx={{ p: '2px' }}>
-        <AddCircleRounded sx={{ fontSize: icon, color: appColors.primary }} />
-      </IconButton>
+      <ErrorLine error={controller.error} />
     </Box>
   );
 });

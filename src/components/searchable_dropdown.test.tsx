@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { dismissKeyboardOnOutsideTap } from '../framework';
 import { SearchableDropdown } from './searchable_dropdown';
 
@@ -25,5 +26,32 @@ describe('SearchableDropdown', () => {
     await userEvent.click(screen.getByLabelText('Department'));
     await userEvent.click(await screen.findByRole('option', { name: 'Hot Kitchen' }));
     expect(chosen).toEqual(['d2']);
+  });
+
+  it('stays a controlled field from nothing chosen to a choice, and shows the choice', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const departments = [
+      { id: 'd1', name: 'Pastry Kitchen' },
+      { id: 'd2', name: 'Hot Kitchen' },
+    ];
+    function Form() {
+      const [chosen, choose] = useState<(typeof departments)[number] | null>(null);
+      return (
+        <SearchableDropdown
+          label="Department"
+          options={departments}
+          labelOf={(d) => d.name}
+          keyOf={(d) => d.id}
+          value={chosen}
+          onChange={choose}
+        />
+      );
+    }
+    render(<Form />);
+    expect(screen.getByLabelText('Department')).toHaveValue('');
+    await userEvent.click(screen.getByLabelText('Department'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Hot Kitchen' }));
+    expect(screen.getByLabelText('Department')).toHaveValue('Hot Kitchen');
+    expect(errors).not.toHaveBeenCalled();
   });
 });

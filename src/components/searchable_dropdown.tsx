@@ -26,9 +26,10 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>) {
   const [typed, setTyped] = useState<string | null>(null);
   const shown = props.shownText ?? (props.value === null ? '' : props.labelOf(props.value));
   return (
-    <Autocomplete<T, false, true>
+    // Controlled from the first render: null while nothing is chosen.
+    <Autocomplete<T, false, boolean>
       options={props.options}
-      value={props.value ?? undefined}
+      value={props.value}
       disableClearable
       getOptionLabel={props.labelOf}
       isOptionEqualToValue={(a, b) => props.keyOf(a) === props.keyOf(b)}
@@ -42,7 +43,7 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>) {
       }
       onChange={(_event, option) => {
         setTyped(null);
-        props.onChange(option);
+        if (option !== null) props.onChange(option);
       }}
       popupIcon={<KeyboardArrowDownRounded />}
       size="small"

@@ -9,10 +9,13 @@ import { kDisplayHeight, kHorizontalPadding } from '@/constants';
 import { l10n, type Rx } from '@/framework';
 import { appColors } from '@/theme';
 import type { HourOption } from '@/utils/hour_presets';
+import type { ListLoad } from '@/utils/list_status';
 
 /** What a board of sensor charts needs of its controller. */
 export interface SensorBoardHost {
   readonly isLoading: Rx<boolean>;
+  /** How the latest load of the board's rows ended. */
+  readonly load: ListLoad;
   readonly autoRefresh: Rx<boolean>;
   readonly showHourOptions: Rx<boolean>;
   readonly hourOptions: readonly HourOption[];
@@ -107,7 +110,7 @@ function SensorBoardView<Row>(props: {
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <VirtualList
             rows={props.rows}
-            isEmpty={props.rows.length === 0}
+            status={host.load.status(props.rows.length > 0)}
             rowKey={props.rowKey}
             renderRow={props.renderRow}
             estimateRowHeight={kDisplayHeight() * 0.4}

@@ -32,6 +32,11 @@ export function errorSnackbar(message: string, title: string): SnackbarHandle {
   });
 }
 
+/** A refused field of a row that is not on screen: the row's name and the field's message. */
+export function refusedRowSnackbar(name: string, message: string): SnackbarHandle {
+  return errorSnackbar(name === '' ? message : `${name}: ${message}`, l10n().error);
+}
+
 /** What the uploading notice reads of the session controller. */
 export interface UploadingState {
   isUploading: { value: boolean };

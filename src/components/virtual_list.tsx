@@ -12,10 +12,13 @@ import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
+import type { ListStatus } from '../utils/list_status';
+import { parseAmount } from '../utils/number_format';
+import { scrollableListStatusView } from './list_status_view';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
 import { emptyScrollableView } from './static_views';
 
-export interface VirtualListProps<Row> {
+interface VirtualListBaseProps<Row> {
   /** The rows, in order; an observable list is followed as it changes. */
   rows: readonly Row[];
   renderRow: (row: Row, index: number) => ReactNode;
@@ -32,10 +35,12 @@ export interface VirtualListProps<Row> {
   paddingBottom?: number;
   /** The space at the two sides of the rows (any CSS length). */
   paddingX?: number | string;
-  /** True shows the empty view in place of the rows. */
+  /** Rows held on the device (never loaded): true shows the empty view in place of the rows. */
   isEmpty?: boolean;
   /** The empty view; the scrollable one by default. */
   empty?: ReactNode;
+  /** The retry of the could-not-load view; `onRefresh` by default. */
+  onRetry?: () => Promise<unknown>;
   /** Pull to refresh; without it the list only scrolls. */
   onRefresh?: () => Promise<unknown>;
   /** The next-page trigger: the scroll extent left below the view, on every scroll. */
@@ -54,10 +59,24 @@ export interface VirtualListProps<Row> {
   footer?: ReactNode;
   /** Lets a controller scroll a row into view (`VirtualListHandle.scrollToRow`). */
   handle?: VirtualListHandle;
+  /** A row lifted over the others (one being dragged): drawn above its neighbours, kept rendered out of view. */
+  liftedRow?: number | null;
   /** The accessible name of the list. */
   label?: string;
   testId?: string;
 }
+
+/**
+ * Rows that a back end answers give their `status` (`ListStatus`): in place of the rows, nothing before the
+ * first answer, the could-not-load view with a Retry (which calls `onRetry`, or else `onRefresh`) after a
+ * failed load, or the empty view after an answer without rows. Such a list can always be loaded again.
+ */
+type RowsOrigin =
+  | { status?: undefined }
+  | { status: ListStatus; onRefresh: () => Promise<unknown> }
+  | { status: ListStatus; onRetry: () => Promise<unknown> };
+
+export type VirtualListProps<Row> = VirtualListBaseProps<Row> & RowsOrigin;
 
 /** Rows kept rendered beyond each end of the view. */
 const OVERSCAN = 4;
@@ -76,6 +95,23 @@ export class VirtualListHandle {
   scrollToRow(index: number, options: { smooth?: boolean } = {}): boolean {
     return this.scroller?.(index, options.smooth !== false) ?? false;
   }
+
+  /** @internal The list's own look-up of its rows' places, set by the list while it is mounted. */
+  placer: ((index: number) => RowPlace | null) | null = null;
+
+  /**
+   * Where the row of this index stands in the list's content: its top and its height (a row not measured yet at
+   * its estimate), in pixels; null when no list shows or there is no such row.
+   */
+  rowPlace(index: number): RowPlace | null {
+    return this.placer?.(index) ?? null;
+  }
+}
+
+/** A row's top in the list's content and its height, in pixels. */
+export interface RowPlace {
+  start: number;
+  size: number;
 }
 
 /**
@@ -178,7 +214,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const hasHeader = props.header !== undefined && props.header !== null;
   /** The virtual items before the first row: the header's. */
   const first = hasHeader ? 1 : 0;
-  const isEmpty = props.isEmpty === true;
+  const isEmpty = props.status !== undefined ? props.status !== 'rows' : props.isEmpty === true;
   // Below the empty view the footer follows it as it is; below rows it is one more virtual item.
   const hasFooter = props.footer !== undefined && props.footer !== null;
   const footerIndex = hasFooter && !isEmpty ? first + rows.length : -1;
@@ -198,8 +234,9 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     const frame = requestAnimationFrame(() => flushSync(() => setAttached(true)));
     return () => cancelAnimationFrame(frame);
   }, [attached]);
-  /** The row holding the keyboard focus stays rendered while it is scrolled out of the window. */
+  /** The row holding the keyboard focus stays rendered while it is scrolled out of the window, as the lifted one. */
   const focused = useRef<number | null>(null);
+  const lifted = useRef<number | null>(null);
   // The key look-up is a new function only when the rows changed (a new one has the virtualizer lay out
   // every row again, keeping the heights measured by key).
   const keyed = useRef<{
@@ -230,9 +267,10 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const estimateSize = useCallback(() => estimate, [estimate]);
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
-    const index = focused.current;
-    if (index === null || index >= range.count || indexes.includes(index)) return indexes;
-    return [...indexes, index].sort((a, b) => a - b);
+    const kept = [focused.current, lifted.current].filter(
+      (index): index is number => index !== null && index < range.count && !indexes.includes(index),
+    );
+    return kept.length === 0 ? indexes : [...indexes, ...kept].sort((a, b) => a - b);
   }, []);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: first + (isEmpty ? 0 : rows.length) + (footerIndex < 0 ? 0 : 1),
@@ -251,9 +289,17 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     // Rows are moved and the list sized on the elements themselves: a measured height re-renders nothing.
     directDomUpdates: true,
   });
+  const liftedIndex = props.liftedRow === undefined || props.liftedRow === null ? null : props.liftedRow + first;
+  lifted.current = liftedIndex;
   const handle = props.handle;
   useEffect(() => {
     if (!handle) return;
+    handle.placer = (index) => {
+      // The total size brings the places up to date with the heights measured since the last render.
+      virtualizer.getTotalSize();
+      const item = virtualizer.measurementsCache[index + first];
+      return item && index >= 0 && index < rows.length ? { start: item.start, size: item.size } : null;
+    };
     handle.scroller = (index, smooth) => {
       // Not every engine scrolls an element by script (a test's does not).
       if (typeof scroller.current?.scrollTo !== 'function') return false;
@@ -262,8 +308,9 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     };
     return () => {
       handle.scroller = null;
+      handle.placer = null;
     };
-  }, [handle, virtualizer, first]);
+  }, [handle, virtualizer, first, rows.length]);
   const settled = useRef(props.onSettled);
   settled.current = props.onSettled;
   /** Tells the extent left below a laid-out scroller (a hidden or unlaid one says nothing). */
@@ -317,7 +364,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }, [givenRows, firstInView, lastInView, isEmpty, lastRow]);
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = event.target.closest<HTMLElement>('[data-index]');
-    focused.current = row ? Number(row.dataset.index) : null;
+    focused.current = row ? parseAmount(row.dataset.index ?? '', { whole: true }) : null;
   };
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
@@ -354,6 +401,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
                 key={item.key}
                 ref={virtualizer.measureElement}
                 data-index={item.index}
+                style={item.index === liftedIndex ? { zIndex: 1 } : undefined}
                 role="listitem"
                 aria-setsize={rows.length}
                 aria-posinset={at + 1}
@@ -369,7 +417,13 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const body = isEmpty ? (
     <>
       {list}
-      {props.empty ?? emptyScrollableView()}
+      {props.status !== undefined
+        ? scrollableListStatusView({
+            status: props.status,
+            onRetry: props.onRetry ?? props.onRefresh ?? (() => Promise.resolve()),
+            empty: props.empty,
+          })
+        : (props.empty ?? emptyScrollableView())}
       {hasFooter ? (
         <div style={{ paddingLeft: cssLength(props.paddingX), paddingRight: cssLength(props.paddingX) }}>
           {props.footer}

@@ -38,6 +38,7 @@ import { IScanApi } from '../utils/scanner_helper';
 import { registerSession, unregisterSession, type Session } from '../utils/session';
 import type { RouteName } from '../route_names';
 import { startUpRouteNames as routeNames } from '../start_up_route_names';
+import { ListLoad } from '../utils/list_status';
 
 type ServicesModule = typeof import('./app/session_services');
 type SessionServices = ReturnType<ServicesModule['createSessionServices']>;
@@ -163,6 +164,8 @@ export class AppController extends Controller implements Session {
   readonly branches = obsList<BranchTokenRecord>();
   readonly noNewAnnouncement = obs(false);
   readonly announcements = obsList<Announcement>();
+  /** How the latest load of the announcements ended. */
+  readonly announcementsLoad = new ListLoad();
   readonly unseenAnnouncements = obsList<Announcement>();
   /** The last start could not reach the back end to sign in again; the stored sign-in was kept. */
   readonly isBackendUnreachable = obs(false);
@@ -421,8 +424,8 @@ export class AppController extends Controller implements Session {
     return this.voiceAssistant.checkAIOrielZuriFeature();
   }
 
-  /** Loads the active announcements; a normal load also finds the unseen ones. */
-  getAnnouncements(options: { isRefresh?: boolean } = {}): Promise<void> {
+  /** Loads the active announcements (true when they came); a normal load also finds the unseen ones. */
+  getAnnouncements(options: { isRefresh?: boolean } = {}): Promise<boolean> {
     return loaded().getAnnouncements(this, options);
   }
 

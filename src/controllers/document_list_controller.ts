@@ -4,6 +4,7 @@ import { isSearching } from '../utils/search_field_state';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars } from '../framework';
 import { AppController } from './app_controller';
 import { PagedListController } from './paged_list_controller';
+import type { ListStatus } from '../utils/list_status';
 
 /** The statuses of the Open tab of every document list. */
 export const OPEN_STATUSES = 'new,confirmed';
@@ -195,8 +196,8 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
     return this.list.shownRows(index);
   }
 
-  isEmpty(index: number): boolean {
-    return this.list.isEmpty(index);
+  status(index: number): ListStatus {
+    return this.list.status(index);
   }
 
   refresh(index: number): Promise<unknown> {

@@ -36,7 +36,7 @@ export async function sendEmail(
 ): Promise<boolean> {
   const { to, cc, bcc, replyTo, subject, content } = mail;
   const target = kind === 'purchaseOrder' ? path`/purchaseorders/email/${id}` : path`/salesorders/email/${id}`;
-  const answer = await api.put(target, { body: JSON.stringify({ to, cc, bcc, replyTo, subject, content }) });
+  const answer = await api.putWrite(target, { body: JSON.stringify({ to, cc, bcc, replyTo, subject, content }) });
   return answer !== null;
 }
 

@@ -22,7 +22,7 @@ beforeEach(async () => {
   email = registry.put(EmailController, new EmailController());
 });
 
-const PO = { id: 'po-9', purchaseOrderNo: 'PO-9', deliveryDate: '2025-03-07T10:00:00' };
+const PO = { id: 'po-6101', purchaseOrderNo: 'PO-9', deliveryDate: '2025-03-07T10:00:00' };
 const poDocument: EmailDocument = { kind: 'purchaseOrder', order: PO };
 
 describe('address lists', () => {
@@ -46,7 +46,7 @@ describe('share message', () => {
   it('names the order, the company, the PDF link and the delivery date', () => {
     expect(email.getPOMessage(PO)).toBe(
       'PO-9\nPurchase Order from Harbour Fresh Foods\n\nDownload PDF:\n' +
-        'http://demo.test/demo-api//purchaseorders/print/po-9\n\nExpected Delivery Date:\n07-Mar-2025',
+        'http://demo.test/demo-api//purchaseorders/print/po-6101\n\nExpected Delivery Date:\n07-Mar-2025',
     );
     expect(email.getSOMessage({ id: 'so-1', salesOrderNo: 'SO-1' })).toBe(
       'SO-1\nSales Order to -\n\nDownload PDF:\nhttp://demo.test/demo-api//salesorders/print/so-1\n\nExpected Delivery Date:\n-',

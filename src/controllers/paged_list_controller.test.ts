@@ -215,22 +215,36 @@ describe('paging', () => {
 });
 
 describe('empty view and returns', () => {
-  it('shows no empty view behind a tab’s first load, until its answer (a failed one too)', async () => {
+  it('shows nothing behind a tab’s first load; then its rows, the empty view, or the could-not-load view', async () => {
     const back = heldBackEnd();
     const list = new PagedListController<Row[]>({ fetchPage: back.fetchPage, tabs: [{}, {}] });
     void list.refresh(0);
     void list.refresh(1);
-    expect([list.isEmpty(0), list.isEmpty(1)]).toEqual([false, false]);
+    expect([list.status(0), list.status(1)]).toEqual(['loading', 'loading']);
     // A reload of tab 0 while its first load runs: only the latest load's answer counts.
     void list.refresh(0);
     await back.answer(0, []);
-    expect(list.isEmpty(0)).toBe(false);
+    expect(list.status(0)).toBe('loading');
     await back.answer(2, []);
     await back.answer(1, null);
-    expect([list.isEmpty(0), list.isEmpty(1)]).toEqual([true, true]);
+    // A failed first load is not an empty list.
+    expect([list.status(0), list.status(1)]).toEqual(['empty', 'failed']);
+    expect([list.isEmpty(0), list.isEmpty(1)]).toEqual([true, false]);
+    // The retry brings rows; a later failure keeps them shown, and a failure after an empty answer says so.
+    void list.refresh(1);
+    await back.answer(3, rowsFrom(0, 30));
+    void list.refresh(1);
+    await back.answer(4, null);
+    void list.refresh(0);
+    await back.answer(5, null);
+    expect([list.status(1), list.shownRows(1).length, list.status(0)]).toEqual(['rows', 30, 'failed']);
+    // A next page that fails leaves the first page's outcome as it was.
+    void list.onScrollSettled(0, 1);
+    await back.answer(6, null);
+    expect([list.status(1), back.requests[6]!.isNextPage]).toEqual(['rows', true]);
     // Rows another owner keeps are answered already.
     const kept = new PagedListController<Row[]>({ tabs: [{ rows: obsList<Row>() }], fetchPage: back.fetchPage });
-    expect(kept.isEmpty()).toBe(true);
+    expect(kept.status()).toBe('empty');
   });
 
   it('with `reloadWhenShownAgain` the selected tab loads again when the owner’s page shows again', async () => {

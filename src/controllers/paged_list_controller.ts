@@ -2,6 +2,7 @@ import { observe, reaction, runInAction, type IObservableArray } from 'mobx';
 import { Controller, obs, obsList, TextEditingController, type Rx } from '../framework';
 import { onShownAgain } from '../framework/shown_again';
 import { checkEmptyView, getList } from '../utils/item_helper';
+import { listStatus, type ListLoad, type ListStatus, type LoadOutcome } from '../utils/list_status';
 import type { ListFilterController } from './list_filter_controller';
 
 /** What a list request carries as "status": status words, a status number, or null. */
@@ -224,6 +225,8 @@ export interface ListTabOptions<Row> {
   fetchPage?: PageFetcher<Row>;
   /** The plain rows when another owner keeps them (a list the shell also shows); a new list otherwise. */
   rows?: IObservableArray<Row>;
+  /** The owner's load of those rows: how it ended is the tab's too (without it, kept rows count as answered). */
+  load?: ListLoad;
 }
 
 /** The options of each tab, by the row type of each tab. */
@@ -301,14 +304,14 @@ export class ListTab<Row> {
   readonly search = new PagedRows<Row>(obsList<Row>());
   /** A load of this tab started by scrolling or a tab change is running. */
   readonly isLoadingMore = obs(false);
-  /** A first page of the tab has been answered (rows another owner keeps count as answered). */
-  readonly isAnswered: Rx<boolean>;
+  /** How the tab's latest first page ended (rows another owner keeps count as answered). */
+  readonly outcome: Rx<LoadOutcome>;
   /** Counts the first-page loads: only the answer of the latest one is stored. */
   reloads = 0;
 
   constructor(readonly options: ListTabOptions<Row>) {
     this.plain = new PagedRows(options.rows ?? obsList<Row>());
-    this.isAnswered = obs(options.rows !== undefined);
+    this.outcome = options.load?.outcome ?? obs<LoadOutcome>(options.rows !== undefined ? 'answered' : 'none');
   }
 
   /** The rows loaded without a search text. */
@@ -344,7 +347,8 @@ export function joinStatuses(selected: readonly string[], whenNone: StatusWords 
  * for, unless that list has been replaced or emptied since. Loads may overlap; `isLoading` holds while any
  * runs. Scrolling and tab changes set a tab's latch so that they start one load at a time; it is cleared
  * however the load ends, a failure included, so that the list can be scrolled or pulled again. A tab shows
- * its empty view only once a first page of it has been answered.
+ * its empty view only once a first page of it has been answered, and the could-not-load view while its
+ * latest first page failed and it has no rows to show (`status`).
  */
 export class PagedListController<Rows extends readonly unknown[]> extends Controller {
   readonly tabs: TabsOf<Rows>;
@@ -425,12 +429,18 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
   }
 
   /**
-   * Whether a tab shows the empty view: no search rows for a search text, else no plain rows; never before
-   * a first page of the tab has been answered (its first load shows no empty view behind its progress).
+   * What a tab shows: its rows (search rows for a search text, else plain rows); without any, nothing before
+   * its first page has been answered (the loading view lies over it), the could-not-load view after its latest
+   * first page failed, else the empty view.
    */
-  isEmpty(index = this.tabIndex.value): boolean {
+  status(index = this.tabIndex.value): ListStatus {
     const tab = this.tabAt(index);
-    return tab.isAnswered.value && checkEmptyView(tab.rows, this.searchController, tab.searchRows);
+    return listStatus(tab.outcome.value, !checkEmptyView(tab.rows, this.searchController, tab.searchRows));
+  }
+
+  /** Whether a tab shows the empty view: answered, without rows to show. */
+  isEmpty(index = this.tabIndex.value): boolean {
+    return this.status(index) === 'empty';
   }
 
   /**
@@ -457,9 +467,11 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     if (!fetchPage) throw new Error('A paged list needs a page loader');
     this.running++;
     this.isLoading.value = true;
+    let outcome: LoadOutcome = 'failed';
     try {
       const rows = await fetchPage(request);
       if (rows === null || this.isClosed) return false;
+      outcome = 'answered';
       if (isNextPage) {
         if (asked.version !== version) return false;
         asked.append(rows);
@@ -469,8 +481,8 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
       }
       return true;
     } finally {
-      // The latest first page has been answered (rows, none, or a failure): the empty view may show.
-      if (!isNextPage && !this.isClosed && tab.reloads === reload) tab.isAnswered.value = true;
+      // The latest first page has ended: with rows, none, or a failure, which its view says.
+      if (!isNextPage && !this.isClosed && tab.reloads === reload) tab.outcome.value = outcome;
       this.running--;
       this.isLoading.value = this.running > 0;
     }

@@ -4,6 +4,7 @@ import { Controller, l10n, navigator, obs, obsList, registry, routeKey, TextEdit
 import { SavedForm } from '../framework/unsaved_work';
 import type { PickedImage } from '../platform/media_picker';
 import { routeNames } from '../route_names';
+import { checkNumbers, temperatureField } from '../utils/number_field';
 import { parseQuantity } from '../utils/number_format';
 import { AppController } from './app_controller';
 
@@ -23,7 +24,7 @@ export abstract class ReceivingLineController extends Controller {
   readonly quantityController = new TextEditingController();
   readonly remarksController = new TextEditingController();
   readonly rejectRemarksController = new TextEditingController();
-  readonly temperatureController = new TextEditingController();
+  readonly temperatureController = temperatureField();
   readonly batchNoController = new TextEditingController();
   readonly quantityError = obs('');
   readonly rejectRemarkError = obs('');
@@ -67,6 +68,11 @@ export abstract class ReceivingLineController extends Controller {
     const magnitude = parseQuantity(text.replace(/^-/, ''));
     if (magnitude === null) return texts.invalid_quantity;
     return text.startsWith('-') || magnitude <= 0 ? texts.quantity_cannot_be_empty : '';
+  }
+
+  /** The temperature, a typed reading: true when it is blank or a temperature, else its message shows. */
+  protected temperatureTaken(): boolean {
+    return checkNumbers([this.temperatureController]);
   }
 
   /** The message of a rejection without a reason: "Reason for rejection required". */

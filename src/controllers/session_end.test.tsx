@@ -90,7 +90,7 @@ describe('sign-out', () => {
   });
 
   // Each load asked before sign-out and answered after it: the answer is dropped.
-  it.each<[string, (app: AppController) => Promise<void>, string, (app: AppController) => number]>([
+  it.each<[string, (app: AppController) => Promise<unknown>, string, (app: AppController) => number]>([
     ['customers', (a) => a.fetchDebtorList(), '*/debtors/list/status/1', (a) => a.debtors.length],
     ['drivers', (a) => a.fetchDriverList(), '*/users/list/drivers', (a) => a.drivers.length],
     ['branches', (a) => a.fetchBranchList(), '*/branches/list', (a) => a.branches.length],

@@ -7,7 +7,19 @@ import type { JsonObject } from '../model/codec';
 import type { RouteName } from '../route_names';
 import { menuRight } from './rights';
 import { companyOf, type DemoSession } from './accounts';
-import { fail, list, ok, readBody, route, success, text, type DemoScope } from './respond';
+import {
+  fail,
+  list,
+  ok,
+  readBody,
+  reference,
+  route,
+  success,
+  text,
+  type DemoReference,
+  type DemoReferences,
+  type DemoScope,
+} from './respond';
 import { demoStore } from './store';
 
 /** Documents per answer. */
@@ -71,11 +83,15 @@ export interface DemoDocumentsOptions {
   fromBody(id: string, body: JsonObject): JsonObject;
   /** The answer of one document; the document as it is stored by default. */
   answer?(document: JsonObject): Response | Promise<Response>;
+  /** The records a saved body names, each of the token's company (404 otherwise). */
+  references?: DemoReferences;
 }
 
 /** One kind of document of the demo back end. */
 export class DemoDocuments {
   readonly state: () => { documents: JsonObject[]; next: number; saved: JsonObject[] };
+  /** A document of the scope's company that a request names. */
+  readonly reference: DemoReference<JsonObject>;
 
   constructor(readonly options: DemoDocumentsOptions) {
     this.state = demoStore(options.store, () => ({
@@ -84,6 +100,7 @@ export class DemoDocuments {
       /** The bodies of creates and saves, oldest first. */
       saved: [] as JsonObject[],
     }));
+    this.reference = reference(`${options.noun} not found.`, (scope, id) => this.find(scope, id));
   }
 
   /** A document of the scope's company. */
@@ -171,6 +188,7 @@ export class DemoDocuments {
       const body = await readBody(request);
       const fault = this.options.bodyFault(body);
       if (fault) return fail(400, fault);
+      scope.names(body, this.options.references ?? {});
       const state = this.state();
       const number = state.next;
       state.next += 1;
@@ -210,6 +228,7 @@ export class DemoDocuments {
         if (body.id !== params.id) return fail(400, `The body names another ${this.noun}.`);
         const fault = this.options.bodyFault(body);
         if (fault) return fail(400, fault);
+        scope.names(body, this.options.references ?? {});
         this.state().saved.push(body);
         Object.assign(document, this.options.fromBody(params.id, body), {
           modifiedBy: userNameOf(s),

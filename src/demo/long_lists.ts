@@ -47,6 +47,8 @@ export interface LongListSizes {
   sops: number;
   /** Purchase orders more of each seeded one's status and dates (the purchase orders and goods receiving). */
   purchaseOrders: number;
+  /** Stops more in each delivery run (its detail). */
+  routePlanStops: number;
 }
 
 export type LongListKey = keyof LongListSizes;
@@ -70,6 +72,7 @@ const LONG_LIST_KEYS: readonly LongListKey[] = [
   'sopCategories',
   'sops',
   'purchaseOrders',
+  'routePlanStops',
 ];
 
 const noLongLists = (): LongListSizes =>
@@ -264,7 +267,8 @@ export async function longRecordAnswer(key: LongListKey, record: JsonObject, fie
 
 type Branch = [id: string, code: string, name: string];
 
-const items: [code: string, description: string, supplier: string, uom: string, cost: number][] = [
+/** The items of the generated requisitions' lines. */
+export const longListItems: [code: string, description: string, supplier: string, uom: string, cost: number][] = [
   ['FL-001', 'Bread Flour 25kg', 'Seri Mills', 'BAG', 92.5],
   ['DA-014', 'Fresh Milk 1L', 'Dairy Fields', 'BTL', 7.9],
   ['CF-100', 'Arabica Beans 1kg', 'Highland Roasters', 'PKT', 68],
@@ -304,7 +308,7 @@ export function longRequisition(id: string, branchesOf: (companyId: string) => B
     `2024-11-${day}T${hour}:00:00`,
     remarks[index % remarks.length] ?? null,
     Array.from({ length: 1 + (index % 3) }, (_, at) => {
-      const [code, description, supplier, uom, cost] = items[(index + at) % items.length]!;
+      const [code, description, supplier, uom, cost] = longListItems[(index + at) % longListItems.length]!;
       return line(index * 10 + at, code, description, supplier, 1 + ((index + at) % 12), cost, [uom, uom]);
     }),
   );

@@ -7,6 +7,7 @@ import type { JsonObject } from '../model/codec';
 import type { Rights } from '../utils/access';
 import { companyOf, companyOfBranch, demoAccounts, type DemoSession } from './accounts';
 import { demoControl, type FailureKind } from './control';
+import { demoBases, type DemoBase } from './environment';
 import { holds, type DemoRight } from './rights';
 
 /** A failure answer that a handler raises from a helper; the route wrapper turns it into `fail(...)`. */
@@ -78,6 +79,13 @@ export async function readBody(request: Request): Promise<JsonObject> {
 /** A body field as text; anything else reads as the empty text. */
 export const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/**
+ * A body field as a text field of a record keeps it, the way a typed back end binds it: a number as its
+ * digits, a text as it is, anything else as null.
+ */
+export const storedText = (value: unknown) =>
+  typeof value === 'number' ? String(value) : typeof value === 'string' ? value : null;
+
 /** The session of a request's "authorization: basic <token>" header. */
 function sessionOf(request: Request): DemoSession | null {
   const header = request.headers.get('authorization') ?? '';
@@ -139,13 +147,57 @@ export interface DemoScope {
    * otherwise); otherwise the request answers 404 with `missing`, as for a record that does not exist.
    */
   own<T extends object>(record: T | null | undefined, missing: string, branchOf?: (record: T) => unknown): T;
+  /** The record an id names when it is the token's company's; otherwise the request answers 404 as for none. */
+  named<T>(reference: DemoReference<T>, id: unknown): T;
+  /**
+   * Checks every record a write's body names: each key of `references` that the body sets (not null or empty)
+   * must name a record of the token's company, else the request answers 404 before anything is stored. A key
+   * whose value is a list of rows or one row is checked by a nested table (`[{ debtorId: customers }]`).
+   */
+  names(body: JsonObject, references: DemoReferences): void;
+}
+
+/** A kind of record that a write may name: how an id is looked up within a company's scope. */
+export interface DemoReference<T = unknown> {
+  /** The message of the 404 for an id outside the scope. */
+  readonly missing: string;
+  find(scope: DemoScope, id: string): T | undefined;
+}
+
+/** A table of the references of a body, by key; a nested table for a key holding rows. */
+export interface DemoReferences {
+  readonly [key: string]: DemoReference | DemoReferences | readonly DemoReferences[];
+}
+
+/** A kind of record a write may name, by its lookup in the scope. */
+export function reference<T>(missing: string, find: (scope: DemoScope, id: string) => T | undefined): DemoReference<T> {
+  return { missing, find };
+}
+
+const isReference = (value: unknown): value is DemoReference =>
+  !Array.isArray(value) && typeof (value as { find?: unknown }).find === 'function';
+
+function checkNames(scope: DemoScope, body: JsonObject, references: DemoReferences): void {
+  for (const [key, kind] of Object.entries(references)) {
+    const value = body[key];
+    if (value === undefined || value === null || value === '') continue;
+    if (isReference(kind)) {
+      scope.named(kind, value);
+      continue;
+    }
+    const rows = Array.isArray(kind) ? (Array.isArray(value) ? value : []) : [value];
+    const nested: readonly DemoReferences[] = Array.isArray(kind) ? kind : [kind as DemoReferences];
+    for (const row of rows)
+      if (typeof row === 'object' && row !== null && !Array.isArray(row))
+        for (const table of nested) checkNames(scope, row, table);
+  }
 }
 
 /** The scope of a session's token (a handler gets it from `route`). */
 export function scopeOf(session: DemoSession): DemoScope {
   const companyId = companyOf(session)?.id ?? null;
   const holds = (branchId: unknown) => companyId !== null && companyOfBranch(branchId) === companyId;
-  return {
+  const scope: DemoScope = {
     session,
     companyId,
     branchId: session.branchId,
@@ -154,8 +206,21 @@ export function scopeOf(session: DemoSession): DemoScope {
       if (record === null || record === undefined || !holds(branchOf(record))) throw new DemoFailure(404, missing);
       return record;
     },
+    named(reference, id) {
+      if (typeof id !== 'string') throw new DemoFailure(400, 'An id is a text.');
+      const found = reference.find(scope, id);
+      if (found === undefined || found === null) throw new DemoFailure(404, reference.missing);
+      return found;
+    },
+    names(body, references) {
+      checkNames(scope, body, references);
+    },
   };
+  return scope;
 }
+
+/** A branch of the token's company. */
+export const branches = reference('Branch not found.', (scope, id) => (scope.holds(id) ? id : undefined));
 
 /**
  * Who may call an endpoint of the main back end: every signed-in user (reads, which the scope keeps to the
@@ -180,9 +245,17 @@ interface Call<P> {
 
 type Answer = Response | Promise<Response>;
 
-/** An endpoint on any origin (`*` + path): the offline switch, injected delays and failures apply first. */
-function endpoint<P extends PathParams>(method: Method, path: string, answer: (call: Call<P>) => Answer) {
-  return http[method]<P>(`*${path}`, async ({ request, params }) => {
+/**
+ * An endpoint under one of the demo's base paths (on any origin, so that the browser, jsdom and Node reach it
+ * alike): the offline switch, injected delays and failures apply first.
+ */
+function endpoint<P extends PathParams>(
+  base: DemoBase,
+  method: Method,
+  path: string,
+  answer: (call: Call<P>) => Answer,
+) {
+  return http[method]<P>(`*${demoBases[base]}${path}`, async ({ request, params }) => {
     if (demoControl.offline) return HttpResponse.error();
     const pathname = new URL(request.url).pathname;
     const held = demoControl.takeDelay(pathname);
@@ -199,26 +272,37 @@ function endpoint<P extends PathParams>(method: Method, path: string, answer: (c
 }
 
 /**
- * An endpoint of the main back end, declared with who may call it: without a valid session token it answers
- * 401, without the declared right 403, and the resolver gets the token's company scope, which answers another
- * company's record 404. A `DemoFailure` raised by the resolver (`readBody`, `scope.own`) becomes its answer.
+ * The endpoints of one of the demo's back ends. `route` declares who may call one: without a valid session
+ * token it answers 401, without the declared right 403, and the resolver gets the token's company scope, which
+ * answers another company's record 404. A `DemoFailure` raised by the resolver (`readBody`, `scope.own`)
+ * becomes its answer. `publicRoute` needs no session: the sign-in and its public forms, or an endpoint that
+ * reads a token from its path.
  */
-export function route<P extends PathParams>(
-  method: Method,
-  path: string,
-  access: DemoAccess<P>,
-  resolver: (call: Call<P> & { scope: DemoScope }) => Answer,
-) {
-  return endpoint<P>(method, path, async (call) => {
-    const session = sessionOf(call.request);
-    if (!session) return fail(401, SESSION_EXPIRED);
-    const right = typeof access === 'function' ? access(call.params) : access;
-    if (!(await holds(rightsOf(session), right))) return fail(403, 'You do not have the right to do this.');
-    return resolver({ ...call, scope: scopeOf(session) });
-  });
+export function demoService(base: DemoBase) {
+  function route<P extends PathParams>(
+    method: Method,
+    path: string,
+    access: DemoAccess<P>,
+    resolver: (call: Call<P> & { scope: DemoScope }) => Answer,
+  ) {
+    return endpoint<P>(base, method, path, async (call) => {
+      const session = sessionOf(call.request);
+      if (!session) return fail(401, SESSION_EXPIRED);
+      const right = typeof access === 'function' ? access(call.params) : access;
+      if (!(await holds(rightsOf(session), right))) return fail(403, 'You do not have the right to do this.');
+      return resolver({ ...call, scope: scopeOf(session) });
+    });
+  }
+  function publicRoute<P extends PathParams>(method: Method, path: string, resolver: (call: Call<P>) => Answer) {
+    return endpoint<P>(base, method, path, resolver);
+  }
+  return { route, publicRoute };
 }
 
-/** An endpoint that needs no session: the sign-in and its public forms, or one that reads a token from its path. */
-export function publicRoute<P extends PathParams>(method: Method, path: string, resolver: (call: Call<P>) => Answer) {
-  return endpoint<P>(method, path, resolver);
-}
+const mainBackEnd = demoService('api');
+
+/** An endpoint of the main back end (under LIVE_URL), declared with who may call it (see `demoService`). */
+export const route = mainBackEnd.route;
+
+/** An endpoint of the main back end that needs no session (see `demoService`). */
+export const publicRoute = mainBackEnd.publicRoute;

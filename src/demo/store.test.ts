@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from './control';
+import { demoBases } from './environment';
 import { DEMO_PASSWORD } from './fixtures/records/auth';
 import { demoStore, demoStoreState, resetDemo } from './store';
 
-const BASE = 'http://demo.test/demo-api';
+const ORIGIN = 'http://demo.test';
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const response = await fetch(`${BASE}${path}`, {
+async function call(method: string, path: string, token?: string, body?: unknown, base: string = demoBases.api) {
+  const response = await fetch(`${ORIGIN}${base}${path}`, {
     method,
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `basic ${token}` } : {}) },
     ...(body === undefined ? {} : { body: typeof body === 'string' ? body : JSON.stringify(body) }),
@@ -72,17 +73,17 @@ describe('resetDemo', () => {
 
 describe('request bodies', () => {
   it.each([
-    ['POST', '/users/authenticateAppV2'],
-    ['POST', '/users/resetpassword'],
-    ['POST', '/subscriptions/appsignup'],
-    ['PUT', '/approvalcenters/approve'],
-    ['POST', '/stockmgmts/quicklabelinfo'],
-    ['PUT', '/purchaseorders/email/po-1'],
-    ['POST', '/speechtotext/transcribevoice'],
-  ])('%s %s answers 400 to a body that is not a JSON object', async (method, path) => {
+    ['POST', '/users/authenticateAppV2', demoBases.api],
+    ['POST', '/users/resetpassword', demoBases.api],
+    ['POST', '/subscriptions/appsignup', demoBases.api],
+    ['PUT', '/approvalcenters/approve', demoBases.api],
+    ['POST', '/stockmgmts/quicklabelinfo', demoBases.api],
+    ['PUT', '/purchaseorders/email/po-1', demoBases.api],
+    ['POST', '/speechtotext/transcribevoice', demoBases.speech],
+  ])('%s %s answers 400 to a body that is not a JSON object', async (method, path, base) => {
     const token = (await signIn()).body.tokenID as string;
     for (const body of ['not json', '[1, 2]', 'null']) {
-      const answer = await call(method, path, token, body);
+      const answer = await call(method, path, token, body, base);
       expect([answer.status, answer.body.httpStatusCode, answer.body.message]).toEqual([
         400,
         '400',

@@ -1,7 +1,8 @@
+import { autorun, isObservableArray } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { navigator, registry, snackbars } from './get';
-import { obs } from './rx';
+import { obs, obsList } from './rx';
 import { onShownAgain } from './shown_again';
 import { SNACKBAR_ANIMATION_MS, type SnackbarOptions } from './snackbar';
 import { FormKey, TextEditingController } from './text_controller';
@@ -237,6 +238,29 @@ describe('controller helpers', () => {
     void navigator.toNamed('/b');
     navigator.back();
     expect(shown).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('observable lists', () => {
+  it('change inside actions, also after an await: the observer sees each change whole, MobX warns of none', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const list = obsList<string>(['a']);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(list.join('')));
+    await Promise.resolve();
+    list.replace(['b', 'c']);
+    list.push('d', 'e');
+    list[0] = 'x';
+    list.splice(1, 1);
+    list.remove('e');
+    list.sort();
+    list.length = 1;
+    list.clear();
+    stop();
+    expect(seen).toEqual(['a', 'bc', 'bcde', 'xcde', 'xde', 'xd', 'dx', 'd', '']);
+    expect(warn).not.toHaveBeenCalled();
+    expect(isObservableArray(list)).toBe(true);
+    expect(Array.isArray(list)).toBe(true);
   });
 });
 

@@ -53,7 +53,12 @@ export class SnackbarQueue {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable<SnackbarQueue, 'showNext'>(this, { current: observable.ref, showNext: action, close: action });
+    makeObservable<SnackbarQueue, 'showNext'>(this, {
+      current: observable.ref,
+      showNext: action,
+      close: action,
+      reset: action,
+    });
   }
 
   get isSnackbarOpen(): boolean {

@@ -26,6 +26,16 @@ export class TextEditingController {
   requestFocus(): void {
     this.focusRequest?.();
   }
+
+  /** A field on screen is bound to this controller. */
+  get isShown(): boolean {
+    return this.focusRequest !== null;
+  }
+
+  /** The message the field shows under it while it refuses its text; none for a plain text field. */
+  get error(): string {
+    return '';
+  }
 }
 
 export type Validator = (value: string) => string | null | undefined;
@@ -62,7 +72,7 @@ export class FormKey {
     this.errors.clear();
     let first: TextEditingController | null = null;
     for (const [name, field] of this.fields) {
-      const message = field.validator?.(field.controller.text);
+      const message = field.validator?.(field.controller.text) || field.controller.error;
       if (message) {
         this.errors.set(name, message);
         first ??= field.controller;

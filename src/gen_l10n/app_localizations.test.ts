@@ -26,6 +26,20 @@ const languages: [string, AppLocalizations][] = [
 const englishKeys = Object.keys(appLocalizationsEn) as L10nKey[];
 const markers = (text: string) => text.split('@%').length - 1;
 
+/** The texts that other languages may show as English does: names of products and services, and codes. */
+const namesAndCodes: Partial<Record<L10nKey, 'name' | 'code'>> = {
+  bcc_recipients: 'code',
+  cc_recipients: 'code',
+  google_maps: 'name',
+  iot: 'code',
+  jyr: 'name',
+  plomark: 'name',
+  sop: 'code',
+  vorlith_ai: 'name',
+  waze: 'name',
+  zuri: 'name',
+};
+
 beforeAll(() => Promise.all(supportedLanguageCodes.map(loadAppLocalizations)));
 
 // Compile-time checks (run by `tsc`): a language without a key, or with an unknown key, does not type-check.
@@ -36,8 +50,8 @@ const _missingKey: AppLocalizations = withoutOneKey;
 const _unknownKey: AppLocalizations = { ...appLocalizationsEn, not_a_key: 'x' };
 
 describe('catalogue', () => {
-  it('has 1025 keys, sorted alphabetically', () => {
-    expect(englishKeys).toHaveLength(1025);
+  it('has 1026 keys, sorted alphabetically', () => {
+    expect(englishKeys).toHaveLength(1026);
     expect(englishKeys).toEqual([...englishKeys].sort());
   });
 
@@ -92,12 +106,25 @@ describe('catalogue', () => {
     ['th', appLocalizationsTh, 'last_no_days', '@% วันล่าสุด'],
     ['zh', appLocalizationsZh, 'dialog_delivery_order_status_updated', '交货订单状态已更新为@%'],
     ['tl', appLocalizationsTl, 'loading', 'Naglo-load...'],
-    ['tl', appLocalizationsTl, 'address', 'Address'],
+    ['tl', appLocalizationsTl, 'address', 'Tirahan'],
     ['th', appLocalizationsTh, 'alt', 'Alt'],
-    ['ko', appLocalizationsKo, 'floor_view', 'Floor View'],
+    ['ko', appLocalizationsKo, 'floor_view', '층별 보기'],
     ['zh', appLocalizationsZh, 'the_list_is_empty', '该列表为空。'],
   ])('%s %s is the given row', (_code, texts, key, text) => {
     expect(texts[key]).toBe(text);
+  });
+
+  it('translates every word: a text that stays English in another language is a name or a code', () => {
+    const keptEnglish = (key: L10nKey) =>
+      languages
+        .filter(([code, texts]) => code !== 'en' && texts[key] === appLocalizationsEn[key])
+        .map(([code]) => code);
+    const unmarked = englishKeys
+      .filter((key) => !(key in namesAndCodes) && keptEnglish(key).length > 0)
+      .map((key) => `${key} (${keptEnglish(key).join(', ')}): ${appLocalizationsEn[key]}`);
+    expect(unmarked).toEqual([]);
+    // A marked key that every language translates is marked no longer.
+    expect(Object.keys(namesAndCodes).filter((key) => keptEnglish(key as L10nKey).length === 0)).toEqual([]);
   });
 
   it.each([

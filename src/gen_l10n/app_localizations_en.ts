@@ -917,6 +917,7 @@ const laterTexts = {
   temp_probe: 'temp probe',
   temperature: 'temperature',
   the_email_address_that_recipient_will_reply_to: 'The email address that recipient will reply to',
+  the_list_could_not_be_loaded: 'The list could not be loaded.',
   the_list_is_empty: 'The list is empty.',
   there_are_delivery_orders_which_have_not_been_stocked_out:
     'There are delivery orders which have not been stocked out.',

@@ -926,6 +926,7 @@ export const appLocalizationsZh: AppLocalizations = {
   temp_probe: '温度探头',
   temperature: '温度',
   the_email_address_that_recipient_will_reply_to: '收件人回复时使用的邮箱地址',
+  the_list_could_not_be_loaded: '无法加载该列表。',
   the_list_is_empty: '该列表为空。',
   there_are_delivery_orders_which_have_not_been_stocked_out: '有交货单尚未出库。',
   theres_nothing_here: '这里什么都没有。',

@@ -10,7 +10,7 @@ export function fetchSalesOrder(api: OstrelApiHelper, id: string): Promise<Sales
 
 /** Confirms a sales order; true when the back end took it. */
 export async function confirmSalesOrder(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.put(path`/salesorders/confirm/${id}/1`)) !== null;
+  return (await api.putWrite(path`/salesorders/confirm/${id}/1`)) !== null;
 }
 
 export function fetchDeliveryOrder(api: OstrelApiHelper, id: string): Promise<DeliveryOrder | null> {
@@ -19,5 +19,5 @@ export function fetchDeliveryOrder(api: OstrelApiHelper, id: string): Promise<De
 
 /** Confirms a delivery order; true when the back end took it. */
 export async function confirmDeliveryOrder(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.put(path`/deliveryorders/confirm/${id}/1`)) !== null;
+  return (await api.putWrite(path`/deliveryorders/confirm/${id}/1`)) !== null;
 }

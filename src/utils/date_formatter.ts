@@ -59,6 +59,19 @@ export function parseDateTimeText(text: string | null | undefined): Date | null 
   return isValid(date) ? date : null;
 }
 
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+/**
+ * The date and time a back-end text begins with ("yyyy-MM-dd", then "THH:mm" or " HH:mm", then ":ss"), as the
+ * wall time written: an offset or "Z" after it is not converted to the device's zone. Null for another text.
+ */
+export function wallClockDate(text: string | null | undefined): Date | null {
+  const match = WALL_CLOCK.exec(text ?? '');
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1).map((digits) => Number(digits ?? 0));
+  return new Date(year!, month! - 1, day, hour, minute, second);
+}
+
 /** A date-time text of the back end in a display pattern; "" when there is no text, the text itself when it is no date. */
 export function formatDateTimeText(text: string | null | undefined, pattern: string): string {
   if (!text) return '';

@@ -21,6 +21,7 @@ import type { EmailDocument, EmailHost } from '../components/dialogs/email_dialo
 import type { LabelDownloadOptionsHost } from '../components/dialogs/label_download_options_dialog';
 import type { SignatureHost } from '../components/dialogs/signature_pad_dialog';
 import { appColors } from '../theme';
+import { keepBlanks } from '@/components/text_styles';
 
 /**
  * The positive action of a confirmation: one that gives a promise (it sends a request) closes the dialog once
@@ -83,7 +84,7 @@ export class DialogHelper {
           title={options.title}
           actions={<OkButton onClick={options.onTap ?? (() => navigator.removeRoute(route))} />}
         >
-          <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</Box>
+          <Box sx={{ textAlign: 'center', ...keepBlanks }}>{message}</Box>
         </MessageDialogFrame>
       ),
       { barrierDismissible: false, paperSx: alertPaperSx() },

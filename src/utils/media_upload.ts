@@ -40,6 +40,6 @@ export async function uploadWhenReady(
     upload.localPath,
     { hideSnackbar: true },
   );
-  const ready = (await app.apiHelper.put(upload.readyPath, { returnStatusCode: 200 })) === 200;
+  const ready = (await app.apiHelper.putWrite(upload.readyPath)) !== null;
   return stored && ready;
 }

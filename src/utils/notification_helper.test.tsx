@@ -361,6 +361,28 @@ describe('credit approvals', () => {
     expect(salesOrderStatus('so-h01')).toBe('NEW');
   });
 
+  // The approve right of the document's list is checked before anything is asked for.
+  it.each<[string, string, string]>([
+    ['SALES_ORDER_CREDIT_APPROVAL', 'so-h01', 'salesorders.list'],
+    ['DELIVERY_ORDER_CREDIT_APPROVAL', 'do-7001', 'deliveryorders'],
+    ['DOQM_CREDIT_APPROVAL', 'do-7001', 'deliveryorders'],
+  ])('%s for a user without the approve right: the refusal, no request, no dialog', async (moduleType, id, key) => {
+    const user = app.user.value;
+    app.user.value = {
+      ...user,
+      featureRights: { ...user.featureRights, [key]: { ...user.featureRights![key]!, canApprove: false } },
+    };
+    const requests = recordLines();
+    act(() => device.pushMessaging.openFromTap({ moduleType, moduleId: id }));
+    await waitFor(() =>
+      expect(snackbars.current?.options.message).toBe("You don't have the right to open this screen."),
+    );
+    await act(() => requestsSettled());
+    expect(requests).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+  });
+
   it('a delivery order that cannot be read shows the error sheet and no dialog', async () => {
     act(() => device.pushMessaging.openFromTap({ moduleType: 'DELIVERY_ORDER_CREDIT_APPROVAL', moduleId: 'do-none' }));
     await screen.findByText('Delivery order not found.');

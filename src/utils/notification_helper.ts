@@ -12,9 +12,11 @@ import type {
 import type { Preferences } from '../platform/preferences';
 import type { PushMessage } from '../platform/push_messaging';
 import { routeNames, type RouteName } from '../route_names';
+import { holdsRight, sessionAccess, type MenuRight } from './access';
 import * as creditApprovalApi from './credit_approval_api';
 import { MuteKeys } from './mute_windows';
 import type { OstrelApiHelper } from './ostrel_api_helper';
+import { menuRight } from './route_rights';
 import { hasSession, session, type Session } from './session';
 
 /** The name under which the interface's receive port is registered. */
@@ -263,10 +265,12 @@ export class NotificationHelper {
 
   /**
    * A credit approval: the document's approval dialog once it has loaded (a failed load has shown the error
-   * sheet); approving closes every overlay and confirms the document. A load that answers after sign-out
-   * shows nothing, and an approval after sign-out sends nothing.
+   * sheet); approving closes every overlay and confirms the document. A user without the approve right of the
+   * document's list is told so, and nothing is loaded or sent. A load that answers after sign-out shows
+   * nothing, and an approval after sign-out sends nothing.
    */
   private async requestApproval<T>(
+    right: MenuRight,
     load: (api: OstrelApiHelper) => Promise<T | null>,
     dialog: (order: T) => {
       debtorCode?: string;
@@ -281,6 +285,10 @@ export class NotificationHelper {
     const epoch = app.sessionEpoch;
     const stillSignedIn = () => app.hasSession && app.sessionEpoch === epoch;
     if (!stillSignedIn()) return;
+    if (!holdsRight(app.user.value.featureRights, right)) {
+      if (navigator.hasScreen) sessionAccess.refused(right.opens);
+      return;
+    }
     const order = await load(app.apiHelper);
     if (order === null || !stillSignedIn() || !navigator.hasScreen) return;
     const { debtorCode, debtorName, documentNo, documentLabel, question } = dialog(order);
@@ -308,6 +316,7 @@ export class NotificationHelper {
   /** Sales-order credit approval: the order's approval dialog; approving confirms it. */
   fetchSalesOrderInfo(id: string): Promise<void> {
     return this.requestApproval(
+      menuRight(routeNames.sales_orders, { action: 'canApprove' }),
       (api) => creditApprovalApi.fetchSalesOrder(api, id),
       (order) => ({
         debtorCode: order.debtorCode,
@@ -329,6 +338,7 @@ export class NotificationHelper {
     const texts = l10n();
     const quickMode = options.isQuickMode === true;
     return this.requestApproval(
+      menuRight(routeNames.delivery_orders, { action: 'canApprove' }),
       (api) => creditApprovalApi.fetchDeliveryOrder(api, id),
       (order) => ({
         debtorCode: order.debtorCode,

@@ -1,7 +1,10 @@
 /**
  * Decimal patterns of the "#,##0.00" kind: "0" is a digit always shown, "#" a digit shown when it is
  * not a leading or trailing zero, "," marks the grouping (its distance to the integer's end is the group
- * size). Rounding is half away from zero. The symbols are fixed ("," and "."), whatever the language.
+ * size). A pattern with a decimal point and no "0" at all takes its last integer "#" as a "0" ("#,###.##"
+ * reads as "#,##0.##", so 0.55 gives "0.55"), or with no integer digit its first fraction "#" (".##" reads as
+ * ".0#"); with "0"s after the point only, a zero integer part shows nothing ("#,###.00" gives ".50").
+ * Rounding is half away from zero. The symbols are fixed ("," and "."), whatever the language.
  */
 export class NumberFormat {
   private readonly minimumIntegerDigits: number;
@@ -10,10 +13,18 @@ export class NumberFormat {
   private readonly groupingSize: number;
 
   constructor(readonly pattern: string) {
-    const [integerPattern = '', fractionPattern = ''] = pattern.split('.');
-    this.minimumIntegerDigits = (integerPattern.match(/0/g) ?? []).length;
-    this.minimumFractionDigits = (fractionPattern.match(/0/g) ?? []).length;
+    const point = pattern.indexOf('.');
+    const integerPattern = point < 0 ? pattern : pattern.slice(0, point);
+    const fractionPattern = point < 0 ? '' : pattern.slice(point + 1);
+    let minimumIntegerDigits = (integerPattern.match(/0/g) ?? []).length;
+    let minimumFractionDigits = (fractionPattern.match(/0/g) ?? []).length;
     this.maximumFractionDigits = (fractionPattern.match(/[0#]/g) ?? []).length;
+    if (point >= 0 && !pattern.includes('0') && /#/.test(pattern)) {
+      if (integerPattern.includes('#')) minimumIntegerDigits = 1;
+      else minimumFractionDigits = 1;
+    }
+    this.minimumIntegerDigits = minimumIntegerDigits;
+    this.minimumFractionDigits = minimumFractionDigits;
     const lastComma = integerPattern.lastIndexOf(',');
     this.groupingSize = lastComma < 0 ? 0 : integerPattern.length - lastComma - 1;
   }
@@ -88,25 +99,87 @@ export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / factor;
 }
 
+/**
+ * The most digits a typed number may have before its decimal point: a double holds every whole number of 15
+ * digits exactly, and no count, weight or amount of this app needs more ("1" and 24 zeros is refused, never
+ * read as 1e25).
+ */
+const MAX_WHOLE_DIGITS = 15;
+/** The most digits in all: room for a double's fraction as the app writes it into a field (16.666666666666668). */
+const MAX_DIGITS = 24;
+
+/** What a field takes beyond digits with at most one decimal point. */
+export interface NumberRule {
+  /** A leading "-" (a temperature, a signed amount). */
+  signed?: boolean;
+  /** Thousands separators in groups of three ("1,234.50"), as a formatted amount shows. */
+  grouped?: boolean;
+  /** Whole numbers only. */
+  whole?: boolean;
+  /** Above zero (a batch count, a quantity to break). */
+  positive?: boolean;
+  /** Inclusive bounds. */
+  min?: number;
+  max?: number;
+}
+
 /** Digits with at most one decimal point, a digit on at least one side of it ("12", "12.", "12.5", ".5"). */
-const QUANTITY = /^(\d+\.?\d*|\.\d+)$/;
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+const WHOLE = /^\d+$/;
+/** Digits grouped by three with commas, then an optional fraction ("1,234", "12,345.6"). */
+const GROUPED = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
 
 /**
- * The one rule of a typed quantity: the trimmed text is digits with at most one decimal point, so "12", "12."
- * and ".5" read while a sign, an exponent, a blank inside, a second point or nothing at all do not ("-1", "1e5",
- * "1 000", "1.2.3", ""). Null for a text that is no quantity; each field gives its own message for it.
+ * The one reader of a typed number: the trimmed text is digits with at most one decimal point, at most
+ * `MAX_WHOLE_DIGITS` of them before it and `MAX_DIGITS` in all, with what its rule adds (a sign, grouping, whole numbers only, bounds). An exponent,
+ * a hexadecimal or other prefix, a blank inside, a second point or nothing at all never read ("1e3",
+ * "0x10", "1 000", "1.2.3", ""). Null for a text that is no such number; each field gives its own message.
+ */
+export function parseAmount(text: string, rule: NumberRule = {}): number | null {
+  let body = text.trim();
+  const isNegative = rule.signed === true && body.startsWith('-');
+  if (isNegative) body = body.slice(1);
+  if (rule.grouped === true && body.includes(',')) {
+    if (!GROUPED.test(body)) return null;
+    body = body.replace(/,/g, '');
+  }
+  if (!(rule.whole === true ? WHOLE : DECIMAL).test(body)) return null;
+  const [whole = '', fraction = ''] = body.split('.');
+  if (whole.length > MAX_WHOLE_DIGITS || whole.length + fraction.length > MAX_DIGITS) return null;
+  const magnitude = Number(body);
+  const value = isNegative && magnitude !== 0 ? -magnitude : magnitude;
+  if (rule.positive === true && value <= 0) return null;
+  if (rule.min !== undefined && value < rule.min) return null;
+  if (rule.max !== undefined && value > rule.max) return null;
+  return value;
+}
+
+/**
+ * A typed quantity, weight or price: digits with at most one decimal point, so "12", "12." and ".5" read while
+ * a sign, an exponent, a blank inside, a second point, more than 15 digits before the point or nothing at all do not
+ * ("-1", "1e5", "1 000", "1.2.3", ""). Null for a text that is no quantity.
  */
 export function parseQuantity(text: string): number | null {
-  const trimmed = text.trim();
-  if (!QUANTITY.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return parseAmount(text);
 }
 
 /** A count of labels or copies: a whole number of at least 1 ("3"); null for anything else ("0", "2.5", "-1"). */
 export function parseCount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) && value >= 1 ? value : null;
+  return parseAmount(text, { whole: true, min: 1 });
+}
+
+const DEVICE_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A decimal a device or a data file writes (a scale's line, a probe's reading, a figure of an asset): an
+ * optional sign, digits with an optional point, an optional exponent; NaN for anything else. Not for typed
+ * text, which `parseAmount` reads.
+ */
+export function parseDecimal(text: string): number {
+  return DEVICE_DECIMAL.test(text) ? Number(text) : Number.NaN;
+}
+
+/** A number rounded as its fixed-point text rounds it (`toFixed`), as a number: 2.345 to 2 digits is 2.35. */
+export function toFixedNumber(value: number, digits: number): number {
+  return Number(value.toFixed(digits));
 }

@@ -1,21 +1,23 @@
 /**
  * The arithmetic that sales and delivery order lines share: a line read from its field texts (a text that
- * is no number counts 0), the two line discounts in step, the order of lines by item type, and the
- * document totals with the additional discount in step.
+ * is no number counts 0, and its field refuses it), the two line discounts in step, the order of lines by
+ * item type, and the document totals with the additional discount in step.
  */
 import type { ItemSelector } from '../model/item_selector';
 import { getDecimal } from './item_helper';
-import { decimalText, formatNumber } from './number_format';
+import { checkNumbers, NumberField, invalidNumber, invalidQuantity } from './number_field';
+import { decimalText, formatNumber, parseAmount, parseQuantity } from './number_format';
 
 const AMOUNT_PATTERN = '#,##0.00';
 
-/** A field's number: the trimmed text parsed as a decimal, null when empty or no number. */
-export function readNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
+/** A figure a line was seeded with from its record (its price, its tax percentage): signed, maybe grouped. */
+const readSeeded = (text: string) => parseAmount(text, { signed: true, grouped: true });
+
+/** A line's quantity field, seeded with its text. */
+export const lineQuantityField = (text: string) => new NumberField(parseQuantity, invalidQuantity, { text });
+
+/** A line's discount field (amount or percentage), seeded with its text. */
+export const lineDiscountField = (text: string) => new NumberField(parseQuantity, invalidNumber, { text });
 
 /** The decimal text of a number, as a field is seeded; empty for an absent or zero value. */
 export const seedText = (value: number | undefined) => (value === undefined || value === 0 ? '' : decimalText(value));
@@ -55,10 +57,11 @@ interface LineAmounts {
   isDiscountRefused: boolean;
 }
 
-const zero = (text: string) => readNumber(text) ?? 0;
+const zero = (text: string) => parseQuantity(text) ?? 0;
 
 /** Price × quantity, not rounded. */
-const grossOf = (texts: Pick<LineTexts, 'quantity' | 'unitPrice'>) => zero(texts.unitPrice) * zero(texts.quantity);
+const grossOf = (texts: Pick<LineTexts, 'quantity' | 'unitPrice'>) =>
+  (readSeeded(texts.unitPrice) ?? 0) * zero(texts.quantity);
 
 /**
  * Tax = t % of (gross − discount), rounded to cents, 0 while the gross is not above 0; subtotal = gross −
@@ -70,7 +73,7 @@ export function computeLine(texts: LineTexts): LineAmounts {
   const typed = zero(texts.discountAmount);
   const isDiscountRefused = typed > Math.max(gross, 0);
   const discount = isDiscountRefused ? Math.max(gross, 0) : typed;
-  const taxPercentage = zero(texts.taxPercentage);
+  const taxPercentage = readSeeded(texts.taxPercentage) ?? 0;
   const tax = gross > 0 ? getDecimal((taxPercentage / 100) * (gross - discount)) : 0;
   return {
     quantity,
@@ -86,19 +89,38 @@ export function computeLine(texts: LineTexts): LineAmounts {
 /** The amount field after a percentage change: round2(p % of the gross), empty without a gross or a percentage. */
 export function amountFromPercentage(texts: LineTexts): string {
   const gross = grossOf(texts);
-  const percentage = readNumber(texts.discountPercentage);
+  const percentage = parseQuantity(texts.discountPercentage);
   return gross <= 0 || percentage === null ? '' : decimalText(getDecimal((percentage / 100) * gross));
 }
 
 /** The percentage field after an amount change: round2(amount ÷ gross × 100), empty without either. */
 export function percentageFromAmount(texts: LineTexts): string {
   const gross = grossOf(texts);
-  const amount = readNumber(texts.discountAmount);
+  const amount = parseQuantity(texts.discountAmount);
   return gross <= 0 || amount === null ? '' : decimalText(getDecimal((amount / gross) * 100));
 }
 
-/** A totals field's value: trimmed, thousands separators ignored; null when empty or no number. */
-export const readAmount = (text: string): number | null => readNumber(text.replace(/,/g, ''));
+/** A totals field's value (an additional discount or charge): an amount, grouped by thousands or not; null
+ * when empty or no amount. */
+export const readAmount = (text: string): number | null => parseAmount(text, { grouped: true });
+
+/** A totals field of a document (additional discount as percentage or amount, additional charges). */
+export const totalsField = () => new NumberField(readAmount, invalidNumber);
+
+/** The typed totals of a document. */
+export interface TotalsFields {
+  additionalDiscountPercentageController: NumberField;
+  additionalDiscountAmountController: NumberField;
+  additionalChargesController: NumberField;
+}
+
+/** The check of a document's totals before it is saved: false, the first refused field focused, while one is. */
+export const checkTotals = (host: TotalsFields): boolean =>
+  checkNumbers([
+    host.additionalDiscountPercentageController,
+    host.additionalDiscountAmountController,
+    host.additionalChargesController,
+  ]);
 
 type Priced = { subtotal?: number; unitPrice?: number; quantity?: number; discountAmount?: number };
 

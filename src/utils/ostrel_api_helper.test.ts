@@ -236,18 +236,30 @@ describe('typed readers', () => {
     expect(sheet).toHaveBeenCalledWith('Nope', { title: '500' });
   });
 
-  // A write's answer is read by the same rule: the envelope, or the call fails whatever its status.
+  // A write's answer is read by the same rule: the envelope or an empty body, else the call fails whatever its status.
   it.each<[string, unknown, boolean]>([
     ['the success envelope', { status: 'success', httpStatusCode: '200', message: 'Done.' }, true],
     ['an envelope of a message only', { message: 'Done.' }, true],
+    ['an empty body', undefined, true],
     ['another JSON object', { unexpected: true }, false],
     ['a list', [], false],
-    ['an empty body', undefined, false],
+    ['a text', 'done', false],
   ])('a write answered 200 with %s is taken: %s', async (_name, body, taken) => {
     answer(200, body);
-    const written = [await api.postWrite('/t', { body: '{}' }), await api.putWrite('/t', { body: '{}' })];
-    expect(written.map((w) => w !== null)).toEqual([taken, taken]);
-    expect(sheet.mock.calls).toEqual(taken ? [] : [['Something went wrong.'], ['Something went wrong.']]);
+    const written = [
+      await api.postWrite('/t', { body: '{}' }),
+      await api.putWrite('/t', { body: '{}' }),
+      await api.deleteWrite('/t'),
+    ];
+    expect(written.map((w) => w !== null)).toEqual([taken, taken, taken]);
+    expect(sheet.mock.calls).toEqual(taken ? [] : Array.from({ length: 3 }, () => ['Something went wrong.']));
+  });
+
+  it('fail a write answered 200 with a failure envelope, with its message under its code', async () => {
+    answer(200, envelope('500'));
+    const written = [await api.postWrite('/t'), await api.putWrite('/t'), await api.deleteWrite('/t')];
+    expect(written).toEqual([null, null, null]);
+    expect(sheet.mock.calls).toEqual(Array.from({ length: 3 }, () => ['Nope', { title: '500' }]));
   });
 
   it('keep the method rules: a put answered 202 is a failure', async () => {

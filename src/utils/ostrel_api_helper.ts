@@ -41,13 +41,55 @@ function jsonBodyOf({ response, chunks }: TimedAnswer): { decoded: unknown } | n
   }
 }
 
+/** The kinds of document that a file's extension names, each known by its content types and first bytes. */
+const documentKinds: readonly { extensions: RegExp; contentTypes: RegExp; signatures: readonly number[][] }[] = [
+  { extensions: /\.pdf$/i, contentTypes: /^application\/(x-)?pdf\b/i, signatures: [[0x25, 0x50, 0x44, 0x46]] },
+  {
+    extensions: /\.xlsx?$/i,
+    contentTypes: /^application\/(vnd\.openxmlformats-officedocument\.spreadsheetml\.sheet|vnd\.ms-excel)\b/i,
+    // A workbook is a zip archive; an older one an OLE compound file.
+    signatures: [
+      [0x50, 0x4b, 0x03, 0x04],
+      [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1],
+    ],
+  },
+];
+
+/** The first `count` bytes of a body, however it arrived in pieces. */
+function firstBytes(chunks: readonly Uint8Array[], count: number): number[] {
+  const bytes: number[] = [];
+  for (const chunk of chunks) {
+    for (const byte of chunk) {
+      if (bytes.length === count) return bytes;
+      bytes.push(byte);
+    }
+  }
+  return bytes;
+}
+
+/**
+ * Whether a success answer is the document that the local file's extension names (a PDF, a workbook): by its
+ * content type or by its first bytes, never an empty body. A file of another extension is taken as it comes.
+ */
+function isDocumentOfKind({ response, chunks }: TimedAnswer, localPath: string): boolean {
+  const kind = documentKinds.find((entry) => entry.extensions.test(localPath));
+  if (!kind) return true;
+  if (!chunks.some((chunk) => chunk.length > 0)) return false;
+  if (kind.contentTypes.test(response.headers.get('content-type') ?? '')) return true;
+  return kind.signatures.some((signature) => {
+    const head = firstBytes(chunks, signature.length);
+    return signature.every((byte, at) => head[at] === byte);
+  });
+}
+
 /**
  * Why an answer is not the document asked for, or null when it is: an error status fails with the back end's
  * message under its status ("Something went wrong." without a title when the body gives none); a 200 with a
  * JSON body (an envelope, whatever its code) fails with its message under its code; another success status
- * is "Download failed" under that status.
+ * is "Download failed" under that status; a 200 that is not the kind of document the file names (a gateway's
+ * HTML page for a PDF) is "Download failed".
  */
-function notTheDocument(answer: TimedAnswer): Error | null {
+function notTheDocument(answer: TimedAnswer, localPath: string): Error | null {
   const status = answer.response.status;
   const isError = status < 200 || status > 299;
   if (!isError && status !== 200) return new ErrorObject(status, l10n().download_failed);
@@ -56,7 +98,8 @@ function notTheDocument(answer: TimedAnswer): Error | null {
     const message = json === null ? undefined : messageIn(json.decoded);
     return message === undefined ? new Error(`Download answered ${status}`) : new ErrorObject(status, message);
   }
-  if (json === null) return null;
+  if (json === null)
+    return isDocumentOfKind(answer, localPath) ? null : new ErrorObject(undefined, l10n().download_failed);
   const code = isJsonObject(json.decoded) ? json.decoded.httpStatusCode : undefined;
   const title = typeof code === 'string' && code !== '' ? code : status;
   return new ErrorObject(title, messageIn(json.decoded) ?? l10n().download_failed);
@@ -96,7 +139,8 @@ export class OstrelApiHelper extends RestClient {
   /**
    * The whole answer is received before anything is written, and it is written beside the target and then
    * moved over it, so that a broken transfer never leaves a file that looks complete. Only the document is
-   * saved: an error status or a JSON body (an envelope) shows the back end's message and saves nothing. A 401
+   * saved: an error status or a JSON body (an envelope) shows the back end's message, and a body that is not the
+   * document the file's extension names shows "Download failed"; neither saves anything. A 401
    * to a transfer with the session's token means the session has expired.
    */
   private async transfer(
@@ -111,7 +155,7 @@ export class OstrelApiHelper extends RestClient {
     try {
       const answer = await timedFetch(url, { method: 'GET', headers }, this.timeout);
       status = answer.response.status;
-      const refusal = notTheDocument(answer);
+      const refusal = notTheDocument(answer, localPath);
       if (refusal) throw refusal;
       try {
         await files.writeBytes(partial, joinChunks(answer.chunks));

@@ -283,7 +283,10 @@ export class RestClient {
     return this.read('PUT', path, body === undefined ? {} : { body }, (value) => record.fromJson(value));
   }
 
-  /** A POST command: its answer read as the envelope (`WriteAnswer`), so that another 200 body fails it. */
+  /**
+   * A POST command: its answer read as the envelope (`WriteAnswer`), so that another 200 body fails it; an
+   * empty body is a success.
+   */
   postWrite(path: string, options: SendOptions = {}): Promise<GeneralResponseObject | null> {
     return this.postRecord(path, WriteAnswer, options);
   }
@@ -298,6 +301,17 @@ export class RestClient {
     outcomes: readonly string[],
     options: { body?: string } = {},
   ): Promise<GeneralResponseObject | null> {
+    return this.writeRecordWithOutcomes(method, path, outcomes, WriteAnswer, options);
+  }
+
+  /** `writeWithOutcomes` with the answer read by `record` (an envelope reader that keeps more of it). */
+  writeRecordWithOutcomes<T>(
+    method: 'POST' | 'PUT',
+    path: string,
+    outcomes: readonly string[],
+    record: JsonReader<T>,
+    options: { body?: string } = {},
+  ): Promise<T | null> {
     const statuses = method === 'PUT' ? [200] : [200, 202];
     return this.call(
       method,
@@ -308,12 +322,17 @@ export class RestClient {
         if (statuses.includes(answer.status) && code !== undefined && outcomes.includes(code)) return answer.decoded;
         return successOnly[method](answer);
       },
-      (value) => WriteAnswer.fromJson(value),
+      (value) => record.fromJson(value),
     );
   }
 
   /** A PUT command, read as `postWrite` is. */
   putWrite(path: string, options: { body?: string } = {}): Promise<GeneralResponseObject | null> {
     return this.putRecord(path, WriteAnswer, options);
+  }
+
+  /** A DELETE, read as `postWrite` is. */
+  deleteWrite(path: string): Promise<GeneralResponseObject | null> {
+    return this.read('DELETE', path, {}, (value) => WriteAnswer.fromJson(value));
   }
 }

@@ -5,7 +5,7 @@ import { FormKey, obs, TextEditingController } from '../framework';
 import { DateTimeFormat } from './date_formatter';
 import { FieldValidators } from './field_validators';
 import { checkEmptyView, getDecimal, getList, getTypeMatch, validateForm } from './item_helper';
-import { decimalText, formatNumber, parseCount, parseQuantity } from './number_format';
+import { decimalText, formatNumber, parseAmount, parseCount, parseQuantity } from './number_format';
 
 describe('getStatusColor', () => {
   it.each([
@@ -112,9 +112,19 @@ describe('item helpers', () => {
 
 describe('number formats', () => {
   it.each([
-    [0.5, '#,###.###', '.5'],
-    [0, '#,###.00', '.00'],
+    // Without a "0", the last integer "#" stands for one; with "0"s after the point only, none shows before it.
+    [0.55, '#,###.##', '0.55'],
+    [0.5, '####.##', '0.5'],
     [0.5, '#,###.00', '.50'],
+    [0, '#,###.##', '0'],
+    [0.004, '#,###.##', '0'],
+    [-0.55, '#,###.##', '-0.55'],
+    [0.5, '#,###.###', '0.5'],
+    [0, '#,###.00', '.00'],
+    [0.5, '.##', '.5'],
+    [0, '.##', '.0'],
+    [0.4, '#,###', '0'],
+    [1234.5, '#,###.##', '1,234.5'],
     [1234.5, '#,##0.00', '1,234.50'],
     [0, '#,##0.00', '0.00'],
     [1234567.125, '#,##0.00', '1,234,567.13'],
@@ -136,27 +146,51 @@ describe('number formats', () => {
     [0.1 + 0.2, '0.30000000000000004'],
   ])('decimal text of %d is %s', (value, text) => expect(decimalText(value)).toBe(text));
 
-  it.each([
-    ['12', 12, 12],
-    [' 2.5 ', 2.5, null],
-    ['12.', 12, null],
-    ['.5', 0.5, null],
-    ['0', 0, null],
-    ['007', 7, 7],
-    ['.', null, null],
-    ['', null, null],
-    ['   ', null, null],
-    ['3a', null, null],
-    ['1e5', null, null],
-    ['-1', null, null],
-    ['+2', null, null],
-    ['1.2.3', null, null],
-    ['1 000', null, null],
-    ['0x10', null, null],
-    ['Infinity', null, null],
-    ['9'.repeat(400), null, null],
-  ])('reads %j as the quantity %o and the count %o', (text, quantity, count) => {
-    expect([parseQuantity(text), parseCount(text)]).toEqual([quantity, count]);
+  const signed = (text: string) => parseAmount(text, { signed: true });
+  const grouped = (text: string) => parseAmount(text, { grouped: true });
+  const twentyFive = '1'.padEnd(25, '0');
+  // text: quantity, count, signed amount, grouped amount
+  it.each<[string, number | null, number | null, number | null, number | null]>([
+    ['12', 12, 12, 12, 12],
+    [' 12 ', 12, 12, 12, 12],
+    [' 2.5 ', 2.5, null, 2.5, 2.5],
+    ['12.', 12, null, 12, 12],
+    ['.5', 0.5, null, 0.5, 0.5],
+    ['0', 0, null, 0, 0],
+    ['007', 7, 7, 7, 7],
+    ['-5', null, null, -5, null],
+    ['-0', null, null, 0, null],
+    ['-', null, null, null, null],
+    ['--5', null, null, null, null],
+    ['+2', null, null, null, null],
+    ['1,234.50', null, null, null, 1234.5],
+    ['1,23', null, null, null, null],
+    ['12,345,678', null, null, null, 12345678],
+    ['.', null, null, null, null],
+    ['', null, null, null, null],
+    ['   ', null, null, null, null],
+    ['abc', null, null, null, null],
+    ['3a', null, null, null, null],
+    ['1e3', null, null, null, null],
+    ['0x10', null, null, null, null],
+    ['1.2.3', null, null, null, null],
+    ['1 000', null, null, null, null],
+    ['Infinity', null, null, null, null],
+    ['999999999999999', 999999999999999, 999999999999999, 999999999999999, 999999999999999],
+    ['99999999999999.9', 99999999999999.9, null, 99999999999999.9, 99999999999999.9],
+    ['1234567890123456', null, null, null, null],
+    ['16.666666666666668', 16.666666666666668, null, 16.666666666666668, 16.666666666666668],
+    ['0.000000000000000000000001', null, null, null, null],
+    [twentyFive, null, null, null, null],
+    ['9'.repeat(400), null, null, null, null],
+  ])('reads %j as the quantity %o, the count %o, the signed %o and the grouped amount %o', (text, ...expected) => {
+    expect([parseQuantity(text), parseCount(text), signed(text), grouped(text)]).toEqual(expected);
+  });
+
+  it('keeps a reading within the bounds of its rule', () => {
+    const ph = (text: string) => parseAmount(text, { max: 14 });
+    expect([ph('7.4'), ph('14'), ph('14.1'), ph('99')]).toEqual([7.4, 14, null, null]);
+    expect(parseAmount('-40', { signed: true, min: -30 })).toBeNull();
   });
 });
 

@@ -20,6 +20,8 @@ export class VorlithVUVApiHelper {
 
   /** A post of a JSON body under the base URL: the decoded answer, or null after the error sheet (unless hidden). */
   post(path: string, options: { body?: string; hideErrorSheet?: boolean } = {}): Promise<unknown> {
+    // The AI camera back end answers its reads over POST: each caller decodes its own record.
+    // eslint-disable-next-line api/write-readers
     return this.client.post(path, options);
   }
 

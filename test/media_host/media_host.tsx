@@ -42,7 +42,8 @@ import type { PickedImage } from '../../src/platform/media_picker';
 import { SignaturePadKey } from '../../src/components/dialogs/signature_pad_dialog';
 import { mediaFullViewRoute } from '../../src/screens/media_full_view/media_full_view_routes';
 
-const PURCHASE_ORDER = { id: 'po-2001', purchaseOrderNo: 'PO-2001', deliveryDate: '2025-06-02T09:00:00' };
+/** A purchase order of Harbour's outlet, which the share and e-mail dialogs send. */
+const PURCHASE_ORDER = { id: 'po-6101', purchaseOrderNo: 'PO-2025-0601', deliveryDate: '2025-06-02T09:00:00' };
 
 class Host {
   readonly images = obsList<PickedImage>();

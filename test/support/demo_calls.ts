@@ -1,11 +1,22 @@
 /** Calls to the demo back end as a signed-in user would make them, for the tests of its endpoints (node). */
+import { demoBases } from '../../src/demo/environment';
 import { DEMO_PASSWORD } from '../../src/demo/fixtures/records/auth';
 
-const BASE = 'http://demo.test/demo-api';
+const ORIGIN = 'http://demo.test';
+const BASE = `${ORIGIN}${demoBases.api}`;
 
-/** One request with a session token: its status and its body (JSON, else the content type). */
+/** The address of a path: under the main back end's base, unless the path begins with another back end's. */
+function addressOf(path: string): string {
+  const others = Object.values(demoBases).filter((base) => base !== '' && base !== demoBases.api);
+  return others.some((base) => path.startsWith(`${base}/`)) ? `${ORIGIN}${path}` : `${BASE}${path}`;
+}
+
+/**
+ * One request with a session token: its status and its body (JSON, else the content type). The path is the
+ * main back end's, or another back end's with its base (`${demoBases.camera}/…`).
+ */
 export async function call(method: string, path: string, token: string, body?: unknown) {
-  const response = await fetch(`${BASE}${path}`, {
+  const response = await fetch(addressOf(path), {
     method,
     headers: { 'content-type': 'application/json', authorization: `basic ${token}` },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),

@@ -5,6 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getResponse, type RequestHandler } from 'msw';
+import { demoBases } from '../../src/demo/environment';
 import { demoHandlers } from '../../src/demo/handlers';
 import { loadRights } from '../../src/demo/rights';
 
@@ -75,9 +76,9 @@ export async function startLiveBackend(): Promise<LiveBackend> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const environmentFile = [
-    `LIVE_URL=${base}/api`,
-    `LOCAL_URL=${base}/demo-media/local`,
-    `BLOB_URL=${base}/demo-media/blob`,
+    `LIVE_URL=${base}${demoBases.api}`,
+    `LOCAL_URL=${base}${demoBases.localMedia}`,
+    `BLOB_URL=${base}${demoBases.blobMedia}`,
     'AZURE_BLOB_ACCOUNT=demoaccount',
     'CONNECTIVITY_HOST=connectivity-check.demo.invalid',
   ].join('\n');

@@ -21,6 +21,7 @@ import { appColors } from '../../theme';
 import { DateTimeFormat } from '../../utils/date_formatter';
 import { shimmerImagePlaceholder } from '../shimmers';
 import { NetworkImage } from '../static_views';
+import { keepBlanks } from '../text_styles';
 
 type TextRole = 'titleLarge' | 'titleMedium';
 
@@ -97,7 +98,7 @@ export function MessageDialogFrame(props: { title?: string | null; children: Rea
     <>
       {hasTitle ? <DialogTitle sx={{ p: '24px 24px 0', lineHeight: 1.3 }}>{props.title}</DialogTitle> : null}
       <DialogContent
-        sx={{ p: hasTitle ? '16px 24px 20px' : '24px 24px 20px', overscrollBehavior: 'auto', whiteSpace: 'pre-line' }}
+        sx={{ p: hasTitle ? '16px 24px 20px' : '24px 24px 20px', overscrollBehavior: 'auto', ...keepBlanks }}
       >
         {hasTitle ? (
           props.children

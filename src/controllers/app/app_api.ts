@@ -69,7 +69,7 @@ export async function updateDriverGpsLocation(
   options: { hideErrorSheet?: boolean } = {},
 ): Promise<boolean> {
   const { id, driverGpsLat, driverGpsLng } = report;
-  const answer = await api.post('/routeplans/updatedrivergpslocation', {
+  const answer = await api.postWrite('/routeplans/updatedrivergpslocation', {
     body: JSON.stringify({ id, driverGpsLat, driverGpsLng }),
     ...options,
   });

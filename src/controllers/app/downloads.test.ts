@@ -38,8 +38,8 @@ describe('document downloads', () => {
   it('downloads a real PDF into the temporary folder each time and opens it each time', async () => {
     const { app, files, downloads } = await signedInApp(1);
     const requests = recordLines();
-    await app.downloadPDF('/serviceworks/print/installationnote/wo-1', 'WO-1');
-    await app.downloadPDF('/serviceworks/print/installationnote/wo-1', 'WO-1');
+    await app.downloadPDF('/serviceworks/print/installationnote/wo-2001', 'WO-1');
+    await app.downloadPDF('/serviceworks/print/installationnote/wo-2001', 'WO-1');
     expect(requests.filter((r) => r.includes('/print/'))).toHaveLength(2);
     expect(downloads.opened).toEqual([`${DIR}/WO-1.pdf`, `${DIR}/WO-1.pdf`]);
     expect(text(await files.readBytes(`${DIR}/WO-1.pdf`))).toMatch(/^%PDF-/);
@@ -74,6 +74,36 @@ describe('document downloads', () => {
     expect(sheet.mock.calls).toEqual([title === undefined ? [message] : [message, { title }]]);
     expect(downloads.opened).toEqual([]);
     expect(files.files.size).toBe(0);
+  });
+
+  // A gateway's page, or any body that is not the document, under a 200: neither saved nor opened.
+  const page = '<html><body>Bad gateway</body></html>';
+  it.each<[string, 'pdf' | 'xlsx', string | Uint8Array, string | null, boolean]>([
+    ['a PDF by its type', 'pdf', 'any bytes', 'application/pdf', true],
+    ['a PDF by its first bytes', 'pdf', '%PDF-1.4 ...', 'application/octet-stream', true],
+    ['an HTML page for a PDF', 'pdf', page, 'text/html', false],
+    ['an HTML page without a type for a PDF', 'pdf', page, null, false],
+    ['an empty PDF', 'pdf', '', 'application/pdf', false],
+    ['a workbook by its type', 'xlsx', 'any bytes', 'application/vnd.ms-excel', true],
+    ['a workbook by its zip signature', 'xlsx', new Uint8Array([0x50, 0x4b, 3, 4, 9]), 'application/zip', true],
+    [
+      'a workbook by its OLE signature',
+      'xlsx',
+      new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]),
+      null,
+      true,
+    ],
+    ['an HTML page for a workbook', 'xlsx', page, 'text/html', false],
+    ['a PDF for a workbook', 'xlsx', '%PDF-1.4', 'application/pdf', false],
+  ])('a 200 with %s is saved and opened: %s', async (_name, kind, body, contentType, taken) => {
+    const { app, files, downloads } = await signedInApp(1);
+    const headers = contentType === null ? undefined : { 'content-type': contentType };
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+    demoServer.use(http.get('*/doc', () => new HttpResponse(bytes.slice().buffer, { status: 200, headers })));
+    await (kind === 'pdf' ? app.downloadPDF('/doc', 'DOC') : app.downloadExcel('/doc', 'DOC'));
+    expect(downloads.opened).toEqual(taken ? [`${DIR}/DOC.${kind}`] : []);
+    expect(files.files.size).toBe(taken ? 1 : 0);
+    expect(sheet.mock.calls).toEqual(taken ? [] : [['Download failed', { title: '' }]]);
   });
 
   it('sends only the session header', async () => {
@@ -140,6 +170,18 @@ describe('stored files', () => {
     expect(calls).toBe(2);
     expect(text(await files.readBytes(`${DIR}/manual.pdf`))).toBe('%PDF-complete');
     expect(downloads.opened).toEqual([`${DIR}/manual.pdf`]);
+  });
+
+  it('refuses a stored PDF answered with a page, and takes a stored picture as it comes', async () => {
+    const { app, files, downloads } = await signedInApp(1);
+    demoServer.use(
+      http.get('*/demo-media/blob/*', () => new HttpResponse('<html>Bad gateway</html>', { status: 200 })),
+    );
+    await app.downloadFromBlob('manual.pdf', 'c-harbour/asset/manual.pdf');
+    expect(sheet.mock.calls).toEqual([['Download failed', { title: '' }]]);
+    expect([files.files.size, downloads.opened.length]).toEqual([0, 0]);
+    await app.downloadFromBlob('1.png', 'c-harbour/asset/1.png');
+    expect(downloads.opened).toEqual([`${DIR}/1.png`]);
   });
 
   it.each(['../outside.png', '/etc/passwd', 'a//b.png', 'a\\..\\b.png', 'a/./b.png', 'C:evil.png', ''])(

@@ -5,7 +5,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
 import { setUpApp, setUpRoutes, type FakeDevice } from '@test/support/app_fixture';
-import { demoAccounts, openSession } from '../../demo/accounts';
+import { call } from '@test/support/demo_calls';
+import { chooseBranch, demoAccounts, openSession } from '../../demo/accounts';
 import { routePlansState } from '../../demo/handlers/routeplans';
 import { Controller, navigator, NavigatorView, registry, snackbars } from '../../framework';
 import { CurrentPlaceLatLng } from '../../model/current_place';
@@ -16,10 +17,17 @@ import { transporterMapView } from './driver_location';
 let app: AppController;
 let device: FakeDevice;
 
+/** A session of the driver at Northwind, whose run "rpa-3002" the driver drives. */
+function driverToken(): string {
+  const session = openSession(demoAccounts().users.get('driver')!);
+  chooseBranch(session, 'b-northwind-dc');
+  return session.token;
+}
+
 beforeEach(() => {
   ({ app, device } = setUpApp());
   setUpRoutes(['/nav', '/signIn'], '/nav');
-  app.token = openSession(demoAccounts().users.get('driver')!).token;
+  app.token = driverToken();
 });
 
 /** Lets the reports of a fix reach the demo back end. */
@@ -92,17 +100,22 @@ describe('handlePermission', () => {
 });
 
 describe('reports', () => {
+  /** A second run of the driver's, made for the reports. */
+  let other: string;
   beforeEach(async () => {
     await app.handlePermission();
+    const run = { driverId: 'u-driver', status: 'CONFIRMED', deliveryDate: '2025-06-10' };
+    const made = await call('POST', '/routeplans', app.token!, { ...run, routePlanDocuments: [{ deliveryOrderId: 'do-7012' }] }); // prettier-ignore
+    other = (made.body as { id: string }).id;
   });
 
   it('each fix is reported once per plan under delivery, in list order, with the same coordinates', async () => {
-    await device.preferences.setStringList('routePlans', ['rp-1', 'rp-2']);
+    await device.preferences.setStringList('routePlans', ['rpa-3002', other]);
     device.location.emit({ latitude: 3.15, longitude: 101.7 });
     await reported(2);
     expect(routePlansState().positions).toEqual([
-      { id: 'rp-1', driverGpsLat: 3.15, driverGpsLng: 101.7 },
-      { id: 'rp-2', driverGpsLat: 3.15, driverGpsLng: 101.7 },
+      { id: 'rpa-3002', driverGpsLat: 3.15, driverGpsLng: 101.7 },
+      { id: other, driverGpsLat: 3.15, driverGpsLng: 101.7 },
     ]);
     expect(Object.keys(routePlansState().positions[0]!)).toEqual(['id', 'driverGpsLat', 'driverGpsLng']);
   });
@@ -117,10 +130,10 @@ describe('reports', () => {
   });
 
   it('a missing coordinate is kept and reported as null', async () => {
-    await device.preferences.setStringList('routePlans', ['rp-1']);
+    await device.preferences.setStringList('routePlans', ['rpa-3002']);
     device.location.emit({ latitude: 3.15, longitude: null });
     await reported(1);
-    expect(routePlansState().positions[0]).toEqual({ id: 'rp-1', driverGpsLat: 3.15, driverGpsLng: null });
+    expect(routePlansState().positions[0]).toEqual({ id: 'rpa-3002', driverGpsLat: 3.15, driverGpsLng: null });
   });
 
   it('an open driver map redraws its route line at each fix; its failures are ignored', async () => {
@@ -133,7 +146,7 @@ describe('reports', () => {
     }
     transporterMapView.register(TransporterMap);
     registry.put(TransporterMap, new TransporterMap());
-    await device.preferences.setStringList('routePlans', ['rp-1']);
+    await device.preferences.setStringList('routePlans', ['rpa-3002']);
     device.location.emit({ latitude: 1, longitude: 2 });
     await reported(1);
     device.location.emit({ latitude: 5, longitude: 6 });
@@ -143,25 +156,25 @@ describe('reports', () => {
 
   it('a failed report shows the error sheet unless hidden', async () => {
     demoServer.use(http.post('*/routeplans/updatedrivergpslocation', () => HttpResponse.json({}, { status: 500 })));
-    await app.updateDriverPosition('rp-1', { hideErrorSheet: true });
+    await app.updateDriverPosition('rpa-3002', { hideErrorSheet: true });
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page']);
-    await app.updateDriverPosition('rp-1');
+    await app.updateDriverPosition('rpa-3002');
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'sheet']);
   });
 
   it('sign-out stops the reports and the next user reports none of the previous plans', async () => {
-    await device.preferences.setStringList('routePlans', ['rp-1']);
+    await device.preferences.setStringList('routePlans', ['rpa-3002']);
     await app.logoutUser();
     expect(await device.preferences.getStringList('routePlans')).toBeNull();
     expect(device.location.listenerCount).toBe(0);
     device.location.emit({ latitude: 9, longitude: 9 });
     // The next driver signs in and starts a delivery: the stream starts again and reports that plan alone.
-    app.token = openSession(demoAccounts().users.get('driver')!).token;
+    app.token = driverToken();
     await expect(app.handlePermission()).resolves.toBe(true);
     const plans = (await device.preferences.getStringList('routePlans')) ?? [];
-    await device.preferences.setStringList('routePlans', [...plans, 'rp-2']);
+    await device.preferences.setStringList('routePlans', [...plans, other]);
     device.location.emit({ latitude: 4, longitude: 4 });
     await reported(1);
-    expect(routePlansState().positions).toEqual([{ id: 'rp-2', driverGpsLat: 4, driverGpsLng: 4 }]);
+    expect(routePlansState().positions).toEqual([{ id: other, driverGpsLat: 4, driverGpsLng: 4 }]);
   });
 });

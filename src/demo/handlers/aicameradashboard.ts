@@ -3,23 +3,28 @@
  * store with their snapshots, and its visitor figures by age and gender, which grow with every call.
  */
 import type { JsonObject } from '../../model/codec';
-import { demoCameraStores } from '../fixtures/records/ai_camera_stores';
-import { ok, readBody, refuse, route, list } from '../respond';
+import { demoBases } from '../environment';
+import { demoService, ok, readBody, refuse, list, type DemoScope } from '../respond';
+import { cameraStoresOf } from './aicamerastores';
 import { demoStore } from '../store';
 
+const { route } = demoService('camera');
+
 /** The stream each camera plays: the demo's own small HLS stream (see `demo_stream`). */
-export const DEMO_STREAM_PATH = '/demo-vuv/stream/index.m3u8';
+export const DEMO_STREAM_PATH = `${demoBases.camera}/stream/index.m3u8`;
 
 const figures = demoStore('aiCameraFigures', (): { calls: Record<string, number> } => ({ calls: {} }));
 
-function storeOf(id: string) {
-  const store = demoCameraStores.find((entry) => entry.id === id);
+/** A camera store of the token's company; another company's answers 404 as for none. */
+function storeOf(scope: DemoScope, id: string) {
+  const store = cameraStoresOf(scope).find((entry) => entry.id === id);
   if (!store) refuse(404, 'The store does not exist.');
   return store;
 }
 
-function cameraExists(id: string): boolean {
-  return demoCameraStores.some((store) =>
+/** Whether a camera of one of the token's company's stores has the id. */
+function cameraExists(scope: DemoScope, id: string): boolean {
+  return cameraStoresOf(scope).some((store) =>
     (store.aiCameraDevices as JsonObject[] | null)?.some((camera) => camera.id === id),
   );
 }
@@ -88,23 +93,28 @@ function ageGender(call: number): JsonObject {
 }
 
 export const aicameradashboardHandlers = [
-  route<{ id: string }>('post', '/aicameradashboard/ovopark/camerafeed/:id', 'signedIn', ({ params, request }) => {
-    if (!cameraExists(params.id)) refuse(404, 'The camera does not exist.');
-    const stream = `${new URL(request.url).origin}${DEMO_STREAM_PATH}`;
-    return ok({
-      rtmp: null,
-      flv: null,
-      rtsp: null,
-      tlsflv: stream,
-      tlshls: stream,
-      vencodingname: 'H264',
-      hls: stream,
-      field: null,
-      warning: null,
-    });
-  }),
-  route<{ id: string }>('post', '/aicameradashboard/ovopark/aicheck/:id', 'signedIn', ({ params }) => {
-    storeOf(params.id);
+  route<{ id: string }>(
+    'post',
+    '/aicameradashboard/ovopark/camerafeed/:id',
+    'signedIn',
+    ({ params, request, scope }) => {
+      if (!cameraExists(scope, params.id)) refuse(404, 'The camera does not exist.');
+      const stream = `${new URL(request.url).origin}${DEMO_STREAM_PATH}`;
+      return ok({
+        rtmp: null,
+        flv: null,
+        rtsp: null,
+        tlsflv: stream,
+        tlshls: stream,
+        vencodingname: 'H264',
+        hls: stream,
+        field: null,
+        warning: null,
+      });
+    },
+  ),
+  route<{ id: string }>('post', '/aicameradashboard/ovopark/aicheck/:id', 'signedIn', ({ params, scope }) => {
+    storeOf(scope, params.id);
     return list(
       events.map((event) => ({
         ...event,
@@ -117,8 +127,8 @@ export const aicameradashboardHandlers = [
       })),
     );
   }),
-  route<{ id: string }>('post', '/aicameradashboard/ovopark/agegenderstats/:id', 'signedIn', ({ params }) => {
-    storeOf(params.id);
+  route<{ id: string }>('post', '/aicameradashboard/ovopark/agegenderstats/:id', 'signedIn', ({ params, scope }) => {
+    storeOf(scope, params.id);
     const calls = figures().calls;
     const call = (calls[params.id] ?? 0) + 1;
     calls[params.id] = call;
@@ -128,8 +138,8 @@ export const aicameradashboardHandlers = [
     'post',
     '/aicameradashboard/ovopark/aicheckdetails/:id',
     'signedIn',
-    async ({ params, request }) => {
-      storeOf(params.id);
+    async ({ params, request, scope }) => {
+      storeOf(scope, params.id);
       const body = await readBody(request);
       const event = events.find((entry) => entry.id === body.eventId);
       if (!event) refuse(404, 'The event does not exist.');

@@ -64,8 +64,13 @@ export function assetState() {
   const media = mediaState();
   if (state.seededMedia !== media) {
     state.seededMedia = media;
-    media.local.set(demoAssetPicture, { bytes: pictureBytes(), contentType: 'image/svg+xml' });
-    media.local.set(demoAssetDocument, { bytes: new TextEncoder().encode(PDF), contentType: 'application/pdf' });
+    const companyId = 'c-northwind';
+    media.local.set(demoAssetPicture, { bytes: pictureBytes(), contentType: 'image/svg+xml', companyId });
+    media.local.set(demoAssetDocument, {
+      bytes: new TextEncoder().encode(PDF),
+      contentType: 'application/pdf',
+      companyId,
+    });
   }
   return state;
 }

@@ -2,7 +2,6 @@
  * /assets…: the offset asset list, one asset, the lookup of a scanned code (409 for a registered asset, else
  * the warranty it can be registered from), registration and the asset's pictures, of the token's company.
  */
-import { http, passthrough } from 'msw';
 import type { JsonObject } from '../../model/codec';
 import { fail, list, ok, readBody, refuse, route, success, text } from '../respond';
 import { menuRight } from '../rights';
@@ -39,8 +38,6 @@ function assetListPage(rows: JsonObject[], body: JsonObject): JsonObject[] {
 }
 
 export const assetsHandlers = [
-  // The app's own files lie under /assets/ at the root of its origin, where an asset's path would match them.
-  http.get(/^[a-z]+:\/\/[^/]+\/assets\/[^?#]+/, () => passthrough()),
   route('post', '/assets/mobile/offset/list', 'signedIn', async ({ request, scope }) =>
     list(assetListPage(ownAssets(scope), await readBody(request))),
   ),

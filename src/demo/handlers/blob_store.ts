@@ -1,6 +1,6 @@
 /**
- * The cloud blob store's host: Put Blob of a block blob under a grant of this back end (other blob types and
- * unsigned writes are refused), and reads of what it keeps.
+ * The cloud blob store's host: Put Blob of a block blob under a grant of this back end, into the folder of the
+ * grant's company (other blob types, other folders and unsigned writes are refused), and reads of what it keeps.
  */
 import { http, HttpResponse } from 'msw';
 import { blobPathAfter, mediaState, serve } from '../media_store';
@@ -16,12 +16,11 @@ export const blobStoreHandlers = [
     if (request.method === 'OPTIONS') return new HttpResponse(null, { status: 200, headers: cors });
     const url = new URL(request.url);
     const blobPath = blobPathAfter(url, '/');
-    if (request.method === 'GET' || request.method === 'HEAD')
-      return serve(mediaState().cloud, blobPath, request.method);
+    if (request.method === 'GET' || request.method === 'HEAD') return serve('cloud', blobPath, request.method);
     if (request.method !== 'PUT') return new HttpResponse(null, { status: 405, headers: cors });
-    const signature = url.searchParams.get('sig');
-    if (!signature || !mediaState().grants.has(signature))
-      return new HttpResponse(null, { status: 403, headers: cors });
+    // A grant writes only under its company's folder.
+    const company = mediaState().grants.get(url.searchParams.get('sig') ?? '');
+    if (!company || !blobPath.startsWith(`${company}/`)) return new HttpResponse(null, { status: 403, headers: cors });
     if (request.headers.get('x-ms-blob-type') !== 'BlockBlob')
       return new HttpResponse(null, { status: 400, headers: cors });
     const bytes = new Uint8Array(await request.arrayBuffer());

@@ -3,10 +3,18 @@
  * customer search of the work orders, and the quick create of a customer or a site.
  */
 import type { JsonObject } from '../../model/codec';
-import { demoDebtors } from '../fixtures/records/sales_orders';
 import { fail, list, ok, readBody, refuse, route, success, text } from '../respond';
 import { menuRight } from '../rights';
-import { CUSTOMER_KEYS, customersOf, nextId, nowText, pick, serviceWorkState, userNameOf } from './service_work_store';
+import {
+  CUSTOMER_KEYS,
+  customers,
+  customersOf,
+  nextId,
+  nowText,
+  pick,
+  serviceWorkState,
+  userNameOf,
+} from './service_work_store';
 
 const quickCreate = menuRight('/work_orders', { action: 'canCreate' });
 
@@ -17,8 +25,8 @@ function required(body: JsonObject, ...keys: string[]) {
 }
 
 export const debtorsHandlers = [
-  route('get', '/debtors/list/status/1', 'signedIn', () =>
-    list(demoDebtors.filter((d: JsonObject) => d.active !== false)),
+  route('get', '/debtors/list/status/1', 'signedIn', ({ scope }) =>
+    list(customersOf(scope).filter((d) => d.active !== false)),
   ),
   route<{ name: string }>('get', '/debtors/list/:name', 'signedIn', ({ params, scope }) =>
     list(
@@ -27,12 +35,12 @@ export const debtorsHandlers = [
         .map((c) => pick(c, CUSTOMER_KEYS)),
     ),
   ),
-  route<{ id: string }>('get', '/debtors/:id/branches', 'signedIn', ({ params }) =>
-    list(serviceWorkState().sites.filter((b) => b.debtorId === params.id)),
-  ),
+  route<{ id: string }>('get', '/debtors/:id/branches', 'signedIn', ({ params, scope }) => {
+    scope.named(customers, params.id);
+    return list(serviceWorkState().sites.filter((b) => b.debtorId === params.id));
+  }),
   route<{ id: string }>('post', '/debtors/:id/branches', quickCreate, async ({ params, request, scope }) => {
-    const customer = customersOf(scope).find((c) => c.id === params.id);
-    if (!customer) return fail(404, 'The customer does not exist.');
+    scope.named(customers, params.id);
     const body = await readBody(request);
     required(body, 'name', 'postCode');
     const keys = ['code', 'name', 'address1', 'address2', 'address3', 'state', 'postCode', 'country', 'debtorId', 'remarks', 'contactPerson', 'phone', 'fax', 'email']; // prettier-ignore

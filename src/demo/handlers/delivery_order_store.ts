@@ -4,6 +4,7 @@
  * orders, so every screen reads them as stock out has left them.
  */
 import type { Json, JsonObject } from '../../model/codec';
+import { withStoredStamps } from '../approvals';
 import {
   dayDeliveryOrders,
   dayRunDeliveryOrders,
@@ -11,7 +12,7 @@ import {
   demoDeliveryOrders,
   demoPastDeliveryOrders,
 } from '../fixtures/records/logistics';
-import type { DemoScope } from '../respond';
+import { reference, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 /** A consolidation as it is stored: its number and the ids of its orders, in the order they were picked. */
@@ -51,6 +52,9 @@ const deliveryOrderState = demoStore('deliveryOrderStore', () => ({
 export const ordersOf = (scope: DemoScope) => deliveryOrderState().orders.filter((o) => scope.holds(o.branchId));
 
 export const findOrder = (scope: DemoScope, id: string) => ordersOf(scope).find((o) => o.id === id);
+
+/** A delivery order of the company that a write names. */
+export const deliveryOrders = reference('Delivery order not found.', findOrder);
 
 export const findOrderByNo = (scope: DemoScope, no: string) => ordersOf(scope).find((o) => o.deliveryOrderNo === no);
 
@@ -259,9 +263,10 @@ export function storeDeliveryOrder(
   const now = new Date().toISOString().slice(0, 19);
   const order: JsonObject = {
     ...(existing ?? {}),
-    ...body,
+    ...withStoredStamps(body, existing),
     id,
     deliveryOrderNo: no,
+    companyId: existing ? (existing.companyId ?? null) : scope.companyId,
     branchId: existing ? (existing.branchId ?? null) : scope.branchId,
     branchName: existing ? (existing.branchName ?? null) : extra.branchName,
     sourceDocNo: body.salesOrderNo ?? body.stockTransferNo ?? null,

@@ -5,8 +5,7 @@
  * stock out has left them.
  */
 import type { JsonObject } from '../../model/codec';
-import { demoDrivers } from '../fixtures/records/auth';
-
+import { checkApproval } from '../approvals';
 import { menuRight } from '../rights';
 import { confirmations } from '../confirmations';
 import { demoDeliveryOrders } from '../fixtures/records/logistics';
@@ -21,7 +20,10 @@ import {
   orderListFault,
   storeDeliveryOrder,
 } from './delivery_order_store';
-import { branchName, isoDateTime } from './sales_order_store';
+import { drivers } from './route_plan_store';
+import { branchName, isoDateTime, salesOrders } from './sales_order_store';
+import { customers, customerSites } from './service_work_store';
+import { stockTransfers } from './stocktransfers';
 import { readyDeliveryOrders, readyQuery } from './stock_out_store';
 
 const confirming = confirmations(
@@ -43,11 +45,27 @@ const ownOrder = (scope: DemoScope, id: string): JsonObject =>
 
 const statusOf = (order: JsonObject) => text(order.status).toUpperCase();
 
+/** The records an order names: its source document, customer and address, and driver. */
+const orderReferences = {
+  salesOrderId: salesOrders,
+  transferId: stockTransfers,
+  debtorId: customers,
+  debtorBranchId: customerSites,
+  driverUserId: drivers,
+};
+
+/** Whether a status is past the approval. */
+const isApproved = (status: string) => status === 'APPROVED' || status === 'PROCESSING';
+
 /** A save: the body checked, then stored; the envelope names the order's number. */
 async function save(request: Request, scope: DemoScope, existing?: JsonObject) {
   const body = await readBody(request);
   const fault = deliveryOrderFault(body);
   if (fault) return fail(400, fault);
+  scope.names(body, orderReferences);
+  // A save keeps an approval, and gives one only with the approve right.
+  const was = existing !== undefined && isApproved(statusOf(existing));
+  await checkApproval(scope, approveRight, { was, becomes: was || isApproved(statusOf(body)) });
   const extra = { branchName: branchName(scope.branchId), isoDate: isoDateTime(text(body.deliveryOrderDate)) };
   const order = storeDeliveryOrder(scope, body, extra, existing);
   return success(`Delivery order ${text(order.deliveryOrderNo)} saved.`, {
@@ -95,11 +113,7 @@ export const deliveryordersHandlers = [
     updateRight,
     ({ params, scope }) => {
       const order = ownOrder(scope, params.id);
-      const driver = demoDrivers.find(
-        (d) =>
-          d.id === params.driverId && scope.companyId !== null && (d.company as string[]).includes(scope.companyId),
-      );
-      if (!driver) return fail(404, 'Driver not found.');
+      const driver = scope.named(drivers, params.driverId);
       order.driverUserId = text(driver.id);
       order.driverName = `${text(driver.firstName)} ${text(driver.lastName)}`.trim();
       return success('Driver assigned.');

@@ -1,10 +1,12 @@
 /**
- * /demo-vuv/stream/…: the camera stream of the AI camera back end, a live HLS playlist that slides over the
+ * /stream/…: the camera stream of the AI camera back end, a live HLS playlist that slides over the
  * demo's looping segments (a discontinuity where the loop starts again). A broken segment is an injected failure
  * (`ostrelDemo.control.failNext('.ts', 'server')`).
  */
 import { HttpResponse } from 'msw';
-import { publicRoute } from '../respond';
+import { demoService } from '../respond';
+
+const { publicRoute } = demoService('camera');
 
 /** The segments listed at a time. */
 const WINDOW = 4;
@@ -32,13 +34,13 @@ export function livePlaylist(nowMs: number, loop: number, seconds: number): stri
 const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
 
 export const demoVuvHandlers = [
-  publicRoute('get', '/demo-vuv/stream/index.m3u8', async () => {
+  publicRoute('get', '/stream/index.m3u8', async () => {
     const { demoStreamSegments, SEGMENT_SECONDS } = await fixture();
     return new HttpResponse(livePlaylist(Date.now(), demoStreamSegments.length, SEGMENT_SECONDS), {
       headers: { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' },
     });
   }),
-  publicRoute<{ segment: string }>('get', '/demo-vuv/stream/:segment', async ({ params }) => {
+  publicRoute<{ segment: string }>('get', '/stream/:segment', async ({ params }) => {
     const index = /^seg(\d+)\.ts$/.exec(params.segment)?.[1];
     if (index === undefined) return new HttpResponse(null, { status: 404 });
     const { demoStreamSegments } = await fixture();

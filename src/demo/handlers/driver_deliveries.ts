@@ -6,7 +6,7 @@
  */
 import type { Json, JsonObject } from '../../model/codec';
 import { anyRight, menuRight } from '../rights';
-import { fail, list, readBody, refuse, route, success, text, type DemoScope } from '../respond';
+import { fail, list, readBody, refuse, route, storedText, success, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 import { findOrder, ordersOf } from './delivery_order_store';
 import { driverOfSession, runsOf } from './route_plan_store';
@@ -80,7 +80,8 @@ function deliver(order: JsonObject, body: JsonObject): void {
     podImage: body.podImage ?? null,
     ...('deliveredTemperature' in body
       ? {
-          deliveredTemperature: body.deliveredTemperature ?? null,
+          // Sent as 0 when left empty; the record keeps a text.
+          deliveredTemperature: storedText(body.deliveredTemperature),
           packagingId: body.packagingId ?? null,
           qualityAcceptance: body.qualityAcceptance === 1,
         }
@@ -92,7 +93,7 @@ function deliver(order: JsonObject, body: JsonObject): void {
 function preDepart(order: JsonObject, body: JsonObject): void {
   Object.assign(order, {
     deliveryImage: body.deliveryImage ?? null,
-    deliveryTemperature: body.deliveryTemperature ?? null,
+    deliveryTemperature: storedText(body.deliveryTemperature),
     deliveryRemarks: body.deliveryRemarks ?? null,
     isPreDepartureFilled: true,
   });
@@ -137,7 +138,9 @@ export const driverDeliveriesHandlers = [
   }),
   route('post', '/routeplans/updatedebtorgpslocation', runRight, async ({ request, scope }) => {
     const body = await readBody(request);
-    findStop(scope, text(body.id));
+    const { run } = findStop(scope, text(body.id));
+    if (driverOfSession(scope)?.id !== run.driverId)
+      return fail(403, 'Only the driver of this route plan can do this.');
     if (!isDecimalText(body.startGpsLat) || !isDecimalText(body.startGpsLng))
       return fail(400, 'startGpsLat and startGpsLng are decimal texts.');
     driverDeliveriesState().stopPositions.push(body);

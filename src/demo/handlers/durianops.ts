@@ -16,6 +16,7 @@ import { nowText } from '../document_lists';
 import { fail, list, readBody, refuse, route, success, text, type DemoScope } from '../respond';
 import { menuRight } from '../rights';
 import { demoStore } from '../store';
+import { suppliers } from './items';
 import { findLabel } from './label_store';
 import { nextDocNo } from './store_receiving_store';
 
@@ -161,6 +162,7 @@ export const durianopsHandlers = [
   }),
   route('post', '/durianops/prereceivings', menuRight('/receiving'), async ({ request, scope }) => {
     const body = await readBody(request);
+    scope.names(body, { supplierId: suppliers });
     const grade = durianGrade(body.itemId);
     const supplier = demoSuppliers.find((s) => s.id === body.supplierId);
     const lines = Array.isArray(body.durianPreReceivingItems) ? (body.durianPreReceivingItems as JsonObject[]) : [];

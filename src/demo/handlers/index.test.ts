@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readdirSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { http, HttpHandler, matchRequestUrl, type RequestHandler } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok, route } from '../respond';
@@ -9,7 +11,7 @@ const answer = () => ok({});
 /** An address the handler is written for: its wildcards and `:params` filled with values of their own. */
 function exampleUrl(path: string): URL {
   const filled = path
-    .replace(/^\*/, 'http://demo.test/demo-api')
+    .replace(/^\*/, 'http://demo.test')
     .replace(/\*/g, 'any')
     .replace(/:(\w+)/g, '_$1_');
   return new URL(filled);
@@ -73,5 +75,45 @@ describe('the order of the demo handlers', () => {
 
   it('never lets an earlier handler take the requests of a later one', () => {
     expect(shadowed(demoHandlers)).toEqual([]);
+  });
+});
+
+/** Every file of a folder and its subfolders, as a path from the project root. */
+function filesUnder(root: string, folder: string): string[] {
+  return readdirSync(resolve(root, folder), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(root, resolve(entry.parentPath, entry.name)));
+}
+
+/** A quick test that takes at least every address a handler's path takes (msw's own match then decides). */
+function looseTest(path: string | RegExp): RegExp {
+  if (typeof path !== 'string') return path;
+  const pattern = path
+    .split(/(\*|:\w+)/)
+    .map((part) => (part === '*' || part.startsWith(':') ? '.*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
+    .join('');
+  return new RegExp(`^${pattern}$`);
+}
+
+describe('the paths the demo answers', () => {
+  it('never takes a request for one of the files the dev server serves', () => {
+    const root = resolve(import.meta.dirname, '../../..');
+    const served = [...filesUnder(root, 'src'), ...filesUnder(root, 'public').map((file) => file.slice(7))];
+    const urls = [...served, 'index.html', 'app.env', '@vite/client', 'node_modules/.vite/deps/react.js'].map(
+      (file) => new URL(`http://127.0.0.1:5173/${file}`),
+    );
+    const patterns = demoHandlers.flatMap((h) =>
+      h instanceof HttpHandler && (typeof h.info.path === 'string' || h.info.path instanceof RegExp)
+        ? [h.info.path]
+        : [],
+    );
+    expect(patterns.length).toBeGreaterThan(100);
+    const taken = patterns.flatMap((path) => {
+      const loose = looseTest(path);
+      return urls
+        .filter((url) => loose.test(url.href) && matchRequestUrl(url, path).matches)
+        .map((url) => `${String(path)} → ${url.pathname}`);
+    });
+    expect(taken).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Every endpoint of the demo back end, one file per back-end path prefix. The first matching handler
- * answers: within a file fixed paths come before `:param` paths, and the paths that serve every module
+ * answers: within a file fixed paths come before `:param` paths, and the printed documents of the modules
  * (`/<module>/print/…`) come last. A module adds its file's line in alphabetical order.
  */
 import { aicameradashboardHandlers } from './aicameradashboard';
@@ -179,6 +179,6 @@ export const demoHandlers = [
   ...blobStoreHandlers,
   ...demoVuvHandlers,
   ...connectivityHandlers,
-  // Last: the paths of every module.
+  // Last: the printed documents of the modules.
   ...printHandlers,
 ];

@@ -16,6 +16,7 @@ import {
   findLabel,
   itemById,
   kindOfType,
+  labels,
   nextSerial,
   printLabel,
   type LabelKind,
@@ -23,7 +24,7 @@ import {
 } from './label_store';
 import { fail, ok, readBody, route, success, text, type DemoScope } from '../respond';
 import { bookFlightLines } from './stock_out_store';
-import { branchOfStorage, storageById } from './stock_store';
+import { branchOfStorage, storageById, storages } from './stock_store';
 import { completedJob } from './jobs';
 import { receivingState } from './receivings';
 
@@ -212,6 +213,7 @@ function flightDocument(isStockOut: boolean) {
     const s = scope.session;
     const body = await readBody(request);
     if (text(body.personInChargeName).trim() === '') return fail(400, 'Person in charge is required.');
+    scope.names(body, { storageId: storages, flightItemList: [{ serialNo: labels }] });
     const storage = storageById(scope, body.storageId);
     if (!storage || branchOfStorage(scope, storage)?.id !== s.branchId)
       return fail(400, 'Please choose a storage of this branch.');

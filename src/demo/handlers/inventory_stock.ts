@@ -7,7 +7,7 @@ import { menuRight } from '../rights';
 import { findLabel, itemTypeOfKind, kindOfType, type LabelKind } from './label_store';
 import { longListAnswer } from '../long_lists';
 import { fail, ok, readBody, route, success, text, type DemoScope } from '../respond';
-import { branchOfStorage, recordMovement, stockRows, stockState, storageById } from './stock_store';
+import { branchOfStorage, recordMovement, stockRows, stockState, storageById, storages } from './stock_store';
 
 const kinds: Record<string, LabelKind> = { items: 'RM', semifgs: 'SFG', products: 'FG' };
 /** The stock-in tile's right of each kind (the path's kind segment). */
@@ -22,6 +22,7 @@ const storageTypes: Record<LabelKind, number> = { RM: 1, SFG: 3, FG: 2 };
 async function stockIn(request: Request, scope: DemoScope, kind: LabelKind, confirmed: boolean) {
   const s = scope.session;
   const body = await readBody(request);
+  scope.names(body, { storageId: storages });
   const serialNo = text(body.serialNo);
   const storage = storageById(scope, body.storageId);
   if (!storage) return fail(400, 'Storage is required.');

@@ -11,6 +11,7 @@ import {
   demoDeviceMasters,
   demoNotificationSettings,
   demoObservatoryCustomers,
+  demoPushUsers,
   demoSmartGroups,
   demoSmartSensors,
   type DemoGateway,
@@ -193,6 +194,12 @@ export function ownFloorViews(scope: DemoScope): JsonObject[] {
 export function ownPlanViews(scope: DemoScope): JsonObject[] {
   return demoPlanViews.filter((page) => scope.holds(page.branchId));
 }
+
+/** The users who may get the token's company's push notifications: its own and the super administrators. */
+export const pushUsersOf = (scope: DemoScope) =>
+  demoPushUsers.filter(
+    (u) => u.isSuperAdmin === true || (scope.companyId !== null && (u.company as string[]).includes(scope.companyId)),
+  );
 
 /** The observatory's customers of the token's company. */
 export function ownCustomers(scope: DemoScope) {

@@ -1,10 +1,15 @@
 /** /items/…: the items a supplier supplies, each with its units, and the raw materials by name. */
 import { demoItems, unitConversions, unitName, baseUnit, type DemoItem } from '../fixtures/catalogue';
-import { demoSupplierItems } from '../fixtures/records/procurement';
-import { list, refuse, route, type DemoScope } from '../respond';
+import { demoSupplierItems, demoSuppliers } from '../fixtures/records/procurement';
+import { list, reference, refuse, route, type DemoScope } from '../respond';
 
 /** A branch of the company the demo suppliers serve: a token of another company sees none of them. */
 export const supplierCompanyBranch = 'b-harbour-bangsar';
+
+/** A supplier of the token's company that a write names. */
+export const suppliers = reference('Supplier not found.', (scope, id) =>
+  scope.holds(supplierCompanyBranch) ? demoSuppliers.find((s) => s.id === id) : undefined,
+);
 
 /** The items of one of the token's company's suppliers; another supplier answers 404. */
 export function itemsOfSupplier(scope: DemoScope, supplierId: string): DemoItem[] {

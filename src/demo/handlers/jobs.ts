@@ -6,7 +6,7 @@
 import type { JsonObject } from '../../model/codec';
 import { listRequestFault, nowText, userNameOf, DOCUMENT_PAGE_SIZE } from '../document_lists';
 import { demoProductionJobLookups, demoProductionJobs } from '../fixtures/records/productions';
-import { fail, list, ok, readBody, route, success, text, type DemoScope } from '../respond';
+import { branches, fail, list, ok, readBody, route, success, text, type DemoScope } from '../respond';
 import { menuRight } from '../rights';
 import {
   analysisRows,
@@ -140,8 +140,8 @@ function saveRoutes() {
     const body = await readBody(request);
     const fault = saveFault(body);
     if (fault) return { refusal: fail(400, fault) };
-    if (!branchOfSession(scope.session, body.branchId))
-      return { refusal: fail(400, 'The job names a branch of another company.') };
+    scope.names(body, { branchId: branches });
+    if (!branchOfSession(scope.session, body.branchId)) return { refusal: fail(400, 'The job names no branch.') };
     productionState().saved.push(body);
     const limit = skip
       ? null

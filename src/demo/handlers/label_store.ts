@@ -7,7 +7,7 @@ import type { JsonObject } from '../../model/codec';
 import { demoItems, type DemoItem } from '../fixtures/catalogue';
 import { demoDurianGrades, demoDurianLabels } from '../fixtures/records/durian_operations';
 import { demoLotusLabels, demoQuickLabels, demoStockRowLabels } from '../fixtures/records/inventory';
-import type { DemoScope } from '../respond';
+import { reference, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export type LabelKind = 'RM' | 'SFG' | 'FG';
@@ -87,6 +87,9 @@ export function findLabel(scope: DemoScope, serialNo: unknown): StoredLabel | un
   const found = typeof serialNo === 'string' ? labelState().labels.get(serialNo.trim()) : undefined;
   return found && scope.holds(found.info.branchId) ? found : undefined;
 }
+
+/** A label of the token's company that a write names. */
+export const labels = reference('Label not found.', findLabel);
 
 /** The catalogue item of an item, semi-finished or product id. */
 export function itemById(id: unknown): DemoItem | undefined {

@@ -5,8 +5,10 @@
 import { HttpResponse } from 'msw';
 import type { LatLng } from '../../platform/maps';
 import { encodePolyline } from '../../utils/polyline';
-import { publicRoute } from '../respond';
+import { demoService } from '../respond';
 import { demoStore } from '../store';
+
+const { publicRoute } = demoService('directions');
 
 /** The directions asked for, oldest first, by their query keys in order (the key left out). */
 export const directionsState = demoStore('directions', () => ({ requests: [] as string[][] }));

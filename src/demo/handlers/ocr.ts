@@ -4,10 +4,12 @@
  * camera drew), and the D.O. number and item rows become `invoiceId` and `lineItems`.
  */
 import { HttpResponse } from 'msw';
-import { route } from '../respond';
+import { demoService } from '../respond';
 import { demoStore } from '../store';
 import { deliveryOrderAnswer } from '../ocr/ocr_text';
 import { drawnNoteTexts, tesseractReader } from '../ocr/reader';
+
+const { route } = demoService('ai');
 
 export const MAX_DOCUMENT_PAGES = 10;
 

@@ -3,6 +3,7 @@
  * keys (item, unit, prices, amounts) beside the receiving keys, and a saved body becomes the stored order.
  */
 import type { JsonObject } from '../../model/codec';
+import { withStoredStamps } from '../approvals';
 import { baseUnit, demoItems, unitName, type DemoItem, type DemoUnitId } from '../fixtures/catalogue';
 import { demoCompanies } from '../fixtures/records/auth';
 import { demoDepartments, demoSuppliers } from '../fixtures/records/procurement';
@@ -146,7 +147,7 @@ export function orderFromBody(body: JsonObject, base: Partial<DemoPurchaseOrder>
   const branchName = base.branchName ?? storeReceivingBranchName(scope);
   return {
     ...base,
-    ...body,
+    ...withStoredStamps(body, base as JsonObject),
     id,
     purchaseOrderNo: base.purchaseOrderNo ?? null,
     status,

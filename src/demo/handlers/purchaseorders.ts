@@ -5,9 +5,17 @@
 import { anyRight, menuRight } from '../rights';
 import { emailSending } from '../email';
 import type { JsonObject } from '../../model/codec';
-import { fail, list, ok, readBody, route, success, text } from '../respond';
+import { checkApproval } from '../approvals';
+import { branches, fail, list, ok, readBody, route, success, text, type DemoScope } from '../respond';
+import { suppliers } from './items';
 import { documentOf, orderFromBody } from './purchase_order_documents';
-import { nextDocNo, ownPurchaseOrder, storeReceivingState, type DemoPurchaseOrder } from './store_receiving_store';
+import {
+  nextDocNo,
+  ownPurchaseOrder,
+  purchaseOrders,
+  storeReceivingState,
+  type DemoPurchaseOrder,
+} from './store_receiving_store';
 import { dayOf, page } from './storereceivings';
 
 /** The quantity of a line still open: ordered less received. */
@@ -32,6 +40,19 @@ const UPDATE = menuRight('/purchase_orders', { action: 'canUpdate' });
 const APPROVE = menuRight('/purchase_orders', { action: 'canApprove' });
 const FINALIZE = anyRight(APPROVE, menuRight('/store_purchase', { action: 'canApprove' }));
 const CANCEL = anyRight(UPDATE, menuRight('/store_purchase', { action: 'canUpdate' }));
+
+/**
+ * A save's body, its supplier and ship-to branch the token's company's; a save keeps an approval but gives one
+ * only with the approve right.
+ */
+async function checkedBody(request: Request, scope: DemoScope, stored?: DemoPurchaseOrder): Promise<JsonObject> {
+  const body = await readBody(request);
+  scope.names(body, { supplierId: suppliers, shipToBranchId: branches });
+  const was = text(stored?.status).toUpperCase() === 'APPROVED';
+  const becomes = text(body.status).toUpperCase() === 'APPROVED';
+  await checkApproval(scope, FINALIZE, { was, becomes: becomes || was });
+  return body;
+}
 
 /** Moves a stored order from one of the statuses to the next; another status answers 400. */
 function move(order: DemoPurchaseOrder, from: readonly string[], to: string, action: string) {
@@ -62,7 +83,7 @@ export const purchaseordersHandlers = [
       { key: 'purchaseOrders', copies: { texts: ['purchaseOrderNo'] } },
     );
   }),
-  emailSending('purchaseorders', menuRight('/purchase_orders', { action: 'canExport' })),
+  emailSending('purchaseorders', menuRight('/purchase_orders', { action: 'canExport' }), purchaseOrders),
   route<{ id: string }>('get', '/purchaseorders/:id/items/unfulfilled', 'signedIn', ({ params, scope }) => {
     const order = ownPurchaseOrder(scope, params.id);
     return list(
@@ -73,8 +94,9 @@ export const purchaseordersHandlers = [
   }),
   route('post', '/purchaseorders/add', CREATE, async ({ request, scope }) => {
     const state = storeReceivingState();
+    const body = await checkedBody(request, scope);
     const id = `po-${7000 + state.purchaseOrders.length}`;
-    const order = orderFromBody(await readBody(request), { id, purchaseOrderNo: nextDocNo('PO', 700) }, scope);
+    const order = orderFromBody(body, { id, purchaseOrderNo: nextDocNo('PO', 700) }, scope);
     state.purchaseOrders.unshift(order);
     return success(`${text(order.purchaseOrderNo)} saved.`, { id });
   }),
@@ -96,7 +118,7 @@ export const purchaseordersHandlers = [
     const status = text(stored.status).toUpperCase();
     if (status.includes('COMPLETED') || status === 'CANCELLED')
       return fail(400, `A ${status} purchase order cannot be changed.`);
-    const order = orderFromBody(await readBody(request), stored, scope);
+    const order = orderFromBody(await checkedBody(request, scope, stored), stored, scope);
     state.purchaseOrders.splice(state.purchaseOrders.indexOf(stored), 1, order);
     return success(`${text(order.purchaseOrderNo)} saved.`, { id: stored.id as string });
   }),

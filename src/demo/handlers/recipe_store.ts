@@ -82,6 +82,12 @@ export const recipeWriteRight = menuRight('/manage_recipe_categories', {
   action: 'canUpdate',
 });
 
+/** Who may approve a recipe: the approve right of "recipes.recipes", as the editor's switch checks. */
+export const recipeApproveRight = menuRight('/manage_recipe_categories', {
+  features: ['recipes.recipes'],
+  action: 'canApprove',
+});
+
 /** The text of a body's key, trimmed; null when it is absent, null or no text. */
 export const textOf = (body: JsonObject, key: string): string | null =>
   typeof body[key] === 'string' ? body[key].trim() : null;

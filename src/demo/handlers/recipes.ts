@@ -1,11 +1,13 @@
 /** /recipes/…: a category's recipes, one recipe's basic record, its steps, and the recipe with all its parts. */
 import type { JsonObject } from '../../model/codec';
-import { list, ok, readBody, refuse, route, success } from '../respond';
+import { checkApproval } from '../approvals';
+import { list, ok, readBody, refuse, route, success, type DemoScope } from '../respond';
 import { demoUnits } from '../fixtures/catalogue';
 import {
   ownCategory,
   ownRecipe,
   recipeCategoryRefs,
+  recipeApproveRight,
   recipeState,
   recipeWriteRight,
   seedRecipeMedia,
@@ -72,9 +74,16 @@ function general(record: JsonObject, body: JsonObject): JsonObject {
 
 let nextRecipe = 1;
 
+/** Whether a body approves its recipe: only a holder of the approve right changes that (403 otherwise). */
+async function checkApproved(scope: DemoScope, body: JsonObject, stored: JsonObject | null): Promise<void> {
+  const was = stored?.isApproved === true;
+  await checkApproval(scope, recipeApproveRight, { was, becomes: body.isApproved === true });
+}
+
 export const recipesHandlers = [
   route('post', '/recipes', recipeWriteRight, async ({ request, scope }) => {
     const body = await readBody(request);
+    await checkApproved(scope, body, null);
     const id = `r-new-${nextRecipe++}`;
     const record = general({ id, companyId: scope.companyId, createdDate: nowText() }, body);
     recipeState().recipes.push({
@@ -87,7 +96,9 @@ export const recipesHandlers = [
   }),
   route('put', '/recipes/general/:id', recipeWriteRight, async ({ request, params, scope }) => {
     const recipe = ownRecipe(scope, String(params.id));
-    recipe.record = general(recipe.record, await readBody(request));
+    const body = await readBody(request);
+    await checkApproved(scope, body, recipe.record);
+    recipe.record = general(recipe.record, body);
     return success('Recipe saved.', { recipeId: recipe.record.id as string });
   }),
   route('put', '/recipes/category/:id/:categoryId/:isIn', recipeWriteRight, ({ params, scope }) => {

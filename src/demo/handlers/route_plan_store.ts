@@ -10,7 +10,7 @@ import {
   demoRoutePlanPreviews,
   demoRouteTemplates,
 } from '../fixtures/records/logistics';
-import { refuse, text, type DemoScope } from '../respond';
+import { reference, refuse, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 import { demoDebtorBranches } from '../fixtures/records/sales_orders';
 import { ordersOf as deliveryOrdersOf, localDay } from './delivery_order_store';
@@ -46,6 +46,11 @@ export const ownRun = (scope: DemoScope, id: string) =>
     runsOf(scope).find((r) => r.id === id),
     'Route plan not found.',
   );
+
+/** A driver of the token's company that a write names. */
+export const drivers = reference('Driver not found.', (scope, id) =>
+  demoDrivers.find((d) => d.id === id && scope.companyId !== null && (d.company as string[]).includes(scope.companyId)),
+);
 
 /** The driver's record of the signed-in user, when the user drives. */
 export const driverOfSession = (scope: DemoScope) =>

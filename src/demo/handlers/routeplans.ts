@@ -5,11 +5,13 @@
  */
 import type { JsonObject } from '../../model/codec';
 import { anyRight, menuRight } from '../rights';
-import { envelope, fail, list, ok, readBody, route, success, text } from '../respond';
+import { branches, envelope, fail, list, ok, readBody, route, success, text } from '../respond';
+import { longRecordAnswer } from '../long_lists';
 import { demoStore } from '../store';
 import {
   createRun,
   driverOfSession,
+  drivers,
   ownRun,
   pageOf,
   runFault,
@@ -17,6 +19,8 @@ import {
   unselectedOrders,
   updateRun,
 } from './route_plan_store';
+import { deliveryOrders } from './delivery_order_store';
+import { customers, customerSites } from './service_work_store';
 
 /** The positions reported, oldest first. */
 export const routePlansState = demoStore('routeplans', () => ({ positions: [] as JsonObject[] }));
@@ -27,11 +31,23 @@ const createRight = anyRight(menuRight('/route_plan_actual', { action: 'canCreat
 const updateRight = anyRight(menuRight('/route_plan_actual', { action: 'canUpdate' }), variantRight);
 const statusOf = (run: JsonObject) => text(run.status).toUpperCase();
 
+/** What a run's delivery order and stop name: the order, its branch, the customer and its address. */
+const runDocument = {
+  deliveryOrderId: deliveryOrders,
+  branchId: branches,
+  debtorId: customers,
+  debtorBranchId: customerSites,
+};
+const runStop = { debtorId: customers, debtorBranchId: customerSites, routePlanDocuments: [runDocument] };
+
 export const routeplansHandlers = [
-  // The device reports its position for the run its driver is on.
-  route('post', '/routeplans/updatedrivergpslocation', 'signedIn', async ({ request }) => {
+  // The device of a driver reports its position for a run of the company that the driver drives.
+  route('post', '/routeplans/updatedrivergpslocation', 'signedIn', async ({ request, scope }) => {
     const body = await readBody(request);
     if (typeof body.id !== 'string') return fail(400, 'The route plan id is required.');
+    const run = ownRun(scope, body.id);
+    if (driverOfSession(scope)?.id !== run.driverId || !run.driverId)
+      return fail(403, 'Only the driver of this route plan reports its position.');
     routePlansState().positions.push(body);
     return envelope(null, { result: true });
   }),
@@ -50,6 +66,7 @@ export const routeplansHandlers = [
     if (fault) return fail(400, fault);
     if (!Array.isArray(body.routePlanDocuments) || body.routePlanDocuments.length === 0)
       return fail(400, 'Pick at least one delivery order.');
+    scope.names(body, { driverId: drivers, routePlanDocuments: [runDocument] });
     const run = createRun(scope, body);
     return ok({ id: run.id ?? null, planNo: run.planNo ?? null });
   }),
@@ -71,8 +88,15 @@ export const routeplansHandlers = [
     const body = await readBody(request);
     const fault = runFault({ ...body, driverId: body.driverId ?? run.driverId ?? null });
     if (fault) return fail(400, fault);
+    scope.names(body, { driverId: drivers, routePlanDebtors: [runStop] });
     const saved = updateRun(scope, run, body);
     return ok({ id: saved.id ?? null, planNo: saved.planNo ?? null });
   }),
-  route<{ id: string }>('get', '/routeplans/:id', 'signedIn', ({ params, scope }) => ok(ownRun(scope, params.id))),
+  // With long lists on, a run has numbered copies of its stops, each a branch of its own.
+  route<{ id: string }>('get', '/routeplans/:id', 'signedIn', ({ params, scope }) =>
+    longRecordAnswer('routePlanStops', ownRun(scope, params.id), 'routePlanDebtors', {
+      texts: ['debtorName', 'debtorBranchName'],
+      ids: ['debtorBranchId'],
+    }),
+  ),
 ];

@@ -36,7 +36,8 @@ describe('the demo sales orders', () => {
     const harbour = await tokenOf('manager', 'b-harbour-hq');
     const northwind = await tokenOf('driver', 'b-northwind-dc');
     expect((await call('GET', '/salesorders/so-h01', northwind)).status).toBe(404);
-    expect((await call('GET', '/salesorders/so-5001', northwind)).status).toBe(200);
+    expect((await call('GET', '/salesorders/so-5001', northwind)).status).toBe(404);
+    expect((await call('GET', '/salesorders/so-5001', harbour)).status).toBe(200);
     const page = (startPageWidth: number) =>
       call('POST', '/salesorders/mobile/offset/list', harbour, {
         keyword: '',

@@ -14,7 +14,7 @@ import {
   harbourSalesOrders,
 } from '../fixtures/records/sales_orders';
 import { demoItems } from '../fixtures/catalogue';
-import type { DemoScope } from '../respond';
+import { reference, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 const PAGE_SIZE = 30;
@@ -38,6 +38,9 @@ const branchOf = (order: JsonObject) => order.destBranchId ?? order.sourceBranch
 const ordersOf = (scope: DemoScope) => salesOrderState().orders.filter((o) => scope.holds(branchOf(o)));
 
 export const findSalesOrder = (scope: DemoScope, id: string) => ordersOf(scope).find((o) => o.id === id);
+
+/** A sales order that a write names. */
+export const salesOrders = reference('Sales order not found.', findSalesOrder);
 
 /** The company's orders that pass a test, in the order they are kept. */
 export const listSalesOrdersToDeliver = (scope: DemoScope, test: (order: JsonObject) => boolean) =>
@@ -101,10 +104,14 @@ export function salesOrderFault(body: JsonObject): string | null {
   return null;
 }
 
-/** The credit answer of confirming an order of the customer, unless the user has approved it ("/1"). */
+/**
+ * The credit answer of confirming an order of the customer. The user's own approval ("/1") answers only a "300":
+ * a customer whose credit takes a manager's approval ("350") is refused however the order is sent.
+ */
 export function creditAnswer(body: JsonObject, isApproved: boolean): '300' | '350' | null {
-  if (isApproved || str(body.status).toUpperCase() !== 'CONFIRMED') return null;
-  return demoCreditLimitAnswers[str(body.debtorId)] ?? null;
+  if (str(body.status).toUpperCase() !== 'CONFIRMED') return null;
+  const answer = demoCreditLimitAnswers[str(body.debtorId)] ?? null;
+  return isApproved && answer === '300' ? null : answer;
 }
 
 /** Stores a body as a new order (no `existing`) or over a stored one; the stored record. */

@@ -6,7 +6,7 @@
 import type { JsonObject } from '../../model/codec';
 import { menuRight } from '../rights';
 import { emailSending } from '../email';
-import { envelope, fail, list, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
+import { branches, envelope, fail, list, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
 import {
   calendarOrders,
   creditAnswer,
@@ -18,7 +18,9 @@ import {
   shippingFee,
   storeSalesOrder,
   listSalesOrdersToDeliver,
+  salesOrders,
 } from './sales_order_store';
+import { customers, customerSites } from './service_work_store';
 import { isDelivering } from './delivery_order_store';
 import { undeliveredPage } from './undelivered';
 
@@ -36,17 +38,28 @@ const creditRefusal = (code: '300' | '350') =>
     result: false,
   });
 
-/** A save of a new order ("/1": the credit limit is approved); the envelope carries the new order's id. */
+/** The records an order names: its customer and delivery address, its branches. */
+const orderReferences = {
+  debtorId: customers,
+  debtorBranchId: customerSites,
+  sourceBranchId: branches,
+  destBranchId: branches,
+};
+
+/** A save of a new order ("/1": the credit limit is approved); the envelope carries the new order's id and number. */
 function addHandler(suffix: string, isApproved: boolean) {
   return route('post', `/salesorders/add${suffix}`, createRight, async ({ request, scope }) => {
     const body = await readBody(request);
     const fault = salesOrderFault(body);
     if (fault) return fail(400, fault);
-    if (!scope.holds(body.destBranchId)) return fail(404, 'Branch not found.');
+    scope.names(body, orderReferences);
     const credit = creditAnswer(body, isApproved);
     if (credit) return creditRefusal(credit);
     const order = storeSalesOrder(scope, body);
-    return success(`Sales order ${text(order.salesOrderNo)} saved.`, { id: order.id ?? null });
+    return success(`Sales order ${text(order.salesOrderNo)} saved.`, {
+      id: order.id ?? null,
+      salesOrderNo: order.salesOrderNo ?? null,
+    });
   });
 }
 
@@ -58,10 +71,14 @@ function updateHandler(suffix: string, isApproved: boolean) {
     const body = await readBody(request);
     const fault = salesOrderFault(body);
     if (fault) return fail(400, fault);
+    scope.names(body, orderReferences);
     const credit = creditAnswer(body, isApproved);
     if (credit) return creditRefusal(credit);
     storeSalesOrder(scope, body, existing);
-    return success(`Sales order ${text(existing.salesOrderNo)} saved.`, { id: params.id });
+    return success(`Sales order ${text(existing.salesOrderNo)} saved.`, {
+      id: params.id,
+      salesOrderNo: existing.salesOrderNo ?? null,
+    });
   });
 }
 
@@ -98,10 +115,11 @@ export const salesordersHandlers = [
     const body = await readBody(request);
     return ok(shippingFee(typeof body.subtotalAmount === 'number' ? body.subtotalAmount : 0));
   }),
-  route('post', '/salesorders/refreshsalesorderproduct', 'signedIn', async ({ request }) => {
+  route('post', '/salesorders/refreshsalesorderproduct', 'signedIn', async ({ request, scope }) => {
     const body = await readBody(request);
     const lines = body.salesorderitem;
     if (!Array.isArray(lines)) return fail(400, 'The lines are missing.');
+    scope.names(body, { filter: { debtorId: customers } });
     const debtorId = text((body.filter as JsonObject | null)?.debtorId);
     return list(repriceLines(debtorId, lines as JsonObject[]));
   }),
@@ -128,7 +146,7 @@ export const salesordersHandlers = [
       return envelope('Sales order confirmed.', { result: true });
     },
   ),
-  emailSending('salesorders', menuRight('/sales_orders', { action: 'canExport' })),
+  emailSending('salesorders', menuRight('/sales_orders', { action: 'canExport' }), salesOrders),
   route<{ id: string }>('get', '/salesorders/:id', 'signedIn', ({ params, scope }) => {
     const order = findSalesOrder(scope, params.id);
     return order ? ok(order) : fail(404, 'Sales order not found.');

@@ -16,8 +16,8 @@ import {
   demoServices,
   demoWarranties,
 } from '../fixtures/records/aftersales';
-import { demoDebtorBranches, demoDebtors } from '../fixtures/records/sales_orders';
-import { refuse, type DemoScope } from '../respond';
+import { demoDebtorBranches, demoDebtorCompanies, demoDebtors } from '../fixtures/records/sales_orders';
+import { reference, refuse, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export interface TimeLog {
@@ -100,7 +100,39 @@ export const lookups = {
   warranties: (scope: DemoScope) => byCompany(demoWarranties, scope) as JsonObject[],
 };
 
-export const customersOf = (scope: DemoScope) => byCompany(serviceWorkState().customers, scope);
+const seeded = new Set(demoDebtors.map((d) => d.id));
+
+/** The customers of the token's company: its own, and the seeded ones where it trades with them. */
+export const customersOf = (scope: DemoScope) =>
+  serviceWorkState().customers.filter(
+    (c) =>
+      c.companyId === scope.companyId ||
+      (seeded.has(c.id as string) && scope.companyId !== null && demoDebtorCompanies.includes(scope.companyId)),
+  );
+
+/** The delivery addresses (service sites) of the token's company's customers. */
+export const sitesOf = (scope: DemoScope) => {
+  const ids = new Set(customersOf(scope).map((c) => c.id));
+  return serviceWorkState().sites.filter((site) => ids.has(site.debtorId));
+};
+
+const byId = (rows: (scope: DemoScope) => readonly JsonObject[]) => (scope: DemoScope, id: string) =>
+  rows(scope).find((row) => row.id === id);
+
+/** The records a work order, a sales order or a delivery names, each of the token's company. */
+export const customers = reference('The customer does not exist.', byId(customersOf));
+export const customerSites = reference('The site does not exist.', byId(sitesOf));
+export const serviceReferences = {
+  debtorId: customers,
+  debtorBranchId: customerSites,
+  warrantyId: reference('The warranty does not exist.', byId(lookups.warranties)),
+  serviceId: reference('The service does not exist.', byId(lookups.services)),
+  equipmentId: reference('The equipment does not exist.', byId(lookups.equipments)),
+  checklistId: reference('The checklist does not exist.', byId(lookups.checklists)),
+  zoneId: reference('The zone does not exist.', byId(lookups.zones)),
+  workStateId: reference('The work state does not exist.', byId(lookups.states)),
+  workTypeId: reference('The work type does not exist.', byId(lookups.workTypes)),
+};
 
 const find = (rows: readonly JsonObject[], id: unknown) => rows.find((row) => id !== null && row.id === id) ?? null;
 

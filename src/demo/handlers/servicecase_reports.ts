@@ -36,6 +36,8 @@ export const servicecaseReportsHandlers = [
     const body = await readBody(request);
     if (Object.keys(body).join() !== REPORT_KEYS.join()) refuse(400, `A report carries ${REPORT_KEYS.join(', ')}.`);
     const asset = findAsset(scope, text(body.assetId));
+    // The supplier reported to is the asset's own.
+    if (body.supplierId != null && body.supplierId !== asset.supplierId) refuse(404, 'Supplier not found.');
     if (!['MAINTENANCE', 'TECHNICAL'].includes(text(body.caseType)))
       refuse(400, 'caseType is MAINTENANCE or TECHNICAL.');
     if (text(body.remarks) === '') refuse(400, 'A report needs its description.');

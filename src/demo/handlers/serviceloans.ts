@@ -3,7 +3,7 @@
  * work order of the company), the states a loan line may take for a user group, and the spare part search.
  */
 import type { JsonObject } from '../../model/codec';
-import { fail, list, ok, readBody, refuse, route, success, text } from '../respond';
+import { fail, list, ok, readBody, reference, refuse, route, success, text } from '../respond';
 import { menuRight } from '../rights';
 import {
   demoLoanItemStates,
@@ -12,7 +12,7 @@ import {
   demoTechTeamMembers,
 } from '../fixtures/records/aftersales_loans';
 import { demoStore } from '../store';
-import { findWork, nextId, nowText, userNameOf } from './service_work_store';
+import { findWork, nextId, nowText, serviceReferences, userNameOf } from './service_work_store';
 
 const updateWorkOrder = menuRight('/work_orders', { action: 'canUpdate' });
 
@@ -31,6 +31,20 @@ function checkedLines(body: JsonObject): JsonObject[] {
 }
 
 const ofCompany = (rows: readonly JsonObject[], companyId: string) => rows.filter((r) => r.companyId === companyId);
+
+const ofScope = (rows: readonly JsonObject[], missing: string) =>
+  reference(missing, (scope, id) => ofCompany(rows, scope.companyId ?? '').find((row) => row.id === id));
+
+/** What a loan line names: the equipment, the spare part and its state, each of the token's company. */
+const loanReferences = {
+  asLoanRequestItems: [
+    {
+      equipmentId: serviceReferences.equipmentId,
+      partId: ofScope(demoSpareParts, 'The spare part does not exist.'),
+      loanItemStateId: ofScope(demoLoanItemStates, 'The loan state does not exist.'),
+    },
+  ],
+};
 
 export const serviceloansHandlers = [
   route<{ group: string }>('get', '/services/loanitemstates/list/usergroup/:group', 'signedIn', ({ params, scope }) =>
@@ -67,6 +81,7 @@ export const serviceloansHandlers = [
     if (typeof body.workId !== 'string') refuse(400, 'A loan request needs its work order.');
     const work = findWork(scope, body.workId);
     if (serviceLoanState().loans.some((l) => l.workId === work.id)) refuse(400, 'The work order has a loan request.');
+    scope.names(body, loanReferences);
     const id = nextId('lr');
     const lines = checkedLines(body).map((line) => ({ ...line, id: nextId('lri'), requestId: id }));
     serviceLoanState().loans.push({
@@ -89,6 +104,7 @@ export const serviceloansHandlers = [
       serviceLoanState().loans.find((l) => l.id === params.id),
       'The loan request does not exist.',
     );
+    scope.names(body, loanReferences);
     const lines = checkedLines(body).map((line) => ({
       ...line,
       id: typeof line.id === 'string' ? line.id : nextId('lri'),

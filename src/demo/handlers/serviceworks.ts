@@ -17,6 +17,7 @@ import {
   openLogOf,
   processAnswer,
   progressAnswer,
+  serviceReferences,
   serviceWorkState,
   stepsOf,
   summaryAnswer,
@@ -82,6 +83,7 @@ export const serviceworksHandlers = [
     if (lists.some((key) => !Array.isArray(body[key]))) refuse(400, 'The work order lists are missing.');
     if (typeof body.debtorId !== 'string') refuse(400, 'A work order needs a customer.');
     if (typeof body.zoneId !== 'string') refuse(400, 'A work order needs a zone.');
+    scope.names(body, serviceReferences);
     const state = serviceWorkState();
     const id = nextId('wo');
     const service = lookups.services(scope).find((s) => s.id === body.serviceId) ?? null;
@@ -149,7 +151,7 @@ export const serviceworksHandlers = [
     );
     if (!/^\d{4}-\d{2}-\d{2} (0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/.test(appointmentDate!)) refuse(400, 'The appointment is "yyyy-MM-dd hh:mm a".'); // prettier-ignore
     const member = demoTechTeamMembers.find((m) => m.userId === userId && m.companyId === scope.companyId);
-    if (!member) refuse(400, 'The technician is not of a team.');
+    if (!member) refuse(404, 'The technician is not of a team.');
     const { step } = findStep(scope, stepId!);
     const technicians = step.asServiceWorkTechnicians as JsonObject[];
     if (technicians.some((t) => t.userId === userId)) refuse(400, 'The technician is assigned already.');
@@ -183,6 +185,7 @@ export const serviceworksHandlers = [
     const body = await readBody(request);
     const work = findWork(scope, params.id);
     if (body.id !== work.id) refuse(400, 'The body is of another work order.');
+    scope.names(body, serviceReferences);
     const keys = Object.keys(body);
     const dates = keys.filter((key) => key === 'quotationDate' || key === 'workDate');
     if (keys.slice(keys.length - dates.length).join() !== dates.join()) refuse(400, 'The dates come last.');

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../model/codec';
 import { demoDeviceCompanies } from '../fixtures/records/iot';
 import { printedDocument } from '../documents';
 import { anyRight, menuRight } from '../rights';
-import { list, ok, readBody, refuse, route, success, type DemoScope } from '../respond';
+import { list, ok, readBody, reference, refuse, route, success, type DemoScope } from '../respond';
 import {
   companySensors,
   correctiveActionRoute,
@@ -16,6 +16,7 @@ import {
   ownCustomers,
   ownSmartGroups,
   ownSmartSensor,
+  pushUsersOf,
   smartGroupJson,
   smartIotTime,
   smartReading,
@@ -55,8 +56,18 @@ async function report(scope: DemoScope, kind: string, company: string, days: str
   ]);
 }
 
-/** A recipient setting as the back end keeps it: the posted keys over the stored ones, always an outside one. */
-function storedSetting(body: JsonObject, base: JsonObject): JsonObject {
+/**
+ * A recipient setting as the back end keeps it: the posted keys over the stored ones, always an outside one. Its
+ * customer, sensor and user are the token's company's (404 otherwise).
+ */
+function storedSetting(scope: DemoScope, body: JsonObject, base: JsonObject): JsonObject {
+  const companyId = ownClientCompany(scope, textOf(body.companyId ?? base.companyId));
+  scope.names(body, {
+    sensorId: reference('The sensor was not found.', (own, id) =>
+      companySensors(own, companyId).find((sensor) => sensor.id === id),
+    ),
+    userId: reference('The user was not found.', (own, id) => pushUsersOf(own).find((user) => user.id === id)),
+  });
   const email = typeof body.email === 'string' ? body.email : '';
   if (body.alertByEmail === true && email.trim() === '') refuse(400, 'email is required.');
   if (body.alertByPN === true && typeof body.userId !== 'string') refuse(400, 'userId is required.');
@@ -70,17 +81,40 @@ function ownSetting(scope: DemoScope, id: string): JsonObject {
   return setting;
 }
 
-function deviceBySerial(serial: unknown): JsonObject {
-  const device = iotState().deviceMasters.find((d) => d.deviceUID === serial);
-  if (!device) refuse(404, `No device has the serial ${String(serial)}.`);
-  return device;
+/** Whether the token's user is a super administrator, who administers the devices of every company. */
+const isSuperAdmin = (scope: DemoScope) =>
+  (scope.session.user.profile.role as { isSuperAdmin?: unknown } | undefined)?.isSuperAdmin === true;
+
+/**
+ * The companies whose devices the token's company sees in its device list: itself and the customer companies its
+ * observatory serves.
+ */
+function administered(scope: DemoScope): Set<unknown> {
+  return new Set([scope.companyId, ...ownCustomers(scope).map((customer) => customer.clientCompanyId)]);
 }
 
-function companyById(id: unknown): JsonObject {
-  const company = demoDeviceCompanies.find((c) => c.id === id);
-  if (!company) refuse(404, 'The company was not found.');
-  return company;
+/** A device the token's user sees: any to a super administrator, else an administered company's or a spare one. */
+const isAdministered = (scope: DemoScope, device: JsonObject) =>
+  isSuperAdmin(scope) ||
+  device.companyId === null ||
+  device.companyId === undefined ||
+  administered(scope).has(device.companyId);
+
+/**
+ * Assigning, relocating and swapping move devices between companies (the forms' picker lists every company of
+ * the back end), so they are a super administrator's: anyone else holding the menu right answers 403.
+ */
+function superAdminOnly(scope: DemoScope): void {
+  if (!isSuperAdmin(scope)) refuse(403, 'Only a super administrator moves devices between companies.');
 }
+
+const devices = reference('No device has this serial.', (scope, serial) =>
+  iotState().deviceMasters.find((d) => d.deviceUID === serial && isAdministered(scope, d)),
+);
+
+const deviceCompanies = reference('The company was not found.', (_scope, id) =>
+  demoDeviceCompanies.find((c) => c.id === id),
+);
 
 const linkTo = (device: JsonObject, company: JsonObject | null) => {
   device.companyId = company?.id ?? null;
@@ -149,12 +183,13 @@ export const smartiotHandlers = [
     if (companyId === null) refuse(400, 'companyId is required.');
     const state = iotState();
     const user = typeof body.userId === 'string' ? body.userId : null;
-    const setting = storedSetting(body, {
-      id: `ns-${state.nextSettingId++}`,
+    const setting = storedSetting(scope, body, {
+      id: `ns-${state.nextSettingId}`,
       companyName: null,
       username: user ?? (typeof body.email === 'string' ? body.email.split(';')[0] || null : null),
       createdBy: scope.session.user.loginId,
     });
+    state.nextSettingId += 1;
     state.notificationSettings.push(setting);
     return success('Notification setting saved.');
   }),
@@ -167,7 +202,7 @@ export const smartiotHandlers = [
     observatoryRight,
     async ({ request, scope, params }) => {
       const stored = ownSetting(scope, params.id);
-      const changed = storedSetting(await readBody(request), stored);
+      const changed = storedSetting(scope, await readBody(request), stored);
       Object.assign(stored, changed, { id: stored.id, modifiedBy: scope.session.user.loginId });
       return success('Notification setting saved.');
     },
@@ -179,31 +214,39 @@ export const smartiotHandlers = [
     return success('Notification setting deleted.');
   }),
 
-  route('get', '/smartiot/devicemasters/list', anyRight(menuRight('/device_list')), () =>
-    list(iotState().deviceMasters),
+  route('get', '/smartiot/devicemasters/list', anyRight(menuRight('/device_list')), ({ scope }) =>
+    list(iotState().deviceMasters.filter((device) => isAdministered(scope, device))),
   ),
-  route('post', '/smartiot/devicemasters/assign', deviceAdminRight('/assign_device'), async ({ request }) => {
+  route('post', '/smartiot/devicemasters/assign', deviceAdminRight('/assign_device'), async ({ request, scope }) => {
+    superAdminOnly(scope);
     const body = await readBody(request);
-    const company = companyById(body.companyId);
+    const company = scope.named(deviceCompanies, body.companyId);
     const serials = Array.isArray(body.deviceList) ? body.deviceList : [];
     if (serials.length === 0) refuse(400, 'deviceList is required.');
-    const devices = serials.map(deviceBySerial);
-    for (const device of devices) linkTo(device, company);
+    const assigned = serials.map((serial) => scope.named(devices, serial));
+    for (const device of assigned) linkTo(device, company);
     return success('Devices assigned.');
   }),
-  route('post', '/smartiot/devicemasters/relocate', deviceAdminRight('/relocate_device'), async ({ request }) => {
+  route(
+    'post',
+    '/smartiot/devicemasters/relocate',
+    deviceAdminRight('/relocate_device'),
+    async ({ request, scope }) => {
+      superAdminOnly(scope);
+      const body = await readBody(request);
+      const source = scope.named(deviceCompanies, body.sourceCompanyId);
+      const destination = scope.named(deviceCompanies, body.destinationCompanyId);
+      const device = scope.named(devices, body.serialNo);
+      if (device.companyId !== source.id) refuse(400, `The device is not linked to ${textOf(source.name)}.`);
+      linkTo(device, destination);
+      return success('Device relocated.');
+    },
+  ),
+  route('post', '/smartiot/devicemasters/swap', deviceAdminRight('/swap_device'), async ({ request, scope }) => {
+    superAdminOnly(scope);
     const body = await readBody(request);
-    const source = companyById(body.sourceCompanyId);
-    const destination = companyById(body.destinationCompanyId);
-    const device = deviceBySerial(body.serialNo);
-    if (device.companyId !== source.id) refuse(400, `The device is not linked to ${textOf(source.name)}.`);
-    linkTo(device, destination);
-    return success('Device relocated.');
-  }),
-  route('post', '/smartiot/devicemasters/swap', deviceAdminRight('/swap_device'), async ({ request }) => {
-    const body = await readBody(request);
-    const current = deviceBySerial(body.currentSerialNo);
-    const replacement = deviceBySerial(body.newSerialNo);
+    const current = scope.named(devices, body.currentSerialNo);
+    const replacement = scope.named(devices, body.newSerialNo);
     if (current === replacement) refuse(400, 'The two devices are the same.');
     replacement.companyId = current.companyId ?? null;
     replacement.companyName = current.companyName ?? null;

@@ -4,7 +4,6 @@
  */
 import type { JsonObject } from '../../model/codec';
 import type { RightAction } from '../../utils/access';
-import type { DemoSession } from '../accounts';
 import {
   demoSopCategorySeeds,
   demoSopPictures,
@@ -13,10 +12,11 @@ import {
   demoSopTypes,
   demoSopVideos,
 } from '../fixtures/records/sop_management';
+import { base64Bytes, drawnPicture } from '../fixtures/media/drawn_picture';
 import { sopStepVideoBase64 } from '../fixtures/sop_step_video';
 import { mediaState } from '../media_store';
-import { refuse, rightsOf, type DemoScope } from '../respond';
-import { holds, menuRight } from '../rights';
+import { refuse, type DemoScope } from '../respond';
+import { menuRight } from '../rights';
 import { demoStore } from '../store';
 import { optionalText } from './step_fields';
 
@@ -45,22 +45,6 @@ const store = demoStore('sops', () => ({
   seededMedia: null as object | null,
 }));
 
-/** A stand-in picture: an SVG of a colour with a caption. */
-function picture(caption: string, colour: string): Uint8Array {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320">` +
-    `<rect width="480" height="320" fill="${colour}"/><circle cx="380" cy="90" r="46" fill="#ffffff" opacity="0.35"/>` +
-    `<text x="40" y="280" font-family="sans-serif" font-size="44" fill="#ffffff">${caption}</text></svg>`;
-  return new TextEncoder().encode(svg);
-}
-
-function base64Bytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** The state, with the seeds' files in the blob store (again after the store was reset). */
 export function sopState() {
   const state = store();
@@ -68,7 +52,7 @@ export function sopState() {
   if (state.seededMedia !== media) {
     state.seededMedia = media;
     for (const { path, caption, colour } of demoSopPictures)
-      media.cloud.set(path, { bytes: picture(caption, colour), contentType: 'image/svg+xml' });
+      media.cloud.set(path, { bytes: drawnPicture(caption, colour), contentType: 'image/svg+xml' });
     const clip = base64Bytes(sopStepVideoBase64);
     for (const path of demoSopVideos)
       media.cloud.set(path, { bytes: clip, contentType: path.endsWith('.mov') ? 'video/quicktime' : 'video/webm' });
@@ -101,10 +85,6 @@ export const sopCategoryWrite = menuRight('/manage_sop_categories', {
 });
 export const sopWrite = (action: RightAction) =>
   menuRight('/manage_sop_categories', { features: ['sops.sops'], action });
-
-/** Whether the session's user holds the SOP right with this action. */
-export const holdsSopAction = (session: DemoSession, action: RightAction): Promise<boolean> =>
-  holds(rightsOf(session), sopWrite(action));
 
 export { optionalText };
 

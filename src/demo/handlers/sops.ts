@@ -3,13 +3,13 @@
  * (approving takes the approve right), category links and delete; the company's SOP types.
  */
 import type { JsonObject } from '../../model/codec';
+import { checkApproval } from '../approvals';
 import { nowText, userNameOf } from '../document_lists';
 import { list, ok, readBody, refuse, route, success, type DemoScope } from '../respond';
 import {
   categoryRef,
   findCategory,
   findSop,
-  holdsSopAction,
   nextSopId,
   optionalText,
   requiredName,
@@ -36,8 +36,12 @@ async function generalFields(scope: DemoScope, body: JsonObject, stored: JsonObj
     return value === true;
   };
   const isApproved = flagOf('isApproved');
-  if (isApproved !== (stored?.isApproved === true) && !(await holdsSopAction(scope.session, 'canApprove')))
-    refuse(403, 'Only a manager may approve or unapprove an S.O.P.');
+  await checkApproval(
+    scope,
+    sopWrite('canApprove'),
+    { was: stored?.isApproved === true, becomes: isApproved },
+    'Only a manager may approve or unapprove an S.O.P.',
+  );
   const typeId = optionalText(body, 'sopTypeId');
   if (typeId !== null && !sopState().types.some((t) => t.id === typeId && t.companyId === scope.companyId))
     refuse(400, 'The S.O.P. type does not exist.');

@@ -3,8 +3,10 @@
  * questions and interpreted, unless a full answer is set in its place.
  */
 import type { JsonObject } from '../../model/codec';
-import { envelope, fail, readBody, route } from '../respond';
+import { demoService, envelope, fail, readBody } from '../respond';
 import { demoStore } from '../store';
+
+const { route } = demoService('speech');
 
 /** The phrases of a question that name a module, in the order they are tried. */
 const modulePhrases: readonly [RegExp, string, string | null][] = [
@@ -55,11 +57,15 @@ export const speechState = demoStore('speech', () => ({
 }));
 
 export const speechtotextHandlers = [
-  route('post', '/speechtotext/transcribevoice', 'signedIn', async ({ request }) => {
+  route('post', '/speechtotext/transcribevoice', 'signedIn', async ({ request, scope }) => {
     const body = await readBody(request);
     if (typeof body.filename !== 'string' || typeof body.companyId !== 'string') {
       return fail(400, 'companyId and filename are required.');
     }
+    // A recording of the token's company only, in its own container.
+    const container = body.blobContainer ?? body.companyId;
+    if (body.companyId !== scope.companyId || container !== scope.companyId)
+      return fail(404, 'The recording was not found.');
     const state = speechState();
     state.transcriptions.push(body);
     return envelope(null, { payload: state.payload ?? interpretQuestion(state.transcript ?? '') });

@@ -272,6 +272,17 @@ function lineJson(doc: DemoCountDocument, line: DemoCountLine): JsonObject {
 
 const assigneeOf = (id: string | null) => demoCountAssignees.find((a) => a.user.id === id)?.user;
 
+/** Why a body's storage and assignee are refused: missing (400), or not the token's company's (404). */
+function countPlaceFault(scope: DemoScope, body: JsonObject): Response | null {
+  const storageId = text(body.storageId);
+  if (storageId === '' || !(storageId in demoStorageStock)) return fail(400, 'Storage is required.');
+  if (!holdsStorage(scope, storageId)) return fail(404, 'Storage not found.');
+  const assignee = assigneeOf(textOr(body.assigneeId));
+  if (!assignee) return fail(400, 'Assignee is required.');
+  if (scope.companyId === null || !assignee.company.includes(scope.companyId)) return fail(404, 'Assignee not found.');
+  return null;
+}
+
 function header(doc: DemoCountDocument): JsonObject {
   return {
     id: doc.id,
@@ -391,12 +402,12 @@ function documentRoutes(kind: DemoCountKind) {
       const s = scope.session;
       const body = await received(request);
       if (!isObject(body)) return fail(400, 'The request body is not a JSON object.');
-      const storage = storageById(text(body.storageId));
-      if (!storage || !(text(body.storageId) in demoStorageStock) || storageBranchId(storage) !== scope.branchId)
-        return fail(400, 'Storage is required.');
+      const place = countPlaceFault(scope, body);
+      if (place) return place;
+      const storage = storageById(text(body.storageId))!;
+      if (storageBranchId(storage) !== scope.branchId) return fail(400, 'Storage is required.');
       const branch = companyOf(s)?.branches.find((b) => b.id === scope.branchId);
       if (!branch) return fail(400, 'Choose a branch first.');
-      if (!assigneeOf(textOr(body.assigneeId))) return fail(400, 'Assignee is required.');
       const status = text(body.status);
       if (status !== 'NEW' && status !== 'READY TO COUNT') return fail(400, `A stock count cannot start as ${status}.`);
       const state = stockCountState();
@@ -587,9 +598,9 @@ function documentRoutes(kind: DemoCountKind) {
       if (doc.status !== 'NEW') return fail(400, `A stock count in status ${doc.status} cannot be changed.`);
       const status = text(body.status);
       if (status !== 'NEW' && status !== 'READY TO COUNT') return fail(400, `A stock count cannot be ${status}.`);
+      const place = countPlaceFault(scope, body);
+      if (place) return place;
       const storageId = text(body.storageId);
-      if (!(storageId in demoStorageStock) || !holdsStorage(scope, storageId)) return fail(400, 'Storage is required.');
-      if (!assigneeOf(textOr(body.assigneeId))) return fail(400, 'Assignee is required.');
       if (storageId !== doc.storageId) {
         doc.storageId = storageId;
         doc.isSimpleMode = demoSimpleModeStorages.has(storageId);

@@ -8,7 +8,7 @@ import { branchIdNamed, companyOf } from '../accounts';
 import { unitName } from '../fixtures/catalogue';
 import { demoLooseStock, demoStorages } from '../fixtures/records/inventory';
 import { itemById, labelState } from './label_store';
-import { text, type DemoScope } from '../respond';
+import { reference, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export interface Movement {
@@ -70,6 +70,9 @@ export function storageById(scope: DemoScope, id: unknown): JsonObject | undefin
   const storage = stockState().storages.find((s) => s.id === id);
   return storage && scope.holds(storageBranchId(storage)) ? storage : undefined;
 }
+
+/** A storage of the token's company that a write names. */
+export const storages = reference('Storage not found.', storageById);
 
 /** The branch (of the scope's company) that a storage belongs to. */
 export function branchOfStorage(scope: DemoScope, storage: JsonObject | undefined) {

@@ -9,7 +9,7 @@ import { demoItems, unitConversions, type DemoItem } from '../fixtures/catalogue
 import { findLabel, itemById, labelState, nextSerial } from './label_store';
 import { fail, ok, readBody, rightsOf, route, success, text, type DemoScope } from '../respond';
 import { mayUpdateJobs, stockOutSource } from './bulk_break_store';
-import { addLoose, branchOfStorage, recordMovement, stockRows, storageById } from './stock_store';
+import { addLoose, branchOfStorage, recordMovement, stockRows, storageById, storages } from './stock_store';
 import { Refusal, stockOutLabel } from './stock_out_store';
 import { findDeliveryLabel } from './store_receiving_store';
 
@@ -31,6 +31,7 @@ function amountOf(value: unknown): number | null {
 async function relocateStock(request: Request, scope: DemoScope) {
   const s = scope.session;
   const body = await readBody(request);
+  scope.names(body, { fromStorageId: storages, toStorageId: storages });
   const from = storageById(scope, body.fromStorageId);
   const to = storageById(scope, body.toStorageId);
   const amount = amountOf(body.parallel_Quantity_1);
@@ -229,6 +230,7 @@ export const stockmgmtsHandlers = [
   route('post', '/stockmgmts/stockadjustmentquickmode', STOCK_ADJUSTMENT, async ({ request, scope }) => {
     const s = scope.session;
     const body = await readBody(request);
+    scope.names(body, { storageId: storages });
     const item = itemById(body.itemId);
     const storage = storageById(scope, body.storageId);
     const balance = amountOf(body.parallel_Quantity_1);

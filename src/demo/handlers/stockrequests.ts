@@ -1,12 +1,12 @@
 /**
  * /stockrequests/…: the branch's stock requests, active (status 0) or completed (1), by id, and their create,
- * save, submit and cancel; the printed document comes from the print catch-all.
+ * save, submit and cancel.
  */
 import type { JsonObject } from '../../model/codec';
 import { companyOf } from '../accounts';
 import { nowText } from '../document_lists';
 import { demoStockRequests } from '../fixtures/records/stock_requests';
-import { fail, list, ok, readBody, route, success, text, type DemoScope } from '../respond';
+import { branches, fail, list, ok, readBody, reference, route, success, text, type DemoScope } from '../respond';
 import { menuRight } from '../rights';
 import { demoStore } from '../store';
 import { dayOf } from './storereceivings';
@@ -31,8 +31,14 @@ const ownRequest = (scope: DemoScope, id: string): JsonObject =>
     (r) => r.sourceBranchId,
   );
 
-/** A body as stored: its lines' amounts, its branch the token's. */
+/** A stock request of the token's company that a request names. */
+export const stockRequests = reference('Stock request not found.', (scope, id) =>
+  stockRequestState().requests.find((r) => r.id === id && scope.holds(r.sourceBranchId)),
+);
+
+/** A body as stored: its lines' amounts, its branch the token's; a destination of another company answers 404. */
 function stored(body: JsonObject, scope: DemoScope, fields: JsonObject): JsonObject {
+  scope.names(body, { destBranchId: branches });
   const branch = companyOf(scope.session)?.branches.find((b) => b.id === scope.branchId);
   const dest = companyOf(scope.session)?.branches.find((b) => b.id === body.destBranchId);
   const lines = Array.isArray(body.stockRequestDetails) ? (body.stockRequestDetails as JsonObject[]) : [];
@@ -76,6 +82,7 @@ export const stockrequestsHandlers = [
   route('post', '/stockrequests', CREATE, async ({ request, scope }) => {
     const body = await readBody(request);
     if (body.id !== NEW_ID) return fail(400, 'A new stock request carries the empty id.');
+    scope.names(body, { destBranchId: branches });
     const state = stockRequestState();
     state.seq += 1;
     const id = `sr-9${String(state.seq).padStart(3, '0')}`;

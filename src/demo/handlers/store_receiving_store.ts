@@ -12,7 +12,7 @@ import {
   demoReceivingPurchaseOrders,
   demoUsedSupplierDoNumbers,
 } from '../fixtures/records/store_receiving';
-import { refuse, text, type DemoScope } from '../respond';
+import { reference, refuse, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export const storeReceivingState = demoStore('storeReceiving', () => ({
@@ -44,6 +44,11 @@ export function ownPurchaseOrder(scope: DemoScope, id: unknown): DemoPurchaseOrd
   const order = storeReceivingState().purchaseOrders.find((o) => o.id === id) as DemoPurchaseOrder | undefined;
   return scope.own(order, `Purchase order ${String(id)} not found.`);
 }
+
+/** A purchase order that a write or a print names. */
+export const purchaseOrders = reference('Purchase order not found.', (scope, id) =>
+  (storeReceivingState().purchaseOrders as DemoPurchaseOrder[]).find((o) => o.id === id && scope.holds(o.branchId)),
+);
 
 export function ownDeliveryOrder(scope: DemoScope, id: unknown): DemoDeliveryOrder {
   const order = storeReceivingState().deliveryOrders.find((o) => o.id === id) as DemoDeliveryOrder | undefined;

@@ -4,12 +4,11 @@
  */
 import { chooseBranch, demoAccounts, signInAnswer } from '../accounts';
 import { demoDrivers, demoUserEmails } from '../fixtures/records/auth';
-import { demoPushUsers } from '../fixtures/records/iot';
 import { demoCountAssignees } from '../fixtures/records/stock_counts';
 import { menuRight } from '../rights';
 
 import { fail, list, ok, publicRoute, readBody, route, sessionOfToken, success, text } from '../respond';
-import { iotState } from './iot_store';
+import { iotState, pushUsersOf } from './iot_store';
 import { storageById } from './stock_store';
 import { demoStore } from '../store';
 
@@ -39,14 +38,7 @@ export const usersHandlers = [
   }),
 
   // The users of the token's company with the super administrators: who may get push notifications.
-  route('get', '/users/listwithsu', 'signedIn', ({ scope }) =>
-    list(
-      demoPushUsers.filter(
-        (u) =>
-          u.isSuperAdmin === true || (scope.companyId !== null && (u.company as string[]).includes(scope.companyId)),
-      ),
-    ),
-  ),
+  route('get', '/users/listwithsu', 'signedIn', ({ scope }) => list(pushUsersOf(scope))),
 
   // The drivers of the token's company.
   route('get', '/users/list/drivers', 'signedIn', ({ scope }) =>

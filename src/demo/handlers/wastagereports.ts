@@ -5,6 +5,7 @@ import { DemoDocuments, storedLines, userNameOf, nowText } from '../document_lis
 import { demoWastageReports } from '../fixtures/records/wastage_reports';
 import { text } from '../respond';
 import { longRecordAnswer } from '../long_lists';
+import { labels } from './label_store';
 
 function bodyFault(body: JsonObject): string | null {
   if (body.status !== 'NEW' && body.status !== 'CONFIRMED') return 'A report is saved as NEW or CONFIRMED.';
@@ -29,6 +30,7 @@ export const wastageReports = new DemoDocuments({
   dateKey: 'docDate',
   searched: ['docNo', 'remarks', 'createdBy'],
   bodyFault,
+  references: { wastageReportItems: [{ serialNo: labels }] },
   answer: (report) =>
     longRecordAnswer('wastageLines', report, 'wastageReportItems', {
       texts: ['description', 'code'],

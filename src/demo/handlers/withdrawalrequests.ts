@@ -11,7 +11,7 @@ import { demoDepartments } from '../fixtures/records/procurement';
 import { demoProductionJobs } from '../fixtures/records/productions';
 import { demoReadyWithdrawalRequests } from '../fixtures/records/stock_out';
 import { demoAllWithdrawalRequests } from '../fixtures/records/withdrawal_requests';
-import { fail, list, readBody, route, text } from '../respond';
+import { fail, list, readBody, reference, route, text } from '../respond';
 import { readyQuery, readyRequests } from './stock_out_store';
 import { longRecordAnswer } from '../long_lists';
 
@@ -69,6 +69,11 @@ export const withdrawalRequests = new DemoDocuments({
   searched: ['withdrawalNo', 'departmentName', 'jobNo', 'remarks', 'createdBy'],
   bodyFault,
   fromBody,
+  references: {
+    jobId: reference('Production job not found.', (scope, id) =>
+      demoProductionJobs.find((job) => job.id === id && scope.holds(job.branchId)),
+    ),
+  },
   answer: (request) =>
     longRecordAnswer('withdrawalLines', request, 'withdrawalRequestItems', { texts: ['description', 'code'] }),
 });

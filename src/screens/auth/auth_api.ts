@@ -14,10 +14,10 @@ export interface SignUpRequest {
 export async function signUp(api: OstrelApiHelper, request: SignUpRequest): Promise<boolean> {
   const { companyName, userFirstName, userLastName, userEmail, tel } = request;
   const body = { companyName, userFirstName, userLastName, userEmail, tel, source: 'APP' };
-  return (await api.post('/subscriptions/appsignup', { body: JSON.stringify(body) })) !== null;
+  return (await api.postWrite('/subscriptions/appsignup', { body: JSON.stringify(body) })) !== null;
 }
 
 /** Asks for a password reset e-mail; true when the back end took it. */
 export async function resetPassword(api: OstrelApiHelper, userEmail: string): Promise<boolean> {
-  return (await api.post('/users/resetpassword', { body: JSON.stringify({ userEmail }) })) !== null;
+  return (await api.postWrite('/users/resetpassword', { body: JSON.stringify({ userEmail }) })) !== null;
 }

@@ -205,20 +205,21 @@ describe('DigitalScaleController', () => {
     expect(messages().filter((m) => m.startsWith('Error|'))).toEqual(['Error|Invalid quantity: x?']);
   });
 
-  it('reads a line the scale leaves open once it goes quiet, and the last one when it hangs up', async () => {
+  it('reads a line the scale leaves open once it goes quiet, but not one that the hang-up cuts off', async () => {
     const { controller } = await connected();
     await server.write(['7.5kg']);
     await vi.waitFor(() => expect(controller.weights.value).toEqual([7.5]));
-    await server.write(['2.5']);
-    await server.hangUp();
+    // "12." of "12.5": the close ends the connection in the middle of a weight.
+    (await server.connection()).end(Buffer.from('12.', 'latin1'));
     await vi.waitFor(() => expect(controller.isConnected.value).toBe(false));
-    expect(controller.weights.value).toEqual([7.5, 2.5]);
+    expect(controller.weights.value).toEqual([7.5]);
     expect(messages()).toContain('Disconnected|Receiving Scale disconnected');
+    expect(messages().filter((m) => m.startsWith('Error|'))).toEqual([]);
     // The readings survive; another scale can be connected and adds to the same total.
     controller.setSelectedHardware('sc-2');
     await controller.connectSocket();
     await server.write(['1kg\r\n']);
-    await vi.waitFor(() => expect(controller.totalWeight.value).toBe(11));
+    await vi.waitFor(() => expect(controller.totalWeight.value).toBe(8.5));
   });
 
   it('CHANGE closes the connection and keeps the readings; later data of the old socket is not read', async () => {

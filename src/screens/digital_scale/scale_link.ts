@@ -70,7 +70,7 @@ export interface ScaleLinkHandlers {
   /** A line the scale sent, decoded, with its text as received. */
   onReading(reading: ScaleReading, line: string): void;
   onError(error: Error): void;
-  /** The scale closed the connection (the link is already destroyed). */
+  /** The scale closed the connection (the link is already destroyed; a line it left unfinished is dropped). */
   onDone(): void;
 }
 
@@ -105,7 +105,8 @@ export class ScaleLink {
       onError: (error) => this.handlers.onError(error),
       onDone: () => {
         if (this.socket !== socket) return;
-        reader.flush();
+        // A line cut off by the close may be any part of a weight ("12." of "12.5"): it is not weighed.
+        reader.discard();
         this.destroy();
         this.handlers.onDone();
       },

@@ -2,6 +2,7 @@
  * The network scale's readings: text lines of one byte per character (Latin-1) such as "  12.345kg\r\n".
  * A reading is a line, however the connection cuts or joins its segments.
  */
+import { parseDecimal } from '@/utils/number_format';
 
 /** How long a connection to a scale may take. */
 export const SCALE_CONNECT_TIMEOUT_MS = 10_000;
@@ -9,13 +10,6 @@ export const SCALE_CONNECT_TIMEOUT_MS = 10_000;
 export const SCALE_LINE_IDLE_MS = 1_000;
 /** The device preference of the scale picked last. */
 export const LAST_USED_DIGITAL_HARDWARE_ID = 'lastUsedDigitalHardwareId';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal number (optional sign, digits with an optional point, optional exponent), else NaN. */
-export function parseDecimal(text: string): number {
-  return DECIMAL.test(text) ? Number(text) : Number.NaN;
-}
 
 /** Tabs, line breaks, blanks, next-line and no-break space. */
 const WHITESPACE = /^[\t\n\v\f\r \u0085\u00A0]+|[\t\n\v\f\r \u0085\u00A0]+$/g;
@@ -79,9 +73,15 @@ export class ScaleLineReader {
     }
   }
 
-  /** Ends the line in progress: the connection closed, or the scale went quiet without ending it. */
+  /** Ends the line in progress: the scale went quiet without ending it. */
   flush(): void {
     this.endLine();
+  }
+
+  /** Drops the line in progress unread: the connection closed in the middle of it. */
+  discard(): void {
+    this.line = '';
+    this.overflow = false;
   }
 
   private endLine(): void {

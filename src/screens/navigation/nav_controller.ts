@@ -12,6 +12,7 @@ import { runInAction, type IObservableArray } from 'mobx';
 import { listApprovalRequests } from './approval_center/approval_center_api';
 import { sortByKey } from '../../utils/sort_by_key';
 import { qrLogin } from './navigation_api';
+import { ListLoad } from '@/utils/list_status';
 
 /** The screens that a start address may open after sign-in: the kiosk's status board. */
 const START_ADDRESS_ROUTES: readonly string[] = [routeNames.machineOrderStatusEndUser];
@@ -48,6 +49,8 @@ export class NavController extends Controller {
   readonly isQuickScanEnabled = obs(false);
   readonly selectedIndex = obs(0);
   readonly approvalRequests = obsList<ApprovalRequest>();
+  /** How the latest load of the approval requests ended. */
+  readonly approvalRequestsLoad = new ListLoad();
   readonly pages = obsList<ReactElement>();
   readonly navbarItems = obsList<ReactElement>();
   /** The tab name of each page, in bottom-bar order. */
@@ -142,10 +145,11 @@ export class NavController extends Controller {
     runInAction(() => this.navbarItems.replace(navbarItems));
   }
 
-  /** Reloads the pending approval requests of the badge; a failure keeps the list. */
-  async fetchApprovalRequests(): Promise<void> {
-    const list = await listApprovalRequests(this.appController.apiHelper);
+  /** Reloads the pending approval requests of the badge: true when they came; a failure keeps the list. */
+  async fetchApprovalRequests(): Promise<boolean> {
+    const list = await this.approvalRequestsLoad.track(() => listApprovalRequests(this.appController.apiHelper));
     if (list) runInAction(() => this.approvalRequests.replace(list));
+    return list !== null;
   }
 
   /** For a driver, asks for location access and starts the position reports. */

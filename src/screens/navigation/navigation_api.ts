@@ -7,5 +7,5 @@ export async function qrLogin(
   request: { fcmToken: string; username: string | undefined; password: string | undefined },
 ): Promise<boolean> {
   const { fcmToken, username, password } = request;
-  return (await api.post('/users/qrlogin', { body: JSON.stringify({ fcmToken, username, password }) })) !== null;
+  return (await api.postWrite('/users/qrlogin', { body: JSON.stringify({ fcmToken, username, password }) })) !== null;
 }

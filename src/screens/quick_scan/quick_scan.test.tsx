@@ -93,7 +93,7 @@ describe('quick scan view', () => {
       ['Alt. Balance QTY', '12  -'],
     ]);
     expect(values({ balanceQty: 0.5, uom1: 'KG', balanceQty2: 1234.5678, uom2: 'BAG' })[2]).toEqual([
-      '.5 KG',
+      '0.5 KG',
       '1,234.568  BAG',
     ]);
     expect(card1![2]![0]).toMatchObject({ value: 'Yes', color: '#E85858' });

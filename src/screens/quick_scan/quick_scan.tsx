@@ -11,6 +11,7 @@ import { appColors } from '../../theme';
 import { formatNumber } from '../../utils/number_format';
 import { NavController } from '../navigation/nav_controller';
 import { scanQuickLabel } from '../navigation/components/floating_quick_actions';
+import { keepBlanks } from '@/components/text_styles';
 
 const BALANCE_PATTERN = '#,###.###';
 
@@ -95,7 +96,7 @@ function EntryView(props: { entry: Entry | undefined }) {
       <Typography variant="bodySmall">{entry.caption}</Typography>
       <Typography
         variant="titleMedium"
-        sx={{ color: entry.color, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minHeight: '1.2em' }}
+        sx={{ color: entry.color, ...keepBlanks, overflowWrap: 'anywhere', minHeight: '1.2em' }}
       >
         {entry.value}
       </Typography>

@@ -3,6 +3,7 @@ import { Controller, l10n, navigator, obs, registry, TextEditingController } fro
 import { platform } from '@/platform';
 import type { BleCharacteristic, BleDevice, BleService } from '@/platform/ble';
 import type { Subscription } from '@/platform/value_stream';
+import { parseDecimal } from '@/utils/number_format';
 import { CONNECT_LIMIT_MS, closeProbeScreens, connectWithin } from '../ble_connection';
 import { bleDeviceDetailRoute } from '../ble_setup_routes';
 import {
@@ -149,7 +150,7 @@ export class BLEDeviceDetailController extends Controller {
       const text = decodeMftTemperature(value);
       if (text === null || this.completed) return;
       this.temperatureText.value = `${text} ℃`;
-      const celsius = Number(text);
+      const celsius = parseDecimal(text);
       // "NaN" is a sleeping probe.
       if (text.toLowerCase().includes('nan') || !Number.isFinite(celsius)) return;
       this.temperatureReadings.push(celsius);
@@ -206,8 +207,8 @@ export class BLEDeviceDetailController extends Controller {
     this.tpmText.value = `${frame.tpm} %`;
     this.batteryLevel.value = frame.battery;
     this.isOnHold.value = frame.isOnHold;
-    this.temperatureReadings.push(Number(frame.temperature));
-    this.tpmReadings.push(Number(frame.tpm));
+    this.temperatureReadings.push(parseDecimal(frame.temperature));
+    this.tpmReadings.push(parseDecimal(frame.tpm));
     if (this.temperatureReadings.length !== WINDOW_SIZE) return;
     const temperatureSteady = this.validateTempRecord(frame.temperature, { noBack: true });
     const tpmSteady = this.validateTPMRecord(frame.tpm);

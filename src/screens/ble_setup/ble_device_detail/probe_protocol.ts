@@ -2,8 +2,7 @@
  * The BLE probe protocol: the characteristic keys of each probe kind, their value layouts and the
  * stability rule of the readings.
  */
-import { decimalText } from '@/utils/number_format';
-import { parseDecimal } from '../../digital_scale/scale_protocol';
+import { decimalText, parseDecimal } from '@/utils/number_format';
 
 export type ProbeKind = 'BLE_MFT' | 'BLE_IRT' | 'BLE_OIL_TESTER';
 
@@ -94,7 +93,7 @@ export function isSteady(window: readonly number[], threshold: number): boolean 
 
 /** How a reading goes into the caller's field: the shortest decimal, always with a digit after the point. */
 export function fieldText(reading: string): string {
-  return decimalText(Number(reading));
+  return decimalText(parseDecimal(reading.trim()));
 }
 
 /** Two-digit lower-case hexadecimal of a byte. */

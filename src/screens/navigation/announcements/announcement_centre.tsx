@@ -22,8 +22,7 @@ export const AnnouncementCentre = observer(function AnnouncementCentre() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AnnouncementList
           announcements={rows}
-          isEmpty={list.isEmpty()}
-          onRefresh={() => list.refresh()}
+          load={{ status: list.status(), onRefresh: () => list.refresh() }}
           paddingX={kHorizontalPadding()}
           paddingTop={12}
           paddingBottom={12}

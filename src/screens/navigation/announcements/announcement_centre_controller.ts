@@ -10,10 +10,10 @@ export class AnnouncementCentreController extends Controller {
   readonly list = new PagedListController<Announcement[]>({
     owner: this,
     paging: 'none',
-    tabs: [{ rows: this.appController.announcements }],
-    fetchPage: async () => {
-      await this.appController.getAnnouncements({ isRefresh: true });
-      return this.appController.announcements.slice();
-    },
+    tabs: [{ rows: this.appController.announcements, load: this.appController.announcementsLoad }],
+    fetchPage: async () =>
+      (await this.appController.getAnnouncements({ isRefresh: true }))
+        ? this.appController.announcements.slice()
+        : null,
   });
 }

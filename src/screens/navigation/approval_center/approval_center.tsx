@@ -101,7 +101,7 @@ export const ApprovalCenter = observer(function ApprovalCenter() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={list.shownRows()}
-          isEmpty={list.isEmpty()}
+          status={list.status()}
           rowKey={(request, index) => request.requisitionId ?? index}
           renderRow={(request) => <RequestCard request={request} controller={controller} />}
           estimateRowHeight={REQUEST_CARD_HEIGHT}

@@ -19,7 +19,9 @@ export async function approveRequisition(
   request: { approvalId: string; requisitionId: string },
 ): Promise<boolean> {
   const { approvalId, requisitionId } = request;
-  const answer = await api.put('/approvalcenters/approve', { body: JSON.stringify({ approvalId, requisitionId }) });
+  const answer = await api.putWrite('/approvalcenters/approve', {
+    body: JSON.stringify({ approvalId, requisitionId }),
+  });
   return answer !== null;
 }
 
@@ -30,5 +32,5 @@ export async function disapproveRequisition(
 ): Promise<boolean> {
   const { approvalId, rejectReason, requisitionId } = request;
   const body = JSON.stringify({ approvalId, rejectReason, requisitionId });
-  return (await api.put('/approvalcenters/disapprove', { body })) !== null;
+  return (await api.putWrite('/approvalcenters/disapprove', { body })) !== null;
 }

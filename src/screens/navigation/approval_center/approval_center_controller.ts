@@ -40,11 +40,9 @@ export class ApprovalCenterController extends Controller {
   readonly list = new PagedListController<ApprovalRequest[]>({
     owner: this,
     paging: 'none',
-    tabs: [{ rows: this.navController.approvalRequests }],
-    fetchPage: async () => {
-      await this.navController.fetchApprovalRequests();
-      return this.navController.approvalRequests.slice();
-    },
+    tabs: [{ rows: this.navController.approvalRequests, load: this.navController.approvalRequestsLoad }],
+    fetchPage: async () =>
+      (await this.navController.fetchApprovalRequests()) ? this.navController.approvalRequests.slice() : null,
     search: {
       mode: 'local',
       delayMs: 0,
@@ -108,7 +106,7 @@ export class ApprovalCenterController extends Controller {
    * Reloads the pending requests after a decision, failed ones too: a failure may follow a decision the
    * back end took (a dropped connection whose request was sent again), and the list then shows it.
    */
-  private reloadAfterDecision(): Promise<void> {
+  private reloadAfterDecision(): Promise<unknown> {
     return this.navController.fetchApprovalRequests();
   }
 

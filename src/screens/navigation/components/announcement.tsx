@@ -11,6 +11,7 @@ import type { Announcement } from '@/model/announcement';
 import { appColors, textStyles } from '@/theme';
 import { DateTimeFormat } from '@/utils/date_formatter';
 import type { NavController } from '../nav_controller';
+import type { ListStatus } from '@/utils/list_status';
 
 /** The height of a tile before it is measured, in pixels. */
 const ANNOUNCEMENT_TILE_HEIGHT = 150;
@@ -69,11 +70,13 @@ export function AnnouncementTile({
   );
 }
 
-/** The tiles of a list of announcements, as a virtual list: pulled to refresh when `onRefresh` is given. */
+/**
+ * The tiles of a list of announcements, as a virtual list: with `load`, what shows in place of tiles the back
+ * end has not given, and pulled to refresh.
+ */
 export function AnnouncementList(props: {
   announcements: readonly Announcement[];
-  isEmpty?: boolean;
-  onRefresh?: () => Promise<unknown>;
+  load?: { status: ListStatus; onRefresh: () => Promise<unknown> };
   paddingX: number;
   paddingTop: number;
   paddingBottom: number;
@@ -85,7 +88,7 @@ export function AnnouncementList(props: {
   return (
     <VirtualList
       rows={props.announcements}
-      isEmpty={props.isEmpty}
+      {...(props.load ?? { status: undefined })}
       rowKey={(announcement, index) => announcement.id ?? index}
       renderRow={(announcement) => <AnnouncementTile announcement={announcement} headingLevel={props.headingLevel} />}
       estimateRowHeight={ANNOUNCEMENT_TILE_HEIGHT}
@@ -94,7 +97,6 @@ export function AnnouncementList(props: {
       paddingTop={props.paddingTop}
       paddingBottom={props.paddingBottom}
       paddingX={`${props.paddingX}px`}
-      onRefresh={props.onRefresh}
       label={l10n().announcements}
     />
   );

@@ -12,6 +12,7 @@ import { appColors } from '@/theme';
 import { DateTimeFormat } from '@/utils/date_formatter';
 import { formatNumber } from '@/utils/number_format';
 import type { ApprovalCenterController } from '../approval_center_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 /** A date text of the back end as "dd-MMM-yyyy", or the text itself when it is no date. */
 export function displayDate(text: string | null | undefined): string {
@@ -75,7 +76,7 @@ const ItemBlock = observer(function ItemBlock({
             borderRadius: '10px',
             py: 0.75,
             textAlign: 'center',
-            whiteSpace: 'pre-line',
+            ...keepBlanks,
           }}
         >
           <Typography variant="titleMedium" component="p" data-testid="line-quantity">

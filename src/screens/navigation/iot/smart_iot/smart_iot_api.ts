@@ -49,8 +49,7 @@ export function listGroups(api: OstrelApiHelper, clientCompanyId: string): Promi
 
 /** Tells the back end how long the user mutes smart IoT alerts; true when it took it. */
 export async function putMuteSetting(api: OstrelApiHelper, loginId: string, totalMinInMute: number): Promise<boolean> {
-  const answer = await api.put('/users/mutesetting', { body: JSON.stringify({ loginId, totalMinInMute }) });
-  return answer !== null && answer !== undefined;
+  return (await api.putWrite('/users/mutesetting', { body: JSON.stringify({ loginId, totalMinInMute }) })) !== null;
 }
 
 export function listObservatoryCustomers(api: OstrelApiHelper): Promise<SmartIOTObservatory[] | null> {
@@ -93,8 +92,7 @@ export async function saveNotificationSetting(api: OstrelApiHelper, id: string, 
 }
 
 export async function deleteNotificationSetting(api: OstrelApiHelper, id: string): Promise<boolean> {
-  const answer = await api.delete(path`/smartiot/notificationsettings/${id}`);
-  return answer !== null && answer !== undefined;
+  return (await api.deleteWrite(path`/smartiot/notificationsettings/${id}`)) !== null;
 }
 
 /** The users a push notification can go to. */

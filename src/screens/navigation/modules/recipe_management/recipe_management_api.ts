@@ -4,6 +4,7 @@
  */
 import { CategoryObject } from '@/model/category_object';
 import type { BranchToken } from '@/model/auth/login_token';
+import { WrittenJson } from '@/model/general_response_object';
 import { Recipe } from '@/model/recipe_management/recipe';
 import { RecipeCategoryBranches } from '@/model/recipe_management/recipe_category_branches';
 import { RecipeDetails } from '@/model/recipe_management/recipe_details';
@@ -30,7 +31,7 @@ export async function updateRecipeCategory(api: OstrelApiHelper, id: string, bod
 }
 
 export async function deleteRecipeCategory(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.delete(path`/recipecategories/${id}`)) !== null;
+  return (await api.deleteWrite(path`/recipecategories/${id}`)) !== null;
 }
 
 /** Opens a category to a branch or closes it; true when the back end took it. */
@@ -92,13 +93,13 @@ const recipeIdOf = (answer: unknown, fallback: string) => answerId(answer, fallb
 
 /** Creates a recipe: the new recipe's id, or null when the back end refused it. */
 export async function createRecipe(api: OstrelApiHelper, body: object): Promise<string | null> {
-  const answer = await api.post('/recipes', { body: JSON.stringify(body) });
+  const answer = await api.postRecord('/recipes', WrittenJson, { body: JSON.stringify(body) });
   return answer === null ? null : recipeIdOf(answer, '');
 }
 
 /** Saves a stored recipe's general data: its id from the answer, or null. */
 export async function updateRecipe(api: OstrelApiHelper, id: string, body: object): Promise<string | null> {
-  const answer = await api.put(path`/recipes/general/${id}`, { body: JSON.stringify(body) });
+  const answer = await api.putRecord(path`/recipes/general/${id}`, WrittenJson, { body: JSON.stringify(body) });
   return answer === null ? null : recipeIdOf(answer, id);
 }
 
@@ -113,12 +114,12 @@ export async function setRecipeCategory(
 }
 
 export async function deleteRecipe(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.delete(path`/recipes/${id}`)) !== null;
+  return (await api.deleteWrite(path`/recipes/${id}`)) !== null;
 }
 
-/** Stores one step's position among them; the answer is not examined. */
+/** Stores one step's position among them; a failed answer is reported, and nothing waits on it. */
 export async function updateRecipeStepPosition(api: OstrelApiHelper, id: string, body: unknown): Promise<void> {
-  await api.put(path`/recipesteps/${id}`, { body: JSON.stringify(body) });
+  await api.putWrite(path`/recipesteps/${id}`, { body: JSON.stringify(body) });
 }
 
 /** Writes a step, new (no id) or stored: its id as the answer gives it, or null when the back end refused it. */
@@ -131,7 +132,7 @@ export async function saveRecipeStep(api: OstrelApiHelper, id: string | null, bo
 }
 
 export async function deleteRecipeStep(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.delete(path`/recipesteps/${id}`)) !== null;
+  return (await api.deleteWrite(path`/recipesteps/${id}`)) !== null;
 }
 
 /** Writes an ingredient line, new (no id) or stored; true when the back end took it. */
@@ -144,7 +145,7 @@ export async function saveRecipeIngredient(api: OstrelApiHelper, id: string | nu
 }
 
 export async function deleteRecipeIngredient(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.delete(path`/recipeItems/${id}`)) !== null;
+  return (await api.deleteWrite(path`/recipeItems/${id}`)) !== null;
 }
 
 /** The company's recipes whose name holds the text, for supervised cooking. */

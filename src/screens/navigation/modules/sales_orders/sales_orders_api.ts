@@ -4,7 +4,7 @@
  * a customer with the repricing of the lines, the customer's delivery addresses and the calendar.
  */
 import type { JsonObject } from '@/model/codec';
-import type { GeneralResponseObject } from '@/model/general_response_object';
+import { numberedAnswer, type GeneralResponseObject, type NumberedAnswer } from '@/model/general_response_object';
 import { ItemSelector } from '@/model/item_selector';
 import { DebtorBranch } from '@/model/sales_orders/debtor_branch';
 import { DocumentLayout } from '@/model/sales_orders/document_layout';
@@ -37,6 +37,9 @@ export function getSalesOrder(api: OstrelApiHelper, id: string): Promise<SalesOr
 /** The credit-limit answers of a save: over the limit, approvable by the user ("300") or by a manager ("350"). */
 const CREDIT_OUTCOMES = ['300', '350'] as const;
 
+/** A save's answer, with the number the back end gave the order. */
+const savedAnswer = numberedAnswer('salesOrderNo');
+
 /**
  * Saves a new order (POST) or a stored one (PUT), "/1" appended once the user approved the credit limit. The
  * envelope comes back for "200" and the credit answers; every other failure is reported and gives null.
@@ -46,10 +49,10 @@ export function saveSalesOrder(
   id: string | undefined,
   body: unknown,
   isCreditLimitApproved: boolean,
-): Promise<GeneralResponseObject | null> {
+): Promise<NumberedAnswer | null> {
   const approved = isCreditLimitApproved ? '/1' : '';
   const target = id === undefined ? `/salesorders/add${approved}` : `${path`/salesorders/${id}`}${approved}`;
-  return api.writeWithOutcomes(id === undefined ? 'POST' : 'PUT', target, CREDIT_OUTCOMES, {
+  return api.writeRecordWithOutcomes(id === undefined ? 'POST' : 'PUT', target, CREDIT_OUTCOMES, savedAnswer, {
     body: JSON.stringify(body),
   });
 }

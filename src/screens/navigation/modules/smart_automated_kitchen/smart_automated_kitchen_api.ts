@@ -78,7 +78,7 @@ export async function saveDisplayDevice(api: OstrelApiHelper, id: string | undef
 }
 
 export async function deleteDisplayDevice(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.delete(path`/smartkitchen/displaydevices/${id}`)) !== null;
+  return (await api.deleteWrite(path`/smartkitchen/displaydevices/${id}`)) !== null;
 }
 
 export function listStoreMenus(api: OstrelApiHelper): Promise<SmartKitchenStoreMenu[] | null> {
@@ -103,7 +103,7 @@ export async function saveStoreMenu(
 }
 
 export async function deleteStoreMenu(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.delete(path`/smartkitchen/storemenus/${id}`)) !== null;
+  return (await api.deleteWrite(path`/smartkitchen/storemenus/${id}`)) !== null;
 }
 
 /** Shows the menu on the devices now; the body goes as built: {"deviceId"} per device, in the order chosen. */

@@ -66,7 +66,7 @@ export async function setSopCategoryBranch(
 }
 
 export async function deleteSopCategory(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.delete(path`/sopcategories/${id}`)) !== null;
+  return (await api.deleteWrite(path`/sopcategories/${id}`)) !== null;
 }
 
 // SOPs
@@ -113,7 +113,7 @@ export async function setSopCategory(
 }
 
 export async function deleteSop(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.delete(path`/sops/${id}`)) !== null;
+  return (await api.deleteWrite(path`/sops/${id}`)) !== null;
 }
 
 // Steps
@@ -129,5 +129,5 @@ export function updateSopStep(api: OstrelApiHelper, id: string, body: object): P
 }
 
 export async function deleteSopStep(api: OstrelApiHelper, id: string): Promise<boolean> {
-  return (await api.delete(path`/sopsteps/${id}`)) !== null;
+  return (await api.deleteWrite(path`/sopsteps/${id}`)) !== null;
 }

@@ -173,7 +173,7 @@ const KindQueue = observer(function KindQueue(props: { c: LabelPrintQueueControl
       <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
         <VirtualList
           rows={queue}
-          isEmpty={c.isQueueEmpty(kind)}
+          status={c.queueStatus(kind)}
           rowKey={(label, index) => label.id ?? index}
           renderRow={(label) => <PendingRow kind={kind} label={label} />}
           header={queue.length > 0 ? buildDivider('0 0 6px') : undefined}

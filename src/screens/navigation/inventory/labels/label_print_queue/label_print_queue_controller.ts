@@ -16,6 +16,7 @@ import {
   type PendingLabel,
 } from '../labels_api';
 import { KindTabsController, perKind } from '@/controllers/kind_tabs';
+import { ListLoad, type ListStatus } from '@/utils/list_status';
 
 /** The label right of each kind: purging a kind's queue needs its delete permission. */
 const labelRights: Record<string, string> = { hasRM: 'label.items', hasSFG: 'label.semifgs', hasFG: 'label.products' };
@@ -32,8 +33,8 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
   readonly selectedBranch = observable.map<string, string>({ hasRM: '', hasSFG: '', hasFG: '' });
   /** The pending labels of each kind. */
   readonly queues: Readonly<Record<string, IObservableArray<PendingLabel>>> = perKind(() => obsList<PendingLabel>());
-  /** A kind's list has been answered once (its empty view shows only then). */
-  private readonly answered = perKind(() => obs(false));
+  /** How the latest load of each kind's list ended. */
+  private readonly loads = perKind(() => new ListLoad());
   readonly previousExports = obsList<string>();
   readonly selectedBatch = obs('');
   readonly batchError = obs('');
@@ -99,14 +100,15 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
     const queue = this.queues[kind];
     const branch = this.branchOf(kind);
     if (!queue || branch === '') return;
-    const rows = await this.withLoading(this.isLoading, () => listPendingLabels(this.api, kind, branch));
+    const rows = await this.loads[kind]!.track(() =>
+      this.withLoading(this.isLoading, () => listPendingLabels(this.api, kind, branch)),
+    );
     if (rows) runInAction(() => queue.replace(rows));
-    this.answered[kind]!.value = true;
   }
 
-  /** Whether a kind shows its empty view: answered with no pending labels. */
-  isQueueEmpty(kind: string): boolean {
-    return this.answered[kind]?.value === true && (this.queues[kind]?.length ?? 0) === 0;
+  /** What a kind's list shows: its pending labels, or why it has none. */
+  queueStatus(kind: string): ListStatus {
+    return this.loads[kind]?.status((this.queues[kind]?.length ?? 0) > 0) ?? 'loading';
   }
 
   /** A branch chosen for a kind: only one of the company's, and only when it is another one. */

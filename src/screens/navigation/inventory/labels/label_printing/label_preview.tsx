@@ -10,6 +10,7 @@ import { capitalizeFirst, kBlueShadow, kDisplayHeight, kDisplayWidth } from '@/c
 import { l10n } from '@/framework';
 import type { UomList } from '@/model/uom_list';
 import { appColors } from '@/theme';
+import { parseCount } from '@/utils/number_format';
 import { ErrorLine, Required } from '@/components/field_marks';
 import { OptionBar, StepHeading } from './form_parts';
 import type { JobForm } from './job_form';
@@ -107,7 +108,7 @@ const Step45 = observer(function Step45(props: { c: LabelPrintingController; for
   const quantityName = form.quantityUom.value.name ?? '';
   let packagingLine = `${texts.packaging_weight}: ${form.weightText.value} ${servingName}`;
   if (form.isMultipleAllowed.value) packagingLine += ` x ${form.quantityText.value} ${quantityName}`;
-  const quantity = Number.parseInt(form.quantityText.value, 10);
+  const quantity = parseCount(form.quantityText.value);
   return (
     <Box>
       <StepHeading step={4} />
@@ -204,7 +205,7 @@ const Step45 = observer(function Step45(props: { c: LabelPrintingController; for
             <PreviewLine first={texts.multiple_labels} rest={`  ${texts.one_label_for_each_packaging}`} />
             {buildLabelMockup(`${texts.packaging_weight}: ${form.weightText.value} ${servingName}`)}
             {buildMultipleLabelMockup(
-              Number.isNaN(quantity) ? ` ${texts.and} ${texts.more}` : ` ${texts.and} ${quantity - 1} ${texts.more}`,
+              quantity === null ? ` ${texts.and} ${texts.more}` : ` ${texts.and} ${quantity - 1} ${texts.more}`,
             )}
           </>
         )}

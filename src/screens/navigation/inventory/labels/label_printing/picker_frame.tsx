@@ -16,7 +16,7 @@ export interface PickerList<Row> extends Omit<PagedListHost<Row>, 'refresh'> {
 /** The list calls of a picker, bound to it. */
 const pickerHost = <Row,>(picker: PickerList<Row>): Omit<PagedListHost<Row>, 'refresh'> => ({
   shownRows: (index) => picker.shownRows(index),
-  isEmpty: (index) => picker.isEmpty(index),
+  status: (index) => picker.status(index),
   onScroll: (extent, index) => picker.onScroll(extent, index),
   onScrollSettled: (extent, index) => picker.onScrollSettled?.(extent, index),
 });

@@ -168,7 +168,8 @@ const LockList = observer(function LockList(props: { c: InventoryLockController 
   return (
     <VirtualList
       rows={rows}
-      isEmpty={c.isAnswered.value && rows.length === 0}
+      status={c.load.status(rows.length > 0)}
+      onRetry={() => c.fetchStorages()}
       empty={emptyView()}
       rowKey={rowKey}
       renderRow={(row) => <LockRowView c={c} row={row} />}

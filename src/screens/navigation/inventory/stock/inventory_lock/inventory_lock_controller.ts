@@ -7,6 +7,7 @@ import { Controller, l10n, obs, obsList, registry, type Rx } from '@/framework';
 import type { GeneralResponseObject } from '@/model/general_response_object';
 import type { Storage } from '@/model/storage';
 import { listAllStorages, lockBranchStorages, lockStorage, updateLockDate, type LockAction } from '../stock_api';
+import { ListLoad } from '@/utils/list_status';
 
 /** The right that locking storages and keeping lock dates needs (its `canUpdate`). */
 export const LOCK_RIGHT = 'inventory.inventorylock';
@@ -51,8 +52,8 @@ export class InventoryLockController extends Controller {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
   readonly branchStorages = obsList<BranchStorages>();
-  /** The storages have been answered once (the empty view shows only then). */
-  readonly isAnswered = obs(false);
+  /** How the latest load of the storages ended. */
+  readonly load = new ListLoad();
   readonly lockedDates = new Map<string, DatePair>();
 
   override onInit(): void {
@@ -66,8 +67,9 @@ export class InventoryLockController extends Controller {
   }
 
   async fetchStorages(options: { branchId?: string } = {}): Promise<void> {
-    const storages = await this.withLoading(this.isLoading, () => listAllStorages(this.appController.apiHelper));
-    this.isAnswered.value = true;
+    const storages = await this.load.track(() =>
+      this.withLoading(this.isLoading, () => listAllStorages(this.appController.apiHelper)),
+    );
     if (storages === null) return;
     const branches = this.appController.user.value.selectedCompany?.branches ?? [];
     this.lockedDates.clear();

@@ -11,8 +11,10 @@ import { buildDivider } from '@/components/constant_pieces';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { InventoryMovement } from '@/model/inventory/stock/inventory_movement';
 import { appColors } from '@/theme';
+import { wallClockDate } from '@/utils/date_formatter';
 import { decimalText } from '@/utils/number_format';
 import { InventoryMovementController } from './inventory_movement_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const GREEN = '#64C08F';
 
@@ -21,11 +23,8 @@ const GREEN = '#64C08F';
  * converted to the device's zone. "-" for a text that is no ISO date-time.
  */
 export function movementDateText(createdDate: string | undefined): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(createdDate ?? '');
-  if (!match) return '-';
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
-  const date = new Date(year!, month! - 1, day, hour, minute, second ?? 0);
-  return Number.isNaN(date.getTime()) ? '-' : format(date, 'dd-MMM-yyyy   hh:mmaa');
+  const date = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(createdDate ?? '') ? wallClockDate(createdDate) : null;
+  return date === null || Number.isNaN(date.getTime()) ? '-' : format(date, 'dd-MMM-yyyy   hh:mmaa');
 }
 
 /** A chip's text: "+" and the in-quantity when something came in, else "-" and the out-quantity; the unit. */
@@ -60,7 +59,7 @@ function Labelled(props: { label: string; value: string; width?: number }) {
       <Typography variant="bodySmall" component="p" sx={{ color: appColors.secondary }}>
         {props.label}
       </Typography>
-      <Typography variant="titleSmall" component="p" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+      <Typography variant="titleSmall" component="p" sx={{ overflowWrap: 'anywhere', ...keepBlanks }}>
         {props.value}
       </Typography>
     </Box>
@@ -110,7 +109,8 @@ export const InventoryMovementList = observer(function InventoryMovementList() {
       <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
         <VirtualList
           rows={c.list.shownRows()}
-          isEmpty={c.list.isEmpty()}
+          status={c.list.status()}
+          onRetry={() => c.list.refresh()}
           empty={emptyView()}
           renderRow={(movement) => <MovementEntry movement={movement} />}
           estimateRowHeight={ENTRY_HEIGHT}

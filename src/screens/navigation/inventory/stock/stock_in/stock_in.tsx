@@ -11,6 +11,7 @@ import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { KIND_KEYS } from '@/utils/item_kinds';
 import { StockInController, type StorageEntry } from './stock_in_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const GREEN = '#64C08F';
 
@@ -75,7 +76,7 @@ const LogWidget = observer(function LogWidget(props: { c: StockInController; kin
           key={lines.length - index}
           variant="bodySmall"
           component="p"
-          sx={{ color: line.isFailure ? appColors.error : GREEN, whiteSpace: 'pre-wrap' }}
+          sx={{ color: line.isFailure ? appColors.error : GREEN, ...keepBlanks }}
         >
           {line.text}
         </Typography>

@@ -14,6 +14,7 @@ import { stockCountSummaryRoute, zerorizeItemListRoute } from '../stock_count_ro
 import { ADD_COUNT_TAB, CountEntryController, isUncounted } from './count_entry_controller';
 import { filterLines, filterOptions } from './counted_item_filter';
 import { valueText } from './quantity';
+import { keepBlanks } from '@/components/text_styles';
 
 const SCROLL_MS = 200;
 
@@ -240,7 +241,7 @@ export class StockCountItemListController extends CountEntryController {
     if (this.document.isPartialCount === false && uncounted.length > 0) {
       await dialogs.showDoubleActionButtonDialog({
         message: `${texts.dialog_specific_items_without_count}\n${texts.dialog_overview_items_to_zerorize}`,
-        messageTextStyle: { whiteSpace: 'pre-line' },
+        messageTextStyle: keepBlanks,
         onPositiveTap: () => {
           runInAction(() => this.uncountedList.replace(this.stockList.filter(isUncounted)));
           navigator.back();

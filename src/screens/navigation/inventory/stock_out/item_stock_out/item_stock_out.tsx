@@ -9,6 +9,7 @@ import { kDisplayHeight, kHorizontalPadding } from '@/constants';
 import { guardSystemBack, l10n, useController, useRoute } from '@/framework';
 import { appColors } from '@/theme';
 import { ItemStockOutController } from './item_stock_out_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const LOG_GREEN = '#64C08F';
 /** The height a log line is taken to have until it is measured: its text and the break after it. */
@@ -39,7 +40,7 @@ const ScanLog = observer(function ScanLog(props: { c: ItemStockOutController }) 
               variant="bodyMedium"
               component="p"
               data-testid="log-line"
-              sx={{ color: line.isError ? appColors.error : LOG_GREEN, whiteSpace: 'pre-line' }}
+              sx={{ color: line.isError ? appColors.error : LOG_GREEN, ...keepBlanks }}
             >
               {line.text}
             </Typography>

@@ -7,12 +7,15 @@ import { platform } from '@/platform';
 import { muteSettingText, storeMuteWindow, type MuteSetting } from '@/utils/mute_windows';
 import { listGateways } from '../jyr_api';
 import { plomarkSensorsRoute } from '../jyr_routes';
+import { ListLoad } from '@/utils/list_status';
 
 /** The gateways of the company, and the mute window of their alerts, of "/plomark". */
 export class PlomarkController extends Controller {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
   readonly gateways = obsList<IOTGateway>();
+  /** How the latest load of the gateways ended. */
+  readonly load = new ListLoad();
   /** The mute presets' pop-over shows. */
   readonly showMuteOptions = obs(false);
 
@@ -24,7 +27,7 @@ export class PlomarkController extends Controller {
   async fetchGateways(): Promise<void> {
     await this.guard('gateways', async () => {
       await this.withLoading(this.isLoading, async () => {
-        const answer = await listGateways(this.appController.apiHelper);
+        const answer = await this.load.track(() => listGateways(this.appController.apiHelper));
         if (answer) runInAction(() => this.gateways.replace(answer));
       });
     });

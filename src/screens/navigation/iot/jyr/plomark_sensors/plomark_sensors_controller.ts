@@ -13,6 +13,7 @@ import { hourOptionText, hourOptions, hoursOf, type HourOption } from '@/utils/h
 import { gatewaySensorChart } from '@/utils/sensor_chart_options';
 import { readingsByGateway, submitCorrectiveAction as postCorrectiveAction } from '../jyr_api';
 import { plomarkSensorsRoute } from '../jyr_routes';
+import { ListLoad } from '@/utils/list_status';
 
 /** The sensors of one gateway with their charts, of "/plomarkSensors": reloaded every 180 s while auto-refresh is on. */
 export class PlomarkSensorsController extends Controller implements TakeActionHost {
@@ -39,6 +40,8 @@ export class PlomarkSensorsController extends Controller implements TakeActionHo
   /** Settles once the first load has ended and the reload runs. */
   started: Promise<void> = Promise.resolve();
   private loads = 0;
+  /** How the latest load of the sensors ended. */
+  readonly load = new ListLoad();
 
   constructor() {
     super();
@@ -78,7 +81,9 @@ export class PlomarkSensorsController extends Controller implements TakeActionHo
     if (!options.isRefresh) this.isLoading.value = true;
     try {
       const gatewayId = this.selectedGateway.value.id ?? '';
-      const answer = await readingsByGateway(this.appController.apiHelper, gatewayId, this.selectedHours.value);
+      const answer = await this.load.track(() =>
+        readingsByGateway(this.appController.apiHelper, gatewayId, this.selectedHours.value),
+      );
       if (answer && load === this.loads && !this.isClosed) this.rebuild(answer);
     } finally {
       this.isLoading.value = false;

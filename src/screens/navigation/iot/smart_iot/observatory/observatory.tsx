@@ -93,7 +93,7 @@ export const Observatory = observer(function Observatory() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={customers}
-          isEmpty={customers.length === 0}
+          status={controller.load.status(customers.length > 0)}
           rowKey={(customer, index) => customer.id ?? index}
           renderRow={(customer) => <CustomerCard customer={customer} controller={controller} />}
           estimateRowHeight={140}

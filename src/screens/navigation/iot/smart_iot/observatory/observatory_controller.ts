@@ -4,12 +4,15 @@ import { Controller, navigator, obs, obsList, registry } from '@/framework';
 import type { SmartIOTObservatory } from '@/model/iot/smart_iot/smart_iot_observatory';
 import { listObservatoryCustomers } from '../smart_iot_api';
 import { generateReportObservatoryRoute, smartIotRoute, thirdPartyNotificationRoute } from '../smart_iot_routes';
+import { ListLoad } from '@/utils/list_status';
 
 /** The customer companies of the observatory, of "/observatory". */
 export class ObservatoryController extends Controller {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
   readonly customers = obsList<SmartIOTObservatory>();
+  /** How the latest load of the customers ended. */
+  readonly load = new ListLoad();
   started: Promise<void> = Promise.resolve();
 
   override onInit(): void {
@@ -20,7 +23,7 @@ export class ObservatoryController extends Controller {
   async fetchCustomerList(): Promise<void> {
     this.isLoading.value = true;
     try {
-      const answer = await listObservatoryCustomers(this.appController.apiHelper);
+      const answer = await this.load.track(() => listObservatoryCustomers(this.appController.apiHelper));
       if (answer) runInAction(() => this.customers.replace(answer));
     } finally {
       this.isLoading.value = false;

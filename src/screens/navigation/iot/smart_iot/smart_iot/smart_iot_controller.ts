@@ -16,6 +16,7 @@ import {
 import { NotificationHelper } from '@/utils/notification_helper';
 import { listGroups, putMuteSetting } from '../smart_iot_api';
 import { smartIotRoute, smartIotSensorsRoute } from '../smart_iot_routes';
+import { ListLoad } from '@/utils/list_status';
 
 const SECOND_MS = 1000;
 
@@ -24,6 +25,8 @@ export class SmartIOTController extends Controller {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
   readonly devices = obsList<SmartIOTDevice>();
+  /** How the latest load of the groups ended. */
+  readonly load = new ListLoad();
   /** A client company's groups (opened from the observatory): no bell then. */
   readonly clientCompanyId = obs('');
   readonly showMuteOptions = obs(false);
@@ -49,7 +52,7 @@ export class SmartIOTController extends Controller {
   async fetchDevices(): Promise<void> {
     this.isLoading.value = true;
     try {
-      const answer = await listGroups(this.appController.apiHelper, this.clientCompanyId.value);
+      const answer = await this.load.track(() => listGroups(this.appController.apiHelper, this.clientCompanyId.value));
       if (answer) runInAction(() => this.devices.replace(answer));
     } finally {
       this.isLoading.value = false;

@@ -13,6 +13,7 @@ import { hourOptionText, hourOptions, hoursOf, type HourOption } from '@/utils/h
 import { smartIotSensorChart } from '@/utils/sensor_chart_options';
 import { listGroups, sensorStats, submitCorrectiveAction as postCorrectiveAction } from '../smart_iot_api';
 import { smartIotSensorsRoute } from '../smart_iot_routes';
+import { ListLoad } from '@/utils/list_status';
 
 /** A sensor's window: each end its own observable date-time. */
 export interface DateRange {
@@ -28,6 +29,8 @@ const sensorIdText = (id: unknown) => (typeof id === 'string' || typeof id === '
 /** The sensors of one smart IoT group with their charts, of "/smartIOTSensors": reloaded every 180 s while auto-refresh is on. */
 export class SmartIOTSensorsController extends Controller implements TakeActionHost {
   readonly appController = registry.find(AppController);
+  /** How the latest round of readings ended. */
+  readonly load = new ListLoad();
   readonly isLoading = obs(false);
   readonly autoRefresh = obs(true);
   readonly showHourOptions = obs(false);
@@ -93,25 +96,33 @@ export class SmartIOTSensorsController extends Controller implements TakeActionH
   /** Asks each device of the group in turn, each after the previous answer; nothing while auto-refresh is off. */
   async fetchSensors(options: { isInitializeMap?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     if (!this.autoRefresh.value) return;
-    for (const device of this.selectedDevice.value.siotGroupDevices) {
-      if (this.isClosed) break;
-      if (options.isInitializeMap) this.initializeDateTimeMap(device);
-      await this.fetchSensorReading(device, options.isRefresh === undefined);
-    }
+    // A round has been answered when one of its devices was (or the group has none); else it failed.
+    await this.load.track(async () => {
+      const devices = this.selectedDevice.value.siotGroupDevices;
+      let answered = devices.length === 0;
+      for (const device of devices) {
+        if (this.isClosed) break;
+        if (options.isInitializeMap) this.initializeDateTimeMap(device);
+        if (await this.fetchSensorReading(device, options.isRefresh === undefined)) answered = true;
+      }
+      return answered ? true : null;
+    });
     this.isLoading.value = false;
   }
 
-  async fetchSensorReading(device: SmartIOTGroupDevices, showLoading: boolean): Promise<void> {
+  /** One device's readings: true when they came. */
+  async fetchSensorReading(device: SmartIOTGroupDevices, showLoading: boolean): Promise<boolean> {
     if (showLoading) this.isLoading.value = true;
     try {
       const uid = device.deviceUID ?? '';
       const window = this.dateTimeMap.get(uid);
-      if (!window) return;
+      if (!window) return false;
       const answer = await sensorStats(this.appController.apiHelper, sensorIdText(device.sensorId), {
         dateFrom: window.dateFrom.value,
         dateTo: window.dateTo.value,
       });
       if (answer && !this.isClosed) this.file(uid, answer);
+      return answer !== null;
     } finally {
       this.isLoading.value = false;
     }

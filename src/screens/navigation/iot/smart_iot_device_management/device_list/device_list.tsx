@@ -52,7 +52,7 @@ export const DeviceList = observer(function DeviceList() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={list.shownRows()}
-          isEmpty={list.isEmpty()}
+          status={list.status()}
           rowKey={(device, index) => device.id ?? index}
           renderRow={(device) => <DeviceCard device={device} />}
           estimateRowHeight={190}

@@ -72,7 +72,7 @@ export const addAssetImage = async (api: OstrelApiHelper, assetId: string, image
   (await api.putWrite(path`/assets/image/${assetId}`, { body: JSON.stringify({ assetId, imageLocation }) })) !== null;
 
 export const deleteAssetImage = async (api: OstrelApiHelper, mediaId: string) =>
-  (await api.delete(path`/assets/image/${mediaId}`)) !== null;
+  (await api.deleteWrite(path`/assets/image/${mediaId}`)) !== null;
 
 /** A report to the supplier, its keys in wire order. */
 export interface SupplierReport {
@@ -94,7 +94,7 @@ export const reportToSupplier = (api: OstrelApiHelper, report: SupplierReport) =
 
 /** Tells the back end that a case's media file is stored; true when answered. */
 export const markCaseMediaReady = async (api: OstrelApiHelper, mediaId: string) =>
-  (await api.put(path`/mediaconversion/ready/servicecase/${mediaId}`, { returnStatusCode: 200 })) === 200;
+  (await api.putWrite(path`/mediaconversion/ready/servicecase/${mediaId}`)) !== null;
 
 /** A schedule as saved, its keys in wire order (`id` only for a stored one). */
 export interface ScheduleBody {
@@ -115,4 +115,4 @@ export const saveSchedule = async (api: OstrelApiHelper, id: string, body: Sched
   (await api.putWrite(path`/assetmaintenanceschedules/${id}`, { body: JSON.stringify(body) })) !== null;
 
 export const deleteSchedule = async (api: OstrelApiHelper, id: string) =>
-  (await api.delete(path`/assetmaintenanceschedules/${id}`)) !== null;
+  (await api.deleteWrite(path`/assetmaintenanceschedules/${id}`)) !== null;

@@ -28,9 +28,8 @@ export const getCase = (api: OstrelApiHelper, id: string) => api.getRecord(path`
 /** The customer-service officers a case may be assigned to. */
 export const listCsOfficers = (api: OstrelApiHelper) => api.getList('/users/list/customerservices', UserObject);
 
-/** A case command without a body: true when it was answered (its body is not read). */
-const command = async (api: OstrelApiHelper, target: string): Promise<boolean> =>
-  (await api.put(target, { returnStatusCode: 200 })) === 200;
+/** A case command without a body: true when the back end took it (its envelope, or an empty body). */
+const command = async (api: OstrelApiHelper, target: string): Promise<boolean> => (await api.putWrite(target)) !== null;
 
 export const assignCsOfficer = (api: OstrelApiHelper, caseId: string, userId: string) =>
   command(api, path`/servicecases/casemanagement/${caseId}/assign/${userId}`);

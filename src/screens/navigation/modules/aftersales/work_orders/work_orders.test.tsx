@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controllerOf, openScreen } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
 import { navigator } from '@/framework';
-import { technicianWorkOrderDetailRoute, workOrdersRoute } from './work_orders_routes';
+import { technicianWorkOrderDetailRoute, workOrderDetailRoute, workOrdersRoute } from './work_orders_routes';
 import { signInToWorkOrders } from './work_orders_test_support';
 import { WorkOrdersController } from './work_orders_controller';
 
@@ -72,10 +72,14 @@ describe('the work order list', () => {
     expect(navigator.arguments).toMatchObject({ equipmentName: 'CoolMax Chiller C40', woObject: { id: 'wo-1002' } });
   });
 
-  it('opens the work order of a "woId" argument once the list has loaded', async () => {
-    await openList('tech', { woId: 'wo-1003' });
-    await waitFor(() => expect(navigator.currentRoute).toBe(technicianWorkOrderDetailRoute.name));
+  it.each([
+    ['tech', technicianWorkOrderDetailRoute.name],
+    ['service', workOrderDetailRoute.name],
+  ])('opens the work order of a "woId" argument once the list has loaded (%s)', async (loginId, route) => {
+    const { s } = await openList(loginId, { woId: 'wo-1003' });
+    await waitFor(() => expect(navigator.currentRoute).toBe(route));
     expect(navigator.arguments).toEqual({ woId: 'wo-1003' });
+    expect(sentTo(s.sent, /\/services\/workorderstates\/list\/usergroup\//, 'GET')).toHaveLength(1);
   });
 
   it('offers the technician the QR icon and the office user the add icon; a scanned warranty opens its work order', async () => {

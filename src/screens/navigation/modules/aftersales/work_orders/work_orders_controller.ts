@@ -69,9 +69,10 @@ export class WorkOrdersController extends Controller {
       await this.fetchWorkOrders(false);
       await this.fetchWorkOrderStates();
       await this.fetchWorkOrderStatesByUserGroup();
-      if (typeof woId === 'string' && woId !== '' && this.isTechnician)
-        screen.navigate(() => navigator.to(technicianWorkOrderDetailRoute, { woId }));
-      // The office view of a work order comes with the work order administration.
+      if (typeof woId !== 'string' || woId === '') return;
+      screen.navigate(() =>
+        navigator.to(this.isTechnician ? technicianWorkOrderDetailRoute : workOrderDetailRoute, { woId }),
+      );
     })();
   }
 

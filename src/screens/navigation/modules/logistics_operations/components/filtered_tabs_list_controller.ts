@@ -12,6 +12,7 @@ import {
 import { Controller, obs, obsList, registry } from '@/framework';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { isSearching } from '@/utils/search_field_state';
+import type { ListStatus } from '@/utils/list_status';
 
 /** A tab's status words: fixed, or made at every load from the statuses chosen in the filter. */
 export type TabStatus = string | ((selected: readonly string[]) => StatusWords);
@@ -143,8 +144,8 @@ export abstract class FilteredTabsListController<Row extends { id?: string }> ex
     return this.list.shownRows(index);
   }
 
-  isEmpty(index: number): boolean {
-    return this.list.isEmpty(index);
+  status(index: number): ListStatus {
+    return this.list.status(index);
   }
 
   refresh(index: number): Promise<unknown> {

@@ -7,8 +7,7 @@
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
-import { GeneralResponseObject, WriteAnswer } from '@/model/general_response_object';
-import type { JsonReader } from '@/model/codec';
+import { GeneralResponseObject, numberedAnswer, type NumberedAnswer } from '@/model/general_response_object';
 import { StockTransfer } from '@/model/inventory/stock_transfer/stock_transfer';
 import { ItemSelector } from '@/model/item_selector';
 import { ShippingMethod } from '@/model/logistics/shipping_method';
@@ -69,26 +68,14 @@ export function getConsolidatedDeliveryOrder(
 export const consolidatedPdfPath = (consolidatedDocId: string) =>
   path`/deliveryorderconsolidations/print/pdf/${consolidatedDocId}`;
 
-/** The answer of an order's save: the envelope, with the number the back end gave the order. */
-export interface SavedDeliveryOrder {
-  envelope: GeneralResponseObject;
-  deliveryOrderNo?: string;
-}
-
-const SavedDeliveryOrderAnswer: JsonReader<SavedDeliveryOrder> = {
-  fromJson(json, at = 'SavedDeliveryOrder') {
-    const envelope = WriteAnswer.fromJson(json, at);
-    const no = (json as { deliveryOrderNo?: unknown }).deliveryOrderNo;
-    return { envelope, deliveryOrderNo: typeof no === 'string' ? no : undefined };
-  },
-};
+const SavedDeliveryOrderAnswer = numberedAnswer('deliveryOrderNo');
 
 /** A new order is posted, a stored one put over its id; the body is the order without its absent values. */
 export function saveDeliveryOrder(
   api: OstrelApiHelper,
   id: string | undefined,
   body: unknown,
-): Promise<SavedDeliveryOrder | null> {
+): Promise<NumberedAnswer | null> {
   const options = { body: JSON.stringify(body) };
   return id === undefined
     ? api.postRecord('/deliveryorders', SavedDeliveryOrderAnswer, options)

@@ -31,10 +31,12 @@ export interface StopPosition {
   startGpsLng: string;
 }
 
-/** Posts a stop's position; the answer is not read (a failure has shown its sheet). */
+/** Posts a stop's position; nothing waits on the answer (a failure has shown its sheet). */
 export async function updateStopPosition(api: OstrelApiHelper, position: StopPosition): Promise<void> {
   const { id, startGpsLat, startGpsLng } = position;
-  await api.post('/routeplans/updatedebtorgpslocation', { body: JSON.stringify({ id, startGpsLat, startGpsLng }) });
+  await api.postWrite('/routeplans/updatedebtorgpslocation', {
+    body: JSON.stringify({ id, startGpsLat, startGpsLng }),
+  });
 }
 
 export interface RunPreDepartureBody {

@@ -313,3 +313,25 @@ describe('the proof of delivery of a delivery order', () => {
     expect(sentTo(s.sent, '/routeplans/updatedrivergpslocation')).toEqual([]);
   });
 });
+
+describe('the temperature of a driver task', () => {
+  it.each([
+    [
+      'the pre-departure task',
+      async () => {
+        await openRun();
+        return openScreen(preDepartureTaskRoute, { isFromRoutePlan: true }, PreDepartureTaskController);
+      },
+    ],
+    ['the proof of delivery', async () => openRunACK((await openRun({ started: true })).rpDebtors[0]!)],
+  ])('of %s is refused under its field when it is no temperature, and nothing is sent', async (_, openTask) => {
+    const c = await openTask();
+    runInAction(() => c.photos.push({ path: '/tmp/picked/a.jpg', name: 'a.jpg' }));
+    fireEvent.change(currentPage().getByLabelText('Temperature'), { target: { value: 'cold' } });
+    expect(currentPage().getByText('Invalid number')).toBeVisible();
+    s.sent.length = 0;
+    submit();
+    expect(s.sent).toEqual([]);
+    expect(document.activeElement).toBe(currentPage().getByLabelText('Temperature'));
+  });
+});

@@ -68,10 +68,10 @@ describe('the list mechanics', () => {
   it('asks for a next page only after a full page, from the 100-200 px band', async () => {
     const { s, c } = await openRuns();
     let served = 30;
+    let next = 0;
+    const run = () => ({ id: `r${next}`, planNo: `RP-${next++}` });
     demoServer.use(
-      http.post(/\/routeplans\/list\/mobile\/offset$/, () =>
-        HttpResponse.json(Array.from({ length: served }, (_, i) => ({ id: `r${i}`, planNo: `RP-${i}` }))),
-      ),
+      http.post(/\/routeplans\/list\/mobile\/offset$/, () => HttpResponse.json(Array.from({ length: served }, run))),
     );
     await selectAll(c);
     expect(c.shownRows(ALL_TAB)).toHaveLength(30);

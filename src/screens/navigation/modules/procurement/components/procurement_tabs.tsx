@@ -23,7 +23,7 @@ export function tabViewsHost<Row>(
   return {
     tabController,
     shownRows: (index) => list.shownRows(index),
-    isEmpty: (index) => list.isEmpty(index),
+    status: (index) => list.status(index),
     refresh: (index) => list.refresh(index),
     onScroll: (extent, index) => list.onScroll(extent, index),
     onScrollSettled: (extent, index) => list.onScrollSettled(extent, index),

@@ -21,6 +21,7 @@ import { animateScrollTo, SCROLL_TO_ROW_MS } from '@/utils/scroll_to_row';
 import { isSearching } from '@/utils/search_field_state';
 import { createAnalysisBatch, fetchJobAnalysis, type AnalysisKind } from '../productions_api';
 import { dailyLimitMessage } from './daily_limit';
+import { ListLoad } from '@/utils/list_status';
 
 /** The form of the batch's execution date on the wire: a 12-hour time with an English AM/PM. */
 export const BATCH_DATE_PATTERN = 'yyyy-MM-dd hh:mm a';
@@ -55,6 +56,8 @@ export abstract class AnalysisController extends Controller {
   readonly executionDate = obs(new Date(Date.now() + DAY_MS));
   readonly skipCheckDailyLimit = obs(false);
   readonly jobAnalysisList = obsList<JobAnalysis>();
+  /** How the latest load of the rows ended. */
+  readonly load = new ListLoad();
   readonly batchInputs = observable.map<string, BatchInput>({}, { deep: false });
   readonly currentItem = obs(JobAnalysis.create());
   readonly searchController = new TextEditingController();
@@ -88,10 +91,12 @@ export abstract class AnalysisController extends Controller {
       this.skipCheckDailyLimit.value = false;
       this.executionDate.value = new Date(Date.now() + DAY_MS);
       try {
-        const rows = await fetchJobAnalysis(this.appController.apiHelper, this.kind, {
-          deliveryDateFrom: this.startDate.value,
-          deliveryDateTo: this.endDate.value,
-        });
+        const rows = await this.load.track(() =>
+          fetchJobAnalysis(this.appController.apiHelper, this.kind, {
+            deliveryDateFrom: this.startDate.value,
+            deliveryDateTo: this.endDate.value,
+          }),
+        );
         if (!rows || this.isClosed) return;
         runInAction(() => {
           for (const row of rows) {

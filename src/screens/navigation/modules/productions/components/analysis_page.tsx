@@ -10,7 +10,8 @@ import { buildAppBar } from '@/components/appbar';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { useScreenOrientations } from '@/components/screen_orientation';
-import { emptyView, LoadingView } from '@/components/static_views';
+import { ListStatusView } from '@/components/list_status_view';
+import { LoadingView } from '@/components/static_views';
 import { kDisplayHeight, kDisplayWidth } from '@/constants';
 import { DATE_PRESETS } from '@/controllers/document_list_controller';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator } from '@/framework';
@@ -236,11 +237,17 @@ const scrollbarSx = {
 
 const Rows = observer(function Rows(props: { controller: AnalysisController; columns: Column[] }) {
   const { controller } = props;
-  if (controller.jobAnalysisList.length === 0) {
+  const status = controller.load.status(controller.jobAnalysisList.length > 0);
+  if (status === 'loading') return null;
+  if (status !== 'rows') {
     return (
       <Box role="row">
         <Box role="cell" sx={{ width: kDisplayWidth() }}>
-          {emptyView({ height: kDisplayHeight() * 0.2 })}
+          <ListStatusView
+            status={status}
+            onRetry={() => controller.fetchProductionAnalysis()}
+            height={kDisplayHeight() * 0.2}
+          />
         </Box>
       </Box>
     );

@@ -206,7 +206,7 @@ export const ProductionDashboard = observer(function ProductionDashboard() {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchMove={dismissKeyboard}>
         <VirtualList
           rows={controller.searchList}
-          isEmpty={controller.searchList.length === 0}
+          status={controller.load.status(controller.searchList.length > 0)}
           rowKey={(job, index) => job.id ?? String(index)}
           renderRow={(job) => <JobCard job={job} controller={controller} />}
           estimateRowHeight={260}

@@ -18,7 +18,7 @@ import { JsonJobProductionItems } from '@/model/productions/json_job_production_
 import type { ProductionJobDashboard } from '@/model/productions/production_job_dashboard';
 import type { ProductionJobDetails } from '@/model/productions/production_job_details';
 import { routeNames } from '@/route_names';
-import { DateTimeFormat } from '@/utils/date_formatter';
+import { DateTimeFormat, wallClockDate } from '@/utils/date_formatter';
 import { decimalText } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import { stockOutProductionJobRoute } from '@/screens/navigation/inventory/stock_out/stock_out_routes';
@@ -29,6 +29,7 @@ import {
   startProductionJob,
 } from '../productions_api';
 import { productionDashboardDetailRoute, productionJobItemListRoute } from '../productions_routes';
+import { ListLoad } from '@/utils/list_status';
 
 /** The feature whose update right starts, stocks out and completes jobs on the board. */
 export const JOB_DASHBOARD_FEATURE = 'jobs.jobdashboard';
@@ -85,8 +86,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Midnight of a "yyyy-MM-dd" text in local time. */
 function midnightOf(text: string): number {
-  const [year, month, day] = text.split('-').map(Number);
-  return new Date(year ?? 0, (month ?? 1) - 1, day ?? 1).getTime();
+  return wallClockDate(text)?.getTime() ?? Number.NaN;
 }
 
 /** The shop-floor board, page of "/production_dashboard": search, order, filter, start and open jobs. */
@@ -97,6 +97,8 @@ export class ProductionDashboardController extends Controller {
   readonly isSortMenuVisible = obs(false);
   readonly dashboardList = obsList<ProductionJobDashboard>();
   readonly searchList = obsList<ProductionJobDashboard>();
+  /** How the latest load of the board ended. */
+  readonly load = new ListLoad();
   readonly jobItemList = obs(JsonJobProductionItems.create());
   readonly alternateExpanded = observable.map<string, Rx<boolean>>({}, { deep: false });
   readonly startDate = obs('');
@@ -116,7 +118,7 @@ export class ProductionDashboardController extends Controller {
   fetchDashboardList = async (): Promise<void> => {
     this.isLoading.value = true;
     try {
-      const rows = await getProductionDashboard(this.appController.apiHelper);
+      const rows = await this.load.track(() => getProductionDashboard(this.appController.apiHelper));
       if (!rows || this.isClosed) return;
       runInAction(() => this.dashboardList.replace(rows));
       if (this.view.kind === 'sort') this.sortList(this.view.options);

@@ -13,6 +13,7 @@ import { PictureGrid } from '@/components/picture_grid';
 import { PictureTile } from '../components/picture_grid';
 import { AddAction } from '../components/recipe_screen';
 import { ManageRecipeController } from './manage_recipe_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 function InfoLine(props: { icon: ReactNode; text: string; lines: number; testId: string }) {
   return (
@@ -23,7 +24,7 @@ function InfoLine(props: { icon: ReactNode; text: string; lines: number; testId:
         component="span"
         data-testid={props.testId}
         // The date's three blanks between day and time are kept.
-        sx={{ ...lineClamp(props.lines), whiteSpace: 'pre-wrap', lineHeight: 1.3 }}
+        sx={{ ...lineClamp(props.lines), ...keepBlanks, lineHeight: 1.3 }}
       >
         {props.text}
       </Typography>
@@ -74,7 +75,7 @@ export const ManageRecipe = observer(function ManageRecipe() {
         items={c.list.shownRows()}
         itemKey={(recipe) => recipe.id ?? recipe.name ?? ''}
         aspectRatio={0.75}
-        isEmpty={c.list.isEmpty()}
+        status={c.list.status()}
         onRefresh={c.fetchRecipes}
         label={texts.select_a_recipe}
         pictures={c.pictures}

@@ -41,7 +41,7 @@ export const ManageRecipeCategories = observer(function ManageRecipeCategories()
         items={c.list.shownRows()}
         itemKey={(category) => category.id ?? category.name ?? ''}
         aspectRatio={0.7}
-        isEmpty={c.list.isEmpty()}
+        status={c.list.status()}
         onRefresh={c.fetchCategoryList}
         label={texts.manage_recipe_categories}
         pictures={c.pictures}

@@ -50,7 +50,7 @@ describe('the recipe card', () => {
     expect(screen.getByText('BUTTER CROISSANT')).toBeInTheDocument();
     expect(field().value).toBe('1');
     expect(batchLine()).toBe('1.0 BATCH produces 24 PCS');
-    expect(quantities()).toEqual(['1,000 G', '.55 L', '120.5 G', '12.25 G', '.5 KG', '2 -']);
+    expect(quantities()).toEqual(['1,000 G', '0.55 L', '120.5 G', '12.25 G', '0.5 KG', '2 -']);
     await userEvent.click(screen.getByRole('button', { name: 'plus' }));
     expect(field().value).toBe('2.0');
     expect(batchLine()).toBe('2.0 BATCH produces 48 PCS');

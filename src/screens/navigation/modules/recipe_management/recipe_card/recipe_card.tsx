@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildAppBarWithTabs } from '@/components/appbar';
 import { buildDivider } from '@/components/constant_pieces';
+import { ErrorLine } from '@/components/field_marks';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { emptyView } from '@/components/static_views';
 import { capitalizeFirst, clamp, kDisplayWidth, kHorizontalPadding } from '@/constants';
@@ -34,28 +35,31 @@ const MultiplierRow = observer(function MultiplierRow(props: { controller: C }) 
   const iconSx = { fontSize: clamp(kDisplayWidth() * 0.08, 25, 50), color: appColors.primary };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-      <Box sx={{ width: kDisplayWidth() * 0.4, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
-        <RoundButton label="minus" onTap={c.decrement}>
-          <RemoveCircle sx={iconSx} />
-        </RoundButton>
-        <InputBase
-          value={c.multiplierController.text}
-          onChange={(event) => c.multiplierController.setText(event.target.value)}
-          onBlur={c.finishEdit}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') (event.target as HTMLInputElement).blur();
-          }}
-          inputProps={{
-            inputMode: 'decimal',
-            enterKeyHint: 'done',
-            'aria-label': capitalizeFirst(texts.batch),
-            style: { textAlign: 'center' },
-          }}
-          sx={{ flex: 1, minWidth: 0, color: appColors.primary, fontWeight: 600, fontSize: '1.125rem' }}
-        />
-        <RoundButton label="plus" onTap={c.increment}>
-          <AddCircle sx={iconSx} />
-        </RoundButton>
+      <Box sx={{ width: kDisplayWidth() * 0.4, flexShrink: 0, textAlign: 'center' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <RoundButton label="minus" onTap={c.decrement}>
+            <RemoveCircle sx={iconSx} />
+          </RoundButton>
+          <InputBase
+            value={c.multiplierController.text}
+            onChange={(event) => c.multiplierController.setText(event.target.value)}
+            onBlur={c.finishEdit}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') (event.target as HTMLInputElement).blur();
+            }}
+            inputProps={{
+              inputMode: 'decimal',
+              enterKeyHint: 'done',
+              'aria-label': capitalizeFirst(texts.batch),
+              style: { textAlign: 'center' },
+            }}
+            sx={{ flex: 1, minWidth: 0, color: appColors.primary, fontWeight: 600, fontSize: '1.125rem' }}
+          />
+          <RoundButton label="plus" onTap={c.increment}>
+            <AddCircle sx={iconSx} />
+          </RoundButton>
+        </Box>
+        <ErrorLine error={c.multiplierController.error} />
       </Box>
       <Typography
         variant="titleMedium"

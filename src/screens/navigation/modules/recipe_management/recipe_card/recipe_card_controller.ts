@@ -2,10 +2,12 @@ import { observable, runInAction } from 'mobx';
 import { TabController } from '@/components/appbar';
 import type { MediaMap } from '@/components/media_views';
 import { AppController } from '@/controllers/app_controller';
-import { Controller, obs, obsList, registry, TextEditingController } from '@/framework';
+import { Controller, obs, obsList, registry } from '@/framework';
 import type { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
 import type { StepObject } from '@/model/step_object';
 import { checkStepMediaValid } from '@/utils/image_helper';
+import { invalidNumber, NumberField } from '@/utils/number_field';
+import { parseQuantity } from '@/utils/number_format';
 import { getRecipeDetails } from '../recipe_management_api';
 import { recipeCardRoute } from '../recipe_management_routes';
 import { decrement, finishEdit, increment, type Multiplier } from './multiplier';
@@ -18,7 +20,8 @@ export class RecipeCardController extends Controller {
   readonly appController = registry.find(AppController);
   readonly tabController = new TabController(2);
   readonly isLoading = obs(false);
-  readonly multiplierController = new TextEditingController('1');
+  /** The batch multiplier as typed; a text that is no quantity says so and leaves the quantities as they were. */
+  readonly multiplierController = new NumberField(parseQuantity, invalidNumber, { text: '1' });
   readonly ingredients = obsList<RecipeIngredient>();
   readonly multiplier = obs(1);
   readonly productionQuantity = obs(0);

@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
 import { sentTo } from '@test/support/sent_requests';
+import { layOutReorderableRows, touchDrag } from '@test/support/touch_drag';
 import { recipeState } from '@/demo/handlers/recipe_store';
 import { mediaState } from '@/demo/media_store';
 import { navigator } from '@/framework';
@@ -64,6 +66,22 @@ describe('a new recipe', () => {
     expect(screen.getByRole('heading', { name: 'Edit Recipe' })).toBeInTheDocument();
     expect(c.selectedCategoryIds).toEqual(['rc-pastry']);
     expect(screen.getByTestId('category-count').textContent).toBe('1');
+  });
+
+  it('refuses a serving quantity that is no quantity under its field, sending nothing', async () => {
+    await openEditor();
+    await userEvent.type(screen.getByLabelText('Recipe Name'), 'Scones');
+    for (const text of ['abc', '-3', '1e5']) {
+      await userEvent.clear(screen.getByLabelText('Serving Qty'));
+      await userEvent.type(screen.getByLabelText('Serving Qty'), text);
+      await click('SUBMIT');
+      expect(screen.getByText('Invalid quantity')).toBeVisible();
+    }
+    expect(s.sent).toEqual([]);
+    await userEvent.clear(screen.getByLabelText('Serving Qty'));
+    await userEvent.type(screen.getByLabelText('Serving Qty'), '12.5');
+    await click('SUBMIT');
+    expect(await bodyOf('/recipes', 'POST')).toMatchObject({ productionQuantity: 12.5, actualQuantity: 12.5 });
   });
 
   it('after a failed category attach, a retry repeats only the attach', async () => {
@@ -242,6 +260,20 @@ describe('the step order', () => {
     // The video of the second step follows it.
     expect([...c.videoControllers.value.keys()]).toEqual([String(order.indexOf(2) + 1)]);
     expect(stored('rcp-croissant')?.steps.map((step) => step.id)).toEqual(order.map(S));
+  });
+
+  it('moves a step dragged by a finger on its handle, and stores the new order', async () => {
+    const c = await openEditor('rcp-croissant');
+    // Its approval switched off, the recipe's steps move again.
+    runInAction(() => (c.isApproved.value = false));
+    await userEvent.click(await screen.findByRole('tab', { name: /steps/i }));
+    layOutReorderableRows(120);
+    // Step 1 (its middle at 60 px) drawn to 330 px: past the middles of steps 2 and 3 (180 and 300 px).
+    touchDrag(await screen.findByRole('button', { name: 'Step 1 ↕' }), 60, 330);
+    await waitFor(() => expect(c.steps.map((step) => step.id)).toEqual([2, 3, 1, 4].map(S)));
+    await waitFor(() =>
+      expect(callsTo(s.sent, '/recipesteps/', 'PUT')).toEqual([2, 3, 1, 4].map((n) => `PUT /recipesteps/${S(n)}`)),
+    );
   });
 
   it('sends a step body without its absent values', async () => {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { mediaFullViewKey } from '@/components/shared_routes';
 import { ScrollController } from '@/components/scroll_controller';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
@@ -23,10 +24,12 @@ import { UomList } from '@/model/uom_list';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
 import { categoryPickerHosts } from '@/screens/pickers/picker_hosts';
 import { uomPickerHosts } from '@/screens/pickers/search_uom/uom_picker_hosts';
-import { DataHelper } from '@/utils/data_helper';
+import { moveEntry, moveKeyed, storeStepPositions } from '@/utils/step_order';
 import { FieldValidators } from '@/utils/field_validators';
 import { validateForm } from '@/utils/item_helper';
 import { isSearching } from '@/utils/search_field_state';
+import { invalidQuantity, NumberField } from '@/utils/number_field';
+import { parseQuantity } from '@/utils/number_format';
 import { isPictureStored, newPicturePath, pickPicture } from '../components/picture_check';
 import { ManageRecipeController, RECIPES_FEATURE } from '../manage_recipe/manage_recipe_controller';
 import {
@@ -39,7 +42,6 @@ import {
   updateRecipe,
   updateRecipeStepPosition,
 } from '../recipe_management_api';
-import { moveEntry, moveKeyed } from './step_order';
 import { chooseUnit, matchingUnits, realText, searchUnits } from '../components/units';
 import { recipeDetailKey } from '../recipe_management_routes';
 
@@ -58,7 +60,6 @@ export class RecipeDetailController extends Controller {
   readonly appController = registry.find(AppController);
   readonly manageRecipeController = registry.find(ManageRecipeController);
   readonly fieldValidators = new FieldValidators();
-  readonly dataHelper = new DataHelper();
   readonly formKey = new FormKey();
   readonly showErrors = obs(false);
   readonly isLoading = obs(false);
@@ -70,7 +71,8 @@ export class RecipeDetailController extends Controller {
   readonly recipe = obs<Recipe>(Recipe.create());
   readonly nameController = new TextEditingController();
   readonly remarksController = new TextEditingController();
-  readonly productionQuantityController = new TextEditingController();
+  /** The serving quantity; a blank one is sent as 0. */
+  readonly productionQuantityController = new NumberField(parseQuantity, invalidQuantity, { blank: 0 });
   readonly ingredients = obsList<RecipeIngredient>();
   readonly steps = obsList<StepObject>();
   /** The media of video steps, by the step's 1-based position ("1".."n"). */
@@ -254,30 +256,20 @@ export class RecipeDetailController extends Controller {
   /** A dropped step: the new order shows at once, its media follows, then every position is stored. */
   moveStep(oldIndex: number, newIndex: number): Promise<void> {
     const count = this.steps.length;
-    this.videoControllers.value = moveKeyed(this.videoControllers.value, count, oldIndex, newIndex);
-    this.steps.replace(moveEntry(this.steps, oldIndex, newIndex));
+    runInAction(() => {
+      this.videoControllers.value = moveKeyed(this.videoControllers.value, count, oldIndex, newIndex);
+      this.steps.replace(moveEntry(this.steps, oldIndex, newIndex));
+    });
     return this.updateStepSequence();
   }
 
-  /** Stores each step's position in list order, one request after another; the answers are not examined. */
+  /** Stores every step's position in list order; the answers are not examined. */
   updateStepSequence(): Promise<void> {
     const api = this.appController.apiHelper;
     const recipeId = this.recipe.value.id;
-    return this.busy(async () => {
-      for (const [i, step] of [...this.steps].entries()) {
-        const body = this.dataHelper.removeNull({
-          recipeId,
-          id: step.id,
-          step: i,
-          name: step.name,
-          description: step.description,
-          extraDescription: step.extraDescription,
-          attachmentType: step.attachmentType,
-          attachmentLocation: step.attachmentLocation,
-        });
-        await updateRecipeStepPosition(api, step.id ?? '', body);
-      }
-    });
+    return this.busy(() =>
+      storeStepPositions(this.steps, { recipeId }, (id, body) => updateRecipeStepPosition(api, id, body)),
+    );
   }
 
   async startImagePicker(source: ImageSource): Promise<void> {
@@ -298,8 +290,7 @@ export class RecipeDetailController extends Controller {
   /** The general body: the create keys without `id`, the update keys with it. */
   private generalBody(id: string | null, imageLocation: string): Record<string, unknown> {
     const recipe = this.recipe.value;
-    const quantity = Number.parseFloat(this.productionQuantityController.text.trim());
-    const productionQuantity = Number.isFinite(quantity) ? quantity : 0;
+    const productionQuantity = this.productionQuantityController.value ?? 0;
     const body: Record<string, unknown> = {
       name: this.nameController.text.trim(),
       batch: '1',

@@ -1,8 +1,8 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import DragIndicator from '@mui/icons-material/DragIndicator';
 import { Box, Button, Card, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
+import { ReorderableList, ReorderHandle } from '@/components/reorderable_list';
 import { emptyView } from '@/components/static_views';
 import { kDisplayWidth } from '@/constants';
 import { l10n, navigator } from '@/framework';
@@ -39,12 +39,10 @@ function StepThumbnail(props: { step: StepObject }) {
   );
 }
 
-/** The steps as cards; a drag on a card's handle moves it (touch or mouse), reported as old and new index. */
+/** The steps as cards; a drag on a card's handle, or a long press on it, moves it (touch or mouse). */
 const StepList = observer(function StepList(props: { controller: C }) {
   const c = props.controller;
   const texts = l10n();
-  const list = useRef<HTMLDivElement>(null);
-  const [drag, setDrag] = useState<{ from: number; startY: number; dy: number } | null>(null);
   const add = c.isLocked ? null : <AddRow label={texts.add_step} onTap={() => void navigator.to(recipeStepRoute)} />;
   if (c.steps.length === 0)
     return (
@@ -53,55 +51,24 @@ const StepList = observer(function StepList(props: { controller: C }) {
         {emptyView()}
       </>
     );
-  const pitch = () => (list.current?.firstElementChild?.getBoundingClientRect().height ?? 80) + 8;
-  const target = (d: NonNullable<typeof drag>) => {
-    const moved = Math.round(d.dy / pitch());
-    const to = Math.min(Math.max(d.from + moved, 0), c.steps.length - 1);
-    // The list counts the new index before the step is taken out.
-    return to > d.from ? to + 1 : to;
-  };
-  const end = () => {
-    if (drag && Math.round(drag.dy / pitch()) !== 0) void c.moveStep(drag.from, target(drag));
-    setDrag(null);
-  };
   return (
     <>
       {add}
-      <Box ref={list} sx={{ display: 'flex', flexDirection: 'column', gap: '8px', touchAction: 'pan-y' }}>
-        {c.steps.map((step, i) => (
+      <ReorderableList
+        items={c.steps}
+        keyOf={(step, i) => step.id ?? `new-${i}`}
+        enabled={!c.isLocked}
+        gap={8}
+        onReorder={(from, to) => void c.moveStep(from, to)}
+        renderRow={(step, i, handle) => (
           <Card
-            key={`${i}-${step.id ?? ''}`}
             data-testid="step-card"
             onClick={c.isLocked ? undefined : () => void navigator.to(recipeStepRoute, { step })}
-            sx={{
-              cursor: c.isLocked ? 'default' : 'pointer',
-              p: '10px',
-              transform: drag?.from === i ? `translateY(${drag.dy}px)` : undefined,
-              boxShadow: drag?.from === i ? 6 : 1,
-              zIndex: drag?.from === i ? 1 : 0,
-            }}
+            sx={{ cursor: c.isLocked ? 'default' : 'pointer', p: '10px' }}
           >
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <Typography variant="titleSmall">{`${texts.step} ${i + 1}`}</Typography>
-              {!c.isLocked && (
-                <Box
-                  aria-label={`drag ${texts.step} ${i + 1}`}
-                  role="button"
-                  sx={{ touchAction: 'none', cursor: 'grab', display: 'flex' }}
-                  onClick={(event) => event.stopPropagation()}
-                  onPointerDown={(event: PointerEvent) => {
-                    event.currentTarget.setPointerCapture(event.pointerId);
-                    setDrag({ from: i, startY: event.clientY, dy: 0 });
-                  }}
-                  onPointerMove={(event: PointerEvent) =>
-                    setDrag((d) => (d ? { ...d, dy: event.clientY - d.startY } : d))
-                  }
-                  onPointerUp={end}
-                  onPointerCancel={() => setDrag(null)}
-                >
-                  <DragIndicator sx={{ color: appColors.secondary }} />
-                </Box>
-              )}
+              {handle ? <ReorderHandle handle={handle} label={`${texts.step} ${i + 1} ↕`} /> : null}
             </Box>
             <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
               <StepThumbnail step={step} />
@@ -115,8 +82,8 @@ const StepList = observer(function StepList(props: { controller: C }) {
               </Box>
             </Box>
           </Card>
-        ))}
-      </Box>
+        )}
+      />
     </>
   );
 });

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
 import { sentTo } from '@test/support/sent_requests';
+import { demoControl } from '@/demo/control';
 import { recipeState } from '@/demo/handlers/recipe_store';
 import { navigator } from '@/framework';
 import type { RecipeDetailController } from '../recipe_detail/recipe_detail_controller';
@@ -142,16 +143,30 @@ describe('a new ingredient', () => {
     expect(callsTo(s.sent, '/recipeItems')).toEqual([]);
   });
 
+  it('refuses a quantity that is no quantity under its field, sending nothing', async () => {
+    await openLine();
+    await pickMethod('OTHERS');
+    await userEvent.type(screen.getByLabelText('Input ingredient name'), 'Salt');
+    for (const text of ['-2', 'abc', '1,5']) {
+      await userEvent.clear(screen.getByLabelText('Quantity/Volume'));
+      await userEvent.type(screen.getByLabelText('Quantity/Volume'), text);
+      await click('SUBMIT');
+      expect(screen.getByText('Invalid quantity')).toBeVisible();
+    }
+    expect(callsTo(s.sent, '/recipeItems')).toEqual([]);
+  });
+
   it('a refused save keeps the editor open with what was typed, with no success', async () => {
     const c = await openLine();
     await pickMethod('OTHERS');
     await userEvent.type(screen.getByLabelText('Input ingredient name'), 'Salt');
-    await userEvent.type(screen.getByLabelText('Quantity/Volume'), '1,5');
+    await userEvent.type(screen.getByLabelText('Quantity/Volume'), '1.5');
+    demoControl.failNext('/recipeItems', 'server');
     await click('SUBMIT');
     await waitFor(() => expect(callsTo(s.sent, '/recipeItems', 'POST')).toHaveLength(1));
     await waitFor(() => expect(c.isLoading.value).toBe(false));
     expect(navigator.currentRoute).toBe('/recipeIngredient');
-    expect(c.quantityController.text).toBe('1,5');
+    expect(c.quantityController.text).toBe('1.5');
     expect(screen.queryByText('Ingredient submitted')).toBeNull();
   });
 });

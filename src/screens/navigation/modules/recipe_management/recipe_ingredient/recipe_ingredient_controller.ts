@@ -12,6 +12,8 @@ import { FieldValidators } from '@/utils/field_validators';
 import { validateForm } from '@/utils/item_helper';
 import { listItemUnits, searchItemsByName } from '@/utils/lookup_api';
 import { isSearching } from '@/utils/search_field_state';
+import { invalidQuantity, NumberField } from '@/utils/number_field';
+import { parseQuantity } from '@/utils/number_format';
 import { ManageRecipeController } from '../manage_recipe/manage_recipe_controller';
 import { RecipeDetailController } from '../recipe_detail/recipe_detail_controller';
 import { deleteRecipeIngredient, listRecipeIngredients, saveRecipeIngredient } from '../recipe_management_api';
@@ -52,7 +54,8 @@ export class RecipeIngredientController extends Controller {
   readonly ingredient = obs<RecipeIngredient>(RecipeIngredient.create());
   readonly categoryController = new TextEditingController();
   readonly itemNameController = new TextEditingController();
-  readonly quantityController = new TextEditingController();
+  /** The quantity, sent as its trimmed text; the form refuses one that is no quantity. */
+  readonly quantityController = new NumberField(parseQuantity, invalidQuantity);
   readonly selectedMethod = obs<IngredientMethod>('RM');
   readonly selectedItem = obs<Inventory>(Inventory.create());
   readonly itemSearchList = obsList<Inventory>();

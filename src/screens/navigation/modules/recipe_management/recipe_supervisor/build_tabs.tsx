@@ -71,7 +71,7 @@ const LineContent = observer(function LineContent(props: { controller: C; line: 
           side={Math.min(kDisplayWidth() * 0.25, props.height - 50)}
         />
       )}
-      <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', maxHeight: '100%' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }} data-testid="line-step">
         <Typography variant="bodySmall" component="p">{`${texts.step} ${state.currentIndex + 1}`}</Typography>
         <Typography component="p" sx={{ fontWeight: 600, fontSize: textSize }}>
           {step.description ?? ''}
@@ -109,9 +109,9 @@ const LineCard = observer(function LineCard(props: { controller: C; line: number
       data-flash={flash ? 'on' : 'off'}
       elevation={isRunning ? 0 : 3}
       onClick={isRunning ? undefined : () => c.runLine(line)}
+      // Its share of the tab at least, and as high as its step's text needs: the page scrolls, the text is whole.
       sx={{
-        height: props.height,
-        minHeight: 90,
+        minHeight: props.height,
         display: 'flex',
         flexDirection: 'column',
         p: '8px',

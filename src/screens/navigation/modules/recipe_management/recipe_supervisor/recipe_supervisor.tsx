@@ -73,7 +73,7 @@ const Results = observer(function Results(props: { controller: RecipeSupervisorC
       items={c.recipes}
       itemKey={(recipe) => recipe.id ?? recipe.name ?? ''}
       aspectRatio={0.9}
-      isEmpty={c.recipes.length === 0}
+      status={c.recipesLoad.status(c.recipes.length > 0)}
       onRefresh={() => c.fetchRecipeList()}
       label={texts.recipe}
       renderTile={(recipe) => (

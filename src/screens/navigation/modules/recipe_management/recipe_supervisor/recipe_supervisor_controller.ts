@@ -8,6 +8,7 @@ import type { Recipe } from '@/model/recipe_management/recipe';
 import { RecipeDetails } from '@/model/recipe_management/recipe_details';
 import type { StepObject } from '@/model/step_object';
 import { checkStepMediaValid } from '@/utils/image_helper';
+import { ListLoad } from '@/utils/list_status';
 import { isSearching } from '@/utils/search_field_state';
 import { getRecipeDetails, searchCompanyRecipes } from '../recipe_management_api';
 
@@ -58,6 +59,8 @@ export class RecipeSupervisorController extends Controller {
   readonly isLoading = obs(false);
   readonly searchController = new TextEditingController();
   readonly recipes = obsList<Recipe>();
+  /** How the latest search of the recipes ended. */
+  readonly recipesLoad = new ListLoad();
   readonly recipe = obs<RecipeDetails>(RecipeDetails.create());
   readonly isLinesInitialized = obs(false);
   /** The state of each line that has started, by its 0-based index as text. */
@@ -89,6 +92,7 @@ export class RecipeSupervisorController extends Controller {
     }
     this.debounce('search', RECIPE_SEARCH_MS, () => {
       runInAction(() => this.recipes.clear());
+      this.recipesLoad.reset();
       void this.fetchRecipeList();
     });
   };
@@ -96,8 +100,8 @@ export class RecipeSupervisorController extends Controller {
   async fetchRecipeList(): Promise<void> {
     const text = this.searchController.text.trim();
     if (text === '') return;
-    const found = await this.withLoading(this.isLoading, () =>
-      searchCompanyRecipes(this.appController.apiHelper, text),
+    const found = await this.recipesLoad.track(() =>
+      this.withLoading(this.isLoading, () => searchCompanyRecipes(this.appController.apiHelper, text)),
     );
     if (found) runInAction(() => this.recipes.replace(found));
   }

@@ -1,7 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '@test/support/demo_server';
 import { demoControl } from '@/demo/control';
 import { navigator, snackbars } from '@/framework';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
@@ -83,8 +85,20 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
       salesOrderProducts: [{ productId: 'p-pie', itemType: 'F.GOODS', quantity: 2, unitPrice: 7.9, subtotal: 15.8 }],
     });
     await waitFor(() => expect(navigator.currentRoute).toBe('/nav'), LOADED);
-    // A new order has no number of its own yet.
-    expect(snackbars.current?.options.message).toBe('<AUTONUMBER> saved');
+    // The number the back end gave the new order.
+    expect(snackbars.current?.options.message).toMatch(/^SO-APP-\d{4} saved$/);
+  });
+
+  it('names a new order by its kind when the answer carries no number, never by its placeholder', async () => {
+    const c = await newOrder('d-1001');
+    demoServer.use(
+      http.post('*/salesorders/add', () =>
+        HttpResponse.json({ id: 'so-x', statusCode: '200', httpStatusCode: '200', message: 'Saved', result: true }),
+      ),
+    );
+    await act(() => c.submitDocument(false));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/nav'), LOADED);
+    expect(snackbars.current?.options.message).toBe('Sales Order saved');
   });
 
   it('refuses a submit without lines and a save without a title, sending nothing', async () => {
@@ -96,6 +110,24 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
     c.isHeaderExpanded.value = false;
     await act(() => c.submitDocument(false));
     expect(c.isHeaderExpanded.value).toBe(true);
+    expect(sentPaths(s).filter((p) => p.includes('/salesorders/add'))).toEqual([]);
+  });
+
+  it('refuses a header discount that is no amount under its field before the submit question, sending nothing', async () => {
+    const c = await newOrder('d-1001');
+    act(() => c.getGrandTotal());
+    const percentage = await screen.findByLabelText('Additional Discount %', {}, LOADED);
+    fireEvent.change(percentage, { target: { value: '1e3' } });
+    expect(screen.getByText('Invalid number')).toBeVisible();
+    expect(c.grandTotalText.value).toBe('15.80');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(percentage);
+    fireEvent.change(percentage, { target: { value: '10' } });
+    expect(c.additionalDiscountAmountController.text).toBe('1.58');
+    expect(c.grandTotalText.value).toBe('14.22');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await dialog()).toHaveTextContent('Submit Sales Order?');
     expect(sentPaths(s).filter((p) => p.includes('/salesorders/add'))).toEqual([]);
   });
 
@@ -188,7 +220,7 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
       expect(line).not.toHaveProperty('id');
       expect(line).not.toHaveProperty('salesOrderId');
     }
-    expect(snackbars.current?.options.message).toBe('Sales Order saved');
+    expect(snackbars.current?.options.message).toMatch(/^SO-APP-\d{4} saved$/);
   });
 });
 

@@ -100,7 +100,8 @@ const BottomBar = observer(function BottomBar({ c }: { c: SalesOrderDetailContro
     <BarButton
       label={texts.submit}
       color={appColors.primary}
-      onClick={() =>
+      onClick={() => {
+        if (!c.checkTotals()) return;
         void c.appController.dialogHelper.showTripleActionButtonDialog(
           `${texts.submit} ${texts.sales_order}?`,
           () => {
@@ -111,8 +112,8 @@ const BottomBar = observer(function BottomBar({ c }: { c: SalesOrderDetailContro
             navigator.back();
             void c.submitDocument(false);
           },
-        )
-      }
+        );
+      }}
     />
   ) : undefined;
   return submit ? buildBottomAppBar(submit, { secondButton: cancel }) : buildBottomAppBar(cancel);

@@ -49,7 +49,15 @@ import {
 import { salesOrderDetailRoute } from '../sales_orders_routes';
 import { SalesOrdersController } from '../sales_orders/sales_orders_controller';
 import { lineTaxPercentage } from './sales_order_totals';
-import { discountInStep, grandTotalText, readAmount, subTotalExclTaxOf, subTotalOf } from '@/utils/order_line_maths';
+import {
+  discountInStep,
+  grandTotalText,
+  readAmount,
+  subTotalExclTaxOf,
+  subTotalOf,
+  totalsField,
+  checkTotals,
+} from '@/utils/order_line_maths';
 
 /** The number of an order not stored yet. */
 const AUTONUMBER = '<AUTONUMBER>';
@@ -96,10 +104,10 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   hasShippingFee = false;
   readonly sourceBranch = obs<BranchToken>(emptyBranch());
   readonly destinationBranch = obs<BranchToken>(emptyBranch());
-  readonly additionalDiscountPercentageController = new TextEditingController();
-  readonly additionalDiscountAmountController = new TextEditingController();
+  readonly additionalDiscountPercentageController = totalsField();
+  readonly additionalDiscountAmountController = totalsField();
   readonly additionalChargesDescController = new TextEditingController();
-  readonly additionalChargesController = new TextEditingController();
+  readonly additionalChargesController = totalsField();
   readonly grandTotalText = obs('');
   readonly searchDebtorList = obsList<Debtor>();
   readonly selectedDebtor = obs<Debtor>(Debtor.create({}));
@@ -373,9 +381,13 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     return (new DataHelper().removeNull(SalesOrder.toJson(record)) ?? {}) as JsonObject;
   }
 
+  /** The typed totals, checked before the submit question opens. */
+  checkTotals = (): boolean => checkTotals(this);
+
   /** Save (NEW) or submit (CONFIRMED): the form, the lines, then the back end's answer decides. */
   submitDocument = (isSubmit: boolean): Promise<void | undefined> =>
     this.guard('save', async (screen) => {
+      if (!this.checkTotals()) return;
       if (!validateForm(this.showErrors, this.formKey)) {
         this.isHeaderExpanded.value = true;
         return;
@@ -386,10 +398,11 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
         return;
       }
       const body = this.buildBody(isSubmit);
-      const answer = await this.loading(() =>
+      const saved = await this.loading(() =>
         saveSalesOrder(this.appController.apiHelper, this.salesOrder.value.id, body, this.isCreditLimitApproved.value),
       );
-      if (!answer) return;
+      if (!saved) return;
+      const answer = saved.envelope;
       this.isCreditLimitApproved.value = false;
       switch (answer.httpStatusCode ?? '200') {
         case '200':
@@ -402,7 +415,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
             this.validateRefreshList();
             screen.navigate(() => backClosingOverlays());
             const word = isSubmit ? texts.submitted : texts.saved;
-            infoSnackbar(`${this.salesOrder.value.salesOrderNo ?? texts.sales_order} ${word}`, word);
+            infoSnackbar(`${this.savedNumber(saved.documentNo)} ${word}`, word);
           }
           break;
         case '300':
@@ -419,6 +432,12 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
           break;
       }
     });
+
+  /** The number a save names: the back end's answer's, else the order's own (none while it is new or a copy). */
+  private savedNumber(answered: string | undefined): string {
+    const own = this.salesOrder.value.salesOrderNo;
+    return answered ?? (own === undefined || own === AUTONUMBER ? l10n().sales_order : own);
+  }
 
   /** The credit dialog of the customer chosen on the page; Approve closes it (and a snackbar) first. */
   private showCreditDialog(question: string, onApprove: () => void): void {

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/framework';
 import { SalesOrderDetailController } from '../sales_order_detail/sales_order_detail_controller';
@@ -55,7 +55,8 @@ describe('the lines editor', { timeout: 60_000 }, () => {
     await act(() => c.confirm());
     await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'), LOADED);
     expect(detail.soItems.map((l) => [l.productName, l.quantity])).toEqual([['Butter Croissant', 3]]);
-    expect(detail.grandTotalText.value).toBe('12.88');
+    // The company charges delivery: the flat rate of an order below 500.00 comes on top.
+    await waitFor(() => expect(detail.grandTotalText.value).toBe('27.88'), LOADED);
   });
 
   it('refuses CONFIRM while a discount is above its line amount; the back control leaves the lines as they were', async () => {
@@ -76,6 +77,30 @@ describe('the lines editor', { timeout: 60_000 }, () => {
     expect(navigator.currentRoute).toBe('/salesOrderItems');
     act(() => navigator.back());
     expect(detail.soItems.map((l) => ({ ...l }))).toEqual(before);
+  });
+
+  it('refuses a typed quantity or discount that is no number under its field, and CONFIRM hands nothing back', async () => {
+    const { detail, c } = await openLines();
+    const before = detail.soItems.map((l) => ({ ...l }));
+    const pie = byName(c, 'Butter Croissant');
+    const quantity = await screen.findByLabelText('quantity Butter Croissant', {}, LOADED);
+    for (const text of ['0x10', '1e3', '1'.padEnd(25, '0')]) {
+      fireEvent.change(quantity, { target: { value: text } });
+      expect(await screen.findByText('Invalid quantity')).toBeVisible();
+      expect(pie.subtotal).toBe(0);
+    }
+    fireEvent.change(quantity, { target: { value: '2' } });
+    fireEvent.change(screen.getByLabelText('Discount % Butter Croissant'), { target: { value: '-5' } });
+    expect(screen.queryByText('Invalid quantity')).toBeNull();
+    expect(await screen.findByText('Invalid number')).toBeVisible();
+    await act(() => c.confirm());
+    expect(navigator.currentRoute).toBe('/salesOrderItems');
+    expect(document.activeElement).toBe(screen.getByLabelText('Discount % Butter Croissant'));
+    expect(detail.soItems.map((l) => ({ ...l }))).toEqual(before);
+    fireEvent.change(screen.getByLabelText('Discount % Butter Croissant'), { target: { value: '' } });
+    await act(() => c.confirm());
+    await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'), LOADED);
+    expect(detail.soItems.find((l) => l.productName === 'Butter Croissant')?.quantity).toBe(2);
   });
 
   it('searches by description, name, code and type as typed; removal drops a line from both lists', async () => {

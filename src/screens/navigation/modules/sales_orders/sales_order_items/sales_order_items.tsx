@@ -14,6 +14,7 @@ import { checkEmptyView, getList } from '@/utils/item_helper';
 import { decimalText, formatNumber } from '@/utils/number_format';
 import { linePicture } from '../components/sales_order_item_list';
 import { SalesOrderItemsController } from './sales_order_items_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 function Cell(props: { children: ReactNode; color?: string; head?: boolean; wide?: boolean }) {
   return (
@@ -25,7 +26,7 @@ function Cell(props: { children: ReactNode; color?: string; head?: boolean; wide
         minWidth: 0,
         textAlign: 'center',
         color: props.color,
-        whiteSpace: 'pre-line',
+        ...keepBlanks,
         overflowWrap: 'normal',
         wordBreak: 'keep-all',
       }}

@@ -13,15 +13,18 @@ import {
 } from '@/framework';
 import type { ItemSelector } from '@/model/item_selector';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
-import { decimalText } from '@/utils/number_format';
+import { decimalText, parseQuantity } from '@/utils/number_format';
+import { refusedRowSnackbar } from '@/components/snackbars';
+import { checkRows, type NumberField } from '@/utils/number_field';
 import { SavedForm } from '@/framework/unsaved_work';
 import { getDecimal } from '@/utils/item_helper';
 import { isSearching } from '@/utils/search_field_state';
 import {
   amountFromPercentage,
   computeLine,
+  lineDiscountField,
+  lineQuantityField,
   percentageFromAmount,
-  readNumber,
   seedText,
   sortItems,
   type LineTexts,
@@ -32,7 +35,7 @@ import { listForSaleItems } from '../sales_orders_api';
 import { salesOrderItemsRoute, soItemsSelectorRoute } from '../sales_orders_routes';
 import { stockText } from './line_computation';
 
-type FieldMap = Map<string, TextEditingController>;
+type FieldMap<F extends TextEditingController = TextEditingController> = Map<string, F>;
 
 /**
  * The lines editor of the order open in the detail, page of "/salesOrderItems": copies of the lines with
@@ -48,11 +51,11 @@ export class SalesOrderItemsController extends Controller {
   readonly isLoading = obs(false);
   readonly isDetailMode = obs(false);
   readonly searchController = new TextEditingController();
-  readonly quantityControllers: FieldMap = new Map();
+  readonly quantityControllers: FieldMap<NumberField> = new Map();
   readonly unitPriceControllers: FieldMap = new Map();
   readonly remarksControllers: FieldMap = new Map();
-  readonly discountAmountControllers: FieldMap = new Map();
-  readonly discountPercentageControllers: FieldMap = new Map();
+  readonly discountAmountControllers: FieldMap<NumberField> = new Map();
+  readonly discountPercentageControllers: FieldMap<NumberField> = new Map();
   readonly taxCodeControllers: FieldMap = new Map();
   readonly taxPercentageControllers: FieldMap = new Map();
   /** The keys of the lines whose discount amount is above their gross amount. */
@@ -84,36 +87,42 @@ export class SalesOrderItemsController extends Controller {
     runInAction(() => this.soItemList.replace(sortSOItems(copies)));
   }
 
-  private field(map: FieldMap, key: string): TextEditingController {
+  private field<F extends TextEditingController>(map: FieldMap<F>, key: string, make: (text: string) => F): F {
     let controller = map.get(key);
     if (!controller) {
-      controller = new TextEditingController();
+      controller = make('');
       map.set(key, controller);
     }
     return controller;
   }
 
+  private text(map: FieldMap, key: string): TextEditingController {
+    return this.field(map, key, (text) => new TextEditingController(text));
+  }
+
   /** The seven fields of a line's key, seeded anew from the line. */
   initializeControllers(line: SalesOrderProducts): void {
     const key = getItemId(line);
-    const set = (map: FieldMap, text: string) => map.set(key, new TextEditingController(text));
-    set(this.quantityControllers, decimalText(line.quantity ?? 0));
-    set(this.unitPriceControllers, String(getDecimal(line.unitPrice ?? 0)));
-    set(this.remarksControllers, line.remarks ?? '');
-    set(this.discountAmountControllers, seedText(line.discountAmount));
-    set(this.discountPercentageControllers, seedText(line.discountPercentage));
-    set(this.taxCodeControllers, line.taxCode ?? '');
-    set(this.taxPercentageControllers, seedText(line.taxPercentage));
+    const text = (map: FieldMap, value: string) => map.set(key, new TextEditingController(value));
+    this.quantityControllers.set(key, lineQuantityField(decimalText(line.quantity ?? 0)));
+    text(this.unitPriceControllers, String(getDecimal(line.unitPrice ?? 0)));
+    text(this.remarksControllers, line.remarks ?? '');
+    this.discountAmountControllers.set(key, lineDiscountField(seedText(line.discountAmount)));
+    this.discountPercentageControllers.set(key, lineDiscountField(seedText(line.discountPercentage)));
+    text(this.taxCodeControllers, line.taxCode ?? '');
+    text(this.taxPercentageControllers, seedText(line.taxPercentage));
     runInAction(() => this.refusedDiscounts.remove(key));
   }
 
-  quantityOf = (line: SalesOrderProducts) => this.field(this.quantityControllers, getItemId(line));
-  discountAmountOf = (line: SalesOrderProducts) => this.field(this.discountAmountControllers, getItemId(line));
-  discountPercentageOf = (line: SalesOrderProducts) => this.field(this.discountPercentageControllers, getItemId(line));
-  taxCodeOf = (line: SalesOrderProducts) => this.field(this.taxCodeControllers, getItemId(line));
-  remarksOf = (line: SalesOrderProducts) => this.field(this.remarksControllers, getItemId(line));
-  unitPriceOf = (line: SalesOrderProducts) => this.field(this.unitPriceControllers, getItemId(line));
-  taxPercentageOf = (line: SalesOrderProducts) => this.field(this.taxPercentageControllers, getItemId(line));
+  quantityOf = (line: SalesOrderProducts) => this.field(this.quantityControllers, getItemId(line), lineQuantityField);
+  discountAmountOf = (line: SalesOrderProducts) =>
+    this.field(this.discountAmountControllers, getItemId(line), lineDiscountField);
+  discountPercentageOf = (line: SalesOrderProducts) =>
+    this.field(this.discountPercentageControllers, getItemId(line), lineDiscountField);
+  taxCodeOf = (line: SalesOrderProducts) => this.text(this.taxCodeControllers, getItemId(line));
+  remarksOf = (line: SalesOrderProducts) => this.text(this.remarksControllers, getItemId(line));
+  unitPriceOf = (line: SalesOrderProducts) => this.text(this.unitPriceControllers, getItemId(line));
+  taxPercentageOf = (line: SalesOrderProducts) => this.text(this.taxPercentageControllers, getItemId(line));
 
   private textsOf(key: string): LineTexts {
     const text = (map: FieldMap) => map.get(key)?.text ?? '';
@@ -149,7 +158,7 @@ export class SalesOrderItemsController extends Controller {
 
   validateDiscountPercentage(line: SalesOrderProducts, options: { ignoreSubtotalCalculation?: boolean } = {}): void {
     const key = getItemId(line);
-    this.field(this.discountAmountControllers, key).setText(amountFromPercentage(this.textsOf(key)));
+    this.field(this.discountAmountControllers, key, lineDiscountField).setText(amountFromPercentage(this.textsOf(key)));
     if (options.ignoreSubtotalCalculation !== true) this.calculateSubtotalIncTax(line);
   }
 
@@ -159,7 +168,9 @@ export class SalesOrderItemsController extends Controller {
   ): void {
     const key = getItemId(line);
     if (options.isFromTextField === true)
-      this.field(this.discountPercentageControllers, key).setText(percentageFromAmount(this.textsOf(key)));
+      this.field(this.discountPercentageControllers, key, lineDiscountField).setText(
+        percentageFromAmount(this.textsOf(key)),
+      );
     if (options.ignoreSubtotalCalculation !== true) this.calculateSubtotalIncTax(line);
   }
 
@@ -173,7 +184,7 @@ export class SalesOrderItemsController extends Controller {
   /** The minus and plus buttons: one less (not below 0) or one more; nothing while the text is no number. */
   stepQuantity(line: SalesOrderProducts, step: 1 | -1): void {
     const field = this.quantityOf(line);
-    const quantity = readNumber(field.text);
+    const quantity = parseQuantity(field.text);
     if (quantity === null) return;
     const next = quantity + step;
     field.setText((step < 0 && next <= 0 ? 0 : next).toFixed(1));
@@ -278,11 +289,19 @@ export class SalesOrderItemsController extends Controller {
   /** The lines handed back: sorted, those whose quantity reads above 0. */
   getSOItems(): SalesOrderProducts[] {
     runInAction(() => sortSOItems(this.soItemList));
-    return this.soItemList.filter((line) => (readNumber(this.quantityOf(line).text) ?? 0) > 0);
+    return this.soItemList.filter((line) => (this.quantityOf(line).value ?? 0) > 0);
+  }
+
+  /** The typed fields of a line. */
+  private numberFieldsOf(line: SalesOrderProducts): NumberField[] {
+    return [this.quantityOf(line), this.discountPercentageOf(line), this.discountAmountOf(line)];
   }
 
   /** CONFIRM: the detail's lines become these, its totals follow, then its shipping fee where charged. */
   async confirm(): Promise<void> {
+    const refused = (line: SalesOrderProducts, field: NumberField) =>
+      refusedRowSnackbar(line.productName ?? line.productDescription ?? '', field.error);
+    if (!checkRows(this.soItemList, (line) => this.numberFieldsOf(line), refused)) return;
     if (this.refusedDiscounts.length > 0) {
       await this.appController.dialogHelper.showInfoDialog(l10n().discount_above_line_amount);
       return;

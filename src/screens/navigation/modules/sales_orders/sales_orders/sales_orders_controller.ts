@@ -18,6 +18,7 @@ import { titleCase } from '@/components/snackbars';
 import { holdsSalesOrderRight } from '../components/sales_order_rights';
 import { getSalesOrder, listSalesOrders, type SalesOrderListRequest } from '../sales_orders_api';
 import { salesOrderDetailRoute, salesOrdersRoute } from '../sales_orders_routes';
+import type { ListStatus } from '@/utils/list_status';
 
 export const OPEN_TAB = 0;
 export const ALL_TAB = 1;
@@ -246,8 +247,8 @@ export class SalesOrdersController extends Controller {
     return this.list.shownRows(index);
   }
 
-  isEmpty(index: number): boolean {
-    return this.list.isEmpty(index);
+  status(index: number): ListStatus {
+    return this.list.status(index);
   }
 
   refresh(index: number): Promise<unknown> {

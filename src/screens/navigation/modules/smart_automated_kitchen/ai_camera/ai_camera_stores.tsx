@@ -36,7 +36,7 @@ export const AiCameraStores = observer(function AiCameraStores() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList<AICameraStore>
           rows={c.stores}
-          isEmpty={c.stores.length === 0}
+          status={c.load.status(c.stores.length > 0)}
           rowKey={(store, index) => store.id ?? index}
           renderRow={(store) => <StoreCard store={store} onTap={() => c.openStore(store)} />}
           estimateRowHeight={80}

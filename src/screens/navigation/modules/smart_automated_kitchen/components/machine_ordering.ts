@@ -3,7 +3,7 @@ import { PagedListController } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry, TextEditingController, type RouteKey } from '@/framework';
 import { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
 import type { MachineOrderScreen } from '@/model/smart_automated_kitchen/machine_order_screen';
-import { parseCount } from '@/utils/number_format';
+import { parseAmount, parseCount } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import {
   getMachineOrderMenu,
@@ -17,8 +17,7 @@ export const ORDER_SENT_MS = 1000;
 
 /** A quantity text that is a whole number (a sign allowed), else 0: what plus and minus start from. */
 function wholeOrZero(text: string): number {
-  const trimmed = text.trim();
-  return /^-?\d+$/.test(trimmed) ? Number(trimmed) : 0;
+  return parseAmount(text, { signed: true, whole: true }) ?? 0;
 }
 
 /** The thumbnail of a record when it has one, else its picture. */

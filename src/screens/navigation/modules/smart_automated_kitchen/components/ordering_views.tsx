@@ -41,7 +41,7 @@ export const MenuListPage = observer(function MenuListPage({ controller }: { con
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={menus.shownRows()}
-          isEmpty={menus.isEmpty()}
+          status={menus.status()}
           rowKey={(menu: MachineOrderMenu, index) => menu.id ?? index}
           renderRow={(menu: MachineOrderMenu) =>
             buildListCard({
@@ -95,7 +95,8 @@ export const ItemGrid = observer(function ItemGrid(props: {
   return (
     <VirtualList
       rows={rows}
-      isEmpty={items.isEmpty()}
+      status={items.status()}
+      onRetry={() => items.refresh()}
       rowKey={(row, index) => row[0]?.id ?? index}
       renderRow={(row) => (
         <Box sx={{ display: 'flex', gap: `${gap}px` }}>

@@ -5,6 +5,7 @@ import { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_
 import type { MachineOrderStatus } from '@/model/smart_automated_kitchen/machine_order_status';
 import { getMachineOrderList } from '../smart_automated_kitchen_api';
 import { doneShare, percentageOf } from './status_rules';
+import { ListLoad } from '@/utils/list_status';
 
 export const POLL_MS = 1000;
 
@@ -19,6 +20,8 @@ export abstract class MachineStatusBoard extends Controller {
   readonly progressStarts = observable.map<string, number>();
   /** The last poll that ended got no answer. */
   readonly hasFailed = obs(false);
+  /** How the latest poll ended: what the board shows while it has no rows. */
+  readonly load = new ListLoad();
   private stopPoll: (() => void) | null = null;
 
   /** Polls every second from a second on. */
@@ -31,7 +34,7 @@ export abstract class MachineStatusBoard extends Controller {
   async fetchMachineStatus(): Promise<boolean> {
     const id = this.currentMachine.value.id;
     if (!id) return false;
-    const answer = await getMachineOrderList(this.appController.apiHelper, id);
+    const answer = await this.load.track(() => getMachineOrderList(this.appController.apiHelper, id));
     if (this.isClosed) return false;
     if (answer === null) {
       this.hasFailed.value = true;

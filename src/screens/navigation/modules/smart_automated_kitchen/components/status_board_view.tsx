@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { buildAppBar } from '@/components/appbar';
 import { buildDivider } from '@/components/constant_pieces';
 import { PullToRefresh } from '@/components/pull_to_refresh';
-import { EmptyView } from '@/components/static_views';
+import { ListStatusView } from '@/components/list_status_view';
 import { clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { l10n } from '@/framework';
 import type { MachineOrderStatus } from '@/model/smart_automated_kitchen/machine_order_status';
@@ -132,7 +132,12 @@ const FailureIcon = observer(function FailureIcon({ board }: { board: MachineSta
 });
 
 const Rows = observer(function Rows({ board }: { board: MachineStatusBoard }) {
-  if (board.rows.length === 0) return <EmptyView height={kDisplayHeight() * 0.4} />;
+  const status = board.load.status(board.rows.length > 0);
+  if (status !== 'rows') {
+    return (
+      <ListStatusView status={status} onRetry={() => board.fetchMachineStatus()} height={kDisplayHeight() * 0.4} />
+    );
+  }
   return (
     <Box>
       {buildDivider('0')}

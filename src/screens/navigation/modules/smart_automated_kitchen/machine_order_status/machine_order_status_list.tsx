@@ -28,7 +28,7 @@ export const MachineOrderStatusList = observer(function MachineOrderStatusList()
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={list.shownRows()}
-          isEmpty={list.isEmpty()}
+          status={list.status()}
           rowKey={(machine: MachineOrderMenu, index) => machine.id ?? index}
           renderRow={(machine: MachineOrderMenu) =>
             buildListCard({

@@ -26,14 +26,3 @@ export async function checkStepsMedia(
   const base = session().user.value.blobUrl ?? '';
   for (const [index, step] of steps.entries()) await checkStepMediaValid(base, index, step, mediaMap, options);
 }
-
-/** Re-keys the map for a new order of the steps (`order`: the old position of the step at each new one), so that every player stays with its step. */
-export function rekeyMedia(mediaMap: MediaMap, order: readonly number[]): void {
-  const entries = order.map((oldIndex) => mediaMap.get(String(oldIndex + 1)));
-  runInAction(() => {
-    mediaMap.clear();
-    entries.forEach((entry, index) => {
-      if (entry) mediaMap.set(String(index + 1), entry);
-    });
-  });
-}

@@ -58,7 +58,7 @@ export const ManageSOP = observer(function ManageSOP() {
     >
       <PictureGrid
         items={list.shownRows()}
-        isEmpty={list.isEmpty()}
+        status={list.status()}
         aspectRatio={0.75}
         itemKey={(sop) => sop.id ?? ''}
         pictures={controller.pictures}

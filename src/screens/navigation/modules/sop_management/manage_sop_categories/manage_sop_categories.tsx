@@ -22,7 +22,7 @@ export const ManageSOPCategories = observer(function ManageSOPCategories() {
     >
       <PictureGrid
         items={list.shownRows()}
-        isEmpty={list.isEmpty()}
+        status={list.status()}
         aspectRatio={0.7}
         itemKey={(tile) => tile.category.id ?? ''}
         pictures={controller.pictures}

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { Controller, obs } from '@/framework';
 import { parseDateTimeText } from '@/utils/date_formatter';
-import { formatNumber } from '@/utils/number_format';
+import { formatNumber, parseDecimal } from '@/utils/number_format';
 
 export const ACTUAL_SALES_ASSET = 'assets/daily_sales_0104Sept.json';
 export const FORECAST_SALES_ASSET = 'assets/daily_sales_forecast_seasonality2.json';
@@ -87,7 +87,7 @@ export class SalesForecastController extends Controller {
         this.readAsset(ACTUAL_SALES_ASSET),
         this.readAsset(FORECAST_SALES_ASSET),
       ]);
-      const actual = groupByBranch(rowsOf(actualText), (row) => Number(row.totalSales));
+      const actual = groupByBranch(rowsOf(actualText), (row) => parseDecimal(asText(row.totalSales)));
       const rows = rowsOf(forecastText).filter((row) => {
         const date = parseDateTimeText(asText(row.ForecastedDate));
         return date !== null && date < FORECAST_CUT_OFF;
@@ -97,7 +97,7 @@ export class SalesForecastController extends Controller {
         const date = parseDateTimeText(asText(row.ForecastedDate))!;
         if (!dates.some((known) => known.getTime() === date.getTime())) dates.push(date);
       }
-      const forecast = groupByBranch(rows, (row) => Number(row.ForecastedSales));
+      const forecast = groupByBranch(rows, (row) => parseDecimal(asText(row.ForecastedSales)));
       runInAction(() => {
         for (const branch of forecast.keys()) this.createSplineChart(actual, branch, dates, forecast.get(branch)!);
         for (const [branch, values] of actual)

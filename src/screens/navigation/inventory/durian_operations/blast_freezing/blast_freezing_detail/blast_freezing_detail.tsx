@@ -33,7 +33,7 @@ const NoteRows = observer(function NoteRows(props: { c: BlastFreezingDetailContr
             fullWidth
             displayEmpty
             value={c.selectedIndex.value === null ? '' : String(c.selectedIndex.value)}
-            onChange={(event) => c.setSelectedLine(Number(event.target.value))}
+            onChange={(event) => c.setSelectedLine(lines.findIndex((_, index) => String(index) === event.target.value))}
             inputProps={{ 'aria-label': texts.select_an_item }}
             MenuProps={{ slotProps: { paper: { sx: { maxHeight: kDisplayHeight() / 3 } } } }}
             sx={[outlineBordersSx(5, appColors.tertiary), { height: 52, bgcolor: '#FFFFFF' }]}

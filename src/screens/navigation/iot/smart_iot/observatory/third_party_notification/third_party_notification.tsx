@@ -63,7 +63,7 @@ export const ThirdPartyNotification = observer(function ThirdPartyNotification()
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={settings}
-          isEmpty={settings.length === 0}
+          status={controller.load.status(settings.length > 0)}
           rowKey={(setting, index) => setting.id ?? index}
           renderRow={(setting) => <SettingCard setting={setting} onTap={() => controller.openSetting(setting)} />}
           estimateRowHeight={150}

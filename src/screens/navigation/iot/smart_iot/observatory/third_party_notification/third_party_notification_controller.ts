@@ -5,12 +5,15 @@ import type { SmartIotNotificationSetting } from '@/model/iot/smart_iot/smart_io
 import { SmartIOTObservatory } from '@/model/iot/smart_iot/smart_iot_observatory';
 import { listThirdPartySettings } from '../../smart_iot_api';
 import { thirdPartyNotificationDetailRoute, thirdPartyNotificationRoute } from '../../smart_iot_routes';
+import { ListLoad } from '@/utils/list_status';
 
 /** The alert recipients of one observatory customer, of "/thirdPartyNotification". */
 export class ThirdPartyNotificationController extends Controller {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
   readonly notificationList = obsList<SmartIotNotificationSetting>();
+  /** How the latest load of the settings ended. */
+  readonly load = new ListLoad();
   readonly currentCustomer = obs<SmartIOTObservatory>(SmartIOTObservatory.create());
   started: Promise<void> = Promise.resolve();
 
@@ -26,9 +29,8 @@ export class ThirdPartyNotificationController extends Controller {
   async fetchNotificationList(): Promise<void> {
     this.isLoading.value = true;
     try {
-      const answer = await listThirdPartySettings(
-        this.appController.apiHelper,
-        this.currentCustomer.value.clientCompanyId ?? '',
+      const answer = await this.load.track(() =>
+        listThirdPartySettings(this.appController.apiHelper, this.currentCustomer.value.clientCompanyId ?? ''),
       );
       if (answer) runInAction(() => this.notificationList.replace(answer));
     } finally {

@@ -10,6 +10,7 @@ import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { CreateAssetController } from './create_asset_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const orDash = (value: string | null | undefined) => (value ? value : '-');
 
@@ -53,7 +54,7 @@ const SupplierCard = observer(function SupplierCard({ c }: { c: CreateAssetContr
       <Box key="reg" sx={{ width: '100%' }}>
         <LabelValue label={texts.company_registration_no} value={orDash(supplier.regNo)} testId="supplier-reg" />
       </Box>,
-      <Box key="address" sx={{ width: '100%', mt: '12px', whiteSpace: 'pre-line' }}>
+      <Box key="address" sx={{ width: '100%', mt: '12px', ...keepBlanks }}>
         <LabelValue label={texts.address} value={c.concatAddress.value} />
       </Box>,
       <Pair key="tel" left={[texts.telephone, orDash(supplier.tel)]} right={[texts.fax, orDash(supplier.fax)]} />,

@@ -1,9 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { demoServer } from '@test/support/demo_server';
 import { right } from '@test/support/rights';
 import { controllerOf, openScreen, renderScreens, screenSession, snackbarText } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
+import { demoControl } from '@/demo/control';
 import { serviceCaseState } from '@/demo/handlers/service_case_store';
 import { navigator } from '@/framework';
 import { routeNames } from '@/route_names';
@@ -100,6 +103,31 @@ describe('the case detail', () => {
     const bodies = sentTo(s.sent, '/casemanagementlist', 'POST').slice(before);
     expect(bodies.map((r) => (r.body as { status: string }).status)).toEqual(['UNASSIGNED']);
     expect(navigator.topPage?.name).toBe(routeNames.case_management);
+  });
+
+  // A command answered 200 with a failure envelope is a failure: its message shows and the case stays.
+  it.each<[string, string, (c: CaseDetailController) => Promise<unknown>]>([
+    ['closing', '/servicecases/closecase/sc-1002', (c) => c.closeCase()],
+    ['assigning', '/servicecases/casemanagement/sc-1002/assign/u-cs-3', (c) => c.assignCSOfficer('u-cs-3')],
+    ['unassigning', '/servicecases/casemanagement/sc-1002/unassign', (c) => c.unassignCSOfficer()],
+  ])('%s answered 200 with a failure envelope shows its message and changes nothing', async (_name, target, act) => {
+    const { s, c } = await openCase('sc-1002');
+    const before = s.sent.length;
+    demoControl.failNext(target, 'envelope');
+    await act(c);
+    expect(await screen.findByText('The server could not process the request.')).toBeInTheDocument();
+    expect(s.sent.slice(before).map((r) => r.path)).toEqual([target]);
+    expect(navigator.topPage?.name).toBe(routeNames.caseDetail);
+    expect(screen.getByTestId('cs-officer')).toHaveTextContent('Aina Rahman');
+    expect(snackbarText()).toBeUndefined();
+  });
+
+  it('takes a close answered 200 with an empty body', async () => {
+    const { s, c } = await openCase('sc-1002');
+    demoServer.use(http.put('*/servicecases/closecase/:id', () => new HttpResponse(null, { status: 200 })));
+    await c.closeCase();
+    expect(sentTo(s.sent, '/servicecases/closecase/sc-1002', 'PUT')).toHaveLength(1);
+    await waitFor(() => expect(snackbarText()).toBe('Success: SC-2025-0002 Case closed successfully'));
   });
 
   it('converts to a work order and opens the work order list with it', async () => {

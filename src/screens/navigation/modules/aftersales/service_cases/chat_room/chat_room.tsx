@@ -35,6 +35,8 @@ export const ChatRoom = observer(function ChatRoom() {
       })}
       <ChatView
         messages={c.messages.slice()}
+        status={c.load.status(c.messages.length > 0)}
+        onRetry={() => c.fetchChatLog()}
         user={c.chatUser}
         onSend={(text) => c.sendCaseMessage(text)}
         onAttach={() => c.navigateToMedia()}

@@ -17,6 +17,7 @@ import {
 import type { AsServiceCaseMedias } from '@/model/aftersales/as_service_case_medias';
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/media_picker';
+import { wallClockDate } from '@/utils/date_formatter';
 import { compressImageFile, getCompressedImages } from '@/utils/image_helper';
 import { companyBlobPath, uploadWhenReady } from '@/utils/media_upload';
 import { session } from '@/utils/session';
@@ -31,6 +32,7 @@ import {
   type CaseMediaData,
 } from '../service_cases_api';
 import { uploadCaseMediaRoute } from '../service_cases_routes';
+import { ListLoad } from '@/utils/list_status';
 
 /** The blob folder of case media. */
 export const CASE_MEDIA_FOLDER = 'servicecase';
@@ -51,14 +53,11 @@ export interface PickedVideoPlayer {
   isVideoInitialized: Rx<boolean>;
 }
 
-const STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
+const STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
 
 /** "yyyy-MM-ddTHH:mm:ss" read as local time, in milliseconds; 0 (the oldest) for an absent or other text. */
 export function chatTime(text: string | null | undefined): number {
-  const m = STAMP.exec(text ?? '');
-  if (!m) return 0;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
+  return STAMP.test(text ?? '') ? wallClockDate(text)!.getTime() : 0;
 }
 
 const writer = (createdBy: string | undefined): ChatAuthor => ({ id: createdBy ?? '', firstName: createdBy ?? '' });
@@ -75,6 +74,8 @@ export class ChatRoomController extends Controller {
   readonly caseDetailController = registry.find(CaseDetailController);
   readonly isLoading = obs(false);
   readonly messages = obsList<ChatEntry>();
+  /** How the latest load of the log ended. */
+  readonly load = new ListLoad();
   readonly chatUser = chatUser;
   readonly pickedMedia = obsList<PickedMedia>();
   readonly captionControllers = obsList<TextEditingController>();
@@ -104,8 +105,10 @@ export class ChatRoomController extends Controller {
     this.isLoading.value = true;
     const entries: ChatEntry[] = [];
     if (options.isRefresh === true) void this.caseDetailController.fetchCaseDetail(this.caseId);
-    await this.fetchNotes(entries);
-    await this.fetchMedia(entries);
+    // The log failed when its notes or its media could not be read.
+    await this.load.track(async () =>
+      (await this.fetchNotes(entries)) && (await this.fetchMedia(entries)) ? true : null,
+    );
     // A stable sort keeps a picture before its caption, which shares its time.
     entries.sort((a, b) => b.createdAt - a.createdAt);
     runInAction(() => {
@@ -114,7 +117,8 @@ export class ChatRoomController extends Controller {
     });
   }
 
-  async fetchNotes(entries: ChatEntry[]): Promise<void> {
+  /** The notes as messages: true when they came. */
+  async fetchNotes(entries: ChatEntry[]): Promise<boolean> {
     const notes = await this.withLoading(this.isLoading, () =>
       listCaseNotes(this.appController.apiHelper, this.caseId),
     );
@@ -122,14 +126,16 @@ export class ChatRoomController extends Controller {
       const author = note.isMine === true ? chatUser : writer(note.createdBy);
       entries.push(this.getTextMessage(note.createdDate, note.id ?? '', author, note.remarks));
     }
+    return notes !== null;
   }
 
   getTextMessage(date: string | undefined, id: string, author: ChatAuthor, text: string | undefined): TextEntry {
     return { kind: 'text', id, author, createdAt: chatTime(date), text: text ?? '' };
   }
 
-  async fetchMedia(entries: ChatEntry[]): Promise<void> {
-    await this.withLoading(this.isLoading, async () => {
+  /** The pictures and videos as messages: true when they came. */
+  async fetchMedia(entries: ChatEntry[]): Promise<boolean> {
+    return this.withLoading(this.isLoading, async () => {
       const medias = await listCaseMedias(this.appController.apiHelper, this.caseId);
       const { user } = session();
       for (const media of medias ?? []) {
@@ -145,6 +151,7 @@ export class ChatRoomController extends Controller {
         );
         entries.push(this.getTextMessage(media.createdDate, `remarks-${media.id ?? ''}`, author, media.remarks));
       }
+      return medias !== null;
     });
   }
 

@@ -7,6 +7,7 @@ import { isSearching } from '@/utils/search_field_state';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import type { CaseListRequest } from '../service_cases_api';
 import { caseDetailRoute, type CaseDetailArguments } from '../service_cases_routes';
+import type { ListStatus } from '@/utils/list_status';
 
 /** The presets of the case-date range dialog, in days. */
 export const DATE_PRESETS = [30, 60, 90] as const;
@@ -114,8 +115,8 @@ export abstract class CaseListController extends Controller {
     return this.list.shownRows(index);
   }
 
-  isEmpty(index: number): boolean {
-    return this.list.isEmpty(index);
+  status(index: number): ListStatus {
+    return this.list.status(index);
   }
 
   refresh(index: number): Promise<unknown> {

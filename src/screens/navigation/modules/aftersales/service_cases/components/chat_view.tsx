@@ -10,6 +10,8 @@ import { shimmerImagePlaceholder } from '@/components/shimmers';
 import { NetworkImage } from '@/components/static_views';
 import { VirtualList, VirtualListHandle } from '@/components/virtual_list';
 import { appColors } from '@/theme';
+import { keepBlanks } from '@/components/text_styles';
+import type { ListStatus } from '@/utils/list_status';
 
 /** One side of the chat: an id and, for other writers, a first name. */
 export interface ChatAuthor {
@@ -81,6 +83,10 @@ export function chatRows(entries: readonly ChatEntry[]): Row[] {
 
 export interface ChatViewProps {
   messages: readonly ChatEntry[];
+  /** What shows in place of messages the back end has not given (`ListStatus`). */
+  status: ListStatus;
+  /** Reads the log again (the could-not-load view's Retry). */
+  onRetry: () => Promise<unknown>;
   user: ChatAuthor;
   /** Sends the typed text; the input is cleared only when it gives true. */
   onSend: (text: string) => Promise<boolean>;
@@ -193,7 +199,7 @@ export const ChatView = observer(function ChatView(props: ChatViewProps) {
           <Typography
             variant="bodyMedium"
             sx={{
-              whiteSpace: 'pre-wrap',
+              ...keepBlanks,
               overflowWrap: 'anywhere',
               fontSize: emoji ? 40 : undefined,
               color: 'inherit',
@@ -263,7 +269,8 @@ export const ChatView = observer(function ChatView(props: ChatViewProps) {
           paddingX="16px"
           paddingTop={8}
           paddingBottom={8}
-          isEmpty={rows.length === 0}
+          status={props.status}
+          onRetry={props.onRetry}
           empty={
             <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: '#5F5F5F', mt: 4 }}>
               {VIEW_LABELS.empty}

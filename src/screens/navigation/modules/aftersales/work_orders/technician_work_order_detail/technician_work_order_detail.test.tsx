@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -81,6 +81,20 @@ describe('the technician work order', () => {
     });
     expect(c.remarksController.text).toBe('');
     expect(stepNamed('Inspection').textContent).toContain('ON HOLD');
+  });
+
+  it('refuses a charge that is no amount under its field on COMPLETE, sending no stop', async () => {
+    const { s, c } = await openWorkOrder();
+    await start(c, 'Inspection');
+    c.appController.packageObject.value = { ...c.appController.packageObject.value, isManualChargeInput: true };
+    const dialog = await openStop('Inspection');
+    for (const text of ['-3', '1e3', 'abc']) {
+      fireEvent.change(within(dialog).getByLabelText('Amount'), { target: { value: text } });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'COMPLETE' }));
+      expect(within(dialog).getByText('Invalid number')).toBeVisible();
+    }
+    expect(sentTo(s.sent, '/serviceworktimelogs/stopworkwithstatus')).toHaveLength(0);
+    expect(c.isWorking.value).toBe(true);
   });
 
   it('completes a step without a signature when its definition needs none, with the typed charges', async () => {

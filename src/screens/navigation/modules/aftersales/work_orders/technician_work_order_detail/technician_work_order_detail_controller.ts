@@ -12,6 +12,8 @@ import { ServiceWork } from '@/model/aftersales/service_work_model';
 import { WorkProgress, type TechnicianTimeLogs, type WorkOrderProcess } from '@/model/aftersales/work_order_process';
 import { platform } from '@/platform';
 import { uuidV4 } from '@/utils/azure_helper';
+import { checkNumbers, invalidNumber, NumberField } from '@/utils/number_field';
+import { parseQuantity } from '@/utils/number_format';
 import {
   addNote,
   checkSignatureRequired,
@@ -74,7 +76,8 @@ export class TechnicianWorkOrderDetailController
   readonly serviceProcess = obs<ServiceProcesses>(ServiceProcesses.create());
   readonly processList = obsList<WorkOrderProcess>();
   readonly remarksController = new TextEditingController();
-  readonly amountController = new TextEditingController();
+  /** The charge typed at a stop, sent as its trimmed text once it reads as an amount. */
+  readonly amountController = new NumberField(parseQuantity, invalidNumber);
   readonly gstController = new TextEditingController();
   readonly checklist = obs<CheckLists>(CheckLists.create());
   readonly noteKey = new FormKey();
@@ -266,6 +269,7 @@ export class TechnicianWorkOrderDetailController
    * technician is told so.
    */
   async completeStep(step: WorkOrderProcess, closeDialog: () => void): Promise<void> {
+    if (!checkNumbers([this.amountController])) return;
     if (!this.needsSignature(step)) {
       closeDialog();
       return this.stopWork(step, 'COMPLETED');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -270,6 +270,10 @@ describe('the office work order: invoices and charges', () => {
     expect(c.workOrder.value.asServiceWorkInvoices).toEqual([]);
     c.invoiceNoController.setText(' INV-7 ');
     c.invoiceDate.value = new Date(2025, 5, 4, 9, 8, 7, 6);
+    act(() => c.invoiceAmountController.setText('-3'));
+    fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(await screen.findByText('Invalid number')).toBeVisible();
+    expect(c.workOrder.value.asServiceWorkInvoices).toEqual([]);
     c.invoiceAmountController.setText('1234.5');
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull());
@@ -308,10 +312,15 @@ describe('the office work order: invoices and charges', () => {
   });
 
   it('shows the manual amounts when the company has no invoice setting, and keeps the total on a text that is no number', async () => {
-    const { c } = await openDetail({ woId: 'wo-1002' });
+    const { s, c } = await openDetail({ woId: 'wo-1002' });
     expect(screen.getByTestId('total-amount')).toHaveTextContent('1250.5');
     fireEvent.change(screen.getByLabelText('GST Amount'), { target: { value: '1.2.3' } });
     expect(c.totalAmount.value).toBe('1250.5');
+    fireEvent.change(screen.getByLabelText('Invoice Amount Before Tax (RM)'), { target: { value: '-3' } });
+    expect(screen.getAllByText('Invalid number')).toHaveLength(2);
+    await c.saveWorkOrder();
+    expect(bodyOf(s, '/serviceworks/wo-1002', 'PUT')).toBeUndefined();
+    fireEvent.change(screen.getByLabelText('Invoice Amount Before Tax (RM)'), { target: { value: '1250.5' } });
     fireEvent.change(screen.getByLabelText('GST Amount'), { target: { value: '9.5' } });
     expect(screen.getByTestId('total-amount')).toHaveTextContent('1260.0');
   });

@@ -44,6 +44,8 @@ import { Warranty } from '@/model/aftersales/warranty';
 import { DataHelper } from '@/utils/data_helper';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import { FieldValidators } from '@/utils/field_validators';
+import { checkNumbers, invalidNumber, NumberField } from '@/utils/number_field';
+import { parseDecimal, parseQuantity } from '@/utils/number_format';
 import { disposePlayers, loadCheckedMedias } from '../components/work_order_media';
 import { noteValidator, workOrderDownloads } from '../components/work_order_documents';
 import { uuidV4 } from '@/utils/azure_helper';
@@ -89,20 +91,15 @@ export const WARRANTY_TAB = 1;
 
 const textOr = (value: string | null | undefined) => value ?? '';
 
+/** A stored amount, which the back end keeps as a number or as its text; 0 for anything else. */
 const numberOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseDecimal(value.trim()) : NaN;
   return Number.isFinite(n) ? n : 0;
 };
 
 /** A number as its text, "" when absent. */
 const numberText = (value: unknown): string =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-
-/** A decimal amount ("12", "-3.5", ".5"); null for any other text. */
-export function parseAmount(text: string): number | null {
-  const trimmed = text.trim();
-  return /^-?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
-}
 
 /** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
 export function localDateTimeText(date: Date): string {
@@ -162,8 +159,9 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
   readonly hasQuotationDate = obs(false);
   readonly selectedStatus = obs<WorkStatuses>(WorkStatuses.create());
   readonly quotationNoController = new TextEditingController();
-  readonly amountController = new TextEditingController();
-  readonly gstController = new TextEditingController();
+  /** The manual amounts before tax and of GST, sent as their trimmed texts once they read as amounts. */
+  readonly amountController = new NumberField(parseQuantity, invalidNumber, { blank: 0 });
+  readonly gstController = new NumberField(parseQuantity, invalidNumber, { blank: 0 });
   readonly totalAmount = obs('');
   /** The outer scroller, which a failed equipment check scrolls. */
   readonly scrollController = new ScrollController();
@@ -172,7 +170,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
   readonly invoiceFormKey = new FormKey();
   readonly invoiceNoController = new TextEditingController();
   readonly invoiceDate = obs(new Date());
-  readonly invoiceAmountController = new TextEditingController();
+  readonly invoiceAmountController = new NumberField(parseQuantity, invalidNumber);
 
   // Checklist, loan parts and notes of the office view.
   readonly selectedChecklist = obs<CheckLists>(CheckLists.create());
@@ -792,7 +790,8 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
   saveWorkOrder(): Promise<void | undefined> {
     return this.guard('save', async () => {
       dismissKeyboard();
-      if (!this.generalFormKey.validate()) {
+      const amountsTaken = checkNumbers([this.amountController, this.gstController]);
+      if (!this.generalFormKey.validate() || !amountsTaken) {
         this.isGeneralExpanded.value = true;
         return;
       }
@@ -1124,9 +1123,8 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     return this.appController.packageObject.value.isManualChargeInput !== false;
   }
 
-  /** An invoice amount: a decimal number. */
-  readonly invoiceAmountValidator = (text: string): string | null =>
-    text.length === 0 ? l10n().required : parseAmount(text) === null ? l10n().invalid_number : null;
+  /** An invoice amount: required; the field refuses what is no amount. */
+  readonly invoiceAmountValidator = (text: string): string | null => (text.length === 0 ? l10n().required : null);
 
   /** SAVE of the add dialog: the invoice appended (when the order has a list), the fields emptied, the dialog closed. */
   addInvoice(close: () => void): void {
@@ -1138,7 +1136,7 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
         id: uuidV4(),
         invoiceNo: this.invoiceNoController.text.trim(),
         invoiceDate: localDateTimeText(this.invoiceDate.value),
-        invoiceAmount: parseAmount(this.invoiceAmountController.text) ?? 0,
+        invoiceAmount: this.invoiceAmountController.value ?? 0,
       });
       this.workOrder.value = { ...this.workOrder.value, asServiceWorkInvoices: [...invoices, invoice] };
     }
@@ -1159,9 +1157,9 @@ export class WorkOrderDetailController extends Controller implements NotesTabHos
     this.invoiceFormKey.clearErrors();
   }
 
-  /** The total after tax of the two manual fields; a text that is no number leaves the total as it is. */
+  /** The total after tax of the two manual fields; a text that is no amount leaves the total as it is. */
   calculateTotal(amountText: string, gstText: string): void {
-    const read = (text: string) => (text.trim() === '' ? 0 : parseAmount(text));
+    const read = (text: string) => (text.trim() === '' ? 0 : parseQuantity(text));
     const [amount, gst] = [read(amountText), read(gstText)];
     if (amount === null || gst === null) return;
     this.totalAmount.value = doubleText(amount + gst);

@@ -9,6 +9,7 @@ import { l10n, navigator, registry, snackbars } from '@/framework';
 import { appColors } from '@/theme';
 import { DateTimeFormat } from '@/utils/date_formatter';
 import { WorkOrderDetailController } from '../work_order_detail/work_order_detail_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const orDash = (text: string) => (text.trim() === '' ? '-' : text.trim());
 
@@ -40,15 +41,18 @@ function value(label: string, text: string) {
       <Typography variant="bodySmall" sx={{ color: 'secondary.contrastText' }}>
         {label}
       </Typography>
-      <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <Typography variant="bodyMedium" sx={{ ...keepBlanks, overflowWrap: 'anywhere' }}>
         {text}
       </Typography>
     </Box>
   );
 }
 
-const row = (...children: ReactNode[]) => (
-  <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>{children}</Box>
+const row = (first: ReactNode, second: ReactNode) => (
+  <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+    {first}
+    {second}
+  </Box>
 );
 
 function tag(text: string) {

@@ -17,6 +17,7 @@ import { formatDateTimeText } from '@/utils/date_formatter';
 import { getImageBox } from '@/utils/image_helper';
 import { decimalText } from '@/utils/number_format';
 import { ConsoDODetailController } from './conso_do_detail_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 /** The recipient of an order that none was recorded for: the proof of delivery names one. */
 const REFER_TO_POD = 'REFER TO POD';
@@ -100,10 +101,7 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Co
           <LabelValue label={texts.customer_name} value={lead.debtorName ?? '-'} />
         </Pair>,
         <Pair key="address">
-          <LabelValue
-            label={texts.address}
-            value={<Box sx={{ whiteSpace: 'pre-line' }}>{controller.concatAddress.value}</Box>}
-          />
+          <LabelValue label={texts.address} value={<Box sx={keepBlanks}>{controller.concatAddress.value}</Box>} />
         </Pair>,
         <Pair key="state">
           <LabelValue label={texts.state} value={dash(lead.debtorState)} />

@@ -32,6 +32,7 @@ import {
   doDetailRoute,
   doSelectDocumentRoute,
 } from '../delivery_orders_routes';
+import type { ListStatus } from '@/utils/list_status';
 
 export const TODAY_TAB = 0;
 export const ALL_TAB = 1;
@@ -280,8 +281,8 @@ export class DeliveryOrderListController extends Controller {
     return this.list.shownRows(index);
   }
 
-  isEmpty(index: number): boolean {
-    return this.list.isEmpty(index);
+  status(index: number): ListStatus {
+    return this.list.status(index);
   }
 
   refresh(index: number): Promise<unknown> {

@@ -28,10 +28,10 @@ async function openDetail(args?: DODetailArguments): Promise<DODetailController>
 const order = (json: Record<string, unknown>) =>
   DeliveryOrder.fromJson({ id: 'do-x', deliveryOrderNo: 'DO-X', deliveryOrderDate: '2025-06-09T08:00:00', ...json });
 
-/** A confirmed sales order of two lines, delivered 5 September 2024 at 14:30. */
+/** A confirmed sales order of Harbour's kitchen, of two lines, delivered 5 September 2024 at 14:30. */
 const salesOrder = (quantity = 2) =>
   SalesOrder.fromJson({
-    id: 'so-hf-103',
+    id: 'so-h03',
     salesOrderNo: 'SO-HF-103',
     deliveryDate: '2024-09-05T14:30:00',
     debtorId: 'd-1003',
@@ -116,7 +116,7 @@ describe('the delivery order detail', () => {
     const [body] = (await bodiesTo(s, '/deliveryorders')) as Record<string, unknown>[];
     expect(body).toMatchObject({
       status: 'NEW',
-      salesOrderId: 'so-hf-103',
+      salesOrderId: 'so-h03',
       salesOrderNo: 'SO-HF-103',
       debtorId: 'd-1003',
       customerPoNo: 'PO-9',
@@ -207,5 +207,51 @@ describe('the delivery order detail', () => {
     expect(c.doItems.length).toBe(2);
     c.validateListController();
     expect(refreshList).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the shipping fee of a company that charges one', () => {
+  beforeEach(async () => {
+    s = await deliveryOrdersSession();
+  });
+
+  /** The fee request of an opened order: its body as sent, and the fee and total it leaves. */
+  async function askFee(c: DODetailController) {
+    s.sent.length = 0;
+    await act(() => c.getShippingFee());
+    const bodies = await bodiesTo(s, '/salesorders/calculateShippingFee');
+    return { bodies, keys: bodies.map((body) => Object.keys(body as object)), fee: c.shippingFee.value };
+  }
+
+  it.each([
+    ['before the session has its customers', false],
+    ["with the session's customers", true],
+  ])("asks for the order's customer %s and adds the answer to the total", async (_, customersLoaded) => {
+    if (customersLoaded) await s.app.fetchDebtorList();
+    const c = await openDetail({ doId: 'do-7003' });
+    expect([c.hasShippingFee, c.shippingFee.value.shippingFeeCharges, c.grandTotalText.value]).toEqual([
+      true,
+      45,
+      '748.78',
+    ]);
+    const { bodies, keys, fee } = await askFee(c);
+    expect(keys).toEqual([['debtorId', 'companyId', 'subtotalAmount']]);
+    expect(bodies).toEqual([
+      { debtorId: 'd-1002', companyId: 'c-harbour', subtotalAmount: expect.closeTo(703.78) as number },
+    ]);
+    // The stored fee of 45 gives way to the demo's: free above 500.00.
+    expect([fee, c.grandTotalText.value]).toEqual([
+      { shippingFeeDesc: 'Free delivery above 500.00', shippingFeeCharges: 0 },
+      '703.78',
+    ]);
+  });
+
+  it('asks without a customer once the customer is cleared', async () => {
+    await s.app.fetchDebtorList();
+    const c = await openDetail({ doId: 'do-7003' });
+    act(() => c.clearDebtor());
+    expect((await askFee(c)).bodies).toEqual([
+      { debtorId: null, companyId: 'c-harbour', subtotalAmount: expect.closeTo(703.78) as number },
+    ]);
   });
 });

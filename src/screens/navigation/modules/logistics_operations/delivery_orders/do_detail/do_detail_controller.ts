@@ -37,7 +37,15 @@ import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { validateForm } from '@/utils/item_helper';
 import { decimalText } from '@/utils/number_format';
-import { discountInStep, grandTotalText, readAmount, subTotalExclTaxOf, subTotalOf } from '@/utils/order_line_maths';
+import {
+  discountInStep,
+  grandTotalText,
+  readAmount,
+  subTotalExclTaxOf,
+  subTotalOf,
+  totalsField,
+  checkTotals,
+} from '@/utils/order_line_maths';
 import { isSearching } from '@/utils/search_field_state';
 import { holdsDeliveryOrderRight } from '../components/delivery_order_rights';
 import { copyLine, sortDOItems } from '../components/do_lines';
@@ -121,10 +129,10 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   readonly telController = new TextEditingController();
   readonly faxController = new TextEditingController();
   readonly contactPersonController = new TextEditingController();
-  readonly additionalDiscountPercentageController = new TextEditingController();
-  readonly additionalDiscountAmountController = new TextEditingController();
+  readonly additionalDiscountPercentageController = totalsField();
+  readonly additionalDiscountAmountController = totalsField();
   readonly additionalChargesDescController = new TextEditingController();
-  readonly additionalChargesController = new TextEditingController();
+  readonly additionalChargesController = totalsField();
   readonly driverSearchList = obsList<UserObject>();
   readonly searchController = new TextEditingController();
   readonly scrollController = createRef<HTMLElement>();
@@ -633,10 +641,13 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     this.getGrandTotal();
   };
 
-  /** The fee for the lines' subtotal before tax; a failure keeps the previous fee. */
+  /**
+   * The fee for the lines' subtotal before tax; a failure keeps the previous fee. The customer is the order's
+   * when the session's customer list had not come in as the order opened, so nothing could be selected.
+   */
   getShippingFee = async (): Promise<void> => {
     const body = {
-      debtorId: this.selectedDebtor.value.id ?? null,
+      debtorId: this.selectedDebtor.value.id ?? this.deliveryOrderObject.value.debtorId ?? null,
       companyId: this.appController.user.value.selectedCompany?.id ?? null,
       subtotalAmount: this.getSubTotalExclTax(),
     };
@@ -706,9 +717,11 @@ export class DODetailController extends Controller implements TotalsHost, Custom
 
   /**
    * The header form's check: its validators, and the two required fields also while the card is closed (its
-   * fields are not drawn then); a failure opens the card so that the messages show.
+   * fields are not drawn then); a failure opens the card so that the messages show. The typed totals below
+   * the card are checked too.
    */
   validateDetailForm(): boolean {
+    if (!checkTotals(this)) return false;
     const valid = validateForm(this.showErrors, this.detailFormKey);
     const required: [string, TextEditingController][] = this.isEdit.value
       ? [
@@ -737,7 +750,7 @@ export class DODetailController extends Controller implements TotalsHost, Custom
       this.validateBack(screen);
       const texts = l10n();
       const word = isSubmit ? texts.submitted : texts.saved;
-      const number = answer.deliveryOrderNo ?? this.deliveryOrderObject.value.deliveryOrderNo ?? texts.delivery_order;
+      const number = answer.documentNo ?? this.deliveryOrderObject.value.deliveryOrderNo ?? texts.delivery_order;
       infoSnackbar(`${number} ${word} `, word);
     });
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/framework';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
@@ -97,6 +97,23 @@ describe('the line editor', () => {
     const dialog = await screen.findByRole('dialog', {}, LOADED);
     expect(dialog.textContent).toContain("The discount cannot be more than the line's amount.");
     expect(detail.doItems[0]!.subtotal).toBe(21.2);
+  });
+
+  it('refuses "0x10", "1e3" and "-5" under their fields: no 16 pieces, and CONFIRM keeps the detail as it was', async () => {
+    const { detail, c } = await openEditor([
+      { productCode: 'A', productName: 'Pie', quantity: 2, unitPrice: 10, taxPercentage: 6, subtotal: 21.2 },
+    ]);
+    const pie = c.doItems[0]!;
+    fireEvent.change(await screen.findByLabelText('quantity Pie', {}, LOADED), { target: { value: '0x10' } });
+    fireEvent.change(screen.getByLabelText('Discount Amount Pie'), { target: { value: '1e3' } });
+    expect(screen.getByText('Invalid quantity')).toBeVisible();
+    expect(screen.getByText('Invalid number')).toBeVisible();
+    expect(pie.subtotal).toBe(0);
+    fireEvent.change(screen.getByLabelText('quantity Pie'), { target: { value: '-5' } });
+    expect(screen.getByText('Invalid quantity')).toBeVisible();
+    await act(() => c.confirm());
+    expect(navigator.currentRoute).toBe('/doItems');
+    expect(detail.doItems.map((l) => [l.quantity, l.subtotal])).toEqual([[2, 21.2]]);
   });
 
   it('keeps editors per line: APPLY seeds the first line of a picked code anew, the second keeps what was typed', async () => {

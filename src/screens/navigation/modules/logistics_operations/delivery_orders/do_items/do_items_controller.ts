@@ -14,12 +14,15 @@ import {
 import { SavedForm } from '@/framework/unsaved_work';
 import type { ItemSelector } from '@/model/item_selector';
 import { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
-import { decimalText, formatNumber } from '@/utils/number_format';
+import { refusedRowSnackbar } from '@/components/snackbars';
+import { checkRows, type NumberField } from '@/utils/number_field';
+import { decimalText, formatNumber, parseQuantity } from '@/utils/number_format';
 import {
   amountFromPercentage,
   computeLine,
+  lineDiscountField,
+  lineQuantityField,
   percentageFromAmount,
-  readNumber,
   seedText,
   sortItems,
   type LineTexts,
@@ -32,11 +35,11 @@ import { DODetailController } from '../do_detail/do_detail_controller';
 
 /** The editors of one line. */
 export interface LineFields {
-  quantity: TextEditingController;
+  quantity: NumberField;
   price: TextEditingController;
   remarks: TextEditingController;
-  discountAmount: TextEditingController;
-  discountPercentage: TextEditingController;
+  discountAmount: NumberField;
+  discountPercentage: NumberField;
 }
 
 /** The editor texts of a line: quantity and discounts as decimal texts (zero discounts empty), price grouped. */
@@ -93,11 +96,11 @@ export class DOItemsController extends Controller {
   initializeControllers(line: DeliveryOrderProducts): void {
     const texts = lineFieldTexts(line);
     this.fields.set(line, {
-      quantity: new TextEditingController(texts.quantity),
+      quantity: lineQuantityField(texts.quantity),
       price: new TextEditingController(texts.price),
       remarks: new TextEditingController(texts.remarks),
-      discountAmount: new TextEditingController(texts.discountAmount),
-      discountPercentage: new TextEditingController(texts.discountPercentage),
+      discountAmount: lineDiscountField(texts.discountAmount),
+      discountPercentage: lineDiscountField(texts.discountPercentage),
     });
     runInAction(() => this.refusedDiscounts.remove(line));
   }
@@ -167,7 +170,7 @@ export class DOItemsController extends Controller {
   stepQuantity(line: DeliveryOrderProducts, step: 1 | -1): void {
     if (!isOpenLine(line)) return;
     const field = this.fieldsOf(line).quantity;
-    const quantity = readNumber(field.text);
+    const quantity = parseQuantity(field.text);
     if (quantity === null) return;
     const next = quantity + step;
     field.setText((next <= 0 ? 0 : next).toFixed(1));
@@ -223,7 +226,7 @@ export class DOItemsController extends Controller {
   getDOItems(): DeliveryOrderProducts[] {
     const kept: DeliveryOrderProducts[] = [];
     for (const line of this.doItems) {
-      const quantity = readNumber(this.fieldsOf(line).quantity.text) ?? 0;
+      const quantity = this.fieldsOf(line).quantity.value ?? 0;
       if (quantity <= 0) continue;
       runInAction(() => (line.quantity = quantity));
       kept.push(line);
@@ -233,6 +236,13 @@ export class DOItemsController extends Controller {
 
   /** CONFIRM: the detail's lines become these, its totals follow, then its shipping fee where charged. */
   async confirm(): Promise<void> {
+    const typed = (line: DeliveryOrderProducts) => {
+      const f = this.fieldsOf(line);
+      return [f.quantity, f.discountPercentage, f.discountAmount];
+    };
+    const refused = (line: DeliveryOrderProducts, field: NumberField) =>
+      refusedRowSnackbar(line.productName ?? '', field.error);
+    if (!checkRows(this.doItems.filter(isOpenLine), typed, refused)) return;
     if (this.refusedDiscounts.length > 0) {
       await this.appController.dialogHelper.showInfoDialog(l10n().discount_above_line_amount);
       return;

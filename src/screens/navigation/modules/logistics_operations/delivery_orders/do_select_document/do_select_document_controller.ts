@@ -14,6 +14,7 @@ import {
 } from '../delivery_orders_api';
 import { doDetailRoute, doSelectDocumentRoute } from '../delivery_orders_routes';
 import { DODetailController } from '../do_detail/do_detail_controller';
+import type { ListStatus } from '@/utils/list_status';
 
 export const SALES_ORDERS_TAB = 0;
 export const STOCK_TRANSFERS_TAB = 1;
@@ -112,8 +113,8 @@ export class DOSelectDocumentController extends Controller {
     return this.list.shownRows(index);
   }
 
-  isEmpty(index: number): boolean {
-    return this.list.isEmpty(index);
+  status(index: number): ListStatus {
+    return this.list.status(index);
   }
 
   refresh(index: number): Promise<unknown> {

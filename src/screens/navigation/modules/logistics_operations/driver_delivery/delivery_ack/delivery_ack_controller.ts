@@ -6,6 +6,7 @@ import { Controller, l10n, obs, obsList, registry, TextEditingController, type R
 import type { JsonObject } from '@/model/codec';
 import { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import type { ShippingMethod } from '@/model/logistics/shipping_method';
+import { checkNumbers, temperatureField } from '@/utils/number_field';
 import { updateDebtorGPSLocation } from '../../route_plan_actual/rp_actual_detail/start_delivery';
 import { driverOrderLists, openOrderDetail, openRunDetail, openTemperatureProbe } from '../components/driver_task';
 import { TaskPhotos } from '../components/task_photos';
@@ -25,7 +26,7 @@ export class DeliveryACKController extends Controller {
   readonly nameController = new TextEditingController();
   readonly icNoController = new TextEditingController();
   readonly remarksController = new TextEditingController();
-  readonly temperatureController = new TextEditingController();
+  readonly temperatureController = temperatureField();
   readonly taskPhotos = new TaskPhotos(POD_FOLDER);
   readonly isFromRoutePlan = obs(false);
   readonly isAccepted = obs(true);
@@ -113,6 +114,7 @@ export class DeliveryACKController extends Controller {
   }
 
   onSubmit = (): void => {
+    if (!checkNumbers([this.temperatureController])) return;
     void (this.isFromRoutePlan.value ? this.submitRPPOD() : this.submitDOPOD());
   };
 

@@ -4,6 +4,7 @@ import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { Controller, l10n, obs, registry, TextEditingController } from '@/framework';
 import type { JsonObject } from '@/model/codec';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
+import { checkNumbers, temperatureField } from '@/utils/number_field';
 import { submitOrderPreDeparture, submitRunPreDeparture } from '../driver_delivery_api';
 import { preDepartureTaskRoute } from '../driver_delivery_routes';
 import { driverOrderLists, openOrderDetail, openRunDetail, openTemperatureProbe } from '../components/driver_task';
@@ -26,7 +27,7 @@ export class PreDepartureTaskController extends Controller {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
   readonly isFromRoutePlan = obs(false);
-  readonly temperatureController = new TextEditingController();
+  readonly temperatureController = temperatureField();
   readonly remarksController = new TextEditingController();
   readonly taskPhotos = new TaskPhotos(PREDEPARTURE_FOLDER);
   private done = false;
@@ -50,6 +51,7 @@ export class PreDepartureTaskController extends Controller {
     openTemperatureProbe(deviceType, this.temperatureController);
 
   onSubmit = (): void => {
+    if (!checkNumbers([this.temperatureController])) return;
     if (this.photos.length === 0) {
       const texts = l10n();
       errorSnackbar(texts.predeparture_images_required, texts.error);

@@ -1,7 +1,9 @@
-import { act, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, screenSession, snackbarText, type ScreenSession } from '@test/support/screen_harness';
 import { bodiesTo } from '@test/support/sent_requests';
+import { layOutReorderableRows, touchDrag } from '@test/support/touch_drag';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import type { RoutePlanActualDocuments } from '@/model/logistics/route_plan_actual_documents';
@@ -77,6 +79,29 @@ describe('the entry list of a run read', () => {
     expect(c.selectedDriver.value.id).toBe('u-driver');
     expect(c.isEditable.value).toBe(true);
   });
+});
+
+describe('the COMPLETE pill', () => {
+  it.each([
+    ['NEW', 'manager'],
+    ['COMPLETED', 'manager'],
+    ['CANCELLED', 'planner'],
+  ])(
+    'shows on a saved pending remark of a %s run to %s, and not on a remark not yet saved',
+    async (status, loginId) => {
+      s = await screenSession({ loginId, routes: routePlanActualRoutes });
+      const run = savedRun();
+      run.status = status;
+      const c = await open(run);
+      c.remarkController.setText('Unsaved');
+      act(() => c.addRemark());
+      const cards = await screen.findAllByTestId('remark-card');
+      expect(cards.map((card) => within(card).queryByRole('button', { name: 'COMPLETE' }) !== null)).toEqual([
+        true,
+        false,
+      ]);
+    },
+  );
 });
 
 describe('the save body', () => {
@@ -158,6 +183,32 @@ describe('the picker', () => {
     c.setRoutePlanDocuments(picked('n1'));
     expect(c.selectedDocuments.map((d) => d.deliveryOrderId)).toEqual(['n2']);
     expect(c.validateSelectedDO(picked('n2'))).toBe(true);
+  });
+});
+
+describe('the entries on screen', () => {
+  it('move by a finger on a handle in Edit Mode, and have no handle without it', async () => {
+    layOutReorderableRows(150);
+    const c = await open(savedRun());
+    expect(await screen.findAllByTestId('entry')).toHaveLength(3);
+    expect(screen.queryAllByTestId('drag-handle')).toHaveLength(0);
+    runInAction(() => (c.isEditMode.value = true));
+    const handles = await screen.findAllByRole('button', { name: / ↕$/ });
+    expect(handles).toHaveLength(3);
+    // The first stop (its middle at 75 px) drawn to 260 px: past the remark's middle (225 px) only.
+    touchDrag(handles[0]!, 75, 260);
+    await waitFor(() => expect(c.rpDebtors.map((e) => e.id)).toEqual(['r-1', 'a', 'b']));
+  });
+
+  it('give each order of a stop its own key, also those picked with the same new-row id', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const c = await open(savedRun());
+    act(() => {
+      c.setRoutePlanDocuments(picked('n1', 'd-x', 'db-x'));
+      c.setRoutePlanDocuments(picked('n2', 'd-x', 'db-x'));
+    });
+    expect(await screen.findByText('DO-n2')).toBeInTheDocument();
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
   });
 });
 

@@ -158,14 +158,18 @@ export const RunDetailScreen = observer(function RunDetailScreen({ c }: { c: Rou
     );
   rows.push(<LabelValue key="route" label={texts.route} value={orDash(run.routeName)} />);
   return (
-    <DocumentScreen title={title} actions={actions} bottomBar={bottomBarOf(c)} isLoading={c.isLoading}>
-      <DocumentHeaderCard
-        docNo={run.planNo ?? '<AUTONUMBER>'}
-        status={run.status ?? 'NEW'}
-        isExpanded={c.isHeaderExpanded}
-        rows={rows}
+    <DocumentScreen title={title} actions={actions} bottomBar={bottomBarOf(c)} isLoading={c.isLoading} scrolls={false}>
+      <DocumentList
+        c={c}
+        header={
+          <DocumentHeaderCard
+            docNo={run.planNo ?? '<AUTONUMBER>'}
+            status={run.status ?? 'NEW'}
+            isExpanded={c.isHeaderExpanded}
+            rows={rows}
+          />
+        }
       />
-      <DocumentList c={c} />
     </DocumentScreen>
   );
 });

@@ -127,11 +127,6 @@ export class RoutePlanActualDetailController extends Controller {
     return upper(this.rpObject.value.status);
   }
 
-  /** A saved pending remark can be completed by a user who may update runs, while the run is open. */
-  get canCompleteRemarks(): boolean {
-    return this.holdsRight('canUpdate') && (this.status === 'NEW' || this.status === 'CONFIRMED');
-  }
-
   checkDocEditModes(): void {
     this.isEditMode.value = false;
     this.isEditable.value = !this.isDriver.value && this.status === 'NEW';

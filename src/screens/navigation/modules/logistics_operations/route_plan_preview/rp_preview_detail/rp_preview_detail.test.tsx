@@ -1,4 +1,5 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRoutePlanPreviews } from '@/demo/fixtures/records/logistics';
 import { openScreen, screenSession, snackbarText, type ScreenSession } from '@test/support/screen_harness';
@@ -100,13 +101,25 @@ describe('the save', () => {
 
 describe('the conversion', () => {
   it.each([
-    ['ACTIVE', 'manager', true],
-    ['CONVERTED', 'manager', false],
-    ['ACTIVE', 'planner', false],
-  ])('of a %s preview by %s is offered: %s', async (status, loginId, offered) => {
+    // status, user, convert icon, editable
+    ['ACTIVE', 'manager', true, true],
+    ['CONVERTED', 'manager', false, false],
+    ['CANCELLED', 'manager', false, false],
+    ['ACTIVE', 'planner', true, false],
+  ])('of a %s preview by %s is offered: %s (editable: %s)', async (status, loginId, offered, editable) => {
     s = await screenSession({ loginId, routes: routePlanPreviewRoutes });
     const c = await open(saved(status));
-    expect(c.canConvert).toBe(offered);
-    expect(c.isEditable.value).toBe(offered);
+    expect(screen.queryByRole('button', { name: 'Convert' }) !== null).toBe(offered);
+    expect(c.isEditable.value).toBe(editable);
+  });
+
+  it('by a user without the update right is refused by the back end, and the preview stays open', async () => {
+    s = await screenSession({ loginId: 'planner', routes: routePlanPreviewRoutes });
+    await open(saved());
+    await userEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(s.sent.some((r) => r.path.startsWith('/routeplanpreviews/convert/'))).toBe(true));
+    expect(s.sent.find((r) => r.path.startsWith('/routeplanpreviews/convert/'))?.answer?.status).toBe(403);
+    expect(document.querySelector('[data-route="/rpPreviewDetail"]')).not.toBeNull();
   });
 });

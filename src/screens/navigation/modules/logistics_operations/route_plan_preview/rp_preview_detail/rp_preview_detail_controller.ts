@@ -71,9 +71,9 @@ export class RoutePlanPreviewDetailController extends Controller {
     return this.rpObject.value.routeName ?? this.selectedRoute.value.routeName ?? '-';
   }
 
-  /** Conversion needs an active saved preview and the right to update previews. */
+  /** Conversion is offered on every active saved preview; the back end refuses a user who may not. */
   get canConvert(): boolean {
-    return this.isSaved && this.status === 'ACTIVE' && holdsPreviewRight('canUpdate');
+    return this.isSaved && this.status === 'ACTIVE';
   }
 
   get canPrint(): boolean {

@@ -50,10 +50,11 @@ export class AdhocItemDetailController extends ReceivingLineController {
   }
 
   validateFields(): boolean {
+    const isTemperatureTaken = this.temperatureTaken();
     this.quantityError.value = this.quantityFault();
     this.rejectRemarkError.value =
       !this.isAccepted.value && this.rejectRemarksController.text.trim() === '' ? this.reasonRequired() : '';
-    return this.quantityError.value === '' && this.rejectRemarkError.value === '';
+    return isTemperatureTaken && this.quantityError.value === '' && this.rejectRemarkError.value === '';
   }
 
   /** The saved line: the typed values, new photo names, and the expiry date only while one is set. */

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snackbarText } from '@test/support/screen_harness';
 import { navigator, snackbars } from '@/framework';
@@ -101,16 +101,21 @@ describe('the bulk break job editor', () => {
     expect(snackbarText()).toBe('Saved: BBJ-2025-0005 saved');
   });
 
-  it('refuses an empty quantity under its field and a quantity that is no number, sending nothing', async () => {
+  it('refuses a blank, zero or no quantity under its field before the save question, sending nothing', async () => {
     const editor = await openEditor(s);
-    editor.isExpanded.value = false;
-    editor.quantityController.setText('');
-    expect(editor.validateForm()).toBe(false);
-    expect(editor.isExpanded.value).toBe(true);
-    expect(editor.quantityError.value).toBe('Required');
-    editor.quantityController.setText('1.2.3');
+    for (const [text, message] of [
+      ['', 'Required'],
+      ['0', 'Invalid quantity'],
+      ['1.2.3', 'Invalid quantity'],
+      ['-4', 'Invalid quantity'],
+    ]) {
+      editor.isExpanded.value = false;
+      act(() => editor.quantityController.setText(text!));
+      expect(editor.validateForm()).toBe(false);
+      expect(editor.isExpanded.value).toBe(true);
+      expect(await screen.findByText(message!)).toBeVisible();
+    }
     await editor.submitDocument(false);
-    expect(snackbarText()).toBe('Error: Invalid quantity');
     expect(s.sent.some((r) => r.method === 'POST' && r.path.endsWith('/bulkbreakjobs'))).toBe(false);
   });
 

@@ -6,8 +6,8 @@ import { buildAppBar, buildBottomAppBar } from '@/components/appbar';
 import { buildDetailCardBody, buildDetailCardHeader } from '@/components/detail_card';
 import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
 import { DateField, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
-import { ErrorLine } from '@/components/field_marks';
 import { FormTextField } from '@/components/form_text_field';
+import { ErrorLine } from '@/components/field_marks';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { SearchableDropdown } from '@/components/searchable_dropdown';
 import { titleCase } from '@/components/snackbars';
@@ -147,7 +147,7 @@ const JobCard = observer(function JobCard({ controller }: { controller: BBJDetai
               label={titleCase(texts.quantity)}
               enterKeyHint="done"
               onSubmitted={dismissKeyboard}
-              onChanged={() => (controller.quantityError.value = '')}
+              hidesErrorText
             />
             <Typography variant="bodyMedium" sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
               {orDash(config.uomName)}
@@ -158,7 +158,7 @@ const JobCard = observer(function JobCard({ controller }: { controller: BBJDetai
             {`${controller.quantityController.text} ${config.uomName ?? job.uomName ?? ''}`.trim()}
           </Typography>
         )}
-        <ErrorLine error={controller.quantityError} />
+        <ErrorLine error={controller.quantityController.error} />
       </Box>
     </Box>,
     <Choice

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
-import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
@@ -21,7 +21,8 @@ import type { YieldManagementDetails } from '@/model/productions/yield_managemen
 import { UserObject } from '@/model/user_object';
 import { ScaleChoice } from '@/screens/digital_scale/scale_link';
 import { parseDateTimeText } from '@/utils/date_formatter';
-import { decimalText, parseQuantity } from '@/utils/number_format';
+import { checkNumbers, invalidQuantity, NumberField } from '@/utils/number_field';
+import { decimalText, parseAmount } from '@/utils/number_format';
 import { JOB_DATE_PATTERN } from '../../components/job_dates';
 import {
   getBulkBreakJob,
@@ -80,9 +81,11 @@ export class BBJDetailController extends Controller {
   readonly isLoading = obs(false);
   readonly isEditable = obs(true);
   readonly executionDate = obs(new Date());
-  readonly quantityController = new TextEditingController();
+  /** The quantity of the source item to break: required, and above 0. */
+  readonly quantityController = new NumberField((text) => parseAmount(text, { positive: true }), invalidQuantity, {
+    blank: 'required',
+  });
   readonly remarksController = new TextEditingController();
-  readonly quantityError = obs('');
   readonly bulkBreakJob = obs(BulkBreakJob.create({ status: BbjStatus.new }));
   readonly yieldDetails = obsList<YieldManagementDetails>();
   readonly selectedSourceItem = obs(SourceItem.create());
@@ -252,9 +255,9 @@ export class BBJDetailController extends Controller {
 
   setSelectedHardware = (id: string | null | undefined): void => this.scales.select(id);
 
-  /** The quantity as typed: null for a text that is no quantity. */
+  /** The quantity as typed: null while the field refuses it. */
   quantity(): number | null {
-    return parseQuantity(this.quantityController.text);
+    return this.quantityController.value;
   }
 
   /** The expected quantity of a line at the typed quantity (0 while it is no number). */
@@ -262,11 +265,10 @@ export class BBJDetailController extends Controller {
     return (line.quantity ?? 0) * (this.quantity() ?? 0);
   }
 
-  /** SUBMIT's check: an empty quantity opens the card on its message. */
+  /** SUBMIT's check, before its question: a blank, zero or refused quantity opens the card on its message. */
   validateForm(): boolean {
     dismissKeyboard();
-    this.quantityError.value = this.quantityController.text === '' ? l10n().required : '';
-    if (this.quantityError.value === '') return true;
+    if (checkNumbers([this.quantityController])) return true;
     this.isExpanded.value = true;
     return false;
   }
@@ -321,10 +323,7 @@ export class BBJDetailController extends Controller {
     return this.guard('save', async (screen) => {
       dismissKeyboard();
       const texts = l10n();
-      if (this.quantity() === null) {
-        errorSnackbar(texts.invalid_quantity, texts.error);
-        return;
-      }
+      if (!this.validateForm()) return;
       const body = this.createBBJObject(isConfirm);
       this.isLoading.value = true;
       try {

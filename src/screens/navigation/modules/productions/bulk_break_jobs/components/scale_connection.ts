@@ -3,6 +3,7 @@ import { l10n, type Controller, type Rx } from '@/framework';
 import { DigitalHardware } from '@/model/digital_hardware';
 import { ScaleLink, showScaleDisconnected, showScaleError } from '@/screens/digital_scale/scale_link';
 import type { ScaleReading } from '@/screens/digital_scale/scale_protocol';
+import { toFixedNumber } from '@/utils/number_format';
 
 /** What the connection works on: its screen's controller, busy and connected flags. */
 export interface ScaleHost {
@@ -71,4 +72,4 @@ export class ScaleConnection {
 }
 
 /** A weight as it is sent: three decimals, read back as a number. */
-export const threeDecimals = (kilograms: number) => Number(kilograms.toFixed(3));
+export const threeDecimals = (kilograms: number) => toFixedNumber(kilograms, 3);

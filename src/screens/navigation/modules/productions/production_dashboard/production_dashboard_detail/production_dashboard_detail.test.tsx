@@ -70,6 +70,26 @@ describe('completing a job', () => {
     await waitFor(() => expect(board.searchList.some((job) => job.id === 'job-304')).toBe(false));
   });
 
+  it('refuses a reading that is no number of its kind under its field before the question, sending nothing', async () => {
+    const { page } = await openCompletion();
+    const type = async (label: string, text: string) => {
+      await userEvent.clear(within(page).getByLabelText(label));
+      await userEvent.type(within(page).getByLabelText(label), text);
+    };
+    await type('Cooking Temp (℃)', 'hot');
+    await type('pH Level', '99');
+    await submit(page);
+    expect(within(page).getAllByText('Invalid number')).toHaveLength(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await type('Cooking Temp (℃)', '-18.5');
+    await type('pH Level', '6.8');
+    expect(within(page).queryByText('Invalid number')).toBeNull();
+    await submit(page);
+    await confirmCompletion();
+    const [body] = (await bodiesTo(s, '/jobs/job-304', 'PUT')) as Record<string, unknown>[];
+    expect(body).toMatchObject({ cookingTemperature: '-18.5', phLevel: '6.8' });
+  });
+
   it('needs the reason of a shortfall, and sends it with the shrinkage and status 4', async () => {
     const { c, page } = await openCompletion();
     const output = within(page).getByLabelText('Actual Output');

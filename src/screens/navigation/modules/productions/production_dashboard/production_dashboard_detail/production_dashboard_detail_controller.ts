@@ -20,10 +20,16 @@ import type { PickedImage } from '@/platform/media_picker';
 import { bleSetupRoute } from '@/screens/ble_setup/ble_setup_routes';
 import { labelPrintingRoute } from '@/screens/navigation/inventory/labels/labels_routes';
 import { DataHelper } from '@/utils/data_helper';
-import { decimalText, parseQuantity } from '@/utils/number_format';
+import { checkNumbers, invalidNumber, NumberField, temperatureField } from '@/utils/number_field';
+import { decimalText, parseAmount, parseQuantity } from '@/utils/number_format';
 import { completeProductionJob } from '../../productions_api';
 import { productionDashboardDetailRoute } from '../../productions_routes';
 import { JOB_DASHBOARD_FEATURE, ProductionDashboardController } from '../production_dashboard_controller';
+
+/** A level or a measure that cannot be below zero (TPM, Brix, salt, viscosity). */
+const level = () => new NumberField(parseQuantity, invalidNumber);
+/** A pH, on its scale of 0 to 14. */
+const ph = () => new NumberField((text) => parseAmount(text, { max: 14 }), invalidNumber);
 
 /** The blob folder of the production photos, also the upload folder. */
 export const PRODUCTION_PHOTO_FOLDER = 'productionjob';
@@ -37,14 +43,15 @@ export class ProductionDashboardDetailController extends Controller {
   readonly isExpanded = obs(true);
   readonly formKey = new FormKey();
   readonly quantityController = new TextEditingController();
-  readonly cookingTemperatureController = new TextEditingController();
-  readonly blastFreezeTemperatureController = new TextEditingController();
-  readonly oilTemperatureController = new TextEditingController();
-  readonly oilTpmController = new TextEditingController();
-  readonly brixSugarLevelController = new TextEditingController();
-  readonly saltLevelController = new TextEditingController();
-  readonly phLevelController = new TextEditingController();
-  readonly viscosityController = new TextEditingController();
+  // The readings are optional, and go as their trimmed texts once each reads as its kind of number.
+  readonly cookingTemperatureController = temperatureField();
+  readonly blastFreezeTemperatureController = temperatureField();
+  readonly oilTemperatureController = temperatureField();
+  readonly oilTpmController = level();
+  readonly brixSugarLevelController = level();
+  readonly saltLevelController = level();
+  readonly phLevelController = ph();
+  readonly viscosityController = level();
   readonly failureReasonController = new TextEditingController();
   readonly isVariance = obs(false);
   readonly remarkError = obs('');
@@ -119,10 +126,11 @@ export class ProductionDashboardDetailController extends Controller {
     });
   };
 
-  /** SUBMIT: the output is checked, a shortfall needs its reason, then the completion is confirmed. */
+  /** SUBMIT: the output and the readings are checked, a shortfall needs its reason, then the completion is confirmed. */
   validateAndConfirm(): void {
     dismissKeyboard();
-    if (!this.formKey.validate()) return;
+    const readingsTaken = checkNumbers(this.readings);
+    if (!this.formKey.validate() || !readingsTaken) return;
     this.remarkError.value = '';
     const output = parseQuantity(this.quantityController.text) ?? 0;
     if (output < this.estimated && this.failureReasonController.text.trim() === '') {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, snackbars } from '@/framework';
+import { productionState } from '@/demo/handlers/production_store';
 import { ProductionJobDetails } from '@/model/productions/production_job_details';
 import {
   bodiesTo,
@@ -36,6 +37,14 @@ async function openJob(id?: string) {
   return editor;
 }
 
+/** A new job's product from the picker: the croissants, one batch. */
+async function pickCroissants(editor: JobDetailController) {
+  await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+  await registered(PJItemSelectorController);
+  await userEvent.click(await within(await pageOf('/pjItemsSelector')).findByText('Butter Croissant'));
+  await waitFor(() => expect(editor.quantityController.text).toBe('1'));
+}
+
 const today = (hour: number, minute = 0) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
@@ -59,10 +68,7 @@ describe('a new job', () => {
 
   it('takes its product from the picker, needs a group, and is confirmed past the daily batch limit', async () => {
     const editor = await openJob();
-    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
-    await registered(PJItemSelectorController);
-    await userEvent.click(await within(await pageOf('/pjItemsSelector')).findByText('Butter Croissant'));
-    await waitFor(() => expect(editor.quantityController.text).toBe('1'));
+    await pickCroissants(editor);
     expect(navigator.currentRoute).toBe('/productionJobDetail');
     expect(screen.getByTestId('expected-quantity')).toHaveTextContent('48 PCS');
     await userEvent.clear(screen.getByLabelText('batch'));
@@ -138,6 +144,27 @@ describe('a new job', () => {
     );
   });
 
+  it('refuses a batch count of 0, blank or no quantity under its field before the submit question', async () => {
+    const editor = await openJob();
+    await pickCroissants(editor);
+    editor.setSelectedUser('ug-pastry');
+    for (const [text, message] of [
+      ['0', 'Invalid quantity'],
+      ['abc', 'Invalid quantity'],
+      ['-2', 'Invalid quantity'],
+      [' ', 'Required'],
+    ] as const) {
+      await userEvent.clear(screen.getByLabelText('batch'));
+      await userEvent.type(screen.getByLabelText('batch'), text);
+      await userEvent.click(screen.getByText('SUBMIT'));
+      expect(screen.getByText(message)).toBeVisible();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+    expect(screen.getByTestId('expected-quantity')).toHaveTextContent('0 PCS');
+    await editor.submitDocument(false);
+    expect(s.sent.filter((r) => r.method === 'POST' && ['/jobs/', '/jobs/1'].includes(r.path))).toEqual([]);
+  });
+
   it.each([
     ['a new job: the yield of one batch rounded, times the batches', undefined, 12.345, '2', 24.7],
     ['a saved job: the batches times the recipe yield', 'job-1', 10, '3', 30],
@@ -196,6 +223,8 @@ describe('a stored job', () => {
 
   it('saves a job sheet under its id made one file name, and asks for it by the encoded id', async () => {
     const editor = await openJob('job-308');
+    const jobs = productionState().jobs;
+    jobs.push({ ...jobs.find((job) => job.id === 'job-308')!, id: '../../job 8' });
     editor.productionJob.value = { ...editor.productionJob.value, id: '../../job 8' };
     await editor.downloadPDF();
     expect(sentTo(s.sent, '/jobs/print/..%2F..%2Fjob%208', 'GET')).toHaveLength(1);

@@ -125,19 +125,23 @@ const BatchCount = observer(function BatchCount({ controller }: { controller: Jo
     );
   }
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <Box sx={{ width: 80 }}>
-        <FormTextField
-          controller={controller.quantityController}
-          decoration={buildOutlinedInputDecoration()}
-          inputMode="decimal"
-          label={texts.batch}
-          enterKeyHint="done"
-          onSubmitted={dismissKeyboard}
-          sx={{ '& input': { textAlign: 'center' } }}
-        />
+    <Box sx={{ textAlign: 'right' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box sx={{ width: 80 }}>
+          <FormTextField
+            controller={controller.quantityController}
+            decoration={buildOutlinedInputDecoration()}
+            inputMode="decimal"
+            label={texts.batch}
+            enterKeyHint="done"
+            onSubmitted={dismissKeyboard}
+            sx={{ '& input': { textAlign: 'center' } }}
+            hidesErrorText
+          />
+        </Box>
+        <Typography variant="titleMedium">{batch}</Typography>
       </Box>
-      <Typography variant="titleMedium">{batch}</Typography>
+      <ErrorLine error={controller.quantityController.error} />
     </Box>
   );
 });
@@ -194,7 +198,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: JobD
       <SubmitButton
         documentName={texts.production_job}
         onValidate={() => {
-          if (controller.validateUser()) return true;
+          const hasBatch = controller.checkBatch();
+          if (controller.validateUser()) return hasBatch;
           controller.isExpanded.value = true;
           return false;
         }}

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { runInAction, type IObservableArray } from 'mobx';
 import type { PieceKey } from '@/components/piece_key';
-import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
@@ -24,7 +24,8 @@ import { UserObject } from '@/model/user_object';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
-import { decimalText, parseQuantity, roundHalfAwayFromZero } from '@/utils/number_format';
+import { checkNumbers, invalidQuantity, NumberField } from '@/utils/number_field';
+import { decimalText, parseAmount, roundHalfAwayFromZero } from '@/utils/number_format';
 import { dailyLimitMessage } from '../../components/daily_limit';
 import { JOB_DATE_PATTERN } from '../../components/job_dates';
 import {
@@ -69,7 +70,10 @@ export class JobDetailController extends Controller {
   readonly isLoading = obs(false);
   readonly isEditable = obs(true);
   readonly executionDate = obs(new Date());
-  readonly quantityController = new TextEditingController();
+  /** The number of batches: a quantity above 0, required. */
+  readonly quantityController = new NumberField((text) => parseAmount(text, { positive: true }), invalidQuantity, {
+    blank: 'required',
+  });
   readonly remarksController = new TextEditingController();
   readonly sfgKeys = new Map<string, PieceKey>();
   readonly fgKeys = new Map<string, PieceKey>();
@@ -216,10 +220,14 @@ export class JobDetailController extends Controller {
     return Boolean(this.productionJob.value.id);
   }
 
-  /** The batch count as typed: 0 for an empty text, null for one that is no number. */
+  /** The batch count as typed; null while the field refuses it (blank, 0 or no quantity). */
   batchCount(): number | null {
-    const text = this.quantityController.text.trim();
-    return text === '' ? 0 : parseQuantity(text);
+    return this.quantityController.value;
+  }
+
+  /** SUBMIT's check of the batch count, before the question: its message under the field when refused. */
+  checkBatch(): boolean {
+    return checkNumbers([this.quantityController]);
   }
 
   /** The expected output with the batch count as typed (a count that is no number counts 0). */
@@ -273,11 +281,7 @@ export class JobDetailController extends Controller {
     return this.guard('save', async (screen) => {
       dismissKeyboard();
       const batches = this.batchCount();
-      if (batches === null) {
-        const texts = l10n();
-        errorSnackbar(texts.invalid_quantity, texts.error);
-        return;
-      }
+      if (batches === null || !this.checkBatch()) return;
       const body = this.buildSaveBody(isConfirm, batches);
       this.isLoading.value = true;
       try {

@@ -1,4 +1,5 @@
 import type { EChartsOption, PieSeriesOption } from 'echarts';
+import { alpha } from '@mui/material/styles';
 import type { AgeDistribution, GenderDistribution } from '@/model/ai_camera/age_gender_stats';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -49,8 +50,7 @@ export function firstGender(
 
 /** A "#RRGGBB" colour with an opacity, as "rgba(r, g, b, a)". */
 export function withOpacity(color: string, opacity: number): string {
-  const channel = (at: number) => parseInt(color.slice(at, at + 2), 16);
-  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${opacity})`;
+  return alpha(color, opacity);
 }
 
 export interface RingSlice {

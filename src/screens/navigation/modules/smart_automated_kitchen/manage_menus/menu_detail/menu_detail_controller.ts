@@ -31,6 +31,7 @@ import { session } from '@/utils/session';
 import { changeDisplay, deleteStoreMenu, listDisplayDevices, saveStoreMenu } from '../../smart_automated_kitchen_api';
 import { menuDetailRoute, searchDisplayDevicesRoute } from '../../smart_automated_kitchen_routes';
 import { ManageMenusController } from '../manage_menus_controller';
+import { ListLoad } from '@/utils/list_status';
 
 /** The blob folder of menu media. */
 export const MENU_MEDIA_FOLDER = 'smartkitchen-storemenu';
@@ -68,6 +69,8 @@ export class MenuDetailController extends Controller {
   // The device picker.
   readonly deviceSearchController = new TextEditingController();
   readonly allDevices = obsList<DisplayDevice>();
+  /** How the latest load of the devices ended. */
+  readonly devicesLoad = new ListLoad();
   readonly shownDevices = obsList<DisplayDevice>();
   readonly branchOptions = obsList<string>();
   readonly chosenBranches = obsList<string>();
@@ -245,7 +248,9 @@ export class MenuDetailController extends Controller {
   /** The devices, read once per editor (an empty or failed read is tried again next time). */
   async fetchDisplayDevices(): Promise<void> {
     if (this.allDevices.length > 0) return;
-    const devices = await this.withLoading(this.isLoading, () => listDisplayDevices(this.appController.apiHelper));
+    const devices = await this.devicesLoad.track(() =>
+      this.withLoading(this.isLoading, () => listDisplayDevices(this.appController.apiHelper)),
+    );
     if (!devices) return;
     const branches: string[] = [];
     for (const device of devices) {

@@ -97,7 +97,8 @@ export const SearchDisplayDevices = observer(function SearchDisplayDevices() {
       <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
         <VirtualList<DisplayDevice>
           rows={rows}
-          isEmpty={isEmpty}
+          status={controller.devicesLoad.status(!isEmpty)}
+          onRetry={() => controller.fetchDisplayDevices()}
           rowKey={(device, index) => device.id ?? index}
           renderRow={(device) => <DeviceRow controller={controller} device={device} />}
           estimateRowHeight={64}

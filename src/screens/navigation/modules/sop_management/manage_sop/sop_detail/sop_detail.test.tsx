@@ -5,6 +5,7 @@ import { demoControl } from '@/demo/control';
 import { sopState } from '@/demo/handlers/sop_store';
 import { mediaState } from '@/demo/media_store';
 import { navigator } from '@/framework';
+import { layOutReorderableRows, touchDrag } from '@test/support/touch_drag';
 import {
   bodiesTo,
   calls,
@@ -300,18 +301,31 @@ describe('its step order', () => {
     expect(editor.mediaMap.get('2')).toBe(video);
   });
 
-  it('reads the steps again when a position is refused, so that the stored order shows', async () => {
+  it('moves a step dragged by a finger on its handle', async () => {
     const s = await signInToSops();
     const editor = await openSop('sc-hygiene', 'sop-101');
-    demoControl.failNext('/sopsteps/sop-101-s1', 'server');
+    // Its approval switched off, its steps move again.
+    await userEvent.click(await screen.findByLabelText('Approved'));
+    s.sent.length = 0;
+    layOutReorderableRows(120);
+    // Step 1 (its middle at 60 px) drawn to 330 px: past the middles of steps 2 and 3 (180 and 300 px).
+    touchDrag(await screen.findByRole('button', { name: 'Step 1 ↕' }), 60, 330);
+    await waitFor(() => expect(writes(s)).toHaveLength(3));
+    expect(editor.steps.map((step) => step.id)).toEqual(['sop-101-s2', 'sop-101-s3', 'sop-101-s1']);
+    expect(writes(s)).toEqual(['PUT /sopsteps/sop-101-s2', 'PUT /sopsteps/sop-101-s3', 'PUT /sopsteps/sop-101-s1']);
+  });
+
+  it('sends every position when one is refused, and keeps the new order on screen', async () => {
+    const s = await signInToSops();
+    const editor = await openSop('sc-hygiene', 'sop-101');
+    demoControl.failNext('/sopsteps/sop-101-s2', 'server');
     s.sent.length = 0;
     await editor.moveStep(0, 2);
-    expect(writes(s)).toEqual(['PUT /sopsteps/sop-101-s2', 'PUT /sopsteps/sop-101-s1']);
-    expect(calls(s.sent).at(-1)).toBe('GET /sops/steps/new/sop-101');
-    // Stored: the second step moved to 0, the first still at 0 (the list keeps ties in their stored order).
+    expect(writes(s)).toEqual(['PUT /sopsteps/sop-101-s2', 'PUT /sopsteps/sop-101-s1', 'PUT /sopsteps/sop-101-s3']);
+    expect(calls(s.sent)).not.toContain('GET /sops/steps/new/sop-101');
     expect(editor.steps.map((step) => [step.id, step.step])).toEqual([
-      ['sop-101-s1', 0],
       ['sop-101-s2', 0],
+      ['sop-101-s1', 1],
       ['sop-101-s3', 2],
     ]);
   });

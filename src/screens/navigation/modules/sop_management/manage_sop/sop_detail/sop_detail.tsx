@@ -22,11 +22,12 @@ import { appColors } from '@/theme';
 import { getVideoView } from '@/utils/image_helper';
 import { RecordPicture, storedPicture } from '@/components/media_box';
 import { onButtonKey, stretchedTap } from '../../components/picture_grid';
-import { ReorderableList, type HandleProps } from '../../components/reorderable_list';
 import { EditorBottomBar } from '../../components/editor_bar';
 import { requiredText } from '../../components/sop_form';
 import { StepTexts } from '../../components/step_texts';
 import { SOPDetailController } from './sop_detail_controller';
+import { keepBlanks } from '@/components/text_styles';
+import { ReorderableList, ReorderHandle, type HandleProps } from '@/components/reorderable_list';
 
 type Props = { controller: SOPDetailController };
 
@@ -102,7 +103,7 @@ const RemarksRow = observer(function RemarksRow({ controller }: Props) {
     <Field>
       <RequiredCaption text={label} />
       {controller.isLocked ? (
-        <Typography variant="titleMedium" data-testid="sop-remarks" sx={{ whiteSpace: 'pre-line' }}>
+        <Typography variant="titleMedium" data-testid="sop-remarks" sx={keepBlanks}>
           {orDash(controller.remarksController.text.trim())}
         </Typography>
       ) : (
@@ -278,28 +279,9 @@ const StepTile = observer(function StepTile(
           </Box>
         </Typography>
         {handle ? (
-          <Box
-            role="button"
-            tabIndex={0}
-            aria-label={`${title} ↕`}
-            data-testid="drag-handle"
-            onPointerDown={handle.onPointerDown}
-            onKeyDown={(event) => {
-              event.stopPropagation();
-              handle.onKeyDown(event);
-            }}
-            onClick={(event) => event.stopPropagation()}
-            sx={{
-              position: 'relative',
-              zIndex: 1,
-              display: 'flex',
-              cursor: 'grab',
-              touchAction: 'none',
-              color: appColors.secondary,
-            }}
-          >
+          <ReorderHandle handle={handle} label={`${title} ↕`} sx={{ position: 'relative', zIndex: 1 }}>
             <DragHandle sx={{ fontSize: kDisplayWidth() * 0.06 }} />
-          </Box>
+          </ReorderHandle>
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
@@ -357,6 +339,7 @@ const Steps = observer(function Steps({ controller }: Props) {
           items={controller.steps}
           keyOf={(step, index) => step.id ?? `${index}`}
           enabled={canEdit}
+          gap={12}
           onReorder={(from, to) => void controller.moveStep(from, to)}
           renderRow={(step, index, handle) => (
             <StepTile step={step} index={index} handle={handle} controller={controller} />

@@ -20,7 +20,7 @@ import { SOPObject } from '@/model/sop_management/sop_object';
 import { SopType } from '@/model/sop_management/sop_type';
 import type { StepObject } from '@/model/step_object';
 import type { ImageSource } from '@/platform/media_picker';
-import { DataHelper } from '@/utils/data_helper';
+import { moveEntry, moveKeyed, storeStepPositions } from '@/utils/step_order';
 import { isSearching } from '@/utils/search_field_state';
 import { categoryPickerHosts, type CategoryPickerHost } from '@/screens/pickers/picker_hosts';
 import { selectCategoryRoute } from '@/screens/pickers/pickers_routes';
@@ -37,7 +37,7 @@ import {
 import { sopDetailRoute, sopStepRoute } from '../../sop_management_routes';
 import { newBlobPath, noFile, pickPicture, saveWithFile } from '../../components/sop_media';
 import { holdsSopRight } from '../../components/sop_rights';
-import { checkStepsMedia, disposeMedia, newMediaMap, rekeyMedia } from '../../components/step_media';
+import { checkStepsMedia, disposeMedia, newMediaMap } from '../../components/step_media';
 import { ManageSOPController } from '../manage_sop_controller';
 
 /** The blob folder of SOP pictures. */
@@ -54,7 +54,6 @@ const sopMessage = (word: string) => `S.O.P. ${word}`;
 export class SOPDetailController extends Controller implements CategoryPickerHost {
   readonly appController = registry.find(AppController);
   readonly manageSOPController = registry.find(ManageSOPController);
-  private readonly dataHelper = new DataHelper();
   readonly isLoading = obs(false);
   readonly isGeneralExpanded = obs(true);
   /** No picture shows: none stored, the stored one missing, or removed here. */
@@ -376,45 +375,21 @@ export class SOPDetailController extends Controller implements CategoryPickerHos
    * players follow it, and every step's position is written.
    */
   async moveStep(oldIndex: number, newIndex: number): Promise<void> {
-    const order = this.steps.map((_, index) => index);
-    const [moved] = order.splice(oldIndex, 1);
-    if (moved === undefined) return;
-    order.splice(oldIndex < newIndex ? newIndex - 1 : newIndex, 0, moved);
-    const steps = order.map((index) => this.steps[index]!);
-    rekeyMedia(this.mediaMap, order);
-    runInAction(() => this.steps.replace(steps));
+    const media = moveKeyed(this.mediaMap, this.steps.length, oldIndex, newIndex);
+    const steps = moveEntry(this.steps, oldIndex, newIndex);
+    runInAction(() => {
+      this.mediaMap.replace(media);
+      this.steps.replace(steps);
+    });
     await this.updateStepSequence();
   }
 
-  /**
-   * Writes each step's 0-based position, one after the other. A refused write stops it (the error sheet has
-   * told it), and the steps are read again, so that the list shows the order that is stored.
-   */
+  /** Writes every step's 0-based position, one after the other; the answers are not examined. */
   updateStepSequence(): Promise<void> {
     return this.guard('order', async () => {
       const api = this.appController.apiHelper;
       const sopId = this.sop.value.id;
-      let written = true;
-      await this.busy(async () => {
-        for (const [index, step] of [...this.steps].entries()) {
-          const body = this.dataHelper.removeNull({
-            sopId,
-            id: step.id,
-            step: index,
-            name: step.name,
-            description: step.description,
-            extraDescription: step.extraDescription,
-            attachmentType: step.attachmentType,
-            attachmentLocation: step.attachmentLocation,
-          }) as object;
-          if ((await updateSopStep(api, step.id ?? '', body)) === null) {
-            written = false;
-            return;
-          }
-          step.step = index;
-        }
-      });
-      if (!written) await this.reloadSteps();
+      await this.busy(() => storeStepPositions(this.steps, { sopId }, (id, body) => updateSopStep(api, id, body)));
     }).then(() => undefined);
   }
 

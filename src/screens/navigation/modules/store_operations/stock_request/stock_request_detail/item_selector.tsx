@@ -184,6 +184,7 @@ export const ItemSelector = observer(function ItemSelector() {
           paddingTop={12}
           paddingBottom={16}
           testId="item-selector"
+          handle={c.selectorList}
         />
       </Box>
       {buildBottomAppBar(
@@ -191,6 +192,7 @@ export const ItemSelector = observer(function ItemSelector() {
           label={texts.confirm}
           color={appColors.primary}
           onClick={() => {
+            if (!c.checkSelection()) return;
             c.setSelectedItems();
             navigator.back();
           }}

@@ -80,6 +80,36 @@ describe('the stock request pages', () => {
     expect(body!.stockRequestDetails).toEqual([expect.objectContaining({ itemId: 'i-flour', quantity: 2, tax: 0 })]);
   });
 
+  it('refuses CONFIRM while a quantity is "1e5", "-3" or "abc": the row says so and no line is dropped unsaid', async () => {
+    await stockRequestSession({ pages: true });
+    await openStockRequests();
+    const c = await openStockRequest();
+    fireEvent.click(screen.getByRole('button', { name: 'Item Selector' }));
+    const flour = await screen.findByRole('textbox', { name: 'quantity Bread Flour' });
+    fireEvent.change(quantityField('Castor Sugar'), { target: { value: '2' } });
+    for (const text of ['1e5', '-3', 'abc']) {
+      fireEvent.change(flour, { target: { value: text } });
+      expect(within(flour.closest('[data-testid="item-card"]')!).getByText('Invalid quantity')).toBeVisible();
+      fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
+      expect(navigator.currentRoute).toBe(routeNames.itemSelector);
+      expect(document.activeElement).toBe(flour);
+    }
+    // A refused row that the search hides is named.
+    act(() => c.onSearchTextChanged('sugar'));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'quantity Bread Flour' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    await waitFor(() => expect(document.body).toHaveTextContent('Bread Flour: Invalid quantity'));
+    act(() => c.onSearchTextChanged(''));
+    expect(c.stockRequest.value.stockRequestDetails).toHaveLength(0);
+    fireEvent.change(await screen.findByRole('textbox', { name: 'quantity Bread Flour' }), { target: { value: '3' } });
+    fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.stockRequestDetail));
+    expect(c.stockRequest.value.stockRequestDetails.map((l) => [l.itemName, l.quantity])).toEqual([
+      ['Bread Flour', 3],
+      ['Castor Sugar', 2],
+    ]);
+  });
+
   it('asks before leaving typed remarks of a draft, not an unchanged one', async () => {
     await stockRequestSession({ pages: true });
     await openStockRequests();

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { observable, runInAction } from 'mobx';
-import { infoSnackbar } from '@/components/snackbars';
+import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
+import { VirtualListHandle } from '@/components/virtual_list';
 import { AppController } from '@/controllers/app_controller';
 import {
   Controller,
@@ -19,6 +20,7 @@ import { StockRequest, StockRequestDetails, linesAmount } from '@/model/store_op
 import { SavedForm } from '@/framework/unsaved_work';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
+import { checkRows, invalidQuantity, NumberField } from '@/utils/number_field';
 import { formatNumber, parseQuantity } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import { session } from '@/utils/session';
@@ -97,7 +99,9 @@ export class StockRequestDetailController extends Controller {
   readonly itemList = obsList<ItemSelector>();
   readonly filteredItemList = obsList<ItemSelector>();
   readonly itemRemarksControllers = observable.map<string, TextEditingController>({}, { deep: false });
-  readonly itemQuantityControllers = observable.map<string, TextEditingController>({}, { deep: false });
+  readonly itemQuantityControllers = observable.map<string, NumberField>({}, { deep: false });
+  /** Scrolls the selector to a row (the first refused quantity on CONFIRM). */
+  readonly selectorList = new VirtualListHandle();
   readonly itemSelectedFlags = observable.map<string, Rx<boolean>>({}, { deep: false });
   readonly itemTypeOptions = obsList<string>();
   readonly categoryOptions = obsList<string>();
@@ -253,7 +257,10 @@ export class StockRequestDetailController extends Controller {
         const key = getItemId(row);
         this.itemSelectedFlags.set(key, obs(false));
         this.itemRemarksControllers.set(key, new TextEditingController());
-        this.itemQuantityControllers.set(key, new TextEditingController('0.0'));
+        this.itemQuantityControllers.set(
+          key,
+          new NumberField(parseQuantity, invalidQuantity, { text: '0.0', blank: 0 }),
+        );
       }
     });
     this.validateSelectedItems(catalogue);
@@ -311,6 +318,22 @@ export class StockRequestDetailController extends Controller {
   stepQuantity(row: ItemSelector, step: 1 | -1): void {
     const next = this.quantity(row) + step;
     this.setQuantity(row, (next > 0 ? next : 0).toFixed(1));
+  }
+
+  /**
+   * CONFIRM's check: true while every quantity reads. A refused one off screen is named, and its row scrolled
+   * to when the search and filter show it, so nothing is dropped unsaid.
+   */
+  checkSelection(): boolean {
+    const fieldOf = (row: ItemSelector) => {
+      const field = this.itemQuantityControllers.get(getItemId(row));
+      return field ? [field] : [];
+    };
+    return checkRows(this.itemList, fieldOf, (row, field) => {
+      const shown = this.filteredItemList.indexOf(row);
+      if (shown >= 0) this.selectorList.scrollToRow(shown, { smooth: false });
+      refusedRowSnackbar(row.itemName ?? '', field.error);
+    });
   }
 
   /** CONFIRM: one line per row with a quantity, replacing the request's lines. */

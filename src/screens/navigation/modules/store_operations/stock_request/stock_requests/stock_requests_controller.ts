@@ -10,6 +10,7 @@ import { routeNames } from '@/route_names';
 import { isSearching } from '@/utils/search_field_state';
 import { stockRequestsKey } from '../stock_request_args';
 import { getStockRequest, listStockRequestItems, listStockRequests } from '../stock_request_api';
+import type { ListStatus } from '@/utils/list_status';
 
 export const ACTIVE_TAB = 0;
 export const COMPLETED_TAB = 1;
@@ -85,7 +86,7 @@ export class StockRequestsController extends Controller {
   private fetchPage(request: PageRequest): Promise<StockRequest[] | null> {
     return listStockRequests(this.appController.apiHelper, {
       keyword: request.keyword,
-      status: Number(request.status),
+      status: typeof request.status === 'number' ? request.status : 0,
       dateFrom: this.dateFrom.value,
       dateTo: this.dateTo.value,
       startPageWidth: request.offset,
@@ -145,8 +146,8 @@ export class StockRequestsController extends Controller {
     return this.list.shownRows(index);
   }
 
-  isEmpty(index: number): boolean {
-    return this.list.isEmpty(index);
+  status(index: number): ListStatus {
+    return this.list.status(index);
   }
 
   refresh(index: number): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/framework';
@@ -44,5 +44,27 @@ describe('the cart', () => {
     expect(c.quantityText('i-milk')).toBe('0.0');
     await waitFor(() => expect(screen.queryByTestId('cart-panel')).toBeNull());
     expect(screen.getByText('The list is empty.')).toBeVisible();
+  });
+
+  it('keeps a line whose quantity is no number in the cart with its message, and checks out only once it is one', async () => {
+    await orderingSession();
+    const c = await openProducts();
+    const milk = c.allProducts.find((p) => p.itemId === 'i-milk')!;
+    act(() => c.setQuantity(milk, '2'));
+    await userEvent.click(await screen.findByRole('button', { name: /View Cart/ }));
+    const [line] = await screen.findAllByTestId('cart-line');
+    const field = within(line!).getByLabelText('qty Fresh Milk');
+    for (const text of ['0x10', '-3', '1e3']) {
+      fireEvent.change(field, { target: { value: text } });
+      expect(screen.getAllByTestId('cart-line')).toHaveLength(1);
+      expect(within(line!).getByText('Invalid quantity')).toBeVisible();
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Checkout' }));
+    expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: '4' } });
+    expect(within(line!).queryByText('Invalid quantity')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Checkout' }));
+    expect(screen.getByTestId('review-quantity')).toHaveTextContent('4');
   });
 });

@@ -153,7 +153,7 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: ProductsController
       ) : null}
       <Box sx={{ display: 'flex', gap: '10px' }}>
         {isEditing ? (
-          <PanelButton key="checkout" label={texts.checkout} onClick={() => (c.isCartEditing.value = false)} />
+          <PanelButton key="checkout" label={texts.checkout} onClick={c.reviewCart} />
         ) : (
           <>
             <PanelButton key="cancel" label={texts.cancel} isOutlined onClick={() => (c.isCartEditing.value = true)} />

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { snackbarText } from '@test/support/screen_harness';
 import { bodiesTo } from '@test/support/sent_requests';
@@ -36,6 +37,9 @@ describe('the product catalogue', () => {
     [' 2.5 ', 2.5],
     ['', 0],
     ['abc', 0],
+    ['0x10', 0],
+    ['1e3', 0],
+    ['-2', 0],
   ])('reads the quantity %j as %d', (text, value) => expect(quantityOf(text)).toBe(value));
 
   const prices = [
@@ -84,6 +88,11 @@ describe('the product catalogue', () => {
     expect(c.priceOf(product(c, 'i-flour'))).toBe(second);
     expect(c.grandTotal.value).toBe((2 * second.costInOrderUom! + 0.5 * milkCost).toFixed(2));
 
+    // The analysis's own figures of products outside the cart, as it may send them.
+    runInAction(() => {
+      product(c, 'i-butter').quantity = 4;
+      product(c, 'i-sugar').quantity = '1.5';
+    });
     await act(() => c.createRequisition());
     const [body] = (await bodiesTo(s.sent, '/requisitions/add')) as Record<string, unknown>[];
     expect(Object.keys(body!)).toEqual([
@@ -106,7 +115,10 @@ describe('the product catalogue', () => {
       cost: second.costInOrderUom,
       noOfPendingQty: 0,
     });
-    expect(byId.get('i-butter')).toMatchObject({ quantity: 0, deliveryDate: null });
+    // Outside the cart a product goes back with the analysis's quantity, as it came, and no date.
+    expect(byId.get('i-butter')).toMatchObject({ quantity: 4, deliveryDate: null });
+    expect(byId.get('i-sugar')).toMatchObject({ quantity: '1.5', deliveryDate: null });
+    expect(byId.get('i-chicken')).toMatchObject({ quantity: null, deliveryDate: null });
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.store_purchase));
     await waitFor(() => expect(snackbarText()).toContain('Checkout successful'));
   });

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { reaction, runInAction, type IObservableArray } from 'mobx';
 import { stepDown, stepperQuantity, stepUp } from '@/components/quantity_stepper';
-import { infoSnackbar } from '@/components/snackbars';
+import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
@@ -10,7 +10,8 @@ import { RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
 import { routeNames } from '@/route_names';
 import { parseDateTimeText } from '@/utils/date_formatter';
-import { decimalText } from '@/utils/number_format';
+import { checkRows, invalidQuantity, NumberField } from '@/utils/number_field';
+import { decimalText, parseQuantity } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import { StorePurchaseController } from '../../store_purchase/store_purchase/store_purchase_controller';
 import { linesTotalText, RequisitionDetailController } from '../requisition_detail/requisition_detail_controller';
@@ -94,7 +95,7 @@ export class ProductsController extends Controller {
    * A product's state, by item id, made when its row is first drawn or the product is first edited: a product
    * not yet in them holds what its cart line (or the default) gives it.
    */
-  readonly quantityControllers = new Map<string, TextEditingController>();
+  readonly quantityControllers = new Map<string, NumberField>();
   readonly hasQuantity = new Map<string, Rx<boolean>>();
   readonly deliveryDates = new Map<string, Rx<Date>>();
   readonly selectedPriceLists = new Map<string, Rx<ItemPriceList>>();
@@ -176,11 +177,11 @@ export class ProductsController extends Controller {
   }
 
   /** A product's quantity field, made at its first use. */
-  quantityField(product: StoreProduct): TextEditingController {
+  quantityField(product: StoreProduct): NumberField {
     return madeOnce(
       this.quantityControllers,
       product,
-      () => new TextEditingController(this.startingText(product.itemId)),
+      () => new NumberField(parseQuantity, invalidQuantity, { text: this.startingText(product.itemId), blank: 0 }),
     );
   }
 
@@ -357,10 +358,17 @@ export class ProductsController extends Controller {
     this.validateCart(product);
   }
 
-  /** Brings the cart in line with a product's quantity field. */
+  /**
+   * Brings the cart in line with a product's quantity field. A text that is no quantity leaves the cart as
+   * it is (the field says so, and the checkout waits for a quantity), so a line does not vanish while typed.
+   */
   validateCart(product: StoreProduct): void {
     const key = product.itemId ?? '';
     const quantity = this.quantity(product);
+    if (this.quantityControllers.get(key)?.isRefused === true) {
+      this.calculateGrandTotal();
+      return;
+    }
     runInAction(() => {
       const index = this.cartProducts.findIndex((p) => p.itemId === product.itemId);
       this.hasQuantity.get(key)?.set(quantity > 0);
@@ -370,6 +378,22 @@ export class ProductsController extends Controller {
     });
     this.calculateGrandTotal();
   }
+
+  /** The cart's Checkout (to the review) and its main button: only while every cart line holds a quantity. */
+  checkCart(): boolean {
+    const fieldOf = (product: StoreProduct) => {
+      const field = this.quantityControllers.get(product.itemId ?? '');
+      return field ? [field] : [];
+    };
+    return checkRows(this.cartProducts, fieldOf, (product, field) =>
+      refusedRowSnackbar(product.itemDescription ?? '', field.error),
+    );
+  }
+
+  /** Checkout of the cart in edit mode: the review, once every line holds a quantity. */
+  reviewCart = (): void => {
+    if (this.checkCart()) this.isCartEditing.value = false;
+  };
 
   /** The cart's delete: quantity 0.0 and out of the cart. */
   removeFromCart(product: StoreProduct): void {
@@ -442,7 +466,7 @@ export class ProductsController extends Controller {
 
   /**
    * The lines of a new requisition: every product, in catalogue order, with its chosen price; a cart product
-   * carries its quantity and delivery date, any other product quantity 0 (not its analysis figure).
+   * carries its quantity and delivery date, any other product the quantity the analysis gave it and no date.
    */
   setItems(): StoreProduct[] {
     const inCart = new Set(this.cartProducts.map((p) => p.itemId));
@@ -457,8 +481,6 @@ export class ProductsController extends Controller {
       if (inCart.has(product.itemId)) {
         copy.quantity = this.quantity(product);
         copy.deliveryDate = this.deliveryDateText(product);
-      } else {
-        copy.quantity = 0;
       }
       return copy;
     });
@@ -555,6 +577,10 @@ export class ProductsController extends Controller {
   /** The checkout: a new requisition, or the write-back into the open one. */
   createRequisition = (): Promise<void> =>
     this.guard('checkout', async (screen) => {
+      if (!this.checkCart()) {
+        this.isCartEditing.value = true;
+        return;
+      }
       if (!this.requisitionItems) {
         const answer = await this.withLoading(this.isLoading, () =>
           addRequisition(this.appController.apiHelper, this.newRequisitionBody()),

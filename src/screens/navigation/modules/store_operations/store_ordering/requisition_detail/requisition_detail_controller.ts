@@ -14,7 +14,7 @@ import {
 import { SavedForm } from '@/framework/unsaved_work';
 import { RequisitionDetail, RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { routeNames } from '@/route_names';
-import { formatNumber } from '@/utils/number_format';
+import { formatNumber, toFixedNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import {
   CONFIRMED_TAB,
@@ -127,7 +127,7 @@ export class RequisitionDetailController extends Controller {
   /** The ordered lines' total, rounded to two decimals. */
   getGrandTotal(): number {
     const sum = this.cartRequisitionList.reduce((total, l) => total + (l.quantity ?? 0) * (l.cost ?? 0), 0);
-    return Number(sum.toFixed(2));
+    return toFixedNumber(sum, 2);
   }
 
   /** The body of a save or submit: a new document's six keys, or the whole stored document. */

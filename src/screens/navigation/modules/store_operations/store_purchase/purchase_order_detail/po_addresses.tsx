@@ -9,6 +9,7 @@ import { kDisplayWidth } from '@/constants';
 import { l10n, type TextEditingController } from '@/framework';
 import type { BranchToken } from '@/model/auth/login_token';
 import type { PurchaseOrderDetailController } from './purchase_order_detail_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 type Keyboard = 'text' | 'numeric' | 'tel';
 
@@ -71,7 +72,7 @@ export const SupplierAddressFields = observer(function SupplierAddressFields(pro
         <LabelValue
           key="a"
           label={texts.address}
-          value={<Box sx={{ whiteSpace: 'pre-line' }}>{orDash(props.c.supplierAddressText.value)}</Box>}
+          value={<Box sx={keepBlanks}>{orDash(props.c.supplierAddressText.value)}</Box>}
         />,
       )}
       {pair(
@@ -148,11 +149,7 @@ export const ShipToAddressFields = observer(function ShipToAddressFields(props: 
       {row('contact', <LabelValue key="c" label={texts.contact_person} value={orDash(b.contactPerson)} />)}
       {row(
         'address',
-        <LabelValue
-          key="a"
-          label={texts.address}
-          value={<Box sx={{ whiteSpace: 'pre-line' }}>{c.shipToAddressText.value}</Box>}
-        />,
+        <LabelValue key="a" label={texts.address} value={<Box sx={keepBlanks}>{c.shipToAddressText.value}</Box>} />,
       )}
       {pair(
         'state',

@@ -1,5 +1,6 @@
 import type { ItemPrices } from '@/model/procurement/item_prices';
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
+import { toFixedNumber } from '@/utils/number_format';
 
 /** A number as a field shows it: at least one decimal (2 shows "2.0", 2.5 "2.5"); empty shows "0.0". */
 export function fieldText(value: number | undefined): string {
@@ -11,7 +12,7 @@ export function fieldText(value: number | undefined): string {
 export function lineAmounts(quantity: number, cost: number, taxPercent: number) {
   const subtotal = cost * quantity;
   const withTax = subtotal * (taxPercent / 100) + subtotal;
-  return { subtotal, subtotalIncTax: Number(withTax.toFixed(2)) };
+  return { subtotal, subtotalIncTax: toFixedNumber(withTax, 2) };
 }
 
 /** The plus control: one more, written with exactly one decimal. */

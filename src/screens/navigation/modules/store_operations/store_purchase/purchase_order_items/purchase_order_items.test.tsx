@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openScreen } from '@test/support/screen_harness';
+import { openScreen, snackbarText } from '@test/support/screen_harness';
 import { navigator, obsList } from '@/framework';
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
 import { routeNames } from '@/route_names';
@@ -98,12 +98,31 @@ describe('the purchase-order lines', () => {
     expect(c.poItemList.map((l) => l.id)).toEqual(['a']);
   });
 
-  it('keeps a line whose field is no number, and says so', async () => {
+  it('keeps a line whose field is refused with its message under the field, and CONFIRM sends nothing until it reads', async () => {
     await storePurchaseSession();
-    const { c } = await openLines([flourLine('a', 'Flour A')]);
-    c.costControllers.get('a')!.setText('1,5');
-    act(() => c.calculateSubtotalIncTax(c.poItemList[0]!));
-    expect(c.poItemList[0]!.cost).toBe(3.2);
+    const { c, poItems } = await openLines([flourLine('a', 'Flour A'), flourLine('b', 'Flour B')]);
+    const cost = screen.getAllByLabelText('Unit Price')[0]!;
+    for (const text of ['-3.2', '1,5', '1e3']) {
+      fireEvent.change(cost, { target: { value: text } });
+      fireEvent.blur(cost);
+      expect(screen.getByText('Invalid number')).toBeVisible();
+      expect(c.poItemList[0]!.cost).toBe(3.2);
+      act(() => c.confirm());
+      expect(navigator.currentRoute).toBe('/purchaseOrderItems');
+      expect(document.activeElement).toBe(cost);
+    }
+    // A refused line that the search hides is named.
+    act(() => c.onSearchTextChanged('flour b'));
+    act(() => c.confirm());
+    expect(snackbarText()).toBe('Error: Flour A: Invalid number');
+    act(() => c.onSearchTextChanged(''));
+    fireEvent.change(screen.getAllByLabelText('Unit Price')[0]!, { target: { value: '4' } });
+    fireEvent.blur(screen.getAllByLabelText('Unit Price')[0]!);
+    act(() => c.confirm());
+    expect(poItems.map((l) => [l.id, l.cost])).toEqual([
+      ['a', 4],
+      ['b', 3.2],
+    ]);
   });
 
   it('opens the item selector at once for an order without lines, handing itself as host; not from store purchasing', async () => {

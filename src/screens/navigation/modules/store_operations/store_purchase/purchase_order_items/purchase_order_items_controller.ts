@@ -1,20 +1,12 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
-import { errorSnackbar } from '@/components/snackbars';
+import { refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import type { POItemSelectorHost } from '@/controllers/po_item_selector_host';
-import {
-  Controller,
-  dismissKeyboard,
-  l10n,
-  navigator,
-  obs,
-  obsList,
-  registry,
-  TextEditingController,
-} from '@/framework';
+import { Controller, dismissKeyboard, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import type { Inventory } from '@/model/procurement/inventory';
 import type { ItemPrices } from '@/model/procurement/item_prices';
 import { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
+import { checkRows, invalidNumber, invalidQuantity, NumberField } from '@/utils/number_field';
 import { parseQuantity } from '@/utils/number_format';
 import { isSearching } from '@/utils/search_field_state';
 import { sortItems as sortLines } from '../purchase_order_detail/purchase_order_detail_controller';
@@ -44,10 +36,10 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
   supplierId = '';
   readonly itemPriceLists = observable.map<string, ItemPrices[]>({}, { deep: false });
   readonly selectedItemPrices = observable.map<string, ItemPrices>({}, { deep: false });
-  readonly quantityControllers = observable.map<string, TextEditingController>({}, { deep: false });
-  readonly costControllers = observable.map<string, TextEditingController>({}, { deep: false });
+  readonly quantityControllers = observable.map<string, NumberField>({}, { deep: false });
+  readonly costControllers = observable.map<string, NumberField>({}, { deep: false });
   readonly taxCodeControllers = observable.map<string, TextEditingController>({}, { deep: false });
-  readonly taxPercentControllers = observable.map<string, TextEditingController>({}, { deep: false });
+  readonly taxPercentControllers = observable.map<string, NumberField>({}, { deep: false });
   private target: IObservableArray<PurchaseOrderItems> | null = null;
 
   /** Settles once the lines are priced. */
@@ -103,10 +95,10 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
 
   initializeControllers(line: PurchaseOrderItems): void {
     const id = line.id ?? '';
-    this.quantityControllers.set(id, new TextEditingController());
-    this.costControllers.set(id, new TextEditingController());
+    this.quantityControllers.set(id, new NumberField(parseQuantity, invalidQuantity, { blank: 0 }));
+    this.costControllers.set(id, new NumberField(parseQuantity, invalidNumber, { blank: 0 }));
     this.taxCodeControllers.set(id, new TextEditingController());
-    this.taxPercentControllers.set(id, new TextEditingController());
+    this.taxPercentControllers.set(id, new NumberField(parseQuantity, invalidNumber, { blank: 0 }));
   }
 
   setControllerFields(line: PurchaseOrderItems): void {
@@ -160,21 +152,25 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
     return this.searchPOItemList.length > 0 ? this.searchPOItemList : this.poItemList;
   }
 
-  /** A line from its four fields: the amounts recomputed; an unreadable field leaves the line as it is. */
+  /** The three typed figures of a line. */
+  numberFieldsOf(line: PurchaseOrderItems): NumberField[] {
+    const id = line.id ?? '';
+    return [this.quantityControllers.get(id), this.costControllers.get(id), this.taxPercentControllers.get(id)].filter(
+      (field) => field !== undefined,
+    );
+  }
+
+  /**
+   * A line from its four fields: the amounts recomputed. While a field refuses its text (its message under
+   * it), the line stays as it is and CONFIRM waits.
+   */
   calculateSubtotalIncTax(line: PurchaseOrderItems): void {
     dismissKeyboard();
     const id = line.id ?? '';
-    const texts = l10n();
-    const read = (field: TextEditingController | undefined, caption: string) => {
-      const text = field?.text.trim() ?? '';
-      const value = text === '' ? 0 : parseQuantity(text);
-      if (value === null) errorSnackbar(texts.invalid_number, caption);
-      return value;
-    };
-    const quantity = read(this.quantityControllers.get(id), texts.quantity);
-    const cost = read(this.costControllers.get(id), texts.unit_price);
-    const taxPercent = read(this.taxPercentControllers.get(id), texts.sales_tax);
-    if (quantity === null || cost === null || taxPercent === null) return;
+    const quantity = this.quantityControllers.get(id)?.value ?? 0;
+    const cost = this.costControllers.get(id)?.value ?? 0;
+    const taxPercent = this.taxPercentControllers.get(id)?.value ?? 0;
+    if (this.numberFieldsOf(line).some((field) => field.isRefused)) return;
     const copy = PurchaseOrderItems.copyWith(line, {
       quantity,
       cost,
@@ -240,8 +236,11 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
     });
   }
 
-  /** CONFIRM: the lines sorted into the document's list, and back. */
+  /** CONFIRM: the lines sorted into the document's list, and back; nothing while a figure is refused. */
   confirm = (): void => {
+    const refused = (line: PurchaseOrderItems, field: NumberField) =>
+      refusedRowSnackbar(line.item?.description ?? '', field.error);
+    if (!checkRows(this.poItemList, (line) => this.numberFieldsOf(line), refused)) return;
     const lines = this.sortPOItems([...this.poItemList]);
     if (this.target) runInAction(() => this.target!.replace(lines));
     navigator.closePopups();

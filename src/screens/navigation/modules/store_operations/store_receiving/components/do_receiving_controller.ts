@@ -24,7 +24,7 @@ import {
 import type { UploadImageObject } from '@/model/upload_image_object';
 import type { ScanOutcome } from '@/utils/scan_pipeline';
 import { scanOnce } from '@/utils/scanned_text';
-import { decimalText } from '@/utils/number_format';
+import { decimalText, toFixedNumber } from '@/utils/number_format';
 import { StoreReceivingController } from '../store_receiving/store_receiving_controller';
 import { lookUpDeliveryOrderLabel } from '../store_receiving_api';
 import { doItemDetailsRoute, type ReceivingMap } from '../store_receiving_routes';
@@ -36,7 +36,7 @@ export const STORE_RECEIVING_FOLDER = 'storereceivings';
 export const noConversionText = (unit: string | undefined) => l10n().unit_has_no_conversion.replace('@%', unit ?? '-');
 
 /** A number rounded to 2 decimals by its fixed text. */
-const roundTo2 = (value: number) => Number(value.toFixed(2));
+const roundTo2 = (value: number) => toFixedNumber(value, 2);
 
 /** The serial number of an entry's label ("" when it came from none). */
 export const entrySerial = (entry: StoreReceivingRequest) => entry.serialNos?.[0]?.serialNo ?? '';

@@ -83,12 +83,13 @@ export class DOItemDetailController extends ReceivingLineController {
 
   validateFields(): boolean {
     const texts = l10n();
+    const isTemperatureTaken = this.temperatureTaken();
     this.quantityError.value = this.quantityFault();
     if (this.quantityError.value === '' && (this.enteredQuantity ?? 0) > this.balanceQty.value)
       this.quantityError.value = texts.received_not_greater_than_balance_quantity;
     this.rejectRemarkError.value =
       this.isAccepted.value || this.remarksController.text.trim() !== '' ? '' : this.reasonRequired();
-    return this.quantityError.value === '' && this.rejectRemarkError.value === '';
+    return isTemperatureTaken && this.quantityError.value === '' && this.rejectRemarkError.value === '';
   }
 
   createStoreReceivingObject(): StoreReceivingRequest {

@@ -58,10 +58,11 @@ export class POItemDetailController extends ReceivingLineController {
   }
 
   validateFields(): boolean {
+    const isTemperatureTaken = this.temperatureTaken();
     this.quantityError.value = this.quantityFault();
     this.rejectRemarkError.value =
       !this.isAccepted.value && this.rejectRemarksController.text.trim() === '' ? this.reasonRequired() : '';
-    return this.quantityError.value === '' && this.rejectRemarkError.value === '';
+    return isTemperatureTaken && this.quantityError.value === '' && this.rejectRemarkError.value === '';
   }
 
   /** The line's received total with this entry: the other entries' total plus the entered quantity. */

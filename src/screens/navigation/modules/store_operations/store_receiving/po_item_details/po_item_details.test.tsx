@@ -94,6 +94,20 @@ describe('the purchase-order line screen', () => {
     expect([line.quantityError.value, line.rejectRemarkError.value]).toEqual([quantityError, reasonError]);
   });
 
+  it.each([
+    ['hot', 'Invalid number'],
+    ['1e2', 'Invalid number'],
+    ['-2.5', ''],
+    [' ', ''],
+  ])('a temperature of %j shows %j under its field, and only a temperature or none passes', async (text, message) => {
+    const s = await openStoreReceiving();
+    const line = await openLine(await openOrder(s), {});
+    line.quantityController.setText('2');
+    line.temperatureController.setText(text);
+    expect(line.validateFields()).toBe(message === '');
+    expect(line.temperatureController.error).toBe(message);
+  });
+
   it('names the photos "<company>/grn/<uuid>.<ext>" with an allowed extension, and a cleared expiry date leaves none', async () => {
     const s = await openStoreReceiving();
     const c = await openOrder(s);

@@ -18,6 +18,7 @@ import { buildItemsReceivedList } from '../components/build_items_received';
 import { buildOCRAnimation } from '../components/ocr_animations';
 import { poSelectAnItemRoute } from '../store_receiving_routes';
 import { POItemsReceivedController } from './po_items_received_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const DONumberField = observer(function DONumberField({ c }: { c: POItemsReceivedController }) {
   const texts = l10n();
@@ -35,7 +36,7 @@ const DONumberField = observer(function DONumberField({ c }: { c: POItemsReceive
         </Box>
         <Tooltip
           open={c.isTooltipShown.value}
-          title={<Box sx={{ whiteSpace: 'pre-line' }}>{texts.try_me_i_can_scan_your_documents}</Box>}
+          title={<Box sx={keepBlanks}>{texts.try_me_i_can_scan_your_documents}</Box>}
           arrow
           placement="left"
           disableFocusListener

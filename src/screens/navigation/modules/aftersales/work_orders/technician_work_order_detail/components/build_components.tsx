@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { l10n } from '@/framework';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import type { TechnicianWorkOrderDetailController } from '../technician_work_order_detail_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const boxSx = { border: '1px solid', borderColor: 'primary.main', borderRadius: '10px', p: '10px' } as const;
 
@@ -25,7 +26,7 @@ export function labelled(label: string, value: ReactNode, sx: object = {}) {
       <Typography variant="bodySmall" sx={{ color: 'secondary.contrastText' }}>
         {label}
       </Typography>
-      <Typography variant="bodyMedium" component="div" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+      <Typography variant="bodyMedium" component="div" sx={{ overflowWrap: 'anywhere', ...keepBlanks }}>
         {value}
       </Typography>
     </Box>

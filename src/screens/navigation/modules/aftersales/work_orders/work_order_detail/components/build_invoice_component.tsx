@@ -9,16 +9,18 @@ import { kDisplayWidth } from '@/constants';
 import { l10n } from '@/framework';
 import { appColors } from '@/theme';
 import { displayDateTime } from '@/utils/date_formatter';
-import { formatNumber } from '@/utils/number_format';
+import { formatNumber, parseDecimal } from '@/utils/number_format';
 import type { WorkOrderDetailController } from '../work_order_detail_controller';
 import { addInvoiceDialog } from './dialogs';
 import { FieldLabel, LabelledField } from './form_pieces';
 
 const row = { display: 'grid', gridTemplateColumns: '1fr 1fr 1fr 32px', gap: '6px', alignItems: 'center' } as const;
 
-/** An amount as "#,###.00"; an absent one as 0. */
-export const invoiceAmountText = (amount: unknown): string =>
-  formatNumber(typeof amount === 'number' ? amount : Number(amount ?? 0) || 0, '#,###.00');
+/** A stored amount (a number, or its text) as "#,###.00"; an absent one, or one that is no number, as 0. */
+export function invoiceAmountText(amount: unknown): string {
+  const value = typeof amount === 'number' ? amount : typeof amount === 'string' ? parseDecimal(amount.trim()) : 0;
+  return formatNumber(Number.isFinite(value) ? value : 0, '#,###.00');
+}
 
 const InvoiceList = observer(function InvoiceList(props: { c: WorkOrderDetailController }) {
   const { c } = props;

@@ -28,6 +28,7 @@ import { manageProcessDialog } from './dialogs';
 import { ActionLink, ChoiceField, FieldLabel, LabelledField, SearchResults, SectionHead } from './form_pieces';
 import { appColors } from '@/theme';
 import type { WorkOrderDetailController } from '../work_order_detail_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const card = { bgcolor: '#FFFFFF', borderRadius: '10px', p: '12px' } as const;
 
@@ -151,7 +152,7 @@ function LogLine(props: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
       {props.icon}
-      <Typography variant="bodySmall" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <Typography variant="bodySmall" sx={{ ...keepBlanks, overflowWrap: 'anywhere' }}>
         {props.text}
       </Typography>
     </Box>
@@ -234,6 +235,7 @@ export const ServiceTabView = observer(function ServiceTabView(props: { c: WorkO
           value={c.selectedService.value.id ?? ''}
           choices={c.serviceList.map((s) => ({ value: s.id ?? '', label: `${s.code ?? '-'} | ${s.name ?? '-'}` }))}
           onChange={(id) => void c.setSelectedService(id)}
+          listHeightShare={0.4}
         />
       )}
       {c.workOrderProcessList.length === 0 ? <EmptyView /> : null}

@@ -1,15 +1,16 @@
 import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
-import { Box, Button, ButtonBase, DialogContent, NativeSelect, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, DialogContent, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { SearchableDropdown } from '@/components/searchable_dropdown';
 import { filledElevatedButton, outlinedElevatedButton } from '@/constants';
 import { l10n, navigator, showDialog } from '@/framework';
 import type { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
 import { appColors } from '@/theme';
 import { DateTimeFormat } from '@/utils/date_formatter';
-import { FieldLabel, LabelledField } from './form_pieces';
+import { choiceBoxSx, FieldLabel, LabelledField } from './form_pieces';
 import type { WorkOrderDetailController } from '../work_order_detail_controller';
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -28,19 +29,17 @@ const ManageProcess = observer(function ManageProcess(props: {
         {`${texts.manage} ${texts.process}`}
       </Typography>
       <Typography variant="titleSmall">{`${texts.process} ${texts.status}`}</Typography>
-      <NativeSelect
-        value={c.selectedProcessStatus.value}
-        onChange={(event) => (c.selectedProcessStatus.value = event.target.value)}
-        inputProps={{ 'aria-label': `${texts.process} ${texts.status}` }}
-        sx={{ border: `1px solid ${appColors.tertiary}`, borderRadius: '8px', px: '10px', minHeight: 48 }}
-        disableUnderline
-      >
-        {c.processStatuses.map((status) => (
-          <option key={status} value={status}>
-            {status}
-          </option>
-        ))}
-      </NativeSelect>
+      <Box sx={[{ width: '65vw', maxWidth: '100%' }, choiceBoxSx]}>
+        <SearchableDropdown<string>
+          options={c.processStatuses}
+          labelOf={(status) => status}
+          keyOf={(status) => status}
+          value={c.processStatuses.find((status) => status === c.selectedProcessStatus.value) ?? null}
+          onChange={(status) => (c.selectedProcessStatus.value = status)}
+          listHeightShare={0.2}
+          label={`${texts.process} ${texts.status}`}
+        />
+      </Box>
       <Typography variant="titleSmall">{capital(texts.remarks)}</Typography>
       <FormTextField
         controller={c.processRemarksController}

@@ -1,9 +1,10 @@
 /** Small pieces of the work order forms: a labelled field, a drop-down, search results and a section head. */
-import { Box, ButtonBase, Link, NativeSelect, Typography } from '@mui/material';
+import { Box, ButtonBase, Link, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FormTextField, type FormTextFieldProps } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { SearchableDropdown } from '@/components/searchable_dropdown';
 import type { TextEditingController } from '@/framework';
 import { appColors } from '@/theme';
 
@@ -55,33 +56,34 @@ export interface Choice {
   label: string;
 }
 
-/** A drop-down of choices by value; an empty value shows no choice. */
+/** The field box of the work order forms' drop-downs. */
+export const choiceBoxSx = { '& .MuiOutlinedInput-root': { minHeight: 52 } } as const;
+
+/**
+ * A drop-down of choices by value, filtered by what is typed into it; a value that is none of the choices shows
+ * no choice. Its open list takes at most `listHeightShare` of the display height (a fifth by default).
+ */
 export const ChoiceField = observer(function ChoiceField(props: {
   title: string;
   value: string;
   choices: readonly Choice[];
   onChange: (value: string) => void;
   required?: boolean;
+  listHeightShare?: number;
 }) {
+  const chosen = props.choices.find((choice) => choice.value === props.value) ?? null;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <Box sx={[{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }, choiceBoxSx]}>
       <FieldLabel text={props.title} required={props.required} />
-      <NativeSelect
-        value={props.value}
-        onChange={(event) => props.onChange(event.target.value)}
-        inputProps={{ 'aria-label': props.title }}
-        sx={{ border: `1px solid ${appColors.tertiary}`, borderRadius: '8px', px: '10px', minHeight: 52 }}
-        disableUnderline
-      >
-        <option value="" disabled>
-          -
-        </option>
-        {props.choices.map((choice) => (
-          <option key={choice.value} value={choice.value}>
-            {choice.label}
-          </option>
-        ))}
-      </NativeSelect>
+      <SearchableDropdown<Choice>
+        options={props.choices}
+        labelOf={(choice) => choice.label}
+        keyOf={(choice) => choice.value}
+        value={chosen}
+        onChange={(choice) => props.onChange(choice.value)}
+        listHeightShare={props.listHeightShare ?? 0.2}
+        label={props.title}
+      />
     </Box>
   );
 });

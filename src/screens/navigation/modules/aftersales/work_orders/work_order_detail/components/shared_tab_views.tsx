@@ -16,6 +16,7 @@ import { DATE_TIME_PATTERN, displayDateTime } from '@/utils/date_formatter';
 import { getImageBox, getVideoView } from '@/utils/image_helper';
 import { addMediaRoute } from '../../work_orders_routes';
 import type { MediaTabHost, NotesTabHost, PrintTabHost } from './tab_hosts';
+import { keepBlanks } from '@/components/text_styles';
 
 const cardSx = { bgcolor: '#FFFFFF', borderRadius: '10px', boxShadow: kCardShadow, p: '12px' } as const;
 
@@ -117,7 +118,7 @@ export const NotesTabView = observer(function NotesTabView(props: { host: NotesT
                   {displayDateTime(note.createdDate, DATE_TIME_PATTERN)}
                 </Typography>
               </Box>
-              <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+              <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere', ...keepBlanks }}>
                 {note.remarks ? note.remarks : '-'}
               </Typography>
             </Box>

@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
+import { kDisplayHeight } from '@/constants';
 import { navigator } from '@/framework';
 import { equipmentSparePartDetailRoute, workOrderDetailRoute, workOrdersRoute } from '../../work_orders_routes';
 import { signInToWorkOrders } from '../../work_orders_test_support';
@@ -29,7 +31,7 @@ async function openEditor(args: object) {
 const linesOf = (work: WorkOrderDetailController) => work.loanRequest.value.asLoanRequestItems ?? [];
 
 describe('the loan part editor', () => {
-  it('adds an equipment line with the first after-sales storage and state, quantities rounded up', async () => {
+  it('adds an equipment line with the first after-sales storage and state, blanks as 0', async () => {
     const { s, work } = await openWorkOrder();
     const before = linesOf(work).length;
     const c = await openEditor({});
@@ -44,7 +46,7 @@ describe('the loan part editor', () => {
     c.onEquipmentSearchTextChanged('frost');
     await waitFor(() => expect(c.equipmentList.length).toBeGreaterThan(0));
     c.setSelectedEquipment(c.equipmentList[0]!);
-    c.quantityController.setText('2.1');
+    c.quantityController.setText('3');
     c.quantityReturnController.setText('   ');
     c.priceController.setText('  ');
     c.setSelectedStatus('lis-returned');
@@ -66,6 +68,25 @@ describe('the loan part editor', () => {
     });
     // Nothing reaches the back end until the work order is saved.
     expect(s.sent.filter((r) => r.method !== 'GET')).toHaveLength(0);
+  });
+
+  it('offers the warehouses in a drop-down that filters by what is typed, a fifth of the display high', async () => {
+    await openWorkOrder();
+    const c = await openEditor({});
+    const field = screen.getByRole('combobox', { name: 'Warehouse' });
+    expect(field).toHaveValue('SVC - Service Store');
+    await userEvent.clear(field);
+    await userEvent.type(field, 'cage');
+    const listbox = await screen.findByRole('listbox');
+    expect(
+      within(listbox)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['PRT - Parts Cage']);
+    expect(getComputedStyle(listbox).maxHeight).toBe(`${kDisplayHeight() * 0.2}px`);
+    await userEvent.click(within(listbox).getByRole('option'));
+    expect(c.selectedStorage.value.id).toBe('st-nw-parts');
+    expect(field).toHaveValue('PRT - Parts Cage');
   });
 
   it('edits a spare part line in its place, keeping its ids', async () => {
@@ -98,6 +119,8 @@ describe('the loan part editor', () => {
     ['no item chosen', (c: EquipmentSparePartDetailController): void => void (c.isSparePart.value = false), 'Required'],
     ['an empty quantity', (c: EquipmentSparePartDetailController) => c.quantityController.clear(), 'Required'],
     ['a price that is no number', (c: EquipmentSparePartDetailController) => c.priceController.setText('1.2.3'), 'Invalid number'], // prettier-ignore
+    ['a negative quantity', (c: EquipmentSparePartDetailController) => c.quantityController.setText('-3'), 'Invalid quantity'], // prettier-ignore
+    ['a part of a piece', (c: EquipmentSparePartDetailController) => c.quantityReturnController.setText('2.1'), 'Invalid quantity'], // prettier-ignore
   ] as const)('refuses a line with %s and changes nothing', async (_, spoil, message) => {
     const { work } = await openWorkOrder();
     const before = structuredClone(linesOf(work));

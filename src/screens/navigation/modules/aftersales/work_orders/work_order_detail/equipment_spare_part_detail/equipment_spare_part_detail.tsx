@@ -181,7 +181,7 @@ export const EquipmentSparePartDetail = observer(function EquipmentSparePartDeta
             controller={c.priceController}
             form={c.formKey}
             name="price"
-            validator={c.priceValidator}
+            validator={required}
             inputMode="decimal"
           />
           <LabelledField title={texts.serial_no} controller={c.serialNoController} />

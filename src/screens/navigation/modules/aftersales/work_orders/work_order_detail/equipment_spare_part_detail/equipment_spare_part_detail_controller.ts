@@ -17,6 +17,8 @@ import { Storage } from '@/model/storage';
 import { session } from '@/utils/session';
 import { SavedForm } from '@/framework/unsaved_work';
 import { FieldValidators } from '@/utils/field_validators';
+import { invalidNumber, invalidQuantity, NumberField } from '@/utils/number_field';
+import { parseAmount, parseQuantity } from '@/utils/number_format';
 import { listLoanItemStates, listStorages, searchEquipments, searchSpareParts } from '../../work_orders_api';
 import { equipmentSparePartDetailRoute } from '../../work_orders_routes';
 import { WorkOrderDetailController } from '../work_order_detail_controller';
@@ -27,15 +29,9 @@ const SEARCH_PAUSE_MS = 500;
 const numberText = (value: unknown): string =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
-/** A typed decimal, 0 when blank; null when it is no number. */
-function decimalOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return /^-?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-/** A typed quantity rounded up to a whole number; 0 when blank or no number. */
-const quantityOf = (text: string): number => Math.ceil(decimalOf(text) ?? 0);
+/** A quantity lent or returned: a whole number of 0 or more; a blank one stands for 0. */
+const wholeQuantity = () =>
+  new NumberField((text) => parseAmount(text, { whole: true }), invalidQuantity, { blank: 0 });
 
 /** The first entry with the id, else the first entry, else an empty record. */
 function pick<T extends { id?: string | null }>(rows: readonly T[], id: string | null | undefined, empty: T): T {
@@ -59,9 +55,10 @@ export class EquipmentSparePartDetailController extends Controller {
   readonly selectedSparePart = obs<SparePartSearchModel>(SparePartSearchModel.create());
   readonly equipmentSearchController = new TextEditingController();
   readonly sparePartSearchController = new TextEditingController();
-  readonly quantityController = new TextEditingController();
-  readonly quantityReturnController = new TextEditingController();
-  readonly priceController = new TextEditingController();
+  readonly quantityController = wholeQuantity();
+  readonly quantityReturnController = wholeQuantity();
+  /** The price: an amount of 0 or more; a blank one stands for 0. */
+  readonly priceController = new NumberField(parseQuantity, invalidNumber, { blank: 0 });
   readonly serialNoController = new TextEditingController();
   readonly remarksController = new TextEditingController();
   readonly storageList = obsList<Storage>();
@@ -209,9 +206,9 @@ export class EquipmentSparePartDetailController extends Controller {
       storageName: storage.description,
       loanItemStateId: status.id,
       status: status.name,
-      price: decimalOf(this.priceController.text) ?? 0,
-      quantity: quantityOf(this.quantityController.text),
-      quantityReturn: quantityOf(this.quantityReturnController.text),
+      price: this.priceController.value ?? 0,
+      quantity: this.quantityController.value ?? 0,
+      quantityReturn: this.quantityReturnController.value ?? 0,
       remarks: this.remarksController.text.trim(),
       serialNo: this.serialNoController.text.trim(),
       itemCode: code ?? line.itemCode,
@@ -231,10 +228,6 @@ export class EquipmentSparePartDetailController extends Controller {
   }
 
   readonly itemMessage = obs('');
-
-  /** The price: required, and a decimal number unless it is blanks (which stand for 0). */
-  readonly priceValidator = (text: string): string | null =>
-    this.fieldValidators.requiredValidator(text) ?? (decimalOf(text) === null ? l10n().invalid_number : null);
 
   /** Submit: the form checked; a new line appended, an edited one put back in its place; then back. */
   submitChanges(): void {

@@ -16,6 +16,7 @@ import { l10n, navigator, type TextEditingController } from '@/framework';
 import { appColors } from '@/theme';
 import { searchCustomerRoute } from '@/screens/navigation/modules/sales_orders/sales_orders_routes';
 import type { DODetailController } from '../do_detail_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 /** The order number of an order not stored yet. */
 const AUTONUMBER = '<AUTONUMBER>';
@@ -200,10 +201,7 @@ const AddressFields = observer(function AddressFields({ c }: { c: DODetailContro
         'address',
         cell(
           'address',
-          <LabelValue
-            label={texts.address}
-            value={<span style={{ whiteSpace: 'pre-line' }}>{c.concatAddress.value}</span>}
-          />,
+          <LabelValue label={texts.address} value={<span style={keepBlanks}>{c.concatAddress.value}</span>} />,
         ),
       )}
       {row(

@@ -1,21 +1,22 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import { Box, ButtonBase, IconButton, Switch, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { ReorderableList, ReorderHandle, type HandleProps } from '@/components/reorderable_list';
 import { orDash } from '@/components/document_fields';
 import { buildListCard } from '@/components/list_card';
 import { titleCase } from '@/components/snackbars';
-import { getStatusColor } from '@/constants';
+import { getStatusColor, kHorizontalPadding } from '@/constants';
 import { l10n, navigator, showDialog } from '@/framework';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { appColors } from '@/theme';
 import { formatDateTimeText } from '@/utils/date_formatter';
-import type { RoutePlanActualDetailController } from '../rp_actual_detail_controller';
+import { NON_CUSTOMER, type RoutePlanActualDetailController } from '../rp_actual_detail_controller';
+import { keepBlanks } from '@/components/text_styles';
 
 const line = `1px solid ${appColors.tertiary}`;
 const timeOf = (text: string | undefined) => (text ? formatDateTimeText(text, 'dd-MMM-yyyy\nhh:mmaa') : '-');
@@ -44,20 +45,6 @@ function DeleteButton(props: { onTap: () => void }) {
   );
 }
 
-/** The handle of an entry: dragging it moves the entry. */
-function DragHandle() {
-  return (
-    <Box
-      role="img"
-      aria-label="move"
-      data-testid="drag-handle"
-      sx={{ display: 'flex', cursor: 'grab', color: appColors.secondary }}
-    >
-      <DragIndicatorRounded />
-    </Box>
-  );
-}
-
 function StatusText(props: { text: string }) {
   return (
     <Typography variant="bodySmall" component="span" sx={{ color: getStatusColor(props.text), fontWeight: 600 }}>
@@ -69,7 +56,7 @@ function StatusText(props: { text: string }) {
 const StopCard = observer(function StopCard(props: {
   c: RoutePlanActualDetailController;
   index: number;
-  handle: boolean;
+  handle: HandleProps | null;
 }) {
   const { c, index } = props;
   const stop = c.rpDebtors[index]!;
@@ -81,7 +68,7 @@ const StopCard = observer(function StopCard(props: {
     <Box data-testid="stop-card" onClick={() => (open.value = !open.value)} sx={{ py: 1.5, cursor: 'pointer' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
-          {stop.debtorName ?? '<NON-CUSTOMER>'}
+          {stop.debtorName ?? NON_CUSTOMER}
         </Typography>
         <StatusText text={status} />
         {c.isEditMode.value ? <DeleteButton onTap={() => c.removeEntry(index)} /> : null}
@@ -97,13 +84,13 @@ const StopCard = observer(function StopCard(props: {
           </Typography>
         </Box>
         {c.isSaved ? stopControl(stop, c) : null}
-        {props.handle ? <DragHandle /> : null}
+        {props.handle ? <ReorderHandle handle={props.handle} label={`${stop.debtorName ?? NON_CUSTOMER} ↕`} /> : null}
       </Box>
       <Box sx={{ mt: 1 }}>
         <Typography variant="bodySmall" component="p">
           {texts.address}
         </Typography>
-        <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+        <Typography variant="bodyMedium" component="p" sx={keepBlanks}>
           {c.getConcatAddress(stop)}
         </Typography>
       </Box>
@@ -112,7 +99,7 @@ const StopCard = observer(function StopCard(props: {
           <Typography variant="bodySmall" component="p">
             {texts.delivery_started_at}
           </Typography>
-          <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+          <Typography variant="bodyMedium" component="p" sx={keepBlanks}>
             {timeOf(stop.deliveryStartDateTime)}
           </Typography>
         </Box>
@@ -120,7 +107,7 @@ const StopCard = observer(function StopCard(props: {
           <Typography variant="bodySmall" component="p">
             {texts.delivered_at}
           </Typography>
-          <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+          <Typography variant="bodyMedium" component="p" sx={keepBlanks}>
             {timeOf(stop.deliveryEndDateTime)}
           </Typography>
         </Box>
@@ -134,7 +121,8 @@ const StopCard = observer(function StopCard(props: {
       ) : null}
       {open.value
         ? orders.map((order, i) => (
-            <Box key={order.id ?? i} onClick={(event) => event.stopPropagation()}>
+            // Orders picked onto a stop all carry the new-row id: the position tells them apart.
+            <Box key={`${i}-${order.deliveryOrderId ?? ''}`} onClick={(event) => event.stopPropagation()}>
               {buildListCard({
                 docNo: order.deliveryOrderNo,
                 status: order.status,
@@ -160,15 +148,15 @@ const StopCard = observer(function StopCard(props: {
 const RemarkCard = observer(function RemarkCard(props: {
   c: RoutePlanActualDetailController;
   index: number;
-  handle: boolean;
+  handle: HandleProps | null;
   canDelete: boolean;
 }) {
   const { c, index } = props;
   const remark = c.rpDebtors[index]!;
   const texts = l10n();
   const status = remark.debtor_Status ?? remark.status ?? '';
-  const canComplete =
-    remark.id !== undefined && (remark.status ?? '').toUpperCase() === 'PENDING' && c.canCompleteRemarks;
+  // Offered to every user in every run state: the back end refuses what the user may not do.
+  const canComplete = remark.id !== undefined && (remark.status ?? '').toUpperCase() === 'PENDING';
   return (
     <Box data-testid="remark-card" sx={{ py: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -200,7 +188,7 @@ const RemarkCard = observer(function RemarkCard(props: {
             </Typography>
           </ButtonBase>
         ) : null}
-        {props.handle ? <DragHandle /> : null}
+        {props.handle ? <ReorderHandle handle={props.handle} label={`${titleCase(texts.remarks)} ↕`} /> : null}
       </Box>
     </Box>
   );
@@ -268,17 +256,14 @@ export function showRemarksDialog(c: RoutePlanActualDetailController): Promise<u
   return showDialog((route) => <RemarkDialog c={c} close={() => navigator.removeRoute(route)} />);
 }
 
-/** The run's document list: its header with the add, remark and Edit Mode controls, and the entries. */
-export const DocumentList = observer(function DocumentList(props: { c: RoutePlanActualDetailController }) {
+/** The list's header: the Edit Mode switch, the title with the number of entries, the remark and add icons. */
+const ListHeader = observer(function ListHeader(props: { c: RoutePlanActualDetailController }) {
   const { c } = props;
   const texts = l10n();
-  const [dragged, setDragged] = useState<number | null>(null);
   const driverOnConfirmed = c.isDriver.value && c.status === 'CONFIRMED';
   const showsRemarkIcon = (c.isSaved && c.isEditable.value) || driverOnConfirmed;
-  const handleFor = (entry: RoutePlanActualDebtors) =>
-    c.isEditMode.value || (entry.isRemark && c.isDriver.value && c.status !== 'CANCELLED');
   return (
-    <Box sx={{ mt: 2 }}>
+    <Box sx={{ mt: 2, borderBottom: c.rpDebtors.length > 0 ? line : undefined }}>
       {c.isSaved && c.isEditable.value ? (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
           <Typography variant="bodySmall" component="label" htmlFor="edit-mode">
@@ -323,33 +308,67 @@ export const DocumentList = observer(function DocumentList(props: { c: RoutePlan
           </IconButton>
         ) : null}
       </Box>
-      <Box sx={{ borderTop: c.rpDebtors.length > 0 ? line : undefined }}>
-        {c.rpDebtors.map((entry, index) => {
-          const handle = handleFor(entry);
-          return (
-            <Box
-              key={`${entry.id ?? 'new'}-${index}`}
-              data-testid="entry"
-              draggable={handle}
-              onDragStart={() => setDragged(index)}
-              onDragOver={(event) => dragged !== null && event.preventDefault()}
-              onDrop={(event) => {
-                event.preventDefault();
-                if (dragged === null || dragged === index) return;
-                c.onReorder(dragged, index > dragged ? index + 1 : index);
-                setDragged(null);
-              }}
-              sx={{ borderBottom: line, bgcolor: dragged === index ? '#fff' : undefined }}
-            >
-              {entry.isRemark ? (
-                <RemarkCard c={c} index={index} handle={handle} canDelete={c.isEditMode.value || driverOnConfirmed} />
-              ) : (
-                <StopCard c={c} index={index} handle={handle} />
-              )}
-            </Box>
-          );
-        })}
-      </Box>
     </Box>
+  );
+});
+
+/** Each entry's own key, which stays with it while the entries are reordered. */
+const entryKeys = new WeakMap<RoutePlanActualDebtors, number>();
+let nextEntryKey = 0;
+function entryKey(entry: RoutePlanActualDebtors): number {
+  let key = entryKeys.get(entry);
+  if (key === undefined) {
+    key = nextEntryKey++;
+    entryKeys.set(entry, key);
+  }
+  return key;
+}
+
+/** A stop card's height until it is measured. */
+const ENTRY_HEIGHT = 190;
+
+/**
+ * The scrolling body of the run: `header` (the run's card) and the list's header above the entries, which stand
+ * on the virtual list (a run of thousands of stops renders those near the view) and move by their handles.
+ */
+export const DocumentList = observer(function DocumentList(props: {
+  c: RoutePlanActualDetailController;
+  header: ReactNode;
+}) {
+  const { c } = props;
+  const driverOnConfirmed = c.isDriver.value && c.status === 'CONFIRMED';
+  const canMove = (entry: RoutePlanActualDebtors) =>
+    c.isEditMode.value || (entry.isRemark && c.isDriver.value && c.status !== 'CANCELLED');
+  return (
+    <ReorderableList
+      items={c.rpDebtors}
+      keyOf={entryKey}
+      enabled
+      canMove={canMove}
+      onReorder={(from, to) => c.onReorder(from, to)}
+      rowSx={{ borderBottom: line }}
+      renderRow={(entry, index, handle) => (
+        <Box data-testid="entry">
+          {entry.isRemark ? (
+            <RemarkCard c={c} index={index} handle={handle} canDelete={c.isEditMode.value || driverOnConfirmed} />
+          ) : (
+            <StopCard c={c} index={index} handle={handle} />
+          )}
+        </Box>
+      )}
+      virtual={{
+        estimateRowHeight: ENTRY_HEIGHT,
+        header: (
+          <>
+            {props.header}
+            <ListHeader c={c} />
+          </>
+        ),
+        paddingX: `${kHorizontalPadding()}px`,
+        paddingTop: 8,
+        paddingBottom: 16,
+        testId: 'document-list',
+      }}
+    />
   );
 });
