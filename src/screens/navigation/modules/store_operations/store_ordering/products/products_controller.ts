@@ -69,11 +69,6 @@ function madeOnce<T>(map: Map<string, T>, product: StoreProduct, make: () => T):
   return value;
 }
 
-/** Distinct values in order of first appearance. */
-function distinct(values: Iterable<string>): string[] {
-  return [...new Set(values)];
-}
-
 /**
  * "/products" and "/cart": the branch's catalogue with its stock analysis, a quantity, price and delivery date per
  * product; the products with a quantity are the cart, which checks out to a new requisition or writes back into
@@ -130,9 +125,10 @@ export class ProductsController extends Controller {
   private readonly savedForm = new SavedForm(() => this.changes());
 
   override onInit(): void {
+    const products = this.storePurchaseController.itemSelectionList.slice();
     runInAction(() => {
-      this.allProducts.replace([...this.storePurchaseController.itemSelectionList]);
-      this.shownProducts.replace([...this.storePurchaseController.itemSelectionList]);
+      this.allProducts.replace(products);
+      this.shownProducts.replace(products.slice());
     });
     const args = this.argumentsOf(productsKey);
     const remarks = args.remarksController;
@@ -221,7 +217,12 @@ export class ProductsController extends Controller {
   quantityText = (itemId: string | undefined): string =>
     this.quantityControllers.get(itemId ?? '')?.text ?? this.startingText(itemId);
 
-  private quantity = (product: StoreProduct): number => quantityOf(this.quantityText(product.itemId));
+  /** A product's quantity; one without a field or a cart line has none (0), without writing and reading a text. */
+  private quantity = (product: StoreProduct): number => {
+    const key = product.itemId ?? '';
+    if (!this.quantityControllers.has(key) && !this.cartLines.has(product.itemId)) return 0;
+    return quantityOf(this.quantityText(product.itemId));
+  };
 
   priceOf = (product: StoreProduct): ItemPriceList => this.priceChoiceOf(product).value;
 
@@ -254,36 +255,41 @@ export class ProductsController extends Controller {
     const lines = new Map<string | undefined, RequisitionItems>();
     for (const line of this.cartRequisitionList ?? []) if (!lines.has(line.itemId)) lines.set(line.itemId, line);
     this.cartLines = lines;
+    // One plain copy to read and sort: the observable list is written once.
+    const shown = this.shownProducts.slice();
     this.productsById = new Map();
-    for (const product of this.shownProducts) {
+    for (const product of shown) {
       const key = product.itemId ?? '';
       if (!this.productsById.has(key)) this.productsById.set(key, product);
     }
     for (const map of [this.quantityControllers, this.hasQuantity, this.deliveryDates, this.selectedPriceLists]) {
       map.clear();
     }
+    const cart = this.cartRequisitionList ? shown.filter((product) => lines.has(product.itemId)) : [];
     runInAction(() => {
-      if (this.cartRequisitionList) {
-        for (const product of this.shownProducts) if (lines.has(product.itemId)) this.cartProducts.push(product);
-      }
-      this.sortItems(this.shownProducts);
-      this.sortItems(this.cartProducts);
+      this.shownProducts.replace(this.sortItems(shown));
+      this.cartProducts.replace(this.sortItems([...this.cartProducts, ...cart]));
     });
     this.calculateGrandTotal();
   }
 
   mapFilters(): void {
-    const products = this.allProducts;
+    // One pass over a plain copy; the sets keep each value's first appearance.
+    const suppliers = new Set<string>();
+    const categories = new Set<string>();
+    const subCategories = new Set<string>();
+    for (const product of this.allProducts.slice()) {
+      for (const price of product.itemPriceList ?? []) {
+        const name = price.supplierName ?? '';
+        if (name.trim() !== '') suppliers.add(name);
+      }
+      if (product.itemCategory) categories.add(product.itemCategory);
+      if (product.itemSubCategory) subCategories.add(product.itemSubCategory);
+    }
     runInAction(() => {
-      this.supplierOptions.replace(
-        distinct(
-          products.flatMap((p) =>
-            (p.itemPriceList ?? []).map((price) => price.supplierName ?? '').filter((name) => name.trim() !== ''),
-          ),
-        ),
-      );
-      this.categoryOptions.replace(distinct(products.map((p) => p.itemCategory ?? '').filter((c) => c !== '')));
-      this.subCategoryOptions.replace(distinct(products.map((p) => p.itemSubCategory ?? '').filter((c) => c !== '')));
+      this.supplierOptions.replace([...suppliers]);
+      this.categoryOptions.replace([...categories]);
+      this.subCategoryOptions.replace([...subCategories]);
     });
   }
 
