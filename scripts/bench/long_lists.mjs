@@ -363,7 +363,15 @@ async function measureInventorySteps(browser, url, rows) {
 }
 
 /** The lists of the module steps, each lengthened by `rows`. */
-const MODULE_KEYS = ['products', 'recipeCategories', 'recipes', 'sopCategories', 'sops', 'purchaseOrders'];
+const MODULE_KEYS = [
+  'products',
+  'recipeCategories',
+  'recipes',
+  'sopCategories',
+  'sops',
+  'purchaseOrders',
+  'routePlanStops',
+];
 /** A fling's speed, in px/s: a quick flick of a thumb. */
 const FLING_SPEED = 4000;
 
@@ -390,6 +398,14 @@ async function fling(page, cdp, name, distance) {
   });
 }
 
+/**
+ * Flings the shown list of a screen to its end until `selector` shows (the next page's first row), at most 6
+ * times: rows measured taller than their estimate lengthen the list while it moves.
+ */
+async function flingToNextPage(page, cdp, name, selector) {
+  for (let i = 0; i < 6 && (await page.locator(selector).count()) === 0; i++) await fling(page, cdp, name);
+}
+
 /** Opens a Modules tile from the shell. */
 async function moduleTile(page, caption) {
   await page.getByRole('tab', { name: 'Modules' }).click();
@@ -398,8 +414,9 @@ async function moduleTile(page, caption) {
 
 /**
  * One run of the module steps at 4x throttling, with their lists of `rows` generated rows more (0: seeded
- * only): the store-ordering catalogue, the purchase orders and goods receiving (a fling to the next page),
- * and the recipe and SOP grids with their categories (their pictures checked as they show).
+ * only): the stops of a delivery run, the store-ordering catalogue, the purchase orders and goods receiving (a
+ * fling to the next page), and the recipe and SOP grids with their categories (their pictures checked as they
+ * show).
  */
 async function measureModuleSteps(browser, url, rows) {
   const sizes = Object.fromEntries(MODULE_KEYS.map((key) => [key, rows]));
@@ -416,6 +433,23 @@ async function measureModuleSteps(browser, url, rows) {
       () => undefined,
     );
     const results = {};
+    // A delivery run of the list's All tab: its stops.
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page
+      .getByTestId('tab-page-modules')
+      .getByRole('button', { name: /Route Plan\s*Actual/i })
+      .first()
+      .click();
+    await at('/route_plan_actual').getByRole('tab', { name: 'All' }).click();
+    const run = at('/route_plan_actual').getByTestId('list-card').first();
+    await run.waitFor({ timeout: 60_000 });
+    await quiet();
+    results['route-plan run: its stops'] = await step(
+      page,
+      () => run.click(),
+      `${route('/rpActualDetail')} [data-testid="entry"]`,
+    );
+    await toShell(page);
     await moduleTile(page, 'Store Purchase');
     await at('/store_purchase').getByRole('button', { name: 'create' }).waitFor({ timeout: 60_000 });
     await quiet();
@@ -439,7 +473,7 @@ async function measureModuleSteps(browser, url, rows) {
     await quiet();
     results['purchase orders: fling to the next page'] = await step(
       page,
-      () => fling(page, cdp, '/purchase_orders'),
+      () => flingToNextPage(page, cdp, '/purchase_orders', nextPage('/purchase_orders')),
       nextPage('/purchase_orders'),
       { giveUpMs: 20_000 },
     );
@@ -454,7 +488,7 @@ async function measureModuleSteps(browser, url, rows) {
     );
     results['goods receiving: fling to the next page'] = await step(
       page,
-      () => fling(page, cdp, '/goods_receiving'),
+      () => flingToNextPage(page, cdp, '/goods_receiving', nextPage('/goods_receiving')),
       nextPage('/goods_receiving'),
       { giveUpMs: 20_000 },
     );

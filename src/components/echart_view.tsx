@@ -14,17 +14,73 @@ function whenIdle(work: () => void): () => void {
   return () => cancelIdleCallback(handle);
 }
 
+/** Whether a page has drawn its warm-up chart: once is enough for the app's lifetime. */
+let warmedUp = false;
+
+/**
+ * Draws `option` once in a box off screen and throws it away, each step in an idle moment of its own: the
+ * first chart the user opens then runs code that has run before (a first drawing costs several times a later
+ * one). Cancellable between steps.
+ */
+function warmUpChart(init: (typeof import('./echart_runtime'))['init'], option: EChartsOption): () => void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  Object.assign(box.style, { position: 'fixed', left: '-10000px', top: '0', width: '320px', height: '180px' });
+  let instance: EChartsType | null = null;
+  const steps = [
+    () => {
+      document.body.append(box);
+      instance = init(box);
+    },
+    () => {
+      instance?.setOption(option, { notMerge: true });
+      warmedUp = true;
+    },
+    () => {
+      instance?.dispose();
+      box.remove();
+    },
+  ];
+  let cancel = () => {};
+  const next = (index: number) => {
+    cancel = whenIdle(() => {
+      steps[index]!();
+      if (index + 1 < steps.length) next(index + 1);
+    });
+  };
+  next(0);
+  return () => {
+    cancel();
+    instance?.dispose();
+    box.remove();
+  };
+}
+
 /**
  * Loads the chart runtime (its own chunk) once the page has painted and is idle, so that a chart opened from
- * it draws without loading and compiling the runtime first. For the pages that lead to charts.
+ * it draws without loading and compiling the runtime first; with `warmUp`, then draws that chart once off
+ * screen (the first time only). For the pages that lead to charts.
  */
-export function useChartRuntimeWhenIdle(): void {
+export function useChartRuntimeWhenIdle(warmUp?: () => EChartsOption): void {
+  const latest = useRef(warmUp);
+  latest.current = warmUp;
   useEffect(() => {
     let cancel = () => {};
+    let left = false;
     const frame = requestAnimationFrame(() => {
-      cancel = whenIdle(() => void runtime().catch(() => undefined));
+      cancel = whenIdle(() => {
+        void runtime().then(
+          ({ init }) => {
+            const option = latest.current;
+            if (left || !option || warmedUp) return;
+            cancel = warmUpChart(init, option());
+          },
+          () => undefined,
+        );
+      });
     });
     return () => {
+      left = true;
       cancelAnimationFrame(frame);
       cancel();
     };
