@@ -27,19 +27,23 @@ function warmUpChart(init: (typeof import('./echart_runtime'))['init'], option: 
   box.setAttribute('aria-hidden', 'true');
   Object.assign(box.style, { position: 'fixed', left: '-10000px', top: '0', width: '320px', height: '180px' });
   let instance: EChartsType | null = null;
+  // Once only: a chart disposed twice warns.
+  const throwAway = () => {
+    instance?.dispose();
+    instance = null;
+    box.remove();
+  };
   const steps = [
     () => {
       document.body.append(box);
-      instance = init(box);
+      // A document without layout (no size) draws nothing.
+      if (box.clientWidth > 0) instance = init(box);
     },
     () => {
       instance?.setOption(option, { notMerge: true });
       warmedUp = true;
     },
-    () => {
-      instance?.dispose();
-      box.remove();
-    },
+    () => throwAway(),
   ];
   let cancel = () => {};
   const next = (index: number) => {
@@ -51,8 +55,7 @@ function warmUpChart(init: (typeof import('./echart_runtime'))['init'], option: 
   next(0);
   return () => {
     cancel();
-    instance?.dispose();
-    box.remove();
+    throwAway();
   };
 }
 
