@@ -1,27 +1,10 @@
-import { dirname, relative, resolve } from 'node:path';
+import { relative } from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from './lint/layers.js';
 import { numberReaders } from './lint/number_readers.js';
-
-const SRC = resolve(import.meta.dirname, 'src');
-/** The shared layers, and the layers above them that they may not import (values, types or lazily). */
-const LOWER_LAYERS = ['components', 'utils', 'platform', 'model', 'framework'];
-const UPPER_LAYERS = ['controllers', 'screens'];
-
-/** The path a specifier of `file` names, or null for a package. */
-function targetOf(file, specifier) {
-  if (specifier.startsWith('@/')) return resolve(SRC, specifier.slice(2));
-  if (specifier.startsWith('@test/')) return resolve(import.meta.dirname, 'test', specifier.slice(6));
-  return specifier.startsWith('.') ? resolve(dirname(file), specifier) : null;
-}
-
-/** The top folder under src/ of a path, or null outside src/. */
-function layerOf(path) {
-  const inside = relative(SRC, path);
-  return inside.startsWith('..') || inside === '' ? null : inside.split(/[\\/]/)[0];
-}
 
 /** The module folder of a path: a folder directly under one of the menus' folders (inventory, modules, iot). */
 const MODULE_FOLDER = /^screens\/navigation\/(?:inventory|modules|iot)\/[^/]+(?=\/)/;
@@ -29,40 +12,6 @@ function moduleOf(path) {
   const inside = relative(SRC, path).split('\\').join('/');
   return MODULE_FOLDER.exec(inside)?.[0] ?? null;
 }
-
-/** A check of every import, re-export and `import()` specifier of a file. */
-function eachSpecifier(check) {
-  const visit = (node) => {
-    if (node?.type === 'Literal' && typeof node.value === 'string') check(node, node.value);
-  };
-  return {
-    ImportDeclaration: (node) => visit(node.source),
-    ExportNamedDeclaration: (node) => visit(node.source),
-    ExportAllDeclaration: (node) => visit(node.source),
-    ImportExpression: (node) => visit(node.source),
-  };
-}
-
-/** Layers point one way: a shared piece gets what it needs passed in, or reads the session accessor. */
-const layerBoundaries = {
-  meta: {
-    type: 'problem',
-    messages: {
-      upward:
-        '{{from}}/ may not import from src/{{to}}/: take the value as an argument, declare the interface here, or read the session (utils/session).',
-    },
-    schema: [],
-  },
-  create(context) {
-    const from = layerOf(context.filename);
-    if (!LOWER_LAYERS.includes(from)) return {};
-    return eachSpecifier((node, specifier) => {
-      const target = targetOf(context.filename, specifier);
-      const to = target && layerOf(target);
-      if (UPPER_LAYERS.includes(to)) context.report({ node, messageId: 'upward', data: { from, to } });
-    });
-  },
-};
 
 /**
  * A module folder imports from another module folder only its routes file (to open its screens), and nothing

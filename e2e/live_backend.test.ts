@@ -67,7 +67,7 @@ describe('against a real HTTP back end', () => {
       expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
 
       // A gateway in front of the back end answers with its own HTML page: the sheet names the status.
-      failsOnPurpose('/api/users/authenticateAppV2');
+      failsOnPurpose('/users/authenticateAppV2');
       backend.use(http.post('*/users/authenticateAppV2', () => gatewayPage(502)));
       await submitSignIn(page, 'manager');
       await expect.poll(() => sheet(page).getByText('Error 502').count()).toBe(1);
@@ -86,7 +86,7 @@ describe('against a real HTTP back end', () => {
       await screenshot(page, 'live-shell');
 
       // The back end approves, but the connection drops before its answer: the list is reloaded anyway.
-      failsOnPurpose('/api/approvalcenters/approve');
+      failsOnPurpose('/approvalcenters/approve');
       backend.use(
         http.put('*/approvalcenters/approve', async ({ request }) => {
           await getResponse(demoHandlers, request);

@@ -66,8 +66,9 @@ describe('stock out', () => {
       .poll(() => logLines(page).then((l) => l[0]))
       .toBe('[LBL-SO-0002] 2 KG Unsalted Butter stocked out. \n');
 
-    // A catch-weight label (scanned while the resend still holds the station, it waits its turn): "/cwm"
-    // weighs it on the demo scale.
+    // A catch-weight label, scanned once the resend has let go of the station (a scan while it is busy is
+    // dropped): "/cwm" weighs it on the demo scale.
+    await expect.poll(() => currentPage(page).locator('[aria-busy="true"]').count()).toBe(0);
     await scanner(page, 'LBL-SO-0003');
     await expectRoute(page, '/cwm');
     await expect.poll(() => currentPage(page).getByText('Catch-Weight Item').isVisible()).toBe(true);

@@ -42,7 +42,7 @@ const KEEP = new Map([
   ['src/screens/auth/sign_in/components/landing_header.tsx#buildLandingHeader', 'the design name of the piece'],
   ['src/screens/auth/sign_in/components/sign_in_form.tsx#signInForm', 'the design name of the piece'],
   ['src/screens/navigation/components/floating_action_button.tsx#getFloatingActionButtonIcon', 'the design name'],
-  ['src/utils/image_helper.ts#getVideoViewWithControls', 'video players of later detail screens'],
+  ['src/components/media_helper.ts#getVideoViewWithControls', 'video players of later detail screens'],
   ['src/utils/item_kinds.ts#kindCodes', 'the "tabIndex" of the stock rows that the inventory view passes on'],
 ]);
 

@@ -1,5 +1,5 @@
 // The frame of a document screen: its bar with the PDF action, its header card and its scrolling body.
-import { Box, IconButton } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { clamp, kDisplayWidth, kHorizontalPadding } from '../constants';
@@ -59,16 +59,32 @@ export const DocumentScreen = observer(function DocumentScreen(props: {
   column?: boolean;
   /** False: the body does not scroll, its content does (`DocumentLines`). */
   scrolls?: boolean;
+  /**
+   * While set, the body and the bar's actions take no taps and the text says why, the bottom bar and the
+   * way back staying (a record the back end has taken while its photos are still to store).
+   */
+  lockedBy?: string | null;
   children: ReactNode;
 }) {
+  const locked = props.lockedBy !== undefined && props.lockedBy !== null;
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
-      {buildAppBar(props.title, { actions: props.actions, secondaryTitle: props.secondaryTitle })}
+      {buildAppBar(props.title, { actions: locked ? undefined : props.actions, secondaryTitle: props.secondaryTitle })}
+      {locked ? (
+        <Typography
+          role="status"
+          variant="bodyMedium"
+          sx={{ px: `${kHorizontalPadding()}px`, py: 1, color: appColors.error }}
+        >
+          {props.lockedBy}
+        </Typography>
+      ) : null}
       <Box
-        sx={
+        inert={locked}
+        sx={[
           props.scrolls === false
             ? { flex: 1, minHeight: 0 }
             : {
@@ -79,8 +95,9 @@ export const DocumentScreen = observer(function DocumentScreen(props: {
                 ...(props.column
                   ? { py: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flex: '0 0 auto' } }
                   : { pt: 1, pb: 2 }),
-              }
-        }
+              },
+          locked && { opacity: 0.6 },
+        ]}
       >
         {props.children}
       </Box>

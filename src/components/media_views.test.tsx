@@ -12,7 +12,7 @@ import { StepObject } from '../model/step_object';
 import { platform } from '../platform';
 import { MediaFullView } from '../screens/media_full_view/media_full_view';
 import { appTheme } from '../theme';
-import { checkServiceMediaValid, checkStepMediaValid, getImageBox, getVideoView } from '../utils/image_helper';
+import { checkServiceMediaValid, checkStepMediaValid, getImageBox, getVideoView } from './media_helper';
 import { getLocalizedString, showManageNotificationDialog } from './dialogs/manage_notification_dialog';
 import type { MediaEntry } from './media_views';
 import { VideoPlayerController } from './video_player';

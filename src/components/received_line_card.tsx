@@ -5,7 +5,7 @@ import { l10n } from '../framework';
 import type { PurchaseOrderItems } from '../model/procurement/purchase_order_details';
 import { appColors } from '../theme';
 import { formatDateTimeText } from '../utils/date_formatter';
-import { getImageBox } from '../utils/image_helper';
+import { getImageBox } from './media_helper';
 import { decimalText } from '../utils/number_format';
 import { titleCase } from './snackbars';
 

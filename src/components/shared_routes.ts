@@ -24,7 +24,7 @@ export interface DigitalScaleArguments {
 
 export const digitalScaleKey = routeKey<DigitalScaleArguments>(routeNames.digitalScale);
 
-/** Screens open the scanner through `scanOnce` (src/utils/scanned_text.ts), whose callback closes it. */
+/** Screens open the scanner through `scanOnce` (./scanned_text.ts), whose callback closes it. */
 export interface QrScannerArguments {
   /** Gets the text of the scanned code. */
   callback?: (text: string) => unknown;

@@ -35,7 +35,7 @@ import type { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import type { ScanPipeline } from '../utils/scan_pipeline';
 import type { Outcome } from '../utils/rest_client';
 import { IScanApi } from '../utils/scanner_helper';
-import { registerSession, unregisterSession, type Session } from '../utils/session';
+import { registerSession, unregisterSession, type Notices, type Session } from '../utils/session';
 import type { RouteName } from '../route_names';
 import { startUpRouteNames as routeNames } from '../start_up_route_names';
 import { ListLoad } from '../utils/list_status';
@@ -119,6 +119,10 @@ export class AppController extends Controller implements Session {
   }
   get notificationHelper(): NotificationHelper {
     return this.made.notificationHelper;
+  }
+  /** The app's snackbars, through which shared helpers tell an outcome. */
+  get notices(): Notices {
+    return this.made.notices;
   }
   readonly messaging: PushMessaging = platform().pushMessaging;
   get dialogHelper(): DialogHelper {

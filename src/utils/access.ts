@@ -83,17 +83,18 @@ export function opens(rights: Rights | undefined, right: RouteRight): boolean {
   return isScreenRight(right) && holdsRight(rights, right);
 }
 
+/** Tells the user that a screen is closed to them. */
+export function refuseScreen(): void {
+  const texts = l10n();
+  session().notices.error(texts.you_dont_have_access_to_this_screen, texts.error);
+}
+
 /**
  * The navigator's policy: public routes for anyone, the rest for a signed-in session that holds their right. A
- * refusal is told in the error snackbar, whose module comes with the rest of the app (a route that needs a right
- * is in the table only once that has loaded), not with the first screen.
+ * refusal is told in the session's error notice (a route that needs a right is in the table only once the rest
+ * of the app has loaded).
  */
 export const sessionAccess: AccessPolicy = {
   allows: (right) => right === 'public' || (hasSession() && opens(session().user.value.featureRights, right)),
-  refused: () => {
-    void import('../components/snackbars').then(({ errorSnackbar }) => {
-      const texts = l10n();
-      errorSnackbar(texts.you_dont_have_access_to_this_screen, texts.error);
-    });
-  },
+  refused: refuseScreen,
 };

@@ -1,4 +1,3 @@
-import { errorSnackbar, infoSnackbar, mediaUploadingSnackbar } from '../components/snackbars';
 import { l10n, navigator, snackbars, type Rx } from '../framework';
 import type { PackageObject } from '../model/auth/package_object';
 import type { UploadImageObject } from '../model/upload_image_object';
@@ -6,6 +5,7 @@ import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import type { OstrelApiHelper } from './ostrel_api_helper';
 import { encodeSegments, path } from './path';
+import type { Notices } from './session';
 import {
   answerOf,
   decodeBody,
@@ -106,28 +106,74 @@ function refusedByEnvelope({ response, chunks }: TimedAnswer): boolean {
   return code !== undefined && code !== null && code !== '200' && code !== '201';
 }
 
+/**
+ * The pictures of a record that the store has taken, by blob name, kept across the saves of the record: a
+ * save sends only the others, so that a picture stays on the screen with its line until the record is saved
+ * and is never stored (or named) twice.
+ */
+export class StoredPictures {
+  private readonly names = new Set<string>();
+
+  has(blobPath: string): boolean {
+    return this.names.has(blobPath);
+  }
+
+  /** The groups as they still are to go up: each without its pictures stored already. */
+  pending(groups: readonly UploadImageObject[]): UploadImageObject[] {
+    return groups.map((group) => {
+      const names = group.blobPaths.split(';');
+      const kept = (group.images ?? []).flatMap((image, i) =>
+        names[i] !== undefined && this.names.has(names[i]) ? [] : [{ image, name: names[i] ?? '' }],
+      );
+      return { images: kept.map((k) => k.image), blobPaths: kept.map((k) => k.name).join(';') };
+    });
+  }
+
+  /** Takes the pictures of `groups` that the store took (`stored`, per group and picture). */
+  take(groups: readonly UploadImageObject[], stored: readonly (readonly boolean[])[]): void {
+    groups.forEach((group, g) => {
+      const names = group.blobPaths.split(';');
+      (group.images ?? []).forEach((_, i) => {
+        if (stored[g]?.[i] === true && names[i] !== undefined) this.names.add(names[i]);
+      });
+    });
+  }
+
+  /** The record is saved: what it names is its own now. */
+  clear(): void {
+    this.names.clear();
+  }
+}
+
 /** A save of a record whose lines carry pictures to upload (`AzureStorageHelper.saveWithUploads`). */
 export interface SaveWithUploads {
   /** The stored record's id; null for a record not yet stored. */
   recordId: string | null;
+  /** The record the files go up under, when it is not the one written (a case's media row: the case). */
+  uploadRecordId?: string;
   folderName: string;
-  /** The pictures waiting to be stored, per group, with the blob names they are stored under. */
+  /** The pictures of the save, per group, with the blob names they are stored under. */
   uploads: readonly UploadImageObject[];
   /**
-   * Writes the record naming only the pictures that are stored; `complete` false writes it as a draft, since
-   * not every picture is stored yet. Gives the record's id, or null when the back end refused the write.
+   * Writes the record; `complete` false writes it while not every picture is stored: as a draft naming only
+   * those stored, or, for a record that its peer must take before its files (they go up under its id), as the
+   * record itself on its first write and not again. Gives the record's id, or null when the back end refused
+   * the write.
    */
   write: (recordId: string | null, complete: boolean) => Promise<string | null>;
-  /** Which pictures the store took, per group and picture: those it did not stay on the device with their line. */
-  settle: (stored: boolean[][]) => void;
+  /** Which pictures the store took, per group and picture of the groups sent: those it did not stay on the device. */
+  settle?: (stored: boolean[][]) => void;
+  /** The pictures earlier saves of the record stored: they are not sent again, and those this save stores join them. */
+  stored?: StoredPictures;
 }
 
-/** What the uploads read and set of the session controller. */
+/** What the uploads read and set of the session controller, and the notices they show. */
 export interface StorageHost {
   apiHelper: OstrelApiHelper;
   token: string | undefined;
   packageObject: Rx<PackageObject>;
   isUploading: Rx<boolean>;
+  notices: Notices;
 }
 
 export type UploadSnackbarKind = 'mediaUploaded' | 'uploadFailed' | 'credentialError';
@@ -246,7 +292,7 @@ export class AzureStorageHelper {
   }
 
   private showUploadingNotice(): void {
-    if (navigator.hasScreen) mediaUploadingSnackbar(this.host);
+    if (navigator.hasScreen) this.host.notices.uploading(this.host);
   }
 
   /** Uploads one file with the notices; the callback runs once however it ends. True when the store took it. */
@@ -320,21 +366,24 @@ export class AzureStorageHelper {
   }
 
   /**
-   * The rule of every save that carries pictures: a record not yet stored is written first, as a draft naming
-   * none of them, for its id; the pictures go up; then the record is written as asked, naming those stored, or
-   * again as a draft when one was not stored (the uploader has said which). The pictures not stored stay with
-   * their lines and go up with the next save. Null when nothing was stored (the first write was refused);
-   * else the record's id and whether the save is complete: every picture stored and the last write taken.
+   * The rule of every save that carries pictures or a signature: a record not yet stored is written first
+   * (`complete` false) for its id; the pictures not stored yet go up, every one awaited; then the record is
+   * written as asked, naming them, or again while not complete when one was not stored (the uploader has said
+   * which). The pictures not stored stay with their lines and go up with the next save. Null when nothing was
+   * stored (the first write was refused); else the record's id and whether the save is complete: every
+   * picture stored and the last write taken.
    */
   async saveWithUploads(save: SaveWithUploads): Promise<{ recordId: string; complete: boolean } | null> {
-    if (!save.uploads.some((group) => (group.images ?? []).length > 0)) {
+    const uploads = save.stored ? save.stored.pending(save.uploads) : save.uploads;
+    if (!uploads.some((group) => (group.images ?? []).length > 0)) {
       const recordId = await save.write(save.recordId, true);
       return recordId === null ? null : { recordId, complete: true };
     }
     const recordId = save.recordId ?? (await save.write(null, false));
     if (recordId === null) return null;
-    const stored = await this.uploadMultipleImage(recordId, save.folderName, save.uploads);
-    save.settle(stored);
+    const stored = await this.uploadMultipleImage(save.uploadRecordId ?? recordId, save.folderName, uploads);
+    save.stored?.take(uploads, stored);
+    save.settle?.(stored);
     const allStored = stored.every((group) => group.every(Boolean));
     const written = await save.write(recordId, allStored);
     return { recordId, complete: allStored && written !== null };
@@ -347,13 +396,13 @@ export class AzureStorageHelper {
     const number = options.index === undefined ? '' : ` ${options.index + 1}`;
     switch (kind) {
       case 'mediaUploaded':
-        infoSnackbar(`${texts.media_uploaded}${number}`, texts.success);
+        this.host.notices.info(`${texts.media_uploaded}${number}`, texts.success);
         break;
       case 'uploadFailed':
-        errorSnackbar(`${texts.upload_media_failed}${number}`, texts.error);
+        this.host.notices.error(`${texts.upload_media_failed}${number}`, texts.error);
         break;
       case 'credentialError':
-        errorSnackbar(texts.unable_to_retrieve_credential, texts.error);
+        this.host.notices.error(texts.unable_to_retrieve_credential, texts.error);
         break;
     }
   }

@@ -1,4 +1,3 @@
-import { infoSnackbar } from '../components/snackbars';
 import { l10n, navigator, snackbars } from '../framework';
 import type { DeliveryOrder } from '../model/logistics/delivery_order';
 import type { SalesOrder } from '../model/sales_orders/sales_order';
@@ -12,7 +11,7 @@ import type {
 import type { Preferences } from '../platform/preferences';
 import type { PushMessage } from '../platform/push_messaging';
 import { routeNames, type RouteName } from '../route_names';
-import { holdsRight, sessionAccess, type MenuRight } from './access';
+import { holdsRight, refuseScreen, type MenuRight } from './access';
 import * as creditApprovalApi from './credit_approval_api';
 import { MuteKeys } from './mute_windows';
 import type { OstrelApiHelper } from './ostrel_api_helper';
@@ -259,8 +258,7 @@ export class NotificationHelper {
 
   async displayManageNotificationDialog(moduleType: string): Promise<void> {
     if (!navigator.hasScreen) return;
-    const { showManageNotificationDialog } = await import('../components/dialogs/manage_notification_dialog');
-    await showManageNotificationDialog(moduleType);
+    await session().dialogHelper.showManageNotificationDialog(moduleType);
   }
 
   /**
@@ -286,7 +284,7 @@ export class NotificationHelper {
     const stillSignedIn = () => app.hasSession && app.sessionEpoch === epoch;
     if (!stillSignedIn()) return;
     if (!holdsRight(app.user.value.featureRights, right)) {
-      if (navigator.hasScreen) sessionAccess.refused(right.opens);
+      if (navigator.hasScreen) refuseScreen();
       return;
     }
     const order = await load(app.apiHelper);
@@ -310,7 +308,7 @@ export class NotificationHelper {
   private async confirm(confirmed: Promise<boolean>, documentNo: string | undefined): Promise<void> {
     if (!(await confirmed) || !navigator.hasScreen) return;
     const texts = l10n();
-    infoSnackbar(`${documentNo ?? ''} ${texts.successfully_submitted}`, texts.success);
+    session().notices.info(`${documentNo ?? ''} ${texts.successfully_submitted}`, texts.success);
   }
 
   /** Sales-order credit approval: the order's approval dialog; approving confirms it. */

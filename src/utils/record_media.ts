@@ -1,6 +1,8 @@
+import { obs } from '@/framework';
+import type { UploadImageObject } from '@/model/upload_image_object';
 import { platform } from '@/platform';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
-import type { AzureStorageHelper } from '@/utils/azure_helper';
+import { StoredPictures, type AzureStorageHelper } from '@/utils/azure_helper';
 import { compressImageFile } from '@/utils/image_helper';
 import { companyBlobPath } from '@/utils/media_upload';
 
@@ -63,4 +65,49 @@ export function saveWithFile(
     write: (recordId, complete) => save.write(recordId, file !== null && complete),
     settle: () => undefined,
   });
+}
+
+/**
+ * A record that its peer must take before its pictures, which go up under its id (a receipt): its first
+ * save posts it naming every picture, the pictures go up, every one awaited, and it counts as saved only once
+ * all are stored. A later save sends only the pictures still to store, without posting the record again.
+ */
+export class RecordFirst<R> {
+  private readonly stored = new StoredPictures();
+  private readonly posted = obs<R | null>(null);
+
+  constructor(private readonly idOf: (record: R) => string) {}
+
+  /** The record the back end took while some of its pictures are still to store; null otherwise. */
+  get pending(): R | null {
+    return this.posted.value;
+  }
+
+  /**
+   * Posts the record unless it has been, then stores its pictures. Null when the post was refused; else the
+   * record and whether every picture is stored.
+   */
+  async save(
+    app: MediaStorageHost,
+    folder: string,
+    uploads: readonly UploadImageObject[],
+    post: () => Promise<R | null>,
+  ): Promise<{ record: R; complete: boolean } | null> {
+    let record = this.posted.value;
+    const saved = await app.storageHelper.saveWithUploads({
+      recordId: record ? this.idOf(record) : null,
+      folderName: folder,
+      uploads,
+      stored: this.stored,
+      write: async (id) => {
+        if (id !== null) return id;
+        record = await post();
+        return record ? this.idOf(record) : null;
+      },
+    });
+    if (!saved || !record) return null;
+    this.posted.value = saved.complete ? null : record;
+    if (saved.complete) this.stored.clear();
+    return { record, complete: saved.complete };
+  }
 }

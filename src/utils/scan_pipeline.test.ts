@@ -140,6 +140,94 @@ describe('scan pipeline', () => {
     expect(got).toEqual(['LBL-5', 'LBL-6']);
   });
 
+  it('drops what comes while a station is busy, and queues what comes while it is free but covered', async () => {
+    let busy = false;
+    const screen = screenController(FirstScreen);
+    const { got, finish } = recordScans(screen, { hold: true, busy: () => busy, hardware: true });
+    const first = app.scanPipeline.scan('A1', 'camera');
+    busy = true;
+    // During the first label's work: a camera code and a press of the trigger are dropped.
+    await app.scanPipeline.scan('A2', 'camera');
+    await app.scanPipeline.scan('B1', 'hardware');
+    busy = false;
+    finish();
+    await first;
+    expect(got).toEqual(['A1']);
+
+    // A question over the free station: the code waits for it, then comes in.
+    const question = navigator.openPopup('dialog', () => null);
+    const waiting = app.scanPipeline.scan('A3', 'camera');
+    await settle();
+    expect(got).toEqual(['A1']);
+    navigator.back();
+    await vi.waitFor(() => expect(got).toEqual(['A1', 'A3']));
+    finish();
+    await Promise.all([waiting, question]);
+  });
+
+  it('holds the codes of a covered screen until it is on top again, or hands them to a scanning screen over it', async () => {
+    const first = recordScans(screenController(FirstScreen), { hardware: true });
+    // A line screen over the first one, which takes no scans itself: the press waits for the way back.
+    void navigator.toNamed('/second');
+    device.scannerChannel.emitReceived('DO-1');
+    await settle();
+    expect(first.got).toEqual([]);
+    navigator.back();
+    await vi.waitFor(() => expect(first.got).toEqual(['hw:DO-1']));
+
+    // A scanning screen opening over it: the press that came as it appeared is its own.
+    void navigator.toNamed('/second');
+    device.scannerChannel.emitReceived('DO-2');
+    const second = recordScans(screenController(SecondScreen), { hardware: true });
+    await vi.waitFor(() => expect(second.got).toEqual(['hw:DO-2']));
+    expect(first.got).toEqual(['hw:DO-1']);
+  });
+
+  it('gives a handler that takes codes only while its screen shows nothing under another page', async () => {
+    const list = recordScans(screenController(FirstScreen), { hardware: true, onlyWhileShown: true });
+    void navigator.toNamed('/second');
+    device.scannerChannel.emitReceived('WR-1');
+    navigator.back();
+    // A dialog over it is not other work: the press waits for it.
+    const dialog = navigator.openPopup('dialog', () => null);
+    device.scannerChannel.emitReceived('WR-2');
+    navigator.back();
+    await dialog;
+    await vi.waitFor(() => expect(list.got).toEqual(['hw:WR-2']));
+  });
+
+  it('gives a code scanned during a choice to the screen the choice opens, and refuses it when none opens', async () => {
+    const chooser = screenController(FirstScreen);
+    const refused: string[] = [];
+    const refuse = (code: string) => {
+      refused.push(code);
+      return 'failure' as const;
+    };
+    const choice = navigator.openPopup('dialog', () => null);
+    void app.scanPipeline.askOpening(chooser, choice, refuse);
+    void app.scanPipeline.scan('LBL-1', 'camera');
+    // The answer closes the choice and opens the screen at once; that screen takes scans once it has drawn.
+    navigator.back();
+    void navigator.toNamed('/second');
+    await settle();
+    expect(refused).toEqual([]);
+    const opened = recordScans(screenController(SecondScreen));
+    await vi.waitFor(() => expect(opened.got).toEqual(['LBL-1']));
+    navigator.back();
+    await settle();
+
+    // Dismissed without a choice: the code is refused with the refusal tone, and the chooser listens no more.
+    const dismissed = navigator.openPopup('dialog', () => null);
+    void app.scanPipeline.askOpening(chooser, dismissed, refuse);
+    void app.scanPipeline.scan('LBL-2', 'camera');
+    navigator.back();
+    await vi.waitFor(() => expect(refused).toEqual(['LBL-2']));
+    await vi.waitFor(() => expect(feedback()).toEqual(['tone:doubleBeep']));
+    await settle();
+    await app.scanPipeline.scan('LBL-3', 'camera');
+    expect(refused).toEqual(['LBL-2']);
+  });
+
   it('frees the handler when its work fails', async () => {
     let calls = 0;
     app.scanPipeline.register(screenController(FirstScreen), () => {

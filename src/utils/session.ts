@@ -1,11 +1,24 @@
 import type { IObservableArray } from 'mobx';
-import type { DropdownItem } from '../components/dropdown_menu_style';
 import type { Rx } from '../framework';
 import type { PackageObject } from '../model/auth/package_object';
 import type { User } from '../model/auth/user';
 import type { Preferences } from '../platform/preferences';
 import type { DialogHelper } from './dialog_helper';
 import type { OstrelApiHelper } from './ostrel_api_helper';
+
+/** A company or branch of the selection dialog: its id and its name. */
+export interface SessionChoice {
+  value: string;
+  label: string;
+}
+
+/** How a shared piece tells the user an outcome: the app's snackbars, which the session controller gives. */
+export interface Notices {
+  info(message: string, title: string): void;
+  error(message: string, title: string): void;
+  /** The notice shown while media uploads; it comes back each time it closes until `state` ends uploading. */
+  uploading(state: { isUploading: { value: boolean } }): void;
+}
 
 /**
  * What shared pieces (components, utils) may read of the signed-in session. The session controller
@@ -23,14 +36,15 @@ export interface Session {
   readonly sessionEpoch: number;
   readonly user: Rx<User>;
   readonly packageObject: Rx<PackageObject>;
+  readonly notices: Notices;
   readonly isLoading: Rx<boolean>;
   readonly isUploading: Rx<boolean>;
   readonly hasScanner: Rx<boolean>;
   readonly isScannerDefault: Rx<boolean>;
   readonly isBeepEnabled: Rx<boolean>;
   /** The company and branch choice of the selection dialog. */
-  readonly companyEntries: IObservableArray<DropdownItem>;
-  readonly branchEntries: IObservableArray<DropdownItem>;
+  readonly companyEntries: IObservableArray<SessionChoice>;
+  readonly branchEntries: IObservableArray<SessionChoice>;
   readonly selectedCompanyId: Rx<string>;
   readonly selectedBranchId: Rx<string>;
   buildCompanyEntries(): void;

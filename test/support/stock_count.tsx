@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { FakeDevice } from './app_fixture';
 import type { AppController } from '@/controllers/app_controller';
+import type { RouteEntry } from '@/framework';
 import {
   stockCountDetailRoute,
   stockCountItemListRoute,
@@ -28,14 +29,18 @@ let session: ScreenSession | null = null;
 /**
  * Signs in (the manager by default) with every stock count page in the route table, rendered; `before` changes
  * the session and the demo's documents before a screen opens. `standingIn` names the screens below the tested
- * one that the file's tests do not look at: they stand in with their real controllers.
+ * one that the file's tests do not look at: they stand in with their real controllers. `routes` replace pages.
  */
 export async function setUpStockCounts(
   loginId = 'manager',
   before: (app: AppController, device: FakeDevice) => void = () => {},
   standingIn: (keyof typeof standIns)[] = [],
+  routes: readonly RouteEntry[] = [],
 ): Promise<ScreenSession> {
-  session = await screenSession({ loginId, routes: [...stockCountRoutes, ...standingIn.map((k) => standIns[k])] });
+  session = await screenSession({
+    loginId,
+    routes: [...stockCountRoutes, ...standingIn.map((k) => standIns[k]), ...routes],
+  });
   before(session.app, session.device);
   return session;
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { buildDivider } from '../constant_pieces';
 import { l10n, navigator, showDialog } from '../../framework';
 import { appColors } from '../../theme';
-import { scanOnce } from '../../utils/scanned_text';
+import { scanOnce } from '../scanned_text';
 
 function Row(props: { icon: ReactNode; label: string; onTap: () => void }) {
   return (

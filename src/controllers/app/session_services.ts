@@ -4,12 +4,14 @@
  */
 import type { AppController } from '../app_controller';
 import { reportInErrorSheet } from '../../components/error_sheet';
+import { errorSnackbar, infoSnackbar, mediaUploadingSnackbar } from '../../components/snackbars';
 import { DateRangePickerDialogController } from '../date_range_picker_dialog_controller';
 import { AzureStorageHelper } from '../../utils/azure_helper';
 import { DialogHelper } from '../../utils/dialog_helper';
 import { NotificationHelper } from '../../utils/notification_helper';
 import { OstrelApiHelper } from '../../utils/ostrel_api_helper';
 import { ScanPipeline } from '../../utils/scan_pipeline';
+import type { Notices } from '../../utils/session';
 import { setFailureReporter } from '../../utils/transport';
 import { VorlithApiHelper } from '../../utils/vorlith_api_helper';
 import { VorlithVUVApiHelper } from '../../utils/vuv_api_helper';
@@ -40,6 +42,7 @@ export interface SessionServices {
   readonly aiApiHelper: VorlithApiHelper;
   readonly storageHelper: AzureStorageHelper;
   readonly notificationHelper: NotificationHelper;
+  readonly notices: Notices;
   readonly dialogHelper: DialogHelper;
   readonly scanPipeline: ScanPipeline;
   readonly voiceAssistant: VoiceAssistant;
@@ -59,6 +62,7 @@ export function createSessionServices(app: AppController): SessionServices {
     aiApiHelper: new VorlithApiHelper(() => app.token),
     storageHelper,
     notificationHelper: new NotificationHelper(),
+    notices: { info: infoSnackbar, error: errorSnackbar, uploading: mediaUploadingSnackbar },
     dialogHelper: new DialogHelper(DateRangePickerDialogController),
     scanPipeline: new ScanPipeline(app.scanApi, () => app.hasScanner.value && app.isScannerDefault.value),
     voiceAssistant: new VoiceAssistant(app, () => storageHelper),

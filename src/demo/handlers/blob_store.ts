@@ -1,8 +1,11 @@
 /**
  * The cloud blob store's host: Put Blob of a block blob under a grant of this back end, into the folder of the
  * grant's company (other blob types, other folders and unsigned writes are refused), and reads of what it keeps.
+ * The offline switch and the failures injected for a path (`demoControl.failNext('/grn')`: a blob under that
+ * folder) refuse a write, as a store that fails.
  */
 import { http, HttpResponse } from 'msw';
+import { demoControl } from '../control';
 import { blobPathAfter, mediaState, serve } from '../media_store';
 
 const cors = {
@@ -18,6 +21,8 @@ export const blobStoreHandlers = [
     const blobPath = blobPathAfter(url, '/');
     if (request.method === 'GET' || request.method === 'HEAD') return serve('cloud', blobPath, request.method);
     if (request.method !== 'PUT') return new HttpResponse(null, { status: 405, headers: cors });
+    if (demoControl.offline) return HttpResponse.error();
+    if (demoControl.take(url.pathname)) return new HttpResponse(null, { status: 500, headers: cors });
     // A grant writes only under its company's folder.
     const company = mediaState().grants.get(url.searchParams.get('sig') ?? '');
     if (!company || !blobPath.startsWith(`${company}/`)) return new HttpResponse(null, { status: 403, headers: cors });

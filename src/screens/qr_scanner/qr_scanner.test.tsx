@@ -8,7 +8,7 @@ import { Controller, navigator, NavigatorView, registry } from '../../framework'
 import { FakeCameraScanner } from '../../platform/camera_scanner';
 import { configurePlatform, platform } from '../../platform';
 import { appTheme } from '../../theme';
-import { scanOnce } from '../../utils/scanned_text';
+import { scanOnce } from '../../components/scanned_text';
 import { QrScanner } from './qr_scanner';
 
 let app: AppController;
@@ -108,7 +108,7 @@ describe('QrScanner', () => {
     expect(device.scannerChannel.hasHandler).toBe(false);
   });
 
-  it('is the top scan handler while open with a callback; without one its codes go to the screen beneath', async () => {
+  it('is the top scan handler while open with a callback; without one its code goes to the screen beneath', async () => {
     class FormController extends Controller {}
     const form = registry.put(FormController, new FormController(), { route: navigator.stack[0]! });
     const beneath: string[] = [];
@@ -129,7 +129,10 @@ describe('QrScanner', () => {
       camera.show(' LBL-3101-0001 ');
       camera.show('LBL-3101-0002');
     });
-    expect(beneath).toEqual(['hardware:DO-0002', 'camera:LBL-3101-0001']);
+    // The screen beneath takes it once it shows again.
+    expect(beneath).toEqual(['hardware:DO-0002']);
+    act(() => navigator.back());
+    await waitFor(() => expect(beneath).toEqual(['hardware:DO-0002', 'camera:LBL-3101-0001']));
   });
 
   it('says so when the camera cannot be used', async () => {

@@ -6,8 +6,9 @@ export type ScanCallback = (text: string) => Promise<void> | void;
 
 /**
  * The QR scanner: feeds one camera code, or every hardware-scanner event, into the scan pipeline. With a
- * callback it is the top handler and hands the callback the untouched text; without one the codes go to
- * the handler of the screen beneath. Screens open it through `scanOnce`, whose callback closes it.
+ * callback it is the top handler and hands the callback the untouched text; without one its code goes to
+ * the handler of the screen beneath, once that screen shows again. Screens open it through `scanOnce`, whose
+ * callback closes it.
  */
 export class QrScannerController extends Controller {
   /** Set when the camera delivers its first code; never set back. */
@@ -16,14 +17,11 @@ export class QrScannerController extends Controller {
   readonly camera = this.appController.scanPipeline.camera(this, (text) => void this.onCode(text));
   callbackFunction: ScanCallback | null = null;
 
+  /** The flags as they are when the screen opens decide whether the terminal's scanner is heard. */
   override onInit(): void {
     const callback = this.routeArguments.callback;
-    if (typeof callback === 'function') this.callbackFunction = callback as ScanCallback;
-  }
-
-  /** After the first frame; the flags as they are then decide whether the terminal's scanner is heard. */
-  override onReady(): void {
-    if (!this.callbackFunction) return;
+    if (typeof callback !== 'function') return;
+    this.callbackFunction = callback as ScanCallback;
     this.appController.scanPipeline.register(this, (text, source) => this.deliver(text, source), {
       raw: true,
       hardware: this.camera.isHardwareScannerMode,

@@ -3,7 +3,7 @@ import { l10n, navigator } from '@/framework';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
 import { pickQrFromGallery } from '@/utils/qr_picture';
 import type { ScanHandler } from '@/utils/scan_pipeline';
-import { scanOnce } from '@/utils/scanned_text';
+import { scanOnce } from '@/components/scanned_text';
 import { quickScanRoute } from '../../quick_scan/quick_scan_routes';
 import type { NavController } from '../nav_controller';
 

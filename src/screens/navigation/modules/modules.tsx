@@ -9,7 +9,7 @@ import { l10n, useGrowingCount } from '@/framework';
 import type { L10nKey } from '@/gen_l10n/app_localizations';
 import { routeNames } from '@/route_names';
 import { appColors } from '@/theme';
-import { scanOnce } from '@/utils/scanned_text';
+import { scanOnce } from '@/components/scanned_text';
 import { asset } from '../components/assets';
 import { calculateChildAspectRatio } from '../components/layout_calculation';
 import { openMenuTarget, type MenuTarget } from '../components/menu_target';

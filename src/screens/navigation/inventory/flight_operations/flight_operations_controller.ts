@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { requireScannedText, scanOnce } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { FLIGHT_OPS_ITEM_FILE } from '@/controllers/app/cached_lists';
 import { documentsFolder } from '@/controllers/app/documents_folder';

@@ -1,4 +1,4 @@
-import { requireScannedText, scanOnce } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { TabController } from '@/components/appbar';
 import { isSearching } from '@/utils/search_field_state';
 import { AppController } from '@/controllers/app_controller';

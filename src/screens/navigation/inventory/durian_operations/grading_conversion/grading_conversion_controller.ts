@@ -5,7 +5,7 @@ import { Controller, dismissKeyboard, l10n, obs, registry } from '@/framework';
 import { Grade } from '@/model/inventory/durian_operations/grade';
 import { QuickLabelInfo } from '@/model/quick_label_info';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
-import { requireScannedText, scanOnce } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { ScaleSession, WeightList } from '../components/scale_session';
 import { convertGrade, durianUomId, listGrades } from '../durian_operations_api';
 

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { requireScannedText, scanOnce } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { dismissKeyboard, l10n, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';

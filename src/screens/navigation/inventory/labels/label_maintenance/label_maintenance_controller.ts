@@ -1,5 +1,5 @@
 import { infoSnackbar } from '@/components/snackbars';
-import { scanOnce } from '@/utils/scanned_text';
+import { scanOnce } from '@/components/scanned_text';
 import { AppController } from '@/controllers/app_controller';
 import { dismissKeyboard, l10n, obs, registry, TextEditingController, type Rx } from '@/framework';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';

@@ -10,7 +10,7 @@ import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useContr
 import type { Inventory } from '@/model/inventory/stock/inventory';
 import { routeNames } from '@/route_names';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { KIND_KEYS, kindCodes, type KindKey } from '@/utils/item_kinds';
 import { formatNumber } from '@/utils/number_format';
 import { QuantityChip } from '../components/stock_pieces';

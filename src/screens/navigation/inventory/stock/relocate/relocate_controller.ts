@@ -1,4 +1,4 @@
-import { scanOnce } from '@/utils/scanned_text';
+import { scanOnce } from '@/components/scanned_text';
 import { reaction, runInAction } from 'mobx';
 import { TabController } from '@/components/appbar';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';

@@ -10,7 +10,7 @@ import { LoadingView } from '@/components/static_views';
 import { capitalizeFirst, filledElevatedButton, kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, useController, type Rx } from '@/framework';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { decimalText } from '@/utils/number_format';
 import { QuantityChip } from '../components/stock_pieces';
 import { StockAdjustmentController, type StorageChoice } from './stock_adjustment_controller';

@@ -113,7 +113,10 @@ export const StockIn = observer(function StockIn() {
         <Box sx={{ height: height * 0.16, display: 'flex' }}>
           <TabViews tabController={c.tabController} views={buildTabViews(c)} />
         </Box>
-        <Box sx={{ height: height * 0.25, display: 'flex', borderRadius: '15px', overflow: 'hidden' }}>
+        <Box
+          aria-busy={c.isScanBusy.value}
+          sx={{ height: height * 0.25, display: 'flex', borderRadius: '15px', overflow: 'hidden' }}
+        >
           <ScanArea source={c.camera} />
         </Box>
         <Typography variant="titleMedium" component="h2" sx={{ mt: '15px', mb: '10px' }}>

@@ -35,13 +35,13 @@ const storageType = (kind: string) => byKind(kind, { rm: 1, sfg: 3, fg: 2 });
 /**
  * The stock-in station: a tab per granted kind with its storage, every scanned label sent into the scan's
  * storage, its outcome sounded and logged in the scan's own kind (a request that got no answer too, with
- * why). A label of the same branch is sent again, confirmed, to the same kind and storage; labels scanned
- * while it is handled or asked about wait their turn in the scan pipeline.
+ * why). A label of the same branch is sent again, confirmed, to the same kind and storage. A label scanned
+ * while one is handled is dropped; one scanned while the same-branch question is open waits its turn.
  */
 export class StockInController extends KindTabsController {
   readonly appController = registry.find(AppController);
   readonly isLoading = obs(false);
-  /** A label is being handled (and, after a camera scan, 1 s more); scans meanwhile wait in the pipeline. */
+  /** A label is being handled (and, after a camera scan, 1 s more); scans meanwhile are dropped. */
   readonly isScanBusy = obs(false);
   isTabControllerReady = false;
   readonly camera = this.appController.scanPipeline.camera(this);
@@ -62,14 +62,12 @@ export class StockInController extends KindTabsController {
     this.started = Promise.resolve().then(async () => {
       for (const kind of KIND_KEYS) if (keys.includes(kind)) await this.fetchStorages(kind);
     });
-  }
-
-  /** After the first frame: scans of the camera view, and of the terminal's scanner when it is the default. */
-  override onReady(): void {
+    // Scans of the camera view, and of the terminal's scanner when it is the default; a scan that comes while
+    // a label is handled (or a storage list loads) is dropped.
     this.appController.scanPipeline.register(
       this,
       (code, source) => this.loadStockIn(code, { fromScanner: source === 'hardware' }),
-      { raw: true },
+      { raw: true, busy: () => this.isScanBusy.value || this.isLoading.value },
     );
   }
 

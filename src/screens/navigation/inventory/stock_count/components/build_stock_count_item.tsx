@@ -15,7 +15,7 @@ import { dismissKeyboard, l10n, navigator } from '@/framework';
 import type { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { decimalText, formatNumber } from '@/utils/number_format';
 import {
   ADD_COUNT_TAB,

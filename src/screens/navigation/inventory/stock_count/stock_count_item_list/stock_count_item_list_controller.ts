@@ -8,7 +8,7 @@ import type { StockListItems } from '@/model/inventory/stock_count/stock_list_it
 import { routeNames } from '@/route_names';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
 import type { ScanOutcome, ScanSource } from '@/utils/scan_pipeline';
-import { scanOnce } from '@/utils/scanned_text';
+import { scanOnce } from '@/components/scanned_text';
 import { lookUpLabel, submitStockCount, zerorizeLine } from '../stock_count_api';
 import { stockCountSummaryRoute, zerorizeItemListRoute } from '../stock_count_routes';
 import { ADD_COUNT_TAB, CountEntryController, isUncounted } from './count_entry_controller';
@@ -38,10 +38,11 @@ export class StockCountItemListController extends CountEntryController {
   override onInit(): void {
     this.initializeMaps();
     this.holdUnsavedWork(() => this.hasTypedCount);
+    this.takeTerminalScans();
   }
 
-  /** After the first frame: a terminal whose built-in scanner is the default one feeds its scans here. */
-  override onReady(): void {
+  /** A terminal whose built-in scanner is the default one feeds its scans here. */
+  private takeTerminalScans(): void {
     if (!this.useHardwareScanner.value) return;
     this.appController.scanPipeline.register(this, (code, source) => this.handleMethod(code, source), {
       hardware: true,

@@ -9,7 +9,7 @@ import { buildDivider } from '@/components/constant_pieces';
 import { l10n, navigator } from '@/framework';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { decimalText, formatNumber } from '@/utils/number_format';
 import { ActionButton } from '../components/buttons';
 import { CountBadge } from '../components/count_fields';

@@ -8,7 +8,7 @@ import { VirtualList } from '@/components/virtual_list';
 import { clamp, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, type Rx } from '@/framework';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { decimalText } from '@/utils/number_format';
 
 /** What one line of a document shows: its picture, its heading lines, unit and quantities, and more below. */

@@ -223,7 +223,7 @@ describe('warnings and catch weight', () => {
 });
 
 describe('one label at a time', () => {
-  it('queues a scan while one is handled; a camera scan holds the station 1 s more, a hardware scan none', async () => {
+  it('drops a scan while one is handled; a camera scan holds the station 1 s more, a hardware scan none', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const c = await station();
     answers({ statusCode: '100', message: 'ok' });
@@ -231,15 +231,17 @@ describe('one label at a time', () => {
     const camera = pipeline.scan('A1', 'camera');
     await vi.waitFor(() => expect(c.logs).toHaveLength(1));
     expect(c.isScanning.value).toBe(true);
-    // The label still in front of the camera is the same scan; another label waits its turn.
-    void pipeline.scan('A1', 'camera');
-    const queued = pipeline.scan('A2', 'camera');
+    // During the answer's second: the label still in front of the camera and the next one are dropped.
+    await pipeline.scan('A1', 'camera');
+    await pipeline.scan('A2', 'camera');
     await vi.advanceTimersByTimeAsync(1000);
     await camera;
+    expect(c.isScanning.value).toBe(false);
+    // Free again, the camera reads the label in front of it anew.
+    const again = pipeline.scan('A2', 'camera');
     await vi.waitFor(() => expect(c.logs).toHaveLength(2));
     await vi.advanceTimersByTimeAsync(1000);
-    await queued;
-    expect(c.isScanning.value).toBe(false);
+    await again;
     await c.loadStockOut('A4', { fromScanner: true });
     expect(c.isScanning.value).toBe(false);
     expect(((await stockOutBodies()) as { serialNo: string }[]).map((b) => b.serialNo)).toEqual(['A1', 'A2', 'A4']);

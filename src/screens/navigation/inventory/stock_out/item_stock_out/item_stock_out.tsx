@@ -70,6 +70,7 @@ export const ItemStockOut = observer(function ItemStockOut() {
       })}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: `${kHorizontalPadding()}px` }}>
         <Box
+          aria-busy={c.isScanning.value}
           sx={{
             flex: 1,
             minHeight: 150,

@@ -69,8 +69,9 @@ export async function sendStockOut(
 /**
  * The scan station of one document: every label, from the terminal's scanner or the camera, is sent as
  * one stock-out request, and the answer becomes a log line with its tone (a request without an answer
- * too, with why), a question, or the catch-weight screen. One label is handled at a time, with its
- * question: labels scanned meanwhile wait their turn in the scan pipeline. The ignore flags, once
+ * too, with why), a question, or the catch-weight screen. One label is handled at a time: a label scanned
+ * meanwhile is dropped (a camera's label is read again once the station is free); one scanned while its
+ * question or the catch-weight screen is open waits its turn in the scan pipeline. The ignore flags, once
  * accepted, hold for the screen.
  */
 export class ItemStockOutController extends Controller {
@@ -92,11 +93,11 @@ export class ItemStockOutController extends Controller {
     this.docNo.value = typeof args.docNo === 'string' ? args.docNo : '';
     this.isDO.value = args.isDO === true;
     if (typeof args.onBack === 'function') this.onBack = args.onBack as () => Promise<unknown>;
-  }
-
-  /** After the first frame: the station takes the scans, the texts as they came. */
-  override onReady(): void {
-    this.appController.scanPipeline.register(this, (code, source) => this.onScan(code, source), { raw: true });
+    // The texts as they came; while a label is handled (and a camera's second after it) a scan is dropped.
+    this.appController.scanPipeline.register(this, (code, source) => this.onScan(code, source), {
+      raw: true,
+      busy: () => this.isScanning.value,
+    });
   }
 
   /** One scanned label, handled to its end (a camera scan with its hold) before the next is taken. */

@@ -18,7 +18,7 @@ import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_rep
 import type { PickedImage } from '@/platform/media_picker';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
-import { scanOnce } from '@/utils/scanned_text';
+import { scanOnce } from '@/components/scanned_text';
 import {
   approveWastageReport,
   cancelWastageReport,

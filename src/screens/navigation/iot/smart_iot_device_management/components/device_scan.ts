@@ -1,6 +1,6 @@
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { l10n, type Rx } from '@/framework';
-import { scanOnce } from '@/utils/scanned_text';
+import { scanOnce } from '@/components/scanned_text';
 import { parseDeviceSerial } from './device_serial';
 
 /** A scanned code's serial, or null (said with "Invalid QR Code") when the code names none. */

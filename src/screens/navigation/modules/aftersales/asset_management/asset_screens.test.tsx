@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { refuseUploads } from '@test/support/media_fixture';
 import { controllerOf, openScreen, renderScreens, screenSession, snackbarText } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
 import { assetState } from '@/demo/handlers/asset_store';
-import { navigator, registry } from '@/framework';
+import { navigator } from '@/framework';
 import { CompanyWarranty } from '@/model/asset_management/assets/company_warranty';
 import { MaintenanceSchedules } from '@/model/asset_management/assets/maintenance_schedules';
 import { routeNames } from '@/route_names';
@@ -102,6 +103,16 @@ describe('the asset detail', () => {
     await act(() => detail.deleteImage());
     await waitFor(() => expect(detail.assetImages.map((m) => m.mediaFile)).toEqual([undefined]));
     expect(detail.currentImageIndex.value).toBe(0);
+  });
+
+  it('names a picture the store refused nowhere, and says so', async () => {
+    const { s, detail } = await openAsset('as-1002');
+    s.fakes.picker.queuePick(picture());
+    const tried = refuseUploads(1);
+    await act(() => detail.startImagePicker('gallery'));
+    expect([tried.length, sentTo(s.sent, '/assets/image/as-1002', 'PUT')]).toEqual([1, []]);
+    await waitFor(() => expect(snackbarText()).toBe('Error: Upload media failed 1'), { timeout: 10_000 });
+    expect(detail.isLoading.value).toBe(false);
   });
 
   it('opens a document downloaded from the media base', async () => {
@@ -270,20 +281,17 @@ describe('the report to the supplier', () => {
     await c.addMedia('/picked/one.jpeg', 'image');
     await c.addMedia('/picked/two.jpeg', 'image');
     expect(c.mediaList.map((m) => m.remarks)).toEqual(['seal', '']);
-    const upload = vi.spyOn(registry.find(AssetDetailController).appController.storageHelper, 'uploadMedia');
-    upload.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    for (const path of ['/picked/one.jpeg', '/picked/two.jpeg'])
+      await s.fakes.files.writeBytes(path, new Uint8Array([1]));
+    const tried = refuseUploads((attempt) => attempt === 1);
     await act(() => c.submitReport());
     expect(navigator.currentRoute).toBe(routeNames.reportToSupplier);
-    expect(snackbarText()).toBe('Error: Upload media failed 2');
+    await waitFor(() => expect(snackbarText()).toBe('Error: Upload media failed 2'), { timeout: 10_000 });
     expect(sentTo(s.sent, /\/mediaconversion\/ready\/servicecase\//, 'PUT')).toHaveLength(1);
-    upload.mockResolvedValueOnce(true);
+    const [one, two] = c.mediaList.map((m) => m.mediaFile);
     await act(() => c.submitReport());
     expect(sentTo(s.sent, '/servicecases', 'POST')).toHaveLength(1);
-    expect(upload.mock.calls.map((call) => call[3])).toEqual([
-      '/picked/one.jpeg',
-      '/picked/two.jpeg',
-      '/picked/two.jpeg',
-    ]);
+    expect(tried).toEqual([one, two, two]);
     expect(sentTo(s.sent, /\/mediaconversion\/ready\/servicecase\//, 'PUT')).toHaveLength(2);
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.assetDetail));
   });

@@ -74,6 +74,11 @@ export class WorkOrdersController extends Controller {
         navigator.to(this.isTechnician ? technicianWorkOrderDetailRoute : workOrderDetailRoute, { woId }),
       );
     })();
+    // A technician's terminal scans a warranty here as the scanner screen would (not under an open work order).
+    if (this.isTechnician)
+      this.appController.scanPipeline.register(this, (code) => this.openWarrantyWorkOrder(code), {
+        onlyWhileShown: true,
+      });
   }
 
   get isTechnician(): boolean {
@@ -132,6 +137,11 @@ export class WorkOrdersController extends Controller {
   /** The scanner's code: the scanner closes, the warranty's work order is read and opened. */
   fetchWorkOrderFromWarranty = (code: string): Promise<void | undefined> => {
     navigator.back();
+    return this.openWarrantyWorkOrder(code);
+  };
+
+  /** The work order of a scanned warranty, read and opened in the technician's view. */
+  private openWarrantyWorkOrder(code: string): Promise<void | undefined> {
     return this.guard('warranty', async (screen) => {
       const id = await this.withLoading(this.isLoading, () =>
         findWorkOrderByWarranty(this.appController.apiHelper, code),
@@ -140,7 +150,7 @@ export class WorkOrdersController extends Controller {
       const woObject = await this.fetchWorkOrderDetail(id);
       if (woObject) screen.navigate(() => navigator.to(technicianWorkOrderDetailRoute, { woObject }));
     });
-  };
+  }
 
   openCreate(): void {
     dismissKeyboard();

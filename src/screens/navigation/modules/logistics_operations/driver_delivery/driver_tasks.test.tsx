@@ -144,21 +144,28 @@ describe('the pre-departure task', () => {
     await waitFor(() => expect(detail.deliveryOrderObject.value.isPreDepartureFilled).toBe(true));
   });
 
-  it('a refused task keeps the screen and its inputs and uploads nothing', async () => {
+  it('stores the photos before the task names them; a refused task keeps the screen, its photo stored once', async () => {
     await openRun();
     const c = await openScreen(preDepartureTaskRoute, { isFromRoutePlan: true }, PreDepartureTaskController);
     runInAction(() => c.photos.push({ path: '/tmp/picked/a.jpg', name: 'a.jpg' }));
+    await s.fakes.files.writeBytes('/tmp/picked/a.jpg', new TextEncoder().encode('a'));
     c.remarksController.setText('kept');
     demoControl.failNext('/routeplans/bulkupdatepredepature', 'server');
     submit();
-    await waitFor(() => expect(c.isLoading.value).toBe(false));
     await waitFor(() => expect(sentTo(s.sent, '/routeplans/bulkupdatepredepature')).toHaveLength(1));
+    await waitFor(() => expect(c.isLoading.value).toBe(false));
     expect([navigator.currentRoute, c.remarksController.text, c.photos.length]).toEqual([
       '/preDepartureTask',
       'kept',
       1,
     ]);
-    expect(mediaState().uploads).toEqual([]);
+    const stored = mediaState().uploads.map((u) => u.blobPath);
+    expect(stored).toEqual([(sentTo(s.sent, '/routeplans/bulkupdatepredepature')[0]!.body as { deliveryImage: string }).deliveryImage]); // prettier-ignore
+    act(() => navigator.closePopups());
+    submit();
+    await waitFor(() => expect(sentTo(s.sent, '/routeplans/bulkupdatepredepature')).toHaveLength(2));
+    await waitFor(() => expect(navigator.currentRoute).not.toBe('/preDepartureTask'));
+    expect(mediaState().uploads.map((u) => u.blobPath)).toEqual(stored);
   });
 });
 
@@ -260,7 +267,7 @@ describe('the proof of delivery of a stop', () => {
     });
   });
 
-  it('a failed acknowledgement keeps the run under delivery and uploads nothing', async () => {
+  it('a failed acknowledgement keeps the run under delivery, its photo stored already', async () => {
     const run = await openRun({ started: true });
     await s.device.preferences.setStringList('routePlans', ['rpa-3002']);
     const c = await openRunACK(run.rpDebtors[0]!);
@@ -270,21 +277,20 @@ describe('the proof of delivery of a stop', () => {
     await waitFor(() => expect(c.isLoading.value).toBe(false));
     expect(navigator.currentRoute).toBe('/deliveryACK');
     expect(await s.device.preferences.getStringList('routePlans')).toEqual(['rpa-3002']);
-    expect(mediaState().uploads).toEqual([]);
+    expect(mediaState().uploads).toHaveLength(1);
   });
 
-  it('a photo the store refuses after the acknowledgement stays; SUBMIT sends only it, then closes', async () => {
+  it('a photo the store refuses stays and the acknowledgement waits for it; SUBMIT stores it, then acknowledges', async () => {
     const run = await openRun({ started: true });
     const c = await openRunACK(run.rpDebtors[0]!);
     demoControl.failNext('/ostrelapi/api/v1/upload/deliveryorderack/rpa-3002', 'server');
     submit();
     await waitFor(() => expect(snackbarText()).toBe('Error: Upload media failed 1'));
     await waitFor(() => expect(c.isLoading.value).toBe(false));
-    expect(navigator.currentRoute).toBe('/deliveryACK');
-    const [ack] = sentTo(s.sent, '/routeplans/bulkupdatedelivered');
+    expect([navigator.currentRoute, sentTo(s.sent, '/routeplans/bulkupdatedelivered')]).toEqual(['/deliveryACK', []]);
     submit();
     await waitFor(() => expect(navigator.currentRoute).toBe('/rpActualDetail'));
-    expect(sentTo(s.sent, '/routeplans/bulkupdatedelivered')).toHaveLength(1);
+    const [ack] = sentTo(s.sent, '/routeplans/bulkupdatedelivered');
     expect(mediaState().uploads.map((u) => u.blobPath)).toEqual([(ack!.body as { podImage: string }).podImage]);
   });
 });

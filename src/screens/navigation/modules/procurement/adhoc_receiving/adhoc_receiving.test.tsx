@@ -1,5 +1,7 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { refuseUploads } from '@test/support/media_fixture';
 import { controllerOf, openScreen, pushScreen } from '@test/support/screen_harness';
 import { navigator } from '@/framework';
 import { lastBodyOf, procurementSession } from '../procurement_test_support';
@@ -99,6 +101,34 @@ describe('ad hoc receiving', () => {
       remarks: '',
     });
     expect(await screen.findByText('Do you want to print label now?')).toBeInTheDocument();
+  });
+
+  it('posts the note once; its label question waits until the refused photo is stored', async () => {
+    const { s, c } = await openAdhoc();
+    await pickSupplier('Golden Mill Flour Sdn Bhd');
+    await waitFor(() => expect(c.supplierItems).toHaveLength(2));
+    const path = '/tmp/picked/crate.jpg';
+    await s.fakes.files.writeBytes(path, new TextEncoder().encode('crate'));
+    act(() => c.checkSupplierId());
+    await addLine('Castor Sugar', (line) => {
+      line.quantityController.setText('2');
+      runInAction(() => line.images.replace([{ path, name: 'crate.jpg' }]));
+    });
+    await waitFor(() => expect(c.receivingList).toHaveLength(1));
+    const name = c.receivingList[0]!.photoAttachment!;
+    act(() => navigator.until((route) => route.name === '/adhoc_receiving'));
+    const tried = refuseUploads(1);
+    const notes = () => s.sent.filter((r) => r.path.endsWith('/receivings/adhoc/add/sup-01'));
+    c.doNumberController.setText('DO-9002');
+    void c.checkDONumber();
+    fireEvent.click(await screen.findByRole('button', { name: /confirm|yes/i }));
+    expect(
+      await screen.findByText('Submitted, but not every photo was stored. SUBMIT sends the rest.'),
+    ).toBeInTheDocument();
+    expect([notes().length, tried, screen.queryByText('Do you want to print label now?')]).toEqual([1, [name], null]);
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText('Do you want to print label now?')).toBeInTheDocument();
+    expect([notes().length, tried]).toEqual([1, [name, name]]);
   });
 
   it('asks before another supplier drops the lines', async () => {

@@ -85,7 +85,12 @@ export const AdhocReceiving = observer(function AdhocReceiving() {
   const c = useController(AdhocReceivingController, () => new AdhocReceivingController());
   const texts = l10n();
   return (
-    <DocumentScreen title={texts.adhoc_receiving} isLoading={c.isLoading} bottomBar={<BottomBar c={c} />}>
+    <DocumentScreen
+      title={texts.adhoc_receiving}
+      isLoading={c.isLoading}
+      bottomBar={<BottomBar c={c} />}
+      lockedBy={c.receipt.pending ? texts.photos_left_to_store : null}
+    >
       <DocumentHeaderCard
         docNo="<AUTONUMBER>"
         status=""

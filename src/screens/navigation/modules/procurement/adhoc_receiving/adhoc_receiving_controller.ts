@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
-import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { closeGoodsReceipt } from '@/controllers/goods_receipt';
 import {
   provideSupplierSearchHost,
   SupplierSearchList,
@@ -21,9 +20,8 @@ import type { GrnObject } from '@/model/procurement/grn_object';
 import type { Inventory } from '@/model/procurement/inventory';
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
 import type { Supplier } from '@/model/procurement/supplier';
-import type { UploadImageObject } from '@/model/upload_image_object';
-import { labelPrintingRoute } from '@/screens/navigation/inventory/labels/labels_routes';
 import { DataHelper } from '@/utils/data_helper';
+import { RecordFirst } from '@/utils/record_media';
 import { addAdhocReceiving, checkDONumber, listActiveSuppliers, listSupplierItems } from '../procurement_api';
 import { adhocItemDetailsRoute, adhocSelectAnItemRoute, searchSupplierRoute } from '../procurement_routes';
 
@@ -45,6 +43,8 @@ export class AdhocReceivingController extends Controller implements SupplierSear
   readonly doNumberController = new TextEditingController();
   readonly remarksController = new TextEditingController();
   readonly receivingList = obsList<PurchaseOrderItems>();
+  /** The note once posted, while photos of it are still to store: its lines are then fixed. */
+  readonly receipt = new RecordFirst<GrnObject>((grn) => grn.id ?? '');
   /** The chosen supplier's items. */
   readonly supplierItems = obsList<Inventory>();
   private readonly suppliers = new SupplierSearchList();
@@ -128,6 +128,8 @@ export class AdhocReceivingController extends Controller implements SupplierSear
   /** SUBMIT: a number is required (blanks are none) and checked by the back end, then the receipt is confirmed. */
   checkDONumber(): Promise<void> {
     dismissKeyboard();
+    // A posted note with photos still to store sends them at once.
+    if (this.receipt.pending) return this.submitGoodsReceiving();
     return this.guard('submit', async () => {
       const number = this.doNumberController.text.trim();
       if (!this.isDONumberAccepted.value) {
@@ -176,7 +178,11 @@ export class AdhocReceivingController extends Controller implements SupplierSear
     }));
   }
 
-  /** Posts the receipt to the chosen supplier; a failure keeps the page and its lines. */
+  /**
+   * Posts the receipt to the chosen supplier, then stores its photos (they go up under the note's id); a failed
+   * post keeps the page and its lines. The note closes, with the label question, only once every photo is
+   * stored; until then the page stays, its lines fixed, and SUBMIT sends the photos still to store.
+   */
   submitGoodsReceiving(): Promise<void> {
     return this.guard('post', async (screen) => {
       const body = new DataHelper().removeNull({
@@ -186,48 +192,21 @@ export class AdhocReceivingController extends Controller implements SupplierSear
         remarks: this.remarksController.text.trim(),
       }) as object;
       const supplierId = this.selectedSupplier.value.id ?? '';
-      const grn = await this.withLoading(this.isLoading, () =>
-        addAdhocReceiving(this.appController.apiHelper, supplierId, body),
+      const uploads = this.receivingList.map((line) => ({
+        images: [...line.imageFiles],
+        blobPaths: line.photoAttachment ?? '',
+      }));
+      const saved = await this.withLoading(this.isLoading, () =>
+        this.receipt.save(this.appController, GRN_FOLDER, uploads, () =>
+          addAdhocReceiving(this.appController.apiHelper, supplierId, body),
+        ),
       );
-      if (!grn) return;
+      if (!saved?.complete) return;
       this.holdUnsavedWork(() => false);
-      const uploads = this.uploadsOf();
-      const anyAccepted = this.receivingList.some((line) => line.isRejected !== true);
-      if (anyAccepted && this.appController.packageObject.value.isStockInSimpleMode !== true) {
-        await this.appController.dialogHelper.showDoubleActionButtonDialog({
-          message: l10n().do_you_want_print_label_now,
-          onPositiveTap: () => {
-            navigator.back();
-            this.onCreateGRNSuccess(grn, uploads);
-            screen.navigate(() =>
-              navigator.to(labelPrintingRoute, { grnNo: grn.receivingNo ?? '', isFromAdhocReceiving: true }),
-            );
-          },
-          onNegativeTap: () => {
-            backClosingOverlays();
-            this.onCreateGRNSuccess(grn, uploads);
-          },
-        });
-        return;
-      }
-      screen.navigate(backClosingOverlays);
-      this.onCreateGRNSuccess(grn, uploads);
+      await closeGoodsReceipt(this.appController, screen, saved.record, {
+        anyAccepted: this.receivingList.some((line) => line.isRejected !== true),
+        labels: { grnNo: saved.record.receivingNo ?? '', isFromAdhocReceiving: true },
+      });
     });
-  }
-
-  /** One upload entry per line, in list order: its photos under its names. */
-  private uploadsOf(): UploadImageObject[] {
-    return this.receivingList.map((line) => ({ images: [...line.imageFiles], blobPaths: line.photoAttachment ?? '' }));
-  }
-
-  /** The note's photos go up without being waited for; without photos, the success message. */
-  onCreateGRNSuccess(grn: GrnObject, uploads: UploadImageObject[] = this.uploadsOf()): void {
-    const texts = l10n();
-    const success = () => infoSnackbar(`${grn.receivingNo ?? ''} ${texts.successfully_submitted}`, texts.success);
-    if (!uploads.some((upload) => (upload.images ?? []).length > 0)) {
-      success();
-      return;
-    }
-    void this.appController.storageHelper.uploadMultipleImage(grn.id ?? '', GRN_FOLDER, uploads);
   }
 }

@@ -10,7 +10,7 @@ import { l10n, lineClamp, navigator } from '@/framework';
 import type { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
 import type { StepObject } from '@/model/step_object';
 import { appColors } from '@/theme';
-import { getVideoViewWithControls } from '@/utils/image_helper';
+import { getVideoViewWithControls } from '@/components/media_helper';
 import { session } from '@/utils/session';
 import { ingredientQuantity } from '../recipe_card/multiplier';
 

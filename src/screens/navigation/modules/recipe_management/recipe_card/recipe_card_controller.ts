@@ -5,7 +5,7 @@ import { AppController } from '@/controllers/app_controller';
 import { Controller, obs, obsList, registry } from '@/framework';
 import type { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
 import type { StepObject } from '@/model/step_object';
-import { checkStepMediaValid } from '@/utils/image_helper';
+import { checkStepMediaValid } from '@/components/media_helper';
 import { invalidNumber, NumberField } from '@/utils/number_field';
 import { parseQuantity } from '@/utils/number_format';
 import { getRecipeDetails } from '../recipe_management_api';

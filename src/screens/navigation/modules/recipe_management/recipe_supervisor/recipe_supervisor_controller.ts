@@ -7,7 +7,7 @@ import { Controller, obs, obsList, registry, TextEditingController, type Rx } fr
 import type { Recipe } from '@/model/recipe_management/recipe';
 import { RecipeDetails } from '@/model/recipe_management/recipe_details';
 import type { StepObject } from '@/model/step_object';
-import { checkStepMediaValid } from '@/utils/image_helper';
+import { checkStepMediaValid } from '@/components/media_helper';
 import { ListLoad } from '@/utils/list_status';
 import { isSearching } from '@/utils/search_field_state';
 import { getRecipeDetails, searchCompanyRecipes } from '../recipe_management_api';

@@ -5,7 +5,7 @@ import { emptyView } from '@/components/static_views';
 import { l10n } from '@/framework';
 import type { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { decimalText, formatNumber } from '@/utils/number_format';
 import { getItemId } from './sales_order_lines';
 

@@ -21,7 +21,7 @@ import {
 import type { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
 import type { MachineOrderScreen } from '@/model/smart_automated_kitchen/machine_order_screen';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { getImage, type MachineOrdering } from './machine_ordering';
 
 /** The order menus as cards under a search bar; a card opens its menu's grid. */

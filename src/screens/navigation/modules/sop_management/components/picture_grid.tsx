@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { TileSize } from '@/components/picture_grid';
 import { clamp, kCardShadow, kDisplayWidth } from '@/constants';
 import { lineClamp } from '@/framework';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 
 /** The inset of a tile's text: 3% of the display width, 15 to 30 across and 10 to 20 down. */
 const tileTextPadding = () => {

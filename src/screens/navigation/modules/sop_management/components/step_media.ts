@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { MediaMap } from '@/components/media_views';
 import type { StepObject } from '@/model/step_object';
-import { checkStepMediaValid } from '@/utils/image_helper';
+import { checkStepMediaValid } from '@/components/media_helper';
 import { session } from '@/utils/session';
 
 /** An empty map of step videos by 1-based position ("1", "2", …); the players are kept as they are. */

@@ -9,7 +9,7 @@ import { kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { l10n, lineClamp, navigator, useController } from '@/framework';
 import type { StepObject } from '@/model/step_object';
 import { appColors } from '@/theme';
-import { getVideoViewWithControls } from '@/utils/image_helper';
+import { getVideoViewWithControls } from '@/components/media_helper';
 import { storedPicture } from '@/components/media_box';
 import { StepTexts } from '../components/step_texts';
 import { SOPCardController } from './sop_card_controller';

@@ -11,6 +11,7 @@ import {
   snackbars,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
 import { SmartIOTDeviceList } from '@/model/iot/smart_iot/smart_iot_device_list';
 import { SmartIotNotificationSetting } from '@/model/iot/smart_iot/smart_iot_notification_setting';
@@ -50,6 +51,15 @@ export class ThirdPartyNotificationDetailController extends Controller {
   readonly isPushNotification = obs(false);
   readonly userError = obs('');
   started: Promise<void> = Promise.resolve();
+  /** The recipient's choices and address against those it opened with. */
+  private readonly typed = new SavedForm(() => [
+    this.selectedSensor.value.id,
+    this.selectedUser.value.id,
+    this.isEnabled.value,
+    this.isEmailAlert.value,
+    this.isPushNotification.value,
+    this.emailController.text,
+  ]);
 
   override onInit(): void {
     const { currentNotification } = this.argumentsOf(thirdPartyNotificationDetailRoute);
@@ -57,11 +67,14 @@ export class ThirdPartyNotificationDetailController extends Controller {
       this.currentNotification.value = currentNotification;
     }
     this.isEditMode.value = Boolean(this.currentNotification.value.id);
-    this.started = (async () => {
+    // One loading view over the whole start, so that nothing is chosen before the form is taken as opened.
+    this.started = this.loading(async () => {
       await this.fetchSensorList();
       await this.fetchUserList();
       if (this.isEditMode.value) await this.initializeComponent();
-    })();
+      this.typed.markSaved();
+    });
+    this.holdUnsavedWork(() => this.typed.isChanged);
   }
 
   private get api() {
@@ -197,12 +210,17 @@ export class ThirdPartyNotificationDetailController extends Controller {
     void this.listController.fetchNotificationList();
   }
 
+  private pending = 0;
+
+  /** The loading view over `work`, until the last of the works under way has ended. */
   private async loading(work: () => Promise<void>): Promise<void> {
+    this.pending += 1;
     this.isLoading.value = true;
     try {
       await work();
     } finally {
-      this.isLoading.value = false;
+      this.pending -= 1;
+      this.isLoading.value = this.pending > 0;
     }
   }
 }

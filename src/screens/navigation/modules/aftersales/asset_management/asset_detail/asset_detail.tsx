@@ -17,7 +17,7 @@ import type { Json } from '@/model/codec';
 import { caseDetailRoute } from '@/screens/navigation/modules/aftersales/service_cases/service_cases_routes';
 import { sopCardRoute } from '@/screens/navigation/modules/sop_management/sop_management_routes';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { reportToSupplierRoute, scheduleDetailRoute } from '../asset_management_routes';
 import { allText, AssetTabBar, FilterPopup, FilterToggle, TabList, TabRow } from '../components/asset_tabs';
 import { PicturePager } from '../components/picture_pager';

@@ -12,6 +12,7 @@ import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/media_picker';
 import { compressImageFile } from '@/utils/image_helper';
 import { mediaExists } from '@/utils/media_exists';
+import { saveWithFile } from '@/utils/record_media';
 import { addAssetImage, deleteAssetImage, getAsset, listAssetCases } from '../asset_management_api';
 import { assetDetailRoute } from '../asset_management_routes';
 import { AssetManagementController } from '../asset_management/asset_management_controller';
@@ -124,7 +125,10 @@ export class AssetDetailController extends Controller {
     return true;
   }
 
-  /** A picture from the camera or the gallery: named at the back end, then uploaded, then shown. */
+  /**
+   * A picture from the camera or the gallery: stored first, then named at the back end, then shown (the shared
+   * rule of a save with uploads). A picture the store refused is named nowhere; the uploader says so.
+   */
   startImagePicker = (source: ImageSource): Promise<void | undefined> =>
     this.guard('picture', async () => {
       const picked = await platform().mediaPicker.pickImage(source);
@@ -134,14 +138,18 @@ export class AssetDetailController extends Controller {
         if (!compressed) return;
         const storage = this.appController.storageHelper;
         const blobPath = companyBlobPath(storage, ASSET_FOLDER, compressed.name || compressed.path);
-        if (!(await addAssetImage(this.appController.apiHelper, this.assetId, blobPath))) return;
-        let refreshed: Promise<unknown> = Promise.resolve();
-        await storage.uploadMedia(blobPath, this.assetId, ASSET_FOLDER, compressed.path, {
-          callbackFunction: () => {
-            refreshed = this.refreshAsset();
+        const saved = await saveWithFile(this.appController, {
+          recordId: this.assetId,
+          folder: ASSET_FOLDER,
+          file: { file: compressed, blobPath },
+          write: async (id, namesFile) => {
+            if (!namesFile) return id;
+            return (await addAssetImage(this.appController.apiHelper, this.assetId, blobPath)) ? id : null;
           },
         });
-        await refreshed;
+        if (!saved?.complete) return;
+        storage.getSnackbar('mediaUploaded');
+        await this.refreshAsset();
       });
     });
 

@@ -3,7 +3,7 @@ import { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, navigator, obs, registry } from '@/framework';
 import { Warranty } from '@/model/aftersales/warranty';
 import { CompanyWarranty } from '@/model/asset_management/assets/company_warranty';
-import { scanOnce } from '@/utils/scanned_text';
+import { scanOnce } from '@/components/scanned_text';
 import { getSupplierWarranty, lookUpAssetCode, quickCreateAsset, REGISTERED } from '../asset_management_api';
 import { createAssetRoute } from '../asset_management_routes';
 import { AssetManagementController } from '../asset_management/asset_management_controller';

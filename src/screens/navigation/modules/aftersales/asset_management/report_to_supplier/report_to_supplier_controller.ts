@@ -1,5 +1,5 @@
 import { VideoPlayerController } from '@/components/video_player';
-import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import {
   Controller,
@@ -14,6 +14,7 @@ import {
 } from '@/framework';
 import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/media_picker';
+import { StoredPictures } from '@/utils/azure_helper';
 import { compressImageFile } from '@/utils/image_helper';
 import { markCaseMediaReady, reportToSupplier, type SupplierReport } from '../asset_management_api';
 import { AssetDetailController } from '../asset_detail/asset_detail_controller';
@@ -35,7 +36,6 @@ export interface ReportMedia {
   player?: VideoPlayerController;
   /** The id of its record at the back end, once the report was sent. */
   mediaId?: string;
-  isStored?: boolean;
   isReady?: boolean;
 }
 
@@ -58,6 +58,8 @@ export class ReportToSupplierController extends Controller {
   readonly descriptionController = new TextEditingController();
   readonly remarksController = new TextEditingController();
   readonly mediaList = obsList<ReportMedia>();
+  /** The files the store has taken. */
+  private readonly storedFiles = new StoredPictures();
   /** The case created by the first SUBMIT whose files are not all stored yet. */
   readonly sentCase = obs<SentCase | null>(null);
   private added = 0;
@@ -165,28 +167,32 @@ export class ReportToSupplierController extends Controller {
     return true;
   }
 
-  /** Uploads, one after another, each file not yet stored, and marks each stored one ready; stops at a failure. */
+  /**
+   * Stores each file not yet stored under the case, one after another, and marks each stored one ready (the
+   * shared rule of a save with uploads, for the media rows the case created). True once every one is both.
+   */
   private async uploadMedia(): Promise<boolean> {
     const caseId = this.sentCase.value?.id ?? '';
-    const storage = this.appController.storageHelper;
     const api = this.appController.apiHelper;
-    for (const [index, entry] of this.mediaList.entries()) {
-      if (entry.mediaId === undefined) continue;
-      if (!entry.isStored) {
-        entry.isStored = await storage.uploadMedia(entry.mediaFile ?? '', caseId, CASE_FOLDER, entry.filePath, {
-          hideSnackbar: true,
-        });
-        if (!entry.isStored) {
-          const texts = l10n();
-          errorSnackbar(`${texts.upload_media_failed} ${index + 1}`, texts.error);
-          return false;
+    const pending = this.mediaList.filter((entry) => entry.mediaId !== undefined && entry.isReady !== true);
+    const saved = await this.appController.storageHelper.saveWithUploads({
+      recordId: caseId,
+      folderName: CASE_FOLDER,
+      uploads: [
+        {
+          images: pending.map((entry) => ({ path: entry.filePath, name: entry.filePath })),
+          blobPaths: pending.map((entry) => entry.mediaFile ?? '').join(';'),
+        },
+      ],
+      stored: this.storedFiles,
+      write: async (id, complete) => {
+        for (const entry of pending) {
+          if (this.storedFiles.has(entry.mediaFile ?? '') && entry.isReady !== true)
+            entry.isReady = await markCaseMediaReady(api, entry.mediaId!);
         }
-      }
-      if (!entry.isReady) {
-        entry.isReady = await markCaseMediaReady(api, entry.mediaId);
-        if (!entry.isReady) return false;
-      }
-    }
-    return true;
+        return complete && pending.every((entry) => entry.isReady === true) ? id : null;
+      },
+    });
+    return saved?.complete === true;
   }
 }

@@ -13,7 +13,7 @@ import { kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useController } from '@/framework';
 import type { AsServiceCaseMedias } from '@/model/aftersales/as_service_case_medias';
 import { appColors } from '@/theme';
-import { getImageBox, getVideoView } from '@/utils/image_helper';
+import { getImageBox, getVideoView } from '@/components/media_helper';
 import { chatRoomRoute, searchCsOfficerRoute } from '../service_cases_routes';
 import { CaseDetailController } from './case_detail_controller';
 

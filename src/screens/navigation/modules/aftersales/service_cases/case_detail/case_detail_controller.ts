@@ -19,7 +19,7 @@ import { CaseDetail } from '@/model/aftersales/service_cases/case_detail';
 import { UserObject } from '@/model/user_object';
 import { routeNames } from '@/route_names';
 import { workOrdersRoute } from '@/screens/navigation/modules/aftersales/work_orders/work_orders_routes';
-import { checkServiceMedias } from '@/utils/image_helper';
+import { checkServiceMedias } from '@/components/media_helper';
 import { isSearching } from '@/utils/search_field_state';
 import { session } from '@/utils/session';
 import { AssetReportedCasesController } from '../asset_reported_cases/asset_reported_cases_controller';

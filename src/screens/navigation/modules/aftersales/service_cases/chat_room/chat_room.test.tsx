@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { openScreen, renderScreens, screenSession, snackbarText } from '@test/support/screen_harness';
+import { openScreen, renderScreens, screenSession } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
 import { serviceCaseState } from '@/demo/handlers/service_case_store';
 import { mediaState } from '@/demo/media_store';
@@ -127,21 +127,28 @@ describe('the case chat', () => {
   });
 
   it.each([
-    ['the upload', () => http.post('*/ostrelapi/api/v1/upload/:folder/:id', () => new HttpResponse(null, { status: 500 }))], // prettier-ignore
-    ['the readiness call', () => http.put('*/mediaconversion/ready/servicecase/:id', () => HttpResponse.json({ message: 'No' }, { status: 500 }))], // prettier-ignore
-  ])('a failure of %s stops, says so and stays with the file not yet added', async (_, failure) => {
-    const { s, c } = await openChat();
-    s.fakes.picker.queuePick(jpeg(1), jpeg(2));
-    c.navigateToMedia();
-    await userEvent.click(await screen.findByRole('button', { name: 'Photo from gallery' }));
-    await waitFor(() => expect(c.pickedMedia).toHaveLength(2));
-    c.captionControllers[0]!.setText('One');
-    c.captionControllers[1]!.setText('Two');
-    demoServer.use(failure());
-    await c.uploadMedia();
-    expect(sentTo(s.sent, '/servicecasemedias', 'POST')).toHaveLength(1);
-    expect(navigator.topPage?.name).toBe(routeNames.uploadCaseMedia);
-    expect(snackbarText()).toBe('Error: Upload media failed');
-    expect(c.pickedMedia.map((m) => m.fileName)).toEqual(['shot1_compressed.jpeg', 'shot2_compressed.jpeg']);
-  });
+    ['the upload', () => http.post('*/ostrelapi/api/v1/upload/:folder/:id', () => new HttpResponse(null, { status: 500 }), { once: true }), 0], // prettier-ignore
+    ['the readiness call', () => http.put('*/mediaconversion/ready/servicecase/:id', () => HttpResponse.json({ message: 'No' }, { status: 500 }), { once: true }), 1], // prettier-ignore
+  ])(
+    'a failure of %s stops with the file not yet added; SUBMIT again adds it to its row, without a second',
+    async (_, failure, readyCalls) => {
+      const { s, c } = await openChat();
+      s.fakes.picker.queuePick(jpeg(1), jpeg(2));
+      c.navigateToMedia();
+      await userEvent.click(await screen.findByRole('button', { name: 'Photo from gallery' }));
+      await waitFor(() => expect(c.pickedMedia).toHaveLength(2));
+      c.captionControllers[0]!.setText('One');
+      c.captionControllers[1]!.setText('Two');
+      demoServer.use(failure());
+      const rows = () => sentTo(s.sent, '/servicecasemedias', 'POST');
+      const ready = () => sentTo(s.sent, /\/mediaconversion\/ready\/servicecase\//, 'PUT');
+      await c.uploadMedia();
+      // A file the store refused is not reported ready; a refused readiness call is tried again.
+      expect([rows().length, ready().length, navigator.topPage?.name]).toEqual([1, readyCalls, routeNames.uploadCaseMedia]); // prettier-ignore
+      expect(c.pickedMedia.map((m) => m.fileName)).toEqual(['shot1_compressed.jpeg', 'shot2_compressed.jpeg']);
+      await c.uploadMedia();
+      await waitFor(() => expect(navigator.topPage?.name).toBe(routeNames.chatRoom));
+      expect([rows().length, ready().length]).toEqual([2, readyCalls + 2]);
+    },
+  );
 });

@@ -1,5 +1,4 @@
 import { observable, runInAction } from 'mobx';
-import { errorSnackbar } from '@/components/snackbars';
 import { VideoPlayerController } from '@/components/video_player';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
@@ -19,7 +18,8 @@ import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/media_picker';
 import { wallClockDate } from '@/utils/date_formatter';
 import { compressImageFile, getCompressedImages } from '@/utils/image_helper';
-import { companyBlobPath, uploadWhenReady } from '@/utils/media_upload';
+import { StoredPictures } from '@/utils/azure_helper';
+import { companyBlobPath } from '@/utils/media_upload';
 import { session } from '@/utils/session';
 import { CaseDetailController } from '../case_detail/case_detail_controller';
 import type { ChatAuthor, ChatEntry, FileEntry, TextEntry } from '../components/chat_view';
@@ -79,6 +79,9 @@ export class ChatRoomController extends Controller {
   readonly chatUser = chatUser;
   readonly pickedMedia = obsList<PickedMedia>();
   readonly captionControllers = obsList<TextEditingController>();
+  /** The media rows the back end has registered for picked files, and the files the store has taken. */
+  private readonly registered = new Map<PickedMedia, { mediaId: string; mediaFile: string }>();
+  private readonly storedFiles = new StoredPictures();
   readonly pickedVideoPlayers = observable.map<string, PickedVideoPlayer>();
   readonly mediaFormKey = new FormKey();
   /** The message under the chat's input: a blank note is refused. */
@@ -264,6 +267,7 @@ export class ChatRoomController extends Controller {
     runInAction(() => {
       this.pickedMedia.splice(index, 1);
       this.captionControllers.splice(index, 1);
+      this.registered.delete(entry);
       const player = this.pickedVideoPlayers.get(entry.filePath.path);
       if (player) {
         player.controller.dispose();
@@ -278,6 +282,7 @@ export class ChatRoomController extends Controller {
     runInAction(() => {
       this.captionControllers.clear();
       this.pickedMedia.clear();
+      this.registered.clear();
       this.disposePickedPlayers();
       this.pickedVideoPlayers.clear();
     });
@@ -294,9 +299,11 @@ export class ChatRoomController extends Controller {
   }
 
   /**
-   * Registers and uploads each picked file in turn. A refused registration skips its file; a failed upload or
-   * readiness call stops there and says so, the files not yet added staying picked. Back to the chat, which
-   * reloads, once every file is added.
+   * Adds each picked file in turn: its media row registered (the back end names the file's blob path, and its
+   * conversion is told once the file is stored), the file stored, the row marked ready. A refused registration
+   * skips its file; a file not stored stops there, it and the files not yet added staying picked, and the next
+   * SUBMIT stores it for the row already registered, without a second row. Back to the chat, which reloads,
+   * once every file is added.
    */
   uploadMedia(): Promise<void | undefined> {
     return this.guard('upload', async (screen) => {
@@ -304,24 +311,15 @@ export class ChatRoomController extends Controller {
       let answered = 0;
       let failed = false;
       await this.withLoading(this.isLoading, async () => {
-        const api = this.appController.apiHelper;
         for (let i = 0; i < this.pickedMedia.length;) {
           const entry = this.pickedMedia[i]!;
-          const data = this.getMediaData(entry, this.captionControllers[i]?.text ?? '');
-          const record = await postCaseMedia(api, data);
-          if (record === null) {
+          const saved = await this.addToCase(entry, this.captionControllers[i]?.text ?? '');
+          if (saved === null) {
             i += 1;
             continue;
           }
           answered += 1;
-          const uploaded = await uploadWhenReady(this.appController, {
-            blobPath: data.mediaFile,
-            recordId: this.caseId,
-            folderName: CASE_MEDIA_FOLDER,
-            localPath: entry.filePath.path,
-            readyPath: caseMediaReadyPath(record.id ?? ''),
-          });
-          if (!uploaded) {
+          if (!saved.complete) {
             failed = true;
             break;
           }
@@ -329,14 +327,37 @@ export class ChatRoomController extends Controller {
         }
       });
       if (failed) {
-        const texts = l10n();
-        errorSnackbar(texts.upload_media_failed, texts.error);
         if (answered > 0) await this.fetchChatLog();
         return;
       }
       if (answered === 0) return;
       screen.navigate(() => this.clearMedia());
       await this.fetchChatLog({ isRefresh: true });
+    });
+  }
+
+  /** One picked file: registered once, stored under the case, then marked ready. */
+  private addToCase(entry: PickedMedia, caption: string) {
+    const api = this.appController.apiHelper;
+    const registered = this.registered.get(entry);
+    const data = this.getMediaData(entry, caption);
+    const mediaFile = registered?.mediaFile ?? data.mediaFile;
+    return this.appController.storageHelper.saveWithUploads({
+      recordId: registered?.mediaId ?? null,
+      uploadRecordId: this.caseId,
+      folderName: CASE_MEDIA_FOLDER,
+      uploads: [{ images: [entry.filePath], blobPaths: mediaFile }],
+      stored: this.storedFiles,
+      write: async (mediaId, complete) => {
+        if (mediaId === null) {
+          const record = await postCaseMedia(api, data);
+          if (record === null) return null;
+          this.registered.set(entry, { mediaId: record.id ?? '', mediaFile });
+          return record.id ?? '';
+        }
+        if (!complete) return mediaId;
+        return (await api.putWrite(caseMediaReadyPath(mediaId))) !== null ? mediaId : null;
+      },
     });
   }
 

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refuseUploads } from '@test/support/media_fixture';
 import { openScreen } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
 import { navigator } from '@/framework';
@@ -50,6 +51,27 @@ describe('adding media to a work order', () => {
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Maximum video duration is 10 seconds.', { exact: false })).toBeDefined();
     expect(sentTo(s.sent, '/serviceworkmedias', 'POST')).toHaveLength(0);
+  });
+
+  it('a refused upload keeps the page with its photo and remarks and records nothing; SUBMIT then stores it once', async () => {
+    const { s, c } = await openAddMedia();
+    s.fakes.picker.queuePick({ name: 'unit.jpg', bytes });
+    await c.startImagePicker('camera');
+    c.remarksController.setText('Before repair');
+    const tried = refuseUploads(1);
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(tried).toHaveLength(1));
+    await waitFor(() => expect(c.isLoading.value).toBe(false));
+    expect([navigator.currentRoute, c.hasMedia, c.remarksController.text]).toEqual([
+      addMediaRoute.name,
+      true,
+      'Before repair',
+    ]);
+    expect(sentTo(s.sent, '/serviceworkmedias', 'POST')).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe(technicianWorkOrderDetailRoute.name));
+    const body = sentTo(s.sent, '/serviceworkmedias', 'POST')[0]!.body as Record<string, string>;
+    expect([tried, body.mediaFile]).toEqual([[tried[0], tried[0]], tried[0]]);
   });
 
   it("records a photo under a new blob path, uploads it, closes and reloads the caller's media", async () => {

@@ -14,6 +14,8 @@ import {
 import type { ControllerType } from '@/framework';
 import { platform } from '@/platform';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
+import { SavedForm } from '@/framework/unsaved_work';
+import { StoredPictures } from '@/utils/azure_helper';
 import { compressImageFile } from '@/utils/image_helper';
 import { companyBlobPath } from '../components/work_order_media';
 import { TechnicianWorkOrderDetailController } from '../technician_work_order_detail/technician_work_order_detail_controller';
@@ -38,7 +40,7 @@ interface MediaCaller {
 
 const noFile = (): PickedImage => ({ path: '', name: '' });
 
-/** One photo or video with remarks for a work order: recorded on the back end, then uploaded. */
+/** One photo or video with remarks for a work order: stored, then recorded on the back end. */
 export class AddMediaController extends Controller {
   /** The duration of a loaded video, in seconds (its player reads it from the file). */
   static probeDuration = async (player: VideoPlayerController): Promise<number> => {
@@ -58,6 +60,11 @@ export class AddMediaController extends Controller {
   readonly isImage = obs(true);
   /** The duration check of the video picked last, which SUBMIT waits for. */
   private videoCheck: Promise<void> = Promise.resolve();
+  /** The blob path of each picked file, kept from its first SUBMIT, and the files the store has taken. */
+  private readonly blobPaths = new Map<string, string>();
+  private readonly storedFiles = new StoredPictures();
+  /** The picked file and the remarks, against the empty page it opened with. */
+  private readonly typed = new SavedForm(() => [this.remarksController.text, this.pickedFile.value.path]);
 
   override onInit(): void {
     this.isTechnician = this.argumentsOf(addMediaRoute).isTechnician === true;
@@ -65,6 +72,8 @@ export class AddMediaController extends Controller {
       registry.isRegistered(type) ? registry.find(type) : null;
     this.caller = this.isTechnician ? find(TechnicianWorkOrderDetailController) : find(WorkOrderDetailController);
     this.addDisposer(() => this.videoController.value?.dispose());
+    this.typed.markSaved();
+    this.holdUnsavedWork(() => this.typed.isChanged);
   }
 
   get hasMedia(): boolean {
@@ -111,7 +120,12 @@ export class AddMediaController extends Controller {
     this.isNoMedia.value = true;
   }
 
-  /** SUBMIT: media is required; the record first, then its file, then the caller's media again. */
+  /**
+   * SUBMIT: media is required. The file is stored first and the record names it once it is (the shared rule
+   * of a save with uploads); then the page closes and the caller's media load again. A file that was not
+   * stored, or a record that was refused, keeps the page with its media and remarks for another SUBMIT, which
+   * does not store a file that went up already.
+   */
   submitDocument(): Promise<void | undefined> {
     return this.guard('submit', async (screen) => {
       await this.videoCheck;
@@ -124,22 +138,40 @@ export class AddMediaController extends Controller {
       const workId = this.caller?.workOrder.value.id ?? '';
       await this.withLoading(this.isLoading, async () => {
         const storage = this.appController.storageHelper;
-        const mediaFile = companyBlobPath(storage, MEDIA_FOLDER, file.name || file.path);
-        const record = { mediaFile, mediaType: this.isImage.value ? 'image' : 'video', remarks: this.remarksController.text.trim(), workId } as const; // prettier-ignore
-        if (!(await addMedia(this.appController.apiHelper, record))) return;
-        await storage.uploadMedia(mediaFile, workId, MEDIA_FOLDER, file.path, {
-          callbackFunction: () => {
-            this.remarksController.clear();
-            this.pickedFile.value = noFile();
-            snackbars.closeAll();
-            screen.navigate(() => {
-              navigator.closePopups();
-              navigator.back();
-            });
-            void this.caller?.fetchMedias();
+        const mediaFile = this.blobPathOf(file);
+        const saved = await storage.saveWithUploads({
+          recordId: workId,
+          folderName: MEDIA_FOLDER,
+          uploads: [{ images: [file], blobPaths: mediaFile }],
+          stored: this.storedFiles,
+          write: async (id, complete) => {
+            if (!complete) return id;
+            const record = { mediaFile, mediaType: this.isImage.value ? 'image' : 'video', remarks: this.remarksController.text.trim(), workId } as const; // prettier-ignore
+            return (await addMedia(this.appController.apiHelper, record)) ? id : null;
           },
         });
+        if (!saved?.complete) return;
+        this.remarksController.clear();
+        this.pickedFile.value = noFile();
+        this.typed.markSaved();
+        snackbars.closeAll();
+        screen.navigate(() => {
+          navigator.closePopups();
+          navigator.back();
+        });
+        storage.getSnackbar('mediaUploaded');
+        void this.caller?.fetchMedias();
       });
     });
+  }
+
+  /** The file's blob path in the work order folder (the company's first in cloud mode), the same at each SUBMIT. */
+  private blobPathOf(file: PickedImage): string {
+    let path = this.blobPaths.get(file.path);
+    if (path === undefined) {
+      path = companyBlobPath(this.appController.storageHelper, MEDIA_FOLDER, file.name || file.path);
+      this.blobPaths.set(file.path, path);
+    }
+    return path;
   }
 }

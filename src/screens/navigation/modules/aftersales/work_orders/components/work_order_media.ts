@@ -3,7 +3,7 @@ import { runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import type { MediaEntry } from '@/components/media_views';
 import type { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
-import { checkServiceMedias } from '@/utils/image_helper';
+import { checkServiceMedias } from '@/components/media_helper';
 import { session } from '@/utils/session';
 import { listMedias } from '../work_orders_api';
 

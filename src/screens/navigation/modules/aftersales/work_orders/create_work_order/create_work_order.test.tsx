@@ -32,12 +32,12 @@ describe('the creation wizard', () => {
     expect(screen.getByText('Invalid customer')).toBeInTheDocument();
     expect(screen.getByText('Required')).toBeInTheDocument();
     // A customer found by name and picked: its address stays, as no site of it is the work order's.
-    c.customerNameController.setText('bangsar');
+    c.customer.customerNameController.setText('bangsar');
     c.onCustomerSearchTextChanged('bangsar');
     await userEvent.click(await screen.findByRole('option', { name: /Bangsar Bistro/ }));
-    await waitFor(() => expect(c.selectedZone.value.id).toBe('z-kl'));
-    expect(c.site.address1.text).toBe('12 Jalan Telawi 3');
-    expect(c.siteList.length).toBeGreaterThan(0);
+    await waitFor(() => expect(c.customer.selectedZone.value.id).toBe('z-kl'));
+    expect(c.customer.site.address1.text).toBe('12 Jalan Telawi 3');
+    expect(c.customer.siteList.length).toBeGreaterThan(0);
     await next();
     expect(c.currentStep.value).toBe(1);
     // Equipment before model: only "Invalid equipment" shows while both are empty.
@@ -48,10 +48,10 @@ describe('the creation wizard', () => {
     await userEvent.click(await screen.findByRole('option', { name: /Frostline Split 9000/ }));
     await waitFor(() => expect(c.serviceList.length).toBe(2));
     c.clearEquipment();
-    expect(c.equipmentId.value).toBe('');
+    expect(c.warranty.equipmentId.value).toBe('');
     c.onEquipmentSearchTextChanged('c40');
     await userEvent.click(await screen.findByRole('option', { name: /CoolMax Chiller C40/ }));
-    await waitFor(() => expect(c.modelController.text).toBe('C40'));
+    await waitFor(() => expect(c.warranty.modelController.text).toBe('C40'));
     await next();
     expect(c.currentStep.value).toBe(2);
     await c.setSelectedService('svc-chiller-install');
@@ -127,8 +127,8 @@ describe('quick create', () => {
     await q.submitDocument();
     await waitFor(() => expect(navigator.currentRoute).toBe('/createWorkOrder'));
     expect(creates()).toHaveLength(1);
-    expect(c.selectedCustomer.value.name).toBe('Kopi Corner ');
-    expect(c.selectedZone.value.id).toBe('z-kl');
+    expect(c.customer.selectedCustomer.value.name).toBe('Kopi Corner ');
+    expect(c.customer.selectedZone.value.id).toBe('z-kl');
   });
 
   it('makes a site of the chosen customer, which stays selected with its fields', async () => {
@@ -141,8 +141,8 @@ describe('quick create', () => {
     q.address1.setText('Lot 9');
     await q.submitDocument();
     await waitFor(() => expect(navigator.currentRoute).toBe('/createWorkOrder'));
-    expect(c.selectedSite.value.name).toBe('Cold Room Annex');
-    expect(c.site.address1.text).toBe('Lot 9');
+    expect(c.customer.selectedSite.value.name).toBe('Cold Room Annex');
+    expect(c.customer.site.address1.text).toBe('Lot 9');
     await controllerOf(WorkOrderDetailController);
   });
 });

@@ -9,6 +9,7 @@ import {
   snackbars,
   TextEditingController,
 } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
 import type { SiteModel } from '@/model/aftersales/site_model';
 import { FieldValidators } from '@/utils/field_validators';
@@ -44,11 +45,20 @@ export class QuickCreateController extends Controller {
   readonly fax = new TextEditingController();
   readonly contactPerson = new TextEditingController();
   readonly email = new TextEditingController();
+  /** The typed fields and the two flags, against the empty form it opened with. */
+  private readonly typed = new SavedForm(() =>
+    [this.companyRegNo, this.gstRegNo, this.remarks, this.code, this.name, this.address1, this.address2]
+      .concat([this.address3, this.state, this.postCode, this.country, this.telephone, this.fax, this.contactPerson])
+      .map((field) => field.text)
+      .concat([this.email.text, String(this.isAutoGenerate.value), String(this.isActive.value)]),
+  );
   /** The customer a create already made: a second tap reads it back again instead of making another. */
   private createdId: string | null = null;
 
   override onInit(): void {
     this.isBranch = this.argumentsOf(quickCreateRoute).isBranch === true;
+    this.typed.markSaved();
+    this.holdUnsavedWork(() => this.createdId === null && this.typed.isChanged);
   }
 
   /** A tap on the auto-generate line: the flag flips, and a code typed goes when it is set. */
@@ -73,7 +83,7 @@ export class QuickCreateController extends Controller {
     if (this.isBranch)
       return {
         ...shared,
-        debtorId: this.woDetailController.selectedCustomer.value.id ?? null,
+        debtorId: this.woDetailController.customer.selectedCustomer.value.id ?? null,
         remarks: t(this.remarks),
         contactPerson: t(this.contactPerson),
         phone: t(this.telephone),
@@ -98,7 +108,7 @@ export class QuickCreateController extends Controller {
     return this.guard('create', async (screen) => {
       await this.withLoading(this.isLoading, async () => {
         const api = this.appController.apiHelper;
-        const customerId = this.woDetailController.selectedCustomer.value.id ?? '';
+        const customerId = this.woDetailController.customer.selectedCustomer.value.id ?? '';
         if (this.isBranch) {
           if (!(await createCustomerSite(api, customerId, this.body()))) return;
           await this.onQuickCreateSuccessful(customerId, screen);
@@ -117,12 +127,12 @@ export class QuickCreateController extends Controller {
       const name = this.name.text;
       const isNew = (known: Set<string | undefined>) => (sites: readonly SiteModel[]) =>
         [...sites].reverse().find((site) => !known.has(site.id) && site.name === name);
-      await wo.fetchCustomerBranches(customerId, isNew(new Set(wo.siteList.map((site) => site.id))));
+      await wo.fetchCustomerBranches(customerId, isNew(new Set(wo.customer.siteList.map((site) => site.id))));
     } else {
       const customer = await getCustomer(this.appController.apiHelper, customerId);
       if (!customer) return;
-      wo.selectedCustomer.value = customer;
-      wo.customerNameController.setText(customer.name ?? '');
+      wo.customer.selectedCustomer.value = customer;
+      wo.customer.customerNameController.setText(customer.name ?? '');
       wo.fillSiteFromCustomer(customer);
       await wo.fetchZone(customer.postCode ?? null);
       await wo.fetchCustomerBranches(customerId);

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
+import { refuseUploads } from '@test/support/media_fixture';
 import { controllerOf, openScreen } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
-import { navigator, registry } from '@/framework';
-import { AppController } from '@/controllers/app_controller';
+import { navigator } from '@/framework';
 import { technicianWorkOrderDetailRoute } from '../work_orders_routes';
 import { signInToWorkOrders } from '../work_orders_test_support';
 import { TechnicianWorkOrderDetailController } from './technician_work_order_detail_controller';
@@ -115,7 +115,7 @@ describe('the technician work order', () => {
     expect(s.sent).toHaveLength(0);
   });
 
-  it("completes a signed step with the picture's blob path and uploads the picture after the stop", async () => {
+  it("stores a signed step's picture, then completes the step naming it; a refused one keeps the pad", async () => {
     const { s, c } = await openWorkOrder();
     await start(c, 'Repair');
     const dialog = await openStop('Repair');
@@ -131,21 +131,25 @@ describe('the technician work order', () => {
     vi.spyOn(c.signaturePadKey, 'toPng').mockResolvedValue(
       new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
     );
-    const upload = vi.spyOn(registry.find(AppController).storageHelper, 'uploadMedia').mockResolvedValue(true);
+    const tried = refuseUploads(1);
+    await userEvent.click(within(pad).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(tried).toHaveLength(1));
+    await waitFor(() => expect(c.isLoading.value).toBe(false));
+    expect([sentTo(s.sent, '/serviceworktimelogs/stopworkwithstatus'), c.isWorking.value]).toEqual([[], true]);
+    expect(within(pad).getByText('Signature')).toBeInTheDocument();
     await userEvent.click(within(pad).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(c.isWorking.value).toBe(false));
-    const body = sentTo(s.sent, '/serviceworktimelogs/stopworkwithstatus')[0]!.body as Record<string, string>;
+    const [stop] = sentTo(s.sent, '/serviceworktimelogs/stopworkwithstatus');
+    const body = stop!.body as Record<string, string>;
     expect(Object.keys(body)).toEqual(['id', 'name', 'status', 'remarks', 'gst', 'amount', 'imageLocation']);
-    expect(body).toMatchObject({ id: 'swp-1001-2', status: 'COMPLETED' });
+    expect(body).toMatchObject({ id: 'swp-1001-2', status: 'COMPLETED', imageLocation: tried[1] });
     // Northwind keeps its media on its own server (server mode 0): no company folder in front.
     expect(body.imageLocation).toMatch(/^workordersignatures\/[0-9a-f-]{36}\.png$/);
-    expect(upload).toHaveBeenCalledWith(
-      body.imageLocation,
-      'swp-1001-2',
-      'workordersignatures',
-      expect.stringMatching(/\.png$/),
-    );
-    expect(upload.mock.calls[0]![3]).not.toContain(body.imageLocation!.split('/')[1]);
+    // The picture went up under the step before the stop named it; the pad has closed.
+    const upload = s.sent.findLastIndex((r) => r.path === '/ostrelapi/api/v1/upload/workordersignatures/swp-1001-2');
+    expect(upload).toBeGreaterThanOrEqual(0);
+    expect(upload).toBeLessThan(s.sent.indexOf(stop!));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('keeps a signed step in progress when the back end does not allow signing yet, and says so', async () => {

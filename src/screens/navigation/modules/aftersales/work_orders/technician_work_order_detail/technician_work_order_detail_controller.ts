@@ -99,6 +99,8 @@ export class TechnicianWorkOrderDetailController
   override onInit(): void {
     const args = this.argumentsOf(technicianWorkOrderDetailRoute);
     this.equipmentName = typeof args.equipmentName === 'string' ? args.equipmentName : '';
+    // A typed note not yet added asks before a way back.
+    this.holdUnsavedWork(() => this.addNoteController.text.trim() !== '');
     this.addDisposer(
       reaction(
         () => this.tabController.index.value,
@@ -272,7 +274,8 @@ export class TechnicianWorkOrderDetailController
     if (!checkNumbers([this.amountController])) return;
     if (!this.needsSignature(step)) {
       closeDialog();
-      return this.stopWork(step, 'COMPLETED');
+      await this.stopWork(step, 'COMPLETED');
+      return;
     }
     const allowed = await this.checkSignatureRequired(step);
     closeDialog();
@@ -294,7 +297,10 @@ export class TechnicianWorkOrderDetailController
     void this.processImage(step);
   }
 
-  /** The pad's drawing as a PNG in the temporary folder, then the completed stop that names its blob path. */
+  /**
+   * The pad's drawing as a PNG in the temporary folder, then the completed stop that names its blob path; the
+   * pad closes once the stop is taken, and stays with the drawing for another Submit when it is not.
+   */
   async processImage(step: WorkOrderProcess): Promise<void> {
     const png = await this.signaturePadKey.toPng();
     if (!png) return;
@@ -302,8 +308,7 @@ export class TechnicianWorkOrderDetailController
     const filePath = `${await files.temporaryDirectory()}/${uuidV4()}.png`;
     await files.writeBytes(filePath, new Uint8Array(await png.arrayBuffer()));
     const currentPhotoPath = companyBlobPath(this.appController.storageHelper, SIGNATURE_FOLDER, 'signature.png');
-    navigator.back();
-    await this.stopWork(step, 'COMPLETED', { filePath, currentPhotoPath });
+    if (await this.stopWork(step, 'COMPLETED', { filePath, currentPhotoPath })) navigator.back();
   }
 
   /** The stop: every value a text, the charges "0.0" when blank or on hold. */
@@ -323,29 +328,39 @@ export class TechnicianWorkOrderDetailController
     };
   }
 
+  /**
+   * Stops the running work; a stop with a signature stores its picture first and names it only once it is
+   * stored (the shared rule of a save with uploads). True when the stop was taken.
+   */
   stopWork(
     step: WorkOrderProcess,
     status: StopWorkRequest['status'],
     signature: { filePath?: string; currentPhotoPath?: string } = {},
-  ): Promise<void | undefined> {
-    return this.guard('work', async () => {
-      await this.withLoading(this.isLoading, async () => {
+  ): Promise<boolean | undefined> {
+    return this.guard('work', () =>
+      this.withLoading(this.isLoading, async () => {
         const { filePath, currentPhotoPath } = signature;
-        if (!(await stopWork(this.api, this.stopBody(step, status, currentPhotoPath)))) return;
+        const stop = async () => (await stopWork(this.api, this.stopBody(step, status, currentPhotoPath))) !== null;
+        const stopped =
+          filePath !== undefined && currentPhotoPath !== undefined
+            ? (
+                await this.appController.storageHelper.saveWithUploads({
+                  recordId: step.id ?? '',
+                  folderName: SIGNATURE_FOLDER,
+                  uploads: [{ images: [{ path: filePath, name: 'signature.png' }], blobPaths: currentPhotoPath }],
+                  write: async (id, complete) => (complete && (await stop()) ? id : null),
+                })
+              )?.complete === true
+            : await stop();
+        if (!stopped) return false;
         this.remarksController.clear();
         this.gstController.clear();
         this.amountController.clear();
         this.showWorkProgress.value = false;
-        if (currentPhotoPath !== undefined && filePath !== undefined)
-          void this.appController.storageHelper.uploadMedia(
-            currentPhotoPath,
-            step.id ?? '',
-            SIGNATURE_FOLDER,
-            filePath,
-          );
         await this.fetchWorkProgress();
-      });
-    });
+        return true;
+      }),
+    );
   }
 
   /** "Back" of the stop dialog: the typed values go. */

@@ -37,17 +37,17 @@ describe('the office work order: start-up', () => {
     expect(c.isCreation.value).toBe(false);
     expect(c.workOrder.value.id).toBe('wo-1001');
     expect(c.selectedStatus.value.id).toBe('ws-progress');
-    expect(c.customerNameController.text).not.toBe('');
-    expect(c.selectedZone.value.id).toBe('z-kl');
-    expect(c.equipmentNameController.text).toBe('Frostline Split 9000');
+    expect(c.customer.customerNameController.text).not.toBe('');
+    expect(c.customer.selectedZone.value.id).toBe('z-kl');
+    expect(c.warranty.equipmentNameController.text).toBe('Frostline Split 9000');
     expect(c.selectedService.value.id).toBe('svc-aircon-repair');
-    expect(c.workOrderProcessList.length).toBeGreaterThan(0);
-    expect(c.selectedChecklist.value.id).toBe('cl-cooling');
-    expect(c.loanRequest.value.id).toBe('lr-1001');
+    expect(c.steps.workOrderProcessList.length).toBeGreaterThan(0);
+    expect(c.checklist.selectedChecklist.value.id).toBe('cl-cooling');
+    expect(c.loanParts.loanRequest.value.id).toBe('lr-1001');
     expect(c.isInitialized).toBe(true);
     expect(c.isLoading.value).toBe(false);
-    expect(c.descriptionController.text).toBe(c.workOrder.value.eqDescription);
-    expect(c.descriptionController.text).not.toBe('');
+    expect(c.warranty.descriptionController.text).toBe(c.workOrder.value.eqDescription);
+    expect(c.warranty.descriptionController.text).not.toBe('');
     expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
   });
 
@@ -66,8 +66,8 @@ describe('the office work order: start-up', () => {
         return HttpResponse.json([]);
       }),
     );
-    const notes = c.fetchNotes();
-    await c.fetchLoanParts();
+    const notes = c.notes.fetchNotes();
+    await c.loanParts.fetchLoanParts();
     expect(c.isLoading.value).toBe(true);
     await waitFor(() => expect(release).not.toBe(undefined));
     release!();
@@ -85,7 +85,7 @@ describe('the office work order: start-up', () => {
 describe('the office work order: save', () => {
   it('sends the existing loan request in full, then the order with its dates last and its model as typed', async () => {
     const { s, c } = await openDetail({ woId: 'wo-1001' });
-    c.modelController.setText(' FS-9000 ');
+    c.warranty.modelController.setText(' FS-9000 ');
     c.symptomsController.setText('  Noisy fan  ');
     c.hasWorkDate.value = true;
     c.workDate.value = new Date(2025, 2, 9, 15, 0);
@@ -119,7 +119,7 @@ describe('the office work order: save', () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(snackbarText()).toBe('Success: WO-2025-0001 saved');
     // The saved order reloads as saved.
-    await waitFor(() => expect(c.modelController.text).toBe(' FS-9000 '));
+    await waitFor(() => expect(c.warranty.modelController.text).toBe(' FS-9000 '));
     expect(c.symptomsController.text).toBe('Noisy fan');
     expect(c.isServiceChanged.value).toBe(false);
   });
@@ -127,7 +127,7 @@ describe('the office work order: save', () => {
   it('posts a new loan request without its absent members, and sends no dates that are cleared', async () => {
     const { s, c } = await openDetail({ woId: 'wo-1002' });
     const line = AsLoanRequestItems.create({ partId: 'sp-fan-motor', quantity: 2, itemCode: 'SP-FAN-01' });
-    c.loanRequest.value = LoanRequestItems.create({ asLoanRequestItems: [line] });
+    c.loanParts.loanRequest.value = LoanRequestItems.create({ asLoanRequestItems: [line] });
     c.hasWorkDate.value = false;
     c.hasQuotationDate.value = false;
     await c.saveWorkOrder();
@@ -156,7 +156,7 @@ describe('the office work order: save', () => {
   it.each([
     [
       'a blank customer field',
-      (c: WorkOrderDetailController) => c.customerNameController.setText(' '),
+      (c: WorkOrderDetailController) => c.customer.customerNameController.setText(' '),
       0,
       ['Invalid customer', '', '', ''],
     ],
@@ -164,7 +164,7 @@ describe('the office work order: save', () => {
       'no customer and no zone',
       (c: WorkOrderDetailController) => {
         c.clearCustomer();
-        c.selectedZone.value = {};
+        c.customer.selectedZone.value = {};
       },
       0,
       ['Invalid customer', 'Required', '', ''],
@@ -172,19 +172,29 @@ describe('the office work order: save', () => {
     [
       'blank equipment and model',
       (c: WorkOrderDetailController) => {
-        c.equipmentNameController.clear();
-        c.modelController.clear();
+        c.warranty.equipmentNameController.clear();
+        c.warranty.modelController.clear();
       },
       1,
       ['', '', 'Invalid equipment', ''],
     ],
-    ['a blank model', (c: WorkOrderDetailController) => c.modelController.setText('  '), 1, ['', '', '', 'Required']],
+    [
+      'a blank model',
+      (c: WorkOrderDetailController) => c.warranty.modelController.setText('  '),
+      1,
+      ['', '', '', 'Required'],
+    ],
   ] as const)('refuses to save with %s: the errors, the tab shown, nothing sent', async (_, spoil, tab, errors) => {
     const { s, c } = await openDetail({ woId: 'wo-1001' });
     c.tabController.animateTo(6);
     spoil(c);
     await c.saveWorkOrder();
-    expect([c.customerError.value, c.zoneError.value, c.equipmentError.value, c.modelError.value]).toEqual(errors);
+    expect([
+      c.customer.customerError.value,
+      c.customer.zoneError.value,
+      c.warranty.equipmentError.value,
+      c.warranty.modelError.value,
+    ]).toEqual(errors);
     expect([c.tabController.index.value, c.isGeneralExpanded.value]).toEqual([tab, false]);
     expect(s.sent.filter((r) => r.method !== 'GET')).toHaveLength(0);
   });
@@ -193,57 +203,57 @@ describe('the office work order: save', () => {
 describe('the office work order: steps and technicians', () => {
   it('shows the new status once a step is saved, and assigns and removes a technician', async () => {
     const { s, c } = await openDetail({ woId: 'wo-1002' });
-    const step = c.workOrderProcessList[0]!;
-    c.selectedProcessStatus.value = 'IN PROGRESS';
-    c.processRemarksController.setText(' On site ');
-    await c.submitManageProcess(step);
+    const step = c.steps.workOrderProcessList[0]!;
+    c.steps.selectedProcessStatus.value = 'IN PROGRESS';
+    c.steps.processRemarksController.setText(' On site ');
+    await c.steps.submitManageProcess(step);
     expect(bodyOf(s, '/serviceworks/updateprocess', 'POST')).toEqual({
       id: step.id,
       name: step.name,
       remarks: 'On site',
       status: 'IN PROGRESS',
     });
-    expect(c.workOrderProcessList[0]!.status).toBe('IN PROGRESS');
+    expect(c.steps.workOrderProcessList[0]!.status).toBe('IN PROGRESS');
     expect(snackbarText()).toBe('Success: Process saved');
 
-    c.appointmentDate.value = new Date(2025, 5, 2, 0, 5);
+    c.steps.appointmentDate.value = new Date(2025, 5, 2, 0, 5);
     await c.fetchTechnicianAssignment();
     expect(bodyOf(s, '/services/techteams/assignment', 'POST')).toEqual({
       appointmentDate: '2025-06-02 12:05 AM',
-      brandId: c.selectedBrand.value.id ?? null,
-      categoryId: c.selectedCategory.value.id ?? null,
+      brandId: c.warranty.selectedBrand.value.id ?? null,
+      categoryId: c.warranty.selectedCategory.value.id ?? null,
       zoneId: 'z-kl',
     });
-    const [first, second] = c.techTeamList;
+    const [first, second] = c.steps.techTeamList;
     c.toggleTechnician(first!.userId);
     c.toggleTechnician(first!.userId);
-    expect(c.selectedTechnicianId.value).toBe('');
+    expect(c.steps.selectedTechnicianId.value).toBe('');
     c.toggleTechnician(second!.userId);
     await c.assignTechnician(step.id!);
-    expect(c.technicianList.map((t) => t.technicianName)).toContain(second!.fullName);
-    expect(c.selectedTechnicianId.value).toBe('');
+    expect(c.steps.technicianList.map((t) => t.technicianName)).toContain(second!.fullName);
+    expect(c.steps.selectedTechnicianId.value).toBe('');
     await c.unassignTechnician(step.id!, second!.userId!, step.id!);
-    expect(c.technicianList.map((t) => t.userId)).not.toContain(second!.userId);
+    expect(c.steps.technicianList.map((t) => t.userId)).not.toContain(second!.userId);
   });
 });
 
 describe('the office work order: checklist', () => {
   it('searches on one shared pause, takes a row in full, and clears it after asking', async () => {
     const { s, c } = await openDetail({ woId: 'wo-1001' });
-    c.checklistSearchController.setText('inst');
+    c.checklist.checklistSearchController.setText('inst');
     c.onChecklistSearchTextChanged('inst');
     // A keystroke in another search field cancels the checklist search still pending.
     c.onCustomerSearchTextChanged('green');
     await waitFor(() => expect(sentTo(s.sent, '/debtors/list/green', 'GET')).toHaveLength(1));
     expect(sentTo(s.sent, '/services/checklists/list/inst', 'GET')).toHaveLength(0);
     c.onChecklistSearchTextChanged('inst');
-    await waitFor(() => expect(c.checklistList.map((row) => row.id)).toEqual(['cl-install']));
+    await waitFor(() => expect(c.checklist.checklistList.map((row) => row.id)).toEqual(['cl-install']));
     c.onChecklistSearchTextChanged('  ');
-    expect(c.checklistList).toHaveLength(0);
+    expect(c.checklist.checklistList).toHaveLength(0);
 
-    await c.setSelectedCheckList({ id: 'cl-install', name: 'Installation checklist' });
-    expect(c.selectedChecklist.value.asChecklistEntries?.map((e) => e.entryId)).toEqual(['cle-11', 'cle-12']);
-    expect([c.workOrder.value.checklistId, c.checklistSearchController.text]).toEqual([
+    await c.checklist.setSelectedCheckList({ id: 'cl-install', name: 'Installation checklist' });
+    expect(c.checklist.selectedChecklist.value.asChecklistEntries?.map((e) => e.entryId)).toEqual(['cle-11', 'cle-12']);
+    expect([c.workOrder.value.checklistId, c.checklist.checklistSearchController.text]).toEqual([
       'cl-install',
       'Installation checklist',
     ]);
@@ -252,8 +262,8 @@ describe('the office work order: checklist', () => {
     await screen.findByRole('table', { name: 'Checklist' });
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(c.selectedChecklist.value.id).toBe(undefined));
-    expect([c.workOrder.value.checklistId, c.checklistSearchController.text]).toEqual([undefined, '']);
+    await waitFor(() => expect(c.checklist.selectedChecklist.value.id).toBe(undefined));
+    expect([c.workOrder.value.checklistId, c.checklist.checklistSearchController.text]).toEqual([undefined, '']);
     // With no checklist chosen, Clear asks nothing.
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
@@ -268,13 +278,13 @@ describe('the office work order: invoices and charges', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'SAVE' }));
     expect(await screen.findAllByText('Required')).toHaveLength(2);
     expect(c.workOrder.value.asServiceWorkInvoices).toEqual([]);
-    c.invoiceNoController.setText(' INV-7 ');
-    c.invoiceDate.value = new Date(2025, 5, 4, 9, 8, 7, 6);
-    act(() => c.invoiceAmountController.setText('-3'));
+    c.invoices.invoiceNoController.setText(' INV-7 ');
+    c.invoices.invoiceDate.value = new Date(2025, 5, 4, 9, 8, 7, 6);
+    act(() => c.invoices.invoiceAmountController.setText('-3'));
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     expect(await screen.findByText('Invalid number')).toBeVisible();
     expect(c.workOrder.value.asServiceWorkInvoices).toEqual([]);
-    c.invoiceAmountController.setText('1234.5');
+    c.invoices.invoiceAmountController.setText('1234.5');
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull());
     const [invoice] = c.workOrder.value.asServiceWorkInvoices;
@@ -285,7 +295,7 @@ describe('the office work order: invoices and charges', () => {
     });
     expect(invoice!.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(screen.getByRole('row', { name: /INV-7/ })).toHaveTextContent('04-Jun-20251,234.50');
-    expect(c.invoiceNoController.text).toBe('');
+    expect(c.invoices.invoiceNoController.text).toBe('');
 
     c.workOrder.value = {
       ...c.workOrder.value,
@@ -329,11 +339,13 @@ describe('the office work order: invoices and charges', () => {
 describe('the office work order: step details', () => {
   it('asks for a step’s technicians by brand, category and zone, "null" for none', async () => {
     const { s, c } = await openDetail({ woId: 'wo-1001' });
-    c.selectedBrand.value = {};
-    await c.getTechnicians('swp-1001-1');
+    c.warranty.selectedBrand.value = {};
+    await c.steps.getTechnicians('swp-1001-1');
     const [request] = sentTo(s.sent, '/serviceworks/swp-1001-1/technicians', 'GET');
-    expect(new URL(request!.url).search).toBe(`?brandId=null&categoryId=${c.selectedCategory.value.id!}&zoneId=z-kl`);
-    expect(c.technicianList).toHaveLength(1);
+    expect(new URL(request!.url).search).toBe(
+      `?brandId=null&categoryId=${c.warranty.selectedCategory.value.id!}&zoneId=z-kl`,
+    );
+    expect(c.steps.technicianList).toHaveLength(1);
   });
 
   it('lists each step’s time logs with their duration and remarks, and says when there is no signature', async () => {

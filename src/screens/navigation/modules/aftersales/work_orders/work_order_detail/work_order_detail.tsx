@@ -136,8 +136,8 @@ export const WorkOrderDetail = observer(function WorkOrderDetail() {
     { label: texts.service, view: <ServiceTabView c={c} /> },
     { label: texts.checklist, view: <ChecklistTabView c={c} /> },
     { label: texts.loan_parts, view: <LoanPartsTabView c={c} /> },
-    { label: texts.media, view: <MediaTabView host={c} /> },
-    { label: texts.notes, view: <NotesTabView host={c} /> },
+    { label: texts.media, view: <MediaTabView host={c.notes} /> },
+    { label: texts.notes, view: <NotesTabView host={c.notes} /> },
     { label: texts.print, view: <PrintTabView host={c} /> },
   ];
   return (

@@ -4,7 +4,7 @@ import { buildAppBar } from '@/components/appbar';
 import { clamp, kCardShadow, kDisplayWidth } from '@/constants';
 import { l10n, lineClamp, navigator, useController } from '@/framework';
 import { routeNames } from '@/route_names';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { WorkOrderSOPController } from './work_order_sop_controller';
 
 /** Opens the SOP card, which the SOP module builds, by its route name. */

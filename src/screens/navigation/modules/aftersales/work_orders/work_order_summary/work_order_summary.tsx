@@ -79,10 +79,10 @@ function tag(text: string) {
 export const WorkOrderSummary = observer(function WorkOrderSummary() {
   const c = registry.find(WorkOrderDetailController);
   const texts = l10n();
-  const customer = c.selectedCustomer.value;
-  const warranty = c.selectedWarranty.value;
+  const customer = c.customer.selectedCustomer.value;
+  const warranty = c.warranty.selectedWarranty.value;
   const service = c.selectedService.value;
-  const site = c.site;
+  const site = c.customer.site;
   const date = (isSet: boolean, day: Date) => (isSet ? DateTimeFormat.formatDisplay(day, 'dd-MMM-yyyy') : '-');
   const back = () => {
     snackbars.current?.close();
@@ -110,8 +110,8 @@ export const WorkOrderSummary = observer(function WorkOrderSummary() {
               <Typography variant="titleLarge">{customer.name ?? '-'}</Typography>
             </Box>
             {row(
-              value(texts.branch_name, c.selectedSite.value.name ?? '-'),
-              value(texts.zone, c.selectedZone.value.name ?? '-'),
+              value(texts.branch_name, c.customer.selectedSite.value.name ?? '-'),
+              value(texts.zone, c.customer.selectedZone.value.name ?? '-'),
             )}
             {value(texts.address, c.getConcatAddress())}
             {row(value(texts.state, orDash(site.state.text)), value(texts.post_code, orDash(site.postCode.text)))}
@@ -124,11 +124,11 @@ export const WorkOrderSummary = observer(function WorkOrderSummary() {
         {card(
           texts.equipment,
           <>
-            <Typography variant="titleLarge">{c.equipmentNameController.text}</Typography>
-            {value(texts.brand, c.selectedBrand.value.name ?? '-')}
+            <Typography variant="titleLarge">{c.warranty.equipmentNameController.text}</Typography>
+            {value(texts.brand, c.warranty.selectedBrand.value.name ?? '-')}
             {row(
-              value(texts.equipment_model, c.modelController.text),
-              value(texts.serial_no, orDash(c.serialNoController.text)),
+              value(texts.equipment_model, c.warranty.modelController.text),
+              value(texts.serial_no, orDash(c.warranty.serialNoController.text)),
             )}
           </>,
         )}
@@ -137,12 +137,12 @@ export const WorkOrderSummary = observer(function WorkOrderSummary() {
           warranty.id ? (
             <>
               {row(
-                value(texts.warranty_no, orDash(c.warrantyNoController.text)),
-                value(texts.invoice_no, orDash(c.warrantyInvoiceNoController.text)),
+                value(texts.warranty_no, orDash(c.warranty.warrantyNoController.text)),
+                value(texts.invoice_no, orDash(c.warranty.warrantyInvoiceNoController.text)),
               )}
               {row(
-                value(texts.warranty_from, date(c.isWarrantyFromSet.value, c.warrantyFrom.value)),
-                value(texts.warranty_to, date(c.isWarrantyToSet.value, c.warrantyTo.value)),
+                value(texts.warranty_from, date(c.warranty.isWarrantyFromSet.value, c.warranty.warrantyFrom.value)),
+                value(texts.warranty_to, date(c.warranty.isWarrantyToSet.value, c.warranty.warrantyTo.value)),
               )}
             </>
           ) : (

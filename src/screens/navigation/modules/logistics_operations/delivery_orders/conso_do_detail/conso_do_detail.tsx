@@ -14,7 +14,7 @@ import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import type { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
 import { appColors } from '@/theme';
 import { formatDateTimeText } from '@/utils/date_formatter';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { decimalText } from '@/utils/number_format';
 import { ConsoDODetailController } from './conso_do_detail_controller';
 import { keepBlanks } from '@/components/text_styles';

@@ -15,7 +15,7 @@ import {
 import { Controller, dismissKeyboard, l10n, navigator, obs, obsList, registry } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { DateTimeFormat } from '@/utils/date_formatter';
-import { requireScannedText, scanOnce } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { isSearching } from '@/utils/search_field_state';
 import { holdsDeliveryOrderRight } from '../components/delivery_order_rights';
 import {

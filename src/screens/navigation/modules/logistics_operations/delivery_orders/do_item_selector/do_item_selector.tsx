@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ItemPickerPage } from '@/components/item_picker_page';
 import { useController } from '@/framework';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { DOItemSelectorController } from './do_item_selector_controller';
 
 /** The company's items, page of "/doItemsSelector"; a virtual list: a company has many. */

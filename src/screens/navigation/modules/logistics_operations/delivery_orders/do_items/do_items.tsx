@@ -6,7 +6,7 @@ import { emptyView } from '@/components/static_views';
 import { l10n, useController } from '@/framework';
 import type { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { checkEmptyView, getList } from '@/utils/item_helper';
 import { decimalText } from '@/utils/number_format';
 import { Typography } from '@mui/material';

@@ -1,24 +1,19 @@
 import { obsList } from '@/framework';
 import type { AppController } from '@/controllers/app_controller';
 import type { PickedImage } from '@/platform/media_picker';
+import { StoredPictures } from '@/utils/azure_helper';
 
 /**
- * The photos of a driver's task. The record names every photo's blob path and is sent first; the photos go up
- * after it. A photo that did not go up stays here with its path, and the next `upload` sends it again, so a
- * record already sent never names a picture that is lost.
+ * The photos of a driver's task, stored before the record that names every photo's blob path is sent (the
+ * shared rule of a save with uploads; they go up under the run or the order). A photo that did not go up
+ * stays here with its path, and the next `save` sends it again; one stored is not sent twice.
  */
 export class TaskPhotos {
   readonly photos = obsList<PickedImage>();
   private readonly paths = new Map<PickedImage, string>();
-  /** The photos the record names that are not stored yet; null until the record has been sent. */
-  private unsent: PickedImage[] | null = null;
+  private readonly stored = new StoredPictures();
 
   constructor(private readonly folderName: string) {}
-
-  /** The record is sent: only the photos still to store remain to do. */
-  get isRecordSent(): boolean {
-    return this.unsent !== null;
-  }
 
   /**
    * The blob path of each photo in list order, joined by ";": the folder, a new UUID and the extension of the
@@ -40,19 +35,18 @@ export class TaskPhotos {
       .join(';');
   }
 
-  markRecordSent(): void {
-    this.unsent = [...this.photos];
-  }
-
-  /** Stores the photos not stored yet under their paths; true when none is left. */
-  async upload(app: AppController, recordId: string): Promise<boolean> {
-    const photos = this.unsent ?? [...this.photos];
-    if (photos.length === 0) return true;
-    const blobPaths = photos.map((photo) => this.paths.get(photo) ?? '').join(';');
-    const [stored = []] = await app.storageHelper.uploadMultipleImage(recordId, this.folderName, [
-      { images: photos, blobPaths },
-    ]);
-    this.unsent = photos.filter((_, index) => stored[index] !== true);
-    return this.unsent.length === 0;
+  /**
+   * Stores the photos not stored yet under the record `recordId`, then, once every one is, sends the record
+   * (`send`, true when it was taken). True when the photos are stored and the record taken.
+   */
+  async save(app: AppController, recordId: string, send: () => Promise<boolean>): Promise<boolean> {
+    const saved = await app.storageHelper.saveWithUploads({
+      recordId,
+      folderName: this.folderName,
+      uploads: [{ images: [...this.photos], blobPaths: this.pathsText(app) }],
+      stored: this.stored,
+      write: async (id, complete) => (complete && (await send()) ? id : null),
+    });
+    return saved?.complete === true;
   }
 }

@@ -135,21 +135,21 @@ export class DeliveryACKController extends Controller {
 
   submitRPPOD = (): Promise<void | undefined> =>
     this.guard('submit', async (screen) => {
-      if (!this.taskPhotos.isRecordSent && !this.validate()) return;
+      if (!this.validate()) return;
       await this.withLoading(this.isLoading, async () => {
         const app = this.appController;
-        if (!this.taskPhotos.isRecordSent) {
+        const sent = await this.taskPhotos.save(app, this.routePlanId, async () => {
           const run = openRunDetail();
           void app.updateDriverPosition(this.routePlanId, { hideErrorSheet: true });
-          if (!(await submitRunDelivered(app.apiHelper, this.requestBody()))) return;
-          this.taskPhotos.markRecordSent();
+          if (!(await submitRunDelivered(app.apiHelper, this.requestBody()))) return false;
           await this.removeRoutePlanFromCache(run?.rpObject.value.id ?? this.routePlanId);
           if (run) {
             await updateDebtorGPSLocation(run, this.routePlanDebtor.value.id ?? '');
             void run.fetchRPDetail();
           }
-        }
-        if (!(await this.taskPhotos.upload(app, this.routePlanId))) return;
+          return true;
+        });
+        if (!sent) return;
         this.done = true;
         screen.navigate(backClosingOverlays);
         this.succeeded();
@@ -158,18 +158,18 @@ export class DeliveryACKController extends Controller {
 
   submitDOPOD = (): Promise<void | undefined> =>
     this.guard('submit', async (screen) => {
-      if (!this.taskPhotos.isRecordSent && !this.validate()) return;
+      if (!this.validate()) return;
       await this.withLoading(this.isLoading, async () => {
         const app = this.appController;
         const detail = openOrderDetail();
         const orderId = detail?.deliveryOrderObject.value.id ?? '';
-        if (!this.taskPhotos.isRecordSent) {
-          if (!(await submitOrderDelivered(app.apiHelper, orderId, this.requestBody()))) return;
-          this.taskPhotos.markRecordSent();
+        const sent = await this.taskPhotos.save(app, orderId, async () => {
+          if (!(await submitOrderDelivered(app.apiHelper, orderId, this.requestBody()))) return false;
           void detail?.fetchDODetail();
           void driverOrderLists.find()?.reloadCurrentTab();
-        }
-        if (!(await this.taskPhotos.upload(app, orderId))) return;
+          return true;
+        });
+        if (!sent) return;
         this.done = true;
         screen.navigate(backClosingOverlays);
         this.succeeded();

@@ -3,7 +3,7 @@ import { joinStatuses } from '@/controllers/paged_list_controller';
 import { dismissKeyboard, navigator } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
-import { requireScannedText, scanOnce } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { FilteredTabsListController } from '../../components/filtered_tabs_list_controller';
 import { findDeliveryOrderByLabel, getDeliveryOrder } from '../../delivery_orders/delivery_orders_api';
 import { doDetailRoute } from '../../delivery_orders/delivery_orders_routes';

@@ -73,13 +73,13 @@ export class PreDepartureTaskController extends Controller {
       this.withLoading(this.isLoading, async () => {
         const run = openRunDetail();
         const runId = run?.rpObject.value.id ?? '';
-        if (!this.taskPhotos.isRecordSent) {
+        const sent = await this.taskPhotos.save(this.appController, runId, async () => {
           const body = { routePlanId: runId, ...this.fields() };
-          if (!(await submitRunPreDeparture(this.appController.apiHelper, body))) return;
-          this.taskPhotos.markRecordSent();
+          if (!(await submitRunPreDeparture(this.appController.apiHelper, body))) return false;
           void run?.fetchRPDetail();
-        }
-        if (!(await this.taskPhotos.upload(this.appController, runId))) return;
+          return true;
+        });
+        if (!sent) return;
         this.done = true;
         screen.navigate(backClosingOverlays);
       }),
@@ -91,14 +91,14 @@ export class PreDepartureTaskController extends Controller {
         const detail = openOrderDetail();
         const order = detail?.deliveryOrderObject.value ?? {};
         const orderId = order.id ?? '';
-        if (!this.taskPhotos.isRecordSent) {
+        const sent = await this.taskPhotos.save(this.appController, orderId, async () => {
           const body: JsonObject = { ...DeliveryOrder.toJson(order), ...this.fields() };
-          if (!(await submitOrderPreDeparture(this.appController.apiHelper, orderId, body))) return;
-          this.taskPhotos.markRecordSent();
+          if (!(await submitOrderPreDeparture(this.appController.apiHelper, orderId, body))) return false;
           void detail?.fetchDODetail();
           void driverOrderLists.find()?.reloadCurrentTab();
-        }
-        if (!(await this.taskPhotos.upload(this.appController, orderId))) return;
+          return true;
+        });
+        if (!sent) return;
         this.done = true;
         screen.navigate(backClosingOverlays);
         const texts = l10n();

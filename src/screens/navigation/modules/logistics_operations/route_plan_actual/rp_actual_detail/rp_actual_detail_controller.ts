@@ -5,6 +5,7 @@ import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { provideDriverSearchHost, searchDrivers, type DriverSearchHostKind } from '@/controllers/driver_search_host';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { RouteKey } from '@/framework';
 import type { JsonObject } from '@/model/codec';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
@@ -74,6 +75,8 @@ export class RoutePlanActualDetailController extends Controller {
   readonly dateTo = obs('');
   readonly selectedDatePreset = obs(0);
   readonly selectedDocuments = obsList<RoutePlanActualDocuments>();
+  /** What a save would send (picked orders, the entries' order, driver and date) against the run as shown. */
+  private readonly saved = new SavedForm(() => this.createRoutePlanObject());
 
   /** The run list below, when open. */
   protected get listController(): RoutePlanListController<RoutePlanActual> | null {
@@ -117,6 +120,8 @@ export class RoutePlanActualDetailController extends Controller {
       this.deliveryDate.value = parseDateTimeText(run.deliveryDate) ?? new Date();
     }
     this.checkDocEditModes();
+    this.saved.markSaved();
+    this.holdUnsavedWork(() => this.saved.isChanged);
   }
 
   get isSaved(): boolean {
@@ -187,6 +192,7 @@ export class RoutePlanActualDetailController extends Controller {
       this.initializeDocumentList();
       this.checkDocEditModes();
     });
+    this.saved.markSaved();
   }
 
   // ---- Driver ----

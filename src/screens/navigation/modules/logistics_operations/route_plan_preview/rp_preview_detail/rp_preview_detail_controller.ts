@@ -4,6 +4,7 @@ import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { Controller, l10n, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
 import { RoutePlanPreview } from '@/model/logistics/route_plan_preview';
 import type { RoutePlanPreviewDebtors } from '@/model/logistics/route_plan_preview_debtors';
@@ -46,6 +47,8 @@ export class RoutePlanPreviewDetailController extends Controller {
   readonly searchRoutes = obsList<RoutePlanPreview>();
   readonly searchController = new TextEditingController();
   readonly scrollController = createRef<HTMLElement>();
+  /** What a save would send (the route, the date) against the preview as opened. */
+  private readonly saved = new SavedForm(() => this.saveBody());
 
   override onInit(): void {
     const preview = this.argumentsOf(rpPreviewDetailRoute).rpObject as RoutePlanPreview | undefined;
@@ -56,6 +59,8 @@ export class RoutePlanPreviewDetailController extends Controller {
       this.isEditable.value = holdsPreviewRight('canUpdate') && this.status === 'ACTIVE';
     }
     if (this.isEditable.value) void this.fetchRoutes();
+    this.saved.markSaved();
+    this.holdUnsavedWork(() => this.isEditable.value && this.saved.isChanged);
   }
 
   get isSaved(): boolean {

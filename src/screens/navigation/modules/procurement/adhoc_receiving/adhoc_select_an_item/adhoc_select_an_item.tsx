@@ -9,7 +9,7 @@ import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { Inventory } from '@/model/procurement/inventory';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { SearchedItems } from '../../components/searched_items';
 import { ReceivedLines } from '../../components/received_lines';
 import { AdhocSelectAnItemController } from './adhoc_select_an_item_controller';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, readBody, route } from '@/demo/respond';
@@ -188,6 +188,21 @@ describe('quick mode', () => {
     const secondId = again.grn.value.id;
     await act(async () => navigator.back());
     await waitFor(() => expect(s.sent.map((r) => r.path)).toContain(`/receivings/cancel/${secondId}`));
+  });
+
+  it('asks before a way back leaves a note being weighed, then closes it as SUBMIT does', async () => {
+    const s = await procurementSession();
+    const c = await openQuickMode();
+    await startWeighing(c, 'GM-QM-6');
+    await server.write(['1.5kg\r\n']);
+    await waitFor(() => expect(c.receivedLines.value).toHaveLength(1));
+    act(() => navigator.handleSystemBack());
+    const question = await screen.findByRole('dialog');
+    expect(question).toHaveTextContent('Any unsaved changes will be lost. Confirm exit?');
+    fireEvent.click(within(question).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(navigator.currentRoute).not.toBe(quickModeDetailRoute.name));
+    await waitFor(() => expect(shown).toContain(`Success|${c.grn.value.receivingNo} completed`));
+    expect(s.sent.some((r) => r.path.startsWith('/receivings/cancel'))).toBe(false);
   });
 
   it('shows the scale hanging up and a refused connection; without the right to create there is no button', async () => {

@@ -22,7 +22,8 @@ export const kilogramUomId = () => environment.get('KILOGRAM_UOM_ID') ?? DEFAULT
 /**
  * "/quickModeDetail": an approved purchase order received on a network scale. Weighing connects to the
  * chosen scale and creates an empty goods received note; every reading the scale sends becomes a line of
- * the chosen order line, sent one at a time. Submitting (or leaving) cancels a note that got no line.
+ * the chosen order line, sent one at a time. Submitting, or leaving once agreed, closes the note: it is cancelled
+ * when it got no line.
  */
 export class QuickModeController extends Controller {
   readonly appController = registry.find(AppController);
@@ -61,16 +62,19 @@ export class QuickModeController extends Controller {
       await this.getDigitalHardwareList();
       await this.getUnfulfilledItems();
     })();
+    // A typed number, or a note being weighed into, asks before a way back; leaving then closes the note.
+    this.holdUnsavedWork(() => !this.isSettled && (this.hasGrn || this.doNumberController.text.trim() !== ''));
   }
 
+  /**
+   * Left by a way back (once agreed): the note is closed as SUBMIT closes it, once the readings under way are
+   * answered: cancelled when no reading reached it, else its list reloads and it is reported completed.
+   */
   override onClose(): void {
     this.link.destroy();
-    const id = this.grn.value.id;
-    if (id === undefined || this.isSettled) return;
-    // Left by the back control: a note that no reading reached is cancelled, once the readings under way are answered.
-    void this.sending.then(() => {
-      if (this.receivedLines.value.length === 0) void cancelGrn(this.appController.apiHelper, id);
-    });
+    if (!this.hasGrn || this.isSettled) return;
+    this.isSettled = true;
+    void this.sending.then(() => this.closeNote());
   }
 
   get canCreate(): boolean {
@@ -232,18 +236,28 @@ export class QuickModeController extends Controller {
     return this.guard('submit', async (screen) => {
       await this.withLoading(this.isLoading, async () => {
         await this.sending;
-        const grn = this.grn.value;
-        const isEmpty = this.receivedLines.value.length === 0;
         this.isSettled = true;
-        if (isEmpty && grn.id !== undefined) await cancelGrn(this.appController.apiHelper, grn.id);
-        screen.navigate(backClosingOverlays);
-        this.link.destroy();
-        if (registry.isRegistered(GoodsReceivingController)) void registry.find(GoodsReceivingController).reload();
-        if (!isEmpty) {
-          const texts = l10n();
-          infoSnackbar(`${grn.receivingNo ?? ''} ${texts.completed}`, texts.success);
-        }
+        await this.closeNote(() => {
+          screen.navigate(backClosingOverlays);
+          this.link.destroy();
+        });
       });
     });
+  }
+
+  /**
+   * The close of the note: cancelled when it got no line (awaited), then `leave`, the list's reload and, for a
+   * note with lines, its completion message.
+   */
+  private async closeNote(leave: () => void = () => undefined): Promise<void> {
+    const grn = this.grn.value;
+    const isEmpty = this.receivedLines.value.length === 0;
+    if (isEmpty && grn.id !== undefined) await cancelGrn(this.appController.apiHelper, grn.id);
+    leave();
+    if (registry.isRegistered(GoodsReceivingController)) void registry.find(GoodsReceivingController).reload();
+    if (!isEmpty && navigator.hasScreen) {
+      const texts = l10n();
+      infoSnackbar(`${grn.receivingNo ?? ''} ${texts.completed}`, texts.success);
+    }
   }
 }

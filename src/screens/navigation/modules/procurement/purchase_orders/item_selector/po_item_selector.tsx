@@ -6,7 +6,7 @@ import { filledElevatedButton, kDisplayWidth } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { Inventory } from '@/model/procurement/inventory';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { SearchedItems } from '../../components/searched_items';
 import { POItemSelectorController } from './po_item_selector_controller';
 

@@ -81,7 +81,7 @@ const JobCard = observer(function JobCard({ controller }: { controller: BBJDetai
         onClick={() =>
           controller.appController.packageObject.value.isStockOutQuickMode === true
             ? void navigator.to(bbjStockOutRoute, { hasHardware: true })
-            : showSelectionDialog()
+            : showSelectionDialog(controller)
         }
         sx={{ bgcolor: appColors.primary, color: '#FFFFFF', '&:hover': { bgcolor: appColors.primary } }}
       >

@@ -4,10 +4,11 @@ import Scale from '@mui/icons-material/Scale';
 import { Box, ButtonBase, DialogTitle, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BarButton, ConfirmButton, SubmitButton } from '@/components/document_actions';
-import { titleCase } from '@/components/snackbars';
+import { errorSnackbar, titleCase } from '@/components/snackbars';
 import { l10n, navigator, showDialog } from '@/framework';
 import { BbjStatus } from '@/model/productions/bulk_break_job';
 import { appColors } from '@/theme';
+import { stockScanTones } from '@/utils/scan_pipeline';
 import { bbjStockOutRoute } from '../../productions_routes';
 import type { BBJDetailController } from './bbj_detail_controller';
 
@@ -69,14 +70,21 @@ function ModeRow(props: { icon: ReactNode; text: string; onTap: () => void }) {
   );
 }
 
-/** The stock-out mode choice: label scanning, or weighing on the chosen scale. */
-export function showSelectionDialog(): void {
+/**
+ * The stock-out mode choice: label scanning, or weighing on the chosen scale. A label scanned while it is open
+ * goes to the stock-out screen chosen; with the choice dismissed it is refused, with the refusal tone.
+ */
+export function showSelectionDialog(controller: BBJDetailController): void {
   const texts = l10n();
   const open = (args?: { hasHardware: boolean }) => {
     navigator.back();
     void navigator.to(bbjStockOutRoute, args);
   };
-  void showDialog(
+  const refuse = () => {
+    errorSnackbar(texts.choose_stock_out_mode_first, texts.error);
+    return 'failure' as const;
+  };
+  const choice = showDialog(
     <Box sx={{ pb: '8px' }}>
       <DialogTitle>{texts.stock_out}</DialogTitle>
       <Box sx={{ px: '16px' }}>
@@ -89,4 +97,8 @@ export function showSelectionDialog(): void {
       </Box>
     </Box>,
   );
+  void controller.appController.scanPipeline.askOpening(controller, choice, refuse, {
+    impact: 'medium',
+    tones: stockScanTones,
+  });
 }

@@ -7,7 +7,7 @@ import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
 import type { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import type { BulkBreakSourceItem } from '@/model/productions/bulk_break_source_item';
 import { stockScanTones, type ScanOutcome } from '@/utils/scan_pipeline';
-import { requireScannedText, scanOnce } from '@/utils/scanned_text';
+import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { checkSourceLabel, listSourceLabels, stockOutSource } from '../../productions_api';
 import { bbjStockOutRoute } from '../../productions_routes';
 import { BBJDetailController } from '../bbj_detail/bbj_detail_controller';
@@ -23,7 +23,9 @@ const isWarning = (code: string | undefined): code is WarningCode =>
 /**
  * The source stock out of a bulk break job, page of "/bbjStockOut". Label mode ("BBA") stocks out every
  * scanned label whole, scanning on while `isContinuous`; weighing mode ("BBP") takes a label that the job
- * accepts and stocks out every reading of the scale from it.
+ * accepts and stocks out every reading of the scale from it. Every label, from the scanner screen or the
+ * terminal's scanner on this screen, goes through the scan pipeline: one at a time, a label scanned while a
+ * warning is open waiting for its answer (and its resend), and after a refusal the screen still listens.
  */
 export class BBJStockOutController extends Controller {
   readonly appController = registry.find(AppController);
@@ -40,6 +42,8 @@ export class BBJStockOutController extends Controller {
   readonly bulkBreakSourceItems = obsList<BulkBreakSourceItem>();
   readonly scale = new ScaleConnection(this, (kilograms) => void this.stockOutWeight(kilograms));
   private isScanning = false;
+  /** A label has come (from a choice on the job's screen, or as the screen opened) before the scanner did. */
+  private hasLabel = false;
   /** Settles when the list has loaded and, in weighing mode, the connection was tried. */
   started: Promise<void> = Promise.resolve();
 
@@ -53,11 +57,18 @@ export class BBJStockOutController extends Controller {
       await this.fetchBBJItemList();
       if (this.hasHardware.value) await this.scale.connectSocket(this.detail.selectedHardware.value);
     })();
+    this.appController.scanPipeline.register(this, (code) => this.onScan(code));
   }
 
-  /** Label mode opens the scanner as soon as the screen shows. */
+  /** Label mode opens the scanner as soon as the screen shows, unless a label has come already. */
   override onReady(): void {
-    if (!this.hasHardware.value) void this.openScanner();
+    if (!this.hasHardware.value && !this.hasLabel) void this.openScanner();
+  }
+
+  /** One label of the pipeline: stocked out (label mode) or checked (weighing mode). */
+  private onScan(code: string): Promise<void> {
+    this.hasLabel = true;
+    return this.hasHardware.value ? this.validateLabel(code) : this.stockOutLabel(code);
   }
 
   override onClose(): void {
@@ -68,7 +79,7 @@ export class BBJStockOutController extends Controller {
     return this.detail.bulkBreakJob.value;
   }
 
-  /** The scanner icon: a label to stock out (label mode) or to check (weighing mode). */
+  /** The scanner icon: a label to stock out (label mode) or to check (weighing mode), in the scans' turn. */
   async openScanner(): Promise<void> {
     // One scanner at a time; the handling of its label may open the next.
     if (this.isScanning) return;
@@ -76,8 +87,8 @@ export class BBJStockOutController extends Controller {
     const text = await scanOnce();
     this.isScanning = false;
     if (text === null || this.isClosed) return;
-    if (this.hasHardware.value) await this.validateLabel(text);
-    else await this.stockOutLabel(text);
+    if (!requireScannedText(text)) return;
+    await this.appController.scanPipeline.scan(text, 'camera');
   }
 
   async fetchBBJItemList(): Promise<void> {
@@ -137,7 +148,7 @@ export class BBJStockOutController extends Controller {
       this.askAboutWarning(result, {
         onConfirm: () => {
           this[WARNINGS[code]].value = true;
-          void this.stockOutLabel(this.currentLabel.value, { isResend: true });
+          return this.stockOutLabel(this.currentLabel.value, { isResend: true });
         },
       });
     } else {
@@ -165,6 +176,7 @@ export class BBJStockOutController extends Controller {
       },
       onConfirm: () => {
         this.ignoreFifo.value = false;
+        // Not part of the question: the scanner's label joins the scans once the question has closed.
         void this.openScanner();
       },
     });
@@ -198,7 +210,7 @@ export class BBJStockOutController extends Controller {
       this.askAboutWarning(result, {
         onBack: () => {
           this[WARNINGS[code]].value = true;
-          void this.stockOutWeight(weight);
+          return this.stockOutWeight(weight);
         },
       });
     } else {
@@ -213,20 +225,27 @@ export class BBJStockOutController extends Controller {
     errorSnackbar(result.message ?? texts.something_went_wrong, texts.error);
   }
 
-  /** The warning's question, "<message> Do you want to scan again?"; each button closes it, then acts. */
+  /**
+   * The warning's question, "<message> Do you want to scan again?"; each button closes it, then acts. Labels
+   * scanned while it is open, or while what its answer starts runs, wait for them.
+   */
   private askAboutWarning(
     answer: { message?: string },
-    actions: { onBack?: () => void; onConfirm?: () => void },
+    actions: { onBack?: () => unknown; onConfirm?: () => unknown },
   ): void {
-    const close = (action?: () => void) => () => {
+    let chosen: (() => unknown) | undefined;
+    const close = (action?: () => unknown) => () => {
       navigator.back();
-      action?.();
+      chosen = action;
     };
-    void this.appController.dialogHelper.showDoubleActionButtonDialog({
-      message: `${answer.message ?? ''} ${l10n().dialog_do_you_want_to_scan_again}`,
-      onNegativeTap: close(actions.onBack),
-      onPositiveTap: close(actions.onConfirm),
-    });
+    const question = this.appController.dialogHelper
+      .showDoubleActionButtonDialog({
+        message: `${answer.message ?? ''} ${l10n().dialog_do_you_want_to_scan_again}`,
+        onNegativeTap: close(actions.onBack),
+        onPositiveTap: close(actions.onConfirm),
+      })
+      .then(() => (this.isClosed ? undefined : chosen?.()));
+    void this.appController.scanPipeline.askAbout(this, question);
   }
 
   private clearFlags(): void {

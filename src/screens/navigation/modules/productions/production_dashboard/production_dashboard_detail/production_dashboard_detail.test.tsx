@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { refuseUploads } from '@test/support/media_fixture';
 import { right } from '@test/support/rights';
 import { navigator } from '@/framework';
 import {
@@ -42,6 +43,16 @@ async function confirmCompletion() {
   expect(within(dialog).getByText('Do you want to complete this Job?')).toBeInTheDocument();
   await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
 }
+
+/** Pictures in the temporary folder, as the photo section keeps them. */
+const pictures = (names: string[]) =>
+  Promise.all(
+    names.map(async (name) => {
+      const path = `/tmp/picked/${name}`;
+      await s.fakes.files.writeBytes(path, new TextEncoder().encode(`picture ${name}`));
+      return { path, name };
+    }),
+  );
 
 describe('completing a job', () => {
   it('completes a job that made what was expected, then offers label printing for it', async () => {
@@ -128,13 +139,7 @@ describe('completing a job', () => {
 
   it("stores the photos first, under the company's folder, and names them in the completion", async () => {
     const { c } = await openCompletion();
-    const photos = await Promise.all(
-      ['a.jpg', 'b.png'].map(async (name) => {
-        const path = `/tmp/picked/${name}`;
-        await s.fakes.files.writeBytes(path, new TextEncoder().encode(`picture ${name}`));
-        return { path, name };
-      }),
-    );
+    const photos = await pictures(['a.jpg', 'b.png']);
     runInAction(() => c.images.replace(photos));
     await c.onSubmit();
     const [body] = (await bodiesTo(s, '/jobs/job-304', 'PUT')) as { photoAttachment: string }[];
@@ -145,6 +150,20 @@ describe('completing a job', () => {
     // The pictures went up under those names before the completion named them.
     const puts = s.sent.filter((r) => r.method === 'PUT').map((r) => r.path);
     expect(puts).toEqual([`/${paths[0]}`, `/${paths[1]}`, '/jobs/job-304']);
+  });
+
+  it('keeps every photo on screen after a refused upload, and sends only the refused one again', async () => {
+    const { c } = await openCompletion();
+    const photos = await pictures(['a.jpg', 'b.jpg']);
+    runInAction(() => c.images.replace(photos));
+    const tried = refuseUploads(1);
+    await c.onSubmit();
+    expect([sentTo(s.sent, '/jobs/job-304', 'PUT'), c.images.length]).toEqual([[], 2]);
+    await c.onSubmit();
+    const [body] = (await bodiesTo(s, '/jobs/job-304', 'PUT')) as { photoAttachment: string }[];
+    // Each photo named once, and stored once: the refused one on the second SUBMIT.
+    expect(tried).toEqual([tried[0], tried[1], tried[0]]);
+    expect(body!.photoAttachment).toBe(`${tried[0]};${tried[1]}`);
   });
 
   it('offers no SUBMIT without the update right of the board', async () => {

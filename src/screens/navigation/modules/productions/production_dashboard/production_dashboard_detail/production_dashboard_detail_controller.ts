@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import {
@@ -20,6 +20,7 @@ import type { PickedImage } from '@/platform/media_picker';
 import { bleSetupRoute } from '@/screens/ble_setup/ble_setup_routes';
 import { labelPrintingRoute } from '@/screens/navigation/inventory/labels/labels_routes';
 import { DataHelper } from '@/utils/data_helper';
+import { StoredPictures } from '@/utils/azure_helper';
 import { checkNumbers, invalidNumber, NumberField, temperatureField } from '@/utils/number_field';
 import { decimalText, parseAmount, parseQuantity } from '@/utils/number_format';
 import { completeProductionJob } from '../../productions_api';
@@ -58,8 +59,9 @@ export class ProductionDashboardDetailController extends Controller {
   readonly images = obsList<PickedImage>();
   readonly jobDetail = obs(ProductionJobDetails.create());
   readonly dashboardObject = obs(ProductionJobDashboard.create());
-  /** The blob paths of the photos already stored by an earlier attempt (a photo that failed stays in `images`). */
-  private storedPhotos: string[] = [];
+  /** Each photo's blob path, kept from its first attempt, and those the store has taken. */
+  private readonly photoNames = new Map<string, string>();
+  private readonly storedPhotos = new StoredPictures();
   private readonly readings = [
     this.cookingTemperatureController,
     this.blastFreezeTemperatureController,
@@ -147,11 +149,18 @@ export class ProductionDashboardDetailController extends Controller {
     });
   }
 
-  /** A blob path for a photo: the folder, a new UUID and the photo's extension; the company first in cloud mode. */
+  /**
+   * A photo's blob path: the folder, a new UUID and the photo's extension, the company first in cloud mode;
+   * the same for every attempt, so that a photo stored once is not stored again.
+   */
   private blobPath(photo: PickedImage): string {
-    const name = this.appController.storageHelper.getBlobPath(PRODUCTION_PHOTO_FOLDER, photo.name || photo.path);
-    if (this.appController.packageObject.value.serverMode !== 1) return name;
-    return `${this.appController.user.value.selectedCompany?.id ?? ''}/${name}`;
+    const kept = this.photoNames.get(photo.path);
+    if (kept !== undefined) return kept;
+    let name = this.appController.storageHelper.getBlobPath(PRODUCTION_PHOTO_FOLDER, photo.name || photo.path);
+    if (this.appController.packageObject.value.serverMode === 1)
+      name = `${this.appController.user.value.selectedCompany?.id ?? ''}/${name}`;
+    this.photoNames.set(photo.path, name);
+    return name;
   }
 
   /** The completion as it is sent: the job with its output, shrinkage, status, readings and photo paths. */
@@ -180,8 +189,8 @@ export class ProductionDashboardDetailController extends Controller {
 
   /**
    * Completes the job with its photos (the shared rule of a save with uploads): the photos are stored
-   * first, and the completion names them once every one is; a photo that was not stored stays on the screen
-   * and the job stays started, so that SUBMIT sends it again.
+   * first, and the completion names them once every one is. Every photo stays on the screen until the job is
+   * completed: one that was not stored goes up with the next SUBMIT, one that was does not go up again.
    */
   onSubmit(): Promise<void> {
     return this.guard('complete', async (screen) => {
@@ -195,18 +204,15 @@ export class ProductionDashboardDetailController extends Controller {
           recordId: id,
           folderName: PRODUCTION_PHOTO_FOLDER,
           uploads: photos.length > 0 ? [{ images: photos, blobPaths: names.join(';') }] : [],
+          stored: this.storedPhotos,
           write: async (recordId, complete) => {
             if (!complete) return recordId;
-            const body = this.completionBody(this.storedPhotos.join(';'));
+            const body = this.completionBody(names.join(';'));
             return (await completeProductionJob(this.appController.apiHelper, id, body)) ? recordId : null;
-          },
-          settle: (stored) => {
-            const taken = stored[0] ?? [];
-            this.storedPhotos.push(...names.filter((_, i) => taken[i] === true));
-            runInAction(() => this.images.replace(photos.filter((_, i) => taken[i] !== true)));
           },
         });
         if (!saved?.complete) return;
+        this.storedPhotos.clear();
         this.savedForm.markSaved();
         this.isLoading.value = false;
         void this.dashboardController.fetchDashboardList();

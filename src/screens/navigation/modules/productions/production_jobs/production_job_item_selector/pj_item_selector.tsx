@@ -7,7 +7,7 @@ import { VirtualList } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { checkEmptyView, getList } from '@/utils/item_helper';
 import { PJItemSelectorController, type SelectorProduct } from './pj_item_selector_controller';
 

@@ -19,7 +19,7 @@ import { capitalizeFirst, kCardShadow, kDisplayHeight, kDisplayWidth, kHorizonta
 import { dismissKeyboardOnOutsideTap, l10n, navigator, useController, type Rx } from '@/framework';
 import type { StepObject } from '@/model/step_object';
 import { appColors } from '@/theme';
-import { getVideoView } from '@/utils/image_helper';
+import { getVideoView } from '@/components/media_helper';
 import { RecordPicture, storedPicture } from '@/components/media_box';
 import { onButtonKey, stretchedTap } from '../../components/picture_grid';
 import { EditorBottomBar } from '../../components/editor_bar';

@@ -6,7 +6,7 @@ import { kDisplayWidth } from '@/constants';
 import { l10n } from '@/framework';
 import type { StockRequestDetails } from '@/model/store_operations/stock_request';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import { getItemId, type StockRequestDetailController } from '../stock_request_detail/stock_request_detail_controller';

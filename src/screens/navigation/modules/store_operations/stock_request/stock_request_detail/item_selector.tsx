@@ -16,7 +16,7 @@ import { ItemFilterController } from '@/controllers/item_filter_controller';
 import { dismissKeyboardOnOutsideTap, l10n, navigator, registry } from '@/framework';
 import type { ItemSelector as ItemRow } from '@/model/item_selector';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import { pictureOf } from '../components/item_list';

@@ -11,7 +11,7 @@ import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n } from '@/framework';
 import type { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import type { ProductsController } from '../products/products_controller';

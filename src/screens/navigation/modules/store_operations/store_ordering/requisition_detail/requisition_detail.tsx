@@ -20,7 +20,7 @@ import { dismissKeyboard, l10n, navigator, useController } from '@/framework';
 import type { RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { appColors } from '@/theme';
 import { parseDateTimeText } from '@/utils/date_formatter';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import { DATE_PATTERN } from '../components/ordering_pieces';

@@ -21,7 +21,7 @@ import { l10n, navigator, useController } from '@/framework';
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
 import { routeNames } from '@/route_names';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import {

@@ -21,7 +21,7 @@ import {
 } from '@/framework';
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { formatNumber } from '@/utils/number_format';
 import { PurchaseOrderItemsController } from './purchase_order_items_controller';
 

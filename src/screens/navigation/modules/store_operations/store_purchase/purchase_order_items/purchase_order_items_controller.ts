@@ -3,6 +3,7 @@ import { refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import type { POItemSelectorHost } from '@/controllers/po_item_selector_host';
 import { Controller, dismissKeyboard, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
+import { SavedForm } from '@/framework/unsaved_work';
 import type { Inventory } from '@/model/procurement/inventory';
 import type { ItemPrices } from '@/model/procurement/item_prices';
 import { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
@@ -44,9 +45,18 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
 
   /** Settles once the lines are priced. */
   opened: Promise<void> = Promise.resolve();
+  /** The lines, their price choices and typed fields, against those handed in: CONFIRM is their only way out. */
+  private readonly typed = new SavedForm(() => [
+    this.poItemList.map((line) => line.id),
+    [...this.selectedItemPrices.values()].map((row) => row.id),
+    [this.quantityControllers, this.costControllers, this.taxCodeControllers, this.taxPercentControllers].map(
+      (fields) => [...fields.values()].map((field) => field.text),
+    ),
+  ]);
 
   override onInit(): void {
-    this.opened = this.open();
+    this.opened = this.open().then(() => this.typed.markSaved());
+    this.holdUnsavedWork(() => this.typed.isChanged);
   }
 
   private async open(): Promise<void> {

@@ -23,8 +23,9 @@ import {
 } from '@/model/store_operations/store_receiving_request';
 import type { UploadImageObject } from '@/model/upload_image_object';
 import type { ScanOutcome } from '@/utils/scan_pipeline';
-import { scanOnce } from '@/utils/scanned_text';
+import { scanOnce } from '@/components/scanned_text';
 import { decimalText, toFixedNumber } from '@/utils/number_format';
+import { RecordFirst } from '@/utils/record_media';
 import { StoreReceivingController } from '../store_receiving/store_receiving_controller';
 import { lookUpDeliveryOrderLabel } from '../store_receiving_api';
 import { doItemDetailsRoute, type ReceivingMap } from '../store_receiving_routes';
@@ -44,7 +45,8 @@ export const entrySerial = (entry: StoreReceivingRequest) => entry.serialNos?.[0
 /**
  * The receiving of a delivery order or a consolidation: each line's entries under its item key, made from
  * scanned labels (the camera or the terminal's scanner, through the scan pipeline: a label scanned while one is
- * looked up waits its turn), by quick receiving, or edited and deleted; SUBMIT posts them all at once.
+ * looked up, or while its line screen is open, waits its turn), by quick receiving, or edited and deleted;
+ * SUBMIT posts them all at once.
  */
 export abstract class DOReceivingController extends Controller {
   readonly appController = registry.find(AppController);
@@ -55,6 +57,8 @@ export abstract class DOReceivingController extends Controller {
   readonly doLabelObject = obs<DeliveryOrderLabel | null>(null);
   readonly receivingList: ReceivingMap = observable.map({}, { deep: false });
   readonly selectedDOItem = obs<DeliveryOrderProducts | null>(null);
+  /** The receipt once posted, while photos of it are still to store: its entries are then fixed. */
+  readonly receipt = new RecordFirst<{ docNo: string; recordId: string }>((posted) => posted.recordId);
 
   /** The lines shown, each with its entries. */
   abstract get lines(): readonly DeliveryOrderProducts[];
@@ -75,30 +79,26 @@ export abstract class DOReceivingController extends Controller {
       for (const line of lines) this.receivingList.set(this.getItemId(line), obsList<StoreReceivingRequest>());
     });
     this.holdUnsavedWork(() => this.hasEntries || this.remarksController.text.trim() !== '');
+    this.takeScans();
   }
 
   /**
-   * After the first frame: the screen takes scans, the terminal's too while its built-in scanner is the default
-   * one (a change of that choice takes effect at once).
+   * The screen takes scans from the moment it opens, the terminal's too while its built-in scanner is the
+   * default one (a change of that choice takes effect at once). A scan that comes while a line screen or a
+   * question is open over it waits until the screen shows again.
    */
-  override onReady(): void {
+  private takeScans(): void {
     let stop: (() => void) | null = null;
     this.addDisposer(
       reaction(
         () => this.appController.hasScanner.value && this.appController.isScannerDefault.value,
         (hardware) => {
           stop?.();
-          stop = this.appController.scanPipeline.register(this, (code) => this.onScan(code), { hardware });
+          stop = this.appController.scanPipeline.register(this, (code) => this.loadDOLabelInfo(code), { hardware });
         },
         { fireImmediately: true },
       ),
     );
-  }
-
-  /** A scan is taken only while this screen shows: a line screen on top takes none. */
-  private onScan(code: string): Promise<ScanOutcome | undefined> | undefined {
-    if (!this.markScreen().holds) return undefined;
-    return this.loadDOLabelInfo(code);
   }
 
   /** The camera icon: the scanned text joins the scan queue like any other scan. */
@@ -127,6 +127,10 @@ export abstract class DOReceivingController extends Controller {
   async loadDOLabelInfo(text: string): Promise<ScanOutcome | undefined> {
     const screen = this.markScreen();
     const texts = l10n();
+    if (this.receipt.pending) {
+      errorSnackbar(texts.photos_left_to_store, texts.error);
+      return 'failure';
+    }
     this.isLoading.value = true;
     try {
       const label = await lookUpDeliveryOrderLabel(this.appController.apiHelper, this.labelDocNo, text);
@@ -335,8 +339,10 @@ export abstract class DOReceivingController extends Controller {
   }
 
   /**
-   * Posts every entry; a failure keeps the screen and its entries. After the post the list reloads, the
-   * screen closes and the photos go up; the success message comes once they are all stored.
+   * Posts every entry (the receipt names their photos, which go up under its id), then stores the photos;
+   * a failed post keeps the screen and its entries. Once posted the list reloads; the screen closes with the
+   * success message only when every photo is stored. Until then it stays, its entries fixed, and SUBMIT sends
+   * the photos still to store, not the receipt again.
    */
   submitGoodsReceiving(): Promise<void> {
     if (!this.canSubmit) return Promise.resolve();
@@ -344,26 +350,21 @@ export abstract class DOReceivingController extends Controller {
       this.isLoading.value = true;
       try {
         const items = this.allEntries;
-        const answer = await this.postReceipt(items);
-        if (!answer) return;
-        this.holdUnsavedWork(() => false);
-        void this.srController?.fetchDOList({ isFetchSkip: false });
-        screen.navigate(backClosingOverlays);
         const uploads: UploadImageObject[] = items.map((entry) => ({
           images: entry.images ?? [],
           blobPaths: entry.imageLocation ?? '',
         }));
+        const wasPosted = this.receipt.pending !== null;
+        const saved = await this.receipt.save(this.appController, STORE_RECEIVING_FOLDER, uploads, () =>
+          this.postReceipt(items),
+        );
+        if (!saved) return;
+        if (!wasPosted) void this.srController?.fetchDOList({ isFetchSkip: false });
+        if (!saved.complete) return;
+        this.holdUnsavedWork(() => false);
+        screen.navigate(backClosingOverlays);
         const texts = l10n();
-        const report = () => infoSnackbar(`${answer.docNo} ${texts.successfully_submitted}`, texts.success);
-        if (!uploads.some((upload) => (upload.images ?? []).length > 0)) {
-          if (navigator.hasScreen) report();
-          return;
-        }
-        void this.appController.storageHelper
-          .uploadMultipleImage(answer.recordId, STORE_RECEIVING_FOLDER, uploads)
-          .then((stored) => {
-            if (stored.every((group) => group.every(Boolean)) && navigator.hasScreen) report();
-          });
+        if (navigator.hasScreen) infoSnackbar(`${saved.record.docNo} ${texts.successfully_submitted}`, texts.success);
       } finally {
         this.isLoading.value = false;
       }

@@ -19,7 +19,7 @@ import { kCardShadow, kDisplayWidth } from '@/constants';
 import { l10n } from '@/framework';
 import type { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { decimalText } from '@/utils/number_format';
 import { QuantityColumn, UnitBadge } from './build_items_received';
 import { entrySerial, type DOReceivingController } from './do_receiving_controller';
@@ -227,6 +227,7 @@ export const DOReceivingPage = observer(function DOReceivingPage(props: {
       actions={Actions({ c })}
       isLoading={c.isLoading}
       bottomBar={<BottomBar c={c} />}
+      lockedBy={c.receipt.pending ? texts.photos_left_to_store : null}
     >
       <DocumentHeaderCard docNo={props.docNo} status={props.status} isExpanded={c.isExpanded} rows={props.rows} />
       {buildItemListHeader({

@@ -18,8 +18,8 @@ import { doItemDetailsRoute, type ReceivingMap } from '../store_receiving_routes
 
 /**
  * "/doItemDetails": one entry of a delivery-order line, new from a scanned label or edited. Its submit puts
- * the entry into the receipt's map under the line's item key; nothing is sent. While it shows, the receiving
- * screen below takes no scans.
+ * the entry into the receipt's map under the line's item key; nothing is sent. A scan while it shows waits
+ * for the receiving screen below.
  */
 export class DOItemDetailController extends ReceivingLineController {
   readonly doProductObj = obs<DeliveryOrderProducts>(DeliveryOrderProducts.create());
@@ -47,11 +47,6 @@ export class DOItemDetailController extends ReceivingLineController {
     this.existingDOItem = (args.existingDOItem as DeliveryOrderProducts | undefined) ?? null;
     this.validateObject();
     this.markOpened();
-  }
-
-  /** After the first frame: a scan while this screen shows goes nowhere (the terminal's included). */
-  override onReady(): void {
-    this.appController.scanPipeline.register(this, () => undefined, { hardware: false });
   }
 
   get line(): DeliveryOrderProducts {

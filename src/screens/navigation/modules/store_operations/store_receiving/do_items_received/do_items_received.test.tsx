@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -8,7 +9,14 @@ import { navigator, registry, snackbars } from '@/framework';
 import { ConsoDOItemsReceivedController } from '../conso_do_items_received/conso_do_items_received_controller';
 import { DOItemDetailController } from '../do_item_details/do_item_detail_controller';
 import { DO_TAB } from '../store_receiving/store_receiving_controller';
-import { bodyOf, openStoreReceiving, type ReceivingSession, withoutCreateRight } from '../store_receiving_test_support';
+import { refuseUploads } from '@test/support/media_fixture';
+import {
+  bodyOf,
+  openStoreReceiving,
+  photo,
+  type ReceivingSession,
+  withoutCreateRight,
+} from '../store_receiving_test_support';
 import { DOItemsReceivedController } from './do_items_received_controller';
 
 /** After its first frame the receiving screen takes scans: it has put its handler into the pipeline. */
@@ -118,7 +126,7 @@ describe('scanning delivery labels', () => {
     expect(navigator.currentRoute).toBe('/storeReceivingDODetail');
   });
 
-  it('a label scanned while one is looked up waits its turn; the line screen takes no scan', async () => {
+  it('a label scanned while one is looked up, or while its line screen is open, waits its turn', async () => {
     const s = await openStoreReceiving();
     await openDO(s);
     let release: () => void = () => {};
@@ -129,15 +137,18 @@ describe('scanning delivery labels', () => {
         return undefined;
       }),
     );
-    const first = s.app.scanPipeline.scan('DL-7005-0001', 'hardware');
+    const first = s.app.scanPipeline.scan('DL-7005-0001', 'camera');
     const second = s.app.scanPipeline.scan('DL-7005-0002', 'camera');
     await waitFor(() => expect(labelLookups(s)).toHaveLength(1));
     release();
     await act(() => first);
     await waitFor(() => expect(navigator.currentRoute).toBe('/doItemDetails'));
-    await act(() => second);
-    await act(() => s.app.scanPipeline.scan('DL-7005-0003', 'camera'));
+    // The second label waits for the line screen; the way back from it brings the second one's up.
     expect(labelLookups(s)).toHaveLength(1);
+    act(() => navigator.back());
+    await act(() => second);
+    expect(labelLookups(s)).toHaveLength(2);
+    await waitFor(() => expect(navigator.currentRoute).toBe('/doItemDetails'));
     expect(navigator.stack.filter((r) => r.name === '/doItemDetails')).toHaveLength(1);
   });
 
@@ -216,6 +227,33 @@ describe('quick receiving and the receipt', () => {
     });
     await waitFor(() => expect(navigator.currentRoute).toBe('/store_receiving'));
     await waitFor(() => expect(snackbars.current?.options.message).toBe('SR-2025-0101 Successfully submitted'));
+  });
+
+  it('posts the receipt once and closes only when every photo is stored, the refused one going up again', async () => {
+    const s = await openStoreReceiving();
+    const c = await openDO(s);
+    await act(() => s.app.scanPipeline.scan('DL-7005-0001', 'camera'));
+    const line = await controllerOf(DOItemDetailController);
+    line.quantityController.setText('1');
+    const pictures = [await photo(s, 'a.jpg'), await photo(s, 'b.jpg')];
+    runInAction(() => line.images.replace(pictures));
+    line.onSubmit();
+    await waitFor(() => expect(navigator.currentRoute).toBe('/storeReceivingDODetail'));
+    const names = c.allEntries[0]!.imageLocation!.split(';');
+    const tried = refuseUploads(1);
+    const receipts = () => s.sent.filter((r) => r.method === 'POST' && r.path === '/storereceivings');
+    await act(() => c.submitGoodsReceiving());
+    expect([receipts().length, tried]).toEqual([1, names]);
+    // Saved, but the refused photo is still to store: the screen stays, its entries fixed.
+    expect(navigator.currentRoute).toBe('/storeReceivingDODetail');
+    expect(screen.getByText('Submitted, but not every photo was stored. SUBMIT sends the rest.')).toBeInTheDocument();
+    await act(() => c.submitGoodsReceiving());
+    expect([receipts().length, tried]).toEqual([1, [...names, names[0]]]);
+    await waitFor(() => expect(navigator.currentRoute).toBe('/store_receiving'));
+    // After the uploading notice, which shows until the photos are stored.
+    await waitFor(() => expect(snackbars.current?.options.message).toBe('SR-2025-0101 Successfully submitted'), {
+      timeout: 10_000,
+    });
   });
 
   it('sends a quick line without labels with "serialNos" [] and its quantity counted in full', async () => {

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
+import { refuseUploads } from '@test/support/media_fixture';
 import { controllerOf } from '@test/support/screen_harness';
 import { navigator, snackbars } from '@/framework';
 import { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
@@ -272,6 +273,31 @@ describe('submitting the receipt', () => {
     await waitFor(() =>
       expect(s.list.list.tabs[PO_TAB].rows.map((r) => r.purchaseOrderNo)).not.toContain('PO-2025-0601'),
     );
+  });
+
+  it('posts the note once; its label question and success wait until the refused photo is stored', async () => {
+    const s = await openStoreReceiving();
+    const c = await openOrder(s);
+    const picture = await photo(s, 'dent.jpg');
+    runInAction(() =>
+      c.receivingList.push(entryOf(c, 0, { imageFiles: [picture], photoAttachment: 'c-harbour/grn/dent.jpg' })),
+    );
+    c.doNumberController.setText('GM-DO-24018');
+    const tried = refuseUploads(1);
+    const notes = () => s.sent.filter((r) => r.path.endsWith('/receivings/add'));
+    void c.checkDONumber();
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(tried).toEqual(['c-harbour/grn/dent.jpg']));
+    expect(await screen.findByText('Submitted, but not every photo was stored. SUBMIT sends the rest.')).toBeVisible();
+    expect([notes().length, screen.queryByText('Do you want to print label now?')]).toEqual([1, null]);
+    // SUBMIT again: no number check, no second note, the photo alone.
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText('Do you want to print label now?')).toBeVisible();
+    expect([notes().length, tried, s.sent.filter((r) => r.path.endsWith('/check/donumber')).length]).toEqual([
+      1,
+      ['c-harbour/grn/dent.jpg', 'c-harbour/grn/dent.jpg'],
+      1,
+    ]);
   });
 
   it('asks nothing about labels when every entry is rejected, and closes with the success message', async () => {

@@ -99,7 +99,12 @@ export const POItemsReceived = observer(function POItemsReceived() {
   const texts = l10n();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <DocumentScreen title={texts.items_received} isLoading={c.isLoading} bottomBar={<BottomBar c={c} />}>
+      <DocumentScreen
+        title={texts.items_received}
+        isLoading={c.isLoading}
+        bottomBar={<BottomBar c={c} />}
+        lockedBy={c.receipt.pending ? texts.photos_left_to_store : null}
+      >
         <HeaderCard c={c} />
         {buildItemListHeader({
           title: texts.items_received,

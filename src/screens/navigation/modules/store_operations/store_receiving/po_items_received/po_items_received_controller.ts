@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { createRef, type RefObject } from 'react';
-import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { errorSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { closeGoodsReceipt } from '@/controllers/goods_receipt';
 import {
   Controller,
   dismissKeyboard,
@@ -20,9 +20,9 @@ import type { UploadImageObject } from '@/model/upload_image_object';
 import { platform } from '@/platform';
 import { DELIVERY_DOCUMENT_SCAN } from '@/platform/document_scanner';
 import type { PickedImage } from '@/platform/media_picker';
-import { labelPrintingRoute } from '@/screens/navigation/inventory/labels/labels_routes';
 import { DataHelper } from '@/utils/data_helper';
 import { receivingPhotoNames } from '@/utils/receiving_photos';
+import { RecordFirst } from '@/utils/record_media';
 import { StoreReceivingController } from '../store_receiving/store_receiving_controller';
 import {
   addReceiving,
@@ -64,7 +64,7 @@ export interface OverlayRun {
 /**
  * "/receivingPODetail": one purchase order received into a goods received note. The entries are made on the
  * line screens, or all at once from the supplier's delivery document by OCR; SUBMIT checks the delivery-order
- * number, posts the receipt, reloads the list it came from, offers label printing and uploads the photos.
+ * number, posts the receipt, reloads the list it came from, stores the photos and offers label printing.
  */
 export class POItemsReceivedController extends Controller {
   readonly appController = registry.find(AppController);
@@ -87,6 +87,8 @@ export class POItemsReceivedController extends Controller {
   /** The compressed pages of the last scanned document, in page order. */
   readonly scannedPages = obsList<PickedImage>();
   documentPhotoNames = '';
+  /** The note once posted, while photos of it are still to store: its entries are then fixed. */
+  readonly receipt = new RecordFirst<GrnObject>((grn) => grn.id ?? '');
   readonly pageCount = obs(0);
   readonly isOverlayVisible = obs(false);
   readonly animationFile = obs('');
@@ -159,9 +161,13 @@ export class POItemsReceivedController extends Controller {
     return this.appController.user.value.featureRights?.[feature]?.canCreate === true;
   }
 
-  /** SUBMIT: the number is required and checked by the back end, then the receipt is confirmed and posted. */
+  /**
+   * SUBMIT: the number is required and checked by the back end, then the receipt is confirmed and posted; a
+   * posted note with photos still to store sends them at once.
+   */
   checkDONumber(): Promise<void> {
     dismissKeyboard();
+    if (this.receipt.pending) return this.submitGoodsReceiving();
     return this.guard('submit', async () => {
       this.isDONumberVerified.value = false;
       const number = this.doNumberController.text.trim();
@@ -197,11 +203,17 @@ export class POItemsReceivedController extends Controller {
     }));
   }
 
-  /** Posts the receipt; a failure keeps everything for another try (the page names are made again then). */
+  /**
+   * Posts the receipt, then stores its photos (they go up under the note's id); a failed post keeps
+   * everything for another try (the page names are made again then). The note closes, with the label question,
+   * only once every photo is stored; until then the screen stays, its entries fixed, and SUBMIT sends the
+   * photos still to store, not the note again.
+   */
   submitGoodsReceiving(): Promise<void> {
     dismissKeyboard();
     return this.guard('post', async (screen) => {
-      this.documentPhotoNames = receivingPhotoNames(GRN_FOLDER, this.scannedPages, this.appController);
+      const wasPosted = this.receipt.pending !== null;
+      if (!wasPosted) this.documentPhotoNames = receivingPhotoNames(GRN_FOLDER, this.scannedPages, this.appController);
       const body = new DataHelper().removeNull({
         purchaseOrderId: this.purchaseOrder.value.id,
         supplierDoNo: this.doNumberController.text.trim(),
@@ -209,33 +221,23 @@ export class POItemsReceivedController extends Controller {
         photoAttachment: this.documentPhotoNames,
         remarks: this.remarksController.text.trim(),
       }) as object;
-      const grn = await this.busy(() => addReceiving(this.appController.apiHelper, body));
-      if (!grn) return;
+      const uploads: UploadImageObject[] = [
+        { images: [...this.scannedPages], blobPaths: this.documentPhotoNames },
+        ...this.receivingList.map((entry) => ({ images: entry.imageFiles, blobPaths: entry.photoAttachment ?? '' })),
+      ];
+      const saved = await this.busy(() =>
+        this.receipt.save(this.appController, GRN_FOLDER, uploads, () =>
+          addReceiving(this.appController.apiHelper, body),
+        ),
+      );
+      if (!saved) return;
+      if (!wasPosted) void this.refreshList();
+      if (!saved.complete) return;
       this.holdUnsavedWork(() => false);
-      void this.refreshList();
-      const anyAccepted = this.receivingList.some((entry) => entry.isRejected !== true);
-      if (anyAccepted && this.appController.packageObject.value.isStockInSimpleMode !== true) {
-        await this.appController.dialogHelper.showDoubleActionButtonDialog({
-          message: l10n().do_you_want_print_label_now,
-          onPositiveTap: () => {
-            navigator.back();
-            this.onCreateGRNSuccess(grn);
-            screen.navigate(() =>
-              navigator.to(labelPrintingRoute, {
-                grnNo: grn.receivingNo ?? '',
-                isFromStoreReceiving: this.isFromStoreReceiving.value,
-              }),
-            );
-          },
-          onNegativeTap: () => {
-            backClosingOverlays();
-            this.onCreateGRNSuccess(grn);
-          },
-        });
-        return;
-      }
-      screen.navigate(backClosingOverlays);
-      this.onCreateGRNSuccess(grn);
+      await closeGoodsReceipt(this.appController, screen, saved.record, {
+        anyAccepted: this.receivingList.some((entry) => entry.isRejected !== true),
+        labels: { grnNo: saved.record.receivingNo ?? '', isFromStoreReceiving: this.isFromStoreReceiving.value },
+      });
     });
   }
 
@@ -243,41 +245,6 @@ export class POItemsReceivedController extends Controller {
     if (this.isFromStoreReceiving.value)
       return this.srController?.fetchPOList({ isFetchSkip: false }) ?? Promise.resolve();
     return this.onReceived?.() ?? Promise.resolve();
-  }
-
-  /**
-   * The photos of the note go up without being waited for (the screen has closed): the scanned pages under
-   * their names, and each entry's photos under its names. The success message comes once they are all
-   * stored; one that was not is named by the uploader's failure message instead.
-   */
-  onCreateGRNSuccess(grn: GrnObject): void {
-    const storage = this.appController.storageHelper;
-    const id = grn.id ?? '';
-    const lineUploads: UploadImageObject[] = this.receivingList.map((entry) => ({
-      images: entry.imageFiles,
-      blobPaths: entry.photoAttachment ?? '',
-    }));
-    const hasDocumentPhotos = this.documentPhotoNames !== '';
-    const hasLinePhotos = lineUploads.some((upload) => (upload.images ?? []).length > 0);
-    const reportWhenStored = (stored: boolean[][]) => {
-      if (stored.every((group) => group.every(Boolean))) this.grnSnackbar(grn);
-    };
-    if (!hasDocumentPhotos && !hasLinePhotos) {
-      this.grnSnackbar(grn);
-      return;
-    }
-    if (hasDocumentPhotos)
-      void storage
-        .uploadMultipleImage(id, GRN_FOLDER, [{ images: [...this.scannedPages], blobPaths: this.documentPhotoNames }], {
-          hideSnackbar: hasLinePhotos,
-        })
-        .then(reportWhenStored);
-    if (hasLinePhotos) void storage.uploadMultipleImage(id, GRN_FOLDER, lineUploads).then(reportWhenStored);
-  }
-
-  grnSnackbar(grn: GrnObject): void {
-    const texts = l10n();
-    infoSnackbar(`${grn.receivingNo ?? ''} ${texts.successfully_submitted}`, texts.success);
   }
 
   // ---- Delivery-document OCR ----

@@ -10,7 +10,7 @@ import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { decimalText } from '@/utils/number_format';
 import { buildItemsReceivedList } from '../components/build_items_received';
 import { BLINK_MS, POSelectAnItemController } from './po_select_an_item_controller';

@@ -60,7 +60,7 @@ const InvoiceList = observer(function InvoiceList(props: { c: WorkOrderDetailCon
                 <IconButton
                   size="small"
                   aria-label={`${texts.delete} ${invoice.invoiceNo ?? ''}`}
-                  onClick={() => c.removeInvoice(index)}
+                  onClick={() => c.invoices.removeInvoice(index)}
                   sx={{ bgcolor: appColors.error, '&:hover': { bgcolor: appColors.error } }}
                 >
                   <Delete sx={{ color: '#FFFFFF', fontSize: 16 }} />

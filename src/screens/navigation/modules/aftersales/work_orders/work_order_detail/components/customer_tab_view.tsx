@@ -12,8 +12,8 @@ const pair = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' } as
 export const CustomerTabView = observer(function CustomerTabView(props: { c: WorkOrderDetailController }) {
   const { c } = props;
   const texts = l10n();
-  const site = c.site;
-  const hasCustomer = !!c.selectedCustomer.value.id;
+  const site = c.customer.site;
+  const hasCustomer = !!c.customer.selectedCustomer.value.id;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', p: '16px' }}>
       <SectionHead
@@ -23,20 +23,24 @@ export const CustomerTabView = observer(function CustomerTabView(props: { c: Wor
       <LabelledField
         title={texts.customer_name}
         required
-        controller={c.customerNameController}
+        controller={c.customer.customerNameController}
         onChanged={c.onCustomerSearchTextChanged}
-        error={c.customerError.value}
+        error={c.customer.customerError.value}
         hint={texts.search}
       />
       <SearchResults
-        rows={c.customerList}
+        rows={c.customer.customerList}
         label={(customer) => `${customer.code ?? '-'} | ${customer.name ?? '-'}`}
         onPick={(customer) => void c.setSelectedCustomer(customer)}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <ActionLink text={texts.clear} onTap={() => c.clearCustomer()} />
       </Box>
-      <LabelledField title={texts.additional_customer_information} controller={c.additionalInfoController} multiline />
+      <LabelledField
+        title={texts.additional_customer_information}
+        controller={c.customer.additionalInfoController}
+        multiline
+      />
       <SectionHead
         title={texts.customer_site_address}
         action={
@@ -49,21 +53,24 @@ export const CustomerTabView = observer(function CustomerTabView(props: { c: Wor
       />
       <ChoiceField
         title={texts.branch_name}
-        value={c.selectedSite.value.id ?? ''}
-        choices={c.siteList.map((s) => ({ value: s.id ?? '', label: s.name ?? '-' }))}
+        value={c.customer.selectedSite.value.id ?? ''}
+        choices={c.customer.siteList.map((s) => ({ value: s.id ?? '', label: s.name ?? '-' }))}
         onChange={(id) => c.setSelectedSite(id)}
       />
       <Box>
         <ChoiceField
           title={texts.zone}
           required
-          value={c.selectedZone.value.id ?? ''}
-          choices={c.zoneList.map((z) => ({ value: z.id ?? '', label: `${z.code ?? '-'} | ${z.name ?? '-'}` }))}
+          value={c.customer.selectedZone.value.id ?? ''}
+          choices={c.customer.zoneList.map((z) => ({
+            value: z.id ?? '',
+            label: `${z.code ?? '-'} | ${z.name ?? '-'}`,
+          }))}
           onChange={(id) => c.setSelectedZone(id)}
         />
-        {c.zoneError.value ? (
+        {c.customer.zoneError.value ? (
           <Box role="alert" sx={{ color: appColors.error, typography: 'bodySmall' }}>
-            {c.zoneError.value}
+            {c.customer.zoneError.value}
           </Box>
         ) : null}
       </Box>

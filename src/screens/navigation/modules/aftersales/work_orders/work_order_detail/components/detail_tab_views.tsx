@@ -14,7 +14,7 @@ import { ListCard } from '@/components/list_card';
 import { mediaFullViewKey } from '@/components/shared_routes';
 import { kDisplayWidth } from '@/constants';
 import type { AsServiceWorkTimeLogs } from '@/model/aftersales/as_service_work_time_logs';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { observer } from 'mobx-react-lite';
 import { EmptyView } from '@/components/static_views';
 import type { ReactNode } from 'react';
@@ -49,10 +49,10 @@ const StepCard = observer(function StepCard(props: {
   const texts = l10n();
   const status = (step.status ?? 'NEW').toUpperCase();
   const complete = status === 'COMPLETED';
-  const expanded = c.expandedOf(step);
+  const expanded = c.steps.expandedOf(step);
   const manage = () => {
     if (c.isServiceChanged.value || !step.id) return;
-    void c.getTechnicians(step.id).then(() => navigator.to(manageTechniciansRoute, { serviceId: step.id }));
+    void c.steps.getTechnicians(step.id).then(() => navigator.to(manageTechniciansRoute, { serviceId: step.id }));
   };
   return (
     <Box data-testid="process-step" sx={{ ...card, display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -238,8 +238,8 @@ export const ServiceTabView = observer(function ServiceTabView(props: { c: WorkO
           listHeightShare={0.4}
         />
       )}
-      {c.workOrderProcessList.length === 0 ? <EmptyView /> : null}
-      {c.workOrderProcessList.map((step, i) => (
+      {c.steps.workOrderProcessList.length === 0 ? <EmptyView /> : null}
+      {c.steps.workOrderProcessList.map((step, i) => (
         <StepCard key={step.processId ?? i} c={c} step={step} index={i} />
       ))}
     </Box>
@@ -250,7 +250,7 @@ export const ServiceTabView = observer(function ServiceTabView(props: { c: WorkO
 export const ChecklistTabView = observer(function ChecklistTabView(props: { c: WorkOrderDetailController }) {
   const { c } = props;
   const texts = l10n();
-  const entries = c.selectedChecklist.value.asChecklistEntries ?? [];
+  const entries = c.checklist.selectedChecklist.value.asChecklistEntries ?? [];
   const width = kDisplayWidth();
   const columns = `${width * 0.08}px ${width * 0.2}px 1fr`;
   return (
@@ -259,19 +259,19 @@ export const ChecklistTabView = observer(function ChecklistTabView(props: { c: W
         <Typography variant="titleSmall" sx={{ flex: 1 }}>
           {texts.select_a_checklist}
         </Typography>
-        <ActionLink text={texts.clear} color={appColors.error} onTap={() => void c.clearChecklist()} />
+        <ActionLink text={texts.clear} color={appColors.error} onTap={() => void c.checklist.clearChecklist()} />
       </Box>
       <LabelledField
         title={texts.checklist}
-        controller={c.checklistSearchController}
+        controller={c.checklist.checklistSearchController}
         onChanged={c.onChecklistSearchTextChanged}
         hint={texts.search}
         suffixIcon={<Search />}
       />
       <SearchResults
-        rows={c.checklistList}
+        rows={c.checklist.checklistList}
         label={(row) => `${row.code ?? '-'} - ${row.name ?? '-'}`}
-        onPick={(row) => void c.setSelectedCheckList(row)}
+        onPick={(row) => void c.checklist.setSelectedCheckList(row)}
         maxHeight="20vh"
       />
       {entries.length === 0 ? (
@@ -321,7 +321,7 @@ const dash = (value: unknown) =>
 export const LoanPartsTabView = observer(function LoanPartsTabView(props: { c: WorkOrderDetailController }) {
   const { c } = props;
   const texts = l10n();
-  const loan = c.loanRequest.value;
+  const loan = c.loanParts.loanRequest.value;
   const lines = loan.asLoanRequestItems ?? [];
   const width = kDisplayWidth();
   return (
@@ -373,7 +373,7 @@ export const LoanPartsTabView = observer(function LoanPartsTabView(props: { c: W
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
                       <IconButton
                         aria-label={`${texts.delete} ${line.itemDescription ?? ''}`}
-                        onClick={() => c.removeLoanLine(index)}
+                        onClick={() => c.loanParts.removeLoanLine(index)}
                         sx={{
                           width: Math.max(width * 0.06, 28),
                           height: Math.max(width * 0.06, 28),

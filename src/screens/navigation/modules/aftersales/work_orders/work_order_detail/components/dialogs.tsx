@@ -31,18 +31,18 @@ const ManageProcess = observer(function ManageProcess(props: {
       <Typography variant="titleSmall">{`${texts.process} ${texts.status}`}</Typography>
       <Box sx={[{ width: '65vw', maxWidth: '100%' }, choiceBoxSx]}>
         <SearchableDropdown<string>
-          options={c.processStatuses}
+          options={c.steps.processStatuses}
           labelOf={(status) => status}
           keyOf={(status) => status}
-          value={c.processStatuses.find((status) => status === c.selectedProcessStatus.value) ?? null}
-          onChange={(status) => (c.selectedProcessStatus.value = status)}
+          value={c.steps.processStatuses.find((status) => status === c.steps.selectedProcessStatus.value) ?? null}
+          onChange={(status) => (c.steps.selectedProcessStatus.value = status)}
           listHeightShare={0.2}
           label={`${texts.process} ${texts.status}`}
         />
       </Box>
       <Typography variant="titleSmall">{capital(texts.remarks)}</Typography>
       <FormTextField
-        controller={c.processRemarksController}
+        controller={c.steps.processRemarksController}
         decoration={buildOutlinedInputDecoration()}
         label={capital(texts.remarks)}
         multiline
@@ -54,8 +54,8 @@ const ManageProcess = observer(function ManageProcess(props: {
           sx={[outlinedElevatedButton(appColors.primary), { flex: 1 }]}
           onClick={() => {
             close();
-            c.selectedProcessStatus.value = '';
-            c.processRemarksController.clear();
+            c.steps.selectedProcessStatus.value = '';
+            c.steps.processRemarksController.clear();
           }}
         >
           {texts.cancel.toUpperCase()}
@@ -65,7 +65,7 @@ const ManageProcess = observer(function ManageProcess(props: {
           sx={[filledElevatedButton(appColors.primary), { flex: 1 }]}
           onClick={() => {
             close();
-            void c.submitManageProcess(step);
+            void c.steps.submitManageProcess(step);
           }}
         >
           {texts.save.toUpperCase()}
@@ -77,7 +77,7 @@ const ManageProcess = observer(function ManageProcess(props: {
 
 /** The status and remarks of one step; SAVE sends them. */
 export async function manageProcessDialog(c: WorkOrderDetailController, step: AsServiceWorkProcesses): Promise<void> {
-  c.selectedProcessStatus.value = step.status ?? '';
+  c.steps.selectedProcessStatus.value = step.status ?? '';
   await showDialog((route) => <ManageProcess c={c} step={step} close={() => navigator.removeRoute(route)} />, {
     label: `${l10n().manage} ${l10n().process}`,
     paperSx: { width: '100%', mx: '16px', borderRadius: '20px' },
@@ -88,14 +88,14 @@ const AddInvoice = observer(function AddInvoice(props: { c: WorkOrderDetailContr
   const { c, close } = props;
   const texts = l10n();
   const required = c.fieldValidators.requiredValidator;
-  const date = DateTimeFormat.formatDisplay(c.invoiceDate.value, 'dd-MMM-yyyy');
+  const date = DateTimeFormat.formatDisplay(c.invoices.invoiceDate.value, 'dd-MMM-yyyy');
   return (
     <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <LabelledField
         title={texts.invoice_no}
         required
-        controller={c.invoiceNoController}
-        form={c.invoiceFormKey}
+        controller={c.invoices.invoiceNoController}
+        form={c.invoices.invoiceFormKey}
         name="invoiceNo"
         validator={required}
         enterKeyHint="next"
@@ -106,7 +106,10 @@ const AddInvoice = observer(function AddInvoice(props: { c: WorkOrderDetailContr
           <ButtonBase
             aria-label={`${texts.invoice_date} ${date}`}
             onClick={() =>
-              void c.appController.dialogHelper.showDatePicker({ title: texts.invoice_date, dateString: c.invoiceDate })
+              void c.appController.dialogHelper.showDatePicker({
+                title: texts.invoice_date,
+                dateString: c.invoices.invoiceDate,
+              })
             }
             sx={{ justifyContent: 'space-between', gap: '6px', p: '10px 4px', borderRadius: '5px' }}
           >
@@ -117,10 +120,10 @@ const AddInvoice = observer(function AddInvoice(props: { c: WorkOrderDetailContr
         <LabelledField
           title={texts.amount}
           required
-          controller={c.invoiceAmountController}
-          form={c.invoiceFormKey}
+          controller={c.invoices.invoiceAmountController}
+          form={c.invoices.invoiceFormKey}
           name="invoiceAmount"
-          validator={c.invoiceAmountValidator}
+          validator={c.invoices.invoiceAmountValidator}
           inputMode="decimal"
         />
       </Box>
@@ -130,7 +133,7 @@ const AddInvoice = observer(function AddInvoice(props: { c: WorkOrderDetailContr
           sx={[outlinedElevatedButton(appColors.primary), { flex: 1 }]}
           onClick={() => {
             close();
-            c.clearInvoiceDialogFields();
+            c.invoices.clearInvoiceDialogFields();
           }}
         >
           {texts.cancel.toUpperCase()}
@@ -138,7 +141,7 @@ const AddInvoice = observer(function AddInvoice(props: { c: WorkOrderDetailContr
         <Button
           variant="contained"
           sx={[filledElevatedButton(appColors.primary), { flex: 1 }]}
-          onClick={() => c.addInvoice(close)}
+          onClick={() => c.invoices.addInvoice(close)}
         >
           {texts.save.toUpperCase()}
         </Button>

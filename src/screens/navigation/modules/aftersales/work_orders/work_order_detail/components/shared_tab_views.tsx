@@ -13,7 +13,7 @@ import { emptyView } from '@/components/static_views';
 import { kCardShadow, kDisplayWidth } from '@/constants';
 import { l10n, lineClamp, navigator } from '@/framework';
 import { DATE_TIME_PATTERN, displayDateTime } from '@/utils/date_formatter';
-import { getImageBox, getVideoView } from '@/utils/image_helper';
+import { getImageBox, getVideoView } from '@/components/media_helper';
 import { addMediaRoute } from '../../work_orders_routes';
 import type { MediaTabHost, NotesTabHost, PrintTabHost } from './tab_hosts';
 import { keepBlanks } from '@/components/text_styles';

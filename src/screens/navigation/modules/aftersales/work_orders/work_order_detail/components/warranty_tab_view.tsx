@@ -52,12 +52,12 @@ export const WarrantyTabView = observer(function WarrantyTabView(props: { c: Wor
       <SectionHead title={texts.warranty} />
       <LabelledField
         title={texts.search}
-        controller={c.warrantySearchController}
+        controller={c.warranty.warrantySearchController}
         onChanged={c.onWarrantySearchTextChanged}
         hint={texts.warranty_no}
       />
       <SearchResults
-        rows={c.warrantyList}
+        rows={c.warranty.warrantyList}
         label={(w) => `${w.warrantyNo ?? '-'} | ${w.debtorName ?? '-'} | ${w.serialNo ?? '-'}`}
         onPick={(w) => c.setSelectedWarranty(w)}
       />
@@ -66,25 +66,30 @@ export const WarrantyTabView = observer(function WarrantyTabView(props: { c: Wor
         trailing={<ActionLink text={texts.clear} onTap={() => c.clearWarranty()} />}
       />
       <Box sx={pair}>
-        <LabelledField title={texts.warranty_no} controller={c.warrantyNoController} />
-        <LabelledField title={texts.invoice_no} controller={c.warrantyInvoiceNoController} />
+        <LabelledField title={texts.warranty_no} controller={c.warranty.warrantyNoController} />
+        <LabelledField title={texts.invoice_no} controller={c.warranty.warrantyInvoiceNoController} />
       </Box>
       <Box sx={pair}>
-        <WarrantyDate c={c} title={texts.warranty_from} date={c.warrantyFrom} isSet={c.isWarrantyFromSet} />
-        <WarrantyDate c={c} title={texts.warranty_to} date={c.warrantyTo} isSet={c.isWarrantyToSet} />
+        <WarrantyDate
+          c={c}
+          title={texts.warranty_from}
+          date={c.warranty.warrantyFrom}
+          isSet={c.warranty.isWarrantyFromSet}
+        />
+        <WarrantyDate c={c} title={texts.warranty_to} date={c.warranty.warrantyTo} isSet={c.warranty.isWarrantyToSet} />
       </Box>
-      <LabelledField title={texts.serial_no} controller={c.serialNoController} />
+      <LabelledField title={texts.serial_no} controller={c.warranty.serialNoController} />
       <SectionHead title={texts.equipment} />
       <LabelledField
         title={texts.equipment}
         required
-        controller={c.equipmentNameController}
+        controller={c.warranty.equipmentNameController}
         onChanged={c.onEquipmentSearchTextChanged}
-        error={c.equipmentError.value}
+        error={c.warranty.equipmentError.value}
         hint={texts.search}
       />
       <SearchResults
-        rows={c.equipmentList}
+        rows={c.warranty.equipmentList}
         label={(e) => `${e.code ?? '-'} | ${e.name ?? '-'}`}
         onPick={(e) => void c.setSelectedEquipment(e)}
       />
@@ -94,27 +99,32 @@ export const WarrantyTabView = observer(function WarrantyTabView(props: { c: Wor
       />
       <ChoiceField
         title={texts.brand}
-        value={c.selectedBrand.value.id ?? ''}
-        choices={lookup(c.brandList)}
-        onChange={(id) => c.setSelectedBrand(id)}
+        value={c.warranty.selectedBrand.value.id ?? ''}
+        choices={lookup(c.warranty.brandList)}
+        onChange={(id) => c.warranty.setSelectedBrand(id)}
       />
       <ChoiceField
         title={texts.type}
-        value={c.selectedType.value.id ?? ''}
-        choices={lookup(c.typeList)}
-        onChange={(id) => c.setSelectedType(id)}
+        value={c.warranty.selectedType.value.id ?? ''}
+        choices={lookup(c.warranty.typeList)}
+        onChange={(id) => c.warranty.setSelectedType(id)}
       />
       <ChoiceField
         title={texts.category}
-        value={c.selectedCategory.value.id ?? ''}
-        choices={lookup(c.categoryList)}
-        onChange={(id) => c.setSelectedCategory(id)}
+        value={c.warranty.selectedCategory.value.id ?? ''}
+        choices={lookup(c.warranty.categoryList)}
+        onChange={(id) => c.warranty.setSelectedCategory(id)}
       />
-      <LabelledField title={texts.model} required controller={c.modelController} error={c.modelError.value} />
-      <LabelledField title={texts.description} controller={c.descriptionController} multiline />
+      <LabelledField
+        title={texts.model}
+        required
+        controller={c.warranty.modelController}
+        error={c.warranty.modelError.value}
+      />
+      <LabelledField title={texts.description} controller={c.warranty.descriptionController} multiline />
       <Box sx={pair}>
-        <LabelledField title={texts.voltage_gas_type} controller={c.voltageController} />
-        <LabelledField title={texts.dimension} controller={c.dimensionController} />
+        <LabelledField title={texts.voltage_gas_type} controller={c.warranty.voltageController} />
+        <LabelledField title={texts.dimension} controller={c.warranty.dimensionController} />
       </Box>
     </Box>
   );

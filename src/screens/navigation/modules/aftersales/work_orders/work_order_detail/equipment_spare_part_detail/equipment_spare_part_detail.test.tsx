@@ -28,7 +28,7 @@ async function openEditor(args: object) {
   return editor;
 }
 
-const linesOf = (work: WorkOrderDetailController) => work.loanRequest.value.asLoanRequestItems ?? [];
+const linesOf = (work: WorkOrderDetailController) => work.loanParts.loanRequest.value.asLoanRequestItems ?? [];
 
 describe('the loan part editor', () => {
   it('adds an equipment line with the first after-sales storage and state, blanks as 0', async () => {

@@ -239,13 +239,13 @@ export class EquipmentSparePartDetailController extends Controller {
     this.formKey.save();
     this.isLoading.value = true;
     const workOrder = this.workOrderDetailController;
-    const loan = workOrder.loanRequest.value;
+    const loan = workOrder.loanParts.loanRequest.value;
     const lines = [...(loan.asLoanRequestItems ?? [])];
     const item = this.getLoanRequestItem();
     const isNew = this.currentItem.equipmentId == null && this.currentItem.partId == null;
     if (isNew || this.currentIndex < 0 || this.currentIndex >= lines.length) lines.push(item);
     else lines[this.currentIndex] = item;
-    workOrder.loanRequest.value = { ...loan, asLoanRequestItems: lines };
+    workOrder.loanParts.loanRequest.value = { ...loan, asLoanRequestItems: lines };
     this.isLoading.value = false;
     this.savedForm.markSaved();
     navigator.back();

@@ -36,7 +36,7 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
         void c.unassignTechnician(stepId, userId, workProcessId);
       },
     });
-  const appointment = DateTimeFormat.formatDisplay(c.appointmentDate.value, 'dd-MMM-yyyy   hh:mmaa');
+  const appointment = DateTimeFormat.formatDisplay(c.steps.appointmentDate.value, 'dd-MMM-yyyy   hh:mmaa');
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       {buildAppBar(`${texts.manage} ${texts.technicians}`)}
@@ -55,7 +55,7 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
           <Typography variant="titleMedium" component="h2">
             {texts.assigned_technician_list}
           </Typography>
-          {c.technicianList.length === 0 ? (
+          {c.steps.technicianList.length === 0 ? (
             <EmptyView height={30} />
           ) : (
             <Box role="table" sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
@@ -66,7 +66,7 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
                   </Typography>
                 ))}
               </Box>
-              {c.technicianList.map((t, i) => (
+              {c.steps.technicianList.map((t, i) => (
                 <Box role="row" key={t.id ?? i} sx={grid('24px 1fr 1fr 36px')}>
                   <Typography role="cell" variant="bodyMedium">{`${i + 1}.`}</Typography>
                   <Typography role="cell" variant="bodyMedium" sx={{ overflowWrap: 'anywhere' }}>
@@ -98,7 +98,7 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
             onClick={() =>
               void c.appController.dialogHelper.showDatePicker({
                 title: texts.appointment_date_time,
-                dateString: c.appointmentDate,
+                dateString: c.steps.appointmentDate,
                 hasTimePicker: true,
               })
             }
@@ -111,7 +111,7 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
             {texts.get_technicians}
           </Button>
         </Box>
-        {c.techTeamList.length === 0 ? (
+        {c.steps.techTeamList.length === 0 ? (
           <EmptyView />
         ) : (
           <>
@@ -124,8 +124,8 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
                   </Typography>
                 ))}
               </Box>
-              {c.techTeamList.map((m, i) => {
-                const chosen = m.userId !== undefined && m.userId === c.selectedTechnicianId.value;
+              {c.steps.techTeamList.map((m, i) => {
+                const chosen = m.userId !== undefined && m.userId === c.steps.selectedTechnicianId.value;
                 return (
                   <ButtonBase
                     key={`${m.teamId ?? ''}-${m.userId ?? i}`}
@@ -151,7 +151,7 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
           </>
         )}
       </Box>
-      {c.selectedTechnicianId.value !== ''
+      {c.steps.selectedTechnicianId.value !== ''
         ? buildBottomAppBar(
             <Button
               variant="contained"

@@ -6,7 +6,7 @@ import { emptyView } from '@/components/static_views';
 import { l10n } from '@/framework';
 import type { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
 import { appColors } from '@/theme';
-import { getImageBox } from '@/utils/image_helper';
+import { getImageBox } from '@/components/media_helper';
 import { decimalText, formatNumber } from '@/utils/number_format';
 import { isOpenLine } from '../../components/do_lines';
 import type { DODetailController } from '../do_detail_controller';

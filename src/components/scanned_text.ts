@@ -1,6 +1,6 @@
 import { l10n, navigator, snackbars, type RouteInstance } from '../framework';
-import { errorSnackbar } from '../components/snackbars';
-import { qrScannerKey, type QrScannerArguments } from '../components/shared_routes';
+import { qrScannerKey, type QrScannerArguments } from './shared_routes';
+import { errorSnackbar } from './snackbars';
 
 /** Closes the snackbars, any dialog over the scanner, and the scanner. */
 function closeScanner(route: RouteInstance | undefined): void {
