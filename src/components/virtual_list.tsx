@@ -10,17 +10,7 @@ import {
 } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type FocusEvent,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
 import type { ListStatus } from '../utils/list_status';
 import { parseAmount } from '../utils/number_format';
@@ -379,14 +369,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
   };
-  // The rows a scroll brings into view are rendered in the background, in slices between frames: a fling over
-  // heavy rows would otherwise render all of them in one task within the scroll. The rows already rendered
-  // move with the scroll at once (the virtualizer places them itself).
-  // The rows keep their items only while they are the same rows (a new list renders its own items at once).
-  const current = virtualizer.getVirtualItems();
-  const latestItems = useMemo(() => ({ items: current, getItemKey }), [current, getItemKey]);
-  const deferred = useDeferredValue(latestItems);
-  const items = deferred.getItemKey === getItemKey ? deferred.items : current;
+  const items = virtualizer.getVirtualItems();
   const headerItem = hasHeader && items[0]?.index === 0 ? items[0] : undefined;
   const footerItem = footerIndex >= 0 && items.at(-1)?.index === footerIndex ? items.at(-1) : undefined;
   const rowItems = items.slice(headerItem ? 1 : 0, footerItem ? -1 : undefined);
