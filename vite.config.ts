@@ -49,6 +49,10 @@ function withoutMockServiceWorker(): Plugin {
   };
 }
 
+/** The chunk of `src/early_requests.ts`: it imports nothing from the entry. */
+const EARLY_REQUESTS_CHUNK = 'early_requests';
+const earlyRequestModules = /\/src\/(early_requests|platform\/requests_ahead)\.ts$/;
+
 /** The modules whose chunks start-up loads at once besides the entry: the sign-in screen, and the demo's. */
 const startUpChunkModules = (demo: boolean) => [
   /\/src\/screens\/auth\/sign_in\/sign_in\.tsx$/,
@@ -78,7 +82,19 @@ function preloadFirstScreen(demo: boolean): Plugin {
         );
         const fonts = outputs.filter((output) => /baloo-2-latin-[4-7]00-normal-[\w-]+\.woff2$/.test(output.fileName));
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+        const early = outputs.find((output) => output.type === 'chunk' && output.name === EARLY_REQUESTS_CHUNK);
         return [
+          // Run as soon as it is there, while the entry still downloads: module scripts run once each, so the
+          // entry's import of it takes the same module.
+          ...(early
+            ? [
+                {
+                  tag: 'script',
+                  attrs: { type: 'module', async: true, crossorigin: '', src: `${base}${early.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
           link({ rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}app.env` }),
           ...chunks.map((chunk) => link({ rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` })),
           ...fonts
@@ -158,6 +174,9 @@ export default defineConfig({
             // The sign-in screen, with what it needs beyond the entry chunk, comes as one chunk: one request
             // instead of a dozen small shared chunks.
             { name: 'sign_in', test: /\/src\/screens\/auth\/sign_in\//, priority: 1 },
+            // The requests that start-up makes first, with what they need, in a chunk that the page runs on its
+            // own (`preloadFirstScreen`), before the entry has downloaded.
+            { name: EARLY_REQUESTS_CHUNK, test: earlyRequestModules, priority: 3 },
           ],
         },
       },

@@ -2,7 +2,8 @@
 // facilities (or a library only they use, such as msw), a fake facility class, the mock service worker script,
 // or a marker string of the demo. Run by `npm test`; `npm run bench` prints the same findings. It also fails
 // when the compile hint does not begin exactly the chunks that start-up runs at once (the entry, the sign-in
-// screen's) and those that pages load while idle (the chart runtime), and when the build stops because a library no longer imports a module that a substitution of
+// screen's) and those that pages load while idle (the chart runtime), when the early requests' chunk would wait
+// for the entry, and when the build stops because a library no longer imports a module that a substitution of
 // `scripts/library_start_up.ts` replaces (a renamed module would bring its bytes back unnoticed).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { devNull } from 'node:os';
@@ -44,6 +45,26 @@ export function compileHintFindings(outDir) {
   return findings;
 }
 
+/**
+ * A line for each way the early requests' chunk would wait for the entry: it must be there, run by the page on its
+ * own, and import no chunk but the bundler's runtime.
+ */
+export function earlyChunkFindings(outDir) {
+  const file = readdirSync(resolve(outDir, 'assets')).find((name) => /^early_requests-[\w-]+\.js$/.test(name));
+  if (!file) return ['no early_requests chunk'];
+  const findings = [];
+  if (
+    !readFileSync(resolve(outDir, 'index.html'), 'utf8').includes(
+      `<script type="module" async crossorigin="" src="/assets/${file}">`,
+    )
+  )
+    findings.push(`index.html does not run ${file} on its own`);
+  const code = readFileSync(resolve(outDir, 'assets', file), 'utf8');
+  for (const [, imported] of code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+)["'`]/g))
+    if (!imported.startsWith('rolldown-runtime-')) findings.push(`${file} imports ${imported}`);
+  return findings;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const outDir = resolve(root, 'dist-live-check');
   const graph = await buildApp({ outDir, demo: false, envFile: devNull }).catch((error) => {
@@ -53,6 +74,11 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const hints = compileHintFindings(outDir);
   if (hints.length > 0) {
     console.log(`The live build's compile hints are wrong:\n  ${hints.join('\n  ')}`);
+    process.exitCode = 1;
+  }
+  const early = earlyChunkFindings(outDir);
+  if (early.length > 0) {
+    console.log(`The early requests would wait for the entry:\n  ${early.join('\n  ')}`);
     process.exitCode = 1;
   }
   const findings = demoCodeIn(graph, outDir);

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { withDemoDefaults } from '../src/demo/environment.ts';
+import { connectivityHostOf } from '../src/platform/connectivity.ts';
 import { contentSecurityPolicy } from '../src/platform/content_policy.ts';
 import { parseEnvironment } from '../src/platform/environment.ts';
 
@@ -11,7 +12,9 @@ const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"'
 /**
  * Writes the Content-Security-Policy into the built index.html, right after its character set, from the
  * environment file that the build emits (with the demo's addresses where the demo back end runs). The dev
- * server gets none: its module reloading runs inline scripts.
+ * server gets none: its module reloading runs inline scripts. Where that file names a back end, the host of the
+ * connectivity check follows, for the page's entry to start the check before the rest of start-up has loaded
+ * (`early_requests.ts`; start-up takes it only when the file in use names the same host).
  */
 export function contentPolicyPlugin(options: { environmentFile: () => string; demo: boolean }): Plugin {
   return {
@@ -19,8 +22,11 @@ export function contentPolicyPlugin(options: { environmentFile: () => string; de
     apply: 'build',
     transformIndexHtml(html) {
       let values = parseEnvironment(options.environmentFile());
-      if (options.demo && !values.get('LIVE_URL')) values = withDemoDefaults(values, PAGE_ORIGIN);
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(values, PAGE_ORIGIN))}" />`;
+      const live = Boolean(values.get('LIVE_URL'));
+      if (options.demo && !live) values = withDemoDefaults(values, PAGE_ORIGIN);
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(values, PAGE_ORIGIN))}" />`;
+      const host = `<meta name="connectivity-host" content="${attribute(connectivityHostOf(values))}" />`;
+      const meta = live ? `${policy}\n    ${host}` : policy;
       const charset = /<meta charset=[^>]*>/i;
       return charset.test(html)
         ? html.replace(charset, (tag) => `${tag}\n    ${meta}`)

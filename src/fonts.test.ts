@@ -1,53 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GLYPH_WAIT_MS, loadGlyphs, scriptCharacters } from './fonts';
-import { scriptFaces } from './theme';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
 
-describe('script glyphs', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    Reflect.deleteProperty(document, 'fonts');
-  });
-
-  it.each([
-    ['English', ''],
-    ['Tagalog', ''],
-    ['Café • déjà-vu', ''],
-    ['한국어', '한국어'],
-    ['ไทย', 'ไทย'],
-    ['中文（简体)', '中文（简体'],
-    ['Kimchi 김치 x2', '김치'],
-  ])('%s needs the script faces for "%s"', (text, script) => {
-    expect(scriptCharacters(text)).toBe(script);
-  });
-
-  function fakeFonts(load: (font: string, text: string) => Promise<unknown>) {
-    const fonts = { load: vi.fn(load) };
-    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
-    return fonts;
-  }
-
-  it('loads the script faces for the script characters only, and nothing for Latin texts', async () => {
-    const fonts = fakeFonts(() => Promise.resolve([]));
-    await loadGlyphs(500, ['English', 'ไทย', '中文（简体)']);
-    expect(fonts.load.mock.calls).toEqual([
-      [`500 16px ${scriptFaces}`, 'ไทย'],
-      [`500 16px ${scriptFaces}`, '中文（简体'],
-    ]);
-    fonts.load.mockClear();
-    await loadGlyphs(500, ['English', 'Tagalog']);
-    expect(fonts.load).not.toHaveBeenCalled();
-  });
-
-  it('settles when a face fails, and at the latest after the wait', async () => {
-    fakeFonts(() => Promise.reject(new Error('network')));
-    await expect(loadGlyphs(500, ['ไทย'])).resolves.toBeUndefined();
-    vi.useFakeTimers();
-    fakeFonts(() => new Promise(() => {}));
-    let settled = false;
-    void loadGlyphs(500, ['ไทย']).then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(GLYPH_WAIT_MS - 1);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(true);
+describe("Baloo 2's faces at start", () => {
+  it("are its Latin faces of every weight, with the package's own Latin range and files", () => {
+    const css = readFileSync(resolve(import.meta.dirname, 'baloo_2_latin.css'), 'utf8');
+    const ranges = JSON.parse(readFileSync('node_modules/@fontsource/baloo-2/unicode.json', 'utf8')) as {
+      latin: string;
+    };
+    const faces = [
+      ...css.matchAll(/font-weight: (\d+);\s*src: url\('([^']+)'\) format\('woff2'\);\s*unicode-range:\s*([^;]+);/g),
+    ];
+    expect(faces.map(([, weight]) => weight)).toEqual(['400', '500', '600', '700', '800']);
+    for (const [, , file, range] of faces) {
+      expect(range!.replace(/\s+/g, '')).toBe(ranges.latin);
+      expect(existsSync(resolve('node_modules', file!))).toBe(true);
+    }
   });
 });

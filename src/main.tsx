@@ -1,4 +1,5 @@
 import './early_requests';
+import './secure_storage_ahead';
 import { declareScriptFaces } from './fonts';
 import { loadDeferred, whenDeferredLoaded } from './framework';
 import { flushSync } from 'react-dom';

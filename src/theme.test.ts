@@ -1,7 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { titleCase } from './components/snackbars';
 import { parseEnvironment } from './platform/environment';
-import { kTextScaleFactor } from './theme';
+import { kTextScaleFactor, textRoleClass, textStyles, type TextRole } from './theme';
+
+describe('the text roles as classes', () => {
+  it("give each role the theme's face, size, weight, colour and line height", () => {
+    const css = readFileSync(resolve(import.meta.dirname, 'text_styles.css'), 'utf8');
+    const classes = new Map(
+      [...css.matchAll(/^\.([\w-]+) \{([^}]*)\}/gm)].map(([, name, body]) => [
+        name,
+        Object.fromEntries(
+          body!
+            .split(';')
+            .map((declaration) => declaration.split(/:(.*)/s).map((part) => part.trim()))
+            .filter(([property]) => property),
+        ),
+      ]),
+    );
+    for (const [role, style] of Object.entries(textStyles)) {
+      expect(classes.get(textRoleClass(role as TextRole)), role).toEqual({
+        margin: '0',
+        'font-family': style.fontFamily,
+        'font-size': style.fontSize,
+        'font-weight': String(style.fontWeight),
+        color: String(style.color).toLowerCase(),
+        ...(style.lineHeight ? { 'line-height': String(style.lineHeight) } : {}),
+      });
+    }
+  });
+});
 
 describe('kTextScaleFactor', () => {
   it.each([

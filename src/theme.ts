@@ -1,7 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import './text_styles.css';
 
-type TextRole =
+export type TextRole =
   | 'displayLarge'
   | 'displayMedium'
   | 'displaySmall'
@@ -82,6 +83,9 @@ export const textStyles: Record<TextRole, CSSProperties> = {
   bodyMedium: style(14, 500, onSurface, 1.2),
   bodySmall: style(12, 500, secondary, 1.5),
 };
+
+/** The class of a text role (text_styles.css): the role's style without building style rules for it. */
+export const textRoleClass = (role: TextRole): string => `text-${role}`;
 
 let theme: Theme | null = null;
 

@@ -10,17 +10,24 @@
 // must name the same files with the same bytes; the report says MISMATCH otherwise.
 //
 // Time: a fresh browser context per run, the CPU throttled 4x through CDP, every host but 127.0.0.1 unresolvable.
-// The driver waits in the page, frame by frame, until the field labelled "Username" takes a click (there, enabled,
-// and what a tap at its centre reaches), clicks its centre and types "a"; the time is the page's performance.now()
-// (counted from the navigation's start) at the first animation frame after the field took the "a", noted by the
-// page itself. (Waiting through the driver's own element polling would round the moment up to its next polling
-// step, up to half a second.) 11 rounds after one warm-up round; the builds take turns within a round, each round
-// starting one build later, so that a busy machine slows them alike. A time against another build is the median of
-// the rounds' own ratios: the machine's speed drifts from round to round (the bare page's time by a third and more),
-// which a ratio of two medians taken over different rounds would carry; the report gives that ratio too, and the
-// quartiles of the rounds' ratios as their spread. The live build is measured twice in each round, from two servers
-// of the same output: that same-build pair is the noise any ratio carries. The bare page carries the compile hint
-// of the app's start-up chunks, so that the floor is like for like.
+// A script of the bench's own, installed in the page before the page's scripts, checks on every animation frame
+// whether the field labelled "Username" takes a click (there, enabled, and what a tap at its centre reaches) and
+// tells the driver through a CDP binding; the driver clicks its centre and types "a"; the time is the page's
+// performance.now() (counted from the navigation's start) at the first animation frame after the field took the
+// "a", noted by the page itself. (Waiting through the driver's own element polling would round the moment up to
+// its next polling step, up to half a second, and its polling machinery, a script of the driver's injected into
+// the page, would run as a task of its own while the page loads, which a user's page does not have.) 11 rounds
+// after one warm-up round; the builds take turns within a round, each round starting one build later, so that a
+// busy machine slows them alike. A time against another build is the median of the rounds' own ratios: the
+// machine's speed drifts from round to round (the bare page's time by a third and more), which a ratio of two
+// medians taken over different rounds would carry; the report gives that ratio too, and the quartiles of the
+// rounds' ratios as their spread. The live build is measured twice in each round, from two servers of the same
+// output: that same-build pair is the noise any ratio carries. The bare page carries the compile hint of the app's
+// start-up chunks, so that the floor is like for like.
+//
+// Each round measures the builds twice: on loopback, and on a phone network, which CDP emulates for the page (a
+// round trip of 150 ms added to every request, 12 Mbit/s each way); the live build, its same-build pair and the bare
+// page are measured on both, the demo build on loopback only.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { devNull, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -33,6 +40,10 @@ import { serveBuild, startLoopbackBackEnd } from './servers.mjs';
 
 const RUNS = 11;
 const THROTTLING = 4;
+/** The phone network: CDP's emulated conditions, bytes per second and ms. */
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.5e6, uploadThroughput: 1.5e6 };
+/** The CDP binding through which the page's watcher reports to the driver. */
+const BINDING = '__benchReport';
 const BUDGET = {
   /** Gzipped JavaScript of the live sign-in route. */
   liveKb: 150,
@@ -48,9 +59,15 @@ const asRatio = (value) => `${value.toFixed(2)}x`;
 const ratio = (a, b) => asRatio(a / b);
 const sorted = (values) => [...values].sort((a, b) => a - b);
 const median = (values) => sorted(values)[Math.floor(values.length / 2)];
-/** The median over the rounds of one build's time against another's in the same round, and their quartiles. */
-function pairedRatio(build, other) {
-  const ratios = sorted(build.runs.map((run, round) => run.time / other.runs[round].time));
+/** A build's runs on loopback or on the phone network. */
+const runsOf = (build, network) => (network === 'phone' ? build.phoneRuns : build.runs);
+/**
+ * The median over the rounds of one build's time against another's in the same round, and their quartiles, on
+ * loopback or on the phone network.
+ */
+function pairedRatio(build, other, network = 'loopback') {
+  const others = runsOf(other, network);
+  const ratios = sorted(runsOf(build, network).map((run, round) => run.time / others[round].time));
   const last = ratios.length - 1;
   return { median: median(ratios), low: ratios[Math.floor(last / 4)], high: ratios[Math.ceil((last * 3) / 4)] };
 }
@@ -59,46 +76,86 @@ const withSpread = ({ median, low, high }) => `${asRatio(median)} (${low.toFixed
 const isScript = (type) => /javascript/i.test(type ?? '');
 
 /**
- * Installed before the page's own scripts: notes the page time of the first animation frame after the field
- * labelled "Username" took the typed "a".
+ * Installed before the page's own scripts: reports through the binding, from the first animation frame on, the
+ * centre of the field labelled "Username" once it takes a click: there, enabled, laid out and the element that a
+ * tap at its centre reaches, checked on every frame, so that the moment is not rounded to a polling step
+ * (`__benchWatch()` checks again); then the page time of the first animation frame after the field took the typed
+ * "a".
  */
-function noteTypedCharacter() {
-  window.__typedAt = null;
+function watchSignIn(binding) {
+  const report = (message) => window[binding](JSON.stringify(message));
+  const clickablePoint = () => {
+    const label = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim() === 'Username');
+    const field = label?.control;
+    if (!field || field.disabled) return null;
+    const box = field.getBoundingClientRect();
+    if (!box.width || !box.height) return null;
+    const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const hit = document.elementFromPoint(point.x, point.y);
+    return hit && (hit === field || field.contains(hit)) ? point : null;
+  };
+  const watch = () => {
+    const point = clickablePoint();
+    if (point) report({ clickable: point });
+    else requestAnimationFrame(watch);
+  };
+  window.__benchWatch = () => requestAnimationFrame(watch);
+  window.__benchWatch();
+  let typed = false;
   addEventListener(
     'input',
     (event) => {
       const field = event.target;
       if (field.labels?.[0]?.textContent?.trim() !== 'Username' || field.value !== 'a') return;
-      requestAnimationFrame(() => (window.__typedAt ??= performance.now()));
+      requestAnimationFrame(() => {
+        if (typed) return;
+        typed = true;
+        report({ typedAt: performance.now() });
+      });
     },
     true,
   );
 }
 
-/**
- * The centre of the field labelled "Username" once it takes a click: there, enabled, laid out and the element
- * that a tap at its centre reaches. Checked on every animation frame, so that the moment is not rounded to a
- * polling step.
- */
-function clickableField() {
-  const label = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim() === 'Username');
-  const field = label?.control;
-  if (!field || field.disabled) return null;
-  const box = field.getBoundingClientRect();
-  if (!box.width || !box.height) return null;
-  const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  const hit = document.elementFromPoint(point.x, point.y);
-  return hit && (hit === field || field.contains(hit)) ? point : null;
+/** The reports of the page's watcher: `next(key)` gives the value of the next report of that key. */
+function watcherReports(cdp) {
+  const queued = [];
+  const waiting = [];
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== BINDING) return;
+    queued.push(JSON.parse(payload));
+    for (const waiter of waiting.splice(0)) waiter();
+  });
+  return {
+    next: (key, timeout) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no ${key} report in ${timeout} ms`)), timeout);
+        const take = () => {
+          const index = queued.findIndex((message) => key in message);
+          if (index < 0) return void waiting.push(take);
+          clearTimeout(timer);
+          resolve(queued.splice(index, 1)[0][key]);
+        };
+        take();
+      }),
+  };
 }
 
-/** One page load: the time to an interactive user-name field, and the scripts served and seen until then. */
-async function measure(browser, build) {
+/**
+ * One page load, on loopback or on the phone network: the time to an interactive user-name field, and the scripts
+ * served and seen until then.
+ */
+async function measure(browser, build, network) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+    if (network === 'phone') await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    const reports = watcherReports(cdp);
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: BINDING });
     const seen = new Map();
     cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
       if (type !== 'Script' && !isScript(response.mimeType)) return;
@@ -115,24 +172,22 @@ async function measure(browser, build) {
       if (new URL(request.url()).hostname !== '127.0.0.1') refused.push(request.url());
     });
     build.server.log.length = 0;
-    await page.addInitScript(noteTypedCharacter);
+    await page.addInitScript(watchSignIn, BINDING);
     await page.goto(build.server.url, { waitUntil: 'commit' });
     let time = null;
     // A field that a re-render replaced between the click and the key lost the character: try again.
     for (let attempt = 0; time === null && attempt < 5; attempt++) {
-      const point = await page.waitForFunction(clickableField, undefined, { polling: 'raf', timeout: 60_000 });
-      const { x, y } = await point.jsonValue();
+      const { x, y } = await reports.next('clickable', 60_000);
       await page.mouse.click(x, y);
       await page.keyboard.press('a');
-      time = await page
-        .waitForFunction(() => window.__typedAt, undefined, { timeout: 5000 })
-        .then((typed) => typed.jsonValue())
-        .catch(() => null);
-      if (time === null)
+      time = await reports.next('typedAt', 5000).catch(() => null);
+      if (time === null) {
         await page
           .getByLabel('Username', { exact: true })
           .fill('')
           .catch(() => undefined);
+        await page.evaluate(() => window.__benchWatch());
+      }
     }
     if (time === null) throw new Error(`${build.label}: the user-name field never showed a typed character`);
     const served = build.server.log.splice(0).filter((entry) => isScript(entry.type));
@@ -248,7 +303,10 @@ function breakdown(build, run, top) {
   ];
 }
 
-/** Builds the live and demo apps and the bare page, serves each on loopback and measures them in turn. */
+/**
+ * Builds the live and demo apps and the bare page, serves each on loopback and measures them in turn, each round
+ * on loopback and then on the phone network.
+ */
 async function measureAll(executablePath) {
   const outRoot = resolve(root, 'dist-bench');
   const backEnd = await startLoopbackBackEnd();
@@ -268,7 +326,9 @@ async function measureAll(executablePath) {
     for (const build of builds) {
       build.server = await serveBuild(build.outDir);
       build.runs = [];
+      build.phoneRuns = [];
     }
+    const onPhone = [builds[0], builds[2], builds[3]];
     const browser = await chromium.launch({
       executablePath,
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
@@ -277,8 +337,13 @@ async function measureAll(executablePath) {
       for (let round = 0; round <= RUNS; round++) {
         for (let turn = 0; turn < builds.length; turn++) {
           const build = builds[(round + turn) % builds.length];
-          const run = await measure(browser, build);
+          const run = await measure(browser, build, 'loopback');
           if (round > 0) build.runs.push(run);
+        }
+        for (let turn = 0; turn < onPhone.length; turn++) {
+          const build = onPhone[(round + turn) % onPhone.length];
+          const run = await measure(browser, build, 'phone');
+          if (round > 0) build.phoneRuns.push(run);
         }
       }
     } finally {
@@ -323,6 +388,23 @@ export async function signInBench({ executablePath, top = 15 }) {
     `  same build twice (live again against live): ${withSpread(pairedRatio(again.build, live.build))}, ` +
       `${ratio(again.time, live.time)}: the noise of a ratio on this machine`,
   );
+  const phoneTime = (row) => median(row.build.phoneRuns.map((run) => run.time));
+  lines.push(
+    `  on a phone network (${PHONE_NETWORK.latency} ms round trip, ` +
+      `${(PHONE_NETWORK.downloadThroughput * 8e-6).toFixed(0)} Mbit/s): ms, time against bare`,
+  );
+  for (const row of [live, bare, again]) {
+    lines.push(
+      `  ${row.build.label.padEnd(18)} ${phoneTime(row).toFixed(0).padStart(22)}   ` +
+        `${withSpread(pairedRatio(row.build, bare.build, 'phone'))}, ${ratio(phoneTime(row), phoneTime(bare))}`,
+    );
+  }
+  for (const row of [live, bare, again])
+    lines.push(`  phone runs, ${row.build.label}: ${row.build.phoneRuns.map((r) => r.time.toFixed(0)).join(', ')} ms`);
+  lines.push(
+    `  same build twice on the phone network: ${withSpread(pairedRatio(again.build, live.build, 'phone'))}, ` +
+      `${ratio(phoneTime(again), phoneTime(live))}`,
+  );
   lines.push(
     `  demo time against live: ${withSpread(pairedRatio(demo.build, live.build))}, ${ratio(demo.time, live.time)}; ` +
       'the demo back end runs its worker before the first request',
@@ -333,7 +415,9 @@ export async function signInBench({ executablePath, top = 15 }) {
     lines.push(`    ${row.build.label}: ${kb(row.seenBytes)} KB in ${row.run.seen.length} scripts, ${verdict}`);
   }
   if (backEndCalls.length) lines.push(`  live back-end calls before interactive: ${backEndCalls.join(', ')}`);
-  const refused = [...new Set(builds.flatMap((build) => build.runs.flatMap((run) => run.refused)))];
+  const refused = [
+    ...new Set(builds.flatMap((build) => [...build.runs, ...build.phoneRuns].flatMap((run) => run.refused))),
+  ];
   if (refused.length) lines.push(`  requests off loopback (refused): ${refused.join(', ')}`);
 
   const split = demoShare(demo.build, demo.run);
@@ -350,6 +434,13 @@ export async function signInBench({ executablePath, top = 15 }) {
     `live time at most ${BUDGET.liveTime}x the bare page's: ${withSpread(liveAgainstBare)} ` +
       `(the ratio of the medians: ${ratio(live.time, bare.time)}; the same build twice: ` +
       `${withSpread(pairedRatio(again.build, live.build))})`,
+  );
+  const onPhone = pairedRatio(live.build, bare.build, 'phone');
+  budget(
+    onPhone.median <= BUDGET.liveTime,
+    `on the phone network too: ${withSpread(onPhone)} (the ratio of the medians: ` +
+      `${ratio(phoneTime(live), phoneTime(bare))}; the same build twice: ` +
+      `${withSpread(pairedRatio(again.build, live.build, 'phone'))})`,
   );
   budget(
     split.rest <= live.bytes + BUDGET.demoExtraKb * 1024,

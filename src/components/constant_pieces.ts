@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { createElement, type ReactElement } from 'react';
-import type { TempProbeEntry } from '../constants';
+import type { TempProbeEntry } from '../status_colors';
 import { appColors } from '../theme';
 
 // The screen pieces of the shared constants, apart from them: start-up loads the constants, not these.

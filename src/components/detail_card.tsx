@@ -3,7 +3,8 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, Ref } from 'react';
-import { clamp, getStatusColor, kCardShadow, kDisplayWidth } from '../constants';
+import { clamp, kCardShadow, kDisplayWidth } from '../constants';
+import { getStatusColor } from '../status_colors';
 import type { Rx } from '../framework';
 import { keepBlanks } from './text_styles';
 

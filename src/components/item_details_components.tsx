@@ -8,14 +8,8 @@ import { Autocomplete, Box, ButtonBase, Divider, IconButton, TextField, Typograp
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import {
-  capitalizeFirst,
-  clamp,
-  kCardShadow,
-  kDisplayWidth,
-  tempProbeEntries,
-  type TempProbeEntry,
-} from '../constants';
+import { capitalizeFirst, clamp, kCardShadow, kDisplayWidth } from '../constants';
+import { tempProbeEntries, type TempProbeEntry } from '../status_colors';
 import { buildTempProbeLabel } from './constant_pieces';
 import { l10n, navigator, type FormKey, type Rx, type TextEditingController } from '../framework';
 import type { PickedImage } from '../platform/media_picker';

@@ -1,7 +1,8 @@
 import { Box, Typography, type SxProps, type Theme } from '@mui/material';
 import { isObservableArray, runInAction } from 'mobx';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { clamp, getStatusColor, kCardShadow, kDisplayHeight, kDisplayWidth } from '../constants';
+import { clamp, kCardShadow, kDisplayHeight, kDisplayWidth } from '../constants';
+import { getStatusColor } from '../status_colors';
 import { titleCase } from './snackbars';
 import { keepBlanks } from './text_styles';
 

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
-import { recordLines } from '../../test/support/sent_requests';
+import { recordInto, recordLines } from '../../test/support/sent_requests';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { demoControl, type FailureKind } from '../demo/control';
 import { DEMO_PASSWORD } from '../demo/fixtures/records/auth';
-import { localeState, navigator, registry } from '../framework';
+import { loadDeferred, localeState, navigator, registry } from '../framework';
 import { LoginToken } from '../model/auth/login_token';
 import { session } from '../utils/session';
 import { AppController } from './app_controller';
@@ -57,8 +57,28 @@ describe('getInitialRoute', () => {
     expect(device.scannerChannel.calls).toEqual(['getHasScannerPref', 'getScannerDefaultPref', 'getBeepPref']);
     expect([app.hasScanner.value, app.isScannerDefault.value, app.isBeepEnabled.value]).toEqual([true, true, false]);
     expect(await device.preferences.getBool('isAIOrielInitialized')).toBe(false);
+  });
+
+  it('does not hold the route for the push token, which the sign-in then waits for and sends', async () => {
+    const read = device.secureStorage.read.bind(device.secureStorage);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(device.secureStorage, 'read').mockImplementation(async (key) =>
+      key === 'fcmToken' ? held.then(() => read(key)) : read(key),
+    );
+    await expect(app.getInitialRoute()).resolves.toBe('/signIn');
+    expect(app.fcmToken).toBe('');
+    const bodies = recordInto<unknown>([], (r) => (r.path === '/users/authenticateAppV2' ? r.body : undefined));
+    const signingIn = app.authenticate('single', DEMO_PASSWORD);
+    // Past the load of the app's parts, a sign-in that did not wait would have sent the empty token by now.
+    await loadDeferred();
+    await new Promise((resolve) => setTimeout(resolve));
+    release();
+    await expect(signingIn).resolves.not.toBeNull();
     // The push set-up stored the token and it was read back in the same run.
-    expect(app.fcmToken).toBe('fake-push-token');
+    expect(bodies).toEqual([
+      { loginId: 'single', password: DEMO_PASSWORD, registrationToken: 'fake-push-token', mobileOs: 'android' },
+    ]);
   });
 
   it('reads the stored session and the scanner while the connectivity check is out, and takes them only online', async () => {

@@ -27,6 +27,7 @@ import type { NotificationHelper } from '../utils/notification_helper';
 import type { VorlithApiHelper } from '../utils/vorlith_api_helper';
 import type { VorlithVUVApiHelper } from '../utils/vuv_api_helper';
 import { platform } from '../platform';
+import { connectivityHostOf } from '../platform/connectivity';
 import { environment } from '../platform/environment';
 import type { Preferences } from '../platform/preferences';
 import type { AzureStorageHelper } from '../utils/azure_helper';
@@ -76,12 +77,9 @@ export const PrefKeys = {
   announcementIds: 'announcementIds',
 } as const;
 
-/** The host whose name lookup tells whether the device is online (a setting of the environment). */
-export const DEFAULT_CONNECTIVITY_HOST = 'www.google.com';
-
 /** The lookup whose answer tells whether the device is online: the environment's connectivity host. */
 export function lookUpConnectivityHost(): Promise<string[]> {
-  return platform().connectivity.lookup(environment.get('CONNECTIVITY_HOST') ?? DEFAULT_CONNECTIVITY_HOST);
+  return platform().connectivity.lookup(connectivityHostOf(environment));
 }
 
 /** The timers of one signed-in session: sign-out cancels them all. */
@@ -136,6 +134,8 @@ export class AppController extends Controller implements Session {
 
   pref!: Preferences;
   fcmToken = '';
+  /** Settles once the push token of the last start-up decision has been read into `fcmToken`. */
+  private pushTokenRead: Promise<void> = Promise.resolve();
   token: string | undefined;
   username: string | undefined;
   password: string | undefined;
@@ -229,10 +229,14 @@ export class AppController extends Controller implements Session {
     this.pref = platform().preferences;
     if (!online) return routeNames.noInternet;
     await this.setNotifications();
-    const fcmToken = secure.read(SecureKeys.fcmToken);
+    // The push token that the set-up has just stored is read back for the sign-ins, which wait for it; the
+    // route does not. A token that cannot be read is absent.
+    this.pushTokenRead = secure.read(SecureKeys.fcmToken).then(
+      (fcmToken) => void (this.fcmToken = fcmToken ?? ''),
+      () => void (this.fcmToken = ''),
+    );
     const [token, username, password] = await stored;
     this.token = token ?? undefined;
-    this.fcmToken = (await fcmToken) ?? '';
     this.username = username ?? undefined;
     this.password = password ?? undefined;
     void this.pref.setBool(PrefKeys.isAIOrielInitialized, false);
@@ -280,6 +284,7 @@ export class AppController extends Controller implements Session {
     } catch {
       return { value: null, answered: false };
     }
+    await this.pushTokenRead;
     return loaded().authenticateApp(this.apiHelper, { loginId, password, registrationToken: this.fcmToken });
   }
 

@@ -1,7 +1,7 @@
 import { Box, Button, DialogContent, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { titleCase } from '../components/snackbars';
-import { tempProbeEntries } from '../constants';
+import { tempProbeEntries } from '../status_colors';
 import { AppController } from '../controllers/app_controller';
 import { l10n, navigator, registry, showDialog, TextEditingController } from '../framework';
 import { platform } from '../platform';

@@ -1,18 +1,22 @@
+import { reach, takeLookUpAhead } from './requests_ahead.ts';
+
 /** Name lookups that tell whether the device is online. */
 export interface Connectivity {
   /** The addresses of a host; throws when the lookup fails. */
   lookup(host: string): Promise<string[]>;
 }
 
-/**
- * Browsers cannot resolve names: a host counts as resolved when the browser is online and a request
- * to it gets any answer.
- */
+/** The host whose lookup tells whether the device is online when the environment names none. */
+const DEFAULT_CONNECTIVITY_HOST = 'www.google.com';
+
+/** The host of the connectivity check: the environment's `CONNECTIVITY_HOST`, else the default. */
+export function connectivityHostOf(values: { get(key: string): string | undefined }): string {
+  return values.get('CONNECTIVITY_HOST') || DEFAULT_CONNECTIVITY_HOST;
+}
+
 export class WebConnectivity implements Connectivity {
-  async lookup(host: string): Promise<string[]> {
-    if (typeof navigator !== 'undefined' && !navigator.onLine) throw new Error('offline');
-    await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
-    return [host];
+  lookup(host: string): Promise<string[]> {
+    return takeLookUpAhead(host) ?? reach(host);
   }
 }
 

@@ -89,6 +89,23 @@ describe('content security policy', () => {
     );
   });
 
+  it("names a live page's connectivity host for the entry's early check, and none in the demo", () => {
+    const hostOf = (html: string) => /<meta name="connectivity-host" content="([^"]*)"/.exec(html)?.[1];
+    const transform = (environmentFile: string, demo: boolean) =>
+      hostOf(
+        (
+          contentPolicyPlugin({ environmentFile: () => environmentFile, demo }).transformIndexHtml as (
+            h: string,
+          ) => string
+        )('<head><meta charset="UTF-8" /></head>'),
+      );
+    expect(transform('LIVE_URL=https://api.ostrel.example\n', false)).toBe('www.google.com');
+    expect(transform('LIVE_URL=https://api.ostrel.example\nCONNECTIVITY_HOST=check.ostrel.example\n', true)).toBe(
+      'check.ostrel.example',
+    );
+    expect(transform('', true)).toBeUndefined();
+  });
+
   it('stops start-up when the environment file names a back end that the page does not allow', () => {
     const page = document.implementation.createHTMLDocument();
     const check = (values: Map<string, string>) => () => checkContentPolicy(values, page, 'https://app.ostrel.example');

@@ -1,3 +1,7 @@
+import { environmentFile, takeEnvironmentFileAhead } from './requests_ahead.ts';
+
+export { requestEnvironmentFile } from './requests_ahead.ts';
+
 /** Parses KEY=VALUE lines; blank lines and lines starting with "#" are skipped, quotes are removed. */
 export function parseEnvironment(text: string): Map<string, string> {
   const values = new Map<string, string>();
@@ -51,23 +55,10 @@ export class Environment {
 
 export const environment = new Environment();
 
-/** The environment file among the app's assets. */
-const environmentFile = () => `${import.meta.env.BASE_URL}app.env`;
-
-/** The request of the environment file made ahead (`requestEnvironmentFile`), until start-up takes it. */
-let ahead: Promise<Response> | null = null;
-
-/** Starts reading the environment file ahead of start-up, while the rest of the app's code loads. */
-export function requestEnvironmentFile(): void {
-  ahead ??= fetch(environmentFile(), { cache: 'no-store' });
-  // Start-up reports a failure; until then it is not an unhandled one.
-  ahead.catch(() => undefined);
-}
-
 /** Reads the environment file from the app's assets (taking the request made ahead, if any). */
 export async function loadEnvironmentFile(url = environmentFile()): Promise<Map<string, string>> {
+  const ahead = takeEnvironmentFileAhead();
   const early = url === environmentFile() ? ahead : null;
-  ahead = null;
   const response = await (early ?? fetch(url, { cache: 'no-store' }));
   if (!response.ok) throw new Error(`The environment file could not be read (${response.status}).`);
   return parseEnvironment(await response.text());

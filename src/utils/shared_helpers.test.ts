@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { processorTime } from '../../test/support/timing';
-import { displayMetrics, getStatusColor, kHorizontalPadding } from '../constants';
+import { displayMetrics, kHorizontalPadding } from '../constants';
+import { getStatusColor } from '../status_colors';
 import { FormKey, obs, TextEditingController } from '../framework';
 import { DateTimeFormat } from './date_formatter';
 import { FieldValidators } from './field_validators';

@@ -36,13 +36,8 @@ import { RouteErrorView } from '../../src/components/route_error_view';
 import { emptyView, imagePlaceholder, loadingView } from '../../src/components/static_views';
 import { showTimePicker } from '../../src/components/time_picker';
 import { buildDivider, buildTempProbeLabel } from '../../src/components/constant_pieces';
-import {
-  filledElevatedButton,
-  getStatusColor,
-  kBlueShadow,
-  outlinedElevatedButton,
-  tempProbeEntries,
-} from '../../src/constants';
+import { filledElevatedButton, kBlueShadow, outlinedElevatedButton } from '../../src/constants';
+import { getStatusColor, tempProbeEntries } from '../../src/status_colors';
 import { AppController } from '../../src/controllers/app_controller';
 import { ListFilterController } from '../../src/controllers/list_filter_controller';
 import {

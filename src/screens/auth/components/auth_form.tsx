@@ -1,13 +1,14 @@
-import { Typography, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { textRoleClass } from '@/theme';
 
 /**
  * The form of a public screen under its heading: the browser's own validation is off (the fields validate),
- * and a submit, by the button or the keyboard's enter, calls `onSubmit`. `gap` spaces the rows.
+ * and a submit, by the button or the keyboard's enter, calls `onSubmit`. `gap` spaces the rows, `titleGap` adds
+ * to it under the heading (in the theme's spacing, 8 pixels).
  */
 export function AuthForm(props: {
   title: string;
-  titleSx?: SxProps<Theme>;
+  titleGap?: number;
   gap: number;
   onSubmit: () => void;
   children: ReactNode;
@@ -19,12 +20,12 @@ export function AuthForm(props: {
         event.preventDefault();
         props.onSubmit();
       }}
-      // Inline: the form costs the first frame no style rule (the theme's spacing is 8 pixels).
+      // Inline, as the heading's class: the form costs the first frame no style rule.
       style={{ display: 'flex', flexDirection: 'column', gap: props.gap * 8 }}
     >
-      <Typography variant="displayLarge" component="h1" sx={props.titleSx}>
+      <h1 className={textRoleClass('displayLarge')} style={{ marginBottom: (props.titleGap ?? 0) * 8 }}>
         {props.title}
-      </Typography>
+      </h1>
       {props.children}
     </form>
   );

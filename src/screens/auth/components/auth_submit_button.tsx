@@ -1,6 +1,6 @@
-import { Button, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { filledElevatedButton } from '@/constants';
-import { appColors } from '@/theme';
+import { appColors, textRoleClass } from '@/theme';
 
 /** The pill-shaped submit button of the sign-in, sign-up and password reset forms; its label in capitals. */
 export function AuthSubmitButton(props: { label: string; marginTop?: number }) {
@@ -11,9 +11,9 @@ export function AuthSubmitButton(props: { label: string; marginTop?: number }) {
       size="large"
       sx={[{ mt: props.marginTop ?? 3, py: 1.25 }, filledElevatedButton(appColors.primary)]}
     >
-      <Typography variant="titleLarge" component="span" sx={{ color: '#FFFFFF' }}>
+      <span className={textRoleClass('titleLarge')} style={{ color: appColors.onPrimary }}>
         {props.label.toUpperCase()}
-      </Typography>
+      </span>
     </Button>
   );
 }

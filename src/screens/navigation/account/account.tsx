@@ -12,7 +12,7 @@ import { buildDropdownInputStyle, buildRoundedDropdownMenuStyle } from '@/compon
 import { LoadingView } from '@/components/static_views';
 import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, localeState, navigator, snackbars, useController } from '@/framework';
-import { loadGlyphs } from '@/fonts';
+import { loadGlyphs } from '@/glyphs';
 import { appColors } from '@/theme';
 import { AccountController, accountSettings } from './account_controller';
 import { buildAccountHeader } from './components/account_header';

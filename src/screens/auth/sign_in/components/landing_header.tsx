@@ -1,28 +1,28 @@
-import { Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { kDisplayWidth } from '@/constants';
 import { l10n } from '@/framework';
+import { appColors, textRoleClass } from '@/theme';
 import { MakerLogo } from './sign_in_art';
 
+/** The maker's logo and lines above the sign-in form: plain elements, which cost the first frame no style rules. */
 export const LandingHeader = observer(function LandingHeader() {
   const texts = l10n();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <div style={{ position: 'relative', display: 'inline-block' }}>
         <MakerLogo width={Math.min(kDisplayWidth() * 0.6, 280)} />
-        <Typography
-          component="span"
-          sx={{ position: 'absolute', top: 2, right: -10, fontSize: 12, color: 'primary.main' }}
+        <span
+          style={{ position: 'absolute', top: 2, right: -10, fontSize: 12, lineHeight: 1.5, color: appColors.primary }}
         >
           ®
-        </Typography>
+        </span>
       </div>
-      <Typography variant="titleLarge" component="p" sx={{ fontSize: '1.25rem', mt: 1.5 }}>
+      <p className={textRoleClass('titleLarge')} style={{ fontSize: '1.25rem', marginTop: 12 }}>
         {texts.streamlined_operations_suite}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ color: 'secondary.main' }}>
+      </p>
+      <p className={textRoleClass('bodyMedium')} style={{ color: appColors.secondary }}>
         {texts.together_every_branch}
-      </Typography>
+      </p>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { Checkbox, FormControlLabel, Typography, type SxProps, type Theme } from '@mui/material';
+import { Checkbox, FormControlLabel } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FormTextField } from '@/components/form_text_field';
 import {
@@ -10,33 +10,20 @@ import type { SignInController } from '../sign_in_controller';
 import { resetPasswordRoute } from '../../auth_routes';
 import { AuthForm } from '../../components/auth_form';
 import { AuthSubmitButton } from '../../components/auth_submit_button';
+import { appColors, textRoleClass } from '@/theme';
 
-const textButton: SxProps<Theme> = {
-  color: 'secondary.main',
-  position: 'relative',
-  WebkitTapHighlightColor: 'transparent',
-  backgroundColor: 'transparent',
-  border: 0,
-  borderRadius: 0,
-  m: 0,
-  p: 0,
-  outline: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  appearance: 'none',
-  textDecoration: 'none',
-  '&:focus-visible': { outline: 'auto' },
-};
+/** The labels of the fields and options: their text roles' classes, which cost the first frame no style rules. */
+const fieldLabel = textRoleClass('titleMedium');
+const optionLabel = textRoleClass('bodyMedium');
 
 export const SignInForm = observer(function SignInForm({ controller }: { controller: SignInController }) {
   const texts = l10n();
   const c = controller;
   return (
-    <AuthForm title={texts.sign_in_to_continue} titleSx={{ mb: 1 }} gap={1} onSubmit={() => void c.onSignInPressed()}>
-      <Typography variant="titleMedium" component="label" htmlFor="sign-in-username">
+    <AuthForm title={texts.sign_in_to_continue} titleGap={1} gap={1} onSubmit={() => void c.onSignInPressed()}>
+      <label className={fieldLabel} htmlFor="sign-in-username">
         {texts.username}
-      </Typography>
+      </label>
       <FormTextField
         controller={c.usernameController}
         form={c.formKey}
@@ -49,9 +36,9 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
         autoComplete="username"
         slotInputProps={{ id: 'sign-in-username' }}
       />
-      <Typography variant="titleMedium" component="label" htmlFor="sign-in-password" sx={{ mt: 1 }}>
+      <label className={fieldLabel} htmlFor="sign-in-password" style={{ marginTop: 8 }}>
         {texts.password}
-      </Typography>
+      </label>
       <FormTextField
         controller={c.passwordController}
         form={c.formKey}
@@ -65,20 +52,20 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {/* A text button drawn as the theme's link text (no underline). */}
-        <Typography
-          component="button"
+        <button
           type="button"
-          variant="bodyMedium"
-          sx={textButton}
+          className={`${optionLabel} text-button`}
+          style={{ color: appColors.secondary }}
           onClick={() => void navigator.to(resetPasswordRoute)}
         >
           {texts.forgot_password}
-        </Typography>
+        </button>
       </div>
       <FormControlLabel
         sx={{ justifyContent: 'space-between', ml: 0 }}
         labelPlacement="start"
-        label={<Typography variant="bodyMedium">{texts.remember_username}</Typography>}
+        disableTypography
+        label={<span className={optionLabel}>{texts.remember_username}</span>}
         control={
           <Checkbox checked={c.rememberUsername.value} onChange={(_, checked) => c.setRememberUsername(checked)} />
         }
@@ -86,7 +73,8 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
       <FormControlLabel
         sx={{ justifyContent: 'space-between', ml: 0, mt: -1 }}
         labelPlacement="start"
-        label={<Typography variant="bodyMedium">{texts.stay_signed_in}</Typography>}
+        disableTypography
+        label={<span className={optionLabel}>{texts.stay_signed_in}</span>}
         control={<Checkbox checked={c.staySignedIn.value} onChange={(_, checked) => c.setStaySignedIn(checked)} />}
       />
       <AuthSubmitButton label={texts.sign_in} marginTop={2} />

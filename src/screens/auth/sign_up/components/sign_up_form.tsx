@@ -54,7 +54,7 @@ const SignUpForm = observer(function SignUpForm({ controller: c }: { controller:
   return (
     <AuthForm
       title={texts.limited_access_acc_registration}
-      titleSx={{ mb: 1 }}
+      titleGap={1}
       gap={0.5}
       onSubmit={() => void c.onSignUpPressed()}
     >

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
-import { getStatusColor } from '@/constants';
+import { getStatusColor } from '@/status_colors';
 import { l10n, navigator } from '@/framework';
 import { appColors } from '@/theme';
 import { ActionButton } from '../components/buttons';

@@ -7,7 +7,7 @@ import { buildAppBarWithTabsSearchFilter } from '@/components/appbar';
 import { showDateStatusFilter } from '@/components/date_status_filter';
 import { buildCreateAction, buildTabViews } from '@/components/open_closed_lists';
 import { LoadingView } from '@/components/static_views';
-import { getStatusColor } from '@/constants';
+import { getStatusColor } from '@/status_colors';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import { dismissKeyboardOnOutsideTap, l10n, obsList, registry, useController } from '@/framework';
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';

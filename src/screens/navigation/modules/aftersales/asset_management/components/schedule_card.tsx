@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { buildListCard } from '@/components/list_card';
-import { getStatusColor } from '@/constants';
+import { getStatusColor } from '@/status_colors';
 import { l10n } from '@/framework';
 import type { MaintenanceSchedules } from '@/model/asset_management/assets/maintenance_schedules';
 import { appColors } from '@/theme';

@@ -8,7 +8,8 @@ import { buildPdfAction, DocumentHeaderCard, DocumentScreen } from '@/components
 import { buildItemListHeader } from '@/components/item_list_view';
 import { titleCase } from '@/components/snackbars';
 import { emptyView } from '@/components/static_views';
-import { clamp, getStatusColor, kDisplayWidth } from '@/constants';
+import { clamp, kDisplayWidth } from '@/constants';
+import { getStatusColor } from '@/status_colors';
 import { l10n, useController } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import type { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';

@@ -5,7 +5,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buildDivider } from '@/components/constant_pieces';
 import { buildListCard } from '@/components/list_card';
-import { getStatusColor } from '@/constants';
+import { getStatusColor } from '@/status_colors';
 import { l10n } from '@/framework';
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';
 import type { Requisition } from '@/model/store_operations/requisition';

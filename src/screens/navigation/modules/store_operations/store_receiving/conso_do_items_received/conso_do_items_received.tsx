@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { LabelValue, orDash } from '@/components/document_fields';
 import { titleCase } from '@/components/snackbars';
-import { getStatusColor } from '@/constants';
+import { getStatusColor } from '@/status_colors';
 import { l10n, useController } from '@/framework';
 import { displayDateTime } from '@/utils/date_formatter';
 import { DOReceivingPage, RemarksField } from '../components/do_receiving_page';

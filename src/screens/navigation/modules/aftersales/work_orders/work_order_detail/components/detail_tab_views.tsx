@@ -21,7 +21,7 @@ import type { ReactNode } from 'react';
 import { l10n, navigator } from '@/framework';
 import type { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
-import { getStatusColor } from '@/constants';
+import { getStatusColor } from '@/status_colors';
 import { buildSOPWidget } from '../../components/sop_button';
 import { equipmentSparePartDetailRoute, manageTechniciansRoute } from '../../work_orders_routes';
 import { manageProcessDialog } from './dialogs';

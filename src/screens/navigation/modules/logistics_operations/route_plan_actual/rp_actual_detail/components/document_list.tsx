@@ -10,7 +10,8 @@ import { ReorderableList, ReorderHandle, type HandleProps } from '@/components/r
 import { orDash } from '@/components/document_fields';
 import { buildListCard } from '@/components/list_card';
 import { titleCase } from '@/components/snackbars';
-import { getStatusColor, kHorizontalPadding } from '@/constants';
+import { kHorizontalPadding } from '@/constants';
+import { getStatusColor } from '@/status_colors';
 import { l10n, navigator, showDialog } from '@/framework';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { appColors } from '@/theme';
