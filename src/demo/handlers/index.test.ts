@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readdirSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
-import { getResponse, http, HttpHandler, matchRequestUrl, type RequestHandler } from 'msw';
+import { http, HttpHandler, matchRequestUrl, type RequestHandler } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok, route } from '../respond';
 import { demoHandlers } from '.';
@@ -115,19 +115,5 @@ describe('the paths the demo answers', () => {
         .map((url) => `${String(path)} → ${url.pathname}`);
     });
     expect(taken).toEqual([]);
-  });
-});
-
-describe('the app’s own files', () => {
-  it.each([
-    ['a chunk of the build', '/assets/index-abc123.js', true],
-    ['a module of the dev server', '/src/main.tsx', true],
-    ['a dependency of the dev server', '/node_modules/.vite/deps/react.js', true],
-    ['the dev server’s client', '/@vite/client', true],
-    ['the demo back end', '/demo-api/users/authenticateAppV2', false],
-    ['a demo picture', '/demo-media/blob/c-harbour/items/i-flour.jpg', false],
-  ])('are let through at the first handler: %s', async (_, path, through) => {
-    const answer = await getResponse([demoHandlers[0]!], new Request(`http://127.0.0.1:5173${path}`));
-    expect(answer?.headers.get('x-msw-intention') ?? null).toBe(through ? 'passthrough' : null);
   });
 });

@@ -3,7 +3,6 @@
  * answers: within a file fixed paths come before `:param` paths, and the printed documents of the modules
  * (`/<module>/print/…`) come last. A module adds its file's line in alphabetical order.
  */
-import { http, passthrough } from 'msw';
 import { aicameradashboardHandlers } from './aicameradashboard';
 import { aicamerastoresHandlers } from './aicamerastores';
 import { announcementHandlers } from './announcement';
@@ -90,23 +89,7 @@ import { wastagereportsHandlers } from './wastagereports';
 import { withdrawalrequestsHandlers } from './withdrawalrequests';
 import { yieldmanagementsHandlers } from './yieldmanagements';
 
-/** The app's own files: its build's chunks and the dev server's modules, never the demo's. */
-const APP_FILES = [`${import.meta.env.BASE_URL}assets/`, '/src/', '/node_modules/', '/@'];
-
-/**
- * Lets the app's own files through at the first handler: msw would otherwise try every handler on each chunk
- * the app loads (reading the page's cookies for each) before letting it through.
- */
-const appFilesHandler = http.all(
-  ({ request }) => APP_FILES.some((prefix) => new URL(request.url).pathname.startsWith(prefix)),
-  () => passthrough(),
-);
-
 export const demoHandlers = [
-  appFilesHandler,
-  // Then the media bases: a list's picture checks and pictures are most of the requests, and msw tries each
-  // handler in turn (reading the page's cookies for each) until one takes the request.
-  ...demoMediaHandlers,
   // The main back end.
   ...announcementHandlers,
   ...approvalcentersHandlers,
@@ -191,6 +174,7 @@ export const demoHandlers = [
   ...ostrelapiHandlers,
   ...mapsHandlers,
   ...blobStoreHandlers,
+  ...demoMediaHandlers,
   ...demoVuvHandlers,
   ...connectivityHandlers,
   // Last: the printed documents of the modules.
