@@ -113,8 +113,19 @@ function preloadFirstScreen(demo: boolean): Plugin {
 const isStartUpChunk = (chunk: { isEntry: boolean; moduleIds: readonly string[] }, demo: boolean) =>
   chunk.isEntry || chunk.moduleIds.some((id) => startUpChunkModules(demo).some((pattern) => pattern.test(id)));
 
-/** The start-up chunks begin with V8's compile hint (`scripts/compile_hint.mjs`). */
-const compileStartUpChunksEagerly = (demo: boolean) => compileEagerly((chunk) => isStartUpChunk(chunk, demo));
+/** Chunks that pages load while they are idle, ahead of their first use: the chart runtime. */
+const idleChunkModules = [/\/src\/components\/echart_runtime\.ts$/];
+
+const isIdleChunk = (chunk: { moduleIds: readonly string[] }) =>
+  chunk.moduleIds.some((id) => idleChunkModules.some((pattern) => pattern.test(id)));
+
+/**
+ * The start-up chunks and the chunks loaded while a page is idle begin with V8's compile hint
+ * (`scripts/compile_hint.mjs`): the latter are compiled whole as they load, off the main thread, so that their
+ * first use (a chart's first drawing) compiles nothing.
+ */
+const compileStartUpChunksEagerly = (demo: boolean) =>
+  compileEagerly((chunk) => isStartUpChunk(chunk, demo) || isIdleChunk(chunk));
 
 /** msw in the browser build takes the demo's empty cookie jar for tough-cookie (see `src/demo/cookie_jar.ts`). */
 const demoCookieJar = () => substitute('demo-cookie-jar', 'tough-cookie', 'msw', { file: 'src/demo/cookie_jar.ts' });

@@ -2,9 +2,9 @@
 // facilities (or a library only they use, such as msw), a fake facility class, the mock service worker script,
 // or a marker string of the demo. Run by `npm test`; `npm run bench` prints the same findings. It also fails
 // when the compile hint does not begin exactly the chunks that start-up runs at once (the entry, the sign-in
-// screen's), when the early requests' chunk would wait for the entry, and when the build stops because a library
-// no longer imports a module that a substitution of `scripts/library_start_up.ts` replaces (a renamed module would
-// bring its bytes back unnoticed).
+// screen's) and those that pages load while idle (the chart runtime), when the early requests' chunk would wait
+// for the entry, and when the build stops because a library no longer imports a module that a substitution of
+// `scripts/library_start_up.ts` replaces (a renamed module would bring its bytes back unnoticed).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { devNull } from 'node:os';
 import { resolve } from 'node:path';
@@ -30,18 +30,17 @@ export function demoCodeIn(graph, outDir) {
   return findings;
 }
 
-const START_UP_CHUNKS = /^(index|sign_in)-[\w-]+\.js$/;
+/** The chunks that begin with the compile hint: start-up's, and the chart runtime that pages load while idle. */
+const HINTED_CHUNKS = /^(index|sign_in|echart_runtime)-[\w-]+\.js$/;
 
-/** A line for each chunk that starts with the compile hint and is no start-up chunk, or the other way round. */
+/** A line for each chunk that starts with the compile hint and should not, or the other way round. */
 export function compileHintFindings(outDir) {
   const assets = resolve(outDir, 'assets');
   const findings = [];
   for (const file of readdirSync(assets).filter((name) => name.endsWith('.js'))) {
     const hinted = readFileSync(resolve(assets, file), 'utf8').startsWith(COMPILE_HINT);
-    if (hinted !== START_UP_CHUNKS.test(file))
-      findings.push(
-        `${file}: ${hinted ? 'begins with the compile hint' : 'is a start-up chunk without the compile hint'}`,
-      );
+    if (hinted !== HINTED_CHUNKS.test(file))
+      findings.push(`${file}: ${hinted ? 'begins with the compile hint' : 'lacks the compile hint'}`);
   }
   return findings;
 }

@@ -362,6 +362,236 @@ async function measureInventorySteps(browser, url, rows) {
   }
 }
 
+/** The lists of the module steps, each lengthened by `rows`. */
+const MODULE_KEYS = [
+  'products',
+  'recipeCategories',
+  'recipes',
+  'sopCategories',
+  'sops',
+  'purchaseOrders',
+  'routePlanStops',
+];
+/** A fling's speed, in px/s: a quick flick of a thumb. */
+const FLING_SPEED = 4000;
+
+/**
+ * A fling of the shown list of a screen, as a finger gives it (the browser's own scroll gesture, its frames
+ * and scroll events): `distance` px down, or to its end and 200 px past it.
+ */
+async function fling(page, cdp, name, distance) {
+  const at = await page.evaluate((selector) => {
+    const list = [...document.querySelectorAll(`${selector} [role="list"]`)].find((e) => e.getClientRects().length > 0);
+    let scroller = list;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    const box = scroller.getBoundingClientRect();
+    const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    return { x: box.x + box.width / 2, y: box.y + box.height * 0.7, left };
+  }, route(name));
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(at.x),
+    y: Math.round(at.y),
+    yDistance: -Math.round(distance ?? at.left + 200),
+    speed: FLING_SPEED,
+    gestureSourceType: 'mouse',
+  });
+}
+
+/**
+ * Flings the shown list of a screen to its end until `selector` shows (the next page's first row), at most 6
+ * times: rows measured taller than their estimate lengthen the list while it moves.
+ */
+async function flingToNextPage(page, cdp, name, selector) {
+  for (let i = 0; i < 6 && (await page.locator(selector).count()) === 0; i++) await fling(page, cdp, name);
+}
+
+/** Opens a Modules tile from the shell. */
+async function moduleTile(page, caption) {
+  await page.getByRole('tab', { name: 'Modules' }).click();
+  await page.getByTestId('tab-page-modules').getByRole('button', { name: caption, exact: true }).click();
+}
+
+/**
+ * One run of the module steps at 4x throttling, with their lists of `rows` generated rows more (0: seeded
+ * only): the stops of a delivery run, the store-ordering catalogue, the purchase orders and goods receiving (a
+ * fling to the next page), and the recipe and SOP grids with their categories (their pictures checked as they
+ * show).
+ */
+async function measureModuleSteps(browser, url, rows) {
+  const sizes = Object.fromEntries(MODULE_KEYS.map((key) => [key, rows]));
+  const { context, page, cdp } = await openApp(browser, url, sizes, { throttle: true });
+  const at = (name) => page.locator(route(name));
+  const quiet = () => page.waitForTimeout(QUIET_MS);
+  // The 31st row: the first of the next page.
+  const nextPage = (name) => `${route(name)} [aria-posinset="31"]`;
+  try {
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const overlay = page.getByTestId('announcement-overlay');
+    await overlay.waitFor({ timeout: 20_000 }).then(
+      () => overlay.getByRole('button', { name: 'close' }).click(),
+      () => undefined,
+    );
+    const results = {};
+    // A delivery run of the list's All tab: its stops.
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page
+      .getByTestId('tab-page-modules')
+      .getByRole('button', { name: /Route Plan\s*Actual/i })
+      .first()
+      .click();
+    await at('/route_plan_actual').getByRole('tab', { name: 'All' }).click();
+    const run = at('/route_plan_actual').getByTestId('list-card').first();
+    await run.waitFor({ timeout: 60_000 });
+    await quiet();
+    results['route-plan run: its stops'] = await step(
+      page,
+      () => run.click(),
+      `${route('/rpActualDetail')} [data-testid="entry"]`,
+    );
+    await toShell(page);
+    await moduleTile(page, 'Store Purchase');
+    await at('/store_purchase').getByRole('button', { name: 'create' }).waitFor({ timeout: 60_000 });
+    await quiet();
+    results['catalogue: open'] = await step(
+      page,
+      () => at('/store_purchase').getByRole('button', { name: 'create' }).click(),
+      `${route('/products')} [data-testid="product-row"]`,
+    );
+    results['catalogue: fling'] = await step(
+      page,
+      () => fling(page, cdp, '/products', 6000),
+      `${route('/products')} [data-testid="product-row"]`,
+    );
+    // Back without the catalogue's question: nothing was ordered.
+    await toShell(page);
+    await moduleTile(page, 'Purchase Orders');
+    await page
+      .locator(`${route('/purchase_orders')} [data-testid="list-card"]`)
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await quiet();
+    results['purchase orders: fling to the next page'] = await step(
+      page,
+      () => flingToNextPage(page, cdp, '/purchase_orders', nextPage('/purchase_orders')),
+      nextPage('/purchase_orders'),
+      { giveUpMs: 20_000 },
+    );
+    await toShell(page);
+    await moduleTile(page, 'Goods Receiving');
+    await at('/goods_receiving').getByRole('tab', { name: 'All' }).waitFor({ timeout: 60_000 });
+    await quiet();
+    results['goods receiving: all'] = await step(
+      page,
+      () => at('/goods_receiving').getByRole('tab', { name: 'All' }).click(),
+      `${route('/goods_receiving')} [data-testid="list-card"]`,
+    );
+    results['goods receiving: fling to the next page'] = await step(
+      page,
+      () => flingToNextPage(page, cdp, '/goods_receiving', nextPage('/goods_receiving')),
+      nextPage('/goods_receiving'),
+      { giveUpMs: 20_000 },
+    );
+    await toShell(page);
+    for (const [caption, categories, list, tileOf] of [
+      ['Recipe Cards', '/manage_recipe_categories', '/manageRecipe', 'recipe-tile'],
+      ['S.O.P Cards', '/manage_sop_categories', '/manageSOP', 'picture-tile'],
+    ]) {
+      const kind = caption.startsWith('Recipe') ? 'recipe' : 'SOP';
+      const categoryTile = kind === 'recipe' ? 'category-tile' : 'picture-tile';
+      results[`${kind} categories: open`] = await step(
+        page,
+        () => moduleTile(page, caption),
+        `${route(categories)} [data-testid="${categoryTile}"]`,
+      );
+      // A recipe tile is a button; an SOP tile's title is.
+      const first = at(categories).getByTestId(categoryTile).first();
+      results[`${kind}s: open`] = await step(
+        page,
+        () => (kind === 'recipe' ? first : first.getByRole('button')).click(),
+        `${route(list)} [data-testid="${tileOf}"]`,
+      );
+      await toShell(page);
+    }
+    return { results };
+  } catch (error) {
+    await page.screenshot({ path: resolve(root, 'dist-bench', 'module-lists-failed.png') }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+const BOARD_ROUNDS = 30;
+const BOARD_TIMED_OPENS = 4;
+/** Rounds before this one warm up (lazy chunks, compiled code, caches); growth counts from it. */
+const BOARD_BASELINE_ROUND = 3;
+/** DOM nodes that 30 rounds may add: less than a board held once. */
+const BOARD_NODES = 10;
+
+/** Live objects of a prototype (`Element`, `CanvasRenderingContext2D`), in a group released at once. */
+async function liveObjects(cdp, prototype) {
+  const objectGroup = 'board-rounds';
+  try {
+    const found = await cdp.send('Runtime.evaluate', { expression: `${prototype}.prototype`, objectGroup });
+    const objects = await cdp.send('Runtime.queryObjects', { prototypeObjectId: found.result.objectId, objectGroup });
+    const count = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+      objectGroup,
+    });
+    return count.result.value;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  }
+}
+
+/**
+ * The smart IoT board of a group of two sensors at 4x throttling: the longest task of its first open from the
+ * group list (shown a quiet while first, as a user reads it) and of the opens after it; then rounds of opening it
+ * and going back to the group list, each followed by a collection and the DOM's counters.
+ */
+async function measureSensorBoard(browser, url) {
+  const { context, page, cdp } = await openApp(browser, url, {}, { throttle: true });
+  try {
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const overlay = page.getByTestId('announcement-overlay');
+    await overlay.waitFor({ timeout: 20_000 }).then(
+      () => overlay.getByRole('button', { name: 'close' }).click(),
+      () => undefined,
+    );
+    await page.getByRole('tab', { name: 'IOT' }).click();
+    await page.getByTestId('tab-page-iot').getByText('Smart IOT', { exact: true }).click();
+    const group = page.locator(route('/smart_iot')).getByTestId('group-card').filter({ hasText: 'Outlet Chillers' });
+    await group.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3 * QUIET_MS);
+    const chart = `${route('/smartIOTSensors')} [data-testid="sensor-chart"] canvas`;
+    const back = () =>
+      page.locator(route('/smartIOTSensors')).getByRole('button', { name: 'back', exact: true }).click();
+    const rounds = [];
+    const opens = [];
+    for (let round = 1; round <= BOARD_ROUNDS; round++) {
+      // The first opens are timed; the others only wait for the chart.
+      if (round <= BOARD_TIMED_OPENS) opens.push((await step(page, () => group.click(), chart)).longest);
+      else {
+        await group.click();
+        await page.locator(chart).first().waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(500);
+      }
+      await back();
+      await group.waitFor();
+      await page.waitForTimeout(300);
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      rounds.push({ nodes, listeners: jsEventListeners, contexts: await liveObjects(cdp, 'CanvasRenderingContext2D') });
+    }
+    return { first: opens[0], later: median(opens.slice(1)), rounds };
+  } finally {
+    await context.close();
+  }
+}
+
 /** DOM nodes and the JS heap after a garbage collection. */
 async function memory(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -470,25 +700,21 @@ async function approvalFigures(browser, url, lines, budget) {
 }
 
 /**
- * The inventory steps, long and seeded in turn in each run; a step's ratio is the median of the runs' own
- * ratios (long over seeded longest task, the seeded one taken as 50 ms at the least: a step without long tasks).
+ * The table of steps measured long and seeded in turn in each run: each step's time to its first row and longest
+ * task, and its ratio, the median of the runs' own ratios (long over seeded longest task, the seeded one taken as
+ * 50 ms at the least: a step without long tasks). The steps whose ratio passes 1.5, and those whose longest task
+ * passes 200 ms.
  */
-async function inventoryFigures(browser, url, lines, budget) {
-  const long = [];
-  const seeded = [];
-  for (let run = 0; run < RUNS; run++) {
-    long.push(await measureInventorySteps(browser, url, INVENTORY_ROWS));
-    seeded.push(await measureInventorySteps(browser, url, 0));
-  }
+function pairedTable(lines, title, long, seeded) {
   lines.push(
     ...(lines.length ? [''] : []),
-    `Inventory lists: each ${INVENTORY_ROWS.toLocaleString('en')} rows longer from the demo back end against the ` +
-      `seeded ones; chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
-    `  ${''.padEnd(38)} ${'long lists'.padEnd(24)} ${'seeded lists'.padEnd(24)}`,
-    `  ${'step'.padEnd(38)} ${'first row'.padStart(10)} ${'longest task'.padStart(13)} ` +
+    title,
+    `  ${''.padEnd(40)} ${'long lists'.padEnd(24)} ${'seeded lists'.padEnd(24)}`,
+    `  ${'step'.padEnd(40)} ${'first row'.padStart(10)} ${'longest task'.padStart(13)} ` +
       `${'first row'.padStart(10)} ${'longest task'.padStart(13)}  ratio`,
   );
-  const unmet = [];
+  const overRatio = [];
+  const overBudget = [];
   for (const name of Object.keys(long[0].results)) {
     const of = (all, key) => {
       const values = all.map((r) => r.results[name][key]);
@@ -497,21 +723,89 @@ async function inventoryFigures(browser, url, lines, budget) {
     const ratio = median(
       long.map((r, run) => r.results[name].longest / Math.max(seeded[run].results[name].longest, 50)),
     );
-    if (ratio > INVENTORY_RATIO) unmet.push(`${name} ${ratio.toFixed(2)}x`);
+    if (ratio > INVENTORY_RATIO) overRatio.push(`${name} ${ratio.toFixed(2)}x`);
+    if (of(long, 'longest') > BUDGET.longestTaskMs) overBudget.push(`${name} ${of(long, 'longest').toFixed(0)} ms`);
     const ms = (value, width) => (value === null ? 'never' : `${value.toFixed(0)} ms`).padStart(width);
     lines.push(
-      `  ${name.padEnd(38)} ${ms(of(long, 'first'), 10)} ${ms(of(long, 'longest'), 13)} ` +
+      `  ${name.padEnd(40)} ${ms(of(long, 'first'), 10)} ${ms(of(long, 'longest'), 13)} ` +
         `${ms(of(seeded, 'first'), 10)} ${ms(of(seeded, 'longest'), 13)}  ${ratio.toFixed(2)}x`,
     );
   }
+  return { overRatio, overBudget };
+}
+
+/** The steps of `measure` with lists `rows` longer and seeded, in turn in each run. */
+async function pairedRuns(measure) {
+  const long = [];
+  const seeded = [];
+  for (let run = 0; run < RUNS; run++) {
+    long.push(await measure(INVENTORY_ROWS));
+    seeded.push(await measure(0));
+  }
+  return { long, seeded };
+}
+
+const ratioBudget = (unmet) =>
+  `longest task at most ${INVENTORY_RATIO}x the seeded step's (50 ms at the least)` +
+  (unmet.length === 0 ? '' : `: ${unmet.join(', ')}`);
+
+/** The inventory steps, long and seeded in turn in each run. */
+async function inventoryFigures(browser, url, lines, budget) {
+  const { long, seeded } = await pairedRuns((rows) => measureInventorySteps(browser, url, rows));
+  const { overRatio } = pairedTable(
+    lines,
+    `Inventory lists: each ${INVENTORY_ROWS.toLocaleString('en')} rows longer from the demo back end against the ` +
+      `seeded ones; chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
+    long,
+    seeded,
+  );
   lines.push(
     `  DOM nodes after the label listing's fling: ${median(long.map((r) => r.nodes))} ` +
       `(seeded: ${median(seeded.map((r) => r.nodes))})`,
   );
+  budget(overRatio.length === 0, `inventory steps' ${ratioBudget(overRatio)}`);
+}
+
+/** The module steps and the IoT board's rounds, long and seeded in turn in each run. */
+async function moduleFigures(browser, url, lines, budget) {
+  const { long, seeded } = await pairedRuns((rows) => measureModuleSteps(browser, url, rows));
+  const { overRatio, overBudget } = pairedTable(
+    lines,
+    `Module lists: each ${INVENTORY_ROWS.toLocaleString('en')} rows longer from the demo back end against the ` +
+      `seeded ones (the pictures of the recipe and SOP lists checked as they show); chromium, ${THROTTLING}x CPU ` +
+      `throttling, 412 x 915, median of ${RUNS} runs`,
+    long,
+    seeded,
+  );
+  budget(overRatio.length === 0, `module steps' ${ratioBudget(overRatio)}`);
   budget(
-    unmet.length === 0,
-    `inventory steps' longest task at most ${INVENTORY_RATIO}x the seeded step's (50 ms at the least)` +
-      (unmet.length === 0 ? '' : `: ${unmet.join(', ')}`),
+    overBudget.length === 0,
+    `module steps' longest task at most ${BUDGET.longestTaskMs} ms` +
+      (overBudget.length === 0 ? '' : `: ${overBudget.join(', ')}`),
+  );
+  const boards = [];
+  for (let run = 0; run < RUNS; run++) boards.push(await measureSensorBoard(browser, url));
+  const first = median(boards.map((b) => b.first));
+  const growth = (key) => median(boards.map((b) => b.rounds.at(-1)[key] - b.rounds[BOARD_BASELINE_ROUND - 1][key]));
+  const [start, end] = [boards[0].rounds[BOARD_BASELINE_ROUND - 1], boards[0].rounds.at(-1)];
+  lines.push(
+    '',
+    `IoT sensor board (a group of two sensors), ${THROTTLING}x CPU throttling, median of ${RUNS} runs: first open's ` +
+      `longest task ${first.toFixed(0)} ms (runs ${boards.map((b) => b.first.toFixed(0)).join(', ')} ms), later ` +
+      `opens ${median(boards.map((b) => b.later)).toFixed(0)} ms`,
+    `  ${BOARD_ROUNDS} rounds of opening and leaving it, after a collection, from round ${BOARD_BASELINE_ROUND}: ` +
+      `DOM nodes ${start.nodes} to ${end.nodes}, listeners ${start.listeners} to ${end.listeners}, canvas contexts ` +
+      `${start.contexts} to ${end.contexts} (first run)`,
+  );
+  budget(
+    first <= BUDGET.longestTaskMs,
+    `the IoT board's first open at most ${BUDGET.longestTaskMs} ms: ${first.toFixed(0)} ms`,
+  );
+  budget(
+    growth('nodes') <= BOARD_NODES && growth('listeners') <= 0 && growth('contexts') <= 0,
+    `${BOARD_ROUNDS} rounds of the IoT board leave the DOM, the listeners and the canvas contexts flat: ` +
+      `${growth('nodes')} nodes, ${growth('listeners')} listeners, ${growth('contexts')} contexts more ` +
+      `(allowed ${BOARD_NODES}, 0, 0)`,
   );
 }
 
@@ -525,13 +819,14 @@ export async function longListsBench({ executablePath }) {
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
   try {
-    // BENCH_ONLY=inventory or =approvals measures one part of the figure.
+    // BENCH_ONLY=approvals, =inventory or =modules measures one part of the figure.
     const only = process.env.BENCH_ONLY;
     const lines = [];
     const budgets = [];
     const budget = (met, text) => budgets.push(`  ${met ? 'met   ' : 'MISSED'} ${text}`);
-    if (only !== 'inventory') await approvalFigures(browser, server.url, lines, budget);
-    if (only !== 'approvals') await inventoryFigures(browser, server.url, lines, budget);
+    if (!only || only === 'approvals') await approvalFigures(browser, server.url, lines, budget);
+    if (!only || only === 'inventory') await inventoryFigures(browser, server.url, lines, budget);
+    if (!only || only === 'modules') await moduleFigures(browser, server.url, lines, budget);
     lines.push('', 'Budgets:', ...budgets);
     console.log(lines.join('\n'));
   } finally {

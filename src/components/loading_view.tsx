@@ -12,6 +12,11 @@ export interface LoadingViewProps {
   customWidth?: number;
   /** The animation's side as a fraction of the display width (default 0.5). */
   customLottieWidth?: number;
+  /**
+   * Shows the view only while this is true. Read by the view itself, so that the page around it (a long list) is
+   * not drawn again each time a load starts or ends.
+   */
+  showing?: () => boolean;
 }
 
 /**
@@ -21,7 +26,7 @@ export interface LoadingViewProps {
  */
 export const LoadingView = observer(function LoadingView(props: LoadingViewProps) {
   const showing = useIsShowing();
-  if (!showing) return null;
+  if (!showing || props.showing?.() === false) return null;
   return (
     <Portal>
       <LoadingLayer {...props} />

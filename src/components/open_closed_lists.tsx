@@ -122,7 +122,7 @@ export const TabbedListPage = observer(function TabbedListPage<Row>(props: {
     >
       {appBar}
       <Box sx={{ flex: 1, minHeight: 0 }}>{buildTabViews(host, props.renderRow, props.rowKey)}</Box>
-      {host.showsLoading ? <LoadingView /> : null}
+      <LoadingView showing={() => host.showsLoading} />
     </Box>
   );
 });

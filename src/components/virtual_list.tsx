@@ -51,6 +51,8 @@ interface VirtualListBaseProps<Row> {
    * end, so that a fling past the band or an end that shows still pages on).
    */
   onSettled?: (extent: number) => void;
+  /** The indexes of the first and the last row in view, whenever they change (not the rows kept beyond it). */
+  onVisibleRows?: (first: number, last: number) => void;
   /** What scrolls above the rows (a document's header card), laid out like a row; shown over the empty view too. */
   header?: ReactNode;
   /** What scrolls below the rows (what a picker has received so far), laid out like a row; below the empty view too. */
@@ -128,6 +130,20 @@ const RowBox = styled('div')({
 });
 
 const Rows = styled('div')({ position: 'relative', width: '100%' });
+
+interface RowContentProps<Row> {
+  render: (row: Row, index: number) => ReactNode;
+  row: Row;
+  index: number;
+}
+
+/**
+ * A row's content, drawn again only when its row, its index or the render function changes, or an observable it
+ * read: scrolling, a next page and a change of the number of rows leave the rows already drawn as they are.
+ */
+const RowContent = observer(function RowContent<Row>(props: RowContentProps<Row>) {
+  return props.render(props.row, props.index);
+}) as <Row>(props: RowContentProps<Row>) => ReactNode;
 
 const Scroller = styled('div')({ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' });
 
@@ -335,6 +351,17 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     const frame = requestAnimationFrame(settle);
     return () => cancelAnimationFrame(frame);
   }, [hasSettled, count, settle]);
+  // The rows in view: the header's item is not one of them, and no row is while the list shows none.
+  const range = virtualizer.range;
+  const lastRow = rows.length - 1;
+  const firstInView = range ? Math.min(Math.max(range.startIndex - first, 0), lastRow) : 0;
+  const lastInView = range ? Math.min(Math.max(range.endIndex - first, 0), lastRow) : 0;
+  const visible = useRef(props.onVisibleRows);
+  visible.current = props.onVisibleRows;
+  const givenRows = props.rows;
+  useEffect(() => {
+    if (!isEmpty && lastRow >= 0) visible.current?.(firstInView, lastInView);
+  }, [givenRows, firstInView, lastInView, isEmpty, lastRow]);
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = event.target.closest<HTMLElement>('[data-index]');
     focused.current = row ? parseAmount(row.dataset.index ?? '', { whole: true }) : null;
@@ -379,7 +406,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
                 aria-setsize={rows.length}
                 aria-posinset={at + 1}
               >
-                {props.renderRow(rows[at]!, at)}
+                <RowContent render={props.renderRow} row={rows[at]!} index={at} />
               </RowBox>
             );
           })}

@@ -37,6 +37,16 @@ export interface LongListSizes {
   grns: number;
   /** Completed production jobs more of each kind for label printing. */
   completedJobs: number;
+  /** Products more in the store-ordering catalogue. */
+  products: number;
+  /** Recipe categories more, and recipes more in each category. */
+  recipeCategories: number;
+  recipes: number;
+  /** SOP categories more, and SOPs more in each category. */
+  sopCategories: number;
+  sops: number;
+  /** Purchase orders more of each seeded one's status and dates (the purchase orders and goods receiving). */
+  purchaseOrders: number;
   /** Stops more in each delivery run (its detail). */
   routePlanStops: number;
 }
@@ -56,6 +66,12 @@ const LONG_LIST_KEYS: readonly LongListKey[] = [
   'withdrawalLines',
   'grns',
   'completedJobs',
+  'products',
+  'recipeCategories',
+  'recipes',
+  'sopCategories',
+  'sops',
+  'purchaseOrders',
   'routePlanStops',
 ];
 
@@ -80,15 +96,15 @@ export function setLongListSizes(sizes: Partial<LongListSizes>): void {
   state.bodies.clear();
 }
 
-/** Rows, and characters of JSON, written between two pauses. */
-const CHUNK_ROWS = 500;
-const CHUNK_TEXT = 32_768;
+/** Work done between two pauses, in ms, and the characters of JSON in each piece of a body. */
+const SLICE_MS = 12;
+const PIECE_TEXT = 1 << 18;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The JSON text of a list of `count` rows in chunks, made, serialised and encoded a chunk at a time (at most
- * 500 rows or about 32,000 characters, so that large rows make smaller chunks), and kept under `key` (which
- * names everything the rows depend on).
+ * The JSON text of a list of `count` rows in pieces of about 256 KB (a streamed answer then takes few steps),
+ * made, serialised and encoded with a pause after every 12 ms of work, and kept under `key` (which names
+ * everything the rows depend on).
  */
 function jsonChunksOfList(
   key: string,
@@ -108,13 +124,15 @@ function jsonChunksOfList(
         texts = [];
         length = 0;
       };
+      let sliceStart = performance.now();
       for (let index = 0; index < count; index++) {
         const text = JSON.stringify(row(index));
         texts.push(text);
         length += text.length;
-        if (texts.length >= CHUNK_ROWS || length >= CHUNK_TEXT) {
-          flush();
+        if (length >= PIECE_TEXT) flush();
+        if (performance.now() - sliceStart >= SLICE_MS) {
           await pause();
+          sliceStart = performance.now();
         }
       }
       flush();
@@ -191,6 +209,30 @@ export function longRows(
     rows.push(
       index < seeded.length ? seeded[index]! : copyOf(seeded, index - seeded.length, copies.texts, copies.ids ?? []),
     );
+  }
+  return rows;
+}
+
+/**
+ * `count` rows from the `start`-th of those that `keep` passes, among the seeded rows and, while `key` is on,
+ * the generated ones after them (a list filtered by its request, then paged); rows are made only until the
+ * page is full.
+ */
+export function longFilteredRows(
+  key: LongListKey,
+  seeded: readonly JsonObject[],
+  copies: LongCopies,
+  keep: (row: JsonObject) => boolean,
+  [start, count]: readonly [number, number],
+): JsonObject[] {
+  const total = seeded.length + (seeded.length === 0 ? 0 : longListSizes()[key]);
+  const rows: JsonObject[] = [];
+  let passed = 0;
+  for (let index = 0; index < total && rows.length < count; index++) {
+    const row =
+      index < seeded.length ? seeded[index]! : copyOf(seeded, index - seeded.length, copies.texts, copies.ids ?? []);
+    if (!keep(row)) continue;
+    if (passed++ >= start) rows.push(row);
   }
   return rows;
 }

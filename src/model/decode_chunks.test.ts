@@ -84,6 +84,8 @@ describe('JsonListSplitter', () => {
     '[]',
     '[ ]',
     '[{"name":"한국 日本 ไทย"},{"q":"\\u005d"}]',
+    // Runs of backslashes before a quote: an odd run escapes it, an even one does not.
+    '["a\\\\\\"],[b", "c\\\\", {"d\\\\\\\\":"\\\\\\"\\""}, ""]',
   ])('cuts %j between whole elements however it is fed', (text) => {
     for (const [runLength, piece] of shapes) expect(viaSplitter(text, runLength, piece)).toEqual(JSON.parse(text));
   });

@@ -87,12 +87,12 @@ export class JsonListSplitter {
     const runs: string[] = [];
     let from = 0;
     for (let i = 0; i < piece.length; i++) {
-      const c = piece.charCodeAt(i);
       if (this.inString) {
-        if (this.escaped) this.escaped = false;
-        else if (c === BACKSLASH) this.escaped = true;
-        else if (c === QUOTE) this.inString = false;
-      } else if (this.state === 'list') {
+        i = this.skipString(piece, i);
+        continue;
+      }
+      const c = piece.charCodeAt(i);
+      if (this.state === 'list') {
         if (c === QUOTE) this.inString = true;
         else if (c === OPEN_LIST || c === OPEN_OBJECT) this.depth++;
         else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
@@ -128,6 +128,35 @@ export class JsonListSplitter {
   finish(): boolean {
     if (this.state === 'list') throw new SyntaxError('The list is not closed.');
     return this.state === 'end';
+  }
+
+  /**
+   * Inside a string from `from` on: the index of its closing quote (the string ends there), or of the piece's
+   * last character when it goes on in the next piece. Strings are most of the text, so they are searched for
+   * their quote rather than read a character at a time.
+   */
+  private skipString(piece: string, from: number): number {
+    let at = from;
+    if (this.escaped) {
+      this.escaped = false;
+      at++;
+    }
+    for (;;) {
+      const quote = piece.indexOf('"', at);
+      const end = quote < 0 ? piece.length : quote;
+      // The backslashes right before the quote (or the piece's end): an odd run escapes what follows them.
+      let slashes = 0;
+      while (end - slashes - 1 >= at && piece.charCodeAt(end - slashes - 1) === BACKSLASH) slashes++;
+      if (quote < 0) {
+        this.escaped = slashes % 2 === 1;
+        return piece.length - 1;
+      }
+      if (slashes % 2 === 0) {
+        this.inString = false;
+        return quote;
+      }
+      at = quote + 1;
+    }
   }
 
   private keep(text: string): void {

@@ -6,8 +6,8 @@ import { parse, format, isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { EChartsOption, LineSeriesOption, ScatterSeriesOption, TooltipComponentOption } from 'echarts';
 import type { IOTSensor } from '../model/iot/iot_sensor';
-import type { DangerZonesTemp } from '../model/iot/smart_iot/danger_zones_temp';
-import type { SmartIOTReading } from '../model/iot/smart_iot/smart_iot_reading';
+import { DangerZonesTemp } from '../model/iot/smart_iot/danger_zones_temp';
+import { SmartIOTReading } from '../model/iot/smart_iot/smart_iot_reading';
 import { NO_HUMIDITY, NO_TEMPERATURE } from '../model/iot/iot_sensor';
 import { appColors } from '../theme';
 
@@ -286,4 +286,22 @@ export function smartIotSensorChart(reading: SmartIOTReading, showDangerZone: bo
     dataZoom: [pinchZoom({ xAxisIndex: [0], yAxisIndex: hasHumi ? [0, 1] : [0] })],
     series: series,
   };
+}
+
+/**
+ * A small smart IoT chart with every part a sensor's chart has (two measures on two axes, a zone line, the
+ * trackball and the zoom): drawn once off screen ahead of the first sensor board.
+ */
+export function smartIotWarmUpChart(): EChartsOption {
+  const labels = Array.from({ length: 12 }, (_, i) => `${String(i).padStart(2, '0')}:00, 01 Jan`);
+  const values = labels.map((_, i) => 3 + (i % 4));
+  const reading = SmartIOTReading.create({
+    labels,
+    hasTemp: true,
+    hasHumi: true,
+    seriesT: values,
+    seriesH: values.map((value) => value * 10),
+    dangerZonesTemp: [DangerZonesTemp.create({ dataPointList: labels.map(() => 6) })],
+  });
+  return smartIotSensorChart(reading, true);
 }

@@ -80,6 +80,7 @@ export const purchaseordersHandlers = [
       rows,
       (order) => `${text(order.purchaseOrderNo)} ${text(order.supplierName)}`,
       (order) => order.deliveryDate,
+      { key: 'purchaseOrders', copies: { texts: ['purchaseOrderNo'] } },
     );
   }),
   emailSending('purchaseorders', menuRight('/purchase_orders', { action: 'canExport' }), purchaseOrders),

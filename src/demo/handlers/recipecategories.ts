@@ -6,7 +6,7 @@ import type { JsonObject } from '../../model/codec';
 import { companyOf } from '../accounts';
 import { nowText } from '../document_lists';
 import { mediaState } from '../media_store';
-import { list, ok, readBody, refuse, route, success, text } from '../respond';
+import { ok, readBody, refuse, route, success, text } from '../respond';
 import {
   categoryWriteRight,
   grantableBranch,
@@ -15,6 +15,7 @@ import {
   seedRecipeMedia,
   type StoredCategory,
 } from './recipe_store';
+import { longListAnswer } from '../long_lists';
 
 /** A picture path of a body: text, or absent (null). */
 function pathOf(body: JsonObject, key: string): string | null {
@@ -43,11 +44,10 @@ function dropPictures(paths: readonly (string | null | undefined)[]): void {
 export const recipecategoriesHandlers = [
   route('get', '/recipecategories/list', 'signedIn', async ({ scope }) => {
     await seedRecipeMedia();
-    return list(
-      recipeState()
-        .categories.filter((c) => c.record.companyId === scope.companyId)
-        .map((c) => c.record),
-    );
+    const categories = recipeState()
+      .categories.filter((c) => c.record.companyId === scope.companyId)
+      .map((c) => c.record);
+    return longListAnswer('recipeCategories', categories, { texts: ['name'] });
   }),
 
   // A new category comes with the branches it is open to.

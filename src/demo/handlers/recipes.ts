@@ -13,6 +13,7 @@ import {
   seedRecipeMedia,
   type StoredRecipe,
 } from './recipe_store';
+import { longListAnswer } from '../long_lists';
 
 /** The recipe as the lists and "/recipes/basic/…" give it, with its categories. */
 const basic = (recipe: StoredRecipe): JsonObject => ({
@@ -120,11 +121,10 @@ export const recipesHandlers = [
     await seedRecipeMedia();
     const category = ownCategory(scope, String(params.categoryId));
     const id = category.record.id as string;
-    return list(
-      recipeState()
-        .recipes.filter((r) => r.categoryIds.includes(id))
-        .map(basic),
-    );
+    const recipes = recipeState()
+      .recipes.filter((r) => r.categoryIds.includes(id))
+      .map(basic);
+    return longListAnswer('recipes', recipes, { texts: ['name'] });
   }),
   route('get', '/recipes/basic/:id', 'signedIn', ({ params, scope }) => ok(basic(ownRecipe(scope, String(params.id))))),
   route('get', '/recipes/steps/new/:id', 'signedIn', ({ params, scope }) =>

@@ -13,11 +13,12 @@ import {
 } from '../fixtures/records/store_operations';
 import { companyOf } from '../accounts';
 import { printed } from '../documents';
-import { fail, list, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
+import { fail, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
 import { menuRight } from '../rights';
 import { demoStore } from '../store';
 import { isPending, requisitionById } from './approvalcenters';
 import { page } from './storereceivings';
+import { longListAnswer } from '../long_lists';
 
 /** Requisitions made on the device, newest first, and the stored changes of any requisition by id. */
 const orderingState = demoStore('storeOrdering', () => ({
@@ -164,7 +165,10 @@ export const requisitionsHandlers = [
   }),
   route<{ branchId: string }>('get', '/requisitions/analyze/mobile/:branchId', 'signedIn', ({ params, scope }) => {
     if (!scope.holds(params.branchId)) refuse(404, `Branch ${params.branchId} not found.`);
-    return list(Object.values(demoItems).map(product));
+    return longListAnswer('products', Object.values(demoItems).map(product), {
+      texts: ['itemDescription', 'itemCode'],
+      ids: ['itemId'],
+    });
   }),
   route('post', '/requisitions/add', CREATE, async ({ request, scope }) => {
     const body = await readBody(request);

@@ -1,9 +1,10 @@
 /** /sopcategories/…: the company's SOP categories, their branch access, create, save and delete. */
 import type { JsonObject } from '../../model/codec';
 import { demoCompanies } from '../fixtures/records/auth';
-import { list, ok, readBody, refuse, route, success, type DemoScope } from '../respond';
+import { ok, readBody, refuse, route, success, type DemoScope } from '../respond';
 import { nowText } from '../document_lists';
 import { findCategory, nextSopId, optionalText, requiredName, sopCategoryWrite, sopState } from './sop_store';
+import { longListAnswer } from '../long_lists';
 
 const branchTokens = Object.values(demoCompanies).flatMap((company) => company.branches as readonly JsonObject[]);
 
@@ -25,10 +26,12 @@ function pictureFields(body: JsonObject): JsonObject {
 
 export const sopcategoriesHandlers = [
   route('get', '/sopcategories/list', 'signedIn', ({ scope }) =>
-    list(
+    longListAnswer(
+      'sopCategories',
       sopState()
         .categories.filter((entry) => entry.category.companyId === scope.companyId)
         .map((e) => e.category),
+      { texts: ['name'] },
     ),
   ),
   route('post', '/sopcategories', sopCategoryWrite, async ({ request, scope }) => {

@@ -16,6 +16,7 @@ import {
   sopState,
   sopWrite,
 } from './sop_store';
+import { longListAnswer } from '../long_lists';
 
 /** The SOP as the back end answers it: its fields and the categories it is in. */
 function sopAnswer(sop: JsonObject): JsonObject {
@@ -61,11 +62,10 @@ export const sopsHandlers = [
   ),
   route<{ categoryId: string }>('get', '/sops/list/:categoryId', 'signedIn', ({ params, scope }) => {
     findCategory(scope, params.categoryId);
-    return list(
-      sopState()
-        .sops.filter((s) => s.sop.companyId === scope.companyId && s.categoryIds.includes(params.categoryId))
-        .map((s) => s.sop),
-    );
+    const sops = sopState()
+      .sops.filter((s) => s.sop.companyId === scope.companyId && s.categoryIds.includes(params.categoryId))
+      .map((s) => s.sop);
+    return longListAnswer('sops', sops, { texts: ['name'] });
   }),
   route<{ id: string }>('get', '/sops/basic/:id', 'signedIn', ({ params, scope }) =>
     ok(sopAnswer(findSop(scope, params.id))),

@@ -9,6 +9,8 @@ import { menuRight } from '../rights';
 import { unitConversions, demoItems, type DemoItem } from '../fixtures/catalogue';
 import { DOCUMENT_PAGE_SIZE, listRequestFault } from '../document_lists';
 import { envelope, fail, list, ok, readBody, route, text, type DemoScope } from '../respond';
+import { longFilteredRows, type LongCopies, type LongListKey } from '../long_lists';
+import type { JsonObject as Json } from '../../model/codec';
 import {
   consolidatedOrders,
   isConsolidated,
@@ -37,12 +39,16 @@ export function dayOf(value: unknown): string | null {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The page of rows a list request asks for: its keyword and delivery dates, from its offset. */
-export async function page<T>(
+/**
+ * The page of rows a list request asks for: its keyword and delivery dates, from its offset; with `longer`,
+ * among the rows and, while its long list is on, their numbered copies.
+ */
+export async function page<T extends object>(
   request: Request,
   rows: T[],
   textOf: (row: T) => string,
   dateOf: (row: T) => unknown,
+  longer?: { key: LongListKey; copies: LongCopies },
 ): Promise<Response> {
   const body = await readBody(request);
   const fault = listRequestFault(body);
@@ -50,15 +56,20 @@ export async function page<T>(
   const keyword = text(body.keyword).trim().toLowerCase();
   const from = text(body.dateFrom);
   const to = text(body.dateTo);
-  const found = rows.filter((row) => {
+  const keep = (row: T) => {
     if (keyword && !textOf(row).toLowerCase().includes(keyword)) return false;
     const day = dayOf(dateOf(row));
     if (from && (!day || day < from)) return false;
     if (to && (!day || day > to)) return false;
     return true;
-  });
+  };
   const start = body.startPageWidth as number;
-  return list(found.slice(start, start + DOCUMENT_PAGE_SIZE) as object[]);
+  if (longer) {
+    const seeded = rows as unknown as Json[];
+    const keepRow = keep as unknown as (row: Json) => boolean;
+    return list(longFilteredRows(longer.key, seeded, longer.copies, keepRow, [start, DOCUMENT_PAGE_SIZE]));
+  }
+  return list(rows.filter(keep).slice(start, start + DOCUMENT_PAGE_SIZE));
 }
 
 /** A delivery order as the list shows it. */

@@ -40,7 +40,7 @@ export const GoodsReceiving = observer(function GoodsReceiving() {
           (order, index) => order.id ?? String(index),
         )}
       </Box>
-      {c.showsLoading ? <LoadingView /> : null}
+      <LoadingView showing={() => c.showsLoading} />
     </Box>
   );
 });

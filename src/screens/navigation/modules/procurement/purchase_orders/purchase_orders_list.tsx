@@ -88,7 +88,7 @@ export const PurchaseOrdersList = observer(function PurchaseOrdersList() {
           (order, index) => order.id ?? String(index),
         )}
       </Box>
-      {c.showsLoading ? <LoadingView /> : null}
+      <LoadingView showing={() => c.showsLoading} />
     </Box>
   );
 });

@@ -6,12 +6,6 @@ import { compressImageFile } from '@/utils/image_helper';
 /** How long a picture check waits for the store: no answer by then counts as no picture. */
 export const PICTURE_CHECK_TIMEOUT_MS = 3000;
 
-/** The picture a grid tile shows: the thumbnail when there is one, else the picture itself. */
-export function picturePath(record: { thumbnail?: unknown; imageLocation?: string }): string | undefined {
-  const thumbnail = typeof record.thumbnail === 'string' ? record.thumbnail : '';
-  return thumbnail !== '' ? thumbnail : record.imageLocation;
-}
-
 /**
  * Whether the picture at a blob path is stored; an absent or empty path asks nothing. A store that does not
  * answer within the time-out counts as no picture, so that the grid and the editor always show.

@@ -9,7 +9,8 @@ import { l10n, lineClamp, useController } from '@/framework';
 import type { Recipe } from '@/model/recipe_management/recipe';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
-import { PictureGrid, PictureTile } from '../components/picture_grid';
+import { PictureGrid } from '@/components/picture_grid';
+import { PictureTile } from '../components/picture_grid';
 import { AddAction } from '../components/recipe_screen';
 import { ManageRecipeController } from './manage_recipe_controller';
 import { keepBlanks } from '@/components/text_styles';
@@ -77,10 +78,11 @@ export const ManageRecipe = observer(function ManageRecipe() {
         status={c.list.status()}
         onRefresh={c.fetchRecipes}
         label={texts.select_a_recipe}
+        pictures={c.pictures}
         renderTile={(recipe) => (
           <RecipeTile
             recipe={recipe}
-            picture={recipe.isImageLocationValid ? c.getImage(recipe) : undefined}
+            picture={c.pictures.isStored(recipe) ? c.getImage(recipe) : undefined}
             onTap={() => void c.openRecipe(recipe)}
           />
         )}

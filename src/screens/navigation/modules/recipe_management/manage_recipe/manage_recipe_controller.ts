@@ -5,7 +5,8 @@ import type { Recipe } from '@/model/recipe_management/recipe';
 import type { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
 import type { StepObject } from '@/model/step_object';
 import { isSearching } from '@/utils/search_field_state';
-import { isPictureStored, picturePath } from '../components/picture_check';
+import { PictureChecks, picturePath } from '@/utils/picture_checks';
+import { isPictureStored } from '../components/picture_check';
 import { getRecipe, listRecipeIngredients, listRecipes, listRecipeSteps } from '../recipe_management_api';
 import { manageRecipeRoute, recipeCardRoute, recipeDetailKey } from '../recipe_management_routes';
 
@@ -32,6 +33,13 @@ export class ManageRecipeController extends Controller {
     searchingFlag: isSearching,
     owner: this,
     fetchPage: () => this.readRecipes(),
+  });
+  /** The tiles' pictures, checked a few at a time from the tiles in view outward. */
+  readonly pictures = new PictureChecks<Recipe>({
+    pathOf: (recipe) => this.getImage(recipe),
+    check: (path) => isPictureStored(this.appController, path),
+    onAnswer: (recipe, stored) => (recipe.isImageLocationValid = stored),
+    owner: this,
   });
 
   get searchController() {
@@ -74,9 +82,7 @@ export class ManageRecipeController extends Controller {
     const answer = await listRecipes(this.appController.apiHelper, this.categoryId);
     if (!answer) return null;
     const recipes = this.isRecipeCard.value ? answer.filter(isShownAsCard) : answer;
-    for (const recipe of recipes) {
-      recipe.isImageLocationValid = await isPictureStored(this.appController, this.getImage(recipe));
-    }
+    this.pictures.setRows(recipes);
     return recipes;
   }
 

@@ -27,16 +27,16 @@ const pictureOf = (name: string) => tile(name).querySelector('img:not([data-test
 const names = () => screen.queryAllByTestId('category-tile').map((t) => t.textContent);
 
 describe('the category grid', () => {
-  it('checks each picture in turn, the thumbnail before the picture, and shows only those stored', async () => {
+  it('checks each picture, the thumbnail before the picture, and shows only those stored', async () => {
     await openGrid();
+    await waitFor(() => expect(pictureOf('Pastry & Bakery')).toMatch(/\/rc-pastry-thumb\.jpeg$/));
     expect(callsTo(s.sent, '/demo-media/', 'HEAD')).toEqual([
       'HEAD /demo-media/blob/c-harbour/recipecategory/rc-pastry-thumb.jpeg',
       'HEAD /demo-media/blob/c-harbour/recipecategory/rc-hot-kitchen.jpeg',
       'HEAD /demo-media/blob/c-harbour/recipecategory/rc-cheesecakes.jpeg',
       'HEAD /demo-media/blob/c-harbour/recipecategory/rc-noodles.jpeg',
     ]);
-    expect(pictureOf('Pastry & Bakery')).toMatch(/\/rc-pastry-thumb\.jpeg$/);
-    expect(pictureOf('Hot Kitchen')).toMatch(/\/rc-hot-kitchen\.jpeg$/);
+    await waitFor(() => expect(pictureOf('Hot Kitchen')).toMatch(/\/rc-hot-kitchen\.jpeg$/));
     // A picture named but gone, and a category without one: the placeholder.
     expect(pictureOf('Noodles')).toBeNull();
     expect(within(tile('Beverages')).getByTestId('image-placeholder')).toBeInTheDocument();
@@ -104,7 +104,7 @@ describe('the category grid', () => {
     expect(c.filteredCategories).toEqual([]);
   });
 
-  it('shows the grid when a picture check gets no answer: that picture counts as missing', async () => {
+  it('shows the grid at once: a picture check that gets no answer holds neither it nor the other checks', async () => {
     demoServer.use(
       http.head('*/demo-media/blob/c-harbour/recipecategory/rc-hot-kitchen.jpeg', async () => {
         await delay('infinite');
@@ -114,15 +114,14 @@ describe('the category grid', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     void navigator.to(manageRecipeCategoriesRoute);
     const c = await registered(ManageRecipeCategoriesController);
-    await waitFor(() => expect(callsTo(s.sent, 'rc-hot-kitchen', 'HEAD')).toHaveLength(1));
-    expect(c.isLoading.value).toBe(true);
-    // One check at a time: the next waits for this one.
-    expect(callsTo(s.sent, 'rc-cheesecakes', 'HEAD')).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(PICTURE_CHECK_TIMEOUT_MS));
     await waitFor(() => expect(names()).toHaveLength(5));
+    await waitFor(() => expect(pictureOf('Pastry & Bakery')).toMatch(/rc-pastry-thumb\.jpeg$/));
     expect(c.isLoading.value).toBe(false);
+    expect(callsTo(s.sent, 'rc-noodles', 'HEAD')).toHaveLength(1);
     expect(pictureOf('Hot Kitchen')).toBeNull();
-    expect(pictureOf('Pastry & Bakery')).toMatch(/rc-pastry-thumb\.jpeg$/);
+    await act(() => vi.advanceTimersByTimeAsync(PICTURE_CHECK_TIMEOUT_MS));
+    expect(c.categories.find((category) => category.id === 'rc-hot-kitchen')?.isImageValid).toBe(false);
+    expect(pictureOf('Hot Kitchen')).toBeNull();
   });
 
   it('keeps the list when a reload fails', async () => {

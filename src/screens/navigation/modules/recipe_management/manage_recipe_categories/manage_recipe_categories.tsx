@@ -3,17 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { SearchScreen } from '@/components/search_screen';
 import { l10n, lineClamp, useController } from '@/framework';
 import type { CategoryObject } from '@/model/category_object';
-import { picturePath } from '../components/picture_check';
-import { PictureGrid, PictureTile } from '../components/picture_grid';
+import { PictureGrid } from '@/components/picture_grid';
+import { picturePath } from '@/utils/picture_checks';
+import { PictureTile } from '../components/picture_grid';
 import { AddAction } from '../components/recipe_screen';
 import { ManageRecipeCategoriesController } from './manage_recipe_categories_controller';
 
-function CategoryTile(props: { category: CategoryObject; onTap: () => void }) {
+function CategoryTile(props: { category: CategoryObject; hasPicture: boolean; onTap: () => void }) {
   const { category } = props;
   return (
     <PictureTile
       testId="category-tile"
-      picture={category.isImageValid ? picturePath(category) : undefined}
+      picture={props.hasPicture ? picturePath(category) : undefined}
       pictureShare={0.55}
       onTap={props.onTap}
     >
@@ -43,7 +44,14 @@ export const ManageRecipeCategories = observer(function ManageRecipeCategories()
         status={c.list.status()}
         onRefresh={c.fetchCategoryList}
         label={texts.manage_recipe_categories}
-        renderTile={(category) => <CategoryTile category={category} onTap={() => c.openCategory(category)} />}
+        pictures={c.pictures}
+        renderTile={(category) => (
+          <CategoryTile
+            category={category}
+            hasPicture={c.pictures.isStored(category)}
+            onTap={() => c.openCategory(category)}
+          />
+        )}
       />
     </SearchScreen>
   );

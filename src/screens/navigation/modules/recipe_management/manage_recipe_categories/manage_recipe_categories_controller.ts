@@ -3,7 +3,8 @@ import { PagedListController } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import type { CategoryObject } from '@/model/category_object';
 import { isSearching } from '@/utils/search_field_state';
-import { isPictureStored, picturePath } from '../components/picture_check';
+import { PictureChecks, picturePath } from '@/utils/picture_checks';
+import { isPictureStored } from '../components/picture_check';
 import { listRecipeCategories } from '../recipe_management_api';
 import { manageRecipeCategoriesRoute, manageRecipeRoute, recipeCategoryDetailRoute } from '../recipe_management_routes';
 
@@ -26,6 +27,13 @@ export class ManageRecipeCategoriesController extends Controller {
     searchingFlag: isSearching,
     owner: this,
     fetchPage: () => this.readCategories(),
+  });
+  /** The tiles' pictures, checked a few at a time from the tiles in view outward. */
+  readonly pictures = new PictureChecks<CategoryObject>({
+    pathOf: picturePath,
+    check: (path) => isPictureStored(this.appController, path),
+    onAnswer: (category, stored) => (category.isImageValid = stored),
+    owner: this,
   });
 
   get isLoading() {
@@ -68,13 +76,10 @@ export class ManageRecipeCategoriesController extends Controller {
 
   onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
-  /** The list, each category's picture (its thumbnail, else the picture) checked one after the other. */
+  /** The list, shown at once; each category's picture (its thumbnail, else the picture) is checked after. */
   private async readCategories(): Promise<CategoryObject[] | null> {
     const categories = await listRecipeCategories(this.appController.apiHelper);
-    if (!categories) return null;
-    for (const category of categories) {
-      category.isImageValid = await isPictureStored(this.appController, picturePath(category));
-    }
+    if (categories) this.pictures.setRows(categories);
     return categories;
   }
 

@@ -6,7 +6,8 @@ import { kDisplayWidth } from '@/constants';
 import { dismissKeyboard, l10n, lineClamp, navigator, useController } from '@/framework';
 import type { Recipe } from '@/model/recipe_management/recipe';
 import { appColors } from '@/theme';
-import { PictureGrid, PictureTile } from '../components/picture_grid';
+import { PictureGrid } from '@/components/picture_grid';
+import { PictureTile } from '../components/picture_grid';
 import { supervisorDetailRoute } from '../recipe_management_routes';
 import { RecipeSupervisorController } from './recipe_supervisor_controller';
 

@@ -1,33 +1,16 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { VirtualList } from '@/components/virtual_list';
-import { clamp, kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import type { TileSize } from '@/components/picture_grid';
+import { clamp, kCardShadow, kDisplayWidth } from '@/constants';
 import { lineClamp } from '@/framework';
 import { getImageBox } from '@/components/media_helper';
-import type { ListStatus } from '@/utils/list_status';
-
-/** The picture a grid shows of a category or an SOP: its thumbnail when that is a text with content, else its picture. */
-export function pictureOf(record: { thumbnail?: unknown; imageLocation?: string }): string | undefined {
-  return typeof record.thumbnail === 'string' && record.thumbnail !== '' ? record.thumbnail : record.imageLocation;
-}
-
-/** 2 columns up to 450 wide, 3 beyond. */
-const columns = () => (kDisplayWidth() <= 450 ? 2 : 3);
-/** The space between tiles, across and down: 5% of the display width, at most 20. */
-const gap = () => Math.min(kDisplayWidth() * 0.05, 20);
 
 /** The inset of a tile's text: 3% of the display width, 15 to 30 across and 10 to 20 down. */
 const tileTextPadding = () => {
   const width = kDisplayWidth();
   return `${clamp(width * 0.03, 10, 20)}px ${clamp(width * 0.03, 15, 30)}px`;
 };
-
-/** A tile's size in pixels. */
-export interface TileSize {
-  width: number;
-  height: number;
-}
 
 /** Stretched over the box it stands in (positioned), the button takes taps anywhere on that box. */
 export const stretchedTap = {
@@ -95,53 +78,3 @@ export const PictureTile = observer(function PictureTile(props: {
     </Box>
   );
 });
-
-interface PictureGridProps<T> {
-  items: readonly T[];
-  /** What the grid shows in place of its tiles (`ListStatus`). */
-  status: ListStatus;
-  /** A tile's width for a height of 1. */
-  aspectRatio: number;
-  keyOf: (item: T) => string;
-  renderTile: (item: T, size: TileSize) => ReactNode;
-  onRefresh: () => Promise<unknown>;
-  label: string;
-}
-
-/**
- * Tiles in rows of two (three beyond 450 wide) in a virtual list that scrolls and refreshes when pulled, 20
- * above and below; the empty or could-not-load view by its `status`.
- */
-function PictureGridView<T>(props: PictureGridProps<T>) {
-  const count = columns();
-  const space = gap();
-  const rows: T[][] = [];
-  for (let i = 0; i < props.items.length; i += count) rows.push(props.items.slice(i, i + count));
-  const width = (kDisplayWidth() - 2 * kHorizontalPadding() - (count - 1) * space) / count;
-  const size = { width, height: width / props.aspectRatio };
-  return (
-    <VirtualList
-      rows={rows}
-      status={props.status}
-      rowKey={(row, index) => (row[0] ? props.keyOf(row[0]) : index)}
-      estimateRowHeight={size.height}
-      gap={space}
-      paddingTop={20}
-      paddingBottom={20}
-      paddingX={`${kHorizontalPadding()}px`}
-      onRefresh={props.onRefresh}
-      label={props.label}
-      renderRow={(row) => (
-        <Box sx={{ display: 'flex', gap: `${space}px` }}>
-          {row.map((item, index) => (
-            <Box key={props.keyOf(item) || index}>{props.renderTile(item, size)}</Box>
-          ))}
-        </Box>
-      )}
-    />
-  );
-}
-
-export const PictureGrid = observer(PictureGridView) as <T>(
-  props: PictureGridProps<T>,
-) => ReturnType<typeof PictureGridView>;

@@ -9,7 +9,8 @@ import type { SOPObject } from '@/model/sop_management/sop_object';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
 import { buildAddAction } from '@/components/add_action';
-import { PictureGrid, PictureTile, type TileSize } from '../components/picture_grid';
+import { PictureGrid, type TileSize } from '@/components/picture_grid';
+import { PictureTile } from '../components/picture_grid';
 import { ManageSOPController } from './manage_sop_controller';
 
 function IconLine(props: { icon: ReactNode; text: string; lines: number }) {
@@ -28,7 +29,7 @@ function SopTile(props: { sop: SOPObject; size: TileSize; controller: ManageSOPC
   const modified = sop.modifiedDate ? formatDateTimeText(sop.modifiedDate, DATE_TIME_PATTERN) : '';
   return (
     <PictureTile
-      path={sop.isImageLocationValid ? controller.getImage(sop) : null}
+      path={controller.pictures.isStored(sop) ? controller.getImage(sop) : null}
       size={props.size}
       pictureShare={0.5}
       title={sop.name ?? ''}
@@ -59,7 +60,8 @@ export const ManageSOP = observer(function ManageSOP() {
         items={list.shownRows()}
         status={list.status()}
         aspectRatio={0.75}
-        keyOf={(sop) => sop.id ?? ''}
+        itemKey={(sop) => sop.id ?? ''}
+        pictures={controller.pictures}
         onRefresh={() => controller.fetchSOPList()}
         label={title}
         renderTile={(sop, size) => <SopTile sop={sop} size={size} controller={controller} />}

@@ -6,7 +6,7 @@ import type { StepObject } from '@/model/step_object';
 import { isSearching } from '@/utils/search_field_state';
 import { getSop, listSops, listSopSteps } from '../sop_management_api';
 import { manageSopRoute, sopCardRoute, sopDetailRoute } from '../sop_management_routes';
-import { pictureOf } from '../components/picture_grid';
+import { PictureChecks, picturePath } from '@/utils/picture_checks';
 import { holdsSopRight } from '../components/sop_rights';
 
 /**
@@ -28,6 +28,13 @@ export class ManageSOPController extends Controller {
     fetchPage: () => this.loadSops(),
     search: { mode: 'local', fields: (sop) => [sop.name, sop.createdBy] },
     searchingFlag: isSearching,
+  });
+  /** The tiles' pictures, checked a few at a time from the tiles in view outward. */
+  readonly pictures = new PictureChecks<SOPObject>({
+    pathOf: (sop) => this.getImage(sop),
+    check: (path) => this.appController.isImageExist(path),
+    onAnswer: (sop, stored) => (sop.isImageLocationValid = stored),
+    owner: this,
   });
   readonly searchController = this.list.searchController;
   readonly onSearchTextChanged = this.list.onSearchTextChanged;
@@ -53,22 +60,19 @@ export class ManageSOPController extends Controller {
     await this.list.refresh();
   }
 
-  /** The category's SOPs (in card mode those approved or public) with their picture checks, one after the other. */
+  /** The category's SOPs (in card mode those approved or public), shown at once; their pictures are checked after. */
   private async loadSops(): Promise<SOPObject[] | null> {
     const sops = await listSops(this.appController.apiHelper, this.categoryId);
     if (!sops) return null;
-    const listed: SOPObject[] = [];
-    for (const sop of sops) {
-      if (this.isSOPCard.value && sop.isApproved === false && sop.isPublic === false) continue;
-      const path = this.getImage(sop);
-      sop.isImageLocationValid = path ? await this.appController.isImageExist(path) : false;
-      listed.push(sop);
-    }
+    const listed = this.isSOPCard.value
+      ? sops.filter((sop) => sop.isApproved !== false || sop.isPublic !== false)
+      : sops;
+    this.pictures.setRows(listed);
     return listed;
   }
 
   getImage(sop: SOPObject): string | undefined {
-    return pictureOf(sop);
+    return picturePath(sop);
   }
 
   private busy<T>(work: () => Promise<T>): Promise<T> {

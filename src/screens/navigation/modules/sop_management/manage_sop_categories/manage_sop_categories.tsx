@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { SearchScreen } from '@/components/search_screen';
 import { l10n, useController } from '@/framework';
 import { buildAddAction } from '@/components/add_action';
-import { PictureGrid, PictureTile, pictureOf } from '../components/picture_grid';
+import { PictureGrid } from '@/components/picture_grid';
+import { picturePath } from '@/utils/picture_checks';
+import { PictureTile } from '../components/picture_grid';
 import { ManageSOPCategoriesController } from './manage_sop_categories_controller';
 
 /** The company's SOP categories as a grid of picture tiles, page of "/manage_sop_categories". */
@@ -22,12 +24,13 @@ export const ManageSOPCategories = observer(function ManageSOPCategories() {
         items={list.shownRows()}
         status={list.status()}
         aspectRatio={0.7}
-        keyOf={(tile) => tile.category.id ?? ''}
+        itemKey={(tile) => tile.category.id ?? ''}
+        pictures={controller.pictures}
         onRefresh={() => controller.fetchCategoryList()}
         label={title}
         renderTile={(tile, size) => (
           <PictureTile
-            path={tile.hasImage ? pictureOf(tile.category) : null}
+            path={controller.pictures.isStored(tile) ? picturePath(tile.category) : null}
             size={size}
             pictureShare={0.55}
             title={tile.category.name ?? ''}

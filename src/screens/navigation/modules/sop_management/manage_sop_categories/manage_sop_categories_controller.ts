@@ -5,7 +5,7 @@ import type { CategoryObject } from '@/model/category_object';
 import { isSearching } from '@/utils/search_field_state';
 import { listSopCategories } from '../sop_management_api';
 import { holdsSopRight } from '../components/sop_rights';
-import { pictureOf } from '../components/picture_grid';
+import { PictureChecks, picturePath } from '@/utils/picture_checks';
 import { manageSopCategoriesRoute, manageSopRoute, sopCategoryDetailRoute } from '../sop_management_routes';
 
 /** A category of the grid, with whether its picture answered its check. */
@@ -31,6 +31,13 @@ export class ManageSOPCategoriesController extends Controller {
     fetchPage: () => this.loadCategories(),
     search: { mode: 'local', fields: (tile) => [tile.category.name] },
     searchingFlag: isSearching,
+  });
+  /** The tiles' pictures, checked a few at a time from the tiles in view outward. */
+  readonly pictures = new PictureChecks<CategoryTile>({
+    pathOf: (tile) => picturePath(tile.category),
+    check: (path) => this.appController.isImageExist(path),
+    onAnswer: (tile, stored) => (tile.hasImage = stored),
+    owner: this,
   });
   readonly searchController = this.list.searchController;
   readonly onSearchTextChanged = this.list.onSearchTextChanged;
@@ -64,15 +71,12 @@ export class ManageSOPCategoriesController extends Controller {
     await this.list.refresh();
   }
 
-  /** The categories with their picture checks, one after the other, before the list shows them. */
+  /** The categories, shown at once; their pictures are checked after. */
   private async loadCategories(): Promise<CategoryTile[] | null> {
     const categories = await listSopCategories(this.appController.apiHelper);
     if (!categories) return null;
-    const tiles: CategoryTile[] = [];
-    for (const category of categories) {
-      const path = pictureOf(category);
-      tiles.push({ category, hasImage: path ? await this.appController.isImageExist(path) : false });
-    }
+    const tiles = categories.map((category) => ({ category, hasImage: false }));
+    this.pictures.setRows(tiles);
     return tiles;
   }
 

@@ -13,7 +13,7 @@ describe('the cart', () => {
     expect(screen.queryByRole('button', { name: /View Cart/ })).toBeNull();
     const flour = c.allProducts.find((p) => p.itemId === 'i-flour')!;
     act(() => {
-      c.choosePrice(flour, { ...c.priceOf(flour)!, costInOrderUom: 0.5, orderUomName: 'kg' });
+      c.choosePrice(flour, { ...c.priceOf(flour), costInOrderUom: 0.5, orderUomName: 'kg' });
       c.setQuantity(flour, '3');
     });
     await userEvent.click(await screen.findByRole('button', { name: /View Cart/ }));

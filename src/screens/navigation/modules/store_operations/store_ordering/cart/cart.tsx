@@ -28,7 +28,7 @@ const CartLine = observer(function CartLine({ c, product }: { c: ProductsControl
   const texts = l10n();
   const isEditing = c.isCartEditing.value;
   const price = c.priceOf(product);
-  const field = c.quantityControllers.get(product.itemId ?? '');
+  const field = c.quantityField(product);
   const remove = isEditing ? (
     <IconButton
       aria-label={`${texts.delete} ${product.itemDescription ?? ''}`}
@@ -74,7 +74,7 @@ const CartLine = observer(function CartLine({ c, product }: { c: ProductsControl
                 data-testid="review-quantity"
                 sx={{ bgcolor: LIGHT_BLUE, borderRadius: '6px', px: '10px', py: '2px', fontWeight: 600 }}
               >
-                {field?.text ?? ''}
+                {field.text}
               </Box>
             </Box>
           </Box>

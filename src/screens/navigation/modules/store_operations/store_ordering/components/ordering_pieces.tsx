@@ -57,8 +57,7 @@ export const DeliveryDateButton = observer(function DeliveryDateButton(props: {
   isEditable?: boolean;
 }) {
   const { c, product } = props;
-  const date = c.deliveryDates.get(product.itemId ?? '');
-  if (!date) return null;
+  const date = c.deliveryDateOf(product);
   const text = format(date.value, DATE_PATTERN);
   const color = text === c.defaultDeliveryDate ? props.defaultColor : props.changedColor;
   const label = (
@@ -145,7 +144,7 @@ export const DateAndQuantity = observer(function DateAndQuantity(props: {
   product: StoreProduct;
 }) {
   const { c, product } = props;
-  const field = c.quantityControllers.get(product.itemId ?? '');
+  const field = c.quantityField(product);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '6px' }}>
       <DeliveryDateButton
@@ -154,13 +153,11 @@ export const DateAndQuantity = observer(function DateAndQuantity(props: {
         defaultColor={appColors.secondary}
         changedColor={appColors.onSurface}
       />
-      {field ? (
-        <QuantityStepper
-          controller={field}
-          label={`${l10n().qty} ${product.itemDescription ?? ''}`}
-          onChanged={() => c.validateCart(product)}
-        />
-      ) : null}
+      <QuantityStepper
+        controller={field}
+        label={`${l10n().qty} ${product.itemDescription ?? ''}`}
+        onChanged={() => c.validateCart(product)}
+      />
     </Box>
   );
 });

@@ -43,8 +43,7 @@ const PriceChoice = observer(function PriceChoice({ c, product }: { c: ProductsC
 
 const ProductRow = observer(function ProductRow({ c, product }: { c: ProductsController; product: StoreProduct }) {
   const texts = l10n();
-  const key = product.itemId ?? '';
-  const isInCart = c.hasQuantity.get(key)?.value === true;
+  const isInCart = c.hasQuantityOf(product).value;
   const hasChoice = (product.itemPriceList ?? []).length > 1;
   const price = c.priceOf(product);
   return (
@@ -118,7 +117,7 @@ export const Products = observer(function Products() {
       onClick={() =>
         void session().dialogHelper.showDatePicker({
           title: texts.global_delivery_date,
-          selectedDates: c.deliveryDates,
+          selectedDates: c.globalDeliveryDate,
         })
       }
       sx={{ p: '6px', mr: '6px', borderRadius: '50%' }}

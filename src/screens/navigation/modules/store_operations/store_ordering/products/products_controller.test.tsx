@@ -1,4 +1,5 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
@@ -7,9 +8,16 @@ import { bodiesTo } from '@test/support/sent_requests';
 import { navigator, obsList, TextEditingController } from '@/framework';
 import type { RequisitionDetail, RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { ItemPriceList, type StoreProduct } from '@/model/store_operations/store_product';
+import { setLongListSizes } from '@/demo/long_lists';
 import { routeNames } from '@/route_names';
-import { openProducts, openRequisition, orderingSession } from '../store_ordering_test_support';
+import { openProducts, openRequisition, orderingSession, type OrderingSession } from '../store_ordering_test_support';
 import { minusOne, plusOne, quantityOf, startingPrice, type ProductsController } from './products_controller';
+
+/** The catalogue with `count` numbered copies of the demo's products after them. */
+async function longCatalogue(s: OrderingSession, count: number) {
+  setLongListSizes({ products: count });
+  await act(() => s.list.getItemSelectionList({ forceRefresh: true }));
+}
 
 const product = (c: ProductsController, itemId: string): StoreProduct =>
   c.allProducts.find((p) => p.itemId === itemId)!;
@@ -56,7 +64,7 @@ describe('the product catalogue', () => {
     const c = await openProducts();
     expect(c.cartProducts).toHaveLength(0);
     expect(c.grandTotal.value).toBe('0.00');
-    expect([...c.quantityControllers.values()].every((q) => q.text === '0.0')).toBe(true);
+    expect(c.shownProducts.every((p) => c.quantityText(p.itemId) === '0.0')).toBe(true);
     const descriptions = c.shownProducts.map((p) => p.itemDescription ?? '');
     expect(descriptions).toEqual([...descriptions].sort());
     expect(c.supplierOptions.length).toBeGreaterThan(1);
@@ -66,8 +74,8 @@ describe('the product catalogue', () => {
     expect(c.cartProducts.map((p) => p.itemId)).toEqual(['i-flour', 'i-milk']);
     act(() => c.onFilterApply());
     expect(c.shownProducts.slice(0, 2).map((p) => p.itemId)).toEqual(['i-flour', 'i-milk']);
-    const flourCost = c.priceOf(product(c, 'i-flour'))!.costInOrderUom!;
-    const milkCost = c.priceOf(product(c, 'i-milk'))!.costInOrderUom!;
+    const flourCost = c.priceOf(product(c, 'i-flour')).costInOrderUom!;
+    const milkCost = c.priceOf(product(c, 'i-milk')).costInOrderUom!;
     expect(c.grandTotal.value).toBe((2 * flourCost + 0.5 * milkCost).toFixed(2));
 
     // A supplier filter that chooses another price of a cart product moves the total with it.
@@ -183,10 +191,10 @@ describe('the product catalogue', () => {
       expect(doc.grandTotalText.value).toBe('0.00');
       return;
     }
-    const flour = c.priceOf(product(c, 'i-flour'))!;
-    const butter = c.priceOf(product(c, 'i-butter'))!;
+    const flour = c.priceOf(product(c, 'i-flour'));
+    const butter = c.priceOf(product(c, 'i-butter'));
     expect(items.map((l) => [l.itemId, l.quantity, l.supplierName, l.cost])).toEqual([
-      ['i-sugar', 0, c.priceOf(product(c, 'i-sugar'))!.supplierName, c.priceOf(product(c, 'i-sugar'))!.costInOrderUom],
+      ['i-sugar', 0, c.priceOf(product(c, 'i-sugar')).supplierName, c.priceOf(product(c, 'i-sugar')).costInOrderUom],
       ['i-flour', 2, flour.supplierName, flour.costInOrderUom],
       ['i-gone', 0, 'Old Supplier', 1],
       ['i-butter', 3, butter.supplierName, butter.costInOrderUom],
@@ -195,6 +203,57 @@ describe('the product catalogue', () => {
     expect(doc.cartRequisitionList.map((l) => l.itemId)).toEqual(['i-flour', 'i-butter']);
     const total = 2 * flour.costInOrderUom! + 3 * butter.costInOrderUom!;
     expect(doc.grandTotalText.value).toBe(total.toFixed(2));
+  });
+
+  it('makes a product’s state when its row is drawn; the global date and the unsaved cart reach the others', async () => {
+    const s = await orderingSession();
+    await longCatalogue(s, 600);
+    const c = await openProducts();
+    expect(c.shownProducts.length).toBeGreaterThan(600);
+    // Only the rows drawn have their state (the test's document draws more of them than a phone).
+    expect(c.quantityControllers.size).toBeLessThan(c.shownProducts.length / 4);
+    const last = c.shownProducts.at(-1)!;
+    expect(c.quantityControllers.has(last.itemId!)).toBe(false);
+    // Set back to what it started with, a quantity is no change; the global date is one.
+    act(() => c.setQuantity(last, '1'));
+    act(() => c.setQuantity(last, '0.0'));
+    await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.store_purchase));
+    const again = await openProducts();
+    act(() => {
+      again.globalDeliveryDate.get('all')!.value = new Date(2031, 0, 15);
+      again.setQuantity(last, '2');
+    });
+    await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    expect(await screen.findByText('Any unsaved changes will be lost. Confirm exit?')).toBeVisible();
+    await act(() => again.createRequisition());
+    const [body] = (await bodiesTo(s.sent, '/requisitions/add')) as { requisitionItems: Record<string, unknown>[] }[];
+    const lines = new Map(body!.requisitionItems.map((l) => [l.itemId, l]));
+    expect(lines.get(last.itemId)).toMatchObject({ quantity: 2, deliveryDate: '2031-01-15' });
+  });
+
+  it('reads each cart line once when it opens over a long cart', async () => {
+    await longCatalogue(await orderingSession(), 2000);
+    const doc = await openRequisition({ requisitionObject: { id: 'rq-x', status: 'PENDING', requisitionItems: [] } });
+    const lines = obsList<RequisitionItems>();
+    let reads = 0;
+    const counted = (l: RequisitionItems): RequisitionItems =>
+      new Proxy(l, {
+        get: (target, key: keyof RequisitionItems) => {
+          if (key === 'itemId') reads++;
+          return target[key];
+        },
+      });
+    const catalogue = doc.storePurchaseController.itemSelectionList;
+    lines.replace(catalogue.map((p, i) => counted({ itemId: p.itemId, quantity: 1 + (i % 3), cost: 1 })));
+    const c = await openProducts({
+      requisitionItems: doc.requisitionItems,
+      cartRequisitionList: lines,
+      remarksController: doc.remarksController,
+    });
+    expect(c.cartProducts).toHaveLength(catalogue.length);
+    expect(reads).toBeLessThan(catalogue.length * 3);
+    expect(c.quantityText(catalogue[1]!.itemId)).toBe('2.0');
   });
 
   it('holds the three requisition arguments only together', async () => {

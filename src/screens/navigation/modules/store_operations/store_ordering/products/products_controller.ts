@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import { reaction, runInAction, type IObservableArray } from 'mobx';
 import { stepDown, stepperQuantity, stepUp } from '@/components/quantity_stepper';
 import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
@@ -58,9 +58,15 @@ export function startingPrice(product: StoreProduct, line: RequisitionItems | un
   return match ?? prices[0]!;
 }
 
-/** Distinct values in order of first appearance. */
-function distinct(values: Iterable<string>): string[] {
-  return [...new Set(values)];
+/** A product's entry of one of the state maps, made by `make` when it has none. */
+function madeOnce<T>(map: Map<string, T>, product: StoreProduct, make: () => T): T {
+  const key = product.itemId ?? '';
+  let value = map.get(key);
+  if (value === undefined) {
+    value = make();
+    map.set(key, value);
+  }
+  return value;
 }
 
 /**
@@ -80,10 +86,27 @@ export class ProductsController extends Controller {
   readonly isCartEditing = obs(true);
   readonly grandTotal = obs('');
   readonly filterCount = obs(0);
-  readonly quantityControllers = observable.map<string, NumberField>({}, { deep: false });
-  readonly hasQuantity = observable.map<string, Rx<boolean>>({}, { deep: false });
+  /**
+   * A product's state, by item id, made when its row is first drawn or the product is first edited: a product
+   * not yet in them holds what its cart line (or the default) gives it.
+   */
+  readonly quantityControllers = new Map<string, NumberField>();
+  readonly hasQuantity = new Map<string, Rx<boolean>>();
+  readonly deliveryDates = new Map<string, Rx<Date>>();
+  readonly selectedPriceLists = new Map<string, Rx<ItemPriceList>>();
   readonly defaultDeliveryDate = format(new Date(Date.now() + DAY_MS), 'dd-MMM-yyyy');
-  readonly deliveryDates = observable.map<string, Rx<Date>>({}, { deep: false });
+  /** When the catalogue opened: a delivery date made later starts at this time plus a day. */
+  private readonly openedAt = Date.now();
+  /** The first cart line of each item id. */
+  private cartLines = new Map<string | undefined, RequisitionItems>();
+  /** The first product of each item id, in the order the catalogue came in. */
+  private productsById = new Map<string, StoreProduct>();
+  /** The item price id each chosen price started with, by item id. */
+  private readonly startingPriceIds = new Map<string, string | null>();
+  /** The global delivery date once one was chosen: every product's, made or not. */
+  private allDeliveryDates: Date | null = null;
+  /** What the global date picker writes: a pick becomes every product's delivery date. */
+  readonly globalDeliveryDate: ReadonlyMap<string, Rx<Date>> = new Map([['all', obs(new Date(this.openedAt))]]);
   readonly supplierOptions = obsList<string>();
   readonly categoryOptions = obsList<string>();
   readonly subCategoryOptions = obsList<string>();
@@ -93,24 +116,19 @@ export class ProductsController extends Controller {
   readonly allProducts = obsList<StoreProduct>();
   readonly shownProducts = obsList<StoreProduct>();
   readonly cartProducts = obsList<StoreProduct>();
-  readonly selectedPriceLists = new Map<string, Rx<ItemPriceList>>();
   requisitionItems: IObservableArray<RequisitionItems> | null = null;
   cartRequisitionList: IObservableArray<RequisitionItems> | null = null;
   remarksController: TextEditingController | null = null;
   readonly isEditingRequisition = obs(false);
 
   /** The cart as opened: a changed one asks before the catalogue is left. */
-  private readonly savedForm = new SavedForm(() => [
-    [...this.quantityControllers.values()].map((field) => field.text),
-    [...this.deliveryDates.values()].map((date) => date.value.getTime()),
-    [...this.selectedPriceLists.values()].map((price) => price.value.itemPriceId ?? null),
-    this.cartRemarksController.text,
-  ]);
+  private readonly savedForm = new SavedForm(() => this.changes());
 
   override onInit(): void {
+    const products = this.storePurchaseController.itemSelectionList.slice();
     runInAction(() => {
-      this.allProducts.replace([...this.storePurchaseController.itemSelectionList]);
-      this.shownProducts.replace([...this.storePurchaseController.itemSelectionList]);
+      this.allProducts.replace(products);
+      this.shownProducts.replace(products.slice());
     });
     const args = this.argumentsOf(productsKey);
     const remarks = args.remarksController;
@@ -124,6 +142,12 @@ export class ProductsController extends Controller {
     }
     this.initializeControllers();
     this.mapFilters();
+    this.addDisposer(
+      reaction(
+        () => this.globalDeliveryDate.get('all')!.value,
+        (date) => this.setAllDeliveryDates(date),
+      ),
+    );
     this.savedForm.markSaved();
     this.holdUnsavedWork(() => this.savedForm.isChanged);
   }
@@ -132,47 +156,140 @@ export class ProductsController extends Controller {
     this.clearProductsParams();
   }
 
-  quantityText = (itemId: string | undefined): string => this.quantityControllers.get(itemId ?? '')?.text ?? '';
+  private lineOf(itemId: string | undefined): RequisitionItems | undefined {
+    return this.cartLines.get(itemId);
+  }
 
-  private quantity = (product: StoreProduct): number => quantityOf(this.quantityText(product.itemId));
+  /** The quantity text a product starts with: its cart line's, else 0. */
+  private startingText(itemId: string | undefined): string {
+    return decimalText(this.lineOf(itemId)?.quantity ?? 0);
+  }
 
-  priceOf = (product: StoreProduct): ItemPriceList | undefined =>
-    this.selectedPriceLists.get(product.itemId ?? '')?.value;
+  /** The delivery date a product starts with: its cart line's, else tomorrow at the time the catalogue opened. */
+  private startingDate(itemId: string | undefined): Date {
+    const line = this.lineOf(itemId);
+    const lineDate = line?.deliveryDate ? parseDateTimeText(line.deliveryDate) : null;
+    return lineDate ?? new Date(this.openedAt + DAY_MS);
+  }
 
+  /** A product's quantity field, made at its first use. */
+  quantityField(product: StoreProduct): NumberField {
+    return madeOnce(
+      this.quantityControllers,
+      product,
+      () => new NumberField(parseQuantity, invalidQuantity, { text: this.startingText(product.itemId), blank: 0 }),
+    );
+  }
+
+  /** Whether a product's quantity is above 0, made at its first use. */
+  hasQuantityOf(product: StoreProduct): Rx<boolean> {
+    return madeOnce(this.hasQuantity, product, () => obs(this.quantity(product) > 0));
+  }
+
+  /** A product's delivery date, made at its first use. */
+  deliveryDateOf(product: StoreProduct): Rx<Date> {
+    return madeOnce(this.deliveryDates, product, () => obs(this.allDeliveryDates ?? this.startingDate(product.itemId)));
+  }
+
+  /** A product's chosen price, made at its first use. */
+  priceChoiceOf(product: StoreProduct): Rx<ItemPriceList> {
+    return madeOnce(this.selectedPriceLists, product, () => {
+      const price = startingPrice(product, this.lineOf(product.itemId));
+      this.startingPriceIds.set(product.itemId ?? '', price.itemPriceId ?? null);
+      return obs(price);
+    });
+  }
+
+  /** The price a product has now, without making its state. */
+  private currentPrice(itemId: string | undefined): ItemPriceList | undefined {
+    const key = itemId ?? '';
+    const chosen = this.selectedPriceLists.get(key)?.value;
+    if (chosen) return chosen;
+    const product = this.productsById.get(key);
+    return product ? startingPrice(product, this.lineOf(itemId)) : undefined;
+  }
+
+  /** The delivery date a product has now, without making its state. */
+  private currentDate(itemId: string | undefined): Date {
+    return this.deliveryDates.get(itemId ?? '')?.value ?? this.allDeliveryDates ?? this.startingDate(itemId);
+  }
+
+  quantityText = (itemId: string | undefined): string =>
+    this.quantityControllers.get(itemId ?? '')?.text ?? this.startingText(itemId);
+
+  /** A product's quantity; one without a field or a cart line has none (0), without writing and reading a text. */
+  private quantity = (product: StoreProduct): number => {
+    const key = product.itemId ?? '';
+    if (!this.quantityControllers.has(key) && !this.cartLines.has(product.itemId)) return 0;
+    return quantityOf(this.quantityText(product.itemId));
+  };
+
+  priceOf = (product: StoreProduct): ItemPriceList => this.priceChoiceOf(product).value;
+
+  /** The products whose quantity, date or price differs from what they started with, and the remarks. */
+  private changes(): unknown {
+    const changed = <T>(map: Map<string, T>, differs: (id: string, value: T) => boolean) =>
+      [...map].filter(([id, value]) => differs(id, value));
+    return [
+      changed(this.quantityControllers, (id, field) => field.text !== this.startingText(id)).map(([id, field]) => [
+        id,
+        field.text,
+      ]),
+      changed(this.deliveryDates, (id, date) => date.value.getTime() !== this.startingDate(id).getTime()).map(
+        ([id, date]) => [id, date.value.getTime()],
+      ),
+      changed(
+        this.selectedPriceLists,
+        (id, price) => (price.value.itemPriceId ?? null) !== this.startingPriceIds.get(id),
+      ).map(([id, price]) => [id, price.value.itemPriceId ?? null]),
+      this.allDeliveryDates?.getTime() ?? null,
+      this.cartRemarksController.text,
+    ];
+  }
+
+  /**
+   * The state the catalogue opens with: each product's cart line, looked up by item id (the first line of an
+   * item), and the cart of those with one. What a product holds is made when its row is first drawn.
+   */
   initializeControllers(): void {
+    const lines = new Map<string | undefined, RequisitionItems>();
+    for (const line of this.cartRequisitionList ?? []) if (!lines.has(line.itemId)) lines.set(line.itemId, line);
+    this.cartLines = lines;
+    // One plain copy to read and sort: the observable list is written once.
+    const shown = this.shownProducts.slice();
+    this.productsById = new Map();
+    for (const product of shown) {
+      const key = product.itemId ?? '';
+      if (!this.productsById.has(key)) this.productsById.set(key, product);
+    }
+    for (const map of [this.quantityControllers, this.hasQuantity, this.deliveryDates, this.selectedPriceLists]) {
+      map.clear();
+    }
+    const cart = this.cartRequisitionList ? shown.filter((product) => lines.has(product.itemId)) : [];
     runInAction(() => {
-      for (const product of this.shownProducts) {
-        const key = product.itemId ?? '';
-        const line = this.cartRequisitionList?.find((l) => l.itemId === product.itemId);
-        const quantity = line?.quantity ?? 0;
-        this.quantityControllers.set(
-          key,
-          new NumberField(parseQuantity, invalidQuantity, { text: decimalText(quantity), blank: 0 }),
-        );
-        this.hasQuantity.set(key, obs(quantity > 0));
-        const lineDate = line?.deliveryDate ? parseDateTimeText(line.deliveryDate) : null;
-        this.deliveryDates.set(key, obs(lineDate ?? new Date(Date.now() + DAY_MS)));
-        this.selectedPriceLists.set(key, obs(startingPrice(product, line)));
-        if (this.cartRequisitionList && line) this.cartProducts.push(product);
-      }
-      this.sortItems(this.shownProducts);
-      this.sortItems(this.cartProducts);
+      this.shownProducts.replace(this.sortItems(shown));
+      this.cartProducts.replace(this.sortItems([...this.cartProducts, ...cart]));
     });
     this.calculateGrandTotal();
   }
 
   mapFilters(): void {
-    const products = this.allProducts;
+    // One pass over a plain copy; the sets keep each value's first appearance.
+    const suppliers = new Set<string>();
+    const categories = new Set<string>();
+    const subCategories = new Set<string>();
+    for (const product of this.allProducts.slice()) {
+      for (const price of product.itemPriceList ?? []) {
+        const name = price.supplierName ?? '';
+        if (name.trim() !== '') suppliers.add(name);
+      }
+      if (product.itemCategory) categories.add(product.itemCategory);
+      if (product.itemSubCategory) subCategories.add(product.itemSubCategory);
+    }
     runInAction(() => {
-      this.supplierOptions.replace(
-        distinct(
-          products.flatMap((p) =>
-            (p.itemPriceList ?? []).map((price) => price.supplierName ?? '').filter((name) => name.trim() !== ''),
-          ),
-        ),
-      );
-      this.categoryOptions.replace(distinct(products.map((p) => p.itemCategory ?? '').filter((c) => c !== '')));
-      this.subCategoryOptions.replace(distinct(products.map((p) => p.itemSubCategory ?? '').filter((c) => c !== '')));
+      this.supplierOptions.replace([...suppliers]);
+      this.categoryOptions.replace([...categories]);
+      this.subCategoryOptions.replace([...subCategories]);
     });
   }
 
@@ -199,7 +316,7 @@ export class ProductsController extends Controller {
         let passes = search === '' || text.includes(search);
         if (suppliers.length > 0) {
           const price = (product.itemPriceList ?? []).find((p) => suppliers.includes(p.supplierName ?? ''));
-          if (price) this.selectedPriceLists.get(product.itemId ?? '')?.set(price);
+          if (price) this.priceChoiceOf(product).set(price);
           passes &&= price !== undefined;
         }
         if (categories.length > 0) passes &&= categories.includes(product.itemCategory ?? '');
@@ -214,9 +331,12 @@ export class ProductsController extends Controller {
 
   /** Products with a quantity first, then by description in character-code order; sorts in place. */
   sortItems<L extends StoreProduct[]>(list: L): L {
+    // Each quantity read once, not at every comparison.
+    const quantities = new Map<StoreProduct, number>();
+    for (const product of list) quantities.set(product, this.quantity(product));
     list.sort((a, b) => {
-      const qa = this.quantity(a);
-      const qb = this.quantity(b);
+      const qa = quantities.get(a)!;
+      const qb = quantities.get(b)!;
       if (qa > 0 && qb === 0) return -1;
       if (qa === 0 && qb > 0) return 1;
       return byCodeUnits(a.itemDescription, b.itemDescription);
@@ -226,7 +346,7 @@ export class ProductsController extends Controller {
 
   calculateGrandTotal = (): void => {
     const sum = this.cartProducts.reduce(
-      (total, p) => total + this.quantity(p) * (this.priceOf(p)?.costInOrderUom ?? 0),
+      (total, p) => total + this.quantity(p) * (this.currentPrice(p.itemId)?.costInOrderUom ?? 0),
       0,
     );
     this.grandTotal.value = sum.toFixed(2);
@@ -234,13 +354,13 @@ export class ProductsController extends Controller {
 
   /** Chooses a product's supplier price (its drop-down). */
   choosePrice(product: StoreProduct, price: ItemPriceList): void {
-    this.selectedPriceLists.get(product.itemId ?? '')?.set(price);
+    this.priceChoiceOf(product).set(price);
     this.calculateGrandTotal();
   }
 
   /** Writes a quantity text and brings the cart in line with it. */
   setQuantity(product: StoreProduct, text: string): void {
-    this.quantityControllers.get(product.itemId ?? '')?.setText(text);
+    this.quantityField(product).setText(text);
     this.validateCart(product);
   }
 
@@ -286,8 +406,9 @@ export class ProductsController extends Controller {
     this.setQuantity(product, '0.0');
   }
 
-  /** The global delivery date: every product's, in the cart or not. */
+  /** The global delivery date: every product's, in the cart or not (those not yet made start with it). */
   setAllDeliveryDates(date: Date): void {
+    this.allDeliveryDates = date;
     runInAction(() => {
       for (const rx of this.deliveryDates.values()) rx.set(date);
     });
@@ -307,14 +428,24 @@ export class ProductsController extends Controller {
     try {
       this.clearProductsParams();
       this.filterCount.value = 0;
-      runInAction(() => this.shownProducts.replace([...this.allProducts]));
-      for (const [itemId, field] of this.quantityControllers) {
-        const product = this.allProducts.find((p) => p.itemId === itemId);
-        if (!product) continue;
-        field.setText((product.recommendedOrderQty ?? 0).toFixed(1));
-        this.validateCart(product);
-      }
-      runInAction(() => this.sortItems(this.shownProducts));
+      runInAction(() => {
+        this.shownProducts.replace([...this.allProducts]);
+        // The cart keeps its order; products that gain a quantity follow it, in catalogue order.
+        const kept = this.cartProducts.filter(
+          (p) => (this.productsById.get(p.itemId ?? '')?.recommendedOrderQty ?? 0) > 0,
+        );
+        const inCart = new Set(kept.map((p) => p.itemId));
+        const added: StoreProduct[] = [];
+        for (const product of this.productsById.values()) {
+          const quantity = (product.recommendedOrderQty ?? 0).toFixed(1);
+          this.quantityField(product).setText(quantity);
+          this.hasQuantity.get(product.itemId ?? '')?.set(quantityOf(quantity) > 0);
+          if (quantityOf(quantity) > 0 && !inCart.has(product.itemId)) added.push(product);
+        }
+        this.cartProducts.replace(this.sortItems([...kept, ...added]));
+        this.sortItems(this.shownProducts);
+      });
+      this.calculateGrandTotal();
       this.isAutoFilled.value = true;
     } finally {
       this.isLoading.value = false;
@@ -322,13 +453,12 @@ export class ProductsController extends Controller {
   }
 
   private deliveryDateText(product: StoreProduct): string {
-    const date = this.deliveryDates.get(product.itemId ?? '')?.value;
-    return date ? format(date, 'yyyy-MM-dd') : '';
+    return format(this.currentDate(product.itemId), 'yyyy-MM-dd');
   }
 
   /** A product copy with its chosen price's supplier, unit and cost. */
   setSelectedItemPriceList(copy: StoreProduct): StoreProduct {
-    const price = this.priceOf(copy);
+    const price = this.currentPrice(copy.itemId);
     copy.itemPriceId = price?.itemPriceId;
     copy.supplierId = price?.supplierId;
     copy.supplierCode = price?.supplierCode;
@@ -364,7 +494,7 @@ export class ProductsController extends Controller {
 
   /** A requisition line rebuilt from the cart: the chosen price's supplier and cost, the cart's quantity and date. */
   private rebuildLine(line: RequisitionItems, product: StoreProduct | undefined): RequisitionItems {
-    const price = this.selectedPriceLists.get(line.itemId ?? '')?.value;
+    const price = this.currentPrice(line.itemId);
     const inCart = product !== undefined;
     return {
       ...line,
@@ -381,7 +511,7 @@ export class ProductsController extends Controller {
 
   /** A new line for a cart product the requisition has none for. */
   private newLine(product: StoreProduct): RequisitionItems {
-    const price = this.priceOf(product);
+    const price = this.currentPrice(product.itemId);
     return {
       ...RequisitionItems.create(),
       requisitionId: this.reqDetailController?.requisition.value.id,

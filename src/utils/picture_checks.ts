@@ -1,0 +1,125 @@
+import { observable, runInAction } from 'mobx';
+
+/** The picture a grid tile shows: the thumbnail when it is a text with content, else the picture itself. */
+export function picturePath(record: { thumbnail?: unknown; imageLocation?: string }): string | undefined {
+  return typeof record.thumbnail === 'string' && record.thumbnail !== '' ? record.thumbnail : record.imageLocation;
+}
+
+export interface PictureChecksOptions<Row> {
+  /** The row's picture path; a row without one is never checked and shows no picture. */
+  pathOf: (row: Row) => string | null | undefined;
+  /** Whether the picture at a path is stored; it must settle (a check that never answers holds its place). */
+  check: (path: string) => Promise<boolean>;
+  /** Checks running at once; 4 by default. */
+  concurrency?: number;
+  /** Told of each answer (the row's own flag). */
+  onAnswer?: (row: Row, isStored: boolean) => void;
+  /** The page controller whose close ends the checks. */
+  owner?: { addDisposer(dispose: () => void): unknown };
+}
+
+/**
+ * The picture checks of a list's rows, a few at a time and nearest the view first: the rows on screen, then
+ * those below and above them in turn, then the list's other rows (those a search hides). Each row is checked
+ * once, so every picture is checked; a row's answer shows as soon as it comes, and the list never waits for
+ * the checks.
+ */
+export class PictureChecks<Row extends object> {
+  private readonly answers = observable.map<Row, boolean>({}, { deep: false });
+  private readonly started = new WeakSet<Row>();
+  private readonly concurrency: number;
+  private rows: readonly Row[] = [];
+  private shown: readonly Row[] = [];
+  private view: readonly [number, number] = [0, 0];
+  private order: Iterator<Row> | null = null;
+  private running = 0;
+  private isDisposed = false;
+
+  constructor(private readonly options: PictureChecksOptions<Row>) {
+    this.concurrency = Math.max(1, options.concurrency ?? 4);
+    options.owner?.addDisposer(() => this.dispose());
+  }
+
+  /** A loaded list: its rows are checked, those on screen first; rows checked before keep their answer. */
+  setRows(rows: readonly Row[]): void {
+    this.rows = rows;
+    this.shown = rows;
+    this.restart();
+  }
+
+  /** The rows as shown (all of them, or those a search found), and the indexes of the first and last in view. */
+  setView(shown: readonly Row[], first: number, last: number): void {
+    if (shown === this.shown && first === this.view[0] && last === this.view[1]) return;
+    this.shown = shown;
+    this.view = [Math.max(0, first), Math.max(first, last)];
+    this.restart();
+  }
+
+  /** True once the row's picture answered as stored; false while it is checked, without a path or not stored. */
+  isStored(row: Row): boolean {
+    return this.answers.get(row) === true;
+  }
+
+  /** Starts no more checks (those running end unheard). */
+  dispose(): void {
+    this.isDisposed = true;
+    this.order = null;
+  }
+
+  private restart(): void {
+    if (this.isDisposed) return;
+    this.order = this.nearestFirst();
+    this.pump();
+  }
+
+  /** The rows in the order they are checked: the view, outward from it, then the rest of the list. */
+  private *nearestFirst(): Generator<Row> {
+    const shown = this.shown;
+    const [first, last] = this.view;
+    for (let i = first; i <= last && i < shown.length; i++) yield shown[i]!;
+    for (let step = 1; last + step < shown.length || first - step >= 0; step++) {
+      if (last + step < shown.length) yield shown[last + step]!;
+      if (first - step >= 0) yield shown[first - step]!;
+    }
+    if (shown !== this.rows) yield* this.rows;
+  }
+
+  private next(): Row | undefined {
+    for (;;) {
+      const step = this.order?.next();
+      if (!step || step.done) {
+        this.order = null;
+        return undefined;
+      }
+      if (!this.started.has(step.value)) return step.value;
+    }
+  }
+
+  private pump(): void {
+    while (!this.isDisposed && this.running < this.concurrency) {
+      const row = this.next();
+      if (!row) return;
+      this.started.add(row);
+      const path = this.options.pathOf(row);
+      if (!path) {
+        this.answer(row, false);
+        continue;
+      }
+      this.running++;
+      void this.options
+        .check(path)
+        .catch(() => false)
+        .then((stored) => {
+          this.running--;
+          this.answer(row, stored);
+          this.pump();
+        });
+    }
+  }
+
+  private answer(row: Row, stored: boolean): void {
+    if (this.isDisposed) return;
+    this.options.onAnswer?.(row, stored);
+    runInAction(() => this.answers.set(row, stored));
+  }
+}
