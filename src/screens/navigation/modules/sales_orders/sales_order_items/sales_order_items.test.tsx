@@ -70,7 +70,7 @@ describe('the lines editor', { timeout: 60_000 }, () => {
     expect(c.refusedDiscounts).toHaveLength(1);
     void c.confirm();
     await waitFor(
-      () => expect(document.body).toHaveTextContent("The discount cannot be more than the line's amount."),
+      () => expect(screen.getByRole('dialog')).toHaveTextContent("The discount cannot be more than the line's amount."),
       LOADED,
     );
     act(() => navigator.closePopups());
