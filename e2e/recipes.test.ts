@@ -4,6 +4,7 @@ import {
   currentPage,
   dismissAnnouncements,
   expectRoute,
+  failsOnPurpose,
   journey,
   openPhone,
   screenshot,
@@ -140,6 +141,9 @@ describe('recipes', () => {
         .poll(() => editor.getByTestId('branch-chip').allTextContents())
         .toEqual(['CENTRAL KITCHEN', 'OUTLET BANGSAR']);
       await editor.getByLabel('Category Name').fill('Pastry & Viennoiserie');
+      // The save replaces the picture, and the back end drops the files it replaces: a check of the old
+      // thumbnail that the grid still has under way then answers 404.
+      failsOnPurpose('/recipecategory/rc-pastry-thumb.jpeg');
       const chooser = page.waitForEvent('filechooser');
       await editor.getByRole('button', { name: 'camera' }).click();
       await (await chooser).setFiles({ name: 'tarts.jpg', mimeType: 'image/jpeg', buffer: await tartPhoto(page) });
