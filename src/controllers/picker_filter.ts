@@ -10,12 +10,12 @@ export const byCodeUnits = (a: string | undefined, b: string | undefined): numbe
 };
 
 /** Sorts in place: rows with a quantity first, then by `then`; each quantity read once, not at every comparison. */
-export function quantityFirst<T, L extends T[]>(
+export function quantityFirst<L extends unknown[]>(
   rows: L,
-  quantity: (row: T) => number,
-  then: (a: T, b: T) => number,
+  quantity: (row: L[number]) => number,
+  then: (a: L[number], b: L[number]) => number,
 ): L {
-  const quantities = new Map<T, number>();
+  const quantities = new Map<L[number], number>();
   for (const row of rows) quantities.set(row, quantity(row));
   rows.sort((a, b) => {
     const qa = quantities.get(a)!;
@@ -27,7 +27,7 @@ export function quantityFirst<T, L extends T[]>(
   return rows;
 }
 
-export interface PickerFilterOptions<T> {
+interface PickerFilterOptions<T> {
   /** Every row, and the rows the search and filters show. */
   all: IObservableArray<T>;
   shown: IObservableArray<T>;
