@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { VirtualListHandle } from '@/components/virtual_list';
 import { AppController } from '@/controllers/app_controller';
+import { byCodeUnits, PickerFilter, quantityFirst } from '@/controllers/picker_filter';
 import {
   Controller,
   dismissKeyboard,
@@ -22,7 +23,6 @@ import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { checkRows, invalidQuantity, NumberField } from '@/utils/number_field';
 import { formatNumber, parseQuantity } from '@/utils/number_format';
-import { isSearching } from '@/utils/search_field_state';
 import { session } from '@/utils/session';
 import { stockRequestDetailKey } from '../stock_request_args';
 import { cancelStockRequest, saveStockRequest, stockRequestPdfPath } from '../stock_request_api';
@@ -57,12 +57,6 @@ export function getItemId(item: Keyed): string {
 
 const typeRank = (type: string | undefined) => TYPE_RANKS.indexOf((type ?? '').toUpperCase());
 
-const byCodeUnits = (a: string | undefined, b: string | undefined) => {
-  const x = a ?? '';
-  const y = b ?? '';
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
 /** By type rank (any other type first), then name in character-code order. */
 const byTypeThenName = (a: { itemType?: string; itemName?: string }, b: { itemType?: string; itemName?: string }) =>
   typeRank(a.itemType) - typeRank(b.itemType) || byCodeUnits(a.itemName, b.itemName);
@@ -88,9 +82,7 @@ export class StockRequestDetailController extends Controller {
   readonly isHeaderExpanded = obs(true);
   readonly isLoading = obs(false);
   readonly isRequestFromBranch = obs(false);
-  readonly filterCount = obs(0);
   readonly dataHelper = new DataHelper();
-  readonly searchController = new TextEditingController();
   readonly remarksController = new TextEditingController();
   readonly deliveryDate = obs(new Date());
   readonly stockRequest = obs<StockRequest>(newRequest());
@@ -106,9 +98,21 @@ export class StockRequestDetailController extends Controller {
   readonly itemTypeOptions = obsList<string>();
   readonly categoryOptions = obsList<string>();
   readonly subCategoryOptions = obsList<string>();
-  readonly selectedItemTypes = obsList<string>();
-  readonly selectedCategories = obsList<string>();
-  readonly selectedSubCategories = obsList<string>();
+  /** The selector's search and its item type, category and sub-category filters (the last filters nothing). */
+  readonly filter = new PickerFilter<ItemSelector>({
+    all: this.itemList,
+    shown: this.filteredItemList,
+    searchText: (row) => `${row.itemName ?? ''} ${row.productName ?? ''} ${row.productCode ?? ''}`,
+    passes: (row, [types = [], categories = []]) =>
+      (types.length === 0 || types.includes(row.itemType ?? '')) &&
+      (categories.length === 0 || categories.includes(row.category ?? '')),
+    sort: (rows) => this.sortItems(rows),
+  });
+  readonly searchController = this.filter.searchController;
+  readonly filterCount = this.filter.filterCount;
+  readonly selectedItemTypes = this.filter.chosen[0];
+  readonly selectedCategories = this.filter.chosen[1];
+  readonly selectedSubCategories = this.filter.chosen[2];
   readonly destinationBranches = obsList<BranchToken>();
   readonly selectedDestBranchId = obs('');
   readonly grandTotalText = obs('');
@@ -190,43 +194,12 @@ export class StockRequestDetailController extends Controller {
 
   /** Rows with a quantity first, then by type and name; in place. */
   sortItems<L extends ItemSelector[]>(rows: L): L {
-    rows.sort((a, b) => {
-      const qa = this.quantity(a);
-      const qb = this.quantity(b);
-      if (qa > 0 && qb === 0) return -1;
-      if (qa === 0 && qb > 0) return 1;
-      return byTypeThenName(a, b);
-    });
-    return rows;
+    return quantityFirst(rows, this.quantity, byTypeThenName);
   }
 
-  onSearchTextChanged = (text: string): void => {
-    this.searchController.setText(text);
-    isSearching.value = text.trim() !== '';
-    this.onFilterApply();
-  };
+  onSearchTextChanged = (text: string): void => this.filter.onSearchTextChanged(text);
 
-  onFilterApply = (): void => {
-    const search = this.searchController.text.trim().toLowerCase();
-    const types = [...this.selectedItemTypes];
-    const categories = [...this.selectedCategories];
-    runInAction(() => {
-      this.filterCount.value = types.length + categories.length + this.selectedSubCategories.length;
-      if (search === '' && this.filterCount.value === 0) {
-        this.sortItems(this.itemList);
-        this.filteredItemList.replace([...this.itemList]);
-        return;
-      }
-      const shown = this.itemList.filter(
-        (row) =>
-          (search === '' ||
-            `${row.itemName ?? ''} ${row.productName ?? ''} ${row.productCode ?? ''}`.toLowerCase().includes(search)) &&
-          (types.length === 0 || types.includes(row.itemType ?? '')) &&
-          (categories.length === 0 || categories.includes(row.category ?? '')),
-      );
-      this.filteredItemList.replace(this.sortItems(shown));
-    });
-  };
+  onFilterApply = (): void => this.filter.apply();
 
   /** The filter dialog's APPLY: its values become the applied ones, and the items are filtered again. */
   applyFilters(types: readonly string[], categories: readonly string[], subCategories: readonly string[]): void {
@@ -365,11 +338,7 @@ export class StockRequestDetailController extends Controller {
   }
 
   clearItemSelectorParams(): void {
-    runInAction(() => {
-      this.selectedItemTypes.clear();
-      this.selectedCategories.clear();
-      this.selectedSubCategories.clear();
-    });
+    this.filter.clear();
   }
 
   /** Recommended quantities into every row, or only the rows shown. */

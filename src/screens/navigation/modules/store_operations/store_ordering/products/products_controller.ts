@@ -3,6 +3,7 @@ import { reaction, runInAction, type IObservableArray } from 'mobx';
 import { stepDown, stepperQuantity, stepUp } from '@/components/quantity_stepper';
 import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
+import { byCodeUnits, PickerFilter, quantityFirst } from '@/controllers/picker_filter';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
@@ -12,7 +13,6 @@ import { routeNames } from '@/route_names';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { checkRows, invalidQuantity, NumberField } from '@/utils/number_field';
 import { decimalText, parseQuantity } from '@/utils/number_format';
-import { isSearching } from '@/utils/search_field_state';
 import { StorePurchaseController } from '../../store_purchase/store_purchase/store_purchase_controller';
 import { linesTotalText, RequisitionDetailController } from '../requisition_detail/requisition_detail_controller';
 import { productsKey } from '../store_ordering_args';
@@ -22,13 +22,6 @@ const DAY_MS = 86_400_000;
 
 /** A typed quantity: the trimmed text as a number, 0 when it reads as none. */
 export const quantityOf = stepperQuantity;
-
-/** Code-unit order of two texts, an absent one as "". */
-export const byCodeUnits = (a: string | undefined, b: string | undefined): number => {
-  const x = a ?? '';
-  const y = b ?? '';
-  return x < y ? -1 : x > y ? 1 : 0;
-};
 
 /** The stepper's plus: one more, one decimal. */
 export const plusOne = stepUp;
@@ -78,14 +71,12 @@ export class ProductsController extends Controller {
   readonly appController = registry.find(AppController);
   readonly storePurchaseController = registry.find(StorePurchaseController);
   reqDetailController: RequisitionDetailController | null = null;
-  readonly searchController = new TextEditingController();
   readonly cartRemarksController = new TextEditingController();
   readonly isLoading = obs(false);
   readonly isAutoFilled = obs(false);
   /** The cart's mode: editing (true) or the review before checkout. */
   readonly isCartEditing = obs(true);
   readonly grandTotal = obs('');
-  readonly filterCount = obs(0);
   /**
    * A product's state, by item id, made when its row is first drawn or the product is first edited: a product
    * not yet in them holds what its cart line (or the default) gives it.
@@ -110,11 +101,23 @@ export class ProductsController extends Controller {
   readonly supplierOptions = obsList<string>();
   readonly categoryOptions = obsList<string>();
   readonly subCategoryOptions = obsList<string>();
-  readonly selectedSuppliers = obsList<string>();
-  readonly selectedCategories = obsList<string>();
-  readonly selectedSubCategories = obsList<string>();
   readonly allProducts = obsList<StoreProduct>();
   readonly shownProducts = obsList<StoreProduct>();
+  /** The catalogue's search and its supplier, category and sub-category filters. */
+  readonly filter = new PickerFilter<StoreProduct>({
+    all: this.allProducts,
+    shown: this.shownProducts,
+    searchText: (product) => `${product.itemDescription ?? ''} ${product.itemCode ?? ''}`,
+    passes: (product, chosen) => this.passesFilters(product, chosen),
+    sort: (products) => this.sortItems(products),
+    // A supplier filter can change a chosen price, so the total follows it.
+    applied: () => this.calculateGrandTotal(),
+  });
+  readonly searchController = this.filter.searchController;
+  readonly filterCount = this.filter.filterCount;
+  readonly selectedSuppliers = this.filter.chosen[0];
+  readonly selectedCategories = this.filter.chosen[1];
+  readonly selectedSubCategories = this.filter.chosen[2];
   readonly cartProducts = obsList<StoreProduct>();
   requisitionItems: IObservableArray<RequisitionItems> | null = null;
   cartRequisitionList: IObservableArray<RequisitionItems> | null = null;
@@ -293,55 +296,29 @@ export class ProductsController extends Controller {
     });
   }
 
-  onSearchTextChanged = (text: string): void => {
-    this.searchController.setText(text);
-    isSearching.value = text.trim() !== '';
-    this.onFilterApply();
-  };
+  /** The filters on one product; a chosen supplier with a price for it becomes its chosen price. */
+  private passesFilters(
+    product: StoreProduct,
+    [suppliers = [], categories = [], subCategories = []]: readonly (readonly string[])[],
+  ): boolean {
+    let passes = true;
+    if (suppliers.length > 0) {
+      const price = (product.itemPriceList ?? []).find((p) => suppliers.includes(p.supplierName ?? ''));
+      if (price) this.priceChoiceOf(product).set(price);
+      passes = price !== undefined;
+    }
+    if (categories.length > 0) passes &&= categories.includes(product.itemCategory ?? '');
+    if (subCategories.length > 0) passes &&= subCategories.includes(product.itemSubCategory ?? '');
+    return passes;
+  }
 
-  onFilterApply = (): void => {
-    const search = this.searchController.text.trim().toLowerCase();
-    const suppliers = [...this.selectedSuppliers];
-    const categories = [...this.selectedCategories];
-    const subCategories = [...this.selectedSubCategories];
-    runInAction(() => {
-      this.filterCount.value = suppliers.length + categories.length + subCategories.length;
-      if (search === '' && this.filterCount.value === 0) {
-        this.sortItems(this.allProducts);
-        this.shownProducts.replace([...this.allProducts]);
-        return;
-      }
-      const shown = this.allProducts.filter((product) => {
-        const text = `${product.itemDescription ?? ''} ${product.itemCode ?? ''}`.toLowerCase();
-        let passes = search === '' || text.includes(search);
-        if (suppliers.length > 0) {
-          const price = (product.itemPriceList ?? []).find((p) => suppliers.includes(p.supplierName ?? ''));
-          if (price) this.priceChoiceOf(product).set(price);
-          passes &&= price !== undefined;
-        }
-        if (categories.length > 0) passes &&= categories.includes(product.itemCategory ?? '');
-        if (subCategories.length > 0) passes &&= subCategories.includes(product.itemSubCategory ?? '');
-        return passes;
-      });
-      this.shownProducts.replace(this.sortItems(shown));
-    });
-    // A supplier filter can change a chosen price, so the total follows it.
-    this.calculateGrandTotal();
-  };
+  onSearchTextChanged = (text: string): void => this.filter.onSearchTextChanged(text);
+
+  onFilterApply = (): void => this.filter.apply();
 
   /** Products with a quantity first, then by description in character-code order; sorts in place. */
   sortItems<L extends StoreProduct[]>(list: L): L {
-    // Each quantity read once, not at every comparison.
-    const quantities = new Map<StoreProduct, number>();
-    for (const product of list) quantities.set(product, this.quantity(product));
-    list.sort((a, b) => {
-      const qa = quantities.get(a)!;
-      const qb = quantities.get(b)!;
-      if (qa > 0 && qb === 0) return -1;
-      if (qa === 0 && qb > 0) return 1;
-      return byCodeUnits(a.itemDescription, b.itemDescription);
-    });
-    return list;
+    return quantityFirst(list, this.quantity, (a, b) => byCodeUnits(a.itemDescription, b.itemDescription));
   }
 
   calculateGrandTotal = (): void => {
@@ -415,11 +392,7 @@ export class ProductsController extends Controller {
   }
 
   clearProductsParams(): void {
-    runInAction(() => {
-      this.selectedSuppliers.clear();
-      this.selectedCategories.clear();
-      this.selectedSubCategories.clear();
-    });
+    this.filter.clear();
   }
 
   /** Every product again, each with its recommended quantity (one decimal). */

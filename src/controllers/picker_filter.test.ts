@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { obsList } from '@/framework';
+import { byCodeUnits, PickerFilter, quantityFirst } from './picker_filter';
+
+interface Row {
+  name: string;
+  kind: string;
+  quantity: number;
+}
+
+const rows: Row[] = [
+  { name: 'b bread', kind: 'A', quantity: 0 },
+  { name: 'a apple', kind: 'B', quantity: 0 },
+  { name: 'c Cake', kind: 'A', quantity: 2 },
+];
+
+function picker() {
+  const all = obsList<Row>(rows.slice());
+  const shown = obsList<Row>();
+  const passes = vi.fn((row: Row, [kinds = []]: readonly (readonly string[])[]) => kinds.includes(row.kind));
+  const applied = vi.fn();
+  const filter = new PickerFilter<Row>({
+    all,
+    shown,
+    searchText: (row) => row.name,
+    passes,
+    sort: (list) =>
+      quantityFirst(
+        list,
+        (row) => row.quantity,
+        (a, b) => byCodeUnits(a.name, b.name),
+      ),
+    applied,
+  });
+  const names = () => shown.map((row) => row.name);
+  return { all, filter, passes, applied, names };
+}
+
+describe('PickerFilter', () => {
+  it('shows every row, quantities first, with no search and no filter', () => {
+    const { filter, passes, applied, names } = picker();
+    filter.apply();
+    expect(names()).toEqual(['c Cake', 'a apple', 'b bread']);
+    expect(passes).not.toHaveBeenCalled();
+    expect(applied).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['CAKE', [], ['c Cake']],
+    [' b ', [], ['b bread']],
+    ['', ['A'], ['c Cake', 'b bread']],
+    ['a', ['A'], ['c Cake', 'b bread']],
+    ['apple', ['A'], []],
+    ['zzz', ['A'], []],
+  ])('searches %j with kinds %j', (search, kinds, expected) => {
+    const { filter, names } = picker();
+    filter.chosen[0].replace(kinds);
+    filter.onSearchTextChanged(search);
+    expect(names()).toEqual(expected);
+  });
+
+  it('counts the chosen values of every filter and asks the filters of rows the search refuses', () => {
+    const { filter, passes } = picker();
+    filter.chosen[0].replace(['A']);
+    filter.chosen[2].replace(['x', 'y']);
+    filter.onSearchTextChanged('apple');
+    expect(filter.filterCount.value).toBe(3);
+    expect(passes).toHaveBeenCalledTimes(rows.length);
+    filter.clear();
+    filter.apply();
+    expect(filter.filterCount.value).toBe(0);
+  });
+});
