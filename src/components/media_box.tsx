@@ -25,7 +25,19 @@ const icons: Record<MediaButton, ReactNode> = {
   video: <VideoCallOutlined />,
 };
 
-function CircleButton(props: { label: string; size: number; color: string; onTap: () => void; children: ReactNode }) {
+/**
+ * A round button over a picture, `size` across in `color`; a tap does not reach the picture. Its icon is `iconScale`
+ * of its size unless the icon sets its own, and `shadow` a CSS box shadow.
+ */
+export function CircleButton(props: {
+  label: string;
+  size: number;
+  color: string;
+  onTap: () => void;
+  iconScale?: number;
+  shadow?: string;
+  children: ReactNode;
+}) {
   return (
     <IconButton
       aria-label={props.label}
@@ -37,8 +49,9 @@ function CircleButton(props: { label: string; size: number; color: string; onTap
         width: props.size,
         height: props.size,
         bgcolor: props.color,
+        boxShadow: props.shadow,
         '&:hover': { bgcolor: props.color },
-        '& svg': { fontSize: props.size * 0.6 },
+        ...(props.iconScale == null ? {} : { '& svg': { fontSize: props.size * props.iconScale } }),
       }}
     >
       {props.children}
@@ -85,6 +98,7 @@ export const MediaBox = observer(function MediaBox(props: {
             label={labels[button]}
             size={width * 0.08}
             color="#FFFFFF"
+            iconScale={0.6}
             onTap={() => props.onPick(button)}
           >
             <Box component="span" sx={{ display: 'flex', color: appColors.primary }}>
@@ -95,7 +109,13 @@ export const MediaBox = observer(function MediaBox(props: {
       </Box>
       {props.onRemove ? (
         <Box sx={{ position: 'absolute', top: 10, right: 10 }}>
-          <CircleButton label={texts.delete} size={width * 0.07} color={appColors.error} onTap={props.onRemove}>
+          <CircleButton
+            label={texts.delete}
+            size={width * 0.07}
+            color={appColors.error}
+            iconScale={0.6}
+            onTap={props.onRemove}
+          >
             <DeleteOutline sx={{ color: '#FFFFFF' }} />
           </CircleButton>
         </Box>

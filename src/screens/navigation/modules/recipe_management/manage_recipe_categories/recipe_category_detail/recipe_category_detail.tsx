@@ -11,6 +11,7 @@ import { CaptionLink, RequiredCaption } from '@/components/document_fields';
 import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
+import { CircleButton } from '@/components/media_box';
 import { LocalFileImage } from '@/components/media_views';
 import { titleCase } from '@/components/snackbars';
 import { imagePlaceholder } from '@/components/static_views';
@@ -24,28 +25,6 @@ import { RecordBottomBar } from '../../components/record_bottom_bar';
 import { RecipeCategoryDetailController } from './recipe_category_detail_controller';
 
 type C = RecipeCategoryDetailController;
-
-/** A round button over the picture. */
-function CircleButton(props: { label: string; size: number; color: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <IconButton
-      aria-label={props.label}
-      onClick={(event) => {
-        event.stopPropagation();
-        props.onTap();
-      }}
-      sx={{
-        width: props.size,
-        height: props.size,
-        bgcolor: props.color,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-        '&:hover': { bgcolor: props.color },
-      }}
-    >
-      {props.children}
-    </IconButton>
-  );
-}
 
 /** The picture with the camera and gallery buttons at its top left and the remove button at its top right. */
 const PictureArea = observer(function PictureArea(props: { controller: C }) {
@@ -65,6 +44,7 @@ const PictureArea = observer(function PictureArea(props: { controller: C }) {
     picture = <TilePicture path={c.category.value.imageLocation} />;
   }
   const iconSx = { fontSize: width * 0.05, color: appColors.primary };
+  const shadow = '0 1px 3px rgba(0, 0, 0, 0.2)';
   return (
     <Box
       data-testid="category-picture"
@@ -83,6 +63,7 @@ const PictureArea = observer(function PictureArea(props: { controller: C }) {
           label="camera"
           size={width * 0.08}
           color="#FFFFFF"
+          shadow={shadow}
           onTap={() => void c.startImagePicker('camera')}
         >
           <AddAPhotoOutlined sx={iconSx} />
@@ -91,6 +72,7 @@ const PictureArea = observer(function PictureArea(props: { controller: C }) {
           label="gallery"
           size={width * 0.08}
           color="#FFFFFF"
+          shadow={shadow}
           onTap={() => void c.startImagePicker('gallery')}
         >
           <AddPhotoAlternateOutlined sx={iconSx} />
@@ -101,6 +83,7 @@ const PictureArea = observer(function PictureArea(props: { controller: C }) {
           label="remove picture"
           size={width * 0.07}
           color={appColors.error}
+          shadow={shadow}
           onTap={() => c.removePicture()}
         >
           <DeleteOutlined sx={{ fontSize: width * 0.04, color: '#FFFFFF' }} />

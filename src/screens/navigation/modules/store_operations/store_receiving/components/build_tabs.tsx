@@ -1,9 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildDivider } from '@/components/constant_pieces';
-import { consolidationRowKey, ConsolidationEntry } from '@/components/consolidation_rows';
-import { buildListCard, type ListCardRow } from '@/components/list_card';
-import { PagedTabView } from '@/components/paged_list_view';
+import { ConsolidationTabList, DocumentCard, whenSet } from '@/components/consolidation_rows';
 import { l10n } from '@/framework';
 import type { PurchaseOrderDetail } from '@/model/procurement/purchase_order_details';
 import type { ConsolidatedStoreReceiving } from '@/model/store_operations/consolidated_store_receiving';
@@ -17,8 +15,7 @@ export function buildTabs(): string[] {
   return [texts.do_listing, texts.po_listing];
 }
 
-const remarksRow = (remarks: string | undefined): ListCardRow[] =>
-  remarks ? [{ title: l10n().remarks, value: remarks, isMuted: true }] : [];
+const remarksRow = (remarks: string | undefined) => whenSet({ title: l10n().remarks, value: remarks, isMuted: true });
 
 /** The line count under a divider, right-aligned: "3 item(s)". */
 function ItemCount(props: { count: number }) {
@@ -32,48 +29,53 @@ function ItemCount(props: { count: number }) {
   );
 }
 
-function PurchaseOrderCard(props: { order: PurchaseOrderDetail; onTap: () => void }) {
+function purchaseOrderCard(order: PurchaseOrderDetail, onTap: () => void) {
   const texts = l10n();
-  const { order } = props;
-  return buildListCard({
-    docNo: order.purchaseOrderNo ?? '-',
-    status: order.status ?? '',
-    onTap: props.onTap,
-    rows: [
-      { title: texts.po_date, value: order.purchaseOrderDate ?? '-', keepTitleCase: true },
-      { title: texts.delivery_date, value: order.deliveryDate ?? '-', isHighlighted: true },
-      { title: texts.supplier, value: order.supplierName ?? '-' },
-      { title: texts.branch, value: order.branchName ?? '-' },
-      ...remarksRow(order.remarks),
-    ],
-    bottomWidget: <ItemCount count={order.purchaseOrderItems.length} />,
-  });
-}
-
-function DeliveryOrderCard(props: { order: StoreReceivingDO; onTap: () => void }) {
-  const texts = l10n();
-  const { order } = props;
-  return buildListCard({
-    docNo: order.jobNo ?? '-',
-    status: order.status ?? '',
-    onTap: props.onTap,
-    rows: [
-      { title: texts.delivery_date, value: displayDateTime(order.jobDate, 'dd-MMM-yyyy'), isHighlighted: true },
-      { title: texts.source_doc_no, value: order.sourceDoc ?? '-' },
-      { title: texts.source_branch, value: order.sourceBranchName ?? '-' },
-      ...remarksRow(order.remarks),
-    ],
-    bottomWidget: <ItemCount count={order.deliveryOrderProducts.length} />,
-  });
-}
-
-/** A delivery-order row: one card for a consolidation, else one card per delivery order. */
-function DeliveryOrderRow(props: { row: ConsolidatedStoreReceiving; c: StoreReceivingController }) {
-  const { row, c } = props;
+  const rows = [
+    { title: texts.po_date, value: order.purchaseOrderDate ?? '-', keepTitleCase: true },
+    { title: texts.delivery_date, value: order.deliveryDate ?? '-', isHighlighted: true },
+    { title: texts.supplier, value: order.supplierName ?? '-' },
+    { title: texts.branch, value: order.branchName ?? '-' },
+    ...remarksRow(order.remarks),
+  ];
   return (
-    <ConsolidationEntry
-      row={row}
-      consolidation={() => ({
+    <DocumentCard
+      docNo={order.purchaseOrderNo}
+      status={order.status}
+      onTap={onTap}
+      rows={rows}
+      bottomWidget={<ItemCount count={order.purchaseOrderItems.length} />}
+    />
+  );
+}
+
+function deliveryOrderCard(order: StoreReceivingDO, onTap: () => void) {
+  const texts = l10n();
+  const rows = [
+    { title: texts.delivery_date, value: displayDateTime(order.jobDate, 'dd-MMM-yyyy'), isHighlighted: true },
+    { title: texts.source_doc_no, value: order.sourceDoc ?? '-' },
+    { title: texts.source_branch, value: order.sourceBranchName ?? '-' },
+    ...remarksRow(order.remarks),
+  ];
+  return (
+    <DocumentCard
+      docNo={order.jobNo}
+      status={order.status}
+      onTap={onTap}
+      rows={rows}
+      bottomWidget={<ItemCount count={order.deliveryOrderProducts.length} />}
+    />
+  );
+}
+
+/** The tab on show: pull to refresh, the next page near its end, the empty view when it has no rows. */
+export const TabList = observer(function TabList(props: { c: StoreReceivingController }) {
+  const { c } = props;
+  return (
+    <ConsolidationTabList<StoreReceivingDO, ConsolidatedStoreReceiving>
+      c={c}
+      consolidationTab={DO_TAB}
+      consolidation={(row) => ({
         rows: [],
         heading: (
           <Typography variant="titleSmall" component="p">
@@ -83,33 +85,9 @@ function DeliveryOrderRow(props: { row: ConsolidatedStoreReceiving; c: StoreRece
         docNoOf: (order) => order.jobNo ?? '',
         onTap: () => void c.openConsolidation(row),
       })}
-      orderCard={(order) => <DeliveryOrderCard order={order} onTap={() => void c.openDeliveryOrder(order.id)} />}
-    />
-  );
-}
-
-const rowKeyOf = (tab: number, row: unknown, index: number): string | number =>
-  tab === DO_TAB
-    ? consolidationRowKey(row as ConsolidatedStoreReceiving, index)
-    : ((row as PurchaseOrderDetail).id ?? index);
-
-/** The tab on show: pull to refresh, the next page near its end, the empty view when it has no rows. */
-export const TabList = observer(function TabList(props: { c: StoreReceivingController }) {
-  const { c } = props;
-  return (
-    <PagedTabView
-      host={c.list}
-      index={c.selectedTab}
-      rowKey={rowKeyOf}
-      renderRow={(row, tab) =>
-        tab === DO_TAB ? (
-          <DeliveryOrderRow row={row as ConsolidatedStoreReceiving} c={c} />
-        ) : (
-          <PurchaseOrderCard
-            order={row as PurchaseOrderDetail}
-            onTap={() => c.openPurchaseOrder(row as PurchaseOrderDetail)}
-          />
-        )
+      orderCard={deliveryOrderCard}
+      card={(row) =>
+        purchaseOrderCard(row as PurchaseOrderDetail, () => c.openPurchaseOrder(row as PurchaseOrderDetail))
       }
       estimateRowHeight={() => 170}
       labels={buildTabs()}
