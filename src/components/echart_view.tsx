@@ -133,7 +133,12 @@ export function EChartView(props: { option: EChartsOption; label: string; sx?: S
         inOwnTask(() => {
           if (disposed) return;
           instance.setOption(latest.current, { notMerge: true });
-          observer = new ResizeObserver(() => instance.resize());
+          // An observer reports the box's size once when it starts, and may report it unchanged: a resize
+          // lays out and draws the whole chart again, so it waits for a new size.
+          observer = new ResizeObserver(() => {
+            if (element.clientWidth !== instance.getWidth() || element.clientHeight !== instance.getHeight())
+              instance.resize();
+          });
           observer.observe(element);
         });
       }),

@@ -1,0 +1,77 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EChartView } from './echart_view';
+
+/** The box's size as the page lays it out (jsdom has no layout). */
+const box = { width: 360, height: 240 };
+
+const chart = {
+  setOption: vi.fn(),
+  resize: vi.fn(),
+  dispose: vi.fn(),
+  // The chart keeps the size it was last drawn at.
+  drawn: { width: 0, height: 0 },
+  getWidth: () => chart.drawn.width,
+  getHeight: () => chart.drawn.height,
+};
+
+vi.mock('./echart_runtime', () => ({
+  init: () => {
+    chart.drawn = { ...box };
+    return chart;
+  },
+}));
+
+let reportSize: () => void = () => {};
+
+beforeEach(() => {
+  Object.assign(box, { width: 360, height: 240 });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => box.width);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => box.height);
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: () => void) {
+        reportSize = callback;
+      }
+      observe() {}
+      disconnect() {
+        reportSize = () => {};
+      }
+    },
+  );
+  chart.resize.mockImplementation(() => (chart.drawn = { ...box }));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  chart.setOption.mockReset();
+  chart.resize.mockReset();
+  chart.dispose.mockReset();
+});
+
+describe('EChartView', () => {
+  it('draws the chart once, and again only when its box takes another size', async () => {
+    const option = { series: [] };
+    const view = render(<EChartView option={option} label="chart" />);
+    await vi.waitFor(() => expect(chart.setOption).toHaveBeenCalledWith(option, { notMerge: true }));
+
+    // The observer's first report, and any other of the same size, draw nothing again.
+    reportSize();
+    reportSize();
+    expect(chart.resize).not.toHaveBeenCalled();
+
+    box.width = 412;
+    reportSize();
+    reportSize();
+    expect(chart.resize).toHaveBeenCalledTimes(1);
+
+    const next = { series: [{ type: 'line' as const }] };
+    view.rerender(<EChartView option={next} label="chart" />);
+    expect(chart.setOption).toHaveBeenLastCalledWith(next, { notMerge: true });
+
+    view.unmount();
+    expect(chart.dispose).toHaveBeenCalledTimes(1);
+  });
+});
