@@ -34,4 +34,16 @@ describe('the environment file', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(fetch).toHaveBeenCalledWith('/app.env', { cache: 'no-store' });
   });
+
+  it('is read to its end as soon as the early request is answered, and a refused one fails start-up', async () => {
+    const answer = new Response('LIVE_URL=https://api.example.test\n');
+    const text = vi.spyOn(answer, 'text');
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(answer);
+    requestEnvironmentFile();
+    await vi.waitFor(() => expect(text).toHaveBeenCalled());
+    expect((await loadEnvironmentFile()).get('LIVE_URL')).toBe('https://api.example.test');
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('', { status: 404 }));
+    requestEnvironmentFile();
+    await expect(loadEnvironmentFile()).rejects.toThrow('The environment file could not be read (404).');
+  });
 });

@@ -89,8 +89,12 @@ export async function start(): Promise<ReactElement> {
   // The start-up screens' routes until the whole table comes (a silent sign-in may bring it meanwhile).
   navigator.setRoutes(startUpRoutes);
   const deciding = app.getInitialRoute({ connectivity });
-  // The theme is made while the connectivity check is out.
+  // While the route is decided: the theme, the root font size and the back button, none of which depends on it.
   appTheme();
+  applyTextScale();
+  navigator.attachHistory(window);
+  device.systemChrome.onBackButton(() => navigator.handleSystemBack());
+  navigator.onExitRequest = () => device.systemChrome.exitApp();
   const initialRoute = await deciding;
   const language = (await app.pref.getString(PrefKeys.language)) ?? 'en';
   // An interface in Thai, Korean or Chinese has its script face declared before its first frame.
@@ -99,13 +103,9 @@ export async function start(): Promise<ReactElement> {
   const startUp = startUpRoutes.find((route) => route.name === initialRoute);
   // Any other first route comes after a silent sign-in, which has loaded the rest of the app already.
   if (!startUp) await loadDeferred();
-  navigator.attachHistory(window);
-  device.systemChrome.onBackButton(() => navigator.handleSystemBack());
-  navigator.onExitRequest = () => device.systemChrome.exitApp();
   // A page that is there before the first frame renders in it at once, instead of suspending for a frame.
   await startUp?.preload?.().catch(() => undefined);
   await Promise.all([fonts, languageFaces]);
-  applyTextScale();
   void navigator.offAllNamed(initialRoute);
   return createElement(REVu4Zoz);
 }

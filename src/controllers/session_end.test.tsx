@@ -207,6 +207,8 @@ describe('an expired session', () => {
 
   it('a load whose sheet is hidden keeps the session', async () => {
     await signInWithBranch('multi');
+    // The loads the sign-in started are answered before the session ends.
+    await requestsSettled();
     demoAccounts().sessions.delete(app.token!);
     await app.fetchFlightOpsItems();
     expect(app.hasSession).toBe(true);

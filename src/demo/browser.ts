@@ -13,6 +13,7 @@ import { speechState } from './handlers/speechtotext';
 import { setLongListSizes, type LongListSizes } from './long_lists';
 import type { MemoryFiles } from '../platform/files';
 import type { mediaState } from './media_store';
+import { routedHandlers } from './router';
 import { demoStoreState, resetDemo } from './store';
 
 const OFFLINE_KEY = 'ostrelDemo.offline';
@@ -122,7 +123,7 @@ export async function startDemo(): Promise<void> {
   demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
   setLongListSizes(storedLongListSizes());
   takeStartFailure();
-  const worker = setupWorker(...demoHandlers);
+  const worker = setupWorker(routedHandlers(demoHandlers));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

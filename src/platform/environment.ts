@@ -1,4 +1,4 @@
-import { environmentFile, takeEnvironmentFileAhead } from './requests_ahead.ts';
+import { environmentFile, readEnvironmentFile, takeEnvironmentFileAhead } from './requests_ahead.ts';
 
 export { requestEnvironmentFile } from './requests_ahead.ts';
 
@@ -59,7 +59,7 @@ export const environment = new Environment();
 export async function loadEnvironmentFile(url = environmentFile()): Promise<Map<string, string>> {
   const ahead = takeEnvironmentFileAhead();
   const early = url === environmentFile() ? ahead : null;
-  const response = await (early ?? fetch(url, { cache: 'no-store' }));
-  if (!response.ok) throw new Error(`The environment file could not be read (${response.status}).`);
-  return parseEnvironment(await response.text());
+  const answer = await (early ?? readEnvironmentFile(url));
+  if (!answer.ok) throw new Error(`The environment file could not be read (${answer.status}).`);
+  return parseEnvironment(answer.text);
 }

@@ -4,18 +4,31 @@
 /** The environment file among the app's assets. */
 export const environmentFile = () => `${import.meta.env.BASE_URL}app.env`;
 
-/** The request of the environment file made ahead (`requestEnvironmentFile`), until start-up takes it. */
-let environmentAhead: Promise<Response> | null = null;
+/** What the environment file's request gave: its status, and its text when it was read. */
+export interface EnvironmentFileAnswer {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+/** Reads the environment file: its text is read in the same turn as its answer, before anyone waits for it. */
+export async function readEnvironmentFile(url: string): Promise<EnvironmentFileAnswer> {
+  const response = await fetch(url, { cache: 'no-store' });
+  return { ok: response.ok, status: response.status, text: response.ok ? await response.text() : '' };
+}
+
+/** The environment file read ahead (`requestEnvironmentFile`), until start-up takes it. */
+let environmentAhead: Promise<EnvironmentFileAnswer> | null = null;
 
 /** Starts reading the environment file ahead of start-up, while the rest of the app's code loads. */
 export function requestEnvironmentFile(): void {
-  environmentAhead ??= fetch(environmentFile(), { cache: 'no-store' });
+  environmentAhead ??= readEnvironmentFile(environmentFile());
   // Start-up reports a failure; until then it is not an unhandled one.
   environmentAhead.catch(() => undefined);
 }
 
-/** The request of the environment file made ahead, once (null when none was made or it was taken). */
-export function takeEnvironmentFileAhead(): Promise<Response> | null {
+/** The environment file read ahead, once (null when none was read or it was taken). */
+export function takeEnvironmentFileAhead(): Promise<EnvironmentFileAnswer> | null {
   const taken = environmentAhead;
   environmentAhead = null;
   return taken;

@@ -8,6 +8,7 @@ import { getResponse, type RequestHandler } from 'msw';
 import { demoBases } from '../../src/demo/environment';
 import { demoHandlers } from '../../src/demo/handlers';
 import { loadRights } from '../../src/demo/rights';
+import { routedHandlers } from '../../src/demo/router';
 
 export interface LiveBackend {
   /** Scheme, host and port, without a trailing slash. */
@@ -38,6 +39,7 @@ async function bodyOf(request: IncomingMessage): Promise<Buffer | undefined> {
 export async function startLiveBackend(): Promise<LiveBackend> {
   await loadRights();
   let overrides: RequestHandler[] = [];
+  const routed = routedHandlers(demoHandlers);
   let base = '';
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     if (request.method === 'OPTIONS') {
@@ -54,7 +56,7 @@ export async function startLiveBackend(): Promise<LiveBackend> {
       headers,
       ...(body === undefined ? {} : { body: new Uint8Array(body) }),
     });
-    const found = await getResponse([...overrides, ...demoHandlers], fetchRequest);
+    const found = await getResponse([...overrides, routed], fetchRequest);
     // A network error of a handler drops the connection.
     if (found?.type === 'error') {
       response.destroy();

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { readdirSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
-import { http, HttpHandler, matchRequestUrl, type RequestHandler } from 'msw';
+import { getResponse, http, HttpHandler, matchRequestUrl, type RequestHandler } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok, route } from '../respond';
+import { candidateHandlers, routedHandlers, routeIndex } from '../router';
 import { demoHandlers } from '.';
 
 const answer = () => ok({});
@@ -115,5 +116,59 @@ describe('the paths the demo answers', () => {
         .map((url) => `${String(path)} → ${url.pathname}`);
     });
     expect(taken).toEqual([]);
+  });
+});
+
+describe('the routing of requests to the handlers', () => {
+  const takes = (handler: RequestHandler, url: URL, method: string) =>
+    handler instanceof HttpHandler &&
+    (typeof handler.info.path !== 'string' || matchRequestUrl(url, handler.info.path).matches) &&
+    methodsMeet(method, handler.info.method);
+
+  it('matches every request against every handler that could take it, in their order', () => {
+    const index = routeIndex(demoHandlers);
+    const urls = demoHandlers.flatMap((h) =>
+      h instanceof HttpHandler && typeof h.info.path === 'string'
+        ? [{ url: exampleUrl(h.info.path), method: String(h.info.method) }]
+        : [],
+    );
+    // A path under a prefix of its own reaches the same handlers.
+    const prefixed = urls.map(({ url, method }) => ({ url: new URL(`/prefix${url.pathname}`, url), method }));
+    const missed = [...urls, ...prefixed].flatMap(({ url, method }) => {
+      const candidates = candidateHandlers(index, url.href);
+      const positions = candidates.map((h) => demoHandlers.indexOf(h));
+      expect(positions).toEqual([...positions].sort((a, b) => a - b));
+      return demoHandlers
+        .filter((h) => takes(h, url, method) && !candidates.includes(h))
+        .map((h) => `${method} ${url.pathname} → ${h.info.header}`);
+    });
+    expect(missed).toEqual([]);
+  });
+
+  it.each([
+    ['a fixed path', 'http://demo.test/demo-api/things/list', [0, 1, 2, 3]],
+    ['a module parameter', 'http://demo.test/demo-api/orders/print/7', [2, 3]],
+    ['another prefix', 'http://demo.test/app/demo-api/things/list', [0, 1, 2, 3]],
+    ['another base', 'http://demo.test/other/things/list', [3]],
+  ])('matches a request only against the handlers its path can reach: %s', (_, url, expected) => {
+    const handlers = [
+      http.get('*/demo-api/things/list', answer),
+      http.get('*/demo-api/things/:id', answer),
+      http.get('*/demo-api/:module/print/:id', answer),
+      http.get(/\/things\//, answer),
+    ];
+    expect(candidateHandlers(routeIndex(handlers), url).map((h) => handlers.indexOf(h))).toEqual(expected);
+  });
+
+  it('answers as the first matching handler, and leaves a request no handler takes', async () => {
+    const handlers = [
+      http.get('*/demo-api/things/list', () => ok({ from: 'list' })),
+      http.get('*/demo-api/things/:id', () => ok({ from: 'id' })),
+    ];
+    const routed = routedHandlers(handlers);
+    const answerTo = async (url: string) => (await getResponse([routed], new Request(url)))?.json() as Promise<unknown>;
+    expect(await answerTo('http://demo.test/demo-api/things/list')).toEqual({ from: 'list' });
+    expect(await answerTo('http://demo.test/demo-api/things/7')).toEqual({ from: 'id' });
+    expect(await getResponse([routed], new Request('http://demo.test/demo-api/other'))).toBeUndefined();
   });
 });
