@@ -7,12 +7,13 @@ import {
   listApprovalRequests,
 } from '../screens/navigation/approval_center/approval_center_api';
 import { sessionInPlace } from '../../test/support/screen_harness';
-import { listLabels } from '../screens/navigation/inventory/labels/labels_api';
+import { createRMLabel, listLabels, listNewGrns, loadGrn } from '../screens/navigation/inventory/labels/labels_api';
 import { listStock } from '../screens/navigation/inventory/stock/stock_api';
 import { getStockCount } from '../screens/navigation/inventory/stock_count/stock_count_api';
 import { stockCountKinds } from '../screens/navigation/inventory/stock_count/stock_count_kinds';
 import { getWastageReport } from '../screens/navigation/inventory/wastage_report/wastage_report_api';
-import { setLongListSizes } from './long_lists';
+import type { JsonObject } from '../model/codec';
+import { copyTexts, longCopy, setLongListSizes } from './long_lists';
 
 let app: AppController;
 
@@ -90,6 +91,66 @@ describe('the long lists of the demo back end', () => {
     for (let offset = 0; labels.length === offset; offset += 30) labels.push(...(await page(offset))!);
     expect(labels.filter((label) => / \d+$/.test(label.serialNo ?? ''))).toHaveLength(40);
     expect(labels.length % 30).not.toBe(0);
+  });
+
+  it('write the JSON text of a copy as JSON.stringify writes the copy', () => {
+    setLongListSizes({ grns: 5 });
+    const rows: JsonObject[] = [
+      { id: 'a', name: 'Flour "25kg"\\ ü', code: 'F-1', lines: [{ id: 'x', name: 'n' }], empty: null },
+      {
+        name: 'No id first',
+        id: 'b',
+        storageId: 'st-1',
+        count: 3,
+        flag: true,
+        missing: undefined,
+      } as unknown as JsonObject,
+      { id: 7, name: 12, storageId: null, code: 'C' },
+      {},
+    ];
+    for (const [texts, ids] of [
+      [['name', 'code'], []],
+      [['name', 'id'], ['storageId']],
+      [[], []],
+    ] as [string[], string[]][]) {
+      const text = copyTexts(rows, texts, ids);
+      for (const index of [0, 1, 2, 3, 4])
+        expect(text(index)).toBe(JSON.stringify(longCopy('grns', rows, { texts, ids }, index)));
+    }
+    expect(longCopy('grns', rows, { texts: [] }, 5)).toBeNull();
+  });
+
+  it('give the new goods received notes without their lines; a generated note opens and prints as a seeded one', async () => {
+    setLongListSizes({ grns: 40 });
+    const notes = (await listNewGrns(app.apiHelper))!;
+    expect(notes).toHaveLength(43);
+    expect(notes.every((note) => (note.itemList ?? []).length === 0)).toBe(true);
+    expect(new Set(notes.map((note) => note.receivingNo)).size).toBe(43);
+    const [seeded, copy] = [notes[1]!, notes[3 + 31]!];
+    expect(copy.receivingNo).toBe(`${seeded.receivingNo} 32`);
+
+    const [original, generated] = [
+      await loadGrn(app.apiHelper, seeded.receivingNo!),
+      await loadGrn(app.apiHelper, copy.receivingNo!),
+    ];
+    expect(generated!.itemList!.length).toBeGreaterThan(0);
+    expect(generated!.itemList).toEqual(original!.itemList);
+    for (const missing of [
+      `${seeded.receivingNo} 31`,
+      `${seeded.receivingNo} 41`,
+      `${seeded.receivingNo}`.slice(0, -1),
+    ])
+      expect(await loadGrn(app.apiHelper, missing)).toBeNull();
+
+    const line = generated!.itemList!.find((l) => l.isRejected !== true)!;
+    const body = { receivingNo: copy.receivingNo, itemList: [{ ...line, noOfLabel: 1 }] };
+    expect(await createRMLabel(app.apiHelper, body)).not.toBeNull();
+    const printed = (list: typeof notes) =>
+      list.filter((note) => note.isLabelPrinted === true).map((n) => n.receivingNo);
+    expect(printed((await listNewGrns(app.apiHelper))!)).toEqual([copy.receivingNo]);
+    // Printing a seeded note marks it alone, not its copies.
+    await createRMLabel(app.apiHelper, { ...body, receivingNo: seeded.receivingNo });
+    expect(printed((await listNewGrns(app.apiHelper))!)).toEqual([seeded.receivingNo, copy.receivingNo]);
   });
 
   it('are off by default and after a reset', async () => {

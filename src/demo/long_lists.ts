@@ -81,7 +81,7 @@ const noLongLists = (): LongListSizes =>
 const longListState = demoStore('longLists', () => ({
   sizes: noLongLists(),
   /** Answer bodies, in their chunks, by what they were built from. */
-  bodies: new Map<string, Promise<Uint8Array<ArrayBuffer>[]>>(),
+  bodies: new Map<string, ListBody>(),
 }));
 
 export function longListSizes(): LongListSizes {
@@ -101,46 +101,92 @@ const SLICE_MS = 12;
 const PIECE_TEXT = 1 << 18;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/**
- * The JSON text of a list of `count` rows in pieces of about 256 KB (a streamed answer then takes few steps),
- * made, serialised and encoded with a pause after every 12 ms of work, and kept under `key` (which names
- * everything the rows depend on).
- */
-function jsonChunksOfList(
-  key: string,
-  count: number,
-  row: (index: number) => object,
-): Promise<Uint8Array<ArrayBuffer>[]> {
-  const bodies = longListState().bodies;
-  let body = bodies.get(key);
-  if (!body) {
-    body = (async () => {
-      const encoder = new TextEncoder();
-      const parts: Uint8Array<ArrayBuffer>[] = [encoder.encode('[')];
-      let texts: string[] = [];
-      let length = 0;
-      const flush = () => {
-        if (texts.length > 0) parts.push(encoder.encode(`${parts.length === 1 ? '' : ','}${texts.join(',')}`));
-        texts = [];
-        length = 0;
-      };
-      let sliceStart = performance.now();
-      for (let index = 0; index < count; index++) {
-        const text = JSON.stringify(row(index));
-        texts.push(text);
-        length += text.length;
-        if (length >= PIECE_TEXT) flush();
-        if (performance.now() - sliceStart >= SLICE_MS) {
-          await pause();
-          sliceStart = performance.now();
-        }
-      }
-      flush();
-      parts.push(encoder.encode(']'));
-      return parts;
-    })();
-    bodies.set(key, body);
+/** A body written a piece at a time, readable piece by piece while the rest is still being written. */
+class ListBody {
+  readonly parts: Uint8Array<ArrayBuffer>[] = [];
+  private ended = false;
+  private failure: { error: unknown } | null = null;
+  private wake: () => void = () => undefined;
+  private grown = this.nextChange();
+
+  add(part: Uint8Array<ArrayBuffer>): void {
+    this.parts.push(part);
+    this.changed();
   }
+
+  end(failure: { error: unknown } | null = null): void {
+    this.ended = true;
+    this.failure = failure;
+    this.changed();
+  }
+
+  /** The piece at `index` once it is written; null past the last (a failed writing rejects). */
+  async part(index: number): Promise<Uint8Array<ArrayBuffer> | null> {
+    while (index >= this.parts.length && !this.ended) await this.grown;
+    if (index < this.parts.length) return this.parts[index]!;
+    if (this.failure) throw this.failure.error;
+    return null;
+  }
+
+  /** Every piece, once the body is whole. */
+  async whole(): Promise<Uint8Array<ArrayBuffer>[]> {
+    for (let index = 0; (await this.part(index)) !== null; index++);
+    return this.parts;
+  }
+
+  private nextChange(): Promise<void> {
+    return new Promise<void>((resolve) => (this.wake = resolve));
+  }
+
+  private changed(): void {
+    const wake = this.wake;
+    this.grown = this.nextChange();
+    wake();
+  }
+}
+
+/**
+ * The JSON text of a list of `count` rows (each an object, or its JSON text) in pieces of about 256 KB (a
+ * streamed answer then takes few steps), made, serialised and encoded with a pause after every 12 ms of work,
+ * and kept under `key` (which names everything the rows depend on). Its pieces can be read as they are made,
+ * so that an answer streams while the rest of it is written.
+ */
+function jsonChunksOfList(key: string, count: number, row: (index: number) => object | string): ListBody {
+  const bodies = longListState().bodies;
+  const kept = bodies.get(key);
+  if (kept) return kept;
+  const body = new ListBody();
+  bodies.set(key, body);
+  void (async () => {
+    const encoder = new TextEncoder();
+    body.add(encoder.encode('['));
+    let texts: string[] = [];
+    let length = 0;
+    const flush = () => {
+      if (texts.length > 0) body.add(encoder.encode(`${body.parts.length === 1 ? '' : ','}${texts.join(',')}`));
+      texts = [];
+      length = 0;
+    };
+    let sliceStart = performance.now();
+    for (let index = 0; index < count; index++) {
+      const made = row(index);
+      const text = typeof made === 'string' ? made : JSON.stringify(made);
+      texts.push(text);
+      length += text.length;
+      if (length >= PIECE_TEXT) flush();
+      if (performance.now() - sliceStart >= SLICE_MS) {
+        await pause();
+        sliceStart = performance.now();
+      }
+    }
+    flush();
+    body.add(encoder.encode(']'));
+    body.end();
+  })().catch((error: unknown) => {
+    // A body that could not be written is not kept: the next request writes it again.
+    if (bodies.get(key) === body) bodies.delete(key);
+    body.end({ error });
+  });
   return body;
 }
 
@@ -148,10 +194,10 @@ function jsonChunksOfList(
 export async function jsonListInChunks(
   key: string,
   count: number,
-  row: (index: number) => object,
+  row: (index: number) => object | string,
 ): Promise<Uint8Array<ArrayBuffer>> {
   // Joined here: the demo imports nothing of the transport, whose error sheet the unit tests replace.
-  const parts = await jsonChunksOfList(key, count, row);
+  const parts = await jsonChunksOfList(key, count, row).whole();
   const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
   for (const part of parts) {
@@ -161,16 +207,29 @@ export async function jsonListInChunks(
   return bytes;
 }
 
-/** A JSON answer whose body streams its chunks one by one, so that a large body is never copied whole. */
-function streamedJson(parts: readonly Uint8Array<ArrayBuffer>[]) {
-  let next = 0;
-  const body = new ReadableStream<Uint8Array<ArrayBuffer>>({
-    pull(controller) {
-      if (next < parts.length) controller.enqueue(parts[next++]!.slice());
-      else controller.close();
+/**
+ * A JSON answer whose body streams the pieces of `head`, of `body` as they are written, and of `tail`, so that
+ * a large body is never copied whole.
+ */
+function streamedJson(body: ListBody, head?: Uint8Array<ArrayBuffer>, tail?: Uint8Array<ArrayBuffer>) {
+  let next = head ? -1 : 0;
+  let ended = false;
+  const stream = new ReadableStream<Uint8Array<ArrayBuffer>>({
+    async pull(controller) {
+      if (next === -1) {
+        next = 0;
+        controller.enqueue(head!.slice());
+        return;
+      }
+      const part = ended ? null : await body.part(next++);
+      if (part) controller.enqueue(part.slice());
+      else if (!ended && tail) {
+        ended = true;
+        controller.enqueue(tail.slice());
+      } else controller.close();
     },
   });
-  return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+  return new HttpResponse(stream, { headers: { 'content-type': 'application/json' } });
 }
 
 // Inventory lists: seeded rows and copies of them.
@@ -191,6 +250,63 @@ function copyOf(seeded: readonly JsonObject[], index: number, texts: readonly st
 export interface LongCopies {
   texts: readonly string[];
   ids?: readonly string[];
+}
+
+/**
+ * The JSON text of a seeded row cut where its copies differ: `parts[0]`, the number's suffixes of the first
+ * numbered text, `parts[1]`, and so on; each numbered text is left open before its closing quote.
+ */
+interface CopyText {
+  parts: string[];
+  /** Per numbered text, what comes before the number in each suffix ("-L" for an id, " " for a text). */
+  suffixes: string[][];
+}
+
+function copyTextOf(row: JsonObject, texts: readonly string[], ids: readonly string[]): CopyText {
+  const cut: CopyText = { parts: [], suffixes: [] };
+  let text = '{';
+  for (const [key, value] of Object.entries(row)) {
+    const json = JSON.stringify(value) as string | undefined;
+    if (json === undefined) continue;
+    text += `${text === '{' ? '' : ','}${JSON.stringify(key)}:`;
+    // The suffixes that `copyOf` gives the key, in its order: the id's first, then the text's.
+    const suffixes =
+      typeof value === 'string'
+        ? [...(key === 'id' || ids.includes(key) ? ['-L'] : []), ...(texts.includes(key) ? [' '] : [])]
+        : [];
+    if (suffixes.length === 0) {
+      text += json;
+      continue;
+    }
+    cut.parts.push(text + json.slice(0, -1));
+    cut.suffixes.push(suffixes);
+    text = '"';
+  }
+  cut.parts.push(`${text}}`);
+  return cut;
+}
+
+/**
+ * The JSON text of `copyOf(seeded, index, texts, ids)` for any index, each seeded row's text cut once: the
+ * same text as JSON.stringify of the copy, made without the copy.
+ */
+export function copyTexts(
+  seeded: readonly JsonObject[],
+  texts: readonly string[],
+  ids: readonly string[],
+): (index: number) => string {
+  const cuts: CopyText[] = [];
+  return (index) => {
+    const at = index % seeded.length;
+    const { parts, suffixes } = (cuts[at] ??= copyTextOf(seeded[at]!, texts, ids));
+    const number = index + 1;
+    let text = parts[0]!;
+    for (let part = 0; part < suffixes.length; part++) {
+      for (const before of suffixes[part]!) text += `${before}${number}`;
+      text += parts[part + 1]!;
+    }
+    return text;
+  };
 }
 
 /**
@@ -237,14 +353,47 @@ export function longFilteredRows(
   return rows;
 }
 
-/** A list answer of the seeded rows and, while `key` is on, the generated ones, written a chunk at a time. */
-export async function longListAnswer(key: LongListKey, seeded: readonly JsonObject[], copies: LongCopies) {
-  const count = seeded.length === 0 ? 0 : longListSizes()[key];
+/** The generated rows of a list, when they are not plain copies of its seeded rows. */
+export interface GeneratedRows {
+  /** The rows copied, in turn (the seeded rows when absent). */
+  of?: readonly JsonObject[];
+  /** Generated rows kept as records (looked up, maybe changed since), by index: written as they stand. */
+  kept?: ReadonlyMap<number, JsonObject>;
+}
+
+/** The generated row `index` of a list (a copy of one of `of`, see `copyOf`), or null beyond its size. */
+export function longCopy(
+  key: LongListKey,
+  of: readonly JsonObject[],
+  copies: LongCopies,
+  index: number,
+): JsonObject | null {
+  if (of.length === 0 || !Number.isInteger(index) || index < 0 || index >= longListSizes()[key]) return null;
+  return copyOf(of, index, copies.texts, copies.ids ?? []);
+}
+
+/**
+ * A list answer of the seeded rows and, while `key` is on, the generated ones (copies of `generated.of`, or of
+ * the seeded rows), written a chunk at a time.
+ */
+export async function longListAnswer(
+  key: LongListKey,
+  seeded: readonly JsonObject[],
+  copies: LongCopies,
+  generated: GeneratedRows = {},
+) {
+  const of = generated.of ?? seeded;
+  const count = of.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(seeded as JsonObject[]);
-  const parts = await jsonChunksOfList(`${key}|${count}|${JSON.stringify(seeded)}`, seeded.length + count, (index) =>
-    index < seeded.length ? seeded[index]! : copyOf(seeded, index - seeded.length, copies.texts, copies.ids ?? []),
-  );
-  return streamedJson(parts);
+  const kept = generated.kept ?? new Map<number, JsonObject>();
+  const copyText = copyTexts(of, copies.texts, copies.ids ?? []);
+  const bodyKey = JSON.stringify([key, count, seeded, generated.of ?? null, [...kept]]);
+  const body = jsonChunksOfList(bodyKey, seeded.length + count, (index) => {
+    if (index < seeded.length) return seeded[index]!;
+    const copy = index - seeded.length;
+    return kept.get(copy) ?? copyText(copy);
+  });
+  return streamedJson(body);
 }
 
 /**
@@ -255,12 +404,13 @@ export async function longRecordAnswer(key: LongListKey, record: JsonObject, fie
   const lines = Array.isArray(record[field]) ? (record[field] as JsonObject[]) : [];
   const count = lines.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(record);
-  const list = await jsonChunksOfList(`${key}|${count}|${JSON.stringify(record)}`, lines.length + count, (index) =>
-    index < lines.length ? lines[index]! : copyOf(lines, index - lines.length, copies.texts, copies.ids ?? []),
+  const copyText = copyTexts(lines, copies.texts, copies.ids ?? []);
+  const list = jsonChunksOfList(`${key}|${count}|${JSON.stringify(record)}`, lines.length + count, (index) =>
+    index < lines.length ? lines[index]! : copyText(index - lines.length),
   );
   const [before, after] = JSON.stringify({ ...record, [field]: null }).split(`${JSON.stringify(field)}:null`);
   const encoder = new TextEncoder();
-  return streamedJson([encoder.encode(`${before!}${JSON.stringify(field)}:`), ...list, encoder.encode(after)]);
+  return streamedJson(list, encoder.encode(`${before!}${JSON.stringify(field)}:`), encoder.encode(after));
 }
 
 // Approval requests.

@@ -26,7 +26,7 @@ import { fail, ok, readBody, route, success, text, type DemoScope } from '../res
 import { bookFlightLines } from './stock_out_store';
 import { branchOfStorage, storageById, storages } from './stock_store';
 import { completedJob } from './jobs';
-import { receivingState } from './receivings';
+import { noteCopy, receivingState } from './receivings';
 
 /** The kind of a path segment. */
 const kinds: Record<string, LabelKind> = { items: 'RM', semifgs: 'SFG', products: 'FG' };
@@ -46,9 +46,10 @@ const noteLabelRight = anyRight(labelPrintingRight({ kind: 'items' }), menuRight
 const labelCreateRight = (params: { kind: string }) =>
   params.kind === 'items' ? noteLabelRight : labelPrintingRight(params);
 
-/** A goods received note of the scope's company (by the branch it names). */
+/** A goods received note of the scope's company (by the branch it names), a generated one of the long list too. */
 const ownNote = (scope: DemoScope, receivingNo: unknown) =>
-  receivingState().notes.find((n) => n.receivingNo === receivingNo && scope.holds(branchIdNamed(n.branchName)));
+  receivingState().notes.find((n) => n.receivingNo === receivingNo && scope.holds(branchIdNamed(n.branchName))) ??
+  (typeof receivingNo === 'string' ? noteCopy(scope, receivingNo) : undefined);
 
 function branchOf(s: DemoSession) {
   const branch = companyOf(s)?.branches.find((b) => b.id === s.branchId);

@@ -12,12 +12,43 @@ import { nowText } from '../document_lists';
 import { fail, ok, readBody, refuse, rightsOf, route, success, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 import { nextDocNo, ownPurchaseOrder, receiptItems, storeReceivingState } from './store_receiving_store';
-import { longListAnswer } from '../long_lists';
+import { longCopy, longListAnswer, type LongCopies } from '../long_lists';
 import { demoSuppliers } from '../fixtures/records/procurement';
 import { itemsOfSupplier } from './items';
 
-/** The goods received notes; printing a note's labels marks it printed. */
-export const receivingState = demoStore('receivings', () => ({ notes: structuredClone(demoGrns) }));
+type Note = (typeof demoGrns)[number];
+
+/**
+ * The goods received notes; printing a note's labels marks it printed. The long list's generated notes are
+ * made when first looked up by number and kept, by index (`copies`), so that they change as the seeded ones do.
+ */
+export const receivingState = demoStore('receivings', () => ({
+  notes: structuredClone(demoGrns),
+  copies: new Map<number, Note>(),
+}));
+
+/** The generated notes are numbered copies of the seeded notes that the session's branches hold, in turn. */
+const NOTE_COPIES: LongCopies = { texts: ['receivingNo', 'supplierName'] };
+const copiedNotes = (scope: DemoScope) => demoGrns.filter((note) => scope.holds(branchIdNamed(note.branchName)));
+
+/** A generated note by its number, made once and kept; undefined when the number names none. */
+export function noteCopy(scope: DemoScope, receivingNo: string): Note | undefined {
+  const number = / (\d+)$/.exec(receivingNo)?.[1];
+  if (number === undefined) return undefined;
+  const index = Number(number) - 1;
+  const made = longCopy('grns', copiedNotes(scope), NOTE_COPIES, index);
+  if (made?.receivingNo !== receivingNo) return undefined;
+  const { copies } = receivingState();
+  const kept = copies.get(index);
+  if (kept?.receivingNo === receivingNo) return kept;
+  const note = structuredClone(made) as Note;
+  copies.set(index, note);
+  return note;
+}
+
+/** A note as the list of new notes gives it: without its lines, which its lookup by number gives. */
+const noteHeader = (note: JsonObject): JsonObject =>
+  Object.fromEntries(Object.entries(note).filter(([key]) => key !== 'itemList'));
 
 /** Receiving a purchase order: from the store receiving list, or from goods receiving. */
 const RECEIVE = anyRight(
@@ -119,13 +150,17 @@ function freshDoNumber(value: unknown): string {
 }
 
 export const receivingsHandlers = [
-  route('get', '/receivings/list/new/0', 'signedIn', ({ scope }) =>
-    longListAnswer(
-      'grns',
-      receivingState().notes.filter((note) => scope.holds(branchIdNamed(note.branchName))),
-      { texts: ['receivingNo', 'supplierName'] },
-    ),
-  ),
+  route('get', '/receivings/list/new/0', 'signedIn', ({ scope }) => {
+    const { notes, copies } = receivingState();
+    const own = notes.filter((note) => scope.holds(branchIdNamed(note.branchName)));
+    const copied = copiedNotes(scope).map(noteHeader);
+    const kept = new Map<number, JsonObject>();
+    for (const [index, note] of copies) {
+      const copy = copied.length === 0 ? undefined : copied[index % copied.length];
+      if (copy && note.receivingNo === `${text(copy.receivingNo)} ${index + 1}`) kept.set(index, noteHeader(note));
+    }
+    return longListAnswer('grns', own.map(noteHeader), NOTE_COPIES, { of: copied, kept });
+  }),
   route('post', '/receivings/check/donumber', RECEIVE, async ({ request }) => {
     freshDoNumber((await readBody(request)).supplierDoNo);
     return success('Supplier D.O. No. is available.');
