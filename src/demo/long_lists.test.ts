@@ -12,7 +12,8 @@ import { listStock } from '../screens/navigation/inventory/stock/stock_api';
 import { getStockCount } from '../screens/navigation/inventory/stock_count/stock_count_api';
 import { stockCountKinds } from '../screens/navigation/inventory/stock_count/stock_count_kinds';
 import { getWastageReport } from '../screens/navigation/inventory/wastage_report/wastage_report_api';
-import { setLongListSizes } from './long_lists';
+import type { JsonObject } from '../model/codec';
+import { longRows, longRowTexts, setLongListSizes } from './long_lists';
 
 let app: AppController;
 
@@ -98,5 +99,27 @@ describe('the long lists of the demo back end', () => {
     expect(await listApprovalRequests(app.apiHelper)).toHaveLength(13);
     ({ app } = await sessionInPlace());
     expect(await listApprovalRequests(app.apiHelper)).toHaveLength(3);
+  });
+});
+
+describe('the text of a lengthened list', () => {
+  it('is the JSON of the seeded rows and their numbered copies, odd texts and the number mark included', () => {
+    setLongListSizes({ recipes: 7 });
+    const seeded: JsonObject[] = [
+      { id: 'r-1', name: 'Say "hi" \\ 🍰', code: 'c1', count: 2, other: null },
+      { id: 5, name: 'Pie', code: 'c2' },
+      { id: 'r-\uE000', name: 'Marked \uE000', code: 'c3' },
+    ];
+    const copies = { texts: ['name'], ids: ['code'] };
+    const text = longRowTexts(seeded, copies);
+    const rows = longRows('recipes', seeded, copies, [0, 10]);
+    expect(rows.map((_, index) => text(index))).toEqual(rows.map((row) => JSON.stringify(row)));
+    expect(JSON.parse(text(3))).toEqual({
+      id: 'r-1-L1',
+      name: 'Say "hi" \\ 🍰 1',
+      code: 'c1-L1',
+      count: 2,
+      other: null,
+    });
   });
 });

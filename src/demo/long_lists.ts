@@ -96,47 +96,53 @@ export function setLongListSizes(sizes: Partial<LongListSizes>): void {
   state.bodies.clear();
 }
 
-/** Work done between two pauses, in ms, and the characters of JSON in each piece of a body. */
+/** Work done between two pauses, in ms, and the bytes of JSON in each piece of a body. */
 const SLICE_MS = 12;
-const PIECE_TEXT = 1 << 18;
+const PIECE_BYTES = 1 << 18;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The JSON text of a list of `count` rows in pieces of about 256 KB (a streamed answer then takes few steps),
- * made, serialised and encoded with a pause after every 12 ms of work, and kept under `key` (which names
- * everything the rows depend on).
+ * made and encoded with a pause after every 12 ms of work, and kept under `key` (which names everything the
+ * rows depend on). Each row's text is encoded into its piece at once, so that no text outlives its row.
  */
 function jsonChunksOfList(
   key: string,
   count: number,
-  row: (index: number) => object,
+  rowText: (index: number) => string,
 ): Promise<Uint8Array<ArrayBuffer>[]> {
   const bodies = longListState().bodies;
   let body = bodies.get(key);
   if (!body) {
     body = (async () => {
       const encoder = new TextEncoder();
-      const parts: Uint8Array<ArrayBuffer>[] = [encoder.encode('[')];
-      let texts: string[] = [];
-      let length = 0;
+      const parts: Uint8Array<ArrayBuffer>[] = [];
+      let piece = new Uint8Array(PIECE_BYTES);
+      let at = 0;
       const flush = () => {
-        if (texts.length > 0) parts.push(encoder.encode(`${parts.length === 1 ? '' : ','}${texts.join(',')}`));
-        texts = [];
-        length = 0;
+        if (at > 0) parts.push(piece.slice(0, at));
+        at = 0;
       };
+      const write = (text: string) => {
+        // At most 3 bytes for each UTF-16 unit.
+        const most = text.length * 3;
+        if (at + most > piece.length) {
+          flush();
+          if (most > piece.length) piece = new Uint8Array(most);
+        }
+        at += encoder.encodeInto(text, piece.subarray(at)).written;
+      };
+      write('[');
       let sliceStart = performance.now();
       for (let index = 0; index < count; index++) {
-        const text = JSON.stringify(row(index));
-        texts.push(text);
-        length += text.length;
-        if (length >= PIECE_TEXT) flush();
+        write(index === 0 ? rowText(index) : `,${rowText(index)}`);
         if (performance.now() - sliceStart >= SLICE_MS) {
           await pause();
           sliceStart = performance.now();
         }
       }
+      write(']');
       flush();
-      parts.push(encoder.encode(']'));
       return parts;
     })();
     bodies.set(key, body);
@@ -151,7 +157,7 @@ export async function jsonListInChunks(
   row: (index: number) => object,
 ): Promise<Uint8Array<ArrayBuffer>> {
   // Joined here: the demo imports nothing of the transport, whose error sheet the unit tests replace.
-  const parts = await jsonChunksOfList(key, count, row);
+  const parts = await jsonChunksOfList(key, count, (index) => JSON.stringify(row(index)));
   const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
   for (const part of parts) {
@@ -179,9 +185,14 @@ function streamedJson(parts: readonly Uint8Array<ArrayBuffer>[]) {
  * The generated row `index` of a list: a copy of one of the seeded rows, in turn, whose id (and those of
  * `ids`) end in "-L" and its number and whose `texts` end in its number, so that every row can be told apart.
  */
-function copyOf(seeded: readonly JsonObject[], index: number, texts: readonly string[], ids: readonly string[]) {
+function copyOf(
+  seeded: readonly JsonObject[],
+  index: number,
+  texts: readonly string[],
+  ids: readonly string[],
+  number: string = String(index + 1),
+) {
   const row: JsonObject = { ...seeded[index % seeded.length]! };
-  const number = index + 1;
   for (const key of ['id', ...ids]) if (typeof row[key] === 'string') row[key] = `${row[key]}-L${number}`;
   for (const key of texts) if (typeof row[key] === 'string') row[key] = `${row[key]} ${number}`;
   return row;
@@ -191,6 +202,32 @@ function copyOf(seeded: readonly JsonObject[], index: number, texts: readonly st
 export interface LongCopies {
   texts: readonly string[];
   ids?: readonly string[];
+}
+
+/** Stands for a copy's number in the JSON text of its seeded row (a private-use character JSON keeps as it is). */
+const NUMBER_MARK = '\uE000';
+
+/**
+ * The JSON text of row `index` of a list of the seeded rows and their copies: a copy's text is its seeded row's
+ * text, made once with a mark where the number goes, joined around the number (no row object is made).
+ */
+export function longRowTexts(seeded: readonly JsonObject[], copies: LongCopies): (index: number) => string {
+  const templates: (readonly string[] | null)[] = [];
+  const ids = copies.ids ?? [];
+  return (index) => {
+    if (index < seeded.length) return JSON.stringify(seeded[index]);
+    const copy = index - seeded.length;
+    const at = copy % seeded.length;
+    let template = templates[at];
+    if (template === undefined) {
+      // A seeded row holding the mark itself is written out for each copy.
+      template = JSON.stringify(seeded[at]).includes(NUMBER_MARK)
+        ? null
+        : JSON.stringify(copyOf(seeded, at, copies.texts, ids, NUMBER_MARK)).split(NUMBER_MARK);
+      templates[at] = template;
+    }
+    return template ? template.join(String(copy + 1)) : JSON.stringify(copyOf(seeded, copy, copies.texts, ids));
+  };
 }
 
 /**
@@ -241,8 +278,10 @@ export function longFilteredRows(
 export async function longListAnswer(key: LongListKey, seeded: readonly JsonObject[], copies: LongCopies) {
   const count = seeded.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(seeded as JsonObject[]);
-  const parts = await jsonChunksOfList(`${key}|${count}|${JSON.stringify(seeded)}`, seeded.length + count, (index) =>
-    index < seeded.length ? seeded[index]! : copyOf(seeded, index - seeded.length, copies.texts, copies.ids ?? []),
+  const parts = await jsonChunksOfList(
+    `${key}|${count}|${JSON.stringify(seeded)}`,
+    seeded.length + count,
+    longRowTexts(seeded, copies),
   );
   return streamedJson(parts);
 }
@@ -255,8 +294,10 @@ export async function longRecordAnswer(key: LongListKey, record: JsonObject, fie
   const lines = Array.isArray(record[field]) ? (record[field] as JsonObject[]) : [];
   const count = lines.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(record);
-  const list = await jsonChunksOfList(`${key}|${count}|${JSON.stringify(record)}`, lines.length + count, (index) =>
-    index < lines.length ? lines[index]! : copyOf(lines, index - lines.length, copies.texts, copies.ids ?? []),
+  const list = await jsonChunksOfList(
+    `${key}|${count}|${JSON.stringify(record)}`,
+    lines.length + count,
+    longRowTexts(lines, copies),
   );
   const [before, after] = JSON.stringify({ ...record, [field]: null }).split(`${JSON.stringify(field)}:null`);
   const encoder = new TextEncoder();
