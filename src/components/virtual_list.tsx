@@ -8,9 +8,19 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
+import { computed, isObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
-import { useCallback, useEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
 import type { ListStatus } from '../utils/list_status';
 import { parseAmount } from '../utils/number_format';
@@ -213,9 +223,22 @@ function measureRow(
   return size > 0 || element.getClientRects().length > 0 ? size : (kept ?? size);
 }
 
+/**
+ * A plain copy of the rows, for the look-ups that run over every row: an observable list's is made again only
+ * when the list changes (a scroll draws again without copying thousands of rows), any other is copied at each
+ * render.
+ */
+function usePlainRows<Row>(rows: readonly Row[]): readonly Row[] {
+  const copy = useMemo(() => {
+    if (!isObservableArray(rows)) return null;
+    const list: readonly Row[] = rows;
+    return computed(() => list.slice());
+  }, [rows]);
+  return copy ? copy.get() : rows.slice();
+}
+
 function VirtualListView<Row>(props: VirtualListProps<Row>) {
-  // A plain copy: the key and size look-ups below run over every row.
-  const rows = props.rows.slice();
+  const rows = usePlainRows(props.rows);
   const hasHeader = props.header !== undefined && props.header !== null;
   /** The virtual items before the first row: the header's. */
   const first = hasHeader ? 1 : 0;
@@ -260,7 +283,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     !keyed.current.getItemKey ||
     keyed.current.first !== first ||
     keyed.current.footerIndex !== footerIndex ||
-    !sameRows(keyed.current.rows, rows)
+    (keyed.current.rows !== rows && !sameRows(keyed.current.rows, rows))
   ) {
     const state: typeof keyed.current = { rows, first, footerIndex, rowKey: props.rowKey };
     state.getItemKey = (index) => {

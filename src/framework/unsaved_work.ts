@@ -6,20 +6,56 @@ import { useRoute } from './hooks';
 /**
  * Whether a form holds unsaved work: what it holds now against what it held when it was opened or last saved
  * (compared as JSON). `markSaved` takes the form as it is now as saved.
+ *
+ * A form whose value is built of records that are replaced when they change, never changed in place (`kept`),
+ * keeps the value itself and compares it field by field when asked: a mark costs no copy of a long form.
  */
 export class SavedForm {
   private saved: string | null = null;
+  private kept: { value: unknown } | null = null;
 
-  constructor(private readonly value: () => unknown) {}
+  constructor(
+    private readonly value: () => unknown,
+    private readonly options: { kept?: boolean } = {},
+  ) {}
 
   markSaved(): void {
-    this.saved = JSON.stringify(this.value());
+    if (this.options.kept) this.kept = { value: this.value() };
+    else this.saved = JSON.stringify(this.value());
   }
 
   /** Changed since it was marked; never before its first mark. */
   get isChanged(): boolean {
+    if (this.kept) return !sameAsJson(this.kept.value, this.value());
     return this.saved !== null && JSON.stringify(this.value()) !== this.saved;
   }
+}
+
+/** Whether two values give the same JSON, keys in any order (a record seen twice is compared once). */
+export function sameAsJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof Date || b instanceof Date) return JSON.stringify(a) === JSON.stringify(b);
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    // What JSON leaves out or writes as null counts as such.
+    const text = (value: unknown) => JSON.stringify(value) ?? 'undefined';
+    return text(a) === text(b);
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => sameAsJson(item ?? null, b[i] ?? null));
+  }
+  if (
+    typeof (a as { toJSON?: unknown }).toJSON === 'function' ||
+    typeof (b as { toJSON?: unknown }).toJSON === 'function'
+  )
+    return JSON.stringify(a) === JSON.stringify(b);
+  const fields = (value: object) =>
+    Object.entries(value).filter(([, field]) => field !== undefined && typeof field !== 'function');
+  const left = fields(a);
+  const right = new Map(fields(b));
+  return (
+    left.length === right.size && left.every(([key, field]) => right.has(key) && sameAsJson(field, right.get(key)))
+  );
 }
 
 /**

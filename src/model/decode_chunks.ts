@@ -45,10 +45,10 @@ export async function decodeInChunks<T>(
   return out;
 }
 
-/** Bytes turned into text at a time. */
-const TEXT_SLICE_BYTES = 1 << 16;
+/** Bytes turned into text, cut and parsed between two yields: each step well under 50 ms on a slow phone. */
+const TEXT_SLICE_BYTES = 1 << 14;
 /** Text of whole elements parsed at a time; a longer element is parsed alone. */
-const RUN_LENGTH = 1 << 16;
+const RUN_LENGTH = 1 << 14;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;

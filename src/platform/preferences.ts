@@ -74,7 +74,7 @@ export class NativePreferences extends TextBackedPreferences {
 }
 
 /** The item prefix of Capacitor's preferences in a browser, kept so that both read the same items. */
-const WEB_PREFIX = 'CapacitorStorage.';
+export const WEB_PREFIX = 'CapacitorStorage.';
 
 /** A browser's localStorage, under the same items as Capacitor's preferences there. */
 export class WebPreferences extends TextBackedPreferences {

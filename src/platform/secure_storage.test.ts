@@ -6,8 +6,9 @@ import { openSecureStorageAhead, WebCryptoSecureStorage, webSecureStorage, type 
 const DATABASE = 'test-secure';
 
 beforeEach(() => {
-  // A fresh, empty IndexedDB for each test.
+  // A fresh, empty IndexedDB for each test, on an origin that has stored nothing yet.
   vi.stubGlobal('indexedDB', new IDBFactory());
+  localStorage.clear();
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -156,6 +157,8 @@ describe('the store opened ahead of start-up', () => {
   });
 
   it('leaves a failure to open to the requests, which report it', async () => {
+    // An origin the app has run on.
+    localStorage.setItem('CapacitorStorage.language', 'en');
     vi.stubGlobal('indexedDB', {
       open: () => {
         throw new Error('blocked');
@@ -163,5 +166,40 @@ describe('the store opened ahead of start-up', () => {
     });
     openSecureStorageAhead();
     await expect(webSecureStorage().read('token')).rejects.toThrow('blocked');
+  });
+});
+
+describe('the store of an origin that has stored nothing', () => {
+  const blocked = () =>
+    vi.stubGlobal('indexedDB', {
+      open: () => {
+        throw new Error('not up yet');
+      },
+    });
+
+  it('answers its reads without the databases, and a value written this run', async () => {
+    blocked();
+    const store = new WebCryptoSecureStorage(DATABASE);
+    expect(await store.read('token')).toBeNull();
+    await expect(store.write('token', 't1')).rejects.toThrow('not up yet');
+    // A write that may have stored its value makes the next start read the databases.
+    expect(localStorage.getItem('ostrel-secure.written')).toBe('1');
+    await expect(new WebCryptoSecureStorage(DATABASE).read('token')).rejects.toThrow('not up yet');
+  });
+
+  it.each([
+    ['one of its values', () => new WebCryptoSecureStorage(DATABASE).write('token', 't0')],
+    // A store written before the item existed: the app's preferences are there too.
+    [
+      'a store written before it said so',
+      async () => {
+        await new WebCryptoSecureStorage(DATABASE).write('token', 't0');
+        localStorage.removeItem('ostrel-secure.written');
+        localStorage.setItem('CapacitorStorage.isAIOrielInitialized', 'false');
+      },
+    ],
+  ])('reads the databases once the origin holds %s', async (_, earlier) => {
+    await earlier();
+    expect(await new WebCryptoSecureStorage(DATABASE).read('token')).toBe('t0');
   });
 });

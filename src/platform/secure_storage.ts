@@ -1,4 +1,5 @@
 import { createStore, del, entries, get, keys, set, clear, type UseStore } from 'idb-keyval';
+import { WEB_PREFIX } from './preferences';
 
 /** The device's secure key-value store. Requests are served in the order they are made. */
 export interface SecureStorage {
@@ -24,6 +25,25 @@ interface SealedValue {
   data: ArrayBuffer;
 }
 
+/** The browser's item that says this origin's secure store has been written once. */
+const WRITTEN_KEY = 'ostrel-secure.written';
+
+/**
+ * Whether this origin holds nothing the app wrote: neither a secure value (its item) nor any preference (what
+ * every start writes, and what a store written before the item existed comes with). Its secure store is then
+ * empty, which its reads can answer before the browser has its databases up (on a first start that takes the
+ * first frame's time).
+ */
+function isFreshOrigin(): boolean {
+  try {
+    if (localStorage.getItem(WRITTEN_KEY) !== null) return false;
+    for (let i = 0; i < localStorage.length; i++) if (localStorage.key(i)?.startsWith(WEB_PREFIX)) return false;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Secure storage in the browser: values are sealed with AES-GCM under a non-extractable key that lives in
  * IndexedDB, so no value is stored in the clear and the key itself cannot be read out by script. Script running
@@ -40,6 +60,8 @@ export class WebCryptoSecureStorage implements SecureStorage {
   private readonly settled = new Map<string, string | null>();
   /** Whether a delete-all has finished: a key this run has not written since is absent. */
   private cleared = false;
+  /** Whether the origin had never written this store when it was made: a key this run has not written is absent. */
+  private readonly fresh = isFreshOrigin();
 
   constructor(databaseName = 'ostrel-secure') {
     this.keyStore = createStore(`${databaseName}-key`, 'key');
@@ -81,7 +103,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return this.queue.run(async () => {
       const settled = this.settled.get(key);
       if (settled !== undefined) return settled;
-      if (this.cleared) return null;
+      if (this.cleared || this.fresh) return null;
       const sealed = await this.sealed(key);
       if (!sealed) return null;
       try {
@@ -100,6 +122,8 @@ export class WebCryptoSecureStorage implements SecureStorage {
 
   write(key: string, value: string): Promise<void> {
     return this.queue.run(async () => {
+      // Said before the value is stored: a store that may hold a value is never taken as fresh.
+      localStorage.setItem(WRITTEN_KEY, '1');
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },

@@ -75,8 +75,12 @@ export class RoutePlanActualDetailController extends Controller {
   readonly dateTo = obs('');
   readonly selectedDatePreset = obs(0);
   readonly selectedDocuments = obsList<RoutePlanActualDocuments>();
-  /** What a save would send (picked orders, the entries' order, driver and date) against the run as shown. */
-  private readonly saved = new SavedForm(() => this.createRoutePlanObject());
+  /**
+   * What a save would send (picked orders, the entries' order, driver and date) against the run as shown: its
+   * entries and orders are replaced when they change, so the body is kept rather than written out (a run of
+   * thousands of stops).
+   */
+  private readonly saved = new SavedForm(() => this.createRoutePlanObject(), { kept: true });
 
   /** The run list below, when open. */
   protected get listController(): RoutePlanListController<RoutePlanActual> | null {

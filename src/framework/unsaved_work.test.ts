@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { sameAsJson, SavedForm } from './unsaved_work';
+
+describe('a value compared as its JSON', () => {
+  const stop = { id: 's1', documents: [{ id: 'd1' }] };
+  it.each([
+    ['the same fields in another order', { a: 1, b: 'x' }, { b: 'x', a: 1 }, true],
+    ['a field left undefined and one left out', { a: 1, b: undefined }, { a: 1 }, true],
+    ['a shared record and a copy of it', [stop], [{ ...stop, documents: [{ id: 'd1' }] }], true],
+    ['equal dates', { at: new Date(5) }, { at: new Date(5) }, true],
+    ['undefined and null in a list', [undefined], [null], true],
+    ['a nested field changed', [stop], [{ ...stop, documents: [{ id: 'd2' }] }], false],
+    ['a list one longer', [1, 2], [1, 2, 3], false],
+    ['a field more', { a: 1 }, { a: 1, b: 2 }, false],
+    ['a number and its text', { a: 1 }, { a: '1' }, false],
+    ['a list and an object', [], {}, false],
+  ])('%s', (_, a, b, same) => {
+    expect(sameAsJson(a, b)).toBe(same);
+  });
+});
+
+describe('a saved form', () => {
+  it.each([false, true])('is changed once a record is replaced, and not before (kept: %s)', (kept) => {
+    let entries = [
+      { id: 'a', sequence: 0 },
+      { id: 'b', sequence: 1 },
+    ];
+    const form = new SavedForm(
+      () => ({ driverId: 'd1', entries: entries.map((entry, i) => ({ ...entry, sequence: i })) }),
+      { kept },
+    );
+    expect(form.isChanged).toBe(false);
+    form.markSaved();
+    expect(form.isChanged).toBe(false);
+    entries = [entries[1]!, entries[0]!];
+    expect(form.isChanged).toBe(true);
+    form.markSaved();
+    expect(form.isChanged).toBe(false);
+  });
+});
