@@ -52,8 +52,11 @@ export const PictureGrid = observer(function PictureGrid<T extends object>(props
     <Box sx={{ height: '100%' }} onTouchMove={dismissKeyboard}>
       <VirtualList
         rows={rows}
-        rowKey={(row) => row.map(props.itemKey).join('|')}
+        // Tiles are all of one size: the first tile's key is enough to keep a row's measured height.
+        rowKey={(row) => props.itemKey(row[0]!)}
         estimateRowHeight={size.height}
+        // A row of tiles is costly to draw: a long list shows its first row at once and the others a task later each.
+        rowsAtFirst={1}
         gap={gap}
         paddingTop={20}
         paddingBottom={20}

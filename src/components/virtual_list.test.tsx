@@ -41,6 +41,7 @@ function List(props: {
   footer?: ReactNode;
   isEmpty?: boolean;
   handle?: VirtualListHandle;
+  rowsAtFirst?: number;
 }) {
   return (
     <VirtualList
@@ -50,6 +51,7 @@ function List(props: {
       footer={props.footer}
       isEmpty={props.isEmpty}
       handle={props.handle}
+      rowsAtFirst={props.rowsAtFirst}
       rowKey={(row) => row.id}
       renderRow={(row) => (
         <button data-testid="row" data-height={row.height}>
@@ -112,6 +114,24 @@ describe('VirtualList', () => {
     // Measured (100-140 px), six rows show; the next task adds the four below them.
     await waitFor(() => expect(renderedIds()).toEqual(rowsOf(10).map((row) => row.id)));
   });
+
+  it.each([
+    // Measured at once (100-140 px), six rows show in 768 px.
+    { drawn: 'those in view', rowsAtFirst: undefined, first: rowsOf(6) },
+    { drawn: 'the first (rowsAtFirst 1)', rowsAtFirst: 1, first: rowsOf(1) },
+  ])(
+    'draws rows that come after it mounted as it draws its first: $drawn at once, then the others a task later',
+    async ({ rowsAtFirst, first }) => {
+      const rows = obsList<Row>([]);
+      renderPiece(<List rows={rows} rowsAtFirst={rowsAtFirst} />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      act(() => {
+        rows.replace(rowsOf(100));
+      });
+      expect(renderedIds()).toEqual(first.map((row) => row.id));
+      await waitFor(() => expect(renderedIds()).toEqual(rowsOf(10).map((row) => row.id)));
+    },
+  );
 
   it('keeps a focused row rendered while it is scrolled out of view', async () => {
     renderPiece(<List rows={rowsOf(1000)} />);

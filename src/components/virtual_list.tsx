@@ -36,6 +36,11 @@ interface VirtualListBaseProps<Row> {
   rowKey?: (row: Row, index: number) => string | number;
   /** The height a row is taken to have until it is measured, in pixels. */
   estimateRowHeight: number;
+  /**
+   * Rows drawn by the first render that shows rows, for rows costly to draw: the others in view follow one a
+   * task, each in a render of its own, before the rows beyond the view. All that show by default.
+   */
+  rowsAtFirst?: number;
   /** The space between two rows, in pixels. */
   gap?: number;
   /** The most the scroller can be tall before it is laid out, in pixels (the window's height by default). */
@@ -244,10 +249,15 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   // Read by the virtualizer from its first layout effect on (set before it runs): no render waits for it.
   const scroller = useRef<HTMLDivElement | null>(null);
   const [initialRect] = useState(() => firstRect(props.maxHeight));
-  // The first render holds the rows that show and no more; the rows beyond the view follow in a task of their
-  // own.
+  // The first render with rows holds the rows that show and no more (a list mounted before its first answer
+  // too), or only `rowsAtFirst` of them and the others in view one a task; then the rows beyond the view
+  // follow, one more at each end a task. Each step is a render of its own.
   const [overscan, setOverscan] = useState(0);
-  useEffect(() => renderInOwnTask(() => setOverscan(OVERSCAN)), []);
+  const [built, setBuilt] = useState(props.rowsAtFirst ?? Infinity);
+  const showsRows = !isEmpty && rows.length > 0;
+  useEffect(() => {
+    if (showsRows && built === Infinity && overscan < OVERSCAN) return renderInOwnTask(() => setOverscan(overscan + 1));
+  }, [showsRows, built, overscan]);
   // The virtualizer takes the scroller in the next frame, before it is laid out: taking it reads and writes its
   // scroll position, which lays the page out, and in the frame that is the layout the frame makes anyway (within
   // the render it would be one more). Without a resize observer (a test's document) it takes it at once.
@@ -288,13 +298,17 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const getItemKey = keyed.current.getItemKey!;
   const estimate = props.estimateRowHeight;
   const estimateSize = useCallback(() => estimate, [estimate]);
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const kept = [focused.current, lifted.current].filter(
-      (index): index is number => index !== null && index < range.count && !indexes.includes(index),
-    );
-    return kept.length === 0 ? indexes : [...indexes, ...kept].sort((a, b) => a - b);
-  }, []);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const all = defaultRangeExtractor(range);
+      const indexes = built === Infinity ? all : all.filter((index) => index < range.startIndex + built);
+      const kept = [focused.current, lifted.current].filter(
+        (index): index is number => index !== null && index < range.count && !indexes.includes(index),
+      );
+      return kept.length === 0 ? indexes : [...indexes, ...kept].sort((a, b) => a - b);
+    },
+    [built],
+  );
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: first + (isEmpty ? 0 : rows.length) + (footerIndex < 0 ? 0 : 1),
     getScrollElement: () => (attached ? scroller.current : null),
@@ -376,6 +390,11 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }, [hasSettled, count, settle]);
   // The rows in view: the header's item is not one of them, and no row is while the list shows none.
   const range = virtualizer.range;
+  const inView = range ? range.endIndex - range.startIndex + 1 : 0;
+  useEffect(() => {
+    if (!showsRows || built === Infinity) return;
+    return renderInOwnTask(() => setBuilt(built + 1 >= inView ? Infinity : built + 1));
+  }, [showsRows, built, inView]);
   const lastRow = rows.length - 1;
   const firstInView = range ? Math.min(Math.max(range.startIndex - first, 0), lastRow) : 0;
   const lastInView = range ? Math.min(Math.max(range.endIndex - first, 0), lastRow) : 0;

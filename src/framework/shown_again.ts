@@ -20,3 +20,13 @@ export function onShownAgain(controller: Controller, listener: () => void): void
     ),
   );
 }
+
+/**
+ * Whether the controller's page shows (no page lies over it); true for a controller without a page. Read in a
+ * reaction it follows the stack, a route set after its first reading included.
+ */
+export function pageShows(controller: Controller): boolean {
+  const navigator = Controller.navigator;
+  if (!navigator || navigator.stack.length === 0 || !controller.route) return true;
+  return navigator.isShowing(controller.route);
+}

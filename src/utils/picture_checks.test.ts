@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { PictureChecks } from './picture_checks';
 
@@ -29,6 +30,7 @@ function checker() {
 }
 
 const rowsOf = (count: number): Row[] => Array.from({ length: count }, (_, n) => ({ n, path: `p${n}` }));
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('picture checks', () => {
   it('checks four at a time, the rows in view first and then outward, until every row is checked', async () => {
@@ -36,6 +38,9 @@ describe('picture checks', () => {
     const rows = rowsOf(12);
     const checks = new PictureChecks<Row>({ pathOf: (row) => row.path, check: c.check });
     checks.setRows(rows);
+    // Nothing in the task that set the rows (the list is drawn first).
+    expect(c.asked).toEqual([]);
+    await nextTask();
     // A list just loaded: its first rows are the ones in view.
     expect(c.asked).toEqual(['p0', 'p1', 'p2', 'p3']);
     checks.setView(rows, 8, 9);
@@ -61,6 +66,7 @@ describe('picture checks', () => {
       onAnswer: (row, stored) => answers.push([row.n, stored]),
     });
     checks.setRows(rows);
+    await nextTask();
     expect(c.asked).toEqual(['p0']);
     expect(answers).toEqual([]);
     const found = [rows[8]!, rows[1]!, rows[3]!];
@@ -81,18 +87,52 @@ describe('picture checks', () => {
   it('starts no check once disposed, and a failed check counts as no picture', async () => {
     const rows = rowsOf(6);
     const asked: string[] = [];
-    const checks = new PictureChecks<Row>({
+    const checks: PictureChecks<Row> = new PictureChecks<Row>({
       pathOf: (row) => row.path,
       check: (path) => {
         asked.push(path);
+        if (asked.length === 2) checks.dispose();
         return Promise.reject(new Error('no store'));
       },
-      concurrency: 2,
+      concurrency: 3,
     });
     checks.setRows(rows);
-    checks.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
+    await nextTask();
     expect(asked).toEqual(['p0', 'p1']);
     expect(checks.isStored(rows[0]!)).toBe(false);
+    // Disposed before its start, a list asks nothing.
+    const unstarted = new PictureChecks<Row>({
+      pathOf: (row) => row.path,
+      check: (path) => (asked.push(path), Promise.resolve(true)),
+    });
+    unstarted.setRows(rows);
+    unstarted.dispose();
+    await nextTask();
+    expect(asked).toEqual(['p0', 'p1']);
+  });
+
+  it('starts none while the list is covered, and goes on from the view when it shows again', async () => {
+    const c = checker();
+    const rows = rowsOf(8);
+    const shows = observable.box(true);
+    const checks = new PictureChecks<Row>({
+      pathOf: (row) => row.path,
+      check: c.check,
+      concurrency: 2,
+      shows: () => shows.get(),
+    });
+    checks.setRows(rows);
+    await nextTask();
+    runInAction(() => shows.set(false));
+    checks.setView(rows, 5, 5);
+    // The running checks end; no other starts.
+    await c.answer(true);
+    await nextTask();
+    expect(c.asked).toEqual(['p0', 'p1']);
+    expect(checks.isStored(rows[1]!)).toBe(true);
+    runInAction(() => shows.set(true));
+    expect(c.asked).toEqual(['p0', 'p1', 'p5', 'p6']);
+    checks.dispose();
   });
 });

@@ -1,4 +1,6 @@
-import { observable, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
+import type { Controller } from '../framework';
+import { pageShows } from '../framework/shown_again';
 
 /** The picture a grid tile shows: the thumbnail when it is a text with content, else the picture itself. */
 export function picturePath(record: { thumbnail?: unknown; imageLocation?: string }): string | undefined {
@@ -14,30 +16,40 @@ export interface PictureChecksOptions<Row> {
   concurrency?: number;
   /** Told of each answer (the row's own flag). */
   onAnswer?: (row: Row, isStored: boolean) => void;
-  /** The page controller whose close ends the checks. */
-  owner?: { addDisposer(dispose: () => void): unknown };
+  /** The page controller whose close ends the checks, and while another page lies over its page they pause. */
+  owner?: Controller;
+  /** Whether the list shows (observable): no check starts while it does not. The owner's page by default. */
+  shows?: () => boolean;
 }
 
 /**
  * The picture checks of a list's rows, a few at a time and nearest the view first: the rows on screen, then
  * those below and above them in turn, then the list's other rows (those a search hides). Each row is checked
  * once, so every picture is checked; a row's answer shows as soon as it comes, and the list never waits for
- * the checks.
+ * the checks (they start a task after the rows or the view changed). They pause while the list is covered.
  */
 export class PictureChecks<Row extends object> {
   private readonly answers = observable.map<Row, boolean>({}, { deep: false });
   private readonly started = new WeakSet<Row>();
   private readonly concurrency: number;
+  private readonly shows: () => boolean;
+  private readonly unfollow: () => void;
   private rows: readonly Row[] = [];
   private shown: readonly Row[] = [];
   private view: readonly [number, number] = [0, 0];
   private order: Iterator<Row> | null = null;
   private running = 0;
   private isDisposed = false;
+  /** The start of the checks after a change of the rows or the view, a task later. */
+  private start: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: PictureChecksOptions<Row>) {
     this.concurrency = Math.max(1, options.concurrency ?? 4);
-    options.owner?.addDisposer(() => this.dispose());
+    const { owner } = options;
+    this.shows = options.shows ?? (owner ? () => pageShows(owner) : () => true);
+    owner?.addDisposer(() => this.dispose());
+    // Shown again, the checks go on where they paused.
+    this.unfollow = reaction(this.shows, (shows) => shows && this.pump());
   }
 
   /** A loaded list: its rows are checked, those on screen first; rows checked before keep their answer. */
@@ -63,13 +75,20 @@ export class PictureChecks<Row extends object> {
   /** Starts no more checks (those running end unheard). */
   dispose(): void {
     this.isDisposed = true;
+    this.unfollow();
     this.order = null;
+    if (this.start !== null) clearTimeout(this.start);
+    this.start = null;
   }
 
+  /** A new order from now on; the checks it adds start in a task of their own, after the list is drawn. */
   private restart(): void {
     if (this.isDisposed) return;
     this.order = this.nearestFirst();
-    this.pump();
+    this.start ??= setTimeout(() => {
+      this.start = null;
+      this.pump();
+    });
   }
 
   /** The rows in the order they are checked: the view, outward from it, then the rest of the list. */
@@ -96,7 +115,7 @@ export class PictureChecks<Row extends object> {
   }
 
   private pump(): void {
-    while (!this.isDisposed && this.running < this.concurrency) {
+    while (!this.isDisposed && this.running < this.concurrency && this.shows()) {
       const row = this.next();
       if (!row) return;
       this.started.add(row);
