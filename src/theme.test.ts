@@ -3,22 +3,25 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { titleCase } from './components/snackbars';
 import { parseEnvironment } from './platform/environment';
-import { kTextScaleFactor, textRoleClass, textStyles, type TextRole } from './theme';
+import { appColors, kTextScaleFactor, textRoleClass, textStyles, type TextRole } from './theme';
+
+/** The rules of a style sheet of the app's, by selector: each one's declarations. */
+function rulesOf(file: string): Map<string, Record<string, string>> {
+  const css = readFileSync(resolve(import.meta.dirname, file), 'utf8');
+  return new Map(
+    [...css.matchAll(/^([.\w-]+) \{([^}]*)\}/gm)].map(([, selector, body]) => {
+      const declarations = body!
+        .split(';')
+        .map((declaration) => declaration.split(/:(.*)/s).map((part) => part.trim()) as [string, string])
+        .filter(([property]) => property);
+      return [selector!, Object.fromEntries(declarations)];
+    }),
+  );
+}
 
 describe('the text roles as classes', () => {
   it("give each role the theme's face, size, weight, colour and line height", () => {
-    const css = readFileSync(resolve(import.meta.dirname, 'text_styles.css'), 'utf8');
-    const classes = new Map(
-      [...css.matchAll(/^\.([\w-]+) \{([^}]*)\}/gm)].map(([, name, body]) => [
-        name,
-        Object.fromEntries(
-          body!
-            .split(';')
-            .map((declaration) => declaration.split(/:(.*)/s).map((part) => part.trim()))
-            .filter(([property]) => property),
-        ),
-      ]),
-    );
+    const classes = new Map([...rulesOf('text_styles.css')].map(([selector, rule]) => [selector.slice(1), rule]));
     for (const [role, style] of Object.entries(textStyles)) {
       expect(classes.get(textRoleClass(role as TextRole)), role).toEqual({
         margin: '0',
@@ -29,6 +32,17 @@ describe('the text roles as classes', () => {
         ...(style.lineHeight ? { 'line-height': String(style.lineHeight) } : {}),
       });
     }
+  });
+});
+
+describe('the plain controls', () => {
+  it("draw in the theme's colours: a check box in the secondary colour, checked in the primary, icon buttons in the hint, the pill button in the primary", () => {
+    const rules = rulesOf('plain_controls.css');
+    expect(rules.get('.check-box')?.color).toBe(appColors.secondary.toLowerCase());
+    expect(rules.get('.check-box.checked')?.color).toBe(appColors.primary.toLowerCase());
+    expect(rules.get('.plain-icon-button')?.color).toBe(appColors.hint.toLowerCase());
+    expect(rules.get('.pill-button')?.['background-color']).toBe(appColors.primary.toLowerCase());
+    expect(rules.get('.pill-button')?.color).toBe(appColors.onPrimary.toLowerCase());
   });
 });
 

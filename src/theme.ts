@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import './text_styles.css';
+import './plain_controls.css';
 
 export type TextRole =
   | 'displayLarge'

@@ -1,16 +1,12 @@
-import ClearRounded from '@mui/icons-material/ClearRounded';
-import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { kDisplayWidth } from '../constants';
 import type { Rx } from '../framework';
 import { appColors } from '../theme';
 import type { InputDecoration } from './input_decorations';
+import { EndIconButton, iconPaths, PlainIcon } from './plain_controls';
 
 // The decorations of the sign-in, sign-up and password forms, apart from the others so that the sign-in
-// screen loads nothing else.
+// screen loads nothing else; their buttons are plain controls, which make no style rules as they render.
 
 /** Underline borders with the top corners rounded: secondary colour, error colour on error. */
 const underlineSx: SxProps<Theme> = {
@@ -39,11 +35,9 @@ export function buildUnderlineInputDecoration(
     sx: underlineSx,
     get endAdornment() {
       return options.hasClear?.value === true ? (
-        <InputAdornment position="end">
-          <IconButton aria-label="clear" edge="end" size="small" onClick={options.clearTextField}>
-            <ClearRounded sx={{ color: appColors.hint, fontSize: endIconSize() }} />
-          </IconButton>
-        </InputAdornment>
+        <EndIconButton label="clear" onClick={options.clearTextField}>
+          <PlainIcon path={iconPaths.clear} size={endIconSize()} />
+        </EndIconButton>
       ) : undefined;
     },
   };
@@ -55,20 +49,13 @@ export function buildPasswordUnderlineInputDecoration(obscure: Rx<boolean>, togg
     variant: 'standard',
     sx: underlineSx,
     endAdornment: (
-      <InputAdornment position="end">
-        <IconButton
-          aria-label={obscure.value ? 'show password' : 'hide password'}
-          edge="end"
-          size="small"
-          onClick={toggle}
-        >
-          {obscure.value ? (
-            <VisibilityOffOutlined data-testid="eye-off" sx={{ color: appColors.hint, fontSize: endIconSize() }} />
-          ) : (
-            <VisibilityOutlined data-testid="eye-on" sx={{ color: appColors.hint, fontSize: endIconSize() }} />
-          )}
-        </IconButton>
-      </InputAdornment>
+      <EndIconButton label={obscure.value ? 'show password' : 'hide password'} onClick={toggle}>
+        {obscure.value ? (
+          <PlainIcon path={iconPaths.visibilityOff} size={endIconSize()} testId="eye-off" />
+        ) : (
+          <PlainIcon path={iconPaths.visibility} size={endIconSize()} testId="eye-on" />
+        )}
+      </EndIconButton>
     ),
   };
 }

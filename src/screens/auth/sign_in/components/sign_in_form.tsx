@@ -1,6 +1,6 @@
-import { Checkbox, FormControlLabel } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FormTextField } from '@/components/form_text_field';
+import { CheckOption } from '@/components/plain_controls';
 import {
   buildPasswordUnderlineInputDecoration,
   buildUnderlineInputDecoration,
@@ -61,21 +61,16 @@ export const SignInForm = observer(function SignInForm({ controller }: { control
           {texts.forgot_password}
         </button>
       </div>
-      <FormControlLabel
-        sx={{ justifyContent: 'space-between', ml: 0 }}
-        labelPlacement="start"
-        disableTypography
-        label={<span className={optionLabel}>{texts.remember_username}</span>}
-        control={
-          <Checkbox checked={c.rememberUsername.value} onChange={(_, checked) => c.setRememberUsername(checked)} />
-        }
+      <CheckOption
+        label={texts.remember_username}
+        checked={c.rememberUsername.value}
+        onChange={(checked) => c.setRememberUsername(checked)}
       />
-      <FormControlLabel
-        sx={{ justifyContent: 'space-between', ml: 0, mt: -1 }}
-        labelPlacement="start"
-        disableTypography
-        label={<span className={optionLabel}>{texts.stay_signed_in}</span>}
-        control={<Checkbox checked={c.staySignedIn.value} onChange={(_, checked) => c.setStaySignedIn(checked)} />}
+      <CheckOption
+        label={texts.stay_signed_in}
+        checked={c.staySignedIn.value}
+        onChange={(checked) => c.setStaySignedIn(checked)}
+        style={{ marginTop: -8 }}
       />
       <AuthSubmitButton label={texts.sign_in} marginTop={2} />
     </AuthForm>
