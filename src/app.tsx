@@ -1,5 +1,4 @@
 import { ThemeContext } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -67,7 +66,6 @@ export function AppThemeProvider(props: { theme: Theme; children: ReactNode }) {
 export function REVu4Zoz() {
   return (
     <AppThemeProvider theme={appTheme()}>
-      <CssBaseline />
       <TextScale />
       <LanguageAttribute />
       <NavigatorView errorView={routeErrorView} />

@@ -3,13 +3,21 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { titleCase } from './components/snackbars';
 import { parseEnvironment } from './platform/environment';
-import { appColors, kTextScaleFactor, textRoleClass, textStyles, type TextRole } from './theme';
+import {
+  appColors,
+  appFontFamily,
+  chineseScriptFaces,
+  kTextScaleFactor,
+  textRoleClass,
+  textStyles,
+  type TextRole,
+} from './theme';
 
 /** The rules of a style sheet of the app's, by selector: each one's declarations. */
 function rulesOf(file: string): Map<string, Record<string, string>> {
   const css = readFileSync(resolve(import.meta.dirname, file), 'utf8');
   return new Map(
-    [...css.matchAll(/^([.\w-]+) \{([^}]*)\}/gm)].map(([, selector, body]) => {
+    [...css.matchAll(/^([^\s{}@/][^{}]*?) \{([^}]*)\}/gm)].map(([, selector, body]) => {
       const declarations = body!
         .split(';')
         .map((declaration) => declaration.split(/:(.*)/s).map((part) => part.trim()) as [string, string])
@@ -43,6 +51,20 @@ describe('the plain controls', () => {
     expect(rules.get('.plain-icon-button')?.color).toBe(appColors.hint.toLowerCase());
     expect(rules.get('.pill-button')?.['background-color']).toBe(appColors.primary.toLowerCase());
     expect(rules.get('.pill-button')?.color).toBe(appColors.onPrimary.toLowerCase());
+  });
+});
+
+describe('the base style sheet', () => {
+  it("gives the body the theme's face, text colour and surface, and Chinese text its order of faces", () => {
+    const rules = rulesOf('baseline.css');
+    expect(rules.get('body')).toMatchObject({
+      'font-family': appFontFamily.replaceAll('"', "'"),
+      color: appColors.onSurface.toLowerCase(),
+      'background-color': appColors.surface.toLowerCase(),
+    });
+    expect(rules.get('body::backdrop')?.['background-color']).toBe(appColors.surface.toLowerCase());
+    expect(rules.get(':lang(zh)')?.['--script-faces']).toBe(chineseScriptFaces);
+    expect(rules.get('.route-page')?.['background-color']).toBe(appColors.surface.toLowerCase());
   });
 });
 

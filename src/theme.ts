@@ -2,6 +2,8 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import './text_styles.css';
 import './plain_controls.css';
+// The page's base rules, which MUI's baseline would otherwise make at start.
+import './baseline.css';
 
 export type TextRole =
   | 'displayLarge'
@@ -50,7 +52,7 @@ export const appColors = {
 /** The faces of the glyphs that Baloo 2 lacks: Thai, then Korean before Chinese, which share many ideographs. */
 export const scriptFaces = "'Noto Sans Thai', 'Noto Sans KR', 'Noto Sans SC'";
 /** Text in Chinese takes the ideographs of the Chinese face. */
-const chineseScriptFaces = "'Noto Sans Thai', 'Noto Sans SC', 'Noto Sans KR'";
+export const chineseScriptFaces = "'Noto Sans Thai', 'Noto Sans SC', 'Noto Sans KR'";
 
 /** The interface's face: Latin and the general punctuation. */
 export const interfaceFace = "'Baloo 2'";
@@ -109,18 +111,6 @@ export function appTheme(): Theme {
       ...textStyles,
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          body: {
-            backgroundColor: appColors.surface,
-            color: onSurface,
-            overscrollBehavior: 'none',
-            // Inherited by every text: a word longer than its line (a long code or link from the back end) breaks.
-            overflowWrap: 'anywhere',
-          },
-          ':lang(zh)': { '--script-faces': chineseScriptFaces },
-        },
-      },
       MuiTypography: {
         defaultProps: {
           // A text style says nothing of structure: a heading names its level where it stands.

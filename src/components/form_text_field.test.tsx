@@ -50,6 +50,7 @@ describe('the form text field', () => {
     act(() => (document.activeElement as HTMLElement).blur());
     const mui = renderPiece(
       <TextField
+        className={decoration.className}
         variant={variant}
         fullWidth
         size="small"

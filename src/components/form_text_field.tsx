@@ -73,7 +73,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
   ) => ReactNode;
   return (
     <FormControl
-      className="MuiTextField-root"
+      className={decoration.className ? `MuiTextField-root ${decoration.className}` : 'MuiTextField-root'}
       variant={decoration.variant}
       fullWidth
       size="small"

@@ -13,6 +13,8 @@ import { appColors, textStyles } from '../theme';
 export interface InputDecoration {
   variant: 'standard' | 'outlined';
   sx: SxProps<Theme>;
+  /** Classes of the field's root, for styles of the page's style sheet. */
+  className?: string;
   startAdornment?: ReactNode;
   endAdornment?: ReactNode;
   hintText?: string;

@@ -1,25 +1,10 @@
-import type { SxProps, Theme } from '@mui/material/styles';
 import { kDisplayWidth } from '../constants';
 import type { Rx } from '../framework';
-import { appColors } from '../theme';
 import type { InputDecoration } from './input_decorations';
 import { EndIconButton, iconPaths, PlainIcon } from './plain_controls';
 
 // The decorations of the sign-in, sign-up and password forms, apart from the others so that the sign-in
 // screen loads nothing else; their buttons are plain controls, which make no style rules as they render.
-
-/** Underline borders with the top corners rounded: secondary colour, error colour on error. */
-const underlineSx: SxProps<Theme> = {
-  '& .MuiInputBase-root': { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
-  '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
-    borderBottomColor: appColors.secondary,
-  },
-  '& .MuiInput-underline:after': { borderBottomColor: appColors.secondary },
-  '& .MuiInput-underline.Mui-error:before, & .MuiInput-underline.Mui-error:after': {
-    borderBottomColor: appColors.error,
-  },
-  '& .MuiInputBase-input': { py: '6px' },
-};
 
 const endIconSize = () => Math.min(kDisplayWidth() * 0.07, 30);
 
@@ -32,7 +17,9 @@ export function buildUnderlineInputDecoration(
 ): InputDecoration {
   return {
     variant: 'standard',
-    sx: underlineSx,
+    // Underline borders in the secondary colour (the error colour on error), their top corners rounded.
+    className: 'underline-field',
+    sx: [],
     get endAdornment() {
       return options.hasClear?.value === true ? (
         <EndIconButton label="clear" onClick={options.clearTextField}>
@@ -47,7 +34,9 @@ export function buildUnderlineInputDecoration(
 export function buildPasswordUnderlineInputDecoration(obscure: Rx<boolean>, toggle: () => void): InputDecoration {
   return {
     variant: 'standard',
-    sx: underlineSx,
+    // Underline borders in the secondary colour (the error colour on error), their top corners rounded.
+    className: 'underline-field',
+    sx: [],
     endAdornment: (
       <EndIconButton label={obscure.value ? 'show password' : 'hide password'} onClick={toggle}>
         {obscure.value ? (

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { deferPart } from './deferred';
@@ -36,25 +35,20 @@ export const NavigatorView = observer(function NavigatorView(props: { errorView?
     <>
       {stack.map((route, index) =>
         route.kind === 'page' ? (
-          <Box
+          // A class of the page's style sheet (baseline.css): a page makes no style rule as it opens.
+          <div
             key={route.key}
+            className="route-page"
             data-route={route.name}
             aria-hidden={route !== topPage}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              display: route === topPage ? 'flex' : 'none',
-              flexDirection: 'column',
-              bgcolor: 'background.default',
-              overflow: 'hidden',
-            }}
+            style={route === topPage ? undefined : { display: 'none' }}
           >
             <RouteContext.Provider value={route}>
               <RouteBoundary route={route} errorView={errorView}>
                 <Suspense fallback={null}>{route.page}</Suspense>
               </RouteBoundary>
             </RouteContext.Provider>
-          </Box>
+          </div>
         ) : (
           <RouteContext.Provider key={route.key} value={route}>
             <PopupVisibleContext.Provider value={index > topPageIndex}>
