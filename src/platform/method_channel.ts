@@ -2,6 +2,8 @@ export type MethodCallHandler = (method: string, args: unknown) => unknown;
 
 /** The app's own channel to the native side: method calls out, method calls in. */
 export interface MethodChannel {
+  /** False on a device without the native side, whose every call fails. */
+  readonly available?: boolean;
   invokeMethod(method: string, args?: unknown): Promise<unknown>;
   /** One handler at a time; null removes it. */
   setMethodCallHandler(handler: MethodCallHandler | null): void;
@@ -16,6 +18,7 @@ export class MissingPluginError extends Error {
 
 /** Browsers have no native side. */
 export class UnavailableMethodChannel implements MethodChannel {
+  readonly available = false;
   invokeMethod(method: string): Promise<unknown> {
     return Promise.reject(new MissingPluginError(method));
   }

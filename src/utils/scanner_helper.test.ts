@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDevice, type FakeDevice } from '../../test/support/app_fixture';
+import { configurePlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake_platform';
+import { UnavailableMethodChannel } from '../platform/method_channel';
 import { IScanApi } from './scanner_helper';
 
 let device: FakeDevice;
@@ -13,6 +16,18 @@ describe('IScanApi', () => {
     device.scannerChannel.unavailable = true;
     expect(await api.getHasScannerPref()).toBe(false);
     expect(await api.setBeepPref(true)).toBe(false);
+  });
+
+  it('reads false in a browser without calling a channel that has no native side', async () => {
+    const channel = new UnavailableMethodChannel();
+    const invoke = vi.spyOn(channel, 'invokeMethod');
+    configurePlatform({ ...createFakePlatform(), scannerChannel: channel });
+    expect(await Promise.all([api.getHasScannerPref(), api.getScannerDefaultPref(), api.getBeepPref()])).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(invoke).not.toHaveBeenCalled();
   });
 
   it('reads false for an answer that is not a bool', async () => {

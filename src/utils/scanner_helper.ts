@@ -8,6 +8,8 @@ export class IScanApi {
   }
 
   private async ask(method: string): Promise<boolean> {
+    // A browser has no scanner: its answer is known without a failed call (an error made, thrown and caught).
+    if (this.channel.available === false) return false;
     try {
       const answer = await this.channel.invokeMethod(method);
       return answer === true;
