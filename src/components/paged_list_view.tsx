@@ -25,6 +25,8 @@ export interface PagedListViewProps<Row> {
   rowKey: (row: Row, index: number) => string | number;
   /** The height a row is taken to have until it is measured (a document card's by default). */
   estimateRowHeight?: number;
+  /** Rows drawn by the first render that shows rows (`VirtualList.rowsAtFirst`); all that show by default. */
+  rowsAtFirst?: number;
   gap?: number;
   /** The side padding; the screen's horizontal padding by default. */
   paddingX?: number | string;
@@ -50,6 +52,7 @@ function PagedListViewOf<Row>(props: PagedListViewProps<Row>) {
       rowKey={props.rowKey}
       renderRow={props.renderRow}
       estimateRowHeight={props.estimateRowHeight ?? CARD_HEIGHT}
+      rowsAtFirst={props.rowsAtFirst}
       gap={props.gap}
       paddingX={props.paddingX ?? `${kHorizontalPadding()}px`}
       paddingTop={props.paddingTop ?? 10}

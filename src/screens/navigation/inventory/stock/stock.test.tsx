@@ -18,7 +18,13 @@ import { gridColumns, inventoryTileTarget } from '../inventory';
 import { InventoryLock } from './inventory_lock/inventory_lock';
 import { InventoryLockController } from './inventory_lock/inventory_lock_controller';
 import { movementDateText } from './inventory_movement/inventory_movement';
-import { mergeIntoFilterTree, stockSearchText, type BranchEntry } from './inventory_view/inventory_view_controller';
+import { InventoryView } from './inventory_view/inventory_view';
+import {
+  InventoryViewController,
+  mergeIntoFilterTree,
+  stockSearchText,
+  type BranchEntry,
+} from './inventory_view/inventory_view_controller';
 import { Relocate } from './relocate/relocate';
 import { isSameBranch, RelocateController } from './relocate/relocate_controller';
 import { StockAdjustment } from './stock_adjustment/stock_adjustment';
@@ -32,7 +38,7 @@ let sent: SentRequest[];
 
 beforeEach(async () => {
   ({ app, device, sent } = await screenSession({
-    routes: [...stockInRoutes, ...lockRoutes, ...relocateRoutes, ...adjustmentRoutes],
+    routes: [...stockInRoutes, ...lockRoutes, ...relocateRoutes, ...adjustmentRoutes, ...viewRoutes],
   }));
 });
 
@@ -126,6 +132,26 @@ describe('stock on hand', () => {
     ]);
   });
 
+  it("offers the first load's branches and storages, asked before it or after a narrowing load", async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    demoServer.use(http.post('*/inventory/items/list/filter', () => held.then(() => undefined), { once: true }));
+    const c = await openScreen('/inventory_view', { hasRM: true }, InventoryViewController);
+    const kind = c.currentKind;
+    await waitFor(() => expect(sent.some((s) => s.path === '/inventory/items/list/filter')).toBe(true));
+    expect(c.getCurrentBranchFilter()).toEqual([]);
+    answer();
+    await waitFor(() => expect(c.stock[kind]!.loaded.length).toBeGreaterThan(1));
+    const tree = c.getCurrentBranchFilter().map((b) => ({ ...b, storages: [...b.storages] }));
+    const expected: BranchEntry[] = [];
+    for (const row of c.stock[kind]!.loaded) mergeIntoFilterTree(expected, row);
+    expect(tree).toEqual(expected);
+    const [branch] = tree;
+    await c.applyFilter(branch!.branchId, branch!.storages[0]!.storageId);
+    expect(c.stock[kind]!.loaded.every((row) => row.storageId === branch!.storages[0]!.storageId)).toBe(true);
+    expect(c.getCurrentBranchFilter()).toEqual(tree);
+  });
+
   it('searches quantities written with three decimals and units in any case', () => {
     const text = stockSearchText(Inventory.create({ description: 'Flour', code: 'RM-1', uom: 'KG', quantity: 2 }));
     expect(text).toContain('2.000');
@@ -140,6 +166,7 @@ describe('stock on hand', () => {
   });
 });
 
+const viewRoutes = [{ name: '/inventory_view', page: () => <InventoryView /> }];
 const stockInRoutes = [{ name: '/stock_in', page: () => <StockIn /> }];
 
 describe('stock in', () => {

@@ -89,6 +89,8 @@ export const LabelListingList = observer(function LabelListingList() {
         rowKey={(label, index) => `${label.serialNo ?? ''}-${index}`}
         renderRow={(label) => <LabelRow label={label} />}
         estimateRowHeight={LABEL_ROW_HEIGHT}
+        // The screen's first render is long enough: it draws the first label, the others a task each.
+        rowsAtFirst={1}
         label={texts.label_listing}
       />
     </ScreenFrame>

@@ -134,6 +134,8 @@ const KindView = observer(function KindView(props: { c: InventoryViewController;
         rowKey={(row, index) => `${row.id ?? ''}-${row.storageId ?? ''}-${index}`}
         renderRow={(row) => <StockRow c={c} kind={kind} row={row} />}
         estimateRowHeight={ROW_HEIGHT}
+        // Thousands of rows make the render that takes them long: it draws the first row, the others a task each.
+        rowsAtFirst={1}
         paddingTop={12}
         paddingBottom={2}
       />

@@ -25,7 +25,9 @@ export interface BranchEntry {
 /** What the screen keeps of one kind beyond its rows: whether it has loaded, its filter tree and filters. */
 class KindStock {
   isLoaded = false;
-  readonly filterTree: BranchEntry[] = [];
+  /** The rows of the first successful load, until the filter tree is first asked for and made of them. */
+  private treeRows: readonly Inventory[] = [];
+  private tree: BranchEntry[] | null = null;
   readonly branchFilter = obs(ALL);
   readonly storageFilter = obs(ALL);
 
@@ -36,6 +38,23 @@ class KindStock {
 
   get loaded(): readonly Inventory[] {
     return this.tab.rows;
+  }
+
+  /** Takes the rows of a successful load: the first one's make the filter tree. */
+  takeLoad(rows: readonly Inventory[]): void {
+    if (!this.isLoaded) this.treeRows = rows;
+    this.isLoaded = true;
+  }
+
+  /** The branches and storages of the first loaded rows, made when first asked for (not while the list opens). */
+  get filterTree(): readonly BranchEntry[] {
+    if (!this.isLoaded) return [];
+    if (!this.tree) {
+      this.tree = [];
+      for (const row of this.treeRows) mergeIntoFilterTree(this.tree, row);
+      this.treeRows = [];
+    }
+    return this.tree;
   }
 }
 
@@ -127,8 +146,7 @@ export class InventoryViewController extends KindTabsController {
     if (storageId !== undefined) filter.storageId = storageId;
     const rows = await listStock(this.appController.apiHelper, kind, filter);
     if (rows === null) return null;
-    if (!stock.isLoaded) for (const row of rows) mergeIntoFilterTree(stock.filterTree, row);
-    stock.isLoaded = true;
+    stock.takeLoad(rows);
     return rows;
   }
 
