@@ -17,7 +17,7 @@ export class SavedForm {
   constructor(
     private readonly value: () => unknown,
     /** `lines`: the form's lines, marked and compared beside `value`. */
-    private readonly options: { kept?: boolean; lines?: SavedLines<object> } = {},
+    private readonly options: { kept?: boolean; lines?: Pick<SavedLines<never>, 'markSaved' | 'isChanged'> } = {},
   ) {}
 
   markSaved(): void {
