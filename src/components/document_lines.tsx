@@ -86,17 +86,25 @@ const LINE_HEIGHT = 80;
 /**
  * The scrolling body of a document screen (a `DocumentScreen` that does not scroll itself): the pieces of
  * `header` (the document's card, the lines' section title), then its lines between dividers on the virtual
- * list, or the empty view when there are none.
+ * list, or the empty view when there are none. With `lineOf` the rows are the document's own records, each made
+ * a line only when it is drawn (a document of thousands of lines makes none for the rows off the screen); `keyOf`
+ * then gives a row's key.
  */
-export function DocumentLines(props: { header: ReactNode; lines: readonly DocumentLine[] }) {
+export function DocumentLines<Row = DocumentLine>(props: {
+  header: ReactNode;
+  lines: readonly Row[];
+  lineOf?: (row: Row, index: number) => DocumentLine;
+  keyOf?: (row: Row, index: number) => string;
+}) {
   const { lines } = props;
+  const lineOf = props.lineOf ?? ((row: Row) => row as DocumentLine);
   return (
     <VirtualList
       rows={lines}
       isEmpty={lines.length === 0}
       empty={emptyView()}
-      rowKey={(line) => line.key}
-      renderRow={(line) => <DocumentLineRow line={line} />}
+      rowKey={props.keyOf ?? ((row, index) => lineOf(row, index).key)}
+      renderRow={(row, index) => <DocumentLineRow line={lineOf(row, index)} />}
       header={
         <>
           {props.header}

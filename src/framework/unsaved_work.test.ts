@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameAsJson, SavedForm } from './unsaved_work';
+import { sameAsJson, SavedForm, SavedLines } from './unsaved_work';
 
 describe('a value compared as its JSON', () => {
   const stop = { id: 's1', documents: [{ id: 'd1' }] };
@@ -34,6 +34,33 @@ describe('a saved form', () => {
     expect(form.isChanged).toBe(false);
     entries = [entries[1]!, entries[0]!];
     expect(form.isChanged).toBe(true);
+    form.markSaved();
+    expect(form.isChanged).toBe(false);
+  });
+});
+
+describe('the lines of a saved form, changed in place', () => {
+  type Line = { id: string; quantity: number; balance?: string; photos?: string[] };
+  /** A line's saved form leaves out its device-side balance. */
+  const formOf = ({ id, quantity, photos }: Line) => ({ id, quantity, photos });
+  it.each<[string, (lines: Line[]) => Line[], boolean]>([
+    ['the same lines', (lines) => lines, false],
+    ['copies of them', (lines) => lines.map((line) => ({ ...line })), false],
+    ['a device-side field set on a line', (lines) => ((lines[0]!.balance = '3'), lines), false],
+    ['a value changed and set back', (lines) => ((lines[1]!.quantity = 9), (lines[1]!.quantity = 2), lines), false],
+    ['a quantity changed on a line', (lines) => ((lines[1]!.quantity = 9), lines), true],
+    ['a photo list replaced', (lines) => ((lines[0]!.photos = ['p1']), lines), true],
+    ['a line removed', (lines) => lines.slice(1), true],
+    ['two lines swapped', (lines) => [lines[1]!, lines[0]!], true],
+  ])('%s', (_, change, changed) => {
+    let lines: Line[] = [
+      { id: 'a', quantity: 1 },
+      { id: 'b', quantity: 2 },
+    ];
+    const form = new SavedForm(() => ['2025-06-09'], { lines: new SavedLines(() => lines, formOf) });
+    form.markSaved();
+    lines = change(lines);
+    expect(form.isChanged).toBe(changed);
     form.markSaved();
     expect(form.isChanged).toBe(false);
   });

@@ -16,19 +16,59 @@ export class SavedForm {
 
   constructor(
     private readonly value: () => unknown,
-    private readonly options: { kept?: boolean } = {},
+    /** `lines`: the form's lines, marked and compared beside `value`. */
+    private readonly options: { kept?: boolean; lines?: Pick<SavedLines<never>, 'markSaved' | 'isChanged'> } = {},
   ) {}
 
   markSaved(): void {
     if (this.options.kept) this.kept = { value: this.value() };
     else this.saved = JSON.stringify(this.value());
+    this.options.lines?.markSaved();
   }
 
   /** Changed since it was marked; never before its first mark. */
   get isChanged(): boolean {
-    if (this.kept) return !sameAsJson(this.kept.value, this.value());
-    return this.saved !== null && JSON.stringify(this.value()) !== this.saved;
+    if (this.kept) return !sameAsJson(this.kept.value, this.value()) || this.options.lines?.isChanged === true;
+    if (this.saved === null) return false;
+    return JSON.stringify(this.value()) !== this.saved || this.options.lines?.isChanged === true;
   }
+}
+
+/**
+ * The lines of a form whose lines change in place: the mark keeps a shallow copy of each line, not their JSON, so
+ * that opening a document of thousands of lines costs no text of them all. A line whose fields hold the values
+ * of its copy is unchanged; any other is compared with its copy by the JSON of `formOf`. A field that holds a
+ * list or a record is taken to be replaced when it changes, never changed in place.
+ */
+export class SavedLines<Line extends object> {
+  private saved: Line[] | null = null;
+
+  constructor(
+    private readonly lines: () => readonly Line[],
+    private readonly formOf: (line: Line) => unknown,
+  ) {}
+
+  markSaved(): void {
+    this.saved = this.lines().map((line) => ({ ...line }));
+  }
+
+  get isChanged(): boolean {
+    const saved = this.saved;
+    if (saved === null) return false;
+    const lines = this.lines();
+    if (lines.length !== saved.length) return true;
+    return lines.some(
+      (line, i) =>
+        !sameFields(line, saved[i]!) && JSON.stringify(this.formOf(line)) !== JSON.stringify(this.formOf(saved[i]!)),
+    );
+  }
+}
+
+/** Whether two records have the same own fields, each holding the same value. */
+function sameFields(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
 /** Whether two values give the same JSON, keys in any order (a record seen twice is compared once). */

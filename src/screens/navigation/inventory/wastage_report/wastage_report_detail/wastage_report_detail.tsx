@@ -13,6 +13,7 @@ import { clamp, kDisplayWidth } from '@/constants';
 import { l10n, navigator, useController } from '@/framework';
 import { appColors } from '@/theme';
 import { RemarksEditor } from '@/components/order_header_fields';
+import type { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
 import { formatNumber } from '@/utils/number_format';
 import { wastageReportItemDetailRoute } from '../wastage_report_routes';
 import { WastageReportDetailController } from './wastage_report_detail_controller';
@@ -56,11 +57,10 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Wa
   );
 });
 
-/** The lines of the document, which open for editing while it is a draft. */
-function documentLines(controller: WastageReportDetailController): DocumentLine[] {
-  const isNew = controller.isNew.value;
-  return controller.wastageReportItems.map((line, index) => ({
-    key: line.id ?? line.serialNo ?? `${index}`,
+/** A line of the document as the list draws it, which opens for editing while the document is a draft. */
+function documentLine(line: WastageReportItems, index: number, isNew: boolean): DocumentLine {
+  return {
+    key: lineKey(line, index),
     title: orDash(line.description),
     subtitle: `${lineKind(line)} • ${line.code ?? ''}`,
     remarks: line.remarks,
@@ -69,8 +69,10 @@ function documentLines(controller: WastageReportDetailController): DocumentLine[
       ...(line.unitOfMeasurementId2 ? [chip(line.quantity2, line.uomName2)] : []),
     ],
     onTap: isNew ? () => void navigator.to(wastageReportItemDetailRoute, { currentItem: line }) : undefined,
-  }));
+  };
 }
+
+const lineKey = (line: WastageReportItems, index: number) => line.id ?? line.serialNo ?? `${index}`;
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: WastageReportDetailController }) {
   const texts = l10n();
@@ -114,7 +116,9 @@ export const WastageReportDetail = observer(function WastageReportDetail() {
       scrolls={false}
     >
       <DocumentLines
-        lines={documentLines(controller)}
+        lines={controller.wastageReportItems.slice()}
+        lineOf={(line, index) => documentLine(line, index, isNew)}
+        keyOf={lineKey}
         header={
           <>
             <HeaderCard controller={controller} />

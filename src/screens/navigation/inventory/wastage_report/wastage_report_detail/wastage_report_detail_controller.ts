@@ -12,7 +12,7 @@ import {
   registry,
   TextEditingController,
 } from '@/framework';
-import { SavedForm } from '@/framework/unsaved_work';
+import { SavedForm, SavedLines } from '@/framework/unsaved_work';
 import { WastageReport } from '@/model/inventory/wastage_report/wastage_report';
 import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_report_items';
 import type { PickedImage } from '@/platform/media_picker';
@@ -81,11 +81,15 @@ export class WastageReportDetailController extends Controller {
   readonly remarksController = new TextEditingController();
   readonly wastageReportItems = obsList<WastageReportItems>();
   /** The draft as opened: leaving it changed asks first (a photo not stored yet is a change too). */
-  private readonly savedDraft = new SavedForm(() => [
-    DateTimeFormat.formatApiDate(this.reportDate.value),
-    this.remarksController.text.trim(),
-    this.wastageReportItems.map((line) => ({ ...WastageReportItems.toJson(line), photoAttachment: photoKeys(line) })),
-  ]);
+  private readonly savedDraft = new SavedForm(
+    () => [DateTimeFormat.formatApiDate(this.reportDate.value), this.remarksController.text.trim()],
+    {
+      lines: new SavedLines(
+        () => this.wastageReportItems,
+        (line) => ({ ...WastageReportItems.toJson(line), photoAttachment: photoKeys(line) }),
+      ),
+    },
+  );
 
   override onInit(): void {
     const { wrObject } = this.argumentsOf(wastageReportDetailRoute);

@@ -32,6 +32,7 @@ import { decimalText } from '@/utils/number_format';
 import { withdrawalRequestItemDetailRoute } from '../withdrawal_request_routes';
 import { WithdrawalRequestDetailController } from './withdrawal_request_detail_controller';
 import type { Department } from '@/model/procurement/department';
+import type { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
 import { withdrawalTypes } from './withdrawal_request_item_detail/withdrawal_request_lines';
 
 type Props = { controller: WithdrawalRequestDetailController };
@@ -148,11 +149,15 @@ const RemarksRow = observer(function RemarksRow({ controller }: Props) {
   );
 });
 
-/** The lines of the document, which open for editing while it is a draft. */
-function documentLines(controller: WithdrawalRequestDetailController): DocumentLine[] {
-  const isNew = controller.isNew.value;
-  return controller.requestItems.map((line, index) => ({
-    key: line.id ?? `${index}`,
+/** A line of the document as the list draws it, which opens for editing while the document is a draft. */
+function documentLine(
+  controller: WithdrawalRequestDetailController,
+  line: WithdrawalRequestItems,
+  index: number,
+  isNew: boolean,
+): DocumentLine {
+  return {
+    key: lineKey(line, index),
     title: orDash(line.description),
     subtitle: `${lineKind(line)} • ${line.code ?? ''}`,
     remarks: line.remarks,
@@ -163,8 +168,10 @@ function documentLines(controller: WithdrawalRequestDetailController): DocumentL
           void navigator.to(withdrawalRequestItemDetailRoute);
         }
       : undefined,
-  }));
+  };
 }
+
+const lineKey = (line: WithdrawalRequestItems, index: number) => line.id ?? `${index}`;
 
 /** The status button of the request: submit a draft, or the next step of a stored request. */
 function getMainButton(controller: WithdrawalRequestDetailController) {
@@ -230,7 +237,9 @@ export const WithdrawalRequestDetail = observer(function WithdrawalRequestDetail
       scrolls={false}
     >
       <DocumentLines
-        lines={documentLines(controller)}
+        lines={controller.requestItems.slice()}
+        lineOf={(line, index) => documentLine(controller, line, index, isNew)}
+        keyOf={lineKey}
         header={
           <>
             <DocumentHeaderCard

@@ -4,7 +4,7 @@ import { errorSnackbar, infoSnackbar, titleCase } from '@/components/snackbars';
 import { isSearching } from '@/utils/search_field_state';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { l10n, navigator, obs, obsList, registry, TextEditingController, type ScreenMark } from '@/framework';
-import { SavedForm } from '@/framework/unsaved_work';
+import { SavedForm, SavedLines } from '@/framework/unsaved_work';
 import { ProductionJobSearch } from '@/model/inventory/withdrawal_request/production_job_search';
 import { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import { WithdrawalRequestItems } from '@/model/inventory/withdrawal_request/withdrawal_request_items';
@@ -65,7 +65,12 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
   /** Settles when the opened request is on the screen (its departments loaded first). */
   started: Promise<void> = Promise.resolve();
   /** The draft as opened, to tell whether leaving it would discard changes. */
-  private readonly savedDraft = new SavedForm(() => this.requestBody(false));
+  private readonly savedDraft = new SavedForm(() => this.bodyWith([], false), {
+    lines: new SavedLines(
+      () => this.requestItems,
+      (line) => WithdrawalRequestItems.toJson(line),
+    ),
+  });
 
   override onInit(): void {
     const { wrObject } = this.argumentsOf(withdrawalRequestDetailRoute);
@@ -218,7 +223,14 @@ export class WithdrawalRequestDetailController extends WithdrawalRequestLines {
 
   /** The save body: header and lines cleaned of empty values (the lines keep theirs), then the kept keys. */
   requestBody(isConfirm: boolean): Record<string, unknown> {
-    const lines = this.requestItems.map((line) => WithdrawalRequestItems.toJson(line));
+    return this.bodyWith(
+      this.requestItems.map((line) => WithdrawalRequestItems.toJson(line)),
+      isConfirm,
+    );
+  }
+
+  /** The save body around `lines` (none: the header alone). */
+  private bodyWith(lines: readonly unknown[], isConfirm: boolean): Record<string, unknown> {
     const body: Record<string, unknown> = {
       withdrawalDate: DateTimeFormat.formatApiDate(this.requestDate.value),
       withdrawalType: this.selectedType.value,
