@@ -20,15 +20,22 @@ describe('a value compared as its JSON', () => {
 });
 
 describe('a saved form', () => {
-  it.each([false, true])('is changed once a record is replaced, and not before (kept: %s)', (kept) => {
-    let entries = [
+  type Entry = { id: string; sequence: number };
+  type State = { driverId: string; entries: Entry[] };
+  const body = (state: State) => ({ ...state, entries: state.entries.map((entry, i) => ({ ...entry, sequence: i })) });
+  it.each([
+    ['written out', false, false],
+    ['kept', true, false],
+    ['kept as its state and built when asked', true, true],
+  ])('is changed once a record is replaced, and not before (%s)', (_, kept, built) => {
+    let entries: Entry[] = [
       { id: 'a', sequence: 0 },
       { id: 'b', sequence: 1 },
     ];
-    const form = new SavedForm(
-      () => ({ driverId: 'd1', entries: entries.map((entry, i) => ({ ...entry, sequence: i })) }),
-      { kept },
-    );
+    const state = () => ({ driverId: 'd1', entries: [...entries] });
+    const form = built
+      ? new SavedForm<State>(state, { kept, build: body })
+      : new SavedForm(() => body(state()), { kept });
     expect(form.isChanged).toBe(false);
     form.markSaved();
     expect(form.isChanged).toBe(false);
@@ -36,6 +43,26 @@ describe('a saved form', () => {
     expect(form.isChanged).toBe(true);
     form.markSaved();
     expect(form.isChanged).toBe(false);
+    // A record replaced by an equal one (its old number aside) changes nothing.
+    entries = [{ id: 'b', sequence: 7 }, entries[1]!];
+    expect(form.isChanged).toBe(false);
+  });
+
+  it('builds what it keeps only when asked', () => {
+    const built: string[] = [];
+    let driverId = 'd1';
+    const form = new SavedForm(() => driverId, {
+      kept: true,
+      build: (id) => {
+        built.push(id);
+        return { driverId: id };
+      },
+    });
+    form.markSaved();
+    expect(built).toEqual([]);
+    driverId = 'd2';
+    expect(form.isChanged).toBe(true);
+    expect(built).toEqual(['d1', 'd2']);
   });
 });
 

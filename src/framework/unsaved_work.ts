@@ -9,26 +9,35 @@ import { useRoute } from './hooks';
  *
  * A form whose value is built of records that are replaced when they change, never changed in place (`kept`),
  * keeps the value itself and compares it field by field when asked: a mark costs no copy of a long form.
+ * With `build`, what is kept is the form's state (its records, as references) and the value compared is
+ * built from it only when asked: a mark costs no build either.
  */
-export class SavedForm {
+export class SavedForm<S = unknown> {
   private saved: string | null = null;
-  private kept: { value: unknown } | null = null;
+  private kept: { state: S } | null = null;
 
   constructor(
-    private readonly value: () => unknown,
+    private readonly value: () => S,
     /** `lines`: the form's lines, marked and compared beside `value`. */
-    private readonly options: { kept?: boolean; lines?: Pick<SavedLines<never>, 'markSaved' | 'isChanged'> } = {},
+    private readonly options: {
+      kept?: boolean;
+      build?(state: S): unknown;
+      lines?: Pick<SavedLines<never>, 'markSaved' | 'isChanged'>;
+    } = {},
   ) {}
 
   markSaved(): void {
-    if (this.options.kept) this.kept = { value: this.value() };
+    if (this.options.kept) this.kept = { state: this.value() };
     else this.saved = JSON.stringify(this.value());
     this.options.lines?.markSaved();
   }
 
   /** Changed since it was marked; never before its first mark. */
   get isChanged(): boolean {
-    if (this.kept) return !sameAsJson(this.kept.value, this.value()) || this.options.lines?.isChanged === true;
+    if (this.kept) {
+      const build = (state: S) => (this.options.build ? this.options.build(state) : state);
+      return !sameAsJson(build(this.kept.state), build(this.value())) || this.options.lines?.isChanged === true;
+    }
     if (this.saved === null) return false;
     return JSON.stringify(this.value()) !== this.saved || this.options.lines?.isChanged === true;
   }

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { demoDeliveryOrders } from '../demo/fixtures/records/logistics';
+import { demoDeliveryOrders, demoRoutePlanActuals } from '../demo/fixtures/records/logistics';
 import { defineRecord, f, RecordDecodeError } from './codec';
-import { decodeInChunks, decodeListBytes, JsonListSplitter, parseJsonInSlices } from './decode_chunks';
+import {
+  decodeInChunks,
+  decodeListBytes,
+  decodeRecordInChunks,
+  JsonListSplitter,
+  parseJsonInSlices,
+} from './decode_chunks';
 import { DeliveryOrder } from './logistics/delivery_order';
+import { RoutePlanActual } from './logistics/route_plan_actual';
 
 const orders = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ ...demoDeliveryOrders[i % demoDeliveryOrders.length], id: `do-${i}` }));
@@ -63,6 +70,90 @@ describe('decodeInChunks', () => {
     });
     await expect(decoding).rejects.toThrow('left the screen');
     expect(done).toEqual([10, 20]);
+  });
+});
+
+describe('decodeRecordInChunks', () => {
+  type Json = Record<string, unknown>;
+  const runs = demoRoutePlanActuals as unknown as Json[];
+  const seeded = runs.find((run) => ((run.routePlanDebtors as unknown[] | undefined) ?? []).length > 0)!;
+  const stops = seeded.routePlanDebtors as Json[];
+  /** The run with `count` stops, copies of its own. */
+  const runOf = (count: number): Json => ({
+    ...seeded,
+    routePlanDebtors: Array.from({ length: count }, (_, i) => ({ ...stops[i % stops.length], id: `stop-${i}` })),
+  });
+  const inChunks = (json: unknown) =>
+    decodeRecordInChunks(json, RoutePlanActual, ['routePlanDebtors'], { chunkSize: 4 });
+
+  it.each([
+    ['a run of many chunks', runOf(23)],
+    ['a run of one stop', runOf(1)],
+    ['no stops', { ...seeded, routePlanDebtors: [] }],
+    ['stops null', { ...seeded, routePlanDebtors: null }],
+    ['stops missing', { id: 'rp-1', status: 'NEW' }],
+  ])('gives the record of the one-piece decode: %s', async (_, json) => {
+    await expect(inChunks(json)).resolves.toEqual(RoutePlanActual.fromJson(json));
+  });
+
+  it('reads a list by its key and fallbacks as the record does', async () => {
+    const Run = defineRecord('Run', {
+      id: f.text().required(),
+      stops: f
+        .list(f.record(defineRecord('Stop', { id: f.text() })))
+        .key('stopList')
+        .fallback('legs'),
+      tail: f.text(),
+    });
+    for (const json of [
+      { id: 'r', stopList: [{ id: 'a' }, { id: 'b' }], legs: [{ id: 'x' }], tail: 't' },
+      { id: 'r', stopList: null, legs: [{ id: 'x' }, { id: 'y' }, { id: 'z' }] },
+    ])
+      await expect(decodeRecordInChunks(json, Run, ['stops'], { chunkSize: 1 })).resolves.toEqual(Run.fromJson(json));
+  });
+
+  it('lets other work run between chunks', async () => {
+    let timerRan = false;
+    setTimeout(() => (timerRan = true), 0);
+    const decoding = inChunks(runOf(40));
+    expect(timerRan).toBe(false);
+    await decoding;
+    expect(timerRan).toBe(true);
+  });
+
+  const withStop = (index: number, stop: unknown): Json => {
+    const run = runOf(23);
+    (run.routePlanDebtors as unknown[])[index] = stop;
+    return run;
+  };
+  it.each([
+    ['no object', [runOf(2)]],
+    ['a header field of another kind', { ...runOf(9), planNo: 12 }],
+    ['a field after the stops of another kind', { ...runOf(9), routePlanDocuments: {} }],
+    ['stops that are no list', { ...seeded, routePlanDebtors: { id: 's' } }],
+    ['a null stop in a later chunk', withStop(17, null)],
+    ['a stop of another kind', withStop(9, 'stop')],
+    ['a stop field of another kind', withStop(21, { ...stops[0], debtorName: false })],
+    ['an order of a stop of another kind', withStop(13, { ...stops[0], routePlanDocuments: [{ status: 3 }] })],
+  ])('rejects with the error of the one-piece decode: %s', async (_, json) => {
+    let expected: unknown;
+    try {
+      RoutePlanActual.fromJson(json);
+    } catch (error) {
+      expected = error;
+    }
+    expect(expected).toBeInstanceOf(RecordDecodeError);
+    const error = await inChunks(json).catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(RecordDecodeError);
+    expect(error).toMatchObject({ message: (expected as Error).message, path: (expected as RecordDecodeError).path });
+  });
+
+  it('stops at the next chunk once aborted', async () => {
+    const controller = new AbortController();
+    controller.abort(new Error('left the screen'));
+    await expect(
+      decodeRecordInChunks(runOf(9), RoutePlanActual, ['routePlanDebtors'], { signal: controller.signal }),
+    ).rejects.toThrow('left the screen');
   });
 });
 

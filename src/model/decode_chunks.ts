@@ -1,4 +1,4 @@
-import { RecordDecodeError, type JsonReader } from './codec';
+import { RecordDecodeError, type FieldTable, type JsonReader, type RecordOf, type RecordReader } from './codec';
 
 export interface DecodeInChunksOptions {
   /** Elements decoded between two yields to the event loop (default 500). */
@@ -43,6 +43,57 @@ export async function decodeInChunks<T>(
     if (end < json.length) await yieldToEventLoop();
   }
   return out;
+}
+
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Decodes a record whose `lists` are long (a run and its thousands of stops): the record without them in one
+ * call, then each list a chunk of elements at a time, yielding to the event loop between chunks. The same
+ * record as `codec.fromJson`; a record that does not decode rejects with the very error of `codec.fromJson`,
+ * which then decodes it once more in one piece to name the fault.
+ */
+export async function decodeRecordInChunks<S extends FieldTable>(
+  json: unknown,
+  codec: RecordReader<S>,
+  lists: readonly (keyof S & string)[],
+  { chunkSize = 500, signal }: Pick<DecodeInChunksOptions, 'chunkSize' | 'signal'> = {},
+): Promise<RecordOf<S>> {
+  const whole = () => codec.fromJson(json);
+  if (!isJsonObject(json)) return whole();
+  const rest: Record<string, unknown> = { ...json };
+  const long: { name: string; key: string; decode: (value: unknown, path: string) => unknown; value: unknown }[] = [];
+  for (const name of lists) {
+    const field = codec.fields[name]!;
+    const { key = name, fallbackKeys = [], readKeys, writeOnly } = field.options;
+    if (field.kind !== 'list') throw new TypeError(`${codec.name}.${name} is no list.`);
+    if (writeOnly) continue;
+    const keys = readKeys ?? [key, ...fallbackKeys];
+    // The key read is the first that is neither missing nor null, as the codec reads it.
+    const read = keys.find((k) => rest[k] !== undefined && rest[k] !== null);
+    for (const k of keys) rest[k] = undefined;
+    if (read !== undefined) long.push({ name, key: read, decode: field.decode, value: json[read] });
+  }
+  const step = Math.max(1, Math.floor(chunkSize));
+  try {
+    const record = codec.fromJson(rest) as Record<string, unknown>;
+    for (const { name, key, decode, value } of long) {
+      if (!Array.isArray(value)) return whole();
+      const out: unknown[] = [];
+      for (let start = 0; start < value.length; start += step) {
+        signal?.throwIfAborted();
+        for (const element of decode(value.slice(start, start + step), `${codec.name}.${key}`) as unknown[])
+          out.push(element);
+        if (start + step < value.length) await yieldToEventLoop();
+      }
+      record[name] = out;
+    }
+    return record as RecordOf<S>;
+  } catch (error) {
+    if (error instanceof RecordDecodeError) return whole();
+    throw error;
+  }
 }
 
 /** Bytes turned into text, cut and parsed between two yields: each step well under 50 ms on a slow phone. */

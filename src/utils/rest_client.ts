@@ -1,7 +1,7 @@
-import type { JsonReader } from '../model/codec';
+import type { FieldTable, JsonReader, RecordOf, RecordReader } from '../model/codec';
 import { ErrorObject } from '../model/error_object';
 import { GeneralResponseObject, WriteAnswer } from '../model/general_response_object';
-import { decodeListBytes, parseJsonInSlices } from '../model/decode_chunks';
+import { decodeListBytes, decodeRecordInChunks, parseJsonInSlices } from '../model/decode_chunks';
 import {
   answerOf,
   bodyDecoder,
@@ -188,7 +188,7 @@ export class RestClient {
     path: string,
     options: SendOptions,
     rules: (answer: RawAnswer) => unknown,
-    decode: (value: unknown) => T,
+    decode: (value: unknown) => T | Promise<T>,
   ): Promise<T | null> {
     const read = async (answer: TimedAnswer) => decode(rules(await answerInSlices(answer, options.parse)));
     return (await this.attempt(method, path, options, read)).value;
@@ -250,12 +250,22 @@ export class RestClient {
   }
 
   /** A typed read: the method's rules without options, then `decode`; hiding only keeps the sheet closed. */
-  private read<T>(method: Method, path: string, options: SendOptions, decode: (value: unknown) => T) {
+  private read<T>(method: Method, path: string, options: SendOptions, decode: (value: unknown) => T | Promise<T>) {
     return this.call(method, path, options, successOnly[method], decode);
   }
 
   getRecord<T>(path: string, record: JsonReader<T>, options: ReadOptions = {}): Promise<T | null> {
     return this.read('GET', path, options, (value) => record.fromJson(value));
+  }
+
+  /** `getRecord` of a record whose `lists` are long: they are decoded a chunk at a time between yields. */
+  getRecordInChunks<S extends FieldTable>(
+    path: string,
+    record: RecordReader<S>,
+    lists: readonly (keyof S & string)[],
+    options: ReadOptions = {},
+  ): Promise<RecordOf<S> | null> {
+    return this.read('GET', path, options, (value) => decodeRecordInChunks(value, record, lists));
   }
 
   getList<T>(path: string, record: JsonReader<T>, options: ReadOptions = {}): Promise<T[] | null> {

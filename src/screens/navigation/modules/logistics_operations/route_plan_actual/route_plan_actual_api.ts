@@ -13,8 +13,9 @@ export function listRoutePlans(api: OstrelApiHelper, request: DocumentListReques
   return api.postList('/routeplans/list/mobile/offset', RoutePlanActual, { body: JSON.stringify(request) });
 }
 
+/** One run; its stops (thousands on a long run) are decoded a chunk at a time. */
 export function getRoutePlan(api: OstrelApiHelper, id: string): Promise<RoutePlanActual | null> {
-  return api.getRecord(path`/routeplans/${id}`, RoutePlanActual);
+  return api.getRecordInChunks(path`/routeplans/${id}`, RoutePlanActual, ['routePlanDebtors']);
 }
 
 /** Saves a run: POST for a new one (the answer holds its id and number), PUT by its id for a saved one. */

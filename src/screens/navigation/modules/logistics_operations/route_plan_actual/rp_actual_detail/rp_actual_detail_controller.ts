@@ -41,6 +41,15 @@ export const RUN_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
 const upper = (text: string | undefined) => (text ?? '').toUpperCase();
 const same = (a: string | undefined, b: string | undefined) => (a ?? null) === (b ?? null);
 
+/** What a run's save body is built of: the entries and picked orders as references. */
+interface RunFormState {
+  deliveryDate: string;
+  driverId: string | undefined;
+  run: RoutePlanActual;
+  entries: readonly RoutePlanActualDebtors[];
+  selectedDocuments: readonly RoutePlanActualDocuments[];
+}
+
 /** Whether the session user holds an action on the runs' feature. */
 export function holdsRunRight(action: 'canUpdate' | 'canExport' | 'canCreate'): boolean {
   return session().user.value.featureRights?.['routeplan.actual']?.[action] === true;
@@ -77,10 +86,13 @@ export class RoutePlanActualDetailController extends Controller {
   readonly selectedDocuments = obsList<RoutePlanActualDocuments>();
   /**
    * What a save would send (picked orders, the entries' order, driver and date) against the run as shown: its
-   * entries and orders are replaced when they change, so the body is kept rather than written out (a run of
-   * thousands of stops).
+   * entries and orders are replaced when they change, so what the body is built of is kept rather than the body
+   * written out, and the body is built only when asked (a run of thousands of stops).
    */
-  private readonly saved = new SavedForm(() => this.createRoutePlanObject(), { kept: true });
+  private readonly saved = new SavedForm(() => this.formState(), {
+    kept: true,
+    build: (state) => this.createRoutePlanObject(state),
+  });
 
   /** The run list below, when open. */
   protected get listController(): RoutePlanListController<RoutePlanActual> | null {
@@ -219,17 +231,27 @@ export class RoutePlanActualDetailController extends Controller {
 
   // ---- Save, cancel, complete, print ----
 
+  /** What the save body is built of, as it stands. */
+  private formState(): RunFormState {
+    return {
+      deliveryDate: format(this.deliveryDate.value, RUN_DATE_PATTERN),
+      driverId: this.selectedDriver.value.id,
+      run: this.rpObject.value,
+      entries: this.rpDebtors.slice(),
+      selectedDocuments: this.selectedDocuments.slice(),
+    };
+  }
+
   /** The save body: a new run as its picked orders; a saved one as its entries renumbered and split. */
-  createRoutePlanObject(): RoutePlanActual {
-    const deliveryDate = format(this.deliveryDate.value, RUN_DATE_PATTERN);
-    const driverId = this.selectedDriver.value.id;
-    if (!this.isSaved) {
-      return { driverId, deliveryDate, routePlanDocuments: [...this.selectedDocuments] };
+  createRoutePlanObject(state: RunFormState = this.formState()): RoutePlanActual {
+    const { deliveryDate, driverId, run } = state;
+    if (run.id === undefined) {
+      return { driverId, deliveryDate, routePlanDocuments: [...state.selectedDocuments] };
     }
-    const kept = this.rpDebtors
+    const kept = state.entries
       .filter((entry) => entry.isRemark || (entry.routePlanDocuments ?? []).length > 0)
       .map((entry, index) => ({ ...entry, sequence: index }));
-    return RoutePlanActual.copyWith(this.rpObject.value, {
+    return RoutePlanActual.copyWith(run, {
       deliveryDate,
       driverId,
       routePlanRemarks: kept.filter((entry) => entry.isRemark),
