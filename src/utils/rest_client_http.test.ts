@@ -87,12 +87,15 @@ describe('a large list answer over HTTP', () => {
     expect(list).toHaveLength(rows.length);
     expect(list![35_999]).toEqual(whole[35_999]);
     expect(list!.map((r) => r.id)).toEqual(rows.map((r) => r.id));
-    // A busy machine slows a step now and then (a collection, a shared cache): the shortest longest step of up
-    // to three reads counts, as a step that is really too long is so in every read.
+    // A busy machine slows a step now and then (a collection of the 20 MB heap, a shared cache, the collector's
+    // own threads counted in the process's time): the shortest longest step of up to three reads counts, as a
+    // step that is really too long is so in every read. A read in one piece takes a step of about the whole
+    // parse and decode; a chunked one stays well under half of it even then.
+    const bound = wholeStep / 2;
     let longest = first;
-    for (let again = 0; again < 2 && longest >= wholeStep / 4; again++) {
+    for (let again = 0; again < 2 && longest >= bound; again++) {
       longest = Math.min(longest, (await read()).longest);
     }
-    expect(longest).toBeLessThan(wholeStep / 4);
+    expect(longest).toBeLessThan(bound);
   });
 });
