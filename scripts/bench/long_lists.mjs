@@ -3,7 +3,10 @@
 // show them. For each step: the time from the user's action to the first card of the step's screen, and the longest
 // task (PerformanceObserver 'longtask', 50 ms and more) from the action until the page has been quiet for a second.
 // Chromium at 412 x 915, the CPU throttled 4x through CDP, every host but 127.0.0.1 unresolvable; the median of
-// the runs, each in a fresh browser context. The same steps on the seeded lists (3 requests, 3 announcements) show
+// the runs, each in a fresh browser context. The pages are driven over the pipe driver (`cdp_pipe.mjs`), which
+// turns on no DevTools domain that a user's browser does not have: with the Network domain on, as Playwright has
+// it, the renderer keeps and decodes every response body on the page's main thread (a 17 MB answer: a task of
+// over 200 ms that no user has). BENCH_NETWORK=1 turns it on, to see what it adds. The same steps on the seeded lists (3 requests, 3 announcements) show
 // what a step costs whatever the number of rows (a screen's first build), and so what the rows add.
 //
 // The inventory lists: the same, through the inventory screens with each of their demo lists 10,000 rows longer
@@ -16,11 +19,14 @@
 // than the rows' records.
 import { devNull } from 'node:os';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { buildApp, root } from './builds.mjs';
+import { launchPipe } from './cdp_pipe.mjs';
+import { pipeContext } from './pipe_page.mjs';
 import { serveBuild } from './servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** BENCH_NETWORK=1: every page with the DevTools Network domain on, as a Playwright-driven page has it. */
+const NETWORK = process.env.BENCH_NETWORK === '1';
 const THROTTLING = 4;
 const SIZES = { approvalRequests: 10_000, announcements: 5_000 };
 const INVENTORY_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 10_000);
@@ -64,7 +70,11 @@ function watchLongTasks() {
 }
 
 async function openApp(browser, url, sizes, { throttle }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+  const context = await pipeContext(browser, {
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+    network: NETWORK,
+  });
   await context.addInitScript((value) => sessionStorage.setItem('ostrelDemo.longLists', value), JSON.stringify(sizes));
   await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
@@ -814,10 +824,7 @@ export async function longListsBench({ executablePath }) {
   const outDir = resolve(root, 'dist-bench', 'lists');
   await buildApp({ outDir, demo: true, envFile: devNull });
   const server = await serveBuild(outDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
+  const browser = launchPipe({ executablePath, args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
   try {
     // BENCH_ONLY=approvals, =inventory or =modules measures one part of the figure.
     const only = process.env.BENCH_ONLY;
