@@ -1,16 +1,18 @@
 // A quantity stepper of a catalogue row: minus, a centred decimal field that selects its text on focus, plus;
-// the field's message under them.
-import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
-import RemoveCircleRounded from '@mui/icons-material/RemoveCircleRounded';
-import { Box, IconButton } from '@mui/material';
+// the field's message under them. Drawn from the rules of quantity_stepper.css: a list mounts many of them.
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { clamp, kDisplayWidth } from '../constants';
 import type { TextEditingController } from '../framework';
-import { appColors } from '../theme';
 import { parseQuantity } from '../utils/number_format';
 import { ErrorLine } from './field_marks';
-import { FormTextField } from './form_text_field';
-import { buildOutlinedInputDecoration } from './input_decorations';
+import { PlainIcon } from './plain_controls';
+import './quantity_stepper.css';
+
+const minusPath =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m4 11H8c-.55 0-1-.45-1-1s.45-1 1-1h8c.55 0 1 .45 1 1s-.45 1-1 1';
+const plusPath =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m4 11h-3v3c0 .55-.45 1-1 1s-1-.45-1-1v-3H8c-.55 0-1-.45-1-1s.45-1 1-1h3V8c0-.55.45-1 1-1s1 .45 1 1v3h3c.55 0 1 .45 1 1s-.45 1-1 1';
 
 /** A typed quantity as the steppers read it (`parseQuantity`), 0 when it reads as none. */
 export function stepperQuantity(text: string | undefined): number {
@@ -32,38 +34,58 @@ export const QuantityStepper = observer(function QuantityStepper(props: {
   fieldShare?: number;
 }) {
   const { controller, onChanged } = props;
+  const input = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    controller.bindFocus(() => input.current?.focus());
+    return () => controller.bindFocus(null);
+  }, [controller]);
   const icon = clamp(kDisplayWidth() * 0.08, 0, 32);
   const step = (text: string) => {
     controller.setText(text);
     onChanged(text);
   };
+  const error = controller.error;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-        <IconButton aria-label={`${props.label} -`} onClick={() => step(stepDown(controller.text))} sx={{ p: '2px' }}>
-          <RemoveCircleRounded sx={{ fontSize: icon, color: appColors.primary }} />
-        </IconButton>
-        <Box
-          sx={{ width: kDisplayWidth() * (props.fieldShare ?? 0.2), '& input': { textAlign: 'center', py: '6px' } }}
-          onFocus={(event) => {
-            if (event.target instanceof HTMLInputElement) event.target.select();
-          }}
+    <div className="stepper">
+      <div className="stepper-row">
+        <button
+          type="button"
+          className="plain-icon-button stepper-button"
+          aria-label={`${props.label} -`}
+          onClick={() => step(stepDown(controller.text))}
         >
-          <FormTextField
-            controller={controller}
-            decoration={buildOutlinedInputDecoration()}
-            label={props.label}
-            inputMode="decimal"
-            enterKeyHint="done"
-            onChanged={onChanged}
-            hidesErrorText
-          />
-        </Box>
-        <IconButton aria-label={`${props.label} +`} onClick={() => step(stepUp(controller.text))} sx={{ p: '2px' }}>
-          <AddCircleRounded sx={{ fontSize: icon, color: appColors.primary }} />
-        </IconButton>
-      </Box>
+          <PlainIcon path={minusPath} size={icon} />
+        </button>
+        <div style={{ width: kDisplayWidth() * (props.fieldShare ?? 0.2) }}>
+          <div className={error ? 'plain-outlined stepper-field refused' : 'plain-outlined stepper-field'}>
+            <input
+              ref={input}
+              className="stepper-input"
+              type="text"
+              aria-label={props.label}
+              aria-invalid={Boolean(error)}
+              inputMode="decimal"
+              enterKeyHint="done"
+              value={controller.text}
+              onFocus={(event) => event.target.select()}
+              onChange={(event) => {
+                controller.setText(event.target.value);
+                onChanged(event.target.value);
+              }}
+            />
+            <span className="plain-outline" aria-hidden="true" />
+          </div>
+        </div>
+        <button
+          type="button"
+          className="plain-icon-button stepper-button"
+          aria-label={`${props.label} +`}
+          onClick={() => step(stepUp(controller.text))}
+        >
+          <PlainIcon path={plusPath} size={icon} />
+        </button>
+      </div>
       <ErrorLine error={controller.error} />
-    </Box>
+    </div>
   );
 });

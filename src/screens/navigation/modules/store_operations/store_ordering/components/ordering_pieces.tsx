@@ -1,20 +1,25 @@
-// Pieces of the catalogue and the cart: a product's picture and names, its price, its delivery date.
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { Box, ButtonBase, Typography } from '@mui/material';
+// Pieces of the catalogue and the cart: a product's picture and names, its price, its delivery date. The cards
+// are drawn from the rules of ordering_pieces.css: a fling through the catalogue mounts several a frame.
+import { Box } from '@mui/material';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { PlainIcon } from '@/components/plain_controls';
 import { QuantityStepper } from '@/components/quantity_stepper';
 import { LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n } from '@/framework';
 import type { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
-import { appColors } from '@/theme';
+import { appColors, textRoleClass } from '@/theme';
 import { getImageBox } from '@/components/media_helper';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import type { ProductsController } from '../products/products_controller';
+import './ordering_pieces.css';
+
+const calendarPath =
+  'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V10h14zm0-12H5V6h14zM9 14H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2zm-8 4H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2z';
 
 export const DATE_PATTERN = 'dd-MMM-yyyy';
 
@@ -30,18 +35,14 @@ export function ProductHeading(props: { product: StoreProduct; supplier?: string
   const { product } = props;
   const codeLine = props.supplier !== undefined ? `${product.itemCode ?? ''} • ${props.supplier}` : product.itemCode;
   return (
-    <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+    <div className="product-heading">
       {getImageBox(product.imageLocation, { height: 56, width: 56 })}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium" sx={{ overflowWrap: 'anywhere' }}>
-          {product.itemDescription ?? '-'}
-        </Typography>
-        <Typography variant="bodySmall" sx={{ color: appColors.secondary, overflowWrap: 'anywhere' }}>
-          {codeLine ?? '-'}
-        </Typography>
-      </Box>
+      <div className="product-names">
+        <p className={textRoleClass('titleMedium')}>{product.itemDescription ?? '-'}</p>
+        <p className={textRoleClass('bodySmall')}>{codeLine ?? '-'}</p>
+      </div>
       {props.side}
-    </Box>
+    </div>
   );
 }
 
@@ -61,42 +62,30 @@ export const DeliveryDateButton = observer(function DeliveryDateButton(props: {
   const text = format(date.value, DATE_PATTERN);
   const color = text === c.defaultDeliveryDate ? props.defaultColor : props.changedColor;
   const label = (
-    <Typography variant="bodyMedium" component="span" sx={{ color }} data-testid="delivery-date">
+    <span className={textRoleClass('bodyMedium')} style={{ color }} data-testid="delivery-date">
       {text}
-    </Typography>
+    </span>
   );
   if (props.isEditable === false) return label;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="delivery-date-button"
       aria-label={`${l10n().delivery_date} ${text}`}
       onClick={() => void session().dialogHelper.showDatePicker({ title: l10n().delivery_date, dateString: date })}
-      sx={{ display: 'inline-flex', gap: '4px', alignItems: 'center', borderRadius: '6px', px: '2px' }}
     >
-      <CalendarMonthOutlined sx={{ fontSize: 20, color: appColors.primary }} />
+      <PlainIcon path={calendarPath} size={20} />
       {label}
-    </ButtonBase>
+    </button>
   );
 });
 
 /** The white rounded card of a product, bordered while it is in the cart. */
 export function ProductCard(props: { isInCart: boolean; children: ReactNode; testId?: string }) {
   return (
-    <Box
-      data-testid={props.testId}
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '12px',
-        p: '12px',
-        boxSizing: 'border-box',
-        border: props.isInCart ? `1.2px solid ${appColors.primary}` : '1.2px solid transparent',
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '6px',
-      }}
-    >
+    <div data-testid={props.testId} className={props.isInCart ? 'product-card in-cart' : 'product-card'}>
       {props.children}
-    </Box>
+    </div>
   );
 }
 
@@ -146,7 +135,7 @@ export const DateAndQuantity = observer(function DateAndQuantity(props: {
   const { c, product } = props;
   const field = c.quantityField(product);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '6px' }}>
+    <div className="product-date-quantity">
       <DeliveryDateButton
         c={c}
         product={product}
@@ -158,6 +147,6 @@ export const DateAndQuantity = observer(function DateAndQuantity(props: {
         label={`${l10n().qty} ${product.itemDescription ?? ''}`}
         onChanged={() => c.validateCart(product)}
       />
-    </Box>
+    </div>
   );
 });

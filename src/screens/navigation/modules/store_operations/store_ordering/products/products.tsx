@@ -1,12 +1,14 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Box, Button, ButtonBase, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { PlainIcon } from '@/components/plain_controls';
 import { buildAppBarWithFilter, buildBottomAppBar } from '@/components/appbar';
 import { filledElevatedButton } from '@/constants';
 import { l10n, navigator, useController } from '@/framework';
 import type { StoreProduct } from '@/model/store_operations/store_product';
 import { routeNames } from '@/route_names';
-import { appColors } from '@/theme';
+import { appColors, textRoleClass } from '@/theme';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import { DateAndQuantity, priceText, ProductCard, ProductHeading, ProductsScreen } from '../components/ordering_pieces';
@@ -17,13 +19,58 @@ import { showProductsFilter } from './products_filter';
 const figure = (value: number | undefined, unit: string | undefined) =>
   value === undefined ? '-' : `${formatNumber(value, '#,###.###')} ${unit ?? '-'}`;
 
-/** The drop-down of a product's supplier prices: "[unit] supplier", in capitals. */
+/** A supplier price as its drop-down shows it: "[unit] supplier", in capitals. */
+const priceChoiceText = (price: { orderUomName?: string; supplierName?: string } | undefined) =>
+  `[${price?.orderUomName ?? ''}] ${price?.supplierName ?? ''}`.toUpperCase();
+
+/** The keys that open a drop-down, as MUI's select takes them. */
+const OPENING_KEYS = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
+
+/**
+ * The drop-down of a product's supplier prices. A row shows the chosen price as the closed drop-down does, drawn
+ * from plain elements; the first press or opening key mounts MUI's select there, opened.
+ */
 const PriceChoice = observer(function PriceChoice({ c, product }: { c: ProductsController; product: StoreProduct }) {
+  const [isMounted, setMounted] = useState(false);
+  const selected = c.priceOf(product);
+  const label = `${l10n().supplier} ${product.itemDescription ?? ''}`;
+  if (isMounted) return <PriceSelect c={c} product={product} />;
+  const open = (event: MouseEvent | KeyboardEvent) => {
+    event.preventDefault();
+    setMounted(true);
+  };
+  return (
+    <div className="plain-outlined price-choice">
+      <div
+        role="combobox"
+        tabIndex={0}
+        aria-label={label}
+        aria-expanded={false}
+        aria-haspopup="listbox"
+        className="price-choice-value"
+        onMouseDown={(event) => {
+          if (event.button === 0) open(event);
+        }}
+        onKeyDown={(event) => {
+          if (OPENING_KEYS.has(event.key)) open(event);
+        }}
+      >
+        {selected.itemPriceId === undefined ? '\u200B' : priceChoiceText(selected)}
+      </div>
+      <PlainIcon path="M7 10l5 5 5-5z" />
+      <span className="plain-outline" aria-hidden="true" />
+    </div>
+  );
+});
+
+/** MUI's select of a product's supplier prices, opened as it mounts. */
+const PriceSelect = observer(function PriceSelect({ c, product }: { c: ProductsController; product: StoreProduct }) {
   const prices = product.itemPriceList ?? [];
   const selected = c.priceOf(product);
   return (
     <Select
       size="small"
+      defaultOpen
       value={selected?.itemPriceId ?? ''}
       onChange={(event) => {
         const price = prices.find((p) => p.itemPriceId === event.target.value);
@@ -34,7 +81,7 @@ const PriceChoice = observer(function PriceChoice({ c, product }: { c: ProductsC
     >
       {prices.map((price) => (
         <MenuItem key={price.itemPriceId} value={price.itemPriceId} sx={{ fontSize: 13 }}>
-          {`[${price.orderUomName ?? ''}] ${price.supplierName ?? ''}`.toUpperCase()}
+          {priceChoiceText(price)}
         </MenuItem>
       ))}
     </Select>
@@ -50,19 +97,19 @@ const ProductRow = observer(function ProductRow({ c, product }: { c: ProductsCon
     <ProductCard isInCart={isInCart} testId="product-row">
       <ProductHeading product={product} supplier={hasChoice ? undefined : (price?.supplierName ?? '')} />
       {hasChoice ? <PriceChoice c={c} product={product} /> : null}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}>
-        <Box>
-          <Typography variant="bodySmall" component="p">
+      <div className="product-figures">
+        <div>
+          <p className={textRoleClass('bodySmall')}>
             {`PAR ${texts.level}  ${figure(product.parLevel, product.inventoryUomName)}`}
-          </Typography>
-          <Typography variant="bodySmall" component="p">
+          </p>
+          <p className={textRoleClass('bodySmall')}>
             {`${texts.stock_balance}  ${figure(product.stockBalance, product.inventoryUomName)}`}
-          </Typography>
-        </Box>
-        <Typography variant="titleSmall" sx={{ color: appColors.primary }} data-testid="product-price">
+          </p>
+        </div>
+        <p className={textRoleClass('titleSmall')} style={{ color: appColors.primary }} data-testid="product-price">
           {priceText(price, '#,##0.00')}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       <DateAndQuantity c={c} product={product} />
     </ProductCard>
   );

@@ -205,6 +205,44 @@ describe('the product catalogue', () => {
     expect(doc.grandTotalText.value).toBe(total.toFixed(2));
   });
 
+  it('opens a row’s price drop-down at a press or a key, and steps and types its quantity', async () => {
+    await orderingSession();
+    const c = await openProducts();
+    const flour = product(c, 'i-flour');
+    const [first, second] = flour.itemPriceList;
+    const text = (p: typeof first) => `[${p!.orderUomName ?? ''}] ${p!.supplierName ?? ''}`.toUpperCase();
+    const choice = () => screen.getByRole('combobox', { name: 'Supplier Bread Flour' });
+    // Closed, the row shows its chosen price and holds no menu.
+    expect(choice()).toHaveTextContent(text(first));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await userEvent.click(choice());
+    await userEvent.click(await screen.findByRole('option', { name: text(second) }));
+    expect(c.priceOf(flour)).toBe(second);
+    await waitFor(() => expect(choice()).toHaveTextContent(text(second)));
+    // Another row's drop-down opens from the keyboard.
+    const other = c.shownProducts.find((p) => p !== flour && (p.itemPriceList?.length ?? 0) > 1)!;
+    act(() => screen.getByRole('combobox', { name: `Supplier ${other.itemDescription}` }).focus());
+    await userEvent.keyboard('{Enter}');
+    expect(await screen.findByRole('listbox')).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+
+    const field = screen.getByRole('textbox', { name: 'qty Bread Flour' });
+    await userEvent.click(screen.getByRole('button', { name: 'qty Bread Flour +' }));
+    expect(field).toHaveValue('1.0');
+    expect(c.cartProducts).toEqual([flour]);
+    // Focused, the field selects its text, which a typed one replaces; one that is no quantity marks the field
+    // and leaves the cart as it is.
+    await userEvent.type(field, 'x');
+    expect(field).toHaveValue('x');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(c.cartProducts).toEqual([flour]);
+    await userEvent.click(screen.getByRole('button', { name: 'qty Bread Flour -' }));
+    expect(field).toHaveValue('0.0');
+    expect(field).toHaveAttribute('aria-invalid', 'false');
+    expect(c.cartProducts).toHaveLength(0);
+  });
+
   it('makes a product’s state when its row is drawn; the global date and the unsaved cart reach the others', async () => {
     const s = await orderingSession();
     await longCatalogue(s, 600);
