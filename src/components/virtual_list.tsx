@@ -317,20 +317,27 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     };
   }
   const getItemKey = keyed.current.getItemKey!;
-  /** A row's height as measured, kept by its key as well. */
+  /**
+   * A row's height as measured, kept by its key as well; a row drawn again at another index (or a new element of
+   * it) is taken at the height its key was measured at until the resize observer tells it afresh.
+   */
   const measure = useCallback(
     (
       element: HTMLDivElement,
       entry: ResizeObserverEntry | undefined,
       virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
     ) => {
-      const size = measureRow(element, entry, virtualizer);
       const { first: firstRow, footerIndex: footerAt, rows: shown } = keyed.current;
       const index = virtualizer.indexFromElement(element);
       const at = index - firstRow;
-      const key = rowKeyRef.current;
-      if (key && index >= firstRow && index !== footerAt && at < shown.length)
-        heights.current.set(key(shown[at]!, at), size);
+      const rowKeyOf = rowKeyRef.current;
+      const key =
+        rowKeyOf && index >= firstRow && index !== footerAt && at < shown.length ? rowKeyOf(shown[at]!, at) : undefined;
+      const measured = entry !== undefined || !observesSizes();
+      const known = key === undefined || measured ? undefined : heights.current.get(key);
+      if (known !== undefined) return known;
+      const size = measureRow(element, entry, virtualizer);
+      if (key !== undefined && measured) heights.current.set(key, size);
       return size;
     },
     [],
@@ -365,6 +372,9 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     directDomUpdates: true,
   });
   instance.current = virtualizer;
+  // A row's element is handed to the virtualizer again whenever its index changes (rows came in before it, or
+  // were reordered): it knows its elements by index. One callback an index, for the rows drawn now.
+  const refs = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
   const liftedIndex = props.liftedRow === undefined || props.liftedRow === null ? null : props.liftedRow + first;
   lifted.current = liftedIndex;
   const handle = props.handle;
@@ -454,6 +464,11 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const headerItem = hasHeader && items[0]?.index === 0 ? items[0] : undefined;
   const footerItem = footerIndex >= 0 && items.at(-1)?.index === footerIndex ? items.at(-1) : undefined;
   const rowItems = items.slice(headerItem ? 1 : 0, footerItem ? -1 : undefined);
+  const drawnRefs = new Map<number, (element: HTMLDivElement | null) => void>();
+  for (const item of rowItems) {
+    drawnRefs.set(item.index, refs.current.get(item.index) ?? ((element) => virtualizer.measureElement(element)));
+  }
+  refs.current = drawnRefs;
   const header = headerItem ? (
     <RowBox key={headerItem.key} ref={virtualizer.measureElement} data-index={0}>
       {props.header}
@@ -480,7 +495,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
             return (
               <RowBox
                 key={keyOf(at)}
-                ref={virtualizer.measureElement}
+                ref={drawnRefs.get(item.index)}
                 data-index={item.index}
                 style={item.index === liftedIndex ? { zIndex: 1 } : undefined}
                 role="listitem"
