@@ -107,6 +107,25 @@ describe('VirtualList', () => {
     await waitFor(() => expect(renderedIds()).toEqual(['r0', 'r1', 'r2']));
   });
 
+  it('keeps the measured heights and the drawn rows with their keys when new rows come in before them', async () => {
+    const handle = new VirtualListHandle();
+    const rows = obsList(rowsOf(10_000));
+    renderPiece(<List rows={rows} handle={handle} />);
+    await waitFor(() => expect(handle.rowPlace(1)).toEqual({ start: 110, size: 120 }));
+    const second = screen.getByText('r1');
+    // Two rows of 300 px more at the top, and r0 gone: r1 keeps its element and its place follows them.
+    act(() => {
+      rows.replace([
+        ...rowsOf(2, () => 300).map((row) => ({ ...row, id: `new${row.id}` })),
+        ...rowsOf(10_000).slice(1),
+      ]);
+    });
+    await waitFor(() => expect(handle.rowPlace(2)).toEqual({ start: 620, size: 120 }));
+    expect(handle.rowPlace(3)).toEqual({ start: 750, size: 140 });
+    expect(screen.getByText('r1')).toBe(second);
+    expect(second.closest<HTMLElement>('[role="listitem"]')!.style.transform).toBe('translate3d(0, 620px, 0)');
+  });
+
   it('renders the rows that show first, and the four beyond the view in a task of their own', async () => {
     renderPiece(<List rows={rowsOf(100)} />);
     // 768 px at the estimate of 110 px and 10 px gaps: seven rows, and none beyond them yet.

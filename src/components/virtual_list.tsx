@@ -270,33 +270,78 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   /** The row holding the keyboard focus stays rendered while it is scrolled out of the window, as the lifted one. */
   const focused = useRef<number | null>(null);
   const lifted = useRef<number | null>(null);
-  // The key look-up is a new function only when the rows changed (a new one has the virtualizer lay out
-  // every row again, keeping the heights measured by key).
+  // The virtualizer knows the rows by their index, so that new rows cost it no look-up of each row's key; the
+  // heights measured are kept here by the rows' keys too. New rows (not the same ones) carry the heights of the
+  // rows that stand up to the view's end (they place the view), looked up by key; the rows beyond it are taken
+  // at their estimate (or their height by index) until they show and are measured in that frame. The index
+  // look-up is a new function only then (a new one has the virtualizer lay out every row again).
+  const instance = useRef<Virtualizer<HTMLDivElement, HTMLDivElement> | null>(null);
+  const heights = useRef(new Map<Key, number>());
   const keyed = useRef<{
     rows: readonly Row[];
     first: number;
     footerIndex: number;
-    rowKey?: VirtualListProps<Row>['rowKey'];
     getItemKey?: (index: number) => Key;
   }>({ rows: [], first: 0, footerIndex: -1 });
+  const rowKey = props.rowKey;
+  const rowKeyRef = useRef(rowKey);
+  rowKeyRef.current = rowKey;
+  const keyOf = (at: number): Key => (rowKey ? rowKey(rows[at]!, at) : at);
+  const gap = props.gap ?? 0;
+  const estimate = props.estimateRowHeight;
   if (
     !keyed.current.getItemKey ||
     keyed.current.first !== first ||
     keyed.current.footerIndex !== footerIndex ||
     (keyed.current.rows !== rows && !sameRows(keyed.current.rows, rows))
   ) {
-    const state: typeof keyed.current = { rows, first, footerIndex, rowKey: props.rowKey };
-    state.getItemKey = (index) => {
-      if (index < first) return 'header';
-      if (index === footerIndex) return 'footer';
-      const at = index - first;
-      return state.rowKey ? state.rowKey(rows[at]!, at) : at;
+    const virtualizer = instance.current;
+    if (virtualizer && rowKey && heights.current.size > 0) {
+      const sizes = virtualizer.itemSizeCache;
+      const kept = (['header', 'footer'] as const).map((key) => [key, sizes.get(key)] as const);
+      sizes.clear();
+      for (const [key, size] of kept) if (size !== undefined) sizes.set(key, size);
+      const end = (virtualizer.scrollOffset ?? 0) + 2 * (virtualizer.scrollRect?.height ?? initialRect.height);
+      let at = (sizes.get('header') ?? 0) + (first > 0 ? gap : 0);
+      for (let index = 0; index < rows.length && at <= end; index++) {
+        const size = heights.current.get(keyOf(index));
+        if (size !== undefined) sizes.set(first + index, size);
+        at += (size ?? estimate) + gap;
+      }
+    }
+    keyed.current = {
+      rows,
+      first,
+      footerIndex,
+      getItemKey: (index) => (index < first ? 'header' : index === footerIndex ? 'footer' : index),
     };
-    keyed.current = state;
   }
-  keyed.current.rowKey = props.rowKey;
   const getItemKey = keyed.current.getItemKey!;
-  const estimate = props.estimateRowHeight;
+  /**
+   * A row's height as measured, kept by its key as well; a row drawn again at another index (or a new element of
+   * it) is taken at the height its key was measured at until the resize observer tells it afresh.
+   */
+  const measure = useCallback(
+    (
+      element: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+    ) => {
+      const { first: firstRow, footerIndex: footerAt, rows: shown } = keyed.current;
+      const index = virtualizer.indexFromElement(element);
+      const at = index - firstRow;
+      const rowKeyOf = rowKeyRef.current;
+      const key =
+        rowKeyOf && index >= firstRow && index !== footerAt && at < shown.length ? rowKeyOf(shown[at]!, at) : undefined;
+      const measured = entry !== undefined || !observesSizes();
+      const known = key === undefined || measured ? undefined : heights.current.get(key);
+      if (known !== undefined) return known;
+      const size = measureRow(element, entry, virtualizer);
+      if (key !== undefined && measured) heights.current.set(key, size);
+      return size;
+    },
+    [],
+  );
   const estimateSize = useCallback(() => estimate, [estimate]);
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -315,17 +360,21 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     initialRect,
     estimateSize,
     getItemKey,
-    gap: props.gap ?? 0,
+    gap,
     paddingStart: props.paddingTop ?? 0,
     // Below an empty view the space below the list follows it.
     paddingEnd: isEmpty ? 0 : (props.paddingBottom ?? 0),
     overscan,
     rangeExtractor,
     observeElementRect: observeRect,
-    measureElement: measureRow,
+    measureElement: measure,
     // Rows are moved and the list sized on the elements themselves: a measured height re-renders nothing.
     directDomUpdates: true,
   });
+  instance.current = virtualizer;
+  // A row's element is handed to the virtualizer again whenever its index changes (rows came in before it, or
+  // were reordered): it knows its elements by index. One callback an index, for the rows drawn now.
+  const refs = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
   const liftedIndex = props.liftedRow === undefined || props.liftedRow === null ? null : props.liftedRow + first;
   lifted.current = liftedIndex;
   const handle = props.handle;
@@ -415,6 +464,11 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const headerItem = hasHeader && items[0]?.index === 0 ? items[0] : undefined;
   const footerItem = footerIndex >= 0 && items.at(-1)?.index === footerIndex ? items.at(-1) : undefined;
   const rowItems = items.slice(headerItem ? 1 : 0, footerItem ? -1 : undefined);
+  const drawnRefs = new Map<number, (element: HTMLDivElement | null) => void>();
+  for (const item of rowItems) {
+    drawnRefs.set(item.index, refs.current.get(item.index) ?? ((element) => virtualizer.measureElement(element)));
+  }
+  refs.current = drawnRefs;
   const header = headerItem ? (
     <RowBox key={headerItem.key} ref={virtualizer.measureElement} data-index={0}>
       {props.header}
@@ -440,8 +494,8 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
             const at = item.index - first;
             return (
               <RowBox
-                key={item.key}
-                ref={virtualizer.measureElement}
+                key={keyOf(at)}
+                ref={drawnRefs.get(item.index)}
                 data-index={item.index}
                 style={item.index === liftedIndex ? { zIndex: 1 } : undefined}
                 role="listitem"

@@ -69,9 +69,9 @@ export class PerLine<V> {
 
   constructor(private readonly make: () => V) {}
 
-  /** The lines that have a value, dropping the earlier ones. */
-  reset(codes: Iterable<string>): void {
-    this.codes = new Set(codes);
+  /** The lines that have a value, dropping the earlier ones (the set is kept as it is, not copied). */
+  reset(codes: ReadonlySet<string>): void {
+    this.codes = codes;
     this.made.clear();
   }
 
@@ -153,7 +153,8 @@ export abstract class CountEntryController extends Controller {
 
   /** Keys for every line of the document: its panel flag (closed), its row and its entry. */
   protected initializeLineKeys(lines: readonly StockListItems[]): void {
-    const codes = lines.map(codeOf);
+    // One set of the codes for the three: a document of many thousand lines opens without copying it thrice.
+    const codes = new Set(lines.map(codeOf));
     for (const keys of [this.expandedMap, this.itemContainerKeys, this.itemKeys]) keys.reset(codes);
   }
 

@@ -4,17 +4,16 @@ import type { StockListItems } from '@/model/inventory/stock_count/stock_list_it
 
 /** The categories and sub-categories that occur in the lines, in the order they first occur. */
 export function filterOptions(lines: readonly StockListItems[]): { categories: string[]; subCategories: string[] } {
-  const categories: string[] = [];
-  const subCategories: string[] = [];
+  // Sets keep the order in which values are first added.
+  const categories = new Set<string>();
+  const subCategories = new Set<string>();
   for (const line of lines) {
     const category = line.itemCategory;
-    if (category !== undefined && category !== '' && !categories.includes(category)) categories.push(category);
+    if (category !== undefined && category !== '') categories.add(category);
     const subCategory = line.itemSubCategory;
-    if (subCategory !== undefined && subCategory !== '' && !subCategories.includes(subCategory)) {
-      subCategories.push(subCategory);
-    }
+    if (subCategory !== undefined && subCategory !== '') subCategories.add(subCategory);
   }
-  return { categories, subCategories };
+  return { categories: [...categories], subCategories: [...subCategories] };
 }
 
 export interface LineFilter {

@@ -65,7 +65,7 @@ export class StockCountItemListController extends CountEntryController {
     const app = this.appController;
     this.useHardwareScanner.value = app.hasScanner.value ? app.isScannerDefault.value : false;
     this.initializeLineKeys(lines);
-    this.mapFilters();
+    this.mapFilters(lines);
     this.isLoading.value = false;
   }
 
@@ -207,9 +207,12 @@ export class StockCountItemListController extends CountEntryController {
 
   // ---- The counted-item filter ----
 
-  /** The category and sub-category options, in the order they first occur. */
-  mapFilters(): void {
-    const options = filterOptions(this.stockList);
+  /**
+   * The category and sub-category options of the lines (the document's by default), in the order they first
+   * occur; a plain list is read without the observable list's look-up of each line.
+   */
+  mapFilters(lines: readonly StockListItems[] = this.stockList): void {
+    const options = filterOptions(lines);
     runInAction(() => {
       this.categoryList.replace(options.categories);
       this.subCategoryList.replace(options.subCategories);
