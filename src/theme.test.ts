@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { titleCase } from './components/snackbars';
+import { kCardShadow } from './constants';
 import { parseEnvironment } from './platform/environment';
 import {
   appColors,
@@ -51,6 +52,19 @@ describe('the plain controls', () => {
     expect(rules.get('.plain-icon-button')?.color).toBe(appColors.hint.toLowerCase());
     expect(rules.get('.pill-button')?.['background-color']).toBe(appColors.primary.toLowerCase());
     expect(rules.get('.pill-button')?.color).toBe(appColors.onPrimary.toLowerCase());
+  });
+});
+
+describe('the list card', () => {
+  it('is white with the card shadow, and its divider a hairline in the tertiary colour', () => {
+    expect(rulesOf('components/list_card.css').get('.list-card')).toMatchObject({
+      'background-color': '#ffffff',
+      'box-shadow': kCardShadow,
+    });
+    expect(rulesOf('plain_controls.css').get('.plain-divider')).toMatchObject({
+      'border-color': appColors.tertiary.toLowerCase(),
+      'border-bottom-width': '0.5px',
+    });
   });
 });
 

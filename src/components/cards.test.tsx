@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppController } from '../controllers/app_controller';
 import { navigator, obs, obsList } from '../framework';
+import { textRoleClass } from '../theme';
 import { buildDetailCardBody, buildDetailCardHeader } from './detail_card';
 import { buildDocumentImages } from './document_images';
 import { buildItemListHeader } from './item_list_view';
@@ -90,7 +91,9 @@ describe('buildListCard', () => {
         status: 'in progress',
       }),
     );
-    expect(screen.getByText('9.00')).toHaveStyle({ color: '#065FB1', fontSize: '0.875rem' });
+    // The role's class gives its size (the classes are checked against the theme's roles in theme.test.ts).
+    expect(screen.getByText('9.00')).toHaveClass(textRoleClass('titleMedium'));
+    expect(screen.getByText('9.00')).toHaveStyle({ color: '#065FB1' });
     expect(screen.getByText('IN PROGRESS')).toHaveStyle({ color: '#FBB000' });
   });
 });

@@ -1,6 +1,5 @@
 import DeviceThermostat from '@mui/icons-material/DeviceThermostat';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { createElement, type ReactElement } from 'react';
 import type { TempProbeEntry } from '../status_colors';
@@ -8,13 +7,9 @@ import { appColors } from '../theme';
 
 // The screen pieces of the shared constants, apart from them: start-up loads the constants, not these.
 
-/** A hairline divider in the tertiary colour inside a CSS padding (default 12 above and below). */
+/** A hairline divider in the tertiary colour inside a CSS padding (default 12 above and below): plain_controls.css's. */
 export function buildDivider(padding = '12px 0'): ReactElement {
-  return createElement(
-    Box,
-    { sx: { p: padding } },
-    createElement(Divider, { sx: { borderColor: appColors.tertiary, borderBottomWidth: 0.5 } }),
-  );
+  return createElement('div', { style: { padding } }, createElement('hr', { className: 'plain-divider' }));
 }
 
 /** How a probe kind shows in its menu: the label in capitals, then a thermometer. */

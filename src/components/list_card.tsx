@@ -1,10 +1,11 @@
-import { Box, Typography, type SxProps, type Theme } from '@mui/material';
 import { isObservableArray, runInAction } from 'mobx';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { clamp, kCardShadow, kDisplayHeight, kDisplayWidth } from '../constants';
+import { clamp, kDisplayHeight, kDisplayWidth } from '../constants';
 import { getStatusColor } from '../status_colors';
+import { appColors, textRoleClass, type TextRole } from '../theme';
 import { titleCase } from './snackbars';
 import { keepBlanks } from './text_styles';
+import './list_card.css';
 
 /** One labelled value of a list card; absent flags count as false. */
 export interface ListCardRow {
@@ -46,11 +47,11 @@ function removeRowsWithoutValue(rows: ListCardRow[]): void {
   else drop();
 }
 
-/** The style of a row's value: highlighted, else muted, else the default text. */
-function valueVariant(row: ListCardRow): { variant: 'titleMedium' | 'bodySmall' | 'bodyMedium'; sx: SxProps<Theme> } {
-  if (row.isHighlighted) return { variant: 'titleMedium', sx: { color: 'primary.main' } };
-  if (row.isMuted) return { variant: 'bodySmall', sx: { color: 'secondary.contrastText' } };
-  return { variant: 'bodyMedium', sx: {} };
+/** The text role and colour of a row's value: highlighted, else muted, else the default text. */
+function valueStyle(row: ListCardRow): { role: TextRole; color?: string } {
+  if (row.isHighlighted) return { role: 'titleMedium', color: appColors.primary };
+  if (row.isMuted) return { role: 'bodySmall', color: appColors.onSecondary };
+  return { role: 'bodyMedium' };
 }
 
 /**
@@ -70,7 +71,10 @@ function headerOpener(onTap: (() => void) | undefined) {
   };
 }
 
-/** A document in a list: number and status, then its labelled values two to a line. */
+/**
+ * A document in a list: number and status, then its labelled values two to a line. Drawn from plain elements
+ * and the rules of list_card.css, so that a list that scrolls draws its cards without making style rules.
+ */
 export function ListCard(props: ListCardProps) {
   removeRowsWithoutValue(props.rows);
   const width = kDisplayWidth();
@@ -79,90 +83,78 @@ export function ListCard(props: ListCardProps) {
   const padY = clamp(width * 0.03, 13, 28);
   // Row widths are shares of the inner width; the line gap is measured on the default inner width.
   const lineGap = (cardWidth - 2 * padX) * 0.03;
+  const margin = `${kDisplayHeight() * 0.012}px`;
   const rows = props.rows;
   const opener = headerOpener(props.onTap);
   return (
-    <Box sx={{ width: cardWidth, maxWidth: '100%', my: `${kDisplayHeight() * 0.012}px`, boxSizing: 'border-box' }}>
-      <Box
+    <div className="list-card-box" style={{ width: cardWidth, marginTop: margin, marginBottom: margin }}>
+      <div
         data-testid="list-card"
+        className="list-card"
         onClick={props.onTap}
-        sx={{
-          boxSizing: 'border-box',
-          width: '100%',
-          p: props.customPadding ?? `${padY}px ${padX}px`,
-          bgcolor: props.color ?? '#FFFFFF',
+        // White with the card shadow, unless told otherwise.
+        style={{
+          padding: props.customPadding ?? `${padY}px ${padX}px`,
+          backgroundColor: props.color,
           border: props.border,
-          borderRadius: '15px',
-          boxShadow: props.removeShadow ? 'none' : kCardShadow,
+          boxShadow: props.removeShadow ? 'none' : undefined,
           cursor: props.onTap ? 'pointer' : 'default',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
         }}
       >
-        <Box
-          sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', width: '100%', mb: '5px' }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div className="list-card-header">
+          <div className="list-card-lead">
             {props.leftHeaderWidget != null ? (
-              <Box {...opener}>{props.leftHeaderWidget}</Box>
+              <div {...opener}>{props.leftHeaderWidget}</div>
             ) : (
               <>
-                <Typography variant="headlineMedium" component="h2" sx={{ pr: '5px', overflowWrap: 'anywhere' }}>
-                  <Box component="span" {...opener}>
-                    {props.docNo}
-                  </Box>
-                </Typography>
+                <h2 className={`${textRoleClass('headlineMedium')} list-card-number`}>
+                  <span {...opener}>{props.docNo}</span>
+                </h2>
                 {props.subText != null ? (
-                  <Typography variant="bodySmall" sx={{ mt: '5px' }}>
+                  <p className={textRoleClass('bodySmall')} style={{ marginTop: 5 }}>
                     {props.subText}
-                  </Typography>
+                  </p>
                 ) : null}
               </>
             )}
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', textAlign: 'right' }}>
+          </div>
+          <div className="list-card-trail">
             {props.rightHeaderWidget ?? (
-              <Typography variant="headlineSmall" sx={{ color: getStatusColor(props.status ?? ''), ...keepBlanks }}>
+              <p
+                className={textRoleClass('headlineSmall')}
+                style={{ color: getStatusColor(props.status ?? ''), ...keepBlanks }}
+              >
                 {(props.status ?? '').toUpperCase()}
-              </Typography>
+              </p>
             )}
-          </Box>
-        </Box>
+          </div>
+        </div>
         {props.topWidget}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '3%', rowGap: `${lineGap}px`, width: '100%' }}>
+        <div className="list-card-values" style={{ rowGap: lineGap }}>
           {rows.map((row, index) => {
             const isEven = index % 2 === 0;
             const isLastAlone = isEven && index === rows.length - 1;
-            const style = valueVariant(row);
+            const value = valueStyle(row);
             return (
-              <Box
+              <div
                 key={index}
                 data-testid="list-card-row"
-                sx={{
-                  minWidth: '45%',
-                  maxWidth: isLastAlone ? '100%' : isEven ? '45%' : '50%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'flex-start',
-                }}
+                className="list-card-value"
+                style={{ minWidth: '45%', maxWidth: isLastAlone ? '100%' : isEven ? '45%' : '50%' }}
               >
-                <Typography variant="bodySmall">
+                <p className={textRoleClass('bodySmall')}>
                   {row.keepTitleCase ? row.title : titleCase(row.title ?? '')}
-                </Typography>
-                <Typography
-                  variant={style.variant}
-                  sx={[{ overflowWrap: 'anywhere', ...keepBlanks }, style.sx].flat() as SxProps<Theme>}
-                >
+                </p>
+                <p className={`${textRoleClass(value.role)} list-card-text`} style={{ color: value.color }}>
                   {row.value}
-                </Typography>
-              </Box>
+                </p>
+              </div>
             );
           })}
-        </Box>
+        </div>
         {props.bottomWidget}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

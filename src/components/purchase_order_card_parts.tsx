@@ -1,12 +1,12 @@
-// The pieces that every purchase-order and requisition card shows alike.
-import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
-import { Box, Typography } from '@mui/material';
+// The pieces that every purchase-order and requisition card shows alike, drawn from the rules of list_card.css.
 import { l10n } from '../framework';
-import { appColors } from '../theme';
+import { appColors, textRoleClass } from '../theme';
 import { formatDateTimeText } from '../utils/date_formatter';
 import { formatNumber } from '../utils/number_format';
 import { session } from '../utils/session';
 import { buildDivider } from './constant_pieces';
+import { iconPaths, PlainIcon } from './plain_controls';
+import './list_card.css';
 
 /** A date-time text as "dd-MMM-yyyy"; "-" when absent. */
 export const cardDay = (text: string | undefined) => (text ? formatDateTimeText(text, 'dd-MMM-yyyy') : '-');
@@ -14,13 +14,11 @@ export const cardDay = (text: string | undefined) => (text ? formatDateTimeText(
 /** Above the values: the supplier at the left, the order date at the right. */
 export function SupplierAndOrderDate(props: { supplierName?: string; purchaseOrderDate?: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '8px' }}>
-      <LocationCityRounded sx={{ color: appColors.primary, fontSize: 20 }} />
-      <Typography variant="bodyMedium" sx={{ flex: 1, overflowWrap: 'anywhere' }}>
-        {props.supplierName || '-'}
-      </Typography>
-      <Typography variant="bodySmall">{cardDay(props.purchaseOrderDate)}</Typography>
-    </Box>
+    <div className="order-card-supplier">
+      <PlainIcon path={iconPaths.locationCity} size={20} color={appColors.primary} />
+      <p className={`${textRoleClass('bodyMedium')} order-card-supplier-name`}>{props.supplierName || '-'}</p>
+      <p className={textRoleClass('bodySmall')}>{cardDay(props.purchaseOrderDate)}</p>
+    </div>
   );
 }
 
@@ -28,14 +26,14 @@ export function SupplierAndOrderDate(props: { supplierName?: string; purchaseOrd
 export function CountAndTotal(props: { count: number | undefined; total: number | undefined }) {
   const currency = session().packageObject.value.currencyCode ?? '';
   return (
-    <Box sx={{ width: '100%' }}>
+    <div className="order-card-totals">
       {buildDivider()}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px' }}>
-        <Typography variant="bodyMedium">{`${props.count ?? 0} ${l10n().items_bracket}`}</Typography>
-        <Typography variant="titleMedium" sx={{ color: appColors.primary }}>
+      <div className="order-card-total-line">
+        <p className={textRoleClass('bodyMedium')}>{`${props.count ?? 0} ${l10n().items_bracket}`}</p>
+        <p className={textRoleClass('titleMedium')} style={{ color: appColors.primary }}>
           {`${currency} ${formatNumber(props.total ?? 0, '#,##0.00')}`.trim()}
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </div>
   );
 }

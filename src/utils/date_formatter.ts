@@ -72,9 +72,35 @@ export function wallClockDate(text: string | null | undefined): Date | null {
   return new Date(year!, month! - 1, day, hour, minute, second);
 }
 
-/** A date-time text of the back end in a display pattern; "" when there is no text, the text itself when it is no date. */
+/** A text that names its zone ("Z" or an offset): it shows in the device's zone, which may change meanwhile. */
+const NAMES_ZONE = /[T ]\d{2}(?::?\d{2}){0,2}(?:[.,]\d+)?(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+/** The texts formatted lately, by pattern and text, in the locale they were formatted in. */
+const formatted = { locale: null as Locale | null, texts: new Map<string, string>() };
+const FORMATTED_KEPT = 2000;
+
+/**
+ * A date-time text of the back end in a display pattern; "" when there is no text, the text itself when it is no
+ * date. A list draws the same dates again as it scrolls: a text without a zone is formatted once per pattern and
+ * language.
+ */
 export function formatDateTimeText(text: string | null | undefined, pattern: string): string {
   if (!text) return '';
+  if (NAMES_ZONE.test(text)) return formatOnce(text, pattern);
+  const locale = displayLocale();
+  if (formatted.locale !== locale || formatted.texts.size >= FORMATTED_KEPT) {
+    formatted.locale = locale;
+    formatted.texts.clear();
+  }
+  const key = `${pattern}\n${text}`;
+  let shown = formatted.texts.get(key);
+  if (shown === undefined) {
+    shown = formatOnce(text, pattern);
+    formatted.texts.set(key, shown);
+  }
+  return shown;
+}
+
+function formatOnce(text: string, pattern: string): string {
   const date = parseDateTimeText(text);
   return date ? DateTimeFormat.formatDisplay(date, pattern) : text;
 }

@@ -1,16 +1,16 @@
-import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { buildAppBarWithTabsSearchFilter } from '@/components/appbar';
 import { buildCreateAction, buildTabViews } from '@/components/open_closed_lists';
+import { iconPaths, PlainIcon } from '@/components/plain_controls';
 import { LoadingView } from '@/components/static_views';
 import { openDateStatusFilter } from '@/controllers/list_filter_controller';
 import { getStatusColor } from '@/status_colors';
 import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';
-import { appColors } from '@/theme';
+import { appColors, textRoleClass } from '@/theme';
 import { session } from '@/utils/session';
 import { PurchaseOrderCard } from '../components/purchase_order_card';
 import { buildTabs, tabViewsHost } from '../components/procurement_tabs';
@@ -22,17 +22,19 @@ export function showsEmailedMark(order: PurchaseOrder): boolean {
   return order.hasEmailed === true && (status.includes('PARTIAL') || status === 'APPROVED' || status === 'COMPLETED');
 }
 
+const statusLine = { display: 'flex', alignItems: 'center', gap: '4px' } as const;
+
 /** The status, the e-mailed mark and, for an approved order, the share button. */
 function StatusWidget(props: { order: PurchaseOrder; onShare: () => void }) {
   const { order } = props;
   const status = (order.status ?? '').toUpperCase();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-      <Typography variant="titleSmall" sx={{ color: getStatusColor(status) }}>
+    <div style={statusLine}>
+      <p className={textRoleClass('titleSmall')} style={{ color: getStatusColor(status) }}>
         {status}
-      </Typography>
+      </p>
       {showsEmailedMark(order) ? (
-        <MarkEmailReadRounded data-testid="emailed-mark" sx={{ color: '#2E7D32', fontSize: 20 }} />
+        <PlainIcon path={iconPaths.markEmailRead} size={20} color="#2E7D32" testId="emailed-mark" />
       ) : null}
       {status === 'APPROVED' ? (
         <IconButton
@@ -48,7 +50,7 @@ function StatusWidget(props: { order: PurchaseOrder; onShare: () => void }) {
           <ShareRounded sx={{ color: appColors.primary, fontSize: 20 }} />
         </IconButton>
       ) : null}
-    </Box>
+    </div>
   );
 }
 
