@@ -3,7 +3,7 @@ import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, styled, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { kDisplayWidth } from '@/constants';
 import { l10n, type Rx } from '@/framework';
@@ -64,6 +64,13 @@ const SquareButton = (props: {
   </IconButton>
 );
 
+// A storage row's pieces, styled once for every row (a branch opens thousands of them, a view of them at once).
+const StorageBox = styled('div')({ paddingTop: '6px', paddingBottom: '6px' });
+const StorageLine = styled('div')({ display: 'flex', alignItems: 'center', gap: '8px' });
+const PadlockButton = styled(IconButton)({ padding: '4px' });
+const Locked = styled(LockOutlined)({ color: appColors.error });
+const Unlocked = styled(LockOpenOutlined)({ color: GREEN });
+
 const StorageRow = observer(function StorageRow(props: {
   c: InventoryLockController;
   branchId: string;
@@ -75,19 +82,18 @@ const StorageRow = observer(function StorageRow(props: {
   const pair = storage.isPosDefault === true ? c.lockedDates.get(storage.id ?? '') : undefined;
   const name = storage.description ?? storage.code ?? '-';
   return (
-    <Box data-testid="storage-row" sx={{ py: '6px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <IconButton
+    <StorageBox data-testid="storage-row">
+      <StorageLine>
+        <PadlockButton
           aria-label={name}
           aria-pressed={isLocked}
           disabled={!c.canUpdate}
           onClick={() => void c.lockStorage(branchId, storage)}
-          sx={{ p: '4px' }}
         >
-          {isLocked ? <LockOutlined sx={{ color: appColors.error }} /> : <LockOpenOutlined sx={{ color: GREEN }} />}
-        </IconButton>
+          {isLocked ? <Locked /> : <Unlocked />}
+        </PadlockButton>
         <Typography variant="titleMedium">{name}</Typography>
-      </Box>
+      </StorageLine>
       {pair ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px' }}>
           {buildDateWidget(c, pair.lockedDateFrom, texts.start_lock_date)}
@@ -111,7 +117,7 @@ const StorageRow = observer(function StorageRow(props: {
           </Box>
         </Box>
       ) : null}
-    </Box>
+    </StorageBox>
   );
 });
 
