@@ -130,10 +130,11 @@ export const ImageBox = observer(function ImageBox(props: {
   const width = props.width ?? side;
   const height = props.height ?? props.width ?? side;
   const blobUrl = session().user.value.blobUrl ?? '';
+  // Plain elements with their own style: a long list draws many of these boxes.
   return (
-    <Box
+    <div
       data-testid="image-box"
-      sx={{ width, height, borderRadius: props.noClip ? 0 : '10px', overflow: 'hidden', flexShrink: 0 }}
+      style={{ width, height, borderRadius: props.noClip ? 0 : '10px', overflow: 'hidden', flexShrink: 0 }}
     >
       {props.path ? (
         <NetworkImage
@@ -146,6 +147,6 @@ export const ImageBox = observer(function ImageBox(props: {
       ) : (
         imagePlaceholder()
       )}
-    </Box>
+    </div>
   );
 });

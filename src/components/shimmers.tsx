@@ -1,33 +1,27 @@
-import { Box } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
 import { kDisplayHeight, kDisplayWidth } from '../constants';
+import './shimmers.css';
 
 /** The grey of a shimmering box and of its band's edges. */
 export const shimmerBase = '#B9B9B9';
 /** The light band that sweeps across a shimmering box. */
 export const shimmerHighlight = '#D9D9D9';
 
-const sweep = keyframes`
-  from { background-position: 100% 0; }
-  to { background-position: 0 0; }
-`;
-
-/** A grey box with a light band sweeping from left to right every 1.5 s. */
+/**
+ * A grey box with a light band sweeping from left to right every 1.5 s (the sweep of shimmers.css). A plain
+ * element with its own style: a long list shows one in each row whose picture is still loading.
+ */
 export function shimmerBox(height: number | string, width: number | string) {
   return (
-    <Box
+    <div
       data-testid="shimmer"
-      sx={{
+      className="shimmer"
+      style={{
         width,
         height,
-        flexShrink: 0,
         borderRadius: `${kDisplayHeight() * 0.005}px`,
-        bgcolor: shimmerBase,
+        backgroundColor: shimmerBase,
         // The gradient is three boxes wide; moving it across the box moves the band from the left to the right edge.
         backgroundImage: `linear-gradient(to right, ${shimmerBase} 0%, ${shimmerBase} 35%, ${shimmerHighlight} 50%, ${shimmerBase} 65%, ${shimmerBase} 100%)`,
-        backgroundSize: '300% 100%',
-        backgroundRepeat: 'no-repeat',
-        animation: `${sweep} 1500ms linear infinite`,
       }}
     />
   );

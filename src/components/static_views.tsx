@@ -75,19 +75,19 @@ export function NetworkImage(props: NetworkImageProps) {
 
 function NetworkImageOf(props: NetworkImageProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(props.src === '' ? 'failed' : 'loading');
+  // Plain elements with their own style: a long list draws many of these pictures.
   if (status === 'failed') {
-    return <Box sx={{ width: props.width, height: props.height ?? props.fallbackHeight }}>{imagePlaceholder()}</Box>;
+    return <div style={{ width: props.width, height: props.height ?? props.fallbackHeight }}>{imagePlaceholder()}</div>;
   }
   return (
-    <Box sx={{ width: props.width }}>
+    <div style={{ width: props.width }}>
       {status === 'loading' ? props.placeholder : null}
-      <Box
-        component="img"
+      <img
         alt={props.alt ?? ''}
         src={props.src}
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
-        sx={{
+        style={{
           display: status === 'loaded' ? 'block' : 'none',
           width: props.width,
           height: props.height,
@@ -95,6 +95,6 @@ function NetworkImageOf(props: NetworkImageProps) {
           color: appColors.secondary,
         }}
       />
-    </Box>
+    </div>
   );
 }
