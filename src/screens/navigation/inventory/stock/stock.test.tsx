@@ -296,7 +296,7 @@ describe('storage locks', () => {
     const c = await openScreen('/inventory_lock', undefined, InventoryLockController);
     await waitFor(() => expect(c.branchStorages.length).toBe(3));
     const freezer = c.branchStorages[0]!.fgStorage.find((s) => s.isPosDefault === true)!;
-    const pair = c.lockedDates.get(freezer.id!)!;
+    const pair = c.datesOf(freezer)!;
     pair.lockedDateFrom.value = '2024-06-25';
     pair.lockedDateTo.value = '2024-06-24';
     void c.updateLockedDate('b-harbour-hq', freezer);

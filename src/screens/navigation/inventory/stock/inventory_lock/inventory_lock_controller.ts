@@ -54,7 +54,8 @@ export class InventoryLockController extends Controller {
   readonly branchStorages = obsList<BranchStorages>();
   /** How the latest load of the storages ended. */
   readonly load = new ListLoad();
-  readonly lockedDates = new Map<string, DatePair>();
+  /** The date pairs made so far (see `datesOf`), by storage id. */
+  private readonly lockedDates = new Map<string, DatePair>();
 
   override onInit(): void {
     // After the registration, so that the page's first build is not changed while it is made.
@@ -73,40 +74,58 @@ export class InventoryLockController extends Controller {
     if (storages === null) return;
     const branches = this.appController.user.value.selectedCompany?.branches ?? [];
     this.lockedDates.clear();
-    // The storages of each branch name, in their order: one pass, however many storages there are.
-    const byBranch = new Map<string, Storage[]>();
-    for (const storage of storages) {
-      const key = branchKey(storage.branch);
-      const own = byBranch.get(key);
-      if (own) own.push(storage);
-      else byBranch.set(key, [storage]);
-    }
-    const entries = branches.map((branch) => {
-      const own = byBranch.get(branchKey(branch.name)) ?? [];
-      const ofType = (type: number) => own.filter((storage) => storage.type === type);
-      const entry: BranchStorages = {
+    const entries = branches.map(
+      (branch): BranchStorages => ({
         branch: { id: branch.id ?? '', name: branch.name ?? '' },
         isVisible: obs(options.branchId !== undefined && options.branchId === branch.id),
-        hasPosDefault: own.some((storage) => storage.isPosDefault === true),
-        rmStorage: ofType(1),
-        sfgStorage: ofType(3),
-        fgStorage: ofType(2),
-      };
-      this.initializeLockedDates(own);
-      return entry;
+        hasPosDefault: false,
+        rmStorage: [],
+        sfgStorage: [],
+        fgStorage: [],
+      }),
+    );
+    // The entry of each branch name (the first branch of a name takes its storages), and each storage put
+    // in its branch's list of its type: one pass, however many storages there are.
+    const byBranch = new Map<string, BranchStorages>();
+    entries.forEach((entry, index) => {
+      const key = branchKey(branches[index]!.name);
+      if (!byBranch.has(key)) byBranch.set(key, entry);
+    });
+    const keys = new Map<string | undefined, string>();
+    for (const storage of storages) {
+      let key = keys.get(storage.branch);
+      if (key === undefined) keys.set(storage.branch, (key = branchKey(storage.branch)));
+      const entry = byBranch.get(key);
+      if (!entry) continue;
+      if (storage.isPosDefault === true) entry.hasPosDefault = true;
+      if (storage.type === 1) entry.rmStorage.push(storage);
+      else if (storage.type === 3) entry.sfgStorage.push(storage);
+      else if (storage.type === 2) entry.fgStorage.push(storage);
+    }
+    // Branches of the same name show the same storages.
+    entries.forEach((entry, index) => {
+      const first = byBranch.get(branchKey(branches[index]!.name))!;
+      if (first === entry) return;
+      entry.hasPosDefault = first.hasPosDefault;
+      entry.rmStorage = first.rmStorage;
+      entry.sfgStorage = first.sfgStorage;
+      entry.fgStorage = first.fgStorage;
     });
     runInAction(() => this.branchStorages.replace(entries));
   }
 
-  /** A date pair for every point-of-sale default storage, from its stored period. */
-  initializeLockedDates(storages: readonly Storage[]): void {
-    for (const storage of storages) {
-      if (storage.isPosDefault !== true || storage.id === undefined) continue;
-      this.lockedDates.set(storage.id, {
-        lockedDateFrom: obs(dayText(storage.lockedDateFrom)),
-        lockedDateTo: obs(dayText(storage.lockedDateTo)),
-      });
+  /**
+   * The date pair of a point-of-sale default storage, from its stored period, made when first asked for (a
+   * row drawn, a period saved) and kept until the storages are loaded again; undefined for other storages.
+   */
+  datesOf(storage: Storage): DatePair | undefined {
+    if (storage.isPosDefault !== true || storage.id === undefined) return undefined;
+    let pair = this.lockedDates.get(storage.id);
+    if (!pair) {
+      pair = { lockedDateFrom: obs(dayText(storage.lockedDateFrom)), lockedDateTo: obs(dayText(storage.lockedDateTo)) };
+      this.lockedDates.set(storage.id, pair);
     }
+    return pair;
   }
 
   /** Locks an unlocked storage, unlocks a locked one. */
@@ -137,7 +156,7 @@ export class InventoryLockController extends Controller {
 
   /** Saves the storage's lock period, or with `isClear` empties it; the end may not precede the start. */
   async updateLockedDate(branchId: string, storage: Storage, options: { isClear?: boolean } = {}): Promise<void> {
-    const pair = this.lockedDates.get(storage.id ?? '');
+    const pair = this.datesOf(storage);
     if (!pair || !this.canUpdate) return;
     const texts = l10n();
     if (options.isClear === true) {

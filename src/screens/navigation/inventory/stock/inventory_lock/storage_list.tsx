@@ -79,7 +79,7 @@ const StorageRow = observer(function StorageRow(props: {
   const { c, branchId, storage } = props;
   const texts = l10n();
   const isLocked = storage.isInventoryLock === true;
-  const pair = storage.isPosDefault === true ? c.lockedDates.get(storage.id ?? '') : undefined;
+  const pair = c.datesOf(storage);
   const name = storage.description ?? storage.code ?? '-';
   return (
     <StorageBox data-testid="storage-row">
