@@ -74,16 +74,14 @@ export class InventoryLockController extends Controller {
     if (storages === null) return;
     const branches = this.appController.user.value.selectedCompany?.branches ?? [];
     this.lockedDates.clear();
-    const entries = branches.map(
-      (branch): BranchStorages => ({
-        branch: { id: branch.id ?? '', name: branch.name ?? '' },
-        isVisible: obs(options.branchId !== undefined && options.branchId === branch.id),
-        hasPosDefault: false,
-        rmStorage: [],
-        sfgStorage: [],
-        fgStorage: [],
-      }),
-    );
+    const entries = branches.map((branch): BranchStorages => ({
+      branch: { id: branch.id ?? '', name: branch.name ?? '' },
+      isVisible: obs(options.branchId !== undefined && options.branchId === branch.id),
+      hasPosDefault: false,
+      rmStorage: [],
+      sfgStorage: [],
+      fgStorage: [],
+    }));
     // The entry of each branch name (the first branch of a name takes its storages), and each storage put
     // in its branch's list of its type: one pass, however many storages there are.
     const byBranch = new Map<string, BranchStorages>();
