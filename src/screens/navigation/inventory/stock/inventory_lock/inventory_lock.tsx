@@ -1,16 +1,17 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { Box, Button, ButtonBase, styled, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBar } from '@/components/appbar';
 import { buildDetailCardHeader } from '@/components/detail_card';
 import { emptyView, LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
-import { clamp, filledElevatedButton, kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
+import { clamp, filledElevatedButton, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import { appColors } from '@/theme';
 import type { Storage } from '@/model/storage';
 import { InventoryLockController, type BranchStorages } from './inventory_lock_controller';
 import { buildStorageRow, GREEN } from './storage_list';
+import './inventory_lock.css';
 
 /** One row of the virtual list of branches: a branch's header, or a slice of its open card. */
 type LockRow =
@@ -50,44 +51,13 @@ const rowKey = (row: LockRow, index: number): string => {
 /** The card's side padding, as the detail card's body has it. */
 const cardSide = () => clamp(kDisplayWidth() * 0.05, 15, 30);
 
-/**
- * A slice of a branch's card: white, as wide as the card, with its sides' shadow and a pixel of white below
- * it over the seam to the next slice (slices stand at fractions of a pixel); the top slice has the card's
- * upper corners, the end slice its lower ones, its shadow and the space below the card.
- */
-const Slice = styled('div')({
-  width: '100%',
-  boxSizing: 'border-box',
-  backgroundColor: '#FFFFFF',
-  boxShadow: `0 1px 0 #FFFFFF, ${kCardShadow}`,
-  clipPath: 'inset(0 -20px -1px -20px)',
-  display: 'flow-root',
-});
-
-const TopSlice = styled(Slice)({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-start',
-  marginTop: '-10px',
-  paddingTop: '24px',
-  borderRadius: '20px 20px 0 0',
-  clipPath: 'inset(-20px -20px -1px -20px)',
-});
-
-const EndSlice = styled(Slice)({
-  boxShadow: kCardShadow,
-  borderRadius: '0 0 20px 20px',
-  clipPath: 'inset(0 -20px -20px -20px)',
-  marginBottom: '12px',
-});
-
 const Buttons = observer(function Buttons(props: { c: InventoryLockController; entry: BranchStorages }) {
   const { c, entry } = props;
   const texts = l10n();
   const branchId = entry.branch.id;
   return (
     <>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '12px', width: '100%' }}>
+      <div className="lock-buttons">
         <Button
           variant="contained"
           disabled={!c.canUpdate}
@@ -104,9 +74,9 @@ const Buttons = observer(function Buttons(props: { c: InventoryLockController; e
         >
           {texts.unlock_all.toUpperCase()}
         </Button>
-      </Box>
+      </div>
       {entry.hasPosDefault ? (
-        <Box sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', mt: '10px' }}>
+        <div className="lock-pos-note">
           <ButtonBase
             onClick={() => void c.appController.dialogHelper.showInfoDialog(texts.enter_date_range_note)}
             sx={{ bgcolor: '#CDE7FF', borderRadius: '20px', px: '10px', py: '4px', gap: '4px' }}
@@ -116,7 +86,7 @@ const Buttons = observer(function Buttons(props: { c: InventoryLockController; e
             </Typography>
             <InfoOutlined sx={{ fontSize: 16, color: appColors.primary }} />
           </ButtonBase>
-        </Box>
+        </div>
       ) : null}
     </>
   );
@@ -129,32 +99,32 @@ function LockRowView(props: { c: InventoryLockController; row: LockRow }) {
   switch (row.kind) {
     case 'header':
       return (
-        <Box sx={{ mb: entry.isVisible.value ? 0 : '12px' }}>
+        <div style={{ marginBottom: entry.isVisible.value ? 0 : '12px' }}>
           {buildDetailCardHeader({ docNo: entry.branch.name, isExpanded: entry.isVisible, rightHeaderWidget: <></> })}
-        </Box>
+        </div>
       );
     case 'top':
       return (
-        <TopSlice style={{ paddingLeft: side, paddingRight: side }}>
+        <div className="lock-slice lock-slice-top" style={{ paddingLeft: side, paddingRight: side }}>
           <Buttons c={c} entry={entry} />
-        </TopSlice>
+        </div>
       );
     case 'caption':
       return (
-        <Slice style={{ paddingLeft: side, paddingRight: side, paddingTop: '10px' }}>
+        <div className="lock-slice lock-caption" style={{ paddingLeft: side, paddingRight: side }}>
           <Typography variant="titleSmall" sx={{ color: appColors.primary }}>
             {row.caption}
           </Typography>
-        </Slice>
+        </div>
       );
     case 'storage':
       return (
-        <Slice style={{ paddingLeft: side, paddingRight: side }}>
+        <div className="lock-slice" style={{ paddingLeft: side, paddingRight: side }}>
           {buildStorageRow(c, entry.branch.id, row.storage)}
-        </Slice>
+        </div>
       );
     case 'end':
-      return <EndSlice style={{ height: side }} aria-hidden />;
+      return <div className="lock-slice lock-slice-end" style={{ height: side }} aria-hidden />;
   }
 }
 

@@ -3,7 +3,7 @@ import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { Box, ButtonBase, IconButton, styled, Typography } from '@mui/material';
+import { ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { kDisplayWidth } from '@/constants';
 import { l10n, type Rx } from '@/framework';
@@ -64,12 +64,10 @@ const SquareButton = (props: {
   </IconButton>
 );
 
-// A storage row's pieces, styled once for every row (a branch opens thousands of them, a view of them at once).
-const StorageBox = styled('div')({ paddingTop: '6px', paddingBottom: '6px' });
-const StorageLine = styled('div')({ display: 'flex', alignItems: 'center', gap: '8px' });
-const PadlockButton = styled(IconButton)({ padding: '4px' });
-const Locked = styled(LockOutlined)({ color: appColors.error });
-const Unlocked = styled(LockOpenOutlined)({ color: GREEN });
+// A storage row's padlock: its colours and padding on the element, so that a row makes no style rules.
+const LOCKED = { color: appColors.error };
+const UNLOCKED = { color: GREEN };
+const PADLOCK = { padding: '4px' };
 
 const StorageRow = observer(function StorageRow(props: {
   c: InventoryLockController;
@@ -82,24 +80,25 @@ const StorageRow = observer(function StorageRow(props: {
   const pair = c.datesOf(storage);
   const name = storage.description ?? storage.code ?? '-';
   return (
-    <StorageBox data-testid="storage-row">
-      <StorageLine>
-        <PadlockButton
+    <div className="lock-storage" data-testid="storage-row">
+      <div className="lock-storage-line">
+        <IconButton
+          style={PADLOCK}
           aria-label={name}
           aria-pressed={isLocked}
           disabled={!c.canUpdate}
           onClick={() => void c.lockStorage(branchId, storage)}
         >
-          {isLocked ? <Locked /> : <Unlocked />}
-        </PadlockButton>
+          {isLocked ? <LockOutlined style={LOCKED} /> : <LockOpenOutlined style={UNLOCKED} />}
+        </IconButton>
         <Typography variant="titleMedium">{name}</Typography>
-      </StorageLine>
+      </div>
       {pair ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px' }}>
+        <div className="lock-period">
           {buildDateWidget(c, pair.lockedDateFrom, texts.start_lock_date)}
           <Typography variant="bodySmall">{texts.to}</Typography>
           {buildDateWidget(c, pair.lockedDateTo, texts.end_lock_date)}
-          <Box sx={{ ml: 'auto', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          <div className="lock-period-actions">
             <SquareButton
               color={appColors.error}
               icon={Close}
@@ -114,10 +113,10 @@ const StorageRow = observer(function StorageRow(props: {
               disabled={!c.canUpdate}
               onTap={() => void c.updateLockedDate(branchId, storage)}
             />
-          </Box>
-        </Box>
+          </div>
+        </div>
       ) : null}
-    </StorageBox>
+    </div>
   );
 });
 
