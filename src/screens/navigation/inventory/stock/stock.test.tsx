@@ -292,6 +292,35 @@ describe('storage locks', () => {
     expect(c.branchStorages.map((b) => b.isVisible.value)).toEqual([false, true, false]);
   });
 
+  it('sorts storages into branches by name in any case and by type, in their order, and dates only POS ones', async () => {
+    const row = (id: string, branch: string, type: number, extra: object = {}) => ({ id, branch, type, ...extra });
+    demoServer.use(
+      http.get('*/storages/list', () =>
+        HttpResponse.json([
+          row('a', 'central kitchen', 2),
+          row('b', 'CENTRAL KITCHEN', 1),
+          row('c', 'Central Kitchen', 4, { isPosDefault: true }),
+          row('d', 'Central Kitchen', 2, { isPosDefault: true, lockedDateFrom: '2025-06-09T20:00:00' }),
+          row('e', 'Outlet Bangsar', 3),
+          row('f', 'Nowhere', 1),
+        ]),
+      ),
+    );
+    const c = await openScreen('/inventory_lock', undefined, InventoryLockController);
+    await waitFor(() => expect(c.branchStorages.length).toBe(3));
+    const ids = (storages: readonly { id?: string }[]) => storages.map((s) => s.id);
+    expect(
+      c.branchStorages.map((b) => [b.hasPosDefault, ids(b.rmStorage), ids(b.sfgStorage), ids(b.fgStorage)]),
+    ).toEqual([
+      [true, ['b'], [], ['a', 'd']],
+      [false, [], ['e'], []],
+      [false, [], [], []],
+    ]);
+    const [a, d] = c.branchStorages[0]!.fgStorage;
+    expect(c.datesOf(a!)).toBeUndefined();
+    expect([c.datesOf(d!)?.lockedDateFrom.value, c.datesOf(d!)?.lockedDateTo.value]).toEqual(['2025-06-09', '']);
+  });
+
   it('sends lock dates as picked, refuses an end before the start, and needs the update right', async () => {
     const c = await openScreen('/inventory_lock', undefined, InventoryLockController);
     await waitFor(() => expect(c.branchStorages.length).toBe(3));
