@@ -9,8 +9,6 @@ import { isNativePlatform } from './platform/system_chrome';
 import { declareScriptFacesOf } from './fonts';
 import { appTheme, interfaceFace } from './theme';
 import { authRoutes } from './screens/auth/auth_routes';
-// The first screen of most starts is part of the entry: its route's import takes it without waiting for a chunk.
-import './screens/auth/sign_in/sign_in';
 import { noInternetRoute } from './screens/no_internet/no_internet_routes';
 
 /** The routes that the start-up screens open; the whole table comes with the deferred parts of the app. */
