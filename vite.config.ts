@@ -53,11 +53,11 @@ function withoutMockServiceWorker(): Plugin {
 const EARLY_REQUESTS_CHUNK = 'early_requests';
 const earlyRequestModules = /\/src\/(early_requests|platform\/requests_ahead)\.ts$/;
 
-/** The modules whose chunks start-up loads at once besides the entry: the sign-in screen, and the demo's. */
-const startUpChunkModules = (demo: boolean) => [
-  /\/src\/screens\/auth\/sign_in\/sign_in\.tsx$/,
-  ...(demo ? [/\/src\/demo\/(browser|platform|environment)\.ts$/] : []),
-];
+/**
+ * The modules whose chunks start-up loads at once besides the entry: the demo's. (The sign-in screen is part of
+ * the entry.)
+ */
+const startUpChunkModules = (demo: boolean) => (demo ? [/\/src\/demo\/(browser|platform|environment)\.ts$/] : []);
 
 /**
  * The page asks for what the first screen needs along with the entry, so that it is fetched (and compiled)
@@ -171,9 +171,6 @@ export default defineConfig({
           groups: [
             // The start-up code stays in the entry chunk.
             { name: 'app', tags: ['$initial'], priority: 2 },
-            // The sign-in screen, with what it needs beyond the entry chunk, comes as one chunk: one request
-            // instead of a dozen small shared chunks.
-            { name: 'sign_in', test: /\/src\/screens\/auth\/sign_in\//, priority: 1 },
             // The requests that start-up makes first, with what they need, in a chunk that the page runs on its
             // own (`preloadFirstScreen`), before the entry has downloaded.
             { name: EARLY_REQUESTS_CHUNK, test: earlyRequestModules, priority: 3 },

@@ -31,7 +31,7 @@ export function demoCodeIn(graph, outDir) {
 }
 
 /** The chunks that begin with the compile hint: start-up's, and the chart runtime that pages load while idle. */
-const HINTED_CHUNKS = /^(index|sign_in|echart_runtime)-[\w-]+\.js$/;
+const HINTED_CHUNKS = /^(index|echart_runtime)-[\w-]+\.js$/;
 
 /** A line for each chunk that starts with the compile hint and should not, or the other way round. */
 export function compileHintFindings(outDir) {

@@ -25,8 +25,11 @@ export function contentPolicyPlugin(options: { environmentFile: () => string; de
       const live = Boolean(values.get('LIVE_URL'));
       if (options.demo && !live) values = withDemoDefaults(values, PAGE_ORIGIN);
       const policy = `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(values, PAGE_ORIGIN))}" />`;
-      const host = `<meta name="connectivity-host" content="${attribute(connectivityHostOf(values))}" />`;
-      const meta = live ? `${policy}\n    ${host}` : policy;
+      const connectivityHost = attribute(connectivityHostOf(values));
+      const host = `<meta name="connectivity-host" content="${connectivityHost}" />`;
+      // The check is a request without credentials: its connection is opened while the page's code loads.
+      const connection = `<link rel="preconnect" href="https://${connectivityHost}" crossorigin />`;
+      const meta = live ? `${policy}\n    ${host}\n    ${connection}` : policy;
       const charset = /<meta charset=[^>]*>/i;
       return charset.test(html)
         ? html.replace(charset, (tag) => `${tag}\n    ${meta}`)

@@ -8,7 +8,7 @@ import { environment, loadEnvironmentFile } from './platform/environment';
 import { isNativePlatform } from './platform/system_chrome';
 import { declareScriptFacesOf } from './fonts';
 import { appTheme, interfaceFace } from './theme';
-import { authRoutes, signInRoute } from './screens/auth/auth_routes';
+import { authRoutes } from './screens/auth/auth_routes';
 import { noInternetRoute } from './screens/no_internet/no_internet_routes';
 
 /** The routes that the start-up screens open; the whole table comes with the deferred parts of the app. */
@@ -37,8 +37,6 @@ function firstScreenFonts(): Promise<unknown> {
  * screen or a flow needs it first.
  */
 export async function start(): Promise<ReactElement> {
-  // The first screen is most often the sign-in form: its chunk loads while start-up runs.
-  void signInRoute.preload().catch(() => undefined);
   const fonts = firstScreenFonts();
   // A demo build starts loading its demo back end at once too; it is only started in demo mode.
   const demoBackEnd = __DEMO__ ? import('./demo/browser') : null;

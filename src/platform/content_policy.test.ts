@@ -90,7 +90,12 @@ describe('content security policy', () => {
   });
 
   it("names a live page's connectivity host for the entry's early check, and none in the demo", () => {
-    const hostOf = (html: string) => /<meta name="connectivity-host" content="([^"]*)"/.exec(html)?.[1];
+    // The check's connection (a request without credentials) is opened ahead, to the same host.
+    const hostOf = (html: string) => {
+      const host = /<meta name="connectivity-host" content="([^"]*)"/.exec(html)?.[1];
+      const opened = /<link rel="preconnect" href="https:\/\/([^"]*)" crossorigin \/>/.exec(html)?.[1];
+      return host === opened ? host : `${host} but preconnect to ${opened}`;
+    };
     const transform = (environmentFile: string, demo: boolean) =>
       hostOf(
         (

@@ -7,7 +7,7 @@ import {
 } from '@/components/underline_input_decorations';
 import { l10n, navigator } from '@/framework';
 import type { SignInController } from '../sign_in_controller';
-import { resetPasswordRoute } from '../../auth_routes';
+import { resetPasswordRoute } from '../../reset_password/reset_password_route';
 import { AuthForm } from '../../components/auth_form';
 import { AuthSubmitButton } from '../../components/auth_submit_button';
 import { appColors, textRoleClass } from '@/theme';
