@@ -135,4 +135,28 @@ describe('picture checks', () => {
     expect(c.asked).toEqual(['p0', 'p1', 'p5', 'p6']);
     checks.dispose();
   });
+
+  it('asks a path once: its rows share the answer, and the rows of answered paths take a few dozen a task', async () => {
+    const c = checker();
+    // 200 rows of two paths, the odd ones of p1.
+    const rows = Array.from({ length: 200 }, (_, n): Row => ({ n, path: `p${n % 2}` }));
+    let answered = 0;
+    const checks = new PictureChecks<Row>({ pathOf: (row) => row.path, check: c.check, onAnswer: () => answered++ });
+    checks.setRows(rows);
+    await nextTask();
+    expect(c.asked).toEqual(['p0', 'p1']);
+    void c.answer(false, 'p0');
+    await c.answer(true, 'p1');
+    const steps: number[] = [];
+    while (answered < rows.length && steps.length < 50) {
+      const before = answered;
+      await nextTask();
+      steps.push(answered - before);
+    }
+    expect(answered).toBe(rows.length);
+    expect(steps.length).toBeGreaterThan(1);
+    expect(Math.max(...steps)).toBeLessThanOrEqual(32);
+    expect(c.asked).toEqual(['p0', 'p1']);
+    expect(rows.filter((row) => checks.isStored(row)).map((row) => row.n % 2)).toEqual(Array(100).fill(1));
+  });
 });

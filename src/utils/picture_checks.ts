@@ -7,6 +7,9 @@ export function picturePath(record: { thumbnail?: unknown; imageLocation?: strin
   return typeof record.thumbnail === 'string' && record.thumbnail !== '' ? record.thumbnail : record.imageLocation;
 }
 
+/** Rows answered without a request in one task. */
+const ROWS_A_TASK = 32;
+
 export interface PictureChecksOptions<Row> {
   /** The row's picture path; a row without one is never checked and shows no picture. */
   pathOf: (row: Row) => string | null | undefined;
@@ -24,13 +27,17 @@ export interface PictureChecksOptions<Row> {
 
 /**
  * The picture checks of a list's rows, a few at a time and nearest the view first: the rows on screen, then
- * those below and above them in turn, then the list's other rows (those a search hides). Each row is checked
- * once, so every picture is checked; a row's answer shows as soon as it comes, and the list never waits for
- * the checks (they start a task after the rows or the view changed). They pause while the list is covered.
+ * those below and above them in turn, then the list's other rows (those a search hides). Each path is asked
+ * once, so every picture is checked; rows of one path share its answer, a few dozen rows a task. A row's
+ * answer shows as soon as it comes, and the list never waits for the checks (they start a task after the rows
+ * or the view changed). They pause while the list is covered.
  */
 export class PictureChecks<Row extends object> {
   private readonly answers = observable.map<Row, boolean>({}, { deep: false });
   private readonly started = new WeakSet<Row>();
+  /** The answers by path, and the rows waiting for a path's running check. */
+  private readonly byPath = new Map<string, boolean>();
+  private readonly waiting = new Map<string, Row[]>();
   private readonly concurrency: number;
   private readonly shows: () => boolean;
   private readonly unfollow: () => void;
@@ -40,7 +47,7 @@ export class PictureChecks<Row extends object> {
   private order: Iterator<Row> | null = null;
   private running = 0;
   private isDisposed = false;
-  /** The start of the checks after a change of the rows or the view, a task later. */
+  /** The start of the checks after a change of the rows or the view, or their going on, a task later. */
   private start: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: PictureChecksOptions<Row>) {
@@ -54,6 +61,8 @@ export class PictureChecks<Row extends object> {
 
   /** A loaded list: its rows are checked, those on screen first; rows checked before keep their answer. */
   setRows(rows: readonly Row[]): void {
+    // A path is asked again for the rows of a new load.
+    this.byPath.clear();
     this.rows = rows;
     this.shown = rows;
     this.restart();
@@ -85,6 +94,10 @@ export class PictureChecks<Row extends object> {
   private restart(): void {
     if (this.isDisposed) return;
     this.order = this.nearestFirst();
+    this.later();
+  }
+
+  private later(): void {
     this.start ??= setTimeout(() => {
       this.start = null;
       this.pump();
@@ -115,22 +128,39 @@ export class PictureChecks<Row extends object> {
   }
 
   private pump(): void {
+    // Rows that ask nothing (no path, a path answered or being asked) take a few dozen a task.
+    let spare = ROWS_A_TASK;
     while (!this.isDisposed && this.running < this.concurrency && this.shows()) {
+      if (spare-- === 0) {
+        this.later();
+        return;
+      }
       const row = this.next();
       if (!row) return;
       this.started.add(row);
       const path = this.options.pathOf(row);
-      if (!path) {
-        this.answer(row, false);
+      const known = path ? this.byPath.get(path) : false;
+      if (!path || known !== undefined) {
+        this.answer(row, known === true);
         continue;
       }
+      const waiting = this.waiting.get(path);
+      if (waiting) {
+        waiting.push(row);
+        continue;
+      }
+      this.waiting.set(path, [row]);
       this.running++;
+      spare = ROWS_A_TASK;
       void this.options
         .check(path)
         .catch(() => false)
         .then((stored) => {
           this.running--;
-          this.answer(row, stored);
+          this.byPath.set(path, stored);
+          const rows = this.waiting.get(path) ?? [];
+          this.waiting.delete(path);
+          runInAction(() => rows.forEach((each) => this.answer(each, stored)));
           this.pump();
         });
     }

@@ -21,6 +21,12 @@ describe('the SOPs of a category', () => {
     const glove = tileOf('Glove Change');
     expect(within(glove).getByTestId('image-placeholder')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Add' })).toBeInTheDocument();
+    // Hand Washing's stored thumbnail shows once its check answers.
+    await waitFor(() =>
+      expect(tileOf('Hand Washing').querySelector('img:not([data-testid])')?.getAttribute('src')).toMatch(
+        /sop-101-thumb\.jpg$/,
+      ),
+    );
   });
 
   it('in card mode leaves out an SOP that is neither approved nor public (an absent flag is not false)', async () => {

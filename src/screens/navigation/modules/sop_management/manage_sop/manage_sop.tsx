@@ -24,7 +24,8 @@ function IconLine(props: { icon: ReactNode; text: string; lines: number }) {
   );
 }
 
-function SopTile(props: { sop: SOPObject; size: TileSize; controller: ManageSOPController }) {
+/** An SOP's card; its picture shows once its check answers. */
+const SopTile = observer(function SopTile(props: { sop: SOPObject; size: TileSize; controller: ManageSOPController }) {
   const { sop, controller } = props;
   const modified = sop.modifiedDate ? formatDateTimeText(sop.modifiedDate, DATE_TIME_PATTERN) : '';
   return (
@@ -41,7 +42,7 @@ function SopTile(props: { sop: SOPObject; size: TileSize; controller: ManageSOPC
       {modified ? <IconLine icon={<EditOutlined />} text={modified} lines={2} /> : null}
     </PictureTile>
   );
-}
+});
 
 /** The SOPs of a category as a grid of picture cards, page of "/manageSOP". */
 export const ManageSOP = observer(function ManageSOP() {
