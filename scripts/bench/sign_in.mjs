@@ -21,7 +21,7 @@
 // busy machine slows them alike. A time against another build is the median of the rounds' own ratios: the
 // machine's speed drifts from round to round (the bare page's time by a third and more), which a ratio of two
 // medians taken over different rounds would carry; the report gives that ratio too, and the quartiles of the
-// rounds' ratios as their spread. The live build is measured twice in each round, from two servers of the same
+// rounds' ratios as their spread; the live time's budget holds to the upper quartile. The live build is measured twice in each round, from two servers of the same
 // output: that same-build pair is the noise any ratio carries. The bare page carries the compile hint of the app's
 // start-up chunks, so that the floor is like for like.
 //
@@ -430,14 +430,14 @@ export async function signInBench({ executablePath, top = 15 }) {
   );
   const liveAgainstBare = pairedRatio(live.build, bare.build);
   budget(
-    liveAgainstBare.median <= BUDGET.liveTime,
-    `live time at most ${BUDGET.liveTime}x the bare page's: ${withSpread(liveAgainstBare)} ` +
+    liveAgainstBare.high <= BUDGET.liveTime,
+    `live time at most ${BUDGET.liveTime}x the bare page's, to the upper quartile: ${withSpread(liveAgainstBare)} ` +
       `(the ratio of the medians: ${ratio(live.time, bare.time)}; the same build twice: ` +
       `${withSpread(pairedRatio(again.build, live.build))})`,
   );
   const onPhone = pairedRatio(live.build, bare.build, 'phone');
   budget(
-    onPhone.median <= BUDGET.liveTime,
+    onPhone.high <= BUDGET.liveTime,
     `on the phone network too: ${withSpread(onPhone)} (the ratio of the medians: ` +
       `${ratio(phoneTime(live), phoneTime(bare))}; the same build twice: ` +
       `${withSpread(pairedRatio(again.build, live.build, 'phone'))})`,
