@@ -71,3 +71,26 @@ describe('PickerFilter', () => {
     expect(filter.filterCount.value).toBe(0);
   });
 });
+
+describe('quantityFirst', () => {
+  const byName = (list: Row[]) =>
+    quantityFirst(
+      list,
+      (row) => row.quantity,
+      byCodeUnits,
+      (row) => row.name,
+    );
+
+  it('sorts a plain or an observable list in place, rows with a quantity first, equal names as they came', () => {
+    const twin = { name: 'a apple', kind: 'C', quantity: 0 };
+    for (const list of [[...rows, twin], obsList([...rows, twin])]) {
+      expect(byName(list)).toBe(list);
+      expect(list.map((row) => `${row.name} ${row.kind}`)).toEqual(['c Cake A', 'a apple B', 'a apple C', 'b bread A']);
+    }
+  });
+
+  it('sorts a list longer than a call takes arguments', () => {
+    const long = Array.from({ length: 300_000 }, (_, i) => ({ name: String(300_000 - i), kind: '', quantity: 0 }));
+    expect(byName(long)[0]!.name).toBe('1');
+  });
+});

@@ -1,4 +1,4 @@
-import { runInAction, type IObservableArray } from 'mobx';
+import { isObservableArray, runInAction, type IObservableArray } from 'mobx';
 import { obs, obsList, TextEditingController } from '@/framework';
 import { isSearching } from '@/utils/search_field_state';
 
@@ -9,21 +9,22 @@ export const byCodeUnits = (a: string | undefined, b: string | undefined): numbe
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
-/** Sorts in place: rows with a quantity first, then by `then`; each quantity read once, not at every comparison. */
-export function quantityFirst<L extends unknown[]>(
+/**
+ * Sorts in place: rows with a quantity first, then by `then`, stable. Each row's quantity, and with `keyOf` the key
+ * that `then` compares, is read once, not at every comparison.
+ */
+export function quantityFirst<L extends unknown[], K = L[number]>(
   rows: L,
   quantity: (row: L[number]) => number,
-  then: (a: L[number], b: L[number]) => number,
+  then: (a: K, b: K) => number,
+  keyOf: (row: L[number]) => K = (row) => row as K,
 ): L {
-  const quantities = new Map<L[number], number>();
-  for (const row of rows) quantities.set(row, quantity(row));
-  rows.sort((a, b) => {
-    const qa = quantities.get(a)!;
-    const qb = quantities.get(b)!;
-    if (qa > 0 && qb === 0) return -1;
-    if (qa === 0 && qb > 0) return 1;
-    return then(a, b);
-  });
+  const entries = rows.map((row: L[number]) => ({ row, has: quantity(row) > 0, key: keyOf(row) }));
+  entries.sort((a, b) => (a.has === b.has ? then(a.key, b.key) : a.has ? -1 : 1));
+  // Written back without spreading the rows as arguments (a long list would pass the engine's bound).
+  const sorted = entries.map((entry) => entry.row);
+  if (isObservableArray(rows)) rows.replace(sorted);
+  else sorted.forEach((row, index) => (rows[index] = row));
   return rows;
 }
 

@@ -14,7 +14,8 @@ export interface DecodeInChunksOptions {
 /** A record reader; its name, when it has one, leads the error paths. */
 type ListCodec<T> = JsonReader<T> & { readonly name?: string };
 
-const yieldToEventLoop: () => Promise<void> = (() => {
+/** Lets the event loop run what waits (input, a frame) before going on. */
+export const yieldToEventLoop: () => Promise<void> = (() => {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === 'function') return () => scheduler.yield!();
   return () => new Promise<void>((resolve) => setTimeout(resolve, 0));

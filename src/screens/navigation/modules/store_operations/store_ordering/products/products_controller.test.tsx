@@ -67,6 +67,8 @@ describe('the product catalogue', () => {
     expect(c.shownProducts.every((p) => c.quantityText(p.itemId) === '0.0')).toBe(true);
     const descriptions = c.shownProducts.map((p) => p.itemDescription ?? '');
     expect(descriptions).toEqual([...descriptions].sort());
+    // The filter's options come after the first frame.
+    await act(() => c.filterOptionsReady());
     expect(c.supplierOptions.length).toBeGreaterThan(1);
 
     act(() => c.setQuantity(product(c, 'i-milk'), '0.5'));
@@ -268,6 +270,28 @@ describe('the product catalogue', () => {
     const [body] = (await bodiesTo(s.sent, '/requisitions/add')) as { requisitionItems: Record<string, unknown>[] }[];
     const lines = new Map(body!.requisitionItems.map((l) => [l.itemId, l]));
     expect(lines.get(last.itemId)).toMatchObject({ quantity: 2, deliveryDate: '2031-01-15' });
+  });
+
+  it('builds the filter’s options over a long catalogue, each value once in the order it first appears', async () => {
+    const s = await orderingSession();
+    await longCatalogue(s, 4500);
+    // Values that only the last products have.
+    const late = s.list.itemSelectionList.at(-1)!;
+    late.itemCategory = 'Late Category';
+    late.itemPriceList = [{ ...late.itemPriceList[0], supplierName: 'Late Supplier' }];
+    const c = await openProducts();
+    await act(() => c.filterOptionsReady());
+    const distinct = (values: (string | undefined)[]) => [
+      ...new Set(values.filter((v) => v !== undefined && v.trim() !== '')),
+    ];
+    const catalogue = c.storePurchaseController.itemSelectionList;
+    expect(c.supplierOptions.slice()).toEqual(
+      distinct(catalogue.flatMap((p) => (p.itemPriceList ?? []).map((price) => price.supplierName))),
+    );
+    expect(c.categoryOptions.slice()).toEqual(distinct(catalogue.map((p) => p.itemCategory)));
+    expect(c.subCategoryOptions.slice()).toEqual(distinct(catalogue.map((p) => p.itemSubCategory)));
+    expect(c.supplierOptions.at(-1)).toBe('Late Supplier');
+    expect(c.categoryOptions.at(-1)).toBe('Late Category');
   });
 
   it('reads each cart line once when it opens over a long cart', async () => {

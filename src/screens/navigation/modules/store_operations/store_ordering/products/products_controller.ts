@@ -13,12 +13,18 @@ import { routeNames } from '@/route_names';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { checkRows, invalidQuantity, NumberField } from '@/utils/number_field';
 import { decimalText, parseQuantity } from '@/utils/number_format';
+import { yieldToEventLoop } from '@/model/decode_chunks';
 import { StorePurchaseController } from '../../store_purchase/store_purchase/store_purchase_controller';
 import { linesTotalText, RequisitionDetailController } from '../requisition_detail/requisition_detail_controller';
 import { productsKey } from '../store_ordering_args';
 import { addRequisition } from '../store_ordering_api';
 
 const DAY_MS = 86_400_000;
+/** Products read between two yields while the filter's options are built. */
+const FILTER_PART = 2000;
+
+const none = () => 0;
+const description = (product: StoreProduct) => product.itemDescription;
 
 /** A typed quantity: the trimmed text as a number, 0 when it reads as none. */
 export const quantityOf = stepperQuantity;
@@ -90,8 +96,11 @@ export class ProductsController extends Controller {
   private readonly openedAt = Date.now();
   /** The first cart line of each item id. */
   private cartLines = new Map<string | undefined, RequisitionItems>();
-  /** The first product of each item id, in the order the catalogue came in. */
-  private productsById = new Map<string, StoreProduct>();
+  /** The products in the order the catalogue came in, and the first of each item id, made at its first use. */
+  private catalogue: readonly StoreProduct[] = [];
+  private firstProducts: Map<string, StoreProduct> | null = null;
+  /** The supplier, category and sub-category options, once built (after the first frame). */
+  private filterOptions: Promise<void> | null = null;
   /** The item price id each chosen price started with, by item id. */
   private readonly startingPriceIds = new Map<string, string | null>();
   /** The global delivery date once one was chosen: every product's, made or not. */
@@ -129,10 +138,7 @@ export class ProductsController extends Controller {
 
   override onInit(): void {
     const products = this.storePurchaseController.itemSelectionList.slice();
-    runInAction(() => {
-      this.allProducts.replace(products);
-      this.shownProducts.replace(products.slice());
-    });
+    this.allProducts.replace(products);
     const args = this.argumentsOf(productsKey);
     const remarks = args.remarksController;
     if (args.requisitionItems && args.cartRequisitionList && remarks instanceof TextEditingController) {
@@ -143,8 +149,7 @@ export class ProductsController extends Controller {
       this.remarksController = remarks;
       this.cartRemarksController.setText(remarks.text.trim());
     }
-    this.initializeControllers();
-    this.mapFilters();
+    this.initializeControllers(products);
     this.addDisposer(
       reaction(
         () => this.globalDeliveryDate.get('all')!.value,
@@ -153,6 +158,11 @@ export class ProductsController extends Controller {
     );
     this.savedForm.markSaved();
     this.holdUnsavedWork(() => this.savedForm.isChanged);
+  }
+
+  /** After the first frame: the filter's options, built a part of the catalogue at a time. */
+  override onReady(): void {
+    void this.filterOptionsReady();
   }
 
   override onClose(): void {
@@ -208,7 +218,7 @@ export class ProductsController extends Controller {
     const key = itemId ?? '';
     const chosen = this.selectedPriceLists.get(key)?.value;
     if (chosen) return chosen;
-    const product = this.productsById.get(key);
+    const product = this.productsById().get(key);
     return product ? startingPrice(product, this.lineOf(itemId)) : undefined;
   }
 
@@ -251,43 +261,64 @@ export class ProductsController extends Controller {
   }
 
   /**
-   * The state the catalogue opens with: each product's cart line, looked up by item id (the first line of an
-   * item), and the cart of those with one. What a product holds is made when its row is first drawn.
+   * The state the catalogue opens with, from a plain copy of its products: each product's cart line, looked up
+   * by item id (the first line of an item), the products shown in order and the cart of those with a line. What
+   * a product holds is made when its row is first drawn; the filter's options are built after the first frame.
    */
-  initializeControllers(): void {
+  initializeControllers(products: StoreProduct[]): void {
     const lines = new Map<string | undefined, RequisitionItems>();
     for (const line of this.cartRequisitionList ?? []) if (!lines.has(line.itemId)) lines.set(line.itemId, line);
     this.cartLines = lines;
-    // One plain copy to read and sort: the observable list is written once.
-    const shown = this.shownProducts.slice();
-    this.productsById = new Map();
-    for (const product of shown) {
-      const key = product.itemId ?? '';
-      if (!this.productsById.has(key)) this.productsById.set(key, product);
-    }
+    this.catalogue = products;
+    this.firstProducts = null;
     for (const map of [this.quantityControllers, this.hasQuantity, this.deliveryDates, this.selectedPriceLists]) {
       map.clear();
     }
-    const cart = this.cartRequisitionList ? shown.filter((product) => lines.has(product.itemId)) : [];
+    const cart = lines.size > 0 ? products.filter((product) => lines.has(product.itemId)) : [];
     runInAction(() => {
-      this.shownProducts.replace(this.sortItems(shown));
-      this.cartProducts.replace(this.sortItems([...this.cartProducts, ...cart]));
+      this.shownProducts.replace(this.sortItems(products.slice()));
+      if (cart.length > 0) this.cartProducts.replace(this.sortItems([...this.cartProducts, ...cart]));
     });
     this.calculateGrandTotal();
   }
 
-  mapFilters(): void {
-    // One pass over a plain copy; the sets keep each value's first appearance.
+  /** The first product of each item id, in catalogue order. */
+  private productsById(): Map<string, StoreProduct> {
+    if (!this.firstProducts) {
+      this.firstProducts = new Map();
+      for (const product of this.catalogue) {
+        const key = product.itemId ?? '';
+        if (!this.firstProducts.has(key)) this.firstProducts.set(key, product);
+      }
+    }
+    return this.firstProducts;
+  }
+
+  /** Settles once the filter's options are there; the first call builds them. */
+  filterOptionsReady(): Promise<void> {
+    return (this.filterOptions ??= this.mapFilters());
+  }
+
+  /**
+   * The filter's options in one pass over a plain copy of the catalogue, a part at a time with a yield to the
+   * event loop between parts; the sets keep each value's first appearance.
+   */
+  private async mapFilters(): Promise<void> {
     const suppliers = new Set<string>();
     const categories = new Set<string>();
     const subCategories = new Set<string>();
-    for (const product of this.allProducts.slice()) {
-      for (const price of product.itemPriceList ?? []) {
-        const name = price.supplierName ?? '';
-        if (name.trim() !== '') suppliers.add(name);
+    const products = this.allProducts.slice();
+    for (let start = 0; start < products.length; start += FILTER_PART) {
+      await yieldToEventLoop();
+      if (this.isClosed) return;
+      for (const product of products.slice(start, start + FILTER_PART)) {
+        for (const price of product.itemPriceList ?? []) {
+          const name = price.supplierName ?? '';
+          if (name.trim() !== '') suppliers.add(name);
+        }
+        if (product.itemCategory) categories.add(product.itemCategory);
+        if (product.itemSubCategory) subCategories.add(product.itemSubCategory);
       }
-      if (product.itemCategory) categories.add(product.itemCategory);
-      if (product.itemSubCategory) subCategories.add(product.itemSubCategory);
     }
     runInAction(() => {
       this.supplierOptions.replace([...suppliers]);
@@ -318,7 +349,9 @@ export class ProductsController extends Controller {
 
   /** Products with a quantity first, then by description in character-code order; sorts in place. */
   sortItems<L extends StoreProduct[]>(list: L): L {
-    return quantityFirst(list, this.quantity, (a, b) => byCodeUnits(a.itemDescription, b.itemDescription));
+    // With no cart line and no field, no product has a quantity: each one's is not asked for.
+    const quantity = this.quantityControllers.size === 0 && this.cartLines.size === 0 ? none : this.quantity;
+    return quantityFirst(list, quantity, byCodeUnits, description);
   }
 
   calculateGrandTotal = (): void => {
@@ -405,11 +438,11 @@ export class ProductsController extends Controller {
         this.shownProducts.replace([...this.allProducts]);
         // The cart keeps its order; products that gain a quantity follow it, in catalogue order.
         const kept = this.cartProducts.filter(
-          (p) => (this.productsById.get(p.itemId ?? '')?.recommendedOrderQty ?? 0) > 0,
+          (p) => (this.productsById().get(p.itemId ?? '')?.recommendedOrderQty ?? 0) > 0,
         );
         const inCart = new Set(kept.map((p) => p.itemId));
         const added: StoreProduct[] = [];
-        for (const product of this.productsById.values()) {
+        for (const product of this.productsById().values()) {
           const quantity = (product.recommendedOrderQty ?? 0).toFixed(1);
           this.quantityField(product).setText(quantity);
           this.hasQuantity.get(product.itemId ?? '')?.set(quantityOf(quantity) > 0);

@@ -7,6 +7,7 @@ import { ProductsController } from './products_controller';
 /** The catalogue's supplier, category and sub-category filter; Apply takes the choices and filters again. */
 export async function showProductsFilter(): Promise<void> {
   const c = registry.find(ProductsController);
+  await c.filterOptionsReady();
   const texts = l10n();
   registry.delete(ItemFilterController);
   const filter = registry.put(ItemFilterController, new ItemFilterController());
