@@ -107,6 +107,18 @@ describe('VirtualList', () => {
     await waitFor(() => expect(renderedIds()).toEqual(['r0', 'r1', 'r2']));
   });
 
+  it('draws the rows a scroll brings after its scroll event, not within it', async () => {
+    renderPiece(<List rows={rowsOf(10_000)} />);
+    await waitFor(() => expect(renderedIds()[0]).toBe('r0'));
+    const scroller = screen.getByTestId('pull-to-refresh');
+    Object.defineProperty(scroller, 'scrollTop', { value: 13_000, configurable: true });
+    // As the browser sends it (not within act): the frame of the scroll is not made to draw the new rows too.
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(renderedIds()).toContain('r0');
+    await waitFor(() => expect(renderedIds()).toContain('r108'));
+    expect(renderedIds()).not.toContain('r0');
+  });
+
   it('keeps the measured heights and the drawn rows with their keys when new rows come in before them', async () => {
     const handle = new VirtualListHandle();
     const rows = obsList(rowsOf(10_000));

@@ -93,7 +93,7 @@ type RowsOrigin =
 
 export type VirtualListProps<Row> = VirtualListBaseProps<Row> & RowsOrigin;
 
-/** Rows kept rendered beyond each end of the view. */
+/** Rows kept rendered beyond each end of the view: they fill it while the rows a scroll brings are drawn. */
 const OVERSCAN = 4;
 /** A scroll without an end event has ended once this long has passed without another. */
 const SETTLE_MS = 150;
@@ -370,6 +370,9 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     measureElement: measure,
     // Rows are moved and the list sized on the elements themselves: a measured height re-renders nothing.
     directDomUpdates: true,
+    // A scroll moves the rows drawn at once; the rows it brings are drawn in a task of their own after the frame,
+    // not within the scroll event of the frame (that frame would lay out and paint them as well).
+    useFlushSync: false,
   });
   instance.current = virtualizer;
   // A row's element is handed to the virtualizer again whenever its index changes (rows came in before it, or
