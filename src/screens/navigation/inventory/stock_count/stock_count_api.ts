@@ -46,7 +46,8 @@ export function getStockCount(
   kind: StockCountKindInfo,
   id: string,
 ): Promise<StockCountDetail | null> {
-  return api.getRecord(kind.basePath + path`/${id}`, StockCountDetail);
+  // A count of many thousand lines decodes them a chunk at a time, leaving the screen to draw in between.
+  return api.getRecordInChunks(kind.basePath + path`/${id}`, StockCountDetail, ['items']);
 }
 
 /** What a new document is created with. */

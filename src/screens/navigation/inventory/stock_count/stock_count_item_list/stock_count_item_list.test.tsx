@@ -383,6 +383,21 @@ describe('adding a count', () => {
   });
 });
 
+describe('a long document', () => {
+  it('is read with every line, in order, when its lines come in several chunks', async () => {
+    const { c } = await openCounting('fsc-0107');
+    const doc = stockCountState().documents.find((d) => d.id === 'fsc-0107')!;
+    const first = doc.lines[0]!;
+    for (let i = 0; i < 1_200; i++)
+      doc.lines.push({ ...first, id: `long-${i}`, item: { ...first.item, code: `LONG-${i}` }, counts: [] });
+    const read = await c.stockCountDetailController.fetchStockCountDetail('fsc-0107', { isReturnObject: true });
+    const codes = (read?.items ?? []).map((l) => l.itemCode);
+    expect(codes).toHaveLength(1_203);
+    expect(codes.slice(0, 3)).toEqual(c.stockList.map((l) => l.itemCode));
+    expect(codes.slice(3)).toEqual(Array.from({ length: 1_200 }, (_, i) => `LONG-${i}`));
+  });
+});
+
 describe('narrowing the lines', () => {
   it('keeps a category ticked and cancelled, shown from the next keystroke; Apply takes a cleared section', async () => {
     const { c } = await openCounting('fsc-0107');
