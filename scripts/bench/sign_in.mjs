@@ -10,6 +10,9 @@
 // must name the same files with the same bytes; the report says MISMATCH otherwise.
 //
 // Time: a fresh browser context per run, the CPU throttled 4x through CDP, every host but 127.0.0.1 unresolvable.
+// Each load starts once the last one's page has gone and the browser is idle (its renderer process exited, its
+// processes' CPU time still): a load that overlapped the last page's tear-down was slowed by it, by more after a
+// heavy page than after the bare one, which put the same build twice at 0.87x (0.78-0.98).
 // A script of the bench's own, installed in the page before the page's scripts, checks on every animation frame
 // whether the field labelled "Username" takes a click (there, enabled, and what a tap at its centre reaches) and
 // tells the driver through a CDP binding; the driver clicks its centre and types "a"; the time is the page's
@@ -141,11 +144,33 @@ function watcherReports(cdp) {
   };
 }
 
+/** The browser's processes, their CPU time in seconds (SystemInfo has a resolution of 10 ms). */
+const processesOf = async (browserCdp) => (await browserCdp.send('SystemInfo.getProcessInfo')).processInfo;
+
+/**
+ * Waits until the pages of the last load have gone and the browser is idle: no renderer process left and less
+ * than one tick of CPU time (10 ms) spent by all its processes over 100 ms, for at most 5 s. A load that starts
+ * while the last page's renderer is still tearing down shares the CPU with it, which slows it by a varying amount.
+ */
+async function settle(browserCdp) {
+  const deadline = performance.now() + 5000;
+  const cpu = (processes) => processes.reduce((sum, process) => sum + process.cpuTime, 0);
+  let last = await processesOf(browserCdp);
+  while (performance.now() < deadline) {
+    await new Promise((done) => setTimeout(done, 100));
+    const now = await processesOf(browserCdp);
+    const idle = cpu(now) - cpu(last) <= 0.011 && !now.some((process) => process.type === 'renderer');
+    last = now;
+    if (idle) return;
+  }
+}
+
 /**
  * One page load, on loopback or on the phone network: the time to an interactive user-name field, and the scripts
  * served and seen until then.
  */
 async function measure(browser, build, network) {
+  await settle(browser.cdp);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
@@ -333,6 +358,7 @@ async function measureAll(executablePath) {
       executablePath,
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
     });
+    browser.cdp = await browser.newBrowserCDPSession();
     try {
       for (let round = 0; round <= RUNS; round++) {
         for (let turn = 0; turn < builds.length; turn++) {
