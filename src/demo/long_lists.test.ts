@@ -13,7 +13,7 @@ import { getStockCount } from '../screens/navigation/inventory/stock_count/stock
 import { stockCountKinds } from '../screens/navigation/inventory/stock_count/stock_count_kinds';
 import { getWastageReport } from '../screens/navigation/inventory/wastage_report/wastage_report_api';
 import type { JsonObject } from '../model/codec';
-import { copyTexts, longCopy, setLongListSizes } from './long_lists';
+import { copyTexts, longCopy, longListAnswer, longRecordAnswer, setLongListSizes } from './long_lists';
 
 let app: AppController;
 
@@ -159,5 +159,33 @@ describe('the long lists of the demo back end', () => {
     expect(await listApprovalRequests(app.apiHelper)).toHaveLength(13);
     ({ app } = await sessionInPlace());
     expect(await listApprovalRequests(app.apiHelper)).toHaveLength(3);
+  });
+
+  it('stream the very bytes of JSON.stringify, pieces of several texts and characters of several bytes included, at every read', async () => {
+    setLongListSizes({ stockRows: 3000, wastageLines: 3000 });
+    const rows: JsonObject[] = [
+      { id: 'a', name: 'Crème brûlée 🍮 "large"', code: 'C-1', note: 'x'.repeat(300) },
+      { id: 'b', name: 'Bread\\ Flour', code: null, count: -0.5 },
+    ];
+    const copies = { texts: ['name'], ids: [] };
+    const generated = Array.from({ length: 3000 }, (_, index) => longCopy('stockRows', rows, copies, index)!);
+    const bodyOf = async (answer: Response) => {
+      const reader = answer.body!.getReader();
+      const decoder = new TextDecoder();
+      let [pieces, text] = [0, ''];
+      for (let read = await reader.read(); !read.done; read = await reader.read(), pieces++)
+        text += decoder.decode(read.value, { stream: true });
+      return { pieces, text: text + decoder.decode() };
+    };
+    const list = JSON.stringify([...rows, ...generated]);
+    for (let read = 0; read < 2; read++) {
+      const body = await bodyOf(await longListAnswer('stockRows', rows, copies));
+      expect(body.text).toBe(list);
+      expect(body.pieces).toBeGreaterThan(2);
+    }
+    const record = { id: 'ws-1', docNo: 'WS 1', lines: rows, after: { ok: true } };
+    const answer = await longRecordAnswer('wastageLines', record, 'lines', copies);
+    expect(answer.headers.get('content-type')).toBe('application/json');
+    expect((await bodyOf(answer)).text).toBe(JSON.stringify({ ...record, lines: [...rows, ...generated] }));
   });
 });

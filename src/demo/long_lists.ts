@@ -4,7 +4,7 @@
  * announcements besides the seeded ones, and lengthens the inventory lists: each generated row there is a
  * copy of a seeded row of the same answer, in turn, with its own id and numbered texts. The generated
  * requisitions follow from their number, so that one can be opened, approved and rejected like a seeded
- * one. A long answer is built a chunk at a time between pauses and kept, so that the fake back end, which
+ * one. A long answer is written a piece at a time between pauses as it is read, so that the fake back end, which
  * runs in the page, never holds the page up.
  */
 import { HttpResponse } from 'msw';
@@ -80,8 +80,8 @@ const noLongLists = (): LongListSizes =>
 
 const longListState = demoStore('longLists', () => ({
   sizes: noLongLists(),
-  /** Answer bodies, in their chunks, by what they were built from. */
-  bodies: new Map<string, ListBody>(),
+  /** Whole answer bodies (the approval and announcement lists), by what they were built from. */
+  bodies: new Map<string, Uint8Array<ArrayBuffer>>(),
 }));
 
 export function longListSizes(): LongListSizes {
@@ -96,137 +96,105 @@ export function setLongListSizes(sizes: Partial<LongListSizes>): void {
   state.bodies.clear();
 }
 
-/** Work done between two pauses, in ms, and the characters of JSON in each piece of a body. */
+/** Work done between two pauses, in ms, and the bytes of JSON in each piece of a body. */
 const SLICE_MS = 12;
-const PIECE_TEXT = 1 << 18;
+const PIECE_BYTES = 1 << 18;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** A body written a piece at a time, readable piece by piece while the rest is still being written. */
-class ListBody {
-  readonly parts: Uint8Array<ArrayBuffer>[] = [];
-  private ended = false;
-  private failure: { error: unknown } | null = null;
-  private wake: () => void = () => undefined;
-  private grown = this.nextChange();
-
-  add(part: Uint8Array<ArrayBuffer>): void {
-    this.parts.push(part);
-    this.changed();
-  }
-
-  end(failure: { error: unknown } | null = null): void {
-    this.ended = true;
-    this.failure = failure;
-    this.changed();
-  }
-
-  /** The piece at `index` once it is written; null past the last (a failed writing rejects). */
-  async part(index: number): Promise<Uint8Array<ArrayBuffer> | null> {
-    while (index >= this.parts.length && !this.ended) await this.grown;
-    if (index < this.parts.length) return this.parts[index]!;
-    if (this.failure) throw this.failure.error;
-    return null;
-  }
-
-  /** Every piece, once the body is whole. */
-  async whole(): Promise<Uint8Array<ArrayBuffer>[]> {
-    for (let index = 0; (await this.part(index)) !== null; index++);
-    return this.parts;
-  }
-
-  private nextChange(): Promise<void> {
-    return new Promise<void>((resolve) => (this.wake = resolve));
-  }
-
-  private changed(): void {
-    const wake = this.wake;
-    this.grown = this.nextChange();
-    wake();
-  }
-}
-
 /**
- * The JSON text of a list of `count` rows (each an object, or its JSON text) in pieces of about 256 KB (a
- * streamed answer then takes few steps), made, serialised and encoded with a pause after every 12 ms of work,
- * and kept under `key` (which names everything the rows depend on). Its pieces can be read as they are made,
- * so that an answer streams while the rest of it is written.
+ * The JSON text of a list of `count` rows (each an object, or its JSON text) as UTF-8, in pieces of about
+ * 256 KB (a streamed answer then takes few steps), each made when it is asked for: the rows serialised and
+ * encoded into one piece at a time, with a pause after every 12 ms of work. Nothing of a piece is kept once
+ * it is handed on, and the same rows give the same bytes at every read.
  */
-function jsonChunksOfList(key: string, count: number, row: (index: number) => object | string): ListBody {
-  const bodies = longListState().bodies;
-  const kept = bodies.get(key);
-  if (kept) return kept;
-  const body = new ListBody();
-  bodies.set(key, body);
-  void (async () => {
-    const encoder = new TextEncoder();
-    body.add(encoder.encode('['));
-    let texts: string[] = [];
-    let length = 0;
-    const flush = () => {
-      if (texts.length > 0) body.add(encoder.encode(`${body.parts.length === 1 ? '' : ','}${texts.join(',')}`));
-      texts = [];
-      length = 0;
-    };
-    let sliceStart = performance.now();
-    for (let index = 0; index < count; index++) {
-      const made = row(index);
-      const text = typeof made === 'string' ? made : JSON.stringify(made);
-      texts.push(text);
-      length += text.length;
-      if (length >= PIECE_TEXT) flush();
-      if (performance.now() - sliceStart >= SLICE_MS) {
-        await pause();
-        sliceStart = performance.now();
-      }
+async function* jsonPiecesOfList(count: number, row: (index: number) => object | string) {
+  const encoder = new TextEncoder();
+  let piece = new Uint8Array(PIECE_BYTES);
+  let used = 0;
+  /** Writes `text` into the piece, handing out each full one; false when the piece has no room for it. */
+  const write = (text: string): boolean => {
+    const { read, written } = encoder.encodeInto(text, piece.subarray(used));
+    if (read === text.length) {
+      used += written;
+      return true;
     }
-    flush();
-    body.add(encoder.encode(']'));
-    body.end();
-  })().catch((error: unknown) => {
-    // A body that could not be written is not kept: the next request writes it again.
-    if (bodies.get(key) === body) bodies.delete(key);
-    body.end({ error });
-  });
-  return body;
+    return false;
+  };
+  const pieces: Uint8Array<ArrayBuffer>[] = [];
+  const add = (text: string) => {
+    if (write(text)) return;
+    // The piece is full: it goes out as it stands, and the text starts the next one (one of its own if larger).
+    if (used > 0) pieces.push(piece.slice(0, used));
+    used = 0;
+    // UTF-8 takes at most three bytes for each UTF-16 unit.
+    if (text.length * 3 > piece.length) piece = new Uint8Array(text.length * 3);
+    write(text);
+  };
+  add('[');
+  let sliceStart = performance.now();
+  for (let index = 0; index < count; index++) {
+    const made = row(index);
+    add(`${index === 0 ? '' : ','}${typeof made === 'string' ? made : JSON.stringify(made)}`);
+    if (pieces.length > 0) yield* pieces.splice(0);
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await pause();
+      sliceStart = performance.now();
+    }
+  }
+  add(']');
+  yield* pieces.splice(0);
+  yield piece.slice(0, used);
 }
 
-/** The JSON body of a list of `count` rows, made a chunk at a time (see `jsonChunksOfList`), in one piece. */
+/** The JSON body of a list of `count` rows (see `jsonPiecesOfList`) in one piece, kept under `key`. */
 export async function jsonListInChunks(
   key: string,
   count: number,
   row: (index: number) => object | string,
 ): Promise<Uint8Array<ArrayBuffer>> {
+  const bodies = longListState().bodies;
+  const kept = bodies.get(key);
+  if (kept) return kept;
   // Joined here: the demo imports nothing of the transport, whose error sheet the unit tests replace.
-  const parts = await jsonChunksOfList(key, count, row).whole();
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  for await (const part of jsonPiecesOfList(count, row)) parts.push(part);
   const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
   for (const part of parts) {
     bytes.set(part, at);
     at += part.length;
   }
+  bodies.set(key, bytes);
   return bytes;
 }
 
 /**
- * A JSON answer whose body streams the pieces of `head`, of `body` as they are written, and of `tail`, so that
- * a large body is never copied whole.
+ * A JSON answer whose body streams `head`, the pieces of `body` as they are made, and `tail`, so that a large
+ * body is never whole in the page.
  */
-function streamedJson(body: ListBody, head?: Uint8Array<ArrayBuffer>, tail?: Uint8Array<ArrayBuffer>) {
-  let next = head ? -1 : 0;
+function streamedJson(
+  body: AsyncGenerator<Uint8Array<ArrayBuffer>>,
+  head?: Uint8Array<ArrayBuffer>,
+  tail?: Uint8Array<ArrayBuffer>,
+) {
+  let started = !head;
   let ended = false;
   const stream = new ReadableStream<Uint8Array<ArrayBuffer>>({
     async pull(controller) {
-      if (next === -1) {
-        next = 0;
-        controller.enqueue(head!.slice());
+      if (!started) {
+        started = true;
+        controller.enqueue(head);
         return;
       }
-      const part = ended ? null : await body.part(next++);
-      if (part) controller.enqueue(part.slice());
+      const next = ended ? null : await body.next();
+      if (next && !next.done) controller.enqueue(next.value);
       else if (!ended && tail) {
         ended = true;
-        controller.enqueue(tail.slice());
+        controller.enqueue(tail);
       } else controller.close();
+    },
+    async cancel() {
+      await body.return(undefined);
     },
   });
   return new HttpResponse(stream, { headers: { 'content-type': 'application/json' } });
@@ -309,6 +277,13 @@ export function copyTexts(
   };
 }
 
+/** `copyTexts` with every row's text cut now, so that copies written later read the rows as they stand now. */
+function copiesAsTheyStand(of: readonly JsonObject[], copies: LongCopies): (index: number) => string {
+  const copyText = copyTexts(of, copies.texts, copies.ids ?? []);
+  for (let index = 0; index < of.length; index++) copyText(index);
+  return copyText;
+}
+
 /**
  * The rows `start` to `end` (not included) of a list of the seeded rows and, while `key` is on, the generated
  * ones after them; only those rows are made.
@@ -374,7 +349,7 @@ export function longCopy(
 
 /**
  * A list answer of the seeded rows and, while `key` is on, the generated ones (copies of `generated.of`, or of
- * the seeded rows), written a chunk at a time.
+ * the seeded rows), written a piece at a time as it is read.
  */
 export async function longListAnswer(
   key: LongListKey,
@@ -385,11 +360,12 @@ export async function longListAnswer(
   const of = generated.of ?? seeded;
   const count = of.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(seeded as JsonObject[]);
-  const kept = generated.kept ?? new Map<number, JsonObject>();
-  const copyText = copyTexts(of, copies.texts, copies.ids ?? []);
-  const bodyKey = JSON.stringify([key, count, seeded, generated.of ?? null, [...kept]]);
-  const body = jsonChunksOfList(bodyKey, seeded.length + count, (index) => {
-    if (index < seeded.length) return seeded[index]!;
+  // The rows as the request finds them: the body is written while it is read.
+  const texts = seeded.map((row) => JSON.stringify(row));
+  const kept = new Map([...(generated.kept ?? [])].map(([index, row]) => [index, JSON.stringify(row)]));
+  const copyText = copiesAsTheyStand(of, copies);
+  const body = jsonPiecesOfList(seeded.length + count, (index) => {
+    if (index < seeded.length) return texts[index]!;
     const copy = index - seeded.length;
     return kept.get(copy) ?? copyText(copy);
   });
@@ -398,15 +374,16 @@ export async function longListAnswer(
 
 /**
  * A record answer whose list `field` holds, while `key` is on, the generated lines after its own (a
- * document and its lines), written a chunk at a time.
+ * document and its lines), written a piece at a time as it is read.
  */
 export async function longRecordAnswer(key: LongListKey, record: JsonObject, field: string, copies: LongCopies) {
   const lines = Array.isArray(record[field]) ? (record[field] as JsonObject[]) : [];
   const count = lines.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(record);
-  const copyText = copyTexts(lines, copies.texts, copies.ids ?? []);
-  const list = jsonChunksOfList(`${key}|${count}|${JSON.stringify(record)}`, lines.length + count, (index) =>
-    index < lines.length ? lines[index]! : copyText(index - lines.length),
+  const texts = lines.map((line) => JSON.stringify(line));
+  const copyText = copiesAsTheyStand(lines, copies);
+  const list = jsonPiecesOfList(lines.length + count, (index) =>
+    index < lines.length ? texts[index]! : copyText(index - lines.length),
   );
   const [before, after] = JSON.stringify({ ...record, [field]: null }).split(`${JSON.stringify(field)}:null`);
   const encoder = new TextEncoder();

@@ -53,6 +53,7 @@ const savedRun = (): RoutePlanActual =>
 const open = (rpObject?: RoutePlanActual) =>
   openScreen(rpActualDetailRoute, rpObject ? { rpObject } : undefined, RoutePlanActualDetailController);
 
+const openFlags = (c: RoutePlanActualDetailController) => c.rpDebtors.map((entry) => c.openFlagOf(entry).value);
 const picked = (id: string, debtorId?: string, debtorBranchId?: string, debtorName?: string) =>
   ({
     id,
@@ -75,7 +76,7 @@ describe('the entry list of a run read', () => {
       ['b', false],
     ]);
     expect(c.rpDebtors[1]!.debtor_Status).toBe('PENDING');
-    expect(c.expandedFlags.map((flag) => flag.value)).toEqual([false, true, false]);
+    expect(openFlags(c)).toEqual([false, true, false]);
     expect(c.selectedDriver.value.id).toBe('u-driver');
     expect(c.isEditable.value).toBe(true);
   });
@@ -151,11 +152,13 @@ describe('the save body', () => {
 describe('the picker', () => {
   it('groups orders by customer branch, opens new stops, and un-picks (a stop left empty goes)', async () => {
     const c = await open(savedRun());
-    c.expandedFlags[0]!.value = true;
+    c.openFlagOf(c.rpDebtors[0]!).value = true;
     const one = picked('x1', 'd-x', 'db-x1', 'X Co');
     const two = picked('x2', 'd-x', 'db-x1', 'X Co');
     const other = picked('x3', 'd-x', 'db-x2', 'X Co');
-    for (const order of [one, two, other]) c.setRoutePlanDocuments(order);
+    c.setRoutePlanDocuments(one);
+    c.openFlagOf(c.rpDebtors[3]!).value = false;
+    for (const order of [two, other]) c.setRoutePlanDocuments(order);
     expect(c.rpDebtors.slice(3).map((e) => [e.debtorBranchId, e.routePlanDocuments?.length])).toEqual([
       ['db-x1', 2],
       ['db-x2', 1],
@@ -170,7 +173,8 @@ describe('the picker', () => {
     expect(c.validateSelectedDO(two)).toBe(true);
     c.setRoutePlanDocuments(other);
     expect(c.rpDebtors).toHaveLength(4);
-    expect(c.expandedFlags.map((f) => f.value)).toEqual([true, true, false, true]);
+    // The stop of x1 keeps its flag as its orders change.
+    expect(openFlags(c)).toEqual([true, true, false, false]);
     expect(c.validateSelectedDO(other)).toBe(false);
   });
 
@@ -220,10 +224,11 @@ describe('onReorder', () => {
     [1, 1, ['a', 'r-1', 'b']],
   ])('moves the entry at %i to %i, its open flag with it', async (from, to, order) => {
     const c = await open(savedRun());
-    const flags = c.expandedFlags.map((flag) => flag.value);
-    const moved = flags[from];
+    c.openFlagOf(c.rpDebtors[from]!).toggle();
+    const flags = openFlags(c);
     c.onReorder(from, to);
     expect(c.rpDebtors.map((e) => e.id)).toEqual(order);
-    expect(c.expandedFlags[order.indexOf(['a', 'r-1', 'b'][from]!)]!.value).toBe(moved);
+    const before = ['a', 'r-1', 'b'];
+    expect(openFlags(c)).toEqual(order.map((id) => flags[before.indexOf(id)]));
   });
 });

@@ -56,8 +56,8 @@ export function holdsRunRight(action: 'canUpdate' | 'canExport' | 'canCreate'): 
 }
 
 /**
- * An open delivery run: its header, its stops and remark entries (one list, in display order, with one
- * open flag each), the driver choice, the delivery order picker, and the save, cancel, complete and print.
+ * An open delivery run: its header, its stops and remark entries (one list, in display order, each with an
+ * open flag), the driver choice, the delivery order picker, and the save, cancel, complete and print.
  */
 export class RoutePlanActualDetailController extends Controller {
   readonly appController = registry.find(AppController);
@@ -71,7 +71,8 @@ export class RoutePlanActualDetailController extends Controller {
   readonly rpObject: Rx<RoutePlanActual> = obs<RoutePlanActual>({ status: 'NEW' });
   readonly deliveryDate = obs(new Date());
   readonly rpDebtors = obsList<RoutePlanActualDebtors>();
-  readonly expandedFlags = obsList<Rx<boolean>>();
+  /** Each entry's open flag, made when the entry is first drawn or changed; it moves with its entry. */
+  private readonly openFlags = new WeakMap<RoutePlanActualDebtors, Rx<boolean>>();
   readonly needsPreDeparture = obs(false);
   readonly needsStockOut = obs(false);
   readonly selectedDriver: Rx<UserObject> = obs<UserObject>(UserObject.fromJson({}));
@@ -181,7 +182,6 @@ export class RoutePlanActualDetailController extends Controller {
     runInAction(() => {
       this.needsPreDeparture.value = needsPreDeparture;
       this.needsStockOut.value = needsStockOut;
-      this.expandedFlags.replace(entries.map((entry) => obs(entry.isRemark)));
       this.rpDebtors.replace(entries);
     });
   }
@@ -329,28 +329,30 @@ export class RoutePlanActualDetailController extends Controller {
 
   // ---- The document list ----
 
-  /** Moves an entry and its open flag; a later new position is lowered by one. */
+  /** Whether an entry is open: a remark starts open, a stop closed. */
+  openFlagOf(entry: RoutePlanActualDebtors): Rx<boolean> {
+    let flag = this.openFlags.get(entry);
+    if (!flag) {
+      flag = obs(entry.isRemark);
+      this.openFlags.set(entry, flag);
+    }
+    return flag;
+  }
+
+  /** Moves an entry (its open flag with it); a later new position is lowered by one. */
   onReorder(oldIndex: number, newIndex: number): void {
     const target = newIndex > oldIndex ? newIndex - 1 : newIndex;
-    const entries = [...this.rpDebtors];
-    const flags = [...this.expandedFlags];
-    const [entry] = entries.splice(oldIndex, 1);
-    const [flag] = flags.splice(oldIndex, 1);
-    if (entry === undefined || flag === undefined) return;
-    entries.splice(target, 0, entry);
-    flags.splice(target, 0, flag);
+    const entry = this.rpDebtors[oldIndex];
+    if (entry === undefined) return;
     runInAction(() => {
-      this.rpDebtors.replace(entries);
-      this.expandedFlags.replace(flags);
+      this.rpDebtors.splice(oldIndex, 1);
+      this.rpDebtors.splice(target, 0, entry);
     });
   }
 
-  /** Removes the entry and its flag at a position; nothing is sent until the next save. */
+  /** Removes the entry at a position; nothing is sent until the next save. */
   removeEntry(index: number): void {
-    runInAction(() => {
-      this.rpDebtors.splice(index, 1);
-      this.expandedFlags.splice(index, 1);
-    });
+    this.rpDebtors.splice(index, 1);
   }
 
   getDebtorStatus(stop: RoutePlanActualDebtors): string {
@@ -394,7 +396,6 @@ export class RoutePlanActualDetailController extends Controller {
     const remarks = this.remarkController.text.trim();
     runInAction(() => {
       this.rpDebtors.push({ remarks, status: 'PENDING', isRemark: true });
-      this.expandedFlags.push(obs(true));
       this.remarkController.clear();
     });
   }
@@ -478,7 +479,7 @@ export class RoutePlanActualDetailController extends Controller {
       });
       const stop = this.stopOf(order);
       if (!stop) {
-        this.rpDebtors.push({
+        const added: RoutePlanActualDebtors = {
           id: NEW_ROW_ID,
           planId: NEW_ROW_ID,
           debtorId: document.debtorId,
@@ -491,8 +492,9 @@ export class RoutePlanActualDetailController extends Controller {
           debtor_Status: 'SHIPPED',
           isRemark: false,
           routePlanDocuments: [document],
-        });
-        this.expandedFlags.push(obs(true));
+        };
+        this.openFlags.set(added, obs(true));
+        this.rpDebtors.push(added);
         return;
       }
       const index = this.rpDebtors.indexOf(stop);
@@ -500,7 +502,11 @@ export class RoutePlanActualDetailController extends Controller {
       const at = documents.findIndex((picked) => picked.deliveryOrderId === document.deliveryOrderId);
       const next = at < 0 ? [...documents, document] : documents.filter((_, i) => i !== at);
       if (next.length === 0) this.removeEntry(index);
-      else this.rpDebtors[index] = { ...stop, routePlanDocuments: next };
+      else {
+        const changed = { ...stop, routePlanDocuments: next };
+        this.openFlags.set(changed, this.openFlagOf(stop));
+        this.rpDebtors[index] = changed;
+      }
     });
   }
 }

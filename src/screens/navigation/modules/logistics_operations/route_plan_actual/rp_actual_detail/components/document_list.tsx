@@ -61,7 +61,7 @@ const StopCard = observer(function StopCard(props: {
 }) {
   const { c, index } = props;
   const stop = c.rpDebtors[index]!;
-  const open = c.expandedFlags[index]!;
+  const open = c.openFlagOf(stop);
   const texts = l10n();
   const orders = stop.routePlanDocuments ?? [];
   const status = stop.debtor_Status === undefined ? (stop.status ?? '') : c.getDebtorStatus(stop);
