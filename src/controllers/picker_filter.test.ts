@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { obsList } from '@/framework';
-import { byCodeUnits, PickerFilter, quantityFirst } from './picker_filter';
+import { byCodeUnits, PickerFilter, quantityFirst, quantityFirstInParts } from './picker_filter';
 
 interface Row {
   name: string;
@@ -87,6 +87,20 @@ describe('quantityFirst', () => {
       expect(byName(list)).toBe(list);
       expect(list.map((row) => `${row.name} ${row.kind}`)).toEqual(['c Cake A', 'a apple B', 'a apple C', 'b bread A']);
     }
+  });
+
+  it('gives the same order sorted in parts, a new list', async () => {
+    const names = ['b', 'B', 'a', 'á', 'a', 'item 10', 'item 2', '', 'b'];
+    const list = names.map((name, at) => ({ name, kind: String(at), quantity: at % 3 === 0 ? 1 : 0 }));
+    const inParts = await quantityFirstInParts(
+      list,
+      (row) => row.quantity,
+      byCodeUnits,
+      (row) => row.name,
+      { part: 2 },
+    );
+    expect(inParts).not.toBe(list);
+    expect(inParts).toEqual(byName(list.slice()));
   });
 
   it('sorts a list longer than a call takes arguments', () => {

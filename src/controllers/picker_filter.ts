@@ -1,6 +1,7 @@
 import { isObservableArray, runInAction, type IObservableArray } from 'mobx';
 import { obs, obsList, TextEditingController } from '@/framework';
 import { isSearching } from '@/utils/search_field_state';
+import { sortInParts, type SortInPartsOptions } from '@/utils/sort_in_parts';
 
 /** Code-unit order of two texts, an absent one as "". */
 export const byCodeUnits = (a: string | undefined, b: string | undefined): number => {
@@ -8,6 +9,21 @@ export const byCodeUnits = (a: string | undefined, b: string | undefined): numbe
   const y = b ?? '';
   return x < y ? -1 : x > y ? 1 : 0;
 };
+
+/** A row's place in a quantity-first order: whether it has a quantity, and the key that `then` compares. */
+interface QuantityKey<K> {
+  has: boolean;
+  key: K;
+}
+
+const quantityKeyOf =
+  <Row, K>(quantity: (row: Row) => number, keyOf: (row: Row) => K) =>
+  (row: Row): QuantityKey<K> => ({ has: quantity(row) > 0, key: keyOf(row) });
+
+const quantityThen =
+  <K>(then: (a: K, b: K) => number) =>
+  (a: QuantityKey<K>, b: QuantityKey<K>): number =>
+    a.has === b.has ? then(a.key, b.key) : a.has ? -1 : 1;
 
 /**
  * Sorts in place: rows with a quantity first, then by `then`, stable. Each row's quantity, and with `keyOf` the key
@@ -20,12 +36,23 @@ export function quantityFirst<L extends unknown[], K = L[number]>(
   keyOf: (row: L[number]) => K = (row) => row as K,
 ): L {
   const entries = rows.map((row: L[number]) => ({ row, has: quantity(row) > 0, key: keyOf(row) }));
-  entries.sort((a, b) => (a.has === b.has ? then(a.key, b.key) : a.has ? -1 : 1));
+  entries.sort(quantityThen(then));
   // Written back without spreading the rows as arguments (a long list would pass the engine's bound).
   const sorted = entries.map((entry) => entry.row);
   if (isObservableArray(rows)) rows.replace(sorted);
   else sorted.forEach((row, index) => (rows[index] = row));
   return rows;
+}
+
+/** The order of `quantityFirst` as a new list, sorted a part at a time between yields (see `sortInParts`). */
+export function quantityFirstInParts<Row, K>(
+  rows: readonly Row[],
+  quantity: (row: Row) => number,
+  then: (a: K, b: K) => number,
+  keyOf: (row: Row) => K,
+  options?: SortInPartsOptions,
+): Promise<Row[]> {
+  return sortInParts(rows, quantityKeyOf(quantity, keyOf), quantityThen(then), options);
 }
 
 interface PickerFilterOptions<T> {

@@ -89,7 +89,10 @@ export function ProductCard(props: { isInCart: boolean; children: ReactNode; tes
   );
 }
 
-/** The catalogue's and the cart's screen: the bar, the products as cards, the bottom piece and the loading view. */
+/**
+ * The catalogue's and the cart's screen: the bar, the products as cards, the bottom piece and the loading view
+ * (while loading, or while the rows are put in order).
+ */
 export const ProductsScreen = observer(function ProductsScreen(props: {
   c: ProductsController;
   bar: ReactNode;
@@ -98,6 +101,8 @@ export const ProductsScreen = observer(function ProductsScreen(props: {
   bottom: ReactNode;
   label: string;
   testId: string;
+  /** The rows are being put in order: the loading view shows, and no empty view. */
+  isOrdering?: boolean;
 }) {
   return (
     <Box
@@ -116,13 +121,13 @@ export const ProductsScreen = observer(function ProductsScreen(props: {
           paddingTop={10}
           paddingBottom={16}
           paddingX={`${kHorizontalPadding()}px`}
-          isEmpty={props.rows.length === 0}
+          isEmpty={props.rows.length === 0 && props.isOrdering !== true}
           label={props.label}
           testId={props.testId}
         />
       </Box>
       {props.bottom}
-      {props.c.isLoading.value ? <LoadingView /> : null}
+      {props.c.isLoading.value || props.isOrdering === true ? <LoadingView /> : null}
     </Box>
   );
 });

@@ -188,6 +188,7 @@ export const Products = observer(function Products() {
       bottom={<ViewCartButton c={c} />}
       label={texts.products}
       testId="products"
+      isOrdering={c.isOrdering.value}
     />
   );
 });

@@ -272,6 +272,31 @@ describe('the product catalogue', () => {
     expect(lines.get(last.itemId)).toMatchObject({ quantity: 2, deliveryDate: '2031-01-15' });
   });
 
+  it('puts a long catalogue in order a part at a time; a search meanwhile stands', async () => {
+    const s = await orderingSession();
+    await longCatalogue(s, 2500);
+    const c = await openProducts();
+    await act(() => c.ordered);
+    expect(c.isOrdering.value).toBe(false);
+    const descriptions = c.shownProducts.map((p) => p.itemDescription ?? '');
+    expect(descriptions).toHaveLength(c.allProducts.length);
+    expect(descriptions).toEqual([...descriptions].sort());
+    expect(await screen.findAllByTestId('product-row')).not.toHaveLength(0);
+
+    act(() => {
+      c.initializeControllers(c.allProducts.slice());
+      expect(c.isOrdering.value).toBe(true);
+      c.onSearchTextChanged('flour 1');
+    });
+    expect(c.isOrdering.value).toBe(false);
+    await act(() => c.ordered);
+    expect(c.shownProducts.length).toBeGreaterThan(0);
+    expect(c.shownProducts.length).toBeLessThan(c.allProducts.length);
+    expect(c.shownProducts.every((p) => `${p.itemDescription} ${p.itemCode}`.toLowerCase().includes('flour 1'))).toBe(
+      true,
+    );
+  });
+
   it('builds the filter’s options over a long catalogue, each value once in the order it first appears', async () => {
     const s = await orderingSession();
     await longCatalogue(s, 4500);

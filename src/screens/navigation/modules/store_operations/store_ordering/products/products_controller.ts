@@ -3,7 +3,7 @@ import { reaction, runInAction, type IObservableArray } from 'mobx';
 import { stepDown, stepperQuantity, stepUp } from '@/components/quantity_stepper';
 import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { byCodeUnits, PickerFilter, quantityFirst } from '@/controllers/picker_filter';
+import { byCodeUnits, PickerFilter, quantityFirst, quantityFirstInParts } from '@/controllers/picker_filter';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import type { JsonObject } from '@/model/codec';
@@ -20,7 +20,7 @@ import { productsKey } from '../store_ordering_args';
 import { addRequisition } from '../store_ordering_api';
 
 const DAY_MS = 86_400_000;
-/** Products read between two yields while the filter's options are built. */
+/** Products read between two yields while the filter's options are built, or sorted while the catalogue opens. */
 const FILTER_PART = 2000;
 
 const none = () => 0;
@@ -79,6 +79,8 @@ export class ProductsController extends Controller {
   reqDetailController: RequisitionDetailController | null = null;
   readonly cartRemarksController = new TextEditingController();
   readonly isLoading = obs(false);
+  /** While a long catalogue is put in order as it opens: the loading view shows in place of the list. */
+  readonly isOrdering = obs(false);
   readonly isAutoFilled = obs(false);
   /** The cart's mode: editing (true) or the review before checkout. */
   readonly isCartEditing = obs(true);
@@ -101,6 +103,12 @@ export class ProductsController extends Controller {
   private firstProducts: Map<string, StoreProduct> | null = null;
   /** The supplier, category and sub-category options, once built (after the first frame). */
   private filterOptions: Promise<void> | null = null;
+  /** Counts the orderings of the shown products: one in parts is dropped when another came after it began. */
+  private orderings = 0;
+  /** Settles when the opening's ordering in parts has ended, written or dropped (at once without one). */
+  ordered: Promise<void> = Promise.resolve();
+  /** Ends the opening's ordering in parts when the catalogue closes. */
+  private readonly closing = new AbortController();
   /** The item price id each chosen price started with, by item id. */
   private readonly startingPriceIds = new Map<string, string | null>();
   /** The global delivery date once one was chosen: every product's, made or not. */
@@ -120,7 +128,10 @@ export class ProductsController extends Controller {
     passes: (product, chosen) => this.passesFilters(product, chosen),
     sort: (products) => this.sortItems(products),
     // A supplier filter can change a chosen price, so the total follows it.
-    applied: () => this.calculateGrandTotal(),
+    applied: () => {
+      this.orderedAtOnce();
+      this.calculateGrandTotal();
+    },
   });
   readonly searchController = this.filter.searchController;
   readonly filterCount = this.filter.filterCount;
@@ -156,6 +167,7 @@ export class ProductsController extends Controller {
         (date) => this.setAllDeliveryDates(date),
       ),
     );
+    this.addDisposer(() => this.closing.abort());
     this.savedForm.markSaved();
     this.holdUnsavedWork(() => this.savedForm.isChanged);
   }
@@ -263,7 +275,8 @@ export class ProductsController extends Controller {
   /**
    * The state the catalogue opens with, from a plain copy of its products: each product's cart line, looked up
    * by item id (the first line of an item), the products shown in order and the cart of those with a line. What
-   * a product holds is made when its row is first drawn; the filter's options are built after the first frame.
+   * a product holds is made when its row is first drawn; the filter's options are built after the first frame. A
+   * catalogue longer than a part is put in order a part at a time (`orderInParts`).
    */
   initializeControllers(products: StoreProduct[]): void {
     const lines = new Map<string | undefined, RequisitionItems>();
@@ -276,10 +289,37 @@ export class ProductsController extends Controller {
     }
     const cart = lines.size > 0 ? products.filter((product) => lines.has(product.itemId)) : [];
     runInAction(() => {
-      this.shownProducts.replace(this.sortItems(products.slice()));
+      if (products.length <= FILTER_PART) this.shownProducts.replace(this.sortItems(products.slice()));
       if (cart.length > 0) this.cartProducts.replace(this.sortItems([...this.cartProducts, ...cart]));
     });
+    if (products.length > FILTER_PART) this.ordered = this.orderInParts(products);
     this.calculateGrandTotal();
+  }
+
+  /**
+   * The shown products put in order a part at a time, with a yield between parts, behind the loading view; an
+   * ordering done at once meanwhile (a search, a filter, the autofill) stands instead.
+   */
+  private async orderInParts(products: readonly StoreProduct[]): Promise<void> {
+    const ordering = ++this.orderings;
+    this.isOrdering.value = true;
+    try {
+      const sorted = await quantityFirstInParts(products, this.sortQuantity(), byCodeUnits, description, {
+        part: FILTER_PART,
+        signal: this.closing.signal,
+      });
+      if (ordering === this.orderings) runInAction(() => this.shownProducts.replace(sorted));
+    } catch (error) {
+      if (!this.closing.signal.aborted) throw error;
+    } finally {
+      if (ordering === this.orderings) this.isOrdering.value = false;
+    }
+  }
+
+  /** The shown products were put in order at once: an ordering in parts still running is dropped. */
+  private orderedAtOnce(): void {
+    this.orderings++;
+    this.isOrdering.value = false;
   }
 
   /** The first product of each item id, in catalogue order. */
@@ -349,9 +389,12 @@ export class ProductsController extends Controller {
 
   /** Products with a quantity first, then by description in character-code order; sorts in place. */
   sortItems<L extends StoreProduct[]>(list: L): L {
-    // With no cart line and no field, no product has a quantity: each one's is not asked for.
-    const quantity = this.quantityControllers.size === 0 && this.cartLines.size === 0 ? none : this.quantity;
-    return quantityFirst(list, quantity, byCodeUnits, description);
+    return quantityFirst(list, this.sortQuantity(), byCodeUnits, description);
+  }
+
+  /** The quantity the sort reads: with no cart line and no field, no product has one, and none is asked for. */
+  private sortQuantity(): (product: StoreProduct) => number {
+    return this.quantityControllers.size === 0 && this.cartLines.size === 0 ? none : this.quantity;
   }
 
   calculateGrandTotal = (): void => {
@@ -434,6 +477,7 @@ export class ProductsController extends Controller {
     try {
       this.clearProductsParams();
       this.filterCount.value = 0;
+      this.orderedAtOnce();
       runInAction(() => {
         this.shownProducts.replace([...this.allProducts]);
         // The cart keeps its order; products that gain a quantity follow it, in catalogue order.
