@@ -52,7 +52,7 @@ export const StockCountItemContainer = observer(function StockCountItemContainer
   const { controller, line, itemKey } = props;
   // The line's totals change in place; the revision repaints the row.
   const revision = controller.lineRevision.value;
-  const expanded = controller.expandedMap.get(codeOf(line))?.value === true;
+  const expanded = controller.expandedMap.get(codeOf(line)).value;
   const Chevron = expanded ? KeyboardArrowUp : KeyboardArrowDown;
   return (
     <Box
@@ -397,7 +397,6 @@ export function validateInfoWidget(controller: StockCountItemListController, lin
 async function onRowTap(controller: StockCountItemListController, line: StockListItems): Promise<void> {
   const code = codeOf(line);
   const flag = controller.expandedMap.get(code);
-  if (!flag) return;
   flag.toggle();
   if (!flag.value || controller.formKeys.has(code)) return;
   if (line.hasCount === true && !controller.stockCountInfoMap.has(code)) await controller.loadStockItemInfo(line);
@@ -412,10 +411,10 @@ export const StockCountItem = observer(function StockCountItem(props: {
 }) {
   const { controller, line } = props;
   const code = codeOf(line);
-  const expanded = controller.expandedMap.get(code)?.value === true;
+  const expanded = controller.expandedMap.get(code).value;
   const tab = controller.selectedInfoTab.get(code);
   return (
-    <Box ref={controller.itemKeys.get(code) as Ref<HTMLDivElement> | undefined} sx={{ pb: '12px' }}>
+    <Box ref={controller.itemKeys.get(code) as Ref<HTMLDivElement>} sx={{ pb: '12px' }}>
       {buildStockCountItemContainer(controller, line, {
         key: controller.itemContainerKeys.get(code),
         onTap: () => void onRowTap(controller, line),

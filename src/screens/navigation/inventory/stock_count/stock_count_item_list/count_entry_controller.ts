@@ -61,23 +61,16 @@ const codeOf = (line: StockListItems) => line.itemCode ?? '';
 
 /**
  * A value per line of the document, made the first time it is asked for: a document of many thousand lines
- * opens without making one for each, and only the lines that are drawn or opened get theirs.
+ * opens without making one for each (nor an index of its codes), and only the lines that are drawn or opened
+ * get theirs. The codes asked for are those of the document's lines.
  */
 export class PerLine<V> {
-  private codes: ReadonlySet<string> = new Set();
   private readonly made = new Map<string, V>();
 
   constructor(private readonly make: () => V) {}
 
-  /** The lines that have a value, dropping the earlier ones (the set is kept as it is, not copied). */
-  reset(codes: ReadonlySet<string>): void {
-    this.codes = codes;
-    this.made.clear();
-  }
-
-  /** The value of a line of the document; nothing for a code that is no line of it. */
-  get(code: string): V | undefined {
-    if (!this.codes.has(code)) return undefined;
+  /** The value of a line, made when first asked for. */
+  get(code: string): V {
     let value = this.made.get(code);
     if (value === undefined) {
       value = this.make();
@@ -149,13 +142,6 @@ export abstract class CountEntryController extends Controller {
       this.running--;
       this.isLoading.value = this.running > 0;
     }
-  }
-
-  /** Keys for every line of the document: its panel flag (closed), its row and its entry. */
-  protected initializeLineKeys(lines: readonly StockListItems[]): void {
-    // One set of the codes for the three: a document of many thousand lines opens without copying it thrice.
-    const codes = new Set(lines.map(codeOf));
-    for (const keys of [this.expandedMap, this.itemContainerKeys, this.itemKeys]) keys.reset(codes);
   }
 
   /** A new form, five empty fields and a focus for the quantity field, replacing any earlier ones. */

@@ -85,7 +85,7 @@ describe('routing a scan', () => {
     ],
   ] as const)('%s', async (_, docId, terminal, lookup) => {
     const { c, device } = await openCounting(docId, terminal);
-    c.expandedMap.get(c.stockList[2]!.itemCode!)!.value = true;
+    c.expandedMap.get(c.stockList[2]!.itemCode!).value = true;
     let quickLookups = 0;
     demoServer.use(
       http.post('*/stockmgmts/quicklabelinfo', () => {
@@ -187,7 +187,7 @@ describe('a label scan', () => {
     await userEvent.type(panel().getByLabelText('Quantity'), '3');
     await userEvent.click(panel().getByRole('button', { name: 'SUBMIT' }));
     await idle(c);
-    c.expandedMap.get('FG-3003')!.value = false;
+    c.expandedMap.get('FG-3003').value = false;
     await act(async () => {
       await c.loadLabelInfoRequest('SC-FG-0001');
     });

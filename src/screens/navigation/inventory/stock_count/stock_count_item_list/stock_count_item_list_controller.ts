@@ -34,6 +34,7 @@ export class StockCountItemListController extends CountEntryController {
   readonly subCategoryList = obsList<string>();
   readonly selectedCategoryList = obsList<string>();
   readonly selectedSubCategoryList = obsList<string>();
+  private filtersMapped = false;
 
   override onInit(): void {
     this.initializeMaps();
@@ -56,16 +57,15 @@ export class StockCountItemListController extends CountEntryController {
 
   initializeMaps(): void {
     this.isLoading.value = true;
+    // The lists copy the lines; the filter options wait for the filter to open.
     const lines = this.document.items ?? [];
     runInAction(() => {
-      this.stockList.replace([...lines]);
-      this.stockSearchList.replace([...lines]);
+      this.stockList.replace(lines);
+      this.stockSearchList.replace(lines);
     });
     this.isSimpleMode.value = this.document.isSimpleMode ?? false;
     const app = this.appController;
     this.useHardwareScanner.value = app.hasScanner.value ? app.isScannerDefault.value : false;
-    this.initializeLineKeys(lines);
-    this.mapFilters(lines);
     this.isLoading.value = false;
   }
 
@@ -177,8 +177,7 @@ export class StockCountItemListController extends CountEntryController {
     }
     runInAction(() => {
       if (this.selectedInfoTab.has(code)) this.selectedInfoTab.set(code, ADD_COUNT_TAB);
-      const flag = this.expandedMap.get(code);
-      if (flag) flag.value = true;
+      this.expandedMap.get(code).value = true;
     });
   }
 
@@ -208,11 +207,13 @@ export class StockCountItemListController extends CountEntryController {
   // ---- The counted-item filter ----
 
   /**
-   * The category and sub-category options of the lines (the document's by default), in the order they first
-   * occur; a plain list is read without the observable list's look-up of each line.
+   * The category and sub-category options of the lines, in the order they first occur: made when the filter
+   * first opens (the lines' categories do not change while the screen is open), from a plain copy of the list.
    */
-  mapFilters(lines: readonly StockListItems[] = this.stockList): void {
-    const options = filterOptions(lines);
+  mapFilters(): void {
+    if (this.filtersMapped) return;
+    this.filtersMapped = true;
+    const options = filterOptions(this.stockList.slice());
     runInAction(() => {
       this.categoryList.replace(options.categories);
       this.subCategoryList.replace(options.subCategories);

@@ -90,6 +90,7 @@ const FilterCard = observer(function FilterCard(props: {
  */
 export async function showStockItemsFilter(): Promise<void> {
   const controller = registry.find(StockCountItemListController);
+  controller.mapFilters();
   registry.delete(ItemFilterController);
   const filter = registry.put(ItemFilterController, new ItemFilterController());
   const categories: Selection = obs(controller.selectedCategoryList);
