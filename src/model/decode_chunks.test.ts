@@ -6,6 +6,7 @@ import {
   decodeListBytes,
   decodeRecordInChunks,
   JsonListSplitter,
+  ListsDecodedAsParsed,
   parseJsonInSlices,
 } from './decode_chunks';
 import { DeliveryOrder } from './logistics/delivery_order';
@@ -246,5 +247,47 @@ describe('parseJsonInSlices', () => {
     const document = { id: 'sc-1', docNo: 'SC-1', items: orders(4000), remarks: 'Full count' };
     const text = JSON.stringify(document);
     expect(await parseJsonInSlices(pieces(text, 1 << 16), new TextDecoder())).toEqual(document);
+  });
+});
+
+describe('ListsDecodedAsParsed', () => {
+  const Run = defineRecord('Run', {
+    id: f.text().required(),
+    stops: f
+      .list(f.record(defineRecord('Stop', { id: f.text(), n: f.num() })))
+      .key('stopList')
+      .fallback('legs'),
+    tail: f.text(),
+  });
+  /** The record as the REST client reads a large body: its stops decoded run by run as it is parsed. */
+  const read = async (text: string) => {
+    const asParsed = new ListsDecodedAsParsed(Run, ['stops']);
+    const bytes = new TextEncoder().encode(text);
+    const pieces = Array.from({ length: Math.ceil(bytes.length / 7) }, (_, i) => bytes.subarray(i * 7, i * 7 + 7));
+    const json = await parseJsonInSlices(pieces, new TextDecoder(), 5, asParsed.mapRun);
+    return {
+      asParsed,
+      record: await decodeRecordInChunks(json, Run, ['stops'], { decodedKeys: asParsed.decodedKeys }),
+    };
+  };
+  const stops = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `s-${i}`, n: i }));
+
+  it.each([
+    ['many runs', { id: 'r', stopList: stops(40), tail: 't' }],
+    ['the fallback key when the first is null', { id: 'r', stopList: null, legs: stops(9) }],
+    ['the first key over the fallback', { id: 'r', legs: stops(3), stopList: stops(12) }],
+    ['an empty list', { id: 'r', stopList: [] }],
+    ['no list', { id: 'r', tail: 't' }],
+  ])('gives the record of the one-piece decode: %s', async (_, json) => {
+    const { asParsed, record } = await read(JSON.stringify(json));
+    expect(record).toEqual(Run.fromJson(json));
+    expect(asParsed.failed).toBe(false);
+  });
+
+  it('keeps the runs as parsed after an element that does not decode', async () => {
+    const json = { id: 'r', stopList: [...stops(20), { id: 'bad', n: 'many' }, ...stops(20)] };
+    const { asParsed } = await read(JSON.stringify(json));
+    expect(asParsed.failed).toBe(true);
+    expect(() => Run.fromJson(json)).toThrow(RecordDecodeError);
   });
 });

@@ -49,6 +49,14 @@ export async function decodeInChunks<T>(
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The list field `name` of `codec` and the JSON keys it is read from, in order (none when write-only). */
+function listField<S extends FieldTable>(codec: RecordReader<S>, name: keyof S & string) {
+  const field = codec.fields[name]!;
+  const { key = name, fallbackKeys = [], readKeys, writeOnly } = field.options;
+  if (field.kind !== 'list') throw new TypeError(`${codec.name}.${name} is no list.`);
+  return { field, keys: writeOnly ? [] : (readKeys ?? [key, ...fallbackKeys]) };
+}
+
 /**
  * Decodes a record whose `lists` are long (a run and its thousands of stops): the record without them in one
  * call, then each list a chunk of elements at a time, yielding to the event loop between chunks. The same
@@ -59,18 +67,22 @@ export async function decodeRecordInChunks<S extends FieldTable>(
   json: unknown,
   codec: RecordReader<S>,
   lists: readonly (keyof S & string)[],
-  { chunkSize = 500, signal }: Pick<DecodeInChunksOptions, 'chunkSize' | 'signal'> = {},
+  {
+    chunkSize = 500,
+    signal,
+    decodedKeys,
+  }: Pick<DecodeInChunksOptions, 'chunkSize' | 'signal'> & {
+    /** JSON keys whose lists hold decoded elements already (`ListsDecodedAsParsed`), taken as they are. */
+    decodedKeys?: ReadonlySet<string>;
+  } = {},
 ): Promise<RecordOf<S>> {
   const whole = () => codec.fromJson(json);
   if (!isJsonObject(json)) return whole();
   const rest: Record<string, unknown> = { ...json };
   const long: { name: string; key: string; decode: (value: unknown, path: string) => unknown; value: unknown }[] = [];
   for (const name of lists) {
-    const field = codec.fields[name]!;
-    const { key = name, fallbackKeys = [], readKeys, writeOnly } = field.options;
-    if (field.kind !== 'list') throw new TypeError(`${codec.name}.${name} is no list.`);
-    if (writeOnly) continue;
-    const keys = readKeys ?? [key, ...fallbackKeys];
+    const { field, keys } = listField(codec, name);
+    if (keys.length === 0) continue;
     // The key read is the first that is neither missing nor null, as the codec reads it.
     const read = keys.find((k) => rest[k] !== undefined && rest[k] !== null);
     for (const k of keys) rest[k] = undefined;
@@ -81,6 +93,10 @@ export async function decodeRecordInChunks<S extends FieldTable>(
     const record = codec.fromJson(rest) as Record<string, unknown>;
     for (const { name, key, decode, value } of long) {
       if (!Array.isArray(value)) return whole();
+      if (decodedKeys?.has(key)) {
+        record[name] = value;
+        continue;
+      }
       const out: unknown[] = [];
       for (let start = 0; start < value.length; start += step) {
         signal?.throwIfAborted();
@@ -269,6 +285,9 @@ export async function decodeListBytes<T>(
   return splitter.finish() ? out : null;
 }
 
+/** Turns the elements of one run of the list under `key` of a top-level object into what the list keeps. */
+export type RunMapper = (key: string, elements: unknown[]) => unknown[];
+
 /**
  * Parses JSON text fed piece by piece, cutting its long lists into runs of whole elements, each parsed on
  * its own: the top-level list, or each list that is the value of a key of a top-level object (a document
@@ -294,7 +313,10 @@ class SlicedJsonParser {
   private lastKey = '';
   private valueDue = false;
 
-  constructor(private readonly maxRunLength = RUN_LENGTH) {}
+  constructor(
+    private readonly maxRunLength = RUN_LENGTH,
+    private readonly mapRun?: RunMapper,
+  ) {}
 
   feed(piece: string): void {
     // Any other text than a list or an object is parsed whole at the end.
@@ -405,8 +427,10 @@ class SlicedJsonParser {
   }
 
   private parseRun(): void {
-    const elements = JSON.parse(`[${this.run.join('')}]`) as unknown[];
-    for (const element of elements) this.list!.elements.push(element);
+    const list = this.list!;
+    const parsed = JSON.parse(`[${this.run.join('')}]`) as unknown[];
+    const elements = this.mapRun && list.key !== '' ? this.mapRun(JSON.parse(list.key) as string, parsed) : parsed;
+    for (const element of elements) list.elements.push(element);
     this.run = [];
     this.runLength = 0;
   }
@@ -422,8 +446,9 @@ export async function parseJsonInSlices(
   chunks: readonly Uint8Array[],
   decoder: TextDecoder,
   runLength = RUN_LENGTH,
+  mapRun?: RunMapper,
 ): Promise<unknown> {
-  const parser = new SlicedJsonParser(runLength);
+  const parser = new SlicedJsonParser(runLength, mapRun);
   let sinceYield = 0;
   for (const slice of slices(chunks)) {
     parser.feed(decoder.decode(slice, { stream: true }));
@@ -435,4 +460,41 @@ export async function parseJsonInSlices(
   }
   parser.feed(decoder.decode());
   return parser.finish();
+}
+
+/**
+ * Decodes the elements of a record's long `lists` run by run as its body is parsed (`parseJsonInSlices`'s
+ * `mapRun`), so that each run's parsed JSON is garbage at once rather than kept, beside the decoded lines,
+ * until the whole body is read. `decodedKeys` then tells `decodeRecordInChunks` which lists are done. After an
+ * element that does not decode, the runs are kept as parsed and `failed` is set: the caller decodes the body
+ * whole to name the fault.
+ */
+export class ListsDecodedAsParsed<S extends FieldTable> {
+  private readonly decoders = new Map<string, (value: unknown, path: string) => unknown>();
+  readonly decodedKeys = new Set<string>();
+  failed = false;
+
+  constructor(
+    private readonly codec: RecordReader<S>,
+    lists: readonly (keyof S & string)[],
+  ) {
+    for (const name of lists) {
+      const { field, keys } = listField(codec, name);
+      for (const k of keys) this.decoders.set(k, field.decode);
+    }
+  }
+
+  readonly mapRun: RunMapper = (key, elements) => {
+    const decode = this.decoders.get(key);
+    if (!decode || this.failed) return elements;
+    try {
+      const decoded = decode(elements, `${this.codec.name}.${key}`) as unknown[];
+      this.decodedKeys.add(key);
+      return decoded;
+    } catch (error) {
+      if (!(error instanceof RecordDecodeError)) throw error;
+      this.failed = true;
+      return elements;
+    }
+  };
 }

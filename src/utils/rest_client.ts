@@ -1,7 +1,13 @@
 import type { FieldTable, JsonReader, RecordOf, RecordReader } from '../model/codec';
 import { ErrorObject } from '../model/error_object';
 import { GeneralResponseObject, WriteAnswer } from '../model/general_response_object';
-import { decodeListBytes, decodeRecordInChunks, parseJsonInSlices } from '../model/decode_chunks';
+import {
+  decodeListBytes,
+  decodeRecordInChunks,
+  ListsDecodedAsParsed,
+  parseJsonInSlices,
+  type RunMapper,
+} from '../model/decode_chunks';
 import {
   answerOf,
   bodyDecoder,
@@ -123,13 +129,17 @@ async function readList<T>(method: Method, answer: TimedAnswer, record: JsonRead
 const LARGE_BODY_BYTES = 1 << 18;
 
 /** `answerOf`, but a large success body is parsed a slice at a time, so that reading it never blocks the page. */
-async function answerInSlices(answer: TimedAnswer, parse?: (text: string) => unknown): Promise<RawAnswer> {
+async function answerInSlices(
+  answer: TimedAnswer,
+  parse?: (text: string) => unknown,
+  mapRun?: RunMapper,
+): Promise<RawAnswer> {
   const { response, chunks } = answer;
   const { status } = response;
   if (parse) return answerOf(answer, parse);
   const size = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
   if (size < LARGE_BODY_BYTES || status < 200 || status > 299) return answerOf(answer);
-  const decoded = await parseJsonInSlices(chunks, bodyDecoder(response.headers.get('content-type')));
+  const decoded = await parseJsonInSlices(chunks, bodyDecoder(response.headers.get('content-type')), undefined, mapRun);
   return { status, decoded, envelope: isJsonObject(decoded) ? GeneralResponseObject.fromJson(decoded) : null };
 }
 
@@ -258,14 +268,24 @@ export class RestClient {
     return this.read('GET', path, options, (value) => record.fromJson(value));
   }
 
-  /** `getRecord` of a record whose `lists` are long: they are decoded a chunk at a time between yields. */
-  getRecordInChunks<S extends FieldTable>(
+  /**
+   * `getRecord` of a record whose `lists` are long: a large body has their elements decoded run by run as it
+   * is parsed, a small one a chunk at a time between yields.
+   */
+  async getRecordInChunks<S extends FieldTable>(
     path: string,
     record: RecordReader<S>,
     lists: readonly (keyof S & string)[],
     options: ReadOptions = {},
   ): Promise<RecordOf<S> | null> {
-    return this.read('GET', path, options, (value) => decodeRecordInChunks(value, record, lists));
+    const read = async (answer: TimedAnswer) => {
+      const asParsed = new ListsDecodedAsParsed(record, lists);
+      const value = successOnly.GET(await answerInSlices(answer, options.parse, asParsed.mapRun));
+      // An element that does not decode: the body read whole names it.
+      if (asParsed.failed) return record.fromJson(successOnly.GET(answerOf(answer)));
+      return decodeRecordInChunks(value, record, lists, { decodedKeys: asParsed.decodedKeys });
+    };
+    return (await this.attempt('GET', path, options, read)).value;
   }
 
   getList<T>(path: string, record: JsonReader<T>, options: ReadOptions = {}): Promise<T[] | null> {
