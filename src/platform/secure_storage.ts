@@ -47,7 +47,7 @@ function isFreshOrigin(): boolean {
 /**
  * Secure storage in the browser: values are sealed with AES-GCM under a non-extractable key that lives in
  * IndexedDB, so no value is stored in the clear and the key itself cannot be read out by script. Script running
- * on the app's origin can still use the key; the README says what this does and does not protect.
+ * on the app's origin can still use the key; docs/security.md says what this does and does not protect.
  */
 export class WebCryptoSecureStorage implements SecureStorage {
   private readonly queue = new SerialQueue();
