@@ -55,7 +55,7 @@ class FakeTcpPlugin implements TcpClientPlugin {
 
   async disconnect({ client }: { client: number }) {
     this.disconnected.push(client);
-    this.deliver({ fail: new Error('Socket closed') });
+    if (this.waiting) this.deliver({ fail: new Error('Socket closed') });
   }
 
   deliver(outcome: ReadOutcome) {
@@ -104,9 +104,10 @@ describe('TCP over the app plugin', () => {
     plugin.deliver({ data: btoa('last'), end: true });
     await expect.poll(() => events).toEqual(['data   12.345kg\r\n', 'data last', 'done']);
     expect(plugin.reads).toBe(2);
+    expect(plugin.disconnected).toEqual([1]);
   });
 
-  it('ends the connection with an error when a read fails; destroying it disconnects and stops the reads', async () => {
+  it('ends and disconnects the connection with an error when a read fails; destroying it disconnects and stops the reads', async () => {
     const plugin = new FakeTcpPlugin();
     const sockets = new NativeTcpSockets(plugin);
     const failing = await sockets.connect('10.0.0.9', 4001, { timeoutMs: 1000 });
@@ -114,6 +115,7 @@ describe('TCP over the app plugin', () => {
     failing.listen(handlers);
     plugin.deliver({ fail: new Error('Connection reset') });
     await expect.poll(() => events).toEqual(['error Connection reset', 'done']);
+    expect(plugin.disconnected).toEqual([1]);
     await expect(failing.write(bytesOf('x'))).rejects.toThrow('The connection is closed.');
 
     plugin.connectAnswer = async () => ({ client: 2 });
@@ -122,7 +124,7 @@ describe('TCP over the app plugin', () => {
     closed.listen(quiet.handlers);
     await expect.poll(() => plugin.reads).toBe(2);
     closed.destroy();
-    expect(plugin.disconnected).toEqual([2]);
+    expect(plugin.disconnected).toEqual([1, 2]);
     await Promise.resolve();
     expect(plugin.reads).toBe(2);
     expect(quiet.events).toEqual([]);

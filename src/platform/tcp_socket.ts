@@ -176,21 +176,20 @@ export class NativeTcpSockets implements TcpSockets {
   }
 }
 
+/** Reads until the stream ends or fails; then the device's side of the connection is closed too. */
 async function readUntilEnd(plugin: TcpClientPlugin, client: number, socket: BufferedTcpSocket): Promise<void> {
   while (!socket.destroyed) {
     try {
       const { data, end } = await plugin.read({ client, maxBytes: READ_CHUNK_BYTES });
       if (data) socket.push({ kind: 'data', bytes: base64Bytes(data) });
-      if (end) {
-        socket.push({ kind: 'done' });
-        return;
-      }
+      if (!end) continue;
     } catch (error) {
       if (socket.destroyed) return;
       socket.push({ kind: 'error', error: error instanceof Error ? error : new Error(String(error)) });
-      socket.push({ kind: 'done' });
-      return;
     }
+    socket.push({ kind: 'done' });
+    void plugin.disconnect({ client }).catch(() => undefined);
+    return;
   }
 }
 
