@@ -95,6 +95,8 @@ const writeReaders = {
 };
 
 export default tseslint.config(
+  // The Android project: generated, and its copy of the built app.
+  { ignores: ['android'] },
   { ignores: ['dist', 'dist-*', 'node_modules', 'public/mockServiceWorker.js', 'e2e-out', 'coverage', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,

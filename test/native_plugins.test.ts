@@ -184,19 +184,19 @@ const ROOT = resolve(import.meta.dirname, '..');
 describe("the app's Capacitor plugins", () => {
   it('are each provided by an Android plugin of a dependency; the local ones declare every method and event', () => {
     const names = registrations(ROOT).map((r) => r.name);
-    expect(names).toEqual(expect.arrayContaining(['IScanChannel', 'NetworkInterfaces', 'SecureStorage']));
+    expect(names).toEqual(expect.arrayContaining(['IScanChannel', 'NetworkInterfaces', 'SecureStorage', 'TcpClient']));
     expect(pluginProblems(ROOT)).toEqual([]);
   });
 
-  it('come from the published packages for TCP and the document scanner', () => {
+  it('come from the published packages for the document scanner and the store check', () => {
     const providers = new Map(nativePlugins(ROOT).map((p) => [p.name, p.packageName]));
-    expect(providers.get('TcpSocket')).toBe('capacitor-tcp-socket');
     expect(providers.get('DocumentScanner')).toBe('@capacitor-mlkit/document-scanner');
+    expect(providers.get('AppUpdate')).toBe('@capawesome/capacitor-app-update');
   });
 
   it('install the local package with an Android library the CLI can include', () => {
     const local = nativePlugins(ROOT).filter((p) => p.local);
-    expect(local.map((p) => p.name).sort()).toEqual(['IScanChannel', 'NetworkInterfaces']);
+    expect(local.map((p) => p.name).sort()).toEqual(['IScanChannel', 'NetworkInterfaces', 'TcpClient']);
     for (const { packageDir } of local) {
       expect(existsSync(join(packageDir, 'android/build.gradle'))).toBe(true);
       expect(existsSync(join(packageDir, 'android/src/main/AndroidManifest.xml'))).toBe(true);

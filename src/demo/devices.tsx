@@ -9,7 +9,7 @@ import { FakeBleCentral } from '../platform/ble';
 import { FakeLocationService } from '../platform/location';
 import { RecordingAppLauncher, type NavigationApp } from '../platform/maps';
 import { FakeScannerChannel } from '../platform/method_channel';
-import { FakeReceiptPrinter, FakeScale, FakeTcpSockets } from '../platform/tcp_socket';
+import { FakeReceiptPrinter, FakeScale, FakeTcpSockets } from '../platform/fakes/tcp_socket';
 import { openTemperatureProbe } from '../screens/ble_setup/temperature_probe';
 import { digitalScaleRoute } from '../screens/digital_scale/digital_scale_routes';
 

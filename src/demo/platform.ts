@@ -12,13 +12,14 @@ export function createDemoPlatform(): Platform {
   return createPlatform('web', {
     startUp: { scannerChannel: () => new FakeScannerChannel(), pushMessaging: () => new FakePushMessaging() },
     later: async () => {
-      const [audio, ble, later, location, permissions, tcp, scanner, notes] = await Promise.all([
+      const [audio, ble, later, location, permissions, tcp, tcpFakes, scanner, notes] = await Promise.all([
         import('../platform/audio'),
         import('../platform/ble'),
         import('../platform/later_facilities'),
         import('../platform/location'),
         import('../platform/permissions'),
         import('../platform/tcp_socket'),
+        import('../platform/fakes/tcp_socket'),
         import('../platform/document_scanner'),
         import('./ocr/delivery_notes'),
       ]);
@@ -28,9 +29,9 @@ export function createDemoPlatform(): Platform {
         location: () => new location.FakeLocationService(),
         ble: () => ble.FakeBleCentral.demo(),
         tcpSockets: () => {
-          const sockets = new tcp.FakeTcpSockets(new tcp.FakeScale());
+          const sockets = new tcpFakes.FakeTcpSockets(new tcpFakes.FakeScale());
           // The kiosk prints to the fallback printer address: the demo device has loopback interfaces only.
-          sockets.peers.set(`${DEMO_PRINTER_HOST}:${tcp.RECEIPT_PRINTER_PORT}`, new tcp.FakeReceiptPrinter());
+          sockets.peers.set(`${DEMO_PRINTER_HOST}:${tcp.RECEIPT_PRINTER_PORT}`, new tcpFakes.FakeReceiptPrinter());
           return sockets;
         },
         // The camera document scanner takes the delivery note of a demo purchase order.

@@ -1,3 +1,4 @@
+import { WebAppUpdate } from './app_update';
 import { FakeAudioRecorder, FakeSoundPlayer } from './audio';
 import { FakeBleCentral } from './ble';
 import { FakeCameraScanner } from './camera_scanner';
@@ -23,7 +24,7 @@ import { FakeSecureStorage } from './secure_storage';
 import { FakeShare } from './share';
 import { WebSystemChrome } from './system_chrome';
 import { FakeScreenOrientation } from './screen_orientation';
-import { FakeTcpSockets } from './tcp_socket';
+import { FakeTcpSockets } from './fakes/tcp_socket';
 import { FakeNetworkInterfaces } from './network_interfaces';
 import { FakeUrlLauncher } from './url_launcher';
 
@@ -45,6 +46,7 @@ export function createFakePlatform(): Platform {
     scannerChannel: new FakeScannerChannel(),
     pushMessaging: new FakePushMessaging(),
     systemChrome: new WebSystemChrome(),
+    appUpdate: new WebAppUpdate(),
     share: new FakeShare(),
     localNotifications: new MemoryLocalNotifications(),
     audioRecorder: new FakeAudioRecorder(writeRecording),

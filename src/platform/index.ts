@@ -1,4 +1,5 @@
 import { deferPart } from '../framework/deferred';
+import { StoreAppUpdate, WebAppUpdate, type AppUpdate } from './app_update';
 import type { AudioRecorder, SoundPlayer } from './audio';
 import type { BleCentral } from './ble';
 import type { CameraScanner } from './camera_scanner';
@@ -29,6 +30,7 @@ export interface StartUpFacilities {
   scannerChannel: MethodChannel;
   pushMessaging: PushMessaging;
   systemChrome: SystemChrome;
+  appUpdate: AppUpdate;
 }
 
 /** Every other facility: its module loads with the deferred parts of the app (`later_facilities.ts`). */
@@ -79,6 +81,7 @@ function startUpFacilities(kind: PlatformKind): Factories<StartUpFacilities> {
         : new UnavailableMethodChannel(),
     pushMessaging: () => (native ? new NativePushMessaging() : new UnavailablePushMessaging()),
     systemChrome: () => (native ? new NativeSystemChrome() : new WebSystemChrome()),
+    appUpdate: () => (native ? new StoreAppUpdate() : new WebAppUpdate()),
   };
 }
 

@@ -1,5 +1,5 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import type { IScanChannelPlugin, ScanBroadcast } from 'ostrel-device-plugins';
+import type { IScanChannelPlugin, ScanBroadcast, TcpClientPlugin, TcpConnectOptions } from 'ostrel-device-plugins';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DELIVERY_DOCUMENT_SCAN, DocumentScannerUnavailableError, NativeDocumentScanner } from './document_scanner';
 import type { DocumentScannerPlugin } from './document_scanner';
@@ -7,7 +7,7 @@ import { Environment } from './environment';
 import { MemoryFiles } from './files';
 import { DeferredMethodChannel, MissingPluginError } from './method_channel';
 import { NativeMethodChannel, scanBroadcast } from './native_method_channel';
-import { NativeTcpSockets, TcpConnectTimeoutError, type TcpPluginModule, type TcpSocketHandlers } from './tcp_socket';
+import { NativeTcpSockets, TcpConnectTimeoutError, type TcpSocketHandlers } from './tcp_socket';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,43 +20,42 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-type ReadOutcome = { data: string } | { fail: Error };
+type ReadOutcome = { data: string; end?: boolean } | { fail: Error };
 
 /**
- * The TCP plugin as it behaves on the device: reads are answered one at a time (base64 data, or an error; "EOF"
- * at the end of the stream), and a disconnect fails the read that is waiting.
+ * The TCP plugin as it behaves on the device: reads are answered one at a time (base64 data, or the end of the
+ * stream, or an error), and a disconnect fails the read that is waiting.
  */
-class FakeTcpPlugin {
+class FakeTcpPlugin implements TcpClientPlugin {
   readonly connects: unknown[] = [];
-  readonly sent: { client: number; data: string; encoding?: string }[] = [];
+  readonly written: { client: number; data: string }[] = [];
   readonly disconnected: number[] = [];
   reads = 0;
   connectAnswer: () => Promise<{ client: number }> = async () => ({ client: 1 });
-  sendGate: Promise<void> = Promise.resolve();
+  writeGate: Promise<void> = Promise.resolve();
   private readonly inbox: ReadOutcome[] = [];
   private waiting: ((outcome: ReadOutcome) => void) | null = null;
 
-  connect(options: unknown) {
+  connect(options: TcpConnectOptions) {
     this.connects.push(options);
     return this.connectAnswer();
   }
 
-  async send(options: { client: number; data: string; encoding?: string }) {
-    this.sent.push(options);
-    await this.sendGate;
+  async write(options: { client: number; data: string }) {
+    this.written.push(options);
+    await this.writeGate;
   }
 
-  async read(): Promise<{ result: string }> {
+  async read() {
     this.reads += 1;
     const outcome = this.inbox.shift() ?? (await new Promise<ReadOutcome>((resume) => (this.waiting = resume)));
     if ('fail' in outcome) throw outcome.fail;
-    return { result: outcome.data };
+    return { data: outcome.data, end: outcome.end ?? false };
   }
 
   async disconnect({ client }: { client: number }) {
     this.disconnected.push(client);
-    this.deliver({ fail: new Error('Read failed: Socket closed') });
-    return { client };
+    if (this.waiting) this.deliver({ fail: new Error('Socket closed') });
   }
 
   deliver(outcome: ReadOutcome) {
@@ -65,18 +64,6 @@ class FakeTcpPlugin {
     if (waiting) waiting(outcome);
     else this.inbox.push(outcome);
   }
-
-  end() {
-    this.deliver({ fail: Object.assign(new Error('Connection closed'), { code: 'EOF' }) });
-  }
-}
-
-function tcpOver(plugin: FakeTcpPlugin) {
-  const module = {
-    TcpSocket: plugin,
-    DataEncoding: { UTF8: 'utf8', BASE64: 'base64', HEX: 'hex' },
-  } as unknown as TcpPluginModule;
-  return new NativeTcpSockets(async () => module);
 }
 
 function recorder() {
@@ -89,11 +76,11 @@ function recorder() {
   return { events, handlers };
 }
 
-describe('TCP over the published plugin', () => {
-  it('reads segments until the end of the stream, kept until listened to; writes go out as base64, in order', async () => {
+describe('TCP over the app plugin', () => {
+  it('reads until the end of the stream, kept until listened to; writes go out as base64, in order', async () => {
     const plugin = new FakeTcpPlugin();
-    const socket = await tcpOver(plugin).connect('192.168.1.50', 9101, { timeoutMs: 3000 });
-    expect(plugin.connects).toEqual([{ ipAddress: '192.168.1.50', port: 9101 }]);
+    const socket = await new NativeTcpSockets(plugin).connect('192.168.1.50', 9101, { timeoutMs: 3000 });
+    expect(plugin.connects).toEqual([{ host: '192.168.1.50', port: 9101, timeoutMs: 3000 }]);
     plugin.deliver({ data: btoa('  12.345kg\r\n') });
     await expect.poll(() => plugin.reads).toBe(2);
     const { events, handlers } = recorder();
@@ -101,31 +88,34 @@ describe('TCP over the published plugin', () => {
     expect(events).toEqual(['data   12.345kg\r\n']);
 
     const gate = deferred<void>();
-    plugin.sendGate = gate.promise;
+    plugin.writeGate = gate.promise;
     const first = socket.write(Uint8Array.from([0x10, 0x04, 0x01]));
     const empty = socket.write(new Uint8Array());
     const second = socket.write(bytesOf('ticket'));
     await empty;
-    await expect.poll(() => plugin.sent.length).toBe(1);
+    await expect.poll(() => plugin.written.length).toBe(1);
     gate.resolve();
     await Promise.all([first, second]);
-    expect(plugin.sent).toEqual([
-      { client: 1, data: btoa('\x10\x04\x01'), encoding: 'base64' },
-      { client: 1, data: btoa('ticket'), encoding: 'base64' },
+    expect(plugin.written).toEqual([
+      { client: 1, data: btoa('\x10\x04\x01') },
+      { client: 1, data: btoa('ticket') },
     ]);
 
-    plugin.end();
-    await expect.poll(() => events).toEqual(['data   12.345kg\r\n', 'done']);
+    plugin.deliver({ data: btoa('last'), end: true });
+    await expect.poll(() => events).toEqual(['data   12.345kg\r\n', 'data last', 'done']);
+    expect(plugin.reads).toBe(2);
+    expect(plugin.disconnected).toEqual([1]);
   });
 
-  it('ends the connection with an error when a read fails; destroying it disconnects and stops the reads', async () => {
+  it('ends and disconnects the connection with an error when a read fails; destroying it disconnects and stops the reads', async () => {
     const plugin = new FakeTcpPlugin();
-    const sockets = tcpOver(plugin);
+    const sockets = new NativeTcpSockets(plugin);
     const failing = await sockets.connect('10.0.0.9', 4001, { timeoutMs: 1000 });
     const { events, handlers } = recorder();
     failing.listen(handlers);
-    plugin.deliver({ fail: new Error('Read failed: Connection reset') });
-    await expect.poll(() => events).toEqual(['error Read failed: Connection reset', 'done']);
+    plugin.deliver({ fail: new Error('Connection reset') });
+    await expect.poll(() => events).toEqual(['error Connection reset', 'done']);
+    expect(plugin.disconnected).toEqual([1]);
     await expect(failing.write(bytesOf('x'))).rejects.toThrow('The connection is closed.');
 
     plugin.connectAnswer = async () => ({ client: 2 });
@@ -134,23 +124,34 @@ describe('TCP over the published plugin', () => {
     closed.listen(quiet.handlers);
     await expect.poll(() => plugin.reads).toBe(2);
     closed.destroy();
-    expect(plugin.disconnected).toEqual([2]);
+    expect(plugin.disconnected).toEqual([1, 2]);
     await Promise.resolve();
     expect(plugin.reads).toBe(2);
     expect(quiet.events).toEqual([]);
   });
 
-  it('fails a refused connection with its reason, and a late one with the time-out, closing it when it comes', async () => {
+  it.each([
+    ['a refused connect fails with its reason', new Error('ECONNREFUSED'), 'ECONNREFUSED'],
+    [
+      'a connect that the device gave up on fails with the time-out',
+      Object.assign(new Error('connect timed out'), { code: 'TIMEOUT' }),
+      TcpConnectTimeoutError,
+    ],
+  ] as const)('%s', async (_case, failure, expected) => {
     const plugin = new FakeTcpPlugin();
-    const sockets = tcpOver(plugin);
-    plugin.connectAnswer = () => Promise.reject(new Error('Connection failed: ECONNREFUSED'));
-    await expect(sockets.connect('127.0.0.1', 1, { timeoutMs: 1000 })).rejects.toThrow(
-      'Connection failed: ECONNREFUSED',
-    );
+    plugin.connectAnswer = () => Promise.reject(failure);
+    const connecting = new NativeTcpSockets(plugin).connect('10.1.1.1', 4001, { timeoutMs: 1000 });
+    if (typeof expected === 'string') await expect(connecting).rejects.toThrow(expected);
+    else await expect(connecting).rejects.toBeInstanceOf(expected);
+  });
 
+  it('fails a connect that the device has not answered at the time-out, and closes the connection when it comes', async () => {
+    const plugin = new FakeTcpPlugin();
     const late = deferred<{ client: number }>();
     plugin.connectAnswer = () => late.promise;
-    await expect(sockets.connect('10.1.1.1', 4001, { timeoutMs: 30 })).rejects.toBeInstanceOf(TcpConnectTimeoutError);
+    await expect(new NativeTcpSockets(plugin).connect('10.1.1.1', 4001, { timeoutMs: 30 })).rejects.toBeInstanceOf(
+      TcpConnectTimeoutError,
+    );
     late.resolve({ client: 7 });
     await expect.poll(() => plugin.disconnected).toEqual([7]);
   });
@@ -221,12 +222,17 @@ function fakeScanner() {
 }
 
 describe('the terminal scanner channel over the app plugin', () => {
-  it('listens to the broadcast of the settings, with the usual action and extra where they name none', () => {
+  it('listens to the broadcast of the settings, with the usual action and extra where they name none, from any sender unless they name one', () => {
     const settings = new Environment();
     settings.load(new Map([['SCANNER_INTENT_ACTION', 'com.example.scan.RESULT']]));
     expect(scanBroadcast(settings)).toEqual({ action: 'com.example.scan.RESULT', extra: 'barcode_string' });
     settings.load(new Map());
-    expect(scanBroadcast(settings)).toEqual({ action: 'android.intent.ACTION_DECODE_DATA', extra: 'barcode_string' });
+    expect(scanBroadcast(settings)).toStrictEqual({
+      action: 'android.intent.ACTION_DECODE_DATA',
+      extra: 'barcode_string',
+    });
+    settings.load(new Map([['SCANNER_SENDER_PACKAGE', 'com.example.scanservice']]));
+    expect(scanBroadcast(settings).sender).toBe('com.example.scanservice');
   });
 
   it('configures the broadcast once, before the first call, and answers each setting by its method', async () => {

@@ -9,11 +9,16 @@ const DEFAULT_SCAN_BROADCAST: ScanBroadcast = {
   extra: 'barcode_string',
 };
 
-/** The terminal's scan broadcast: the settings `SCANNER_INTENT_ACTION` and `SCANNER_INTENT_EXTRA`. */
+/**
+ * The terminal's scan broadcast: the settings `SCANNER_INTENT_ACTION`, `SCANNER_INTENT_EXTRA` and, when set, the
+ * scan service's package `SCANNER_SENDER_PACKAGE`.
+ */
 export function scanBroadcast(settings: Pick<Environment, 'get'> = environment): ScanBroadcast {
+  const sender = settings.get('SCANNER_SENDER_PACKAGE');
   return {
     action: settings.get('SCANNER_INTENT_ACTION') ?? DEFAULT_SCAN_BROADCAST.action,
     extra: settings.get('SCANNER_INTENT_EXTRA') ?? DEFAULT_SCAN_BROADCAST.extra,
+    ...(sender ? { sender } : {}),
   };
 }
 

@@ -6,6 +6,12 @@ export interface ScanBroadcast {
   action: string;
   /** The name of the string extra that holds the scanned text, e.g. "barcode_string". */
   extra: string;
+  /**
+   * The package of the scan service, e.g. "com.example.scanservice": where Android tells a broadcast's sender
+   * (Android 14 on, for a sender that shares its identity), a broadcast of any other sender, or of one that does
+   * not tell, is dropped. Absent: a broadcast of any app is taken.
+   */
+  sender?: string;
 }
 
 /** A setting as stored, or whether a change of it was taken. */

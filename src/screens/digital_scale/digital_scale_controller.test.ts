@@ -5,7 +5,7 @@ import { ok, route } from '../../demo/respond';
 import { navigator, registry, showDialog, snackbars, TextEditingController } from '../../framework';
 import { SnackbarHandle } from '../../framework/snackbar';
 import { platform } from '../../platform';
-import { FakeTcpSockets, NodeTcpSockets } from '../../platform/tcp_socket';
+import { FakeTcpSockets, NodeTcpSockets } from '../../platform/fakes/tcp_socket';
 import { setUpApp, setUpRoutes } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
 import { FakeScaleServer } from '@test/support/fake_scale_server';

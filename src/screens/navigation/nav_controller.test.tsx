@@ -253,6 +253,14 @@ describe('QR login', () => {
 });
 
 describe('the shell page', () => {
+  it('asks the store for a newer version when it opens', async () => {
+    const offerUpdate = vi.spyOn(device.appUpdate, 'offerUpdate');
+    await signInAs(app, 'single');
+    void navigator.offAllNamed('/nav');
+    renderNavigator();
+    await waitFor(() => expect(offerUpdate).toHaveBeenCalled());
+  });
+
   it('shows the branch, the approval badge, the tabs of the rights and the floating button slot', async () => {
     await signInAs(app, 'manager');
     void navigator.offAllNamed('/nav');

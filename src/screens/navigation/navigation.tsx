@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { buildFloatingActionButton } from '../../components/assistant_buttons';
 import { LoadingView } from '../../components/static_views';
+import { useStoreVersionCheck } from '../../components/store_version_check';
 import { kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../../constants';
 import type { AppController } from '../../controllers/app_controller';
 import { l10n, navigator, renderInOwnTask, useController } from '../../framework';
@@ -308,6 +309,7 @@ const Loading = observer(function Loading({ app }: { app: AppController }) {
 export const Navigation = observer(function Navigation() {
   const controller = useController(NavController, () => new NavController());
   controller.navigationBuilder ??= buildTabPages;
+  useStoreVersionCheck();
   return (
     <Box
       sx={{

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { LoadingView } from '@/components/loading_view';
+import { useStoreVersionCheck } from '@/components/store_version_check';
 import { kDisplayHeight, kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, useController } from '@/framework';
 import { LandingHeader } from './components/landing_header';
@@ -14,6 +15,7 @@ import { appColors } from '@/theme';
  */
 export const SignIn = observer(function SignIn() {
   const controller = useController(SignInController, () => new SignInController());
+  useStoreVersionCheck();
   const loading = controller.isLoading.value || controller.appController.isLoading.value;
   const backdropHeight = kDisplayHeight() / 4;
   return (

@@ -2,12 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
 import { recordInto } from '@test/support/sent_requests';
 import type { AppController } from '@/controllers/app_controller';
 import { navigator, NavigatorView } from '@/framework';
+import { platform } from '@/platform';
+import { StoreAppUpdate } from '@/platform/app_update';
 import { appTheme } from '@/theme';
 import { SignIn } from './sign_in';
 import { SignInController } from './sign_in_controller';
@@ -106,5 +108,20 @@ describe('sign-in screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
     await waitFor(() => expect(screen.getByText('Missing branch info required')).toBeInTheDocument());
     expect(navigator.currentRoute).toBe('/signIn');
+  });
+
+  it('offers a newer store version on the sign-in page, once a start', async () => {
+    const store = { performImmediateUpdate: vi.fn(async () => ({ code: 0 })) };
+    platform().appUpdate = new StoreAppUpdate(async () => {
+      const { AppUpdateAvailability } = await import('@capawesome/capacitor-app-update');
+      const info = { updateAvailability: AppUpdateAvailability.UPDATE_AVAILABLE, immediateUpdateAllowed: true };
+      return { AppUpdate: { ...store, getAppUpdateInfo: async () => info }, AppUpdateAvailability } as never;
+    });
+    renderApp();
+    await waitFor(() => expect(store.performImmediateUpdate).toHaveBeenCalledTimes(1));
+    act(() => void navigator.offAllNamed('/nav'));
+    act(() => void navigator.offAllNamed('/signIn'));
+    await screen.findByLabelText('Username', { exact: true });
+    expect(store.performImmediateUpdate).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,7 +7,7 @@ import { expect, vi } from 'vitest';
 import { snackbars } from '@/framework';
 import { screenSession, type ScreenSession } from '@test/support/screen_harness';
 import { platform } from '@/platform';
-import { FakeScale, FakeTcpSockets } from '@/platform/tcp_socket';
+import { FakeScale, FakeTcpSockets } from '@/platform/fakes/tcp_socket';
 import { searchSupplierRoute } from '@/screens/navigation/modules/procurement/procurement_routes';
 import type { ScaleSession } from './components/scale_session';
 import { durianOperationsRoutes } from './durian_operations_routes';

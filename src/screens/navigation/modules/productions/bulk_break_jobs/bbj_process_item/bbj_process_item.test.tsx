@@ -5,7 +5,7 @@ import { controllerOf, snackbarText } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
 import { navigator, snackbars } from '@/framework';
 import { platform } from '@/platform';
-import { NodeTcpSockets } from '@/platform/tcp_socket';
+import { NodeTcpSockets } from '@/platform/fakes/tcp_socket';
 import { bbjProcessItemRoute } from '../../productions_routes';
 import type { BBJDetailController } from '../bbj_detail/bbj_detail_controller';
 import { openBbjList, openEditor, type BbjSession } from '../bbj_test_support';

@@ -7,7 +7,7 @@ import { machineOrderScreens } from '@/controllers/app/voice_assistant';
 import { navigator } from '@/framework';
 import { platform } from '@/platform';
 import { FakeNetworkInterfaces, type NetworkInterface } from '@/platform/network_interfaces';
-import { FakeReceiptPrinter, FakeTcpSockets, NodeTcpSockets } from '@/platform/tcp_socket';
+import { FakeReceiptPrinter, FakeTcpSockets, NodeTcpSockets } from '@/platform/fakes/tcp_socket';
 import { smartAutomatedKitchenRoutes } from '../../smart_automated_kitchen_routes';
 import { MachineOrderScreenListEndUserController } from './machine_order_screen_end_user_controller';
 import { firstIPv4, ticketBytes, type TicketPicture } from './queue_ticket';

@@ -41,11 +41,12 @@ public class IScanChannelPlugin extends Plugin {
     public void configure(PluginCall call) {
         String action = call.getString("action");
         String extra = call.getString("extra");
+        String sender = call.getString("sender");
         if (action == null || action.isEmpty() || extra == null || extra.isEmpty()) {
             call.reject("The scan broadcast needs an action and an extra.");
             return;
         }
-        listen(action, extra);
+        listen(action, extra, sender == null || sender.isEmpty() ? null : sender);
         call.resolve();
     }
 
@@ -94,12 +95,19 @@ public class IScanChannelPlugin extends Plugin {
         call.resolve(result);
     }
 
-    /** Receives the broadcast from the scan service, an app of its own, so the receiver is exported. */
-    private synchronized void listen(String action, final String extra) {
+    /**
+     * Receives the broadcast from the scan service, an app of its own, so the receiver is exported. With a sender
+     * package, a broadcast is taken only where Android names that package as its sender.
+     */
+    private synchronized void listen(String action, final String extra, final String sender) {
         stopListening();
         receiver = new BroadcastReceiver() {
             @Override
             public void onReceive(Context context, Intent intent) {
+                if (!fromScanService(this, sender)) {
+                    Logger.warn(getLogTag(), "A scan broadcast of another app was dropped.");
+                    return;
+                }
                 final String text = intent.getStringExtra(extra);
                 if (text == null || text.isEmpty()) {
                     return;
@@ -114,6 +122,18 @@ public class IScanChannelPlugin extends Plugin {
         } else {
             getContext().registerReceiver(receiver, filter);
         }
+    }
+
+    /**
+     * Whether the broadcast being received comes from the scan service. Android tells the sender from 14 on, and
+     * only of a sender that shares its identity: there, an unnamed sender is not the scan service. Before 14 it
+     * tells no sender, so any app's broadcast is taken.
+     */
+    private static boolean fromScanService(BroadcastReceiver receiver, String sender) {
+        if (sender == null || Build.VERSION.SDK_INT < Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
+            return true;
+        }
+        return sender.equals(receiver.getSentFromPackage());
     }
 
     private synchronized void stopListening() {
