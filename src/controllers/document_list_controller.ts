@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { TabController } from '../components/appbar';
+import { TabController } from '../components/tab_controller';
 import { isSearching } from '../utils/search_field_state';
 import { infoSnackbar } from '../components/snackbars';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars, type ScreenMark } from '../framework';

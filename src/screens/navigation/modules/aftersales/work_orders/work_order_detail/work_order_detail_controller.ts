@@ -1,4 +1,4 @@
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { ScrollController } from '@/components/scroll_controller';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
