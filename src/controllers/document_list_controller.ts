@@ -25,6 +25,7 @@ export interface DocumentListRequest {
 
 /** What a load of a tab is told. */
 export interface TabLoadOptions {
+  /** True asks for the next page; false loads the first page again. */
   isFetchSkip: boolean;
   /** A document number spoken to the assistant: a single hit opens at once. */
   docNo?: string;

@@ -229,6 +229,7 @@ export class RecipeSupervisorController extends Controller {
     state.timer = cancel;
   }
 
+  /** Whether the line of `key` is in its red phase. */
   validateFlash(key: string): boolean {
     return this.lineStates.get(key)?.isRed.value ?? false;
   }

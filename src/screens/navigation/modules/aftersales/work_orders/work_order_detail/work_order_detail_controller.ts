@@ -517,6 +517,7 @@ export class WorkOrderDetailController extends Controller implements WorkOrderTa
     this.totalAmount.value = doubleText(amount + gst);
   }
 
+  /** Selects the work type of `id`, else the first one. */
   setCreatedWorkType(id: string): void {
     this.selectedWorkType.value =
       this.workTypeList.find((w) => w.id === id) ?? this.workTypeList[0] ?? WorkTypeList.create();
