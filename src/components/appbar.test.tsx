@@ -11,8 +11,8 @@ import {
   buildAppBarWithTabs,
   buildAppBarWithTabsSearchFilter,
   buildBottomAppBar,
-  TabController,
 } from './appbar';
+import { TabController } from './tab_controller';
 import { renderPiece, setUpPieces } from '../../test/support/piece_test_support';
 import { isSearching } from '../utils/search_field_state';
 

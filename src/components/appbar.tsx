@@ -1,29 +1,15 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import { Box, ButtonBase, styled, Switch, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '../constants';
-import { lineClamp, navigator, obs, snackbars, type Rx, type TextEditingController } from '../framework';
-import { appColors, appFontFamily, textStyles } from '../theme';
-import { SearchTextField } from './input_decorations';
+import { lineClamp, navigator, snackbars, type Rx, type TextEditingController } from '../framework';
+import { appColors, textStyles } from '../theme';
 import { isSearching } from '../utils/search_field_state';
-
-/** The selected tab of a tab bar, shared with the screen's tab view. */
-export class TabController {
-  readonly index: Rx<number>;
-
-  constructor(
-    readonly length: number,
-    initialIndex = 0,
-  ) {
-    this.index = obs(initialIndex);
-  }
-
-  animateTo(index: number): void {
-    if (index >= 0 && index < this.length) this.index.value = index;
-  }
-}
+import { BarToggle, dateControl, FilterCountBadge, filterControl, IndicatorDot } from './app_bar_controls';
+import { SearchTextField } from './input_decorations';
+import { BarTabs } from './tab_bar';
+import type { TabController } from './tab_controller';
 
 const TITLE_ROW_HEIGHT = 56;
 
@@ -58,27 +44,83 @@ function BarTitle(props: { title?: string; secondaryTitle?: string }) {
   );
 }
 
-interface TopBarProps {
+/** The search field of the bars: clear button while `isSearching` is true. */
+const BarSearchField = observer(function BarSearchField(props: {
+  onSearch: (text: string) => void;
+  searchController: TextEditingController;
+}) {
+  return <SearchTextField controller={props.searchController} onSearch={props.onSearch} hasText={isSearching} />;
+});
+
+function SearchRow(props: {
+  onSearch: (text: string) => void;
+  searchController: TextEditingController;
+  control?: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <BarSearchField onSearch={props.onSearch} searchController={props.searchController} />
+      </Box>
+      {props.control}
+    </Box>
+  );
+}
+
+interface SearchOptions {
+  /** Called with the untrimmed text at every change. */
+  onSearch: (text: string) => void;
+  searchController: TextEditingController;
+}
+
+interface AppBarOptions {
   title?: string;
   secondaryTitle?: string;
   actions?: ReactNode[];
-  /** `back`: the chevron; `none`: an empty leading place. */
-  leading: 'back' | 'none';
+  /** An empty leading place instead of the back chevron. */
+  isLeadingHidden?: boolean;
   onBack?: () => void;
   height: number;
-  /** The area under the title row. */
-  bottom?: ReactNode;
+  /** The search row, with the control beside the field; `box` wraps the row (with `overlay` over it). */
+  search?: SearchOptions & { control?: ReactNode; box?: object; overlay?: ReactNode };
+  /** A piece under the search row, over the tabs. */
+  custom?: ReactNode;
+  tabs?: { tabs: ReactNode[]; tabController: TabController };
   /** The bottom area keeps the shared side padding (else its content brings its own). */
   bottomPadded?: boolean;
-  /** The bar holds a search field: every build starts with its clear button hidden. */
-  hasSearch?: boolean;
+}
+
+/** The area under the title row, top to bottom: the search row, the custom piece, the tab bar. */
+function bottomArea(props: AppBarOptions): ReactNode {
+  const { search, tabs } = props;
+  if (search === undefined && tabs === undefined && props.custom === undefined) return undefined;
+  const row =
+    search !== undefined ? (
+      <SearchRow onSearch={search.onSearch} searchController={search.searchController} control={search.control} />
+    ) : null;
+  return (
+    <>
+      {search?.box !== undefined ? (
+        <Box sx={search.box}>
+          {row}
+          {search.overlay}
+        </Box>
+      ) : (
+        row
+      )}
+      {props.custom}
+      {tabs !== undefined ? <BarTabs tabs={tabs.tabs} tabController={tabs.tabController} /> : null}
+    </>
+  );
 }
 
 /** The one top bar of every screen: title row, optional bottom area, preferred height. */
-function TopBar(props: TopBarProps) {
+function AppBar(props: AppBarOptions) {
+  const hasSearch = props.search !== undefined;
   useLayoutEffect(() => {
-    if (props.hasSearch) isSearching.value = false;
-  }, [props.hasSearch]);
+    if (hasSearch) isSearching.value = false;
+  }, [hasSearch]);
+  const bottom = bottomArea(props);
   return (
     <Box
       component="header"
@@ -102,7 +144,7 @@ function TopBar(props: TopBarProps) {
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', height: '100%' }}>
-          {props.leading === 'back' ? (
+          {!props.isLeadingHidden ? (
             <Box
               role="button"
               aria-label="back"
@@ -124,7 +166,7 @@ function TopBar(props: TopBarProps) {
           {props.actions}
         </Box>
       </Box>
-      {props.bottom !== undefined ? (
+      {bottom !== undefined ? (
         <Box
           sx={{
             flex: 1,
@@ -135,203 +177,12 @@ function TopBar(props: TopBarProps) {
             ...(props.bottomPadded === false ? {} : { px: `${kHorizontalPadding()}px` }),
           }}
         >
-          {props.bottom}
+          {bottom}
         </Box>
       ) : null}
     </Box>
   );
 }
-
-/** The search field of the bars: clear button while `isSearching` is true. */
-const BarSearchField = observer(function BarSearchField(props: {
-  onSearch: (text: string) => void;
-  searchController: TextEditingController;
-}) {
-  return <SearchTextField controller={props.searchController} onSearch={props.onSearch} hasText={isSearching} />;
-});
-
-/** The filter symbol of the list screens. */
-export function FilterIcon(props: { size: number }) {
-  return (
-    <Box
-      component="svg"
-      viewBox="0 0 24 24"
-      sx={{ height: props.size, width: props.size, display: 'block' }}
-      aria-hidden
-    >
-      <g fill="none" stroke={appColors.primary} strokeWidth={1.8} strokeLinecap="round">
-        <path d="M3 6h18M3 12h18M3 18h18" />
-      </g>
-      <g fill="#FFFFFF" stroke={appColors.primary} strokeWidth={1.8}>
-        <circle cx="8" cy="6" r="2.2" />
-        <circle cx="16" cy="12" r="2.2" />
-        <circle cx="10" cy="18" r="2.2" />
-      </g>
-    </Box>
-  );
-}
-
-const iconSize = () => clamp(kDisplayWidth() * 0.07, 0, 30);
-
-/** The small red dot of an active date or filter. */
-function RedDot(props: { top: number; right: number }) {
-  const size = kDisplayWidth() * 0.03;
-  return (
-    <Box
-      data-testid="red-dot"
-      sx={{
-        position: 'absolute',
-        top: props.top,
-        right: props.right,
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: 'error.main',
-        pointerEvents: 'none',
-      }}
-    />
-  );
-}
-
-/** The count of active filters in a red pill; nothing at 0 or less. */
-const FilterCountBadge = observer(function FilterCountBadge(props: { count: Rx<number>; top: number; right: number }) {
-  if (props.count.value < 1) return null;
-  return (
-    <Box
-      data-testid="filter-count"
-      sx={{
-        position: 'absolute',
-        top: props.top,
-        right: props.right,
-        px: '5px',
-        py: '2px',
-        borderRadius: '30px',
-        bgcolor: 'error.main',
-        pointerEvents: 'none',
-      }}
-    >
-      <Typography variant="titleSmall" sx={{ color: '#FFFFFF' }}>
-        {props.count.value}
-      </Typography>
-    </Box>
-  );
-});
-
-/** A tappable icon beside the search field, with a red dot at its top right while `marked` holds. */
-const SearchRowControl = observer(function SearchRowControl(props: {
-  label: string;
-  icon: ReactNode;
-  onTap: () => void;
-  marked?: () => boolean;
-  sx?: object;
-}) {
-  return (
-    <Box
-      role="button"
-      aria-label={props.label}
-      tabIndex={0}
-      onClick={props.onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') props.onTap();
-      }}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-        flexShrink: 0,
-        ...props.sx,
-      }}
-    >
-      {props.icon}
-      {props.marked?.() ? <RedDot top={-2} right={-2} /> : null}
-    </Box>
-  );
-});
-
-/** Whether a red dot marks the control: a non-empty text or a true flag. */
-const isMarked = (value: Rx<string> | Rx<boolean> | undefined) => () =>
-  typeof value?.value === 'string' ? value.value !== '' : value?.value === true;
-
-function SearchRow(props: {
-  onSearch: (text: string) => void;
-  searchController: TextEditingController;
-  control?: ReactNode;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <BarSearchField onSearch={props.onSearch} searchController={props.searchController} />
-      </Box>
-      {props.control}
-    </Box>
-  );
-}
-
-const TabList = styled('div')({ position: 'relative', display: 'flex', minHeight: 40, overflow: 'hidden' });
-
-/** A tab of the bar, as the theme's tab: one share of the width, its label centred. */
-const BarTab = styled(ButtonBase)({
-  fontFamily: appFontFamily,
-  fontSize: '1rem',
-  fontWeight: 500,
-  lineHeight: 1.2,
-  color: appColors.secondary,
-  flex: '1 1 0',
-  minWidth: 0,
-  minHeight: 40,
-  paddingTop: 8,
-  paddingBottom: 8,
-  overflow: 'hidden',
-  textAlign: 'center',
-  '&[aria-selected="true"]': { color: appColors.primary, fontWeight: 600 },
-});
-
-/** The line under the selected tab: it slides to its tab's share of the width, measured by nothing. */
-const Indicator = styled('span')({
-  position: 'absolute',
-  bottom: 0,
-  height: 2,
-  backgroundColor: appColors.primary,
-  transition: 'left 300ms cubic-bezier(0.4, 0, 0.2, 1), width 300ms cubic-bezier(0.4, 0, 0.2, 1)',
-});
-
-/**
- * The tab bar: each tab an equal share of the width, with one or two tabs each label padded by 5% of the
- * display width. Its line stands by the tab's share; nothing on the page is measured for it. The arrow,
- * Home and End keys move the focus between the tabs, Enter and Space select one.
- */
-const BarTabs = observer(function BarTabs(props: { tabs: ReactNode[]; tabController: TabController }) {
-  const { tabController } = props;
-  const count = props.tabs.length;
-  const selected = tabController.index.value;
-  const pad = count <= 2 ? kDisplayWidth() * 0.05 : 0;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
-    const at = tabs.indexOf(document.activeElement as HTMLElement);
-    const next = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: count - 1 }[event.key];
-    if (at < 0 || next === undefined) return;
-    event.preventDefault();
-    tabs[(next + count) % count]?.focus();
-  };
-  return (
-    <TabList role="tablist" onKeyDown={onKeyDown}>
-      {props.tabs.map((tab, index) => (
-        <BarTab
-          key={index}
-          role="tab"
-          aria-selected={index === selected}
-          tabIndex={index === selected ? 0 : -1}
-          onClick={() => tabController.animateTo(index)}
-          style={{ paddingLeft: pad, paddingRight: pad }}
-        >
-          {tab}
-        </BarTab>
-      ))}
-      {count > 0 ? <Indicator style={{ left: `${(selected * 100) / count}%`, width: `${100 / count}%` }} /> : null}
-    </TabList>
-  );
-});
 
 interface CommonBarOptions {
   actions?: ReactNode[];
@@ -339,14 +190,14 @@ interface CommonBarOptions {
   secondaryTitle?: string;
 }
 
-interface SearchOptions {
-  /** Called with the untrimmed text at every change. */
-  onSearch: (text: string) => void;
-  searchController: TextEditingController;
-}
-
 /** The bar height: a share of the display height, clamped. */
 const barHeight = (share: number, max: number) => clamp(kDisplayHeight() * share, 100, max);
+
+/** A custom piece in an area of its own height under the search row or over the tabs. */
+function customArea(piece: ReactNode, height: number, alignItems: string, justifyContent: string) {
+  if (piece === undefined) return undefined;
+  return <Box sx={{ height, display: 'flex', alignItems, justifyContent }}>{piece}</Box>;
+}
 
 /** The standard bar: `customWidgetHeight` (default 56) is the height of the whole bar, custom piece included. */
 export function buildAppBar(
@@ -354,51 +205,14 @@ export function buildAppBar(
   options: CommonBarOptions & { customWidget?: ReactNode; customWidgetHeight?: number; isLeadingHidden?: boolean } = {},
 ) {
   return (
-    <TopBar
-      {...options}
+    <AppBar
       title={title}
-      leading={options.isLeadingHidden ? 'none' : 'back'}
+      secondaryTitle={options.secondaryTitle}
+      actions={options.actions}
+      onBack={options.onBack}
+      isLeadingHidden={options.isLeadingHidden}
       height={options.customWidgetHeight ?? TITLE_ROW_HEIGHT}
-      bottom={options.customWidget}
-    />
-  );
-}
-
-interface SearchBarProps extends SearchOptions, CommonBarOptions {
-  title?: string;
-  leading?: 'back' | 'none';
-  height: number;
-  /** The control beside the search field. */
-  control?: ReactNode;
-  /** Under the search row, at the bottom of an area 60 high. */
-  customWidget?: ReactNode;
-  customWidgetCentred?: boolean;
-}
-
-/** A title bar over a search row, and optionally a custom piece under it. */
-function SearchBar(props: SearchBarProps) {
-  return (
-    <TopBar
-      {...props}
-      leading={props.leading ?? 'back'}
-      hasSearch
-      bottom={
-        <>
-          <SearchRow onSearch={props.onSearch} searchController={props.searchController} control={props.control} />
-          {props.customWidget !== undefined ? (
-            <Box
-              sx={{
-                height: 60,
-                display: 'flex',
-                alignItems: 'flex-end',
-                justifyContent: props.customWidgetCentred ? 'center' : 'flex-start',
-              }}
-            >
-              {props.customWidget}
-            </Box>
-          ) : null}
-        </>
-      }
+      custom={options.customWidget}
     />
   );
 }
@@ -408,10 +222,14 @@ export function buildAppBarWithSearch(
   options: SearchOptions & CommonBarOptions & { title: string; customWidget?: ReactNode },
 ) {
   return (
-    <SearchBar
-      {...options}
-      customWidgetCentred
+    <AppBar
+      title={options.title}
+      secondaryTitle={options.secondaryTitle}
+      actions={options.actions}
+      onBack={options.onBack}
       height={options.customWidget !== undefined ? barHeight(0.23, 180) : barHeight(0.15, 120)}
+      search={options}
+      custom={customArea(options.customWidget, 60, 'flex-end', 'center')}
     />
   );
 }
@@ -422,40 +240,24 @@ export function buildAppBarWithFilter(
     CommonBarOptions & { title: string; onFilter: () => void; filterCount?: Rx<number>; hasIndicator?: Rx<string> },
 ) {
   return (
-    <TopBar
-      {...options}
-      leading="back"
-      hasSearch
+    <AppBar
+      title={options.title}
+      secondaryTitle={options.secondaryTitle}
+      actions={options.actions}
+      onBack={options.onBack}
       height={barHeight(0.15, 120)}
       bottomPadded={false}
-      bottom={
-        <Box sx={{ position: 'relative', px: '20px' }}>
-          <SearchRow
-            onSearch={options.onSearch}
-            searchController={options.searchController}
-            control={filterControl(options.onFilter, { pl: '20px' })}
-          />
-          {options.hasIndicator ? <IndicatorDot flag={options.hasIndicator} /> : null}
-          {options.filterCount ? <FilterCountBadge count={options.filterCount} top={3} right={10} /> : null}
-        </Box>
-      }
-    />
-  );
-}
-
-const IndicatorDot = observer(function IndicatorDot(props: { flag: Rx<string> }) {
-  return props.flag.value !== '' ? <RedDot top={8} right={15} /> : null;
-});
-
-/** The filter icon beside the search field; `marked` puts the red dot on it. */
-function filterControl(onFilter: () => void, sx: object, marked?: Rx<boolean>) {
-  return (
-    <SearchRowControl
-      label="filter"
-      icon={<FilterIcon size={iconSize()} />}
-      onTap={onFilter}
-      marked={marked ? isMarked(marked) : undefined}
-      sx={sx}
+      search={{
+        ...options,
+        control: filterControl(options.onFilter, { pl: '20px' }),
+        box: { position: 'relative', px: '20px' },
+        overlay: (
+          <>
+            {options.hasIndicator ? <IndicatorDot flag={options.hasIndicator} /> : null}
+            {options.filterCount ? <FilterCountBadge count={options.filterCount} top={3} right={10} /> : null}
+          </>
+        ),
+      }}
     />
   );
 }
@@ -476,72 +278,33 @@ export function buildAppBarWithFilterToggle(
   },
 ) {
   return (
-    <TopBar
-      {...options}
-      leading="back"
-      hasSearch
+    <AppBar
+      title={options.title}
+      secondaryTitle={options.secondaryTitle}
+      actions={options.actions}
       height={barHeight(0.16, 125)}
       bottomPadded={false}
-      bottom={
-        <Box sx={{ position: 'relative', pl: '20px', pr: '20px', pb: '5px' }}>
-          <SearchRow
-            onSearch={options.onSearch}
-            searchController={options.searchController}
-            control={
-              <>
-                {filterControl(options.onFilter, { pl: '15px', pr: '5px' })}
-                <Box sx={{ ml: '10px' }}>
-                  <BarToggle
-                    label={options.toggleLabel}
-                    name={options.toggleName}
-                    value={options.toggleValue}
-                    onToggle={options.onToggle}
-                  />
-                </Box>
-              </>
-            }
-          />
-          <FilterCountBadge count={options.filterCount} top={0} right={65} />
-        </Box>
-      }
+      search={{
+        ...options,
+        control: (
+          <>
+            {filterControl(options.onFilter, { pl: '15px', pr: '5px' })}
+            <Box sx={{ ml: '10px' }}>
+              <BarToggle
+                label={options.toggleLabel}
+                name={options.toggleName}
+                value={options.toggleValue}
+                onToggle={options.onToggle}
+              />
+            </Box>
+          </>
+        ),
+        box: { position: 'relative', pl: '20px', pr: '20px', pb: '5px' },
+        overlay: <FilterCountBadge count={options.filterCount} top={0} right={65} />,
+      }}
     />
   );
 }
-
-/** A label over a switch in the primary colour, in a box 25 high; moving it sets the value, then calls back. */
-const BarToggle = observer(function BarToggle(props: {
-  label: ReactNode;
-  name?: string;
-  value: Rx<boolean>;
-  onToggle?: () => void;
-}) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      {typeof props.label === 'string' ? (
-        <Typography variant="bodySmall" sx={{ color: 'primary.main', lineHeight: 1.2 }}>
-          {props.label}
-        </Typography>
-      ) : (
-        props.label
-      )}
-      <Box
-        sx={{ height: 25, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-end', overflow: 'visible' }}
-      >
-        <Switch
-          size="small"
-          checked={props.value.value}
-          onChange={(_event, checked) => {
-            props.value.value = checked;
-            props.onToggle?.();
-          }}
-          slotProps={{
-            input: { 'aria-label': props.name ?? (typeof props.label === 'string' ? props.label : 'toggle') },
-          }}
-        />
-      </Box>
-    </Box>
-  );
-});
 
 /** A title bar over the tab bar; with `customWidget`, an area 40 high with it centred above the tabs. */
 export function buildAppBarWithTabs(options: {
@@ -553,20 +316,13 @@ export function buildAppBarWithTabs(options: {
   onBack?: () => void;
 }) {
   return (
-    <TopBar
-      {...options}
-      leading="back"
+    <AppBar
+      title={options.title}
+      actions={options.actions}
+      onBack={options.onBack}
       height={options.customWidget !== undefined ? barHeight(0.2, 160) : barHeight(0.15, 120)}
-      bottom={
-        <>
-          {options.customWidget !== undefined ? (
-            <Box sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {options.customWidget}
-            </Box>
-          ) : null}
-          <BarTabs tabs={options.tabs} tabController={options.tabController} />
-        </>
-      }
+      custom={customArea(options.customWidget, 40, 'center', 'center')}
+      tabs={options}
     />
   );
 }
@@ -579,49 +335,28 @@ interface TabsSearchOptions extends SearchOptions {
   secondaryTitle?: string;
 }
 
-function TabsSearchBar(props: TabsSearchOptions & { control?: ReactNode }) {
-  const height = kDisplayHeight();
+/** A title bar with a search field, and `control` beside it, over the tab bar; the default back only. */
+function tabsSearchBar(options: TabsSearchOptions, control?: ReactNode) {
   return (
-    <TopBar
-      title={props.title}
-      secondaryTitle={props.secondaryTitle}
-      actions={props.actions}
-      leading="back"
-      hasSearch
+    <AppBar
+      title={options.title}
+      secondaryTitle={options.secondaryTitle}
+      actions={options.actions}
       height={barHeight(0.24, 180)}
-      bottom={
-        <>
-          <Box sx={{ py: `${height * 0.01}px` }}>
-            <SearchRow onSearch={props.onSearch} searchController={props.searchController} control={props.control} />
-          </Box>
-          <BarTabs tabs={props.tabs} tabController={props.tabController} />
-        </>
-      }
+      search={{ ...options, control, box: { py: `${kDisplayHeight() * 0.01}px` } }}
+      tabs={options}
     />
   );
 }
 
 /** A title bar with a search field over the tab bar. */
 export function buildAppBarWithTabsSearch(options: TabsSearchOptions) {
-  return <TabsSearchBar {...options} />;
-}
-
-/** The calendar icon beside the search field, marked while a date is chosen. */
-function dateControl(dateText: Rx<string>, onDate: () => void) {
-  return (
-    <SearchRowControl
-      label="date"
-      icon={<CalendarMonthOutlined sx={{ fontSize: iconSize(), color: appColors.primary }} />}
-      onTap={onDate}
-      marked={isMarked(dateText)}
-      sx={{ ml: '20px' }}
-    />
-  );
+  return tabsSearchBar(options);
 }
 
 /** A search field and nothing else: no title, no back chevron; the actions at the right. */
 export function buildHiddenAppBarWithSearch(options: SearchOptions & { actions?: ReactNode[] }) {
-  return <SearchBar {...options} leading="none" height={barHeight(0.15, 120)} />;
+  return <AppBar actions={options.actions} isLeadingHidden height={barHeight(0.15, 120)} search={options} />;
 }
 
 /** A search field with the date icon; with `customWidget`, the piece at the bottom of a box 60 high under them. */
@@ -629,10 +364,11 @@ export function buildAppBarWithSearchDate(
   options: SearchOptions & { dateText: Rx<string>; onDate: () => void; title: string; customWidget?: ReactNode },
 ) {
   return (
-    <SearchBar
-      {...options}
-      control={dateControl(options.dateText, options.onDate)}
+    <AppBar
+      title={options.title}
       height={options.customWidget !== undefined ? barHeight(0.23, 180) : barHeight(0.15, 120)}
+      search={{ ...options, control: dateControl(options.dateText, options.onDate) }}
+      custom={customArea(options.customWidget, 60, 'flex-end', 'flex-start')}
     />
   );
 }
@@ -641,14 +377,14 @@ export function buildAppBarWithSearchDate(
 export function buildAppBarWithTabsSearchDate(
   options: TabsSearchOptions & { dateText: Rx<string>; onDate: () => void },
 ) {
-  return <TabsSearchBar {...options} control={dateControl(options.dateText, options.onDate)} />;
+  return tabsSearchBar(options, dateControl(options.dateText, options.onDate));
 }
 
 /** Tabs under a search field with the filter icon, marked while `filterFlag` is true. */
 export function buildAppBarWithTabsSearchFilter(
   options: TabsSearchOptions & { filterFlag: Rx<boolean>; onFilter: () => void },
 ) {
-  return <TabsSearchBar {...options} control={filterControl(options.onFilter, { ml: '20px' }, options.filterFlag)} />;
+  return tabsSearchBar(options, filterControl(options.onFilter, { ml: '20px' }, options.filterFlag));
 }
 
 /** A search field with a labelled switch that only sets `toggle`. */
@@ -656,14 +392,18 @@ export function buildAppBarWithToggle(
   options: SearchOptions & { actions?: ReactNode[]; title: string; toggleLabel: string; toggle: Rx<boolean> },
 ) {
   return (
-    <SearchBar
-      {...options}
+    <AppBar
+      title={options.title}
+      actions={options.actions}
       height={barHeight(0.16, 125)}
-      control={
-        <Box sx={{ ml: '10px' }}>
-          <BarToggle label={options.toggleLabel} value={options.toggle} />
-        </Box>
-      }
+      search={{
+        ...options,
+        control: (
+          <Box sx={{ ml: '10px' }}>
+            <BarToggle label={options.toggleLabel} value={options.toggle} />
+          </Box>
+        ),
+      }}
     />
   );
 }

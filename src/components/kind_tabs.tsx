@@ -5,7 +5,7 @@ import { kDisplayWidth } from '../constants';
 import { l10n } from '../framework';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import { KIND_KEYS, type KindKey } from '../utils/item_kinds';
-import type { TabController } from './appbar';
+import type { TabController } from './tab_controller';
 
 /** What the kind tabs read of a screen's controller: the kinds it shows, in the order of its arguments. */
 export interface KindTabsHost {

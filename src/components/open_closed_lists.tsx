@@ -5,12 +5,8 @@ import type { ReactNode } from 'react';
 import { clamp, kDisplayWidth } from '../constants';
 import { dismissKeyboardOnOutsideTap, l10n, type Rx, type TextEditingController } from '../framework';
 import { appColors } from '../theme';
-import {
-  buildAppBarWithTabsSearch,
-  buildAppBarWithTabsSearchDate,
-  buildAppBarWithTabsSearchFilter,
-  type TabController,
-} from './appbar';
+import { buildAppBarWithTabsSearch, buildAppBarWithTabsSearchDate, buildAppBarWithTabsSearchFilter } from './appbar';
+import type { TabController } from './tab_controller';
 import { titleCase } from './snackbars';
 import { LoadingView } from './static_views';
 import { PagedListView, type PagedListHost } from './paged_list_view';

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { buildBottomAppBar } from '@/components/appbar';
 import { BarButton } from '@/components/document_actions';
 import { DocumentScreen } from '@/components/document_screen';
-import { buildDetailsContainer, buildImagesContainer, buildItemHeader } from '@/components/item_details_components';
+import { buildDetailsContainer, buildItemHeader } from '@/components/item_details_components';
+import { buildImagesContainer } from '@/components/picked_images';
 import {
   buildBatchNoWidget,
   buildExpiryDateWidget,

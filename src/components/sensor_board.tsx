@@ -1,7 +1,8 @@
 import { Box, IconButton, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { buildAppBar, FilterIcon } from '@/components/appbar';
+import { buildAppBar } from '@/components/appbar';
+import { FilterIcon } from '@/components/app_bar_controls';
 import { PresetPopover } from '@/components/preset_popover';
 import { LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';

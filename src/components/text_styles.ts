@@ -4,3 +4,6 @@
  */
 // eslint-disable-next-line no-restricted-syntax -- the one place of the style
 export const keepBlanks = { whiteSpace: 'pre-wrap' } as const;
+
+/** A blank that keeps its width and never breaks a line. */
+export const NBSP = '\u00A0';

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { TabController } from '../components/appbar';
+import { TabController } from '../components/tab_controller';
 import { isSearching } from '../utils/search_field_state';
 import { infoSnackbar } from '../components/snackbars';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars, type ScreenMark } from '../framework';
@@ -25,6 +25,7 @@ export interface DocumentListRequest {
 
 /** What a load of a tab is told. */
 export interface TabLoadOptions {
+  /** True asks for the next page; false loads the first page again. */
   isFetchSkip: boolean;
   /** A document number spoken to the assistant: a single hit opens at once. */
   docNo?: string;

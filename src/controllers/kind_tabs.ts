@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { TabController } from '../components/appbar';
+import { TabController } from '../components/tab_controller';
 import { Controller } from '../framework';
 import { KIND_KEYS, trueKeys } from '../utils/item_kinds';
 

@@ -1,4 +1,4 @@
-import type { TabController } from '../components/appbar';
+import type { TabController } from '../components/tab_controller';
 import { Controller, dismissKeyboard, obs, registry } from '../framework';
 import type { OnRangeSelected } from '../components/dialogs/date_dialogs';
 import { AppController } from './app_controller';

@@ -20,8 +20,8 @@ import {
   buildAppBarWithToggle,
   buildBottomAppBar,
   buildHiddenAppBarWithSearch,
-  TabController,
 } from '../../src/components/appbar';
+import { TabController } from '../../src/components/tab_controller';
 import { buildDetailCardBody, buildDetailCardHeader } from '../../src/components/detail_card';
 import { buildDocumentImages } from '../../src/components/document_images';
 import { buildDropdownInputStyle, buildRoundedDropdownMenuStyle } from '../../src/components/dropdown_menu_style';

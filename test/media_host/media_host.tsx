@@ -10,13 +10,9 @@ import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { REVu4Zoz } from '../../src/app';
 import { buildDocumentImages } from '../../src/components/document_images';
-import {
-  buildAdditionalInfoHeader,
-  buildDetailsContainer,
-  buildImagesContainer,
-  buildItemHeader,
-  type TotalsHost,
-} from '../../src/components/item_details_components';
+import { buildDetailsContainer, buildItemHeader } from '../../src/components/item_details_components';
+import { buildImagesContainer } from '../../src/components/picked_images';
+import { buildAdditionalInfoHeader, type TotalsHost } from '../../src/components/document_totals';
 import { showManageNotificationDialog } from '../../src/components/dialogs/manage_notification_dialog';
 import { LoadingView } from '../../src/components/static_views';
 import { AppController } from '../../src/controllers/app_controller';

@@ -233,6 +233,7 @@ export class BLEDeviceDetailController extends Controller {
     return true;
   }
 
+  /** The oil check over the last five readings; a steady window puts the newest one into the TPM field. */
   validateTPMRecord(reading: string): boolean {
     if (this.tpmReadings.length !== WINDOW_SIZE) return false;
     if (!isSteady(this.tpmReadings, TPM_THRESHOLD)) {

@@ -1,5 +1,5 @@
 import { requireScannedText, scanOnce } from '@/components/scanned_text';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { isSearching } from '@/utils/search_field_state';
 import { TabbedListController } from '@/controllers/tabbed_list_controller';
 import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';

@@ -1,5 +1,5 @@
 import { observable, reaction, runInAction } from 'mobx';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { isSearching } from '@/utils/search_field_state';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';

@@ -1,6 +1,6 @@
 import { scanOnce } from '@/components/scanned_text';
 import { reaction, runInAction } from 'mobx';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, dismissKeyboard, l10n, obs, obsList, registry, TextEditingController } from '@/framework';

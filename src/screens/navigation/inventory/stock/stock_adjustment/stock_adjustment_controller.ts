@@ -104,6 +104,7 @@ export class StockAdjustmentController extends Controller {
     });
   }
 
+  /** Seeds the serial-number field from the loaded label. */
   initializeControllers(): void {
     this.serialNoController.setText(this.mainLabel.value.serialNo ?? '');
   }

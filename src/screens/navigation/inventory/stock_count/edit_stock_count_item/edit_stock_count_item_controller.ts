@@ -51,6 +51,7 @@ export class EditStockCountItemController extends Controller {
     this.started = this.loadUomList();
   }
 
+  /** Seeds the fields from the count being edited. */
   initializeControllers(): void {
     const count = this.currentStockCountInfo.value;
     this.quantityController.setText(textOf(count.quantity));

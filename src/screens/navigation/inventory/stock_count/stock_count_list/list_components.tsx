@@ -1,7 +1,8 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, DialogContent, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { FilterIcon, type TabController } from '@/components/appbar';
+import { FilterIcon } from '@/components/app_bar_controls';
+import type { TabController } from '@/components/tab_controller';
 import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
 import { SearchTextField } from '@/components/input_decorations';
 import { buildListCard } from '@/components/list_card';

@@ -1,5 +1,5 @@
 import { reaction, runInAction, type IObservableArray } from 'mobx';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { isSearching } from '@/utils/search_field_state';
 import { errorSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';

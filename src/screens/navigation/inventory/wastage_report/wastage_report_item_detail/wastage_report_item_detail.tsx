@@ -4,7 +4,7 @@ import { LabelValue, orDash, RequiredCaption } from '@/components/document_field
 import { EntryScreen } from '@/components/line_entry_screen';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
-import { buildImagesContainer } from '@/components/item_details_components';
+import { buildImagesContainer } from '@/components/picked_images';
 import { SearchableDropdown } from '@/components/searchable_dropdown';
 import { ErrorText, ItemSearchField } from '@/components/suggestion_box';
 import { l10n, useController } from '@/framework';

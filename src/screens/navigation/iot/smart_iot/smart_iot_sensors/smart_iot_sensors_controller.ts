@@ -162,6 +162,7 @@ export class SmartIOTSensorsController extends SensorBoardController<SmartIOTRea
     return (reading.seriesT?.length ?? 0) === 0 && (reading.seriesH?.length ?? 0) === 0;
   }
 
+  /** The unit of one of the reading's metrics; a temperature in Fahrenheit takes its second unit. */
   getUnit(code: 'TEMP' | 'HUMI' | 'AMP', reading: SmartIOTReading): string {
     const metric = reading.metrics.find((entry) => entry.code === code);
     return (code === 'TEMP' && reading.isF === true ? metric?.uom2 : metric?.uom) ?? '';

@@ -1,4 +1,4 @@
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';

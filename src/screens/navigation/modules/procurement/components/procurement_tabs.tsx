@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { TabController } from '@/components/appbar';
+import type { TabController } from '@/components/tab_controller';
 import type { TabViewsHost } from '@/components/open_closed_lists';
 import { titleCase } from '@/components/snackbars';
 import { kDisplayWidth } from '@/constants';

@@ -1,4 +1,4 @@
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
 import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, l10n, navigator, registry } from '@/framework';

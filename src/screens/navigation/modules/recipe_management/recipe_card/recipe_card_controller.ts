@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import type { MediaMap } from '@/components/media_views';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, obs, obsList, registry } from '@/framework';

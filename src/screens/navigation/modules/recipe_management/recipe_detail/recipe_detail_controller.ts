@@ -196,6 +196,7 @@ export class RecipeDetailController extends Controller {
     if (categories) this.categoriesList.replace(categories);
   }
 
+  /** Ticks or unticks a category; the last ticked one stays, with a message. */
   validateCategory(categoryId: string): void {
     const index = this.selectedCategoryIds.indexOf(categoryId);
     if (index < 0) {

@@ -1,5 +1,5 @@
 import { observable, runInAction, type ObservableMap } from 'mobx';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import type { MediaMap } from '@/components/media_views';
 import { PlayerWithControls, VideoPlayerController } from '@/components/video_player';
 import { AppController } from '@/controllers/app_controller';
@@ -229,6 +229,7 @@ export class RecipeSupervisorController extends Controller {
     state.timer = cancel;
   }
 
+  /** Whether the line of `key` is in its red phase. */
   validateFlash(key: string): boolean {
     return this.lineStates.get(key)?.isRed.value ?? false;
   }

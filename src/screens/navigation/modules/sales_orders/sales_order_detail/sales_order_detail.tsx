@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
 import { BarButton, ConfirmButton } from '@/components/document_actions';
 import { DocumentScreen } from '@/components/document_screen';
-import { buildAdditionalInfoHeader } from '@/components/item_details_components';
+import { buildAdditionalInfoHeader } from '@/components/document_totals';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { titleCase } from '@/components/snackbars';
 import { clamp, kDisplayWidth } from '@/constants';

@@ -28,7 +28,7 @@ import { SALES_ORDER_SUMMARY_LAYOUT, type DocumentLayout } from '@/model/sales_o
 import { SalesOrder } from '@/model/sales_orders/sales_order';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
 import { ShippingFee } from '@/model/sales_orders/shipping_fee';
-import type { TotalsHost } from '@/components/item_details_components';
+import type { TotalsHost } from '@/components/document_totals';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { validateForm } from '@/utils/item_helper';

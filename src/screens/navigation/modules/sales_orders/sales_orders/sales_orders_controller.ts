@@ -1,4 +1,4 @@
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';

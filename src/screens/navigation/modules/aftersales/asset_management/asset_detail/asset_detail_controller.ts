@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
 import { onShownAgain } from '@/framework/shown_again';

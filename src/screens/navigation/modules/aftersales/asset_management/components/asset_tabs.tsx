@@ -1,7 +1,8 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { FilterIcon, type TabController } from '@/components/appbar';
+import { FilterIcon } from '@/components/app_bar_controls';
+import type { TabController } from '@/components/tab_controller';
 import { buildListCard } from '@/components/list_card';
 import { emptyView } from '@/components/static_views';
 import { titleCase } from '@/components/snackbars';

@@ -1,7 +1,7 @@
 import { Tab, Tabs } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { TabController } from '@/components/appbar';
+import type { TabController } from '@/components/tab_controller';
 
 /** One tab of a work order page: its label and its view. */
 export interface DetailTab {

@@ -1,5 +1,5 @@
 import { observable, reaction } from 'mobx';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { infoSnackbar } from '@/components/snackbars';
 import { SignaturePadKey, type SignatureHost } from '@/components/dialogs/signature_pad_dialog';
 import type { MediaEntry } from '@/components/media_views';

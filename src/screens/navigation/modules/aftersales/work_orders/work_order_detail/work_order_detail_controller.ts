@@ -1,4 +1,4 @@
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { ScrollController } from '@/components/scroll_controller';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
@@ -517,6 +517,7 @@ export class WorkOrderDetailController extends Controller implements WorkOrderTa
     this.totalAmount.value = doubleText(amount + gst);
   }
 
+  /** Selects the work type of `id`, else the first one. */
   setCreatedWorkType(id: string): void {
     this.selectedWorkType.value =
       this.workTypeList.find((w) => w.id === id) ?? this.workTypeList[0] ?? WorkTypeList.create();

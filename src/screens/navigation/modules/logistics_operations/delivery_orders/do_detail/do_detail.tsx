@@ -4,7 +4,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { DocumentScreen } from '@/components/document_screen';
-import { buildAdditionalInfoHeader } from '@/components/item_details_components';
+import { buildAdditionalInfoHeader } from '@/components/document_totals';
 import { buildItemListHeader } from '@/components/item_list_view';
 import { titleCase } from '@/components/snackbars';
 import { clamp, kDisplayWidth } from '@/constants';

@@ -22,7 +22,7 @@ import {
   type ScreenMark,
 } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
-import type { TotalsHost } from '@/components/item_details_components';
+import type { TotalsHost } from '@/components/document_totals';
 import type { JsonObject } from '@/model/codec';
 import { StockTransfer } from '@/model/inventory/stock_transfer/stock_transfer';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';

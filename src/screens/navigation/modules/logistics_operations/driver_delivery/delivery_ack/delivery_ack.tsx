@@ -5,11 +5,9 @@ import { buildBottomAppBar } from '@/components/appbar';
 import { BarButton } from '@/components/document_actions';
 import { DocumentScreen } from '@/components/document_screen';
 import { FormTextField } from '@/components/form_text_field';
-import {
-  buildImagesContainer,
-  buildProductQualitySelection,
-  buildTemperatureWidget,
-} from '@/components/item_details_components';
+import { buildProductQualitySelection } from '@/components/item_details_components';
+import { buildImagesContainer } from '@/components/picked_images';
+import { buildTemperatureWidget } from '@/components/temperature_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
 import { l10n, useController, type TextEditingController } from '@/framework';

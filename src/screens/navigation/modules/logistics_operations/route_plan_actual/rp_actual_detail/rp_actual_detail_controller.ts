@@ -456,6 +456,7 @@ export class RoutePlanActualDetailController extends Controller {
     );
   }
 
+  /** Whether the order is picked: among the picked orders of a new run, on its stop's documents of a saved one. */
   validateSelectedDO(order: RoutePlanActualDocuments): boolean {
     if (!this.isSaved) return this.selectedDocuments.some((picked) => picked.deliveryOrderNo === order.deliveryOrderNo);
     const stop = this.stopOf(order);

@@ -137,6 +137,7 @@ export class BBJStockOutController extends Controller {
     await this.validateStockOutLabelResponse(result);
   }
 
+  /** Acts on the answer to a scanned label: success reloads the items, a warning may send it again, else the refusal. */
   async validateStockOutLabelResponse(result: StockOutResult): Promise<void> {
     const code = result.statusCode;
     if (code === '100') {
@@ -200,6 +201,7 @@ export class BBJStockOutController extends Controller {
     await this.validateStockOutResponse(result, weight);
   }
 
+  /** Acts on the answer to a weighing: success reloads the items, a warning may send it again, else the refusal. */
   async validateStockOutResponse(result: StockOutResult, weight: number): Promise<void> {
     const code = result.statusCode;
     if (code === '100') {

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { VirtualListHandle } from '@/components/virtual_list';
 import { jumpToItem } from './jump_to_item';
 

@@ -1,4 +1,4 @@
-import type { TabController } from '@/components/appbar';
+import type { TabController } from '@/components/tab_controller';
 import type { PieceKey } from '@/components/piece_key';
 import { isLaidOut, whenLaidOut } from '@/components/scroll_animation';
 import type { VirtualListHandle } from '@/components/virtual_list';

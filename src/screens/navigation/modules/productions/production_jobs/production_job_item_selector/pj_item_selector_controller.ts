@@ -1,5 +1,5 @@
 import { reaction, runInAction } from 'mobx';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import type { PieceKey } from '@/components/piece_key';
 import { VirtualListHandle } from '@/components/virtual_list';
 import { AppController } from '@/controllers/app_controller';

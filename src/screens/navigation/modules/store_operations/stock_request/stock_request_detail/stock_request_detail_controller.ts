@@ -264,6 +264,7 @@ export class StockRequestDetailController extends Controller {
     });
   }
 
+  /** The filter choices from the loaded items: their distinct item types and categories. */
   mapFilters(): void {
     if (this.itemList.length === 0) return;
     const distinct = (values: (string | undefined)[]) => [...new Set(values.filter((v): v is string => !!v))];

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
 import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
 import { DATE_PRESETS } from '@/controllers/document_list_controller';

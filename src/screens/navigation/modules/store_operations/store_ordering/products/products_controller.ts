@@ -467,6 +467,7 @@ export class ProductsController extends Controller {
     });
   }
 
+  /** Clears the catalogue's filter. */
   clearProductsParams(): void {
     this.filter.clear();
   }

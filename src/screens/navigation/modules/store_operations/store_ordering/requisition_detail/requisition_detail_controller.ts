@@ -113,6 +113,7 @@ export class RequisitionDetailController extends Controller {
     if (this.isStored) await this.getRequisitionDetail(this.requisition.value.id ?? '');
   };
 
+  /** The cart's lines again from the requisition: those with a quantity, sorted, and their total. */
   checkReqItems(): void {
     const lines = this.requisition.value.requisitionItems ?? [];
     runInAction(() => {

@@ -1,5 +1,5 @@
 import { reaction, runInAction, type IObservableArray } from 'mobx';
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';

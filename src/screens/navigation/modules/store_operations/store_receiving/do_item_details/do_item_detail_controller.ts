@@ -57,6 +57,7 @@ export class DOItemDetailController extends ReceivingLineController {
     return this.receivingList?.get(itemKeyOf(this.line));
   }
 
+  /** Fills the screen: the balance of a new entry; every value of an edited one. */
   validateObject(): void {
     const line = this.line;
     line.originalBalanceQty ??= line.balanceQty;

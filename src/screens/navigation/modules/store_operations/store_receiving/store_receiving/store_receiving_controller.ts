@@ -1,4 +1,4 @@
-import { TabController } from '@/components/appbar';
+import { TabController } from '@/components/tab_controller';
 import { TabbedListController } from '@/controllers/tabbed_list_controller';
 import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
 import { l10n, navigator } from '@/framework';

@@ -1,4 +1,4 @@
-import type { TabController } from '@/components/appbar';
+import type { TabController } from '@/components/tab_controller';
 import type { ScrollController } from '@/components/scroll_controller';
 import type { Rx } from '@/framework';
 import type { ServiceWork } from '@/model/aftersales/service_work_model';
