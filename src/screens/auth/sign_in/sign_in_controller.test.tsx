@@ -7,6 +7,7 @@ import { setUpApp } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
 import { recordInto } from '@test/support/sent_requests';
 import type { AppController } from '@/controllers/app_controller';
+import { demoControl } from '@/demo/control';
 import { navigator, NavigatorView } from '@/framework';
 import { platform } from '@/platform';
 import { StoreAppUpdate } from '@/platform/app_update';
@@ -86,6 +87,21 @@ describe('sign-in screen', () => {
     expect(Object.keys(body as object)).toEqual(['loginId', 'password', 'registrationToken', 'mobileOs']);
     expect(app.user.value.selectedBranch?.id).toBe('b-lotus-main');
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+  });
+
+  it('stays for another try when the only branch is not taken, its error shown', async () => {
+    renderApp();
+    await userEvent.type(await screen.findByLabelText('Username', { exact: true }), 'single');
+    await userEvent.type(screen.getByLabelText('Password', { exact: true }), 'demo1234');
+    demoControl.failNext('/users/loginbranch', 'server', 1);
+    await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    expect(await screen.findByRole('heading', { name: 'Error 500' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/signIn']);
+    expect(app.user.value.selectedBranch).toBeUndefined();
+    await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    await screen.findByText('shell');
+    expect(app.packageObject.value.currencyCode).toBe('THB');
   });
 
   it('asks for company and branch for a user of several, without a cancel button', async () => {

@@ -91,7 +91,8 @@ export class SignInController extends Controller {
       }
       if (companies.length === 1 && companies[0]!.branches.length === 1) {
         this.isLoading.value = false;
-        await app.setBranch({ isSingleCompanyBranch: true });
+        // A branch the back end did not take has shown its error: the form stays for another try.
+        if ((await app.setBranch({ isSingleCompanyBranch: true })) !== 'taken') return;
         screen.navigate(() => navigator.offAll(navigationRoute));
         return;
       }
