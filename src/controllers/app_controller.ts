@@ -173,6 +173,8 @@ export class AppController extends Controller implements Session {
   readonly unseenAnnouncements = obsList<Announcement>();
   /** The last start could not reach the back end to sign in again; the stored sign-in was kept. */
   readonly isBackendUnreachable = obs(false);
+  /** The back end's refusal of a start-up's branch, until the sign-in screen it led to has shown it. */
+  startUpRefusal: { error: unknown } | null = null;
   private epoch = 0;
   private signedIn = false;
   private sessionScope = new SessionScope();
@@ -415,6 +417,11 @@ export class AppController extends Controller implements Session {
    */
   checkCompanyBranches(options: { fromSignInForm?: boolean } = {}): Promise<RouteName> {
     return loaded().checkCompanyBranches(this, options);
+  }
+
+  /** Shows, once, why the back end refused the branch of the start-up that opened the sign-in screen. */
+  showStartUpRefusal(): void {
+    if (this.startUpRefusal) loaded().showStartUpRefusal(this);
   }
 
   /** Announces the chosen branch to the back end; the session takes it with its settings once it is taken. */

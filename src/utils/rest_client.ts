@@ -314,8 +314,8 @@ export class RestClient {
   }
 
   /** `putRecord` that also tells a refusal (an answer) from no answer at all. */
-  putRecordOutcome<T>(path: string, record: JsonReader<T>): Promise<Outcome<T>> {
-    return this.attempt('PUT', path, {}, async (answer) =>
+  putRecordOutcome<T>(path: string, record: JsonReader<T>, options: ReadOptions = {}): Promise<Outcome<T>> {
+    return this.attempt('PUT', path, options, async (answer) =>
       record.fromJson(successOnly.PUT(await answerInSlices(answer))),
     );
   }

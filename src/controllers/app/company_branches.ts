@@ -10,14 +10,15 @@ import { environment } from '../../platform/environment';
 import type { RouteName } from '../../route_names';
 import { startUpRouteNames as routeNames } from '../../start_up_route_names';
 import { withinSession, type BranchAnswer } from '../../utils/session';
+import { reportFailure } from '../../utils/transport';
 import { PrefKeys, type AppController } from '../app_controller';
 import { loginBranch } from './app_api';
 
 /**
  * Restores the saved company and branch: "/nav" once the back end has taken the branch; "/noInternet" when it
- * did not answer, "/signIn" (with its message) when it refused, the stored sign-in kept in both. A saved
- * company that is not the user's signs out, except `fromSignInForm`, where the selection dialog follows and the
- * choice is made there.
+ * did not answer, "/signIn" when it refused (the sign-in screen shows its message), the stored sign-in kept in
+ * both. A saved company that is not the user's signs out, except `fromSignInForm`, where the selection dialog
+ * follows and the choice is made there.
  */
 export async function checkCompanyBranches(
   app: AppController,
@@ -29,16 +30,27 @@ export async function checkCompanyBranches(
   app.selectedBranchId.value = (await app.pref.getString(PrefKeys.selectedBranchId)) ?? '';
   if (!app.selectedCompanyId.value || !app.selectedBranchId.value) return routeNames.signIn;
   if (companies.some((c) => c.id === app.selectedCompanyId.value)) {
-    const answer = await app.setBranch();
+    if (options.fromSignInForm) return (await setBranch(app)) === 'taken' ? routeNames.nav : routeNames.signIn;
+    // The screen that shows the failure is the one start-up opens next.
+    const { answer, failure } = await announceBranch(app, { hideErrorSheet: true });
     if (answer === 'taken') return routeNames.nav;
     if (answer === 'unanswered') {
+      reportFailure(failure);
       app.isBackendUnreachable.value = true;
       return routeNames.noInternet;
     }
+    app.startUpRefusal = { error: failure };
     return routeNames.signIn;
   }
   if (!options.fromSignInForm) void app.logoutUser();
   return routeNames.signIn;
+}
+
+/** The back end's refusal of the branch of a start-up, shown once over the sign-in screen it led to. */
+export function showStartUpRefusal(app: AppController): void {
+  const refusal = app.startUpRefusal;
+  app.startUpRefusal = null;
+  if (refusal) reportFailure(refusal.error);
 }
 
 /**
@@ -50,6 +62,13 @@ export async function setBranch(
   app: AppController,
   options: { isReroute?: boolean; isSingleCompanyBranch?: boolean } = {},
 ): Promise<BranchAnswer> {
+  return (await announceBranch(app, options)).answer;
+}
+
+async function announceBranch(
+  app: AppController,
+  options: { isReroute?: boolean; isSingleCompanyBranch?: boolean; hideErrorSheet?: boolean },
+): Promise<{ answer: BranchAnswer; failure?: unknown }> {
   if (navigator.hasScreen) dismissKeyboard();
   app.startLoading();
   try {
@@ -59,17 +78,20 @@ export async function setBranch(
     const branchId = options.isSingleCompanyBranch ? company?.branches[0]?.id : app.selectedBranchId.value;
     // A saved branch that the company no longer has falls back to the company's first branch.
     const branch = company?.branches.find((b) => b.id === branchId) ?? company?.branches[0];
-    const answer =
-      company && branch ? await withinSession(app, () => loginBranch(app.apiHelper, app.token ?? '', branch.id)) : null;
-    if (!company || !branch || !answer?.value) {
+    const request = { hideErrorSheet: options.hideErrorSheet === true };
+    const outcome =
+      company && branch
+        ? await withinSession(app, () => loginBranch(app.apiHelper, app.token ?? '', branch.id, request))
+        : null;
+    if (!company || !branch || !outcome?.value) {
       keepSessionChoice(app);
-      return answer && !answer.answered ? 'unanswered' : 'refused';
+      return { answer: outcome && !outcome.answered ? 'unanswered' : 'refused', failure: outcome?.failure?.error };
     }
     app.stopLoading();
-    await takeBranchSettings(app, company, branch, answer.value);
+    await takeBranchSettings(app, company, branch, outcome.value);
     void app.getAnnouncements();
     if (options.isReroute) void navigator.offAllNamed(routeNames.nav);
-    return 'taken';
+    return { answer: 'taken' };
   } finally {
     app.stopLoading();
   }

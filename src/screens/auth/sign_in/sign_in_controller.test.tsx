@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp } from '@test/support/app_fixture';
+import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
 import { recordInto } from '@test/support/sent_requests';
 import type { AppController } from '@/controllers/app_controller';
 import { demoControl } from '@/demo/control';
+import { fail } from '@/demo/respond';
 import { navigator, NavigatorView } from '@/framework';
 import { platform } from '@/platform';
 import { StoreAppUpdate } from '@/platform/app_update';
@@ -16,9 +17,10 @@ import { SignIn } from './sign_in';
 import { SignInController } from './sign_in_controller';
 
 let app: AppController;
+let device: FakeDevice;
 
 beforeEach(() => {
-  ({ app } = setUpApp());
+  ({ app, device } = setUpApp());
   navigator.setRoutes([
     { name: '/signIn', page: () => <SignIn /> },
     { name: '/nav', page: () => <div>shell</div> },
@@ -102,6 +104,24 @@ describe('sign-in screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
     await screen.findByText('shell');
     expect(app.packageObject.value.currencyCode).toBe('THB');
+  });
+
+  it('shows, once, why the back end refused the branch of the start-up that opened it', async () => {
+    await device.secureStorage.write('ostrelv4Token', 'stored-token');
+    await device.secureStorage.write('username', 'multi');
+    await device.secureStorage.write('password', 'demo1234');
+    await device.preferences.setString('selectedCompanyId', 'c-northwind');
+    await device.preferences.setString('selectedBranchId', 'b-northwind-penang');
+    demoServer.use(http.put('*/users/loginbranch/:t/:b', () => fail(403, 'Branch closed.'), { once: true }));
+    await expect(app.getInitialRoute()).resolves.toBe('/signIn');
+    renderApp();
+    expect(await screen.findByRole('heading', { name: 'Error 403' })).toBeInTheDocument();
+    expect(screen.getByText('Branch closed.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    act(() => void navigator.offAllNamed('/signIn'));
+    await screen.findByRole('button', { name: 'SIGN IN' });
+    expect(screen.queryByRole('heading', { name: 'Error 403' })).toBeNull();
+    expect(device.secureStorage.values.get('password')).toBe('demo1234');
   });
 
   it('asks for company and branch for a user of several, without a cancel button', async () => {

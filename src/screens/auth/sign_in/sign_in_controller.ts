@@ -30,6 +30,10 @@ export class SignInController extends Controller {
     this.ready = this.restore();
   }
 
+  override onReady(): void {
+    this.appController.showStartUpRefusal();
+  }
+
   private async restore(): Promise<void> {
     this.rememberUsername.value = (await this.appController.pref.getBool(PrefKeys.isRememberUsername)) ?? false;
     if (this.rememberUsername.value) this.usernameController.setText(this.appController.username ?? '');
