@@ -51,6 +51,10 @@ describe('machine ordering', () => {
     await screenshot(page, 'machine-order-dialog');
     await dialog.getByRole('button', { name: 'ORDER' }).click();
     await shows(() => page.getByTestId('order-sent').textContent()).toContain('Order sent!');
+    // The robot over it moves.
+    const robot = page.getByTestId('order-sent').locator('[data-animation="robot"]');
+    expect(await robot.evaluate((icon) => getComputedStyle(icon).animationIterationCount)).toBe('infinite');
+    await screenshot(page, 'machine-order-sent');
     expect(await sentOrders(page)).toEqual(['2 Fried Rice']);
 
     await currentPage(page).getByRole('button', { name: 'Machine Order Status' }).click();

@@ -135,6 +135,32 @@ describe('the end of a session', () => {
     },
   );
 
+  journey('a start whose branch is not taken opens no shell; the stored sign-in is kept for the retry', async () => {
+    const { page, errors, context } = await openPhone();
+    await signIn(page, 'multi', { staySignedIn: true, company: 'NORTHWIND DISTRIBUTION', branch: 'PENANG DEPOT' });
+    // No answer: the no-connection screen, whose retry opens the shell with the branch's settings.
+    await failFromNextStart(page, '/users/loginbranch', 'network');
+    await page.reload();
+    await expectRoute(page, '/noInternet');
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.control.clearFailures());
+    await page.getByText('Retry connection').click();
+    await expectRoute(page, '/nav');
+    await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('PENANG DEPOT');
+    // A refusal: the sign-in screen with the back end's message; the next start signs in again.
+    await failFromNextStart(page, '/users/loginbranch', 'malformed');
+    await page.reload();
+    await expectRoute(page, '/signIn');
+    await closeSheet(page, 'Something went wrong.');
+    await screenshot(page, 'session-branch-refused');
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.control.clearFailures());
+    await page.reload();
+    await expectRoute(page, '/nav');
+    await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('PENANG DEPOT');
+    await settled(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   journey('a start whose sign-in gets no answer keeps "stay signed in", and the retry signs in', async () => {
     const { page, errors, context } = await openPhone();
     await signIn(page, 'multi', { staySignedIn: true, company: 'NORTHWIND DISTRIBUTION', branch: 'PENANG DEPOT' });

@@ -1,6 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { currentPage, expectRoute, expectStaysOn, journey, openPhone, screenshot, setUpBrowser, signIn } from './phone';
+import {
+  clearAssistantShell,
+  currentPage,
+  expectRoute,
+  expectStaysOn,
+  failNext,
+  journey,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+  signIn,
+} from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
@@ -46,7 +57,47 @@ async function back(page: Page) {
 
 const cards = (page: Page): Locator => currentPage(page).getByTestId('list-card');
 
+/** Chooses a company and branch in the switch dialog of the top bar, and confirms. */
+async function switchBranch(page: Page, company: string, branch: string) {
+  await page.getByRole('button', { name: 'Switch Company & Branch' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Switch Company & Branch' });
+  await dialog.getByLabel('Company').click();
+  await page.getByRole('option', { name: company }).click();
+  await dialog.getByLabel('Branch').click();
+  await page.getByRole('option', { name: branch }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+const topBar = async (page: Page) => [
+  await page.getByTestId('selected-company').textContent(),
+  await page.getByTestId('selected-branch').textContent(),
+];
+
 describe('navigation shell', () => {
+  journey('a refused switch of branch keeps the shell on its branch; an accepted one switches it', async () => {
+    const { page, errors, context } = await openPhone();
+    await signIn(page, 'multi', { company: 'HARBOUR FRESH FOODS', branch: 'OUTLET BANGSAR' });
+    await clearAssistantShell(page);
+    await expect.poll(async () => (await counters(page)).length).toBeGreaterThan(0);
+    const harbour = await counters(page);
+    await failNext(page, '/users/loginbranch', 'server');
+    await switchBranch(page, 'NORTHWIND DISTRIBUTION', 'PENANG DEPOT');
+    const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Error 500' });
+    await expect.poll(() => sheet.count()).toBe(1);
+    expect(await topBar(page)).toEqual(['HARBOUR FRESH FOODS', 'OUTLET BANGSAR']);
+    await screenshot(page, 'shell-switch-refused');
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expectStaysOn(page, '/nav');
+    expect(await topBar(page)).toEqual(['HARBOUR FRESH FOODS', 'OUTLET BANGSAR']);
+    expect(await counters(page)).toEqual(harbour);
+    await switchBranch(page, 'NORTHWIND DISTRIBUTION', 'PENANG DEPOT');
+    await expect.poll(() => topBar(page)).toEqual(['NORTHWIND DISTRIBUTION', 'PENANG DEPOT']);
+    await expect.poll(() => counters(page)).not.toEqual(harbour);
+    await screenshot(page, 'shell-switch-accepted');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   journey(
     'a manager sees the counters, the tabs, the account page, the announcements once and decides two approvals; a clerk sees only her tabs',
     async () => {

@@ -5,6 +5,8 @@ import {
   currentPage,
   dismissAnnouncements,
   expectRoute,
+  expectStaysOn,
+  failNext,
   journey,
   openPhone,
   screenshot,
@@ -106,6 +108,24 @@ describe('SOP management', () => {
       ]);
       await shows(() => currentPage(page).getByRole('button', { name: 'Fryer Safety' }).count()).toBe(1);
       await screenshot(page, 'sops-categories');
+
+      // A refused branch call: the other calls and the record still go, the editor stays with the error, and
+      // the next SAVE writes the access again.
+      await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
+      await expectRoute(page, '/sopCategoryDetail');
+      await shows(() => currentPage(page).getByTestId('branch-chips').textContent()).toBe(
+        'CENTRAL KITCHENOUTLET BANGSAR',
+      );
+      await failNext(page, '/sopcategories/branch/sc-hygiene/b-harbour-hq/true', 'server');
+      await currentPage(page).getByRole('button', { name: 'SAVE' }).click();
+      const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Error 500' });
+      await shows(() => sheet.count()).toBe(1);
+      await screenshot(page, 'sops-category-branch-refused');
+      await sheet.getByRole('button', { name: 'OK' }).click();
+      await expectStaysOn(page, '/sopCategoryDetail');
+      await currentPage(page).getByRole('button', { name: 'SAVE' }).click();
+      await expectRoute(page, '/manage_sop_categories');
+      await snackbarSays(page, 'Hygiene saved');
       await back(page);
 
       // A new SOP in it: name, type and picture; SUBMIT keeps it open for editing.

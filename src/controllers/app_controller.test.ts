@@ -1,13 +1,17 @@
 import { http, HttpResponse } from 'msw';
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
 import { recordInto, recordLines } from '../../test/support/sent_requests';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { demoControl, type FailureKind } from '../demo/control';
 import { DEMO_PASSWORD } from '../demo/fixtures/records/auth';
+import { fail } from '../demo/respond';
 import { loadDeferred, localeState, navigator, registry } from '../framework';
 import { LoginToken } from '../model/auth/login_token';
-import { session } from '../utils/session';
+import { jsonObject } from '../model/codec';
+import { companyBlobPath } from '../utils/media_upload';
+import { session, type BranchAnswer } from '../utils/session';
 import { AppController } from './app_controller';
 
 let app: AppController;
@@ -135,13 +139,33 @@ describe('getInitialRoute', () => {
     ]);
   });
 
-  it('opens "/nav" even when the saved branch is refused, keeping the previous settings', async () => {
-    await storeSession('multi', { company: 'c-harbour', branch: 'b-harbour-klcc' });
-    demoControl.failNext('/users/loginbranch', 'server', 1);
-    await expect(app.getInitialRoute()).resolves.toBe('/nav');
-    expect(app.packageObject.value.currencyCode).toBeUndefined();
-    expect(app.user.value.selectedBranch?.id).toBe('b-harbour-klcc');
+  // A start whose branch is not taken opens no shell without settings: where a start without an answer goes.
+  it.each<[string, string, () => void]>([
+    ['no connection', '/noInternet', () => demoControl.failNext('/users/loginbranch', 'network', 1)],
+    ['a server error', '/noInternet', () => demoControl.failNext('/users/loginbranch', 'server', 1)],
+    [
+      'a refusal',
+      '/signIn',
+      () => demoServer.use(http.put('*/users/loginbranch/:t/:b', () => fail(403, 'Branch closed.'), { once: true })),
+    ],
+  ])('a start whose branch meets %s goes to %s with the stored sign-in kept', async (_case, route, refuse) => {
+    await storeSession('multi', { company: 'c-northwind', branch: 'b-northwind-penang' });
+    refuse();
+    await expect(app.getInitialRoute()).resolves.toBe(route);
+    expect(app.isBackendUnreachable.value).toBe(route === '/noInternet');
+    expect([app.user.value.selectedBranch, app.packageObject.value.currencyCode]).toEqual([undefined, undefined]);
     expect(app.isLoading.value).toBe(false);
+    expect(Object.fromEntries(device.secureStorage.values)).toMatchObject({
+      ostrelv4Token: app.token,
+      username: 'multi',
+      password: DEMO_PASSWORD,
+    });
+    expect(await device.preferences.getString('selectedBranchId')).toBe('b-northwind-penang');
+    // The retry of "/noInternet", or the next start, opens the shell with the branch's settings.
+    await expect(app.getInitialRoute()).resolves.toBe('/nav');
+    expect(app.user.value.selectedBranch?.name).toBe('Penang Depot');
+    expect(app.packageObject.value.currencyCode).toBe('MYR');
+    expect(app.user.value.blobUrl).toBe('http://demo.test/demo-media/local');
   });
 
   // A refusal of the stored sign-in signs out: a wrong password, or an answer that is no sign-in token.
@@ -305,6 +329,81 @@ describe('company and branch selection', () => {
     expect(device.secureStorage.values.get('password')).toBe(DEMO_PASSWORD);
   });
 
+  describe('a switch of branch', () => {
+    // What the session shows and sends of its branch: the top bar, the settings, the media base, the next
+    // upload path (the voice assistant's company is the selected one too) and the saved choice.
+    const seen = () => ({
+      company: app.user.value.selectedCompany?.name,
+      branch: app.user.value.selectedBranch?.name,
+      currency: app.packageObject.value.currencyCode,
+      serverMode: app.packageObject.value.serverMode,
+      media: app.user.value.blobUrl,
+      upload: companyBlobPath(app.storageHelper, 'grn', 'note.jpg').replace(/[0-9a-f-]{36}/, '<uuid>'),
+    });
+    const counters = () => app.apiHelper.getRecord('/dashboard/scorebystatus', jsonObject);
+    const harbour = {
+      company: 'Harbour Fresh Foods',
+      branch: 'Outlet Bangsar',
+      currency: 'MYR',
+      serverMode: 1,
+      media: 'http://demo.test/demo-media/blob',
+      upload: 'c-harbour/grn/<uuid>.jpg',
+    };
+
+    /** Signed in as `multi` on Outlet Bangsar, then Northwind's Distribution Centre chosen in the dialog. */
+    async function choosingNorthwind() {
+      setUpRoutes(['/nav']);
+      await signedIn('multi');
+      app.selectedCompanyId.value = 'c-harbour';
+      app.selectedBranchId.value = 'b-harbour-bangsar';
+      expect(await app.setBranch()).toBe('taken');
+      expect(seen()).toEqual(harbour);
+      const before = await counters();
+      const states: unknown[] = [];
+      const stop = autorun(() => states.push(seen()));
+      app.buildCompanyEntries();
+      app.selectedCompanyId.value = 'c-northwind';
+      app.buildBranchEntries({ isRebuild: true });
+      return { before, states, stop };
+    }
+
+    it.each<[string, FailureKind, BranchAnswer]>([
+      ['a server error', 'server', 'unanswered'],
+      ['no connection', 'network', 'unanswered'],
+      ['an answer that is not JSON', 'malformed', 'refused'],
+    ])('refused with %s, leaves the session, its choice and its counters as they were', async (_case, kind, answer) => {
+      const { before, states, stop } = await choosingNorthwind();
+      demoControl.failNext('/users/loginbranch', kind, 1);
+      const switching = app.setBranch({ isReroute: true });
+      await vi.waitFor(() => expect(requests.at(-1)).toMatch(/loginbranch\/.+\/b-northwind-dc$/));
+      expect(seen()).toEqual(harbour);
+      await expect(switching).resolves.toBe(answer);
+      stop();
+      expect(states).toEqual([harbour]);
+      expect([app.selectedCompanyId.value, app.selectedBranchId.value]).toEqual(['c-harbour', 'b-harbour-bangsar']);
+      expect(await device.preferences.getString('selectedBranchId')).toBe('b-harbour-bangsar');
+      expect(await counters()).toEqual(before);
+      expect(app.isLoading.value).toBe(false);
+    });
+
+    it('accepted, changes them all at once', async () => {
+      const { before, states, stop } = await choosingNorthwind();
+      await expect(app.setBranch({ isReroute: true })).resolves.toBe('taken');
+      stop();
+      const northwind = {
+        company: 'Northwind Distribution',
+        branch: 'Distribution Centre',
+        currency: 'MYR',
+        serverMode: 0,
+        media: 'http://demo.test/demo-media/local',
+        upload: 'grn/<uuid>.jpg',
+      };
+      expect(states).toEqual([harbour, northwind]);
+      expect(await device.preferences.getString('selectedBranchId')).toBe('b-northwind-dc');
+      expect(await counters()).not.toEqual(before);
+    });
+  });
+
   it('reroutes to a new shell only with isReroute, and only when the branch is accepted', async () => {
     setUpRoutes(['/signIn', '/nav']);
     await signedIn('multi');
@@ -314,6 +413,8 @@ describe('company and branch selection', () => {
     await app.setBranch({ isReroute: true });
     expect(navigator.currentRoute).toBe('/signIn');
     expect(await device.preferences.getString('selectedBranchId')).toBeNull();
+    app.selectedCompanyId.value = 'c-harbour';
+    app.selectedBranchId.value = 'b-harbour-bangsar';
     await app.setBranch({ isReroute: true });
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
   });

@@ -36,7 +36,7 @@ import type { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import type { ScanPipeline } from '../utils/scan_pipeline';
 import type { Outcome } from '../utils/rest_client';
 import { IScanApi } from '../utils/scanner_helper';
-import { registerSession, unregisterSession, type Notices, type Session } from '../utils/session';
+import { registerSession, unregisterSession, type BranchAnswer, type Notices, type Session } from '../utils/session';
 import type { RouteName } from '../route_names';
 import { startUpRouteNames as routeNames } from '../start_up_route_names';
 import { ListLoad } from '../utils/list_status';
@@ -173,6 +173,8 @@ export class AppController extends Controller implements Session {
   readonly unseenAnnouncements = obsList<Announcement>();
   /** The last start could not reach the back end to sign in again; the stored sign-in was kept. */
   readonly isBackendUnreachable = obs(false);
+  /** The back end's refusal of a start-up's branch, until the sign-in screen it led to has shown it. */
+  startUpRefusal: { error: unknown } | null = null;
   private epoch = 0;
   private signedIn = false;
   private sessionScope = new SessionScope();
@@ -410,15 +412,20 @@ export class AppController extends Controller implements Session {
   }
 
   /**
-   * Restores the saved company and branch: "/nav", or "/signIn". A saved company that is not the user's
-   * signs out, except `fromSignInForm`, where the selection dialog follows and the choice is made there.
+   * Restores the saved company and branch: "/nav" once the back end has taken the branch, else "/noInternet" or
+   * "/signIn" (`checkCompanyBranches` of the session services).
    */
   checkCompanyBranches(options: { fromSignInForm?: boolean } = {}): Promise<RouteName> {
     return loaded().checkCompanyBranches(this, options);
   }
 
-  /** Announces the chosen branch to the back end and loads the company settings. */
-  setBranch(options: { isReroute?: boolean; isSingleCompanyBranch?: boolean } = {}): Promise<void> {
+  /** Shows, once, why the back end refused the branch of the start-up that opened the sign-in screen. */
+  showStartUpRefusal(): void {
+    if (this.startUpRefusal) loaded().showStartUpRefusal(this);
+  }
+
+  /** Announces the chosen branch to the back end; the session takes it with its settings once it is taken. */
+  setBranch(options: { isReroute?: boolean; isSingleCompanyBranch?: boolean } = {}): Promise<BranchAnswer> {
     return loaded().setBranch(this, options);
   }
 

@@ -93,6 +93,21 @@ export class BranchAccess {
     };
   }
 
+  /**
+   * Writes the access of a stored category, one request per branch and each awaited: the revokes, then the
+   * grants (`accessChanges`). A refused call has shown its error and the next one still goes; what was written
+   * becomes the loaded access. True when every call was taken.
+   */
+  async write(send: (branchId: string, open: boolean) => Promise<boolean>): Promise<boolean> {
+    const { revoke, grant } = this.accessChanges();
+    const revoked: BranchToken[] = [];
+    for (const branch of revoke) if (await send(branch.id, false)) revoked.push(branch);
+    const granted: BranchToken[] = [];
+    for (const branch of grant) if (await send(branch.id, true)) granted.push(branch);
+    this.markSaved(revoked, granted);
+    return revoked.length === revoke.length && granted.length === grant.length;
+  }
+
   /** After a save: the branches revoked are no longer the category's, those granted are. */
   markSaved(revoked: readonly BranchToken[], granted: readonly BranchToken[]): void {
     const gone = new Set(revoked.map((branch) => branch.id));

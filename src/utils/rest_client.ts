@@ -313,6 +313,13 @@ export class RestClient {
     return this.read('PUT', path, body === undefined ? {} : { body }, (value) => record.fromJson(value));
   }
 
+  /** `putRecord` that also tells a refusal (an answer) from no answer at all. */
+  putRecordOutcome<T>(path: string, record: JsonReader<T>, options: ReadOptions = {}): Promise<Outcome<T>> {
+    return this.attempt('PUT', path, options, async (answer) =>
+      record.fromJson(successOnly.PUT(await answerInSlices(answer))),
+    );
+  }
+
   /**
    * A POST command: its answer read as the envelope (`WriteAnswer`), so that another 200 body fails it; an
    * empty body is a success.

@@ -49,8 +49,15 @@ export interface Session {
   readonly selectedBranchId: Rx<string>;
   buildCompanyEntries(): void;
   buildBranchEntries(options?: { isRebuild?: boolean }): void;
-  setBranch(options?: { isReroute?: boolean }): Promise<void>;
+  setBranch(options?: { isReroute?: boolean }): Promise<BranchAnswer>;
 }
+
+/**
+ * How announcing a chosen branch ended: `taken` (its settings are in force), `refused` by the back end (its
+ * message shown), or `unanswered` (no connection, a time-out or a server error). Until it is taken, the session
+ * keeps its company and branch.
+ */
+export type BranchAnswer = 'taken' | 'refused' | 'unanswered';
 
 let current: Session | null = null;
 

@@ -33,9 +33,17 @@ export function authenticateApp(api: OstrelApiHelper, request: SignInRequest): P
   });
 }
 
-/** Announces the chosen branch of the session: the company settings, or null. */
-export function loginBranch(api: OstrelApiHelper, token: string, branchId: string): Promise<PackageObject | null> {
-  return api.putRecord(path`/users/loginbranch/${token}/${branchId}`, PackageObject);
+/**
+ * Announces the chosen branch of the session: the company settings, or null; and whether the back end answered
+ * at all (a refusal is an answer, no connection or a server error is not).
+ */
+export function loginBranch(
+  api: OstrelApiHelper,
+  token: string,
+  branchId: string,
+  options: { hideErrorSheet?: boolean } = {},
+): Promise<Outcome<PackageObject>> {
+  return api.putRecordOutcome(path`/users/loginbranch/${token}/${branchId}`, PackageObject, options);
 }
 
 export function fetchActiveDebtors(api: OstrelApiHelper): Promise<Debtor[] | null> {

@@ -2,19 +2,23 @@
  * Company and branch selection: the saved choice restored after a sign-in, the chosen branch announced to the
  * back end with the company settings it answers, and the entries of the selection dialog.
  */
+import { runInAction } from 'mobx';
 import { dismissKeyboard, navigator } from '../../framework';
 import type { BranchToken, CompanyToken } from '../../model/auth/login_token';
 import type { PackageObject } from '../../model/auth/package_object';
 import { environment } from '../../platform/environment';
 import type { RouteName } from '../../route_names';
 import { startUpRouteNames as routeNames } from '../../start_up_route_names';
-import { withinSession } from '../../utils/session';
+import { withinSession, type BranchAnswer } from '../../utils/session';
+import { reportFailure } from '../../utils/transport';
 import { PrefKeys, type AppController } from '../app_controller';
 import { loginBranch } from './app_api';
 
 /**
- * Restores the saved company and branch: "/nav", or "/signIn". A saved company that is not the user's signs
- * out, except `fromSignInForm`, where the selection dialog follows and the choice is made there.
+ * Restores the saved company and branch: "/nav" once the back end has taken the branch; "/noInternet" when it
+ * did not answer, "/signIn" when it refused (the sign-in screen shows its message), the stored sign-in kept in
+ * both. A saved company that is not the user's signs out, except `fromSignInForm`, where the selection dialog
+ * follows and the choice is made there.
  */
 export async function checkCompanyBranches(
   app: AppController,
@@ -26,48 +30,85 @@ export async function checkCompanyBranches(
   app.selectedBranchId.value = (await app.pref.getString(PrefKeys.selectedBranchId)) ?? '';
   if (!app.selectedCompanyId.value || !app.selectedBranchId.value) return routeNames.signIn;
   if (companies.some((c) => c.id === app.selectedCompanyId.value)) {
-    await app.setBranch();
-    return routeNames.nav;
+    if (options.fromSignInForm) return (await setBranch(app)) === 'taken' ? routeNames.nav : routeNames.signIn;
+    // The screen that shows the failure is the one start-up opens next.
+    const { answer, failure } = await announceBranch(app, { hideErrorSheet: true });
+    if (answer === 'taken') return routeNames.nav;
+    if (answer === 'unanswered') {
+      reportFailure(failure);
+      app.isBackendUnreachable.value = true;
+      return routeNames.noInternet;
+    }
+    app.startUpRefusal = { error: failure };
+    return routeNames.signIn;
   }
   if (!options.fromSignInForm) void app.logoutUser();
   return routeNames.signIn;
 }
 
-/** Announces the chosen branch to the back end and loads the company settings. */
+/** The back end's refusal of the branch of a start-up, shown once over the sign-in screen it led to. */
+export function showStartUpRefusal(app: AppController): void {
+  const refusal = app.startUpRefusal;
+  app.startUpRefusal = null;
+  if (refusal) reportFailure(refusal.error);
+}
+
+/**
+ * Announces the chosen branch (of the selection dialog, or the only one) to the back end. The session takes the
+ * company, the branch and the settings it answers all at once, and only then; a refusal or no answer has shown
+ * its error and leaves the session, and the dialog's choice, as they were.
+ */
 export async function setBranch(
   app: AppController,
   options: { isReroute?: boolean; isSingleCompanyBranch?: boolean } = {},
-): Promise<void> {
+): Promise<BranchAnswer> {
+  return (await announceBranch(app, options)).answer;
+}
+
+async function announceBranch(
+  app: AppController,
+  options: { isReroute?: boolean; isSingleCompanyBranch?: boolean; hideErrorSheet?: boolean },
+): Promise<{ answer: BranchAnswer; failure?: unknown }> {
   if (navigator.hasScreen) dismissKeyboard();
   app.startLoading();
   try {
-    const user = app.user.value;
-    const companies = user.companies ?? [];
-    if (options.isSingleCompanyBranch) {
-      app.selectedCompanyId.value = companies[0]?.id ?? '';
-      app.selectedBranchId.value = companies[0]?.branches[0]?.id ?? '';
-    }
-    const company = companies.find((c) => c.id === app.selectedCompanyId.value);
+    const companies = app.user.value.companies ?? [];
+    const companyId = options.isSingleCompanyBranch ? companies[0]?.id : app.selectedCompanyId.value;
+    const company = companies.find((c) => c.id === companyId);
+    const branchId = options.isSingleCompanyBranch ? company?.branches[0]?.id : app.selectedBranchId.value;
     // A saved branch that the company no longer has falls back to the company's first branch.
-    const branch =
-      company?.branches.find((b) => b.id === app.selectedBranchId.value) ?? company?.branches[0] ?? undefined;
-    app.user.value = { ...user, selectedCompany: company, selectedBranch: branch };
-    if (!company || !branch) return;
-    app.selectedBranchId.value = branch.id;
-    const settings = await withinSession(app, () => loginBranch(app.apiHelper, app.token ?? '', branch.id));
-    if (!settings) return;
+    const branch = company?.branches.find((b) => b.id === branchId) ?? company?.branches[0];
+    const request = { hideErrorSheet: options.hideErrorSheet === true };
+    const outcome =
+      company && branch
+        ? await withinSession(app, () => loginBranch(app.apiHelper, app.token ?? '', branch.id, request))
+        : null;
+    if (!company || !branch || !outcome?.value) {
+      keepSessionChoice(app);
+      return { answer: outcome && !outcome.answered ? 'unanswered' : 'refused', failure: outcome?.failure?.error };
+    }
     app.stopLoading();
-    await takeBranchSettings(app, company, branch, settings);
+    await takeBranchSettings(app, company, branch, outcome.value);
     void app.getAnnouncements();
     if (options.isReroute) void navigator.offAllNamed(routeNames.nav);
+    return { answer: 'taken' };
   } finally {
     app.stopLoading();
   }
 }
 
+/** The dialog's choice back to the company and branch of the session. */
+function keepSessionChoice(app: AppController): void {
+  const { selectedCompany, selectedBranch } = app.user.value;
+  runInAction(() => {
+    app.selectedCompanyId.value = selectedCompany?.id ?? '';
+    app.selectedBranchId.value = selectedBranch?.id ?? '';
+  });
+}
+
 /**
- * Keeps the chosen company and branch with the company settings that announcing the branch answered, and
- * switches on what the settings and the rights allow; the media base follows the server mode.
+ * Makes the company and branch, with the company settings that announcing the branch answered, the session's
+ * in one step (the media base follows the server mode), then switches on what the settings and the rights allow.
  */
 export async function takeBranchSettings(
   app: AppController,
@@ -77,13 +118,19 @@ export async function takeBranchSettings(
 ): Promise<void> {
   void app.pref.setString(PrefKeys.selectedCompanyId, company.id);
   void app.pref.setString(PrefKeys.selectedBranchId, branch.id);
-  app.packageObject.value = settings;
-  app.checkStorePurchaseFeature();
+  runInAction(() => {
+    app.selectedCompanyId.value = company.id;
+    app.selectedBranchId.value = branch.id;
+    app.packageObject.value = settings;
+    app.user.value = {
+      ...app.user.value,
+      selectedCompany: company,
+      selectedBranch: branch,
+      blobUrl: (settings.serverMode === 0 ? environment.get('LOCAL_URL') : environment.get('BLOB_URL')) ?? '',
+    };
+    app.checkStorePurchaseFeature();
+  });
   await app.checkAIOrielZuriFeature();
-  app.user.value = {
-    ...app.user.value,
-    blobUrl: (settings.serverMode === 0 ? environment.get('LOCAL_URL') : environment.get('BLOB_URL')) ?? '',
-  };
 }
 
 /** The company entries of the selection dialog, then its branch entries. */

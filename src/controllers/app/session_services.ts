@@ -20,7 +20,13 @@ import { VoiceAssistant } from './voice_assistant';
 
 export { clearAnnouncements, getAnnouncements, saveAnnouncementIds } from './announcements';
 export { authenticateApp } from './app_api';
-export { buildBranchEntries, buildCompanyEntries, checkCompanyBranches, setBranch } from './company_branches';
+export {
+  buildBranchEntries,
+  buildCompanyEntries,
+  checkCompanyBranches,
+  setBranch,
+  showStartUpRefusal,
+} from './company_branches';
 export {
   clearCachedLists,
   fetchBranchList,

@@ -3,10 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp } from '@test/support/app_fixture';
+import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
 import { recordInto } from '@test/support/sent_requests';
 import type { AppController } from '@/controllers/app_controller';
+import { demoControl } from '@/demo/control';
+import { fail } from '@/demo/respond';
 import { navigator, NavigatorView } from '@/framework';
 import { platform } from '@/platform';
 import { StoreAppUpdate } from '@/platform/app_update';
@@ -15,9 +17,10 @@ import { SignIn } from './sign_in';
 import { SignInController } from './sign_in_controller';
 
 let app: AppController;
+let device: FakeDevice;
 
 beforeEach(() => {
-  ({ app } = setUpApp());
+  ({ app, device } = setUpApp());
   navigator.setRoutes([
     { name: '/signIn', page: () => <SignIn /> },
     { name: '/nav', page: () => <div>shell</div> },
@@ -86,6 +89,39 @@ describe('sign-in screen', () => {
     expect(Object.keys(body as object)).toEqual(['loginId', 'password', 'registrationToken', 'mobileOs']);
     expect(app.user.value.selectedBranch?.id).toBe('b-lotus-main');
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+  });
+
+  it('stays for another try when the only branch is not taken, its error shown', async () => {
+    renderApp();
+    await userEvent.type(await screen.findByLabelText('Username', { exact: true }), 'single');
+    await userEvent.type(screen.getByLabelText('Password', { exact: true }), 'demo1234');
+    demoControl.failNext('/users/loginbranch', 'server', 1);
+    await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    expect(await screen.findByRole('heading', { name: 'Error 500' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/signIn']);
+    expect(app.user.value.selectedBranch).toBeUndefined();
+    await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    await screen.findByText('shell');
+    expect(app.packageObject.value.currencyCode).toBe('THB');
+  });
+
+  it('shows, once, why the back end refused the branch of the start-up that opened it', async () => {
+    await device.secureStorage.write('ostrelv4Token', 'stored-token');
+    await device.secureStorage.write('username', 'multi');
+    await device.secureStorage.write('password', 'demo1234');
+    await device.preferences.setString('selectedCompanyId', 'c-northwind');
+    await device.preferences.setString('selectedBranchId', 'b-northwind-penang');
+    demoServer.use(http.put('*/users/loginbranch/:t/:b', () => fail(403, 'Branch closed.'), { once: true }));
+    await expect(app.getInitialRoute()).resolves.toBe('/signIn');
+    renderApp();
+    expect(await screen.findByRole('heading', { name: 'Error 403' })).toBeInTheDocument();
+    expect(screen.getByText('Branch closed.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    act(() => void navigator.offAllNamed('/signIn'));
+    await screen.findByRole('button', { name: 'SIGN IN' });
+    expect(screen.queryByRole('heading', { name: 'Error 403' })).toBeNull();
+    expect(device.secureStorage.values.get('password')).toBe('demo1234');
   });
 
   it('asks for company and branch for a user of several, without a cancel button', async () => {

@@ -30,6 +30,10 @@ export class SignInController extends Controller {
     this.ready = this.restore();
   }
 
+  override onReady(): void {
+    this.appController.showStartUpRefusal();
+  }
+
   private async restore(): Promise<void> {
     this.rememberUsername.value = (await this.appController.pref.getBool(PrefKeys.isRememberUsername)) ?? false;
     if (this.rememberUsername.value) this.usernameController.setText(this.appController.username ?? '');
@@ -91,7 +95,8 @@ export class SignInController extends Controller {
       }
       if (companies.length === 1 && companies[0]!.branches.length === 1) {
         this.isLoading.value = false;
-        await app.setBranch({ isSingleCompanyBranch: true });
+        // A branch the back end did not take has shown its error: the form stays for another try.
+        if ((await app.setBranch({ isSingleCompanyBranch: true })) !== 'taken') return;
         screen.navigate(() => navigator.offAll(navigationRoute));
         return;
       }

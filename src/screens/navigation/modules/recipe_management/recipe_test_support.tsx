@@ -15,8 +15,10 @@ import { navigator, useRoute } from '@/framework';
 import { routeNames } from '@/route_names';
 import { pickersRoutes } from '@/screens/pickers/pickers_routes';
 import { ManageRecipeController } from './manage_recipe/manage_recipe_controller';
+import { ManageRecipeCategoriesController } from './manage_recipe_categories/manage_recipe_categories_controller';
+import { RecipeCategoryDetailController } from './manage_recipe_categories/recipe_category_detail/recipe_category_detail_controller';
 import { RecipeDetailController } from './recipe_detail/recipe_detail_controller';
-import { manageRecipeRoute, recipeManagementRoutes } from './recipe_management_routes';
+import { manageRecipeCategoriesRoute, manageRecipeRoute, recipeManagementRoutes } from './recipe_management_routes';
 
 export interface RecipeSession extends ScreenSession {
   /** The arguments of every stand-in screen opened, by route name. */
@@ -74,6 +76,21 @@ export async function openRecipeEditor(s: RecipeSession, id?: string): Promise<R
   const c = await registered(RecipeDetailController);
   await screen.findByTestId('recipe-picture');
   await waitFor(() => expect(c.uomList.length).toBeGreaterThan(0));
+  await waitFor(() => expect(c.isLoading.value).toBe(false));
+  s.sent.length = 0;
+  return c;
+}
+
+/** The category grid, then the editor of one of its categories (of a new category without an id), once loaded. */
+export async function openCategoryEditor(s: RecipeSession, id?: string): Promise<RecipeCategoryDetailController> {
+  void navigator.to(manageRecipeCategoriesRoute);
+  const list = await registered(ManageRecipeCategoriesController);
+  await waitFor(() => expect(list.categories.length).toBeGreaterThan(0));
+  if (id) list.openCategory(list.categories.find((c) => c.id === id)!);
+  else list.createCategory();
+  const c = await registered(RecipeCategoryDetailController);
+  await screen.findByTestId('category-picture');
+  await waitFor(() => expect(c.branchAccess.branchList.length).toBeGreaterThan(0));
   await waitFor(() => expect(c.isLoading.value).toBe(false));
   s.sent.length = 0;
   return c;

@@ -4,7 +4,6 @@
  */
 import { RecordDecodeError, type JsonReader } from '@/model/codec';
 import { CategoryObject } from '@/model/category_object';
-import { BranchToken } from '@/model/auth/login_token';
 import { WriteAnswer } from '@/model/general_response_object';
 import { SOPObject } from '@/model/sop_management/sop_object';
 import { SopCategoryBranches } from '@/model/sop_management/sop_category_branches';
@@ -35,11 +34,6 @@ const json = (body: object) => ({ body: JSON.stringify(body) });
 
 export function listSopCategories(api: OstrelApiHelper): Promise<CategoryObject[] | null> {
   return api.getList('/sopcategories/list', CategoryObject);
-}
-
-/** The branches the signed-in user may give access to. */
-export function listBranchesByUserAccess(api: OstrelApiHelper): Promise<BranchToken[] | null> {
-  return api.getList('/branches/listByUserAccess', BranchToken);
 }
 
 export function getSopCategoryBranches(api: OstrelApiHelper, categoryId: string) {

@@ -1,9 +1,9 @@
 import { Box, Button, Fade, IconButton, TextField, Typography } from '@mui/material';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineRounded';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineRounded';
-import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { AppAnimation } from '@/components/app_animations';
 import { buildAppBarWithSearch } from '@/components/appbar';
 import { buildListCard } from '@/components/list_card';
 import { LoadingView } from '@/components/static_views';
@@ -214,7 +214,7 @@ export function DimmedPanel(props: {
   );
 }
 
-/** The robot over "Order sent!": a square panel of `share` of the display width. */
+/** The moving robot over "Order sent!": a square panel of `share` of the display width. */
 export const OrderSentView = observer(function OrderSentView(props: {
   controller: MachineOrdering;
   panel: readonly [share: number, min: number, max: number];
@@ -226,7 +226,7 @@ export const OrderSentView = observer(function OrderSentView(props: {
   const robot = clamp(width * props.robot[0], props.robot[1], props.robot[2]);
   return (
     <DimmedPanel shown={props.controller.orderSent.value} width={side} radius={props.radius} testId="order-sent">
-      <SmartToyOutlined aria-hidden sx={{ fontSize: robot, color: appColors.primary }} />
+      <AppAnimation file="robot" size={robot} />
       <Typography variant="titleLarge" component="p" sx={{ textAlign: 'center' }}>
         {`${l10n().order_sent}!`}
       </Typography>

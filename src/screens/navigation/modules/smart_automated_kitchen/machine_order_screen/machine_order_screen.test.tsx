@@ -10,6 +10,7 @@ import { machineOrderScreens } from '@/controllers/app/voice_assistant';
 import { kitchenOrders } from '@/demo/handlers/kitchen_order_store';
 import { navigator, registry } from '@/framework';
 import { MachineOrderScreen } from '@/model/smart_automated_kitchen/machine_order_screen';
+import { expectMovingRobot } from '../components/order_sent_test_support';
 import { gridColumns } from '../components/ordering_views';
 import { smartAutomatedKitchenRoutes } from '../smart_automated_kitchen_routes';
 import { MachineOrderScreenListController } from './machine_order_screen_controller';
@@ -87,6 +88,7 @@ describe('staff machine ordering', () => {
     await userEvent.type(field, ' 3 ');
     await userEvent.click(screen.getByRole('button', { name: 'ORDER' }));
     expect(await screen.findByText('Order sent!')).toBeInTheDocument();
+    expectMovingRobot();
     expect(await bodiesTo(s.sent, ORDER_PATH)).toEqual([
       { machineProfileId: 'mp-wok-1', itemCode: 'FR01', quantity: 3 },
     ]);

@@ -8,10 +8,14 @@ import { recipeState } from '@/demo/handlers/recipe_store';
 import { mediaState } from '@/demo/media_store';
 import { navigator, resetFramework } from '@/framework';
 import { deleteRecipeCategory, getRecipeCategoryBranches, setRecipeCategoryBranch } from '../../recipe_management_api';
-import { manageRecipeCategoriesRoute } from '../../recipe_management_routes';
-import { callsTo, openRecipeSession, registered, setRight, type RecipeSession } from '../../recipe_test_support';
-import { ManageRecipeCategoriesController } from '../manage_recipe_categories_controller';
-import { RecipeCategoryDetailController } from './recipe_category_detail_controller';
+import {
+  callsTo,
+  openCategoryEditor as openEditor,
+  openRecipeSession,
+  setRight,
+  type RecipeSession,
+} from '../../recipe_test_support';
+import type { RecipeCategoryDetailController } from './recipe_category_detail_controller';
 
 let s: RecipeSession;
 const api = () => s.app.apiHelper;
@@ -19,21 +23,6 @@ const api = () => s.app.apiHelper;
 const HQ = 'b-harbour-hq';
 const BANGSAR = 'b-harbour-bangsar';
 const KLCC = 'b-harbour-klcc';
-
-/** Opens the grid, then the editor of a category of it (a new category without an id). */
-async function openEditor(session: RecipeSession, id?: string) {
-  void navigator.to(manageRecipeCategoriesRoute);
-  const list = await registered(ManageRecipeCategoriesController);
-  await waitFor(() => expect(list.categories.length).toBeGreaterThan(0));
-  if (id) list.openCategory(list.categories.find((c) => c.id === id)!);
-  else list.createCategory();
-  const c = await registered(RecipeCategoryDetailController);
-  await screen.findByTestId('category-picture');
-  await waitFor(() => expect(c.branchAccess.branchList.length).toBeGreaterThan(0));
-  await waitFor(() => expect(c.isLoading.value).toBe(false));
-  session.sent.length = 0;
-  return c;
-}
 
 const branchIdsOf = (id: string) => recipeState().categories.find((c) => c.record.id === id)?.branchIds;
 

@@ -151,7 +151,7 @@ export class RecipeCategoryDetailController extends Controller {
       const wasNew = this.isNew;
       const picture = this.pickedPicture;
       const path = picture ? newPicturePath(this.appController, RECIPE_CATEGORY_FOLDER, picture) : null;
-      const progress = { branchesWritten: false };
+      const progress = { branchesWritten: false, accessTaken: true };
       const saved = await this.busy(() =>
         this.appController.storageHelper.saveWithUploads({
           recordId: this.category.value.id ?? null,
@@ -165,7 +165,8 @@ export class RecipeCategoryDetailController extends Controller {
       );
       if (saved === null) return;
       void this.listController.fetchCategoryList();
-      if (!saved.complete) return;
+      // A refused branch call has shown its error: the editor stays, and its next save writes the access again.
+      if (!saved.complete || !progress.accessTaken) return;
       screen.navigate(backClosingOverlays);
       infoSnackbar(`${this.nameController.text.trim()} ${wasNew ? texts.submitted : texts.saved}`, texts.success);
     });
@@ -179,7 +180,7 @@ export class RecipeCategoryDetailController extends Controller {
   private async writeCategory(
     id: string | null,
     picture: string | null,
-    progress: { branchesWritten: boolean },
+    progress: { branchesWritten: boolean; accessTaken: boolean },
   ): Promise<string | null> {
     const api = this.appController.apiHelper;
     const category = this.category.value;
@@ -203,7 +204,7 @@ export class RecipeCategoryDetailController extends Controller {
     }
     if (!progress.branchesWritten) {
       progress.branchesWritten = true;
-      await this.updateBranchAccess();
+      progress.accessTaken = await this.updateBranchAccess();
     }
     const body = {
       id,
@@ -226,20 +227,11 @@ export class RecipeCategoryDetailController extends Controller {
     this.pictureEdited = this.pickedPicture !== null;
   }
 
-  /**
-   * Writes the branch access of a stored category, one request per branch, the answers not examined: first
-   * the revokes of the branches the user may grant and deselected, in loaded order, then a grant of every
-   * selected branch. A branch outside the user's access keeps its access.
-   */
-  async updateBranchAccess(): Promise<void> {
+  /** Writes the branch access of a stored category (`BranchAccess.write`). */
+  updateBranchAccess(): Promise<boolean> {
     const api = this.appController.apiHelper;
     const id = this.category.value.id ?? '';
-    const { revoke, grant } = this.branchAccess.accessChanges();
-    const revoked = [];
-    for (const branch of revoke) if (await setRecipeCategoryBranch(api, id, branch.id, false)) revoked.push(branch);
-    const granted = [];
-    for (const branch of grant) if (await setRecipeCategoryBranch(api, id, branch.id, true)) granted.push(branch);
-    this.branchAccess.markSaved(revoked, granted);
+    return this.branchAccess.write((branchId, open) => setRecipeCategoryBranch(api, id, branchId, open));
   }
 
   /** Deletes the category (asked first by the page); the list reloads and the editor closes. */

@@ -8,6 +8,7 @@ import { navigator } from '@/framework';
 import { platform } from '@/platform';
 import { FakeNetworkInterfaces, type NetworkInterface } from '@/platform/network_interfaces';
 import { FakeReceiptPrinter, FakeTcpSockets, NodeTcpSockets } from '@/platform/fakes/tcp_socket';
+import { expectMovingRobot } from '../../components/order_sent_test_support';
 import { smartAutomatedKitchenRoutes } from '../../smart_automated_kitchen_routes';
 import { MachineOrderScreenListEndUserController } from './machine_order_screen_end_user_controller';
 import { firstIPv4, ticketBytes, type TicketPicture } from './queue_ticket';
@@ -117,6 +118,7 @@ describe('kiosk ordering', () => {
     await userEvent.click((await screen.findAllByTestId('item-tile'))[2]!);
     await userEvent.click(screen.getByRole('button', { name: 'ORDER' }));
     expect(await screen.findByText('Order sent!')).toBeInTheDocument();
+    expectMovingRobot();
     await waitFor(() => expect(printer!.jobs).toHaveLength(1));
     const [job] = printer.jobs;
     expect(hex(job!).startsWith('10 04 10 04 02 1b 64 01 1b 61 31 1c 2e 1b 33 00 1b 2a 21 03 00')).toBe(true);

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { demoControl } from '@/demo/control';
 import { demoCompanies } from '@/demo/fixtures/records/auth';
 import { BranchToken } from '@/model/auth/login_token';
 import { mediaState } from '@/demo/media_store';
@@ -25,7 +24,7 @@ describe('a new SOP category', () => {
     expect(within(dialog).getByText('Select at least one branch access.')).toBeInTheDocument();
     expect(screen.queryByText('Required')).toBeNull();
     await userEvent.click(within(dialog).getByRole('button'));
-    act(() => editor.setBranch(token(hq)));
+    act(() => editor.branchAccess.setBranch(token(hq)));
     editor.nameController.setText('   ');
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByText('Required')).toBeInTheDocument();
@@ -37,7 +36,7 @@ describe('a new SOP category', () => {
     const editor = await openCategory();
     editor.nameController.setText('  Fryer Safety ');
     editor.descriptionController.setText('  ');
-    act(() => [klcc, hq].forEach((branch) => editor.setBranch(token(branch))));
+    act(() => [klcc, hq].forEach((branch) => editor.branchAccess.setBranch(token(branch))));
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await bodiesTo(s.sent, '/sopcategories', 'POST')).toEqual([
       {
@@ -60,7 +59,7 @@ describe('a new SOP category', () => {
     queuePicture(s, 'fryer.jpg');
     await editor.startImagePicker('gallery');
     editor.nameController.setText('Fryer Safety');
-    act(() => editor.setBranch(token(hq)));
+    act(() => editor.branchAccess.setBranch(token(hq)));
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(navigator.currentRoute).toBe('/manage_sop_categories'));
     const [created] = (await bodiesTo(s.sent, '/sopcategories', 'POST')) as { imageLocation: string }[];
@@ -79,10 +78,10 @@ describe('a stored SOP category', () => {
   it('closes the branches taken out and opens the selected ones, one request each, before the record', async () => {
     const s = await signInToSops();
     const editor = await openCategory('sc-hygiene');
-    expect(editor.selectedBranches.map((b) => b.id)).toEqual(['b-harbour-hq', 'b-harbour-bangsar']);
+    expect(editor.branchAccess.selectedBranches.map((b) => b.id)).toEqual(['b-harbour-hq', 'b-harbour-bangsar']);
     act(() => {
-      editor.setBranch(token(hq));
-      editor.setBranch(token(klcc));
+      editor.branchAccess.setBranch(token(hq));
+      editor.branchAccess.setBranch(token(klcc));
     });
     await userEvent.click(await screen.findByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(navigator.currentRoute).toBe('/manage_sop_categories'));
@@ -108,35 +107,12 @@ describe('a stored SOP category', () => {
     demoServer.use(http.get('*/branches/listByUserAccess', () => HttpResponse.json([hq, klcc])));
     const s = await signInToSops();
     const editor = await openCategory('sc-hygiene');
-    expect(editor.selectedBranches.map((b) => b.id)).toEqual(['b-harbour-hq']);
+    expect(editor.branchAccess.selectedBranches.map((b) => b.id)).toEqual(['b-harbour-hq']);
     await userEvent.click(await screen.findByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(navigator.currentRoute).toBe('/manage_sop_categories'));
     expect(calls(s.sent).filter((c) => c.includes('/branch/'))).toEqual([
       'PUT /sopcategories/branch/sc-hygiene/b-harbour-hq/true',
     ]);
-  });
-
-  it('stops at a refused access call, reports no success and stays; the next save sends the rest', async () => {
-    const s = await signInToSops();
-    const editor = await openCategory('sc-hygiene');
-    act(() => editor.setBranch(token(klcc)));
-    demoControl.failNext('/sopcategories/branch/sc-hygiene/b-harbour-bangsar/true', 'server');
-    await userEvent.click(await screen.findByRole('button', { name: 'SAVE' }));
-    await waitFor(() => expect(editor.isLoading.value).toBe(false));
-    expect(navigator.currentRoute).toBe('/sopCategoryDetail');
-    expect(calls(s.sent).filter((c) => c.startsWith('PUT'))).toEqual([
-      'PUT /sopcategories/branch/sc-hygiene/b-harbour-hq/true',
-      'PUT /sopcategories/branch/sc-hygiene/b-harbour-bangsar/true',
-    ]);
-    s.sent.length = 0;
-    await editor.submitDocument();
-    expect(calls(s.sent).filter((c) => c.startsWith('PUT'))).toEqual([
-      'PUT /sopcategories/branch/sc-hygiene/b-harbour-hq/true',
-      'PUT /sopcategories/branch/sc-hygiene/b-harbour-bangsar/true',
-      'PUT /sopcategories/branch/sc-hygiene/b-harbour-klcc/true',
-      'PUT /sopcategories/app/sc-hygiene',
-    ]);
-    expect(navigator.currentRoute).toBe('/manage_sop_categories');
   });
 
   it.each([
@@ -174,20 +150,20 @@ describe('a stored SOP category', () => {
     const editor = await openCategory('sc-lotus-baking');
     expect(await screen.findByText('Edit Category')).toBeInTheDocument();
     expect(screen.queryByTestId('bottom-app-bar')).toBeNull();
-    editor.onSearchTextChanged('MAIN');
-    expect(editor.branchSearchList.map((b) => b.name)).toEqual(['Lotus Main Bakery']);
-    editor.onSearchTextChanged('  ');
-    expect(editor.branchSearchList).toHaveLength(0);
+    editor.branchAccess.onSearchTextChanged('MAIN');
+    expect(editor.branchAccess.branchSearchList.map((b) => b.name)).toEqual(['Lotus Main Bakery']);
+    editor.branchAccess.onSearchTextChanged('  ');
+    expect(editor.branchAccess.branchSearchList).toHaveLength(0);
   });
 
   it('takes a chip off by its close button and clears them all', async () => {
     await signInToSops();
     const editor = await openCategory('sc-hygiene');
     await userEvent.click(await screen.findByRole('button', { name: 'Delete Central Kitchen' }));
-    expect(editor.selectedBranches.map((b) => b.name)).toEqual(['Outlet Bangsar']);
+    expect(editor.branchAccess.selectedBranches.map((b) => b.name)).toEqual(['Outlet Bangsar']);
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
-    expect(editor.selectedBranches).toHaveLength(0);
-    act(() => editor.setBranch(token(bangsar)));
+    expect(editor.branchAccess.selectedBranches).toHaveLength(0);
+    act(() => editor.branchAccess.setBranch(token(bangsar)));
     expect(within(screen.getByTestId('branch-chips')).getByText('OUTLET BANGSAR')).toBeInTheDocument();
   });
 });

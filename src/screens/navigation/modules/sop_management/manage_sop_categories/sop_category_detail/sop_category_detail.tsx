@@ -36,7 +36,7 @@ const BranchAccess = observer(function BranchAccess({ controller }: { controller
         isRequired
         action={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <CaptionLink label={texts.clear} onTap={() => controller.clearBranches()} />
+            <CaptionLink label={texts.clear} onTap={() => controller.branchAccess.clear()} />
             <IconButton aria-label={texts.branch_access} onClick={() => controller.openBranchPicker()}>
               <EditOutlined sx={{ fontSize: clamp(kDisplayWidth() * 0.07, 0, 30), color: appColors.primary }} />
             </IconButton>
@@ -44,7 +44,7 @@ const BranchAccess = observer(function BranchAccess({ controller }: { controller
         }
       />
       <Box data-testid="branch-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
-        {controller.selectedBranches.map((branch, index) => (
+        {controller.branchAccess.selectedBranches.map((branch, index) => (
           <Box
             key={`${branch.id}-${index}`}
             sx={{
@@ -63,7 +63,7 @@ const BranchAccess = observer(function BranchAccess({ controller }: { controller
             <IconButton
               aria-label={`${texts.delete} ${branch.name}`}
               size="small"
-              onClick={() => controller.removeSelectedAt(index)}
+              onClick={() => controller.branchAccess.removeAt(index)}
               sx={{ p: '2px' }}
             >
               <Close sx={{ fontSize: 10, color: appColors.primary }} />

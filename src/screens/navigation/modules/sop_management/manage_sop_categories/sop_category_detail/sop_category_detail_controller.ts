@@ -1,6 +1,6 @@
-import { runInAction } from 'mobx';
 import { infoSnackbar, titleCase } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
+import { BranchAccess } from '@/controllers/branch_access';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import {
   Controller,
@@ -9,23 +9,19 @@ import {
   l10n,
   navigator,
   obs,
-  obsList,
   registry,
   TextEditingController,
 } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
-import type { BranchToken } from '@/model/auth/login_token';
 import { CategoryObject } from '@/model/category_object';
 import type { ImageSource } from '@/platform/media_picker';
 import { DataHelper } from '@/utils/data_helper';
-import { isSearching } from '@/utils/search_field_state';
-import { branchPickerHosts, type BranchPickerHost } from '@/screens/pickers/picker_hosts';
+import { branchPickerHosts } from '@/screens/pickers/picker_hosts';
 import { selectBranchesRoute } from '@/screens/pickers/pickers_routes';
 import {
   createSopCategory,
   deleteSopCategory,
   getSopCategoryBranches,
-  listBranchesByUserAccess,
   setSopCategoryBranch,
   updateSopCategory,
 } from '../../sop_management_api';
@@ -38,9 +34,10 @@ const SOP_CATEGORY_FOLDER = 'sopcategory';
 
 /**
  * One SOP category with its picture and the branches it is open to, page of "/sopCategoryDetail": created with
- * its branches, or saved with its branch access written branch by branch first. It hosts the branch picker.
+ * its branches, or saved with its branch access written branch by branch first. The branch picker works on
+ * `branchAccess`.
  */
-export class SOPCategoryDetailController extends Controller implements BranchPickerHost {
+export class SOPCategoryDetailController extends Controller {
   readonly appController = registry.find(AppController);
   readonly listController = registry.find(ManageSOPCategoriesController);
   readonly formKey = new FormKey();
@@ -53,27 +50,23 @@ export class SOPCategoryDetailController extends Controller implements BranchPic
   readonly descriptionController = new TextEditingController();
   /** The compressed picture picked here; an empty path for none. */
   readonly imageFile = obs(noFile());
-  readonly searchController = new TextEditingController();
-  readonly selectedBranches = obsList<BranchToken>();
-  /** The category's branches as stored: as read when the editor opened, then as written. */
-  readonly loadedBranches = obsList<BranchToken>();
-  /** The branches the user may open the category to. */
-  readonly branchList = obsList<BranchToken>();
-  readonly branchSearchList = obsList<BranchToken>();
+  readonly branchAccess = new BranchAccess(this, () => this.appController.apiHelper);
   /** Settles once the branches and the picture check are in. */
   started: Promise<void> = Promise.resolve();
   /** A category created by the save in progress: its next write in that save does not write its access again. */
   private createdNow: string | null = null;
+  /** Every branch call of the save in progress was taken. */
+  private accessTaken = true;
   private readonly typed = new SavedForm(() => [
     this.nameController.text.trim(),
     this.descriptionController.text.trim(),
-    this.selectedBranches.map((branch) => branch.id),
+    this.branchAccess.selectedBranches.map((branch) => branch.id),
     this.imageFile.value.path,
     this.isImageEmpty.value,
   ]);
 
   override onInit(): void {
-    this.addDisposer(branchPickerHosts.provide('sop', this));
+    this.addDisposer(branchPickerHosts.provide('sop', this.branchAccess));
     this.holdUnsavedWork(() => this.typed.isChanged);
     const { sopCategory } = this.argumentsOf(sopCategoryDetailRoute);
     if (typeof sopCategory === 'object' && sopCategory !== null) {
@@ -104,51 +97,17 @@ export class SOPCategoryDetailController extends Controller implements BranchPic
     return this.withLoading(this.isLoading, work);
   }
 
-  /** The branches the user may open categories to, read once. */
-  async fetchBranches(): Promise<void> {
-    if (this.branchList.length > 0) return;
-    const branches = await this.busy(() => listBranchesByUserAccess(this.appController.apiHelper));
-    if (branches) runInAction(() => this.branchList.replace(branches));
+  fetchBranches(): Promise<boolean> {
+    return this.busy(() => this.branchAccess.fetchBranches());
   }
 
-  /** The category's branches; those the user may see become the selection. */
+  /** The category's branches; those the user may grant become the selection. */
   async getSOPCategoryBranches(): Promise<void> {
     const answer = await this.busy(() =>
       getSopCategoryBranches(this.appController.apiHelper, this.category.value.id ?? ''),
     );
-    if (!answer) return;
-    const visible = new Set(this.branchList.map((branch) => branch.id));
-    runInAction(() => {
-      this.loadedBranches.replace(answer.branches);
-      this.selectedBranches.replace(answer.branches.filter((branch) => visible.has(branch.id)));
-    });
+    if (answer) this.branchAccess.setLoadedBranches(answer.branches);
   }
-
-  /** The branch picker's tap: takes the branch out of the selection, or adds it at the end. */
-  setBranch = (branch: BranchToken): void => {
-    const index = this.selectedBranches.findIndex((chosen) => chosen.id === branch.id);
-    runInAction(() => (index >= 0 ? this.selectedBranches.splice(index, 1) : this.selectedBranches.push(branch)));
-  };
-
-  /** A chip's close button: that very entry goes. */
-  removeSelectedAt(index: number): void {
-    runInAction(() => this.selectedBranches.splice(index, 1));
-  }
-
-  clearBranches(): void {
-    runInAction(() => this.selectedBranches.clear());
-  }
-
-  /** The branch search: at once, over the branches' names; a blank text shows them all. */
-  onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const needle = text.toLowerCase();
-    runInAction(() =>
-      this.branchSearchList.replace(
-        text.trim() === '' ? [] : this.branchList.filter((branch) => branch.name.toLowerCase().includes(needle)),
-      ),
-    );
-  };
 
   openBranchPicker(): void {
     void navigator.to(selectBranchesRoute, { isFromSOP: true });
@@ -179,30 +138,16 @@ export class SOPCategoryDetailController extends Controller implements BranchPic
       imageLocation: picture,
     };
     const body = isNew
-      ? { ...fields, thumbnail: '', branches: this.selectedBranches.map((branch) => ({ id: branch.id })) }
+      ? { ...fields, thumbnail: '', branches: this.branchAccess.selectedBranches.map((branch) => ({ id: branch.id })) }
       : { id: category.id, ...fields, thumbnail: category.thumbnail };
     return this.dataHelper.removeNull(body) as object;
   }
 
-  /**
-   * Writes the access of a stored category branch by branch: first closes it to every stored branch that the user
-   * may see and has taken out, then opens it to every selected branch. Stops at a refused call (the error sheet
-   * has told it): false. What was written is kept, so that the next save sends the rest.
-   */
-  async updateBranchAccess(): Promise<boolean> {
+  /** Writes the branch access of a stored category (`BranchAccess.write`). */
+  updateBranchAccess(): Promise<boolean> {
     const api = this.appController.apiHelper;
     const id = this.category.value.id ?? '';
-    const selected = new Set(this.selectedBranches.map((branch) => branch.id));
-    const visible = new Set(this.branchList.map((branch) => branch.id));
-    for (const branch of this.loadedBranches.filter((b) => !selected.has(b.id) && visible.has(b.id))) {
-      if (!(await setSopCategoryBranch(api, id, branch.id, false))) return false;
-      runInAction(() => this.loadedBranches.remove(branch));
-    }
-    for (const branch of [...this.selectedBranches]) {
-      if (!(await setSopCategoryBranch(api, id, branch.id, true))) return false;
-      if (!this.loadedBranches.some((b) => b.id === branch.id)) runInAction(() => this.loadedBranches.push(branch));
-    }
-    return true;
+    return this.branchAccess.write((branchId, open) => setSopCategoryBranch(api, id, branchId, open));
   }
 
   /** Creates the category, or writes the access of a stored one and then the category; its id, or null. */
@@ -213,10 +158,10 @@ export class SOPCategoryDetailController extends Controller implements BranchPic
       if (id === null) return null;
       this.createdNow = id;
       this.category.value = { ...this.category.value, id, imageLocation: picture, thumbnail: '' };
-      runInAction(() => this.loadedBranches.replace([...this.selectedBranches]));
+      this.branchAccess.markSaved([], [...this.branchAccess.selectedBranches]);
       return id;
     }
-    if (recordId !== this.createdNow && !(await this.updateBranchAccess())) return null;
+    if (recordId !== this.createdNow) this.accessTaken = await this.updateBranchAccess();
     if (!(await updateSopCategory(api, recordId, this.body(picture, false)))) return null;
     this.category.value = { ...this.category.value, imageLocation: picture };
     return recordId;
@@ -230,7 +175,7 @@ export class SOPCategoryDetailController extends Controller implements BranchPic
    */
   async submitDocument(): Promise<void> {
     dismissKeyboard();
-    if (this.selectedBranches.length === 0) {
+    if (this.branchAccess.selectedBranches.length === 0) {
       await this.appController.dialogHelper.showInfoDialog(l10n().dialog_select_at_least_one_branch_access);
       return;
     }
@@ -239,6 +184,7 @@ export class SOPCategoryDetailController extends Controller implements BranchPic
     await this.guard('save', async (screen) => {
       this.isLoading.value = true;
       this.createdNow = null;
+      this.accessTaken = true;
       try {
         const pending = this.pendingPicture;
         const stored = this.isImageEmpty.value ? '' : (this.category.value.imageLocation ?? '');
@@ -253,6 +199,8 @@ export class SOPCategoryDetailController extends Controller implements BranchPic
         void this.listController.fetchCategoryList();
         if (!saved.complete) return;
         this.imageFile.value = noFile();
+        // A refused branch call has shown its error: the editor stays, and its next save writes the access again.
+        if (!this.accessTaken) return;
         this.typed.markSaved();
         screen.navigate(backClosingOverlays);
         const texts = l10n();

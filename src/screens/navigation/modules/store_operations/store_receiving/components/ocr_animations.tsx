@@ -1,12 +1,8 @@
-import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
-import ManageSearchOutlined from '@mui/icons-material/ManageSearchOutlined';
-import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
 import { Box, Fade, Typography } from '@mui/material';
-import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppAnimation, isAnimationFile } from '@/components/app_animations';
 import { l10n, type Rx } from '@/framework';
-import { appColors } from '@/theme';
 import { verifyingMs } from '../po_items_received/po_items_received_controller';
 
 /** What the overlay shows of the OCR run. */
@@ -19,39 +15,15 @@ export interface OcrOverlayHost {
 
 export const FADE_MS = 500;
 
-const sweep = keyframes`0% { top: 8%; } 50% { top: 82%; } 100% { top: 8%; }`;
-const pulse = keyframes`0%, 100% { transform: scale(1); } 50% { transform: scale(1.12); }`;
-const bob = keyframes`0%, 100% { transform: translateY(0); } 50% { transform: translateY(-10px); }`;
-
-const iconSx = { fontSize: 96, color: appColors.primary };
-
-/** The three animations: a page under a scanning bar, a pulsing search, a bobbing robot. */
+/** The animation of the step, fading in: a page under a scanning bar, a pulsing search, a bobbing robot. */
 function Animation(props: { file: string }) {
-  let art: ReactNode = null;
-  if (props.file === 'ocr-scan')
-    art = (
-      <Box sx={{ position: 'relative', display: 'inline-flex' }}>
-        <DocumentScannerOutlined sx={iconSx} />
-        <Box
-          sx={{
-            position: 'absolute',
-            left: '10%',
-            right: '10%',
-            height: 3,
-            bgcolor: appColors.primary,
-            opacity: 0.7,
-            animation: `${sweep} 1.6s ease-in-out infinite`,
-          }}
-        />
-      </Box>
-    );
-  else if (props.file === 'ocr-search')
-    art = <ManageSearchOutlined sx={{ ...iconSx, animation: `${pulse} 1.2s ease-in-out infinite` }} />;
-  else if (props.file === 'robot')
-    art = <SmartToyOutlined sx={{ ...iconSx, animation: `${bob} 1.4s ease-in-out infinite` }} />;
+  const { file } = props;
+  const shown = isAnimationFile(file);
   return (
-    <Fade in={art !== null} timeout={FADE_MS} key={props.file}>
-      <Box sx={{ height: 110, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{art}</Box>
+    <Fade in={shown} timeout={FADE_MS} key={file}>
+      <Box sx={{ height: 110, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {shown ? <AppAnimation file={file} size={96} /> : null}
+      </Box>
     </Fade>
   );
 }
