@@ -9,7 +9,7 @@ import { menuRight } from '../rights';
 import { unitConversions, demoItems, type DemoItem } from '../fixtures/catalogue';
 import { DOCUMENT_PAGE_SIZE, listRequestFault } from '../document_lists';
 import { demoSourceBranchCodes } from '../fixtures/records/store_receiving';
-import { envelope, fail, list, ok, readBody, route, text, type DemoScope } from '../respond';
+import { envelope, fail, list, ok, readBody, refuse, route, text, type DemoScope } from '../respond';
 import { longFilteredRows, type LongCopies, type LongListKey } from '../long_lists';
 import type { JsonObject as Json } from '../../model/codec';
 import {
@@ -52,9 +52,19 @@ export async function page<T extends object>(
   dateOf: (row: T) => unknown,
   longer?: { key: LongListKey; copies: LongCopies },
 ): Promise<Response> {
-  const body = await readBody(request);
+  return list(pageOf(await readBody(request), rows, textOf, dateOf, longer));
+}
+
+/** The rows of `page` for a list request's body; a malformed one is refused (400). */
+export function pageOf<T extends object>(
+  body: Json,
+  rows: T[],
+  textOf: (row: T) => string,
+  dateOf: (row: T) => unknown,
+  longer?: { key: LongListKey; copies: LongCopies },
+): T[] {
   const fault = listRequestFault(body);
-  if (fault) return fail(400, fault);
+  if (fault) refuse(400, fault);
   const keyword = text(body.keyword).trim().toLowerCase();
   const from = text(body.dateFrom);
   const to = text(body.dateTo);
@@ -69,9 +79,9 @@ export async function page<T extends object>(
   if (longer) {
     const seeded = rows as unknown as Json[];
     const keepRow = keep as unknown as (row: Json) => boolean;
-    return list(longFilteredRows(longer.key, seeded, longer.copies, keepRow, [start, DOCUMENT_PAGE_SIZE]));
+    return longFilteredRows(longer.key, seeded, longer.copies, keepRow, [start, DOCUMENT_PAGE_SIZE]) as unknown as T[];
   }
-  return list(rows.filter(keep).slice(start, start + DOCUMENT_PAGE_SIZE));
+  return rows.filter(keep).slice(start, start + DOCUMENT_PAGE_SIZE);
 }
 
 /** A delivery order as the list shows it. */
