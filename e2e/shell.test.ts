@@ -121,14 +121,15 @@ describe('navigation shell', () => {
       await expect
         .poll(() => counters(page))
         .toEqual([
-          'stock_requests=4',
+          // What each list shows at the Central Kitchen when the counter opens it.
+          'stock_requests=0',
           'store_purchase=3',
-          'sales_orders=12',
-          'delivery_orders=15',
-          'purchase_orders=7',
-          'production_jobs=9',
-          'bulk_break_jobs=2',
-          'wastage_reports=1',
+          'sales_orders=38',
+          'delivery_orders=3',
+          'purchase_orders=5',
+          'production_jobs=6',
+          'bulk_break_jobs=3',
+          'wastage_reports=2',
         ]);
       await expect.poll(() => badgeText(page)).toBe('3');
       await screenshot(page, 'shell-home');

@@ -127,7 +127,8 @@ export class DemoDocuments {
   }
 
   /** The page a valid list request asks for: the session branch's documents, newest first. */
-  private page(body: JsonObject, scope: DemoScope): JsonObject[] {
+  /** A page of the scope's branch's documents that a list request asks for. */
+  page(body: JsonObject, scope: DemoScope): JsonObject[] {
     const { dateKey, searched } = this.options;
     const statuses = new Set(
       text(body.status)

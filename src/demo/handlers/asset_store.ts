@@ -8,18 +8,14 @@ import {
   demoSchedules,
   demoUnregisteredWarranties,
 } from '../fixtures/records/assets';
+import { demoDay } from '../clock';
 import { mediaState } from '../media_store';
 import { text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 const DAY_MS = 86_400_000;
 
-/** "yyyy-MM-dd" of the day `days` after today. */
-const dayFromToday = (days: number) => {
-  const date = new Date(Date.now() + days * DAY_MS);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-};
+const dayFromToday = demoDay;
 
 interface AssetState {
   assets: JsonObject[];

@@ -24,7 +24,7 @@ const CREATE = menuRight('/bulk_break_jobs', { features: ['bulkbreakjobs'], acti
 const NO_RIGHT = () => fail(403, 'You do not have the right to do this.');
 
 /** The rows a list request asks for: the statuses of its tab, its keyword and its days, newest first. */
-function jobPage(scope: DemoScope, body: JsonObject): JsonObject[] {
+export function bulkBreakJobPage(scope: DemoScope, body: JsonObject): JsonObject[] {
   const statuses = new Set(
     text(body.status)
       .split(',')
@@ -68,7 +68,7 @@ export const bulkbreakjobsHandlers = [
   route('post', '/bulkbreakjobs/mobile/offset/list', 'signedIn', async ({ request, scope }) => {
     const body = await readBody(request);
     const fault = listRequestFault(body);
-    return fault ? fail(400, fault) : list(jobPage(scope, body));
+    return fault ? fail(400, fault) : list(bulkBreakJobPage(scope, body));
   }),
   move('start', 'CONFIRMED', 'IN PROGRESS', 'start'),
   move('complete', 'IN PROGRESS', 'COMPLETED', 'completed'),

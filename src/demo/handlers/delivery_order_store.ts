@@ -13,7 +13,10 @@ import {
   demoPastDeliveryOrders,
 } from '../fixtures/records/logistics';
 import { reference, type DemoScope } from '../respond';
+import { localDay } from '../clock';
 import { demoStore } from '../store';
+
+export { localDay };
 
 /** A consolidation as it is stored: its number and the ids of its orders, in the order they were picked. */
 interface StoredConsolidation {
@@ -23,12 +26,6 @@ interface StoredConsolidation {
 }
 
 const PAGE_SIZE = 30;
-
-/** The local day as "yyyy-MM-dd". */
-export function localDay(date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 const deliveryOrderState = demoStore('deliveryOrderStore', () => ({
   orders: structuredClone([

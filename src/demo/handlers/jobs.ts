@@ -86,7 +86,7 @@ const listRight = (action: 'canCreate' | 'canUpdate') => menuRight('/production_
 const boardRight = menuRight('/production_dashboard', { action: 'canUpdate' });
 
 /** The rows a list request asks for: the status words of its tab, its keyword and its days, newest first. */
-function jobPage(scope: DemoScope, body: JsonObject): JsonObject[] {
+export function jobPage(scope: DemoScope, body: JsonObject): JsonObject[] {
   const statuses = new Set(
     text(body.status)
       .split(',')

@@ -16,7 +16,7 @@ import {
   storeReceivingState,
   type DemoPurchaseOrder,
 } from './store_receiving_store';
-import { dayOf, page } from './storereceivings';
+import { dayOf, pageOf } from './storereceivings';
 
 /** The quantity of a line still open: ordered less received. */
 const openQuantity = (line: { quantity?: unknown; quantityFulfilled?: unknown }) =>
@@ -62,27 +62,32 @@ function move(order: DemoPurchaseOrder, from: readonly string[], to: string, act
   return success(`${text(order.purchaseOrderNo)} ${action}.`);
 }
 
+/** A page of the company's orders of the statuses a list request names (every status when it names none). */
+export function purchaseOrderPage(scope: DemoScope, body: JsonObject): JsonObject[] {
+  const statuses = statusesOf(body);
+  const orders = (storeReceivingState().purchaseOrders as DemoPurchaseOrder[]).filter(
+    (order) => scope.holds(order.branchId) && (statuses.length === 0 || statuses.includes(text(order.status))),
+  );
+  const rows: JsonObject[] = orders.map((order) => ({
+    ...order,
+    purchaseOrderDate: isoDate(order.purchaseOrderDate),
+    deliveryDate: isoDate(order.deliveryDate),
+    hasEmailed: order.hasEmailed ?? false,
+    totalItemCount: order.purchaseOrderItems.length,
+  }));
+  return pageOf(
+    body,
+    rows,
+    (order) => `${text(order.purchaseOrderNo)} ${text(order.supplierName)}`,
+    (order) => order.deliveryDate,
+    { key: 'purchaseOrders', copies: { texts: ['purchaseOrderNo'] } },
+  );
+}
+
 export const purchaseordersHandlers = [
-  route('post', '/purchaseorders/mobile/offset/list', 'signedIn', async ({ request, scope }) => {
-    const statuses = statusesOf(await readBody(request.clone()));
-    const orders = (storeReceivingState().purchaseOrders as DemoPurchaseOrder[]).filter(
-      (order) => scope.holds(order.branchId) && (statuses.length === 0 || statuses.includes(text(order.status))),
-    );
-    const rows: JsonObject[] = orders.map((order) => ({
-      ...order,
-      purchaseOrderDate: isoDate(order.purchaseOrderDate),
-      deliveryDate: isoDate(order.deliveryDate),
-      hasEmailed: order.hasEmailed ?? false,
-      totalItemCount: order.purchaseOrderItems.length,
-    }));
-    return page(
-      request,
-      rows,
-      (order) => `${text(order.purchaseOrderNo)} ${text(order.supplierName)}`,
-      (order) => order.deliveryDate,
-      { key: 'purchaseOrders', copies: { texts: ['purchaseOrderNo'] } },
-    );
-  }),
+  route('post', '/purchaseorders/mobile/offset/list', 'signedIn', async ({ request, scope }) =>
+    list(purchaseOrderPage(scope, await readBody(request))),
+  ),
   emailSending('purchaseorders', menuRight('/purchase_orders', { action: 'canExport' }), purchaseOrders),
   route<{ id: string }>('get', '/purchaseorders/:id/items/unfulfilled', 'signedIn', ({ params, scope }) => {
     const order = ownPurchaseOrder(scope, params.id);

@@ -5,12 +5,15 @@
 import type { Json, JsonObject } from '../../model/codec';
 import { demoDrivers } from '../fixtures/records/auth';
 import {
+  dayHarbourRoutePlanActual,
   dayRoutePlanActual,
+  dayRoutePlanPreview,
   demoRoutePlanActuals,
   demoRoutePlanPreviews,
   demoRouteTemplates,
 } from '../fixtures/records/logistics';
 import { reference, refuse, text, type DemoScope } from '../respond';
+import { demoDateTime } from '../clock';
 import { demoStore } from '../store';
 import { demoDebtorBranches } from '../fixtures/records/sales_orders';
 import { ordersOf as deliveryOrdersOf, localDay } from './delivery_order_store';
@@ -20,8 +23,15 @@ const PAGE_SIZE = 30;
 export const NEW_ROW_ID = '00000000-0000-0000-0000-000000000000';
 
 const routePlanState = demoStore('routePlanStore', () => ({
-  previews: structuredClone<JsonObject[]>(demoRoutePlanPreviews),
-  runs: structuredClone<JsonObject[]>([...demoRoutePlanActuals, dayRoutePlanActual(localDay())]),
+  previews: structuredClone<JsonObject[]>([
+    ...demoRoutePlanPreviews,
+    dayRoutePlanPreview(localDay(), demoDateTime(-1, '17:30')),
+  ]),
+  runs: structuredClone<JsonObject[]>([
+    ...demoRoutePlanActuals,
+    dayRoutePlanActual(localDay()),
+    dayHarbourRoutePlanActual(localDay(), demoDateTime(-1, '17:00')),
+  ]),
   nextPreview: 1,
   nextRun: 1,
   nextRow: 1,

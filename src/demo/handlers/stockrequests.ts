@@ -6,7 +6,19 @@ import type { JsonObject } from '../../model/codec';
 import { companyOf } from '../accounts';
 import { nowText } from '../document_lists';
 import { demoStockRequests } from '../fixtures/records/stock_requests';
-import { branches, fail, list, ok, readBody, reference, route, success, text, type DemoScope } from '../respond';
+import {
+  branches,
+  fail,
+  list,
+  ok,
+  readBody,
+  reference,
+  refuse,
+  route,
+  success,
+  text,
+  type DemoScope,
+} from '../respond';
 import { menuRight } from '../rights';
 import { demoStore } from '../store';
 import { dayOf } from './storereceivings';
@@ -61,24 +73,27 @@ function stored(body: JsonObject, scope: DemoScope, fields: JsonObject): JsonObj
 /** Moves a draft on: a save keeps it NEW, a submit confirms it. */
 const statusOf = (body: JsonObject, isSubmit: boolean) => (isSubmit ? 'CONFIRMED' : text(body.status) || 'NEW');
 
+/** A page of the branch's active (status 0) or completed (1) requests that a list request asks for. */
+export function stockRequestPage(scope: DemoScope, body: JsonObject): JsonObject[] {
+  if (body.status !== 0 && body.status !== 1) refuse(400, 'status is 0 (active) or 1 (completed).');
+  const skip = body.startPageWidth;
+  if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0) refuse(400, 'startPageWidth is a count.');
+  const keyword = text(body.keyword).trim().toLowerCase();
+  const from = text(body.dateFrom);
+  const to = text(body.dateTo);
+  const rows = stockRequestState().requests.filter((r) => {
+    if (r.sourceBranchId !== scope.branchId || isCompleted(r) !== (body.status === 1)) return false;
+    if (keyword && !`${text(r.stockRequestNo)} ${text(r.destBranchName)}`.toLowerCase().includes(keyword)) return false;
+    const day = dayOf(r.createdDate);
+    return !(from && (!day || day < from)) && !(to && (!day || day > to));
+  });
+  return rows.slice(skip, skip + PAGE_SIZE);
+}
+
 export const stockrequestsHandlers = [
-  route('post', '/stockrequests/mobile/offset/list', 'signedIn', async ({ request, scope }) => {
-    const body = await readBody(request);
-    if (body.status !== 0 && body.status !== 1) return fail(400, 'status is 0 (active) or 1 (completed).');
-    const skip = body.startPageWidth;
-    if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0) return fail(400, 'startPageWidth is a count.');
-    const keyword = text(body.keyword).trim().toLowerCase();
-    const from = text(body.dateFrom);
-    const to = text(body.dateTo);
-    const rows = stockRequestState().requests.filter((r) => {
-      if (r.sourceBranchId !== scope.branchId || isCompleted(r) !== (body.status === 1)) return false;
-      if (keyword && !`${text(r.stockRequestNo)} ${text(r.destBranchName)}`.toLowerCase().includes(keyword))
-        return false;
-      const day = dayOf(r.createdDate);
-      return !(from && (!day || day < from)) && !(to && (!day || day > to));
-    });
-    return list(rows.slice(skip, skip + PAGE_SIZE));
-  }),
+  route('post', '/stockrequests/mobile/offset/list', 'signedIn', async ({ request, scope }) =>
+    list(stockRequestPage(scope, await readBody(request))),
+  ),
   route('post', '/stockrequests', CREATE, async ({ request, scope }) => {
     const body = await readBody(request);
     if (body.id !== NEW_ID) return fail(400, 'A new stock request carries the empty id.');

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../model/codec';
 import {
   demoDeliveryLabels,
   demoOtherPurchaseOrders,
-  demoReceivingConsolidation,
+  demoReceivingConsolidations,
   demoReceivingDeliveryOrders,
   demoReceivingPurchaseOrders,
   demoUsedSupplierDoNumbers,
@@ -18,7 +18,7 @@ import { demoStore } from '../store';
 export const storeReceivingState = demoStore('storeReceiving', () => ({
   purchaseOrders: structuredClone([...demoReceivingPurchaseOrders, ...demoOtherPurchaseOrders]),
   deliveryOrders: structuredClone(demoReceivingDeliveryOrders),
-  consolidation: { ...structuredClone(demoReceivingConsolidation), isReceived: false },
+  consolidations: demoReceivingConsolidations.map((c) => ({ ...structuredClone(c), isReceived: false })),
   labels: structuredClone(demoDeliveryLabels),
   usedDoNumbers: new Set(demoUsedSupplierDoNumbers.map((n) => n.toUpperCase())),
   /** The delivery orders received, by id. */
@@ -62,15 +62,32 @@ export function openPurchaseOrders(scope: DemoScope): DemoPurchaseOrder[] {
   );
 }
 
+export type DemoConsolidation = ReturnType<typeof storeReceivingState>['consolidations'][number];
+
+/** The consolidation a delivery order is in, if any. */
+const consolidationHolding = (orderId: unknown) =>
+  storeReceivingState().consolidations.find((c) => c.deliveryOrderIds.includes(orderId as string));
+
 export function isConsolidated(orderId: unknown): boolean {
-  return storeReceivingState().consolidation.deliveryOrderIds.includes(orderId as string);
+  return consolidationHolding(orderId) !== undefined;
 }
 
-/** The delivery orders of the consolidation, when it is the scope's and still to be received. */
-export function consolidatedOrders(scope: DemoScope): DemoDeliveryOrder[] {
+/** The scope's consolidation still to be received (its orders are the company's), if any. */
+export function openConsolidation(scope: DemoScope): DemoConsolidation | undefined {
   const state = storeReceivingState();
-  if (state.consolidation.isReceived) return [];
-  return state.consolidation.deliveryOrderIds.map((id) => ownDeliveryOrder(scope, id));
+  return state.consolidations.find(
+    (c) =>
+      !c.isReceived &&
+      c.deliveryOrderIds.every((id) => {
+        const order = state.deliveryOrders.find((o) => o.id === id);
+        return order !== undefined && scope.holds(order.destBranchId);
+      }),
+  );
+}
+
+/** The delivery orders of the scope's consolidation still to be received. */
+export function consolidatedOrders(scope: DemoScope): DemoDeliveryOrder[] {
+  return openConsolidation(scope)?.deliveryOrderIds.map((id) => ownDeliveryOrder(scope, id)) ?? [];
 }
 
 /** The merged lines of delivery orders: one per item and unit, quantities summed. */

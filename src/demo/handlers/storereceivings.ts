@@ -8,7 +8,8 @@ type JsonObject = Record<string, unknown>;
 import { menuRight } from '../rights';
 import { unitConversions, demoItems, type DemoItem } from '../fixtures/catalogue';
 import { DOCUMENT_PAGE_SIZE, listRequestFault } from '../document_lists';
-import { envelope, fail, list, ok, readBody, route, text, type DemoScope } from '../respond';
+import { demoSourceBranchCodes } from '../fixtures/records/store_receiving';
+import { envelope, fail, list, ok, readBody, refuse, route, text, type DemoScope } from '../respond';
 import { longFilteredRows, type LongCopies, type LongListKey } from '../long_lists';
 import type { JsonObject as Json } from '../../model/codec';
 import {
@@ -17,6 +18,7 @@ import {
   labelsOfLine,
   mergedLines,
   nextDocNo,
+  openConsolidation,
   openPurchaseOrders,
   ownDeliveryOrder,
   receiptItems,
@@ -50,9 +52,19 @@ export async function page<T extends object>(
   dateOf: (row: T) => unknown,
   longer?: { key: LongListKey; copies: LongCopies },
 ): Promise<Response> {
-  const body = await readBody(request);
+  return list(pageOf(await readBody(request), rows, textOf, dateOf, longer));
+}
+
+/** The rows of `page` for a list request's body; a malformed one is refused (400). */
+export function pageOf<T extends object>(
+  body: Json,
+  rows: T[],
+  textOf: (row: T) => string,
+  dateOf: (row: T) => unknown,
+  longer?: { key: LongListKey; copies: LongCopies },
+): T[] {
   const fault = listRequestFault(body);
-  if (fault) return fail(400, fault);
+  if (fault) refuse(400, fault);
   const keyword = text(body.keyword).trim().toLowerCase();
   const from = text(body.dateFrom);
   const to = text(body.dateTo);
@@ -67,9 +79,9 @@ export async function page<T extends object>(
   if (longer) {
     const seeded = rows as unknown as Json[];
     const keepRow = keep as unknown as (row: Json) => boolean;
-    return list(longFilteredRows(longer.key, seeded, longer.copies, keepRow, [start, DOCUMENT_PAGE_SIZE]));
+    return longFilteredRows(longer.key, seeded, longer.copies, keepRow, [start, DOCUMENT_PAGE_SIZE]) as unknown as T[];
   }
-  return list(rows.filter(keep).slice(start, start + DOCUMENT_PAGE_SIZE));
+  return rows.filter(keep).slice(start, start + DOCUMENT_PAGE_SIZE);
 }
 
 /** A delivery order as the list shows it. */
@@ -80,7 +92,7 @@ function listedOrder(order: DemoDeliveryOrder): JsonObject {
     jobDate: order.deliveryOrderDate,
     status: order.status,
     sourceBranchName: order.branchName,
-    sourceBranchCode: 'HQ01',
+    sourceBranchCode: demoSourceBranchCodes[order.destBranchId as string] ?? null,
     sourceDoc: order.sourceDocNo,
     remarks: order.remarks,
     branchId: order.destBranchId,
@@ -106,12 +118,12 @@ function listedOrder(order: DemoDeliveryOrder): JsonObject {
 function deliveryOrderRows(scope: DemoScope): JsonObject[] {
   const state = storeReceivingState();
   const rows: JsonObject[] = [];
-  const consolidated = consolidatedOrders(scope);
-  if (consolidated.length > 0)
+  const consolidation = openConsolidation(scope);
+  if (consolidation)
     rows.push({
-      consolidatedDocId: state.consolidation.consolidatedDocId,
-      consolidatedDocNo: state.consolidation.consolidatedDocNo,
-      deliveryOrderConsolidationList: consolidated.map(listedOrder),
+      consolidatedDocId: consolidation.consolidatedDocId,
+      consolidatedDocNo: consolidation.consolidatedDocNo,
+      deliveryOrderConsolidationList: consolidatedOrders(scope).map(listedOrder),
     });
   const single = (state.deliveryOrders as DemoDeliveryOrder[]).filter(
     (o) => scope.holds(o.destBranchId) && !isConsolidated(o.id) && !state.receivedDOs.has(o.id as string),
@@ -128,15 +140,15 @@ function deliveryOrderRows(scope: DemoScope): JsonObject[] {
 const rowText = (row: JsonObject) =>
   [row.consolidatedDocNo, ...(row.deliveryOrderConsolidationList as JsonObject[]).map((o) => o.jobNo)].join(' ');
 
-/** A consolidation as its receiving screen reads it. */
-function consolidationOf(scope: DemoScope): JsonObject | null {
-  const state = storeReceivingState();
+/** The scope's consolidation holding a delivery order, as its receiving screen reads it. */
+function consolidationOf(scope: DemoScope, orderId: string): JsonObject | null {
+  const consolidation = openConsolidation(scope);
+  if (!consolidation?.deliveryOrderIds.includes(orderId)) return null;
   const orders = consolidatedOrders(scope);
-  if (orders.length === 0) return null;
-  const docId = state.consolidation.consolidatedDocId;
+  const docId = consolidation.consolidatedDocId;
   return {
     consolidatedDocId: docId,
-    consolidatedDocNo: state.consolidation.consolidatedDocNo,
+    consolidatedDocNo: consolidation.consolidatedDocNo,
     deliveryOrderConsolidatedItems: mergedLines(orders, docId),
     deliveryOrderConsolidationList: orders,
   };
@@ -211,7 +223,7 @@ export const storereceivingsHandlers = [
   }),
   route<{ id: string }>('get', '/storereceivings/consolidateddeliveryorder/:id', 'signedIn', ({ params, scope }) => {
     ownDeliveryOrder(scope, params.id);
-    const consolidation = isConsolidated(params.id) ? consolidationOf(scope) : null;
+    const consolidation = consolidationOf(scope, params.id);
     return consolidation ? ok(consolidation) : fail(404, 'Consolidated delivery order not found.');
   }),
   route<{ id: string }>('get', '/storereceivings/quickmode/deliveryorder/:id', 'signedIn', ({ params, scope }) => {
@@ -227,7 +239,7 @@ export const storereceivingsHandlers = [
     'signedIn',
     ({ params, scope }) => {
       ownDeliveryOrder(scope, params.id);
-      const consolidation = isConsolidated(params.id) ? consolidationOf(scope) : null;
+      const consolidation = consolidationOf(scope, params.id);
       if (!consolidation) return fail(404, 'Consolidated delivery order not found.');
       const orders = consolidation.deliveryOrderConsolidationList as DemoDeliveryOrder[];
       const labelsOf = (merged: JsonObject) =>
@@ -252,14 +264,12 @@ export const storereceivingsHandlers = [
   route('post', '/storereceivings/consolidateddeliveryorder/add', RECEIVE, async ({ request, scope }) => {
     const body = await readBody(request);
     const state = storeReceivingState();
-    if (
-      body.consolidatedDeliveryOrderId !== state.consolidation.consolidatedDocId ||
-      consolidatedOrders(scope).length === 0
-    )
+    const consolidation = openConsolidation(scope);
+    if (!consolidation || body.consolidatedDeliveryOrderId !== consolidation.consolidatedDocId)
       return fail(404, 'Consolidated delivery order not found.');
     receiptItems(body, 'stockReceivingItems');
-    state.consolidation.isReceived = true;
-    for (const id of state.consolidation.deliveryOrderIds) state.receivedDOs.add(id);
+    consolidation.isReceived = true;
+    for (const id of consolidation.deliveryOrderIds) state.receivedDOs.add(id);
     state.receipts.push({ path: '/storereceivings/consolidateddeliveryorder/add', body });
     const receivingNo = nextDocNo('SR', 100);
     return ok({ id: `sr-${receivingNo}`, receivingNo, supplierDoNo: null, itemList: [] });

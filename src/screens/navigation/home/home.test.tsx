@@ -73,6 +73,17 @@ describe('HomeController', () => {
 
 describe('the Home tab', () => {
   it('shows a tile per counter in order, and a tap opens the list', async () => {
+    const answer = {
+      sttStockTransferCount: 4,
+      sttRequisitionCount: 3,
+      sttSalesOrderCount: 12,
+      sttPurchaseOrderCount: 7,
+      sttJobCount: 9,
+      sttBulkBreakJobReportCount: 2,
+      sttDeliveryOrderCount: 15,
+      sttWastageReportCount: 1,
+    };
+    demoServer.use(http.get('*/dashboard/scorebystatus', () => HttpResponse.json(answer)));
     renderScreens();
     await waitFor(() => expect(screen.getAllByTestId('counter-value')).toHaveLength(8));
     expect(counterTexts()).toEqual([

@@ -133,7 +133,9 @@ describe('the variant run detail', () => {
     const { c } = await openRun('planner', 'NEW', { driverId: null, driverName: null });
     c.selectedDriver.value = UserObject.fromJson({});
     fireEvent.click(button('Driver')!);
-    fireEvent.click(await screen.findByText('Dan Driver'));
+    // The list behind shows today's run of the same driver: the name is taken from the search on top.
+    await waitFor(() => expect(currentPage().getByText('Dan Driver')).toBeInTheDocument());
+    fireEvent.click(currentPage().getByText('Dan Driver'));
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(c.selectedDriver.value.id).toBe('u-driver'));
     expect(RoutePlanActual.toJson(c.createRoutePlanObject()).driverId).toBe('u-driver');

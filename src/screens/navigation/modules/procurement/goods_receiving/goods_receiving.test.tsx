@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { controllerOf, openScreen } from '@test/support/screen_harness';
+import { demoDay } from '@/demo/clock';
 import { DateTimeFormat } from '@/utils/date_formatter';
 import { lastBodyOf, procurementSession } from '../procurement_test_support';
 import { goodsReceivingRoute } from '../procurement_routes';
@@ -22,13 +23,14 @@ describe('the goods receiving list', () => {
       sortBy: '',
       showCompleted: 0,
     });
-    c.dateFrom.value = '2025-06-01';
-    c.dateTo.value = '2025-06-30';
+    // The demo's approved orders are due today and in the next two days.
+    c.dateFrom.value = demoDay(-7);
+    c.dateTo.value = demoDay(7);
     act(() => c.tabController.animateTo(ALL_TAB));
     await waitFor(() => expect(c.list.shownRows(ALL_TAB)).toHaveLength(3));
     expect(await lastBodyOf(s, '/purchaseorders/mobile/offset/list')).toMatchObject({
-      dateFrom: '2025-06-01',
-      dateTo: '2025-06-30',
+      dateFrom: demoDay(-7),
+      dateTo: demoDay(7),
       showCompleted: 0,
     });
   });

@@ -1,0 +1,33 @@
+/**
+ * The demo's clock: seeded documents are dated from the day they are seeded (each page load, each reset), so
+ * "today", "yesterday" and "last week" always hold rows. Seeds and the tests that read their dates both count
+ * days from here.
+ */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local midnight of the day `days` after today (before it when negative). */
+export function demoDate(days = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+
+/** A local day as "yyyy-MM-dd". */
+export function localDay(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The day `days` after today as "yyyy-MM-dd". */
+export const demoDay = (days = 0): string => localDay(demoDate(days));
+
+/** The day `days` after today at a local time ("HH:mm" or "HH:mm:ss") as "yyyy-MM-ddTHH:mm:ss". */
+export function demoDateTime(days: number, time: string): string {
+  return `${demoDay(days)}T${time.length === 5 ? `${time}:00` : time}`;
+}
+
+/** The day `days` after today as "dd-MMM-yyyy". */
+export function demoDayText(days = 0): string {
+  const date = demoDate(days);
+  return `${pad(date.getDate())}-${MONTHS[date.getMonth()]!}-${date.getFullYear()}`;
+}
