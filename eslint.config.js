@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { fakesConfined } from './lint/fakes.js';
 import { eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from './lint/layers.js';
 import { numberReaders } from './lint/number_readers.js';
 
@@ -126,12 +127,13 @@ export default tseslint.config(
     // Tests and their support files wire real pieces together and are exempt.
     ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
     plugins: {
-      layers: { rules: { boundaries: layerBoundaries, modules: moduleBoundaries } },
+      layers: { rules: { boundaries: layerBoundaries, modules: moduleBoundaries, fakes: fakesConfined } },
       api: { rules: { 'write-readers': writeReaders } },
     },
     rules: {
       'layers/boundaries': 'error',
       'layers/modules': 'error',
+      'layers/fakes': 'error',
       'api/write-readers': 'error',
       // A text's runs of blanks and line breaks are drawn by the one style that keeps both.
       'no-restricted-syntax': [

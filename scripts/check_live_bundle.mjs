@@ -14,13 +14,16 @@ import { COMPILE_HINT } from './compile_hint.mjs';
 
 const MARKERS = ['mockServiceWorker', 'ostrelDemo', '[MSW]', 'demo.invalid'];
 
+/** The modules of the facilities' stand-ins: demo code even when a live module imports them. */
+const STAND_INS = /^src\/platform\/(fakes\/|fake_platform\.ts$)/;
+
 /** What demo code a live build carries, one line per finding; empty when it carries none. */
 export function demoCodeIn(graph, outDir) {
   const findings = [];
   if (existsSync(resolve(outDir, 'mockServiceWorker.js'))) findings.push('mockServiceWorker.js is in the output');
   for (const [file, chunk] of graph.chunks) {
     for (const m of chunk.modules) {
-      if (m.demo) findings.push(`${file}: demo module ${m.name}`);
+      if (m.demo || STAND_INS.test(m.name)) findings.push(`${file}: demo module ${m.name}`);
       // Rendered code is tree-shaken but not minified, so class names are still there.
       for (const [, a, b] of m.code.matchAll(/\bclass (Fake\w+)|\b(Fake\w+) = class\b/g))
         findings.push(`${file}: ${a ?? b} from ${m.name}`);

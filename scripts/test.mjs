@@ -63,6 +63,7 @@ check('types', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('live bundle without demo code', process.execPath, ['scripts/check_live_bundle.mjs']);
+check('no unused exports', process.execPath, ['scripts/unused_exports.mjs', '--fail']);
 vitest('unit');
 vitest('e2e');
 

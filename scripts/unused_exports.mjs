@@ -1,7 +1,9 @@
-// node scripts/unused_exports.mjs [--own-file] [--tests-only]: lists the exports that no other file uses, over the
-// files of tsconfig.json. Not part of `npm test`; run it when a module lands and remove what it finds dead.
+// node scripts/unused_exports.mjs [--own-file] [--tests-only] [--fail]: lists the exports that no other file uses,
+// over the files of tsconfig.json. `npm test` runs it with --fail, so that an export nothing uses fails the run:
+// remove what it finds dead, or keep it in KEEP with the reason.
 //   --own-file    also lists exports used only inside their own file (the `export` keyword is then extra)
 //   --tests-only  also lists exports used only by tests and test support
+//   --fail        exits with 1 when it lists any
 // A use is any reference from another file (an import, a type position, a member of a namespace or of a lazily
 // imported module), resolved through re-exports to the declaration. Not listed: route files, test files, test
 // support, entry and configuration files, the default export of a module that is imported lazily, and the names
@@ -44,6 +46,10 @@ const KEEP = new Map([
   ['src/screens/navigation/components/floating_action_button.tsx#getFloatingActionButtonIcon', 'the design name'],
   ['src/components/media_helper.ts#getVideoViewWithControls', 'video players of later detail screens'],
   ['src/utils/item_kinds.ts#kindCodes', 'the "tabIndex" of the stock rows that the inventory view passes on'],
+  // Modules that the build puts in place of a library's own: the library imports these names.
+  ['src/demo/cookie_jar.ts#MemoryCookieStore', "msw's cookie store, through the build's alias"],
+  ['src/demo/cookie_jar.ts#CookieJar', "msw's cookie jar, through the build's alias"],
+  ['src/framework/theme_without_css_variables.ts#default', "MUI's theme builder, through a start-up substitution"],
 ]);
 
 const argv = new Set(process.argv.slice(2));
@@ -156,3 +162,4 @@ for (const file of ours) {
 rows.sort();
 for (const row of rows) console.log(row);
 console.log(`${rows.length} export(s) listed`);
+if (argv.has('--fail') && rows.length > 0) process.exitCode = 1;

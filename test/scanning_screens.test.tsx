@@ -8,7 +8,7 @@ import { useLayoutEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, type RouteEntry } from '../src/framework';
 import { platform } from '../src/platform';
-import { FakeHaptics } from '../src/platform/haptics';
+import { FakeHaptics } from '../src/platform/fakes/haptics';
 import { stockCountItemListRoute } from '../src/screens/navigation/inventory/stock_count/stock_count_routes';
 import { StockCountItemListController } from '../src/screens/navigation/inventory/stock_count/stock_count_item_list/stock_count_item_list_controller';
 import { stockInRoute, stockRoutes } from '../src/screens/navigation/inventory/stock/stock_routes';

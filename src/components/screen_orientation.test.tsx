@@ -1,7 +1,8 @@
 import { render, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { platform } from '../platform';
-import { FakeScreenOrientation, landscapeOrientations } from '../platform/screen_orientation';
+import { landscapeOrientations } from '../platform/screen_orientation';
+import { FakeScreenOrientation } from '../platform/fakes/screen_orientation';
 import { setUpApp } from '@test/support/app_fixture';
 import { useScreenOrientations } from './screen_orientation';
 

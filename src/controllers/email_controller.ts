@@ -150,7 +150,6 @@ export class EmailController extends Controller implements EmailHost {
         this.isSending.value = false;
         return;
       }
-      this.formKey.save();
       isLoading.value = true;
       try {
         const sent = await sendEmail(this.appController.apiHelper, kind, id, await this.validateForm());

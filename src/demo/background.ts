@@ -1,8 +1,9 @@
 import { platform } from '../platform';
-import { FakeAudioRecorder } from '../platform/audio';
+import { FakeAudioRecorder } from '../platform/fakes/audio';
 import { MemoryLocalNotifications } from '../platform/local_notifications';
-import { FakeLocationService, type LocationFix } from '../platform/location';
-import { FakePushMessaging } from '../platform/push_messaging';
+import type { LocationFix } from '../platform/location';
+import { FakeLocationService } from '../platform/fakes/location';
+import { FakePushMessaging } from '../platform/fakes/push_messaging';
 
 /** The stand-in facility of the demo device. */
 function fake<T>(facility: unknown, type: abstract new (...args: never[]) => T): T {

@@ -1,6 +1,6 @@
 import { createPlatform, platform, type Platform } from '../platform';
-import { FakeScannerChannel } from '../platform/method_channel';
-import { FakePushMessaging } from '../platform/push_messaging';
+import { FakeScannerChannel } from '../platform/fakes/method_channel';
+import { FakePushMessaging } from '../platform/fakes/push_messaging';
 
 const DEMO_PRINTER_HOST = '127.0.0.1';
 
@@ -13,14 +13,14 @@ export function createDemoPlatform(): Platform {
     startUp: { scannerChannel: () => new FakeScannerChannel(), pushMessaging: () => new FakePushMessaging() },
     later: async () => {
       const [audio, ble, later, location, permissions, tcp, tcpFakes, scanner, notes] = await Promise.all([
-        import('../platform/audio'),
-        import('../platform/ble'),
+        import('../platform/fakes/audio'),
+        import('../platform/fakes/ble'),
         import('../platform/later_facilities'),
-        import('../platform/location'),
-        import('../platform/permissions'),
+        import('../platform/fakes/location'),
+        import('../platform/fakes/permissions'),
         import('../platform/tcp_socket'),
         import('../platform/fakes/tcp_socket'),
-        import('../platform/document_scanner'),
+        import('../platform/fakes/document_scanner'),
         import('./ocr/delivery_notes'),
       ]);
       return {

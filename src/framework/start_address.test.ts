@@ -1,17 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { routeParameters, splitRouteName } from './route_query';
+import { routeParameters } from './route_query';
 import { forgetStartAddressTaken, takeStartAddress } from './start_address';
 
 afterEach(() => forgetStartAddressTaken());
 
 describe('route names with a query', () => {
-  it('gives the query as text parameters, decoded', () => {
-    expect(splitRouteName('/board?data=%7B%22id%22%3A%22M1%22%7D&x=1')).toEqual({
-      name: '/board',
-      parameters: { data: '{"id":"M1"}', x: '1' },
-    });
-    expect(splitRouteName('/board')).toEqual({ name: '/board', parameters: {} });
+  it("gives a route the query's text parameters, decoded", () => {
+    const navigator = new Navigator();
+    navigator.setRoutes([{ name: '/board', page: () => null, right: 'public' }]);
+    void navigator.toNamed('/board?data=%7B%22id%22%3A%22M1%22%7D&x=1');
+    expect(routeParameters(navigator.top)).toEqual({ data: '{"id":"M1"}', x: '1' });
   });
 
   it('opens the route of the name without its query, with the parameters on the route', () => {

@@ -82,9 +82,6 @@ export class FormKey {
     return first === null;
   }
 
-  /** Kept for symmetry with validate: field values live in their controllers already. */
-  save(): void {}
-
   clearErrors(): void {
     this.errors.clear();
   }

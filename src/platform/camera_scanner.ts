@@ -22,7 +22,8 @@ export interface CameraScanner {
   open(video: HTMLVideoElement): Promise<CameraScanView>;
 }
 
-class CodeListeners {
+/** The listeners of a scan view. */
+export class CodeListeners {
   private readonly listeners = new Set<Listener<ScannedCode>>();
 
   add(listener: Listener<ScannedCode>): Subscription {
@@ -77,47 +78,5 @@ export class ZxingCameraScanner implements CameraScanner {
         controls.stop();
       },
     };
-  }
-}
-
-/** A camera stand-in: tests and the demo hold a code before it with `show`. */
-export class FakeCameraScanner implements CameraScanner {
-  /** The camera is refused (permission denied). */
-  denied = false;
-  opened = 0;
-  readonly events: string[] = [];
-  private current: { listeners: CodeListeners; paused: boolean; disposed: boolean } | null = null;
-
-  get isOpen(): boolean {
-    return this.current !== null && !this.current.disposed;
-  }
-
-  async open(): Promise<CameraScanView> {
-    if (this.denied) throw new DOMException('Permission denied', 'NotAllowedError');
-    this.opened++;
-    const view = { listeners: new CodeListeners(), paused: false, disposed: false };
-    this.current = view;
-    return {
-      onCode: (listener) => view.listeners.add(listener),
-      pause: () => {
-        view.paused = true;
-        this.events.push('pause');
-      },
-      resume: () => {
-        view.paused = false;
-        this.events.push('resume');
-      },
-      dispose: () => {
-        view.disposed = true;
-        view.listeners.clear();
-        this.events.push('dispose');
-      },
-    };
-  }
-
-  /** A code in front of the camera; dropped while paused or closed. */
-  show(text: string | null, format = 'QR_CODE'): void {
-    const view = this.current;
-    if (view && !view.paused && !view.disposed) view.listeners.emit({ text, format });
   }
 }

@@ -16,10 +16,3 @@ export class NativeClipboard implements Clipboard {
     await CapacitorClipboard.write({ string: text });
   }
 }
-
-export class FakeClipboard implements Clipboard {
-  text: string | null = null;
-  async writeText(text: string): Promise<void> {
-    this.text = text;
-  }
-}

@@ -19,11 +19,3 @@ export class WebConnectivity implements Connectivity {
     return takeLookUpAhead(host) ?? reach(host);
   }
 }
-
-export class FakeConnectivity implements Connectivity {
-  online = true;
-  async lookup(host: string): Promise<string[]> {
-    if (!this.online) throw new Error(`Failed host lookup: '${host}'`);
-    return ['127.0.0.1'];
-  }
-}

@@ -56,7 +56,7 @@ export interface LaterFacilities extends MediaFacilities {
 /** The device facilities, chosen once at start-up. */
 export interface Platform extends StartUpFacilities, LaterFacilities {}
 
-/** The live facilities; the demo and test stand-ins are in `fake_platform.ts` and `demo/`, which a live build never loads. */
+/** The live facilities; the stand-ins of the demo and the tests are in `fakes/`, which a live build never loads. */
 export type PlatformKind = 'native' | 'web';
 
 /** How to make each facility of a set. */

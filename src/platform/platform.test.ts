@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { configurePlatform, createPlatform, loadPlatformFacilities, platform } from '.';
-import { FakeHaptics, WebHaptics } from './haptics';
-import { FakeScannerChannel, UnavailableMethodChannel } from './method_channel';
+import { WebHaptics } from './haptics';
+import { FakeHaptics } from './fakes/haptics';
+import { UnavailableMethodChannel } from './method_channel';
+import { FakeScannerChannel } from './fakes/method_channel';
 import { WebPreferences } from './preferences';
 import { WebShare } from './share';
 import { isNativePlatform } from './system_chrome';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import { FakePreferences, WebPreferences, type Preferences } from './preferences';
+import { WebPreferences, type Preferences } from './preferences';
+import { FakePreferences } from './fakes/preferences';
 
 beforeEach(() => localStorage.clear());
 

@@ -14,7 +14,7 @@ export interface Preferences {
 }
 
 /** Typed values on top of a store of texts. */
-abstract class TextBackedPreferences implements Preferences {
+export abstract class TextBackedPreferences implements Preferences {
   protected abstract read(key: string): Promise<string | null>;
   protected abstract write(key: string, value: string): Promise<void>;
   abstract remove(key: string): Promise<void>;
@@ -86,18 +86,5 @@ export class WebPreferences extends TextBackedPreferences {
   }
   async remove(key: string) {
     localStorage.removeItem(WEB_PREFIX + key);
-  }
-}
-
-export class FakePreferences extends TextBackedPreferences {
-  readonly values = new Map<string, string>();
-  protected async read(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  protected async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
   }
 }

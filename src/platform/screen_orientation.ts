@@ -58,17 +58,5 @@ export class NativeScreenOrientation implements ScreenOrientation {
   }
 }
 
-/** The stand-in of tests and the demo: it keeps what was asked. */
-export class FakeScreenOrientation implements ScreenOrientation {
-  orientations: readonly DeviceOrientation[] = portraitOrientations;
-  systemBarsVisible = true;
-  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    this.orientations = [...orientations];
-  }
-  async setSystemBarsVisible(visible: boolean): Promise<void> {
-    this.systemBarsVisible = visible;
-  }
-}
-
 /** Every orientation: a wide page that may be turned any way. */
 export const allOrientations: readonly DeviceOrientation[] = [...portraitOrientations, ...landscapeOrientations];

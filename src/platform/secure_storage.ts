@@ -10,7 +10,7 @@ export interface SecureStorage {
 }
 
 /** Runs operations one after the other, so a read made after a write sees it. */
-class SerialQueue {
+export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
   run<T>(operation: () => Promise<T>): Promise<T> {
@@ -221,23 +221,5 @@ export class KeystoreSecureStorage implements SecureStorage {
 
   deleteAll(): Promise<void> {
     return this.queue.run(async () => (await this.keystore()).clear());
-  }
-}
-
-export class FakeSecureStorage implements SecureStorage {
-  readonly values = new Map<string, string>();
-  private readonly queue = new SerialQueue();
-
-  read(key: string) {
-    return this.queue.run(async () => this.values.get(key) ?? null);
-  }
-  write(key: string, value: string) {
-    return this.queue.run(async () => void this.values.set(key, value));
-  }
-  delete(key: string) {
-    return this.queue.run(async () => void this.values.delete(key));
-  }
-  deleteAll() {
-    return this.queue.run(async () => this.values.clear());
   }
 }

@@ -24,10 +24,3 @@ export class NativeShare implements Share {
     }
   }
 }
-
-export class FakeShare implements Share {
-  readonly shared: string[] = [];
-  async shareText(text: string): Promise<void> {
-    this.shared.push(text);
-  }
-}

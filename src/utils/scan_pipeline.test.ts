@@ -3,7 +3,7 @@ import { setUpApp, type FakeDevice } from '../../test/support/app_fixture';
 import type { AppController } from '../controllers/app_controller';
 import { Controller, navigator, registry } from '../framework';
 import { configurePlatform, platform } from '../platform';
-import { FakeHaptics } from '../platform/haptics';
+import { FakeHaptics } from '../platform/fakes/haptics';
 import type { ScanHandler, ScanHandlerOptions, ScanOutcome, ScanSource } from './scan_pipeline';
 
 let app: AppController;

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import type { AppController } from '../../src/controllers/app_controller';
 import { navigator, showDialog } from '../../src/framework';
 import { configurePlatform, platform } from '../../src/platform';
-import { FakeBleCentral, type FakePeripheral } from '../../src/platform/ble';
+import { FakeBleCentral, type FakePeripheral } from '../../src/platform/fakes/ble';
 import { setUpApp, setUpRoutes, type FakeDevice } from './app_fixture';
 
 export interface ShownDialog {

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaFakes, signedInApp } from '@test/support/media_fixture';
 import type { AppController } from '../../controllers/app_controller';
 import { navigator, NavigatorView, obs, obsList } from '../../framework';
-import { FakeShare } from '../../platform/share';
+import { FakeShare } from '../../platform/fakes/share';
 import { platform } from '../../platform';
 import { appTheme } from '../../theme';
 import { clickToChatLink } from './share_options_dialog';

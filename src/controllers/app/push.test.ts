@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePushMessaging } from '../../platform/push_messaging';
-import { FakeSecureStorage } from '../../platform/secure_storage';
+import { FakePushMessaging } from '../../platform/fakes/push_messaging';
+import { FakeSecureStorage } from '../../platform/fakes/secure_storage';
 import type { NotificationHelper } from '../../utils/notification_helper';
 import { setNotifications, type PushNotificationHandling } from './push';
 

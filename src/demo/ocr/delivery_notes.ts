@@ -3,7 +3,7 @@
  * the document scanner would take them. The note of PO-2025-0601 leaves the milk out and misspells the sugar.
  */
 import { demoDeliveryNotes, type DemoDeliveryNote } from '../fixtures/records/store_receiving';
-import type { FakePage } from '../../platform/document_scanner';
+import type { FakePage } from '../../platform/fakes/document_scanner';
 import { demoStore } from '../store';
 
 /** What the demo OCR knows of the note last drawn, for when it cannot read pictures itself. */

@@ -71,32 +71,6 @@ describe('DeliveryOrder', () => {
   });
 });
 
-describe('DeliveryOrder.copyWith', () => {
-  const order = DeliveryOrder.fromJson(demoDeliveryOrders.find((o) => o.title !== null)!);
-
-  it('replaces the set changes, keeps the rest and leaves the three display-only fields unset', () => {
-    const copy = DeliveryOrder.copyWith(order, { status: 'CONFIRMED', remarks: undefined, deliveryTemperature: '4°C' });
-    expect(copy).toEqual({
-      ...order,
-      status: 'CONFIRMED',
-      deliveryTemperature: '4°C',
-      title: undefined,
-      destBranchId: undefined,
-      debtorBranchName: undefined,
-    });
-    expect(copy.remarks).toBe(order.remarks);
-    expect(order.title).not.toBeUndefined();
-    expect(order.status).not.toBe('CONFIRMED');
-  });
-
-  it('cannot unset a field, and gives the copy its own line list', () => {
-    const copy = DeliveryOrder.copyWith(order, { debtorId: null as unknown as string, remarks: undefined });
-    expect(copy.debtorId).toBe(order.debtorId);
-    copy.deliveryOrderProducts!.pop();
-    expect(order.deliveryOrderProducts!.length).toBe(copy.deliveryOrderProducts!.length + 1);
-  });
-});
-
 describe('ConsolidatedDeliveryOrder', () => {
   it('reads a consolidation with its merged lines and its orders', () => {
     const json = demoConsolidatedDeliveryOrders[0]!;

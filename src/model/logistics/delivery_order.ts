@@ -1,7 +1,8 @@
 import { defineRecord, f, type Infer } from '../codec';
 import { DeliveryOrderProducts } from './delivery_order_products';
 
-const DeliveryOrderRecord = defineRecord('DeliveryOrder', {
+/** One delivery order with its header and its lines. */
+export const DeliveryOrder = defineRecord('DeliveryOrder', {
   id: f.text(),
   companyId: f.text(),
   branchId: f.text(),
@@ -80,56 +81,4 @@ const DeliveryOrderRecord = defineRecord('DeliveryOrder', {
   deliveryOrderProducts: f.list(f.record(DeliveryOrderProducts)).writeWhenSet(),
 });
 
-export type DeliveryOrder = Infer<typeof DeliveryOrderRecord>;
-
-/** The header fields (and the lines) that `copyWith` can replace. */
-const copyWithKeys = [
-  'customerPoNo',
-  'debtorId',
-  'debtorBranchId',
-  'debtorName',
-  'debtorAddress1',
-  'debtorAddress2',
-  'debtorAddress3',
-  'debtorContactPerson',
-  'debtorCountry',
-  'debtorPostCode',
-  'debtorState',
-  'debtorFax',
-  'debtorTel',
-  'deliveryOrderDate',
-  'deliveryOrderProducts',
-  'remarks',
-  'status',
-  'grandTotal',
-  'additionalCharges',
-  'additionalChargesDesc',
-  'discountAmount',
-  'discountPercentage',
-  'shippingFeeDesc',
-  'shippingFeeCharges',
-  'shippingId',
-  'deliveryImage',
-  'deliveryTemperature',
-  'deliveryRemarks',
-] as const;
-
-export type DeliveryOrderChanges = Partial<Pick<DeliveryOrder, (typeof copyWithKeys)[number]>>;
-
-/**
- * A copy to send: every set change replaces its field (an unset one keeps the old value), every other
- * field is carried over, and `title`, `destBranchId` and `debtorBranchName` are left unset. The order
- * copied is not changed; the copy has its own line list (the line records are shared).
- */
-function copyWith(order: DeliveryOrder, changes: DeliveryOrderChanges = {}): DeliveryOrder {
-  const copy: DeliveryOrder = { ...order, title: undefined, destBranchId: undefined, debtorBranchName: undefined };
-  for (const key of copyWithKeys) {
-    const value = changes[key];
-    if (value !== undefined && value !== null) (copy as Record<string, unknown>)[key] = value;
-  }
-  if (copy.deliveryOrderProducts) copy.deliveryOrderProducts = [...copy.deliveryOrderProducts];
-  return copy;
-}
-
-/** One delivery order with its header and its lines. */
-export const DeliveryOrder = Object.assign(DeliveryOrderRecord, { copyWith });
+export type DeliveryOrder = Infer<typeof DeliveryOrder>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DisplayDevice } from './display_devices';
 import { SmartKitchenDisplayDevice } from './smart_kitchen_display_device';
-import { isVideoMenu, SmartKitchenStoreMenu } from './smart_kitchen_store_menu';
+import { SmartKitchenStoreMenu } from './smart_kitchen_store_menu';
 
 describe('menu board records', () => {
   it('writes a device read from an empty object as twelve nulls in table order', () => {
@@ -43,14 +43,5 @@ describe('menu board records', () => {
     expect(SmartKitchenStoreMenu.fromJson({ smartKitchenStoreMenuDisplayDevices: links })).toMatchObject({
       smartKitchenStoreMenuDisplayDevices: [],
     });
-  });
-
-  it.each([
-    ['video', true],
-    ['image', false],
-    ['gif', false],
-    [undefined, false],
-  ])('treats media type %s as a video: %s', (mediaType, video) => {
-    expect(isVideoMenu(SmartKitchenStoreMenu.fromJson({ mediaType }))).toBe(video);
   });
 });

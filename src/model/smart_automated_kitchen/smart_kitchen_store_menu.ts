@@ -22,8 +22,3 @@ export const SmartKitchenStoreMenu = defineRecord('SmartKitchenStoreMenu', {
   smartKitchenStoreMenuDisplayDevices: f.list(f.record(SmartKitchenDisplayDevice)),
 });
 export type SmartKitchenStoreMenu = Infer<typeof SmartKitchenStoreMenu>;
-
-/** Whether the menu shows a video; any other media type is a picture. */
-export function isVideoMenu(menu: SmartKitchenStoreMenu): boolean {
-  return menu.mediaType === 'video';
-}

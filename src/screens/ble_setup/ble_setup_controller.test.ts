@@ -8,8 +8,8 @@ import {
   simulatedOtherDevice,
   type FakeBleCentral,
   type FakePeripheral,
-} from '../../platform/ble';
-import { FakePermissions } from '../../platform/permissions';
+} from '../../platform/fakes/ble';
+import { FakePermissions } from '../../platform/fakes/permissions';
 import { checkEmptyView } from '../../utils/item_helper';
 import { setUpProbes, stackNames, type ShownDialog } from '@test/support/ble_fixture';
 import type { FakeDevice } from '@test/support/app_fixture';

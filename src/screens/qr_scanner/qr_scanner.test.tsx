@@ -5,7 +5,7 @@ import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
 import type { AppController } from '../../controllers/app_controller';
 import { infoSnackbar } from '../../components/snackbars';
 import { Controller, navigator, NavigatorView, registry } from '../../framework';
-import { FakeCameraScanner } from '../../platform/camera_scanner';
+import { FakeCameraScanner } from '../../platform/fakes/camera_scanner';
 import { configurePlatform, platform } from '../../platform';
 import { appTheme } from '../../theme';
 import { scanOnce } from '../../components/scanned_text';

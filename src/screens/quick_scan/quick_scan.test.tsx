@@ -11,7 +11,7 @@ import type { AppController } from '../../controllers/app_controller';
 import { demoAccounts, openSession } from '../../demo/accounts';
 import { navigator, NavigatorView, snackbars } from '../../framework';
 import { QuickLabelInfo } from '../../model/quick_label_info';
-import { FakeMediaPicker } from '../../platform/media_picker';
+import { FakeMediaPicker } from '../../platform/fakes/media_picker';
 import { configurePlatform, platform } from '../../platform';
 import { appTheme } from '../../theme';
 import { FloatingActionButtonIcon } from '../navigation/components/floating_action_button';

@@ -22,7 +22,6 @@ export function submitAuthForm(
   return controller.guard(options.key, async (screen) => {
     dismissKeyboard();
     if (!controller.formKey.validate()) return;
-    controller.formKey.save();
     const app = controller.appController;
     app.startLoading();
     try {

@@ -70,7 +70,6 @@ export class SignInController extends Controller {
     this.guard('signIn', async (screen) => {
       dismissKeyboard();
       if (!this.formKey.validate()) return;
-      this.formKey.save();
       const app = this.appController;
       const loginId = this.usernameController.text.trim();
       const password = this.passwordController.text.trim();

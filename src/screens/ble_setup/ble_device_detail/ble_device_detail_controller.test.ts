@@ -10,7 +10,7 @@ import {
   simulatedOtherDevice,
   type FakeBleCentral,
   type FakePeripheral,
-} from '@/platform/ble';
+} from '@/platform/fakes/ble';
 import { setUpProbes, stackNames, type ShownDialog } from '@test/support/ble_fixture';
 import type { FakeDevice } from '@test/support/app_fixture';
 import { BLEDeviceDetailController } from './ble_device_detail_controller';

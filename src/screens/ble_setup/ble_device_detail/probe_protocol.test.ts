@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { irtReadingBytes, mftTemperatureBytes, oilTesterFrame } from '@/platform/ble';
+import { irtReadingBytes, mftTemperatureBytes, oilTesterFrame } from '@/platform/fakes/ble';
 import {
   batteryBars,
   decodeBatteryLevel,

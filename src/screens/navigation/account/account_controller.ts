@@ -79,7 +79,6 @@ export class AccountController extends Controller {
     return this.guard('password', async () => {
       dismissKeyboard();
       if (!this.formKey.validate()) return;
-      this.formKey.save();
       const newPassword = this.newPasswordController.text.trim();
       if (this.confirmPasswordController.text.trim() !== newPassword) {
         this.passwordErrorText.value = l10n().password_does_not_match;

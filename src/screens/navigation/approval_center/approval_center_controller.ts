@@ -144,7 +144,6 @@ export class ApprovalCenterController extends Controller {
         this.isLoading.value = false;
         return;
       }
-      this.formKey.save();
       await this.withLoading(this.isLoading, async () => {
         const rejected = await disapproveRequisition(this.appController.apiHelper, {
           approvalId: approvalId ?? '',

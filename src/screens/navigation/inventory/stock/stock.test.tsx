@@ -12,7 +12,7 @@ import type { AppController } from '@/controllers/app_controller';
 import { navigator, type TextEditingController } from '@/framework';
 import { routeNames } from '@/route_names';
 import { Inventory } from '@/model/inventory/stock/inventory';
-import { FakeHaptics } from '@/platform/haptics';
+import { FakeHaptics } from '@/platform/fakes/haptics';
 import { calculateChildAspectRatio } from '../../components/layout_calculation';
 import { gridColumns, inventoryTileTarget } from '../inventory';
 import { InventoryLock } from './inventory_lock/inventory_lock';

@@ -31,11 +31,6 @@ export interface DatePair {
 /** What a branch is known by among storages: its name, case-insensitively. */
 const branchKey = (name: string | undefined) => (name ?? '').toLowerCase();
 
-/** A storage belongs to a branch when its branch name matches, case-insensitively. */
-export function filterStorage(storage: Storage, branchName: string | undefined): boolean {
-  return branchKey(storage.branch) === branchKey(branchName);
-}
-
 /** A stored date-time as "yyyy-MM-dd"; "" when absent or no date. */
 function dayText(dateTime: string | undefined): string {
   if (!dateTime) return '';

@@ -304,7 +304,6 @@ export abstract class CountEntryController extends Controller {
   async onAddCountPressed(line: StockListItems): Promise<void> {
     const form = this.formKeys.get(codeOf(line));
     if (!form?.validate()) return;
-    form.save();
     if (line.isZerorized === true) {
       await this.appController.dialogHelper.showDoubleActionButtonDialog({
         message: l10n().dialog_this_will_remove_zerorized_stock,

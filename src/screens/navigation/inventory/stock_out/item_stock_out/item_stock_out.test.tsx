@@ -7,7 +7,7 @@ import { demoServer } from '@test/support/demo_server';
 import type { FakeDevice } from '@test/support/app_fixture';
 import type { AppController } from '@/controllers/app_controller';
 import { navigator, registry, type RouteEntry } from '@/framework';
-import { FakeHaptics } from '@/platform/haptics';
+import { FakeHaptics } from '@/platform/fakes/haptics';
 import { ItemStockOut } from './item_stock_out';
 import { ItemStockOutController } from './item_stock_out_controller';
 

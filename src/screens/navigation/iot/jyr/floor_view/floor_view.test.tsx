@@ -9,7 +9,7 @@ import { demoFloorViews } from '@/demo/fixtures/records/iot';
 import { navigator, snackbars } from '@/framework';
 import { FloorViewSensorReading } from '@/model/iot/floor_view/floor_view_sensor_reading';
 import { IotFloorViewDesignerDevices } from '@/model/iot/floor_view/iot_floor_view_designer_devices';
-import { FakeScreenOrientation } from '@/platform/screen_orientation';
+import { FakeScreenOrientation } from '@/platform/fakes/screen_orientation';
 import { FloorViewController } from './floor_view_controller';
 
 let s: IotSession;

@@ -65,6 +65,3 @@ export class CompanySearchMembers {
 export interface CompanySearchHost {
   readonly companySearch: CompanySearchMembers;
 }
-
-/** A company field of a form: empty (no `id`) until one is chosen. */
-export type CompanyField = Rx<CompanyObject>;

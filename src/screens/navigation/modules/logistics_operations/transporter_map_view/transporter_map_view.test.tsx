@@ -5,7 +5,7 @@ import { requestsSettled, sentTo } from '@test/support/sent_requests';
 import { navigator } from '@/framework';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { environment } from '@/platform/environment';
-import type { FakeMapView } from '@/platform/maps';
+import type { FakeMapView } from '@/platform/fakes/maps';
 import { decodePolyline, encodePolyline } from '@/utils/polyline';
 import { navigationLink, TransporterMapViewController } from './transporter_map_view_controller';
 import { transporterMapViewRoute, transporterMapViewRoutes } from './transporter_map_view_routes';

@@ -9,7 +9,7 @@ import { sentTo } from '@test/support/sent_requests';
 import { navigator } from '@/framework';
 import { BulkBreakJob } from '@/model/productions/bulk_break_job';
 import { platform } from '@/platform';
-import { FakeHaptics } from '@/platform/haptics';
+import { FakeHaptics } from '@/platform/fakes/haptics';
 import { bbjDetailRoute, bulkBreakJobsRoute, productionsRoutes } from '../productions_routes';
 import { BulkBreakJobsListController } from './bbj_controller';
 import { BBJDetailController } from './bbj_detail/bbj_detail_controller';

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/framework';
 import { platform } from '@/platform';
-import { FakeScreenOrientation } from '@/platform/screen_orientation';
+import { FakeScreenOrientation } from '@/platform/fakes/screen_orientation';
 import { BATCH_DATE_PATTERN } from '../components/analysis_controller';
 import { showDocumentListDialog } from '../components/document_list_dialog';
 import {

@@ -1,4 +1,4 @@
-import { Box, Switch, Typography } from '@mui/material';
+import { Box, Switch } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { IconButton } from '@mui/material';
@@ -38,14 +38,6 @@ export function ScanAction(props: { label: string; onTap: () => void }) {
 /** Two fields side by side. */
 export function FieldRow(props: { children: React.ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>{props.children}</Box>;
-}
-
-export function Caption(props: { text: string }) {
-  return (
-    <Typography variant="bodySmall" component="p">
-      {props.text}
-    </Typography>
-  );
 }
 
 /** A description of blanks only is no description. */

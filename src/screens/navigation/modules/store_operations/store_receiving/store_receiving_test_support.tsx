@@ -9,7 +9,7 @@ import { expect } from 'vitest';
 import { right } from '@test/support/rights';
 import { openScreen, screenSession, type ScreenSession } from '@test/support/screen_harness';
 import { navigator } from '@/framework';
-import { FakeDocumentScanner } from '@/platform/document_scanner';
+import { FakeDocumentScanner } from '@/platform/fakes/document_scanner';
 import { routeNames } from '@/route_names';
 import { StoreReceivingController } from './store_receiving/store_receiving_controller';
 import { storeReceivingRoute, storeReceivingRoutes } from './store_receiving_routes';

@@ -4,7 +4,7 @@ import { sessionInPlace } from '@test/support/screen_harness';
 import { recordSent, sentTo, stopRecording } from '@test/support/sent_requests';
 import { demoCameraStores } from '@/demo/fixtures/records/ai_camera_stores';
 import { AICameraStore } from '@/model/ai_camera/ai_camera_store';
-import { FakeLiveStreamPlayer } from '@/platform/live_stream_player';
+import { FakeLiveStreamPlayer } from '@/platform/fakes/live_stream_player';
 import { AiCameraDetailController, REFRESH_MS } from './ai_camera_detail_controller';
 
 const store = AICameraStore.fromJson(demoCameraStores[0]);

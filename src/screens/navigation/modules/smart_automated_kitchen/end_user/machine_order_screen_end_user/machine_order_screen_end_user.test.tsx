@@ -6,7 +6,8 @@ import { openScreen, screenSession, snackbarText } from '@test/support/screen_ha
 import { machineOrderScreens } from '@/controllers/app/voice_assistant';
 import { navigator } from '@/framework';
 import { platform } from '@/platform';
-import { FakeNetworkInterfaces, type NetworkInterface } from '@/platform/network_interfaces';
+import type { NetworkInterface } from '@/platform/network_interfaces';
+import { FakeNetworkInterfaces } from '@/platform/fakes/network_interfaces';
 import { FakeReceiptPrinter, FakeTcpSockets, NodeTcpSockets } from '@/platform/fakes/tcp_socket';
 import { expectMovingRobot } from '../../components/order_sent_test_support';
 import { smartAutomatedKitchenRoutes } from '../../smart_automated_kitchen_routes';

@@ -11,7 +11,8 @@ import { ItemPriceList, type StoreProduct } from '@/model/store_operations/store
 import { setLongListSizes } from '@/demo/long_lists';
 import { routeNames } from '@/route_names';
 import { openProducts, openRequisition, orderingSession, type OrderingSession } from '../store_ordering_test_support';
-import { minusOne, plusOne, quantityOf, startingPrice, type ProductsController } from './products_controller';
+import { stepDown, stepUp } from '@/components/quantity_stepper';
+import { quantityOf, startingPrice, type ProductsController } from './products_controller';
 
 /** The catalogue with `count` numbered copies of the demo's products after them. */
 async function longCatalogue(s: OrderingSession, count: number) {
@@ -29,8 +30,8 @@ describe('the product catalogue', () => {
     ['', '1.0', '0.0'],
     ['x', '1.0', '0.0'],
   ])('steps %j up to %j and down to %j', (text, up, down) => {
-    expect(plusOne(text)).toBe(up);
-    expect(minusOne(text)).toBe(down);
+    expect(stepUp(text)).toBe(up);
+    expect(stepDown(text)).toBe(down);
   });
 
   it.each([

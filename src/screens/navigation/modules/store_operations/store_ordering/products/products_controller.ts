@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { reaction, runInAction, type IObservableArray } from 'mobx';
-import { stepDown, stepperQuantity, stepUp } from '@/components/quantity_stepper';
+import { stepperQuantity } from '@/components/quantity_stepper';
 import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { byCodeUnits, PickerFilter, quantityFirst, quantityFirstInParts } from '@/controllers/picker_filter';
@@ -28,12 +28,6 @@ const description = (product: StoreProduct) => product.itemDescription;
 
 /** A typed quantity: the trimmed text as a number, 0 when it reads as none. */
 export const quantityOf = stepperQuantity;
-
-/** The stepper's plus: one more, one decimal. */
-export const plusOne = stepUp;
-
-/** The stepper's minus: one less, never below 0, one decimal. */
-export const minusOne = stepDown;
 
 const sameCost = (a: number | undefined, b: number | undefined) => (a ?? null) === (b ?? null);
 

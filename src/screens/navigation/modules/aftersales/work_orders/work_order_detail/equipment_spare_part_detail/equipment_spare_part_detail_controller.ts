@@ -236,7 +236,6 @@ export class EquipmentSparePartDetailController extends Controller {
     const itemMessage = this.itemError();
     this.itemMessage.value = itemMessage ?? '';
     if (!formValid || itemMessage !== null) return;
-    this.formKey.save();
     this.isLoading.value = true;
     const workOrder = this.workOrderDetailController;
     const loan = workOrder.loanParts.loanRequest.value;

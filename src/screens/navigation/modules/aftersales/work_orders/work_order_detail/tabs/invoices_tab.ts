@@ -26,7 +26,6 @@ export class InvoicesTab {
   /** SAVE of the add dialog: the invoice appended (when the order has a list), the fields emptied, the dialog closed. */
   addInvoice(close: () => void): void {
     if (!this.invoiceFormKey.validate()) return;
-    this.invoiceFormKey.save();
     const invoices = this.host.workOrder.value.asServiceWorkInvoices;
     if (invoices) {
       const invoice = AsServiceWorkInvoices.create({
