@@ -115,6 +115,32 @@ describe('paging', () => {
     ]);
   });
 
+  it('a list scrolled to its end on a short page is not reloaded by a tab change until pulled', async () => {
+    const back = heldBackEnd();
+    const list = new PagedListController<Row[]>({ fetchPage: back.fetchPage, tabs: [{}, {}] });
+    void list.selectTab(0);
+    await back.answer(0, rowsFrom(0, 29));
+    await list.onScroll(150);
+    await list.onScrollSettled(0);
+    void list.selectTab(1);
+    await back.answer(1, rowsFrom(0, 29, 'b'));
+    await list.onScrollSettled(0, 1);
+    void list.selectTab(0);
+    void list.selectTab(1);
+    expect(back.requests.map((r) => r.tabIndex)).toEqual([0, 1]);
+    void list.refresh();
+    await back.answer(2, rowsFrom(0, 29));
+    expect(back.requests.map((r) => [r.tabIndex, r.isNextPage])).toEqual([
+      [0, false],
+      [1, false],
+      [1, false],
+    ]);
+    // The answered pull frees the pulled tab only.
+    void list.selectTab(0);
+    void list.selectTab(1);
+    expect(back.requests.map((r) => r.tabIndex)).toEqual([0, 1, 1, 1]);
+  });
+
   it('a tab change loads as configured; a guarded one waits for the tab’s running load', async () => {
     const back = heldBackEnd();
     const guarded = new PagedListController<Row[]>({ fetchPage: back.fetchPage, tabs: [{}, {}] });

@@ -304,6 +304,8 @@ export class ListTab<Row> {
   readonly search = new PagedRows<Row>(obsList<Row>());
   /** A load of this tab started by scrolling or a tab change is running. */
   readonly isLoadingMore = obs(false);
+  /** Scrolling found the end of the list: scrolling and tab changes load nothing until a load of the tab is answered. */
+  isComplete = false;
   /** How the tab's latest first page ended (rows another owner keeps count as answered). */
   readonly outcome: Rx<LoadOutcome>;
   /** Counts the first-page loads: only the answer of the latest one is stored. */
@@ -346,7 +348,9 @@ export function joinStatuses(selected: readonly string[], whenNone: StatusWords 
  * arrives, and only the latest first page of a tab is stored; a next page goes to the list it was asked
  * for, unless that list has been replaced or emptied since. Loads may overlap; `isLoading` holds while any
  * runs. Scrolling and tab changes set a tab's latch so that they start one load at a time; it is cleared
- * however the load ends, a failure included, so that the list can be scrolled or pulled again. A tab shows
+ * however the load ends, a failure included, so that the list can be scrolled or switched to again. Scrolling
+ * a complete list keeps the tab latched (`isComplete`) until a load of it is answered: pull to refresh, a
+ * search or a filter. A tab shows
  * its empty view only once a first page of it has been answered, and the could-not-load view while its
  * latest first page failed and it has no rows to show (`status`).
  */
@@ -472,6 +476,7 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
       const rows = await fetchPage(request);
       if (rows === null || this.isClosed) return false;
       outcome = 'answered';
+      tab.isComplete = false;
       if (isNextPage) {
         if (asked.version !== version) return false;
         asked.append(rows);
@@ -493,10 +498,10 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     return this.fetchList(index);
   }
 
-  /** Runs a load of the tab under its latch; does nothing while the latch is set. */
+  /** Runs a load of the tab under its latch; does nothing while the latch is set or the list is complete. */
   private async latched(index: number, load: () => Promise<boolean>): Promise<boolean> {
     const tab = this.tabAt(index);
-    if (tab.isLoadingMore.value) return false;
+    if (tab.isLoadingMore.value || tab.isComplete) return false;
     tab.isLoadingMore.value = true;
     try {
       return await load();
@@ -580,6 +585,8 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
   }
 
   private nextPage(index: number): Promise<boolean> {
+    const tab = this.tabAt(index);
+    if (!tab.isLoadingMore.value && !this.paging.hasNextPage(this.targetOf(tab))) tab.isComplete = true;
     return this.latched(index, () => this.fetchList(index, { isFetchSkip: true }));
   }
 
