@@ -4,14 +4,11 @@ import { isSearching } from '../utils/search_field_state';
 import { infoSnackbar } from '../components/snackbars';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars, type ScreenMark } from '../framework';
 import { AppController } from './app_controller';
-import { PagedListController } from './paged_list_controller';
+import { DATE_PRESETS, PagedListController } from './paged_list_controller';
 import type { ListStatus } from '../utils/list_status';
 
 /** The statuses of the Open tab of every document list. */
 export const OPEN_STATUSES = 'new,confirmed';
-
-/** The presets of the date-range dialog, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
 
 /** A document list request: these six keys in this order. */
 export interface DocumentListRequest {

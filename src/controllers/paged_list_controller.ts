@@ -5,6 +5,9 @@ import { checkEmptyView, getList } from '../utils/item_helper';
 import { listStatus, type ListLoad, type ListStatus, type LoadOutcome } from '../utils/list_status';
 import type { ListFilterController } from './list_filter_controller';
 
+/** The presets of a list's date-range picker, in days. */
+export const DATE_PRESETS = [30, 60, 90] as const;
+
 /** What a list request carries as "status": status words, a status number, or null. */
 export type StatusWords = string | number | null;
 

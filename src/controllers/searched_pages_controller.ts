@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
+import { DATE_PRESETS, PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
 import { Controller, registry } from '@/framework';
 import { isSearching } from '@/utils/search_field_state';
 
@@ -53,7 +53,7 @@ export abstract class SearchedPagesController<Row> extends Controller {
       this.list.dateFrom,
       title,
       this.list.dateTo,
-      [30, 60, 90],
+      DATE_PRESETS,
       this.list.selectedPreset,
       { isRequired: false, onSelected: () => this.fetchPages({ isFetchSkip: false }) },
     );

@@ -22,9 +22,6 @@ import {
   workOrdersRoute,
 } from './work_orders_routes';
 
-/** The presets of the created-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
-
 /** The feature whose right lets an office user create work orders. */
 const WORK_ORDERS_FEATURE = 'services.workorders';
 

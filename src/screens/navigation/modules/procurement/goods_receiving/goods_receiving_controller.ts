@@ -1,6 +1,12 @@
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
-import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
+import {
+  DATE_PRESETS,
+  backendSearch,
+  PagedListController,
+  pagingOf,
+  type PageRequest,
+} from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, l10n, navigator, registry } from '@/framework';
 import type { PurchaseOrderDetail } from '@/model/procurement/purchase_order_details';
 import { DateTimeFormat } from '@/utils/date_formatter';
@@ -11,9 +17,6 @@ import { goodsReceivingRoute, quickModeDetailRoute } from '../procurement_routes
 
 export const TODAY_TAB = 0;
 export const ALL_TAB = 1;
-
-/** The presets of the delivery-date picker, in days. */
-const DATE_PRESETS = [30, 60, 90];
 
 /** "showCompleted" of every request: approved orders not yet completed. */
 const SHOW_COMPLETED = 0;

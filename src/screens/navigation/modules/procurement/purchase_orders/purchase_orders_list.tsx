@@ -14,7 +14,8 @@ import { appColors, textRoleClass } from '@/theme';
 import { session } from '@/utils/session';
 import { PurchaseOrderCard } from '../components/purchase_order_card';
 import { buildTabs, tabViewsHost } from '../components/procurement_tabs';
-import { DATE_PRESETS, PurchaseOrdersListController } from './purchase_orders_list_controller';
+import { PurchaseOrdersListController } from './purchase_orders_list_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** Whether a row carries the e-mailed mark: sent, and approved or (partly) completed. */
 export function showsEmailedMark(order: PurchaseOrder): boolean {

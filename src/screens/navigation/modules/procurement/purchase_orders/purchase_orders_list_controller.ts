@@ -28,9 +28,6 @@ export const OPEN_STATUSES = ['NEW', 'APPROVED', 'CONFIRMED'] as const;
 /** The statuses the all tab's filter offers, in this order. */
 export const ALL_STATUSES = ['NEW', 'CONFIRMED', 'APPROVED', 'COMPLETED', 'COMPLETED (PARTIAL)', 'CANCELLED'] as const;
 
-/** The presets of the delivery-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
-
 /**
  * The status text a tab sends: the open tab sends the chosen open statuses (all three when none is chosen or
  * none of the chosen is open); the all tab sends the chosen statuses, or an empty text for every status.

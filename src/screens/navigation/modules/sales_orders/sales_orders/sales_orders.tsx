@@ -8,7 +8,8 @@ import { openDateStatusFilter } from '@/controllers/list_filter_controller';
 import { l10n, useController } from '@/framework';
 import type { SalesOrder } from '@/model/sales_orders/sales_order';
 import { SalesOrderCard } from '../components/sales_order_card';
-import { ALL_TAB, DATE_PRESETS, SalesOrdersController } from './sales_orders_controller';
+import { ALL_TAB, SalesOrdersController } from './sales_orders_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** The tabs "Open" and "All", each half the screen wide. */
 function buildTabs(): ReactNode[] {

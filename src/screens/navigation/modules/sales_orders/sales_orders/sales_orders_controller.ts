@@ -3,6 +3,7 @@ import { AppController } from '@/controllers/app_controller';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import {
+  DATE_PRESETS,
   joinStatuses,
   localSearch,
   PagedListController,
@@ -24,9 +25,6 @@ export const ALL_TAB = 1;
 
 /** The statuses of the All tab's filter, in this order. */
 const SO_STATUS_OPTIONS = ['NEW', 'CONFIRMED', 'IN PROCESS', 'COMPLETED', 'CANCELLED'] as const;
-
-/** The presets of the created-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
 
 /** The statuses of the Open tab. */
 const OPEN_STATUSES = 'NEW,CONFIRMED';

@@ -12,7 +12,8 @@ import { l10n, useController } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { appColors } from '@/theme';
 import { DeliveryOrderCard } from '../components/delivery_order_card';
-import { ALL_TAB, DATE_PRESETS, DeliveryOrderListController } from './delivery_order_list_controller';
+import { ALL_TAB, DeliveryOrderListController } from './delivery_order_list_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 const iconSx = () => ({ color: appColors.primary, fontSize: clamp(kDisplayWidth() * 0.07, 0, 30) });
 

@@ -49,9 +49,6 @@ export const DO_STATUS_OPTIONS = [
   'Completed',
 ] as const;
 
-/** The presets of the delivery-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
-
 /** "showCompleted" of every list request: completed orders too. */
 const SHOW_COMPLETED = -1;
 

@@ -1,6 +1,12 @@
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
-import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
+import {
+  DATE_PRESETS,
+  backendSearch,
+  PagedListController,
+  pagingOf,
+  type PageRequest,
+} from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry } from '@/framework';
 import type { StockTransfer } from '@/model/inventory/stock_transfer/stock_transfer';
 import type { SalesOrder } from '@/model/sales_orders/sales_order';
@@ -18,9 +24,6 @@ import type { ListStatus } from '@/utils/list_status';
 
 export const SALES_ORDERS_TAB = 0;
 export const STOCK_TRANSFERS_TAB = 1;
-
-/** The presets of the delivery-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
 
 /**
  * The source document of a delivery order, page of "/doSelectDocument": the undelivered sales orders and

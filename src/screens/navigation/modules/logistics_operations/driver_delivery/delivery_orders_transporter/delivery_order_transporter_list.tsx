@@ -6,7 +6,6 @@ import { buildDivider } from '@/components/constant_pieces';
 import { buildListCard, type ListCardRow } from '@/components/list_card';
 import { buildTabs, TabbedListPage } from '@/components/open_closed_lists';
 import { clamp, kDisplayWidth } from '@/constants';
-import { DATE_PRESETS } from '@/controllers/document_list_controller';
 import { openDateStatusFilter } from '@/controllers/list_filter_controller';
 import { dismissKeyboard, l10n, useController } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
@@ -14,6 +13,7 @@ import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
 import { session } from '@/utils/session';
 import { DeliveryOrderTransporterListController, OPEN_TAB } from './delivery_order_transporter_list_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** The Closed tab's calendar: the range of both tabs; applying it reloads the tab shown. */
 function openDateRange(c: DeliveryOrderTransporterListController): void {

@@ -9,7 +9,8 @@ import { openDateStatusFilter } from '@/controllers/list_filter_controller';
 import { l10n } from '@/framework';
 import { appColors } from '@/theme';
 import { formatDateTimeText } from '@/utils/date_formatter';
-import { ALL_TAB, DATE_PRESETS, type RoutePlanListController } from './route_plan_list_controller';
+import { ALL_TAB, type RoutePlanListController } from './route_plan_list_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** What a route plan card shows. */
 export interface RoutePlanRow {

@@ -1,8 +1,13 @@
 import { runInAction } from 'mobx';
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
-import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
-import { DATE_PRESETS } from '@/controllers/document_list_controller';
+import {
+  DATE_PRESETS,
+  backendSearch,
+  PagedListController,
+  pagingOf,
+  type PageRequest,
+} from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, l10n, navigator, obs, obsList, registry } from '@/framework';
 import type { ItemSelector } from '@/model/item_selector';
 import type { StockRequest } from '@/model/store_operations/stock_request';

@@ -13,7 +13,8 @@ import type { Requisition } from '@/model/store_operations/requisition';
 import { appColors } from '@/theme';
 import { session } from '@/utils/session';
 import { RequisitionCard, StorePurchaseOrderCard } from '../components/store_purchase_cards';
-import { DATE_PRESETS, PO_TAB, StorePurchaseController } from './store_purchase_controller';
+import { PO_TAB, StorePurchaseController } from './store_purchase_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** The number of rows a tab shows: its search rows for a search text, else its plain rows; none when empty. */
 export function tabCounter(

@@ -33,9 +33,6 @@ export const PENDING_TAB = 0;
 export const CONFIRMED_TAB = 1;
 export const PO_TAB = 2;
 
-/** The presets of the delivery-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
-
 /** The stock figures a pending requisition's lines take from today's analysis. */
 const ANALYSIS_FIGURES = [
   'stockBalance',
