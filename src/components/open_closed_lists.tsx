@@ -3,17 +3,18 @@ import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { clamp, kDisplayWidth } from '../constants';
-import { dismissKeyboardOnOutsideTap, l10n, type Rx, type TextEditingController } from '../framework';
+import { dismissKeyboardOnOutsideTap, l10n, type Rx } from '../framework';
 import { appColors } from '../theme';
 import { buildAppBarWithTabsSearch, buildAppBarWithTabsSearchDate, buildAppBarWithTabsSearchFilter } from './appbar';
 import type { TabController } from './tab_controller';
 import { titleCase } from './snackbars';
 import { LoadingView } from './static_views';
-import { PagedListView, type PagedListHost } from './paged_list_view';
+import { PagedListView, type PagedListHost, type SearchedListHost } from './paged_list_view';
 
-/** What the tab views of an Open and a Closed list read of their list. */
-export interface TabViewsHost<Row> extends PagedListHost<Row> {
+/** What the tab views of an Open and a Closed list read: the list and its tab bar. */
+export interface TabViewsHost<Row> {
   readonly tabController: TabController;
+  readonly list: PagedListHost<Row>;
 }
 
 /** The tabs "Open" and "Closed" of a two-tab document list, each centred in half the screen width. */
@@ -42,7 +43,7 @@ const TabViews = observer(function TabViews<Row>(props: {
           sx={{ height: '100%', display: index === selected ? 'block' : 'none' }}
         >
           <PagedListView
-            host={props.host}
+            list={props.host.list}
             index={index}
             renderRow={props.renderRow}
             rowKey={props.rowKey}
@@ -72,10 +73,9 @@ export function buildCreateAction(onCreate: () => void) {
   );
 }
 
-/** What a page of two tabbed lists reads of its list. */
+/** What a page of two tabbed lists reads: the searched list, its tab bar and the loading flag. */
 export interface TabbedListHost<Row> extends TabViewsHost<Row> {
-  readonly searchController: TextEditingController;
-  onSearchTextChanged(text: string): void;
+  readonly list: SearchedListHost<Row>;
   readonly showsLoading: boolean;
 }
 
@@ -100,8 +100,8 @@ export const TabbedListPage = observer(function TabbedListPage<Row>(props: {
     tabs: props.tabs,
     title: props.title,
     secondaryTitle: props.secondaryTitle,
-    onSearch: (text: string) => host.onSearchTextChanged(text),
-    searchController: host.searchController,
+    onSearch: (text: string) => host.list.onSearchTextChanged(text),
+    searchController: host.list.searchController,
     tabController: host.tabController,
     actions: props.actions,
   };
@@ -125,8 +125,8 @@ export const TabbedListPage = observer(function TabbedListPage<Row>(props: {
 
 /** What a whole Open and Closed list screen reads of its list. */
 export interface OpenClosedListHost<Row> extends TabbedListHost<Row> {
-  /** The start of the date range, "" for none: the calendar button carries a dot while it is set. */
-  readonly dateFrom: Rx<string>;
+  /** The list's date range: the calendar button carries a dot while its start ("" for none) is set. */
+  readonly list: SearchedListHost<Row> & { readonly dateFrom: Rx<string> };
   onDatePressed(): void;
 }
 
@@ -146,7 +146,7 @@ export function OpenClosedListPage<Row>(props: {
       tabs={buildTabs()}
       title={props.title}
       actions={props.onCreate ? [buildCreateAction(props.onCreate)] : undefined}
-      date={{ dateText: host.dateFrom, onDate: () => host.onDatePressed() }}
+      date={{ dateText: host.list.dateFrom, onDate: () => host.onDatePressed() }}
       renderRow={props.renderRow}
       rowKey={props.rowKey}
     />

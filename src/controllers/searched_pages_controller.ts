@@ -17,8 +17,6 @@ export abstract class SearchedPagesController<Row> extends Controller {
     search: { mode: 'backend', delayMs: 1000, onBlank: 'reload' },
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** Settles once the first page has been answered. */
   started: Promise<unknown> = Promise.resolve();
 

@@ -19,18 +19,10 @@ export abstract class TabbedListController<Rows extends readonly unknown[]> exte
     return this.tabController.index.value;
   }
 
-  get searchController() {
-    return this.list.searchController;
-  }
-
   /** While a list or a detail request runs. */
   get showsLoading(): boolean {
     return this.isLoading.value || this.list.isLoading.value;
   }
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
 
   /** The date-range picker under `title`; a chosen range goes to `onSelected`. */
   protected async pickDateRange(title: string, onSelected: OnRangeSelected): Promise<void> {

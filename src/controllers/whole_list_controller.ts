@@ -40,12 +40,6 @@ export class WholeListController<Row> extends Controller {
     return this.list.isLoading.value || this.isReading.value;
   }
 
-  get searchController() {
-    return this.list.searchController;
-  }
-
-  readonly onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
   /** The first read, pull to refresh, and the reload an editor asks for after it saved or deleted. */
   readonly refresh = (): Promise<boolean> => this.list.refresh();
 

@@ -47,8 +47,8 @@ describe('the approval list', () => {
     const c = await openCenter();
     const search = (text: string) =>
       act(() => {
-        c.searchController.setText(text);
-        c.onSearchTextChanged(text);
+        c.list.searchController.setText(text);
+        c.list.onSearchTextChanged(text);
       });
     search('0031 outlet');
     expect(c.searchResults.map((r) => r.docNo)).toEqual(['REQ-2412-0031']);
@@ -79,7 +79,7 @@ describe('the approval list', () => {
 
   it('the search in force follows the reloaded list: an approved request leaves the results', async () => {
     const c = await openCenter();
-    act(() => c.onSearchTextChanged('outlet'));
+    act(() => c.list.onSearchTextChanged('outlet'));
     expect(c.searchResults.length).toBeGreaterThan(1);
     const cards = await screen.findAllByTestId('list-card');
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'APPROVE' }));

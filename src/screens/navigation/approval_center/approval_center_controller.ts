@@ -51,8 +51,6 @@ export class ApprovalCenterController extends Controller {
     searchingFlag: isSearching,
   });
   readonly searchResults = this.list.tab.searchRows;
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   readonly rejectReasonController = new TextEditingController();
   /** Settles when the push-message start has run. */
   started: Promise<void> = Promise.resolve();

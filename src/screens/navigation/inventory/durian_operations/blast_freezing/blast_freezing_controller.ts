@@ -31,15 +31,9 @@ export class BlastFreezingController extends Controller {
     searchingFlag: isSearching,
   });
   readonly isLoading = obs(false);
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** The note last opened. */
   readonly selectedDoc = obs<GrnObject>(GrnObject.create());
   started: Promise<unknown> = Promise.resolve();
-
-  get docList(): readonly GrnObject[] {
-    return this.list.tabs[0].rows;
-  }
 
   override onInit(): void {
     this.started = Promise.resolve().then(() => this.fetchDocList());

@@ -40,10 +40,6 @@ export class ReceivingController extends GradeWeighingController implements Supp
   });
   readonly selectedBasket = obs<Basket>(Basket.create());
 
-  get basketList(): readonly Basket[] {
-    return this.baskets.tabs[0].rows;
-  }
-
   /** Supplier, basket and grade are chosen: the weighing bar shows. */
   get isFormFilled(): boolean {
     return (
@@ -75,7 +71,8 @@ export class ReceivingController extends GradeWeighingController implements Supp
   }
 
   /** The next page of baskets (the first while none are held); nothing once a short page ended the list. */
-  fetchBasketList = (): Promise<boolean> => this.baskets.fetchList(0, { isFetchSkip: this.basketList.length > 0 });
+  fetchBasketList = (): Promise<boolean> =>
+    this.baskets.fetchList(0, { isFetchSkip: this.baskets.tabs[0].rows.length > 0 });
 
   /** The basket dialog's scroll, given the extent left below its view. */
   basketScrollListener = (extentAfter: number): Promise<boolean> => this.baskets.onScroll(extentAfter);

@@ -106,22 +106,6 @@ export class LabelPrintingController extends Controller {
     return this.appController.apiHelper;
   }
 
-  get grnList(): readonly GrnObject[] {
-    return this.grnPicker.tabs[0]!.rows;
-  }
-
-  get filteredGRNList(): readonly GrnObject[] {
-    return this.grnPicker.tabs[0]!.searchRows;
-  }
-
-  get sfgJobList(): readonly ProductionJob[] {
-    return this.jobPicker.tabs[0].rows;
-  }
-
-  get fgJobList(): readonly ProductionJob[] {
-    return this.jobPicker.tabs[1].rows;
-  }
-
   get filteredJobList(): readonly ProductionJob[] {
     return this.jobPicker.tabs[this.jobTab()].searchRows;
   }
@@ -397,7 +381,7 @@ export class LabelPrintingController extends Controller {
 
   /** The note picker's list; with `isBoolean` a list loaded before is used again. */
   async fetchGRN(options: { isBoolean?: boolean } = {}): Promise<boolean> {
-    if (options.isBoolean === true && this.grnList.length > 0) return true;
+    if (options.isBoolean === true && this.grnPicker.tabs[0]!.rows.length > 0) return true;
     return this.loadPickerList(() => this.grnPicker.fetchList(0));
   }
 
@@ -432,7 +416,7 @@ export class LabelPrintingController extends Controller {
   }
 
   getJobListByTab(): readonly ProductionJob[] {
-    return this.jobTab() === 0 ? this.sfgJobList : this.fgJobList;
+    return this.jobTab() === 0 ? this.jobPicker.tabs[0].rows : this.jobPicker.tabs[1].rows;
   }
 
   onGRNSearchTextChanged = (text: string): void => this.grnPicker.onSearchTextChanged(text);

@@ -37,9 +37,6 @@ export class InventoryMovementController extends Controller {
     fetchPage: () => this.loadMovements(),
     search: localSearch<InventoryMovement>({ fields: (movement) => [movementSearchText(movement)] }),
   });
-  readonly isLoading = this.list.isLoading;
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** The movements of the last load, and those that match the search text. */
   readonly movementList = this.list.tab.rows;
   readonly searchList = this.list.tab.searchRows;

@@ -99,9 +99,6 @@ export class InventoryViewController extends KindTabsController {
     }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
-  readonly isLoading = this.list.isLoading;
   readonly stock: Readonly<Record<string, KindStock>> = Object.fromEntries(
     KIND_KEYS.map((kind, index) => [kind, new KindStock(this.list.tabs[index]!)]),
   );

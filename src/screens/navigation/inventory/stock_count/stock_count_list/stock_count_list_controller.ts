@@ -73,10 +73,6 @@ export class StockCountKind {
     return this.childTabController.index.value;
   }
 
-  get searchController() {
-    return this.list.searchController;
-  }
-
   fetchManage(options: { isFetchSkip: boolean }): Promise<boolean> {
     return this.list.fetchList(MANAGE_TAB, options);
   }

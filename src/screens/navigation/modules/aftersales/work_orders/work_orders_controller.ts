@@ -54,7 +54,6 @@ export class WorkOrdersController extends Controller {
     search: backendSearch({ delayMs: 1000, onBlank: 'keep' }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
 
   /** Settles when the first loads (and what the arguments ask for) have run. */
   started: Promise<void> = Promise.resolve();
@@ -109,8 +108,6 @@ export class WorkOrdersController extends Controller {
   fetchWorkOrderDetail(id: string): Promise<ServiceWork | null> {
     return this.withLoading(this.isLoading, () => getServiceWork(this.appController.apiHelper, id));
   }
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
   /** A card's tap: the work order read afresh, opened in the technician's view or the office view. */
   openWorkOrder(row: WorkOrder): Promise<void | undefined> {

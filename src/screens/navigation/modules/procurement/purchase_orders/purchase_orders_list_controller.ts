@@ -63,11 +63,6 @@ export class PurchaseOrdersListController extends Controller implements Purchase
     search: backendSearch({ delayMs: 1000 }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly dateFrom = this.list.dateFrom;
-  readonly dateTo = this.list.dateTo;
-  readonly selectedPreset = this.list.selectedPreset;
-  readonly selectedStatuses = this.list.selectedStatuses;
 
   /** Settles once the first load (and what the arguments ask for) has run. */
   started: Promise<void> = Promise.resolve();
@@ -88,7 +83,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
     this.started = Promise.resolve().then(async () => {
       await this.fetchSupplierList();
       if (docNo !== undefined) {
-        this.searchController.setText(docNo);
+        this.list.searchController.setText(docNo);
         this.list.tabIndex.value = ALL_TAB;
         this.tabController.animateTo(ALL_TAB);
         await this.fetchAllPurchaseOrders({ isFetchSkip: false });
@@ -111,7 +106,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
 
   /** The status text of a tab (the selected one by default). */
   validateFilters(tab = this.selectedTab): string {
-    return validateFilters(tab, this.selectedStatuses);
+    return validateFilters(tab, this.list.selectedStatuses);
   }
 
   /** The statuses the filter of the selected tab offers. */
@@ -123,8 +118,8 @@ export class PurchaseOrdersListController extends Controller implements Purchase
     return listPurchaseOrders(this.appController.apiHelper, {
       keyword: request.keyword,
       status: String(request.status ?? ''),
-      dateFrom: this.dateFrom.value,
-      dateTo: this.dateTo.value,
+      dateFrom: this.list.dateFrom.value,
+      dateTo: this.list.dateTo.value,
       startPageWidth: request.offset,
       sortBy: '',
     });
@@ -133,14 +128,6 @@ export class PurchaseOrdersListController extends Controller implements Purchase
   fetchPurchaseOrders = (options: { isFetchSkip: boolean }) => this.list.fetchList(OPEN_TAB, options);
 
   fetchAllPurchaseOrders = (options: { isFetchSkip: boolean }) => this.list.fetchList(ALL_TAB, options);
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
-
-  checkFilter(): void {
-    this.list.checkFilter();
-  }
 
   /** The active suppliers, for the share's address and number; a failed read keeps the list. */
   async fetchSupplierList(): Promise<void> {

@@ -42,10 +42,6 @@ export class ManageRecipeController extends Controller {
     owner: this,
   });
 
-  get searchController() {
-    return this.list.searchController;
-  }
-
   /** The loaded recipes, in the order of the answer (card mode without those it hides). */
   get recipeList(): readonly Recipe[] {
     return this.list.tab.rows;
@@ -70,8 +66,6 @@ export class ManageRecipeController extends Controller {
 
   /** The first read, pull to refresh, and the reload after the editor saved or deleted a recipe. */
   fetchRecipes = (): Promise<boolean> => this.list.refresh();
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
   /** The picture a tile shows: the thumbnail when there is one, else the picture. */
   getImage(recipe: Recipe): string | undefined {

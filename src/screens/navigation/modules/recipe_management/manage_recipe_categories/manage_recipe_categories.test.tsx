@@ -77,7 +77,7 @@ describe('the category grid', () => {
   it('finds categories by name a second after the last change, as typed; a blank text cancels a pending search', async () => {
     const c = await openGrid();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    act(() => c.onSearchTextChanged('CAKE'));
+    act(() => c.list.onSearchTextChanged('CAKE'));
     act(() => {
       vi.advanceTimersByTime(999);
     });
@@ -86,17 +86,17 @@ describe('the category grid', () => {
       vi.advanceTimersByTime(1);
     });
     expect(names()).toEqual(['Cheesecakes']);
-    act(() => c.onSearchTextChanged(' CAKE'));
+    act(() => c.list.onSearchTextChanged(' CAKE'));
     act(() => {
       vi.advanceTimersByTime(1000);
     });
     expect(names()).toEqual([]);
     expect(screen.getByText('The list is empty.')).toBeInTheDocument();
-    act(() => c.onSearchTextChanged(''));
+    act(() => c.list.onSearchTextChanged(''));
     expect(names()).toHaveLength(5);
     // Typed and cleared within the second: the search of the earlier text never runs.
-    act(() => c.onSearchTextChanged('noodle'));
-    act(() => c.onSearchTextChanged(''));
+    act(() => c.list.onSearchTextChanged('noodle'));
+    act(() => c.list.onSearchTextChanged(''));
     act(() => {
       vi.advanceTimersByTime(2000);
     });
@@ -116,7 +116,7 @@ describe('the category grid', () => {
     const c = await registered(ManageRecipeCategoriesController);
     await waitFor(() => expect(names()).toHaveLength(5));
     await waitFor(() => expect(pictureOf('Pastry & Bakery')).toMatch(/rc-pastry-thumb\.jpeg$/));
-    expect(c.isLoading.value).toBe(false);
+    expect(c.list.isLoading.value).toBe(false);
     expect(callsTo(s.sent, 'rc-noodles', 'HEAD')).toHaveLength(1);
     expect(pictureOf('Hot Kitchen')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(PICTURE_CHECK_TIMEOUT_MS));

@@ -36,14 +36,6 @@ export class ManageRecipeCategoriesController extends Controller {
     owner: this,
   });
 
-  get isLoading() {
-    return this.list.isLoading;
-  }
-
-  get searchController() {
-    return this.list.searchController;
-  }
-
   /** Every category, in the order received. */
   get categories(): readonly CategoryObject[] {
     return this.list.tab.rows;
@@ -73,8 +65,6 @@ export class ManageRecipeCategoriesController extends Controller {
 
   /** The first read and pull to refresh, and the reload after the editor saved or deleted a category. */
   fetchCategoryList = (): Promise<boolean> => this.list.refresh();
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
   /** The list, shown at once; each category's picture (its thumbnail, else the picture) is checked after. */
   private async readCategories(): Promise<CategoryObject[] | null> {

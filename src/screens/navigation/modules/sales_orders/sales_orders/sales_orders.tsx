@@ -33,10 +33,10 @@ export const SalesOrders = observer(function SalesOrders() {
       actions={c.canCreate ? [buildCreateAction(() => c.openCreate())] : []}
       filter={{
         tab: ALL_TAB,
-        isFiltered: c.isFilterActive,
+        isFiltered: c.list.isFilterActive,
         onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.created_date, presets: DATE_PRESETS }),
       }}
-      date={{ dateText: c.dateFrom, onDate: c.onDatePressed }}
+      date={{ dateText: c.list.dateFrom, onDate: c.onDatePressed }}
       renderRow={(order) => (
         <SalesOrderCard order={order} onTap={() => void c.openOrder(order)} onShare={() => void c.shareOrder(order)} />
       )}

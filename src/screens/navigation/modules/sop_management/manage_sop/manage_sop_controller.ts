@@ -36,8 +36,6 @@ export class ManageSOPController extends Controller {
     onAnswer: (sop, stored) => (sop.isImageLocationValid = stored),
     owner: this,
   });
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** Settles when the first read has ended. */
   started: Promise<void> = Promise.resolve();
 

@@ -39,8 +39,6 @@ export class ManageSOPCategoriesController extends Controller {
     onAnswer: (tile, stored) => (tile.hasImage = stored),
     owner: this,
   });
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** Settles when the first read has ended. */
   started: Promise<void> = Promise.resolve();
 
@@ -51,10 +49,6 @@ export class ManageSOPCategoriesController extends Controller {
       this.isSOPCard.value = args.isSOPCard === true;
     }
     this.started = this.fetchCategoryList();
-  }
-
-  get isLoading() {
-    return this.list.isLoading;
   }
 
   get isPicking(): boolean {

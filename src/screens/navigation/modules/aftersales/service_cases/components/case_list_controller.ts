@@ -80,10 +80,6 @@ export abstract class CaseListController extends Controller {
     return this.fetchList(this.tabIndex, false);
   }
 
-  clearSearchList(): Promise<boolean> {
-    return this.list.clearSearchList();
-  }
-
   /** The calendar button: the case-date range of every tab; applying it reloads the tab shown now. */
   onDatePressed = (): void => {
     dismissKeyboard();

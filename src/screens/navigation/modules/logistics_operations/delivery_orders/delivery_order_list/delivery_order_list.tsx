@@ -64,7 +64,7 @@ export const DeliveryOrderList = observer(function DeliveryOrderList() {
       actions={buildActions(c)}
       filter={{
         tab: ALL_TAB,
-        isFiltered: c.isFiltered,
+        isFiltered: c.list.isFilterActive,
         onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
       }}
       renderRow={(order) => <DeliveryOrderCard order={order} onTap={() => void c.openCard(order)} />}

@@ -19,11 +19,11 @@ import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 function openDateRange(c: DeliveryOrderTransporterListController): void {
   dismissKeyboard();
   void c.appController.dialogHelper.showDateRangePicker(
-    c.dateFrom,
+    c.list.dateFrom,
     l10n().delivery_date,
-    c.dateTo,
+    c.list.dateTo,
     DATE_PRESETS,
-    c.selectedPreset,
+    c.list.selectedPreset,
     { onSelected: () => c.reloadCurrentTab() },
   );
 }
@@ -108,10 +108,10 @@ export const DeliveryOrderTransporterList = observer(function DeliveryOrderTrans
       actions={actions}
       filter={{
         tab: OPEN_TAB,
-        isFiltered: c.isFiltered,
+        isFiltered: c.list.isFilterActive,
         onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
       }}
-      date={{ dateText: c.dateFrom, onDate: () => openDateRange(c) }}
+      date={{ dateText: c.list.dateFrom, onDate: () => openDateRange(c) }}
       renderRow={(order) => <OrderCard order={order} onTap={() => void c.openCard(order)} />}
       rowKey={(order, index) => order.id ?? String(index)}
     />

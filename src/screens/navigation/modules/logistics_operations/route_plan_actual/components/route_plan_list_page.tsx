@@ -63,7 +63,7 @@ export const RoutePlanListPage = observer(function RoutePlanListPage(props: {
       actions={actions}
       filter={{
         tab: ALL_TAB,
-        isFiltered: c.isFiltered,
+        isFiltered: c.list.isFilterActive,
         onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
       }}
       renderRow={(row) => <RoutePlanCard row={row} withDriver={props.withDriver} onTap={() => props.onOpen(row)} />}
