@@ -4,7 +4,7 @@ import { isSearching } from '../utils/search_field_state';
 import { infoSnackbar } from '../components/snackbars';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars, type ScreenMark } from '../framework';
 import { AppController } from './app_controller';
-import { DATE_PRESETS, PagedListController } from './paged_list_controller';
+import { backendSearch, DATE_PRESETS, PagedListController } from './paged_list_controller';
 
 /** The statuses of the Open tab of every document list. */
 export const OPEN_STATUSES = 'new,confirmed';
@@ -50,7 +50,7 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
         startPageWidth: request.offset,
         sortBy: '',
       }),
-    search: { delayMs: 1000 },
+    search: backendSearch({ delayMs: 1000 }),
     searchingFlag: isSearching,
   });
   /** Settles when the first load (and a spoken number's search) has run. */

@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { localSearch, PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import { GrnObject } from '@/model/procurement/grn_object';
 import { isSearching } from '@/utils/search_field_state';
@@ -14,7 +14,7 @@ export class BlastFreezingController extends Controller {
   readonly appController = registry.find(AppController);
   readonly list = new PagedListController<[GrnObject]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     fetchPage: () => listNewGoodsReceivedNotes(this.appController.apiHelper),
     search: localSearch<GrnObject>({
       fields: (note) => [

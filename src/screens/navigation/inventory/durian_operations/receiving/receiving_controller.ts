@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import {
   provideSupplierSearchHost,
   SupplierSearchList,
@@ -34,8 +34,7 @@ export class ReceivingController extends GradeWeighingController implements Supp
   /** The baskets, 30 at a time as the basket dialog scrolls. */
   readonly baskets = new PagedListController<[Basket]>({
     owner: this,
-    paging: 'offset',
-    pageSize: 30,
+    paging: pagingOf('offset'),
     fetchPage: (request) => listBaskets(this.appController.apiHelper, request.offset),
   });
   readonly selectedBasket = obs<Basket>(Basket.create());

@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import type { Recipe } from '@/model/recipe_management/recipe';
 import type { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
@@ -28,8 +28,8 @@ export class ManageRecipeController extends Controller {
   categoryId = '';
   readonly isRecipeCard = obs(false);
   readonly list = new PagedListController<Recipe[]>({
-    paging: 'none',
-    search: { mode: 'local', fields: (recipe) => [recipe.name, recipe.createdBy] },
+    paging: pagingOf('none'),
+    search: localSearch({ fields: (recipe) => [recipe.name, recipe.createdBy] }),
     searchingFlag: isSearching,
     owner: this,
     fetchPage: () => this.readRecipes(),

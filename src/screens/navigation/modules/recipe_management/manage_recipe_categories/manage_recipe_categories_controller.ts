@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import type { CategoryObject } from '@/model/category_object';
 import { isSearching } from '@/utils/search_field_state';
@@ -22,8 +22,8 @@ export class ManageRecipeCategoriesController extends Controller {
   readonly title = obs('');
   readonly isRecipeCard = obs(false);
   readonly list = new PagedListController<CategoryObject[]>({
-    paging: 'none',
-    search: { mode: 'local', fields: (category) => [category.name] },
+    paging: pagingOf('none'),
+    search: localSearch({ fields: (category) => [category.name] }),
     searchingFlag: isSearching,
     owner: this,
     fetchPage: () => this.readCategories(),
