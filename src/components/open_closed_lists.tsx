@@ -73,9 +73,9 @@ export function buildCreateAction(onCreate: () => void) {
   );
 }
 
-/** What a page of two tabbed lists reads: the searched list, its tab bar and the loading flag. */
-export interface TabbedListHost<Row> extends TabViewsHost<Row> {
-  readonly list: SearchedListHost<Row>;
+/** What a page of two tabbed lists reads of its controller besides the list: the tab bar and the loading flag. */
+export interface TabbedListHost {
+  readonly tabController: TabController;
   readonly showsLoading: boolean;
 }
 
@@ -85,7 +85,8 @@ export interface TabbedListHost<Row> extends TabViewsHost<Row> {
  * it all while a request runs.
  */
 export const TabbedListPage = observer(function TabbedListPage<Row>(props: {
-  host: TabbedListHost<Row>;
+  host: TabbedListHost;
+  list: SearchedListHost<Row>;
   tabs: ReactNode[];
   title: string;
   secondaryTitle?: string;
@@ -95,13 +96,13 @@ export const TabbedListPage = observer(function TabbedListPage<Row>(props: {
   renderRow: (row: Row, index: number) => ReactNode;
   rowKey: (row: Row, index: number) => string;
 }) {
-  const { host, filter, date } = props;
+  const { host, list, filter, date } = props;
   const bar = {
     tabs: props.tabs,
     title: props.title,
     secondaryTitle: props.secondaryTitle,
-    onSearch: (text: string) => host.list.onSearchTextChanged(text),
-    searchController: host.list.searchController,
+    onSearch: (text: string) => list.onSearchTextChanged(text),
+    searchController: list.searchController,
     tabController: host.tabController,
     actions: props.actions,
   };
@@ -117,36 +118,39 @@ export const TabbedListPage = observer(function TabbedListPage<Row>(props: {
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
       {appBar}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{buildTabViews(host, props.renderRow, props.rowKey)}</Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {buildTabViews({ tabController: host.tabController, list }, props.renderRow, props.rowKey)}
+      </Box>
       <LoadingView showing={() => host.showsLoading} />
     </Box>
   );
 });
 
 /** What a whole Open and Closed list screen reads of its list. */
-export interface OpenClosedListHost<Row> extends TabbedListHost<Row> {
-  /** The list's date range: the calendar button carries a dot while its start ("" for none) is set. */
-  readonly list: SearchedListHost<Row> & { readonly dateFrom: Rx<string> };
+export interface OpenClosedListHost extends TabbedListHost {
   onDatePressed(): void;
 }
 
 /** A screen of Open and Closed documents, with the date button on both tabs. */
 export function OpenClosedListPage<Row>(props: {
-  host: OpenClosedListHost<Row>;
+  host: OpenClosedListHost;
+  /** The list; the calendar button carries a dot while the start of its date range ("" for none) is set. */
+  list: SearchedListHost<Row> & { readonly dateFrom: Rx<string> };
   title: string;
   /** Set when the user may create documents here. */
   onCreate?: () => void;
   renderRow: (row: Row, index: number) => ReactNode;
   rowKey: (row: Row, index: number) => string;
 }) {
-  const { host } = props;
+  const { host, list } = props;
   return (
     <TabbedListPage
       host={host}
+      list={list}
       tabs={buildTabs()}
       title={props.title}
       actions={props.onCreate ? [buildCreateAction(props.onCreate)] : undefined}
-      date={{ dateText: host.list.dateFrom, onDate: () => host.onDatePressed() }}
+      date={{ dateText: list.dateFrom, onDate: () => host.onDatePressed() }}
       renderRow={props.renderRow}
       rowKey={props.rowKey}
     />

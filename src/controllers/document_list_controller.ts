@@ -149,6 +149,7 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
     });
   }
 
+  /** The scroll of a tab's list, given the extent left below its view: the next page in the band of 100 to 200 px. */
   openScrollListener = (extentAfter: number) => void this.list.onScroll(extentAfter, 0);
   closedScrollListener = (extentAfter: number) => void this.list.onScroll(extentAfter, 1);
 

@@ -28,6 +28,7 @@ export const SalesOrders = observer(function SalesOrders() {
   return (
     <TabbedListPage<SalesOrder>
       host={c}
+      list={c.list}
       tabs={buildTabs()}
       title={texts.sales_orders}
       actions={c.canCreate ? [buildCreateAction(() => c.openCreate())] : []}

@@ -59,6 +59,7 @@ export const DeliveryOrderList = observer(function DeliveryOrderList() {
   return (
     <TabbedListPage<DeliveryOrder>
       host={c}
+      list={c.list}
       tabs={buildTodayAllTabs()}
       title={texts.delivery_orders}
       actions={buildActions(c)}

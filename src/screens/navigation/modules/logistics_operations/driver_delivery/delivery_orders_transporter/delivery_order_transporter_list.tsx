@@ -102,6 +102,7 @@ export const DeliveryOrderTransporterList = observer(function DeliveryOrderTrans
   return (
     <TabbedListPage<DeliveryOrder>
       host={c}
+      list={c.list}
       tabs={buildTabs()}
       title={texts.delivery_orders}
       secondaryTitle={texts.transporter}

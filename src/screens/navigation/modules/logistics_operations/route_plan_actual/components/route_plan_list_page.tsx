@@ -57,6 +57,7 @@ export const RoutePlanListPage = observer(function RoutePlanListPage(props: {
   return (
     <TabbedListPage<RoutePlanRow>
       host={c}
+      list={c.list}
       tabs={buildTodayAllTabs()}
       title={texts.route_plan}
       secondaryTitle={props.subtitle}
