@@ -38,7 +38,7 @@ describe('the date-range presets', () => {
 });
 
 /** The parts of a controller's paged lists that it could copy into a field or getter of its own. */
-const LIST_PART = String.raw`this\.(?:list|consolidation|\w+Picker|baskets)\.(?:searchController|dateFrom|dateTo|selectedPreset|selectedStatuses|isFilterActive|isLoading|tabIndex|onSearchTextChanged|tabs\[\w+\]!?\.(?:rows|searchRows))`;
+const LIST_PART = String.raw`this\.(?:list|consolidation|\w+Picker|baskets)\.(?:searchController|dateFrom|dateTo|selectedPreset|selectedStatuses|isFilterActive|isLoading|tabIndex|onSearchTextChanged|(?:tab|tabs\[\w+\]!?)\.(?:rows|searchRows))`;
 const COPIED_PART = new RegExp(
   String.raw`^  (?:readonly )?\w+ = ${LIST_PART};|^  get \w+\(\)(?:: [^{]+)? \{\n    return ${LIST_PART};\n  \}`,
   'm',

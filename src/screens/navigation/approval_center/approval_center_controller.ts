@@ -49,7 +49,6 @@ export class ApprovalCenterController extends Controller {
     }),
     searchingFlag: isSearching,
   });
-  readonly searchResults = this.list.tab.searchRows;
   readonly rejectReasonController = new TextEditingController();
   /** Settles when the push-message start has run. */
   started: Promise<void> = Promise.resolve();

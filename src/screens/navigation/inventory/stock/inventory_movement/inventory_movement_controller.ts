@@ -37,9 +37,6 @@ export class InventoryMovementController extends Controller {
     fetchPage: () => this.loadMovements(),
     search: localSearch<InventoryMovement>({ fields: (movement) => [movementSearchText(movement)] }),
   });
-  /** The movements of the last load, and those that match the search text. */
-  readonly movementList = this.list.tab.rows;
-  readonly searchList = this.list.tab.searchRows;
   /** Settles when the movements have been answered. */
   started: Promise<void> = Promise.resolve();
 

@@ -42,15 +42,6 @@ export class ManageRecipeController extends Controller {
     owner: this,
   });
 
-  /** The loaded recipes, in the order of the answer (card mode without those it hides). */
-  get recipeList(): readonly Recipe[] {
-    return this.list.tab.rows;
-  }
-
-  get recipeSearchList(): readonly Recipe[] {
-    return this.list.tab.searchRows;
-  }
-
   /** The add button: outside card mode, for a user who may create recipes. */
   get canCreate(): boolean {
     const rights = this.appController.user.value.featureRights;

@@ -81,7 +81,7 @@ describe('the category grid', () => {
     act(() => {
       vi.advanceTimersByTime(999);
     });
-    expect(c.filteredCategories).toEqual([]);
+    expect(c.list.tab.searchRows).toEqual([]);
     act(() => {
       vi.advanceTimersByTime(1);
     });
@@ -101,7 +101,7 @@ describe('the category grid', () => {
       vi.advanceTimersByTime(2000);
     });
     expect(names()).toHaveLength(5);
-    expect(c.filteredCategories).toEqual([]);
+    expect(c.list.tab.searchRows).toEqual([]);
   });
 
   it('shows the grid at once: a picture check that gets no answer holds neither it nor the other checks', async () => {
@@ -120,7 +120,7 @@ describe('the category grid', () => {
     expect(callsTo(s.sent, 'rc-noodles', 'HEAD')).toHaveLength(1);
     expect(pictureOf('Hot Kitchen')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(PICTURE_CHECK_TIMEOUT_MS));
-    expect(c.categories.find((category) => category.id === 'rc-hot-kitchen')?.isImageValid).toBe(false);
+    expect(c.list.tab.rows.find((category) => category.id === 'rc-hot-kitchen')?.isImageValid).toBe(false);
     expect(pictureOf('Hot Kitchen')).toBeNull();
   });
 

@@ -36,16 +36,6 @@ export class ManageRecipeCategoriesController extends Controller {
     owner: this,
   });
 
-  /** Every category, in the order received. */
-  get categories(): readonly CategoryObject[] {
-    return this.list.tab.rows;
-  }
-
-  /** The categories found by the search text. */
-  get filteredCategories(): readonly CategoryObject[] {
-    return this.list.tab.searchRows;
-  }
-
   get isPickingMode(): boolean {
     return this.title.value !== '';
   }
