@@ -128,7 +128,7 @@ function ConsolidationTabListOf<T extends { id?: string }, R extends Consolidati
   };
   return (
     <PagedTabView
-      host={c.list}
+      list={c.list}
       index={c.selectedTab}
       rowKey={rowKey}
       renderRow={renderRow}

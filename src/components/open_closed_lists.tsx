@@ -3,17 +3,18 @@ import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { clamp, kDisplayWidth } from '../constants';
-import { dismissKeyboardOnOutsideTap, l10n, type Rx, type TextEditingController } from '../framework';
+import { dismissKeyboardOnOutsideTap, l10n, type Rx } from '../framework';
 import { appColors } from '../theme';
 import { buildAppBarWithTabsSearch, buildAppBarWithTabsSearchDate, buildAppBarWithTabsSearchFilter } from './appbar';
 import type { TabController } from './tab_controller';
 import { titleCase } from './snackbars';
 import { LoadingView } from './static_views';
-import { PagedListView, type PagedListHost } from './paged_list_view';
+import { PagedListView, type PagedListHost, type SearchedListHost } from './paged_list_view';
 
-/** What the tab views of an Open and a Closed list read of their list. */
-export interface TabViewsHost<Row> extends PagedListHost<Row> {
+/** What the tab views of an Open and a Closed list read: the list and its tab bar. */
+export interface TabViewsHost<Row> {
   readonly tabController: TabController;
+  readonly list: PagedListHost<Row>;
 }
 
 /** The tabs "Open" and "Closed" of a two-tab document list, each centred in half the screen width. */
@@ -42,7 +43,7 @@ const TabViews = observer(function TabViews<Row>(props: {
           sx={{ height: '100%', display: index === selected ? 'block' : 'none' }}
         >
           <PagedListView
-            host={props.host}
+            list={props.host.list}
             index={index}
             renderRow={props.renderRow}
             rowKey={props.rowKey}
@@ -72,10 +73,9 @@ export function buildCreateAction(onCreate: () => void) {
   );
 }
 
-/** What a page of two tabbed lists reads of its list. */
-export interface TabbedListHost<Row> extends TabViewsHost<Row> {
-  readonly searchController: TextEditingController;
-  onSearchTextChanged(text: string): void;
+/** What a page of two tabbed lists reads of its controller besides the list: the tab bar and the loading flag. */
+export interface TabbedListHost {
+  readonly tabController: TabController;
   readonly showsLoading: boolean;
 }
 
@@ -85,7 +85,8 @@ export interface TabbedListHost<Row> extends TabViewsHost<Row> {
  * it all while a request runs.
  */
 export const TabbedListPage = observer(function TabbedListPage<Row>(props: {
-  host: TabbedListHost<Row>;
+  host: TabbedListHost;
+  list: SearchedListHost<Row>;
   tabs: ReactNode[];
   title: string;
   secondaryTitle?: string;
@@ -95,13 +96,13 @@ export const TabbedListPage = observer(function TabbedListPage<Row>(props: {
   renderRow: (row: Row, index: number) => ReactNode;
   rowKey: (row: Row, index: number) => string;
 }) {
-  const { host, filter, date } = props;
+  const { host, list, filter, date } = props;
   const bar = {
     tabs: props.tabs,
     title: props.title,
     secondaryTitle: props.secondaryTitle,
-    onSearch: (text: string) => host.onSearchTextChanged(text),
-    searchController: host.searchController,
+    onSearch: (text: string) => list.onSearchTextChanged(text),
+    searchController: list.searchController,
     tabController: host.tabController,
     actions: props.actions,
   };
@@ -117,36 +118,39 @@ export const TabbedListPage = observer(function TabbedListPage<Row>(props: {
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
       {appBar}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{buildTabViews(host, props.renderRow, props.rowKey)}</Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {buildTabViews({ tabController: host.tabController, list }, props.renderRow, props.rowKey)}
+      </Box>
       <LoadingView showing={() => host.showsLoading} />
     </Box>
   );
 });
 
 /** What a whole Open and Closed list screen reads of its list. */
-export interface OpenClosedListHost<Row> extends TabbedListHost<Row> {
-  /** The start of the date range, "" for none: the calendar button carries a dot while it is set. */
-  readonly dateFrom: Rx<string>;
+export interface OpenClosedListHost extends TabbedListHost {
   onDatePressed(): void;
 }
 
 /** A screen of Open and Closed documents, with the date button on both tabs. */
 export function OpenClosedListPage<Row>(props: {
-  host: OpenClosedListHost<Row>;
+  host: OpenClosedListHost;
+  /** The list; the calendar button carries a dot while the start of its date range ("" for none) is set. */
+  list: SearchedListHost<Row> & { readonly dateFrom: Rx<string> };
   title: string;
   /** Set when the user may create documents here. */
   onCreate?: () => void;
   renderRow: (row: Row, index: number) => ReactNode;
   rowKey: (row: Row, index: number) => string;
 }) {
-  const { host } = props;
+  const { host, list } = props;
   return (
     <TabbedListPage
       host={host}
+      list={list}
       tabs={buildTabs()}
       title={props.title}
       actions={props.onCreate ? [buildCreateAction(props.onCreate)] : undefined}
-      date={{ dateText: host.dateFrom, onDate: () => host.onDatePressed() }}
+      date={{ dateText: list.dateFrom, onDate: () => host.onDatePressed() }}
       renderRow={props.renderRow}
       rowKey={props.rowKey}
     />

@@ -13,7 +13,7 @@ describe('PagedListView', () => {
       fetchPage: () => new Promise((resolve) => (answer = resolve)),
     });
     renderPiece(
-      <PagedListView host={list} index={0} rowKey={(row) => row.id} renderRow={(row) => <span>{row.id}</span>} />,
+      <PagedListView list={list} index={0} rowKey={(row) => row.id} renderRow={(row) => <span>{row.id}</span>} />,
     );
     void list.refresh();
     expect(screen.queryByText('The list is empty.')).toBeNull();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { kHorizontalPadding } from '../constants';
+import type { TextEditingController } from '../framework';
 import type { ListStatus } from '../utils/list_status';
 import { VirtualList, type VirtualListHandle } from './virtual_list';
 
@@ -17,8 +18,14 @@ export interface PagedListHost<Row> {
   onScrollSettled?(extentAfter: number, index: number): unknown;
 }
 
+/** A list searched by the text of a search field. */
+export interface SearchedListHost<Row> extends PagedListHost<Row> {
+  readonly searchController: TextEditingController;
+  onSearchTextChanged(text: string): void;
+}
+
 export interface PagedListViewProps<Row> {
-  host: PagedListHost<Row>;
+  list: PagedListHost<Row>;
   /** The tab shown. */
   index: number;
   renderRow: (row: Row, index: number) => ReactNode;
@@ -43,12 +50,12 @@ export interface PagedListViewProps<Row> {
 const CARD_HEIGHT = 150;
 
 function PagedListViewOf<Row>(props: PagedListViewProps<Row>) {
-  const { host, index } = props;
-  const settled = host.onScrollSettled?.bind(host);
+  const { list, index } = props;
+  const settled = list.onScrollSettled?.bind(list);
   return (
     <VirtualList
-      rows={host.shownRows(index)}
-      status={host.status(index)}
+      rows={list.shownRows(index)}
+      status={list.status(index)}
       rowKey={props.rowKey}
       renderRow={props.renderRow}
       estimateRowHeight={props.estimateRowHeight ?? CARD_HEIGHT}
@@ -59,8 +66,8 @@ function PagedListViewOf<Row>(props: PagedListViewProps<Row>) {
       paddingBottom={props.paddingBottom ?? 10}
       header={props.header}
       handle={props.handle}
-      onRefresh={() => host.refresh(index)}
-      onExtentAfter={(extent) => void host.onScroll(extent, index)}
+      onRefresh={() => list.refresh(index)}
+      onExtentAfter={(extent) => void list.onScroll(extent, index)}
       onSettled={settled ? (extent) => void settled(extent, index) : undefined}
       label={props.label}
       testId={props.testId}
@@ -76,7 +83,7 @@ function PagedListViewOf<Row>(props: PagedListViewProps<Row>) {
 export const PagedListView = observer(PagedListViewOf) as <Row>(props: PagedListViewProps<Row>) => ReactElement;
 
 export interface PagedTabViewProps {
-  host: PagedListHost<unknown>;
+  list: PagedListHost<unknown>;
   /** The tab shown: its list is made afresh for each tab. */
   index: number;
   renderRow: (row: unknown, tab: number) => ReactNode;
@@ -94,7 +101,7 @@ export const PagedTabView = observer(function PagedTabView(props: PagedTabViewPr
   return (
     <PagedListView<unknown>
       key={tab}
-      host={props.host}
+      list={props.list}
       index={tab}
       rowKey={(row, index) => props.rowKey(tab, row, index)}
       renderRow={(row) => props.renderRow(row, tab)}

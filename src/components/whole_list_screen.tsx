@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import type { TextEditingController } from '../framework';
-import { PagedListView, type PagedListHost, type PagedListViewProps } from './paged_list_view';
+import { PagedListView, type PagedListViewProps, type SearchedListHost } from './paged_list_view';
 import { SearchScreen } from './search_screen';
 
 /** What a screen of one searched list reads of its controller. */
 export interface WholeListHost<Row> {
-  readonly list: PagedListHost<Row>;
-  readonly searchController: TextEditingController;
-  onSearchTextChanged(text: string): void;
+  readonly list: SearchedListHost<Row>;
   readonly isLoading: boolean;
 }
 
-type WholeListScreenProps<Row> = Omit<PagedListViewProps<Row>, 'host' | 'index'> & {
+type WholeListScreenProps<Row> = Omit<PagedListViewProps<Row>, 'list' | 'index'> & {
   title: string;
   host: WholeListHost<Row>;
   actions?: ReactNode[];
@@ -23,12 +20,12 @@ function WholeListScreenOf<Row>(props: WholeListScreenProps<Row>) {
   return (
     <SearchScreen
       title={title}
-      onSearch={(text) => host.onSearchTextChanged(text)}
-      searchController={host.searchController}
+      onSearch={(text) => host.list.onSearchTextChanged(text)}
+      searchController={host.list.searchController}
       actions={actions}
       isLoading={host.isLoading}
     >
-      <PagedListView<Row> host={host.list} index={0} {...view} />
+      <PagedListView<Row> list={host.list} index={0} {...view} />
     </SearchScreen>
   );
 }

@@ -4,7 +4,7 @@ import type { BranchToken } from '../model/auth/login_token';
 import { listBranchesByUserAccess } from '../utils/lookup_api';
 import type { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import { isSearching } from '../utils/search_field_state';
-import { PagedListController } from './paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from './paged_list_controller';
 
 /** The access a save writes, one request per branch: the revokes first, in loaded order, then the grants. */
 export interface AccessChanges {
@@ -27,8 +27,8 @@ export class BranchAccess {
 
   constructor(owner: Controller, api: () => OstrelApiHelper) {
     this.list = new PagedListController<BranchToken[]>({
-      paging: 'none',
-      search: { mode: 'local', delayMs: 0, fields: (branch) => [branch.name] },
+      paging: pagingOf('none'),
+      search: localSearch({ delayMs: 0, fields: (branch) => [branch.name] }),
       searchingFlag: isSearching,
       owner,
       fetchPage: () => listBranchesByUserAccess(api()),

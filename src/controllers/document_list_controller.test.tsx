@@ -96,11 +96,11 @@ describe.each(lists)('the lists of $name', (list) => {
   it('page the Closed tab by the rows held while they are a multiple of 30', async () => {
     const c = await openList(list);
     act(() => c.tabController.animateTo(1));
-    await waitFor(() => expect(c.closedList).toHaveLength(30));
+    await waitFor(() => expect(c.list.tabs[1].rows).toHaveLength(30));
     c.closedScrollListener(250);
     c.closedScrollListener(99);
     c.closedScrollListener(150);
-    await waitFor(() => expect(c.closedList.length).toBeGreaterThan(30));
+    await waitFor(() => expect(c.list.tabs[1].rows.length).toBeGreaterThan(30));
     const bodies = await listBodies(list, 3);
     expect(bodies[2]).toEqual(body(list.closed, { startPageWidth: 30 }));
     await waitFor(() => expect(c.list.tabs[1].isLoadingMore.value).toBe(false));
@@ -113,7 +113,7 @@ describe.each(lists)('the lists of $name', (list) => {
     const c = await openList(list);
     await listBodies(list, 1);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    for (const text of [' 0', ' 06', ' 060 ']) act(() => c.onSearchTextChanged(text));
+    for (const text of [' 0', ' 06', ' 060 ']) act(() => c.list.onSearchTextChanged(text));
     act(() => {
       vi.advanceTimersByTime(999);
     });
@@ -125,7 +125,7 @@ describe.each(lists)('the lists of $name', (list) => {
     vi.useRealTimers();
     const bodies = await listBodies(list, 2);
     expect(bodies[1]).toEqual(body('new,confirmed', { keyword: '060' }));
-    act(() => c.onSearchTextChanged(''));
+    act(() => c.list.onSearchTextChanged(''));
     expect((await listBodies(list, 3))[2]).toEqual(body('new,confirmed'));
   });
 });
@@ -136,7 +136,7 @@ describe('a spoken document number', () => {
   it('with one Open hit opens that document at once, the number kept in the search field', async () => {
     const c = await openList(wastage, { docNo: 'WS-2025-0702' });
     await waitFor(() => expect(navigator.currentRoute).toBe(wastage.detailRoute));
-    expect(c.searchController.text).toBe('WS-2025-0702');
+    expect(c.list.searchController.text).toBe('WS-2025-0702');
     expect((await listBodies(wastage, 1))[0]).toEqual(body('new,confirmed', { keyword: 'WS-2025-0702' }));
     expect(sentTo(sent, '/wastagereports/ws-702', 'GET')).toHaveLength(1);
   });
@@ -152,8 +152,8 @@ describe('a spoken document number', () => {
   it('with two hits in each tab leaves the lists showing them and opens nothing', async () => {
     const c = await openList(wastage, { docNo: 'WS-2025-070' });
     await listBodies(wastage, 2);
-    await waitFor(() => expect(c.closedSearchList).toHaveLength(2));
-    expect(c.openSearchList.map((r) => r.id)).toEqual(['ws-701', 'ws-702']);
+    await waitFor(() => expect(c.list.tabs[1].searchRows).toHaveLength(2));
+    expect(c.list.tabs[0].searchRows.map((r) => r.id)).toEqual(['ws-701', 'ws-702']);
     expect(navigator.currentRoute).toBe('/wastage_reports');
     expect(within(screen.getByTestId('tab-1')).getAllByTestId('list-card')).toHaveLength(2);
     expect(sent.filter((r) => r.method === 'GET')).toEqual([]);
@@ -185,7 +185,7 @@ describe('the list state', () => {
   it('a failed next page frees the tab again: the next scroll asks once more', async () => {
     const c = await openList(wastage);
     act(() => c.tabController.animateTo(1));
-    await waitFor(() => expect(c.closedList).toHaveLength(30));
+    await waitFor(() => expect(c.list.tabs[1].rows).toHaveLength(30));
     demoServer.use(
       http.post('*/wastagereports/mobile/offset/list', () => HttpResponse.json({ message: 'Busy.' }, { status: 503 }), {
         once: true,
@@ -194,10 +194,10 @@ describe('the list state', () => {
     c.closedScrollListener(150);
     await waitFor(() => expect(sentTo(sent, wastage.listPath)).toHaveLength(3));
     await waitFor(() => expect(c.list.tabs[1].isLoadingMore.value).toBe(false));
-    expect(c.closedList).toHaveLength(30);
+    expect(c.list.tabs[1].rows).toHaveLength(30);
     navigator.closePopups();
     c.closedScrollListener(150);
-    await waitFor(() => expect(c.closedList.length).toBeGreaterThan(30));
+    await waitFor(() => expect(c.list.tabs[1].rows.length).toBeGreaterThan(30));
   });
 
   it('a date range filters the Open tab only, and an emptied range may be applied', async () => {
@@ -221,7 +221,7 @@ describe('the list state', () => {
     await userEvent.click(within(again).getByRole('button', { name: 'APPLY' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((await listBodies(wastage, 5))[4]).toEqual(body('new,confirmed'));
-    expect(c.dateFrom.value).toBe('');
+    expect(c.list.dateFrom.value).toBe('');
     expect(screen.queryByTestId('red-dot')).toBeNull();
   });
 

@@ -4,14 +4,10 @@ import { isSearching } from '../utils/search_field_state';
 import { infoSnackbar } from '../components/snackbars';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry, snackbars, type ScreenMark } from '../framework';
 import { AppController } from './app_controller';
-import { PagedListController } from './paged_list_controller';
-import type { ListStatus } from '../utils/list_status';
+import { backendSearch, DATE_PRESETS, PagedListController } from './paged_list_controller';
 
 /** The statuses of the Open tab of every document list. */
 export const OPEN_STATUSES = 'new,confirmed';
-
-/** The presets of the date-range dialog, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
 
 /** A document list request: these six keys in this order. */
 export interface DocumentListRequest {
@@ -54,18 +50,9 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
         startPageWidth: request.offset,
         sortBy: '',
       }),
-    search: { delayMs: 1000 },
+    search: backendSearch({ delayMs: 1000 }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly dateFrom = this.list.dateFrom;
-  readonly dateTo = this.list.dateTo;
-  readonly selectedDatePreset = this.list.selectedPreset;
-  readonly openList = this.list.tabs[0].rows;
-  readonly openSearchList = this.list.tabs[0].searchRows;
-  readonly closedList = this.list.tabs[1].rows;
-  readonly closedSearchList = this.list.tabs[1].searchRows;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** Settles when the first load (and a spoken number's search) has run. */
   started: Promise<void> = Promise.resolve();
 
@@ -100,7 +87,7 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
     );
     const docNo = this.routeArguments.docNo;
     const spoken = typeof docNo === 'string' ? docNo : undefined;
-    this.searchController.setText(spoken ?? '');
+    this.list.searchController.setText(spoken ?? '');
     // After the registration, so that the page's first build is not changed while it is made.
     this.started = Promise.resolve().then(() => this.fetchOpenList({ isFetchSkip: false, docNo: spoken }));
   }
@@ -162,11 +149,7 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
     });
   }
 
-  /** Empties both tabs' search rows and reloads the selected tab. */
-  clearSearchList(): Promise<boolean> {
-    return this.list.clearSearchList();
-  }
-
+  /** The scroll of a tab's list, given the extent left below its view: the next page in the band of 100 to 200 px. */
   openScrollListener = (extentAfter: number) => void this.list.onScroll(extentAfter, 0);
   closedScrollListener = (extentAfter: number) => void this.list.onScroll(extentAfter, 1);
 
@@ -175,11 +158,11 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
     dismissKeyboard();
     const index = this.tabController.index.value;
     void this.appController.dialogHelper.showDateRangePicker(
-      this.dateFrom,
+      this.list.dateFrom,
       this.dateRangeTitle(),
-      this.dateTo,
+      this.list.dateTo,
       DATE_PRESETS,
-      this.selectedDatePreset,
+      this.list.selectedPreset,
       {
         isRequired: this.isDateRangeRequired,
         onSelected: () =>
@@ -191,28 +174,6 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
   /** Whether the session user may create documents of the feature. */
   canCreate(featureKey: string): boolean {
     return this.appController.user.value.featureRights?.[featureKey]?.canCreate === true;
-  }
-
-  // What the shared tab views read.
-  shownRows(index: number): readonly Row[] {
-    return this.list.shownRows(index);
-  }
-
-  status(index: number): ListStatus {
-    return this.list.status(index);
-  }
-
-  refresh(index: number): Promise<unknown> {
-    return index === 0 ? this.fetchOpenList({ isFetchSkip: false }) : this.fetchClosedList({ isFetchSkip: false });
-  }
-
-  onScroll(extentAfter: number, index: number): void {
-    if (index === 0) this.openScrollListener(extentAfter);
-    else this.closedScrollListener(extentAfter);
-  }
-
-  onScrollSettled(extentAfter: number, index: number): void {
-    void this.list.onScrollSettled(extentAfter, index);
   }
 }
 

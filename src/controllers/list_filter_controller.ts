@@ -61,10 +61,8 @@ export class ListFilterController extends FilterController {
 
 /** A list that the date-and-status filter dialog works on. */
 export interface DateStatusFilteredList {
-  /** The range as "yyyy-MM-dd" texts ("" for no bound) and the preset last chosen. */
-  readonly dateFrom: Rx<string>;
-  readonly dateTo: Rx<string>;
-  readonly selectedPreset: Rx<number>;
+  /** The list's range as "yyyy-MM-dd" texts ("" for no bound) and the preset last chosen. */
+  readonly list: { readonly dateFrom: Rx<string>; readonly dateTo: Rx<string>; readonly selectedPreset: Rx<number> };
   /** The statuses the dialog offers. */
   readonly statusOptions: readonly string[];
   /** A fresh, registered state for the dialog, its ticks taken from the list's selection. */
@@ -75,22 +73,22 @@ export interface DateStatusFilteredList {
 
 /** Opens the list's date and status filter; the dates change at once, the statuses on APPLY. */
 export async function openDateStatusFilter(
-  list: DateStatusFilteredList,
+  host: DateStatusFilteredList,
   options: DateStatusFilterOptions,
 ): Promise<void> {
-  const filter = list.createFilterState();
-  const statusOptions = list.statusOptions;
+  const filter = host.createFilterState();
+  const statusOptions = host.statusOptions;
   try {
     await showDateStatusFilter(
       filter,
       {
-        dateFrom: list.dateFrom,
-        dateTo: list.dateTo,
-        selectedPreset: list.selectedPreset,
+        dateFrom: host.list.dateFrom,
+        dateTo: host.list.dateTo,
+        selectedPreset: host.list.selectedPreset,
         statusOptions: isObservableArray(statusOptions)
           ? (statusOptions as IObservableArray<string>)
           : obsList([...statusOptions]),
-        onApply: () => void list.applyFilter(filter),
+        onApply: () => void host.applyFilter(filter),
       },
       options,
     );

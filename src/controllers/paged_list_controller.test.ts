@@ -3,9 +3,11 @@ import { fastestRun, TEST_FRAME_BUDGET_MS } from '../../test/support/timing';
 import { navigator, obs, obsList, registry } from '../framework';
 import { ListFilterController } from './list_filter_controller';
 import {
+  backendSearch,
   joinStatuses,
   localSearch,
   PagedListController,
+  pagingOf,
   type PagingStrategy,
   type PagedListOptions,
   type PageRequest,
@@ -64,14 +66,28 @@ describe('paging', () => {
     ['by row offset, full pages go on and a short one ends', {}, [30, 30, 15, 30], 4, '0/1 30/2 60/3', 75],
     ['by row offset, an empty next page leaves a full count that asks again', {}, [30, 0, 0], 2, '0/1 30/2 30/2', 30],
     ['by row offset, an empty first page counts as full', {}, [0, 0], 1, '0/1 0/1', 0],
-    ['by stepped offset until an empty page', { paging: 'steppedOffset' }, [25, 28, 0, 9], 4, '0/1 30/2 60/3', 53],
-    ['by page number, size 20', { paging: 'page', pageSize: 20 }, [20, 20, 3, 20], 4, '0/1 20/2 40/3', 43],
-    ['by page number from 0', { paging: 'page', firstPage: 0, pageSize: 10 }, [10, 4], 3, '0/0 10/1', 14],
-    ['not at all', { paging: 'none' }, [45], 2, '0/1', 45],
+    [
+      'by stepped offset until an empty page',
+      { paging: pagingOf('steppedOffset') },
+      [25, 28, 0, 9],
+      4,
+      '0/1 30/2 60/3',
+      53,
+    ],
+    [
+      'by page number, size 20',
+      { paging: pagingOf('page', { pageSize: 20 }) },
+      [20, 20, 3, 20],
+      4,
+      '0/1 20/2 40/3',
+      43,
+    ],
+    ['by page number from 0', { paging: pagingOf('page', { firstPage: 0, pageSize: 10 }) }, [10, 4], 3, '0/0 10/1', 14],
+    ['not at all', { paging: pagingOf('none') }, [45], 2, '0/1', 45],
   ])('pages %s', async (_, options, counts, scrolls, sent, rows) => {
     const result = await page(options, counts, scrolls);
     expect(result.requests.map((r) => `${r.offset}/${r.page}`).join(' ')).toBe(sent);
-    expect(result.requests.every((r) => r.pageSize === (options.pageSize ?? 30))).toBe(true);
+    expect(result.requests.every((r) => r.pageSize === (options.paging?.pageSize ?? 30))).toBe(true);
     expect(result.rows).toBe(rows);
   });
 
@@ -113,6 +129,32 @@ describe('paging', () => {
       [1, false],
       [0, false],
     ]);
+  });
+
+  it('a list scrolled to its end on a short page is not reloaded by a tab change until pulled', async () => {
+    const back = heldBackEnd();
+    const list = new PagedListController<Row[]>({ fetchPage: back.fetchPage, tabs: [{}, {}] });
+    void list.selectTab(0);
+    await back.answer(0, rowsFrom(0, 29));
+    await list.onScroll(150);
+    await list.onScrollSettled(0);
+    void list.selectTab(1);
+    await back.answer(1, rowsFrom(0, 29, 'b'));
+    await list.onScrollSettled(0, 1);
+    void list.selectTab(0);
+    void list.selectTab(1);
+    expect(back.requests.map((r) => r.tabIndex)).toEqual([0, 1]);
+    void list.refresh();
+    await back.answer(2, rowsFrom(0, 29));
+    expect(back.requests.map((r) => [r.tabIndex, r.isNextPage])).toEqual([
+      [0, false],
+      [1, false],
+      [1, false],
+    ]);
+    // The answered pull frees the pulled tab only.
+    void list.selectTab(0);
+    void list.selectTab(1);
+    expect(back.requests.map((r) => r.tabIndex)).toEqual([0, 1, 1, 1]);
   });
 
   it('a tab change loads as configured; a guarded one waits for the tab’s running load', async () => {
@@ -173,7 +215,7 @@ describe('paging', () => {
     // Still in view above the band, or at the end of the last page: nothing more.
     for (const extent of [100, 500, 0]) await list.onScrollSettled(extent);
     expect(back.requests).toHaveLength(2);
-    const whole = new PagedListController<Row[]>({ fetchPage: back.fetchPage, paging: 'none' });
+    const whole = new PagedListController<Row[]>({ fetchPage: back.fetchPage, paging: pagingOf('none') });
     await whole.onScrollSettled(0);
     expect(back.requests).toHaveLength(2);
   });
@@ -361,7 +403,7 @@ describe('search', () => {
   });
 
   it('a search that finds nothing shows the empty view; the clear text brings the plain rows back', async () => {
-    const { back, list } = backendList({ search: { delayMs: 0 } });
+    const { back, list } = backendList({ search: backendSearch({ delayMs: 0 }) });
     void list.refresh();
     await back.answer(0, rowsFrom(0, 3));
     list.onSearchTextChanged('zzz');
@@ -381,7 +423,7 @@ describe('search', () => {
   });
 
   it('with `keep` a blank text loads nothing and shows the rows as loaded', async () => {
-    const { back, list } = backendList({ search: { onBlank: 'keep', delayMs: 0 } });
+    const { back, list } = backendList({ search: backendSearch({ onBlank: 'keep', delayMs: 0 }) });
     void list.refresh();
     await back.answer(0, rowsFrom(0, 3));
     list.onSearchTextChanged('q');
@@ -394,9 +436,9 @@ describe('search', () => {
   it('local search goes through 10,000 loaded rows within a frame at every keystroke', async () => {
     const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: `REQ-${i}`, name: `Outlet ${i % 9}` }));
     const list = new PagedListController<Row[]>({
-      paging: 'none',
+      paging: pagingOf('none'),
       fetchPage: () => Promise.resolve(rows),
-      search: { mode: 'local', delayMs: 0, fields: (row) => [row.id, row.name] },
+      search: localSearch({ delayMs: 0, fields: (row) => [row.id, row.name] }),
     });
     await list.refresh();
     let typed = 0;
@@ -413,8 +455,8 @@ describe('search', () => {
     const back = heldBackEnd();
     const list = new PagedListController<Row[]>({
       fetchPage: back.fetchPage,
-      paging: 'none',
-      search: { mode: 'local', delayMs: 0, fields: (row) => [row.id, row.name] },
+      paging: pagingOf('none'),
+      search: localSearch({ delayMs: 0, fields: (row) => [row.id, row.name] }),
     });
     void list.refresh();
     await back.answer(0, [{ id: 'A1', name: 'Harbour Café' }, { id: 'B2', name: 'harbourside' }, { id: 'C3' }]);
@@ -443,7 +485,7 @@ describe('search', () => {
     const list = new PagedListController<Row[]>({
       fetchPage: back.fetchPage,
       tabs: [{}, {}],
-      paging: 'none',
+      paging: pagingOf('none'),
       search: localSearch<Row>({ fields: (row) => [row.name], scope: 'selectedTab', afterLoad: 'showAll' }),
     });
     void list.refresh(0);
@@ -469,7 +511,13 @@ describe('search', () => {
   it('local-then-backend search filters the selected tab’s rows, then pages with the keyword', async () => {
     vi.useFakeTimers();
     const { back, list } = backendList({
-      search: { mode: 'localThenBackend', fields: (row) => [row.name] },
+      search: localSearch({
+        fields: (row) => [row.name],
+        onBlank: 'reload',
+        scope: 'selectedTab',
+        afterLoad: 'none',
+        asksBackEnd: true,
+      }),
     });
     void list.refresh();
     await back.answer(0, [...rowsFrom(0, 29).map((r) => ({ ...r, name: 'tea' })), { id: 'c', name: 'coffee' }]);

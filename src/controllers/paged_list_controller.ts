@@ -5,6 +5,9 @@ import { checkEmptyView, getList } from '../utils/item_helper';
 import { listStatus, type ListLoad, type ListStatus, type LoadOutcome } from '../utils/list_status';
 import type { ListFilterController } from './list_filter_controller';
 
+/** The presets of a list's date-range picker, in days. */
+export const DATE_PRESETS = [30, 60, 90] as const;
+
 /** What a list request carries as "status": status words, a status number, or null. */
 export type StatusWords = string | number | null;
 
@@ -30,7 +33,6 @@ export type PageFetcher<Row> = (request: PageRequest) => Promise<readonly Row[] 
 
 export type PagingMode = 'offset' | 'steppedOffset' | 'page' | 'none';
 export type EndRule = 'shortPage' | 'emptyPage';
-export type SearchMode = 'backend' | 'local' | 'localThenBackend';
 
 /** What a paging strategy reads of a list: the rows it holds, the pages that brought rows, an empty page seen. */
 export interface PagingState {
@@ -188,36 +190,6 @@ export function localSearch<Row>(options: LocalSearchOptions<Row>): SearchStrate
   };
 }
 
-/** The search of the old option form. */
-export interface SearchOptions<Row> {
-  /** `backend` (default): a first page with the keyword; `local`: the loaded rows filtered here; `localThenBackend`: the loaded rows of the selected tab filtered first, next pages asked with the keyword. */
-  mode?: SearchMode;
-  /** The pause after the last change before the search runs (1 s); 0 runs it at once. */
-  delayMs?: number;
-  /** A blank text: `reload` the plain rows at once, or `keep` them as loaded. Local search keeps by default. */
-  onBlank?: 'reload' | 'keep';
-  /** Local search: the texts a row is found by (see `LocalSearchOptions.fields`). */
-  fields?: (row: Row) => readonly (string | null | undefined)[];
-}
-
-/** The strategy of a search given by its options. */
-export function searchOf<Row>(options: SearchOptions<Row> = {}): SearchStrategy<Row> {
-  const { mode = 'backend', delayMs, fields = () => [] } = options;
-  if (mode === 'backend') return backendSearch({ delayMs, onBlank: options.onBlank });
-  return localSearch({
-    fields,
-    delayMs,
-    onBlank: options.onBlank ?? (mode === 'local' ? 'keep' : 'reload'),
-    scope: mode === 'local' ? 'allTabs' : 'selectedTab',
-    afterLoad: mode === 'local' ? 'filter' : 'none',
-    asksBackEnd: mode === 'localThenBackend',
-  });
-}
-
-/** Whether an option is a strategy object (it has the method `key`) rather than a mode or plain options. */
-const isStrategy = <T extends object>(value: unknown, key: keyof T): value is T =>
-  typeof value === 'object' && value !== null && key in value;
-
 export interface ListTabOptions<Row> {
   /** The tab's status words: fixed, or read at every load (a filter choice, a shared status). */
   status?: StatusWords | (() => StatusWords);
@@ -240,13 +212,10 @@ export interface PagedListOptions<Rows extends readonly unknown[]> {
   fetchPage?: PageFetcher<Rows[number]>;
   /** One entry per tab (one tab when absent). */
   tabs?: TabOptionsOf<Rows>;
-  /** A paging strategy, or a mode of `pagingOf` (`offset` by default) with `endRule`, `pageSize` and `firstPage`. */
-  paging?: PagingMode | PagingStrategy;
-  endRule?: EndRule;
-  pageSize?: number;
-  firstPage?: number;
-  /** A search strategy, or the options of `searchOf` (back-end search by default). */
-  search?: SearchOptions<Rows[number]> | SearchStrategy<Rows[number]>;
+  /** How the list pages (`pagingOf`); by row offset, 30 a page, by default. */
+  paging?: PagingStrategy;
+  /** How the list is searched (`backendSearch`, `localSearch`); on the back end by default. */
+  search?: SearchStrategy<Rows[number]>;
   /** `copied` (default): a filter dialog works on a copy, taken over on Apply; `shared`: it edits the list's own selection at once, which Cancel keeps. */
   filterSelection?: 'copied' | 'shared';
   /** What selecting a tab loads: `guarded` (default) its first page unless a load of it started by scrolling or a tab change runs; `always`; `none`. */
@@ -304,6 +273,8 @@ export class ListTab<Row> {
   readonly search = new PagedRows<Row>(obsList<Row>());
   /** A load of this tab started by scrolling or a tab change is running. */
   readonly isLoadingMore = obs(false);
+  /** Scrolling found the end of the list: scrolling and tab changes load nothing until a load of the tab is answered. */
+  isComplete = false;
   /** How the tab's latest first page ended (rows another owner keeps count as answered). */
   readonly outcome: Rx<LoadOutcome>;
   /** Counts the first-page loads: only the answer of the latest one is stored. */
@@ -337,18 +308,19 @@ export function joinStatuses(selected: readonly string[], whenNone: StatusWords 
  * record of each tab: `PagedListController<Order[]>` when every tab lists one kind, a tuple such as
  * `PagedListController<[ProductionJob, WithdrawalRequest]>` when each tab lists its own (each with its loader).
  *
- * How it pages and how it searches are strategies (`PagingStrategy`, `SearchStrategy`; `pagingOf` and
- * `searchOf` make those of the usual modes from their options); the page size, each tab's status words and
- * loader, a copied or shared filter selection and what a tab change loads are options.
+ * How it pages and how it searches are strategies (`PagingStrategy` made by `pagingOf`, `SearchStrategy` made
+ * by `backendSearch` or `localSearch`); each tab's status words and loader, a copied or shared filter
+ * selection and what a tab change loads are options.
  *
  * For all of them: a load fills a tab's search rows while the search asks the back end and the trimmed
  * text is not blank, else its plain rows. A first page goes to the list chosen by the text when its answer
  * arrives, and only the latest first page of a tab is stored; a next page goes to the list it was asked
  * for, unless that list has been replaced or emptied since. Loads may overlap; `isLoading` holds while any
  * runs. Scrolling and tab changes set a tab's latch so that they start one load at a time; it is cleared
- * however the load ends, a failure included, so that the list can be scrolled or pulled again. A tab shows
- * its empty view only once a first page of it has been answered, and the could-not-load view while its
- * latest first page failed and it has no rows to show (`status`).
+ * however the load ends, a failure included, so that the list can be scrolled or switched to again.
+ * Scrolling a complete list keeps the tab latched (`isComplete`) until a load of it is answered: pull to
+ * refresh, a search or a filter. A tab shows its empty view only once a first page of it has been answered,
+ * and the could-not-load view while its latest first page failed and it has no rows to show (`status`).
  */
 export class PagedListController<Rows extends readonly unknown[]> extends Controller {
   readonly tabs: TabsOf<Rows>;
@@ -372,12 +344,8 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     super();
     const tabs: readonly ListTabOptions<unknown>[] = options.tabs ?? [{}];
     this.tabs = tabs.map((tab) => new ListTab(tab)) as unknown as TabsOf<Rows>;
-    this.paging = isStrategy<PagingStrategy>(options.paging, 'position')
-      ? options.paging
-      : pagingOf(options.paging, options);
-    this.searching = isStrategy<SearchStrategy<Rows[number]>>(options.search, 'run')
-      ? options.search
-      : searchOf(options.search);
+    this.paging = options.paging ?? pagingOf();
+    this.searching = options.search ?? backendSearch();
     const owner = options.owner;
     owner?.addDisposer(() => this.dispose());
     const rowsChanged = this.searching.rowsChanged;
@@ -472,6 +440,7 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
       const rows = await fetchPage(request);
       if (rows === null || this.isClosed) return false;
       outcome = 'answered';
+      tab.isComplete = false;
       if (isNextPage) {
         if (asked.version !== version) return false;
         asked.append(rows);
@@ -493,10 +462,10 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     return this.fetchList(index);
   }
 
-  /** Runs a load of the tab under its latch; does nothing while the latch is set. */
+  /** Runs a load of the tab under its latch; does nothing while the latch is set or the list is complete. */
   private async latched(index: number, load: () => Promise<boolean>): Promise<boolean> {
     const tab = this.tabAt(index);
-    if (tab.isLoadingMore.value) return false;
+    if (tab.isLoadingMore.value || tab.isComplete) return false;
     tab.isLoadingMore.value = true;
     try {
       return await load();
@@ -580,6 +549,8 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
   }
 
   private nextPage(index: number): Promise<boolean> {
+    const tab = this.tabAt(index);
+    if (!tab.isLoadingMore.value && !this.paging.hasNextPage(this.targetOf(tab))) tab.isComplete = true;
     return this.latched(index, () => this.fetchList(index, { isFetchSkip: true }));
   }
 

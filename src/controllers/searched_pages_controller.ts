@@ -1,5 +1,11 @@
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
+import {
+  backendSearch,
+  DATE_PRESETS,
+  PagedListController,
+  type PageRequest,
+  pagingOf,
+} from '@/controllers/paged_list_controller';
 import { Controller, registry } from '@/framework';
 import { isSearching } from '@/utils/search_field_state';
 
@@ -11,14 +17,11 @@ export abstract class SearchedPagesController<Row> extends Controller {
   readonly appController = registry.find(AppController);
   readonly list = new PagedListController<[Row]>({
     owner: this,
-    paging: 'offset',
-    pageSize: 30,
+    paging: pagingOf('offset'),
     fetchPage: (request) => this.fetchPage(request),
-    search: { mode: 'backend', delayMs: 1000, onBlank: 'reload' },
+    search: backendSearch({ delayMs: 1000, onBlank: 'reload' }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** Settles once the first page has been answered. */
   started: Promise<unknown> = Promise.resolve();
 
@@ -53,7 +56,7 @@ export abstract class SearchedPagesController<Row> extends Controller {
       this.list.dateFrom,
       title,
       this.list.dateTo,
-      [30, 60, 90],
+      DATE_PRESETS,
       this.list.selectedPreset,
       { isRequired: false, onSelected: () => this.fetchPages({ isFetchSkip: false }) },
     );

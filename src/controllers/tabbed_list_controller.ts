@@ -2,10 +2,7 @@ import type { TabController } from '../components/tab_controller';
 import { Controller, dismissKeyboard, obs, registry } from '../framework';
 import type { OnRangeSelected } from '../components/dialogs/date_dialogs';
 import { AppController } from './app_controller';
-import type { PagedListController } from './paged_list_controller';
-
-/** The presets of a list's date-range picker, in days. */
-const DATE_PRESETS = [30, 60, 90];
+import { DATE_PRESETS, type PagedListController } from './paged_list_controller';
 
 /**
  * A screen of documents in paged tabs with one search text and one date range, whose tap reads a document
@@ -22,18 +19,10 @@ export abstract class TabbedListController<Rows extends readonly unknown[]> exte
     return this.tabController.index.value;
   }
 
-  get searchController() {
-    return this.list.searchController;
-  }
-
   /** While a list or a detail request runs. */
   get showsLoading(): boolean {
     return this.isLoading.value || this.list.isLoading.value;
   }
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
 
   /** The date-range picker under `title`; a chosen range goes to `onSelected`. */
   protected async pickDateRange(title: string, onSelected: OnRangeSelected): Promise<void> {

@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, obs, registry } from '@/framework';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { isSearching } from '@/utils/search_field_state';
@@ -29,9 +29,9 @@ export class WholeListController<Row> extends Controller {
     super();
     this.list = new PagedListController<[Row]>({
       owner: this,
-      paging: 'none',
+      paging: pagingOf('none'),
       fetchPage: () => rules.read(this.appController.apiHelper),
-      search: { mode: 'local', delayMs: rules.searchDelayMs, fields: rules.fields },
+      search: localSearch({ delayMs: rules.searchDelayMs, fields: rules.fields }),
       searchingFlag: isSearching,
     });
   }
@@ -39,12 +39,6 @@ export class WholeListController<Row> extends Controller {
   get isLoading(): boolean {
     return this.list.isLoading.value || this.isReading.value;
   }
-
-  get searchController() {
-    return this.list.searchController;
-  }
-
-  readonly onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
   /** The first read, pull to refresh, and the reload an editor asks for after it saved or deleted. */
   readonly refresh = (): Promise<boolean> => this.list.refresh();

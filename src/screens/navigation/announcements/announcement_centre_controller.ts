@@ -1,4 +1,4 @@
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, registry } from '@/framework';
 import type { Announcement } from '@/model/announcement';
 import { NavController } from '../nav_controller';
@@ -9,7 +9,7 @@ export class AnnouncementCentreController extends Controller {
   readonly appController = this.navController.appController;
   readonly list = new PagedListController<Announcement[]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     tabs: [{ rows: this.appController.announcements, load: this.appController.announcementsLoad }],
     fetchPage: async () =>
       (await this.appController.getAnnouncements({ isRefresh: true }))

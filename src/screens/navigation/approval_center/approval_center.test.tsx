@@ -47,20 +47,20 @@ describe('the approval list', () => {
     const c = await openCenter();
     const search = (text: string) =>
       act(() => {
-        c.searchController.setText(text);
-        c.onSearchTextChanged(text);
+        c.list.searchController.setText(text);
+        c.list.onSearchTextChanged(text);
       });
     search('0031 outlet');
-    expect(c.searchResults.map((r) => r.docNo)).toEqual(['REQ-2412-0031']);
+    expect(c.list.tab.searchRows.map((r) => r.docNo)).toEqual(['REQ-2412-0031']);
     expect(isSearching.value).toBe(true);
     search('ac-c-harbour');
-    expect(c.searchResults).toHaveLength(3);
+    expect(c.list.tab.searchRows).toHaveLength(3);
     search('nothing like it');
-    expect(c.searchResults).toHaveLength(0);
+    expect(c.list.tab.searchRows).toHaveLength(0);
     await waitFor(() => expect(screen.getByText('The list is empty.')).toBeInTheDocument());
     search('   ');
     expect(isSearching.value).toBe(false);
-    expect(c.searchResults).toHaveLength(0);
+    expect(c.list.tab.searchRows).toHaveLength(0);
     await waitFor(() => expect(screen.getAllByTestId('list-card')).toHaveLength(3));
   });
 
@@ -79,12 +79,12 @@ describe('the approval list', () => {
 
   it('the search in force follows the reloaded list: an approved request leaves the results', async () => {
     const c = await openCenter();
-    act(() => c.onSearchTextChanged('outlet'));
-    expect(c.searchResults.length).toBeGreaterThan(1);
+    act(() => c.list.onSearchTextChanged('outlet'));
+    expect(c.list.tab.searchRows.length).toBeGreaterThan(1);
     const cards = await screen.findAllByTestId('list-card');
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'APPROVE' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(c.searchResults.map((r) => r.docNo)).not.toContain('REQ-2412-0031'));
+    await waitFor(() => expect(c.list.tab.searchRows.map((r) => r.docNo)).not.toContain('REQ-2412-0031'));
     expect(screen.queryByText('REQ-2412-0031')).toBeNull();
   });
 

@@ -95,8 +95,8 @@ export const ApprovalCenter = observer(function ApprovalCenter() {
     >
       {buildAppBarWithSearch({
         title: l10n().approval_center,
-        onSearch: controller.onSearchTextChanged,
-        searchController: controller.searchController,
+        onSearch: controller.list.onSearchTextChanged,
+        searchController: controller.list.searchController,
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { isSearching } from '@/utils/search_field_state';
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import {
   Controller,
   FormKey,
@@ -39,20 +39,16 @@ export class ApprovalCenterController extends Controller {
   /** The shell's pending requests, searched here across the number, branch and ids. */
   readonly list = new PagedListController<ApprovalRequest[]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     tabs: [{ rows: this.navController.approvalRequests, load: this.navController.approvalRequestsLoad }],
     fetchPage: async () =>
       (await this.navController.fetchApprovalRequests()) ? this.navController.approvalRequests.slice() : null,
-    search: {
-      mode: 'local',
+    search: localSearch({
       delayMs: 0,
       fields: (request) => [request.docNo, request.branchName, request.deliveryOrderId, request.approvalConfigId],
-    },
+    }),
     searchingFlag: isSearching,
   });
-  readonly searchResults = this.list.tab.searchRows;
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   readonly rejectReasonController = new TextEditingController();
   /** Settles when the push-message start has run. */
   started: Promise<void> = Promise.resolve();

@@ -90,11 +90,11 @@ describe('the three lists', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const c = await open();
     await selectTab(c, WITHDRAWAL_REQUEST_TAB);
-    act(() => c.onSearchTextChanged(' 0611 '));
+    act(() => c.list.onSearchTextChanged(' 0611 '));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     await vi.waitFor(() => expect(c.list.shownRows(WITHDRAWAL_REQUEST_TAB)).toHaveLength(1));
-    act(() => c.onSearchTextChanged('06'));
-    act(() => c.onSearchTextChanged(''));
+    act(() => c.list.onSearchTextChanged('06'));
+    act(() => c.list.onSearchTextChanged(''));
     await act(() => vi.advanceTimersByTimeAsync(1500));
     await vi.waitFor(() => expect(c.list.isLoading.value).toBe(false));
     expect(((await bodiesTo(sent, REQUESTS)) as { keyword: string }[]).map((b) => b.keyword)).toEqual(['', '0611', '']);

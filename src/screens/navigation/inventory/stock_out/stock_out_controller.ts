@@ -2,7 +2,7 @@ import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { TabController } from '@/components/tab_controller';
 import { isSearching } from '@/utils/search_field_state';
 import { TabbedListController } from '@/controllers/tabbed_list_controller';
-import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
+import { PagedListController, type PageRequest, pagingOf } from '@/controllers/paged_list_controller';
 import { dismissKeyboard, l10n, navigator } from '@/framework';
 import type { WithdrawalRequest } from '@/model/inventory/withdrawal_request/withdrawal_request';
 import type { ConsolidatedDeliveryOrder } from '@/model/logistics/consolidated_delivery_order';
@@ -42,8 +42,7 @@ export class StockOutListController extends TabbedListController<
     const range = () => ({ dateFrom: this.list.dateFrom.value, dateTo: this.list.dateTo.value });
     this.list = new PagedListController({
       owner: this,
-      paging: 'offset',
-      pageSize: 30,
+      paging: pagingOf('offset'),
       searchingFlag: isSearching,
       // A stock out changes what is ready for it.
       reloadWhenShownAgain: true,

@@ -28,6 +28,7 @@ export const WastageReport = observer(function WastageReport() {
   return (
     <OpenClosedListPage<WastageReportRecord>
       host={controller}
+      list={controller.list}
       title={l10n().wastage_reports}
       onCreate={
         controller.canCreate(WASTAGE_REPORTS_FEATURE) ? () => void navigator.to(wastageReportDetailRoute) : undefined

@@ -29,6 +29,7 @@ export const WithdrawalRequests = observer(function WithdrawalRequests() {
   return (
     <OpenClosedListPage<WithdrawalRequest>
       host={controller}
+      list={controller.list}
       title={l10n().withdrawal_requests}
       onCreate={
         controller.canCreate(WITHDRAWAL_REQUESTS_FEATURE)

@@ -34,13 +34,13 @@ describe('the device list', () => {
     expect(within(cards[0]!).getByText('07-Mar-2025')).toBeInTheDocument();
     expect(within(cards[0]!).getByText('Device UID')).toBeInTheDocument();
     const shown = () => controller.list.shownRows().map((device) => device.id);
-    controller.onSearchTextChanged('th-01 uuid-th');
+    controller.list.onSearchTextChanged('th-01 uuid-th');
     expect(shown()).toEqual(['dm-1']);
-    controller.onSearchTextChanged('   ');
+    controller.list.onSearchTextChanged('   ');
     expect(shown()).toHaveLength(8);
-    controller.onSearchTextChanged(' freshmart');
+    controller.list.onSearchTextChanged(' freshmart');
     expect(shown()).toEqual(['dm-5', 'dm-6']);
-    controller.onSearchTextChanged('nothing like it');
+    controller.list.onSearchTextChanged('nothing like it');
     expect(controller.list.isEmpty()).toBe(true);
     expect(await screen.findByText('The list is empty.')).toBeInTheDocument();
   });
@@ -48,7 +48,7 @@ describe('the device list', () => {
   it('an inactive or unset device shows INACTIVE', async () => {
     const controller = await openIotScreen('/device_list', DeviceListController);
     await screen.findAllByTestId('list-card');
-    controller.onSearchTextChanged('freezer bank');
+    controller.list.onSearchTextChanged('freezer bank');
     await waitFor(() =>
       expect(screen.getAllByTestId('list-card').map((card) => within(card).queryByText('INACTIVE') !== null)).toEqual([
         false,

@@ -70,8 +70,8 @@ export const callsTo = (sent: readonly SentRequest[], prefix: string, method?: s
 export async function openRecipeEditor(s: RecipeSession, id?: string): Promise<RecipeDetailController> {
   void navigator.to(manageRecipeRoute, { id: 'rc-pastry' });
   const list = await registered(ManageRecipeController);
-  await waitFor(() => expect(list.recipeList.length).toBeGreaterThan(0));
-  if (id) await list.openRecipe(list.recipeList.find((r) => r.id === id)!);
+  await waitFor(() => expect(list.list.tab.rows.length).toBeGreaterThan(0));
+  if (id) await list.openRecipe(list.list.tab.rows.find((r) => r.id === id)!);
   else list.createRecipe();
   const c = await registered(RecipeDetailController);
   await screen.findByTestId('recipe-picture');
@@ -85,8 +85,8 @@ export async function openRecipeEditor(s: RecipeSession, id?: string): Promise<R
 export async function openCategoryEditor(s: RecipeSession, id?: string): Promise<RecipeCategoryDetailController> {
   void navigator.to(manageRecipeCategoriesRoute);
   const list = await registered(ManageRecipeCategoriesController);
-  await waitFor(() => expect(list.categories.length).toBeGreaterThan(0));
-  if (id) list.openCategory(list.categories.find((c) => c.id === id)!);
+  await waitFor(() => expect(list.list.tab.rows.length).toBeGreaterThan(0));
+  if (id) list.openCategory(list.list.tab.rows.find((c) => c.id === id)!);
   else list.createCategory();
   const c = await registered(RecipeCategoryDetailController);
   await screen.findByTestId('category-picture');

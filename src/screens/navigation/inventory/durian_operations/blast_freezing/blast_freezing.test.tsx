@@ -66,7 +66,7 @@ async function openDetail() {
   const s = await durianSession();
   const listPage = await openScreen(blastFreezingRoute, undefined, BlastFreezingController);
   await listPage.started;
-  await act(() => listPage.loadGRNDetails(listPage.docList[0]!));
+  await act(() => listPage.loadGRNDetails(listPage.list.tabs[0].rows[0]!));
   const c = await controllerOf(BlastFreezingDetailController);
   await c.started;
   return { s, c };
@@ -79,7 +79,7 @@ describe('blast freezing', () => {
     const c = await openScreen(blastFreezingRoute, undefined, BlastFreezingController);
     await c.started;
     const found = (text: string) => {
-      act(() => c.onSearchTextChanged(text));
+      act(() => c.list.onSearchTextChanged(text));
       return c.list.shownRows(0).map((n) => n.receivingNo);
     };
     expect(found('HILL')).toEqual(['GRN-2025-3391']);

@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { localSearch, PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import { GrnObject } from '@/model/procurement/grn_object';
 import { isSearching } from '@/utils/search_field_state';
@@ -14,7 +14,7 @@ export class BlastFreezingController extends Controller {
   readonly appController = registry.find(AppController);
   readonly list = new PagedListController<[GrnObject]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     fetchPage: () => listNewGoodsReceivedNotes(this.appController.apiHelper),
     search: localSearch<GrnObject>({
       fields: (note) => [
@@ -31,15 +31,9 @@ export class BlastFreezingController extends Controller {
     searchingFlag: isSearching,
   });
   readonly isLoading = obs(false);
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** The note last opened. */
   readonly selectedDoc = obs<GrnObject>(GrnObject.create());
   started: Promise<unknown> = Promise.resolve();
-
-  get docList(): readonly GrnObject[] {
-    return this.list.tabs[0].rows;
-  }
 
   override onInit(): void {
     this.started = Promise.resolve().then(() => this.fetchDocList());

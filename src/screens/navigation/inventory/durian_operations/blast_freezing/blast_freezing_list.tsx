@@ -42,11 +42,11 @@ export const BlastFreezingList = observer(function BlastFreezingList() {
     >
       {buildAppBarWithSearch({
         title: texts.select_a_document,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
+        onSearch: c.list.onSearchTextChanged,
+        searchController: c.list.searchController,
       })}
       <PagedListView
-        host={c.list}
+        list={c.list}
         index={0}
         rowKey={(note, index) => note.id ?? note.receivingNo ?? index}
         renderRow={(note) => <NoteCard c={c} note={note} />}

@@ -52,7 +52,7 @@ describe('grading list', () => {
     await c.started;
     vi.useFakeTimers();
     for (const text of ['a', 'ab', 'abc']) {
-      act(() => c.onSearchTextChanged(text));
+      act(() => c.list.onSearchTextChanged(text));
       await act(() => vi.advanceTimersByTimeAsync(500));
     }
     expect(sentBodies(s)).toEqual([['', 0]]);
@@ -62,7 +62,7 @@ describe('grading list', () => {
     await act(() => c.scrollListener(150));
     expect(c.searchPreReceivingList.at(-1)?.id).toBe('abc-31');
     expect(c.preReceivingList).toHaveLength(30);
-    act(() => c.onSearchTextChanged(''));
+    act(() => c.list.onSearchTextChanged(''));
     await waitFor(() => expect(sentBodies(s)).toHaveLength(4));
     expect(sentBodies(s)).toEqual([
       ['', 0],
@@ -87,14 +87,14 @@ describe('grading list', () => {
     const c = await openScreen(gradingRoute, undefined, GradingController);
     await c.started;
     vi.useFakeTimers();
-    act(() => c.onSearchTextChanged('old'));
+    act(() => c.list.onSearchTextChanged('old'));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     vi.useRealTimers();
     await waitFor(() => expect(sentBodies(s)).toHaveLength(2));
-    act(() => c.onSearchTextChanged(''));
+    act(() => c.list.onSearchTextChanged(''));
     await waitFor(() => expect(sentBodies(s)).toHaveLength(3));
     release();
-    await waitFor(() => expect(c.isLoading.value).toBe(false));
+    await waitFor(() => expect(c.list.isLoading.value).toBe(false));
     expect([c.preReceivingList.map((d) => d.id), c.searchPreReceivingList]).toEqual([['doc-1'], []]);
   });
 
@@ -102,8 +102,8 @@ describe('grading list', () => {
     const s = await durianSession();
     const c = await openScreen(gradingRoute, undefined, GradingController);
     await c.started;
-    c.dateFrom.value = '2025-05-03';
-    c.dateTo.value = '2025-06-02';
+    c.list.dateFrom.value = '2025-05-03';
+    c.list.dateTo.value = '2025-06-02';
     await act(() => c.fetchPreReceivingList({ isFetchSkip: false }));
     expect(bodiesOf(s, LIST).at(-1)).toEqual({
       keyword: '',

@@ -8,11 +8,7 @@ import { listPreReceivings } from '../durian_operations_api';
  * the last change; a cleared text reloads at once) and filtered by received date.
  */
 export class GradingController extends SearchedPagesController<PreReceiving> {
-  readonly isLoading = this.list.isLoading;
   /** The received-date filter as "yyyy-MM-dd" texts (empty for none), and the preset last applied. */
-  readonly dateFrom = this.list.dateFrom;
-  readonly dateTo = this.list.dateTo;
-  readonly datePreset = this.list.selectedPreset;
 
   get preReceivingList(): readonly PreReceiving[] {
     return this.rows;
@@ -30,8 +26,8 @@ export class GradingController extends SearchedPagesController<PreReceiving> {
     return listPreReceivings(this.appController.apiHelper, {
       keyword: request.keyword,
       status: '',
-      dateFrom: this.dateFrom.value,
-      dateTo: this.dateTo.value,
+      dateFrom: this.list.dateFrom.value,
+      dateTo: this.list.dateTo.value,
       startPageWidth: request.offset,
     });
   }

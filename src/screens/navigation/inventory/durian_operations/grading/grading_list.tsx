@@ -48,23 +48,23 @@ export const GradingList = observer(function GradingList() {
     >
       {buildAppBarWithSearchDate({
         title: texts.select_a_document,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
-        dateText: c.dateFrom,
+        onSearch: c.list.onSearchTextChanged,
+        searchController: c.list.searchController,
+        dateText: c.list.dateFrom,
         onDate: () => {
           dismissKeyboard();
           void c.openDateFilter(titleCase(texts.received_date));
         },
       })}
       <PagedListView
-        host={c.list}
+        list={c.list}
         index={0}
         rowKey={(doc, index) => doc.id ?? index}
         renderRow={(doc) => <PreReceivingCard doc={doc} />}
         label={texts.select_a_document}
         testId="prereceiving-list"
       />
-      {c.isLoading.value ? <LoadingView /> : null}
+      {c.list.isLoading.value ? <LoadingView /> : null}
     </Box>
   );
 });

@@ -23,7 +23,7 @@ const pages = (s: Awaited<ReturnType<typeof durianSession>>) =>
 describe('basket receiving', () => {
   it('pages 45 baskets by 30 in the scroll band only, and asks again after a failed page', async () => {
     const { s, c } = await openReceiving();
-    expect([c.basketList.length, pages(s)]).toEqual([30, [0]]);
+    expect([c.baskets.tabs[0].rows.length, pages(s)]).toEqual([30, [0]]);
     await act(() => c.basketScrollListener(250));
     await act(() => c.basketScrollListener(50));
     expect(pages(s)).toEqual([0]);
@@ -32,7 +32,7 @@ describe('basket receiving', () => {
     demoServer.resetHandlers();
     await act(() => c.basketScrollListener(150));
     await act(() => c.basketScrollListener(100));
-    expect([c.basketList.map((b) => b.id), pages(s)]).toEqual([demoBaskets.map((b) => b.id), [0, 30, 30]]);
+    expect([c.baskets.tabs[0].rows.map((b) => b.id), pages(s)]).toEqual([demoBaskets.map((b) => b.id), [0, 30, 30]]);
   });
 
   it('asks for the empty page after exactly 60 baskets again at each scroll into the band', async () => {
@@ -45,7 +45,7 @@ describe('basket receiving', () => {
     );
     const { s, c } = await openReceiving();
     for (let i = 0; i < 3; i++) await act(() => c.basketScrollListener(120));
-    expect([c.basketList.length, pages(s)]).toEqual([60, [0, 30, 60, 60]]);
+    expect([c.baskets.tabs[0].rows.length, pages(s)]).toEqual([60, [0, 30, 60, 60]]);
   });
 
   it('finds suppliers by name or code as typed, and a blank text finds none', async () => {
@@ -71,7 +71,7 @@ describe('basket receiving', () => {
     fireEvent.click(await screen.findByText('Prime Poultry Supplies'));
     await waitFor(() => expect(navigator.currentRoute).toBe(receivingRoute.name));
     act(() => {
-      c.setSelectedBasket(c.basketList[2]!);
+      c.setSelectedBasket(c.baskets.tabs[0].rows[2]!);
       c.setSelectedGrade('i-durian-a');
     });
     await act(() => weighOn(s, c.scale, [5, 12.5, 13.25]));
@@ -108,7 +108,7 @@ describe('basket receiving', () => {
     const { s, c } = await openReceiving();
     act(() => {
       c.setSelectedSupplier(c.supplierList[0]!);
-      c.setSelectedBasket(c.basketList[0]!);
+      c.setSelectedBasket(c.baskets.tabs[0].rows[0]!);
       c.setSelectedGrade('i-durian-b');
     });
     await act(() => weighOn(s, c.scale, [7]));

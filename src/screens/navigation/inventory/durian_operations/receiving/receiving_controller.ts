@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import {
   provideSupplierSearchHost,
   SupplierSearchList,
@@ -34,15 +34,10 @@ export class ReceivingController extends GradeWeighingController implements Supp
   /** The baskets, 30 at a time as the basket dialog scrolls. */
   readonly baskets = new PagedListController<[Basket]>({
     owner: this,
-    paging: 'offset',
-    pageSize: 30,
+    paging: pagingOf('offset'),
     fetchPage: (request) => listBaskets(this.appController.apiHelper, request.offset),
   });
   readonly selectedBasket = obs<Basket>(Basket.create());
-
-  get basketList(): readonly Basket[] {
-    return this.baskets.tabs[0].rows;
-  }
 
   /** Supplier, basket and grade are chosen: the weighing bar shows. */
   get isFormFilled(): boolean {
@@ -75,7 +70,8 @@ export class ReceivingController extends GradeWeighingController implements Supp
   }
 
   /** The next page of baskets (the first while none are held); nothing once a short page ended the list. */
-  fetchBasketList = (): Promise<boolean> => this.baskets.fetchList(0, { isFetchSkip: this.basketList.length > 0 });
+  fetchBasketList = (): Promise<boolean> =>
+    this.baskets.fetchList(0, { isFetchSkip: this.baskets.tabs[0].rows.length > 0 });
 
   /** The basket dialog's scroll, given the extent left below its view. */
   basketScrollListener = (extentAfter: number): Promise<boolean> => this.baskets.onScroll(extentAfter);

@@ -133,13 +133,13 @@ describe('the label listing of a stock row', () => {
 
   it('searches 1 second after the last change into its own list, and a blank text reloads the first page', async () => {
     const c = await open();
-    act(() => c.onSearchTextChanged('0065'));
+    act(() => c.list.onSearchTextChanged('0065'));
     await waitFor(() => expect(c.searchList.map((l) => l.serialNo)).toEqual(['LBL-3091-0065']));
     expect((await bodiesTo(sent, LIST)).at(-1)).toMatchObject({ keyword: '0065', startPageWidth: 0 });
     expect(shownLabels()).toBe(1);
     act(() => {
-      c.searchController.setText('');
-      c.onSearchTextChanged('');
+      c.list.searchController.setText('');
+      c.list.onSearchTextChanged('');
     });
     await waitFor(() => expect(shownLabels()).toBe(30));
     expect(await offsets()).toEqual([0, 0, 0]);
@@ -148,8 +148,8 @@ describe('the label listing of a stock row', () => {
   it('sends the expiry range as dd/MM/yyyy and keeps it for later pages; the calendar shows its dot', async () => {
     const c = await open();
     act(() => {
-      c.expiryDateFrom.value = '2025-12-01';
-      c.expiryDateTo.value = '2025-12-31';
+      c.list.dateFrom.value = '2025-12-01';
+      c.list.dateTo.value = '2025-12-31';
     });
     await act(() => c.fetchLabelListing({ isFetchSkip: false }));
     expect(c.labelList).toHaveLength(30);

@@ -71,12 +71,12 @@ export const LabelListingList = observer(function LabelListingList() {
   const { list } = c;
   return (
     <ScreenFrame
-      isLoading={c.isLoading}
+      isLoading={c.list.isLoading}
       appBar={buildAppBarWithSearchDate({
         title: texts.label_listing,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
-        dateText: c.expiryDateFrom,
+        onSearch: c.list.onSearchTextChanged,
+        searchController: c.list.searchController,
+        dateText: c.list.dateFrom,
         onDate: () => {
           dismissKeyboard();
           void c.openExpiryFilter(titleCase(texts.expiry_date));
@@ -85,7 +85,7 @@ export const LabelListingList = observer(function LabelListingList() {
       })}
     >
       <RefreshableList
-        host={list}
+        list={list}
         rowKey={(label, index) => `${label.serialNo ?? ''}-${index}`}
         renderRow={(label) => <LabelRow label={label} />}
         estimateRowHeight={LABEL_ROW_HEIGHT}

@@ -23,9 +23,6 @@ export class LabelListingController extends SearchedPagesController<LabelListing
   tabIndex = 0;
   readonly inventory = obs<Inventory>(Inventory.create());
   /** The expiry filter as "yyyy-MM-dd" texts (empty for none), written by the date-range dialog. */
-  readonly expiryDateFrom = this.list.dateFrom;
-  readonly expiryDateTo = this.list.dateTo;
-  readonly selectedPreset = this.list.selectedPreset;
 
   /** The rows loaded without a search text, and those loaded for it. */
   get labelList(): readonly LabelListing[] {
@@ -39,10 +36,6 @@ export class LabelListingController extends SearchedPagesController<LabelListing
   /** A next page has been asked for and not yet answered (or failed). */
   get isLoadingMore(): boolean {
     return this.list.tabs[0].isLoadingMore.value;
-  }
-
-  get isLoading() {
-    return this.list.isLoading;
   }
 
   override onInit(): void {
@@ -60,8 +53,8 @@ export class LabelListingController extends SearchedPagesController<LabelListing
       storageId: row.storageId ?? null,
       itemId: row.id ?? null,
       keyword: request.keyword,
-      expiryDateFrom: expiryBound(this.expiryDateFrom.value),
-      expiryDateTo: expiryBound(this.expiryDateTo.value),
+      expiryDateFrom: expiryBound(this.list.dateFrom.value),
+      expiryDateTo: expiryBound(this.list.dateTo.value),
       startPageWidth: request.offset,
       type: byKindCode<'RM' | 'SEMIFG' | 'FG'>(this.tabIndex, { rm: 'RM', sfg: 'SEMIFG', fg: 'FG' }),
     });
@@ -69,8 +62,6 @@ export class LabelListingController extends SearchedPagesController<LabelListing
 
   /** The first page (replacing the current list), or with `isFetchSkip` the next one, appended. */
   readonly fetchLabelListing = this.fetchPages;
-
-  clearSearchList = (): Promise<boolean> => this.list.clearSearchList();
 
   /** The calendar button: the expiry range, applied with a first page. */
   openExpiryFilter(title: string): Promise<void> {

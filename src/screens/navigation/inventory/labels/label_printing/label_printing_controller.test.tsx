@@ -362,12 +362,12 @@ describe('label printing from the menu', () => {
     act(() => c.tabController!.animateTo(1));
     expect(await c.fetchJobList({ isBoolean: true })).toBe(true);
     expect(sent.map((s) => s.path)).toContain('/jobs/list/completed/fg');
-    expect(c.fgJobList.map((job) => job.jobNo)).toEqual(['JOB-2025-0301', 'JOB-2025-0306']);
+    expect(c.jobPicker.tabs[1].rows.map((job) => job.jobNo)).toEqual(['JOB-2025-0301', 'JOB-2025-0306']);
     void navigator.toNamed('/selectJobList');
     const cards = await screen.findAllByTestId('list-card');
     expect(cards[1]!.textContent).toContain('08-Jun-2025   07:15AM');
     expect(within(cards[1]!).getByText('3 BATCH')).toBeInTheDocument();
-    act(() => c.pickJob(c.fgJobList[1]!));
+    act(() => c.pickJob(c.jobPicker.tabs[1].rows[1]!));
     expect(navigator.currentRoute).toBe('/label_printing');
     await waitFor(() => expect(c.isDocumentLoaded.value).toBe(true));
     await act(() => c.getTabPrintFunction());
@@ -388,8 +388,8 @@ describe('label printing from the menu', () => {
     act(() => c.tabController!.animateTo(1));
     expect(c.isDocumentLoaded.value).toBe(false);
     expect(await c.fetchJobList()).toBe(true);
-    expect(c.sfgJobList.map((job) => job.jobNo)).toEqual(['JOB-2025-0305']);
-    expect(c.fgJobList).toEqual([]);
+    expect(c.jobPicker.tabs[0].rows.map((job) => job.jobNo)).toEqual(['JOB-2025-0305']);
+    expect(c.jobPicker.tabs[1].rows).toEqual([]);
     act(() => c.tabController!.animateTo(0));
     expect(c.isDocumentLoaded.value).toBe(true);
     await act(() => c.getTabPrintFunction());
@@ -419,14 +419,14 @@ describe('label printing from the menu', () => {
     const c = await open({ hasRM: true });
     await c.fetchGRN();
     act(() => c.onGRNSearchTextChanged('HIGHLAND'));
-    expect(c.filteredGRNList.map((note) => note.receivingNo)).toEqual(['GRN-2025-3102']);
+    expect(c.grnPicker.tabs[0]!.searchRows.map((note) => note.receivingNo)).toEqual(['GRN-2025-3102']);
     act(() => c.onGRNSearchTextChanged('GRN-2025-3101 '));
-    expect(c.filteredGRNList.map((note) => note.receivingNo)).toEqual(['GRN-2025-3101']);
+    expect(c.grnPicker.tabs[0]!.searchRows.map((note) => note.receivingNo)).toEqual(['GRN-2025-3101']);
     act(() => c.onGRNSearchTextChanged('Supplies  '));
-    expect(c.filteredGRNList).toEqual([]);
+    expect(c.grnPicker.tabs[0]!.searchRows).toEqual([]);
     expect(c.grnPicker.isEmpty(0)).toBe(true);
     act(() => c.leavePicker(c.grnPicker, { pop: false }));
-    expect([c.grnPicker.searchController.text, c.filteredGRNList.length]).toEqual(['', 0]);
+    expect([c.grnPicker.searchController.text, c.grnPicker.tabs[0]!.searchRows.length]).toEqual(['', 0]);
   });
 
   it('does not open a picker whose list failed to load', async () => {

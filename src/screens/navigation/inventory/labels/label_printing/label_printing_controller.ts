@@ -3,7 +3,7 @@ import { TabController } from '@/components/tab_controller';
 import { isSearching } from '@/utils/search_field_state';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import {
   Controller,
   l10n,
@@ -70,10 +70,9 @@ export class LabelPrintingController extends Controller {
   /** The note picker's list: the new notes, searched on the device. */
   readonly grnPicker = new PagedListController<GrnObject[]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     fetchPage: () => listNewGrns(this.api),
-    search: {
-      mode: 'local',
+    search: localSearch({
       delayMs: 0,
       fields: (note) => [
         note.supplierName,
@@ -82,44 +81,27 @@ export class LabelPrintingController extends Controller {
         note.supplierDoNo,
         note.purchaseOrderNo,
       ],
-    },
+    }),
     searchingFlag: isSearching,
   });
   /** The job picker's lists: the completed semi-finished jobs (tab 0) and finished-goods jobs (tab 1). */
   readonly jobPicker = new PagedListController<[ProductionJob, ProductionJob]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     tabs: [
       { fetchPage: () => listCompletedJobs(this.api, true) },
       { fetchPage: () => listCompletedJobs(this.api, false) },
     ],
     tabSelectLoad: 'none',
-    search: {
-      mode: 'local',
+    search: localSearch({
       delayMs: 0,
       fields: (job) => [job.jobNo, job.productName, job.createdBy, job.actionBy, job.jobDate],
-    },
+    }),
     searchingFlag: isSearching,
   });
 
   private get api() {
     return this.appController.apiHelper;
-  }
-
-  get grnList(): readonly GrnObject[] {
-    return this.grnPicker.tabs[0]!.rows;
-  }
-
-  get filteredGRNList(): readonly GrnObject[] {
-    return this.grnPicker.tabs[0]!.searchRows;
-  }
-
-  get sfgJobList(): readonly ProductionJob[] {
-    return this.jobPicker.tabs[0].rows;
-  }
-
-  get fgJobList(): readonly ProductionJob[] {
-    return this.jobPicker.tabs[1].rows;
   }
 
   get filteredJobList(): readonly ProductionJob[] {
@@ -397,7 +379,7 @@ export class LabelPrintingController extends Controller {
 
   /** The note picker's list; with `isBoolean` a list loaded before is used again. */
   async fetchGRN(options: { isBoolean?: boolean } = {}): Promise<boolean> {
-    if (options.isBoolean === true && this.grnList.length > 0) return true;
+    if (options.isBoolean === true && this.grnPicker.tabs[0]!.rows.length > 0) return true;
     return this.loadPickerList(() => this.grnPicker.fetchList(0));
   }
 
@@ -432,7 +414,7 @@ export class LabelPrintingController extends Controller {
   }
 
   getJobListByTab(): readonly ProductionJob[] {
-    return this.jobTab() === 0 ? this.sfgJobList : this.fgJobList;
+    return this.jobTab() === 0 ? this.jobPicker.tabs[0].rows : this.jobPicker.tabs[1].rows;
   }
 
   onGRNSearchTextChanged = (text: string): void => this.grnPicker.onSearchTextChanged(text);

@@ -49,7 +49,7 @@ export const PickerFrame = observer(function PickerFrame<Row>(props: {
       })}
     >
       <RefreshableList
-        host={{ ...pickerHost(picker), refresh: props.onRefresh }}
+        list={{ ...pickerHost(picker), refresh: props.onRefresh }}
         index={tab}
         rowKey={props.rowKey}
         renderRow={props.card}

@@ -102,8 +102,8 @@ export const InventoryMovementList = observer(function InventoryMovementList() {
     >
       {buildAppBarWithSearch({
         title: texts.item_movement,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
+        onSearch: c.list.onSearchTextChanged,
+        searchController: c.list.searchController,
         customWidget: buildItemHeader(c.currentItem),
       })}
       <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
@@ -118,7 +118,7 @@ export const InventoryMovementList = observer(function InventoryMovementList() {
           paddingBottom={24}
         />
       </Box>
-      {c.isLoading.value ? <LoadingView /> : null}
+      {c.list.isLoading.value ? <LoadingView /> : null}
     </Box>
   );
 });

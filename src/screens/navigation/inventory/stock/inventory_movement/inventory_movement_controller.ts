@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { localSearch, PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, obs, registry } from '@/framework';
 import { Inventory } from '@/model/inventory/stock/inventory';
 import type { InventoryMovement } from '@/model/inventory/stock/inventory_movement';
@@ -33,16 +33,10 @@ export class InventoryMovementController extends Controller {
   readonly currentItem = obs<Inventory>(Inventory.create());
   readonly list = new PagedListController<InventoryMovement[]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     fetchPage: () => this.loadMovements(),
     search: localSearch<InventoryMovement>({ fields: (movement) => [movementSearchText(movement)] }),
   });
-  readonly isLoading = this.list.isLoading;
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
-  /** The movements of the last load, and those that match the search text. */
-  readonly movementList = this.list.tab.rows;
-  readonly searchList = this.list.tab.searchRows;
   /** Settles when the movements have been answered. */
   started: Promise<void> = Promise.resolve();
 

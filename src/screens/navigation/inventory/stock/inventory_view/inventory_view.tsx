@@ -129,7 +129,7 @@ const KindView = observer(function KindView(props: { c: InventoryViewController;
   return (
     <Box sx={{ height: '100%' }} onTouchMove={dismissKeyboard}>
       <PagedListView
-        host={c.list}
+        list={c.list}
         index={c.tabOf(kind)}
         rowKey={(row, index) => `${row.id ?? ''}-${row.storageId ?? ''}-${index}`}
         renderRow={(row) => <StockRow c={c} kind={kind} row={row} />}
@@ -161,13 +161,13 @@ export const InventoryView = observer(function InventoryView() {
         title: texts.inventory_view,
         tabs: buildTabs(c),
         tabController: c.tabController,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
+        onSearch: c.list.onSearchTextChanged,
+        searchController: c.list.searchController,
         onFilter: () => void showFilterDialog(c),
         filterFlag: c.isFilterActive,
       })}
       <TabViews tabController={c.tabController} views={buildTabViews(c)} fill />
-      {c.isLoading.value ? <LoadingView /> : null}
+      {c.list.isLoading.value ? <LoadingView /> : null}
     </Box>
   );
 });

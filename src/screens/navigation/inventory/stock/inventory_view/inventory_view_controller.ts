@@ -1,7 +1,7 @@
 import { isSearching } from '@/utils/search_field_state';
 import { AppController } from '@/controllers/app_controller';
 import { KindTabsController } from '@/controllers/kind_tabs';
-import { localSearch, PagedListController, type ListTab } from '@/controllers/paged_list_controller';
+import { type ListTab, localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { obs, registry, type Rx } from '@/framework';
 import type { Inventory } from '@/model/inventory/stock/inventory';
 import { KIND_KEYS } from '@/utils/item_kinds';
@@ -89,7 +89,7 @@ export class InventoryViewController extends KindTabsController {
   isInitialized = false;
   readonly list = new PagedListController<Inventory[]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     tabs: KIND_KEYS.map((kind) => ({ fetchPage: () => this.loadKind(kind) })),
     tabSelectLoad: 'none',
     search: localSearch<Inventory>({
@@ -99,9 +99,6 @@ export class InventoryViewController extends KindTabsController {
     }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
-  readonly isLoading = this.list.isLoading;
   readonly stock: Readonly<Record<string, KindStock>> = Object.fromEntries(
     KIND_KEYS.map((kind, index) => [kind, new KindStock(this.list.tabs[index]!)]),
   );

@@ -158,7 +158,7 @@ export const KindPage = observer(function KindPage(props: {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px', mt: 2 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SearchTextField
-              controller={kind.searchController}
+              controller={kind.list.searchController}
               onSearch={list.onSearchTextChanged}
               hasText={isSearching}
             />
@@ -176,7 +176,7 @@ export const KindPage = observer(function KindPage(props: {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListView
           key={tab}
-          host={list}
+          list={list}
           index={tab}
           rowKey={(row, index) => row.id ?? index}
           renderRow={(row) => <DocumentRow row={row} onTap={() => void controller.openDocument(kindKey, row)} />}

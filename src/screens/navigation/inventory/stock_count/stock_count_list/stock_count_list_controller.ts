@@ -3,7 +3,7 @@ import { TabController } from '@/components/tab_controller';
 import { isSearching } from '@/utils/search_field_state';
 import { errorSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController, type PageRequest } from '@/controllers/paged_list_controller';
+import { PagedListController, type PageRequest, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, l10n, navigator, obs, obsList, registry } from '@/framework';
 import type { StockCount } from '@/model/inventory/stock_count/stock_count';
 import type { Storage } from '@/model/storage';
@@ -51,8 +51,7 @@ export class StockCountKind {
       });
     this.list = new PagedListController<StockCount[]>({
       owner,
-      paging: 'offset',
-      pageSize: 30,
+      paging: pagingOf('offset'),
       tabs: [
         { status: () => owner.manageStatus(), fetchPage: fetchPage(info.manageListPath) },
         { status: '', fetchPage: fetchPage(info.taskListPath) },
@@ -71,10 +70,6 @@ export class StockCountKind {
   /** The selected child tab: 0 Manage, 1 Task. */
   get childTabIndex(): number {
     return this.childTabController.index.value;
-  }
-
-  get searchController() {
-    return this.list.searchController;
   }
 
   fetchManage(options: { isFetchSkip: boolean }): Promise<boolean> {

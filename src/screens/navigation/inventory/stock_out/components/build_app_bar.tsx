@@ -14,8 +14,8 @@ const StockOutAppBar = observer(function StockOutAppBar(props: { c: StockOutList
     title: l10n().stock_out,
     tabs: buildTabs(),
     tabController: c.tabController,
-    searchController: c.searchController,
-    onSearch: c.onSearchTextChanged,
+    searchController: c.list.searchController,
+    onSearch: c.list.onSearchTextChanged,
   };
   if (c.selectedTab === WITHDRAWAL_REQUEST_TAB) return buildAppBarWithTabsSearch(common);
   const scan =

@@ -85,7 +85,7 @@ describe('saving a report', () => {
     });
     await waitFor(() => expect(navigator.currentRoute).toBe('/wastage_reports'));
     expect(snackbars.current?.options).toMatchObject({ title: 'Saved', message: 'Wastage Report saved ' });
-    await waitFor(() => expect(s.list.openList.map((r) => r.docNo)).toContain('WS-2025-0705'));
+    await waitFor(() => expect(s.list.list.tabs[0].rows.map((r) => r.docNo)).toContain('WS-2025-0705'));
   });
 
   it('a stored draft is put with its identity keys and keeps its own date, not its creation date', async () => {
@@ -279,7 +279,7 @@ describe('the document by its status', () => {
 
   it('APPROVE approves at once and goes back to the list, which reloads the tab it shows', async () => {
     act(() => s.list.tabController.animateTo(1));
-    await waitFor(() => expect(s.list.closedList.length).toBe(30));
+    await waitFor(() => expect(s.list.list.tabs[1].rows.length).toBe(30));
     const before = sentTo(s.sent, '/mobile/offset/list').length;
     await openReport(s, 'ws-702');
     await userEvent.click(screen.getByRole('button', { name: 'APPROVE' }));
@@ -291,7 +291,7 @@ describe('the document by its status', () => {
       status: 'approved,cancelled',
       startPageWidth: 0,
     });
-    await waitFor(() => expect(s.list.closedList[0]!.docNo).toBe('WS-2025-0702'));
+    await waitFor(() => expect(s.list.list.tabs[1].rows[0]!.docNo).toBe('WS-2025-0702'));
   });
 
   it('CANCEL asks first, then cancels the report', async () => {

@@ -129,8 +129,8 @@ describe('a new request', () => {
       ],
     });
     expect(snackbars.current?.options).toMatchObject({ title: 'Submitted', message: 'Withdrawal Request submitted ' });
-    await waitFor(() => expect(s.list.openList[0]!.withdrawalNo).toBe('WR-2025-0604'));
-    expect(s.list.openList[0]).toMatchObject({
+    await waitFor(() => expect(s.list.list.tabs[0].rows[0]!.withdrawalNo).toBe('WR-2025-0604'));
+    expect(s.list.list.tabs[0].rows[0]).toMatchObject({
       status: 'CONFIRMED',
       departmentName: 'Hot Kitchen',
       jobNo: 'JOB-2025-0304',

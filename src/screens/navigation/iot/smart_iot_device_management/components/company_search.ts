@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import type { Controller, Rx } from '@/framework';
 import type { CompanyObject } from '@/model/iot/device_management/company_object';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
@@ -22,8 +22,8 @@ export class CompanySearchMembers {
     private readonly isLoading: Rx<boolean>,
   ) {
     this.list = new PagedListController<[CompanyObject]>({
-      paging: 'none',
-      search: { mode: 'local', delayMs: 0, fields: (company) => [company.name ?? ''] },
+      paging: pagingOf('none'),
+      search: localSearch({ delayMs: 0, fields: (company) => [company.name ?? ''] }),
       searchingFlag: isSearching,
       owner,
       fetchPage: async () => {

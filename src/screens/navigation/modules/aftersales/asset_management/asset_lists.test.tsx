@@ -72,19 +72,19 @@ describe('the asset list', () => {
   it('searches a second after the last change with the trimmed text; blank reloads the first page at once', async () => {
     const { c, bodies } = await openAssets();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    c.onSearchTextChanged('fr');
+    c.list.onSearchTextChanged('fr');
     vi.advanceTimersByTime(500);
-    c.onSearchTextChanged(' fre ');
+    c.list.onSearchTextChanged(' fre ');
     vi.advanceTimersByTime(999);
     expect(bodies()).toHaveLength(1);
     vi.advanceTimersByTime(1);
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[1]).toEqual(body({ keyword: 'fre' }));
     await waitFor(() => expect(c.list.shownRows(0).map((r) => r.code)).toEqual(['AST-0002']));
-    c.onSearchTextChanged('zzz');
+    c.list.onSearchTextChanged('zzz');
     vi.advanceTimersByTime(1000);
     await waitFor(() => expect(c.list.isEmpty(0)).toBe(true));
-    c.onSearchTextChanged('');
+    c.list.onSearchTextChanged('');
     await waitFor(() => expect(bodies().at(-1)).toEqual(body()));
   });
 });
@@ -120,19 +120,19 @@ describe('the schedule reminder', () => {
     const { s, c } = await openReminders();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const requests = () => sentTo(s.sent, '/assetmaintenanceschedules/list/status/active').length;
-    c.onSearchTextChanged('FROSTLINE');
+    c.list.onSearchTextChanged('FROSTLINE');
     vi.advanceTimersByTime(1000);
     await waitFor(() => expect(c.list.shownRows(0)).toHaveLength(2));
     expect(requests()).toBe(1);
-    c.onSearchTextChanged('fl9-77120 ');
+    c.list.onSearchTextChanged('fl9-77120 ');
     vi.advanceTimersByTime(1000);
     await waitFor(() => expect(c.list.isEmpty(0)).toBe(true));
-    c.onSearchTextChanged('fl9-77120');
+    c.list.onSearchTextChanged('fl9-77120');
     vi.advanceTimersByTime(1000);
     await waitFor(() => expect(c.list.shownRows(0).map((r) => r.description)).toEqual(['Quarterly coil cleaning']));
     await act(() => c.fetchActiveList(false));
     expect(c.list.shownRows(0).map((r) => r.description)).toEqual(['Quarterly coil cleaning']);
-    c.onSearchTextChanged('');
+    c.list.onSearchTextChanged('');
     await waitFor(() => expect(requests()).toBe(3));
   });
 

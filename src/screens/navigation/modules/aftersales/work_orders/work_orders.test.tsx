@@ -36,7 +36,7 @@ describe('the work order list', () => {
   it('searches the back end a second after the last change; a cleared search loads nothing', async () => {
     const { s, c } = await openList();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    c.onSearchTextChanged('bangsar');
+    c.list.onSearchTextChanged('bangsar');
     vi.advanceTimersByTime(999);
     expect(listBodies(s.sent)).toHaveLength(1);
     vi.advanceTimersByTime(1);
@@ -49,8 +49,8 @@ describe('the work order list', () => {
       startPageWidth: 0,
     });
     await waitFor(() => expect(c.list.shownRows(0).map((r) => r.workNo)).toEqual(['WO-2025-0001']));
-    c.onSearchTextChanged('b');
-    c.onSearchTextChanged('   ');
+    c.list.onSearchTextChanged('b');
+    c.list.onSearchTextChanged('   ');
     vi.advanceTimersByTime(2000);
     expect(listBodies(s.sent)).toHaveLength(2);
     expect(c.list.shownRows(0)).toHaveLength(3);

@@ -38,14 +38,14 @@ export const WorkOrders = observer(function WorkOrders() {
     >
       {buildAppBarWithFilter({
         title: texts.work_orders,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
+        onSearch: c.list.onSearchTextChanged,
+        searchController: c.list.searchController,
         onFilter: () => void showDateStatusFilter(),
         actions,
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListView<WorkOrder>
-          host={c.list}
+          list={c.list}
           index={0}
           gap={12}
           estimateRowHeight={230}

@@ -22,9 +22,6 @@ import {
   workOrdersRoute,
 } from './work_orders_routes';
 
-/** The presets of the created-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
-
 /** The feature whose right lets an office user create work orders. */
 const WORK_ORDERS_FEATURE = 'services.workorders';
 
@@ -57,7 +54,6 @@ export class WorkOrdersController extends Controller {
     search: backendSearch({ delayMs: 1000, onBlank: 'keep' }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
 
   /** Settles when the first loads (and what the arguments ask for) have run. */
   started: Promise<void> = Promise.resolve();
@@ -112,8 +108,6 @@ export class WorkOrdersController extends Controller {
   fetchWorkOrderDetail(id: string): Promise<ServiceWork | null> {
     return this.withLoading(this.isLoading, () => getServiceWork(this.appController.apiHelper, id));
   }
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
   /** A card's tap: the work order read afresh, opened in the technician's view or the office view. */
   openWorkOrder(row: WorkOrder): Promise<void | undefined> {

@@ -12,7 +12,6 @@ import {
 import { Controller, obs, obsList, registry } from '@/framework';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { isSearching } from '@/utils/search_field_state';
-import type { ListStatus } from '@/utils/list_status';
 
 /** A tab's status words: fixed, or made at every load from the statuses chosen in the filter. */
 export type TabStatus = string | ((selected: readonly string[]) => StatusWords);
@@ -71,24 +70,6 @@ export abstract class FilteredTabsListController<Row extends { id?: string }> ex
     return this.tabIndex;
   }
 
-  get searchController() {
-    return this.list.searchController;
-  }
-  get dateFrom() {
-    return this.list.dateFrom;
-  }
-  get dateTo() {
-    return this.list.dateTo;
-  }
-  get selectedPreset() {
-    return this.list.selectedPreset;
-  }
-  get selectedStatuses() {
-    return this.list.selectedStatuses;
-  }
-  get isFiltered() {
-    return this.list.isFilterActive;
-  }
   get tabIndex(): number {
     return this.tabController.index.value;
   }
@@ -119,14 +100,6 @@ export abstract class FilteredTabsListController<Row extends { id?: string }> ex
     return this.list.fetchList(this.tabIndex, { isFetchSkip: false });
   }
 
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
-
-  checkFilter(): void {
-    this.list.checkFilter();
-  }
-
   /** The filter dialog's state: its selection is the list's own, so ticks stand at once. */
   createFilterState(): ListFilterController {
     registry.delete(ListFilterController);
@@ -138,25 +111,5 @@ export abstract class FilteredTabsListController<Row extends { id?: string }> ex
   /** APPLY: the filter marked from its selection and range, then its tab from the first page. */
   applyFilter(filter: ListFilterController): Promise<boolean> {
     return this.list.applyFilter(filter, this.filteredTab);
-  }
-
-  shownRows(index: number): readonly Row[] {
-    return this.list.shownRows(index);
-  }
-
-  status(index: number): ListStatus {
-    return this.list.status(index);
-  }
-
-  refresh(index: number): Promise<unknown> {
-    return this.list.fetchList(index, { isFetchSkip: false });
-  }
-
-  onScroll(extentAfter: number, index: number): void {
-    void this.list.onScroll(extentAfter, index);
-  }
-
-  onScrollSettled(extentAfter: number, index: number): void {
-    void this.list.onScrollSettled(extentAfter, index);
   }
 }

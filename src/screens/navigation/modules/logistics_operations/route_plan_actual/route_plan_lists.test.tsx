@@ -45,8 +45,8 @@ describe('the list bodies', () => {
     ['a driver, All, one chosen', 'driver', ALL_TAB, ['COMPLETED'], { status: 'COMPLETED' }],
   ] as const)('%s', async (_, loginId, tab, chosen, expected) => {
     const { s, c } = await openRuns(loginId);
-    c.selectedStatuses.replace([...chosen]);
-    c.dateFrom.value = tab === TODAY_TAB ? '2025-01-01' : '';
+    c.list.selectedStatuses.replace([...chosen]);
+    c.list.dateFrom.value = tab === TODAY_TAB ? '2025-01-01' : '';
     if (tab === ALL_TAB) await selectAll(c);
     else await act(() => c.fetchTodayList(false));
     const body = (await bodiesTo(s.sent, RUNS)).at(-1) as Record<string, unknown>;
@@ -56,7 +56,7 @@ describe('the list bodies', () => {
 
   it('previews ask for "Active" today and the chosen statuses in the order chosen', async () => {
     const { s, c } = await openPreviews();
-    c.selectedStatuses.replace(['CANCELLED', 'ACTIVE']);
+    c.list.selectedStatuses.replace(['CANCELLED', 'ACTIVE']);
     await selectAll(c);
     const [first, all] = (await bodiesTo(s.sent, PREVIEWS)) as Record<string, unknown>[];
     expect(first).toEqual({ ...plain, status: 'Active', dateFrom: today, dateTo: today });
@@ -74,11 +74,11 @@ describe('the list mechanics', () => {
       http.post(/\/routeplans\/list\/mobile\/offset$/, () => HttpResponse.json(Array.from({ length: served }, run))),
     );
     await selectAll(c);
-    expect(c.shownRows(ALL_TAB)).toHaveLength(30);
+    expect(c.list.shownRows(ALL_TAB)).toHaveLength(30);
     served = 15;
     await act(() => c.list.onScroll(250, ALL_TAB));
     await act(() => c.list.onScroll(150, ALL_TAB));
-    expect(c.shownRows(ALL_TAB)).toHaveLength(45);
+    expect(c.list.shownRows(ALL_TAB)).toHaveLength(45);
     await act(() => c.list.onScroll(150, ALL_TAB));
     const offsets = ((await bodiesTo(s.sent, RUNS)) as { startPageWidth: number }[]).map((b) => b.startPageWidth);
     expect(offsets.slice(-2)).toEqual([0, 30]);
@@ -105,10 +105,10 @@ describe('the list mechanics', () => {
     const { c } = await openRuns();
     const filter = c.createFilterState();
     filter.selectedValues.push('NEW');
-    expect([...c.selectedStatuses]).toEqual(['NEW']);
-    expect(c.isFiltered.value).toBe(false);
+    expect([...c.list.selectedStatuses]).toEqual(['NEW']);
+    expect(c.list.isFilterActive.value).toBe(false);
     await act(() => c.applyFilter(filter));
-    expect(c.isFiltered.value).toBe(true);
+    expect(c.list.isFilterActive.value).toBe(true);
   });
 
   it('offers "+" to an office user with the right to create, never to a driver', async () => {

@@ -68,7 +68,7 @@ describe('the variant list', () => {
     act(() => list.tabController.animateTo(ALL_TAB));
     await waitFor(() => expect(list.list.isLoading.value).toBe(false));
     expect(((await bodiesTo(s.sent, RUNS)).at(-1) as { status: string }).status).toBe('');
-    expect(list.shownRows(ALL_TAB).map((run) => run.planNo)).toContain('RP-2025-0301');
+    expect(list.list.shownRows(ALL_TAB).map((run) => run.planNo)).toContain('RP-2025-0301');
     expect(button('Create')).not.toBeNull();
   });
 

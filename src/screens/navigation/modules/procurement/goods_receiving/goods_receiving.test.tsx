@@ -24,8 +24,8 @@ describe('the goods receiving list', () => {
       showCompleted: 0,
     });
     // The demo's approved orders are due today and in the next two days.
-    c.dateFrom.value = demoDay(-7);
-    c.dateTo.value = demoDay(7);
+    c.list.dateFrom.value = demoDay(-7);
+    c.list.dateTo.value = demoDay(7);
     act(() => c.tabController.animateTo(ALL_TAB));
     await waitFor(() => expect(c.list.shownRows(ALL_TAB)).toHaveLength(3));
     expect(await lastBodyOf(s, '/purchaseorders/mobile/offset/list')).toMatchObject({

@@ -1,6 +1,12 @@
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
-import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
+import {
+  DATE_PRESETS,
+  backendSearch,
+  PagedListController,
+  pagingOf,
+  type PageRequest,
+} from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, l10n, navigator, registry } from '@/framework';
 import type { PurchaseOrderDetail } from '@/model/procurement/purchase_order_details';
 import { DateTimeFormat } from '@/utils/date_formatter';
@@ -11,9 +17,6 @@ import { goodsReceivingRoute, quickModeDetailRoute } from '../procurement_routes
 
 export const TODAY_TAB = 0;
 export const ALL_TAB = 1;
-
-/** The presets of the delivery-date picker, in days. */
-const DATE_PRESETS = [30, 60, 90];
 
 /** "showCompleted" of every request: approved orders not yet completed. */
 const SHOW_COMPLETED = 0;
@@ -38,10 +41,6 @@ export class GoodsReceivingController extends Controller {
     search: backendSearch({ delayMs: 1000 }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly dateFrom = this.list.dateFrom;
-  readonly dateTo = this.list.dateTo;
-  readonly selectedPreset = this.list.selectedPreset;
   private args: { readonly subTitle?: unknown; readonly poId?: unknown } = {};
 
   /** Settles once the first load (and what the arguments ask for) has run. */
@@ -82,7 +81,7 @@ export class GoodsReceivingController extends Controller {
   }
 
   private range() {
-    return { dateFrom: this.dateFrom.value, dateTo: this.dateTo.value };
+    return { dateFrom: this.list.dateFrom.value, dateTo: this.list.dateTo.value };
   }
 
   private fetchPage(request: PageRequest, range: { dateFrom: string; dateTo: string }) {
@@ -107,19 +106,15 @@ export class GoodsReceivingController extends Controller {
       ? this.fetchAllList({ isFetchSkip: false })
       : this.fetchTodayList({ isFetchSkip: false });
 
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
-
   /** The All tab's calendar: the delivery-date range, then the tab from its first page. */
   async openDateRange(): Promise<void> {
     dismissKeyboard();
     await this.appController.dialogHelper.showDateRangePicker(
-      this.dateFrom,
+      this.list.dateFrom,
       l10n().delivery_date,
-      this.dateTo,
+      this.list.dateTo,
       DATE_PRESETS,
-      this.selectedPreset,
+      this.list.selectedPreset,
       { onSelected: () => this.reload() },
     );
   }

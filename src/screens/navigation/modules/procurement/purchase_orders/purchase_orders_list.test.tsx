@@ -42,8 +42,8 @@ describe('the purchase-order list', () => {
     const filter = c.createFilterState();
     filter.selectedValues.replace(['COMPLETED', 'CANCELLED']);
     const day = (days: number) => DateTimeFormat.formatApiDate(new Date(Date.now() + days * 86_400_000));
-    c.dateFrom.value = day(-30);
-    c.dateTo.value = day(0);
+    c.list.dateFrom.value = day(-30);
+    c.list.dateTo.value = day(0);
     await act(() => c.applyFilter(filter));
     expect(c.list.shownRows(ALL_TAB).map((o) => o.purchaseOrderNo)).toEqual(['PO-2025-0608']);
     expect(await lastBodyOf(s, '/purchaseorders/mobile/offset/list')).toMatchObject({

@@ -1,7 +1,6 @@
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { buildAppBarWithTabsSearchFilter } from '@/components/appbar';
 import { buildCreateAction, buildTabViews } from '@/components/open_closed_lists';
 import { iconPaths, PlainIcon } from '@/components/plain_controls';
@@ -13,8 +12,9 @@ import type { PurchaseOrder } from '@/model/procurement/purchase_order';
 import { appColors, textRoleClass } from '@/theme';
 import { session } from '@/utils/session';
 import { PurchaseOrderCard } from '../components/purchase_order_card';
-import { buildTabs, tabViewsHost } from '../components/procurement_tabs';
-import { DATE_PRESETS, PurchaseOrdersListController } from './purchase_orders_list_controller';
+import { buildTabs } from '../components/procurement_tabs';
+import { PurchaseOrdersListController } from './purchase_orders_list_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** Whether a row carries the e-mailed mark: sent, and approved or (partly) completed. */
 export function showsEmailedMark(order: PurchaseOrder): boolean {
@@ -58,7 +58,6 @@ function StatusWidget(props: { order: PurchaseOrder; onShare: () => void }) {
 export const PurchaseOrdersList = observer(function PurchaseOrdersList() {
   const c = useController(PurchaseOrdersListController, () => new PurchaseOrdersListController());
   const texts = l10n();
-  const host = useMemo(() => tabViewsHost(c.list, c.tabController), [c]);
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -68,8 +67,8 @@ export const PurchaseOrdersList = observer(function PurchaseOrdersList() {
         title: texts.purchase_orders,
         tabs: buildTabs([texts.open, texts.all]),
         tabController: c.tabController,
-        searchController: c.searchController,
-        onSearch: c.onSearchTextChanged,
+        searchController: c.list.searchController,
+        onSearch: c.list.onSearchTextChanged,
         filterFlag: c.list.isFilterActive,
         onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
         actions:
@@ -79,7 +78,7 @@ export const PurchaseOrdersList = observer(function PurchaseOrdersList() {
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {buildTabViews<PurchaseOrder>(
-          host,
+          c,
           (order) => (
             <PurchaseOrderCard
               order={order}

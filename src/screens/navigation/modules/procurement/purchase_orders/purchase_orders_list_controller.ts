@@ -28,9 +28,6 @@ export const OPEN_STATUSES = ['NEW', 'APPROVED', 'CONFIRMED'] as const;
 /** The statuses the all tab's filter offers, in this order. */
 export const ALL_STATUSES = ['NEW', 'CONFIRMED', 'APPROVED', 'COMPLETED', 'COMPLETED (PARTIAL)', 'CANCELLED'] as const;
 
-/** The presets of the delivery-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
-
 /**
  * The status text a tab sends: the open tab sends the chosen open statuses (all three when none is chosen or
  * none of the chosen is open); the all tab sends the chosen statuses, or an empty text for every status.
@@ -66,11 +63,6 @@ export class PurchaseOrdersListController extends Controller implements Purchase
     search: backendSearch({ delayMs: 1000 }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly dateFrom = this.list.dateFrom;
-  readonly dateTo = this.list.dateTo;
-  readonly selectedPreset = this.list.selectedPreset;
-  readonly selectedStatuses = this.list.selectedStatuses;
 
   /** Settles once the first load (and what the arguments ask for) has run. */
   started: Promise<void> = Promise.resolve();
@@ -91,7 +83,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
     this.started = Promise.resolve().then(async () => {
       await this.fetchSupplierList();
       if (docNo !== undefined) {
-        this.searchController.setText(docNo);
+        this.list.searchController.setText(docNo);
         this.list.tabIndex.value = ALL_TAB;
         this.tabController.animateTo(ALL_TAB);
         await this.fetchAllPurchaseOrders({ isFetchSkip: false });
@@ -114,7 +106,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
 
   /** The status text of a tab (the selected one by default). */
   validateFilters(tab = this.selectedTab): string {
-    return validateFilters(tab, this.selectedStatuses);
+    return validateFilters(tab, this.list.selectedStatuses);
   }
 
   /** The statuses the filter of the selected tab offers. */
@@ -126,8 +118,8 @@ export class PurchaseOrdersListController extends Controller implements Purchase
     return listPurchaseOrders(this.appController.apiHelper, {
       keyword: request.keyword,
       status: String(request.status ?? ''),
-      dateFrom: this.dateFrom.value,
-      dateTo: this.dateTo.value,
+      dateFrom: this.list.dateFrom.value,
+      dateTo: this.list.dateTo.value,
       startPageWidth: request.offset,
       sortBy: '',
     });
@@ -136,14 +128,6 @@ export class PurchaseOrdersListController extends Controller implements Purchase
   fetchPurchaseOrders = (options: { isFetchSkip: boolean }) => this.list.fetchList(OPEN_TAB, options);
 
   fetchAllPurchaseOrders = (options: { isFetchSkip: boolean }) => this.list.fetchList(ALL_TAB, options);
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
-
-  checkFilter(): void {
-    this.list.checkFilter();
-  }
 
   /** The active suppliers, for the share's address and number; a failed read keeps the list. */
   async fetchSupplierList(): Promise<void> {

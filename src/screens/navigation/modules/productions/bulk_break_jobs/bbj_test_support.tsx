@@ -30,7 +30,7 @@ export async function openBbjList(loginId = 'manager'): Promise<BbjSession> {
 /** The editor of a seeded job (by id), or of a new one, once its choices have loaded. */
 export async function openEditor(s: BbjSession, jobId?: string): Promise<BBJDetailController> {
   if (jobId) {
-    const row = [...s.list.openList, ...s.list.closedList].find((job) => job.id === jobId);
+    const row = [...s.list.list.tabs[0].rows, ...s.list.list.tabs[1].rows].find((job) => job.id === jobId);
     await s.list.openCard(row ?? BulkBreakJob.create({ id: jobId }));
   } else {
     void navigator.to(bbjDetailRoute);

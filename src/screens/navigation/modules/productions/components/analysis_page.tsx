@@ -13,7 +13,6 @@ import { useScreenOrientations } from '@/components/screen_orientation';
 import { ListStatusView } from '@/components/list_status_view';
 import { LoadingView } from '@/components/static_views';
 import { kDisplayHeight, kDisplayWidth } from '@/constants';
-import { DATE_PRESETS } from '@/controllers/document_list_controller';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator } from '@/framework';
 import type { JobAnalysis } from '@/model/productions/job_analysis';
 import { landscapeOrientations } from '@/platform/screen_orientation';
@@ -22,6 +21,7 @@ import { displayDateTime } from '@/utils/date_formatter';
 import { decimalText, roundHalfAwayFromZero } from '@/utils/number_format';
 import type { AnalysisController } from './analysis_controller';
 import { inventoryWord, showDocumentListDialog } from './document_list_dialog';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** The green of the create action and of CONFIRMED; the amber of PENDING; the brown and purple of the levels. */
 const GREEN = '#64C08F';

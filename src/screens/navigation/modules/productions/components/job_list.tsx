@@ -26,6 +26,7 @@ export const JobListPage = observer(function JobListPage<Row extends { id?: stri
   return (
     <OpenClosedListPage<Row>
       host={controller}
+      list={controller.list}
       title={props.title}
       onCreate={controller.canCreate(props.createFeature) ? props.onCreate : undefined}
       renderRow={(row) => props.renderCard(row, isOpenTab)}

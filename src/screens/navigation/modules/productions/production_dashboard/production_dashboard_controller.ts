@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { errorSheet } from '@/components/error_sheet';
 import { AppController } from '@/controllers/app_controller';
-import { DATE_PRESETS } from '@/controllers/document_list_controller';
 import {
   Controller,
   dismissKeyboard,
@@ -30,6 +29,7 @@ import {
 } from '../productions_api';
 import { productionDashboardDetailRoute, productionJobItemListRoute } from '../productions_routes';
 import { ListLoad } from '@/utils/list_status';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** The feature whose update right starts, stocks out and completes jobs on the board. */
 export const JOB_DASHBOARD_FEATURE = 'jobs.jobdashboard';

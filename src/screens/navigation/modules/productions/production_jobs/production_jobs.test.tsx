@@ -26,7 +26,7 @@ describe('the production job list', () => {
     expect(await bodiesTo(s, '/jobs/mobile/offset/list', 'POST')).toEqual([
       { keyword: '', status: 'PENDING,CONFIRMED,IN PROGRESS', dateFrom: '', dateTo: '', startPageWidth: 0, sortBy: '' },
     ]);
-    expect(list.openList.map((job) => job.jobNo)).toContain('JOB-2025-0307');
+    expect(list.list.tabs[0].rows.map((job) => job.jobNo)).toContain('JOB-2025-0307');
     const card = (await screen.findByText('JOB-2025-0307')).closest('[data-testid="list-card"]') as HTMLElement;
     expect(within(card).getByText('PENDING')).toBeInTheDocument();
     expect(within(card).getByText('Butter Croissant')).toBeInTheDocument();
@@ -36,8 +36,8 @@ describe('the production job list', () => {
 
   it('filters both tabs by the execution dates, and lists the closed statuses with a plain blank', async () => {
     const list = await openList();
-    list.dateFrom.value = '2025-06-01';
-    list.dateTo.value = '2025-06-30';
+    list.list.dateFrom.value = '2025-06-01';
+    list.list.dateTo.value = '2025-06-30';
     list.tabController.animateTo(1);
     const [, closed] = await bodiesTo(s, '/jobs/mobile/offset/list', 'POST', 2);
     expect(closed).toEqual({
@@ -49,7 +49,11 @@ describe('the production job list', () => {
       sortBy: '',
     });
     await waitFor(() =>
-      expect(list.closedList.map((job) => job.jobNo)).toEqual(['JOB-2025-0305', 'JOB-2025-0306', 'JOB-2025-0301']),
+      expect(list.list.tabs[1].rows.map((job) => job.jobNo)).toEqual([
+        'JOB-2025-0305',
+        'JOB-2025-0306',
+        'JOB-2025-0301',
+      ]),
     );
   });
 

@@ -61,7 +61,7 @@ describe('the recipes of a category', () => {
   ])('finds "%s" in the name and creator joined: %j', async (text, found) => {
     const c = await openRecipes('rc-hot-kitchen', undefined, 2);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    act(() => c.onSearchTextChanged(text));
+    act(() => c.list.onSearchTextChanged(text));
     act(() => {
       vi.advanceTimersByTime(1000);
     });

@@ -66,8 +66,8 @@ export const ManageRecipe = observer(function ManageRecipe() {
   return (
     <SearchScreen
       title={texts.select_a_recipe}
-      onSearch={c.onSearchTextChanged}
-      searchController={c.searchController}
+      onSearch={c.list.onSearchTextChanged}
+      searchController={c.list.searchController}
       actions={c.canCreate ? [<AddAction key="create" onTap={() => c.createRecipe()} />] : []}
       isLoading={c.list.isLoading.value || c.isLoading.value}
     >

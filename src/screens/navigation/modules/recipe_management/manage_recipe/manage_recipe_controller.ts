@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import type { Recipe } from '@/model/recipe_management/recipe';
 import type { RecipeIngredient } from '@/model/recipe_management/recipe_ingredient';
@@ -28,8 +28,8 @@ export class ManageRecipeController extends Controller {
   categoryId = '';
   readonly isRecipeCard = obs(false);
   readonly list = new PagedListController<Recipe[]>({
-    paging: 'none',
-    search: { mode: 'local', fields: (recipe) => [recipe.name, recipe.createdBy] },
+    paging: pagingOf('none'),
+    search: localSearch({ fields: (recipe) => [recipe.name, recipe.createdBy] }),
     searchingFlag: isSearching,
     owner: this,
     fetchPage: () => this.readRecipes(),
@@ -41,19 +41,6 @@ export class ManageRecipeController extends Controller {
     onAnswer: (recipe, stored) => (recipe.isImageLocationValid = stored),
     owner: this,
   });
-
-  get searchController() {
-    return this.list.searchController;
-  }
-
-  /** The loaded recipes, in the order of the answer (card mode without those it hides). */
-  get recipeList(): readonly Recipe[] {
-    return this.list.tab.rows;
-  }
-
-  get recipeSearchList(): readonly Recipe[] {
-    return this.list.tab.searchRows;
-  }
 
   /** The add button: outside card mode, for a user who may create recipes. */
   get canCreate(): boolean {
@@ -70,8 +57,6 @@ export class ManageRecipeController extends Controller {
 
   /** The first read, pull to refresh, and the reload after the editor saved or deleted a recipe. */
   fetchRecipes = (): Promise<boolean> => this.list.refresh();
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
   /** The picture a tile shows: the thumbnail when there is one, else the picture. */
   getImage(recipe: Recipe): string | undefined {

@@ -77,31 +77,31 @@ describe('the category grid', () => {
   it('finds categories by name a second after the last change, as typed; a blank text cancels a pending search', async () => {
     const c = await openGrid();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    act(() => c.onSearchTextChanged('CAKE'));
+    act(() => c.list.onSearchTextChanged('CAKE'));
     act(() => {
       vi.advanceTimersByTime(999);
     });
-    expect(c.filteredCategories).toEqual([]);
+    expect(c.list.tab.searchRows).toEqual([]);
     act(() => {
       vi.advanceTimersByTime(1);
     });
     expect(names()).toEqual(['Cheesecakes']);
-    act(() => c.onSearchTextChanged(' CAKE'));
+    act(() => c.list.onSearchTextChanged(' CAKE'));
     act(() => {
       vi.advanceTimersByTime(1000);
     });
     expect(names()).toEqual([]);
     expect(screen.getByText('The list is empty.')).toBeInTheDocument();
-    act(() => c.onSearchTextChanged(''));
+    act(() => c.list.onSearchTextChanged(''));
     expect(names()).toHaveLength(5);
     // Typed and cleared within the second: the search of the earlier text never runs.
-    act(() => c.onSearchTextChanged('noodle'));
-    act(() => c.onSearchTextChanged(''));
+    act(() => c.list.onSearchTextChanged('noodle'));
+    act(() => c.list.onSearchTextChanged(''));
     act(() => {
       vi.advanceTimersByTime(2000);
     });
     expect(names()).toHaveLength(5);
-    expect(c.filteredCategories).toEqual([]);
+    expect(c.list.tab.searchRows).toEqual([]);
   });
 
   it('shows the grid at once: a picture check that gets no answer holds neither it nor the other checks', async () => {
@@ -116,11 +116,11 @@ describe('the category grid', () => {
     const c = await registered(ManageRecipeCategoriesController);
     await waitFor(() => expect(names()).toHaveLength(5));
     await waitFor(() => expect(pictureOf('Pastry & Bakery')).toMatch(/rc-pastry-thumb\.jpeg$/));
-    expect(c.isLoading.value).toBe(false);
+    expect(c.list.isLoading.value).toBe(false);
     expect(callsTo(s.sent, 'rc-noodles', 'HEAD')).toHaveLength(1);
     expect(pictureOf('Hot Kitchen')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(PICTURE_CHECK_TIMEOUT_MS));
-    expect(c.categories.find((category) => category.id === 'rc-hot-kitchen')?.isImageValid).toBe(false);
+    expect(c.list.tab.rows.find((category) => category.id === 'rc-hot-kitchen')?.isImageValid).toBe(false);
     expect(pictureOf('Hot Kitchen')).toBeNull();
   });
 

@@ -32,10 +32,10 @@ export const ManageRecipeCategories = observer(function ManageRecipeCategories()
   return (
     <SearchScreen
       title={c.isPickingMode ? c.title.value : texts.manage_recipe_categories}
-      onSearch={c.onSearchTextChanged}
-      searchController={c.searchController}
+      onSearch={c.list.onSearchTextChanged}
+      searchController={c.list.searchController}
       actions={c.canCreate ? [<AddAction key="create" onTap={() => c.createCategory()} />] : []}
-      isLoading={c.isLoading.value}
+      isLoading={c.list.isLoading.value}
     >
       <PictureGrid
         items={c.list.shownRows()}

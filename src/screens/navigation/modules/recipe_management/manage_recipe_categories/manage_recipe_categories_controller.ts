@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import type { CategoryObject } from '@/model/category_object';
 import { isSearching } from '@/utils/search_field_state';
@@ -22,8 +22,8 @@ export class ManageRecipeCategoriesController extends Controller {
   readonly title = obs('');
   readonly isRecipeCard = obs(false);
   readonly list = new PagedListController<CategoryObject[]>({
-    paging: 'none',
-    search: { mode: 'local', fields: (category) => [category.name] },
+    paging: pagingOf('none'),
+    search: localSearch({ fields: (category) => [category.name] }),
     searchingFlag: isSearching,
     owner: this,
     fetchPage: () => this.readCategories(),
@@ -35,24 +35,6 @@ export class ManageRecipeCategoriesController extends Controller {
     onAnswer: (category, stored) => (category.isImageValid = stored),
     owner: this,
   });
-
-  get isLoading() {
-    return this.list.isLoading;
-  }
-
-  get searchController() {
-    return this.list.searchController;
-  }
-
-  /** Every category, in the order received. */
-  get categories(): readonly CategoryObject[] {
-    return this.list.tab.rows;
-  }
-
-  /** The categories found by the search text. */
-  get filteredCategories(): readonly CategoryObject[] {
-    return this.list.tab.searchRows;
-  }
 
   get isPickingMode(): boolean {
     return this.title.value !== '';
@@ -73,8 +55,6 @@ export class ManageRecipeCategoriesController extends Controller {
 
   /** The first read and pull to refresh, and the reload after the editor saved or deleted a category. */
   fetchCategoryList = (): Promise<boolean> => this.list.refresh();
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
   /** The list, shown at once; each category's picture (its thumbnail, else the picture) is checked after. */
   private async readCategories(): Promise<CategoryObject[] | null> {

@@ -42,9 +42,9 @@ const body = (fields: Record<string, unknown>) => ({
 describe('the sales order lists', { timeout: 60_000 }, () => {
   it('sends the seven keys: the open tab its statuses, the all tab the chosen ones in the order ticked', async () => {
     const c = await openList();
-    expect(c.openList.length).toBe(30);
+    expect(c.list.tabs[OPEN_TAB].rows.length).toBe(30);
     await act(() => c.list.selectTab(ALL_TAB));
-    c.selectedStatus.replace(['CONFIRMED', 'NEW']);
+    c.list.selectedStatuses.replace(['CONFIRMED', 'NEW']);
     await act(() => c.fetchAllList(false));
     const bodies = await listBodies();
     expect(bodies).toEqual([
@@ -59,26 +59,26 @@ describe('the sales order lists', { timeout: 60_000 }, () => {
     const c = await openList();
     await act(() => c.list.onScroll(150, OPEN_TAB));
     await waitFor(() => expect(c.list.tabs[OPEN_TAB].isLoadingMore.value).toBe(false), LOADED);
-    const held = c.openList.length;
+    const held = c.list.tabs[OPEN_TAB].rows.length;
     expect(held).toBeGreaterThan(30);
     expect((await listBodies())[1]).toEqual(body({ startPageWidth: 30 }));
     // A short page: nothing more is asked, and the tab is not left busy.
     await act(() => c.list.onScroll(150, OPEN_TAB));
     expect(c.list.tabs[OPEN_TAB].isLoadingMore.value).toBe(false);
     expect(await listBodies()).toHaveLength(2);
-    expect(c.openList.length).toBe(held);
+    expect(c.list.tabs[OPEN_TAB].rows.length).toBe(held);
   });
 
   it('searches the loaded rows a second after the last change, sending nothing; a cleared text reloads', async () => {
     const c = await openList();
     const before = sentPaths(s).length;
-    act(() => c.onSearchTextChanged('SO-HF-15'));
-    await waitFor(() => expect(c.openSearchList.length).toBeGreaterThan(0), { timeout: 3000 });
-    expect(c.openSearchList.every((order) => order.salesOrderNo?.startsWith('SO-HF-15'))).toBe(true);
+    act(() => c.list.onSearchTextChanged('SO-HF-15'));
+    await waitFor(() => expect(c.list.tabs[OPEN_TAB].searchRows.length).toBeGreaterThan(0), { timeout: 3000 });
+    expect(c.list.tabs[OPEN_TAB].searchRows.every((order) => order.salesOrderNo?.startsWith('SO-HF-15'))).toBe(true);
     expect(sentPaths(s)).toHaveLength(before);
-    act(() => c.onSearchTextChanged(''));
+    act(() => c.list.onSearchTextChanged(''));
     await waitFor(() => expect(sentPaths(s)).toHaveLength(before + 1), LOADED);
-    expect(c.openSearchList.length).toBe(0);
+    expect(c.list.tabs[OPEN_TAB].searchRows.length).toBe(0);
   });
 
   it('a spoken number opens its one order from the all tab; a pushed id opens the editor after the open tab', async () => {
@@ -93,7 +93,7 @@ describe('the sales order lists', { timeout: 60_000 }, () => {
 
   it('shares a confirmed order: its message, the customer as recipient, chat for its phone, e-mail with a template', async () => {
     const c = await openList();
-    const order = c.openList.find((row) => row.status === 'CONFIRMED' && row.debtorId === 'd-1001')!;
+    const order = c.list.tabs[OPEN_TAB].rows.find((row) => row.status === 'CONFIRMED' && row.debtorId === 'd-1001')!;
     await userEvent.click((await screen.findAllByRole('button', { name: `share ${order.salesOrderNo}` }, LOADED))[0]!);
     const share = await screen.findByRole('dialog', {}, LOADED);
     expect(share).toContainElement(screen.getByRole('button', { name: 'WhatsApp' }));

@@ -8,7 +8,8 @@ import { openDateStatusFilter } from '@/controllers/list_filter_controller';
 import { l10n, useController } from '@/framework';
 import type { SalesOrder } from '@/model/sales_orders/sales_order';
 import { SalesOrderCard } from '../components/sales_order_card';
-import { ALL_TAB, DATE_PRESETS, SalesOrdersController } from './sales_orders_controller';
+import { ALL_TAB, SalesOrdersController } from './sales_orders_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** The tabs "Open" and "All", each half the screen wide. */
 function buildTabs(): ReactNode[] {
@@ -27,15 +28,16 @@ export const SalesOrders = observer(function SalesOrders() {
   return (
     <TabbedListPage<SalesOrder>
       host={c}
+      list={c.list}
       tabs={buildTabs()}
       title={texts.sales_orders}
       actions={c.canCreate ? [buildCreateAction(() => c.openCreate())] : []}
       filter={{
         tab: ALL_TAB,
-        isFiltered: c.isFilterActive,
+        isFiltered: c.list.isFilterActive,
         onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.created_date, presets: DATE_PRESETS }),
       }}
-      date={{ dateText: c.dateFrom, onDate: c.onDatePressed }}
+      date={{ dateText: c.list.dateFrom, onDate: c.onDatePressed }}
       renderRow={(order) => (
         <SalesOrderCard order={order} onTap={() => void c.openOrder(order)} onShare={() => void c.shareOrder(order)} />
       )}

@@ -3,6 +3,7 @@ import { AppController } from '@/controllers/app_controller';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import {
+  DATE_PRESETS,
   joinStatuses,
   localSearch,
   PagedListController,
@@ -17,16 +18,12 @@ import { titleCase } from '@/components/snackbars';
 import { holdsSalesOrderRight } from '../components/sales_order_rights';
 import { getSalesOrder, listSalesOrders, type SalesOrderListRequest } from '../sales_orders_api';
 import { salesOrderDetailRoute, salesOrdersRoute } from '../sales_orders_routes';
-import type { ListStatus } from '@/utils/list_status';
 
 export const OPEN_TAB = 0;
 export const ALL_TAB = 1;
 
 /** The statuses of the All tab's filter, in this order. */
 const SO_STATUS_OPTIONS = ['NEW', 'CONFIRMED', 'IN PROCESS', 'COMPLETED', 'CANCELLED'] as const;
-
-/** The presets of the created-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
 
 /** The statuses of the Open tab. */
 const OPEN_STATUSES = 'NEW,CONFIRMED';
@@ -76,16 +73,6 @@ export class SalesOrdersController extends Controller {
     }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly dateFrom = this.list.dateFrom;
-  readonly dateTo = this.list.dateTo;
-  readonly selectedPreset = this.list.selectedPreset;
-  readonly selectedStatus = this.list.selectedStatuses;
-  readonly isFilterActive = this.list.isFilterActive;
-  readonly openList = this.list.tabs[OPEN_TAB].rows;
-  readonly openSearchList = this.list.tabs[OPEN_TAB].searchRows;
-  readonly allList = this.list.tabs[ALL_TAB].rows;
-  readonly allSearchList = this.list.tabs[ALL_TAB].searchRows;
 
   /** Settles when the first load (and what the arguments ask for) has run. */
   started: Promise<void> = Promise.resolve();
@@ -121,8 +108,8 @@ export class SalesOrdersController extends Controller {
     const body: SalesOrderListRequest = {
       keyword: request.keyword,
       status: String(request.status ?? ''),
-      dateFrom: this.dateFrom.value,
-      dateTo: this.dateTo.value,
+      dateFrom: this.list.dateFrom.value,
+      dateTo: this.list.dateTo.value,
       startPageWidth: request.offset,
       sortBy: '',
       showCompleted,
@@ -156,19 +143,17 @@ export class SalesOrdersController extends Controller {
     return this.tabController.index.value === ALL_TAB ? this.fetchAllList(false) : this.fetchOpenList(false);
   }
 
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
   /** The open tab's calendar button: the created-date range of both tabs, reloading the tab shown. */
   onDatePressed = (): void => {
     dismissKeyboard();
     const texts = l10n();
     const shown = this.tabController.index.value;
     void this.appController.dialogHelper.showDateRangePicker(
-      this.dateFrom,
+      this.list.dateFrom,
       titleCase(texts.created_date),
-      this.dateTo,
+      this.list.dateTo,
       DATE_PRESETS,
-      this.selectedPreset,
+      this.list.selectedPreset,
       { onSelected: () => (shown !== OPEN_TAB ? this.fetchAllList(false) : this.fetchOpenList(false)) },
     );
   };
@@ -227,22 +212,5 @@ export class SalesOrdersController extends Controller {
   /** APPLY of the filter: the statuses ticked in the dialog, the mark, and the All tab from its first page. */
   applyFilter(filter: ListFilterController): Promise<boolean> {
     return this.list.applyFilter(filter, ALL_TAB);
-  }
-
-  // What the shared tab views read.
-  shownRows(index: number): readonly SalesOrder[] {
-    return this.list.shownRows(index);
-  }
-
-  status(index: number): ListStatus {
-    return this.list.status(index);
-  }
-
-  refresh(index: number): Promise<unknown> {
-    return index === ALL_TAB ? this.fetchAllList(false) : this.fetchOpenList(false);
-  }
-
-  onScroll(extentAfter: number, index: number): void {
-    void this.list.onScroll(extentAfter, index);
   }
 }

@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry, TextEditingController, type RouteKey } from '@/framework';
 import { MachineOrderMenu } from '@/model/smart_automated_kitchen/machine_order_menu';
 import type { MachineOrderScreen } from '@/model/smart_automated_kitchen/machine_order_screen';
@@ -35,16 +35,16 @@ export abstract class MachineOrdering extends Controller {
   readonly isWorking = obs(false);
   readonly menus = new PagedListController<[MachineOrderMenu]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     fetchPage: () => listMachineOrderMenus(this.appController.apiHelper),
-    search: { mode: 'local', delayMs: 0, fields: (menu) => [menu.description, menu.equipmentName] },
+    search: localSearch({ delayMs: 0, fields: (menu) => [menu.description, menu.equipmentName] }),
     searchingFlag: isSearching,
   });
   readonly items = new PagedListController<[MachineOrderScreen]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     fetchPage: () => listOrderScreenItems(this.appController.apiHelper, this.selectedMenu.value.id ?? ''),
-    search: { mode: 'local', delayMs: 0, fields: (item) => [item.itemName] },
+    search: localSearch({ delayMs: 0, fields: (item) => [item.itemName] }),
     searchingFlag: isSearching,
   });
   readonly quantityController = new TextEditingController('1');

@@ -85,17 +85,17 @@ describe('the staff boards', () => {
     const list = await openScreen('/machine_order_status', undefined, MachineOrderStatusListController);
     await list.started;
     const shown = () => list.list.shownRows().map((machine) => machine.equipmentName);
-    list.onSearchTextChanged('FRYER');
+    list.list.onSearchTextChanged('FRYER');
     expect(shown()).toEqual(['Fryer A']);
-    list.onSearchTextChanged('line 2 fr');
+    list.list.onSearchTextChanged('line 2 fr');
     expect(shown()).toEqual(['Fryer A']);
-    list.onSearchTextChanged(' a');
+    list.list.onSearchTextChanged(' a');
     expect(shown()).toEqual(['Wok Robot A', 'Fryer A']);
-    list.onSearchTextChanged('');
+    list.list.onSearchTextChanged('');
     expect(shown()).toEqual(['Wok Robot A', 'Fryer A']);
-    list.onSearchTextChanged('nothing');
+    list.list.onSearchTextChanged('nothing');
     expect(list.list.isEmpty()).toBe(true);
-    list.onSearchTextChanged('');
+    list.list.onSearchTextChanged('');
     await userEvent.click((await screen.findAllByText('Fryer A'))[0]!);
     await waitFor(() => expect(navigator.currentRoute).toBe('/machineOrderStatus'));
     await waitFor(

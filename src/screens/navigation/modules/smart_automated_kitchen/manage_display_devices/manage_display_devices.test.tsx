@@ -32,8 +32,8 @@ describe('the display devices', () => {
     const { list } = await openList();
     expect(screen.getAllByText('INACTIVE')).toHaveLength(1);
     expect(screen.getAllByText('ACTIVE')).toHaveLength(2);
-    act(() => list.searchController.setText('outlet BANGSAR'));
-    act(() => list.onSearchTextChanged('outlet BANGSAR'));
+    act(() => list.list.searchController.setText('outlet BANGSAR'));
+    act(() => list.list.onSearchTextChanged('outlet BANGSAR'));
     await waitFor(() => expect(screen.queryByText('Pass Screen')).toBeNull());
     expect(await screen.findByText('Counter Screen')).toBeInTheDocument();
     expect(screen.queryByText('Depot Lobby')).toBeNull();

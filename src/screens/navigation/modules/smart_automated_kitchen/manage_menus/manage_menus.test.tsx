@@ -33,7 +33,7 @@ describe('the menu boards', () => {
     ['lunch', []],
   ])('searches %j as typed', async (text, shown) => {
     const c = await openMenus();
-    act(() => c.onSearchTextChanged(text));
+    act(() => c.list.onSearchTextChanged(text));
     if (shown.length === 0) {
       expect(await screen.findByText('The list is empty.')).toBeInTheDocument();
       expect(c.list.isEmpty(0)).toBe(true);

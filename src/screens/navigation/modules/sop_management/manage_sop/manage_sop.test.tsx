@@ -55,18 +55,18 @@ describe('the SOPs of a category', () => {
     await signInToSops();
     const list = await openSops('sc-equipment');
     vi.useFakeTimers();
-    act(() => list.onSearchTextChanged('KEN'));
+    act(() => list.list.onSearchTextChanged('KEN'));
     act(() => {
       vi.advanceTimersByTime(1000);
     });
     expect(cardNames()).toEqual(['Blast Freezer Defrost', 'Oven Daily Cleaning']);
-    act(() => list.onSearchTextChanged('oven d'));
+    act(() => list.list.onSearchTextChanged('oven d'));
     act(() => {
       vi.advanceTimersByTime(1000);
     });
     expect(cardNames()).toEqual(['Oven Daily Cleaning']);
-    act(() => list.onSearchTextChanged('freezer'));
-    act(() => list.onSearchTextChanged(''));
+    act(() => list.list.onSearchTextChanged('freezer'));
+    act(() => list.list.onSearchTextChanged(''));
     act(() => {
       vi.advanceTimersByTime(1000);
     });

@@ -52,8 +52,8 @@ export const ManageSOP = observer(function ManageSOP() {
   return (
     <SearchScreen
       title={title}
-      onSearch={controller.onSearchTextChanged}
-      searchController={controller.searchController}
+      onSearch={controller.list.onSearchTextChanged}
+      searchController={controller.list.searchController}
       actions={controller.canAdd ? [buildAddAction(() => controller.addSop())] : []}
       isLoading={list.isLoading.value || controller.isLoading.value}
     >

@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import type { SOPObject } from '@/model/sop_management/sop_object';
 import type { StepObject } from '@/model/step_object';
@@ -24,9 +24,9 @@ export class ManageSOPController extends Controller {
   /** The category's SOPs, read whole; the search finds a name or a creator, 1 s after the last change. */
   readonly list = new PagedListController<SOPObject[]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     fetchPage: () => this.loadSops(),
-    search: { mode: 'local', fields: (sop) => [sop.name, sop.createdBy] },
+    search: localSearch({ fields: (sop) => [sop.name, sop.createdBy] }),
     searchingFlag: isSearching,
   });
   /** The tiles' pictures, checked a few at a time from the tiles in view outward. */
@@ -36,8 +36,6 @@ export class ManageSOPController extends Controller {
     onAnswer: (sop, stored) => (sop.isImageLocationValid = stored),
     owner: this,
   });
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** Settles when the first read has ended. */
   started: Promise<void> = Promise.resolve();
 

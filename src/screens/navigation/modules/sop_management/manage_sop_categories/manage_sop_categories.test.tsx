@@ -51,7 +51,7 @@ describe('the SOP category grid', () => {
     await signInToSops();
     const grid = await openCategories();
     vi.useFakeTimers();
-    const type = (text: string) => act(() => grid.onSearchTextChanged(text));
+    const type = (text: string) => act(() => grid.list.onSearchTextChanged(text));
     const found = () => grid.list.tab.searchRows.map((tile) => tile.category.name);
     type('HY');
     type('HYG');

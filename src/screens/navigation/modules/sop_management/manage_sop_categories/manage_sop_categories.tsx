@@ -15,10 +15,10 @@ export const ManageSOPCategories = observer(function ManageSOPCategories() {
   return (
     <SearchScreen
       title={title}
-      onSearch={controller.onSearchTextChanged}
-      searchController={controller.searchController}
+      onSearch={controller.list.onSearchTextChanged}
+      searchController={controller.list.searchController}
       actions={controller.canAdd ? [buildAddAction(() => controller.addCategory())] : []}
-      isLoading={controller.isLoading.value}
+      isLoading={controller.list.isLoading.value}
     >
       <PictureGrid
         items={list.shownRows()}

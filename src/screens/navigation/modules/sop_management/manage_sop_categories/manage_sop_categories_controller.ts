@@ -1,5 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
-import { PagedListController } from '@/controllers/paged_list_controller';
+import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import type { CategoryObject } from '@/model/category_object';
 import { isSearching } from '@/utils/search_field_state';
@@ -27,9 +27,9 @@ export class ManageSOPCategoriesController extends Controller {
   /** Every category, read whole; the search filters them here, 1 s after the last change of the text. */
   readonly list = new PagedListController<CategoryTile[]>({
     owner: this,
-    paging: 'none',
+    paging: pagingOf('none'),
     fetchPage: () => this.loadCategories(),
-    search: { mode: 'local', fields: (tile) => [tile.category.name] },
+    search: localSearch({ fields: (tile) => [tile.category.name] }),
     searchingFlag: isSearching,
   });
   /** The tiles' pictures, checked a few at a time from the tiles in view outward. */
@@ -39,8 +39,6 @@ export class ManageSOPCategoriesController extends Controller {
     onAnswer: (tile, stored) => (tile.hasImage = stored),
     owner: this,
   });
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** Settles when the first read has ended. */
   started: Promise<void> = Promise.resolve();
 
@@ -51,10 +49,6 @@ export class ManageSOPCategoriesController extends Controller {
       this.isSOPCard.value = args.isSOPCard === true;
     }
     this.started = this.fetchCategoryList();
-  }
-
-  get isLoading() {
-    return this.list.isLoading;
   }
 
   get isPicking(): boolean {

@@ -63,7 +63,7 @@ const Baskets = observer(function Baskets(props: { controller: ReceivingControll
       sx={{ overflowY: 'auto', flex: 1, minHeight: 0 }}
     >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap, pb: '10px' }}>
-        {controller.basketList.map((basket, index) => (
+        {controller.baskets.tabs[0].rows.map((basket, index) => (
           <BasketTile
             key={basket.id ?? index}
             controller={controller}

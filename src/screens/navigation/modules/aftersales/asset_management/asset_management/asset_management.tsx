@@ -39,8 +39,8 @@ export const AssetManagement = observer(function AssetManagement() {
     >
       {buildAppBarWithSearch({
         title: texts.asset_management,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
+        onSearch: c.list.onSearchTextChanged,
+        searchController: c.list.searchController,
         actions: [
           <IconButton key="scan" aria-label={texts.scan_qr_code} onClick={c.openQrSelection} sx={{ mr: '6px' }}>
             <QrCodeScanner sx={iconSx} />
@@ -49,7 +49,7 @@ export const AssetManagement = observer(function AssetManagement() {
       })}
       <Box sx={{ flex: 1, minHeight: 0, pt: `${kDisplayWidth() * 0.03}px` }}>
         <PagedListView<AssetObject>
-          host={c.list}
+          list={c.list}
           index={0}
           estimateRowHeight={170}
           label={texts.asset_management}

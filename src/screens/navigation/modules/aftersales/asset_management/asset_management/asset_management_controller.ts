@@ -43,7 +43,6 @@ export class AssetManagementController extends Controller {
     search: backendSearch({ delayMs: 1000, onBlank: 'reload' }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
   /** Settles when the first page has been answered. */
   started: Promise<unknown> = Promise.resolve();
 
@@ -54,13 +53,6 @@ export class AssetManagementController extends Controller {
   get showsLoading(): boolean {
     return this.isLoading.value || this.list.isLoading.value;
   }
-
-  /** The rows loaded without a search text: the rows a scanned code is looked for in. */
-  get assetList(): readonly AssetObject[] {
-    return this.list.tabs[0].rows;
-  }
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
 
   /** The first page (false) or the next page (true) of the list the search text selects. */
   fetchAssetList(loadMore: boolean): Promise<boolean> {
@@ -105,7 +97,7 @@ export class AssetManagementController extends Controller {
    */
   fetchAssetDetailFromQR = (text: string): Promise<void | undefined> =>
     this.guard('qr', async () => {
-      const row = this.assetList.find((asset) => upper(asset.code) === upper(text));
+      const row = this.list.tabs[0].rows.find((asset) => upper(asset.code) === upper(text));
       if (row) await this.navigateToAssetDetail(row.id ?? '');
       else await this.checkAssetCode(text);
     });
@@ -124,7 +116,7 @@ export class AssetManagementController extends Controller {
     const answer = await this.withLoading(this.isLoading, () => lookUpAssetCode(this.appController.apiHelper, text));
     if (answer === null) return;
     if (answer === REGISTERED) {
-      const row = this.assetList.find((asset) => upper(asset.id) === upper(text));
+      const row = this.list.tabs[0].rows.find((asset) => upper(asset.id) === upper(text));
       if (row) await this.navigateToAssetDetail(row.id ?? '');
       else await this.appController.dialogHelper.showInfoDialog(texts.invalid_qr_code);
       return;

@@ -27,12 +27,12 @@ export const ScheduledReminders = observer(function ScheduledReminders() {
           </Box>
         )),
         tabController: c.tabController,
-        searchController: c.searchController,
-        onSearch: c.onSearchTextChanged,
+        searchController: c.list.searchController,
+        onSearch: c.list.onSearchTextChanged,
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedTabView
-          host={c.list as PagedListHost<unknown>}
+          list={c.list as PagedListHost<unknown>}
           index={c.tabIndex}
           labels={labels}
           testId="schedule-list"

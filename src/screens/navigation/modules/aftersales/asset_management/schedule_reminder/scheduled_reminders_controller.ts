@@ -46,8 +46,6 @@ export class ScheduledRemindersController extends Controller {
     }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly onSearchTextChanged = this.list.onSearchTextChanged;
   /** Settles when the first load has run. */
   started: Promise<unknown> = Promise.resolve();
 

@@ -1,15 +1,12 @@
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
-import { backendSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
+import { DATE_PRESETS, backendSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, l10n, navigator, registry } from '@/framework';
 import type { CaseHistories } from '@/model/aftersales/service_cases/case_histories';
 import { isSearching } from '@/utils/search_field_state';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import type { CaseListRequest } from '../service_cases_api';
 import { caseDetailRoute, type CaseDetailArguments } from '../service_cases_routes';
-
-/** The presets of the case-date range dialog, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
 
 /**
  * A tabbed list of service cases, 30 a page by offset ("startPageWidth" the rows the tab shows): one
@@ -81,10 +78,6 @@ export abstract class CaseListController extends Controller {
   /** The tab shown from its first page, as after a case was closed. */
   reloadShownTab(): Promise<boolean> {
     return this.fetchList(this.tabIndex, false);
-  }
-
-  clearSearchList(): Promise<boolean> {
-    return this.list.clearSearchList();
   }
 
   /** The calendar button: the case-date range of every tab; applying it reloads the tab shown now. */

@@ -40,7 +40,7 @@ export const CaseListPage = observer(function CaseListPage(props: {
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedTabView
-          host={c.list}
+          list={c.list}
           index={c.tabIndex}
           labels={labels}
           testId={props.testId}

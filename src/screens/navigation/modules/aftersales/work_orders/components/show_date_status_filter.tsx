@@ -1,7 +1,8 @@
 import { showDateStatusFilter as showFilterDialog } from '@/components/date_status_filter';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import { l10n, registry } from '@/framework';
-import { DATE_PRESETS, WorkOrdersController } from '../work_orders_controller';
+import { WorkOrdersController } from '../work_orders_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /**
  * The created-date and state filter of the work order list. The dialog ticks a copy of the chosen states

@@ -120,7 +120,7 @@ describe('the consolidation page', () => {
     const reloads = s.sent.filter((r) => r.path.endsWith('/deliveryorders/mobile/offset/list'));
     expect(reloads).toHaveLength(loads + 1);
     expect(reloads.at(-1)!.body).toMatchObject({ dateFrom: '' });
-    const reloaded = c.shownRows(ALL_TAB).filter((o) => o.consolidateDocNo === 'CDO-2025-0002');
+    const reloaded = c.list.shownRows(ALL_TAB).filter((o) => o.consolidateDocNo === 'CDO-2025-0002');
     expect(reloaded.map((o) => o.id).sort()).toEqual(['do-7006', 'do-7007']);
     const store = demoStoreState('deliveryOrderStore') as { consolidations: { orderIds: string[] }[] };
     expect(store.consolidations.at(-1)!.orderIds).toEqual(['do-7007', 'do-7006']);
@@ -157,12 +157,12 @@ describe('the consolidation page', () => {
   it('leaving drops the selection and the search results but keeps the candidates and the text', async () => {
     await openConsolidation();
     act(() => c.onConsoDOSearchTextChanged('0708'));
-    await waitFor(() => expect(c.searchedConsoDeliveryOrders).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(c.consolidation.tabs[0].searchRows).toHaveLength(1), { timeout: 3000 });
     await userEvent.click(card('DO-2025-0708'));
     await userEvent.click(currentPage().getAllByRole('button', { name: 'back' })[0]!);
     await waitFor(() => expect(navigator.currentRoute).toBe('/delivery_orders'));
-    expect([c.selectedConsoDeliveryOrders.length, c.searchedConsoDeliveryOrders.length]).toEqual([0, 0]);
-    expect([c.consoDeliveryOrders.length, c.consoSearchController.text]).toEqual([4, '0708']);
+    expect([c.selectedConsoDeliveryOrders.length, c.consolidation.tabs[0].searchRows.length]).toEqual([0, 0]);
+    expect([c.consolidation.tabs[0].rows.length, c.consolidation.searchController.text]).toEqual([4, '0708']);
   });
 
   it('pages by the rows held: a page of 30 asks for the one at 30, a short page for none', async () => {
@@ -177,7 +177,7 @@ describe('the consolidation page', () => {
     await openConsolidation();
     await act(() => c.consolidation.onScroll(120));
     await act(() => c.consolidation.onScroll(120));
-    expect(c.consoDeliveryOrders).toHaveLength(45);
+    expect(c.consolidation.tabs[0].rows).toHaveLength(45);
     expect(((await bodiesTo(s, CANDIDATES)) as { startPageWidth: number }[]).map((b) => b.startPageWidth)).toEqual([
       0, 30,
     ]);

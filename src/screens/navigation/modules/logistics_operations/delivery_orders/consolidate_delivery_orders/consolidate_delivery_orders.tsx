@@ -80,7 +80,7 @@ export const ConsolidateDeliveryOrders = observer(function ConsolidateDeliveryOr
       {buildAppBarWithSearch({
         title: texts.select_dos_to_consolidate,
         onSearch: controller.onConsoDOSearchTextChanged,
-        searchController: controller.consoSearchController,
+        searchController: controller.consolidation.searchController,
         onBack: () => {
           controller.clearConsoDOParams();
           backClosingOverlays();
@@ -88,7 +88,7 @@ export const ConsolidateDeliveryOrders = observer(function ConsolidateDeliveryOr
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListView
-          host={controller.consolidation}
+          list={controller.consolidation}
           index={0}
           rowKey={(order, index) => order.id ?? String(index)}
           renderRow={(order) => <Candidate order={order} controller={controller} />}

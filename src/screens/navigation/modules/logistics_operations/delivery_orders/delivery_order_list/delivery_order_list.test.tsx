@@ -46,16 +46,16 @@ describe('the two tabs', () => {
   it("Today asks for today at both ends and no status, whatever the filter; All for the filter's", async () => {
     const c = await openList();
     expect((await cardsText()).map((t) => t.slice(0, 12))).toEqual(['DO-2025-0708', 'DO-2025-0707', 'DO-2025-0706']);
-    c.dateFrom.value = '2025-06-01';
-    c.dateTo.value = '2025-06-30';
-    c.selectedStatuses.replace(['New', 'Confirmed']);
+    c.list.dateFrom.value = '2025-06-01';
+    c.list.dateTo.value = '2025-06-30';
+    c.list.selectedStatuses.replace(['New', 'Confirmed']);
     await selectTab(c, ALL_TAB);
     await selectTab(c, TODAY_TAB);
     const [first, , again] = (await bodiesTo(s, LIST)) as Record<string, unknown>[];
     expect(Object.keys(first!)).toEqual(Object.keys(plain));
     expect(first).toEqual({ ...plain, dateFrom: today, dateTo: today });
     expect(again).toEqual(first);
-    expect(c.shownRows(ALL_TAB).map((o) => o.deliveryOrderNo)).toEqual(['DO-2025-0703']);
+    expect(c.list.shownRows(ALL_TAB).map((o) => o.deliveryOrderNo)).toEqual(['DO-2025-0703']);
   });
 
   it.each([
@@ -64,7 +64,7 @@ describe('the two tabs', () => {
     [['New', 'Confirmed'], 'New,Confirmed'],
   ])('All sends the chosen statuses %j as "%s"', async (statuses, status) => {
     const c = await openList();
-    c.selectedStatuses.replace(statuses);
+    c.list.selectedStatuses.replace(statuses);
     await selectTab(c, ALL_TAB);
     expect((await bodiesTo(s, LIST)).at(-1)).toEqual({ ...plain, status });
   });
@@ -72,9 +72,9 @@ describe('the two tabs', () => {
   it('pages All by the rows held: 30 ask for the page at 30, the 48 then held ask for none', async () => {
     const c = await openList();
     await selectTab(c, ALL_TAB);
-    expect(c.shownRows(ALL_TAB)).toHaveLength(30);
+    expect(c.list.shownRows(ALL_TAB)).toHaveLength(30);
     await act(() => c.list.onScroll(150, ALL_TAB));
-    expect(c.shownRows(ALL_TAB)).toHaveLength(48);
+    expect(c.list.shownRows(ALL_TAB)).toHaveLength(48);
     await act(() => c.list.onScroll(150, ALL_TAB));
     await act(() => c.list.onScroll(90, ALL_TAB));
     const offsets = ((await bodiesTo(s, LIST)) as { startPageWidth: number }[]).map((b) => b.startPageWidth);
@@ -84,8 +84,8 @@ describe('the two tabs', () => {
   it('asks for the next page when a fling comes to rest nearer the end than the band', async () => {
     const c = await openList();
     await selectTab(c, ALL_TAB);
-    act(() => c.onScrollSettled(40, ALL_TAB));
-    await waitFor(() => expect(c.shownRows(ALL_TAB)).toHaveLength(48));
+    act(() => void c.list.onScrollSettled(40, ALL_TAB));
+    await waitFor(() => expect(c.list.shownRows(ALL_TAB)).toHaveLength(48));
     const offsets = ((await bodiesTo(s, LIST)) as { startPageWidth: number }[]).map((b) => b.startPageWidth);
     expect(offsets).toEqual([0, 0, 30]);
   });
@@ -94,14 +94,14 @@ describe('the two tabs', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const c = await openList();
     await selectTab(c, ALL_TAB);
-    act(() => c.onSearchTextChanged('07'));
-    act(() => c.onSearchTextChanged('0705'));
+    act(() => c.list.onSearchTextChanged('07'));
+    act(() => c.list.onSearchTextChanged('0705'));
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    await waitFor(() => expect(c.shownRows(ALL_TAB).map((o) => o.deliveryOrderNo)).toEqual(['DO-2025-0705']));
-    act(() => c.onSearchTextChanged('   '));
+    await waitFor(() => expect(c.list.shownRows(ALL_TAB).map((o) => o.deliveryOrderNo)).toEqual(['DO-2025-0705']));
+    act(() => c.list.onSearchTextChanged('   '));
     await waitFor(() => expect(c.list.isLoading.value).toBe(false));
     expect(((await bodiesTo(s, LIST)) as { keyword: string }[]).map((b) => b.keyword)).toEqual(['', '', '0705', '']);
-    expect(c.shownRows(ALL_TAB)).toHaveLength(30);
+    expect(c.list.shownRows(ALL_TAB)).toHaveLength(30);
   });
 
   it('a failed load leaves the rows and frees the tab for the next tab change', async () => {
@@ -110,13 +110,13 @@ describe('the two tabs', () => {
       http.post(`*${LIST}`, () => HttpResponse.json({ message: 'down' }, { status: 500 }), { once: true }),
     );
     await selectTab(c, ALL_TAB);
-    expect(c.shownRows(ALL_TAB)).toHaveLength(0);
+    expect(c.list.shownRows(ALL_TAB)).toHaveLength(0);
     act(() => snackbars.closeAll());
     navigator.closePopups();
     await selectTab(c, TODAY_TAB);
     await selectTab(c, ALL_TAB);
-    expect(c.shownRows(ALL_TAB)).toHaveLength(30);
-    expect(c.shownRows(TODAY_TAB)).toHaveLength(3);
+    expect(c.list.shownRows(ALL_TAB)).toHaveLength(30);
+    expect(c.list.shownRows(TODAY_TAB)).toHaveLength(3);
   });
 });
 
@@ -168,7 +168,7 @@ describe('opened with arguments', () => {
   it('a number that several match leaves them in the All tab', async () => {
     const c = await openList({ docNo: 'DO-2025-070' });
     expect(c.tabIndex).toBe(ALL_TAB);
-    expect(c.shownRows(ALL_TAB).length).toBeGreaterThan(1);
+    expect(c.list.shownRows(ALL_TAB).length).toBeGreaterThan(1);
     expect(navigator.currentRoute).toBe('/delivery_orders');
   });
 
@@ -176,7 +176,7 @@ describe('opened with arguments', () => {
     const c = await openList({ doId: 'do-7002' });
     await waitFor(() => expect(navigator.currentRoute).toBe('/doDetail'));
     expect(navigator.arguments).toEqual({ doId: 'do-7002' });
-    expect(c.todayDeliveryOrders).toHaveLength(3);
+    expect(c.list.tabs[TODAY_TAB].rows).toHaveLength(3);
   });
 });
 
@@ -229,8 +229,8 @@ describe('the filter of the All tab', () => {
 
   it('APPLY takes the ticked statuses and the dates, marks the filter and reloads All', async () => {
     const c = await openList();
-    c.dateFrom.value = '2025-06-01';
-    c.dateTo.value = '2025-06-30';
+    c.list.dateFrom.value = '2025-06-01';
+    c.list.dateTo.value = '2025-06-30';
     const dialog = await openFilter(c);
     expect(dialog.getByTestId('filter-date-range')).toHaveTextContent('2025-06-01 - 2025-06-30');
     await userEvent.click(dialog.getByRole('button', { name: 'open Status' }));
@@ -238,22 +238,22 @@ describe('the filter of the All tab', () => {
     await userEvent.click(dialog.getByRole('checkbox', { name: 'Confirmed' }));
     await userEvent.click(dialog.getByRole('button', { name: 'APPLY' }));
     await waitFor(() => expect(c.list.isLoading.value).toBe(false));
-    expect([...c.selectedStatuses]).toEqual(['New', 'Confirmed']);
-    expect(c.isFiltered.value).toBe(true);
+    expect([...c.list.selectedStatuses]).toEqual(['New', 'Confirmed']);
+    expect(c.list.isFilterActive.value).toBe(true);
     expect((await bodiesTo(s, LIST)).at(-1)).toMatchObject({
       status: 'New,Confirmed',
       dateFrom: '2025-06-01',
       dateTo: '2025-06-30',
     });
-    expect(c.shownRows(ALL_TAB).map((o) => o.deliveryOrderNo)).toEqual(['DO-2025-0703']);
+    expect(c.list.shownRows(ALL_TAB).map((o) => o.deliveryOrderNo)).toEqual(['DO-2025-0703']);
     expect(screen.getByTestId('red-dot')).toBeInTheDocument();
   });
 
   it('CANCEL drops the ticks, keeps a cleared range unmarked and reloads nothing', async () => {
     const c = await openList();
-    c.dateFrom.value = '2025-06-01';
-    c.selectedStatuses.replace(['Shipped']);
-    c.checkFilter();
+    c.list.dateFrom.value = '2025-06-01';
+    c.list.selectedStatuses.replace(['Shipped']);
+    c.list.checkFilter();
     const dialog = await openFilter(c);
     const loads = s.sent.length;
     await userEvent.click(dialog.getAllByRole('button', { name: 'Clear' })[0]!);
@@ -261,7 +261,11 @@ describe('the filter of the All tab', () => {
     expect(dialog.getByText('Select Status')).toBeInTheDocument();
     await userEvent.click(dialog.getByRole('button', { name: 'CANCEL' }));
     await waitFor(() => expect(screen.queryByTestId('date-status-filter')).toBeNull());
-    expect([c.dateFrom.value, [...c.selectedStatuses], c.isFiltered.value]).toEqual(['', ['Shipped'], true]);
+    expect([c.list.dateFrom.value, [...c.list.selectedStatuses], c.list.isFilterActive.value]).toEqual([
+      '',
+      ['Shipped'],
+      true,
+    ]);
     expect(s.sent.length).toBe(loads);
   });
 });

@@ -12,7 +12,8 @@ import { l10n, useController } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { appColors } from '@/theme';
 import { DeliveryOrderCard } from '../components/delivery_order_card';
-import { ALL_TAB, DATE_PRESETS, DeliveryOrderListController } from './delivery_order_list_controller';
+import { ALL_TAB, DeliveryOrderListController } from './delivery_order_list_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 const iconSx = () => ({ color: appColors.primary, fontSize: clamp(kDisplayWidth() * 0.07, 0, 30) });
 
@@ -58,12 +59,13 @@ export const DeliveryOrderList = observer(function DeliveryOrderList() {
   return (
     <TabbedListPage<DeliveryOrder>
       host={c}
+      list={c.list}
       tabs={buildTodayAllTabs()}
       title={texts.delivery_orders}
       actions={buildActions(c)}
       filter={{
         tab: ALL_TAB,
-        isFiltered: c.isFiltered,
+        isFiltered: c.list.isFilterActive,
         onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
       }}
       renderRow={(order) => <DeliveryOrderCard order={order} onTap={() => void c.openCard(order)} />}

@@ -32,7 +32,6 @@ import {
   doDetailRoute,
   doSelectDocumentRoute,
 } from '../delivery_orders_routes';
-import type { ListStatus } from '@/utils/list_status';
 
 export const TODAY_TAB = 0;
 export const ALL_TAB = 1;
@@ -48,9 +47,6 @@ export const DO_STATUS_OPTIONS = [
   'Cancelled',
   'Completed',
 ] as const;
-
-/** The presets of the delivery-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
 
 /** "showCompleted" of every list request: completed orders too. */
 const SHOW_COMPLETED = -1;
@@ -97,16 +93,6 @@ export class DeliveryOrderListController extends Controller {
     search: backendSearch({ delayMs: 1000 }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly dateFrom = this.list.dateFrom;
-  readonly dateTo = this.list.dateTo;
-  readonly selectedPreset = this.list.selectedPreset;
-  readonly selectedStatuses = this.list.selectedStatuses;
-  readonly isFiltered = this.list.isFilterActive;
-  readonly todayDeliveryOrders = this.list.tabs[TODAY_TAB].rows;
-  readonly searchedTodayDeliveryOrders = this.list.tabs[TODAY_TAB].searchRows;
-  readonly allDeliveryOrders = this.list.tabs[ALL_TAB].rows;
-  readonly searchedAllDeliveryOrders = this.list.tabs[ALL_TAB].searchRows;
 
   /** The candidates of a consolidation: one list, searched through the back end, an emptied text shows all. */
   readonly consolidation = new PagedListController<[DeliveryOrder]>({
@@ -121,9 +107,6 @@ export class DeliveryOrderListController extends Controller {
     searchingFlag: isSearching,
     tabSelectLoad: 'none',
   });
-  readonly consoSearchController = this.consolidation.searchController;
-  readonly consoDeliveryOrders = this.consolidation.tabs[0].rows;
-  readonly searchedConsoDeliveryOrders = this.consolidation.tabs[0].searchRows;
   /** The picked orders, in the order picked: the first is the reference of the matching rule. */
   readonly selectedConsoDeliveryOrders = obsList<DeliveryOrder>();
 
@@ -191,14 +174,6 @@ export class DeliveryOrderListController extends Controller {
     return this.tabController.index.value === ALL_TAB ? this.fetchAllList(false) : this.fetchTodayList(false);
   }
 
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
-
-  checkFilter(): void {
-    this.list.checkFilter();
-  }
-
   /** An order read in full, with the loading view; null when the request failed. */
   async fetchDODetail(id: string | undefined): Promise<DeliveryOrder | null> {
     return this.withLoading(this.isLoading, () => getDeliveryOrder(this.appController.apiHelper, id ?? ''));
@@ -252,8 +227,8 @@ export class DeliveryOrderListController extends Controller {
     const filter = registry.put(ListFilterController, new ListFilterController());
     this.list.selectionFor(filter);
     const parse = (text: string) => (text === '' ? null : new Date(`${text}T00:00:00`));
-    const from = parse(this.dateFrom.value);
-    const to = parse(this.dateTo.value);
+    const from = parse(this.list.dateFrom.value);
+    const to = parse(this.list.dateTo.value);
     if (from) filter.fromDate.value = from;
     if (to) filter.toDate.value = to;
     return filter;
@@ -262,27 +237,6 @@ export class DeliveryOrderListController extends Controller {
   /** APPLY of the filter: the statuses chosen in the dialog, the mark, and the All tab from its first page. */
   applyFilter(filter: ListFilterController): Promise<boolean> {
     return this.list.applyFilter(filter, ALL_TAB);
-  }
-
-  // What the shared tab views read.
-  shownRows(index: number): readonly DeliveryOrder[] {
-    return this.list.shownRows(index);
-  }
-
-  status(index: number): ListStatus {
-    return this.list.status(index);
-  }
-
-  refresh(index: number): Promise<unknown> {
-    return index === ALL_TAB ? this.fetchAllList(false) : this.fetchTodayList(false);
-  }
-
-  onScroll(extentAfter: number, index: number): void {
-    void this.list.onScroll(extentAfter, index);
-  }
-
-  onScrollSettled(extentAfter: number, index: number): void {
-    void this.list.onScrollSettled(extentAfter, index);
   }
 
   // ---- The consolidation page ----

@@ -34,13 +34,13 @@ describe('the source document selection', () => {
   it('asks for the first sales order page with the four keys, then steps by 30 until a next page is empty', async () => {
     const c = await openSelection();
     expect(await bodiesTo(s, SALES)).toEqual([{ keyword: '', dateFrom: '', dateTo: '', startPageWidth: 0 }]);
-    const firstPage = c.salesOrders.length;
+    const firstPage = c.list.tabs[0].rows.length;
     expect(firstPage).toBeGreaterThan(0);
     await act(() => c.fetchSalesOrders(true));
     await act(() => c.fetchSalesOrders(true));
     expect(await offsets(SALES)).toEqual([0, 30]);
-    expect(c.salesOrders.length).toBe(firstPage);
-    await act(() => c.refresh(0));
+    expect(c.list.tabs[0].rows.length).toBe(firstPage);
+    await act(() => c.list.refresh(0));
     await act(() => c.fetchSalesOrders(true));
     expect(await offsets(SALES)).toEqual([0, 30, 0, 30]);
     expect(await bodiesTo(s, TRANSFERS)).toEqual([]);
@@ -49,8 +49,8 @@ describe('the source document selection', () => {
   it('loads the stock transfers when their tab shows, with the date range of both tabs', async () => {
     const c = await openSelection();
     act(() => {
-      c.dateFrom.value = '2025-06-01';
-      c.dateTo.value = '2025-06-30';
+      c.list.dateFrom.value = '2025-06-01';
+      c.list.dateTo.value = '2025-06-30';
       c.tabController.animateTo(STOCK_TRANSFERS_TAB);
     });
     await vi.waitFor(async () =>
@@ -67,7 +67,7 @@ describe('the source document selection', () => {
     act(() => void navigator.to(doSelectDocumentRoute, { isFromDODetail: true }));
     const c = await registered(DOSelectDocumentController);
     await act(() => c.started);
-    const picked = c.salesOrders[0]!;
+    const picked = c.list.tabs[0].rows[0]!;
     await act(() => c.fetchSalesOrderDetail(picked.id ?? ''));
     await vi.waitFor(() => expect(navigator.currentRoute).toBe('/doDetail'));
     expect(detail.deliveryOrderObject.value.salesOrderNo).toBe(picked.salesOrderNo);
@@ -77,7 +77,7 @@ describe('the source document selection', () => {
   it('a pick from the list opens a new detail over the selection; leaving that detail closes both', async () => {
     const below = navigator.currentRoute;
     const c = await openSelection();
-    await act(() => c.fetchSalesOrderDetail(c.salesOrders[0]!.id ?? ''));
+    await act(() => c.fetchSalesOrderDetail(c.list.tabs[0].rows[0]!.id ?? ''));
     const detail = await registered(DODetailController);
     await detail.opened;
     expect(detail.isFromDocumentSelector).toBe(true);

@@ -111,11 +111,11 @@ export const DOSelectDocument = observer(function DOSelectDocument() {
           </Box>
         )),
         title: texts.delivery_orders,
-        onSearch: c.onSearchTextChanged,
-        searchController: c.searchController,
+        onSearch: c.list.onSearchTextChanged,
+        searchController: c.list.searchController,
         tabController: c.tabController,
         actions,
-        dateText: c.dateFrom,
+        dateText: c.list.dateFrom,
         onDate: () => c.onDatePressed(),
       })}
       <Box sx={{ flex: 1, minHeight: 0 }}>

@@ -1,6 +1,12 @@
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
-import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
+import {
+  DATE_PRESETS,
+  backendSearch,
+  PagedListController,
+  pagingOf,
+  type PageRequest,
+} from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry } from '@/framework';
 import type { StockTransfer } from '@/model/inventory/stock_transfer/stock_transfer';
 import type { SalesOrder } from '@/model/sales_orders/sales_order';
@@ -14,13 +20,9 @@ import {
 } from '../delivery_orders_api';
 import { doDetailRoute, doSelectDocumentRoute } from '../delivery_orders_routes';
 import { DODetailController } from '../do_detail/do_detail_controller';
-import type { ListStatus } from '@/utils/list_status';
 
 export const SALES_ORDERS_TAB = 0;
 export const STOCK_TRANSFERS_TAB = 1;
-
-/** The presets of the delivery-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
 
 /**
  * The source document of a delivery order, page of "/doSelectDocument": the undelivered sales orders and
@@ -46,12 +48,6 @@ export class DOSelectDocumentController extends Controller {
     searchingFlag: isSearching,
     tabSelectLoad: 'always',
   });
-  readonly searchController = this.list.searchController;
-  readonly dateFrom = this.list.dateFrom;
-  readonly dateTo = this.list.dateTo;
-  readonly selectedPreset = this.list.selectedPreset;
-  readonly salesOrders = this.list.tabs[SALES_ORDERS_TAB].rows;
-  readonly stockTransfers = this.list.tabs[STOCK_TRANSFERS_TAB].rows;
   /** Settles when the first page has been answered. */
   started: Promise<unknown> = Promise.resolve();
 
@@ -67,8 +63,8 @@ export class DOSelectDocumentController extends Controller {
   private bodyOf(request: PageRequest): UndeliveredRequest {
     return {
       keyword: request.keyword,
-      dateFrom: this.dateFrom.value,
-      dateTo: this.dateTo.value,
+      dateFrom: this.list.dateFrom.value,
+      dateTo: this.list.dateTo.value,
       startPageWidth: request.offset,
     };
   }
@@ -89,44 +85,21 @@ export class DOSelectDocumentController extends Controller {
     return this.list.fetchList(STOCK_TRANSFERS_TAB, { isFetchSkip });
   }
 
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
   /** The delivery-date range of both tabs; APPLY reloads the tab that was shown. */
   onDatePressed(): void {
     dismissKeyboard();
     const tab = this.tabIndex;
     void this.appController.dialogHelper.showDateRangePicker(
-      this.dateFrom,
+      this.list.dateFrom,
       l10n().delivery_date,
-      this.dateTo,
+      this.list.dateTo,
       DATE_PRESETS,
-      this.selectedPreset,
+      this.list.selectedPreset,
       {
         onSelected: () =>
           tab === STOCK_TRANSFERS_TAB ? this.fetchStockTransfers(false) : this.fetchSalesOrders(false),
       },
     );
-  }
-
-  // What the shared tab views read.
-  shownRows(index: number): readonly (SalesOrder | StockTransfer)[] {
-    return this.list.shownRows(index);
-  }
-
-  status(index: number): ListStatus {
-    return this.list.status(index);
-  }
-
-  refresh(index: number): Promise<unknown> {
-    return this.list.refresh(index);
-  }
-
-  onScroll(extentAfter: number, index: number): void {
-    void this.list.onScroll(extentAfter, index);
-  }
-
-  onScrollSettled(extentAfter: number, index: number): void {
-    void this.list.onScrollSettled(extentAfter, index);
   }
 
   /** A blank order, for companies that allow one without a source document. */

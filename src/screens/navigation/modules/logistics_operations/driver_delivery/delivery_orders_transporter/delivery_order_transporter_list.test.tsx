@@ -37,13 +37,13 @@ describe('the tabs', () => {
       sortBy: '',
     });
     await waitFor(() => expect(screen.getAllByTestId('list-card')).toHaveLength(2));
-    runInAction(() => c.selectedStatuses.replace(['SHIPPED']));
-    c.dateFrom.value = '2025-06-01';
-    c.dateTo.value = '2025-06-30';
+    runInAction(() => c.list.selectedStatuses.replace(['SHIPPED']));
+    c.list.dateFrom.value = '2025-06-01';
+    c.list.dateTo.value = '2025-06-30';
     await act(() => c.fetchOpenList({ isFetchSkip: false }));
     act(() => c.tabController.animateTo(CLOSED_TAB));
     await waitFor(async () => expect(await statuses()).toHaveLength(3));
-    runInAction(() => c.selectedStatuses.replace(['DELIVERED', 'PROCESSED']));
+    runInAction(() => c.list.selectedStatuses.replace(['DELIVERED', 'PROCESSED']));
     act(() => c.tabController.animateTo(0));
     await waitFor(async () => expect(await statuses()).toHaveLength(4));
     expect(await statuses()).toEqual(['PROCESSED,SHIPPED,DELIVERED', 'SHIPPED', 'COMPLETED', 'DELIVERED,PROCESSED']);

@@ -6,7 +6,6 @@ import { buildDivider } from '@/components/constant_pieces';
 import { buildListCard, type ListCardRow } from '@/components/list_card';
 import { buildTabs, TabbedListPage } from '@/components/open_closed_lists';
 import { clamp, kDisplayWidth } from '@/constants';
-import { DATE_PRESETS } from '@/controllers/document_list_controller';
 import { openDateStatusFilter } from '@/controllers/list_filter_controller';
 import { dismissKeyboard, l10n, useController } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
@@ -14,16 +13,17 @@ import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
 import { session } from '@/utils/session';
 import { DeliveryOrderTransporterListController, OPEN_TAB } from './delivery_order_transporter_list_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** The Closed tab's calendar: the range of both tabs; applying it reloads the tab shown. */
 function openDateRange(c: DeliveryOrderTransporterListController): void {
   dismissKeyboard();
   void c.appController.dialogHelper.showDateRangePicker(
-    c.dateFrom,
+    c.list.dateFrom,
     l10n().delivery_date,
-    c.dateTo,
+    c.list.dateTo,
     DATE_PRESETS,
-    c.selectedPreset,
+    c.list.selectedPreset,
     { onSelected: () => c.reloadCurrentTab() },
   );
 }
@@ -102,16 +102,17 @@ export const DeliveryOrderTransporterList = observer(function DeliveryOrderTrans
   return (
     <TabbedListPage<DeliveryOrder>
       host={c}
+      list={c.list}
       tabs={buildTabs()}
       title={texts.delivery_orders}
       secondaryTitle={texts.transporter}
       actions={actions}
       filter={{
         tab: OPEN_TAB,
-        isFiltered: c.isFiltered,
+        isFiltered: c.list.isFilterActive,
         onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
       }}
-      date={{ dateText: c.dateFrom, onDate: () => openDateRange(c) }}
+      date={{ dateText: c.list.dateFrom, onDate: () => openDateRange(c) }}
       renderRow={(order) => <OrderCard order={order} onTap={() => void c.openCard(order)} />}
       rowKey={(order, index) => order.id ?? String(index)}
     />

@@ -6,9 +6,6 @@ import { type DateRange, FilteredTabsListController } from '../../components/fil
 export const TODAY_TAB = 0;
 export const ALL_TAB = 1;
 
-/** The presets of the delivery-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
-
 /** What a route plan list is made of: its status words and its page loader. */
 export interface RoutePlanListOptions<Row> {
   /** The status of every Today request. */

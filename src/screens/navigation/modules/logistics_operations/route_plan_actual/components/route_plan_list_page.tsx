@@ -9,7 +9,8 @@ import { openDateStatusFilter } from '@/controllers/list_filter_controller';
 import { l10n } from '@/framework';
 import { appColors } from '@/theme';
 import { formatDateTimeText } from '@/utils/date_formatter';
-import { ALL_TAB, DATE_PRESETS, type RoutePlanListController } from './route_plan_list_controller';
+import { ALL_TAB, type RoutePlanListController } from './route_plan_list_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** What a route plan card shows. */
 export interface RoutePlanRow {
@@ -56,13 +57,14 @@ export const RoutePlanListPage = observer(function RoutePlanListPage(props: {
   return (
     <TabbedListPage<RoutePlanRow>
       host={c}
+      list={c.list}
       tabs={buildTodayAllTabs()}
       title={texts.route_plan}
       secondaryTitle={props.subtitle}
       actions={actions}
       filter={{
         tab: ALL_TAB,
-        isFiltered: c.isFiltered,
+        isFiltered: c.list.isFilterActive,
         onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
       }}
       renderRow={(row) => <RoutePlanCard row={row} withDriver={props.withDriver} onTap={() => props.onOpen(row)} />}

@@ -14,8 +14,8 @@ import { getStatusColor } from '@/status_colors';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, registry } from '@/framework';
 import { appColors } from '@/theme';
 import { formatDateTimeText } from '@/utils/date_formatter';
-import { DATE_PRESETS } from '../components/route_plan_list_controller';
 import { RoutePlanActualDetailController } from '../rp_actual_detail/rp_actual_detail_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** The delivery orders on no run: a tap picks or unpicks one onto its stop. Page of "/selectDeliveryOrders". */
 export const SelectDeliveryOrders = observer(function SelectDeliveryOrders() {

@@ -15,12 +15,16 @@ describe('the bulk break job list', () => {
     expect(await bodies(s, '/bulkbreakjobs/mobile/offset/list', 'POST')).toEqual([
       { keyword: '', status: 'NEW,CONFIRMED,IN PROGRESS', dateFrom: '', dateTo: '', startPageWidth: 0, sortBy: '' },
     ]);
-    expect(s.list.openList.map((job) => job.jobNo)).toEqual(['BBJ-2025-0005', 'BBJ-2025-0004', 'BBJ-2025-0003']);
+    expect(s.list.list.tabs[0].rows.map((job) => job.jobNo)).toEqual([
+      'BBJ-2025-0005',
+      'BBJ-2025-0004',
+      'BBJ-2025-0003',
+    ]);
     expect(await screen.findByText('Salmon - Fillet Only')).toBeInTheDocument();
     s.list.tabController.animateTo(1);
     const [, closed] = await bodies(s, '/bulkbreakjobs/mobile/offset/list', 'POST', 2);
     expect(closed).toMatchObject({ status: 'COMPLETED,CANCELLED' });
-    await waitFor(() => expect(s.list.closedList.map((job) => job.status)).toEqual(['CANCELLED', 'COMPLETED']));
+    await waitFor(() => expect(s.list.list.tabs[1].rows.map((job) => job.status)).toEqual(['CANCELLED', 'COMPLETED']));
   });
 });
 
@@ -69,7 +73,7 @@ describe('the bulk break job editor', () => {
     });
     await waitFor(() => expect(navigator.currentRoute).toBe('/bulk_break_jobs'));
     expect(snackbarText()).toBe('Submitted: Bulk-break Job submitted');
-    await waitFor(() => expect(s.list.openList.map((job) => job.jobNo)).toContain('BBJ-2025-0006'));
+    await waitFor(() => expect(s.list.list.tabs[0].rows.map((job) => job.jobNo)).toContain('BBJ-2025-0006'));
   });
 
   it('restores a NEW job and saves it whole: 38 keys with nulls kept and two empty lists', async () => {

@@ -139,7 +139,7 @@ describe('a new job', () => {
     expect(snackbars.current?.options).toMatchObject({ title: 'Submitted', message: 'Production Job submitted' });
     await waitFor(() =>
       expect(
-        list.openList.find((job) => job.productName === 'Butter Croissant' && job.status === 'CONFIRMED'),
+        list.list.tabs[0].rows.find((job) => job.productName === 'Butter Croissant' && job.status === 'CONFIRMED'),
       ).toBeDefined(),
     );
   });

@@ -60,6 +60,7 @@ export const StockRequests = observer(function StockRequests() {
   return (
     <OpenClosedListPage<StockRequest>
       host={c}
+      list={c.list}
       title={l10n().stock_requests}
       onCreate={holdsStockRequestRight('canCreate') ? () => void c.openNew() : undefined}
       renderRow={(request) => <RequestCard request={request} tab={tab} c={c} />}

@@ -14,7 +14,7 @@ describe('the stock request list', () => {
     expect(await bodiesTo(s.sent, '/stockrequests/mobile/offset/list')).toEqual([
       { keyword: '', status: 0, dateFrom: '', dateTo: '', startPageWidth: 0, sortBy: '' },
     ]);
-    expect(c.activeList.map((r) => r.stockRequestNo)).toEqual(['SR-2412-0011', 'SR-2412-0012']);
+    expect(c.list.tabs[0].rows.map((r) => r.stockRequestNo)).toEqual(['SR-2412-0011', 'SR-2412-0012']);
     expect(c.isShowPrice).toBe(false);
   });
 

@@ -1,8 +1,13 @@
 import { runInAction } from 'mobx';
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
-import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
-import { DATE_PRESETS } from '@/controllers/document_list_controller';
+import {
+  DATE_PRESETS,
+  backendSearch,
+  PagedListController,
+  pagingOf,
+  type PageRequest,
+} from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, l10n, navigator, obs, obsList, registry } from '@/framework';
 import type { ItemSelector } from '@/model/item_selector';
 import type { StockRequest } from '@/model/store_operations/stock_request';
@@ -10,7 +15,6 @@ import { routeNames } from '@/route_names';
 import { isSearching } from '@/utils/search_field_state';
 import { stockRequestsKey } from '../stock_request_args';
 import { getStockRequest, listStockRequestItems, listStockRequests } from '../stock_request_api';
-import type { ListStatus } from '@/utils/list_status';
 
 export const ACTIVE_TAB = 0;
 export const COMPLETED_TAB = 1;
@@ -44,26 +48,9 @@ export class StockRequestsController extends Controller {
     search: backendSearch({ delayMs: 1000 }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
-  readonly dateFrom = this.list.dateFrom;
-  readonly dateTo = this.list.dateTo;
-  readonly selectedDatePreset = this.list.selectedPreset;
 
   /** Settles once the first load (and what the arguments ask for) has run. */
   started: Promise<void> = Promise.resolve();
-
-  get activeList() {
-    return this.list.tabs[ACTIVE_TAB].rows;
-  }
-  get activeSearchList() {
-    return this.list.tabs[ACTIVE_TAB].searchRows;
-  }
-  get completedList() {
-    return this.list.tabs[COMPLETED_TAB].rows;
-  }
-  get completedSearchList() {
-    return this.list.tabs[COMPLETED_TAB].searchRows;
-  }
 
   get showsLoading(): boolean {
     return this.isLoading.value || this.list.isLoading.value;
@@ -76,7 +63,7 @@ export class StockRequestsController extends Controller {
     const args = this.argumentsOf(stockRequestsKey);
     const docNo = typeof args.docNo === 'string' ? args.docNo : undefined;
     const srId = typeof args.srId === 'string' ? args.srId : undefined;
-    this.searchController.setText(docNo ?? '');
+    this.list.searchController.setText(docNo ?? '');
     this.started = (async () => {
       await this.fetchStockRequest({ docNo });
       if (srId !== undefined) void navigator.toNamed(routeNames.stockRequestDetail, { arguments: { srId } });
@@ -87,8 +74,8 @@ export class StockRequestsController extends Controller {
     return listStockRequests(this.appController.apiHelper, {
       keyword: request.keyword,
       status: typeof request.status === 'number' ? request.status : 0,
-      dateFrom: this.dateFrom.value,
-      dateTo: this.dateTo.value,
+      dateFrom: this.list.dateFrom.value,
+      dateTo: this.list.dateTo.value,
       startPageWidth: request.offset,
       sortBy: '',
     });
@@ -104,8 +91,8 @@ export class StockRequestsController extends Controller {
   fetchStockRequest = async (options: FetchOptions = {}): Promise<void> => {
     await this.list.fetchList(ACTIVE_TAB, { isFetchSkip: options.isFetchSkip });
     if (options.docNo === undefined) return;
-    if (this.activeSearchList.length === 1) {
-      void this.openRow(this.activeSearchList[0]!);
+    if (this.list.tabs[ACTIVE_TAB].searchRows.length === 1) {
+      void this.openRow(this.list.tabs[ACTIVE_TAB].searchRows[0]!);
       return;
     }
     this.showTab(COMPLETED_TAB);
@@ -114,8 +101,8 @@ export class StockRequestsController extends Controller {
 
   fetchCompletedStockRequest = async (options: FetchOptions = {}): Promise<void> => {
     await this.list.fetchList(COMPLETED_TAB, { isFetchSkip: options.isFetchSkip });
-    if (options.docNo !== undefined && this.completedSearchList.length === 1)
-      void this.openRow(this.completedSearchList[0]!);
+    if (options.docNo !== undefined && this.list.tabs[COMPLETED_TAB].searchRows.length === 1)
+      void this.openRow(this.list.tabs[COMPLETED_TAB].searchRows[0]!);
   };
 
   /** The first page of the tab shown (after a save, or a new date range). */
@@ -123,44 +110,19 @@ export class StockRequestsController extends Controller {
     return this.list.tabIndex.value === COMPLETED_TAB ? this.fetchCompletedStockRequest() : this.fetchStockRequest();
   }
 
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
-
   /** The calendar button: a request-date range for both tabs; applying it reloads the tab shown when it opened. */
   onDatePressed = (): void => {
     dismissKeyboard();
     const index = this.tabController.index.value;
     void this.appController.dialogHelper.showDateRangePicker(
-      this.dateFrom,
+      this.list.dateFrom,
       l10n().request_date,
-      this.dateTo,
+      this.list.dateTo,
       DATE_PRESETS,
-      this.selectedDatePreset,
+      this.list.selectedPreset,
       { onSelected: () => (index === COMPLETED_TAB ? this.fetchCompletedStockRequest() : this.fetchStockRequest()) },
     );
   };
-
-  // What the shared tab views read.
-  shownRows(index: number): readonly StockRequest[] {
-    return this.list.shownRows(index);
-  }
-
-  status(index: number): ListStatus {
-    return this.list.status(index);
-  }
-
-  refresh(index: number): Promise<unknown> {
-    return index === COMPLETED_TAB ? this.fetchCompletedStockRequest() : this.fetchStockRequest();
-  }
-
-  onScroll(extentAfter: number, index: number): void {
-    void this.list.onScroll(extentAfter, index);
-  }
-
-  onScrollSettled(extentAfter: number, index: number): void {
-    void this.list.onScrollSettled(extentAfter, index);
-  }
 
   /** A request by id; null when the read failed (already reported). */
   fetchStockRequestDetail(id: string): Promise<StockRequest | null> {

@@ -36,17 +36,17 @@ describe('the store purchase list', () => {
       { keyword: '', status: 'pending', dateFrom: '', dateTo: '', startPageWidth: 0, sortBy: '' },
     ]);
     act(() => c.tabController.animateTo(PO_TAB));
-    await waitFor(() => expect(c.poList.length).toBeGreaterThan(0));
-    expect(c.poList.every((o) => o.status === 'APPROVED')).toBe(true);
+    await waitFor(() => expect(c.list.tabs[PO_TAB].rows.length).toBeGreaterThan(0));
+    expect(c.list.tabs[PO_TAB].rows.every((o) => o.status === 'APPROVED')).toBe(true);
     await waitFor(() => expect(c.supplierList.length).toBeGreaterThan(0));
     const filter = c.createFilterState();
     filter.selectedValues.replace(['APPROVED', 'COMPLETED']);
     await act(() => c.applyFilter(filter));
-    expect(c.isFilterActive.value).toBe(true);
+    expect(c.list.isFilterActive.value).toBe(true);
     expect(
       (await bodiesTo(s.sent, '/purchaseorders/mobile/offset/list')).map((b) => (b as { status: string }).status),
     ).toEqual(['approved', 'APPROVED,COMPLETED']);
-    expect(c.poList.some((o) => o.status === 'COMPLETED')).toBe(true);
+    expect(c.list.tabs[PO_TAB].rows.some((o) => o.status === 'COMPLETED')).toBe(true);
   });
 
   it('opens a pending requisition found by its number with today’s stock figures', async () => {

@@ -13,7 +13,8 @@ import type { Requisition } from '@/model/store_operations/requisition';
 import { appColors } from '@/theme';
 import { session } from '@/utils/session';
 import { RequisitionCard, StorePurchaseOrderCard } from '../components/store_purchase_cards';
-import { DATE_PRESETS, PO_TAB, StorePurchaseController } from './store_purchase_controller';
+import { PO_TAB, StorePurchaseController } from './store_purchase_controller';
+import { DATE_PRESETS } from '@/controllers/paged_list_controller';
 
 /** The number of rows a tab shows: its search rows for a search text, else its plain rows; none when empty. */
 export function tabCounter(
@@ -28,7 +29,7 @@ export function tabCounter(
 const TabCaption = observer(function TabCaption(props: { c: StorePurchaseController; index: number; label: string }) {
   const { c, index } = props;
   const tab = c.list.tabs[index]!;
-  const count = tabCounter(c.searchController.text, tab.rows, tab.searchRows);
+  const count = tabCounter(c.list.searchController.text, tab.rows, tab.searchRows);
   const isSelected = c.tabController.index.value === index;
   return (
     <Box
@@ -74,8 +75,8 @@ export const StorePurchase = observer(function StorePurchase() {
     title: texts.store_purchase,
     tabs: labels.map((label, index) => <TabCaption key={label} c={c} index={index} label={label} />),
     tabController: c.tabController,
-    searchController: c.searchController,
-    onSearch: c.onSearchTextChanged,
+    searchController: c.list.searchController,
+    onSearch: c.list.onSearchTextChanged,
     actions: canCreate ? [buildCreateAction(() => void c.openCatalogue())] : undefined,
   };
   const renderRow = (row: unknown, index: number): ReactNode =>
@@ -96,13 +97,13 @@ export const StorePurchase = observer(function StorePurchase() {
       {tab === PO_TAB
         ? buildAppBarWithTabsSearchFilter({
             ...bar,
-            filterFlag: c.isFilterActive,
+            filterFlag: c.list.isFilterActive,
             onFilter: () => void openDateStatusFilter(c, { dateTitle: texts.delivery_date, presets: DATE_PRESETS }),
           })
         : buildAppBarWithTabsSearch(bar)}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedTabView
-          host={host}
+          list={host}
           index={tab}
           labels={labels}
           testId="store-purchase"

@@ -33,9 +33,6 @@ export const PENDING_TAB = 0;
 export const CONFIRMED_TAB = 1;
 export const PO_TAB = 2;
 
-/** The presets of the delivery-date picker, in days. */
-export const DATE_PRESETS = [30, 60, 90] as const;
-
 /** The stock figures a pending requisition's lines take from today's analysis. */
 const ANALYSIS_FIGURES = [
   'stockBalance',
@@ -90,13 +87,9 @@ export class StorePurchaseController extends Controller {
     search: backendSearch({ delayMs: 1000 }),
     searchingFlag: isSearching,
   });
-  readonly searchController = this.list.searchController;
   readonly dateFrom: Rx<string> = this.list.dateFrom;
   readonly dateTo: Rx<string> = this.list.dateTo;
-  readonly selectedPreset = this.list.selectedPreset;
   readonly selectedPOStatuses: IObservableArray<string> = this.list.selectedStatuses;
-  readonly isFilterActive = this.list.isFilterActive;
-  readonly tabIndex = this.list.tabIndex;
 
   /** Settles once the first load (and what the arguments ask for) has run. */
   started: Promise<void> = Promise.resolve();
@@ -106,25 +99,6 @@ export class StorePurchaseController extends Controller {
     registry.delete(EmailController);
     this.emailController = registry.put(EmailController, new EmailController());
     this.addDisposer(() => registry.delete(EmailController));
-  }
-
-  get pendingList() {
-    return this.list.tabs[PENDING_TAB].rows;
-  }
-  get pendingSearchList() {
-    return this.list.tabs[PENDING_TAB].searchRows;
-  }
-  get confirmedList() {
-    return this.list.tabs[CONFIRMED_TAB].rows;
-  }
-  get confirmedSearchList() {
-    return this.list.tabs[CONFIRMED_TAB].searchRows;
-  }
-  get poList() {
-    return this.list.tabs[PO_TAB].rows;
-  }
-  get poSearchList() {
-    return this.list.tabs[PO_TAB].searchRows;
   }
 
   get showsLoading(): boolean {
@@ -145,7 +119,7 @@ export class StorePurchaseController extends Controller {
     const args = this.argumentsOf(storePurchaseRoute);
     const docNo = typeof args.docNo === 'string' ? args.docNo : undefined;
     const requisitionId = typeof args.requisitionId === 'string' ? args.requisitionId : undefined;
-    this.searchController.setText(docNo ?? '');
+    this.list.searchController.setText(docNo ?? '');
     this.started = Promise.resolve().then(async () => {
       if (args.isPurchaseOrder === true) {
         this.showTab(PO_TAB);
@@ -190,7 +164,7 @@ export class StorePurchaseController extends Controller {
   fetchPendingRequisitions = async (options: FetchOptions = {}): Promise<void> => {
     await this.list.fetchList(PENDING_TAB, { isFetchSkip: options.isFetchSkip });
     if (options.docNo === undefined) return;
-    const found = this.pendingSearchList;
+    const found = this.list.tabs[PENDING_TAB].searchRows;
     if (found.length === 1) {
       void this.openRequisitionRow(found[0]!);
       return;
@@ -201,19 +175,15 @@ export class StorePurchaseController extends Controller {
 
   fetchConfirmedRequisitions = async (options: FetchOptions = {}): Promise<void> => {
     await this.list.fetchList(CONFIRMED_TAB, { isFetchSkip: options.isFetchSkip });
-    const found = this.confirmedSearchList;
+    const found = this.list.tabs[CONFIRMED_TAB].searchRows;
     if (options.docNo !== undefined && found.length === 1) void this.openRequisitionRow(found[0]!);
   };
 
   fetchPurchaseOrders = async (options: FetchOptions = {}): Promise<void> => {
     await this.list.fetchList(PO_TAB, { isFetchSkip: options.isFetchSkip });
-    const found = this.poSearchList;
+    const found = this.list.tabs[PO_TAB].searchRows;
     if (options.docNo !== undefined && found.length === 1) void this.openPurchaseOrder(found[0]!);
   };
-
-  onSearchTextChanged = (text: string): void => this.list.onSearchTextChanged(text);
-
-  clearSearchList = () => this.list.clearSearchList();
 
   /** The active suppliers, for the share's address and number; a failed read keeps the list. */
   async fetchSupplierList(): Promise<void> {

@@ -59,9 +59,9 @@ describe('the store receiving list', () => {
     const s = await openStoreReceiving();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     act(() => {
-      s.list.onSearchTextChanged('0');
-      s.list.onSearchTextChanged('07');
-      s.list.onSearchTextChanged('0705 ');
+      s.list.list.onSearchTextChanged('0');
+      s.list.list.onSearchTextChanged('07');
+      s.list.list.onSearchTextChanged('0705 ');
     });
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(listRequests(s, 'consolidateddeliveryorder')).toHaveLength(0);
@@ -70,7 +70,7 @@ describe('the store receiving list', () => {
     expect(listRequests(s, 'consolidateddeliveryorder')).toHaveLength(1);
     expect((await bodyOf(s, '/storereceivings/offset/list/consolidateddeliveryorder')).keyword).toBe('0705');
     expect(s.list.list.tabs[DO_TAB].rows).toHaveLength(2);
-    act(() => s.list.onSearchTextChanged(''));
+    act(() => s.list.list.onSearchTextChanged(''));
     await waitFor(() => expect(listRequests(s, 'consolidateddeliveryorder')).toHaveLength(2));
   });
 

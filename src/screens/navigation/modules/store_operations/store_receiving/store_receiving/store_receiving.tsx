@@ -18,8 +18,8 @@ export const StoreReceiving = observer(function StoreReceiving() {
         title: l10n().store_receiving,
         tabs: buildTabs(),
         tabController: c.tabController,
-        searchController: c.searchController,
-        onSearch: c.onSearchTextChanged,
+        searchController: c.list.searchController,
+        onSearch: c.list.onSearchTextChanged,
         dateText: c.list.dateFrom,
         onDate: () => void c.openDateRange(),
       })}
