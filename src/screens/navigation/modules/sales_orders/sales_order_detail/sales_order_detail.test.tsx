@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
+import { expectHeaderDiscount, HEADER_DISCOUNT_CASES } from '@test/support/header_discount';
 import { demoControl } from '@/demo/control';
 import { navigator, snackbars } from '@/framework';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
@@ -129,6 +130,14 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await dialog()).toHaveTextContent('Submit Sales Order?');
     expect(sentPaths(s).filter((p) => p.includes('/salesorders/add'))).toEqual([]);
+  });
+
+  it.each(HEADER_DISCOUNT_CASES)('the header discount over a subtotal of 100.00: %s', async (_, ...typed) => {
+    const c = await newOrder('d-1001');
+    act(() => {
+      runInAction(() => c.soItems.replace([SalesOrderProducts.create({ productId: 'p-pie', subtotal: 100 })]));
+    });
+    await expectHeaderDiscount(c, c.appController.packageObject.value.currencyCode ?? '', typed);
   });
 
   it('"300": the dialog names the chosen customer; Approve sends it CONFIRMED with "/1", once', async () => {

@@ -51,6 +51,8 @@ import { salesOrderDetailRoute } from '../sales_orders_routes';
 import { SalesOrdersController } from '../sales_orders/sales_orders_controller';
 import { lineTaxPercentage } from './sales_order_totals';
 import {
+  discountAmountField,
+  discountPercentageField,
   followAdditionalDiscount,
   readAmount,
   showGrandTotal,
@@ -105,8 +107,8 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   hasShippingFee = false;
   readonly sourceBranch = obs<BranchToken>(emptyBranch());
   readonly destinationBranch = obs<BranchToken>(emptyBranch());
-  readonly additionalDiscountPercentageController = totalsField();
-  readonly additionalDiscountAmountController = totalsField();
+  readonly additionalDiscountPercentageController = discountPercentageField();
+  readonly additionalDiscountAmountController = discountAmountField(this);
   readonly additionalChargesDescController = new TextEditingController();
   readonly additionalChargesController = totalsField();
   readonly grandTotalText = obs('');

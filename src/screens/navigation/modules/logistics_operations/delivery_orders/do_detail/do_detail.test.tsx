@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectHeaderDiscount, HEADER_DISCOUNT_CASES } from '@test/support/header_discount';
 import { snackbarText } from '@test/support/screen_harness';
 import { navigator } from '@/framework';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
@@ -177,6 +178,21 @@ describe('the delivery order detail', () => {
     });
     expect((field === 'percentage' ? amount : percentage).text).toBe(other);
     expect(c.grandTotalText.value).toBe(typed === '' ? '150.50' : '135.45');
+  });
+
+  it.each(HEADER_DISCOUNT_CASES)('the header discount over a subtotal of 100.00: %s', async (_, ...typed) => {
+    const c = await openDetail({
+      doObject: order({
+        status: 'NEW',
+        debtorName: 'G',
+        debtorAddress1: 'A',
+        deliveryOrderProducts: [
+          { productCode: 'A', subtotal: 60 },
+          { productCode: 'B', subtotal: 40 },
+        ],
+      }),
+    });
+    await expectHeaderDiscount(c, c.appController.packageObject.value.currencyCode ?? '', typed);
   });
 
   it("a refused pre-check shows the back end's message and sends no approval", async () => {

@@ -39,6 +39,8 @@ import { parseDateTimeText } from '@/utils/date_formatter';
 import { validateForm } from '@/utils/item_helper';
 import { decimalText } from '@/utils/number_format';
 import {
+  discountAmountField,
+  discountPercentageField,
   followAdditionalDiscount,
   readAmount,
   showGrandTotal,
@@ -130,8 +132,8 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   readonly telController = new TextEditingController();
   readonly faxController = new TextEditingController();
   readonly contactPersonController = new TextEditingController();
-  readonly additionalDiscountPercentageController = totalsField();
-  readonly additionalDiscountAmountController = totalsField();
+  readonly additionalDiscountPercentageController = discountPercentageField();
+  readonly additionalDiscountAmountController = discountAmountField(this);
   readonly additionalChargesDescController = new TextEditingController();
   readonly additionalChargesController = totalsField();
   readonly driverSearchList = obsList<UserObject>();
