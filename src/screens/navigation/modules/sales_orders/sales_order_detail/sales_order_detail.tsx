@@ -101,7 +101,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: SalesOrderDetailContro
       label={texts.submit}
       color={appColors.primary}
       onClick={() => {
-        if (!c.checkTotals()) return;
+        if (!c.totals.checkTotals()) return;
         void c.appController.dialogHelper.showTripleActionButtonDialog(
           `${texts.submit} ${texts.sales_order}?`,
           () => {
@@ -129,7 +129,7 @@ const LinesSection = observer(function LinesSection({ c }: { c: SalesOrderDetail
     secondWidget:
       edit && count > 0 ? (
         <Typography variant="titleMedium" sx={{ mr: '10px' }} data-testid="grand-total">
-          {`${texts.grand_total}: ${currency} ${c.grandTotalText.value}`}
+          {`${texts.grand_total}: ${currency} ${c.totals.grandTotalText.value}`}
         </Typography>
       ) : undefined,
     iconWidget: edit ? (
@@ -142,7 +142,7 @@ const LinesSection = observer(function LinesSection({ c }: { c: SalesOrderDetail
       </Box>
     ) : undefined,
     onIconTap: () => void navigator.to(salesOrderItemsRoute, { soItems: c.soItems }),
-    bottomWidget: <Box sx={{ mt: 1.5 }}>{buildAdditionalInfoHeader(c)}</Box>,
+    bottomWidget: <Box sx={{ mt: 1.5 }}>{buildAdditionalInfoHeader(c.totals)}</Box>,
     listView: buildSalesOrderItemList(c.soItems, currency),
   });
 });

@@ -50,10 +50,10 @@ const BranchFields = observer(function BranchFields({ c }: { c: SalesOrderDetail
 const CustomerFields = observer(function CustomerFields({ c }: { c: SalesOrderDetailController }) {
   const texts = l10n();
   const edit = c.isEdit.value;
-  const customer = c.selectedDebtor.value;
+  const customer = c.customer.selectedDebtor.value;
   const hasCustomer = customer.id !== undefined;
-  const addresses = c.debtorBranchList.map((b) => ({ value: b.id ?? '', label: b.name ?? '' }));
-  const address = c.selectedDebtorBranch.value;
+  const addresses = c.customer.debtorBranchList.map((b) => ({ value: b.id ?? '', label: b.name ?? '' }));
+  const address = c.customer.selectedDebtorBranch.value;
   const days = c.deliveryDays.map((entry) => Object.entries(entry)[0]!);
   return (
     <>
@@ -67,24 +67,26 @@ const CustomerFields = observer(function CustomerFields({ c }: { c: SalesOrderDe
               canPick={edit}
               isRequired={edit}
               onSearch={() => void navigator.to(searchCustomerRoute)}
-              onClear={() => c.clearDebtor()}
+              onClear={() => c.customer.clearDebtor()}
             />
           }
           value={orDash(customer.name)}
         />,
       )}
-      {hasCustomer && c.debtorBranchList.length > 0
+      {hasCustomer && c.customer.debtorBranchList.length > 0
         ? row(
             'address',
             <Box key="address" sx={{ flex: 1, minWidth: 0 }}>
               <RequiredCaption
                 text={`${texts.customer} ${texts.branch}`}
-                action={edit ? <CaptionLink label={texts.clear} onTap={() => c.clearDebtorBranch()} /> : undefined}
+                action={
+                  edit ? <CaptionLink label={texts.clear} onTap={() => c.customer.clearDebtorBranch()} /> : undefined
+                }
               />
               {edit ? (
                 buildDialogDropdownButton(
                   addresses,
-                  (id) => c.setSelectedDebtorBranch(id),
+                  (id) => void c.customer.pickBranch(id),
                   address.id ?? null,
                   undefined,
                   { label: `${texts.customer} ${texts.branch}` },

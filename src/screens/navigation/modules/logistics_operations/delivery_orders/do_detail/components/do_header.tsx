@@ -65,8 +65,8 @@ export const CustomerWidget = observer(function CustomerWidget({ c }: { c: DODet
   const edit = c.isEdit.value;
   const free = c.isFree;
   const order = c.deliveryOrderObject.value;
-  const customer = c.selectedDebtor.value;
-  const address = c.selectedDebtorBranch.value;
+  const customer = c.customer.selectedDebtor.value;
+  const address = c.customer.selectedDebtorBranch.value;
   const method = c.selectedShippingMethod.value;
   return (
     <>
@@ -79,7 +79,7 @@ export const CustomerWidget = observer(function CustomerWidget({ c }: { c: DODet
             <CustomerCaption
               canPick={free}
               onSearch={() => void navigator.to(searchCustomerRoute, { isFromDODetail: true })}
-              onClear={() => c.clearDebtor()}
+              onClear={() => c.customer.clearDebtor()}
             />
           }
           value={orDash(customer.name ?? order.debtorName)}
@@ -94,15 +94,15 @@ export const CustomerWidget = observer(function CustomerWidget({ c }: { c: DODet
                 <RequiredCaption
                   text={`${texts.customer} ${texts.branch}`}
                   action={
-                    free && c.debtorBranchList.length > 0 ? (
-                      <CaptionLink label={texts.clear} onTap={() => c.clearDebtorBranch()} />
+                    free && c.customer.debtorBranchList.length > 0 ? (
+                      <CaptionLink label={texts.clear} onTap={() => c.customer.clearDebtorBranch()} />
                     ) : undefined
                   }
                 />
                 {free ? (
                   buildDialogDropdownButton(
-                    c.debtorBranchList.map((b) => ({ value: b.id ?? '', label: b.name ?? '' })),
-                    (id) => void c.setSelectedDebtorBranch(id),
+                    c.customer.debtorBranchList.map((b) => ({ value: b.id ?? '', label: b.name ?? '' })),
+                    (id) => void c.customer.setSelectedDebtorBranch(id),
                     address.id ?? null,
                     undefined,
                     { label: `${texts.customer} ${texts.branch}` },
@@ -121,7 +121,7 @@ export const CustomerWidget = observer(function CustomerWidget({ c }: { c: DODet
         cell(
           'company',
           edit ? (
-            field(c, c.companyNameController, titleCase(texts.company_name), 'companyName', { isRequired: true })
+            field(c, c.customer.address.name, titleCase(texts.company_name), 'companyName', { isRequired: true })
           ) : (
             <LabelValue label={titleCase(texts.company_name)} value={orDash(order.debtorName)} />
           ),
@@ -132,7 +132,7 @@ export const CustomerWidget = observer(function CustomerWidget({ c }: { c: DODet
         cell(
           'contact',
           edit ? (
-            field(c, c.contactPersonController, texts.contact_person, 'contactPerson')
+            field(c, c.customer.address.contactPerson, texts.contact_person, 'contactPerson')
           ) : (
             <LabelValue label={texts.contact_person} value={dash(order.debtorContactPerson)} />
           ),
@@ -173,19 +173,22 @@ function EditAddressFields({ c }: { c: DODetailController }) {
   const texts = l10n();
   return (
     <>
-      {row('a1', cell('a1', field(c, c.address1Controller, `${texts.address} 1`, 'address1', { isRequired: true })))}
-      {row('a2', cell('a2', field(c, c.address2Controller, `${texts.address} 2`, 'address2')))}
-      {row('a3', cell('a3', field(c, c.address3Controller, `${texts.address} 3`, 'address3')))}
+      {row(
+        'a1',
+        cell('a1', field(c, c.customer.address.address1, `${texts.address} 1`, 'address1', { isRequired: true })),
+      )}
+      {row('a2', cell('a2', field(c, c.customer.address.address2, `${texts.address} 2`, 'address2')))}
+      {row('a3', cell('a3', field(c, c.customer.address.address3, `${texts.address} 3`, 'address3')))}
       {row(
         'state',
-        cell('state', field(c, c.stateController, texts.state, 'state')),
-        cell('post', field(c, c.postCodeController, texts.post_code, 'postCode', { inputMode: 'numeric' })),
+        cell('state', field(c, c.customer.address.state, texts.state, 'state')),
+        cell('post', field(c, c.customer.address.postCode, texts.post_code, 'postCode', { inputMode: 'numeric' })),
       )}
-      {row('country', cell('country', field(c, c.countryController, texts.country, 'country')))}
+      {row('country', cell('country', field(c, c.customer.address.country, texts.country, 'country')))}
       {row(
         'tel',
-        cell('tel', field(c, c.telController, texts.telephone, 'telephone', { inputMode: 'tel' })),
-        cell('fax', field(c, c.faxController, texts.fax, 'fax', { inputMode: 'tel' })),
+        cell('tel', field(c, c.customer.address.tel, texts.telephone, 'telephone', { inputMode: 'tel' })),
+        cell('fax', field(c, c.customer.address.fax, texts.fax, 'fax', { inputMode: 'tel' })),
       )}
     </>
   );
@@ -201,7 +204,7 @@ const AddressFields = observer(function AddressFields({ c }: { c: DODetailContro
         'address',
         cell(
           'address',
-          <LabelValue label={texts.address} value={<span style={keepBlanks}>{c.concatAddress.value}</span>} />,
+          <LabelValue label={texts.address} value={<span style={keepBlanks}>{c.customer.concatAddress.value}</span>} />,
         ),
       )}
       {row(
