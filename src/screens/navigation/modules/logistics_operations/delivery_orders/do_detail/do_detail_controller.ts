@@ -7,7 +7,6 @@ import { AppController } from '@/controllers/app_controller';
 import { addressOf, addressRecord } from '@/controllers/customer_address_form';
 import { backClosingOverlays, cancelStoredDocument } from '@/controllers/document_list_controller';
 import { OrderTotalsForm } from '@/controllers/order_totals_form';
-import { provideDriverSearchHost, searchDrivers, type DriverSearchHost } from '@/controllers/driver_search_host';
 import {
   Controller,
   dismissKeyboard,
@@ -28,12 +27,10 @@ import { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
 import { ShippingMethod } from '@/model/logistics/shipping_method';
 import { SalesOrder } from '@/model/sales_orders/sales_order';
-import type { UserObject } from '@/model/user_object';
 import type { RightAction } from '@/utils/access';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { validateForm } from '@/utils/item_helper';
-import { isSearching } from '@/utils/search_field_state';
 import { holdsDeliveryOrderRight } from '../components/delivery_order_rights';
 import { copyLine, PRICED_KEYS, sortDOItems, toDeliveryLines } from '../components/do_lines';
 import {
@@ -49,14 +46,10 @@ import {
   precheckApprove,
   saveDeliveryOrder,
 } from '../delivery_orders_api';
-import {
-  doDetailRoute,
-  doItemsRoute,
-  doSelectDocumentRoute,
-  searchDOItemsRoute,
-  searchDriverRoute,
-} from '../delivery_orders_routes';
+import { doDetailRoute, doItemsRoute, doSelectDocumentRoute, searchDOItemsRoute } from '../delivery_orders_routes';
 import { DeliveryOrderListController } from '../delivery_order_list/delivery_order_list_controller';
+import { DODriverPick } from './do_driver_pick';
+import { DOLineSearch } from './do_line_search';
 import { DOCustomer, NAMED_ADDRESS, ORDER_ADDRESS, SALES_ORDER_ADDRESS, TRANSFER_ADDRESS } from './do_customer';
 
 /** Statuses whose lines the office may still edit. */
@@ -73,7 +66,7 @@ const nonEmpty = (text: string | undefined) => (text ? text : undefined);
  * save, cancel, approve, quick-mode shipping, driver assignment, prints). The line editor, the item picker,
  * the line search, the document selection and the customer and driver searches work on its state.
  */
-export class DODetailController extends Controller implements DriverSearchHost {
+export class DODetailController extends Controller {
   readonly appController = registry.find(AppController);
   readonly detailFormKey = new FormKey();
   readonly showErrors = obs(false);
@@ -91,12 +84,12 @@ export class DODetailController extends Controller implements DriverSearchHost {
   readonly sourceStockTransfer = obs<StockTransfer>(StockTransfer.create({}));
   readonly deliveryOrderObject = obs<DeliveryOrder>(DeliveryOrder.create({ status: 'NEW' }));
   readonly doItems = obsList<DeliveryOrderProducts>();
-  readonly doItemSearchController = new TextEditingController();
-  readonly doItemSearchList = obsList<DeliveryOrderProducts>();
+  readonly lineSearch = new DOLineSearch(() => this.doItems);
   readonly deliveryDate = obs(new Date());
   readonly customerPoNoController = new TextEditingController();
   readonly remarksController = new TextEditingController();
-  readonly driverSearchList = obsList<UserObject>();
+  /** The driver search's state. */
+  readonly drivers = new DODriverPick(this);
   readonly searchController = new TextEditingController();
   readonly scrollController = createRef<HTMLElement>();
   /** The customer, its delivery address and the company and address fields. */
@@ -126,7 +119,7 @@ export class DODetailController extends Controller implements DriverSearchHost {
 
   override onInit(): void {
     this.customer.provide();
-    provideDriverSearchHost('doDetail', this);
+    this.drivers.provide();
     this.opened = this.open();
   }
 
@@ -297,7 +290,7 @@ export class DODetailController extends Controller implements DriverSearchHost {
     if (!order || this.isClosed) return;
     this.initializeDOControllers(order);
     this.customer.getConcatAddress();
-    if (this.doItemSearchList.length > 0) this.onDOItemsSearchTextChanged(this.doItemSearchController.text.trim());
+    this.lineSearch.refresh();
     this.savedForm.markSaved();
   };
 
@@ -319,18 +312,6 @@ export class DODetailController extends Controller implements DriverSearchHost {
     this.selectedShippingMethod.value = ShippingMethod.create({});
     this.replaceOrder({ shippingId: undefined });
   }
-
-  onDOItemsSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const needle = text.toLowerCase();
-    const found =
-      text.trim() === ''
-        ? []
-        : this.doItems.filter((line) =>
-            `${line.productCode ?? ''} ${line.productName ?? ''}`.toLowerCase().includes(needle),
-          );
-    runInAction(() => this.doItemSearchList.replace(found));
-  };
 
   // ---- Customer and shipping method ----
 
@@ -497,19 +478,6 @@ export class DODetailController extends Controller implements DriverSearchHost {
   };
 
   // ---- Driver ----
-
-  fetchDriverList = (): Promise<void> => this.loading(() => this.appController.fetchDriverList());
-
-  onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const found = searchDrivers(this.appController.drivers, text);
-    runInAction(() => this.driverSearchList.replace(found));
-  };
-
-  /** The driver search opens only for a user who may update delivery orders. */
-  openDriverSearch = (): void => {
-    if (this.holds('canUpdate')) void navigator.to(searchDriverRoute, { isFromDODetail: true });
-  };
 
   assignDriver = (driverId: string | undefined): Promise<void | undefined> =>
     this.guard('driver', async (screen) => {

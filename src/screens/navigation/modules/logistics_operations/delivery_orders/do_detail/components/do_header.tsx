@@ -331,7 +331,11 @@ export const DOHeader = observer(function DOHeader({ c }: { c: DODetailControlle
                       text={texts.driver}
                       action={
                         driverIcon ? (
-                          <IconButton size="small" aria-label={texts.driver} onClick={() => c.openDriverSearch()}>
+                          <IconButton
+                            size="small"
+                            aria-label={texts.driver}
+                            onClick={() => c.drivers.openDriverSearch()}
+                          >
                             {order.driverUserId ? (
                               <EditRounded sx={{ color: appColors.primary }} />
                             ) : (
