@@ -6,7 +6,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
-import { BarButton, ConfirmButton } from '@/components/document_actions';
+import { ConfirmButton, SubmitButton } from '@/components/document_actions';
 import { DocumentScreen } from '@/components/document_screen';
 import { buildAdditionalInfoHeader } from '@/components/document_totals';
 import { buildItemListHeader } from '@/components/item_list_view';
@@ -97,23 +97,10 @@ const BottomBar = observer(function BottomBar({ c }: { c: SalesOrderDetailContro
     />
   ) : undefined;
   const submit = c.isEdit.value ? (
-    <BarButton
-      label={texts.submit}
-      color={appColors.primary}
-      onClick={() => {
-        if (!c.totals.checkTotals()) return;
-        void c.appController.dialogHelper.showTripleActionButtonDialog(
-          `${texts.submit} ${texts.sales_order}?`,
-          () => {
-            navigator.back();
-            void c.submitDocument(true);
-          },
-          () => {
-            navigator.back();
-            void c.submitDocument(false);
-          },
-        );
-      }}
+    <SubmitButton
+      documentName={texts.sales_order}
+      onValidate={() => c.totals.checkTotals()}
+      onSubmit={(isConfirm) => void c.submitDocument(isConfirm)}
     />
   ) : undefined;
   return submit ? buildBottomAppBar(submit, { secondButton: cancel }) : buildBottomAppBar(cancel);
