@@ -172,6 +172,7 @@ export class SalesOrderDetailController extends Controller {
     return this.appController.branches.find((branch) => branch.id === id);
   }
 
+  /** The source branch (the order's, else the session's) and the destination branch from the session's list. */
   assignBranch(): void {
     const order = this.salesOrder.value;
     const sourceId = order.sourceBranchId ?? this.appController.user.value.selectedBranch?.id;
@@ -179,6 +180,7 @@ export class SalesOrderDetailController extends Controller {
     this.destinationBranch.value = this.branchById(order.destBranchId) ?? emptyBranch();
   }
 
+  /** The fields, customer, totals and its delivery address from the order; editable while NEW. */
   async initializeControllers(): Promise<void> {
     const order = this.salesOrder.value;
     this.nameController.setText(order.name ?? '');

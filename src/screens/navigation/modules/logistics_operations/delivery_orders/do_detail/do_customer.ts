@@ -74,6 +74,7 @@ export class DOCustomer extends CustomerForm {
   /** Whether the company, contact and address fields are all blank. */
   checkFieldsEmpty = (): boolean => this.address.isBlank;
 
+  /** Chooses an address of the customer; it fills the fields, asking first when they hold text. */
   async setSelectedDebtorBranch(id: string | undefined): Promise<void> {
     const branch = this.pickBranch(id);
     if (!branch) return;
@@ -90,6 +91,7 @@ export class DOCustomer extends CustomerForm {
     });
   }
 
+  /** The chosen address's lines and contact person into the fields (the company name stays). */
   setDebtorBranchFields(): void {
     this.address.set(addressOf(this.selectedDebtorBranch.value, BRANCH_ADDRESS, BRANCH_PARTS));
   }

@@ -179,6 +179,7 @@ export class DODetailController extends Controller {
 
   // ---- Loading and prefilling ----
 
+  /** The customer's selection while editable, the shipping methods and the joined address. */
   async initializeFields(): Promise<void> {
     if (this.isEdit.value) await this.customer.initializeDebtorSelection();
     await this.fetchShippingMethods();
@@ -189,6 +190,7 @@ export class DODetailController extends Controller {
     runInAction(() => this.doItems.replace(sortDOItems([...lines])));
   }
 
+  /** The page's state and fields from a stored order: editable parts by status, lines, totals, pictures. */
   initializeDOControllers(order: DeliveryOrder): void {
     runInAction(() => {
       this.deliveryOrderObject.value = order;
@@ -206,6 +208,7 @@ export class DODetailController extends Controller {
     });
   }
 
+  /** A new order's fields and lines from the sales order it delivers. */
   async initializeSOControllers(order: SalesOrder): Promise<void> {
     runInAction(() => {
       this.sourceSalesOrder.value = order;
@@ -226,6 +229,7 @@ export class DODetailController extends Controller {
     return Promise.resolve();
   }
 
+  /** A new order's fields and lines (unpriced) from the stock transfer it delivers. */
   async initializeSTControllers(transfer: StockTransfer): Promise<void> {
     runInAction(() => {
       this.sourceStockTransfer.value = transfer;
@@ -283,6 +287,7 @@ export class DODetailController extends Controller {
     });
   }
 
+  /** Reads the stored order again and shows it; the form counts as saved. */
   fetchDODetail = async (): Promise<void> => {
     const id = this.deliveryOrderObject.value.id;
     if (id === undefined) return;
@@ -323,11 +328,13 @@ export class DODetailController extends Controller {
 
   // ---- Rules of the lines section ----
 
+  /** Whether the lines' edit icon shows: never from stock out or for the driver, else while anything is editable. */
   validateShowEditIcon(): boolean {
     if (this.isFromStockOut || this.isTransporter) return false;
     return this.isEdit.value || this.isItemEditable.value;
   }
 
+  /** Whether the lines' QR icon (stock out) shows: not for the driver; while approved, processing or in progress. */
   validateShowQR(): boolean {
     if (this.isTransporter) return false;
     const status = this.status;

@@ -233,6 +233,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     );
   }
 
+  /** The suppliers and the supplier block, then (for procurement) the departments and the ship-to branch. */
   async initializeLists(): Promise<void> {
     await this.withLoading(this.isLoading, async () => {
       await this.fetchSuppliers();
@@ -252,6 +253,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     });
   }
 
+  /** The list the document came from, its dates, remarks (while NEW) and department. */
   initializeControllers(): void {
     if (this.isFromStorePurchase)
       this.spController = registry.isRegistered(StorePurchaseController)
@@ -288,6 +290,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     };
   }
 
+  /** The supplier block's fields from the chosen supplier. */
   initializeSupplierFields(): void {
     this.supplierForm.set(addressOf(this.selectedSupplier.value, SUPPLIER_RECORD, SUPPLIER_PARTS));
     this.getConcatAddress();
@@ -306,6 +309,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     this.initializeSupplierFields();
   }
 
+  /** The ship-to block's fields and joined address from the chosen branch. */
   initializeBranchFields(): void {
     this.shipToForm.set(addressOf(this.selectedBranch.value, BRANCH_RECORD, SHIP_TO_PARTS));
     this.shipToAddressText.value = this.shipToForm.concatenated;
@@ -320,6 +324,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     this.initializeBranchFields();
   }
 
+  /** Empties the ship-to address after a save (the contact person and fax stay). */
   clearBranchFields(): void {
     const form = this.shipToForm;
     for (const field of [
@@ -334,6 +339,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
       field.setText('');
   }
 
+  /** A supplier must be chosen and named; else a snackbar says so and its tab shows. */
   validateSupplierFields(): boolean {
     if (this.selectedSupplier.value.id !== undefined && this.supplierForm.name.text.trim() !== '') return true;
     const texts = l10n();
@@ -342,6 +348,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     return false;
   }
 
+  /** A ship-to branch with its required fields; else a snackbar says so and its tab shows. */
   validateBranchFields(): boolean {
     const form = this.shipToForm;
     const required = [form.address1, form.state, form.country, form.postCode, form.tel];

@@ -11,7 +11,7 @@ import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
-import { CustomerCaption, DeliveryDateField, headerRow, RemarksEditor } from '@/components/order_header_fields';
+import { CustomerRows, DeliveryDateField, headerRow, RemarksEditor } from '@/components/order_header_fields';
 import { l10n, navigator, type TextEditingController } from '@/framework';
 import { appColors } from '@/theme';
 import { searchCustomerRoute } from '@/screens/navigation/modules/sales_orders/sales_orders_routes';
@@ -65,57 +65,17 @@ export const CustomerWidget = observer(function CustomerWidget({ c }: { c: DODet
   const edit = c.isEdit.value;
   const free = c.isFree;
   const order = c.deliveryOrderObject.value;
-  const customer = c.customer.selectedDebtor.value;
-  const address = c.customer.selectedDebtorBranch.value;
   const method = c.selectedShippingMethod.value;
   return (
     <>
-      {row(
-        'customer',
-        <LabelValue
-          key="customer"
-          testId="customer-name"
-          label={
-            <CustomerCaption
-              canPick={free}
-              onSearch={() => void navigator.to(searchCustomerRoute, { isFromDODetail: true })}
-              onClear={() => c.customer.clearDebtor()}
-            />
-          }
-          value={orDash(customer.name ?? order.debtorName)}
-        />,
-      )}
-      {customer.id !== undefined
-        ? row(
-            'address',
-            cell(
-              'address',
-              <>
-                <RequiredCaption
-                  text={`${texts.customer} ${texts.branch}`}
-                  action={
-                    free && c.customer.debtorBranchList.length > 0 ? (
-                      <CaptionLink label={texts.clear} onTap={() => c.customer.clearDebtorBranch()} />
-                    ) : undefined
-                  }
-                />
-                {free ? (
-                  buildDialogDropdownButton(
-                    c.customer.debtorBranchList.map((b) => ({ value: b.id ?? '', label: b.name ?? '' })),
-                    (id) => void c.customer.setSelectedDebtorBranch(id),
-                    address.id ?? null,
-                    undefined,
-                    { label: `${texts.customer} ${texts.branch}` },
-                  )
-                ) : (
-                  <Typography variant="titleMedium" data-testid="customer-branch">
-                    {orDash(address.name ?? order.debtorBranchName)}
-                  </Typography>
-                )}
-              </>,
-            ),
-          )
-        : null}
+      <CustomerRows
+        pick={c.customer}
+        canPick={free}
+        showsWithoutAddresses
+        stored={{ customer: order.debtorName, address: order.debtorBranchName }}
+        onSearch={() => void navigator.to(searchCustomerRoute, { isFromDODetail: true })}
+        onPickAddress={(id) => void c.customer.setSelectedDebtorBranch(id)}
+      />
       {row(
         'company',
         cell(
