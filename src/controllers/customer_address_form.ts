@@ -19,33 +19,22 @@ import {
   type CustomerSearchHostKind,
 } from './customer_search_host';
 
-const PARTS = [
-  'name',
+/** The lines of an address with its phone and fax: what every address block has. */
+export const ADDRESS_LINES = [
   'address1',
   'address2',
   'address3',
   'state',
   'postCode',
   'country',
-  'contactPerson',
   'tel',
   'fax',
 ] as const;
 
+const PARTS = ['name', ...ADDRESS_LINES, 'contactPerson'] as const;
+
 export type AddressPart = (typeof PARTS)[number];
 export type AddressValues = Partial<Record<AddressPart, string | undefined>>;
-
-/** The lines of an address with its phone and fax: what every address block has. */
-export const ADDRESS_LINES: readonly AddressPart[] = [
-  'address1',
-  'address2',
-  'address3',
-  'state',
-  'postCode',
-  'country',
-  'tel',
-  'fax',
-];
 
 /**
  * How a record names the parts: `<prefix>Address1`, `<prefix>PostCode`, ... (`address1`, `postCode` without
@@ -118,36 +107,18 @@ export class AddressForm {
   }
 }
 
-/** What the customer form reads of its editor's controller. */
-export interface CustomerFormHost extends Controller {
+/** What a search page's state reads of the editor it serves. */
+export interface SearchStateHost extends Controller {
   readonly appController: AppController;
-  /** The search text, which the delivery order detail shares with its driver search. */
+  /** The search text, which the delivery order detail shares between its customer and driver searches. */
   readonly searchController: TextEditingController;
   readonly scrollController: RefObject<HTMLElement | null>;
   readonly isLoading: Rx<boolean>;
 }
 
-/** Where the editors differ: the customer's addresses request, and what a pick changes beside the customer. */
-export interface CustomerFormOptions {
-  kind: CustomerSearchHostKind;
-  listAddresses(api: OstrelApiHelper, debtorId: string): Promise<DebtorBranch[] | null>;
-  onPicked?(debtor: Debtor): void;
-}
-
-/**
- * The customer chosen for an order and its delivery address, chosen among the customer's addresses; the
- * customer search's host while the editor is open.
- */
-export class CustomerForm implements CustomerSearchHost {
-  readonly selectedDebtor = obs<Debtor>(Debtor.create({}));
-  readonly searchDebtorList = obsList<Debtor>();
-  readonly selectedDebtorBranch = obs<DebtorBranch>(DebtorBranch.create({}));
-  readonly debtorBranchList = obsList<DebtorBranch>();
-
-  constructor(
-    private readonly host: CustomerFormHost,
-    private readonly options: CustomerFormOptions,
-  ) {}
+/** The state a search page works on, held by the editor below it: its session, text, scroller and busy flag. */
+export class SearchState {
+  constructor(protected readonly host: SearchStateHost) {}
 
   get appController(): AppController {
     return this.host.appController;
@@ -165,13 +136,41 @@ export class CustomerForm implements CustomerSearchHost {
     return this.host.isLoading;
   }
 
+  /** A request under the editor's loading view. */
+  protected loading<T>(call: () => Promise<T>): Promise<T> {
+    return this.host.withLoading(this.host.isLoading, call);
+  }
+}
+
+export type CustomerFormHost = SearchStateHost;
+
+/** Where the editors differ: the customer's addresses request, and what a pick changes beside the customer. */
+export interface CustomerFormOptions {
+  kind: CustomerSearchHostKind;
+  listAddresses(api: OstrelApiHelper, debtorId: string): Promise<DebtorBranch[] | null>;
+  onPicked?(debtor: Debtor): void;
+}
+
+/**
+ * The customer chosen for an order and its delivery address, chosen among the customer's addresses; the
+ * customer search's host while the editor is open.
+ */
+export class CustomerForm extends SearchState implements CustomerSearchHost {
+  readonly selectedDebtor = obs<Debtor>(Debtor.create({}));
+  readonly searchDebtorList = obsList<Debtor>();
+  readonly selectedDebtorBranch = obs<DebtorBranch>(DebtorBranch.create({}));
+  readonly debtorBranchList = obsList<DebtorBranch>();
+
+  constructor(
+    host: CustomerFormHost,
+    private readonly options: CustomerFormOptions,
+  ) {
+    super(host);
+  }
+
   /** Offers this form to the customer search while the editor is open. */
   provide(): void {
     provideCustomerSearchHost(this.options.kind, this, this.host);
-  }
-
-  private loading<T>(call: () => Promise<T>): Promise<T> {
-    return this.host.withLoading(this.host.isLoading, call);
   }
 
   setSelectedDebtor = (debtor: Debtor | undefined): void => {
