@@ -8,6 +8,43 @@ import { ITEM_LIST_SPACE } from './item_list_view';
 import { emptyView } from './static_views';
 import { VirtualList } from './virtual_list';
 
+/** A line's name, its kind and code below (in `subtitleColor` when given), and its remarks in italics. */
+export function LineTitle(props: { title: string; subtitle: string; subtitleColor?: string; remarks?: string }) {
+  return (
+    <>
+      <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
+        {props.title}
+      </Typography>
+      <Typography
+        variant="bodySmall"
+        component="p"
+        sx={props.subtitleColor ? { color: props.subtitleColor } : undefined}
+      >
+        {props.subtitle}
+      </Typography>
+      {props.remarks ? (
+        <Typography variant="bodySmall" component="p" sx={{ color: appColors.hint, fontStyle: 'italic' }}>
+          {props.remarks}
+        </Typography>
+      ) : null}
+    </>
+  );
+}
+
+/** A figure of a line under its label in capitals; `grows` shares the row's width with its neighbours. */
+export function LineFigure(props: { label: string; value: string; color?: string; grows?: boolean }) {
+  return (
+    <Box sx={{ minWidth: 0, ...(props.grows ? { flex: '1 1 0' } : {}) }}>
+      <Typography variant="bodySmall" component="p">
+        {props.label.toUpperCase()}
+      </Typography>
+      <Typography variant="titleMedium" component="p" sx={{ color: props.color }}>
+        {props.value}
+      </Typography>
+    </Box>
+  );
+}
+
 /** A line's quantity and unit in a chip, upper-cased. */
 export function QuantityChip(props: { text: string }) {
   return (
@@ -56,17 +93,7 @@ function DocumentLineRow({ line }: { line: DocumentLine }) {
       >
         {line.picture}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
-            {line.title}
-          </Typography>
-          <Typography variant="bodySmall" component="p">
-            {line.subtitle}
-          </Typography>
-          {line.remarks ? (
-            <Typography variant="bodySmall" component="p" sx={{ color: appColors.hint, fontStyle: 'italic' }}>
-              {line.remarks}
-            </Typography>
-          ) : null}
+          <LineTitle title={line.title} subtitle={line.subtitle} remarks={line.remarks} />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
           {line.chips.map((chip, index) => (

@@ -3,11 +3,14 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { CaptionLink, remarksCaption, RequiredCaption } from '@/components/document_fields';
+import { CaptionLink, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
 import { MultilineTextField } from '@/components/dialogs/multiline_text_field';
+import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
 import { l10n, type Rx, type TextEditingController } from '@/framework';
+import type { Debtor } from '@/model/sales_orders/debtor';
+import type { DebtorBranch } from '@/model/sales_orders/debtor_branch';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, DateTimeFormat } from '@/utils/date_formatter';
 import type { DialogHelper } from '@/utils/dialog_helper';
@@ -86,6 +89,86 @@ export function CustomerCaption(props: {
     />
   );
 }
+
+/** What the customer rows show and change: the customer chosen for an order and its delivery address. */
+export interface CustomerPick {
+  readonly selectedDebtor: Rx<Debtor>;
+  readonly selectedDebtorBranch: Rx<DebtorBranch>;
+  readonly debtorBranchList: readonly DebtorBranch[];
+  clearDebtor(): void;
+  clearDebtorBranch(): void;
+}
+
+/**
+ * The customer of an order and, once one is chosen, its delivery address among the customer's: picked
+ * while `canPick`, else shown, with the order's stored names where nothing is chosen. The address row
+ * shows for a customer without addresses only with `showsWithoutAddresses`.
+ */
+export const CustomerRows = observer(function CustomerRows(props: {
+  pick: CustomerPick;
+  canPick: boolean;
+  isRequired?: boolean;
+  showsWithoutAddresses?: boolean;
+  stored?: { customer?: string; address?: string };
+  onSearch: () => void;
+  onPickAddress: (id: string) => void;
+}) {
+  const { pick, canPick } = props;
+  const texts = l10n();
+  const customer = pick.selectedDebtor.value;
+  const address = pick.selectedDebtorBranch.value;
+  const addresses = pick.debtorBranchList;
+  const caption = `${texts.customer} ${texts.branch}`;
+  const showsAddress = customer.id !== undefined && (addresses.length > 0 || props.showsWithoutAddresses === true);
+  return (
+    <>
+      {headerRow(
+        'customer',
+        <LabelValue
+          key="customer"
+          testId="customer-name"
+          label={
+            <CustomerCaption
+              canPick={canPick}
+              isRequired={props.isRequired}
+              onSearch={props.onSearch}
+              onClear={() => pick.clearDebtor()}
+            />
+          }
+          value={orDash(customer.name ?? props.stored?.customer)}
+        />,
+      )}
+      {showsAddress
+        ? headerRow(
+            'address',
+            <Box key="address" sx={{ flex: 1, minWidth: 0 }}>
+              <RequiredCaption
+                text={caption}
+                action={
+                  canPick && addresses.length > 0 ? (
+                    <CaptionLink label={texts.clear} onTap={() => pick.clearDebtorBranch()} />
+                  ) : undefined
+                }
+              />
+              {canPick ? (
+                buildDialogDropdownButton(
+                  addresses.map((b) => ({ value: b.id ?? '', label: b.name ?? '' })),
+                  props.onPickAddress,
+                  address.id ?? null,
+                  undefined,
+                  { label: caption },
+                )
+              ) : (
+                <Typography variant="titleMedium" data-testid="customer-branch">
+                  {orDash(address.name ?? props.stored?.address)}
+                </Typography>
+              )}
+            </Box>,
+          )
+        : null}
+    </>
+  );
+});
 
 /** The remarks of an order being edited. */
 export function RemarksEditor({ controller }: { controller: TextEditingController }) {

@@ -44,11 +44,15 @@ export function customerSearchHostKind(args: { isFromDODetail?: unknown }): Cust
 
 const hosts = new Map<CustomerSearchHostKind, CustomerSearchHost>();
 
-/** A host screen's controller provides itself while it is open (the first one provided stays). */
-export function provideCustomerSearchHost(kind: CustomerSearchHostKind, host: CustomerSearchHost & Controller): void {
+/** A host screen's state provides itself while its controller is open (the first one provided stays). */
+export function provideCustomerSearchHost(
+  kind: CustomerSearchHostKind,
+  host: CustomerSearchHost,
+  owner: Controller,
+): void {
   if (hosts.has(kind)) return;
   hosts.set(kind, host);
-  host.addDisposer(() => {
+  owner.addDisposer(() => {
     if (hosts.get(kind) === host) hosts.delete(kind);
   });
 }

@@ -46,11 +46,11 @@ export function driverSearchHostKind(args: {
 
 const hosts = new Map<DriverSearchHostKind, DriverSearchHost>();
 
-/** A host screen's controller provides itself while it is open (the first one provided stays). */
-export function provideDriverSearchHost(kind: DriverSearchHostKind, host: DriverSearchHost & Controller): void {
+/** A host screen's state provides itself while its controller (`owner`) is open (the first one provided stays). */
+export function provideDriverSearchHost(kind: DriverSearchHostKind, host: DriverSearchHost, owner: Controller): void {
   if (hosts.has(kind)) return;
   hosts.set(kind, host);
-  host.addDisposer(() => {
+  owner.addDisposer(() => {
     if (hosts.get(kind) === host) hosts.delete(kind);
   });
 }

@@ -3,6 +3,7 @@
  * is no number counts 0, and its field refuses it), the two line discounts in step, the order of lines by
  * item type, and the document totals with the additional discount in step.
  */
+import { l10n } from '../framework';
 import type { ItemSelector } from '../model/item_selector';
 import { getDecimal } from './item_helper';
 import { checkNumbers, NumberField, invalidNumber, invalidQuantity } from './number_field';
@@ -117,6 +118,42 @@ export const readAmount = (text: string): number | null => parseAmount(text, { g
 
 /** A totals field of a document (additional discount as percentage or amount, additional charges). */
 export const totalsField = () => new NumberField(readAmount, invalidNumber);
+
+/**
+ * A header discount field: refused while it is no amount, and while it is above its cap (read as it is
+ * shown or checked, so a change of the lines below can refuse it too), either of which keeps the save.
+ */
+export class HeaderDiscountField extends NumberField {
+  constructor(
+    private readonly cap: () => number,
+    private readonly aboveCap: () => string,
+  ) {
+    super(readAmount, invalidNumber);
+  }
+
+  get isAboveCap(): boolean {
+    const value = this.value;
+    return value !== null && value > this.cap();
+  }
+
+  override get error(): string {
+    return super.error || (this.isAboveCap ? this.aboveCap() : '');
+  }
+}
+
+/** The additional discount as a percentage: at most 100. */
+export const discountPercentageField = () =>
+  new HeaderDiscountField(
+    () => 100,
+    () => l10n().discount_above_hundred_percent,
+  );
+
+/** The additional discount as an amount: at most the document's subtotal X (to the cent). */
+export const discountAmountField = (host: OrderTotals) =>
+  new HeaderDiscountField(
+    () => getDecimal(subTotalWithShipping(host)),
+    () => l10n().discount_above_subtotal,
+  );
 
 /** The typed totals of a document. */
 export interface TotalsFields {

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { buildDivider } from '@/components/constant_pieces';
+import { LineFigure, LineTitle } from '@/components/document_lines';
 import { emptyView } from '@/components/static_views';
 import { l10n } from '@/framework';
 import type { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
@@ -13,19 +14,6 @@ import { getItemId } from './sales_order_lines';
 export const linePicture = (entry: { thumbnailLocation?: string; imageLocation?: string }) =>
   getImageBox(entry.thumbnailLocation ? entry.thumbnailLocation : entry.imageLocation);
 
-function Figure(props: { label: string; value: string; color?: string }) {
-  return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography variant="bodySmall" component="p">
-        {props.label.toUpperCase()}
-      </Typography>
-      <Typography variant="titleMedium" component="p" sx={{ color: props.color }}>
-        {props.value}
-      </Typography>
-    </Box>
-  );
-}
-
 function LineCard(props: { line: SalesOrderProducts; currency: string }) {
   const { line, currency } = props;
   const texts = l10n();
@@ -34,25 +22,19 @@ function LineCard(props: { line: SalesOrderProducts; currency: string }) {
     <Box data-testid="so-line" sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
       {linePicture(line)}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
-          {line.productName ?? line.productDescription ?? ''}
-        </Typography>
-        <Typography variant="bodySmall" component="p">
-          {`${line.itemType ?? ''} • ${line.productCode ?? line.itemCode ?? ''}`}
-        </Typography>
-        {line.remarks ? (
-          <Typography variant="bodySmall" component="p" sx={{ color: appColors.hint, fontStyle: 'italic' }}>
-            {line.remarks}
-          </Typography>
-        ) : null}
+        <LineTitle
+          title={line.productName ?? line.productDescription ?? ''}
+          subtitle={`${line.itemType ?? ''} • ${line.productCode ?? line.itemCode ?? ''}`}
+          remarks={line.remarks}
+        />
         <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap', mt: '6px' }}>
-          <Figure label={texts.unit_price} value={decimalText(line.unitPrice ?? 0)} />
-          <Figure
+          <LineFigure label={texts.unit_price} value={decimalText(line.unitPrice ?? 0)} />
+          <LineFigure
             label={`${texts.discount} (${currency})`}
             value={discount === undefined ? '-' : decimalText(discount)}
             color={discount ? appColors.error : undefined}
           />
-          <Figure label={texts.tax} value={decimalText(line.tax ?? 0)} />
+          <LineFigure label={texts.tax} value={decimalText(line.tax ?? 0)} />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px' }}>

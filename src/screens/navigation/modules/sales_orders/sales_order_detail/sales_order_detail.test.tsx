@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
+import { expectHeaderDiscount, HEADER_DISCOUNT_CASES } from '@test/support/header_discount';
 import { demoControl } from '@/demo/control';
 import { navigator, snackbars } from '@/framework';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
@@ -43,7 +44,7 @@ async function newOrder(debtorId: string): Promise<SalesOrderDetailController> {
   act(() =>
     runInAction(() => {
       c.nameController.setText('  Grand opening ');
-      c.setSelectedDebtor(customer(debtorId));
+      c.customer.setSelectedDebtor(customer(debtorId));
       c.deliveryDate.value = new Date(2024, 8, 5, 14, 30);
       c.soItems.replace([
         SalesOrderProducts.create({
@@ -115,20 +116,30 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
 
   it('refuses a header discount that is no amount under its field before the submit question, sending nothing', async () => {
     const c = await newOrder('d-1001');
-    act(() => c.getGrandTotal());
+    act(() => {
+      c.totals.getGrandTotal();
+    });
     const percentage = await screen.findByLabelText('Additional Discount %', {}, LOADED);
     fireEvent.change(percentage, { target: { value: '1e3' } });
     expect(screen.getByText('Invalid number')).toBeVisible();
-    expect(c.grandTotalText.value).toBe('15.80');
+    expect(c.totals.grandTotalText.value).toBe('15.80');
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(percentage);
     fireEvent.change(percentage, { target: { value: '10' } });
-    expect(c.additionalDiscountAmountController.text).toBe('1.58');
-    expect(c.grandTotalText.value).toBe('14.22');
+    expect(c.totals.additionalDiscountAmountController.text).toBe('1.58');
+    expect(c.totals.grandTotalText.value).toBe('14.22');
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await dialog()).toHaveTextContent('Submit Sales Order?');
     expect(sentPaths(s).filter((p) => p.includes('/salesorders/add'))).toEqual([]);
+  });
+
+  it.each(HEADER_DISCOUNT_CASES)('the header discount over a subtotal of 100.00: %s', async (_, ...typed) => {
+    const c = await newOrder('d-1001');
+    act(() => {
+      runInAction(() => c.soItems.replace([SalesOrderProducts.create({ productId: 'p-pie', subtotal: 100 })]));
+    });
+    await expectHeaderDiscount(c.totals, c.appController.packageObject.value.currencyCode ?? '', typed);
   });
 
   it('"300": the dialog names the chosen customer; Approve sends it CONFIRMED with "/1", once', async () => {
@@ -189,7 +200,7 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
   it('"350" on a stored order puts it with its id and asks the approval for that id', async () => {
     const c = await openDetail({ soId: 'so-h34' });
     expect(c.isEdit.value).toBe(true);
-    expect(c.selectedDebtor.value.id).toBe('d-1004');
+    expect(c.customer.selectedDebtor.value.id).toBe('d-1004');
     await act(() => c.submitDocument(true));
     await approve();
     await waitFor(() => expect(sentPaths(s)).toContain('POST /salesorders/requestcreditlimitapproval/so-h34'), LOADED);

@@ -6,7 +6,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
-import { BarButton, ConfirmButton } from '@/components/document_actions';
+import { ConfirmButton, SubmitButton } from '@/components/document_actions';
 import { DocumentScreen } from '@/components/document_screen';
 import { buildAdditionalInfoHeader } from '@/components/document_totals';
 import { buildItemListHeader } from '@/components/item_list_view';
@@ -97,23 +97,10 @@ const BottomBar = observer(function BottomBar({ c }: { c: SalesOrderDetailContro
     />
   ) : undefined;
   const submit = c.isEdit.value ? (
-    <BarButton
-      label={texts.submit}
-      color={appColors.primary}
-      onClick={() => {
-        if (!c.checkTotals()) return;
-        void c.appController.dialogHelper.showTripleActionButtonDialog(
-          `${texts.submit} ${texts.sales_order}?`,
-          () => {
-            navigator.back();
-            void c.submitDocument(true);
-          },
-          () => {
-            navigator.back();
-            void c.submitDocument(false);
-          },
-        );
-      }}
+    <SubmitButton
+      documentName={texts.sales_order}
+      onValidate={() => c.totals.checkTotals()}
+      onSubmit={(isConfirm) => void c.submitDocument(isConfirm)}
     />
   ) : undefined;
   return submit ? buildBottomAppBar(submit, { secondButton: cancel }) : buildBottomAppBar(cancel);
@@ -129,7 +116,7 @@ const LinesSection = observer(function LinesSection({ c }: { c: SalesOrderDetail
     secondWidget:
       edit && count > 0 ? (
         <Typography variant="titleMedium" sx={{ mr: '10px' }} data-testid="grand-total">
-          {`${texts.grand_total}: ${currency} ${c.grandTotalText.value}`}
+          {`${texts.grand_total}: ${currency} ${c.totals.grandTotalText.value}`}
         </Typography>
       ) : undefined,
     iconWidget: edit ? (
@@ -142,7 +129,7 @@ const LinesSection = observer(function LinesSection({ c }: { c: SalesOrderDetail
       </Box>
     ) : undefined,
     onIconTap: () => void navigator.to(salesOrderItemsRoute, { soItems: c.soItems }),
-    bottomWidget: <Box sx={{ mt: 1.5 }}>{buildAdditionalInfoHeader(c)}</Box>,
+    bottomWidget: <Box sx={{ mt: 1.5 }}>{buildAdditionalInfoHeader(c.totals)}</Box>,
     listView: buildSalesOrderItemList(c.soItems, currency),
   });
 });

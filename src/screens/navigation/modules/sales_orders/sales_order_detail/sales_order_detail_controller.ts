@@ -4,9 +4,9 @@ import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { provideCustomerSearchHost, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
+import { CustomerForm } from '@/controllers/customer_address_form';
 import { backClosingOverlays, cancelStoredDocument } from '@/controllers/document_list_controller';
-import { chargesShippingFee } from '@/controllers/order_line_editor';
+import { OrderTotalsForm } from '@/controllers/order_totals_form';
 import {
   Controller,
   FormKey,
@@ -22,18 +22,13 @@ import {
 import { SavedForm } from '@/framework/unsaved_work';
 import type { BranchToken } from '@/model/auth/login_token';
 import type { JsonObject } from '@/model/codec';
-import { Debtor } from '@/model/sales_orders/debtor';
-import { DebtorBranch } from '@/model/sales_orders/debtor_branch';
+import type { Debtor } from '@/model/sales_orders/debtor';
 import { SALES_ORDER_SUMMARY_LAYOUT, type DocumentLayout } from '@/model/sales_orders/document_layout';
 import { SalesOrder } from '@/model/sales_orders/sales_order';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
-import { ShippingFee } from '@/model/sales_orders/shipping_fee';
-import type { TotalsHost } from '@/components/document_totals';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { validateForm } from '@/utils/item_helper';
-import { decimalText } from '@/utils/number_format';
-import { isSearching } from '@/utils/search_field_state';
 import { holdsSalesOrderRight } from '../components/sales_order_rights';
 import { sortSOItems } from '../components/sales_order_lines';
 import {
@@ -50,21 +45,9 @@ import {
 import { salesOrderDetailRoute } from '../sales_orders_routes';
 import { SalesOrdersController } from '../sales_orders/sales_orders_controller';
 import { lineTaxPercentage } from './sales_order_totals';
-import {
-  followAdditionalDiscount,
-  readAmount,
-  showGrandTotal,
-  subTotalExclTaxOf,
-  subTotalOf,
-  subTotalWithShipping,
-  totalsField,
-  checkTotals,
-} from '@/utils/order_line_maths';
 
 /** The number of an order not stored yet. */
 const AUTONUMBER = '<AUTONUMBER>';
-
-/** The feature of the company that charges shipping fees. */
 
 /** The day letters of the delivery window, Monday first. */
 const DAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
@@ -80,7 +63,7 @@ const newOrder = () => SalesOrder.create({ salesOrderNo: AUTONUMBER, status: 'NE
  * its actions (save or submit through the back end's credit-limit answers, the manager-approval request,
  * clone, cancel, prints). The customer search, the lines editor and the totals block work on its state.
  */
-export class SalesOrderDetailController extends Controller implements TotalsHost, CustomerSearchHost {
+export class SalesOrderDetailController extends Controller {
   readonly appController = registry.find(AppController);
   soController: SalesOrdersController | null = null;
   isFromCalendar = false;
@@ -101,19 +84,15 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
   readonly soItems = obsList<SalesOrderProducts>();
   readonly isEdit = obs(false);
   readonly isDirectProduction = obs(false);
-  readonly shippingFee = obs<ShippingFee>(ShippingFee.create({}));
-  hasShippingFee = false;
   readonly sourceBranch = obs<BranchToken>(emptyBranch());
   readonly destinationBranch = obs<BranchToken>(emptyBranch());
-  readonly additionalDiscountPercentageController = totalsField();
-  readonly additionalDiscountAmountController = totalsField();
-  readonly additionalChargesDescController = new TextEditingController();
-  readonly additionalChargesController = totalsField();
-  readonly grandTotalText = obs('');
-  readonly searchDebtorList = obsList<Debtor>();
-  readonly selectedDebtor = obs<Debtor>(Debtor.create({}));
-  readonly selectedDebtorBranch = obs<DebtorBranch>(DebtorBranch.create({}));
-  readonly debtorBranchList = obsList<DebtorBranch>();
+  /** The customer and its delivery address; a pick shows the customer's delivery days. */
+  readonly customer = new CustomerForm(this, {
+    kind: 'salesOrderDetail',
+    listAddresses: listDebtorBranches,
+    onPicked: (debtor) => this.showDeliveryDays(debtor),
+  });
+  readonly totals = new OrderTotalsForm(this, calculateShippingFee);
   readonly deliveryDays = obsList<Record<string, boolean>>(DAY_LETTERS.map((letter) => ({ [letter]: false })));
   readonly documentLayouts = obsList<DocumentLayout>();
   /** The id the back end gave a new order when it was added (its answer's `id`), for the approval request. */
@@ -126,25 +105,21 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     this.customerPoNoController.text,
     this.deliveryDate.value.getTime(),
     this.isDirectProduction.value,
-    this.selectedDebtor.value.id,
-    this.selectedDebtorBranch.value.id,
+    this.customer.selectedDebtor.value.id,
+    this.customer.selectedDebtorBranch.value.id,
     this.sourceBranch.value.id,
     this.destinationBranch.value.id,
-    this.additionalDiscountPercentageController.text,
-    this.additionalDiscountAmountController.text,
-    this.additionalChargesDescController.text,
-    this.additionalChargesController.text,
+    this.totals.fields.map((field) => field.text),
     this.soItems.map((line) => SalesOrderProducts.toJson(line)),
   ]);
 
   override onInit(): void {
-    provideCustomerSearchHost('salesOrderDetail', this);
+    this.customer.provide();
     this.opened = this.open();
   }
 
   /** The opening: the order (by id, as given, or new), the list to refresh, branches, fields and layouts. */
   private async open(): Promise<void> {
-    this.hasShippingFee = chargesShippingFee();
     const args = this.argumentsOf(salesOrderDetailRoute);
     const hasArguments = Object.keys(this.routeArguments).length > 0;
     if (hasArguments) {
@@ -197,6 +172,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     return this.appController.branches.find((branch) => branch.id === id);
   }
 
+  /** The source branch (the order's, else the session's) and the destination branch from the session's list. */
   assignBranch(): void {
     const order = this.salesOrder.value;
     const sourceId = order.sourceBranchId ?? this.appController.user.value.selectedBranch?.id;
@@ -204,6 +180,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     this.destinationBranch.value = this.branchById(order.destBranchId) ?? emptyBranch();
   }
 
+  /** The fields, customer, totals and its delivery address from the order; editable while NEW. */
   async initializeControllers(): Promise<void> {
     const order = this.salesOrder.value;
     this.nameController.setText(order.name ?? '');
@@ -212,23 +189,14 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     const delivery = parseDateTimeText(order.deliveryDate);
     if (delivery) this.deliveryDate.value = delivery;
     this.isDirectProduction.value = order.isDirectProduction ?? false;
-    this.setSelectedDebtor(this.appController.debtors.find((debtor) => debtor.id === order.debtorId));
-    const plain = (value: number | undefined) => (value === undefined ? '' : decimalText(value));
-    this.additionalChargesDescController.setText(order.additionalChargesDesc ?? '');
-    this.additionalChargesController.setText(plain(order.additionalCharges));
-    this.additionalDiscountPercentageController.setText(plain(order.discountPercentage));
-    this.additionalDiscountAmountController.setText(plain(order.discountAmount));
+    this.customer.selectById(order.debtorId);
     runInAction(() => {
       for (const line of this.soItems) line.taxPercentage = lineTaxPercentage(line);
     });
-    this.shippingFee.value = ShippingFee.create({
-      shippingFeeDesc: order.shippingFeeDesc,
-      shippingFeeCharges: order.shippingFeeCharges,
-    });
-    this.getGrandTotal();
-    if (this.selectedDebtor.value.id !== undefined) {
-      await this.fetchDebtorBranch();
-      this.setSelectedDebtorBranch(order.debtorBranchId);
+    this.totals.seed(order);
+    if (this.customer.selectedDebtor.value.id !== undefined) {
+      await this.customer.fetchDebtorBranch();
+      this.customer.pickBranch(order.debtorBranchId);
     }
     this.isEdit.value = this.status === 'NEW';
   }
@@ -240,42 +208,18 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
 
   // ---- Customer, delivery address and branches ----
 
-  setSelectedDebtor = (debtor: Debtor | undefined): void => {
-    if (!debtor) return;
-    runInAction(() => {
-      this.selectedDebtor.value = debtor;
-      const windows = [
-        debtor.deliveryWindow1,
-        debtor.deliveryWindow2,
-        debtor.deliveryWindow3,
-        debtor.deliveryWindow4,
-        debtor.deliveryWindow5,
-        debtor.deliveryWindow6,
-        debtor.deliveryWindow7,
-      ];
-      this.deliveryDays.replace(DAY_LETTERS.map((letter, day) => ({ [letter]: windows[day] ?? false })));
-    });
-  };
-
-  clearDebtor(): void {
-    this.selectedDebtor.value = Debtor.create({});
-  }
-
-  fetchDebtorBranch = async (): Promise<void> => {
-    this.selectedDebtorBranch.value = DebtorBranch.create({});
-    const id = this.selectedDebtor.value.id ?? '';
-    const branches = await this.loading(() => listDebtorBranches(this.appController.apiHelper, id));
-    if (branches) runInAction(() => this.debtorBranchList.replace(branches));
-  };
-
-  setSelectedDebtorBranch(id: string | undefined): void {
-    if (id === undefined) return;
-    const branch = this.debtorBranchList.find((entry) => entry.id === id);
-    if (branch) this.selectedDebtorBranch.value = branch;
-  }
-
-  clearDebtorBranch(): void {
-    this.selectedDebtorBranch.value = DebtorBranch.create({});
+  /** The delivery window of a customer: its seven days, Monday first. */
+  private showDeliveryDays(debtor: Debtor): void {
+    const windows = [
+      debtor.deliveryWindow1,
+      debtor.deliveryWindow2,
+      debtor.deliveryWindow3,
+      debtor.deliveryWindow4,
+      debtor.deliveryWindow5,
+      debtor.deliveryWindow6,
+      debtor.deliveryWindow7,
+    ];
+    this.deliveryDays.replace(DAY_LETTERS.map((letter, day) => ({ [letter]: windows[day] ?? false })));
   }
 
   setSourceBranch(id: string): void {
@@ -288,47 +232,18 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     if (branch) this.destinationBranch.value = branch;
   }
 
-  fetchDebtorList = (): Promise<void> => this.loading(() => this.appController.fetchDebtorList());
-
-  onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const found = searchDebtors(this.appController.debtors, text);
-    runInAction(() => this.searchDebtorList.replace(found));
-  };
-
-  onCustomerSearchTextChanged = (text: string): void => this.onSearchTextChanged(text);
-
   sortSOItems(lines: SalesOrderProducts[]): void {
     runInAction(() => sortSOItems(lines));
   }
 
-  // ---- Totals ----
+  /** The lines the totals sum. */
+  get totalsLines(): readonly SalesOrderProducts[] {
+    return this.soItems;
+  }
 
-  getSubTotal = (): number => subTotalOf(this.soItems);
-
-  getSubTotalExclTax = (): number => subTotalExclTaxOf(this.soItems);
-
-  /** X: the item subtotal, with the shipping fee where the company charges one. */
-  getSubTotalWithShipping = (): number => subTotalWithShipping(this);
-
-  calculateGrandTotal = (options: { isDiscountPercentage?: boolean; isFromTextController?: boolean }): void =>
-    followAdditionalDiscount(this, options.isDiscountPercentage === true);
-
-  getGrandTotal = (): void => {
-    showGrandTotal(this);
-  };
-
-  /** The fee for the lines' subtotal before tax; a failure keeps the previous fee. */
-  getShippingFee = async (): Promise<void> => {
-    const body = {
-      debtorId: this.selectedDebtor.value.id ?? null,
-      companyId: this.appController.user.value.selectedCompany?.id ?? null,
-      subtotalAmount: this.getSubTotalExclTax(),
-    };
-    const fee = await this.loading(() => calculateShippingFee(this.appController.apiHelper, body));
-    if (fee) this.shippingFee.value = fee;
-    this.getGrandTotal();
-  };
+  feeDebtorId(): string | undefined {
+    return this.customer.selectedDebtor.value.id;
+  }
 
   // ---- Save, submit and the credit-limit answers ----
 
@@ -337,15 +252,14 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     const order = this.salesOrder.value;
     const isNew = !this.hasId;
     const deliveryDate = formatDeliveryDate(this.deliveryDate.value);
-    const amount = (controller: TextEditingController) => readAmount(controller.text) ?? undefined;
     const record = SalesOrder.create({
       id: order.id,
       salesOrderNo: order.salesOrderNo,
       status: isSubmit ? 'CONFIRMED' : 'NEW',
-      debtorId: this.selectedDebtor.value.id,
-      debtorCode: this.selectedDebtor.value.code,
-      debtorName: this.selectedDebtor.value.name,
-      debtorBranchId: this.selectedDebtorBranch.value.id,
+      debtorId: this.customer.selectedDebtor.value.id,
+      debtorCode: this.customer.selectedDebtor.value.code,
+      debtorName: this.customer.selectedDebtor.value.name,
+      debtorBranchId: this.customer.selectedDebtorBranch.value.id,
       destBranchId: nonEmpty(isNew ? this.sourceBranch.value.id : this.destinationBranch.value.id),
       sourceBranchId: isNew ? undefined : nonEmpty(this.sourceBranch.value.id),
       name: this.nameController.text.trim(),
@@ -357,12 +271,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
       createdDateText: order.createdDate,
       createdBy: order.createdBy ?? this.appController.user.value.loginId,
       isDirectProduction: this.isDirectProduction.value,
-      additionalChargesDesc: this.additionalChargesDescController.text.trim(),
-      additionalCharges: amount(this.additionalChargesController),
-      discountAmount: amount(this.additionalDiscountAmountController),
-      discountPercentage: amount(this.additionalDiscountPercentageController),
-      shippingFeeDesc: this.shippingFee.value.shippingFeeDesc,
-      shippingFeeCharges: this.shippingFee.value.shippingFeeCharges,
+      ...this.totals.recordValues(),
       invoiceNo: order.invoiceNo,
       invoicePostedDate: order.invoicePostedDate,
       isInvoicePosted: order.isInvoicePosted,
@@ -371,13 +280,10 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
     return (new DataHelper().removeNull(SalesOrder.toJson(record)) ?? {}) as JsonObject;
   }
 
-  /** The typed totals, checked before the submit question opens. */
-  checkTotals = (): boolean => checkTotals(this);
-
   /** Save (NEW) or submit (CONFIRMED): the form, the lines, then the back end's answer decides. */
   submitDocument = (isSubmit: boolean): Promise<void | undefined> =>
     this.guard('save', async (screen) => {
-      if (!this.checkTotals()) return;
+      if (!this.totals.checkTotals()) return;
       if (!validateForm(this.showErrors, this.formKey)) {
         this.isHeaderExpanded.value = true;
         return;
@@ -430,7 +336,7 @@ export class SalesOrderDetailController extends Controller implements TotalsHost
 
   /** The credit dialog of the customer chosen on the page; Approve closes it (and a snackbar) first. */
   private showCreditDialog(question: string, onApprove: () => void): void {
-    const customer = this.selectedDebtor.value;
+    const customer = this.customer.selectedDebtor.value;
     void this.appController.dialogHelper.showCreditApprovalRequestDialog({
       debtorCode: customer.code ?? null,
       debtorName: customer.name ?? null,

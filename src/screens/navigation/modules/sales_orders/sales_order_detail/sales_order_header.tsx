@@ -1,12 +1,12 @@
 import { Box, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { CaptionLink, LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
+import { LabelValue, orDash, remarksCaption, RequiredCaption } from '@/components/document_fields';
 import { DocumentHeaderCard } from '@/components/document_screen';
 import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
-import { CustomerCaption, DeliveryDateField, headerRow, RemarksEditor } from '@/components/order_header_fields';
+import { CustomerRows, DeliveryDateField, headerRow, RemarksEditor } from '@/components/order_header_fields';
 import { l10n, navigator } from '@/framework';
 import { appColors } from '@/theme';
 import { searchCustomerRoute } from '../sales_orders_routes';
@@ -50,51 +50,18 @@ const BranchFields = observer(function BranchFields({ c }: { c: SalesOrderDetail
 const CustomerFields = observer(function CustomerFields({ c }: { c: SalesOrderDetailController }) {
   const texts = l10n();
   const edit = c.isEdit.value;
-  const customer = c.selectedDebtor.value;
+  const customer = c.customer.selectedDebtor.value;
   const hasCustomer = customer.id !== undefined;
-  const addresses = c.debtorBranchList.map((b) => ({ value: b.id ?? '', label: b.name ?? '' }));
-  const address = c.selectedDebtorBranch.value;
   const days = c.deliveryDays.map((entry) => Object.entries(entry)[0]!);
   return (
     <>
-      {row(
-        'customer',
-        <LabelValue
-          key="customer"
-          testId="customer-name"
-          label={
-            <CustomerCaption
-              canPick={edit}
-              isRequired={edit}
-              onSearch={() => void navigator.to(searchCustomerRoute)}
-              onClear={() => c.clearDebtor()}
-            />
-          }
-          value={orDash(customer.name)}
-        />,
-      )}
-      {hasCustomer && c.debtorBranchList.length > 0
-        ? row(
-            'address',
-            <Box key="address" sx={{ flex: 1, minWidth: 0 }}>
-              <RequiredCaption
-                text={`${texts.customer} ${texts.branch}`}
-                action={edit ? <CaptionLink label={texts.clear} onTap={() => c.clearDebtorBranch()} /> : undefined}
-              />
-              {edit ? (
-                buildDialogDropdownButton(
-                  addresses,
-                  (id) => c.setSelectedDebtorBranch(id),
-                  address.id ?? null,
-                  undefined,
-                  { label: `${texts.customer} ${texts.branch}` },
-                )
-              ) : (
-                <Typography variant="titleMedium">{orDash(address.name)}</Typography>
-              )}
-            </Box>,
-          )
-        : null}
+      <CustomerRows
+        pick={c.customer}
+        canPick={edit}
+        isRequired={edit}
+        onSearch={() => void navigator.to(searchCustomerRoute)}
+        onPickAddress={(id) => void c.customer.pickBranch(id)}
+      />
       {hasCustomer
         ? row(
             'window',

@@ -67,7 +67,7 @@ export class SOItemSelectorController extends Controller {
 
   /** The repriced lines become the editor's, each key's fields seeded anew; a failure keeps the lines. */
   async refreshSalesOrderProduct(lines: readonly SalesOrderProducts[]): Promise<void> {
-    const debtorId = this.items.detail.selectedDebtor.value.id ?? null;
+    const debtorId = this.items.detail.customer.selectedDebtor.value.id ?? null;
     const answer = await refreshSalesOrderProducts(this.appController.apiHelper, debtorId, lines);
     if (!answer) return;
     for (const line of answer) this.items.initializeControllers(line);

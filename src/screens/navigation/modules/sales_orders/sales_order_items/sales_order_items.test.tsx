@@ -56,7 +56,7 @@ describe('the lines editor', { timeout: 60_000 }, () => {
     await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'), LOADED);
     expect(detail.soItems.map((l) => [l.productName, l.quantity])).toEqual([['Butter Croissant', 3]]);
     // The company charges delivery: the flat rate of an order below 500.00 comes on top.
-    await waitFor(() => expect(detail.grandTotalText.value).toBe('27.88'), LOADED);
+    await waitFor(() => expect(detail.totals.grandTotalText.value).toBe('27.88'), LOADED);
   });
 
   it('refuses CONFIRM while a discount is above its line amount; the back control leaves the lines as they were', async () => {

@@ -245,7 +245,7 @@ export class SalesOrderItemsController extends Controller {
 
   /** The items for sale to the order's customer, asked once per opening of the editor. */
   fetchItemSelectionList(): Promise<void> {
-    const debtorId = this.detail.selectedDebtor.value.id ?? null;
+    const debtorId = this.detail.customer.selectedDebtor.value.id ?? null;
     return loadItemsOnce(this.itemSelectionList, () =>
       this.withLoading(this.isLoading, () => listForSaleItems(this.appController.apiHelper, debtorId)),
     );
@@ -286,7 +286,7 @@ export class SalesOrderItemsController extends Controller {
           runInAction(() => target.replace(lines));
         },
         markSaved: () => this.savedLines.markSaved(),
-        detail: this.detail,
+        detail: this.detail.totals,
       },
     );
   }

@@ -45,7 +45,7 @@ afterEach(() => host?.dispose());
 
 function openFor(fieldsEmpty: boolean) {
   host = new StubDeliveryOrderHost(s.app, fieldsEmpty);
-  provideCustomerSearchHost('doDetail', host);
+  provideCustomerSearchHost('doDetail', host, host);
   act(() => void navigator.toNamed('/doDetail-stand-in'));
   act(() => void navigator.to(searchCustomerRoute, { isFromDODetail: true }));
   return host;

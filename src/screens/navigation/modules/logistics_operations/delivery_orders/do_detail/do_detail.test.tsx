@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectHeaderDiscount, HEADER_DISCOUNT_CASES } from '@test/support/header_discount';
 import { snackbarText } from '@test/support/screen_harness';
 import { navigator } from '@/framework';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
@@ -107,7 +108,7 @@ describe('the delivery order detail', () => {
     const c = await openDetail({ salesOrderObject: salesOrder(), isFromDocumentSelector: true });
     expect(c.doItems.map((line) => line.productName)).toEqual(['Bread Flour', 'Chicken Pie']);
     expect(c.doItems.map((line) => line.id)).toEqual(['l2', 'l1']);
-    expect(c.grandTotalText.value).toBe('23.20');
+    expect(c.totals.grandTotalText.value).toBe('23.20');
     act(() => {
       c.customerPoNoController.setText('  PO-9 ');
       c.clearShippingMethod();
@@ -139,7 +140,7 @@ describe('the delivery order detail', () => {
         debtorAddress1: 'A',
       }),
     });
-    act(() => c.clearDebtor());
+    act(() => c.customer.clearDebtor());
     const body = c.buildBody(true);
     expect(body.status).toBe('CONFIRMED');
     expect(body).not.toHaveProperty('debtorId');
@@ -169,14 +170,29 @@ describe('the delivery order detail', () => {
         ],
       }),
     });
-    const percentage = c.additionalDiscountPercentageController;
-    const amount = c.additionalDiscountAmountController;
+    const percentage = c.totals.additionalDiscountPercentageController;
+    const amount = c.totals.additionalDiscountAmountController;
     act(() => {
       (field === 'percentage' ? percentage : amount).setText(typed);
-      c.calculateGrandTotal({ isDiscountPercentage: field === 'percentage' });
+      c.totals.calculateGrandTotal({ isDiscountPercentage: field === 'percentage' });
     });
     expect((field === 'percentage' ? amount : percentage).text).toBe(other);
-    expect(c.grandTotalText.value).toBe(typed === '' ? '150.50' : '135.45');
+    expect(c.totals.grandTotalText.value).toBe(typed === '' ? '150.50' : '135.45');
+  });
+
+  it.each(HEADER_DISCOUNT_CASES)('the header discount over a subtotal of 100.00: %s', async (_, ...typed) => {
+    const c = await openDetail({
+      doObject: order({
+        status: 'NEW',
+        debtorName: 'G',
+        debtorAddress1: 'A',
+        deliveryOrderProducts: [
+          { productCode: 'A', subtotal: 60 },
+          { productCode: 'B', subtotal: 40 },
+        ],
+      }),
+    });
+    await expectHeaderDiscount(c.totals, c.appController.packageObject.value.currencyCode ?? '', typed);
   });
 
   it("a refused pre-check shows the back end's message and sends no approval", async () => {
@@ -218,9 +234,9 @@ describe('the shipping fee of a company that charges one', () => {
   /** The fee request of an opened order: its body as sent, and the fee and total it leaves. */
   async function askFee(c: DODetailController) {
     s.sent.length = 0;
-    await act(() => c.getShippingFee());
+    await act(() => c.totals.getShippingFee());
     const bodies = await bodiesTo(s, '/salesorders/calculateShippingFee');
-    return { bodies, keys: bodies.map((body) => Object.keys(body as object)), fee: c.shippingFee.value };
+    return { bodies, keys: bodies.map((body) => Object.keys(body as object)), fee: c.totals.shippingFee.value };
   }
 
   it.each([
@@ -229,18 +245,18 @@ describe('the shipping fee of a company that charges one', () => {
   ])("asks for the order's customer %s and adds the answer to the total", async (_, customersLoaded) => {
     if (customersLoaded) await s.app.fetchDebtorList();
     const c = await openDetail({ doId: 'do-7003' });
-    expect([c.hasShippingFee, c.shippingFee.value.shippingFeeCharges, c.grandTotalText.value]).toEqual([
-      true,
-      45,
-      '748.78',
-    ]);
+    expect([
+      c.totals.hasShippingFee,
+      c.totals.shippingFee.value.shippingFeeCharges,
+      c.totals.grandTotalText.value,
+    ]).toEqual([true, 45, '748.78']);
     const { bodies, keys, fee } = await askFee(c);
     expect(keys).toEqual([['debtorId', 'companyId', 'subtotalAmount']]);
     expect(bodies).toEqual([
       { debtorId: 'd-1002', companyId: 'c-harbour', subtotalAmount: expect.closeTo(703.78) as number },
     ]);
     // The stored fee of 45 gives way to the demo's: free above 500.00.
-    expect([fee, c.grandTotalText.value]).toEqual([
+    expect([fee, c.totals.grandTotalText.value]).toEqual([
       { shippingFeeDesc: 'Free delivery above 500.00', shippingFeeCharges: 0 },
       '703.78',
     ]);
@@ -249,7 +265,7 @@ describe('the shipping fee of a company that charges one', () => {
   it('asks without a customer once the customer is cleared', async () => {
     await s.app.fetchDebtorList();
     const c = await openDetail({ doId: 'do-7003' });
-    act(() => c.clearDebtor());
+    act(() => c.customer.clearDebtor());
     expect((await askFee(c)).bodies).toEqual([
       { debtorId: null, companyId: 'c-harbour', subtotalAmount: expect.closeTo(703.78) as number },
     ]);

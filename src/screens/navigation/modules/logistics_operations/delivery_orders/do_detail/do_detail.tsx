@@ -32,7 +32,7 @@ const LinesSection = observer(function LinesSection({ c }: { c: DODetailControll
       </Box>
     ) : office && count > 0 ? (
       <Typography variant="titleMedium" sx={{ mr: '10px' }} data-testid="grand-total">
-        {`${texts.grand_total}:${NBSP3}${currency} ${c.grandTotalText.value}`}
+        {`${texts.grand_total}:${NBSP3}${currency} ${c.totals.grandTotalText.value}`}
       </Typography>
     ) : undefined;
   const showsEdit = c.validateShowEditIcon();
@@ -60,7 +60,7 @@ const LinesSection = observer(function LinesSection({ c }: { c: DODetailControll
       if (c.validateShowEditIcon()) c.openLineEditor();
       else if (c.validateShowQR()) openStockOut();
     },
-    bottomWidget: office ? <Box sx={{ mt: 1.5 }}>{buildAdditionalInfoHeader(c)}</Box> : undefined,
+    bottomWidget: office ? <Box sx={{ mt: 1.5 }}>{buildAdditionalInfoHeader(c.totals)}</Box> : undefined,
     listView: buildItemList(c, c.doItems),
   });
 });

@@ -4,10 +4,9 @@ import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { provideCustomerSearchHost, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
+import { addressOf, addressRecord } from '@/controllers/customer_address_form';
 import { backClosingOverlays, cancelStoredDocument } from '@/controllers/document_list_controller';
-import { chargesShippingFee } from '@/controllers/order_line_editor';
-import { provideDriverSearchHost, searchDrivers, type DriverSearchHost } from '@/controllers/driver_search_host';
+import { OrderTotalsForm } from '@/controllers/order_totals_form';
 import {
   Controller,
   dismissKeyboard,
@@ -22,35 +21,18 @@ import {
   type ScreenMark,
 } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
-import type { TotalsHost } from '@/components/document_totals';
 import type { JsonObject } from '@/model/codec';
 import { StockTransfer } from '@/model/inventory/stock_transfer/stock_transfer';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
 import { ShippingMethod } from '@/model/logistics/shipping_method';
-import { Debtor } from '@/model/sales_orders/debtor';
-import { DebtorBranch } from '@/model/sales_orders/debtor_branch';
 import { SalesOrder } from '@/model/sales_orders/sales_order';
-import { ShippingFee } from '@/model/sales_orders/shipping_fee';
-import type { UserObject } from '@/model/user_object';
 import type { RightAction } from '@/utils/access';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { validateForm } from '@/utils/item_helper';
-import { decimalText } from '@/utils/number_format';
-import {
-  followAdditionalDiscount,
-  readAmount,
-  showGrandTotal,
-  subTotalExclTaxOf,
-  subTotalOf,
-  subTotalWithShipping,
-  totalsField,
-  checkTotals,
-} from '@/utils/order_line_maths';
-import { isSearching } from '@/utils/search_field_state';
 import { holdsDeliveryOrderRight } from '../components/delivery_order_rights';
-import { copyLine, sortDOItems } from '../components/do_lines';
+import { copyLine, PRICED_KEYS, sortDOItems, toDeliveryLines } from '../components/do_lines';
 import {
   approveDeliveryOrder,
   assignDriver,
@@ -60,30 +42,21 @@ import {
   finalizeQuickMode,
   getDeliveryOrder,
   getShippingFee,
-  listCustomerAddresses,
   listShippingMethods,
   precheckApprove,
   saveDeliveryOrder,
 } from '../delivery_orders_api';
-import {
-  doDetailRoute,
-  doItemsRoute,
-  doSelectDocumentRoute,
-  searchDOItemsRoute,
-  searchDriverRoute,
-} from '../delivery_orders_routes';
+import { doDetailRoute, doItemsRoute, doSelectDocumentRoute, searchDOItemsRoute } from '../delivery_orders_routes';
 import { DeliveryOrderListController } from '../delivery_order_list/delivery_order_list_controller';
-
-/** The feature of the company that charges shipping fees. */
+import { DODriverPick } from './do_driver_pick';
+import { DOLineSearch } from './do_line_search';
+import { DOCustomer, NAMED_ADDRESS, ORDER_ADDRESS, SALES_ORDER_ADDRESS, TRANSFER_ADDRESS } from './do_customer';
 
 /** Statuses whose lines the office may still edit. */
 const ITEMS_EDITABLE = ['NEW', 'CONFIRMED', 'APPROVED', 'PROCESSING'];
 
 /** "yyyy-MM-dd hh:mm a" with the English day-half marker in every language, as the back end reads it. */
 export const formatDeliveryOrderDate = (date: Date) => format(date, 'yyyy-MM-dd hh:mm a', { locale: enUS });
-
-/** A number's default text (10 gives 10.0); empty for an absent one. */
-const numberText = (value: number | undefined) => (value === undefined ? '' : decimalText(value));
 
 const nonEmpty = (text: string | undefined) => (text ? text : undefined);
 
@@ -93,7 +66,7 @@ const nonEmpty = (text: string | undefined) => (text ? text : undefined);
  * save, cancel, approve, quick-mode shipping, driver assignment, prints). The line editor, the item picker,
  * the line search, the document selection and the customer and driver searches work on its state.
  */
-export class DODetailController extends Controller implements TotalsHost, CustomerSearchHost, DriverSearchHost {
+export class DODetailController extends Controller {
   readonly appController = registry.find(AppController);
   readonly detailFormKey = new FormKey();
   readonly showErrors = obs(false);
@@ -107,40 +80,21 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   isTransporter = false;
   isManualCreation = false;
   isFromDocumentSelector = false;
-  readonly concatAddress = obs('');
-  readonly grandTotalText = obs('');
   readonly sourceSalesOrder = obs<SalesOrder>(SalesOrder.create({}));
   readonly sourceStockTransfer = obs<StockTransfer>(StockTransfer.create({}));
   readonly deliveryOrderObject = obs<DeliveryOrder>(DeliveryOrder.create({ status: 'NEW' }));
   readonly doItems = obsList<DeliveryOrderProducts>();
-  readonly shippingFee = obs<ShippingFee>(ShippingFee.create({}));
-  hasShippingFee = false;
-  readonly doItemSearchController = new TextEditingController();
-  readonly doItemSearchList = obsList<DeliveryOrderProducts>();
+  readonly lineSearch = new DOLineSearch(() => this.doItems);
   readonly deliveryDate = obs(new Date());
   readonly customerPoNoController = new TextEditingController();
-  readonly companyNameController = new TextEditingController();
   readonly remarksController = new TextEditingController();
-  readonly address1Controller = new TextEditingController();
-  readonly address2Controller = new TextEditingController();
-  readonly address3Controller = new TextEditingController();
-  readonly stateController = new TextEditingController();
-  readonly postCodeController = new TextEditingController();
-  readonly countryController = new TextEditingController();
-  readonly telController = new TextEditingController();
-  readonly faxController = new TextEditingController();
-  readonly contactPersonController = new TextEditingController();
-  readonly additionalDiscountPercentageController = totalsField();
-  readonly additionalDiscountAmountController = totalsField();
-  readonly additionalChargesDescController = new TextEditingController();
-  readonly additionalChargesController = totalsField();
-  readonly driverSearchList = obsList<UserObject>();
+  /** The driver search's state. */
+  readonly drivers = new DODriverPick(this);
   readonly searchController = new TextEditingController();
   readonly scrollController = createRef<HTMLElement>();
-  readonly selectedDebtor = obs<Debtor>(Debtor.create({}));
-  readonly searchDebtorList = obsList<Debtor>();
-  readonly selectedDebtorBranch = obs<DebtorBranch>(DebtorBranch.create({}));
-  readonly debtorBranchList = obsList<DebtorBranch>();
+  /** The customer, its delivery address and the company and address fields. */
+  readonly customer = new DOCustomer(this);
+  readonly totals = new OrderTotalsForm(this, getShippingFee);
   readonly shippingMethodList = obsList<ShippingMethod>();
   readonly selectedShippingMethod = obs<ShippingMethod>(ShippingMethod.create({}));
   readonly podImages = obsList<string>();
@@ -148,27 +102,15 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   opened: Promise<void> = Promise.resolve();
   private readonly textFields = [
     this.customerPoNoController,
-    this.companyNameController,
     this.remarksController,
-    this.address1Controller,
-    this.address2Controller,
-    this.address3Controller,
-    this.stateController,
-    this.postCodeController,
-    this.countryController,
-    this.telController,
-    this.faxController,
-    this.contactPersonController,
-    this.additionalDiscountPercentageController,
-    this.additionalDiscountAmountController,
-    this.additionalChargesDescController,
-    this.additionalChargesController,
+    ...this.customer.address.fields,
+    ...this.totals.fields,
   ];
   private readonly savedForm = new SavedForm(() => [
     this.textFields.map((field) => field.text),
     this.deliveryDate.value.getTime(),
-    this.selectedDebtor.value.id,
-    this.selectedDebtorBranch.value.id,
+    this.customer.selectedDebtor.value.id,
+    this.customer.selectedDebtorBranch.value.id,
     this.selectedShippingMethod.value.id,
     this.deliveryOrderObject.value.salesOrderId,
     this.deliveryOrderObject.value.transferId,
@@ -176,13 +118,12 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   ]);
 
   override onInit(): void {
-    provideCustomerSearchHost('doDetail', this);
-    provideDriverSearchHost('doDetail', this);
+    this.customer.provide();
+    this.drivers.provide();
     this.opened = this.open();
   }
 
   private async open(): Promise<void> {
-    this.hasShippingFee = chargesShippingFee();
     const args = this.argumentsOf(doDetailRoute);
     this.isTransporter = args.isTransporter === true;
     this.isFromStockOut = args.isFromStockOut === true;
@@ -204,6 +145,16 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     return (this.deliveryOrderObject.value.status ?? '').toUpperCase();
   }
 
+  /** The lines the totals sum. */
+  get totalsLines(): readonly DeliveryOrderProducts[] {
+    return this.doItems;
+  }
+
+  /** The customer the fee is asked for: the order's while the session's list had none to select as it opened. */
+  feeDebtorId(): string | undefined {
+    return this.customer.selectedDebtor.value.id ?? this.deliveryOrderObject.value.debtorId;
+  }
+
   get hasId(): boolean {
     return this.deliveryOrderObject.value.id !== undefined;
   }
@@ -222,22 +173,24 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     return this.withLoading(this.isLoading, call);
   }
 
-  private replaceOrder(change: Partial<DeliveryOrder>): void {
+  replaceOrder(change: Partial<DeliveryOrder>): void {
     this.deliveryOrderObject.value = DeliveryOrder.create({ ...this.deliveryOrderObject.value, ...change });
   }
 
   // ---- Loading and prefilling ----
 
+  /** The customer's selection while editable, the shipping methods and the joined address. */
   async initializeFields(): Promise<void> {
-    if (this.isEdit.value) await this.initializeDebtorSelection();
+    if (this.isEdit.value) await this.customer.initializeDebtorSelection();
     await this.fetchShippingMethods();
-    this.getConcatAddress();
+    this.customer.getConcatAddress();
   }
 
   private setLines(lines: readonly DeliveryOrderProducts[]): void {
     runInAction(() => this.doItems.replace(sortDOItems([...lines])));
   }
 
+  /** The page's state and fields from a stored order: editable parts by status, lines, totals, pictures. */
   initializeDOControllers(order: DeliveryOrder): void {
     runInAction(() => {
       this.deliveryOrderObject.value = order;
@@ -247,56 +200,15 @@ export class DODetailController extends Controller implements TotalsHost, Custom
       this.isItemEditable.value = ITEMS_EDITABLE.includes(status);
       this.deliveryDate.value = parseDateTimeText(order.deliveryOrderDate) ?? this.deliveryDate.value;
       this.remarksController.setText(order.remarks ?? '');
-      this.contactPersonController.setText(order.debtorContactPerson ?? '');
-      this.additionalChargesDescController.setText(order.additionalChargesDesc ?? '');
       this.customerPoNoController.setText(order.customerPoNo ?? '');
-      this.setAddressTexts({
-        name: order.debtorName,
-        address1: order.debtorAddress1,
-        address2: order.debtorAddress2,
-        address3: order.debtorAddress3,
-        state: order.debtorState,
-        postCode: order.debtorPostCode,
-        country: order.debtorCountry,
-        phone: order.debtorTel,
-        fax: order.debtorFax,
-      });
-      this.additionalChargesController.setText(numberText(order.additionalCharges));
-      this.additionalDiscountPercentageController.setText(numberText(order.discountPercentage));
-      this.additionalDiscountAmountController.setText(numberText(order.discountAmount));
+      this.customer.address.set(addressOf(order, ORDER_ADDRESS, [...NAMED_ADDRESS, 'contactPerson']));
       this.setLines(order.deliveryOrderProducts ?? []);
-      this.shippingFee.value = ShippingFee.create({
-        shippingFeeDesc: order.shippingFeeDesc,
-        shippingFeeCharges: order.shippingFeeCharges,
-      });
+      this.totals.seed(order);
       this.podImages.replace(order.podImage ? order.podImage.split(';') : []);
     });
-    this.getGrandTotal();
   }
 
-  /** The company name (when given) and the address block's texts, absent values as empty texts. */
-  private setAddressTexts(values: {
-    name?: string;
-    address1?: string;
-    address2?: string;
-    address3?: string;
-    state?: string;
-    postCode?: string;
-    country?: string;
-    phone?: string;
-    fax?: string;
-  }): void {
-    if ('name' in values) this.companyNameController.setText(values.name ?? '');
-    this.address1Controller.setText(values.address1 ?? '');
-    this.address2Controller.setText(values.address2 ?? '');
-    this.address3Controller.setText(values.address3 ?? '');
-    this.stateController.setText(values.state ?? '');
-    this.postCodeController.setText(values.postCode ?? '');
-    this.countryController.setText(values.country ?? '');
-    this.telController.setText(values.phone ?? '');
-    this.faxController.setText(values.fax ?? '');
-  }
-
+  /** A new order's fields and lines from the sales order it delivers. */
   async initializeSOControllers(order: SalesOrder): Promise<void> {
     runInAction(() => {
       this.sourceSalesOrder.value = order;
@@ -309,98 +221,31 @@ export class DODetailController extends Controller implements TotalsHost, Custom
         salesOrderId: order.id,
       });
       this.remarksController.setText(order.description ?? '');
-      this.additionalChargesDescController.setText(order.additionalChargesDesc ?? '');
-      this.additionalChargesController.setText(numberText(order.additionalCharges));
-      this.additionalDiscountPercentageController.setText(numberText(order.discountPercentage));
-      this.additionalDiscountAmountController.setText(numberText(order.discountAmount));
       this.customerPoNoController.setText(order.customerPoNo ?? '');
-      this.setAddressTexts({
-        name: order.debtorName,
-        address1: order.debtorAddress1,
-        address2: order.debtorAddress2,
-        address3: order.debtorAddress3,
-        state: order.debtorState,
-        postCode: order.debtorPostCode,
-        country: order.debtorCountry,
-        phone: order.debtorPhone,
-        fax: order.debtorFax,
-      });
-      this.setLines(
-        (order.salesOrderProducts ?? []).map((line) =>
-          DeliveryOrderProducts.create({
-            id: line.id,
-            itemId: line.itemId,
-            productId: line.productId,
-            semiFinishedProductId: line.semiFinishedProductId,
-            itemType: line.itemType,
-            productCode: line.productCode,
-            productName: line.productName,
-            quantity: line.quantity,
-            posTax: line.posTax,
-            tax: line.tax,
-            taxCode: line.taxCode,
-            taxPercentage: line.taxPercentage,
-            discountAmount: line.discountAmount,
-            discountPercentage: line.discountPercentage,
-            unitPrice: line.unitPrice,
-            subtotal: line.subtotal,
-            unitOfMeasurementId: line.unitOfMeasurementId,
-            uomName: line.uomName,
-            remarks: line.remarks,
-            createdBy: line.createdBy,
-            createdDate: line.createdDate,
-            imageLocation: line.imageLocation,
-          }),
-        ),
-      );
-      this.shippingFee.value = ShippingFee.create({
-        shippingFeeDesc: order.shippingFeeDesc,
-        shippingFeeCharges: order.shippingFeeCharges,
-      });
+      this.customer.address.set(addressOf(order, SALES_ORDER_ADDRESS, NAMED_ADDRESS));
+      this.setLines(toDeliveryLines(order.salesOrderProducts ?? [], PRICED_KEYS));
+      this.totals.seed(order);
     });
-    this.getGrandTotal();
     return Promise.resolve();
   }
 
+  /** A new order's fields and lines (unpriced) from the stock transfer it delivers. */
   async initializeSTControllers(transfer: StockTransfer): Promise<void> {
     runInAction(() => {
       this.sourceStockTransfer.value = transfer;
       this.deliveryDate.value = parseDateTimeText(transfer.deliveryDate) ?? this.deliveryDate.value;
       this.remarksController.setText(transfer.remarks ?? '');
       this.replaceOrder({ stockTransferNo: transfer.docNo, transferId: transfer.id });
-      this.setAddressTexts({
-        name: transfer.destBranchName,
-        address1: transfer.destBranchAddress1,
-        address2: transfer.destBranchAddress2,
-        address3: transfer.destBranchAddress3,
-        state: transfer.destBranchState,
-        postCode: transfer.destBranchPostCode,
-        country: transfer.destBranchCountry,
-        phone: transfer.destBranchTel,
-        fax: transfer.destBranchFax,
-      });
+      this.customer.address.set(addressOf(transfer, TRANSFER_ADDRESS, NAMED_ADDRESS));
       this.setLines(
-        (transfer.stockTransferDetails ?? []).map((line) =>
-          DeliveryOrderProducts.create({
-            id: line.id,
-            itemId: line.itemId,
-            productId: line.productId,
-            semiFinishedProductId: line.semiFinishedProductId,
-            itemType: line.itemType,
-            productCode: line.productCode,
-            productName: line.productName,
-            unitOfMeasurementId: line.unitOfMeasurementId,
-            uomName: line.uomName,
-            remarks: line.remarks,
-            imageLocation: line.imageLocation,
-            quantity: line.quantity ?? 0,
-            posTax: 0,
-            tax: 0,
-            unitPrice: 0,
-            subtotal: 0,
-            taxCode: '',
-          }),
-        ),
+        toDeliveryLines(transfer.stockTransferDetails ?? [], [], (line) => ({
+          quantity: line.quantity ?? 0,
+          posTax: 0,
+          tax: 0,
+          unitPrice: 0,
+          subtotal: 0,
+          taxCode: '',
+        })),
       );
     });
     return Promise.resolve();
@@ -442,14 +287,15 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     });
   }
 
+  /** Reads the stored order again and shows it; the form counts as saved. */
   fetchDODetail = async (): Promise<void> => {
     const id = this.deliveryOrderObject.value.id;
     if (id === undefined) return;
     const order = await this.loading(() => getDeliveryOrder(this.appController.apiHelper, id));
     if (!order || this.isClosed) return;
     this.initializeDOControllers(order);
-    this.getConcatAddress();
-    if (this.doItemSearchList.length > 0) this.onDOItemsSearchTextChanged(this.doItemSearchController.text.trim());
+    this.customer.getConcatAddress();
+    this.lineSearch.refresh();
     this.savedForm.markSaved();
   };
 
@@ -472,29 +318,7 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     this.replaceOrder({ shippingId: undefined });
   }
 
-  async initializeDebtorSelection(): Promise<void> {
-    const order = this.deliveryOrderObject.value;
-    this.setSelectedDebtor(this.appController.debtors.find((debtor) => debtor.id === order.debtorId));
-    if (this.selectedDebtor.value.id === undefined) return;
-    await this.fetchDebtorBranch();
-    this.selectedDebtorBranch.value =
-      this.debtorBranchList.find((branch) => branch.id === order.debtorBranchId) ??
-      DebtorBranch.create({ id: order.debtorBranchId, debtorId: order.debtorId, name: order.debtorBranchName });
-  }
-
-  onDOItemsSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const needle = text.toLowerCase();
-    const found =
-      text.trim() === ''
-        ? []
-        : this.doItems.filter((line) =>
-            `${line.productCode ?? ''} ${line.productName ?? ''}`.toLowerCase().includes(needle),
-          );
-    runInAction(() => this.doItemSearchList.replace(found));
-  };
-
-  // ---- Customer, address and shipping method ----
+  // ---- Customer and shipping method ----
 
   /** A free order: editable, without a source sales order or stock transfer. */
   get isFree(): boolean {
@@ -502,155 +326,15 @@ export class DODetailController extends Controller implements TotalsHost, Custom
     return this.isEdit.value && !order.salesOrderId && !order.transferId;
   }
 
-  setSelectedDebtor = (debtor: Debtor | undefined): void => {
-    if (!debtor) return;
-    runInAction(() => {
-      this.selectedDebtor.value = debtor;
-      this.replaceOrder({ debtorId: debtor.id });
-    });
-  };
-
-  /** Clearing the customer takes its id and its address's off the order too. */
-  clearDebtor(): void {
-    runInAction(() => {
-      this.selectedDebtor.value = Debtor.create({});
-      this.selectedDebtorBranch.value = DebtorBranch.create({});
-      this.replaceOrder({ debtorId: undefined, debtorBranchId: undefined });
-    });
-  }
-
-  clearDebtorBranch(): void {
-    this.selectedDebtorBranch.value = DebtorBranch.create({});
-    this.replaceOrder({ debtorBranchId: undefined });
-  }
-
-  setDebtorFields = (): void => {
-    const debtor = this.selectedDebtor.value;
-    this.setAddressTexts({
-      name: debtor.name,
-      address1: debtor.address1,
-      address2: debtor.address2,
-      address3: debtor.address3,
-      state: debtor.state,
-      postCode: debtor.postCode,
-      country: debtor.country,
-      phone: debtor.phone1,
-      fax: debtor.fax1,
-    });
-    this.contactPersonController.setText(debtor.contactPerson1 ?? '');
-  };
-
-  checkFieldsEmpty = (): boolean =>
-    [
-      this.companyNameController,
-      this.contactPersonController,
-      this.address1Controller,
-      this.address2Controller,
-      this.address3Controller,
-      this.stateController,
-      this.postCodeController,
-      this.countryController,
-      this.faxController,
-      this.telController,
-    ].every((field) => field.text.trim() === '');
-
-  fetchDebtorBranch = async (): Promise<void> => {
-    this.selectedDebtorBranch.value = DebtorBranch.create({});
-    const id = this.selectedDebtor.value.id ?? '';
-    const branches = await this.loading(() => listCustomerAddresses(this.appController.apiHelper, id));
-    if (branches) runInAction(() => this.debtorBranchList.replace(branches));
-  };
-
-  async setSelectedDebtorBranch(id: string | undefined): Promise<void> {
-    if (id === undefined) return;
-    const branch = this.debtorBranchList.find((entry) => entry.id === id);
-    if (!branch) return;
-    runInAction(() => {
-      this.selectedDebtorBranch.value = branch;
-      this.replaceOrder({ debtorBranchId: branch.id });
-    });
-    if (this.checkFieldsEmpty()) return this.setDebtorBranchFields();
-    await this.appController.dialogHelper.showDoubleActionButtonDialog({
-      message: l10n().do_you_want_to_override_fields,
-      negativeText: l10n().no,
-      positiveText: l10n().yes,
-      onPositiveTap: () => {
-        navigator.back();
-        this.setDebtorBranchFields();
-      },
-    });
-  }
-
-  setDebtorBranchFields(): void {
-    const branch = this.selectedDebtorBranch.value;
-    this.setAddressTexts({
-      address1: branch.address1,
-      address2: branch.address2,
-      address3: branch.address3,
-      state: branch.state,
-      postCode: branch.postCode,
-      country: branch.country,
-      phone: branch.phone,
-      fax: branch.fax,
-    });
-    this.contactPersonController.setText(branch.contactPerson ?? '');
-  }
-
-  fetchDebtorList = (): Promise<void> => this.loading(() => this.appController.fetchDebtorList());
-
-  onCustomerSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const found = searchDebtors(this.appController.debtors, text);
-    runInAction(() => this.searchDebtorList.replace(found));
-  };
-
-  getConcatAddress(): void {
-    if (this.status === 'NEW') return;
-    const line2 = this.address2Controller.text;
-    const line3 = this.address3Controller.text;
-    let text = this.address1Controller.text;
-    if (line2.trim() !== '') {
-      text += `\n${line2}`;
-      if (line3.trim() !== '') text += `\n${line3}`;
-    }
-    this.concatAddress.value = text.trim() === '' ? '-' : text;
-  }
-
-  // ---- Totals ----
-
-  getSubTotal = (): number => subTotalOf(this.doItems);
-
-  getSubTotalExclTax = (): number => subTotalExclTaxOf(this.doItems);
-
-  getSubTotalWithShipping = (): number => subTotalWithShipping(this);
-
-  getGrandTotal = (): number => showGrandTotal(this);
-
-  calculateGrandTotal = (options: { isDiscountPercentage?: boolean; isFromTextController?: boolean }): void =>
-    followAdditionalDiscount(this, options.isDiscountPercentage === true);
-
-  /**
-   * The fee for the lines' subtotal before tax; a failure keeps the previous fee. The customer is the order's
-   * when the session's customer list had not come in as the order opened, so nothing could be selected.
-   */
-  getShippingFee = async (): Promise<void> => {
-    const body = {
-      debtorId: this.selectedDebtor.value.id ?? this.deliveryOrderObject.value.debtorId ?? null,
-      companyId: this.appController.user.value.selectedCompany?.id ?? null,
-      subtotalAmount: this.getSubTotalExclTax(),
-    };
-    const fee = await this.loading(() => getShippingFee(this.appController.apiHelper, body));
-    if (fee) this.shippingFee.value = fee;
-    this.getGrandTotal();
-  };
-
   // ---- Rules of the lines section ----
 
+  /** Whether the lines' edit icon shows: never from stock out or for the driver, else while anything is editable. */
   validateShowEditIcon(): boolean {
     if (this.isFromStockOut || this.isTransporter) return false;
     return this.isEdit.value || this.isItemEditable.value;
   }
 
+  /** Whether the lines' QR icon (stock out) shows: not for the driver; while approved, processing or in progress. */
   validateShowQR(): boolean {
     if (this.isTransporter) return false;
     const status = this.status;
@@ -669,36 +353,21 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   /** The order sent: the shown order with the form's values, every absent value removed. */
   buildBody(isSubmit: boolean): JsonObject {
     const order = this.deliveryOrderObject.value;
-    const amountOr = (field: TextEditingController, kept: number | undefined) => readAmount(field.text) ?? kept;
     const trimmed = (field: TextEditingController) => field.text.trim();
     const status = isSubmit ? (this.status === 'NEW' ? 'CONFIRMED' : order.status) : 'NEW';
     const record = DeliveryOrder.create({
       ...order,
       shippingId: nonEmpty(this.selectedShippingMethod.value.id) ?? order.shippingId,
       customerPoNo: trimmed(this.customerPoNoController),
-      debtorName: trimmed(this.companyNameController),
-      debtorId: this.selectedDebtor.value.id ?? order.debtorId,
-      debtorBranchId: nonEmpty(this.selectedDebtorBranch.value.id) ?? order.debtorBranchId,
-      debtorAddress1: trimmed(this.address1Controller),
-      debtorAddress2: trimmed(this.address2Controller),
-      debtorAddress3: trimmed(this.address3Controller),
-      debtorContactPerson: trimmed(this.contactPersonController),
-      debtorCountry: trimmed(this.countryController),
-      debtorPostCode: trimmed(this.postCodeController),
-      debtorState: trimmed(this.stateController),
-      debtorFax: trimmed(this.faxController),
-      debtorTel: trimmed(this.telController),
-      grandTotal: this.getGrandTotal(),
+      ...addressRecord(this.customer.address.trimmed(), ORDER_ADDRESS),
+      debtorId: this.customer.selectedDebtor.value.id ?? order.debtorId,
+      debtorBranchId: nonEmpty(this.customer.selectedDebtorBranch.value.id) ?? order.debtorBranchId,
+      grandTotal: this.totals.getGrandTotal(),
       deliveryOrderDate: formatDeliveryOrderDate(this.deliveryDate.value),
       deliveryOrderProducts: [...this.doItems],
       remarks: trimmed(this.remarksController),
       status,
-      additionalCharges: amountOr(this.additionalChargesController, order.additionalCharges),
-      additionalChargesDesc: trimmed(this.additionalChargesDescController),
-      discountAmount: amountOr(this.additionalDiscountAmountController, order.discountAmount),
-      discountPercentage: amountOr(this.additionalDiscountPercentageController, order.discountPercentage),
-      shippingFeeDesc: this.shippingFee.value.shippingFeeDesc ?? order.shippingFeeDesc,
-      shippingFeeCharges: this.shippingFee.value.shippingFeeCharges ?? order.shippingFeeCharges,
+      ...this.totals.recordValues(order),
     });
     return (new DataHelper().removeNull(DeliveryOrder.toJson(record)) ?? {}) as JsonObject;
   }
@@ -709,12 +378,12 @@ export class DODetailController extends Controller implements TotalsHost, Custom
    * the card are checked too.
    */
   validateDetailForm(): boolean {
-    if (!checkTotals(this)) return false;
+    if (!this.totals.checkTotals()) return false;
     const valid = validateForm(this.showErrors, this.detailFormKey);
     const required: [string, TextEditingController][] = this.isEdit.value
       ? [
-          ['companyName', this.companyNameController],
-          ['address1', this.address1Controller],
+          ['companyName', this.customer.address.name],
+          ['address1', this.customer.address.address1],
         ]
       : [];
     const missing = required.filter(([, field]) => field.text === '');
@@ -816,19 +485,6 @@ export class DODetailController extends Controller implements TotalsHost, Custom
   };
 
   // ---- Driver ----
-
-  fetchDriverList = (): Promise<void> => this.loading(() => this.appController.fetchDriverList());
-
-  onSearchTextChanged = (text: string): void => {
-    isSearching.value = text.trim() !== '';
-    const found = searchDrivers(this.appController.drivers, text);
-    runInAction(() => this.driverSearchList.replace(found));
-  };
-
-  /** The driver search opens only for a user who may update delivery orders. */
-  openDriverSearch = (): void => {
-    if (this.holds('canUpdate')) void navigator.to(searchDriverRoute, { isFromDODetail: true });
-  };
 
   assignDriver = (driverId: string | undefined): Promise<void | undefined> =>
     this.guard('driver', async (screen) => {

@@ -225,7 +225,7 @@ export class DOItemsController extends Controller {
           runInAction(() => detail.doItems.replace(lines));
         },
         markSaved: () => this.savedLines.markSaved(),
-        detail,
+        detail: detail.totals,
       },
     );
   }

@@ -17,7 +17,7 @@ import { DODetailController } from '../do_detail/do_detail_controller';
 export const SearchDOItems = observer(function SearchDOItems() {
   const c = registry.find(DODetailController);
   const order = c.deliveryOrderObject.value;
-  const lines = getList(c.doItems, c.doItemSearchList);
+  const lines = getList(c.doItems, c.lineSearch.doItemSearchList);
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -25,8 +25,8 @@ export const SearchDOItems = observer(function SearchDOItems() {
     >
       {buildAppBarWithSearch({
         title: order.deliveryOrderNo ?? '',
-        onSearch: c.onDOItemsSearchTextChanged,
-        searchController: c.doItemSearchController,
+        onSearch: c.lineSearch.onDOItemsSearchTextChanged,
+        searchController: c.lineSearch.doItemSearchController,
         actions: c.validateShowQR()
           ? [
               <IconButton
@@ -46,7 +46,7 @@ export const SearchDOItems = observer(function SearchDOItems() {
           : [],
       })}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${kHorizontalPadding()}px`, py: 1 }}>
-        {checkEmptyView(c.doItems, c.doItemSearchController, c.doItemSearchList) ? (
+        {checkEmptyView(c.doItems, c.lineSearch.doItemSearchController, c.lineSearch.doItemSearchList) ? (
           emptyView()
         ) : (
           <>

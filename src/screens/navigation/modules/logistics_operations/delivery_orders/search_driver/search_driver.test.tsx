@@ -118,7 +118,7 @@ describe('the driver search page', () => {
 
   async function openOver(kind: DriverSearchHostKind, args: Record<string, unknown>) {
     host = new StandInHost(s.app);
-    provideDriverSearchHost(kind, host);
+    provideDriverSearchHost(kind, host, host);
     void navigator.to(searchDriverRoute, args);
     await waitFor(() => expect(currentPage().getAllByTestId('driver-row')).toHaveLength(2));
   }

@@ -126,7 +126,7 @@ export class RoutePlanActualDetailController extends Controller {
   }
 
   override onInit(): void {
-    provideDriverSearchHost(this.driverSearchHost, this);
+    provideDriverSearchHost(this.driverSearchHost, this, this);
     this.isDriver.value = isDriverUser();
     const args = this.argumentsOf(rpActualDetailRoute);
     const run = args.rpObject as RoutePlanActual | undefined;

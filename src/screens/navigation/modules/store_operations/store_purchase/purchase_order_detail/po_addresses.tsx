@@ -95,8 +95,8 @@ type AddressPart = 'Address1' | 'Address2' | 'Address3' | 'State' | 'PostCode' |
 
 /**
  * An editable address: three lines, state and post code, country, telephone and fax. Each field is the
- * controller's `<prefix><part>Controller` under the form name `<prefix><part>`; the `required` parts carry
- * the form's check.
+ * part of the prefix's address form under the form name `<prefix><part>`; the `required` parts carry the
+ * form's check.
  */
 function AddressEditRows(props: {
   c: PurchaseOrderDetailController;
@@ -104,13 +104,14 @@ function AddressEditRows(props: {
   required: readonly AddressPart[];
 }) {
   const { c, prefix, required } = props;
+  const form = prefix === 'supplier' ? c.supplierForm : c.shipToForm;
   const texts = l10n();
   const field = (key: string | undefined, part: AddressPart, caption: string, keyboard?: Keyboard) => (
     <Field
       key={key}
       c={c}
       caption={caption}
-      controller={c[`${prefix}${part}Controller`]}
+      controller={form[`${part[0]!.toLowerCase()}${part.slice(1)}` as Uncapitalize<AddressPart>]}
       name={`${prefix}${part}`}
       keyboard={keyboard}
       isRequired={required.includes(part) || undefined}
@@ -219,7 +220,7 @@ export function ShipToEditAddressFields(props: { c: PurchaseOrderDetailControlle
           key="f"
           c={c}
           caption={texts.contact_person}
-          controller={c.shipToContactPersonController}
+          controller={c.shipToForm.contactPerson}
           name="shipToContactPerson"
         />,
       )}

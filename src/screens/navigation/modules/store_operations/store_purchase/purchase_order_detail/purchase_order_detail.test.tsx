@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openScreen, snackbarText } from '@test/support/screen_harness';
+import { concatAddress } from '@/controllers/customer_address_form';
 import { storeReceivingState } from '@/demo/handlers/store_receiving_store';
 import { navigator } from '@/framework';
 import { routeNames } from '@/route_names';
@@ -8,7 +9,6 @@ import { DateTimeFormat } from '@/utils/date_formatter';
 import { lastRequestTo, storePurchaseSession } from '../store_purchase_test_support';
 import { purchaseOrderDetailsRoute } from '../store_purchase_routes';
 import {
-  concatAddress,
   editableParts,
   grandTotalOf,
   PurchaseOrderDetailController,
@@ -91,11 +91,11 @@ describe('the purchase-order document', () => {
     expect(snackbarText()).toBe('Missing Fields: Ship to branch fields required');
     expect(c.addressTabIndex.value).toBe(1);
     act(() => c.setSelectedBranch('b-harbour-bangsar'));
-    expect(c.shipToAddress1Controller.text).not.toBe('');
-    c.shipToTelController.setText('   ');
+    expect(c.shipToForm.address1.text).not.toBe('');
+    c.shipToForm.tel.setText('   ');
     await act(() => c.submitDocument(false));
     expect(c.addressTabIndex.value).toBe(1);
-    c.shipToTelController.setText('+60 3 1234 5678');
+    c.shipToForm.tel.setText('+60 3 1234 5678');
     await act(() => c.submitDocument(true));
     expect(await screen.findByText('Please add at least one item.')).toBeInTheDocument();
     act(() => navigator.closePopups());
@@ -163,7 +163,7 @@ describe('the purchase-order document', () => {
     expect(c.isEditable.value && c.isItemsEditable.value).toBe(true);
     expect(await screen.findByText('<AUTONUMBER>')).toBeInTheDocument();
     act(() => c.setSelectedBranch('b-harbour-bangsar'));
-    c.shipToTelController.setText('123');
+    c.shipToForm.tel.setText('123');
     await act(() => c.submitDocument(true));
     const sent = await lastRequestTo(s, '/purchaseorders/add', 'POST');
     expect(sent.body).toMatchObject({ status: 'CONFIRMED', purchaseOrderItems: [{ itemId: 'i-flour', quantity: 5 }] });

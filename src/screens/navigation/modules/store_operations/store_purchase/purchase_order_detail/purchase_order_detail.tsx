@@ -178,7 +178,7 @@ const SupplierHeader = observer(function SupplierHeader({ c }: { c: PurchaseOrde
           <RequiredCaption text={titleCase(texts.supplier_name)} isRequired={edit} />
           {c.status === 'NEW' ? (
             <FormTextField
-              controller={c.supplierNameController}
+              controller={c.supplierForm.name}
               decoration={buildOutlinedInputDecoration()}
               form={c.formKey}
               name="supplierName"

@@ -4,6 +4,14 @@ import { runInAction } from 'mobx';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import type { DropdownItem } from '@/components/dropdown_menu_style';
 import { AppController } from '@/controllers/app_controller';
+import {
+  ADDRESS_LINES,
+  AddressForm,
+  addressOf,
+  addressRecord,
+  type AddressNames,
+  type AddressPart,
+} from '@/controllers/customer_address_form';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { findPurchaseOrderListHost, type PurchaseOrderListHost } from '@/controllers/purchase_order_list_host';
 import {
@@ -47,15 +55,13 @@ export function sortItems(lines: PurchaseOrderItems[]): PurchaseOrderItems[] {
   return lines.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 }
 
-/** Address 1, then address 2 and (only after it) address 3 on their own lines when not blank; "-" when blank. */
-export function concatAddress(address1: string, address2: string, address3: string): string {
-  let text = address1;
-  if (address2.trim() !== '') {
-    text += `\n${address2}`;
-    if (address3.trim() !== '') text += `\n${address3}`;
-  }
-  return text.trim() === '' ? '-' : text;
-}
+/** The document's names of its supplier and ship-to blocks, and a supplier record's. */
+const SUPPLIER_DOCUMENT: AddressNames = { prefix: 'supplier' };
+const SHIP_TO_DOCUMENT: AddressNames = { prefix: 'shipTo' };
+const SUPPLIER_RECORD: AddressNames = { prefix: '', renamed: { tel: 'phone1', fax: 'fax1' } };
+const BRANCH_RECORD: AddressNames = { prefix: '' };
+const SUPPLIER_PARTS: readonly AddressPart[] = ['name', ...ADDRESS_LINES];
+const SHIP_TO_PARTS: readonly AddressPart[] = [...ADDRESS_LINES, 'contactPerson'];
 
 /** The grand total: the lines' amounts with tax, "#,###.00" (no integer digit forced: 0.5 shows ".50"). */
 export function grandTotalOf(lines: readonly PurchaseOrderItems[]): string {
@@ -125,24 +131,10 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
   readonly poDate = obs(new Date());
   readonly deliveryDate = obs(new Date());
   readonly remarksController = new TextEditingController();
-  readonly supplierNameController = new TextEditingController();
-  readonly supplierAddress1Controller = new TextEditingController();
-  readonly supplierAddress2Controller = new TextEditingController();
-  readonly supplierAddress3Controller = new TextEditingController();
-  readonly supplierStateController = new TextEditingController();
-  readonly supplierPostCodeController = new TextEditingController();
-  readonly supplierCountryController = new TextEditingController();
-  readonly supplierTelController = new TextEditingController();
-  readonly supplierFaxController = new TextEditingController();
-  readonly shipToAddress1Controller = new TextEditingController();
-  readonly shipToAddress2Controller = new TextEditingController();
-  readonly shipToAddress3Controller = new TextEditingController();
-  readonly shipToStateController = new TextEditingController();
-  readonly shipToPostCodeController = new TextEditingController();
-  readonly shipToCountryController = new TextEditingController();
-  readonly shipToContactPersonController = new TextEditingController();
-  readonly shipToTelController = new TextEditingController();
-  readonly shipToFaxController = new TextEditingController();
+  /** The supplier's name and address. */
+  readonly supplierForm = new AddressForm();
+  /** The ship-to branch's address and contact person. */
+  readonly shipToForm = new AddressForm();
   readonly departmentEntries = obsList<DropdownItem>();
   readonly selectedDepartmentId = obs('');
   readonly selectedBranch = obs<BranchToken>(emptyBranch());
@@ -164,8 +156,8 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     this.selectedDepartmentId.value,
     this.selectedSupplier.value.id,
     this.selectedBranch.value.id,
-    this.supplierFields.map((field) => field.text),
-    this.shipToFields.map((field) => field.text),
+    this.supplierForm.fields.map((field) => field.text),
+    this.shipToForm.fields.map((field) => field.text),
     this.poItems.map((line) => PurchaseOrderItems.toJson(line)),
   ]);
 
@@ -178,34 +170,6 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
       this.savedForm.markSaved();
       this.holdUnsavedWork(() => (this.isEditable.value || this.isItemsEditable.value) && this.savedForm.isChanged);
     });
-  }
-
-  private get supplierFields(): TextEditingController[] {
-    return [
-      this.supplierNameController,
-      this.supplierAddress1Controller,
-      this.supplierAddress2Controller,
-      this.supplierAddress3Controller,
-      this.supplierStateController,
-      this.supplierPostCodeController,
-      this.supplierCountryController,
-      this.supplierTelController,
-      this.supplierFaxController,
-    ];
-  }
-
-  private get shipToFields(): TextEditingController[] {
-    return [
-      this.shipToAddress1Controller,
-      this.shipToAddress2Controller,
-      this.shipToAddress3Controller,
-      this.shipToStateController,
-      this.shipToPostCodeController,
-      this.shipToCountryController,
-      this.shipToContactPersonController,
-      this.shipToTelController,
-      this.shipToFaxController,
-    ];
   }
 
   /** The header record's status in upper case, which the page's controls test. */
@@ -269,6 +233,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     );
   }
 
+  /** The suppliers and the supplier block, then (for procurement) the departments and the ship-to branch. */
   async initializeLists(): Promise<void> {
     await this.withLoading(this.isLoading, async () => {
       await this.fetchSuppliers();
@@ -282,20 +247,13 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
         this.selectedBranch.value = {
           id: d.shipToBranchId ?? '',
           name: d.shipToBranchName ?? '',
-          contactPerson: d.shipToContactPerson,
-          address1: d.shipToAddress1,
-          address2: d.shipToAddress2,
-          address3: d.shipToAddress3,
-          postCode: d.shipToPostCode,
-          state: d.shipToState,
-          country: d.shipToCountry,
-          tel: d.shipToTel,
-          fax: d.shipToFax,
+          ...addressOf(d, SHIP_TO_DOCUMENT, SHIP_TO_PARTS),
         };
       this.initializeBranchFields();
     });
   }
 
+  /** The list the document came from, its dates, remarks (while NEW) and department. */
   initializeControllers(): void {
     if (this.isFromStorePurchase)
       this.spController = registry.isRegistered(StorePurchaseController)
@@ -328,33 +286,20 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     this.selectedSupplier.value = {
       id: d.supplierId,
       code: d.supplierCode,
-      name: d.supplierName,
-      address1: d.supplierAddress1,
-      address2: d.supplierAddress2,
-      address3: d.supplierAddress3,
-      postCode: d.supplierPostCode,
-      state: d.supplierState,
-      country: d.supplierCountry,
-      phone1: d.supplierTel,
-      fax1: d.supplierFax,
+      ...addressRecord(addressOf(d, SUPPLIER_DOCUMENT, SUPPLIER_PARTS), SUPPLIER_RECORD),
     };
   }
 
+  /** The supplier block's fields from the chosen supplier. */
   initializeSupplierFields(): void {
-    const s = this.selectedSupplier.value;
-    const values = [s.name, s.address1, s.address2, s.address3, s.state, s.postCode, s.country, s.phone1, s.fax1];
-    this.supplierFields.forEach((field, index) => field.setText(values[index] ?? ''));
+    this.supplierForm.set(addressOf(this.selectedSupplier.value, SUPPLIER_RECORD, SUPPLIER_PARTS));
     this.getConcatAddress();
   }
 
   /** The supplier address as one text, shown while the header is read-only. */
   getConcatAddress(): void {
     if (this.isEditable.value) return;
-    this.supplierAddressText.value = concatAddress(
-      this.supplierAddress1Controller.text,
-      this.supplierAddress2Controller.text,
-      this.supplierAddress3Controller.text,
-    );
+    this.supplierAddressText.value = this.supplierForm.concatenated;
   }
 
   /** The picker's choice: the supplier and its fields. */
@@ -364,15 +309,10 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     this.initializeSupplierFields();
   }
 
+  /** The ship-to block's fields and joined address from the chosen branch. */
   initializeBranchFields(): void {
-    const b = this.selectedBranch.value;
-    const values = [b.address1, b.address2, b.address3, b.state, b.postCode, b.country, b.contactPerson, b.tel, b.fax];
-    this.shipToFields.forEach((field, index) => field.setText(values[index] ?? ''));
-    this.shipToAddressText.value = concatAddress(
-      this.shipToAddress1Controller.text,
-      this.shipToAddress2Controller.text,
-      this.shipToAddress3Controller.text,
-    );
+    this.shipToForm.set(addressOf(this.selectedBranch.value, BRANCH_RECORD, SHIP_TO_PARTS));
+    this.shipToAddressText.value = this.shipToForm.concatenated;
   }
 
   /** The picked ship-to branch (the first branch when the id names none); its fields replace what was typed. */
@@ -384,35 +324,34 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
     this.initializeBranchFields();
   }
 
+  /** Empties the ship-to address after a save (the contact person and fax stay). */
   clearBranchFields(): void {
+    const form = this.shipToForm;
     for (const field of [
-      this.shipToAddress1Controller,
-      this.shipToAddress2Controller,
-      this.shipToAddress3Controller,
-      this.shipToStateController,
-      this.shipToPostCodeController,
-      this.shipToCountryController,
-      this.shipToTelController,
+      form.address1,
+      form.address2,
+      form.address3,
+      form.state,
+      form.postCode,
+      form.country,
+      form.tel,
     ])
       field.setText('');
   }
 
+  /** A supplier must be chosen and named; else a snackbar says so and its tab shows. */
   validateSupplierFields(): boolean {
-    if (this.selectedSupplier.value.id !== undefined && this.supplierNameController.text.trim() !== '') return true;
+    if (this.selectedSupplier.value.id !== undefined && this.supplierForm.name.text.trim() !== '') return true;
     const texts = l10n();
     errorSnackbar(`${texts.supplier} ${texts.required}`, texts.missing_fields);
     this.addressTabIndex.value = 0;
     return false;
   }
 
+  /** A ship-to branch with its required fields; else a snackbar says so and its tab shows. */
   validateBranchFields(): boolean {
-    const required = [
-      this.shipToAddress1Controller,
-      this.shipToStateController,
-      this.shipToCountryController,
-      this.shipToPostCodeController,
-      this.shipToTelController,
-    ];
+    const form = this.shipToForm;
+    const required = [form.address1, form.state, form.country, form.postCode, form.tel];
     if (this.selectedBranch.value.id !== '' && required.every((field) => field.text.trim() !== '')) return true;
     const texts = l10n();
     errorSnackbar(texts.ship_to_branch_required, texts.missing_fields);
@@ -455,25 +394,9 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
       remarks,
       supplierId: supplier.id,
       supplierCode: supplier.code,
-      supplierName: trimmed(this.supplierNameController),
-      supplierAddress1: trimmed(this.supplierAddress1Controller),
-      supplierAddress2: trimmed(this.supplierAddress2Controller),
-      supplierAddress3: trimmed(this.supplierAddress3Controller),
-      supplierState: trimmed(this.supplierStateController),
-      supplierPostCode: trimmed(this.supplierPostCodeController),
-      supplierCountry: trimmed(this.supplierCountryController),
-      supplierTel: trimmed(this.supplierTelController),
-      supplierFax: trimmed(this.supplierFaxController),
+      ...addressRecord(this.supplierForm.trimmed(SUPPLIER_PARTS), SUPPLIER_DOCUMENT),
       shipToBranchId: this.selectedBranch.value.id,
-      shipToContactPerson: trimmed(this.shipToContactPersonController),
-      shipToAddress1: trimmed(this.shipToAddress1Controller),
-      shipToAddress2: trimmed(this.shipToAddress2Controller),
-      shipToAddress3: trimmed(this.shipToAddress3Controller),
-      shipToState: trimmed(this.shipToStateController),
-      shipToPostCode: trimmed(this.shipToPostCodeController),
-      shipToCountry: trimmed(this.shipToCountryController),
-      shipToTel: trimmed(this.shipToTelController),
-      shipToFax: trimmed(this.shipToFaxController),
+      ...addressRecord(this.shipToForm.trimmed(SHIP_TO_PARTS), SHIP_TO_DOCUMENT),
     });
     return (this.dataHelper.removeNull(PurchaseOrderDetailResponse.toJson(document)) ?? {}) as JsonObject;
   }

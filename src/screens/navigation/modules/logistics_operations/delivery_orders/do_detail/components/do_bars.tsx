@@ -6,7 +6,7 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
-import { actionQuestion, BarButton, ConfirmButton } from '@/components/document_actions';
+import { actionQuestion, BarButton, ConfirmButton, SubmitButton } from '@/components/document_actions';
 import { buildPdfAction } from '@/components/document_screen';
 import { clamp, kDisplayWidth } from '@/constants';
 import { l10n, navigator, routeKey } from '@/framework';
@@ -119,25 +119,11 @@ const TransporterBar = observer(function TransporterBar({ c }: { c: DODetailCont
 
 /** SUBMIT of a NEW order: the form check, then Save (stays NEW) or Confirm & Save (CONFIRMED). */
 function submitButton(c: DODetailController) {
-  const texts = l10n();
   return (
-    <BarButton
-      label={texts.submit}
-      color={appColors.primary}
-      onClick={() => {
-        if (!c.validateDetailForm()) return;
-        void c.appController.dialogHelper.showTripleActionButtonDialog(
-          actionQuestion(texts.submit, texts.delivery_order),
-          () => {
-            navigator.back();
-            void c.submitDocument(true);
-          },
-          () => {
-            navigator.back();
-            void c.submitDocument(false);
-          },
-        );
-      }}
+    <SubmitButton
+      documentName={l10n().delivery_order}
+      onValidate={() => c.validateDetailForm()}
+      onSubmit={(isConfirm) => void c.submitDocument(isConfirm)}
     />
   );
 }

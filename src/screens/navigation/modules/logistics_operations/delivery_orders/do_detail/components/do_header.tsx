@@ -11,7 +11,7 @@ import { buildDialogDropdownButton } from '@/components/dropdown_menu_style';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
 import { titleCase } from '@/components/snackbars';
-import { CustomerCaption, DeliveryDateField, headerRow, RemarksEditor } from '@/components/order_header_fields';
+import { CustomerRows, DeliveryDateField, headerRow, RemarksEditor } from '@/components/order_header_fields';
 import { l10n, navigator, type TextEditingController } from '@/framework';
 import { appColors } from '@/theme';
 import { searchCustomerRoute } from '@/screens/navigation/modules/sales_orders/sales_orders_routes';
@@ -65,63 +65,23 @@ export const CustomerWidget = observer(function CustomerWidget({ c }: { c: DODet
   const edit = c.isEdit.value;
   const free = c.isFree;
   const order = c.deliveryOrderObject.value;
-  const customer = c.selectedDebtor.value;
-  const address = c.selectedDebtorBranch.value;
   const method = c.selectedShippingMethod.value;
   return (
     <>
-      {row(
-        'customer',
-        <LabelValue
-          key="customer"
-          testId="customer-name"
-          label={
-            <CustomerCaption
-              canPick={free}
-              onSearch={() => void navigator.to(searchCustomerRoute, { isFromDODetail: true })}
-              onClear={() => c.clearDebtor()}
-            />
-          }
-          value={orDash(customer.name ?? order.debtorName)}
-        />,
-      )}
-      {customer.id !== undefined
-        ? row(
-            'address',
-            cell(
-              'address',
-              <>
-                <RequiredCaption
-                  text={`${texts.customer} ${texts.branch}`}
-                  action={
-                    free && c.debtorBranchList.length > 0 ? (
-                      <CaptionLink label={texts.clear} onTap={() => c.clearDebtorBranch()} />
-                    ) : undefined
-                  }
-                />
-                {free ? (
-                  buildDialogDropdownButton(
-                    c.debtorBranchList.map((b) => ({ value: b.id ?? '', label: b.name ?? '' })),
-                    (id) => void c.setSelectedDebtorBranch(id),
-                    address.id ?? null,
-                    undefined,
-                    { label: `${texts.customer} ${texts.branch}` },
-                  )
-                ) : (
-                  <Typography variant="titleMedium" data-testid="customer-branch">
-                    {orDash(address.name ?? order.debtorBranchName)}
-                  </Typography>
-                )}
-              </>,
-            ),
-          )
-        : null}
+      <CustomerRows
+        pick={c.customer}
+        canPick={free}
+        showsWithoutAddresses
+        stored={{ customer: order.debtorName, address: order.debtorBranchName }}
+        onSearch={() => void navigator.to(searchCustomerRoute, { isFromDODetail: true })}
+        onPickAddress={(id) => void c.customer.setSelectedDebtorBranch(id)}
+      />
       {row(
         'company',
         cell(
           'company',
           edit ? (
-            field(c, c.companyNameController, titleCase(texts.company_name), 'companyName', { isRequired: true })
+            field(c, c.customer.address.name, titleCase(texts.company_name), 'companyName', { isRequired: true })
           ) : (
             <LabelValue label={titleCase(texts.company_name)} value={orDash(order.debtorName)} />
           ),
@@ -132,7 +92,7 @@ export const CustomerWidget = observer(function CustomerWidget({ c }: { c: DODet
         cell(
           'contact',
           edit ? (
-            field(c, c.contactPersonController, texts.contact_person, 'contactPerson')
+            field(c, c.customer.address.contactPerson, texts.contact_person, 'contactPerson')
           ) : (
             <LabelValue label={texts.contact_person} value={dash(order.debtorContactPerson)} />
           ),
@@ -173,19 +133,22 @@ function EditAddressFields({ c }: { c: DODetailController }) {
   const texts = l10n();
   return (
     <>
-      {row('a1', cell('a1', field(c, c.address1Controller, `${texts.address} 1`, 'address1', { isRequired: true })))}
-      {row('a2', cell('a2', field(c, c.address2Controller, `${texts.address} 2`, 'address2')))}
-      {row('a3', cell('a3', field(c, c.address3Controller, `${texts.address} 3`, 'address3')))}
+      {row(
+        'a1',
+        cell('a1', field(c, c.customer.address.address1, `${texts.address} 1`, 'address1', { isRequired: true })),
+      )}
+      {row('a2', cell('a2', field(c, c.customer.address.address2, `${texts.address} 2`, 'address2')))}
+      {row('a3', cell('a3', field(c, c.customer.address.address3, `${texts.address} 3`, 'address3')))}
       {row(
         'state',
-        cell('state', field(c, c.stateController, texts.state, 'state')),
-        cell('post', field(c, c.postCodeController, texts.post_code, 'postCode', { inputMode: 'numeric' })),
+        cell('state', field(c, c.customer.address.state, texts.state, 'state')),
+        cell('post', field(c, c.customer.address.postCode, texts.post_code, 'postCode', { inputMode: 'numeric' })),
       )}
-      {row('country', cell('country', field(c, c.countryController, texts.country, 'country')))}
+      {row('country', cell('country', field(c, c.customer.address.country, texts.country, 'country')))}
       {row(
         'tel',
-        cell('tel', field(c, c.telController, texts.telephone, 'telephone', { inputMode: 'tel' })),
-        cell('fax', field(c, c.faxController, texts.fax, 'fax', { inputMode: 'tel' })),
+        cell('tel', field(c, c.customer.address.tel, texts.telephone, 'telephone', { inputMode: 'tel' })),
+        cell('fax', field(c, c.customer.address.fax, texts.fax, 'fax', { inputMode: 'tel' })),
       )}
     </>
   );
@@ -201,7 +164,7 @@ const AddressFields = observer(function AddressFields({ c }: { c: DODetailContro
         'address',
         cell(
           'address',
-          <LabelValue label={texts.address} value={<span style={keepBlanks}>{c.concatAddress.value}</span>} />,
+          <LabelValue label={texts.address} value={<span style={keepBlanks}>{c.customer.concatAddress.value}</span>} />,
         ),
       )}
       {row(
@@ -328,7 +291,11 @@ export const DOHeader = observer(function DOHeader({ c }: { c: DODetailControlle
                       text={texts.driver}
                       action={
                         driverIcon ? (
-                          <IconButton size="small" aria-label={texts.driver} onClick={() => c.openDriverSearch()}>
+                          <IconButton
+                            size="small"
+                            aria-label={texts.driver}
+                            onClick={() => c.drivers.openDriverSearch()}
+                          >
                             {order.driverUserId ? (
                               <EditRounded sx={{ color: appColors.primary }} />
                             ) : (

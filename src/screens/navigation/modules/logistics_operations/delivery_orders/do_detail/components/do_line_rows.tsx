@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { buildDivider } from '@/components/constant_pieces';
+import { LineFigure, LineTitle } from '@/components/document_lines';
 import { emptyView } from '@/components/static_views';
 import { l10n } from '@/framework';
 import type { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
@@ -10,19 +11,6 @@ import { getImageBox } from '@/components/media_helper';
 import { decimalText, formatNumber } from '@/utils/number_format';
 import { isOpenLine } from '../../components/do_lines';
 import type { DODetailController } from '../do_detail_controller';
-
-function Figure(props: { label: string; value: string; color?: string }) {
-  return (
-    <Box sx={{ minWidth: 0, flex: '1 1 0' }}>
-      <Typography variant="bodySmall" component="p">
-        {props.label.toUpperCase()}
-      </Typography>
-      <Typography variant="titleMedium" component="p" sx={{ color: props.color }}>
-        {props.value}
-      </Typography>
-    </Box>
-  );
-}
 
 const NBSP = '\u00a0';
 
@@ -40,17 +28,12 @@ export const DOLineRow = observer(function DOLineRow(props: { c: DODetailControl
       <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
         {getImageBox(line.imageLocation)}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
-            {line.productName ?? ''}
-          </Typography>
-          <Typography variant="bodySmall" component="p" sx={{ color: appColors.secondary }}>
-            {`${line.itemType ?? ''} • ${line.productCode ?? ''}`}
-          </Typography>
-          {line.remarks ? (
-            <Typography variant="bodySmall" component="p" sx={{ color: appColors.hint, fontStyle: 'italic' }}>
-              {line.remarks}
-            </Typography>
-          ) : null}
+          <LineTitle
+            title={line.productName ?? ''}
+            subtitle={`${line.itemType ?? ''} • ${line.productCode ?? ''}`}
+            subtitleColor={appColors.secondary}
+            remarks={line.remarks}
+          />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center', mt: '6px' }}>
@@ -60,19 +43,30 @@ export const DOLineRow = observer(function DOLineRow(props: { c: DODetailControl
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {showsPrices ? (
             <Box sx={{ display: 'flex', gap: '8px' }} data-testid="line-prices">
-              <Figure label={texts.unit_price} value={number(line.unitPrice)} />
-              <Figure
+              <LineFigure grows label={texts.unit_price} value={number(line.unitPrice)} />
+              <LineFigure
+                grows
                 label={`${texts.discount} (${currency})`}
                 value={line.discountAmount === undefined ? '-' : decimalText(line.discountAmount)}
                 color={line.discountAmount ? appColors.error : undefined}
               />
-              <Figure label={texts.tax} value={number(line.tax)} />
+              <LineFigure grows label={texts.tax} value={number(line.tax)} />
             </Box>
           ) : null}
           <Box sx={{ display: 'flex', gap: '8px' }}>
-            <Figure label={texts.qty} value={number(line.quantity)} color={appColors.primary} />
-            <Figure label={texts.stock_out} value={number(line.quantityStockedOut)} color={appColors.primary} />
-            <Figure label={texts.shipped} value={number(line.quantityTransported)} color={appColors.primary} />
+            <LineFigure grows label={texts.qty} value={number(line.quantity)} color={appColors.primary} />
+            <LineFigure
+              grows
+              label={texts.stock_out}
+              value={number(line.quantityStockedOut)}
+              color={appColors.primary}
+            />
+            <LineFigure
+              grows
+              label={texts.shipped}
+              value={number(line.quantityTransported)}
+              color={appColors.primary}
+            />
           </Box>
         </Box>
       </Box>
