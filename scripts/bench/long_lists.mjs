@@ -69,7 +69,7 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function openApp(browser, url, sizes, { throttle }) {
+async function openApp(browser, url, sizes, { throttle, user = 'manager' }) {
   const context = await pipeContext(browser, {
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
@@ -81,7 +81,7 @@ async function openApp(browser, url, sizes, { throttle }) {
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
   await page.goto(url);
-  await page.getByLabel('Username', { exact: true }).fill('manager', { timeout: 60_000 });
+  await page.getByLabel('Username', { exact: true }).fill(user, { timeout: 60_000 });
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).waitFor({ timeout: 60_000 });
@@ -381,6 +381,7 @@ const MODULE_KEYS = [
   'sops',
   'purchaseOrders',
   'routePlanStops',
+  'workOrders',
 ];
 /** A fling's speed, in px/s: a quick flick of a thumb. */
 const FLING_SPEED = 4000;
@@ -526,6 +527,49 @@ async function measureModuleSteps(browser, url, rows) {
     return { results };
   } catch (error) {
     await page.screenshot({ path: resolve(root, 'dist-bench', 'module-lists-failed.png') }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One run of the work order steps at 4x throttling, signed in as the service desk, with `rows` generated work
+ * orders more (0: seeded only): the list's first open, a fling to its next page and a fling down what it holds.
+ */
+async function measureWorkOrderSteps(browser, url, rows) {
+  const { context, page, cdp } = await openApp(browser, url, { workOrders: rows }, { throttle: true, user: 'service' });
+  const name = '/work_orders';
+  try {
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const overlay = page.getByTestId('announcement-overlay');
+    await overlay.waitFor({ timeout: 20_000 }).then(
+      () => overlay.getByRole('button', { name: 'close' }).click(),
+      () => undefined,
+    );
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page.waitForTimeout(QUIET_MS);
+    const results = {};
+    results['work orders: open'] = await step(
+      page,
+      () => page.getByTestId('tab-page-modules').getByRole('button', { name: 'Work Orders', exact: true }).click(),
+      `${route(name)} [data-testid="list-card"]`,
+    );
+    const nextPage = `${route(name)} [aria-posinset="31"]`;
+    results['work orders: fling to the next page'] = await step(
+      page,
+      () => flingToNextPage(page, cdp, name, nextPage),
+      nextPage,
+      { giveUpMs: 20_000 },
+    );
+    results['work orders: fling'] = await step(
+      page,
+      () => fling(page, cdp, name, 6000),
+      `${route(name)} [data-testid="list-card"]`,
+    );
+    return { results };
+  } catch (error) {
+    await page.screenshot({ path: resolve(root, 'dist-bench', 'work-orders-failed.png') }).catch(() => undefined);
     throw error;
   } finally {
     await context.close();
@@ -778,7 +822,11 @@ async function inventoryFigures(browser, url, lines, budget) {
 
 /** The module steps and the IoT board's rounds, long and seeded in turn in each run. */
 async function moduleFigures(browser, url, lines, budget) {
-  const { long, seeded } = await pairedRuns((rows) => measureModuleSteps(browser, url, rows));
+  const { long, seeded } = await pairedRuns(async (rows) => {
+    const modules = await measureModuleSteps(browser, url, rows);
+    const workOrders = await measureWorkOrderSteps(browser, url, rows);
+    return { results: { ...modules.results, ...workOrders.results } };
+  });
   const { overRatio, overBudget } = pairedTable(
     lines,
     `Module lists: each ${INVENTORY_ROWS.toLocaleString('en')} rows longer from the demo back end against the ` +
