@@ -616,7 +616,13 @@ async function measureSensorBoard(browser, url) {
       () => undefined,
     );
     await page.getByRole('tab', { name: 'IOT' }).click();
-    await page.getByTestId('tab-page-iot').getByText('Smart IOT', { exact: true }).click();
+    await page.waitForTimeout(QUIET_MS);
+    // The group list's own first open, until it has been quiet a second.
+    const list = await step(
+      page,
+      () => page.getByTestId('tab-page-iot').getByText('Smart IOT', { exact: true }).click(),
+      `${route('/smart_iot')} [data-testid="group-card"]`,
+    );
     const group = page.locator(route('/smart_iot')).getByTestId('group-card').filter({ hasText: 'Outlet Chillers' });
     await group.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(3 * QUIET_MS);
@@ -640,7 +646,7 @@ async function measureSensorBoard(browser, url) {
       const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
       rounds.push({ nodes, listeners: jsEventListeners, contexts: await liveObjects(cdp, 'CanvasRenderingContext2D') });
     }
-    return { first: opens[0], later: median(opens.slice(1)), rounds };
+    return { list: list.longest, first: opens[0], later: median(opens.slice(1)), rounds };
   } finally {
     await context.close();
   }
@@ -844,13 +850,15 @@ async function moduleFigures(browser, url, lines, budget) {
   const boards = [];
   for (let run = 0; run < RUNS; run++) boards.push(await measureSensorBoard(browser, url));
   const first = median(boards.map((b) => b.first));
+  const list = median(boards.map((b) => b.list));
   const growth = (key) => median(boards.map((b) => b.rounds.at(-1)[key] - b.rounds[BOARD_BASELINE_ROUND - 1][key]));
   const [start, end] = [boards[0].rounds[BOARD_BASELINE_ROUND - 1], boards[0].rounds.at(-1)];
   lines.push(
     '',
     `IoT sensor board (a group of two sensors), ${THROTTLING}x CPU throttling, median of ${RUNS} runs: first open's ` +
       `longest task ${first.toFixed(0)} ms (runs ${boards.map((b) => b.first.toFixed(0)).join(', ')} ms), later ` +
-      `opens ${median(boards.map((b) => b.later)).toFixed(0)} ms`,
+      `opens ${median(boards.map((b) => b.later)).toFixed(0)} ms; the group list's first open ${list.toFixed(0)} ms ` +
+      `(runs ${boards.map((b) => b.list.toFixed(0)).join(', ')} ms)`,
     `  ${BOARD_ROUNDS} rounds of opening and leaving it, after a collection, from round ${BOARD_BASELINE_ROUND}: ` +
       `DOM nodes ${start.nodes} to ${end.nodes}, listeners ${start.listeners} to ${end.listeners}, canvas contexts ` +
       `${start.contexts} to ${end.contexts} (first run)`,
@@ -858,6 +866,10 @@ async function moduleFigures(browser, url, lines, budget) {
   budget(
     first <= BUDGET.longestTaskMs,
     `the IoT board's first open at most ${BUDGET.longestTaskMs} ms: ${first.toFixed(0)} ms`,
+  );
+  budget(
+    list <= BUDGET.longestTaskMs,
+    `the IoT group list's first open at most ${BUDGET.longestTaskMs} ms: ${list.toFixed(0)} ms`,
   );
   budget(
     growth('nodes') <= BOARD_NODES && growth('listeners') <= 0 && growth('contexts') <= 0,

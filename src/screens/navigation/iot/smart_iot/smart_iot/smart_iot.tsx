@@ -8,7 +8,6 @@ import { kDisplayWidth } from '@/constants';
 import { l10n, useController } from '@/framework';
 import { sensorCount, type SmartIOTDevice } from '@/model/iot/smart_iot/smart_iot_device';
 import { appColors } from '@/theme';
-import { smartIotWarmUpChart } from '@/utils/sensor_chart_options';
 import { SmartIOTController } from './smart_iot_controller';
 
 function GroupCard(props: { group: SmartIOTDevice; onTap: () => void }) {
@@ -83,7 +82,6 @@ export const SmartIOT = observer(function SmartIOT() {
       renderRow={(group) => <GroupCard group={group} onTap={() => controller.openGroup(group)} />}
       estimateRowHeight={96}
       onRefresh={() => controller.fetchDevices()}
-      warmUpChart={smartIotWarmUpChart}
     />
   );
 });
