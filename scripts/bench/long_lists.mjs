@@ -88,6 +88,16 @@ async function openApp(browser, url, sizes, { throttle, user = 'manager' }) {
   return { context, page, cdp };
 }
 
+/** Past the dialog after signing in, and the announcements if they show: the shell. */
+async function toStartedShell(page) {
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const overlay = page.getByTestId('announcement-overlay');
+  await overlay.waitFor({ timeout: 20_000 }).then(
+    () => overlay.getByRole('button', { name: 'close' }).click(),
+    () => undefined,
+  );
+}
+
 /** Whether the page shows an element of `selector`, holding `text` when given, or (`gone`) shows none. */
 function shows([selector, text, gone]) {
   const found = [...document.querySelectorAll(selector)].some((e) => !text || e.textContent.includes(text));
@@ -541,12 +551,7 @@ async function measureWorkOrderSteps(browser, url, rows) {
   const { context, page, cdp } = await openApp(browser, url, { workOrders: rows }, { throttle: true, user: 'service' });
   const name = '/work_orders';
   try {
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    const overlay = page.getByTestId('announcement-overlay');
-    await overlay.waitFor({ timeout: 20_000 }).then(
-      () => overlay.getByRole('button', { name: 'close' }).click(),
-      () => undefined,
-    );
+    await toStartedShell(page);
     await page.getByRole('tab', { name: 'Modules' }).click();
     await page.waitForTimeout(QUIET_MS);
     const results = {};
@@ -609,12 +614,7 @@ async function liveObjects(cdp, prototype) {
 async function measureSensorBoard(browser, url) {
   const { context, page, cdp } = await openApp(browser, url, {}, { throttle: true });
   try {
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    const overlay = page.getByTestId('announcement-overlay');
-    await overlay.waitFor({ timeout: 20_000 }).then(
-      () => overlay.getByRole('button', { name: 'close' }).click(),
-      () => undefined,
-    );
+    await toStartedShell(page);
     await page.getByRole('tab', { name: 'IOT' }).click();
     await page.waitForTimeout(QUIET_MS);
     // The group list's own first open, until it has been quiet a second.

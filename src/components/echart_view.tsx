@@ -4,6 +4,11 @@ import { useEffect, useRef } from 'react';
 
 const runtime = () => import('./echart_runtime');
 
+/** Starts loading the chart runtime (its own chunk), ahead of a page that draws charts. */
+export function loadChartRuntime(): void {
+  void runtime().catch(() => undefined);
+}
+
 /** Runs `work` when the page is next idle (at once where the browser has no idle callbacks); cancellable. */
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback !== 'function') {
@@ -22,7 +27,7 @@ export function useChartRuntimeWhenIdle(): void {
   useEffect(() => {
     let cancel = () => {};
     const frame = requestAnimationFrame(() => {
-      cancel = whenIdle(() => void runtime().catch(() => undefined));
+      cancel = whenIdle(loadChartRuntime);
     });
     return () => {
       cancel();

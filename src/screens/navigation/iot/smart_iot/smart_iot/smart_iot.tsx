@@ -3,6 +3,7 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { BoardCard } from '@/components/board_card';
+import { loadChartRuntime } from '@/components/echart_view';
 import { MuteBoard } from '@/components/mute_board';
 import { kDisplayWidth } from '@/constants';
 import { l10n, useController } from '@/framework';
@@ -79,7 +80,16 @@ export const SmartIOT = observer(function SmartIOT() {
       actions={controller.clientCompanyId.value === '' ? [<MuteActions key="mute" controller={controller} />] : []}
       rows={groups}
       rowKey={(group, index) => group.id ?? index}
-      renderRow={(group) => <GroupCard group={group} onTap={() => controller.openGroup(group)} />}
+      renderRow={(group) => (
+        <GroupCard
+          group={group}
+          onTap={() => {
+            // The board draws its sensors' charts: their runtime loads with the board, not on the list.
+            loadChartRuntime();
+            controller.openGroup(group);
+          }}
+        />
+      )}
       estimateRowHeight={96}
       onRefresh={() => controller.fetchDevices()}
     />
