@@ -7,6 +7,7 @@ import { parseEnvironment } from './platform/environment';
 import {
   appColors,
   appFontFamily,
+  appTheme,
   chineseScriptFaces,
   kTextScaleFactor,
   textRoleClass,
@@ -64,6 +65,16 @@ describe('the list card', () => {
     expect(rulesOf('plain_controls.css').get('.plain-divider')).toMatchObject({
       'border-color': appColors.tertiary.toLowerCase(),
       'border-bottom-width': '0.5px',
+    });
+  });
+});
+
+describe('the work order card', () => {
+  it("divides its appointments with the theme's divider", () => {
+    const rules = rulesOf('screens/navigation/modules/aftersales/work_orders/components/work_order_card.css');
+    expect(rules.get('.work-order-divider')).toMatchObject({
+      'border-color': appTheme().palette.divider,
+      'border-bottom-width': 'thin',
     });
   });
 });

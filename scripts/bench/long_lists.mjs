@@ -69,7 +69,7 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function openApp(browser, url, sizes, { throttle }) {
+async function openApp(browser, url, sizes, { throttle, user = 'manager' }) {
   const context = await pipeContext(browser, {
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
@@ -81,11 +81,21 @@ async function openApp(browser, url, sizes, { throttle }) {
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
   await page.goto(url);
-  await page.getByLabel('Username', { exact: true }).fill('manager', { timeout: 60_000 });
+  await page.getByLabel('Username', { exact: true }).fill(user, { timeout: 60_000 });
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).waitFor({ timeout: 60_000 });
   return { context, page, cdp };
+}
+
+/** Past the dialog after signing in, and the announcements if they show: the shell. */
+async function toStartedShell(page) {
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const overlay = page.getByTestId('announcement-overlay');
+  await overlay.waitFor({ timeout: 20_000 }).then(
+    () => overlay.getByRole('button', { name: 'close' }).click(),
+    () => undefined,
+  );
 }
 
 /** Whether the page shows an element of `selector`, holding `text` when given, or (`gone`) shows none. */
@@ -381,6 +391,7 @@ const MODULE_KEYS = [
   'sops',
   'purchaseOrders',
   'routePlanStops',
+  'workOrders',
 ];
 /** A fling's speed, in px/s: a quick flick of a thumb. */
 const FLING_SPEED = 4000;
@@ -532,6 +543,44 @@ async function measureModuleSteps(browser, url, rows) {
   }
 }
 
+/**
+ * One run of the work order steps at 4x throttling, signed in as the service desk, with `rows` generated work
+ * orders more (0: seeded only): the list's first open, a fling to its next page and a fling down what it holds.
+ */
+async function measureWorkOrderSteps(browser, url, rows) {
+  const { context, page, cdp } = await openApp(browser, url, { workOrders: rows }, { throttle: true, user: 'service' });
+  const name = '/work_orders';
+  try {
+    await toStartedShell(page);
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page.waitForTimeout(QUIET_MS);
+    const results = {};
+    results['work orders: open'] = await step(
+      page,
+      () => page.getByTestId('tab-page-modules').getByRole('button', { name: 'Work Orders', exact: true }).click(),
+      `${route(name)} [data-testid="list-card"]`,
+    );
+    const nextPage = `${route(name)} [aria-posinset="31"]`;
+    results['work orders: fling to the next page'] = await step(
+      page,
+      () => flingToNextPage(page, cdp, name, nextPage),
+      nextPage,
+      { giveUpMs: 20_000 },
+    );
+    results['work orders: fling'] = await step(
+      page,
+      () => fling(page, cdp, name, 6000),
+      `${route(name)} [data-testid="list-card"]`,
+    );
+    return { results };
+  } catch (error) {
+    await page.screenshot({ path: resolve(root, 'dist-bench', 'work-orders-failed.png') }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
 const BOARD_ROUNDS = 30;
 const BOARD_TIMED_OPENS = 4;
 /** Rounds before this one warm up (lazy chunks, compiled code, caches); growth counts from it. */
@@ -565,14 +614,15 @@ async function liveObjects(cdp, prototype) {
 async function measureSensorBoard(browser, url) {
   const { context, page, cdp } = await openApp(browser, url, {}, { throttle: true });
   try {
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    const overlay = page.getByTestId('announcement-overlay');
-    await overlay.waitFor({ timeout: 20_000 }).then(
-      () => overlay.getByRole('button', { name: 'close' }).click(),
-      () => undefined,
-    );
+    await toStartedShell(page);
     await page.getByRole('tab', { name: 'IOT' }).click();
-    await page.getByTestId('tab-page-iot').getByText('Smart IOT', { exact: true }).click();
+    await page.waitForTimeout(QUIET_MS);
+    // The group list's own first open, until it has been quiet a second.
+    const list = await step(
+      page,
+      () => page.getByTestId('tab-page-iot').getByText('Smart IOT', { exact: true }).click(),
+      `${route('/smart_iot')} [data-testid="group-card"]`,
+    );
     const group = page.locator(route('/smart_iot')).getByTestId('group-card').filter({ hasText: 'Outlet Chillers' });
     await group.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(3 * QUIET_MS);
@@ -596,7 +646,7 @@ async function measureSensorBoard(browser, url) {
       const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
       rounds.push({ nodes, listeners: jsEventListeners, contexts: await liveObjects(cdp, 'CanvasRenderingContext2D') });
     }
-    return { first: opens[0], later: median(opens.slice(1)), rounds };
+    return { list: list.longest, first: opens[0], later: median(opens.slice(1)), rounds };
   } finally {
     await context.close();
   }
@@ -778,7 +828,11 @@ async function inventoryFigures(browser, url, lines, budget) {
 
 /** The module steps and the IoT board's rounds, long and seeded in turn in each run. */
 async function moduleFigures(browser, url, lines, budget) {
-  const { long, seeded } = await pairedRuns((rows) => measureModuleSteps(browser, url, rows));
+  const { long, seeded } = await pairedRuns(async (rows) => {
+    const modules = await measureModuleSteps(browser, url, rows);
+    const workOrders = await measureWorkOrderSteps(browser, url, rows);
+    return { results: { ...modules.results, ...workOrders.results } };
+  });
   const { overRatio, overBudget } = pairedTable(
     lines,
     `Module lists: each ${INVENTORY_ROWS.toLocaleString('en')} rows longer from the demo back end against the ` +
@@ -796,13 +850,15 @@ async function moduleFigures(browser, url, lines, budget) {
   const boards = [];
   for (let run = 0; run < RUNS; run++) boards.push(await measureSensorBoard(browser, url));
   const first = median(boards.map((b) => b.first));
+  const list = median(boards.map((b) => b.list));
   const growth = (key) => median(boards.map((b) => b.rounds.at(-1)[key] - b.rounds[BOARD_BASELINE_ROUND - 1][key]));
   const [start, end] = [boards[0].rounds[BOARD_BASELINE_ROUND - 1], boards[0].rounds.at(-1)];
   lines.push(
     '',
     `IoT sensor board (a group of two sensors), ${THROTTLING}x CPU throttling, median of ${RUNS} runs: first open's ` +
       `longest task ${first.toFixed(0)} ms (runs ${boards.map((b) => b.first.toFixed(0)).join(', ')} ms), later ` +
-      `opens ${median(boards.map((b) => b.later)).toFixed(0)} ms`,
+      `opens ${median(boards.map((b) => b.later)).toFixed(0)} ms; the group list's first open ${list.toFixed(0)} ms ` +
+      `(runs ${boards.map((b) => b.list.toFixed(0)).join(', ')} ms)`,
     `  ${BOARD_ROUNDS} rounds of opening and leaving it, after a collection, from round ${BOARD_BASELINE_ROUND}: ` +
       `DOM nodes ${start.nodes} to ${end.nodes}, listeners ${start.listeners} to ${end.listeners}, canvas contexts ` +
       `${start.contexts} to ${end.contexts} (first run)`,
@@ -810,6 +866,10 @@ async function moduleFigures(browser, url, lines, budget) {
   budget(
     first <= BUDGET.longestTaskMs,
     `the IoT board's first open at most ${BUDGET.longestTaskMs} ms: ${first.toFixed(0)} ms`,
+  );
+  budget(
+    list <= BUDGET.longestTaskMs,
+    `the IoT group list's first open at most ${BUDGET.longestTaskMs} ms: ${list.toFixed(0)} ms`,
   );
   budget(
     growth('nodes') <= BOARD_NODES && growth('listeners') <= 0 && growth('contexts') <= 0,

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EChartView } from './echart_view';
+import { EChartView, firstDrawStages, forgetFirstDrawing } from './echart_view';
 
 /** The box's size as the page lays it out (jsdom has no layout). */
 const box = { width: 360, height: 240 };
@@ -73,5 +73,29 @@ describe('EChartView', () => {
 
     view.unmount();
     expect(chart.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws the page's first chart through its axes, its lines, their marks, then the whole; later charts at once", async () => {
+    forgetFirstDrawing();
+    const line = { type: 'line' as const, data: [1, 2], markArea: { data: [] }, markLine: { data: [] } };
+    const option = {
+      xAxis: { type: 'category' as const },
+      tooltip: { trigger: 'axis' as const },
+      dataZoom: [{}],
+      series: [line],
+    };
+    const view = render(<EChartView option={option} label="chart" />);
+    await vi.waitFor(() => expect(chart.setOption).toHaveBeenCalledTimes(4));
+    const { tooltip: _tooltip, dataZoom: _zoom, ...withoutLater } = option;
+    expect(chart.setOption.mock.calls.map(([drawn]) => drawn as unknown)).toEqual([
+      { ...withoutLater, series: [] },
+      { ...withoutLater, series: [{ type: 'line', data: [1, 2] }] },
+      withoutLater,
+      option,
+    ]);
+    view.unmount();
+
+    const later = { series: [line] };
+    expect(firstDrawStages(later)).toEqual([later]);
   });
 });

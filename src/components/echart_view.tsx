@@ -4,6 +4,11 @@ import { useEffect, useRef } from 'react';
 
 const runtime = () => import('./echart_runtime');
 
+/** Starts loading the chart runtime (its own chunk), ahead of a page that draws charts. */
+export function loadChartRuntime(): void {
+  void runtime().catch(() => undefined);
+}
+
 /** Runs `work` when the page is next idle (at once where the browser has no idle callbacks); cancellable. */
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback !== 'function') {
@@ -14,78 +19,19 @@ function whenIdle(work: () => void): () => void {
   return () => cancelIdleCallback(handle);
 }
 
-/** Whether a page has drawn its warm-up chart: once is enough for the app's lifetime. */
-let warmedUp = false;
-
-/**
- * Draws `option` once in a box off screen and throws it away, each step in an idle moment of its own: the
- * first chart the user opens then runs code that has run before (a first drawing costs several times a later
- * one). Cancellable between steps.
- */
-function warmUpChart(init: (typeof import('./echart_runtime'))['init'], option: EChartsOption): () => void {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  Object.assign(box.style, { position: 'fixed', left: '-10000px', top: '0', width: '320px', height: '180px' });
-  let instance: EChartsType | null = null;
-  // Once only: a chart disposed twice warns.
-  const throwAway = () => {
-    instance?.dispose();
-    instance = null;
-    box.remove();
-  };
-  const steps = [
-    () => {
-      document.body.append(box);
-      // A document without layout (no size) draws nothing.
-      if (box.clientWidth > 0) instance = init(box);
-    },
-    () => {
-      instance?.setOption(option, { notMerge: true });
-      warmedUp = true;
-    },
-    () => throwAway(),
-  ];
-  let cancel = () => {};
-  const next = (index: number) => {
-    cancel = whenIdle(() => {
-      steps[index]!();
-      if (index + 1 < steps.length) next(index + 1);
-    });
-  };
-  next(0);
-  return () => {
-    cancel();
-    throwAway();
-  };
-}
-
 /**
  * Loads the chart runtime (its own chunk) once the page has painted and is idle, so that a chart opened from
- * it draws without loading and compiling the runtime first; with `warmUp`, then draws that chart once off
- * screen (the first time only). For the pages that lead to charts.
+ * it draws without loading the runtime first. For the pages that lead to charts.
  */
-export function useChartRuntimeWhenIdle(warmUp?: () => EChartsOption): void {
-  const latest = useRef(warmUp);
-  latest.current = warmUp;
+export function useChartRuntimeWhenIdle(): void {
   useEffect(() => {
     let cancel = () => {};
-    let left = false;
     const frame = requestAnimationFrame(() => {
-      cancel = whenIdle(() => {
-        void runtime().then(
-          ({ init }) => {
-            const option = latest.current;
-            if (left || !option || warmedUp) return;
-            cancel = warmUpChart(init, option());
-          },
-          () => undefined,
-        );
-      });
+      cancel = whenIdle(loadChartRuntime);
     });
     return () => {
-      left = true;
-      cancelAnimationFrame(frame);
       cancel();
+      cancelAnimationFrame(frame);
     };
   }, []);
 }
@@ -108,10 +54,39 @@ function inOwnTask(step: () => void): void {
   setTimeout(next, 0);
 }
 
+/** Whether the page has drawn a chart: the first one runs the runtime's code for the first time. */
+let drawnBefore = false;
+
+/**
+ * The options that the page's first chart is drawn through, each in a task of its own: its axes, then its lines,
+ * then their marks, then the whole with its tooltip and zoom. Code runs several times slower the first time, so each
+ * stage runs part of it cold and none makes a long task; later charts draw in one.
+ */
+export function firstDrawStages(option: EChartsOption): EChartsOption[] {
+  if (drawnBefore) return [option];
+  drawnBefore = true;
+  const { tooltip: _tooltip, dataZoom: _dataZoom, ...withoutLater } = option;
+  const series = Array.isArray(option.series) ? option.series : option.series ? [option.series] : [];
+  const bare = {
+    ...withoutLater,
+    series: series.map((one) => {
+      const { markLine: _line, markArea: _area, markPoint: _point, ...line } = one as Record<string, unknown>;
+      return line;
+    }),
+  } as EChartsOption;
+  return [{ ...withoutLater, series: [] }, bare, withoutLater, option];
+}
+
+/** Forgets that a chart was drawn (tests). */
+export function forgetFirstDrawing(): void {
+  drawnBefore = false;
+}
+
 /**
  * A chart of the given options, drawn once echarts has loaded (its own chunk) and redrawn when the options
  * change or the box is resized. A box without a size (no layout) draws nothing. A board of several charts sets
- * each up and draws it in tasks of their own, so that opening it makes no long task.
+ * each up and draws it in tasks of their own, and the page's first chart in stages (`firstDrawStages`), so that
+ * opening it makes no long task.
  */
 export function EChartView(props: { option: EChartsOption; label: string; sx?: SxProps<Theme>; testId?: string }) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -130,6 +105,11 @@ export function EChartView(props: { option: EChartsOption; label: string; sx?: S
         if (disposed || element.clientWidth === 0 || element.clientHeight === 0) return;
         const instance = init(element);
         chart.current = instance;
+        const stages = firstDrawStages(latest.current);
+        for (const stage of stages.slice(0, -1))
+          inOwnTask(() => {
+            if (!disposed) instance.setOption(stage, { notMerge: true });
+          });
         inOwnTask(() => {
           if (disposed) return;
           instance.setOption(latest.current, { notMerge: true });

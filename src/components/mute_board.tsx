@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { EChartsOption } from 'echarts';
 import type { ReactElement, ReactNode } from 'react';
 import { buildAppBar } from '@/components/appbar';
-import { useChartRuntimeWhenIdle } from '@/components/echart_view';
 import { PresetPopover } from '@/components/preset_popover';
 import { LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
@@ -31,13 +29,9 @@ function MuteBoardView<Row>(props: {
   renderRow: (row: Row) => ReactNode;
   estimateRowHeight: number;
   onRefresh: () => Promise<void>;
-  /** A chart like those the board's rows lead to, drawn once off screen while the board is idle. */
-  warmUpChart?: () => EChartsOption;
 }) {
   const { host } = props;
   const texts = l10n();
-  // A device leads to its sensors' charts.
-  useChartRuntimeWhenIdle(props.warmUpChart);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {buildAppBar(props.title, { actions: props.actions })}

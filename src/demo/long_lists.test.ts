@@ -12,6 +12,7 @@ import { listStock } from '../screens/navigation/inventory/stock/stock_api';
 import { getStockCount } from '../screens/navigation/inventory/stock_count/stock_count_api';
 import { stockCountKinds } from '../screens/navigation/inventory/stock_count/stock_count_kinds';
 import { getWastageReport } from '../screens/navigation/inventory/wastage_report/wastage_report_api';
+import { listWorkOrders } from '../screens/navigation/modules/aftersales/work_orders/work_orders_api';
 import type { JsonObject } from '../model/codec';
 import { copyTexts, longCopy, longListAnswer, longRecordAnswer, setLongListSizes } from './long_lists';
 
@@ -91,6 +92,24 @@ describe('the long lists of the demo back end', () => {
     for (let offset = 0; labels.length === offset; offset += 30) labels.push(...(await page(offset))!);
     expect(labels.filter((label) => / \d+$/.test(label.serialNo ?? ''))).toHaveLength(40);
     expect(labels.length % 30).not.toBe(0);
+  });
+
+  it("lengthen the work order list a page at a time with numbered copies, which the list's filters pass or drop", async () => {
+    const page = async (startPageWidth: number, status = '') =>
+      (await listWorkOrders(app.apiHelper, { keyword: '', status, dateFrom: '', dateTo: '', startPageWidth }))!;
+    const seeded = await page(0);
+    setLongListSizes({ workOrders: 100 });
+    const first = await page(0);
+    expect(first).toHaveLength(30);
+    expect(first.slice(0, seeded.length).map((o) => o.workNo)).toEqual(seeded.map((o) => o.workNo));
+    expect(first[seeded.length]!.workNo).toBe(`${seeded[0]!.workNo} 1`);
+    const all = [...first, ...(await page(30)), ...(await page(60)), ...(await page(90)), ...(await page(120))];
+    expect(all).toHaveLength(seeded.length + 100);
+    expect(new Set(all.map((o) => o.id)).size).toBe(all.length);
+    const status = seeded[0]!.status!;
+    const kept = await page(0, status);
+    expect(kept.length).toBeGreaterThan(seeded.filter((o) => o.status === status).length);
+    expect(kept.every((o) => o.status === status)).toBe(true);
   });
 
   it('write the JSON text of a copy as JSON.stringify writes the copy', () => {

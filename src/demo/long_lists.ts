@@ -49,6 +49,8 @@ export interface LongListSizes {
   purchaseOrders: number;
   /** Stops more in each delivery run (its detail). */
   routePlanStops: number;
+  /** Work orders more, copies of those the list finds (a page at a time). */
+  workOrders: number;
 }
 
 export type LongListKey = keyof LongListSizes;
@@ -73,6 +75,7 @@ const LONG_LIST_KEYS: readonly LongListKey[] = [
   'sops',
   'purchaseOrders',
   'routePlanStops',
+  'workOrders',
 ];
 
 const noLongLists = (): LongListSizes =>

@@ -287,21 +287,3 @@ export function smartIotSensorChart(reading: SmartIOTReading, showDangerZone: bo
     series: series,
   };
 }
-
-/**
- * A small smart IoT chart with every part a sensor's chart has (two measures on two axes, a zone line, the
- * trackball and the zoom): drawn once off screen ahead of the first sensor board.
- */
-export function smartIotWarmUpChart(): EChartsOption {
-  const labels = Array.from({ length: 12 }, (_, i) => `${String(i).padStart(2, '0')}:00, 01 Jan`);
-  const values = labels.map((_, i) => 3 + (i % 4));
-  const reading = SmartIOTReading.create({
-    labels,
-    hasTemp: true,
-    hasHumi: true,
-    seriesT: values,
-    seriesH: values.map((value) => value * 10),
-    dangerZonesTemp: [DangerZonesTemp.create({ dataPointList: labels.map(() => 6) })],
-  });
-  return smartIotSensorChart(reading, true);
-}

@@ -5,6 +5,7 @@
  */
 import type { JsonObject } from '../../model/codec';
 import { fail, list, ok, readBody, refuse, route, success, text } from '../respond';
+import { longFilteredRows } from '../long_lists';
 import { menuRight } from '../rights';
 import {
   findStep,
@@ -61,14 +62,18 @@ export const serviceworksHandlers = [
     const rows = serviceWorkState()
       .works.filter((work) => scope.holds(work.branchId))
       .map(listRow)
-      .filter((row) => keyword === '' || matches(row, keyword!))
-      .filter((row) => statuses.length === 0 || statuses.includes(text(row.status)))
-      .filter((row) => {
-        const day = text(row.createdDate).slice(0, 10);
-        return (dateFrom === '' || day >= dateFrom!) && (dateTo === '' || day <= dateTo!);
-      })
       .sort((a, b) => text(b.createdDate).localeCompare(text(a.createdDate)));
-    return list(rows.slice(skip, skip + PAGE));
+    const keep = (row: JsonObject) => {
+      const day = text(row.createdDate).slice(0, 10);
+      return (
+        (keyword === '' || matches(row, keyword!)) &&
+        (statuses.length === 0 || statuses.includes(text(row.status))) &&
+        (dateFrom === '' || day >= dateFrom!) &&
+        (dateTo === '' || day <= dateTo!)
+      );
+    };
+    // With long lists on, copies of the company's work orders follow them (`longListSizes().workOrders`).
+    return list(longFilteredRows('workOrders', rows, { texts: ['workNo'] }, keep, [skip, PAGE]));
   }),
   route<{ code: string }>('get', '/serviceworks/searchbywarranty/:code', 'signedIn', ({ params, scope }) => {
     const warranty = lookups.warranties(scope).find((w) => w.warrantyNo === params.code || w.serialNo === params.code);

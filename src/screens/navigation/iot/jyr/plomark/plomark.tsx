@@ -2,6 +2,7 @@ import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActive
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { BoardCard } from '@/components/board_card';
+import { useChartRuntimeWhenIdle } from '@/components/echart_view';
 import { MuteBoard } from '@/components/mute_board';
 import { l10n, useController } from '@/framework';
 import type { IOTGateway } from '@/model/iot/iot_gateway';
@@ -56,6 +57,8 @@ function GatewayCard(props: { gateway: IOTGateway; onTap: () => void }) {
 export const Plomark = observer(function Plomark() {
   const controller = useController(PlomarkController, () => new PlomarkController());
   const texts = l10n();
+  // A gateway leads to its sensors' charts.
+  useChartRuntimeWhenIdle();
   return (
     <MuteBoard
       title={texts.plomark}

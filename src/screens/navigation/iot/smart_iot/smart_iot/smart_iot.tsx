@@ -3,12 +3,12 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { BoardCard } from '@/components/board_card';
+import { loadChartRuntime } from '@/components/echart_view';
 import { MuteBoard } from '@/components/mute_board';
 import { kDisplayWidth } from '@/constants';
 import { l10n, useController } from '@/framework';
 import { sensorCount, type SmartIOTDevice } from '@/model/iot/smart_iot/smart_iot_device';
 import { appColors } from '@/theme';
-import { smartIotWarmUpChart } from '@/utils/sensor_chart_options';
 import { SmartIOTController } from './smart_iot_controller';
 
 function GroupCard(props: { group: SmartIOTDevice; onTap: () => void }) {
@@ -80,10 +80,18 @@ export const SmartIOT = observer(function SmartIOT() {
       actions={controller.clientCompanyId.value === '' ? [<MuteActions key="mute" controller={controller} />] : []}
       rows={groups}
       rowKey={(group, index) => group.id ?? index}
-      renderRow={(group) => <GroupCard group={group} onTap={() => controller.openGroup(group)} />}
+      renderRow={(group) => (
+        <GroupCard
+          group={group}
+          onTap={() => {
+            // The board draws its sensors' charts: their runtime loads with the board, not on the list.
+            loadChartRuntime();
+            controller.openGroup(group);
+          }}
+        />
+      )}
       estimateRowHeight={96}
       onRefresh={() => controller.fetchDevices()}
-      warmUpChart={smartIotWarmUpChart}
     />
   );
 });

@@ -1,17 +1,18 @@
-import { Box, Divider, Typography } from '@mui/material';
 import { buildListCard } from '@/components/list_card';
 import { l10n } from '@/framework';
 import type { WorkOrder } from '@/model/aftersales/work_order';
+import { appColors, textRoleClass } from '@/theme';
 import { DATE_TIME_PATTERN, displayDateTime } from '@/utils/date_formatter';
+import './work_order_card.css';
+
+// Plain elements and the rules of work_order_card.css: a scrolling list draws its cards without making style rules.
 
 function labelled(label: string, value: string | null | undefined) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Typography variant="bodySmall">{label}</Typography>
-      <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere' }}>
-        {value ?? '-'}
-      </Typography>
-    </Box>
+    <div className="work-order-labelled">
+      <p className={textRoleClass('bodySmall')}>{label}</p>
+      <p className={`${textRoleClass('bodyMedium')} work-order-value`}>{value ?? '-'}</p>
+    </div>
   );
 }
 
@@ -20,33 +21,33 @@ function appointments(order: WorkOrder) {
   const texts = l10n();
   const steps = order.asServiceWorkProcesses.filter((step) => step.asServiceWorkTechnicians.length > 0);
   return (
-    <Box sx={{ mt: '8px', width: '100%' }}>
-      <Divider sx={{ mb: '8px' }} />
+    <div className="work-order-appointments">
+      <hr className="work-order-divider" />
       {steps.length === 0 ? (
-        <Typography variant="bodyMedium">{texts.no_appointment}</Typography>
+        <p className={textRoleClass('bodyMedium')}>{texts.no_appointment}</p>
       ) : (
         steps.map((step, i) => (
-          <Box key={step.id ?? i} sx={{ mb: '6px' }}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
-              <Typography variant="titleSmall" sx={{ color: 'primary.main' }}>
+          <div key={step.id ?? i} className="work-order-step">
+            <div className="work-order-step-head">
+              <p className={textRoleClass('titleSmall')} style={{ color: appColors.primary }}>
                 {(step.processName ?? '').toUpperCase()}
-              </Typography>
-              <Typography variant="bodySmall" sx={{ color: 'secondary.contrastText' }}>
+              </p>
+              <p className={textRoleClass('bodySmall')} style={{ color: appColors.onSecondary }}>
                 {texts.appt_date}
-              </Typography>
-            </Box>
+              </p>
+            </div>
             {step.asServiceWorkTechnicians.map((technician, j) => (
-              <Box key={technician.id ?? j} sx={{ display: 'flex', justifyContent: 'space-between', gap: '5px' }}>
-                <Typography variant="bodyMedium">{technician.technicianName ?? '-'}</Typography>
-                <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre' }}>
+              <div key={technician.id ?? j} className="work-order-technician">
+                <p className={textRoleClass('bodyMedium')}>{technician.technicianName ?? '-'}</p>
+                <p className={`${textRoleClass('bodyMedium')} work-order-appt-date`}>
                   {displayDateTime(technician.appointmentDate, DATE_TIME_PATTERN)}
-                </Typography>
-              </Box>
+                </p>
+              </div>
             ))}
-          </Box>
+          </div>
         ))
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -59,10 +60,10 @@ export function WorkOrderCard(props: { order: WorkOrder; onTap: () => void }) {
     status: order.status,
     onTap: props.onTap,
     topWidget: (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', mb: '8px' }}>
+      <div className="work-order-top">
         {labelled(texts.equipment_model, order.equipmentName)}
         {labelled(texts.service, order.serviceName)}
-      </Box>
+      </div>
     ),
     rows: [
       { title: texts.customer_name, value: order.debtorName ?? '-' },
