@@ -46,6 +46,16 @@ async function newRun(page: Page, orders: string[]) {
   await expectRoute(page, '/rpActualDetail');
 }
 
+/** The quick create of a customer from a new work order, its name typed. */
+async function quickCreate(page: Page) {
+  await openModule(page, 'Work Orders', '/work_orders');
+  await currentPage(page).getByRole('button', { name: 'create' }).click();
+  await expectRoute(page, '/createWorkOrder');
+  await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
+  await expectRoute(page, '/quickCreate');
+  await currentPage(page).getByLabel('Customer Name').fill('Kopi Corner');
+}
+
 /** The screen has loaded: no loading view lies over it (and takes the taps). */
 const loaded = (page: Page) => expect.poll(() => page.getByTestId('loading-view').count(), LOADED).toBe(0);
 
@@ -183,14 +193,7 @@ const screens: EditingScreen[] = [
     user: 'service',
     route: '/quickCreate',
     leavesTo: '/createWorkOrder',
-    open: async (page) => {
-      await openModule(page, 'Work Orders', '/work_orders');
-      await currentPage(page).getByRole('button', { name: 'create' }).click();
-      await expectRoute(page, '/createWorkOrder');
-      await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
-      await expectRoute(page, '/quickCreate');
-      await currentPage(page).getByLabel('Customer Name').fill('Kopi Corner');
-    },
+    open: quickCreate,
   },
   {
     name: "a technician's typed note",
@@ -268,13 +271,8 @@ describe('unsaved work', () => {
     const { page, errors, context } = await openPhone();
     await signIn(page, 'service');
     await dismissAnnouncements(page);
-    await openModule(page, 'Work Orders', '/work_orders');
-    await currentPage(page).getByRole('button', { name: 'create' }).click();
-    await expectRoute(page, '/createWorkOrder');
-    await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
-    await expectRoute(page, '/quickCreate');
+    await quickCreate(page);
     await currentPage(page).getByLabel('Customer Code').fill('C-KOPI');
-    await currentPage(page).getByLabel('Customer Name').fill('Kopi Corner');
     await currentPage(page).getByLabel('Postal Code').fill('50450');
     await page.evaluate(() => (window as DemoWindow).ostrelDemo.control.slowNext('/debtors', 3000));
     await currentPage(page).getByRole('button', { name: 'CREATE' }).click();
