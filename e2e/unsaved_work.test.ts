@@ -46,6 +46,16 @@ async function newRun(page: Page, orders: string[]) {
   await expectRoute(page, '/rpActualDetail');
 }
 
+/** The quick create of a customer from a new work order, its name typed. */
+async function quickCreate(page: Page) {
+  await openModule(page, 'Work Orders', '/work_orders');
+  await currentPage(page).getByRole('button', { name: 'create' }).click();
+  await expectRoute(page, '/createWorkOrder');
+  await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
+  await expectRoute(page, '/quickCreate');
+  await currentPage(page).getByLabel('Customer Name').fill('Kopi Corner');
+}
+
 /** The screen has loaded: no loading view lies over it (and takes the taps). */
 const loaded = (page: Page) => expect.poll(() => page.getByTestId('loading-view').count(), LOADED).toBe(0);
 
@@ -183,14 +193,7 @@ const screens: EditingScreen[] = [
     user: 'service',
     route: '/quickCreate',
     leavesTo: '/createWorkOrder',
-    open: async (page) => {
-      await openModule(page, 'Work Orders', '/work_orders');
-      await currentPage(page).getByRole('button', { name: 'create' }).click();
-      await expectRoute(page, '/createWorkOrder');
-      await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
-      await expectRoute(page, '/quickCreate');
-      await currentPage(page).getByLabel('Customer Name').fill('Kopi Corner');
-    },
+    open: quickCreate,
   },
   {
     name: "a technician's typed note",
@@ -263,4 +266,30 @@ describe('unsaved work', () => {
       await context.close();
     },
   );
+
+  journey('a back while the save is under way waits for it and asks nothing about the work being saved', async () => {
+    const { page, errors, context } = await openPhone();
+    await signIn(page, 'service');
+    await dismissAnnouncements(page);
+    await quickCreate(page);
+    await currentPage(page).getByLabel('Customer Code').fill('C-KOPI');
+    await currentPage(page).getByLabel('Postal Code').fill('50450');
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.control.slowNext('/debtors', 3000));
+    await currentPage(page).getByRole('button', { name: 'CREATE' }).click();
+    await page.getByTestId('loading-view').waitFor();
+    // Whether the question shows at any moment from now on.
+    await page.evaluate(() => {
+      const seen = window as unknown as { asked?: boolean };
+      const asked = () => (document.body.textContent ?? '').includes('Any unsaved changes will be lost');
+      new MutationObserver(() => (seen.asked ||= asked())).observe(document.body, { subtree: true, childList: true });
+    });
+    // The browser's back, as the loading view takes every tap: the save lands and goes back by itself.
+    await page.goBack();
+    await expectRoute(page, '/createWorkOrder');
+    await expect.poll(() => currentPage(page).getByLabel('Customer Name').inputValue(), LOADED).toBe('Kopi Corner');
+    expect(await page.evaluate(() => (window as unknown as { asked?: boolean }).asked ?? false)).toBe(false);
+    await screenshot(page, 'unsaved-work-back-during-save');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,20 +1,20 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { kDisplayHeight } from '../constants';
 import { l10n, type Rx } from '../framework';
 import { platform } from '../platform';
-import type { CameraScanView } from '../platform/camera_scanner';
+import { cameraFailureOf, type CameraFailure, type CameraScanView } from '../platform/camera_scanner';
 import { appColors } from '../theme';
 
 /** What a camera view reads of its screen's camera source: it takes the opened view and lets it go again. */
 export interface CameraViewHost {
   onQRViewCreated(view: CameraScanView): void;
   releaseCamera(view: CameraScanView | null): void;
-  /** Set when the camera could not be used (refused or absent). */
-  readonly cameraFailed: Rx<boolean>;
+  /** Why the camera could not be used; null while it can. */
+  readonly cameraFailure: Rx<CameraFailure | null>;
 }
 
 /** A camera source that also knows whether the terminal's built-in scanner is the way to scan. */
@@ -37,8 +37,48 @@ const cornerSx = (vertical: 'top' | 'bottom', horizontal: 'left' | 'right') => (
   [`border${horizontal === 'left' ? 'Left' : 'Right'}`]: `${CORNER_WIDTH}px solid red`,
 });
 
-/** The back camera with the scan window: a 250 square with red corners, the picture around it dimmed. */
-export const CameraView = observer(function CameraView(props: { source: CameraViewHost }) {
+/** What the camera view says when the camera cannot be used, and the way to type the code where there is one. */
+const CameraFailureView = observer(function CameraFailureView(props: {
+  failure: CameraFailure;
+  typedEntry?: () => void;
+}) {
+  const texts = l10n();
+  const message = {
+    refused: texts.camera_access_refused,
+    absent: texts.no_camera_on_device,
+    failed: texts.something_went_wrong,
+  }[props.failure];
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: '15%',
+        px: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '12px',
+      }}
+    >
+      <Typography role="alert" variant="bodyMedium" sx={{ textAlign: 'center', color: '#FFFFFF' }}>
+        {message}
+      </Typography>
+      {props.typedEntry ? (
+        <Button variant="contained" onClick={props.typedEntry}>
+          {texts.type_the_code}
+        </Button>
+      ) : null}
+    </Box>
+  );
+});
+
+/**
+ * The back camera with the scan window: a 250 square with red corners, the picture around it dimmed. When the
+ * camera cannot be used it says why, and offers `typedEntry` (the screen's own field for the code) if given.
+ */
+export const CameraView = observer(function CameraView(props: { source: CameraViewHost; typedEntry?: () => void }) {
   const { source } = props;
   const video = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {
@@ -56,8 +96,8 @@ export const CameraView = observer(function CameraView(props: { source: CameraVi
           opened = view;
           source.onQRViewCreated(view);
         },
-        () => {
-          if (!cancelled) source.cameraFailed.value = true;
+        (error: unknown) => {
+          if (!cancelled) source.cameraFailure.value = cameraFailureOf(error);
         },
       );
     return () => {
@@ -93,14 +133,8 @@ export const CameraView = observer(function CameraView(props: { source: CameraVi
         <Box sx={cornerSx('bottom', 'left')} />
         <Box sx={cornerSx('bottom', 'right')} />
       </Box>
-      {source.cameraFailed.value ? (
-        <Typography
-          role="alert"
-          variant="bodyMedium"
-          sx={{ position: 'absolute', left: 0, right: 0, bottom: '15%', textAlign: 'center', color: '#FFFFFF' }}
-        >
-          {l10n().something_went_wrong}
-        </Typography>
+      {source.cameraFailure.value ? (
+        <CameraFailureView failure={source.cameraFailure.value} typedEntry={props.typedEntry} />
       ) : null}
     </Box>
   );
@@ -126,6 +160,10 @@ export function HardwareScannerHint() {
 }
 
 /** The scan area of a scanning screen: the terminal's hint while its built-in scanner is the default, else the camera. */
-export const ScanArea = observer(function ScanArea(props: { source: ScanAreaSource }) {
-  return props.source.isHardwareScannerMode ? <HardwareScannerHint /> : <CameraView source={props.source} />;
+export const ScanArea = observer(function ScanArea(props: { source: ScanAreaSource; typedEntry?: () => void }) {
+  return props.source.isHardwareScannerMode ? (
+    <HardwareScannerHint />
+  ) : (
+    <CameraView source={props.source} typedEntry={props.typedEntry} />
+  );
 });

@@ -1,7 +1,8 @@
 import { Box, CircularProgress, Portal, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { clamp, kDisplayHeight, kDisplayWidth } from '../constants';
-import { l10n, useIsShowing } from '../framework';
+import { l10n, navigator, useIsShowing } from '../framework';
 
 export interface LoadingViewProps {
   /** The caption (default the localized "Loading..."). */
@@ -22,7 +23,8 @@ export interface LoadingViewProps {
 /**
  * A full-screen layer that takes all touches, with a centred square card saying it is loading. It lies
  * over the dialogs and sheets that were open when it appeared (a tap while loading hits nothing); one
- * opened while it shows, such as an error sheet, lies above it. It shows only while its page does.
+ * opened while it shows, such as an error sheet, lies above it. It shows only while its page does, and while it
+ * shows, a way back from a page with unsaved work waits for it (`Navigator.leave`).
  */
 export const LoadingView = observer(function LoadingView(props: LoadingViewProps) {
   const showing = useIsShowing();
@@ -35,6 +37,7 @@ export const LoadingView = observer(function LoadingView(props: LoadingViewProps
 });
 
 const LoadingLayer = observer(function LoadingLayer(props: LoadingViewProps) {
+  useEffect(() => navigator.cover(), []);
   const width = kDisplayWidth();
   const card = clamp(width * (props.customWidth ?? 0.6), 100, 400);
   const animation = clamp(width * (props.customLottieWidth ?? 0.5), 100, 200);

@@ -1,4 +1,4 @@
-import { l10n, navigator, snackbars, type RouteInstance } from '../framework';
+import { l10n, navigator, snackbars, type RouteInstance, type TextEditingController } from '../framework';
 import { qrScannerKey, type QrScannerArguments } from './shared_routes';
 import { errorSnackbar } from './snackbars';
 
@@ -13,19 +13,33 @@ function closeScanner(route: RouteInstance | undefined): void {
 /**
  * Opens the scanner for one code: the camera, or the terminal's scanner when it is the default. Resolves with
  * the code's text, trimmed, once the scanner has closed itself (with the snackbars and any dialog over it);
- * null when it closed without a code (the user went back, or it did not open).
+ * null when it closed without a code (the user went back, or it did not open). With `typedEntry`, the screen's
+ * field for the code, a camera that cannot be used offers that field: the scanner closes and the field takes the
+ * focus.
  */
-export function scanOnce(): Promise<string | null> {
+export function scanOnce(options: { typedEntry?: TextEditingController } = {}): Promise<string | null> {
   return new Promise((resolve) => {
     let settled = false;
+    const scanner = () => navigator.stack.find((route) => route.arguments === args);
     const args: QrScannerArguments = {
       callback: (text) => {
         if (settled) return;
         settled = true;
         resolve(text.trim());
-        closeScanner(navigator.stack.find((route) => route.arguments === args));
+        closeScanner(scanner());
       },
     };
+    const field = options.typedEntry;
+    if (field) {
+      args.typedEntry = () => {
+        if (settled) return;
+        settled = true;
+        resolve(null);
+        closeScanner(scanner());
+        // The field's page shows again once the scanner is gone.
+        requestAnimationFrame(() => field.requestFocus());
+      };
+    }
     void navigator.to(qrScannerKey, args).then(() => {
       if (settled) return;
       settled = true;

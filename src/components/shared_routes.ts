@@ -28,6 +28,8 @@ export const digitalScaleKey = routeKey<DigitalScaleArguments>(routeNames.digita
 export interface QrScannerArguments {
   /** Gets the text of the scanned code. */
   callback?: (text: string) => unknown;
+  /** The opener's own field for the code, offered when the camera cannot be used: closes the scanner for it. */
+  typedEntry?: () => void;
 }
 
 export const qrScannerKey = routeKey<QrScannerArguments>(routeNames.qrScanner);

@@ -124,6 +124,34 @@ describe('navigator', () => {
     navigator.leaveGuard = null;
   });
 
+  it.each([
+    ['saved: the way back goes ahead, unasked', (page: { holds: boolean }) => (page.holds = false), true, '/a', 0],
+    ['saved and gone back by itself: nothing more', () => navigator.back(), false, '/a', 0],
+    ['failed: the question comes once the loading view has gone', () => undefined, false, '/b', 1],
+  ])(
+    'a way back from unsaved work waits for the loading view over it (%s)',
+    async (_case, outcome, left, route, asks) => {
+      routes('/a', '/b');
+      const ask = vi.fn(() => Promise.resolve(false));
+      navigator.leaveGuard = new UnsavedWorkGuard(ask);
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/b');
+      const page = { holds: true };
+      navigator.holdUnsavedWork(navigator.top!, () => page.holds);
+      const uncover = navigator.cover();
+      const leaving = navigator.leave();
+      // Nothing is asked while the save is under way, and a second press meanwhile is ignored.
+      await expect(navigator.leave()).resolves.toBe(false);
+      expect([navigator.currentRoute, ask.mock.calls.length]).toEqual(['/b', 0]);
+      outcome(page);
+      uncover();
+      uncover();
+      await expect(leaving).resolves.toBe(left);
+      expect([navigator.currentRoute, ask.mock.calls.length]).toEqual([route, asks]);
+      navigator.leaveGuard = null;
+    },
+  );
+
   it('keeps the browser history in step: a back press pops the navigator and re-arms the trap', () => {
     routes('/a', '/b');
     const detach = navigator.attachHistory(window);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, runInAction, when, type IObservableArray } from 'mobx';
 import type { ReactNode } from 'react';
 
 /**
@@ -138,6 +138,9 @@ export class Navigator {
   onExitRequest: (() => void) | null = null;
   /** Decides whether the user's way back from a page goes ahead; unset, it always does. */
   leaveGuard: LeaveGuard | null = null;
+  /** The loading views that cover the screen now. */
+  private readonly covers = observable.box(0);
+  private waitingToLeave = false;
 
   /** `onRemoved` runs for every route that leaves the stack (the registry closes its controllers). */
   constructor(private readonly onRemoved: (route: RouteInstance) => void = () => {}) {
@@ -356,16 +359,45 @@ export class Navigator {
   /**
    * The user's way back from the top page (its back button, the system back): `leave` runs at once, or, when
    * the page holds unsaved work, once the user has agreed to discard it (a back press while asked is ignored).
-   * Programmatic backs (after a save) do not ask. Resolves whether `leave` ran.
+   * While a loading view covers such a page, it waits for the view to go first and never asks about work that
+   * is being saved. Programmatic backs (after a save) do not ask. Resolves whether `leave` ran.
    */
   async leave(leave: () => void = () => this.back()): Promise<boolean> {
     const page = this.top;
     const guard = this.leaveGuard;
-    if (page?.kind === 'page' && guard?.holds(page) && !(await guard.mayLeave(page, () => this.top === page))) {
-      return false;
+    if (page?.kind !== 'page' || !guard?.holds(page)) {
+      leave();
+      return true;
     }
+    if (this.waitingToLeave) return false;
+    if (this.covers.get() > 0) {
+      // A save under way: its outcome decides. Gone with it (it went back itself), nothing more; saved, the way
+      // back goes ahead; still unsaved (it failed), the question follows.
+      this.waitingToLeave = true;
+      try {
+        await when(() => this.covers.get() === 0);
+      } finally {
+        this.waitingToLeave = false;
+      }
+      if (this.top !== page) return false;
+    }
+    if (guard.holds(page) && !(await guard.mayLeave(page, () => this.top === page))) return false;
     leave();
     return true;
+  }
+
+  /**
+   * A loading view covers the screen (a save or a load is under way) until the function given back is called.
+   * Meanwhile a way back from a page that holds unsaved work waits for it rather than asking (`leave`).
+   */
+  cover(): () => void {
+    runInAction(() => this.covers.set(this.covers.get() + 1));
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      runInAction(() => this.covers.set(this.covers.get() - 1));
+    };
   }
 
   /** The system back button: closes the top popup, leaves the top page, or asks to leave the app at the last page. */

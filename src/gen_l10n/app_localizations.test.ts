@@ -50,8 +50,8 @@ const _missingKey: AppLocalizations = withoutOneKey;
 const _unknownKey: AppLocalizations = { ...appLocalizationsEn, not_a_key: 'x' };
 
 describe('catalogue', () => {
-  it('has 1030 keys, sorted alphabetically', () => {
-    expect(englishKeys).toHaveLength(1030);
+  it('has 1033 keys, sorted alphabetically', () => {
+    expect(englishKeys).toHaveLength(1033);
     expect(englishKeys).toEqual([...englishKeys].sort());
   });
 

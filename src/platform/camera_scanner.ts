@@ -22,6 +22,17 @@ export interface CameraScanner {
   open(video: HTMLVideoElement): Promise<CameraScanView>;
 }
 
+/** Why the camera could not be opened: the user or the system refused it, there is none, or anything else. */
+export type CameraFailure = 'refused' | 'absent' | 'failed';
+
+/** The failure of `CameraScanner.open`, by the media error's name (older names included). */
+export function cameraFailureOf(error: unknown): CameraFailure {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (['NotAllowedError', 'PermissionDeniedError', 'SecurityError'].includes(name)) return 'refused';
+  if (['NotFoundError', 'DevicesNotFoundError', 'OverconstrainedError'].includes(name)) return 'absent';
+  return 'failed';
+}
+
 /** The listeners of a scan view. */
 export class CodeListeners {
   private readonly listeners = new Set<Listener<ScannedCode>>();

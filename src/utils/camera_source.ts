@@ -1,5 +1,5 @@
 import { obs, type Controller } from '../framework';
-import type { CameraScanView } from '../platform/camera_scanner';
+import type { CameraFailure, CameraScanView } from '../platform/camera_scanner';
 
 /**
  * The camera of a scanning screen, which its page's camera view opens and lets go again: the codes it reads
@@ -8,8 +8,8 @@ import type { CameraScanView } from '../platform/camera_scanner';
  */
 export class CameraSource {
   private view: CameraScanView | null = null;
-  /** Set when the camera could not be used (refused or absent). */
-  readonly cameraFailed = obs(false);
+  /** Why the camera could not be used; null while it can. */
+  readonly cameraFailure = obs<CameraFailure | null>(null);
 
   constructor(
     private readonly owner: Pick<Controller, 'addDisposer'>,

@@ -4,6 +4,8 @@ import { CodeListeners, type CameraScanView, type CameraScanner } from '../camer
 export class FakeCameraScanner implements CameraScanner {
   /** The camera is refused (permission denied). */
   denied = false;
+  /** The device has no camera. */
+  absent = false;
   opened = 0;
   readonly events: string[] = [];
   private current: { listeners: CodeListeners; paused: boolean; disposed: boolean } | null = null;
@@ -14,6 +16,7 @@ export class FakeCameraScanner implements CameraScanner {
 
   async open(): Promise<CameraScanView> {
     if (this.denied) throw new DOMException('Permission denied', 'NotAllowedError');
+    if (this.absent) throw new DOMException('Requested device not found', 'NotFoundError');
     this.opened++;
     const view = { listeners: new CodeListeners(), paused: false, disposed: false };
     this.current = view;

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
 import type { AppController } from '../../controllers/app_controller';
 import { infoSnackbar } from '../../components/snackbars';
-import { Controller, navigator, NavigatorView, registry } from '../../framework';
+import { Controller, navigator, NavigatorView, registry, TextEditingController } from '../../framework';
+import { cameraFailureOf } from '../../platform/camera_scanner';
 import { FakeCameraScanner } from '../../platform/fakes/camera_scanner';
 import { configurePlatform, platform } from '../../platform';
 import { appTheme } from '../../theme';
@@ -135,10 +136,34 @@ describe('QrScanner', () => {
     await waitFor(() => expect(beneath).toEqual(['hardware:DO-0002', 'camera:LBL-3101-0001']));
   });
 
-  it('says so when the camera cannot be used', async () => {
-    camera.denied = true;
+  it.each([
+    ['refused', 'Camera access was refused. Allow it in the settings.'],
+    ['absent', 'No camera on this device.'],
+  ] as const)('says so when the camera is %s, with no way to type unless the opener has one', async (why, message) => {
+    camera[why === 'refused' ? 'denied' : 'absent'] = true;
     await openScanner();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByRole('button', { name: 'Type the code' })).toBeNull();
+  });
+});
+
+describe('cameraFailureOf', () => {
+  it.each([
+    ['NotAllowedError', 'refused'],
+    ['PermissionDeniedError', 'refused'],
+    ['SecurityError', 'refused'],
+    ['NotFoundError', 'absent'],
+    ['OverconstrainedError', 'absent'],
+    ['NotReadableError', 'failed'],
+  ])('reads %s as %s', (name, failure) => {
+    expect(cameraFailureOf(new DOMException('', name))).toBe(failure);
+  });
+
+  it('reads anything else as failed', () => {
+    expect([cameraFailureOf(new TypeError('no mediaDevices')), cameraFailureOf(undefined)]).toEqual([
+      'failed',
+      'failed',
+    ]);
   });
 });
 
@@ -172,5 +197,19 @@ describe('scanOnce', () => {
     act(() => navigator.back());
     await expect(none).resolves.toBeNull();
     expect(navigator.currentRoute).toBe('/form');
+  });
+
+  it("offers the opener's field when the camera is refused: the scanner closes and the field takes the focus", async () => {
+    app.hasScanner.value = false;
+    camera.denied = true;
+    const field = new TextEditingController();
+    const focus = vi.fn();
+    field.bindFocus(focus);
+    const typed = scanOnce({ typedEntry: field });
+    await screen.findByRole('alert');
+    act(() => screen.getByRole('button', { name: 'Type the code' }).click());
+    await expect(typed).resolves.toBeNull();
+    expect(navigator.currentRoute).toBe('/form');
+    await waitFor(() => expect(focus).toHaveBeenCalledOnce());
   });
 });

@@ -11,7 +11,7 @@ export const QrScanner = observer(function QrScanner() {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {buildAppBar(l10n().scan_qr_code)}
-      <ScanArea source={controller.camera} />
+      <ScanArea source={controller.camera} typedEntry={controller.typedEntry} />
     </Box>
   );
 });

@@ -17,6 +17,12 @@ export class QrScannerController extends Controller {
   readonly camera = this.appController.scanPipeline.camera(this, (text) => void this.onCode(text));
   callbackFunction: ScanCallback | null = null;
 
+  /** The opener's field for the code, when it has one (offered while the camera cannot be used). */
+  get typedEntry(): (() => void) | undefined {
+    const typedEntry = this.routeArguments.typedEntry;
+    return typeof typedEntry === 'function' ? (typedEntry as () => void) : undefined;
+  }
+
   /** The flags as they are when the screen opens decide whether the terminal's scanner is heard. */
   override onInit(): void {
     const callback = this.routeArguments.callback;

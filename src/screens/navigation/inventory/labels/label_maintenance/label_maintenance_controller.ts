@@ -95,12 +95,12 @@ export abstract class LabelMaintenanceController extends KindTabsController {
     this.serialNoFields[kind]!.clear();
   }
 
-  /** The scan button: the scanned text goes into the serial field of the kind that was showing. */
+  /** The scan button: the scanned text goes into the serial field of the kind showing (typed there without a camera). */
   async openScanner(): Promise<void> {
     dismissKeyboard();
-    const kind = this.currentKind;
-    const text = await scanOnce();
-    if (text !== null) this.serialNoFields[kind]?.setText(text);
+    const field = this.serialNoFields[this.currentKind];
+    const text = await scanOnce({ typedEntry: field });
+    if (text !== null) field?.setText(text);
   }
 }
 

@@ -78,10 +78,10 @@ export class StockAdjustmentController extends Controller {
     await this.lookUp(text);
   };
 
-  /** The scan button: the scanned label is looked up. */
+  /** The scan button: the scanned label is looked up (typed in the serial field without a camera). */
   async openScanner(): Promise<void> {
     dismissKeyboard();
-    const text = await scanOnce();
+    const text = await scanOnce({ typedEntry: this.serialNoController });
     if (text !== null) await this.lookUp(text);
   }
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { refuseUploads } from '@test/support/media_fixture';
 import { controllerOf, openScreen, pushScreen } from '@test/support/screen_harness';
@@ -32,6 +32,15 @@ async function addLine(description: string, fill: (line: AdhocItemDetailControll
   const line = await controllerOf(AdhocItemDetailController);
   act(() => fill(line));
   act(() => line.onSubmit());
+}
+
+/**
+ * Confirms the question that shows this text, by its own dialog's button: the screen's "Confirm edit D.O. number?"
+ * icon is a confirm button too, and the only one until the question has opened.
+ */
+async function confirm(question: string) {
+  const dialog = (await screen.findByText(question)).closest<HTMLElement>('[role="dialog"]')!;
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
 }
 
 describe('ad hoc receiving', () => {
@@ -68,7 +77,7 @@ describe('ad hoc receiving', () => {
     expect(c.doNumberError.value).toBe('Required');
     c.doNumberController.setText(' DO-9001 ');
     void c.checkDONumber();
-    fireEvent.click(await screen.findByRole('button', { name: /confirm|yes/i }));
+    await confirm('Confirm submit GRN?');
     expect(await lastBodyOf(s, '/receivings/adhoc/add/sup-01')).toEqual({
       purchaseOrderId: '',
       supplierDoNo: 'DO-9001',
@@ -121,7 +130,7 @@ describe('ad hoc receiving', () => {
     const notes = () => s.sent.filter((r) => r.path.endsWith('/receivings/adhoc/add/sup-01'));
     c.doNumberController.setText('DO-9002');
     void c.checkDONumber();
-    fireEvent.click(await screen.findByRole('button', { name: /confirm|yes/i }));
+    await confirm('Confirm submit GRN?');
     expect(
       await screen.findByText('Submitted, but not every photo was stored. SUBMIT sends the rest.'),
     ).toBeInTheDocument();
@@ -141,8 +150,7 @@ describe('ad hoc receiving', () => {
     act(() => navigator.back());
     await waitFor(() => expect(screen.queryByText('Select an item')).toBeNull());
     await pickSupplier('Highland Dairy Co-operative');
-    expect(await screen.findByText('Changes you have made will be lost.')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: /confirm|yes/i }));
+    await confirm('Changes you have made will be lost.');
     await waitFor(() => expect(c.selectedSupplier.value.id).toBe('sup-02'));
     expect(c.receivingList).toHaveLength(0);
   });

@@ -13,7 +13,8 @@ const tileTextPadding = () => {
 
 /**
  * A tile: a white card with rounded corners and a light shadow; at its top a picture over the full width and
- * `pictureShare` of the height (the placeholder when `picture` is absent), the content under it.
+ * `pictureShare` of the height (the placeholder when `picture` is absent), the content under it. A tap anywhere
+ * on it is the tile's, whatever the picture shows meanwhile.
  */
 export function PictureTile(props: {
   picture: string | undefined;
@@ -40,7 +41,9 @@ export function PictureTile(props: {
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ height: `${props.pictureShare * 100}%`, flexShrink: 0, bgcolor: '#F5F5F5' }}>
+      {/* The picture's elements are replaced as it is checked and loads: taps go to the tile itself, or a tap
+          begun on one that is then replaced would open nothing. */}
+      <Box sx={{ height: `${props.pictureShare * 100}%`, flexShrink: 0, bgcolor: '#F5F5F5', pointerEvents: 'none' }}>
         <TilePicture path={props.picture} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', padding: tileTextPadding() }}>{props.children}</Box>
