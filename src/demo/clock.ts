@@ -31,3 +31,21 @@ export function demoDayText(days = 0): string {
   const date = demoDate(days);
   return `${pad(date.getDate())}-${MONTHS[date.getMonth()]!}-${date.getFullYear()}`;
 }
+
+/** The day the seeds are written as of: each seeded date moves by the days from it to today. */
+export const SEED_DAY = '2025-06-10';
+
+/** Days from `SEED_DAY` to the "yyyy-MM-dd" start of `fixed`. */
+export function seedOffset(fixed: string): number {
+  const utc = (day: string) => Date.UTC(+day.slice(0, 4), +day.slice(5, 7) - 1, +day.slice(8, 10));
+  return Math.round((utc(fixed) - utc(SEED_DAY)) / 86_400_000);
+}
+
+/**
+ * A seed's "yyyy-MM-dd" date (its time, if any, kept) moved as far from today as it is from `SEED_DAY`, so a
+ * document's dates keep their order and gaps: with today 2 Jan, "2025-06-09T16:00:00" is "…-01-01T16:00:00".
+ */
+export const seeded = (fixed: string): string => demoDay(seedOffset(fixed)) + fixed.slice(10);
+
+/** As `seeded`, the day as "dd-MMM-yyyy". */
+export const seededText = (fixed: string): string => demoDayText(seedOffset(fixed));

@@ -11,6 +11,7 @@ import { HttpResponse } from 'msw';
 import type { JsonObject } from '../model/codec';
 import { line, requisition, type DemoRequisition } from './fixtures/records/store_operations';
 import { demoStore } from './store';
+import { seeded } from './clock';
 
 export interface LongListSizes {
   /** Generated pending approval requests per company. */
@@ -435,7 +436,7 @@ export function longRequisition(id: string, branchesOf: (companyId: string) => B
     id,
     `REQ-L-${String(index + 1).padStart(5, '0')}`,
     'Sam Single',
-    `2024-11-${day}T${hour}:00:00`,
+    seeded(`2025-05-${day}T${hour}:00:00`),
     remarks[index % remarks.length] ?? null,
     Array.from({ length: 1 + (index % 3) }, (_, at) => {
       const [code, description, supplier, uom, cost] = longListItems[(index + at) % longListItems.length]!;

@@ -44,3 +44,30 @@ describe('the demo’s dates', () => {
     expect((lastWeek.body as { purchaseOrderNo: string }[]).map((o) => o.purchaseOrderNo)).toContain('PO-2025-0605');
   });
 });
+
+/** Each list with a date filter, the user and branch who have it, and its list request's status and further keys. */
+const DATED_LISTS: [string, string, string, string, unknown, object?][] = [
+  ['wastage reports', 'manager', 'b-harbour-hq', '/wastagereports/mobile/offset/list', ''],
+  ['withdrawal requests', 'manager', 'b-harbour-hq', '/withdrawalrequests/mobile/offset/list', ''],
+  ['sales orders', 'manager', 'b-harbour-hq', '/salesorders/mobile/offset/list', ''],
+  ['production jobs', 'manager', 'b-harbour-hq', '/jobs/mobile/offset/list', ''],
+  ['bulk break jobs', 'manager', 'b-harbour-hq', '/bulkbreakjobs/mobile/offset/list', ''],
+  ['stock requests', 'manager', 'b-harbour-bangsar', '/stockrequests/mobile/offset/list', 0],
+  ['store purchases', 'manager', 'b-harbour-klcc', '/requisitions/mobile/offset/list', 'pending'],
+  ['service cases', 'service', 'b-northwind-dc', '/servicecases/mobile/offset/casemanagementlist', 'OPEN'],
+  ['work orders', 'service', 'b-northwind-dc', '/serviceworks/mobile/offset/list', '', { sortBy: undefined }],
+  ['purchase orders', 'manager', 'b-harbour-hq', '/purchaseorders/mobile/offset/list', ''],
+  ['delivery orders', 'manager', 'b-harbour-hq', '/deliveryorders/mobile/offset/list', '', { showCompleted: -1 }],
+  ['route plan runs', 'manager', 'b-harbour-hq', '/routeplans/list/mobile/offset', ''],
+  ['durian grading', 'manager', 'b-harbour-hq', '/durianops/prereceivings/mobile/offset/list', ''],
+];
+
+describe('the lists with a date filter', () => {
+  it.each(DATED_LISTS)('have rows of the last 30 days: %s', async (_list, user, branch, path, status, extra = {}) => {
+    resetDemo();
+    const body = { keyword: '', status, dateFrom: demoDay(-30), dateTo: demoDay(), startPageWidth: 0, sortBy: '' };
+    const answer = await call('POST', path, await tokenOf(user, branch), { ...body, ...extra });
+    expect(answer.status).toBe(200);
+    expect(answer.body).not.toEqual([]);
+  });
+});

@@ -7,6 +7,7 @@ import { demoBases } from '../environment';
 import { demoService, ok, readBody, refuse, list, type DemoScope } from '../respond';
 import { cameraStoresOf } from './aicamerastores';
 import { demoStore } from '../store';
+import { demoDateTime } from '../clock';
 
 const { route } = demoService('camera');
 
@@ -29,10 +30,13 @@ function cameraExists(scope: DemoScope, id: string): boolean {
   );
 }
 
+/** Two days back at a local time, as the dashboard writes it ("yyyy-MM-dd HH:mm:ss"). */
+const eventTime = (time: string) => demoDateTime(-2, time).replace('T', ' ');
+
 const events = [
-  { id: 7101, labelName: 'No hairnet', createTime: '2026-12-27 09:14:05' },
-  { id: 7102, labelName: 'Phone at the pass', createTime: '2026-12-27 10:02:41' },
-  { id: 7103, labelName: 'Bare hands on food', createTime: '2026-12-27 11:37:19' },
+  { id: 7101, labelName: 'No hairnet', createTime: eventTime('09:14:05') },
+  { id: 7102, labelName: 'Phone at the pass', createTime: eventTime('10:02:41') },
+  { id: 7103, labelName: 'Bare hands on food', createTime: eventTime('11:37:19') },
 ];
 
 function snapshot(label: string): string {

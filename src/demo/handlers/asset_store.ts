@@ -8,7 +8,7 @@ import {
   demoSchedules,
   demoUnregisteredWarranties,
 } from '../fixtures/records/assets';
-import { demoDay } from '../clock';
+import { demoDay, seeded } from '../clock';
 import { mediaState } from '../media_store';
 import { text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
@@ -31,7 +31,7 @@ const store = demoStore('assets', (): AssetState => ({
     ...row,
     scheduleDate: `${dayFromToday(inDays)}T00:00:00`,
     createdBy: 'amir',
-    createdDate: '2025-01-10T09:00:00',
+    createdDate: seeded('2025-01-10T09:00:00'),
   })),
   warranties: structuredClone(demoUnregisteredWarranties),
   next: 1,

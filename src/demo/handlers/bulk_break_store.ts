@@ -17,6 +17,7 @@ import {
 import { rightsOf, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 import { Refusal } from './stock_out_store';
+import { seeded } from '../clock';
 
 const round3 = (value: number) => Math.round(value * 1000) / 1000;
 
@@ -35,7 +36,7 @@ export const bulkBreakState = demoStore('bulkBreakJobs', () => {
     uomName: BBJ_KG.name,
     createdByUserId: 'u-manager',
     createdBy: 'manager',
-    createdDate: '2025-06-02T09:00:00',
+    createdDate: seeded('2025-06-02T09:00:00'),
     createdDateText: null,
   })) as JsonObject[];
   return {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call, tokenOf } from '@test/support/demo_calls';
 import { resetDemo } from '../store';
+import { seeded } from '../clock';
 
 const query = { keyword: '', status: '', dateFrom: '', dateTo: '', startPageWidth: 0, sortBy: '', showCompleted: -1 };
 const numbers = (body: unknown) => (body as { deliveryOrderNo: string }[]).map((o) => o.deliveryOrderNo);
@@ -14,7 +15,7 @@ beforeEach(async () => {
 
 describe('the delivery order list', () => {
   it.each([
-    [{ status: 'new,Confirmed', dateFrom: '2025-06-01', dateTo: '2025-06-30' }, ['DO-2025-0703']],
+    [{ status: 'new,Confirmed', dateFrom: seeded('2025-06-11'), dateTo: seeded('2025-06-30') }, ['DO-2025-0703']],
     [{ keyword: '0705' }, ['DO-2025-0705']],
     [{ status: 'Completed (partial)', showCompleted: 1 }, ['DO-2025-0598', 'DO-2025-0592', 'DO-2025-0586']],
   ])('answers %j with %j', async (filter, expected) => {
@@ -69,7 +70,8 @@ describe('a consolidation', () => {
     ]);
     const candidates = (await call('POST', '/deliveryorderconsolidations/list/mobile/offset/undelivery', manager, {}))
       .body;
-    expect(numbers(candidates)).toEqual(['DO-2025-0703', 'DO-2025-0708']);
+    // Today's order before tomorrow's.
+    expect(numbers(candidates)).toEqual(['DO-2025-0708', 'DO-2025-0703']);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { refuse, type DemoScope } from '../respond';
 import { menuRight } from '../rights';
 import { demoStore } from '../store';
 import { accessibleBranches } from './branches';
+import { seeded } from '../clock';
 
 export interface StoredCategory {
   record: JsonObject;
@@ -43,7 +44,7 @@ function storedRecipe(seed: DemoRecipe): StoredRecipe {
       imageLocation: picture.image ? recipePicturePath(picture.image) : null,
       isImageLocationValid: false,
       thumbnail: picture.thumbnail ? recipePicturePath(picture.thumbnail) : null,
-      createdDate: '2025-03-11T08:00:00',
+      createdDate: seeded('2025-03-11T08:00:00'),
       modifiedDate: seed.modifiedDate,
       isPublic: seed.isPublic,
       isApproved: seed.isApproved,

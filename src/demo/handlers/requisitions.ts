@@ -160,7 +160,7 @@ export const requisitionsHandlers = [
       request,
       rows,
       (r) => `${text(r.requisitionNo)} ${text(r.branchName)}`,
-      () => null,
+      (r) => r.createdDate,
     );
   }),
   route<{ branchId: string }>('get', '/requisitions/analyze/mobile/:branchId', 'signedIn', ({ params, scope }) => {

@@ -5,6 +5,7 @@ import { demoAccounts, openSession } from '../accounts';
 import { demoStoreState } from '../store';
 import { scopeOf, text, type DemoScope } from '../respond';
 import { Refusal, stockOutLabel } from './stock_out_store';
+import { seeded } from '@/demo/clock';
 
 /** The scope of the manager's token at the Central Kitchen. */
 let scope: DemoScope;
@@ -36,7 +37,7 @@ describe('the demo stock out of a label', () => {
     ['LBL-SO-0006', {}, '111 Label LBL-SO-0001 of Unsalted Butter is older: FIFO.'],
     ['LBL-SO-0006', { ignoreFifo: true }, '112 10 KG is over the balance of 5.'],
     ['LBL-SO-0006', { ignoreFifo: true, ignoreTolerance: true }, '100 10 KG Unsalted Butter stocked out.'],
-    ['LBL-SO-0002', {}, '110 Label LBL-SO-0002 expired on 2025-06-09.'],
+    ['LBL-SO-0002', {}, `110 Label LBL-SO-0002 expired on ${seeded('2025-06-09')}.`],
     ['LBL-SO-0003', {}, '102 Please weigh Chicken Thigh, Boneless.'],
     [
       'LBL-SO-0003',

@@ -10,6 +10,7 @@ import { demoLooseStock, demoStorages } from '../fixtures/records/inventory';
 import { itemById, labelState } from './label_store';
 import { reference, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
+import { seeded } from '../clock';
 
 export interface Movement {
   itemId: string;
@@ -21,9 +22,15 @@ export const stockState = demoStore('stock', () => ({
   storages: demoStorages.map((s) => structuredClone(s) as JsonObject),
   loose: demoLooseStock.map((row) => ({ ...row })),
   movements: [
-    move('i-flour', 'st-dry', { in: 250, in2: 10, remarks: 'GRN-2025-3091' }, 'multi', '2025-05-28T09:00:00'),
-    move('i-flour', 'st-dry', { out: 12.5, out2: 0.5, remarks: 'WR-2025-0601' }, 'multi', '2025-06-09T05:30:00'),
-    move('i-flour', 'st-dry', { out: 50 }, 'multi', '2025-06-09T14:30:00'),
+    move('i-flour', 'st-dry', { in: 250, in2: 10, remarks: 'GRN-2025-3091' }, 'multi', seeded('2025-05-28T09:00:00')),
+    move(
+      'i-flour',
+      'st-dry',
+      { out: 12.5, out2: 0.5, remarks: 'WR-2025-0601' },
+      'multi',
+      seeded('2025-06-09T05:30:00'),
+    ),
+    move('i-flour', 'st-dry', { out: 50 }, 'multi', seeded('2025-06-09T14:30:00')),
   ] as Movement[],
 }));
 

@@ -11,6 +11,7 @@ import { AssignDeviceController } from './assign_device/assign_device_controller
 import { DeviceListController } from './device_list/device_list_controller';
 import { RelocateDeviceController } from './relocate_device/relocate_device_controller';
 import { SwapDeviceController } from './swap_device/swap_device_controller';
+import { seededText } from '@/demo/clock';
 
 let s: IotSession;
 
@@ -31,7 +32,7 @@ describe('the device list', () => {
     const controller = await openIotScreen('/device_list', DeviceListController);
     const cards = await screen.findAllByTestId('list-card');
     expect(within(cards[0]!).getByText('Display Chiller')).toBeInTheDocument();
-    expect(within(cards[0]!).getByText('07-Mar-2025')).toBeInTheDocument();
+    expect(within(cards[0]!).getByText(seededText('2025-03-07'))).toBeInTheDocument();
     expect(within(cards[0]!).getByText('Device UID')).toBeInTheDocument();
     const shown = () => controller.list.shownRows().map((device) => device.id);
     controller.list.onSearchTextChanged('th-01 uuid-th');

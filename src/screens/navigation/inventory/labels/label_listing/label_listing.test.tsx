@@ -11,6 +11,7 @@ import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { labelListingRoute } from '../labels_routes';
 import { LabelListingList, LabelRow } from './label_listing';
 import { LabelListingController } from './label_listing_controller';
+import { seeded } from '@/demo/clock';
 
 const LIST = '/labels/mobile/offset/list';
 
@@ -148,17 +149,18 @@ describe('the label listing of a stock row', () => {
   it('sends the expiry range as dd/MM/yyyy and keeps it for later pages; the calendar shows its dot', async () => {
     const c = await open();
     act(() => {
-      c.list.dateFrom.value = '2025-12-01';
-      c.list.dateTo.value = '2025-12-31';
+      c.list.dateFrom.value = seeded('2025-12-01');
+      c.list.dateTo.value = seeded('2025-12-31');
     });
     await act(() => c.fetchLabelListing({ isFetchSkip: false }));
     expect(c.labelList).toHaveLength(30);
     await act(() => c.scrollListener(150));
     expect(c.labelList).toHaveLength(36);
     const bodies = (await bodiesTo(sent, LIST)).slice(1);
+    const [from, to] = [c.list.dateFrom.value, c.list.dateTo.value].map((day) => day.split('-').reverse().join('/'));
     expect(bodies).toEqual([
-      expect.objectContaining({ expiryDateFrom: '01/12/2025', expiryDateTo: '31/12/2025', startPageWidth: 0 }),
-      expect.objectContaining({ expiryDateFrom: '01/12/2025', expiryDateTo: '31/12/2025', startPageWidth: 30 }),
+      expect.objectContaining({ expiryDateFrom: from, expiryDateTo: to, startPageWidth: 0 }),
+      expect.objectContaining({ expiryDateFrom: from, expiryDateTo: to, startPageWidth: 30 }),
     ]);
     expect(screen.getByTestId('red-dot')).toBeInTheDocument();
   });

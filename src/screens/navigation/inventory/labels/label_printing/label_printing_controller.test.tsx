@@ -13,6 +13,7 @@ import { LabelPrinting } from './label_printing';
 import { LabelPrintingController } from './label_printing_controller';
 import { SelectGRNList } from './select_grn_list';
 import { SelectJobList } from './select_job_list';
+import { seeded, seededText } from '@/demo/clock';
 
 /** What each caller (a stand-in of the screens to come) opens label printing with, once its document exists. */
 const callerArguments: Record<string, LabelPrintingArguments> = {
@@ -89,8 +90,8 @@ const noteHeader = {
   remarks: 'Cold chain checked at 3°C',
   location: 'Receiving Bay 1',
   createdBy: 'multi',
-  createdDate: '2025-06-07T07:15:00',
-  createdDateText: '2025-06-07 07:15',
+  createdDate: seeded('2025-06-07T07:15:00'),
+  createdDateText: `${seeded('2025-06-07')} 07:15`,
   isLabelPrinted: false,
   isSynchronized: true,
   isDownloaded: false,
@@ -130,7 +131,7 @@ describe('label printing of a goods received note', () => {
       itemId: 'i-butter',
       code: 'RM-1002',
       description: 'Unsalted Butter',
-      expiryDate: '2025-09-15',
+      expiryDate: seeded('2025-09-15'),
       labelPrintOption: false,
       isRejected: false,
       noOfLabel: 1.25,
@@ -365,7 +366,7 @@ describe('label printing from the menu', () => {
     expect(c.jobPicker.tabs[1].rows.map((job) => job.jobNo)).toEqual(['JOB-2025-0301', 'JOB-2025-0306']);
     void navigator.toNamed('/selectJobList');
     const cards = await screen.findAllByTestId('list-card');
-    expect(cards[1]!.textContent).toContain('08-Jun-2025   07:15AM');
+    expect(cards[1]!.textContent).toContain(`${seededText('2025-06-08')}   07:15AM`);
     expect(within(cards[1]!).getByText('3 BATCH')).toBeInTheDocument();
     act(() => c.pickJob(c.jobPicker.tabs[1].rows[1]!));
     expect(navigator.currentRoute).toBe('/label_printing');

@@ -8,6 +8,7 @@ import type { CaseListController } from './components/case_list_controller';
 import { AssetReportedCasesController } from './asset_reported_cases/asset_reported_cases_controller';
 import { CaseManagementController, UNASSIGNED_TAB } from './case_management/case_management_controller';
 import { assetReportedCasesRoute, caseManagementRoute, serviceCasesRoutes } from './service_cases_routes';
+import { seeded, seededText } from '@/demo/clock';
 
 const lists = [
   {
@@ -55,7 +56,7 @@ describe.each(lists)('the $name list', (list) => {
     expect(bodies()).toEqual([body()]);
     await screen.findByText('SC-2025-0001');
     expect(screen.queryByText('HB-2025-0001')).toBeNull();
-    expect(screen.getByText('05-Mar-2025')).toBeInTheDocument();
+    expect(screen.getByText(seededText('2025-05-20'))).toBeInTheDocument();
   });
 
   it('asks for the next page only at a multiple of 30 rows and within 100 to 200 px of the end', async () => {
@@ -91,10 +92,11 @@ describe.each(lists)('the $name list', (list) => {
 
   it('carries an applied case-date range into every later load of any tab', async () => {
     const { c, bodies } = await open(list);
-    c.dateFrom.value = '2025-03-01';
-    c.dateTo.value = '2025-03-31';
+    const [dateFrom, dateTo] = [seeded('2025-05-15'), seeded('2025-05-25')];
+    c.dateFrom.value = dateFrom;
+    c.dateTo.value = dateTo;
     await act(() => c.fetchList(1, false));
-    expect(bodies().at(-1)).toEqual(body({ status: 'CLOSED', dateFrom: '2025-03-01', dateTo: '2025-03-31' }));
+    expect(bodies().at(-1)).toEqual(body({ status: 'CLOSED', dateFrom, dateTo }));
     await act(() => c.fetchList(0, false));
     expect(c.list.shownRows(0).map((r) => r.caseNo)).toEqual(['SC-2025-0001']);
   });

@@ -7,6 +7,7 @@ import { navigator } from '@/framework';
 import { technicianWorkOrderDetailRoute, workOrderDetailRoute, workOrdersRoute } from './work_orders_routes';
 import { signInToWorkOrders } from './work_orders_test_support';
 import { WorkOrdersController } from './work_orders_controller';
+import { seededText } from '@/demo/clock';
 
 const listBodies = (sent: Parameters<typeof sentTo>[0]) =>
   sentTo(sent, '/serviceworks/mobile/offset/list', 'POST').map((r) => r.body);
@@ -28,7 +29,9 @@ describe('the work order list', () => {
     expect(c.statusList).toEqual(['OPEN', 'IN PROGRESS', 'COMPLETED']);
     await screen.findByText('WO-2025-0001');
     expect(screen.getAllByText('No Appointment')).toHaveLength(1);
-    expect(screen.getByText('03-Jun-2025   02:30PM', { normalizer: (text) => text })).toBeInTheDocument();
+    expect(
+      screen.getByText(`${seededText('2025-06-03')}   02:30PM`, { normalizer: (text) => text }),
+    ).toBeInTheDocument();
     // Another company's work order is not listed.
     expect(screen.queryByText('WO-H-0001')).toBeNull();
   });

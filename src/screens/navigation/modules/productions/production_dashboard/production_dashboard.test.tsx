@@ -11,6 +11,7 @@ import { isSearching } from '@/utils/search_field_state';
 import { openProductionSession, pageOf, registered, sentTo, type ProductionSession } from '../productions_test_support';
 import { productionDashboardRoute } from '../productions_routes';
 import { ProductionDashboardController } from './production_dashboard_controller';
+import { seeded } from '@/demo/clock';
 
 let s: ProductionSession;
 let board: ProductionDashboardController;
@@ -80,8 +81,8 @@ describe('searching, ordering and filtering the board', () => {
     board.onSearchTextChanged('puff');
     await board.fetchDashboardList();
     expect(shown()).toEqual(['JOB-2025-0308']);
-    board.startDate.value = '2025-06-09';
-    board.endDate.value = '2025-06-09';
+    board.startDate.value = seeded('2025-06-09');
+    board.endDate.value = seeded('2025-06-09');
     board.searchController.setText('');
     board.sortList({ sortByDateRange: true });
     await board.fetchDashboardList();

@@ -6,6 +6,7 @@ import { bodiesTo, openProductionSession, registered, type ProductionSession } f
 import { productionJobsRoute } from '../productions_routes';
 import { JobDetailController } from './job_detail/job_detail_controller';
 import { ProductionJobsController } from './production_jobs_controller';
+import { seeded } from '@/demo/clock';
 
 let s: ProductionSession;
 
@@ -36,22 +37,25 @@ describe('the production job list', () => {
 
   it('filters both tabs by the execution dates, and lists the closed statuses with a plain blank', async () => {
     const list = await openList();
-    list.list.dateFrom.value = '2025-06-01';
-    list.list.dateTo.value = '2025-06-30';
+    const [dateFrom, dateTo] = [seeded('2025-06-01'), seeded('2025-06-30')];
+    list.list.dateFrom.value = dateFrom;
+    list.list.dateTo.value = dateTo;
     list.tabController.animateTo(1);
     const [, closed] = await bodiesTo(s, '/jobs/mobile/offset/list', 'POST', 2);
     expect(closed).toEqual({
       keyword: '',
       status: 'COMPLETED,COMPLETED (VARIANCE),CANCELLED',
-      dateFrom: '2025-06-01',
-      dateTo: '2025-06-30',
+      dateFrom,
+      dateTo,
       startPageWidth: 0,
       sortBy: '',
     });
     await waitFor(() =>
       expect(list.list.tabs[1].rows.map((job) => job.jobNo)).toEqual([
+        'JOB-2025-0309',
         'JOB-2025-0305',
         'JOB-2025-0306',
+        'JOB-2025-0310',
         'JOB-2025-0301',
       ]),
     );

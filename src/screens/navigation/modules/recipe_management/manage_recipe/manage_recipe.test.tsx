@@ -8,6 +8,7 @@ import type { RecipeDetailArguments } from '../recipe_management_routes';
 import { manageRecipeRoute } from '../recipe_management_routes';
 import { callsTo, openRecipeSession, registered, setRight, type RecipeSession } from '../recipe_test_support';
 import { ManageRecipeController } from './manage_recipe_controller';
+import { seededText } from '@/demo/clock';
 
 let s: RecipeSession;
 
@@ -46,7 +47,9 @@ describe('the recipes of a category', () => {
       /rcp-croissant\.jpeg$/,
     );
     expect(within(tile('Butter Croissant')).getByTestId('recipe-creator').textContent).toBe('Mei Manager');
-    expect(within(tile('Butter Croissant')).getByTestId('recipe-modified').textContent).toBe('02-Jun-2025   02:05PM');
+    expect(within(tile('Butter Croissant')).getByTestId('recipe-modified').textContent).toBe(
+      `${seededText('2025-06-02')}   02:05PM`,
+    );
     // No change date: no date row, and the name may take three lines.
     expect(within(tile('Portuguese Egg Tart')).queryByTestId('recipe-modified')).toBeNull();
     expect(within(tile('Portuguese Egg Tart')).getByTestId('image-placeholder')).toBeInTheDocument();

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/framework';
 import { calls, openSops, signInToSops } from '../sop_management_test_support';
+import { seededText } from '@/demo/clock';
 
 const cardNames = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const tileOf = (name: string) =>
@@ -16,7 +17,9 @@ describe('the SOPs of a category', () => {
     expect(cardNames()).toEqual(['Hand Washing', 'Glove Change']);
     const card = tileOf('Hand Washing');
     expect(within(card).getByText('Mei Manager')).toBeInTheDocument();
-    expect(within(card).getByText('04-Mar-2025   02:30PM', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(
+      within(card).getByText(`${seededText('2025-03-04')}   02:30PM`, { normalizer: (t) => t }),
+    ).toBeInTheDocument();
     // Glove Change has an empty thumbnail: its picture check is of its (missing) picture.
     const glove = tileOf('Glove Change');
     expect(within(glove).getByTestId('image-placeholder')).toBeInTheDocument();

@@ -9,6 +9,7 @@ import { ProductionJobSearch } from '@/model/inventory/withdrawal_request/produc
 import { openRequest, openWithdrawalRequests, type WithdrawalSession } from '@test/support/document_screens';
 import type { WithdrawalRequestDetailController } from '../withdrawal_request_detail_controller';
 import { JUMP_DURATION_MS, jumpToJob } from './search_production_job';
+import { seededText } from '@/demo/clock';
 
 let s: WithdrawalSession;
 let c: WithdrawalRequestDetailController;
@@ -32,7 +33,7 @@ describe('the job list', () => {
     expect(rows).toHaveLength(3);
     expect(rows[0]).toHaveTextContent('JOB-2025-0302');
     expect(rows[0]).toHaveTextContent('Croissant Dough');
-    expect(rows[0]).toHaveTextContent('09-Jun-2025   05:30AM', { normalizeWhitespace: false });
+    expect(rows[0]).toHaveTextContent(`${seededText('2025-06-09')}   05:30AM`, { normalizeWhitespace: false });
     expect(screen.getByText('Search Production Job')).toBeInTheDocument();
     navigator.back();
     await openSearch();

@@ -12,6 +12,7 @@ import { signInToWorkOrders } from '../work_orders_test_support';
 import { WorkOrdersController } from '../work_orders_controller';
 import { durationText } from './components/detail_tab_views';
 import { WorkOrderDetailController } from './work_order_detail_controller';
+import { seededText } from '@/demo/clock';
 
 async function openDetail(
   args: Parameters<typeof openScreen<object, WorkOrderDetailController>>[1],
@@ -353,7 +354,7 @@ describe('the office work order: step details', () => {
     c.tabController.animateTo(2);
     const logs = await screen.findAllByTestId('time-logs');
     expect(logs[0]).toHaveTextContent('Tariq Technician');
-    expect(logs[0]).toHaveTextContent('20-May-2025   09:05AM', { normalizeWhitespace: false });
+    expect(logs[0]).toHaveTextContent(`${seededText('2025-05-20')}   09:05AM`, { normalizeWhitespace: false });
     expect(logs[0]).toHaveTextContent('1 H 30 M');
     expect(logs[0]).toHaveTextContent('Filters clogged');
     expect(screen.getAllByText('Customer signature not available.').length).toBe(3);

@@ -76,11 +76,12 @@ const button = () => currentPage().queryByRole('button', { name: 'CONSOLIDATE' }
 describe('the consolidation page', () => {
   it('opens from the list with the first page of candidates, asked for by keyword and offset only', async () => {
     const cards = await openConsolidation();
+    // Today's orders, then tomorrow's.
     expect(cards.map((e) => e.textContent?.slice(0, 12))).toEqual([
-      'DO-2025-0703',
       'DO-2025-0706',
       'DO-2025-0707',
       'DO-2025-0708',
+      'DO-2025-0703',
     ]);
     expect(await bodiesTo(s, CANDIDATES)).toEqual([{ keyword: '', startPageWidth: 0 }]);
     expect(button()).toBeNull();

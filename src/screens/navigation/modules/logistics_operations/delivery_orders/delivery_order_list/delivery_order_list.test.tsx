@@ -15,6 +15,7 @@ import {
   type DeliveryOrdersSession,
 } from '../delivery_orders_test_support';
 import { ALL_TAB, DeliveryOrderListController, TODAY_TAB } from './delivery_order_list_controller';
+import { seeded, seededText } from '@/demo/clock';
 
 const LIST = '/deliveryorders/mobile/offset/list';
 const today = DateTimeFormat.formatApiDate(new Date());
@@ -46,8 +47,9 @@ describe('the two tabs', () => {
   it("Today asks for today at both ends and no status, whatever the filter; All for the filter's", async () => {
     const c = await openList();
     expect((await cardsText()).map((t) => t.slice(0, 12))).toEqual(['DO-2025-0708', 'DO-2025-0707', 'DO-2025-0706']);
-    c.list.dateFrom.value = '2025-06-01';
-    c.list.dateTo.value = '2025-06-30';
+    // From tomorrow: the new and confirmed orders of today are on the Today tab.
+    c.list.dateFrom.value = seeded('2025-06-11');
+    c.list.dateTo.value = seeded('2025-06-30');
     c.list.selectedStatuses.replace(['New', 'Confirmed']);
     await selectTab(c, ALL_TAB);
     await selectTab(c, TODAY_TAB);
@@ -134,7 +136,7 @@ describe('the cards', () => {
     expect(within(card('DO-2025-0703')).getByTestId('order-title')).toHaveTextContent('early morning drop');
     expect(within(card('DO-2025-0707')).queryByTestId('order-title')).toBeNull();
     const open = card('DO-2025-0703');
-    expect(open.textContent).toContain('Delivery Date11-Jun-2025   09:00AM');
+    expect(open.textContent).toContain(`Delivery Date${seededText('2025-06-11')}   09:00AM`);
     expect(open).toHaveTextContent('RemarksCollect empty crates');
     expect(open).not.toHaveTextContent('Assigned Driver');
     expect(open).not.toHaveTextContent('Source Doc No.');
@@ -229,10 +231,11 @@ describe('the filter of the All tab', () => {
 
   it('APPLY takes the ticked statuses and the dates, marks the filter and reloads All', async () => {
     const c = await openList();
-    c.list.dateFrom.value = '2025-06-01';
-    c.list.dateTo.value = '2025-06-30';
+    const [dateFrom, dateTo] = [seeded('2025-06-11'), seeded('2025-06-30')];
+    c.list.dateFrom.value = dateFrom;
+    c.list.dateTo.value = dateTo;
     const dialog = await openFilter(c);
-    expect(dialog.getByTestId('filter-date-range')).toHaveTextContent('2025-06-01 - 2025-06-30');
+    expect(dialog.getByTestId('filter-date-range')).toHaveTextContent(`${dateFrom} - ${dateTo}`);
     await userEvent.click(dialog.getByRole('button', { name: 'open Status' }));
     await userEvent.click(dialog.getByRole('checkbox', { name: 'New' }));
     await userEvent.click(dialog.getByRole('checkbox', { name: 'Confirmed' }));
@@ -242,8 +245,8 @@ describe('the filter of the All tab', () => {
     expect(c.list.isFilterActive.value).toBe(true);
     expect((await bodiesTo(s, LIST)).at(-1)).toMatchObject({
       status: 'New,Confirmed',
-      dateFrom: '2025-06-01',
-      dateTo: '2025-06-30',
+      dateFrom,
+      dateTo,
     });
     expect(c.list.shownRows(ALL_TAB).map((o) => o.deliveryOrderNo)).toEqual(['DO-2025-0703']);
     expect(screen.getByTestId('red-dot')).toBeInTheDocument();

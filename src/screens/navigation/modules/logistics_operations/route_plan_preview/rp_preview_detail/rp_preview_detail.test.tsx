@@ -8,6 +8,7 @@ import { RoutePlanPreview } from '@/model/logistics/route_plan_preview';
 import { DateTimeFormat } from '@/utils/date_formatter';
 import { routePlanPreviewRoutes, rpPreviewDetailRoute } from '../route_plan_preview_routes';
 import { RoutePlanPreviewDetailController } from './rp_preview_detail_controller';
+import { seeded } from '@/demo/clock';
 
 let s: ScreenSession;
 beforeEach(async () => {
@@ -72,7 +73,7 @@ describe('the save', () => {
       id: 'rpp-2001',
       templateId: 'rpt-1001',
       status: 'ACTIVE',
-      deliveryDate: '2025-06-10',
+      deliveryDate: seeded('2025-06-10'),
     });
     expect(body.planNo).toBeUndefined();
     expect(body.routePlanPreviewDebtors).toHaveLength(3);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { snackbarText } from '@test/support/screen_harness';
 import { navigator, snackbars } from '@/framework';
 import { bodies, openBbjList, openEditor, type BbjSession } from '../bbj_test_support';
+import { seeded } from '@/demo/clock';
 
 let s: BbjSession;
 
@@ -88,8 +89,8 @@ describe('the bulk break job editor', () => {
     expect(body).toMatchObject({
       id: 'bbj-5',
       jobNo: 'BBJ-2025-0005',
-      jobDate: '2025-06-12T10:00:00',
-      jobDateText: '12/06/2025 10:00AM',
+      jobDate: seeded('2025-06-12T10:00:00'),
+      jobDateText: `${seeded('2025-06-12').split('-').reverse().join('/')} 10:00AM`,
       quantity: 10,
       status: 'NEW',
       userGroupId: 'ug-bakery',

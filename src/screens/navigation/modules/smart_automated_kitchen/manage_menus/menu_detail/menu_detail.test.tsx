@@ -11,6 +11,7 @@ import { navigator, snackbars } from '@/framework';
 import { manageMenusRoute, smartAutomatedKitchenRoutes } from '../../smart_automated_kitchen_routes';
 import { ManageMenusController } from '../manage_menus_controller';
 import { MenuDetailController } from './menu_detail_controller';
+import { seeded } from '@/demo/clock';
 
 async function openMenus() {
   const s = await screenSession({ loginId: 'manager', routes: smartAutomatedKitchenRoutes });
@@ -117,7 +118,7 @@ describe('a new menu board', () => {
         deviceDescription: 'Counter Screen',
         createdBy: 'multi',
       },
-    ].map((link) => ({ ...link, createdDate: '2025-06-02T08:15:00' }));
+    ].map((link) => ({ ...link, createdDate: seeded('2025-06-02T08:15:00') }));
     expect(Object.keys(created!)).toEqual([
       'companyId',
       'description',
@@ -177,7 +178,7 @@ describe('a stored menu board', () => {
   it('keeps its medium, keeps a stored date under an edited time, and leaves out its cleared links', async () => {
     const { s, editor } = await openBreakfast();
     await pickTime('End Time', 23, 15);
-    expect(opened.at(-1)).toEqual(new Date(2025, 5, 2, 11, 0));
+    expect(opened.at(-1)).toEqual(new Date(seeded('2025-06-02T11:00:00')));
     // A dismissed clock keeps the time.
     await userEvent.click(screen.getByRole('button', { name: /^Start Time/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
@@ -190,12 +191,12 @@ describe('a stored menu board', () => {
       description: 'Breakfast Board',
       isActive: true,
       isDefault: true,
-      scheduleStartTime: '2025-06-02T07:00:00',
-      scheduleEndTime: '2025-06-02T23:15:00',
+      scheduleStartTime: seeded('2025-06-02T07:00:00'),
+      scheduleEndTime: seeded('2025-06-02T23:15:00'),
       mediaFilename: 'smartkitchen-storemenu/breakfast.png',
       mediaType: 'image',
       createdBy: 'multi',
-      createdDate: '2025-06-02T08:20:00',
+      createdDate: seeded('2025-06-02T08:20:00'),
     });
     expect(sentTo(s.sent, /\/upload\//)).toHaveLength(0);
     expect(snackbarText()).toBe('Success: Breakfast Board saved');
