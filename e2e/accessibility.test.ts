@@ -572,7 +572,8 @@ describe('accessibility', () => {
       await currentPage(page).getByRole('tab', { name: 'All' }).click();
       await currentPage(page).getByTestId('list-card').first().waitFor();
       await check('route-plan-actuals');
-      await currentPage(page).getByTestId('list-card').first().click();
+      // The run under way, whose first stop is out for delivery.
+      await currentPage(page).getByTestId('list-card').filter({ hasText: 'RP-2025-0301' }).click();
       await expectRoute(page, '/rpActualDetail');
       await currentPage(page).getByTestId('stop-card').first().waitFor();
       await check('route-plan-actual-detail');
