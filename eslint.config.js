@@ -142,11 +142,27 @@ export default tseslint.config(
           selector: "Property[key.name='whiteSpace'][value.value=/^pre-(line|wrap)$/]",
           message: 'Spread keepBlanks of src/components/text_styles.ts: "pre-line" drops runs of blanks.',
         },
+        {
+          // MUI's auto-sizing textarea measures itself, forcing a layout on every draw.
+          selector:
+            "JSXOpeningElement[name.name=/^(TextField|InputBase|Input|OutlinedInput|FilledInput)$/] > JSXAttribute[name.name='multiline']",
+          message: 'A field of several lines is MultilineField or multilineInput (src/components), which grow in CSS.',
+        },
       ],
       // Beyond two folders up, an import names its place from src/ ("@/utils/path").
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^(\\.\\./){3,}', message: 'Import from "@/..." rather than climbing folders.' }] },
+        {
+          patterns: [{ regex: '^(\\.\\./){3,}', message: 'Import from "@/..." rather than climbing folders.' }],
+          paths: [
+            { name: '@mui/material/TextareaAutosize', message: 'Use GrowingTextarea of src/components.' },
+            {
+              name: '@mui/material',
+              importNames: ['TextareaAutosize'],
+              message: 'Use GrowingTextarea of src/components.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -14,6 +14,7 @@ import {
   type Validator,
 } from '../framework';
 import type { InputDecoration } from './input_decorations';
+import { multilineInput } from './growing_textarea';
 
 // The outlined input loads with the deferred parts: the start-up screens' fields are underlined.
 const outlinedInput = lazyComponent<OutlinedInputProps>(() =>
@@ -71,6 +72,12 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
   const InputComponent = (decoration.variant === 'outlined' ? outlinedInput.Component : Input) as (
     props: InputProps,
   ) => ReactNode;
+  const inputProps = {
+    inputMode: props.inputMode,
+    enterKeyHint: props.enterKeyHint,
+    'aria-label': props.label,
+    ...props.slotInputProps,
+  };
   return (
     <FormControl
       className={decoration.className ? `MuiTextField-root ${decoration.className}` : 'MuiTextField-root'}
@@ -88,9 +95,6 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         aria-describedby={helperTextId}
         autoComplete={props.autoComplete}
         fullWidth
-        multiline={props.multiline}
-        minRows={props.multiline ? (props.minRows ?? 1) : undefined}
-        maxRows={props.maxRows}
         type={props.obscureText ? 'password' : (props.type ?? 'text')}
         value={controller.text}
         id={id}
@@ -101,12 +105,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         }}
         placeholder={decoration.hintText}
         endAdornment={decoration.endAdornment}
-        inputProps={{
-          inputMode: props.inputMode,
-          enterKeyHint: props.enterKeyHint,
-          'aria-label': props.label,
-          ...props.slotInputProps,
-        }}
+        {...(props.multiline ? multilineInput(props.minRows, props.maxRows, inputProps) : { inputProps })}
       />
       {showsErrorText ? <FormHelperText id={helperTextId}>{error}</FormHelperText> : null}
     </FormControl>

@@ -1,4 +1,5 @@
-import { Box, TextField, Typography } from '@mui/material';
+import { MultilineField } from '@/components/multiline_field';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
@@ -19,10 +20,9 @@ const ReasonField = observer(function ReasonField(props: {
   const decoration = buildOutlinedInputDecoration();
   const error = form.errorOf('rejectReason');
   return (
-    <TextField
+    <MultilineField
       variant="outlined"
       fullWidth
-      multiline
       minRows={3}
       value={controller.text}
       onChange={(event) => controller.setText(event.target.value)}

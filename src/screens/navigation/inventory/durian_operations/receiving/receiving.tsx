@@ -1,6 +1,7 @@
+import { MultilineField } from '@/components/multiline_field';
 import Search from '@mui/icons-material/Search';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
-import { Box, IconButton, TextField, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildBottomAppBar } from '@/components/appbar';
@@ -93,8 +94,7 @@ const GeneralRows = observer(function GeneralRows(props: { c: ReceivingControlle
       <HardwarePicker scale={c.scale} />
       <Box>
         <RequiredCaption text={titleCase(texts.remarks)} />
-        <TextField
-          multiline
+        <MultilineField
           minRows={2}
           fullWidth
           size="small"

@@ -1,3 +1,4 @@
+import { multilineInput } from '@/components/growing_textarea';
 import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -286,11 +287,9 @@ export const ChatView = observer(function ChatView(props: ChatViewProps) {
             <AddPhotoAlternate />
           </IconButton>
           <InputBase
-            multiline
-            maxRows={5}
+            {...multilineInput(undefined, 5, { 'aria-label': VIEW_LABELS.input })}
             value={text}
             placeholder={VIEW_LABELS.input}
-            inputProps={{ 'aria-label': VIEW_LABELS.input }}
             onChange={(event) => {
               setText(event.target.value);
               props.onInputChanged?.();

@@ -1,9 +1,10 @@
+import { MultilineField } from '@/components/multiline_field';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
-import { Box, ButtonBase, IconButton, Switch, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ReorderableList, ReorderHandle, type HandleProps } from '@/components/reorderable_list';
@@ -206,9 +207,8 @@ function RemarkDialog(props: { c: RoutePlanActualDetailController; close: () => 
       <Typography variant="titleMedium" component="h2" sx={{ mb: 1 }}>
         {texts.add_remark}
       </Typography>
-      <TextField
+      <MultilineField
         label={titleCase(texts.remarks)}
-        multiline
         minRows={3}
         fullWidth
         value={text}
