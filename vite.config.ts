@@ -2,6 +2,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { compileEagerly } from './scripts/compile_hint.mjs';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
@@ -96,7 +97,9 @@ function preloadFirstScreen(demo: boolean): Plugin {
               ]
             : []),
           link({ rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}app.env` }),
-          ...chunks.map((chunk) => link({ rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` })),
+          ...withStaticImports(chunks, context.bundle ?? {}).map((file) =>
+            link({ rel: 'modulepreload', crossorigin: '', href: `${base}${file}` }),
+          ),
           ...fonts
             .map((font) => font.fileName)
             .sort()
@@ -107,6 +110,29 @@ function preloadFirstScreen(demo: boolean): Plugin {
       },
     },
   };
+}
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/**
+ * The files of `chunks` and of every chunk they import statically, but the entry and its own imports (which the
+ * page asks for already): what a start-up chunk needs is asked for with it, rather than once it has been read.
+ */
+function withStaticImports(chunks: readonly { fileName: string }[], bundle: OutputBundle): string[] {
+  const entryImports = new Set(
+    Object.values(bundle).flatMap((output) =>
+      output.type === 'chunk' && output.isEntry ? [output.fileName, ...output.imports] : [],
+    ),
+  );
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file) || entryImports.has(file)) return;
+    files.add(file);
+    const output = bundle[file];
+    if (output?.type === 'chunk') for (const next of output.imports) visit(next);
+  };
+  for (const chunk of chunks) visit(chunk.fileName);
+  return [...files];
 }
 
 /** A start-up chunk: the entry, or a chunk that start-up loads at once. */
