@@ -2,12 +2,12 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { compileEagerly } from './scripts/compile_hint.mjs';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
 import { demoOcrFiles } from './scripts/demo_ocr_files.ts';
 import { libraryStartUp, substitute } from './scripts/library_start_up.ts';
+import { withStaticImports } from './scripts/static_imports.ts';
 
 /**
  * The environment file of the app's assets: `app.env` at the project root when present (never committed),
@@ -110,29 +110,6 @@ function preloadFirstScreen(demo: boolean): Plugin {
       },
     },
   };
-}
-
-type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
-
-/**
- * The files of `chunks` and of every chunk they import statically, but the entry and its own imports (which the
- * page asks for already): what a start-up chunk needs is asked for with it, rather than once it has been read.
- */
-function withStaticImports(chunks: readonly { fileName: string }[], bundle: OutputBundle): string[] {
-  const entryImports = new Set(
-    Object.values(bundle).flatMap((output) =>
-      output.type === 'chunk' && output.isEntry ? [output.fileName, ...output.imports] : [],
-    ),
-  );
-  const files = new Set<string>();
-  const visit = (file: string) => {
-    if (files.has(file) || entryImports.has(file)) return;
-    files.add(file);
-    const output = bundle[file];
-    if (output?.type === 'chunk') for (const next of output.imports) visit(next);
-  };
-  for (const chunk of chunks) visit(chunk.fileName);
-  return [...files];
 }
 
 /** A start-up chunk: the entry, or a chunk that start-up loads at once. */
