@@ -7,6 +7,7 @@ import { compileEagerly } from './scripts/compile_hint.mjs';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
 import { demoOcrFiles } from './scripts/demo_ocr_files.ts';
 import { libraryStartUp, substitute } from './scripts/library_start_up.ts';
+import { withStaticImports } from './scripts/static_imports.ts';
 
 /**
  * The environment file of the app's assets: `app.env` at the project root when present (never committed),
@@ -96,7 +97,9 @@ function preloadFirstScreen(demo: boolean): Plugin {
               ]
             : []),
           link({ rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}app.env` }),
-          ...chunks.map((chunk) => link({ rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` })),
+          ...withStaticImports(chunks, context.bundle ?? {}).map((file) =>
+            link({ rel: 'modulepreload', crossorigin: '', href: `${base}${file}` }),
+          ),
           ...fonts
             .map((font) => font.fileName)
             .sort()

@@ -68,9 +68,54 @@ const styledWithoutTagShortcuts = () =>
     module: '@emotion/styled/base',
   });
 
+/**
+ * In the browser build, the module `file` of the package `from` has each `[text, replacement]` of `edits` made;
+ * the build stops when a text is not found in it exactly once, or the module is never loaded.
+ */
+export function rewrite(name: string, from: string, file: string, edits: readonly [string, string][]): Plugin {
+  const path = `/node_modules/${from}/${file}`;
+  let used = false;
+  return {
+    name,
+    apply: 'build',
+    buildStart() {
+      used = false;
+    },
+    transform(code, id) {
+      if (!slashed(id).endsWith(path)) return null;
+      used = true;
+      let result = code;
+      for (const [text, replacement] of edits) {
+        if (result.split(text).length !== 2)
+          this.error(`${from}/${file} no longer has "${text}" once: the library has changed under "${name}".`);
+        result = result.replace(text, () => replacement);
+      }
+      return { code: result, map: null };
+    },
+    buildEnd(error) {
+      if (!error && !used) this.error(`${from}/${file} is no longer loaded: the library has changed under "${name}".`);
+    },
+  };
+}
+
+/**
+ * MobX defines 1,000 index properties on the prototype of its arrays for engines without proxies when it loads;
+ * MobX here always makes its arrays with proxies, so the first such array reserves them instead (about 6 ms of
+ * the throttled start less).
+ */
+export const mobxArrayIndexesOnFirstUse = () =>
+  rewrite('mobx-array-indexes-on-first-use', 'mobx', 'dist/mobx.esm.js', [
+    ['\nreserveArrayBuffer(1000);\n', '\n'],
+    [
+      'function createLegacyArray(initialValues, enhancer, name) {\n',
+      'function createLegacyArray(initialValues, enhancer, name) {\n  reserveArrayBuffer(1000);\n',
+    ],
+  ]);
+
 /** All of them. */
 export const libraryStartUp = (): Plugin[] => [
   reactSyncExternalStore(),
   themeWithoutCssVariables(),
   styledWithoutTagShortcuts(),
+  mobxArrayIndexesOnFirstUse(),
 ];

@@ -1,12 +1,13 @@
 import { resolve } from 'node:path';
-import { build } from 'vite';
+import { runInThisContext } from 'node:vm';
+import { build, type Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { substitute } from '../scripts/library_start_up';
+import { mobxArrayIndexesOnFirstUse, rewrite, substitute } from '../scripts/library_start_up';
 
 const root = resolve(import.meta.dirname, '..');
 
 /** Builds `code` as the entry of a small library build with `plugins`; the output's code. */
-async function bundle(code: string, plugins: ReturnType<typeof substitute>[]): Promise<string> {
+async function bundle(code: string, plugins: Plugin[]): Promise<string> {
   const entry = '\0entry';
   const output = await build({
     root,
@@ -47,6 +48,36 @@ describe('a substitution of a library module', () => {
     });
     await expect(bundle("export { createTheme } from '@mui/material/styles';", [renamed])).rejects.toThrow(
       '@mui/material no longer imports ./createThemeVars.mjs: the library has changed under the substitution "renamed".',
+    );
+  });
+});
+
+describe('a rewrite of a library module', () => {
+  it("MobX's arrays without proxies reserve their indexes on first use rather than when MobX loads", async () => {
+    const code = await bundle("import { observable } from 'mobx'; globalThis.mobxForTest = observable;", [
+      mobxArrayIndexesOnFirstUse(),
+    ]);
+    expect(code).toContain('createArrayBufferItem');
+    expect(code).not.toMatch(/^reserveArrayBuffer\(1000\);$/m);
+    // The bundle has no imports or exports: it runs as a script.
+    runInThisContext(code);
+    const { mobxForTest: observable } = globalThis as unknown as {
+      mobxForTest: { array: <T>(items: T[], options: { proxy: boolean }) => T[] };
+    };
+    const items = observable.array([1, 2, 3], { proxy: false });
+    items.push(4);
+    expect([items[0], items[3], items.length]).toEqual([1, 4, 4]);
+    const indexes = Array.from({ length: 1500 }, (_, i) => i);
+    for (const i of indexes) items[i] = i * 2;
+    expect(indexes.every((i) => items[i] === i * 2)).toBe(true);
+  });
+
+  it('stops the build when the text to rewrite is not in the module once', async () => {
+    const gone = rewrite('gone', 'mobx', 'dist/mobx.esm.js', [['reserveArrayBuffer(2000);', '']]);
+    await expect(
+      bundle("import { observable } from 'mobx'; globalThis.mobxForTest = observable;", [gone]),
+    ).rejects.toThrow(
+      'mobx/dist/mobx.esm.js no longer has "reserveArrayBuffer(2000);" once: the library has changed under "gone".',
     );
   });
 });
