@@ -5,6 +5,7 @@
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import type { GeneralResponseObject } from '@/model/general_response_object';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
+import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { RoutePlanActualDocuments } from '@/model/logistics/route_plan_actual_documents';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
@@ -13,9 +14,20 @@ export function listRoutePlans(api: OstrelApiHelper, request: DocumentListReques
   return api.postList('/routeplans/list/mobile/offset', RoutePlanActual, { body: JSON.stringify(request) });
 }
 
-/** One run; its stops (thousands on a long run) are decoded a chunk at a time. */
-export function getRoutePlan(api: OstrelApiHelper, id: string): Promise<RoutePlanActual | null> {
-  return api.getRecordInChunks(path`/routeplans/${id}`, RoutePlanActual, ['routePlanDebtors']);
+/**
+ * One run; its stops (thousands on a long run) are decoded a chunk at a time, and handed to `onStops` as they
+ * are decoded when given.
+ */
+export function getRoutePlan(
+  api: OstrelApiHelper,
+  id: string,
+  onStops?: (stops: readonly RoutePlanActualDebtors[]) => void,
+): Promise<RoutePlanActual | null> {
+  return api.getRecordInChunks(path`/routeplans/${id}`, RoutePlanActual, ['routePlanDebtors'], {
+    ...(onStops
+      ? { onRows: (_list: string, stops: readonly unknown[]) => onStops(stops as RoutePlanActualDebtors[]) }
+      : {}),
+  });
 }
 
 /** Saves a run: POST for a new one (the answer holds its id and number), PUT by its id for a saved one. */
