@@ -28,17 +28,18 @@ export class ArrivingRead<T, Row> {
   }
 }
 
+/** How a read opens its screen: with its first rows, the rest still arriving, or whole. */
+export type FirstRows<T, Row> = { arriving: ArrivingRead<T, Row> } | { whole: T };
+
 /**
- * Starts `read` and opens its screen as soon as its first rows have come, with the read still arriving
- * (`open(arriving, null)`); an answer that came whole before any row opens it whole (`open(null, whole)`), one
- * that failed before any row opens nothing (its failure was reported). Settles once the screen is opened.
+ * Starts `read` and settles as soon as its first rows have come (the read, still arriving), or when it ended
+ * before any row: whole, or null after a failure (already reported).
  */
-export async function openAsRowsArrive<T, Row>(
+export async function firstRowsOf<T, Row>(
   read: (onRows: (rows: readonly Row[]) => void) => Promise<T | null>,
-  open: (arriving: ArrivingRead<T, Row> | null, whole: T | null) => void | Promise<void>,
-): Promise<void> {
+): Promise<FirstRows<T, Row> | null> {
   const arriving = new ArrivingRead(read);
-  if (await arriving.started) return open(arriving, null);
+  if (await arriving.started) return { arriving };
   const whole = await arriving.whole;
-  if (whole !== null) await open(null, whole);
+  return whole === null ? null : { whole };
 }

@@ -4,7 +4,7 @@ import { l10n, navigator, useController } from '@/framework';
 import type { RoutePlanActual as RoutePlanActualRecord } from '@/model/logistics/route_plan_actual';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { RoutePlanListPage } from './components/route_plan_list_page';
-import { openAsRowsArrive } from '@/controllers/arriving_read';
+import { firstRowsOf } from '@/controllers/arriving_read';
 import { getRoutePlan } from './route_plan_actual_api';
 import { RoutePlanActualController } from './route_plan_actual_controller';
 import { rpActualDetailRoute } from './route_plan_actual_routes';
@@ -14,17 +14,14 @@ export const RoutePlanActual = observer(function RoutePlanActual() {
   const c = useController(RoutePlanActualController, () => new RoutePlanActualController());
   // The run opens with its first stops; the rest follow on its page.
   const open = (row: RoutePlanActualRecord) =>
-    void c.guard('open', (screen) =>
-      c.withLoading(c.isLoading, () =>
-        openAsRowsArrive<RoutePlanActualRecord, RoutePlanActualDebtors>(
-          (onStops) => getRoutePlan(c.appController.apiHelper, row.id ?? '', onStops),
-          (arriving, whole) =>
-            void screen.navigate(() =>
-              navigator.to(rpActualDetailRoute, arriving ? { rpObject: row, arriving } : { rpObject: whole! }),
-            ),
-        ),
-      ),
-    );
+    void c.guard('open', async (screen) => {
+      const read = (onStops: (stops: readonly RoutePlanActualDebtors[]) => void) =>
+        getRoutePlan(c.appController.apiHelper, row.id ?? '', onStops);
+      const opened = await c.withLoading(c.isLoading, () => firstRowsOf(read));
+      if (!opened) return;
+      const args = 'arriving' in opened ? { rpObject: row, arriving: opened.arriving } : { rpObject: opened.whole };
+      screen.navigate(() => navigator.to(rpActualDetailRoute, args));
+    });
   return (
     <RoutePlanListPage
       controller={c}

@@ -39,8 +39,13 @@ export function getRequisition(api: OstrelApiHelper, id: string) {
 }
 
 /** The branch's catalogue with today's stock analysis. */
-export function analyzeBranch(api: OstrelApiHelper, branchId: string) {
-  return api.getList(path`/requisitions/analyze/mobile/${branchId}`, StoreProduct);
+/** The branch's catalogue with its stock analysis; `onRows` takes the products as they are decoded. */
+export function analyzeBranch(
+  api: OstrelApiHelper,
+  branchId: string,
+  onRows?: (products: readonly StoreProduct[]) => void,
+) {
+  return api.getList(path`/requisitions/analyze/mobile/${branchId}`, StoreProduct, onRows ? { onRows } : {});
 }
 
 export function getPurchaseOrder(api: OstrelApiHelper, id: string) {
