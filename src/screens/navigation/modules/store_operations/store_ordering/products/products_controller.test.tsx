@@ -9,6 +9,7 @@ import { navigator, obsList, TextEditingController } from '@/framework';
 import type { RequisitionDetail, RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { ItemPriceList, type StoreProduct } from '@/model/store_operations/store_product';
 import { setLongListSizes } from '@/demo/long_lists';
+import { ArrivingRead } from '@/controllers/arriving_read';
 import { routeNames } from '@/route_names';
 import { openProducts, openRequisition, orderingSession, type OrderingSession } from '../store_ordering_test_support';
 import { stepDown, stepUp } from '@/components/quantity_stepper';
@@ -348,5 +349,60 @@ describe('the product catalogue', () => {
     await orderingSession();
     const c = await openProducts({ requisitionItems: obsList(), remarksController: new TextEditingController() });
     expect(c.isEditingRequisition.value).toBe(false);
+  });
+});
+
+describe('a catalogue opened while its products arrive', () => {
+  /** A read of the catalogue whose products the test hands as they arrive, and whose end it chooses. */
+  function arrivingCatalogue() {
+    let take!: (rows: readonly StoreProduct[]) => void;
+    let finish!: (rows: StoreProduct[] | null) => void;
+    const arriving = new ArrivingRead<StoreProduct[], StoreProduct>((onRows) => {
+      take = onRows;
+      return new Promise((resolve) => (finish = resolve));
+    });
+    return {
+      arriving,
+      rows: (rows: readonly StoreProduct[]) => act(() => take(rows)),
+      end: (rows: StoreProduct[] | null) =>
+        act(async () => {
+          finish(rows);
+          await arriving.whole;
+        }),
+    };
+  }
+  const names = (c: ProductsController) => c.shownProducts.map((p) => p.itemDescription);
+
+  it('shows the products in the order they come, holding search, filter, fields and cart until it is whole', async () => {
+    const s = await orderingSession();
+    const all = s.list.itemSelectionList.slice().reverse();
+    const read = arrivingCatalogue();
+    await read.rows(all.slice(0, 2));
+    const c = await openProducts({ arriving: read.arriving });
+    expect(names(c)).toEqual(all.slice(0, 2).map((p) => p.itemDescription));
+    expect(screen.getByTestId('rows-arriving')).toHaveTextContent('Loading...');
+    expect(screen.getByRole('textbox', { name: /search/i }).closest('[inert]')).not.toBeNull();
+    expect(screen.getAllByTestId('product-row')[0]!.querySelector('[inert] input')).not.toBeNull();
+    await read.rows(all.slice(2));
+    expect(names(c)).toEqual(all.map((p) => p.itemDescription));
+    expect(c.supplierOptions).toHaveLength(0);
+
+    await read.end(all);
+    // Whole: in the catalogue's order, with its filter options, and every control in reach.
+    const sorted = c.sortItems(all.slice()).map((p) => p.itemDescription);
+    expect(names(c)).toEqual(sorted);
+    expect(screen.queryByTestId('rows-arriving')).toBeNull();
+    expect(document.querySelector('[inert]')).toBeNull();
+    await waitFor(() => expect(c.supplierOptions.length).toBeGreaterThan(0));
+  });
+
+  it('a read that fails after the first products closes the catalogue', async () => {
+    const s = await orderingSession();
+    const read = arrivingCatalogue();
+    await read.rows(s.list.itemSelectionList.slice(0, 2));
+    const c = await openProducts({ arriving: read.arriving });
+    await read.end(null);
+    await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.store_purchase));
+    expect(c.shownProducts).toHaveLength(0);
   });
 });
