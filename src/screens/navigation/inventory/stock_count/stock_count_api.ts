@@ -45,9 +45,13 @@ export function getStockCount(
   api: OstrelApiHelper,
   kind: StockCountKindInfo,
   id: string,
+  onLines?: (lines: readonly StockListItems[]) => void,
 ): Promise<StockCountDetail | null> {
-  // A count of many thousand lines decodes them a chunk at a time, leaving the screen to draw in between.
-  return api.getRecordInChunks(kind.basePath + path`/${id}`, StockCountDetail, ['items']);
+  // A count of many thousand lines decodes them a chunk at a time, leaving the screen to draw in between, and
+  // hands them to `onLines` as they are decoded when given.
+  return api.getRecordInChunks(kind.basePath + path`/${id}`, StockCountDetail, ['items'], {
+    ...(onLines ? { onRows: (_list: string, lines: readonly unknown[]) => onLines(lines as StockListItems[]) } : {}),
+  });
 }
 
 /** What a new document is created with. */
