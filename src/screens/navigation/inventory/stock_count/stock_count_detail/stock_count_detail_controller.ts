@@ -201,7 +201,8 @@ export class StockCountDetailController extends Controller {
 
   /**
    * STOCK COUNT: the document is read again, and its counting screen opens with its first lines while the rest
-   * arrive; the whole document then stands as the open one. A read that failed leaves the open one as it was.
+   * arrive (the counting screen then makes the whole document the open one). A read that failed leaves the open
+   * one as it was.
    */
   async openCounting(): Promise<void> {
     await this.guard('count', async (screen) => {
@@ -210,11 +211,6 @@ export class StockCountDetailController extends Controller {
         getStockCount(this.api, this.kind, id ?? '', onLines);
       const opened = id === undefined ? null : await this.withLoading(this.isLoading, () => firstRowsOf(read));
       if (opened && 'whole' in opened) this.stockCountDetail.value = opened.whole;
-      if (opened && 'arriving' in opened) {
-        void opened.arriving.whole.then((doc) => {
-          if (doc && !this.isClosed) this.stockCountDetail.value = doc;
-        });
-      }
       const args = opened && 'arriving' in opened ? { arriving: opened.arriving } : {};
       screen.navigate(() => navigator.to(stockCountItemListRoute, args));
     });

@@ -54,7 +54,7 @@ export class StockCountItemListController extends CountEntryController {
 
   /**
    * A document opened with its first lines: the rest follow in the order they come, then the whole document
-   * stands as one read in full does. A read that fails shows the document's lines as they were read before,
+   * becomes the open one and stands as one read in full does. A read that fails shows the document's lines as they were read before,
    * as the counting screen opens on a failed read.
    */
   private showArriving(arriving: NonNullable<StockCountItemListArguments['arriving']>): void {
@@ -72,9 +72,10 @@ export class StockCountItemListController extends CountEntryController {
         });
       }),
     );
-    void arriving.whole.then(() => {
+    void arriving.whole.then((doc) => {
       if (this.isClosed) return;
       runInAction(() => (this.isArriving.value = false));
+      if (doc) this.stockCountDetailController.stockCountDetail.value = doc;
       this.initializeMaps();
     });
   }

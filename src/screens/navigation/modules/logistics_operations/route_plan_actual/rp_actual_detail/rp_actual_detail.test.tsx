@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, screenSession, snackbarText, type ScreenSession } from '@test/support/screen_harness';
-import { ArrivingRead } from '@/controllers/arriving_read';
+import { heldRead } from '@test/support/arriving';
 import { navigator } from '@/framework';
 import { bodiesTo } from '@test/support/sent_requests';
 import { layOutReorderableRows, touchDrag } from '@test/support/touch_drag';
@@ -235,40 +235,23 @@ describe('onReorder', () => {
   });
 });
 
-/** A read of the run whose stops the test hands as they arrive, and whose end it chooses. */
-function arrivingRun() {
-  let take!: (stops: readonly RoutePlanActualDebtors[]) => void;
-  let finish!: (run: RoutePlanActual | null) => void;
-  const arriving = new ArrivingRead<RoutePlanActual, RoutePlanActualDebtors>((onRows) => {
-    take = onRows;
-    return new Promise((resolve) => (finish = resolve));
-  });
-  return {
-    arriving,
-    stops: (stops: readonly RoutePlanActualDebtors[]) => act(() => take(stops)),
-    end: (run: RoutePlanActual | null) =>
-      act(async () => {
-        finish(run);
-        await arriving.whole;
-      }),
-  };
-}
+type HeldRun = ReturnType<typeof heldRead<RoutePlanActual, RoutePlanActualDebtors>>;
 
 describe('a run opened while its stops arrive', () => {
   const row = RoutePlanActual.fromJson({ id: 'rp-1', planNo: 'RP-1', status: 'NEW', driverId: 'u-driver' });
-  const openArriving = (read: ReturnType<typeof arrivingRun>) =>
+  const openArriving = (read: HeldRun) =>
     openScreen(rpActualDetailRoute, { rpObject: row, arriving: read.arriving }, RoutePlanActualDetailController);
 
   it('shows each stop with orders as it comes, and holds the count, order, edits and bar until it is whole', async () => {
-    const read = arrivingRun();
-    read.stops([stop('b', 2, 1), stop('empty', 3, 0)]);
+    const read = heldRead<RoutePlanActual, RoutePlanActualDebtors>();
+    read.rows([stop('b', 2, 1), stop('empty', 3, 0)]);
     const c = await openArriving(read);
     await waitFor(() => expect(screen.getAllByTestId('entry')).toHaveLength(1));
     expect(screen.getByTestId('rows-arriving')).toHaveTextContent('Loading...');
     expect(screen.queryByTestId('entry-count')).toBeNull();
     expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
     expect(c.isEditable.value).toBe(false);
-    read.stops([stop('a', 0, 2)]);
+    read.rows([stop('a', 0, 2)]);
     await waitFor(() => expect(c.rpDebtors.map((e) => e.id)).toEqual(['b', 'a']));
 
     await read.end(savedRun());
@@ -282,8 +265,8 @@ describe('a run opened while its stops arrive', () => {
   });
 
   it('a read that fails after the first stops leaves the page, as a failed read of the run does', async () => {
-    const read = arrivingRun();
-    read.stops([stop('b', 2, 1)]);
+    const read = heldRead<RoutePlanActual, RoutePlanActualDebtors>();
+    read.rows([stop('b', 2, 1)]);
     const c = await openArriving(read);
     await waitFor(() => expect(screen.getAllByTestId('entry')).toHaveLength(1));
     await read.end(null);

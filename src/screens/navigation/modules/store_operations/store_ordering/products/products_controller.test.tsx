@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { heldRead } from '@test/support/arriving';
 import { snackbarText } from '@test/support/screen_harness';
 import { bodiesTo } from '@test/support/sent_requests';
 import { navigator, obsList, TextEditingController } from '@/framework';
 import type { RequisitionDetail, RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { ItemPriceList, type StoreProduct } from '@/model/store_operations/store_product';
 import { setLongListSizes } from '@/demo/long_lists';
-import { ArrivingRead } from '@/controllers/arriving_read';
 import { routeNames } from '@/route_names';
 import { openProducts, openRequisition, orderingSession, type OrderingSession } from '../store_ordering_test_support';
 import { stepDown, stepUp } from '@/components/quantity_stepper';
@@ -353,24 +353,7 @@ describe('the product catalogue', () => {
 });
 
 describe('a catalogue opened while its products arrive', () => {
-  /** A read of the catalogue whose products the test hands as they arrive, and whose end it chooses. */
-  function arrivingCatalogue() {
-    let take!: (rows: readonly StoreProduct[]) => void;
-    let finish!: (rows: StoreProduct[] | null) => void;
-    const arriving = new ArrivingRead<StoreProduct[], StoreProduct>((onRows) => {
-      take = onRows;
-      return new Promise((resolve) => (finish = resolve));
-    });
-    return {
-      arriving,
-      rows: (rows: readonly StoreProduct[]) => act(() => take(rows)),
-      end: (rows: StoreProduct[] | null) =>
-        act(async () => {
-          finish(rows);
-          await arriving.whole;
-        }),
-    };
-  }
+  const arrivingCatalogue = () => heldRead<StoreProduct[], StoreProduct>();
   const names = (c: ProductsController) => c.shownProducts.map((p) => p.itemDescription);
 
   it('shows the products in the order they come, holding search, filter, fields and cart until it is whole', async () => {
