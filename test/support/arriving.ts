@@ -11,7 +11,7 @@ export function heldRead<T, Row>() {
   });
   return {
     arriving,
-    rows: (rows: readonly Row[]) => act(() => take(rows)),
+    rows: (rows: readonly Row[]) => act(async () => take(rows)),
     end: (whole: T | null) =>
       act(async () => {
         finish(whole);
