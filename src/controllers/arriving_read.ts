@@ -8,6 +8,12 @@ import { obs, obsList } from '@/framework';
  * (search, totals, order, saving) only to `whole`; after a failure it drops `rows` and does what it does on a
  * failed load.
  */
+/** What a read hands its rows to as they are decoded, and what tells it to stop (its screen closed). */
+export interface RowsAsTheyCome<Row> {
+  onRows: (rows: readonly Row[]) => void;
+  signal: AbortSignal;
+}
+
 export class ArrivingRead<T, Row> {
   readonly rows = obsList<Row>();
   readonly isArriving = obs(true);
@@ -15,16 +21,24 @@ export class ArrivingRead<T, Row> {
   /** Settles when the first rows have come (true), or the answer ended first, whole or failed (false). */
   readonly started: Promise<boolean>;
 
-  constructor(read: (onRows: (rows: readonly Row[]) => void) => Promise<T | null>) {
+  private readonly stop = new AbortController();
+
+  constructor(read: (arriving: RowsAsTheyCome<Row>) => Promise<T | null>) {
     let started!: (value: boolean) => void;
     this.started = new Promise((resolve) => (started = resolve));
-    this.whole = read((rows) => {
+    const onRows = (rows: readonly Row[]) => {
       runInAction(() => this.rows.push(...rows));
       started(true);
-    }).finally(() => {
+    };
+    this.whole = read({ onRows, signal: this.stop.signal }).finally(() => {
       runInAction(() => (this.isArriving.value = false));
       started(false);
     });
+  }
+
+  /** Stops the read (its screen closed): `whole` then gives null. */
+  close(): void {
+    this.stop.abort();
   }
 }
 
@@ -36,7 +50,7 @@ export type FirstRows<T, Row> = { arriving: ArrivingRead<T, Row> } | { whole: T 
  * before any row: whole, or null after a failure (already reported).
  */
 export async function firstRowsOf<T, Row>(
-  read: (onRows: (rows: readonly Row[]) => void) => Promise<T | null>,
+  read: (arriving: RowsAsTheyCome<Row>) => Promise<T | null>,
 ): Promise<FirstRows<T, Row> | null> {
   const arriving = new ArrivingRead(read);
   if (await arriving.started) return { arriving };

@@ -424,6 +424,14 @@ describe('a long answer shows its rows as they arrive', () => {
     },
   );
 
+  it('a read stopped after the first rows (its screen closed) gives null without a sheet', async () => {
+    const stop = new AbortController();
+    const { result } = await firstRowsShown((onRows) => api.getList('/t', Line, { onRows, signal: stop.signal }), '[');
+    stop.abort();
+    await expect(result).resolves.toBeNull();
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
   it('an error answer hands no rows and fails as before', async () => {
     demoServer.use(http.get('*/t', () => new HttpResponse(null, { status: 404 })));
     const onRows = vi.fn();

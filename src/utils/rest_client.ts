@@ -42,6 +42,8 @@ export interface ReadOptions {
   checksCredentials?: boolean;
   /** Parses the body's text in place of `JSON.parse` (a reader that must see how numbers were written). */
   parse?: (text: string) => unknown;
+  /** Stops reading the answer (nobody waits for it any more): the call then gives null, unreported. */
+  signal?: AbortSignal;
 }
 
 export interface SendOptions extends ReadOptions {
@@ -236,11 +238,23 @@ export class RestClient {
       });
       status = answer.response.status;
       body = answer.body;
-      return { value: await read(answer), answered: true };
+      const stop = () => answer.body.cancel();
+      if (options.signal?.aborted) stop();
+      options.signal?.addEventListener('abort', stop, { once: true });
+      try {
+        return { value: await read(answer), answered: true };
+      } finally {
+        options.signal?.removeEventListener('abort', stop);
+      }
     } catch (error) {
       body?.cancel();
+      const dropped = options.signal?.aborted === true;
       const expired = status === 401 && !!token && options.checksCredentials !== true;
-      reportFailure(error, options.hideErrorSheet === true, expired ? (this.onSessionExpired ?? undefined) : undefined);
+      reportFailure(
+        error,
+        options.hideErrorSheet === true || dropped,
+        expired ? (this.onSessionExpired ?? undefined) : undefined,
+      );
       return { value: null, answered: status !== null && !isServerError(status, error), failure: { error, status } };
     }
   }

@@ -5,7 +5,7 @@ import { ArrivingRead } from '@/controllers/arriving_read';
 export function heldRead<T, Row>() {
   let take!: (rows: readonly Row[]) => void;
   let finish!: (whole: T | null) => void;
-  const arriving = new ArrivingRead<T, Row>((onRows) => {
+  const arriving = new ArrivingRead<T, Row>(({ onRows }) => {
     take = onRows;
     return new Promise((resolve) => (finish = resolve));
   });

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { firstRowsOf } from '@/controllers/arriving_read';
+import { firstRowsOf, type RowsAsTheyCome } from '@/controllers/arriving_read';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
@@ -207,8 +207,7 @@ export class StockCountDetailController extends Controller {
   async openCounting(): Promise<void> {
     await this.guard('count', async (screen) => {
       const id = this.stockCountDetail.value.id;
-      const read = (onLines: (lines: readonly StockListItems[]) => void) =>
-        getStockCount(this.api, this.kind, id ?? '', onLines);
+      const read = (arriving: RowsAsTheyCome<StockListItems>) => getStockCount(this.api, this.kind, id ?? '', arriving);
       const opened = id === undefined ? null : await this.withLoading(this.isLoading, () => firstRowsOf(read));
       if (opened && 'whole' in opened) this.stockCountDetail.value = opened.whole;
       const args = opened && 'arriving' in opened ? { arriving: opened.arriving } : {};

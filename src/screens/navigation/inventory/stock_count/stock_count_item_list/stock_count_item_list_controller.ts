@@ -72,6 +72,7 @@ export class StockCountItemListController extends CountEntryController {
         });
       }),
     );
+    this.addDisposer(() => arriving.close());
     void arriving.whole.then((doc) => {
       if (this.isClosed) return;
       runInAction(() => (this.isArriving.value = false));

@@ -2,6 +2,7 @@
  * The endpoints of the delivery runs: the offset list, one run, the save of a new or a saved run, its
  * cancel, completion and print; the delivery orders on no run, and the completion of a remark.
  */
+import type { RowsAsTheyCome } from '@/controllers/arriving_read';
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import type { GeneralResponseObject } from '@/model/general_response_object';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
@@ -15,18 +16,19 @@ export function listRoutePlans(api: OstrelApiHelper, request: DocumentListReques
 }
 
 /**
- * One run; its stops (thousands on a long run) are decoded a chunk at a time, and handed to `onStops` as they
- * are decoded when given.
+ * One run; its stops (thousands on a long run) are decoded a chunk at a time, and handed on as they are decoded
+ * when `arriving` is given.
  */
 export function getRoutePlan(
   api: OstrelApiHelper,
   id: string,
-  onStops?: (stops: readonly RoutePlanActualDebtors[]) => void,
+  arriving?: RowsAsTheyCome<RoutePlanActualDebtors>,
 ): Promise<RoutePlanActual | null> {
   return api.getRecordInChunks(path`/routeplans/${id}`, RoutePlanActual, ['routePlanDebtors'], {
-    ...(onStops
-      ? { onRows: (_list: string, stops: readonly unknown[]) => onStops(stops as RoutePlanActualDebtors[]) }
-      : {}),
+    ...(arriving && {
+      onRows: (_list: string, stops: readonly unknown[]) => arriving.onRows(stops as RoutePlanActualDebtors[]),
+      signal: arriving.signal,
+    }),
   });
 }
 

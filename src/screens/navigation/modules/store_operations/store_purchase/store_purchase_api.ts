@@ -3,6 +3,7 @@
  * stock analysis, the documents, their suppliers, departments, supplier items and prices, and the actions of a
  * purchase order.
  */
+import type { RowsAsTheyCome } from '@/controllers/arriving_read';
 import type { JsonObject } from '@/model/codec';
 import { Department } from '@/model/procurement/department';
 import { Inventory } from '@/model/procurement/inventory';
@@ -39,13 +40,9 @@ export function getRequisition(api: OstrelApiHelper, id: string) {
 }
 
 /** The branch's catalogue with today's stock analysis. */
-/** The branch's catalogue with its stock analysis; `onRows` takes the products as they are decoded. */
-export function analyzeBranch(
-  api: OstrelApiHelper,
-  branchId: string,
-  onRows?: (products: readonly StoreProduct[]) => void,
-) {
-  return api.getList(path`/requisitions/analyze/mobile/${branchId}`, StoreProduct, onRows ? { onRows } : {});
+/** The branch's catalogue with its stock analysis; handed on as it is decoded when `arriving` is given. */
+export function analyzeBranch(api: OstrelApiHelper, branchId: string, arriving?: RowsAsTheyCome<StoreProduct>) {
+  return api.getList(path`/requisitions/analyze/mobile/${branchId}`, StoreProduct, arriving ?? {});
 }
 
 export function getPurchaseOrder(api: OstrelApiHelper, id: string) {

@@ -244,14 +244,14 @@ describe('a run opened while its stops arrive', () => {
 
   it('shows each stop with orders as it comes, and holds the count, order, edits and bar until it is whole', async () => {
     const read = heldRead<RoutePlanActual, RoutePlanActualDebtors>();
-    read.rows([stop('b', 2, 1), stop('empty', 3, 0)]);
+    await read.rows([stop('b', 2, 1), stop('empty', 3, 0)]);
     const c = await openArriving(read);
     await waitFor(() => expect(screen.getAllByTestId('entry')).toHaveLength(1));
     expect(screen.getByTestId('rows-arriving')).toHaveTextContent('Loading...');
     expect(screen.queryByTestId('entry-count')).toBeNull();
     expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
     expect(c.isEditable.value).toBe(false);
-    read.rows([stop('a', 0, 2)]);
+    await read.rows([stop('a', 0, 2)]);
     await waitFor(() => expect(c.rpDebtors.map((e) => e.id)).toEqual(['b', 'a']));
 
     await read.end(savedRun());
@@ -266,7 +266,7 @@ describe('a run opened while its stops arrive', () => {
 
   it('a read that fails after the first stops leaves the page, as a failed read of the run does', async () => {
     const read = heldRead<RoutePlanActual, RoutePlanActualDebtors>();
-    read.rows([stop('b', 2, 1)]);
+    await read.rows([stop('b', 2, 1)]);
     const c = await openArriving(read);
     await waitFor(() => expect(screen.getAllByTestId('entry')).toHaveLength(1));
     await read.end(null);

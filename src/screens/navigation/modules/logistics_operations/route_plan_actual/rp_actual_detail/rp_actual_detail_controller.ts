@@ -146,7 +146,8 @@ export class RoutePlanActualDetailController extends Controller {
     this.checkDocEditModes();
     if (arriving) this.showArrivingStops(arriving);
     this.saved.markSaved();
-    this.holdUnsavedWork(() => this.saved.isChanged);
+    // Stops that arrive are no change of the user's.
+    this.holdUnsavedWork(() => !this.isArriving.value && this.saved.isChanged);
   }
 
   /**
@@ -170,6 +171,7 @@ export class RoutePlanActualDetailController extends Controller {
         if (change.type === 'splice') runInAction(() => add(change.added));
       }),
     );
+    this.addDisposer(() => arriving.close());
     void this.guard('read', async (screen) => {
       const run = await arriving.whole;
       if (this.isClosed) return;

@@ -196,6 +196,7 @@ export class ProductsController extends Controller {
         if (change.type === 'splice') runInAction(() => this.shownProducts.push(...change.added));
       }),
     );
+    this.addDisposer(() => arriving.close());
     void this.guard('read', async (screen) => {
       const products = await arriving.whole;
       if (this.isClosed) return;

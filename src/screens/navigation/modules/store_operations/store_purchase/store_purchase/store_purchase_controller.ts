@@ -1,7 +1,7 @@
 import { reaction, runInAction, type IObservableArray } from 'mobx';
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
-import { firstRowsOf } from '@/controllers/arriving_read';
+import { firstRowsOf, type RowsAsTheyCome } from '@/controllers/arriving_read';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import {
@@ -247,8 +247,8 @@ export class StorePurchaseController extends Controller {
   openCatalogue = (): Promise<void> =>
     this.guard('catalogue', async () => {
       const branchId = this.appController.user.value.selectedBranch?.id ?? '';
-      const read = (onRows: (rows: readonly StoreProduct[]) => void) =>
-        analyzeBranch(this.appController.apiHelper, branchId, onRows);
+      const read = (arriving: RowsAsTheyCome<StoreProduct>) =>
+        analyzeBranch(this.appController.apiHelper, branchId, arriving);
       const opened = await this.withLoading(this.isLoading, () => firstRowsOf(read));
       if (!opened) return;
       if ('whole' in opened) {
