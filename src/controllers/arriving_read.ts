@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { obs, obsList } from '@/framework';
+import { navigator, obs, obsList, type RouteInstance } from '@/framework';
 
 /**
  * A read of a long answer whose rows are shown as they arrive: `rows` grows a run at a time while
@@ -40,6 +40,14 @@ export class ArrivingRead<T, Row> {
   close(): void {
     this.stop.abort();
   }
+}
+
+/**
+ * Closes the page of `owner` whose arriving read failed, as a failed read leaves it unopened: wherever it stands,
+ * so that the failure's sheet over it stays to be read.
+ */
+export function closeFailedPage(owner: { readonly route: RouteInstance | null; readonly isClosed: boolean }): void {
+  if (!owner.isClosed && owner.route) navigator.removeRoute(owner.route);
 }
 
 /** How a read opens its screen: with its first rows, the rest still arriving, or whole. */

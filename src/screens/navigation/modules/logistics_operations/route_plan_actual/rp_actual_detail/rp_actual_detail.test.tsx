@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, screenSession, snackbarText, type ScreenSession } from '@test/support/screen_harness';
 import { heldRead } from '@test/support/arriving';
+import { reportFailure } from '@/utils/transport';
 import { navigator } from '@/framework';
 import { bodiesTo } from '@test/support/sent_requests';
 import { layOutReorderableRows, touchDrag } from '@test/support/touch_drag';
@@ -269,8 +270,11 @@ describe('a run opened while its stops arrive', () => {
     await read.rows([stop('b', 2, 1)]);
     const c = await openArriving(read);
     await waitFor(() => expect(screen.getAllByTestId('entry')).toHaveLength(1));
+    // The client reports the failure (its sheet over the page), then the read gives null.
+    act(() => void reportFailure(new Error('connection reset')));
     await read.end(null);
-    await waitFor(() => expect(navigator.currentRoute).toBe('/nav'));
+    await waitFor(() => expect(navigator.stack.some((r) => r.name === rpActualDetailRoute.name)).toBe(false));
+    expect(screen.getByText('Something went wrong.')).toBeInTheDocument();
     expect(c.rpDebtors).toHaveLength(0);
   });
 });

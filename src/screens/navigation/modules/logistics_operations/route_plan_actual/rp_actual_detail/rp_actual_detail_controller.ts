@@ -2,6 +2,7 @@ import { observe, runInAction } from 'mobx';
 import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
+import { closeFailedPage } from '@/controllers/arriving_read';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { provideDriverSearchHost, searchDrivers, type DriverSearchHostKind } from '@/controllers/driver_search_host';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
@@ -172,13 +173,13 @@ export class RoutePlanActualDetailController extends Controller {
       }),
     );
     this.addDisposer(() => arriving.close());
-    void this.guard('read', async (screen) => {
+    void this.guard('read', async () => {
       const run = await arriving.whole;
       if (this.isClosed) return;
       runInAction(() => (this.isArriving.value = false));
       if (!run) {
         this.rpDebtors.clear();
-        screen.navigate(() => navigator.back());
+        closeFailedPage(this);
         return;
       }
       this.assignDriver(run.driverId, { fromInit: true });

@@ -3,6 +3,7 @@ import { observe, reaction, runInAction, type IObservableArray } from 'mobx';
 import { stepperQuantity } from '@/components/quantity_stepper';
 import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
+import { closeFailedPage } from '@/controllers/arriving_read';
 import { byCodeUnits, PickerFilter, quantityFirst, quantityFirstInParts } from '@/controllers/picker_filter';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
@@ -197,7 +198,7 @@ export class ProductsController extends Controller {
       }),
     );
     this.addDisposer(() => arriving.close());
-    void this.guard('read', async (screen) => {
+    void this.guard('read', async () => {
       const products = await arriving.whole;
       if (this.isClosed) return;
       if (!products) {
@@ -205,7 +206,7 @@ export class ProductsController extends Controller {
           this.shownProducts.clear();
           this.isArriving.value = false;
         });
-        screen.navigate(() => navigator.back());
+        closeFailedPage(this);
         return;
       }
       runInAction(() => {
