@@ -55,12 +55,14 @@ export type FirstRows<T, Row> = { arriving: ArrivingRead<T, Row> } | { whole: T 
 
 /**
  * Starts `read` and settles as soon as its first rows have come (the read, still arriving), or when it ended
- * before any row: whole, or null after a failure (already reported).
+ * before any row: whole, or null after a failure (already reported). The page it `opens` is loaded meanwhile.
  */
 export async function firstRowsOf<T, Row>(
   read: (arriving: RowsAsTheyCome<Row>) => Promise<T | null>,
+  opens?: { preload: () => Promise<void> },
 ): Promise<FirstRows<T, Row> | null> {
   const arriving = new ArrivingRead(read);
+  opens?.preload().catch(() => undefined);
   if (await arriving.started) return { arriving };
   const whole = await arriving.whole;
   return whole === null ? null : { whole };

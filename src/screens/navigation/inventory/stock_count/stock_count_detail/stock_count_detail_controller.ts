@@ -208,7 +208,10 @@ export class StockCountDetailController extends Controller {
     await this.guard('count', async (screen) => {
       const id = this.stockCountDetail.value.id;
       const read = (arriving: RowsAsTheyCome<StockListItems>) => getStockCount(this.api, this.kind, id ?? '', arriving);
-      const opened = id === undefined ? null : await this.withLoading(this.isLoading, () => firstRowsOf(read));
+      const opened =
+        id === undefined
+          ? null
+          : await this.withLoading(this.isLoading, () => firstRowsOf(read, stockCountItemListRoute));
       if (opened && 'whole' in opened) this.stockCountDetail.value = opened.whole;
       const args = opened && 'arriving' in opened ? { arriving: opened.arriving } : {};
       screen.navigate(() => navigator.to(stockCountItemListRoute, args));

@@ -17,7 +17,7 @@ export const RoutePlanActual = observer(function RoutePlanActual() {
     void c.guard('open', async (screen) => {
       const read = (arriving: RowsAsTheyCome<RoutePlanActualDebtors>) =>
         getRoutePlan(c.appController.apiHelper, row.id ?? '', arriving);
-      const opened = await c.withLoading(c.isLoading, () => firstRowsOf(read));
+      const opened = await c.withLoading(c.isLoading, () => firstRowsOf(read, rpActualDetailRoute));
       if (!opened) return;
       const args = 'arriving' in opened ? { rpObject: row, arriving: opened.arriving } : { rpObject: opened.whole };
       screen.navigate(() => navigator.to(rpActualDetailRoute, args));

@@ -29,6 +29,7 @@ import {
   listSuppliers,
 } from '../store_purchase_api';
 import { productsKey } from '../../store_ordering/store_ordering_args';
+import { productsRoute } from '../../store_ordering/store_ordering_routes';
 import { purchaseOrderDetailsRoute, storePurchaseRoute } from '../store_purchase_routes';
 
 export const PENDING_TAB = 0;
@@ -249,7 +250,7 @@ export class StorePurchaseController extends Controller {
       const branchId = this.appController.user.value.selectedBranch?.id ?? '';
       const read = (arriving: RowsAsTheyCome<StoreProduct>) =>
         analyzeBranch(this.appController.apiHelper, branchId, arriving);
-      const opened = await this.withLoading(this.isLoading, () => firstRowsOf(read));
+      const opened = await this.withLoading(this.isLoading, () => firstRowsOf(read, productsRoute));
       if (!opened) return;
       if ('whole' in opened) {
         if (opened.whole.length === 0) return;
