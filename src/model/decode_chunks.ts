@@ -22,6 +22,21 @@ export const yieldToEventLoop: () => Promise<void> = (() => {
 })();
 
 /**
+ * Lets every task that waits run before going on, in turn with them (a task of its own, not a continuation
+ * that goes first as `yieldToEventLoop`'s may): for a body read while the page draws what it has shown.
+ */
+export function yieldToTasks(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
  * Decodes a large JSON list of records a chunk at a time, yielding to the event loop between chunks so
  * that the screen stays responsive. Null or missing gives an empty list; a bad element rejects with the
  * `RecordDecodeError` that names it.
@@ -278,13 +293,15 @@ export async function decodeListBytes<T>(
     }
     return splitter.isList;
   };
+  // Rows handed on as they come are drawn in between: the page's own tasks take their turn.
+  const pause = onRows ? yieldToTasks : yieldToEventLoop;
   let sinceYield = 0;
   for await (const slice of slices(chunks)) {
     if (!(await parse(decoder.decode(slice, { stream: true })))) return null;
     sinceYield += slice.length;
     if (sinceYield >= TEXT_SLICE_BYTES) {
       sinceYield = 0;
-      await yieldToEventLoop();
+      await pause();
     }
   }
   if (!(await parse(decoder.decode()))) return null;
@@ -444,8 +461,8 @@ class SlicedJsonParser {
 
 /**
  * Parses a large JSON body a slice at a time, yielding to the event loop after every slice's worth of
- * bytes: its long lists (the top-level one, or those of the keys of a top-level object) a run of elements
- * at a time, the rest at the end. So no step is long. The same value as JSON.parse of the whole text;
+ * bytes (by `pause`): its long lists (the top-level one, or those of the keys of a top-level object) a run of
+ * elements at a time, the rest at the end. So no step is long. The same value as JSON.parse of the whole text;
  * malformed JSON rejects with a SyntaxError.
  */
 export async function parseJsonInSlices(
@@ -453,6 +470,7 @@ export async function parseJsonInSlices(
   decoder: TextDecoder,
   runLength = RUN_LENGTH,
   mapRun?: RunMapper,
+  pause: () => Promise<void> = yieldToEventLoop,
 ): Promise<unknown> {
   const parser = new SlicedJsonParser(runLength, mapRun);
   let sinceYield = 0;
@@ -461,7 +479,7 @@ export async function parseJsonInSlices(
     sinceYield += slice.length;
     if (sinceYield >= TEXT_SLICE_BYTES) {
       sinceYield = 0;
-      await yieldToEventLoop();
+      await pause();
     }
   }
   parser.feed(decoder.decode());

@@ -6,6 +6,7 @@ import {
   decodeRecordInChunks,
   ListsDecodedAsParsed,
   parseJsonInSlices,
+  yieldToTasks,
   type ArrivingRows,
   type BodyPieces,
   type RunMapper,
@@ -166,9 +167,14 @@ async function answerInSlices(
 }
 
 /** A success body parsed a slice at a time (`parseJsonInSlices`), whole or as it arrives. */
-async function slicedAnswer(response: Response, pieces: BodyPieces, mapRun?: RunMapper): Promise<RawAnswer> {
+async function slicedAnswer(
+  response: Response,
+  pieces: BodyPieces,
+  mapRun?: RunMapper,
+  pause?: () => Promise<void>,
+): Promise<RawAnswer> {
   const decoder = bodyDecoder(response.headers.get('content-type'));
-  const decoded = await parseJsonInSlices(pieces, decoder, undefined, mapRun);
+  const decoded = await parseJsonInSlices(pieces, decoder, undefined, mapRun, pause);
   return {
     status: response.status,
     decoded,
@@ -176,9 +182,12 @@ async function slicedAnswer(response: Response, pieces: BodyPieces, mapRun?: Run
   };
 }
 
-/** A success answer parsed a slice at a time as its body arrives, whatever its size. */
+/**
+ * A success answer parsed a slice at a time as its body arrives, whatever its size; the page's own tasks take
+ * their turn between slices (its rows are drawn meanwhile).
+ */
 function answerAsItArrives({ response, body }: ArrivingAnswer, mapRun: RunMapper): Promise<RawAnswer> {
-  return slicedAnswer(response, body.pieces(), mapRun);
+  return slicedAnswer(response, body.pieces(), mapRun, yieldToTasks);
 }
 
 /**
