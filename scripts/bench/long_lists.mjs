@@ -805,6 +805,18 @@ async function pairedRuns(measure) {
   return { long, seeded };
 }
 
+/** The steps that open a long answer, whose first row shows before the answer is whole, and their budget in ms. */
+const FIRST_ROW_STEPS = ['route-plan run: its stops', 'catalogue: open', 'stock count: lines'];
+const FIRST_ROW_MS = 1000;
+
+/** The budget of the first-row steps among `long`'s: their first row (the median of the runs) within 1 s. */
+function firstRowBudgets(long, budget) {
+  for (const name of FIRST_ROW_STEPS.filter((step) => step in long[0].results)) {
+    const first = median(long.map((r) => r.results[name].first ?? Infinity));
+    budget(first <= FIRST_ROW_MS, `${name}: first row at most ${FIRST_ROW_MS} ms: ${first.toFixed(0)} ms`);
+  }
+}
+
 const ratioBudget = (unmet) =>
   `longest task at most ${INVENTORY_RATIO}x the seeded step's (50 ms at the least)` +
   (unmet.length === 0 ? '' : `: ${unmet.join(', ')}`);
@@ -824,6 +836,7 @@ async function inventoryFigures(browser, url, lines, budget) {
       `(seeded: ${median(seeded.map((r) => r.nodes))})`,
   );
   budget(overRatio.length === 0, `inventory steps' ${ratioBudget(overRatio)}`);
+  firstRowBudgets(long, budget);
 }
 
 /** The module steps and the IoT board's rounds, long and seeded in turn in each run. */
@@ -842,6 +855,7 @@ async function moduleFigures(browser, url, lines, budget) {
     seeded,
   );
   budget(overRatio.length === 0, `module steps' ${ratioBudget(overRatio)}`);
+  firstRowBudgets(long, budget);
   budget(
     overBudget.length === 0,
     `module steps' longest task at most ${BUDGET.longestTaskMs} ms` +

@@ -22,6 +22,21 @@ export const yieldToEventLoop: () => Promise<void> = (() => {
 })();
 
 /**
+ * Lets every task that waits run before going on, in turn with them (a task of its own, not a continuation
+ * that goes first as `yieldToEventLoop`'s may): for a body read while the page draws what it has shown.
+ */
+export function yieldToTasks(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
  * Decodes a large JSON list of records a chunk at a time, yielding to the event loop between chunks so
  * that the screen stays responsive. Null or missing gives an empty list; a bad element rejects with the
  * `RecordDecodeError` that names it.
@@ -242,9 +257,12 @@ export class JsonListSplitter {
   }
 }
 
+/** The pieces of a body, whole or as they arrive. */
+export type BodyPieces = Iterable<Uint8Array> | AsyncIterable<Uint8Array>;
+
 /** The pieces of a body, a large piece cut into slices of `TEXT_SLICE_BYTES`. */
-function* slices(chunks: readonly Uint8Array[]): Generator<Uint8Array> {
-  for (const chunk of chunks) {
+async function* slices(chunks: BodyPieces): AsyncGenerator<Uint8Array> {
+  for await (const chunk of chunks) {
     for (let start = 0; start < chunk.length; start += TEXT_SLICE_BYTES) {
       yield chunk.subarray(start, start + TEXT_SLICE_BYTES);
     }
@@ -259,26 +277,31 @@ function* slices(chunks: readonly Uint8Array[]): Generator<Uint8Array> {
  * a bad element with the `RecordDecodeError` that names it.
  */
 export async function decodeListBytes<T>(
-  chunks: readonly Uint8Array[],
+  chunks: BodyPieces,
   decoder: TextDecoder,
   codec: ListCodec<T>,
+  onRows?: (rows: readonly T[]) => void,
 ): Promise<T[] | null> {
   const splitter = new JsonListSplitter();
   const out: T[] = [];
   const parse = async (text: string) => {
     for (const run of splitter.feed(text)) {
       const elements = JSON.parse(`[${run}]`) as unknown[];
-      for (const record of await decodeInChunks(elements, codec, { firstIndex: out.length })) out.push(record);
+      const records = await decodeInChunks(elements, codec, { firstIndex: out.length });
+      for (const record of records) out.push(record);
+      if (records.length > 0) onRows?.(records);
     }
     return splitter.isList;
   };
+  // Rows handed on as they come are drawn in between: the page's own tasks take their turn.
+  const pause = onRows ? yieldToTasks : yieldToEventLoop;
   let sinceYield = 0;
-  for (const slice of slices(chunks)) {
+  for await (const slice of slices(chunks)) {
     if (!(await parse(decoder.decode(slice, { stream: true })))) return null;
     sinceYield += slice.length;
     if (sinceYield >= TEXT_SLICE_BYTES) {
       sinceYield = 0;
-      await yieldToEventLoop();
+      await pause();
     }
   }
   if (!(await parse(decoder.decode()))) return null;
@@ -438,29 +461,33 @@ class SlicedJsonParser {
 
 /**
  * Parses a large JSON body a slice at a time, yielding to the event loop after every slice's worth of
- * bytes: its long lists (the top-level one, or those of the keys of a top-level object) a run of elements
- * at a time, the rest at the end. So no step is long. The same value as JSON.parse of the whole text;
+ * bytes (by `pause`): its long lists (the top-level one, or those of the keys of a top-level object) a run of
+ * elements at a time, the rest at the end. So no step is long. The same value as JSON.parse of the whole text;
  * malformed JSON rejects with a SyntaxError.
  */
 export async function parseJsonInSlices(
-  chunks: readonly Uint8Array[],
+  chunks: BodyPieces,
   decoder: TextDecoder,
   runLength = RUN_LENGTH,
   mapRun?: RunMapper,
+  pause: () => Promise<void> = yieldToEventLoop,
 ): Promise<unknown> {
   const parser = new SlicedJsonParser(runLength, mapRun);
   let sinceYield = 0;
-  for (const slice of slices(chunks)) {
+  for await (const slice of slices(chunks)) {
     parser.feed(decoder.decode(slice, { stream: true }));
     sinceYield += slice.length;
     if (sinceYield >= TEXT_SLICE_BYTES) {
       sinceYield = 0;
-      await yieldToEventLoop();
+      await pause();
     }
   }
   parser.feed(decoder.decode());
   return parser.finish();
 }
+
+/** Takes the elements of a record's long list `name` as they are decoded, a run at a time. */
+export type ArrivingRows<S extends FieldTable> = (name: keyof S & string, rows: readonly unknown[]) => void;
 
 /**
  * Decodes the elements of a record's long `lists` run by run as its body is parsed (`parseJsonInSlices`'s
@@ -470,26 +497,32 @@ export async function parseJsonInSlices(
  * whole to name the fault.
  */
 export class ListsDecodedAsParsed<S extends FieldTable> {
-  private readonly decoders = new Map<string, (value: unknown, path: string) => unknown>();
+  private readonly decoders = new Map<
+    string,
+    { name: keyof S & string; decode: (value: unknown, path: string) => unknown }
+  >();
   readonly decodedKeys = new Set<string>();
   failed = false;
 
   constructor(
     private readonly codec: RecordReader<S>,
     lists: readonly (keyof S & string)[],
+    /** Hands each run's decoded elements of list `name` as soon as they are decoded (none after a failure). */
+    private readonly onRows?: ArrivingRows<S>,
   ) {
     for (const name of lists) {
       const { field, keys } = listField(codec, name);
-      for (const k of keys) this.decoders.set(k, field.decode);
+      for (const k of keys) this.decoders.set(k, { name, decode: field.decode });
     }
   }
 
   readonly mapRun: RunMapper = (key, elements) => {
-    const decode = this.decoders.get(key);
-    if (!decode || this.failed) return elements;
+    const list = this.decoders.get(key);
+    if (!list || this.failed) return elements;
     try {
-      const decoded = decode(elements, `${this.codec.name}.${key}`) as unknown[];
+      const decoded = list.decode(elements, `${this.codec.name}.${key}`) as unknown[];
       this.decodedKeys.add(key);
+      if (decoded.length > 0) this.onRows?.(list.name, decoded);
       return decoded;
     } catch (error) {
       if (!(error instanceof RecordDecodeError)) throw error;

@@ -6,6 +6,9 @@ import {
   decodeRecordInChunks,
   ListsDecodedAsParsed,
   parseJsonInSlices,
+  yieldToTasks,
+  type ArrivingRows,
+  type BodyPieces,
   type RunMapper,
 } from '../model/decode_chunks';
 import {
@@ -16,8 +19,11 @@ import {
   isJsonObject,
   isSuccess,
   reportFailure,
-  sendRequest,
+  sendArriving,
   statusFailure,
+  wholeAnswer,
+  type ArrivingAnswer,
+  type ArrivingBody,
   type Method,
   type RawAnswer,
   type TimedAnswer,
@@ -37,10 +43,18 @@ export interface ReadOptions {
   checksCredentials?: boolean;
   /** Parses the body's text in place of `JSON.parse` (a reader that must see how numbers were written). */
   parse?: (text: string) => unknown;
+  /** Stops reading the answer (nobody waits for it any more): the call then gives null, unreported. */
+  signal?: AbortSignal;
 }
 
 export interface SendOptions extends ReadOptions {
   body?: string;
+}
+
+/** The options of the list readers. */
+export interface ListOptions<T> extends SendOptions {
+  /** The rows as they are decoded, a run at a time, before the answer is whole; the result is still the whole list. */
+  onRows?: (rows: readonly T[]) => void;
 }
 
 /** What a call came to: its value (null for a failure), and whether the back end gave a verdict at all. */
@@ -115,13 +129,23 @@ const LIST_STATUSES = [200, 202];
  * page. One element that does not read refuses the whole answer (as does an answer that is no list): the
  * call then fails like any other. Other answers go through the method's rules.
  */
-async function readList<T>(method: Method, answer: TimedAnswer, record: JsonReader<T>): Promise<T[]> {
-  const { response, chunks } = answer;
+async function readList<T>(
+  method: Method,
+  answer: ArrivingAnswer,
+  record: JsonReader<T>,
+  onRows?: (rows: readonly T[]) => void,
+): Promise<T[]> {
+  const { response, body } = answer;
   if (LIST_STATUSES.includes(response.status)) {
-    const list = await decodeListBytes(chunks, bodyDecoder(response.headers.get('content-type')), record);
+    const list = await decodeListBytes(
+      body.pieces(),
+      bodyDecoder(response.headers.get('content-type')),
+      record,
+      onRows,
+    );
     if (list) return list;
   }
-  successOnly[method](answerOf(answer));
+  successOnly[method](answerOf(await wholeAnswer(answer)));
   throw new TypeError('The answer is no list.');
 }
 
@@ -139,8 +163,31 @@ async function answerInSlices(
   if (parse) return answerOf(answer, parse);
   const size = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
   if (size < LARGE_BODY_BYTES || status < 200 || status > 299) return answerOf(answer);
-  const decoded = await parseJsonInSlices(chunks, bodyDecoder(response.headers.get('content-type')), undefined, mapRun);
-  return { status, decoded, envelope: isJsonObject(decoded) ? GeneralResponseObject.fromJson(decoded) : null };
+  return slicedAnswer(response, chunks, mapRun);
+}
+
+/** A success body parsed a slice at a time (`parseJsonInSlices`), whole or as it arrives. */
+async function slicedAnswer(
+  response: Response,
+  pieces: BodyPieces,
+  mapRun?: RunMapper,
+  pause?: () => Promise<void>,
+): Promise<RawAnswer> {
+  const decoder = bodyDecoder(response.headers.get('content-type'));
+  const decoded = await parseJsonInSlices(pieces, decoder, undefined, mapRun, pause);
+  return {
+    status: response.status,
+    decoded,
+    envelope: isJsonObject(decoded) ? GeneralResponseObject.fromJson(decoded) : null,
+  };
+}
+
+/**
+ * A success answer parsed a slice at a time as its body arrives, whatever its size; the page's own tasks take
+ * their turn between slices (its rows are drawn meanwhile).
+ */
+function answerAsItArrives({ response, body }: ArrivingAnswer, mapRun: RunMapper): Promise<RawAnswer> {
+  return slicedAnswer(response, body.pieces(), mapRun, yieldToTasks);
 }
 
 /**
@@ -169,26 +216,54 @@ export class RestClient {
     private readonly timeoutMs: number,
   ) {}
 
-  /** Sends the request and reads its answer with `read`; any failure is reported and gives null. */
-  private async attempt<T>(
+  /** Sends the request and reads its whole answer with `read`; any failure is reported and gives null. */
+  private attempt<T>(
     method: Method,
     path: string,
     options: SendOptions,
     read: (answer: TimedAnswer) => T | Promise<T>,
   ): Promise<Outcome<T>> {
+    return this.attemptArriving(method, path, options, async (answer) => read(await wholeAnswer(answer)));
+  }
+
+  /**
+   * Sends the request and reads its answer with `read` as its body arrives; any failure (the body breaking
+   * after a part of it was read too) is reported and gives null.
+   */
+  private async attemptArriving<T>(
+    method: Method,
+    path: string,
+    options: SendOptions,
+    read: (answer: ArrivingAnswer) => T | Promise<T>,
+  ): Promise<Outcome<T>> {
     const token = this.sessionToken();
     let status: number | null = null;
+    let body: ArrivingBody | null = null;
     try {
-      const answer = await sendRequest(method, `${this.baseUrl()}${path}`, {
+      const answer = await sendArriving(method, `${this.baseUrl()}${path}`, {
         token,
         body: options.body,
         timeoutMs: this.timeoutMs,
       });
       status = answer.response.status;
-      return { value: await read(answer), answered: true };
+      body = answer.body;
+      const stop = () => answer.body.cancel();
+      if (options.signal?.aborted) stop();
+      options.signal?.addEventListener('abort', stop, { once: true });
+      try {
+        return { value: await read(answer), answered: true };
+      } finally {
+        options.signal?.removeEventListener('abort', stop);
+      }
     } catch (error) {
+      body?.cancel();
+      const dropped = options.signal?.aborted === true;
       const expired = status === 401 && !!token && options.checksCredentials !== true;
-      reportFailure(error, options.hideErrorSheet === true, expired ? (this.onSessionExpired ?? undefined) : undefined);
+      reportFailure(
+        error,
+        options.hideErrorSheet === true || dropped,
+        expired ? (this.onSessionExpired ?? undefined) : undefined,
+      );
       return { value: null, answered: status !== null && !isServerError(status, error), failure: { error, status } };
     }
   }
@@ -204,8 +279,9 @@ export class RestClient {
     return (await this.attempt(method, path, options, read)).value;
   }
 
-  private async list<T>(method: Method, path: string, record: JsonReader<T>, options: SendOptions) {
-    return (await this.attempt(method, path, options, (answer) => readList(method, answer, record))).value;
+  private async list<T>(method: Method, path: string, record: JsonReader<T>, options: ListOptions<T>) {
+    const read = (answer: ArrivingAnswer) => readList(method, answer, record, options.onRows);
+    return (await this.attemptArriving(method, path, options, read)).value;
   }
 
   private raw(method: Method, path: string, options: SendOptions, rules: (answer: RawAnswer) => unknown) {
@@ -276,19 +352,30 @@ export class RestClient {
     path: string,
     record: RecordReader<S>,
     lists: readonly (keyof S & string)[],
-    options: ReadOptions = {},
+    options: ReadOptions & {
+      /**
+       * The elements of a long list as they are decoded, a run at a time, before the answer is whole (a
+       * success body only); the call's result is still the whole record, or null when the body breaks.
+       */
+      onRows?: ArrivingRows<S>;
+    } = {},
   ): Promise<RecordOf<S> | null> {
-    const read = async (answer: TimedAnswer) => {
-      const asParsed = new ListsDecodedAsParsed(record, lists);
-      const value = successOnly.GET(await answerInSlices(answer, options.parse, asParsed.mapRun));
+    const read = async (arriving: ArrivingAnswer) => {
+      const asParsed = new ListsDecodedAsParsed(record, lists, options.onRows);
+      const { status } = arriving.response;
+      const asItArrives = options.onRows !== undefined && options.parse === undefined && status >= 200 && status <= 299;
+      const answer = asItArrives
+        ? await answerAsItArrives(arriving, asParsed.mapRun)
+        : await answerInSlices(await wholeAnswer(arriving), options.parse, asParsed.mapRun);
+      const value = successOnly.GET(answer);
       // An element that does not decode: the body read whole names it.
-      if (asParsed.failed) return record.fromJson(successOnly.GET(answerOf(answer)));
+      if (asParsed.failed) return record.fromJson(successOnly.GET(answerOf(await wholeAnswer(arriving))));
       return decodeRecordInChunks(value, record, lists, { decodedKeys: asParsed.decodedKeys });
     };
-    return (await this.attempt('GET', path, options, read)).value;
+    return (await this.attemptArriving('GET', path, options, read)).value;
   }
 
-  getList<T>(path: string, record: JsonReader<T>, options: ReadOptions = {}): Promise<T[] | null> {
+  getList<T>(path: string, record: JsonReader<T>, options: ListOptions<T> = {}): Promise<T[] | null> {
     return this.list('GET', path, record, options);
   }
 
@@ -303,7 +390,7 @@ export class RestClient {
     );
   }
 
-  postList<T>(path: string, record: JsonReader<T>, options: SendOptions = {}): Promise<T[] | null> {
+  postList<T>(path: string, record: JsonReader<T>, options: SendOptions & ListOptions<T> = {}): Promise<T[] | null> {
     return this.list('POST', path, record, options);
   }
 

@@ -24,15 +24,6 @@ export interface TimedAnswer {
   chunks: Uint8Array[];
 }
 
-/** The pieces of a body as they arrive (not joined, so that a large answer is never copied whole). */
-async function readChunks(response: Response): Promise<Uint8Array[]> {
-  const chunks: Uint8Array[] = [];
-  const reader = response.body?.getReader();
-  if (!reader) return chunks;
-  for (let read = await reader.read(); !read.done; read = await reader.read()) chunks.push(read.value);
-  return chunks;
-}
-
 /** The pieces of a body joined into one array. */
 export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
@@ -59,29 +50,116 @@ function connect(url: string, init: RequestInit): Promise<Response> {
 }
 
 /**
- * Fetches and reads the whole body within `timeoutMs` (no limit when absent). A time-out rejects with 408
- * "Request timeout."; the request is not cancelled, and its late answer or failure is dropped. A request that
- * could not connect rejects with `NoConnectionError`.
+ * A body read as it arrives: every piece kept in `chunks` as soon as it comes (the network is never held up by
+ * what reads them), `pieces` handing them out in order, `whole` the body once it has all come. A body that
+ * breaks (the connection lost, the time-out) fails both with the same error.
  */
-export async function timedFetch(url: string, init: RequestInit, timeoutMs?: number): Promise<TimedAnswer> {
+export class ArrivingBody {
+  readonly chunks: Uint8Array[] = [];
+  private done = false;
+  private failure: { error: unknown } | null = null;
+  private waiting: (() => void)[] = [];
+  private readonly reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  private readonly ended: Promise<Uint8Array[]>;
+
+  constructor(response: Response, timeout: Promise<never> | null, onEnd: () => void = () => undefined) {
+    this.reader = response.body?.getReader();
+    this.ended = this.pump(timeout).finally(onEnd);
+    this.ended.catch(() => undefined);
+  }
+
+  private async pump(timeout: Promise<never> | null): Promise<Uint8Array[]> {
+    const reader = this.reader;
+    try {
+      if (reader) {
+        for (;;) {
+          const read = await (timeout ? Promise.race([reader.read(), timeout]) : reader.read());
+          if (read.done) break;
+          this.chunks.push(read.value);
+          this.wake();
+        }
+      }
+      this.done = true;
+      return this.chunks;
+    } catch (error) {
+      this.failure = { error };
+      reader?.cancel().catch(() => undefined);
+      throw error;
+    } finally {
+      this.wake();
+    }
+  }
+
+  private wake(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resume of waiting) resume();
+  }
+
+  /** The pieces in the order they came, each as soon as it has; the body's failure once they are all handed. */
+  async *pieces(): AsyncGenerator<Uint8Array> {
+    for (let at = 0; ;) {
+      if (at < this.chunks.length) yield this.chunks[at++]!;
+      else if (this.failure) throw this.failure.error;
+      else if (this.done) return;
+      else await new Promise<void>((resume) => this.waiting.push(resume));
+    }
+  }
+
+  /** Every piece, once the body has all come. */
+  whole(): Promise<Uint8Array[]> {
+    return this.ended;
+  }
+
+  /** Stops reading a body no longer wanted (its reader failed). */
+  cancel(): void {
+    if (this.done || this.failure) return;
+    this.failure = { error: new DOMException('The body is no longer read.', 'AbortError') };
+    this.reader?.cancel().catch(() => undefined);
+    this.wake();
+  }
+}
+
+/** An answer whose body is read as it arrives. */
+export interface ArrivingAnswer {
+  response: Response;
+  body: ArrivingBody;
+}
+
+/**
+ * Fetches and reads the body as it arrives; all of it must come within `timeoutMs` (no limit when absent). A
+ * time-out rejects, or fails the body, with 408 "Request timeout."; the request is not cancelled, and its late
+ * answer or failure is dropped. A request that could not connect rejects with `NoConnectionError`.
+ */
+export async function fetchArriving(url: string, init: RequestInit, timeoutMs?: number): Promise<ArrivingAnswer> {
   const request = connect(url, init);
-  if (timeoutMs === undefined) {
-    const response = await request;
-    return { response, chunks: await readChunks(response) };
-  }
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new ErrorObject(408, 'Request timeout.')), timeoutMs);
-  });
+  const timeout =
+    timeoutMs === undefined
+      ? null
+      : new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new ErrorObject(408, 'Request timeout.')), timeoutMs);
+        });
+  timeout?.catch(() => undefined);
   request.catch(() => undefined); // a late failure after the time-out is dropped
+  let response: Response;
   try {
-    const response = await Promise.race([request, timeout]);
-    const body = readChunks(response);
-    body.catch(() => undefined);
-    return { response, chunks: await Promise.race([body, timeout]) };
-  } finally {
+    response = await (timeout ? Promise.race([request, timeout]) : request);
+  } catch (error) {
     clearTimeout(timer);
+    throw error;
   }
+  return { response, body: new ArrivingBody(response, timeout, () => clearTimeout(timer)) };
+}
+
+/** The answer once its whole body has come. */
+export async function wholeAnswer({ response, body }: ArrivingAnswer): Promise<TimedAnswer> {
+  return { response, chunks: await body.whole() };
+}
+
+/** `fetchArriving`, with the whole body read before it resolves. */
+export async function timedFetch(url: string, init: RequestInit, timeoutMs?: number): Promise<TimedAnswer> {
+  return wholeAnswer(await fetchArriving(url, init, timeoutMs));
 }
 
 /**
@@ -148,14 +226,19 @@ export interface JsonRequestOptions {
   timeoutMs: number;
 }
 
-/** One JSON request with the session headers: the whole answer, received within the time-out. */
-export function sendRequest(method: Method, url: string, options: JsonRequestOptions): Promise<TimedAnswer> {
+/** One JSON request with the session headers: its answer, its body read as it arrives within the time-out. */
+export function sendArriving(method: Method, url: string, options: JsonRequestOptions): Promise<ArrivingAnswer> {
   const { token, body, timeoutMs } = options;
-  return timedFetch(
+  return fetchArriving(
     url,
     { method, headers: sessionHeaders(token), ...(body === undefined ? {} : { body }) },
     timeoutMs,
   );
+}
+
+/** One JSON request with the session headers: the whole answer, received within the time-out. */
+export async function sendRequest(method: Method, url: string, options: JsonRequestOptions): Promise<TimedAnswer> {
+  return wholeAnswer(await sendArriving(method, url, options));
 }
 
 /** An answer decoded by the charset of its content type and read as JSON. */

@@ -3,6 +3,7 @@
  * cancel, the label lookup within a document, and a line's recorded counts. Every path of a kind starts
  * with the kind's base path; bodies are written in the order the back end reads them.
  */
+import type { RowsAsTheyCome } from '@/controllers/arriving_read';
 import { LabelObject } from '@/model/inventory/stock_count/label_object';
 import { StockCount } from '@/model/inventory/stock_count/stock_count';
 import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
@@ -45,9 +46,16 @@ export function getStockCount(
   api: OstrelApiHelper,
   kind: StockCountKindInfo,
   id: string,
+  arriving?: RowsAsTheyCome<StockListItems>,
 ): Promise<StockCountDetail | null> {
-  // A count of many thousand lines decodes them a chunk at a time, leaving the screen to draw in between.
-  return api.getRecordInChunks(kind.basePath + path`/${id}`, StockCountDetail, ['items']);
+  // A count of many thousand lines decodes them a chunk at a time, leaving the screen to draw in between, and
+  // hands them on as they are decoded when `arriving` is given.
+  return api.getRecordInChunks(kind.basePath + path`/${id}`, StockCountDetail, ['items'], {
+    ...(arriving && {
+      onRows: (_list: string, lines: readonly unknown[]) => arriving.onRows(lines as StockListItems[]),
+      signal: arriving.signal,
+    }),
+  });
 }
 
 /** What a new document is created with. */

@@ -3,6 +3,7 @@
  * document's and the counting screen's controllers by type while they stay on the stack.
  */
 import type { IObservableArray } from 'mobx';
+import type { ArrivingRead } from '@/controllers/arriving_read';
 import { defineRoute } from '@/framework';
 import type { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
 import type { StockCountInfo } from '@/model/inventory/stock_count/stock_count_info';
@@ -36,8 +37,12 @@ export const stockCountDetailRoute = defineRoute<StockCountDetailArguments>(
   { right: stockCountListRoute.right },
 );
 
-/** The counting screen of the document open in the editor. */
-export const stockCountItemListRoute = defineRoute(
+/** The counting screen of the document open in the editor; `arriving` while its lines are still being read. */
+export interface StockCountItemListArguments {
+  arriving?: ArrivingRead<StockCountDetail, StockListItems>;
+}
+
+export const stockCountItemListRoute = defineRoute<StockCountItemListArguments>(
   routeNames.stockCountItemList,
   () => import('./stock_count_item_list/stock_count_item_list'),
   { right: stockCountListRoute.right },

@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
+import { firstRowsOf, type RowsAsTheyCome } from '@/controllers/arriving_read';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
+import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { Storage } from '@/model/storage';
 import { UserObject } from '@/model/user_object';
 import { cancelStockCount, createStockCount, getStockCount, listAssignees, saveStockCount } from '../stock_count_api';
@@ -197,11 +199,22 @@ export class StockCountDetailController extends Controller {
     });
   }
 
-  /** STOCK COUNT: the document is read again, then its counting screen opens. */
+  /**
+   * STOCK COUNT: the document is read again, and its counting screen opens with its first lines while the rest
+   * arrive (the counting screen then makes the whole document the open one). A read that failed leaves the open
+   * one as it was.
+   */
   async openCounting(): Promise<void> {
     await this.guard('count', async (screen) => {
-      await this.fetchStockCountDetail(this.stockCountDetail.value.id);
-      screen.navigate(() => navigator.to(stockCountItemListRoute));
+      const id = this.stockCountDetail.value.id;
+      const read = (arriving: RowsAsTheyCome<StockListItems>) => getStockCount(this.api, this.kind, id ?? '', arriving);
+      const opened =
+        id === undefined
+          ? null
+          : await this.withLoading(this.isLoading, () => firstRowsOf(read, stockCountItemListRoute));
+      if (opened && 'whole' in opened) this.stockCountDetail.value = opened.whole;
+      const args = opened && 'arriving' in opened ? { arriving: opened.arriving } : {};
+      screen.navigate(() => navigator.to(stockCountItemListRoute, args));
     });
   }
 }

@@ -7,6 +7,7 @@ import { demoServer } from '@test/support/demo_server';
 import {
   cameraCallback,
   openCountingOf,
+  openEditor,
   openFinishedGoods,
   requestsTo,
   setUpStockCounts,
@@ -15,7 +16,12 @@ import type { AppController } from '@/controllers/app_controller';
 import { demoControl } from '@/demo/control';
 import { stockCountState, type DemoCountDocument } from '@/demo/handlers/stock_counts';
 import { navigator, snackbars } from '@/framework';
-import type { StockCountItemListController } from './stock_count_item_list_controller';
+import { heldRead } from '@test/support/arriving';
+import { openScreen } from '@test/support/screen_harness';
+import type { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
+import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
+import { stockCountItemListRoute } from '../stock_count_routes';
+import { StockCountItemListController } from './stock_count_item_list_controller';
 
 interface Terminal {
   hasScanner?: boolean;
@@ -501,5 +507,51 @@ describe('sending the count', () => {
     await waitFor(() => expect(navigator.currentRoute).toBe('/stockCountSummary'));
     expect(requestsTo('/submit/fsc-0102')).toHaveLength(1);
     expect(c.isClosed).toBe(true);
+  });
+});
+
+describe('a count opened while its lines arrive', () => {
+  const line = (code: string) => ({
+    id: `l-${code}`,
+    itemCode: code,
+    itemDescription: `Item ${code}`,
+    hasCount: false,
+  });
+
+  async function openArriving() {
+    await setUpStockCounts('manager', () => {}, ['list']);
+    const editor = await openEditor(await openFinishedGoods(), 'fsc-0107');
+    const before = editor.stockCountDetail.value;
+    const read = heldRead<StockCountDetail, StockListItems>();
+    await read.rows([line('A1'), line('A2')]);
+    const c = await openScreen(stockCountItemListRoute, { arriving: read.arriving }, StockCountItemListController);
+    return { read, c, editor, before };
+  }
+  const codes = (c: StockCountItemListController) => c.stockSearchList.map((l) => l.itemCode);
+
+  it('shows the lines as they come, holding search, filter, scans and counts until the document is whole', async () => {
+    const { read, c, editor, before } = await openArriving();
+    expect(codes(c)).toEqual(['A1', 'A2']);
+    expect(screen.getByTestId('rows-arriving')).toHaveTextContent('Loading...');
+    expect(screen.getByRole('button', { name: 'send' }).closest('[inert]')).not.toBeNull();
+    expect(screen.getAllByTestId('stock-count-row')[0]!.closest('[inert]')).not.toBeNull();
+    await expect(c.handleMethod('LBL-1', 'hardware')).resolves.toBeUndefined();
+    await read.rows([line('A3')]);
+    expect(codes(c)).toEqual(['A1', 'A2', 'A3']);
+
+    const whole = { ...before, docNo: 'FSC-WHOLE', items: [line('A1'), line('A2'), line('A3'), line('A4')] };
+    await read.end(whole);
+    expect(editor.stockCountDetail.value).toBe(whole);
+    expect(codes(c)).toEqual(['A1', 'A2', 'A3', 'A4']);
+    expect(screen.queryByTestId('rows-arriving')).toBeNull();
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  it('a read that fails after the first lines shows the lines read before, as the screen does on a failed read', async () => {
+    const { read, c, editor, before } = await openArriving();
+    await read.end(null);
+    expect(editor.stockCountDetail.value).toBe(before);
+    expect(codes(c)).toEqual((before.items ?? []).map((l) => l.itemCode));
+    expect(screen.queryByTestId('rows-arriving')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { buildAppBarWithFilter, buildAppBarWithFilterToggle } from '@/components/appbar';
+import { ArrivingRow, HeldWhileArriving } from '@/components/arriving_row';
 import { emptyView, LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
@@ -52,6 +53,7 @@ export const StockCountItemList = observer(function StockCountItemList() {
   const texts = l10n();
   const docNo = controller.document.docNo ?? '';
   const simple = controller.isSimpleMode.value;
+  const arriving = controller.isArriving.value;
   const scan = <ScanAction key="scan" controller={controller} />;
   const send = <SendAction key="send" controller={controller} />;
   const common = {
@@ -67,28 +69,35 @@ export const StockCountItemList = observer(function StockCountItemList() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
-      {simple
-        ? buildAppBarWithFilter({ ...common, actions: controller.simpleModeScans ? [scan, send] : [send] })
-        : buildAppBarWithFilterToggle({
-            ...common,
-            actions: [scan, send],
-            toggleValue: controller.isSerialNoSearch,
-            onToggle: () => void controller.onSerialNoSearchToggle(),
-            toggleName: 'serial number search',
-            toggleLabel: (
-              <Box aria-hidden sx={{ display: 'flex', color: appColors.primary }}>
-                <QrCodeRounded sx={{ fontSize: 16 }} />
-                <SearchRounded sx={{ fontSize: 16 }} />
-              </Box>
-            ),
-          })}
+      <HeldWhileArriving held={arriving} dims>
+        {simple
+          ? buildAppBarWithFilter({ ...common, actions: controller.simpleModeScans ? [scan, send] : [send] })
+          : buildAppBarWithFilterToggle({
+              ...common,
+              actions: [scan, send],
+              toggleValue: controller.isSerialNoSearch,
+              onToggle: () => void controller.onSerialNoSearchToggle(),
+              toggleName: 'serial number search',
+              toggleLabel: (
+                <Box aria-hidden sx={{ display: 'flex', color: appColors.primary }}>
+                  <QrCodeRounded sx={{ fontSize: 16 }} />
+                  <SearchRounded sx={{ fontSize: 16 }} />
+                </Box>
+              ),
+            })}
+      </HeldWhileArriving>
       <Box data-testid="stock-count-lines" onTouchMove={dismissKeyboard} sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={controller.stockSearchList}
           isEmpty={controller.stockSearchList.length === 0}
           empty={emptyView()}
           rowKey={(line, index) => line.itemCode ?? line.id ?? index}
-          renderRow={(line) => buildStockCountItem(controller, line)}
+          renderRow={(line) => (
+            <HeldWhileArriving held={controller.isArriving.value}>
+              {buildStockCountItem(controller, line)}
+            </HeldWhileArriving>
+          )}
+          footer={arriving ? <ArrivingRow /> : undefined}
           estimateRowHeight={LINE_HEIGHT}
           paddingX={`${kHorizontalPadding()}px`}
           paddingTop={16}

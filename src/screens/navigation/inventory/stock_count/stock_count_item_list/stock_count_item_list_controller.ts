@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observe, runInAction } from 'mobx';
 import { infoSnackbar, errorSnackbar } from '@/components/snackbars';
 import { VirtualListHandle } from '@/components/virtual_list';
 import { isSearching } from '@/utils/search_field_state';
@@ -10,7 +10,12 @@ import { lookUpQuickLabel } from '@/utils/lookup_api';
 import type { ScanOutcome, ScanSource } from '@/utils/scan_pipeline';
 import { scanOnce } from '@/components/scanned_text';
 import { lookUpLabel, submitStockCount, zerorizeLine } from '../stock_count_api';
-import { stockCountSummaryRoute, zerorizeItemListRoute } from '../stock_count_routes';
+import {
+  stockCountItemListRoute,
+  stockCountSummaryRoute,
+  zerorizeItemListRoute,
+  type StockCountItemListArguments,
+} from '../stock_count_routes';
 import { ADD_COUNT_TAB, CountEntryController, isUncounted } from './count_entry_controller';
 import { filterLines, filterOptions } from './counted_item_filter';
 import { valueText } from './quantity';
@@ -37,9 +42,43 @@ export class StockCountItemListController extends CountEntryController {
   private filtersMapped = false;
 
   override onInit(): void {
-    this.initializeMaps();
+    const arriving = this.argumentsOf(stockCountItemListRoute).arriving as StockCountItemListArguments['arriving'];
+    if (arriving) this.showArriving(arriving);
+    else this.initializeMaps();
     this.holdUnsavedWork(() => this.hasTypedCount);
     this.takeTerminalScans();
+  }
+
+  /** The lines are still arriving: they show as they come, and nothing works on them until they are whole. */
+  readonly isArriving = obs(false);
+
+  /**
+   * A document opened with its first lines: the rest follow in the order they come, then the whole document
+   * becomes the open one and stands as one read in full does. A read that fails shows the document's lines as they were read before,
+   * as the counting screen opens on a failed read.
+   */
+  private showArriving(arriving: NonNullable<StockCountItemListArguments['arriving']>): void {
+    runInAction(() => {
+      this.isArriving.value = true;
+      this.stockList.replace(arriving.rows);
+      this.stockSearchList.replace(arriving.rows);
+    });
+    this.addDisposer(
+      observe(arriving.rows, (change) => {
+        if (change.type !== 'splice') return;
+        runInAction(() => {
+          this.stockList.push(...change.added);
+          this.stockSearchList.push(...change.added);
+        });
+      }),
+    );
+    this.addDisposer(() => arriving.close());
+    void arriving.whole.then((doc) => {
+      if (this.isClosed) return;
+      runInAction(() => (this.isArriving.value = false));
+      if (doc) this.stockCountDetailController.stockCountDetail.value = doc;
+      this.initializeMaps();
+    });
   }
 
   /** A terminal whose built-in scanner is the default one feeds its scans here. */
@@ -82,6 +121,7 @@ export class StockCountItemListController extends CountEntryController {
 
   /** A hardware scan: panels close, then the lookup of the document's mode, when it takes scans. */
   async handleMethod(code: string, _source: ScanSource): Promise<ScanOutcome | undefined> {
+    if (this.isArriving.value) return undefined;
     dismissKeyboard();
     this.closeAllPanels();
     if (!this.isSimpleMode.value) return this.loadLabelInfoRequest(code);

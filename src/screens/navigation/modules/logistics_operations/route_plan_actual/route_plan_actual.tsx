@@ -2,17 +2,25 @@ import { observer } from 'mobx-react-lite';
 import { titleCase } from '@/components/snackbars';
 import { l10n, navigator, useController } from '@/framework';
 import type { RoutePlanActual as RoutePlanActualRecord } from '@/model/logistics/route_plan_actual';
+import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { RoutePlanListPage } from './components/route_plan_list_page';
+import { firstRowsOf, type RowsAsTheyCome } from '@/controllers/arriving_read';
+import { getRoutePlan } from './route_plan_actual_api';
 import { RoutePlanActualController } from './route_plan_actual_controller';
 import { rpActualDetailRoute } from './route_plan_actual_routes';
 
 /** The delivery runs of today and of all days, page of "/route_plan_actual". */
 export const RoutePlanActual = observer(function RoutePlanActual() {
   const c = useController(RoutePlanActualController, () => new RoutePlanActualController());
+  // The run opens with its first stops; the rest follow on its page.
   const open = (row: RoutePlanActualRecord) =>
     void c.guard('open', async (screen) => {
-      const rpObject = await c.fetchRPDetail(row.id);
-      if (rpObject) screen.navigate(() => navigator.to(rpActualDetailRoute, { rpObject }));
+      const read = (arriving: RowsAsTheyCome<RoutePlanActualDebtors>) =>
+        getRoutePlan(c.appController.apiHelper, row.id ?? '', arriving);
+      const opened = await c.withLoading(c.isLoading, () => firstRowsOf(read, rpActualDetailRoute));
+      if (!opened) return;
+      const args = 'arriving' in opened ? { rpObject: row, arriving: opened.arriving } : { rpObject: opened.whole };
+      screen.navigate(() => navigator.to(rpActualDetailRoute, args));
     });
   return (
     <RoutePlanListPage

@@ -2,9 +2,11 @@
  * The endpoints of the delivery runs: the offset list, one run, the save of a new or a saved run, its
  * cancel, completion and print; the delivery orders on no run, and the completion of a remark.
  */
+import type { RowsAsTheyCome } from '@/controllers/arriving_read';
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
 import type { GeneralResponseObject } from '@/model/general_response_object';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
+import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { RoutePlanActualDocuments } from '@/model/logistics/route_plan_actual_documents';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
 import { path } from '@/utils/path';
@@ -13,9 +15,21 @@ export function listRoutePlans(api: OstrelApiHelper, request: DocumentListReques
   return api.postList('/routeplans/list/mobile/offset', RoutePlanActual, { body: JSON.stringify(request) });
 }
 
-/** One run; its stops (thousands on a long run) are decoded a chunk at a time. */
-export function getRoutePlan(api: OstrelApiHelper, id: string): Promise<RoutePlanActual | null> {
-  return api.getRecordInChunks(path`/routeplans/${id}`, RoutePlanActual, ['routePlanDebtors']);
+/**
+ * One run; its stops (thousands on a long run) are decoded a chunk at a time, and handed on as they are decoded
+ * when `arriving` is given.
+ */
+export function getRoutePlan(
+  api: OstrelApiHelper,
+  id: string,
+  arriving?: RowsAsTheyCome<RoutePlanActualDebtors>,
+): Promise<RoutePlanActual | null> {
+  return api.getRecordInChunks(path`/routeplans/${id}`, RoutePlanActual, ['routePlanDebtors'], {
+    ...(arriving && {
+      onRows: (_list: string, stops: readonly unknown[]) => arriving.onRows(stops as RoutePlanActualDebtors[]),
+      signal: arriving.signal,
+    }),
+  });
 }
 
 /** Saves a run: POST for a new one (the answer holds its id and number), PUT by its id for a saved one. */

@@ -1,6 +1,8 @@
 /** The routes of the delivery runs: the list, a run's detail and its delivery order picker. */
 import { defineRoute } from '@/framework';
+import type { ArrivingRead } from '@/controllers/arriving_read';
 import type { RoutePlanActual } from '@/model/logistics/route_plan_actual';
+import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { routeNames } from '@/route_names';
 import { menuRight } from '@/utils/route_rights';
 
@@ -8,9 +10,13 @@ export const routePlanActualRoute = defineRoute(routeNames.route_plan_actual, ()
   right: menuRight(routeNames.route_plan_actual),
 });
 
-/** "/rpActualDetail": a run read in full, or none for a new one. */
+/**
+ * "/rpActualDetail": a run read in full, or none for a new one; or the run's list row and its read whose stops
+ * are still arriving.
+ */
 export interface RPActualDetailArguments {
   rpObject?: RoutePlanActual;
+  arriving?: ArrivingRead<RoutePlanActual, RoutePlanActualDebtors>;
 }
 
 export const rpActualDetailRoute = defineRoute<RPActualDetailArguments>(

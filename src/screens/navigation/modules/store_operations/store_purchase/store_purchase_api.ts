@@ -3,6 +3,7 @@
  * stock analysis, the documents, their suppliers, departments, supplier items and prices, and the actions of a
  * purchase order.
  */
+import type { RowsAsTheyCome } from '@/controllers/arriving_read';
 import type { JsonObject } from '@/model/codec';
 import { Department } from '@/model/procurement/department';
 import { Inventory } from '@/model/procurement/inventory';
@@ -39,8 +40,9 @@ export function getRequisition(api: OstrelApiHelper, id: string) {
 }
 
 /** The branch's catalogue with today's stock analysis. */
-export function analyzeBranch(api: OstrelApiHelper, branchId: string) {
-  return api.getList(path`/requisitions/analyze/mobile/${branchId}`, StoreProduct);
+/** The branch's catalogue with its stock analysis; handed on as it is decoded when `arriving` is given. */
+export function analyzeBranch(api: OstrelApiHelper, branchId: string, arriving?: RowsAsTheyCome<StoreProduct>) {
+  return api.getList(path`/requisitions/analyze/mobile/${branchId}`, StoreProduct, arriving ?? {});
 }
 
 export function getPurchaseOrder(api: OstrelApiHelper, id: string) {

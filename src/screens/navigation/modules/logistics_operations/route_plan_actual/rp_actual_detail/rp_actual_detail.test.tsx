@@ -2,6 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, screenSession, snackbarText, type ScreenSession } from '@test/support/screen_harness';
+import { heldRead } from '@test/support/arriving';
+import { reportFailure } from '@/utils/transport';
+import { navigator } from '@/framework';
 import { bodiesTo } from '@test/support/sent_requests';
 import { layOutReorderableRows, touchDrag } from '@test/support/touch_drag';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
@@ -230,5 +233,48 @@ describe('onReorder', () => {
     expect(c.rpDebtors.map((e) => e.id)).toEqual(order);
     const before = ['a', 'r-1', 'b'];
     expect(openFlags(c)).toEqual(order.map((id) => flags[before.indexOf(id)]));
+  });
+});
+
+type HeldRun = ReturnType<typeof heldRead<RoutePlanActual, RoutePlanActualDebtors>>;
+
+describe('a run opened while its stops arrive', () => {
+  const row = RoutePlanActual.fromJson({ id: 'rp-1', planNo: 'RP-1', status: 'NEW', driverId: 'u-driver' });
+  const openArriving = (read: HeldRun) =>
+    openScreen(rpActualDetailRoute, { rpObject: row, arriving: read.arriving }, RoutePlanActualDetailController);
+
+  it('shows each stop with orders as it comes, and holds the count, order, edits and bar until it is whole', async () => {
+    const read = heldRead<RoutePlanActual, RoutePlanActualDebtors>();
+    await read.rows([stop('b', 2, 1), stop('empty', 3, 0)]);
+    const c = await openArriving(read);
+    await waitFor(() => expect(screen.getAllByTestId('entry')).toHaveLength(1));
+    expect(screen.getByTestId('rows-arriving')).toHaveTextContent('Loading...');
+    expect(screen.queryByTestId('entry-count')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+    expect(c.isEditable.value).toBe(false);
+    await read.rows([stop('a', 0, 2)]);
+    await waitFor(() => expect(c.rpDebtors.map((e) => e.id)).toEqual(['b', 'a']));
+
+    await read.end(savedRun());
+    // Whole: the run as read in full, in its order with its remark, and the page's rules back.
+    expect(c.rpDebtors.map((e) => e.id ?? e.remarks)).toEqual(['a', 'r-1', 'b']);
+    expect(screen.queryByTestId('rows-arriving')).toBeNull();
+    expect(screen.getByTestId('entry-count')).toHaveTextContent('3');
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
+    expect(c.isEditable.value).toBe(true);
+    expect(c.selectedDriver.value.id).toBe('u-driver');
+  });
+
+  it('a read that fails after the first stops leaves the page, as a failed read of the run does', async () => {
+    const read = heldRead<RoutePlanActual, RoutePlanActualDebtors>();
+    await read.rows([stop('b', 2, 1)]);
+    const c = await openArriving(read);
+    await waitFor(() => expect(screen.getAllByTestId('entry')).toHaveLength(1));
+    // The client reports the failure (its sheet over the page), then the read gives null.
+    act(() => void reportFailure(new Error('connection reset')));
+    await read.end(null);
+    await waitFor(() => expect(navigator.stack.some((r) => r.name === rpActualDetailRoute.name)).toBe(false));
+    expect(screen.getByText('Something went wrong.')).toBeInTheDocument();
+    expect(c.rpDebtors).toHaveLength(0);
   });
 });

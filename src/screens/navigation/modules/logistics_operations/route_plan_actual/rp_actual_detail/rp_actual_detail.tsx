@@ -78,7 +78,8 @@ export const RunDetailScreen = observer(function RunDetailScreen({ c }: { c: Rou
   const run = c.rpObject.value;
   const title = routePlanTitle(c.isSaved, texts.actual);
   const actions: ReactNode[] = [];
-  if (c.isSaved) {
+  const arriving = c.isArriving.value;
+  if (c.isSaved && !arriving) {
     if (c.holdsRight('canExport') && c.status !== 'CANCELLED') actions.push(buildPdfAction(() => void c.downloadPDF()));
     if (c.holdsRight('canUpdate') && c.status === 'CONFIRMED' && !c.isDriver.value)
       actions.push(
@@ -139,7 +140,13 @@ export const RunDetailScreen = observer(function RunDetailScreen({ c }: { c: Rou
     );
   rows.push(<LabelValue key="route" label={texts.route} value={orDash(run.routeName)} />);
   return (
-    <DocumentScreen title={title} actions={actions} bottomBar={bottomBarOf(c)} isLoading={c.isLoading} scrolls={false}>
+    <DocumentScreen
+      title={title}
+      actions={actions}
+      bottomBar={arriving ? null : bottomBarOf(c)}
+      isLoading={c.isLoading}
+      scrolls={false}
+    >
       <DocumentList
         c={c}
         header={

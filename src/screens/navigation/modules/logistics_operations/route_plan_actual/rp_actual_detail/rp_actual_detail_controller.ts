@@ -1,7 +1,8 @@
-import { runInAction } from 'mobx';
+import { observe, runInAction } from 'mobx';
 import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
+import { closeFailedPage } from '@/controllers/arriving_read';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { provideDriverSearchHost, searchDrivers, type DriverSearchHostKind } from '@/controllers/driver_search_host';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
@@ -30,7 +31,11 @@ import {
   saveRoutePlan,
 } from '../route_plan_actual_api';
 import type { RoutePlanListController } from '../components/route_plan_list_controller';
-import { rpActualDetailRoute, selectDeliveryOrdersRoute } from '../route_plan_actual_routes';
+import {
+  rpActualDetailRoute,
+  selectDeliveryOrdersRoute,
+  type RPActualDetailArguments,
+} from '../route_plan_actual_routes';
 
 /** Rows made on the device that the back end inserts. */
 export const NEW_ROW_ID = '00000000-0000-0000-0000-000000000000';
@@ -68,6 +73,8 @@ export class RoutePlanActualDetailController extends Controller {
   readonly isHeaderExpanded = obs(true);
   readonly isEditMode = obs(false);
   readonly isDriver = obs(false);
+  /** The stops are still arriving: nothing of the run can be changed or sent until it is whole. */
+  readonly isArriving = obs(false);
   readonly rpObject: Rx<RoutePlanActual> = obs<RoutePlanActual>({ status: 'NEW' });
   readonly deliveryDate = obs(new Date());
   readonly rpDebtors = obsList<RoutePlanActualDebtors>();
@@ -130,15 +137,55 @@ export class RoutePlanActualDetailController extends Controller {
     this.isDriver.value = isDriverUser();
     const args = this.argumentsOf(rpActualDetailRoute);
     const run = args.rpObject as RoutePlanActual | undefined;
+    const arriving = args.arriving as RPActualDetailArguments['arriving'];
     if (run) {
       this.rpObject.value = run;
       this.assignDriver(run.driverId, { fromInit: true });
-      this.initializeDocumentList();
+      if (!arriving) this.initializeDocumentList();
       this.deliveryDate.value = parseDateTimeText(run.deliveryDate) ?? new Date();
     }
     this.checkDocEditModes();
+    if (arriving) this.showArrivingStops(arriving);
     this.saved.markSaved();
-    this.holdUnsavedWork(() => this.saved.isChanged);
+    // Stops that arrive are no change of the user's.
+    this.holdUnsavedWork(() => !this.isArriving.value && this.saved.isChanged);
+  }
+
+  /**
+   * A run opened from its list row while its stops arrive: each stop with orders shows as it comes, in the
+   * order it came; the whole run then stands as a run read in full does. A read that fails closes the page,
+   * as a failed read of the run leaves the list.
+   */
+  private showArrivingStops(arriving: NonNullable<RPActualDetailArguments['arriving']>): void {
+    const add = (stops: readonly RoutePlanActualDebtors[]) => {
+      const shown = stops.filter((stop) => (stop.routePlanDocuments ?? []).length > 0);
+      if (shown.length > 0) this.rpDebtors.push(...shown);
+    };
+    runInAction(() => {
+      this.isArriving.value = true;
+      this.isEditable.value = false;
+      this.rpDebtors.replace([]);
+      add(arriving.rows);
+    });
+    this.addDisposer(
+      observe(arriving.rows, (change) => {
+        if (change.type === 'splice') runInAction(() => add(change.added));
+      }),
+    );
+    this.addDisposer(() => arriving.close());
+    void this.guard('read', async () => {
+      const run = await arriving.whole;
+      if (this.isClosed) return;
+      runInAction(() => (this.isArriving.value = false));
+      if (!run) {
+        this.rpDebtors.clear();
+        closeFailedPage(this);
+        return;
+      }
+      this.assignDriver(run.driverId, { fromInit: true });
+      this.deliveryDate.value = parseDateTimeText(run.deliveryDate) ?? new Date();
+      this.showRun(run);
+    });
   }
 
   get isSaved(): boolean {

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PlainIcon } from '@/components/plain_controls';
 import { QuantityStepper } from '@/components/quantity_stepper';
+import { ArrivingRow, HeldWhileArriving } from '@/components/arriving_row';
 import { LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
@@ -103,14 +104,22 @@ export const ProductsScreen = observer(function ProductsScreen(props: {
   testId: string;
   /** The rows are being put in order: the loading view shows, and no empty view. */
   isOrdering?: boolean;
+  /**
+   * The rows shown are not the whole catalogue yet (arriving, or being put in order): the list's loading row
+   * shows below them, and the bar and the bottom wait.
+   */
+  isHeld?: boolean;
 }) {
+  const held = props.isHeld === true && props.rows.length > 0;
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: appColors.surface }}
       onPointerDown={dismissKeyboardOnOutsideTap}
       onTouchMove={dismissKeyboard}
     >
-      {props.bar}
+      <HeldWhileArriving held={held} dims>
+        {props.bar}
+      </HeldWhileArriving>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={props.rows}
@@ -122,12 +131,13 @@ export const ProductsScreen = observer(function ProductsScreen(props: {
           paddingBottom={16}
           paddingX={`${kHorizontalPadding()}px`}
           isEmpty={props.rows.length === 0 && props.isOrdering !== true}
+          footer={held ? <ArrivingRow /> : undefined}
           label={props.label}
           testId={props.testId}
         />
       </Box>
-      {props.bottom}
-      {props.c.isLoading.value || props.isOrdering === true ? <LoadingView /> : null}
+      {held ? null : props.bottom}
+      {props.c.isLoading.value || (props.isOrdering === true && !held) ? <LoadingView /> : null}
     </Box>
   );
 });
@@ -140,18 +150,20 @@ export const DateAndQuantity = observer(function DateAndQuantity(props: {
   const { c, product } = props;
   const field = c.quantityField(product);
   return (
-    <div className="product-date-quantity">
-      <DeliveryDateButton
-        c={c}
-        product={product}
-        defaultColor={appColors.secondary}
-        changedColor={appColors.onSurface}
-      />
-      <QuantityStepper
-        controller={field}
-        label={`${l10n().qty} ${product.itemDescription ?? ''}`}
-        onChanged={() => c.validateCart(product)}
-      />
-    </div>
+    <HeldWhileArriving held={c.isHeld}>
+      <div className="product-date-quantity">
+        <DeliveryDateButton
+          c={c}
+          product={product}
+          defaultColor={appColors.secondary}
+          changedColor={appColors.onSurface}
+        />
+        <QuantityStepper
+          controller={field}
+          label={`${l10n().qty} ${product.itemDescription ?? ''}`}
+          onChanged={() => c.validateCart(product)}
+        />
+      </div>
+    </HeldWhileArriving>
   );
 });

@@ -2,6 +2,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Box, Button, ButtonBase, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { HeldWhileArriving } from '@/components/arriving_row';
 import { PlainIcon } from '@/components/plain_controls';
 import { buildAppBarWithFilter, buildBottomAppBar } from '@/components/appbar';
 import { filledElevatedButton } from '@/constants';
@@ -96,7 +97,11 @@ const ProductRow = observer(function ProductRow({ c, product }: { c: ProductsCon
   return (
     <ProductCard isInCart={isInCart} testId="product-row">
       <ProductHeading product={product} supplier={hasChoice ? undefined : (price?.supplierName ?? '')} />
-      {hasChoice ? <PriceChoice c={c} product={product} /> : null}
+      {hasChoice ? (
+        <HeldWhileArriving held={c.isHeld}>
+          <PriceChoice c={c} product={product} />
+        </HeldWhileArriving>
+      ) : null}
       <div className="product-figures">
         <div>
           <p className={textRoleClass('bodySmall')}>
@@ -189,6 +194,7 @@ export const Products = observer(function Products() {
       label={texts.products}
       testId="products"
       isOrdering={c.isOrdering.value}
+      isHeld={c.isHeld}
     />
   );
 });

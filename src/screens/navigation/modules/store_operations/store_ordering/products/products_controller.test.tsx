@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { heldRead } from '@test/support/arriving';
+import { reportFailure } from '@/utils/transport';
 import { snackbarText } from '@test/support/screen_harness';
 import { bodiesTo } from '@test/support/sent_requests';
 import { navigator, obsList, TextEditingController } from '@/framework';
@@ -348,5 +350,46 @@ describe('the product catalogue', () => {
     await orderingSession();
     const c = await openProducts({ requisitionItems: obsList(), remarksController: new TextEditingController() });
     expect(c.isEditingRequisition.value).toBe(false);
+  });
+});
+
+describe('a catalogue opened while its products arrive', () => {
+  const arrivingCatalogue = () => heldRead<StoreProduct[], StoreProduct>();
+  const names = (c: ProductsController) => c.shownProducts.map((p) => p.itemDescription);
+
+  it('shows the products in the order they come, holding search, filter, fields and cart until it is whole', async () => {
+    const s = await orderingSession();
+    const all = s.list.itemSelectionList.slice().reverse();
+    const read = arrivingCatalogue();
+    await read.rows(all.slice(0, 2));
+    const c = await openProducts({ arriving: read.arriving });
+    expect(names(c)).toEqual(all.slice(0, 2).map((p) => p.itemDescription));
+    expect(screen.getByTestId('rows-arriving')).toHaveTextContent('Loading...');
+    expect(screen.getByRole('textbox', { name: /search/i }).closest('[inert]')).not.toBeNull();
+    expect(screen.getAllByTestId('product-row')[0]!.querySelector('[inert] input')).not.toBeNull();
+    await read.rows(all.slice(2));
+    expect(names(c)).toEqual(all.map((p) => p.itemDescription));
+    expect(c.supplierOptions).toHaveLength(0);
+
+    await read.end(all);
+    // Whole: in the catalogue's order, with its filter options, and every control in reach.
+    const sorted = c.sortItems(all.slice()).map((p) => p.itemDescription);
+    expect(names(c)).toEqual(sorted);
+    expect(screen.queryByTestId('rows-arriving')).toBeNull();
+    expect(document.querySelector('[inert]')).toBeNull();
+    await waitFor(() => expect(c.supplierOptions.length).toBeGreaterThan(0));
+  });
+
+  it('a read that fails after the first products closes the catalogue', async () => {
+    const s = await orderingSession();
+    const read = arrivingCatalogue();
+    await read.rows(s.list.itemSelectionList.slice(0, 2));
+    const c = await openProducts({ arriving: read.arriving });
+    act(() => void reportFailure(new Error('connection reset')));
+    await read.end(null);
+    await waitFor(() => expect(navigator.stack.some((r) => r.name === routeNames.products)).toBe(false));
+    expect(screen.getByText('Something went wrong.')).toBeInTheDocument();
+    expect(navigator.stack.at(-1)?.kind).not.toBe('page');
+    expect(c.shownProducts).toHaveLength(0);
   });
 });

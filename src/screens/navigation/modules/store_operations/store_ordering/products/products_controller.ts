@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
-import { reaction, runInAction, type IObservableArray } from 'mobx';
+import { observe, reaction, runInAction, type IObservableArray } from 'mobx';
 import { stepperQuantity } from '@/components/quantity_stepper';
 import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
+import { closeFailedPage } from '@/controllers/arriving_read';
 import { byCodeUnits, PickerFilter, quantityFirst, quantityFirstInParts } from '@/controllers/picker_filter';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
@@ -16,7 +17,7 @@ import { decimalText, parseQuantity } from '@/utils/number_format';
 import { yieldToEventLoop } from '@/model/decode_chunks';
 import { StorePurchaseController } from '../../store_purchase/store_purchase/store_purchase_controller';
 import { linesTotalText, RequisitionDetailController } from '../requisition_detail/requisition_detail_controller';
-import { productsKey } from '../store_ordering_args';
+import { productsKey, type ProductsArguments } from '../store_ordering_args';
 import { addRequisition } from '../store_ordering_api';
 
 const DAY_MS = 86_400_000;
@@ -142,9 +143,10 @@ export class ProductsController extends Controller {
   private readonly savedForm = new SavedForm(() => this.changes());
 
   override onInit(): void {
-    const products = this.storePurchaseController.itemSelectionList.slice();
-    this.allProducts.replace(products);
     const args = this.argumentsOf(productsKey);
+    const arriving = args.arriving as ProductsArguments['arriving'];
+    const products = arriving ? [] : this.storePurchaseController.itemSelectionList.slice();
+    this.allProducts.replace(products);
     const remarks = args.remarksController;
     if (args.requisitionItems && args.cartRequisitionList && remarks instanceof TextEditingController) {
       this.isEditingRequisition.value = true;
@@ -154,7 +156,8 @@ export class ProductsController extends Controller {
       this.remarksController = remarks;
       this.cartRemarksController.setText(remarks.text.trim());
     }
-    this.initializeControllers(products);
+    if (arriving) this.showArriving(arriving);
+    else this.initializeControllers(products);
     this.addDisposer(
       reaction(
         () => this.globalDeliveryDate.get('all')!.value,
@@ -166,9 +169,54 @@ export class ProductsController extends Controller {
     this.holdUnsavedWork(() => this.savedForm.isChanged);
   }
 
-  /** After the first frame: the filter's options, built a part of the catalogue at a time. */
+  /** After the first frame: the filter's options, built a part of the catalogue at a time (once it is whole). */
   override onReady(): void {
-    void this.filterOptionsReady();
+    if (!this.isArriving.value) void this.filterOptionsReady();
+  }
+
+  /** The catalogue is still arriving: its products show in the order they come, and nothing else works yet. */
+  readonly isArriving = obs(false);
+
+  /** The products are shown as they came, and none of them can be changed: arriving, or being put in order. */
+  get isHeld(): boolean {
+    return this.isArriving.value || this.isOrdering.value;
+  }
+
+  /**
+   * A catalogue opened with its first products: the rest follow in the order they come, then the whole
+   * catalogue opens as one read in full does (in order, with its cart and filter options). A read that fails
+   * closes the catalogue, as a failed read leaves it unopened.
+   */
+  private showArriving(arriving: NonNullable<ProductsArguments['arriving']>): void {
+    runInAction(() => {
+      this.isArriving.value = true;
+      this.shownProducts.replace(arriving.rows);
+    });
+    this.addDisposer(
+      observe(arriving.rows, (change) => {
+        if (change.type === 'splice') runInAction(() => this.shownProducts.push(...change.added));
+      }),
+    );
+    this.addDisposer(() => arriving.close());
+    void this.guard('read', async () => {
+      const products = await arriving.whole;
+      if (this.isClosed) return;
+      if (!products) {
+        runInAction(() => {
+          this.shownProducts.clear();
+          this.isArriving.value = false;
+        });
+        closeFailedPage(this);
+        return;
+      }
+      runInAction(() => {
+        this.allProducts.replace(products);
+        this.initializeControllers(products);
+        this.isArriving.value = false;
+      });
+      this.savedForm.markSaved();
+      void this.filterOptionsReady();
+    });
   }
 
   override onClose(): void {

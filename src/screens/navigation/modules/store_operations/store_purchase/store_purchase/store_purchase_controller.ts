@@ -1,6 +1,7 @@
 import { reaction, runInAction, type IObservableArray } from 'mobx';
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
+import { firstRowsOf, type RowsAsTheyCome } from '@/controllers/arriving_read';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import {
@@ -27,6 +28,8 @@ import {
   listStorePurchaseOrders,
   listSuppliers,
 } from '../store_purchase_api';
+import { productsKey } from '../../store_ordering/store_ordering_args';
+import { productsRoute } from '../../store_ordering/store_ordering_routes';
 import { purchaseOrderDetailsRoute, storePurchaseRoute } from '../store_purchase_routes';
 
 export const PENDING_TAB = 0;
@@ -238,11 +241,28 @@ export class StorePurchaseController extends Controller {
     await navigator.toNamed(routeNames.requisitionDetails, { arguments: args });
   }
 
-  /** The add action: the catalogue, when the branch has products. */
+  /**
+   * The add action: the catalogue, when the branch has products, read again. It opens with its first products
+   * while the rest arrive; the whole catalogue is then kept, a failed read keeps the cache.
+   */
   openCatalogue = (): Promise<void> =>
     this.guard('catalogue', async () => {
-      const products = await this.getItemSelectionList({ forceRefresh: true });
-      if (products.length > 0) await navigator.toNamed(routeNames.products);
+      const branchId = this.appController.user.value.selectedBranch?.id ?? '';
+      const read = (arriving: RowsAsTheyCome<StoreProduct>) =>
+        analyzeBranch(this.appController.apiHelper, branchId, arriving);
+      const opened = await this.withLoading(this.isLoading, () => firstRowsOf(read, productsRoute));
+      if (!opened) return;
+      if ('whole' in opened) {
+        if (opened.whole.length === 0) return;
+        runInAction(() => this.itemSelectionList.replace(opened.whole));
+        await navigator.toNamed(routeNames.products);
+        return;
+      }
+      const { arriving } = opened;
+      void arriving.whole.then((rows) => {
+        if (rows) runInAction(() => this.itemSelectionList.replace(rows));
+      });
+      await navigator.to(productsKey, { arriving });
     }).then(() => undefined);
 
   /** A tapped purchase order: its document, opened read-only for store purchasing. */

@@ -7,6 +7,7 @@ import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import { Box, ButtonBase, IconButton, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { ArrivingRow } from '@/components/arriving_row';
 import { ReorderableList, ReorderHandle, type HandleProps } from '@/components/reorderable_list';
 import { orDash } from '@/components/document_fields';
 import { buildListCard } from '@/components/list_card';
@@ -85,7 +86,7 @@ const StopCard = observer(function StopCard(props: {
             {orDash(stop.debtorBranchName)}
           </Typography>
         </Box>
-        {c.isSaved ? stopControl(stop, c) : null}
+        {c.isSaved && !c.isArriving.value ? stopControl(stop, c) : null}
         {props.handle ? <ReorderHandle handle={props.handle} label={`${stop.debtorName ?? NON_CUSTOMER} ↕`} /> : null}
       </Box>
       <Box sx={{ mt: 1 }}>
@@ -262,7 +263,7 @@ const ListHeader = observer(function ListHeader(props: { c: RoutePlanActualDetai
   const { c } = props;
   const texts = l10n();
   const driverOnConfirmed = c.isDriver.value && c.status === 'CONFIRMED';
-  const showsRemarkIcon = (c.isSaved && c.isEditable.value) || driverOnConfirmed;
+  const showsRemarkIcon = ((c.isSaved && c.isEditable.value) || driverOnConfirmed) && !c.isArriving.value;
   return (
     <Box sx={{ mt: 2, borderBottom: c.rpDebtors.length > 0 ? line : undefined }}>
       {c.isSaved && c.isEditable.value ? (
@@ -280,7 +281,7 @@ const ListHeader = observer(function ListHeader(props: { c: RoutePlanActualDetai
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
           {texts.document_list.toUpperCase()}
-          {c.rpDebtors.length > 0 ? (
+          {c.rpDebtors.length > 0 && !c.isArriving.value ? (
             <Box
               component="span"
               data-testid="entry-count"
@@ -339,7 +340,7 @@ export const DocumentList = observer(function DocumentList(props: {
   const { c } = props;
   const driverOnConfirmed = c.isDriver.value && c.status === 'CONFIRMED';
   const canMove = (entry: RoutePlanActualDebtors) =>
-    c.isEditMode.value || (entry.isRemark && c.isDriver.value && c.status !== 'CANCELLED');
+    !c.isArriving.value && (c.isEditMode.value || (entry.isRemark && c.isDriver.value && c.status !== 'CANCELLED'));
   return (
     <ReorderableList
       items={c.rpDebtors}
@@ -365,6 +366,7 @@ export const DocumentList = observer(function DocumentList(props: {
             <ListHeader c={c} />
           </>
         ),
+        footer: c.isArriving.value ? <ArrivingRow /> : undefined,
         paddingX: `${kHorizontalPadding()}px`,
         paddingTop: 8,
         paddingBottom: 16,
