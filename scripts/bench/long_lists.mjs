@@ -1106,7 +1106,8 @@ async function tileFigures(browser, url, lines, budget) {
 
 /** Builds the demo app, measures the steps and the memory, and prints the figure with its budgets. */
 export async function longListsBench({ executablePath }) {
-  const outDir = resolve(root, 'dist-bench', 'lists');
+  // BENCH_OUT names the build's folder in dist-bench: benches of one tree that run side by side build apart.
+  const outDir = resolve(root, 'dist-bench', process.env.BENCH_OUT ?? 'lists');
   await buildApp({ outDir, demo: true, envFile: devNull });
   const server = await serveBuild(outDir);
   const browser = launchPipe({ executablePath, args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
