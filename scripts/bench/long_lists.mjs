@@ -893,14 +893,226 @@ async function moduleFigures(browser, url, lines, budget) {
   );
 }
 
+const TILE_TABS = ['modules', 'inventory', 'iot'];
+const TILE = '[data-testid="module-tile"], [data-testid="inventory-tile"]';
+/** How long a tapped tile has to show its page, and its page to be quiet, before the step gives up on it. */
+const TILE_OPEN_MS = 10_000;
+const TILE_QUIET_GIVE_UP_MS = 30_000;
+
+/** The tiles of a tab page as they stand: caption (with its group) and the point a tap hits, scrolled to. */
+function tilesOf([tab, selector, index]) {
+  const page = document.querySelector(`[data-testid="tab-page-${tab}"]`);
+  const tiles = [...(page?.querySelectorAll(selector) ?? [])];
+  const tile = tiles[index];
+  if (!tile) return { count: tiles.length };
+  tile.scrollIntoView({ block: 'center' });
+  const box = tile.getBoundingClientRect();
+  const region = tile.closest('[role="region"], section');
+  const labelledBy = region?.getAttribute('aria-labelledby');
+  const group = region?.getAttribute('aria-label') ?? (labelledBy && document.getElementById(labelledBy)?.textContent);
+  const name = tile.textContent.replace(/\s+/g, ' ').trim();
+  return {
+    count: tiles.length,
+    name: group ? `${group} > ${name}` : name,
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  };
+}
+
+/** What a tap brought: the route of the screen on top when it is not the shell, a dialog, or nothing yet. */
+function openedPage([since]) {
+  const top = [...document.querySelectorAll('[data-route][aria-hidden="false"]')].at(-1);
+  const route = top?.getAttribute('data-route');
+  if (route && route !== '/nav') return { route, at: performance.now() - since };
+  if (document.querySelector('[role="dialog"], [role="alertdialog"]'))
+    return { route: 'dialog', at: performance.now() - since };
+  return false;
+}
+
+/**
+ * A tile's first open: the tap at the tile's point, then what it opens (its route, or a dialog) within
+ * TILE_OPEN_MS, and the longest task from the tap until the page has been quiet a second (given up after
+ * TILE_QUIET_GIVE_UP_MS: `quiet` false, the longest task so far). A tap that opens nothing it can tell is
+ * `route: null`, measured the same.
+ */
+async function tileOpen(page, tile) {
+  const start = await page.evaluate(() => performance.now());
+  await page.mouse.move(tile.x, tile.y);
+  await page.mouse.down();
+  await page.mouse.up();
+  const opened = await page.waitForFunction(openedPage, [start], { polling: 'raf', timeout: TILE_OPEN_MS }).then(
+    (handle) => handle.jsonValue(),
+    () => ({ route: null, at: null }),
+  );
+  const end = await page
+    .waitForFunction(
+      ([quiet, since]) => {
+        const last = window.__longTasks.filter((task) => task.start >= since).at(-1);
+        const now = performance.now();
+        return now - (last ? last.start + last.duration : since) > quiet ? now : false;
+      },
+      [QUIET_MS, start],
+      { polling: 250, timeout: TILE_QUIET_GIVE_UP_MS },
+    )
+    .then(
+      async (handle) => ({ at: await handle.jsonValue(), quiet: true }),
+      async () => ({ at: await page.evaluate(() => performance.now()), quiet: false }),
+    );
+  const longest = await page.evaluate(
+    ([from, to]) =>
+      window.__longTasks
+        .filter((task) => task.start >= from && task.start <= to)
+        .reduce((max, task) => Math.max(max, task.duration), 0),
+    [start, end.at],
+  );
+  return { route: opened.route, first: opened.at, longest, quiet: end.quiet };
+}
+
+/** `promise`, or a failure after `ms`. */
+function within(ms, promise) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** Back to the shell from what a tile opened: Escape for a dialog, the history's back, a question answered. */
+async function backToShell(page, cdp) {
+  for (let i = 0; i < 6; i++) {
+    const top = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-route][aria-hidden="false"]')].at(-1)?.getAttribute('data-route') ?? null,
+    );
+    const dialog = await page.locator('[role="dialog"], [role="alertdialog"]').count();
+    if (top === '/nav' && dialog === 0) return true;
+    if (dialog > 0) {
+      const confirm = page.getByRole('dialog').getByRole('button', { name: /^(yes|confirm|ok|close|cancel)$/i });
+      if ((await confirm.count()) > 0)
+        await confirm
+          .first()
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
+      else
+        for (const type of ['keyDown', 'keyUp'])
+          await cdp.send('Input.dispatchKeyEvent', { type, key: 'Escape', code: 'Escape', windowsVirtualKeyCode: 27 });
+    } else await page.evaluate(() => history.back());
+    await page.waitForTimeout(600);
+  }
+  return false;
+}
+
+/**
+ * One run of every tile's first open at 4x throttling, a session for each tab (`names`: only the tiles whose
+ * caption holds one of them, on `tabs`): each tile is opened the first time in its session. A tile whose screen
+ * cannot be left opens a new session for the tiles after it.
+ */
+export async function measureTileOpens(browser, url, names, tabs = TILE_TABS) {
+  const results = {};
+  for (const tab of tabs) {
+    let index = 0;
+    let more = true;
+    while (more) {
+      const { context, page, cdp } = await openApp(browser, url, {}, { throttle: true });
+      try {
+        await toStartedShell(page);
+        const shown = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="tab-page-"]')].map((p) => p.dataset.testid.slice(9)),
+        );
+        if (!shown.includes(tab)) break;
+        for (; ; index++) {
+          await page.locator(`[data-testid="navbar-item-${tab}"]`).click();
+          // The cards are built one a task: wait until the tab's tiles are there and the page is quiet.
+          await page.waitForFunction(
+            ([name, selector]) =>
+              (document.querySelector(`[data-testid="tab-page-${name}"]`)?.querySelectorAll(selector).length ?? 0) > 0,
+            [tab, TILE],
+            { polling: 250, timeout: 30_000 },
+          );
+          await page.waitForTimeout(QUIET_MS);
+          const tile = await page.evaluate(tilesOf, [tab, TILE, index]);
+          if (tile.name === undefined) {
+            more = false;
+            break;
+          }
+          if (names && !names.some((name) => tile.name.includes(name))) continue;
+          // Two tiles of one caption (in one group) are told apart by their order.
+          let name = `${tab}: ${tile.name}`;
+          for (let n = 2; name in results; n++) name = `${tab}: ${tile.name} (${n})`;
+          // A page that stops answering (a tile that hangs its page) fails the session, not the run.
+          results[name] = await within(TILE_OPEN_MS + TILE_QUIET_GIVE_UP_MS + 20_000, tileOpen(page, tile));
+          if (process.env.BENCH_TRACE) console.error(name, JSON.stringify(results[name]));
+          if (!(await within(30_000, backToShell(page, cdp)))) {
+            results[name].stuck = true;
+            index++;
+            break;
+          }
+        }
+      } catch (error) {
+        // A session that failed goes on in a new one, past the tile it failed at.
+        results[`${tab}: tile ${index + 1}`] = { error: String(error.message ?? error).split('\n')[0] };
+        index++;
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return { results };
+}
+
+/** Every tile's first open: the longest task of each, the median of the runs, against the 200 ms budget. */
+async function tileFigures(browser, url, lines, budget) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await measureTileOpens(browser, url));
+  lines.push(
+    ...(lines.length ? [''] : []),
+    `Every tile's first open (a session for each tab, each tile the first time in it); chromium, ${THROTTLING}x CPU ` +
+      `throttling, 412 x 915, median of ${RUNS} runs: the longest task from the tap until the page has been quiet ` +
+      `a second, the time to its screen, and the screen`,
+  );
+  const over = [];
+  const unknown = [];
+  const names = [...new Set(runs.flatMap((run) => Object.keys(run.results)))];
+  for (const name of names) {
+    const of = runs.map((run) => run.results[name]).filter((value) => value !== undefined);
+    const values = of.map((r) => r.longest).filter((value) => value !== undefined);
+    const opens = of.map((r) => r.first).filter((value) => typeof value === 'number');
+    const routes = [...new Set(of.map((r) => r.route ?? (r.error ? 'failed' : 'nothing')))];
+    const notes = [
+      ...of.filter((r) => r.error).map((r) => `failed: ${r.error}`),
+      ...(of.some((r) => r.quiet === false) ? ['never quiet'] : []),
+      ...(of.some((r) => r.stuck) ? ['could not be left'] : []),
+    ];
+    if (routes.some((r) => r === 'nothing' || r === 'failed')) unknown.push(name);
+    if (values.length === 0) {
+      lines.push(`  ${name.padEnd(64)} ${'-'.padStart(8)}  ${notes.join('; ')}`);
+      continue;
+    }
+    const longest = median(values);
+    if (longest > BUDGET.longestTaskMs) over.push(`${name} ${longest.toFixed(0)} ms`);
+    lines.push(
+      `  ${name.padEnd(64)} ${`${longest.toFixed(0)} ms`.padStart(8)}  (runs ${values.map((v) => v.toFixed(0)).join(', ')})` +
+        `  open ${opens.length ? `${median(opens).toFixed(0)} ms` : '-'}  ${routes.join(', ')}` +
+        (notes.length ? `  ${notes.join('; ')}` : ''),
+    );
+  }
+  budget(
+    over.length === 0,
+    `every tile's first open (${names.length} tiles) has no task over ${BUDGET.longestTaskMs} ms` +
+      (over.length ? `: ${over.join(', ')}` : ''),
+  );
+  if (unknown.length) lines.push(`  Tiles that opened no screen the step can tell: ${unknown.join(', ')}`);
+}
+
 /** Builds the demo app, measures the steps and the memory, and prints the figure with its budgets. */
 export async function longListsBench({ executablePath }) {
-  const outDir = resolve(root, 'dist-bench', 'lists');
+  // BENCH_OUT names the build's folder in dist-bench: benches of one tree that run side by side build apart.
+  const outDir = resolve(root, 'dist-bench', process.env.BENCH_OUT ?? 'lists');
   await buildApp({ outDir, demo: true, envFile: devNull });
   const server = await serveBuild(outDir);
   const browser = launchPipe({ executablePath, args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
   try {
-    // BENCH_ONLY=approvals, =inventory or =modules measures one part of the figure.
+    // BENCH_ONLY=approvals, =inventory, =modules or =tiles measures one part of the figure.
     const only = process.env.BENCH_ONLY;
     const lines = [];
     const budgets = [];
@@ -908,6 +1120,7 @@ export async function longListsBench({ executablePath }) {
     if (!only || only === 'approvals') await approvalFigures(browser, server.url, lines, budget);
     if (!only || only === 'inventory') await inventoryFigures(browser, server.url, lines, budget);
     if (!only || only === 'modules') await moduleFigures(browser, server.url, lines, budget);
+    if (!only || only === 'tiles') await tileFigures(browser, server.url, lines, budget);
     lines.push('', 'Budgets:', ...budgets);
     console.log(lines.join('\n'));
   } finally {

@@ -54,4 +54,20 @@ describe('SearchableDropdown', () => {
     expect(screen.getByLabelText('Department')).toHaveValue('Hot Kitchen');
     expect(errors).not.toHaveBeenCalled();
   });
+
+  it('built in a task of its own: nothing but its space in the render that shows it, the field a task later', async () => {
+    render(
+      <SearchableDropdown<{ id: string; name: string }>
+        label="Department"
+        options={[{ id: 'd1', name: 'Pastry Kitchen' }]}
+        labelOf={(d) => d.name}
+        keyOf={(d) => d.id}
+        value={{ id: 'd1', name: 'Pastry Kitchen' }}
+        onChange={() => undefined}
+        inOwnTask
+      />,
+    );
+    expect(screen.queryByLabelText('Department')).toBeNull();
+    expect(await screen.findByLabelText('Department')).toHaveValue('Pastry Kitchen');
+  });
 });

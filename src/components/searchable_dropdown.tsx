@@ -1,8 +1,9 @@
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { Autocomplete, TextField } from '@mui/material';
+import { Autocomplete, Box, TextField } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { kDisplayHeight } from '../constants';
+import { useTrueInOwnTask } from '../framework';
 import { outlineBordersSx } from './input_decorations';
 import { appColors } from '../theme';
 
@@ -19,12 +20,22 @@ export interface SearchableDropdownProps<T> {
   /** The share of the display height the open list may take. */
   listHeightShare?: number;
   label?: string;
+  /**
+   * Built in a task after the render that first shows it (its space held meanwhile): the drop-down's first build
+   * is long, and a form that brings it along with the rest of a screen makes one long task of both.
+   */
+  inOwnTask?: boolean;
 }
+
+/** The height of the small outlined field, held while it is built. */
+const FIELD_HEIGHT = 40;
 
 /** A drop-down whose entries are filtered by what is typed into it; closed, it shows the chosen entry. */
 function SearchableDropdownView<T>(props: SearchableDropdownProps<T>) {
   const [typed, setTyped] = useState<string | null>(null);
+  const built = useTrueInOwnTask(props.inOwnTask === true);
   const shown = props.shownText ?? (props.value === null ? '' : props.labelOf(props.value));
+  if (props.inOwnTask && !built) return <Box sx={{ height: FIELD_HEIGHT }} />;
   return (
     // Controlled from the first render: null while nothing is chosen.
     <Autocomplete<T, false, boolean>

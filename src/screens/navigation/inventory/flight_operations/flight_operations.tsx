@@ -44,6 +44,7 @@ const GeneralForm = observer(function GeneralForm(props: { c: FlightOperationsCo
             onChange={(storage) => void c.setSelectedStorage(storage.id ?? '')}
             listHeightShare={0.2}
             label={texts.storage}
+            inOwnTask
           />
         </Box>
       ) : null}

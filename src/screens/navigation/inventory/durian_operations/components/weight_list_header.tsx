@@ -38,6 +38,7 @@ export const HardwarePicker = observer(function HardwarePicker(props: { scale: S
           value={devices.find((hw) => hw.id === selected.id) ?? null}
           onChange={(hw) => scale.setSelectedHardware(hw.id)}
           label={texts.select_a_digital_hardware}
+          inOwnTask
         />
       )}
     </Box>
