@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeDevice } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
 import {
@@ -535,9 +535,11 @@ describe('a count opened while its lines arrive', () => {
     expect(screen.getByTestId('rows-arriving')).toHaveTextContent('Loading...');
     expect(screen.getByRole('button', { name: 'send' }).closest('[inert]')).not.toBeNull();
     expect(screen.getAllByTestId('stock-count-row')[0]!.closest('[inert]')).not.toBeNull();
-    await expect(c.handleMethod('LBL-1', 'hardware')).resolves.toBeUndefined();
+    const lookUps = [vi.spyOn(c, 'loadLabelInfoRequest'), vi.spyOn(c, 'loadQuickModeLabel')];
+    const scan = c.handleMethod('LBL-1', 'hardware');
     await read.rows([line('A3')]);
     expect(codes(c)).toEqual(['A1', 'A2', 'A3']);
+    expect(lookUps.every((lookUp) => lookUp.mock.calls.length === 0)).toBe(true);
 
     const whole = { ...before, docNo: 'FSC-WHOLE', items: [line('A1'), line('A2'), line('A3'), line('A4')] };
     await read.end(whole);
@@ -545,6 +547,9 @@ describe('a count opened while its lines arrive', () => {
     expect(codes(c)).toEqual(['A1', 'A2', 'A3', 'A4']);
     expect(screen.queryByTestId('rows-arriving')).toBeNull();
     expect(document.querySelector('[inert]')).toBeNull();
+    // The scan taken while the lines arrived is looked up once they are whole.
+    await scan;
+    expect(lookUps.flatMap((lookUp) => lookUp.mock.calls)).toEqual([['LBL-1']]);
   });
 
   it('a read that fails after the first lines shows the lines read before, as the screen does on a failed read', async () => {

@@ -46,11 +46,15 @@ export class StockCountItemListController extends CountEntryController {
     if (arriving) this.showArriving(arriving);
     else this.initializeMaps();
     this.holdUnsavedWork(() => this.hasTypedCount);
+    // Lines still arriving: the terminal's scans are taken from the start all the same, and wait for them.
+    this.takeScannerSetting();
     this.takeTerminalScans();
   }
 
   /** The lines are still arriving: they show as they come, and nothing works on them until they are whole. */
   readonly isArriving = obs(false);
+  /** Settles once the arriving lines stand whole (or their read failed); a scan meanwhile waits for it. */
+  private arrived: Promise<void> = Promise.resolve();
 
   /**
    * A document opened with its first lines: the rest follow in the order they come, then the whole document
@@ -73,7 +77,7 @@ export class StockCountItemListController extends CountEntryController {
       }),
     );
     this.addDisposer(() => arriving.close());
-    void arriving.whole.then((doc) => {
+    this.arrived = arriving.whole.then((doc) => {
       if (this.isClosed) return;
       runInAction(() => (this.isArriving.value = false));
       if (doc) this.stockCountDetailController.stockCountDetail.value = doc;
@@ -103,9 +107,13 @@ export class StockCountItemListController extends CountEntryController {
       this.stockSearchList.replace(lines);
     });
     this.isSimpleMode.value = this.document.isSimpleMode ?? false;
+    this.takeScannerSetting();
+    this.isLoading.value = false;
+  }
+
+  private takeScannerSetting(): void {
     const app = this.appController;
     this.useHardwareScanner.value = app.hasScanner.value ? app.isScannerDefault.value : false;
-    this.isLoading.value = false;
   }
 
   /** Whether the company lets a simple-mode document take scans (only when the setting is exactly false). */
@@ -119,9 +127,15 @@ export class StockCountItemListController extends CountEntryController {
     });
   }
 
-  /** A hardware scan: panels close, then the lookup of the document's mode, when it takes scans. */
+  /**
+   * A hardware scan: panels close, then the lookup of the document's mode, when it takes scans. A scan while
+   * the lines arrive is kept until they are whole.
+   */
   async handleMethod(code: string, _source: ScanSource): Promise<ScanOutcome | undefined> {
-    if (this.isArriving.value) return undefined;
+    if (this.isArriving.value) {
+      await this.arrived;
+      if (this.isClosed) return undefined;
+    }
     dismissKeyboard();
     this.closeAllPanels();
     if (!this.isSimpleMode.value) return this.loadLabelInfoRequest(code);
