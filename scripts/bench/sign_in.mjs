@@ -22,8 +22,8 @@
 // whether the field labelled "Username" takes a click (there, enabled, and what a tap at its centre reaches) and
 // tells the driver by asking for a path of the bench's (`REPORT`: the driver reads the report from the Network
 // domain's event as the request goes out; the server answers 404); the driver clicks its centre and types "a"; the
-// time is the page's performance.now() (counted from the navigation's start) at the first animation frame after the field took the
-// "a", noted by the page itself. (Waiting through the driver's own element polling would round the moment up to
+// time is the page's performance.now() (counted from the navigation's start) at the first animation frame after
+// the field took the "a", noted by the page itself. (Waiting through the driver's own element polling would round the moment up to
 // its next polling step, up to half a second, and its polling machinery, a script of the driver's injected into
 // the page, would run as a task of its own while the page loads, which a user's page does not have.) 11 rounds
 // after one warm-up round; the builds take turns within a round, each round starting one build later, so that a
@@ -85,7 +85,7 @@ const withSpread = ({ median, low, high }) => `${asRatio(median)} (${low.toFixed
 const isScript = (type) => /javascript/i.test(type ?? '');
 
 /**
- * Installed before the page's own scripts: reports through the binding, from the first animation frame on, the
+ * Installed before the page's own scripts: reports by asking for `path`, from the first animation frame on, the
  * centre of the field labelled "Username" once it takes a click: there, enabled, laid out and the element that a
  * tap at its centre reaches, checked on every frame, so that the moment is not rounded to a polling step
  * (`__benchWatch()` checks again); then the page time of the first animation frame after the field took the typed
