@@ -23,9 +23,10 @@
 // tells the driver by asking for a path of the bench's (`REPORT`: the driver reads the report from the Network
 // domain's event as the request goes out; the server answers 404); the driver clicks its centre and types "a"; the
 // time is the page's performance.now() (counted from the navigation's start) at the first animation frame after
-// the field took the "a", noted by the page itself. (Waiting through the driver's own element polling would round the moment up to
-// its next polling step, up to half a second, and its polling machinery, a script of the driver's injected into
-// the page, would run as a task of its own while the page loads, which a user's page does not have.) 11 rounds
+// the field took the "a", noted by the page itself. (Waiting through the driver's own element polling would round
+// the moment up to its next polling step, up to half a second, and its polling machinery, a script of the driver's
+// injected into the page, would run as a task of its own while the page loads, which a user's page does not
+// have.) 11 rounds
 // after one warm-up round; the builds take turns within a round, each round starting one build later, so that a
 // busy machine slows them alike. A time against another build is the median of the rounds' own ratios: the
 // machine's speed drifts from round to round (the bare page's time by a third and more), which a ratio of two
