@@ -10,16 +10,23 @@
 // must name the same files with the same bytes; the report says MISMATCH otherwise.
 //
 // Time: a fresh browser context per run, the CPU throttled 4x through CDP, every host but 127.0.0.1 unresolvable.
+// The pages are driven over the pipe driver (cdp_pipe.mjs) with only the Page, Network and Emulation domains on,
+// never Runtime: with the Runtime domain on (Playwright turns it on for every page it drives), V8 collects the
+// source positions of the page's functions while the entry runs, by parsing the whole entry again on the main
+// thread (a trace: 140-220 ms at 4x in the entry's first task, on the bare page as on the app, varying by up to
+// 100 ms from load to load, which made a round's ratio swing between 0.85 and 1.44); no user's page has it.
 // Each load starts once the last one's page has gone and the browser is idle (its renderer process exited, its
 // processes' CPU time still): a load that overlapped the last page's tear-down was slowed by it, by more after a
 // heavy page than after the bare one, which put the same build twice at 0.87x (0.78-0.98).
 // A script of the bench's own, installed in the page before the page's scripts, checks on every animation frame
 // whether the field labelled "Username" takes a click (there, enabled, and what a tap at its centre reaches) and
-// tells the driver through a CDP binding; the driver clicks its centre and types "a"; the time is the page's
-// performance.now() (counted from the navigation's start) at the first animation frame after the field took the
-// "a", noted by the page itself. (Waiting through the driver's own element polling would round the moment up to
-// its next polling step, up to half a second, and its polling machinery, a script of the driver's injected into
-// the page, would run as a task of its own while the page loads, which a user's page does not have.) 11 rounds
+// tells the driver by asking for a path of the bench's (`REPORT`: the driver reads the report from the Network
+// domain's event as the request goes out; the server answers 404); the driver clicks its centre and types "a"; the
+// time is the page's performance.now() (counted from the navigation's start) at the first animation frame after
+// the field took the "a", noted by the page itself. (Waiting through the driver's own element polling would round
+// the moment up to its next polling step, up to half a second, and its polling machinery, a script of the driver's
+// injected into the page, would run as a task of its own while the page loads, which a user's page does not
+// have.) 11 rounds
 // after one warm-up round; the builds take turns within a round, each round starting one build later, so that a
 // busy machine slows them alike. A time against another build is the median of the rounds' own ratios: the
 // machine's speed drifts from round to round (the bare page's time by a third and more), which a ratio of two
@@ -35,9 +42,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { devNull, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { demoCodeIn } from '../check_live_bundle.mjs';
 import { buildApp, buildBare, root } from './builds.mjs';
+import { launchPipe } from './cdp_pipe.mjs';
 import { gzipShares, moduleGroup } from './module_graph.mjs';
 import { serveBuild, startLoopbackBackEnd } from './servers.mjs';
 
@@ -45,8 +52,8 @@ const RUNS = 11;
 const THROTTLING = 4;
 /** The phone network: CDP's emulated conditions, bytes per second and ms. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.5e6, uploadThroughput: 1.5e6 };
-/** The CDP binding through which the page's watcher reports to the driver. */
-const BINDING = '__benchReport';
+/** The path that the page's watcher asks for to report to the driver, its report in the query. */
+const REPORT = '/__bench_report';
 const BUDGET = {
   /** Gzipped JavaScript of the live sign-in route. */
   liveKb: 150,
@@ -79,14 +86,14 @@ const withSpread = ({ median, low, high }) => `${asRatio(median)} (${low.toFixed
 const isScript = (type) => /javascript/i.test(type ?? '');
 
 /**
- * Installed before the page's own scripts: reports through the binding, from the first animation frame on, the
+ * Installed before the page's own scripts: reports by asking for `path`, from the first animation frame on, the
  * centre of the field labelled "Username" once it takes a click: there, enabled, laid out and the element that a
  * tap at its centre reaches, checked on every frame, so that the moment is not rounded to a polling step
  * (`__benchWatch()` checks again); then the page time of the first animation frame after the field took the typed
  * "a".
  */
-function watchSignIn(binding) {
-  const report = (message) => window[binding](JSON.stringify(message));
+function watchSignIn(path) {
+  const report = (message) => void fetch(`${path}?${encodeURIComponent(JSON.stringify(message))}`).catch(() => {});
   const clickablePoint = () => {
     const label = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim() === 'Username');
     const field = label?.control;
@@ -121,12 +128,13 @@ function watchSignIn(binding) {
 }
 
 /** The reports of the page's watcher: `next(key)` gives the value of the next report of that key. */
-function watcherReports(cdp) {
+function watcherReports(on) {
   const queued = [];
   const waiting = [];
-  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name !== BINDING) return;
-    queued.push(JSON.parse(payload));
+  on('Network.requestWillBeSent', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname !== REPORT) return;
+    queued.push(JSON.parse(decodeURIComponent(url.search.slice(1))));
     for (const waiter of waiting.splice(0)) waiter();
   });
   return {
@@ -148,7 +156,8 @@ function watcherReports(cdp) {
 const processesOf = async (browserCdp) => (await browserCdp.send('SystemInfo.getProcessInfo')).processInfo;
 
 /**
- * Waits until the pages of the last load have gone and the browser is idle: no renderer process left and less
+ * Waits until the pages of the last load have gone and the browser is idle: no renderer process left (but the
+ * browser's first blank page's) and less
  * than one tick of CPU time (10 ms) spent by all its processes over 100 ms, for at most 5 s. A load that starts
  * while the last page's renderer is still tearing down shares the CPU with it, which slows it by a varying amount.
  */
@@ -159,78 +168,108 @@ async function settle(browserCdp) {
   while (performance.now() < deadline) {
     await new Promise((done) => setTimeout(done, 100));
     const now = await processesOf(browserCdp);
-    const idle = cpu(now) - cpu(last) <= 0.011 && !now.some((process) => process.type === 'renderer');
+    const idle =
+      cpu(now) - cpu(last) <= 0.011 &&
+      !now.some((process) => process.type === 'renderer' && !browserCdp.launchRenderers.has(process.id));
     last = now;
     if (idle) return;
   }
 }
+
+/** Empties the user-name field as a user would (the app's own input handler sees it) and watches again. */
+const CLEAR_AND_WATCH = `(() => {
+  const field = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim() === 'Username')?.control;
+  if (field) {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, '');
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  window.__benchWatch();
+})()`;
 
 /**
  * One page load, on loopback or on the phone network: the time to an interactive user-name field, and the scripts
  * served and seen until then.
  */
 async function measure(browser, build, network) {
-  await settle(browser.cdp);
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ignoreHTTPSErrors: true });
+  await settle(browser);
+  const page = await browser.newPage({ width: 412, height: 915 });
+  const events = new Map();
+  const on = (method, handler) => events.set(method, [...(events.get(method) ?? []), handler]);
+  const stop = browser.listen(({ sessionId, method, params }) => {
+    if (sessionId === page.sessionId) for (const handler of events.get(method) ?? []) handler(params);
+  });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-    if (network === 'phone') await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
-    const reports = watcherReports(cdp);
-    await cdp.send('Runtime.enable');
-    await cdp.send('Runtime.addBinding', { name: BINDING });
+    await page.send('Page.enable');
+    await page.send('Network.enable');
+    await page.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+    if (network === 'phone') await page.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    const reports = watcherReports(on);
     const seen = new Map();
-    cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    on('Network.responseReceived', ({ requestId, type, response }) => {
       if (type !== 'Script' && !isScript(response.mimeType)) return;
       const { pathname } = new URL(response.url);
       seen.set(requestId, { path: pathname, fromServiceWorker: response.fromServiceWorker, headers: 0, bytes: null });
       seen.get(requestId).headers = response.encodedDataLength;
     });
-    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       const script = seen.get(requestId);
       if (script && !script.fromServiceWorker) script.bytes = encodedDataLength - script.headers;
     });
+    const urls = new Map();
+    on('Network.requestWillBeSent', ({ requestId, request }) => urls.set(requestId, request.url));
     const refused = [];
-    page.on('requestfailed', (request) => {
-      if (new URL(request.url()).hostname !== '127.0.0.1') refused.push(request.url());
+    on('Network.loadingFailed', ({ requestId }) => {
+      const url = urls.get(requestId);
+      if (url && new URL(url).hostname !== '127.0.0.1') refused.push(url);
     });
     build.server.log.length = 0;
-    await page.addInitScript(watchSignIn, BINDING);
-    await page.goto(build.server.url, { waitUntil: 'commit' });
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${watchSignIn})(${JSON.stringify(REPORT)})`,
+    });
+    await page.send('Page.navigate', { url: build.server.url });
+    const input = (method, params) => page.send(`Input.${method}`, params);
     let time = null;
     // A field that a re-render replaced between the click and the key lost the character: try again.
     for (let attempt = 0; time === null && attempt < 5; attempt++) {
       const { x, y } = await reports.next('clickable', 60_000);
-      await page.mouse.click(x, y);
-      await page.keyboard.press('a');
+      for (const type of ['mousePressed', 'mouseReleased'])
+        await input('dispatchMouseEvent', {
+          type,
+          x,
+          y,
+          button: 'left',
+          buttons: type === 'mousePressed' ? 1 : 0,
+          clickCount: 1,
+        });
+      await input('dispatchKeyEvent', {
+        type: 'keyDown',
+        key: 'a',
+        code: 'KeyA',
+        text: 'a',
+        windowsVirtualKeyCode: 65,
+      });
+      await input('dispatchKeyEvent', { type: 'keyUp', key: 'a', code: 'KeyA', windowsVirtualKeyCode: 65 });
       time = await reports.next('typedAt', 5000).catch(() => null);
-      if (time === null) {
-        await page
-          .getByLabel('Username', { exact: true })
-          .fill('')
-          .catch(() => undefined);
-        await page.evaluate(() => window.__benchWatch());
-      }
+      if (time === null) await page.evaluate(CLEAR_AND_WATCH).catch(() => undefined);
     }
     if (time === null) throw new Error(`${build.label}: the user-name field never showed a typed character`);
     const served = build.server.log.splice(0).filter((entry) => isScript(entry.type));
     for (const [requestId, script] of seen) {
       if (!script.fromServiceWorker) continue;
-      const answer = await cdp.send('Network.getResponseBody', { requestId }).catch(() => null);
+      const answer = await page.send('Network.getResponseBody', { requestId }).catch(() => null);
       if (answer) script.bytes = gzipSync(Buffer.from(answer.body, answer.base64Encoded ? 'base64' : 'utf8')).length;
     }
     // When each script was asked for, and when start-up began (the page's scripts had run).
-    const timing = await page.evaluate(() => ({
+    const timing = await page.evaluate(`({
       startUp: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart ?? null,
       requested: performance
         .getEntriesByType('resource')
         .map((entry) => [new URL(entry.name).pathname, entry.startTime]),
-    }));
+    })`);
     return { time, served, seen: [...seen.values()], refused, timing };
   } finally {
-    await context.close();
+    stop();
+    await page.close();
   }
 }
 
@@ -354,12 +393,17 @@ async function measureAll(executablePath) {
       build.phoneRuns = [];
     }
     const onPhone = [builds[0], builds[2], builds[3]];
-    const browser = await chromium.launch({
+    const browser = launchPipe({
       executablePath,
-      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+      // The connectivity host's certificate is a throwaway one of the bench's.
+      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--ignore-certificate-errors'],
     });
-    browser.cdp = await browser.newBrowserCDPSession();
     try {
+      // The browser's own first page stays; its renderer is not a last load's.
+      await new Promise((done) => setTimeout(done, 500));
+      browser.launchRenderers = new Set(
+        (await processesOf(browser)).filter((process) => process.type === 'renderer').map((process) => process.id),
+      );
       for (let round = 0; round <= RUNS; round++) {
         for (let turn = 0; turn < builds.length; turn++) {
           const build = builds[(round + turn) % builds.length];
