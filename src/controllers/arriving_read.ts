@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { navigator, obs, obsList, type RouteInstance } from '@/framework';
+import { yieldToEventLoop } from '@/model/decode_chunks';
 
 /**
  * A read of a long answer whose rows are shown as they arrive: `rows` grows a run at a time while
@@ -79,8 +80,9 @@ export function closeFailedPage(owner: { readonly route: RouteInstance | null; r
 export type FirstRows<T, Row> = { arriving: ArrivingRead<T, Row> } | { whole: T };
 
 /**
- * Starts `read` and settles as soon as its first rows have come (the read, still arriving), or when it ended
- * before any row: whole, or null after a failure (already reported). The page it `opens` is loaded meanwhile.
+ * Starts `read` and settles as soon as its first rows have come and the page it `opens` has loaded alongside (the
+ * read, still arriving; a page that failed to load shows its failure as it opens), or when the read ended before
+ * any row: whole, or null after a failure (already reported).
  */
 export async function firstRowsOf<T, Row>(
   read: (arriving: RowsAsTheyCome<Row>) => Promise<T | null>,
@@ -89,7 +91,8 @@ export async function firstRowsOf<T, Row>(
   const arriving = new ArrivingRead(read);
   const loaded = opens?.preload().catch(() => undefined);
   if (await arriving.started) {
-    await loaded;
+    // The page is drawn in a task of its own, not in the one that ran its code.
+    if (loaded) await loaded.then(yieldToEventLoop);
     return { arriving };
   }
   const whole = await arriving.whole;
