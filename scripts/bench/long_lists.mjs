@@ -812,8 +812,13 @@ const FIRST_ROW_MS = 1000;
 /** The budget of the first-row steps among `long`'s: their first row (the median of the runs) within 1 s. */
 function firstRowBudgets(long, budget) {
   for (const name of FIRST_ROW_STEPS.filter((step) => step in long[0].results)) {
-    const first = median(long.map((r) => r.results[name].first ?? Infinity));
-    budget(first <= FIRST_ROW_MS, `${name}: first row at most ${FIRST_ROW_MS} ms: ${first.toFixed(0)} ms`);
+    const runs = long.map((r) => r.results[name].first ?? Infinity);
+    const first = median(runs);
+    budget(
+      first <= FIRST_ROW_MS,
+      `${name}: first row at most ${FIRST_ROW_MS} ms: ${first.toFixed(0)} ms ` +
+        `(runs ${runs.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+    );
   }
 }
 

@@ -538,7 +538,7 @@ describe('a count opened while its lines arrive', () => {
     const lookUps = [vi.spyOn(c, 'loadLabelInfoRequest'), vi.spyOn(c, 'loadQuickModeLabel')];
     const scan = c.handleMethod('LBL-1', 'hardware');
     await read.rows([line('A3')]);
-    expect(codes(c)).toEqual(['A1', 'A2', 'A3']);
+    await waitFor(() => expect(codes(c)).toEqual(['A1', 'A2', 'A3']));
     expect(lookUps.every((lookUp) => lookUp.mock.calls.length === 0)).toBe(true);
 
     const whole = { ...before, docNo: 'FSC-WHOLE', items: [line('A1'), line('A2'), line('A3'), line('A4')] };

@@ -257,8 +257,8 @@ describe('a run opened while its stops arrive', () => {
 
     await read.end(savedRun());
     // Whole: the run as read in full, in its order with its remark, and the page's rules back.
+    await waitFor(() => expect(screen.queryByTestId('rows-arriving')).toBeNull());
     expect(c.rpDebtors.map((e) => e.id ?? e.remarks)).toEqual(['a', 'r-1', 'b']);
-    expect(screen.queryByTestId('rows-arriving')).toBeNull();
     expect(screen.getByTestId('entry-count')).toHaveTextContent('3');
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
     expect(c.isEditable.value).toBe(true);

@@ -12,6 +12,7 @@ import type { JsonObject } from '@/model/codec';
 import { RoutePlanActual } from '@/model/logistics/route_plan_actual';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { RoutePlanActualDocuments } from '@/model/logistics/route_plan_actual_documents';
+import { yieldToEventLoop } from '@/model/decode_chunks';
 import { UserObject } from '@/model/user_object';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
@@ -176,15 +177,20 @@ export class RoutePlanActualDetailController extends Controller {
     void this.guard('read', async () => {
       const run = await arriving.whole;
       if (this.isClosed) return;
-      runInAction(() => (this.isArriving.value = false));
       if (!run) {
+        runInAction(() => (this.isArriving.value = false));
         this.rpDebtors.clear();
         closeFailedPage(this);
         return;
       }
+      // The whole run's entries, then the stops' controls, each drawn in a task of its own after the last read.
+      await yieldToEventLoop();
+      if (this.isClosed) return;
       this.assignDriver(run.driverId, { fromInit: true });
       this.deliveryDate.value = parseDateTimeText(run.deliveryDate) ?? new Date();
       this.showRun(run);
+      await yieldToEventLoop();
+      if (!this.isClosed) runInAction(() => (this.isArriving.value = false));
     });
   }
 

@@ -368,7 +368,7 @@ describe('a catalogue opened while its products arrive', () => {
     expect(screen.getByRole('textbox', { name: /search/i }).closest('[inert]')).not.toBeNull();
     expect(screen.getAllByTestId('product-row')[0]!.querySelector('[inert] input')).not.toBeNull();
     await read.rows(all.slice(2));
-    expect(names(c)).toEqual(all.map((p) => p.itemDescription));
+    await waitFor(() => expect(names(c)).toEqual(all.map((p) => p.itemDescription)));
     expect(c.supplierOptions).toHaveLength(0);
 
     await read.end(all);
