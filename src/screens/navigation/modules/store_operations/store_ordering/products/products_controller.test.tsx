@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
@@ -378,6 +378,28 @@ describe('a catalogue opened while its products arrive', () => {
     expect(screen.queryByTestId('rows-arriving')).toBeNull();
     expect(document.querySelector('[inert]')).toBeNull();
     await waitFor(() => expect(c.supplierOptions.length).toBeGreaterThan(0));
+  });
+
+  it("a row drawn while the catalogue arrived keeps its state once it is whole: a date picked on it is the line's", async () => {
+    const s = await orderingSession();
+    const all = s.list.itemSelectionList.slice();
+    const read = arrivingCatalogue();
+    await read.rows(all);
+    const c = await openProducts({ arriving: read.arriving });
+    await read.end(all);
+    const first = c.shownProducts[0]!;
+    const row = screen.getAllByTestId('product-row')[0]!;
+    await userEvent.click(within(row).getByRole('button', { name: /Delivery Date/ }));
+    const calendar = await screen.findByTestId('calendar');
+    await userEvent.click(within(calendar).getByRole('button', { name: /Go to the Next Month/ }));
+    await userEvent.click(within(calendar).getByRole('button', { name: / 15th, / }));
+    await waitFor(() => expect(screen.queryByTestId('calendar')).toBeNull());
+    const picked = new Date();
+    picked.setDate(15);
+    picked.setMonth(picked.getMonth() + 1);
+    const text = format(picked, 'dd-MMM-yyyy');
+    expect(within(screen.getAllByTestId('product-row')[0]!).getByTestId('delivery-date')).toHaveTextContent(text);
+    expect(c.deliveryDateOf(first).value.getDate()).toBe(15);
   });
 
   it('a read that fails after the first products closes the catalogue', async () => {

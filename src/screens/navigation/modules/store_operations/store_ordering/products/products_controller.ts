@@ -92,7 +92,7 @@ export class ProductsController extends Controller {
   /** When the catalogue opened: a delivery date made later starts at this time plus a day. */
   private readonly openedAt = Date.now();
   /** The first cart line of each item id. */
-  private cartLines = new Map<string | undefined, RequisitionItems>();
+  private readonly cartLines = new Map<string | undefined, RequisitionItems>();
   /** The products in the order the catalogue came in, and the first of each item id, made at its first use. */
   private catalogue: readonly StoreProduct[] = [];
   private firstProducts: Map<string, StoreProduct> | null = null;
@@ -156,6 +156,10 @@ export class ProductsController extends Controller {
       this.remarksController = remarks;
       this.cartRemarksController.setText(remarks.text.trim());
     }
+    // The cart's lines are known before any product is: a row drawn while the catalogue arrives makes its state
+    // from them, and keeps that state once the catalogue is whole.
+    for (const line of this.cartRequisitionList ?? [])
+      if (!this.cartLines.has(line.itemId)) this.cartLines.set(line.itemId, line);
     if (arriving) this.showArriving(arriving);
     else this.initializeControllers(products);
     this.addDisposer(
@@ -315,20 +319,15 @@ export class ProductsController extends Controller {
   }
 
   /**
-   * The state the catalogue opens with, from a plain copy of its products: each product's cart line, looked up
-   * by item id (the first line of an item), the products shown in order and the cart of those with a line. What
-   * a product holds is made when its row is first drawn; the filter's options are built after the first frame. A
+   * The state the catalogue opens with, from a plain copy of its products: the products shown in order and the
+   * cart of those with a cart line (looked up by item id, the first line of an item). What a product holds is
+   * made when its row is first drawn, and kept from a row drawn while the catalogue arrived; the filter's options are built after the first frame. A
    * catalogue longer than a part is put in order a part at a time (`orderInParts`).
    */
   initializeControllers(products: StoreProduct[]): void {
-    const lines = new Map<string | undefined, RequisitionItems>();
-    for (const line of this.cartRequisitionList ?? []) if (!lines.has(line.itemId)) lines.set(line.itemId, line);
-    this.cartLines = lines;
+    const lines = this.cartLines;
     this.catalogue = products;
     this.firstProducts = null;
-    for (const map of [this.quantityControllers, this.hasQuantity, this.deliveryDates, this.selectedPriceLists]) {
-      map.clear();
-    }
     const cart = lines.size > 0 ? products.filter((product) => lines.has(product.itemId)) : [];
     runInAction(() => {
       if (products.length <= FILTER_PART) this.shownProducts.replace(this.sortItems(products.slice()));
