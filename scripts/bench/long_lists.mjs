@@ -105,9 +105,22 @@ function shows([selector, text, gone]) {
 }
 
 /**
- * Runs the user's `action`, then waits until the page `shows` what the step brings (its first card) and for a
- * quiet second. The times are the page's performance.now(): the first card against the action, and the longest
- * task in between.
+ * In the page: its time once it has been `quiet` ms without a long task since `since` and since the last loading
+ * row of an arriving answer went; false before.
+ */
+function quietSince([quiet, since]) {
+  const now = performance.now();
+  if (document.querySelector('[data-testid="rows-arriving"]')) window.__wholeAt = now;
+  const last = window.__longTasks.filter((task) => task.start >= since).at(-1);
+  const calm = Math.max(last ? last.start + last.duration : since, window.__wholeAt ?? since);
+  return now - calm > quiet ? now : false;
+}
+
+/**
+ * Runs the user's `action`, then waits until the page `shows` what the step brings (its first card), until no
+ * list's answer is still arriving (its loading row gone: a long answer's whole moment belongs to the step that
+ * asked for it, not to the user's next one), and for a quiet second. The times are the page's performance.now():
+ * the first card against the action, and the longest task in between.
  */
 async function step(page, action, selector, { text = '', gone = false, giveUpMs } = {}) {
   const start = await page.evaluate(() => performance.now());
@@ -122,15 +135,7 @@ async function step(page, action, selector, { text = '', gone = false, giveUpMs 
           () => null,
         );
   const end = await (
-    await page.waitForFunction(
-      ([quiet, since]) => {
-        const last = window.__longTasks.filter((task) => task.start >= since).at(-1);
-        const now = performance.now();
-        return now - (last ? last.start + last.duration : since) > quiet ? now : false;
-      },
-      [QUIET_MS, start],
-      { polling: 250, timeout: 120_000 },
-    )
+    await page.waitForFunction(quietSince, [QUIET_MS, start], { polling: 250, timeout: 120_000 })
   ).jsonValue();
   const longest = await page.evaluate(
     ([from, to]) =>
@@ -950,15 +955,7 @@ async function tileOpen(page, tile) {
     () => ({ route: null, at: null }),
   );
   const end = await page
-    .waitForFunction(
-      ([quiet, since]) => {
-        const last = window.__longTasks.filter((task) => task.start >= since).at(-1);
-        const now = performance.now();
-        return now - (last ? last.start + last.duration : since) > quiet ? now : false;
-      },
-      [QUIET_MS, start],
-      { polling: 250, timeout: TILE_QUIET_GIVE_UP_MS },
-    )
+    .waitForFunction(quietSince, [QUIET_MS, start], { polling: 250, timeout: TILE_QUIET_GIVE_UP_MS })
     .then(
       async (handle) => ({ at: await handle.jsonValue(), quiet: true }),
       async () => ({ at: await page.evaluate(() => performance.now()), quiet: false }),
