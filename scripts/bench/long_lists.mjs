@@ -98,9 +98,14 @@ async function toStartedShell(page) {
   );
 }
 
-/** Whether the page shows an element of `selector`, holding `text` when given, or (`gone`) shows none. */
-function shows([selector, text, gone]) {
-  const found = [...document.querySelectorAll(selector)].some((e) => !text || e.textContent.includes(text));
+/**
+ * Whether the page shows an element of `selector`, holding `text` when given and placed at `fromRow` or later in
+ * its list (`aria-posinset`) when given, or (`gone`) shows none.
+ */
+function shows([selector, text, gone, fromRow]) {
+  const found = [...document.querySelectorAll(selector)].some(
+    (e) => (!text || e.textContent.includes(text)) && (!fromRow || Number(e.getAttribute('aria-posinset')) >= fromRow),
+  );
   return found !== gone ? performance.now() : false;
 }
 
@@ -122,10 +127,13 @@ function quietSince([quiet, since]) {
  * asked for it, not to the user's next one), and for a quiet second. The times are the page's performance.now():
  * the first card against the action, and the longest task in between.
  */
-async function step(page, action, selector, { text = '', gone = false, giveUpMs } = {}) {
+async function step(page, action, selector, { text = '', gone = false, giveUpMs, fromRow = 0 } = {}) {
   const start = await page.evaluate(() => performance.now());
   await action();
-  const shown = page.waitForFunction(shows, [selector, text, gone], { polling: 'raf', timeout: giveUpMs ?? 120_000 });
+  const shown = page.waitForFunction(shows, [selector, text, gone, fromRow], {
+    polling: 'raf',
+    timeout: giveUpMs ?? 120_000,
+  });
   // With `giveUpMs`, a step that never shows what it waits for counts as never (the time is null).
   const first =
     giveUpMs === undefined
@@ -424,12 +432,20 @@ async function fling(page, cdp, name, distance) {
   });
 }
 
+/** The first row of a paged list's second page: a row of it shows once one at 31 or later does. */
+const NEXT_PAGE_ROW = 31;
+/** What a fling to a screen's next page waits for, as `step` takes it: a row of the next page, for at most 20 s. */
+const nextPage = (name) => [`${route(name)} [aria-posinset]`, { giveUpMs: 20_000, fromRow: NEXT_PAGE_ROW }];
+
 /**
- * Flings the shown list of a screen to its end until `selector` shows (the next page's first row), at most 6
- * times: rows measured taller than their estimate lengthen the list while it moves.
+ * Flings the shown list of a screen to its end until a row of its next page shows, at most 6 times: rows
+ * measured taller than their estimate lengthen the list while it moves. (A row of the next page, not its first
+ * one: a fling that goes on past the first one leaves it out of the drawn rows.)
  */
-async function flingToNextPage(page, cdp, name, selector) {
-  for (let i = 0; i < 6 && (await page.locator(selector).count()) === 0; i++) await fling(page, cdp, name);
+async function flingToNextPage(page, cdp, name) {
+  const rows = `${route(name)} [aria-posinset]`;
+  for (let i = 0; i < 6 && !(await page.evaluate(shows, [rows, '', false, NEXT_PAGE_ROW])); i++)
+    await fling(page, cdp, name);
 }
 
 /** Opens a Modules tile from the shell. */
@@ -449,8 +465,6 @@ async function measureModuleSteps(browser, url, rows) {
   const { context, page, cdp } = await openApp(browser, url, sizes, { throttle: true });
   const at = (name) => page.locator(route(name));
   const quiet = () => page.waitForTimeout(QUIET_MS);
-  // The 31st row: the first of the next page.
-  const nextPage = (name) => `${route(name)} [aria-posinset="31"]`;
   try {
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     const overlay = page.getByTestId('announcement-overlay');
@@ -499,9 +513,8 @@ async function measureModuleSteps(browser, url, rows) {
     await quiet();
     results['purchase orders: fling to the next page'] = await step(
       page,
-      () => flingToNextPage(page, cdp, '/purchase_orders', nextPage('/purchase_orders')),
-      nextPage('/purchase_orders'),
-      { giveUpMs: 20_000 },
+      () => flingToNextPage(page, cdp, '/purchase_orders'),
+      ...nextPage('/purchase_orders'),
     );
     await toShell(page);
     await moduleTile(page, 'Goods Receiving');
@@ -514,9 +527,8 @@ async function measureModuleSteps(browser, url, rows) {
     );
     results['goods receiving: fling to the next page'] = await step(
       page,
-      () => flingToNextPage(page, cdp, '/goods_receiving', nextPage('/goods_receiving')),
-      nextPage('/goods_receiving'),
-      { giveUpMs: 20_000 },
+      () => flingToNextPage(page, cdp, '/goods_receiving'),
+      ...nextPage('/goods_receiving'),
     );
     await toShell(page);
     for (const [caption, categories, list, tileOf] of [
@@ -565,12 +577,10 @@ async function measureWorkOrderSteps(browser, url, rows) {
       () => page.getByTestId('tab-page-modules').getByRole('button', { name: 'Work Orders', exact: true }).click(),
       `${route(name)} [data-testid="list-card"]`,
     );
-    const nextPage = `${route(name)} [aria-posinset="31"]`;
     results['work orders: fling to the next page'] = await step(
       page,
-      () => flingToNextPage(page, cdp, name, nextPage),
-      nextPage,
-      { giveUpMs: 20_000 },
+      () => flingToNextPage(page, cdp, name),
+      ...nextPage(name),
     );
     results['work orders: fling'] = await step(
       page,
@@ -780,6 +790,7 @@ function pairedTable(lines, title, long, seeded) {
   );
   const overRatio = [];
   const overBudget = [];
+  const never = [];
   for (const name of Object.keys(long[0].results)) {
     const of = (all, key) => {
       const values = all.map((r) => r.results[name][key]);
@@ -789,6 +800,7 @@ function pairedTable(lines, title, long, seeded) {
       long.map((r, run) => r.results[name].longest / Math.max(seeded[run].results[name].longest, 50)),
     );
     if (ratio > INVENTORY_RATIO) overRatio.push(`${name} ${ratio.toFixed(2)}x`);
+    if (of(long, 'first') === null) never.push(name);
     if (of(long, 'longest') > BUDGET.longestTaskMs) overBudget.push(`${name} ${of(long, 'longest').toFixed(0)} ms`);
     const ms = (value, width) => (value === null ? 'never' : `${value.toFixed(0)} ms`).padStart(width);
     lines.push(
@@ -796,8 +808,12 @@ function pairedTable(lines, title, long, seeded) {
         `${ms(of(seeded, 'first'), 10)} ${ms(of(seeded, 'longest'), 13)}  ${ratio.toFixed(2)}x`,
     );
   }
-  return { overRatio, overBudget };
+  return { overRatio, overBudget, never };
 }
+
+/** The budget that every step with the long lists shows what it waits for, in every run. */
+const shownBudget = (never) =>
+  `every step with the long lists shows what it waits for` + (never.length === 0 ? '' : `: never ${never.join(', ')}`);
 
 /** The steps of `measure` with lists `rows` longer and seeded, in turn in each run. */
 async function pairedRuns(measure) {
@@ -834,7 +850,7 @@ const ratioBudget = (unmet) =>
 /** The inventory steps, long and seeded in turn in each run. */
 async function inventoryFigures(browser, url, lines, budget) {
   const { long, seeded } = await pairedRuns((rows) => measureInventorySteps(browser, url, rows));
-  const { overRatio } = pairedTable(
+  const { overRatio, never } = pairedTable(
     lines,
     `Inventory lists: each ${INVENTORY_ROWS.toLocaleString('en')} rows longer from the demo back end against the ` +
       `seeded ones; chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
@@ -846,6 +862,7 @@ async function inventoryFigures(browser, url, lines, budget) {
       `(seeded: ${median(seeded.map((r) => r.nodes))})`,
   );
   budget(overRatio.length === 0, `inventory steps' ${ratioBudget(overRatio)}`);
+  budget(never.length === 0, `inventory steps: ${shownBudget(never)}`);
   firstRowBudgets(long, budget);
 }
 
@@ -856,7 +873,7 @@ async function moduleFigures(browser, url, lines, budget) {
     const workOrders = await measureWorkOrderSteps(browser, url, rows);
     return { results: { ...modules.results, ...workOrders.results } };
   });
-  const { overRatio, overBudget } = pairedTable(
+  const { overRatio, overBudget, never } = pairedTable(
     lines,
     `Module lists: each ${INVENTORY_ROWS.toLocaleString('en')} rows longer from the demo back end against the ` +
       `seeded ones (the pictures of the recipe and SOP lists checked as they show); chromium, ${THROTTLING}x CPU ` +
@@ -865,6 +882,7 @@ async function moduleFigures(browser, url, lines, budget) {
     seeded,
   );
   budget(overRatio.length === 0, `module steps' ${ratioBudget(overRatio)}`);
+  budget(never.length === 0, `module steps: ${shownBudget(never)}`);
   firstRowBudgets(long, budget);
   budget(
     overBudget.length === 0,
