@@ -62,7 +62,15 @@ export function ReorderHandle(props: {
 /** The list on the virtual list: only the rows near the view are rendered, in the list's own scroller. */
 export type VirtualOptions = Pick<
   VirtualListProps<unknown>,
-  'estimateRowHeight' | 'header' | 'footer' | 'paddingX' | 'paddingTop' | 'paddingBottom' | 'label' | 'testId'
+  | 'estimateRowHeight'
+  | 'header'
+  | 'footer'
+  | 'paddingX'
+  | 'paddingTop'
+  | 'paddingBottom'
+  | 'label'
+  | 'testId'
+  | 'rowsAtFirst'
 >;
 
 export interface ReorderableListProps<T> {

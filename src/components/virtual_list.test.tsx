@@ -150,19 +150,33 @@ describe('VirtualList', () => {
     // Measured at once (100-140 px), six rows show in 768 px.
     { drawn: 'those in view', rowsAtFirst: undefined, first: rowsOf(6) },
     { drawn: 'the first (rowsAtFirst 1)', rowsAtFirst: 1, first: rowsOf(1) },
+    { drawn: 'the header and the first two (rowsAtFirst 2)', rowsAtFirst: 2, first: rowsOf(2), header: true },
   ])(
     'draws rows that come after it mounted as it draws its first: $drawn at once, then the others a task later',
-    async ({ rowsAtFirst, first }) => {
+    async ({ rowsAtFirst, first, header }) => {
       const rows = obsList<Row>([]);
-      renderPiece(<List rows={rows} rowsAtFirst={rowsAtFirst} />);
+      const heading = header ? <h2 data-height={50}>Document</h2> : undefined;
+      renderPiece(<List rows={rows} rowsAtFirst={rowsAtFirst} header={heading} />);
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
       act(() => {
         rows.replace(rowsOf(100));
       });
       expect(renderedIds()).toEqual(first.map((row) => row.id));
-      await waitFor(() => expect(renderedIds()).toEqual(rowsOf(10).map((row) => row.id)));
+      if (header) expect(screen.getByRole('heading', { name: 'Document' })).toBeTruthy();
+      await waitFor(() => expect(renderedIds()).toEqual(rowsOf(header ? 9 : 10).map((row) => row.id)));
     },
   );
+
+  it('draws a footer in view with the first rows it draws (rowsAtFirst 1)', async () => {
+    const rows = obsList<Row>([]);
+    renderPiece(<List rows={rows} rowsAtFirst={1} footer={<p data-height={40}>Loading...</p>} />);
+    act(() => {
+      rows.replace(rowsOf(3));
+    });
+    expect(renderedIds()).toEqual(['r0']);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await waitFor(() => expect(renderedIds()).toEqual(['r0', 'r1', 'r2']));
+  });
 
   it('keeps a focused row rendered while it is scrolled out of view', async () => {
     renderPiece(<List rows={rowsOf(1000)} />);

@@ -38,7 +38,8 @@ interface VirtualListBaseProps<Row> {
   estimateRowHeight: number;
   /**
    * Rows drawn by the first render that shows rows, for rows costly to draw: the others in view follow one a
-   * task, each in a render of its own, before the rows beyond the view. All that show by default.
+   * task, each in a render of its own, before the rows beyond the view. The header and the footer, when they
+   * show, come with them and are not counted. All that show by default.
    */
   rowsAtFirst?: number;
   /** The space between two rows, in pixels. */
@@ -346,13 +347,15 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const rangeExtractor = useCallback(
     (range: Range) => {
       const all = defaultRangeExtractor(range);
-      const indexes = built === Infinity ? all : all.filter((index) => index < range.startIndex + built);
+      // The header's and the footer's items, when they show, come with the first rows.
+      const from = Math.max(range.startIndex, first);
+      const indexes = built === Infinity ? all : all.filter((index) => index < from + built || index === footerIndex);
       const kept = [focused.current, lifted.current].filter(
         (index): index is number => index !== null && index < range.count && !indexes.includes(index),
       );
       return kept.length === 0 ? indexes : [...indexes, ...kept].sort((a, b) => a - b);
     },
-    [built],
+    [built, first, footerIndex],
   );
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: first + (isEmpty ? 0 : rows.length) + (footerIndex < 0 ? 0 : 1),

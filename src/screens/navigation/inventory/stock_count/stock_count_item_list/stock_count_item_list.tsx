@@ -99,6 +99,8 @@ export const StockCountItemList = observer(function StockCountItemList() {
           )}
           footer={arriving ? <ArrivingRow /> : undefined}
           estimateRowHeight={LINE_HEIGHT}
+          // The lines open with the first ones while the rest arrive: the first is drawn, the others a task each.
+          rowsAtFirst={1}
           paddingX={`${kHorizontalPadding()}px`}
           paddingTop={16}
           paddingBottom={32}

@@ -99,11 +99,14 @@ describe('the COMPLETE pill', () => {
       const c = await open(run);
       c.remarkController.setText('Unsaved');
       act(() => c.addRemark());
-      const cards = await screen.findAllByTestId('remark-card');
-      expect(cards.map((card) => within(card).queryByRole('button', { name: 'COMPLETE' }) !== null)).toEqual([
-        true,
-        false,
-      ]);
+      // The entries are drawn a task each.
+      await waitFor(() =>
+        expect(
+          screen
+            .getAllByTestId('remark-card')
+            .map((card) => within(card).queryByRole('button', { name: 'COMPLETE' }) !== null),
+        ).toEqual([true, false]),
+      );
     },
   );
 });
@@ -197,11 +200,11 @@ describe('the entries on screen', () => {
   it('move by a finger on a handle in Edit Mode, and have no handle without it', async () => {
     layOutReorderableRows(150);
     const c = await open(savedRun());
-    expect(await screen.findAllByTestId('entry')).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByTestId('entry')).toHaveLength(3));
     expect(screen.queryAllByTestId('drag-handle')).toHaveLength(0);
     runInAction(() => (c.isEditMode.value = true));
-    const handles = await screen.findAllByRole('button', { name: / ↕$/ });
-    expect(handles).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: / ↕$/ })).toHaveLength(3));
+    const handles = screen.getAllByRole('button', { name: / ↕$/ });
     // The first stop (its middle at 75 px) drawn to 260 px: past the remark's middle (225 px) only.
     touchDrag(handles[0]!, 75, 260);
     await waitFor(() => expect(c.rpDebtors.map((e) => e.id)).toEqual(['r-1', 'a', 'b']));

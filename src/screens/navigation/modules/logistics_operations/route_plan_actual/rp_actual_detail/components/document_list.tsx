@@ -16,10 +16,10 @@ import { kHorizontalPadding } from '@/constants';
 import { getStatusColor } from '@/status_colors';
 import { l10n, navigator, showDialog } from '@/framework';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
-import { appColors } from '@/theme';
+import { appColors, textRoleClass } from '@/theme';
+import './document_list.css';
 import { formatDateTimeText } from '@/utils/date_formatter';
 import { NON_CUSTOMER, type RoutePlanActualDetailController } from '../rp_actual_detail_controller';
-import { keepBlanks } from '@/components/text_styles';
 
 const line = `1px solid ${appColors.tertiary}`;
 const timeOf = (text: string | undefined) => (text ? formatDateTimeText(text, 'dd-MMM-yyyy\nhh:mmaa') : '-');
@@ -50,12 +50,24 @@ function DeleteButton(props: { onTap: () => void }) {
 
 function StatusText(props: { text: string }) {
   return (
-    <Typography variant="bodySmall" component="span" sx={{ color: getStatusColor(props.text), fontWeight: 600 }}>
+    <span className={`${textRoleClass('bodySmall')} stop-status`} style={{ color: getStatusColor(props.text) }}>
       {props.text}
-    </Typography>
+    </span>
   );
 }
 
+/** A label above its value, as a stop card shows them. */
+function Labelled(props: { label: string; value: string; keepsBlanks?: boolean; className?: string }) {
+  return (
+    <div className={props.className}>
+      <p className={textRoleClass('bodySmall')}>{props.label}</p>
+      <p className={`${textRoleClass('bodyMedium')}${props.keepsBlanks ? ' stop-keep-blanks' : ''}`}>{props.value}</p>
+    </div>
+  );
+}
+
+// A stop card is plain elements with the rules of document_list.css: a run of thousands of stops draws its
+// cards without making style rules.
 const StopCard = observer(function StopCard(props: {
   c: RoutePlanActualDetailController;
   index: number;
@@ -68,64 +80,43 @@ const StopCard = observer(function StopCard(props: {
   const orders = stop.routePlanDocuments ?? [];
   const status = stop.debtor_Status === undefined ? (stop.status ?? '') : c.getDebtorStatus(stop);
   return (
-    <Box data-testid="stop-card" onClick={() => (open.value = !open.value)} sx={{ py: 1.5, cursor: 'pointer' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
-          {stop.debtorName ?? NON_CUSTOMER}
-        </Typography>
+    <div data-testid="stop-card" className="stop-card" onClick={() => (open.value = !open.value)}>
+      <div className="stop-row">
+        <span className={`${textRoleClass('titleMedium')} stop-fill`}>{stop.debtorName ?? NON_CUSTOMER}</span>
         <StatusText text={status} />
         {c.isEditMode.value ? <DeleteButton onTap={() => c.removeEntry(index)} /> : null}
         {open.value ? <KeyboardArrowUpRounded /> : <KeyboardArrowDownRounded />}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodySmall" component="p">
-            {titleCase(`${texts.customer} ${texts.branch}`)}
-          </Typography>
-          <Typography variant="bodyMedium" component="p">
-            {orDash(stop.debtorBranchName)}
-          </Typography>
-        </Box>
+      </div>
+      <div className="stop-row stop-below">
+        <Labelled
+          className="stop-fill"
+          label={titleCase(`${texts.customer} ${texts.branch}`)}
+          value={orDash(stop.debtorBranchName)}
+        />
         {c.isSaved && !c.isArriving.value ? stopControl(stop, c) : null}
         {props.handle ? <ReorderHandle handle={props.handle} label={`${stop.debtorName ?? NON_CUSTOMER} ↕`} /> : null}
-      </Box>
-      <Box sx={{ mt: 1 }}>
-        <Typography variant="bodySmall" component="p">
-          {texts.address}
-        </Typography>
-        <Typography variant="bodyMedium" component="p" sx={keepBlanks}>
-          {c.getConcatAddress(stop)}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', mt: 1 }}>
-        <Box sx={{ width: '40%' }}>
-          <Typography variant="bodySmall" component="p">
-            {texts.delivery_started_at}
-          </Typography>
-          <Typography variant="bodyMedium" component="p" sx={keepBlanks}>
-            {timeOf(stop.deliveryStartDateTime)}
-          </Typography>
-        </Box>
-        <Box>
-          <Typography variant="bodySmall" component="p">
-            {texts.delivered_at}
-          </Typography>
-          <Typography variant="bodyMedium" component="p" sx={keepBlanks}>
-            {timeOf(stop.deliveryEndDateTime)}
-          </Typography>
-        </Box>
-      </Box>
+      </div>
+      <Labelled className="stop-below" label={texts.address} value={c.getConcatAddress(stop)} keepsBlanks />
+      <div className="stop-times stop-below">
+        <Labelled
+          className="stop-started"
+          label={texts.delivery_started_at}
+          value={timeOf(stop.deliveryStartDateTime)}
+          keepsBlanks
+        />
+        <Labelled label={texts.delivered_at} value={timeOf(stop.deliveryEndDateTime)} keepsBlanks />
+      </div>
       {!open.value && orders.length > 0 ? (
-        <Box sx={{ mt: 1, py: '6px', textAlign: 'center', bgcolor: '#E3F2FD', borderRadius: '6px' }}>
-          <Typography variant="bodySmall" component="span" sx={{ color: appColors.primary, fontWeight: 600 }}>
+        <div className="stop-orders stop-below">
+          <span className={`${textRoleClass('bodySmall')} stop-orders-count`}>
             {`${orders.length} ${texts.delivery_orders}`.toUpperCase()}
-          </Typography>
-        </Box>
+          </span>
+        </div>
       ) : null}
       {open.value
         ? orders.map((order, i) => (
             // Orders picked onto a stop all carry the new-row id: the position tells them apart.
-            <Box key={`${i}-${order.deliveryOrderId ?? ''}`} onClick={(event) => event.stopPropagation()}>
+            <div key={`${i}-${order.deliveryOrderId ?? ''}`} onClick={(event) => event.stopPropagation()}>
               {buildListCard({
                 docNo: order.deliveryOrderNo,
                 status: order.status,
@@ -141,10 +132,10 @@ const StopCard = observer(function StopCard(props: {
                   { title: texts.shipping_method, value: orDash(order.shippingMethod) },
                 ],
               })}
-            </Box>
+            </div>
           ))
         : null}
-    </Box>
+    </div>
   );
 });
 
@@ -360,6 +351,8 @@ export const DocumentList = observer(function DocumentList(props: {
       )}
       virtual={{
         estimateRowHeight: ENTRY_HEIGHT,
+        // A run opens with its first stops while the rest arrive: it draws the first, the others a task each.
+        rowsAtFirst: 1,
         header: (
           <>
             {props.header}
