@@ -365,7 +365,7 @@ describe('label printing from the menu', () => {
     expect(sent.map((s) => s.path)).toContain('/jobs/list/completed/fg');
     expect(c.jobPicker.tabs[1].rows.map((job) => job.jobNo)).toEqual(['JOB-2025-0301', 'JOB-2025-0306']);
     void navigator.toNamed('/selectJobList');
-    const cards = await screen.findAllByTestId('list-card');
+    const cards = await cardsDrawn(2);
     expect(cards[1]!.textContent).toContain(`${seededText('2025-06-08')}   07:15AM`);
     expect(within(cards[1]!).getByText('3 BATCH')).toBeInTheDocument();
     act(() => c.pickJob(c.jobPicker.tabs[1].rows[1]!));
@@ -384,7 +384,7 @@ describe('label printing from the menu', () => {
     const c = await open({ hasRM: true, hasSFG: true, hasFG: true });
     expect(await c.fetchGRN({ isBoolean: true })).toBe(true);
     void navigator.toNamed('/selectGRNList');
-    await userTap((await screen.findAllByTestId('list-card'))[1]!);
+    await userTap((await cardsDrawn(2))[1]!);
     await waitFor(() => expect(c.isDocumentLoaded.value).toBe(true));
     act(() => c.tabController!.animateTo(1));
     expect(c.isDocumentLoaded.value).toBe(false);
@@ -401,18 +401,14 @@ describe('label printing from the menu', () => {
   it('after a print the note picker loads its notes afresh: the printed note shows "Printed Before" YES', async () => {
     const c = await open({ hasRM: true });
     await userTap(screen.getByText('Select from list'));
-    const printed = (await screen.findAllByTestId('list-card')).find((card) =>
-      card.textContent.includes('GRN-2025-3102'),
-    )!;
+    const printed = await cardWith('GRN-2025-3102');
     expect(within(printed).getByText('No')).toBeInTheDocument();
     await userTap(printed);
     await waitFor(() => expect(c.isDocumentLoaded.value).toBe(true));
     await act(() => c.getTabPrintFunction());
     await userTap(screen.getByText('Select from list'));
     await waitFor(() => expect(sent.filter((s) => s.path === '/receivings/list/new/0')).toHaveLength(2));
-    const again = (await screen.findAllByTestId('list-card')).find((card) =>
-      card.textContent.includes('GRN-2025-3102'),
-    )!;
+    const again = await cardWith('GRN-2025-3102');
     expect(within(again).getByText('YES')).toBeInTheDocument();
   });
 
@@ -438,6 +434,22 @@ describe('label printing from the menu', () => {
     expect(navigator.currentRoute).toBe('/label_printing');
   });
 });
+
+/** The picker's cards once `count` of them are drawn (a picker draws its first card, the others a task each). */
+async function cardsDrawn(count: number): Promise<HTMLElement[]> {
+  await waitFor(() => expect(screen.getAllByTestId('list-card').length).toBeGreaterThanOrEqual(count));
+  return screen.getAllByTestId('list-card');
+}
+
+/** The picker's card that shows `text`, once it is drawn. */
+async function cardWith(text: string): Promise<HTMLElement> {
+  let card: HTMLElement | undefined;
+  await waitFor(() => {
+    card = screen.getAllByTestId('list-card').find((shown) => shown.textContent.includes(text));
+    expect(card).toBeDefined();
+  });
+  return card!;
+}
 
 async function userTap(element: HTMLElement) {
   const { default: userEvent } = await import('@testing-library/user-event');

@@ -54,6 +54,8 @@ export const PickerFrame = observer(function PickerFrame<Row>(props: {
         rowKey={props.rowKey}
         renderRow={props.card}
         gap={cardGap()}
+        // A picker of thousands of notes or jobs draws its first card, the others a task each.
+        rowsAtFirst={1}
         paddingTop={10}
         paddingBottom={10}
       />
