@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +7,7 @@ import type { MenuGroup, MenuTile } from '@/controllers/app/features';
 import { navigator } from '@/framework';
 import { inventoryTileTarget, openInventoryTile } from '../inventory/inventory';
 import { renderNavigator } from '@test/support/shell_test_support';
-import { getLocalizedString, Modules, validateRoutes } from './modules';
+import { getLocalizedString, Modules, useContentWidth, validateRoutes } from './modules';
 
 const callback = async () => {};
 
@@ -173,5 +173,40 @@ describe('the Modules tab', () => {
     expect(getLocalizedString('vorlith_ai')).toBe('Vorlith AI');
     expect(getLocalizedString('label_printing')).toBe('');
     expect(getLocalizedString(null)).toBe('');
+  });
+});
+
+describe('useContentWidth', () => {
+  it('takes the laid-out width, and keeps it while its page is hidden', async () => {
+    let report = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let laidOut = 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width: laidOut }) as DOMRect);
+    const renders: number[] = [];
+    function Probe() {
+      const [ref, width] = useContentWidth();
+      renders.push(width);
+      return <div ref={ref} />;
+    }
+    render(<Probe />);
+    for (const width of [320, 0, 0]) {
+      laidOut = width;
+      act(() => report());
+    }
+    // Hidden (0 wide), the width stays and nothing draws again.
+    expect(renders).toEqual([0, 320]);
+    laidOut = 300;
+    act(() => report());
+    expect(renders.at(-1)).toBe(300);
+    vi.unstubAllGlobals();
   });
 });

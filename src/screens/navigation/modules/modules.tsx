@@ -119,7 +119,9 @@ export function validateRoutes(tile: MenuTile, callback: (text: string) => Promi
 /**
  * The width available to a card's content, as laid out: the resize observer reports it after the browser's
  * layout, and the tiles take it before the frame is drawn (no layout is forced for it; a card of a hidden page
- * is 0 wide until it shows). Without the observer (a document that lays nothing out) it is read once.
+ * is 0 wide until it shows). A card whose page is hidden later (a tile's screen opened over it) keeps the width
+ * it had, so that its tiles are not drawn again as the screen opens. Without the observer (a document that lays
+ * nothing out) it is read once.
  */
 export function useContentWidth(): [RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -132,7 +134,10 @@ export function useContentWidth(): [RefObject<HTMLDivElement | null>, number] {
       measure();
       return;
     }
-    const observer = new ResizeObserver(() => flushSync(measure));
+    const observer = new ResizeObserver(() => {
+      const laidOut = element.getBoundingClientRect().width;
+      if (laidOut > 0) flushSync(() => setWidth(laidOut));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
