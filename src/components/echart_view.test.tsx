@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubResizeObserver } from '@test/support/resize_observer';
 import { EChartView, firstDrawStages, forgetFirstDrawing } from './echart_view';
 
 /** The box's size as the page lays it out (jsdom has no layout). */
@@ -28,18 +29,7 @@ beforeEach(() => {
   Object.assign(box, { width: 360, height: 240 });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => box.width);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => box.height);
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(callback: () => void) {
-        reportSize = callback;
-      }
-      observe() {}
-      disconnect() {
-        reportSize = () => {};
-      }
-    },
-  );
+  reportSize = stubResizeObserver();
   chart.resize.mockImplementation(() => (chart.drawn = { ...box }));
 });
 

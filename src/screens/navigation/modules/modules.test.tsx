@@ -7,6 +7,7 @@ import type { MenuGroup, MenuTile } from '@/controllers/app/features';
 import { navigator } from '@/framework';
 import { inventoryTileTarget, openInventoryTile } from '../inventory/inventory';
 import { renderNavigator } from '@test/support/shell_test_support';
+import { stubResizeObserver } from '@test/support/resize_observer';
 import { getLocalizedString, Modules, useContentWidth, validateRoutes } from './modules';
 
 const callback = async () => {};
@@ -178,17 +179,7 @@ describe('the Modules tab', () => {
 
 describe('useContentWidth', () => {
   it('takes the laid-out width, and keeps it while its page is hidden', async () => {
-    let report = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const report = stubResizeObserver();
     let laidOut = 0;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width: laidOut }) as DOMRect);
     const renders: number[] = [];
