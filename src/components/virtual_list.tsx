@@ -1,4 +1,3 @@
-import { styled } from '@mui/material';
 import {
   defaultRangeExtractor,
   measureElement,
@@ -27,6 +26,7 @@ import { parseAmount } from '../utils/number_format';
 import { scrollableListStatusView } from './list_status_view';
 import { extentAfter, PullToRefresh } from './pull_to_refresh';
 import { emptyScrollableView } from './static_views';
+import './virtual_list.css';
 
 interface VirtualListBaseProps<Row> {
   /** The rows, in order; an observable list is followed as it changes. */
@@ -130,23 +130,6 @@ export interface RowPlace {
   size: number;
 }
 
-/**
- * A row's box: absolutely placed (the virtualizer moves it), holding the row's own margins so that the measured
- * height includes them, with the list's side padding. One class for every row of every list.
- */
-const RowBox = styled('div')({
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  boxSizing: 'border-box',
-  display: 'flow-root',
-  paddingLeft: 'var(--virtual-list-px, 0)',
-  paddingRight: 'var(--virtual-list-px, 0)',
-});
-
-const Rows = styled('div')({ position: 'relative', width: '100%' });
-
 interface RowContentProps<Row> {
   render: (row: Row, index: number) => ReactNode;
   row: Row;
@@ -160,8 +143,6 @@ interface RowContentProps<Row> {
 const RowContent = observer(function RowContent<Row>(props: RowContentProps<Row>) {
   return props.render(props.row, props.index);
 }) as <Row>(props: RowContentProps<Row>) => ReactNode;
-
-const Scroller = styled('div')({ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' });
 
 /** A CSS length of a padding given as pixels or any length. */
 const cssLength = (value: number | string | undefined) => (typeof value === 'number' ? `${value}px` : value);
@@ -476,19 +457,20 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   }
   refs.current = drawnRefs;
   const header = headerItem ? (
-    <RowBox key={headerItem.key} ref={virtualizer.measureElement} data-index={0}>
+    <div className="virtual-row" key={headerItem.key} ref={virtualizer.measureElement} data-index={0}>
       {props.header}
-    </RowBox>
+    </div>
   ) : null;
   const footer = footerItem ? (
-    <RowBox key={footerItem.key} ref={virtualizer.measureElement} data-index={footerIndex}>
+    <div className="virtual-row" key={footerItem.key} ref={virtualizer.measureElement} data-index={footerIndex}>
       {props.footer}
-    </RowBox>
+    </div>
   ) : null;
   const list =
     isEmpty && !hasHeader ? null : (
       // The header and the footer stand beside the list, not in it: a list holds only its rows.
-      <Rows
+      <div
+        className="virtual-rows"
         ref={virtualizer.containerRef}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -499,7 +481,8 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
           {rowItems.map((item) => {
             const at = item.index - first;
             return (
-              <RowBox
+              <div
+                className="virtual-row"
                 key={keyOf(at)}
                 ref={drawnRefs.get(item.index)}
                 data-index={item.index}
@@ -509,12 +492,12 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
                 aria-posinset={at + 1}
               >
                 <RowContent render={props.renderRow} row={rows[at]!} index={at} />
-              </RowBox>
+              </div>
             );
           })}
         </div>
         {footer}
-      </Rows>
+      </div>
     );
   const body = isEmpty ? (
     <>
@@ -550,14 +533,15 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
     );
   }
   return (
-    <Scroller
+    <div
+      className="virtual-scroller"
       ref={scroller}
       data-testid={props.testId ?? 'virtual-list'}
       tabIndex={props.label !== undefined ? 0 : undefined}
       onScroll={props.onExtentAfter ? (event) => props.onExtentAfter?.(extentAfter(event.currentTarget)) : undefined}
     >
       {body}
-    </Scroller>
+    </div>
   );
 }
 

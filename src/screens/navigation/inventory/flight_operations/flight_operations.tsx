@@ -11,7 +11,7 @@ import { SearchableDropdown } from '@/components/searchable_dropdown';
 import { emptyView, LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
 import { capitalizeFirst, clamp, filledElevatedButton, kDisplayWidth, kHorizontalPadding } from '@/constants';
-import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import { dismissKeyboardOnOutsideTap, l10n, useController, useTrueInOwnTask } from '@/framework';
 import type { Storage } from '@/model/storage';
 import { appColors } from '@/theme';
 import { ClearLink, FieldLabel } from './components/fields';
@@ -20,9 +20,11 @@ import { capitalizeWords, FlightOperationsController } from './flight_operations
 
 const storageText = (storage: Storage) => `${storage.code ?? ''} - ${storage.description ?? ''}`;
 
+/** The GENERAL card's fields, drawn a task after the page: the page opens with its bars and the card's head. */
 const GeneralForm = observer(function GeneralForm(props: { c: FlightOperationsController }) {
   const { c } = props;
   const texts = l10n();
+  if (!useTrueInOwnTask(true)) return null;
   return (
     <Box>
       <FieldLabel text={texts.person_name} required end={<ClearLink onTap={() => c.personController.clear()} />} />
