@@ -119,13 +119,21 @@ export function LocalFileImage(props: { path: string; fit: 'cover' | 'contain'; 
   );
 }
 
-/** A stored picture in a box of fixed size, cropped to fill it, with rounded corners unless `noClip`. */
-export const ImageBox = observer(function ImageBox(props: {
+export interface ImageBoxProps {
   path: string | null | undefined;
   height?: number;
   width?: number;
   noClip?: boolean;
-}) {
+}
+
+/** A stored picture in a box of fixed size, cropped to fill it, with rounded corners unless `noClip`. */
+export const ImageBox = observer(imageBoxOf);
+
+/**
+ * The image box's elements, made within the caller's render (whose observer tracks the stored pictures' address):
+ * a list row draws its picture without an observer of its own.
+ */
+export function imageBoxOf(props: ImageBoxProps) {
   const side = kDisplayWidth() * 0.15;
   const width = props.width ?? side;
   const height = props.height ?? props.width ?? side;
@@ -149,4 +157,4 @@ export const ImageBox = observer(function ImageBox(props: {
       )}
     </div>
   );
-});
+}

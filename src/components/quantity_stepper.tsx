@@ -25,15 +25,25 @@ export const stepUp = (text: string): string => (stepperQuantity(text) + 1).toFi
 /** Minus: one less, never below 0, written with one decimal. */
 export const stepDown = (text: string): string => Math.max(stepperQuantity(text) - 1, 0).toFixed(1);
 
-/** The stepper; every change (typed or stepped) reaches `onChanged` with the field's new text. */
-export const QuantityStepper = observer(function QuantityStepper(props: {
+interface StepperProps {
   controller: TextEditingController;
   label: string;
   onChanged: (text: string) => void;
   /** The field's width share of the display. */
   fieldShare?: number;
-}) {
-  const { controller, onChanged } = props;
+}
+
+/** The stepper; every change (typed or stepped) reaches `onChanged` with the field's new text. */
+export const QuantityStepper = observer(function QuantityStepper(props: StepperProps) {
+  return <StepperView {...props} text={props.controller.text} error={props.controller.error} />;
+});
+
+/**
+ * The stepper drawn from its field's text and message as read by the caller: a list row that observes its
+ * field draws it without an observer of its own (a fling mounts many rows).
+ */
+export function StepperView(props: StepperProps & { text: string; error: string }) {
+  const { controller, onChanged, error } = props;
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
     controller.bindFocus(() => input.current?.focus());
@@ -44,7 +54,6 @@ export const QuantityStepper = observer(function QuantityStepper(props: {
     controller.setText(text);
     onChanged(text);
   };
-  const error = controller.error;
   return (
     <div className="stepper">
       <div className="stepper-row">
@@ -52,7 +61,7 @@ export const QuantityStepper = observer(function QuantityStepper(props: {
           type="button"
           className="plain-icon-button stepper-button"
           aria-label={`${props.label} -`}
-          onClick={() => step(stepDown(controller.text))}
+          onClick={() => step(stepDown(props.text))}
         >
           <PlainIcon path={minusPath} size={icon} />
         </button>
@@ -66,7 +75,7 @@ export const QuantityStepper = observer(function QuantityStepper(props: {
               aria-invalid={Boolean(error)}
               inputMode="decimal"
               enterKeyHint="done"
-              value={controller.text}
+              value={props.text}
               onFocus={(event) => event.target.select()}
               onChange={(event) => {
                 controller.setText(event.target.value);
@@ -80,12 +89,12 @@ export const QuantityStepper = observer(function QuantityStepper(props: {
           type="button"
           className="plain-icon-button stepper-button"
           aria-label={`${props.label} +`}
-          onClick={() => step(stepUp(controller.text))}
+          onClick={() => step(stepUp(props.text))}
         >
           <PlainIcon path={plusPath} size={icon} />
         </button>
       </div>
-      <ErrorLine error={controller.error} />
+      {error === '' ? null : <ErrorLine error={error} />}
     </div>
   );
-});
+}

@@ -13,11 +13,11 @@ import type { StoreProduct } from '@/model/store_operations/store_product';
 import { appColors } from '@/theme';
 import { session } from '@/utils/session';
 import {
-  DateAndQuantity,
-  DeliveryDateButton,
+  dateAndQuantity,
+  deliveryDateButton,
   priceText,
   ProductCard,
-  ProductHeading,
+  productHeading,
   ProductsScreen,
 } from '../components/ordering_pieces';
 import { ProductsController } from '../products/products_controller';
@@ -40,13 +40,13 @@ const CartLine = observer(function CartLine({ c, product }: { c: ProductsControl
   ) : undefined;
   return (
     <ProductCard isInCart={false} testId="cart-line">
-      <ProductHeading product={product} supplier={price?.supplierName ?? ''} side={remove} />
+      {productHeading({ product, supplier: price?.supplierName ?? '', side: remove })}
       {isEditing ? (
         <>
           <Typography variant="titleSmall" sx={{ alignSelf: 'flex-end', color: appColors.primary }}>
             {priceText(price, '#,##0.00')}
           </Typography>
-          <DateAndQuantity c={c} product={product} />
+          {dateAndQuantity(c, product)}
         </>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: '6px' }}>
@@ -54,13 +54,13 @@ const CartLine = observer(function CartLine({ c, product }: { c: ProductsControl
             <Typography variant="bodySmall" component="p" sx={{ color: appColors.secondary }}>
               {texts.delivery_date}
             </Typography>
-            <DeliveryDateButton
-              c={c}
-              product={product}
-              defaultColor={appColors.onSurface}
-              changedColor={appColors.primary}
-              isEditable={false}
-            />
+            {deliveryDateButton({
+              c,
+              product,
+              defaultColor: appColors.onSurface,
+              changedColor: appColors.primary,
+              isEditable: false,
+            })}
           </Box>
           <Box sx={{ textAlign: 'right' }}>
             <Typography variant="titleSmall" component="p" sx={{ color: appColors.primary }}>

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PlainIcon } from '@/components/plain_controls';
-import { QuantityStepper } from '@/components/quantity_stepper';
+import { StepperView } from '@/components/quantity_stepper';
 import { ArrivingRow, HeldWhileArriving } from '@/components/arriving_row';
 import { LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
@@ -13,7 +13,7 @@ import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n } from '@/framework';
 import type { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
 import { appColors, textRoleClass } from '@/theme';
-import { getImageBox } from '@/components/media_helper';
+import { imageBoxOf } from '@/components/media_views';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import type { ProductsController } from '../products/products_controller';
@@ -31,13 +31,16 @@ export function priceText(price: ItemPriceList | undefined, pattern: string): st
   return `${currency} ${cost} / ${price?.orderUomName ?? ''}`.toUpperCase().trim();
 }
 
+// The pieces of a card below are made within the card's own render, which observes what they show: a card is one
+// observer however many pieces it has.
+
 /** The picture, the description and the code line (with the supplier when `supplier` is given), and `side` at the right. */
-export function ProductHeading(props: { product: StoreProduct; supplier?: string; side?: ReactNode }) {
+export function productHeading(props: { product: StoreProduct; supplier?: string; side?: ReactNode }) {
   const { product } = props;
   const codeLine = props.supplier !== undefined ? `${product.itemCode ?? ''} • ${props.supplier}` : product.itemCode;
   return (
     <div className="product-heading">
-      {getImageBox(product.imageLocation, { height: 56, width: 56 })}
+      {imageBoxOf({ path: product.imageLocation, height: 56, width: 56 })}
       <div className="product-names">
         <p className={textRoleClass('titleMedium')}>{product.itemDescription ?? '-'}</p>
         <p className={textRoleClass('bodySmall')}>{codeLine ?? '-'}</p>
@@ -51,7 +54,7 @@ export function ProductHeading(props: { product: StoreProduct; supplier?: string
  * A product's delivery date with a calendar icon; tapping it opens the date picker bound to the product's date.
  * `changedColor` and `defaultColor` tell a changed date from the default one.
  */
-export const DeliveryDateButton = observer(function DeliveryDateButton(props: {
+export function deliveryDateButton(props: {
   c: ProductsController;
   product: StoreProduct;
   defaultColor: string;
@@ -79,7 +82,7 @@ export const DeliveryDateButton = observer(function DeliveryDateButton(props: {
       {label}
     </button>
   );
-});
+}
 
 /** The white rounded card of a product, bordered while it is in the cart. */
 export function ProductCard(props: { isInCart: boolean; children: ReactNode; testId?: string }) {
@@ -143,27 +146,25 @@ export const ProductsScreen = observer(function ProductsScreen(props: {
 });
 
 /** The delivery date (the default one muted) at the left and the quantity stepper at the right. */
-export const DateAndQuantity = observer(function DateAndQuantity(props: {
-  c: ProductsController;
-  product: StoreProduct;
-}) {
-  const { c, product } = props;
+export function dateAndQuantity(c: ProductsController, product: StoreProduct) {
   const field = c.quantityField(product);
   return (
     <HeldWhileArriving held={c.isHeld}>
       <div className="product-date-quantity">
-        <DeliveryDateButton
-          c={c}
-          product={product}
-          defaultColor={appColors.secondary}
-          changedColor={appColors.onSurface}
-        />
-        <QuantityStepper
+        {deliveryDateButton({
+          c,
+          product,
+          defaultColor: appColors.secondary,
+          changedColor: appColors.onSurface,
+        })}
+        <StepperView
           controller={field}
+          text={field.text}
+          error={field.error}
           label={`${l10n().qty} ${product.itemDescription ?? ''}`}
           onChanged={() => c.validateCart(product)}
         />
       </div>
     </HeldWhileArriving>
   );
-});
+}

@@ -7,12 +7,12 @@ import { PlainIcon } from '@/components/plain_controls';
 import { buildAppBarWithFilter, buildBottomAppBar } from '@/components/appbar';
 import { filledElevatedButton } from '@/constants';
 import { l10n, navigator, useController } from '@/framework';
-import type { StoreProduct } from '@/model/store_operations/store_product';
+import type { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
 import { routeNames } from '@/route_names';
 import { appColors, textRoleClass } from '@/theme';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
-import { DateAndQuantity, priceText, ProductCard, ProductHeading, ProductsScreen } from '../components/ordering_pieces';
+import { dateAndQuantity, priceText, ProductCard, productHeading, ProductsScreen } from '../components/ordering_pieces';
 import { ProductsController } from './products_controller';
 import { showProductsFilter } from './products_filter';
 
@@ -28,12 +28,13 @@ const priceChoiceText = (price: { orderUomName?: string; supplierName?: string }
 const OPENING_KEYS = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
 
 /**
- * The drop-down of a product's supplier prices. A row shows the chosen price as the closed drop-down does, drawn
- * from plain elements; the first press or opening key mounts MUI's select there, opened.
+ * The drop-down of a product's supplier prices. A row shows the chosen price (`selected`, as its card read it) as
+ * the closed drop-down does, drawn from plain elements; the first press or opening key mounts MUI's select there,
+ * opened.
  */
-const PriceChoice = observer(function PriceChoice({ c, product }: { c: ProductsController; product: StoreProduct }) {
+function PriceChoice(props: { c: ProductsController; product: StoreProduct; selected: ItemPriceList }) {
+  const { c, product, selected } = props;
   const [isMounted, setMounted] = useState(false);
-  const selected = c.priceOf(product);
   const label = `${l10n().supplier} ${product.itemDescription ?? ''}`;
   if (isMounted) return <PriceSelect c={c} product={product} />;
   const open = (event: MouseEvent | KeyboardEvent) => {
@@ -62,7 +63,7 @@ const PriceChoice = observer(function PriceChoice({ c, product }: { c: ProductsC
       <span className="plain-outline" aria-hidden="true" />
     </div>
   );
-});
+}
 
 /** MUI's select of a product's supplier prices, opened as it mounts. */
 const PriceSelect = observer(function PriceSelect({ c, product }: { c: ProductsController; product: StoreProduct }) {
@@ -89,6 +90,7 @@ const PriceSelect = observer(function PriceSelect({ c, product }: { c: ProductsC
   );
 });
 
+/** A product's card: one observer for all it shows. */
 const ProductRow = observer(function ProductRow({ c, product }: { c: ProductsController; product: StoreProduct }) {
   const texts = l10n();
   const isInCart = c.hasQuantityOf(product).value;
@@ -96,10 +98,10 @@ const ProductRow = observer(function ProductRow({ c, product }: { c: ProductsCon
   const price = c.priceOf(product);
   return (
     <ProductCard isInCart={isInCart} testId="product-row">
-      <ProductHeading product={product} supplier={hasChoice ? undefined : (price?.supplierName ?? '')} />
+      {productHeading({ product, supplier: hasChoice ? undefined : (price?.supplierName ?? '') })}
       {hasChoice ? (
         <HeldWhileArriving held={c.isHeld}>
-          <PriceChoice c={c} product={product} />
+          <PriceChoice c={c} product={product} selected={price} />
         </HeldWhileArriving>
       ) : null}
       <div className="product-figures">
@@ -115,7 +117,7 @@ const ProductRow = observer(function ProductRow({ c, product }: { c: ProductsCon
           {priceText(price, '#,##0.00')}
         </p>
       </div>
-      <DateAndQuantity c={c} product={product} />
+      {dateAndQuantity(c, product)}
     </ProductCard>
   );
 });
