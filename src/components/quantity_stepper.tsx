@@ -1,6 +1,5 @@
 // A quantity stepper of a catalogue row: minus, a centred decimal field that selects its text on focus, plus;
 // the field's message under them. Drawn from the rules of quantity_stepper.css: a list mounts many of them.
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { clamp, kDisplayWidth } from '../constants';
 import type { TextEditingController } from '../framework';
@@ -25,24 +24,20 @@ export const stepUp = (text: string): string => (stepperQuantity(text) + 1).toFi
 /** Minus: one less, never below 0, written with one decimal. */
 export const stepDown = (text: string): string => Math.max(stepperQuantity(text) - 1, 0).toFixed(1);
 
-interface StepperProps {
+/**
+ * The stepper, drawn from its field's text and message as its caller read them: a list row that observes its
+ * field draws it without an observer of its own (a fling mounts many rows). Every change (typed or stepped)
+ * reaches `onChanged` with the field's new text.
+ */
+export function QuantityStepper(props: {
   controller: TextEditingController;
+  text: string;
+  error: string;
   label: string;
   onChanged: (text: string) => void;
   /** The field's width share of the display. */
   fieldShare?: number;
-}
-
-/** The stepper; every change (typed or stepped) reaches `onChanged` with the field's new text. */
-export const QuantityStepper = observer(function QuantityStepper(props: StepperProps) {
-  return <StepperView {...props} text={props.controller.text} error={props.controller.error} />;
-});
-
-/**
- * The stepper drawn from its field's text and message as read by the caller: a list row that observes its
- * field draws it without an observer of its own (a fling mounts many rows).
- */
-export function StepperView(props: StepperProps & { text: string; error: string }) {
+}) {
   const { controller, onChanged, error } = props;
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => {

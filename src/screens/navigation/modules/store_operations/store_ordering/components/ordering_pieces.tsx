@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PlainIcon } from '@/components/plain_controls';
-import { StepperView } from '@/components/quantity_stepper';
+import { QuantityStepper } from '@/components/quantity_stepper';
 import { ArrivingRow, HeldWhileArriving } from '@/components/arriving_row';
 import { LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
@@ -157,7 +157,7 @@ export function dateAndQuantity(c: ProductsController, product: StoreProduct) {
           defaultColor: appColors.secondary,
           changedColor: appColors.onSurface,
         })}
-        <StepperView
+        <QuantityStepper
           controller={field}
           text={field.text}
           error={field.error}
