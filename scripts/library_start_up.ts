@@ -112,10 +112,31 @@ export const mobxArrayIndexesOnFirstUse = () =>
     ],
   ]);
 
+/**
+ * MUI makes a theme of its defaults as it loads, for the pieces with no theme above them, and its Box makes one
+ * more of its own; every piece of the app's has the app's theme above it. Both become the app's theme, made once
+ * by the first to ask (`src/theme_values.ts`, which has no MUI code, so that MUI's module can import it; about
+ * 9 ms of the throttled start less).
+ */
+export const oneTheme = (): Plugin[] => [
+  rewrite('one-theme', '@mui/material', 'styles/defaultTheme.mjs', [
+    [
+      'const defaultTheme = createTheme();',
+      `import { appThemeMadeBy } from ${JSON.stringify(slashed(resolve(root, 'src/theme_values.ts')))};\n` +
+        'const defaultTheme = appThemeMadeBy(createTheme);',
+    ],
+  ]),
+  rewrite('box-with-the-default-theme', '@mui/material', 'Box/Box.mjs', [
+    ['import { createTheme } from "../styles/index.mjs";', 'import defaultTheme from "../styles/defaultTheme.mjs";'],
+    ['const defaultTheme = createTheme();\n', ''],
+  ]),
+];
+
 /** All of them. */
 export const libraryStartUp = (): Plugin[] => [
   reactSyncExternalStore(),
   themeWithoutCssVariables(),
   styledWithoutTagShortcuts(),
   mobxArrayIndexesOnFirstUse(),
+  ...oneTheme(),
 ];

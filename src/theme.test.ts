@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { titleCase } from './components/snackbars';
 import { kCardShadow } from './constants';
@@ -8,12 +9,14 @@ import {
   appColors,
   appFontFamily,
   appTheme,
+  appThemeOptions,
   chineseScriptFaces,
   kTextScaleFactor,
   textRoleClass,
   textStyles,
   type TextRole,
 } from './theme';
+import { appThemeMadeBy } from './theme_values';
 
 /** The rules of a style sheet of the app's, by selector: each one's declarations. */
 function rulesOf(file: string): Map<string, Record<string, string>> {
@@ -28,6 +31,22 @@ function rulesOf(file: string): Map<string, Record<string, string>> {
     }),
   );
 }
+
+describe('the app theme', () => {
+  /** A theme's values without its functions, which are made afresh by each theme. */
+  const valuesOf = (theme: object) => JSON.parse(JSON.stringify(theme)) as unknown;
+
+  it('is the theme that MUI makes of the whole of its options', () => {
+    const theme = appTheme();
+    expect(valuesOf(theme)).toEqual(valuesOf(createTheme(appThemeOptions())));
+    // The parts put in after MUI's merge are the ones its components read.
+    expect(theme.typography.titleMedium).toEqual(textStyles.titleMedium);
+    expect(theme.components?.MuiButton?.defaultProps).toEqual({ disableElevation: true });
+    expect(theme.typography.pxToRem(14)).toBe('0.875rem');
+    // Made once: MUI's default theme, made of the same values as MUI loads, is this one.
+    expect(appThemeMadeBy(() => expect.unreachable())).toBe(theme);
+  });
+});
 
 describe('the text roles as classes', () => {
   it("give each role the theme's face, size, weight, colour and line height", () => {

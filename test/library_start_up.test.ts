@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { runInThisContext } from 'node:vm';
 import { build, type Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { mobxArrayIndexesOnFirstUse, rewrite, substitute } from '../scripts/library_start_up';
+import { mobxArrayIndexesOnFirstUse, oneTheme, rewrite, substitute } from '../scripts/library_start_up';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -79,5 +79,18 @@ describe('a rewrite of a library module', () => {
     ).rejects.toThrow(
       'mobx/dist/mobx.esm.js no longer has "reserveArrayBuffer(2000);" once: the library has changed under "gone".',
     );
+  });
+});
+
+describe("MUI's own themes", () => {
+  it("are the app's theme: MUI's default theme and Box's are not made of MUI's defaults as MUI loads", async () => {
+    const code =
+      "import Box from '@mui/material/Box'; import { styled } from '@mui/material/styles'; globalThis.x = [Box, styled];";
+    /** The themes of MUI's own defaults made as the bundle loads (the system's plain ones aside). */
+    const defaultThemes = (built: string) => built.match(/[=:] createTheme\(\)/g) ?? [];
+    expect(defaultThemes(await bundle(code, []))).toHaveLength(2);
+    const built = await bundle(code, oneTheme());
+    expect(defaultThemes(built)).toEqual([]);
+    expect(built.match(/= appThemeMadeBy\(createTheme\)/g)).toHaveLength(1);
   });
 });
