@@ -2,7 +2,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { kHorizontalPadding } from '../constants';
-import { appColors } from '../theme';
+import { appColors, textRoleClass } from '../theme';
+import './document_lines.css';
 import { buildDivider } from './constant_pieces';
 import { ITEM_LIST_SPACE } from './item_list_view';
 import { emptyView } from './static_views';
@@ -12,20 +13,17 @@ import { VirtualList } from './virtual_list';
 export function LineTitle(props: { title: string; subtitle: string; subtitleColor?: string; remarks?: string }) {
   return (
     <>
-      <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
-        {props.title}
-      </Typography>
-      <Typography
-        variant="bodySmall"
-        component="p"
-        sx={props.subtitleColor ? { color: props.subtitleColor } : undefined}
+      <p className={`${textRoleClass('titleLarge')} line-title`}>{props.title}</p>
+      <p
+        className={textRoleClass('bodySmall')}
+        style={props.subtitleColor ? { color: props.subtitleColor } : undefined}
       >
         {props.subtitle}
-      </Typography>
+      </p>
       {props.remarks ? (
-        <Typography variant="bodySmall" component="p" sx={{ color: appColors.hint, fontStyle: 'italic' }}>
+        <p className={textRoleClass('bodySmall')} style={{ color: appColors.hint, fontStyle: 'italic' }}>
           {props.remarks}
-        </Typography>
+        </p>
       ) : null}
     </>
   );
@@ -48,22 +46,9 @@ export function LineFigure(props: { label: string; value: string; color?: string
 /** A line's quantity and unit in a chip, upper-cased. */
 export function QuantityChip(props: { text: string }) {
   return (
-    <Box
-      data-testid="quantity-chip"
-      sx={{
-        bgcolor: 'rgba(6, 95, 177, 0.08)',
-        borderRadius: '10px',
-        px: '10px',
-        py: '4px',
-        // A line break in the text starts a second line; nothing else wraps.
-        whiteSpace: 'pre',
-        textAlign: 'center',
-      }}
-    >
-      <Typography variant="titleMedium" component="span">
-        {props.text.toUpperCase()}
-      </Typography>
-    </Box>
+    <div data-testid="quantity-chip" className="quantity-chip">
+      <span className={textRoleClass('titleMedium')}>{props.text.toUpperCase()}</span>
+    </div>
   );
 }
 
@@ -80,27 +65,28 @@ export interface DocumentLine {
   footer?: ReactNode;
 }
 
-/** One line of a document and the divider under it. */
+/** One line of a document and the divider under it: plain elements, which make no style rules as they are drawn. */
 function DocumentLineRow({ line }: { line: DocumentLine }) {
   return (
     <>
-      <Box
+      <div
         data-testid="document-line"
+        className="document-line"
         role={line.onTap ? 'button' : undefined}
         tabIndex={line.onTap ? 0 : undefined}
         onClick={line.onTap}
-        sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: line.onTap ? 'pointer' : 'default' }}
+        style={line.onTap ? { cursor: 'pointer' } : undefined}
       >
         {line.picture}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div className="document-line-title">
           <LineTitle title={line.title} subtitle={line.subtitle} remarks={line.remarks} />
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
+        </div>
+        <div className="document-line-chips">
           {line.chips.map((chip, index) => (
             <QuantityChip key={index} text={chip} />
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {line.footer}
       {buildDivider()}
     </>
@@ -139,6 +125,8 @@ export function DocumentLines<Row = DocumentLine>(props: {
         </>
       }
       estimateRowHeight={LINE_HEIGHT}
+      // A document of thousands of lines opens with its first one, the others in view a task each.
+      rowsAtFirst={1}
       paddingX={`${kHorizontalPadding()}px`}
       paddingTop={8}
       paddingBottom={16 + ITEM_LIST_SPACE}

@@ -101,6 +101,7 @@ const DepartmentRow = observer(function DepartmentRow({ controller }: Props) {
           keyOf={(d) => d.id ?? ''}
           value={controller.departments.find((d) => d.id === selected.id) ?? null}
           onChange={(d) => controller.setSelectedDepartment(d.id ?? '')}
+          inOwnTask
         />
       ) : null}
     </Box>
