@@ -464,6 +464,9 @@ describe('sending the count', () => {
     await press('Confirm');
     await waitFor(() => expect(navigator.currentRoute).toBe('/zerorizeItemList'));
     expect(c.uncountedList.map((l) => l.itemCode)).toEqual(['FG-3001', 'FG-3003', 'FG-3002']);
+    // The list opens with its first line, the others a task each.
+    const zeroList = document.querySelector<HTMLElement>('[data-route="/zerorizeItemList"]')!;
+    await waitFor(() => expect(within(zeroList).getAllByTestId('stock-count-row')).toHaveLength(3));
     await userEvent.click(screen.getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }));
     await press('Confirm');
     await waitFor(() => expect(navigator.currentRoute).toBe('/stockCountSummary'));

@@ -32,6 +32,8 @@ export const ZerorizeItemList = observer(function ZerorizeItemList() {
           renderRow={(line) => buildStockCountItemContainer(controller, line)}
           gap={12}
           estimateRowHeight={LINE_HEIGHT}
+          // Thousands of uncounted lines open with the first one, the others in view a task each.
+          rowsAtFirst={1}
           paddingX={`${kHorizontalPadding()}px`}
           paddingTop={16}
           paddingBottom={32 + 12}
