@@ -110,12 +110,13 @@ function shows([selector, text, gone, fromRow]) {
 }
 
 /**
- * In the page: its time once it has been `quiet` ms without a long task since `since` and since the last loading
- * row of an arriving answer went; false before.
+ * In the page: its time once it has been `quiet` ms without a long task since `since` and since an arriving answer
+ * was last seen: its loading row, or its held controls (a long list's loading row is below the drawn rows, out of
+ * the DOM, while its rows' held controls are drawn); false before.
  */
 function quietSince([quiet, since]) {
   const now = performance.now();
-  if (document.querySelector('[data-testid="rows-arriving"]')) window.__wholeAt = now;
+  if (document.querySelector('[data-testid="rows-arriving"], [data-held="true"]')) window.__wholeAt = now;
   const last = window.__longTasks.filter((task) => task.start >= since).at(-1);
   const calm = Math.max(last ? last.start + last.duration : since, window.__wholeAt ?? since);
   return now - calm > quiet ? now : false;

@@ -49,6 +49,8 @@ describe('the pending labels', () => {
     const [first] = screen.getAllByTestId('pending-label');
     expect(first).toHaveTextContent('LBL-3103-0001');
     expect(first).toHaveTextContent('GRN-2025-3103');
+    // The queue opens with its first label, the others a task each.
+    await waitFor(() => expect(screen.getAllByTestId('pending-label')).toHaveLength(2));
     act(() => c.tabController.animateTo(1));
     await waitFor(() => expect(c.queues.hasFG).toHaveLength(1));
     expect(screen.getAllByTestId('total-records')[1]).toHaveTextContent('Total Records: 1');

@@ -12,11 +12,12 @@ import { dismissKeyboard, l10n, snackbars, useController, navigator } from '@/fr
 import type { FinishedGoodsQueue } from '@/model/inventory/labels/finished_goods_queue';
 import type { RawMaterialQueue } from '@/model/inventory/labels/raw_material_queue';
 import type { SemiFinishedGoodsQueue } from '@/model/inventory/labels/semi_finished_goods_queue';
-import { appColors } from '@/theme';
+import { appColors, textRoleClass } from '@/theme';
 import type { KindKey } from '@/utils/item_kinds';
 import type { PendingLabel } from '../labels_api';
 import { ScreenFrame } from '../components/screen_frame';
 import { LabelPrintQueueController } from './label_print_queue_controller';
+import './label_print_queue.css';
 
 const AMBER = '#FBB000';
 
@@ -46,20 +47,21 @@ function pendingColumns(kind: KindKey, label: PendingLabel): [string, string][] 
   ];
 }
 
+/** A caption over its value, as plain elements: a queue of thousands of labels builds no style rules as it scrolls. */
 function Column(props: { caption: string; value: string; primary?: boolean; width?: number }) {
   return (
-    <Box sx={{ width: props.width, flex: props.width ? undefined : 1, minWidth: 0 }}>
-      <Typography variant="bodySmall" component="p">
-        {props.caption}
-      </Typography>
-      <Typography
-        variant="titleMedium"
-        component="p"
-        sx={{ color: props.primary ? appColors.primary : undefined, overflowWrap: 'anywhere' }}
+    <div
+      className={props.width ? 'pending-label-column' : 'pending-label-column grows'}
+      style={props.width ? { width: props.width } : undefined}
+    >
+      <p className={textRoleClass('bodySmall')}>{props.caption}</p>
+      <p
+        className={`${textRoleClass('titleMedium')} pending-label-value`}
+        style={props.primary ? { color: appColors.primary } : undefined}
       >
         {props.value}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -67,17 +69,17 @@ function PendingRow(props: { kind: KindKey; label: PendingLabel }) {
   const [serial, code, doc, name] = pendingColumns(props.kind, props.label);
   const left = kDisplayWidth() * 0.35;
   return (
-    <Box data-testid="pending-label">
-      <Box sx={{ display: 'flex', gap: '8px', py: '4px' }}>
+    <div data-testid="pending-label">
+      <div className="pending-label-line">
         <Column caption={serial![0]} value={serial![1]} primary width={left} />
         <Column caption={code![0]} value={code![1]} />
-      </Box>
-      <Box sx={{ display: 'flex', gap: '8px', py: '4px' }}>
+      </div>
+      <div className="pending-label-line">
         <Column caption={doc![0]} value={doc![1]} width={left} />
         <Column caption={name![0]} value={name![1]} />
-      </Box>
+      </div>
       {buildDivider('6px 0')}
-    </Box>
+    </div>
   );
 }
 
@@ -178,6 +180,7 @@ const KindQueue = observer(function KindQueue(props: { c: LabelPrintQueueControl
           renderRow={(label) => <PendingRow kind={kind} label={label} />}
           header={queue.length > 0 ? buildDivider('0 0 6px') : undefined}
           estimateRowHeight={PENDING_ROW_HEIGHT}
+          rowsAtFirst={1}
           paddingBottom={24}
           onRefresh={refresh}
           label={l10n().label_print_queue}
