@@ -1,14 +1,13 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
-import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import { ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { kDisplayWidth } from '@/constants';
 import { l10n, type Rx } from '@/framework';
 import type { Storage } from '@/model/storage';
-import { appColors } from '@/theme';
+import { PlainIcon } from '@/components/plain_controls';
+import { appColors, textRoleClass } from '@/theme';
 import type { InventoryLockController } from './inventory_lock_controller';
 
 export const GREEN = '#64C08F';
@@ -64,10 +63,11 @@ const SquareButton = (props: {
   </IconButton>
 );
 
-// A storage row's padlock: its colours and padding on the element, so that a row makes no style rules.
-const LOCKED = { color: appColors.error };
-const UNLOCKED = { color: GREEN };
-const PADLOCK = { padding: '4px' };
+// A storage row's padlock, closed and open: a plain button and icon, so that a row makes no style rules.
+const lockedPath =
+  'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2M9 6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9zm9 14H6V10h12zm-6-3c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2';
+const unlockedPath =
+  'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6h2c0-1.66 1.34-3 3-3s3 1.34 3 3v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2m0 12H6V10h12zm-6-3c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2';
 
 const StorageRow = observer(function StorageRow(props: {
   c: InventoryLockController;
@@ -82,16 +82,17 @@ const StorageRow = observer(function StorageRow(props: {
   return (
     <div className="lock-storage" data-testid="storage-row">
       <div className="lock-storage-line">
-        <IconButton
-          style={PADLOCK}
+        <button
+          type="button"
+          className="plain-icon-button lock-padlock"
           aria-label={name}
           aria-pressed={isLocked}
           disabled={!c.canUpdate}
           onClick={() => void c.lockStorage(branchId, storage)}
         >
-          {isLocked ? <LockOutlined style={LOCKED} /> : <LockOpenOutlined style={UNLOCKED} />}
-        </IconButton>
-        <Typography variant="titleMedium">{name}</Typography>
+          <PlainIcon path={isLocked ? lockedPath : unlockedPath} color={isLocked ? appColors.error : GREEN} />
+        </button>
+        <p className={textRoleClass('titleMedium')}>{name}</p>
       </div>
       {pair ? (
         <div className="lock-period">
