@@ -4,8 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { fakesConfined } from './lint/fakes.js';
+import { heldBack } from './lint/held_back.js';
 import { eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from './lint/layers.js';
 import { numberReaders } from './lint/number_readers.js';
+import { screenMarks } from './lint/screen_marks.js';
+import { sessionChoice } from './lint/session_choice.js';
 
 /** The module folder of a path: a folder directly under one of the menus' folders (inventory, modules, iot). */
 const MODULE_FOLDER = /^screens\/navigation\/(?:inventory|modules|iot)\/[^/]+(?=\/)/;
@@ -14,9 +17,13 @@ function moduleOf(path) {
   return MODULE_FOLDER.exec(inside)?.[0] ?? null;
 }
 
+/** A screen folder outside the menus' modules (the pickers, the scale screen, sign-in, ...). */
+const SHARED_SCREENS = /^screens\/(?!navigation\/)[^/]+(?=\/)/;
+
 /**
- * A module folder imports from another module folder only its routes file (to open its screens), and nothing
- * under src/ but the start-up's demo entry imports the demo back end.
+ * A module folder imports from another module folder only its routes file (to open its screens), from a shared
+ * screen folder only its routes and hosts files, and nothing under src/ but the start-up's demo entry imports the
+ * demo back end.
  */
 const moduleBoundaries = {
   meta: {
@@ -24,6 +31,8 @@ const moduleBoundaries = {
     messages: {
       module:
         '{{from}} may not import from {{to}}: a piece that two modules need moves to src/components, src/controllers or src/utils.',
+      shared:
+        '{{from}} may import from {{to}} only its routes and hosts files: a piece that modules share moves to src/components, src/controllers or src/utils.',
       demo: 'Only the demo entry (src/start.ts) and the demo itself import src/demo.',
     },
     schema: [],
@@ -42,6 +51,10 @@ const moduleBoundaries = {
       const to = moduleOf(target);
       if (to && to !== from && !/_routes(\.ts)?$/.test(target)) {
         context.report({ node, messageId: 'module', data: { from: from ?? relative(SRC, context.filename), to } });
+      }
+      const shared = from && SHARED_SCREENS.exec(relative(SRC, target).split('\\').join('/'));
+      if (shared && !/_(routes|hosts)(\.ts)?$/.test(target)) {
+        context.report({ node, messageId: 'shared', data: { from, to: shared[0] } });
       }
     });
   },
@@ -129,8 +142,11 @@ export default tseslint.config(
     plugins: {
       layers: { rules: { boundaries: layerBoundaries, modules: moduleBoundaries, fakes: fakesConfined } },
       api: { rules: { 'write-readers': writeReaders } },
+      navigation: { rules: { 'screen-marks': screenMarks, 'held-back': heldBack } },
     },
     rules: {
+      'navigation/screen-marks': 'error',
+      'navigation/held-back': 'error',
       'layers/boundaries': 'error',
       'layers/modules': 'error',
       'layers/fakes': 'error',
@@ -172,6 +188,20 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
     plugins: { numbers: { rules: { readers: numberReaders } } },
     rules: { 'numbers/readers': 'error' },
+  },
+  {
+    // The dialog's company and branch pick is read only by the dialog and the session's selection code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*_test_support.{ts,tsx}',
+      'src/components/dialogs/company_branch_dialog.tsx',
+      'src/controllers/app/company_branches.ts',
+      'src/controllers/app_controller.ts',
+      'src/utils/session.ts',
+    ],
+    plugins: { session: { rules: { 'dialog-choice': sessionChoice } } },
+    rules: { 'session/dialog-choice': 'error' },
   },
   {
     files: ['src/demo/**/*.{ts,tsx}'],

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import {
   baseUrl,
@@ -17,8 +16,12 @@ import {
   settled,
   signIn,
   submitSignIn,
+  type Phone,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
+
+// Every screen and dialog is a row of `table` (at the end of the file): how it is opened from a start screen and
+// what is checked there. Each row is a test of its own, so a failing row reports by its name and the rest still run.
 
 // Evaluated through the debugging protocol, which the page's policy does not govern (an injected script tag it refuses).
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -154,15 +157,32 @@ const demo = (page: Page, step: string, ...args: unknown[]) =>
     [step, args] as const,
   );
 
+/** Opens a screen by its route, as a tap would, and waits for it. */
+async function open(page: Page, route: string, args?: unknown) {
+  await demo(page, 'open', route, ...(args === undefined ? [] : [args]));
+  await expectRoute(page, route);
+}
+
 async function back(page: Page) {
   await currentPage(page).getByRole('button', { name: 'back' }).first().click();
 }
 
-/** Audits what shows into `found`, by screen, with a screenshot; a screen whose own content is a progress view says `busy`. */
-function auditor(page: Page) {
-  const found: Record<string, string[]> = {};
-  const check = async (screen: string, options: { busy?: boolean; textless?: boolean } = {}) => {
-    // The page's chunk has come and drawn it (a page of no text, the map, was waited for by the caller).
+/** Shows a tab of the shell. */
+async function shellTab(page: Page, name: 'Home' | 'Modules' | 'Inventory' | 'IOT') {
+  await page.getByRole('tab', { name }).click();
+}
+
+interface CheckOptions {
+  /** The screen's own content is a progress view. */
+  busy?: boolean;
+  /** The screen shows no text (the map): the caller has waited for it. */
+  textless?: boolean;
+}
+
+/** Audits what shows into `found` under a screen's name, with a screenshot. */
+function auditor(page: Page, found: Record<string, string[]>) {
+  return async (screen: string, options: CheckOptions = {}) => {
+    // The page's chunk has come and drawn it.
     if (!options.textless)
       await expect.poll(() => currentPage(page).evaluate((e) => (e as HTMLElement).innerText.trim() !== '')).toBe(true);
     // A loading view over the screen leaves the text under it unjudged.
@@ -171,1664 +191,2191 @@ function auditor(page: Page) {
     if (findings.length > 0) found[screen] = findings;
     await screenshot(page, `a11y-${screen}`);
   };
-  return { found, check };
 }
 
-describe('accessibility', () => {
-  journey(
-    'the asset registry’s screens pass axe, but for the colours the design prescribes',
-    async () => {
-      const { context, page, errors } = await openPhone({ browser });
-      const { found, check } = auditor(page);
-      await page.goto(baseUrl);
-      await expectRoute(page, '/signIn');
-      await submitSignIn(page, 'service');
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-      await expectRoute(page, '/nav');
-      const overlay = page.getByTestId('announcement-overlay');
-      if (
-        await overlay.waitFor({ timeout: 8000 }).then(
-          () => true,
-          () => false,
-        )
-      )
-        await overlay.getByRole('button', { name: 'close' }).click();
-      await demo(page, 'open', '/asset_management');
-      await expectRoute(page, '/asset_management');
-      await currentPage(page).getByText('Chiller FL-9000').click();
-      await expectRoute(page, '/assetDetail');
-      await currentPage(page).getByText('SC-2025-0001').waitFor();
-      await check('asset-detail');
-      await currentPage(page).getByRole('button', { name: 'Filter by' }).click();
-      await check('asset-detail-filter');
-      for (const [tab, name] of [
-        ['Technical Documents', 'documents'],
-        ['Training Material / S.O.P.', 'sops'],
-        ['Scheduled Maintenance', 'schedules'],
-      ]) {
-        await currentPage(page).getByRole('tab', { name: tab }).click();
-        await check(`asset-detail-${name}`);
-      }
-      await currentPage(page).getByRole('button', { name: 'Schedule Reminder' }).click();
-      await expectRoute(page, '/scheduleDetail');
-      await check('schedule-detail');
-      await back(page);
-      await expectRoute(page, '/assetDetail');
-      await currentPage(page).getByRole('button', { name: 'Report to Supplier' }).click();
-      await expectRoute(page, '/reportToSupplier');
-      await check('report-to-supplier');
-      await back(page);
-      await back(page);
-      await expectRoute(page, '/asset_management');
-      await check('asset-management');
-      await demo(page, 'open', '/createAsset', {
-        warranty: { id: 'w-4010', name: 'CoolMax Chiller C40', serialNo: 'C40-2290', warrantyFrom: '2025-03-01' },
-      });
-      await expectRoute(page, '/createAsset');
-      await check('create-asset');
-      await back(page);
-      await back(page);
-      await expectRoute(page, '/nav');
-      await demo(page, 'open', '/schedule_reminder');
-      await expectRoute(page, '/schedule_reminder');
-      await currentPage(page).getByText('Quarterly coil cleaning').waitFor();
-      await check('schedule-reminder');
-      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
-      expect(found).toEqual({});
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-    180_000,
-  );
+/** What a row's visit is given. */
+interface Visit {
+  page: Page;
+  /** The page of the route on top. */
+  screen: () => Locator;
+  /** The dialogs that show. */
+  dialog: Locator;
+  /** Audits what shows under a screen's name (the name of its screenshot, `e2e-out/a11y-<name>.png`). */
+  check: (screen: string, options?: CheckOptions) => Promise<void>;
+}
 
-  journey(
-    'every built screen passes axe, but for the colours the design prescribes',
-    async () => {
-      const { context, page, errors } = await openPhone({ browser, camera: true });
-      const { found, check } = auditor(page);
+/** A phone that rows run on: signed in once as a demo user, or left at the sign-in screen. */
+interface PhoneOf {
+  /** The demo user; none: the row starts at the sign-in screen, signed out. */
+  user: string | null;
+  /** The company and branch to pick when the sign-in asks. */
+  company?: string;
+  branch?: string;
+  /** The camera allowed. */
+  camera?: boolean;
+  /** What the rows rely on once signed in. */
+  prepare?: (page: Page) => Promise<unknown>;
+}
 
-      await page.goto(baseUrl);
-      await expectRoute(page, '/signIn');
-      expect(await page.title()).not.toBe('');
-      await check('sign-in');
-      await page.getByText('Forgot Password?').click();
-      await expectRoute(page, '/resetPassword');
-      await check('reset-password');
-      await back(page);
-      await expectRoute(page, '/signIn');
-      await demo(page, 'open', '/signUp');
-      await expectRoute(page, '/signUp');
-      await check('sign-up');
-      await back(page);
-      await expectRoute(page, '/signIn');
+const phones = {
+  signedOut: { user: null, camera: true },
+  manager: { user: 'manager', camera: true },
+  /** The terminal whose built-in scanner is the default, for the inventory screens. */
+  managerWithScanner: { user: 'manager', camera: true, prepare: (page) => scan(page) },
+  service: { user: 'service' },
+  tech: { user: 'tech' },
+  northwindDriver: { user: 'driver', company: 'Northwind Distribution', branch: 'Distribution Centre' },
+  harbourDriver: { user: 'driver', company: 'Harbour Fresh Foods', branch: 'Central Kitchen' },
+} satisfies Record<string, PhoneOf>;
 
-      await submitSignIn(page, 'manager');
+/** A row's visit: from the row's start, opens each screen and audits it (`check`) once it shows what it is checked with. */
+type VisitOf = (visit: Visit) => Promise<void>;
+
+/** Rows that run on one phone: each screen's visit under the name its test reports. */
+interface RowsOf {
+  /** The phone (`phones`), which starts each row at the shell's Home tab, or at the sign-in screen signed out. */
+  as: keyof typeof phones;
+  rows: Record<string, VisitOf>;
+}
+
+/** The start of a row: the shell's Home tab, or the sign-in screen when signed out. */
+const startRoute = (of: PhoneOf) => (of.user === null ? '/signIn' : '/nav');
+
+/** A new phone at the start of the rows: signed in, its announcements closed, prepared. */
+async function newPhone(of: PhoneOf, opened: (phone: Phone) => void) {
+  const phone = await openPhone({ browser, camera: of.camera === true });
+  opened(phone);
+  const { page } = phone;
+  if (of.user === null) {
+    await page.goto(baseUrl);
+    await expectRoute(page, '/signIn');
+    return;
+  }
+  await signIn(page, of.user, { company: of.company, branch: of.branch });
+  await dismissAnnouncements(page);
+  await of.prepare?.(page);
+}
+
+/** Brings a phone that the last row left back to the start; false when it cannot. */
+async function backToStart(page: Page, of: PhoneOf): Promise<boolean> {
+  const route = startRoute(of);
+  try {
+    if (!(await page.evaluate((name) => (window as DemoWindow).ostrelDemo.backTo(name), route))) return false;
+    await page.setViewportSize(PHONE);
+    await expectRoute(page, route);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    if (of.user !== null) await shellTab(page, 'Home');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The phones of the rows, each signed in once and handed from row to row; a new one after a row that failed. */
+class RowPhones {
+  private readonly held = new Map<keyof typeof phones, { phone: Phone; sound: boolean }>();
+
+  async start(name: keyof typeof phones): Promise<Phone> {
+    const of: PhoneOf = phones[name];
+    const held = this.held.get(name);
+    if (held?.sound && (await backToStart(held.phone.page, of))) {
+      held.sound = false;
+      return held.phone;
+    }
+    await this.close(name);
+    let phone: Phone | undefined;
+    await newPhone(of, (opened) => {
+      phone = opened;
+      this.held.set(name, { phone: opened, sound: false });
+    });
+    return phone!;
+  }
+
+  /** The row on the phone passed: the next one may go on from where it ends. */
+  passed(name: keyof typeof phones): void {
+    this.held.get(name)!.sound = true;
+  }
+
+  async close(name: keyof typeof phones): Promise<void> {
+    await this.held.get(name)?.phone.context.close();
+    this.held.delete(name);
+  }
+
+  async closeAll(): Promise<void> {
+    for (const name of [...this.held.keys()]) await this.close(name);
+  }
+}
+
+/**
+ * Runs each row as a test of its own; once every row has passed, checks that they showed every colour of
+ * `prescribedColours` (a row that failed or did not run may have missed some).
+ */
+function runRows(table: readonly RowsOf[]) {
+  const rows = table.flatMap(({ as, rows }) => Object.entries(rows).map(([name, visit]) => ({ name, as, visit })));
+  const names = new Set<string>();
+  for (const { name } of rows) {
+    if (names.has(name)) throw new Error(`Two rows are named "${name}".`);
+    names.add(name);
+  }
+  const lastOf = new Map(rows.map((row, index) => [row.as, index]));
+  const rowPhones = new RowPhones();
+  let passed = 0;
+  afterAll(async () => {
+    await rowPhones.closeAll();
+    if (passed === rows.length)
+      expect(prescribedColours.map((c) => c.colour).filter((c) => !coloursSeen.has(c))).toEqual([]);
+  });
+
+  rows.forEach((row, index) => {
+    journey(
+      row.name,
+      async () => {
+        const found: Record<string, string[]> = {};
+        try {
+          const { page, errors } = await rowPhones.start(row.as);
+          const thrownBefore = errors.length;
+          await row.visit({
+            page,
+            screen: () => currentPage(page),
+            dialog: page.getByRole('dialog'),
+            check: auditor(page, found),
+          });
+          expect(found).toEqual({});
+          expect(errors.slice(thrownBefore)).toEqual([]);
+          rowPhones.passed(row.as);
+          passed += 1;
+        } finally {
+          if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
+          if (lastOf.get(row.as) === index) await rowPhones.close(row.as);
+        }
+      },
+      180_000,
+    );
+  });
+}
+
+// Ways to screens that several rows take.
+
+/** A list's card of a document number. */
+const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
+
+/** Makes the device a terminal whose built-in scanner is the default, or has that scanner read a label. */
+function scan(page: Page, text?: string) {
+  return text === undefined
+    ? demo(page, 'devices.scanner.useBuiltInScanner')
+    : demo(page, 'devices.scanner.received', text);
+}
+
+/** Scans a label on the scanner screen, which hands it back to `route`. */
+async function scanned(page: Page, label: string, route: string) {
+  await expectRoute(page, '/qrScanner');
+  await currentPage(page).getByTestId('hardware-scanner-hint').waitFor();
+  await settled(page);
+  await scan(page, label);
+  await expectRoute(page, route);
+}
+
+/** Waits for `route`, answering "discard?" or "submit?" on the way. */
+const reach = (page: Page, route: string) =>
+  expect
+    .poll(async () => {
       const dialog = page.getByRole('dialog');
-      await dialog.getByRole('button', { name: 'OK' }).waitFor();
-      await check('company-dialog');
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await expectRoute(page, '/nav');
-      const overlay = page.getByTestId('announcement-overlay');
-      await overlay.getByTestId('announcement-tile').first().waitFor();
-      await check('announcement-overlay');
-      await overlay.getByRole('button', { name: 'close' }).click();
-      await expect.poll(() => overlay.count()).toBe(0);
-      await page.getByTestId('dashboard-grid').waitFor();
-      await check('home');
-      for (const tab of ['Modules', 'Inventory', 'IOT']) {
-        await page.getByRole('tab', { name: tab }).click();
-        await expect.poll(() => page.getByRole('tabpanel').getByRole('heading', { level: 1 }).isVisible()).toBe(true);
-        await check(`tab-${tab.toLowerCase()}`);
-      }
+      if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'Confirm' }).click();
+      return currentPage(page).getAttribute('data-route');
+    })
+    .toBe(route);
 
-      // The IoT screens, from the IoT tab still shown.
-      const iotTile = (title: string) => page.getByTestId('tab-page-iot').getByText(title, { exact: true });
-      await iotTile('Plomark').click();
-      await expectRoute(page, '/plomark');
-      await currentPage(page).getByTestId('gateway-card').first().waitFor();
-      await check('iot-gateways');
-      await currentPage(page).getByRole('button', { name: 'Notification Settings' }).click();
-      await page.getByRole('menu').waitFor();
-      await check('iot-mute-presets');
-      await page.getByTestId('preset-popover-barrier').click();
-      await currentPage(page).getByTestId('gateway-card').first().click();
-      await expectRoute(page, '/plomarkSensors');
-      await currentPage(page).getByTestId('sensor-card').first().waitFor();
-      await check('iot-sensor-board');
-      await currentPage(page).getByRole('button', { name: 'TAKE ACTION' }).first().click();
-      await page.getByRole('dialog').getByLabel('Cause of incident').waitFor();
-      await check('iot-take-action');
-      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
-      await back(page);
-      await expectRoute(page, '/plomark');
-      await back(page);
-      await expectRoute(page, '/nav');
-      for (const [title, route] of [
-        ['Floor View', '/floor_view'],
-        ['Plan View', '/plan_view'],
-      ] as const) {
-        await iotTile(title).click();
-        await expectRoute(page, route);
-        await currentPage(page).getByTestId('plan-dot').first().waitFor();
-        await check(`iot-${route.slice(1)}`);
-        await currentPage(page).getByTestId('plan-dot').first().click();
-        await page.getByTestId('reading-sheet').waitFor();
-        await check(`iot-${route.slice(1)}-reading`);
-        await page.keyboard.press('Escape');
-        await expect.poll(() => page.getByTestId('reading-sheet').count()).toBe(0);
-        await currentPage(page).getByRole('button', { name: 'back', exact: true }).click();
-        await expectRoute(page, '/nav');
-      }
-      await iotTile('Smart IOT').click();
-      await expectRoute(page, '/smart_iot');
-      await currentPage(page).getByTestId('group-card').first().waitFor();
-      await check('iot-smart-groups');
-      await currentPage(page).getByTestId('group-card').filter({ hasText: 'Cold Room' }).click();
-      await expectRoute(page, '/smartIOTSensors');
-      await currentPage(page).getByTestId('smart-sensor-card').first().waitFor();
-      await check('iot-smart-board');
-      await currentPage(page).getByRole('button', { name: 'Filter Sensor Readings: Blast Freezer' }).click();
-      await page.getByRole('dialog').getByText('Start date & time').waitFor();
-      await check('iot-smart-window');
-      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
-      await back(page);
-      await expectRoute(page, '/smart_iot');
-      await back(page);
-      await expectRoute(page, '/nav');
-      await iotTile('Observatory').click();
-      await expectRoute(page, '/observatory');
-      const customer = currentPage(page).getByTestId('customer-card').first();
-      await customer.waitFor();
-      await check('iot-observatory');
-      for (const [button, route, shown] of [
-        ['Generate Report', '/generateReportObservatory', 'Date From'],
-        ['Notification Settings', '/thirdPartyNotification', 'FreshMart QA'],
-      ] as const) {
-        await currentPage(page).getByTestId('customer-card').first().getByRole('button', { name: button }).click();
-        await expectRoute(page, route);
-        await currentPage(page).getByText(shown, { exact: true }).first().waitFor();
-        await check(`iot-${route.slice(1)}`);
-        if (route === '/thirdPartyNotification') {
-          await currentPage(page).getByTestId('list-card').click();
-          await expectRoute(page, '/thirdPartyNotificationDetail');
-          await currentPage(page).getByRole('button', { name: 'DELETE' }).waitFor();
-          await check('iot-recipient-detail');
-          await back(page);
-          await expectRoute(page, route);
-        }
-        await back(page);
-        await expectRoute(page, '/observatory');
-      }
-      await back(page);
-      await expectRoute(page, '/nav');
-      for (const [title, route] of [
-        ['Device List', '/device_list'],
-        ['Swap Device', '/swap_device'],
-        ['Relocate Device', '/relocate_device'],
-        ['Assign Device', '/assign_device'],
-      ] as const) {
-        await iotTile(title).click();
-        await expectRoute(page, route);
-        await currentPage(page).getByRole('heading').first().waitFor();
-        if (route === '/device_list') await currentPage(page).getByTestId('list-card').first().waitFor();
-        await check(`iot-${route.slice(1)}`);
-        if (route === '/assign_device') {
-          await currentPage(page).getByRole('button', { name: 'Select company to assign' }).click();
-          await expectRoute(page, '/searchCompany');
-          await currentPage(page).getByTestId('company-row').first().waitFor();
-          await check('iot-search-company');
-          await back(page);
-          await expectRoute(page, route);
-        }
-        await back(page);
-        await expectRoute(page, '/nav');
-      }
-      await page.getByRole('tab', { name: 'Home' }).click();
+async function iotTile(page: Page, title: string, route: string) {
+  await shellTab(page, 'IOT');
+  await page.getByTestId('tab-page-iot').getByText(title, { exact: true }).click();
+  await expectRoute(page, route);
+}
 
-      await page.getByRole('button', { name: 'Account', exact: true }).click();
-      await expectRoute(page, '/account');
-      await check('account');
-      await page.getByRole('combobox', { name: 'Language' }).click();
-      await page.getByRole('option', { name: 'English' }).waitFor();
-      await check('account-language-menu');
-      await page.keyboard.press('Escape');
-      await back(page);
-      await expectRoute(page, '/nav');
+/** The observatory's first customer's button that opens `route`, once the screen shows `shown`. */
+async function observatoryScreen(page: Page, button: string, route: string, shown: string) {
+  await iotTile(page, 'Observatory', '/observatory');
+  await currentPage(page).getByTestId('customer-card').first().getByRole('button', { name: button }).click();
+  await expectRoute(page, route);
+  await currentPage(page).getByText(shown, { exact: true }).first().waitFor();
+}
 
-      await page.getByRole('button', { name: 'Announcements' }).click();
-      await expectRoute(page, '/announcementCenter');
-      await currentPage(page).getByTestId('announcement-tile').first().waitFor();
-      await check('announcement-centre');
-      await back(page);
-      await expectRoute(page, '/nav');
+async function approvalCenter(page: Page) {
+  await page.getByRole('button', { name: 'Approval Center' }).click();
+  await expectRoute(page, '/approvalCenter');
+  const first = currentPage(page).getByTestId('list-card').first();
+  await first.waitFor();
+  return first;
+}
 
-      await page.getByRole('button', { name: 'Approval Center' }).click();
-      await expectRoute(page, '/approvalCenter');
-      const card = currentPage(page).getByTestId('list-card').first();
-      await card.waitFor();
-      await check('approval-list');
-      // The card opens from the keyboard through its header.
-      await card.getByRole('button', { name: 'REQ-2412-0031' }).press('Enter');
-      await expectRoute(page, '/approvalDetail');
-      await currentPage(page).getByTestId('requisition-line').first().waitFor();
-      await check('approval-detail');
-      await back(page);
-      await expectRoute(page, '/approvalCenter');
-      await back(page);
-      await expectRoute(page, '/nav');
+async function recipeCategory(page: Page) {
+  await shellTab(page, 'Modules');
+  await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Manage Recipe Categories' }).click();
+  await expectRoute(page, '/manage_recipe_categories');
+  await currentPage(page).getByTestId('category-tile').first().click();
+  await expectRoute(page, '/recipeCategoryDetail');
+  await currentPage(page).getByTestId('branch-chip').first().waitFor();
+}
 
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Manage Recipe Categories' }).click();
-      await expectRoute(page, '/manage_recipe_categories');
-      await currentPage(page).getByTestId('category-tile').first().waitFor();
-      await check('recipe-categories');
-      await currentPage(page).getByTestId('category-tile').first().click();
-      await expectRoute(page, '/recipeCategoryDetail');
-      await currentPage(page).getByTestId('branch-chip').first().waitFor();
-      await check('recipe-category-editor');
-      await currentPage(page).getByRole('button', { name: 'Branch Access' }).click();
-      await expectRoute(page, '/selectBranches');
-      await currentPage(page).getByRole('checkbox').first().waitFor();
-      await check('branch-picker');
-      for (const route of ['/recipeCategoryDetail', '/manage_recipe_categories', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await demo(page, 'open', '/manageRecipe', { id: 'rc-pastry', isRecipeCard: true });
-      await expectRoute(page, '/manageRecipe');
-      await currentPage(page).getByTestId('recipe-tile').first().waitFor();
-      await check('recipes');
-      await currentPage(page).getByTestId('recipe-tile').first().click();
-      await expectRoute(page, '/recipeCard');
-      await currentPage(page).getByTestId('ingredient-row').first().waitFor();
-      await check('recipe-card');
-      await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
-      await currentPage(page).getByTestId('step-block').first().waitFor();
-      await check('recipe-card-steps');
-      for (const route of ['/manageRecipe', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      // The recipe editor with its ingredient and step editors, then supervised cooking.
-      await demo(page, 'open', '/manageRecipe', { id: 'rc-pastry' });
-      await expectRoute(page, '/manageRecipe');
-      await currentPage(page).getByTestId('recipe-tile').filter({ hasText: 'Chocolate Danish' }).click();
-      await expectRoute(page, '/recipeDetail');
-      await currentPage(page).getByTestId('ingredient-card').first().waitFor();
-      await check('recipe-editor');
-      await currentPage(page).getByTestId('ingredient-card').first().click();
-      await expectRoute(page, '/recipeIngredient');
-      await expect.poll(() => currentPage(page).getByTestId('ingredient-uom').textContent()).toBe('KG');
-      await check('recipe-ingredient');
-      await back(page);
-      await expectRoute(page, '/recipeDetail');
-      await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
-      await currentPage(page).getByTestId('step-card').first().click();
-      await expectRoute(page, '/recipeStep');
-      await check('recipe-step');
-      for (const route of ['/recipeDetail', '/manageRecipe', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page
-        .getByTestId('tab-page-modules')
-        .getByRole('button', { name: 'Recipe Supervisor', exact: true })
-        .click();
-      await expectRoute(page, '/recipe_supervisor');
-      await check('recipe-supervisor');
-      await currentPage(page).getByRole('textbox').fill('Butter');
-      await currentPage(page).getByTestId('supervisor-recipe').first().click();
-      await expectRoute(page, '/supervisorDetail');
-      await currentPage(page).getByRole('button', { name: 'Select number of lines' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).waitFor();
-      await check('select-lines');
-      await page.getByRole('dialog').getByRole('button', { name: '2', exact: true }).click();
-      await currentPage(page).getByRole('button', { name: 'Start all' }).click();
-      await currentPage(page).getByTestId('line-countdown').first().waitFor();
-      await check('supervised-cooking');
-      await currentPage(page).getByRole('tab', { name: 'Steps' }).click();
-      await check('supervised-cooking-steps');
-      for (const route of ['/recipe_supervisor', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
-      await expectRoute(page, '/delivery_orders');
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('delivery-orders');
-      await currentPage(page).getByRole('tab', { name: 'All' }).click();
-      await currentPage(page).getByRole('button', { name: 'filter' }).click();
-      await page.getByTestId('date-status-filter').waitFor();
-      await check('delivery-order-filter');
-      await page.getByRole('button', { name: 'CANCEL' }).click();
-      await currentPage(page).getByRole('button', { name: 'Consolidate' }).click();
-      await expectRoute(page, '/consolidateDOs');
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('consolidate-delivery-orders');
-      await back(page);
-      await expectRoute(page, '/delivery_orders');
-      await currentPage(page).getByTestId('list-card').first().click();
-      await expectRoute(page, '/doDetail');
-      await currentPage(page).getByTestId('do-line').first().waitFor();
-      await check('delivery-order-detail');
-      await back(page);
-      await expectRoute(page, '/delivery_orders');
-      await currentPage(page).getByRole('button', { name: 'Create' }).click();
-      await expectRoute(page, '/doSelectDocument');
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('do-select-document');
-      await currentPage(page).getByTestId('list-card').first().click();
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await expectRoute(page, '/doDetail');
-      await currentPage(page).getByTestId('do-line').first().waitFor();
-      await check('delivery-order-new');
-      await currentPage(page).getByLabel('Edit').click();
-      await expectRoute(page, '/doItems');
-      await currentPage(page).getByTestId('line-card').first().waitFor();
-      await check('do-items');
-      await currentPage(page).getByRole('button', { name: 'Add' }).click();
-      await expectRoute(page, '/doItemsSelector');
-      await currentPage(page).getByTestId('item-card').first().waitFor();
-      await check('do-item-selector');
-      for (const route of ['/doItems', '/doDetail', '/delivery_orders', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      // The route plans: the preview list, a preview, a new one and the route search; the runs, a run, a new one
-      // and its delivery order picker.
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page
-        .getByRole('button', { name: /Route Plan\s*Preview/i })
-        .first()
-        .click();
-      await expectRoute(page, '/route_plan_preview');
-      await currentPage(page).getByRole('tab', { name: 'All' }).click();
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('route-plan-previews');
-      await currentPage(page).getByTestId('list-card').first().click();
-      await expectRoute(page, '/rpPreviewDetail');
-      await currentPage(page).getByTestId('preview-stop').first().waitFor();
-      await check('route-plan-preview-detail');
-      await back(page);
-      await currentPage(page).getByRole('button', { name: 'Create' }).click();
-      await expectRoute(page, '/rpPreviewDetail');
-      await check('route-plan-preview-new');
-      await currentPage(page).getByRole('button', { name: 'Select A Route' }).click();
-      await expectRoute(page, '/searchRoute');
-      await currentPage(page).getByText('Klang Valley North').waitFor();
-      await check('search-route');
-      for (const route of ['/rpPreviewDetail', '/route_plan_preview', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page
-        .getByRole('button', { name: /Route Plan\s*Actual/i })
-        .first()
-        .click();
-      await expectRoute(page, '/route_plan_actual');
-      await currentPage(page).getByRole('tab', { name: 'All' }).click();
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('route-plan-actuals');
-      // The run under way, whose first stop is out for delivery.
-      await currentPage(page).getByTestId('list-card').filter({ hasText: 'RP-2025-0301' }).click();
-      await expectRoute(page, '/rpActualDetail');
-      await currentPage(page).getByTestId('stop-card').first().waitFor();
-      await check('route-plan-actual-detail');
-      await back(page);
-      await currentPage(page).getByRole('button', { name: 'Create' }).click();
-      await expectRoute(page, '/rpActualDetail');
-      await check('route-plan-actual-new');
-      await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
-      await expectRoute(page, '/selectDeliveryOrders');
-      await currentPage(page).getByTestId('picker-order').first().waitFor();
-      await check('select-delivery-orders');
-      for (const route of ['/rpActualDetail', '/route_plan_actual', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await page.getByRole('tab', { name: 'Inventory' }).click();
-      await page
-        .getByTestId('tab-page-inventory')
-        .getByRole('button', { name: 'Stock Out', exact: true })
-        .last()
-        .click();
-      await expectRoute(page, '/stock_out');
-      await currentPage(page).getByRole('tab', { name: 'Delivery Orders' }).click();
-      await currentPage(page).getByTestId('list-card').filter({ hasText: 'CDO-2025-0001' }).click();
-      await expectRoute(page, '/consoDODetail');
-      await currentPage(page).getByTestId('consolidated-line').first().waitFor();
-      await check('consolidation-detail');
-      await back(page);
-      await expectRoute(page, '/stock_out');
-      await back(page);
-      await expectRoute(page, '/nav');
+async function recipeEditor(page: Page) {
+  await open(page, '/manageRecipe', { id: 'rc-pastry' });
+  await currentPage(page).getByTestId('recipe-tile').filter({ hasText: 'Chocolate Danish' }).click();
+  await expectRoute(page, '/recipeDetail');
+  await currentPage(page).getByTestId('ingredient-card').first().waitFor();
+}
 
-      // The sales orders: the lists and their filter, an order with its lines, items and customers, the calendar.
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name: 'Sales Orders', exact: true }).first().click();
-      await expectRoute(page, '/sales_orders');
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('sales-orders');
-      await currentPage(page).getByRole('tab', { name: 'All' }).click();
-      await currentPage(page).getByRole('button', { name: 'filter' }).click();
-      await page.getByTestId('date-status-filter').waitFor();
-      await check('sales-order-filter');
-      await page.getByRole('button', { name: 'CANCEL' }).click();
-      await currentPage(page).getByTestId('list-card').filter({ hasText: 'NEW' }).first().click();
-      await expectRoute(page, '/salesOrderDetail');
-      await currentPage(page).getByTestId('so-line').first().waitFor();
-      await check('sales-order-detail');
-      await currentPage(page).getByRole('button', { name: 'Search Customer' }).click();
-      await expectRoute(page, '/searchCustomer');
-      await check('search-customer');
-      await back(page);
-      await currentPage(page).getByRole('button', { name: 'Edit' }).click();
-      await expectRoute(page, '/salesOrderItems');
-      await currentPage(page).getByTestId('line-card').first().waitFor();
-      await check('sales-order-items');
-      await currentPage(page).getByRole('button', { name: 'Add' }).click();
-      await expectRoute(page, '/soItemsSelector');
-      await currentPage(page).getByTestId('item-card').first().waitFor();
-      await check('so-item-selector');
-      await back(page);
-      await back(page);
-      await back(page);
-      await expectRoute(page, '/sales_orders');
-      await back(page);
-      await page.getByRole('button', { name: 'Sales Order Calendar', exact: true }).first().click();
-      await expectRoute(page, '/sales_order_calendar');
-      await currentPage(page).getByTestId('order-calendar').waitFor();
-      await check('sales-order-calendar');
-      await back(page);
-      await page.evaluate(() => (window as DemoWindow).ostrelDemo.open('/sales_forecast'));
-      await expectRoute(page, '/sales_forecast');
-      await currentPage(page).getByTestId('forecast-card').first().waitFor();
-      await check('sales-forecast');
-      await back(page);
-      await expectRoute(page, '/nav');
-      await page.getByRole('tab', { name: 'Home' }).click();
+async function recipeSupervisor(page: Page) {
+  await shellTab(page, 'Modules');
+  await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Recipe Supervisor', exact: true }).click();
+  await expectRoute(page, '/recipe_supervisor');
+}
 
-      await page.getByTestId('quick-scan-button').click();
-      await page.getByRole('dialog').getByText('Scan QR code').click();
-      await expectRoute(page, '/qrScanner');
-      await currentPage(page).getByTestId('scan-window').waitFor();
-      await check('qr-scanner');
-      await back(page);
-      await expectRoute(page, '/nav');
-      await demo(page, 'open', '/quickScan');
-      await expectRoute(page, '/quickScan');
-      await check('quick-scan');
-      await back(page);
-      await expectRoute(page, '/nav');
+/** The delivery orders' All tab. */
+async function deliveryOrders(page: Page) {
+  await shellTab(page, 'Modules');
+  await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
+  await expectRoute(page, '/delivery_orders');
+  await currentPage(page).getByRole('tab', { name: 'All' }).click();
+}
 
-      await demo(page, 'devices.scale.open', 'Chicken Breast');
-      await expectRoute(page, '/digitalScale');
-      await currentPage(page).getByRole('button', { name: 'CONNECT' }).waitFor();
-      await check('digital-scale');
-      await back(page);
-      await page.getByRole('dialog').getByText('Any unsaved changes will be lost').waitFor();
-      await check('leave-dialog');
-      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-      await expectRoute(page, '/nav');
+async function deliveryOrderSource(page: Page) {
+  await deliveryOrders(page);
+  await currentPage(page).getByRole('button', { name: 'Create' }).click();
+  await expectRoute(page, '/doSelectDocument');
+  await currentPage(page).getByTestId('list-card').first().waitFor();
+}
 
-      await demo(page, 'devices.temperature.showField');
-      await page.getByRole('button', { name: 'MULTI-FUNCTION' }).click();
-      await expectRoute(page, '/bleSetup');
-      await currentPage(page).getByText('The list is empty.').waitFor();
-      await check('ble-setup');
-      // The first scan's finds show with the next refresh.
-      await page.waitForTimeout(5500);
-      await currentPage(page).getByRole('button', { name: 'refresh' }).click();
-      await currentPage(page).getByText('MFT-2041').click();
-      await expectRoute(page, '/bleDeviceDetail');
-      await currentPage(page).getByTestId('battery').waitFor({ timeout: 10_000 });
-      await check('ble-readings', { busy: true });
-      await expectRoute(page, '/nav');
-      await page.keyboard.press('Escape');
+/** A new delivery order, of the first document to deliver. */
+async function newDeliveryOrder(page: Page) {
+  await deliveryOrderSource(page);
+  await currentPage(page).getByTestId('list-card').first().click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expectRoute(page, '/doDetail');
+  await currentPage(page).getByTestId('do-line').first().waitFor();
+}
 
-      // SOP management: the category grid and editor, the branch and category pickers, the SOPs, an SOP's editor,
-      // a step's editor and the SOP card.
-      const sopTile = async (name: string) => {
-        await page.getByRole('tab', { name: 'Modules' }).click();
-        await page.getByTestId('tab-page-modules').getByRole('button', { name, exact: true }).click();
-        await expectRoute(page, '/manage_sop_categories');
-        await currentPage(page).getByRole('button', { name: 'Hygiene' }).waitFor();
-      };
-      await sopTile('Manage S.O.P Categories');
-      await check('sop-categories');
-      await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
-      await expectRoute(page, '/sopCategoryDetail');
-      await currentPage(page).getByText('OUTLET BANGSAR').waitFor();
-      await check('sop-category-detail');
-      await currentPage(page).getByRole('button', { name: 'Branch Access' }).click();
-      await expectRoute(page, '/selectBranches');
-      await check('select-branches');
-      for (const route of ['/sopCategoryDetail', '/manage_sop_categories', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await sopTile('Manage S.O.P');
-      await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
-      await expectRoute(page, '/manageSOP');
-      await currentPage(page).getByRole('button', { name: 'Glove Change' }).waitFor();
-      await check('sop-list');
-      await currentPage(page).getByRole('button', { name: 'Hand Washing' }).click();
-      await expectRoute(page, '/sopDetail');
-      await currentPage(page).getByTestId('step-thumbnail').nth(1).waitFor();
-      await check('sop-detail');
-      await back(page);
-      await expectRoute(page, '/manageSOP');
-      await currentPage(page).getByRole('button', { name: 'Glove Change' }).click();
-      await expectRoute(page, '/sopDetail');
-      await currentPage(page).getByRole('button', { name: 'Categories' }).click();
-      await expectRoute(page, '/selectCategory');
-      await check('select-category');
-      await back(page);
-      await expectRoute(page, '/sopDetail');
-      await currentPage(page).getByRole('button', { name: 'Add Step' }).click();
-      await expectRoute(page, '/sopStep');
-      await check('sop-step');
-      for (const route of ['/sopDetail', '/manageSOP', '/manage_sop_categories', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await sopTile('S.O.P Cards');
-      await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
-      await currentPage(page).getByRole('button', { name: 'Hand Washing' }).click();
-      await expectRoute(page, '/sopCard');
-      await currentPage(page).getByTestId('step-video').waitFor();
-      await check('sop-card');
-      for (const route of ['/manageSOP', '/manage_sop_categories', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
+async function newDeliveryOrderItems(page: Page) {
+  await newDeliveryOrder(page);
+  await currentPage(page).getByLabel('Edit').click();
+  await expectRoute(page, '/doItems');
+  await currentPage(page).getByTestId('line-card').first().waitFor();
+}
 
-      // Machine ordering: the staff menus, grid, order dialog and board; the kiosk menus and grid; the machines.
-      const kitchenTile = async (name: string, index: number, route: string) => {
-        await page.getByRole('tab', { name: 'Modules' }).click();
-        await page.getByRole('button', { name, exact: true }).nth(index).click();
-        await expectRoute(page, route);
-      };
-      await kitchenTile('Machine Order Screen', 0, '/machine_order_screen');
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('machine-order-menus');
-      await currentPage(page).getByTestId('list-card').first().click();
-      await expectRoute(page, '/machineOrderMenu');
-      await currentPage(page).getByTestId('item-tile').first().waitFor();
-      await check('machine-order-grid');
-      await currentPage(page).getByTestId('item-tile').first().click();
-      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).waitFor();
-      await check('machine-order-dialog');
-      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
-      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-      await currentPage(page).getByRole('button', { name: 'Machine Order Status' }).click();
-      await expectRoute(page, '/machineOrderStatus');
-      await check('machine-order-board');
-      for (const route of ['/machineOrderMenu', '/machine_order_screen', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await kitchenTile('Machine Order Screen', 1, '/machine_order_screen_end_user');
-      await currentPage(page).getByTestId('list-card').first().click();
-      await expectRoute(page, '/machineOrderMenuEndUser');
-      await currentPage(page).getByTestId('item-tile').first().waitFor();
-      await check('kiosk-grid');
-      await page.goBack();
-      await expectRoute(page, '/machine_order_screen_end_user');
-      await back(page);
-      await expectRoute(page, '/nav');
-      await kitchenTile('Machine Order Status', 0, '/machine_order_status');
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('machine-profiles');
-      await back(page);
-      await expectRoute(page, '/nav');
+/** A list of the route plans (`Preview` or `Actual`) on its All tab. */
+async function routePlans(page: Page, kind: 'Preview' | 'Actual') {
+  await shellTab(page, 'Modules');
+  await page
+    .getByRole('button', { name: new RegExp(`Route Plan\\s*${kind}`, 'i') })
+    .first()
+    .click();
+  await expectRoute(page, `/route_plan_${kind.toLowerCase()}`);
+  await currentPage(page).getByRole('tab', { name: 'All' }).click();
+  await currentPage(page).getByTestId('list-card').first().waitFor();
+}
 
-      // Menu displays: the devices and one of them; the menu boards, one board, its device picker and branch
-      // filter; the AI camera stores, a store's cameras and a camera with its three tabs.
-      await kitchenTile('Manage Display Devices', 0, '/manage_display_devices');
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('display-devices');
-      await currentPage(page).getByText('Pass Screen').click();
-      await expectRoute(page, '/displayDeviceDetail');
-      await check('display-device');
-      for (const route of ['/manage_display_devices', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await kitchenTile('Manage Menus', 0, '/manage_menus');
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('menu-boards');
-      await currentPage(page).getByText('Breakfast Board').click();
-      await expectRoute(page, '/menuDetail');
-      await check('menu-board');
-      await currentPage(page).getByRole('button', { name: 'Display Devices' }).click();
-      await expectRoute(page, '/searchDisplayDevices');
-      await currentPage(page).getByTestId('device-row').first().waitFor();
-      await check('menu-display-devices');
-      await currentPage(page).getByRole('button', { name: 'filter' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).waitFor();
-      await check('menu-branch-filter');
-      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
-      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-      for (const route of ['/menuDetail', '/manage_menus', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await kitchenTile('AI Camera', 0, '/ai_camera');
-      await currentPage(page).getByText('Outlet Bangsar').click();
-      await expectRoute(page, '/aiCameraDevices');
-      await check('ai-camera-devices');
-      await currentPage(page).getByText('Kitchen Pass').click();
-      await expectRoute(page, '/aiCameraDetail');
-      await currentPage(page).getByText('No hairnet').waitFor();
-      await check('ai-camera-behaviour', { busy: true });
-      for (const tab of ['Age', 'Gender']) {
-        await currentPage(page).getByRole('tab', { name: tab }).click();
-        await check(`ai-camera-${tab.toLowerCase()}`, { busy: true });
-      }
-      for (const route of ['/aiCameraDevices', '/ai_camera']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await check('ai-camera-stores');
-      await back(page);
-      await expectRoute(page, '/nav');
+/** A new route plan of that kind, from its list. */
+async function newRoutePlan(page: Page, kind: 'Preview' | 'Actual') {
+  await routePlans(page, kind);
+  await currentPage(page).getByRole('button', { name: 'Create' }).click();
+  await expectRoute(page, `/rp${kind}Detail`);
+}
 
-      // Store receiving: the list, a delivery order with an entry and its line screen, the consolidation, a
-      // purchase order with its line picker and line screen.
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name: 'Store Receiving', exact: true }).click();
-      await expectRoute(page, '/store_receiving');
-      const receivingCard = (number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
-      await receivingCard('DO-2025-0705').waitFor();
-      await check('store-receiving');
-      await receivingCard('DO-2025-0705').click();
-      await expectRoute(page, '/storeReceivingDODetail');
-      await currentPage(page).getByRole('button', { name: 'Quick Mode' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-      await currentPage(page).getByTestId('entry-row').first().waitFor();
-      await check('receiving-delivery-order');
-      await currentPage(page).getByRole('button', { name: 'DL-7005-0001' }).first().click();
-      await expectRoute(page, '/doItemDetails');
-      await check('receiving-delivery-order-line');
-      await back(page);
-      await expectRoute(page, '/storeReceivingDODetail');
-      await back(page);
-      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-      await expectRoute(page, '/store_receiving');
-      await receivingCard('CDO-2025-0001').click();
-      await expectRoute(page, '/storeReceivingConsoDODetail');
-      await currentPage(page).getByTestId('do-line').first().waitFor();
-      await check('receiving-consolidation');
-      await back(page);
-      await expectRoute(page, '/store_receiving');
-      await currentPage(page).getByRole('tab', { name: 'P.O. Listing' }).click();
-      await receivingCard('PO-2025-0601').click();
-      await expectRoute(page, '/receivingPODetail');
-      await check('receiving-purchase-order');
-      await currentPage(page).getByRole('button', { name: 'Select an item' }).click();
-      await expectRoute(page, '/poSelectAnItem');
-      await currentPage(page).getByTestId('po-line').first().waitFor();
-      await check('receiving-line-picker');
-      await currentPage(page).getByTestId('po-line').first().click();
-      await expectRoute(page, '/poItemDetails');
-      await check('receiving-purchase-order-line');
-      for (const route of ['/poSelectAnItem', '/receivingPODetail', '/store_receiving', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
+/** The sales orders' All tab. */
+async function salesOrders(page: Page) {
+  await shellTab(page, 'Modules');
+  await page.getByRole('button', { name: 'Sales Orders', exact: true }).first().click();
+  await expectRoute(page, '/sales_orders');
+  await currentPage(page).getByTestId('list-card').first().waitFor();
+  await currentPage(page).getByRole('tab', { name: 'All' }).click();
+}
 
-      // Procurement: the purchase-order list, goods receiving, ad hoc receiving with the supplier search,
-      // the item picker and the line screen.
-      await page.getByRole('button', { name: 'Purchase Orders', exact: true }).click();
-      await expectRoute(page, '/purchase_orders');
-      await receivingCard('PO-2025-0604').waitFor();
-      await check('purchase-orders');
-      await receivingCard('PO-2025-0604').click();
-      await expectRoute(page, '/purchaseOrderDetails');
-      await currentPage(page).getByTestId('po-line').first().waitFor();
-      await check('purchase-order-document');
-      await currentPage(page)
-        .getByRole('tab', { name: /SHIP TO/ })
-        .click();
-      await check('purchase-order-ship-to');
-      await currentPage(page).getByRole('button', { name: 'Edit' }).click();
-      await expectRoute(page, '/purchaseOrderItems');
-      await currentPage(page).getByTestId('po-item-card').first().waitFor();
-      await check('purchase-order-lines');
-      await currentPage(page).getByRole('button', { name: 'Add' }).click();
-      await expectRoute(page, '/poItemsSelector');
-      await currentPage(page).getByTestId('selector-item').first().click();
-      await check('po-item-selector');
-      await back(page);
-      await expectRoute(page, '/purchaseOrderItems');
-      for (const route of ['/purchaseOrderDetails', '/purchase_orders', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      // Store purchasing: the requisitions and the purchase-order tab.
-      await page.getByRole('button', { name: 'Store Purchase', exact: true }).click();
-      await expectRoute(page, '/store_purchase');
-      await receivingCard('REQ-2412-0031').waitFor();
-      await check('store-purchase');
-      await currentPage(page)
-        .getByRole('tab', { name: /Purchase Orders/ })
-        .click();
-      await receivingCard('PO-2025-0601').waitFor();
-      await check('store-purchase-orders');
-      // Store ordering: a requisition, its catalogue with the filter, the cart and its review.
-      await currentPage(page)
-        .getByRole('tab', { name: /Pending/ })
-        .click();
-      await receivingCard('REQ-2412-0031').click();
-      await expectRoute(page, '/requisitionDetails');
-      await currentPage(page).getByTestId('requisition-line').first().waitFor();
-      await check('requisition-document');
-      await currentPage(page).getByRole('button', { name: 'Edit' }).click();
-      await expectRoute(page, '/products');
-      await currentPage(page).getByTestId('product-row').first().waitFor();
-      await check('products');
-      await currentPage(page).getByRole('button', { name: 'filter' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'open Supplier' }).click();
-      await page.getByTestId('filter-popup').waitFor();
-      await check('products-filter');
-      await page.getByRole('dialog').getByText('Supplier', { exact: true }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
-      await currentPage(page)
-        .getByRole('button', { name: /View Cart/ })
-        .click();
-      await expectRoute(page, '/cart');
-      await currentPage(page).getByTestId('cart-line').first().waitFor();
-      await check('cart');
-      await currentPage(page).getByRole('button', { name: 'Checkout' }).click();
-      await currentPage(page).getByRole('button', { name: 'Confirm' }).waitFor();
-      await check('cart-review');
-      for (const route of ['/products', '/requisitionDetails', '/store_purchase']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await back(page);
-      await expectRoute(page, '/nav');
-      // Stock requests: the list, a new request with its branch choice, the item selector and its filter.
-      await page.getByRole('button', { name: 'Stock Requests', exact: true }).click();
-      await expectRoute(page, '/stock_requests');
-      await currentPage(page).getByRole('tab', { name: 'Open' }).waitFor();
-      await check('stock-requests');
-      await currentPage(page).getByRole('button', { name: 'create' }).click();
-      await expectRoute(page, '/stockRequestDetail');
-      await currentPage(page).getByRole('checkbox', { name: 'Request from other branch' }).check();
-      await check('stock-request-document');
-      await currentPage(page).getByRole('button', { name: 'Item Selector' }).click();
-      await expectRoute(page, '/itemSelector');
-      await currentPage(page).getByTestId('item-card').first().waitFor();
-      await check('stock-request-item-selector');
-      await currentPage(page).getByRole('button', { name: 'filter' }).click();
-      await page.getByRole('dialog').getByText('Item Type', { exact: true }).waitFor();
-      await check('stock-request-item-filter');
-      await page.getByRole('button', { name: 'CANCEL' }).click();
-      await back(page);
-      await expectRoute(page, '/stockRequestDetail');
-      // Nothing typed is left, so going back asks nothing.
-      await currentPage(page).getByRole('checkbox', { name: 'Request from other branch' }).uncheck();
-      for (const route of ['/stock_requests', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await page.getByRole('button', { name: 'Goods Receiving', exact: true }).first().click();
-      await expectRoute(page, '/goods_receiving');
-      await currentPage(page).getByRole('tab', { name: 'All' }).click();
-      await receivingCard('PO-2025-0602').waitFor();
-      await check('goods-receiving');
-      await back(page);
-      await expectRoute(page, '/nav');
-      await page.getByRole('button', { name: 'Goods Receiving Quick Mode' }).click();
-      await expectRoute(page, '/goods_receiving');
-      await currentPage(page).getByRole('tab', { name: 'All' }).click();
-      await receivingCard('PO-2025-0602').click();
-      await expectRoute(page, '/quickModeDetail');
-      await expect
-        .poll(() => currentPage(page).getByLabel('Select A Digital Hardware').inputValue())
-        .toBe('Receiving Scale');
-      await check('quick-mode');
-      for (const route of ['/goods_receiving', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
-      await expectRoute(page, '/adhoc_receiving');
-      await check('adhoc-receiving');
-      await currentPage(page).getByRole('button', { name: 'Search Supplier' }).click();
-      await expectRoute(page, '/searchSupplier');
-      await currentPage(page).getByTestId('supplier-row').first().waitFor();
-      await check('search-supplier');
-      await currentPage(page).getByTestId('supplier-row').first().click();
-      await expectRoute(page, '/adhoc_receiving');
-      await currentPage(page).getByTestId('supplier').filter({ hasText: 'Golden Mill' }).waitFor();
-      await currentPage(page).getByRole('button', { name: 'Select an item' }).click();
-      await expectRoute(page, '/adhocSelectAnItem');
-      await currentPage(page).getByTestId('supplier-item').first().waitFor();
-      await check('adhoc-item-picker');
-      await currentPage(page).getByTestId('supplier-item').first().click();
-      await expectRoute(page, '/adhocItemDetails');
-      await check('adhoc-line');
-      for (const route of ['/adhocSelectAnItem', '/adhoc_receiving', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await page.getByRole('tab', { name: 'Home' }).click();
+/** A new sales order. */
+async function salesOrder(page: Page) {
+  await salesOrders(page);
+  await currentPage(page).getByTestId('list-card').filter({ hasText: 'NEW' }).first().click();
+  await expectRoute(page, '/salesOrderDetail');
+  await currentPage(page).getByTestId('so-line').first().waitFor();
+}
 
-      await demo(page, 'open', '/mediaFullView', { isNetworkImage: false, media: 'assets/images/vorlith-logo.svg' });
-      await expectRoute(page, '/mediaFullView');
-      await check('media-view');
-      await page.goBack();
-      await expectRoute(page, '/nav');
+async function salesOrderItems(page: Page) {
+  await salesOrder(page);
+  await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+  await expectRoute(page, '/salesOrderItems');
+  await currentPage(page).getByTestId('line-card').first().waitFor();
+}
 
-      // Production: the jobs, a job, its product picker, the board, a job's lines, completion, and the analysis.
-      await demo(page, 'open', '/production_jobs');
-      await expectRoute(page, '/production_jobs');
-      const job = currentPage(page).getByTestId('list-card').filter({ hasText: 'JOB-2025-0307' });
-      await job.waitFor();
-      await check('production-jobs');
-      await job.getByRole('button', { name: 'JOB-2025-0307' }).press('Enter');
-      await expectRoute(page, '/productionJobDetail');
-      await currentPage(page).getByTestId('job-product').waitFor();
-      await check('production-job');
-      await currentPage(page).getByRole('button', { name: 'Edit' }).click();
-      await expectRoute(page, '/pjItemsSelector');
-      await currentPage(page).getByText('Butter Croissant').waitFor();
-      await check('production-item-selector');
-      await back(page);
-      await expectRoute(page, '/productionJobDetail');
-      await back(page);
-      await expectRoute(page, '/production_jobs');
-      await back(page);
-      await expectRoute(page, '/nav');
-      await demo(page, 'open', '/production_dashboard');
-      await expectRoute(page, '/production_dashboard');
-      const started = currentPage(page).getByTestId('list-card').filter({ hasText: 'JOB-2025-0302' });
-      await started.waitFor();
-      await check('production-dashboard');
-      await started.getByRole('button', { name: 'Job Item List' }).click();
-      await expectRoute(page, '/productionJobItemList');
-      await currentPage(page).getByTestId('job-item-line').first().waitFor();
-      await check('production-job-items');
-      await back(page);
-      await expectRoute(page, '/production_dashboard');
-      await started.getByText('Mise-En-Place & Cooking').click();
-      await expectRoute(page, '/productionDashboardDetail');
-      await currentPage(page).getByLabel('Actual Output').waitFor();
-      await check('production-completion');
-      await back(page);
-      await expectRoute(page, '/production_dashboard');
-      await back(page);
-      await expectRoute(page, '/nav');
-      await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
-      await demo(page, 'open', '/production_analysis_fg');
-      await expectRoute(page, '/production_analysis_fg');
-      await currentPage(page).getByTestId('analysis-row').first().waitFor();
-      await check('production-analysis');
-      await back(page);
-      await expectRoute(page, '/nav');
-      await page.setViewportSize(PHONE);
+/** One of the SOP tiles, which open the SOP categories. */
+async function sopTile(page: Page, name: string) {
+  await shellTab(page, 'Modules');
+  await page.getByTestId('tab-page-modules').getByRole('button', { name, exact: true }).click();
+  await expectRoute(page, '/manage_sop_categories');
+  await currentPage(page).getByRole('button', { name: 'Hygiene' }).waitFor();
+}
 
-      // Bulk break jobs: the list, a started job, its stock-out choice and weighing mode, its yield items and their weighing.
-      await demo(page, 'open', '/bulk_break_jobs');
-      await expectRoute(page, '/bulk_break_jobs');
-      const bbj = currentPage(page).getByTestId('list-card').filter({ hasText: 'BBJ-2025-0003' });
-      await bbj.waitFor();
-      await check('bbj-list');
-      await bbj.getByRole('button', { name: 'BBJ-2025-0003' }).press('Enter');
-      await expectRoute(page, '/bbjDetail');
-      await currentPage(page).getByTestId('expected-breakdown').getByText('Sirloin Steak 250 g').waitFor();
-      await check('bbj-detail');
-      await currentPage(page).getByRole('button', { name: 'Stock Out' }).click();
-      await page.getByRole('dialog').getByText('Bulk-Weighing').waitFor();
-      await check('bbj-stock-out-modes');
-      await page.getByRole('dialog').getByText('Bulk-Weighing').click();
-      await expectRoute(page, '/bbjStockOut');
-      await currentPage(page).getByTestId('connected').waitFor();
-      await check('bbj-stock-out');
-      await back(page);
-      await expectRoute(page, '/bbjDetail');
-      await currentPage(page).getByRole('button', { name: 'CONTINUE' }).click();
-      await expectRoute(page, '/bbjSelectAnItem');
-      await check('bbj-select-item');
-      await currentPage(page).getByTestId('yield-item').first().click();
-      await expectRoute(page, '/bbjProcessItem');
-      await currentPage(page).getByTestId('connected').waitFor();
-      await check('bbj-weighing');
-      for (const route of ['/bbjSelectAnItem', '/bbjDetail', '/bulk_break_jobs', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
+async function sopCategory(page: Page) {
+  await sopTile(page, 'Manage S.O.P Categories');
+  await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
+  await expectRoute(page, '/sopCategoryDetail');
+  await currentPage(page).getByText('OUTLET BANGSAR').waitFor();
+}
 
-      await setOffline(page, true);
-      await page.reload();
-      await expectRoute(page, '/noInternet');
-      await check('no-internet');
-      await setOffline(page, false);
+/** An SOP of the Hygiene category. */
+async function sop(page: Page, name: string) {
+  await sopTile(page, 'Manage S.O.P');
+  await currentPage(page).getByRole('button', { name: 'Hygiene' }).click();
+  await expectRoute(page, '/manageSOP');
+  await currentPage(page).getByRole('button', { name }).click();
+  await expectRoute(page, '/sopDetail');
+}
 
-      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
-      expect(found).toEqual({});
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-    600_000,
-  );
+/** The `index`-th tile of that name on the Modules tab. */
+async function kitchenTile(page: Page, name: string, index: number, route: string) {
+  await shellTab(page, 'Modules');
+  await page.getByRole('button', { name, exact: true }).nth(index).click();
+  await expectRoute(page, route);
+}
 
-  journey(
-    'every screen and dialog of the work orders passes axe, but for the colours the design prescribes',
-    async () => {
-      const errors: string[][] = [];
-      const found: Record<string, string[]> = {};
-      /** A phone signed in as a user with the work order list open. */
-      const openList = async (user: string) => {
-        const { context, page, errors: thrown } = await openPhone({ browser });
-        errors.push(thrown);
-        await page.goto(baseUrl);
-        await expectRoute(page, '/signIn');
-        await submitSignIn(page, user);
-        const dialog = page.getByRole('dialog');
+async function machineOrderMenu(page: Page) {
+  await kitchenTile(page, 'Machine Order Screen', 0, '/machine_order_screen');
+  await currentPage(page).getByTestId('list-card').first().click();
+  await expectRoute(page, '/machineOrderMenu');
+  await currentPage(page).getByTestId('item-tile').first().waitFor();
+}
+
+async function menuBoard(page: Page) {
+  await kitchenTile(page, 'Manage Menus', 0, '/manage_menus');
+  await currentPage(page).getByText('Breakfast Board').click();
+  await expectRoute(page, '/menuDetail');
+}
+
+async function aiCameraDevices(page: Page) {
+  await kitchenTile(page, 'AI Camera', 0, '/ai_camera');
+  await currentPage(page).getByText('Outlet Bangsar').click();
+  await expectRoute(page, '/aiCameraDevices');
+}
+
+async function storeReceiving(page: Page) {
+  await shellTab(page, 'Modules');
+  await page.getByRole('button', { name: 'Store Receiving', exact: true }).click();
+  await expectRoute(page, '/store_receiving');
+}
+
+/** The store-receiving purchase order PO-2025-0601. */
+async function receivingPurchaseOrder(page: Page) {
+  await storeReceiving(page);
+  await currentPage(page).getByRole('tab', { name: 'P.O. Listing' }).click();
+  await card(page, 'PO-2025-0601').click();
+  await expectRoute(page, '/receivingPODetail');
+}
+
+async function receivingLinePicker(page: Page) {
+  await receivingPurchaseOrder(page);
+  await currentPage(page).getByRole('button', { name: 'Select an item' }).click();
+  await expectRoute(page, '/poSelectAnItem');
+  await currentPage(page).getByTestId('po-line').first().waitFor();
+}
+
+/** The purchase order PO-2025-0604. */
+async function purchaseOrder(page: Page) {
+  await shellTab(page, 'Modules');
+  await page.getByRole('button', { name: 'Purchase Orders', exact: true }).click();
+  await expectRoute(page, '/purchase_orders');
+  await card(page, 'PO-2025-0604').click();
+  await expectRoute(page, '/purchaseOrderDetails');
+  await currentPage(page).getByTestId('po-line').first().waitFor();
+}
+
+/** The lines of PO-2025-0604, opened from its SHIP TO tab. */
+async function purchaseOrderLines(page: Page) {
+  await purchaseOrder(page);
+  await currentPage(page)
+    .getByRole('tab', { name: /SHIP TO/ })
+    .click();
+  await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+  await expectRoute(page, '/purchaseOrderItems');
+  await currentPage(page).getByTestId('po-item-card').first().waitFor();
+}
+
+async function storePurchase(page: Page) {
+  await shellTab(page, 'Modules');
+  await page.getByRole('button', { name: 'Store Purchase', exact: true }).click();
+  await expectRoute(page, '/store_purchase');
+}
+
+/** The pending requisition REQ-2412-0031. */
+async function requisition(page: Page) {
+  await storePurchase(page);
+  await currentPage(page)
+    .getByRole('tab', { name: /Pending/ })
+    .click();
+  await card(page, 'REQ-2412-0031').click();
+  await expectRoute(page, '/requisitionDetails');
+  await currentPage(page).getByTestId('requisition-line').first().waitFor();
+}
+
+/** Its catalogue. */
+async function products(page: Page) {
+  await requisition(page);
+  await currentPage(page).getByRole('button', { name: 'Edit' }).click();
+  await expectRoute(page, '/products');
+  await currentPage(page).getByTestId('product-row').first().waitFor();
+}
+
+async function stockRequests(page: Page) {
+  await shellTab(page, 'Modules');
+  await page.getByRole('button', { name: 'Stock Requests', exact: true }).click();
+  await expectRoute(page, '/stock_requests');
+}
+
+/** A new stock request from another branch. */
+async function newStockRequest(page: Page) {
+  await stockRequests(page);
+  await currentPage(page).getByRole('button', { name: 'create' }).click();
+  await expectRoute(page, '/stockRequestDetail');
+  await currentPage(page).getByRole('checkbox', { name: 'Request from other branch' }).check();
+}
+
+async function adhocReceiving(page: Page) {
+  await shellTab(page, 'Modules');
+  await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
+  await expectRoute(page, '/adhoc_receiving');
+}
+
+async function supplierSearch(page: Page) {
+  await adhocReceiving(page);
+  await currentPage(page).getByRole('button', { name: 'Search Supplier' }).click();
+  await expectRoute(page, '/searchSupplier');
+  await currentPage(page).getByTestId('supplier-row').first().waitFor();
+}
+
+/** Ad hoc receiving from Golden Mill, its item picker open. */
+async function adhocItemPicker(page: Page) {
+  await supplierSearch(page);
+  await currentPage(page).getByTestId('supplier-row').first().click();
+  await expectRoute(page, '/adhoc_receiving');
+  await currentPage(page).getByTestId('supplier').filter({ hasText: 'Golden Mill' }).waitFor();
+  await currentPage(page).getByRole('button', { name: 'Select an item' }).click();
+  await expectRoute(page, '/adhocSelectAnItem');
+  await currentPage(page).getByTestId('supplier-item').first().waitFor();
+}
+
+/** The production job JOB-2025-0307, opened from the keyboard through its card's header. */
+async function productionJob(page: Page) {
+  await open(page, '/production_jobs');
+  await card(page, 'JOB-2025-0307').getByRole('button', { name: 'JOB-2025-0307' }).press('Enter');
+  await expectRoute(page, '/productionJobDetail');
+  await currentPage(page).getByTestId('job-product').waitFor();
+}
+
+/** The production dashboard's started job JOB-2025-0302. */
+async function startedJob(page: Page) {
+  await open(page, '/production_dashboard');
+  const started = card(page, 'JOB-2025-0302');
+  await started.waitFor();
+  return started;
+}
+
+/** The started bulk break job BBJ-2025-0003. */
+async function bulkBreakJob(page: Page) {
+  await open(page, '/bulk_break_jobs');
+  await card(page, 'BBJ-2025-0003').getByRole('button', { name: 'BBJ-2025-0003' }).press('Enter');
+  await expectRoute(page, '/bbjDetail');
+  await currentPage(page).getByTestId('expected-breakdown').getByText('Sirloin Steak 250 g').waitFor();
+}
+
+async function bulkBreakItems(page: Page) {
+  await bulkBreakJob(page);
+  await currentPage(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await expectRoute(page, '/bbjSelectAnItem');
+}
+
+/** The work order list, as the user who is signed in sees it. */
+async function workOrders(page: Page) {
+  await open(page, '/work_orders');
+  await currentPage(page).getByText('WO-2025-0001').waitFor();
+}
+
+/** WO-2025-0001 as the technician works it. */
+async function technicianWorkOrder(page: Page) {
+  await workOrders(page);
+  await currentPage(page).getByText('WO-2025-0001').click();
+  await expectRoute(page, '/technicianWorkOrderDetail');
+  await currentPage(page).getByTestId('process-step').first().waitFor();
+}
+
+/** WO-2025-0001 as the office sees it. */
+async function officeWorkOrder(page: Page) {
+  await workOrders(page);
+  await currentPage(page).getByText('WO-2025-0001').click();
+  await expectRoute(page, '/workOrderDetail');
+  await currentPage(page).getByLabel('Symptoms').waitFor();
+}
+
+async function caseDetail(page: Page) {
+  await open(page, '/case_management');
+  await currentPage(page).getByText('SC-2025-0001').click();
+  await expectRoute(page, '/caseDetail');
+  await currentPage(page).getByText('Trip switch').waitFor();
+}
+
+async function chatRoom(page: Page) {
+  await caseDetail(page);
+  await currentPage(page).getByRole('button', { name: 'CHAT ROOM' }).click();
+  await expectRoute(page, '/chatRoom');
+  await currentPage(page).getByText('No messages here yet').waitFor();
+}
+
+/** The work order wizard at its customer step. */
+async function newWorkOrder(page: Page) {
+  await workOrders(page);
+  await currentPage(page).getByRole('button', { name: 'create' }).click();
+  await expectRoute(page, '/createWorkOrder');
+  await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
+}
+
+/** The chiller's asset detail. */
+async function assetDetail(page: Page) {
+  await open(page, '/asset_management');
+  await currentPage(page).getByText('Chiller FL-9000').click();
+  await expectRoute(page, '/assetDetail');
+  await currentPage(page).getByText('SC-2025-0001').waitFor();
+}
+
+/** The driver's run of the day, RP-2025-0302. */
+async function driverRun(page: Page) {
+  await routePlansOfDriver(page);
+  await currentPage(page).getByTestId('list-card').filter({ hasText: 'RP-2025-0302' }).click();
+  await expectRoute(page, '/rpActualDetail');
+  await currentPage(page).getByText('Please complete pre-departure task.').first().waitFor();
+}
+
+async function routePlansOfDriver(page: Page) {
+  await shellTab(page, 'Modules');
+  await page
+    .getByRole('button', { name: /Route Plan\s*Actual/i })
+    .first()
+    .click();
+  await expectRoute(page, '/route_plan_actual');
+}
+
+/** The runs of the variant, on their All tab. */
+async function halvernRuns(page: Page) {
+  await open(page, '/route_plan_actual_halvern');
+  await currentPage(page).getByRole('tab', { name: 'All' }).click();
+  await currentPage(page).getByTestId('list-card').first().waitFor();
+}
+
+async function halvernRun(page: Page) {
+  await halvernRuns(page);
+  await currentPage(page).getByTestId('list-card').first().click();
+  await expectRoute(page, '/rpActualDetailHalvern');
+  await currentPage(page).getByTestId('stop-card').first().waitFor();
+}
+
+async function newHalvernRun(page: Page) {
+  await halvernRuns(page);
+  await currentPage(page).getByRole('button', { name: 'Create' }).click();
+  await expectRoute(page, '/rpActualDetailHalvern');
+}
+
+/** An inventory tile (of a `group` of the Inventory tab where the title is not unique). */
+async function tile(page: Page, title: string, route: string, group?: string) {
+  await expectRoute(page, '/nav');
+  await shellTab(page, 'Inventory');
+  const tab = page.getByTestId('tab-page-inventory');
+  await (group === undefined ? tab : tab.getByRole('region', { name: group }))
+    .getByRole('button', { name: title, exact: true })
+    .last()
+    .click();
+  await expectRoute(page, route);
+}
+
+/** The tab panel that shows. */
+const shown = (page: Page) => currentPage(page).locator('[role="tabpanel"]:visible');
+
+/** Inventory View's row of Bread Flour at the Central Kitchen. */
+async function stockRow(page: Page) {
+  await tile(page, 'Inventory View', '/inventory_view', 'INVENTORY');
+  const row = shown(page)
+    .getByTestId('stock-row')
+    .filter({ hasText: 'Central Kitchen' })
+    .filter({ hasText: 'Bread Flour' })
+    .first();
+  await row.waitFor();
+  return row;
+}
+
+/** The withdrawal request WR-2025-0611 on the stock out screen. */
+async function stockOutRequest(page: Page) {
+  await tile(page, 'Stock Out', '/stock_out', 'INVENTORY');
+  await currentPage(page).getByRole('tab', { name: 'Withdrawal Requests' }).click();
+  await card(page, 'WR-2025-0611').click();
+  await expectRoute(page, '/stockOutWithdrawalRequest');
+  await currentPage(page).getByTestId('document-line').first().waitFor();
+}
+
+/** The open wastage report WS-2025-0701. */
+async function wastageReport(page: Page) {
+  await tile(page, 'Wastage Reports', '/wastage_reports');
+  await card(page, 'WS-2025-0701').click();
+  await expectRoute(page, '/wastageReportDetail');
+  await currentPage(page).getByTestId('document-line').first().waitFor();
+}
+
+/** The first withdrawal request that a list tab shows. */
+const visibleCard = (page: Page) => currentPage(page).locator('[data-testid="list-card"]:visible').first();
+
+/** The withdrawal requests' Closed tab, once it shows a closed one. */
+async function closedWithdrawals(page: Page) {
+  await currentPage(page).getByRole('tab', { name: 'Closed' }).click();
+  await expect.poll(() => visibleCard(page).textContent()).toMatch(/APPROVED|CANCELLED|DELIVERED|RECEIVED/);
+}
+
+async function flightOperations(page: Page) {
+  await shellTab(page, 'Inventory');
+  await page.getByTestId('tab-page-inventory').getByRole('button', { name: 'Stock In', exact: true }).first().click();
+  await expectRoute(page, '/inventoryflightops');
+}
+
+async function grading(page: Page) {
+  await tile(page, 'Grading', '/grading', 'Durian Operations');
+  const preReceiving = card(page, 'PR-2025-0001');
+  await preReceiving.waitFor();
+  return preReceiving;
+}
+
+async function gradingDetail(page: Page) {
+  await (await grading(page)).click();
+  await expectRoute(page, '/gradingDetail');
+}
+
+async function blastFreezing(page: Page) {
+  await tile(page, 'Blast Freezing', '/blast_freezing', 'Durian Operations');
+  const note = card(page, 'GRN-2025-3101');
+  await note.waitFor();
+  return note;
+}
+
+/**
+ * The screens and dialogs by the phone they are seen on (`as`), each row a test of its own: its name, and its
+ * visit, which opens the screens from the row's start and audits each under a name of its own. A new screen or
+ * dialog is a new row in its module's part; rows that need what an earlier step left (a document created, a
+ * dialog open) make it themselves, or are one row with a check for each step.
+ */
+const table: readonly RowsOf[] = [
+  {
+    as: 'signedOut',
+    rows: {
+      // Signing in.
+      'the sign-in screen': async ({ page, check }) => {
+        expect(await page.title()).not.toBe('');
+        await check('sign-in');
+      },
+      'the password reset': async ({ page, check }) => {
+        await page.getByText('Forgot Password?').click();
+        await expectRoute(page, '/resetPassword');
+        await check('reset-password');
+      },
+      'the sign-up': async ({ page, check }) => {
+        await open(page, '/signUp');
+        await check('sign-up');
+      },
+      "a first sign-in's company dialog, the announcements and Home": async ({ page, dialog, check }) => {
+        await submitSignIn(page, 'manager');
+        await dialog.getByRole('button', { name: 'OK' }).waitFor();
+        await check('company-dialog');
         await dialog.getByRole('button', { name: 'OK' }).click();
         await expectRoute(page, '/nav');
         const overlay = page.getByTestId('announcement-overlay');
-        if (
-          await overlay.waitFor({ timeout: 8000 }).then(
-            () => true,
-            () => false,
-          )
-        )
-          await overlay.getByRole('button', { name: 'close' }).click();
-        await demo(page, 'open', '/work_orders');
-        await expectRoute(page, '/work_orders');
-        await currentPage(page).getByText('WO-2025-0001').waitFor();
-        const audit = auditor(page);
-        return {
-          page,
-          context,
-          check: async (name: string) => {
-            await audit.check(name);
-            Object.assign(found, audit.found);
+        await overlay.getByTestId('announcement-tile').first().waitFor();
+        await check('announcement-overlay');
+        await overlay.getByRole('button', { name: 'close' }).click();
+        await expect.poll(() => overlay.count()).toBe(0);
+        await page.getByTestId('dashboard-grid').waitFor();
+        await check('home');
+      },
+    },
+  },
+  {
+    as: 'manager',
+    rows: {
+      // The shell.
+      ...Object.fromEntries(
+        (['Modules', 'Inventory', 'IOT'] as const).map((tab): [string, VisitOf] => [
+          `the shell's ${tab} tab`,
+          async ({ page, check }) => {
+            await shellTab(page, tab);
+            await expect
+              .poll(() => page.getByRole('tabpanel').getByRole('heading', { level: 1 }).isVisible())
+              .toBe(true);
+            await check(`tab-${tab.toLowerCase()}`);
           },
-        };
-      };
+        ]),
+      ),
+      'the account with its language menu': async ({ page, check }) => {
+        await page.getByRole('button', { name: 'Account', exact: true }).click();
+        await expectRoute(page, '/account');
+        await check('account');
+        await page.getByRole('combobox', { name: 'Language' }).click();
+        await page.getByRole('option', { name: 'English' }).waitFor();
+        await check('account-language-menu');
+      },
+      'the announcement centre': async ({ page, screen, check }) => {
+        await page.getByRole('button', { name: 'Announcements' }).click();
+        await expectRoute(page, '/announcementCenter');
+        await screen().getByTestId('announcement-tile').first().waitFor();
+        await check('announcement-centre');
+      },
+      'the approval list': async ({ page, check }) => {
+        await approvalCenter(page);
+        await check('approval-list');
+      },
+      'an approval request': async ({ page, screen, check }) => {
+        const first = await approvalCenter(page);
+        // The card opens from the keyboard through its header.
+        await first.getByRole('button', { name: 'REQ-2412-0031' }).press('Enter');
+        await expectRoute(page, '/approvalDetail');
+        await screen().getByTestId('requisition-line').first().waitFor();
+        await check('approval-detail');
+      },
+      'the QR scanner with the camera': async ({ page, screen, dialog, check }) => {
+        await page.getByTestId('quick-scan-button').click();
+        await dialog.getByText('Scan QR code').click();
+        await expectRoute(page, '/qrScanner');
+        await screen().getByTestId('scan-window').waitFor();
+        await check('qr-scanner');
+      },
+      'the quick scan': async ({ page, check }) => {
+        await open(page, '/quickScan');
+        await check('quick-scan');
+      },
+      'the media view': async ({ page, check }) => {
+        await open(page, '/mediaFullView', { isNetworkImage: false, media: 'assets/images/vorlith-logo.svg' });
+        await check('media-view');
+      },
 
-      // The technician: list, work order with each tab, stop dialog, SOPs and the media screen.
-      const tech = await openList('tech');
-      let page = tech.page;
-      await tech.check('work-orders');
-      await currentPage(page).getByText('WO-2025-0001').click();
-      await expectRoute(page, '/technicianWorkOrderDetail');
-      await currentPage(page).getByTestId('process-step').first().waitFor();
-      await tech.check('work-order-process');
-      for (const [tab, name] of [
-        ['Checklist', 'checklist'],
-        ['Media', 'media'],
-        ['Time Logs', 'time-logs'],
-        ['Notes', 'notes'],
-        ['Print', 'print'],
-      ]) {
-        await currentPage(page).getByRole('tab', { name: tab }).click();
-        await tech.check(`work-order-${name}`);
-      }
-      await currentPage(page).getByRole('tab', { name: 'Process' }).click();
-      await currentPage(page).getByTestId('process-step').first().getByRole('heading').click();
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await currentPage(page).getByRole('button', { name: 'Work In Progress' }).click();
-      await tech.check('work-order-timer');
-      await currentPage(page).getByTestId('process-step').first().getByRole('heading').click();
-      await page.getByRole('dialog').getByLabel('Remarks').waitFor();
-      await tech.check('work-order-stop');
-      await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
-      await currentPage(page).getByRole('button', { name: 'SOP' }).first().click();
-      await expectRoute(page, '/workOrderSOP');
-      await tech.check('work-order-sops');
-      await back(page);
-      await currentPage(page).getByRole('tab', { name: 'Media' }).click();
-      await currentPage(page).getByRole('button', { name: 'Add Media' }).click();
-      await expectRoute(page, '/addMedia');
-      await tech.check('add-media');
-      await tech.context.close();
-
-      // The office user: the wizard's three steps, quick create and the summary.
-      const office = await openList('service');
-      page = office.page;
-      // Its case lists first.
-      for (const [route, name] of [
-        ['/case_management', 'case-management'],
-        ['/asset_reported_cases', 'asset-reported-cases'],
-      ] as const) {
-        await demo(page, 'open', route);
-        await expectRoute(page, route);
-        await currentPage(page).getByText('SC-2025-0001').waitFor();
-        await office.check(name);
+      // The devices: the scale and its leave question, the probes.
+      'the digital scale and its leave question': async ({ page, screen, dialog, check }) => {
+        await demo(page, 'devices.scale.open', 'Chicken Breast');
+        await expectRoute(page, '/digitalScale');
+        await screen().getByRole('button', { name: 'CONNECT' }).waitFor();
+        await check('digital-scale');
         await back(page);
-        await expectRoute(page, '/work_orders');
-      }
-      await demo(page, 'open', '/case_management');
-      await currentPage(page).getByText('SC-2025-0001').click();
-      await expectRoute(page, '/caseDetail');
-      await currentPage(page).getByText('Trip switch').waitFor();
-      await office.check('case-detail');
-      await currentPage(page).getByRole('button', { name: 'Search CS Officer' }).click();
-      await expectRoute(page, '/searchCSOfficer');
-      await currentPage(page).getByText('Ben - Okafor').waitFor();
-      await office.check('search-cs-officer');
-      await back(page);
-      await currentPage(page).getByRole('button', { name: 'CHAT ROOM' }).click();
-      await expectRoute(page, '/chatRoom');
-      await currentPage(page).getByText('No messages here yet').waitFor();
-      await office.check('chat-room');
-      await currentPage(page).getByRole('button', { name: 'Attach' }).click();
-      await expectRoute(page, '/uploadCaseMedia');
-      await office.check('upload-case-media');
-      await back(page);
-      await back(page);
-      await back(page);
-      await back(page);
-      await expectRoute(page, '/work_orders');
-      await currentPage(page).getByRole('button', { name: 'create' }).click();
-      await expectRoute(page, '/createWorkOrder');
-      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
-      await office.check('wizard-customer');
-      await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
-      await expectRoute(page, '/quickCreate');
-      await office.check('quick-create');
-      await back(page);
-      await expectRoute(page, '/createWorkOrder');
-      await currentPage(page).getByLabel('Customer Name').fill('bangsar');
-      await currentPage(page)
-        .getByRole('option', { name: /Bangsar Bistro/ })
-        .click();
-      await expect.poll(() => currentPage(page).getByLabel('Zone').inputValue()).toBe('KL | Kuala Lumpur');
-      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
-      await currentPage(page).getByLabel('Equipment', { exact: true }).fill('frost');
-      await currentPage(page)
-        .getByRole('option', { name: /Frostline Split 9000/ })
-        .click();
-      await office.check('wizard-equipment');
-      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
-      await chooseOption(currentPage(page).getByLabel('Service', { exact: true }), 'SVC-AR | Air-conditioner repair');
-      await currentPage(page).getByTestId('service-steps').waitFor();
-      await office.check('wizard-service');
-      await currentPage(page).getByLabel('Symptoms').fill('Noise');
-      await currentPage(page).getByRole('button', { name: 'NEXT' }).click();
-      await expectRoute(page, '/workOrderSummary');
-      await office.check('work-order-summary');
-      await office.context.close();
+        await dialog.getByText('Any unsaved changes will be lost').waitFor();
+        await check('leave-dialog');
+      },
+      // The discovery finds the probes once, so its empty list and a probe's readings are one row.
+      "the probe discovery and a probe's readings": async ({ page, screen, check }) => {
+        await demo(page, 'devices.temperature.showField');
+        await page.getByRole('button', { name: 'MULTI-FUNCTION' }).click();
+        await expectRoute(page, '/bleSetup');
+        await screen().getByText('The list is empty.').waitFor();
+        await check('ble-setup');
+        // The first scan's finds show with a refresh once that scan has ended (a refresh while it runs does nothing).
+        await expect
+          .poll(
+            async () => {
+              await screen().getByRole('button', { name: 'refresh' }).click();
+              return screen().getByText('MFT-2041').isVisible();
+            },
+            { timeout: 20_000, interval: 500 },
+          )
+          .toBe(true);
+        await screen().getByText('MFT-2041').click();
+        await expectRoute(page, '/bleDeviceDetail');
+        await screen().getByTestId('battery').waitFor({ timeout: 10_000 });
+        await check('ble-readings', { busy: true });
+      },
 
-      // The office view of a work order: its eight tabs, the step dialog, the technician assignment and the loan
-      // part editor.
-      const desk = await openList('service');
-      page = desk.page;
-      await currentPage(page).getByText('WO-2025-0001').click();
-      await expectRoute(page, '/workOrderDetail');
-      await currentPage(page).getByLabel('Symptoms').waitFor();
-      await desk.check('work-order-detail-customer');
-      for (const [tab, name] of [
-        ['Warranty / Equipment', 'warranty'],
-        ['Service', 'service'],
-        ['Checklist', 'checklist'],
-        ['Loan Parts', 'loan-parts'],
-        ['Media', 'media'],
-        ['Notes', 'notes'],
-        ['Print', 'print'],
-      ]) {
-        await currentPage(page).getByRole('tab', { name: tab }).click();
-        await desk.check(`work-order-detail-${name}`);
-      }
-      await currentPage(page).getByRole('tab', { name: 'Service' }).click();
-      await currentPage(page)
-        .getByRole('button', { name: /Manage Process/ })
-        .first()
-        .click();
-      await page.getByLabel('Process Status').waitFor();
-      await desk.check('work-order-manage-process');
-      await page.getByRole('button', { name: 'CANCEL' }).click();
-      await currentPage(page).getByRole('button', { name: 'Manage', exact: true }).first().click();
-      await expectRoute(page, '/manageTechnicians');
-      await currentPage(page).getByRole('button', { name: 'Get Technicians' }).click();
-      await currentPage(page).getByRole('option').first().click();
-      await desk.check('manage-technicians');
-      await page.goBack();
-      await expectRoute(page, '/workOrderDetail');
-      await currentPage(page).getByRole('tab', { name: 'Loan Parts' }).click();
-      await currentPage(page)
-        .getByRole('button', { name: /^Edit / })
-        .first()
-        .click();
-      await expectRoute(page, '/equipmentSparePartDetail');
-      await currentPage(page).getByLabel('Qty Returned').waitFor();
-      await desk.check('equipment-spare-part-detail');
-      await desk.context.close();
+      // The IoT screens.
+      'the IoT gateways and their mute presets': async ({ page, screen, check }) => {
+        await iotTile(page, 'Plomark', '/plomark');
+        await screen().getByTestId('gateway-card').first().waitFor();
+        await check('iot-gateways');
+        await screen().getByRole('button', { name: 'Notification Settings' }).click();
+        await page.getByRole('menu').waitFor();
+        await check('iot-mute-presets');
+      },
+      "a gateway's sensors and their take-action dialog": async ({ page, screen, dialog, check }) => {
+        await iotTile(page, 'Plomark', '/plomark');
+        await screen().getByTestId('gateway-card').first().click();
+        await expectRoute(page, '/plomarkSensors');
+        await screen().getByTestId('sensor-card').first().waitFor();
+        await check('iot-sensor-board');
+        await screen().getByRole('button', { name: 'TAKE ACTION' }).first().click();
+        await dialog.getByLabel('Cause of incident').waitFor();
+        await check('iot-take-action');
+      },
+      ...Object.fromEntries(
+        (
+          [
+            ['Floor View', '/floor_view'],
+            ['Plan View', '/plan_view'],
+          ] as const
+        ).map(([title, route]): [string, VisitOf] => [
+          `the IoT ${title} and a sensor's reading`,
+          async ({ page, screen, check }) => {
+            await iotTile(page, title, route);
+            await screen().getByTestId('plan-dot').first().waitFor();
+            await check(`iot-${route.slice(1)}`);
+            await screen().getByTestId('plan-dot').first().click();
+            await page.getByTestId('reading-sheet').waitFor();
+            await check(`iot-${route.slice(1)}-reading`);
+          },
+        ]),
+      ),
+      'the smart IoT groups': async ({ page, screen, check }) => {
+        await iotTile(page, 'Smart IOT', '/smart_iot');
+        await screen().getByTestId('group-card').first().waitFor();
+        await check('iot-smart-groups');
+      },
+      "a smart IoT group's sensors and their reading window": async ({ page, screen, dialog, check }) => {
+        await iotTile(page, 'Smart IOT', '/smart_iot');
+        await screen().getByTestId('group-card').filter({ hasText: 'Cold Room' }).click();
+        await expectRoute(page, '/smartIOTSensors');
+        await screen().getByTestId('smart-sensor-card').first().waitFor();
+        await check('iot-smart-board');
+        await screen().getByRole('button', { name: 'Filter Sensor Readings: Blast Freezer' }).click();
+        await dialog.getByText('Start date & time').waitFor();
+        await check('iot-smart-window');
+      },
+      'the observatory': async ({ page, screen, check }) => {
+        await iotTile(page, 'Observatory', '/observatory');
+        await screen().getByTestId('customer-card').first().waitFor();
+        await check('iot-observatory');
+      },
+      "the observatory's report": async ({ page, check }) => {
+        await observatoryScreen(page, 'Generate Report', '/generateReportObservatory', 'Date From');
+        await check('iot-generateReportObservatory');
+      },
+      "the observatory's notification recipients": async ({ page, check }) => {
+        await observatoryScreen(page, 'Notification Settings', '/thirdPartyNotification', 'FreshMart QA');
+        await check('iot-thirdPartyNotification');
+      },
+      'a notification recipient': async ({ page, screen, check }) => {
+        await observatoryScreen(page, 'Notification Settings', '/thirdPartyNotification', 'FreshMart QA');
+        await screen().getByTestId('list-card').click();
+        await expectRoute(page, '/thirdPartyNotificationDetail');
+        await screen().getByRole('button', { name: 'DELETE' }).waitFor();
+        await check('iot-recipient-detail');
+      },
+      ...Object.fromEntries(
+        (
+          [
+            ['Device List', '/device_list'],
+            ['Swap Device', '/swap_device'],
+            ['Relocate Device', '/relocate_device'],
+            ['Assign Device', '/assign_device'],
+          ] as const
+        ).map(([title, route]): [string, VisitOf] => [
+          `the IoT ${title}`,
+          async ({ page, screen, check }) => {
+            await iotTile(page, title, route);
+            await screen().getByRole('heading').first().waitFor();
+            if (route === '/device_list') await screen().getByTestId('list-card').first().waitFor();
+            await check(`iot-${route.slice(1)}`);
+          },
+        ]),
+      ),
+      "the device assignment's company search": async ({ page, screen, check }) => {
+        await iotTile(page, 'Assign Device', '/assign_device');
+        await screen().getByRole('heading').first().waitFor();
+        await screen().getByRole('button', { name: 'Select company to assign' }).click();
+        await expectRoute(page, '/searchCompany');
+        await screen().getByTestId('company-row').first().waitFor();
+        await check('iot-search-company');
+      },
 
-      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
-      expect(found).toEqual({});
-      expect(errors.flat()).toEqual([]);
-    },
-    600_000,
-  );
+      // Recipes: the categories, a category with its branch picker, the recipes and a recipe card, the recipe
+      // editor with its ingredient and step editors, supervised cooking.
+      'the recipe categories': async ({ page, screen, check }) => {
+        await shellTab(page, 'Modules');
+        await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Manage Recipe Categories' }).click();
+        await expectRoute(page, '/manage_recipe_categories');
+        await screen().getByTestId('category-tile').first().waitFor();
+        await check('recipe-categories');
+      },
+      'a recipe category': async ({ page, check }) => {
+        await recipeCategory(page);
+        await check('recipe-category-editor');
+      },
+      "a recipe category's branch picker": async ({ page, screen, check }) => {
+        await recipeCategory(page);
+        await screen().getByRole('button', { name: 'Branch Access' }).click();
+        await expectRoute(page, '/selectBranches');
+        await screen().getByRole('checkbox').first().waitFor();
+        await check('branch-picker');
+      },
+      'the recipe cards of a category': async ({ page, screen, check }) => {
+        await open(page, '/manageRecipe', { id: 'rc-pastry', isRecipeCard: true });
+        await screen().getByTestId('recipe-tile').first().waitFor();
+        await check('recipes');
+      },
+      'a recipe card with its steps': async ({ page, screen, check }) => {
+        await open(page, '/manageRecipe', { id: 'rc-pastry', isRecipeCard: true });
+        await screen().getByTestId('recipe-tile').first().click();
+        await expectRoute(page, '/recipeCard');
+        await screen().getByTestId('ingredient-row').first().waitFor();
+        await check('recipe-card');
+        await screen().getByRole('tab', { name: 'Steps' }).click();
+        await screen().getByTestId('step-block').first().waitFor();
+        await check('recipe-card-steps');
+      },
+      'the recipe editor': async ({ page, check }) => {
+        await recipeEditor(page);
+        await check('recipe-editor');
+      },
+      "a recipe's ingredient": async ({ page, screen, check }) => {
+        await recipeEditor(page);
+        await screen().getByTestId('ingredient-card').first().click();
+        await expectRoute(page, '/recipeIngredient');
+        await expect.poll(() => screen().getByTestId('ingredient-uom').textContent()).toBe('KG');
+        await check('recipe-ingredient');
+      },
+      "a recipe's step": async ({ page, screen, check }) => {
+        await recipeEditor(page);
+        await screen().getByRole('tab', { name: 'Steps' }).click();
+        await screen().getByTestId('step-card').first().click();
+        await expectRoute(page, '/recipeStep');
+        await check('recipe-step');
+      },
+      'the recipe supervisor': async ({ page, check }) => {
+        await recipeSupervisor(page);
+        await check('recipe-supervisor');
+      },
+      'supervised cooking: the number of lines, the lines and their steps': async ({ page, screen, dialog, check }) => {
+        await recipeSupervisor(page);
+        await screen().getByRole('textbox').fill('Butter');
+        await screen().getByTestId('supervisor-recipe').first().click();
+        await expectRoute(page, '/supervisorDetail');
+        await screen().getByRole('button', { name: 'Select number of lines' }).click();
+        await dialog.getByRole('button', { name: '2', exact: true }).waitFor();
+        await check('select-lines');
+        await dialog.getByRole('button', { name: '2', exact: true }).click();
+        await screen().getByRole('button', { name: 'Start all' }).click();
+        await screen().getByTestId('line-countdown').first().waitFor();
+        await check('supervised-cooking');
+        await screen().getByRole('tab', { name: 'Steps' }).click();
+        await check('supervised-cooking-steps');
+      },
 
-  journey(
-    "every screen and dialog of the driver's delivery passes axe, but for the colours the design prescribes",
-    async () => {
-      const { context, page, errors } = await openPhone({ browser });
-      const { found, check } = auditor(page);
-      const screen = () => currentPage(page);
-      await signIn(page, 'driver', { company: 'Northwind Distribution', branch: 'Distribution Centre' });
-      await dismissAnnouncements(page);
+      // SOP management: the category grid and editor, the branch and category pickers, the SOPs, an SOP's editor,
+      // a step's editor and the SOP card.
+      'the SOP categories': async ({ page, check }) => {
+        await sopTile(page, 'Manage S.O.P Categories');
+        await check('sop-categories');
+      },
+      'an SOP category': async ({ page, check }) => {
+        await sopCategory(page);
+        await check('sop-category-detail');
+      },
+      "an SOP category's branch picker": async ({ page, screen, check }) => {
+        await sopCategory(page);
+        await screen().getByRole('button', { name: 'Branch Access' }).click();
+        await expectRoute(page, '/selectBranches');
+        await check('select-branches');
+      },
+      'the SOPs of a category': async ({ page, screen, check }) => {
+        await sopTile(page, 'Manage S.O.P');
+        await screen().getByRole('button', { name: 'Hygiene' }).click();
+        await expectRoute(page, '/manageSOP');
+        await screen().getByRole('button', { name: 'Glove Change' }).waitFor();
+        await check('sop-list');
+      },
+      "an SOP's editor": async ({ page, screen, check }) => {
+        await sop(page, 'Hand Washing');
+        await screen().getByTestId('step-thumbnail').nth(1).waitFor();
+        await check('sop-detail');
+      },
+      "an SOP's category picker": async ({ page, screen, check }) => {
+        await sop(page, 'Glove Change');
+        await screen().getByRole('button', { name: 'Categories' }).click();
+        await expectRoute(page, '/selectCategory');
+        await check('select-category');
+      },
+      "an SOP step's editor": async ({ page, screen, check }) => {
+        await sop(page, 'Glove Change');
+        await screen().getByRole('button', { name: 'Add Step' }).click();
+        await expectRoute(page, '/sopStep');
+        await check('sop-step');
+      },
+      'an SOP card': async ({ page, screen, check }) => {
+        await sopTile(page, 'S.O.P Cards');
+        await screen().getByRole('button', { name: 'Hygiene' }).click();
+        await screen().getByRole('button', { name: 'Hand Washing' }).click();
+        await expectRoute(page, '/sopCard');
+        await screen().getByTestId('step-video').waitFor();
+        await check('sop-card');
+      },
 
-      // The run of the day with the driver's controls and bar, and the pre-departure task.
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page
-        .getByRole('button', { name: /Route Plan\s*Actual/i })
-        .first()
-        .click();
-      await expectRoute(page, '/route_plan_actual');
-      await screen().getByTestId('list-card').filter({ hasText: 'RP-2025-0302' }).click();
-      await expectRoute(page, '/rpActualDetail');
-      await screen().getByText('Please complete pre-departure task.').first().waitFor();
-      await check('driver-run-detail');
-      await screen().getByRole('button', { name: 'PRE-DEPARTURE TASK' }).click();
-      await expectRoute(page, '/preDepartureTask');
-      await check('predeparture-task');
-      await back(page);
-      await expectRoute(page, '/rpActualDetail');
+      // Machine ordering: the staff menus, grid, order dialog and board; the kiosk menus and grid; the machines.
+      'the machine order menus': async ({ page, screen, check }) => {
+        await kitchenTile(page, 'Machine Order Screen', 0, '/machine_order_screen');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('machine-order-menus');
+      },
+      "a machine order menu's grid and order dialog": async ({ page, screen, dialog, check }) => {
+        await machineOrderMenu(page);
+        await check('machine-order-grid');
+        await screen().getByTestId('item-tile').first().click();
+        await dialog.getByRole('button', { name: 'CANCEL' }).waitFor();
+        await check('machine-order-dialog');
+      },
+      'the machine order board': async ({ page, screen, check }) => {
+        await machineOrderMenu(page);
+        await screen().getByRole('button', { name: 'Machine Order Status' }).click();
+        await expectRoute(page, '/machineOrderStatus');
+        await check('machine-order-board');
+      },
+      "the kiosk's grid": async ({ page, screen, check }) => {
+        await kitchenTile(page, 'Machine Order Screen', 1, '/machine_order_screen_end_user');
+        await screen().getByTestId('list-card').first().click();
+        await expectRoute(page, '/machineOrderMenuEndUser');
+        await screen().getByTestId('item-tile').first().waitFor();
+        await check('kiosk-grid');
+      },
+      'the machine profiles': async ({ page, screen, check }) => {
+        await kitchenTile(page, 'Machine Order Status', 0, '/machine_order_status');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('machine-profiles');
+      },
 
-      // The proof of delivery with its food-safety section, opened as the driver's delivery order detail does.
-      await demo(page, 'open', '/deliveryACK');
-      await expectRoute(page, '/deliveryACK');
-      await screen().getByRole('combobox', { name: 'Packaging Condition' }).waitFor();
-      await check('delivery-ack');
-      await screen().getByRole('button', { name: 'REJECTED' }).click();
-      await screen().getByRole('button', { name: 'SUBMIT' }).click();
-      await screen().getByRole('alert').waitFor();
-      await check('delivery-ack-rejected');
-      for (const route of ['/rpActualDetail', '/route_plan_actual', '/nav']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
+      // Menu displays: the devices and one of them; the menu boards, one board, its device picker and branch
+      // filter; the AI camera stores, a store's cameras and a camera with its three tabs.
+      'the display devices': async ({ page, screen, check }) => {
+        await kitchenTile(page, 'Manage Display Devices', 0, '/manage_display_devices');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('display-devices');
+      },
+      'a display device': async ({ page, screen, check }) => {
+        await kitchenTile(page, 'Manage Display Devices', 0, '/manage_display_devices');
+        await screen().getByText('Pass Screen').click();
+        await expectRoute(page, '/displayDeviceDetail');
+        await check('display-device');
+      },
+      'the menu boards': async ({ page, screen, check }) => {
+        await kitchenTile(page, 'Manage Menus', 0, '/manage_menus');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('menu-boards');
+      },
+      'a menu board': async ({ page, check }) => {
+        await menuBoard(page);
+        await check('menu-board');
+      },
+      "a menu board's display devices and their branch filter": async ({ page, screen, dialog, check }) => {
+        await menuBoard(page);
+        await screen().getByRole('button', { name: 'Display Devices' }).click();
+        await expectRoute(page, '/searchDisplayDevices');
+        await screen().getByTestId('device-row').first().waitFor();
+        await check('menu-display-devices');
+        await screen().getByRole('button', { name: 'filter' }).click();
+        await dialog.getByRole('button', { name: 'CANCEL' }).waitFor();
+        await check('menu-branch-filter');
+      },
+      'the AI camera stores': async ({ page, screen, check }) => {
+        await kitchenTile(page, 'AI Camera', 0, '/ai_camera');
+        await screen().getByText('Outlet Bangsar').waitFor();
+        await check('ai-camera-stores');
+      },
+      "a store's AI cameras": async ({ page, check }) => {
+        await aiCameraDevices(page);
+        await check('ai-camera-devices');
+      },
+      'an AI camera with its behaviour, age and gender tabs': async ({ page, screen, check }) => {
+        await aiCameraDevices(page);
+        await screen().getByText('Kitchen Pass').click();
+        await expectRoute(page, '/aiCameraDetail');
+        await screen().getByText('No hairnet').waitFor();
+        await check('ai-camera-behaviour', { busy: true });
+        for (const tab of ['Age', 'Gender']) {
+          await screen().getByRole('tab', { name: tab }).click();
+          await check(`ai-camera-${tab.toLowerCase()}`, { busy: true });
+        }
+      },
 
-      // The driver's delivery orders: Open with its filter, Closed.
-      await page
-        .getByRole('button', { name: /Delivery Orders\s*Transporter/i })
-        .first()
-        .click();
-      await expectRoute(page, '/delivery_orders_transporter');
-      await screen().getByTestId('list-card').first().waitFor();
-      await check('delivery-orders-transporter');
-      await screen().getByRole('button', { name: 'filter' }).click();
-      await page.getByTestId('date-status-filter').waitFor();
-      await check('delivery-orders-transporter-filter');
-      await page.getByRole('button', { name: 'CANCEL' }).click();
-      await screen().getByRole('tab', { name: 'Closed' }).click();
-      await screen().getByRole('button', { name: 'date' }).waitFor();
-      await check('delivery-orders-transporter-closed');
+      // Delivery orders: the list and its filter, consolidation, an order, a new one with its source, items and
+      // item selector.
+      'the delivery orders and their filter': async ({ page, screen, check }) => {
+        await shellTab(page, 'Modules');
+        await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
+        await expectRoute(page, '/delivery_orders');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('delivery-orders');
+        await screen().getByRole('tab', { name: 'All' }).click();
+        await screen().getByRole('button', { name: 'filter' }).click();
+        await page.getByTestId('date-status-filter').waitFor();
+        await check('delivery-order-filter');
+      },
+      'the delivery orders to consolidate': async ({ page, screen, check }) => {
+        await deliveryOrders(page);
+        await screen().getByRole('button', { name: 'Consolidate' }).click();
+        await expectRoute(page, '/consolidateDOs');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('consolidate-delivery-orders');
+      },
+      'a delivery order': async ({ page, screen, check }) => {
+        await deliveryOrders(page);
+        await screen().getByTestId('list-card').first().click();
+        await expectRoute(page, '/doDetail');
+        await screen().getByTestId('do-line').first().waitFor();
+        await check('delivery-order-detail');
+      },
+      "a new delivery order's source documents": async ({ page, check }) => {
+        await deliveryOrderSource(page);
+        await check('do-select-document');
+      },
+      'a new delivery order': async ({ page, check }) => {
+        await newDeliveryOrder(page);
+        await check('delivery-order-new');
+      },
+      "a new delivery order's items": async ({ page, check }) => {
+        await newDeliveryOrderItems(page);
+        await check('do-items');
+      },
+      "a new delivery order's item selector": async ({ page, screen, check }) => {
+        await newDeliveryOrderItems(page);
+        await screen().getByRole('button', { name: 'Add' }).click();
+        await expectRoute(page, '/doItemsSelector');
+        await screen().getByTestId('item-card').first().waitFor();
+        await check('do-item-selector');
+      },
 
-      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
-      expect(found).toEqual({});
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-    300_000,
-  );
-
-  journey(
-    'every screen and dialog of the inventory modules passes axe, but for the colours the design prescribes',
-    async () => {
-      const { context, page, errors } = await openPhone({ browser, camera: true });
-      const { found, check } = auditor(page);
-      const screen = () => currentPage(page);
-      const shown = () => screen().locator('[role="tabpanel"]:visible');
-      const dialog = page.getByRole('dialog');
-      const tile = async (title: string, route: string, group?: string) => {
-        await expectRoute(page, '/nav');
-        await page.getByRole('tab', { name: 'Inventory' }).click();
-        const tab = page.getByTestId('tab-page-inventory');
-        await (group === undefined ? tab : tab.getByRole('region', { name: group }))
-          .getByRole('button', { name: title, exact: true })
+      // The route plans: the preview list, a preview, a new one and the route search; the runs, a run, a new one
+      // and its delivery order picker.
+      'the route plan previews': async ({ page, check }) => {
+        await routePlans(page, 'Preview');
+        await check('route-plan-previews');
+      },
+      'a route plan preview': async ({ page, screen, check }) => {
+        await routePlans(page, 'Preview');
+        await screen().getByTestId('list-card').first().click();
+        await expectRoute(page, '/rpPreviewDetail');
+        await screen().getByTestId('preview-stop').first().waitFor();
+        await check('route-plan-preview-detail');
+      },
+      'a new route plan preview': async ({ page, check }) => {
+        await newRoutePlan(page, 'Preview');
+        await check('route-plan-preview-new');
+      },
+      "a new route plan preview's route search": async ({ page, screen, check }) => {
+        await newRoutePlan(page, 'Preview');
+        await screen().getByRole('button', { name: 'Select A Route' }).click();
+        await expectRoute(page, '/searchRoute');
+        await screen().getByText('Klang Valley North').waitFor();
+        await check('search-route');
+      },
+      'the delivery runs': async ({ page, check }) => {
+        await routePlans(page, 'Actual');
+        await check('route-plan-actuals');
+      },
+      'a delivery run under way': async ({ page, screen, check }) => {
+        await routePlans(page, 'Actual');
+        // The run under way, whose first stop is out for delivery.
+        await screen().getByTestId('list-card').filter({ hasText: 'RP-2025-0301' }).click();
+        await expectRoute(page, '/rpActualDetail');
+        await screen().getByTestId('stop-card').first().waitFor();
+        await check('route-plan-actual-detail');
+      },
+      'a new delivery run': async ({ page, check }) => {
+        await newRoutePlan(page, 'Actual');
+        await check('route-plan-actual-new');
+      },
+      "a new delivery run's delivery order picker": async ({ page, screen, check }) => {
+        await newRoutePlan(page, 'Actual');
+        await screen().getByRole('button', { name: 'Select Delivery Orders' }).click();
+        await expectRoute(page, '/selectDeliveryOrders');
+        await screen().getByTestId('picker-order').first().waitFor();
+        await check('select-delivery-orders');
+      },
+      "stock out's consolidated delivery order": async ({ page, screen, check }) => {
+        await shellTab(page, 'Inventory');
+        await page
+          .getByTestId('tab-page-inventory')
+          .getByRole('button', { name: 'Stock Out', exact: true })
           .last()
           .click();
-        await expectRoute(page, route);
-      };
-      /** Waits for `route`, answering "discard?" or "submit?" on the way. */
-      const reach = (route: string) =>
-        expect
-          .poll(async () => {
-            if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'Confirm' }).click();
-            return currentPage(page).getAttribute('data-route');
-          })
-          .toBe(route);
-      /** Back to `route` (the shell). */
-      const home = async (route = '/nav') => {
-        await back(page);
-        await reach(route);
-      };
-      const scan = (text?: string) =>
-        demo(
-          page,
-          text === undefined ? 'devices.scanner.useBuiltInScanner' : 'devices.scanner.received',
-          ...(text === undefined ? [] : [text]),
-        );
+        await expectRoute(page, '/stock_out');
+        await screen().getByRole('tab', { name: 'Delivery Orders' }).click();
+        await card(page, 'CDO-2025-0001').click();
+        await expectRoute(page, '/consoDODetail');
+        await screen().getByTestId('consolidated-line').first().waitFor();
+        await check('consolidation-detail');
+      },
 
-      /** Scans a label on the scanner screen, which hands it back to `route`. */
-      const scanned = async (label: string, route: string) => {
+      // The sales orders: the lists and their filter, an order with its lines, items and customers, the calendar,
+      // the forecast.
+      'the sales orders and their filter': async ({ page, screen, check }) => {
+        await shellTab(page, 'Modules');
+        await page.getByRole('button', { name: 'Sales Orders', exact: true }).first().click();
+        await expectRoute(page, '/sales_orders');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('sales-orders');
+        await screen().getByRole('tab', { name: 'All' }).click();
+        await screen().getByRole('button', { name: 'filter' }).click();
+        await page.getByTestId('date-status-filter').waitFor();
+        await check('sales-order-filter');
+      },
+      'a sales order': async ({ page, check }) => {
+        await salesOrder(page);
+        await check('sales-order-detail');
+      },
+      "a sales order's customer search": async ({ page, screen, check }) => {
+        await salesOrder(page);
+        await screen().getByRole('button', { name: 'Search Customer' }).click();
+        await expectRoute(page, '/searchCustomer');
+        await check('search-customer');
+      },
+      "a sales order's items": async ({ page, check }) => {
+        await salesOrderItems(page);
+        await check('sales-order-items');
+      },
+      "a sales order's item selector": async ({ page, screen, check }) => {
+        await salesOrderItems(page);
+        await screen().getByRole('button', { name: 'Add' }).click();
+        await expectRoute(page, '/soItemsSelector');
+        await screen().getByTestId('item-card').first().waitFor();
+        await check('so-item-selector');
+      },
+      'the sales order calendar': async ({ page, screen, check }) => {
+        await shellTab(page, 'Modules');
+        await page.getByRole('button', { name: 'Sales Order Calendar', exact: true }).first().click();
+        await expectRoute(page, '/sales_order_calendar');
+        await screen().getByTestId('order-calendar').waitFor();
+        await check('sales-order-calendar');
+      },
+      'the sales forecast': async ({ page, screen, check }) => {
+        await open(page, '/sales_forecast');
+        await screen().getByTestId('forecast-card').first().waitFor();
+        await check('sales-forecast');
+      },
+
+      // Store receiving: the list, a delivery order with an entry and its line screen, the consolidation, a
+      // purchase order with its line picker and line screen.
+      'store receiving': async ({ page, check }) => {
+        await storeReceiving(page);
+        await card(page, 'DO-2025-0705').waitFor();
+        await check('store-receiving');
+      },
+      'a delivery order received in quick mode, and its line': async ({ page, screen, dialog, check }) => {
+        await storeReceiving(page);
+        await card(page, 'DO-2025-0705').click();
+        await expectRoute(page, '/storeReceivingDODetail');
+        await screen().getByRole('button', { name: 'Quick Mode' }).click();
+        await dialog.getByRole('button', { name: 'Confirm' }).click();
+        await screen().getByTestId('entry-row').first().waitFor();
+        await check('receiving-delivery-order');
+        await screen().getByRole('button', { name: 'DL-7005-0001' }).first().click();
+        await expectRoute(page, '/doItemDetails');
+        await check('receiving-delivery-order-line');
+      },
+      'a consolidated delivery order received': async ({ page, screen, check }) => {
+        await storeReceiving(page);
+        await card(page, 'CDO-2025-0001').click();
+        await expectRoute(page, '/storeReceivingConsoDODetail');
+        await screen().getByTestId('do-line').first().waitFor();
+        await check('receiving-consolidation');
+      },
+      'a purchase order received': async ({ page, check }) => {
+        await receivingPurchaseOrder(page);
+        await check('receiving-purchase-order');
+      },
+      "a received purchase order's line picker": async ({ page, check }) => {
+        await receivingLinePicker(page);
+        await check('receiving-line-picker');
+      },
+      "a received purchase order's line": async ({ page, screen, check }) => {
+        await receivingLinePicker(page);
+        await screen().getByTestId('po-line').first().click();
+        await expectRoute(page, '/poItemDetails');
+        await check('receiving-purchase-order-line');
+      },
+
+      // Procurement: the purchase orders, one with its ship-to tab, its lines and item picker.
+      'the purchase orders': async ({ page, check }) => {
+        await shellTab(page, 'Modules');
+        await page.getByRole('button', { name: 'Purchase Orders', exact: true }).click();
+        await expectRoute(page, '/purchase_orders');
+        await card(page, 'PO-2025-0604').waitFor();
+        await check('purchase-orders');
+      },
+      'a purchase order with its ship-to tab': async ({ page, screen, check }) => {
+        await purchaseOrder(page);
+        await check('purchase-order-document');
+        await screen()
+          .getByRole('tab', { name: /SHIP TO/ })
+          .click();
+        await check('purchase-order-ship-to');
+      },
+      "a purchase order's lines": async ({ page, check }) => {
+        await purchaseOrderLines(page);
+        await check('purchase-order-lines');
+      },
+      "a purchase order's item selector": async ({ page, screen, check }) => {
+        await purchaseOrderLines(page);
+        await screen().getByRole('button', { name: 'Add' }).click();
+        await expectRoute(page, '/poItemsSelector');
+        await screen().getByTestId('selector-item').first().click();
+        await check('po-item-selector');
+      },
+
+      // Store purchasing: the requisitions and the purchase-order tab; store ordering: a requisition, its catalogue
+      // with the filter, the cart and its review.
+      'store purchasing with its purchase orders': async ({ page, screen, check }) => {
+        await storePurchase(page);
+        await card(page, 'REQ-2412-0031').waitFor();
+        await check('store-purchase');
+        await screen()
+          .getByRole('tab', { name: /Purchase Orders/ })
+          .click();
+        await card(page, 'PO-2025-0601').waitFor();
+        await check('store-purchase-orders');
+      },
+      'a requisition': async ({ page, check }) => {
+        await requisition(page);
+        await check('requisition-document');
+      },
+      "a requisition's catalogue and its filter": async ({ page, screen, dialog, check }) => {
+        await products(page);
+        await check('products');
+        await screen().getByRole('button', { name: 'filter' }).click();
+        await dialog.getByRole('button', { name: 'open Supplier' }).click();
+        await page.getByTestId('filter-popup').waitFor();
+        await check('products-filter');
+      },
+      "a requisition's cart and its review": async ({ page, screen, check }) => {
+        await products(page);
+        await screen()
+          .getByRole('button', { name: /View Cart/ })
+          .click();
+        await expectRoute(page, '/cart');
+        await screen().getByTestId('cart-line').first().waitFor();
+        await check('cart');
+        await screen().getByRole('button', { name: 'Checkout' }).click();
+        await screen().getByRole('button', { name: 'Confirm' }).waitFor();
+        await check('cart-review');
+      },
+
+      // Stock requests: the list, a new request with its branch choice, the item selector and its filter.
+      'the stock requests': async ({ page, screen, check }) => {
+        await stockRequests(page);
+        await screen().getByRole('tab', { name: 'Open' }).waitFor();
+        await check('stock-requests');
+      },
+      'a new stock request from another branch': async ({ page, check }) => {
+        await newStockRequest(page);
+        await check('stock-request-document');
+      },
+      "a stock request's item selector and its filter": async ({ page, screen, dialog, check }) => {
+        await newStockRequest(page);
+        await screen().getByRole('button', { name: 'Item Selector' }).click();
+        await expectRoute(page, '/itemSelector');
+        await screen().getByTestId('item-card').first().waitFor();
+        await check('stock-request-item-selector');
+        await screen().getByRole('button', { name: 'filter' }).click();
+        await dialog.getByText('Item Type', { exact: true }).waitFor();
+        await check('stock-request-item-filter');
+      },
+
+      // Goods receiving, its quick mode, and ad hoc receiving with the supplier search, the item picker and the
+      // line screen.
+      'goods receiving': async ({ page, screen, check }) => {
+        await shellTab(page, 'Modules');
+        await page.getByRole('button', { name: 'Goods Receiving', exact: true }).first().click();
+        await expectRoute(page, '/goods_receiving');
+        await screen().getByRole('tab', { name: 'All' }).click();
+        await card(page, 'PO-2025-0602').waitFor();
+        await check('goods-receiving');
+      },
+      "goods receiving's quick mode": async ({ page, screen, check }) => {
+        await shellTab(page, 'Modules');
+        await page.getByRole('button', { name: 'Goods Receiving Quick Mode' }).click();
+        await expectRoute(page, '/goods_receiving');
+        await screen().getByRole('tab', { name: 'All' }).click();
+        await card(page, 'PO-2025-0602').click();
+        await expectRoute(page, '/quickModeDetail');
+        await expect.poll(() => screen().getByLabel('Select A Digital Hardware').inputValue()).toBe('Receiving Scale');
+        await check('quick-mode');
+      },
+      'ad hoc receiving': async ({ page, check }) => {
+        await adhocReceiving(page);
+        await check('adhoc-receiving');
+      },
+      "ad hoc receiving's supplier search": async ({ page, check }) => {
+        await supplierSearch(page);
+        await check('search-supplier');
+      },
+      "ad hoc receiving's item picker": async ({ page, check }) => {
+        await adhocItemPicker(page);
+        await check('adhoc-item-picker');
+      },
+      'an ad hoc received line': async ({ page, screen, check }) => {
+        await adhocItemPicker(page);
+        await screen().getByTestId('supplier-item').first().click();
+        await expectRoute(page, '/adhocItemDetails');
+        await check('adhoc-line');
+      },
+
+      // Production: the jobs, a job, its product picker, the board, a job's lines, completion, and the analysis.
+      'the production jobs': async ({ page, check }) => {
+        await open(page, '/production_jobs');
+        await card(page, 'JOB-2025-0307').waitFor();
+        await check('production-jobs');
+      },
+      'a production job': async ({ page, check }) => {
+        await productionJob(page);
+        await check('production-job');
+      },
+      "a production job's item selector": async ({ page, screen, check }) => {
+        await productionJob(page);
+        await screen().getByRole('button', { name: 'Edit' }).click();
+        await expectRoute(page, '/pjItemsSelector');
+        await screen().getByText('Butter Croissant').waitFor();
+        await check('production-item-selector');
+      },
+      'the production dashboard': async ({ page, check }) => {
+        await startedJob(page);
+        await check('production-dashboard');
+      },
+      "a started job's items": async ({ page, screen, check }) => {
+        await (await startedJob(page)).getByRole('button', { name: 'Job Item List' }).click();
+        await expectRoute(page, '/productionJobItemList');
+        await screen().getByTestId('job-item-line').first().waitFor();
+        await check('production-job-items');
+      },
+      "a started job's completion": async ({ page, screen, check }) => {
+        await (await startedJob(page)).getByText('Mise-En-Place & Cooking').click();
+        await expectRoute(page, '/productionDashboardDetail');
+        await screen().getByLabel('Actual Output').waitFor();
+        await check('production-completion');
+      },
+      'the production analysis, in landscape': async ({ page, screen, check }) => {
+        await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+        await open(page, '/production_analysis_fg');
+        await screen().getByTestId('analysis-row').first().waitFor();
+        await check('production-analysis');
+      },
+
+      // Bulk break jobs: the list, a started job, its stock-out choice and weighing mode, its yield items and their
+      // weighing.
+      'the bulk break jobs': async ({ page, check }) => {
+        await open(page, '/bulk_break_jobs');
+        await card(page, 'BBJ-2025-0003').waitFor();
+        await check('bbj-list');
+      },
+      'a bulk break job and its stock-out modes': async ({ page, screen, dialog, check }) => {
+        await bulkBreakJob(page);
+        await check('bbj-detail');
+        await screen().getByRole('button', { name: 'Stock Out' }).click();
+        await dialog.getByText('Bulk-Weighing').waitFor();
+        await check('bbj-stock-out-modes');
+      },
+      "a bulk break job's bulk weighing": async ({ page, screen, dialog, check }) => {
+        await bulkBreakJob(page);
+        await screen().getByRole('button', { name: 'Stock Out' }).click();
+        await dialog.getByText('Bulk-Weighing').click();
+        await expectRoute(page, '/bbjStockOut');
+        await screen().getByTestId('connected').waitFor();
+        await check('bbj-stock-out');
+      },
+      "a bulk break job's yield items": async ({ page, check }) => {
+        await bulkBreakItems(page);
+        await check('bbj-select-item');
+      },
+      "a bulk break job's yield weighing": async ({ page, screen, check }) => {
+        await bulkBreakItems(page);
+        await screen().getByTestId('yield-item').first().click();
+        await expectRoute(page, '/bbjProcessItem');
+        await screen().getByTestId('connected').waitFor();
+        await check('bbj-weighing');
+      },
+      'the page without a connection': async ({ page, check }) => {
+        await setOffline(page, true);
+        await page.reload();
+        await expectRoute(page, '/noInternet');
+        await check('no-internet');
+        await setOffline(page, false);
+      },
+    },
+  },
+  {
+    as: 'service',
+    rows: {
+      // The asset registry: an asset with its filter and tabs, its schedule and supplier report, the list, a new
+      // asset, the schedule reminders.
+      'an asset with its filter and tabs': async ({ page, screen, check }) => {
+        await assetDetail(page);
+        await check('asset-detail');
+        await screen().getByRole('button', { name: 'Filter by' }).click();
+        await check('asset-detail-filter');
+        for (const [tab, name] of [
+          ['Technical Documents', 'documents'],
+          ['Training Material / S.O.P.', 'sops'],
+          ['Scheduled Maintenance', 'schedules'],
+        ]) {
+          await screen().getByRole('tab', { name: tab }).click();
+          await check(`asset-detail-${name}`);
+        }
+      },
+      "an asset's maintenance schedule": async ({ page, screen, check }) => {
+        await assetDetail(page);
+        await screen().getByRole('tab', { name: 'Scheduled Maintenance' }).click();
+        await screen().getByRole('button', { name: 'Schedule Reminder' }).click();
+        await expectRoute(page, '/scheduleDetail');
+        await check('schedule-detail');
+      },
+      "an asset's report to its supplier": async ({ page, screen, check }) => {
+        await assetDetail(page);
+        await screen().getByRole('button', { name: 'Report to Supplier' }).click();
+        await expectRoute(page, '/reportToSupplier');
+        await check('report-to-supplier');
+      },
+      'the asset list': async ({ page, screen, check }) => {
+        await open(page, '/asset_management');
+        await screen().getByText('Chiller FL-9000').waitFor();
+        await check('asset-management');
+      },
+      'a new asset under warranty': async ({ page, check }) => {
+        await open(page, '/createAsset', {
+          warranty: { id: 'w-4010', name: 'CoolMax Chiller C40', serialNo: 'C40-2290', warrantyFrom: '2025-03-01' },
+        });
+        await check('create-asset');
+      },
+      'the schedule reminders': async ({ page, screen, check }) => {
+        await open(page, '/schedule_reminder');
+        await screen().getByText('Quarterly coil cleaning').waitFor();
+        await check('schedule-reminder');
+      },
+
+      // The service cases: the lists, a case, its officer search, chat room and media upload.
+      ...Object.fromEntries(
+        (
+          [
+            ['/case_management', 'case-management', 'the service cases'],
+            ['/asset_reported_cases', 'asset-reported-cases', 'the cases reported on assets'],
+          ] as const
+        ).map(([route, screen, name]): [string, VisitOf] => [
+          name,
+          async ({ page, check }) => {
+            await open(page, route);
+            await currentPage(page).getByText('SC-2025-0001').waitFor();
+            await check(screen);
+          },
+        ]),
+      ),
+      'a service case': async ({ page, check }) => {
+        await caseDetail(page);
+        await check('case-detail');
+      },
+      "a service case's officer search": async ({ page, screen, check }) => {
+        await caseDetail(page);
+        await screen().getByRole('button', { name: 'Search CS Officer' }).click();
+        await expectRoute(page, '/searchCSOfficer');
+        await screen().getByText('Ben - Okafor').waitFor();
+        await check('search-cs-officer');
+      },
+      "a service case's chat room": async ({ page, check }) => {
+        await chatRoom(page);
+        await check('chat-room');
+      },
+      "a service case's media upload": async ({ page, screen, check }) => {
+        await chatRoom(page);
+        await screen().getByRole('button', { name: 'Attach' }).click();
+        await expectRoute(page, '/uploadCaseMedia');
+        await check('upload-case-media');
+      },
+
+      // The office's work orders: the wizard's three steps, quick create and the summary; a work order's eight tabs,
+      // the step dialog, the technician assignment and the loan part editor.
+      "the work order wizard's customer step and quick create": async ({ page, screen, check }) => {
+        await newWorkOrder(page);
+        await check('wizard-customer');
+        await screen().getByRole('button', { name: '+ Quick Create' }).first().click();
+        await expectRoute(page, '/quickCreate');
+        await check('quick-create');
+      },
+      "the work order wizard's equipment and service steps and its summary": async ({ page, screen, check }) => {
+        await newWorkOrder(page);
+        await screen().getByLabel('Customer Name').fill('bangsar');
+        await screen()
+          .getByRole('option', { name: /Bangsar Bistro/ })
+          .click();
+        await expect.poll(() => screen().getByLabel('Zone').inputValue()).toBe('KL | Kuala Lumpur');
+        await screen().getByRole('button', { name: 'NEXT' }).click();
+        await screen().getByLabel('Equipment', { exact: true }).fill('frost');
+        await screen()
+          .getByRole('option', { name: /Frostline Split 9000/ })
+          .click();
+        await check('wizard-equipment');
+        await screen().getByRole('button', { name: 'NEXT' }).click();
+        await chooseOption(screen().getByLabel('Service', { exact: true }), 'SVC-AR | Air-conditioner repair');
+        await screen().getByTestId('service-steps').waitFor();
+        await check('wizard-service');
+        await screen().getByLabel('Symptoms').fill('Noise');
+        await screen().getByRole('button', { name: 'NEXT' }).click();
+        await expectRoute(page, '/workOrderSummary');
+        await check('work-order-summary');
+      },
+      'a work order in the office, with its tabs': async ({ page, screen, check }) => {
+        await officeWorkOrder(page);
+        await check('work-order-detail-customer');
+        for (const [tab, name] of [
+          ['Warranty / Equipment', 'warranty'],
+          ['Service', 'service'],
+          ['Checklist', 'checklist'],
+          ['Loan Parts', 'loan-parts'],
+          ['Media', 'media'],
+          ['Notes', 'notes'],
+          ['Print', 'print'],
+        ]) {
+          await screen().getByRole('tab', { name: tab }).click();
+          await check(`work-order-detail-${name}`);
+        }
+      },
+      "a work order's process dialog": async ({ page, screen, check }) => {
+        await officeWorkOrder(page);
+        await screen().getByRole('tab', { name: 'Service' }).click();
+        await screen()
+          .getByRole('button', { name: /Manage Process/ })
+          .first()
+          .click();
+        await page.getByLabel('Process Status').waitFor();
+        await check('work-order-manage-process');
+      },
+      "a work order's technicians": async ({ page, screen, check }) => {
+        await officeWorkOrder(page);
+        await screen().getByRole('tab', { name: 'Service' }).click();
+        await screen().getByRole('button', { name: 'Manage', exact: true }).first().click();
+        await expectRoute(page, '/manageTechnicians');
+        await screen().getByRole('button', { name: 'Get Technicians' }).click();
+        await screen().getByRole('option').first().click();
+        await check('manage-technicians');
+      },
+      "a work order's loan part": async ({ page, screen, check }) => {
+        await officeWorkOrder(page);
+        await screen().getByRole('tab', { name: 'Loan Parts' }).click();
+        await screen()
+          .getByRole('button', { name: /^Edit / })
+          .first()
+          .click();
+        await expectRoute(page, '/equipmentSparePartDetail');
+        await screen().getByLabel('Qty Returned').waitFor();
+        await check('equipment-spare-part-detail');
+      },
+    },
+  },
+  {
+    as: 'tech',
+    rows: {
+      // The technician: the list, a work order with each tab, its timer and stop dialog, its SOPs and the media
+      // screen.
+      "the technician's work orders": async ({ page, check }) => {
+        await workOrders(page);
+        await check('work-orders');
+      },
+      'a work order as the technician works it, with its tabs': async ({ page, screen, check }) => {
+        await technicianWorkOrder(page);
+        await check('work-order-process');
+        for (const [tab, name] of [
+          ['Checklist', 'checklist'],
+          ['Media', 'media'],
+          ['Time Logs', 'time-logs'],
+          ['Notes', 'notes'],
+          ['Print', 'print'],
+        ]) {
+          await screen().getByRole('tab', { name: tab }).click();
+          await check(`work-order-${name}`);
+        }
+      },
+      "a work order's timer and its stop dialog": async ({ page, screen, dialog, check }) => {
+        await technicianWorkOrder(page);
+        await screen().getByTestId('process-step').first().getByRole('heading').click();
+        await page.getByRole('button', { name: 'Confirm' }).click();
+        await screen().getByRole('button', { name: 'Work In Progress' }).click();
+        await check('work-order-timer');
+        await screen().getByTestId('process-step').first().getByRole('heading').click();
+        await dialog.getByLabel('Remarks').waitFor();
+        await check('work-order-stop');
+      },
+      "a work order's SOPs": async ({ page, screen, check }) => {
+        await technicianWorkOrder(page);
+        await screen().getByRole('button', { name: 'SOP' }).first().click();
+        await expectRoute(page, '/workOrderSOP');
+        await check('work-order-sops');
+      },
+      "a work order's media screen": async ({ page, screen, check }) => {
+        await technicianWorkOrder(page);
+        await screen().getByRole('tab', { name: 'Media' }).click();
+        await screen().getByRole('button', { name: 'Add Media' }).click();
+        await expectRoute(page, '/addMedia');
+        await check('add-media');
+      },
+    },
+  },
+  {
+    as: 'northwindDriver',
+    rows: {
+      // The driver's delivery: the run of the day with the driver's controls and bar, the pre-departure task, the
+      // proof of delivery, the delivery orders.
+      "the driver's run of the day": async ({ page, check }) => {
+        await driverRun(page);
+        await check('driver-run-detail');
+      },
+      'the pre-departure task': async ({ page, screen, check }) => {
+        await driverRun(page);
+        await screen().getByRole('button', { name: 'PRE-DEPARTURE TASK' }).click();
+        await expectRoute(page, '/preDepartureTask');
+        await check('predeparture-task');
+      },
+      'the proof of delivery, and it rejected': async ({ page, screen, check }) => {
+        // With its food-safety section, opened over the run as the driver's delivery order detail does.
+        await driverRun(page);
+        await open(page, '/deliveryACK');
+        await screen().getByRole('combobox', { name: 'Packaging Condition' }).waitFor();
+        await check('delivery-ack');
+        await screen().getByRole('button', { name: 'REJECTED' }).click();
+        await screen().getByRole('button', { name: 'SUBMIT' }).click();
+        await screen().getByRole('alert').waitFor();
+        await check('delivery-ack-rejected');
+      },
+      "the driver's delivery orders: Open with its filter, Closed": async ({ page, screen, check }) => {
+        await shellTab(page, 'Modules');
+        await page
+          .getByRole('button', { name: /Delivery Orders\s*Transporter/i })
+          .first()
+          .click();
+        await expectRoute(page, '/delivery_orders_transporter');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('delivery-orders-transporter');
+        await screen().getByRole('button', { name: 'filter' }).click();
+        await page.getByTestId('date-status-filter').waitFor();
+        await check('delivery-orders-transporter-filter');
+        await page.getByRole('button', { name: 'CANCEL' }).click();
+        await screen().getByRole('tab', { name: 'Closed' }).click();
+        await screen().getByRole('button', { name: 'date' }).waitFor();
+        await check('delivery-orders-transporter-closed');
+      },
+    },
+  },
+  {
+    as: 'harbourDriver',
+    rows: {
+      // The driver's runs of the variant: the list, a run, the map, a new run and its picker.
+      "the variant's delivery runs": async ({ page, check }) => {
+        await halvernRuns(page);
+        await check('route-plan-actual-halvern');
+      },
+      'a delivery run of the variant': async ({ page, check }) => {
+        await halvernRun(page);
+        await check('route-plan-actual-halvern-detail');
+      },
+      "the map of a run's first stop": async ({ page, screen, check }) => {
+        await halvernRun(page);
+        // Over the run.
+        await page.evaluate(() => {
+          const demo = (window as DemoWindow).ostrelDemo;
+          const { runs } = demo.store('routePlanStore') as { runs: { routePlanDebtors: unknown[] }[] };
+          demo.open('/transporterMapView', { routePlanDebtor: runs[0]!.routePlanDebtors[0] });
+        });
+        await expectRoute(page, '/transporterMapView');
+        await screen().getByTestId('transporter-map').locator('[data-marker]').first().waitFor();
+        await check('transporter-map', { textless: true });
+      },
+      'a new delivery run of the variant': async ({ page, check }) => {
+        await newHalvernRun(page);
+        await check('route-plan-actual-halvern-new');
+      },
+      "a new delivery run's delivery order picker, of the variant": async ({ page, screen, check }) => {
+        await newHalvernRun(page);
+        await screen().getByRole('button', { name: 'Select Delivery Orders' }).click();
+        await expectRoute(page, '/selectDeliveryOrdersHalvern');
+        await screen().getByTestId('picker-order').first().waitFor();
+        await check('select-delivery-orders-halvern');
+      },
+    },
+  },
+  {
+    as: 'managerWithScanner',
+    rows: {
+      // Labels: printing with its two pickers, the print queue and its export, maintenance, adjustment.
+      'label printing': async ({ page, check }) => {
+        await tile(page, 'Label Printing', '/label_printing');
+        await shown(page).getByText('Select from list').waitFor();
+        await check('label-printing');
+      },
+      "label printing's goods received notes, and one picked": async ({ page, screen, check }) => {
+        await tile(page, 'Label Printing', '/label_printing');
+        await shown(page).getByText('Select from list').click();
+        await expectRoute(page, '/selectGRNList');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('label-select-grn');
+        await card(page, 'GRN-2025-3102').click();
+        await expectRoute(page, '/label_printing');
+        await shown(page).getByTestId('grn-line').first().waitFor();
+        await check('label-printing-grn');
+      },
+      "label printing's production jobs, and one picked": async ({ page, screen, check }) => {
+        await tile(page, 'Label Printing', '/label_printing');
+        await screen().getByRole('tab', { name: 'F. Goods' }).click();
+        await shown(page).getByText('Select from list').click();
+        await expectRoute(page, '/selectJobList');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('label-select-job');
+        await card(page, 'JOB-2025-0301').click();
+        await expectRoute(page, '/label_printing');
+        await shown(page).getByTestId('fg-form').waitFor();
+        await check('label-printing-job');
+      },
+      'the label print queue and its export': async ({ page, dialog, check }) => {
+        await tile(page, 'Label Print Queue', '/label_print_queue');
+        await shown(page).getByTestId('pending-label').first().waitFor();
+        await check('label-print-queue');
+        await shown(page).getByRole('button', { name: 'Download' }).click();
+        await dialog.getByText('Export New Transactions').waitFor();
+        await check('label-export-dialog');
+      },
+      ...Object.fromEntries(
+        (
+          [
+            ['Reprint Label', '/reprint_label'],
+            ['Void Label', '/void_label'],
+            ['Unvoid Label', '/unvoid_label'],
+          ] as const
+        ).map(([title, route]): [string, VisitOf] => [
+          `the ${title} screen`,
+          async ({ page, check }) => {
+            await tile(page, title, route);
+            await check(route.slice(1).replace('_', '-'));
+          },
+        ]),
+      ),
+      'the label adjustment': async ({ page, check }) => {
+        await tile(page, 'Label Adjustment', '/label_adjustment');
+        await check('label-adjustment');
+      },
+      "the scanner's hint of the hardware scanner, and a label it scanned for adjustment": async ({
+        page,
+        screen,
+        check,
+      }) => {
+        await tile(page, 'Label Adjustment', '/label_adjustment');
+        await screen().getByRole('button', { name: 'Scan QR code' }).click();
         await expectRoute(page, '/qrScanner');
         await screen().getByTestId('hardware-scanner-hint').waitFor();
-        await settled(page);
-        await scan(label);
-        await expectRoute(page, route);
-      };
-
-      await page.goto(baseUrl);
-      await submitSignIn(page, 'manager');
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await expectRoute(page, '/nav');
-      const overlay = page.getByTestId('announcement-overlay');
-      await overlay.getByTestId('announcement-tile').first().waitFor();
-      await overlay.getByRole('button', { name: 'close' }).click();
-      await expect.poll(() => overlay.count()).toBe(0);
-      await scan();
-
-      // Labels: printing with its two pickers, the print queue and its export, maintenance, adjustment.
-      await tile('Label Printing', '/label_printing');
-      await shown().getByText('Select from list').waitFor();
-      await check('label-printing');
-      await shown().getByText('Select from list').click();
-      await expectRoute(page, '/selectGRNList');
-      await screen().getByTestId('list-card').first().waitFor();
-      await check('label-select-grn');
-      await screen().getByTestId('list-card').filter({ hasText: 'GRN-2025-3102' }).click();
-      await expectRoute(page, '/label_printing');
-      await shown().getByTestId('grn-line').first().waitFor();
-      await check('label-printing-grn');
-      await screen().getByRole('tab', { name: 'F. Goods' }).click();
-      await shown().getByText('Select from list').click();
-      await expectRoute(page, '/selectJobList');
-      await screen().getByTestId('list-card').first().waitFor();
-      await check('label-select-job');
-      await screen().getByTestId('list-card').filter({ hasText: 'JOB-2025-0301' }).click();
-      await expectRoute(page, '/label_printing');
-      await shown().getByTestId('fg-form').waitFor();
-      await check('label-printing-job');
-      await home();
-
-      await tile('Label Print Queue', '/label_print_queue');
-      await shown().getByTestId('pending-label').first().waitFor();
-      await check('label-print-queue');
-      await shown().getByRole('button', { name: 'Download' }).click();
-      await dialog.getByText('Export New Transactions').waitFor();
-      await check('label-export-dialog');
-      await page.keyboard.press('Escape');
-      await expect.poll(() => dialog.count()).toBe(0);
-      await home();
-      for (const [title, route] of [
-        ['Reprint Label', '/reprint_label'],
-        ['Void Label', '/void_label'],
-        ['Unvoid Label', '/unvoid_label'],
-      ] as const) {
-        await tile(title, route);
-        await check(route.slice(1).replace('_', '-'));
-        await home();
-      }
-      await tile('Label Adjustment', '/label_adjustment');
-      await check('label-adjustment');
-      await screen().getByRole('button', { name: 'Scan QR code' }).click();
-      await expectRoute(page, '/qrScanner');
-      await screen().getByTestId('hardware-scanner-hint').waitFor();
-      await check('qr-scanner-hint');
-      await scanned('LBL-3101-0001', '/label_adjustment');
-      await shown().getByLabel('Adjusted Quantity').waitFor();
-      await check('label-adjustment-loaded');
-      await home();
+        await check('qr-scanner-hint');
+        await scanned(page, 'LBL-3101-0001', '/label_adjustment');
+        await shown(page).getByLabel('Adjusted Quantity').waitFor();
+        await check('label-adjustment-loaded');
+      },
 
       // Stock: Inventory View with its filter, a row's movements and labels, stock in, relocation, adjustment, locks.
-      await tile('Inventory View', '/inventory_view', 'INVENTORY');
-      const row = shown()
-        .getByTestId('stock-row')
-        .filter({ hasText: 'Central Kitchen' })
-        .filter({ hasText: 'Bread Flour' })
-        .first();
-      await row.waitFor();
-      await check('inventory-view');
-      await screen().getByRole('button', { name: 'filter' }).click();
-      await dialog.getByRole('button', { name: 'APPLY' }).waitFor();
-      await check('inventory-filter-dialog');
-      await page.keyboard.press('Escape');
-      await expect.poll(() => dialog.count()).toBe(0);
-      // The row opens its movements from its title's button.
-      await row.getByRole('button', { name: /^Bread Flour/ }).press('Enter');
-      await expectRoute(page, '/inventoryMovement');
-      await screen().getByTestId('movement-entry').first().waitFor();
-      await check('inventory-movements');
-      await back(page);
-      await row.getByRole('button', { name: 'Label Listing' }).click();
-      await expectRoute(page, '/labelListing');
-      await screen().getByTestId('label-row').first().waitFor();
-      await check('label-listing');
-      await back(page);
-      await home();
-
-      await tile('Stock In', '/stock_in', 'INVENTORY');
-      await screen().getByRole('combobox', { name: 'Select Storage' }).waitFor();
-      await check('stock-in');
-      await screen().getByRole('combobox', { name: 'Select Storage' }).click();
-      await page.getByRole('option', { name: 'SPR - Spare Parts Room' }).click();
-      await scan('LBL-3091-0005');
-      await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
-      await check('stock-in-question');
-      await dialog.getByRole('button', { name: 'Confirm' }).click();
-      await expect.poll(() => shown().getByTestId('scan-log').count()).toBeGreaterThan(0);
-      await check('stock-in-log');
-      for (const tab of await screen().getByRole('tab').all()) {
-        await tab.click();
-        await check(`stock-in-${(await tab.textContent())!.toLowerCase().replace(/\W+/g, '-')}`);
-      }
-      await home();
-
-      await tile('Relocate', '/relocate', 'INVENTORY');
-      await check('relocate');
-      await screen().getByRole('button', { name: 'Scan QR code' }).click();
-      await scanned('LBL-3101-0001', '/relocate');
-      await screen().getByRole('textbox', { name: 'Relocate Amount' }).waitFor();
-      await check('relocate-label');
-      await home();
-
-      await tile('Stock Adjustment', '/stock_adjustment', 'INVENTORY');
-      await screen().getByRole('textbox', { name: 'Enter Label Serial No.' }).fill('LBL-3091-0002');
-      await screen().getByRole('button', { name: 'Load Label Info' }).click();
-      await screen().getByRole('textbox', { name: 'KG' }).waitFor();
-      await check('stock-adjustment');
-      await screen().getByRole('textbox', { name: 'KG' }).fill('20');
-      await screen().getByRole('textbox', { name: 'Reason for Adjustment' }).fill('Recounted');
-      await screen().getByRole('button', { name: 'SUBMIT' }).click();
-      await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
-      await check('stock-adjustment-confirm');
-      await dialog.getByRole('button', { name: 'Back' }).click();
-      await home();
-
-      await tile('Inventory Lock', '/inventory_lock', 'INVENTORY');
-      await screen().getByText('OUTLET BANGSAR').click();
-      await screen().getByRole('button', { name: 'Start lock date' }).waitFor();
-      await check('inventory-lock');
-      await screen().getByRole('button', { name: 'Start lock date' }).click();
-      await dialog.getByRole('gridcell').first().waitFor();
-      await check('inventory-lock-date-picker');
-      await page.keyboard.press('Escape');
-      await expect.poll(() => dialog.count()).toBe(0);
-      await home();
+      'Inventory View and its filter': async ({ page, screen, dialog, check }) => {
+        await stockRow(page);
+        await check('inventory-view');
+        await screen().getByRole('button', { name: 'filter' }).click();
+        await dialog.getByRole('button', { name: 'APPLY' }).waitFor();
+        await check('inventory-filter-dialog');
+      },
+      "a stock row's movements": async ({ page, screen, check }) => {
+        // The row opens its movements from its title's button.
+        await (await stockRow(page)).getByRole('button', { name: /^Bread Flour/ }).press('Enter');
+        await expectRoute(page, '/inventoryMovement');
+        await screen().getByTestId('movement-entry').first().waitFor();
+        await check('inventory-movements');
+      },
+      "a stock row's labels": async ({ page, screen, check }) => {
+        await (await stockRow(page)).getByRole('button', { name: 'Label Listing' }).click();
+        await expectRoute(page, '/labelListing');
+        await screen().getByTestId('label-row').first().waitFor();
+        await check('label-listing');
+      },
+      'stock in': async ({ page, screen, check }) => {
+        await tile(page, 'Stock In', '/stock_in', 'INVENTORY');
+        await screen().getByRole('combobox', { name: 'Select Storage' }).waitFor();
+        await check('stock-in');
+      },
+      "a label stocked in: its question, the log and each tab's": async ({ page, screen, dialog, check }) => {
+        await tile(page, 'Stock In', '/stock_in', 'INVENTORY');
+        await screen().getByRole('combobox', { name: 'Select Storage' }).click();
+        await page.getByRole('option', { name: 'SPR - Spare Parts Room' }).click();
+        await scan(page, 'LBL-3091-0005');
+        await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
+        await check('stock-in-question');
+        await dialog.getByRole('button', { name: 'Confirm' }).click();
+        await expect.poll(() => shown(page).getByTestId('scan-log').count()).toBeGreaterThan(0);
+        await check('stock-in-log');
+        for (const tab of await screen().getByRole('tab').all()) {
+          await tab.click();
+          await check(`stock-in-${(await tab.textContent())!.toLowerCase().replace(/\W+/g, '-')}`);
+        }
+      },
+      relocation: async ({ page, check }) => {
+        await tile(page, 'Relocate', '/relocate', 'INVENTORY');
+        await check('relocate');
+      },
+      'a scanned label to relocate': async ({ page, screen, check }) => {
+        await tile(page, 'Relocate', '/relocate', 'INVENTORY');
+        await screen().getByRole('button', { name: 'Scan QR code' }).click();
+        await scanned(page, 'LBL-3101-0001', '/relocate');
+        await screen().getByRole('textbox', { name: 'Relocate Amount' }).waitFor();
+        await check('relocate-label');
+      },
+      'a stock adjustment and its confirmation': async ({ page, screen, dialog, check }) => {
+        await tile(page, 'Stock Adjustment', '/stock_adjustment', 'INVENTORY');
+        await screen().getByRole('textbox', { name: 'Enter Label Serial No.' }).fill('LBL-3091-0002');
+        await screen().getByRole('button', { name: 'Load Label Info' }).click();
+        await screen().getByRole('textbox', { name: 'KG' }).waitFor();
+        await check('stock-adjustment');
+        await screen().getByRole('textbox', { name: 'KG' }).fill('20');
+        await screen().getByRole('textbox', { name: 'Reason for Adjustment' }).fill('Recounted');
+        await screen().getByRole('button', { name: 'SUBMIT' }).click();
+        await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
+        await check('stock-adjustment-confirm');
+      },
+      'the inventory lock and its date picker': async ({ page, screen, dialog, check }) => {
+        await tile(page, 'Inventory Lock', '/inventory_lock', 'INVENTORY');
+        await screen().getByText('OUTLET BANGSAR').click();
+        await screen().getByRole('button', { name: 'Start lock date' }).waitFor();
+        await check('inventory-lock');
+        await screen().getByRole('button', { name: 'Start lock date' }).click();
+        await dialog.getByRole('gridcell').first().waitFor();
+        await check('inventory-lock-date-picker');
+      },
 
       // Stock out: its tabs, a request's items and the scan station.
-      await tile('Stock Out', '/stock_out', 'INVENTORY');
-      for (const tab of await screen().getByRole('tab').all()) {
-        await tab.click();
-        await check(`stock-out-${(await tab.textContent())!.toLowerCase().replace(/\W+/g, '-')}`);
-      }
-      await screen().getByRole('tab', { name: 'Withdrawal Requests' }).click();
-      await screen().getByTestId('list-card').filter({ hasText: 'WR-2025-0611' }).click();
-      await expectRoute(page, '/stockOutWithdrawalRequest');
-      await screen().getByTestId('document-line').first().waitFor();
-      await check('stock-out-request-items');
-      await screen().getByRole('button', { name: 'stock out scan' }).click();
-      await expectRoute(page, '/itemStockOut');
-      await screen().getByTestId('hardware-scanner-hint').waitFor();
-      await check('stock-out-scan');
-      await scan('LBL-SO-0002');
-      await dialog.waitFor();
-      await check('stock-out-scan-question');
-      await dialog.getByRole('button').last().click();
-      await back(page);
-      await back(page);
-      await home();
+      "stock out's tabs": async ({ page, screen, check }) => {
+        await tile(page, 'Stock Out', '/stock_out', 'INVENTORY');
+        await screen().getByRole('tab').first().waitFor();
+        for (const tab of await screen().getByRole('tab').all()) {
+          await tab.click();
+          await check(`stock-out-${(await tab.textContent())!.toLowerCase().replace(/\W+/g, '-')}`);
+        }
+      },
+      "a withdrawal request's items to stock out": async ({ page, check }) => {
+        await stockOutRequest(page);
+        await check('stock-out-request-items');
+      },
+      'the stock out scan station and its question': async ({ page, screen, dialog, check }) => {
+        await stockOutRequest(page);
+        await screen().getByRole('button', { name: 'stock out scan' }).click();
+        await expectRoute(page, '/itemStockOut');
+        await screen().getByTestId('hardware-scanner-hint').waitFor();
+        await check('stock-out-scan');
+        await scan(page, 'LBL-SO-0002');
+        await dialog.waitFor();
+        await check('stock-out-scan-question');
+      },
 
-      // Stock count: the list, a new count, its lines and a label's entry and the summary.
-      await tile('Stock Count', '/stock_count');
-      await screen().getByTestId('list-card').first().waitFor();
-      await check('stock-count-list');
-      await screen().getByRole('tab', { name: 'F. Goods' }).click();
-      await screen().getByRole('button', { name: 'create' }).click();
-      await expectRoute(page, '/stockCountDetail');
-      await screen().getByLabel('Assignee').click();
-      await page.getByRole('option', { name: 'Mei Manager' }).click();
-      // A full count, so that sending it with uncounted lines leads to the zeroing page.
-      await screen().getByRole('switch', { name: 'Selective Count' }).click();
-      await check('stock-count-new');
-      await screen().getByRole('button', { name: 'SUBMIT' }).click();
-      await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
-      await check('stock-count-confirm');
-      await dialog.getByRole('button', { name: 'Confirm' }).click();
-      await screen().getByText('FSC-2025-0201').waitFor();
-      await screen().getByLabel('Status').click();
-      await page.getByRole('option', { name: 'READY TO COUNT' }).click();
-      await screen().getByRole('button', { name: 'SAVE' }).click();
-      await dialog.getByRole('button', { name: 'Confirm' }).click();
-      await screen().getByRole('button', { name: 'STOCK COUNT' }).waitFor();
-      await check('stock-count-ready');
-      await screen().getByRole('button', { name: 'STOCK COUNT' }).click();
-      await expectRoute(page, '/stockCountItemList');
-      await screen().getByTestId('stock-count-row').first().waitFor();
-      await check('stock-count-items');
-      await scan('SC-FG-0001');
-      await screen().getByTestId('stock-count-panel').getByLabel('Quantity').waitFor();
-      await check('stock-count-entry');
-      await screen().getByRole('button', { name: 'send' }).click();
-      await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
-      await check('stock-count-uncounted-question');
-      await dialog.getByRole('button', { name: 'Confirm' }).click();
-      await expectRoute(page, '/zerorizeItemList');
-      await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).waitFor();
-      await check('stock-count-zerorize');
-      await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).click();
-      await reach('/stockCountSummary');
-      await check('stock-count-summary');
-      await back(page);
-      await expectRoute(page, '/stock_count');
-      await home();
+      // Stock count: the list, and a new count with its lines, a label's entry and the summary.
+      'the stock counts': async ({ page, screen, check }) => {
+        await tile(page, 'Stock Count', '/stock_count');
+        await screen().getByTestId('list-card').first().waitFor();
+        await check('stock-count-list');
+      },
+      'a new stock count, from its confirmation and lines to its zeroing and summary': async ({
+        page,
+        screen,
+        dialog,
+        check,
+      }) => {
+        await tile(page, 'Stock Count', '/stock_count');
+        await screen().getByRole('tab', { name: 'F. Goods' }).click();
+        await screen().getByRole('button', { name: 'create' }).click();
+        await expectRoute(page, '/stockCountDetail');
+        await screen().getByLabel('Assignee').click();
+        await page.getByRole('option', { name: 'Mei Manager' }).click();
+        // A full count, so that sending it with uncounted lines leads to the zeroing page.
+        await screen().getByRole('switch', { name: 'Selective Count' }).click();
+        await check('stock-count-new');
+        await screen().getByRole('button', { name: 'SUBMIT' }).click();
+        await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
+        await check('stock-count-confirm');
+        await dialog.getByRole('button', { name: 'Confirm' }).click();
+        await screen().getByText('FSC-2025-0201').waitFor();
+        await screen().getByLabel('Status').click();
+        await page.getByRole('option', { name: 'READY TO COUNT' }).click();
+        await screen().getByRole('button', { name: 'SAVE' }).click();
+        await dialog.getByRole('button', { name: 'Confirm' }).click();
+        await screen().getByRole('button', { name: 'STOCK COUNT' }).waitFor();
+        await check('stock-count-ready');
+        await screen().getByRole('button', { name: 'STOCK COUNT' }).click();
+        await expectRoute(page, '/stockCountItemList');
+        await screen().getByTestId('stock-count-row').first().waitFor();
+        await check('stock-count-items');
+        await scan(page, 'SC-FG-0001');
+        await screen().getByTestId('stock-count-panel').getByLabel('Quantity').waitFor();
+        await check('stock-count-entry');
+        await screen().getByRole('button', { name: 'send' }).click();
+        await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
+        await check('stock-count-uncounted-question');
+        await dialog.getByRole('button', { name: 'Confirm' }).click();
+        await expectRoute(page, '/zerorizeItemList');
+        await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).waitFor();
+        await check('stock-count-zerorize');
+        await screen().getByRole('button', { name: 'ZERORIZE ALL AND SUBMIT' }).click();
+        await reach(page, '/stockCountSummary');
+        await check('stock-count-summary');
+      },
 
       // Wastage reports: both tabs, a report with its line, a new one from a scanned label and its save question.
-      await tile('Wastage Reports', '/wastage_reports');
-      const card = (number: string) => screen().getByTestId('list-card').filter({ hasText: number });
-      await card('WS-2025-0701').waitFor();
-      await check('wastage-open');
-      await screen().getByRole('tab', { name: 'Closed' }).click();
-      await card('WS-2025-0703').waitFor();
-      await check('wastage-closed');
-      await screen().getByRole('tab', { name: 'Open' }).click();
-      await card('WS-2025-0701').click();
-      await expectRoute(page, '/wastageReportDetail');
-      await screen().getByTestId('document-line').first().waitFor();
-      await check('wastage-detail');
-      await screen().getByTestId('document-line').first().click();
-      await expectRoute(page, '/wastageReportItemDetail');
-      await screen().getByRole('textbox', { name: 'Wastage Quantity', exact: true }).waitFor();
-      await check('wastage-line');
-      await back(page);
-      await reach('/wastageReportDetail');
-      await home('/wastage_reports');
-      await screen().getByRole('button', { name: 'create' }).click();
-      await expectRoute(page, '/wastageReportDetail');
-      await check('wastage-new');
-      await screen().getByLabel('scan').click();
-      await scanned('LBL-J0304-0001', '/wastageReportItemDetail');
-      await screen().getByTestId('label-balance').waitFor();
-      await check('wastage-line-scanned');
-      await screen().getByRole('textbox', { name: 'Wastage Quantity', exact: true }).fill('4');
-      await screen().getByLabel('Cause / reason of wastage').fill('Spilt while plating');
-      await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
-      await expectRoute(page, '/wastageReportDetail');
-      await screen().getByTestId('document-line').first().waitFor();
-      await check('wastage-new-line');
-      await screen().getByRole('button', { name: 'SUBMIT' }).click();
-      await dialog.getByRole('button', { name: 'Save', exact: true }).waitFor();
-      await check('wastage-save-question');
-      await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-      await reach('/wastage_reports');
-      await home();
+      'the wastage reports, open and closed': async ({ page, screen, check }) => {
+        await tile(page, 'Wastage Reports', '/wastage_reports');
+        await card(page, 'WS-2025-0701').waitFor();
+        await check('wastage-open');
+        await screen().getByRole('tab', { name: 'Closed' }).click();
+        await card(page, 'WS-2025-0703').waitFor();
+        await check('wastage-closed');
+      },
+      'a wastage report': async ({ page, check }) => {
+        await wastageReport(page);
+        await check('wastage-detail');
+      },
+      "a wastage report's line": async ({ page, screen, check }) => {
+        await wastageReport(page);
+        await screen().getByTestId('document-line').first().click();
+        await expectRoute(page, '/wastageReportItemDetail');
+        await screen().getByRole('textbox', { name: 'Wastage Quantity', exact: true }).waitFor();
+        await check('wastage-line');
+      },
+      'a new wastage report, a scanned label its line, and its save question': async ({
+        page,
+        screen,
+        dialog,
+        check,
+      }) => {
+        await tile(page, 'Wastage Reports', '/wastage_reports');
+        await screen().getByRole('button', { name: 'create' }).click();
+        await expectRoute(page, '/wastageReportDetail');
+        await check('wastage-new');
+        await screen().getByLabel('scan').click();
+        await scanned(page, 'LBL-J0304-0001', '/wastageReportItemDetail');
+        await screen().getByTestId('label-balance').waitFor();
+        await check('wastage-line-scanned');
+        await screen().getByRole('textbox', { name: 'Wastage Quantity', exact: true }).fill('4');
+        await screen().getByLabel('Cause / reason of wastage').fill('Spilt while plating');
+        await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
+        await expectRoute(page, '/wastageReportDetail');
+        await screen().getByTestId('document-line').first().waitFor();
+        await check('wastage-new-line');
+        await screen().getByRole('button', { name: 'SUBMIT' }).click();
+        await dialog.getByRole('button', { name: 'Save', exact: true }).waitFor();
+        await check('wastage-save-question');
+      },
 
       // Withdrawal requests: both tabs, a closed request, a new one with its job search, a line and its submit question.
-      await tile('Withdrawal Requests', '/withdrawal_requests');
-      const visibleCard = () => screen().locator('[data-testid="list-card"]:visible').first();
-      await visibleCard().waitFor();
-      await check('withdrawal-open');
-      await screen().getByRole('tab', { name: 'Closed' }).click();
-      await expect.poll(() => visibleCard().textContent()).toMatch(/APPROVED|CANCELLED|DELIVERED|RECEIVED/);
-      await check('withdrawal-closed');
-      await visibleCard().click();
-      await expectRoute(page, '/withdrawalRequestDetail');
-      await screen().getByTestId('document-line').first().waitFor();
-      await check('withdrawal-detail');
-      await home('/withdrawal_requests');
-      await screen().getByRole('button', { name: 'create' }).click();
-      await expectRoute(page, '/withdrawalRequestDetail');
-      await screen().getByLabel('Type').click();
-      await page.getByRole('option', { name: 'Semi F.G.' }).click();
-      await screen().getByLabel('Department').click();
-      await page.getByRole('option', { name: 'Pastry Kitchen' }).click();
-      await check('withdrawal-new');
-      await screen().getByRole('button', { name: 'Production Job' }).click();
-      await expectRoute(page, '/searchProductionJob');
-      await screen().getByTestId('job-row').first().waitFor();
-      await check('withdrawal-job-search');
-      await screen().getByText('JOB-2025-0302').click();
-      await expectRoute(page, '/withdrawalRequestDetail');
-      await screen().getByLabel('Add to list').click();
-      await expectRoute(page, '/withdrawalRequestItemDetail');
-      await screen().getByLabel('Item Name').fill('dough');
-      await screen().getByTestId('suggestions').getByText('SFG-2001', { exact: false }).click();
-      await screen().getByLabel('Quantity').fill('4');
-      await check('withdrawal-line');
-      await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
-      await expectRoute(page, '/withdrawalRequestDetail');
-      await screen().getByTestId('document-line').first().waitFor();
-      await check('withdrawal-new-line');
-      await screen().getByRole('button', { name: 'SUBMIT' }).click();
-      await dialog.getByRole('button', { name: 'Confirm & Save' }).waitFor();
-      await check('withdrawal-submit-question');
-      await dialog.getByRole('button', { name: 'Confirm & Save' }).click();
-      await reach('/withdrawal_requests');
-      await home();
+      'the withdrawal requests, open and closed': async ({ page, check }) => {
+        await tile(page, 'Withdrawal Requests', '/withdrawal_requests');
+        await visibleCard(page).waitFor();
+        await check('withdrawal-open');
+        await closedWithdrawals(page);
+        await check('withdrawal-closed');
+      },
+      'a closed withdrawal request': async ({ page, screen, check }) => {
+        await tile(page, 'Withdrawal Requests', '/withdrawal_requests');
+        await closedWithdrawals(page);
+        await visibleCard(page).click();
+        await expectRoute(page, '/withdrawalRequestDetail');
+        await screen().getByTestId('document-line').first().waitFor();
+        await check('withdrawal-detail');
+      },
+      'a new withdrawal request: its job search, a line, and its submit question': async ({
+        page,
+        screen,
+        dialog,
+        check,
+      }) => {
+        await tile(page, 'Withdrawal Requests', '/withdrawal_requests');
+        await screen().getByRole('button', { name: 'create' }).click();
+        await expectRoute(page, '/withdrawalRequestDetail');
+        await screen().getByLabel('Type').click();
+        await page.getByRole('option', { name: 'Semi F.G.' }).click();
+        await screen().getByLabel('Department').click();
+        await page.getByRole('option', { name: 'Pastry Kitchen' }).click();
+        await check('withdrawal-new');
+        await screen().getByRole('button', { name: 'Production Job' }).click();
+        await expectRoute(page, '/searchProductionJob');
+        await screen().getByTestId('job-row').first().waitFor();
+        await check('withdrawal-job-search');
+        await screen().getByText('JOB-2025-0302').click();
+        await expectRoute(page, '/withdrawalRequestDetail');
+        await screen().getByLabel('Add to list').click();
+        await expectRoute(page, '/withdrawalRequestItemDetail');
+        await screen().getByLabel('Item Name').fill('dough');
+        await screen().getByTestId('suggestions').getByText('SFG-2001', { exact: false }).click();
+        await screen().getByLabel('Quantity').fill('4');
+        await check('withdrawal-line');
+        await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
+        await expectRoute(page, '/withdrawalRequestDetail');
+        await screen().getByTestId('document-line').first().waitFor();
+        await check('withdrawal-new-line');
+        await screen().getByRole('button', { name: 'SUBMIT' }).click();
+        await dialog.getByRole('button', { name: 'Confirm & Save' }).waitFor();
+        await check('withdrawal-submit-question');
+      },
 
       // Flight operations: the document and its line screen.
-      await page.getByRole('tab', { name: 'Inventory' }).click();
-      await page
-        .getByTestId('tab-page-inventory')
-        .getByRole('button', { name: 'Stock In', exact: true })
-        .first()
-        .click();
-      await expectRoute(page, '/inventoryflightops');
-      await check('flight-operations');
-      await screen().getByLabel('storage').click();
-      await page.getByRole('option', { name: 'FRZ - Blast Freezer' }).click();
-      await screen().getByRole('img', { name: 'add item' }).click();
-      await expectRoute(page, '/flightOpsItemDetail');
-      await check('flight-operations-line');
-      await screen().getByLabel('Item Name').fill('croissant');
-      await screen().getByRole('option', { name: 'FG-3001 - Butter Croissant' }).click();
-      await screen().getByLabel('quantity').fill('2');
-      await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
-      await screen().getByRole('button', { name: 'BACK', exact: true }).click();
-      await expectRoute(page, '/inventoryflightops');
-      await screen().getByTestId('flight-line').first().waitFor();
-      await check('flight-operations-lines');
-      await home();
+      'flight operations': async ({ page, check }) => {
+        await flightOperations(page);
+        await check('flight-operations');
+      },
+      "flight operations' line screen, and its lines": async ({ page, screen, check }) => {
+        await flightOperations(page);
+        await screen().getByLabel('storage').click();
+        await page.getByRole('option', { name: 'FRZ - Blast Freezer' }).click();
+        await screen().getByRole('img', { name: 'add item' }).click();
+        await expectRoute(page, '/flightOpsItemDetail');
+        await check('flight-operations-line');
+        await screen().getByLabel('Item Name').fill('croissant');
+        await screen().getByRole('option', { name: 'FG-3001 - Butter Croissant' }).click();
+        await screen().getByLabel('quantity').fill('2');
+        await screen().getByRole('button', { name: 'ADD TO LIST' }).click();
+        await screen().getByRole('button', { name: 'BACK', exact: true }).click();
+        await expectRoute(page, '/inventoryflightops');
+        await screen().getByTestId('flight-line').first().waitFor();
+        await check('flight-operations-lines');
+      },
 
       // Durian operations: receiving with its basket dialog, grading with its grade page, blast freezing, conversion.
-      await tile('Receiving', '/receiving', 'Durian Operations');
-      await screen().getByRole('combobox', { name: 'Select grade' }).waitFor();
-      await check('durian-receiving');
-      await screen().getByRole('button', { name: 'Select Basket' }).click();
-      await page.getByRole('dialog', { name: 'Select Basket' }).getByTestId('basket-tile').first().waitFor();
-      await check('durian-basket-dialog');
-      await page.keyboard.press('Escape');
-      await expect.poll(() => dialog.count()).toBe(0);
-      await home();
-      await tile('Grading', '/grading', 'Durian Operations');
-      const preReceiving = screen().getByTestId('list-card').filter({ hasText: 'PR-2025-0001' });
-      await preReceiving.waitFor();
-      await check('durian-grading-list');
-      await preReceiving.click();
-      await expectRoute(page, '/gradingDetail');
-      await check('durian-grading-detail');
-      await screen().getByRole('button', { name: 'Add' }).click();
-      await expectRoute(page, '/gradeDetail');
-      await screen().getByRole('combobox', { name: 'Select grade' }).waitFor();
-      await check('durian-grade-detail');
-      await back(page);
-      await expectRoute(page, '/gradingDetail');
-      await back(page);
-      await expectRoute(page, '/grading');
-      await home();
-      await tile('Blast Freezing', '/blast_freezing', 'Durian Operations');
-      const note = screen().getByTestId('list-card').filter({ hasText: 'GRN-2025-3101' });
-      await note.waitFor();
-      await check('durian-blast-freezing-list');
-      await note.click();
-      await expectRoute(page, '/blastFreezingDetail');
-      await screen().getByRole('combobox', { name: 'Select an item' }).waitFor();
-      await check('durian-blast-freezing-detail');
-      await back(page);
-      await expectRoute(page, '/blast_freezing');
-      await home();
-      await tile('Grade Conversion', '/grade_conversion', 'Durian Operations');
-      await screen().getByText('Please scan label first.').waitFor();
-      await check('durian-grade-conversion');
-      await home();
-
-      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
-      expect(found).toEqual({});
-      // The table holds no colour that no screen of the journeys shows.
-      expect(prescribedColours.map((c) => c.colour).filter((c) => !coloursSeen.has(c))).toEqual([]);
-      expect(errors).toEqual([]);
-      await context.close();
+      'durian receiving and its basket dialog': async ({ page, screen, check }) => {
+        await tile(page, 'Receiving', '/receiving', 'Durian Operations');
+        await screen().getByRole('combobox', { name: 'Select grade' }).waitFor();
+        await check('durian-receiving');
+        await screen().getByRole('button', { name: 'Select Basket' }).click();
+        await page.getByRole('dialog', { name: 'Select Basket' }).getByTestId('basket-tile').first().waitFor();
+        await check('durian-basket-dialog');
+      },
+      'durian grading': async ({ page, check }) => {
+        await grading(page);
+        await check('durian-grading-list');
+      },
+      'a pre-receiving to grade': async ({ page, check }) => {
+        await gradingDetail(page);
+        await check('durian-grading-detail');
+      },
+      "a pre-receiving's grade": async ({ page, screen, check }) => {
+        await gradingDetail(page);
+        await screen().getByRole('button', { name: 'Add' }).click();
+        await expectRoute(page, '/gradeDetail');
+        await screen().getByRole('combobox', { name: 'Select grade' }).waitFor();
+        await check('durian-grade-detail');
+      },
+      'durian blast freezing': async ({ page, check }) => {
+        await blastFreezing(page);
+        await check('durian-blast-freezing-list');
+      },
+      'a goods received note to blast freeze': async ({ page, screen, check }) => {
+        await (await blastFreezing(page)).click();
+        await expectRoute(page, '/blastFreezingDetail');
+        await screen().getByRole('combobox', { name: 'Select an item' }).waitFor();
+        await check('durian-blast-freezing-detail');
+      },
+      'durian grade conversion': async ({ page, screen, check }) => {
+        await tile(page, 'Grade Conversion', '/grade_conversion', 'Durian Operations');
+        await screen().getByText('Please scan label first.').waitFor();
+        await check('durian-grade-conversion');
+      },
     },
-    600_000,
-  );
+  },
+];
 
-  journey(
-    "the driver's screens of the runs pass axe: the variant's list, run, new run and picker, and the map",
-    async () => {
-      const { context, page, errors } = await openPhone({ browser });
-      const { found, check } = auditor(page);
-      await signIn(page, 'driver', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
-      await dismissAnnouncements(page);
-      await demo(page, 'open', '/route_plan_actual_halvern');
-      await expectRoute(page, '/route_plan_actual_halvern');
-      await currentPage(page).getByRole('tab', { name: 'All' }).click();
-      await currentPage(page).getByTestId('list-card').first().waitFor();
-      await check('route-plan-actual-halvern');
-      await currentPage(page).getByTestId('list-card').first().click();
-      await expectRoute(page, '/rpActualDetailHalvern');
-      await currentPage(page).getByTestId('stop-card').first().waitFor();
-      await check('route-plan-actual-halvern-detail');
-      // The map of the run's first stop, over the run.
-      await page.evaluate(() => {
-        const demo = (window as DemoWindow).ostrelDemo;
-        const { runs } = demo.store('routePlanStore') as { runs: { routePlanDebtors: unknown[] }[] };
-        demo.open('/transporterMapView', { routePlanDebtor: runs[0]!.routePlanDebtors[0] });
-      });
-      await expectRoute(page, '/transporterMapView');
-      await currentPage(page).getByTestId('transporter-map').locator('[data-marker]').first().waitFor();
-      await check('transporter-map', { textless: true });
-      for (const route of ['/rpActualDetailHalvern', '/route_plan_actual_halvern']) {
-        await back(page);
-        await expectRoute(page, route);
-      }
-      await currentPage(page).getByRole('button', { name: 'Create' }).click();
-      await expectRoute(page, '/rpActualDetailHalvern');
-      await check('route-plan-actual-halvern-new');
-      await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
-      await expectRoute(page, '/selectDeliveryOrdersHalvern');
-      await currentPage(page).getByTestId('picker-order').first().waitFor();
-      await check('select-delivery-orders-halvern');
-
-      if (Object.keys(found).length > 0) console.log(JSON.stringify(found, null, 2));
-      expect(found).toEqual({});
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-    600_000,
-  );
+describe('accessibility: every screen and dialog passes axe, but for the colours the design prescribes', () => {
+  runRows(table);
 });

@@ -246,16 +246,25 @@ describe('delivery orders', () => {
         await expectRoute(page, '/doDetail');
       };
 
-      // Reopened: SUBMIT, Confirm & Save.
+      // Reopened with its discount, which is emptied: SUBMIT, Confirm & Save.
       await open();
       await expect.poll(() => detail.getByTestId('do-line').count(), LOADED).toBe(2);
+      const discount = detail.getByRole('textbox', { name: 'Additional Discount MYR' });
+      await expect.poll(() => discount.inputValue(), LOADED).toBe('10.0');
+      const discounted = await detail.getByTestId('grand-total').textContent();
+      await discount.fill('');
+      await expect.poll(() => detail.getByRole('textbox', { name: 'Additional Discount %' }).inputValue()).toBe('');
+      const undiscounted = await detail.getByTestId('grand-total').textContent();
+      expect(undiscounted).not.toBe(discounted);
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       await page.getByRole('button', { name: 'Confirm & Save' }).click();
       await expectRoute(page, '/delivery_orders');
       await expect.poll(() => snackbar.textContent(), LOADED).toContain(`${number} submitted`);
 
-      // Approved.
+      // Approved; it was stored without the discount.
       await open();
+      await expect.poll(() => discount.inputValue(), LOADED).toBe('0.0');
+      expect(await detail.getByTestId('grand-total').textContent()).toBe(undiscounted);
       await detail.getByRole('button', { name: 'Approve' }).click();
       await page.getByRole('button', { name: 'Confirm' }).click();
       await expectRoute(page, '/delivery_orders');

@@ -1,33 +1,58 @@
-// Every demo user of the README, signed in on the build: every tile of theirs opens without a failure.
-import { describe, expect } from 'vitest';
+// Every demo user of the README, signed in on the build: every tile of theirs opens without a failure, and
+// with rows in each tab of its list at the branch the user lands on.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { openTilesOf } from './every_tile';
 import { baseUrl, expectRoute, journey, openPhone, setUpBrowser, submitSignIn } from './phone';
 
 setUpBrowser();
 
-/** The users with a shell, and the least number of tiles each has (a lost tab or group shows). */
-const USERS: [string, number][] = [
-  ['single', 15],
-  ['multi', 60],
-  ['driver', 3],
-  ['thai', 10],
-  ['manager', 60],
-  ['clerk', 3],
-  ['planner', 2],
-  ['chef', 1],
-  ['tech', 1],
-  ['service', 3],
-  ['servicereader', 1],
+/**
+ * The users with a shell, the branch each lands on (the README's), and the least number of tiles each has (a
+ * lost tab or group shows).
+ */
+const USERS: [string, string, number][] = [
+  ['single', 'Lotus Main Bakery', 15],
+  ['multi', 'Central Kitchen', 60],
+  ['driver', 'Distribution Centre', 3],
+  ['thai', 'Outlet Bangsar', 10],
+  ['manager', 'Central Kitchen', 60],
+  ['clerk', 'Lotus Main Bakery', 3],
+  ['planner', 'Central Kitchen', 2],
+  ['chef', 'Central Kitchen', 1],
+  ['tech', 'Distribution Centre', 1],
+  ['service', 'Distribution Centre', 3],
+  ['servicereader', 'Distribution Centre', 1],
 ];
+
+/** The screens whose list is empty as they open, by route, with the README's words for why. */
+const EMPTY_AS_OPENED: Record<string, string> = {
+  '/inventoryflightops': 'the flight-operations tiles open a new stock-in or stock-out document',
+};
+
+const openedEmpty = (screen: string) => Object.keys(EMPTY_AS_OPENED).some((route) => screen.includes(`(${route})`));
 
 describe('every demo user', () => {
   journey.each(USERS)(
-    '%s opens each of at least %i tiles without an error view',
-    async (user, least) => {
-      expect(await openTilesOf(user, { assistant: user === 'multi' })).toBeGreaterThanOrEqual(least);
+    '%s lands on %s and opens each of at least %i tiles without an error view, and with rows in each tab of its list',
+    async (user, branch, least) => {
+      const walk = await openTilesOf(user, { assistant: user === 'multi', emptyLists: true });
+      expect(walk.branch).toBe(branch.toUpperCase());
+      // Each Home counter counts the records its list opens with.
+      expect(Object.entries(walk.counters).filter(([, value]) => value === '0')).toEqual([]);
+      const { opened, emptyLists } = walk;
+      // Every empty one is named at once.
+      expect(emptyLists.filter((screen) => !openedEmpty(screen))).toEqual([]);
+      expect(opened).toBeGreaterThanOrEqual(least);
     },
     900_000,
   );
+
+  it('has the README say why each list that opens empty does so', () => {
+    const readme = readFileSync(resolve(import.meta.dirname, '..', 'README.md'), 'utf8').replace(/\s+/g, ' ');
+    for (const why of Object.values(EMPTY_AS_OPENED)) expect(readme).toContain(why);
+  });
 
   journey('nocompany is told that a branch is missing and stays on the sign-in', async () => {
     const { page } = await openPhone();

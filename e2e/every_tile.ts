@@ -46,8 +46,65 @@ function shellTabs(page: Page): Promise<string[]> {
     .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-testid')!.slice('tab-page-'.length)));
 }
 
+/** The requests a page has sent and not yet had an answer to. */
+function openRequests(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => (open += 1));
+  page.on('requestfinished', () => (open -= 1));
+  page.on('requestfailed', () => (open -= 1));
+  return () => open;
+}
+
+/**
+ * Waits until the screen on top has drawn, every request is answered and no list of it waits for its rows
+ * (`ListStatusView`'s busy mark), over two frames: what it shows then is what it loaded.
+ */
+async function loaded(page: Page, open: () => number): Promise<void> {
+  const idle = async () =>
+    open() <= 0 &&
+    (await currentPage(page).evaluate(
+      (top) =>
+        (top as HTMLElement).innerText.trim() !== '' &&
+        ![...top.querySelectorAll('[data-testid="list-loading"]')].some((busy) => busy.checkVisibility()),
+    ));
+  await expect.poll(async () => (await idle()) && (await settled(page), await idle()), { timeout: 30_000 }).toBe(true);
+}
+
+/** Whether the screen on top shows the empty view of a list (in the tab shown). */
+const showsEmptyList = async (page: Page) =>
+  (await currentPage(page).getByTestId('empty-view').filter({ visible: true }).count()) > 0;
+
+/**
+ * The tabs of the screen on top whose list shows the empty view once loaded: each tab in turn, or the screen
+ * itself when it has none.
+ */
+async function emptyTabs(page: Page, open: () => number): Promise<string[]> {
+  await loaded(page, open);
+  const tabs = currentPage(page).getByRole('tab');
+  const count = await tabs.count();
+  if (count === 0) return (await showsEmptyList(page)) ? [''] : [];
+  const empty: string[] = [];
+  for (let index = 0; index < count; index++) {
+    if (index > 0) {
+      await tabs.nth(index).click();
+      await loaded(page, open);
+    }
+    if (await showsEmptyList(page)) empty.push((await tabs.nth(index).innerText()).replace(/\s+/g, ' ').trim());
+  }
+  return empty;
+}
+
+/** What a walk checks on every screen, and what it found. */
+interface Walk {
+  /** Errors the page threw, taken at each tile. */
+  errors: string[];
+  /** The screens and their tabs that showed an empty list, when the walk looks for them. */
+  emptyLists: string[] | null;
+  open: () => number;
+}
+
 /** Opens every tile of a tab once; each screen must draw and load without a failure. */
-async function openEveryTile(page: Page, tab: TileTab, errors: string[]): Promise<number> {
+async function openEveryTile(page: Page, tab: TileTab, walk: Walk): Promise<number> {
   const tabPage = (): Locator => page.getByTestId(`tab-page-${tab}`);
   // The bottom bar's tabs stand in the order of the pages (their names are the user's language).
   const tabButton = async () =>
@@ -83,8 +140,11 @@ async function openEveryTile(page: Page, tab: TileTab, errors: string[]): Promis
     const route = await currentPage(page).getAttribute('data-route');
     // Every tile is tried, whichever fails.
     expect
-      .soft([`${tab} > ${name} (${route})`, await failureShown(page), errors.splice(0)])
+      .soft([`${tab} > ${name} (${route})`, await failureShown(page), walk.errors.splice(0)])
       .toEqual([`${tab} > ${name} (${route})`, null, []]);
+    if (walk.emptyLists)
+      for (const screenTab of await emptyTabs(page, walk.open))
+        walk.emptyLists.push(`${tab} > ${name} (${route})${screenTab ? ` > ${screenTab}` : ''}`);
     await backToShell(page);
   }
   return count;
@@ -109,17 +169,44 @@ export interface TileWalk {
   tabs?: TileTab[];
   /** The user has the voice assistant, whose tutorial starts on the first shell. */
   assistant?: boolean;
+  /** Each screen is also looked at once loaded, in every tab: the ones showing an empty list are given. */
+  emptyLists?: boolean;
+}
+
+export interface TilesOpened {
+  /** The branch the shell showed after the sign-in, as it shows it. */
+  branch: string | null;
+  /** The Home counters once loaded, by title: their values as shown. */
+  counters: Record<string, string>;
+  opened: number;
+  /** "Tab > tile (route) > screen tab" of each empty list found (with `emptyLists`). */
+  emptyLists: string[];
 }
 
 /** Signs in as a demo user and opens every tile of the tabs walked; gives the number of tiles opened. */
-export async function openTilesOf(user: string, options: TileWalk = {}): Promise<number> {
+export async function openTilesOf(user: string, options: TileWalk = {}): Promise<TilesOpened> {
   // The console is checked after the journey, as for every journey; the page's errors are checked at each tile.
   const { page, errors } = await openPhone();
+  const walk: Walk = { errors, emptyLists: options.emptyLists ? [] : null, open: openRequests(page) };
   await signInAs(page, user, options.url ?? baseUrl);
   await (options.assistant ? clearAssistantShell(page) : dismissAnnouncements(page));
+  const branch = await page.getByTestId('selected-branch').textContent();
+  await loaded(page, walk.open);
+  const counters = Object.fromEntries(
+    await page
+      .getByTestId('dashboard-grid')
+      .locator('[data-testid^="counter-"]')
+      .filter({ has: page.getByTestId('counter-value') })
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => [
+          tile.getAttribute('data-testid')!.slice('counter-'.length),
+          tile.querySelector('[data-testid="counter-value"]')!.textContent,
+        ]),
+      ),
+  ) as Record<string, string>;
   const tabs = options.tabs ?? ((await shellTabs(page)).filter((tab) => tab !== 'home') as TileTab[]);
   let opened = 0;
-  for (const tab of tabs) opened += await openEveryTile(page, tab, errors);
+  for (const tab of tabs) opened += await openEveryTile(page, tab, walk);
   expect(errors).toEqual([]);
-  return opened;
+  return { branch, counters, opened, emptyLists: walk.emptyLists ?? [] };
 }

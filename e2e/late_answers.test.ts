@@ -154,4 +154,57 @@ describe('late answers, double taps and overlays', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  journey('a screen left while its answer comes opens nothing over the one below and stops its read', async () => {
+    const { page, errors } = await openPhone();
+    await signInAsManager(page);
+    const cancelled: string[] = [];
+    page.on('requestfailed', (request) => cancelled.push(new URL(request.url()).pathname));
+
+    // Store Purchase's "+" reads the catalogue, held back 1.5 s; the user goes back meanwhile.
+    await page.getByRole('tab', { name: 'Modules' }).click();
+    await page.getByRole('button', { name: 'Store Purchase', exact: true }).click();
+    await expectRoute(page, '/store_purchase');
+    await expect.poll(() => loadingView(page).count()).toBe(0);
+    await slowNext(page, '/requisitions/analyze', 1500);
+    await currentPage(page).getByRole('button', { name: 'create' }).click();
+    await expect.poll(() => loadingView(page).count()).toBe(1);
+    await page.goBack();
+    await expectRoute(page, '/nav');
+    // Its request is cancelled: no answer is left to open the catalogue.
+    await expect.poll(() => cancelled.some((path) => path.includes('/requisitions/analyze/'))).toBe(true);
+    await expectStaysOn(page, '/nav');
+    expect(await page.getByTestId('route-error').count()).toBe(0);
+
+    // A delivery run tapped on Route Plan Actual, its read held back: back before it opens cancels that read.
+    await page.getByRole('button', { name: /Route Plan\s*Actual/i }).click();
+    await expectRoute(page, '/route_plan_actual');
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await slowNext(page, '/routeplans', 1500);
+    await cards(page).first().click();
+    await expect.poll(() => loadingView(page).count()).toBe(1);
+    await page.goBack();
+    await expectRoute(page, '/nav');
+    await expect.poll(() => cancelled.some((path) => /\/routeplans\/[^/]+$/.test(path))).toBe(true);
+    await expectStaysOn(page, '/nav');
+
+    // A stock count of 50,000 lines, at 360 px: while its lines arrive, the app bar's back leaves and stops the read.
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.setLongLists({ stockCountLines: 50_000 }));
+    await openTile(page, 'Stock Count', '/stock_count');
+    await currentPage(page).getByRole('tab', { name: 'F. Goods' }).click();
+    await currentPage(page).getByText('FSC-2025-0107').click();
+    await expectRoute(page, '/stockCountDetail');
+    await currentPage(page).getByRole('button', { name: 'STOCK COUNT' }).click();
+    await expectRoute(page, '/stockCountItemList');
+    // Its search, filter and actions wait for the whole document; its back does not.
+    const held = currentPage(page).getByTestId('app-bar').locator('[data-held]');
+    await expect.poll(() => held.count()).toBeGreaterThan(0);
+    await screenshot(page, 'late-answers-stock-count-arriving');
+    await back(page);
+    await expectRoute(page, '/stockCountDetail');
+    await expect.poll(() => cancelled.some((path) => path.endsWith('/fsc-0107'))).toBe(true);
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.setLongLists({}));
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,6 +1,16 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { baseUrl, currentPage, expectRoute, failNext, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import {
+  baseUrl,
+  currentPage,
+  expectRoute,
+  failNext,
+  journey,
+  mousePull,
+  openPhone,
+  screenshot,
+  setUpBrowser,
+} from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
@@ -25,16 +35,6 @@ async function touchPull(cdp: CDPSession, list: Locator, distance: number) {
       touchPoints: [{ x, y: y + (distance * step) / 10 }],
     });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** The same pull with the mouse, pressed on the list's text. */
-async function mousePull(page: Page, list: Locator, distance: number) {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 60);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 60 + (distance * step) / 10);
-  await page.mouse.up();
 }
 
 /** A decision taken on the back end meanwhile, so that the next load of the list differs. */

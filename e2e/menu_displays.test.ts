@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { writeQrVideo } from './fake_camera';
+import { writeQrVideo } from '../scripts/qr_video.mjs';
 import {
   currentPage,
   dismissAnnouncements,

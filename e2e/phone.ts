@@ -314,6 +314,16 @@ export async function startListening(page: Page): Promise<void> {
   expect(await isRecording()).toBe(true);
 }
 
+/** A pull down the list with the mouse, pressed on the list's text and drawn `distance` px down in steps. */
+export async function mousePull(page: Page, list: Locator, distance: number): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 60);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 60 + (distance * step) / 10);
+  await page.mouse.up();
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(outDir, { recursive: true });
   const path = resolve(outDir, `${name}.png`);

@@ -68,13 +68,14 @@ describe('route plans', () => {
       await currentPage(page).getByRole('button', { name: 'Delivery Date' }).click();
       const tomorrow = new Date();
       tomorrow.setDate(tomorrow.getDate() + 1);
-      // Days of the months around show in the grid too: the month's own day is the last match late in a month.
-      const days = page
+      // The calendar opens on this month and shows only its own days: on a month's last day, tomorrow is a page on.
+      if (tomorrow.getMonth() !== new Date().getMonth())
+        await page.getByRole('dialog').getByRole('button', { name: 'Go to the Next Month' }).click();
+      await page
         .getByRole('dialog')
         .getByRole('gridcell')
-        .filter({ hasText: new RegExp(`^${tomorrow.getDate()}$`) });
-      const late = tomorrow.getDate() === 1 || tomorrow.getDate() >= 22;
-      await (late ? days.last() : days.first()).click();
+        .filter({ hasText: new RegExp(`^${tomorrow.getDate()}$`) })
+        .click();
       await settled(page);
       await currentPage(page).getByRole('button', { name: 'Select A Route' }).click();
       await expectRoute(page, '/searchRoute');

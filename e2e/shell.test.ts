@@ -7,6 +7,7 @@ import {
   expectStaysOn,
   failNext,
   journey,
+  mousePull,
   openPhone,
   screenshot,
   setUpBrowser,
@@ -99,6 +100,52 @@ describe('navigation shell', () => {
   });
 
   journey(
+    'a switch whose answer is lost leaves the back end on the branch of the shell, by the retry if need be',
+    async () => {
+      const { page, errors, context } = await openPhone();
+      await signIn(page, 'multi', { company: 'HARBOUR FRESH FOODS', branch: 'OUTLET BANGSAR' });
+      await clearAssistantShell(page);
+      // The branch the demo back end holds for the session.
+      const backEndBranch = () =>
+        page.evaluate(() => [...(window as DemoWindow).ostrelDemo.state.sessions.values()].at(-1)!.branchId);
+      expect(await backEndBranch()).toBe('b-harbour-bangsar');
+      // What a pull on Home gets from the back end: the counters of the branch it holds for the session.
+      const pull = async () => {
+        const answer = page.waitForResponse((response) => response.url().endsWith('/dashboard/scorebystatus'));
+        await mousePull(page, currentPage(page).getByTestId('pull-to-refresh'), 160);
+        return (await answer).json() as Promise<unknown>;
+      };
+      const harbour = await pull();
+
+      // The back end takes the switch and its answer is lost: the shell stays, and announces its branch again.
+      await failNext(page, '/b-northwind-penang', 'lostAnswer');
+      await switchBranch(page, 'NORTHWIND DISTRIBUTION', 'PENANG DEPOT');
+      const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: "Uh oh. Looks like you're offline." });
+      await expect.poll(() => sheet.count()).toBe(1);
+      expect(await topBar(page)).toEqual(['HARBOUR FRESH FOODS', 'OUTLET BANGSAR']);
+      expect(await backEndBranch()).toBe('b-harbour-bangsar');
+      await sheet.getByRole('button', { name: 'OK' }).click();
+      // A pull on Home gets the counters of the branch in the top bar.
+      expect(await pull()).toEqual(harbour);
+
+      // That announce gets no answer either: the no-connection screen, whose retry announces it.
+      await failNext(page, '/b-northwind-penang', 'lostAnswer');
+      await failNext(page, '/b-harbour-bangsar', 'network');
+      await switchBranch(page, 'NORTHWIND DISTRIBUTION', 'PENANG DEPOT');
+      await expectRoute(page, '/noInternet');
+      await expect.poll(() => page.getByText("Can't reach the server to confirm your branch.").isVisible()).toBe(true);
+      expect(await backEndBranch()).toBe('b-northwind-penang');
+      await screenshot(page, 'shell-switch-unconfirmed');
+      await page.getByText('Retry connection').click();
+      await expectRoute(page, '/nav');
+      expect(await topBar(page)).toEqual(['HARBOUR FRESH FOODS', 'OUTLET BANGSAR']);
+      expect(await backEndBranch()).toBe('b-harbour-bangsar');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  journey(
     'a manager sees the counters, the tabs, the account page, the announcements once and decides two approvals; a clerk sees only her tabs',
     async () => {
       const { page, errors, context } = await openPhone();
@@ -122,7 +169,7 @@ describe('navigation shell', () => {
         .poll(() => counters(page))
         .toEqual([
           // What each list shows at the Central Kitchen when the counter opens it.
-          'stock_requests=0',
+          'stock_requests=2',
           'store_purchase=3',
           'sales_orders=38',
           'delivery_orders=3',

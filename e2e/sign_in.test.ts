@@ -111,6 +111,29 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  journey('a newer store version is offered at each start until Update takes it; Later closes the prompt', async () => {
+    const { page, errors, context } = await openPhone();
+    await page.goto(baseUrl);
+    await expectRoute(page, '/signIn');
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.offerStoreUpdate());
+    const prompt = page.getByRole('dialog').filter({ hasText: 'A new version of the app is available.' });
+    for (const button of ['Later', 'Update']) {
+      await page.reload();
+      await expectRoute(page, '/signIn');
+      await expect.poll(() => prompt.isVisible()).toBe(true);
+      if (button === 'Later') await screenshot(page, 'store-update-prompt');
+      await prompt.getByRole('button', { name: button }).click();
+      await expect.poll(() => prompt.count()).toBe(0);
+    }
+    // Taken: the next start offers nothing.
+    await page.reload();
+    await expectRoute(page, '/signIn');
+    await expectStaysOn(page, '/signIn');
+    expect(await prompt.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   journey('offline at start shows the no-internet page, whose retry works once the back end answers', async () => {
     const { page, errors, context } = await openPhone();
     await page.goto(baseUrl);

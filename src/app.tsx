@@ -8,22 +8,16 @@ import { displayMetrics } from './constants';
 import { localeState, NavigatorView } from './framework';
 import { appTheme, kTextScaleFactor } from './theme';
 
-/** The platform's text scale: the browser's root font size against the nominal 16 pixels. */
-function systemTextScale(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;font-size:medium';
-  document.body.appendChild(probe);
-  const size = parseFloat(getComputedStyle(probe).fontSize) || 16;
-  probe.remove();
-  return size / 16;
-}
-
 /**
- * Sets the root font size, which every text size is relative to, to the clamped text scale of the display
- * width. Start-up sets it before the first render, so that the first frame is laid out once, at its scale.
+ * Sets the root font size, which every text size is relative to, to 16 pixels times `kTextScaleFactor` of the
+ * display width and the platform's text scale (the browser's own root font size against the nominal 16 pixels).
+ * The browser applies the factor itself, as the clamp of its own root font size (`1em` on the root element) to
+ * the factor's bounds, so that no style is read for it. Start-up sets it before the first render, so that the first
+ * frame is laid out once, at its scale.
  */
 export function applyTextScale(width: number = displayMetrics.width): void {
-  document.documentElement.style.fontSize = `${16 * kTextScaleFactor(width, systemTextScale())}px`;
+  const size = (scale: number) => `${16 * kTextScaleFactor(width, scale)}px`;
+  document.documentElement.style.fontSize = `clamp(${size(0)}, 1em, ${size(Number.POSITIVE_INFINITY)})`;
   scaledWidth = width;
 }
 

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { faceRules, type FaceRule } from './fonts';
 
 describe("Baloo 2's faces at start", () => {
   it("are its Latin faces of every weight, with the package's own Latin range and files", () => {
@@ -16,5 +17,50 @@ describe("Baloo 2's faces at start", () => {
       expect(range!.replace(/\s+/g, '')).toBe(ranges.latin);
       expect(existsSync(resolve('node_modules', file!))).toBe(true);
     }
+  });
+});
+
+describe('the faces of a style sheet', () => {
+  it('are read from a minified sheet: quoted or bare families, a data URL with semicolons, a rule without a source', () => {
+    const css =
+      '/* a; b */@font-face{font-family:"Noto Sans SC";font-style:normal;font-weight:500;' +
+      'src:url(data:font/woff2;base64,AA==)format("woff2"),url(/a.woff)format("woff");unicode-range:U+4E00-4E01,U+FF01}' +
+      '@font-face{font-family:Noto Sans KR;font-display:swap;src:url("/b;c.woff2")format("woff2")}@font-face{font-style:normal}';
+    expect(faceRules(css)).toEqual([
+      {
+        family: 'Noto Sans SC',
+        source: 'url(data:font/woff2;base64,AA==)format("woff2"),url(/a.woff)format("woff")',
+        descriptors: { style: 'normal', weight: '500', unicodeRange: 'U+4E00-4E01,U+FF01' },
+      },
+      { family: 'Noto Sans KR', source: 'url("/b;c.woff2")format("woff2")', descriptors: { display: 'swap' } },
+    ]);
+  });
+
+  it.each(['noto-sans-thai', 'noto-sans-kr', 'noto-sans-sc'])(
+    "of %s are every face of its sheets, each with the package's unicode range",
+    (name) => {
+      for (const weight of [500, 700]) {
+        const css = readFileSync(`node_modules/@fontsource/${name}/${weight}.css`, 'utf8');
+        const faces = faceRules(css);
+        expect(faces).toHaveLength(css.match(/@font-face/g)!.length);
+        for (const { descriptors } of faces) {
+          expect(descriptors.weight).toBe(String(weight));
+          expect(descriptors.unicodeRange).toMatch(/^U\+/);
+        }
+      }
+    },
+  );
+});
+
+describe("Baloo 2's other faces at start", () => {
+  it("are the package's faces of every weight but its Latin ones, with their ranges and files", () => {
+    const face = ({ source, descriptors }: FaceRule) =>
+      `${descriptors.weight} ${source.match(/baloo-2-[a-z-]+-\d+-normal/)![0]} ${String(descriptors.unicodeRange).replace(/\s+/g, '')}`;
+    const ours = faceRules(readFileSync(resolve(import.meta.dirname, 'baloo_2.css'), 'utf8')).map(face);
+    const all = [400, 500, 600, 700, 800].flatMap((weight) =>
+      faceRules(readFileSync(`node_modules/@fontsource/baloo-2/${weight}.css`, 'utf8')).map(face),
+    );
+    expect(ours).toEqual(all.filter((entry) => !/-latin-\d/.test(entry)));
+    expect(ours).toHaveLength(15);
   });
 });

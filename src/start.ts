@@ -1,7 +1,15 @@
 import { createElement, type ReactElement } from 'react';
 import { applyTextScale, REVu4Zoz } from './app';
 import { AppController, lookUpConnectivityHost, PrefKeys } from './controllers/app_controller';
-import { deferPart, loadDeferred, localeState, navigator, registry, type RouteEntry } from './framework';
+import {
+  afterNextFrame,
+  deferPart,
+  loadDeferred,
+  localeState,
+  navigator,
+  registry,
+  type RouteEntry,
+} from './framework';
 import { configurePlatform, createPlatform, platform } from './platform';
 import { checkContentPolicy } from './platform/content_policy';
 import { environment, loadEnvironmentFile } from './platform/environment';
@@ -86,11 +94,13 @@ export async function start(): Promise<ReactElement> {
   const app = registry.put(AppController, new AppController(), { permanent: true });
   // The start-up screens' routes until the whole table comes (a silent sign-in may bring it meanwhile).
   navigator.setRoutes(startUpRoutes);
+  // The browser's back button is taken over in a task of its own after the first frame, or before a route opens
+  // over the first one if that comes sooner.
+  const attachHistory = navigator.attachHistoryLater(window);
   const deciding = app.getInitialRoute({ connectivity });
   // While the route is decided: the theme, the root font size and the back button, none of which depends on it.
   appTheme();
   applyTextScale();
-  navigator.attachHistory(window);
   device.systemChrome.onBackButton(() => navigator.handleSystemBack());
   navigator.onExitRequest = () => device.systemChrome.exitApp();
   const initialRoute = await deciding;
@@ -105,5 +115,7 @@ export async function start(): Promise<ReactElement> {
   await startUp?.preload?.().catch(() => undefined);
   await Promise.all([fonts, languageFaces]);
   void navigator.offAllNamed(initialRoute);
+  // The caller renders the app in this task: the next frame is its first.
+  void afterNextFrame().then(attachHistory);
   return createElement(REVu4Zoz);
 }

@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -87,6 +89,30 @@ describe('the Android project', () => {
     const needed = Number(/>=\s*(\d+)/.exec(cli.engines.node)?.[1]);
     const pinned = Number(/-p node@(\d+)\.\d+\.\d+ /.exec(manifest.scripts.cap ?? '')?.[1]);
     expect(pinned).toBeGreaterThanOrEqual(needed);
-    expect(manifest.scripts.android).toBe('npm run build:live && npm run cap -- sync android');
+    expect(manifest.scripts.android).toBe(
+      'node scripts/android_env.mjs && npm run build:live && npm run cap -- sync android',
+    );
+  });
+
+  it.each([
+    ['no file', null, 1, 'app.env is missing: copy app.env.example to'],
+    ['the example as it stands', 'app.env.example', 1, 'names no back end (LIVE_URL): fill in its values as'],
+    ['a back end', '# the back end\nLIVE_URL = "https://api.example.com/api"\n', 0, ''],
+  ] as const)('is built from an environment file with %s or not at all', (_case, content, status, says) => {
+    const folder = mkdtempSync(join(tmpdir(), 'android-env-'));
+    try {
+      const file = join(folder, 'app.env');
+      if (content) writeFileSync(file, content === 'app.env.example' ? read(content) : content);
+      const run = spawnSync(process.execPath, ['scripts/android_env.mjs'], {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env: { ...process.env, APP_ENV_FILE: file },
+      });
+      expect(run.status).toBe(status);
+      if (says) expect(run.stderr).toContain(says);
+      else expect(run.stderr).toBe('');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

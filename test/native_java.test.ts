@@ -27,7 +27,7 @@ describe.skipIf(!hasJdk)('the Java of the local plugins', () => {
     expect(tests.map((file) => `test/java/${file}`).sort()).toEqual(PLAIN.filter((c) => c.test).map((c) => c.source));
   });
 
-  it('passes the TCP connections test: connects with a time-out off the caller, and a stalled peer holds no other call', () => {
+  it('passes the TCP connections test: connect and write time-outs off the caller, a close that waits for no write', () => {
     const compiled = spawnSync(
       'javac',
       ['-Xlint:all', '-Werror', '-d', out, ...PLAIN.map((c) => join(ANDROID, c.source))],

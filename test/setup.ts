@@ -9,7 +9,7 @@ import { requestsSettled, stopRecording } from './support/sent_requests';
  * How long a wait for a condition may take. A wait ends as soon as its condition holds, so a generous limit
  * costs only a failing test time; the libraries' 1 s is too short on a loaded machine.
  */
-const WAIT_LIMIT_MS = 5000;
+const WAIT_LIMIT_MS = 10_000;
 
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 

@@ -69,13 +69,15 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function openApp(browser, url, sizes, { throttle, user = 'manager' }) {
+async function openApp(browser, url, sizes, { throttle, user = 'manager', onePiece = false }) {
   const context = await pipeContext(browser, {
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
     network: NETWORK,
   });
   await context.addInitScript((value) => sessionStorage.setItem('ostrelDemo.longLists', value), JSON.stringify(sizes));
+  // The demo's switch that reads every long answer in one piece, as before its rows were shown as they came.
+  if (onePiece) await context.addInitScript(() => sessionStorage.setItem('ostrelDemo.readsInOnePiece', 'true'));
   await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -110,6 +112,14 @@ function shows([selector, text, gone, fromRow]) {
 }
 
 /**
+ * In the page: its time once it shows an element of `selector` and none of `held` (what stands only while an
+ * answer is still arriving), false before.
+ */
+function wholeAt([selector, held]) {
+  return document.querySelector(selector) && !(held && document.querySelector(held)) ? performance.now() : false;
+}
+
+/**
  * In the page: its time once it has been `quiet` ms without a long task since `since` and since an arriving answer
  * was last seen: its loading row, or its held controls (a long list's loading row is below the drawn rows, out of
  * the DOM, while its rows' held controls are drawn); false before.
@@ -128,7 +138,7 @@ function quietSince([quiet, since]) {
  * asked for it, not to the user's next one), and for a quiet second. The times are the page's performance.now():
  * the first card against the action, and the longest task in between.
  */
-async function step(page, action, selector, { text = '', gone = false, giveUpMs, fromRow = 0 } = {}) {
+async function step(page, action, selector, { text = '', gone = false, giveUpMs, fromRow = 0, whole } = {}) {
   const start = await page.evaluate(() => performance.now());
   await action();
   const shown = page.waitForFunction(shows, [selector, text, gone, fromRow], {
@@ -143,6 +153,11 @@ async function step(page, action, selector, { text = '', gone = false, giveUpMs,
           (h) => h.jsonValue(),
           () => null,
         );
+  // With `whole` ([selector, held]), the moment the answer stands whole: its selector shown, nothing held.
+  const wholeTime =
+    whole && first !== null
+      ? await (await page.waitForFunction(wholeAt, whole, { polling: 'raf', timeout: 120_000 })).jsonValue()
+      : null;
   const end = await (
     await page.waitForFunction(quietSince, [QUIET_MS, start], { polling: 250, timeout: 120_000 })
   ).jsonValue();
@@ -153,7 +168,11 @@ async function step(page, action, selector, { text = '', gone = false, giveUpMs,
         .reduce((max, task) => Math.max(max, task.duration), 0),
     [start, end],
   );
-  return { first: first === null ? null : first - start, longest };
+  return {
+    first: first === null ? null : first - start,
+    longest,
+    ...(whole && { whole: wholeTime === null ? null : wholeTime - start }),
+  };
 }
 
 /** A pull to refresh with the mouse: down 120 px from the top of the list. */
@@ -344,14 +363,7 @@ async function measureInventorySteps(browser, url, rows) {
       `${route('/stockCountSummary')} [data-testid="summary-line"]`,
     );
     await at('/stockCountSummary').getByRole('button', { name: 'back' }).first().click();
-    await count('FSC-2025-0107').click();
-    await at('/stockCountDetail').getByRole('button', { name: 'STOCK COUNT' }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(QUIET_MS);
-    results['stock count: lines'] = await step(
-      page,
-      () => at('/stockCountDetail').getByRole('button', { name: 'STOCK COUNT' }).click(),
-      `${route('/stockCountItemList')} [data-testid="stock-count-row"]`,
-    );
+    results['stock count: lines'] = await stockCountLines(page, { fromList: true });
     results['stock count: zero list'] = await step(
       page,
       async () => {
@@ -449,6 +461,67 @@ async function flingToNextPage(page, cdp, name) {
     await fling(page, cdp, name);
 }
 
+/**
+ * What each step that opens a long answer waits for to call it whole: what shows once it is ([selector, held]:
+ * an element of the selector shown, and none of what stands only while the answer arrives).
+ */
+const WHOLE = {
+  stops: [`${route('/rpActualDetail')} [data-testid="entry-count"]`, null],
+  catalogue: [`${route('/products')} [data-testid="product-row"]`, `${route('/products')} [data-held="true"]`],
+  lines: [
+    `${route('/stockCountItemList')} [data-testid="stock-count-row"]`,
+    `${route('/stockCountItemList')} [data-held="true"]`,
+  ],
+};
+
+/** From the shell: a delivery run of the list's All tab, then the step that opens its stops. */
+async function runStops(page) {
+  const at = (name) => page.locator(route(name));
+  await page.getByRole('tab', { name: 'Modules' }).click();
+  await page
+    .getByTestId('tab-page-modules')
+    .getByRole('button', { name: /Route Plan\s*Actual/i })
+    .first()
+    .click();
+  await at('/route_plan_actual').getByRole('tab', { name: 'All' }).click();
+  const run = at('/route_plan_actual').getByTestId('list-card').first();
+  await run.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(QUIET_MS);
+  return step(page, () => run.click(), `${route('/rpActualDetail')} [data-testid="entry"]`, { whole: WHOLE.stops });
+}
+
+/** From the shell: Store Purchase, then the step that opens the catalogue of a new requisition. */
+async function catalogueOpen(page) {
+  const create = page.locator(route('/store_purchase')).getByRole('button', { name: 'create' });
+  await moduleTile(page, 'Store Purchase');
+  await create.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(QUIET_MS);
+  return step(page, () => create.click(), `${route('/products')} [data-testid="product-row"]`, {
+    whole: WHOLE.catalogue,
+  });
+}
+
+/**
+ * The step that opens the lines of a finished-goods stock count (`fromList`: its list is open already, else from
+ * the shell).
+ */
+async function stockCountLines(page, { fromList = false } = {}) {
+  const at = (name) => page.locator(route(name));
+  if (!fromList) {
+    await tile(page, 'Stock Count');
+    await at('/stock_count').getByRole('tab', { name: 'F. Goods' }).click();
+  }
+  const card = at('/stock_count').getByTestId('list-card').filter({ hasText: 'FSC-2025-0107' });
+  await card.waitFor({ timeout: 60_000 });
+  await card.click();
+  const counting = at('/stockCountDetail').getByRole('button', { name: 'STOCK COUNT' });
+  await counting.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(QUIET_MS);
+  return step(page, () => counting.click(), `${route('/stockCountItemList')} [data-testid="stock-count-row"]`, {
+    whole: WHOLE.lines,
+  });
+}
+
 /** Opens a Modules tile from the shell. */
 async function moduleTile(page, caption) {
   await page.getByRole('tab', { name: 'Modules' }).click();
@@ -474,31 +547,9 @@ async function measureModuleSteps(browser, url, rows) {
       () => undefined,
     );
     const results = {};
-    // A delivery run of the list's All tab: its stops.
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page
-      .getByTestId('tab-page-modules')
-      .getByRole('button', { name: /Route Plan\s*Actual/i })
-      .first()
-      .click();
-    await at('/route_plan_actual').getByRole('tab', { name: 'All' }).click();
-    const run = at('/route_plan_actual').getByTestId('list-card').first();
-    await run.waitFor({ timeout: 60_000 });
-    await quiet();
-    results['route-plan run: its stops'] = await step(
-      page,
-      () => run.click(),
-      `${route('/rpActualDetail')} [data-testid="entry"]`,
-    );
+    results['route-plan run: its stops'] = await runStops(page);
     await toShell(page);
-    await moduleTile(page, 'Store Purchase');
-    await at('/store_purchase').getByRole('button', { name: 'create' }).waitFor({ timeout: 60_000 });
-    await quiet();
-    results['catalogue: open'] = await step(
-      page,
-      () => at('/store_purchase').getByRole('button', { name: 'create' }).click(),
-      `${route('/products')} [data-testid="product-row"]`,
-    );
+    results['catalogue: open'] = await catalogueOpen(page);
     results['catalogue: fling'] = await step(
       page,
       () => fling(page, cdp, '/products', 6000),
@@ -816,15 +867,95 @@ function pairedTable(lines, title, long, seeded) {
 const shownBudget = (never) =>
   `every step with the long lists shows what it waits for` + (never.length === 0 ? '' : `: never ${never.join(', ')}`);
 
+/** `measure` of `a` and of `b`, in turn in each run: the runs of each. */
+async function inTurn(measure, a, b) {
+  const runs = [[], []];
+  for (let run = 0; run < RUNS; run++) {
+    runs[0].push(await measure(a));
+    runs[1].push(await measure(b));
+  }
+  return runs;
+}
+
 /** The steps of `measure` with lists `rows` longer and seeded, in turn in each run. */
 async function pairedRuns(measure) {
-  const long = [];
-  const seeded = [];
-  for (let run = 0; run < RUNS; run++) {
-    long.push(await measure(INVENTORY_ROWS));
-    seeded.push(await measure(0));
-  }
+  const [long, seeded] = await inTurn(measure, INVENTORY_ROWS, 0);
   return { long, seeded };
+}
+
+/** The whole of a long answer as it arrives, at most this many times the same answer read in one piece. */
+const WHOLE_RATIO = 1.1;
+
+/**
+ * One run of the steps that open a long answer, at 4x throttling with their lists `INVENTORY_ROWS` longer, its
+ * rows shown as they arrive or (`onePiece`) the answer read in one piece: each step's first row, whole moment and
+ * longest task.
+ */
+async function measureWholeReads(browser, url, onePiece) {
+  const rows = INVENTORY_ROWS;
+  const sizes = { routePlanStops: rows, products: rows, stockCountLines: rows };
+  const { context, page } = await openApp(browser, url, sizes, { throttle: true, onePiece });
+  try {
+    await toStartedShell(page);
+    const results = {};
+    results['route-plan run: its stops'] = await runStops(page);
+    await toShell(page);
+    results['catalogue: open'] = await catalogueOpen(page);
+    await toShell(page);
+    results['stock count: lines'] = await stockCountLines(page);
+    return { results };
+  } catch (error) {
+    await page.screenshot({ path: resolve(root, 'dist-bench', 'whole-reads-failed.png') }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The long answers as they arrive against the same answers read in one piece, in turn in each run: the first row
+ * within 1 s in every run, the whole within 1.1x of the one piece's (the median of the runs' ratios), and no task
+ * over 200 ms.
+ */
+async function wholeFigures(browser, url, lines, budget) {
+  const [arriving, onePiece] = await inTurn((inOnePiece) => measureWholeReads(browser, url, inOnePiece), false, true);
+  lines.push(
+    ...(lines.length ? [''] : []),
+    `Long answers (${INVENTORY_ROWS.toLocaleString('en')} rows) shown as they arrive against read in one piece, in ` +
+      `turn; chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
+    `  ${''.padEnd(28)} ${'as they arrive'.padEnd(37)} ${'in one piece'.padEnd(24)}`,
+    `  ${'step'.padEnd(28)} ${'first row'.padStart(10)} ${'whole'.padStart(10)} ${'longest task'.padStart(13)} ` +
+      `${'whole'.padStart(10)} ${'longest task'.padStart(13)}  ratio  (runs: first row; whole against one piece)`,
+  );
+  const ms = (value, width) => (value === null ? 'never' : `${value.toFixed(0)} ms`).padStart(width);
+  for (const name of Object.keys(arriving[0].results)) {
+    const of = (all, key) => all.map((r) => r.results[name][key]);
+    const mid = (all, key) => (of(all, key).includes(null) ? null : median(of(all, key)));
+    const firsts = of(arriving, 'first');
+    const ratios = arriving.map((r, run) => (r.results[name].whole ?? Infinity) / onePiece[run].results[name].whole);
+    const ratio = median(ratios);
+    const longest = Math.max(mid(arriving, 'longest'), mid(onePiece, 'longest'));
+    lines.push(
+      `  ${name.padEnd(28)} ${ms(mid(arriving, 'first'), 10)} ${ms(mid(arriving, 'whole'), 10)} ` +
+        `${ms(mid(arriving, 'longest'), 13)} ${ms(mid(onePiece, 'whole'), 10)} ${ms(mid(onePiece, 'longest'), 13)}  ` +
+        `${ratio.toFixed(2)}x  (${firsts.map((v) => (v === null ? 'never' : v.toFixed(0))).join(', ')}; ` +
+        `${arriving.map((r, run) => `${ms(r.results[name].whole, 0)}/${ms(onePiece[run].results[name].whole, 0)}`).join(', ')})`,
+    );
+    budget(
+      firsts.every((v) => v !== null && v <= FIRST_ROW_MS),
+      `${name}: first row within ${FIRST_ROW_MS} ms in every run: ` +
+        `${firsts.map((v) => (v === null ? 'never' : `${v.toFixed(0)} ms`)).join(', ')}`,
+    );
+    budget(
+      ratio <= WHOLE_RATIO,
+      `${name}: whole within ${WHOLE_RATIO}x of the same answer read in one piece: ${ratio.toFixed(2)}x ` +
+        `(runs ${ratios.map((v) => v.toFixed(2)).join(', ')})`,
+    );
+    budget(
+      longest <= BUDGET.longestTaskMs,
+      `${name}: longest task at most ${BUDGET.longestTaskMs} ms, as they arrive and in one piece: ${longest.toFixed(0)} ms`,
+    );
+  }
 }
 
 /** The steps that open a long answer, whose first row shows before the answer is whole, and their budget in ms. */
@@ -851,7 +982,7 @@ const ratioBudget = (unmet) =>
 /** The inventory steps, long and seeded in turn in each run. */
 async function inventoryFigures(browser, url, lines, budget) {
   const { long, seeded } = await pairedRuns((rows) => measureInventorySteps(browser, url, rows));
-  const { overRatio, never } = pairedTable(
+  const { overRatio, overBudget, never } = pairedTable(
     lines,
     `Inventory lists: each ${INVENTORY_ROWS.toLocaleString('en')} rows longer from the demo back end against the ` +
       `seeded ones; chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
@@ -865,7 +996,11 @@ async function inventoryFigures(browser, url, lines, budget) {
   budget(overRatio.length === 0, `inventory steps' ${ratioBudget(overRatio)}`);
   budget(never.length === 0, `inventory steps: ${shownBudget(never)}`);
   firstRowBudgets(long, budget);
+  budget(overBudget.length === 0, `inventory steps' ${longestBudget(overBudget)}`);
 }
+
+const longestBudget = (over) =>
+  `longest task at most ${BUDGET.longestTaskMs} ms` + (over.length === 0 ? '' : `: ${over.join(', ')}`);
 
 /** The module steps and the IoT board's rounds, long and seeded in turn in each run. */
 async function moduleFigures(browser, url, lines, budget) {
@@ -885,11 +1020,7 @@ async function moduleFigures(browser, url, lines, budget) {
   budget(overRatio.length === 0, `module steps' ${ratioBudget(overRatio)}`);
   budget(never.length === 0, `module steps: ${shownBudget(never)}`);
   firstRowBudgets(long, budget);
-  budget(
-    overBudget.length === 0,
-    `module steps' longest task at most ${BUDGET.longestTaskMs} ms` +
-      (overBudget.length === 0 ? '' : `: ${overBudget.join(', ')}`),
-  );
+  budget(overBudget.length === 0, `module steps' ${longestBudget(overBudget)}`);
   const boards = [];
   for (let run = 0; run < RUNS; run++) boards.push(await measureSensorBoard(browser, url));
   const first = median(boards.map((b) => b.first));
@@ -1133,7 +1264,7 @@ export async function longListsBench({ executablePath }) {
   const server = await serveBuild(outDir);
   const browser = launchPipe({ executablePath, args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
   try {
-    // BENCH_ONLY=approvals, =inventory, =modules or =tiles measures one part of the figure.
+    // BENCH_ONLY=approvals, =inventory, =modules, =whole or =tiles measures one part of the figure.
     const only = process.env.BENCH_ONLY;
     const lines = [];
     const budgets = [];
@@ -1141,6 +1272,7 @@ export async function longListsBench({ executablePath }) {
     if (!only || only === 'approvals') await approvalFigures(browser, server.url, lines, budget);
     if (!only || only === 'inventory') await inventoryFigures(browser, server.url, lines, budget);
     if (!only || only === 'modules') await moduleFigures(browser, server.url, lines, budget);
+    if (!only || only === 'whole') await wholeFigures(browser, server.url, lines, budget);
     if (!only || only === 'tiles') await tileFigures(browser, server.url, lines, budget);
     lines.push('', 'Budgets:', ...budgets);
     console.log(lines.join('\n'));

@@ -38,6 +38,11 @@
 // Each round measures the builds twice: on loopback, and on a phone network, which CDP emulates for the page (a
 // round trip of 150 ms added to every request, 12 Mbit/s each way); the live build, its same-build pair and the bare
 // page are measured on both, the demo build on loopback only.
+//
+// Last in each round, one traced load of the live build and one of the bare page (main_thread.mjs): the tasks of the
+// page's main thread after the form's first frame (the first frame on which the field takes a click, marked by the
+// watcher), in the 2 s after it and on while the page is busy; the longest that does not answer the click or the
+// key is the figure, against 50 ms. Tracing slows the page, so a traced load's time is not counted.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { devNull, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -45,20 +50,32 @@ import { gzipSync } from 'node:zlib';
 import { demoCodeIn } from '../check_live_bundle.mjs';
 import { buildApp, buildBare, root } from './builds.mjs';
 import { launchPipe } from './cdp_pipe.mjs';
+import { startTrace, tasksAfterMark, windowEnd } from './main_thread.mjs';
 import { gzipShares, moduleGroup } from './module_graph.mjs';
 import { serveBuild, startLoopbackBackEnd } from './servers.mjs';
 
-const RUNS = 11;
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+/** BENCH_ONLY=tasks: only the traced loads, for the tasks after the form's first frame. */
+const TASKS_ONLY = process.env.BENCH_ONLY === 'tasks';
 const THROTTLING = 4;
 /** The phone network: CDP's emulated conditions, bytes per second and ms. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.5e6, uploadThroughput: 1.5e6 };
 /** The path that the page's watcher asks for to report to the driver, its report in the query. */
 const REPORT = '/__bench_report';
+/** The mark that the page's watcher sets on the form's first frame, for the trace. */
+const FORM_DRAWN = 'bench:form-drawn';
+/**
+ * The window after the form's first frame whose tasks count: 2 s, and on while the page is busy, until it begins a
+ * second without a task of 10 ms or more; traced until 6 s after that frame.
+ */
+const AFTER_FORM = { windowMs: 2000, quietMs: 1000, busyMs: 10, tracedMs: 6000 };
 const BUDGET = {
   /** Gzipped JavaScript of the live sign-in route. */
   liveKb: 150,
   /** Live time to interactive against the bare page's. */
-  liveTime: 1.3,
+  liveTime: 1.2,
+  /** The longest task after the form's first frame, ms: shorter than this. */
+  taskAfterFormMs: 50,
   /** What the demo build may load besides the demo back end, over the live build's figure. */
   demoExtraKb: 2,
 };
@@ -81,6 +98,29 @@ function pairedRatio(build, other, network = 'loopback') {
   const last = ratios.length - 1;
   return { median: median(ratios), low: ratios[Math.floor(last / 4)], high: ratios[Math.ceil((last * 3) / 4)] };
 }
+/** The longest task after the form's first frame over a build's traced loads. */
+const longestOf = (runs) => runs.map((run) => run.longest).reduce((a, b) => (b.ms > a.ms ? b : a));
+
+/**
+ * A build's longest task after the form's first frame, over its traced loads: the median, the upper quartile and
+ * the longest, with what ran in it, each load's, and the loads whose page was still busy when the trace ended.
+ */
+function describeTasks(runs) {
+  const each = runs.map((run) => run.longest.ms);
+  const ordered = sorted(each);
+  const longest = longestOf(runs);
+  const busy = runs.filter((run) => run.end === null).length;
+  const ends = runs.filter((run) => run.end !== null).map((run) => run.end);
+  const inputs = runs.map((run) => run.input.ms);
+  return (
+    `median ${median(each).toFixed(0)}, upper quartile ${ordered[Math.ceil(((ordered.length - 1) * 3) / 4)].toFixed(0)}, ` +
+    `longest ${longest.ms.toFixed(0)} (${longest.what}, at ${longest.at.toFixed(0)} ms); ` +
+    `each: ${each.map((ms) => ms.toFixed(0)).join(', ')}; window ${ends.length ? `${(Math.max(...ends) / 1000).toFixed(1)} s at most` : 'never ended'}` +
+    (busy ? `, ${busy} loads still busy at ${AFTER_FORM.tracedMs / 1000} s` : '') +
+    `; answering the click and the key: median ${median(inputs).toFixed(0)}, longest ${Math.max(...inputs).toFixed(0)}`
+  );
+}
+
 /** A paired ratio with its spread: "1.25x (1.10-1.33)". */
 const withSpread = ({ median, low, high }) => `${asRatio(median)} (${low.toFixed(2)}-${high.toFixed(2)})`;
 const isScript = (type) => /javascript/i.test(type ?? '');
@@ -92,7 +132,7 @@ const isScript = (type) => /javascript/i.test(type ?? '');
  * (`__benchWatch()` checks again); then the page time of the first animation frame after the field took the typed
  * "a".
  */
-function watchSignIn(path) {
+function watchSignIn(path, formDrawn) {
   const report = (message) => void fetch(`${path}?${encodeURIComponent(JSON.stringify(message))}`).catch(() => {});
   const clickablePoint = () => {
     const label = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim() === 'Username');
@@ -106,6 +146,7 @@ function watchSignIn(path) {
   };
   const watch = () => {
     const point = clickablePoint();
+    if (point && !performance.getEntriesByName(formDrawn).length) performance.mark(formDrawn);
     if (point) report({ clickable: point });
     else requestAnimationFrame(watch);
   };
@@ -188,9 +229,11 @@ const CLEAR_AND_WATCH = `(() => {
 
 /**
  * One page load, on loopback or on the phone network: the time to an interactive user-name field, and the scripts
- * served and seen until then.
+ * served and seen until then. A traced load (`traced`, on loopback) traces the browser from the navigation to
+ * `AFTER_FORM.tracedMs` after the form's first frame and gives the main-thread tasks after that frame instead;
+ * its time is not counted, as tracing slows the page.
  */
-async function measure(browser, build, network) {
+async function measure(browser, build, network, { traced = false } = {}) {
   await settle(browser);
   const page = await browser.newPage({ width: 412, height: 915 });
   const events = new Map();
@@ -198,6 +241,7 @@ async function measure(browser, build, network) {
   const stop = browser.listen(({ sessionId, method, params }) => {
     if (sessionId === page.sessionId) for (const handler of events.get(method) ?? []) handler(params);
   });
+  let trace = null;
   try {
     await page.send('Page.enable');
     await page.send('Network.enable');
@@ -224,14 +268,17 @@ async function measure(browser, build, network) {
     });
     build.server.log.length = 0;
     await page.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `(${watchSignIn})(${JSON.stringify(REPORT)})`,
+      source: `(${watchSignIn})(${JSON.stringify(REPORT)}, ${JSON.stringify(FORM_DRAWN)})`,
     });
+    trace = traced ? await startTrace(browser) : null;
     await page.send('Page.navigate', { url: build.server.url });
     const input = (method, params) => page.send(`Input.${method}`, params);
     let time = null;
+    let drawnAt = null;
     // A field that a re-render replaced between the click and the key lost the character: try again.
     for (let attempt = 0; time === null && attempt < 5; attempt++) {
       const { x, y } = await reports.next('clickable', 60_000);
+      drawnAt ??= performance.now();
       for (const type of ['mousePressed', 'mouseReleased'])
         await input('dispatchMouseEvent', {
           type,
@@ -253,6 +300,25 @@ async function measure(browser, build, network) {
       if (time === null) await page.evaluate(CLEAR_AND_WATCH).catch(() => undefined);
     }
     if (time === null) throw new Error(`${build.label}: the user-name field never showed a typed character`);
+    if (trace) {
+      await new Promise((done) => setTimeout(done, drawnAt + AFTER_FORM.tracedMs - performance.now()));
+      const tasks = tasksAfterMark(await trace.stop(), FORM_DRAWN);
+      const end = windowEnd(tasks, AFTER_FORM);
+      const inWindow = tasks.filter((task) => task.at < (end ?? AFTER_FORM.tracedMs));
+      if (process.env.BENCH_TASKS)
+        console.error(
+          build.label,
+          inWindow
+            .filter((task) => task.ms >= AFTER_FORM.busyMs)
+            .map((t) => `${t.at.toFixed(0)}+${t.ms.toFixed(0)} ${t.what}${t.input ? ' (input)' : ''}`),
+        );
+      const longestOf = (list) => list.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, at: 0, what: 'no task' });
+      return {
+        longest: longestOf(inWindow.filter((task) => !task.input)),
+        input: longestOf(inWindow.filter((task) => task.input)),
+        end,
+      };
+    }
     const served = build.server.log.splice(0).filter((entry) => isScript(entry.type));
     for (const [requestId, script] of seen) {
       if (!script.fromServiceWorker) continue;
@@ -268,6 +334,7 @@ async function measure(browser, build, network) {
     })`);
     return { time, served, seen: [...seen.values()], refused, timing };
   } finally {
+    if (trace && !trace.stopped) await trace.stop().catch(() => undefined);
     stop();
     await page.close();
   }
@@ -391,8 +458,10 @@ async function measureAll(executablePath) {
       build.server = await serveBuild(build.outDir);
       build.runs = [];
       build.phoneRuns = [];
+      build.tracedRuns = [];
     }
     const onPhone = [builds[0], builds[2], builds[3]];
+    const traced = [builds[0], builds[2]];
     const browser = launchPipe({
       executablePath,
       // The connectivity host's certificate is a throwaway one of the bench's.
@@ -405,15 +474,20 @@ async function measureAll(executablePath) {
         (await processesOf(browser)).filter((process) => process.type === 'renderer').map((process) => process.id),
       );
       for (let round = 0; round <= RUNS; round++) {
-        for (let turn = 0; turn < builds.length; turn++) {
+        for (let turn = 0; turn < builds.length && !TASKS_ONLY; turn++) {
           const build = builds[(round + turn) % builds.length];
           const run = await measure(browser, build, 'loopback');
           if (round > 0) build.runs.push(run);
         }
-        for (let turn = 0; turn < onPhone.length; turn++) {
+        for (let turn = 0; turn < onPhone.length && !TASKS_ONLY; turn++) {
           const build = onPhone[(round + turn) % onPhone.length];
           const run = await measure(browser, build, 'phone');
           if (round > 0) build.phoneRuns.push(run);
+        }
+        if (round === 0) continue;
+        for (let turn = 0; turn < traced.length; turn++) {
+          const build = traced[(round + turn) % traced.length];
+          build.tracedRuns.push(await measure(browser, build, 'loopback', { traced: true }));
         }
       }
     } finally {
@@ -430,6 +504,10 @@ async function measureAll(executablePath) {
 /** Measures, then prints the figures, the budgets met or missed, and what the loaded JavaScript is made of. */
 export async function signInBench({ executablePath, top = 15 }) {
   const { builds, backEndCalls } = await measureAll(executablePath);
+  if (TASKS_ONLY) {
+    for (const build of [builds[0], builds[2]]) console.log(`${build.label}: ${describeTasks(build.tracedRuns)}`);
+    return;
+  }
   const rows = builds.map(summarise);
   const [live, demo, bare, again] = rows;
   const lines = [
@@ -476,6 +554,12 @@ export async function signInBench({ executablePath, top = 15 }) {
       `${ratio(phoneTime(again), phoneTime(live))}`,
   );
   lines.push(
+    `  tasks after the form's first frame (${live.build.tracedRuns.length} traced loads on loopback, a build's ` +
+      `main thread for the ${AFTER_FORM.windowMs / 1000} s after that frame and on while it is busy, until a ` +
+      `second without a task of ${AFTER_FORM.busyMs} ms): the longest task of each load, ms`,
+  );
+  for (const row of [live, bare]) lines.push(`  ${row.build.label.padEnd(18)} ${describeTasks(row.build.tracedRuns)}`);
+  lines.push(
     `  demo time against live: ${withSpread(pairedRatio(demo.build, live.build))}, ${ratio(demo.time, live.time)}; ` +
       'the demo back end runs its worker before the first request',
   );
@@ -511,6 +595,13 @@ export async function signInBench({ executablePath, top = 15 }) {
     `on the phone network too: ${withSpread(onPhone)} (the ratio of the medians: ` +
       `${ratio(phoneTime(live), phoneTime(bare))}; the same build twice: ` +
       `${withSpread(pairedRatio(again.build, live.build, 'phone'))})`,
+  );
+  const liveLongest = longestOf(live.build.tracedRuns);
+  budget(
+    liveLongest.ms < BUDGET.taskAfterFormMs,
+    `no task of ${BUDGET.taskAfterFormMs} ms or more after the form's first frame, in any traced load: the longest ` +
+      `${liveLongest.ms.toFixed(0)} ms (${liveLongest.what}, ${liveLongest.at.toFixed(0)} ms after the frame; the ` +
+      `bare page's ${longestOf(bare.build.tracedRuns).ms.toFixed(0)} ms)`,
   );
   budget(
     split.rest <= live.bytes + BUDGET.demoExtraKb * 1024,

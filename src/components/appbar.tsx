@@ -7,6 +7,7 @@ import { lineClamp, navigator, snackbars, type Rx, type TextEditingController } 
 import { appColors, textStyles } from '../theme';
 import { isSearching } from '../utils/search_field_state';
 import { BarToggle, dateControl, FilterCountBadge, filterControl, IndicatorDot } from './app_bar_controls';
+import { heldMarks } from './arriving_row';
 import { SearchTextField } from './input_decorations';
 import { BarTabs } from './tab_bar';
 import type { TabController } from './tab_controller';
@@ -88,6 +89,8 @@ interface AppBarOptions {
   tabs?: { tabs: ReactNode[]; tabController: TabController };
   /** The bottom area keeps the shared side padding (else its content brings its own). */
   bottomPadded?: boolean;
+  /** The screen's list is still arriving: the search, the tabs and the actions wait, dimmed; the back works. */
+  held?: boolean;
 }
 
 /** The area under the title row, top to bottom: the search row, the custom piece, the tab bar. */
@@ -121,6 +124,7 @@ function AppBar(props: AppBarOptions) {
     if (hasSearch) isSearching.value = false;
   }, [hasSearch]);
   const bottom = bottomArea(props);
+  const held = heldMarks(props.held === true, true);
   return (
     <Box
       component="header"
@@ -162,12 +166,13 @@ function AppBar(props: AppBarOptions) {
         <Box sx={{ minWidth: 0, overflow: 'hidden' }}>
           {props.title !== undefined ? <BarTitle title={props.title} secondaryTitle={props.secondaryTitle} /> : null}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: '100%' }}>
+        <Box {...held} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: '100%' }}>
           {props.actions}
         </Box>
       </Box>
       {bottom !== undefined ? (
         <Box
+          {...held}
           sx={{
             flex: 1,
             minHeight: 0,
@@ -184,7 +189,12 @@ function AppBar(props: AppBarOptions) {
   );
 }
 
-interface CommonBarOptions {
+/** The bar of a screen whose list may still be arriving (`AppBarOptions.held`). */
+interface HeldBarOptions {
+  held?: boolean;
+}
+
+interface CommonBarOptions extends HeldBarOptions {
   actions?: ReactNode[];
   onBack?: () => void;
   secondaryTitle?: string;
@@ -210,6 +220,7 @@ export function buildAppBar(
       secondaryTitle={options.secondaryTitle}
       actions={options.actions}
       onBack={options.onBack}
+      held={options.held}
       isLeadingHidden={options.isLeadingHidden}
       height={options.customWidgetHeight ?? TITLE_ROW_HEIGHT}
       custom={options.customWidget}
@@ -227,6 +238,7 @@ export function buildAppBarWithSearch(
       secondaryTitle={options.secondaryTitle}
       actions={options.actions}
       onBack={options.onBack}
+      held={options.held}
       height={options.customWidget !== undefined ? barHeight(0.23, 180) : barHeight(0.15, 120)}
       search={options}
       custom={customArea(options.customWidget, 60, 'flex-end', 'center')}
@@ -245,6 +257,7 @@ export function buildAppBarWithFilter(
       secondaryTitle={options.secondaryTitle}
       actions={options.actions}
       onBack={options.onBack}
+      held={options.held}
       height={barHeight(0.15, 120)}
       bottomPadded={false}
       search={{
@@ -264,24 +277,26 @@ export function buildAppBarWithFilter(
 
 /** A search field, the filter icon with its count badge, and a labelled switch. */
 export function buildAppBarWithFilterToggle(
-  options: SearchOptions & {
-    actions?: ReactNode[];
-    filterCount: Rx<number>;
-    onFilter: () => void;
-    secondaryTitle?: string;
-    title: string;
-    onToggle: () => void;
-    toggleValue: Rx<boolean>;
-    toggleLabel: ReactNode;
-    /** The switch's name where the label is not a text. */
-    toggleName?: string;
-  },
+  options: SearchOptions &
+    HeldBarOptions & {
+      actions?: ReactNode[];
+      filterCount: Rx<number>;
+      onFilter: () => void;
+      secondaryTitle?: string;
+      title: string;
+      onToggle: () => void;
+      toggleValue: Rx<boolean>;
+      toggleLabel: ReactNode;
+      /** The switch's name where the label is not a text. */
+      toggleName?: string;
+    },
 ) {
   return (
     <AppBar
       title={options.title}
       secondaryTitle={options.secondaryTitle}
       actions={options.actions}
+      held={options.held}
       height={barHeight(0.16, 125)}
       bottomPadded={false}
       search={{

@@ -19,18 +19,25 @@ export const ArrivingRow = observer(function ArrivingRow() {
   );
 });
 
+/** What holds an element while `held`: out of reach, and dimmed when `dims`. */
+export function heldMarks(held: boolean, dims = false) {
+  return {
+    inert: held,
+    'data-held': held ? 'true' : undefined,
+    style: held && dims ? { opacity: 0.5 } : undefined,
+  };
+}
+
 /**
  * Controls that wait for a list's answer to be whole (a search, a filter, a row's fields): out of reach while it
- * arrives, and dimmed when `dims`; a wrapper that takes no place in the layout otherwise.
+ * arrives, and dimmed when `dims`; a wrapper that takes no place in the layout otherwise. The way back is never
+ * held: an app bar holds its own controls (its `held` option) and keeps its back in reach.
  */
 export function HeldWhileArriving(props: { held: boolean; dims?: boolean; children: ReactNode }) {
   const { held, dims = false } = props;
+  const marks = heldMarks(held, dims);
   return (
-    <div
-      inert={held}
-      data-held={held ? 'true' : undefined}
-      style={held && dims ? { opacity: 0.5 } : { display: 'contents' }}
-    >
+    <div {...marks} style={marks.style ?? { display: 'contents' }}>
       {props.children}
     </div>
   );

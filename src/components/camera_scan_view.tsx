@@ -46,6 +46,7 @@ const CameraFailureView = observer(function CameraFailureView(props: {
   const message = {
     refused: texts.camera_access_refused,
     absent: texts.no_camera_on_device,
+    insecure: texts.camera_needs_secure_page,
     failed: texts.something_went_wrong,
   }[props.failure];
   return (

@@ -102,7 +102,7 @@ export const DocumentScreen = observer(function DocumentScreen(props: {
         {props.children}
       </Box>
       {props.bottomBar}
-      {props.isLoading.value ? <LoadingView /> : null}
+      <LoadingView showing={() => props.isLoading.value} />
     </Box>
   );
 });

@@ -1,22 +1,13 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { EChartsOption, EChartsType } from 'echarts';
 import { useEffect, useRef } from 'react';
+import { whenIdle } from '@/utils/when_idle';
 
 const runtime = () => import('./echart_runtime');
 
 /** Starts loading the chart runtime (its own chunk), ahead of a page that draws charts. */
 export function loadChartRuntime(): void {
   void runtime().catch(() => undefined);
-}
-
-/** Runs `work` when the page is next idle (at once where the browser has no idle callbacks); cancellable. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(work, { timeout: 3000 });
-  return () => cancelIdleCallback(handle);
 }
 
 /**

@@ -66,12 +66,16 @@ export interface ListStatusViewProps {
   height?: number | string;
 }
 
-/** What stands in for a list's rows: nothing before the first answer, the could-not-load view, or the empty view. */
+/**
+ * What stands in for a list's rows: nothing before the first answer (an empty element marked busy), the
+ * could-not-load view, or the empty view.
+ */
 export function ListStatusView(props: ListStatusViewProps): ReactNode {
   switch (props.status) {
     case 'rows':
-    case 'loading':
       return null;
+    case 'loading':
+      return <div aria-busy="true" data-testid="list-loading" />;
     case 'failed':
       return <FailedListView onRetry={props.onRetry} height={props.height} />;
     case 'empty':

@@ -14,7 +14,10 @@ export const EmptyView = observer(function EmptyView(props: { height?: number | 
   const height = props.isSingleItem ? width * 0.3 : (props.height ?? width * 0.7);
   const texts = l10n();
   return (
-    <Box sx={{ height, width, maxWidth: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      data-testid="empty-view"
+      sx={{ height, width, maxWidth: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <Typography variant="bodySmall" sx={{ textAlign: 'center' }}>
         {props.isSingleItem ? texts.no_item_selected : texts.the_list_is_empty}
       </Typography>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PagedListController, type PageRequest } from '../controllers/paged_list_controller';
-import { obsList } from '../framework';
+import { observer } from 'mobx-react-lite';
+import { obs, obsList } from '../framework';
 import { renderPiece, setUpPieces } from '../../test/support/piece_test_support';
 import type { ReactNode } from 'react';
 import { VirtualList, VirtualListHandle } from './virtual_list';
@@ -186,6 +187,20 @@ describe('VirtualList', () => {
     await waitFor(() => expect(renderedIds()).not.toContain('r0'));
     expect(renderedIds()).toContain('r1');
     expect(document.activeElement).toBe(screen.getByText('r1'));
+  });
+
+  it('shows the empty view from the top when it replaces rows scrolled far down (a search with no hits)', async () => {
+    const empty = obs(false);
+    const rows = rowsOf(1000);
+    const Searched = observer(() => <List rows={empty.value ? [] : rows} isEmpty={empty.value} />);
+    renderPiece(<Searched />);
+    await waitFor(() => expect(renderedIds()).toContain('r0'));
+    const scroller = screen.getByTestId('pull-to-refresh');
+    Object.defineProperty(scroller, 'scrollTop', { value: 50_000, writable: true, configurable: true });
+    fireEvent.scroll(scroller);
+    act(() => void (empty.value = true));
+    expect(screen.getByText('The list is empty.')).toBeInTheDocument();
+    expect(scroller.scrollTop).toBe(0);
   });
 
   it('asks a paged list for its next page when scrolled near the end', async () => {

@@ -13,6 +13,7 @@ import { flushSync } from 'react-dom';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -413,6 +414,10 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
       element.removeEventListener('scrollend', onScrollEnd);
     };
   }, [hasSettled, settle]);
+  // An empty view shows from the top: the offset of the rows it replaced would leave it above the view.
+  useLayoutEffect(() => {
+    if (isEmpty && scroller.current) scroller.current.scrollTop = 0;
+  }, [isEmpty]);
   // A new number of rows: once they are laid out, the end may show without any scroll.
   const count = rows.length;
   useEffect(() => {

@@ -12,6 +12,7 @@ import { LoginToken } from '../model/auth/login_token';
 import { jsonObject } from '../model/codec';
 import { companyBlobPath } from '../utils/media_upload';
 import { session, type BranchAnswer } from '../utils/session';
+import { setFailureReporter } from '../utils/transport';
 import { AppController } from './app_controller';
 
 let app: AppController;
@@ -307,7 +308,7 @@ describe('company and branch selection', () => {
       [undefined, 'blob'],
     ] as const) {
       demoServer.use(
-        http.put('*/users/loginbranch/:t/:b', () => HttpResponse.json(serverMode === undefined ? {} : { serverMode }), {
+        http.put('*/users/loginbranch/:t/:b', () => HttpResponse.json({ currencyCode: 'MYR', serverMode }), {
           once: true,
         }),
       );
@@ -338,7 +339,7 @@ describe('company and branch selection', () => {
       currency: app.packageObject.value.currencyCode,
       serverMode: app.packageObject.value.serverMode,
       media: app.user.value.blobUrl,
-      upload: companyBlobPath(app.storageHelper, 'grn', 'note.jpg').replace(/[0-9a-f-]{36}/, '<uuid>'),
+      upload: companyBlobPath(app.storageHelper.getBlobPath('grn', 'note.jpg')).replace(/[0-9a-f-]{36}/, '<uuid>'),
     });
     const counters = () => app.apiHelper.getRecord('/dashboard/scorebystatus', jsonObject);
     const harbour = {
@@ -352,7 +353,7 @@ describe('company and branch selection', () => {
 
     /** Signed in as `multi` on Outlet Bangsar, then Northwind's Distribution Centre chosen in the dialog. */
     async function choosingNorthwind() {
-      setUpRoutes(['/nav']);
+      setUpRoutes(['/nav', '/noInternet'], '/nav');
       await signedIn('multi');
       app.selectedCompanyId.value = 'c-harbour';
       app.selectedBranchId.value = 'b-harbour-bangsar';
@@ -386,6 +387,49 @@ describe('company and branch selection', () => {
       expect(app.isLoading.value).toBe(false);
     });
 
+    // The back end takes the switch and its answer is lost: the app stays on its branch and announces it
+    // again before anything else goes out, so what it sends and shows next is the old branch's.
+    it('whose answer is lost after the back end took it, leaves both sides on the branch in force', async () => {
+      const { before, states, stop } = await choosingNorthwind();
+      demoControl.failNext('/b-northwind-dc', 'lostAnswer', 1);
+      requests.length = 0;
+      await expect(app.setBranch({ isReroute: true })).resolves.toBe('unanswered');
+      stop();
+      expect(states).toEqual([harbour]);
+      const pulled = await counters();
+      const created = await app.apiHelper.postWrite('/stockrequests', {
+        body: JSON.stringify({ id: '00000000-0000-0000-0000-000000000000', stockRequestDetails: [] }),
+      });
+      const filed = await app.apiHelper.getRecord(`/stockrequests/${created?.id as string}`, jsonObject);
+      expect([pulled, filed?.sourceBranchId, filed?.branchName]).toEqual([
+        before,
+        'b-harbour-bangsar',
+        'Outlet Bangsar',
+      ]);
+      expect(requests.slice(0, 3)).toEqual([
+        expect.stringMatching(/loginbranch\/.+\/b-northwind-dc$/),
+        expect.stringMatching(/loginbranch\/.+\/b-harbour-bangsar$/),
+        'GET /demo-api/dashboard/scorebystatus',
+      ]);
+      expect(app.branchGate.inDoubt).toBe(false);
+    });
+
+    it('whose answer is lost and whose branch cannot be announced again, sends nothing until it is', async () => {
+      const { before } = await choosingNorthwind();
+      demoControl.failNext('/b-northwind-dc', 'lostAnswer', 1);
+      demoControl.failNext('/b-harbour-bangsar', 'network', 2);
+      await expect(app.setBranch({ isReroute: true })).resolves.toBe('unanswered');
+      expect([navigator.currentRoute, app.isBranchUnconfirmed.value]).toEqual(['/noInternet', true]);
+      // A request meanwhile first announces the branch again; without an answer it goes nowhere.
+      requests.length = 0;
+      expect(await counters()).toBeNull();
+      expect(requests).toEqual([expect.stringMatching(/loginbranch\/.+\/b-harbour-bangsar$/)]);
+      // The retry of the no-connection screen announces it, and the requests go again.
+      await expect(app.confirmBranch()).resolves.toBe(true);
+      expect([app.isBranchUnconfirmed.value, app.user.value.selectedBranch?.id]).toEqual([false, 'b-harbour-bangsar']);
+      expect(await counters()).toEqual(before);
+    });
+
     it('accepted, changes them all at once', async () => {
       const { before, states, stop } = await choosingNorthwind();
       await expect(app.setBranch({ isReroute: true })).resolves.toBe('taken');
@@ -417,6 +461,63 @@ describe('company and branch selection', () => {
     app.selectedBranchId.value = 'b-harbour-bangsar';
     await app.setBranch({ isReroute: true });
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+  });
+});
+
+// A branch answer of 200 that holds none of the settings' fields is no settings: it fails as a body that is not
+// JSON does, with its error, and leaves the session as it was.
+describe('a branch answer that is not the company settings', () => {
+  const settings = () => [app.user.value.selectedBranch?.id, app.packageObject.value.currencyCode];
+
+  it.each<[string, () => Promise<void>, () => Promise<unknown>, unknown[]]>([
+    [
+      'a switch keeps the branch in force',
+      async () => {
+        const token = await app.authenticate('multi', DEMO_PASSWORD);
+        await app.saveLoginPreferences(token!, 'multi', { fromSignInForm: true });
+        app.selectedCompanyId.value = 'c-harbour';
+        app.selectedBranchId.value = 'b-harbour-bangsar';
+        expect(await app.setBranch()).toBe('taken');
+        app.selectedCompanyId.value = 'c-northwind';
+        app.selectedBranchId.value = 'b-northwind-dc';
+      },
+      () => app.setBranch({ isReroute: true }),
+      ['refused', 'b-harbour-bangsar', 'MYR'],
+    ],
+    [
+      'a start opens the sign-in screen with the message, the stored sign-in kept',
+      () => storeSession('multi', { company: 'c-northwind', branch: 'b-northwind-penang' }),
+      async () => {
+        const route = await app.getInitialRoute();
+        app.showStartUpRefusal();
+        return route;
+      },
+      ['/signIn', undefined, undefined],
+    ],
+    [
+      'the sign-in form stays for another try',
+      async () => {
+        const token = await app.authenticate('single', DEMO_PASSWORD);
+        await app.saveLoginPreferences(token!, 'single', { fromSignInForm: true });
+      },
+      () => app.setBranch({ isSingleCompanyBranch: true }),
+      ['refused', undefined, undefined],
+    ],
+  ])('%s', async (_road, before, announce, outcome) => {
+    setUpRoutes(['/nav', '/signIn', '/noInternet']);
+    await before();
+    const saved = await device.preferences.getString('selectedBranchId');
+    // The session's clients made first, so that the failures come to this reporter.
+    await loadDeferred();
+    expect(app.apiHelper).toBeDefined();
+    const shown: string[] = [];
+    setFailureReporter((message, options) => shown.push(`${options?.title ?? ''}|${message}`));
+    demoControl.failNext('/users/loginbranch', 'wrongShape', 1);
+    expect([await announce(), ...settings()]).toEqual(outcome);
+    expect(shown).toEqual(['|Something went wrong.']);
+    expect(await device.preferences.getString('selectedBranchId')).toBe(saved);
+    expect(app.isLoading.value).toBe(false);
+    expect(device.secureStorage.values.get('ostrelv4Token')).toBe(app.token);
   });
 });
 

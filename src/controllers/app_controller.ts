@@ -31,6 +31,7 @@ import { connectivityHostOf } from '../platform/connectivity';
 import { environment } from '../platform/environment';
 import type { Preferences } from '../platform/preferences';
 import type { AzureStorageHelper } from '../utils/azure_helper';
+import type { BranchGate } from '../utils/branch_gate';
 import type { DialogHelper } from '../utils/dialog_helper';
 import type { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import type { ScanPipeline } from '../utils/scan_pipeline';
@@ -48,10 +49,23 @@ type SessionServices = ReturnType<ServicesModule['createSessionServices']>;
 let services: ServicesModule | null = null;
 /** Installs the route rights of the session controller in place, once the services have loaded. */
 let installAccess: (() => void) | null = null;
-deferPart(async () => {
-  services = await import('./app/session_services');
-  installAccess?.();
-});
+deferPart(
+  async () => {
+    services = await import('./app/session_services');
+    installAccess?.();
+  },
+  // The background runs its pieces first, each in a task of its own (their chunks asked for and run a few at a
+  // time): the records of the notifications, their helper, then the other helpers of a session.
+  [
+    () => Promise.all([import('../model/logistics/delivery_order'), import('../model/sales_orders/sales_order')]),
+    () => import('../utils/notification_helper'),
+    () => import('../components/error_sheet'),
+    () => import('../utils/azure_helper'),
+    () => import('../utils/scan_pipeline'),
+    () => Promise.all([import('../utils/vorlith_api_helper'), import('./app/driver_location')]),
+    () => import('./app/voice_assistant'),
+  ],
+);
 
 function loaded(): ServicesModule {
   if (!services) throw new Error("The session's clients were used before the app finished loading.");
@@ -105,6 +119,10 @@ export class AppController extends Controller implements Session {
 
   get apiHelper(): OstrelApiHelper {
     return this.made.apiHelper;
+  }
+  /** Holds the main back end's requests while the session's branch is announced or in doubt. */
+  get branchGate(): BranchGate {
+    return this.made.branchGate;
   }
   get vuvApiHelper(): VorlithVUVApiHelper {
     return this.made.vuvApiHelper;
@@ -173,6 +191,11 @@ export class AppController extends Controller implements Session {
   readonly unseenAnnouncements = obsList<Announcement>();
   /** The last start could not reach the back end to sign in again; the stored sign-in was kept. */
   readonly isBackendUnreachable = obs(false);
+  /**
+   * The branch in force could not be announced again after a switch that got no answer: the no-connection
+   * screen says so, and its retry announces it (`confirmBranch`).
+   */
+  readonly isBranchUnconfirmed = obs(false);
   /** The back end's refusal of a start-up's branch, until the sign-in screen it led to has shown it. */
   startUpRefusal: { error: unknown } | null = null;
   private epoch = 0;
@@ -318,6 +341,9 @@ export class AppController extends Controller implements Session {
     this.token = loginToken.tokenID;
     this.signedIn = true;
     this.epoch++;
+    // A new session of the back end: no branch of an earlier one is in doubt.
+    this.services?.branchGate.settle();
+    this.isBranchUnconfirmed.value = false;
     await this.updateLocale(loginToken.language);
     const user: User = {
       loginId,
@@ -376,6 +402,8 @@ export class AppController extends Controller implements Session {
     this.sessionScope = new SessionScope();
     this.services?.driverLocation.stop();
     this.services?.voiceAssistant.endSession();
+    this.services?.branchGate.settle();
+    this.isBranchUnconfirmed.value = false;
     await platform().secureStorage.deleteAll();
     void this.pref?.remove(PrefKeys.selectedCompanyId);
     void this.pref?.remove(PrefKeys.selectedBranchId);
@@ -427,6 +455,14 @@ export class AppController extends Controller implements Session {
   /** Announces the chosen branch to the back end; the session takes it with its settings once it is taken. */
   setBranch(options: { isReroute?: boolean; isSingleCompanyBranch?: boolean } = {}): Promise<BranchAnswer> {
     return loaded().setBranch(this, options);
+  }
+
+  /**
+   * The retry of the no-connection screen after a switch that got no answer: announces the branch in force
+   * again; true once the back end has taken it (or nothing was in doubt), else its failure is shown.
+   */
+  confirmBranch(): Promise<boolean> {
+    return loaded().retryBranch(this);
   }
 
   /** Shows the store-purchase tile when the company has the feature switched on. */

@@ -1,16 +1,35 @@
 import { observe } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ArrivingRead, firstRowsOf, ROWS_GATHERED_MS, type RowsAsTheyCome } from './arriving_read';
+import { navigator, ScreenMark, type RouteDescriptor } from '@/framework';
+import {
+  ArrivingRead,
+  demoReads,
+  firstRowsOf,
+  openOnFirstRows,
+  pageCodeWhenIdle,
+  ROWS_GATHERED_MAX_MS,
+  ROWS_GATHERED_MS,
+  type FirstRows,
+  type RowsAsTheyCome,
+} from './arriving_read';
 
-/** A read whose runs of rows and end the test chooses. */
+/** A read whose runs of rows and end the test chooses; stopped, it gives null as a read of the back end does. */
 function heldRows() {
   let arriving!: RowsAsTheyCome<number>;
   let finish!: (whole: number[] | null) => void;
-  const read = (given: RowsAsTheyCome<number>) => {
-    arriving = given;
+  // Given no rows to hand (a read in one piece), it hands none.
+  const read = (given?: RowsAsTheyCome<number>) => {
+    arriving = given ?? { onRows: () => undefined, onBodyEnd: () => undefined, signal: new AbortController().signal };
+    arriving.signal.addEventListener('abort', () => finish(null));
     return new Promise<number[] | null>((resolve) => (finish = resolve));
   };
-  return { read, rows: (rows: number[]) => arriving.onRows(rows), end: (whole: number[] | null) => finish(whole) };
+  return {
+    read,
+    rows: (rows: number[]) => arriving.onRows(rows),
+    bodyEnd: () => arriving.onBodyEnd(),
+    end: (whole: number[] | null) => finish(whole),
+    stopped: () => arriving.signal.aborted,
+  };
 }
 
 afterEach(() => {
@@ -36,13 +55,72 @@ describe('ArrivingRead', () => {
     expect(read.rows.slice()).toEqual([1, 2]);
     vi.advanceTimersByTime(1);
     expect(changes).toEqual([[3, 4, 5]]);
+    // Each later gathering lasts twice the one before, up to its most.
+    const gatherings: number[] = [];
+    for (let row = 100; gatherings.length < 5; row++) {
+      const before = changes.length;
+      held.rows([row]);
+      let waited = 0;
+      while (changes.length === before) {
+        vi.advanceTimersByTime(100);
+        waited += 100;
+      }
+      gatherings.push(waited);
+    }
+    expect(gatherings).toEqual([400, 800, ROWS_GATHERED_MAX_MS, ROWS_GATHERED_MAX_MS, ROWS_GATHERED_MAX_MS]);
     // Rows gathered when the answer ends are there before it counts as whole.
+    const all = [1, 2, 3, 4, 5, 100, 101, 102, 103, 104, 6];
     held.rows([6]);
-    held.end([1, 2, 3, 4, 5, 6]);
-    await expect(read.whole).resolves.toEqual([1, 2, 3, 4, 5, 6]);
-    expect(read.rows.slice()).toEqual([1, 2, 3, 4, 5, 6]);
+    held.end(all);
+    await expect(read.whole).resolves.toEqual(all);
+    expect(read.rows.slice()).toEqual(all);
     expect(read.isArriving.value).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('once the body has all come, the rows still decoded wait and land in one step with the whole answer', async () => {
+    vi.useFakeTimers();
+    const held = heldRows();
+    const read = new ArrivingRead(held.read);
+    held.rows([1]);
+    const changes: number[][] = [];
+    observe(read.rows, (change) => {
+      if (change.type === 'splice') changes.push(change.added);
+    });
+    // Rows gathered before the end of the body wait no more for their timer than the later ones do.
+    held.rows([2]);
+    held.bodyEnd();
+    expect(vi.getTimerCount()).toBe(0);
+    for (let row = 3; row <= 50; row++) {
+      held.rows([row]);
+      vi.advanceTimersByTime(ROWS_GATHERED_MS);
+    }
+    expect(vi.getTimerCount()).toBe(0);
+    expect(changes).toEqual([]);
+    const whole = Array.from({ length: 50 }, (_, i) => i + 1);
+    held.end(whole);
+    await expect(read.whole).resolves.toEqual(whole);
+    expect(changes).toEqual([whole.slice(1)]);
+    expect(read.rows.slice()).toEqual(whole);
+    expect(read.isArriving.value).toBe(false);
+  });
+
+  it('adds a very long run of rows in parts that the screens can spread, first rows included', async () => {
+    vi.useFakeTimers();
+    const held = heldRows();
+    const read = new ArrivingRead(held.read);
+    const long = (from: number) => Array.from({ length: 300_000 }, (_, index) => from + index);
+    // Each screen copies the added rows into its own lists as they come.
+    const copy: number[] = [];
+    observe(read.rows, (change) => {
+      if (change.type === 'splice') copy.push(...change.added);
+    });
+    held.rows(long(0));
+    held.rows(long(300_000));
+    vi.advanceTimersByTime(ROWS_GATHERED_MS);
+    expect(copy).toHaveLength(600_000);
+    expect(read.rows.length).toBe(600_000);
+    expect(read.rows[599_999]).toBe(599_999);
   });
 
   it('a read that fails drops nothing it had gathered and ends arriving', async () => {
@@ -64,7 +142,8 @@ describe('firstRowsOf', () => {
     const preload = vi.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
     let opened: unknown = 'waiting';
     const opening = firstRowsOf(held.read, { preload }).then((value) => (opened = value));
-    expect(preload).toHaveBeenCalledOnce();
+    // Asked for in a task after the read's.
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledOnce());
     held.rows([1]);
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -84,6 +163,16 @@ describe('firstRowsOf', () => {
     expect(opened && 'arriving' in opened && opened.arriving.rows.slice()).toEqual([1]);
   });
 
+  it("with the demo's switch reads in one piece: no rows to hand, the whole answer", async () => {
+    demoReads.inOnePiece = true;
+    try {
+      const read = vi.fn((arriving?: RowsAsTheyCome<number>) => Promise.resolve(arriving ? null : [1, 2]));
+      await expect(firstRowsOf(read)).resolves.toEqual({ whole: [1, 2] });
+    } finally {
+      demoReads.inOnePiece = false;
+    }
+  });
+
   it('gives the whole answer when it ends before any row, and null when it failed', async () => {
     const whole = heldRows();
     const opening = firstRowsOf(whole.read);
@@ -93,5 +182,68 @@ describe('firstRowsOf', () => {
     const failing = firstRowsOf(failed.read);
     failed.end(null);
     await expect(failing).resolves.toBeNull();
+  });
+});
+
+describe('pageCodeWhenIdle', () => {
+  it('loads the page code once the page is idle, a failure unreported, and not when cancelled first', async () => {
+    vi.useFakeTimers();
+    const preload = vi.fn(() => Promise.reject(new Error('offline')));
+    pageCodeWhenIdle({ preload });
+    expect(preload).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(preload).toHaveBeenCalledOnce();
+    const cancelled = vi.fn(() => Promise.resolve());
+    pageCodeWhenIdle({ preload: cancelled })();
+    await vi.runAllTimersAsync();
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('openOnFirstRows', () => {
+  type Opened = FirstRows<number[], number> | null;
+  const page = { name: '/page', page: () => null, preload: () => Promise.resolve(), right: 'public' };
+  const names = () => navigator.stack.map((route) => route.name);
+
+  /** The list screen on top of another, and the mark of a tap on it. */
+  function onList() {
+    navigator.setRoutes(['/base', '/list', '/page'].map((name) => ({ name, page: () => null })));
+    void navigator.toNamed('/base');
+    void navigator.toNamed('/list');
+    return new ScreenMark(navigator);
+  }
+
+  const open = (mark: ScreenMark, read: ReturnType<typeof heldRows>['read'], args: (o: Opened) => object | null) =>
+    openOnFirstRows(mark, page as RouteDescriptor<object>, read, args);
+
+  it('opens nothing and stops the read when the screen is left before the first rows', async () => {
+    const held = heldRows();
+    const opening = open(onList(), held.read, (opened) => opened && {});
+    navigator.back();
+    await expect(opening).resolves.toBe(false);
+    expect(held.stopped()).toBe(true);
+    expect(names()).toEqual(['/base']);
+  });
+
+  it('hands the read to the page it opens, which stops it as it closes', async () => {
+    const held = heldRows();
+    const given: Opened[] = [];
+    const opening = open(onList(), held.read, (opened) => (given.push(opened), opened));
+    held.rows([1]);
+    await expect(opening).resolves.toBe(true);
+    expect(names()).toEqual(['/base', '/list', '/page']);
+    expect(given[0] && 'arriving' in given[0] && given[0].arriving.rows.slice()).toEqual([1]);
+    expect(held.stopped()).toBe(false);
+    navigator.back();
+    await vi.waitFor(() => expect(held.stopped()).toBe(true));
+  });
+
+  it('stops a read whose page it does not open', async () => {
+    const held = heldRows();
+    const opening = open(onList(), held.read, () => null);
+    held.rows([1]);
+    await expect(opening).resolves.toBe(false);
+    expect(held.stopped()).toBe(true);
+    expect(names()).toEqual(['/base', '/list']);
   });
 });

@@ -1,6 +1,7 @@
-import { runInAction } from 'mobx';
-import { navigator, obs, obsList, type RouteInstance } from '@/framework';
+import { runInAction, when } from 'mobx';
+import { navigator, obs, obsList, type RouteDescriptor, type RouteInstance, type ScreenMark } from '@/framework';
 import { yieldToEventLoop } from '@/model/decode_chunks';
+import { whenIdle } from '@/utils/when_idle';
 
 /**
  * A read of a long answer whose rows are shown as they arrive: `rows` grows a run at a time while
@@ -9,17 +10,32 @@ import { yieldToEventLoop } from '@/model/decode_chunks';
  * (search, totals, order, saving) only to `whole`; after a failure it drops `rows` and does what it does on a
  * failed load.
  */
-/** What a read hands its rows to as they are decoded, and what tells it to stop (its screen closed). */
+/**
+ * What a read hands its rows to as they are decoded, what it tells once its answer's body has all come, and what
+ * tells it to stop (its screen closed).
+ */
 export interface RowsAsTheyCome<Row> {
   onRows: (rows: readonly Row[]) => void;
+  onBodyEnd: () => void;
   signal: AbortSignal;
 }
 
 /**
  * The time, in ms, over which rows that come after the first are gathered before they join `rows`: each change
- * of `rows` draws the list again, so a long answer read in thousands of small runs is drawn a few times a second.
+ * of `rows` draws the list again, so a long answer read in thousands of small runs is drawn a few times a second,
+ * less often as it goes on.
+ * Once the body has all come, the rows still being decoded join in one go with the whole answer: drawing them a
+ * run at a time would only hold the whole back.
  */
 export const ROWS_GATHERED_MS = 200;
+/** Each later gathering lasts twice the one before, up to this: drawn rows past the first screen wait longer. */
+export const ROWS_GATHERED_MAX_MS = 1600;
+
+/**
+ * The most rows added to `rows` in one change: a screen copies a change's rows into its own lists by spreading
+ * them as arguments, which a run of some hundred thousand would overflow.
+ */
+const ROWS_PER_CHANGE = 10_000;
 
 export class ArrivingRead<T, Row> {
   readonly rows = obsList<Row>();
@@ -32,6 +48,9 @@ export class ArrivingRead<T, Row> {
   /** Rows come since `rows` last changed, and the timer that adds them. */
   private gathered: Row[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private bodyEnded = false;
+  /** How long the next rows are gathered: twice as long each time, up to `ROWS_GATHERED_MAX_MS`. */
+  private gatherMs = ROWS_GATHERED_MS;
 
   constructor(read: (arriving: RowsAsTheyCome<Row>) => Promise<T | null>) {
     let started!: (value: boolean) => void;
@@ -39,14 +58,19 @@ export class ArrivingRead<T, Row> {
     const onRows = (rows: readonly Row[]) => {
       if (this.rows.length === 0) {
         // The first rows show at once.
-        runInAction(() => this.rows.push(...rows));
+        this.add(rows);
         started(true);
         return;
       }
       for (const row of rows) this.gathered.push(row);
-      this.timer ??= setTimeout(() => this.addGathered(), ROWS_GATHERED_MS);
+      if (!this.bodyEnded) this.timer ??= setTimeout(() => this.addGathered(), this.gatherMs);
     };
-    this.whole = read({ onRows, signal: this.stop.signal }).finally(() => {
+    const onBodyEnd = () => {
+      this.bodyEnded = true;
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    };
+    this.whole = read({ onRows, onBodyEnd, signal: this.stop.signal }).finally(() => {
       this.addGathered();
       runInAction(() => (this.isArriving.value = false));
       started(false);
@@ -59,7 +83,14 @@ export class ArrivingRead<T, Row> {
     if (this.gathered.length === 0) return;
     const rows = this.gathered;
     this.gathered = [];
-    runInAction(() => this.rows.push(...rows));
+    this.gatherMs = Math.min(this.gatherMs * 2, ROWS_GATHERED_MAX_MS);
+    this.add(rows);
+  }
+
+  private add(rows: readonly Row[]): void {
+    runInAction(() => {
+      for (let at = 0; at < rows.length; at += ROWS_PER_CHANGE) this.rows.push(...rows.slice(at, at + ROWS_PER_CHANGE));
+    });
   }
 
   /** Stops the read (its screen closed): `whole` then gives null. */
@@ -79,22 +110,83 @@ export function closeFailedPage(owner: { readonly route: RouteInstance | null; r
 /** How a read opens its screen: with its first rows, the rest still arriving, or whole. */
 export type FirstRows<T, Row> = { arriving: ArrivingRead<T, Row> } | { whole: T };
 
+/** The session-storage key of the demo's switch below: "true" reads every long answer in one piece. */
+const READS_IN_ONE_PIECE_KEY = 'ostrelDemo.readsInOnePiece';
+
+/**
+ * The demo's switch that reads every long answer in one piece, as a read without its rows shown as they come
+ * does: for measuring the one against the other. Demo builds only.
+ */
+export const demoReads = {
+  inOnePiece: __DEMO__ && globalThis.sessionStorage?.getItem(READS_IN_ONE_PIECE_KEY) === 'true',
+};
+
+/** The demo's reset: long answers are shown as they come again, from now and at the next start. */
+export function resetDemoReads(): void {
+  sessionStorage.removeItem(READS_IN_ONE_PIECE_KEY);
+  demoReads.inOnePiece = false;
+}
+
 /**
  * Starts `read` and settles as soon as its first rows have come and the page it `opens` has loaded alongside (the
  * read, still arriving; a page that failed to load shows its failure as it opens), or when the read ended before
- * any row: whole, or null after a failure (already reported).
+ * any row: whole, or null after a failure (already reported). While it waits, the read stops once the screen
+ * that `from` marks no longer shows (it then gives null).
  */
 export async function firstRowsOf<T, Row>(
-  read: (arriving: RowsAsTheyCome<Row>) => Promise<T | null>,
+  read: (arriving?: RowsAsTheyCome<Row>) => Promise<T | null>,
   opens?: { preload: () => Promise<void> },
+  from?: ScreenMark,
 ): Promise<FirstRows<T, Row> | null> {
-  const arriving = new ArrivingRead(read);
-  const loaded = opens?.preload().catch(() => undefined);
-  if (await arriving.started) {
-    // The page is drawn in a task of its own, not in the one that ran its code.
-    if (loaded) await loaded.then(yieldToEventLoop);
-    return { arriving };
+  if (__DEMO__ && demoReads.inOnePiece) {
+    const whole = await read();
+    return whole === null ? null : { whole };
   }
-  const whole = await arriving.whole;
-  return whole === null ? null : { whole };
+  const arriving = new ArrivingRead(read);
+  const leaves = () => from !== undefined && !from.holds;
+  const left = from ? when(leaves, () => arriving.close()) : undefined;
+  try {
+    // The page's code is asked for in a task of its own, after the one that asked for the answer.
+    const loaded = opens && yieldToEventLoop().then(() => opens.preload().catch(() => undefined));
+    if (await arriving.started) {
+      // The page is drawn in a task of its own, not in the one that ran its code.
+      if (loaded) await loaded.then(yieldToEventLoop);
+      return { arriving };
+    }
+    const whole = await arriving.whole;
+    return whole === null ? null : { whole };
+  } finally {
+    if (left) left();
+  }
+}
+
+/**
+ * Opens `page` from the screen that `from` marks on the first rows of `read` (`firstRowsOf`). `argumentsOf` is
+ * given the read, still arriving, or its whole answer, or null after a failure, and gives the page's arguments,
+ * or null to open nothing. As every page opened after an answer, the page opens only while that screen still
+ * shows (`ScreenMark.navigate`): leaving it meanwhile stops the read and opens nothing. A read handed to the page
+ * stops when that page closes, or at once when it does not open. Resolves whether the page opened.
+ */
+export async function openOnFirstRows<A, T, Row>(
+  from: ScreenMark,
+  page: RouteDescriptor<A>,
+  read: (arriving?: RowsAsTheyCome<Row>) => Promise<T | null>,
+  argumentsOf: (opened: FirstRows<T, Row> | null) => A | null,
+): Promise<boolean> {
+  const opened = await firstRowsOf(read, page, from);
+  const handed = opened && 'arriving' in opened ? opened.arriving : null;
+  const args = argumentsOf(opened);
+  const went =
+    args !== null &&
+    from.navigate(() => void navigator.toNamed(page.name, { arguments: args }).then(() => handed?.close()));
+  if (!went) handed?.close();
+  return went;
+}
+
+/**
+ * Loads the code of the page that a long answer opens (`opens`) once the page leading to it is idle after its first
+ * frame, so that the answer's first rows wait for no code; for that page's controller's `onReady`. Cancellable.
+ */
+export function pageCodeWhenIdle(opens: { preload: () => Promise<void> }): () => void {
+  return whenIdle(() => void opens.preload().catch(() => undefined));
 }

@@ -13,7 +13,7 @@ import type { OstrelApiHelper } from '../utils/ostrel_api_helper';
 import { isSearching } from '../utils/search_field_state';
 import type { AppController } from './app_controller';
 import {
-  provideCustomerSearchHost,
+  customerSearchHosts,
   searchDebtors,
   type CustomerSearchHost,
   type CustomerSearchHostKind,
@@ -170,7 +170,7 @@ export class CustomerForm extends SearchState implements CustomerSearchHost {
 
   /** Offers this form to the customer search while the editor is open. */
   provide(): void {
-    provideCustomerSearchHost(this.options.kind, this, this.host);
+    customerSearchHosts.provide(this.options.kind, this, this.host);
   }
 
   setSelectedDebtor = (debtor: Debtor | undefined): void => {

@@ -1,13 +1,14 @@
 /**
  * The customer search works on the detail screen below it: the sales order detail or the delivery order
- * detail. Each offers the members of `CustomerSearchHost` and provides itself by its kind while it is open;
- * the search finds it by the kind its route arguments name.
+ * detail. Each offers the members of `CustomerSearchHost` and provides itself by its kind while it is open
+ * (`customerSearchHosts`); the search finds it by the kind its route arguments name.
  */
 import type { IObservableArray } from 'mobx';
 import type { RefObject } from 'react';
-import type { Controller, Rx, TextEditingController } from '../framework';
+import type { Rx, TextEditingController } from '../framework';
 import type { Debtor } from '../model/sales_orders/debtor';
 import type { AppController } from './app_controller';
+import { Hosts } from './hosts';
 
 /** What the customer search reads and calls on the screen that opened it. */
 export interface CustomerSearchHost {
@@ -42,27 +43,7 @@ export function customerSearchHostKind(args: { isFromDODetail?: unknown }): Cust
   return args.isFromDODetail === true ? 'doDetail' : 'salesOrderDetail';
 }
 
-const hosts = new Map<CustomerSearchHostKind, CustomerSearchHost>();
-
-/** A host screen's state provides itself while its controller is open (the first one provided stays). */
-export function provideCustomerSearchHost(
-  kind: CustomerSearchHostKind,
-  host: CustomerSearchHost,
-  owner: Controller,
-): void {
-  if (hosts.has(kind)) return;
-  hosts.set(kind, host);
-  owner.addDisposer(() => {
-    if (hosts.get(kind) === host) hosts.delete(kind);
-  });
-}
-
-/** The open host of a kind; throws when none is open, as the registry does for a type it lacks. */
-export function findCustomerSearchHost(kind: CustomerSearchHostKind): CustomerSearchHost {
-  const host = hosts.get(kind);
-  if (!host) throw new Error(`No ${kind} screen holds a customer to search for.`);
-  return host;
-}
+export const customerSearchHosts = new Hosts<CustomerSearchHostKind, CustomerSearchHost>('customer search');
 
 /**
  * The hosts' search: the customers, in list order, whose name, a blank and code (absent parts empty),

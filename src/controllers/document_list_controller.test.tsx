@@ -200,6 +200,42 @@ describe('the list state', () => {
     await waitFor(() => expect(c.list.tabs[1].rows.length).toBeGreaterThan(30));
   });
 
+  it('a search on one tab loads it on the other when shown, though that tab’s plain rows were scrolled to their end', async () => {
+    // 29 requests in each tab, numbered by tab; a keyword finds the numbers that hold it.
+    demoServer.use(
+      http.post('*/withdrawalrequests/mobile/offset/list', async ({ request }) => {
+        const { keyword, status } = (await request.json()) as { keyword: string; status: string };
+        const tab = status === 'new,confirmed' ? 'O' : 'C';
+        const rows = Array.from({ length: 29 }, (_, i) => ({
+          id: `wr-${tab}${i}`,
+          withdrawalNo: `WR-${tab}${i}`,
+          withdrawalDate: '2025-03-05T00:00:00',
+          status: tab === 'O' ? 'NEW' : 'APPROVED',
+        }));
+        return HttpResponse.json(rows.filter((row) => row.withdrawalNo.includes(keyword)));
+      }),
+    );
+    const c = await openList(withdrawal);
+    await waitFor(() => expect(c.list.tabs[0].rows).toHaveLength(29));
+    c.openScrollListener(150);
+    act(() => c.tabController.animateTo(1));
+    await waitFor(() => expect(c.list.tabs[1].rows).toHaveLength(29));
+    c.closedScrollListener(150);
+    act(() => c.tabController.animateTo(0));
+    await listBodies(withdrawal, 2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => c.list.onSearchTextChanged('WR-C1'));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    vi.useRealTimers();
+    await listBodies(withdrawal, 3);
+    await waitFor(() => expect(screen.getByTestId('tab-0')).toHaveTextContent('The list is empty.'));
+    act(() => c.tabController.animateTo(1));
+    expect((await listBodies(withdrawal, 4))[3]).toEqual(body(withdrawal.closed, { keyword: 'WR-C1' }));
+    await waitFor(() => expect(within(screen.getByTestId('tab-1')).getAllByTestId('list-card')).toHaveLength(11));
+  });
+
   it('a date range filters the Open tab only, and an emptied range may be applied', async () => {
     const c = await openList(wastage);
     await listBodies(wastage, 1);

@@ -1,14 +1,15 @@
 /**
  * The driver search works on the screen below it: the delivery order detail or a delivery run's detail.
- * Each of them offers the members of `DriverSearchHost` and provides itself by its kind while it is open;
- * the search finds it by the kind its route arguments name.
+ * Each of them offers the members of `DriverSearchHost` and provides itself by its kind while it is open
+ * (`driverSearchHosts`); the search finds it by the kind its route arguments name.
  */
 import type { IObservableArray } from 'mobx';
 import type { RefObject } from 'react';
-import type { Controller, Rx, TextEditingController } from '../framework';
+import type { Rx, TextEditingController } from '../framework';
 import type { DeliveryOrder } from '../model/logistics/delivery_order';
 import type { UserObject } from '../model/user_object';
 import type { AppController } from './app_controller';
+import { Hosts } from './hosts';
 
 /** What the driver search reads and calls on the screen that opened it. */
 export interface DriverSearchHost {
@@ -44,23 +45,7 @@ export function driverSearchHostKind(args: {
   return 'routePlanActualDetail';
 }
 
-const hosts = new Map<DriverSearchHostKind, DriverSearchHost>();
-
-/** A host screen's state provides itself while its controller (`owner`) is open (the first one provided stays). */
-export function provideDriverSearchHost(kind: DriverSearchHostKind, host: DriverSearchHost, owner: Controller): void {
-  if (hosts.has(kind)) return;
-  hosts.set(kind, host);
-  owner.addDisposer(() => {
-    if (hosts.get(kind) === host) hosts.delete(kind);
-  });
-}
-
-/** The open host of a kind; throws when none is open, as the registry does for a type it lacks. */
-export function findDriverSearchHost(kind: DriverSearchHostKind): DriverSearchHost {
-  const host = hosts.get(kind);
-  if (!host) throw new Error(`No ${kind} screen holds a driver to search for.`);
-  return host;
-}
+export const driverSearchHosts = new Hosts<DriverSearchHostKind, DriverSearchHost>('driver search');
 
 /** The current driver's id: the delivery order's driver for its detail, else the run's chosen driver. */
 export function currentDriverId(kind: DriverSearchHostKind, host: DriverSearchHost): string | undefined {

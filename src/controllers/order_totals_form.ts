@@ -98,14 +98,20 @@ export class OrderTotalsForm implements OrderTotals {
     this.getGrandTotal();
   }
 
-  /** What a save sends of the totals: the typed values, else what `kept` holds. */
-  recordValues(kept: TotalsRecord = {}): TotalsRecord {
-    const amountOr = (field: TextEditingController, value: number | undefined) => readAmount(field.text) ?? value;
+  /**
+   * What a save sends of the totals: the typed amounts; for an emptied one what `kept` holds (the record the
+   * body is copied from), but 0 where `stored` (the order as stored, `kept` by default) holds an amount, so a
+   * stored discount or charge the screen no longer counts is cleared.
+   */
+  recordValues({ kept = {}, stored = kept }: { kept?: TotalsRecord; stored?: TotalsRecord } = {}): TotalsRecord {
+    type Amount = 'additionalCharges' | 'discountAmount' | 'discountPercentage';
+    const amount = (field: TextEditingController, key: Amount) =>
+      readAmount(field.text) ?? (stored[key] ? 0 : kept[key]);
     return {
-      additionalCharges: amountOr(this.additionalChargesController, kept.additionalCharges),
+      additionalCharges: amount(this.additionalChargesController, 'additionalCharges'),
       additionalChargesDesc: this.additionalChargesDescController.text.trim(),
-      discountAmount: amountOr(this.additionalDiscountAmountController, kept.discountAmount),
-      discountPercentage: amountOr(this.additionalDiscountPercentageController, kept.discountPercentage),
+      discountAmount: amount(this.additionalDiscountAmountController, 'discountAmount'),
+      discountPercentage: amount(this.additionalDiscountPercentageController, 'discountPercentage'),
       shippingFeeDesc: this.shippingFee.value.shippingFeeDesc ?? kept.shippingFeeDesc,
       shippingFeeCharges: this.shippingFee.value.shippingFeeCharges ?? kept.shippingFeeCharges,
     };

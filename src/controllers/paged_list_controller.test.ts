@@ -140,6 +140,7 @@ describe('paging', () => {
     await list.onScrollSettled(0);
     void list.selectTab(1);
     await back.answer(1, rowsFrom(0, 29, 'b'));
+    await list.onScroll(150, 1);
     await list.onScrollSettled(0, 1);
     void list.selectTab(0);
     void list.selectTab(1);

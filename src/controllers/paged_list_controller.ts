@@ -234,6 +234,11 @@ export interface PagedListOptions<Rows extends readonly unknown[]> {
 class PagedRows<Row> implements PagingState {
   pages = 0;
   isEnd = false;
+  /**
+   * A scroll into the next-page band found no next page: scrolling and tab changes load nothing into these rows
+   * until a load of them is answered or they are replaced or emptied.
+   */
+  isComplete = false;
   /** Bumped whenever the rows are replaced or emptied: a next page asked before then is dropped. */
   version = 0;
 
@@ -256,6 +261,7 @@ class PagedRows<Row> implements PagingState {
     this.version++;
     this.pages = pages;
     this.isEnd = false;
+    this.isComplete = false;
     runInAction(() => this.list.replace(rows as Row[]));
   }
 
@@ -267,14 +273,12 @@ class PagedRows<Row> implements PagingState {
   }
 }
 
-/** The state of one tab: its plain rows, its search rows and the latch of its triggered loads. */
+/** The state of one tab: its plain and its search rows, each with its own end mark, and the latch of its loads. */
 export class ListTab<Row> {
   readonly plain: PagedRows<Row>;
   readonly search = new PagedRows<Row>(obsList<Row>());
   /** A load of this tab started by scrolling or a tab change is running. */
   readonly isLoadingMore = obs(false);
-  /** Scrolling found the end of the list: scrolling and tab changes load nothing until a load of the tab is answered. */
-  isComplete = false;
   /** How the tab's latest first page ended (rows another owner keeps count as answered). */
   readonly outcome: Rx<LoadOutcome>;
   /** Counts the first-page loads: only the answer of the latest one is stored. */
@@ -318,9 +322,12 @@ export function joinStatuses(selected: readonly string[], whenNone: StatusWords 
  * for, unless that list has been replaced or emptied since. Loads may overlap; `isLoading` holds while any
  * runs. Scrolling and tab changes set a tab's latch so that they start one load at a time; it is cleared
  * however the load ends, a failure included, so that the list can be scrolled or switched to again.
- * Scrolling a complete list keeps the tab latched (`isComplete`) until a load of it is answered: pull to
- * refresh, a search or a filter. A tab shows its empty view only once a first page of it has been answered,
- * and the could-not-load view while its latest first page failed and it has no rows to show (`status`).
+ * A scroll into the next-page band of complete rows marks them (`isComplete`; plain and search rows each have
+ * their own): scrolling and tab changes load nothing into them until a load of them is answered (pull to
+ * refresh, a filter) or they are emptied (a search empties every tab's search rows), so the plain rows' mark
+ * never refuses a search. Rows that come to rest with their end in view, scrolled or not, are not marked. A
+ * tab shows its empty view only once a first page of it has been answered, and the could-not-load view while
+ * its latest first page failed and it has no rows to show (`status`).
  */
 export class PagedListController<Rows extends readonly unknown[]> extends Controller {
   readonly tabs: TabsOf<Rows>;
@@ -440,7 +447,7 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
       const rows = await fetchPage(request);
       if (rows === null || this.isClosed) return false;
       outcome = 'answered';
-      tab.isComplete = false;
+      asked.isComplete = false;
       if (isNextPage) {
         if (asked.version !== version) return false;
         asked.append(rows);
@@ -462,10 +469,10 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
     return this.fetchList(index);
   }
 
-  /** Runs a load of the tab under its latch; does nothing while the latch is set or the list is complete. */
+  /** Runs a load of the tab under its latch; does nothing while the latch is set or the rows it fills are complete. */
   private async latched(index: number, load: () => Promise<boolean>): Promise<boolean> {
     const tab = this.tabAt(index);
-    if (tab.isLoadingMore.value || tab.isComplete) return false;
+    if (tab.isLoadingMore.value || this.targetOf(tab).isComplete) return false;
     tab.isLoadingMore.value = true;
     try {
       return await load();
@@ -535,22 +542,25 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
   onScroll(extentAfter: number, index = this.tabIndex.value): Promise<boolean> {
     const [min, max] = this.band;
     if (!this.paging.hasPages || extentAfter < min || extentAfter > max) return Promise.resolve(false);
-    return this.nextPage(index);
+    return this.nextPage(index, true);
   }
 
   /**
    * The list has come to rest (a scroll ended, or its rows changed) with this extent left below the view:
    * nearer the end than the band (a fling that landed past it, or an end that shows), the next page is
-   * asked for while there may be one.
+   * asked for while there may be one. Rows whose end shows this way are not marked complete: a tab that was
+   * never scrolled into the band is loaded again when it is shown again.
    */
   onScrollSettled(extentAfter: number, index = this.tabIndex.value): Promise<boolean> {
     if (!this.paging.hasPages || extentAfter >= this.band[0]) return Promise.resolve(false);
-    return this.nextPage(index);
+    return this.nextPage(index, false);
   }
 
-  private nextPage(index: number): Promise<boolean> {
+  /** The next page under the tab's latch; from the band (`marksEnd`), rows without one are marked complete. */
+  private nextPage(index: number, marksEnd: boolean): Promise<boolean> {
     const tab = this.tabAt(index);
-    if (!tab.isLoadingMore.value && !this.paging.hasNextPage(this.targetOf(tab))) tab.isComplete = true;
+    const rows = this.targetOf(tab);
+    if (marksEnd && !tab.isLoadingMore.value && !this.paging.hasNextPage(rows)) rows.isComplete = true;
     return this.latched(index, () => this.fetchList(index, { isFetchSkip: true }));
   }
 

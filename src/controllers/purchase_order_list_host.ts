@@ -1,8 +1,9 @@
 /**
  * The purchase-order document reloads the procurement list that opened it. The list's controller offers the
- * members of `PurchaseOrderListHost` and provides itself while it is open; the document finds it here.
+ * members of `PurchaseOrderListHost` and provides itself while it is open (`purchaseOrderListHosts`); the
+ * document finds it there, or none when it was opened from elsewhere.
  */
-import type { Controller } from '../framework';
+import { Hosts } from './hosts';
 
 /** What the purchase-order document reads and calls on the procurement list. */
 export interface PurchaseOrderListHost {
@@ -12,17 +13,9 @@ export interface PurchaseOrderListHost {
   fetchAllPurchaseOrders(options: { isFetchSkip: boolean }): Promise<unknown>;
 }
 
-let open: PurchaseOrderListHost | null = null;
+/** The one screen that hosts the document's reload: the procurement list. */
+export type PurchaseOrderListHostKind = 'purchaseOrders';
 
-/** The list's controller provides itself while it is open. */
-export function providePurchaseOrderListHost(host: PurchaseOrderListHost & Controller): void {
-  open = host;
-  host.addDisposer(() => {
-    if (open === host) open = null;
-  });
-}
-
-/** The open procurement list, or null when none is open. */
-export function findPurchaseOrderListHost(): PurchaseOrderListHost | null {
-  return open;
-}
+export const purchaseOrderListHosts = new Hosts<PurchaseOrderListHostKind, PurchaseOrderListHost>(
+  'purchase-order document',
+);

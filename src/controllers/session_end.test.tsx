@@ -163,7 +163,7 @@ describe('two users in turn on one device', () => {
 
 describe('an expired session', () => {
   beforeEach(() => {
-    setUpRoutes(['/signIn', '/nav'], '/nav');
+    setUpRoutes(['/signIn', '/nav', '/noInternet'], '/nav');
     render(
       <ThemeProvider theme={appTheme()}>
         <NavigatorView />
@@ -189,6 +189,29 @@ describe('an expired session', () => {
     expect(leftovers()).toEqual(ended);
     expect(app.username).toBe('multi');
     expect(device.secureStorage.values.has('ostrelv4Token')).toBe(false);
+  });
+
+  it('ended while a lost switch has its branch announced again: the sheet, then "/signIn" and no other page', async () => {
+    await signInWithBranch('multi');
+    // The switch's answer is lost, and meanwhile the session has ended on the back end.
+    demoServer.use(
+      http.put(
+        '*/users/loginbranch/:token/b-northwind-dc',
+        () => {
+          demoAccounts().sessions.delete(app.token!);
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    app.selectedCompanyId.value = 'c-northwind';
+    app.selectedBranchId.value = 'b-northwind-dc';
+    await expect(app.setBranch({ isReroute: true })).resolves.toBe('unanswered');
+    const sheets = await screen.findAllByText('Error 401');
+    expect(navigator.stack.filter((r) => r.kind === 'page').map((r) => r.name)).toEqual(['/nav']);
+    await userEvent.click(within(sheets.at(-1)!.parentElement!).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(['/signIn']));
+    expect([app.branchGate.inDoubt, app.isBranchUnconfirmed.value]).toEqual([false, false]);
   });
 
   it('a refused sign-in is no expired session: the sheet only', async () => {

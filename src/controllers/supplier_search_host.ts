@@ -1,28 +1,22 @@
 /**
  * The supplier search works on the screen below it: ad hoc receiving, the purchase-order document or durian
- * receiving. Each of them offers the members of `SupplierSearchHost` and provides itself by its kind while it
- * is open; the search finds it by the keys its route arguments hold. `SupplierSearchList` is the part every
- * host holds alike: the suppliers, the search text and its matches, the choice, the rows' keys.
+ * receiving. Each of them holds a `SupplierSearchList` as `suppliers` (the suppliers, the search text and its
+ * matches, the choice, the rows' keys), offers `SupplierSearchHost` and provides itself by its kind while it
+ * is open (`supplierSearchHosts`); the search finds it by the keys its route arguments hold.
  */
-import { runInAction, type IObservableArray } from 'mobx';
-import { createRef, type RefObject } from 'react';
-import { obs, obsList, TextEditingController, type Controller, type Rx } from '../framework';
+import { runInAction } from 'mobx';
+import { createRef } from 'react';
+import { obs, obsList, TextEditingController } from '../framework';
 import type { Supplier } from '../model/procurement/supplier';
 import { isSearching } from '../utils/search_field_state';
 import { GlobalKey } from './app/cached_lists';
+import { Hosts } from './hosts';
 
 /** What the supplier search reads and calls on the screen that opened it. */
 export interface SupplierSearchHost {
-  readonly supplierList: IObservableArray<Supplier>;
-  readonly searchSupplierList: IObservableArray<Supplier>;
-  /** A supplier without an id: none chosen yet. */
-  readonly selectedSupplier: Rx<Supplier>;
-  readonly searchController: TextEditingController;
-  /** The search page's scrolling element. */
-  readonly scrollController: RefObject<HTMLElement | null>;
-  /** The key of each supplier's row, by supplier id. */
-  readonly widgetKeys: ReadonlyMap<string, GlobalKey>;
-  onSearchTextChanged(text: string): void;
+  /** The suppliers, their search and the choice, which the search reads and searches where they are. */
+  readonly suppliers: SupplierSearchList;
+  /** Takes the tapped supplier: records the choice, and what more the host does with it. */
   setSelectedSupplier(supplier: Supplier): unknown;
 }
 
@@ -36,22 +30,7 @@ export function supplierSearchHostKind(args: object | null | undefined): Supplie
   return 'adhocReceiving';
 }
 
-const hosts = new Map<SupplierSearchHostKind, SupplierSearchHost>();
-
-/** A host screen's controller provides itself while it is open. */
-export function provideSupplierSearchHost(kind: SupplierSearchHostKind, host: SupplierSearchHost & Controller): void {
-  hosts.set(kind, host);
-  host.addDisposer(() => {
-    if (hosts.get(kind) === host) hosts.delete(kind);
-  });
-}
-
-/** The open host of a kind; throws when none is open. */
-export function findSupplierSearchHost(kind: SupplierSearchHostKind): SupplierSearchHost {
-  const host = hosts.get(kind);
-  if (!host) throw new Error(`No ${kind} screen holds a supplier to search for.`);
-  return host;
-}
+export const supplierSearchHosts = new Hosts<SupplierSearchHostKind, SupplierSearchHost>('supplier search');
 
 /** The search text of a supplier: its name, a blank and its code, lower-cased. */
 const searchTextOf = (supplier: Supplier) => `${supplier.name ?? ''} ${supplier.code ?? ''}`.toLowerCase();
@@ -60,9 +39,12 @@ const searchTextOf = (supplier: Supplier) => `${supplier.name ?? ''} ${supplier.
 export class SupplierSearchList {
   readonly supplierList = obsList<Supplier>();
   readonly searchSupplierList = obsList<Supplier>();
+  /** A supplier without an id: none chosen yet. */
   readonly selectedSupplier = obs<Supplier>({});
   readonly searchController = new TextEditingController();
+  /** The search page's scrolling element. */
   readonly scrollController = createRef<HTMLElement>();
+  /** The key of each supplier's row, by supplier id. */
   readonly widgetKeys = new Map<string, GlobalKey>();
 
   /** The suppliers as the back end listed them, each with a new row key. */

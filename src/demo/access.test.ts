@@ -53,10 +53,14 @@ describe('the demo back end for the clerk of Lotus Bakery (labels and raw-materi
     expect((await call('POST', '/itemstockcount/submit/rsc-0501', clerk)).status).toBe(200);
     const reprint = { serialNo: 'LBL-L201-0002', numberOfLabel: 2 };
     expect((await call('POST', '/inventory/items/label/reprint', clerk, reprint)).status).toBe(200);
-    const pending = () => call('GET', '/labels/list/item/pending/b-lotus-main', clerk);
-    expect((await pending()).body).toHaveLength(2);
+    const pending = async () =>
+      ((await call('GET', '/labels/list/item/pending/b-lotus-main', clerk)).body as { serialNo: string }[]).map(
+        (row) => row.serialNo,
+      );
+    const others = (await pending()).filter((serialNo) => serialNo !== 'LBL-L201-0002');
+    expect((await pending()).filter((serialNo) => serialNo === 'LBL-L201-0002')).toHaveLength(2);
     expect((await call('POST', '/inventory/items/label/void', clerk, { serialNo: 'LBL-L201-0002' })).status).toBe(200);
-    expect((await pending()).body).toEqual([]);
+    expect(await pending()).toEqual(others);
   });
 });
 

@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { AppController } from '../controllers/app_controller';
-import { navigator, registry } from '../framework';
+import { navigator, registry, snackbars } from '../framework';
 import { deferPart } from '../framework/deferred';
 import { platform } from '../platform';
 import { demoAccounts } from './accounts';
@@ -13,6 +13,7 @@ import { speechState } from './handlers/speechtotext';
 import { setLongListSizes, type LongListSizes } from './long_lists';
 import type { MemoryFiles } from '../platform/files';
 import type { mediaState } from './media_store';
+import { STORE_UPDATE_KEY } from './platform';
 import { routedHandlers } from './router';
 import { demoStoreState, resetDemo } from './store';
 
@@ -68,10 +69,24 @@ function demoHandle() {
       sessionStorage.removeItem(OFFLINE_KEY);
       sessionStorage.removeItem(LONG_LISTS_KEY);
       sessionStorage.removeItem(START_FAILURE_KEY);
+      // The switch lives with the long answers' reads, which the start does not load.
+      void import('../controllers/arriving_read').then((reads) => reads.resetDemoReads());
+      sessionStorage.removeItem(STORE_UPDATE_KEY);
     },
     /** Opens a screen by its route name, as a tap would (the navigator refuses it without its right). */
     open(name: string, args?: unknown) {
       void navigator.toNamed(name, { arguments: args });
+    },
+    /**
+     * Goes back to the open page of that name: closes every route above it, dialogs and sheets too, without
+     * asking about unsaved work, and drops the snackbars; false, closing nothing, when no such page is open.
+     */
+    backTo(name: string) {
+      const page = navigator.resolveName(name);
+      if (!navigator.stack.some((route) => route.kind === 'page' && route.name === page)) return false;
+      navigator.until((route) => route.name === page);
+      snackbars.reset();
+      return true;
     },
     /** Thousands of rows more in the approval, announcement and inventory lists; survives a reload. */
     setLongLists(sizes: Partial<LongListSizes>) {
@@ -86,6 +101,10 @@ function demoHandle() {
     /** From the next start on, requests whose path ends with `pathSuffix` fail (until `control.clearFailures()`). */
     failFromNextStart(pathSuffix: string, kind: FailureKind) {
       sessionStorage.setItem(START_FAILURE_KEY, JSON.stringify({ pathSuffix, kind }));
+    },
+    /** From the next start on, the store has a newer version to offer, until Update takes it. */
+    offerStoreUpdate() {
+      sessionStorage.setItem(STORE_UPDATE_KEY, 'true');
     },
   };
 }

@@ -13,7 +13,9 @@ export type FailureKind =
   /** The connection fails. */
   | 'network'
   /** Answers 200 with a JSON object that is not the expected record. */
-  | 'wrongShape';
+  | 'wrongShape'
+  /** The back end takes the request, then the connection fails before its answer arrives. */
+  | 'lostAnswer';
 
 export interface InjectedFailure {
   kind: FailureKind;

@@ -1,8 +1,11 @@
 import { createPlatform, platform, type Platform } from '../platform';
+import { FakeAppUpdate } from '../platform/fakes/app_update';
 import { FakeScannerChannel } from '../platform/fakes/method_channel';
 import { FakePushMessaging } from '../platform/fakes/push_messaging';
 
 const DEMO_PRINTER_HOST = '127.0.0.1';
+/** Set while the demo's store has a newer version to offer at each start, until it is taken. */
+export const STORE_UPDATE_KEY = 'ostrelDemo.storeUpdate';
 
 /**
  * A browser on the demo back end: real storage, stand-ins for what only a terminal has. The stand-ins of later
@@ -10,7 +13,16 @@ const DEMO_PRINTER_HOST = '127.0.0.1';
  */
 export function createDemoPlatform(): Platform {
   return createPlatform('web', {
-    startUp: { scannerChannel: () => new FakeScannerChannel(), pushMessaging: () => new FakePushMessaging() },
+    startUp: {
+      scannerChannel: () => new FakeScannerChannel(),
+      pushMessaging: () => new FakePushMessaging(),
+      // The store's newer version is taken by Update; Later offers it again at the next start, as a store does.
+      appUpdate: () =>
+        new FakeAppUpdate(
+          () => sessionStorage.getItem(STORE_UPDATE_KEY) === 'true',
+          () => sessionStorage.removeItem(STORE_UPDATE_KEY),
+        ),
+    },
     later: async () => {
       const [audio, ble, later, location, permissions, tcp, tcpFakes, scanner, notes] = await Promise.all([
         import('../platform/fakes/audio'),

@@ -103,13 +103,16 @@ export function sessionOfToken(token: string): DemoSession {
 /** The header that marks an answer as an injected failure (the back end itself never saw the request). */
 export const INJECTED_FAILURE_HEADER = 'x-demo-failure';
 
-async function injected(kind: FailureKind): Promise<Response> {
+/** The failures that stand in for the back end's answer, which never sees the request. */
+type InjectedAnswer = Exclude<FailureKind, 'lostAnswer'>;
+
+async function injected(kind: InjectedAnswer): Promise<Response> {
   const answer = await injectedAnswer(kind);
   if (answer.type !== 'error') answer.headers.set(INJECTED_FAILURE_HEADER, kind);
   return answer;
 }
 
-async function injectedAnswer(kind: FailureKind): Promise<Response> {
+async function injectedAnswer(kind: InjectedAnswer): Promise<Response> {
   switch (kind) {
     case 'timeout':
       await delay('infinite');
@@ -245,6 +248,16 @@ interface Call<P> {
 
 type Answer = Response | Promise<Response>;
 
+/** The endpoint's answer; a `DemoFailure` that its resolver raised becomes a failure answer. */
+async function answered<P>(answer: (call: Call<P>) => Answer, call: Call<P>): Promise<Response> {
+  try {
+    return await answer(call);
+  } catch (error) {
+    if (error instanceof DemoFailure) return fail(error.status, error.message);
+    throw error;
+  }
+}
+
 /**
  * An endpoint under one of the demo's base paths (on any origin, so that the browser, jsdom and Node reach it
  * alike): the offline switch, injected delays and failures apply first.
@@ -261,13 +274,13 @@ function endpoint<P extends PathParams>(
     const held = demoControl.takeDelay(pathname);
     if (held > 0) await delay(held);
     const failure = demoControl.take(pathname);
-    if (failure) return injected(failure);
-    try {
-      return await answer({ request, params });
-    } catch (error) {
-      if (error instanceof DemoFailure) return fail(error.status, error.message);
-      throw error;
+    if (failure === 'lostAnswer') {
+      // The back end does what it was asked; its answer is lost on the way.
+      await answered(answer, { request, params });
+      return HttpResponse.error();
     }
+    if (failure) return injected(failure);
+    return answered(answer, { request, params });
   });
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { deferPart, deferredLoaded, loadDeferred, whenDeferredLoaded } from './deferred';
+import { deferPart, deferredLoaded, loadDeferred, loadDeferredInTurns, whenDeferredLoaded } from './deferred';
 import { navigator } from './get';
 import { lazyComponent } from './lazy_component';
 import { NavigatorView } from './navigator_view';
@@ -37,6 +37,26 @@ describe('deferred parts', () => {
     part.release();
     await Promise.all([first, second]);
     expect(part.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('in turns: each part after a turn of its own, its pieces before it, and none loaded twice', async () => {
+    const log: string[] = [];
+    const piece = vi.fn(async () => void log.push('piece'));
+    const part = vi.fn(async () => void log.push('part'));
+    const started = vi.fn(async () => void log.push('started'));
+    deferPart(part, [piece]);
+    deferPart(started);
+    const turn = vi.fn(async () => void log.push('turn'));
+    const elsewhere = loadDeferred();
+    await loadDeferredInTurns(turn);
+    await elsewhere;
+    // Both parts were started by the other caller: the turns neither start them again nor load the piece.
+    expect(log).toEqual(['part', 'started']);
+    const late = vi.fn(async () => void log.push('late'));
+    deferPart(late, [piece]);
+    await loadDeferredInTurns(turn);
+    expect(log.slice(2)).toEqual(['turn', 'piece', 'turn', 'late']);
+    expect([piece.mock.calls.length, part.mock.calls.length, late.mock.calls.length]).toEqual([1, 1, 1]);
   });
 });
 

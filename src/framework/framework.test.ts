@@ -152,6 +152,21 @@ describe('navigator', () => {
     },
   );
 
+  it('attaches the history later once: when told, or at the latest before a route opens over the first', () => {
+    routes('/a', '/b');
+    const win = {
+      history: { replaceState: vi.fn(), pushState: vi.fn() },
+      addEventListener: vi.fn(),
+      removeEventListener: vi.fn(),
+    };
+    const attach = navigator.attachHistoryLater(win as unknown as Window);
+    void navigator.toNamed('/a');
+    expect(win.history.pushState).not.toHaveBeenCalled();
+    void navigator.toNamed('/b');
+    attach();
+    expect([win.history.replaceState.mock.calls.length, win.addEventListener.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('keeps the browser history in step: a back press pops the navigator and re-arms the trap', () => {
     routes('/a', '/b');
     const detach = navigator.attachHistory(window);

@@ -16,7 +16,15 @@ export {
   type RouteRight,
 } from './navigator';
 export { defineRoute } from './route';
-export { deferPart, deferredLoaded, loadDeferred, whenDeferredLoaded } from './deferred';
+export {
+  deferPart,
+  deferredLoaded,
+  loadDeferred,
+  loadDeferredInTurns,
+  whenDeferredAskedFor,
+  whenDeferredLoaded,
+} from './deferred';
+export { afterNextFrame, backgroundTurn } from './background';
 export { renderInOwnTask, sameRows, useGrowingCount, useRowsInOwnTask, useTrueInOwnTask } from './later';
 export { lazyComponent } from './lazy_component';
 export { NavigatorView } from './navigator_view';

@@ -239,6 +239,7 @@ export class Navigator {
   }
 
   private push(route: RouteInstance): void {
+    if (this.stack.length > 0) this.attachPending?.();
     this.stack.push(route);
   }
 
@@ -424,6 +425,24 @@ export class Navigator {
     };
     win.addEventListener('popstate', onPop);
     return () => win.removeEventListener('popstate', onPop);
+  }
+
+  /** The history's attachment that `attachHistoryLater` has put off, until it is done. */
+  private attachPending: (() => void) | null = null;
+
+  /**
+   * Attaches the history as `attachHistory` does, but later: when the function given back is called, or at the
+   * latest before a route opens over the first one, since only a way back from it needs the browser's back
+   * button; until then a back press leaves the first screen as it would leave the app.
+   */
+  attachHistoryLater(win: Window): () => void {
+    const attach = () => {
+      if (this.attachPending !== attach) return;
+      this.attachPending = null;
+      this.attachHistory(win);
+    };
+    this.attachPending = attach;
+    return attach;
   }
 
   /** Empties the stack (tests). */

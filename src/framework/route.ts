@@ -30,6 +30,9 @@ export function defineRoute<Args = void, Result = unknown>(
   options: RouteOptions,
 ): RouteDescriptor<Args, Result> {
   const page = lazyComponent<object>(async () => {
+    // The chunk is asked for in a task of its own: the preload links of its modules are not added in the task
+    // of the tap that opened the page.
+    await new Promise((resolve) => setTimeout(resolve));
     const [module] = await Promise.all([load(), options.startUp ? undefined : loadDeferred()]);
     return module.default;
   });

@@ -281,6 +281,7 @@ export async function decodeListBytes<T>(
   decoder: TextDecoder,
   codec: ListCodec<T>,
   onRows?: (rows: readonly T[]) => void,
+  pause: () => Promise<void> = onRows ? yieldToTasks : yieldToEventLoop,
 ): Promise<T[] | null> {
   const splitter = new JsonListSplitter();
   const out: T[] = [];
@@ -293,8 +294,7 @@ export async function decodeListBytes<T>(
     }
     return splitter.isList;
   };
-  // Rows handed on as they come are drawn in between: the page's own tasks take their turn.
-  const pause = onRows ? yieldToTasks : yieldToEventLoop;
+  // Rows handed on as they come are drawn in between (by default): the page's own tasks take their turn.
   let sinceYield = 0;
   for await (const slice of slices(chunks)) {
     if (!(await parse(decoder.decode(slice, { stream: true })))) return null;

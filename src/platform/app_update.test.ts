@@ -1,40 +1,28 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { AppUpdateAvailability, type AppUpdateInfo } from '@capawesome/capacitor-app-update';
-import { describe, expect, it, vi } from 'vitest';
-import { StoreAppUpdate, type AppUpdateModule } from './app_update';
-
-/** The store plugin, answering the update info it is given (or failing with it). */
-function fakeStore(info: Partial<AppUpdateInfo> | Error) {
-  const store = {
-    getAppUpdateInfo: vi.fn(async () => {
-      if (info instanceof Error) throw info;
-      return { currentVersionName: '1.0.0', currentVersionCode: '1', ...info } as AppUpdateInfo;
-    }),
-    performImmediateUpdate: vi.fn(async () => ({ code: 0 })),
-    openAppStore: vi.fn(async () => undefined),
-  };
-  const module = { AppUpdate: store, AppUpdateAvailability } as unknown as AppUpdateModule;
-  return { store, load: async () => module };
-}
-
-const available = { updateAvailability: AppUpdateAvailability.UPDATE_AVAILABLE };
+import { AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+import { describe, expect, it } from 'vitest';
+import { fakeStore, newerInStore } from '@test/support/app_store';
+import { StoreAppUpdate } from './app_update';
 
 describe('the app-store version check', () => {
-  it('offers a newer version once a start: the immediate update where the store allows it', async () => {
-    const { store, load } = fakeStore({ ...available, immediateUpdateAllowed: true });
-    const check = new StoreAppUpdate(load);
-    await Promise.all([check.offerUpdate(), check.offerUpdate()]);
-    await check.offerUpdate();
+  it('gives the newer version to the first caller of a start alone; the store is asked once', async () => {
+    const { store, check } = newerInStore(true);
+    const [first, second] = await Promise.all([check.newerVersionToOffer(), check.newerVersionToOffer()]);
+    expect(first).not.toBeNull();
+    expect(second).toBeNull();
+    expect(await check.newerVersionToOffer()).toBeNull();
     expect(store.getAppUpdateInfo).toHaveBeenCalledTimes(1);
-    expect(store.performImmediateUpdate).toHaveBeenCalledTimes(1);
-    expect(store.openAppStore).not.toHaveBeenCalled();
+    expect(store.performImmediateUpdate).not.toHaveBeenCalled();
   });
 
-  it('opens the store page where the store allows no immediate update', async () => {
-    const { store, load } = fakeStore({ ...available, immediateUpdateAllowed: false, flexibleUpdateAllowed: true });
-    await new StoreAppUpdate(load).offerUpdate();
-    expect(store.openAppStore).toHaveBeenCalledTimes(1);
-    expect(store.performImmediateUpdate).not.toHaveBeenCalled();
+  it.each([
+    ['the immediate update where the store allows it', true, 'performImmediateUpdate'],
+    ['the store page where it allows none', false, 'openAppStore'],
+  ] as const)('updates with %s', async (_case, immediate, flow) => {
+    const { store, check } = newerInStore(immediate);
+    await (await check.newerVersionToOffer())!.update();
+    expect(store[flow]).toHaveBeenCalledTimes(1);
+    expect(store[flow === 'openAppStore' ? 'performImmediateUpdate' : 'openAppStore']).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -47,18 +35,17 @@ describe('the app-store version check', () => {
       new CapacitorException('"AppUpdate" plugin is not implemented on android', ExceptionCode.Unimplemented),
     ],
   ] as const)('offers nothing and fails nothing for %s', async (_case, info) => {
-    const { store, load } = fakeStore(info);
-    await expect(new StoreAppUpdate(load).offerUpdate()).resolves.toBeUndefined();
-    expect(store.performImmediateUpdate).not.toHaveBeenCalled();
-    expect(store.openAppStore).not.toHaveBeenCalled();
+    await expect(fakeStore(info).check.newerVersionToOffer()).resolves.toBeNull();
   });
 
   it('fails nothing when the plugin cannot be loaded or the update flow fails', async () => {
     await expect(
-      new StoreAppUpdate(() => Promise.reject(new Error('Failed to fetch dynamically imported module'))).offerUpdate(),
-    ).resolves.toBeUndefined();
-    const { store, load } = fakeStore({ ...available, immediateUpdateAllowed: true });
+      new StoreAppUpdate(() =>
+        Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      ).newerVersionToOffer(),
+    ).resolves.toBeNull();
+    const { store, check } = newerInStore(true);
     store.performImmediateUpdate.mockRejectedValue(new Error('Update failed'));
-    await expect(new StoreAppUpdate(load).offerUpdate()).resolves.toBeUndefined();
+    await expect((await check.newerVersionToOffer())!.update()).resolves.toBeUndefined();
   });
 });

@@ -1,15 +1,24 @@
+/** A newer version of the app in the store. */
+export interface NewerVersion {
+  /** Takes it with the store's own flow. Never fails: a flow that cannot run leaves the app as it is. */
+  update(): Promise<void>;
+}
+
 /** The app-store version check. */
 export interface AppUpdate {
   /**
-   * Offers the store's newer version of the app, if there is one, with the store's own flow. The first call of a
-   * start asks the store; later ones give that same check. Never fails: without a store there is nothing to offer.
+   * The store's newer version of the app, to offer once a start: the first call asks the store and gives its
+   * newer version, or null when there is none; every later call of the start gives null. Never fails: without a
+   * store there is nothing to offer.
    */
-  offerUpdate(): Promise<void>;
+  newerVersionToOffer(): Promise<NewerVersion | null>;
 }
 
 /** A browser has no store to ask. */
 export class WebAppUpdate implements AppUpdate {
-  async offerUpdate(): Promise<void> {}
+  async newerVersionToOffer(): Promise<NewerVersion | null> {
+    return null;
+  }
 }
 
 /** The store plugin's module, loaded on first use. */
@@ -19,28 +28,38 @@ export type AppUpdateModule = Pick<
 >;
 
 /**
- * The store on the device: when it has a newer version, the store's immediate update where it allows one, else the
- * app's store page.
+ * The store on the device. Its newer version updates with the store's immediate update where the store allows
+ * one, else by opening the app's store page.
  */
 export class StoreAppUpdate implements AppUpdate {
-  private check: Promise<void> | null = null;
+  private asked = false;
 
   constructor(
     private readonly load: () => Promise<AppUpdateModule> = () => import('@capawesome/capacitor-app-update'),
   ) {}
 
-  offerUpdate(): Promise<void> {
-    this.check ??= this.offer().catch(() => {
+  newerVersionToOffer(): Promise<NewerVersion | null> {
+    if (this.asked) return Promise.resolve(null);
+    this.asked = true;
+    return this.ask().catch(() => {
       // No store on the device, an app not installed from it, or no answer: the app goes on as it is.
+      return null;
     });
-    return this.check;
   }
 
-  private async offer(): Promise<void> {
+  private async ask(): Promise<NewerVersion | null> {
     const { AppUpdate: store, AppUpdateAvailability } = await this.load();
     const info = await store.getAppUpdateInfo();
-    if (info.updateAvailability !== AppUpdateAvailability.UPDATE_AVAILABLE) return;
-    if (info.immediateUpdateAllowed) await store.performImmediateUpdate();
-    else await store.openAppStore();
+    if (info.updateAvailability !== AppUpdateAvailability.UPDATE_AVAILABLE) return null;
+    return {
+      update: async () => {
+        try {
+          if (info.immediateUpdateAllowed) await store.performImmediateUpdate();
+          else await store.openAppStore();
+        } catch {
+          // The store's flow failed or was left: the app goes on as it is.
+        }
+      },
+    };
   }
 }

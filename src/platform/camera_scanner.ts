@@ -22,11 +22,23 @@ export interface CameraScanner {
   open(video: HTMLVideoElement): Promise<CameraScanView>;
 }
 
-/** Why the camera could not be opened: the user or the system refused it, there is none, or anything else. */
-export type CameraFailure = 'refused' | 'absent' | 'failed';
+/**
+ * Why the camera could not be opened: the user or the system refused it, there is none, the page is not a secure
+ * one (browsers give a camera to https pages and localhost only), or anything else.
+ */
+export type CameraFailure = 'refused' | 'absent' | 'insecure' | 'failed';
+
+/** The camera asked for on a page that is not a secure context, where the browser offers none. */
+export class InsecurePageCameraError extends Error {
+  constructor() {
+    super('The camera needs a secure page (https, or localhost).');
+    this.name = 'InsecurePageCameraError';
+  }
+}
 
 /** The failure of `CameraScanner.open`, by the media error's name (older names included). */
 export function cameraFailureOf(error: unknown): CameraFailure {
+  if (error instanceof InsecurePageCameraError) return 'insecure';
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   if (['NotAllowedError', 'PermissionDeniedError', 'SecurityError'].includes(name)) return 'refused';
   if (['NotFoundError', 'DevicesNotFoundError', 'OverconstrainedError'].includes(name)) return 'absent';
@@ -55,6 +67,8 @@ export class CodeListeners {
 /** The browser's camera through zxing (also inside the app's web view on the device). */
 export class ZxingCameraScanner implements CameraScanner {
   async open(video: HTMLVideoElement): Promise<CameraScanView> {
+    // A page that is not a secure context has no `navigator.mediaDevices` at all.
+    if (!globalThis.isSecureContext && !navigator.mediaDevices) throw new InsecurePageCameraError();
     const [{ BrowserMultiFormatReader }, { BarcodeFormat }] = await Promise.all([
       import('@zxing/browser'),
       import('@zxing/library'),

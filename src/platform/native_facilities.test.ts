@@ -1,5 +1,11 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import type { IScanChannelPlugin, ScanBroadcast, TcpClientPlugin, TcpConnectOptions } from 'ostrel-device-plugins';
+import type {
+  IScanChannelPlugin,
+  ScanBroadcast,
+  TcpClientPlugin,
+  TcpConnectOptions,
+  TcpWriteOptions,
+} from 'ostrel-device-plugins';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DELIVERY_DOCUMENT_SCAN, DocumentScannerUnavailableError, NativeDocumentScanner } from './document_scanner';
 import type { DocumentScannerPlugin } from './document_scanner';
@@ -7,9 +13,18 @@ import { Environment } from './environment';
 import { MemoryFiles } from './files';
 import { DeferredMethodChannel, MissingPluginError } from './method_channel';
 import { NativeMethodChannel, scanBroadcast } from './native_method_channel';
-import { NativeTcpSockets, TcpConnectTimeoutError, type TcpSocketHandlers } from './tcp_socket';
+import {
+  NativeTcpSockets,
+  TCP_WRITE_TIMEOUT_MS,
+  TcpConnectTimeoutError,
+  TcpWriteTimeoutError,
+  type TcpSocketHandlers,
+} from './tcp_socket';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 const bytesOf = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
 const textOf = (bytes: Uint8Array) => String.fromCharCode(...bytes);
@@ -28,7 +43,7 @@ type ReadOutcome = { data: string; end?: boolean } | { fail: Error };
  */
 class FakeTcpPlugin implements TcpClientPlugin {
   readonly connects: unknown[] = [];
-  readonly written: { client: number; data: string }[] = [];
+  readonly written: TcpWriteOptions[] = [];
   readonly disconnected: number[] = [];
   reads = 0;
   connectAnswer: () => Promise<{ client: number }> = async () => ({ client: 1 });
@@ -41,7 +56,7 @@ class FakeTcpPlugin implements TcpClientPlugin {
     return this.connectAnswer();
   }
 
-  async write(options: { client: number; data: string }) {
+  async write(options: TcpWriteOptions) {
     this.written.push(options);
     await this.writeGate;
   }
@@ -97,8 +112,8 @@ describe('TCP over the app plugin', () => {
     gate.resolve();
     await Promise.all([first, second]);
     expect(plugin.written).toEqual([
-      { client: 1, data: btoa('\x10\x04\x01') },
-      { client: 1, data: btoa('ticket') },
+      { client: 1, data: btoa('\x10\x04\x01'), timeoutMs: TCP_WRITE_TIMEOUT_MS },
+      { client: 1, data: btoa('ticket'), timeoutMs: TCP_WRITE_TIMEOUT_MS },
     ]);
 
     plugin.deliver({ data: btoa('last'), end: true });
@@ -143,6 +158,28 @@ describe('TCP over the app plugin', () => {
     const connecting = new NativeTcpSockets(plugin).connect('10.1.1.1', 4001, { timeoutMs: 1000 });
     if (typeof expected === 'string') await expect(connecting).rejects.toThrow(expected);
     else await expect(connecting).rejects.toBeInstanceOf(expected);
+  });
+
+  it('fails a write with the write time-out when the device gave up on it, or has not answered at the time-out', async () => {
+    const plugin = new FakeTcpPlugin();
+    const sockets = new NativeTcpSockets(plugin);
+    plugin.writeGate = Promise.reject(Object.assign(new Error('The peer took no data.'), { code: 'WRITE_TIMEOUT' }));
+    plugin.writeGate.catch(() => undefined);
+    const given = await sockets.connect('10.0.0.9', 9101, { timeoutMs: 1000 });
+    await expect(given.write(bytesOf('ticket'))).rejects.toThrow(
+      new TcpWriteTimeoutError('10.0.0.9:9101', TCP_WRITE_TIMEOUT_MS),
+    );
+
+    vi.useFakeTimers();
+    plugin.writeGate = new Promise(() => undefined);
+    plugin.connectAnswer = async () => ({ client: 2 });
+    const stalled = await sockets.connect('10.0.0.9', 9101, { timeoutMs: 1000 });
+    const writing = stalled.write(bytesOf('ticket'));
+    const outcome = expect(writing).rejects.toThrow('10.0.0.9:9101 took no data within 10 seconds.');
+    await vi.advanceTimersByTimeAsync(TCP_WRITE_TIMEOUT_MS);
+    await outcome;
+    expect(plugin.disconnected).toContain(2);
+    await expect(stalled.write(bytesOf('next'))).rejects.toThrow('The connection is closed.');
   });
 
   it('fails a connect that the device has not answered at the time-out, and closes the connection when it comes', async () => {

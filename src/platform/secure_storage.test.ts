@@ -177,6 +177,19 @@ describe('the store of an origin that has stored nothing', () => {
       },
     });
 
+  it('opened ahead of start-up, opens no database until its first write', async () => {
+    const open = vi.fn(() => {
+      throw new Error('not up yet');
+    });
+    vi.stubGlobal('indexedDB', { open });
+    openSecureStorageAhead();
+    const store = webSecureStorage();
+    expect(await store.read('token')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+    await expect(store.write('token', 't1')).rejects.toThrow('not up yet');
+    expect(open).toHaveBeenCalled();
+  });
+
   it('answers its reads without the databases, and a value written this run', async () => {
     blocked();
     const store = new WebCryptoSecureStorage(DATABASE);

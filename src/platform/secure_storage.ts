@@ -71,9 +71,11 @@ export class WebCryptoSecureStorage implements SecureStorage {
   /**
    * Opens both databases ahead of the first request, and reads the key and every sealed value in the
    * meantime, so that start-up's reads wait for no round trip. A failure is left to the requests, which meet
-   * it again.
+   * it again. An origin that has stored nothing has nothing to read: its databases open, and its key is made,
+   * at its first write.
    */
   open(): void {
+    if (this.fresh) return;
     // Async, so that a store that cannot even be asked (no IndexedDB) rejects rather than throws here.
     this.cryptoKey().catch(() => undefined);
     this.snapshot = (async () => new Map(await entries<IDBValidKey, SealedValue>(this.valueStore)))();

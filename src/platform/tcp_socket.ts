@@ -12,7 +12,11 @@ export interface TcpSocketHandlers {
 /** An open client connection. Events that arrive before `listen` are kept and handed over then. */
 export interface TcpSocket {
   listen(handlers: TcpSocketHandlers): void;
-  /** Sends the bytes; settles once they are flushed (handed to the network), fails when they cannot be. */
+  /**
+   * Sends the bytes; settles once they are flushed (handed to the network), fails when they cannot be. A write
+   * that the peer has not taken within `TCP_WRITE_TIMEOUT_MS` fails with `TcpWriteTimeoutError` and closes the
+   * connection.
+   */
   write(bytes: Uint8Array): Promise<void>;
   /** Closes the connection at once; no event follows. */
   destroy(): void;
@@ -23,10 +27,20 @@ export interface TcpSockets {
   connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpSocket>;
 }
 
+/** How long a write may wait for its peer to take the bytes (a printer that stopped reading never does). */
+export const TCP_WRITE_TIMEOUT_MS = 10_000;
+
 export class TcpConnectTimeoutError extends Error {
   constructor(host: string, port: number, timeoutMs: number) {
     super(`No connection to ${host}:${port} within ${timeoutMs / 1000} seconds.`);
     this.name = 'TcpConnectTimeoutError';
+  }
+}
+
+export class TcpWriteTimeoutError extends Error {
+  constructor(address: string, timeoutMs: number) {
+    super(`${address} took no data within ${timeoutMs / 1000} seconds.`);
+    this.name = 'TcpWriteTimeoutError';
   }
 }
 
@@ -39,7 +53,40 @@ export class TcpUnavailableError extends Error {
 
 type SocketEvent = { kind: 'data'; bytes: Uint8Array } | { kind: 'error'; error: Error } | { kind: 'done' };
 
-/** Queues events until the socket is listened to, and drops everything after `destroy`. */
+/**
+ * Settles as `attempt` does, or fails with `timedOut()` when it has not settled within `timeoutMs`; a value that
+ * comes after that goes to `late`.
+ */
+function withTimeout<T>(
+  attempt: Promise<T>,
+  timeoutMs: number,
+  timedOut: () => Error,
+  late: (value: T) => void = () => undefined,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      settled = true;
+      reject(timedOut());
+    }, timeoutMs);
+    attempt.then(
+      (value) => {
+        clearTimeout(timer);
+        if (settled) late(value);
+        else resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (!settled) reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * Queues events until the socket is listened to, and drops everything after `destroy`. A write that has not
+ * settled within its time-out fails and destroys the socket: how much of it went out is unknown.
+ */
 export class BufferedTcpSocket implements TcpSocket {
   private handlers: TcpSocketHandlers | null = null;
   private pending: SocketEvent[] = [];
@@ -51,11 +98,16 @@ export class BufferedTcpSocket implements TcpSocket {
     private readonly send: (bytes: Uint8Array) => Promise<void> = async () => {
       throw new Error('This connection cannot send.');
     },
+    /** The peer's "host:port", named by a write's time-out. */
+    private readonly address = 'The peer',
   ) {}
 
   write(bytes: Uint8Array): Promise<void> {
     if (this.destroyed || this.ended) return Promise.reject(new Error('The connection is closed.'));
-    return this.send(bytes);
+    return withTimeout(this.send(bytes), TCP_WRITE_TIMEOUT_MS, () => {
+      this.destroy();
+      return new TcpWriteTimeoutError(this.address, TCP_WRITE_TIMEOUT_MS);
+    });
   }
 
   listen(handlers: TcpSocketHandlers): void {
@@ -98,25 +150,15 @@ export function withConnectTimeout(
   attempt: Promise<BufferedTcpSocket>,
   abandon: () => void = () => undefined,
 ): Promise<BufferedTcpSocket> {
-  return new Promise((resolve, reject) => {
-    let settled = false;
-    const timer = setTimeout(() => {
-      settled = true;
+  return withTimeout(
+    attempt,
+    timeoutMs,
+    () => {
       abandon();
-      reject(new TcpConnectTimeoutError(host, port, timeoutMs));
-    }, timeoutMs);
-    attempt.then(
-      (socket) => {
-        clearTimeout(timer);
-        if (settled) socket.destroy();
-        else resolve(socket);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        if (!settled) reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+      return new TcpConnectTimeoutError(host, port, timeoutMs);
+    },
+    (socket) => socket.destroy(),
+  );
 }
 
 /** A browser has no raw sockets. */
@@ -140,11 +182,15 @@ function bytesBase64(bytes: Uint8Array): string {
 const READ_CHUNK_BYTES = 4096;
 /** The plugin's error code of a connect that ran into its time-out. */
 const CONNECT_TIMEOUT = 'TIMEOUT';
+/** The plugin's error code of a write that ran into its time-out; the device has closed the connection. */
+const WRITE_TIMEOUT = 'WRITE_TIMEOUT';
+
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
 
 /**
- * The app's own TCP plugin on the device. The time-out bounds the connect on the device too, where each call runs
- * on a thread of its own. Each connection reads in a loop from its connect on: every read is a data event, the
- * end of the stream ends it, and a failed read is an error that ends it too. Writes go out in order.
+ * The app's own TCP plugin on the device. The time-outs bound the connect and each write on the device too, where
+ * each call runs on a thread of its own. Each connection reads in a loop from its connect on: every read is a data
+ * event, the end of the stream ends it, and a failed read is an error that ends it too. Writes go out in order.
  */
 export class NativeTcpSockets implements TcpSockets {
   constructor(private readonly plugin: TcpClientPlugin = registerPlugin<TcpClientPlugin>('TcpClient')) {}
@@ -153,22 +199,28 @@ export class NativeTcpSockets implements TcpSockets {
     const plugin = this.plugin;
     const attempt = plugin.connect({ host, port, timeoutMs: options.timeoutMs }).then(
       ({ client }) => {
+        const address = `${host}:${port}`;
         let writes: Promise<unknown> = Promise.resolve();
         const socket = new BufferedTcpSocket(
           () => void plugin.disconnect({ client }).catch(() => undefined),
           (bytes) => {
             if (bytes.length === 0) return Promise.resolve();
-            const write = writes.then(() => plugin.write({ client, data: bytesBase64(bytes) }));
+            const write = writes
+              .then(() => plugin.write({ client, data: bytesBase64(bytes), timeoutMs: TCP_WRITE_TIMEOUT_MS }))
+              .catch((error: unknown) => {
+                if (codeOf(error) === WRITE_TIMEOUT) throw new TcpWriteTimeoutError(address, TCP_WRITE_TIMEOUT_MS);
+                throw error;
+              });
             writes = write.catch(() => undefined);
             return write;
           },
+          address,
         );
         void readUntilEnd(plugin, client, socket);
         return socket;
       },
       (error: unknown) => {
-        if ((error as { code?: unknown } | null)?.code === CONNECT_TIMEOUT)
-          throw new TcpConnectTimeoutError(host, port, options.timeoutMs);
+        if (codeOf(error) === CONNECT_TIMEOUT) throw new TcpConnectTimeoutError(host, port, options.timeoutMs);
         throw error;
       },
     );

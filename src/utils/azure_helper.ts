@@ -252,6 +252,9 @@ export class AzureStorageHelper {
       return isTaken(response.status);
     }
     const form = multipartForm(type.kind, blobPath, contentType, bytes);
+    // The on-premises endpoint takes the file under the session, so it waits for the branch as its requests do.
+    const held = this.host.apiHelper.beforeSend();
+    if (held) await held;
     const answer = await timedFetch(
       `${uploadBase()}${path`/ostrelapi/api/v1/upload/${folderName}/${recordId}`}`,
       {

@@ -1,9 +1,11 @@
 /**
  * The lookups that many modules ask for: a printed label by its serial number, the storages of the login
  * branch by type and those of a branch, the item search by code or name, the units of one item, and the
- * branches the user may grant access to. Every module calls these; none wraps them again.
+ * branches the user may grant access to, and the branch's network scales. Every module calls these; none wraps
+ * them again.
  */
 import { BranchToken } from '../model/auth/login_token';
+import { DigitalHardware } from '../model/digital_hardware';
 import type { JsonReader } from '../model/codec';
 import { ItemSelector } from '../model/item_selector';
 import { Inventory } from '../model/procurement/inventory';
@@ -63,4 +65,9 @@ export function listItemUnits(api: OstrelApiHelper, kind: KindKey, itemId: strin
 /** The branches of the company that the user may give access to (a category's branch access). */
 export function listBranchesByUserAccess(api: OstrelApiHelper): Promise<BranchToken[] | null> {
   return api.getList('/branches/listByUserAccess', BranchToken);
+}
+
+/** The network scales of the branch, or null. */
+export function fetchDigitalHardwares(api: OstrelApiHelper): Promise<DigitalHardware[] | null> {
+  return api.getList('/digitalhardwares/list', DigitalHardware);
 }

@@ -206,10 +206,19 @@ export function subTotalWithShipping(host: OrderTotals): number {
   return host.getSubTotal() + fee;
 }
 
+/**
+ * D: the amount field's discount, counted only while neither discount field refuses its text, so a refused
+ * discount (one above its cap) never takes the total below zero; a save refuses to send it.
+ */
+function acceptedDiscount(host: TotalsFields): number | null {
+  const fields = [host.additionalDiscountPercentageController, host.additionalDiscountAmountController];
+  return fields.some((field) => field.error !== '') ? null : host.additionalDiscountAmountController.value;
+}
+
 /** X − D + C shown in `grandTotalText`; returns the number. */
 export function showGrandTotal(host: OrderTotals): number {
   const base = subTotalWithShipping(host);
-  const discount = readAmount(host.additionalDiscountAmountController.text);
+  const discount = acceptedDiscount(host);
   const charges = readAmount(host.additionalChargesController.text);
   host.grandTotalText.value = grandTotalText(base, discount, charges);
   return base - (discount ?? 0) + (charges ?? 0);

@@ -424,6 +424,24 @@ describe('a long answer shows its rows as they arrive', () => {
     },
   );
 
+  it('tells once the body has all come, while its rows may still be read, and not when it breaks', async () => {
+    const ended = vi.fn();
+    const { answer, result } = await firstRowsShown(
+      (onRows) => api.getList('/t', Line, { onRows, onBodyEnd: ended }),
+      '[',
+    );
+    expect(ended).not.toHaveBeenCalled();
+    answer.write(`,${linesText(FIRST, ALL)}]`);
+    answer.end();
+    await waitFor(() => expect(ended).toHaveBeenCalledOnce());
+    await expect(result).resolves.toEqual(lines(0, ALL));
+    const broken = vi.fn();
+    const failing = await firstRowsShown((onRows) => api.getList('/t', Line, { onRows, onBodyEnd: broken }), '[');
+    failing.answer.fail();
+    await expect(failing.result).resolves.toBeNull();
+    expect(broken).not.toHaveBeenCalled();
+  });
+
   it('a read stopped after the first rows (its screen closed) gives null without a sheet', async () => {
     const stop = new AbortController();
     const { result } = await firstRowsShown((onRows) => api.getList('/t', Line, { onRows, signal: stop.signal }), '[');

@@ -3,6 +3,7 @@ import { ErrorObject } from '../model/error_object';
 import { SASToken } from '../model/auth/sas_token';
 import { platform } from '../platform';
 import { environment } from '../platform/environment';
+import { BranchUnconfirmedError } from './branch_gate';
 import { encodeSegments } from './path';
 import { RestClient } from './rest_client';
 import {
@@ -153,6 +154,9 @@ export class OstrelApiHelper extends RestClient {
     const partial = `${localPath}.part`;
     let status: number | null = null;
     try {
+      // A document of the main back end waits for the branch as its other requests do.
+      const held = withSession ? this.beforeSend() : null;
+      if (held) await held;
       const answer = await timedFetch(url, { method: 'GET', headers }, this.timeout);
       status = answer.response.status;
       const refusal = notTheDocument(answer, localPath);
@@ -167,7 +171,7 @@ export class OstrelApiHelper extends RestClient {
       return '';
     } catch (error) {
       const expired = withSession && status === 401 ? (this.onSessionExpired ?? undefined) : undefined;
-      return reportFailure(error, false, expired);
+      return reportFailure(error, error instanceof BranchUnconfirmedError, expired);
     }
   }
 

@@ -4,7 +4,7 @@
  */
 import type { PickedImage } from '../platform/media_picker';
 import { uuidV4 } from './azure_helper';
-import type { Session } from './session';
+import { companyBlobPath, type CompanyFolderSession } from './media_upload';
 
 /** The extensions a photo name may carry; any other file is named as a JPEG picture. */
 const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'];
@@ -17,17 +17,12 @@ export function photoExtension(fileName: string): string {
   return PHOTO_EXTENSIONS.includes(extension) ? extension : 'jpg';
 }
 
-/** What a photo name reads of the session: the company settings' server mode and the selected company. */
-export type PhotoNameSession = Pick<Session, 'packageObject' | 'user'>;
-
 /** "<folder>/<uuid>.<ext>", with "<company id>/" in front when the company's server mode is 1. */
-export function receivingPhotoName(folder: string, fileName: string, app: PhotoNameSession): string {
-  const name = `${folder}/${uuidV4()}.${photoExtension(fileName)}`;
-  if (app.packageObject.value.serverMode !== 1) return name;
-  return `${app.user.value.selectedCompany?.id ?? ''}/${name}`;
+export function receivingPhotoName(folder: string, fileName: string, app: CompanyFolderSession): string {
+  return companyBlobPath(`${folder}/${uuidV4()}.${photoExtension(fileName)}`, app);
 }
 
 /** One name per photo, in photo order, joined by ";"; the empty text without photos. */
-export function receivingPhotoNames(folder: string, photos: readonly PickedImage[], app: PhotoNameSession): string {
+export function receivingPhotoNames(folder: string, photos: readonly PickedImage[], app: CompanyFolderSession): string {
   return photos.map((photo) => receivingPhotoName(folder, photo.path, app)).join(';');
 }

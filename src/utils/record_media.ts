@@ -19,7 +19,7 @@ const fileNameOf = (file: PickedImage) => file.path.slice(file.path.lastIndexOf(
  * selected company's folder when the company's media go to the cloud (server mode 1).
  */
 export function newBlobPath(app: MediaStorageHost, folder: string, file: PickedImage): string {
-  return companyBlobPath(app.storageHelper, folder, fileNameOf(file));
+  return companyBlobPath(app.storageHelper.getBlobPath(folder, fileNameOf(file)));
 }
 
 /** No picture: a file with an empty path. */

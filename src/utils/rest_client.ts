@@ -6,11 +6,13 @@ import {
   decodeRecordInChunks,
   ListsDecodedAsParsed,
   parseJsonInSlices,
+  yieldToEventLoop,
   yieldToTasks,
   type ArrivingRows,
   type BodyPieces,
   type RunMapper,
 } from '../model/decode_chunks';
+import { BranchUnconfirmedError, type BranchGate } from './branch_gate';
 import {
   answerOf,
   bodyDecoder,
@@ -41,10 +43,17 @@ export interface RequestOptions {
 export interface ReadOptions {
   hideErrorSheet?: boolean;
   checksCredentials?: boolean;
+  /** The request announces the session's branch: it alone goes past the branch gate, which holds the others. */
+  announcesBranch?: boolean;
   /** Parses the body's text in place of `JSON.parse` (a reader that must see how numbers were written). */
   parse?: (text: string) => unknown;
-  /** Stops reading the answer (nobody waits for it any more): the call then gives null, unreported. */
+  /**
+   * Cancels the request, or stops reading its answer (nobody waits for it any more): the call then gives null,
+   * unreported.
+   */
   signal?: AbortSignal;
+  /** Called once the answer's body has all come, while it may still be being read (not when it breaks). */
+  onBodyEnd?: () => void;
 }
 
 export interface SendOptions extends ReadOptions {
@@ -142,6 +151,7 @@ async function readList<T>(
       bodyDecoder(response.headers.get('content-type')),
       record,
       onRows,
+      onRows && pauseWhileArriving(body),
     );
     if (list) return list;
   }
@@ -183,11 +193,15 @@ async function slicedAnswer(
 }
 
 /**
- * A success answer parsed a slice at a time as its body arrives, whatever its size; the page's own tasks take
- * their turn between slices (its rows are drawn meanwhile).
+ * The pause between two slices of a body read as it arrives: the page's own tasks take their turn while it
+ * arrives (its rows are drawn meanwhile); once it has all come, the read goes first, as a read of a whole body
+ * does, since nothing is left to draw before it is whole.
  */
+const pauseWhileArriving = (body: ArrivingBody) => () => (body.hasEnded ? yieldToEventLoop() : yieldToTasks());
+
+/** A success answer parsed a slice at a time as its body arrives, whatever its size (`pauseWhileArriving`). */
 function answerAsItArrives({ response, body }: ArrivingAnswer, mapRun: RunMapper): Promise<RawAnswer> {
-  return slicedAnswer(response, body.pieces(), mapRun, yieldToTasks);
+  return slicedAnswer(response, body.pieces(), mapRun, pauseWhileArriving(body));
 }
 
 /**
@@ -208,6 +222,9 @@ export class RestClient {
    * has expired); unset, a 401 is reported like any other failure.
    */
   onSessionExpired: (() => void) | null = null;
+
+  /** Holds every request while the session's branch is announced or in doubt (`BranchGate`); unset, none waits. */
+  branchGate: BranchGate | null = null;
 
   constructor(
     /** The base URL, read at every request (a missing one fails the request like any other failure). */
@@ -240,13 +257,17 @@ export class RestClient {
     let status: number | null = null;
     let body: ArrivingBody | null = null;
     try {
+      const held = options.announcesBranch === true ? null : this.beforeSend();
+      if (held) await held;
       const answer = await sendArriving(method, `${this.baseUrl()}${path}`, {
         token,
         body: options.body,
         timeoutMs: this.timeoutMs,
+        signal: options.signal,
       });
       status = answer.response.status;
       body = answer.body;
+      if (options.onBodyEnd) answer.body.whole().then(options.onBodyEnd, () => undefined);
       const stop = () => answer.body.cancel();
       if (options.signal?.aborted) stop();
       options.signal?.addEventListener('abort', stop, { once: true });
@@ -257,15 +278,32 @@ export class RestClient {
       }
     } catch (error) {
       body?.cancel();
-      const dropped = options.signal?.aborted === true;
-      const expired = status === 401 && !!token && options.checksCredentials !== true;
-      reportFailure(
-        error,
-        options.hideErrorSheet === true || dropped,
-        expired ? (this.onSessionExpired ?? undefined) : undefined,
-      );
-      return { value: null, answered: status !== null && !isServerError(status, error), failure: { error, status } };
+      // A request that the branch gate held back is told by the no-connection screen.
+      const hidden = options.hideErrorSheet === true || options.signal?.aborted === true;
+      const failure = { error, status };
+      if (!hidden && !(error instanceof BranchUnconfirmedError)) this.report(failure, token, options);
+      return { value: null, answered: status !== null && !isServerError(status, error), failure };
     }
+  }
+
+  /**
+   * What a request of the main back end waits for before it goes out (null: nothing holds it): the branch gate
+   * (`BranchGate.pass`), which fails it with `BranchUnconfirmedError` when the branch in force could not be
+   * announced again.
+   */
+  beforeSend(): Promise<void> | null {
+    return this.branchGate?.pass() ?? null;
+  }
+
+  /** Reports a failure that a call kept from the error sheet, as the call would have reported it. */
+  showFailure(failure: RequestFailure, options: { checksCredentials?: boolean } = {}): void {
+    this.report(failure, this.sessionToken(), options);
+  }
+
+  /** The error sheet of a failure; a 401 to a request that carried the session's token ends the session. */
+  private report(failure: RequestFailure, token: string | undefined, options: { checksCredentials?: boolean }) {
+    const expired = failure.status === 401 && !!token && options.checksCredentials !== true;
+    reportFailure(failure.error, false, expired ? (this.onSessionExpired ?? undefined) : undefined);
   }
 
   private async call<T>(

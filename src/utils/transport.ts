@@ -106,6 +106,11 @@ export class ArrivingBody {
     }
   }
 
+  /** Whether the body has all come. */
+  get hasEnded(): boolean {
+    return this.done;
+  }
+
   /** Every piece, once the body has all come. */
   whole(): Promise<Uint8Array[]> {
     return this.ended;
@@ -224,14 +229,21 @@ export interface JsonRequestOptions {
   token: string | undefined;
   body?: string | undefined;
   timeoutMs: number;
+  /** Cancels the request: nobody waits for its answer any more. */
+  signal?: AbortSignal | undefined;
 }
 
 /** One JSON request with the session headers: its answer, its body read as it arrives within the time-out. */
 export function sendArriving(method: Method, url: string, options: JsonRequestOptions): Promise<ArrivingAnswer> {
-  const { token, body, timeoutMs } = options;
+  const { token, body, timeoutMs, signal } = options;
   return fetchArriving(
     url,
-    { method, headers: sessionHeaders(token), ...(body === undefined ? {} : { body }) },
+    {
+      method,
+      headers: sessionHeaders(token),
+      ...(body === undefined ? {} : { body }),
+      ...(signal === undefined ? {} : { signal }),
+    },
     timeoutMs,
   );
 }

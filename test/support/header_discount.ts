@@ -1,6 +1,6 @@
 /**
  * The header discount of a document editor over a subtotal of 100.00: the values at and past each cap, and
- * SUBMIT with one typed into the totals block.
+ * SUBMIT with one typed into the totals block; and the two discount fields of the shown block.
  */
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -8,37 +8,48 @@ import { expect } from 'vitest';
 
 type Field = 'percentage' | 'amount';
 
-/** [case, field, typed, the field's message where it is refused, else the grand total 100 − D shown]. */
-export const HEADER_DISCOUNT_CASES: [string, Field, string, { message: string } | { total: string }][] = [
-  ['0 %', 'percentage', '0', { total: '100.00' }],
-  ['100 %', 'percentage', '100', { total: '0.00' }],
-  ['100.01 %', 'percentage', '100.01', { message: 'The discount cannot be more than 100%.' }],
-  ['the amount of the subtotal', 'amount', '100', { total: '0.00' }],
-  ['an amount above the subtotal', 'amount', '100.01', { message: 'The discount cannot be more than the subtotal.' }],
-];
+type Outcome = { total: string; message?: string };
+
+const ABOVE_HUNDRED = 'The discount cannot be more than 100%.';
+const ABOVE_SUBTOTAL = 'The discount cannot be more than the subtotal.';
 
 /**
- * Types the discount into its field of the shown totals block (the amount field is labelled with the
- * company's currency) and presses SUBMIT: a refused one shows its message and asks nothing; an accepted one
- * shows its total and opens the submit question.
+ * [case, field, typed, the grand total shown (100 − D, the subtotal alone while the discount is refused) and
+ * the field's message where it is refused].
+ */
+export const HEADER_DISCOUNT_CASES: [string, Field, string, Outcome][] = [
+  ['0 %', 'percentage', '0', { total: '100.00' }],
+  ['100 %', 'percentage', '100', { total: '0.00' }],
+  ['100.01 %', 'percentage', '100.01', { total: '100.00', message: ABOVE_HUNDRED }],
+  ['150 %', 'percentage', '150', { total: '100.00', message: ABOVE_HUNDRED }],
+  ['the amount of the subtotal', 'amount', '100', { total: '0.00' }],
+  ['an amount above the subtotal', 'amount', '100.01', { total: '100.00', message: ABOVE_SUBTOTAL }],
+  ['an amount of twice the subtotal', 'amount', '200', { total: '100.00', message: ABOVE_SUBTOTAL }],
+];
+
+/** The percentage and amount fields of the additional discount (the amount's label names the currency). */
+export async function headerDiscountFields(currency: string) {
+  const percentage = await screen.findByLabelText('Additional Discount %', {}, { timeout: 10_000 });
+  return { percentage, amount: screen.getByLabelText(`Additional Discount ${currency}`) };
+}
+
+/**
+ * Types the discount into its field of the shown totals block and presses SUBMIT: the total shows its
+ * figure; a refused discount shows its message and asks nothing, an accepted one opens the submit question.
  */
 export async function expectHeaderDiscount(
   host: { grandTotalText: { value: string } },
   currency: string,
-  [field, typed, outcome]: [Field, string, { message: string } | { total: string }],
+  [field, typed, outcome]: [Field, string, Outcome],
 ): Promise<void> {
-  const input = await screen.findByLabelText(
-    `Additional Discount ${field === 'percentage' ? '%' : currency}`,
-    {},
-    { timeout: 10_000 },
-  );
-  fireEvent.change(input, { target: { value: typed } });
+  const fields = await headerDiscountFields(currency);
+  fireEvent.change(fields[field], { target: { value: typed } });
+  expect(host.grandTotalText.value).toBe(outcome.total);
   await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
-  if ('message' in outcome) {
+  if (outcome.message) {
     expect(screen.getByText(outcome.message)).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
   } else {
-    expect(host.grandTotalText.value).toBe(outcome.total);
     expect(await screen.findByRole('dialog', {}, { timeout: 10_000 })).toBeVisible();
   }
 }

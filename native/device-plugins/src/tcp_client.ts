@@ -9,9 +9,13 @@ export interface TcpClientRef {
   client: number;
 }
 
-/** Bytes as base64. */
+/**
+ * Bytes as base64. The time-out bounds the write on the device: a write whose peer has not taken it by then fails
+ * with the code "WRITE_TIMEOUT" and closes the connection.
+ */
 export interface TcpWriteOptions extends TcpClientRef {
   data: string;
+  timeoutMs: number;
 }
 
 export interface TcpReadOptions extends TcpClientRef {
@@ -28,7 +32,7 @@ export interface TcpReadResult {
 /**
  * "TcpClient": client connections of the device. Every connect, read and write runs on a thread of its own, so a
  * peer that does not answer holds only its own call. A read waits until bytes come, the peer closes the
- * connection, or the connection is disconnected (which fails the read).
+ * connection, or the connection is disconnected (which fails the read, and a write that waits).
  */
 export interface TcpClientPlugin {
   connect(options: TcpConnectOptions): Promise<TcpClientRef>;

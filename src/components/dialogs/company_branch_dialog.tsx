@@ -1,4 +1,5 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { buildDialogDropdownButton } from '../dropdown_menu_style';
 import { filledElevatedButton, kDisplayWidth, outlinedElevatedButton } from '../../constants';
@@ -66,11 +67,15 @@ const CompanyBranchSelection = observer(function CompanyBranchSelection(props: {
   );
 });
 
-/** The company and branch the user works in; OK applies the choice and opens a new shell. */
+/**
+ * The company and branch the user works in; OK applies the choice and opens a new shell. CANCEL (or the system
+ * back) puts the dialog's pick back as it was, so that it names nothing once the dialog has closed.
+ */
 export async function showCompanyBranchSelectionDialog(
   options: { hasCancelButton?: boolean; isLoading?: Rx<boolean> } = {},
 ): Promise<void> {
   const app = session();
+  const before = [app.selectedCompanyId.value, app.selectedBranchId.value] as const;
   app.buildCompanyEntries();
   let confirmed = false;
   await showDialog(
@@ -87,7 +92,12 @@ export async function showCompanyBranchSelectionDialog(
     ),
     { barrierDismissible: false, paperSx: { borderRadius: '20px', width: '100%', mx: 2 } },
   );
-  if (!confirmed) return;
+  if (!confirmed) {
+    runInAction(() => {
+      [app.selectedCompanyId.value, app.selectedBranchId.value] = before;
+    });
+    return;
+  }
   await app.setBranch({ isReroute: true });
   if (options.isLoading) options.isLoading.value = false;
 }

@@ -5,12 +5,12 @@
 import { Announcement } from '../../model/announcement';
 import { AIZuri } from '../../model/ai_zuri/ai_zuri';
 import { BranchToken, LoginToken } from '../../model/auth/login_token';
-import { PackageObject } from '../../model/auth/package_object';
+import { CompanySettingsAnswer, type PackageObject } from '../../model/auth/package_object';
 import { anyJson, type Json, type JsonReader } from '../../model/codec';
 import { Debtor } from '../../model/sales_orders/debtor';
 import { UserObject } from '../../model/user_object';
 import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
-import type { Outcome } from '../../utils/rest_client';
+import type { Outcome, ReadOptions } from '../../utils/rest_client';
 import { path } from '../../utils/path';
 import { VorlithApiHelper } from '../../utils/vorlith_api_helper';
 
@@ -34,16 +34,17 @@ export function authenticateApp(api: OstrelApiHelper, request: SignInRequest): P
 }
 
 /**
- * Announces the chosen branch of the session: the company settings, or null; and whether the back end answered
- * at all (a refusal is an answer, no connection or a server error is not).
+ * Announces the chosen branch of the session: the company settings, or null (also for an answer that is not
+ * the settings); and whether the back end answered at all (a refusal is an answer, no connection or a server
+ * error is not).
  */
 export function loginBranch(
   api: OstrelApiHelper,
   token: string,
   branchId: string,
-  options: { hideErrorSheet?: boolean } = {},
+  options: Pick<ReadOptions, 'hideErrorSheet' | 'announcesBranch'> = {},
 ): Promise<Outcome<PackageObject>> {
-  return api.putRecordOutcome(path`/users/loginbranch/${token}/${branchId}`, PackageObject, options);
+  return api.putRecordOutcome(path`/users/loginbranch/${token}/${branchId}`, CompanySettingsAnswer, options);
 }
 
 export function fetchActiveDebtors(api: OstrelApiHelper): Promise<Debtor[] | null> {

@@ -9,6 +9,7 @@ import type { PackageObject } from '../../model/auth/package_object';
 import { environment } from '../../platform/environment';
 import type { RouteName } from '../../route_names';
 import { startUpRouteNames as routeNames } from '../../start_up_route_names';
+import type { RequestFailure } from '../../utils/rest_client';
 import { withinSession, type BranchAnswer } from '../../utils/session';
 import { reportFailure } from '../../utils/transport';
 import { PrefKeys, type AppController } from '../app_controller';
@@ -56,7 +57,8 @@ export function showStartUpRefusal(app: AppController): void {
 /**
  * Announces the chosen branch (of the selection dialog, or the only one) to the back end. The session takes the
  * company, the branch and the settings it answers all at once, and only then; a refusal or no answer has shown
- * its error and leaves the session, and the dialog's choice, as they were.
+ * its error and leaves the session, and the dialog's choice, as they were. A switch whose answer was lost may
+ * still have moved the back end: the branch in force is announced again before anything else is sent.
  */
 export async function setBranch(
   app: AppController,
@@ -78,23 +80,93 @@ async function announceBranch(
     const branchId = options.isSingleCompanyBranch ? company?.branches[0]?.id : app.selectedBranchId.value;
     // A saved branch that the company no longer has falls back to the company's first branch.
     const branch = company?.branches.find((b) => b.id === branchId) ?? company?.branches[0];
-    const request = { hideErrorSheet: options.hideErrorSheet === true };
-    const outcome =
-      company && branch
-        ? await withinSession(app, () => loginBranch(app.apiHelper, app.token ?? '', branch.id, request))
-        : null;
-    if (!company || !branch || !outcome?.value) {
+    if (!company || !branch) {
       keepSessionChoice(app);
-      return { answer: outcome && !outcome.answered ? 'unanswered' : 'refused', failure: outcome?.failure?.error };
+      return { answer: 'refused' };
     }
-    app.stopLoading();
-    await takeBranchSettings(app, company, branch, outcome.value);
-    void app.getAnnouncements();
-    if (options.isReroute) void navigator.offAllNamed(routeNames.nav);
-    return { answer: 'taken' };
+    // Every other request waits until the answer is taken, or the branch in force is known to be in doubt.
+    const { outcome, taking } = await app.branchGate.announce(async () => {
+      const outcome = await sendBranch(app, branch);
+      if (outcome?.value) {
+        app.branchGate.settle();
+        app.isBranchUnconfirmed.value = false;
+        return { outcome, taking: takeBranchSettings(app, company, branch, outcome.value) };
+      }
+      if (outcome && mayHaveBeenTaken(outcome.failure) && app.user.value.selectedBranch)
+        app.branchGate.doubt(() => confirmBranch(app));
+      keepSessionChoice(app);
+      return { outcome, taking: null };
+    });
+    if (taking) {
+      app.stopLoading();
+      await taking;
+      void app.getAnnouncements();
+      if (options.isReroute) void navigator.offAllNamed(routeNames.nav);
+      return { answer: 'taken' };
+    }
+    const failure = outcome?.failure;
+    const answer = outcome && !outcome.answered ? 'unanswered' : 'refused';
+    // The switch's failure is told once the back end is back on the branch in force; if it cannot be, the
+    // no-connection screen tells it instead.
+    if (failure && options.hideErrorSheet !== true && (await app.branchGate.confirmNow()))
+      app.apiHelper.showFailure(failure);
+    return { answer, failure: failure?.error };
   } finally {
     app.stopLoading();
   }
+}
+
+/** The branch announced to the back end, past the branch gate; null once the session has ended meanwhile. */
+function sendBranch(app: AppController, branch: BranchToken) {
+  return withinSession(app, () =>
+    loginBranch(app.apiHelper, app.token ?? '', branch.id, { hideErrorSheet: true, announcesBranch: true }),
+  );
+}
+
+/**
+ * Whether a branch announce that failed may have moved the back end all the same: its answer never came (no
+ * connection, a time-out), came from a failing server, or came as a success that could not be read.
+ */
+function mayHaveBeenTaken(failure: RequestFailure | undefined): boolean {
+  const status = failure?.status ?? null;
+  return status === null || status >= 500 || (status >= 200 && status < 300);
+}
+
+/** Why the branch in force could not be announced again, the last time it was tried. */
+const confirmFailures = new WeakMap<AppController, unknown>();
+
+/**
+ * Announces the branch in force again after an announce whose answer was lost: true once the back end has
+ * taken it (or the session has ended). Without an answer the no-connection screen says so; its retry
+ * announces it again (`retryBranch`).
+ */
+async function confirmBranch(app: AppController): Promise<boolean> {
+  const branch = app.user.value.selectedBranch;
+  if (!branch) return true;
+  const outcome = await sendBranch(app, branch);
+  if (!outcome) return true;
+  app.isBranchUnconfirmed.value = outcome.value === null;
+  confirmFailures.delete(app);
+  if (outcome.value) return true;
+  const failure = outcome.failure!;
+  // A refusal of the session itself ends it, as for any other request, and leads to the sign-in screen.
+  if (failure.status === 401) {
+    app.apiHelper.showFailure(failure);
+    return false;
+  }
+  confirmFailures.set(app, failure.error);
+  const shown = navigator.stack.some((route) => route.name === routeNames.noInternet);
+  // The session's own page, over whatever shows: not a screen's move, so no screen's mark holds it.
+  // eslint-disable-next-line navigation/screen-marks
+  if (navigator.hasScreen && !shown) void navigator.toNamed(routeNames.noInternet);
+  return false;
+}
+
+/** The retry of the no-connection screen: the branch in force announced again, or the failure shown. */
+export async function retryBranch(app: AppController): Promise<boolean> {
+  if (await app.branchGate.confirmNow()) return true;
+  if (confirmFailures.has(app)) reportFailure(confirmFailures.get(app));
+  return false;
 }
 
 /** The dialog's choice back to the company and branch of the session. */

@@ -7,6 +7,7 @@ import { reportInErrorSheet } from '../../components/error_sheet';
 import { errorSnackbar, infoSnackbar, mediaUploadingSnackbar } from '../../components/snackbars';
 import { DateRangePickerDialogController } from '../date_range_picker_dialog_controller';
 import { AzureStorageHelper } from '../../utils/azure_helper';
+import { BranchGate } from '../../utils/branch_gate';
 import { DialogHelper } from '../../utils/dialog_helper';
 import { NotificationHelper } from '../../utils/notification_helper';
 import { OstrelApiHelper } from '../../utils/ostrel_api_helper';
@@ -24,6 +25,7 @@ export {
   buildBranchEntries,
   buildCompanyEntries,
   checkCompanyBranches,
+  retryBranch,
   setBranch,
   showStartUpRefusal,
 } from './company_branches';
@@ -44,6 +46,8 @@ export { PackageObject } from '../../model/auth/package_object';
 /** The session controller's clients and helpers, in the order of its fields. */
 export interface SessionServices {
   readonly apiHelper: OstrelApiHelper;
+  /** Holds the main back end's requests while the session's branch is announced or in doubt. */
+  readonly branchGate: BranchGate;
   readonly vuvApiHelper: VorlithVUVApiHelper;
   readonly aiApiHelper: VorlithApiHelper;
   readonly storageHelper: AzureStorageHelper;
@@ -61,9 +65,12 @@ export function createSessionServices(app: AppController): SessionServices {
   const apiHelper = new OstrelApiHelper(() => app.token);
   apiHelper.mediaBase = () => app.user.value.blobUrl ?? '';
   apiHelper.onSessionExpired = () => app.onSessionExpired();
+  const branchGate = new BranchGate();
+  apiHelper.branchGate = branchGate;
   const storageHelper = new AzureStorageHelper(app);
   return {
     apiHelper,
+    branchGate,
     vuvApiHelper: new VorlithVUVApiHelper(() => app.token),
     aiApiHelper: new VorlithApiHelper(() => app.token),
     storageHelper,

@@ -17,6 +17,7 @@ import type { Preferences } from '../../platform/preferences';
 import { routeNames, type RouteName } from '../../route_names';
 import { uuidV4, type AzureStorageHelper } from '../../utils/azure_helper';
 import type { OstrelApiHelper } from '../../utils/ostrel_api_helper';
+import { companyBlobPath } from '../../utils/media_upload';
 import type { VorlithApiHelper } from '../../utils/vorlith_api_helper';
 import { transcribeVoice } from './app_api';
 import { ModuleControllerSlot } from './module_slots';
@@ -353,7 +354,7 @@ export class VoiceAssistant implements AssistantAnimation {
       const uploads = this.uploads();
       const blobPath = uploads.getBlobPath(VOICES_FOLDER, this.recordingFileName);
       const isCloud = this.host.packageObject.value.serverMode === 1;
-      const uploadPath = isCloud ? `${this.host.user.value.selectedCompany?.id ?? ''}/${blobPath}` : blobPath;
+      const uploadPath = companyBlobPath(blobPath, this.host);
       const uploaded = await this.upload(uploads, uploadPath, isCloud);
       if (this.host.sessionEpoch !== epoch) return;
       if (uploaded) await this.processResults(blobPath, asked);

@@ -10,6 +10,8 @@ import {
   dayRunDeliveryOrders,
   demoConsolidatedDeliveryOrders,
   demoDeliveryOrders,
+  demoLotusDeliveryOrders,
+  demoNorthwindCompletedOrders,
   demoPastDeliveryOrders,
 } from '../fixtures/records/logistics';
 import { reference, type DemoScope } from '../respond';
@@ -33,6 +35,8 @@ const deliveryOrderState = demoStore('deliveryOrderStore', () => ({
     ...dayDeliveryOrders(localDay()),
     ...dayRunDeliveryOrders(localDay()),
     ...demoPastDeliveryOrders,
+    ...demoNorthwindCompletedOrders,
+    ...demoLotusDeliveryOrders,
   ]),
   consolidations: demoConsolidatedDeliveryOrders.map((c): StoredConsolidation => ({
     consolidatedDocId: c.consolidatedDocId,

@@ -412,7 +412,9 @@ describe('reads of another company', () => {
     const lotus = await tokenOf('probe', LOTUS);
     const northwind = await tokenOf('probe', NORTHWIND);
     const harbour = await tokenOf('probe', HARBOUR);
-    expect((await call('GET', '/debtors/list/status/1', lotus)).body).toEqual([]);
+    const customers = (token: string) =>
+      call('GET', '/debtors/list/status/1', token).then((answer) => answer.body as { companyId: string }[]);
+    expect((await customers(lotus)).map((c) => c.companyId)).toEqual(['c-lotus']);
     expect((await call('GET', '/debtors/list/status/1', harbour)).body).toHaveLength(4);
     expect((await call('GET', `${demoBases.camera}/aicamerastores/list`, northwind)).body).toEqual([]);
     expect((await call('GET', `${demoBases.camera}/aicamerastores/list`, harbour)).body).toHaveLength(2);

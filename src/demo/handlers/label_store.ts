@@ -6,7 +6,7 @@
 import type { JsonObject } from '../../model/codec';
 import { demoItems, type DemoItem } from '../fixtures/catalogue';
 import { demoDurianGrades, demoDurianLabels } from '../fixtures/records/durian_operations';
-import { demoLotusLabels, demoQuickLabels, demoStockRowLabels } from '../fixtures/records/inventory';
+import { demoBangsarLabels, demoLotusLabels, demoQuickLabels, demoStockRowLabels } from '../fixtures/records/inventory';
 import { reference, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
@@ -53,18 +53,32 @@ const seeded = (info: JsonObject, createdBy = 'multi'): StoredLabel => ({
 
 export const labelState = demoStore('labels', () => {
   const labels = new Map<string, StoredLabel>();
-  for (const info of [...demoQuickLabels, ...demoStockRowLabels, ...demoLotusLabels, ...demoDurianLabels])
-    labels.set(info.serialNo, seeded(info));
-  const entry = (n: number, serialNo: string, kind: LabelKind, isTest = false): QueueEntry => ({
+  const seeds = [demoQuickLabels, demoStockRowLabels, demoBangsarLabels, demoLotusLabels, demoDurianLabels];
+  for (const info of seeds.flat()) labels.set(info.serialNo, seeded(info));
+  const entry = (n: number, serialNo: string, kind: LabelKind, isTest = false, branchId = 'b-harbour-hq') => ({
     id: `q-${n}`,
     serialNo,
     kind,
-    branchId: 'b-harbour-hq',
+    branchId,
     isTest,
   });
+  const at = (branchId: string) => (n: number, serialNo: string, kind: LabelKind) =>
+    entry(n, serialNo, kind, false, branchId);
+  const [bangsar, lotus] = [at('b-harbour-bangsar'), at('b-lotus-main')];
   return {
     labels,
-    queue: [entry(1, 'LBL-3103-0001', 'RM'), entry(2, 'LBL-3101-0001', 'RM', true), entry(3, 'LBL-J0301-0001', 'FG')],
+    // Each kind's queue of the Central Kitchen and of Lotus Bakery holds a label, the outlet's its two kinds.
+    queue: [
+      entry(1, 'LBL-3103-0001', 'RM'),
+      entry(2, 'LBL-3101-0001', 'RM', true),
+      entry(3, 'LBL-J0301-0001', 'FG'),
+      entry(4, 'LBL-J0304-0001', 'SFG'),
+      bangsar(5, 'LBL-B301-0001', 'RM'),
+      bangsar(6, 'LBL-B302-0001', 'FG'),
+      lotus(7, 'LBL-L201-0001', 'RM'),
+      lotus(8, 'LBL-L212-0001', 'SFG'),
+      lotus(9, 'LBL-L211-0001', 'FG'),
+    ] satisfies QueueEntry[],
     batches: [
       { batchId: 'HQ01-20250605-01', branchId: 'b-harbour-hq', labels: { RM: [entry(0, 'LBL-3091-0001', 'RM')] } },
     ] as Batch[],

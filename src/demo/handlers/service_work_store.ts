@@ -16,7 +16,13 @@ import {
   demoServices,
   demoWarranties,
 } from '../fixtures/records/aftersales';
-import { demoDebtorBranches, demoDebtorCompanies, demoDebtors } from '../fixtures/records/sales_orders';
+import {
+  demoDebtorBranches,
+  demoDebtorCompanies,
+  demoDebtors,
+  demoLotusDebtor,
+  demoLotusDebtorBranch,
+} from '../fixtures/records/sales_orders';
 import { reference, refuse, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
@@ -38,8 +44,8 @@ export const serviceWorkState = demoStore('serviceWorks', () => ({
   logs: copy<TimeLog[]>(demoServiceWorkTimeLogs),
   notes: copy<JsonObject[]>(demoServiceWorkNotes),
   medias: copy<JsonObject[]>(demoServiceWorkMedias),
-  customers: copy<JsonObject[]>(demoDebtors),
-  sites: copy<JsonObject[]>(demoDebtorBranches),
+  customers: copy<JsonObject[]>([...demoDebtors, demoLotusDebtor]),
+  sites: copy<JsonObject[]>([...demoDebtorBranches, demoLotusDebtorBranch]),
   seq: 0,
 }));
 

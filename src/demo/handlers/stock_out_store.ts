@@ -8,6 +8,7 @@ import type { JsonObject } from '../../model/codec';
 import { baseUnit, unitName } from '../fixtures/catalogue';
 import { demoJobProductionItems, demoProductionJobs } from '../fixtures/records/productions';
 import {
+  demoLotusReadyJobs,
   demoMoreReadyJobItems,
   demoMoreReadyJobs,
   demoStockOutLabels,
@@ -26,8 +27,13 @@ const stockOutState = demoStore('stockOut', () => ({
   jobs: [
     ...demoProductionJobs.filter((job) => READY_JOBS.includes(job.status) && demoJobProductionItems[job.id]),
     ...demoMoreReadyJobs,
+    ...demoLotusReadyJobs.map((ready) => ready.job),
   ],
-  jobItems: structuredClone({ ...demoJobProductionItems, ...demoMoreReadyJobItems }),
+  jobItems: structuredClone({
+    ...demoJobProductionItems,
+    ...demoMoreReadyJobItems,
+    ...Object.fromEntries(demoLotusReadyJobs.map((ready) => [ready.job.id, ready.items])),
+  }),
   // The scan station's labels are the Central Kitchen's.
   labels: new Map(
     demoStockOutLabels.map((label) => [label.serialNo, { ...label, branchId: 'b-harbour-hq', isStockedOut: false }]),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserObject } from '../user_object';
 import { BranchToken, CompanyToken, LoginRole, LoginToken } from './login_token';
-import { PackageObject } from './package_object';
+import { CompanySettingsAnswer, PackageObject } from './package_object';
 
 const branch = { id: 'b1', name: 'Outlet', timeZone: 8 };
 
@@ -63,5 +63,17 @@ describe('sign-in records', () => {
       { state: 'aioriel.zuri' },
     ]);
     expect(PackageObject.tryFromJson({ companyFeatures: [{}] })).toBeNull();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a key of its fields, even null', { serverMode: null }, true],
+    ['only a setting read past', { languageCode: 'en' }, true],
+    ['no key of the settings', { unexpected: true }, false],
+    ['an envelope', { httpStatusCode: '200', message: 'Done.' }, false],
+    ['an empty object', {}, false],
+  ])('takes a branch answer holding %s as the settings: %s', (_case, json, taken) => {
+    const read = () => CompanySettingsAnswer.fromJson(json);
+    if (taken) expect(read()).toEqual(PackageObject.fromJson(json));
+    else expect(read).toThrow(/company settings/);
   });
 });

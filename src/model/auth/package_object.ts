@@ -1,4 +1,4 @@
-import { defineRecord, f, type Infer } from '../codec';
+import { defineRecord, f, RecordDecodeError, type Infer, type JsonReader } from '../codec';
 
 /** One switched-on feature of the company. */
 export const CompanyFeatures = defineRecord('CompanyFeatures', {
@@ -24,3 +24,40 @@ export const PackageObject = defineRecord('PackageObject', {
   companyFeatures: f.list(f.record(CompanyFeatures)),
 });
 export type PackageObject = Infer<typeof PackageObject>;
+
+/** Every key of the company settings: the fields read, and the further settings the answer carries unread. */
+const SETTINGS_KEYS: ReadonlySet<string> = new Set([
+  ...Object.keys(PackageObject.fields),
+  'languageCode',
+  'languageDirection',
+  'setting_Company_DurianMode',
+  'setting_Company_ButcherMode',
+  'setting_Company_SeafoodMode',
+  'setting_Job_StockInUponCompletion',
+  'setting_Grn_EnableAutoUpdateUom',
+  'setting_Grn_StockInUponConfirmation',
+  'setting_PurchaseOrder_WriteOffUponGrn',
+  'setting_SalesOrder_UsePax',
+  'setting_DeliveryOrder_EnableDeliveryWindow',
+  'setting_DeliveryOrder_AdvancedMode',
+  'setting_Recipe_UseLainoxNaboo',
+  'setting_Recipe_UseFoodPortioningTable',
+  'setting_Stock_EnableCatchWeightManagement',
+  'integrationMode',
+  'sapC4C_TenantId',
+  'sapC4C_Username',
+  'sapC4C_Password',
+]);
+
+/**
+ * The answer of a branch choice read as the company settings. An object that holds none of their keys (`{}`, an
+ * envelope, anything else) is not the settings, and fails as an answer of another form does.
+ */
+export const CompanySettingsAnswer: JsonReader<PackageObject> = {
+  fromJson(json, path = 'PackageObject') {
+    const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
+    if (isObject && !Object.keys(json).some((key) => SETTINGS_KEYS.has(key)))
+      throw new RecordDecodeError(path, 'company settings', json);
+    return PackageObject.fromJson(json, path);
+  },
+};

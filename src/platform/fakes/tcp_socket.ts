@@ -13,6 +13,7 @@ export class NodeTcpSockets implements TcpSockets {
         () => connection.destroy(),
         (bytes) =>
           new Promise<void>((done, failed) => connection.write(bytes, (error) => (error ? failed(error) : done()))),
+        `${host}:${port}`,
       );
       const fail = (error: Error) => reject(error);
       connection.once('error', fail);
@@ -31,6 +32,8 @@ export class NodeTcpSockets implements TcpSockets {
 /** The server side of an in-memory connection. */
 export class FakeTcpConnection {
   closed = false;
+  /** False: the peer has stopped reading, so the client's writes wait (until they time out). */
+  reading = true;
   /** Each write of the client, in order. */
   readonly received: Uint8Array[] = [];
   /** Called with each write of the client. */
@@ -103,9 +106,19 @@ export class FakeScale implements FakeTcpPeer {
  */
 export class FakeReceiptPrinter implements FakeTcpPeer {
   readonly connections: FakeTcpConnection[] = [];
+  private stalls = 0;
 
   accept(connection: FakeTcpConnection): void {
+    if (this.stalls > 0) {
+      this.stalls -= 1;
+      connection.reading = false;
+    }
     this.connections.push(connection);
+  }
+
+  /** The next connection is taken but never read, as by a printer that has jammed. */
+  stallNext(): void {
+    this.stalls += 1;
   }
 
   /** The bytes of each connection, in the order the connections came. */
@@ -140,8 +153,10 @@ export class FakeTcpSockets implements TcpSockets {
         },
         async (bytes) => {
           if (!connection.current || connection.current.closed) throw new Error('Connection reset by peer.');
+          if (!connection.current.reading) return new Promise<void>(() => undefined);
           connection.current.receive(bytes);
         },
+        address,
       );
       connection.current = new FakeTcpConnection(socket);
       peer.accept(connection.current);

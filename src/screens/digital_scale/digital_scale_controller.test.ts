@@ -11,7 +11,7 @@ import { demoServer } from '@test/support/demo_server';
 import { FakeScaleServer } from '@test/support/fake_scale_server';
 import { DigitalScaleController, LAST_USED_DIGITAL_HARDWARE_ID } from './digital_scale_controller';
 import { guardSystemBack } from './leaving';
-import { decodeScaleLine, MAX_READING_LENGTH, ScaleLineReader, type ScaleReading } from './scale_protocol';
+import { decodeScaleLine, MAX_READING_LENGTH, ScaleLineReader, type ScaleReading } from '@/utils/scale_protocol';
 
 const bytes = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
 

@@ -5,14 +5,14 @@ import type { SnackbarHandle } from '../../framework/snackbar';
 import type { TcpSocket } from '../../platform/tcp_socket';
 import { digitalScaleRoute } from './digital_scale_routes';
 import { closeRoute } from './leaving';
-import { ScaleChoice, ScaleLink, showScaleDisconnected, showScaleError } from './scale_link';
+import { ScaleChoice, ScaleLink, showScaleDisconnected, showScaleError } from '@/controllers/scale_link';
 import {
   LAST_USED_DIGITAL_HARDWARE_ID,
   SCALE_CONNECT_TIMEOUT_MS,
   SCALE_LINE_IDLE_MS,
   shownReadingText,
   type ScaleReading,
-} from './scale_protocol';
+} from '@/utils/scale_protocol';
 
 export { LAST_USED_DIGITAL_HARDWARE_ID, SCALE_CONNECT_TIMEOUT_MS, SCALE_LINE_IDLE_MS };
 

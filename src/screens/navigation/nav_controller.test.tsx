@@ -3,12 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
+import { newerInStore } from '@test/support/app_store';
 import { demoServer } from '@test/support/demo_server';
 import { recordLines } from '@test/support/sent_requests';
 import type { AppController } from '../../controllers/app_controller';
 import { demoControl } from '../../demo/control';
 import { navigator, registry } from '../../framework';
 import { Announcement } from '../../model/announcement';
+import { platform } from '../../platform';
 import { obsList } from '../../framework';
 import { calculateChildAspectRatio } from './components/layout_calculation';
 import { Navigation } from './navigation';
@@ -253,12 +255,16 @@ describe('QR login', () => {
 });
 
 describe('the shell page', () => {
-  it('asks the store for a newer version when it opens', async () => {
-    const offerUpdate = vi.spyOn(device.appUpdate, 'offerUpdate');
+  it('offers a newer store version in a prompt over the shell when it opens', async () => {
+    const { store, check } = newerInStore(false);
+    platform().appUpdate = check;
     await signInAs(app, 'single');
     void navigator.offAllNamed('/nav');
     renderNavigator();
-    await waitFor(() => expect(offerUpdate).toHaveBeenCalled());
+    const message = await screen.findByText('A new version of the app is available.');
+    const prompt = message.closest<HTMLElement>('[role="dialog"]')!;
+    await userEvent.click(within(prompt).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(store.openAppStore).toHaveBeenCalledTimes(1));
   });
 
   it('shows the branch, the approval badge, the tabs of the rights and the floating button slot', async () => {

@@ -3,6 +3,7 @@
  * the screen that opened it, which offers itself here while it lives (its `onInit` provides, its close takes
  * it back). The route argument "isFromSOP" true picks the SOP screens' host, anything else the recipe screens'.
  */
+import { Hosts } from '@/controllers/hosts';
 import type { Rx, TextEditingController } from '@/framework';
 import type { BranchToken } from '@/model/auth/login_token';
 import type { CategoryObject } from '@/model/category_object';
@@ -42,29 +43,9 @@ export interface PickerArguments {
   isFromSOP?: boolean | null;
 }
 
-const ownerOf = (args: { readonly isFromSOP?: unknown }): PickerOwner => (args.isFromSOP === true ? 'sop' : 'recipe');
+/** The host the arguments name: "isFromSOP" true, the SOP screens; anything else, the recipe screens. */
+export const pickerHostKind = (args: { readonly isFromSOP?: unknown }): PickerOwner =>
+  args.isFromSOP === true ? 'sop' : 'recipe';
 
-class Hosts<H> {
-  private readonly hosts = new Map<PickerOwner, H>();
-
-  constructor(private readonly picker: string) {}
-
-  /** Offers a host until the function it gives is called; the latest host of an owner is the one used. */
-  provide(owner: PickerOwner, host: H): () => void {
-    this.hosts.set(owner, host);
-    return () => {
-      if (this.hosts.get(owner) === host) this.hosts.delete(owner);
-    };
-  }
-
-  /** The host the arguments name; a picker opened without its screen below it has none. */
-  of(args: { readonly isFromSOP?: unknown }): H {
-    const owner = ownerOf(args);
-    const host = this.hosts.get(owner);
-    if (!host) throw new Error(`The ${this.picker} was opened without the ${owner} screen that hosts it.`);
-    return host;
-  }
-}
-
-export const categoryPickerHosts = new Hosts<CategoryPickerHost>('category picker');
-export const branchPickerHosts = new Hosts<BranchPickerHost>('branch picker');
+export const categoryPickerHosts = new Hosts<PickerOwner, CategoryPickerHost>('category picker');
+export const branchPickerHosts = new Hosts<PickerOwner, BranchPickerHost>('branch picker');

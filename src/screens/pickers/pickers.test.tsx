@@ -2,10 +2,16 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { navigator, obs, obsList, TextEditingController } from '@/framework';
+import { Controller, navigator, obs, obsList, TextEditingController } from '@/framework';
 import type { BranchToken } from '@/model/auth/login_token';
 import { CategoryObject } from '@/model/category_object';
-import { branchPickerHosts, categoryPickerHosts, type BranchPickerHost, type CategoryPickerHost } from './picker_hosts';
+import {
+  branchPickerHosts,
+  categoryPickerHosts,
+  pickerHostKind,
+  type BranchPickerHost,
+  type CategoryPickerHost,
+} from './picker_hosts';
 import { EDITOR, openPickerSession } from './picker_test_support';
 import { selectBranchesRoute, selectCategoryRoute } from './pickers_routes';
 
@@ -44,13 +50,17 @@ function branchHost() {
 
 const setUp = openPickerSession;
 
+/** The controller of a host's screen: its close takes the host back. */
+class HostScreen extends Controller {}
+
 describe('the category picker', () => {
   it('works on the host the arguments name: CONFIRM only with a selection, and every way back saves', async () => {
     await setUp();
     const sop = categoryHost();
     const recipe = categoryHost();
-    categoryPickerHosts.provide('sop', sop);
-    const release = categoryPickerHosts.provide('recipe', recipe);
+    categoryPickerHosts.provide('sop', sop, new HostScreen());
+    const recipeScreen = new HostScreen();
+    categoryPickerHosts.provide('recipe', recipe, recipeScreen);
     void navigator.to(selectCategoryRoute, { isFromSOP: true });
     expect(await screen.findByText('Select Category')).toBeInTheDocument();
     expect(screen.getByText('Select at least ONE category')).toBeInTheDocument();
@@ -73,8 +83,8 @@ describe('the category picker', () => {
     expect(recipe.validateCategory).toHaveBeenCalledWith('c1');
     act(() => navigator.handleSystemBack());
     expect(recipe.updateCategories).toHaveBeenCalledTimes(1);
-    release();
-    expect(() => categoryPickerHosts.of({})).toThrow('without the recipe screen');
+    recipeScreen.dispose();
+    expect(() => categoryPickerHosts.find(pickerHostKind({}))).toThrow('without the recipe screen');
   });
 });
 
@@ -82,7 +92,7 @@ describe('the branch picker', () => {
   it('marks the host selection, toggles through the host and closes on SUBMIT keeping it', async () => {
     await setUp();
     const host = branchHost();
-    branchPickerHosts.provide('sop', host);
+    branchPickerHosts.provide('sop', host, new HostScreen());
     void navigator.to(selectBranchesRoute, { isFromSOP: true });
     expect(await screen.findByText('Select Branches')).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: 'Outlet Bangsar' })).toHaveAttribute('aria-checked', 'true');

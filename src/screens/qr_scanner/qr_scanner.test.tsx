@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
 import type { AppController } from '../../controllers/app_controller';
 import { infoSnackbar } from '../../components/snackbars';
 import { Controller, navigator, NavigatorView, registry, TextEditingController } from '../../framework';
-import { cameraFailureOf } from '../../platform/camera_scanner';
+import { cameraFailureOf, ZxingCameraScanner } from '../../platform/camera_scanner';
 import { FakeCameraScanner } from '../../platform/fakes/camera_scanner';
 import { configurePlatform, platform } from '../../platform';
 import { appTheme } from '../../theme';
@@ -15,6 +15,8 @@ import { QrScanner } from './qr_scanner';
 let app: AppController;
 let device: FakeDevice;
 let camera: FakeCameraScanner;
+
+afterEach(() => vi.unstubAllGlobals());
 
 beforeEach(() => {
   ({ app, device } = setUpApp());
@@ -202,14 +204,29 @@ describe('scanOnce', () => {
   it("offers the opener's field when the camera is refused: the scanner closes and the field takes the focus", async () => {
     app.hasScanner.value = false;
     camera.denied = true;
-    const field = new TextEditingController();
-    const focus = vi.fn();
-    field.bindFocus(focus);
-    const typed = scanOnce({ typedEntry: field });
-    await screen.findByRole('alert');
-    act(() => screen.getByRole('button', { name: 'Type the code' }).click());
-    await expect(typed).resolves.toBeNull();
-    expect(navigator.currentRoute).toBe('/form');
-    await waitFor(() => expect(focus).toHaveBeenCalledOnce());
+    await expectTypedEntry();
+  });
+
+  it('says that the camera needs a secure page on a plain http one, and offers the field there too', async () => {
+    // A page over plain http: no secure context, so no `navigator.mediaDevices` (as in jsdom).
+    vi.stubGlobal('isSecureContext', false);
+    expect(globalThis.navigator.mediaDevices).toBeUndefined();
+    configurePlatform({ ...platform(), cameraScanner: new ZxingCameraScanner() });
+    const refusal = await expectTypedEntry();
+    expect(refusal).toHaveTextContent('The camera needs a secure page: open the app over https, or on localhost.');
   });
 });
+
+/** The scanner, opened for a field, offers it in place of the camera: it closes and the field takes the focus. */
+async function expectTypedEntry(): Promise<HTMLElement> {
+  const field = new TextEditingController();
+  const focus = vi.fn();
+  field.bindFocus(focus);
+  const typed = scanOnce({ typedEntry: field });
+  const refusal = await screen.findByRole('alert');
+  act(() => screen.getByRole('button', { name: 'Type the code' }).click());
+  await expect(typed).resolves.toBeNull();
+  expect(navigator.currentRoute).toBe('/form');
+  await waitFor(() => expect(focus).toHaveBeenCalledOnce());
+  return refusal;
+}

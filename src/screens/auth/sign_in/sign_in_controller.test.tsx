@@ -1,9 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import { setUpApp, type FakeDevice } from '@test/support/app_fixture';
+import { fakeStore, newerInStore } from '@test/support/app_store';
 import { demoServer } from '@test/support/demo_server';
 import { recordInto } from '@test/support/sent_requests';
 import type { AppController } from '@/controllers/app_controller';
@@ -11,7 +13,6 @@ import { demoControl } from '@/demo/control';
 import { fail } from '@/demo/respond';
 import { navigator, NavigatorView } from '@/framework';
 import { platform } from '@/platform';
-import { StoreAppUpdate } from '@/platform/app_update';
 import { appTheme } from '@/theme';
 import { SignIn } from './sign_in';
 import { SignInController } from './sign_in_controller';
@@ -145,19 +146,52 @@ describe('sign-in screen', () => {
     await waitFor(() => expect(screen.getByText('Missing branch info required')).toBeInTheDocument());
     expect(navigator.currentRoute).toBe('/signIn');
   });
+});
 
-  it('offers a newer store version on the sign-in page, once a start', async () => {
-    const store = { performImmediateUpdate: vi.fn(async () => ({ code: 0 })) };
-    platform().appUpdate = new StoreAppUpdate(async () => {
-      const { AppUpdateAvailability } = await import('@capawesome/capacitor-app-update');
-      const info = { updateAvailability: AppUpdateAvailability.UPDATE_AVAILABLE, immediateUpdateAllowed: true };
-      return { AppUpdate: { ...store, getAppUpdateInfo: async () => info }, AppUpdateAvailability } as never;
-    });
+describe('the store version check', () => {
+  it.each([
+    ['the immediate update', true, 'performImmediateUpdate'],
+    ['the store page', false, 'openAppStore'],
+  ] as const)(
+    'offers a newer version in a prompt over the sign-in page; Update goes on to %s',
+    async (_case, immediate, flow) => {
+      const { store, check } = newerInStore(immediate);
+      platform().appUpdate = check;
+      renderApp();
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent('A new version of the app is available.');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(store[flow]).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('Username', { exact: true })).toBeInTheDocument();
+    },
+  );
+
+  it('closes the prompt with Later until the next start: no page of the start asks again', async () => {
+    const { store, check } = newerInStore(true);
+    platform().appUpdate = check;
     renderApp();
-    await waitFor(() => expect(store.performImmediateUpdate).toHaveBeenCalledTimes(1));
+    await userEvent.click(await screen.findByRole('button', { name: 'Later' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     act(() => void navigator.offAllNamed('/nav'));
     act(() => void navigator.offAllNamed('/signIn'));
     await screen.findByLabelText('Username', { exact: true });
-    expect(store.performImmediateUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(store.getAppUpdateInfo).toHaveBeenCalledTimes(1);
+    expect(store.performImmediateUpdate).not.toHaveBeenCalled();
+    expect(store.openAppStore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no newer version', { updateAvailability: AppUpdateAvailability.UPDATE_NOT_AVAILABLE }],
+    ['a store that fails', new Error('Install Error(-9): The Play Store app is either not installed.')],
+  ] as const)('shows no prompt for %s', async (_case, info) => {
+    const { check } = fakeStore(info);
+    const asked = vi.spyOn(check, 'newerVersionToOffer');
+    platform().appUpdate = check;
+    renderApp();
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await expect(asked.mock.results[0]!.value).resolves.toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

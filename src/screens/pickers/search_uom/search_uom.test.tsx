@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScrollController } from '@/components/scroll_controller';
-import { navigator, obs, obsList, TextEditingController } from '@/framework';
+import { Controller, navigator, obs, obsList, TextEditingController } from '@/framework';
 import { UomList } from '@/model/uom_list';
 import { EDITOR, openPickerSession } from '../picker_test_support';
 import { searchUomRoute } from '../pickers_routes';
@@ -44,11 +44,15 @@ function uomHost(chosen?: UomList) {
   return host satisfies UomPickerHost;
 }
 
-/** Hosts offered by a test, taken back after it. */
-const releases: (() => void)[] = [];
-const provide = (...args: Parameters<typeof uomPickerHosts.provide>) => releases.push(uomPickerHosts.provide(...args));
+/** The controllers of the hosts' screens that a test offers, closed after it: their hosts go with them. */
+const screens: Controller[] = [];
+const provide = (kind: Parameters<typeof uomPickerHosts.provide>[0], host: UomPickerHost) => {
+  const owner = new (class HostScreen extends Controller {})();
+  screens.push(owner);
+  uomPickerHosts.provide(kind, host, owner);
+};
 
-afterEach(() => releases.splice(0).forEach((release) => release()));
+afterEach(() => screens.splice(0).forEach((owner) => owner.dispose()));
 
 beforeEach(openPickerSession);
 

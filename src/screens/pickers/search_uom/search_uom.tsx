@@ -5,7 +5,7 @@ import { SearchScreen } from '@/components/search_screen';
 import { capitalizeFirst } from '@/constants';
 import { l10n, navigator, useRoute } from '@/framework';
 import { PickerList } from '../components/picker_list';
-import { uomPickerHosts, type UomPickerHost } from './uom_picker_hosts';
+import { uomPickerHosts, uomPickerHostKind, type UomPickerHost } from './uom_picker_hosts';
 
 /** How long the picker glides to the chosen unit when it opens. */
 export const JUMP_MS = 400;
@@ -38,7 +38,7 @@ function jumpToUOM(host: UomPickerHost, list: HTMLElement): Promise<void> {
  */
 export const SearchUOM = observer(function SearchUOM() {
   const route = useRoute();
-  const [host] = useState(() => uomPickerHosts.of(route?.arguments ?? {}));
+  const [host] = useState(() => uomPickerHosts.find(uomPickerHostKind(route?.arguments ?? {})));
   const texts = l10n();
   const box = useRef<HTMLDivElement | null>(null);
   // After the first frames, once the list has taken its scroller and laid out its rows.

@@ -4,6 +4,7 @@
  * category and branch pickers do (`picker_hosts.ts`).
  */
 import type { ScrollController } from '@/components/scroll_controller';
+import { Hosts } from '@/controllers/hosts';
 import type { Rx, TextEditingController } from '@/framework';
 import type { UomList } from '@/model/uom_list';
 
@@ -31,22 +32,8 @@ export interface SearchUomArguments {
   isFromRecipeIngredient?: boolean | null;
 }
 
-const hosts = new Map<UomPickerOwner, UomPickerHost>();
+/** The host the arguments name: "isFromRecipeIngredient" true, the ingredient editor; else the recipe editor. */
+export const uomPickerHostKind = (args: { readonly isFromRecipeIngredient?: unknown }): UomPickerOwner =>
+  args.isFromRecipeIngredient === true ? 'recipeIngredient' : 'recipe';
 
-export const uomPickerHosts = {
-  /** Offers a host until the function it gives is called; the latest host of an owner is the one used. */
-  provide(owner: UomPickerOwner, host: UomPickerHost): () => void {
-    hosts.set(owner, host);
-    return () => {
-      if (hosts.get(owner) === host) hosts.delete(owner);
-    };
-  },
-
-  /** The host the arguments name; a picker opened without its screen below it has none. */
-  of(args: { readonly isFromRecipeIngredient?: unknown }): UomPickerHost {
-    const owner: UomPickerOwner = args.isFromRecipeIngredient === true ? 'recipeIngredient' : 'recipe';
-    const host = hosts.get(owner);
-    if (!host) throw new Error(`The unit picker was opened without the ${owner} screen that hosts it.`);
-    return host;
-  },
-};
+export const uomPickerHosts = new Hosts<UomPickerOwner, UomPickerHost>('unit picker');

@@ -8,7 +8,7 @@ import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { l10n, useRoute } from '@/framework';
 import { appColors } from '@/theme';
 import { PickerList } from '../components/picker_list';
-import { branchPickerHosts } from '../picker_hosts';
+import { branchPickerHosts, pickerHostKind } from '../picker_hosts';
 
 /**
  * The branches a category is open to, page of "/selectBranches": every tap changes the category editor's
@@ -16,7 +16,7 @@ import { branchPickerHosts } from '../picker_hosts';
  */
 export const SelectBranches = observer(function SelectBranches() {
   const route = useRoute();
-  const [host] = useState(() => branchPickerHosts.of(route?.arguments ?? {}));
+  const [host] = useState(() => branchPickerHosts.find(pickerHostKind(route?.arguments ?? {})));
   const texts = l10n();
   const title = titleCase(`${texts.select} ${texts.branches}`);
   return (

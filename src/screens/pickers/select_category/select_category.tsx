@@ -7,7 +7,7 @@ import { titleCase } from '@/components/snackbars';
 import { guardSystemBack, l10n, useRoute } from '@/framework';
 import { appColors } from '@/theme';
 import { PickerList } from '../components/picker_list';
-import { categoryPickerHosts, type CategoryPickerHost } from '../picker_hosts';
+import { categoryPickerHosts, pickerHostKind, type CategoryPickerHost } from '../picker_hosts';
 
 const ConfirmBar = observer(function ConfirmBar({ host }: { host: CategoryPickerHost }) {
   if (host.selectedCategoryIds.length === 0) return buildBottomAppBar();
@@ -23,7 +23,7 @@ const ConfirmBar = observer(function ConfirmBar({ host }: { host: CategoryPicker
  */
 export const SelectCategory = observer(function SelectCategory() {
   const route = useRoute();
-  const [host] = useState(() => categoryPickerHosts.of(route?.arguments ?? {}));
+  const [host] = useState(() => categoryPickerHosts.find(pickerHostKind(route?.arguments ?? {})));
   useEffect(() => (route ? guardSystemBack(route, () => void host.updateCategories()) : undefined), [route, host]);
   const texts = l10n();
   const title = titleCase(texts.select_category);

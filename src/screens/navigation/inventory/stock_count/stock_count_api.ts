@@ -53,6 +53,7 @@ export function getStockCount(
   return api.getRecordInChunks(kind.basePath + path`/${id}`, StockCountDetail, ['items'], {
     ...(arriving && {
       onRows: (_list: string, lines: readonly unknown[]) => arriving.onRows(lines as StockListItems[]),
+      onBodyEnd: arriving.onBodyEnd,
       signal: arriving.signal,
     }),
   });

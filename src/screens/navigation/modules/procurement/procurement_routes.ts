@@ -3,7 +3,6 @@
  * quick mode, ad hoc receiving with its item picker and line screen, and the supplier search.
  */
 import type { IObservableArray } from 'mobx';
-import type { POItemSelectorHost } from '@/controllers/po_item_selector_host';
 import { defineRoute } from '@/framework';
 import type { PurchaseOrderDetail, PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
 import { routeNames } from '@/route_names';
@@ -47,12 +46,11 @@ export const quickModeDetailRoute = defineRoute<QuickModeDetailArguments>(
   { right: goodsReceivingRoute.right },
 );
 
-/** "/poItemsSelector": the lines screen of a purchase-order document (of procurement or of store purchasing). */
-export interface POItemSelectorArguments {
-  host: POItemSelectorHost;
-}
-
-export const poItemsSelectorRoute = defineRoute<POItemSelectorArguments>(
+/**
+ * "/poItemsSelector", opened without arguments: it adds lines to the lines screen of a purchase-order document (of
+ * procurement or of store purchasing) below it, its host (`poItemSelectorHosts`).
+ */
+export const poItemsSelectorRoute = defineRoute(
   routeNames.poItemsSelector,
   () => import('./purchase_orders/item_selector/po_item_selector'),
   { right: anyRight(purchaseOrdersRight, menuRight(routeNames.store_purchase)) },

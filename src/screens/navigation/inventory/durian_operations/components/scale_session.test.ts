@@ -9,7 +9,7 @@ import { Controller, obs, snackbars } from '@/framework';
 import { SnackbarHandle } from '@/framework/snackbar';
 import { platform } from '@/platform';
 import { FakeTcpSockets, NodeTcpSockets } from '@/platform/fakes/tcp_socket';
-import { LAST_USED_DIGITAL_HARDWARE_ID } from '@/screens/digital_scale/scale_protocol';
+import { LAST_USED_DIGITAL_HARDWARE_ID } from '@/utils/scale_protocol';
 import { ScaleSession, totalOf, WeightList } from './scale_session';
 import { kgText, kgTotal } from './weight_list_header';
 

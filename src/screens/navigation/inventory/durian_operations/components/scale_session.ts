@@ -8,8 +8,8 @@ import type { AppController } from '@/controllers/app_controller';
 import { Controller, l10n, obs, type Rx } from '@/framework';
 import type { SnackbarHandle } from '@/framework/snackbar';
 import type { DigitalHardware } from '@/model/digital_hardware';
-import { ScaleChoice, ScaleLink, showScaleDisconnected, showScaleError } from '@/screens/digital_scale/scale_link';
-import { shownReadingText, type ScaleReading } from '@/screens/digital_scale/scale_protocol';
+import { ScaleChoice, ScaleLink, showScaleDisconnected, showScaleError } from '@/controllers/scale_link';
+import { shownReadingText, type ScaleReading } from '@/utils/scale_protocol';
 import { roundHalfAwayFromZero } from '@/utils/number_format';
 
 /** The sum of readings, rounded to three decimals, halves away from zero; 0 for none. */

@@ -59,10 +59,10 @@ describe('basket receiving', () => {
       ),
     );
     const { c } = await openReceiving();
-    act(() => c.onSearchTextChanged('ABC'));
-    expect(c.searchSupplierList.map((x) => x.id)).toEqual(['s1', 's2']);
-    act(() => c.onSearchTextChanged('   '));
-    expect(c.searchSupplierList).toHaveLength(0);
+    act(() => c.suppliers.onSearchTextChanged('ABC'));
+    expect(c.suppliers.searchSupplierList.map((x) => x.id)).toEqual(['s1', 's2']);
+    act(() => c.suppliers.onSearchTextChanged('   '));
+    expect(c.suppliers.searchSupplierList).toHaveLength(0);
   });
 
   it('submits the weighed basket with its keys in order, then empties the form; the scale stays', async () => {
@@ -92,7 +92,7 @@ describe('basket receiving', () => {
       }),
     );
     expect(s.shown.at(-1)).toBe('Success: Successfully submitted');
-    expect([c.selectedSupplier.value.id, c.selectedBasket.value.id, c.selectedGrade.value.id]).toEqual([
+    expect([c.suppliers.selectedSupplier.value.id, c.selectedBasket.value.id, c.selectedGrade.value.id]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -107,7 +107,7 @@ describe('basket receiving', () => {
   it('keeps the form and readings when the submit fails', async () => {
     const { s, c } = await openReceiving();
     act(() => {
-      c.setSelectedSupplier(c.supplierList[0]!);
+      c.setSelectedSupplier(c.suppliers.supplierList[0]!);
       c.setSelectedBasket(c.baskets.tabs[0].rows[0]!);
       c.setSelectedGrade('i-durian-b');
     });

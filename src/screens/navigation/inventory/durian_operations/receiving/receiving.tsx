@@ -66,7 +66,7 @@ const GeneralRows = observer(function GeneralRows(props: { c: ReceivingControlle
     <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <ChoiceRow
         caption={titleCase(texts.select_supplier)}
-        value={orDash(c.selectedSupplier.value.name)}
+        value={orDash(c.suppliers.selectedSupplier.value.name)}
         testId="supplier"
         action={
           <IconButton size="small" aria-label={texts.select_supplier} onClick={() => c.openSupplierSearch()}>

@@ -1,11 +1,7 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
 import { PagedListController, pagingOf } from '@/controllers/paged_list_controller';
-import {
-  provideSupplierSearchHost,
-  SupplierSearchList,
-  type SupplierSearchHost,
-} from '@/controllers/supplier_search_host';
+import { SupplierSearchList, supplierSearchHosts, type SupplierSearchHost } from '@/controllers/supplier_search_host';
 import { l10n, navigator, obs, TextEditingController } from '@/framework';
 import { Basket } from '@/model/inventory/durian_operations/basket';
 import { Grade } from '@/model/inventory/durian_operations/grade';
@@ -21,14 +17,7 @@ import { GradeWeighingController } from '../components/grade_weighing_controller
 export class ReceivingController extends GradeWeighingController implements SupplierSearchHost {
   readonly isGeneralExpanded = obs(true);
   readonly remarksController = new TextEditingController();
-  private readonly suppliers = new SupplierSearchList();
-  readonly supplierList = this.suppliers.supplierList;
-  readonly searchSupplierList = this.suppliers.searchSupplierList;
-  readonly selectedSupplier = this.suppliers.selectedSupplier;
-  readonly searchController = this.suppliers.searchController;
-  readonly scrollController = this.suppliers.scrollController;
-  readonly widgetKeys = this.suppliers.widgetKeys;
-  onSearchTextChanged = this.suppliers.onSearchTextChanged;
+  readonly suppliers = new SupplierSearchList();
   readonly gradeList = this.allGrades;
   readonly selectedGrade = obs<Grade>(Grade.create());
   /** The baskets, 30 at a time as the basket dialog scrolls. */
@@ -42,7 +31,7 @@ export class ReceivingController extends GradeWeighingController implements Supp
   /** Supplier, basket and grade are chosen: the weighing bar shows. */
   get isFormFilled(): boolean {
     return (
-      this.selectedSupplier.value.id !== undefined &&
+      this.suppliers.selectedSupplier.value.id !== undefined &&
       this.selectedBasket.value.id !== undefined &&
       this.selectedGrade.value.id !== undefined
     );
@@ -54,7 +43,7 @@ export class ReceivingController extends GradeWeighingController implements Supp
   }
 
   override onInit(): void {
-    provideSupplierSearchHost('durianReceiving', this);
+    supplierSearchHosts.provide('durianReceiving', this, this);
     this.holdUnsavedWork(() => this.totalWeight.value > 0);
     this.started = Promise.resolve().then(async () => {
       await this.fetchSupplierList();
@@ -77,7 +66,7 @@ export class ReceivingController extends GradeWeighingController implements Supp
   basketScrollListener = (extentAfter: number): Promise<boolean> => this.baskets.onScroll(extentAfter);
 
   setSelectedSupplier = (supplier: Supplier): void => {
-    this.selectedSupplier.value = supplier;
+    this.suppliers.selectedSupplier.value = supplier;
   };
 
   setSelectedGrade = (id: string | null | undefined): void => {
@@ -100,7 +89,7 @@ export class ReceivingController extends GradeWeighingController implements Supp
   resetFields = (): void => {
     this.clearWeight();
     runInAction(() => {
-      this.selectedSupplier.value = {};
+      this.suppliers.selectedSupplier.value = {};
       this.selectedGrade.value = Grade.create();
       this.selectedBasket.value = Basket.create();
     });
@@ -114,7 +103,7 @@ export class ReceivingController extends GradeWeighingController implements Supp
         addPreReceiving(this.appController.apiHelper, {
           itemId: this.selectedGrade.value.id ?? null,
           remarks: this.remarksController.text.trim(),
-          supplierId: this.selectedSupplier.value.id ?? null,
+          supplierId: this.suppliers.selectedSupplier.value.id ?? null,
           durianPreReceivingItems: [
             { basketId: this.selectedBasket.value.id ?? null, originalWeigth: this.totalWeight.value },
           ],

@@ -67,7 +67,7 @@ describe('the pending labels', () => {
     expect(paths()).toHaveLength(1);
     c.setSelectedBranch('b-harbour-bangsar', 'hasRM');
     await waitFor(() => expect(paths()).toContain('GET /labels/list/item/pending/b-harbour-bangsar'));
-    await waitFor(() => expect(c.queues.hasRM).toHaveLength(0));
+    await waitFor(() => expect(c.queues.hasRM!.map((l) => l.serialNo)).toEqual(['LBL-B301-0001']));
     expect([c.selectedBranch.get('hasRM'), c.selectedBranch.get('hasFG')]).toEqual(['b-harbour-bangsar', HQ]);
     expect(c.branches.map((b) => b.name)).toEqual(['Central Kitchen', 'Outlet Bangsar', 'Outlet KLCC']);
   });
@@ -94,7 +94,7 @@ describe('purging', () => {
     expect(paths()).toContain(`POST /labels/purge/item/pending/testprint/${HQ}`);
     await waitFor(() => expect(c.queues.hasRM).toHaveLength(0));
     expect(screen.getAllByText('The list is empty.')[0]).toBeInTheDocument();
-    expect(labelState().queue.filter((e) => e.kind === 'RM')).toEqual([]);
+    expect(labelState().queue.filter((e) => e.kind === 'RM' && e.branchId === HQ)).toEqual([]);
   });
 
   it('needs the delete right of the tab’s label feature, on the screen and at the back end', async () => {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { firstRowsOf, type RowsAsTheyCome } from '@/controllers/arriving_read';
+import { openOnFirstRows, pageCodeWhenIdle, type RowsAsTheyCome } from '@/controllers/arriving_read';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import { StockCountDetail } from '@/model/inventory/stock_count/stock_count_detail';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
@@ -42,6 +42,11 @@ export class StockCountDetailController extends Controller {
 
   override onInit(): void {
     this.started = this.open();
+  }
+
+  override onReady(): void {
+    // STOCK COUNT opens the lines on a page whose code is there by the tap.
+    this.addDisposer(pageCodeWhenIdle(stockCountItemListRoute));
   }
 
   /** Leaving the editor, whichever way, brings the list up to date. */
@@ -207,14 +212,17 @@ export class StockCountDetailController extends Controller {
   async openCounting(): Promise<void> {
     await this.guard('count', async (screen) => {
       const id = this.stockCountDetail.value.id;
-      const read = (arriving: RowsAsTheyCome<StockListItems>) => getStockCount(this.api, this.kind, id ?? '', arriving);
-      const opened =
-        id === undefined
-          ? null
-          : await this.withLoading(this.isLoading, () => firstRowsOf(read, stockCountItemListRoute));
-      if (opened && 'whole' in opened) this.stockCountDetail.value = opened.whole;
-      const args = opened && 'arriving' in opened ? { arriving: opened.arriving } : {};
-      screen.navigate(() => navigator.to(stockCountItemListRoute, args));
+      if (id === undefined) {
+        screen.navigate(() => navigator.to(stockCountItemListRoute, {}));
+        return;
+      }
+      const read = (arriving?: RowsAsTheyCome<StockListItems>) => getStockCount(this.api, this.kind, id, arriving);
+      await this.withLoading(this.isLoading, () =>
+        openOnFirstRows(screen, stockCountItemListRoute, read, (opened) => {
+          if (opened && 'whole' in opened) this.stockCountDetail.value = opened.whole;
+          return opened && 'arriving' in opened ? { arriving: opened.arriving } : {};
+        }),
+      );
     });
   }
 }

@@ -63,29 +63,28 @@ export const StockCountItemList = observer(function StockCountItemList() {
     searchController: controller.searchController,
     filterCount: controller.filterCount,
     onFilter: () => void showStockItemsFilter(),
+    held: arriving,
   };
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       onPointerDown={dismissKeyboardOnOutsideTap}
     >
-      <HeldWhileArriving held={arriving} dims>
-        {simple
-          ? buildAppBarWithFilter({ ...common, actions: controller.simpleModeScans ? [scan, send] : [send] })
-          : buildAppBarWithFilterToggle({
-              ...common,
-              actions: [scan, send],
-              toggleValue: controller.isSerialNoSearch,
-              onToggle: () => void controller.onSerialNoSearchToggle(),
-              toggleName: 'serial number search',
-              toggleLabel: (
-                <Box aria-hidden sx={{ display: 'flex', color: appColors.primary }}>
-                  <QrCodeRounded sx={{ fontSize: 16 }} />
-                  <SearchRounded sx={{ fontSize: 16 }} />
-                </Box>
-              ),
-            })}
-      </HeldWhileArriving>
+      {simple
+        ? buildAppBarWithFilter({ ...common, actions: controller.simpleModeScans ? [scan, send] : [send] })
+        : buildAppBarWithFilterToggle({
+            ...common,
+            actions: [scan, send],
+            toggleValue: controller.isSerialNoSearch,
+            onToggle: () => void controller.onSerialNoSearchToggle(),
+            toggleName: 'serial number search',
+            toggleLabel: (
+              <Box aria-hidden sx={{ display: 'flex', color: appColors.primary }}>
+                <QrCodeRounded sx={{ fontSize: 16 }} />
+                <SearchRounded sx={{ fontSize: 16 }} />
+              </Box>
+            ),
+          })}
       <Box data-testid="stock-count-lines" onTouchMove={dismissKeyboard} sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={controller.stockSearchList}

@@ -18,6 +18,7 @@ import { WastageReportItems } from '@/model/inventory/wastage_report/wastage_rep
 import type { PickedImage } from '@/platform/media_picker';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import { lookUpQuickLabel } from '@/utils/lookup_api';
+import { companyBlobPath } from '@/utils/media_upload';
 import { scanOnce } from '@/components/scanned_text';
 import {
   approveWastageReport,
@@ -163,9 +164,8 @@ export class WastageReportDetailController extends Controller {
   /** A blob name for a line photo: the folder, a new UUID and the picture's extension, the company first in cloud mode. */
   private blobName(photo: PickedImage): string {
     const fileName = photo.path.split('/').pop() ?? '';
-    const name = this.appController.storageHelper.getBlobPath(WASTAGE_PHOTO_FOLDER, fileName);
-    if (this.appController.packageObject.value.serverMode !== 1) return name;
-    return `${this.appController.user.value.selectedCompany?.id ?? ''}/${name}`;
+    const app = this.appController;
+    return companyBlobPath(app.storageHelper.getBlobPath(WASTAGE_PHOTO_FOLDER, fileName), app);
   }
 
   /**

@@ -4,7 +4,7 @@ import { l10n, navigator, useController } from '@/framework';
 import type { RoutePlanActual as RoutePlanActualRecord } from '@/model/logistics/route_plan_actual';
 import type { RoutePlanActualDebtors } from '@/model/logistics/route_plan_actual_debtors';
 import { RoutePlanListPage } from './components/route_plan_list_page';
-import { firstRowsOf, type RowsAsTheyCome } from '@/controllers/arriving_read';
+import { openOnFirstRows, type RowsAsTheyCome } from '@/controllers/arriving_read';
 import { getRoutePlan } from './route_plan_actual_api';
 import { RoutePlanActualController } from './route_plan_actual_controller';
 import { rpActualDetailRoute } from './route_plan_actual_routes';
@@ -15,12 +15,14 @@ export const RoutePlanActual = observer(function RoutePlanActual() {
   // The run opens with its first stops; the rest follow on its page.
   const open = (row: RoutePlanActualRecord) =>
     void c.guard('open', async (screen) => {
-      const read = (arriving: RowsAsTheyCome<RoutePlanActualDebtors>) =>
+      const read = (arriving?: RowsAsTheyCome<RoutePlanActualDebtors>) =>
         getRoutePlan(c.appController.apiHelper, row.id ?? '', arriving);
-      const opened = await c.withLoading(c.isLoading, () => firstRowsOf(read, rpActualDetailRoute));
-      if (!opened) return;
-      const args = 'arriving' in opened ? { rpObject: row, arriving: opened.arriving } : { rpObject: opened.whole };
-      screen.navigate(() => navigator.to(rpActualDetailRoute, args));
+      await c.withLoading(c.isLoading, () =>
+        openOnFirstRows(screen, rpActualDetailRoute, read, (opened) => {
+          if (!opened) return null;
+          return 'arriving' in opened ? { rpObject: row, arriving: opened.arriving } : { rpObject: opened.whole };
+        }),
+      );
     });
   return (
     <RoutePlanListPage

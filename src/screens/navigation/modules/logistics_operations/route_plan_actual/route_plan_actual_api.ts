@@ -27,6 +27,7 @@ export function getRoutePlan(
   return api.getRecordInChunks(path`/routeplans/${id}`, RoutePlanActual, ['routePlanDebtors'], {
     ...(arriving && {
       onRows: (_list: string, stops: readonly unknown[]) => arriving.onRows(stops as RoutePlanActualDebtors[]),
+      onBodyEnd: arriving.onBodyEnd,
       signal: arriving.signal,
     }),
   });

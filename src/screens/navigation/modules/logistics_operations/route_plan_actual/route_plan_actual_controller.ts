@@ -1,8 +1,10 @@
+import { pageCodeWhenIdle } from '@/controllers/arriving_read';
 import { joinStatuses } from '@/controllers/paged_list_controller';
 import type { RoutePlanActual } from '@/model/logistics/route_plan_actual';
 import { session } from '@/utils/session';
 import { RoutePlanListController } from './components/route_plan_list_controller';
 import { getRoutePlan, listRoutePlans } from './route_plan_actual_api';
+import { rpActualDetailRoute } from './route_plan_actual_routes';
 
 export const RUN_STATUS_OPTIONS = ['NEW', 'CONFIRMED', 'COMPLETED', 'CANCELLED'] as const;
 export const DRIVER_STATUS_OPTIONS = ['CONFIRMED', 'COMPLETED'] as const;
@@ -26,6 +28,12 @@ export class RoutePlanActualController extends RoutePlanListController<RoutePlan
       fetch: listRoutePlans,
       fetchDetail: getRoutePlan,
     });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // A run's stops open on a page whose code is there by the tap.
+    this.addDisposer(pageCodeWhenIdle(rpActualDetailRoute));
   }
 
   /** The "+" of the app bar: not for a driver, and only with the right to create runs. */

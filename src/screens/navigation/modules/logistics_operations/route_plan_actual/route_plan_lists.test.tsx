@@ -1,9 +1,13 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { answersHeldBack } from '@test/support/arriving';
 import { demoServer } from '@test/support/demo_server';
 import { openScreen, screenSession } from '@test/support/screen_harness';
 import { bodiesTo } from '@test/support/sent_requests';
+import { navigator } from '@/framework';
+import { routeNames } from '@/route_names';
 import { DateTimeFormat } from '@/utils/date_formatter';
 import { routePlanPreviewRoutes, routePlanPreviewRoute } from '../route_plan_preview/route_plan_preview_routes';
 import { RoutePlanPreviewController } from '../route_plan_preview/route_plan_preview_controller';
@@ -114,5 +118,21 @@ describe('the list mechanics', () => {
   it('offers "+" to an office user with the right to create, never to a driver', async () => {
     expect((await openRuns('manager')).c.canCreate).toBe(true);
     expect((await openRuns('driver')).c.canCreate).toBe(false);
+  });
+});
+
+describe('a run opened from its row', () => {
+  it('left before the run opens, opens nothing and stops reading the run', async () => {
+    const { c } = await openRuns();
+    await selectAll(c);
+    const run = answersHeldBack('*/routeplans/:id');
+    await userEvent.click((await screen.findAllByTestId('list-card'))[0]!);
+    await waitFor(() => expect(run.asked()).toBe(1));
+    act(() => navigator.handleSystemBack());
+    // The answer, were it still awaited, comes now.
+    run.release();
+    await waitFor(() => expect(c.isBusy('open')).toBe(false));
+    expect(run.stopped()).toBe(true);
+    expect(navigator.stack.map((r) => r.name)).toEqual([routeNames.nav]);
   });
 });

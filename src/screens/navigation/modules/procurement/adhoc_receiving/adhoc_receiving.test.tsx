@@ -13,7 +13,7 @@ import { AdhocSelectAnItemController } from './adhoc_select_an_item/adhoc_select
 async function openAdhoc() {
   const s = await procurementSession();
   const c = await openScreen(adhocReceivingRoute, undefined, AdhocReceivingController);
-  await waitFor(() => expect(c.supplierList.length).toBe(3));
+  await waitFor(() => expect(c.suppliers.supplierList.length).toBe(3));
   return { s, c };
 }
 
@@ -48,10 +48,10 @@ describe('ad hoc receiving', () => {
     const { c } = await openAdhoc();
     act(() => c.checkSupplierId());
     expect(c.supplierError.value).toBe('Required');
-    act(() => c.onSearchTextChanged('s-002'));
-    expect(c.searchSupplierList.map((s) => s.code)).toEqual(['S-002']);
-    act(() => c.onSearchTextChanged('  '));
-    expect(c.searchSupplierList).toHaveLength(0);
+    act(() => c.suppliers.onSearchTextChanged('s-002'));
+    expect(c.suppliers.searchSupplierList.map((s) => s.code)).toEqual(['S-002']);
+    act(() => c.suppliers.onSearchTextChanged('  '));
+    expect(c.suppliers.searchSupplierList).toHaveLength(0);
   });
 
   it('posts a rejected line with its reason and one with batch and expiry, then offers label printing', async () => {
@@ -151,7 +151,7 @@ describe('ad hoc receiving', () => {
     await waitFor(() => expect(screen.queryByText('Select an item')).toBeNull());
     await pickSupplier('Highland Dairy Co-operative');
     await confirm('Changes you have made will be lost.');
-    await waitFor(() => expect(c.selectedSupplier.value.id).toBe('sup-02'));
+    await waitFor(() => expect(c.suppliers.selectedSupplier.value.id).toBe('sup-02'));
     expect(c.receivingList).toHaveLength(0);
   });
 });

@@ -35,7 +35,7 @@ const SupplierColumn = observer(function SupplierColumn({ c }: { c: AdhocReceivi
         }
       />
       <Typography variant="titleMedium" component="p" data-testid="supplier" sx={{ overflowWrap: 'anywhere' }}>
-        {c.selectedSupplier.value.name ?? '-'}
+        {c.suppliers.selectedSupplier.value.name ?? '-'}
       </Typography>
       <ErrorText text={c.supplierError.value} />
     </Box>

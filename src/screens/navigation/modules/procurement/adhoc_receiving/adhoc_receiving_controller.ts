@@ -1,11 +1,7 @@
 import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
 import { closeGoodsReceipt, entryUploads, receiptLine } from '@/controllers/goods_receipt';
-import {
-  provideSupplierSearchHost,
-  SupplierSearchList,
-  type SupplierSearchHost,
-} from '@/controllers/supplier_search_host';
+import { SupplierSearchList, supplierSearchHosts, type SupplierSearchHost } from '@/controllers/supplier_search_host';
 import {
   Controller,
   dismissKeyboard,
@@ -47,17 +43,10 @@ export class AdhocReceivingController extends Controller implements SupplierSear
   readonly receipt = new RecordFirst<GrnObject>((grn) => grn.id ?? '');
   /** The chosen supplier's items. */
   readonly supplierItems = obsList<Inventory>();
-  private readonly suppliers = new SupplierSearchList();
-  readonly supplierList = this.suppliers.supplierList;
-  readonly searchSupplierList = this.suppliers.searchSupplierList;
-  readonly selectedSupplier = this.suppliers.selectedSupplier;
-  readonly searchController = this.suppliers.searchController;
-  readonly scrollController = this.suppliers.scrollController;
-  readonly widgetKeys = this.suppliers.widgetKeys;
-  onSearchTextChanged = this.suppliers.onSearchTextChanged;
+  readonly suppliers = new SupplierSearchList();
 
   override onInit(): void {
-    provideSupplierSearchHost('adhocReceiving', this);
+    supplierSearchHosts.provide('adhocReceiving', this, this);
     this.holdUnsavedWork(() => this.receivingList.length > 0);
     void this.fetchSuppliers();
   }
@@ -76,7 +65,7 @@ export class AdhocReceivingController extends Controller implements SupplierSear
    * lines are dropped on confirming, and nothing changes otherwise.
    */
   setSelectedSupplier = async (supplier: Supplier): Promise<void> => {
-    if (this.receivingList.length > 0 && supplier.id !== this.selectedSupplier.value.id) {
+    if (this.receivingList.length > 0 && supplier.id !== this.suppliers.selectedSupplier.value.id) {
       await this.appController.dialogHelper.showDoubleActionButtonDialog({
         message: l10n().changes_made_will_be_lost,
         onPositiveTap: () => {
@@ -91,7 +80,7 @@ export class AdhocReceivingController extends Controller implements SupplierSear
   };
 
   private async chooseSupplier(supplier: Supplier): Promise<void> {
-    this.selectedSupplier.value = supplier;
+    this.suppliers.selectedSupplier.value = supplier;
     const items = await this.withLoading(this.isLoading, () =>
       listSupplierItems(this.appController.apiHelper, supplier.id ?? ''),
     );
@@ -106,7 +95,7 @@ export class AdhocReceivingController extends Controller implements SupplierSear
   /** The box icon: the item picker once a supplier is chosen, else "Required" under the supplier. */
   checkSupplierId(): void {
     dismissKeyboard();
-    if (this.selectedSupplier.value.id === undefined) {
+    if (this.suppliers.selectedSupplier.value.id === undefined) {
       this.supplierError.value = l10n().required;
       return;
     }
@@ -180,7 +169,7 @@ export class AdhocReceivingController extends Controller implements SupplierSear
         receivingItems: this.receivingItems(),
         remarks: this.remarksController.text.trim(),
       }) as object;
-      const supplierId = this.selectedSupplier.value.id ?? '';
+      const supplierId = this.suppliers.selectedSupplier.value.id ?? '';
       const uploads = entryUploads(this.receivingList);
       const saved = await this.withLoading(this.isLoading, () =>
         this.receipt.save(this.appController, GRN_FOLDER, uploads, () =>

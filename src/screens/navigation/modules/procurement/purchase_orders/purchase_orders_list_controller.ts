@@ -2,7 +2,7 @@ import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
-import { providePurchaseOrderListHost, type PurchaseOrderListHost } from '@/controllers/purchase_order_list_host';
+import { purchaseOrderListHosts, type PurchaseOrderListHost } from '@/controllers/purchase_order_list_host';
 import { backendSearch, PagedListController, pagingOf, type PageRequest } from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, navigator, obs, obsList, registry } from '@/framework';
 import type { PurchaseOrder } from '@/model/procurement/purchase_order';
@@ -72,7 +72,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
     registry.delete(EmailController);
     this.emailController = registry.put(EmailController, new EmailController());
     this.addDisposer(() => registry.delete(EmailController));
-    providePurchaseOrderListHost(this);
+    purchaseOrderListHosts.provide('purchaseOrders', this, this);
   }
 
   override onInit(): void {
@@ -81,6 +81,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
     const docNo = typeof args.docNo === 'string' ? args.docNo : undefined;
     const poId = typeof args.poId === 'string' ? args.poId : undefined;
     this.started = Promise.resolve().then(async () => {
+      const screen = this.markScreen();
       await this.fetchSupplierList();
       if (docNo !== undefined) {
         this.list.searchController.setText(docNo);
@@ -92,7 +93,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
         return;
       }
       await this.fetchPurchaseOrders({ isFetchSkip: false });
-      if (poId !== undefined) void showDocument({ poId });
+      if (poId !== undefined) screen.navigate(() => showDocument({ poId }));
     });
   }
 
@@ -142,9 +143,9 @@ export class PurchaseOrdersListController extends Controller implements Purchase
 
   /** A tapped row: its document, opened on the document screen; nothing opens when the read failed. */
   openDocument = (order: PurchaseOrder): Promise<void> =>
-    this.guard('open', async () => {
+    this.guard('open', async (screen) => {
       const document = await this.getPurchaseOrderDetail(order.id ?? '');
-      if (document) await showDocument({ poObject: order, poDetailObject: document });
+      if (document) screen.navigate(() => showDocument({ poObject: order, poDetailObject: document }));
     }).then(() => undefined);
 
   /** The add action: a new document. */

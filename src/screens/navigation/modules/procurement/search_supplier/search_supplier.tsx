@@ -6,8 +6,8 @@ import { titleCase } from '@/components/snackbars';
 import { emptyScrollableView } from '@/components/static_views';
 import { kHorizontalPadding } from '@/constants';
 import {
-  findSupplierSearchHost,
   supplierSearchHostKind,
+  supplierSearchHosts,
   type SupplierSearchHost,
 } from '@/controllers/supplier_search_host';
 import { l10n, navigator, useRoute } from '@/framework';
@@ -26,7 +26,9 @@ const SUPPLIER_ROW: PickRowLook = {
 
 const SupplierList = observer(function SupplierList(props: { host: SupplierSearchHost }) {
   const { host } = props;
-  if (checkEmptyView(host.supplierList, host.searchController, host.searchSupplierList)) return emptyScrollableView();
+  const { suppliers } = host;
+  if (checkEmptyView(suppliers.supplierList, suppliers.searchController, suppliers.searchSupplierList))
+    return emptyScrollableView();
   // The page closes first: what the host does with the choice (a question) shows on its own screen.
   const choose = (supplier: Supplier) => {
     navigator.closePopups();
@@ -35,11 +37,11 @@ const SupplierList = observer(function SupplierList(props: { host: SupplierSearc
   };
   return (
     <Box role="list" sx={{ px: `${kHorizontalPadding()}px`, py: '15px' }}>
-      {getList(host.supplierList, host.searchSupplierList).map((supplier, index) => (
+      {getList(suppliers.supplierList, suppliers.searchSupplierList).map((supplier, index) => (
         <Box role="listitem" key={supplier.id ?? index}>
           <PickRow
-            rowKey={String(host.widgetKeys.get(supplier.id ?? '') ?? '')}
-            isChosen={supplier.id !== undefined && supplier.id === host.selectedSupplier.value.id}
+            rowKey={String(suppliers.widgetKeys.get(supplier.id ?? '') ?? '')}
+            isChosen={supplier.id !== undefined && supplier.id === suppliers.selectedSupplier.value.id}
             testId="supplier-row"
             title={supplier.name ?? ''}
             subtitle={supplier.code ?? ''}
@@ -58,18 +60,24 @@ const SupplierList = observer(function SupplierList(props: { host: SupplierSearc
  */
 export const SearchSupplier = observer(function SearchSupplier() {
   const route = useRoute();
-  const [host] = useState(() => findSupplierSearchHost(supplierSearchHostKind(route?.arguments as object)));
+  const [host] = useState(() => supplierSearchHosts.find(supplierSearchHostKind(route?.arguments as object)));
+  const { suppliers } = host;
   const texts = l10n();
   return (
     <SearchPickScreen
       title={titleCase(`${texts.search} ${texts.supplier}`)}
-      searchController={host.searchController}
-      onSearch={(text) => host.onSearchTextChanged(text)}
-      scrollRef={host.scrollController as RefObject<HTMLDivElement | null>}
+      searchController={suppliers.searchController}
+      onSearch={(text) => suppliers.onSearchTextChanged(text)}
+      scrollRef={suppliers.scrollController as RefObject<HTMLDivElement | null>}
       testId="supplier-list"
       isLoading={false}
       jumpToChoice={() =>
-        jumpToRow(host.supplierList, host.scrollController.current, host.selectedSupplier.value.id, host.widgetKeys)
+        jumpToRow(
+          suppliers.supplierList,
+          suppliers.scrollController.current,
+          suppliers.selectedSupplier.value.id,
+          suppliers.widgetKeys,
+        )
       }
     >
       <SupplierList host={host} />

@@ -13,7 +13,7 @@ import { useScreenOrientations } from '@/components/screen_orientation';
 import { ListStatusView } from '@/components/list_status_view';
 import { LoadingView } from '@/components/static_views';
 import { kDisplayHeight, kDisplayWidth } from '@/constants';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator } from '@/framework';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, navigator, useGrowingCount } from '@/framework';
 import type { JobAnalysis } from '@/model/productions/job_analysis';
 import { landscapeOrientations } from '@/platform/screen_orientation';
 import { appColors } from '@/theme';
@@ -238,6 +238,8 @@ const scrollbarSx = {
 const Rows = observer(function Rows(props: { controller: AnalysisController; columns: Column[] }) {
   const { controller } = props;
   const status = controller.load.status(controller.jobAnalysisList.length > 0);
+  // Each row's cells are built in a task of their own: the first open draws the table without a long task.
+  const built = useGrowingCount(controller.jobAnalysisList.length);
   if (status === 'loading') return null;
   if (status !== 'rows') {
     return (
@@ -254,7 +256,7 @@ const Rows = observer(function Rows(props: { controller: AnalysisController; col
   }
   return (
     <>
-      {controller.jobAnalysisList.map((row, index) => (
+      {controller.jobAnalysisList.slice(0, built).map((row, index) => (
         <Box
           key={`${row.productId ?? ''}-${index}`}
           role="row"

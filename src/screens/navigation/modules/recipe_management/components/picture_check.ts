@@ -2,6 +2,7 @@ import type { AppController } from '@/controllers/app_controller';
 import { platform } from '@/platform';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
 import { compressImageFile } from '@/utils/image_helper';
+import { companyBlobPath } from '@/utils/media_upload';
 
 /** How long a picture check waits for the store: no answer by then counts as no picture. */
 export const PICTURE_CHECK_TIMEOUT_MS = 3000;
@@ -31,7 +32,5 @@ export async function pickPicture(
 
 /** A new picture's blob path: the folder, a new UUID and its extension, the company first in cloud mode. */
 export function newPicturePath(app: AppController, folder: string, picture: PickedImage): string {
-  const path = app.storageHelper.getBlobPath(folder, picture.name);
-  if (app.packageObject.value.serverMode !== 1) return path;
-  return `${app.user.value.selectedCompany?.id ?? ''}/${path}`;
+  return companyBlobPath(app.storageHelper.getBlobPath(folder, picture.name), app);
 }

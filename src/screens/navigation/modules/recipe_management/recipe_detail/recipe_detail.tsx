@@ -14,7 +14,7 @@ import { titleCase } from '@/components/snackbars';
 import { imagePlaceholder } from '@/components/static_views';
 import { kDisplayHeight, kHorizontalPadding } from '@/constants';
 import { l10n, navigator, useController } from '@/framework';
-import { searchUomRoute, selectCategoryRoute } from '@/screens/pickers/pickers_routes';
+import { searchUomRoute } from '@/screens/pickers/pickers_routes';
 import { appColors } from '@/theme';
 import { TilePicture } from '../components/picture_grid';
 import { RecipeScreen } from '../components/recipe_screen';
@@ -177,7 +177,7 @@ const Categories = observer(function Categories(props: { controller: C }) {
     <Button
       fullWidth
       disabled={c.isLocked}
-      onClick={() => void c.fetchRecipeCategories().then(() => navigator.to(selectCategoryRoute))}
+      onClick={() => void c.openCategoryPicker()}
       sx={{ justifyContent: 'flex-start', gap: '8px', borderTop: '1px solid #E0E0E0', borderRadius: 0 }}
     >
       <Typography variant="bodyMedium" sx={{ color: appColors.onSurface }}>

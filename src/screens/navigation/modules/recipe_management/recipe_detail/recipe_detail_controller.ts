@@ -23,6 +23,7 @@ import type { StepObject } from '@/model/step_object';
 import { UomList } from '@/model/uom_list';
 import type { ImageSource, PickedImage } from '@/platform/media_picker';
 import { categoryPickerHosts } from '@/screens/pickers/picker_hosts';
+import { selectCategoryRoute } from '@/screens/pickers/pickers_routes';
 import { uomPickerHosts } from '@/screens/pickers/search_uom/uom_picker_hosts';
 import { moveEntry, moveKeyed, storeStepPositions } from '@/utils/step_order';
 import { FieldValidators } from '@/utils/field_validators';
@@ -129,8 +130,8 @@ export class RecipeDetailController extends Controller {
 
   override onInit(): void {
     const { recipe, ingredients, steps } = this.argumentsOf(recipeDetailKey);
-    this.addDisposer(uomPickerHosts.provide('recipe', this));
-    this.addDisposer(categoryPickerHosts.provide('recipe', this));
+    uomPickerHosts.provide('recipe', this, this);
+    categoryPickerHosts.provide('recipe', this, this);
     this.holdUnsavedWork(() => this.canUpdate && (this.savedForm.isChanged || this.selectedImage.value !== null));
     if (isRecipe(recipe)) this.recipe.value = recipe;
     this.ingredients.replace(listOf<RecipeIngredient>(ingredients));
@@ -194,6 +195,14 @@ export class RecipeDetailController extends Controller {
     if (this.categoriesList.length > 0) return;
     const categories = await this.busy(() => listRecipeCategories(this.appController.apiHelper));
     if (categories) this.categoriesList.replace(categories);
+  }
+
+  /** The categories row: the picker over the company's categories, once they are read. */
+  openCategoryPicker(): Promise<void> {
+    return this.guard('categoryPicker', async (screen) => {
+      await this.fetchRecipeCategories();
+      screen.navigate(() => navigator.to(selectCategoryRoute));
+    }).then(() => undefined);
   }
 
   /** Ticks or unticks a category; the last ticked one stays, with a message. */

@@ -77,7 +77,7 @@ export class RecipeIngredientController extends RecipePartEditor {
   }
 
   override onInit(): void {
-    this.addDisposer(uomPickerHosts.provide('recipeIngredient', this));
+    uomPickerHosts.provide('recipeIngredient', this, this);
     this.holdUnsavedWork(() => this.savedForm.isChanged);
     const { ingredient } = this.argumentsOf(recipeIngredientRoute);
     if (typeof ingredient !== 'object' || ingredient === null) return;

@@ -1,4 +1,4 @@
-import { addDays, isSameDay, startOfMonth, startOfWeek } from 'date-fns';
+import { addDays, startOfMonth, startOfWeek } from 'date-fns';
 import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { AppController } from '@/controllers/app_controller';
@@ -15,12 +15,19 @@ export function shownRange(month: Date): { first: Date; last: Date } {
   return { first, last: addDays(first, 41) };
 }
 
+/** A day's key in local time: the days `isSameDay` holds the same share it. */
+const dayKey = (day: Date) => `${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
+
 /** The calendar's entry source: each order an entry of no duration at its delivery time. */
 export class SalesOrderDataSource {
   private readonly orders: readonly SalesOrder[];
+  /** Each order's delivery time, read once (a month's 42 days each ask for their orders). */
+  private readonly starts: readonly (Date | null)[];
+  private byDay: Map<string, SalesOrder[]> | null = null;
 
   constructor(orders: readonly SalesOrder[]) {
     this.orders = [...orders];
+    this.starts = this.orders.map((order) => parseDateTimeText(order.deliveryDate));
   }
 
   get count(): number {
@@ -32,7 +39,7 @@ export class SalesOrderDataSource {
   }
 
   getStartTime(index: number): Date | null {
-    return parseDateTimeText(this.orders[index]?.deliveryDate);
+    return this.starts[index] ?? null;
   }
 
   getEndTime(index: number): Date | null {
@@ -41,10 +48,17 @@ export class SalesOrderDataSource {
 
   /** The orders whose entries fall on a day. */
   ordersOn(day: Date): SalesOrder[] {
-    return this.orders.filter((_, index) => {
-      const start = this.getStartTime(index);
-      return start !== null && isSameDay(start, day);
-    });
+    if (!this.byDay) {
+      const byDay = new Map<string, SalesOrder[]>();
+      this.orders.forEach((order, index) => {
+        const start = this.starts[index];
+        if (!start) return;
+        const key = dayKey(start);
+        byDay.set(key, [...(byDay.get(key) ?? []), order]);
+      });
+      this.byDay = byDay;
+    }
+    return [...(this.byDay.get(dayKey(day)) ?? [])];
   }
 }
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { expectHeaderDiscount, HEADER_DISCOUNT_CASES } from '@test/support/header_discount';
+import { expectHeaderDiscount, HEADER_DISCOUNT_CASES, headerDiscountFields } from '@test/support/header_discount';
 import { demoControl } from '@/demo/control';
 import { navigator, snackbars } from '@/framework';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
@@ -140,6 +140,53 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
       runInAction(() => c.soItems.replace([SalesOrderProducts.create({ productId: 'p-pie', subtotal: 100 })]));
     });
     await expectHeaderDiscount(c.totals, c.appController.packageObject.value.currencyCode ?? '', typed);
+  });
+
+  it('a stored discount emptied, then saved: the body, the total and the order opened again say no discount', async () => {
+    const save = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Save' }, LOADED));
+      await waitFor(() => expect(navigator.currentRoute).toBe('/nav'), LOADED);
+    };
+    const shown = (c: SalesOrderDetailController) => [
+      c.totals.additionalDiscountPercentageController.text,
+      c.totals.additionalDiscountAmountController.text,
+      c.totals.grandTotalText.value,
+    ];
+    const discountKeys = (body: Record<string, unknown>) =>
+      ['additionalCharges', 'discountAmount', 'discountPercentage'].map((key) => [key, body[key]]);
+    // A stored NEW order: 80 % off stored.
+    const first = await openDetail({ soId: 'so-h34' });
+    const currency = first.appController.packageObject.value.currencyCode ?? '';
+    const undiscounted = first.totals.grandTotalText.value;
+    fireEvent.change((await headerDiscountFields(currency)).percentage, { target: { value: '80' } });
+    await save();
+    const c = await openDetail({ soId: 'so-h34' });
+    expect(shown(c)[0]).toBe('80.0');
+    expect(shown(c)[2]).not.toBe(undiscounted);
+
+    const fields = await headerDiscountFields(currency);
+    fireEvent.change(fields.percentage, { target: { value: '' } });
+    fireEvent.change(fields.amount, { target: { value: '' } });
+    expect(c.totals.grandTotalText.value).toBe(undiscounted);
+    s.sent.length = 0;
+    await save();
+    const [put] = (await bodiesTo(s, '/salesorders/so-h34', 'PUT')) as Record<string, unknown>[];
+    expect(discountKeys(put!)).toEqual([
+      ['additionalCharges', 0],
+      ['discountAmount', 0],
+      ['discountPercentage', 0],
+    ]);
+    expect(shown(await openDetail({ soId: 'so-h34' }))).toEqual(['0.0', '0.0', undiscounted]);
+  });
+
+  it('a new order with its discount emptied leaves both discount keys out', async () => {
+    const c = await newOrder('d-1001');
+    const fields = await headerDiscountFields(c.appController.packageObject.value.currencyCode ?? '');
+    fireEvent.change(fields.percentage, { target: { value: '10' } });
+    fireEvent.change(fields.percentage, { target: { value: '' } });
+    const body = c.buildBody(false);
+    expect(['discountAmount', 'discountPercentage'].filter((key) => key in body)).toEqual([]);
   });
 
   it('"300": the dialog names the chosen customer; Approve sends it CONFIRMED with "/1", once', async () => {

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, navigator, obs, obsList, TextEditingController } from '@/framework';
-import { provideCustomerSearchHost, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
+import { customerSearchHosts, searchDebtors, type CustomerSearchHost } from '@/controllers/customer_search_host';
 import { Debtor } from '@/model/sales_orders/debtor';
 import { searchCustomerRoute } from '../sales_orders_routes';
 import { salesOrdersSession, LOADED, type SalesOrdersSession } from '../sales_orders_test_support';
@@ -45,7 +45,7 @@ afterEach(() => host?.dispose());
 
 function openFor(fieldsEmpty: boolean) {
   host = new StubDeliveryOrderHost(s.app, fieldsEmpty);
-  provideCustomerSearchHost('doDetail', host, host);
+  customerSearchHosts.provide('doDetail', host, host);
   act(() => void navigator.toNamed('/doDetail-stand-in'));
   act(() => void navigator.to(searchCustomerRoute, { isFromDODetail: true }));
   return host;

@@ -8,7 +8,7 @@ import { kHorizontalPadding } from '@/constants';
 import { widgetKeys } from '@/controllers/app/cached_lists';
 import {
   customerSearchHostKind,
-  findCustomerSearchHost,
+  customerSearchHosts,
   type CustomerSearchHost,
 } from '@/controllers/customer_search_host';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
@@ -94,7 +94,7 @@ const CustomerList = observer(function CustomerList({ host }: { host: CustomerSe
  */
 export const SearchCustomer = observer(function SearchCustomer() {
   const route = useRoute();
-  const [host] = useState(() => findCustomerSearchHost(customerSearchHostKind(route?.arguments ?? {})));
+  const [host] = useState(() => customerSearchHosts.find(customerSearchHostKind(route?.arguments ?? {})));
   const texts = l10n();
   return (
     <SearchPickScreen

@@ -35,12 +35,13 @@ export class MachineOrderScreenListController extends MachineOrdering {
 
   /** Reads the menus; spoken lines waiting from the opening are then ordered from the first menu, once. */
   async fetchMachines(): Promise<void> {
+    const screen = this.markScreen();
     if (!(await this.readMenus()) || this.openingLines.length === 0) return;
     const lines = this.openingLines;
     this.openingLines = [];
     const first = this.menus.tabs[0].rows[0];
-    if (!first || !(await this.fetchMachineDetail(first)) || this.isClosed) return;
-    void navigator.to(machineOrderMenuRoute);
+    if (!first || !(await this.fetchMachineDetail(first))) return;
+    if (!screen.navigate(() => navigator.to(machineOrderMenuRoute))) return;
     await this.processOrders(lines);
   }
 

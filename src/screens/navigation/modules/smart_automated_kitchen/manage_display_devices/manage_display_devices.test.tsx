@@ -1,20 +1,44 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { controllerOf, openScreen, renderScreens, screenSession, snackbarText } from '@test/support/screen_harness';
+import {
+  controllerOf,
+  openScreen,
+  renderScreens,
+  screenSession,
+  snackbarText,
+  type ScreenSession,
+} from '@test/support/screen_harness';
 import { bodiesTo } from '@test/support/sent_requests';
 import { navigator } from '@/framework';
 import { manageDisplayDevicesRoute, smartAutomatedKitchenRoutes } from '../smart_automated_kitchen_routes';
 import { DisplayDeviceDetailController, readDeviceQr } from './display_device_detail/display_device_detail_controller';
 import { ManageDisplayDevicesController } from './manage_display_devices_controller';
 
-async function openList() {
-  const s = await screenSession({ loginId: 'manager', routes: smartAutomatedKitchenRoutes });
+async function openList(loginId = 'manager') {
+  const s = await screenSession({ loginId, routes: smartAutomatedKitchenRoutes });
   renderScreens();
   const list = await openScreen(manageDisplayDevicesRoute, undefined, ManageDisplayDevicesController);
   await screen.findByText('Pass Screen');
   return { s, list };
 }
+
+/** Opens the scanner of the device page and reads `code` with it. */
+async function scan(s: ScreenSession, code: string) {
+  const before = s.scans.length;
+  await userEvent.click(screen.getByRole('button', { name: 'Scan QR code' }));
+  await waitFor(() => expect(s.scans).toHaveLength(before + 1));
+  act(() => void s.scans[before]!(code));
+}
+
+/** The body that registers the Lobby Screen of Harbour's Outlet KLCC with the display app's `token`. */
+const lobbyScreen = (token: string) => ({
+  companyId: 'c-harbour',
+  branchId: 'b-harbour-klcc',
+  description: 'Lobby Screen',
+  androidDeviceRegToken: token,
+  isActive: true,
+});
 
 describe('the device QR code', () => {
   it.each([
@@ -46,15 +70,11 @@ describe('the display devices', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByText('Please scan the device QR Code')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Scan QR code' }));
-    await waitFor(() => expect(s.scans).toHaveLength(1));
-    act(() => void s.scans[0]!('b-northwind-penang|tok-x'));
+    await scan(s, 'b-northwind-penang|tok-x');
     expect(await screen.findByText('Invalid QR Code')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(detail.device.value.androidDeviceRegToken).toBeUndefined();
-    await userEvent.click(screen.getByRole('button', { name: 'Scan QR code' }));
-    await waitFor(() => expect(s.scans).toHaveLength(2));
-    act(() => void s.scans[1]!('b-harbour-klcc|tok-new'));
+    await scan(s, 'b-harbour-klcc|tok-new');
     await waitFor(() => expect(screen.getByTestId('branch-name').textContent).toBe('Outlet KLCC'));
     await userEvent.type(screen.getByLabelText('Description'), '   ');
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
@@ -63,17 +83,29 @@ describe('the display devices', () => {
     await userEvent.type(screen.getByLabelText('Description'), ' Lobby Screen ');
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(navigator.currentRoute).toBe('/manage_display_devices'));
-    expect(await bodiesTo(s.sent, '/smartkitchen/displaydevices')).toEqual([
-      {
-        companyId: 'c-harbour',
-        branchId: 'b-harbour-klcc',
-        description: 'Lobby Screen',
-        androidDeviceRegToken: 'tok-new',
-        isActive: true,
-      },
-    ]);
+    expect(await bodiesTo(s.sent, '/smartkitchen/displaydevices')).toEqual([lobbyScreen('tok-new')]);
     expect(snackbarText()).toBe('Success: Lobby Screen Successfully submitted');
     expect(await screen.findByText('Lobby Screen')).toBeInTheDocument();
+  });
+
+  it("registers the own branch's device in the own company after another company was picked and cancelled", async () => {
+    const { s } = await openList('multi');
+    void s.app.dialogHelper.showCompanyBranchSelectionDialog({ hasCancelButton: true });
+    const dialog = await screen.findByRole('dialog', { name: 'Switch Company & Branch' });
+    await userEvent.click(within(dialog).getByLabelText('Company'));
+    await userEvent.click(await screen.findByRole('option', { name: 'NORTHWIND DISTRIBUTION' }));
+    await waitFor(() => expect(within(dialog).getByLabelText('Branch')).toHaveTextContent('DISTRIBUTION CENTRE'));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect([s.app.selectedCompanyId.value, s.app.selectedBranchId.value]).toEqual(['c-harbour', 'b-harbour-hq']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    await controllerOf(DisplayDeviceDetailController);
+    await scan(s, 'b-harbour-klcc|tok-own');
+    await waitFor(() => expect(screen.getByTestId('branch-name').textContent).toBe('Outlet KLCC'));
+    await userEvent.type(screen.getByLabelText('Description'), 'Lobby Screen');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/manage_display_devices'));
+    expect(await bodiesTo(s.sent, '/smartkitchen/displaydevices')).toEqual([lobbyScreen('tok-own')]);
   });
 
   it('opens a registered device read afresh, shows "-" for a missing date, and deletes it at once', async () => {

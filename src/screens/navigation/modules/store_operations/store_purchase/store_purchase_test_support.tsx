@@ -9,11 +9,12 @@ import { routeNames } from '@/route_names';
 import { Routes } from '@/routes';
 import { storePurchaseRoutes } from './store_purchase_routes';
 
-/** The procurement screens that store purchasing opens, from the app's route table. */
+/** The procurement screens and the catalogue that store purchasing opens, from the app's route table. */
 const procurementNames: readonly string[] = [
   routeNames.purchase_orders,
   routeNames.searchSupplier,
   routeNames.poItemsSelector,
+  routeNames.products,
 ];
 
 export function storePurchaseSession(loginId = 'manager'): Promise<ScreenSession> {

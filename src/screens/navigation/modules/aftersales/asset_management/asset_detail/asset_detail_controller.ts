@@ -16,7 +16,8 @@ import { saveWithFile } from '@/utils/record_media';
 import { addAssetImage, deleteAssetImage, getAsset, listAssetCases } from '../asset_management_api';
 import { assetDetailRoute } from '../asset_management_routes';
 import { AssetManagementController } from '../asset_management/asset_management_controller';
-import { companyBlobPath, mediaUrl } from '../components/asset_media';
+import { companyBlobPath } from '@/utils/media_upload';
+import { mediaUrl } from '../components/asset_media';
 
 /** The folder of asset pictures. */
 export const ASSET_FOLDER = 'asset';
@@ -137,7 +138,7 @@ export class AssetDetailController extends Controller {
         const compressed = await compressImageFile(picked);
         if (!compressed) return;
         const storage = this.appController.storageHelper;
-        const blobPath = companyBlobPath(storage, ASSET_FOLDER, compressed.name || compressed.path);
+        const blobPath = companyBlobPath(storage.getBlobPath(ASSET_FOLDER, compressed.name || compressed.path));
         const saved = await saveWithFile(this.appController, {
           recordId: this.assetId,
           folder: ASSET_FOLDER,

@@ -18,7 +18,7 @@ import { StoredPictures } from '@/utils/azure_helper';
 import { compressImageFile } from '@/utils/image_helper';
 import { markCaseMediaReady, reportToSupplier, type SupplierReport } from '../asset_management_api';
 import { AssetDetailController } from '../asset_detail/asset_detail_controller';
-import { companyBlobPath } from '../components/asset_media';
+import { companyBlobPath } from '@/utils/media_upload';
 import { showRemarksDialog } from './show_remarks_dialog';
 
 /** The folder of case media. */
@@ -113,7 +113,7 @@ export class ReportToSupplierController extends Controller {
   validateMedia(): SupplierReport['asServiceCaseMedias'] {
     const storage = this.appController.storageHelper;
     return this.mediaList.map((entry) => {
-      entry.mediaFile = companyBlobPath(storage, CASE_FOLDER, entry.filePath);
+      entry.mediaFile = companyBlobPath(storage.getBlobPath(CASE_FOLDER, entry.filePath));
       return { mediaType: entry.mediaType, mediaFile: entry.mediaFile, remarks: entry.remarks };
     });
   }

@@ -293,7 +293,7 @@ export class ChatRoomController extends Controller {
     return {
       caseId: this.caseId,
       mediaType: entry.isPhoto ? 'image' : 'video',
-      mediaFile: companyBlobPath(this.appController.storageHelper, CASE_MEDIA_FOLDER, entry.fileName),
+      mediaFile: companyBlobPath(this.appController.storageHelper.getBlobPath(CASE_MEDIA_FOLDER, entry.fileName)),
       remarks: caption.trim(),
     };
   }

@@ -17,7 +17,7 @@ import type { ImageSource, PickedImage } from '@/platform/media_picker';
 import { SavedForm } from '@/framework/unsaved_work';
 import { StoredPictures } from '@/utils/azure_helper';
 import { compressImageFile } from '@/utils/image_helper';
-import { companyBlobPath } from '../components/work_order_media';
+import { companyBlobPath } from '@/utils/media_upload';
 import { TechnicianWorkOrderDetailController } from '../technician_work_order_detail/technician_work_order_detail_controller';
 import { WorkOrderDetailController } from '../work_order_detail/work_order_detail_controller';
 import { addMedia } from '../work_orders_api';
@@ -32,10 +32,10 @@ export const MAX_VIDEO_MICROSECONDS = 10_000_000;
 /** Whether a video of this many seconds may be sent. */
 export const isVideoShortEnough = (seconds: number) => Math.round(seconds * 1_000_000) <= MAX_VIDEO_MICROSECONDS;
 
-/** What the screen needs of the screen that opened it: its work order and the reload of its media. */
+/** What the screen needs of the screen that opened it: its work order and the holder of its media's reload. */
 interface MediaCaller {
   readonly workOrder: { readonly value: { readonly id?: string } };
-  fetchMedias(): Promise<unknown>;
+  readonly media: { fetchMedias(): Promise<unknown> };
 }
 
 const noFile = (): PickedImage => ({ path: '', name: '' });
@@ -68,9 +68,13 @@ export class AddMediaController extends Controller {
 
   override onInit(): void {
     this.isTechnician = this.argumentsOf(addMediaRoute).isTechnician === true;
-    const find = <T extends Controller & MediaCaller>(type: ControllerType<T>): MediaCaller | null =>
+    const find = <T extends Controller>(type: ControllerType<T>): T | null =>
       registry.isRegistered(type) ? registry.find(type) : null;
-    this.caller = this.isTechnician ? find(TechnicianWorkOrderDetailController) : find(WorkOrderDetailController);
+    // The technician's view reloads its media itself; the office view's media are its notes tab's.
+    const technician = this.isTechnician ? find(TechnicianWorkOrderDetailController) : null;
+    const office = this.isTechnician ? null : find(WorkOrderDetailController);
+    if (technician) this.caller = { workOrder: technician.workOrder, media: technician };
+    else if (office) this.caller = { workOrder: office.workOrder, media: office.notes };
     this.addDisposer(() => this.videoController.value?.dispose());
     this.typed.markSaved();
     this.holdUnsavedWork(() => this.typed.isChanged);
@@ -160,7 +164,7 @@ export class AddMediaController extends Controller {
           navigator.back();
         });
         storage.getSnackbar('mediaUploaded');
-        void this.caller?.fetchMedias();
+        void this.caller?.media.fetchMedias();
       });
     });
   }
@@ -169,7 +173,7 @@ export class AddMediaController extends Controller {
   private blobPathOf(file: PickedImage): string {
     let path = this.blobPaths.get(file.path);
     if (path === undefined) {
-      path = companyBlobPath(this.appController.storageHelper, MEDIA_FOLDER, file.name || file.path);
+      path = companyBlobPath(this.appController.storageHelper.getBlobPath(MEDIA_FOLDER, file.name || file.path));
       this.blobPaths.set(file.path, path);
     }
     return path;

@@ -7,6 +7,9 @@ import { printPaths } from '../work_orders_api';
 /** A note must hold more than blanks. */
 export const noteValidator = (text: string): string | null => (text.trim() === '' ? l10n().required : null);
 
+/** The downloads of the Print tab, which both views hold as `downloads`. */
+export type WorkOrderDownloads = ReturnType<typeof workOrderDownloads>;
+
 /** The four documents of a work order, each downloaded as the prefix and the work number. */
 export function workOrderDownloads(
   appController: AppController,

@@ -34,8 +34,6 @@ export async function loadCheckedMedias(
   });
 }
 
-export { companyBlobPath } from '@/utils/media_upload';
-
 /** Releases the video players of a media list. */
 export function disposePlayers(videoControllers: ObservableMap<string, MediaEntry>): void {
   for (const entry of videoControllers.values()) entry.controller.dispose();

@@ -33,7 +33,7 @@ describe('the creation wizard', () => {
     expect(screen.getByText('Required')).toBeInTheDocument();
     // A customer found by name and picked: its address stays, as no site of it is the work order's.
     c.customer.customerNameController.setText('bangsar');
-    c.onCustomerSearchTextChanged('bangsar');
+    c.customer.onCustomerSearchTextChanged('bangsar');
     await userEvent.click(await screen.findByRole('option', { name: /Bangsar Bistro/ }));
     await waitFor(() => expect(c.customer.selectedZone.value.id).toBe('z-kl'));
     expect(c.customer.site.address1.text).toBe('12 Jalan Telawi 3');
@@ -44,12 +44,12 @@ describe('the creation wizard', () => {
     await next();
     expect(screen.getByText('Invalid equipment')).toBeInTheDocument();
     expect(screen.queryByText('Required')).toBeNull();
-    c.onEquipmentSearchTextChanged('frost');
+    c.warranty.onEquipmentSearchTextChanged('frost');
     await userEvent.click(await screen.findByRole('option', { name: /Frostline Split 9000/ }));
     await waitFor(() => expect(c.serviceList.length).toBe(2));
-    c.clearEquipment();
+    c.warranty.clearEquipment();
     expect(c.warranty.equipmentId.value).toBe('');
-    c.onEquipmentSearchTextChanged('c40');
+    c.warranty.onEquipmentSearchTextChanged('c40');
     await userEvent.click(await screen.findByRole('option', { name: /CoolMax Chiller C40/ }));
     await waitFor(() => expect(c.warranty.modelController.text).toBe('C40'));
     await next();
@@ -133,7 +133,7 @@ describe('quick create', () => {
 
   it('makes a site of the chosen customer, which stays selected with its fields', async () => {
     const { c } = await openWizard();
-    c.onCustomerSearchTextChanged('green');
+    c.customer.onCustomerSearchTextChanged('green');
     await userEvent.click(await screen.findByRole('option', { name: /Green Leaf/ }));
     const q = await openScreen(quickCreateRoute, { isBranch: true }, QuickCreateController);
     q.name.setText('Cold Room Annex');

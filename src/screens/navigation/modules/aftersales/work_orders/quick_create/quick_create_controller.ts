@@ -127,15 +127,15 @@ export class QuickCreateController extends Controller {
       const name = this.name.text;
       const isNew = (known: Set<string | undefined>) => (sites: readonly SiteModel[]) =>
         [...sites].reverse().find((site) => !known.has(site.id) && site.name === name);
-      await wo.fetchCustomerBranches(customerId, isNew(new Set(wo.customer.siteList.map((site) => site.id))));
+      await wo.customer.fetchCustomerBranches(customerId, isNew(new Set(wo.customer.siteList.map((site) => site.id))));
     } else {
       const customer = await getCustomer(this.appController.apiHelper, customerId);
       if (!customer) return;
       wo.customer.selectedCustomer.value = customer;
       wo.customer.customerNameController.setText(customer.name ?? '');
-      wo.fillSiteFromCustomer(customer);
-      await wo.fetchZone(customer.postCode ?? null);
-      await wo.fetchCustomerBranches(customerId);
+      wo.customer.fillSiteFromCustomer(customer);
+      await wo.customer.fetchZone(customer.postCode ?? null);
+      await wo.customer.fetchCustomerBranches(customerId);
     }
     screen.navigate(() => {
       snackbars.closeAll();

@@ -30,7 +30,8 @@ import {
   type StopWorkRequest,
 } from '../work_orders_api';
 import { technicianWorkOrderDetailRoute } from '../work_orders_routes';
-import { companyBlobPath, disposePlayers, loadCheckedMedias } from '../components/work_order_media';
+import { companyBlobPath } from '@/utils/media_upload';
+import { disposePlayers, loadCheckedMedias } from '../components/work_order_media';
 import type { MediaTabHost, NotesTabHost, PrintTabHost } from '../work_order_detail/components/tab_hosts';
 import { noteValidator, workOrderDownloads } from '../components/work_order_documents';
 import { WorkTimer } from './work_timer';
@@ -221,16 +222,12 @@ export class TechnicianWorkOrderDetailController
     return concatAddress(this.workOrder.value);
   }
 
-  private readonly downloads = workOrderDownloads(
+  /** The Print tab's four documents. */
+  readonly downloads = workOrderDownloads(
     this.appController,
     () => this.workOrder.value,
     (run) => this.withLoading(this.isLoading, run),
   );
-
-  downloadWorkOrderSheet = () => this.downloads.downloadWorkOrderSheet();
-  downloadServiceRepairForm = () => this.downloads.downloadServiceRepairForm();
-  downloadServiceReport = () => this.downloads.downloadServiceReport();
-  downloadInstallationNote = () => this.downloads.downloadInstallationNote();
 
   // Running the steps.
 
@@ -307,7 +304,9 @@ export class TechnicianWorkOrderDetailController
     const files = platform().files;
     const filePath = `${await files.temporaryDirectory()}/${uuidV4()}.png`;
     await files.writeBytes(filePath, new Uint8Array(await png.arrayBuffer()));
-    const currentPhotoPath = companyBlobPath(this.appController.storageHelper, SIGNATURE_FOLDER, 'signature.png');
+    const currentPhotoPath = companyBlobPath(
+      this.appController.storageHelper.getBlobPath(SIGNATURE_FOLDER, 'signature.png'),
+    );
     if (await this.stopWork(step, 'COMPLETED', { filePath, currentPhotoPath })) navigator.back();
   }
 

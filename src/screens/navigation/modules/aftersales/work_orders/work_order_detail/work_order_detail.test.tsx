@@ -164,7 +164,7 @@ describe('the office work order: save', () => {
     [
       'no customer and no zone',
       (c: WorkOrderDetailController) => {
-        c.clearCustomer();
+        c.customer.clearCustomer();
         c.customer.selectedZone.value = {};
       },
       0,
@@ -218,7 +218,7 @@ describe('the office work order: steps and technicians', () => {
     expect(snackbarText()).toBe('Success: Process saved');
 
     c.steps.appointmentDate.value = new Date(2025, 5, 2, 0, 5);
-    await c.fetchTechnicianAssignment();
+    await c.steps.fetchTechnicianAssignment();
     expect(bodyOf(s, '/services/techteams/assignment', 'POST')).toEqual({
       appointmentDate: '2025-06-02 12:05 AM',
       brandId: c.warranty.selectedBrand.value.id ?? null,
@@ -226,14 +226,14 @@ describe('the office work order: steps and technicians', () => {
       zoneId: 'z-kl',
     });
     const [first, second] = c.steps.techTeamList;
-    c.toggleTechnician(first!.userId);
-    c.toggleTechnician(first!.userId);
+    c.steps.toggleTechnician(first!.userId);
+    c.steps.toggleTechnician(first!.userId);
     expect(c.steps.selectedTechnicianId.value).toBe('');
-    c.toggleTechnician(second!.userId);
-    await c.assignTechnician(step.id!);
+    c.steps.toggleTechnician(second!.userId);
+    await c.steps.assignTechnician(step.id!);
     expect(c.steps.technicianList.map((t) => t.technicianName)).toContain(second!.fullName);
     expect(c.steps.selectedTechnicianId.value).toBe('');
-    await c.unassignTechnician(step.id!, second!.userId!, step.id!);
+    await c.steps.unassignTechnician(step.id!, second!.userId!, step.id!);
     expect(c.steps.technicianList.map((t) => t.userId)).not.toContain(second!.userId);
   });
 });
@@ -242,14 +242,14 @@ describe('the office work order: checklist', () => {
   it('searches on one shared pause, takes a row in full, and clears it after asking', async () => {
     const { s, c } = await openDetail({ woId: 'wo-1001' });
     c.checklist.checklistSearchController.setText('inst');
-    c.onChecklistSearchTextChanged('inst');
+    c.checklist.onChecklistSearchTextChanged('inst');
     // A keystroke in another search field cancels the checklist search still pending.
-    c.onCustomerSearchTextChanged('green');
+    c.customer.onCustomerSearchTextChanged('green');
     await waitFor(() => expect(sentTo(s.sent, '/debtors/list/green', 'GET')).toHaveLength(1));
     expect(sentTo(s.sent, '/services/checklists/list/inst', 'GET')).toHaveLength(0);
-    c.onChecklistSearchTextChanged('inst');
+    c.checklist.onChecklistSearchTextChanged('inst');
     await waitFor(() => expect(c.checklist.checklistList.map((row) => row.id)).toEqual(['cl-install']));
-    c.onChecklistSearchTextChanged('  ');
+    c.checklist.onChecklistSearchTextChanged('  ');
     expect(c.checklist.checklistList).toHaveLength(0);
 
     await c.checklist.setSelectedCheckList({ id: 'cl-install', name: 'Installation checklist' });

@@ -21,7 +21,6 @@ import { AsServiceWorkChecklistEntries } from '@/model/aftersales/as_service_wor
 import { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
 import { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
 import { Customer } from '@/model/sales_orders/debtor';
-import type { EquipmentSearchNameModel } from '@/model/aftersales/equipment_search_name_model';
 import {
   EquipmentBrands,
   EquipmentCategories,
@@ -33,7 +32,6 @@ import {
 import { Service } from '@/model/aftersales/service';
 import type { AsServiceProcesses } from '@/model/aftersales/service_processes';
 import { ServiceWork } from '@/model/aftersales/service_work_model';
-import type { SiteModel } from '@/model/aftersales/site_model';
 import { Warranty } from '@/model/aftersales/warranty';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import { FieldValidators } from '@/utils/field_validators';
@@ -254,46 +252,12 @@ export class WorkOrderDetailController extends Controller implements WorkOrderTa
     if (type) this.selectedWorkType.value = type;
   }
 
-  // What the wizard, its summary, quick create and the technician assignment call by these names.
-
-  readonly onCustomerSearchTextChanged = this.customer.onCustomerSearchTextChanged;
-  readonly onWarrantySearchTextChanged = this.warranty.onWarrantySearchTextChanged;
-  readonly onEquipmentSearchTextChanged = this.warranty.onEquipmentSearchTextChanged;
-  readonly onChecklistSearchTextChanged = this.checklist.onChecklistSearchTextChanged;
-  setSelectedCustomer = (customer: Customer) => this.customer.setSelectedCustomer(customer);
-  fillSiteFromCustomer = (customer: Customer) => this.customer.fillSiteFromCustomer(customer);
-  fetchCustomerBranches = (customerId: string, selectId?: (sites: readonly SiteModel[]) => SiteModel | undefined) =>
-    this.customer.fetchCustomerBranches(customerId, selectId);
-  fetchZone = (postCode: string | null) => this.customer.fetchZone(postCode);
-  setSelectedSite = (id: string) => this.customer.setSelectedSite(id);
-  setSelectedZone = (id: string) => this.customer.setSelectedZone(id);
-  clearCustomer = () => this.customer.clearCustomer();
-  getConcatAddress = () => this.customer.getConcatAddress();
-  validateCustomer = (isCreateWorkOrder = false) => this.customer.validateCustomer(isCreateWorkOrder);
-  setSelectedWarranty = (warranty: Warranty) => this.warranty.setSelectedWarranty(warranty);
-  clearWarranty = () => this.warranty.clearWarranty();
-  setSelectedEquipment = (equipment: EquipmentSearchNameModel) => this.warranty.setSelectedEquipment(equipment);
-  clearEquipment = () => this.warranty.clearEquipment();
-  validateEquipment = (isCreateWorkOrder = false) => this.warranty.validateEquipment(isCreateWorkOrder);
-  validateModel = (isCreateWorkOrder = false) => this.warranty.validateModel(isCreateWorkOrder);
-  fetchTechnicianAssignment = () => this.steps.fetchTechnicianAssignment();
-  toggleTechnician = (userId: string | null | undefined) => this.steps.toggleTechnician(userId);
-  assignTechnician = (stepId: string) => this.steps.assignTechnician(stepId);
-  unassignTechnician = (stepId: string, userId: string, workProcessId: string) =>
-    this.steps.unassignTechnician(stepId, userId, workProcessId);
-  refreshServiceProcesses = () => this.steps.refreshServiceProcesses();
-  fetchMedias = () => this.notes.fetchMedias();
-
-  private readonly downloads = workOrderDownloads(
+  /** The Print tab's four documents. */
+  readonly downloads = workOrderDownloads(
     this.appController,
     () => this.workOrder.value,
     (run) => this.busy(run),
   );
-
-  downloadWorkOrderSheet = () => this.downloads.downloadWorkOrderSheet();
-  downloadServiceRepairForm = () => this.downloads.downloadServiceRepairForm();
-  downloadServiceReport = () => this.downloads.downloadServiceReport();
-  downloadInstallationNote = () => this.downloads.downloadInstallationNote();
 
   /** The refresh action: the order read again and every tab refilled; unsaved edits go. */
   async refreshWorkOrder(): Promise<void> {
@@ -318,8 +282,9 @@ export class WorkOrderDetailController extends Controller implements WorkOrderTa
   validateNext(): void {
     dismissKeyboard();
     const step = this.currentStep.value;
-    if (step === 0 && this.validateCustomer(true)) this.currentStep.value = 1;
-    else if (step === 1 && this.validateEquipment(true) && this.validateModel(true)) this.currentStep.value = 2;
+    if (step === 0 && this.customer.validateCustomer(true)) this.currentStep.value = 1;
+    else if (step === 1 && this.warranty.validateEquipment(true) && this.warranty.validateModel(true))
+      this.currentStep.value = 2;
     else if (step === 2 && this.serviceFormKey.validate()) void navigator.to(workOrderSummaryRoute);
   }
 
@@ -428,7 +393,7 @@ export class WorkOrderDetailController extends Controller implements WorkOrderTa
         this.isGeneralExpanded.value = true;
         return;
       }
-      if (!this.validateCustomer() || !this.validateEquipment() || !this.validateModel()) {
+      if (!this.customer.validateCustomer() || !this.warranty.validateEquipment() || !this.warranty.validateModel()) {
         this.isGeneralExpanded.value = false;
         return;
       }

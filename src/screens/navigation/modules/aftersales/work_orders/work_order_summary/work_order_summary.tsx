@@ -113,7 +113,7 @@ export const WorkOrderSummary = observer(function WorkOrderSummary() {
               value(texts.branch_name, c.customer.selectedSite.value.name ?? '-'),
               value(texts.zone, c.customer.selectedZone.value.name ?? '-'),
             )}
-            {value(texts.address, c.getConcatAddress())}
+            {value(texts.address, c.customer.getConcatAddress())}
             {row(value(texts.state, orDash(site.state.text)), value(texts.post_code, orDash(site.postCode.text)))}
             {row(
               value(texts.country, orDash(site.country.text)),

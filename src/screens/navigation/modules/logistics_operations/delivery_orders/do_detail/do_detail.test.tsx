@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectHeaderDiscount, HEADER_DISCOUNT_CASES } from '@test/support/header_discount';
+import { expectHeaderDiscount, HEADER_DISCOUNT_CASES, headerDiscountFields } from '@test/support/header_discount';
 import { snackbarText } from '@test/support/screen_harness';
 import { navigator } from '@/framework';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
@@ -180,19 +181,61 @@ describe('the delivery order detail', () => {
     expect(c.totals.grandTotalText.value).toBe(typed === '' ? '150.50' : '135.45');
   });
 
+  /** A NEW order with a customer and an address, of 100.00 of lines. */
+  const onHundred = {
+    status: 'NEW',
+    debtorName: 'G',
+    debtorAddress1: 'A',
+    deliveryOrderProducts: [
+      { productCode: 'A', subtotal: 60 },
+      { productCode: 'B', subtotal: 40 },
+    ],
+  };
+
   it.each(HEADER_DISCOUNT_CASES)('the header discount over a subtotal of 100.00: %s', async (_, ...typed) => {
-    const c = await openDetail({
-      doObject: order({
-        status: 'NEW',
-        debtorName: 'G',
-        debtorAddress1: 'A',
-        deliveryOrderProducts: [
-          { productCode: 'A', subtotal: 60 },
-          { productCode: 'B', subtotal: 40 },
-        ],
-      }),
-    });
+    const c = await openDetail({ doObject: order(onHundred) });
     await expectHeaderDiscount(c.totals, c.appController.packageObject.value.currencyCode ?? '', typed);
+  });
+
+  it('a stored discount emptied, then saved: the body, its total and the order opened again say no discount', async () => {
+    const saveWithSubmit = async () => {
+      await userEvent.click(currentPage().getByRole('button', { name: 'SUBMIT' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Save' }, LOADED));
+      await vi.waitFor(() => expect(navigator.currentRoute).not.toBe('/doDetail'), LOADED);
+    };
+    const shown = (c: DODetailController) => [
+      c.totals.additionalDiscountPercentageController.text,
+      c.totals.additionalDiscountAmountController.text,
+      c.totals.additionalChargesController.text,
+      c.totals.grandTotalText.value,
+    ];
+    const sentTotals = (body: Record<string, unknown>) =>
+      ['grandTotal', 'additionalCharges', 'discountAmount', 'discountPercentage'].map((key) => [key, body[key]]);
+    // Stored with 80 % off and 5.00 of charges on 100.00 of lines.
+    const created = await openDetail({
+      doObject: DeliveryOrder.fromJson({ ...onHundred, deliveryOrderDate: '2025-06-09T08:00:00' }),
+    });
+    const currency = created.appController.packageObject.value.currencyCode ?? '';
+    fireEvent.change((await headerDiscountFields(currency)).percentage, { target: { value: '80' } });
+    fireEvent.change(screen.getByLabelText('Additional Charges'), { target: { value: '5' } });
+    await saveWithSubmit();
+    const c = await openDetail({ doId: 'do-app-1' });
+    expect(shown(c)).toEqual(['80.0', '80.0', '5.0', '25.00']);
+
+    const fields = await headerDiscountFields(currency);
+    fireEvent.change(fields.amount, { target: { value: '' } });
+    fireEvent.change(fields.percentage, { target: { value: '' } });
+    expect(c.totals.grandTotalText.value).toBe('105.00');
+    s.sent.length = 0;
+    await saveWithSubmit();
+    const [put] = (await bodiesTo(s, '/deliveryorders/do-app-1')) as Record<string, unknown>[];
+    expect(sentTotals(put!)).toEqual([
+      ['grandTotal', 105],
+      ['additionalCharges', 5],
+      ['discountAmount', 0],
+      ['discountPercentage', 0],
+    ]);
+    expect(shown(await openDetail({ doId: 'do-app-1' }))).toEqual(['0.0', '0.0', '5.0', '105.00']);
   });
 
   it("a refused pre-check shows the back end's message and sends no approval", async () => {

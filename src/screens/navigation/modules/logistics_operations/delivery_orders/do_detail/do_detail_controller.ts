@@ -367,7 +367,7 @@ export class DODetailController extends Controller {
       deliveryOrderProducts: [...this.doItems],
       remarks: trimmed(this.remarksController),
       status,
-      ...this.totals.recordValues(order),
+      ...this.totals.recordValues({ kept: order }),
     });
     return (new DataHelper().removeNull(DeliveryOrder.toJson(record)) ?? {}) as JsonObject;
   }

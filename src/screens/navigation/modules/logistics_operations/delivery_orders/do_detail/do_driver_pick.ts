@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { SearchState, type SearchStateHost } from '@/controllers/customer_address_form';
-import { provideDriverSearchHost, searchDrivers, type DriverSearchHost } from '@/controllers/driver_search_host';
+import { driverSearchHosts, searchDrivers, type DriverSearchHost } from '@/controllers/driver_search_host';
 import { navigator, obsList, type Rx } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import type { UserObject } from '@/model/user_object';
@@ -28,7 +28,7 @@ export class DODriverPick extends SearchState implements DriverSearchHost {
 
   /** Offers this state to the driver search while the detail is open. */
   provide(): void {
-    provideDriverSearchHost('doDetail', this, this.detail);
+    driverSearchHosts.provide('doDetail', this, this.detail);
   }
 
   fetchDriverList = (): Promise<void> => this.loading(() => this.appController.fetchDriverList());

@@ -6,7 +6,7 @@ import type { AppController } from '@/controllers/app_controller';
 import { GlobalKey } from '@/controllers/app/cached_lists';
 import {
   driverName,
-  provideDriverSearchHost,
+  driverSearchHosts,
   searchDrivers,
   type DriverSearchHost,
   type DriverSearchHostKind,
@@ -118,7 +118,7 @@ describe('the driver search page', () => {
 
   async function openOver(kind: DriverSearchHostKind, args: Record<string, unknown>) {
     host = new StandInHost(s.app);
-    provideDriverSearchHost(kind, host, host);
+    driverSearchHosts.provide(kind, host, host);
     void navigator.to(searchDriverRoute, args);
     await waitFor(() => expect(currentPage().getAllByTestId('driver-row')).toHaveLength(2));
   }

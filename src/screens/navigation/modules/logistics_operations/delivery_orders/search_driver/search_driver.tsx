@@ -10,7 +10,7 @@ import {
   currentDriverId,
   driverName,
   driverSearchHostKind,
-  findDriverSearchHost,
+  driverSearchHosts,
   type DriverSearchHost,
 } from '@/controllers/driver_search_host';
 import { l10n, navigator, useRoute } from '@/framework';
@@ -75,7 +75,7 @@ const DriverList = observer(function DriverList(props: {
 export const SearchDriver = observer(function SearchDriver() {
   const route = useRoute();
   const [kind] = useState(() => driverSearchHostKind(route?.arguments ?? {}));
-  const [host] = useState(() => findDriverSearchHost(kind));
+  const [host] = useState(() => driverSearchHosts.find(kind));
   const texts = l10n();
   return (
     <SearchPickScreen

@@ -2,6 +2,7 @@ import { obsList } from '@/framework';
 import type { AppController } from '@/controllers/app_controller';
 import type { PickedImage } from '@/platform/media_picker';
 import { StoredPictures } from '@/utils/azure_helper';
+import { companyBlobPath } from '@/utils/media_upload';
 
 /**
  * The photos of a driver's task, stored before the record that names every photo's blob path is sent (the
@@ -21,13 +22,12 @@ export class TaskPhotos {
    */
   pathsText(app: AppController): string {
     const storage = app.storageHelper;
-    const prefix = app.packageObject.value.serverMode === 1 ? `${app.user.value.selectedCompany?.id ?? ''}/` : '';
     return this.photos
       .map((photo) => {
         let blobPath = this.paths.get(photo);
         if (blobPath === undefined) {
           const fileName = photo.path.slice(photo.path.lastIndexOf('/') + 1);
-          blobPath = prefix + storage.getBlobPath(this.folderName, fileName);
+          blobPath = companyBlobPath(storage.getBlobPath(this.folderName, fileName), app);
           this.paths.set(photo, blobPath);
         }
         return blobPath;

@@ -4,7 +4,7 @@ import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { closeFailedPage } from '@/controllers/arriving_read';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import { provideDriverSearchHost, searchDrivers, type DriverSearchHostKind } from '@/controllers/driver_search_host';
+import { driverSearchHosts, searchDrivers, type DriverSearchHostKind } from '@/controllers/driver_search_host';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import type { RouteKey } from '@/framework';
@@ -134,7 +134,7 @@ export class RoutePlanActualDetailController extends Controller {
   }
 
   override onInit(): void {
-    provideDriverSearchHost(this.driverSearchHost, this, this);
+    driverSearchHosts.provide(this.driverSearchHost, this, this);
     this.isDriver.value = isDriverUser();
     const args = this.argumentsOf(rpActualDetailRoute);
     const run = args.rpObject as RoutePlanActual | undefined;

@@ -28,7 +28,7 @@ export class AdhocSelectAnItemController extends Controller {
         getItemPrice(
           this.receiving.appController.apiHelper,
           item.id ?? '',
-          this.receiving.selectedSupplier.value.id ?? '',
+          this.receiving.suppliers.selectedSupplier.value.id ?? '',
         ),
       );
       if (!price) return;

@@ -7,7 +7,7 @@ import { SnackbarHandle } from '@/framework/snackbar';
 import { PurchaseOrderDetail } from '@/model/procurement/purchase_order_details';
 import { platform } from '@/platform';
 import { NodeTcpSockets } from '@/platform/fakes/tcp_socket';
-import { LAST_USED_DIGITAL_HARDWARE_ID, ScaleLineReader } from '@/screens/digital_scale/scale_protocol';
+import { LAST_USED_DIGITAL_HARDWARE_ID, ScaleLineReader } from '@/utils/scale_protocol';
 import { call } from '@test/support/demo_calls';
 import { demoServer } from '@test/support/demo_server';
 import { FakeScaleServer } from '@test/support/fake_scale_server';

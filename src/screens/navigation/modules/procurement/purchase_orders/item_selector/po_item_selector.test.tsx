@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import type { POItemSelectorHost } from '@/controllers/po_item_selector_host';
-import { navigator, obsList } from '@/framework';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { poItemSelectorHosts, type POItemSelectorHost } from '@/controllers/po_item_selector_host';
+import { Controller, navigator, obsList } from '@/framework';
 import { Inventory } from '@/model/procurement/inventory';
 import { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
 import { openScreen } from '@test/support/screen_harness';
@@ -31,10 +31,17 @@ function standInHost() {
   return { host, priced };
 }
 
+/** The controller of the lines screen below the selector: it provides its host while it is open. */
+class LinesScreen extends Controller {}
+let linesScreen = new LinesScreen();
+afterEach(() => linesScreen.dispose());
+
 async function openSelector() {
   await procurementSession();
   const stand = standInHost();
-  const c = await openScreen(poItemsSelectorRoute, { host: stand.host }, POItemSelectorController);
+  linesScreen = new LinesScreen();
+  poItemSelectorHosts.provide('purchaseOrderItems', stand.host, linesScreen);
+  const c = await openScreen(poItemsSelectorRoute, undefined, POItemSelectorController);
   await screen.findAllByTestId('selector-item');
   return { c, ...stand };
 }

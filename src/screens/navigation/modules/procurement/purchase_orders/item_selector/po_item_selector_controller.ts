@@ -1,12 +1,11 @@
 import { runInAction } from 'mobx';
-import type { POItemSelectorHost } from '@/controllers/po_item_selector_host';
+import { poItemSelectorHosts, type POItemSelectorHost } from '@/controllers/po_item_selector_host';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { Controller, obs, obsList, TextEditingController } from '@/framework';
 import type { Inventory } from '@/model/procurement/inventory';
 import { Item, PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
 import { uuidV4 } from '@/utils/azure_helper';
 import { searchHeldRows } from '@/utils/item_helper';
-import { poItemsSelectorRoute } from '../../procurement_routes';
 
 /** An item's search text: description, code and category joined by blanks, lower-cased. */
 const searchTextOf = (item: Inventory) =>
@@ -37,8 +36,7 @@ export class POItemSelectorController extends Controller {
   readonly selection = obsList<Inventory>();
 
   override onInit(): void {
-    const { host } = this.argumentsOf(poItemsSelectorRoute);
-    if (host && typeof host === 'object') this.host = host as POItemSelectorHost;
+    this.host = poItemSelectorHosts.maybeFind('purchaseOrderItems');
     runInAction(() => this.matches.replace([...this.supplierItems]));
   }
 

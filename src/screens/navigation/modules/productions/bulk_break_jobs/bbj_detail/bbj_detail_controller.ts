@@ -8,7 +8,7 @@ import { BbjStatus, BulkBreakJob } from '@/model/productions/bulk_break_job';
 import { SourceItem } from '@/model/productions/source_item';
 import { YieldManagement } from '@/model/productions/yield_management';
 import type { YieldManagementDetails } from '@/model/productions/yield_management_details';
-import { ScaleChoice } from '@/screens/digital_scale/scale_link';
+import { ScaleChoice } from '@/controllers/scale_link';
 import { checkNumbers } from '@/utils/number_field';
 import { decimalText } from '@/utils/number_format';
 import { JOB_DATE_PATTERN } from '../../components/job_dates';

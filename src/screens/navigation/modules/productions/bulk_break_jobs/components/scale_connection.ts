@@ -1,8 +1,8 @@
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { l10n, type Controller, type Rx } from '@/framework';
 import { DigitalHardware } from '@/model/digital_hardware';
-import { ScaleLink, showScaleDisconnected, showScaleError } from '@/screens/digital_scale/scale_link';
-import type { ScaleReading } from '@/screens/digital_scale/scale_protocol';
+import { ScaleLink, showScaleDisconnected, showScaleError } from '@/controllers/scale_link';
+import type { ScaleReading } from '@/utils/scale_protocol';
 import { toFixedNumber } from '@/utils/number_format';
 
 /** What the connection works on: its screen's controller, busy and connected flags. */

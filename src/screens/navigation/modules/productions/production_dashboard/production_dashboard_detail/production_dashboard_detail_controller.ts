@@ -23,6 +23,7 @@ import { DataHelper } from '@/utils/data_helper';
 import { StoredPictures } from '@/utils/azure_helper';
 import { checkNumbers, invalidNumber, NumberField, temperatureField } from '@/utils/number_field';
 import { decimalText, parseAmount, parseQuantity } from '@/utils/number_format';
+import { companyBlobPath } from '@/utils/media_upload';
 import { completeProductionJob } from '../../productions_api';
 import { productionDashboardDetailRoute } from '../../productions_routes';
 import { JOB_DASHBOARD_FEATURE, ProductionDashboardController } from '../production_dashboard_controller';
@@ -156,9 +157,8 @@ export class ProductionDashboardDetailController extends Controller {
   private blobPath(photo: PickedImage): string {
     const kept = this.photoNames.get(photo.path);
     if (kept !== undefined) return kept;
-    let name = this.appController.storageHelper.getBlobPath(PRODUCTION_PHOTO_FOLDER, photo.name || photo.path);
-    if (this.appController.packageObject.value.serverMode === 1)
-      name = `${this.appController.user.value.selectedCompany?.id ?? ''}/${name}`;
+    const app = this.appController;
+    const name = companyBlobPath(app.storageHelper.getBlobPath(PRODUCTION_PHOTO_FOLDER, photo.name || photo.path), app);
     this.photoNames.set(photo.path, name);
     return name;
   }

@@ -83,7 +83,7 @@ export class RecipeCategoryDetailController extends Controller {
       this.category.value = recipeCategory;
       this.initializeControllers();
     }
-    this.addDisposer(branchPickerHosts.provide('recipe', this.branchAccess));
+    branchPickerHosts.provide('recipe', this.branchAccess, this);
     this.holdUnsavedWork(() => this.canUpdate && (this.savedForm.isChanged || this.pictureEdited));
     void this.load();
   }

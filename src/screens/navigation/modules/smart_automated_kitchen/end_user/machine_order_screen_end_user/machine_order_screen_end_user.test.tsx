@@ -9,6 +9,7 @@ import { platform } from '@/platform';
 import type { NetworkInterface } from '@/platform/network_interfaces';
 import { FakeNetworkInterfaces } from '@/platform/fakes/network_interfaces';
 import { FakeReceiptPrinter, FakeTcpSockets, NodeTcpSockets } from '@/platform/fakes/tcp_socket';
+import { TCP_WRITE_TIMEOUT_MS } from '@/platform/tcp_socket';
 import { expectMovingRobot } from '../../components/order_sent_test_support';
 import { smartAutomatedKitchenRoutes } from '../../smart_automated_kitchen_routes';
 import { MachineOrderScreenListEndUserController } from './machine_order_screen_end_user_controller';
@@ -62,6 +63,20 @@ async function openKiosk(interfaces: NetworkInterface[] = []) {
   controller.readLogo = async () => new Uint8Array([1, 2, 3]);
   controller.decodeLogo = async () => logo;
   return { s, controller };
+}
+
+/** A dish of the demo's kiosk menu. */
+const KIOSK_ITEM = { machineProfileId: 'mp-wok-1', itemCode: 'IT01' };
+
+/** The kiosk with an in-memory printer at 127.0.0.1:9101, printing tickets without a logo. */
+async function kioskWithPrinter() {
+  const { controller } = await openKiosk();
+  const receipt = new FakeReceiptPrinter();
+  const sockets = new FakeTcpSockets();
+  sockets.peers.set('127.0.0.1:9101', receipt);
+  platform().tcpSockets = sockets;
+  controller.decodeLogo = async () => null;
+  return { controller, receipt, sockets };
 }
 
 describe('the queue ticket', () => {
@@ -129,20 +144,14 @@ describe('kiosk ordering', () => {
   });
 
   it('sends 10 04 flushed, then 10 04 02 with the ticket in one write; tickets print one after the other', async () => {
-    const { controller } = await openKiosk();
-    const receipt = new FakeReceiptPrinter();
-    const sockets = new FakeTcpSockets();
-    sockets.peers.set('127.0.0.1:9101', receipt);
-    platform().tcpSockets = sockets;
-    controller.decodeLogo = async () => null;
+    const { controller, receipt, sockets } = await kioskWithPrinter();
     await controller.printReceipt('ORD-000123');
     expect(receipt.connections[0]!.received.map(hex)).toEqual(['10 04', `10 04 02 1b 61 31 1c 2e ${body('00123')}`]);
     expect(receipt.connections[0]!.destroyedByClient).toBe(true);
     // Two accepted orders at once: the second ticket waits for the first one's connection to end.
-    const item = { machineProfileId: 'mp-wok-1', itemCode: 'IT01' };
     await Promise.all([
-      controller.submitOrder(item, { quantity: '1' }),
-      controller.submitOrder(item, { quantity: '2' }),
+      controller.submitOrder(KIOSK_ITEM, { quantity: '1' }),
+      controller.submitOrder(KIOSK_ITEM, { quantity: '2' }),
     ]);
     await controller.printing;
     expect(receipt.connections.slice(1).map((c) => c.received.length)).toEqual([2, 2]);
@@ -165,5 +174,29 @@ describe('kiosk ordering', () => {
     expect(snackbarText()).toContain('Failed To Connect Or Send Data');
     expect(snackbarText()).toContain('within 3 seconds');
     expect(controller.printerConnection).toBeNull();
+  });
+
+  it('gives up on a ticket that the printer takes no data of within 10 s, says so, and prints the next one', async () => {
+    const { controller, receipt } = await kioskWithPrinter();
+    receipt.stallNext();
+    vi.useFakeTimers();
+    const orders = Promise.all([
+      controller.submitOrder(KIOSK_ITEM, { quantity: '1' }),
+      controller.submitOrder(KIOSK_ITEM, { quantity: '2' }),
+    ]);
+    await vi.waitFor(() => expect(receipt.connections).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(TCP_WRITE_TIMEOUT_MS - 1000);
+    expect(receipt.connections).toHaveLength(1);
+    expect(snackbarText()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    await orders;
+    await controller.printing;
+    expect(snackbarText()).toContain('Failed To Connect Or Send Data');
+    expect(snackbarText()).toContain('127.0.0.1:9101 took no data within 10 seconds.');
+    expect(receipt.connections.map((c) => [c.received.length, c.destroyedByClient])).toEqual([
+      [0, true],
+      [2, true],
+    ]);
+    expect(hex(receipt.connections[1]!.received[1]!)).toBe(`10 04 02 1b 61 31 1c 2e ${body('00102')}`);
   });
 });

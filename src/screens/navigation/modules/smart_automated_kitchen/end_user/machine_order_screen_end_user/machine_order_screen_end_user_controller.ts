@@ -83,7 +83,10 @@ export class MachineOrderScreenListEndUserController extends MachineOrdering {
     return ticketBytes(number, logo);
   }
 
-  /** Prints a queue ticket; a failure to connect or send says so, and the order stays sent. */
+  /**
+   * Prints a queue ticket; a failure to connect or send says so, and the order stays sent. A printer that takes
+   * no data fails its ticket at the write's time-out, so the tickets after it still print.
+   */
   async printReceipt(queueNo: string): Promise<void> {
     const host = await this.getDeviceIPAddress();
     const number = ticketNumber(queueNo);

@@ -76,10 +76,9 @@ export class DisplayDeviceDetailController extends Controller {
     void navigator.to(qrScannerKey, { callback: this.setBranchNameFromQR });
   }
 
-  /** The branches of the session's selected company. */
+  /** The branches of the session's company. */
   private get companyBranches() {
-    const companyId = this.appController.selectedCompanyId.value;
-    return (this.appController.user.value.companies ?? []).find((company) => company.id === companyId)?.branches ?? [];
+    return this.appController.user.value.selectedCompany?.branches ?? [];
   }
 
   /** The scanner's code: taken only when its branch is one of the selected company's. */
@@ -109,7 +108,7 @@ export class DisplayDeviceDetailController extends Controller {
     const device = this.device.value;
     return {
       id: device.id ?? null,
-      companyId: device.companyId || this.appController.selectedCompanyId.value || null,
+      companyId: device.companyId || this.appController.user.value.selectedCompany?.id || null,
       branchId: device.branchId ?? null,
       description: this.descriptionController.text.trim(),
       androidDeviceRegToken: device.androidDeviceRegToken ?? null,

@@ -119,8 +119,8 @@ describe('a new menu board', () => {
         createdBy: 'multi',
       },
     ].map((link) => ({ ...link, createdDate: seeded('2025-06-02T08:15:00') }));
+    // A new menu names no company: the back end files it under the session's.
     expect(Object.keys(created!)).toEqual([
-      'companyId',
       'description',
       'isActive',
       'isDefault',
@@ -131,7 +131,6 @@ describe('a new menu board', () => {
       'smartKitchenStoreMenuDisplayDevices',
     ]);
     expect(created).toEqual({
-      companyId: 'c-harbour',
       description: 'Lunch Board',
       isActive: true,
       isDefault: false,

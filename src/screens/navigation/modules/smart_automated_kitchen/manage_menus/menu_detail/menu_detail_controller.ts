@@ -126,7 +126,7 @@ export class MenuDetailController extends Controller {
     const menu = this.menu.value;
     return {
       id: menu.id ?? null,
-      companyId: menu.companyId || this.appController.selectedCompanyId.value || null,
+      companyId: menu.companyId ?? null,
       description: this.descriptionController.text.trim(),
       isActive: this.isActive.value,
       isDefault: this.isDefault.value,
@@ -232,16 +232,22 @@ export class MenuDetailController extends Controller {
   }
 
   /** The edit icon: the picker on the menu's links. */
-  async openDevicePicker(): Promise<void> {
-    await this.fetchDisplayDevices();
-    void navigator.to(searchDisplayDevicesRoute);
+  openDevicePicker(): Promise<void> {
+    return this.openDevices();
   }
 
   /** The app bar's Change display: the picker on devices told now to show the saved menu. */
-  async startChangeDisplay(): Promise<void> {
+  startChangeDisplay(): Promise<void> {
     this.isChangeDisplay.value = true;
-    await this.fetchDisplayDevices();
-    void navigator.to(searchDisplayDevicesRoute);
+    return this.openDevices();
+  }
+
+  /** The devices read, then their picker, unless the user has left meanwhile. */
+  private async openDevices(): Promise<void> {
+    await this.guard('devices', async (screen) => {
+      await this.fetchDisplayDevices();
+      screen.navigate(() => navigator.to(searchDisplayDevicesRoute));
+    });
   }
 
   onSearchTextChanged = (_text: string): void => this.onFilterApply();

@@ -96,7 +96,7 @@ export class SOPDetailController extends Controller implements CategoryPickerHos
   ]);
 
   override onInit(): void {
-    this.addDisposer(categoryPickerHosts.provide('sop', this));
+    categoryPickerHosts.provide('sop', this, this);
     this.holdUnsavedWork(() => this.typed.isChanged);
     const { sop, steps } = this.argumentsOf(sopDetailRoute);
     if (typeof sop === 'object' && sop !== null) this.sop.value = sop as SOPObject;
@@ -193,8 +193,10 @@ export class SOPDetailController extends Controller implements CategoryPickerHos
   /** The categories row: the picker over the company's categories (not while approved). */
   async openCategoryPicker(): Promise<void> {
     if (this.isApproved.value) return;
-    await this.fetchSOPCategories();
-    void navigator.to(selectCategoryRoute, { isFromSOP: true });
+    await this.guard('categoryPicker', async (screen) => {
+      await this.fetchSOPCategories();
+      screen.navigate(() => navigator.to(selectCategoryRoute, { isFromSOP: true }));
+    });
   }
 
   /** The picker's search: at once, over the categories' names; a blank text shows them all. */

@@ -66,7 +66,7 @@ export class SOPCategoryDetailController extends Controller {
   ]);
 
   override onInit(): void {
-    this.addDisposer(branchPickerHosts.provide('sop', this.branchAccess));
+    branchPickerHosts.provide('sop', this.branchAccess, this);
     this.holdUnsavedWork(() => this.typed.isChanged);
     const { sopCategory } = this.argumentsOf(sopCategoryDetailRoute);
     if (typeof sopCategory === 'object' && sopCategory !== null) {

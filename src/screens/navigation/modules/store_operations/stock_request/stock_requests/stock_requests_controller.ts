@@ -64,9 +64,11 @@ export class StockRequestsController extends Controller {
     const docNo = typeof args.docNo === 'string' ? args.docNo : undefined;
     const srId = typeof args.srId === 'string' ? args.srId : undefined;
     this.list.searchController.setText(docNo ?? '');
+    const screen = this.markScreen();
     this.started = (async () => {
       await this.fetchStockRequest({ docNo });
-      if (srId !== undefined) void navigator.toNamed(routeNames.stockRequestDetail, { arguments: { srId } });
+      if (srId !== undefined)
+        screen.navigate(() => navigator.toNamed(routeNames.stockRequestDetail, { arguments: { srId } }));
     })();
   }
 

@@ -175,7 +175,7 @@ const CartBody = observer(function CartBody({ c }: { c: ProductsController }) {
   return (
     <ProductsScreen
       c={c}
-      bar={buildAppBar(texts.cart)}
+      bar={(held) => buildAppBar(texts.cart, { held })}
       rows={c.cartProducts}
       renderRow={(product) => <CartLine c={c} product={product} />}
       bottom={<BottomPanel c={c} />}

@@ -99,7 +99,8 @@ export function ProductCard(props: { isInCart: boolean; children: ReactNode; tes
  */
 export const ProductsScreen = observer(function ProductsScreen(props: {
   c: ProductsController;
-  bar: ReactNode;
+  /** The app bar, held while the rows are (`held`): its back stays in reach. */
+  bar: (held: boolean) => ReactNode;
   rows: readonly StoreProduct[];
   renderRow: (product: StoreProduct) => ReactNode;
   bottom: ReactNode;
@@ -109,7 +110,7 @@ export const ProductsScreen = observer(function ProductsScreen(props: {
   isOrdering?: boolean;
   /**
    * The rows shown are not the whole catalogue yet (arriving, or being put in order): the list's loading row
-   * shows below them, and the bar and the bottom wait.
+   * shows below them, and the bar's controls and the bottom wait.
    */
   isHeld?: boolean;
 }) {
@@ -120,9 +121,7 @@ export const ProductsScreen = observer(function ProductsScreen(props: {
       onPointerDown={dismissKeyboardOnOutsideTap}
       onTouchMove={dismissKeyboard}
     >
-      <HeldWhileArriving held={held} dims>
-        {props.bar}
-      </HeldWhileArriving>
+      {props.bar(held)}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           rows={props.rows}
@@ -140,7 +139,7 @@ export const ProductsScreen = observer(function ProductsScreen(props: {
         />
       </Box>
       {held ? null : props.bottom}
-      {props.c.isLoading.value || (props.isOrdering === true && !held) ? <LoadingView /> : null}
+      <LoadingView showing={() => props.c.isLoading.value || (props.isOrdering === true && !held)} />
     </Box>
   );
 });

@@ -182,14 +182,17 @@ export const Products = observer(function Products() {
   return (
     <ProductsScreen
       c={c}
-      bar={buildAppBarWithFilter({
-        title: texts.products,
-        searchController: c.searchController,
-        onSearch: c.onSearchTextChanged,
-        onFilter: () => void showProductsFilter(),
-        filterCount: c.filterCount,
-        actions,
-      })}
+      bar={(held) =>
+        buildAppBarWithFilter({
+          title: texts.products,
+          searchController: c.searchController,
+          onSearch: c.onSearchTextChanged,
+          onFilter: () => void showProductsFilter(),
+          filterCount: c.filterCount,
+          actions,
+          held,
+        })
+      }
       rows={c.shownProducts}
       renderRow={(product) => <ProductRow c={c} product={product} />}
       bottom={<ViewCartButton c={c} />}

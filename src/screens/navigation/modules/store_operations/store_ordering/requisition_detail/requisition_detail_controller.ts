@@ -13,7 +13,6 @@ import {
 } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { RequisitionDetail, RequisitionItems } from '@/model/store_operations/requisition_detail';
-import { routeNames } from '@/route_names';
 import { formatNumber, toFixedNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import {
@@ -21,7 +20,7 @@ import {
   PENDING_TAB,
   StorePurchaseController,
 } from '../../store_purchase/store_purchase/store_purchase_controller';
-import { requisitionDetailsKey } from '../store_ordering_args';
+import { productsKey, requisitionDetailsKey } from '../store_ordering_args';
 import { addRequisition, cancelRequisition, requisitionPdfPath, updateRequisition } from '../store_ordering_api';
 
 export const STORE_PURCHASES_FEATURE = 'outletops.storepurchases';
@@ -219,16 +218,16 @@ export class RequisitionDetailController extends Controller {
 
   /** The catalogue over this document's lines, when the branch has products. */
   openCatalogue = (): Promise<void> =>
-    this.guard('catalogue', async () => {
+    this.guard('catalogue', async (screen) => {
       const products = await this.storePurchaseController.getItemSelectionList();
       if (products.length === 0) return;
-      await navigator.toNamed(routeNames.products, {
-        arguments: {
+      screen.navigate(() =>
+        navigator.to(productsKey, {
           requisitionItems: this.requisitionItems,
           remarksController: this.remarksController,
           cartRequisitionList: this.cartRequisitionList,
-        },
-      });
+        }),
+      );
     }).then(() => undefined);
 }
 

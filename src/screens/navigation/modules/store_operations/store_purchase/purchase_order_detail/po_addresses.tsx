@@ -133,7 +133,7 @@ function AddressEditRows(props: {
 export const SupplierAddressFields = observer(function SupplierAddressFields(props: {
   c: PurchaseOrderDetailController;
 }) {
-  const s = props.c.selectedSupplier.value;
+  const s = props.c.suppliers.selectedSupplier.value;
   return (
     <AddressValueRows
       values={{

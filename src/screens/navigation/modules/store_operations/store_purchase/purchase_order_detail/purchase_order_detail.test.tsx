@@ -86,7 +86,7 @@ describe('the purchase-order document', () => {
     expect(c.shipToAddressText.value).toBe('-');
     await act(() => c.submitDocument(false));
     expect(c.supplierErrorText.value).toBe('Required');
-    act(() => c.setSelectedSupplier(c.supplierList[0]!));
+    act(() => c.setSelectedSupplier(c.suppliers.supplierList[0]!));
     await act(() => c.submitDocument(false));
     expect(snackbarText()).toBe('Missing Fields: Ship to branch fields required');
     expect(c.addressTabIndex.value).toBe(1);
@@ -105,8 +105,8 @@ describe('the purchase-order document', () => {
     const sent = await lastRequestTo(s, '/purchaseorders/add', 'POST');
     const today = DateTimeFormat.formatApiDate(new Date());
     expect(sent.body).toMatchObject({
-      supplierId: c.supplierList[0]!.id,
-      supplierName: c.supplierList[0]!.name,
+      supplierId: c.suppliers.supplierList[0]!.id,
+      supplierName: c.suppliers.supplierList[0]!.name,
       purchaseOrderDate: today,
       status: 'NEW',
       remarks: 'Morning delivery',
@@ -176,7 +176,7 @@ describe('the purchase-order document', () => {
     act(() => c.openItems());
     expect(await screen.findByText('Please select a supplier.')).toBeInTheDocument();
     act(() => navigator.closePopups());
-    act(() => c.setSelectedSupplier(c.supplierList[0]!));
+    act(() => c.setSelectedSupplier(c.suppliers.supplierList[0]!));
     act(() => c.openItems());
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.purchaseOrderItems));
   });

@@ -139,7 +139,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: PurchaseOrderDetailCon
 const SupplierHeader = observer(function SupplierHeader({ c }: { c: PurchaseOrderDetailController }) {
   const texts = l10n();
   const edit = c.isEditable.value;
-  const name = c.selectedSupplier.value.name;
+  const name = c.suppliers.selectedSupplier.value.name;
   return (
     <>
       {row(

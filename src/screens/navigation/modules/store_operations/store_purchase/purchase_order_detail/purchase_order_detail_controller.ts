@@ -13,12 +13,8 @@ import {
   type AddressPart,
 } from '@/controllers/customer_address_form';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
-import { findPurchaseOrderListHost, type PurchaseOrderListHost } from '@/controllers/purchase_order_list_host';
-import {
-  provideSupplierSearchHost,
-  SupplierSearchList,
-  type SupplierSearchHost,
-} from '@/controllers/supplier_search_host';
+import { purchaseOrderListHosts, type PurchaseOrderListHost } from '@/controllers/purchase_order_list_host';
+import { SupplierSearchList, supplierSearchHosts, type SupplierSearchHost } from '@/controllers/supplier_search_host';
 import { Controller, FormKey, l10n, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import type { BranchToken } from '@/model/auth/login_token';
@@ -140,21 +136,14 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
   readonly selectedBranch = obs<BranchToken>(emptyBranch());
   readonly addressTabIndex = obs(0);
 
-  private readonly suppliers = new SupplierSearchList();
-  readonly supplierList = this.suppliers.supplierList;
-  readonly searchSupplierList = this.suppliers.searchSupplierList;
-  readonly selectedSupplier = this.suppliers.selectedSupplier;
-  readonly searchController = this.suppliers.searchController;
-  readonly scrollController = this.suppliers.scrollController;
-  readonly widgetKeys = this.suppliers.widgetKeys;
-  onSearchTextChanged = this.suppliers.onSearchTextChanged;
+  readonly suppliers = new SupplierSearchList();
 
   private readonly savedForm = new SavedForm(() => [
     this.remarksController.text,
     this.poDate.value.getTime(),
     this.deliveryDate.value.getTime(),
     this.selectedDepartmentId.value,
-    this.selectedSupplier.value.id,
+    this.suppliers.selectedSupplier.value.id,
     this.selectedBranch.value.id,
     this.supplierForm.fields.map((field) => field.text),
     this.shipToForm.fields.map((field) => field.text),
@@ -165,7 +154,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
   opened: Promise<void> = Promise.resolve();
 
   override onInit(): void {
-    provideSupplierSearchHost('purchaseOrder', this);
+    supplierSearchHosts.provide('purchaseOrder', this, this);
     this.opened = this.open().then(() => {
       this.savedForm.markSaved();
       this.holdUnsavedWork(() => (this.isEditable.value || this.isItemsEditable.value) && this.savedForm.isChanged);
@@ -259,7 +248,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
       this.spController = registry.isRegistered(StorePurchaseController)
         ? registry.find(StorePurchaseController)
         : null;
-    else this.poListController = findPurchaseOrderListHost();
+    else this.poListController = purchaseOrderListHosts.maybeFind('purchaseOrders');
     const d = this.poDetail.value;
     const poDate = parseDocumentDate(d.purchaseOrderDate);
     const deliveryDate = parseDocumentDate(d.deliveryDate);
@@ -283,7 +272,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
   /** The chosen supplier from the document's supplier block (its contact person is not taken). */
   initializeSupplier(): void {
     const d = this.poDetail.value;
-    this.selectedSupplier.value = {
+    this.suppliers.selectedSupplier.value = {
       id: d.supplierId,
       code: d.supplierCode,
       ...addressRecord(addressOf(d, SUPPLIER_DOCUMENT, SUPPLIER_PARTS), SUPPLIER_RECORD),
@@ -292,7 +281,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
 
   /** The supplier block's fields from the chosen supplier. */
   initializeSupplierFields(): void {
-    this.supplierForm.set(addressOf(this.selectedSupplier.value, SUPPLIER_RECORD, SUPPLIER_PARTS));
+    this.supplierForm.set(addressOf(this.suppliers.selectedSupplier.value, SUPPLIER_RECORD, SUPPLIER_PARTS));
     this.getConcatAddress();
   }
 
@@ -304,7 +293,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
 
   /** The picker's choice: the supplier and its fields. */
   setSelectedSupplier(supplier: Supplier): void {
-    this.selectedSupplier.value = supplier;
+    this.suppliers.selectedSupplier.value = supplier;
     this.supplierErrorText.value = '';
     this.initializeSupplierFields();
   }
@@ -341,7 +330,8 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
 
   /** A supplier must be chosen and named; else a snackbar says so and its tab shows. */
   validateSupplierFields(): boolean {
-    if (this.selectedSupplier.value.id !== undefined && this.supplierForm.name.text.trim() !== '') return true;
+    if (this.suppliers.selectedSupplier.value.id !== undefined && this.supplierForm.name.text.trim() !== '')
+      return true;
     const texts = l10n();
     errorSnackbar(`${texts.supplier} ${texts.required}`, texts.missing_fields);
     this.addressTabIndex.value = 0;
@@ -365,7 +355,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
 
   /** The lines screen, once a supplier is chosen. */
   openItems = (): void => {
-    const supplierId = this.selectedSupplier.value.id;
+    const supplierId = this.suppliers.selectedSupplier.value.id;
     if (supplierId === undefined) {
       void this.appController.dialogHelper.showInfoDialog(l10n().please_select_a_supplier);
       return;
@@ -381,7 +371,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
   buildBody(isSubmit: boolean): JsonObject {
     const d = this.poDetail.value;
     const trimmed = (field: TextEditingController) => field.text.trim();
-    const supplier = this.selectedSupplier.value;
+    const supplier = this.suppliers.selectedSupplier.value;
     // The remarks field only shows on a NEW document; any other keeps its stored remarks.
     const remarks = (d.status ?? '').toUpperCase() === 'NEW' ? trimmed(this.remarksController) : d.remarks;
     const document = PurchaseOrderDetailResponse.copyWith(d, {
@@ -405,7 +395,7 @@ export class PurchaseOrderDetailController extends Controller implements Supplie
   submitDocument = (isSubmit: boolean): Promise<void | undefined> =>
     this.guard('save', async (screen) => {
       const texts = l10n();
-      this.supplierErrorText.value = this.selectedSupplier.value.id === undefined ? texts.required : '';
+      this.supplierErrorText.value = this.suppliers.selectedSupplier.value.id === undefined ? texts.required : '';
       if (!validateForm(this.showErrors, this.formKey)) {
         this.isHeaderExpanded.value = true;
         return;

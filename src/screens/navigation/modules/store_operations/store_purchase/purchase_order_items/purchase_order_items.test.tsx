@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openScreen, snackbarText } from '@test/support/screen_harness';
+import { poItemSelectorHosts } from '@/controllers/po_item_selector_host';
 import { navigator, obsList } from '@/framework';
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
 import { routeNames } from '@/route_names';
@@ -125,11 +126,12 @@ describe('the purchase-order lines', () => {
     ]);
   });
 
-  it('opens the item selector at once for an order without lines, handing itself as host; not from store purchasing', async () => {
+  it('opens the item selector at once for an order without lines, with no arguments, its host provided; not from store purchasing', async () => {
     const s = await storePurchaseSession();
     const { c } = await openLines([]);
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.poItemsSelector));
-    expect((navigator.arguments as { host: unknown }).host).toBe(c);
+    expect(navigator.arguments).toBeUndefined();
+    expect(poItemSelectorHosts.find('purchaseOrderItems')).toBe(c);
     expect(s.sent.filter((r) => r.path === '/items/list/supplier/sup-01')).toHaveLength(1);
     act(() => navigator.back());
     await storePurchaseSession();

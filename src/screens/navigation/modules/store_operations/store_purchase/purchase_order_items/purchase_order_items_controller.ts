@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import type { POItemSelectorHost } from '@/controllers/po_item_selector_host';
+import { poItemSelectorHosts, type POItemSelectorHost } from '@/controllers/po_item_selector_host';
 import { Controller, dismissKeyboard, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import type { Inventory } from '@/model/procurement/inventory';
@@ -16,9 +16,9 @@ import { purchaseOrderItemsRoute } from '../store_purchase_routes';
 import { poItemsSelectorRoute } from '@/screens/navigation/modules/procurement/procurement_routes';
 import { applyPriceRow, chooseRow, fieldText, lineAmounts, minusOne, plusOne } from './po_line_maths';
 
-/** The item selector over the lines screen: the one place that opens it. */
-export function openPOItemSelector(host: POItemSelectorHost): Promise<unknown> {
-  return navigator.to(poItemsSelectorRoute, { host });
+/** The item selector over the lines screen, its host: the one place that opens it. */
+export function openPOItemSelector(): Promise<unknown> {
+  return navigator.to(poItemsSelectorRoute);
 }
 
 /**
@@ -55,6 +55,7 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
   ]);
 
   override onInit(): void {
+    poItemSelectorHosts.provide('purchaseOrderItems', this, this);
     this.opened = this.open().then(() => this.typed.markSaved());
     this.holdUnsavedWork(() => this.typed.isChanged);
   }
@@ -130,9 +131,9 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
 
   /** The add action: the supplier's items, then the selector. */
   addItems = (): Promise<void | undefined> =>
-    this.guard('add', async () => {
+    this.guard('add', async (screen) => {
       await this.fetchSupplierItemList();
-      await openPOItemSelector(this);
+      screen.navigate(() => openPOItemSelector());
     });
 
   sortItems(items: Inventory[]): Inventory[] {

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { openScreen } from '@test/support/screen_harness';
+import { answersHeldBack } from '@test/support/arriving';
+import { openScreen, snackbarText } from '@test/support/screen_harness';
 import { bodiesTo } from '@test/support/sent_requests';
 import { navigator } from '@/framework';
 import type { RequisitionDetail } from '@/model/store_operations/requisition_detail';
@@ -100,5 +102,23 @@ describe('the store purchase list', () => {
     expect(asked()).toBe(1);
     await act(() => c.getItemSelectionList({ forceRefresh: true }));
     expect(asked()).toBe(2);
+  });
+
+  it('left before the catalogue shows, opens nothing over the screen below and stops reading it', async () => {
+    await storePurchaseSession();
+    const c = await openScreen(storePurchaseRoute, {}, StorePurchaseController);
+    await c.started;
+    const analysis = answersHeldBack('*/requisitions/analyze/mobile/:branchId');
+    await userEvent.click(screen.getByRole('button', { name: 'create' }));
+    await waitFor(() => expect(analysis.asked()).toBe(1));
+    act(() => navigator.handleSystemBack());
+    expect(navigator.stack.map((r) => r.name)).toEqual([routeNames.nav]);
+    // The answer, were it still awaited, comes now.
+    analysis.release();
+    await waitFor(() => expect(c.isBusy('catalogue')).toBe(false));
+    expect(analysis.stopped()).toBe(true);
+    expect(navigator.stack.map((r) => r.name)).toEqual([routeNames.nav]);
+    expect(screen.queryByText('This screen could not be shown.')).toBeNull();
+    expect(snackbarText()).toBeUndefined();
   });
 });

@@ -111,7 +111,7 @@ export const StorePurchase = observer(function StorePurchase() {
           rowKey={(index, row, at) => `${index}-${(row as { id?: string }).id ?? at}`}
         />
       </Box>
-      {c.showsLoading ? <LoadingView /> : null}
+      <LoadingView showing={() => c.showsLoading} />
     </Box>
   );
 });

@@ -1,7 +1,7 @@
 import { reaction, runInAction, type IObservableArray } from 'mobx';
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
-import { firstRowsOf, type RowsAsTheyCome } from '@/controllers/arriving_read';
+import { openOnFirstRows, pageCodeWhenIdle, type RowsAsTheyCome } from '@/controllers/arriving_read';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import {
@@ -18,7 +18,6 @@ import type { Supplier } from '@/model/procurement/supplier';
 import type { Requisition } from '@/model/store_operations/requisition';
 import type { RequisitionDetail } from '@/model/store_operations/requisition_detail';
 import type { StoreProduct } from '@/model/store_operations/store_product';
-import { routeNames } from '@/route_names';
 import { isSearching } from '@/utils/search_field_state';
 import {
   analyzeBranch,
@@ -28,7 +27,7 @@ import {
   listStorePurchaseOrders,
   listSuppliers,
 } from '../store_purchase_api';
-import { productsKey } from '../../store_ordering/store_ordering_args';
+import { requisitionDetailsKey } from '../../store_ordering/store_ordering_args';
 import { productsRoute } from '../../store_ordering/store_ordering_routes';
 import { purchaseOrderDetailsRoute, storePurchaseRoute } from '../store_purchase_routes';
 
@@ -108,6 +107,11 @@ export class StorePurchaseController extends Controller {
     return this.isLoading.value || this.list.isLoading.value;
   }
 
+  override onReady(): void {
+    // The catalogue opens on a page whose code is there by the tap.
+    this.addDisposer(pageCodeWhenIdle(productsRoute));
+  }
+
   override onInit(): void {
     this.list.followTabs(this.tabController);
     // The purchase-order tab needs the suppliers for its share, each time it is chosen while they are missing.
@@ -124,6 +128,7 @@ export class StorePurchaseController extends Controller {
     const requisitionId = typeof args.requisitionId === 'string' ? args.requisitionId : undefined;
     this.list.searchController.setText(docNo ?? '');
     this.started = Promise.resolve().then(async () => {
+      const screen = this.markScreen();
       if (args.isPurchaseOrder === true) {
         this.showTab(PO_TAB);
         if (this.supplierList.length === 0) void this.fetchSupplierList();
@@ -131,7 +136,7 @@ export class StorePurchaseController extends Controller {
         return;
       }
       await this.fetchPendingRequisitions({ docNo });
-      if (requisitionId !== undefined) void this.openRequisition({ requisitionId });
+      if (requisitionId !== undefined) screen.navigate(() => navigator.to(requisitionDetailsKey, { requisitionId }));
     });
   }
 
@@ -231,50 +236,49 @@ export class StorePurchaseController extends Controller {
 
   /** A tapped requisition: its document, opened on the requisition screen. */
   openRequisitionRow = (row: Requisition): Promise<void> =>
-    this.guard('open', async () => {
+    this.guard('open', async (screen) => {
       const document = await this.getRequisitionDetail(row.id ?? '');
-      if (document) await this.openRequisition({ requisitionObject: document });
+      if (document) screen.navigate(() => navigator.to(requisitionDetailsKey, { requisitionObject: document }));
     }).then(() => undefined);
-
-  /** The requisition screen, given the document or the id it loads. */
-  private async openRequisition(args: { requisitionObject?: RequisitionDetail; requisitionId?: string }) {
-    await navigator.toNamed(routeNames.requisitionDetails, { arguments: args });
-  }
 
   /**
    * The add action: the catalogue, when the branch has products, read again. It opens with its first products
    * while the rest arrive; the whole catalogue is then kept, a failed read keeps the cache.
    */
   openCatalogue = (): Promise<void> =>
-    this.guard('catalogue', async () => {
+    this.guard('catalogue', async (screen) => {
       const branchId = this.appController.user.value.selectedBranch?.id ?? '';
-      const read = (arriving: RowsAsTheyCome<StoreProduct>) =>
+      const read = (arriving?: RowsAsTheyCome<StoreProduct>) =>
         analyzeBranch(this.appController.apiHelper, branchId, arriving);
-      const opened = await this.withLoading(this.isLoading, () => firstRowsOf(read, productsRoute));
-      if (!opened) return;
-      if ('whole' in opened) {
-        if (opened.whole.length === 0) return;
-        runInAction(() => this.itemSelectionList.replace(opened.whole));
-        await navigator.toNamed(routeNames.products);
-        return;
-      }
-      const { arriving } = opened;
-      void arriving.whole.then((rows) => {
-        if (rows) runInAction(() => this.itemSelectionList.replace(rows));
-      });
-      await navigator.to(productsKey, { arriving });
+      await this.withLoading(this.isLoading, () =>
+        openOnFirstRows(screen, productsRoute, read, (opened) => {
+          if (!opened) return null;
+          if ('whole' in opened) {
+            if (opened.whole.length === 0) return null;
+            runInAction(() => this.itemSelectionList.replace(opened.whole));
+            return {};
+          }
+          const { arriving } = opened;
+          void arriving.whole.then((rows) => {
+            if (rows) runInAction(() => this.itemSelectionList.replace(rows));
+          });
+          return { arriving };
+        }),
+      );
     }).then(() => undefined);
 
   /** A tapped purchase order: its document, opened read-only for store purchasing. */
   openPurchaseOrder = (row: PurchaseOrder): Promise<void> =>
-    this.guard('open', async () => {
+    this.guard('open', async (screen) => {
       const document = await this.getPurchaseOrderDetail(row.id ?? '');
       if (document)
-        await navigator.to(purchaseOrderDetailsRoute, {
-          poObject: row,
-          poDetailObject: document,
-          isFromStorePurchase: true,
-        });
+        screen.navigate(() =>
+          navigator.to(purchaseOrderDetailsRoute, {
+            poObject: row,
+            poDetailObject: document,
+            isFromStorePurchase: true,
+          }),
+        );
     }).then(() => undefined);
 
   /** A fresh state for the filter dialog, its selection a copy of the chosen statuses. */

@@ -24,17 +24,17 @@ export const CustomerTabView = observer(function CustomerTabView(props: { c: Wor
         title={texts.customer_name}
         required
         controller={c.customer.customerNameController}
-        onChanged={c.onCustomerSearchTextChanged}
+        onChanged={c.customer.onCustomerSearchTextChanged}
         error={c.customer.customerError.value}
         hint={texts.search}
       />
       <SearchResults
         rows={c.customer.customerList}
         label={(customer) => `${customer.code ?? '-'} | ${customer.name ?? '-'}`}
-        onPick={(customer) => void c.setSelectedCustomer(customer)}
+        onPick={(customer) => void c.customer.setSelectedCustomer(customer)}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ActionLink text={texts.clear} onTap={() => c.clearCustomer()} />
+        <ActionLink text={texts.clear} onTap={() => c.customer.clearCustomer()} />
       </Box>
       <LabelledField
         title={texts.additional_customer_information}
@@ -55,7 +55,7 @@ export const CustomerTabView = observer(function CustomerTabView(props: { c: Wor
         title={texts.branch_name}
         value={c.customer.selectedSite.value.id ?? ''}
         choices={c.customer.siteList.map((s) => ({ value: s.id ?? '', label: s.name ?? '-' }))}
-        onChange={(id) => c.setSelectedSite(id)}
+        onChange={(id) => c.customer.setSelectedSite(id)}
       />
       <Box>
         <ChoiceField
@@ -66,7 +66,7 @@ export const CustomerTabView = observer(function CustomerTabView(props: { c: Wor
             value: z.id ?? '',
             label: `${z.code ?? '-'} | ${z.name ?? '-'}`,
           }))}
-          onChange={(id) => c.setSelectedZone(id)}
+          onChange={(id) => c.customer.setSelectedZone(id)}
         />
         {c.customer.zoneError.value ? (
           <Box role="alert" sx={{ color: appColors.error, typography: 'bodySmall' }}>

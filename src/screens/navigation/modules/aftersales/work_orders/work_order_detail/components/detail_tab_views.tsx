@@ -23,7 +23,7 @@ import type { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import { getStatusColor } from '@/status_colors';
 import { buildSOPWidget } from '../../components/sop_button';
-import { equipmentSparePartDetailRoute, manageTechniciansRoute } from '../../work_orders_routes';
+import { equipmentSparePartDetailRoute } from '../../work_orders_routes';
 import { manageProcessDialog } from './dialogs';
 import { ActionLink, ChoiceField, FieldLabel, LabelledField, SearchResults, SectionHead } from './form_pieces';
 import { appColors } from '@/theme';
@@ -52,7 +52,7 @@ const StepCard = observer(function StepCard(props: {
   const expanded = c.steps.expandedOf(step);
   const manage = () => {
     if (c.isServiceChanged.value || !step.id) return;
-    void c.steps.getTechnicians(step.id).then(() => navigator.to(manageTechniciansRoute, { serviceId: step.id }));
+    void c.steps.openTechnicians(step.id);
   };
   return (
     <Box data-testid="process-step" sx={{ ...card, display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -264,7 +264,7 @@ export const ChecklistTabView = observer(function ChecklistTabView(props: { c: W
       <LabelledField
         title={texts.checklist}
         controller={c.checklist.checklistSearchController}
-        onChanged={c.onChecklistSearchTextChanged}
+        onChanged={c.checklist.onChecklistSearchTextChanged}
         hint={texts.search}
         suffixIcon={<Search />}
       />

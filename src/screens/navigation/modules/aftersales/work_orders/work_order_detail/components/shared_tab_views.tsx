@@ -133,10 +133,10 @@ export function PrintTabView(props: { host: PrintTabHost }) {
   const { host } = props;
   const texts = l10n();
   const tiles: [string, () => Promise<unknown>][] = [
-    [texts.work_order_sheet, () => host.downloadWorkOrderSheet()],
-    [texts.service_repair_form, () => host.downloadServiceRepairForm()],
-    [texts.service_report, () => host.downloadServiceReport()],
-    [texts.installation_note, () => host.downloadInstallationNote()],
+    [texts.work_order_sheet, () => host.downloads.downloadWorkOrderSheet()],
+    [texts.service_repair_form, () => host.downloads.downloadServiceRepairForm()],
+    [texts.service_report, () => host.downloads.downloadServiceReport()],
+    [texts.installation_note, () => host.downloads.downloadInstallationNote()],
   ];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px' }}>

@@ -7,6 +7,7 @@ import type { MediaEntry } from '@/components/media_views';
 import type { FormKey, TextEditingController } from '@/framework';
 import type { AsServiceWorkMediasGeneral } from '@/model/aftersales/as_service_work_medias_general';
 import type { AsServiceWorkNoteLogs } from '@/model/aftersales/as_service_work_note_logs';
+import type { WorkOrderDownloads } from '../../components/work_order_documents';
 
 /** The Notes tab: the form of a new note and the notes. */
 export interface NotesTabHost {
@@ -27,8 +28,5 @@ export interface MediaTabHost {
 
 /** The Print tab: the four documents of the work order. */
 export interface PrintTabHost {
-  downloadWorkOrderSheet(): Promise<unknown>;
-  downloadServiceRepairForm(): Promise<unknown>;
-  downloadServiceReport(): Promise<unknown>;
-  downloadInstallationNote(): Promise<unknown>;
+  readonly downloads: WorkOrderDownloads;
 }

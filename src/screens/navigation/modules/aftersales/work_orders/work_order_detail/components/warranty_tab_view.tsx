@@ -53,17 +53,17 @@ export const WarrantyTabView = observer(function WarrantyTabView(props: { c: Wor
       <LabelledField
         title={texts.search}
         controller={c.warranty.warrantySearchController}
-        onChanged={c.onWarrantySearchTextChanged}
+        onChanged={c.warranty.onWarrantySearchTextChanged}
         hint={texts.warranty_no}
       />
       <SearchResults
         rows={c.warranty.warrantyList}
         label={(w) => `${w.warrantyNo ?? '-'} | ${w.debtorName ?? '-'} | ${w.serialNo ?? '-'}`}
-        onPick={(w) => c.setSelectedWarranty(w)}
+        onPick={(w) => c.warranty.setSelectedWarranty(w)}
       />
       <FieldLabel
         text={texts.select_a_warranty}
-        trailing={<ActionLink text={texts.clear} onTap={() => c.clearWarranty()} />}
+        trailing={<ActionLink text={texts.clear} onTap={() => c.warranty.clearWarranty()} />}
       />
       <Box sx={pair}>
         <LabelledField title={texts.warranty_no} controller={c.warranty.warrantyNoController} />
@@ -84,18 +84,18 @@ export const WarrantyTabView = observer(function WarrantyTabView(props: { c: Wor
         title={texts.equipment}
         required
         controller={c.warranty.equipmentNameController}
-        onChanged={c.onEquipmentSearchTextChanged}
+        onChanged={c.warranty.onEquipmentSearchTextChanged}
         error={c.warranty.equipmentError.value}
         hint={texts.search}
       />
       <SearchResults
         rows={c.warranty.equipmentList}
         label={(e) => `${e.code ?? '-'} | ${e.name ?? '-'}`}
-        onPick={(e) => void c.setSelectedEquipment(e)}
+        onPick={(e) => void c.warranty.setSelectedEquipment(e)}
       />
       <FieldLabel
         text={texts.select_an_equipment}
-        trailing={<ActionLink text={texts.clear} onTap={() => c.clearEquipment()} />}
+        trailing={<ActionLink text={texts.clear} onTap={() => c.warranty.clearEquipment()} />}
       />
       <ChoiceField
         title={texts.brand}

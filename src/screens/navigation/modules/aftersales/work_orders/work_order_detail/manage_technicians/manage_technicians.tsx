@@ -26,14 +26,14 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
     return typeof id === 'string' ? id : '';
   });
   // Leaving by any back reloads the steps for the service tab.
-  useEffect(() => () => void c.refreshServiceProcesses(), [c]);
+  useEffect(() => () => void c.steps.refreshServiceProcesses(), [c]);
   const texts = l10n();
   const remove = (userId: string, workProcessId: string) =>
     void c.appController.dialogHelper.showDoubleActionButtonDialog({
       message: texts.dialog_confirm_unassign_technician,
       onPositiveTap: () => {
         navigator.back();
-        void c.unassignTechnician(stepId, userId, workProcessId);
+        void c.steps.unassignTechnician(stepId, userId, workProcessId);
       },
     });
   const appointment = DateTimeFormat.formatDisplay(c.steps.appointmentDate.value, 'dd-MMM-yyyy   hh:mmaa');
@@ -107,7 +107,7 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
             <Typography variant="bodyMedium">{appointment}</Typography>
             <EditCalendarOutlined sx={{ color: appColors.primary }} />
           </ButtonBase>
-          <Button variant="outlined" startIcon={<People />} onClick={() => void c.fetchTechnicianAssignment()}>
+          <Button variant="outlined" startIcon={<People />} onClick={() => void c.steps.fetchTechnicianAssignment()}>
             {texts.get_technicians}
           </Button>
         </Box>
@@ -131,7 +131,7 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
                     key={`${m.teamId ?? ''}-${m.userId ?? i}`}
                     role="option"
                     aria-selected={chosen}
-                    onClick={() => c.toggleTechnician(m.userId)}
+                    onClick={() => c.steps.toggleTechnician(m.userId)}
                     sx={{
                       ...grid('1fr 1fr 1fr 40px'),
                       textAlign: 'left',
@@ -156,7 +156,7 @@ export const ManageTechnicians = observer(function ManageTechnicians() {
             <Button
               variant="contained"
               sx={[filledElevatedButton(appColors.primary), { flex: 1 }]}
-              onClick={() => void c.assignTechnician(stepId)}
+              onClick={() => void c.steps.assignTechnician(stepId)}
             >
               {texts.assign.toUpperCase()}
             </Button>,

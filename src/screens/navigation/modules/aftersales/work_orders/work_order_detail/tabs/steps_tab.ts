@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
-import { l10n, obs, obsList, TextEditingController, type Rx } from '@/framework';
+import { l10n, navigator, obs, obsList, TextEditingController, type Rx } from '@/framework';
 import type { AsServiceWorkTechnicians } from '@/model/aftersales/as_service_work_technicians';
 import { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
 import type { TechTeamsAssignment } from '@/model/aftersales/lookups';
@@ -14,6 +14,7 @@ import {
   unassignTechnician as postUnassignment,
   updateProcess,
 } from '../../work_orders_api';
+import { manageTechniciansRoute } from '../../work_orders_routes';
 import type { CustomerTab } from './customer_tab';
 import type { WorkOrderTabHost } from './tab_host';
 import type { WarrantyTab } from './warranty_tab';
@@ -68,6 +69,14 @@ export class StepsTab {
       this.processViewStates.set(key, expanded);
     }
     return expanded;
+  }
+
+  /** A step's technicians read, then the page that assigns them, unless the user has left meanwhile. */
+  openTechnicians(stepId: string): Promise<unknown> {
+    return this.host.guard('technicians', async (screen) => {
+      await this.getTechnicians(stepId);
+      screen.navigate(() => navigator.to(manageTechniciansRoute, { serviceId: stepId }));
+    });
   }
 
   async getTechnicians(stepId: string): Promise<void> {

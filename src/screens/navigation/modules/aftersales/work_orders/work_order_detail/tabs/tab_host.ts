@@ -1,6 +1,6 @@
 import type { TabController } from '@/components/tab_controller';
 import type { ScrollController } from '@/components/scroll_controller';
-import type { Rx } from '@/framework';
+import type { Rx, ScreenMark } from '@/framework';
 import type { ServiceWork } from '@/model/aftersales/service_work_model';
 import type { DialogHelper } from '@/utils/dialog_helper';
 import type { OstrelApiHelper } from '@/utils/ostrel_api_helper';
@@ -22,8 +22,11 @@ export interface WorkOrderTabHost {
   search(text: string, results: { clear(): void }, run: (text: string) => Promise<void>): void;
   /** Runs `action` once the page has had no new call under `key` for `ms`. */
   debounce(key: string, ms: number, action: () => void): void;
-  /** A request that a second start of the same key does not send again while it runs. */
-  guard<T>(key: string, action: () => Promise<T>): Promise<T | undefined>;
+  /**
+   * A request that a second start of the same key does not send again while it runs; its answer opens a page
+   * through the mark of the screen it started on.
+   */
+  guard<T>(key: string, action: (screen: ScreenMark) => Promise<T>): Promise<T | undefined>;
 }
 
 export const textOr = (value: string | null | undefined) => value ?? '';

@@ -19,6 +19,8 @@ public class TcpClientPlugin extends Plugin {
     private static final int MAX_READ_BYTES = 65536;
     /** The code of a connect that ran into its time-out. */
     private static final String TIMEOUT = "TIMEOUT";
+    /** The code of a write that ran into its time-out (its connection is closed). */
+    private static final String WRITE_TIMEOUT = "WRITE_TIMEOUT";
 
     private final TcpConnections connections = new TcpConnections();
 
@@ -46,8 +48,13 @@ public class TcpClientPlugin extends Plugin {
     public void write(PluginCall call) {
         Integer client = call.getInt("client");
         String data = call.getString("data");
+        Integer timeoutMs = call.getInt("timeoutMs");
         if (client == null || data == null) {
             call.reject("A write needs a client and its data.");
+            return;
+        }
+        if (timeoutMs == null || timeoutMs <= 0) {
+            call.reject("A write needs a time-out above 0 ms.");
             return;
         }
         byte[] bytes;
@@ -57,7 +64,7 @@ public class TcpClientPlugin extends Plugin {
             call.reject("The data to write is no base64.");
             return;
         }
-        connections.write(client, bytes, answer(call, nothing -> null));
+        connections.write(client, bytes, timeoutMs, answer(call, nothing -> null));
     }
 
     @PluginMethod
@@ -76,6 +83,7 @@ public class TcpClientPlugin extends Plugin {
         }));
     }
 
+    /** Closes at once, also while a write of the connection waits for its peer. */
     @PluginMethod
     public void disconnect(PluginCall call) {
         Integer client = call.getInt("client");
@@ -110,7 +118,9 @@ public class TcpClientPlugin extends Plugin {
             @Override
             public void failed(Exception error) {
                 String reason = error.getMessage();
-                String code = error instanceof SocketTimeoutException ? TIMEOUT : null;
+                String code = error instanceof TcpConnections.WriteTimeoutException
+                    ? WRITE_TIMEOUT
+                    : error instanceof SocketTimeoutException ? TIMEOUT : null;
                 call.reject(reason == null ? error.getClass().getSimpleName() : reason, code, error);
             }
         };

@@ -1,6 +1,7 @@
 package app.ostrel.plugins.tcp;
 
 import java.io.IOException;
+import java.io.OutputStream;
 import java.net.InetSocketAddress;
 import java.net.Socket;
 import java.util.Arrays;
@@ -10,12 +11,17 @@ import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import java.util.concurrent.RejectedExecutionException;
+import java.util.concurrent.ScheduledExecutorService;
+import java.util.concurrent.ScheduledFuture;
+import java.util.concurrent.TimeUnit;
+import java.util.concurrent.atomic.AtomicBoolean;
 import java.util.concurrent.atomic.AtomicInteger;
 
 /**
  * Client connections by number. Every connect, read and write runs on a thread of this class's executor, never on
  * the caller's: a peer that does not answer holds only its own call. A connect gives up after its time-out and
- * closes its socket; a read waits until bytes come, the peer closes, or the connection is closed here.
+ * closes its socket; a read waits until bytes come, the peer closes, or the connection is closed here; a write
+ * gives up after its time-out and closes its connection. A close never waits for a read or a write.
  */
 public final class TcpConnections {
 
@@ -26,8 +32,36 @@ public final class TcpConnections {
         void failed(Exception error);
     }
 
+    /** A write that did not end within its time-out; its connection is closed. */
+    public static final class WriteTimeoutException extends IOException {
+        private static final long serialVersionUID = 1L;
+
+        WriteTimeoutException(int timeoutMs) {
+            super("The peer took no data for " + timeoutMs + " ms.");
+        }
+    }
+
+    /**
+     * An open socket with the lock of its writes. `Socket.close()` synchronizes on the socket itself, so a write
+     * that held the socket's monitor would hold a close until the peer read; writes take their own lock instead.
+     */
+    private static final class Connection {
+        final Socket socket;
+        final Object writeLock = new Object();
+
+        Connection(Socket socket) {
+            this.socket = socket;
+        }
+    }
+
     private final ExecutorService executor;
-    private final Map<Integer, Socket> open = new ConcurrentHashMap<>();
+    /** Ends the writes that run into their time-out. */
+    private final ScheduledExecutorService deadlines = Executors.newSingleThreadScheduledExecutor(task -> {
+        Thread thread = new Thread(task, "TcpConnections deadlines");
+        thread.setDaemon(true);
+        return thread;
+    });
+    private final Map<Integer, Connection> open = new ConcurrentHashMap<>();
     /** Sockets whose connect is under way, closed by `closeAll`. */
     private final Set<Socket> connecting = ConcurrentHashMap.newKeySet();
     private final AtomicInteger lastId = new AtomicInteger();
@@ -65,7 +99,7 @@ public final class TcpConnections {
                 connecting.remove(socket);
             }
             int id = lastId.incrementAndGet();
-            open.put(id, socket);
+            open.put(id, new Connection(socket));
             if (shutDown) {
                 close(id);
                 callback.failed(new IOException("The connections are closed."));
@@ -80,7 +114,7 @@ public final class TcpConnections {
         run(callback, () -> {
             try {
                 byte[] buffer = new byte[maxBytes];
-                int count = socket(id).getInputStream().read(buffer);
+                int count = connection(id).socket.getInputStream().read(buffer);
                 callback.done(count < 0 ? null : Arrays.copyOf(buffer, count));
             } catch (IOException | RuntimeException e) {
                 callback.failed(e);
@@ -88,27 +122,65 @@ public final class TcpConnections {
         });
     }
 
-    /** Writes the bytes and flushes them; writes of one connection go out one after the other. */
-    public void write(int id, byte[] bytes, Callback<Void> callback) {
+    /**
+     * Writes the bytes and flushes them; writes of one connection go out one after the other. A write that has not
+     * ended `timeoutMs` after it started (waiting for an earlier one included) fails with `WriteTimeoutException`
+     * and closes its connection: how much of it went out is unknown.
+     */
+    public void write(int id, byte[] bytes, int timeoutMs, Callback<Void> callback) {
         run(callback, () -> {
+            Connection connection;
             try {
-                Socket socket = socket(id);
-                synchronized (socket) {
-                    socket.getOutputStream().write(bytes);
-                    socket.getOutputStream().flush();
-                }
-                callback.done(null);
-            } catch (IOException | RuntimeException e) {
+                connection = connection(id);
+            } catch (IOException e) {
                 callback.failed(e);
+                return;
+            }
+            // Whichever comes first, the end of the write or its deadline, decides the outcome.
+            AtomicBoolean decided = new AtomicBoolean();
+            ScheduledFuture<?> deadline;
+            try {
+                deadline = deadlines.schedule(() -> {
+                    if (decided.compareAndSet(false, true)) {
+                        close(id, connection);
+                        callback.failed(new WriteTimeoutException(timeoutMs));
+                    }
+                }, timeoutMs, TimeUnit.MILLISECONDS);
+            } catch (RejectedExecutionException e) {
+                callback.failed(new IOException("The connections are closed.", e));
+                return;
+            }
+            try {
+                synchronized (connection.writeLock) {
+                    OutputStream out = connection.socket.getOutputStream();
+                    out.write(bytes);
+                    out.flush();
+                }
+                if (decided.compareAndSet(false, true)) {
+                    deadline.cancel(false);
+                    callback.done(null);
+                }
+            } catch (IOException | RuntimeException e) {
+                if (decided.compareAndSet(false, true)) {
+                    deadline.cancel(false);
+                    callback.failed(e);
+                }
             }
         });
     }
 
     /** Closes the connection (a read that waits on it fails); one already gone is no error. */
     public void close(int id) {
-        Socket socket = open.remove(id);
-        if (socket != null) {
-            closeQuietly(socket);
+        Connection connection = open.remove(id);
+        if (connection != null) {
+            closeQuietly(connection.socket);
+        }
+    }
+
+    /** Closes that connection, unless its number was already closed (and so is no longer it). */
+    private void close(int id, Connection connection) {
+        if (open.remove(id, connection)) {
+            closeQuietly(connection.socket);
         }
     }
 
@@ -122,6 +194,7 @@ public final class TcpConnections {
             close(id);
         }
         executor.shutdown();
+        deadlines.shutdownNow();
     }
 
     /** The connections open now. */
@@ -134,12 +207,12 @@ public final class TcpConnections {
         return connecting.size();
     }
 
-    private Socket socket(int id) throws IOException {
-        Socket socket = open.get(id);
-        if (socket == null) {
+    private Connection connection(int id) throws IOException {
+        Connection connection = open.get(id);
+        if (connection == null) {
             throw new IOException("No open connection " + id + ".");
         }
-        return socket;
+        return connection;
     }
 
     private void run(Callback<?> callback, Runnable task) {

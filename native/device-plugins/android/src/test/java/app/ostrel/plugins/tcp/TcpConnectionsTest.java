@@ -29,6 +29,10 @@ public final class TcpConnectionsTest {
         check("a refused connect and a call on no connection fail", TcpConnectionsTest::failures);
         check("closing a connection fails its waiting read; closing all ends a pending connect",
             TcpConnectionsTest::closing);
+        check("a close does not wait for a 16 MB write that the peer never reads, and fails that write",
+            TcpConnectionsTest::closeDoesNotWaitForAWrite);
+        check("a write that the peer does not take gives up at its time-out and closes, while another connection writes",
+            TcpConnectionsTest::writeTimesOut);
         System.out.println("TcpConnectionsTest: all passed");
     }
 
@@ -132,7 +136,7 @@ public final class TcpConnectionsTest {
             int id = connect(connections, server.getLocalPort(), 2000);
             expect(text(read(connections, id)).equals("  12.345kg\r\n"), "the weighing is read");
             CompletableFuture<Void> written = new CompletableFuture<>();
-            connections.write(id, "ticket".getBytes(StandardCharsets.ISO_8859_1), into(written));
+            connections.write(id, "ticket".getBytes(StandardCharsets.ISO_8859_1), 2000, into(written));
             await(written);
             StringBuilder answer = new StringBuilder();
             byte[] bytes;
@@ -207,7 +211,7 @@ public final class TcpConnectionsTest {
             connections.read(99, 16, into(read));
             expect(failureOf(read).getMessage().equals("No open connection 99."), "a read on no connection fails");
             CompletableFuture<Void> written = new CompletableFuture<>();
-            connections.write(99, new byte[] { 1 }, into(written));
+            connections.write(99, new byte[] { 1 }, 2000, into(written));
             expect(failureOf(written) instanceof IOException, "a write on no connection fails");
             connections.close(99);
         } finally {
@@ -244,6 +248,93 @@ public final class TcpConnectionsTest {
             for (Socket socket : filling) {
                 socket.close();
             }
+        }
+    }
+
+    /** More than the send and receive buffers of a loopback connection hold: a write of it waits for the peer. */
+    private static final int BIG_WRITE = 16 << 20;
+
+    /** Waits until the peer has bytes to read that it never reads: the write has started and cannot end. */
+    private static void awaitBytesAt(Socket peer) throws Exception {
+        long deadline = System.nanoTime() + TimeUnit.SECONDS.toNanos(10);
+        while (peer.getInputStream().available() == 0) {
+            expect(System.nanoTime() < deadline, "the write's first bytes reach the peer");
+            Thread.sleep(1);
+        }
+    }
+
+    /** How long `close(id)` took, in ms; run on a thread of its own, so that a close that waits fails the check. */
+    private static long closeTimed(TcpConnections connections, int id) throws Exception {
+        CompletableFuture<Long> took = new CompletableFuture<>();
+        Thread closer = new Thread(() -> {
+            long started = System.nanoTime();
+            connections.close(id);
+            took.complete(TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started));
+        });
+        closer.setDaemon(true);
+        closer.start();
+        try {
+            return took.get(10, TimeUnit.SECONDS);
+        } catch (java.util.concurrent.TimeoutException e) {
+            throw new AssertionError("the close waited for the write", e);
+        }
+    }
+
+    private static void closeDoesNotWaitForAWrite() throws Exception {
+        TcpConnections connections = new TcpConnections();
+        try (ServerSocket quiet = new ServerSocket(0, 50, LOOPBACK)) {
+            // A close takes microseconds; of three tries, one must be within 100 ms even on a busy machine.
+            long fastestMs = Long.MAX_VALUE;
+            for (int attempt = 0; attempt < 3 && fastestMs >= 100; attempt++) {
+                int id = connect(connections, quiet.getLocalPort(), 2000);
+                try (Socket peer = quiet.accept()) {
+                    CompletableFuture<Void> written = new CompletableFuture<>();
+                    connections.write(id, new byte[BIG_WRITE], 60000, into(written));
+                    awaitBytesAt(peer);
+                    expect(!written.isDone(), "the write waits for the peer");
+                    fastestMs = Math.min(fastestMs, closeTimed(connections, id));
+                    Throwable failure = failureOf(written);
+                    expect(failure instanceof IOException && !(failure instanceof TcpConnections.WriteTimeoutException),
+                        "the write fails as closed: " + failure);
+                }
+            }
+            expect(fastestMs < 100, "the close returned within 100 ms, after " + fastestMs + " ms");
+            expect(connections.openCount() == 0, "no connection is left open");
+        } finally {
+            connections.closeAll();
+        }
+    }
+
+    private static void writeTimesOut() throws Exception {
+        TcpConnections connections = new TcpConnections();
+        try (ServerSocket quiet = new ServerSocket(0, 50, LOOPBACK); ServerSocket server = scale()) {
+            int id = connect(connections, quiet.getLocalPort(), 2000);
+            try (Socket peer = quiet.accept()) {
+                long started = System.nanoTime();
+                CompletableFuture<Void> written = new CompletableFuture<>();
+                connections.write(id, new byte[BIG_WRITE], 500, into(written));
+                awaitBytesAt(peer);
+
+                // Another connection writes and reads while the first write waits.
+                int other = connect(connections, server.getLocalPort(), 2000);
+                expect(text(read(connections, other)).equals("  12.345kg\r\n"), "the other connection reads");
+                CompletableFuture<Void> ticket = new CompletableFuture<>();
+                connections.write(other, "ticket".getBytes(StandardCharsets.ISO_8859_1), 2000, into(ticket));
+                await(ticket);
+                connections.close(other);
+
+                Throwable failure = failureOf(written);
+                long tookMs = TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started);
+                expect(failure instanceof TcpConnections.WriteTimeoutException, "the write ran out of time: " + failure);
+                expect(failure.getMessage().equals("The peer took no data for 500 ms."), failure.getMessage());
+                expect(tookMs >= 500 && tookMs < 10000, "it gave up at its time-out, after " + tookMs + " ms");
+                expect(connections.openCount() == 0, "the connection of the write is closed");
+                CompletableFuture<Void> again = new CompletableFuture<>();
+                connections.write(id, new byte[] { 1 }, 2000, into(again));
+                expect(failureOf(again).getMessage().equals("No open connection " + id + "."), "it takes no more writes");
+            }
+        } finally {
+            connections.closeAll();
         }
     }
 }

@@ -2,21 +2,21 @@
  * What every screen that weighs on a network scale holds alike: the branch's devices to pick the scale from,
  * and the connection to it, read line by line.
  */
-import type { DropdownItem } from '../../components/dropdown_menu_style';
-import { errorSnackbar, infoSnackbar } from '../../components/snackbars';
-import type { AppController } from '../../controllers/app_controller';
-import { l10n, obs, type Controller } from '../../framework';
-import { DigitalHardware } from '../../model/digital_hardware';
-import { platform } from '../../platform';
-import type { TcpSocket } from '../../platform/tcp_socket';
-import { fetchDigitalHardwares } from './digital_scale_api';
+import type { DropdownItem } from '../components/dropdown_menu_style';
+import { errorSnackbar, infoSnackbar } from '../components/snackbars';
+import { l10n, obs, type Controller } from '../framework';
+import { DigitalHardware } from '../model/digital_hardware';
+import { platform } from '../platform';
+import type { TcpSocket } from '../platform/tcp_socket';
+import { fetchDigitalHardwares } from '../utils/lookup_api';
 import {
   LAST_USED_DIGITAL_HARDWARE_ID,
   SCALE_CONNECT_TIMEOUT_MS,
   SCALE_LINE_IDLE_MS,
   ScaleLineReader,
   type ScaleReading,
-} from './scale_protocol';
+} from '../utils/scale_protocol';
+import type { AppController } from './app_controller';
 
 /** The branch's network devices, the one picked (remembered on the device) and their menu entries. */
 export class ScaleChoice {

@@ -2,7 +2,7 @@
  * The network scale's readings: text lines of one byte per character (Latin-1) such as "  12.345kg\r\n".
  * A reading is a line, however the connection cuts or joins its segments.
  */
-import { parseDecimal } from '@/utils/number_format';
+import { parseDecimal } from './number_format';
 
 /** How long a connection to a scale may take. */
 export const SCALE_CONNECT_TIMEOUT_MS = 10_000;
