@@ -112,6 +112,38 @@ function preloadFirstScreen(demo: boolean): Plugin {
   };
 }
 
+/**
+ * The entry's style sheet is written into the page instead of linked: a linked sheet is waited for before the
+ * entry runs, and is styled on a frame of its own before the first screen; written in, it costs neither.
+ */
+function inlineEntryStyles(): Plugin {
+  let base = '/';
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const bundle = context.bundle ?? {};
+        const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
+        const sheets = entry?.type === 'chunk' ? [...(entry.viteMetadata?.importedCss ?? [])] : [];
+        return sheets.reduce((page, file) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') return page;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${escapeRegExp(`${base}${file}`)}"[^>]*>`);
+          // A function as the replacement: the sheet's text is taken as it stands, "$" and all.
+          return page.replace(link, () => `<style>${String(sheet.source)}</style>`);
+        }, html);
+      },
+    },
+  };
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** A start-up chunk: the entry, or a chunk that start-up loads at once. */
 const isStartUpChunk = (chunk: { isEntry: boolean; moduleIds: readonly string[] }, demo: boolean) =>
   chunk.isEntry || chunk.moduleIds.some((id) => startUpChunkModules(demo).some((pattern) => pattern.test(id)));
@@ -151,6 +183,7 @@ export default defineConfig({
     react(),
     environmentFile(),
     preloadFirstScreen(demoEnabled),
+    inlineEntryStyles(),
     compileStartUpChunksEagerly(demoEnabled),
     ...libraryStartUp(),
     contentPolicyPlugin({ environmentFile: read, demo: demoEnabled }),

@@ -4,7 +4,8 @@
 // when the compile hint does not begin exactly the chunks that start-up runs at once (the entry, the sign-in
 // screen's) and those that pages load while idle (the chart runtime), when the early requests' chunk would wait
 // for the entry, and when the build stops because a library no longer imports a module that a substitution of
-// `scripts/library_start_up.ts` replaces (a renamed module would bring its bytes back unnoticed).
+// `scripts/library_start_up.ts` replaces (a renamed module would bring its bytes back unnoticed), and when the page
+// links a style sheet that the entry's start waits for instead of carrying it written in.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { devNull } from 'node:os';
 import { resolve } from 'node:path';
@@ -68,6 +69,14 @@ export function earlyChunkFindings(outDir) {
   return findings;
 }
 
+/** A line for each style sheet that the page links (start-up would wait for it), or when it carries none written in. */
+export function linkedStyleFindings(outDir) {
+  const html = readFileSync(resolve(outDir, 'index.html'), 'utf8');
+  const findings = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)].map(([link]) => `index.html links ${link}`);
+  if (!/<style>@font-face/.test(html)) findings.push("index.html does not carry the entry's styles written in");
+  return findings;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const outDir = resolve(root, 'dist-live-check');
   const graph = await buildApp({ outDir, demo: false, envFile: devNull }).catch((error) => {
@@ -82,6 +91,11 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const early = earlyChunkFindings(outDir);
   if (early.length > 0) {
     console.log(`The early requests would wait for the entry:\n  ${early.join('\n  ')}`);
+    process.exitCode = 1;
+  }
+  const styles = linkedStyleFindings(outDir);
+  if (styles.length > 0) {
+    console.log(`The page waits for a style sheet:\n  ${styles.join('\n  ')}`);
     process.exitCode = 1;
   }
   const findings = demoCodeIn(graph, outDir);

@@ -1,7 +1,11 @@
-import { appLocalizationsEnStart } from './app_localizations_en_start';
+import { appLocalizationsEnStart as start } from './app_localizations_en_start';
 
-/** The English texts that only screens after start-up use. */
-const laterTexts = {
+/**
+ * English texts: the reference language; every other language has the same keys. Written in key order, as the
+ * catalogue is kept, rather than put in order as the module loads (a sort of a thousand keys, the longest work of
+ * loading it); the start-up screens' texts are those of `appLocalizationsEnStart`.
+ */
+export const appLocalizationsEn = {
   accepted: 'Accepted',
   account: 'Account',
   action_taken: 'Action taken',
@@ -84,6 +88,7 @@ const laterTexts = {
   auto_refresh: 'Auto-refresh',
   autofill: 'Auto-Fill',
   available: 'Available',
+  back: start.back,
   back_to_dashboard: 'Back to Dashboard',
   back_to_login: 'Back to login',
   balance: 'Balance',
@@ -338,6 +343,8 @@ const laterTexts = {
   enter_label_serial_no: 'Enter Label Serial No.',
   enter_the_correct_balance_quantity: 'Enter the correct Balance Quantity',
   enter_the_packaging_weight_and_quantity: 'Enter the Packaging Weight and Quantity',
+  enter_valid_email: start.enter_valid_email,
+  enter_valid_phone: start.enter_valid_phone,
   equipment: 'Equipment',
   equipment_model: 'Equipment Model',
   equiv: 'Equiv.',
@@ -386,6 +393,7 @@ const laterTexts = {
   force_change: 'Force change',
   force_stop: 'Force stop',
   force_stop_all: 'Force stop all',
+  forgot_password: start.forgot_password,
   from: 'from',
   fulfilled: 'Fulfilled',
   fulfillment_branch: 'Fulfillment (Branch)',
@@ -397,6 +405,7 @@ const laterTexts = {
   generate_report: 'Generate Report',
   get_technicians: 'Get Technicians',
   global_delivery_date: 'global delivery date',
+  go_to_home: start.go_to_home,
   goods_receiving: 'Goods Receiving',
   google_maps: 'Google Maps',
   grade: 'Grade',
@@ -491,6 +500,7 @@ const laterTexts = {
   list_of: 'List of',
   load_item: 'Load Item',
   load_label_info: 'Load Label Info',
+  loading: start.loading,
   loan_parts: 'Loan Parts',
   loan_request: 'Loan Request',
   locating_order_details: 'Locating order details',
@@ -603,6 +613,7 @@ const laterTexts = {
   packaging_weight: 'Packaging Weight',
   packaging_weight_must_be_at_least: 'Packaging Weight must be at least 1',
   packing_instructions: 'Packing Instructions',
+  password: start.password,
   password_does_not_match: 'Password does not match',
   password_updated_successfully: 'Password updated successfully',
   past_hour: 'Past @% hour',
@@ -716,6 +727,7 @@ const laterTexts = {
   remark_cannot_be_empty: 'Remark cannot be empty',
   remarks: 'remarks',
   remarks_status_update_successful: 'Remark status updated successfully',
+  remember_username: start.remember_username,
   reorder: 'ReOrder',
   replace_item: 'Replace item',
   replay_ai_zuri_tutorial: 'Replay AI Zuri tutorial',
@@ -729,6 +741,7 @@ const laterTexts = {
   request_date: 'Request Date',
   request_from_other_branch: 'Request from other branch',
   requestor_branch: 'Requestor (Branch)',
+  required: start.required,
   requisition: 'Requisition',
   reserved: 'Reserved',
   reset: 'Reset',
@@ -737,6 +750,7 @@ const laterTexts = {
   reset_password_email_sent: "We've sent you an email with a new password.",
   reset_password_phrase: "We'll send you an email to reset your password.",
   retry: 'Retry',
+  retry_connection: start.retry_connection,
   route: 'Route',
   route_plan: 'Route Plan',
   sales_branch: 'Sales Branch',
@@ -757,6 +771,7 @@ const laterTexts = {
   schedule: 'Schedule',
   schedule_reminder: 'Schedule Reminder',
   scheduled_maintenance: 'Scheduled Maintenance',
+  screen_could_not_be_shown: start.screen_could_not_be_shown,
   search: 'Search',
   search_for: 'Search for',
   select: 'Select',
@@ -830,6 +845,8 @@ const laterTexts = {
   shipping_method: 'Shipping Method',
   show_me_all_delivery_orders: 'Show me all delivery orders',
   shrinkage: 'Shrinkage',
+  sign_in: start.sign_in,
+  sign_in_to_continue: start.sign_in_to_continue,
   sign_up: 'Sign up',
   signature: 'Signature',
   signature_not_ready: 'The step cannot be signed off yet, so it stays in progress.',
@@ -843,6 +860,7 @@ const laterTexts = {
   so_st_delivery_date: 'SO / ST Delivery Date',
   so_st_prod_job: 'SO / ST / Prod. Job',
   some_items_couldnt_be_extracted: "Some items couldn't be extracted.",
+  something_went_wrong: start.something_went_wrong,
   sop: 'SOP',
   sop_cards: 'S.O.P Cards',
   sop_management: 'S.O.P Management',
@@ -867,6 +885,7 @@ const laterTexts = {
   start_weighing: 'Start weighing',
   state: 'State',
   status: 'Status',
+  stay_signed_in: start.stay_signed_in,
   step: 'Step',
   steps: 'Steps',
   stock_adjustment: 'Stock Adjustment',
@@ -889,6 +908,7 @@ const laterTexts = {
   store_operations: 'store operations',
   store_purchase: 'Store Purchase',
   store_receiving: 'Store Receiving',
+  streamlined_operations_suite: start.streamlined_operations_suite,
   subcategory: 'Sub-category',
   subject: 'Subject',
   submit: 'Submit',
@@ -946,6 +966,7 @@ const laterTexts = {
   to: 'to',
   to_email: 'To',
   today: 'Today',
+  together_every_branch: start.together_every_branch,
   toggle_danger_zone: 'Toggle danger zone',
   total: 'Total',
   total_count: 'Total count',
@@ -980,6 +1001,7 @@ const laterTexts = {
   use_oil_tester: 'Use Oil Tester',
   use_old_uom: 'Use old UOM',
   user_will_receive_pn_on_mobile_app: 'User will receive push notification on mobile app',
+  username: start.username,
   variance_percentage: 'Variance %',
   variance_value: 'Variance value',
   verifying_document_contents: 'Verifying document contents',
@@ -1024,6 +1046,7 @@ const laterTexts = {
   you_dont_have_access: "You don't have access to this feature.",
   you_dont_have_access_to_this_screen: "You don't have the right to open this screen.",
   your_request_for_approval_has_been_sent: 'Your request for approval has been sent.',
+  youre_offline: start.youre_offline,
   youth: 'Youth',
   zero_stock: 'Zero Stock',
   zerorize: 'Zerorize',
@@ -1031,10 +1054,3 @@ const laterTexts = {
   zone: 'Zone',
   zuri: 'Zuri',
 } as const;
-
-type EnglishTexts = typeof appLocalizationsEnStart & typeof laterTexts;
-
-/** English texts: the reference language; every other language has the same keys. In key order. */
-export const appLocalizationsEn = Object.fromEntries(
-  Object.entries({ ...appLocalizationsEnStart, ...laterTexts }).sort(([a], [b]) => (a < b ? -1 : 1)),
-) as EnglishTexts;
