@@ -463,15 +463,14 @@ async function flingToNextPage(page, cdp, name) {
 
 /**
  * What each step that opens a long answer waits for to call it whole: what shows once it is ([selector, held]:
- * an element of the selector shown, and none of what stands only while the answer arrives).
+ * an element of the selector shown, and none of what stands only while the answer arrives, nor a list whose
+ * rows about the view are still drawn a task each: read in one piece, those come after its first row).
  */
+const stillComing = (name) => `${route(name)} [data-held="true"], ${route(name)} [data-drawing="true"]`;
 const WHOLE = {
-  stops: [`${route('/rpActualDetail')} [data-testid="entry-count"]`, null],
-  catalogue: [`${route('/products')} [data-testid="product-row"]`, `${route('/products')} [data-held="true"]`],
-  lines: [
-    `${route('/stockCountItemList')} [data-testid="stock-count-row"]`,
-    `${route('/stockCountItemList')} [data-held="true"]`,
-  ],
+  stops: [`${route('/rpActualDetail')} [data-testid="entry-count"]`, stillComing('/rpActualDetail')],
+  catalogue: [`${route('/products')} [data-testid="product-row"]`, stillComing('/products')],
+  lines: [`${route('/stockCountItemList')} [data-testid="stock-count-row"]`, stillComing('/stockCountItemList')],
 };
 
 /** From the shell: a delivery run of the list's All tab, then the step that opens its stops. */

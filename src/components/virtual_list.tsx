@@ -477,6 +477,8 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
       <div
         className="virtual-rows"
         ref={virtualizer.containerRef}
+        // While the rows about the view are still drawn a task each (what a measure of the whole list waits for).
+        data-drawing={showsRows && (built !== Infinity || overscan < OVERSCAN) ? 'true' : undefined}
         onFocus={onFocus}
         onBlur={onBlur}
         style={{ ['--virtual-list-px' as string]: cssLength(props.paddingX) }}

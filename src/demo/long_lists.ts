@@ -4,14 +4,23 @@
  * announcements besides the seeded ones, and lengthens the inventory lists: each generated row there is a
  * copy of a seeded row of the same answer, in turn, with its own id and numbered texts. The generated
  * requisitions follow from their number, so that one can be opened, approved and rejected like a seeded
- * one. A long answer is written a piece at a time between pauses as it is read, so that the fake back end, which
- * runs in the page, never holds the page up.
+ * one. A long answer is written a piece at a time as it is read, beside the page (in a worker, as a server would
+ * write it) so that the fake back end never holds the page up nor waits for it.
  */
 import { HttpResponse } from 'msw';
 import type { JsonObject } from '../model/codec';
 import { line, requisition, type DemoRequisition } from './fixtures/records/store_operations';
 import { demoStore } from './store';
 import { seeded } from './clock';
+import {
+  copyTextAt,
+  jsonPiecesOfList,
+  rowTextsOf,
+  type CopyText,
+  type LongRows,
+  type PiecesAsked,
+  type PieceWritten,
+} from './long_answer_pieces';
 
 export interface LongListSizes {
   /** Generated pending approval requests per company. */
@@ -100,56 +109,6 @@ export function setLongListSizes(sizes: Partial<LongListSizes>): void {
   state.bodies.clear();
 }
 
-/** Work done between two pauses, in ms, and the bytes of JSON in each piece of a body. */
-const SLICE_MS = 12;
-const PIECE_BYTES = 1 << 18;
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * The JSON text of a list of `count` rows (each an object, or its JSON text) as UTF-8, in pieces of about
- * 256 KB (a streamed answer then takes few steps), each made when it is asked for: the rows serialised and
- * encoded into one piece at a time, with a pause after every 12 ms of work. Nothing of a piece is kept once
- * it is handed on, and the same rows give the same bytes at every read.
- */
-async function* jsonPiecesOfList(count: number, row: (index: number) => object | string) {
-  const encoder = new TextEncoder();
-  let piece = new Uint8Array(PIECE_BYTES);
-  let used = 0;
-  /** Writes `text` into the piece, handing out each full one; false when the piece has no room for it. */
-  const write = (text: string): boolean => {
-    const { read, written } = encoder.encodeInto(text, piece.subarray(used));
-    if (read === text.length) {
-      used += written;
-      return true;
-    }
-    return false;
-  };
-  const pieces: Uint8Array<ArrayBuffer>[] = [];
-  const add = (text: string) => {
-    if (write(text)) return;
-    // The piece is full: it goes out as it stands, and the text starts the next one (one of its own if larger).
-    if (used > 0) pieces.push(piece.slice(0, used));
-    used = 0;
-    // UTF-8 takes at most three bytes for each UTF-16 unit.
-    if (text.length * 3 > piece.length) piece = new Uint8Array(text.length * 3);
-    write(text);
-  };
-  add('[');
-  let sliceStart = performance.now();
-  for (let index = 0; index < count; index++) {
-    const made = row(index);
-    add(`${index === 0 ? '' : ','}${typeof made === 'string' ? made : JSON.stringify(made)}`);
-    if (pieces.length > 0) yield* pieces.splice(0);
-    if (performance.now() - sliceStart >= SLICE_MS) {
-      await pause();
-      sliceStart = performance.now();
-    }
-  }
-  add(']');
-  yield* pieces.splice(0);
-  yield piece.slice(0, used);
-}
-
 /** The JSON body of a list of `count` rows (see `jsonPiecesOfList`) in one piece, kept under `key`. */
 export async function jsonListInChunks(
   key: string,
@@ -224,16 +183,6 @@ export interface LongCopies {
   ids?: readonly string[];
 }
 
-/**
- * The JSON text of a seeded row cut where its copies differ: `parts[0]`, the number's suffixes of the first
- * numbered text, `parts[1]`, and so on; each numbered text is left open before its closing quote.
- */
-interface CopyText {
-  parts: string[];
-  /** Per numbered text, what comes before the number in each suffix ("-L" for an id, " " for a text). */
-  suffixes: string[][];
-}
-
 function copyTextOf(row: JsonObject, texts: readonly string[], ids: readonly string[]): CopyText {
   const cut: CopyText = { parts: [], suffixes: [] };
   let text = '{';
@@ -270,22 +219,8 @@ export function copyTexts(
   const cuts: CopyText[] = [];
   return (index) => {
     const at = index % seeded.length;
-    const { parts, suffixes } = (cuts[at] ??= copyTextOf(seeded[at]!, texts, ids));
-    const number = index + 1;
-    let text = parts[0]!;
-    for (let part = 0; part < suffixes.length; part++) {
-      for (const before of suffixes[part]!) text += `${before}${number}`;
-      text += parts[part + 1]!;
-    }
-    return text;
+    return copyTextAt((cuts[at] ??= copyTextOf(seeded[at]!, texts, ids)), index + 1);
   };
-}
-
-/** `copyTexts` with every row's text cut now, so that copies written later read the rows as they stand now. */
-function copiesAsTheyStand(of: readonly JsonObject[], copies: LongCopies): (index: number) => string {
-  const copyText = copyTexts(of, copies.texts, copies.ids ?? []);
-  for (let index = 0; index < of.length; index++) copyText(index);
-  return copyText;
 }
 
 /**
@@ -352,6 +287,74 @@ export function longCopy(
 }
 
 /**
+ * The rows of an answer as the request finds them (`seeded`, then `count` copies of `of`, or the `kept` records
+ * at their index): the body is written from these while it is read.
+ */
+function rowsAsTheyStand(
+  seeded: readonly JsonObject[],
+  of: readonly JsonObject[],
+  copies: LongCopies,
+  count: number,
+  kept: ReadonlyMap<number, JsonObject> = new Map(),
+): LongRows {
+  return {
+    texts: seeded.map((row) => JSON.stringify(row)),
+    kept: [...kept].map(([index, row]) => [index, JSON.stringify(row)]),
+    cuts: of.map((row) => copyTextOf(row, copies.texts, copies.ids ?? [])),
+    count,
+  };
+}
+
+/** The demo's writer of long answers beside the page, started with the first one (none where there are no workers). */
+let writer: Worker | null = null;
+let lastAsked = 0;
+const written = new Map<number, (message: PieceWritten) => void>();
+
+function writerBeside(): Worker | null {
+  if (typeof Worker === 'undefined') return null;
+  if (!writer) {
+    writer = new Worker(new URL('./long_answer_worker.ts', import.meta.url), { type: 'module' });
+    writer.onmessage = ({ data }: MessageEvent<PieceWritten>) => written.get(data.id)?.(data);
+  }
+  return writer;
+}
+
+/**
+ * The pieces of the JSON list of `rows`: written beside the page as a server would write them, so that what
+ * the page does while the answer arrives never slows the writing (in the page itself where there are no workers).
+ */
+async function* piecesOf(rows: LongRows): AsyncGenerator<Uint8Array<ArrayBuffer>> {
+  const beside = writerBeside();
+  if (!beside) {
+    yield* jsonPiecesOfList(rows.texts.length + rows.count, rowTextsOf(rows));
+    return;
+  }
+  const id = ++lastAsked;
+  const arrived: PieceWritten[] = [];
+  let wake: (() => void) | null = null;
+  written.set(id, (message) => {
+    arrived.push(message);
+    wake?.();
+  });
+  let ended = false;
+  try {
+    beside.postMessage({ id, rows } satisfies PiecesAsked);
+    for (;;) {
+      while (arrived.length === 0) await new Promise<void>((resolve) => (wake = resolve));
+      const next = arrived.shift()!;
+      if ('end' in next) {
+        ended = true;
+        return;
+      }
+      yield next.piece;
+    }
+  } finally {
+    written.delete(id);
+    if (!ended) beside.postMessage({ id, stop: true } satisfies PiecesAsked);
+  }
+}
+
+/**
  * A list answer of the seeded rows and, while `key` is on, the generated ones (copies of `generated.of`, or of
  * the seeded rows), written a piece at a time as it is read.
  */
@@ -364,16 +367,7 @@ export async function longListAnswer(
   const of = generated.of ?? seeded;
   const count = of.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(seeded as JsonObject[]);
-  // The rows as the request finds them: the body is written while it is read.
-  const texts = seeded.map((row) => JSON.stringify(row));
-  const kept = new Map([...(generated.kept ?? [])].map(([index, row]) => [index, JSON.stringify(row)]));
-  const copyText = copiesAsTheyStand(of, copies);
-  const body = jsonPiecesOfList(seeded.length + count, (index) => {
-    if (index < seeded.length) return texts[index]!;
-    const copy = index - seeded.length;
-    return kept.get(copy) ?? copyText(copy);
-  });
-  return streamedJson(body);
+  return streamedJson(piecesOf(rowsAsTheyStand(seeded, of, copies, count, generated.kept)));
 }
 
 /**
@@ -384,11 +378,7 @@ export async function longRecordAnswer(key: LongListKey, record: JsonObject, fie
   const lines = Array.isArray(record[field]) ? (record[field] as JsonObject[]) : [];
   const count = lines.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(record);
-  const texts = lines.map((line) => JSON.stringify(line));
-  const copyText = copiesAsTheyStand(lines, copies);
-  const list = jsonPiecesOfList(lines.length + count, (index) =>
-    index < lines.length ? texts[index]! : copyText(index - lines.length),
-  );
+  const list = piecesOf(rowsAsTheyStand(lines, lines, copies, count));
   const [before, after] = JSON.stringify({ ...record, [field]: null }).split(`${JSON.stringify(field)}:null`);
   const encoder = new TextEncoder();
   return streamedJson(list, encoder.encode(`${before!}${JSON.stringify(field)}:`), encoder.encode(after));

@@ -128,8 +128,16 @@ export async function decodeRecordInChunks<S extends FieldTable>(
   }
 }
 
-/** Bytes turned into text, cut and parsed between two yields: each step well under 50 ms on a slow phone. */
+/** Bytes turned into text, cut and parsed at a time: a couple of ms on a slow phone. */
 const TEXT_SLICE_BYTES = 1 << 14;
+/**
+ * The time, in ms, that slices are read for before the read yields: each step well under 50 ms on a slow phone,
+ * and few enough yields that the read loses little to them.
+ */
+const SLICES_MS = 8;
+
+/** Whether the slices read since `since` have taken their time: the read then yields. */
+const sliceTimeUp = (since: number) => performance.now() - since >= SLICES_MS;
 /** Text of whole elements parsed at a time; a longer element is parsed alone. */
 const RUN_LENGTH = 1 << 14;
 
@@ -272,7 +280,7 @@ async function* slices(chunks: BodyPieces): AsyncGenerator<Uint8Array> {
 /**
  * Reads a JSON list answer a slice at a time: its bytes decoded to text, the text cut into runs of whole
  * elements, each run parsed and its elements decoded with `codec` (in chunks) before the next, yielding to
- * the event loop after every slice's worth of bytes. So no step is long, and only one run's text and parsed elements are
+ * the event loop once slices have been read for `SLICES_MS`. So no step is long, and only one run's text and parsed elements are
  * alive beside the records. Null when the body is not a list; malformed JSON rejects with a SyntaxError,
  * a bad element with the `RecordDecodeError` that names it.
  */
@@ -295,13 +303,12 @@ export async function decodeListBytes<T>(
     return splitter.isList;
   };
   // Rows handed on as they come are drawn in between (by default): the page's own tasks take their turn.
-  let sinceYield = 0;
+  let since = performance.now();
   for await (const slice of slices(chunks)) {
     if (!(await parse(decoder.decode(slice, { stream: true })))) return null;
-    sinceYield += slice.length;
-    if (sinceYield >= TEXT_SLICE_BYTES) {
-      sinceYield = 0;
+    if (sliceTimeUp(since)) {
       await pause();
+      since = performance.now();
     }
   }
   if (!(await parse(decoder.decode()))) return null;
@@ -460,8 +467,8 @@ class SlicedJsonParser {
 }
 
 /**
- * Parses a large JSON body a slice at a time, yielding to the event loop after every slice's worth of
- * bytes (by `pause`): its long lists (the top-level one, or those of the keys of a top-level object) a run of
+ * Parses a large JSON body a slice at a time, yielding to the event loop once slices have been read for
+ * `SLICES_MS` (by `pause`): its long lists (the top-level one, or those of the keys of a top-level object) a run of
  * elements at a time, the rest at the end. So no step is long. The same value as JSON.parse of the whole text;
  * malformed JSON rejects with a SyntaxError.
  */
@@ -473,13 +480,12 @@ export async function parseJsonInSlices(
   pause: () => Promise<void> = yieldToEventLoop,
 ): Promise<unknown> {
   const parser = new SlicedJsonParser(runLength, mapRun);
-  let sinceYield = 0;
+  let since = performance.now();
   for await (const slice of slices(chunks)) {
     parser.feed(decoder.decode(slice, { stream: true }));
-    sinceYield += slice.length;
-    if (sinceYield >= TEXT_SLICE_BYTES) {
-      sinceYield = 0;
+    if (sliceTimeUp(since)) {
       await pause();
+      since = performance.now();
     }
   }
   parser.feed(decoder.decode());
