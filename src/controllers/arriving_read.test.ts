@@ -68,17 +68,17 @@ describe('ArrivingRead', () => {
       gatherings.push(waited);
     }
     expect(gatherings).toEqual([400, 800, ROWS_GATHERED_MAX_MS, ROWS_GATHERED_MAX_MS, ROWS_GATHERED_MAX_MS]);
-    // Rows gathered when the answer ends are there before it counts as whole.
+    // Rows gathered when the answer ends are not drawn on their own: the whole answer stands for them.
     const all = [1, 2, 3, 4, 5, 100, 101, 102, 103, 104, 6];
     held.rows([6]);
     held.end(all);
     await expect(read.whole).resolves.toEqual(all);
-    expect(read.rows.slice()).toEqual(all);
+    expect(read.rows.slice()).toEqual(all.slice(0, -1));
     expect(read.isArriving.value).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('once the body has all come, the rows still decoded wait and land in one step with the whole answer', async () => {
+  it('once the body has all come, the rows still decoded wait for the whole answer, which stands for them', async () => {
     vi.useFakeTimers();
     const held = heldRows();
     const read = new ArrivingRead(held.read);
@@ -100,8 +100,8 @@ describe('ArrivingRead', () => {
     const whole = Array.from({ length: 50 }, (_, i) => i + 1);
     held.end(whole);
     await expect(read.whole).resolves.toEqual(whole);
-    expect(changes).toEqual([whole.slice(1)]);
-    expect(read.rows.slice()).toEqual(whole);
+    expect(changes).toEqual([]);
+    expect(read.rows.slice()).toEqual([1]);
     expect(read.isArriving.value).toBe(false);
   });
 

@@ -6,9 +6,9 @@ import { whenIdle } from '@/utils/when_idle';
 /**
  * A read of a long answer whose rows are shown as they arrive: `rows` grows a run at a time while
  * `isArriving`, and `whole` settles with the complete answer, or null when it failed (already reported). A
- * screen shows `rows` with the list's loading row until then, and applies every rule of a complete list
- * (search, totals, order, saving) only to `whole`; after a failure it drops `rows` and does what it does on a
- * failed load.
+ * screen shows `rows` with the list's loading row until then, then the rows of `whole` in their place (the last
+ * rows decoded never join `rows`), and applies every rule of a complete list (search, totals, order, saving)
+ * only to `whole`; after a failure it drops `rows` and does what it does on a failed load.
  */
 /**
  * What a read hands its rows to as they are decoded, what it tells once its answer's body has all come, and what
@@ -24,8 +24,8 @@ export interface RowsAsTheyCome<Row> {
  * The time, in ms, over which rows that come after the first are gathered before they join `rows`: each change
  * of `rows` draws the list again, so a long answer read in thousands of small runs is drawn a few times a second,
  * less often as it goes on.
- * Once the body has all come, the rows still being decoded join in one go with the whole answer: drawing them a
- * run at a time would only hold the whole back.
+ * Once the body has all come, the rows still being decoded wait for the whole answer, which the screen puts in
+ * place of `rows`: drawing them a run at a time would only hold the whole back.
  */
 export const ROWS_GATHERED_MS = 200;
 /** Each later gathering lasts twice the one before, up to this: drawn rows past the first screen wait longer. */
@@ -70,11 +70,26 @@ export class ArrivingRead<T, Row> {
       clearTimeout(this.timer);
       this.timer = undefined;
     };
-    this.whole = read({ onRows, onBodyEnd, signal: this.stop.signal }).finally(() => {
-      this.addGathered();
-      runInAction(() => (this.isArriving.value = false));
-      started(false);
-    });
+    let whole = false;
+    this.whole = read({ onRows, onBodyEnd, signal: this.stop.signal })
+      .then((answer) => {
+        whole = answer !== null;
+        return answer;
+      })
+      .finally(() => {
+        // The whole answer stands for the rows gathered since the last change: the screen puts it in place, so
+        // they are not drawn on their own first. A failed read keeps every row it had.
+        if (whole) this.dropGathered();
+        else this.addGathered();
+        runInAction(() => (this.isArriving.value = false));
+        started(false);
+      });
+  }
+
+  private dropGathered(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.gathered = [];
   }
 
   private addGathered(): void {
