@@ -153,11 +153,13 @@ async function step(page, action, selector, { text = '', gone = false, giveUpMs,
           (h) => h.jsonValue(),
           () => null,
         );
-  // With `whole` ([selector, held]), the moment the answer stands whole: its selector shown, nothing held.
-  const wholeTime =
+  // With `whole` (`WHOLE`'s), the moments the answer stands whole: its controls, then the page drawn.
+  const wholeMoment = async (shown) =>
     whole && first !== null
-      ? await (await page.waitForFunction(wholeAt, whole, { polling: 'raf', timeout: 120_000 })).jsonValue()
+      ? await (await page.waitForFunction(wholeAt, shown, { polling: 'raf', timeout: 120_000 })).jsonValue()
       : null;
+  const controlsTime = await wholeMoment(whole?.controls);
+  const wholeTime = await wholeMoment(whole?.drawn);
   const end = await (
     await page.waitForFunction(quietSince, [QUIET_MS, start], { polling: 250, timeout: 120_000 })
   ).jsonValue();
@@ -171,7 +173,10 @@ async function step(page, action, selector, { text = '', gone = false, giveUpMs,
   return {
     first: first === null ? null : first - start,
     longest,
-    ...(whole && { whole: wholeTime === null ? null : wholeTime - start }),
+    ...(whole && {
+      whole: wholeTime === null ? null : wholeTime - start,
+      controls: controlsTime === null ? null : controlsTime - start,
+    }),
   };
 }
 
@@ -462,15 +467,22 @@ async function flingToNextPage(page, cdp, name) {
 }
 
 /**
- * What each step that opens a long answer waits for to call it whole: what shows once it is ([selector, held]:
- * an element of the selector shown, and none of what stands only while the answer arrives, nor a list whose
- * rows about the view are still drawn a task each: read in one piece, those come after its first row).
+ * What each step that opens a long answer waits for to call it whole ([selector, held]: an element of the
+ * selector shown, and none of `held`): `controls`, what stands only once it is whole shown and what stands only
+ * while it arrives gone (the run's count, the held controls); `drawn`, that and no list whose rows about the view
+ * are still drawn a task each (read in one piece, those are drawn after its first row): the page whole as it
+ * shows. The budget holds the page drawn whole.
  */
-const stillComing = (name) => `${route(name)} [data-held="true"], ${route(name)} [data-drawing="true"]`;
+const heldIn = (name) => `${route(name)} [data-held="true"]`;
+const drawingIn = (name) => `${heldIn(name)}, ${route(name)} [data-drawing="true"]`;
+const wholeOf = (name, selector) => ({
+  controls: [`${route(name)} ${selector}`, heldIn(name)],
+  drawn: [`${route(name)} ${selector}`, drawingIn(name)],
+});
 const WHOLE = {
-  stops: [`${route('/rpActualDetail')} [data-testid="entry-count"]`, stillComing('/rpActualDetail')],
-  catalogue: [`${route('/products')} [data-testid="product-row"]`, stillComing('/products')],
-  lines: [`${route('/stockCountItemList')} [data-testid="stock-count-row"]`, stillComing('/stockCountItemList')],
+  stops: wholeOf('/rpActualDetail', '[data-testid="entry-count"]'),
+  catalogue: wholeOf('/products', '[data-testid="product-row"]'),
+  lines: wholeOf('/stockCountItemList', '[data-testid="stock-count-row"]'),
 };
 
 /** From the shell: a delivery run of the list's All tab, then the step that opens its stops. */
@@ -945,9 +957,17 @@ async function wholeFigures(browser, url, lines, budget) {
       `${name}: first row within ${FIRST_ROW_MS} ms in every run: ` +
         `${firsts.map((v) => (v === null ? 'never' : `${v.toFixed(0)} ms`)).join(', ')}`,
     );
+    const controls = arriving.map(
+      (r, run) => (r.results[name].controls ?? Infinity) / onePiece[run].results[name].controls,
+    );
+    lines.push(
+      `  ${''.padEnd(28)} its controls whole (its rows about the view not waited for): ${median(controls).toFixed(2)}x ` +
+        `(runs ${controls.map((v) => v.toFixed(2)).join(', ')}; ` +
+        `${arriving.map((r, run) => `${ms(r.results[name].controls, 0)}/${ms(onePiece[run].results[name].controls, 0)}`).join(', ')})`,
+    );
     budget(
       ratio <= WHOLE_RATIO,
-      `${name}: whole within ${WHOLE_RATIO}x of the same answer read in one piece: ${ratio.toFixed(2)}x ` +
+      `${name}: the page drawn whole within ${WHOLE_RATIO}x of the same answer read in one piece: ${ratio.toFixed(2)}x ` +
         `(runs ${ratios.map((v) => v.toFixed(2)).join(', ')})`,
     );
     budget(

@@ -35,12 +35,18 @@ export function priceText(price: ItemPriceList | undefined, pattern: string): st
 // observer however many pieces it has.
 
 /** The picture, the description and the code line (with the supplier when `supplier` is given), and `side` at the right. */
-export function productHeading(props: { product: StoreProduct; supplier?: string; side?: ReactNode }) {
+export function productHeading(props: {
+  product: StoreProduct;
+  supplier?: string;
+  side?: ReactNode;
+  /** Its picture's place only (the catalogue's cards while it arrives). */
+  noPicture?: boolean;
+}) {
   const { product } = props;
   const codeLine = props.supplier !== undefined ? `${product.itemCode ?? ''} • ${props.supplier}` : product.itemCode;
   return (
     <div className="product-heading">
-      {imageBoxOf({ path: product.imageLocation, height: 56, width: 56 })}
+      {imageBoxOf({ path: props.noPicture === true ? undefined : product.imageLocation, height: 56, width: 56 })}
       <div className="product-names">
         <p className={textRoleClass('titleMedium')}>{product.itemDescription ?? '-'}</p>
         <p className={textRoleClass('bodySmall')}>{codeLine ?? '-'}</p>

@@ -98,7 +98,9 @@ const ProductRow = observer(function ProductRow({ c, product }: { c: ProductsCon
   const price = c.priceOf(product);
   return (
     <ProductCard isInCart={isInCart} testId="product-row">
-      {productHeading({ product, supplier: hasChoice ? undefined : (price?.supplierName ?? '') })}
+      {/* Cards drawn while the catalogue arrives make way for the catalogue in order once it is whole: their
+          pictures would only be fetched and drawn to go, and hold up the rest of the answer meanwhile. */}
+      {productHeading({ product, supplier: hasChoice ? undefined : (price?.supplierName ?? ''), noPicture: c.isHeld })}
       {hasChoice ? (
         <HeldWhileArriving held={c.isHeld}>
           <PriceChoice c={c} product={product} selected={price} />

@@ -367,6 +367,12 @@ describe('a catalogue opened while its products arrive', () => {
     expect(screen.getByTestId('rows-arriving')).toHaveTextContent('Loading...');
     expect(screen.getByRole('textbox', { name: /search/i }).closest('[inert]')).not.toBeNull();
     expect(screen.getAllByTestId('product-row')[0]!.querySelector('[inert] input')).not.toBeNull();
+    // The cards drawn meanwhile show their pictures' place only.
+    const pictures = () =>
+      [...document.querySelectorAll('[data-testid="product-row"] [data-testid="image-box"] img')].filter(
+        (img) => !img.getAttribute('src')?.includes('placeholder'),
+      );
+    expect(pictures()).toHaveLength(0);
     await read.rows(all.slice(2));
     await waitFor(() => expect(names(c)).toEqual(all.map((p) => p.itemDescription)));
     expect(c.supplierOptions).toHaveLength(0);
@@ -378,6 +384,7 @@ describe('a catalogue opened while its products arrive', () => {
     expect(screen.queryByTestId('rows-arriving')).toBeNull();
     expect(document.querySelector('[inert]')).toBeNull();
     await waitFor(() => expect(c.supplierOptions.length).toBeGreaterThan(0));
+    expect(pictures().length).toBeGreaterThan(0);
   });
 
   it("a row drawn while the catalogue arrived keeps its state once it is whole: a date picked on it is the line's", async () => {
