@@ -164,7 +164,11 @@ describe('VirtualList', () => {
       });
       expect(renderedIds()).toEqual(first.map((row) => row.id));
       if (header) expect(screen.getByRole('heading', { name: 'Document' })).toBeTruthy();
+      // The list tells while it still draws the rows about its view, and stops telling once it has.
+      const drawing = () => document.querySelector('.virtual-rows')?.getAttribute('data-drawing');
+      expect(drawing()).toBe('true');
       await waitFor(() => expect(renderedIds()).toEqual(rowsOf(header ? 9 : 10).map((row) => row.id)));
+      await waitFor(() => expect(drawing()).toBeNull());
     },
   );
 
