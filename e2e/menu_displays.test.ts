@@ -43,12 +43,15 @@ const back = async (page: Page, route: string) => {
   await expectRoute(page, route);
 };
 
-/** Picks a time in the open clock dialog. */
+/** Picks a time in the clock dialog once it shows, and waits for the dialog to have closed. */
 async function pickTime(page: Page, hours: number, minutes: number, half: 'AM' | 'PM') {
-  await page.getByRole('option', { name: `${hours} hours`, exact: true }).click({ force: true });
-  await page.getByRole('option', { name: `${minutes} minutes`, exact: true }).click({ force: true });
-  await page.getByRole('button', { name: half }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  const clock = page.getByRole('dialog');
+  await clock.waitFor();
+  await clock.getByRole('option', { name: `${hours} hours`, exact: true }).click({ force: true });
+  await clock.getByRole('option', { name: `${minutes} minutes`, exact: true }).click({ force: true });
+  await clock.getByRole('button', { name: half }).click();
+  await clock.getByRole('button', { name: 'OK' }).click();
+  await clock.waitFor({ state: 'detached' });
 }
 
 /** A colour at 20 % (its alpha), as the pale ring draws it. */
