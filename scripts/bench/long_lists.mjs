@@ -25,6 +25,12 @@ import { pipeContext } from './pipe_page.mjs';
 import { serveBuild } from './servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/**
+ * The runs of a long answer's whole as it arrives against read in one piece: the same answer read in one piece
+ * takes from 0.85x to 1.15x its median from run to run (the demo writes, posts and serves 6 MB, the page parses
+ * and draws it), so that the median of three runs' ratios swings by a tenth and more.
+ */
+const WHOLE_RUNS = Number(process.env.BENCH_WHOLE_RUNS ?? Math.max(RUNS, 5));
 /** BENCH_NETWORK=1: every page with the DevTools Network domain on, as a Playwright-driven page has it. */
 const NETWORK = process.env.BENCH_NETWORK === '1';
 const THROTTLING = 4;
@@ -878,10 +884,10 @@ function pairedTable(lines, title, long, seeded) {
 const shownBudget = (never) =>
   `every step with the long lists shows what it waits for` + (never.length === 0 ? '' : `: never ${never.join(', ')}`);
 
-/** `measure` of `a` and of `b`, in turn in each run: the runs of each. */
-async function inTurn(measure, a, b) {
+/** `measure` of `a` and of `b`, in turn in each of `count` runs: the runs of each. */
+async function inTurn(measure, a, b, count = RUNS) {
   const runs = [[], []];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < count; run++) {
     runs[0].push(await measure(a));
     runs[1].push(await measure(b));
   }
@@ -929,11 +935,16 @@ async function measureWholeReads(browser, url, onePiece) {
  * over 200 ms.
  */
 async function wholeFigures(browser, url, lines, budget) {
-  const [arriving, onePiece] = await inTurn((inOnePiece) => measureWholeReads(browser, url, inOnePiece), false, true);
+  const [arriving, onePiece] = await inTurn(
+    (inOnePiece) => measureWholeReads(browser, url, inOnePiece),
+    false,
+    true,
+    WHOLE_RUNS,
+  );
   lines.push(
     ...(lines.length ? [''] : []),
     `Long answers (${INVENTORY_ROWS.toLocaleString('en')} rows) shown as they arrive against read in one piece, in ` +
-      `turn; chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${RUNS} runs`,
+      `turn; chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${WHOLE_RUNS} runs`,
     `  ${''.padEnd(28)} ${'as they arrive'.padEnd(37)} ${'in one piece'.padEnd(24)}`,
     `  ${'step'.padEnd(28)} ${'first row'.padStart(10)} ${'whole'.padStart(10)} ${'longest task'.padStart(13)} ` +
       `${'whole'.padStart(10)} ${'longest task'.padStart(13)}  ratio  (runs: first row; whole against one piece)`,
