@@ -207,6 +207,19 @@ describe('VirtualList', () => {
     expect(scroller.scrollTop).toBe(0);
   });
 
+  it('leaves the offset of a list that opens empty alone: setting it would lay the page out as it is drawn', () => {
+    const set = vi.fn();
+    const descriptor = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    Object.defineProperty(Element.prototype, 'scrollTop', { ...descriptor, set });
+    try {
+      renderPiece(<List rows={[]} isEmpty />);
+      expect(screen.getByText('The list is empty.')).toBeInTheDocument();
+      expect(set).not.toHaveBeenCalled();
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollTop', descriptor);
+    }
+  });
+
   it('asks a paged list for its next page when scrolled near the end', async () => {
     const fetchPage = vi.fn((request: { offset: number }) =>
       Promise.resolve(rowsOf(30).map((row, i) => ({ ...row, id: `r${request.offset + i}` }))),

@@ -414,9 +414,13 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
       element.removeEventListener('scrollend', onScrollEnd);
     };
   }, [hasSettled, settle]);
-  // An empty view shows from the top: the offset of the rows it replaced would leave it above the view.
+  // An empty view that replaces rows shows from the top: their offset would leave it above the view. A list that
+  // opens empty is at the top already, and setting its offset would lay the page out in the task that draws it.
+  const wasEmpty = useRef(isEmpty);
   useLayoutEffect(() => {
-    if (isEmpty && scroller.current) scroller.current.scrollTop = 0;
+    const turnedEmpty = isEmpty && !wasEmpty.current;
+    wasEmpty.current = isEmpty;
+    if (turnedEmpty && scroller.current) scroller.current.scrollTop = 0;
   }, [isEmpty]);
   // A new number of rows: once they are laid out, the end may show without any scroll.
   const count = rows.length;
