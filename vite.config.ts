@@ -114,7 +114,10 @@ function preloadFirstScreen(demo: boolean): Plugin {
 
 /**
  * The entry's style sheet is written into the page instead of linked: a linked sheet is waited for before the
- * entry runs, and is styled on a frame of its own before the first screen; written in, it costs neither.
+ * entry runs, and is styled on a frame of its own before the first screen; written in, it costs neither. Its link
+ * stays, disabled (never fetched), for the chunks loaded later: they name the entry's sheet among what they need,
+ * and the loader adds a sheet only when no link to it is there. Added again, the sheet's faces would be a change
+ * of the page's fonts, and every text would be measured and laid out again.
  */
 function inlineEntryStyles(): Plugin {
   let base = '/';
@@ -135,7 +138,10 @@ function inlineEntryStyles(): Plugin {
           if (sheet?.type !== 'asset') return page;
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="${escapeRegExp(`${base}${file}`)}"[^>]*>`);
           // A function as the replacement: the sheet's text is taken as it stands, "$" and all.
-          return page.replace(link, () => `<style>${String(sheet.source)}</style>`);
+          return page.replace(
+            link,
+            (tag) => `<style>${String(sheet.source)}</style>\n    ${tag.replace(/\s*>$/, ' disabled>')}`,
+          );
         }, html);
       },
     },

@@ -69,11 +69,24 @@ export function earlyChunkFindings(outDir) {
   return findings;
 }
 
-/** A line for each style sheet that the page links (start-up would wait for it), or when it carries none written in. */
+/**
+ * A line for each style sheet that the page links and fetches (start-up would wait for it), or when it carries
+ * none written in; the entry's own link stays, disabled, so that later chunks do not add its sheet again.
+ */
 export function linkedStyleFindings(outDir) {
   const html = readFileSync(resolve(outDir, 'index.html'), 'utf8');
-  const findings = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)].map(([link]) => `index.html links ${link}`);
+  const findings = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)]
+    .filter(([link]) => !/\sdisabled>$/.test(link))
+    .map(([link]) => `index.html links ${link}`);
   if (!/<style>@font-face/.test(html)) findings.push("index.html does not carry the entry's styles written in");
+  for (const file of readdirSync(resolve(outDir, 'assets')).filter((name) => name.endsWith('.css'))) {
+    const written = html.includes(`<style>${readFileSync(resolve(outDir, 'assets', file), 'utf8')}</style>`);
+    const disabled = new RegExp(
+      `<link rel="stylesheet"[^>]*href="/assets/${file.replace(/[.-]/g, '\\$&')}"[^>]*\\sdisabled>`,
+    );
+    if (written && !disabled.test(html))
+      findings.push(`index.html carries ${file} without its disabled link: chunks would add it again`);
+  }
   return findings;
 }
 

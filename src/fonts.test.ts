@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { faceRules, type FaceRule } from './fonts';
+import { interfaceFaces } from './theme_values';
 
 describe("Baloo 2's faces at start", () => {
   it("are its Latin faces of every weight, with the package's own Latin range and files", () => {
@@ -62,5 +63,13 @@ describe("Baloo 2's other faces at start", () => {
     );
     expect(ours).toEqual(all.filter((entry) => !/-latin-\d/.test(entry)));
     expect(ours).toHaveLength(15);
+  });
+
+  it("are a family of their own, which the theme's font list names after Baloo 2's Latin faces", () => {
+    const families = (file: string) =>
+      new Set(faceRules(readFileSync(resolve(import.meta.dirname, file), 'utf8')).map(({ family }) => family));
+    expect(families('baloo_2_latin.css')).toEqual(new Set(['Baloo 2']));
+    expect(families('baloo_2.css')).toEqual(new Set(['Baloo 2 Extended']));
+    expect(interfaceFaces).toBe("'Baloo 2', 'Baloo 2 Extended'");
   });
 });

@@ -1,8 +1,8 @@
 // Every bundled face is declared, each file of it with its unicode range: the browser fetches a file only when
 // text on screen needs one of its glyphs, so an English page loads Baloo 2's Latin files alone, while a Thai,
 // Korean or Chinese name shows in its script whatever the interface language. Baloo 2 is the interface's face: all
-// its faces come in the entry's style sheet, since a face of the family that the page is drawn in, declared later,
-// has the whole page laid out again. The script faces (some 460 faces) are declared through the page's font set,
+// its faces come in the entry's style sheet, since a face of a family that the page is drawn in, declared later,
+// has the whole page laid out again; its subsets beyond Latin are a family of their own (baloo_2.css). The script faces (some 460 faces) are declared through the page's font set,
 // a few faces a task, since a style sheet of them costs one style recalculation of several hundred milliseconds on
 // a phone: after the first frame in the background (`declareScriptFaces`), or before it when the interface
 // language is one of theirs (`declareScriptFacesOf`).

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
@@ -45,6 +45,23 @@ describe('the app theme', () => {
     expect(theme.typography.pxToRem(14)).toBe('0.875rem');
     // Made once: MUI's default theme, made of the same values as MUI loads, is this one.
     expect(appThemeMadeBy(() => expect.unreachable())).toBe(theme);
+  });
+});
+
+describe("the app's style sheets", () => {
+  it("name Baloo 2 in no font list but the theme's, which names its other subsets' family after it", () => {
+    const sheets = readdirSync(import.meta.dirname, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      file.endsWith('.css'),
+    );
+    const lists = sheets.flatMap((file) =>
+      [...readFileSync(resolve(import.meta.dirname, file), 'utf8').matchAll(/(?<![@\w-])font-family:\s*([^;}]+)/g)]
+        .map(([, list]) => list!.trim())
+        .filter((list) => list.includes('Baloo 2') && list.includes(','))
+        .map((list) => [file, list]),
+    );
+    expect(lists.length).toBeGreaterThan(10);
+    for (const [file, list] of lists) expect(list, file).toBe(appFontFamily);
+    expect(appFontFamily).toMatch(/^'Baloo 2', 'Baloo 2 Extended', var\(--script-faces/);
   });
 });
 

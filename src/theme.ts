@@ -29,6 +29,7 @@ export {
   appThemeOptions,
   chineseScriptFaces,
   interfaceFace,
+  interfaceFaces,
   scriptFaces,
   textStyles,
   type TextRole,

@@ -37,9 +37,11 @@ export const chineseScriptFaces = "'Noto Sans Thai', 'Noto Sans SC', 'Noto Sans 
 
 /** The interface's face: Latin and the general punctuation. */
 export const interfaceFace = "'Baloo 2'";
+/** Baloo 2's faces: its Latin ones, then its other subsets (`baloo_2.css`), a family of their own. */
+export const interfaceFaces = `${interfaceFace}, 'Baloo 2 Extended'`;
 
 /** Baloo 2 first, then the script faces in the order of the text's language (`--script-faces`). */
-export const appFontFamily = `${interfaceFace}, var(--script-faces, ${scriptFaces}), sans-serif`;
+export const appFontFamily = `${interfaceFaces}, var(--script-faces, ${scriptFaces}), sans-serif`;
 
 /** Text sizes are in rem, so the clamped text scale (the root font size) scales every text. */
 const rem = (px: number) => `${px / 16}rem`;

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { interfaceFaces } from '../theme_values';
 
 export type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
@@ -177,7 +178,7 @@ export class InAppLocalNotifications extends MemoryLocalNotifications {
       borderRadius: '16px',
       boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
       padding: '12px 16px',
-      fontFamily: "'Baloo 2', sans-serif",
+      fontFamily: `${interfaceFaces}, sans-serif`,
       color: '#1C1B1F',
       cursor: 'pointer',
       maxWidth: '560px',

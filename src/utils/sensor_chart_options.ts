@@ -9,7 +9,7 @@ import type { IOTSensor } from '../model/iot/iot_sensor';
 import { DangerZonesTemp } from '../model/iot/smart_iot/danger_zones_temp';
 import { SmartIOTReading } from '../model/iot/smart_iot/smart_iot_reading';
 import { NO_HUMIDITY, NO_TEMPERATURE } from '../model/iot/iot_sensor';
-import { appColors } from '../theme';
+import { appColors, interfaceFaces } from '../theme';
 
 /** One colour per measure, on cards and charts alike. */
 export const measureColors = { temperature: '#065FB1', humidity: '#64C08F', current: '#FBB000' } as const;
@@ -22,7 +22,7 @@ export const DOT_OK = '#64C08F';
 export const DOT_SIZE = 25;
 
 /** The axis labels' type: the category labels in light grey, the values in near-black. */
-const labelFont = { fontFamily: 'Baloo 2', fontSize: 12, fontWeight: 500, lineHeight: 18 } as const;
+const labelFont = { fontFamily: interfaceFaces, fontSize: 12, fontWeight: 500, lineHeight: 18 } as const;
 const categoryLabel = { ...labelFont, color: appColors.secondary };
 const valueLabel = { ...labelFont, color: appColors.onSecondary };
 
@@ -212,7 +212,7 @@ interface SmartPoint {
   x: string;
 }
 
-const smartLabel = { fontFamily: 'Baloo 2', fontWeight: 500, lineHeight: 1.5, color: '#202020' } as const;
+const smartLabel = { fontFamily: interfaceFaces, fontWeight: 500, lineHeight: 1.5, color: '#202020' } as const;
 
 /** The trackball of a smart IoT chart: "x: y" per series, x being the point's own text. */
 function smartTrackball(): TooltipComponentOption {
