@@ -75,7 +75,7 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function openApp(browser, url, sizes, { throttle, user = 'manager', onePiece = false }) {
+async function openApp(browser, url, sizes, { throttle, user = 'manager', onePiece = false, phone = null }) {
   const context = await pipeContext(browser, {
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
@@ -84,6 +84,9 @@ async function openApp(browser, url, sizes, { throttle, user = 'manager', onePie
   await context.addInitScript((value) => sessionStorage.setItem('ostrelDemo.longLists', value), JSON.stringify(sizes));
   // The demo's switch that reads every long answer in one piece, as before its rows were shown as they came.
   if (onePiece) await context.addInitScript(() => sessionStorage.setItem('ostrelDemo.readsInOnePiece', 'true'));
+  // The demo's switch that gives its answers as over that network (the page makes them, out of the browser's reach).
+  if (phone)
+    await context.addInitScript((value) => sessionStorage.setItem('ostrelDemo.network', value), JSON.stringify(phone));
   await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -988,6 +991,54 @@ async function wholeFigures(browser, url, lines, budget) {
   }
 }
 
+/** The phone network: a round trip of 150 ms and 12 Mbit/s, for the build's files and the demo's answers alike. */
+const PHONE_NETWORK = { latencyMs: 150, bytesPerSecond: 1.5e6 };
+
+/** One run of the route-plan run's stops, `INVENTORY_ROWS` of them, on the phone network at 4x throttling. */
+async function measurePhoneRun(browser, url) {
+  const sizes = { routePlanStops: INVENTORY_ROWS };
+  const { context, page } = await openApp(browser, url, sizes, { throttle: true, phone: PHONE_NETWORK });
+  try {
+    await toStartedShell(page);
+    return await runStops(page);
+  } catch (error) {
+    await page.screenshot({ path: resolve(root, 'dist-bench', 'phone-run-failed.png') }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The run's stops on the phone network: the build served over it by the bench's server, the demo's answers given
+ * over it by the demo (its switch), the first row within 1 s in every run.
+ */
+async function phoneFigures(browser, outDir, lines, budget) {
+  const server = await serveBuild(outDir, { network: PHONE_NETWORK });
+  try {
+    const runs = [];
+    for (let run = 0; run < WHOLE_RUNS; run++) runs.push(await measurePhoneRun(browser, server.url));
+    const ms = (value) => (value === null ? 'never' : `${value.toFixed(0)} ms`);
+    const firsts = runs.map((r) => r.first);
+    lines.push(
+      ...(lines.length ? [''] : []),
+      `On a phone network (${PHONE_NETWORK.latencyMs} ms round trip, ` +
+        `${(PHONE_NETWORK.bytesPerSecond * 8e-6).toFixed(0)} Mbit/s, the build's files and the demo's answers), ` +
+        `${THROTTLING}x CPU throttling, 412 x 915, ${WHOLE_RUNS} runs`,
+      `  route-plan run: its ${INVENTORY_ROWS.toLocaleString('en')} stops: first row ${ms(median(firsts.map((v) => v ?? Infinity)))} ` +
+        `(runs ${firsts.map(ms).join(', ')}), whole ${ms(median(runs.map((r) => r.whole ?? Infinity)))}, ` +
+        `longest task ${ms(median(runs.map((r) => r.longest)))}`,
+    );
+    budget(
+      firsts.every((v) => v !== null && v <= FIRST_ROW_MS),
+      `route-plan run: its stops on the phone network: first row within ${FIRST_ROW_MS} ms in every run: ` +
+        firsts.map(ms).join(', '),
+    );
+  } finally {
+    await server.close();
+  }
+}
+
 /** The steps that open a long answer, whose first row shows before the answer is whole, and their budget in ms. */
 const FIRST_ROW_STEPS = ['route-plan run: its stops', 'catalogue: open', 'stock count: lines'];
 const FIRST_ROW_MS = 1000;
@@ -1294,7 +1345,7 @@ export async function longListsBench({ executablePath }) {
   const server = await serveBuild(outDir);
   const browser = launchPipe({ executablePath, args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
   try {
-    // BENCH_ONLY=approvals, =inventory, =modules, =whole or =tiles measures one part of the figure.
+    // BENCH_ONLY=approvals, =inventory, =modules, =whole, =phone or =tiles measures one part of the figure.
     const only = process.env.BENCH_ONLY;
     const lines = [];
     const budgets = [];
@@ -1303,6 +1354,7 @@ export async function longListsBench({ executablePath }) {
     if (!only || only === 'inventory') await inventoryFigures(browser, server.url, lines, budget);
     if (!only || only === 'modules') await moduleFigures(browser, server.url, lines, budget);
     if (!only || only === 'whole') await wholeFigures(browser, server.url, lines, budget);
+    if (!only || only === 'phone') await phoneFigures(browser, outDir, lines, budget);
     if (!only || only === 'tiles') await tileFigures(browser, server.url, lines, budget);
     lines.push('', 'Budgets:', ...budgets);
     console.log(lines.join('\n'));

@@ -26,11 +26,32 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '
 const listen = (server) => new Promise((done) => server.listen(0, '127.0.0.1', () => done(`${server.address().port}`)));
 const closeServer = (server) => new Promise((done) => server.close(() => done()));
 
+const wait = (ms) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
+
+/**
+ * Sends `body` as over `network` ({ latencyMs, bytesPerSecond }): its head after a round trip, then its body in
+ * pieces of 16 KB at the network's rate, on a link that every response of the server shares.
+ */
+async function sendOver(response, head, body, network, link) {
+  await wait(network.latencyMs);
+  response.writeHead(200, head);
+  for (let at = 0; at < body.length; at += 16 * 1024) {
+    const piece = body.subarray(at, at + 16 * 1024);
+    const now = performance.now();
+    link.freeAt = Math.max(now, link.freeAt) + (piece.length / network.bytesPerSecond) * 1000;
+    await wait(link.freeAt - now);
+    response.write(piece);
+  }
+  response.end();
+}
+
 /**
  * Serves the build in `dir` as a production server would: compressible files gzipped (default level) when the
- * browser accepts it. `log` gets one entry per response: path, content type, body bytes sent and the time.
+ * browser accepts it; with `network`, as over that network (`sendOver`). `log` gets one entry per response:
+ * path, content type, body bytes sent and the time.
  */
-export async function serveBuild(dir) {
+export async function serveBuild(dir, { network = null } = {}) {
+  const link = { freeAt: 0 };
   const root = resolve(dir);
   const bodies = new Map();
   const log = [];
@@ -53,14 +74,15 @@ export async function serveBuild(dir) {
     const key = `${file}|${gzip}`;
     if (!bodies.has(key)) bodies.set(key, gzip ? gzipSync(readFileSync(file)) : readFileSync(file));
     const body = bodies.get(key);
-    response.writeHead(200, {
+    const head = {
       'content-type': type,
       'content-length': body.length,
       'cache-control': 'no-cache',
       ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-    });
-    response.end(body);
+    };
     log.push({ path, type, bytes: body.length, at: performance.now() });
+    if (network) void sendOver(response, head, body, network, link);
+    else response.writeHead(200, head).end(body);
   });
   const port = await listen(server);
   return { url: `http://127.0.0.1:${port}/`, log, close: () => closeServer(server) };

@@ -14,6 +14,7 @@ import { setLongListSizes, type LongListSizes } from './long_lists';
 import type { MemoryFiles } from '../platform/files';
 import type { mediaState } from './media_store';
 import { STORE_UPDATE_KEY } from './platform';
+import { NETWORK_KEY, storedNetwork } from './network';
 import { routedHandlers } from './router';
 import { demoStoreState, resetDemo } from './store';
 
@@ -69,6 +70,7 @@ function demoHandle() {
       sessionStorage.removeItem(OFFLINE_KEY);
       sessionStorage.removeItem(LONG_LISTS_KEY);
       sessionStorage.removeItem(START_FAILURE_KEY);
+      sessionStorage.removeItem(NETWORK_KEY);
       // The switch lives with the long answers' reads, which the start does not load.
       void import('../controllers/arriving_read').then((reads) => reads.resetDemoReads());
       sessionStorage.removeItem(STORE_UPDATE_KEY);
@@ -142,7 +144,7 @@ export async function startDemo(): Promise<void> {
   demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
   setLongListSizes(storedLongListSizes());
   takeStartFailure();
-  const worker = setupWorker(routedHandlers(demoHandlers));
+  const worker = setupWorker(routedHandlers(demoHandlers, storedNetwork()));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

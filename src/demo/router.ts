@@ -1,4 +1,5 @@
 import { getResponse, http, HttpHandler, type RequestHandler } from 'msw';
+import { overNetwork, type EmulatedNetwork, type Link } from './network';
 
 /** A literal path segment: no parameter, wildcard or pattern syntax. */
 const LITERAL = /^[\w.~-]+$/;
@@ -63,9 +64,14 @@ export function candidateHandlers<H extends RequestHandler>(index: RouteIndex<H>
 /**
  * The handlers as one: a request is matched only against the handlers its path can reach, in their order, so
  * the first that matches answers as it would in the whole list (each handler a request is matched against
- * parses its URL and cookies, which over every handler of the demo costs more than the answer itself).
+ * parses its URL and cookies, which over every handler of the demo costs more than the answer itself). With a
+ * `network`, every answer comes as over it; a request that no handler takes goes to the network as it is.
  */
-export function routedHandlers(handlers: readonly RequestHandler[]) {
+export function routedHandlers(handlers: readonly RequestHandler[], network: EmulatedNetwork | null = null) {
   const index = routeIndex(handlers);
-  return http.all('*', ({ request }) => getResponse(candidateHandlers(index, request.url), request));
+  const link: Link = { freeAt: 0 };
+  return http.all('*', async ({ request }) => {
+    const response = await getResponse(candidateHandlers(index, request.url), request);
+    return response && network ? overNetwork(response, network, link) : response;
+  });
 }
