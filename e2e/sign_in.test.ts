@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
   baseUrl,
+  currentPage,
   DEMO_PASSWORD,
   expectRoute,
   expectStaysOn,
@@ -115,8 +116,29 @@ describe('sign-in', () => {
     const { page, errors, context } = await openPhone();
     await page.goto(baseUrl);
     await expectRoute(page, '/signIn');
-    await page.evaluate(() => (window as DemoWindow).ostrelDemo.offerStoreUpdate());
     const prompt = page.getByRole('dialog').filter({ hasText: 'A new version of the app is available.' });
+
+    // The store answers while a slow sign-in runs: the prompt opens over the sign-in page and stays over the
+    // shell that follows, until Later.
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.offerStoreUpdate({ held: true }));
+    await page.reload();
+    await expectRoute(page, '/signIn');
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.control.slowNext('/users/authenticateAppV2', 5000));
+    await submitSignIn(page, 'single');
+    await expect.poll(() => page.getByTestId('loading-view').isVisible()).toBe(true);
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.answerStore());
+    await expect.poll(() => prompt.isVisible()).toBe(true);
+    expect(await currentPage(page).getAttribute('data-route')).toBe('/signIn');
+    await expectRoute(page, '/nav');
+    await expect.poll(() => page.getByTestId('selected-branch').textContent()).toBe('LOTUS MAIN BAKERY');
+    await expect.poll(() => prompt.isVisible()).toBe(true);
+    await screenshot(page, 'store-update-prompt-shell');
+    await prompt.getByRole('button', { name: 'Later' }).click();
+    await expect.poll(() => prompt.count()).toBe(0);
+    await expectStaysOn(page, '/nav');
+    expect(await prompt.count()).toBe(0);
+
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.offerStoreUpdate());
     for (const button of ['Later', 'Update']) {
       await page.reload();
       await expectRoute(page, '/signIn');

@@ -3,6 +3,7 @@ import { AppController } from '../controllers/app_controller';
 import { navigator, registry, snackbars } from '../framework';
 import { deferPart } from '../framework/deferred';
 import { platform } from '../platform';
+import { FakeAppUpdate } from '../platform/fakes/app_update';
 import { demoAccounts } from './accounts';
 import type { backgroundDemo } from './background';
 import { demoControl, type FailureKind } from './control';
@@ -104,9 +105,17 @@ function demoHandle() {
     failFromNextStart(pathSuffix: string, kind: FailureKind) {
       sessionStorage.setItem(START_FAILURE_KEY, JSON.stringify({ pathSuffix, kind }));
     },
-    /** From the next start on, the store has a newer version to offer, until Update takes it. */
-    offerStoreUpdate() {
-      sessionStorage.setItem(STORE_UPDATE_KEY, 'true');
+    /**
+     * From the next start on, the store has a newer version to offer, until Update takes it; a held store gives
+     * its answer only at `answerStore()`.
+     */
+    offerStoreUpdate(options: { held?: boolean } = {}) {
+      sessionStorage.setItem(STORE_UPDATE_KEY, options.held === true ? 'held' : 'true');
+    },
+    /** A held store (`offerStoreUpdate({ held: true })`) answers now. */
+    answerStore() {
+      const store = platform().appUpdate;
+      if (store instanceof FakeAppUpdate) store.answer();
     },
   };
 }

@@ -4,7 +4,10 @@ import { FakeScannerChannel } from '../platform/fakes/method_channel';
 import { FakePushMessaging } from '../platform/fakes/push_messaging';
 
 const DEMO_PRINTER_HOST = '127.0.0.1';
-/** Set while the demo's store has a newer version to offer at each start, until it is taken. */
+/**
+ * Set while the demo's store has a newer version to offer at each start, until it is taken: "true", or "held"
+ * for a store that answers only when told (`ostrelDemo.answerStore()`).
+ */
 export const STORE_UPDATE_KEY = 'ostrelDemo.storeUpdate';
 
 /**
@@ -19,8 +22,9 @@ export function createDemoPlatform(): Platform {
       // The store's newer version is taken by Update; Later offers it again at the next start, as a store does.
       appUpdate: () =>
         new FakeAppUpdate(
-          () => sessionStorage.getItem(STORE_UPDATE_KEY) === 'true',
+          () => sessionStorage.getItem(STORE_UPDATE_KEY) !== null,
           () => sessionStorage.removeItem(STORE_UPDATE_KEY),
+          sessionStorage.getItem(STORE_UPDATE_KEY) === 'held',
         ),
     },
     later: async () => {

@@ -4,6 +4,7 @@ import { Controller } from './controller';
 import { navigator, registry, snackbars } from './get';
 import { obs, obsList } from './rx';
 import { onShownAgain } from './shown_again';
+import { guardSystemBack } from './system_back';
 import { SNACKBAR_ANIMATION_MS, type SnackbarOptions } from './snackbar';
 import { FormKey, TextEditingController } from './text_controller';
 import { UnsavedWorkGuard } from './unsaved_work';
@@ -151,6 +152,48 @@ describe('navigator', () => {
       navigator.leaveGuard = null;
     },
   );
+
+  it('keeps a popup kept over the pages through every change of pages, until its own close or a back on top', async () => {
+    routes('/a', '/b', '/nav');
+    void navigator.toNamed('/a');
+    const kept = navigator.openPopup('dialog', () => null, { keptOverPages: true });
+    const route = navigator.keptOverPages[0]!;
+    let closed = false;
+    void kept.then(() => (closed = true));
+    const changes: [string, () => void][] = [
+      ['a page pushed', () => void navigator.toNamed('/b')],
+      ['the top page replaced', () => void navigator.offNamed('/a')],
+      ['the stack replaced', () => void navigator.offAllNamed('/nav')],
+      ['a page pushed and popped', () => (void navigator.toNamed('/b'), navigator.back())],
+      ['popups closed', () => navigator.closePopups()],
+      ['pages closed down to one', () => navigator.until((r) => r.name === '/nav')],
+      ['a back at the last page', () => navigator.back()],
+    ];
+    for (const [change, run] of changes) {
+      run();
+      expect([change, navigator.isShowing(route), navigator.stack.includes(route)]).toEqual([change, true, false]);
+    }
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
+
+    // The system back closes a popup of the stack opened after it first, then it, even over a guarded page.
+    const onBack = vi.fn();
+    const unguard = guardSystemBack(navigator.top!, onBack);
+    const later = navigator.openPopup('sheet', () => null);
+    navigator.handleSystemBack();
+    await expect(later).resolves.toBeUndefined();
+    expect(navigator.keptOverPages).toEqual([route]);
+    navigator.handleSystemBack();
+    await expect(kept).resolves.toBeUndefined();
+    expect([navigator.keptOverPages.length, onBack.mock.calls.length, navigator.currentRoute]).toEqual([0, 0, '/nav']);
+    unguard();
+
+    // Its own close (a button, a tap beside it) takes it away too.
+    const again = navigator.openPopup('dialog', () => null, { keptOverPages: true });
+    navigator.removeRoute(navigator.keptOverPages[0]!, 'later');
+    await expect(again).resolves.toBe('later');
+  });
 
   it('attaches the history later once: when told, or at the latest before a route opens over the first', () => {
     routes('/a', '/b');

@@ -74,6 +74,12 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 export interface PopupOptions {
   /** A tap outside (or a drag down, for sheets) closes it. */
   barrierDismissible?: boolean;
+  /**
+   * The popup belongs to the run, not to the page it opens over: it lies over whichever page is on top, and no
+   * change of pages or of the stack closes it (it is not on the stack); only its own close does, or the system
+   * back while it lies on top.
+   */
+  keptOverPages?: boolean;
 }
 
 let nextKey = 1;
@@ -132,6 +138,8 @@ export interface NavigateOptions {
  */
 export class Navigator {
   readonly stack: IObservableArray<RouteInstance> = observable.array([], { deep: false });
+  /** The popups kept over the pages (`PopupOptions.keptOverPages`), in the order they opened. */
+  readonly keptOverPages: IObservableArray<RouteInstance> = observable.array([], { deep: false });
   private table = new Map<string, RouteEntry>();
   private access: AccessPolicy | null = null;
   /** Called when the last page would be popped (Android: leave the app). */
@@ -197,8 +205,12 @@ export class Navigator {
     return undefined;
   }
 
-  /** A route shows: it is on the stack with no page above it (dialogs and sheets may lie over it). */
+  /**
+   * A route shows: it is on the stack with no page above it (dialogs and sheets may lie over it), or it is a
+   * popup kept over the pages.
+   */
   isShowing(route: RouteInstance): boolean {
+    if (this.keptOverPages.includes(route)) return true;
     const index = this.stack.indexOf(route);
     if (index < 0) return false;
     for (let i = index + 1; i < this.stack.length; i++) if (this.stack[i]!.kind === 'page') return false;
@@ -240,13 +252,15 @@ export class Navigator {
 
   private push(route: RouteInstance): void {
     if (this.stack.length > 0) this.attachPending?.();
-    this.stack.push(route);
+    if (route.options.keptOverPages === true) this.keptOverPages.push(route);
+    else this.stack.push(route);
   }
 
   private remove(route: RouteInstance, result?: unknown): void {
-    const index = this.stack.indexOf(route);
+    const list = this.keptOverPages.includes(route) ? this.keptOverPages : this.stack;
+    const index = list.indexOf(route);
     if (index < 0) return;
-    this.stack.splice(index, 1);
+    list.splice(index, 1);
     this.onRemoved(route);
     route.complete(result);
   }
@@ -401,8 +415,25 @@ export class Navigator {
     };
   }
 
-  /** The system back button: closes the top popup, leaves the top page, or asks to leave the app at the last page. */
+  /**
+   * The system back's first step: closes the last popup kept over the pages when it lies on top, that is unless
+   * a popup of the stack opened after it. Tells whether it closed one.
+   */
+  closeKeptPopupOnTop(): boolean {
+    const kept = this.keptOverPages[this.keptOverPages.length - 1];
+    if (!kept) return false;
+    const top = this.top;
+    if (top && top.kind !== 'page' && top.key > kept.key) return false;
+    this.remove(kept);
+    return true;
+  }
+
+  /**
+   * The system back button: closes the top popup (kept over the pages or not), leaves the top page, or asks to
+   * leave the app at the last page.
+   */
   handleSystemBack(): void {
+    if (this.closeKeptPopupOnTop()) return;
     if (this.stack.length <= 1) {
       this.onExitRequest?.();
       return;
@@ -445,8 +476,9 @@ export class Navigator {
     return attach;
   }
 
-  /** Empties the stack (tests). */
+  /** Empties the stack and closes the popups kept over it (tests). */
   reset(): void {
+    while (this.keptOverPages.length) this.remove(this.keptOverPages[this.keptOverPages.length - 1]!);
     while (this.stack.length) this.remove(this.top!);
   }
 }

@@ -23,8 +23,9 @@ const noErrorView: RouteErrorView = () => null;
 
 /**
  * Renders the stack: every page stays mounted while later pages cover it, only the top page shows;
- * dialogs and sheets show while no page has been pushed above them. Each route renders inside its own
- * error boundary: a route that throws (or fails to load) shows `errorView` in its place.
+ * dialogs and sheets show while no page has been pushed above them, and the popups kept over the pages always.
+ * Each route renders inside its own error boundary: a route that throws (or fails to load) shows `errorView`
+ * in its place.
  */
 export const NavigatorView = observer(function NavigatorView(props: { errorView?: RouteErrorView }) {
   const errorView = props.errorView ?? noErrorView;
@@ -59,6 +60,13 @@ export const NavigatorView = observer(function NavigatorView(props: { errorView?
           </RouteContext.Provider>
         ),
       )}
+      {navigator.keptOverPages.map((route) => (
+        <RouteContext.Provider key={route.key} value={route}>
+          <RouteBoundary route={route} errorView={errorView}>
+            <Suspense fallback={null}>{route.page}</Suspense>
+          </RouteBoundary>
+        </RouteContext.Provider>
+      ))}
       <SnackbarSlot />
     </>
   );

@@ -16,6 +16,8 @@ export interface DialogOptions {
   labelledBy?: string;
   /** The accessible name of a dialog that shows no title. */
   label?: string;
+  /** The dialog belongs to the run, not to the page under it (`PopupOptions.keptOverPages`). */
+  keptOverPages?: boolean;
 }
 
 export interface SheetOptions {

@@ -27,7 +27,7 @@ export function showDialog<T = unknown>(
         {typeof content === 'function' ? content(route) : content}
       </dialogFrame.Component>
     ),
-    { barrierDismissible: options.barrierDismissible ?? true },
+    { barrierDismissible: options.barrierDismissible ?? true, keptOverPages: options.keptOverPages },
   );
 }
 

@@ -14,6 +14,8 @@ function installGuards(): void {
   installed = true;
   const systemBack = navigator.handleSystemBack.bind(navigator);
   navigator.handleSystemBack = () => {
+    // A popup kept over the pages lies over the guarded page too, and closes first.
+    if (navigator.closeKeptPopupOnTop()) return;
     const top = navigator.top;
     const guard = top ? guards.get(top) : undefined;
     if (guard) void navigator.leave(guard);

@@ -25,6 +25,16 @@ describe('the app-store version check', () => {
     expect(store[flow === 'openAppStore' ? 'performImmediateUpdate' : 'openAppStore']).not.toHaveBeenCalled();
   });
 
+  it.each([['false'], ['true'], [1], [0], [null], [undefined], [{}]])(
+    'reads an immediate flag of %j as not allowed: the store page opens',
+    async (flag) => {
+      const { store, check } = newerInStore(flag as unknown as boolean);
+      await (await check.newerVersionToOffer())!.update();
+      expect(store.openAppStore).toHaveBeenCalledTimes(1);
+      expect(store.performImmediateUpdate).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     ['no newer version', { updateAvailability: AppUpdateAvailability.UPDATE_NOT_AVAILABLE }],
     ['an update already under way', { updateAvailability: AppUpdateAvailability.UPDATE_IN_PROGRESS }],

@@ -54,7 +54,8 @@ export class StoreAppUpdate implements AppUpdate {
     return {
       update: async () => {
         try {
-          if (info.immediateUpdateAllowed) await store.performImmediateUpdate();
+          // An outside answer: only `true` allows it ("false", 1 or null do not).
+          if (info.immediateUpdateAllowed === true) await store.performImmediateUpdate();
           else await store.openAppStore();
         } catch {
           // The store's flow failed or was left: the app goes on as it is.

@@ -44,6 +44,7 @@ async function showConfirmation(options: {
   positiveText: string;
   onPositive: () => unknown;
   positiveTextSx?: SxProps<Theme>;
+  keptOverPages?: boolean;
 }): Promise<void> {
   await showDialog(
     (route) => (
@@ -62,7 +63,7 @@ async function showConfirmation(options: {
         {options.content}
       </MessageDialogFrame>
     ),
-    { paperSx: alertPaperSx() },
+    { paperSx: alertPaperSx(), keptOverPages: options.keptOverPages },
   );
 }
 
@@ -98,10 +99,13 @@ export async function showDoubleActionButtonDialog(options: {
   onNegativeTap?: () => void;
   positiveText?: string | null;
   positiveTextStyle?: SxProps<Theme>;
+  /** No change of pages closes it: it stays over whichever page is on top until it is answered. */
+  keptOverPages?: boolean;
 }): Promise<void> {
   const texts = l10n();
   await showConfirmation({
     title: options.title,
+    keptOverPages: options.keptOverPages,
     negativeText: options.negativeText ?? texts.back,
     onNegative: options.onNegativeTap,
     positiveText: options.positiveText ?? texts.confirm,

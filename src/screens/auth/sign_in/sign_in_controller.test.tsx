@@ -13,6 +13,8 @@ import { demoControl } from '@/demo/control';
 import { fail } from '@/demo/respond';
 import { navigator, NavigatorView } from '@/framework';
 import { platform } from '@/platform';
+import { FakeAppUpdate } from '@/platform/fakes/app_update';
+import { Navigation } from '@/screens/navigation/navigation';
 import { appTheme } from '@/theme';
 import { SignIn } from './sign_in';
 import { SignInController } from './sign_in_controller';
@@ -180,6 +182,42 @@ describe('the store version check', () => {
     expect(store.getAppUpdateInfo).toHaveBeenCalledTimes(1);
     expect(store.performImmediateUpdate).not.toHaveBeenCalled();
     expect(store.openAppStore).not.toHaveBeenCalled();
+  });
+
+  it('keeps the prompt that opens during a slow sign-in over the shell it opens, until Later', async () => {
+    navigator.setRoutes([
+      { name: '/signIn', page: () => <SignIn /> },
+      { name: '/nav', page: () => <Navigation /> },
+    ]);
+    const store = new FakeAppUpdate(() => true, undefined, true);
+    platform().appUpdate = store;
+    let signingIn = false;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    demoServer.use(
+      http.post('*/users/authenticateAppV2', async () => {
+        signingIn = true;
+        await answered;
+        return undefined;
+      }),
+    );
+    renderApp();
+    await userEvent.type(await screen.findByLabelText('Username', { exact: true }), 'single');
+    await userEvent.type(screen.getByLabelText('Password', { exact: true }), 'demo1234');
+    await userEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    await waitFor(() => expect(signingIn).toBe(true));
+    store.answer();
+    const message = 'A new version of the app is available.';
+    await screen.findByText(message);
+    expect(navigator.currentRoute).toBe('/signIn');
+    answer();
+    await waitFor(() => expect(screen.getByTestId('selected-branch')).toHaveTextContent('LOTUS MAIN BAKERY'));
+    // The shell's own check asks nothing more: one prompt, the one of the sign-in.
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    const prompt = screen.getByText(message).closest<HTMLElement>('[role="dialog"]')!;
+    await userEvent.click(within(prompt).getByRole('button', { name: 'Later' }));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect([navigator.currentRoute, store.updates]).toEqual(['/nav', 0]);
   });
 
   it.each([
