@@ -125,7 +125,7 @@ export class OrderTotalsForm implements OrderTotals {
   /** X: the item subtotal, with the shipping fee where the company charges one. */
   getSubTotalWithShipping = (): number => subTotalWithShipping(this);
 
-  /** X − D + C shown in `grandTotalText`; returns the number. */
+  /** X − D + C to the cent and never below zero, shown in `grandTotalText`; returns the number. */
   getGrandTotal = (): number => showGrandTotal(this);
 
   /** A discount field was edited: the other follows, then the total. */

@@ -151,7 +151,7 @@ export const discountPercentageField = () =>
 /** The additional discount as an amount: at most the document's subtotal X (to the cent). */
 export const discountAmountField = (host: OrderTotals) =>
   new HeaderDiscountField(
-    () => getDecimal(subTotalWithShipping(host)),
+    () => discountBase(host),
     () => l10n().discount_above_subtotal,
   );
 
@@ -188,9 +188,13 @@ export function discountInStep(edited: number | null, base: number, isPercentage
   return formatNumber(isPercentage ? (edited / 100) * base : (edited / base) * 100, AMOUNT_PATTERN);
 }
 
-/** X − D + C, formatted. */
+/** The grand total X − D + C to the cent, never below zero: the figure shown and the figure saved. */
+export const grandTotalOf = (base: number, discount: number | null, charges: number | null) =>
+  Math.max(0, getDecimal(base - (discount ?? 0) + (charges ?? 0)));
+
+/** The grand total X − D + C, formatted. */
 export const grandTotalText = (base: number, discount: number | null, charges: number | null) =>
-  formatNumber(base - (discount ?? 0) + (charges ?? 0), AMOUNT_PATTERN);
+  formatNumber(grandTotalOf(base, discount, charges), AMOUNT_PATTERN);
 
 /** What the document totals read and write of an order's detail. */
 export interface OrderTotals extends TotalsFields {
@@ -207,6 +211,12 @@ export function subTotalWithShipping(host: OrderTotals): number {
 }
 
 /**
+ * X to the cent: the one base of the additional discount (its cap, its fields in step) and of the grand total,
+ * so a discount of all of X (100 %, or the amount at its cap) leaves 0 whichever way X rounds.
+ */
+export const discountBase = (host: OrderTotals): number => getDecimal(subTotalWithShipping(host));
+
+/**
  * D: the amount field's discount, counted only while neither discount field refuses its text, so a refused
  * discount (one above its cap) never takes the total below zero; a save refuses to send it.
  */
@@ -215,18 +225,20 @@ function acceptedDiscount(host: TotalsFields): number | null {
   return fields.some((field) => field.error !== '') ? null : host.additionalDiscountAmountController.value;
 }
 
-/** X − D + C shown in `grandTotalText`; returns the number. */
+/** The grand total shown in `grandTotalText`; returns the same figure. */
 export function showGrandTotal(host: OrderTotals): number {
-  const base = subTotalWithShipping(host);
-  const discount = acceptedDiscount(host);
-  const charges = readAmount(host.additionalChargesController.text);
-  host.grandTotalText.value = grandTotalText(base, discount, charges);
-  return base - (discount ?? 0) + (charges ?? 0);
+  const total = grandTotalOf(
+    discountBase(host),
+    acceptedDiscount(host),
+    readAmount(host.additionalChargesController.text),
+  );
+  host.grandTotalText.value = formatNumber(total, AMOUNT_PATTERN);
+  return total;
 }
 
 /** The other additional-discount field follows the one edited (the percentage when `isPercentage`), then the total. */
 export function followAdditionalDiscount(host: OrderTotals, isPercentage: boolean): void {
-  const base = subTotalWithShipping(host);
+  const base = discountBase(host);
   if (isPercentage) {
     const percentage = readAmount(host.additionalDiscountPercentageController.text);
     host.additionalDiscountAmountController.setText(discountInStep(percentage, base, true));

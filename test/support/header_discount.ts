@@ -1,6 +1,7 @@
 /**
  * The header discount of a document editor over a subtotal of 100.00: the values at and past each cap, and
- * SUBMIT with one typed into the totals block; and the two discount fields of the shown block.
+ * SUBMIT with one typed into the totals block; a discount of a whole subtotal that has a third decimal, saved;
+ * and the two discount fields of the shown block.
  */
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -52,4 +53,35 @@ export async function expectHeaderDiscount(
   } else {
     expect(await screen.findByRole('dialog', {}, { timeout: 10_000 })).toBeVisible();
   }
+}
+
+/**
+ * A subtotal with a third decimal (a picked item keeps its price plus tax unrounded), either way of the cent,
+ * and a discount of all of it: 100 % or the amount of the subtotal to the cent. [case, the lines' subtotal,
+ * field, typed, the other field's text].
+ */
+export const WHOLE_DISCOUNT_CASES: [string, number, Field, string, string][] = [
+  ['100 % of 10.006', 10.006, 'percentage', '100', '10.01'],
+  ['10.01 off 10.006', 10.006, 'amount', '10.01', '100.00'],
+  ['100 % of 10.004', 10.004, 'percentage', '100', '10.00'],
+  ['10.00 off 10.004', 10.004, 'amount', '10.00', '100.00'],
+];
+
+/**
+ * Types a discount of the whole subtotal into the shown totals block and saves (SUBMIT, then Save): the other
+ * field follows, and the total is 0, shown in the lines' header and given to the save.
+ */
+export async function saveWholeDiscount(
+  host: { grandTotalText: { value: string }; getGrandTotal(): number },
+  currency: string,
+  [field, typed, other]: [Field, string, string],
+): Promise<void> {
+  const fields = await headerDiscountFields(currency);
+  fireEvent.change(fields[field], { target: { value: typed } });
+  expect(fields[field === 'percentage' ? 'amount' : 'percentage']).toHaveValue(other);
+  expect([host.grandTotalText.value, host.getGrandTotal()]).toEqual(['0.00', 0]);
+  const shown = document.querySelector('[data-route][aria-hidden="false"] [data-testid="grand-total"]');
+  expect(shown?.textContent).toMatch(/ 0\.00$/);
+  await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Save' }, { timeout: 10_000 }));
 }

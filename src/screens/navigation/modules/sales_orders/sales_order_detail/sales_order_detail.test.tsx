@@ -4,7 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
-import { expectHeaderDiscount, HEADER_DISCOUNT_CASES, headerDiscountFields } from '@test/support/header_discount';
+import {
+  expectHeaderDiscount,
+  HEADER_DISCOUNT_CASES,
+  headerDiscountFields,
+  saveWholeDiscount,
+  WHOLE_DISCOUNT_CASES,
+} from '@test/support/header_discount';
 import { demoControl } from '@/demo/control';
 import { navigator, snackbars } from '@/framework';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
@@ -141,6 +147,22 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
     });
     await expectHeaderDiscount(c.totals, c.appController.packageObject.value.currencyCode ?? '', typed);
   });
+
+  it.each(WHOLE_DISCOUNT_CASES)(
+    'a whole header discount leaves a grand total of 0: %s',
+    async (_, subtotal, field, typed, other) => {
+      const c = await newOrder('d-1001');
+      act(() => {
+        runInAction(() => c.soItems.replace([SalesOrderProducts.create({ productId: 'p-pie', subtotal })]));
+      });
+      await saveWholeDiscount(c.totals, c.appController.packageObject.value.currencyCode ?? '', [field, typed, other]);
+      await waitFor(() => expect(navigator.currentRoute).toBe('/nav'), LOADED);
+      const [body] = (await bodiesTo(s, '/salesorders/add', 'POST')) as Record<string, unknown>[];
+      // The order is sent without its grand total.
+      const sent = ['grandTotal', 'discountAmount', 'discountPercentage'].map((key) => body![key]);
+      expect(sent).toEqual([undefined, Number(field === 'amount' ? typed : other), 100]);
+    },
+  );
 
   it('a stored discount emptied, then saved: the body, the total and the order opened again say no discount', async () => {
     const save = async () => {

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectHeaderDiscount, HEADER_DISCOUNT_CASES, headerDiscountFields } from '@test/support/header_discount';
+import {
+  expectHeaderDiscount,
+  HEADER_DISCOUNT_CASES,
+  headerDiscountFields,
+  saveWholeDiscount,
+  WHOLE_DISCOUNT_CASES,
+} from '@test/support/header_discount';
 import { snackbarText } from '@test/support/screen_harness';
 import { navigator } from '@/framework';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
@@ -196,6 +202,20 @@ describe('the delivery order detail', () => {
     const c = await openDetail({ doObject: order(onHundred) });
     await expectHeaderDiscount(c.totals, c.appController.packageObject.value.currencyCode ?? '', typed);
   });
+
+  it.each(WHOLE_DISCOUNT_CASES)(
+    'a whole header discount saves a grand total of 0: %s',
+    async (_, subtotal, field, typed, other) => {
+      const c = await openDetail({
+        doObject: order({ ...onHundred, id: 'do-7003', deliveryOrderProducts: [{ productCode: 'A', subtotal }] }),
+      });
+      await saveWholeDiscount(c.totals, c.appController.packageObject.value.currencyCode ?? '', [field, typed, other]);
+      await vi.waitFor(() => expect(navigator.currentRoute).not.toBe('/doDetail'), LOADED);
+      const [put] = (await bodiesTo(s, '/deliveryorders/do-7003')) as Record<string, unknown>[];
+      const sent = ['grandTotal', 'discountAmount', 'discountPercentage'].map((key) => put![key]);
+      expect(sent).toEqual([0, Number(field === 'amount' ? typed : other), 100]);
+    },
+  );
 
   it('a stored discount emptied, then saved: the body, its total and the order opened again say no discount', async () => {
     const saveWithSubmit = async () => {
