@@ -264,6 +264,25 @@ export async function signIn(page: Page, user: string, options: SignInOptions = 
   await expectRoute(page, '/nav');
 }
 
+/** Chooses a company and branch in the switch dialog of the top bar, and confirms. */
+export async function switchBranch(page: Page, company: string, branch: string): Promise<void> {
+  await page.getByRole('button', { name: 'Switch Company & Branch' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Switch Company & Branch' });
+  await dialog.getByLabel('Company').click();
+  await page.getByRole('option', { name: company }).click();
+  await dialog.getByLabel('Branch').click();
+  await page.getByRole('option', { name: branch }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+/** Account > Logout, from the shell, to the sign-in screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await expectRoute(page, '/account');
+  await currentPage(page).getByText('Logout').click();
+  await expectRoute(page, '/signIn');
+}
+
 /** Closes the announcements that a first shell on a device shows. */
 export async function dismissAnnouncements(page: Page): Promise<void> {
   const overlay = page.getByTestId('announcement-overlay');

@@ -13,6 +13,7 @@ import {
   settled,
   setUpBrowser,
   signIn,
+  signOut,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
@@ -31,13 +32,6 @@ async function openManual(page: Page): Promise<void> {
 }
 
 const files = (page: Page) => page.evaluate(() => (window as DemoWindow).ostrelDemo.documents.files());
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await expectRoute(page, '/account');
-  await currentPage(page).getByText('Logout').click();
-  await expectRoute(page, '/signIn');
-}
 
 async function closeSheet(page: Page, text: string): Promise<void> {
   const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: text });

@@ -12,6 +12,7 @@ import {
   screenshot,
   setUpBrowser,
   signIn,
+  switchBranch,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
@@ -57,17 +58,6 @@ async function back(page: Page) {
 }
 
 const cards = (page: Page): Locator => currentPage(page).getByTestId('list-card');
-
-/** Chooses a company and branch in the switch dialog of the top bar, and confirms. */
-async function switchBranch(page: Page, company: string, branch: string) {
-  await page.getByRole('button', { name: 'Switch Company & Branch' }).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Switch Company & Branch' });
-  await dialog.getByLabel('Company').click();
-  await page.getByRole('option', { name: company }).click();
-  await dialog.getByLabel('Branch').click();
-  await page.getByRole('option', { name: branch }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 const topBar = async (page: Page) => [
   await page.getByTestId('selected-company').textContent(),

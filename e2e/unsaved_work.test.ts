@@ -14,6 +14,7 @@ import {
   screenshot,
   setUpBrowser,
   signIn,
+  signOut,
 } from './phone';
 
 setUpBrowser();
@@ -215,13 +216,6 @@ async function toShell(page: Page) {
     await page.waitForFunction(() => document.querySelectorAll('[data-route][aria-hidden="false"]').length === 1);
   }
   await expectRoute(page, '/nav');
-}
-
-async function signOut(page: Page) {
-  await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await expectRoute(page, '/account');
-  await currentPage(page).getByText('Logout').click();
-  await expectRoute(page, '/signIn');
 }
 
 describe('unsaved work', () => {

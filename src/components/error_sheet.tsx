@@ -93,8 +93,15 @@ interface ShownSheet {
 
 const sameSheet = (a: SheetRequest, b: SheetRequest) => a.message === b.message && a.title === b.title;
 
-/** The sheet on screen and the failures that wait for it to close, in order, each once. */
-const sheets: { shown: ShownSheet | null; waiting: SheetRequest[] } = { shown: null, waiting: [] };
+/**
+ * The sheet on screen and the failures that wait for it to close, in order, each once; and what waits for them
+ * all to have closed.
+ */
+const sheets: { shown: ShownSheet | null; waiting: SheetRequest[]; afterAll: (() => void)[] } = {
+  shown: null,
+  waiting: [],
+  afterAll: [],
+};
 
 function shownSheet(): ShownSheet | null {
   const shown = sheets.shown;
@@ -123,7 +130,14 @@ function openSheet(request: SheetRequest): void {
     if (!navigator.hasScreen || navigator.topPage !== over) sheets.waiting.splice(0).forEach(runClosed);
     const next = sheets.waiting.shift();
     if (next) openSheet(next);
+    else sheets.afterAll.splice(0).forEach((run) => run());
   });
+}
+
+/** Runs `run` once no error sheet shows or waits to show: at once when none does. */
+export function afterErrorSheets(run: () => void): void {
+  if (shownSheet() || sheets.waiting.length > 0) sheets.afterAll.push(run);
+  else run();
 }
 
 /**

@@ -341,8 +341,8 @@ export class AppController extends Controller implements Session {
     this.token = loginToken.tokenID;
     this.signedIn = true;
     this.epoch++;
-    // A new session of the back end: no branch of an earlier one is in doubt.
-    this.services?.branchGate.settle();
+    // A new session of the back end: no branch of an earlier one is in doubt, and nothing it left waiting goes.
+    this.services?.branchGate.endSession();
     this.isBranchUnconfirmed.value = false;
     await this.updateLocale(loginToken.language);
     const user: User = {
@@ -402,7 +402,7 @@ export class AppController extends Controller implements Session {
     this.sessionScope = new SessionScope();
     this.services?.driverLocation.stop();
     this.services?.voiceAssistant.endSession();
-    this.services?.branchGate.settle();
+    this.services?.branchGate.endSession();
     this.isBranchUnconfirmed.value = false;
     await platform().secureStorage.deleteAll();
     void this.pref?.remove(PrefKeys.selectedCompanyId);

@@ -577,6 +577,7 @@ export const appLocalizationsEn = {
   no_reading_available: 'No Reading Available',
   non_food: 'non-food',
   not_delivered: 'Not Delivered',
+  not_sent_choose_branch: 'Not sent: no branch is in force. Choose your company and branch and try again.',
   not_started: 'Not started',
   notes: 'Notes',
   notification_alert_status_set_to: 'Notification alert status set to',

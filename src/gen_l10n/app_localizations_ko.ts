@@ -569,6 +569,7 @@ export const appLocalizationsKo: AppLocalizations = {
   no_reading_available: '측정값 없음',
   non_food: '비식품',
   not_delivered: '미배송',
+  not_sent_choose_branch: '전송되지 않음: 적용된 지점이 없습니다. 회사와 지점을 선택한 후 다시 시도하세요.',
   not_started: '시작 안 함',
   notes: '메모',
   notification_alert_status_set_to: '알림 상태 변경:',

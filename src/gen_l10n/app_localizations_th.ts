@@ -568,6 +568,7 @@ export const appLocalizationsTh: AppLocalizations = {
   no_reading_available: 'ไม่มีค่าที่อ่านได้',
   non_food: 'ไม่ใช่อาหาร',
   not_delivered: 'ยังไม่ได้จัดส่ง',
+  not_sent_choose_branch: 'ไม่ได้ส่ง: ไม่มีสาขาที่มีผลใช้งาน เลือกบริษัทและสาขาของคุณ แล้วลองอีกครั้ง',
   not_started: 'ยังไม่เริ่ม',
   notes: 'หมายเหตุ',
   notification_alert_status_set_to: 'สถานะการแจ้งเตือนถูกตั้งเป็น',

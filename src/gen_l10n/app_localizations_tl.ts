@@ -579,6 +579,8 @@ export const appLocalizationsTl: AppLocalizations = {
   no_reading_available: 'Walang Available na Reading',
   non_food: 'hindi pagkain',
   not_delivered: 'Hindi Naihatid',
+  not_sent_choose_branch:
+    'Hindi naipadala: walang sangay na may bisa. Piliin ang iyong kumpanya at sangay at subukang muli.',
   not_started: 'Hindi pa nasisimulan',
   notes: 'Mga Tala',
   notification_alert_status_set_to: 'Itinakda ang status ng alerto ng notification sa',

@@ -567,6 +567,7 @@ export const appLocalizationsZh: AppLocalizations = {
   no_reading_available: '暂无读数',
   non_food: '非食品',
   not_delivered: '未送达',
+  not_sent_choose_branch: '未发送：没有生效的分店。请选择公司和分店后重试。',
   not_started: '未开始',
   notes: '备注',
   notification_alert_status_set_to: '通知提醒状态已设置为',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BranchGate, BranchUnconfirmedError } from './branch_gate';
+import { BranchGate, BranchUnconfirmedError, NoBranchInForceError, SessionEndedError } from './branch_gate';
+import type { HeldBackError } from './transport';
 
 /** A promise and the function that settles it. */
 function held<T>() {
@@ -51,5 +52,39 @@ describe('the branch gate', () => {
     answers[1]!.settle(true);
     await expect(retried).resolves.toBeUndefined();
     expect([gate.inDoubt, gate.pass()]).toEqual([false, null]);
+  });
+});
+
+describe('the branch gate when the branch in force is refused or the session ends', () => {
+  it('refused: the requests waiting and those after fail unsent with a notice, until a branch is taken', async () => {
+    const gate = new BranchGate();
+    gate.doubt(() => {
+      gate.refuse();
+      return Promise.resolve(false);
+    });
+    await expect(gate.pass()).rejects.toBeInstanceOf(NoBranchInForceError);
+    const notice = ((await gate.pass()!.catch((error: unknown) => error)) as HeldBackError).notice;
+    expect(notice).toMatch(/^Not sent/);
+    await expect(gate.confirmNow()).resolves.toBe(false);
+    expect([gate.hasNoBranch, gate.inDoubt]).toEqual([true, false]);
+    gate.settle();
+    expect(gate.pass()).toBeNull();
+  });
+
+  it('a request waiting when its session ends fails at once, told by nothing; the next session starts clear', async () => {
+    const gate = new BranchGate();
+    const answer = held<boolean>();
+    gate.doubt(() => answer.promise);
+    const waiting = [gate.pass()!, gate.pass()!];
+    const confirming = gate.confirmNow();
+    gate.endSession();
+    for (const pass of waiting) await expect(pass).rejects.toSatisfy((e) => e instanceof SessionEndedError);
+    await expect(confirming).resolves.toBe(false);
+    expect((await waiting[0]!.catch((error: unknown) => error)) as HeldBackError).toMatchObject({ notice: null });
+    expect([gate.inDoubt, gate.pass()]).toEqual([false, null]);
+    // The late answer of the ended session's announce settles nothing of the next one.
+    gate.doubt(() => Promise.resolve(false));
+    answer.settle(true);
+    await expect(gate.pass()).rejects.toBeInstanceOf(BranchUnconfirmedError);
   });
 });

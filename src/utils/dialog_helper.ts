@@ -155,9 +155,12 @@ export class DialogHelper {
     return alertDialogs((m) => m.showBehaviourDetailDialog(behaviourDetail, caption));
   }
 
-  /** The company and branch the user works in; OK applies the choice and opens a new shell. */
+  /**
+   * The company and branch the user works in; OK applies the choice and opens a new shell. `onSignOut` adds a
+   * button that signs out instead (where no branch is in force, choosing one or signing out are the ways on).
+   */
   showCompanyBranchSelectionDialog(
-    options: { hasCancelButton?: boolean; isLoading?: Rx<boolean> } = {},
+    options: { hasCancelButton?: boolean; isLoading?: Rx<boolean>; onSignOut?: () => void } = {},
   ): Promise<void> {
     return import('../components/dialogs/company_branch_dialog').then((m) =>
       m.showCompanyBranchSelectionDialog(options),

@@ -3,7 +3,6 @@ import { ErrorObject } from '../model/error_object';
 import { SASToken } from '../model/auth/sas_token';
 import { platform } from '../platform';
 import { environment } from '../platform/environment';
-import { BranchUnconfirmedError } from './branch_gate';
 import { encodeSegments } from './path';
 import { RestClient } from './rest_client';
 import {
@@ -128,13 +127,14 @@ export class OstrelApiHelper extends RestClient {
 
   /** Downloads a document of the main back end into `localPath`: "" when done, null after the error sheet. */
   download(path: string, localPath: string): Promise<string | null> {
-    const token = this.token();
-    return this.transfer(`${this.liveUrl}${path}`, localPath, { authorization: `basic ${token ?? ''}` }, !!token);
+    // The token is read when the request goes out, after any wait for the branch.
+    const headers = () => ({ authorization: `basic ${this.token() ?? ''}` });
+    return this.transfer(`${this.liveUrl}${path}`, localPath, headers, !!this.token());
   }
 
   /** Downloads a stored file (no headers) into `localPath`: "" when done, null after the error sheet. */
   downloadFromBlob(blobPath: string, localPath: string): Promise<string | null> {
-    return this.transfer(`${this.mediaBase()}/${encodeSegments(blobPath)}`, localPath, {}, false);
+    return this.transfer(`${this.mediaBase()}/${encodeSegments(blobPath)}`, localPath, () => ({}), false);
   }
 
   /**
@@ -147,7 +147,7 @@ export class OstrelApiHelper extends RestClient {
   private async transfer(
     url: string,
     localPath: string,
-    headers: Record<string, string>,
+    headers: () => Record<string, string>,
     withSession: boolean,
   ): Promise<string | null> {
     const files = platform().files;
@@ -157,7 +157,7 @@ export class OstrelApiHelper extends RestClient {
       // A document of the main back end waits for the branch as its other requests do.
       const held = withSession ? this.beforeSend() : null;
       if (held) await held;
-      const answer = await timedFetch(url, { method: 'GET', headers }, this.timeout);
+      const answer = await timedFetch(url, { method: 'GET', headers: headers() }, this.timeout);
       status = answer.response.status;
       const refusal = notTheDocument(answer, localPath);
       if (refusal) throw refusal;
@@ -171,7 +171,7 @@ export class OstrelApiHelper extends RestClient {
       return '';
     } catch (error) {
       const expired = withSession && status === 401 ? (this.onSessionExpired ?? undefined) : undefined;
-      return reportFailure(error, error instanceof BranchUnconfirmedError, expired);
+      return reportFailure(error, false, expired);
     }
   }
 

@@ -12,7 +12,7 @@ import {
   type BodyPieces,
   type RunMapper,
 } from '../model/decode_chunks';
-import { BranchUnconfirmedError, type BranchGate } from './branch_gate';
+import type { BranchGate } from './branch_gate';
 import {
   answerOf,
   bodyDecoder,
@@ -253,12 +253,14 @@ export class RestClient {
     options: SendOptions,
     read: (answer: ArrivingAnswer) => T | Promise<T>,
   ): Promise<Outcome<T>> {
-    const token = this.sessionToken();
+    let token: string | undefined;
     let status: number | null = null;
     let body: ArrivingBody | null = null;
     try {
       const held = options.announcesBranch === true ? null : this.beforeSend();
       if (held) await held;
+      // The token of the session in force when the request goes out, not of the one that was when it waited.
+      token = this.sessionToken();
       const answer = await sendArriving(method, `${this.baseUrl()}${path}`, {
         token,
         body: options.body,
@@ -278,18 +280,16 @@ export class RestClient {
       }
     } catch (error) {
       body?.cancel();
-      // A request that the branch gate held back is told by the no-connection screen.
       const hidden = options.hideErrorSheet === true || options.signal?.aborted === true;
       const failure = { error, status };
-      if (!hidden && !(error instanceof BranchUnconfirmedError)) this.report(failure, token, options);
+      if (!hidden) this.report(failure, token, options);
       return { value: null, answered: status !== null && !isServerError(status, error), failure };
     }
   }
 
   /**
    * What a request of the main back end waits for before it goes out (null: nothing holds it): the branch gate
-   * (`BranchGate.pass`), which fails it with `BranchUnconfirmedError` when the branch in force could not be
-   * announced again.
+   * (`BranchGate.pass`), which fails it with a `HeldBackError` when it is not to go.
    */
   beforeSend(): Promise<void> | null {
     return this.branchGate?.pass() ?? null;

@@ -42,6 +42,19 @@ export class NoConnectionError extends TypeError {
   }
 }
 
+/**
+ * A request that the app held back before it went out, so it was never sent. `notice` tells the user why; null
+ * when something else tells it already (the no-connection screen, the sign-out), so nothing is shown for it.
+ */
+export class HeldBackError extends Error {
+  constructor(
+    message: string,
+    readonly notice: string | null = null,
+  ) {
+    super(message);
+  }
+}
+
 /** The request itself, its failure to connect named as such. */
 function connect(url: string, init: RequestInit): Promise<Response> {
   return fetch(url, init).catch((error: unknown) => {
@@ -320,12 +333,12 @@ export function setFailureReporter(value: FailureReporter | null): void {
 
 /**
  * Reports a failed call, unless hidden, and gives null: an `ErrorObject` with its code as the title (empty when
- * absent), a request without a connection as the offline text of the no-internet screen, anything else as
- * "Something went wrong.". `afterSheet` runs once the report has been dismissed, or at once when there is no
+ * absent), a request held back as its notice (nothing when it has none), a request without a connection as the
+ * offline text of the no-internet screen, anything else as "Something went wrong.". `afterSheet` runs once the report has been dismissed, or at once when there is no
  * reporter or it shows nothing; a hidden report runs nothing.
  */
 export function reportFailure(error: unknown, hideErrorSheet = false, afterSheet?: () => void): null {
-  if (hideErrorSheet) return null;
+  if (hideErrorSheet || (error instanceof HeldBackError && error.notice === null)) return null;
   if (!reporter) {
     afterSheet?.();
     return null;
@@ -336,7 +349,12 @@ export function reportFailure(error: unknown, hideErrorSheet = false, afterSheet
     reporter(error.errorMessage ?? '', { title, ...onClosed });
   } else {
     const texts = l10n();
-    const message = error instanceof NoConnectionError ? texts.youre_offline : texts.something_went_wrong;
+    const message =
+      error instanceof HeldBackError
+        ? error.notice!
+        : error instanceof NoConnectionError
+          ? texts.youre_offline
+          : texts.something_went_wrong;
     if (afterSheet === undefined) reporter(message);
     else reporter(message, onClosed);
   }

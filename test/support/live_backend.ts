@@ -15,10 +15,22 @@ export interface LiveBackend {
   url: string;
   /** The environment file of an app that talks to this back end. */
   environmentFile: string;
+  /** Every request received (but the browser's CORS checks), in order, with its session token and when it came. */
+  requests: LiveRequest[];
   /** Handlers that answer before the demo's own, until `reset`. */
   use(...handlers: RequestHandler[]): void;
   reset(): void;
   close(): Promise<void>;
+}
+
+export interface LiveRequest {
+  method: string;
+  /** The path and query. */
+  url: string;
+  /** The authorization header as sent (the session token after "basic "). */
+  authorization: string | undefined;
+  /** `Date.now()` when it arrived. */
+  at: number;
 }
 
 const cors = (request: IncomingMessage) => ({
@@ -41,11 +53,14 @@ export async function startLiveBackend(): Promise<LiveBackend> {
   let overrides: RequestHandler[] = [];
   const routed = routedHandlers(demoHandlers);
   let base = '';
+  const requests: LiveRequest[] = [];
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, cors(request)).end();
       return;
     }
+    const { authorization } = request.headers;
+    requests.push({ method: request.method ?? 'GET', url: request.url ?? '/', authorization, at: Date.now() });
     const headers = new Headers();
     for (const [name, value] of Object.entries(request.headers)) {
       if (typeof value === 'string') headers.set(name, value);
@@ -87,6 +102,7 @@ export async function startLiveBackend(): Promise<LiveBackend> {
   return {
     url: base,
     environmentFile,
+    requests,
     use: (...handlers) => (overrides = [...handlers, ...overrides]),
     reset: () => (overrides = []),
     close: () =>

@@ -12,8 +12,9 @@ const CompanyBranchSelection = observer(function CompanyBranchSelection(props: {
   hasCancelButton: boolean;
   onCancel: () => void;
   onConfirm: () => void;
+  onSignOut: (() => void) | undefined;
 }) {
-  const { app, hasCancelButton } = props;
+  const { app, hasCancelButton, onSignOut } = props;
   const texts = l10n();
   const buttonWidth = kDisplayWidth() * 0.3;
   const box = { bgcolor: '#F2F2F2', borderRadius: '12px', px: 2, py: 0.5, mt: 1, mb: 2 } as const;
@@ -45,7 +46,16 @@ const CompanyBranchSelection = observer(function CompanyBranchSelection(props: {
           )}
         </Box>
       </DialogContent>
-      <DialogActions sx={{ justifyContent: hasCancelButton ? 'space-between' : 'center', px: 3, pb: 2.5 }}>
+      <DialogActions sx={{ justifyContent: hasCancelButton || onSignOut ? 'space-between' : 'center', px: 3, pb: 2.5 }}>
+        {onSignOut && !hasCancelButton ? (
+          <Button
+            variant="outlined"
+            sx={[{ width: buttonWidth }, outlinedElevatedButton(appColors.secondary)]}
+            onClick={onSignOut}
+          >
+            {texts.logout.toUpperCase()}
+          </Button>
+        ) : null}
         {hasCancelButton ? (
           <Button
             variant="outlined"
@@ -69,10 +79,11 @@ const CompanyBranchSelection = observer(function CompanyBranchSelection(props: {
 
 /**
  * The company and branch the user works in; OK applies the choice and opens a new shell. CANCEL (or the system
- * back) puts the dialog's pick back as it was, so that it names nothing once the dialog has closed.
+ * back) puts the dialog's pick back as it was, so that it names nothing once the dialog has closed. LOGOUT (with
+ * `onSignOut`, in place of CANCEL) closes it and signs out.
  */
 export async function showCompanyBranchSelectionDialog(
-  options: { hasCancelButton?: boolean; isLoading?: Rx<boolean> } = {},
+  options: { hasCancelButton?: boolean; isLoading?: Rx<boolean>; onSignOut?: () => void } = {},
 ): Promise<void> {
   const app = session();
   const before = [app.selectedCompanyId.value, app.selectedBranchId.value] as const;
@@ -88,6 +99,13 @@ export async function showCompanyBranchSelectionDialog(
           confirmed = true;
           navigator.removeRoute(route);
         }}
+        onSignOut={
+          options.onSignOut &&
+          (() => {
+            navigator.removeRoute(route);
+            options.onSignOut?.();
+          })
+        }
       />
     ),
     { barrierDismissible: false, paperSx: { borderRadius: '20px', width: '100%', mx: 2 } },

@@ -3,6 +3,7 @@
  * back end with the company settings it answers, and the entries of the selection dialog.
  */
 import { runInAction } from 'mobx';
+import { afterErrorSheets } from '../../components/error_sheet';
 import { dismissKeyboard, navigator } from '../../framework';
 import type { BranchToken, CompanyToken } from '../../model/auth/login_token';
 import type { PackageObject } from '../../model/auth/package_object';
@@ -92,8 +93,9 @@ async function announceBranch(
         app.isBranchUnconfirmed.value = false;
         return { outcome, taking: takeBranchSettings(app, company, branch, outcome.value) };
       }
-      if (outcome && mayHaveBeenTaken(outcome.failure) && app.user.value.selectedBranch)
-        app.branchGate.doubt(() => confirmBranch(app));
+      // With no branch in force there is none to confirm: the user picks another.
+      const inForce = app.user.value.selectedBranch && !app.branchGate.hasNoBranch;
+      if (outcome && mayHaveBeenTaken(outcome.failure) && inForce) app.branchGate.doubt(() => confirmBranch(app));
       keepSessionChoice(app);
       return { outcome, taking: null };
     });
@@ -138,7 +140,8 @@ const confirmFailures = new WeakMap<AppController, unknown>();
 /**
  * Announces the branch in force again after an announce whose answer was lost: true once the back end has
  * taken it (or the session has ended). Without an answer the no-connection screen says so; its retry
- * announces it again (`retryBranch`).
+ * announces it again (`retryBranch`). A refusal is an answer: its message is shown, no branch is in force, and
+ * the user chooses one (`chooseBranchInForce`).
  */
 async function confirmBranch(app: AppController): Promise<boolean> {
   const branch = app.user.value.selectedBranch;
@@ -154,12 +157,32 @@ async function confirmBranch(app: AppController): Promise<boolean> {
     app.apiHelper.showFailure(failure);
     return false;
   }
+  if (!mayHaveBeenTaken(failure)) {
+    app.isBranchUnconfirmed.value = false;
+    app.branchGate.refuse();
+    const noInternet = navigator.stack.find((route) => route.name === routeNames.noInternet);
+    if (noInternet) navigator.removeRoute(noInternet);
+    app.apiHelper.showFailure(failure);
+    // After the refusal, and what the requests it held tell, the user chooses a branch.
+    const epoch = app.sessionEpoch;
+    afterErrorSheets(() => chooseBranchInForce(app, epoch));
+    return false;
+  }
   confirmFailures.set(app, failure.error);
   const shown = navigator.stack.some((route) => route.name === routeNames.noInternet);
   // The session's own page, over whatever shows: not a screen's move, so no screen's mark holds it.
   // eslint-disable-next-line navigation/screen-marks
   if (navigator.hasScreen && !shown) void navigator.toNamed(routeNames.noInternet);
   return false;
+}
+
+/**
+ * The company and branch dialog, as after a sign-in, while no branch is in force in the session that lost it:
+ * the user picks a branch, or signs out.
+ */
+function chooseBranchInForce(app: AppController, epoch: number): void {
+  if (app.sessionEpoch !== epoch || !app.branchGate.hasNoBranch || !navigator.hasScreen) return;
+  void app.dialogHelper.showCompanyBranchSelectionDialog({ onSignOut: () => void app.logoutUser({ fromApp: true }) });
 }
 
 /** The retry of the no-connection screen: the branch in force announced again, or the failure shown. */
