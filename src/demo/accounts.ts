@@ -1,5 +1,5 @@
 import { demoCompanies, demoCompanySettings, demoUsers, type DemoUser } from './fixtures/records/auth';
-import { demoStore } from './store';
+import { demoStore, resetDemo } from './store';
 
 export interface DemoSession {
   token: string;
@@ -18,6 +18,22 @@ export const demoAccounts = demoStore('accounts', () => ({
   users: new Map(demoUsers.map((u) => [u.loginId, structuredClone(u)])),
   sessions: new Map<string, DemoSession>(),
 }));
+
+/**
+ * Every store back to its seed but the open sessions: each stays signed in at its branch, as its user seeded
+ * again (a password or language changed since is the seed's again).
+ */
+export function resetDemoRecords(): void {
+  const open = [...demoAccounts().sessions.values()];
+  resetDemo();
+  const { users, sessions } = demoAccounts();
+  for (const session of open) {
+    const user = users.get(session.user.loginId);
+    if (!user) continue;
+    session.user = user;
+    sessions.set(session.token, session);
+  }
+}
 
 let tokenSeq = 0;
 

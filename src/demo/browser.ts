@@ -4,7 +4,7 @@ import { navigator, registry, snackbars } from '../framework';
 import { deferPart } from '../framework/deferred';
 import { platform } from '../platform';
 import { FakeAppUpdate } from '../platform/fakes/app_update';
-import { demoAccounts } from './accounts';
+import { demoAccounts, resetDemoRecords } from './accounts';
 import type { backgroundDemo } from './background';
 import { demoControl, type FailureKind } from './control';
 import type { devicesDemo } from './devices';
@@ -17,7 +17,7 @@ import type { mediaState } from './media_store';
 import { STORE_UPDATE_KEY } from './platform';
 import { NETWORK_KEY, storedNetwork } from './network';
 import { routedHandlers } from './router';
-import { demoStoreState, resetDemo } from './store';
+import { demoStoreState } from './store';
 
 const OFFLINE_KEY = 'ostrelDemo.offline';
 /** The sizes of the long lists, as JSON (e.g. {"approvalRequests":10000,"announcements":5000}). */
@@ -65,9 +65,9 @@ function demoHandle() {
       <K extends keyof DemoStores>(name: K): DemoStores[K];
       (name: string): unknown;
     },
-    /** Every store back to its seed, no failures, online. */
+    /** Every store back to its seed, no failures, online; the session stays signed in. */
     reset() {
-      resetDemo();
+      resetDemoRecords();
       sessionStorage.removeItem(OFFLINE_KEY);
       sessionStorage.removeItem(LONG_LISTS_KEY);
       sessionStorage.removeItem(START_FAILURE_KEY);

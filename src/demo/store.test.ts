@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoAccounts, resetDemoRecords } from './accounts';
 import { demoControl } from './control';
 import { demoBases } from './environment';
 import { DEMO_PASSWORD } from './fixtures/records/auth';
@@ -49,6 +50,20 @@ describe('resetDemo', () => {
     expect(first).toEqual([3, 200, 'APPROVED', 'CONFIRMED', 200, 500, 401]);
     expect(await aDay().catch(() => 'fails')).not.toEqual(first);
     resetDemo();
+    expect(await aDay()).toEqual(first);
+  });
+
+  it('of the records alone keeps the open sessions signed in at their branch, as the users seeded again', async () => {
+    const token = (await signIn()).body.tokenID as string;
+    await call('PUT', `/users/loginbranch/${token}/b-harbour-hq`);
+    const first = await aDay();
+    resetDemoRecords();
+    const requests = await call('GET', '/approvalcenters/list/approvalrequests', token);
+    expect([requests.status, (requests.body as unknown as unknown[]).length]).toEqual([200, 3]);
+    expect(demoAccounts().sessions.get(token)!.branchId).toBe('b-harbour-hq');
+    // The session's user is the seeded entry: a change through the session lands where the next sign-in reads it.
+    await call('PUT', `/users/loginlanguage/${token}/th`);
+    expect(demoAccounts().users.get('multi')!.profile.language).toBe('th');
     expect(await aDay()).toEqual(first);
   });
 
