@@ -9,12 +9,13 @@ import { baseUrl, expectRoute, journey, openPhone, setUpBrowser, submitSignIn } 
 setUpBrowser();
 
 /**
- * The users with a shell, the branch each lands on (the README's), and the least number of tiles each has (a
- * lost tab or group shows).
+ * The users with a shell, the branch each lands on (the README's), the least number of tiles each has (a lost
+ * tab or group shows), and for a user's other company, the company picked in the dialog (its first branch).
  */
-const USERS: [string, string, number][] = [
+const USERS: [string, string, number, string?][] = [
   ['single', 'Lotus Main Bakery', 15],
   ['multi', 'Central Kitchen', 60],
+  ['multi', 'Distribution Centre', 59, 'Northwind Distribution'],
   ['driver', 'Distribution Centre', 3],
   ['thai', 'Outlet Bangsar', 10],
   ['manager', 'Central Kitchen', 60],
@@ -35,12 +36,12 @@ const openedEmpty = (screen: string) => Object.keys(EMPTY_AS_OPENED).some((route
 
 describe('every demo user', () => {
   journey.each(USERS)(
-    '%s lands on %s and opens each of at least %i tiles without an error view, and with rows in each tab of its list',
-    async (user, branch, least) => {
-      const walk = await openTilesOf(user, { assistant: user === 'multi', emptyLists: true });
+    '%s at %s opens each of at least %i tiles without an error view, and with rows in each tab of its list',
+    async (user, branch, least, company) => {
+      const walk = await openTilesOf(user, { assistant: user === 'multi', emptyLists: true, company, branch });
       expect(walk.branch).toBe(branch.toUpperCase());
       // Each Home counter counts the records its list opens with.
-      expect(Object.entries(walk.counters).filter(([, value]) => value === '0')).toEqual([]);
+      expect.soft(Object.entries(walk.counters).filter(([, value]) => value === '0')).toEqual([]);
       const { opened, emptyLists } = walk;
       // Every empty one is named at once.
       expect(emptyLists.filter((screen) => !openedEmpty(screen))).toEqual([]);

@@ -10,6 +10,7 @@ import {
   expectStaysOn,
   openPhone,
   settled,
+  signIn,
   submitSignIn,
 } from './phone';
 
@@ -171,6 +172,9 @@ export interface TileWalk {
   assistant?: boolean;
   /** Each screen is also looked at once loaded, in every tab: the ones showing an empty list are given. */
   emptyLists?: boolean;
+  /** The company and branch to pick in the dialog after signing in (English names); the preselected by default. */
+  company?: string;
+  branch?: string;
 }
 
 export interface TilesOpened {
@@ -188,7 +192,8 @@ export async function openTilesOf(user: string, options: TileWalk = {}): Promise
   // The console is checked after the journey, as for every journey; the page's errors are checked at each tile.
   const { page, errors } = await openPhone();
   const walk: Walk = { errors, emptyLists: options.emptyLists ? [] : null, open: openRequests(page) };
-  await signInAs(page, user, options.url ?? baseUrl);
+  if (options.company) await signIn(page, user, options);
+  else await signInAs(page, user, options.url ?? baseUrl);
   await (options.assistant ? clearAssistantShell(page) : dismissAnnouncements(page));
   const branch = await page.getByTestId('selected-branch').textContent();
   await loaded(page, walk.open);

@@ -11,6 +11,7 @@ import {
   demoBulkBreakJobs,
   demoBulkBreakLabels,
   demoBulkBreakResults,
+  demoNorthwindBulkBreakJobs,
   demoYieldConfigs,
   jobIdFields,
 } from '../fixtures/records/bulk_break_jobs';
@@ -40,12 +41,13 @@ export const bulkBreakState = demoStore('bulkBreakJobs', () => {
     createdDateText: null,
   })) as JsonObject[];
   return {
-    jobs: structuredClone(demoBulkBreakJobs),
+    jobs: structuredClone([...demoBulkBreakJobs, ...demoNorthwindBulkBreakJobs]),
     results,
     /** The source labels taken, per job. */
     sources: [] as JsonObject[],
     /** What is left on each source label. */
     balances: new Map(demoBulkBreakLabels.map((label) => [label.serialNo, label.quantity])),
+    // New jobs go on with the Central Kitchen's numbers.
     nextNo: demoBulkBreakJobs.length + 1,
     nextId: n + 1,
   };

@@ -36,6 +36,7 @@ async function listRows(token: string, path: string, filters: object): Promise<u
 describe.each([
   ['single', 'b-lotus-main'],
   ['manager', 'b-harbour-hq'],
+  ['multi', 'b-northwind-dc'],
 ])('the Home counters of %s', (user, branch) => {
   let token: string;
   let counts: Record<string, number>;

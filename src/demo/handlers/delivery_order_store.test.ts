@@ -31,10 +31,13 @@ describe('the delivery order list', () => {
   it("answers another company's order as if it did not exist", async () => {
     const driver = await tokenOf('driver', 'b-northwind-dc');
     expect((await call('GET', '/deliveryorders/do-7003', driver)).status).toBe(404);
-    // Northwind's own orders only: the driver's run of the day and an earlier delivery.
+    // Northwind's own orders only: the driver's run of the day, an earlier delivery, an order to stock out and a
+    // transfer to its depot.
     expect(numbers((await call('POST', '/deliveryorders/mobile/offset/list', driver, query)).body)).toEqual([
       'DO-2025-0712',
       'DO-2025-0711',
+      'DO-2025-0713',
+      'DO-2025-0714',
       'DO-2025-0710',
     ]);
   });

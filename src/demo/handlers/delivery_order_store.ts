@@ -12,6 +12,7 @@ import {
   demoDeliveryOrders,
   demoLotusDeliveryOrders,
   demoNorthwindCompletedOrders,
+  demoNorthwindOpenOrders,
   demoPastDeliveryOrders,
 } from '../fixtures/records/logistics';
 import { reference, type DemoScope } from '../respond';
@@ -36,6 +37,7 @@ const deliveryOrderState = demoStore('deliveryOrderStore', () => ({
     ...dayRunDeliveryOrders(localDay()),
     ...demoPastDeliveryOrders,
     ...demoNorthwindCompletedOrders,
+    ...demoNorthwindOpenOrders,
     ...demoLotusDeliveryOrders,
   ]),
   consolidations: demoConsolidatedDeliveryOrders.map((c): StoredConsolidation => ({

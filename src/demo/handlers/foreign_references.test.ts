@@ -416,13 +416,15 @@ describe('reads of another company', () => {
       call('GET', '/debtors/list/status/1', token).then((answer) => answer.body as { companyId: string }[]);
     expect((await customers(lotus)).map((c) => c.companyId)).toEqual(['c-lotus']);
     expect((await call('GET', '/debtors/list/status/1', harbour)).body).toHaveLength(4);
-    expect((await call('GET', `${demoBases.camera}/aicamerastores/list`, northwind)).body).toEqual([]);
+    const stores = (token: string) =>
+      call('GET', `${demoBases.camera}/aicamerastores/list`, token).then((a) => a.body as { companyId: string }[]);
+    expect((await stores(northwind)).map((s) => s.companyId)).toEqual(['c-northwind']);
     expect((await call('GET', `${demoBases.camera}/aicamerastores/list`, harbour)).body).toHaveLength(2);
     const devices = async (token: string) =>
       ((await call('GET', '/smartiot/devicemasters/list', token)).body as { deviceUID: string }[]).map(
         (d) => d.deviceUID,
       );
-    expect(await devices(northwind)).toEqual(['SIOT-SP-30']);
+    expect(await devices(northwind)).toEqual(['SIOT-SP-30', 'SIOT-NW-31', 'SIOT-TD-23']);
     expect(await devices(harbour)).toHaveLength(8);
   });
 });

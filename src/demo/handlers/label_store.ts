@@ -6,7 +6,13 @@
 import type { JsonObject } from '../../model/codec';
 import { demoItems, type DemoItem } from '../fixtures/catalogue';
 import { demoDurianGrades, demoDurianLabels } from '../fixtures/records/durian_operations';
-import { demoBangsarLabels, demoLotusLabels, demoQuickLabels, demoStockRowLabels } from '../fixtures/records/inventory';
+import {
+  demoBangsarLabels,
+  demoLotusLabels,
+  demoNorthwindLabels,
+  demoQuickLabels,
+  demoStockRowLabels,
+} from '../fixtures/records/inventory';
 import { reference, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
@@ -53,7 +59,14 @@ const seeded = (info: JsonObject, createdBy = 'multi'): StoredLabel => ({
 
 export const labelState = demoStore('labels', () => {
   const labels = new Map<string, StoredLabel>();
-  const seeds = [demoQuickLabels, demoStockRowLabels, demoBangsarLabels, demoLotusLabels, demoDurianLabels];
+  const seeds = [
+    demoQuickLabels,
+    demoStockRowLabels,
+    demoBangsarLabels,
+    demoLotusLabels,
+    demoNorthwindLabels,
+    demoDurianLabels,
+  ];
   for (const info of seeds.flat()) labels.set(info.serialNo, seeded(info));
   const entry = (n: number, serialNo: string, kind: LabelKind, isTest = false, branchId = 'b-harbour-hq') => ({
     id: `q-${n}`,
@@ -64,10 +77,11 @@ export const labelState = demoStore('labels', () => {
   });
   const at = (branchId: string) => (n: number, serialNo: string, kind: LabelKind) =>
     entry(n, serialNo, kind, false, branchId);
-  const [bangsar, lotus] = [at('b-harbour-bangsar'), at('b-lotus-main')];
+  const [bangsar, lotus, northwind] = [at('b-harbour-bangsar'), at('b-lotus-main'), at('b-northwind-dc')];
   return {
     labels,
-    // Each kind's queue of the Central Kitchen and of Lotus Bakery holds a label, the outlet's its two kinds.
+    // Each kind's queue of the Central Kitchen, of Lotus Bakery and of Northwind's centre holds a label, the
+    // outlet's its two kinds.
     queue: [
       entry(1, 'LBL-3103-0001', 'RM'),
       entry(2, 'LBL-3101-0001', 'RM', true),
@@ -78,11 +92,15 @@ export const labelState = demoStore('labels', () => {
       lotus(7, 'LBL-L201-0001', 'RM'),
       lotus(8, 'LBL-L212-0001', 'SFG'),
       lotus(9, 'LBL-L211-0001', 'FG'),
+      northwind(10, 'LBL-N501-0001', 'RM'),
+      northwind(11, 'LBL-N502-0001', 'SFG'),
+      northwind(12, 'LBL-NJ353-0001', 'FG'),
     ] satisfies QueueEntry[],
     batches: [
       { batchId: 'HQ01-20250605-01', branchId: 'b-harbour-hq', labels: { RM: [entry(0, 'LBL-3091-0001', 'RM')] } },
     ] as Batch[],
-    sequence: 10,
+    // Past the seeded queue's entries.
+    sequence: 12,
   };
 });
 

@@ -6,8 +6,9 @@ import type { JsonObject } from '../../model/codec';
 import { withStoredStamps } from '../approvals';
 import { baseUnit, demoItems, unitName, type DemoItem, type DemoUnitId } from '../fixtures/catalogue';
 import { demoCompanies } from '../fixtures/records/auth';
-import { demoDepartments, demoSuppliers } from '../fixtures/records/procurement';
+import { demoDepartments } from '../fixtures/records/procurement';
 import { refuse, text, type DemoScope } from '../respond';
+import { supplierOfDocument, suppliers } from './items';
 import { storeReceivingState, type DemoPurchaseOrder } from './store_receiving_store';
 
 const allItems: DemoItem[] = Object.values(demoItems);
@@ -89,7 +90,7 @@ export function documentLine(line: JsonObject): JsonObject {
 
 /** The stored order as GET /purchaseorders/<id> answers it. */
 export function documentOf(order: DemoPurchaseOrder): JsonObject {
-  const supplier = demoSuppliers.find((s) => s.id === order.supplierId);
+  const supplier = supplierOfDocument(order.supplierId);
   const department = demoDepartments.find((d) => d.id === order.departmentId);
   const shipTo = Object.values(demoCompanies)
     .flatMap((company) => company.branches as readonly JsonObject[])
@@ -143,7 +144,7 @@ export function orderFromBody(body: JsonObject, base: Partial<DemoPurchaseOrder>
       documentLine({ ...line, id: text(line.id) || `${id}-l${index + 1}`, purchaseOrderId: id, lineNo: index + 1 }),
   );
   if (status === 'CONFIRMED' && lines.length === 0) refuse(400, 'A confirmed purchase order needs a line.');
-  const supplier = demoSuppliers.find((s) => s.id === body.supplierId);
+  const supplier = typeof body.supplierId === 'string' ? suppliers.find(scope, body.supplierId) : undefined;
   const branchName = base.branchName ?? storeReceivingBranchName(scope);
   return {
     ...base,

@@ -13,8 +13,7 @@ import { fail, ok, readBody, refuse, rightsOf, route, success, text, type DemoSc
 import { demoStore } from '../store';
 import { nextDocNo, ownPurchaseOrder, receiptItems, storeReceivingState } from './store_receiving_store';
 import { longCopy, longListAnswer, type LongCopies } from '../long_lists';
-import { demoSuppliers } from '../fixtures/records/procurement';
-import { itemsOfSupplier } from './items';
+import { itemsOfSupplier, suppliers } from './items';
 
 type Note = (typeof demoGrns)[number];
 
@@ -296,7 +295,7 @@ export const receivingsHandlers = [
     ADHOC,
     async ({ request, params, scope }) => {
       const items = itemsOfSupplier(scope, params.supplierId);
-      const supplier = demoSuppliers.find((s) => s.id === params.supplierId);
+      const supplier = suppliers.find(scope, params.supplierId);
       const body = await readBody(request);
       const supplierDoNo = freshDoNumber(body.supplierDoNo);
       const entries = receiptItems(body, 'receivingItems');

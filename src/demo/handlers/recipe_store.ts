@@ -51,7 +51,7 @@ function storedRecipe(seed: DemoRecipe): StoredRecipe {
       publicName: null,
       createdBy: seed.createdBy,
       userId: 'u-manager',
-      companyId: 'c-harbour',
+      companyId: seed.companyId ?? 'c-harbour',
       isDeleted: false,
       packs: 0,
       remarks: seed.remarks,

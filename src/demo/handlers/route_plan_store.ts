@@ -7,7 +7,7 @@ import { demoDrivers } from '../fixtures/records/auth';
 import {
   dayHarbourRoutePlanActual,
   dayRoutePlanActual,
-  dayRoutePlanPreview,
+  dayRoutePlanPreviews,
   demoRoutePlanActuals,
   demoRoutePlanPreviews,
   demoRouteTemplates,
@@ -25,7 +25,7 @@ export const NEW_ROW_ID = '00000000-0000-0000-0000-000000000000';
 const routePlanState = demoStore('routePlanStore', () => ({
   previews: structuredClone<JsonObject[]>([
     ...demoRoutePlanPreviews,
-    dayRoutePlanPreview(localDay(), demoDateTime(-1, '17:30')),
+    ...dayRoutePlanPreviews(localDay(), demoDateTime(-1, '17:30')),
   ]),
   runs: structuredClone<JsonObject[]>([
     ...demoRoutePlanActuals,

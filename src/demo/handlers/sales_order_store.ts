@@ -10,6 +10,7 @@ import {
   demoCustomerPriceFactors,
   demoDebtorBranches,
   demoDebtors,
+  demoNorthwindSalesOrders,
   demoSalesOrders,
   harbourSalesOrders,
 } from '../fixtures/records/sales_orders';
@@ -20,7 +21,11 @@ import { demoStore } from '../store';
 const PAGE_SIZE = 30;
 
 const salesOrderState = demoStore('salesOrderStore', () => ({
-  orders: structuredClone<JsonObject[]>([...harbourSalesOrders(new Date()), ...demoSalesOrders]),
+  orders: structuredClone<JsonObject[]>([
+    ...harbourSalesOrders(new Date()),
+    ...demoSalesOrders,
+    ...demoNorthwindSalesOrders,
+  ]),
   /** The orders whose manager approval has been asked for. */
   approvalRequests: [] as string[],
   next: 1,

@@ -136,7 +136,7 @@ function documentOf(s: DemoCountSeed): DemoCountDocument {
     isPartialCount: s.isPartialCount,
     isSimpleMode: demoSimpleModeStorages.has(s.storageId),
     remarks: s.remarks,
-    createdBy: 'Mei Manager',
+    createdBy: s.createdBy ?? 'Mei Manager',
     createdDate: s.createdDate,
     modifiedBy: null,
     modifiedDate: null,

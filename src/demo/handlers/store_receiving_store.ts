@@ -6,6 +6,7 @@
 import type { JsonObject } from '../../model/codec';
 import {
   demoDeliveryLabels,
+  demoNorthwindPurchaseOrders,
   demoOtherPurchaseOrders,
   demoReceivingConsolidations,
   demoReceivingDeliveryOrders,
@@ -16,7 +17,11 @@ import { reference, refuse, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
 
 export const storeReceivingState = demoStore('storeReceiving', () => ({
-  purchaseOrders: structuredClone([...demoReceivingPurchaseOrders, ...demoOtherPurchaseOrders]),
+  purchaseOrders: structuredClone([
+    ...demoReceivingPurchaseOrders,
+    ...demoOtherPurchaseOrders,
+    ...demoNorthwindPurchaseOrders,
+  ]),
   deliveryOrders: structuredClone(demoReceivingDeliveryOrders),
   consolidations: demoReceivingConsolidations.map((c) => ({ ...structuredClone(c), isReceived: false })),
   labels: structuredClone(demoDeliveryLabels),

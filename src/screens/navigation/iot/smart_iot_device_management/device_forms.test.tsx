@@ -38,7 +38,7 @@ describe('the device list', () => {
     controller.list.onSearchTextChanged('th-01 uuid-th');
     expect(shown()).toEqual(['dm-1']);
     controller.list.onSearchTextChanged('   ');
-    expect(shown()).toHaveLength(8);
+    expect(shown()).toHaveLength(10);
     controller.list.onSearchTextChanged(' freshmart');
     expect(shown()).toEqual(['dm-5', 'dm-6']);
     controller.list.onSearchTextChanged('nothing like it');
