@@ -50,8 +50,8 @@ const _missingKey: AppLocalizations = withoutOneKey;
 const _unknownKey: AppLocalizations = { ...appLocalizationsEn, not_a_key: 'x' };
 
 describe('catalogue', () => {
-  it('has 1037 keys, sorted alphabetically', () => {
-    expect(englishKeys).toHaveLength(1037);
+  it('has 1038 keys, sorted alphabetically', () => {
+    expect(englishKeys).toHaveLength(1038);
     expect(englishKeys).toEqual([...englishKeys].sort());
   });
 
