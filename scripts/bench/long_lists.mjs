@@ -17,6 +17,7 @@
 // DOM nodes and the JS heap after a garbage collection, at the shell and after the list has been opened and scrolled
 // through to its end. A virtualised list holds the same DOM for any number of rows, and its heap grows by no more
 // than the rows' records.
+import { readFileSync } from 'node:fs';
 import { devNull } from 'node:os';
 import { resolve } from 'node:path';
 import { buildApp, root } from './builds.mjs';
@@ -807,8 +808,8 @@ async function approvalFigures(browser, url, lines, budget) {
     const longest = median(runs.map((r) => r[name].longest));
     const base = median(seeded.map((r) => r[name].longest));
     if (longest >= worst.longest) Object.assign(worst, { name, longest, base });
-    const cells = [`${first.toFixed(0)} ms`.padStart(10), `${longest.toFixed(0)} ms`.padStart(13)];
-    lines.push(`  ${name.padEnd(58)} ${cells.join(' ')} ${`${base.toFixed(0)} ms`.padStart(13)}`);
+    const cells = [`${first.toFixed(0)} ms`.padStart(10), taskMs(longest, 13)];
+    lines.push(`  ${name.padEnd(58)} ${cells.join(' ')} ${taskMs(base, 13)}`);
   }
   const open = runs.map((r) => r['approval center: open']);
   lines.push(
@@ -875,9 +876,11 @@ function pairedTable(lines, title, long, seeded) {
     if (of(long, 'first') === null) never.push(name);
     if (of(long, 'longest') > BUDGET.longestTaskMs) overBudget.push(`${name} ${of(long, 'longest').toFixed(0)} ms`);
     const ms = (value, width) => (value === null ? 'never' : `${value.toFixed(0)} ms`).padStart(width);
+    // Without a task of 50 ms or more in the long step, there is nothing to set against the seeded one.
+    const shownRatio = of(long, 'longest') === 0 ? '-' : `${ratio.toFixed(2)}x`;
     lines.push(
-      `  ${name.padEnd(40)} ${ms(of(long, 'first'), 10)} ${ms(of(long, 'longest'), 13)} ` +
-        `${ms(of(seeded, 'first'), 10)} ${ms(of(seeded, 'longest'), 13)}  ${ratio.toFixed(2)}x`,
+      `  ${name.padEnd(40)} ${ms(of(long, 'first'), 10)} ${taskMs(of(long, 'longest'), 13)} ` +
+        `${ms(of(seeded, 'first'), 10)} ${taskMs(of(seeded, 'longest'), 13)}  ${shownRatio}`,
     );
   }
   return { overRatio, overBudget, never };
@@ -903,16 +906,35 @@ async function pairedRuns(measure) {
   return { long, seeded };
 }
 
-/** The whole of a long answer as it arrives, at most this many times the same answer read in one piece. */
+/**
+ * The sizes of the long answers measured as they arrive against read in one piece: the answers most users meet
+ * (300 and 2,000 rows) and the long ones. `BENCH_WHOLE_ROWS` (a comma-separated list) sets others.
+ */
+const WHOLE_SIZES = (process.env.BENCH_WHOLE_ROWS ?? '300,2000,10000,50000').split(',').map(Number);
+/**
+ * A long answer as it arrives against the same answer read in one piece, by the runs' paired ratios: at most this
+ * many times its moments of the list complete and of the page drawn whole by their median, and at most
+ * `WHOLE_RATIO_UPPER` times by their upper quartile; its first row at most `FIRST_ROW_RATIO` times by the median.
+ */
 const WHOLE_RATIO = 1.1;
+const WHOLE_RATIO_UPPER = 1.25;
+const FIRST_ROW_RATIO = 1;
+
+/** The value at fraction `q` of the values sorted (linear between the two nearest). */
+function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const below = Math.floor(at);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
+}
 
 /**
- * One run of the steps that open a long answer, at 4x throttling with their lists `INVENTORY_ROWS` longer, its
- * rows shown as they arrive or (`onePiece`) the answer read in one piece: each step's first row, whole moment and
- * longest task.
+ * One run of the steps that open a long answer, at 4x throttling with their lists `rows` longer, its rows shown
+ * as they arrive or (`onePiece`) the answer read in one piece: each step's first row, whole moments and longest
+ * task.
  */
-async function measureWholeReads(browser, url, onePiece) {
-  const rows = INVENTORY_ROWS;
+async function measureWholeReads(browser, url, rows, onePiece) {
   const sizes = { routePlanStops: rows, products: rows, stockCountLines: rows };
   const { context, page } = await openApp(browser, url, sizes, { throttle: true, onePiece });
   try {
@@ -932,62 +954,85 @@ async function measureWholeReads(browser, url, onePiece) {
   }
 }
 
+/** A longest task as the table gives it: none when no task of 50 ms or more was seen. */
+const taskMs = (value, width) =>
+  (value === null ? 'never' : value === 0 ? 'none >= 50' : `${value.toFixed(0)} ms`).padStart(width);
+
 /**
- * The long answers as they arrive against the same answers read in one piece, in turn in each run: the first row
- * within 1 s in every run, the whole within 1.1x of the one piece's (the median of the runs' ratios), and no task
- * over 200 ms.
+ * The long answers as they arrive against the same answers read in one piece, in turn in each run, at each size
+ * of `WHOLE_SIZES`: the list complete (its controls whole) and the page drawn whole within 1.1x of the one piece's
+ * by the median of the runs' paired ratios and within 1.25x by their upper quartile, the first row no later than
+ * the one piece's by the median, the first row within 1 s in every run, and no task over 200 ms.
  */
 async function wholeFigures(browser, url, lines, budget) {
-  const [arriving, onePiece] = await inTurn(
-    (inOnePiece) => measureWholeReads(browser, url, inOnePiece),
-    false,
-    true,
-    WHOLE_RUNS,
-  );
-  lines.push(
-    ...(lines.length ? [''] : []),
-    `Long answers (${INVENTORY_ROWS.toLocaleString('en')} rows) shown as they arrive against read in one piece, in ` +
-      `turn; chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${WHOLE_RUNS} runs`,
-    `  ${''.padEnd(28)} ${'as they arrive'.padEnd(37)} ${'in one piece'.padEnd(24)}`,
-    `  ${'step'.padEnd(28)} ${'first row'.padStart(10)} ${'whole'.padStart(10)} ${'longest task'.padStart(13)} ` +
-      `${'whole'.padStart(10)} ${'longest task'.padStart(13)}  ratio  (runs: first row; whole against one piece)`,
-  );
-  const ms = (value, width) => (value === null ? 'never' : `${value.toFixed(0)} ms`).padStart(width);
-  for (const name of Object.keys(arriving[0].results)) {
-    const of = (all, key) => all.map((r) => r.results[name][key]);
-    const mid = (all, key) => (of(all, key).includes(null) ? null : median(of(all, key)));
-    const firsts = of(arriving, 'first');
-    const ratios = arriving.map((r, run) => (r.results[name].whole ?? Infinity) / onePiece[run].results[name].whole);
-    const ratio = median(ratios);
-    const longest = Math.max(mid(arriving, 'longest'), mid(onePiece, 'longest'));
-    lines.push(
-      `  ${name.padEnd(28)} ${ms(mid(arriving, 'first'), 10)} ${ms(mid(arriving, 'whole'), 10)} ` +
-        `${ms(mid(arriving, 'longest'), 13)} ${ms(mid(onePiece, 'whole'), 10)} ${ms(mid(onePiece, 'longest'), 13)}  ` +
-        `${ratio.toFixed(2)}x  (${firsts.map((v) => (v === null ? 'never' : v.toFixed(0))).join(', ')}; ` +
-        `${arriving.map((r, run) => `${ms(r.results[name].whole, 0)}/${ms(onePiece[run].results[name].whole, 0)}`).join(', ')})`,
-    );
-    budget(
-      firsts.every((v) => v !== null && v <= FIRST_ROW_MS),
-      `${name}: first row within ${FIRST_ROW_MS} ms in every run: ` +
-        `${firsts.map((v) => (v === null ? 'never' : `${v.toFixed(0)} ms`)).join(', ')}`,
-    );
-    const controls = arriving.map(
-      (r, run) => (r.results[name].controls ?? Infinity) / onePiece[run].results[name].controls,
+  for (const rows of WHOLE_SIZES) {
+    const [arriving, onePiece] = await inTurn(
+      (inOnePiece) => measureWholeReads(browser, url, rows, inOnePiece),
+      false,
+      true,
+      WHOLE_RUNS,
     );
     lines.push(
-      `  ${''.padEnd(28)} its controls whole (its rows about the view not waited for): ${median(controls).toFixed(2)}x ` +
-        `(runs ${controls.map((v) => v.toFixed(2)).join(', ')}; ` +
-        `${arriving.map((r, run) => `${ms(r.results[name].controls, 0)}/${ms(onePiece[run].results[name].controls, 0)}`).join(', ')})`,
+      ...(lines.length ? [''] : []),
+      `Long answers (${rows.toLocaleString('en')} rows) shown as they arrive against read in one piece, in turn; ` +
+        `chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${WHOLE_RUNS} runs`,
+      `  ${''.padEnd(28)} ${'as they arrive'.padEnd(48)} ${'in one piece'.padEnd(48)}`,
+      `  ${'step'.padEnd(28)} ${'first row'.padStart(10)} ${'complete'.padStart(10)} ${'drawn'.padStart(10)} ` +
+        `${'longest task'.padStart(14)} ${'first row'.padStart(10)} ${'complete'.padStart(10)} ${'drawn'.padStart(10)} ` +
+        `${'longest task'.padStart(14)}`,
     );
-    budget(
-      ratio <= WHOLE_RATIO,
-      `${name}: the page drawn whole within ${WHOLE_RATIO}x of the same answer read in one piece: ${ratio.toFixed(2)}x ` +
-        `(runs ${ratios.map((v) => v.toFixed(2)).join(', ')})`,
-    );
-    budget(
-      longest <= BUDGET.longestTaskMs,
-      `${name}: longest task at most ${BUDGET.longestTaskMs} ms, as they arrive and in one piece: ${longest.toFixed(0)} ms`,
-    );
+    const ms = (value, width) => (value === null ? 'never' : `${value.toFixed(0)} ms`).padStart(width);
+    for (const name of Object.keys(arriving[0].results)) {
+      const of = (all, key) => all.map((r) => r.results[name][key]);
+      const mid = (all, key) => (of(all, key).includes(null) ? null : median(of(all, key)));
+      const paired = (key) =>
+        arriving.map((r, run) => (r.results[name][key] ?? Infinity) / onePiece[run].results[name][key]);
+      const firsts = of(arriving, 'first');
+      const longest = Math.max(mid(arriving, 'longest'), mid(onePiece, 'longest'));
+      lines.push(
+        `  ${name.padEnd(28)} ${ms(mid(arriving, 'first'), 10)} ${ms(mid(arriving, 'controls'), 10)} ` +
+          `${ms(mid(arriving, 'whole'), 10)} ${taskMs(mid(arriving, 'longest'), 14)} ` +
+          `${ms(mid(onePiece, 'first'), 10)} ${ms(mid(onePiece, 'controls'), 10)} ` +
+          `${ms(mid(onePiece, 'whole'), 10)} ${taskMs(mid(onePiece, 'longest'), 14)}`,
+      );
+      for (const [key, label] of [
+        ['first', 'first row'],
+        ['controls', 'list complete'],
+        ['whole', 'page drawn whole'],
+      ]) {
+        const ratios = paired(key);
+        lines.push(
+          `  ${''.padEnd(28)} ${label.padEnd(17)} ${median(ratios).toFixed(2)}x, upper quartile ` +
+            `${quantile(ratios, 0.75).toFixed(2)}x (runs ${ratios.map((v) => v.toFixed(2)).join(', ')})`,
+        );
+      }
+      const at = `${name}, ${rows.toLocaleString('en')} rows`;
+      for (const [key, label] of [
+        ['controls', 'the list complete'],
+        ['whole', 'the page drawn whole'],
+      ]) {
+        const ratios = paired(key);
+        budget(
+          median(ratios) <= WHOLE_RATIO && quantile(ratios, 0.75) <= WHOLE_RATIO_UPPER,
+          `${at}: ${label} within ${WHOLE_RATIO}x of the one piece's by the median and ${WHOLE_RATIO_UPPER}x by ` +
+            `the upper quartile: ${median(ratios).toFixed(2)}x, ${quantile(ratios, 0.75).toFixed(2)}x`,
+        );
+      }
+      budget(
+        median(paired('first')) <= FIRST_ROW_RATIO,
+        `${at}: the first row no later than the one piece's by the median: ${median(paired('first')).toFixed(2)}x`,
+      );
+      budget(
+        firsts.every((v) => v !== null && v <= FIRST_ROW_MS),
+        `${at}: first row within ${FIRST_ROW_MS} ms in every run: ` +
+          `${firsts.map((v) => (v === null ? 'never' : `${v.toFixed(0)} ms`)).join(', ')}`,
+      );
+      budget(
+        longest <= BUDGET.longestTaskMs,
+        `${at}: longest task at most ${BUDGET.longestTaskMs} ms, as they arrive and in one piece: ` +
+          taskMs(longest, 0),
+      );
+    }
   }
 }
 
@@ -1324,7 +1369,7 @@ async function tileFigures(browser, url, lines, budget) {
     const longest = median(values);
     if (longest > BUDGET.longestTaskMs) over.push(`${name} ${longest.toFixed(0)} ms`);
     lines.push(
-      `  ${name.padEnd(64)} ${`${longest.toFixed(0)} ms`.padStart(8)}  (runs ${values.map((v) => v.toFixed(0)).join(', ')})` +
+      `  ${name.padEnd(64)} ${taskMs(longest, 10)}  (runs ${values.map((v) => taskMs(v, 0)).join(', ')})` +
         `  open ${opens.length ? `${median(opens).toFixed(0)} ms` : '-'}  ${routes.join(', ')}` +
         (notes.length ? `  ${notes.join('; ')}` : ''),
     );
@@ -1334,7 +1379,30 @@ async function tileFigures(browser, url, lines, budget) {
     `every tile's first open (${names.length} tiles) has no task over ${BUDGET.longestTaskMs} ms` +
       (over.length ? `: ${over.join(', ')}` : ''),
   );
+  // A tile may open nothing only where the README says that it does (a screen that is not built).
+  const notBuilt = notBuiltInReadme();
+  const unexplained = unknown.filter((name) => !notBuilt.some((caption) => tileCaption(name) === caption));
   if (unknown.length) lines.push(`  Tiles that opened no screen the step can tell: ${unknown.join(', ')}`);
+  budget(
+    unexplained.length === 0,
+    `every tile opens a screen, but those the README names as opening nothing` +
+      (unexplained.length ? `: ${unexplained.join(', ')}` : ''),
+  );
+}
+
+/** A tile's caption from its name in the table ("tab: group > caption (n)"). */
+const tileCaption = (name) =>
+  name
+    .replace(/^[a-z]+: /, '')
+    .replace(/ \(\d+\)$/, '')
+    .split(' > ')
+    .at(-1);
+
+/** The tiles that the README's "What it does not do" names as opening nothing: "The ... <caption> tile opens nothing". */
+function notBuiltInReadme() {
+  const readme = readFileSync(resolve(root, 'README.md'), 'utf8');
+  const section = readme.split(/^## /m).find((part) => part.startsWith('What it does not do')) ?? '';
+  return [...section.replace(/\s+/g, ' ').matchAll(/tab's (.+?) tile opens nothing/g)].map((match) => match[1]);
 }
 
 /** Builds the demo app, measures the steps and the memory, and prints the figure with its budgets. */

@@ -11,7 +11,10 @@ import {
   ROWS_GATHERED_MS,
   type FirstRows,
   type RowsAsTheyCome,
+  WHOLE_SOON_MS,
 } from './arriving_read';
+
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms).then(() => undefined);
 
 /** A read whose runs of rows and end the test chooses; stopped, it gives null as a read of the back end does. */
 function heldRows() {
@@ -171,6 +174,30 @@ describe('firstRowsOf', () => {
     } finally {
       demoReads.inOnePiece = false;
     }
+  });
+
+  // An answer all there soon after its first rows opens whole, in one change, as one read in one piece does.
+  it.each<[string, (held: ReturnType<typeof heldRows>) => Promise<void>, 'whole' | 'arriving']>([
+    ['its body ends at once', async (held) => held.bodyEnd(), 'whole'],
+    ['its body ends just within the time', async (held) => advance(WHOLE_SOON_MS - 1).then(held.bodyEnd), 'whole'],
+    ['its body goes on past the time', () => advance(WHOLE_SOON_MS), 'arriving'],
+  ])('after its first rows, %s: opens %s', async (_case, after, opens) => {
+    vi.useFakeTimers();
+    const held = heldRows();
+    let opened: FirstRows<number[], number> | null | undefined;
+    void firstRowsOf(held.read).then((value) => (opened = value));
+    held.rows([1]);
+    await vi.advanceTimersByTimeAsync(0);
+    await after(held);
+    await vi.advanceTimersByTimeAsync(0);
+    if (opens === 'arriving') {
+      expect(opened && 'arriving' in opened && opened.arriving.rows.slice()).toEqual([1]);
+      return;
+    }
+    expect(opened).toBeUndefined();
+    held.end([1, 2]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toEqual({ whole: [1, 2] });
   });
 
   it('gives the whole answer when it ends before any row, and null when it failed', async () => {

@@ -1,6 +1,7 @@
 import { runInAction, when } from 'mobx';
 import { navigator, obs, obsList, type RouteDescriptor, type RouteInstance, type ScreenMark } from '@/framework';
 import { yieldToEventLoop } from '@/model/decode_chunks';
+import { startReaderBeside } from '@/utils/read_beside';
 import { whenIdle } from '@/utils/when_idle';
 
 /**
@@ -44,6 +45,9 @@ export class ArrivingRead<T, Row> {
   /** Settles when the first rows have come (true), or the answer ended first, whole or failed (false). */
   readonly started: Promise<boolean>;
 
+  /** Settles once the answer's body has all come, or the read has ended without it (failed, closed). */
+  readonly bodyEnd: Promise<void>;
+
   private readonly stop = new AbortController();
   /** Rows come since `rows` last changed, and the timer that adds them. */
   private gathered: Row[] = [];
@@ -55,6 +59,8 @@ export class ArrivingRead<T, Row> {
   constructor(read: (arriving: RowsAsTheyCome<Row>) => Promise<T | null>) {
     let started!: (value: boolean) => void;
     this.started = new Promise((resolve) => (started = resolve));
+    let ended!: () => void;
+    this.bodyEnd = new Promise((resolve) => (ended = resolve));
     const onRows = (rows: readonly Row[]) => {
       if (this.rows.length === 0) {
         // The first rows show at once.
@@ -66,6 +72,7 @@ export class ArrivingRead<T, Row> {
       if (!this.bodyEnded) this.timer ??= setTimeout(() => this.addGathered(), this.gatherMs);
     };
     const onBodyEnd = () => {
+      ended();
       this.bodyEnded = true;
       clearTimeout(this.timer);
       this.timer = undefined;
@@ -83,6 +90,7 @@ export class ArrivingRead<T, Row> {
         else this.addGathered();
         runInAction(() => (this.isArriving.value = false));
         started(false);
+        ended();
       });
   }
 
@@ -166,13 +174,27 @@ export async function firstRowsOf<T, Row>(
     if (await arriving.started) {
       // The page is drawn in a task of its own, not in the one that ran its code.
       if (loaded) await loaded.then(yieldToEventLoop);
-      return { arriving };
+      if (!(await comesWholeSoon(arriving))) return { arriving };
     }
     const whole = await arriving.whole;
     return whole === null ? null : { whole };
   } finally {
     if (left) left();
   }
+}
+
+/**
+ * How long after its first rows an answer may take to have all come and still open whole, in one change, as one
+ * read in one piece does: its first rows drawn on their own would only hold back the whole (the page drawn twice,
+ * and the body's reading behind the drawing), for rows that all show a moment later.
+ */
+export const WHOLE_SOON_MS = 150;
+
+/** Whether the body of `arriving` has all come within `WHOLE_SOON_MS` (or the read ended meanwhile). */
+function comesWholeSoon<T, Row>(arriving: ArrivingRead<T, Row>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), WHOLE_SOON_MS)));
+  return Promise.race([arriving.bodyEnd.then(() => true), late]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -199,9 +221,13 @@ export async function openOnFirstRows<A, T, Row>(
 }
 
 /**
- * Loads the code of the page that a long answer opens (`opens`) once the page leading to it is idle after its first
- * frame, so that the answer's first rows wait for no code; for that page's controller's `onReady`. Cancellable.
+ * Loads the code of the page that a long answer opens (`opens`) and starts the reader of long answers beside the
+ * page once the page leading to it is idle after its first frame, so that the answer's first rows wait for
+ * neither; for that page's controller's `onReady`. Cancellable.
  */
 export function pageCodeWhenIdle(opens: { preload: () => Promise<void> }): () => void {
-  return whenIdle(() => void opens.preload().catch(() => undefined));
+  return whenIdle(() => {
+    startReaderBeside();
+    void opens.preload().catch(() => undefined);
+  });
 }

@@ -128,6 +128,22 @@ export async function decodeRecordInChunks<S extends FieldTable>(
   }
 }
 
+/**
+ * The decoder of a body by the charset its content type names; UTF-8 when none is named or the label is
+ * not one the platform decodes.
+ */
+export function bodyDecoder(contentType: string | null): TextDecoder {
+  const label = /;\s*charset\s*=\s*"?([^\s;"]+)/i.exec(contentType ?? '')?.[1];
+  if (label !== undefined) {
+    try {
+      return new TextDecoder(label);
+    } catch {
+      // An unknown label (RangeError) falls back to UTF-8.
+    }
+  }
+  return new TextDecoder('utf-8');
+}
+
 /** Bytes turned into text, cut and parsed at a time: a couple of ms on a slow phone. */
 const TEXT_SLICE_BYTES = 1 << 14;
 /**
@@ -277,12 +293,60 @@ async function* slices(chunks: BodyPieces): AsyncGenerator<Uint8Array> {
   }
 }
 
+/** The runs of whole elements of a JSON list, a batch at a time, as they are cut from its text. */
+export type ListRuns = Iterable<readonly string[]> | AsyncIterable<readonly string[]>;
+
+/**
+ * The runs of the list `chunks` hold, cut by `splitter` from their text a slice at a time (none once the text
+ * turns out to be no list).
+ */
+async function* listRunsOf(
+  chunks: BodyPieces,
+  decoder: TextDecoder,
+  splitter: JsonListSplitter,
+): AsyncGenerator<readonly string[]> {
+  for await (const slice of slices(chunks)) {
+    yield splitter.feed(decoder.decode(slice, { stream: true }));
+    if (!splitter.isList) return;
+  }
+  yield splitter.feed(decoder.decode());
+}
+
+/**
+ * Decodes the elements of a JSON list run by run (`runs`, as a `JsonListSplitter` cuts them), each run parsed and
+ * its elements decoded with `codec` (in chunks) before the next, handing each run's records to `onRows`, and
+ * pausing (`pause`) once runs have been read for `SLICES_MS`. So no step is long, and only one run's text and parsed
+ * elements are alive beside the records. Null when `isList` tells, once the runs have ended, that the text was no
+ * list; malformed JSON rejects with a SyntaxError, a bad element with the `RecordDecodeError` that names it.
+ */
+export async function decodeListRuns<T>(
+  runs: ListRuns,
+  isList: () => boolean,
+  codec: ListCodec<T>,
+  onRows: ((rows: readonly T[]) => void) | undefined,
+  pause: () => Promise<void>,
+): Promise<T[] | null> {
+  const out: T[] = [];
+  let since = performance.now();
+  for await (const batch of runs) {
+    for (const run of batch) {
+      const elements = JSON.parse(`[${run}]`) as unknown[];
+      const records = await decodeInChunks(elements, codec, { firstIndex: out.length });
+      for (const record of records) out.push(record);
+      if (records.length > 0) onRows?.(records);
+    }
+    if (sliceTimeUp(since)) {
+      await pause();
+      since = performance.now();
+    }
+  }
+  return isList() ? out : null;
+}
+
 /**
  * Reads a JSON list answer a slice at a time: its bytes decoded to text, the text cut into runs of whole
- * elements, each run parsed and its elements decoded with `codec` (in chunks) before the next, yielding to
- * the event loop once slices have been read for `SLICES_MS`. So no step is long, and only one run's text and parsed elements are
- * alive beside the records. Null when the body is not a list; malformed JSON rejects with a SyntaxError,
- * a bad element with the `RecordDecodeError` that names it.
+ * elements (`decodeListRuns`), yielding to the event loop once slices have been read for `SLICES_MS`. So no step
+ * is long. Null when the body is not a list.
  */
 export async function decodeListBytes<T>(
   chunks: BodyPieces,
@@ -292,39 +356,27 @@ export async function decodeListBytes<T>(
   pause: () => Promise<void> = onRows ? yieldToTasks : yieldToEventLoop,
 ): Promise<T[] | null> {
   const splitter = new JsonListSplitter();
-  const out: T[] = [];
-  const parse = async (text: string) => {
-    for (const run of splitter.feed(text)) {
-      const elements = JSON.parse(`[${run}]`) as unknown[];
-      const records = await decodeInChunks(elements, codec, { firstIndex: out.length });
-      for (const record of records) out.push(record);
-      if (records.length > 0) onRows?.(records);
-    }
-    return splitter.isList;
-  };
   // Rows handed on as they come are drawn in between (by default): the page's own tasks take their turn.
-  let since = performance.now();
-  for await (const slice of slices(chunks)) {
-    if (!(await parse(decoder.decode(slice, { stream: true })))) return null;
-    if (sliceTimeUp(since)) {
-      await pause();
-      since = performance.now();
-    }
-  }
-  if (!(await parse(decoder.decode()))) return null;
-  return splitter.finish() ? out : null;
+  const runs = listRunsOf(chunks, decoder, splitter);
+  return decodeListRuns(runs, () => splitter.isList && splitter.finish(), codec, onRows, pause);
 }
 
 /** Turns the elements of one run of the list under `key` of a top-level object into what the list keeps. */
 export type RunMapper = (key: string, elements: unknown[]) => unknown[];
 
 /**
- * Parses JSON text fed piece by piece, cutting its long lists into runs of whole elements, each parsed on
- * its own: the top-level list, or each list that is the value of a key of a top-level object (a document
- * and its lines). The rest (the object with those lists left empty, or any other text) is parsed at the
- * end and the lists put back in it. It follows only nesting and strings; JSON.parse checks everything else.
+ * What a `SlicedJsonScanner` finds in the text it is fed, in order: a long list begins (`start`, the JSON text
+ * of its key, "" for the top-level list), a run of its whole elements (`run`, their text between commas).
  */
-class SlicedJsonParser {
+export type ScannedRun = { start: string } | { run: string };
+
+/**
+ * Cuts JSON text, fed piece by piece, into its long lists' runs of whole elements (the top-level list, or each
+ * list that is the value of a key of a top-level object: a document and its lines) and the rest, its head (the
+ * object with those lists left empty, or any other text). It follows only nesting and strings; JSON.parse of
+ * each run and of the head checks everything else (`SlicedJsonAssembler`).
+ */
+export class SlicedJsonScanner {
   private root: 'unknown' | 'object' | 'list' | 'other' = 'unknown';
   private depth = 0;
   private inString = false;
@@ -334,25 +386,23 @@ class SlicedJsonParser {
   /** The text of the run being collected, and its length. */
   private run: string[] = [];
   private runLength = 0;
-  /** The list being cut (at the depth of its elements), or null. */
-  private list: { key: string; elements: unknown[]; cut: boolean } | null = null;
-  private readonly lists: { key: string; elements: unknown[] }[] = [];
+  /** The list being cut (at the depth of its elements), or null; `cut`: a run was cut at a comma. */
+  private list: { cut: boolean } | null = null;
   /** The last string of the top-level object (a key once a colon follows it), and whether a value is due. */
   private key: string[] = [];
   private keyOpen = false;
   private lastKey = '';
   private valueDue = false;
 
-  constructor(
-    private readonly maxRunLength = RUN_LENGTH,
-    private readonly mapRun?: RunMapper,
-  ) {}
+  constructor(private readonly maxRunLength = RUN_LENGTH) {}
 
-  feed(piece: string): void {
+  /** What `piece` completes, in order. */
+  feed(piece: string): ScannedRun[] {
+    const found: ScannedRun[] = [];
     // Any other text than a list or an object is parsed whole at the end.
     if (this.root === 'other') {
       this.head.push(piece);
-      return;
+      return found;
     }
     let from = 0;
     let keyFrom = this.keyOpen ? 0 : -1;
@@ -377,11 +427,12 @@ class SlicedJsonParser {
         this.root = c === OPEN_LIST ? 'list' : c === OPEN_OBJECT ? 'object' : 'other';
         if (this.root === 'other') {
           this.head.push(piece.slice(from));
-          return;
+          return found;
         }
         this.depth = 1;
         if (this.root === 'list') {
-          this.list = { key: '', elements: [], cut: false };
+          this.list = { cut: false };
+          found.push({ start: '' });
           from = i + 1;
         }
         continue;
@@ -400,7 +451,8 @@ class SlicedJsonParser {
           // A list value of the object: its "[" stays in the head, its elements are cut into runs.
           this.head.push(piece.slice(from, i + 1));
           from = i + 1;
-          this.list = { key: this.lastKey, elements: [], cut: false };
+          this.list = { cut: false };
+          found.push({ start: this.lastKey });
         }
         this.valueDue = false;
         this.depth++;
@@ -409,10 +461,9 @@ class SlicedJsonParser {
           this.take(piece.slice(from, i));
           const blank = this.runLength === 0 || !hasText(this.run.join(''));
           if (blank && this.list.cut) throw new SyntaxError('A comma ends the list.');
-          if (!blank) this.parseRun();
+          if (!blank) found.push({ run: this.takeRun() });
           this.run = [];
           this.runLength = 0;
-          this.lists.push(this.list);
           this.list = null;
           from = i;
         }
@@ -420,7 +471,7 @@ class SlicedJsonParser {
       } else if (c === COMMA) {
         if (this.list && this.depth === elementDepth && this.runLength + i - from >= this.maxRunLength) {
           this.take(piece.slice(from, i));
-          this.parseRun();
+          found.push({ run: this.takeRun() });
           this.list.cut = true;
           from = i + 1;
         }
@@ -433,21 +484,18 @@ class SlicedJsonParser {
     if (this.keyOpen) this.key.push(piece.slice(keyFrom));
     if (this.list) this.take(piece.slice(from));
     else this.head.push(piece.slice(from));
+    return found;
   }
 
-  /** The whole value; text that is not JSON throws. */
-  finish(): unknown {
+  /** The head's text, once the text has all come; text that is not closed throws. */
+  finish(): string {
     if (this.inString || this.list || this.depth > 0) throw new SyntaxError('The JSON text is not closed.');
-    if (this.root === 'list') {
-      if (this.head.join('').trim() !== ']') throw new SyntaxError('Text follows the list.');
-      return this.lists[0]!.elements;
-    }
-    const value = JSON.parse(this.head.join('')) as unknown;
-    if (this.root === 'object') {
-      const object = value as Record<string, unknown>;
-      for (const list of this.lists) object[JSON.parse(list.key) as string] = list.elements;
-    }
-    return value;
+    return this.head.join('');
+  }
+
+  /** Whether the text is a top-level list (known from its first character on). */
+  get isList(): boolean {
+    return this.root === 'list';
   }
 
   private take(text: string): void {
@@ -456,13 +504,49 @@ class SlicedJsonParser {
     this.runLength += text.length;
   }
 
-  private parseRun(): void {
-    const list = this.list!;
-    const parsed = JSON.parse(`[${this.run.join('')}]`) as unknown[];
-    const elements = this.mapRun && list.key !== '' ? this.mapRun(JSON.parse(list.key) as string, parsed) : parsed;
-    for (const element of elements) list.elements.push(element);
+  private takeRun(): string {
+    const run = this.run.join('');
     this.run = [];
     this.runLength = 0;
+    return run;
+  }
+}
+
+/**
+ * Puts JSON text back together from what a `SlicedJsonScanner` found in it: each run parsed on its own (and its
+ * elements turned by `mapRun` where the list is a key's), then the head, with the lists put back in it. The same
+ * value as JSON.parse of the whole text; text that is not JSON throws.
+ */
+export class SlicedJsonAssembler {
+  private readonly lists: { key: string; elements: unknown[] }[] = [];
+
+  constructor(private readonly mapRun?: RunMapper) {}
+
+  add(found: readonly ScannedRun[]): void {
+    for (const item of found) {
+      if ('start' in item) {
+        this.lists.push({ key: item.start, elements: [] });
+        continue;
+      }
+      const list = this.lists.at(-1)!;
+      const parsed = JSON.parse(`[${item.run}]`) as unknown[];
+      const elements = this.mapRun && list.key !== '' ? this.mapRun(JSON.parse(list.key) as string, parsed) : parsed;
+      for (const element of elements) list.elements.push(element);
+    }
+  }
+
+  /** The whole value from the head's text (`isList`: the text was a top-level list, whose head is its "]"). */
+  finish(head: string, isList: boolean): unknown {
+    if (isList) {
+      if (head.trim() !== ']') throw new SyntaxError('Text follows the list.');
+      return this.lists[0]!.elements;
+    }
+    const value = JSON.parse(head) as unknown;
+    if (this.lists.length > 0) {
+      const object = value as Record<string, unknown>;
+      for (const list of this.lists) object[JSON.parse(list.key) as string] = list.elements;
+    }
+    return value;
   }
 }
 
@@ -479,17 +563,36 @@ export async function parseJsonInSlices(
   mapRun?: RunMapper,
   pause: () => Promise<void> = yieldToEventLoop,
 ): Promise<unknown> {
-  const parser = new SlicedJsonParser(runLength, mapRun);
+  const scanner = new SlicedJsonScanner(runLength);
+  async function* scanned() {
+    for await (const slice of slices(chunks)) yield scanner.feed(decoder.decode(slice, { stream: true }));
+    yield scanner.feed(decoder.decode());
+  }
+  return assembleJson(scanned(), () => ({ head: scanner.finish(), isList: scanner.isList }), mapRun, pause);
+}
+
+/**
+ * The value that `found` (what a `SlicedJsonScanner` found, a batch at a time) and `ending` (its head and whether
+ * it was a list, once `found` has ended) make (`SlicedJsonAssembler`), pausing once batches have been read for
+ * `SLICES_MS`.
+ */
+export async function assembleJson(
+  found: Iterable<readonly ScannedRun[]> | AsyncIterable<readonly ScannedRun[]>,
+  ending: () => { head: string; isList: boolean },
+  mapRun: RunMapper | undefined,
+  pause: () => Promise<void>,
+): Promise<unknown> {
+  const assembler = new SlicedJsonAssembler(mapRun);
   let since = performance.now();
-  for await (const slice of slices(chunks)) {
-    parser.feed(decoder.decode(slice, { stream: true }));
+  for await (const batch of found) {
+    assembler.add(batch);
     if (sliceTimeUp(since)) {
       await pause();
       since = performance.now();
     }
   }
-  parser.feed(decoder.decode());
-  return parser.finish();
+  const { head, isList } = ending();
+  return assembler.finish(head, isList);
 }
 
 /** Takes the elements of a record's long list `name` as they are decoded, a run at a time. */

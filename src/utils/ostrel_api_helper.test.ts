@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
 import { setUpDevice, setUpRoutes } from '../../test/support/app_fixture';
+import { askedBeside, readBesideInPlace } from '../../test/support/reader_beside';
 import { defineRecord, f } from '../model/codec';
 import { DataHelper } from './data_helper';
 import { OstrelApiHelper, REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
@@ -322,7 +323,13 @@ describe('DataHelper.removeNull', () => {
   });
 });
 
-describe('a long answer shows its rows as they arrive', () => {
+// The same reads on the page and beside it (the worker's code run in place): the same rows, results and failures.
+describe.each([
+  ['read on the page', () => Promise.resolve()],
+  ['read beside the page', readBesideInPlace],
+])('a long answer shows its rows as they arrive, %s', (place, readThere) => {
+  beforeAll(readThere);
+
   const Line = defineRecord('Line', { id: f.text(), qty: f.int() });
   const Document = defineRecord('Document', { id: f.text(), docNo: f.text(), lines: f.list(f.record(Line)) });
 
@@ -460,5 +467,57 @@ describe('a long answer shows its rows as they arrive', () => {
       ['Something went wrong.', { title: '404' }],
       ['Something went wrong.', { title: '404' }],
     ]);
+  });
+});
+
+describe('a long answer read beside the page', () => {
+  beforeAll(readBesideInPlace);
+  const Line = defineRecord('Line', { id: f.text(), qty: f.int() });
+  const requestOf = (id: number) => askedBeside.find((asked) => asked.id === id && 'url' in asked);
+
+  it('goes to the reader with the session headers and the shape it is cut as; a plain read stays on the page', async () => {
+    answer(200, [{ id: 'l1', qty: 1 }]);
+    askedBeside.length = 0;
+    await expect(api.getList('/t', Line, { onRows: () => undefined })).resolves.toEqual([{ id: 'l1', qty: 1 }]);
+    await expect(api.getList('/t', Line)).resolves.toEqual([{ id: 'l1', qty: 1 }]);
+    expect(askedBeside).toEqual([
+      {
+        id: expect.any(Number) as number,
+        url: expect.stringMatching(/\/t$/) as string,
+        init: {
+          method: 'GET',
+          headers: { 'content-type': 'application/json; charset=utf-8', authorization: 'basic tok en' },
+        },
+        shape: 'list',
+      },
+    ]);
+  });
+
+  it('a read stopped before its answer tells the reader to cancel the request, unreported', async () => {
+    demoServer.use(http.get('*/t', () => new Promise<Response>(() => undefined)));
+    askedBeside.length = 0;
+    const stop = new AbortController();
+    const reading = api.getList('/t', Line, { onRows: () => undefined, signal: stop.signal });
+    await waitFor(() => expect(askedBeside).toHaveLength(1));
+    stop.abort();
+    await expect(reading).resolves.toBeNull();
+    expect(askedBeside.at(-1)).toEqual({ id: askedBeside[0]!.id, cancel: true });
+    expect(requestOf(askedBeside[0]!.id)).toBeDefined();
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('gives up after 90 seconds with 408 "Request timeout.", the request not cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      demoServer.use(http.get('*/t', () => new Promise<Response>(() => undefined)));
+      askedBeside.length = 0;
+      const pending = api.getList('/t', Line, { onRows: () => undefined });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(pending).resolves.toBeNull();
+      expect(sheet).toHaveBeenCalledWith('Request timeout.', { title: '408' });
+      expect(askedBeside.filter((asked) => 'cancel' in asked)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,7 +2,10 @@ import type { FieldTable, JsonReader, RecordOf, RecordReader } from '../model/co
 import { ErrorObject } from '../model/error_object';
 import { GeneralResponseObject, WriteAnswer } from '../model/general_response_object';
 import {
+  assembleJson,
+  bodyDecoder,
   decodeListBytes,
+  decodeListRuns,
   decodeRecordInChunks,
   ListsDecodedAsParsed,
   parseJsonInSlices,
@@ -11,11 +14,13 @@ import {
   type ArrivingRows,
   type BodyPieces,
   type RunMapper,
+  type ScannedRun,
 } from '../model/decode_chunks';
+import type { BesideShape } from './read_beside_core';
+import { sendBeside } from './read_beside';
 import type { BranchGate } from './branch_gate';
 import {
   answerOf,
-  bodyDecoder,
   envelopeFailure,
   hasFailedEnvelope,
   isJsonObject,
@@ -54,6 +59,8 @@ export interface ReadOptions {
   signal?: AbortSignal;
   /** Called once the answer's body has all come, while it may still be being read (not when it breaks). */
   onBodyEnd?: () => void;
+  /** The answer's JSON is cut as this shape beside the page, where its reader is ready (`sendBeside`). */
+  readBeside?: BesideShape;
 }
 
 export interface SendOptions extends ReadOptions {
@@ -144,15 +151,23 @@ async function readList<T>(
   record: JsonReader<T>,
   onRows?: (rows: readonly T[]) => void,
 ): Promise<T[]> {
-  const { response, body } = answer;
+  const { response, body, runs } = answer;
   if (LIST_STATUSES.includes(response.status)) {
-    const list = await decodeListBytes(
-      body.pieces(),
-      bodyDecoder(response.headers.get('content-type')),
-      record,
-      onRows,
-      onRows && pauseWhileArriving(body),
-    );
+    const list = runs?.cut
+      ? await decodeListRuns(
+          runs.found() as AsyncIterable<readonly string[]>,
+          () => runs.ending.isList,
+          record,
+          onRows,
+          pauseWhileArriving(body),
+        )
+      : await decodeListBytes(
+          body.pieces(),
+          bodyDecoder(response.headers.get('content-type')),
+          record,
+          onRows,
+          onRows && pauseWhileArriving(body),
+        );
     if (list) return list;
   }
   successOnly[method](answerOf(await wholeAnswer(answer)));
@@ -184,7 +199,11 @@ async function slicedAnswer(
   pause?: () => Promise<void>,
 ): Promise<RawAnswer> {
   const decoder = bodyDecoder(response.headers.get('content-type'));
-  const decoded = await parseJsonInSlices(pieces, decoder, undefined, mapRun, pause);
+  return rawAnswerOf(response, await parseJsonInSlices(pieces, decoder, undefined, mapRun, pause));
+}
+
+/** The answer of `response` whose body reads as `decoded`. */
+function rawAnswerOf(response: Response, decoded: unknown): RawAnswer {
   return {
     status: response.status,
     decoded,
@@ -199,9 +218,14 @@ async function slicedAnswer(
  */
 const pauseWhileArriving = (body: ArrivingBody) => () => (body.hasEnded ? yieldToEventLoop() : yieldToTasks());
 
-/** A success answer parsed a slice at a time as its body arrives, whatever its size (`pauseWhileArriving`). */
-function answerAsItArrives({ response, body }: ArrivingAnswer, mapRun: RunMapper): Promise<RawAnswer> {
-  return slicedAnswer(response, body.pieces(), mapRun, pauseWhileArriving(body));
+/**
+ * A success answer parsed a slice at a time as its body arrives, whatever its size (`pauseWhileArriving`): from
+ * the runs cut beside the page where they were.
+ */
+async function answerAsItArrives({ response, body, runs }: ArrivingAnswer, mapRun: RunMapper): Promise<RawAnswer> {
+  if (!runs?.cut) return slicedAnswer(response, body.pieces(), mapRun, pauseWhileArriving(body));
+  const found = runs.found() as AsyncIterable<readonly ScannedRun[]>;
+  return rawAnswerOf(response, await assembleJson(found, () => runs.ending, mapRun, pauseWhileArriving(body)));
 }
 
 /**
@@ -261,12 +285,10 @@ export class RestClient {
       if (held) await held;
       // The token of the session in force when the request goes out, not of the one that was when it waited.
       token = this.sessionToken();
-      const answer = await sendArriving(method, `${this.baseUrl()}${path}`, {
-        token,
-        body: options.body,
-        timeoutMs: this.timeoutMs,
-        signal: options.signal,
-      });
+      const url = `${this.baseUrl()}${path}`;
+      const request = { token, body: options.body, timeoutMs: this.timeoutMs, signal: options.signal };
+      const beside = options.readBeside && sendBeside(method, url, request, options.readBeside);
+      const answer = await (beside || sendArriving(method, url, request));
       status = answer.response.status;
       body = answer.body;
       if (options.onBodyEnd) answer.body.whole().then(options.onBodyEnd, () => undefined);
@@ -319,7 +341,9 @@ export class RestClient {
 
   private async list<T>(method: Method, path: string, record: JsonReader<T>, options: ListOptions<T>) {
     const read = (answer: ArrivingAnswer) => readList(method, answer, record, options.onRows);
-    return (await this.attemptArriving(method, path, options, read)).value;
+    // Rows shown as they come: the list is read beside the page, which meanwhile draws them.
+    const sending: SendOptions = options.onRows ? { ...options, readBeside: 'list' } : options;
+    return (await this.attemptArriving(method, path, sending, read)).value;
   }
 
   private raw(method: Method, path: string, options: SendOptions, rules: (answer: RawAnswer) => unknown) {
@@ -410,7 +434,8 @@ export class RestClient {
       if (asParsed.failed) return record.fromJson(successOnly.GET(answerOf(await wholeAnswer(arriving))));
       return decodeRecordInChunks(value, record, lists, { decodedKeys: asParsed.decodedKeys });
     };
-    return (await this.attemptArriving('GET', path, options, read)).value;
+    const sending = options.onRows && !options.parse ? { ...options, readBeside: 'record' as const } : options;
+    return (await this.attemptArriving('GET', path, sending, read)).value;
   }
 
   getList<T>(path: string, record: JsonReader<T>, options: ListOptions<T> = {}): Promise<T[] | null> {

@@ -5,7 +5,9 @@
  */
 import { l10n } from '../framework';
 import { ErrorObject } from '../model/error_object';
+import { bodyDecoder, type ScannedRun } from '../model/decode_chunks';
 import { GeneralResponseObject } from '../model/general_response_object';
+import type { BesideEnding } from './read_beside_core';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -62,6 +64,12 @@ function connect(url: string, init: RequestInit): Promise<Response> {
   });
 }
 
+/** What an `ArrivingBody` reads its pieces from, in turn: a stream's reader, or one of its own kind. */
+export interface BodyReader {
+  read(): Promise<ReadableStreamReadResult<Uint8Array>>;
+  cancel(): Promise<void>;
+}
+
 /**
  * A body read as it arrives: every piece kept in `chunks` as soon as it comes (the network is never held up by
  * what reads them), `pieces` handing them out in order, `whole` the body once it has all come. A body that
@@ -72,11 +80,12 @@ export class ArrivingBody {
   private done = false;
   private failure: { error: unknown } | null = null;
   private waiting: (() => void)[] = [];
-  private readonly reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  private readonly reader: BodyReader | undefined;
   private readonly ended: Promise<Uint8Array[]>;
 
-  constructor(response: Response, timeout: Promise<never> | null, onEnd: () => void = () => undefined) {
-    this.reader = response.body?.getReader();
+  /** The body of `from`: a response's, or the pieces a reader hands on (the reader beside the page's). */
+  constructor(from: Response | BodyReader, timeout: Promise<never> | null, onEnd: () => void = () => undefined) {
+    this.reader = from instanceof Response ? from.body?.getReader() : from;
     this.ended = this.pump(timeout).finally(onEnd);
     this.ended.catch(() => undefined);
   }
@@ -142,6 +151,18 @@ export class ArrivingBody {
 export interface ArrivingAnswer {
   response: Response;
   body: ArrivingBody;
+  /** Where the body was read beside the page: the runs of its JSON, as the reader there cut them. */
+  runs?: BesideRuns;
+}
+
+/** The runs of an answer's JSON, cut beside the page (`read_beside.ts`), a batch at a time. */
+export interface BesideRuns {
+  /** Whether the JSON is cut into runs: a success answer of the shape asked for; else only its body is read. */
+  readonly cut: boolean;
+  /** The runs as they come, in batches; a body that breaks or text that is not JSON of the shape fails it. */
+  found(): AsyncIterable<readonly string[] | readonly ScannedRun[]>;
+  /** How the text ended, once `found` has ended. */
+  readonly ending: BesideEnding;
 }
 
 /**
@@ -151,23 +172,30 @@ export interface ArrivingAnswer {
  */
 export async function fetchArriving(url: string, init: RequestInit, timeoutMs?: number): Promise<ArrivingAnswer> {
   const request = connect(url, init);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout =
-    timeoutMs === undefined
-      ? null
-      : new Promise<never>((_, reject) => {
-          timer = setTimeout(() => reject(new ErrorObject(408, 'Request timeout.')), timeoutMs);
-        });
-  timeout?.catch(() => undefined);
+  const { timeout, clear } = timeoutOf(timeoutMs);
   request.catch(() => undefined); // a late failure after the time-out is dropped
   let response: Response;
   try {
     response = await (timeout ? Promise.race([request, timeout]) : request);
   } catch (error) {
-    clearTimeout(timer);
+    clear();
     throw error;
   }
-  return { response, body: new ArrivingBody(response, timeout, () => clearTimeout(timer)) };
+  return { response, body: new ArrivingBody(response, timeout, clear) };
+}
+
+/**
+ * The time-out of a request: a promise that rejects with 408 "Request timeout." after `timeoutMs` (none when
+ * absent), and what clears it once the answer has all come or failed.
+ */
+export function timeoutOf(timeoutMs?: number): { timeout: Promise<never> | null; clear: () => void } {
+  if (timeoutMs === undefined) return { timeout: null, clear: () => undefined };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ErrorObject(408, 'Request timeout.')), timeoutMs);
+  });
+  timeout.catch(() => undefined);
+  return { timeout, clear: () => clearTimeout(timer) };
 }
 
 /** The answer once its whole body has come. */
@@ -178,22 +206,6 @@ export async function wholeAnswer({ response, body }: ArrivingAnswer): Promise<T
 /** `fetchArriving`, with the whole body read before it resolves. */
 export async function timedFetch(url: string, init: RequestInit, timeoutMs?: number): Promise<TimedAnswer> {
   return wholeAnswer(await fetchArriving(url, init, timeoutMs));
-}
-
-/**
- * The decoder of a body by the charset its content type names; UTF-8 when none is named or the label is
- * not one the platform decodes.
- */
-export function bodyDecoder(contentType: string | null): TextDecoder {
-  const label = /;\s*charset\s*=\s*"?([^\s;"]+)/i.exec(contentType ?? '')?.[1];
-  if (label !== undefined) {
-    try {
-      return new TextDecoder(label);
-    } catch {
-      // An unknown label (RangeError) falls back to UTF-8.
-    }
-  }
-  return new TextDecoder('utf-8');
 }
 
 /** The text of a body, decoded by the charset its content type names. */
