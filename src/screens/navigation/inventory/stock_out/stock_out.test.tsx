@@ -1,12 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openScreen, screenSession, snackbarText } from '@test/support/screen_harness';
+import { controllerOf, openScreen, screenSession, snackbarText } from '@test/support/screen_harness';
 import { bodiesTo, type SentRequest } from '@test/support/sent_requests';
 import { demoServer } from '@test/support/demo_server';
 import type { AppController } from '@/controllers/app_controller';
 import { navigator, type RouteEntry } from '@/framework';
 import { PackageObject } from '@/model/auth/package_object';
+import { doDetailRoute } from '@/screens/navigation/modules/logistics_operations/delivery_orders/delivery_orders_routes';
+import { DODetailController } from '@/screens/navigation/modules/logistics_operations/delivery_orders/do_detail/do_detail_controller';
 import { StockOutList } from './stock_out';
 import {
   DELIVERY_ORDER_TAB,
@@ -135,6 +137,21 @@ describe('delivery orders', () => {
     act(() => navigator.back());
     expect(await screen.findByText('The list is empty.')).toBeInTheDocument();
     expect((await bodiesTo(sent, REQUESTS)).length).toBe(2);
+  });
+
+  it('an order its detail changed reloads the delivery-order tab from its first page', async () => {
+    ({ app, sent } = await screenSession({ routes: [...routes, doDetailRoute] }));
+    const c = await open();
+    await selectTab(c, DELIVERY_ORDER_TAB);
+    await act(() => c.openDeliveryOrder('do-7003'));
+    const detail = await controllerOf(DODetailController);
+    await detail.opened;
+    sent.length = 0;
+    act(() => detail.validateListController());
+    await vi.waitFor(() => expect(sent.map((r) => r.path)).toContain(ORDERS));
+    expect(await bodiesTo(sent, ORDERS)).toEqual([
+      { keyword: '', status: null, dateFrom: '', dateTo: '', startPageWidth: 0, sortBy: '' },
+    ]);
   });
 
   it('a detail that fails keeps the list in front', async () => {

@@ -1,6 +1,7 @@
 import { requireScannedText, scanOnce } from '@/components/scanned_text';
 import { TabController } from '@/components/tab_controller';
 import { isSearching } from '@/utils/search_field_state';
+import { stockOutListHosts, type StockOutListHost } from '@/controllers/stock_out_list_host';
 import { TabbedListController } from '@/controllers/tabbed_list_controller';
 import { PagedListController, type PageRequest, pagingOf } from '@/controllers/paged_list_controller';
 import { dismissKeyboard, l10n, navigator } from '@/framework';
@@ -28,11 +29,12 @@ export const DELIVERY_ORDER_TAB = 2;
 /**
  * The documents ready for stock out, in three paged tabs (production jobs, withdrawal requests, delivery
  * orders) with one search text and one date range. A tap reads the document and opens where its stock is
- * taken out. It stays registered while the screen shows: a delivery-order detail reloads its tab.
+ * taken out. It hosts the delivery-order details opened from here (`stockOutListHosts`), which reload its tab.
  */
-export class StockOutListController extends TabbedListController<
-  [ProductionJob, WithdrawalRequest, ConsolidatedDeliveryOrder]
-> {
+export class StockOutListController
+  extends TabbedListController<[ProductionJob, WithdrawalRequest, ConsolidatedDeliveryOrder]>
+  implements StockOutListHost
+{
   readonly tabController = new TabController(3);
   readonly list: PagedListController<[ProductionJob, WithdrawalRequest, ConsolidatedDeliveryOrder]>;
 
@@ -64,6 +66,7 @@ export class StockOutListController extends TabbedListController<
   }
 
   override onInit(): void {
+    stockOutListHosts.provide('stockOut', this, this);
     this.list.followTabs(this.tabController);
     void this.fetchProductionJob({ isFetchSkip: false });
   }
@@ -108,16 +111,10 @@ export class StockOutListController extends TabbedListController<
     });
   }
 
-  /** The delivery-order tab from its first page, after the detail changed an order. */
-  reloadDeliveryOrders = () => this.fetchDO({ isFetchSkip: false });
-
   openDeliveryOrder(id: string | undefined): Promise<unknown> {
     return this.guard('open', async (screen) => {
       const doObject = id === undefined ? null : await this.fetchDODetail(id);
-      if (doObject)
-        screen.navigate(() =>
-          navigator.to(doDetailRoute, { doObject, isFromStockOut: true, refreshList: this.reloadDeliveryOrders }),
-        );
+      if (doObject) screen.navigate(() => navigator.to(doDetailRoute, { doObject, isFromStockOut: true }));
     });
   }
 
@@ -149,10 +146,7 @@ export class StockOutListController extends TabbedListController<
     if (!requireScannedText(text)) return;
     await this.guard('open', async (screen) => {
       const doObject = await this.detail(() => findDeliveryOrder(this.appController.apiHelper, text));
-      if (doObject)
-        screen.navigate(() =>
-          navigator.to(doDetailRoute, { doObject, isFromStockOut: true, refreshList: this.reloadDeliveryOrders }),
-        );
+      if (doObject) screen.navigate(() => navigator.to(doDetailRoute, { doObject, isFromStockOut: true }));
     });
   };
 }

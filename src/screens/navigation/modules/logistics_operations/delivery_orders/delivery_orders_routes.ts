@@ -70,11 +70,10 @@ export interface DODetailArguments {
   /** Opened by the source document selection: leaving after a save closes the selection too. */
   isFromDocumentSelector?: boolean | null;
   isTransporter?: boolean | null;
+  /** Opened by stock out: a change reloads its list, which hosts the detail (`stockOutListHosts`). */
   isFromStockOut?: boolean | null;
   isFromRoutePlan?: boolean | null;
   isManualCreation?: boolean | null;
-  /** Stock out's reload of its list, after the order changed. */
-  refreshList?: () => Promise<unknown>;
 }
 
 /** The lists of delivery orders and stock out open it, each under its own right. */

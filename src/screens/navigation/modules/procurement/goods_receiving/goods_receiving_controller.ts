@@ -1,5 +1,6 @@
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
+import { goodsReceivingListHosts, type GoodsReceivingListHost } from '@/controllers/goods_receiving_list_host';
 import {
   DATE_PRESETS,
   backendSearch,
@@ -24,9 +25,10 @@ const SHOW_COMPLETED = 0;
 /**
  * "/goods_receiving": the approved purchase orders to receive, today's and all (in a chosen delivery-date
  * range), 30 a page, with one search text. A row opens purchase-order receiving, or quick mode when the list
- * came from the quick-mode tile; both reload the selected tab after a note.
+ * came from the quick-mode tile; both reload the selected tab after a note (purchase-order receiving through
+ * `goodsReceivingListHosts`, quick mode by type).
  */
-export class GoodsReceivingController extends Controller {
+export class GoodsReceivingController extends Controller implements GoodsReceivingListHost {
   readonly appController = registry.find(AppController);
   readonly tabController = new TabController(2);
   readonly list: PagedListController<[PurchaseOrderDetail, PurchaseOrderDetail]> = new PagedListController<
@@ -47,13 +49,13 @@ export class GoodsReceivingController extends Controller {
   started: Promise<void> = Promise.resolve();
 
   override onInit(): void {
+    goodsReceivingListHosts.provide('goodsReceiving', this, this);
     this.args = this.argumentsOf(goodsReceivingRoute);
     this.list.followTabs(this.tabController);
     const poId = typeof this.args.poId === 'string' ? this.args.poId : undefined;
     this.started = Promise.resolve().then(async () => {
       await this.fetchTodayList({ isFetchSkip: false });
-      if (poId !== undefined)
-        this.markScreen().navigate(() => navigator.to(receivingPODetailRoute, { poId, onReceived: this.reload }));
+      if (poId !== undefined) this.markScreen().navigate(() => navigator.to(receivingPODetailRoute, { poId }));
     });
   }
 
@@ -122,6 +124,6 @@ export class GoodsReceivingController extends Controller {
   /** A row: quick mode from the quick-mode tile, else purchase-order receiving; both reload the selected tab after a note. */
   openOrder(poObject: PurchaseOrderDetail): void {
     if (this.isQuickMode) void navigator.to(quickModeDetailRoute, { poObject });
-    else void navigator.to(receivingPODetailRoute, { poObject, onReceived: this.reload });
+    else void navigator.to(receivingPODetailRoute, { poObject });
   }
 }

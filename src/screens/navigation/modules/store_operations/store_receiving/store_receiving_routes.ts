@@ -22,14 +22,14 @@ export const storeReceivingRoute = defineRoute(
 );
 
 /**
- * "/receivingPODetail": a listed order (from store receiving with `isFromStoreReceiving` true), or an order id
- * (from goods receiving). Goods receiving passes `onReceived`, the reload of its list after a GRN.
+ * "/receivingPODetail": a listed order (`poObject`, from store receiving with `isFromStoreReceiving` true or
+ * from goods receiving without it), or an order id (from goods receiving). After a GRN it reloads the list it
+ * came from: store receiving's by type, goods receiving's through `goodsReceivingListHosts`.
  */
 export interface ReceivingPODetailArguments {
   poObject?: PurchaseOrderDetail;
   isFromStoreReceiving?: boolean;
   poId?: string;
-  onReceived?: () => Promise<unknown>;
 }
 
 /** Purchase-order receiving opens from the store receiving list and from goods receiving. */

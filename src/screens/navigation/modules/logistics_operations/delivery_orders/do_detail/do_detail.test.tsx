@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   expectHeaderDiscount,
   HEADER_DISCOUNT_CASES,
@@ -9,7 +9,8 @@ import {
   WHOLE_DISCOUNT_CASES,
 } from '@test/support/header_discount';
 import { snackbarText } from '@test/support/screen_harness';
-import { navigator } from '@/framework';
+import { stockOutListHosts, type StockOutListHost } from '@/controllers/stock_out_list_host';
+import { Controller, navigator } from '@/framework';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { SalesOrder } from '@/model/sales_orders/sales_order';
 import { doDetailRoute, type DODetailArguments } from '../delivery_orders_routes';
@@ -23,6 +24,16 @@ import {
 import { DODetailController } from './do_detail_controller';
 
 const LOADED = { timeout: 10_000 };
+
+/** The stock out list below a detail opened from it: it hosts the detail's reload of its delivery-order tab. */
+class StockOutStandIn extends Controller implements StockOutListHost {
+  readonly fetchDO = vi.fn((_options: { isFetchSkip: boolean }) => Promise.resolve());
+
+  constructor() {
+    super();
+    stockOutListHosts.provide('stockOut', this, this);
+  }
+}
 
 let s: DeliveryOrdersSession;
 
@@ -270,11 +281,11 @@ describe('the delivery order detail', () => {
   });
 
   it('from stock out the QR icon opens the scan station; back from it the order is read again', async () => {
-    const refreshList = vi.fn(() => Promise.resolve());
+    const stockOut = new StockOutStandIn();
+    onTestFinished(() => stockOut.dispose());
     const c = await openDetail({
       doObject: order({ id: 'do-7001', deliveryOrderNo: 'DO-2025-0701', status: 'APPROVED' }),
       isFromStockOut: true,
-      refreshList,
     });
     act(() => currentPage().getByLabelText('QR').click());
     await vi.waitFor(() => expect(navigator.currentRoute).toBe('/itemStockOut'));
@@ -285,7 +296,7 @@ describe('the delivery order detail', () => {
     expect(s.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /deliveryorders/do-7001']);
     expect(c.doItems.length).toBe(2);
     c.validateListController();
-    expect(refreshList).toHaveBeenCalledOnce();
+    expect(stockOut.fetchDO.mock.calls).toEqual([[{ isFetchSkip: false }]]);
   });
 });
 

@@ -7,6 +7,7 @@ import { AppController } from '@/controllers/app_controller';
 import { addressOf, addressRecord } from '@/controllers/customer_address_form';
 import { backClosingOverlays, cancelStoredDocument } from '@/controllers/document_list_controller';
 import { OrderTotalsForm } from '@/controllers/order_totals_form';
+import { stockOutListHosts } from '@/controllers/stock_out_list_host';
 import {
   Controller,
   dismissKeyboard,
@@ -417,12 +418,11 @@ export class DODetailController extends Controller {
       return cancelStoredDocument(screen, { send, documentNo: order.deliveryOrderNo, onCancelled: this.markClosed });
     });
 
-  /** Reloads the list the detail came from. */
+  /** Reloads the list the detail came from: stock out's through its host, the module's own list by type. */
   validateListController(): void {
     if (this.isFromRoutePlan || this.isTransporter) return;
     if (this.isFromStockOut) {
-      const { refreshList } = this.argumentsOf(doDetailRoute);
-      if (typeof refreshList === 'function') void (refreshList as () => Promise<unknown>)();
+      void stockOutListHosts.maybeFind('stockOut')?.fetchDO({ isFetchSkip: false });
       return;
     }
     if (registry.isRegistered(DeliveryOrderListController))

@@ -5,10 +5,14 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
 import { refuseUploads } from '@test/support/media_fixture';
-import { controllerOf } from '@test/support/screen_harness';
+import { controllerOf, openScreen, screenSession } from '@test/support/screen_harness';
+import { bodiesTo } from '@test/support/sent_requests';
 import { navigator, snackbars } from '@/framework';
 import { PurchaseOrderItems } from '@/model/procurement/purchase_order_details';
 import { platform } from '@/platform';
+import { GoodsReceivingController } from '@/screens/navigation/modules/procurement/goods_receiving/goods_receiving_controller';
+import { goodsReceivingRoute } from '@/screens/navigation/modules/procurement/procurement_routes';
+import { DateTimeFormat } from '@/utils/date_formatter';
 import { PO_TAB } from '../store_receiving/store_receiving_controller';
 import {
   bodyOf,
@@ -17,10 +21,14 @@ import {
   type ReceivingSession,
   withoutCreateRight,
 } from '../store_receiving_test_support';
+import { storeReceivingRoutes } from '../store_receiving_routes';
 import { saveToPdf } from './delivery_document';
 import { OCR_END_HOLD_MS, POItemsReceivedController } from './po_items_received_controller';
 
 afterEach(() => vi.useRealTimers());
+
+/** The goods receiving list's page of orders to receive. */
+const TO_RECEIVE = '/purchaseorders/mobile/offset/list';
 
 /** A picture as the compressor's JPEG: the markers and frame header that a PDF writer reads, 16 × 16 pixels. */
 const JPEG = new Uint8Array([
@@ -310,6 +318,24 @@ describe('submitting the receipt', () => {
     await waitFor(() => expect(navigator.currentRoute).toBe('/store_receiving'));
     expect(screen.queryByText('Do you want to print label now?')).toBeNull();
     await waitFor(() => expect(snackbars.current?.options.message).toBe('GRN-2025-3201 Successfully submitted'));
+  });
+
+  it('opened from goods receiving, a posted note reloads its selected tab from the first page', async () => {
+    const s = await screenSession({ routes: [...storeReceivingRoutes, goodsReceivingRoute] });
+    const list = await openScreen(goodsReceivingRoute, { poId: 'po-6101' }, GoodsReceivingController);
+    await list.started;
+    const c = await controllerOf(POItemsReceivedController);
+    await c.started;
+    runInAction(() => c.receivingList.push(entryOf(c, 1, { isRejected: true, rejectRemark: 'Wet' })));
+    c.doNumberController.setText('GM-DO-1');
+    void c.checkDONumber();
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/goods_receiving'));
+    const afterPost = () => s.sent.slice(s.sent.findIndex((r) => r.path === '/receivings/add'));
+    await waitFor(() => expect(afterPost().map((r) => r.path)).toContain(TO_RECEIVE));
+    const today = DateTimeFormat.formatApiDate(new Date());
+    const reloads = await bodiesTo(afterPost(), TO_RECEIVE);
+    expect(reloads).toEqual([expect.objectContaining({ dateFrom: today, dateTo: today, startPageWidth: 0 })]);
   });
 
   it('stops at an empty number and at a refused one; a failed post keeps the entries', async () => {

@@ -3,6 +3,7 @@ import { createRef, type RefObject } from 'react';
 import { errorSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { closeGoodsReceipt, entryUploads, receiptLine } from '@/controllers/goods_receipt';
+import { goodsReceivingListHosts } from '@/controllers/goods_receiving_list_host';
 import {
   Controller,
   dismissKeyboard,
@@ -75,8 +76,6 @@ export class POItemsReceivedController extends Controller {
   readonly widgetKeys = new Map<string, RefObject<HTMLElement | null>>();
   readonly isFromStoreReceiving = obs(false);
   srController: StoreReceivingController | null = null;
-  /** The goods receiving list's reload (opened from there). */
-  onReceived: (() => Promise<unknown>) | null = null;
   readonly isLoading = obs(false);
   readonly isExpanded = obs(true);
   readonly isDONumberVerified = obs(false);
@@ -99,7 +98,6 @@ export class POItemsReceivedController extends Controller {
 
   override onInit(): void {
     const args = this.argumentsOf(receivingPODetailRoute);
-    if (typeof args.onReceived === 'function') this.onReceived = args.onReceived as () => Promise<unknown>;
     this.holdUnsavedWork(
       () =>
         this.receivingList.length > 0 ||
@@ -232,7 +230,7 @@ export class POItemsReceivedController extends Controller {
   private refreshList(): Promise<unknown> {
     if (this.isFromStoreReceiving.value)
       return this.srController?.fetchPOList({ isFetchSkip: false }) ?? Promise.resolve();
-    return this.onReceived?.() ?? Promise.resolve();
+    return goodsReceivingListHosts.maybeFind('goodsReceiving')?.reload() ?? Promise.resolve();
   }
 
   // ---- Delivery-document OCR ----
