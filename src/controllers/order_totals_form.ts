@@ -99,11 +99,14 @@ export class OrderTotalsForm implements OrderTotals {
   }
 
   /**
-   * What a save sends of the totals: the typed amounts; for an emptied one what `kept` holds (the record the
-   * body is copied from), but 0 where `stored` (the order as stored, `kept` by default) holds an amount, so a
-   * stored discount or charge the screen no longer counts is cleared.
+   * What a save sends of the totals, against `stored`, the order as stored: the typed amounts, and 0 for an
+   * emptied one where the stored order has an amount, so a stored discount or charge the screen no longer counts
+   * is cleared. With `keepsStored` (the body is the stored order changed) an emptied amount the order has none of
+   * and a shipping fee the screen has none of keep the order's values; without it (a body made afresh) they are
+   * left out.
    */
-  recordValues({ kept = {}, stored = kept }: { kept?: TotalsRecord; stored?: TotalsRecord } = {}): TotalsRecord {
+  recordValues(stored: TotalsRecord, { keepsStored }: { keepsStored: boolean }): TotalsRecord {
+    const kept: TotalsRecord = keepsStored ? stored : {};
     type Amount = 'additionalCharges' | 'discountAmount' | 'discountPercentage';
     const amount = (field: TextEditingController, key: Amount) =>
       readAmount(field.text) ?? (stored[key] ? 0 : kept[key]);

@@ -271,7 +271,7 @@ export class SalesOrderDetailController extends Controller {
       createdDateText: order.createdDate,
       createdBy: order.createdBy ?? this.appController.user.value.loginId,
       isDirectProduction: this.isDirectProduction.value,
-      ...this.totals.recordValues({ stored: order }),
+      ...this.totals.recordValues(order, { keepsStored: false }),
       invoiceNo: order.invoiceNo,
       invoicePostedDate: order.invoicePostedDate,
       isInvoicePosted: order.isInvoicePosted,

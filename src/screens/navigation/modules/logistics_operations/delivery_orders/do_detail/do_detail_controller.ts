@@ -368,7 +368,7 @@ export class DODetailController extends Controller {
       deliveryOrderProducts: [...this.doItems],
       remarks: trimmed(this.remarksController),
       status,
-      ...this.totals.recordValues({ kept: order }),
+      ...this.totals.recordValues(order, { keepsStored: true }),
     });
     return (new DataHelper().removeNull(DeliveryOrder.toJson(record)) ?? {}) as JsonObject;
   }
