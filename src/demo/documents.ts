@@ -1,5 +1,6 @@
 /** Small real documents for the print and export endpoints: a one-page PDF and a one-sheet workbook. */
 import { HttpResponse } from 'msw';
+import { joinChunks } from '../platform/bytes';
 
 const PDF_TYPE = 'application/pdf';
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -65,14 +66,7 @@ function zipStored(entries: { name: string; text: string }[]): Uint8Array {
   end.setUint16(10, entries.length, true);
   end.setUint32(12, centralSize, true);
   end.setUint32(16, offset, true);
-  const parts = [...chunks, ...central, new Uint8Array(end.buffer)];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  return joinChunks([...chunks, ...central, new Uint8Array(end.buffer)]);
 }
 
 const escapeXml = (text: string) =>

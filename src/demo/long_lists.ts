@@ -9,6 +9,7 @@
  */
 import { HttpResponse } from 'msw';
 import type { JsonObject } from '../model/codec';
+import { joinChunks } from '../platform/bytes';
 import { line, requisition, type DemoRequisition } from './fixtures/records/store_operations';
 import { demoStore } from './store';
 import { seeded } from './clock';
@@ -118,15 +119,9 @@ export async function jsonListInChunks(
   const bodies = longListState().bodies;
   const kept = bodies.get(key);
   if (kept) return kept;
-  // Joined here: the demo imports nothing of the transport, whose error sheet the unit tests replace.
   const parts: Uint8Array<ArrayBuffer>[] = [];
   for await (const part of jsonPiecesOfList(count, row)) parts.push(part);
-  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
+  const bytes = joinChunks(parts);
   bodies.set(key, bytes);
   return bytes;
 }

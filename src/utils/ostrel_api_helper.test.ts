@@ -5,9 +5,10 @@ import { demoServer } from '../../test/support/demo_server';
 import { setUpDevice, setUpRoutes } from '../../test/support/app_fixture';
 import { askedBeside, readBesideInPlace } from '../../test/support/reader_beside';
 import { defineRecord, f } from '../model/codec';
+import { joinChunks } from '../platform/bytes';
 import { DataHelper } from './data_helper';
 import { OstrelApiHelper, REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
-import { joinChunks, setFailureReporter, type FailureReporter } from './transport';
+import { setFailureReporter, type FailureReporter } from './transport';
 
 const sheet = vi.fn<FailureReporter>();
 

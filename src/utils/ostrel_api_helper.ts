@@ -2,18 +2,11 @@ import { l10n } from '../framework';
 import { ErrorObject } from '../model/error_object';
 import { SASToken } from '../model/auth/sas_token';
 import { platform } from '../platform';
+import { joinChunks } from '../platform/bytes';
 import { environment } from '../platform/environment';
 import { encodeSegments } from './path';
 import { RestClient } from './rest_client';
-import {
-  decodeBody,
-  isJsonObject,
-  joinChunks,
-  parseJson,
-  reportFailure,
-  timedFetch,
-  type TimedAnswer,
-} from './transport';
+import { decodeBody, isJsonObject, parseJson, reportFailure, timedFetch, type TimedAnswer } from './transport';
 
 export type { ReadOptions, RequestOptions, SendOptions } from './rest_client';
 

@@ -26,17 +26,6 @@ export interface TimedAnswer {
   chunks: Uint8Array[];
 }
 
-/** The pieces of a body joined into one array. */
-export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
-  const out = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
-
 /** A request that got no answer at all: no connection, or the peer could not be reached. */
 export class NoConnectionError extends TypeError {
   constructor(cause: unknown) {

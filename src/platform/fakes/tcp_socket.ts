@@ -1,5 +1,5 @@
 import { BufferedTcpSocket, withConnectTimeout, type TcpSocket, type TcpSockets } from '../tcp_socket';
-import { joinChunks } from '../../utils/transport';
+import { joinChunks } from '../bytes';
 
 // The stand-ins of TCP: real sockets of Node for the tests, and in-memory peers for the tests and the demo.
 
