@@ -1,26 +1,13 @@
-import { resolve } from 'node:path';
 import { runInThisContext } from 'node:vm';
-import { build, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { mobxArrayIndexesOnFirstUse, oneTheme, rewrite, substitute } from '../scripts/library_start_up';
-
-const root = resolve(import.meta.dirname, '..');
+import { smallBuild } from './support/small_build';
 
 /** Builds `code` as the entry of a small library build with `plugins`; the output's code. */
 async function bundle(code: string, plugins: Plugin[]): Promise<string> {
-  const entry = '\0entry';
-  const output = await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [
-      { name: 'entry', resolveId: (id) => (id === 'entry' ? entry : null), load: (id) => (id === entry ? code : null) },
-      ...plugins,
-    ],
-    build: { write: false, minify: false, rolldownOptions: { input: 'entry' } },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  return (result as { output: { code?: string }[] }).output[0]!.code ?? '';
+  const [chunk] = await smallBuild(code, plugins);
+  return chunk.code;
 }
 
 describe('a substitution of a library module', () => {
