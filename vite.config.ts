@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
 import { demoOcrFiles } from './scripts/demo_ocr_files.ts';
 import { environmentFile, readEnvironmentFile } from './scripts/environment_file.ts';
+import { fontFaces } from './scripts/font_faces.ts';
 import { libraryStartUp, substitute } from './scripts/library_start_up.ts';
 import {
   compileStartUpChunksEagerly,
@@ -30,6 +31,7 @@ const demoEnabled = process.env.DEMO !== '0';
 export default defineConfig({
   plugins: [
     react(),
+    fontFaces(),
     environmentFile(),
     preloadFirstScreen(demoEnabled),
     inlineEntryStyles(),

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { faceRules, type FaceRule } from './fonts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faceRules, type FaceRule } from '../scripts/font_faces';
 import { interfaceFaces } from './theme_values';
 
 describe("Baloo 2's faces at start", () => {
@@ -71,5 +71,67 @@ describe("Baloo 2's other faces at start", () => {
     expect(families('baloo_2_latin.css')).toEqual(new Set(['Baloo 2']));
     expect(families('baloo_2.css')).toEqual(new Set(['Baloo 2 Extended']));
     expect(interfaceFaces).toBe("'Baloo 2', 'Baloo 2 Extended'");
+  });
+});
+
+describe('the script faces', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  /** A fresh page's font module (faces are declared once a page), with the faces that it adds to the font set. */
+  async function page() {
+    vi.resetModules();
+    const added: FaceRule[] = [];
+    vi.stubGlobal(
+      'FontFace',
+      class {
+        constructor(family: string, source: string, descriptors: FontFaceDescriptors) {
+          Object.assign(this, { family, source, descriptors });
+        }
+      },
+    );
+    Object.defineProperty(document, 'fonts', {
+      value: { add: (face: FaceRule) => added.push(face) },
+      configurable: true,
+    });
+    return { fonts: await import('./fonts'), added };
+  }
+
+  /** The faces of the packages' sheets, in the order of `names` and of their weights, as family, weight and range. */
+  const sheetFaces = (...names: string[]) =>
+    names.flatMap((name) =>
+      [500, 700].flatMap((weight) =>
+        faceRules(readFileSync(`node_modules/@fontsource/${name}/${weight}.css`, 'utf8')).map(face),
+      ),
+    );
+  const face = ({ family, descriptors }: FaceRule) => `${family} ${descriptors.weight} ${descriptors.unicodeRange}`;
+
+  it("are added at the background's pace until it is hurried, and then every script's in its order", async () => {
+    const { fonts, added } = await page();
+    const turn = vi.fn(() => new Promise<void>(() => undefined));
+    let leave!: () => void;
+    const declared = fonts.declareScriptFaces({ turn, until: new Promise<void>((resolve) => (leave = resolve)) });
+    await expect.poll(() => turn.mock.calls.length).toBe(1);
+    expect(added).toEqual([]);
+    // A flow leaves the first screen: the turn waited for is cut short, and no other is waited for.
+    leave();
+    await declared;
+    expect(added.map(face)).toEqual(sheetFaces('noto-sans-thai', 'noto-sans-kr', 'noto-sans-sc'));
+    expect(turn).toHaveBeenCalledTimes(1);
+  });
+
+  it('of the interface language are added at once, and a language that Baloo 2 draws adds none', async () => {
+    const { fonts, added } = await page();
+    await fonts.declareScriptFacesOf('en');
+    expect(added).toEqual([]);
+    await fonts.declareScriptFacesOf('th');
+    expect(added.map(face)).toEqual(sheetFaces('noto-sans-thai'));
+    // Declared once: the background's pass adds the other scripts alone, and waits for no turn of its own.
+    const turn = vi.fn(() => new Promise<void>(() => undefined));
+    await fonts.declareScriptFaces({ turn, until: new Promise(() => undefined) });
+    expect(added.map(face)).toEqual(sheetFaces('noto-sans-thai', 'noto-sans-kr', 'noto-sans-sc'));
+    expect(turn).not.toHaveBeenCalled();
   });
 });

@@ -32,10 +32,7 @@ const loadTheRest = () =>
 // The faces of the other scripts are declared once the rest of the app is there: a slice of faces a background
 // turn while only the background has loaded it, and at once, in the tasks after it, from the moment a flow or a
 // page asks for it (the user leaves the first screen), before any screen after the first one shows their text.
-void whenDeferredLoaded().then(() => declareScriptFaces(backgroundTurn));
-void whenDeferredAskedFor()
-  .then(whenDeferredLoaded)
-  .then(() => declareScriptFaces());
+void whenDeferredLoaded().then(() => declareScriptFaces({ turn: backgroundTurn, until: whenDeferredAskedFor() }));
 
 void start().then(
   (app) => {

@@ -2,3 +2,9 @@
 
 /** True when the demo back end is bundled. */
 declare const __DEMO__: boolean;
+
+/** The faces of a font package's style sheet, read when the app is built (`scripts/font_faces.ts`). */
+declare module 'font-faces:*' {
+  const faces: readonly import('../scripts/font_faces.ts').FaceRule[];
+  export default faces;
+}
