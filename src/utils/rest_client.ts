@@ -18,7 +18,6 @@ import {
 } from '../model/decode_chunks';
 import type { BesideShape } from './read_beside_core';
 import { sendBeside } from './read_beside';
-import type { BranchGate } from './branch_gate';
 import {
   answerOf,
   envelopeFailure,
@@ -48,8 +47,8 @@ export interface RequestOptions {
 export interface ReadOptions {
   hideErrorSheet?: boolean;
   checksCredentials?: boolean;
-  /** The request announces the session's branch: it alone goes past the branch gate, which holds the others. */
-  announcesBranch?: boolean;
+  /** The request goes out past `RestClient.holdBeforeSend` (what holds the others while it is under way). */
+  passesHold?: boolean;
   /** Parses the body's text in place of `JSON.parse` (a reader that must see how numbers were written). */
   parse?: (text: string) => unknown;
   /**
@@ -247,8 +246,12 @@ export class RestClient {
    */
   onSessionExpired: (() => void) | null = null;
 
-  /** Holds every request while the session's branch is announced or in doubt (`BranchGate`); unset, none waits. */
-  branchGate: BranchGate | null = null;
+  /**
+   * What a request waits for before it goes out: null when nothing holds it, else a promise that fails with a
+   * `HeldBackError` when the request is not to go (it is then never sent, and told as its error says). Unset,
+   * nothing holds any request.
+   */
+  holdBeforeSend: (() => Promise<void> | null) | null = null;
 
   constructor(
     /** The base URL, read at every request (a missing one fails the request like any other failure). */
@@ -281,7 +284,7 @@ export class RestClient {
     let status: number | null = null;
     let body: ArrivingBody | null = null;
     try {
-      const held = options.announcesBranch === true ? null : this.beforeSend();
+      const held = options.passesHold === true ? null : this.beforeSend();
       if (held) await held;
       // The token of the session in force when the request goes out, not of the one that was when it waited.
       token = this.sessionToken();
@@ -309,12 +312,9 @@ export class RestClient {
     }
   }
 
-  /**
-   * What a request of the main back end waits for before it goes out (null: nothing holds it): the branch gate
-   * (`BranchGate.pass`), which fails it with a `HeldBackError` when it is not to go.
-   */
+  /** What a request of the main back end waits for before it goes out (`holdBeforeSend`; null: nothing). */
   beforeSend(): Promise<void> | null {
-    return this.branchGate?.pass() ?? null;
+    return this.holdBeforeSend?.() ?? null;
   }
 
   /** Reports a failure that a call kept from the error sheet, as the call would have reported it. */

@@ -42,7 +42,7 @@ export function loginBranch(
   api: OstrelApiHelper,
   token: string,
   branchId: string,
-  options: Pick<ReadOptions, 'hideErrorSheet' | 'announcesBranch'> = {},
+  options: Pick<ReadOptions, 'hideErrorSheet' | 'passesHold'> = {},
 ): Promise<Outcome<PackageObject>> {
   return api.putRecordOutcome(path`/users/loginbranch/${token}/${branchId}`, CompanySettingsAnswer, options);
 }

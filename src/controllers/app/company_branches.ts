@@ -121,7 +121,7 @@ async function announceBranch(
 /** The branch announced to the back end, past the branch gate; null once the session has ended meanwhile. */
 function sendBranch(app: AppController, branch: BranchToken) {
   return withinSession(app, () =>
-    loginBranch(app.apiHelper, app.token ?? '', branch.id, { hideErrorSheet: true, announcesBranch: true }),
+    loginBranch(app.apiHelper, app.token ?? '', branch.id, { hideErrorSheet: true, passesHold: true }),
   );
 }
 

@@ -66,7 +66,8 @@ export function createSessionServices(app: AppController): SessionServices {
   apiHelper.mediaBase = () => app.user.value.blobUrl ?? '';
   apiHelper.onSessionExpired = () => app.onSessionExpired();
   const branchGate = new BranchGate();
-  apiHelper.branchGate = branchGate;
+  // The session's branch gate holds the main back end's requests while a branch is announced or in doubt.
+  apiHelper.holdBeforeSend = () => branchGate.pass();
   const storageHelper = new AzureStorageHelper(app);
   return {
     apiHelper,
