@@ -167,22 +167,57 @@ const CLOSE_OBJECT = 0x7d;
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 const hasText = (text: string) => /[^ \n\r\t]/.test(text);
 
+/** Follows the strings of JSON text fed piece by piece: whether it is inside one, and skips to its end. */
+class JsonStrings {
+  protected inString = false;
+  protected escaped = false;
+
+  /**
+   * Inside a string from `from` on: the index of its closing quote (the string ends there), or of the piece's
+   * last character when it goes on in the next piece. Strings are most of the text, so they are searched for
+   * their quote rather than read a character at a time.
+   */
+  protected skipString(piece: string, from: number): number {
+    let at = from;
+    if (this.escaped) {
+      this.escaped = false;
+      at++;
+    }
+    for (;;) {
+      const quote = piece.indexOf('"', at);
+      const end = quote < 0 ? piece.length : quote;
+      // The backslashes right before the quote (or the piece's end): an odd run escapes what follows them.
+      let slashes = 0;
+      while (end - slashes - 1 >= at && piece.charCodeAt(end - slashes - 1) === BACKSLASH) slashes++;
+      if (quote < 0) {
+        this.escaped = slashes % 2 === 1;
+        return piece.length - 1;
+      }
+      if (slashes % 2 === 0) {
+        this.inString = false;
+        return quote;
+      }
+      at = quote + 1;
+    }
+  }
+}
+
 /**
  * Cuts the text of a JSON list, fed piece by piece, into runs of whole top-level elements: the text between
  * the brackets, split at some of the commas between elements. It follows only nesting and strings;
  * JSON.parse of each run checks everything else.
  */
-export class JsonListSplitter {
+export class JsonListSplitter extends JsonStrings {
   private state: 'start' | 'list' | 'end' | 'none' = 'start';
   private depth = 0;
-  private inString = false;
-  private escaped = false;
   private pieces: string[] = [];
   private length = 0;
   /** A run was cut at a comma, so another element must follow. */
   private cut = false;
 
-  constructor(private readonly runLength = RUN_LENGTH) {}
+  constructor(private readonly runLength = RUN_LENGTH) {
+    super();
+  }
 
   /** False once the text is known not to be a list (its first character is not "["). */
   get isList(): boolean {
@@ -235,35 +270,6 @@ export class JsonListSplitter {
   finish(): boolean {
     if (this.state === 'list') throw new SyntaxError('The list is not closed.');
     return this.state === 'end';
-  }
-
-  /**
-   * Inside a string from `from` on: the index of its closing quote (the string ends there), or of the piece's
-   * last character when it goes on in the next piece. Strings are most of the text, so they are searched for
-   * their quote rather than read a character at a time.
-   */
-  private skipString(piece: string, from: number): number {
-    let at = from;
-    if (this.escaped) {
-      this.escaped = false;
-      at++;
-    }
-    for (;;) {
-      const quote = piece.indexOf('"', at);
-      const end = quote < 0 ? piece.length : quote;
-      // The backslashes right before the quote (or the piece's end): an odd run escapes what follows them.
-      let slashes = 0;
-      while (end - slashes - 1 >= at && piece.charCodeAt(end - slashes - 1) === BACKSLASH) slashes++;
-      if (quote < 0) {
-        this.escaped = slashes % 2 === 1;
-        return piece.length - 1;
-      }
-      if (slashes % 2 === 0) {
-        this.inString = false;
-        return quote;
-      }
-      at = quote + 1;
-    }
   }
 
   private keep(text: string): void {
@@ -376,11 +382,9 @@ export type ScannedRun = { start: string } | { run: string };
  * object with those lists left empty, or any other text). It follows only nesting and strings; JSON.parse of
  * each run and of the head checks everything else (`SlicedJsonAssembler`).
  */
-export class SlicedJsonScanner {
+export class SlicedJsonScanner extends JsonStrings {
   private root: 'unknown' | 'object' | 'list' | 'other' = 'unknown';
   private depth = 0;
-  private inString = false;
-  private escaped = false;
   /** The text outside the lists being cut. */
   private head: string[] = [];
   /** The text of the run being collected, and its length. */
@@ -394,7 +398,9 @@ export class SlicedJsonScanner {
   private lastKey = '';
   private valueDue = false;
 
-  constructor(private readonly maxRunLength = RUN_LENGTH) {}
+  constructor(private readonly maxRunLength = RUN_LENGTH) {
+    super();
+  }
 
   /** What `piece` completes, in order. */
   feed(piece: string): ScannedRun[] {
@@ -407,21 +413,17 @@ export class SlicedJsonScanner {
     let from = 0;
     let keyFrom = this.keyOpen ? 0 : -1;
     for (let i = 0; i < piece.length; i++) {
-      const c = piece.charCodeAt(i);
       if (this.inString) {
-        if (this.escaped) this.escaped = false;
-        else if (c === BACKSLASH) this.escaped = true;
-        else if (c === QUOTE) {
-          this.inString = false;
-          if (this.keyOpen) {
-            this.key.push(piece.slice(keyFrom, i + 1));
-            this.lastKey = this.key.join('');
-            this.keyOpen = false;
-            keyFrom = -1;
-          }
+        i = this.skipString(piece, i);
+        if (!this.inString && this.keyOpen) {
+          this.key.push(piece.slice(keyFrom, i + 1));
+          this.lastKey = this.key.join('');
+          this.keyOpen = false;
+          keyFrom = -1;
         }
         continue;
       }
+      const c = piece.charCodeAt(i);
       if (this.root === 'unknown') {
         if (isBlank(c)) continue;
         this.root = c === OPEN_LIST ? 'list' : c === OPEN_OBJECT ? 'object' : 'other';
