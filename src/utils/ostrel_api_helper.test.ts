@@ -474,61 +474,51 @@ describe.each([
 describe('a long answer read beside the page', () => {
   beforeAll(readBesideInPlace);
   const Line = defineRecord('Line', { id: f.text(), qty: f.int() });
-  const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `l${i}`, qty: i }));
-  const handed = () => askedBeside.filter((asked) => 'stream' in asked);
+  const requestOf = (id: number) => askedBeside.find((asked) => asked.id === id && 'url' in asked);
 
-  it('hands the rest of a long body to the reader beside the page; one all there soon is read whole', async () => {
-    // About 600 KB, which comes in two pieces: past the bytes below which a body is read whole.
-    const long = rows(20_000);
-    const text = JSON.stringify(long);
-    demoServer.use(
-      http.get(
-        '*/t',
-        () =>
-          new HttpResponse(
-            new ReadableStream<Uint8Array>({
-              async start(controller) {
-                controller.enqueue(new TextEncoder().encode(text.slice(0, 300_000)));
-                await new Promise((resolve) => setTimeout(resolve, 10));
-                controller.enqueue(new TextEncoder().encode(text.slice(300_000)));
-                controller.close();
-              },
-            }),
-            { headers: { 'content-type': 'application/json' } },
-          ),
-        { once: true },
-      ),
-    );
+  it('goes to the reader with the session headers and the shape it is cut as; a plain read stays on the page', async () => {
+    answer(200, [{ id: 'l1', qty: 1 }]);
     askedBeside.length = 0;
-    await expect(api.getList('/t', Line, { onRows: () => undefined })).resolves.toEqual(long);
-    expect(handed()).toEqual([
-      expect.objectContaining({ shape: 'list', contentType: expect.stringMatching(/json/) as string }),
+    await expect(api.getList('/t', Line, { onRows: () => undefined })).resolves.toEqual([{ id: 'l1', qty: 1 }]);
+    await expect(api.getList('/t', Line)).resolves.toEqual([{ id: 'l1', qty: 1 }]);
+    expect(askedBeside).toEqual([
+      {
+        id: expect.any(Number) as number,
+        url: expect.stringMatching(/\/t$/) as string,
+        init: {
+          method: 'GET',
+          headers: { 'content-type': 'application/json; charset=utf-8', authorization: 'basic tok en' },
+        },
+        shape: 'list',
+      },
     ]);
-    answer(200, rows(3));
-    askedBeside.length = 0;
-    await expect(api.getList('/t', Line, { onRows: () => undefined })).resolves.toEqual(rows(3));
-    // A plain read, and a long one whose rows are not shown as they come, stay on the page.
-    answer(200, long);
-    await expect(api.getList('/t', Line)).resolves.toEqual(long);
-    expect(askedBeside).toEqual([]);
   });
 
-  it('a read stopped once its body is beside the page tells the reader to cancel it, unreported', async () => {
-    let body!: ReadableStreamDefaultController<Uint8Array>;
-    const stream = new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) });
-    demoServer.use(
-      http.get('*/t', () => new HttpResponse(stream, { headers: { 'content-type': 'application/json' } })),
-    );
+  it('a read stopped before its answer tells the reader to cancel the request, unreported', async () => {
+    demoServer.use(http.get('*/t', () => new Promise<Response>(() => undefined)));
     askedBeside.length = 0;
     const stop = new AbortController();
-    const shown: unknown[] = [];
-    const reading = api.getList('/t', Line, { onRows: (r) => shown.push(...r), signal: stop.signal });
-    body.enqueue(new TextEncoder().encode(`[${JSON.stringify(rows(2000)).slice(1, -1)}`));
-    await waitFor(() => expect(shown.length).toBeGreaterThan(0));
+    const reading = api.getList('/t', Line, { onRows: () => undefined, signal: stop.signal });
+    await waitFor(() => expect(askedBeside).toHaveLength(1));
     stop.abort();
     await expect(reading).resolves.toBeNull();
-    const [asked] = handed();
-    await waitFor(() => expect(askedBeside).toContainEqual({ id: asked!.id, cancel: true }));
+    expect(askedBeside.at(-1)).toEqual({ id: askedBeside[0]!.id, cancel: true });
+    expect(requestOf(askedBeside[0]!.id)).toBeDefined();
     expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('gives up after 90 seconds with 408 "Request timeout.", the request not cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      demoServer.use(http.get('*/t', () => new Promise<Response>(() => undefined)));
+      askedBeside.length = 0;
+      const pending = api.getList('/t', Line, { onRows: () => undefined });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(pending).resolves.toBeNull();
+      expect(sheet).toHaveBeenCalledWith('Request timeout.', { title: '408' });
+      expect(askedBeside.filter((asked) => 'cancel' in asked)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,22 +1,31 @@
 /**
- * Long answers read beside the page. The page sends the request and reads the head and the first pieces of the
- * body itself; an answer that proves long (`LONG_BYTES` come, or `LONG_MS` passed, without its end) has the rest
- * of its body handed to a worker (`read_beside_worker.ts`), which reads it and cuts its JSON into runs of whole
- * elements, while the page's thread draws and decodes only the records the runs hold. Every piece comes back to
- * the page's body as ever, with the runs beside it. An answer all there sooner is read whole, as a plain read
- * does; where no worker runs, or before it is ready, the page reads every answer itself.
+ * Long answers read beside the page: a worker (`read_beside_worker.ts`) sends the request, reads its body and cuts
+ * its JSON into runs of whole elements, while the page's thread draws and decodes only the records the runs hold.
+ * The answer comes back as any other arriving answer (its status, headers and every piece of its body), with the
+ * runs beside it (`ArrivingAnswer.runs`). Where no worker runs, or before it is ready, the page reads the answer
+ * itself, as ever.
  */
 import type { ScannedRun } from '../model/decode_chunks';
 import type { BesideAsked, BesideEnding, BesideShape, BesideTold } from './read_beside_core';
-import type { ArrivingAnswer, ArrivingBody, BesideRuns, BodyReader } from './transport';
+import {
+  ArrivingBody,
+  NoConnectionError,
+  sessionHeaders,
+  timeoutOf,
+  type ArrivingAnswer,
+  type BesideRuns,
+  type BodyReader,
+  type JsonRequestOptions,
+  type Method,
+} from './transport';
 
-type Told = BesideTold;
+type Told = Exclude<BesideTold, { head: unknown }>;
 
 interface Reader {
   worker: Worker;
   ready: boolean;
-  /** What each body in hand is told, by id. */
-  bodies: Map<number, (told: BesideTold) => void>;
+  /** What each request in flight is told, by id. */
+  requests: Map<number, (told: BesideTold) => void>;
 }
 
 let reader: Reader | null | undefined;
@@ -34,10 +43,10 @@ export function startReaderBeside(): void {
   }
   try {
     const worker = new Worker(new URL('./read_beside_worker.ts', import.meta.url), { type: 'module' });
-    const started: Reader = { worker, ready: false, bodies: new Map() };
+    const started: Reader = { worker, ready: false, requests: new Map() };
     worker.onmessage = ({ data }: MessageEvent<BesideTold | { ready: true }>) => {
       if ('ready' in data) started.ready = true;
-      else started.bodies.get(data.id)?.(data);
+      else started.requests.get(data.id)?.(data);
     };
     // A reader that does not start (its code not loaded) reads nothing: the page reads every answer itself.
     worker.onerror = () => {
@@ -54,35 +63,16 @@ export function readsBeside(): boolean {
   return reader?.ready === true;
 }
 
-/**
- * The bytes of a body, and the time after its head, past which an answer that has not ended is long: below them
- * it is read whole, as a plain read does (in one `JSON.parse` below `LONG_BYTES`), which nothing beats for an
- * answer that is all there at once.
- */
-export const LONG_BYTES = 1 << 18;
-export const LONG_MS = 50;
+const aborted = () => new DOMException('The request was cancelled.', 'AbortError');
 
-/** Whether `body` proves long: `LONG_BYTES` come, or `LONG_MS` passed, before it ended (or failed). */
-async function provesLong(body: ArrivingBody): Promise<boolean> {
-  const until = performance.now() + LONG_MS;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, LONG_MS)));
-  try {
-    while (!body.isOver && body.received < LONG_BYTES && performance.now() < until)
-      await Promise.race([body.nextPiece(), late]);
-    return !body.isOver;
-  } finally {
-    clearTimeout(timer);
-  }
+/** The error of a failure the reader told, as the page's own read of it would have raised it. */
+function errorOf(failed: { name: string; message: string }, beforeHead: boolean): unknown {
+  if (failed.name === 'AbortError') return aborted();
+  const error = new TypeError(failed.message);
+  return beforeHead ? new NoConnectionError(error) : error;
 }
 
-const aborted = () => new DOMException('The body is no longer read.', 'AbortError');
-
-/** The error of a failure the reader told, as the page's own read of the body would have raised it. */
-const errorOf = (failed: { name: string; message: string }) =>
-  failed.name === 'AbortError' ? aborted() : new TypeError(failed.message);
-
-/** What is told of one body, for one of its readers (the body, the runs), taken in order. */
+/** What is told of one request after its head, for one of its readers (the body, the runs), taken in order. */
 class ToldQueue {
   private readonly told: Told[] = [];
   private wake: (() => void) | null = null;
@@ -111,11 +101,11 @@ class PiecesTold implements BodyReader {
     for (;;) {
       const told = await this.queue.next();
       if ('piece' in told) {
-        if (told.piece && told.piece.length > 0) return { done: false, value: told.piece };
+        if (told.piece.length > 0) return { done: false, value: told.piece };
       } else if ('end' in told) {
         return { done: true, value: undefined };
       } else if ('failed' in told) {
-        throw errorOf(told.failed);
+        throw errorOf(told.failed, false);
       }
     }
   }
@@ -131,11 +121,11 @@ class PiecesTold implements BodyReader {
  * body, the time-out, a cancel), with the same error.
  */
 class RunsTold implements BesideRuns {
-  readonly cut = true;
   ending: BesideEnding = { isList: false, head: '' };
   private readonly broken: Promise<never>;
 
   constructor(
+    readonly cut: boolean,
     private readonly queue: ToldQueue,
     body: ArrivingBody,
   ) {
@@ -151,9 +141,9 @@ class RunsTold implements BesideRuns {
       } else if ('malformed' in told) {
         throw new SyntaxError(told.malformed);
       } else if ('failed' in told) {
-        throw errorOf(told.failed);
+        throw errorOf(told.failed, false);
       } else {
-        this.ending = told.end;
+        if (told.end) this.ending = told.end;
         return;
       }
     }
@@ -161,39 +151,70 @@ class RunsTold implements BesideRuns {
 }
 
 /**
- * How the body of `answer` (a success answer of `shape`) is to be read: its JSON's runs, cut beside the page from
- * the moment it proved long; `'whole'` when it ended sooner (read it whole, as a plain read does); null where no
- * reader runs beside the page (read it on the page as it arrives).
+ * One JSON request with the session headers, sent and read beside the page, its JSON cut as `shape` (null when
+ * the reader is not ready: the caller reads it itself). As `sendArriving`: all of the body must come within the
+ * time-out (408 "Request timeout." otherwise; the request is not cancelled, its late answer dropped), and the
+ * signal cancels it.
  */
-export async function runsBeside(answer: ArrivingAnswer, shape: BesideShape): Promise<BesideRuns | 'whole' | null> {
+export function sendBeside(
+  method: Method,
+  url: string,
+  options: JsonRequestOptions,
+  shape: BesideShape,
+): Promise<ArrivingAnswer> | null {
   const current = reader;
   if (!current?.ready) return null;
-  const { response, body } = answer;
-  if (!(await provesLong(body))) return 'whole';
-  const handed = await body.handOff();
-  if (!handed) return 'whole';
+  const { token, body, timeoutMs, signal } = options;
   const id = ++lastId;
+  const { timeout, clear } = timeoutOf(timeoutMs);
   const pieces = new ToldQueue();
   const runs = new ToldQueue();
-  let done = false;
   const tell = (told: Told) => {
-    if ('end' in told || 'failed' in told) {
-      done = true;
-      current.bodies.delete(id);
-    }
     pieces.push(told);
     runs.push(told);
   };
-  // Cancelled here (the screen left, the time-out): the reader stops, and the body fails at once.
-  const stop = () => {
+  let settleHead!: { resolve: (answer: ArrivingAnswer) => void; reject: (error: unknown) => void };
+  const head = new Promise<ArrivingAnswer>((resolve, reject) => (settleHead = { resolve, reject }));
+  let done = false;
+  const finish = () => {
     if (done) return;
-    current.worker.postMessage({ id, cancel: true } satisfies BesideAsked);
-    tell({ id, failed: { name: 'AbortError', message: 'The body is no longer read.' } });
+    done = true;
+    current.requests.delete(id);
+    signal?.removeEventListener('abort', cancel);
   };
-  current.bodies.set(id, tell);
-  const contentType = response.headers.get('content-type');
-  const asked: BesideAsked = { id, first: body.chunks.slice(), stream: handed.stream, contentType, shape };
-  current.worker.postMessage(asked, [handed.stream]);
-  handed.goOn(new PiecesTold(pieces, stop));
-  return new RunsTold(runs, body);
+  const stop = () => {
+    if (!done) current.worker.postMessage({ id, cancel: true } satisfies BesideAsked);
+    finish();
+  };
+  const cancel = () => {
+    stop();
+    tell({ id, failed: { name: 'AbortError', message: 'The request was cancelled.' } });
+    settleHead.reject(aborted());
+  };
+  current.requests.set(id, (told) => {
+    if ('head' in told) {
+      const response = new Response(null, { status: told.head.status, headers: told.head.headers });
+      const body = new ArrivingBody(new PiecesTold(pieces, stop), timeout, clear);
+      settleHead.resolve({ response, body, runs: new RunsTold(told.cut, runs, body) });
+      return;
+    }
+    if ('failed' in told) {
+      settleHead.reject(errorOf(told.failed, true));
+      finish();
+    }
+    if ('end' in told) finish();
+    tell(told);
+  });
+  if (signal?.aborted) cancel();
+  else {
+    signal?.addEventListener('abort', cancel, { once: true });
+    const init = { method, headers: sessionHeaders(token), ...(body === undefined ? {} : { body }) };
+    current.worker.postMessage({ id, url: new URL(url, location.href).href, init, shape } satisfies BesideAsked);
+  }
+  return (timeout ? Promise.race([head, timeout]) : head).catch((error: unknown) => {
+    // A time-out does not cancel the request: what comes of it later is dropped.
+    clear();
+    finish();
+    throw error;
+  });
 }

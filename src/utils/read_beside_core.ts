@@ -1,27 +1,25 @@
 /**
- * The reader of long answers beside the page (a worker): the page hands it the rest of an answer's body once the
- * answer proves long, and it reads that and cuts the body's JSON into runs of whole elements, so that the page's
- * thread only parses runs and decodes records while it draws. Every piece it reads goes back to the page as well
- * (moved, not copied), for whatever reads the body whole (a failure that names its element). Nothing here reaches
- * the page's modules: it imports only the codec's cutting of JSON text.
+ * The reader of long answers beside the page (a worker): it sends the request, reads the body and cuts its JSON
+ * into runs of whole elements, so that the page's thread only parses runs and decodes records while it draws.
+ * Every piece of the body goes to the page as well (moved, not copied), for whatever reads the body whole (an
+ * answer that is no list, a failure). Nothing here reaches the page's modules: it imports only the codec's
+ * cutting of JSON text.
  */
 import { bodyDecoder, JsonListSplitter, SlicedJsonScanner, type ScannedRun } from '../model/decode_chunks';
 
 /** What the answer's JSON is read as: a list cut into runs, or a record whose long lists are (`SlicedJsonScanner`). */
 export type BesideShape = 'list' | 'record';
 
-/** The rest of an answer's body to read and cut: the pieces the page has read already, then its stream. */
-export interface BesideBody {
+/** A request to send and read beside the page. */
+export interface BesideRequest {
   id: number;
-  /** The pieces read so far: they are cut first, and not handed back. */
-  first: Uint8Array[];
-  stream: ReadableStream<Uint8Array>;
-  contentType: string | null;
+  url: string;
+  init: { method: string; headers: Record<string, string>; body?: string };
   shape: BesideShape;
 }
 
-/** What the page asks: a body to read, or that one be cancelled (nobody waits for it any more). */
-export type BesideAsked = BesideBody | { id: number; cancel: true };
+/** What the page asks: a request, or that one be cancelled (nobody waits for it any more). */
+export type BesideAsked = BesideRequest | { id: number; cancel: true };
 
 /** How the text ended: whether it was a list, and (of a record) its head's text. */
 export interface BesideEnding {
@@ -29,16 +27,24 @@ export interface BesideEnding {
   head: string;
 }
 
-/** What the reader tells the page of a body, in order. */
+/** What the reader tells the page of a request, in order. */
 export type BesideTold =
-  /** A piece of the body (none for what the page had), and what its text completed. */
-  | { id: number; piece: Uint8Array | null; found: readonly string[] | readonly ScannedRun[] }
-  /** The body has all come, and how its text ended. */
-  | { id: number; end: BesideEnding }
+  /** The answer's status and headers; `cut`: its JSON is cut into runs (a success answer of the shape). */
+  | { id: number; head: { status: number; headers: [string, string][] }; cut: boolean }
+  /** A piece of the body, and what its text completed (runs of a list, or what the record's scanner found). */
+  | { id: number; piece: Uint8Array; found: readonly string[] | readonly ScannedRun[] }
+  /** The body has all come, and how its text ended (a text cut into runs only). */
+  | { id: number; end: BesideEnding | null }
   /** The text is not JSON of the shape (the body itself goes on being read). */
   | { id: number; malformed: string }
-  /** The body failed: `name` of the error raised ("AbortError" once cancelled). */
+  /** The request or its body failed: `name` of the error raised ("TypeError" for the network, "AbortError"). */
   | { id: number; failed: { name: string; message: string } };
+
+/** The statuses whose JSON is cut into runs, by shape: those the list and record readers take as they arrive. */
+const cutStatuses: Record<BesideShape, (status: number) => boolean> = {
+  list: (status) => status === 200 || status === 202,
+  record: (status) => status >= 200 && status <= 299,
+};
 
 /** The cutting of one shape's text: what a piece completes, and how the text ended. */
 interface Cutter {
@@ -67,69 +73,65 @@ function cutterOf(shape: BesideShape): Cutter {
   };
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const failureOf = (error: unknown) => ({
+  name: error instanceof Error ? error.name : 'Error',
+  message: error instanceof Error ? error.message : String(error),
+});
 
 /**
- * Reads and cuts `body`, telling `tell` as it goes; `signal` cancels it. The pieces read are moved to the page
- * (`transfer`), so the reader keeps none of them.
+ * Sends `request` and tells `tell` its answer as it arrives; `signal` cancels it. The body's pieces are moved
+ * to the page (`transfer`), so the reader keeps none of them.
  */
-export async function cutBeside(
-  body: BesideBody,
+export async function readBeside(
+  request: BesideRequest,
   tell: (told: BesideTold, transfer?: Transferable[]) => void,
   signal: AbortSignal,
 ): Promise<void> {
-  const { id, first, stream, contentType, shape } = body;
-  const reader = stream.getReader();
-  const stop = () => void reader.cancel().catch(() => undefined);
-  signal.addEventListener('abort', stop, { once: true });
-  const decoder = bodyDecoder(contentType);
-  let cutter: Cutter | null = cutterOf(shape);
-  let malformed = false;
-  const cutting = (text: () => string): readonly string[] | readonly ScannedRun[] => {
-    if (!cutter) return [];
-    try {
-      const found = cutter.feed(text());
-      if (!cutter.goesOn) cutter = null;
-      return found;
-    } catch (error) {
-      cutter = null;
-      malformed = true;
-      tell({ id, malformed: messageOf(error) });
-      return [];
-    }
-  };
+  const { id, url, init, shape } = request;
   try {
-    for (const piece of first) {
-      const found = cutting(() => decoder.decode(piece, { stream: true }));
-      if (found.length > 0) tell({ id, piece: null, found });
-    }
+    const response = await fetch(url, { ...init, signal });
+    const cut = cutStatuses[shape](response.status);
+    tell({ id, head: { status: response.status, headers: [...response.headers.entries()] }, cut });
+    const reader = response.body?.getReader();
+    const decoder = bodyDecoder(response.headers.get('content-type'));
+    let cutter: Cutter | null = cut ? cutterOf(shape) : null;
+    const cutting = (text: () => string): readonly string[] | readonly ScannedRun[] => {
+      if (!cutter) return [];
+      try {
+        const found = cutter.feed(text());
+        if (!cutter.goesOn) cutter = null;
+        return found;
+      } catch (error) {
+        cutter = null;
+        tell({ id, malformed: error instanceof Error ? error.message : String(error) });
+        return [];
+      }
+    };
     for (;;) {
-      const read = await reader.read();
-      if (signal.aborted) throw new DOMException('The body is no longer read.', 'AbortError');
+      const read = reader ? await reader.read() : { done: true as const, value: undefined };
       if (read.done) break;
       const piece = read.value;
       const found = cutting(() => decoder.decode(piece, { stream: true }));
       tell({ id, piece, found }, [piece.buffer]);
     }
     const last = cutting(() => decoder.decode());
-    if (last.length > 0) tell({ id, piece: null, found: last });
-    let ending: BesideEnding = { isList: false, head: '' };
-    try {
-      if (cutter && !malformed) ending = cutter.finish();
-    } catch (error) {
-      tell({ id, malformed: messageOf(error) });
+    if (last.length > 0) tell({ id, piece: new Uint8Array(0), found: last });
+    let ending: BesideEnding | null = null;
+    if (cut) {
+      try {
+        ending = cutter ? cutter.finish() : { isList: false, head: '' };
+      } catch (error) {
+        tell({ id, malformed: error instanceof Error ? error.message : String(error) });
+      }
     }
     tell({ id, end: ending });
   } catch (error) {
-    const name = signal.aborted ? 'AbortError' : error instanceof Error ? error.name : 'Error';
-    tell({ id, failed: { name, message: messageOf(error) } });
-  } finally {
-    signal.removeEventListener('abort', stop);
+    tell({ id, failed: failureOf(error) });
   }
 }
 
 /**
- * The reader's side of the page's messages: each body read (`cutBeside`) until it ends or is cancelled.
+ * The reader's side of the page's messages: each request read (`readBeside`) until it ends or is cancelled.
  * Installed by the worker; a test runs it in place.
  */
 export function besideReader(tell: (told: BesideTold, transfer?: Transferable[]) => void) {
@@ -142,7 +144,7 @@ export function besideReader(tell: (told: BesideTold, transfer?: Transferable[])
     }
     const stop = new AbortController();
     running.set(asked.id, stop);
-    void cutBeside(asked, tell, stop.signal).finally(() => {
+    void readBeside(asked, tell, stop.signal).finally(() => {
       if (running.get(asked.id) === stop) running.delete(asked.id);
     });
   };

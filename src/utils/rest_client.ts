@@ -16,7 +16,8 @@ import {
   type RunMapper,
   type ScannedRun,
 } from '../model/decode_chunks';
-import { runsBeside } from './read_beside';
+import type { BesideShape } from './read_beside_core';
+import { sendBeside } from './read_beside';
 import {
   answerOf,
   envelopeFailure,
@@ -29,7 +30,6 @@ import {
   wholeAnswer,
   type ArrivingAnswer,
   type ArrivingBody,
-  type BesideRuns,
   type Method,
   type RawAnswer,
   type TimedAnswer,
@@ -58,6 +58,8 @@ export interface ReadOptions {
   signal?: AbortSignal;
   /** Called once the answer's body has all come, while it may still be being read (not when it breaks). */
   onBodyEnd?: () => void;
+  /** The answer's JSON is cut as this shape beside the page, where its reader is ready (`sendBeside`). */
+  readBeside?: BesideShape;
 }
 
 export interface SendOptions extends ReadOptions {
@@ -148,11 +150,9 @@ async function readList<T>(
   record: JsonReader<T>,
   onRows?: (rows: readonly T[]) => void,
 ): Promise<T[]> {
-  const { response, body } = answer;
+  const { response, body, runs } = answer;
   if (LIST_STATUSES.includes(response.status)) {
-    // Rows shown as they come: a long list is cut beside the page, which meanwhile draws them.
-    const runs = onRows ? await runsBeside(answer, 'list') : null;
-    const list = isRuns(runs)
+    const list = runs?.cut
       ? await decodeListRuns(
           runs.found() as AsyncIterable<readonly string[]>,
           () => runs.ending.isList,
@@ -218,19 +218,14 @@ function rawAnswerOf(response: Response, decoded: unknown): RawAnswer {
 const pauseWhileArriving = (body: ArrivingBody) => () => (body.hasEnded ? yieldToEventLoop() : yieldToTasks());
 
 /**
- * A success answer parsed a slice at a time as its body arrives, whatever its size (`pauseWhileArriving`): a long
- * one from the runs cut beside the page, one all there soon read whole (as a plain read reads it).
+ * A success answer parsed a slice at a time as its body arrives, whatever its size (`pauseWhileArriving`): from
+ * the runs cut beside the page where they were.
  */
-async function answerAsItArrives(arriving: ArrivingAnswer, mapRun: RunMapper): Promise<RawAnswer> {
-  const { response, body } = arriving;
-  const runs = await runsBeside(arriving, 'record');
-  if (runs === 'whole') return answerInSlices(await wholeAnswer(arriving), undefined, mapRun);
-  if (!runs) return slicedAnswer(response, body.pieces(), mapRun, pauseWhileArriving(body));
+async function answerAsItArrives({ response, body, runs }: ArrivingAnswer, mapRun: RunMapper): Promise<RawAnswer> {
+  if (!runs?.cut) return slicedAnswer(response, body.pieces(), mapRun, pauseWhileArriving(body));
   const found = runs.found() as AsyncIterable<readonly ScannedRun[]>;
   return rawAnswerOf(response, await assembleJson(found, () => runs.ending, mapRun, pauseWhileArriving(body)));
 }
-
-const isRuns = (runs: BesideRuns | 'whole' | null): runs is BesideRuns => runs !== null && runs !== 'whole';
 
 /**
  * A REST client of the main back end's kind: JSON requests with the session token under a base URL, the
@@ -293,12 +288,10 @@ export class RestClient {
       if (held) await held;
       // The token of the session in force when the request goes out, not of the one that was when it waited.
       token = this.sessionToken();
-      const answer = await sendArriving(method, `${this.baseUrl()}${path}`, {
-        token,
-        body: options.body,
-        timeoutMs: this.timeoutMs,
-        signal: options.signal,
-      });
+      const url = `${this.baseUrl()}${path}`;
+      const request = { token, body: options.body, timeoutMs: this.timeoutMs, signal: options.signal };
+      const beside = options.readBeside && sendBeside(method, url, request, options.readBeside);
+      const answer = await (beside || sendArriving(method, url, request));
       status = answer.response.status;
       body = answer.body;
       if (options.onBodyEnd) answer.body.whole().then(options.onBodyEnd, () => undefined);
@@ -348,7 +341,9 @@ export class RestClient {
 
   private async list<T>(method: Method, path: string, record: JsonReader<T>, options: ListOptions<T>) {
     const read = (answer: ArrivingAnswer) => readList(method, answer, record, options.onRows);
-    return (await this.attemptArriving(method, path, options, read)).value;
+    // Rows shown as they come: the list is read beside the page, which meanwhile draws them.
+    const sending: SendOptions = options.onRows ? { ...options, readBeside: 'list' } : options;
+    return (await this.attemptArriving(method, path, sending, read)).value;
   }
 
   private raw(method: Method, path: string, options: SendOptions, rules: (answer: RawAnswer) => unknown) {
@@ -439,7 +434,8 @@ export class RestClient {
       if (asParsed.failed) return record.fromJson(successOnly.GET(answerOf(await wholeAnswer(arriving))));
       return decodeRecordInChunks(value, record, lists, { decodedKeys: asParsed.decodedKeys });
     };
-    return (await this.attemptArriving('GET', path, options, read)).value;
+    const sending = options.onRows && !options.parse ? { ...options, readBeside: 'record' as const } : options;
+    return (await this.attemptArriving('GET', path, sending, read)).value;
   }
 
   getList<T>(path: string, record: JsonReader<T>, options: ListOptions<T> = {}): Promise<T[] | null> {

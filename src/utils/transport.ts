@@ -69,79 +69,36 @@ export class ArrivingBody {
   private done = false;
   private failure: { error: unknown } | null = null;
   private waiting: (() => void)[] = [];
-  private reader: BodyReader | undefined;
-  /** The response's stream, while its rest may be handed on to be read elsewhere (`handOff`). */
-  private stream: ReadableStream<Uint8Array> | null;
-  /** A hand-off under way: what the pump tells once it has let go of the stream, and the reader it goes on with. */
-  private handing: {
-    told: (stream: ReadableStream<Uint8Array> | null) => void;
-    next: Promise<BodyReader>;
-    goOn: (reader: BodyReader) => void;
-  } | null = null;
+  private readonly reader: BodyReader | undefined;
   private readonly ended: Promise<Uint8Array[]>;
 
   /** The body of `from`: a response's, or the pieces a reader hands on (the reader beside the page's). */
   constructor(from: Response | BodyReader, timeout: Promise<never> | null, onEnd: () => void = () => undefined) {
-    this.stream = from instanceof Response ? from.body : null;
     this.reader = from instanceof Response ? from.body?.getReader() : from;
     this.ended = this.pump(timeout).finally(onEnd);
     this.ended.catch(() => undefined);
   }
 
   private async pump(timeout: Promise<never> | null): Promise<Uint8Array[]> {
+    const reader = this.reader;
     try {
-      while (this.reader) {
-        const reader = this.reader;
-        let read: ReadableStreamReadResult<Uint8Array>;
-        try {
-          read = await (timeout ? Promise.race([reader.read(), timeout]) : reader.read());
-        } catch (error) {
-          // The stream let go of for a hand-off: the rest comes from the reader it is handed to.
-          const handing = this.handing;
-          if (!handing || reader !== this.reader) throw error;
-          handing.told(this.stream);
-          this.stream = null;
-          this.reader = await handing.next;
-          this.handing = null;
-          // Cancelled while it was handed on: the rest is not read either.
-          if (this.failure) this.reader.cancel().catch(() => undefined);
-          if (this.failure) break;
-          continue;
+      if (reader) {
+        for (;;) {
+          const read = await (timeout ? Promise.race([reader.read(), timeout]) : reader.read());
+          if (read.done) break;
+          this.chunks.push(read.value);
+          this.wake();
         }
-        if (read.done) break;
-        this.chunks.push(read.value);
-        this.wake();
       }
       this.done = true;
-      this.handing?.told(null);
       return this.chunks;
     } catch (error) {
       this.failure = { error };
-      this.handing?.told(null);
-      this.reader?.cancel().catch(() => undefined);
+      reader?.cancel().catch(() => undefined);
       throw error;
     } finally {
       this.wake();
     }
-  }
-
-  /**
-   * Hands the rest of the body on, to be read elsewhere: the response's stream, let go of once the pieces read so
-   * far are in `chunks`, and `goOn`, which gives the reader of the rest's pieces (the body then goes on with
-   * them). Null when there is no stream to hand on, or the body ended or failed first.
-   */
-  async handOff(): Promise<{ stream: ReadableStream<Uint8Array>; goOn: (reader: BodyReader) => void } | null> {
-    const reader = this.reader as Partial<ReadableStreamDefaultReader<Uint8Array>> | undefined;
-    if (this.done || this.failure || this.handing || !this.stream || !reader?.releaseLock) return null;
-    let told!: (stream: ReadableStream<Uint8Array> | null) => void;
-    const stream = new Promise<ReadableStream<Uint8Array> | null>((resolve) => (told = resolve));
-    let goOn!: (reader: BodyReader) => void;
-    const next = new Promise<BodyReader>((resolve) => (goOn = resolve));
-    this.handing = { told, next, goOn };
-    // A read under way fails at once; the pieces it has not taken stay in the stream for the next reader.
-    reader.releaseLock.call(reader);
-    const handed = await stream;
-    return handed ? { stream: handed, goOn } : null;
   }
 
   private wake(): void {
@@ -177,32 +134,20 @@ export class ArrivingBody {
     this.reader?.cancel().catch(() => undefined);
     this.wake();
   }
-
-  /** How many bytes have come so far. */
-  get received(): number {
-    return this.chunks.reduce((sum, chunk) => sum + chunk.length, 0);
-  }
-
-  /** Settles once a piece more has come, or the body has ended or failed. */
-  async nextPiece(): Promise<void> {
-    if (this.done || this.failure) return;
-    await new Promise<void>((resume) => this.waiting.push(resume));
-  }
-
-  /** Whether the body ended or failed. */
-  get isOver(): boolean {
-    return this.done || this.failure !== null;
-  }
 }
 
 /** An answer whose body is read as it arrives. */
 export interface ArrivingAnswer {
   response: Response;
   body: ArrivingBody;
+  /** Where the body was read beside the page: the runs of its JSON, as the reader there cut them. */
+  runs?: BesideRuns;
 }
 
 /** The runs of an answer's JSON, cut beside the page (`read_beside.ts`), a batch at a time. */
 export interface BesideRuns {
+  /** Whether the JSON is cut into runs: a success answer of the shape asked for; else only its body is read. */
+  readonly cut: boolean;
   /** The runs as they come, in batches; a body that breaks or text that is not JSON of the shape fails it. */
   found(): AsyncIterable<readonly string[] | readonly ScannedRun[]>;
   /** How the text ended, once `found` has ended. */
