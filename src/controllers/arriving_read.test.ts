@@ -1,9 +1,9 @@
-import { observe } from 'mobx';
+import { autorun, observe } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator, ScreenMark, type RouteDescriptor } from '@/framework';
+import { resetDemoReads, takeDemoReads } from '@/demo/reads';
+import { Controller, navigator, obs, obsList, ScreenMark, type RouteDescriptor } from '@/framework';
 import {
   ArrivingRead,
-  demoReads,
   firstRowsOf,
   openOnFirstRows,
   pageCodeWhenIdle,
@@ -138,6 +138,81 @@ describe('ArrivingRead', () => {
   });
 });
 
+describe('follow', () => {
+  /** A page's controller that follows a read into its list of rows. */
+  class Follower extends Controller {
+    readonly isArriving = obs(false);
+    readonly shown = obsList<number>();
+    readonly added: number[] = [];
+  }
+
+  it('copies the rows as they come, in parts a screen can spread, and puts the whole in place as arriving ends', async () => {
+    vi.useFakeTimers();
+    const held = heldRows();
+    const read = new ArrivingRead(held.read);
+    held.rows(Array.from({ length: 25_000 }, (_, index) => index));
+    const page = new Follower();
+    const parts: number[] = [];
+    const followed = read.follow(page, {
+      added: (rows) => {
+        parts.push(rows.length);
+        page.shown.push(...rows);
+      },
+      whole: (rows) => void page.shown.replace(rows),
+      failed: { dropRows: () => page.shown.clear() },
+    });
+    expect(page.isArriving.value).toBe(true);
+    expect(parts).toEqual([10_000, 10_000, 5_000]);
+    // The page's own reads under its guard 'read' are ignored meanwhile.
+    expect(page.isBusy('read')).toBe(true);
+    held.rows([-1]);
+    vi.advanceTimersByTime(ROWS_GATHERED_MS);
+    expect(page.shown.at(-1)).toBe(-1);
+    // Seen from the page's view, arriving ends in the change that puts the whole in place.
+    const seen: [boolean, number][] = [];
+    const stop = autorun(() => seen.push([page.isArriving.value, page.shown.length]));
+    held.end([7, 8]);
+    await followed;
+    stop();
+    expect(seen).toEqual([
+      [true, 25_001],
+      [false, 2],
+    ]);
+    expect(page.isBusy('read')).toBe(false);
+  });
+
+  it('ends arriving once a whole that takes its time has settled; a page closed meanwhile stops the read', async () => {
+    const held = heldRows();
+    const read = new ArrivingRead(held.read);
+    const page = new Follower();
+    let placed!: () => void;
+    const followed = read.follow(page, {
+      added: () => undefined,
+      whole: () => new Promise<void>((resolve) => (placed = resolve)),
+      failed: { fallBack: () => undefined },
+    });
+    held.end([1]);
+    await vi.waitFor(() => expect(placed).toBeDefined());
+    expect(page.isArriving.value).toBe(true);
+    placed();
+    await followed;
+    expect(page.isArriving.value).toBe(false);
+
+    const closing = heldRows();
+    const closed = new Follower();
+    const whole = vi.fn();
+    const following = new ArrivingRead(closing.read).follow(closed, {
+      added: () => undefined,
+      whole,
+      failed: { fallBack: whole },
+    });
+    closed.dispose();
+    expect(closing.stopped()).toBe(true);
+    await following;
+    expect(whole).not.toHaveBeenCalled();
+  });
+});
+
 describe('firstRowsOf', () => {
   it("opens with the first rows once the page's code has loaded too", async () => {
     const held = heldRows();
@@ -166,14 +241,21 @@ describe('firstRowsOf', () => {
     expect(opened && 'arriving' in opened && opened.arriving.rows.slice()).toEqual([1]);
   });
 
-  it("with the demo's switch reads in one piece: no rows to hand, the whole answer", async () => {
-    demoReads.inOnePiece = true;
+  it("with the demo's switch reads in one piece: no rows to hand, the whole answer; the demo's reset ends it", async () => {
+    sessionStorage.setItem('ostrelDemo.readsInOnePiece', 'true');
     try {
+      takeDemoReads();
       const read = vi.fn((arriving?: RowsAsTheyCome<number>) => Promise.resolve(arriving ? null : [1, 2]));
       await expect(firstRowsOf(read)).resolves.toEqual({ whole: [1, 2] });
     } finally {
-      demoReads.inOnePiece = false;
+      resetDemoReads();
     }
+    expect(sessionStorage.getItem('ostrelDemo.readsInOnePiece')).toBeNull();
+    const held = heldRows();
+    const opening = firstRowsOf(held.read);
+    held.rows([1]);
+    const opened = await opening;
+    expect(opened && 'arriving' in opened && opened.arriving.rows.slice()).toEqual([1]);
   });
 
   // An answer all there soon after its first rows opens whole, in one change, as one read in one piece does.

@@ -1,8 +1,18 @@
-import { runInAction, when } from 'mobx';
-import { navigator, obs, obsList, type RouteDescriptor, type RouteInstance, type ScreenMark } from '@/framework';
+import { observe, runInAction, when } from 'mobx';
+import {
+  navigator,
+  obs,
+  obsList,
+  type Controller,
+  type RouteDescriptor,
+  type RouteInstance,
+  type Rx,
+  type ScreenMark,
+} from '@/framework';
 import { yieldToEventLoop } from '@/model/decode_chunks';
 import { startReaderBeside } from '@/utils/read_beside';
 import { whenIdle } from '@/utils/when_idle';
+import { readsInOnePiece } from './one_piece_reads';
 
 /**
  * A read of a long answer whose rows are shown as they arrive: `rows` grows a run at a time while
@@ -120,6 +130,74 @@ export class ArrivingRead<T, Row> {
   close(): void {
     this.stop.abort();
   }
+
+  /**
+   * The page of `owner` follows this read, handed to it as it opened: `owner.isArriving` is set, the rows come so
+   * far and each run that joins them are copied in (`added`), closing the page stops the read, and once it ends
+   * the whole answer or the failure takes their place, under the owner's guard `'read'` (a read of its own
+   * meanwhile is ignored). Settles once that is done, or at once when the page closed first.
+   */
+  follow(owner: ArrivingOwner, steps: Following<T, Row>): Promise<void> {
+    runInAction(() => {
+      owner.isArriving.value = true;
+      for (let at = 0; at < this.rows.length; at += ROWS_PER_CHANGE)
+        steps.added(this.rows.slice(at, at + ROWS_PER_CHANGE));
+    });
+    owner.addDisposer(
+      observe(this.rows, (change) => {
+        if (change.type === 'splice') runInAction(() => steps.added(change.added));
+      }),
+    );
+    owner.addDisposer(() => this.close());
+    const ended = (): void => {
+      owner.isArriving.value = false;
+    };
+    const { failed } = steps;
+    return owner.guard('read', async () => {
+      const answer = await this.whole;
+      if (owner.isClosed) return;
+      if (answer === null) {
+        runInAction(() => {
+          if ('dropRows' in failed) failed.dropRows();
+          else failed.fallBack();
+          ended();
+        });
+        if ('dropRows' in failed) closeFailedPage(owner);
+        return;
+      }
+      const placing = runInAction(() => {
+        const placed = steps.whole(answer);
+        if (!placed) ended();
+        return placed;
+      });
+      if (!placing) return;
+      await placing;
+      if (!owner.isClosed) runInAction(ended);
+    });
+  }
+}
+
+/** The page that follows an arriving read (`ArrivingRead.follow`): its controller, with its rows' flag. */
+export type ArrivingOwner = Pick<Controller, 'route' | 'isClosed' | 'addDisposer' | 'guard'> & {
+  /** While the page's rows arrive: what works on the whole list waits (`HeldWhileArriving`). */
+  readonly isArriving: Rx<boolean>;
+};
+
+/** What a page does with the read it follows: where its rows go, and what takes their place at the end. */
+export interface Following<T, Row> {
+  /** Copies rows into the page's lists, in one change, at most `ROWS_PER_CHANGE` a call, in the order they came. */
+  added(rows: readonly Row[]): void;
+  /**
+   * Puts the whole answer in place of the rows, in the change that ends `isArriving`; one that gives a promise
+   * ends it once that has settled, with the page still open.
+   */
+  whole(answer: T): void | Promise<void>;
+  /**
+   * After a failure (already reported), in the change that ends `isArriving`: `dropRows` takes the rows away and
+   * the page closes (`closeFailedPage`), as a failed read leaves it unopened; `fallBack` shows what the page
+   * showed before the read, and it stays.
+   */
+  failed: { dropRows: () => void } | { fallBack: () => void };
 }
 
 /**
@@ -133,23 +211,6 @@ export function closeFailedPage(owner: { readonly route: RouteInstance | null; r
 /** How a read opens its screen: with its first rows, the rest still arriving, or whole. */
 export type FirstRows<T, Row> = { arriving: ArrivingRead<T, Row> } | { whole: T };
 
-/** The session-storage key of the demo's switch below: "true" reads every long answer in one piece. */
-const READS_IN_ONE_PIECE_KEY = 'ostrelDemo.readsInOnePiece';
-
-/**
- * The demo's switch that reads every long answer in one piece, as a read without its rows shown as they come
- * does: for measuring the one against the other. Demo builds only.
- */
-export const demoReads = {
-  inOnePiece: __DEMO__ && globalThis.sessionStorage?.getItem(READS_IN_ONE_PIECE_KEY) === 'true',
-};
-
-/** The demo's reset: long answers are shown as they come again, from now and at the next start. */
-export function resetDemoReads(): void {
-  sessionStorage.removeItem(READS_IN_ONE_PIECE_KEY);
-  demoReads.inOnePiece = false;
-}
-
 /**
  * Starts `read` and settles as soon as its first rows have come and the page it `opens` has loaded alongside (the
  * read, still arriving; a page that failed to load shows its failure as it opens), or when the read ended before
@@ -161,7 +222,7 @@ export async function firstRowsOf<T, Row>(
   opens?: { preload: () => Promise<void> },
   from?: ScreenMark,
 ): Promise<FirstRows<T, Row> | null> {
-  if (__DEMO__ && demoReads.inOnePiece) {
+  if (__DEMO__ && readsInOnePiece()) {
     const whole = await read();
     return whole === null ? null : { whole };
   }

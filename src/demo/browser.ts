@@ -16,6 +16,7 @@ import type { MemoryFiles } from '../platform/files';
 import type { mediaState } from './media_store';
 import { STORE_UPDATE_KEY } from './platform';
 import { NETWORK_KEY, storedNetwork } from './network';
+import { resetDemoReads, takeDemoReads } from './reads';
 import { routedHandlers } from './router';
 import { demoStoreState } from './store';
 
@@ -72,8 +73,7 @@ function demoHandle() {
       sessionStorage.removeItem(LONG_LISTS_KEY);
       sessionStorage.removeItem(START_FAILURE_KEY);
       sessionStorage.removeItem(NETWORK_KEY);
-      // The switch lives with the long answers' reads, which the start does not load.
-      void import('../controllers/arriving_read').then((reads) => reads.resetDemoReads());
+      resetDemoReads();
       sessionStorage.removeItem(STORE_UPDATE_KEY);
     },
     /** Opens a screen by its route name, as a tap would (the navigator refuses it without its right). */
@@ -153,6 +153,7 @@ export async function startDemo(): Promise<void> {
   demoControl.offline = sessionStorage.getItem(OFFLINE_KEY) === 'true';
   setLongListSizes(storedLongListSizes());
   takeStartFailure();
+  takeDemoReads();
   const worker = setupWorker(routedHandlers(demoHandlers, storedNetwork()));
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -1,4 +1,4 @@
-import { observe, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { infoSnackbar, errorSnackbar } from '@/components/snackbars';
 import { VirtualListHandle } from '@/components/virtual_list';
 import { isSearching } from '@/utils/search_field_state';
@@ -62,26 +62,16 @@ export class StockCountItemListController extends CountEntryController {
    * as the counting screen opens on a failed read.
    */
   private showArriving(arriving: NonNullable<StockCountItemListArguments['arriving']>): void {
-    runInAction(() => {
-      this.isArriving.value = true;
-      this.stockList.replace(arriving.rows);
-      this.stockSearchList.replace(arriving.rows);
-    });
-    this.addDisposer(
-      observe(arriving.rows, (change) => {
-        if (change.type !== 'splice') return;
-        runInAction(() => {
-          this.stockList.push(...change.added);
-          this.stockSearchList.push(...change.added);
-        });
-      }),
-    );
-    this.addDisposer(() => arriving.close());
-    this.arrived = arriving.whole.then((doc) => {
-      if (this.isClosed) return;
-      runInAction(() => (this.isArriving.value = false));
-      if (doc) this.stockCountDetailController.stockCountDetail.value = doc;
-      this.initializeMaps();
+    this.arrived = arriving.follow(this, {
+      added: (lines) => {
+        this.stockList.push(...lines);
+        this.stockSearchList.push(...lines);
+      },
+      whole: (doc) => {
+        this.stockCountDetailController.stockCountDetail.value = doc;
+        this.initializeMaps();
+      },
+      failed: { fallBack: () => this.initializeMaps() },
     });
   }
 

@@ -1,8 +1,7 @@
-import { observe, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { closeFailedPage } from '@/controllers/arriving_read';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { driverSearchHosts, searchDrivers, type DriverSearchHostKind } from '@/controllers/driver_search_host';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
@@ -158,39 +157,22 @@ export class RoutePlanActualDetailController extends Controller {
    * as a failed read of the run leaves the list.
    */
   private showArrivingStops(arriving: NonNullable<RPActualDetailArguments['arriving']>): void {
-    const add = (stops: readonly RoutePlanActualDebtors[]) => {
-      const shown = stops.filter((stop) => (stop.routePlanDocuments ?? []).length > 0);
-      if (shown.length > 0) this.rpDebtors.push(...shown);
-    };
-    runInAction(() => {
-      this.isArriving.value = true;
-      this.isEditable.value = false;
-      this.rpDebtors.replace([]);
-      add(arriving.rows);
-    });
-    this.addDisposer(
-      observe(arriving.rows, (change) => {
-        if (change.type === 'splice') runInAction(() => add(change.added));
-      }),
-    );
-    this.addDisposer(() => arriving.close());
-    void this.guard('read', async () => {
-      const run = await arriving.whole;
-      if (this.isClosed) return;
-      if (!run) {
-        runInAction(() => (this.isArriving.value = false));
-        this.rpDebtors.clear();
-        closeFailedPage(this);
-        return;
-      }
-      // The whole run's entries, then the stops' controls, each drawn in a task of its own after the last read.
-      await yieldToEventLoop();
-      if (this.isClosed) return;
-      this.assignDriver(run.driverId, { fromInit: true });
-      this.deliveryDate.value = parseDateTimeText(run.deliveryDate) ?? new Date();
-      this.showRun(run);
-      await yieldToEventLoop();
-      if (!this.isClosed) runInAction(() => (this.isArriving.value = false));
+    this.isEditable.value = false;
+    void arriving.follow(this, {
+      added: (stops) => {
+        const shown = stops.filter((stop) => (stop.routePlanDocuments ?? []).length > 0);
+        if (shown.length > 0) this.rpDebtors.push(...shown);
+      },
+      whole: async (run) => {
+        // The whole run's entries, then the stops' controls, each drawn in a task of its own after the last read.
+        await yieldToEventLoop();
+        if (this.isClosed) return;
+        this.assignDriver(run.driverId, { fromInit: true });
+        this.deliveryDate.value = parseDateTimeText(run.deliveryDate) ?? new Date();
+        this.showRun(run);
+        await yieldToEventLoop();
+      },
+      failed: { dropRows: () => this.rpDebtors.clear() },
     });
   }
 

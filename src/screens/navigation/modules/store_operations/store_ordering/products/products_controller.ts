@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
-import { observe, reaction, runInAction, type IObservableArray } from 'mobx';
+import { reaction, runInAction, type IObservableArray } from 'mobx';
 import { stepperQuantity } from '@/components/quantity_stepper';
 import { infoSnackbar, refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { closeFailedPage } from '@/controllers/arriving_read';
 import { byCodeUnits, PickerFilter, quantityFirst, quantityFirstInParts } from '@/controllers/picker_filter';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
@@ -192,34 +191,15 @@ export class ProductsController extends Controller {
    * closes the catalogue, as a failed read leaves it unopened.
    */
   private showArriving(arriving: NonNullable<ProductsArguments['arriving']>): void {
-    runInAction(() => {
-      this.isArriving.value = true;
-      this.shownProducts.replace(arriving.rows);
-    });
-    this.addDisposer(
-      observe(arriving.rows, (change) => {
-        if (change.type === 'splice') runInAction(() => this.shownProducts.push(...change.added));
-      }),
-    );
-    this.addDisposer(() => arriving.close());
-    void this.guard('read', async () => {
-      const products = await arriving.whole;
-      if (this.isClosed) return;
-      if (!products) {
-        runInAction(() => {
-          this.shownProducts.clear();
-          this.isArriving.value = false;
-        });
-        closeFailedPage(this);
-        return;
-      }
-      runInAction(() => {
+    void arriving.follow(this, {
+      added: (products) => this.shownProducts.push(...products),
+      whole: (products) => {
         this.allProducts.replace(products);
         this.initializeControllers(products);
-        this.isArriving.value = false;
-      });
-      this.savedForm.markSaved();
-      void this.filterOptionsReady();
+        this.savedForm.markSaved();
+        void this.filterOptionsReady();
+      },
+      failed: { dropRows: () => this.shownProducts.clear() },
     });
   }
 
