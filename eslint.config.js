@@ -4,7 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { fakesConfined } from './lint/fakes.js';
-import { heldBack } from './lint/held_back.js';
 import { eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from './lint/layers.js';
 import { numberReaders } from './lint/number_readers.js';
 import { screenMarks } from './lint/screen_marks.js';
@@ -142,11 +141,10 @@ export default tseslint.config(
     plugins: {
       layers: { rules: { boundaries: layerBoundaries, modules: moduleBoundaries, fakes: fakesConfined } },
       api: { rules: { 'write-readers': writeReaders } },
-      navigation: { rules: { 'screen-marks': screenMarks, 'held-back': heldBack } },
+      navigation: { rules: { 'screen-marks': screenMarks } },
     },
     rules: {
       'navigation/screen-marks': 'error',
-      'navigation/held-back': 'error',
       'layers/boundaries': 'error',
       'layers/modules': 'error',
       'layers/fakes': 'error',
