@@ -13,8 +13,8 @@ describe('the cart', () => {
     expect(screen.queryByRole('button', { name: /View Cart/ })).toBeNull();
     const flour = c.allProducts.find((p) => p.itemId === 'i-flour')!;
     act(() => {
-      c.choosePrice(flour, { ...c.priceOf(flour), costInOrderUom: 0.5, orderUomName: 'kg' });
-      c.setQuantity(flour, '3');
+      c.cart.choosePrice(flour, { ...c.cart.priceOf(flour), costInOrderUom: 0.5, orderUomName: 'kg' });
+      c.cart.setQuantity(flour, '3');
     });
     await userEvent.click(await screen.findByRole('button', { name: /View Cart/ }));
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.cart));
@@ -28,7 +28,7 @@ describe('the cart', () => {
     expect(screen.getByRole('button', { name: 'Place Order' })).toBeVisible();
     await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.products));
-    expect(c.isCartEditing.value).toBe(true);
+    expect(c.cart.isEditing.value).toBe(true);
     // The catalogue holds the cart: leaving it asks first.
     await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     expect(await screen.findByText('Any unsaved changes will be lost. Confirm exit?')).toBeVisible();
@@ -38,10 +38,10 @@ describe('the cart', () => {
     await orderingSession();
     const c = await openProducts();
     const milk = c.allProducts.find((p) => p.itemId === 'i-milk')!;
-    act(() => c.setQuantity(milk, '0.5'));
+    act(() => c.cart.setQuantity(milk, '0.5'));
     await userEvent.click(await screen.findByRole('button', { name: /View Cart/ }));
     await userEvent.click(await screen.findByRole('button', { name: 'qty Fresh Milk -' }));
-    expect(c.quantityText('i-milk')).toBe('0.0');
+    expect(c.cart.quantityText('i-milk')).toBe('0.0');
     await waitFor(() => expect(screen.queryByTestId('cart-panel')).toBeNull());
     expect(screen.getByText('The list is empty.')).toBeVisible();
   });
@@ -50,7 +50,7 @@ describe('the cart', () => {
     await orderingSession();
     const c = await openProducts();
     const milk = c.allProducts.find((p) => p.itemId === 'i-milk')!;
-    act(() => c.setQuantity(milk, '2'));
+    act(() => c.cart.setQuantity(milk, '2'));
     await userEvent.click(await screen.findByRole('button', { name: /View Cart/ }));
     const [line] = await screen.findAllByTestId('cart-line');
     const field = within(line!).getByLabelText('qty Fresh Milk');

@@ -26,13 +26,13 @@ const LIGHT_BLUE = '#CDE7FF';
 
 const CartLine = observer(function CartLine({ c, product }: { c: ProductsController; product: StoreProduct }) {
   const texts = l10n();
-  const isEditing = c.isCartEditing.value;
-  const price = c.priceOf(product);
-  const field = c.quantityField(product);
+  const isEditing = c.cart.isEditing.value;
+  const price = c.cart.priceOf(product);
+  const field = c.cart.quantityField(product);
   const remove = isEditing ? (
     <IconButton
       aria-label={`${texts.delete} ${product.itemDescription ?? ''}`}
-      onClick={() => c.removeFromCart(product)}
+      onClick={() => c.cart.remove(product)}
       sx={{ bgcolor: appColors.error, p: '3px', '&:hover': { bgcolor: appColors.error } }}
     >
       <CloseRounded sx={{ fontSize: 16, color: '#FFFFFF' }} />
@@ -107,12 +107,12 @@ function PanelButton(props: { label: string; isOutlined?: boolean; onClick: () =
 
 const BottomPanel = observer(function BottomPanel({ c }: { c: ProductsController }) {
   const texts = l10n();
-  const count = c.cartProducts.length;
-  const fromRequisition = c.isEditingRequisition.value;
-  if (!fromRequisition && (c.requisitionItems !== null || count === 0)) return null;
+  const count = c.cart.products.length;
+  const fromRequisition = c.cart.isEditingRequisition.value;
+  if (!fromRequisition && (c.cart.requisitionItems !== null || count === 0)) return null;
   const currency = session().packageObject.value.currencyCode ?? '';
-  const remarks = c.cartRemarksController.text.trim();
-  const isEditing = c.isCartEditing.value;
+  const remarks = c.cart.remarksController.text.trim();
+  const isEditing = c.cart.isEditing.value;
   return (
     <Box
       component="footer"
@@ -130,7 +130,7 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: ProductsController
     >
       {isEditing ? (
         <FormTextField
-          controller={c.cartRemarksController}
+          controller={c.cart.remarksController}
           decoration={buildOutlinedInputDecoration({ hintText: remarksCaption() })}
           label={remarksCaption()}
         />
@@ -138,7 +138,7 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: ProductsController
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: '8px' }}>
         <Typography variant="bodyMedium">{`${texts.total} ${count} ${texts.items_bracket}:`}</Typography>
         <Typography variant="titleLarge" sx={{ color: appColors.primary }} data-testid="cart-total">
-          {`${currency}${c.grandTotal.value}`}
+          {`${currency}${c.cart.grandTotal.value}`}
         </Typography>
       </Box>
       {!isEditing && remarks !== '' ? (
@@ -153,12 +153,12 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: ProductsController
       ) : null}
       <Box sx={{ display: 'flex', gap: '10px' }}>
         {isEditing ? (
-          <PanelButton key="checkout" label={texts.checkout} onClick={c.reviewCart} />
+          <PanelButton key="checkout" label={texts.checkout} onClick={c.cart.review} />
         ) : (
           <>
-            <PanelButton key="cancel" label={texts.cancel} isOutlined onClick={() => (c.isCartEditing.value = true)} />
+            <PanelButton key="cancel" label={texts.cancel} isOutlined onClick={() => (c.cart.isEditing.value = true)} />
             <PanelButton
-              label={c.requisitionItems ? texts.confirm : texts.place_order}
+              label={c.cart.requisitionItems ? texts.confirm : texts.place_order}
               onClick={() => void c.createRequisition()}
             />
           </>
@@ -170,13 +170,13 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: ProductsController
 
 const CartBody = observer(function CartBody({ c }: { c: ProductsController }) {
   // However the cart is left, it opens again in edit mode.
-  useEffect(() => () => void (c.isCartEditing.value = true), [c]);
+  useEffect(() => () => void (c.cart.isEditing.value = true), [c]);
   const texts = l10n();
   return (
     <ProductsScreen
       c={c}
       bar={(held) => buildAppBar(texts.cart, { held })}
-      rows={c.cartProducts}
+      rows={c.cart.products}
       renderRow={(product) => <CartLine c={c} product={product} />}
       bottom={<BottomPanel c={c} />}
       label={texts.cart}

@@ -68,9 +68,9 @@ export function deliveryDateButton(props: {
   isEditable?: boolean;
 }) {
   const { c, product } = props;
-  const date = c.deliveryDateOf(product);
+  const date = c.cart.deliveryDateOf(product);
   const text = format(date.value, DATE_PATTERN);
-  const color = text === c.defaultDeliveryDate ? props.defaultColor : props.changedColor;
+  const color = text === c.cart.defaultDeliveryDate ? props.defaultColor : props.changedColor;
   const label = (
     <span className={textRoleClass('bodyMedium')} style={{ color }} data-testid="delivery-date">
       {text}
@@ -152,7 +152,7 @@ export const ProductsScreen = observer(function ProductsScreen(props: {
 
 /** The delivery date (the default one muted) at the left and the quantity stepper at the right. */
 export function dateAndQuantity(c: ProductsController, product: StoreProduct) {
-  const field = c.quantityField(product);
+  const field = c.cart.quantityField(product);
   return (
     <HeldWhileArriving held={c.isHeld}>
       <div className="product-date-quantity">
@@ -167,7 +167,7 @@ export function dateAndQuantity(c: ProductsController, product: StoreProduct) {
           text={field.text}
           error={field.error}
           label={`${l10n().qty} ${product.itemDescription ?? ''}`}
-          onChanged={() => c.validateCart(product)}
+          onChanged={() => c.cart.validate(product)}
         />
       </div>
     </HeldWhileArriving>

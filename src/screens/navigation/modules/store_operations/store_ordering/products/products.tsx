@@ -68,7 +68,7 @@ function PriceChoice(props: { c: ProductsController; product: StoreProduct; sele
 /** MUI's select of a product's supplier prices, opened as it mounts. */
 const PriceSelect = observer(function PriceSelect({ c, product }: { c: ProductsController; product: StoreProduct }) {
   const prices = product.itemPriceList ?? [];
-  const selected = c.priceOf(product);
+  const selected = c.cart.priceOf(product);
   return (
     <Select
       size="small"
@@ -76,7 +76,7 @@ const PriceSelect = observer(function PriceSelect({ c, product }: { c: ProductsC
       value={selected?.itemPriceId ?? ''}
       onChange={(event) => {
         const price = prices.find((p) => p.itemPriceId === event.target.value);
-        if (price) c.choosePrice(product, price);
+        if (price) c.cart.choosePrice(product, price);
       }}
       inputProps={{ 'aria-label': `${l10n().supplier} ${product.itemDescription ?? ''}` }}
       sx={{ width: '100%', fontSize: 13, borderRadius: '8px' }}
@@ -93,9 +93,9 @@ const PriceSelect = observer(function PriceSelect({ c, product }: { c: ProductsC
 /** A product's card: one observer for all it shows. */
 const ProductRow = observer(function ProductRow({ c, product }: { c: ProductsController; product: StoreProduct }) {
   const texts = l10n();
-  const isInCart = c.hasQuantityOf(product).value;
+  const isInCart = c.cart.hasQuantityOf(product).value;
   const hasChoice = (product.itemPriceList ?? []).length > 1;
-  const price = c.priceOf(product);
+  const price = c.cart.priceOf(product);
   return (
     <ProductCard isInCart={isInCart} testId="product-row">
       {/* Cards drawn while the catalogue arrives make way for the catalogue in order once it is whole: their
@@ -125,8 +125,8 @@ const ProductRow = observer(function ProductRow({ c, product }: { c: ProductsCon
 });
 
 const ViewCartButton = observer(function ViewCartButton({ c }: { c: ProductsController }) {
-  const count = c.cartProducts.length;
-  if (!c.isEditingRequisition.value && count === 0) return null;
+  const count = c.cart.products.length;
+  if (!c.cart.isEditingRequisition.value && count === 0) return null;
   return buildBottomAppBar(
     <Button
       variant="contained"
@@ -173,7 +173,7 @@ export const Products = observer(function Products() {
       onClick={() =>
         void session().dialogHelper.showDatePicker({
           title: texts.global_delivery_date,
-          selectedDates: c.globalDeliveryDate,
+          selectedDates: c.cart.globalDeliveryDate,
         })
       }
       sx={{ p: '6px', mr: '6px', borderRadius: '50%' }}

@@ -14,7 +14,8 @@ import { setLongListSizes } from '@/demo/long_lists';
 import { routeNames } from '@/route_names';
 import { openProducts, openRequisition, orderingSession, type OrderingSession } from '../store_ordering_test_support';
 import { stepDown, stepUp } from '@/components/quantity_stepper';
-import { quantityOf, startingPrice, type ProductsController } from './products_controller';
+import { quantityOf, startingPrice } from '../cart/catalogue_cart';
+import type { ProductsController } from './products_controller';
 
 /** The catalogue with `count` numbered copies of the demo's products after them. */
 async function longCatalogue(s: OrderingSession, count: number) {
@@ -65,23 +66,23 @@ describe('the product catalogue', () => {
   it('starts an empty cart, sorts by quantity then code units, and checks out every product', async () => {
     const s = await orderingSession();
     const c = await openProducts();
-    expect(c.cartProducts).toHaveLength(0);
-    expect(c.grandTotal.value).toBe('0.00');
-    expect(c.shownProducts.every((p) => c.quantityText(p.itemId) === '0.0')).toBe(true);
+    expect(c.cart.products).toHaveLength(0);
+    expect(c.cart.grandTotal.value).toBe('0.00');
+    expect(c.shownProducts.every((p) => c.cart.quantityText(p.itemId) === '0.0')).toBe(true);
     const descriptions = c.shownProducts.map((p) => p.itemDescription ?? '');
     expect(descriptions).toEqual([...descriptions].sort());
     // The filter's options come after the first frame.
     await act(() => c.filterOptionsReady());
     expect(c.supplierOptions.length).toBeGreaterThan(1);
 
-    act(() => c.setQuantity(product(c, 'i-milk'), '0.5'));
-    act(() => c.setQuantity(product(c, 'i-flour'), '2'));
-    expect(c.cartProducts.map((p) => p.itemId)).toEqual(['i-flour', 'i-milk']);
+    act(() => c.cart.setQuantity(product(c, 'i-milk'), '0.5'));
+    act(() => c.cart.setQuantity(product(c, 'i-flour'), '2'));
+    expect(c.cart.products.map((p) => p.itemId)).toEqual(['i-flour', 'i-milk']);
     act(() => c.onFilterApply());
     expect(c.shownProducts.slice(0, 2).map((p) => p.itemId)).toEqual(['i-flour', 'i-milk']);
-    const flourCost = c.priceOf(product(c, 'i-flour')).costInOrderUom!;
-    const milkCost = c.priceOf(product(c, 'i-milk')).costInOrderUom!;
-    expect(c.grandTotal.value).toBe((2 * flourCost + 0.5 * milkCost).toFixed(2));
+    const flourCost = c.cart.priceOf(product(c, 'i-flour')).costInOrderUom!;
+    const milkCost = c.cart.priceOf(product(c, 'i-milk')).costInOrderUom!;
+    expect(c.cart.grandTotal.value).toBe((2 * flourCost + 0.5 * milkCost).toFixed(2));
 
     // A supplier filter that chooses another price of a cart product moves the total with it.
     const second = product(c, 'i-flour').itemPriceList[1]!;
@@ -90,8 +91,8 @@ describe('the product catalogue', () => {
       c.onFilterApply();
     });
     expect(c.filterCount.value).toBe(1);
-    expect(c.priceOf(product(c, 'i-flour'))).toBe(second);
-    expect(c.grandTotal.value).toBe((2 * second.costInOrderUom! + 0.5 * milkCost).toFixed(2));
+    expect(c.cart.priceOf(product(c, 'i-flour'))).toBe(second);
+    expect(c.cart.grandTotal.value).toBe((2 * second.costInOrderUom! + 0.5 * milkCost).toFixed(2));
 
     // The analysis's own figures of products outside the cart, as it may send them.
     runInAction(() => {
@@ -108,7 +109,7 @@ describe('the product catalogue', () => {
       'grandTotal',
       'deliveryDate',
     ]);
-    expect(body).toMatchObject({ status: 'PENDING', grandTotal: c.grandTotal.value, deliveryDate: null });
+    expect(body).toMatchObject({ status: 'PENDING', grandTotal: c.cart.grandTotal.value, deliveryDate: null });
     const lines = body!.requisitionItems as Record<string, unknown>[];
     expect(lines).toHaveLength(c.allProducts.length);
     const tomorrow = format(new Date(Date.now() + 86_400_000), 'yyyy-MM-dd');
@@ -140,8 +141,8 @@ describe('the product catalogue', () => {
     expect(c.filterCount.value).toBe(0);
     expect(c.shownProducts).toHaveLength(c.allProducts.length);
     const flour = product(c, 'i-flour');
-    expect(c.quantityText('i-flour')).toBe(flour.recommendedOrderQty!.toFixed(1));
-    expect(c.cartProducts.length).toBe(c.allProducts.filter((p) => (p.recommendedOrderQty ?? 0) > 0).length);
+    expect(c.cart.quantityText('i-flour')).toBe(flour.recommendedOrderQty!.toFixed(1));
+    expect(c.cart.products.length).toBe(c.allProducts.filter((p) => (p.recommendedOrderQty ?? 0) > 0).length);
   });
 
   it('finds a product by the end of its description and the start of its code, any case', async () => {
@@ -181,13 +182,13 @@ describe('the product catalogue', () => {
       cartRequisitionList: doc.cartRequisitionList,
       remarksController: doc.remarksController,
     });
-    expect(c.isEditingRequisition.value).toBe(true);
-    expect(c.cartRemarksController.text).toBe('brunch');
-    expect(c.cartProducts.map((p) => p.itemId)).toEqual(['i-flour']);
-    expect(c.quantityText('i-flour')).toBe('2.0');
-    if (kind === 'empty') act(() => c.removeFromCart(product(c, 'i-flour')));
-    else act(() => c.setQuantity(product(c, 'i-butter'), '3'));
-    c.cartRemarksController.setText('  changed  ');
+    expect(c.cart.isEditingRequisition.value).toBe(true);
+    expect(c.cart.remarksController.text).toBe('brunch');
+    expect(c.cart.products.map((p) => p.itemId)).toEqual(['i-flour']);
+    expect(c.cart.quantityText('i-flour')).toBe('2.0');
+    if (kind === 'empty') act(() => c.cart.remove(product(c, 'i-flour')));
+    else act(() => c.cart.setQuantity(product(c, 'i-butter'), '3'));
+    c.cart.remarksController.setText('  changed  ');
     await act(() => c.createRequisition());
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.requisitionDetails));
     expect(doc.remarksController.text).toBe('changed');
@@ -196,10 +197,15 @@ describe('the product catalogue', () => {
       expect(doc.grandTotalText.value).toBe('0.00');
       return;
     }
-    const flour = c.priceOf(product(c, 'i-flour'));
-    const butter = c.priceOf(product(c, 'i-butter'));
+    const flour = c.cart.priceOf(product(c, 'i-flour'));
+    const butter = c.cart.priceOf(product(c, 'i-butter'));
     expect(items.map((l) => [l.itemId, l.quantity, l.supplierName, l.cost])).toEqual([
-      ['i-sugar', 0, c.priceOf(product(c, 'i-sugar')).supplierName, c.priceOf(product(c, 'i-sugar')).costInOrderUom],
+      [
+        'i-sugar',
+        0,
+        c.cart.priceOf(product(c, 'i-sugar')).supplierName,
+        c.cart.priceOf(product(c, 'i-sugar')).costInOrderUom,
+      ],
       ['i-flour', 2, flour.supplierName, flour.costInOrderUom],
       ['i-gone', 0, 'Old Supplier', 1],
       ['i-butter', 3, butter.supplierName, butter.costInOrderUom],
@@ -222,7 +228,7 @@ describe('the product catalogue', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     await userEvent.click(choice());
     await userEvent.click(await screen.findByRole('option', { name: text(second) }));
-    expect(c.priceOf(flour)).toBe(second);
+    expect(c.cart.priceOf(flour)).toBe(second);
     await waitFor(() => expect(choice()).toHaveTextContent(text(second)));
     // Another row's drop-down opens from the keyboard.
     const other = c.shownProducts.find((p) => p !== flour && (p.itemPriceList?.length ?? 0) > 1)!;
@@ -235,17 +241,17 @@ describe('the product catalogue', () => {
     const field = screen.getByRole('textbox', { name: 'qty Bread Flour' });
     await userEvent.click(screen.getByRole('button', { name: 'qty Bread Flour +' }));
     expect(field).toHaveValue('1.0');
-    expect(c.cartProducts).toEqual([flour]);
+    expect(c.cart.products).toEqual([flour]);
     // Focused, the field selects its text, which a typed one replaces; one that is no quantity marks the field
     // and leaves the cart as it is.
     await userEvent.type(field, 'x');
     expect(field).toHaveValue('x');
     expect(field).toHaveAttribute('aria-invalid', 'true');
-    expect(c.cartProducts).toEqual([flour]);
+    expect(c.cart.products).toEqual([flour]);
     await userEvent.click(screen.getByRole('button', { name: 'qty Bread Flour -' }));
     expect(field).toHaveValue('0.0');
     expect(field).toHaveAttribute('aria-invalid', 'false');
-    expect(c.cartProducts).toHaveLength(0);
+    expect(c.cart.products).toHaveLength(0);
   });
 
   it('makes a product’s state when its row is drawn; the global date and the unsaved cart reach the others', async () => {
@@ -254,18 +260,18 @@ describe('the product catalogue', () => {
     const c = await openProducts();
     expect(c.shownProducts.length).toBeGreaterThan(600);
     // Only the rows drawn have their state (the test's document draws more of them than a phone).
-    expect(c.quantityControllers.size).toBeLessThan(c.shownProducts.length / 4);
+    expect(c.cart.quantityControllers.size).toBeLessThan(c.shownProducts.length / 4);
     const last = c.shownProducts.at(-1)!;
-    expect(c.quantityControllers.has(last.itemId!)).toBe(false);
+    expect(c.cart.quantityControllers.has(last.itemId!)).toBe(false);
     // Set back to what it started with, a quantity is no change; the global date is one.
-    act(() => c.setQuantity(last, '1'));
-    act(() => c.setQuantity(last, '0.0'));
+    act(() => c.cart.setQuantity(last, '1'));
+    act(() => c.cart.setQuantity(last, '0.0'));
     await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await waitFor(() => expect(navigator.currentRoute).toBe(routeNames.store_purchase));
     const again = await openProducts();
     act(() => {
-      again.globalDeliveryDate.get('all')!.value = new Date(2031, 0, 15);
-      again.setQuantity(last, '2');
+      again.cart.globalDeliveryDate.get('all')!.value = new Date(2031, 0, 15);
+      again.cart.setQuantity(last, '2');
     });
     await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     expect(await screen.findByText('Any unsaved changes will be lost. Confirm exit?')).toBeVisible();
@@ -341,15 +347,15 @@ describe('the product catalogue', () => {
       cartRequisitionList: lines,
       remarksController: doc.remarksController,
     });
-    expect(c.cartProducts).toHaveLength(catalogue.length);
+    expect(c.cart.products).toHaveLength(catalogue.length);
     expect(reads).toBeLessThan(catalogue.length * 3);
-    expect(c.quantityText(catalogue[1]!.itemId)).toBe('2.0');
+    expect(c.cart.quantityText(catalogue[1]!.itemId)).toBe('2.0');
   });
 
   it('holds the three requisition arguments only together', async () => {
     await orderingSession();
     const c = await openProducts({ requisitionItems: obsList(), remarksController: new TextEditingController() });
-    expect(c.isEditingRequisition.value).toBe(false);
+    expect(c.cart.isEditingRequisition.value).toBe(false);
   });
 });
 
@@ -379,7 +385,7 @@ describe('a catalogue opened while its products arrive', () => {
 
     await read.end(all);
     // Whole: in the catalogue's order, with its filter options, and every control in reach.
-    const sorted = c.sortItems(all.slice()).map((p) => p.itemDescription);
+    const sorted = c.cart.sortItems(all.slice()).map((p) => p.itemDescription);
     expect(names(c)).toEqual(sorted);
     expect(screen.queryByTestId('rows-arriving')).toBeNull();
     expect(document.querySelector('[inert]')).toBeNull();
@@ -406,7 +412,7 @@ describe('a catalogue opened while its products arrive', () => {
     picked.setMonth(picked.getMonth() + 1);
     const text = format(picked, 'dd-MMM-yyyy');
     expect(within(screen.getAllByTestId('product-row')[0]!).getByTestId('delivery-date')).toHaveTextContent(text);
-    expect(c.deliveryDateOf(first).value.getDate()).toBe(15);
+    expect(c.cart.deliveryDateOf(first).value.getDate()).toBe(15);
   });
 
   it('a read that fails after the first products closes the catalogue', async () => {
