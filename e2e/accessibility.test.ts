@@ -1,22 +1,27 @@
+import { scanner, shownTab } from './inventory_steps';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import {
+  back,
   baseUrl,
+  card,
   chooseOption,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   PHONE,
+  type Phone,
   screenshot,
   setOffline,
   settled,
+  shellTab,
   signIn,
   submitSignIn,
-  type Phone,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
@@ -163,15 +168,6 @@ async function open(page: Page, route: string, args?: unknown) {
   await expectRoute(page, route);
 }
 
-async function back(page: Page) {
-  await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-}
-
-/** Shows a tab of the shell. */
-async function shellTab(page: Page, name: 'Home' | 'Modules' | 'Inventory' | 'IOT') {
-  await page.getByRole('tab', { name }).click();
-}
-
 interface CheckOptions {
   /** The screen's own content is a progress view. */
   busy?: boolean;
@@ -221,7 +217,7 @@ const phones = {
   signedOut: { user: null, camera: true },
   manager: { user: 'manager', camera: true },
   /** The terminal whose built-in scanner is the default, for the inventory screens. */
-  managerWithScanner: { user: 'manager', camera: true, prepare: (page) => scan(page) },
+  managerWithScanner: { user: 'manager', camera: true, prepare: (page) => scanner(page) },
   service: { user: 'service' },
   tech: { user: 'tech' },
   northwindDriver: { user: 'driver', company: 'Northwind Distribution', branch: 'Distribution Centre' },
@@ -356,22 +352,12 @@ function runRows(table: readonly RowsOf[]) {
 
 // Ways to screens that several rows take.
 
-/** A list's card of a document number. */
-const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
-
-/** Makes the device a terminal whose built-in scanner is the default, or has that scanner read a label. */
-function scan(page: Page, text?: string) {
-  return text === undefined
-    ? demo(page, 'devices.scanner.useBuiltInScanner')
-    : demo(page, 'devices.scanner.received', text);
-}
-
 /** Scans a label on the scanner screen, which hands it back to `route`. */
 async function scanned(page: Page, label: string, route: string) {
   await expectRoute(page, '/qrScanner');
   await currentPage(page).getByTestId('hardware-scanner-hint').waitFor();
   await settled(page);
-  await scan(page, label);
+  await scanner(page, label);
   await expectRoute(page, route);
 }
 
@@ -385,15 +371,9 @@ const reach = (page: Page, route: string) =>
     })
     .toBe(route);
 
-async function iotTile(page: Page, title: string, route: string) {
-  await shellTab(page, 'IOT');
-  await page.getByTestId('tab-page-iot').getByText(title, { exact: true }).click();
-  await expectRoute(page, route);
-}
-
 /** The observatory's first customer's button that opens `route`, once the screen shows `shown`. */
 async function observatoryScreen(page: Page, button: string, route: string, shown: string) {
-  await iotTile(page, 'Observatory', '/observatory');
+  await openTile(page, 'IOT', 'Observatory', '/observatory');
   await currentPage(page).getByTestId('customer-card').first().getByRole('button', { name: button }).click();
   await expectRoute(page, route);
   await currentPage(page).getByText(shown, { exact: true }).first().waitFor();
@@ -408,9 +388,7 @@ async function approvalCenter(page: Page) {
 }
 
 async function recipeCategory(page: Page) {
-  await shellTab(page, 'Modules');
-  await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Manage Recipe Categories' }).click();
-  await expectRoute(page, '/manage_recipe_categories');
+  await openTile(page, 'Modules', 'Manage Recipe Categories', '/manage_recipe_categories');
   await currentPage(page).getByTestId('category-tile').first().click();
   await expectRoute(page, '/recipeCategoryDetail');
   await currentPage(page).getByTestId('branch-chip').first().waitFor();
@@ -424,16 +402,12 @@ async function recipeEditor(page: Page) {
 }
 
 async function recipeSupervisor(page: Page) {
-  await shellTab(page, 'Modules');
-  await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Recipe Supervisor', exact: true }).click();
-  await expectRoute(page, '/recipe_supervisor');
+  await openTile(page, 'Modules', 'Recipe Supervisor', '/recipe_supervisor');
 }
 
 /** The delivery orders' All tab. */
 async function deliveryOrders(page: Page) {
-  await shellTab(page, 'Modules');
-  await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
-  await expectRoute(page, '/delivery_orders');
+  await openTile(page, 'Modules', 'Delivery Orders', '/delivery_orders', { nth: 0 });
   await currentPage(page).getByRole('tab', { name: 'All' }).click();
 }
 
@@ -462,12 +436,9 @@ async function newDeliveryOrderItems(page: Page) {
 
 /** A list of the route plans (`Preview` or `Actual`) on its All tab. */
 async function routePlans(page: Page, kind: 'Preview' | 'Actual') {
-  await shellTab(page, 'Modules');
-  await page
-    .getByRole('button', { name: new RegExp(`Route Plan\\s*${kind}`, 'i') })
-    .first()
-    .click();
-  await expectRoute(page, `/route_plan_${kind.toLowerCase()}`);
+  await openTile(page, 'Modules', new RegExp(`Route Plan\\s*${kind}`, 'i'), `/route_plan_${kind.toLowerCase()}`, {
+    nth: 0,
+  });
   await currentPage(page).getByRole('tab', { name: 'All' }).click();
   await currentPage(page).getByTestId('list-card').first().waitFor();
 }
@@ -481,9 +452,7 @@ async function newRoutePlan(page: Page, kind: 'Preview' | 'Actual') {
 
 /** The sales orders' All tab. */
 async function salesOrders(page: Page) {
-  await shellTab(page, 'Modules');
-  await page.getByRole('button', { name: 'Sales Orders', exact: true }).first().click();
-  await expectRoute(page, '/sales_orders');
+  await openTile(page, 'Modules', 'Sales Orders', '/sales_orders', { nth: 0 });
   await currentPage(page).getByTestId('list-card').first().waitFor();
   await currentPage(page).getByRole('tab', { name: 'All' }).click();
 }
@@ -505,9 +474,7 @@ async function salesOrderItems(page: Page) {
 
 /** One of the SOP tiles, which open the SOP categories. */
 async function sopTile(page: Page, name: string) {
-  await shellTab(page, 'Modules');
-  await page.getByTestId('tab-page-modules').getByRole('button', { name, exact: true }).click();
-  await expectRoute(page, '/manage_sop_categories');
+  await openTile(page, 'Modules', name, '/manage_sop_categories');
   await currentPage(page).getByRole('button', { name: 'Hygiene' }).waitFor();
 }
 
@@ -527,36 +494,27 @@ async function sop(page: Page, name: string) {
   await expectRoute(page, '/sopDetail');
 }
 
-/** The `index`-th tile of that name on the Modules tab. */
-async function kitchenTile(page: Page, name: string, index: number, route: string) {
-  await shellTab(page, 'Modules');
-  await page.getByRole('button', { name, exact: true }).nth(index).click();
-  await expectRoute(page, route);
-}
-
 async function machineOrderMenu(page: Page) {
-  await kitchenTile(page, 'Machine Order Screen', 0, '/machine_order_screen');
+  await openTile(page, 'Modules', 'Machine Order Screen', '/machine_order_screen', { nth: 0 });
   await currentPage(page).getByTestId('list-card').first().click();
   await expectRoute(page, '/machineOrderMenu');
   await currentPage(page).getByTestId('item-tile').first().waitFor();
 }
 
 async function menuBoard(page: Page) {
-  await kitchenTile(page, 'Manage Menus', 0, '/manage_menus');
+  await openTile(page, 'Modules', 'Manage Menus', '/manage_menus', { nth: 0 });
   await currentPage(page).getByText('Breakfast Board').click();
   await expectRoute(page, '/menuDetail');
 }
 
 async function aiCameraDevices(page: Page) {
-  await kitchenTile(page, 'AI Camera', 0, '/ai_camera');
+  await openTile(page, 'Modules', 'AI Camera', '/ai_camera', { nth: 0 });
   await currentPage(page).getByText('Outlet Bangsar').click();
   await expectRoute(page, '/aiCameraDevices');
 }
 
 async function storeReceiving(page: Page) {
-  await shellTab(page, 'Modules');
-  await page.getByRole('button', { name: 'Store Receiving', exact: true }).click();
-  await expectRoute(page, '/store_receiving');
+  await openTile(page, 'Modules', 'Store Receiving', '/store_receiving');
 }
 
 /** The store-receiving purchase order PO-2025-0601. */
@@ -576,9 +534,7 @@ async function receivingLinePicker(page: Page) {
 
 /** The purchase order PO-2025-0604. */
 async function purchaseOrder(page: Page) {
-  await shellTab(page, 'Modules');
-  await page.getByRole('button', { name: 'Purchase Orders', exact: true }).click();
-  await expectRoute(page, '/purchase_orders');
+  await openTile(page, 'Modules', 'Purchase Orders', '/purchase_orders');
   await card(page, 'PO-2025-0604').click();
   await expectRoute(page, '/purchaseOrderDetails');
   await currentPage(page).getByTestId('po-line').first().waitFor();
@@ -596,9 +552,7 @@ async function purchaseOrderLines(page: Page) {
 }
 
 async function storePurchase(page: Page) {
-  await shellTab(page, 'Modules');
-  await page.getByRole('button', { name: 'Store Purchase', exact: true }).click();
-  await expectRoute(page, '/store_purchase');
+  await openTile(page, 'Modules', 'Store Purchase', '/store_purchase');
 }
 
 /** The pending requisition REQ-2412-0031. */
@@ -621,9 +575,7 @@ async function products(page: Page) {
 }
 
 async function stockRequests(page: Page) {
-  await shellTab(page, 'Modules');
-  await page.getByRole('button', { name: 'Stock Requests', exact: true }).click();
-  await expectRoute(page, '/stock_requests');
+  await openTile(page, 'Modules', 'Stock Requests', '/stock_requests');
 }
 
 /** A new stock request from another branch. */
@@ -635,9 +587,7 @@ async function newStockRequest(page: Page) {
 }
 
 async function adhocReceiving(page: Page) {
-  await shellTab(page, 'Modules');
-  await page.getByRole('button', { name: 'Ad-hoc Receiving', exact: true }).click();
-  await expectRoute(page, '/adhoc_receiving');
+  await openTile(page, 'Modules', 'Ad-hoc Receiving', '/adhoc_receiving');
 }
 
 async function supplierSearch(page: Page) {
@@ -749,12 +699,7 @@ async function driverRun(page: Page) {
 }
 
 async function routePlansOfDriver(page: Page) {
-  await shellTab(page, 'Modules');
-  await page
-    .getByRole('button', { name: /Route Plan\s*Actual/i })
-    .first()
-    .click();
-  await expectRoute(page, '/route_plan_actual');
+  await openTile(page, 'Modules', /Route Plan\s*Actual/i, '/route_plan_actual', { nth: 0 });
 }
 
 /** The runs of the variant, on their All tab. */
@@ -777,25 +722,10 @@ async function newHalvernRun(page: Page) {
   await expectRoute(page, '/rpActualDetailHalvern');
 }
 
-/** An inventory tile (of a `group` of the Inventory tab where the title is not unique). */
-async function tile(page: Page, title: string, route: string, group?: string) {
-  await expectRoute(page, '/nav');
-  await shellTab(page, 'Inventory');
-  const tab = page.getByTestId('tab-page-inventory');
-  await (group === undefined ? tab : tab.getByRole('region', { name: group }))
-    .getByRole('button', { name: title, exact: true })
-    .last()
-    .click();
-  await expectRoute(page, route);
-}
-
-/** The tab panel that shows. */
-const shown = (page: Page) => currentPage(page).locator('[role="tabpanel"]:visible');
-
 /** Inventory View's row of Bread Flour at the Central Kitchen. */
 async function stockRow(page: Page) {
-  await tile(page, 'Inventory View', '/inventory_view', 'INVENTORY');
-  const row = shown(page)
+  await openTile(page, 'Inventory', 'Inventory View', '/inventory_view', { group: 'INVENTORY' });
+  const row = shownTab(page)
     .getByTestId('stock-row')
     .filter({ hasText: 'Central Kitchen' })
     .filter({ hasText: 'Bread Flour' })
@@ -806,7 +736,7 @@ async function stockRow(page: Page) {
 
 /** The withdrawal request WR-2025-0611 on the stock out screen. */
 async function stockOutRequest(page: Page) {
-  await tile(page, 'Stock Out', '/stock_out', 'INVENTORY');
+  await openTile(page, 'Inventory', 'Stock Out', '/stock_out', { group: 'INVENTORY' });
   await currentPage(page).getByRole('tab', { name: 'Withdrawal Requests' }).click();
   await card(page, 'WR-2025-0611').click();
   await expectRoute(page, '/stockOutWithdrawalRequest');
@@ -815,7 +745,7 @@ async function stockOutRequest(page: Page) {
 
 /** The open wastage report WS-2025-0701. */
 async function wastageReport(page: Page) {
-  await tile(page, 'Wastage Reports', '/wastage_reports');
+  await openTile(page, 'Inventory', 'Wastage Reports', '/wastage_reports');
   await card(page, 'WS-2025-0701').click();
   await expectRoute(page, '/wastageReportDetail');
   await currentPage(page).getByTestId('document-line').first().waitFor();
@@ -831,13 +761,11 @@ async function closedWithdrawals(page: Page) {
 }
 
 async function flightOperations(page: Page) {
-  await shellTab(page, 'Inventory');
-  await page.getByTestId('tab-page-inventory').getByRole('button', { name: 'Stock In', exact: true }).first().click();
-  await expectRoute(page, '/inventoryflightops');
+  await openTile(page, 'Inventory', 'Stock In', '/inventoryflightops', { nth: 0 });
 }
 
 async function grading(page: Page) {
-  await tile(page, 'Grading', '/grading', 'Durian Operations');
+  await openTile(page, 'Inventory', 'Grading', '/grading', { group: 'Durian Operations' });
   const preReceiving = card(page, 'PR-2025-0001');
   await preReceiving.waitFor();
   return preReceiving;
@@ -849,7 +777,7 @@ async function gradingDetail(page: Page) {
 }
 
 async function blastFreezing(page: Page) {
-  await tile(page, 'Blast Freezing', '/blast_freezing', 'Durian Operations');
+  await openTile(page, 'Inventory', 'Blast Freezing', '/blast_freezing', { group: 'Durian Operations' });
   const note = card(page, 'GRN-2025-3101');
   await note.waitFor();
   return note;
@@ -988,7 +916,7 @@ const table: readonly RowsOf[] = [
 
       // The IoT screens.
       'the IoT gateways and their mute presets': async ({ page, screen, check }) => {
-        await iotTile(page, 'Plomark', '/plomark');
+        await openTile(page, 'IOT', 'Plomark', '/plomark');
         await screen().getByTestId('gateway-card').first().waitFor();
         await check('iot-gateways');
         await screen().getByRole('button', { name: 'Notification Settings' }).click();
@@ -996,7 +924,7 @@ const table: readonly RowsOf[] = [
         await check('iot-mute-presets');
       },
       "a gateway's sensors and their take-action dialog": async ({ page, screen, dialog, check }) => {
-        await iotTile(page, 'Plomark', '/plomark');
+        await openTile(page, 'IOT', 'Plomark', '/plomark');
         await screen().getByTestId('gateway-card').first().click();
         await expectRoute(page, '/plomarkSensors');
         await screen().getByTestId('sensor-card').first().waitFor();
@@ -1014,7 +942,7 @@ const table: readonly RowsOf[] = [
         ).map(([title, route]): [string, VisitOf] => [
           `the IoT ${title} and a sensor's reading`,
           async ({ page, screen, check }) => {
-            await iotTile(page, title, route);
+            await openTile(page, 'IOT', title, route);
             await screen().getByTestId('plan-dot').first().waitFor();
             await check(`iot-${route.slice(1)}`);
             await screen().getByTestId('plan-dot').first().click();
@@ -1024,12 +952,12 @@ const table: readonly RowsOf[] = [
         ]),
       ),
       'the smart IoT groups': async ({ page, screen, check }) => {
-        await iotTile(page, 'Smart IOT', '/smart_iot');
+        await openTile(page, 'IOT', 'Smart IOT', '/smart_iot');
         await screen().getByTestId('group-card').first().waitFor();
         await check('iot-smart-groups');
       },
       "a smart IoT group's sensors and their reading window": async ({ page, screen, dialog, check }) => {
-        await iotTile(page, 'Smart IOT', '/smart_iot');
+        await openTile(page, 'IOT', 'Smart IOT', '/smart_iot');
         await screen().getByTestId('group-card').filter({ hasText: 'Cold Room' }).click();
         await expectRoute(page, '/smartIOTSensors');
         await screen().getByTestId('smart-sensor-card').first().waitFor();
@@ -1039,7 +967,7 @@ const table: readonly RowsOf[] = [
         await check('iot-smart-window');
       },
       'the observatory': async ({ page, screen, check }) => {
-        await iotTile(page, 'Observatory', '/observatory');
+        await openTile(page, 'IOT', 'Observatory', '/observatory');
         await screen().getByTestId('customer-card').first().waitFor();
         await check('iot-observatory');
       },
@@ -1069,7 +997,7 @@ const table: readonly RowsOf[] = [
         ).map(([title, route]): [string, VisitOf] => [
           `the IoT ${title}`,
           async ({ page, screen, check }) => {
-            await iotTile(page, title, route);
+            await openTile(page, 'IOT', title, route);
             await screen().getByRole('heading').first().waitFor();
             if (route === '/device_list') await screen().getByTestId('list-card').first().waitFor();
             await check(`iot-${route.slice(1)}`);
@@ -1077,7 +1005,7 @@ const table: readonly RowsOf[] = [
         ]),
       ),
       "the device assignment's company search": async ({ page, screen, check }) => {
-        await iotTile(page, 'Assign Device', '/assign_device');
+        await openTile(page, 'IOT', 'Assign Device', '/assign_device');
         await screen().getByRole('heading').first().waitFor();
         await screen().getByRole('button', { name: 'Select company to assign' }).click();
         await expectRoute(page, '/searchCompany');
@@ -1088,9 +1016,7 @@ const table: readonly RowsOf[] = [
       // Recipes: the categories, a category with its branch picker, the recipes and a recipe card, the recipe
       // editor with its ingredient and step editors, supervised cooking.
       'the recipe categories': async ({ page, screen, check }) => {
-        await shellTab(page, 'Modules');
-        await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Manage Recipe Categories' }).click();
-        await expectRoute(page, '/manage_recipe_categories');
+        await openTile(page, 'Modules', 'Manage Recipe Categories', '/manage_recipe_categories');
         await screen().getByTestId('category-tile').first().waitFor();
         await check('recipe-categories');
       },
@@ -1209,7 +1135,7 @@ const table: readonly RowsOf[] = [
 
       // Machine ordering: the staff menus, grid, order dialog and board; the kiosk menus and grid; the machines.
       'the machine order menus': async ({ page, screen, check }) => {
-        await kitchenTile(page, 'Machine Order Screen', 0, '/machine_order_screen');
+        await openTile(page, 'Modules', 'Machine Order Screen', '/machine_order_screen', { nth: 0 });
         await screen().getByTestId('list-card').first().waitFor();
         await check('machine-order-menus');
       },
@@ -1227,14 +1153,14 @@ const table: readonly RowsOf[] = [
         await check('machine-order-board');
       },
       "the kiosk's grid": async ({ page, screen, check }) => {
-        await kitchenTile(page, 'Machine Order Screen', 1, '/machine_order_screen_end_user');
+        await openTile(page, 'Modules', 'Machine Order Screen', '/machine_order_screen_end_user', { nth: 1 });
         await screen().getByTestId('list-card').first().click();
         await expectRoute(page, '/machineOrderMenuEndUser');
         await screen().getByTestId('item-tile').first().waitFor();
         await check('kiosk-grid');
       },
       'the machine profiles': async ({ page, screen, check }) => {
-        await kitchenTile(page, 'Machine Order Status', 0, '/machine_order_status');
+        await openTile(page, 'Modules', 'Machine Order Status', '/machine_order_status', { nth: 0 });
         await screen().getByTestId('list-card').first().waitFor();
         await check('machine-profiles');
       },
@@ -1242,18 +1168,18 @@ const table: readonly RowsOf[] = [
       // Menu displays: the devices and one of them; the menu boards, one board, its device picker and branch
       // filter; the AI camera stores, a store's cameras and a camera with its three tabs.
       'the display devices': async ({ page, screen, check }) => {
-        await kitchenTile(page, 'Manage Display Devices', 0, '/manage_display_devices');
+        await openTile(page, 'Modules', 'Manage Display Devices', '/manage_display_devices', { nth: 0 });
         await screen().getByTestId('list-card').first().waitFor();
         await check('display-devices');
       },
       'a display device': async ({ page, screen, check }) => {
-        await kitchenTile(page, 'Manage Display Devices', 0, '/manage_display_devices');
+        await openTile(page, 'Modules', 'Manage Display Devices', '/manage_display_devices', { nth: 0 });
         await screen().getByText('Pass Screen').click();
         await expectRoute(page, '/displayDeviceDetail');
         await check('display-device');
       },
       'the menu boards': async ({ page, screen, check }) => {
-        await kitchenTile(page, 'Manage Menus', 0, '/manage_menus');
+        await openTile(page, 'Modules', 'Manage Menus', '/manage_menus', { nth: 0 });
         await screen().getByTestId('list-card').first().waitFor();
         await check('menu-boards');
       },
@@ -1272,7 +1198,7 @@ const table: readonly RowsOf[] = [
         await check('menu-branch-filter');
       },
       'the AI camera stores': async ({ page, screen, check }) => {
-        await kitchenTile(page, 'AI Camera', 0, '/ai_camera');
+        await openTile(page, 'Modules', 'AI Camera', '/ai_camera', { nth: 0 });
         await screen().getByText('Outlet Bangsar').waitFor();
         await check('ai-camera-stores');
       },
@@ -1295,9 +1221,7 @@ const table: readonly RowsOf[] = [
       // Delivery orders: the list and its filter, consolidation, an order, a new one with its source, items and
       // item selector.
       'the delivery orders and their filter': async ({ page, screen, check }) => {
-        await shellTab(page, 'Modules');
-        await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
-        await expectRoute(page, '/delivery_orders');
+        await openTile(page, 'Modules', 'Delivery Orders', '/delivery_orders', { nth: 0 });
         await screen().getByTestId('list-card').first().waitFor();
         await check('delivery-orders');
         await screen().getByRole('tab', { name: 'All' }).click();
@@ -1387,13 +1311,7 @@ const table: readonly RowsOf[] = [
         await check('select-delivery-orders');
       },
       "stock out's consolidated delivery order": async ({ page, screen, check }) => {
-        await shellTab(page, 'Inventory');
-        await page
-          .getByTestId('tab-page-inventory')
-          .getByRole('button', { name: 'Stock Out', exact: true })
-          .last()
-          .click();
-        await expectRoute(page, '/stock_out');
+        await openTile(page, 'Inventory', 'Stock Out', '/stock_out', { nth: 'last' });
         await screen().getByRole('tab', { name: 'Delivery Orders' }).click();
         await card(page, 'CDO-2025-0001').click();
         await expectRoute(page, '/consoDODetail');
@@ -1404,9 +1322,7 @@ const table: readonly RowsOf[] = [
       // The sales orders: the lists and their filter, an order with its lines, items and customers, the calendar,
       // the forecast.
       'the sales orders and their filter': async ({ page, screen, check }) => {
-        await shellTab(page, 'Modules');
-        await page.getByRole('button', { name: 'Sales Orders', exact: true }).first().click();
-        await expectRoute(page, '/sales_orders');
+        await openTile(page, 'Modules', 'Sales Orders', '/sales_orders', { nth: 0 });
         await screen().getByTestId('list-card').first().waitFor();
         await check('sales-orders');
         await screen().getByRole('tab', { name: 'All' }).click();
@@ -1436,9 +1352,7 @@ const table: readonly RowsOf[] = [
         await check('so-item-selector');
       },
       'the sales order calendar': async ({ page, screen, check }) => {
-        await shellTab(page, 'Modules');
-        await page.getByRole('button', { name: 'Sales Order Calendar', exact: true }).first().click();
-        await expectRoute(page, '/sales_order_calendar');
+        await openTile(page, 'Modules', 'Sales Order Calendar', '/sales_order_calendar', { nth: 0 });
         await screen().getByTestId('order-calendar').waitFor();
         await check('sales-order-calendar');
       },
@@ -1491,9 +1405,7 @@ const table: readonly RowsOf[] = [
 
       // Procurement: the purchase orders, one with its ship-to tab, its lines and item picker.
       'the purchase orders': async ({ page, check }) => {
-        await shellTab(page, 'Modules');
-        await page.getByRole('button', { name: 'Purchase Orders', exact: true }).click();
-        await expectRoute(page, '/purchase_orders');
+        await openTile(page, 'Modules', 'Purchase Orders', '/purchase_orders');
         await card(page, 'PO-2025-0604').waitFor();
         await check('purchase-orders');
       },
@@ -1578,17 +1490,13 @@ const table: readonly RowsOf[] = [
       // Goods receiving, its quick mode, and ad hoc receiving with the supplier search, the item picker and the
       // line screen.
       'goods receiving': async ({ page, screen, check }) => {
-        await shellTab(page, 'Modules');
-        await page.getByRole('button', { name: 'Goods Receiving', exact: true }).first().click();
-        await expectRoute(page, '/goods_receiving');
+        await openTile(page, 'Modules', 'Goods Receiving', '/goods_receiving', { nth: 0 });
         await screen().getByRole('tab', { name: 'All' }).click();
         await card(page, 'PO-2025-0602').waitFor();
         await check('goods-receiving');
       },
       "goods receiving's quick mode": async ({ page, screen, check }) => {
-        await shellTab(page, 'Modules');
-        await page.getByRole('button', { name: 'Goods Receiving Quick Mode' }).click();
-        await expectRoute(page, '/goods_receiving');
+        await openTile(page, 'Modules', 'Goods Receiving Quick Mode', '/goods_receiving');
         await screen().getByRole('tab', { name: 'All' }).click();
         await card(page, 'PO-2025-0602').click();
         await expectRoute(page, '/quickModeDetail');
@@ -1937,12 +1845,7 @@ const table: readonly RowsOf[] = [
         await check('delivery-ack-rejected');
       },
       "the driver's delivery orders: Open with its filter, Closed": async ({ page, screen, check }) => {
-        await shellTab(page, 'Modules');
-        await page
-          .getByRole('button', { name: /Delivery Orders\s*Transporter/i })
-          .first()
-          .click();
-        await expectRoute(page, '/delivery_orders_transporter');
+        await openTile(page, 'Modules', /Delivery Orders\s*Transporter/i, '/delivery_orders_transporter', { nth: 0 });
         await screen().getByTestId('list-card').first().waitFor();
         await check('delivery-orders-transporter');
         await screen().getByRole('button', { name: 'filter' }).click();
@@ -1997,38 +1900,38 @@ const table: readonly RowsOf[] = [
     rows: {
       // Labels: printing with its two pickers, the print queue and its export, maintenance, adjustment.
       'label printing': async ({ page, check }) => {
-        await tile(page, 'Label Printing', '/label_printing');
-        await shown(page).getByText('Select from list').waitFor();
+        await openTile(page, 'Inventory', 'Label Printing', '/label_printing');
+        await shownTab(page).getByText('Select from list').waitFor();
         await check('label-printing');
       },
       "label printing's goods received notes, and one picked": async ({ page, screen, check }) => {
-        await tile(page, 'Label Printing', '/label_printing');
-        await shown(page).getByText('Select from list').click();
+        await openTile(page, 'Inventory', 'Label Printing', '/label_printing');
+        await shownTab(page).getByText('Select from list').click();
         await expectRoute(page, '/selectGRNList');
         await screen().getByTestId('list-card').first().waitFor();
         await check('label-select-grn');
         await card(page, 'GRN-2025-3102').click();
         await expectRoute(page, '/label_printing');
-        await shown(page).getByTestId('grn-line').first().waitFor();
+        await shownTab(page).getByTestId('grn-line').first().waitFor();
         await check('label-printing-grn');
       },
       "label printing's production jobs, and one picked": async ({ page, screen, check }) => {
-        await tile(page, 'Label Printing', '/label_printing');
+        await openTile(page, 'Inventory', 'Label Printing', '/label_printing');
         await screen().getByRole('tab', { name: 'F. Goods' }).click();
-        await shown(page).getByText('Select from list').click();
+        await shownTab(page).getByText('Select from list').click();
         await expectRoute(page, '/selectJobList');
         await screen().getByTestId('list-card').first().waitFor();
         await check('label-select-job');
         await card(page, 'JOB-2025-0301').click();
         await expectRoute(page, '/label_printing');
-        await shown(page).getByTestId('fg-form').waitFor();
+        await shownTab(page).getByTestId('fg-form').waitFor();
         await check('label-printing-job');
       },
       'the label print queue and its export': async ({ page, dialog, check }) => {
-        await tile(page, 'Label Print Queue', '/label_print_queue');
-        await shown(page).getByTestId('pending-label').first().waitFor();
+        await openTile(page, 'Inventory', 'Label Print Queue', '/label_print_queue');
+        await shownTab(page).getByTestId('pending-label').first().waitFor();
         await check('label-print-queue');
-        await shown(page).getByRole('button', { name: 'Download' }).click();
+        await shownTab(page).getByRole('button', { name: 'Download' }).click();
         await dialog.getByText('Export New Transactions').waitFor();
         await check('label-export-dialog');
       },
@@ -2042,13 +1945,13 @@ const table: readonly RowsOf[] = [
         ).map(([title, route]): [string, VisitOf] => [
           `the ${title} screen`,
           async ({ page, check }) => {
-            await tile(page, title, route);
+            await openTile(page, 'Inventory', title, route);
             await check(route.slice(1).replace('_', '-'));
           },
         ]),
       ),
       'the label adjustment': async ({ page, check }) => {
-        await tile(page, 'Label Adjustment', '/label_adjustment');
+        await openTile(page, 'Inventory', 'Label Adjustment', '/label_adjustment');
         await check('label-adjustment');
       },
       "the scanner's hint of the hardware scanner, and a label it scanned for adjustment": async ({
@@ -2056,13 +1959,13 @@ const table: readonly RowsOf[] = [
         screen,
         check,
       }) => {
-        await tile(page, 'Label Adjustment', '/label_adjustment');
+        await openTile(page, 'Inventory', 'Label Adjustment', '/label_adjustment');
         await screen().getByRole('button', { name: 'Scan QR code' }).click();
         await expectRoute(page, '/qrScanner');
         await screen().getByTestId('hardware-scanner-hint').waitFor();
         await check('qr-scanner-hint');
         await scanned(page, 'LBL-3101-0001', '/label_adjustment');
-        await shown(page).getByLabel('Adjusted Quantity').waitFor();
+        await shownTab(page).getByLabel('Adjusted Quantity').waitFor();
         await check('label-adjustment-loaded');
       },
 
@@ -2088,19 +1991,19 @@ const table: readonly RowsOf[] = [
         await check('label-listing');
       },
       'stock in': async ({ page, screen, check }) => {
-        await tile(page, 'Stock In', '/stock_in', 'INVENTORY');
+        await openTile(page, 'Inventory', 'Stock In', '/stock_in', { group: 'INVENTORY' });
         await screen().getByRole('combobox', { name: 'Select Storage' }).waitFor();
         await check('stock-in');
       },
       "a label stocked in: its question, the log and each tab's": async ({ page, screen, dialog, check }) => {
-        await tile(page, 'Stock In', '/stock_in', 'INVENTORY');
+        await openTile(page, 'Inventory', 'Stock In', '/stock_in', { group: 'INVENTORY' });
         await screen().getByRole('combobox', { name: 'Select Storage' }).click();
         await page.getByRole('option', { name: 'SPR - Spare Parts Room' }).click();
-        await scan(page, 'LBL-3091-0005');
+        await scanner(page, 'LBL-3091-0005');
         await dialog.getByRole('button', { name: 'Confirm' }).waitFor();
         await check('stock-in-question');
         await dialog.getByRole('button', { name: 'Confirm' }).click();
-        await expect.poll(() => shown(page).getByTestId('scan-log').count()).toBeGreaterThan(0);
+        await expect.poll(() => shownTab(page).getByTestId('scan-log').count()).toBeGreaterThan(0);
         await check('stock-in-log');
         for (const tab of await screen().getByRole('tab').all()) {
           await tab.click();
@@ -2108,18 +2011,18 @@ const table: readonly RowsOf[] = [
         }
       },
       relocation: async ({ page, check }) => {
-        await tile(page, 'Relocate', '/relocate', 'INVENTORY');
+        await openTile(page, 'Inventory', 'Relocate', '/relocate', { group: 'INVENTORY' });
         await check('relocate');
       },
       'a scanned label to relocate': async ({ page, screen, check }) => {
-        await tile(page, 'Relocate', '/relocate', 'INVENTORY');
+        await openTile(page, 'Inventory', 'Relocate', '/relocate', { group: 'INVENTORY' });
         await screen().getByRole('button', { name: 'Scan QR code' }).click();
         await scanned(page, 'LBL-3101-0001', '/relocate');
         await screen().getByRole('textbox', { name: 'Relocate Amount' }).waitFor();
         await check('relocate-label');
       },
       'a stock adjustment and its confirmation': async ({ page, screen, dialog, check }) => {
-        await tile(page, 'Stock Adjustment', '/stock_adjustment', 'INVENTORY');
+        await openTile(page, 'Inventory', 'Stock Adjustment', '/stock_adjustment', { group: 'INVENTORY' });
         await screen().getByRole('textbox', { name: 'Enter Label Serial No.' }).fill('LBL-3091-0002');
         await screen().getByRole('button', { name: 'Load Label Info' }).click();
         await screen().getByRole('textbox', { name: 'KG' }).waitFor();
@@ -2131,7 +2034,7 @@ const table: readonly RowsOf[] = [
         await check('stock-adjustment-confirm');
       },
       'the inventory lock and its date picker': async ({ page, screen, dialog, check }) => {
-        await tile(page, 'Inventory Lock', '/inventory_lock', 'INVENTORY');
+        await openTile(page, 'Inventory', 'Inventory Lock', '/inventory_lock', { group: 'INVENTORY' });
         await screen().getByText('OUTLET BANGSAR').click();
         await screen().getByRole('button', { name: 'Start lock date' }).waitFor();
         await check('inventory-lock');
@@ -2142,7 +2045,7 @@ const table: readonly RowsOf[] = [
 
       // Stock out: its tabs, a request's items and the scan station.
       "stock out's tabs": async ({ page, screen, check }) => {
-        await tile(page, 'Stock Out', '/stock_out', 'INVENTORY');
+        await openTile(page, 'Inventory', 'Stock Out', '/stock_out', { group: 'INVENTORY' });
         await screen().getByRole('tab').first().waitFor();
         for (const tab of await screen().getByRole('tab').all()) {
           await tab.click();
@@ -2159,14 +2062,14 @@ const table: readonly RowsOf[] = [
         await expectRoute(page, '/itemStockOut');
         await screen().getByTestId('hardware-scanner-hint').waitFor();
         await check('stock-out-scan');
-        await scan(page, 'LBL-SO-0002');
+        await scanner(page, 'LBL-SO-0002');
         await dialog.waitFor();
         await check('stock-out-scan-question');
       },
 
       // Stock count: the list, and a new count with its lines, a label's entry and the summary.
       'the stock counts': async ({ page, screen, check }) => {
-        await tile(page, 'Stock Count', '/stock_count');
+        await openTile(page, 'Inventory', 'Stock Count', '/stock_count');
         await screen().getByTestId('list-card').first().waitFor();
         await check('stock-count-list');
       },
@@ -2176,7 +2079,7 @@ const table: readonly RowsOf[] = [
         dialog,
         check,
       }) => {
-        await tile(page, 'Stock Count', '/stock_count');
+        await openTile(page, 'Inventory', 'Stock Count', '/stock_count');
         await screen().getByRole('tab', { name: 'F. Goods' }).click();
         await screen().getByRole('button', { name: 'create' }).click();
         await expectRoute(page, '/stockCountDetail');
@@ -2200,7 +2103,7 @@ const table: readonly RowsOf[] = [
         await expectRoute(page, '/stockCountItemList');
         await screen().getByTestId('stock-count-row').first().waitFor();
         await check('stock-count-items');
-        await scan(page, 'SC-FG-0001');
+        await scanner(page, 'SC-FG-0001');
         await screen().getByTestId('stock-count-panel').getByLabel('Quantity').waitFor();
         await check('stock-count-entry');
         await screen().getByRole('button', { name: 'send' }).click();
@@ -2217,7 +2120,7 @@ const table: readonly RowsOf[] = [
 
       // Wastage reports: both tabs, a report with its line, a new one from a scanned label and its save question.
       'the wastage reports, open and closed': async ({ page, screen, check }) => {
-        await tile(page, 'Wastage Reports', '/wastage_reports');
+        await openTile(page, 'Inventory', 'Wastage Reports', '/wastage_reports');
         await card(page, 'WS-2025-0701').waitFor();
         await check('wastage-open');
         await screen().getByRole('tab', { name: 'Closed' }).click();
@@ -2241,7 +2144,7 @@ const table: readonly RowsOf[] = [
         dialog,
         check,
       }) => {
-        await tile(page, 'Wastage Reports', '/wastage_reports');
+        await openTile(page, 'Inventory', 'Wastage Reports', '/wastage_reports');
         await screen().getByRole('button', { name: 'create' }).click();
         await expectRoute(page, '/wastageReportDetail');
         await check('wastage-new');
@@ -2262,14 +2165,14 @@ const table: readonly RowsOf[] = [
 
       // Withdrawal requests: both tabs, a closed request, a new one with its job search, a line and its submit question.
       'the withdrawal requests, open and closed': async ({ page, check }) => {
-        await tile(page, 'Withdrawal Requests', '/withdrawal_requests');
+        await openTile(page, 'Inventory', 'Withdrawal Requests', '/withdrawal_requests');
         await visibleCard(page).waitFor();
         await check('withdrawal-open');
         await closedWithdrawals(page);
         await check('withdrawal-closed');
       },
       'a closed withdrawal request': async ({ page, screen, check }) => {
-        await tile(page, 'Withdrawal Requests', '/withdrawal_requests');
+        await openTile(page, 'Inventory', 'Withdrawal Requests', '/withdrawal_requests');
         await closedWithdrawals(page);
         await visibleCard(page).click();
         await expectRoute(page, '/withdrawalRequestDetail');
@@ -2282,7 +2185,7 @@ const table: readonly RowsOf[] = [
         dialog,
         check,
       }) => {
-        await tile(page, 'Withdrawal Requests', '/withdrawal_requests');
+        await openTile(page, 'Inventory', 'Withdrawal Requests', '/withdrawal_requests');
         await screen().getByRole('button', { name: 'create' }).click();
         await expectRoute(page, '/withdrawalRequestDetail');
         await screen().getByLabel('Type').click();
@@ -2335,7 +2238,7 @@ const table: readonly RowsOf[] = [
 
       // Durian operations: receiving with its basket dialog, grading with its grade page, blast freezing, conversion.
       'durian receiving and its basket dialog': async ({ page, screen, check }) => {
-        await tile(page, 'Receiving', '/receiving', 'Durian Operations');
+        await openTile(page, 'Inventory', 'Receiving', '/receiving', { group: 'Durian Operations' });
         await screen().getByRole('combobox', { name: 'Select grade' }).waitFor();
         await check('durian-receiving');
         await screen().getByRole('button', { name: 'Select Basket' }).click();
@@ -2368,7 +2271,7 @@ const table: readonly RowsOf[] = [
         await check('durian-blast-freezing-detail');
       },
       'durian grade conversion': async ({ page, screen, check }) => {
-        await tile(page, 'Grade Conversion', '/grade_conversion', 'Durian Operations');
+        await openTile(page, 'Inventory', 'Grade Conversion', '/grade_conversion', { group: 'Durian Operations' });
         await screen().getByText('Please scan label first.').waitFor();
         await check('durian-grade-conversion');
       },

@@ -2,14 +2,15 @@ import { type Locator, type Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { useCameraBrowser } from './fake_camera';
 import {
+  atBothWidths,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
-  PHONE,
+  openTile,
   photo,
-  screenshot,
   setUpBrowser,
+  shows,
   signIn,
 } from './phone';
 
@@ -17,17 +18,6 @@ setUpBrowser();
 
 /** The code on the asset's label, in other letters than the registry holds it. */
 const SCANNED_CODE = 'ast-0001';
-
-/** Polls a reading until it matches, for as long as a busy machine may take to show it. */
-const shows = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
-
-/** A screenshot at the phone's width and at the narrowest width, 360. */
-async function atBothWidths(page: Page, name: string) {
-  await screenshot(page, name);
-  await page.setViewportSize({ width: 360, height: PHONE.height });
-  await screenshot(page, `${name}-360`);
-  await page.setViewportSize(PHONE);
-}
 
 /** Picks a photo with a button that opens the file chooser. */
 async function pickPhoto(page: Page, button: Locator) {
@@ -41,12 +31,6 @@ const snackbarSays = (page: Page, text: string) =>
     .poll(() => page.getByTestId('snackbar').allTextContents(), { timeout: 15_000 })
     .toContainEqual(expect.stringContaining(text));
 
-async function openTile(page: Page, tile: string, route: string) {
-  await page.getByRole('tab', { name: 'Modules' }).click();
-  await page.getByTestId('tab-page-modules').getByRole('button', { name: tile, exact: true }).click();
-  await expectRoute(page, route);
-}
-
 describe('asset registry', () => {
   const camera = useCameraBrowser(SCANNED_CODE, { blankSeconds: 1 });
 
@@ -56,7 +40,7 @@ describe('asset registry', () => {
       const { context, page, errors } = await camera.openPhone();
       await signIn(page, 'service');
       await dismissAnnouncements(page);
-      await openTile(page, 'Asset Management', '/asset_management');
+      await openTile(page, 'Modules', 'Asset Management', '/asset_management');
       await shows(() => currentPage(page).getByText('Chiller FL-9000').count()).toBe(1);
       await atBothWidths(page, 'asset-management');
 
@@ -114,7 +98,7 @@ describe('asset registry', () => {
       await expectRoute(page, '/asset_management');
       await page.goBack();
       await expectRoute(page, '/nav');
-      await openTile(page, 'Schedule Reminder', '/schedule_reminder');
+      await openTile(page, 'Modules', 'Schedule Reminder', '/schedule_reminder');
       await shows(() => currentPage(page).getByText('Check the refrigerant level').count()).toBe(1);
       await atBothWidths(page, 'schedule-reminder');
       expect(errors).toEqual([]);

@@ -1,16 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  back,
+  card,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
   signIn,
 } from './phone';
-import { back, scanner } from './inventory_steps';
+import { scanner } from './inventory_steps';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
@@ -24,8 +27,6 @@ const weigh = (page: Page, kg: number) =>
 const scannerListens = (page: Page) =>
   page.evaluate(() => (window as DemoWindow).ostrelDemo.devices.scanner.isListening());
 
-const card = (page: Page, jobNo: string) => currentPage(page).getByTestId('list-card').filter({ hasText: jobNo });
-
 const confirm = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name }).click();
 
 describe('bulk break jobs', () => {
@@ -38,9 +39,7 @@ describe('bulk break jobs', () => {
       await scanner(page);
 
       // 1. A new job of whole salmon on its first configuration, 12 KG, confirmed; then started.
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Bulk-break Jobs', exact: true }).click();
-      await expectRoute(page, '/bulk_break_jobs');
+      await openTile(page, 'Modules', 'Bulk-break Jobs', '/bulk_break_jobs');
       await expect.poll(() => card(page, 'BBJ-2025-0005').isVisible()).toBe(true);
       await screenshot(page, 'bbj-list');
       await currentPage(page).getByRole('button', { name: 'create' }).click();

@@ -1,23 +1,25 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  back,
+  card,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   signIn,
 } from './phone';
-import { back, scanner } from './inventory_steps';
+import { scanner } from './inventory_steps';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
 
 const cards = (page: Page) => currentPage(page).getByTestId('list-card');
-const card = (page: Page, number: string) => cards(page).filter({ hasText: number });
 /** Lists load through the back end; a search waits a second after the last keystroke first. */
 const LOADED = { timeout: 10_000 };
 const numbers = async (page: Page) =>
@@ -32,9 +34,7 @@ describe('delivery orders', () => {
       await dismissAnnouncements(page);
 
       // Modules → Delivery Orders: today's orders first.
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
-      await expectRoute(page, '/delivery_orders');
+      await openTile(page, 'Modules', 'Delivery Orders', '/delivery_orders', { nth: 0 });
       await expect.poll(() => numbers(page), LOADED).toEqual(['DO-2025-0706', 'DO-2025-0707', 'DO-2025-0708']);
       await screenshot(page, 'delivery-orders-today');
 
@@ -86,13 +86,7 @@ describe('delivery orders', () => {
       // Stock Out lists the consolidation; its detail has no driver and no recipient yet.
       await back(page);
       await expectRoute(page, '/nav');
-      await page.getByRole('tab', { name: 'Inventory' }).click();
-      await page
-        .getByTestId('tab-page-inventory')
-        .getByRole('button', { name: 'Stock Out', exact: true })
-        .last()
-        .click();
-      await expectRoute(page, '/stock_out');
+      await openTile(page, 'Inventory', 'Stock Out', '/stock_out', { nth: 'last' });
       await currentPage(page).getByRole('tab', { name: 'Delivery Orders' }).click();
       await card(page, 'CDO-2025-0002').click();
       await expectRoute(page, '/consoDODetail');
@@ -137,9 +131,7 @@ describe('delivery orders', () => {
     await signIn(page, 'multi', { company: 'Northwind Distribution', branch: 'Distribution Centre' });
     await dismissAnnouncements(page);
     await scanner(page);
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
-    await expectRoute(page, '/delivery_orders');
+    await openTile(page, 'Modules', 'Delivery Orders', '/delivery_orders', { nth: 0 });
     await currentPage(page).getByRole('button', { name: 'scan delivery order' }).click();
     await expectRoute(page, '/qrScanner');
     await expect.poll(() => currentPage(page).getByTestId('hardware-scanner-hint').isVisible(), LOADED).toBe(true);
@@ -158,9 +150,7 @@ describe('delivery orders', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name: 'Delivery Orders', exact: true }).first().click();
-      await expectRoute(page, '/delivery_orders');
+      await openTile(page, 'Modules', 'Delivery Orders', '/delivery_orders', { nth: 0 });
 
       // Add: the undelivered sales orders; one found by search and picked.
       await currentPage(page).getByRole('button', { name: 'Create' }).click();

@@ -6,10 +6,11 @@ import {
   expectRoute,
   journey,
   openPhone,
+  openTile,
   photo,
   screenshot,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   signIn,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
@@ -66,12 +67,7 @@ describe('driver delivery', () => {
       await dismissAnnouncements(page);
 
       // Today's confirmed run: no stop starts while the pre-departure task is open.
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page
-        .getByRole('button', { name: /Route Plan\s*Actual/i })
-        .first()
-        .click();
-      await expectRoute(page, '/route_plan_actual');
+      await openTile(page, 'Modules', /Route Plan\s*Actual/i, '/route_plan_actual', { nth: 0 });
       const run = currentPage(page).getByTestId('list-card').filter({ hasText: 'RP-2025-0302' });
       await expect.poll(() => run.count(), LOADED).toBe(1);
       await run.click();

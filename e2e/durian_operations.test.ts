@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { chooseOption, currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
-import { back, openTile, scanner, signInAsManager } from './inventory_steps';
+import {
+  back,
+  chooseOption,
+  currentPage,
+  expectRoute,
+  journey,
+  openPhone,
+  openTile,
+  screenshot,
+  setUpBrowser,
+} from './phone';
+import { scanner, signInAsManager } from './inventory_steps';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
@@ -52,7 +62,7 @@ describe('durian operations', () => {
     await signInAsManager(page);
 
     // 1. Receiving: supplier, a basket of page two, grade, scale; two weighings submitted.
-    await openTile(page, 'Receiving', '/receiving', GROUP);
+    await openTile(page, 'Inventory', 'Receiving', '/receiving', { group: GROUP });
     await currentPage(page).getByRole('button', { name: 'Select supplier' }).click();
     await expectRoute(page, '/searchSupplier');
     await currentPage(page).getByText('Prime Poultry Supplies').click();
@@ -78,7 +88,7 @@ describe('durian operations', () => {
     await back(page);
 
     // 2. Grading: the new document, two grades (one rejected), submitted.
-    await openTile(page, 'Grading', '/grading', GROUP);
+    await openTile(page, 'Inventory', 'Grading', '/grading', { group: GROUP });
     const docNo = 'PR-2025-0003';
     const card = currentPage(page).getByTestId('list-card').filter({ hasText: docNo });
     await expect.poll(() => card.isVisible()).toBe(true);
@@ -112,7 +122,7 @@ describe('durian operations', () => {
       const state = (window as DemoWindow).ostrelDemo.store('receivings') as { notes: { receivingNo: string }[] };
       return state.notes.at(-1)!.receivingNo;
     });
-    await openTile(page, 'Blast Freezing', '/blast_freezing', GROUP);
+    await openTile(page, 'Inventory', 'Blast Freezing', '/blast_freezing', { group: GROUP });
     const note = currentPage(page).getByTestId('list-card').filter({ hasText: grnNo });
     await expect.poll(() => note.isVisible()).toBe(true);
     await shots(page, 'durian-blast-freezing-list');
@@ -128,7 +138,7 @@ describe('durian operations', () => {
     await back(page);
 
     // 4. Grade conversion: a scanned label, a target grade, weighed and submitted.
-    await openTile(page, 'Grade Conversion', '/grade_conversion', GROUP);
+    await openTile(page, 'Inventory', 'Grade Conversion', '/grade_conversion', { group: GROUP });
     await expect.poll(() => currentPage(page).getByText('Please scan label first.').isVisible()).toBe(true);
     await scanner(page);
     await currentPage(page).getByRole('button', { name: 'Label' }).click();

@@ -1,6 +1,17 @@
 import { describe, expect } from 'vitest';
-import { back, openTile, scanner, shownTab, signInAsManager } from './inventory_steps';
-import { currentPage, expectRoute, failNext, journey, openPhone, screenshot, setOffline, setUpBrowser } from './phone';
+import { scanner, shownTab, signInAsManager } from './inventory_steps';
+import {
+  back,
+  currentPage,
+  expectRoute,
+  failNext,
+  journey,
+  openPhone,
+  openTile,
+  screenshot,
+  setOffline,
+  setUpBrowser,
+} from './phone';
 
 setUpBrowser();
 
@@ -18,7 +29,7 @@ describe('inventory', () => {
     await screenshot(page, 'inventory-menu-grid');
 
     // Inventory View: search, filter by branch, a row's movements and labels.
-    await openTile(page, 'Inventory View', '/inventory_view', 'INVENTORY');
+    await openTile(page, 'Inventory', 'Inventory View', '/inventory_view', { group: 'INVENTORY' });
     await expect.poll(() => shownTab(page).getByTestId('stock-row').count()).toBeGreaterThan(3);
     await currentPage(page).getByRole('textbox').first().fill('kg');
     await expect
@@ -57,7 +68,7 @@ describe('inventory', () => {
     await back(page);
 
     // Stock In: a label of a storage of the same branch, confirmed, into Chiller 1.
-    await openTile(page, 'Stock In', '/stock_in', 'INVENTORY');
+    await openTile(page, 'Inventory', 'Stock In', '/stock_in', { group: 'INVENTORY' });
     await scanner(page);
     await currentPage(page).getByRole('combobox', { name: 'Select Storage' }).click();
     await page.getByRole('option', { name: 'CHL - Chiller 1' }).click();
@@ -94,7 +105,7 @@ describe('inventory', () => {
     await back(page);
 
     // Relocate it back to the dry store with MULTIPLE.
-    await openTile(page, 'Relocate', '/relocate', 'INVENTORY');
+    await openTile(page, 'Inventory', 'Relocate', '/relocate', { group: 'INVENTORY' });
     await scanner(page);
     await currentPage(page).getByRole('button', { name: 'Scan QR code' }).click();
     await expectRoute(page, '/qrScanner');
@@ -112,7 +123,7 @@ describe('inventory', () => {
     await back(page);
 
     // Adjust another label to 20.
-    await openTile(page, 'Stock Adjustment', '/stock_adjustment', 'INVENTORY');
+    await openTile(page, 'Inventory', 'Stock Adjustment', '/stock_adjustment', { group: 'INVENTORY' });
     await currentPage(page).getByRole('textbox', { name: 'Enter Label Serial No.' }).fill('LBL-3091-0002');
     await currentPage(page).getByRole('button', { name: 'Load Label Info' }).click();
     await currentPage(page).getByRole('textbox', { name: 'KG' }).fill('20');
@@ -123,7 +134,7 @@ describe('inventory', () => {
     await expectRoute(page, '/nav');
 
     // The new balances: 7.5 KG in Chiller 1 and the dry store's flour 5 KG down... and 5 up.
-    await openTile(page, 'Inventory View', '/inventory_view', 'INVENTORY');
+    await openTile(page, 'Inventory', 'Inventory View', '/inventory_view', { group: 'INVENTORY' });
     await expect
       .poll(() =>
         shownTab(page)
@@ -137,7 +148,7 @@ describe('inventory', () => {
     await back(page);
 
     // Inventory Lock: Lock All on Outlet Bangsar, a POS lock range saved.
-    await openTile(page, 'Inventory Lock', '/inventory_lock', 'INVENTORY');
+    await openTile(page, 'Inventory', 'Inventory Lock', '/inventory_lock', { group: 'INVENTORY' });
     await currentPage(page).getByText('OUTLET BANGSAR').click();
     await currentPage(page).getByRole('button', { name: 'LOCK ALL', exact: true }).click();
     await expect

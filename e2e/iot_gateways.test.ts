@@ -6,6 +6,7 @@ import {
   expectRoute,
   journey,
   openPhone,
+  openTile,
   PHONE,
   screenshot,
   setUpBrowser,
@@ -60,12 +61,6 @@ async function turnAsLocked(page: Page, orientation: 'landscape' | 'portrait') {
   );
 }
 
-async function openIotTile(page: Page, tile: string, route: string) {
-  await page.getByRole('tab', { name: 'IOT' }).click();
-  await page.getByTestId('tab-page-iot').getByText(tile, { exact: true }).click();
-  await expectRoute(page, route);
-}
-
 describe('IoT gateways', () => {
   journey(
     'gateway alerts are muted, a gateway board blinks and takes a corrective action, the floor and plan views show their devices',
@@ -76,7 +71,7 @@ describe('IoT gateways', () => {
       await dismissAnnouncements(page);
 
       // The gateways and the mute of their alerts.
-      await openIotTile(page, 'Plomark', '/plomark');
+      await openTile(page, 'IOT', 'Plomark', '/plomark');
       await expect.poll(() => currentPage(page).getByTestId('gateway-card').count()).toBe(3);
       await currentPage(page).getByRole('button', { name: 'Notification Settings' }).click();
       await screenshot(page, 'iot-mute-presets');
@@ -118,7 +113,7 @@ describe('IoT gateways', () => {
       await expectRoute(page, '/nav');
 
       // The floor view turns the phone; a red dot opens its last hour with TAKE ACTION.
-      await openIotTile(page, 'Floor View', '/floor_view');
+      await openTile(page, 'IOT', 'Floor View', '/floor_view');
       await turnAsLocked(page, 'landscape');
       const floor = currentPage(page);
       await floor.getByTestId('plan-image').waitFor();
@@ -139,7 +134,7 @@ describe('IoT gateways', () => {
       await turnAsLocked(page, 'portrait');
 
       // The plan view: a device's sheet shows its summary's values.
-      await openIotTile(page, 'Plan View', '/plan_view');
+      await openTile(page, 'IOT', 'Plan View', '/plan_view');
       await turnAsLocked(page, 'landscape');
       await currentPage(page).getByRole('button', { name: '[Dining Hall] Display Chiller' }).click();
       await expect.poll(() => sheet.getByTestId('reading-temperature').textContent()).toBe('9.2 °C');

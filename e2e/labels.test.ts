@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { back, openTile, scanner, shownTab, signInAsManager } from './inventory_steps';
-import { currentPage, expectRoute, journey, openPhone, screenshot, setUpBrowser } from './phone';
+import { scanner, shownTab, signInAsManager } from './inventory_steps';
+import { back, currentPage, expectRoute, journey, openPhone, openTile, screenshot, setUpBrowser } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
@@ -20,7 +20,7 @@ describe('labels', () => {
     await signInAsManager(page);
 
     // A goods received note: one line on MULTIPLE, another in its base unit.
-    await openTile(page, 'Label Printing', '/label_printing');
+    await openTile(page, 'Inventory', 'Label Printing', '/label_printing');
     await expect
       .poll(() => currentPage(page).getByRole('tab').allTextContents())
       .toEqual(['Raw Material', 'Semi F.G.', 'F. Goods']);
@@ -60,7 +60,7 @@ describe('labels', () => {
     await back(page);
 
     // The queue lists the new labels; a PDF of a new batch opens; earlier exports offer that batch.
-    await openTile(page, 'Label Print Queue', '/label_print_queue');
+    await openTile(page, 'Inventory', 'Label Print Queue', '/label_print_queue');
     const rows = shownTab(page).getByTestId('pending-label');
     await expect
       .poll(() => rows.allTextContents())
@@ -90,7 +90,7 @@ describe('labels', () => {
 
     // Reprint, void and unvoid the note's third label.
     const serial = 'LBL-3102-0003';
-    await openTile(page, 'Reprint Label', '/reprint_label');
+    await openTile(page, 'Inventory', 'Reprint Label', '/reprint_label');
     await shownTab(page).getByLabel('Enter Label Serial No.').fill(serial);
     await shownTab(page).getByLabel('Number of Label').fill('2');
     await screenshot(page, 'labels-reprint');
@@ -98,14 +98,14 @@ describe('labels', () => {
     await confirm(page);
     await expectSnackbar(page, 'Label printing instruction has been sent.');
     await back(page);
-    await openTile(page, 'Void Label', '/void_label');
+    await openTile(page, 'Inventory', 'Void Label', '/void_label');
     await shownTab(page).getByLabel('Enter Label Serial No.').fill(serial);
     await currentPage(page).getByRole('button', { name: 'VOID LABEL' }).click();
     await confirm(page);
     await expectSnackbar(page, `Voided ${serial}`);
     await screenshot(page, 'labels-voided');
     await back(page);
-    await openTile(page, 'Unvoid Label', '/unvoid_label');
+    await openTile(page, 'Inventory', 'Unvoid Label', '/unvoid_label');
     await shownTab(page).getByLabel('Enter Label Serial No.').fill(serial);
     await currentPage(page).getByRole('button', { name: 'UNVOID LABEL' }).click();
     await confirm(page);
@@ -113,7 +113,7 @@ describe('labels', () => {
     await back(page);
 
     // Label adjustment: a label scanned with the terminal's scanner, adjusted in bags with remarks.
-    await openTile(page, 'Label Adjustment', '/label_adjustment');
+    await openTile(page, 'Inventory', 'Label Adjustment', '/label_adjustment');
     await scanner(page);
     await currentPage(page).getByRole('button', { name: 'Scan QR code' }).click();
     await expectRoute(page, '/qrScanner');

@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { back, openTile, shownTab, signInAsManager } from './inventory_steps';
+import { shownTab, signInAsManager } from './inventory_steps';
 import {
+  back,
   currentPage,
   expectRoute,
   expectStaysOn,
   failNext,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setOffline,
   setUpBrowser,
@@ -106,7 +108,7 @@ describe('late answers, double taps and overlays', () => {
       await signInAsManager(page);
 
       // A finished-goods print held back 4 s; the user goes back meanwhile: the message still comes.
-      await openTile(page, 'Label Printing', '/label_printing');
+      await openTile(page, 'Inventory', 'Label Printing', '/label_printing');
       await currentPage(page).getByRole('tab', { name: 'F. Goods' }).click();
       await shownTab(page).getByText('Select from list').click();
       await expectRoute(page, '/selectJobList');
@@ -127,7 +129,7 @@ describe('late answers, double taps and overlays', () => {
       await expectStaysOn(page, '/nav');
 
       // A withdrawal draft with typed remarks: its back button and the browser's back ask first.
-      await openTile(page, 'Withdrawal Requests', '/withdrawal_requests');
+      await openTile(page, 'Inventory', 'Withdrawal Requests', '/withdrawal_requests');
       await currentPage(page).getByRole('button', { name: 'create' }).click();
       await expectRoute(page, '/withdrawalRequestDetail');
       await currentPage(page).getByLabel('Remarks').fill('For the dinner service');
@@ -162,9 +164,7 @@ describe('late answers, double taps and overlays', () => {
     page.on('requestfailed', (request) => cancelled.push(new URL(request.url()).pathname));
 
     // Store Purchase's "+" reads the catalogue, held back 1.5 s; the user goes back meanwhile.
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page.getByRole('button', { name: 'Store Purchase', exact: true }).click();
-    await expectRoute(page, '/store_purchase');
+    await openTile(page, 'Modules', 'Store Purchase', '/store_purchase');
     await expect.poll(() => loadingView(page).count()).toBe(0);
     await slowNext(page, '/requisitions/analyze', 1500);
     await currentPage(page).getByRole('button', { name: 'create' }).click();
@@ -191,7 +191,7 @@ describe('late answers, double taps and overlays', () => {
     // A stock count of 50,000 lines, at 360 px: while its lines arrive, the app bar's back leaves and stops the read.
     await page.setViewportSize({ width: 360, height: 780 });
     await page.evaluate(() => (window as DemoWindow).ostrelDemo.setLongLists({ stockCountLines: 50_000 }));
-    await openTile(page, 'Stock Count', '/stock_count');
+    await openTile(page, 'Inventory', 'Stock Count', '/stock_count');
     await currentPage(page).getByRole('tab', { name: 'F. Goods' }).click();
     await currentPage(page).getByText('FSC-2025-0107').click();
     await expectRoute(page, '/stockCountDetail');

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  back,
   baseUrl,
   currentPage,
   expectRoute,
@@ -158,8 +159,7 @@ describe('lists', () => {
       const top = (await card.boundingBox())!.y;
       await card.getByText(docNo).click();
       await expectRoute(page, '/approvalDetail');
-      await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-      await expectRoute(page, '/approvalCenter');
+      await back(page, '/approvalCenter');
       await expect
         .poll(async () => (await cards(page).filter({ hasText: docNo }).boundingBox())?.y)
         .toBeCloseTo(top, 0);

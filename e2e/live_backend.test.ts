@@ -5,12 +5,13 @@ import { demoHandlers } from '../src/demo/handlers';
 import { startLiveBackend, type LiveBackend } from '../test/support/live_backend';
 import {
   baseUrl,
-  currentPage,
   clearAssistantShell,
+  currentPage,
   expectRoute,
   failsOnPurpose,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
   signIn,
@@ -157,9 +158,7 @@ describe('against a real HTTP back end', () => {
       await page.goBack();
       await expectRoute(page, '/nav');
       // The menus' list waits for the branch to be confirmed.
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Manage Menus', exact: true }).click();
-      await expectRoute(page, '/manage_menus');
+      await openTile(page, 'Modules', 'Manage Menus', '/manage_menus');
       await expect.poll(announces).toBeGreaterThan(announced);
       const first = backend.requests.find((r) => r.url.includes('/loginbranch/'))!;
       const token = /loginbranch\/([^/]+)\//.exec(first.url)![1];

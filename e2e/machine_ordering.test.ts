@@ -1,30 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  back,
+  baseUrl,
   clearAssistantShell,
   currentPage,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
+  shows,
   signIn,
   startListening,
-  baseUrl,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
-
-const shows = <T>(read: () => T | Promise<T>, timeout = 15_000) => expect.poll(read, { timeout });
-
-/** A tile of the Modules tab by its caption; the staff and kiosk tiles share one, in that order. */
-async function openModuleTile(page: Page, caption: string, index: number, route: string) {
-  await expectRoute(page, '/nav');
-  await page.getByRole('tab', { name: 'Modules' }).click();
-  await page.getByTestId('tab-page-modules').getByRole('button', { name: caption, exact: true }).nth(index).click();
-  await expectRoute(page, route);
-}
 
 const sentOrders = (page: Page) =>
   page.evaluate(() =>
@@ -38,7 +31,7 @@ describe('machine ordering', () => {
     const { context, page, errors } = await openPhone();
     await signIn(page, 'multi', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
     await clearAssistantShell(page);
-    await openModuleTile(page, 'Machine Order Screen', 0, '/machine_order_screen');
+    await openTile(page, 'Modules', 'Machine Order Screen', '/machine_order_screen', { nth: 0 });
     await currentPage(page).getByText('Wok Station').first().click();
     await expectRoute(page, '/machineOrderMenu');
     await currentPage(page).getByRole('textbox').first().fill('rice');
@@ -66,12 +59,9 @@ describe('machine ordering', () => {
       'COMPLETED',
     );
     await screenshot(page, 'machine-order-board');
-    await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-    await expectRoute(page, '/machineOrderMenu');
-    await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-    await expectRoute(page, '/machine_order_screen');
-    await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-    await expectRoute(page, '/nav');
+    await back(page, '/machineOrderMenu');
+    await back(page, '/machine_order_screen');
+    await back(page, '/nav');
 
     // Spoken from the shell: the screen opens on the first menu, shows both lines, then orders them.
     await page.evaluate(() => {
@@ -102,7 +92,7 @@ describe('machine ordering', () => {
     ) {
       await overlay.getByRole('button', { name: 'close' }).click();
     }
-    await openModuleTile(page, 'Machine Order Screen', 1, '/machine_order_screen_end_user');
+    await openTile(page, 'Modules', 'Machine Order Screen', '/machine_order_screen_end_user', { nth: 1 });
     await currentPage(page).getByText('Wok Station').first().click();
     await expectRoute(page, '/machineOrderMenuEndUser');
     await shows(() => currentPage(page).getByTestId('item-tile').count()).toBe(4);

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { currentPage, expectRoute, journey, openPhone, setUpBrowser, signIn } from './phone';
+import { back, currentPage, expectRoute, journey, openPhone, setUpBrowser, signIn } from './phone';
 
 setUpBrowser();
 
@@ -46,10 +46,6 @@ async function footprint(cdp: CDPSession): Promise<Footprint> {
   } finally {
     await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
   }
-}
-
-async function back(page: Page) {
-  await currentPage(page).getByRole('button', { name: 'back' }).first().click();
 }
 
 /** Tabs, the account page with a language switch, the announcements, an approval and a branch switch. */

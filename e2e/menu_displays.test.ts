@@ -5,22 +5,23 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import { writeQrVideo } from '../scripts/qr_video.mjs';
 import {
+  back,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   failNext,
   journey,
   openPhone,
+  openTile,
   PHONE,
   screenshot,
   setUpBrowser,
+  shows,
   signIn,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
-
-const shows = <T>(read: () => T | Promise<T>, timeout = 15_000) => expect.poll(read, { timeout });
 
 /** A display of Outlet KLCC, a branch of the manager's company. */
 const DISPLAY_QR = 'b-harbour-klcc|tok-e2e-lobby';
@@ -30,18 +31,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
   'base64',
 );
-
-async function openModuleTile(page: Page, caption: string, route: string) {
-  await expectRoute(page, '/nav');
-  await page.getByRole('tab', { name: 'Modules' }).click();
-  await page.getByTestId('tab-page-modules').getByRole('button', { name: caption, exact: true }).click();
-  await expectRoute(page, route);
-}
-
-const back = async (page: Page, route: string) => {
-  await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-  await expectRoute(page, route);
-};
 
 /** Picks a time in the clock dialog once it shows, and waits for the dialog to have closed. */
 async function pickTime(page: Page, hours: number, minutes: number, half: 'AM' | 'PM') {
@@ -103,7 +92,7 @@ describe('menu displays and AI cameras', () => {
     async () => {
       const { context, page, errors } = await openManagerPhone();
 
-      await openModuleTile(page, 'Manage Display Devices', '/manage_display_devices');
+      await openTile(page, 'Modules', 'Manage Display Devices', '/manage_display_devices');
       await shows(() => currentPage(page).getByText('Pass Screen').isVisible()).toBe(true);
       await currentPage(page).getByRole('button', { name: 'Add' }).click();
       await expectRoute(page, '/displayDeviceDetail');
@@ -121,7 +110,7 @@ describe('menu displays and AI cameras', () => {
       await screenshot(page, 'display-devices-list');
       await back(page, '/nav');
 
-      await openModuleTile(page, 'Manage Menus', '/manage_menus');
+      await openTile(page, 'Modules', 'Manage Menus', '/manage_menus');
       await shows(() => currentPage(page).getByText('Breakfast Board').isVisible()).toBe(true);
       await currentPage(page).getByRole('button', { name: 'Add' }).click();
       await expectRoute(page, '/menuDetail');
@@ -200,7 +189,7 @@ describe('menu displays and AI cameras', () => {
   journey('a camera of a store plays its stream, opens an event, and shows its ages at the minute', async () => {
     const { context, page, errors } = await openManagerPhone();
     await page.clock.install();
-    await openModuleTile(page, 'AI Camera', '/ai_camera');
+    await openTile(page, 'Modules', 'AI Camera', '/ai_camera');
     await currentPage(page).getByText('3\u00A0camera(s)').click();
     await expectRoute(page, '/aiCameraDevices');
     await currentPage(page).getByText('Kitchen Pass').click();

@@ -217,6 +217,69 @@ export async function expectStaysOn(page: Page, route: string): Promise<void> {
   expect(await currentPage(page).getAttribute('data-route')).toBe(route);
 }
 
+/** Polls a reading until it matches, for as long as a busy machine may take to show it (15 s unless given). */
+export const shows = <T>(read: () => T | Promise<T>, timeout = 15_000) => expect.poll(read, { timeout });
+
+/** A list's card of a document number. */
+export const card = (page: Page, number: string) =>
+  currentPage(page).getByTestId('list-card').filter({ hasText: number });
+
+/** Presses the back button of the page on top; given a route, waits for it. */
+export async function back(page: Page, route?: string): Promise<void> {
+  await currentPage(page).getByRole('button', { name: 'back' }).first().click();
+  if (route !== undefined) await expectRoute(page, route);
+}
+
+/** Answers the dialog on screen with its button. */
+export async function answer(page: Page, button: string): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: button, exact: true }).click();
+}
+
+/** A screenshot at the page's width and at the narrowest width, 360. */
+export async function atBothWidths(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: 360, height: size.height });
+  await screenshot(page, `${name}-360`);
+  await page.setViewportSize(size);
+}
+
+export type ShellTab = 'Home' | 'Modules' | 'Inventory' | 'IOT';
+
+/** Shows a tab of the shell. */
+export async function shellTab(page: Page, tab: ShellTab): Promise<void> {
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+/** Which tile of a caption a tab shows more than once: the one in a group (its heading), or the n-th or last. */
+export interface TileAt {
+  group?: string;
+  nth?: number | 'last';
+}
+
+/**
+ * Opens a tile of a tab of the shell by its caption (a pattern matches its caption and subtitle), from the
+ * shell, and waits for the screen it opens.
+ */
+export async function openTile(
+  page: Page,
+  tab: Exclude<ShellTab, 'Home'>,
+  caption: string | RegExp,
+  route: string,
+  at: TileAt = {},
+): Promise<void> {
+  await expectRoute(page, '/nav');
+  await shellTab(page, tab);
+  const tabPage = page.getByTestId(`tab-page-${tab.toLowerCase()}`);
+  const area = at.group === undefined ? tabPage : tabPage.getByRole('region', { name: at.group });
+  const tiles = area.getByRole(
+    'button',
+    typeof caption === 'string' ? { name: caption, exact: true } : { name: caption },
+  );
+  await (at.nth === undefined ? tiles : at.nth === 'last' ? tiles.last() : tiles.nth(at.nth)).click();
+  await expectRoute(page, route);
+}
+
 /** The password of every demo user. */
 export const DEMO_PASSWORD = 'demo1234';
 

@@ -1,7 +1,16 @@
 // A tap on a grid tile opens it even when the tile's picture changes under the finger (its check answers, or the
 // picture loads, between the press and the release): the browser drops a click whose pressed element is gone.
 import { describe, expect } from 'vitest';
-import { currentPage, dismissAnnouncements, expectRoute, journey, openPhone, setUpBrowser, signIn } from './phone';
+import {
+  currentPage,
+  dismissAnnouncements,
+  expectRoute,
+  journey,
+  openPhone,
+  openTile,
+  setUpBrowser,
+  signIn,
+} from './phone';
 
 setUpBrowser();
 
@@ -10,9 +19,7 @@ describe('picture tiles', () => {
     const { page, errors, context } = await openPhone();
     await signIn(page, 'manager');
     await dismissAnnouncements(page);
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Recipe Cards', exact: true }).click();
-    await expectRoute(page, '/manage_recipe_categories');
+    await openTile(page, 'Modules', 'Recipe Cards', '/manage_recipe_categories');
     const tile = currentPage(page).getByTestId('category-tile').first();
     await tile.waitFor();
     // A picture element of its own over the whole tile, as a placeholder, shimmer or image is: pressed, then gone.

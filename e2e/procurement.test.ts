@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  card,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
   signIn,
@@ -13,8 +15,6 @@ import {
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
-
-const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
 
 interface Receipt {
   path: string;
@@ -30,9 +30,7 @@ describe('procurement', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page, 'manager');
     await dismissAnnouncements(page);
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page.getByRole('button', { name: 'Purchase Orders', exact: true }).click();
-    await expectRoute(page, '/purchase_orders');
+    await openTile(page, 'Modules', 'Purchase Orders', '/purchase_orders');
     await expect.poll(() => card(page, 'PO-2025-0604').isVisible()).toBe(true);
     await screenshot(page, 'purchase-orders-open');
 

@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  back,
+  card,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   PHONE,
   screenshot,
   setUpBrowser,
@@ -20,15 +23,6 @@ const JOB = 'JOB-2025-0312';
 
 const weigh = (page: Page, kg: number) =>
   page.evaluate((w) => (window as DemoWindow).ostrelDemo.devices.scale.weigh(w), kg);
-
-async function openModule(page: Page, tile: string, route: string) {
-  await expectRoute(page, '/nav');
-  await page.getByRole('tab', { name: 'Modules' }).click();
-  await page.getByTestId('tab-page-modules').getByRole('button', { name: tile, exact: true }).click();
-  await expectRoute(page, route);
-}
-
-const card = (page: Page, jobNo: string) => currentPage(page).getByTestId('list-card').filter({ hasText: jobNo });
 
 /** A small photo of a tray, as the camera gives it. */
 async function trayPhoto(page: Page): Promise<Buffer> {
@@ -55,7 +49,7 @@ describe('production', () => {
       await dismissAnnouncements(page);
 
       // 1. A new job of a finished good, 2 batches, confirmed past the daily batch limit.
-      await openModule(page, 'Production Jobs', '/production_jobs');
+      await openTile(page, 'Modules', 'Production Jobs', '/production_jobs');
       await expect.poll(() => card(page, 'JOB-2025-0311').isVisible()).toBe(true);
       await screenshot(page, 'production-jobs');
       await currentPage(page).getByRole('button', { name: 'create' }).click();
@@ -85,8 +79,8 @@ describe('production', () => {
       await expect.poll(() => card(page, JOB).textContent()).toContain('CONFIRMED');
 
       // 2. The dashboard: its materials are not issued, so the start asks; Start Job starts it all the same.
-      await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-      await openModule(page, 'Production Dashboard', '/production_dashboard');
+      await back(page);
+      await openTile(page, 'Modules', 'Production Dashboard', '/production_dashboard');
       await card(page, JOB).getByText('READY TO START').click();
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
       const outstanding = page.getByRole('dialog').filter({ hasText: 'Outstanding Balance Detected' });
@@ -127,10 +121,10 @@ describe('production', () => {
       await labels.getByRole('button', { name: 'Back' }).click();
       await expectRoute(page, '/production_dashboard');
       await expect.poll(() => card(page, JOB).count()).toBe(0);
-      await currentPage(page).getByRole('button', { name: 'back' }).first().click();
+      await back(page);
 
       // 4. The demand analysis of finished goods, in landscape: two ticked rows become jobs.
-      await openModule(page, 'Production Analysis F. Goods', '/production_analysis_fg');
+      await openTile(page, 'Modules', 'Production Analysis F. Goods', '/production_analysis_fg');
       await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
       const analysis = currentPage(page);
       await expect.poll(() => analysis.getByTestId('analysis-row').count()).toBe(4);
@@ -145,10 +139,10 @@ describe('production', () => {
       const pie = analysis.getByTestId('analysis-row').filter({ hasText: 'Chicken Pie' });
       await expect.poll(() => pie.getByTestId('analysis-cell-10').textContent()).toBe('2');
       await screenshot(page, 'production-analysis-created');
-      await currentPage(page).getByRole('button', { name: 'back' }).first().click();
+      await back(page);
       await page.setViewportSize(PHONE);
       await expectRoute(page, '/nav');
-      await openModule(page, 'Production Jobs', '/production_jobs');
+      await openTile(page, 'Modules', 'Production Jobs', '/production_jobs');
       await expect
         .poll(() => currentPage(page).getByTestId('list-card').filter({ hasText: 'Chicken Pie' }).count())
         .toBeGreaterThan(0);

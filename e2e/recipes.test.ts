@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  back,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   failsOnPurpose,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
   signIn,
@@ -17,13 +19,6 @@ setUpBrowser();
 
 /** Long enough for a save, its upload and the reload after it on a busy machine. */
 const LOADED = { timeout: 15_000 };
-
-/** Opens a tile of the Modules tab. */
-async function openModule(page: Page, name: string) {
-  await page.getByRole('tab', { name: 'Modules' }).click();
-  await page.getByTestId('tab-page-modules').getByRole('button', { name, exact: true }).click();
-  await expectRoute(page, '/manage_recipe_categories');
-}
 
 const tile = (page: Page, testId: string, name: string) =>
   currentPage(page)
@@ -70,7 +65,7 @@ describe('recipes', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await openModule(page, 'Recipe Cards');
+      await openTile(page, 'Modules', 'Recipe Cards', '/manage_recipe_categories');
       const grid = currentPage(page);
       await expect.poll(() => grid.getByRole('heading', { name: 'Select a Category' }).isVisible()).toBe(true);
       await expect.poll(() => tilePicture(page, 'category-tile', 'Pastry & Bakery')).toMatch(/rc-pastry-thumb\.jpeg$/);
@@ -132,7 +127,7 @@ describe('recipes', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'chef');
       await dismissAnnouncements(page);
-      await openModule(page, 'Manage Recipe Categories');
+      await openTile(page, 'Modules', 'Manage Recipe Categories', '/manage_recipe_categories');
       await expect.poll(() => tilePicture(page, 'category-tile', 'Pastry & Bakery')).toMatch(/rc-pastry-thumb\.jpeg$/);
       await tile(page, 'category-tile', 'Pastry & Bakery').click();
       await expectRoute(page, '/recipeCategoryDetail');
@@ -195,7 +190,7 @@ describe('recipes', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await openModule(page, 'Manage Recipes');
+      await openTile(page, 'Modules', 'Manage Recipes', '/manage_recipe_categories');
       await tile(page, 'category-tile', 'Pastry & Bakery').click();
       await expectRoute(page, '/manageRecipe');
       await currentPage(page).getByRole('button', { name: 'create' }).click();
@@ -300,15 +295,9 @@ describe('recipes', () => {
 
       // 3. Recipe Supervisor: the recipe on two lines, the countdown and its red flash, then a force stop.
       for (const route of ['/manageRecipe', '/manage_recipe_categories', '/nav']) {
-        await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-        await expectRoute(page, route);
+        await back(page, route);
       }
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page
-        .getByTestId('tab-page-modules')
-        .getByRole('button', { name: 'Recipe Supervisor', exact: true })
-        .click();
-      await expectRoute(page, '/recipe_supervisor');
+      await openTile(page, 'Modules', 'Recipe Supervisor', '/recipe_supervisor');
       const search = currentPage(page);
       await search.getByRole('textbox').fill('scones');
       await search.getByTestId('supervisor-recipe').filter({ hasText: 'Scones' }).click();
@@ -335,9 +324,7 @@ describe('recipes', () => {
     const { page, errors, context } = await openPhone();
     await signIn(page, 'manager');
     await dismissAnnouncements(page);
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Recipe Supervisor', exact: true }).click();
-    await expectRoute(page, '/recipe_supervisor');
+    await openTile(page, 'Modules', 'Recipe Supervisor', '/recipe_supervisor');
     await currentPage(page).getByRole('textbox').fill('croissant');
     await currentPage(page).getByTestId('supervisor-recipe').filter({ hasText: 'Croissant' }).click();
     await expectRoute(page, '/supervisorDetail');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import type { DemoWindow } from '../src/demo/browser';
 import {
-  currentPage,
+  back,
   dismissAnnouncements,
   expectRoute,
   expectStaysOn,
@@ -111,14 +111,12 @@ describe('rights', () => {
         (window as DemoWindow).ostrelDemo.push.openFromTap({ moduleType: 'MULTI-LEVEL APPROVAL' }),
       );
       await expectRoute(page, '/approvalCenter');
-      await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-      await expectRoute(page, '/nav');
+      await back(page, '/nav');
 
       // A screen of its own tiles opens the same way.
       await page.evaluate(() => (window as DemoWindow).ostrelDemo.open('/void_label', { hasRM: true }));
       await expectRoute(page, '/void_label');
-      await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-      await expectRoute(page, '/nav');
+      await back(page, '/nav');
 
       // Its own requests to the stock of another company (the Central Kitchen's): refused by the back end.
       const adjust = { serialNo: 'LBL-3101-0001', parallel_Quantity_1: 3, remarks: 'Count' };

@@ -6,9 +6,10 @@ import {
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   signIn,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
@@ -17,14 +18,6 @@ setUpBrowser();
 
 const LOADED = { timeout: 10_000 };
 const cards = (page: Page) => currentPage(page).getByTestId('list-card');
-
-async function openTile(page: Page, subtitle: string) {
-  await page.getByRole('tab', { name: 'Modules' }).click();
-  await page
-    .getByRole('button', { name: new RegExp(`Route Plan\\s*${subtitle}`, 'i') })
-    .first()
-    .click();
-}
 
 /**
  * A finger put on the centre of `target`, drawn in steps to the height `toY` and held there until `whileHeld`
@@ -59,8 +52,7 @@ describe('route plans', () => {
       await dismissAnnouncements(page);
 
       // A preview of tomorrow from a template, then converted.
-      await openTile(page, 'Preview');
-      await expectRoute(page, '/route_plan_preview');
+      await openTile(page, 'Modules', /Route Plan\s*Preview/i, '/route_plan_preview', { nth: 0 });
       await settled(page);
       await screenshot(page, 'route-plan-preview-list');
       await currentPage(page).getByRole('button', { name: 'Create' }).click();
@@ -100,8 +92,7 @@ describe('route plans', () => {
       // A run of three delivery orders, two of one branch: two stops.
       await page.goBack();
       await expectRoute(page, '/nav');
-      await openTile(page, 'Actual');
-      await expectRoute(page, '/route_plan_actual');
+      await openTile(page, 'Modules', /Route Plan\s*Actual/i, '/route_plan_actual', { nth: 0 });
       await currentPage(page).getByRole('button', { name: 'Create' }).click();
       await expectRoute(page, '/rpActualDetail');
       await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
@@ -172,8 +163,7 @@ describe('route plans', () => {
       await expectRoute(page, '/signIn');
       await signIn(page, 'driver', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
       await dismissAnnouncements(page);
-      await openTile(page, 'Actual');
-      await expectRoute(page, '/route_plan_actual');
+      await openTile(page, 'Modules', /Route Plan\s*Actual/i, '/route_plan_actual', { nth: 0 });
       await expect.poll(() => currentPage(page).getByRole('button', { name: 'Create' }).count()).toBe(0);
       await currentPage(page).getByRole('tab', { name: 'All' }).click();
       const run = cards(page).filter({ hasText: runNo });
@@ -194,8 +184,7 @@ describe('route plans', () => {
     await signIn(page, 'manager');
     await dismissAnnouncements(page);
     await page.evaluate(() => (window as DemoWindow).ostrelDemo.setLongLists({ routePlanStops: 10_000 }));
-    await openTile(page, 'Actual');
-    await expectRoute(page, '/route_plan_actual');
+    await openTile(page, 'Modules', /Route Plan\s*Actual/i, '/route_plan_actual', { nth: 0 });
     await currentPage(page).getByRole('button', { name: 'Create' }).click();
     await expectRoute(page, '/rpActualDetail');
     await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();

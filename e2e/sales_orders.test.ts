@@ -2,17 +2,18 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import type { DemoWindow } from '../src/demo/browser';
 import {
+  back,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   signIn,
 } from './phone';
-import { back } from './inventory_steps';
 
 setUpBrowser();
 
@@ -36,9 +37,7 @@ describe('sales orders', () => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name: 'Sales Orders', exact: true }).first().click();
-      await expectRoute(page, '/sales_orders');
+      await openTile(page, 'Modules', 'Sales Orders', '/sales_orders', { nth: 0 });
       await expect.poll(() => cards(page).count(), LOADED).toBeGreaterThan(3);
       await screenshot(page, 'sales-orders-open');
 

@@ -1,36 +1,19 @@
-import type { Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
+import { describe } from 'vitest';
 import {
+  atBothWidths,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   photo,
-  screenshot,
   setUpBrowser,
+  shows,
   signIn,
 } from './phone';
 
 setUpBrowser();
-
-/** A screenshot at the phone's width and at the narrowest width, 360. */
-async function atBothWidths(page: Page, name: string) {
-  await screenshot(page, name);
-  const size = page.viewportSize()!;
-  await page.setViewportSize({ width: 360, height: size.height });
-  await screenshot(page, `${name}-360`);
-  await page.setViewportSize(size);
-}
-
-/** Polls a reading until it matches, for as long as a busy machine may take to show it. */
-const shows = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
-
-async function openTile(page: Page, tile: string, route: string) {
-  await page.getByRole('tab', { name: 'Modules' }).click();
-  await page.getByTestId('tab-page-modules').getByRole('button', { name: tile, exact: true }).click();
-  await expectRoute(page, route);
-}
 
 describe('service cases', () => {
   journey(
@@ -39,7 +22,7 @@ describe('service cases', () => {
       const { page, context } = await openPhone();
       await signIn(page, 'service');
       await dismissAnnouncements(page);
-      await openTile(page, 'Case Management', '/case_management');
+      await openTile(page, 'Modules', 'Case Management', '/case_management');
       await shows(() => currentPage(page).getByText('SC-2025-0001').count()).toBe(1);
       await atBothWidths(page, 'case-management-open');
       await currentPage(page).getByRole('tab', { name: 'Unassigned' }).click();
@@ -92,7 +75,7 @@ describe('service cases', () => {
       await expectRoute(page, '/work_orders');
       await page.goBack();
       await expectRoute(page, '/nav');
-      await openTile(page, 'Asset Reported Cases', '/asset_reported_cases');
+      await openTile(page, 'Modules', 'Asset Reported Cases', '/asset_reported_cases');
       await shows(() => currentPage(page).getByText('SC-2025-0004').count()).toBe(1);
       await atBothWidths(page, 'asset-reported-cases');
       await context.close();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  back,
   currentPage,
   expectRoute,
   expectStaysOn,
@@ -60,7 +61,7 @@ describe('the end of a session', () => {
     await page.getByRole('button', { name: 'Announcements' }).click();
     await expectRoute(page, '/announcementCenter');
     await expect.poll(() => currentPage(page).getByText('Year-end stock take').isVisible()).toBe(true);
-    await currentPage(page).getByRole('button', { name: 'back' }).first().click();
+    await back(page);
     await openManual(page);
     expect(await files(page)).toEqual(['/tmp/downloads/u_multi/c_c-harbour/manual.pdf']);
 
@@ -89,7 +90,7 @@ describe('the end of a session', () => {
     await expect.poll(() => currentPage(page).getByText('The list could not be loaded.').isVisible()).toBe(true);
     expect(await currentPage(page).getByTestId('announcement-tile').count()).toBe(0);
     await screenshot(page, 'session-second-user-announcements');
-    await currentPage(page).getByRole('button', { name: 'back' }).first().click();
+    await back(page);
 
     // The same document name is fetched again for the second user.
     requests.length = 0;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  back,
   clearAssistantShell,
   currentPage,
   expectRoute,
@@ -51,10 +52,6 @@ function demoUser(page: Page, loginId: string) {
 async function openApprovalCenter(page: Page) {
   await page.getByRole('button', { name: 'Approval Center' }).click();
   await expectRoute(page, '/approvalCenter');
-}
-
-async function back(page: Page) {
-  await currentPage(page).getByRole('button', { name: 'back' }).first().click();
 }
 
 const cards = (page: Page): Locator => currentPage(page).getByTestId('list-card');

@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  back,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
   settled,
   setUpBrowser,
@@ -28,17 +30,6 @@ const iotStore = (page: Page) =>
     };
   });
 
-async function openIotTile(page: Page, tile: string, route: string) {
-  await page.getByRole('tab', { name: 'IOT' }).click();
-  await page.getByTestId('tab-page-iot').getByText(tile, { exact: true }).click();
-  await expectRoute(page, route);
-}
-
-async function back(page: Page, route: string) {
-  await currentPage(page).getByRole('button', { name: 'back', exact: true }).click();
-  await expectRoute(page, route);
-}
-
 describe('smart IoT', () => {
   journey(
     'smart IoT alerts are muted, a group board takes a window and a corrective action, a customer report opens and a recipient is added, two devices are swapped',
@@ -48,7 +39,7 @@ describe('smart IoT', () => {
       await dismissAnnouncements(page);
 
       // 1. The groups and the mute of smart IoT alerts, counting down.
-      await openIotTile(page, 'Smart IOT', '/smart_iot');
+      await openTile(page, 'IOT', 'Smart IOT', '/smart_iot');
       const groups = currentPage(page);
       await expect.poll(() => groups.getByTestId('group-card').count()).toBe(3);
       await groups.getByRole('button', { name: 'Notification Settings' }).click();
@@ -88,7 +79,7 @@ describe('smart IoT', () => {
       await back(page, '/nav');
 
       // 3. The observatory: a customer's report opens as a PDF; a recipient is added and listed.
-      await openIotTile(page, 'Observatory', '/observatory');
+      await openTile(page, 'IOT', 'Observatory', '/observatory');
       const customers = currentPage(page);
       const freshmart = customers.getByTestId('customer-card').filter({ hasText: 'FreshMart Foods' });
       await expect.poll(() => customers.getByTestId('customer-card').count()).toBe(3);
@@ -129,7 +120,7 @@ describe('smart IoT', () => {
 
       // 4. Two devices are swapped with the terminal's scanner.
       await scanner(page);
-      await openIotTile(page, 'Swap Device', '/swap_device');
+      await openTile(page, 'IOT', 'Swap Device', '/swap_device');
       for (const [section, code] of [
         ['Current device', 'https://iot.example/device?SN=SIOT-TH-03'],
         ['New device', 'SIOT-SP-30'],

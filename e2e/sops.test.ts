@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { back, signInAsManager } from './inventory_steps';
+import { signInAsManager } from './inventory_steps';
 import {
+  back,
   currentPage,
   dismissAnnouncements,
   expectRoute,
@@ -9,8 +10,10 @@ import {
   failNext,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
+  shows,
   signIn,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
@@ -43,9 +46,6 @@ async function pick(page: Page, button: string, file: { name: string; mimeType: 
   await (await chooser).setFiles(file);
 }
 
-/** Polls a reading until it matches, for as long as a busy machine may take to show it. */
-const shows = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
-
 const snackbarSays = (page: Page, text: string) =>
   expect
     .poll(() => page.getByTestId('snackbar').allTextContents(), { timeout: 15_000 })
@@ -64,13 +64,6 @@ const storedUnder = (page: Page, folder: string) =>
     `c-harbour/${folder}/`,
   );
 
-async function openModule(page: Page, tile: string) {
-  await expectRoute(page, '/nav');
-  await page.getByRole('tab', { name: 'Modules' }).click();
-  await page.getByTestId('tab-page-modules').getByRole('button', { name: tile, exact: true }).click();
-  await expectRoute(page, '/manage_sop_categories');
-}
-
 const stepTitles = (page: Page) => currentPage(page).getByTestId('step-tile').locator('h3').allTextContents();
 const stepTexts = (page: Page) => currentPage(page).getByTestId('step-tile').allTextContents();
 
@@ -82,7 +75,7 @@ describe('SOP management', () => {
       await signInAsManager(page);
 
       // A new category with a picture from the gallery, open to two branches.
-      await openModule(page, 'Manage S.O.P Categories');
+      await openTile(page, 'Modules', 'Manage S.O.P Categories', '/manage_sop_categories');
       await shows(() => currentPage(page).getByRole('button', { name: 'Hygiene' }).count()).toBe(1);
       await currentPage(page).getByRole('button', { name: 'Add' }).click();
       await expectRoute(page, '/sopCategoryDetail');
@@ -129,7 +122,7 @@ describe('SOP management', () => {
       await back(page);
 
       // A new SOP in it: name, type and picture; SUBMIT keeps it open for editing.
-      await openModule(page, 'Manage S.O.P');
+      await openTile(page, 'Modules', 'Manage S.O.P', '/manage_sop_categories');
       await currentPage(page).getByRole('button', { name: 'Fryer Safety' }).click();
       await expectRoute(page, '/manageSOP');
       await shows(() => currentPage(page).getByText('The list is empty.').isVisible()).toBe(true);
@@ -223,7 +216,7 @@ describe('SOP management', () => {
       await back(page);
 
       // The SOP card: the name in capitals, the steps in order, the video plays.
-      await openModule(page, 'S.O.P Cards');
+      await openTile(page, 'Modules', 'S.O.P Cards', '/manage_sop_categories');
       await currentPage(page).getByRole('button', { name: 'Fryer Safety' }).click();
       await expectRoute(page, '/manageSOP');
       expect(await currentPage(page).getByRole('button', { name: 'Add' }).count()).toBe(0);
@@ -252,7 +245,7 @@ describe('SOP management', () => {
     const { page, errors, context } = await openPhone();
     await signIn(page, 'single');
     await dismissAnnouncements(page);
-    await openModule(page, 'Manage S.O.P');
+    await openTile(page, 'Modules', 'Manage S.O.P', '/manage_sop_categories');
     await currentPage(page).getByRole('button', { name: 'Baking Line' }).click();
     await expectRoute(page, '/manageSOP');
     await shows(() => currentPage(page).getByRole('button', { name: 'Oven Start-up' }).count()).toBe(1);

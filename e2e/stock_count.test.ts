@@ -7,6 +7,7 @@ import {
   failNext,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
   signIn,
@@ -36,9 +37,7 @@ describe('stock count', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await page.getByRole('tab', { name: 'Inventory' }).click();
-      await page.getByTestId('tab-page-inventory').getByRole('button', { name: 'Stock Count' }).click();
-      await expectRoute(page, '/stock_count');
+      await openTile(page, 'Inventory', 'Stock Count', '/stock_count');
       const list = currentPage(page);
       await expect.poll(() => list.getByTestId('list-card').first().isVisible(), { timeout: 15_000 }).toBe(true);
       await list.getByRole('tab', { name: 'F. Goods' }).click();

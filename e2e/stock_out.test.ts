@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  back,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
   signIn,
@@ -18,15 +20,6 @@ setUpBrowser();
 const weigh = (page: Page, kg: number) =>
   page.evaluate((w) => (window as DemoWindow).ostrelDemo.devices.scale.weigh(w), kg);
 
-/** The Inventory tab's tiles of a caption, in the order of the groups. */
-async function openInventoryTile(page: Page, caption: string, index: 'first' | 'last', route: string) {
-  await expectRoute(page, '/nav');
-  await page.getByRole('tab', { name: 'Inventory' }).click();
-  const tiles = page.getByTestId('tab-page-inventory').getByRole('button', { name: caption, exact: true });
-  await (index === 'first' ? tiles.first() : tiles.last()).click();
-  await expectRoute(page, route);
-}
-
 const logLines = (page: Page) => currentPage(page).getByTestId('log-line').allTextContents();
 
 describe('stock out', () => {
@@ -37,7 +30,7 @@ describe('stock out', () => {
     await scanner(page);
 
     // Stock Out → Withdrawal Requests: the approved requests, the newest first.
-    await openInventoryTile(page, 'Stock Out', 'last', '/stock_out');
+    await openTile(page, 'Inventory', 'Stock Out', '/stock_out', { nth: 'last' });
     await currentPage(page).getByRole('tab', { name: 'Withdrawal Requests' }).click();
     const cards = currentPage(page).getByTestId('list-card');
     await expect.poll(() => cards.first().textContent()).toContain('WR-2025-0611');
@@ -96,17 +89,16 @@ describe('stock out', () => {
     await screenshot(page, 'stock-out-log');
 
     // Back: the lines show what went out; done lines are faded.
-    await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-    await expectRoute(page, '/stockOutWithdrawalRequest');
+    await back(page, '/stockOutWithdrawalRequest');
     await expect.poll(() => lines.nth(0).textContent()).toContain('4.5');
     expect(await lines.nth(1).textContent()).toContain('4.25');
     expect(await lines.nth(0).getAttribute('data-done')).toBe('false');
     await screenshot(page, 'stock-out-request-after');
 
     // Food Stock In: a storage, a catalogue item twice (Add to quantity), Submit.
-    await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-    await currentPage(page).getByRole('button', { name: 'back' }).first().click();
-    await openInventoryTile(page, 'Stock In', 'first', '/inventoryflightops');
+    await back(page);
+    await back(page);
+    await openTile(page, 'Inventory', 'Stock In', '/inventoryflightops', { nth: 0 });
     const doc = currentPage(page);
     await doc.getByLabel('storage').click();
     await page.getByRole('option', { name: 'FRZ - Blast Freezer' }).click();

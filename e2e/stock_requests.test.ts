@@ -3,11 +3,14 @@ import { describe, expect } from 'vitest';
 import type { JsonObject } from '../src/model/codec';
 import type { DemoWindow } from '../src/demo/browser';
 import {
+  answer,
+  card,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
   signIn,
@@ -21,12 +24,6 @@ const requests = (page: Page) =>
     () => ((window as DemoWindow).ostrelDemo.store('stockRequests') as { requests: JsonObject[] }).requests,
   );
 
-const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
-
-async function answer(page: Page, button: string) {
-  await page.getByRole('dialog').getByRole('button', { name: button, exact: true }).click();
-}
-
 describe('stock requests', () => {
   journey(
     'a request from another branch with items picked through a filter and Auto-Fill, saved, submitted and printed',
@@ -34,9 +31,7 @@ describe('stock requests', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name: 'Stock Requests', exact: true }).click();
-      await expectRoute(page, '/stock_requests');
+      await openTile(page, 'Modules', 'Stock Requests', '/stock_requests');
 
       // A new request, fulfilled by another outlet.
       await currentPage(page).getByRole('button', { name: 'create' }).click();

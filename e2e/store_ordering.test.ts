@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  answer,
+  card,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
   signIn,
@@ -35,12 +38,7 @@ const stored = (page: Page) =>
     return { added: state.added, changed: Object.fromEntries(state.changed) };
   });
 
-const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
 const row = (page: Page, name: string) => currentPage(page).getByTestId('product-row').filter({ hasText: name });
-
-async function answer(page: Page, button: string) {
-  await page.getByRole('dialog').getByRole('button', { name: button, exact: true }).click();
-}
 
 /** The date picker's day button of a date. */
 const dayLabel = (date: Date) => {
@@ -58,9 +56,7 @@ describe('store ordering', () => {
       const { page, errors } = await openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name: 'Store Purchase', exact: true }).click();
-      await expectRoute(page, '/store_purchase');
+      await openTile(page, 'Modules', 'Store Purchase', '/store_purchase');
       await expect.poll(() => card(page, 'REQ-2412-0031').isVisible()).toBe(true);
 
       // The catalogue: Auto-Fill puts every product's recommended quantity in the cart.

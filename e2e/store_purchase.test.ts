@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  answer,
+  card,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
   signIn,
@@ -21,8 +24,6 @@ const dayLabel = (date: Date) => {
     `(${month} ${day}(st|nd|rd|th), ${date.getFullYear()}|^\\w+ ${day} ${month} ${date.getFullYear()}$)`,
   );
 };
-
-const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
 
 interface StoredOrder {
   id: string;
@@ -41,11 +42,6 @@ const orders = (page: Page) =>
 
 const order = async (page: Page, no: string) => (await orders(page)).find((o) => o.purchaseOrderNo === no)!;
 
-/** Answers the question on screen with its button. */
-async function answer(page: Page, button: string) {
-  await page.getByRole('dialog').getByRole('button', { name: button, exact: true }).click();
-}
-
 describe('store purchasing', () => {
   journey(
     'a purchase order added, priced, confirmed, approved, finalized from store purchasing, printed and cloned',
@@ -53,9 +49,7 @@ describe('store purchasing', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name: 'Purchase Orders', exact: true }).click();
-      await expectRoute(page, '/purchase_orders');
+      await openTile(page, 'Modules', 'Purchase Orders', '/purchase_orders');
 
       // A new order: supplier by search, ship-to branch, department and dates; saved as NEW.
       await currentPage(page).getByRole('button', { name: 'create' }).click();

@@ -3,10 +3,12 @@ import { describe, expect } from 'vitest';
 import { useCameraBrowser } from './fake_camera';
 import { scanner } from './inventory_steps';
 import {
+  card,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
+  openTile,
   photo,
   screenshot,
   setUpBrowser,
@@ -33,8 +35,6 @@ const storedPhotos = (page: Page, folder: string) =>
     `/${folder}/`,
   );
 
-const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
-
 describe('store receiving', () => {
   const camera = useCameraBrowser(CAMERA_LABEL, { blankSeconds: 1 });
 
@@ -44,9 +44,7 @@ describe('store receiving', () => {
       const { context, page, errors } = await camera.openPhone();
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await page.getByRole('tab', { name: 'Modules' }).click();
-      await page.getByRole('button', { name: 'Store Receiving', exact: true }).click();
-      await expectRoute(page, '/store_receiving');
+      await openTile(page, 'Modules', 'Store Receiving', '/store_receiving');
       await expect.poll(() => card(page, 'CDO-2025-0001').isVisible()).toBe(true);
 
       // The P.O. tab, searched.

@@ -6,9 +6,10 @@ import {
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   signIn,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
@@ -41,12 +42,7 @@ describe('the driver map', () => {
     await dismissAnnouncements(page);
     await runOfToday(page);
 
-    await page.getByRole('tab', { name: 'Modules' }).click();
-    await page
-      .getByRole('button', { name: /Route Plan\s*Actual/i })
-      .first()
-      .click();
-    await expectRoute(page, '/route_plan_actual');
+    await openTile(page, 'Modules', /Route Plan\s*Actual/i, '/route_plan_actual', { nth: 0 });
     const run = currentPage(page).getByTestId('list-card').filter({ hasText: RUN_NO });
     await expect.poll(() => run.count(), LOADED).toBe(1);
     await run.click();
@@ -90,13 +86,8 @@ describe('the driver map', () => {
       const { page, errors, context } = await openPhone();
       await signIn(page, 'driver', { company: 'Harbour Fresh Foods', branch: 'Central Kitchen' });
       await dismissAnnouncements(page);
-      await page.getByRole('tab', { name: 'Modules' }).click();
       // The variant's tile is the second of the two run tiles.
-      await page
-        .getByRole('button', { name: /Route Plan\s*Actual/i })
-        .nth(1)
-        .click();
-      await expectRoute(page, '/route_plan_actual_halvern');
+      await openTile(page, 'Modules', /Route Plan\s*Actual/i, '/route_plan_actual_halvern', { nth: 1 });
       await expect.poll(() => currentPage(page).getByRole('button', { name: 'Create' }).count(), LOADED).toBe(1);
       await currentPage(page).getByRole('tab', { name: 'All' }).click();
       // The started run is in no status a driver may choose: the variant asks for every status.

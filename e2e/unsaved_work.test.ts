@@ -3,14 +3,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import type { DemoWindow } from '../src/demo/browser';
-import { back } from './inventory_steps';
 import {
+  back,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   expectStaysOn,
   journey,
   openPhone,
+  openTile,
   screenshot,
   setUpBrowser,
   signIn,
@@ -21,21 +22,9 @@ setUpBrowser();
 
 const LOADED = { timeout: 15_000 };
 
-/** A tile of the Modules tab. */
-async function openModule(page: Page, name: string | RegExp, route: string) {
-  await expectRoute(page, '/nav');
-  await page.getByRole('tab', { name: 'Modules' }).click();
-  await page
-    .getByTestId('tab-page-modules')
-    .getByRole('button', typeof name === 'string' ? { name, exact: true } : { name })
-    .first()
-    .click();
-  await expectRoute(page, route);
-}
-
 /** A new run of the Central Kitchen with the orders picked. */
 async function newRun(page: Page, orders: string[]) {
-  await openModule(page, /Route Plan\s*Actual/i, '/route_plan_actual');
+  await openTile(page, 'Modules', /Route Plan\s*Actual/i, '/route_plan_actual', { nth: 0 });
   await currentPage(page).getByRole('button', { name: 'Create' }).click();
   await expectRoute(page, '/rpActualDetail');
   await currentPage(page).getByRole('button', { name: 'Select Delivery Orders' }).click();
@@ -49,7 +38,7 @@ async function newRun(page: Page, orders: string[]) {
 
 /** The quick create of a customer from a new work order, its name typed. */
 async function quickCreate(page: Page) {
-  await openModule(page, 'Work Orders', '/work_orders');
+  await openTile(page, 'Modules', 'Work Orders', '/work_orders');
   await currentPage(page).getByRole('button', { name: 'create' }).click();
   await expectRoute(page, '/createWorkOrder');
   await currentPage(page).getByRole('button', { name: '+ Quick Create' }).first().click();
@@ -62,7 +51,7 @@ const loaded = (page: Page) => expect.poll(() => page.getByTestId('loading-view'
 
 /** The work order list, then the order opened in the office view or the technician's. */
 async function openWorkOrder(page: Page, route: string) {
-  await openModule(page, 'Work Orders', '/work_orders');
+  await openTile(page, 'Modules', 'Work Orders', '/work_orders');
   await currentPage(page).getByText('WO-2025-0001').click();
   await expectRoute(page, route);
   await expect.poll(() => currentPage(page).getByRole('tab').count(), LOADED).toBeGreaterThan(1);
@@ -89,7 +78,7 @@ const screens: EditingScreen[] = [
     leavesTo: '/goods_receiving',
     closes: /^\S+ completed$/,
     open: async (page) => {
-      await openModule(page, 'Goods Receiving Quick Mode', '/goods_receiving');
+      await openTile(page, 'Modules', 'Goods Receiving Quick Mode', '/goods_receiving');
       await currentPage(page).getByRole('tab', { name: 'All' }).click();
       await currentPage(page).getByTestId('list-card').filter({ hasText: 'PO-2025-0602' }).click();
       await expectRoute(page, '/quickModeDetail');
@@ -108,7 +97,7 @@ const screens: EditingScreen[] = [
     route: '/rpPreviewDetail',
     leavesTo: '/route_plan_preview',
     open: async (page) => {
-      await openModule(page, /Route Plan\s*Preview/i, '/route_plan_preview');
+      await openTile(page, 'Modules', /Route Plan\s*Preview/i, '/route_plan_preview', { nth: 0 });
       await currentPage(page).getByRole('button', { name: 'Create' }).click();
       await expectRoute(page, '/rpPreviewDetail');
       await currentPage(page).getByRole('button', { name: 'Select A Route' }).click();
@@ -182,7 +171,7 @@ const screens: EditingScreen[] = [
     route: '/createWorkOrder',
     leavesTo: '/work_orders',
     open: async (page) => {
-      await openModule(page, 'Work Orders', '/work_orders');
+      await openTile(page, 'Modules', 'Work Orders', '/work_orders');
       await currentPage(page).getByRole('button', { name: 'create' }).click();
       await expectRoute(page, '/createWorkOrder');
       await loaded(page);

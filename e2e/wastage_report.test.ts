@@ -1,15 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  card,
   clearAssistantShell,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   signIn,
   startListening,
 } from './phone';
@@ -45,8 +47,6 @@ async function shelfPhoto(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
-
 async function openCard(page: Page, number: string) {
   await card(page, number).click();
   await expectRoute(page, '/wastageReportDetail');
@@ -60,9 +60,7 @@ describe('wastage reports', () => {
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
       await scanner(page);
-      await page.getByRole('tab', { name: 'Inventory' }).click();
-      await page.getByTestId('tab-page-inventory').getByText('Wastage Reports', { exact: true }).click();
-      await expectRoute(page, '/wastage_reports');
+      await openTile(page, 'Inventory', 'Wastage Reports', '/wastage_reports');
       await expect.poll(() => card(page, 'WS-2025-0701').isVisible()).toBe(true);
 
       // A new report: the label comes from the terminal's scanner.

@@ -1,25 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  card,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   screenshot,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   signIn,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
 setUpBrowser();
-
-/** Opens a tile of the Inventory tab. */
-async function openInventoryTile(page: Page, title: string) {
-  await page.getByRole('tab', { name: 'Inventory' }).click();
-  await page.getByTestId('tab-page-inventory').getByText(title, { exact: true }).click();
-}
 
 /** Adds a line: the item searched by a word, chosen by its code, and its quantity. */
 async function addLine(page: Page, word: string, code: string, quantity: string) {
@@ -43,8 +39,6 @@ async function takeStep(page: Page, number: string, button: string, question: st
   await expectRoute(page, '/withdrawal_requests');
 }
 
-const card = (page: Page, number: string) => currentPage(page).getByTestId('list-card').filter({ hasText: number });
-
 describe('withdrawal requests', () => {
   journey(
     'a manager drafts a request with a department, a job and lines, confirms it, then approves, delivers, receives and prints it',
@@ -57,8 +51,7 @@ describe('withdrawal requests', () => {
       });
       await signIn(page, 'manager');
       await dismissAnnouncements(page);
-      await openInventoryTile(page, 'Withdrawal Requests');
-      await expectRoute(page, '/withdrawal_requests');
+      await openTile(page, 'Inventory', 'Withdrawal Requests', '/withdrawal_requests');
       await expect.poll(() => card(page, 'WR-2025-0602').isVisible()).toBe(true);
       await screenshot(page, 'withdrawal-list-open');
 

@@ -1,39 +1,28 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  atBothWidths,
   chooseOption,
   currentPage,
   dismissAnnouncements,
   expectRoute,
   journey,
   openPhone,
+  openTile,
   photo,
   screenshot,
-  setUpBrowser,
   settled,
+  setUpBrowser,
+  shows,
   signIn,
 } from './phone';
 
 setUpBrowser();
 
-/** A screenshot at the phone's width and at the narrowest width, 360. */
-async function atBothWidths(page: Page, name: string) {
-  await screenshot(page, name);
-  const size = page.viewportSize()!;
-  await page.setViewportSize({ width: 360, height: size.height });
-  await screenshot(page, `${name}-360`);
-  await page.setViewportSize(size);
-}
-
-/** Polls a reading until it matches, for as long as a busy machine may take to show it. */
-const shows = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
-
 async function openWorkOrders(page: Page, user: string) {
   await signIn(page, user);
   await dismissAnnouncements(page);
-  await page.getByRole('tab', { name: 'Modules' }).click();
-  await page.getByTestId('tab-page-modules').getByRole('button', { name: 'Work Orders', exact: true }).click();
-  await expectRoute(page, '/work_orders');
+  await openTile(page, 'Modules', 'Work Orders', '/work_orders');
   await shows(() => currentPage(page).getByText('WO-2025-0001').count()).toBe(1);
 }
 
