@@ -18,7 +18,7 @@ import { menuRight } from '../rights';
 import { demoStore } from '../store';
 import { suppliers } from './items';
 import { findLabel } from './label_store';
-import { nextDocNo } from './store_receiving_store';
+import { newNote, noteLine } from './goods_receipts';
 
 const PAGE = 30;
 
@@ -66,67 +66,36 @@ export async function gradePreReceiving(body: JsonObject, scope: DemoScope, note
     if (!positiveWeight(item.quantity)) return fail(400, 'A graded weight must be above 0.');
     if (item.prereceivingItemId !== lineId) return fail(400, 'A graded item names another basket line.');
   }
-  const receivingNo = nextDocNo('GRN', 3300);
-  const id = `grn-${receivingNo.slice(-4)}`;
-  const note: JsonObject = {
-    id,
-    receivingNo,
-    oldReceivingNo: null,
+  const note = newNote(scope, {
     supplierDoNo: '',
-    supplierName: doc.supplierName ?? null,
+    supplierName: doc.supplierName,
     purchaseOrderNo: null,
     branchName: durianBranch.name,
-    reference1: doc.docNo ?? null,
-    reference2: null,
+    reference1: doc.docNo,
     remarks: text(body.remarks),
-    location: null,
-    createdBy: scope.session.user.loginId,
-    createdDate: nowText(),
-    createdDateText: nowText().replace('T', ' ').slice(0, 16),
-    isLabelPrinted: false,
-    isSynchronized: true,
-    isDownloaded: false,
-    batchId: null,
-    grnId: `r-${id}`,
-    itemList: items.map((item, n) => {
-      const grade = durianGrade(item.itemId)!;
-      return {
-        isCreated: false,
-        isPrinted: false,
-        receivingItemId: `${id}-ri${n + 1}`,
-        id: `${id}-l${n + 1}`,
-        itemId: grade.id,
-        code: grade.code,
-        description: grade.name,
-        expiryDate: null,
-        labelPrintOption: item.isRejected !== true,
-        isRejected: item.isRejected === true,
-        rejectRemark: text(item.rejectRemark) || null,
+    firstNo: 3300,
+  });
+  items.forEach((item, i) => {
+    const grade = durianGrade(item.itemId)!;
+    const graded = { itemId: grade.id, code: grade.code, description: grade.name, uomId: 'u-kg', uomName: 'KG' };
+    // The graded weight in its one unit; a grade keeps no expiry date.
+    const uomList = [
+      {
+        labelPrintOption: true,
         noOfLabel: 1,
         quantity: item.quantity as number,
         uomId: 'u-kg',
         uomName: 'KG',
-        serialNo: null,
-        receivingQuantity: item.quantity as number,
-        receivingUomName: 'KG',
-        uomList: [
-          {
-            labelPrintOption: true,
-            noOfLabel: 1,
-            quantity: item.quantity as number,
-            uomId: 'u-kg',
-            uomName: 'KG',
-            baseMultiplier: 1,
-            isInventory: true,
-          },
-        ],
-      };
-    }),
-  };
+        baseMultiplier: 1,
+        isInventory: true,
+      },
+    ];
+    note.itemList.push(noteLine(note.id, i + 1, graded, { ...item, expiryDate: null }, { uomList }));
+  });
   doc.isConverted = 'Y';
   notes.push(note);
-  durianState().gradedNotes.add(receivingNo);
-  return success(`${receivingNo} created from ${text(doc.docNo)}.`);
+  durianState().gradedNotes.add(note.receivingNo);
+  return success(`${note.receivingNo} created from ${text(doc.docNo)}.`);
 }
 
 /** After a label of a graded note is made, its line leaves the note. */

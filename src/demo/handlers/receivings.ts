@@ -8,10 +8,10 @@ import { anyRight, holds, menuRight } from '../rights';
 import { gradePreReceiving } from './durianops';
 import { demoGrns } from '../fixtures/records/procurement';
 import { branchIdNamed } from '../accounts';
-import { nowText } from '../document_lists';
 import { fail, ok, readBody, refuse, rightsOf, route, success, text, type DemoScope } from '../respond';
 import { demoStore } from '../store';
-import { nextDocNo, ownPurchaseOrder, receiptItems, storeReceivingState } from './store_receiving_store';
+import { ownPurchaseOrder, receiptItems, storeReceivingState } from './store_receiving_store';
+import { newNote, noteLine } from './goods_receipts';
 import { longCopy, longListAnswer, type LongCopies } from '../long_lists';
 import { itemsOfSupplier, suppliers } from './items';
 
@@ -58,74 +58,6 @@ const RECEIVE = anyRight(
 const QUICK_MODE = menuRight('/goods_receiving', { features: ['receivings.quickmode'], action: 'canCreate' });
 const ADHOC = menuRight('/adhoc_receiving', { action: 'canCreate' });
 const GRADING = menuRight('/grading');
-
-/** A new note of the session's user, without lines. */
-function newNote(
-  scope: DemoScope,
-  fields: {
-    supplierDoNo: string;
-    supplierName: unknown;
-    purchaseOrderNo: unknown;
-    branchName: unknown;
-    remarks: string;
-  },
-) {
-  const receivingNo = nextDocNo('GRN', 3200);
-  const id = `grn-${receivingNo.slice(-4)}`;
-  return {
-    id,
-    receivingNo,
-    oldReceivingNo: null,
-    supplierDoNo: fields.supplierDoNo,
-    supplierName: (fields.supplierName as string | null) ?? null,
-    purchaseOrderNo: (fields.purchaseOrderNo as string | null) ?? null,
-    branchName: (fields.branchName as string | null) ?? null,
-    reference1: null,
-    reference2: null,
-    remarks: fields.remarks,
-    location: null,
-    createdBy: scope.session.user.loginId,
-    createdDate: nowText(),
-    createdDateText: nowText().replace('T', ' ').slice(0, 16),
-    isLabelPrinted: false,
-    isSynchronized: true,
-    isDownloaded: false,
-    batchId: null,
-    grnId: `r-${id}`,
-    itemList: [] as JsonObject[],
-  } satisfies JsonObject;
-}
-
-/** A line of a note. */
-function noteLine(
-  noteId: string,
-  n: number,
-  item: { itemId: unknown; code: unknown; description: unknown; uomId: unknown; uomName: unknown },
-  entry: JsonObject,
-  serialNo: string | null = null,
-): JsonObject {
-  return {
-    isCreated: false,
-    isPrinted: false,
-    receivingItemId: `${noteId}-ri${n}`,
-    id: `${noteId}-l${n}`,
-    itemId: (item.itemId as string | null) ?? null,
-    code: (item.code as string | null) ?? null,
-    description: (item.description as string | null) ?? null,
-    expiryDate: text(entry.expiryDate) || null,
-    labelPrintOption: entry.isRejected !== true,
-    isRejected: entry.isRejected === true,
-    rejectRemark: text(entry.rejectRemark) || null,
-    noOfLabel: 1,
-    quantity: (entry.quantity as number | null) ?? null,
-    uomId: (item.uomId as string | null) ?? null,
-    uomName: (item.uomName as string | null) ?? null,
-    serialNo,
-    receivingQuantity: (entry.quantity as number | null) ?? null,
-    receivingUomName: (item.uomName as string | null) ?? null,
-    uomList: [],
-  };
-}
 
 /** The quick-mode notes under way: the note and the order it receives. */
 const quickModeState = demoStore('quickModeReceivings', () => ({
@@ -188,53 +120,24 @@ export const receivingsHandlers = [
         line.quantityFulfilled = ((line.quantityFulfilled as number) ?? 0) + (item.quantity as number);
     }
     order.status = 'COMPLETED';
-    const receivingNo = nextDocNo('GRN', 3200);
-    const id = `grn-${receivingNo.slice(-4)}`;
-    const note: JsonObject = {
-      id,
-      receivingNo,
-      oldReceivingNo: null,
+    const note = newNote(scope, {
       supplierDoNo,
-      supplierName: order.supplierName ?? null,
-      purchaseOrderNo: order.purchaseOrderNo ?? null,
-      branchName: order.branchName ?? null,
-      reference1: null,
-      reference2: null,
+      supplierName: order.supplierName,
+      purchaseOrderNo: order.purchaseOrderNo,
+      branchName: order.branchName,
       remarks: text(body.remarks),
-      location: null,
-      createdBy: scope.session.user.loginId,
-      createdDate: nowText(),
-      createdDateText: nowText().replace('T', ' ').slice(0, 16),
-      isLabelPrinted: false,
-      isSynchronized: true,
-      isDownloaded: false,
-      batchId: null,
-      grnId: `r-${id}`,
-      itemList: items.map((item, n) => {
-        const line = lines.get(item.purchaseOrderItemId)!;
-        return {
-          isCreated: false,
-          isPrinted: false,
-          receivingItemId: `${id}-ri${n + 1}`,
-          id: `${id}-l${n + 1}`,
-          itemId: line.itemId ?? null,
-          code: line.itemCode ?? null,
-          description: line.itemDescription ?? null,
-          expiryDate: text(item.expiryDate) || null,
-          labelPrintOption: item.isRejected !== true,
-          isRejected: item.isRejected === true,
-          rejectRemark: text(item.rejectRemark) || null,
-          noOfLabel: 1,
-          quantity: item.quantity ?? null,
-          uomId: line.unitOfMeasurementId ?? null,
-          uomName: line.uomName ?? null,
-          serialNo: null,
-          receivingQuantity: item.quantity ?? null,
-          receivingUomName: line.uomName ?? null,
-          uomList: [],
-        };
-      }),
-    };
+    });
+    items.forEach((item, i) => {
+      const line = lines.get(item.purchaseOrderItemId)!;
+      const received = {
+        itemId: line.itemId,
+        code: line.itemCode,
+        description: line.itemDescription,
+        uomId: line.unitOfMeasurementId,
+        uomName: line.uomName,
+      };
+      note.itemList.push(noteLine(note.id, i + 1, received, item));
+    });
     receivingState().notes.push(note as unknown as (typeof demoGrns)[number]);
     return ok(note);
   }),
@@ -276,7 +179,7 @@ export const receivingsHandlers = [
       uomId: 'u-kg',
       uomName: 'KG',
     };
-    note.itemList.push(noteLine(note.id, n, item, { quantity }, serialNo));
+    note.itemList.push(noteLine(note.id, n, item, { quantity }, { serialNo }));
     if (order.purchaseOrderItems.every((l) => (l.quantityFulfilled as number) >= (l.quantity as number)))
       order.status = 'COMPLETED';
     return ok({ serialNo, grnItems: note.itemList });
