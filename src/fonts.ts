@@ -10,7 +10,7 @@
 import './baloo_2.css';
 import './baloo_2_latin.css';
 import type { FaceRule } from '../scripts/font_faces';
-import { nextTask, sliced, type Turn } from './framework/background';
+import { nextTask, sliced, type Turn } from './framework/turns';
 
 type Faces = readonly FaceRule[];
 

@@ -4,7 +4,9 @@ import { declareScriptFaces } from './fonts';
 import {
   afterNextFrame,
   backgroundTurn,
+  delay,
   loadDeferredInTurns,
+  watchInput,
   whenDeferredAskedFor,
   whenDeferredLoaded,
 } from './framework';
@@ -12,12 +14,14 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { start } from './start';
 
+// The background's turns keep clear of the user's key presses and taps from the page's start on.
+watchInput();
+
 /** How long the first screen has the page to itself after its first frame, for the user's first taps. */
 const FIRST_SCREEN_MS = 1000;
 
 /** Settles once the first screen has been painted and had the page to itself for `FIRST_SCREEN_MS`. */
-const afterFirstScreen = () =>
-  afterNextFrame().then(() => new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_MS)));
+const afterFirstScreen = () => afterNextFrame().then(() => delay(FIRST_SCREEN_MS));
 
 /**
  * The rest of the app loads in the background, a part a turn (`backgroundTurn`: in an idle period, never soon

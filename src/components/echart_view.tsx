@@ -1,7 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { EChartsOption, EChartsType } from 'echarts';
 import { useEffect, useRef } from 'react';
-import { whenIdle } from '@/utils/when_idle';
+import { inNextFrame, inNextTask, whenIdle } from '@/framework/turns';
 
 const runtime = () => import('./echart_runtime');
 
@@ -17,12 +17,12 @@ export function loadChartRuntime(): void {
 export function useChartRuntimeWhenIdle(): void {
   useEffect(() => {
     let cancel = () => {};
-    const frame = requestAnimationFrame(() => {
-      cancel = whenIdle(loadChartRuntime);
+    const cancelFrame = inNextFrame(() => {
+      cancel = whenIdle(loadChartRuntime, { timeoutMs: 3000 });
     });
     return () => {
       cancel();
-      cancelAnimationFrame(frame);
+      cancelFrame();
     };
   }, []);
 }
@@ -39,10 +39,10 @@ function inOwnTask(step: () => void): void {
       chartSteps[0]?.();
     } finally {
       chartSteps.shift();
-      if (chartSteps.length > 0) setTimeout(next, 0);
+      if (chartSteps.length > 0) inNextTask(next);
     }
   };
-  setTimeout(next, 0);
+  inNextTask(next);
 }
 
 /** Whether the page has drawn a chart: the first one runs the runtime's code for the first time. */

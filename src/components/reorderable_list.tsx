@@ -12,6 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { inNextTask } from '../framework/turns';
 import { appColors } from '../theme';
 import { VirtualList, VirtualListHandle, type RowPlace, type VirtualListProps } from './virtual_list';
 
@@ -260,7 +261,7 @@ function ReorderableListView<T>(props: ReorderableListProps<T>) {
       update(null);
       setDragged(null);
       swallowClick.current = true;
-      setTimeout(() => (swallowClick.current = false), 0);
+      inNextTask(() => (swallowClick.current = false));
       if (drop && current.to !== current.from)
         latest.current.onReorder(current.from, current.to > current.from ? current.to + 1 : current.to);
     };

@@ -1,4 +1,5 @@
 import { l10n, navigator, snackbars, type RouteInstance, type TextEditingController } from '../framework';
+import { inNextFrame } from '../framework/turns';
 import { qrScannerKey, type QrScannerArguments } from './shared_routes';
 import { errorSnackbar } from './snackbars';
 
@@ -37,7 +38,7 @@ export function scanOnce(options: { typedEntry?: TextEditingController } = {}): 
         resolve(null);
         closeScanner(scanner());
         // The field's page shows again once the scanner is gone.
-        requestAnimationFrame(() => field.requestFocus());
+        inNextFrame(() => field.requestFocus());
       };
     }
     void navigator.to(qrScannerKey, args).then(() => {

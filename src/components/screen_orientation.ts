@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { inNextFrame } from '../framework/turns';
 import { platform } from '../platform';
 import { portraitOrientations, type DeviceOrientation } from '../platform/screen_orientation';
 
@@ -15,13 +16,13 @@ export function useScreenOrientations(
   useEffect(() => {
     const chrome = platform().screenOrientation;
     const allowed = key.split(',') as DeviceOrientation[];
-    const frame = requestAnimationFrame(() => {
+    const cancel = inNextFrame(() => {
       void chrome.setPreferredOrientations(allowed);
       if (hideBars) void chrome.setSystemBarsVisible(false);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      requestAnimationFrame(() => {
+      cancel();
+      inNextFrame(() => {
         void chrome.setPreferredOrientations(portraitOrientations);
         if (hideBars) void chrome.setSystemBarsVisible(true);
       });

@@ -1,3 +1,4 @@
+import { inNextFrame } from '../framework/turns';
 import type { PieceKey } from './piece_key';
 
 /** Resolves once `ready` holds at a frame (checked at most `maxFrames` times); false when it never did. */
@@ -7,7 +8,7 @@ export function whenLaidOut(ready: () => boolean, maxFrames = 30): Promise<boole
     const check = () => {
       if (ready()) resolve(true);
       else if (++frames >= maxFrames) resolve(false);
-      else requestAnimationFrame(check);
+      else inNextFrame(check);
     };
     check();
   });

@@ -22,6 +22,7 @@ import {
   type ReactNode,
 } from 'react';
 import { renderInOwnTask, sameRows } from '../framework';
+import { inNextFrame } from '../framework/turns';
 import type { ListStatus } from '../utils/list_status';
 import { parseAmount } from '../utils/number_format';
 import { scrollableListStatusView } from './list_status_view';
@@ -247,8 +248,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const [attached, setAttached] = useState(() => !observesSizes());
   useEffect(() => {
     if (attached) return;
-    const frame = requestAnimationFrame(() => flushSync(() => setAttached(true)));
-    return () => cancelAnimationFrame(frame);
+    return inNextFrame(() => flushSync(() => setAttached(true)));
   }, [attached]);
   /** The row holding the keyboard focus stays rendered while it is scrolled out of the window, as the lifted one. */
   const focused = useRef<number | null>(null);
@@ -426,12 +426,7 @@ function VirtualListView<Row>(props: VirtualListProps<Row>) {
   const count = rows.length;
   useEffect(() => {
     if (!hasSettled || count === 0) return;
-    if (typeof requestAnimationFrame !== 'function') {
-      const timer = setTimeout(settle, 0);
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(settle);
-    return () => cancelAnimationFrame(frame);
+    return inNextFrame(settle);
   }, [hasSettled, count, settle]);
   // The rows in view: the header's item is not one of them, and no row is while the list shows none.
   const range = virtualizer.range;

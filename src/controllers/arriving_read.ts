@@ -9,9 +9,8 @@ import {
   type Rx,
   type ScreenMark,
 } from '@/framework';
-import { yieldToEventLoop } from '@/model/decode_chunks';
+import { whenIdle, yieldToEventLoop } from '@/framework/turns';
 import { startReaderBeside } from '@/utils/read_beside';
-import { whenIdle } from '@/utils/when_idle';
 import { readsInOnePiece } from './one_piece_reads';
 
 /**
@@ -287,8 +286,11 @@ export async function openOnFirstRows<A, T, Row>(
  * neither; for that page's controller's `onReady`. Cancellable.
  */
 export function pageCodeWhenIdle(opens: { preload: () => Promise<void> }): () => void {
-  return whenIdle(() => {
-    startReaderBeside();
-    void opens.preload().catch(() => undefined);
-  });
+  return whenIdle(
+    () => {
+      startReaderBeside();
+      void opens.preload().catch(() => undefined);
+    },
+    { timeoutMs: 3000 },
+  );
 }

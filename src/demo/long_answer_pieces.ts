@@ -3,6 +3,7 @@
  * them as well as the page): the seeded rows' JSON texts, generated rows kept as records, and the copies made
  * from the cut texts of the rows they copy.
  */
+import { nextTask } from '../framework/turns';
 
 /**
  * The JSON text of a row cut where its copies differ: `parts[0]`, the number's suffixes of the first numbered
@@ -51,7 +52,6 @@ export function rowTextsOf({ texts, kept, cuts }: LongRows): (index: number) => 
 const FIRST_PIECE_BYTES = 1 << 16;
 const LARGEST_PIECE_BYTES = 1 << 21;
 const SLICE_MS = 12;
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The JSON text of a list of `count` rows (each an object, or its JSON text) as UTF-8, in pieces of 64 KB
@@ -92,7 +92,7 @@ export async function* jsonPiecesOfList(count: number, row: (index: number) => o
     add(`${index === 0 ? '' : ','}${typeof made === 'string' ? made : JSON.stringify(made)}`);
     if (pieces.length > 0) yield* pieces.splice(0);
     if (pauses && performance.now() - sliceStart >= SLICE_MS) {
-      await pause();
+      await nextTask();
       sliceStart = performance.now();
     }
   }

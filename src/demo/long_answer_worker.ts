@@ -1,5 +1,6 @@
 // The demo back end's writer of long answers, beside the page as a server would be: it writes each list's
 // pieces as fast as it can and posts them to the page, which hands them on as the answer's body.
+import { nextTask } from '../framework/turns';
 import { jsonPiecesOfList, rowTextsOf, type LongRows, type PiecesAsked, type PieceWritten } from './long_answer_pieces';
 
 interface WorkerScope {
@@ -15,7 +16,7 @@ async function write(id: number, rows: LongRows) {
     if (stopped.has(id)) break;
     scope.postMessage({ id, piece }, [piece.buffer]);
     // A turn between pieces, so that a stop asked meanwhile is read.
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   }
   if (!stopped.delete(id)) scope.postMessage({ id, end: true });
 }

@@ -24,7 +24,7 @@ export {
   whenDeferredAskedFor,
   whenDeferredLoaded,
 } from './deferred';
-export { afterNextFrame, backgroundTurn } from './background';
+export { afterNextFrame, backgroundTurn, delay, watchInput } from './turns';
 export { renderInOwnTask, sameRows, useGrowingCount, useRowsInOwnTask, useTrueInOwnTask } from './later';
 export { lazyComponent } from './lazy_component';
 export { NavigatorView } from './navigator_view';

@@ -1,14 +1,14 @@
 import { reaction, untracked } from 'mobx';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { inNextTask, type Cancel } from './turns';
 
 /**
  * Runs `update` in a task of its own, after the tasks already queued, and renders what it changes within that
  * task (so that two such updates never share one render). Returns the cancel.
  */
-export function renderInOwnTask(update: () => void): () => void {
-  const timer = setTimeout(() => flushSync(update));
-  return () => clearTimeout(timer);
+export function renderInOwnTask(update: () => void): Cancel {
+  return inNextTask(() => flushSync(update));
 }
 
 /**

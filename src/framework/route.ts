@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { loadDeferred } from './deferred';
 import { lazyComponent } from './lazy_component';
+import { nextTask } from './turns';
 import type { RouteDescriptor, RouteKey, RouteRight } from './navigator';
 
 export type RouteOptions =
@@ -32,7 +33,7 @@ export function defineRoute<Args = void, Result = unknown>(
   const page = lazyComponent<object>(async () => {
     // The chunk is asked for in a task of its own: the preload links of its modules are not added in the task
     // of the tap that opened the page.
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     const [module] = await Promise.all([load(), options.startUp ? undefined : loadDeferred()]);
     return module.default;
   });

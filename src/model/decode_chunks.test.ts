@@ -5,10 +5,10 @@ import {
   decodeInChunks,
   decodeListBytes,
   decodeRecordInChunks,
-  JsonListSplitter,
   ListsDecodedAsParsed,
   parseJsonInSlices,
 } from './decode_chunks';
+import { JsonListSplitter } from './json_runs';
 import { DeliveryOrder } from './logistics/delivery_order';
 import { RoutePlanActual } from './logistics/route_plan_actual';
 

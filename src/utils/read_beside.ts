@@ -5,7 +5,7 @@
  * runs beside it (`ArrivingAnswer.runs`). Where no worker runs, or before it is ready, the page reads the answer
  * itself, as ever.
  */
-import type { ScannedRun } from '../model/decode_chunks';
+import type { ScannedRun } from '../model/json_runs';
 import type { BesideAsked, BesideEnding, BesideShape, BesideTold } from './read_beside_core';
 import {
   ArrivingBody,

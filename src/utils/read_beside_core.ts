@@ -3,9 +3,9 @@
  * into runs of whole elements, so that the page's thread only parses runs and decodes records while it draws.
  * Every piece of the body goes to the page as well (moved, not copied), for whatever reads the body whole (an
  * answer that is no list, a failure). Nothing here reaches the page's modules: it imports only the codec's
- * cutting of JSON text.
+ * cutting of JSON text (`json_runs.ts`, which imports nothing).
  */
-import { bodyDecoder, JsonListSplitter, SlicedJsonScanner, type ScannedRun } from '../model/decode_chunks';
+import { bodyDecoder, JsonListSplitter, SlicedJsonScanner, type ScannedRun } from '../model/json_runs';
 
 /** What the answer's JSON is read as: a list cut into runs, or a record whose long lists are (`SlicedJsonScanner`). */
 export type BesideShape = 'list' | 'record';

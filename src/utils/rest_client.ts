@@ -1,21 +1,19 @@
 import type { FieldTable, JsonReader, RecordOf, RecordReader } from '../model/codec';
 import { ErrorObject } from '../model/error_object';
 import { GeneralResponseObject, WriteAnswer } from '../model/general_response_object';
+import { yieldToEventLoop, yieldToTasks } from '../framework/turns';
 import {
   assembleJson,
-  bodyDecoder,
   decodeListBytes,
   decodeListRuns,
   decodeRecordInChunks,
   ListsDecodedAsParsed,
   parseJsonInSlices,
-  yieldToEventLoop,
-  yieldToTasks,
   type ArrivingRows,
   type BodyPieces,
   type RunMapper,
-  type ScannedRun,
 } from '../model/decode_chunks';
+import { bodyDecoder, type ScannedRun } from '../model/json_runs';
 import type { BesideShape } from './read_beside_core';
 import { sendBeside } from './read_beside';
 import {

@@ -1,4 +1,4 @@
-import { yieldToEventLoop } from '../model/decode_chunks';
+import { yieldToEventLoop } from '../framework/turns';
 
 export interface SortInPartsOptions {
   /** Rows keyed and sorted, or merged, between two yields to the event loop (default 2000). */

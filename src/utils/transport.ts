@@ -5,7 +5,7 @@
  */
 import { l10n } from '../framework';
 import { ErrorObject } from '../model/error_object';
-import { bodyDecoder, type ScannedRun } from '../model/decode_chunks';
+import { bodyDecoder, type ScannedRun } from '../model/json_runs';
 import { GeneralResponseObject } from '../model/general_response_object';
 import type { BesideEnding } from './read_beside_core';
 

@@ -13,6 +13,7 @@ import { titleCase } from '../../components/snackbars';
 import { LoadingView } from '../../components/static_views';
 import { filledElevatedButton, kDisplayWidth, kHorizontalPadding } from '../../constants';
 import { l10n, navigator, useController } from '../../framework';
+import { inNextFrame } from '../../framework/turns';
 import { appColors } from '../../theme';
 import { formatNumber } from '../../utils/number_format';
 import { DigitalScaleController } from './digital_scale_controller';
@@ -27,7 +28,7 @@ function confirmExit(controller: DigitalScaleController, afterFrame: boolean): v
   void app.dialogHelper.showDoubleActionButtonDialog({
     message: l10n().any_unsaved_changes_will_be_lost,
     onPositiveTap: () => {
-      if (afterFrame) requestAnimationFrame(() => controller.leave());
+      if (afterFrame) inNextFrame(() => controller.leave());
       else controller.leave();
     },
   });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SearchScreen } from '@/components/search_screen';
 import { capitalizeFirst } from '@/constants';
 import { l10n, navigator, useRoute } from '@/framework';
+import { inNextFrame } from '@/framework/turns';
 import { PickerList } from '../components/picker_list';
 import { uomPickerHosts, uomPickerHostKind, type UomPickerHost } from './uom_picker_hosts';
 
@@ -44,15 +45,15 @@ export const SearchUOM = observer(function SearchUOM() {
   // After the first frames, once the list has taken its scroller and laid out its rows.
   useEffect(() => {
     const list = box.current;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
+    let cancel = inNextFrame(() => {
+      cancel = inNextFrame(() => {
         if (!list) return;
         host.scrollController.attach(list.querySelector<HTMLElement>('[data-testid="virtual-list"]'));
         void jumpToUOM(host, list);
       });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       host.scrollController.attach(null);
     };
   }, [host]);

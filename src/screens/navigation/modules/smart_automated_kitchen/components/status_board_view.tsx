@@ -8,6 +8,7 @@ import { PullToRefresh } from '@/components/pull_to_refresh';
 import { ListStatusView } from '@/components/list_status_view';
 import { clamp, kDisplayHeight, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { l10n } from '@/framework';
+import { inNextFrame } from '@/framework/turns';
 import type { MachineOrderStatus } from '@/model/smart_automated_kitchen/machine_order_status';
 import { appColors } from '@/theme';
 import type { MachineStatusBoard } from './status_board';
@@ -44,10 +45,7 @@ function Heading({ text }: { text: string }) {
 /** The bar: from where the line started on this board to full, over the time it has left. */
 function ProgressBar(props: { start: number; seconds: number; color: string }) {
   const [filled, setFilled] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setFilled(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => inNextFrame(() => setFilled(true)), []);
   return (
     <Box sx={{ flex: 1, height: 10, borderRadius: '30px', bgcolor: statusColors.track, overflow: 'hidden' }}>
       <Box

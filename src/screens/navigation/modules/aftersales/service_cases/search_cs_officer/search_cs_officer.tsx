@@ -8,6 +8,7 @@ import { LoadingView } from '@/components/static_views';
 import { VirtualList, VirtualListHandle } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboardOnOutsideTap, l10n, navigator, registry } from '@/framework';
+import { inNextFrame } from '@/framework/turns';
 import type { UserObject } from '@/model/user_object';
 import { appColors } from '@/theme';
 import { useEffect, useMemo } from 'react';
@@ -68,11 +69,11 @@ export const SearchCSOfficer = observer(function SearchCSOfficer() {
   const rows = c.filteredCSOfficers.length > 0 ? c.filteredCSOfficers : c.csOfficers;
   const handle = useMemo(() => new VirtualListHandle(), []);
   // Once, after the first frame: the selected officer's row at the top.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => jumpToCSOfficer(handle, c.selectedCSOfficer.value, rows.slice()));
-    return () => cancelAnimationFrame(frame);
+  useEffect(
+    () => inNextFrame(() => jumpToCSOfficer(handle, c.selectedCSOfficer.value, rows.slice())),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}

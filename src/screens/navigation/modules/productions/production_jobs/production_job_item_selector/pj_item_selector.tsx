@@ -6,6 +6,7 @@ import { LoadingView } from '@/components/static_views';
 import { VirtualList } from '@/components/virtual_list';
 import { kHorizontalPadding } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
+import { inNextFrame } from '@/framework/turns';
 import { appColors } from '@/theme';
 import { getImageBox } from '@/components/media_helper';
 import { checkEmptyView, getList } from '@/utils/item_helper';
@@ -92,10 +93,7 @@ const TabPage = observer(function TabPage(props: { controller: PJItemSelectorCon
 export const PJItemSelector = observer(function PJItemSelector() {
   const controller = useController(PJItemSelectorController, () => new PJItemSelectorController());
   const texts = l10n();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.jumpToCurrent());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  useEffect(() => inNextFrame(() => void controller.jumpToCurrent()), [controller]);
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
