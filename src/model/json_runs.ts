@@ -22,7 +22,6 @@ export function bodyDecoder(contentType: string | null): TextDecoder {
 /** Text of whole elements parsed at a time; a longer element is parsed alone. */
 export const RUN_LENGTH = 1 << 14;
 
-
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
