@@ -162,9 +162,8 @@ describe('date text', () => {
     let dialog = await open(() => app.dialogHelper.showDateStringPicker(date, 'START LOCK DATE'));
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Select start lock date');
     const today = new Date();
-    await userEvent.click(
-      within(dialog).getByRole('button', { name: new RegExp(`${today.getDate()}(st|nd|rd|th)?,? `) }),
-    );
+    // Today's button by its own label: a day number alone also matches others (the 1st in "11th", "21st").
+    await userEvent.click(within(dialog).getByRole('button', { name: /^Today, / }));
     const pad = (n: number) => String(n).padStart(2, '0');
     expect(date.value).toBe(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`);
     expect(dialogOpen()).toBe(false);
