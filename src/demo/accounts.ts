@@ -13,10 +13,14 @@ interface DemoCompany {
   branches: { id: string; name: string; code?: string }[];
 }
 
-/** The users (a password or language change sticks to the user) and the open sessions by token. */
+/**
+ * The users (a password or language change sticks to the user), the open sessions by token, and the branches
+ * closed meanwhile, which refuse to be chosen.
+ */
 export const demoAccounts = demoStore('accounts', () => ({
   users: new Map(demoUsers.map((u) => [u.loginId, structuredClone(u)])),
   sessions: new Map<string, DemoSession>(),
+  closedBranches: new Set<string>(),
 }));
 
 /**

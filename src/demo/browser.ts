@@ -76,6 +76,10 @@ function demoHandle() {
       resetDemoReads();
       sessionStorage.removeItem(STORE_UPDATE_KEY);
     },
+    /** The back end refuses to take the branch from now on (403 "Branch closed."), until `reset()`. */
+    closeBranch(branchId: string) {
+      demoAccounts().closedBranches.add(branchId);
+    },
     /** Opens a screen by its route name, as a tap would (the navigator refuses it without its right). */
     open(name: string, args?: unknown) {
       void navigator.toNamed(name, { arguments: args });

@@ -81,7 +81,9 @@ export const usersHandlers = [
 
   // The token is in the path: a session chooses its branch and language.
   publicRoute<{ token: string; branchId: string }>('put', '/users/loginbranch/:token/:branchId', ({ params }) => {
-    const settings = chooseBranch(sessionOfToken(params.token), params.branchId);
+    const session = sessionOfToken(params.token);
+    if (demoAccounts().closedBranches.has(params.branchId)) return fail(403, 'Branch closed.');
+    const settings = chooseBranch(session, params.branchId);
     return settings ? ok(settings) : fail(404, 'Branch not found.');
   }),
 
