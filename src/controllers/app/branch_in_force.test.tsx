@@ -186,3 +186,64 @@ describe('a re-announce of the branch in force that the back end refuses', () =>
     expect([app.hasSession, app.branchGate.hasNoBranch]).toEqual([false, false]);
   });
 });
+
+/** The company and branch dialog on screen, once it shows. */
+async function dialogShown(): Promise<HTMLElement> {
+  await waitFor(() => expect(navigator.stack.at(-1)?.kind).toBe('dialog'));
+  return (await screen.findByText('Switch Company & Branch')).closest('[role="dialog"]') as HTMLElement;
+}
+
+/** `multi` on Outlet Bangsar, closed meanwhile: a switch to Northwind whose answer is lost leaves no branch. */
+async function noBranchInForce(): Promise<HTMLElement> {
+  await switchLost(() => demoAccounts().closedBranches.add('b-harbour-bangsar'));
+  await closeSheet('Branch closed.');
+  return dialogShown();
+}
+
+describe('while no branch is in force', () => {
+  it.each([
+    ['OK on the refused branch, refused again', null, 'Branch closed.', 'b-northwind-dc'],
+    [
+      'another branch, its answer lost',
+      'b-northwind-penang',
+      "Uh oh. Looks like you're offline.",
+      'b-northwind-penang',
+    ],
+  ])('%s: the failure is told, then the dialog again, until a branch is taken', async (_, pick, told, held) => {
+    const dialog = await noBranchInForce();
+    if (pick) {
+      demoControl.failNext(`/${pick}`, 'lostAnswer', 1);
+      app.selectedCompanyId.value = 'c-northwind';
+      app.selectedBranchId.value = pick;
+    }
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await closeSheet(told);
+    const again = await dialogShown();
+    expect(within(again).getByRole('button', { name: 'LOGOUT' })).toBeDefined();
+    expect([app.branchGate.hasNoBranch, backEndBranch(), app.user.value.selectedBranch?.id]).toEqual([
+      true,
+      held,
+      'b-harbour-bangsar',
+    ]);
+    app.selectedCompanyId.value = 'c-northwind';
+    app.selectedBranchId.value = 'b-northwind-penang';
+    await userEvent.click(within(again).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(app.user.value.selectedBranch?.id).toBe('b-northwind-penang'));
+    await requestsSettled();
+    expect(app.branchGate.hasNoBranch).toBe(false);
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/nav']);
+  });
+
+  it('Escape and the system back do not close the choice; LOGOUT does, and signs out', async () => {
+    await noBranchInForce();
+    await userEvent.keyboard('{Escape}');
+    await dialogShown();
+    navigator.handleSystemBack();
+    const dialog = await dialogShown();
+    expect(app.branchGate.hasNoBranch).toBe(true);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'LOGOUT' }));
+    await waitFor(() => expect(navigator.stack.map((route) => route.name)).toEqual(['/signIn']));
+    await requestsSettled();
+    expect(screen.queryByText('Switch Company & Branch')).toBeNull();
+  });
+});

@@ -108,14 +108,21 @@ async function announceBranch(
     }
     const failure = outcome?.failure;
     const answer = outcome && !outcome.answered ? 'unanswered' : 'refused';
-    // The switch's failure is told once the back end is back on the branch in force; if it cannot be, the
-    // no-connection screen tells it instead.
-    if (failure && options.hideErrorSheet !== true && (await app.branchGate.confirmNow()))
+    if (failure && options.hideErrorSheet !== true && (await mayTellSwitchFailure(app)))
       app.apiHelper.showFailure(failure);
     return { answer, failure: failure?.error };
   } finally {
     app.stopLoading();
   }
+}
+
+/**
+ * Whether the failure of a switch is to be told now: at once while no branch is in force (there is none to
+ * return to), else once the back end is back on the branch in force. If it cannot be, the no-connection screen
+ * tells it instead; if the back end refuses it, the refusal is told.
+ */
+async function mayTellSwitchFailure(app: AppController): Promise<boolean> {
+  return app.branchGate.hasNoBranch || (await app.branchGate.confirmNow());
 }
 
 /** The branch announced to the back end, past the branch gate; null once the session has ended meanwhile. */
@@ -163,9 +170,7 @@ async function confirmBranch(app: AppController): Promise<boolean> {
     const noInternet = navigator.stack.find((route) => route.name === routeNames.noInternet);
     if (noInternet) navigator.removeRoute(noInternet);
     app.apiHelper.showFailure(failure);
-    // After the refusal, and what the requests it held tell, the user chooses a branch.
-    const epoch = app.sessionEpoch;
-    afterErrorSheets(() => chooseBranchInForce(app, epoch));
+    void chooseBranchInForce(app);
     return false;
   }
   confirmFailures.set(app, failure.error);
@@ -176,13 +181,30 @@ async function confirmBranch(app: AppController): Promise<boolean> {
   return false;
 }
 
+/** The sessions whose user is being asked for a branch (`chooseBranchInForce`), by session epoch. */
+const choosing = new WeakMap<AppController, number>();
+
 /**
- * The company and branch dialog, as after a sign-in, while no branch is in force in the session that lost it:
- * the user picks a branch, or signs out.
+ * While no branch is in force in the session that lost it, the company and branch dialog, as after a sign-in:
+ * once no error sheet shows (the refusal, what the requests it held tell, a failed pick), and again each time
+ * it closes, however it closed (OK, the system back, Escape), until a branch is taken or the user signs out.
  */
-function chooseBranchInForce(app: AppController, epoch: number): void {
-  if (app.sessionEpoch !== epoch || !app.branchGate.hasNoBranch || !navigator.hasScreen) return;
-  void app.dialogHelper.showCompanyBranchSelectionDialog({ onSignOut: () => void app.logoutUser({ fromApp: true }) });
+async function chooseBranchInForce(app: AppController): Promise<void> {
+  const epoch = app.sessionEpoch;
+  if (choosing.get(app) === epoch) return;
+  choosing.set(app, epoch);
+  const asking = () => app.sessionEpoch === epoch && app.branchGate.hasNoBranch && navigator.hasScreen;
+  try {
+    while (asking()) {
+      await new Promise<void>((resolve) => afterErrorSheets(resolve));
+      if (!asking()) break;
+      await app.dialogHelper.showCompanyBranchSelectionDialog({
+        onSignOut: () => void app.logoutUser({ fromApp: true }),
+      });
+    }
+  } finally {
+    if (choosing.get(app) === epoch) choosing.delete(app);
+  }
 }
 
 /** The retry of the no-connection screen: the branch in force announced again, or the failure shown. */
