@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
+  atBothWidths,
   back,
+  chooseOption,
+  clearAssistantShell,
   currentPage,
   expectRoute,
   expectStaysOn,
@@ -15,6 +18,7 @@ import {
   setUpBrowser,
   signIn,
   signOut,
+  switchBranch,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
 
@@ -129,6 +133,50 @@ describe('the end of a session', () => {
       await context.close();
     },
   );
+
+  journey('with no branch in force the top bar names none and the choice comes back until one is taken', async () => {
+    const { page, errors, context } = await openPhone();
+    await signIn(page, 'multi', { company: 'HARBOUR FRESH FOODS', branch: 'CENTRAL KITCHEN' });
+    await clearAssistantShell(page);
+    // Central Kitchen closes; the switch to the Distribution Centre is taken, and its answer lost.
+    failsOnPurpose('/users/loginbranch/');
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.closeBranch('b-harbour-hq'));
+    await failNext(page, '/b-northwind-dc', 'lostAnswer');
+    await switchBranch(page, 'NORTHWIND DISTRIBUTION', 'DISTRIBUTION CENTRE');
+    await closeSheet(page, 'Branch closed.');
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Switch Company & Branch' });
+    const asked = () => dialog.getByRole('button', { name: 'LOGOUT' }).isVisible();
+    await expect.poll(asked).toBe(true);
+    const topBar = page.getByTestId('selected-branch');
+    expect(await topBar.textContent()).toBe('SELECT BRANCH');
+    await atBothWidths(page, 'session-no-branch-in-force');
+    // OK on Central Kitchen: refused again, told, and the choice again.
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await closeSheet(page, 'Branch closed.');
+    await expect.poll(asked).toBe(true);
+    // Neither Escape nor the system back leaves the user without a branch and without the choice.
+    await page.keyboard.press('Escape');
+    await expect.poll(asked).toBe(true);
+    await page.goBack();
+    await expect.poll(asked).toBe(true);
+    // Penang Depot, its answer lost: told as no connection, and the choice again; then taken.
+    const pickPenang = async () => {
+      await chooseOption(dialog.getByLabel('Company'), 'NORTHWIND DISTRIBUTION');
+      await chooseOption(dialog.getByLabel('Branch'), 'PENANG DEPOT');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+    };
+    await failNext(page, '/b-northwind-penang', 'lostAnswer');
+    await pickPenang();
+    await closeSheet(page, "Uh oh. Looks like you're offline.");
+    await expect.poll(asked).toBe(true);
+    expect(await topBar.textContent()).toBe('SELECT BRANCH');
+    await pickPenang();
+    await expect.poll(() => topBar.textContent()).toBe('PENANG DEPOT');
+    await expectStaysOn(page, '/nav');
+    expect(await dialog.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   journey('a start whose branch is not taken opens no shell; the stored sign-in is kept for the retry', async () => {
     const { page, errors, context } = await openPhone();

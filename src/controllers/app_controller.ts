@@ -11,7 +11,7 @@ import {
   obsList,
   type Rx,
 } from '../framework';
-import type { LoginFeature, LoginToken } from '../model/auth/login_token';
+import type { CompanyToken, LoginFeature, LoginToken } from '../model/auth/login_token';
 import type { PackageObject } from '../model/auth/package_object';
 import type { MenuFeatures, User } from '../model/auth/user';
 import type { BranchToken as BranchTokenRecord } from '../model/auth/login_token';
@@ -196,6 +196,15 @@ export class AppController extends Controller implements Session {
    * screen says so, and its retry announces it (`confirmBranch`).
    */
   readonly isBranchUnconfirmed = obs(false);
+  /**
+   * The company and branch in force, as the screens name them: the session's; null while no branch is in force
+   * (the back end refused the one in force and has taken none since).
+   */
+  get branchInForce(): { company?: CompanyToken; branch?: BranchTokenRecord } | null {
+    if (this.services?.branchGate.hasNoBranch) return null;
+    const { selectedCompany, selectedBranch } = this.user.value;
+    return { company: selectedCompany, branch: selectedBranch };
+  }
   /** The back end's refusal of a start-up's branch, until the sign-in screen it led to has shown it. */
   startUpRefusal: { error: unknown } | null = null;
   private epoch = 0;

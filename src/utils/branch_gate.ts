@@ -1,4 +1,4 @@
-import { l10n } from '../framework';
+import { l10n, obs } from '../framework';
 import { HeldBackError } from './transport';
 
 /**
@@ -65,7 +65,8 @@ export class BranchGate {
   private announcing: Promise<unknown> | null = null;
   private confirming: Promise<boolean> | null = null;
   private confirm: (() => Promise<boolean>) | null = null;
-  private refused = false;
+  /** Observable, so that what names the branch in force follows it. */
+  private readonly refused = obs(false);
   private session = new SessionWaits();
 
   /** Whether the branch in force waits to be announced again. */
@@ -75,7 +76,7 @@ export class BranchGate {
 
   /** Whether no branch is in force: the back end refused the one in force, and none was taken since. */
   get hasNoBranch(): boolean {
-    return this.refused;
+    return this.refused.value;
   }
 
   /**
@@ -105,13 +106,13 @@ export class BranchGate {
   /** The branch in force is the back end's: it took a branch. */
   settle(): void {
     this.confirm = null;
-    this.refused = false;
+    this.refused.value = false;
   }
 
   /** The back end refused the branch in force: nothing goes out until it takes another (`settle`). */
   refuse(): void {
     this.confirm = null;
-    this.refused = true;
+    this.refused.value = true;
   }
 
   /** The session ended (sign-out, or another sign-in): every request that it left waiting fails unsent. */
@@ -138,7 +139,7 @@ export class BranchGate {
   private async confirmed(): Promise<boolean> {
     while (this.announcing) await this.announcing;
     const confirm = this.confirm;
-    if (!confirm) return !this.refused;
+    if (!confirm) return !this.refused.value;
     if (this.confirming) return this.confirming;
     const confirming = this.announce(async () => {
       const taken = await confirm();
@@ -157,14 +158,14 @@ export class BranchGate {
    * be announced again, `NoBranchInForceError` when none is in force, `SessionEndedError` when its session ended.
    */
   pass(): Promise<void> | null {
-    if (!this.announcing && !this.confirm && !this.refused) return null;
+    if (!this.announcing && !this.confirm && !this.refused.value) return null;
     return this.session.unlessEnded(this.passWhenSettled());
   }
 
   private async passWhenSettled(): Promise<void> {
     while (this.announcing) await this.announcing;
     const confirmed = !this.confirm || (await this.confirmed());
-    if (this.refused) throw new NoBranchInForceError();
+    if (this.refused.value) throw new NoBranchInForceError();
     if (!confirmed) throw new BranchUnconfirmedError();
   }
 }

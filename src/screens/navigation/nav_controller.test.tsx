@@ -288,6 +288,18 @@ describe('the shell page', () => {
     expect(screen.getByRole('tab', { name: 'Modules' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('names no branch while none is in force: it asks for one, until a branch is taken', async () => {
+    await signInAs(app, 'manager');
+    void navigator.offAllNamed('/nav');
+    renderNavigator();
+    const [branch, company] = [await screen.findByTestId('selected-branch'), screen.getByTestId('selected-company')];
+    expect([branch.textContent, company.textContent]).toEqual(['CENTRAL KITCHEN', 'HARBOUR FRESH FOODS']);
+    act(() => app.branchGate.refuse());
+    expect([branch.textContent, company.textContent]).toEqual(['SELECT BRANCH', '']);
+    act(() => app.branchGate.settle());
+    expect([branch.textContent, company.textContent]).toEqual(['CENTRAL KITCHEN', 'HARBOUR FRESH FOODS']);
+  });
+
   it('builds the selected tab page with the shell and the hidden ones in the tasks after it', async () => {
     await signInAs(app, 'manager');
     void navigator.offAllNamed('/nav');

@@ -119,7 +119,8 @@ function CompanyLogo(props: { src: string; alt: string; fallback: ReactNode }) {
 const TopBar = observer(function TopBar({ controller, app }: { controller: NavController; app: AppController }) {
   const texts = l10n();
   const width = kDisplayWidth();
-  const { selectedBranch, selectedCompany, blobUrl } = app.user.value;
+  const { selectedCompany, blobUrl } = app.user.value;
+  const inForce = app.branchInForce;
   const logo = app.packageObject.value.companyLogo;
   const makerLogo = (
     <Box
@@ -196,16 +197,18 @@ const TopBar = observer(function TopBar({ controller, app }: { controller: NavCo
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+            // With no branch in force, it asks for one in place of a branch's name.
+            ...(inForce ? {} : { color: 'text.secondary' }),
           }}
         >
-          {selectedBranch?.name.toUpperCase()}
+          {inForce ? inForce.branch?.name.toUpperCase() : texts.select_branch.toUpperCase()}
         </Typography>
         <Box
           component="span"
           data-testid="selected-company"
           sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
         >
-          {selectedCompany?.name.toUpperCase()}
+          {inForce?.company?.name.toUpperCase()}
         </Box>
       </Box>
     </Box>

@@ -2,11 +2,14 @@ import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { l10n } from '@/framework';
 import { appColors } from '@/theme';
 import type { AccountController } from '../account_controller';
 
 const AccountHeader = observer(function AccountHeader({ controller }: { controller: AccountController }) {
-  const { name, loginId, selectedCompany, selectedBranch } = controller.appController.user.value;
+  const texts = l10n();
+  const { name, loginId } = controller.appController.user.value;
+  const inForce = controller.appController.branchInForce;
   const row = { display: 'flex', alignItems: 'center', gap: 1, mt: 1 } as const;
   return (
     <Box
@@ -22,13 +25,13 @@ const AccountHeader = observer(function AccountHeader({ controller }: { controll
       <Box sx={row}>
         <LocationCityRounded sx={{ color: appColors.primary, fontSize: 20 }} />
         <Typography variant="titleMedium" component="p">
-          {selectedCompany?.name.toUpperCase()}
+          {inForce ? inForce.company?.name.toUpperCase() : '-'}
         </Typography>
       </Box>
       <Box sx={row}>
         <LocationOnRounded sx={{ color: appColors.primary, fontSize: 20 }} />
         <Typography variant="titleMedium" component="p">
-          {selectedBranch?.name.toUpperCase()}
+          {inForce ? inForce.branch?.name.toUpperCase() : texts.select_branch.toUpperCase()}
         </Typography>
       </Box>
     </Box>
