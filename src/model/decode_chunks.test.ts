@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { bodyBytes, jsonBodies, parsedOrFailed } from '../../test/support/json_bodies';
 import { demoDeliveryOrders, demoRoutePlanActuals } from '../demo/fixtures/records/logistics';
-import { defineRecord, f, RecordDecodeError } from './codec';
+import { anyJson, defineRecord, f, RecordDecodeError } from './codec';
 import {
   decodeInChunks,
   decodeListBytes,
+  decodeListRuns,
   decodeRecordInChunks,
   ListsDecodedAsParsed,
   parseJsonInSlices,
 } from './decode_chunks';
-import { JsonListSplitter } from './json_runs';
+import { JsonListSplitter, RUN_LENGTH } from './json_runs';
 import { DeliveryOrder } from './logistics/delivery_order';
 import { RoutePlanActual } from './logistics/route_plan_actual';
 
@@ -289,5 +291,128 @@ describe('ListsDecodedAsParsed', () => {
     const { asParsed } = await read(JSON.stringify(json));
     expect(asParsed.failed).toBe(true);
     expect(() => Run.fromJson(json)).toThrow(RecordDecodeError);
+  });
+});
+
+describe('every read of a body in pieces, against JSON.parse of the whole', () => {
+  /** The list `pieces` hold, its runs cut at `runLength` (null when the text is no list), as a list answer is read. */
+  function listOf(pieces: readonly Uint8Array[], runLength: number): Promise<unknown[] | null> {
+    if (runLength === RUN_LENGTH) return decodeListBytes(pieces, new TextDecoder(), anyJson);
+    const splitter = new JsonListSplitter(runLength);
+    const decoder = new TextDecoder();
+    function* runs() {
+      for (const piece of pieces) {
+        yield splitter.feed(decoder.decode(piece, { stream: true }));
+        if (!splitter.isList) return;
+      }
+      yield splitter.feed(decoder.decode());
+    }
+    const isList = () => splitter.isList && splitter.finish();
+    return decodeListRuns(runs(), isList, anyJson, undefined, () => Promise.resolve());
+  }
+  const valueOf = (pieces: readonly Uint8Array[], runLength: number) =>
+    parseJsonInSlices(pieces, new TextDecoder(), runLength);
+
+  const outcome = (read: Promise<unknown>) =>
+    read.then(
+      (value) => ({ value }),
+      () => ({ fails: true }),
+    );
+  /** What the list reader gives: JSON.parse's list, or its failure, once the text opens a list; else no list. */
+  const listExpected = (text: string) =>
+    /^[ \n\r\t]*\[/.test(new TextDecoder().decode(bodyBytes(text))) ? parsedOrFailed(text) : { value: null };
+
+  /** Both readers give what JSON.parse of the whole text gives, the text's bytes cut as `cuts` says. */
+  async function expectReadAsParsed(text: string, cuts: readonly (readonly number[])[], runLengths: readonly number[]) {
+    const bytes = bodyBytes(text);
+    const parsed = parsedOrFailed(text);
+    const asList = listExpected(text);
+    for (const points of cuts) {
+      const pieces = [0, ...points, bytes.length].slice(1).map((end, i, ends) => bytes.subarray(ends[i - 1] ?? 0, end));
+      for (const runLength of runLengths) {
+        const where = `${JSON.stringify(text.slice(0, 60))} cut at ${points.join(',')}, runs of ${runLength}`;
+        expect(await outcome(valueOf(pieces, runLength)), where).toEqual(parsed);
+        expect(await outcome(listOf(pieces, runLength)), where).toEqual(asList);
+      }
+    }
+  }
+  /** Every cut of `length` bytes in two, and into single bytes. */
+  const everyCut = (length: number) => [
+    [],
+    ...Array.from({ length: Math.max(0, length - 1) }, (_, i) => [i + 1]),
+    Array.from({ length: Math.max(0, length - 1) }, (_, i) => i + 1),
+  ];
+  /** A long text cut in two at a few points spread over it, and next to them. */
+  const someCuts = (length: number) => [
+    [],
+    ...Array.from({ length: 8 }, (_, i) => Math.floor(((i + 0.5) * length) / 8)).flatMap((at) => [
+      [at - 1],
+      [at],
+      [at + 1],
+    ]),
+  ];
+  const SHORT = 300;
+
+  it.each(jsonBodies.filter(([, text]) => text.length <= SHORT))(
+    '%s: cut at every byte, with runs of any length',
+    async (_, text) => {
+      await expectReadAsParsed(text, everyCut(bodyBytes(text).length), [1, 3, RUN_LENGTH]);
+    },
+  );
+
+  it.each(jsonBodies.filter(([, text]) => text.length > SHORT))('%s: cut anywhere', async (_, text) => {
+    await expectReadAsParsed(text, someCuts(bodyBytes(text).length), [RUN_LENGTH]);
+  });
+
+  it('reads every body cut short at any byte as JSON.parse reads it', async () => {
+    for (const [, text] of jsonBodies.filter(([, body]) => body.length <= SHORT)) {
+      const bytes = bodyBytes(text);
+      for (let end = 0; end < bytes.length; end++) {
+        const cut = new TextDecoder().decode(bytes.subarray(0, end));
+        await expectReadAsParsed(cut, [[], [Math.floor(end / 2)]], [1, RUN_LENGTH]);
+      }
+    }
+  });
+
+  it('reads generated bodies, some of them broken, as JSON.parse reads them', async () => {
+    let seed = 97;
+    /** A repeatable sequence of numbers in [0, 1). */
+    const random = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)]!;
+    // Mostly JSON's own blanks; now and then one that JSON.parse refuses.
+    const blank = () => (random() < 0.97 ? pick([' ', '\n', '\t', '\r']) : pick(['\u00a0', '\u2028', '\ufeff', '\f']));
+    const blanks = () => (random() < 0.5 ? '' : Array.from({ length: 1 + Math.floor(random() * 3) }, blank).join(''));
+    const scalars = ['1', '-2.5e3', 'true', 'null', '"a"', '"\\"],["', '"é😀"', '"\\\\"', '""', '"{\\u0022:"'];
+    const many = (count: number, item: () => string) =>
+      blanks() + Array.from({ length: count }, item).join(`${blanks()},${blanks()}`) + blanks();
+    const valueAt = (depth: number): string => {
+      const kind = random();
+      if (depth > 2 || kind < 0.35) return pick(scalars);
+      const count = Math.floor(random() * 4);
+      if (kind < 0.7) return `[${many(count, () => valueAt(depth + 1))}]`;
+      // Few keys, so that some are given twice.
+      return `{${many(count, () => `${pick(['"lines"', '"id"', '"a"'])}${blanks()}:${blanks()}${valueAt(depth + 1)}`)}}`;
+    };
+    const broken = (text: string) => {
+      const at = Math.floor(random() * (text.length + 1));
+      return random() < 0.5
+        ? text.slice(0, at) + pick([',', '[', ']', '{', '}', '"', ':', ' ', 'x', '\u00a0']) + text.slice(at)
+        : text.slice(0, at) + text.slice(at + 1);
+    };
+    for (let round = 0; round < 400; round++) {
+      const root = random() < 0.5 ? `[${many(1 + Math.floor(random() * 5), () => valueAt(1))}]` : valueAt(0);
+      const whole = `${blanks()}${root}${blanks()}`;
+      const text = random() < 0.25 ? broken(whole) : whole;
+      const length = bodyBytes(text).length;
+      const cuts = [
+        [],
+        [Math.floor(random() * length)],
+        Array.from({ length: Math.max(0, length - 1) }, (_, i) => i + 1),
+      ];
+      await expectReadAsParsed(text, cuts, [pick([1, 2, 5]), RUN_LENGTH]);
+    }
   });
 });

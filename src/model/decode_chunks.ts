@@ -197,6 +197,9 @@ export async function decodeListBytes<T>(
   return decodeListRuns(runs, () => splitter.isList && splitter.finish(), codec, onRows, pause);
 }
 
+/** The head of a top-level list: its "]", between JSON's four blanks only. */
+const LIST_END = /^[ \n\r\t]*\][ \n\r\t]*$/;
+
 /** Turns the elements of one run of the list under `key` of a top-level object into what the list keeps. */
 export type RunMapper = (key: string, elements: unknown[]) => unknown[];
 
@@ -223,16 +226,23 @@ export class SlicedJsonAssembler {
     }
   }
 
-  /** The whole value from the head's text (`isList`: the text was a top-level list, whose head is its "]"). */
+  /**
+   * The whole value from the head's text (`isList`: the text was a top-level list, whose head is its "]" between
+   * blanks). A key given twice holds its last value, as JSON.parse reads it: one of the lists only when that is
+   * a list, the last of them.
+   */
   finish(head: string, isList: boolean): unknown {
     if (isList) {
-      if (head.trim() !== ']') throw new SyntaxError('Text follows the list.');
+      if (!LIST_END.test(head)) throw new SyntaxError('Text follows the list.');
       return this.lists[0]!.elements;
     }
     const value = JSON.parse(head) as unknown;
     if (this.lists.length > 0) {
       const object = value as Record<string, unknown>;
-      for (const list of this.lists) object[JSON.parse(list.key) as string] = list.elements;
+      for (const list of this.lists) {
+        const key = JSON.parse(list.key) as string;
+        if (Array.isArray(object[key])) object[key] = list.elements;
+      }
     }
     return value;
   }

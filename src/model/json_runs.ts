@@ -32,6 +32,12 @@ const CLOSE_OBJECT = 0x7d;
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 const hasText = (text: string) => /[^ \n\r\t]/.test(text);
 
+/** A run cut at a comma: it holds an element, or the list has two commas (or "[" and a comma) in a row. */
+function cutRun(run: string): string {
+  if (!hasText(run)) throw new SyntaxError('A comma follows no element.');
+  return run;
+}
+
 /** Follows the strings of JSON text fed piece by piece: whether it is inside one, and skips to its end. */
 class JsonStrings {
   protected inString = false;
@@ -69,8 +75,9 @@ class JsonStrings {
 
 /**
  * Cuts the text of a JSON list, fed piece by piece, into runs of whole top-level elements: the text between
- * the brackets, split at some of the commas between elements. It follows only nesting and strings;
- * JSON.parse of each run checks everything else.
+ * the brackets, split at some of the commas between elements. It follows only nesting and strings, and that
+ * a run cut at a comma holds an element (a blank run would parse to none); JSON.parse of each run checks
+ * everything else.
  */
 export class JsonListSplitter extends JsonStrings {
   private state: 'start' | 'list' | 'end' | 'none' = 'start';
@@ -110,7 +117,7 @@ export class JsonListSplitter extends JsonStrings {
           else if (this.cut) throw new SyntaxError('A comma ends the list.');
           this.state = 'end';
         } else if (c === COMMA && this.depth === 1 && this.length + i - from >= this.runLength) {
-          runs.push(this.take(piece, from, i));
+          runs.push(cutRun(this.take(piece, from, i)));
           this.cut = true;
           from = i + 1;
         }
@@ -161,8 +168,9 @@ export type ScannedRun = { start: string } | { run: string };
 /**
  * Cuts JSON text, fed piece by piece, into its long lists' runs of whole elements (the top-level list, or each
  * list that is the value of a key of a top-level object: a document and its lines) and the rest, its head (the
- * object with those lists left empty, or any other text). It follows only nesting and strings; JSON.parse of
- * each run and of the head checks everything else (`SlicedJsonAssembler`).
+ * object with those lists left empty, or any other text). It follows only nesting and strings, and that a run
+ * cut at a comma holds an element; JSON.parse of each run and of the head checks everything else
+ * (`SlicedJsonAssembler`).
  */
 export class SlicedJsonScanner extends JsonStrings {
   private root: 'unknown' | 'object' | 'list' | 'other' = 'unknown';
@@ -255,7 +263,7 @@ export class SlicedJsonScanner extends JsonStrings {
       } else if (c === COMMA) {
         if (this.list && this.depth === elementDepth && this.runLength + i - from >= this.maxRunLength) {
           this.take(piece.slice(from, i));
-          found.push({ run: this.takeRun() });
+          found.push({ run: cutRun(this.takeRun()) });
           this.list.cut = true;
           from = i + 1;
         }

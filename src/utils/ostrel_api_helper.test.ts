@@ -3,11 +3,13 @@ import { waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/support/demo_server';
 import { setUpDevice, setUpRoutes } from '../../test/support/app_fixture';
+import { bodyBytes, jsonBodies, parsedOrFailed } from '../../test/support/json_bodies';
 import { askedBeside, readBesideInPlace } from '../../test/support/reader_beside';
-import { defineRecord, f } from '../model/codec';
+import { anyJson, defineRecord, f } from '../model/codec';
 import { joinChunks } from '../platform/bytes';
 import { DataHelper } from './data_helper';
 import { OstrelApiHelper, REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
+import { strictOptions, strictReader } from './strict_json';
 import { setFailureReporter, type FailureReporter } from './transport';
 
 const sheet = vi.fn<FailureReporter>();
@@ -456,6 +458,51 @@ describe.each([
     stop.abort();
     await expect(result).resolves.toBeNull();
     expect(sheet).not.toHaveBeenCalled();
+  });
+
+  describe('reads every body as JSON.parse of the whole reads it, or fails where it throws', () => {
+    const Record = defineRecord('Record', { id: f.any(), lines: f.list(f.any()) });
+    /** What a reader gives for the JSON.parse of a body (null where the reader refuses the value). */
+    const asList = (value: unknown) => (Array.isArray(value) ? value : null);
+    const asRecord = (value: unknown) => Record.tryFromJson(value);
+    const ignored = () => undefined;
+    // [reader, its read, what it makes of the parsed value]
+    const bodyReaders: [string, () => Promise<unknown>, (value: unknown) => unknown][] = [
+      ['a list as it arrives', () => api.getList('/t', anyJson, { onRows: ignored }), asList],
+      ['a list', () => api.getList('/t', anyJson), asList],
+      [
+        "a record's long list as it arrives",
+        () => api.getRecordInChunks('/t', Record, ['lines'], { onRows: ignored }),
+        asRecord,
+      ],
+      ["a record's long list", () => api.getRecordInChunks('/t', Record, ['lines']), asRecord],
+      ['a record', () => api.getRecord('/t', Record), asRecord],
+      ['a record read strictly', () => api.getRecord('/t', strictReader(Record), strictOptions()), asRecord],
+      ['an answer read as it is', () => api.get('/t'), (value) => value],
+    ];
+
+    it.each(jsonBodies)('%s', async (_, text) => {
+      // The body in eight pieces of odd sizes, as a network hands it on.
+      const bytes = bodyBytes(text);
+      const size = Math.max(1, Math.ceil(bytes.length / 8) + 3);
+      demoServer.use(
+        http.get('*/t', () => {
+          const stream = new ReadableStream<Uint8Array>({
+            start(body) {
+              for (let at = 0; at < bytes.length; at += size) body.enqueue(bytes.slice(at, at + size));
+              body.close();
+            },
+          });
+          return new HttpResponse(stream, { headers: { 'content-type': 'application/json' } });
+        }),
+      );
+      const parsed = parsedOrFailed(text);
+      for (const [reader, read, readerOf] of bodyReaders) {
+        // An empty body is an answer of its own, the empty text (a command's success).
+        const expected = text === '' ? readerOf('') : 'value' in parsed ? readerOf(parsed.value) : null;
+        expect(await read(), `${reader}, ${place}`).toEqual(expected);
+      }
+    });
   });
 
   it('an error answer hands no rows and fails as before', async () => {

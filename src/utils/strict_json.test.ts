@@ -9,11 +9,13 @@ describe('strict reading', () => {
   it.each([
     ['{"count": 2, "amount": 2.0, "price": 3.0}', { count: 2, amount: 2, price: 3 }],
     ['{"count": -4, "amount": "7.5", "price": 1.25}', { count: -4, amount: '7.5', price: 1.25 }],
+    // A key given twice holds its last value, as JSON.parse reads it.
+    ['{"count": 2.0, "amount": [1], "count": 3, "amount": {"a": 1}}', { count: 3, amount: { a: 1 } }],
   ])('takes integers as integers and keeps the value of other number fields: %s', (text, record) => {
     expect(strict.fromJson(parseKeepingText(text))).toEqual(record);
   });
 
-  it.each(['{"count": 2.0}', '{"count": 1e2}', '{"count": 2.5}'])(
+  it.each(['{"count": 2.0}', '{"count": 1e2}', '{"count": 2.5}', '{"count": 3, "count": 2.0}'])(
     'refuses an integer written as a real: %s',
     (text) => {
       expect(() => strict.fromJson(parseKeepingText(text))).toThrow(RecordDecodeError);

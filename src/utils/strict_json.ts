@@ -22,12 +22,16 @@ export function parseKeepingText(text: string): unknown {
 
 /**
  * The JSON of a text with every number written as a real but holding a whole value (2.0, 1e2) made 0.5: a
- * value that integer fields refuse and every other number field takes, as the written form asks.
+ * value that integer fields refuse and every other number field takes, as the written form asks. A key given
+ * twice holds its last value, as `JSON.parse` reads it.
  */
 function realsMarked(text: string): unknown {
-  return losslessParse(text, null, (literal) => {
-    const value = Number(literal);
-    return !INTEGER_LITERAL.test(literal) && Number.isInteger(value) ? 0.5 : value;
+  return losslessParse(text, null, {
+    parseNumber: (literal) => {
+      const value = Number(literal);
+      return !INTEGER_LITERAL.test(literal) && Number.isInteger(value) ? 0.5 : value;
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
   });
 }
 
