@@ -914,11 +914,29 @@ const WHOLE_SIZES = (process.env.BENCH_WHOLE_ROWS ?? '300,2000,10000,50000').spl
 /**
  * A long answer as it arrives against the same answer read in one piece, by the runs' paired ratios: at most this
  * many times its moments of the list complete and of the page drawn whole by their median, and at most
- * `WHOLE_RATIO_UPPER` times by their upper quartile; its first row at most `FIRST_ROW_RATIO` times by the median.
+ * `WHOLE_RATIO_UPPER` times by their upper quartile; its first row at most `FIRST_ROW_RATIO` times by the median
+ * (`SHORT_FIRST_ROW_RATIO` at `SHORT_ROWS`, where the two first rows are level and the measure's own noise
+ * decides).
  */
 const WHOLE_RATIO = 1.1;
 const WHOLE_RATIO_UPPER = 1.25;
 const FIRST_ROW_RATIO = 1;
+const SHORT_FIRST_ROW_RATIO = 1.05;
+/**
+ * The short answer every longer one starts as soon as: at every other size, the first row as it arrives within
+ * `AS_SOON_RATIO` times, by the median of the runs' paired ratios, the first row of the same screen's answer of
+ * `SHORT_ROWS` rows read in one piece (measured in each run beside them).
+ */
+const SHORT_ROWS = 300;
+const AS_SOON_RATIO = 1.1;
+/**
+ * At a size whose answer reads whole in one piece in under `QUICK_WHOLE_MS` (every step, in the first run), two
+ * reads that are the same scatter as widely as the budgets allow: the bench takes `QUICK_WHOLE_RUNS` runs there,
+ * with the one piece measured a second time in each, and prints that one piece against itself beside the figures
+ * (within every budget, or the measure could not tell a miss).
+ */
+const QUICK_WHOLE_MS = 1000;
+const QUICK_WHOLE_RUNS = Number(process.env.BENCH_QUICK_WHOLE_RUNS ?? 15);
 
 /** The value at fraction `q` of the values sorted (linear between the two nearest). */
 function quantile(values, q) {
@@ -962,31 +980,51 @@ const taskMs = (value, width) =>
  * The long answers as they arrive against the same answers read in one piece, in turn in each run, at each size
  * of `WHOLE_SIZES`: the list complete (its controls whole) and the page drawn whole within 1.1x of the one piece's
  * by the median of the runs' paired ratios and within 1.25x by their upper quartile, the first row no later than
- * the one piece's by the median, the first row within 1 s in every run, and no task over 200 ms.
+ * the one piece's by the median (within 1.05x at `SHORT_ROWS`), within 1.1x of the `SHORT_ROWS`-row one piece's at
+ * every other size, within 1 s in every run, and no task over 200 ms. Where the one piece reads whole in under a
+ * second, `QUICK_WHOLE_RUNS` runs, the one piece against itself beside the figures.
  */
 async function wholeFigures(browser, url, lines, budget) {
+  const measure = (rows, inOnePiece) => measureWholeReads(browser, url, rows, inOnePiece);
   for (const rows of WHOLE_SIZES) {
-    const [arriving, onePiece] = await inTurn(
-      (inOnePiece) => measureWholeReads(browser, url, rows, inOnePiece),
-      false,
-      true,
-      WHOLE_RUNS,
-    );
+    const reference = rows !== SHORT_ROWS;
+    /** One run: as they arrive, in one piece, the one piece again (a quick size), the short one piece. */
+    const runOnce = async (quick) => ({
+      arriving: await measure(rows, false),
+      onePiece: await measure(rows, true),
+      ...(quick && { again: await measure(rows, true) }),
+      ...(reference && { short: await measure(SHORT_ROWS, true) }),
+    });
+    const first = await runOnce(false);
+    const quick = Object.values(first.onePiece.results).every((step) => (step.whole ?? Infinity) < QUICK_WHOLE_MS);
+    const count = quick ? QUICK_WHOLE_RUNS : WHOLE_RUNS;
+    const runs = [first];
+    // The first run has no second one piece: a quick size's runs against itself start with the second.
+    while (runs.length < count) runs.push(await runOnce(quick));
+    const arm = (key) => runs.filter((run) => run[key]).map((run) => run[key]);
+    const [arriving, onePiece] = [arm('arriving'), arm('onePiece')];
     lines.push(
       ...(lines.length ? [''] : []),
       `Long answers (${rows.toLocaleString('en')} rows) shown as they arrive against read in one piece, in turn; ` +
-        `chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${WHOLE_RUNS} runs`,
+        `chromium, ${THROTTLING}x CPU throttling, 412 x 915, median of ${count} runs` +
+        (quick
+          ? ` (read whole in one piece in under ${QUICK_WHOLE_MS / 1000} s: the one piece against itself beside)`
+          : ''),
       `  ${''.padEnd(28)} ${'as they arrive'.padEnd(48)} ${'in one piece'.padEnd(48)}`,
       `  ${'step'.padEnd(28)} ${'first row'.padStart(10)} ${'complete'.padStart(10)} ${'drawn'.padStart(10)} ` +
         `${'longest task'.padStart(14)} ${'first row'.padStart(10)} ${'complete'.padStart(10)} ${'drawn'.padStart(10)} ` +
         `${'longest task'.padStart(14)}`,
     );
     const ms = (value, width) => (value === null ? 'never' : `${value.toFixed(0)} ms`).padStart(width);
+    const ratioText = (ratios) => `${median(ratios).toFixed(2)}x, upper quartile ${quantile(ratios, 0.75).toFixed(2)}x`;
     for (const name of Object.keys(arriving[0].results)) {
       const of = (all, key) => all.map((r) => r.results[name][key]);
       const mid = (all, key) => (of(all, key).includes(null) ? null : median(of(all, key)));
-      const paired = (key) =>
-        arriving.map((r, run) => (r.results[name][key] ?? Infinity) / onePiece[run].results[name][key]);
+      /** The ratios of `key` of the runs' arm `over` to the same runs' arm `under` (of `underKey`). */
+      const paired = (over, under, key, underKey = key) =>
+        runs
+          .filter((run) => run[over] && run[under])
+          .map((run) => (run[over].results[name][key] ?? Infinity) / run[under].results[name][underKey]);
       const firsts = of(arriving, 'first');
       const longest = Math.max(mid(arriving, 'longest'), mid(onePiece, 'longest'));
       lines.push(
@@ -995,33 +1033,53 @@ async function wholeFigures(browser, url, lines, budget) {
           `${ms(mid(onePiece, 'first'), 10)} ${ms(mid(onePiece, 'controls'), 10)} ` +
           `${ms(mid(onePiece, 'whole'), 10)} ${taskMs(mid(onePiece, 'longest'), 14)}`,
       );
-      for (const [key, label] of [
+      const moments = [
         ['first', 'first row'],
         ['controls', 'list complete'],
         ['whole', 'page drawn whole'],
-      ]) {
-        const ratios = paired(key);
+      ];
+      for (const [key, label] of moments) {
+        const ratios = paired('arriving', 'onePiece', key);
         lines.push(
-          `  ${''.padEnd(28)} ${label.padEnd(17)} ${median(ratios).toFixed(2)}x, upper quartile ` +
-            `${quantile(ratios, 0.75).toFixed(2)}x (runs ${ratios.map((v) => v.toFixed(2)).join(', ')})`,
+          `  ${''.padEnd(28)} ${label.padEnd(17)} ${ratioText(ratios)} (runs ${ratios.map((v) => v.toFixed(2)).join(', ')})` +
+            (quick ? `; one piece against itself ${ratioText(paired('again', 'onePiece', key))}` : ''),
         );
       }
+      const asSoon = reference ? paired('arriving', 'short', 'first') : [];
+      if (reference)
+        lines.push(
+          `  ${''.padEnd(28)} ${'first row against'.padEnd(17)} ${ratioText(asSoon)} of the ${SHORT_ROWS}-row one ` +
+            `piece's (${ms(median(arm('short').map((r) => r.results[name].first ?? Infinity)), 0)})`,
+        );
       const at = `${name}, ${rows.toLocaleString('en')} rows`;
-      for (const [key, label] of [
-        ['controls', 'the list complete'],
-        ['whole', 'the page drawn whole'],
-      ]) {
-        const ratios = paired(key);
+      /** The budgets of a size against the one piece; `arm` the one measured (the arriving one, or the one piece again). */
+      const againstOnePiece = (over) => {
+        const checks = [];
+        for (const [key, label] of moments.slice(1)) {
+          const ratios = paired(over, 'onePiece', key);
+          checks.push([
+            median(ratios) <= WHOLE_RATIO && quantile(ratios, 0.75) <= WHOLE_RATIO_UPPER,
+            `${label} within ${WHOLE_RATIO}x of the one piece's by the median and ${WHOLE_RATIO_UPPER}x by the upper ` +
+              `quartile: ${median(ratios).toFixed(2)}x, ${quantile(ratios, 0.75).toFixed(2)}x`,
+          ]);
+        }
+        const firstRatio = reference ? FIRST_ROW_RATIO : SHORT_FIRST_ROW_RATIO;
+        const firstRatios = paired(over, 'onePiece', 'first');
+        checks.push([
+          median(firstRatios) <= firstRatio,
+          `the first row no later than the one piece's by the median` +
+            (reference ? '' : ` (within the measure's noise, ${firstRatio}x)`) +
+            `: ${median(firstRatios).toFixed(2)}x`,
+        ]);
+        return checks;
+      };
+      for (const [met, text] of againstOnePiece('arriving')) budget(met, `${at}: ${text}`);
+      if (reference)
         budget(
-          median(ratios) <= WHOLE_RATIO && quantile(ratios, 0.75) <= WHOLE_RATIO_UPPER,
-          `${at}: ${label} within ${WHOLE_RATIO}x of the one piece's by the median and ${WHOLE_RATIO_UPPER}x by ` +
-            `the upper quartile: ${median(ratios).toFixed(2)}x, ${quantile(ratios, 0.75).toFixed(2)}x`,
+          median(asSoon) <= AS_SOON_RATIO,
+          `${at}: the first row within ${AS_SOON_RATIO}x of the ${SHORT_ROWS}-row one piece's by the median: ` +
+            `${median(asSoon).toFixed(2)}x`,
         );
-      }
-      budget(
-        median(paired('first')) <= FIRST_ROW_RATIO,
-        `${at}: the first row no later than the one piece's by the median: ${median(paired('first')).toFixed(2)}x`,
-      );
       budget(
         firsts.every((v) => v !== null && v <= FIRST_ROW_MS),
         `${at}: first row within ${FIRST_ROW_MS} ms in every run: ` +
@@ -1032,6 +1090,15 @@ async function wholeFigures(browser, url, lines, budget) {
         `${at}: longest task at most ${BUDGET.longestTaskMs} ms, as they arrive and in one piece: ` +
           taskMs(longest, 0),
       );
+      if (quick) {
+        const missed = againstOnePiece('again').filter(([met]) => !met);
+        budget(
+          missed.length === 0,
+          `${at}: the one piece against itself within those budgets (a miss above is the reader's, not the ` +
+            `measure's)` +
+            (missed.length ? `: ${missed.map(([, text]) => text).join('; ')}` : ''),
+        );
+      }
     }
   }
 }

@@ -22,7 +22,8 @@ function heldRows() {
   let finish!: (whole: number[] | null) => void;
   // Given no rows to hand (a read in one piece), it hands none.
   const read = (given?: RowsAsTheyCome<number>) => {
-    arriving = given ?? { onRows: () => undefined, onBodyEnd: () => undefined, signal: new AbortController().signal };
+    const none = () => undefined;
+    arriving = given ?? { onRows: none, onBodyEnd: none, onLongBody: none, signal: new AbortController().signal };
     arriving.signal.addEventListener('abort', () => finish(null));
     return new Promise<number[] | null>((resolve) => (finish = resolve));
   };
@@ -30,6 +31,7 @@ function heldRows() {
     read,
     rows: (rows: number[]) => arriving.onRows(rows),
     bodyEnd: () => arriving.onBodyEnd(),
+    longBody: () => arriving.onLongBody(),
     end: (whole: number[] | null) => finish(whole),
     stopped: () => arriving.signal.aborted,
   };
@@ -263,6 +265,8 @@ describe('firstRowsOf', () => {
     ['its body ends at once', async (held) => held.bodyEnd(), 'whole'],
     ['its body ends just within the time', async (held) => advance(WHOLE_SOON_MS - 1).then(held.bodyEnd), 'whole'],
     ['its body goes on past the time', () => advance(WHOLE_SOON_MS), 'arriving'],
+    // A long answer's first rows show as soon as a short answer's would: nothing waits for its end.
+    ['its body is known to be long', async (held) => held.longBody(), 'arriving'],
   ])('after its first rows, %s: opens %s', async (_case, after, opens) => {
     vi.useFakeTimers();
     const held = heldRows();

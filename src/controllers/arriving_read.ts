@@ -27,6 +27,8 @@ import { readsInOnePiece } from './one_piece_reads';
 export interface RowsAsTheyCome<Row> {
   onRows: (rows: readonly Row[]) => void;
   onBodyEnd: () => void;
+  /** The body is known to be long: its first rows show at once, not held for a whole that comes soon. */
+  onLongBody: () => void;
   signal: AbortSignal;
 }
 
@@ -56,6 +58,8 @@ export class ArrivingRead<T, Row> {
 
   /** Settles once the answer's body has all come, or the read has ended without it (failed, closed). */
   readonly bodyEnd: Promise<void>;
+  /** Settles once the answer's body is known to be long (`RowsAsTheyCome.onLongBody`). */
+  readonly longBody: Promise<void>;
 
   private readonly stop = new AbortController();
   /** Rows come since `rows` last changed, and the timer that adds them. */
@@ -70,6 +74,8 @@ export class ArrivingRead<T, Row> {
     this.started = new Promise((resolve) => (started = resolve));
     let ended!: () => void;
     this.bodyEnd = new Promise((resolve) => (ended = resolve));
+    let onLongBody!: () => void;
+    this.longBody = new Promise((resolve) => (onLongBody = resolve));
     const onRows = (rows: readonly Row[]) => {
       if (this.rows.length === 0) {
         // The first rows show at once.
@@ -87,7 +93,7 @@ export class ArrivingRead<T, Row> {
       this.timer = undefined;
     };
     let whole = false;
-    this.whole = read({ onRows, onBodyEnd, signal: this.stop.signal })
+    this.whole = read({ onRows, onBodyEnd, onLongBody, signal: this.stop.signal })
       .then((answer) => {
         whole = answer !== null;
         return answer;
@@ -244,17 +250,22 @@ export async function firstRowsOf<T, Row>(
 }
 
 /**
- * How long after its first rows an answer may take to have all come and still open whole, in one change, as one
- * read in one piece does: its first rows drawn on their own would only hold back the whole (the page drawn twice,
- * and the body's reading behind the drawing), for rows that all show a moment later.
+ * How long after its first rows an answer that is not known to be long may take to have all come and still open
+ * whole, in one change, as one read in one piece does: its first rows drawn on their own would only hold back the
+ * whole (the page drawn twice, and the body's reading behind the drawing), for rows that all show a moment later.
+ * A long answer (`ArrivingRead.longBody`) opens on its first rows at once.
  */
 export const WHOLE_SOON_MS = 150;
 
-/** Whether the body of `arriving` has all come within `WHOLE_SOON_MS` (or the read ended meanwhile). */
+/**
+ * Whether the body of `arriving` has all come within `WHOLE_SOON_MS` (or the read ended meanwhile); false at once
+ * when it is known to be long.
+ */
 function comesWholeSoon<T, Row>(arriving: ArrivingRead<T, Row>): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), WHOLE_SOON_MS)));
-  return Promise.race([arriving.bodyEnd.then(() => true), late]).finally(() => clearTimeout(timer));
+  const long = arriving.longBody.then(() => false);
+  return Promise.race([arriving.bodyEnd.then(() => true), long, late]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -44,6 +44,42 @@ export function rowTextsOf({ texts, kept, cuts }: LongRows): (index: number) => 
   };
 }
 
+/** The bytes of `text` as UTF-8. */
+function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let at = 0; at < text.length; at++) {
+    const unit = text.charCodeAt(at);
+    // Two bytes up to U+07FF, three up to U+FFFF; a surrogate pair (two units) takes four.
+    if (unit >= 0x80) bytes += unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 1 : 2;
+  }
+  return bytes;
+}
+
+/**
+ * The bytes of the JSON list of `rows` as UTF-8, worked out without writing it: the length its answer declares,
+ * as a server's does.
+ */
+export function listByteLength({ texts, kept, cuts, count }: LongRows): number {
+  const rows = texts.length + count;
+  let bytes = rows === 0 ? 2 : rows + 1;
+  for (const text of texts) bytes += utf8Length(text);
+  // A copy is its cut's fixed text and the copy's number after each suffix.
+  const fixed = cuts.map(({ parts, suffixes }) => {
+    let length = 0;
+    for (const part of parts) length += utf8Length(part);
+    for (const before of suffixes.flat()) length += utf8Length(before);
+    return length;
+  });
+  const numbered = cuts.map(({ suffixes }) => suffixes.flat().length);
+  const keptTexts = new Map(kept);
+  for (let copy = 0; copy < count; copy++) {
+    const text = keptTexts.get(copy);
+    const at = copy % cuts.length;
+    bytes += text === undefined ? fixed[at]! + numbered[at]! * String(copy + 1).length : utf8Length(text);
+  }
+  return bytes;
+}
+
 /**
  * Bytes of JSON in the first piece of a body, each next one twice as many up to the largest (as a connection
  * speeds up: the first rows come at once, the rest in few steps); the work done between two pauses where the

@@ -197,14 +197,20 @@ describe('the long lists of the demo back end', () => {
       return { pieces, text: text + decoder.decode() };
     };
     const list = JSON.stringify([...rows, ...generated]);
+    // The length each answer declares is that of its body, a multi-byte text's included.
+    const declared = (answer: Response) => Number(answer.headers.get('content-length'));
     for (let read = 0; read < 2; read++) {
-      const body = await bodyOf(await longListAnswer('stockRows', rows, copies));
+      const answer = await longListAnswer('stockRows', rows, copies);
+      const body = await bodyOf(answer);
       expect(body.text).toBe(list);
       expect(body.pieces).toBeGreaterThan(2);
+      expect(declared(answer)).toBe(new TextEncoder().encode(list).length);
     }
     const record = { id: 'ws-1', docNo: 'WS 1', lines: rows, after: { ok: true } };
     const answer = await longRecordAnswer('wastageLines', record, 'lines', copies);
     expect(answer.headers.get('content-type')).toBe('application/json');
-    expect((await bodyOf(answer)).text).toBe(JSON.stringify({ ...record, lines: [...rows, ...generated] }));
+    const whole = JSON.stringify({ ...record, lines: [...rows, ...generated] });
+    expect((await bodyOf(answer)).text).toBe(whole);
+    expect(declared(answer)).toBe(new TextEncoder().encode(whole).length);
   });
 });

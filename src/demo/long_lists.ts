@@ -16,6 +16,7 @@ import { seeded } from './clock';
 import {
   copyTextAt,
   jsonPiecesOfList,
+  listByteLength,
   rowTextsOf,
   type CopyText,
   type LongRows,
@@ -132,6 +133,7 @@ export async function jsonListInChunks(
  */
 function streamedJson(
   body: AsyncGenerator<Uint8Array<ArrayBuffer>>,
+  length: number,
   head?: Uint8Array<ArrayBuffer>,
   tail?: Uint8Array<ArrayBuffer>,
 ) {
@@ -155,7 +157,8 @@ function streamedJson(
       await body.return(undefined);
     },
   });
-  return new HttpResponse(stream, { headers: { 'content-type': 'application/json' } });
+  const bytes = length + (head?.length ?? 0) + (tail?.length ?? 0);
+  return new HttpResponse(stream, { headers: { 'content-type': 'application/json', 'content-length': String(bytes) } });
 }
 
 // Inventory lists: seeded rows and copies of them.
@@ -362,7 +365,8 @@ export async function longListAnswer(
   const of = generated.of ?? seeded;
   const count = of.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(seeded as JsonObject[]);
-  return streamedJson(piecesOf(rowsAsTheyStand(seeded, of, copies, count, generated.kept)));
+  const rows = rowsAsTheyStand(seeded, of, copies, count, generated.kept);
+  return streamedJson(piecesOf(rows), listByteLength(rows));
 }
 
 /**
@@ -373,10 +377,11 @@ export async function longRecordAnswer(key: LongListKey, record: JsonObject, fie
   const lines = Array.isArray(record[field]) ? (record[field] as JsonObject[]) : [];
   const count = lines.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(record);
-  const list = piecesOf(rowsAsTheyStand(lines, lines, copies, count));
+  const rows = rowsAsTheyStand(lines, lines, copies, count);
   const [before, after] = JSON.stringify({ ...record, [field]: null }).split(`${JSON.stringify(field)}:null`);
   const encoder = new TextEncoder();
-  return streamedJson(list, encoder.encode(`${before!}${JSON.stringify(field)}:`), encoder.encode(after));
+  const head = encoder.encode(`${before!}${JSON.stringify(field)}:`);
+  return streamedJson(piecesOf(rows), listByteLength(rows), head, encoder.encode(after));
 }
 
 // Approval requests.

@@ -9,6 +9,7 @@ import { anyJson, defineRecord, f } from '../model/codec';
 import { joinChunks } from '../platform/bytes';
 import { DataHelper } from './data_helper';
 import { OstrelApiHelper, REQUEST_TIMEOUT_MS } from './ostrel_api_helper';
+import { LONG_BODY_BYTES } from './rest_client';
 import { strictOptions, strictReader } from './strict_json';
 import { setFailureReporter, type FailureReporter } from './transport';
 
@@ -346,11 +347,11 @@ describe.each([
    * An answer whose body the test writes piece by piece: `write` sends a piece, `end` closes the body, `fail`
    * breaks it.
    */
-  function heldAnswer() {
+  function heldAnswer(headers: Record<string, string> = {}) {
     let body!: ReadableStreamDefaultController<Uint8Array>;
     const stream = new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) });
     demoServer.use(
-      http.get('*/t', () => new HttpResponse(stream, { headers: { 'content-type': 'application/json' } })),
+      http.get('*/t', () => new HttpResponse(stream, { headers: { 'content-type': 'application/json', ...headers } })),
     );
     const encoder = new TextEncoder();
     return {
@@ -450,6 +451,30 @@ describe.each([
     failing.answer.fail();
     await expect(failing.result).resolves.toBeNull();
     expect(broken).not.toHaveBeenCalled();
+  });
+
+  // [case, the body, whether its head declares its length, how much of it comes before it is told long (none: never)]
+  const bigLine = JSON.stringify({ id: 'x'.repeat(LONG_BODY_BYTES), qty: 1 });
+  const longText = `[${bigLine},${linesText(0, 10)}]`;
+  const shortText = `[${linesText(0, 2000)}]`;
+  it.each<[string, string, boolean, number | null]>([
+    ['its head declares it long', longText, true, 1],
+    ['as many bytes come before its end', longText, false, longText.length - 1],
+    ['a short body', shortText, false, null],
+    ['a short body whose head declares its length', shortText, true, null],
+  ])('tells a long body once it is known: %s', async (_, text, declares, toldAfter) => {
+    const answer = heldAnswer(declares ? { 'content-length': String(bodyBytes(text).length) } : {});
+    const onLongBody = vi.fn();
+    const ended = vi.fn();
+    const result = api.getList('/t', Line, { onRows: () => undefined, onLongBody, onBodyEnd: ended });
+    answer.write(text.slice(0, toldAfter ?? -1));
+    if (toldAfter !== null) await waitFor(() => expect(onLongBody).toHaveBeenCalledOnce());
+    expect(ended).not.toHaveBeenCalled();
+    answer.write(text.slice(toldAfter ?? -1));
+    answer.end();
+    await waitFor(() => expect(ended).toHaveBeenCalledOnce());
+    await expect(result).resolves.toHaveLength((JSON.parse(text) as unknown[]).length);
+    expect(onLongBody).toHaveBeenCalledTimes(toldAfter === null ? 0 : 1);
   });
 
   it('a read stopped after the first rows (its screen closed) gives null without a sheet', async () => {

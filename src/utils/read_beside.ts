@@ -194,7 +194,7 @@ export function sendBeside(
   current.requests.set(id, (told) => {
     if ('head' in told) {
       const response = new Response(null, { status: told.head.status, headers: told.head.headers });
-      const body = new ArrivingBody(new PiecesTold(pieces, stop), timeout, clear);
+      const body = new ArrivingBody(new PiecesTold(pieces, stop), timeout, clear, response);
       settleHead.resolve({ response, body, runs: new RunsTold(told.cut, runs, body) });
       return;
     }

@@ -56,6 +56,11 @@ export interface ReadOptions {
   signal?: AbortSignal;
   /** Called once the answer's body has all come, while it may still be being read (not when it breaks). */
   onBodyEnd?: () => void;
+  /**
+   * Called once the answer's body is known to be long (`LONG_BODY_BYTES` or more: its head declares so, or as many
+   * have come).
+   */
+  onLongBody?: () => void;
   /** The answer's JSON is cut as this shape beside the page, where its reader is ready (`sendBeside`). */
   readBeside?: BesideShape;
 }
@@ -170,6 +175,12 @@ async function readList<T>(
   successOnly[method](answerOf(await wholeAnswer(answer)));
   throw new TypeError('The answer is no list.');
 }
+
+/**
+ * A body at least this large is long (a list of some thousand rows): what shows its rows as they come shows the
+ * first ones at once, since the rest take a while.
+ */
+export const LONG_BODY_BYTES = 1 << 20;
 
 /** A success body at least this large (a document with thousands of lines) is parsed a slice at a time. */
 const LARGE_BODY_BYTES = 1 << 18;
@@ -293,6 +304,8 @@ export class RestClient {
       status = answer.response.status;
       body = answer.body;
       if (options.onBodyEnd) answer.body.whole().then(options.onBodyEnd, () => undefined);
+      const { onLongBody } = options;
+      if (onLongBody) void answer.body.holdsAtLeast(LONG_BODY_BYTES).then((long) => long && onLongBody());
       const stop = () => answer.body.cancel();
       if (options.signal?.aborted) stop();
       options.signal?.addEventListener('abort', stop, { once: true });

@@ -71,10 +71,23 @@ export class ArrivingBody {
   private waiting: (() => void)[] = [];
   private readonly reader: BodyReader | undefined;
   private readonly ended: Promise<Uint8Array[]>;
+  /** The bytes come so far, and those the answer's head declares (its Content-Length; null without one). */
+  private received = 0;
+  private readonly declared: number | null;
 
-  /** The body of `from`: a response's, or the pieces a reader hands on (the reader beside the page's). */
-  constructor(from: Response | BodyReader, timeout: Promise<never> | null, onEnd: () => void = () => undefined) {
+  /**
+   * The body of `from`: a response's, or the pieces a reader hands on (the reader beside the page's) under the
+   * head `of`.
+   */
+  constructor(
+    from: Response | BodyReader,
+    timeout: Promise<never> | null,
+    onEnd: () => void = () => undefined,
+    of: Response | null = from instanceof Response ? from : null,
+  ) {
     this.reader = from instanceof Response ? from.body?.getReader() : from;
+    const length = Number(of?.headers.get('content-length') ?? undefined);
+    this.declared = Number.isSafeInteger(length) && length >= 0 ? length : null;
     this.ended = this.pump(timeout).finally(onEnd);
     this.ended.catch(() => undefined);
   }
@@ -87,6 +100,7 @@ export class ArrivingBody {
           const read = await (timeout ? Promise.race([reader.read(), timeout]) : reader.read());
           if (read.done) break;
           this.chunks.push(read.value);
+          this.received += read.value.length;
           this.wake();
         }
       }
@@ -120,6 +134,19 @@ export class ArrivingBody {
   /** Whether the body has all come. */
   get hasEnded(): boolean {
     return this.done;
+  }
+
+  /**
+   * Whether the body holds `bytes` or more: true as soon as its head declares so or as many have come, false once
+   * it has ended (or broken) short of them.
+   */
+  async holdsAtLeast(bytes: number): Promise<boolean> {
+    if (this.declared !== null && this.declared >= bytes) return true;
+    while (this.received < bytes) {
+      if (this.done || this.failure) return false;
+      await new Promise<void>((resume) => this.waiting.push(resume));
+    }
+    return true;
   }
 
   /** Every piece, once the body has all come. */

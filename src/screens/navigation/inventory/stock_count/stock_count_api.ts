@@ -52,9 +52,8 @@ export function getStockCount(
   // hands them on as they are decoded when `arriving` is given.
   return api.getRecordInChunks(kind.basePath + path`/${id}`, StockCountDetail, ['items'], {
     ...(arriving && {
+      ...arriving,
       onRows: (_list: string, lines: readonly unknown[]) => arriving.onRows(lines as StockListItems[]),
-      onBodyEnd: arriving.onBodyEnd,
-      signal: arriving.signal,
     }),
   });
 }

@@ -26,9 +26,8 @@ export function getRoutePlan(
 ): Promise<RoutePlanActual | null> {
   return api.getRecordInChunks(path`/routeplans/${id}`, RoutePlanActual, ['routePlanDebtors'], {
     ...(arriving && {
+      ...arriving,
       onRows: (_list: string, stops: readonly unknown[]) => arriving.onRows(stops as RoutePlanActualDebtors[]),
-      onBodyEnd: arriving.onBodyEnd,
-      signal: arriving.signal,
     }),
   });
 }
