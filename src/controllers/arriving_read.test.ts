@@ -189,7 +189,7 @@ describe('follow', () => {
     const followed = read.follow(page, {
       added: () => undefined,
       whole: () => new Promise<void>((resolve) => (placed = resolve)),
-      failed: { fallBack: () => undefined },
+      failed: { dropRows: () => undefined },
     });
     held.end([1]);
     await vi.waitFor(() => expect(placed).toBeDefined());
@@ -204,7 +204,7 @@ describe('follow', () => {
     const following = new ArrivingRead(closing.read).follow(closed, {
       added: () => undefined,
       whole,
-      failed: { fallBack: whole },
+      failed: { dropRows: whole },
     });
     closed.dispose();
     expect(closing.stopped()).toBe(true);

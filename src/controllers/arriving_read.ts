@@ -157,11 +157,10 @@ export class ArrivingRead<T, Row> {
       if (owner.isClosed) return;
       if (answer === null) {
         runInAction(() => {
-          if ('dropRows' in failed) failed.dropRows();
-          else failed.fallBack();
+          failed.dropRows();
           ended();
         });
-        if ('dropRows' in failed) closeFailedPage(owner);
+        closeFailedPage(owner);
         return;
       }
       const placing = runInAction(() => {
@@ -193,10 +192,9 @@ export interface Following<T, Row> {
   whole(answer: T): void | Promise<void>;
   /**
    * After a failure (already reported), in the change that ends `isArriving`: `dropRows` takes the rows away and
-   * the page closes (`closeFailedPage`), as a failed read leaves it unopened; `fallBack` shows what the page
-   * showed before the read, and it stays.
+   * the page closes (`closeFailedPage`), as a failed read leaves it unopened.
    */
-  failed: { dropRows: () => void } | { fallBack: () => void };
+  failed: { dropRows: () => void };
 }
 
 /**
