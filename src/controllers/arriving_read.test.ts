@@ -191,7 +191,7 @@ describe('follow', () => {
     const followed = read.follow(page, {
       added: () => undefined,
       whole: () => new Promise<void>((resolve) => (placed = resolve)),
-      failed: { fallBack: () => undefined },
+      failed: { dropRows: () => undefined },
     });
     held.end([1]);
     await vi.waitFor(() => expect(placed).toBeDefined());
@@ -206,7 +206,7 @@ describe('follow', () => {
     const following = new ArrivingRead(closing.read).follow(closed, {
       added: () => undefined,
       whole,
-      failed: { fallBack: whole },
+      failed: { dropRows: whole },
     });
     closed.dispose();
     expect(closing.stopped()).toBe(true);
@@ -314,7 +314,7 @@ describe('pageCodeWhenIdle', () => {
 });
 
 describe('openOnFirstRows', () => {
-  type Opened = FirstRows<number[], number> | null;
+  type Opened = FirstRows<number[], number>;
   const page = { name: '/page', page: () => null, preload: () => Promise.resolve(), right: 'public' };
   const names = () => navigator.stack.map((route) => route.name);
 
@@ -349,6 +349,26 @@ describe('openOnFirstRows', () => {
     expect(held.stopped()).toBe(false);
     navigator.back();
     await vi.waitFor(() => expect(held.stopped()).toBe(true));
+  });
+
+  it.each<[string, (held: ReturnType<typeof heldRows>) => void]>([
+    ['before any row', (held) => held.end(null)],
+    [
+      'after its first rows, its body all come',
+      (held) => {
+        held.rows([1]);
+        held.bodyEnd();
+        held.end(null);
+      },
+    ],
+  ])('opens nothing on a read that failed %s, whatever the page would take', async (_case, fail) => {
+    const held = heldRows();
+    const argumentsOf = vi.fn(() => ({}));
+    const opening = open(onList(), held.read, argumentsOf);
+    fail(held);
+    await expect(opening).resolves.toBe(false);
+    expect(argumentsOf).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/base', '/list']);
   });
 
   it('stops a read whose page it does not open', async () => {

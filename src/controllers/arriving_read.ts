@@ -163,11 +163,10 @@ export class ArrivingRead<T, Row> {
       if (owner.isClosed) return;
       if (answer === null) {
         runInAction(() => {
-          if ('dropRows' in failed) failed.dropRows();
-          else failed.fallBack();
+          failed.dropRows();
           ended();
         });
-        if ('dropRows' in failed) closeFailedPage(owner);
+        closeFailedPage(owner);
         return;
       }
       const placing = runInAction(() => {
@@ -199,10 +198,9 @@ export interface Following<T, Row> {
   whole(answer: T): void | Promise<void>;
   /**
    * After a failure (already reported), in the change that ends `isArriving`: `dropRows` takes the rows away and
-   * the page closes (`closeFailedPage`), as a failed read leaves it unopened; `fallBack` shows what the page
-   * showed before the read, and it stays.
+   * the page closes (`closeFailedPage`), as a failed read leaves it unopened.
    */
-  failed: { dropRows: () => void } | { fallBack: () => void };
+  failed: { dropRows: () => void };
 }
 
 /**
@@ -269,20 +267,22 @@ function comesWholeSoon<T, Row>(arriving: ArrivingRead<T, Row>): Promise<boolean
 }
 
 /**
- * Opens `page` from the screen that `from` marks on the first rows of `read` (`firstRowsOf`). `argumentsOf` is
- * given the read, still arriving, or its whole answer, or null after a failure, and gives the page's arguments,
- * or null to open nothing. As every page opened after an answer, the page opens only while that screen still
- * shows (`ScreenMark.navigate`): leaving it meanwhile stops the read and opens nothing. A read handed to the page
- * stops when that page closes, or at once when it does not open. Resolves whether the page opened.
+ * Opens `page` from the screen that `from` marks on the first rows of `read` (`firstRowsOf`). A read that failed
+ * opens nothing, its failure's sheet left on top of that screen (a 401's sign-out follows the sheet). Otherwise
+ * `argumentsOf` is given the read, still arriving, or its whole answer, and gives the page's arguments, or null to
+ * open nothing. As every page opened after an answer, the page opens only while that screen still shows
+ * (`ScreenMark.navigate`): leaving it meanwhile stops the read and opens nothing. A read handed to the page stops
+ * when that page closes, or at once when it does not open. Resolves whether the page opened.
  */
 export async function openOnFirstRows<A, T, Row>(
   from: ScreenMark,
   page: RouteDescriptor<A>,
   read: (arriving?: RowsAsTheyCome<Row>) => Promise<T | null>,
-  argumentsOf: (opened: FirstRows<T, Row> | null) => A | null,
+  argumentsOf: (opened: FirstRows<T, Row>) => A | null,
 ): Promise<boolean> {
   const opened = await firstRowsOf(read, page, from);
-  const handed = opened && 'arriving' in opened ? opened.arriving : null;
+  if (opened === null) return false;
+  const handed = 'arriving' in opened ? opened.arriving : null;
   const args = argumentsOf(opened);
   const went =
     args !== null &&

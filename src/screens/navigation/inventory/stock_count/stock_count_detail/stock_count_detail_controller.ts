@@ -206,8 +206,8 @@ export class StockCountDetailController extends Controller {
 
   /**
    * STOCK COUNT: the document is read again, and its counting screen opens with its first lines while the rest
-   * arrive (the counting screen then makes the whole document the open one). A read that failed leaves the open
-   * one as it was.
+   * arrive (the counting screen then makes the whole document the open one). A read that failed opens nothing and
+   * leaves the open one as it was.
    */
   async openCounting(): Promise<void> {
     await this.guard('count', async (screen) => {
@@ -219,8 +219,8 @@ export class StockCountDetailController extends Controller {
       const read = (arriving?: RowsAsTheyCome<StockListItems>) => getStockCount(this.api, this.kind, id, arriving);
       await this.withLoading(this.isLoading, () =>
         openOnFirstRows(screen, stockCountItemListRoute, read, (opened) => {
-          if (opened && 'whole' in opened) this.stockCountDetail.value = opened.whole;
-          return opened && 'arriving' in opened ? { arriving: opened.arriving } : {};
+          if ('whole' in opened) this.stockCountDetail.value = opened.whole;
+          return 'arriving' in opened ? { arriving: opened.arriving } : {};
         }),
       );
     });

@@ -555,11 +555,12 @@ describe('a count opened while its lines arrive', () => {
     expect(lookUps.flatMap((lookUp) => lookUp.mock.calls)).toEqual([['LBL-1']]);
   });
 
-  it('a read that fails after the first lines shows the lines read before, as the screen does on a failed read', async () => {
-    const { read, c, editor, before } = await openArriving();
+  it('a read that fails after the first lines closes the screen: the editor stays on the document as it was', async () => {
+    const { read, editor, before } = await openArriving();
     await read.end(null);
+    await waitFor(() => expect(navigator.currentRoute).toBe('/stockCountDetail'));
+    expect(navigator.stack.map((r) => r.name)).not.toContain('/stockCountItemList');
     expect(editor.stockCountDetail.value).toBe(before);
-    expect(codes(c)).toEqual((before.items ?? []).map((l) => l.itemCode));
     expect(screen.queryByTestId('rows-arriving')).toBeNull();
   });
 });

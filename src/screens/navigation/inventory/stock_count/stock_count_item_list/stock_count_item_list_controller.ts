@@ -58,8 +58,8 @@ export class StockCountItemListController extends CountEntryController {
 
   /**
    * A document opened with its first lines: the rest follow in the order they come, then the whole document
-   * becomes the open one and stands as one read in full does. A read that fails shows the document's lines as they were read before,
-   * as the counting screen opens on a failed read.
+   * becomes the open one and stands as one read in full does. A read that fails closes the screen, leaving the
+   * document open as it was, as a failed read opens nothing.
    */
   private showArriving(arriving: NonNullable<StockCountItemListArguments['arriving']>): void {
     this.arrived = arriving.follow(this, {
@@ -71,7 +71,12 @@ export class StockCountItemListController extends CountEntryController {
         this.stockCountDetailController.stockCountDetail.value = doc;
         this.initializeMaps();
       },
-      failed: { fallBack: () => this.initializeMaps() },
+      failed: {
+        dropRows: () => {
+          this.stockList.clear();
+          this.stockSearchList.clear();
+        },
+      },
     });
   }
 

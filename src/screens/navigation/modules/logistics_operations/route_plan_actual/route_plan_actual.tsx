@@ -18,10 +18,9 @@ export const RoutePlanActual = observer(function RoutePlanActual() {
       const read = (arriving?: RowsAsTheyCome<RoutePlanActualDebtors>) =>
         getRoutePlan(c.appController.apiHelper, row.id ?? '', arriving);
       await c.withLoading(c.isLoading, () =>
-        openOnFirstRows(screen, rpActualDetailRoute, read, (opened) => {
-          if (!opened) return null;
-          return 'arriving' in opened ? { rpObject: row, arriving: opened.arriving } : { rpObject: opened.whole };
-        }),
+        openOnFirstRows(screen, rpActualDetailRoute, read, (opened) =>
+          'arriving' in opened ? { rpObject: row, arriving: opened.arriving } : { rpObject: opened.whole },
+        ),
       );
     });
   return (

@@ -252,7 +252,6 @@ export class StorePurchaseController extends Controller {
         analyzeBranch(this.appController.apiHelper, branchId, arriving);
       await this.withLoading(this.isLoading, () =>
         openOnFirstRows(screen, productsRoute, read, (opened) => {
-          if (!opened) return null;
           if ('whole' in opened) {
             if (opened.whole.length === 0) return null;
             runInAction(() => this.itemSelectionList.replace(opened.whole));
