@@ -13,11 +13,13 @@ import {
   failsOnPurpose,
   journey,
   openPhone,
+  openTile,
   screenshot,
   settled,
   setUpBrowser,
   signIn,
   signOut,
+  dismissAnnouncements,
   switchBranch,
 } from './phone';
 import type { DemoWindow } from '../src/demo/browser';
@@ -174,6 +176,49 @@ describe('the end of a session', () => {
     await expect.poll(() => topBar.textContent()).toBe('PENANG DEPOT');
     await expectStaysOn(page, '/nav');
     expect(await dialog.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  // A stock count document open (its editor, an approved one's summary), whose leaving refreshes the list below.
+  journey.each([
+    ['the editor of FSC-2025-0107', 'FSC-2025-0107', '/stockCountDetail'],
+    ['the summary of the approved FSC-2025-0104', 'FSC-2025-0104', '/stockCountSummary'],
+  ])('a sign-out from %s sends nothing more and tells no expired session', async (_name, number, route) => {
+    const { page, errors, context } = await openPhone();
+    // Every request of the back end but the sign-in carries a session's token.
+    const sent: { path: string; token: string }[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!pathname.startsWith('/demo-api/')) return;
+      sent.push({ path: pathname, token: (request.headers().authorization ?? '').replace(/^basic ?/, '') });
+    });
+    await signIn(page, 'manager');
+    await dismissAnnouncements(page);
+    await openTile(page, 'Inventory', 'Stock Count', '/stock_count');
+    const list = currentPage(page);
+    await list.getByRole('tab', { name: 'F. Goods' }).click();
+    await expect.poll(() => list.getByText(number).isVisible()).toBe(true);
+    await list.getByText(number).click();
+    await expectRoute(page, route);
+    await settled(page);
+    // Account > Logout, over the document.
+    await page.evaluate(() => (window as DemoWindow).ostrelDemo.open('/account'));
+    await expectRoute(page, '/account');
+    const atLogout = sent.length;
+    await currentPage(page).getByText('Logout').click();
+    await expectRoute(page, '/signIn');
+    await settled(page);
+    expect(await page.locator('.MuiDrawer-paper').count()).toBe(0);
+    await screenshot(page, `session-signed-out-from-${route.slice(1)}`);
+    // The next sign-in: whatever the closing screens asked never went, with or without a token.
+    await signIn(page, 'manager');
+    await settled(page);
+    expect(sent[atLogout]?.path).toBe('/demo-api/users/authenticateAppV2');
+    expect(sent.filter((request) => request.token === '').map((request) => request.path)).toEqual([
+      '/demo-api/users/authenticateAppV2',
+      '/demo-api/users/authenticateAppV2',
+    ]);
     expect(errors).toEqual([]);
     await context.close();
   });

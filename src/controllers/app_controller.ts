@@ -350,8 +350,8 @@ export class AppController extends Controller implements Session {
     this.token = loginToken.tokenID;
     this.signedIn = true;
     this.epoch++;
-    // A new session of the back end: no branch of an earlier one is in doubt, and nothing it left waiting goes.
-    this.services?.branchGate.endSession();
+    // A new session of the back end: no branch of an earlier one is in doubt, and nothing of that one goes out.
+    this.services?.branchGate.beginSession();
     this.isBranchUnconfirmed.value = false;
     await this.updateLocale(loginToken.language);
     const user: User = {

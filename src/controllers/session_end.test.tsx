@@ -6,12 +6,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, setUpRoutes, type FakeDevice } from '../../test/support/app_fixture';
 import { demoServer } from '../../test/support/demo_server';
 import { mediaFakes } from '../../test/support/media_fixture';
+import { controllerStandIn } from '../../test/support/screen_harness';
 import { recordLines, requestsSettled } from '../../test/support/sent_requests';
 import { demoAccounts } from '../demo/accounts';
 import { demoControl } from '../demo/control';
 import { mediaState } from '../demo/media_store';
-import { navigator, NavigatorView } from '../framework';
+import { Controller, navigator, NavigatorView } from '../framework';
 import { CompanyToken } from '../model/auth/login_token';
+import { Debtor } from '../model/sales_orders/debtor';
 import { signInAs } from '../../test/support/shell_test_support';
 import { appTheme } from '../theme';
 import type { AppController } from './app_controller';
@@ -33,7 +35,32 @@ beforeEach(() => {
 });
 
 /** Signs in from the form with both options on and opens a branch of Harbour Fresh Foods. */
-const signInWithBranch = (loginId: string) => signInAs(app, loginId, { companyId: 'c-harbour', staySignedIn: true });
+const signInWithBranch = (loginId: string, companyId = 'c-harbour') =>
+  signInAs(app, loginId, { companyId, staySignedIn: true });
+
+/** Asks with `ask`, and signs out once GET `path` has been asked for, before the back end answers `respond`. */
+async function answeredAfterSignOut(
+  path: string,
+  respond: () => Response,
+  ask: () => Promise<unknown>,
+  options: { fromApp?: boolean } = {},
+): Promise<void> {
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let asked = false;
+  demoServer.use(
+    http.get(path, async () => {
+      asked = true;
+      await answered;
+      return respond();
+    }),
+  );
+  const asking = ask();
+  await vi.waitFor(() => expect(asked).toBe(true));
+  await app.logoutUser(options);
+  answer();
+  await asking;
+}
 
 /** Everything of a session that the next user could see. */
 function leftovers() {
@@ -97,21 +124,11 @@ describe('sign-out', () => {
     ['announcements', (a) => a.getAnnouncements(), '*/announcement/allActiveOnly', (a) => a.announcements.length],
   ])('drops the late answer of the %s', async (_name, load, path, count) => {
     await signInAs(app, 'multi');
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    let asked = false;
-    demoServer.use(
-      http.get(path, async () => {
-        asked = true;
-        await answered;
-        return HttpResponse.json([{ id: 'late-1' }]);
-      }),
+    await answeredAfterSignOut(
+      path,
+      () => HttpResponse.json([{ id: 'late-1' }]),
+      () => load(app),
     );
-    const loading = load(app);
-    await vi.waitFor(() => expect(asked).toBe(true));
-    await app.logoutUser();
-    answer();
-    await loading;
     expect(count(app)).toBe(0);
     expect(app.unseenAnnouncements).toHaveLength(0);
   });
@@ -237,4 +254,142 @@ describe('an expired session', () => {
     expect(app.hasSession).toBe(true);
     expect(navigator.stack.map((r) => r.name)).toEqual(['/nav']);
   });
+});
+
+describe('once a session has ended, nothing of it goes out', () => {
+  /** A document's screen whose leaving, however it is left, refreshes the list beneath it. */
+  class ClosingScreen extends Controller {
+    refreshed: Promise<unknown> | null = null;
+    override onClose(): void {
+      this.refreshed = app.apiHelper.getList('/debtors/list/status/1', Debtor);
+    }
+  }
+  let closing: ClosingScreen | null = null;
+
+  beforeEach(() => {
+    closing = null;
+    navigator.setRoutes([
+      { name: '/signIn', page: () => null },
+      { name: '/nav', page: () => null },
+      controllerStandIn('/document', ClosingScreen, () => (closing = new ClosingScreen())),
+    ]);
+    void navigator.offAllNamed('/nav');
+    render(
+      <ThemeProvider theme={appTheme()}>
+        <NavigatorView />
+      </ThemeProvider>,
+    );
+  });
+
+  const sheets = () => navigator.stack.filter((route) => route.kind !== 'page');
+
+  it.each<[string, () => Promise<void> | void, () => Promise<void>]>([
+    ['Account > Logout', () => undefined, () => app.logoutUser({ fromApp: true })],
+    // The back end refused the branch in force: the company and branch dialog's LOGOUT.
+    ['the LOGOUT of the dialog of no branch', () => app.branchGate.refuse(), () => app.logoutUser({ fromApp: true })],
+    [
+      'the sign-out after a 401',
+      async () => {
+        demoAccounts().sessions.delete(app.token!);
+        void app.fetchDriverList();
+        await screen.findByText('Error 401');
+      },
+      () => userEvent.click(screen.getByRole('button', { name: 'OK' })),
+    ],
+  ])(
+    '%s: what a closing screen asks is not sent, and the sign-in screen tells nothing',
+    async (_way, ready, signOut) => {
+      await signInAs(app, 'manager');
+      void navigator.toNamed('/document');
+      await waitFor(() => expect(closing).not.toBeNull());
+      await requestsSettled();
+      await ready();
+      const sent = recordLines();
+      await signOut();
+      await waitFor(() => expect(closing?.isClosed).toBe(true));
+      await expect(closing!.refreshed).resolves.toBeNull();
+      await requestsSettled();
+      expect(sent).toEqual([]);
+      expect(navigator.stack.map((route) => route.name)).toEqual(['/signIn']);
+      expect(screen.queryByText('Your session has expired. Please sign in again.')).toBeNull();
+    },
+  );
+
+  it.each<[string, (app: AppController) => Promise<unknown>, unknown]>([
+    ['a read', (a) => a.apiHelper.getList('/debtors/list/status/1', Debtor), null],
+    ['a write', (a) => a.apiHelper.postWrite('/routeplans/updatedrivergpslocation', { body: '{}' }), null],
+    ['a document', (a) => a.downloadPDF('/salesorders/print/so-5004', 'SO-5004'), undefined],
+    ['a stored file', (a) => a.downloadFromBlob('manual.pdf', 'c-harbour/docs/manual.pdf'), undefined],
+    ['a picture check', (a) => a.isImageExist('c-harbour/docs/manual.pdf'), false],
+    ['an upload', (a) => a.storageHelper.uploadMedia('grn/p.png', 'grn-1', 'grn', '/tmp/p.png'), false],
+  ])('%s asked after the sign-out fails unsent, told nowhere', async (_kind, ask, result) => {
+    const { files, downloads } = mediaFakes();
+    await files.writeBytes('/tmp/p.png', new Uint8Array(100));
+    await signInWithBranch('multi');
+    await requestsSettled();
+    await app.logoutUser({ fromApp: true });
+    const told = [vi.spyOn(app.notices, 'info'), vi.spyOn(app.notices, 'error')];
+    const sent = recordLines();
+    await expect(ask(app)).resolves.toEqual(result);
+    await requestsSettled();
+    expect(sent).toEqual([]);
+    expect([sheets(), downloads.opened, told.flatMap((notice) => notice.mock.calls)]).toEqual([[], [], []]);
+  });
+
+  it('a sign-out before the clients of the session were first used leaves them nothing to send', async () => {
+    await app.logoutUser({ fromApp: true });
+    const sent = recordLines();
+    await expect(app.apiHelper.getList('/debtors/list/status/1', Debtor)).resolves.toBeNull();
+    await requestsSettled();
+    expect([sent, sheets()]).toEqual([[], []]);
+  });
+
+  // The session ends while the file is read: the upload reads its token only as it goes out, and does not go.
+  it.each<[string, 'c-harbour' | 'c-northwind']>([
+    ['the cloud store', 'c-harbour'],
+    ['the company server', 'c-northwind'],
+  ])('an upload to %s whose session ends before it goes out is not sent', async (_store, companyId) => {
+    const { files } = mediaFakes();
+    await files.writeBytes('/tmp/p.png', new Uint8Array(100));
+    await signInWithBranch('multi', companyId);
+    await requestsSettled();
+    const read = files.readBytes.bind(files);
+    vi.spyOn(files, 'readBytes').mockImplementation(async (path) => {
+      await app.logoutUser({ fromApp: true });
+      return read(path);
+    });
+    const told = [vi.spyOn(app.notices, 'info'), vi.spyOn(app.notices, 'error')];
+    const uploads = recordLines();
+    await expect(app.storageHelper.uploadMedia('grn/p.png', 'grn-1', 'grn', '/tmp/p.png')).resolves.toBe(false);
+    await requestsSettled();
+    expect(uploads.filter((line) => !line.includes('/misc/getAzureSasToken'))).toEqual([]);
+    expect([mediaState().uploads, mediaState().cloud.has('grn/p.png'), sheets()]).toEqual([[], false, []]);
+    expect(told.flatMap((notice) => notice.mock.calls)).toEqual([]);
+  });
+
+  it.each<[string, string, () => Response, (app: AppController) => Promise<unknown>]>([
+    // A session the back end dropped, of a user who chose to sign out meanwhile: no "session expired".
+    [
+      'a read refused with a 401',
+      '*/debtors/list/status/1',
+      () => HttpResponse.json({ message: 'Your session has expired. Please sign in again.' }, { status: 401 }),
+      (a) => a.fetchDebtorList(),
+    ],
+    [
+      'a document',
+      '*/salesorders/print/:id',
+      () => new HttpResponse('%PDF-1.4', { headers: { 'content-type': 'application/pdf' } }),
+      (a) => a.downloadPDF('/salesorders/print/so-5004', 'SO-5004'),
+    ],
+  ])(
+    '%s whose answer comes after the sign-out is told nowhere and keeps nothing',
+    async (_kind, path, respond, ask) => {
+      const { files, downloads } = mediaFakes();
+      await signInWithBranch('multi');
+      await requestsSettled();
+      await answeredAfterSignOut(path, respond, () => ask(app), { fromApp: true });
+      await requestsSettled();
+      expect([sheets(), downloads.opened, [...files.files.keys()]]).toEqual([[], [], []]);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import type { UploadImageObject } from '../model/upload_image_object';
 import { platform } from '../platform';
 import { environment } from '../platform/environment';
 import type { OstrelApiHelper } from './ostrel_api_helper';
+import type { RequestSession } from './rest_client';
 import { encodeSegments, path } from './path';
 import type { Notices } from './session';
 import {
@@ -220,7 +221,8 @@ export class AzureStorageHelper {
   /**
    * One upload of the whole file, whose answer must come within the client's time-out (else it rejects
    * with 408). True when the store took the file: 200 or 201, and from the on-premises endpoint no
-   * failure envelope (cloud block-blob answers carry none).
+   * failure envelope (cloud block-blob answers carry none). It belongs to `session` (the one in force when it is
+   * asked for): once that has ended, it is not sent (it rejects with `SessionEndedError`).
    */
   async uploadFile(
     localPath: string,
@@ -228,12 +230,17 @@ export class AzureStorageHelper {
     blobPath: string,
     folderName: string,
     sasToken: string | null,
-    token: string | undefined,
+    session = this.host.apiHelper.requestSession(),
   ): Promise<boolean> {
+    const api = this.host.apiHelper;
     const bytes = await platform().files.readBytes(localPath);
     const type = this.contentTypeOf(blobPath);
     const contentType = `${type.kind}/${type.subtype}`;
-    const timeout = this.host.apiHelper.timeout;
+    const timeout = api.timeout;
+    // It goes only while its session is in force; the on-premises endpoint takes the file under the session, so an
+    // upload there also waits for the branch as the session's requests do.
+    const held = api.beforeSend(session, sasToken !== null);
+    if (held) await held;
     if (sasToken !== null) {
       const account = environment.require('AZURE_BLOB_ACCOUNT');
       const { response } = await timedFetch(
@@ -252,9 +259,8 @@ export class AzureStorageHelper {
       return isTaken(response.status);
     }
     const form = multipartForm(type.kind, blobPath, contentType, bytes);
-    // The on-premises endpoint takes the file under the session, so it waits for the branch as its requests do.
-    const held = this.host.apiHelper.beforeSend();
-    if (held) await held;
+    // The token of the session as the request goes out, as the REST client reads it.
+    const token = this.host.token;
     const answer = await timedFetch(
       `${uploadBase()}${path`/ostrelapi/api/v1/upload/${folderName}/${recordId}`}`,
       {
@@ -264,9 +270,9 @@ export class AzureStorageHelper {
       },
       timeout,
     );
-    if (answer.response.status === 401 && !!token) {
+    if (answer.response.status === 401 && !!token && session?.hasEnded !== true) {
       // The session's token was refused: the session has expired, as for any other request of the session.
-      reportFailure(statusFailure(answerOf(answer)), false, this.host.apiHelper.onSessionExpired ?? undefined);
+      reportFailure(statusFailure(answerOf(answer)), false, api.onSessionExpired ?? undefined);
       return false;
     }
     return isTaken(answer.response.status) && !refusedByEnvelope(answer);
@@ -277,8 +283,9 @@ export class AzureStorageHelper {
     return this.host.apiHelper.getSasToken();
   }
 
-  /** Compresses when asked and uploads; true only when the store took the file. */
+  /** Compresses when asked and uploads for `session`; true only when the store took the file. */
   private async uploadOnce(
+    session: RequestSession | null,
     localPath: string,
     compress: boolean,
     recordId: string,
@@ -288,7 +295,7 @@ export class AzureStorageHelper {
   ): Promise<boolean> {
     try {
       const path = compress ? await this.compressImage(localPath) : localPath;
-      return await this.uploadFile(path, recordId, blobPath, folderName, sasToken, this.host.token);
+      return await this.uploadFile(path, recordId, blobPath, folderName, sasToken, session);
     } catch {
       return false;
     }
@@ -306,19 +313,28 @@ export class AzureStorageHelper {
     localPath: string,
     options: UploadOptions = {},
   ): Promise<boolean> {
+    const session = this.host.apiHelper.requestSession();
     const hide = options.hideSnackbar === true;
     const sasToken = await this.grant();
     if (sasToken === null) {
       options.callbackFunction?.();
-      this.getSnackbar('uploadFailed');
+      this.tell(session, 'uploadFailed');
       return false;
     }
     this.host.isUploading.value = true;
     if (!hide) this.showUploadingNotice();
     const compress = this.getContentTypeMap(this.getFileExtension(localPath)).kind === 'image';
-    const uploaded = await this.uploadOnce(localPath, compress, recordId, blobPath, folderName, sasToken ?? null);
+    const uploaded = await this.uploadOnce(
+      session,
+      localPath,
+      compress,
+      recordId,
+      blobPath,
+      folderName,
+      sasToken ?? null,
+    );
     options.callbackFunction?.();
-    if (!hide) this.getSnackbar(uploaded ? 'mediaUploaded' : 'uploadFailed');
+    if (!hide) this.tell(session, uploaded ? 'mediaUploaded' : 'uploadFailed');
     this.host.isUploading.value = false;
     snackbars.closeAll();
     return uploaded;
@@ -335,11 +351,12 @@ export class AzureStorageHelper {
     list: readonly UploadImageObject[],
     options: UploadOptions = {},
   ): Promise<boolean[][]> {
+    const session = this.host.apiHelper.requestSession();
     const none = () => list.map((group) => (group.images ?? []).map(() => false));
     if (options.hideSnackbar !== true) this.showUploadingNotice();
     const sasToken = await this.grant();
     if (sasToken === null) {
-      this.getSnackbar('credentialError');
+      this.tell(session, 'credentialError');
       snackbars.closeAll();
       return none();
     }
@@ -356,8 +373,8 @@ export class AzureStorageHelper {
         const compress = this.getContentTypeMap(this.getFileExtension(image.path)).kind === 'image';
         const uploaded =
           blobPath !== undefined &&
-          (await this.uploadOnce(image.path, compress, recordId, blobPath, folderName, sasToken ?? null));
-        if (!uploaded) this.getSnackbar('uploadFailed', { index });
+          (await this.uploadOnce(session, image.path, compress, recordId, blobPath, folderName, sasToken ?? null));
+        if (!uploaded) this.tell(session, 'uploadFailed', { index });
         taken.push(uploaded);
       }
       stored.push(taken);
@@ -390,6 +407,11 @@ export class AzureStorageHelper {
     const allStored = stored.every((group) => group.every(Boolean));
     const written = await save.write(recordId, allStored);
     return { recordId, complete: allStored && written !== null };
+  }
+
+  /** The result snackbar of an upload of `session`: none once that session has ended (it tells nothing). */
+  private tell(session: RequestSession | null, kind: UploadSnackbarKind, options: { index?: number } = {}): void {
+    if (session?.hasEnded !== true) this.getSnackbar(kind, options);
   }
 
   /** The result snackbar of an upload; `index` counts pictures from 0 and is shown from 1. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BranchGate, BranchUnconfirmedError, NoBranchInForceError, SessionEndedError } from './branch_gate';
-import type { HeldBackError } from './transport';
+import { BranchGate, BranchUnconfirmedError, NoBranchInForceError } from './branch_gate';
+import { SessionEndedError, type HeldBackError } from './transport';
 
 /** A promise and the function that settles it. */
 function held<T>() {
@@ -81,10 +81,32 @@ describe('the branch gate when the branch in force is refused or the session end
     for (const pass of waiting) await expect(pass).rejects.toSatisfy((e) => e instanceof SessionEndedError);
     await expect(confirming).resolves.toBe(false);
     expect((await waiting[0]!.catch((error: unknown) => error)) as HeldBackError).toMatchObject({ notice: null });
+    gate.beginSession();
     expect([gate.inDoubt, gate.pass()]).toEqual([false, null]);
     // The late answer of the ended session's announce settles nothing of the next one.
     gate.doubt(() => Promise.resolve(false));
     answer.settle(true);
     await expect(gate.pass()).rejects.toBeInstanceOf(BranchUnconfirmedError);
+  });
+
+  it('after a sign-out nothing passes until a sign-in, and a request of the session before never does', async () => {
+    const gate = new BranchGate();
+    const before = gate.requestSession();
+    gate.endSession();
+    // Made after the sign-out (a closing screen's refresh), with nothing else holding it.
+    await expect(gate.pass()).rejects.toBeInstanceOf(SessionEndedError);
+    expect(before.hasEnded).toBe(true);
+    gate.beginSession();
+    const next = gate.requestSession();
+    expect([next.hasEnded, next.hold()]).toEqual([false, null]);
+    await expect(before.hold()).rejects.toBeInstanceOf(SessionEndedError);
+    // Another sign-in without a sign-out ends the session in force too.
+    gate.beginSession();
+    expect(next.hasEnded).toBe(true);
+    // A gate made once a session has ended lets nothing through until the next begins.
+    const late = new BranchGate(false);
+    await expect(late.pass()).rejects.toBeInstanceOf(SessionEndedError);
+    late.beginSession();
+    expect(late.pass()).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { l10n, obs } from '../framework';
-import { HeldBackError } from './transport';
+import type { RequestSession } from './rest_client';
+import { HeldBackError, SessionEndedError } from './transport';
 
 /**
  * A request held back because the branch in force could not be announced again: it never went out, and the
@@ -21,20 +22,13 @@ export class NoBranchInForceError extends HeldBackError {
   }
 }
 
-/** A request held back for a session that has ended meanwhile: it never went out, and the sign-out tells it all. */
-export class SessionEndedError extends HeldBackError {
-  constructor() {
-    super('The session of the request has ended.');
-  }
-}
-
-/** The waits of one session: `end` fails every one of them at once. */
-class SessionWaits {
+/** One session of the gate, which its requests carry: `end` fails every one of them that waits, at once. */
+class SessionWaits implements RequestSession {
   hasEnded = false;
   private endWaits!: (error: unknown) => void;
   private readonly ended = new Promise<never>((_resolve, reject) => (this.endWaits = reject));
 
-  constructor() {
+  constructor(private readonly passes: (session: SessionWaits) => Promise<void> | null) {
     // Nobody may be waiting when the session ends.
     this.ended.catch(() => undefined);
   }
@@ -42,6 +36,10 @@ class SessionWaits {
   end(): void {
     this.hasEnded = true;
     this.endWaits(new SessionEndedError());
+  }
+
+  hold(): Promise<void> | null {
+    return this.passes(this);
   }
 
   /** `wait`, unless the session ends first: then it fails with `SessionEndedError`, whatever `wait` does later. */
@@ -58,8 +56,9 @@ class SessionWaits {
  * An announce that got no answer may still have been taken, so the branch in force is in doubt: before anything
  * else goes out it is announced again (`confirm`), once for all the requests waiting meanwhile; until that is
  * answered, they fail as requests without a connection, unsent. When the back end refuses the branch in force,
- * no branch is in force (`refuse`): every request fails unsent until another branch is taken. A request waits for
- * the session that made it: once that session ends, it fails unsent too.
+ * no branch is in force (`refuse`): every request fails unsent until another branch is taken. A request belongs to
+ * the session in force when it is made (`requestSession`): once that session ends (a sign-out, another sign-in), it
+ * fails unsent, whether it waits or is made after; after a sign-out no session is in force until the next begins.
  */
 export class BranchGate {
   private announcing: Promise<unknown> | null = null;
@@ -67,7 +66,12 @@ export class BranchGate {
   private confirm: (() => Promise<boolean>) | null = null;
   /** Observable, so that what names the branch in force follows it. */
   private readonly refused = obs(false);
-  private session = new SessionWaits();
+  private session = this.newSession();
+
+  /** `inSession` false: a gate made after a session ended, which lets nothing through until the next one begins. */
+  constructor(inSession = true) {
+    if (!inSession) this.session.end();
+  }
 
   /** Whether the branch in force waits to be announced again. */
   get inDoubt(): boolean {
@@ -115,14 +119,31 @@ export class BranchGate {
     this.refused.value = true;
   }
 
-  /** The session ended (sign-out, or another sign-in): every request that it left waiting fails unsent. */
+  /**
+   * The session ended (a sign-out): every request that it left waiting fails unsent, and so does every request
+   * made until the next one begins.
+   */
   endSession(): void {
     this.settle();
     // What it still announces waits for no one of the next session.
     this.announcing = null;
     this.confirming = null;
     this.session.end();
-    this.session = new SessionWaits();
+  }
+
+  /** A session begins (a sign-in): the one before, if any, ends. */
+  beginSession(): void {
+    this.endSession();
+    this.session = this.newSession();
+  }
+
+  private newSession(): SessionWaits {
+    return new SessionWaits((session) => this.passFor(session));
+  }
+
+  /** The session a request made now belongs to: what holds it at the gate, and whether it has ended. */
+  requestSession(): RequestSession {
+    return this.session;
   }
 
   /**
@@ -153,13 +174,19 @@ export class BranchGate {
   }
 
   /**
-   * What a request other than an announce waits for before it goes out: null when nothing holds it; otherwise a
-   * promise that fails when the request is not to go: `BranchUnconfirmedError` when the branch in force could not
-   * be announced again, `NoBranchInForceError` when none is in force, `SessionEndedError` when its session ended.
+   * What a request made now, other than an announce, waits for before it goes out: null when nothing holds it;
+   * otherwise a promise that fails when the request is not to go: `BranchUnconfirmedError` when the branch in force
+   * could not be announced again, `NoBranchInForceError` when none is in force, `SessionEndedError` when its session
+   * ended (or none is in force).
    */
   pass(): Promise<void> | null {
+    return this.session.hold();
+  }
+
+  private passFor(session: SessionWaits): Promise<void> | null {
+    if (session.hasEnded) return Promise.reject(new SessionEndedError());
     if (!this.announcing && !this.confirm && !this.refused.value) return null;
-    return this.session.unlessEnded(this.passWhenSettled());
+    return session.unlessEnded(this.passWhenSettled());
   }
 
   private async passWhenSettled(): Promise<void> {

@@ -579,7 +579,7 @@ describe('a long answer read beside the page', () => {
     expect(sheet).not.toHaveBeenCalled();
   });
 
-  it('gives up after 90 seconds with 408 "Request timeout.", the request not cancelled', async () => {
+  it('gives up after 90 seconds with 408 "Request timeout." and tells the reader to stop reading the answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       demoServer.use(http.get('*/t', () => new Promise<Response>(() => undefined)));
@@ -588,9 +588,27 @@ describe('a long answer read beside the page', () => {
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       await expect(pending).resolves.toBeNull();
       expect(sheet).toHaveBeenCalledWith('Request timeout.', { title: '408' });
-      expect(askedBeside.filter((asked) => 'cancel' in asked)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(askedBeside.filter((asked) => 'cancel' in asked)).toEqual([{ id: askedBeside[0]!.id, cancel: true }]);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('timed out before its head, the request is cancelled where it is read, so no late body is read on', async () => {
+    // The reader's own request, which gets no head in time.
+    let sent: AbortSignal | undefined;
+    const fetching = vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      sent = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    try {
+      const quick = new OstrelApiHelper(() => 'tok en', 50);
+      await expect(quick.getList('/t', Line, { onRows: () => undefined })).resolves.toBeNull();
+      expect(sheet).toHaveBeenCalledWith('Request timeout.', { title: '408' });
+      await waitFor(() => expect(sent?.aborted).toBe(true));
+    } finally {
+      fetching.mockRestore();
     }
   });
 });

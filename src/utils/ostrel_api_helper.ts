@@ -6,7 +6,15 @@ import { joinChunks } from '../platform/bytes';
 import { environment } from '../platform/environment';
 import { encodeSegments } from './path';
 import { RestClient } from './rest_client';
-import { decodeBody, isJsonObject, parseJson, reportFailure, timedFetch, type TimedAnswer } from './transport';
+import {
+  decodeBody,
+  isJsonObject,
+  parseJson,
+  reportFailure,
+  SessionEndedError,
+  timedFetch,
+  type TimedAnswer,
+} from './transport';
 
 export type { ReadOptions, RequestOptions, SendOptions } from './rest_client';
 
@@ -135,7 +143,8 @@ export class OstrelApiHelper extends RestClient {
    * moved over it, so that a broken transfer never leaves a file that looks complete. Only the document is
    * saved: an error status or a JSON body (an envelope) shows the back end's message, and a body that is not the
    * document the file's extension names shows "Download failed"; neither saves anything. A 401
-   * to a transfer with the session's token means the session has expired.
+   * to a transfer with the session's token means the session has expired. A transfer belongs to the session in
+   * force when it is asked for: once that has ended, it is not sent, or its answer is not saved, and nothing is told.
    */
   private async transfer(
     url: string,
@@ -145,12 +154,14 @@ export class OstrelApiHelper extends RestClient {
   ): Promise<string | null> {
     const files = platform().files;
     const partial = `${localPath}.part`;
+    const session = this.requestSession();
     let status: number | null = null;
     try {
-      // A document of the main back end waits for the branch as its other requests do.
-      const held = withSession ? this.beforeSend() : null;
+      // A document of the main back end waits for the branch as its other requests do; a stored file does not.
+      const held = this.beforeSend(session, !withSession);
       if (held) await held;
       const answer = await timedFetch(url, { method: 'GET', headers: headers() }, this.timeout);
+      if (session?.hasEnded) throw new SessionEndedError();
       status = answer.response.status;
       const refusal = notTheDocument(answer, localPath);
       if (refusal) throw refusal;
@@ -163,6 +174,7 @@ export class OstrelApiHelper extends RestClient {
       }
       return '';
     } catch (error) {
+      if (session?.hasEnded) return null;
       const expired = withSession && status === 401 ? (this.onSessionExpired ?? undefined) : undefined;
       return reportFailure(error, false, expired);
     }

@@ -153,8 +153,8 @@ class RunsTold implements BesideRuns {
 /**
  * One JSON request with the session headers, sent and read beside the page, its JSON cut as `shape` (null when
  * the reader is not ready: the caller reads it itself). As `sendArriving`: all of the body must come within the
- * time-out (408 "Request timeout." otherwise; the request is not cancelled, its late answer dropped), and the
- * signal cancels it.
+ * time-out (408 "Request timeout." otherwise; its late answer is dropped, and the reader stops reading it), and
+ * the signal cancels it.
  */
 export function sendBeside(
   method: Method,
@@ -212,9 +212,9 @@ export function sendBeside(
     current.worker.postMessage({ id, url: new URL(url, location.href).href, init, shape } satisfies BesideAsked);
   }
   return (timeout ? Promise.race([head, timeout]) : head).catch((error: unknown) => {
-    // A time-out does not cancel the request: what comes of it later is dropped.
+    // A time-out drops the answer: the reader stops reading it.
     clear();
-    finish();
+    stop();
     throw error;
   });
 }

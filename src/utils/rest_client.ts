@@ -23,6 +23,7 @@ import {
   isJsonObject,
   isSuccess,
   reportFailure,
+  SessionEndedError,
   sendArriving,
   statusFailure,
   wholeAnswer,
@@ -45,8 +46,13 @@ export interface RequestOptions {
 export interface ReadOptions {
   hideErrorSheet?: boolean;
   checksCredentials?: boolean;
-  /** The request goes out past `RestClient.holdBeforeSend` (what holds the others while it is under way). */
+  /**
+   * The request goes out past what holds the others (`RequestSession.hold`) while it is under way (the branch's
+   * announce); it still goes only while its session is in force.
+   */
   passesHold?: boolean;
+  /** The request belongs to no session (a sign-in, a sign-up, a password reset): it goes out whatever the session. */
+  withoutSession?: boolean;
   /** Parses the body's text in place of `JSON.parse` (a reader that must see how numbers were written). */
   parse?: (text: string) => unknown;
   /**
@@ -87,6 +93,20 @@ export interface Outcome<T> {
 export interface RequestFailure {
   error: unknown;
   status: number | null;
+}
+
+/**
+ * The session that a request belongs to from the moment it is made (`RestClient.sessionOfRequest`): once it has
+ * ended, nothing of it goes out, and a failure of a request of it is told nowhere.
+ */
+export interface RequestSession {
+  readonly hasEnded: boolean;
+  /**
+   * What the request waits for before it goes out: null when nothing holds it, else a promise that fails with a
+   * `HeldBackError` when it is not to go (it is then never sent, and told as its error says); a
+   * `SessionEndedError` when the session ends meanwhile.
+   */
+  hold(): Promise<void> | null;
 }
 
 /** A failure of the server itself: a 5xx status, or an envelope that names one. */
@@ -256,11 +276,10 @@ export class RestClient {
   onSessionExpired: (() => void) | null = null;
 
   /**
-   * What a request waits for before it goes out: null when nothing holds it, else a promise that fails with a
-   * `HeldBackError` when the request is not to go (it is then never sent, and told as its error says). Unset,
-   * nothing holds any request.
+   * The session of a request made now, which holds it before it goes out and outlives it (`RequestSession`).
+   * Unset, a request belongs to no session, and nothing holds it.
    */
-  holdBeforeSend: (() => Promise<void> | null) | null = null;
+  sessionOfRequest: (() => RequestSession) | null = null;
 
   constructor(
     /** The base URL, read at every request (a missing one fails the request like any other failure). */
@@ -289,11 +308,13 @@ export class RestClient {
     options: SendOptions,
     read: (answer: ArrivingAnswer) => T | Promise<T>,
   ): Promise<Outcome<T>> {
+    // The session in force as the request is made: it goes only while that one is.
+    const session = options.withoutSession === true ? null : this.requestSession();
     let token: string | undefined;
     let status: number | null = null;
     let body: ArrivingBody | null = null;
     try {
-      const held = options.passesHold === true ? null : this.beforeSend();
+      const held = this.beforeSend(session, options.passesHold === true);
       if (held) await held;
       // The token of the session in force when the request goes out, not of the one that was when it waited.
       token = this.sessionToken();
@@ -316,16 +337,25 @@ export class RestClient {
       }
     } catch (error) {
       body?.cancel();
-      const hidden = options.hideErrorSheet === true || options.signal?.aborted === true;
+      const hidden = options.hideErrorSheet === true || options.signal?.aborted === true || session?.hasEnded === true;
       const failure = { error, status };
       if (!hidden) this.report(failure, token, options);
       return { value: null, answered: status !== null && !isServerError(status, error), failure };
     }
   }
 
-  /** What a request of the main back end waits for before it goes out (`holdBeforeSend`; null: nothing). */
-  beforeSend(): Promise<void> | null {
-    return this.holdBeforeSend?.() ?? null;
+  /** The session that a request made now belongs to (`sessionOfRequest`); null: none. */
+  requestSession(): RequestSession | null {
+    return this.sessionOfRequest?.() ?? null;
+  }
+
+  /**
+   * What a request of `session` waits for before it goes out: null when it may go now. Once the session has ended
+   * it fails unsent (`SessionEndedError`); with `passesHold` it waits for nothing else.
+   */
+  beforeSend(session: RequestSession | null, passesHold = false): Promise<void> | null {
+    if (session?.hasEnded) return Promise.reject(new SessionEndedError());
+    return passesHold ? null : (session?.hold() ?? null);
   }
 
   /** Reports a failure that a call kept from the error sheet, as the call would have reported it. */

@@ -46,6 +46,13 @@ export class HeldBackError extends Error {
   }
 }
 
+/** A request of a session that has ended (a sign-out, another sign-in): it never went out, and nothing tells it. */
+export class SessionEndedError extends HeldBackError {
+  constructor() {
+    super('The session of the request has ended.');
+  }
+}
+
 /** The request itself, its failure to connect named as such. */
 function connect(url: string, init: RequestInit): Promise<Response> {
   return fetch(url, init).catch((error: unknown) => {

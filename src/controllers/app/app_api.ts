@@ -30,6 +30,7 @@ export function authenticateApp(api: OstrelApiHelper, request: SignInRequest): P
   return api.postRecordOutcome('/users/authenticateAppV2', LoginToken, {
     body: JSON.stringify({ loginId, password, registrationToken, mobileOs: 'android' }),
     checksCredentials: true,
+    withoutSession: true,
   });
 }
 

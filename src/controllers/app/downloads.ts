@@ -83,8 +83,11 @@ export async function downloadFromBlob(host: DownloadsHost, fileName: string, bl
   if (result !== null) await open(localPath);
 }
 
-/** Whether the stored picture at the blob path can be shown; an absent or empty path is not asked for. */
+/**
+ * Whether the stored picture at the blob path can be shown; an absent or empty path is not asked for, nor is any
+ * once the session has ended.
+ */
 export async function isImageExist(host: DownloadsHost, blobPath: string | null | undefined): Promise<boolean> {
-  if (!blobPath) return false;
+  if (!blobPath || host.apiHelper.requestSession()?.hasEnded === true) return false;
   return mediaExists(`${host.user.value.blobUrl ?? ''}/${encodeSegments(blobPath)}`);
 }

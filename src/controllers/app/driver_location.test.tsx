@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@test/support/demo_server';
 import { setUpApp, setUpRoutes, type FakeDevice } from '@test/support/app_fixture';
 import { call } from '@test/support/demo_calls';
+import { signInAs } from '@test/support/shell_test_support';
 import { chooseBranch, demoAccounts, openSession } from '../../demo/accounts';
 import { routePlansState } from '../../demo/handlers/routeplans';
 import { Controller, navigator, NavigatorView, registry, snackbars } from '../../framework';
@@ -169,7 +170,7 @@ describe('reports', () => {
     expect(device.location.listenerCount).toBe(0);
     device.location.emit({ latitude: 9, longitude: 9 });
     // The next driver signs in and starts a delivery: the stream starts again and reports that plan alone.
-    app.token = driverToken();
+    await signInAs(app, 'driver');
     await expect(app.handlePermission()).resolves.toBe(true);
     const plans = (await device.preferences.getStringList('routePlans')) ?? [];
     await device.preferences.setStringList('routePlans', [...plans, other]);

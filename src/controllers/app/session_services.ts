@@ -65,9 +65,11 @@ export function createSessionServices(app: AppController): SessionServices {
   const apiHelper = new OstrelApiHelper(() => app.token);
   apiHelper.mediaBase = () => app.user.value.blobUrl ?? '';
   apiHelper.onSessionExpired = () => app.onSessionExpired();
-  const branchGate = new BranchGate();
-  // The session's branch gate holds the main back end's requests while a branch is announced or in doubt.
-  apiHelper.holdBeforeSend = () => branchGate.pass();
+  // Made after a sign-out (no one signed in since the epoch moved), the gate lets nothing of it go out.
+  const branchGate = new BranchGate(app.hasSession || app.sessionEpoch === 0);
+  // Every request of the main back end carries the session of the gate, which holds it while a branch is announced
+  // or in doubt, and fails it unsent once that session has ended.
+  apiHelper.sessionOfRequest = () => branchGate.requestSession();
   const storageHelper = new AzureStorageHelper(app);
   return {
     apiHelper,

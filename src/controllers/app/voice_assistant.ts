@@ -164,7 +164,6 @@ export interface VoiceAssistantHost {
   user: Rx<User>;
   packageObject: Rx<PackageObject>;
   pref: Preferences;
-  token: string | undefined;
   apiHelper: Pick<OstrelApiHelper, 'getSasToken'>;
   aiApiHelper: VorlithApiHelper;
   isUploading: Rx<boolean>;
@@ -372,14 +371,7 @@ export class VoiceAssistant implements AssistantAnimation {
     if (isCloud && sasToken === null) return false;
     this.host.isUploading.value = true;
     try {
-      return await uploads.uploadFile(
-        this.recordingPath,
-        this.recordingFileName,
-        uploadPath,
-        VOICES_FOLDER,
-        sasToken,
-        this.host.token,
-      );
+      return await uploads.uploadFile(this.recordingPath, this.recordingFileName, uploadPath, VOICES_FOLDER, sasToken);
     } catch {
       return false;
     } finally {
