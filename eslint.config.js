@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { fakesConfined } from './lint/fakes.js';
-import { eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from './lint/layers.js';
+import { appSide, eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from './lint/layers.js';
 import { numberReaders } from './lint/number_readers.js';
 import { screenMarks } from './lint/screen_marks.js';
 import { sessionChoice } from './lint/session_choice.js';
@@ -139,7 +139,9 @@ export default tseslint.config(
     // Tests and their support files wire real pieces together and are exempt.
     ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
     plugins: {
-      layers: { rules: { boundaries: layerBoundaries, modules: moduleBoundaries, fakes: fakesConfined } },
+      layers: {
+        rules: { boundaries: layerBoundaries, modules: moduleBoundaries, fakes: fakesConfined, 'app-side': appSide },
+      },
       api: { rules: { 'write-readers': writeReaders } },
       navigation: { rules: { 'screen-marks': screenMarks } },
     },
@@ -148,6 +150,7 @@ export default tseslint.config(
       'layers/boundaries': 'error',
       'layers/modules': 'error',
       'layers/fakes': 'error',
+      'layers/app-side': 'error',
       'api/write-readers': 'error',
       // A text's runs of blanks and line breaks are drawn by the one style that keeps both.
       'no-restricted-syntax': [
