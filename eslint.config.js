@@ -8,6 +8,7 @@ import { appSide, eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from 
 import { numberReaders } from './lint/number_readers.js';
 import { screenMarks } from './lint/screen_marks.js';
 import { sessionChoice } from './lint/session_choice.js';
+import { turnWaits } from './lint/turns.js';
 
 /** The module folder of a path: a folder directly under one of the menus' folders (inventory, modules, iot). */
 const MODULE_FOLDER = /^screens\/navigation\/(?:inventory|modules|iot)\/[^/]+(?=\/)/;
@@ -203,6 +204,13 @@ export default tseslint.config(
     ],
     plugins: { session: { rules: { 'dialog-choice': sessionChoice } } },
     rules: { 'session/dialog-choice': 'error' },
+  },
+  {
+    // Work that waits for a later turn waits through the turns module, the one place that waits by hand.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}', 'src/framework/turns.ts'],
+    plugins: { turns: { rules: { waits: turnWaits } } },
+    rules: { 'turns/waits': 'error' },
   },
   {
     files: ['src/demo/**/*.{ts,tsx}'],
