@@ -4,10 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { fakesConfined } from './lint/fakes.js';
-import { eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from './lint/layers.js';
+import { appSide, eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from './lint/layers.js';
 import { numberReaders } from './lint/number_readers.js';
 import { screenMarks } from './lint/screen_marks.js';
 import { sessionChoice } from './lint/session_choice.js';
+import { turnWaits } from './lint/turns.js';
 
 /** The module folder of a path: a folder directly under one of the menus' folders (inventory, modules, iot). */
 const MODULE_FOLDER = /^screens\/navigation\/(?:inventory|modules|iot)\/[^/]+(?=\/)/;
@@ -139,7 +140,9 @@ export default tseslint.config(
     // Tests and their support files wire real pieces together and are exempt.
     ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
     plugins: {
-      layers: { rules: { boundaries: layerBoundaries, modules: moduleBoundaries, fakes: fakesConfined } },
+      layers: {
+        rules: { boundaries: layerBoundaries, modules: moduleBoundaries, fakes: fakesConfined, 'app-side': appSide },
+      },
       api: { rules: { 'write-readers': writeReaders } },
       navigation: { rules: { 'screen-marks': screenMarks } },
     },
@@ -148,6 +151,7 @@ export default tseslint.config(
       'layers/boundaries': 'error',
       'layers/modules': 'error',
       'layers/fakes': 'error',
+      'layers/app-side': 'error',
       'api/write-readers': 'error',
       // A text's runs of blanks and line breaks are drawn by the one style that keeps both.
       'no-restricted-syntax': [
@@ -200,6 +204,13 @@ export default tseslint.config(
     ],
     plugins: { session: { rules: { 'dialog-choice': sessionChoice } } },
     rules: { 'session/dialog-choice': 'error' },
+  },
+  {
+    // Work that waits for a later turn waits through the turns module, the one place that waits by hand.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}', 'src/framework/turns.ts'],
+    plugins: { turns: { rules: { waits: turnWaits } } },
+    rules: { 'turns/waits': 'error' },
   },
   {
     files: ['src/demo/**/*.{ts,tsx}'],

@@ -34,14 +34,24 @@ const EMPTY_AS_OPENED: Record<string, string> = {
 
 const openedEmpty = (screen: string) => Object.keys(EMPTY_AS_OPENED).some((route) => screen.includes(`(${route})`));
 
+/** The Home counters that count nothing at a company, by company, with the README's words for why. */
+const NOTHING_TO_COUNT: Record<string, [counter: string, why: string]> = {
+  'Northwind Distribution': ['store_purchase', 'Northwind Distribution switches store purchasing off'],
+};
+
+const countsNothing = (company: string | undefined, counter: string) =>
+  company !== undefined && NOTHING_TO_COUNT[company]?.[0] === counter;
+
 describe('every demo user', () => {
   journey.each(USERS)(
     '%s at %s opens each of at least %i tiles without an error view, and with rows in each tab of its list',
     async (user, branch, least, company) => {
       const walk = await openTilesOf(user, { assistant: user === 'multi', emptyLists: true, company, branch });
       expect(walk.branch).toBe(branch.toUpperCase());
-      // Each Home counter counts the records its list opens with.
-      expect.soft(Object.entries(walk.counters).filter(([, value]) => value === '0')).toEqual([]);
+      // Each Home counter counts the records its list opens with: none is 0 but where the company has none.
+      const zeros = Object.entries(walk.counters).filter(([, value]) => value === '0');
+      expect.soft(zeros.filter(([counter]) => !countsNothing(company, counter))).toEqual([]);
+      if (company && NOTHING_TO_COUNT[company]) expect.soft(walk.counters[NOTHING_TO_COUNT[company][0]]).toBe('0');
       const { opened, emptyLists } = walk;
       // Every empty one is named at once.
       expect(emptyLists.filter((screen) => !openedEmpty(screen))).toEqual([]);
@@ -50,9 +60,10 @@ describe('every demo user', () => {
     900_000,
   );
 
-  it('has the README say why each list that opens empty does so', () => {
+  it('has the README say why each list that opens empty, and each counter that counts nothing, does so', () => {
     const readme = readFileSync(resolve(import.meta.dirname, '..', 'README.md'), 'utf8').replace(/\s+/g, ' ');
     for (const why of Object.values(EMPTY_AS_OPENED)) expect(readme).toContain(why);
+    for (const [, why] of Object.values(NOTHING_TO_COUNT)) expect(readme).toContain(why);
   });
 
   journey('nocompany is told that a branch is missing and stays on the sign-in', async () => {

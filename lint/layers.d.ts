@@ -7,3 +7,4 @@ export declare function eachSpecifier(
   check: (node: Rule.Node, specifier: string, lazy: boolean) => void,
 ): Rule.RuleListener;
 export declare const layerBoundaries: Rule.RuleModule;
+export declare const appSide: Rule.RuleModule;

@@ -8,6 +8,7 @@ import { dirname, relative, resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const SRC = resolve(ROOT, 'src');
+const SCRIPTS = resolve(ROOT, 'scripts');
 
 const RANKS = { screens: 2, controllers: 2, components: 1, utils: 0, platform: 0, model: 0, framework: 0 };
 
@@ -67,6 +68,24 @@ export const layerBoundaries = {
       if (!(to in RANKS) || RANKS[to] <= RANKS[from]) return;
       if (lazy && file === DIALOG_HELPER && insideSrc(target).startsWith(DIALOGS)) return;
       context.report({ node, messageId: 'upward', data: { from, to } });
+    });
+  },
+};
+
+/** The app takes nothing from the build's scripts: what both use lives in src/, and the build imports it from there. */
+export const appSide = {
+  meta: {
+    type: 'problem',
+    messages: {
+      scripts:
+        'src/ may not import from scripts/: move what the build and the app share into src/ and import it from there.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return eachSpecifier((node, specifier) => {
+      const target = targetOf(context.filename, specifier);
+      if (target && !relative(SCRIPTS, target).startsWith('..')) context.report({ node, messageId: 'scripts' });
     });
   },
 };

@@ -5,13 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-
-/** A face of a style sheet: its family, its sources and its other descriptors, as the font set takes them. */
-export interface FaceRule {
-  family: string;
-  source: string;
-  descriptors: FontFaceDescriptors;
-}
+import type { FaceRule } from '../src/fonts.ts';
 
 const DESCRIPTORS: Record<string, keyof FontFaceDescriptors> = {
   'font-style': 'style',

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { faceRules, type FaceRule } from '../scripts/font_faces';
+import { faceRules } from '../scripts/font_faces';
+import type { FaceRule } from './fonts';
 import { interfaceFaces } from './theme_values';
 
 describe("Baloo 2's faces at start", () => {

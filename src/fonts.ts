@@ -9,8 +9,17 @@
 // (`declareScriptFaces`), or before it when the interface language is one of theirs (`declareScriptFacesOf`).
 import './baloo_2.css';
 import './baloo_2_latin.css';
-import type { FaceRule } from '../scripts/font_faces';
 import { nextTask, sliced, type Turn } from './framework/turns';
+
+/**
+ * A face of a style sheet as the font set takes it (`new FontFace(family, source, descriptors)`): the build reads
+ * them from a font package's sheet (`font-faces:<sheet>`), and the app declares them.
+ */
+export interface FaceRule {
+  family: string;
+  source: string;
+  descriptors: FontFaceDescriptors;
+}
 
 type Faces = readonly FaceRule[];
 

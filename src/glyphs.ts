@@ -1,5 +1,6 @@
 // Waiting for the script faces' glyphs that a screen's texts need (apart from fonts.ts, which start-up loads).
 import { declareScriptFaces } from './fonts';
+import { delay } from './framework/turns';
 import { scriptFaces } from './theme';
 
 /** How long a view waits for glyphs before it shows anyway. */
@@ -29,5 +30,5 @@ export function loadGlyphs(weight: number | string, texts: readonly string[]): P
       () => undefined,
       () => undefined,
     );
-  return Promise.race([loads, new Promise<void>((resolve) => setTimeout(resolve, GLYPH_WAIT_MS))]);
+  return Promise.race([loads, delay(GLYPH_WAIT_MS)]);
 }

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
 import type { Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { faceRules, fontFaces, type FaceRule } from '../scripts/font_faces';
+import { faceRules, fontFaces } from '../scripts/font_faces';
+import type { FaceRule } from '../src/fonts';
 import { smallBuild } from './support/small_build';
 
 /** The faces that `font-faces:<sheet>` gives in a build, and the build's assets. */

@@ -1,10 +1,10 @@
 // @vitest-environment node
-// The lint rule that keeps the layers of src/ pointing one way.
+// The lint rules that keep the layers of src/ pointing one way, and the app off the build's scripts.
 import { resolve } from 'node:path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
-import { layerBoundaries } from '../lint/layers.js';
+import { appSide, layerBoundaries } from '../lint/layers.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -63,4 +63,18 @@ tester.run('layers/boundaries', layerBoundaries, {
     ),
     refused('components/a.tsx', "const s = () => import('@/screens/s/s');", 'components', 'screens'),
   ],
+});
+
+tester.run('layers/app-side', appSide, {
+  valid: [
+    taken('fonts.ts', "import { nextTask } from './framework/turns'; import faces from 'font-faces:a/b.css';"),
+    taken('vite-env.d.ts', "type F = import('./fonts.ts').FaceRule;"),
+    taken('utils/a.ts', "import { scripts } from './scripts';"),
+  ],
+  invalid: [
+    ['fonts.ts', "import type { FaceRule } from '../scripts/font_faces';"],
+    ['vite-env.d.ts', "type F = import('../scripts/font_faces.ts').FaceRule;"],
+    ['platform/a.ts', "export { b } from '@/../scripts/b';"],
+    ['screens/a/a.tsx', "const m = () => import('../../../scripts/bench_records');"],
+  ].map(([file, code]) => ({ code: code!, filename: resolve(SRC, file!), errors: [{ messageId: 'scripts' }] })),
 });

@@ -76,6 +76,15 @@ export function chooseBranch(session: DemoSession, branchId: string): Record<str
   return isFranchisee ? { ...settings, isBranchFranchisee: true } : settings;
 }
 
+/**
+ * Whether a company's settings switch a feature on: a company without it holds none of its documents, and the
+ * back end takes none.
+ */
+export function companyHasFeature(companyId: string | null | undefined, feature: string): boolean {
+  const features = (demoCompanySettings[companyId ?? '']?.companyFeatures ?? []) as { state?: unknown }[];
+  return features.some((f) => f.state === feature);
+}
+
 /** Every branch of the demo companies with its company, by branch id. */
 const branchCompanies = new Map<string, string>(
   Object.values(demoCompanies).flatMap((company) => company.branches.map((b) => [b.id, company.id] as const)),

@@ -1,6 +1,7 @@
 // An emulated network for the demo back end's answers, which the page makes itself, where the browser's own
 // network emulation does not reach: each answer waits a round trip, and its body comes at the network's rate,
 // the answers sharing it.
+import { delay } from '../framework/turns';
 
 /** A network: its round trip and the rate of its answers. */
 export interface EmulatedNetwork {
@@ -27,7 +28,7 @@ export function storedNetwork(storage: Pick<Storage, 'getItem'> = sessionStorage
   }
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
+const wait = (ms: number) => delay(Math.max(0, ms));
 
 /** The link that the answers share: each piece goes once those before it have gone. */
 export interface Link {

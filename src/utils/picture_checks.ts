@@ -1,6 +1,7 @@
 import { observable, reaction, runInAction } from 'mobx';
 import type { Controller } from '../framework';
 import { pageShows } from '../framework/shown_again';
+import { inNextTask, type Cancel } from '../framework/turns';
 
 /** The picture a grid tile shows: the thumbnail when it is a text with content, else the picture itself. */
 export function picturePath(record: { thumbnail?: unknown; imageLocation?: string }): string | undefined {
@@ -48,7 +49,7 @@ export class PictureChecks<Row extends object> {
   private running = 0;
   private isDisposed = false;
   /** The start of the checks after a change of the rows or the view, or their going on, a task later. */
-  private start: ReturnType<typeof setTimeout> | null = null;
+  private start: Cancel | null = null;
 
   constructor(private readonly options: PictureChecksOptions<Row>) {
     this.concurrency = Math.max(1, options.concurrency ?? 4);
@@ -86,7 +87,7 @@ export class PictureChecks<Row extends object> {
     this.isDisposed = true;
     this.unfollow();
     this.order = null;
-    if (this.start !== null) clearTimeout(this.start);
+    this.start?.();
     this.start = null;
   }
 
@@ -98,7 +99,7 @@ export class PictureChecks<Row extends object> {
   }
 
   private later(): void {
-    this.start ??= setTimeout(() => {
+    this.start ??= inNextTask(() => {
       this.start = null;
       this.pump();
     });

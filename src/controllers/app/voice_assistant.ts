@@ -6,6 +6,7 @@ import type { AssistantAnimation } from '../../components/assistant_buttons';
 import { errorSheet } from '../../components/error_sheet';
 import { errorSnackbar } from '../../components/snackbars';
 import { l10n, localeState, navigator, obs, ScreenMark, type Rx } from '../../framework';
+import { inNextFrame } from '../../framework/turns';
 import { AIZuriAction, type AIZuri } from '../../model/ai_zuri/ai_zuri';
 import type { OrderData } from '../../model/ai_zuri/order_data';
 import type { PackageObject } from '../../model/auth/package_object';
@@ -77,16 +78,6 @@ export const machineOrderScreens = new MachineOrderScreens();
 
 type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
-/** The next frame: an animation frame where the platform has them, else a 16 ms timer. */
-function scheduleFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(callback, 16);
-  return () => clearTimeout(id);
-}
-
 /** A value running from 0 to 1 (or back) over a duration, one listener call per frame. */
 export class AnimationController {
   value = 0;
@@ -120,7 +111,7 @@ export class AnimationController {
     const tick = () => {
       this.value = ((Date.now() - start) % this.durationMs) / this.durationMs;
       this.listener();
-      this.cancelFrame = scheduleFrame(tick);
+      this.cancelFrame = inNextFrame(tick);
     };
     tick();
   }
@@ -139,7 +130,7 @@ export class AnimationController {
         this.status = done;
         this.cancelFrame = null;
       } else {
-        this.cancelFrame = scheduleFrame(tick);
+        this.cancelFrame = inNextFrame(tick);
       }
       this.listener();
     };

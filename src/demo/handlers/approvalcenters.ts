@@ -1,7 +1,7 @@
 /** /approvalcenters/…: the store-purchase requisitions waiting for the session's approval, approve and reject. */
 import type { JsonObject } from '../../model/codec';
-import { companyOf, type DemoSession } from '../accounts';
-import { demoRequisitions, type DemoRequisition } from '../fixtures/records/store_operations';
+import { companyHasFeature, companyOf, type DemoSession } from '../accounts';
+import { demoRequisitions, STORE_PURCHASES, type DemoRequisition } from '../fixtures/records/store_operations';
 import { jsonListInChunks, longListSizes, longRequisition, longRequisitionId } from '../long_lists';
 
 import { menuRight } from '../rights';
@@ -15,14 +15,20 @@ export const approvalState = demoStore('approvals', () => ({
   decisions: [] as { requisitionId: string; approved: boolean; reason?: string }[],
 }));
 
-/** Whether the session's user approves store purchases (the approval center lists nothing for others). */
+/**
+ * Whether the session's user approves store purchases at its company, which switches store purchasing on (the
+ * approval center lists nothing for others).
+ */
 function approvesStorePurchases(s: DemoSession): boolean {
   const features = (s.user.profile.features ?? []) as {
     featureState: string;
     canAccess: boolean;
     canApprove: boolean;
   }[];
-  return features.some((f) => f.featureState === 'outletops.storepurchases' && f.canAccess && f.canApprove);
+  return (
+    companyHasFeature(companyOf(s)?.id, STORE_PURCHASES) &&
+    features.some((f) => f.featureState === STORE_PURCHASES && f.canAccess && f.canApprove)
+  );
 }
 
 /** The pending requisitions of the session's company. */

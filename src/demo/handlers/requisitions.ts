@@ -9,9 +9,10 @@ import { demoSuppliers, demoSupplierItems } from '../fixtures/records/procuremen
 import {
   demoConfirmedRequisitions,
   demoRequisitions,
+  STORE_PURCHASES,
   type DemoRequisition,
 } from '../fixtures/records/store_operations';
-import { companyOf } from '../accounts';
+import { companyHasFeature, companyOf } from '../accounts';
 import { printed } from '../documents';
 import { fail, ok, readBody, refuse, route, success, text, type DemoScope } from '../respond';
 import { menuRight } from '../rights';
@@ -176,6 +177,7 @@ export const requisitionsHandlers = [
     const company = companyOf(scope.session);
     const branch = company?.branches.find((b) => b.id === scope.branchId);
     if (!company || !branch) return fail(400, 'Choose a branch first.');
+    if (!companyHasFeature(company.id, STORE_PURCHASES)) return fail(403, 'Store purchasing is off for this company.');
     state.seq += 1;
     const id = `rq-8${String(state.seq).padStart(3, '0')}`;
     const requisitionNo = `REQ-2412-${String(100 + state.seq).padStart(4, '0')}`;

@@ -1,11 +1,13 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccounts, openSession } from '../../demo/accounts';
 import { ok, route } from '../../demo/respond';
 import { navigator, registry, showDialog, snackbars, TextEditingController } from '../../framework';
 import { SnackbarHandle } from '../../framework/snackbar';
 import { platform } from '../../platform';
-import { FakeTcpSockets, NodeTcpSockets } from '../../platform/fakes/tcp_socket';
+import { FakeScale, FakeTcpSockets, NodeTcpSockets } from '../../platform/fakes/tcp_socket';
 import { setUpApp, setUpRoutes } from '@test/support/app_fixture';
 import { demoServer } from '@test/support/demo_server';
 import { FakeScaleServer } from '@test/support/fake_scale_server';
@@ -74,6 +76,19 @@ describe('scale readings', () => {
     ['CR, then LF, then CR LF', ['1kg\r2.5kg\n', '\r\n']],
   ])('lines ended by %s give one reading each, at once', (_name, chunks) => {
     expect(readLines(...chunks)).toEqual(weights(1, 2.5));
+  });
+
+  it('reads the line that docs/demo.md gives scale.sendRaw, which is the line weigh sends, as its weight', () => {
+    const demo = readFileSync(resolve(import.meta.dirname, '../../../docs/demo.md'), 'utf8');
+    const given = /`("(?:[^"\\`]|\\.)*")`/.exec(demo.slice(demo.indexOf('`scale.sendRaw(text)`')))?.[1];
+    expect(given).toBeDefined();
+    const line = JSON.parse(given!) as string;
+    const sent: string[] = [];
+    const scale = new FakeScale();
+    scale.sendRaw = (text) => void sent.push(text);
+    scale.weigh(2.5);
+    expect(sent).toEqual([line]);
+    expect(readLines(line)).toEqual(weights(2.5));
   });
 
   it.each([

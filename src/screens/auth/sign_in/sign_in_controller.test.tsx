@@ -169,6 +169,23 @@ describe('the store version check', () => {
     },
   );
 
+  it('takes the newer version once however often Update is pressed while the store’s flow runs', async () => {
+    const { store, check } = newerInStore(true);
+    let endFlow = () => {};
+    store.performImmediateUpdate.mockImplementation(
+      () => new Promise((resolve) => (endFlow = () => resolve({ code: 0 }))),
+    );
+    platform().appUpdate = check;
+    renderApp();
+    const update = within(await screen.findByRole('dialog')).getByRole('button', { name: 'Update' });
+    for (let press = 0; press < 3; press++) await userEvent.click(update);
+    expect(store.performImmediateUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    endFlow();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect([store.performImmediateUpdate.mock.calls.length, store.openAppStore.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('closes the prompt with Later until the next start: no page of the start asks again', async () => {
     const { store, check } = newerInStore(true);
     platform().appUpdate = check;

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { infoSnackbar, errorSnackbar } from '@/components/snackbars';
 import { VirtualListHandle } from '@/components/virtual_list';
 import { isSearching } from '@/utils/search_field_state';
-import { dismissKeyboard, l10n, navigator, obs, obsList, TextEditingController } from '@/framework';
+import { delay, dismissKeyboard, l10n, navigator, obs, obsList, TextEditingController } from '@/framework';
 import type { LabelObject } from '@/model/inventory/stock_count/label_object';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { routeNames } from '@/route_names';
@@ -222,7 +222,7 @@ export class StockCountItemListController extends CountEntryController {
     const position = this.stockSearchList.findIndex((l) => (l.itemCode ?? '').toUpperCase() === code.toUpperCase());
     // Not every engine scrolls an element by script (the test one does not).
     if (position >= 0 && this.listHandle.scrollToRow(position)) {
-      await new Promise((resolve) => setTimeout(resolve, SCROLL_MS));
+      await delay(SCROLL_MS);
     }
     runInAction(() => {
       if (this.selectedInfoTab.has(code)) this.selectedInfoTab.set(code, ADD_COUNT_TAB);

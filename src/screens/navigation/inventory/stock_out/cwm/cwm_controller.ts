@@ -1,18 +1,12 @@
 import { infoSnackbar, errorSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
-import { Controller, l10n, navigator, obs, registry, snackbars, TextEditingController } from '@/framework';
+import { Controller, delay, l10n, navigator, obs, registry, snackbars, TextEditingController } from '@/framework';
 import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
 import { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import { DataHelper } from '@/utils/data_helper';
 import { stockScanTones } from '@/utils/scan_pipeline';
 import { decimalText, parseQuantity } from '@/utils/number_format';
-import {
-  CAMERA_HOLD_MS,
-  delay,
-  isWarning,
-  sendStockOut,
-  stockedOutLine,
-} from '../item_stock_out/item_stock_out_controller';
+import { CAMERA_HOLD_MS, isWarning, sendStockOut, stockedOutLine } from '../item_stock_out/item_stock_out_controller';
 import { cwmRoute, type AddToLog } from '../stock_out_routes';
 
 const flagOf = { '110': 'ignoreExp', '111': 'ignoreFifo', '112': 'ignoreTolerance' } as const;

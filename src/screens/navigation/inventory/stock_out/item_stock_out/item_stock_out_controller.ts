@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
 import { failureReason } from '@/controllers/failure_reason';
-import { Controller, l10n, navigator, obs, obsList, registry, snackbars, type Rx } from '@/framework';
+import { Controller, delay, l10n, navigator, obs, obsList, registry, snackbars, type Rx } from '@/framework';
 import { StockOutObject } from '@/model/inventory/stock_out/stock_out_object';
 import { StockOutResult } from '@/model/inventory/stock_out/stock_out_result';
 import { DataHelper } from '@/utils/data_helper';
@@ -33,11 +33,6 @@ function isErrorText(message: string): boolean {
 
 /** "[serial] message": the line of a label that went out. */
 export const stockedOutLine = (serialNo: string, result: StockOutResult) => `[${serialNo}] ${result.message ?? ''}`;
-
-/** A pause that ends also when its screen has closed meanwhile (nothing waits on a closed screen's timers). */
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** A screen that sends stock-out requests: its loading flag covers each request, not the handling of its answer. */
 interface StockOutSender extends Pick<Controller, 'isClosed'> {
