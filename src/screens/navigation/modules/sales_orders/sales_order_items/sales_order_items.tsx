@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { buildAppBarWithToggle } from '@/components/appbar';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
-import { addLineAction, AMOUNT, OrderLineCard, OrderLinesPage } from '@/components/order_line_card';
+import { addLineAction, OrderLineCard, OrderLinesPage } from '@/components/order_line_card';
 import { titleCase } from '@/components/snackbars';
 import { emptyView } from '@/components/static_views';
 import { l10n, useController } from '@/framework';
@@ -118,7 +118,7 @@ const LineCard = observer(function LineCard(props: {
           slotInputProps={{ onBlur: () => c.setTaxCode(line) }}
         />
       }
-      taxPercentage={formatNumber(line.taxPercentage ?? 0, AMOUNT)}
+      taxPercentage={formatNumber(line.taxPercentage ?? 0, '#,##0.00')}
       alignTaxRowEnd
       tax={line.tax}
       subtotal={line.subtotal}
