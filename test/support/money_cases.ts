@@ -58,12 +58,12 @@ export const MONEY_CASES: [string, MoneyCase][] = [
     { lines: [0.15, 0.015], shown: { subtotal: '0.17', total: '0.17' }, sent: { grandTotal: 0.17 } },
   ],
   [
-    'a line of 10.005 and charges of 2.50',
+    'a line of 2.675 and charges of 2.50',
     {
-      lines: [10.005],
+      lines: [2.675],
       charges: '2.5',
-      shown: { subtotal: '10.01', total: '12.51' },
-      sent: { grandTotal: 12.51, additionalCharges: 2.5 },
+      shown: { subtotal: '2.68', total: '5.18' },
+      sent: { grandTotal: 5.18, additionalCharges: 2.5 },
     },
   ],
   [
@@ -77,11 +77,11 @@ export const MONEY_CASES: [string, MoneyCase][] = [
     },
   ],
   [
-    'lines of 1,234,567.885',
+    'lines of 1,234,567.045',
     {
-      lines: [1_000_000, 234_567.885],
-      shown: { subtotal: '1,234,567.89', total: '1,234,567.89' },
-      sent: { grandTotal: 1_234_567.89 },
+      lines: [1_000_000, 234_567.045],
+      shown: { subtotal: '1,234,567.05', total: '1,234,567.05' },
+      sent: { grandTotal: 1_234_567.05 },
     },
   ],
 ];
