@@ -112,6 +112,11 @@ export function moneySum(values: Iterable<number>): number {
   return Amount.sum(amounts).toMoney();
 }
 
+/** Quantity × price, exact, to the cent. */
+export function moneyTimes(quantity: number, price: number): number {
+  return Amount.of(quantity).times(Amount.of(price)).toMoney();
+}
+
 /** The exact sum of quantity × price over rows, to the cent. */
 export function moneyOfProducts<T>(rows: Iterable<T>, quantity: (row: T) => number, price: (row: T) => number): number {
   const amounts: Amount[] = [];
