@@ -100,7 +100,7 @@ export function money(value: number): number {
   return Number.isFinite(value) ? Amount.of(value).toMoney() : value;
 }
 
-/** An amount to the cent in a pattern ("#,##0.00" unless given). */
+/** An amount to the cent in a pattern ("#,##0.00" unless given); also a figure shown beside amounts to two places. */
 export function moneyText(value: number, pattern = MONEY_PATTERN): string {
   return formatNumber(money(value), pattern);
 }

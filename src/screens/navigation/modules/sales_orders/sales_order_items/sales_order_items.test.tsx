@@ -111,7 +111,9 @@ describe('the lines editor', { timeout: 60_000 }, () => {
     await detail.opened;
     const { unitPrice, taxPercentage } = money;
     const pie = { productId: 'p-pie', itemType: 'F.GOODS', productName: 'Pie', quantity: 2, subtotal: 7 };
-    act(() => detail.soItems.replace([SalesOrderProducts.create({ ...pie, unitPrice, taxPercentage })]));
+    act(() => {
+      detail.soItems.replace([SalesOrderProducts.create({ ...pie, unitPrice, taxPercentage })]);
+    });
     act(() => void navigator.to(salesOrderItemsRoute, { soItems: detail.soItems }));
     const c = await registered(SalesOrderItemsController);
     await c.opened;
