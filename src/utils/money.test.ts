@@ -25,7 +25,7 @@ describe('money', () => {
     expect(moneyText(value)).toBe(text);
   });
 
-  it('rounds every half cent up in magnitude where its double lies below it, and shows what it gives', () => {
+  it('rounds every half cent from 0.005 to 1,999.995 away from zero, of either sign, and shows it so', () => {
     const misses: string[] = [];
     for (let cents = 0; cents < 200_000; cents += 1) {
       const half = Number(`${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}5`);

@@ -7,7 +7,7 @@
 import { formatNumber } from './number_format';
 
 /** The pattern of an amount: grouped by thousands, exactly two decimals. */
-export const MONEY_PATTERN = '#,##0.00';
+const MONEY_PATTERN = '#,##0.00';
 
 /**
  * Amounts below 10^13 in magnitude: with their two decimals at most 15 digits, which a double holds exactly as

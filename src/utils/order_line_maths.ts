@@ -57,7 +57,7 @@ export const lineQuantityField = (text: string, price: () => number) =>
   );
 
 /** A line's discount percentage field, seeded with its text. */
-export const lineDiscountField = (text: string) => new NumberField(parseQuantity, invalidNumber, { text });
+export const lineDiscountPercentageField = (text: string) => new NumberField(parseQuantity, invalidNumber, { text });
 
 /** A line's discount amount field, seeded with its text: money, to the cent. */
 export const lineDiscountAmountField = (text: string) =>

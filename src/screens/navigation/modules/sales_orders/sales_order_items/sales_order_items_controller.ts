@@ -12,7 +12,7 @@ import {
   amountFromPercentage,
   computeLine,
   lineDiscountAmountField,
-  lineDiscountField,
+  lineDiscountPercentageField,
   linePrice,
   lineQuantityField,
   percentageFromAmount,
@@ -100,7 +100,7 @@ export class SalesOrderItemsController extends Controller {
     text(this.unitPriceControllers, String(money(line.unitPrice ?? 0)));
     text(this.remarksControllers, line.remarks ?? '');
     this.discountAmountControllers.set(key, lineDiscountAmountField(seedText(line.discountAmount)));
-    this.discountPercentageControllers.set(key, lineDiscountField(seedText(line.discountPercentage)));
+    this.discountPercentageControllers.set(key, lineDiscountPercentageField(seedText(line.discountPercentage)));
     text(this.taxCodeControllers, line.taxCode ?? '');
     text(this.taxPercentageControllers, seedText(line.taxPercentage));
     runInAction(() => this.refusedDiscounts.remove(key));
@@ -118,7 +118,7 @@ export class SalesOrderItemsController extends Controller {
   discountAmountOf = (line: SalesOrderProducts) =>
     this.field(this.discountAmountControllers, getItemId(line), lineDiscountAmountField);
   discountPercentageOf = (line: SalesOrderProducts) =>
-    this.field(this.discountPercentageControllers, getItemId(line), lineDiscountField);
+    this.field(this.discountPercentageControllers, getItemId(line), lineDiscountPercentageField);
   taxCodeOf = (line: SalesOrderProducts) => this.text(this.taxCodeControllers, getItemId(line));
   remarksOf = (line: SalesOrderProducts) => this.text(this.remarksControllers, getItemId(line));
   unitPriceOf = (line: SalesOrderProducts) => this.text(this.unitPriceControllers, getItemId(line));
@@ -165,7 +165,7 @@ export class SalesOrderItemsController extends Controller {
   ): void {
     const key = getItemId(line);
     if (options.isFromTextField === true)
-      this.field(this.discountPercentageControllers, key, lineDiscountField).setText(
+      this.field(this.discountPercentageControllers, key, lineDiscountPercentageField).setText(
         percentageFromAmount(this.textsOf(key)),
       );
     if (options.ignoreSubtotalCalculation !== true) this.calculateSubtotalIncTax(line);

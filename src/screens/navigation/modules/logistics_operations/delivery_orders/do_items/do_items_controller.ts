@@ -12,7 +12,7 @@ import {
   amountFromPercentage,
   computeLine,
   lineDiscountAmountField,
-  lineDiscountField,
+  lineDiscountPercentageField,
   linePrice,
   lineQuantityField,
   percentageFromAmount,
@@ -94,7 +94,7 @@ export class DOItemsController extends Controller {
       price,
       remarks: new TextEditingController(texts.remarks),
       discountAmount: lineDiscountAmountField(texts.discountAmount),
-      discountPercentage: lineDiscountField(texts.discountPercentage),
+      discountPercentage: lineDiscountPercentageField(texts.discountPercentage),
     });
     runInAction(() => this.refusedDiscounts.remove(line));
   }
