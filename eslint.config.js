@@ -5,6 +5,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { fakesConfined } from './lint/fakes.js';
 import { appSide, eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from './lint/layers.js';
+import { moneyFigures } from './lint/money_figures.js';
 import { numberReaders } from './lint/number_readers.js';
 import { screenMarks } from './lint/screen_marks.js';
 import { sessionChoice } from './lint/session_choice.js';
@@ -185,11 +186,12 @@ export default tseslint.config(
     },
   },
   {
-    // The screens and their shared pieces read a typed number only through src/utils/number_format.ts.
+    // The screens and their shared pieces read a typed number only through src/utils/number_format.ts, and round
+    // and show an amount only through src/utils/money.ts.
     files: ['src/{screens,components,controllers}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
-    plugins: { numbers: { rules: { readers: numberReaders } } },
-    rules: { 'numbers/readers': 'error' },
+    plugins: { numbers: { rules: { readers: numberReaders, money: moneyFigures } } },
+    rules: { 'numbers/readers': 'error', 'numbers/money': 'error' },
   },
   {
     // The dialog's company and branch pick is read only by the dialog and the session's selection code.

@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The lint rule that keeps every screen on the readers of number_format.ts, judged with type information.
-import { ESLint, RuleTester } from 'eslint';
+import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { lintLevels } from './support/lint_levels';
 import { numberReaders } from '../lint/number_readers.js';
 
 RuleTester.describe = describe;
@@ -49,7 +50,6 @@ tester.run('numbers/readers', numberReaders, {
 
 describe('the lint configuration', () => {
   it('holds the screens and their shared pieces to the readers, not the readers themselves or the tests', async () => {
-    const eslint = new ESLint({ cwd: `${import.meta.dirname}/..` });
     const files = [
       'src/screens/navigation/modules/new_module/new_screen/new_screen_controller.ts',
       'src/components/new_piece.tsx',
@@ -57,11 +57,7 @@ describe('the lint configuration', () => {
       'src/utils/number_format.ts',
       'src/screens/navigation/modules/new_module/new_screen/new_screen.test.tsx',
     ];
-    const levels = await Promise.all(
-      files.map(async (file) => ((await eslint.calculateConfigForFile(file)) as ConfigOf).rules?.['numbers/readers']),
-    );
-    expect(levels).toEqual([[2], [2], [2], undefined, undefined]);
+    const levels = await lintLevels('numbers/readers', files);
+    expect(levels).toEqual([[2], [2], [2], null, null]);
   });
 });
-
-type ConfigOf = { rules?: Record<string, unknown> };

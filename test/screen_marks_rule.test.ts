@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The lint rule that makes every page opened after an answer open through the mark of the screen it was asked from.
-import { ESLint, RuleTester } from 'eslint';
+import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { lintLevels } from './support/lint_levels';
 import { screenMarks } from '../lint/screen_marks.js';
 
 RuleTester.describe = describe;
@@ -48,7 +49,6 @@ tester.run('navigation/screen-marks', screenMarks, {
 
 describe('the lint configuration', () => {
   it('holds every production source to the rule, not the tests', async () => {
-    const eslint = new ESLint({ cwd: `${import.meta.dirname}/..` });
     const files = [
       'src/screens/navigation/modules/new_module/new_screen/new_screen_controller.ts',
       'src/screens/navigation/modules/new_module/new_screen/new_screen.tsx',
@@ -56,13 +56,7 @@ describe('the lint configuration', () => {
       'src/components/new_piece.tsx',
       'src/screens/navigation/modules/new_module/new_screen/new_screen.test.tsx',
     ];
-    const levels = await Promise.all(
-      files.map(
-        async (file) => ((await eslint.calculateConfigForFile(file)) as ConfigOf).rules?.['navigation/screen-marks'],
-      ),
-    );
-    expect(levels).toEqual([[2], [2], [2], [2], undefined]);
+    const levels = await lintLevels('navigation/screen-marks', files);
+    expect(levels).toEqual([[2], [2], [2], [2], null]);
   });
 });
-
-type ConfigOf = { rules?: Record<string, unknown> };

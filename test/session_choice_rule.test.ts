@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The lint rule that keeps the company and branch dialog's pick out of every piece that means the session's.
-import { ESLint, RuleTester } from 'eslint';
+import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { lintLevels } from './support/lint_levels';
 import { sessionChoice } from '../lint/session_choice.js';
 
 RuleTester.describe = describe;
@@ -28,7 +29,6 @@ tester.run('session/dialog-choice', sessionChoice, {
 
 describe('the lint configuration', () => {
   it('holds every piece to the session, but the dialog, the selection code and the tests', async () => {
-    const eslint = new ESLint({ cwd: `${import.meta.dirname}/..` });
     const files = [
       'src/screens/navigation/modules/new_module/new_screen/new_screen_controller.ts',
       'src/components/new_piece.tsx',
@@ -37,14 +37,7 @@ describe('the lint configuration', () => {
       'src/controllers/app/company_branches.ts',
       'src/screens/navigation/modules/new_module/new_screen/new_screen.test.tsx',
     ];
-    const levels = await Promise.all(
-      files.map(
-        async (file) =>
-          ((await eslint.calculateConfigForFile(file)) as ConfigOf).rules?.['session/dialog-choice'] ?? null,
-      ),
-    );
+    const levels = await lintLevels('session/dialog-choice', files);
     expect(levels).toEqual([[2], [2], [2], null, null, null]);
   });
 });
-
-type ConfigOf = { rules?: Record<string, unknown> };

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { l10n, type Rx, type TextEditingController } from '../framework';
 import { appColors } from '../theme';
-import { formatNumber } from '../utils/number_format';
+import { moneyText } from '../utils/money';
 import type { Session } from '../utils/session';
 import { FormTextField } from './form_text_field';
 import { buildOutlinedInputDecoration } from './input_decorations';
@@ -22,8 +22,6 @@ export interface TotalsHost {
   shippingFee: Rx<{ shippingFeeCharges?: number } | null | undefined>;
   appController: Pick<Session, 'packageObject'>;
 }
-
-const AMOUNT_PATTERN = '#,##0.00';
 
 const TotalsBlock = observer(function TotalsBlock(props: { host: TotalsHost; currency: string }) {
   const { host, currency } = props;
@@ -102,7 +100,7 @@ const TotalsBlock = observer(function TotalsBlock(props: { host: TotalsHost; cur
           {small(`${texts.shipping_fee}:${NBSP}${NBSP}${NBSP}`)}
           {small(currency)}
           <Typography variant="titleLarge" component="span" data-testid="shipping-fee">
-            {`${NBSP}${formatNumber(host.shippingFee.value?.shippingFeeCharges ?? 0, AMOUNT_PATTERN)}`}
+            {`${NBSP}${moneyText(host.shippingFee.value?.shippingFeeCharges ?? 0)}`}
           </Typography>
         </Box>
       ) : null}
@@ -110,7 +108,7 @@ const TotalsBlock = observer(function TotalsBlock(props: { host: TotalsHost; cur
         {small(`${texts.item} ${texts.subtotal}:${NBSP}${NBSP}${NBSP}`)}
         {small(currency)}
         <Typography variant="displayLarge" component="span" data-testid="item-subtotal">
-          {`${NBSP}${formatNumber(host.getSubTotal(), AMOUNT_PATTERN)}`}
+          {`${NBSP}${moneyText(host.getSubTotal())}`}
         </Typography>
       </Box>
     </Box>

@@ -14,9 +14,7 @@ import { LoadingView } from '@/components/static_views';
 import { clamp, kCardShadow, kDisplayWidth, kHorizontalPadding } from '@/constants';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n, type TextEditingController } from '@/framework';
 import { appColors } from '@/theme';
-import { formatNumber } from '@/utils/number_format';
-
-export const AMOUNT = '#,##0.00';
+import { moneyText } from '@/utils/money';
 
 /** A caption over a value. */
 export function Labelled(props: { label: string; children: ReactNode }) {
@@ -106,7 +104,7 @@ export const OrderLineCard = observer(function OrderLineCard(p: OrderLineCardPro
       {p.stock}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', ...(p.stock ? {} : { mt: '8px' }) }}>
         <Labelled label={texts.unit_price}>
-          <Typography variant="titleMedium">{formatNumber(p.unitPrice ?? 0, AMOUNT)}</Typography>
+          <Typography variant="titleMedium">{moneyText(p.unitPrice ?? 0)}</Typography>
         </Labelled>
         <IconButton aria-label={`minus ${title}`} onClick={() => p.onStep(-1)}>
           <RemoveRounded sx={{ color: appColors.primary }} />
@@ -164,7 +162,7 @@ export const OrderLineCard = observer(function OrderLineCard(p: OrderLineCardPro
           <Typography variant="titleMedium">{p.taxPercentage}</Typography>
         </Labelled>
         <Labelled label={texts.tax_amount}>
-          <Typography variant="titleMedium">{formatNumber(p.tax ?? 0, AMOUNT)}</Typography>
+          <Typography variant="titleMedium">{moneyText(p.tax ?? 0)}</Typography>
         </Labelled>
       </Box>
       <Box sx={{ mt: '8px' }}>
@@ -179,7 +177,7 @@ export const OrderLineCard = observer(function OrderLineCard(p: OrderLineCardPro
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '10px' }}>
         <Typography variant="titleMedium">{texts.subtotal}</Typography>
         <Typography variant="titleMedium" data-testid="line-subtotal" sx={{ color: appColors.primary }}>
-          {`${p.currency} ${formatNumber(p.subtotal ?? 0, AMOUNT)}`.trim()}
+          {`${p.currency} ${moneyText(p.subtotal ?? 0)}`.trim()}
         </Typography>
       </Box>
     </Box>

@@ -2,7 +2,7 @@
 import { l10n } from '../framework';
 import { appColors, textRoleClass } from '../theme';
 import { formatDateTimeText } from '../utils/date_formatter';
-import { formatNumber } from '../utils/number_format';
+import { moneyText } from '../utils/money';
 import { session } from '../utils/session';
 import { buildDivider } from './constant_pieces';
 import { iconPaths, PlainIcon } from './plain_controls';
@@ -31,7 +31,7 @@ export function CountAndTotal(props: { count: number | undefined; total: number 
       <div className="order-card-total-line">
         <p className={textRoleClass('bodyMedium')}>{`${props.count ?? 0} ${l10n().items_bracket}`}</p>
         <p className={textRoleClass('titleMedium')} style={{ color: appColors.primary }}>
-          {`${currency} ${formatNumber(props.total ?? 0, '#,##0.00')}`.trim()}
+          {`${currency} ${moneyText(props.total ?? 0)}`.trim()}
         </p>
       </div>
     </div>

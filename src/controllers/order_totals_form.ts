@@ -5,6 +5,7 @@
 import { obs, TextEditingController, type Controller, type Rx } from '../framework';
 import { ShippingFee } from '../model/sales_orders/shipping_fee';
 import {
+  chargesField,
   checkTotals,
   discountAmountField,
   discountPercentageField,
@@ -14,7 +15,6 @@ import {
   subTotalExclTaxOf,
   subTotalOf,
   subTotalWithShipping,
-  totalsField,
   type OrderTotals,
 } from '../utils/order_line_maths';
 import { decimalText } from '../utils/number_format';
@@ -55,7 +55,7 @@ export class OrderTotalsForm implements OrderTotals {
   readonly additionalDiscountPercentageController = discountPercentageField();
   readonly additionalDiscountAmountController = discountAmountField(this);
   readonly additionalChargesDescController = new TextEditingController();
-  readonly additionalChargesController = totalsField();
+  readonly additionalChargesController = chargesField();
   readonly grandTotalText = obs('');
   readonly shippingFee = obs<ShippingFee>(ShippingFee.create({}));
   /** Read once, as the editor opens. */
@@ -120,7 +120,7 @@ export class OrderTotalsForm implements OrderTotals {
     };
   }
 
-  /** The lines' subtotals (amounts with tax). */
+  /** The lines' subtotals (amounts with tax), to the cent. */
   getSubTotal = (): number => subTotalOf(this.host.totalsLines);
 
   getSubTotalExclTax = (): number => subTotalExclTaxOf(this.host.totalsLines);

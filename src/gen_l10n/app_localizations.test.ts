@@ -50,8 +50,8 @@ const _missingKey: AppLocalizations = withoutOneKey;
 const _unknownKey: AppLocalizations = { ...appLocalizationsEn, not_a_key: 'x' };
 
 describe('catalogue', () => {
-  it('has 1038 keys, sorted alphabetically', () => {
-    expect(englishKeys).toHaveLength(1038);
+  it('has 1040 keys, sorted alphabetically', () => {
+    expect(englishKeys).toHaveLength(1040);
     expect(englishKeys).toEqual([...englishKeys].sort());
   });
 

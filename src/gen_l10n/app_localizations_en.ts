@@ -49,6 +49,8 @@ export const appLocalizationsEn = {
   alternate_item_list: 'Alternate Item List',
   always_alert: 'Always Alert',
   amount: 'Amount',
+  amount_past_cent: 'An amount has at most two decimals.',
+  amount_too_large: 'The amount is too large.',
   and: 'and',
   announcements: 'Announcements',
   any_extra_pages_have_been_excluded: 'Any extra pages have been excluded.',

@@ -44,6 +44,8 @@ export const appLocalizationsKo: AppLocalizations = {
   alternate_item_list: '대체 품목 목록',
   always_alert: '항상 알림',
   amount: '금액',
+  amount_past_cent: '금액은 소수점 이하 두 자리까지입니다.',
+  amount_too_large: '금액이 너무 큽니다.',
   and: '및',
   announcements: '공지사항',
   any_extra_pages_have_been_excluded: '초과 페이지는 제외되었습니다.',

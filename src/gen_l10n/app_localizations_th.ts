@@ -44,6 +44,8 @@ export const appLocalizationsTh: AppLocalizations = {
   alternate_item_list: 'รายการสินค้าทดแทน',
   always_alert: 'แจ้งเตือนเสมอ',
   amount: 'จำนวนเงิน',
+  amount_past_cent: 'จำนวนเงินมีทศนิยมได้ไม่เกินสองตำแหน่ง',
+  amount_too_large: 'จำนวนเงินมากเกินไป',
   and: 'และ',
   announcements: 'ประกาศ',
   any_extra_pages_have_been_excluded: 'หน้าที่เกินมาถูกตัดออกแล้ว',

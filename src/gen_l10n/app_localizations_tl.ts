@@ -45,6 +45,8 @@ export const appLocalizationsTl: AppLocalizations = {
   alternate_item_list: 'Listahan ng Alternatibong Item',
   always_alert: 'Laging Mag-alerto',
   amount: 'Halaga',
+  amount_past_cent: 'Hanggang dalawang decimal lamang ang halaga.',
+  amount_too_large: 'Masyadong malaki ang halaga.',
   and: 'at',
   announcements: 'Mga Anunsyo',
   any_extra_pages_have_been_excluded: 'Hindi isinama ang anumang sobrang pahina.',

@@ -44,6 +44,8 @@ export const appLocalizationsZh: AppLocalizations = {
   alternate_item_list: '替代物品列表',
   always_alert: '始终提醒',
   amount: '金额',
+  amount_past_cent: '金额最多两位小数。',
+  amount_too_large: '金额过大。',
   and: '和',
   announcements: '公告',
   any_extra_pages_have_been_excluded: '多余页面已排除。',

@@ -9,7 +9,6 @@ import { createElement, type ReactElement } from 'react';
 import { clamp, kDisplayWidth } from '../constants';
 import type { FormKey, Rx, TextEditingController } from '../framework';
 import { appColors } from '../theme';
-import { roundHalfAwayFromZero } from './number_format';
 import { isSearching } from './search_field_state';
 
 /** Item kinds by code: 1 raw material, 2 finished goods, 3 semi-finished goods. */
@@ -67,11 +66,6 @@ export function validateForm(showErrors: Rx<boolean>, formKey: FormKey): boolean
   if (formKey.validate()) return true;
   showErrors.value = true;
   return false;
-}
-
-/** Rounded to two decimal places, halves away from zero (1.005 gives 1, 0.125 gives 0.13). */
-export function getDecimal(value: number): number {
-  return roundHalfAwayFromZero(value, 2);
 }
 
 /**

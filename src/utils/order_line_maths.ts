@@ -1,25 +1,70 @@
 /**
  * The arithmetic that sales and delivery order lines share: a line read from its field texts (a text that
  * is no number counts 0, and its field refuses it), the two line discounts in step, the order of lines by
- * item type, and the document totals with the additional discount in step.
+ * item type, and the document totals with the additional discount in step. Every amount goes through
+ * `money.ts`: exact, and rounded to the cent one way.
  */
 import { l10n } from '../framework';
 import type { ItemSelector } from '../model/item_selector';
-import { getDecimal } from './item_helper';
-import { checkNumbers, NumberField, invalidNumber, invalidQuantity } from './number_field';
-import { decimalText, formatNumber, parseAmount, parseQuantity } from './number_format';
+import { Amount, isMoney, money, MONEY_LIMIT, moneySum, moneyText } from './money';
+import { checkNumbers, NumberField, invalidNumber, invalidQuantity, type NumberReader } from './number_field';
+import { decimalText, parseAmount, parseQuantity } from './number_format';
 import { isSearching } from './search_field_state';
-
-const AMOUNT_PATTERN = '#,##0.00';
 
 /** A figure a line was seeded with from its record (its price, its tax percentage): signed, maybe grouped. */
 const readSeeded = (text: string) => parseAmount(text, { signed: true, grouped: true });
 
-/** A line's quantity field, seeded with its text. */
-export const lineQuantityField = (text: string) => new NumberField(parseQuantity, invalidQuantity, { text });
+/**
+ * A typed number that may also be refused for what it is (above a cap, no money the totals hold): `limit` gives
+ * the message, read as the field is shown or checked, so a change elsewhere can refuse it too; either refusal
+ * keeps the save.
+ */
+export class LimitedField extends NumberField {
+  constructor(
+    read: NumberReader,
+    refusal: () => string,
+    private readonly limit: (value: number) => string,
+    text = '',
+  ) {
+    super(read, refusal, { text });
+  }
 
-/** A line's discount field (amount or percentage), seeded with its text. */
-export const lineDiscountField = (text: string) => new NumberField(parseQuantity, invalidNumber, { text });
+  override get error(): string {
+    const value = this.value;
+    return super.error || (value === null ? '' : this.limit(value));
+  }
+}
+
+/** Why a typed amount is no money the totals hold (a part past the cent, or too large); empty when it is. */
+export function moneyRefusal(value: number): string {
+  if (Math.abs(value) >= MONEY_LIMIT) return l10n().amount_too_large;
+  return isMoney(value) ? '' : l10n().amount_past_cent;
+}
+
+/** Price × quantity, exact; none where the totals could not hold it to the cent. */
+function grossAmount(price: number, quantity: number): Amount | null {
+  const gross = Amount.of(price).times(Amount.of(quantity));
+  return gross.isHeld ? gross : null;
+}
+
+/** A line's quantity field, seeded with its text: refused where its amount at `price` is too large to hold. */
+export const lineQuantityField = (text: string, price: () => number) =>
+  new LimitedField(
+    parseQuantity,
+    invalidQuantity,
+    (quantity) => (grossAmount(price(), quantity) ? '' : l10n().amount_too_large),
+    text,
+  );
+
+/** A line's discount percentage field, seeded with its text. */
+export const lineDiscountPercentageField = (text: string) => new NumberField(parseQuantity, invalidNumber, { text });
+
+/** A line's discount amount field, seeded with its text: money, to the cent. */
+export const lineDiscountAmountField = (text: string) =>
+  new LimitedField(parseQuantity, invalidNumber, moneyRefusal, text);
+
+/** A line's unit price as a figure seeded into its field: to the cent, as its card shows it. */
+export const linePrice = (text: string) => readSeeded(text) ?? 0;
 
 /** The decimal text of a number, as a field is seeded; empty for an absent or zero value. */
 export const seedText = (value: number | undefined) => (value === undefined || value === 0 ? '' : decimalText(value));
@@ -61,6 +106,13 @@ interface LineAmounts {
 
 const zero = (text: string) => parseQuantity(text) ?? 0;
 
+/** A line's gross amount from its texts, exact, with the quantity it counts: 0 where the amount is too large. */
+function grossOf(texts: Pick<LineTexts, 'quantity' | 'unitPrice'>): { quantity: number; gross: Amount } {
+  const quantity = zero(texts.quantity);
+  const gross = grossAmount(linePrice(texts.unitPrice), quantity);
+  return gross ? { quantity, gross } : { quantity: 0, gross: Amount.ZERO };
+}
+
 type LineOfAmounts = { discountAmount?: number; discountPercentage?: number; tax?: number; subtotal?: number };
 
 /** Writes a line's computed discount, tax and subtotal into it. */
@@ -71,88 +123,62 @@ export function writeLineAmounts(line: LineOfAmounts, amounts: LineAmounts): voi
   line.subtotal = amounts.subtotal;
 }
 
-/** Price × quantity, not rounded. */
-const grossOf = (texts: Pick<LineTexts, 'quantity' | 'unitPrice'>) =>
-  (readSeeded(texts.unitPrice) ?? 0) * zero(texts.quantity);
-
 /**
- * Tax = t % of (gross − discount), rounded to cents, 0 while the gross is not above 0; subtotal = gross −
- * discount + tax, rounded. A discount above the gross is refused and counts as the gross.
+ * Tax = t % of (gross − discount) to the cent, 0 while the gross is not above 0; subtotal = gross − discount
+ * + tax to the cent. A discount above the gross is refused and counts as the gross; a quantity whose amount is
+ * too large to hold counts 0, as its field refuses it.
  */
 export function computeLine(texts: LineTexts): LineAmounts {
-  const quantity = zero(texts.quantity);
-  const gross = grossOf(texts);
+  const { quantity, gross } = grossOf(texts);
+  const ceiling = gross.isPositive ? gross.toNumber() : 0;
   const typed = zero(texts.discountAmount);
-  const isDiscountRefused = typed > Math.max(gross, 0);
-  const discount = isDiscountRefused ? Math.max(gross, 0) : typed;
+  const isDiscountRefused = typed > ceiling;
+  const discount = isDiscountRefused ? ceiling : typed;
+  const net = gross.minus(Amount.of(discount));
   const taxPercentage = readSeeded(texts.taxPercentage) ?? 0;
-  const tax = gross > 0 ? getDecimal((taxPercentage / 100) * (gross - discount)) : 0;
+  const tax = gross.isPositive ? Amount.of(taxPercentage).percentOf(net).toMoney() : 0;
   return {
     quantity,
     discountAmount: discount,
     discountPercentage: zero(texts.discountPercentage),
     taxPercentage,
     tax,
-    subtotal: getDecimal(gross - discount + tax),
+    subtotal: net.plus(Amount.of(tax)).toMoney(),
     isDiscountRefused,
   };
 }
 
-/** The amount field after a percentage change: round2(p % of the gross), empty without a gross or a percentage. */
+/** The amount field after a percentage change: p % of the gross to the cent, empty without a gross or a percentage. */
 export function amountFromPercentage(texts: LineTexts): string {
-  const gross = grossOf(texts);
+  const { gross } = grossOf(texts);
   const percentage = parseQuantity(texts.discountPercentage);
-  return gross <= 0 || percentage === null ? '' : decimalText(getDecimal((percentage / 100) * gross));
+  return !gross.isPositive || percentage === null ? '' : decimalText(Amount.of(percentage).percentOf(gross).toMoney());
 }
 
-/** The percentage field after an amount change: round2(amount ÷ gross × 100), empty without either. */
+/** The percentage field after an amount change: amount ÷ gross × 100 to two places, empty without either. */
 export function percentageFromAmount(texts: LineTexts): string {
-  const gross = grossOf(texts);
+  const { gross } = grossOf(texts);
   const amount = parseQuantity(texts.discountAmount);
-  return gross <= 0 || amount === null ? '' : decimalText(getDecimal((amount / gross) * 100));
+  return !gross.isPositive || amount === null ? '' : decimalText(money((amount / gross.toNumber()) * 100));
 }
 
 /** A totals field's value (an additional discount or charge): an amount, grouped by thousands or not; null
  * when empty or no amount. */
 export const readAmount = (text: string): number | null => parseAmount(text, { grouped: true });
 
-/** A totals field of a document (additional discount as percentage or amount, additional charges). */
-export const totalsField = () => new NumberField(readAmount, invalidNumber);
-
-/**
- * A header discount field: refused while it is no amount, and while it is above its cap (read as it is
- * shown or checked, so a change of the lines below can refuse it too), either of which keeps the save.
- */
-export class HeaderDiscountField extends NumberField {
-  constructor(
-    private readonly cap: () => number,
-    private readonly aboveCap: () => string,
-  ) {
-    super(readAmount, invalidNumber);
-  }
-
-  get isAboveCap(): boolean {
-    const value = this.value;
-    return value !== null && value > this.cap();
-  }
-
-  override get error(): string {
-    return super.error || (this.isAboveCap ? this.aboveCap() : '');
-  }
-}
+/** The additional charges of a document: money, to the cent. */
+export const chargesField = () => new LimitedField(readAmount, invalidNumber, moneyRefusal);
 
 /** The additional discount as a percentage: at most 100. */
 export const discountPercentageField = () =>
-  new HeaderDiscountField(
-    () => 100,
-    () => l10n().discount_above_hundred_percent,
-  );
+  new LimitedField(readAmount, invalidNumber, (value) => (value > 100 ? l10n().discount_above_hundred_percent : ''));
 
-/** The additional discount as an amount: at most the document's subtotal X (to the cent). */
+/** The additional discount as an amount: money, at most the document's subtotal X. */
 export const discountAmountField = (host: OrderTotals) =>
-  new HeaderDiscountField(
-    () => discountBase(host),
-    () => l10n().discount_above_subtotal,
+  new LimitedField(
+    readAmount,
+    invalidNumber,
+    (value) => moneyRefusal(value) || (value > subTotalWithShipping(host) ? l10n().discount_above_subtotal : ''),
   );
 
 /** The typed totals of a document. */
@@ -172,29 +198,43 @@ export const checkTotals = (host: TotalsFields): boolean =>
 
 type Priced = { subtotal?: number; unitPrice?: number; quantity?: number; discountAmount?: number };
 
-/** The sum of the lines' subtotals (amounts with tax). */
-export const subTotalOf = (lines: readonly Priced[]) => lines.reduce((sum, line) => sum + (line.subtotal ?? 0), 0);
+/** The item subtotal: the sum of the lines' subtotals (amounts with tax) as they print, to the cent. */
+export const subTotalOf = (lines: readonly Priced[]) => moneySum(lines.map((line) => line.subtotal ?? 0));
 
-/** The sum over the lines of price × quantity less the line discount (before tax). */
+/** The sum over the lines of price × quantity less the line discount (before tax), to the cent. */
 export const subTotalExclTaxOf = (lines: readonly Priced[]) =>
-  lines.reduce((sum, line) => sum + (line.unitPrice ?? 0) * (line.quantity ?? 0) - (line.discountAmount ?? 0), 0);
+  Amount.sum(
+    lines.map((line) =>
+      Amount.of(line.unitPrice ?? 0)
+        .times(Amount.of(line.quantity ?? 0))
+        .minus(Amount.of(line.discountAmount ?? 0)),
+    ),
+  ).toMoney();
 
 /**
  * The other discount field's text when one is edited: the amount as P % of X, or the percentage that the
- * amount D is of X; empty when X is not above 0 or the edited value is no number.
+ * amount D is of X, each to two places; empty when X is not above 0 or the edited value is no number.
  */
 export function discountInStep(edited: number | null, base: number, isPercentage: boolean): string {
   if (base <= 0 || edited === null) return '';
-  return formatNumber(isPercentage ? (edited / 100) * base : (edited / base) * 100, AMOUNT_PATTERN);
+  return isPercentage
+    ? moneyText(Amount.of(edited).percentOf(Amount.of(base)).toMoney())
+    : moneyText((edited / base) * 100);
 }
 
 /** The grand total X − D + C to the cent, never below zero: the figure shown and the figure saved. */
 export const grandTotalOf = (base: number, discount: number | null, charges: number | null) =>
-  Math.max(0, getDecimal(base - (discount ?? 0) + (charges ?? 0)));
+  Math.max(
+    0,
+    Amount.of(base)
+      .minus(Amount.of(discount ?? 0))
+      .plus(Amount.of(charges ?? 0))
+      .toMoney(),
+  );
 
 /** The grand total X − D + C, formatted. */
 export const grandTotalText = (base: number, discount: number | null, charges: number | null) =>
-  formatNumber(grandTotalOf(base, discount, charges), AMOUNT_PATTERN);
+  moneyText(grandTotalOf(base, discount, charges));
 
 /** What the document totals read and write of an order's detail. */
 export interface OrderTotals extends TotalsFields {
@@ -204,17 +244,18 @@ export interface OrderTotals extends TotalsFields {
   getSubTotal(): number;
 }
 
-/** X: the lines' subtotal, with the shipping fee where the company charges one. */
-export function subTotalWithShipping(host: OrderTotals): number {
-  const fee = host.hasShippingFee ? (host.shippingFee.value.shippingFeeCharges ?? 0) : 0;
-  return host.getSubTotal() + fee;
-}
+/** The shipping fee as the totals count and show it: to the cent, 0 where the company charges none. */
+export const shippingFeeOf = (host: OrderTotals): number =>
+  host.hasShippingFee ? money(host.shippingFee.value.shippingFeeCharges ?? 0) : 0;
 
 /**
- * X to the cent: the one base of the additional discount (its cap, its fields in step) and of the grand total,
- * so a discount of all of X (100 %, or the amount at its cap) leaves 0 whichever way X rounds.
+ * X: the item subtotal and the shipping fee as they are shown, added: the one base of the additional discount
+ * (its cap, its fields in step) and of the grand total, so a discount of the shown X leaves 0.
  */
-export const discountBase = (host: OrderTotals): number => getDecimal(subTotalWithShipping(host));
+export const subTotalWithShipping = (host: OrderTotals): number =>
+  Amount.of(host.getSubTotal())
+    .plus(Amount.of(shippingFeeOf(host)))
+    .toMoney();
 
 /**
  * D: the amount field's discount, counted only while neither discount field refuses its text, so a refused
@@ -225,20 +266,22 @@ function acceptedDiscount(host: TotalsFields): number | null {
   return fields.some((field) => field.error !== '') ? null : host.additionalDiscountAmountController.value;
 }
 
+/** C: the charges, counted only while their field takes them. */
+const acceptedCharges = (host: TotalsFields): number | null => {
+  const field = host.additionalChargesController;
+  return field.error === '' ? field.value : null;
+};
+
 /** The grand total shown in `grandTotalText`; returns the same figure. */
 export function showGrandTotal(host: OrderTotals): number {
-  const total = grandTotalOf(
-    discountBase(host),
-    acceptedDiscount(host),
-    readAmount(host.additionalChargesController.text),
-  );
-  host.grandTotalText.value = formatNumber(total, AMOUNT_PATTERN);
+  const total = grandTotalOf(subTotalWithShipping(host), acceptedDiscount(host), acceptedCharges(host));
+  host.grandTotalText.value = moneyText(total);
   return total;
 }
 
 /** The other additional-discount field follows the one edited (the percentage when `isPercentage`), then the total. */
 export function followAdditionalDiscount(host: OrderTotals, isPercentage: boolean): void {
-  const base = discountBase(host);
+  const base = subTotalWithShipping(host);
   if (isPercentage) {
     const percentage = readAmount(host.additionalDiscountPercentageController.text);
     host.additionalDiscountAmountController.setText(discountInStep(percentage, base, true));
@@ -290,7 +333,7 @@ export function newLineOf(item: ItemSelector) {
     tax: item.posTax,
     taxCode: item.posTaxCode,
     taxPercentage: item.posTaxPercent,
-    subtotal: (item.posPrice ?? 0) + (item.posTax ?? 0),
+    subtotal: moneySum([item.posPrice ?? 0, item.posTax ?? 0]),
     remarks: '',
   };
 }

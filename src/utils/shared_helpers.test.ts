@@ -5,7 +5,7 @@ import { getStatusColor } from '../status_colors';
 import { FormKey, obs, TextEditingController } from '../framework';
 import { DateTimeFormat } from './date_formatter';
 import { FieldValidators } from './field_validators';
-import { checkEmptyView, getDecimal, getList, getTypeMatch, validateForm } from './item_helper';
+import { checkEmptyView, getList, getTypeMatch, validateForm } from './item_helper';
 import { decimalText, formatNumber, parseAmount, parseCount, parseQuantity } from './number_format';
 
 describe('getStatusColor', () => {
@@ -100,15 +100,6 @@ describe('item helpers', () => {
     field.setText('2');
     expect(validateForm(showErrors, form)).toBe(true);
   });
-
-  it.each([
-    [1.005, 1],
-    [-1.255, -1.25],
-    [0.125, 0.13],
-    [-0.125, -0.13],
-    [2.5, 2.5],
-    [1234.5678, 1234.57],
-  ])('getDecimal(%d) is %d', (value, rounded) => expect(getDecimal(value)).toBe(rounded));
 });
 
 describe('number formats', () => {

@@ -1,7 +1,8 @@
 /**
- * The header discount of a document editor over a subtotal of 100.00: the values at and past each cap, and
- * SUBMIT with one typed into the totals block; a discount of a whole subtotal that has a third decimal, saved;
- * and the two discount fields of the shown block.
+ * The header discount of a document editor over a subtotal of 100.00: the values at and past each cap and
+ * amounts that are no money (past the cent, too large to hold), and SUBMIT with one typed into the totals
+ * block; a discount of a whole subtotal that has a third decimal, saved; and the two discount fields of the
+ * shown block.
  */
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -13,6 +14,8 @@ type Outcome = { total: string; message?: string };
 
 const ABOVE_HUNDRED = 'The discount cannot be more than 100%.';
 const ABOVE_SUBTOTAL = 'The discount cannot be more than the subtotal.';
+const PAST_CENT = 'An amount has at most two decimals.';
+const TOO_LARGE = 'The amount is too large.';
 
 /**
  * [case, field, typed, the grand total shown (100 − D, the subtotal alone while the discount is refused) and
@@ -26,6 +29,8 @@ export const HEADER_DISCOUNT_CASES: [string, Field, string, Outcome][] = [
   ['the amount of the subtotal', 'amount', '100', { total: '0.00' }],
   ['an amount above the subtotal', 'amount', '100.01', { total: '100.00', message: ABOVE_SUBTOTAL }],
   ['an amount of twice the subtotal', 'amount', '200', { total: '100.00', message: ABOVE_SUBTOTAL }],
+  ['an amount past the cent', 'amount', '1.005', { total: '100.00', message: PAST_CENT }],
+  ['an amount too large to hold to the cent', 'amount', '10000000000000', { total: '100.00', message: TOO_LARGE }],
 ];
 
 /** The percentage and amount fields of the additional discount (the amount's label names the currency). */

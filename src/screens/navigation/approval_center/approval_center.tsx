@@ -8,7 +8,7 @@ import { filledElevatedButton, kHorizontalPadding, outlinedElevatedButton } from
 import { dismissKeyboardOnOutsideTap, l10n, useController } from '@/framework';
 import type { ApprovalRequest } from '@/model/approval_request';
 import { appColors } from '@/theme';
-import { formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
 import { ApprovalCenterController } from './approval_center_controller';
 import { showApproveConfirmation, showRejectionDialog } from './components/approval_dialogs';
 import { displayDate } from './components/item_list';
@@ -60,7 +60,7 @@ const RequestCard = observer(function RequestCard(props: {
           {`${request.docTotalItemCount ?? 0} ${texts.items_bracket}`}
         </Typography>
         <Typography variant="titleMedium" component="p" data-testid="request-total" sx={{ color: appColors.primary }}>
-          {`${currency} ${formatNumber(request.totalPrice ?? 0, '#,##0.00')}`}
+          {`${currency} ${moneyText(request.totalPrice ?? 0)}`}
         </Typography>
       </Box>
     ),

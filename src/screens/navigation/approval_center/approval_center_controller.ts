@@ -15,7 +15,7 @@ import {
 } from '@/framework';
 import type { ApprovalRequest } from '@/model/approval_request';
 import { RequisitionDetail, type RequisitionItems } from '@/model/store_operations/requisition_detail';
-import { formatNumber } from '@/utils/number_format';
+import { moneyOfProducts, moneyText } from '@/utils/money';
 import { NavController } from '../nav_controller';
 import { approvalCenterRoute, approvalDetailRoute } from './approval_center_routes';
 import { approveRequisition, disapproveRequisition, getRequisition } from './approval_center_api';
@@ -83,8 +83,12 @@ export class ApprovalCenterController extends Controller {
       this.requisitionDetail.value = detail;
       const items = (detail.requisitionItems ?? []).filter((item) => (item.quantity ?? 0) > 0);
       runInAction(() => this.detailItems.replace(items));
-      const total = items.reduce((sum, item) => sum + (item.quantity ?? 0) * (item.cost ?? 0), 0);
-      this.grandTotalText.value = formatNumber(total, GRAND_TOTAL_PATTERN);
+      const total = moneyOfProducts(
+        items,
+        (item) => item.quantity ?? 0,
+        (item) => item.cost ?? 0,
+      );
+      this.grandTotalText.value = moneyText(total, GRAND_TOTAL_PATTERN);
       return true;
     });
     if (loaded) this.isDetailExpanded.value = true;

@@ -10,6 +10,7 @@ import { l10n } from '@/framework';
 import type { RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { appColors } from '@/theme';
 import { DateTimeFormat } from '@/utils/date_formatter';
+import { moneyText, moneyTimes } from '@/utils/money';
 import { formatNumber } from '@/utils/number_format';
 import type { ApprovalCenterController } from '../approval_center_controller';
 import { keepBlanks } from '@/components/text_styles';
@@ -98,7 +99,7 @@ const ItemBlock = observer(function ItemBlock({
             {texts.unit_price.toUpperCase()}
           </Typography>
           <Typography variant="titleMedium" component="p">
-            {`${formatNumber(cost, '#,##0.00')} / ${(item.uomName ?? '').toUpperCase()}`}
+            {`${moneyText(cost)} / ${(item.uomName ?? '').toUpperCase()}`}
           </Typography>
         </Box>
       </Box>
@@ -108,7 +109,7 @@ const ItemBlock = observer(function ItemBlock({
         data-testid="line-total"
         sx={{ alignSelf: 'flex-end', color: appColors.primary }}
       >
-        {`${currency} ${formatNumber(quantity * cost, '#,##0.00')}`}
+        {`${currency} ${moneyText(moneyTimes(quantity, cost))}`}
       </Typography>
     </Box>
   );

@@ -10,6 +10,7 @@ import { l10n, navigator } from '@/framework';
 import type { StockListItems } from '@/model/inventory/stock_count/stock_list_items';
 import { appColors } from '@/theme';
 import { getImageBox } from '@/components/media_helper';
+import { moneyText } from '@/utils/money';
 import { decimalText, formatNumber } from '@/utils/number_format';
 import { ActionButton } from '../components/buttons';
 import { CountBadge } from '../components/count_fields';
@@ -84,7 +85,7 @@ const SummaryLine = observer(function SummaryLine(props: {
   const status = controller.status;
   const isZero = line.countQuantity === 0;
   const currency = controller.appController.packageObject.value.currencyCode;
-  const money = formatNumber(line.varianceValue ?? 0, MONEY_PATTERN);
+  const money = moneyText(line.varianceValue ?? 0, MONEY_PATTERN);
   return (
     <Box data-testid="summary-line" data-revision={revision} sx={{ py: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

@@ -9,7 +9,7 @@ import { getStatusColor } from '@/status_colors';
 import { l10n } from '@/framework';
 import type { SalesOrder } from '@/model/sales_orders/sales_order';
 import { appColors } from '@/theme';
-import { formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
 import { session } from '@/utils/session';
 
 /** "-" for an absent or empty text. */
@@ -79,7 +79,7 @@ export function SalesOrderCard(props: { order: SalesOrder; onTap: () => void; on
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px' }}>
           <Typography variant="bodyMedium">{`${order.salesOrderProducts?.length ?? 0} ${texts.items_bracket}`}</Typography>
           <Typography variant="titleMedium" sx={{ color: appColors.primary }} data-testid="order-total">
-            {`${currency} ${formatNumber(order.grandTotal ?? 0, '#,##0.00')}`.trim()}
+            {`${currency} ${moneyText(order.grandTotal ?? 0)}`.trim()}
           </Typography>
         </Box>
       </Box>

@@ -7,6 +7,7 @@ import { l10n } from '@/framework';
 import type { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
 import { appColors } from '@/theme';
 import { getImageBox } from '@/components/media_helper';
+import { moneyText } from '@/utils/money';
 import { decimalText, formatNumber } from '@/utils/number_format';
 import { getItemId } from './sales_order_lines';
 
@@ -50,7 +51,7 @@ function LineCard(props: { line: SalesOrderProducts; currency: string }) {
           </Typography>
         </Box>
         <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700 }} data-testid="line-subtotal">
-          {`${currency} ${formatNumber(line.subtotal ?? 0, '#,##0.00')}`.trim()}
+          {`${currency} ${moneyText(line.subtotal ?? 0)}`.trim()}
         </Typography>
       </Box>
     </Box>

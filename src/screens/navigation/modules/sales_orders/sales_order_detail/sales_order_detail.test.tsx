@@ -11,9 +11,11 @@ import {
   saveWholeDiscount,
   WHOLE_DISCOUNT_CASES,
 } from '@test/support/header_discount';
+import { expectMoneyCase, MONEY_CASES, sentTotals } from '@test/support/money_cases';
 import { demoControl } from '@/demo/control';
 import { navigator, snackbars } from '@/framework';
 import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
+import { ShippingFee } from '@/model/sales_orders/shipping_fee';
 import { demoDebtors } from '@/demo/fixtures/records/sales_orders';
 import { Debtor } from '@/model/sales_orders/debtor';
 import { salesOrderDetailRoute, type SalesOrderDetailArguments } from '../sales_orders_routes';
@@ -163,6 +165,24 @@ describe('the sales order editor', { timeout: 60_000 }, () => {
       expect(sent).toEqual([undefined, Number(field === 'amount' ? typed : other), 100]);
     },
   );
+
+  it.each(MONEY_CASES)('money to the cent, shown and sent alike: %s', async (_, money) => {
+    const c = await newOrder('d-1001');
+    act(() => {
+      runInAction(() => {
+        c.soItems.replace(
+          money.lines.map((subtotal, i) => SalesOrderProducts.create({ productId: `p-${i}`, subtotal })),
+        );
+        c.totals.shippingFee.value = ShippingFee.create({ shippingFeeCharges: money.fee });
+      });
+      c.totals.getGrandTotal();
+    });
+    await expectMoneyCase(c.totals, c.appController.packageObject.value.currencyCode ?? '', money);
+    await waitFor(() => expect(navigator.currentRoute).toBe('/nav'), LOADED);
+    const [body] = (await bodiesTo(s, '/salesorders/add', 'POST')) as Record<string, unknown>[];
+    // The order is sent without its grand total.
+    expect(sentTotals(body!)).toEqual({ ...money.sent, grandTotal: undefined });
+  });
 
   it('a stored discount emptied, then saved: the body, the total and the order opened again say no discount', async () => {
     const save = async () => {

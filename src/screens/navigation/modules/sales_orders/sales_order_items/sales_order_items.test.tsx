@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { expectLineMoney, LINE_MONEY_CASES } from '@test/support/money_cases';
 import { navigator } from '@/framework';
+import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
 import { SalesOrderDetailController } from '../sales_order_detail/sales_order_detail_controller';
 import { SOItemSelectorController } from '../sales_order_item_selector/so_item_selector_controller';
 import { salesOrderDetailRoute, salesOrderItemsRoute } from '../sales_orders_routes';
@@ -101,6 +103,29 @@ describe('the lines editor', { timeout: 60_000 }, () => {
     await act(() => c.confirm());
     await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'), LOADED);
     expect(detail.soItems.find((l) => l.productName === 'Butter Croissant')?.quantity).toBe(2);
+  });
+
+  it.each(LINE_MONEY_CASES)('computes a line to the cent: %s', async (_, money) => {
+    act(() => void navigator.to(salesOrderDetailRoute));
+    const detail = await registered(SalesOrderDetailController);
+    await detail.opened;
+    const { unitPrice, taxPercentage } = money;
+    const pie = { productId: 'p-pie', itemType: 'F.GOODS', productName: 'Pie', quantity: 2, subtotal: 7 };
+    act(() => {
+      detail.soItems.replace([SalesOrderProducts.create({ ...pie, unitPrice, taxPercentage })]);
+    });
+    act(() => void navigator.to(salesOrderItemsRoute, { soItems: detail.soItems }));
+    const c = await registered(SalesOrderItemsController);
+    await c.opened;
+    await expectLineMoney(c.soItemList[0]!, 'Pie', money);
+    await act(() => c.confirm());
+    if ('refusal' in money.shown) {
+      expect(navigator.currentRoute).toBe('/salesOrderItems');
+      expect(detail.soItems[0]!.subtotal).toBe(7);
+    } else {
+      await waitFor(() => expect(navigator.currentRoute).toBe('/salesOrderDetail'), LOADED);
+      expect(detail.soItems[0]!.subtotal).toBe(Number(money.shown.subtotal));
+    }
   });
 
   it('searches by description, name, code and type as typed; removal drops a line from both lists', async () => {

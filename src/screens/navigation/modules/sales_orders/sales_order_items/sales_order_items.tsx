@@ -4,14 +4,15 @@ import type { ReactNode } from 'react';
 import { buildAppBarWithToggle } from '@/components/appbar';
 import { FormTextField } from '@/components/form_text_field';
 import { buildOutlinedInputDecoration } from '@/components/input_decorations';
-import { addLineAction, AMOUNT, OrderLineCard, OrderLinesPage } from '@/components/order_line_card';
+import { addLineAction, OrderLineCard, OrderLinesPage } from '@/components/order_line_card';
 import { titleCase } from '@/components/snackbars';
 import { emptyView } from '@/components/static_views';
 import { l10n, useController } from '@/framework';
 import type { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
 import { appColors } from '@/theme';
 import { checkEmptyView, getList } from '@/utils/item_helper';
-import { decimalText, formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
+import { decimalText } from '@/utils/number_format';
 import { linePicture } from '../components/sales_order_item_list';
 import { SalesOrderItemsController } from './sales_order_items_controller';
 import { keepBlanks } from '@/components/text_styles';
@@ -118,7 +119,7 @@ const LineCard = observer(function LineCard(props: {
           slotInputProps={{ onBlur: () => c.setTaxCode(line) }}
         />
       }
-      taxPercentage={formatNumber(line.taxPercentage ?? 0, AMOUNT)}
+      taxPercentage={moneyText(line.taxPercentage ?? 0)}
       alignTaxRowEnd
       tax={line.tax}
       subtotal={line.subtotal}

@@ -7,11 +7,13 @@ import { SalesOrderProducts } from '@/model/sales_orders/sales_order_products';
 import { decimalText } from '@/utils/number_format';
 import type { NumberField } from '@/utils/number_field';
 import { SavedForm } from '@/framework/unsaved_work';
-import { getDecimal } from '@/utils/item_helper';
+import { money } from '@/utils/money';
 import {
   amountFromPercentage,
   computeLine,
-  lineDiscountField,
+  lineDiscountAmountField,
+  lineDiscountPercentageField,
+  linePrice,
   lineQuantityField,
   percentageFromAmount,
   searchRows,
@@ -94,21 +96,29 @@ export class SalesOrderItemsController extends Controller {
   initializeControllers(line: SalesOrderProducts): void {
     const key = getItemId(line);
     const text = (map: FieldMap, value: string) => map.set(key, new TextEditingController(value));
-    this.quantityControllers.set(key, lineQuantityField(decimalText(line.quantity ?? 0)));
-    text(this.unitPriceControllers, String(getDecimal(line.unitPrice ?? 0)));
+    this.quantityControllers.set(key, this.quantityField(key, decimalText(line.quantity ?? 0)));
+    text(this.unitPriceControllers, String(money(line.unitPrice ?? 0)));
     text(this.remarksControllers, line.remarks ?? '');
-    this.discountAmountControllers.set(key, lineDiscountField(seedText(line.discountAmount)));
-    this.discountPercentageControllers.set(key, lineDiscountField(seedText(line.discountPercentage)));
+    this.discountAmountControllers.set(key, lineDiscountAmountField(seedText(line.discountAmount)));
+    this.discountPercentageControllers.set(key, lineDiscountPercentageField(seedText(line.discountPercentage)));
     text(this.taxCodeControllers, line.taxCode ?? '');
     text(this.taxPercentageControllers, seedText(line.taxPercentage));
     runInAction(() => this.refusedDiscounts.remove(key));
   }
 
-  quantityOf = (line: SalesOrderProducts) => this.field(this.quantityControllers, getItemId(line), lineQuantityField);
+  /** A line's quantity field, refused where its amount at the line's price is too large. */
+  private quantityField(key: string, text: string): NumberField {
+    return lineQuantityField(text, () => linePrice(this.text(this.unitPriceControllers, key).text));
+  }
+
+  quantityOf = (line: SalesOrderProducts) => {
+    const key = getItemId(line);
+    return this.field(this.quantityControllers, key, (text) => this.quantityField(key, text));
+  };
   discountAmountOf = (line: SalesOrderProducts) =>
-    this.field(this.discountAmountControllers, getItemId(line), lineDiscountField);
+    this.field(this.discountAmountControllers, getItemId(line), lineDiscountAmountField);
   discountPercentageOf = (line: SalesOrderProducts) =>
-    this.field(this.discountPercentageControllers, getItemId(line), lineDiscountField);
+    this.field(this.discountPercentageControllers, getItemId(line), lineDiscountPercentageField);
   taxCodeOf = (line: SalesOrderProducts) => this.text(this.taxCodeControllers, getItemId(line));
   remarksOf = (line: SalesOrderProducts) => this.text(this.remarksControllers, getItemId(line));
   unitPriceOf = (line: SalesOrderProducts) => this.text(this.unitPriceControllers, getItemId(line));
@@ -143,7 +153,9 @@ export class SalesOrderItemsController extends Controller {
 
   validateDiscountPercentage(line: SalesOrderProducts, options: { ignoreSubtotalCalculation?: boolean } = {}): void {
     const key = getItemId(line);
-    this.field(this.discountAmountControllers, key, lineDiscountField).setText(amountFromPercentage(this.textsOf(key)));
+    this.field(this.discountAmountControllers, key, lineDiscountAmountField).setText(
+      amountFromPercentage(this.textsOf(key)),
+    );
     if (options.ignoreSubtotalCalculation !== true) this.calculateSubtotalIncTax(line);
   }
 
@@ -153,7 +165,7 @@ export class SalesOrderItemsController extends Controller {
   ): void {
     const key = getItemId(line);
     if (options.isFromTextField === true)
-      this.field(this.discountPercentageControllers, key, lineDiscountField).setText(
+      this.field(this.discountPercentageControllers, key, lineDiscountPercentageField).setText(
         percentageFromAmount(this.textsOf(key)),
       );
     if (options.ignoreSubtotalCalculation !== true) this.calculateSubtotalIncTax(line);

@@ -7,7 +7,7 @@ import { l10n } from '@/framework';
 import type { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { appColors } from '@/theme';
 import { DATE_TIME_PATTERN, formatDateTimeText } from '@/utils/date_formatter';
-import { formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
 import { session } from '@/utils/session';
 
 /** A date-time text in a pattern; absent (so that its row drops) when there is none. */
@@ -52,7 +52,7 @@ function BottomLine(props: { order: DeliveryOrder }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px' }}>
         <Typography variant="bodyMedium">{`${order.deliveryOrderProducts?.length ?? 0} ${texts.items_bracket}`}</Typography>
         <Typography variant="titleMedium" sx={{ color: appColors.primary }} data-testid="order-total">
-          {`${currency} ${formatNumber(order.grandTotal ?? 0, '#,##0.00')}`.trim()}
+          {`${currency} ${moneyText(order.grandTotal ?? 0)}`.trim()}
         </Typography>
       </Box>
     </Box>

@@ -8,6 +8,7 @@ import {
   saveWholeDiscount,
   WHOLE_DISCOUNT_CASES,
 } from '@test/support/header_discount';
+import { expectMoneyCase, MONEY_CASES, sentTotals } from '@test/support/money_cases';
 import { snackbarText } from '@test/support/screen_harness';
 import { stockOutListHosts, type StockOutListHost } from '@/controllers/stock_out_list_host';
 import { Controller, navigator } from '@/framework';
@@ -227,6 +228,21 @@ describe('the delivery order detail', () => {
       expect(sent).toEqual([0, Number(field === 'amount' ? typed : other), 100]);
     },
   );
+
+  it.each(MONEY_CASES)('money to the cent, shown and sent alike: %s', async (_, money) => {
+    const c = await openDetail({
+      doObject: order({
+        ...onHundred,
+        id: 'do-7003',
+        shippingFeeCharges: money.fee,
+        deliveryOrderProducts: money.lines.map((subtotal, i) => ({ productCode: `L${i}`, subtotal })),
+      }),
+    });
+    await expectMoneyCase(c.totals, c.appController.packageObject.value.currencyCode ?? '', money);
+    await vi.waitFor(() => expect(navigator.currentRoute).not.toBe('/doDetail'), LOADED);
+    const [put] = (await bodiesTo(s, '/deliveryorders/do-7003')) as Record<string, unknown>[];
+    expect(sentTotals(put!)).toEqual(money.sent);
+  });
 
   it('a stored discount emptied, then saved: the body, its total and the order opened again say no discount', async () => {
     const saveWithSubmit = async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLineMoney, LINE_MONEY_CASES } from '@test/support/money_cases';
 import { navigator } from '@/framework';
 import { DeliveryOrder } from '@/model/logistics/delivery_order';
 import { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
@@ -114,6 +115,22 @@ describe('the line editor', () => {
     await act(() => c.confirm());
     expect(navigator.currentRoute).toBe('/doItems');
     expect(detail.doItems.map((l) => [l.quantity, l.subtotal])).toEqual([[2, 21.2]]);
+  });
+
+  it.each(LINE_MONEY_CASES)('computes a line to the cent: %s', async (_, money) => {
+    const { unitPrice, taxPercentage } = money;
+    const { detail, c } = await openEditor([
+      { productCode: 'A', productName: 'Pie', quantity: 2, subtotal: 7, unitPrice, taxPercentage },
+    ]);
+    await expectLineMoney(c.doItems[0]!, 'Pie', money);
+    await act(() => c.confirm());
+    if ('refusal' in money.shown) {
+      expect(navigator.currentRoute).toBe('/doItems');
+      expect(detail.doItems[0]!.subtotal).toBe(7);
+    } else {
+      await vi.waitFor(() => expect(navigator.currentRoute).toBe('/doDetail'), LOADED);
+      expect(detail.doItems[0]!.subtotal).toBe(Number(money.shown.subtotal));
+    }
   });
 
   it('keeps editors per line: APPLY seeds the first line of a picked code anew, the second keeps what was typed', async () => {

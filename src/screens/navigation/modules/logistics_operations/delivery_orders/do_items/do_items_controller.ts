@@ -6,11 +6,14 @@ import { SavedForm } from '@/framework/unsaved_work';
 import type { ItemSelector } from '@/model/item_selector';
 import { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
 import type { NumberField } from '@/utils/number_field';
-import { decimalText, formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
+import { decimalText } from '@/utils/number_format';
 import {
   amountFromPercentage,
   computeLine,
-  lineDiscountField,
+  lineDiscountAmountField,
+  lineDiscountPercentageField,
+  linePrice,
   lineQuantityField,
   percentageFromAmount,
   searchRows,
@@ -32,11 +35,11 @@ export interface LineFields {
   discountPercentage: NumberField;
 }
 
-/** The editor texts of a line: quantity and discounts as decimal texts (zero discounts empty), price grouped. */
+/** The editor texts of a line: quantity and discounts as decimal texts (zero discounts empty), price to the cent. */
 export function lineFieldTexts(line: DeliveryOrderProducts) {
   return {
     quantity: decimalText(line.quantity ?? 0),
-    price: formatNumber(line.unitPrice ?? 0, '#,##0.00'),
+    price: moneyText(line.unitPrice ?? 0),
     remarks: line.remarks ?? '',
     discountAmount: seedText(line.discountAmount),
     discountPercentage: seedText(line.discountPercentage),
@@ -85,12 +88,13 @@ export class DOItemsController extends Controller {
   /** The line's five editors, seeded anew from its values. */
   initializeControllers(line: DeliveryOrderProducts): void {
     const texts = lineFieldTexts(line);
+    const price = new TextEditingController(texts.price);
     this.fields.set(line, {
-      quantity: lineQuantityField(texts.quantity),
-      price: new TextEditingController(texts.price),
+      quantity: lineQuantityField(texts.quantity, () => linePrice(price.text)),
+      price,
       remarks: new TextEditingController(texts.remarks),
-      discountAmount: lineDiscountField(texts.discountAmount),
-      discountPercentage: lineDiscountField(texts.discountPercentage),
+      discountAmount: lineDiscountAmountField(texts.discountAmount),
+      discountPercentage: lineDiscountPercentageField(texts.discountPercentage),
     });
     runInAction(() => this.refusedDiscounts.remove(line));
   }

@@ -14,7 +14,7 @@ import type { StockTransfer } from '@/model/inventory/stock_transfer/stock_trans
 import type { SalesOrder } from '@/model/sales_orders/sales_order';
 import { appColors } from '@/theme';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
-import { formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
 import { DOSelectDocumentController } from './do_select_document_controller';
 
 /** A stock transfer as read always holds its line list; a sales order has none of that name. */
@@ -61,7 +61,7 @@ function SalesOrderCard(props: { order: SalesOrder; currency: string; onTap: () 
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px' }}>
           <Typography variant="bodyMedium">{`${order.salesOrderProducts?.length ?? 0} ${texts.items_bracket}`}</Typography>
           <Typography variant="titleMedium" sx={{ color: appColors.primary }}>
-            {`${props.currency} ${formatNumber(order.grandTotal ?? 0, '#,##0.00')}`.trim()}
+            {`${props.currency} ${moneyText(order.grandTotal ?? 0)}`.trim()}
           </Typography>
         </Box>
       </Box>

@@ -7,11 +7,10 @@ import { l10n } from '@/framework';
 import type { StockRequestDetails } from '@/model/store_operations/stock_request';
 import { appColors } from '@/theme';
 import { getImageBox } from '@/components/media_helper';
+import { moneyText, moneyTimes } from '@/utils/money';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import { getItemId, type StockRequestDetailController } from '../stock_request_detail/stock_request_detail_controller';
-
-const AMOUNT = '#,##0.00';
 
 /** The thumbnail, else the full picture. */
 export const pictureOf = (row: { thumbnailLocation?: string; imageLocation?: string }) =>
@@ -37,11 +36,11 @@ function PriceBlock(props: { line: StockRequestDetails }) {
           {l10n().unit_price}
         </Typography>
         <Typography variant="bodyMedium" component="p">
-          {`${formatNumber(line.unitPrice ?? 0, AMOUNT)} / ${unit}`}
+          {`${moneyText(line.unitPrice ?? 0)} / ${unit}`}
         </Typography>
       </Box>
       <Typography variant="titleMedium" sx={{ color: appColors.primary }}>
-        {`${currency} ${formatNumber((line.quantity ?? 0) * (line.unitPrice ?? 0), AMOUNT)}`.trim()}
+        {`${currency} ${moneyText(moneyTimes(line.quantity ?? 0, line.unitPrice ?? 0))}`.trim()}
       </Typography>
     </Box>
   );

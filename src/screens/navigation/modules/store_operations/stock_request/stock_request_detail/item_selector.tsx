@@ -17,7 +17,7 @@ import { dismissKeyboardOnOutsideTap, l10n, navigator, registry } from '@/framew
 import type { ItemSelector as ItemRow } from '@/model/item_selector';
 import { appColors } from '@/theme';
 import { getImageBox } from '@/components/media_helper';
-import { formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
 import { session } from '@/utils/session';
 import { pictureOf } from '../components/item_list';
 import { getItemId, StockRequestDetailController } from './stock_request_detail_controller';
@@ -56,7 +56,7 @@ const ItemCard = observer(function ItemCard(props: { c: StockRequestDetailContro
           <Typography variant="bodySmall" component="p">{`${item.itemType ?? ''} • ${item.itemCode ?? ''}`}</Typography>
           {c.isShowPrice && (item.posPrice ?? 0) !== 0 ? (
             <Typography variant="bodySmall" component="p" sx={{ color: appColors.primary }}>
-              {`${currency} ${formatNumber(item.posPrice ?? 0, '#,##0.00')} / ${unit}`.trim()}
+              {`${currency} ${moneyText(item.posPrice ?? 0)} / ${unit}`.trim()}
             </Typography>
           ) : null}
         </Box>

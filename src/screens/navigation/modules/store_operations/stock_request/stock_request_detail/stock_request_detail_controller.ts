@@ -22,7 +22,8 @@ import { SavedForm } from '@/framework/unsaved_work';
 import { DataHelper } from '@/utils/data_helper';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { checkRows, invalidQuantity, NumberField } from '@/utils/number_field';
-import { formatNumber, parseQuantity } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
+import { parseQuantity } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import { stockRequestDetailKey } from '../stock_request_args';
 import { cancelStockRequest, saveStockRequest, stockRequestPdfPath } from '../stock_request_api';
@@ -187,7 +188,7 @@ export class StockRequestDetailController extends Controller {
   calculateGrandTotal = (): void => {
     const lines = this.stockRequest.value.stockRequestDetails;
     if (lines.length === 0) return;
-    this.grandTotalText.value = formatNumber(linesAmount(lines), '#,##0.00');
+    this.grandTotalText.value = moneyText(linesAmount(lines));
   };
 
   private quantity = (row: ItemSelector) => quantityOf(this.itemQuantityControllers.get(getItemId(row))?.text);
@@ -334,7 +335,7 @@ export class StockRequestDetailController extends Controller {
     this.stockRequest.value = StockRequest.copyWith(this.stockRequest.value, {
       stockRequestDetails: sortByType(lines),
     });
-    if (lines.length === 0) this.grandTotalText.value = formatNumber(0, '#,##0.00');
+    if (lines.length === 0) this.grandTotalText.value = moneyText(0);
     this.calculateGrandTotal();
   }
 

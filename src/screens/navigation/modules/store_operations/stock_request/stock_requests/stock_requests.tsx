@@ -6,7 +6,7 @@ import { OpenClosedListPage } from '@/components/open_closed_lists';
 import { l10n, useController } from '@/framework';
 import type { StockRequest } from '@/model/store_operations/stock_request';
 import { appColors } from '@/theme';
-import { formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
 import { session } from '@/utils/session';
 import { holdsStockRequestRight } from '../stock_request_detail/stock_request_detail_controller';
 import { ACTIVE_TAB, StockRequestsController } from './stock_requests_controller';
@@ -20,7 +20,7 @@ function LinesAndTotal(props: { request: StockRequest }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px' }}>
         <Typography variant="bodyMedium">{`${props.request.stockRequestDetails.length} ${l10n().items_bracket}`}</Typography>
         <Typography variant="titleMedium" sx={{ color: appColors.primary }}>
-          {`${currency} ${formatNumber(props.request.grandTotal ?? 0, '#,##0.00')}`.trim()}
+          {`${currency} ${moneyText(props.request.grandTotal ?? 0)}`.trim()}
         </Typography>
       </Box>
     </Box>

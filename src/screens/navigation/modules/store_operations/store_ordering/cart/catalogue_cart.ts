@@ -9,6 +9,7 @@ import { RequisitionItems } from '@/model/store_operations/requisition_detail';
 import { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { checkRows, invalidQuantity, NumberField } from '@/utils/number_field';
+import { moneyOfProducts, moneyText } from '@/utils/money';
 import { decimalText, parseQuantity } from '@/utils/number_format';
 import { linesTotalText, RequisitionDetailController } from '../requisition_detail/requisition_detail_controller';
 import type { ProductsArguments } from '../store_ordering_args';
@@ -237,11 +238,8 @@ export class CatalogueCart {
   }
 
   calculateGrandTotal = (): void => {
-    const sum = this.products.reduce(
-      (total, p) => total + this.quantity(p) * (this.currentPrice(p.itemId)?.costInOrderUom ?? 0),
-      0,
-    );
-    this.grandTotal.value = sum.toFixed(2);
+    const sum = moneyOfProducts(this.products, this.quantity, (p) => this.currentPrice(p.itemId)?.costInOrderUom ?? 0);
+    this.grandTotal.value = moneyText(sum, '0.00');
   };
 
   /** Chooses a product's supplier price (its drop-down). */

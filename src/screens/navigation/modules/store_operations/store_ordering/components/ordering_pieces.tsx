@@ -14,7 +14,7 @@ import { dismissKeyboard, dismissKeyboardOnOutsideTap, l10n } from '@/framework'
 import type { ItemPriceList, StoreProduct } from '@/model/store_operations/store_product';
 import { appColors, textRoleClass } from '@/theme';
 import { imageBoxOf } from '@/components/media_views';
-import { formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
 import { session } from '@/utils/session';
 import type { ProductsController } from '../products/products_controller';
 import './ordering_pieces.css';
@@ -27,7 +27,7 @@ export const DATE_PATTERN = 'dd-MMM-yyyy';
 /** The company's currency, a price in a pattern, " / " and the order unit, in capitals. */
 export function priceText(price: ItemPriceList | undefined, pattern: string): string {
   const currency = session().packageObject.value.currencyCode ?? '';
-  const cost = formatNumber(price?.costInOrderUom ?? 0, pattern);
+  const cost = moneyText(price?.costInOrderUom ?? 0, pattern);
   return `${currency} ${cost} / ${price?.orderUomName ?? ''}`.toUpperCase().trim();
 }
 

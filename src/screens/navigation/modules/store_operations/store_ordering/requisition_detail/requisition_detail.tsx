@@ -21,6 +21,7 @@ import type { RequisitionItems } from '@/model/store_operations/requisition_deta
 import { appColors } from '@/theme';
 import { parseDateTimeText } from '@/utils/date_formatter';
 import { getImageBox } from '@/components/media_helper';
+import { moneyText, moneyTimes } from '@/utils/money';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import { DATE_PATTERN } from '../components/ordering_pieces';
@@ -165,13 +166,11 @@ function LineRow({ line }: { line: RequisitionItems }) {
           ) : null}
           <Box>
             {caption(texts.unit_price)}
-            <Typography variant="bodyMedium">
-              {`${formatNumber(cost, '#,##0.00')} / ${line.uomName ?? ''}`.toUpperCase()}
-            </Typography>
+            <Typography variant="bodyMedium">{`${moneyText(cost)} / ${line.uomName ?? ''}`.toUpperCase()}</Typography>
           </Box>
         </Box>
         <Typography variant="titleMedium" sx={{ alignSelf: 'flex-end', color: appColors.primary }}>
-          {`${currency()} ${formatNumber(quantity * cost, '#,##0.00')}`.trim()}
+          {`${currency()} ${moneyText(moneyTimes(quantity, cost))}`.trim()}
         </Typography>
       </Box>
     </Box>

@@ -60,6 +60,15 @@ describe('the requisition document', () => {
     await waitFor(() => expect(snackbarText()).toContain('REQ-2412-0031 saved '));
   });
 
+  it('shows and sends one total to the cent: a line of 0.105 is 0.11 on the page and in the body', async () => {
+    const s = await orderingSession();
+    const c = await openRequisition({ requisitionObject: document('PENDING', [line('a', 1, 0.105)]) });
+    expect(c.grandTotalText.value).toBe('0.11');
+    await act(() => c.submitDocument(false));
+    const body = (await bodiesTo(s.sent, '/requisitions/rq-5001')).at(-1) as Record<string, unknown>;
+    expect(body.grandTotal).toBe(0.11);
+  });
+
   it('copies a confirmed document into an unsaved draft that is added when submitted', async () => {
     const s = await orderingSession();
     const c = await openRequisition({ requisitionObject: document('CONFIRMED', [line('a', 2, 3), line('b', 0, 1)]) });

@@ -13,7 +13,7 @@ import {
 } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { RequisitionDetail, RequisitionItems } from '@/model/store_operations/requisition_detail';
-import { formatNumber, toFixedNumber } from '@/utils/number_format';
+import { moneyOfProducts, moneyText } from '@/utils/money';
 import { session } from '@/utils/session';
 import {
   CONFIRMED_TAB,
@@ -43,9 +43,13 @@ export function sortLines<L extends RequisitionItems[]>(lines: L): L {
   return lines;
 }
 
-/** The sum of quantity (1 when absent) times cost (0 when absent) of lines. */
+/** The sum of quantity (1 when absent) times cost (0 when absent) of lines, to the cent. */
 export const linesSum = (lines: readonly RequisitionItems[]): number =>
-  lines.reduce((total, l) => total + (l.quantity ?? 1) * (l.cost ?? 0), 0);
+  moneyOfProducts(
+    lines,
+    (l) => l.quantity ?? 1,
+    (l) => l.cost ?? 0,
+  );
 
 /**
  * "/requisitionDetails": one requisition, its ordered lines and total; a pending one is saved or submitted with
@@ -124,10 +128,9 @@ export class RequisitionDetailController extends Controller {
 
   sortItems = (lines: RequisitionItems[]): RequisitionItems[] => sortLines(lines);
 
-  /** The ordered lines' total, rounded to two decimals. */
+  /** The ordered lines' total, to the cent: the figure shown. */
   getGrandTotal(): number {
-    const sum = this.cartRequisitionList.reduce((total, l) => total + (l.quantity ?? 0) * (l.cost ?? 0), 0);
-    return toFixedNumber(sum, 2);
+    return linesSum(this.cartRequisitionList);
   }
 
   /** The body of a save or submit: a new document's six keys, or the whole stored document. */
@@ -233,5 +236,5 @@ export class RequisitionDetailController extends Controller {
 
 /** "#,##0.00" of the lines' sum. */
 export function linesTotalText(lines: readonly RequisitionItems[]): string {
-  return formatNumber(linesSum(lines), '#,##0.00');
+  return moneyText(linesSum(lines));
 }

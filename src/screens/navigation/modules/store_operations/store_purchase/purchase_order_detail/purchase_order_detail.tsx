@@ -22,6 +22,7 @@ import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_deta
 import { routeNames } from '@/route_names';
 import { appColors } from '@/theme';
 import { getImageBox } from '@/components/media_helper';
+import { moneyText } from '@/utils/money';
 import { formatNumber } from '@/utils/number_format';
 import { session } from '@/utils/session';
 import {
@@ -374,7 +375,7 @@ function LineRow(props: { line: PurchaseOrderItems; showsFulfilled: boolean; cur
         </Box>
       </Box>
       <Typography variant="titleMedium" sx={{ alignSelf: 'center', whiteSpace: 'nowrap' }}>
-        {`${props.currency}  ${formatNumber(line.subtotal ?? 0, '#,##0.00')}`}
+        {`${props.currency}  ${moneyText(line.subtotal ?? 0)}`}
       </Typography>
     </Box>
   );

@@ -26,7 +26,7 @@ import { DataHelper } from '@/utils/data_helper';
 import { DateTimeFormat, parseDateTimeText } from '@/utils/date_formatter';
 import { FieldValidators } from '@/utils/field_validators';
 import { validateForm } from '@/utils/item_helper';
-import { formatNumber } from '@/utils/number_format';
+import { moneySum, moneyText } from '@/utils/money';
 import { session } from '@/utils/session';
 import {
   approvePurchaseOrder,
@@ -61,10 +61,7 @@ const SHIP_TO_PARTS: readonly AddressPart[] = [...ADDRESS_LINES, 'contactPerson'
 
 /** The grand total: the lines' amounts with tax, "#,###.00" (no integer digit forced: 0.5 shows ".50"). */
 export function grandTotalOf(lines: readonly PurchaseOrderItems[]): string {
-  return formatNumber(
-    lines.reduce((sum, line) => sum + (line.subtotalIncTax ?? 0), 0.0),
-    '#,###.00',
-  );
+  return moneyText(moneySum(lines.map((line) => line.subtotalIncTax ?? 0)), '#,###.00');
 }
 
 /** What a status makes editable: the header only while NEW; the lines unless completed or cancelled. */

@@ -8,6 +8,7 @@ describe('the line maths', () => {
     [3, 0.1, 0, 0.30000000000000004, 0.3],
     [1, 10, 6, 10, 10.6],
     [0, 5, 6, 0, 0],
+    [1, 0.105, 0, 0.105, 0.11],
   ])('%d x %d at %d %% gives subtotal %d and with tax %d', (quantity, cost, tax, subtotal, withTax) => {
     expect(lineAmounts(quantity, cost, tax)).toEqual({ subtotal, subtotalIncTax: withTax });
   });

@@ -1,6 +1,6 @@
 import type { ItemPrices } from '@/model/procurement/item_prices';
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
-import { toFixedNumber } from '@/utils/number_format';
+import { Amount } from '@/utils/money';
 
 /** A number as a field shows it: at least one decimal (2 shows "2.0", 2.5 "2.5"); empty shows "0.0". */
 export function fieldText(value: number | undefined): string {
@@ -8,11 +8,13 @@ export function fieldText(value: number | undefined): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-/** The amounts of a line from its fields: the subtotal unrounded, with tax through two fixed decimals. */
+/** The amounts of a line from its fields: the subtotal unrounded, with tax to the cent. */
 export function lineAmounts(quantity: number, cost: number, taxPercent: number) {
-  const subtotal = cost * quantity;
-  const withTax = subtotal * (taxPercent / 100) + subtotal;
-  return { subtotal, subtotalIncTax: toFixedNumber(withTax, 2) };
+  const subtotal = Amount.of(cost).times(Amount.of(quantity));
+  return {
+    subtotal: cost * quantity,
+    subtotalIncTax: Amount.of(taxPercent).percentOf(subtotal).plus(subtotal).toMoney(),
+  };
 }
 
 /** The plus control: one more, written with exactly one decimal. */

@@ -22,7 +22,7 @@ import {
 import type { PurchaseOrderItems } from '@/model/procurement/purchase_order_detail_response';
 import { appColors } from '@/theme';
 import { getImageBox } from '@/components/media_helper';
-import { formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
 import { PurchaseOrderItemsController } from './purchase_order_items_controller';
 
 const Caption = (props: { text: string }) => (
@@ -188,7 +188,7 @@ const LineCard = observer(function LineCard(props: {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1.5 }}>
         <Typography variant="bodyMedium">{texts.subtotal}</Typography>
         <Typography variant="titleMedium" data-testid="line-subtotal">
-          {`${currency} ${formatNumber(line.subtotalIncTax ?? 0, '#,##0.00')}`.trim()}
+          {`${currency} ${moneyText(line.subtotalIncTax ?? 0)}`.trim()}
         </Typography>
       </Box>
     </Box>

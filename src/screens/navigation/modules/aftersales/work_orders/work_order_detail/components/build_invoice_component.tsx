@@ -9,7 +9,8 @@ import { kDisplayWidth } from '@/constants';
 import { l10n } from '@/framework';
 import { appColors } from '@/theme';
 import { displayDateTime } from '@/utils/date_formatter';
-import { formatNumber, parseDecimal } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
+import { parseDecimal } from '@/utils/number_format';
 import type { WorkOrderDetailController } from '../work_order_detail_controller';
 import { addInvoiceDialog } from './dialogs';
 import { FieldLabel, LabelledField } from './form_pieces';
@@ -19,7 +20,7 @@ const row = { display: 'grid', gridTemplateColumns: '1fr 1fr 1fr 32px', gap: '6p
 /** A stored amount (a number, or its text) as "#,###.00"; an absent one, or one that is no number, as 0. */
 export function invoiceAmountText(amount: unknown): string {
   const value = typeof amount === 'number' ? amount : typeof amount === 'string' ? parseDecimal(amount.trim()) : 0;
-  return formatNumber(Number.isFinite(value) ? value : 0, '#,###.00');
+  return moneyText(Number.isFinite(value) ? value : 0, '#,###.00');
 }
 
 const InvoiceList = observer(function InvoiceList(props: { c: WorkOrderDetailController }) {

@@ -8,7 +8,8 @@ import { l10n } from '@/framework';
 import type { DeliveryOrderProducts } from '@/model/logistics/delivery_order_products';
 import { appColors } from '@/theme';
 import { getImageBox } from '@/components/media_helper';
-import { decimalText, formatNumber } from '@/utils/number_format';
+import { moneyText } from '@/utils/money';
+import { decimalText } from '@/utils/number_format';
 import { isOpenLine } from '../../components/do_lines';
 import type { DODetailController } from '../do_detail_controller';
 
@@ -77,7 +78,7 @@ export const DOLineRow = observer(function DOLineRow(props: { c: DODetailControl
           data-testid="line-subtotal"
           sx={{ textAlign: 'right', fontWeight: 700 }}
         >
-          {`${currency}${NBSP}${NBSP}${formatNumber(line.subtotal ?? 0, '#,##0.00')}`}
+          {`${currency}${NBSP}${NBSP}${moneyText(line.subtotal ?? 0)}`}
         </Typography>
       ) : null}
     </Box>
