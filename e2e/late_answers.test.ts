@@ -187,8 +187,19 @@ describe('late answers, double taps and overlays', () => {
     await expectRoute(page, '/nav');
     await expect.poll(() => cancelled.some((path) => /\/routeplans\/[^/]+$/.test(path))).toBe(true);
     await expectStaysOn(page, '/nav');
+    expect(errors).toEqual([]);
+  });
 
-    // A stock count of 50,000 lines, at 360 px: while its lines arrive, the app bar's back leaves and stops the read.
+  journey('a long answer left while its lines arrive stops its read', async () => {
+    const { page, errors, context } = await openPhone();
+    // Its answers come over a network of 4 MB/s: a stock count of 50,000 lines takes seconds to arrive.
+    await context.addInitScript(() =>
+      sessionStorage.setItem('ostrelDemo.network', JSON.stringify({ latencyMs: 0, bytesPerSecond: 4e6 })),
+    );
+    await signInAsManager(page);
+    const cancelled: string[] = [];
+    page.on('requestfailed', (request) => cancelled.push(new URL(request.url()).pathname));
+    // At 360 px: while its lines arrive, the app bar's back leaves and stops the read.
     await page.setViewportSize({ width: 360, height: 780 });
     await page.evaluate(() => (window as DemoWindow).ostrelDemo.setLongLists({ stockCountLines: 50_000 }));
     await openTile(page, 'Inventory', 'Stock Count', '/stock_count');

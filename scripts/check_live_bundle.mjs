@@ -21,7 +21,8 @@ const STAND_INS = /^src\/platform\/(fakes\/|fake_platform\.ts$)/;
 /** What demo code a live build carries, one line per finding; empty when it carries none. */
 export function demoCodeIn(graph, outDir) {
   const findings = [];
-  if (existsSync(resolve(outDir, 'mockServiceWorker.js'))) findings.push('mockServiceWorker.js is in the output');
+  for (const worker of ['mockServiceWorker.js', 'demo_service_worker.js'])
+    if (existsSync(resolve(outDir, worker))) findings.push(`${worker} is in the output`);
   for (const [file, chunk] of graph.chunks) {
     for (const m of chunk.modules) {
       if (m.demo || STAND_INS.test(m.name)) findings.push(`${file}: demo module ${m.name}`);

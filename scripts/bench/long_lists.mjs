@@ -988,19 +988,30 @@ async function wholeFigures(browser, url, lines, budget) {
   const measure = (rows, inOnePiece) => measureWholeReads(browser, url, rows, inOnePiece);
   for (const rows of WHOLE_SIZES) {
     const reference = rows !== SHORT_ROWS;
-    /** One run: as they arrive, in one piece, the one piece again (a quick size), the short one piece. */
-    const runOnce = async (quick) => ({
-      arriving: await measure(rows, false),
-      onePiece: await measure(rows, true),
-      ...(quick && { again: await measure(rows, true) }),
-      ...(reference && { short: await measure(SHORT_ROWS, true) }),
-    });
-    const first = await runOnce(false);
+    /**
+     * One run: as they arrive, in one piece, the one piece again (a quick size) and the short one piece, the
+     * order turned by one each run, so that no arm always goes first.
+     */
+    const runOnce = async (quick, turn) => {
+      const arms = [
+        ['arriving', () => measure(rows, false)],
+        ['onePiece', () => measure(rows, true)],
+        ...(quick ? [['again', () => measure(rows, true)]] : []),
+        ...(reference ? [['short', () => measure(SHORT_ROWS, true)]] : []),
+      ];
+      const run = {};
+      for (let at = 0; at < arms.length; at++) {
+        const [key, measured] = arms[(at + turn) % arms.length];
+        run[key] = await measured();
+      }
+      return run;
+    };
+    const first = await runOnce(false, 0);
     const quick = Object.values(first.onePiece.results).every((step) => (step.whole ?? Infinity) < QUICK_WHOLE_MS);
     const count = quick ? QUICK_WHOLE_RUNS : WHOLE_RUNS;
     const runs = [first];
     // The first run has no second one piece: a quick size's runs against itself start with the second.
-    while (runs.length < count) runs.push(await runOnce(quick));
+    while (runs.length < count) runs.push(await runOnce(quick, runs.length));
     const arm = (key) => runs.filter((run) => run[key]).map((run) => run[key]);
     const [arriving, onePiece] = [arm('arriving'), arm('onePiece')];
     lines.push(

@@ -79,7 +79,8 @@ const BUDGET = {
   /** What the demo build may load besides the demo back end, over the live build's figure. */
   demoExtraKb: 2,
 };
-const SERVICE_WORKER = '/mockServiceWorker.js';
+/** The demo's service worker and msw's, which it imports: demo code the page itself never sees. */
+const SERVICE_WORKERS = ['/demo_service_worker.js', '/mockServiceWorker.js'];
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const asRatio = (value) => `${value.toFixed(2)}x`;
@@ -351,7 +352,7 @@ function summarise(build) {
     .map((script) => `${script.path}: page ${script.bytes ?? '?'} B, server ${served.get(script.path) ?? 'nothing'}`);
   const seenPaths = new Set(run.seen.map((script) => script.path));
   for (const path of served.keys())
-    if (!seenPaths.has(path) && path !== SERVICE_WORKER) disagreements.push(`${path}: not seen by the page`);
+    if (!seenPaths.has(path) && !SERVICE_WORKERS.includes(path)) disagreements.push(`${path}: not seen by the page`);
   return {
     build,
     time,
@@ -370,7 +371,9 @@ function summarise(build) {
 function demoShare(build, run) {
   const files = run.served.map((entry) => entry.path.slice(1));
   const modules = gzipShares(build.graph, files).filter((share) => share.demo);
-  const worker = run.served.find((entry) => entry.path === SERVICE_WORKER)?.bytes ?? 0;
+  const worker = run.served
+    .filter((entry) => SERVICE_WORKERS.includes(entry.path))
+    .reduce((sum, entry) => sum + entry.bytes, 0);
   const demo = modules.reduce((sum, share) => sum + share.gzip, worker);
   const chunks = [...new Set(modules.map((share) => `/${share.file}`))];
   return { demo, rest: run.served.reduce((sum, entry) => sum + entry.bytes, 0) - demo, chunks };

@@ -11,7 +11,7 @@ import type { devicesDemo } from './devices';
 import { demoHandlers } from './handlers';
 import type { approvalState } from './handlers/approvalcenters';
 import { speechState } from './handlers/speechtotext';
-import { setLongListSizes, type LongListSizes } from './long_lists';
+import { DEMO_SERVICE_WORKER, setLongListSizes, type LongListSizes } from './long_lists';
 import type { MemoryFiles } from '../platform/files';
 import type { mediaState } from './media_store';
 import { STORE_UPDATE_KEY } from './platform';
@@ -162,7 +162,7 @@ export async function startDemo(): Promise<void> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}${DEMO_SERVICE_WORKER}` },
   });
   // The console and the browser tests steer the demo through this object.
   const ostrelDemo = demoHandle();

@@ -137,7 +137,18 @@ export async function* jsonPiecesOfList(count: number, row: (index: number) => o
   yield piece.slice(0, used);
 }
 
-/** What the page asks of the writer beside it: a list's pieces, or that it stop writing one. */
-export type PiecesAsked = { id: number; rows: LongRows } | { id: number; stop: true };
+/**
+ * What the page asks of the writer beside it: a list's pieces, or that it stop writing one; or a whole body (the
+ * list between `head` and `tail`) written straight to the service worker over `port` (`BodyOverPort`).
+ */
+export type PiecesAsked =
+  | { id: number; rows: LongRows }
+  | { id: number; stop: true }
+  | { id: number; rows: LongRows; port: MessagePort; head?: Uint8Array<ArrayBuffer>; tail?: Uint8Array<ArrayBuffer> };
+/**
+ * What goes over the port of a body written to the service worker: its pieces, then its end; back over it, that
+ * the writer stop (the request was cancelled).
+ */
+export type BodyOverPort = { piece: Uint8Array<ArrayBuffer> } | { end: true } | { stop: true };
 /** What the writer answers: a piece of the list `id`, or its end. */
 export type PieceWritten = { id: number; piece: Uint8Array<ArrayBuffer> } | { id: number; end: true };

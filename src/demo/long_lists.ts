@@ -13,6 +13,7 @@ import { joinChunks } from '../platform/bytes';
 import { line, requisition, type DemoRequisition } from './fixtures/records/store_operations';
 import { demoStore } from './store';
 import { seeded } from './clock';
+import { storedNetwork } from './network';
 import {
   copyTextAt,
   jsonPiecesOfList,
@@ -128,15 +129,24 @@ export async function jsonListInChunks(
 }
 
 /**
- * A JSON answer whose body streams `head`, the pieces of `body` as they are made, and `tail`, so that a large
- * body is never whole in the page.
+ * The JSON answer of the list of `rows` between `head` and `tail`, its length declared as a server's is. Its body
+ * is written a piece at a time as it is read, so that a large body is never whole in the page: by the writer
+ * beside the page straight to the demo's service worker where that takes it (`bodyTaker`), so that the body's
+ * bytes never pass through the page's thread, as a server's do not; else through the page.
  */
-function streamedJson(
-  body: AsyncGenerator<Uint8Array<ArrayBuffer>>,
-  length: number,
-  head?: Uint8Array<ArrayBuffer>,
-  tail?: Uint8Array<ArrayBuffer>,
-) {
+function streamedJson(rows: LongRows, head?: Uint8Array<ArrayBuffer>, tail?: Uint8Array<ArrayBuffer>) {
+  const length = listByteLength(rows) + (head?.length ?? 0) + (tail?.length ?? 0);
+  const headers = { 'content-type': 'application/json', 'content-length': String(length) };
+  const taker = bodyTaker();
+  const beside = taker && writerBeside();
+  if (taker && beside) {
+    const id = crypto.randomUUID();
+    const { port1, port2 } = new MessageChannel();
+    beside.postMessage({ id: ++lastAsked, rows, port: port1, head, tail } satisfies PiecesAsked, [port1]);
+    taker.postMessage({ type: LONG_ANSWER_MESSAGE, id }, [port2]);
+    return new HttpResponse(null, { headers: { ...headers, [LONG_ANSWER_HEADER]: id } });
+  }
+  const body = piecesOf(rows);
   let started = !head;
   let ended = false;
   const stream = new ReadableStream<Uint8Array<ArrayBuffer>>({
@@ -157,8 +167,25 @@ function streamedJson(
       await body.return(undefined);
     },
   });
-  const bytes = length + (head?.length ?? 0) + (tail?.length ?? 0);
-  return new HttpResponse(stream, { headers: { 'content-type': 'application/json', 'content-length': String(bytes) } });
+  return new HttpResponse(stream, { headers });
+}
+
+/**
+ * The demo's service worker (`public/demo_service_worker.js`), which takes the body of an answer that names its
+ * port in `LONG_ANSWER_HEADER` from the port that comes in a `LONG_ANSWER_MESSAGE`.
+ */
+export const DEMO_SERVICE_WORKER = 'demo_service_worker.js';
+const LONG_ANSWER_HEADER = 'x-demo-long-answer';
+const LONG_ANSWER_MESSAGE = 'DEMO_LONG_ANSWER';
+
+/**
+ * The service worker that takes long answers' bodies from the writer itself: the demo's, where it controls the
+ * page; none under an emulated network, whose pace the page gives the bodies (`overNetwork`).
+ */
+function bodyTaker(): ServiceWorker | null {
+  const controller = typeof navigator === 'undefined' ? null : (navigator.serviceWorker?.controller ?? null);
+  if (!controller?.scriptURL.endsWith(`/${DEMO_SERVICE_WORKER}`) || storedNetwork() !== null) return null;
+  return controller;
 }
 
 // Inventory lists: seeded rows and copies of them.
@@ -365,8 +392,7 @@ export async function longListAnswer(
   const of = generated.of ?? seeded;
   const count = of.length === 0 ? 0 : longListSizes()[key];
   if (count === 0) return HttpResponse.json(seeded as JsonObject[]);
-  const rows = rowsAsTheyStand(seeded, of, copies, count, generated.kept);
-  return streamedJson(piecesOf(rows), listByteLength(rows));
+  return streamedJson(rowsAsTheyStand(seeded, of, copies, count, generated.kept));
 }
 
 /**
@@ -380,8 +406,7 @@ export async function longRecordAnswer(key: LongListKey, record: JsonObject, fie
   const rows = rowsAsTheyStand(lines, lines, copies, count);
   const [before, after] = JSON.stringify({ ...record, [field]: null }).split(`${JSON.stringify(field)}:null`);
   const encoder = new TextEncoder();
-  const head = encoder.encode(`${before!}${JSON.stringify(field)}:`);
-  return streamedJson(piecesOf(rows), listByteLength(rows), head, encoder.encode(after));
+  return streamedJson(rows, encoder.encode(`${before!}${JSON.stringify(field)}:`), encoder.encode(after));
 }
 
 // Approval requests.
