@@ -989,8 +989,9 @@ async function wholeFigures(browser, url, lines, budget) {
   for (const rows of WHOLE_SIZES) {
     const reference = rows !== SHORT_ROWS;
     /**
-     * One run: as they arrive, in one piece, the one piece again (a quick size) and the short one piece, the
-     * order turned by one each run, so that no arm always goes first.
+     * One run: as they arrive, in one piece, the one piece again (a quick size) and the short one piece, a second
+     * apart (the browser done with the one before). Their order turns by one every other run and runs backwards
+     * in every other: each arm goes first as often as another, and before and after each other as often.
      */
     const runOnce = async (quick, turn) => {
       const arms = [
@@ -999,10 +1000,11 @@ async function wholeFigures(browser, url, lines, budget) {
         ...(quick ? [['again', () => measure(rows, true)]] : []),
         ...(reference ? [['short', () => measure(SHORT_ROWS, true)]] : []),
       ];
+      const turned = arms.map((_, at) => arms[(at + Math.floor(turn / 2)) % arms.length]);
       const run = {};
-      for (let at = 0; at < arms.length; at++) {
-        const [key, measured] = arms[(at + turn) % arms.length];
+      for (const [key, measured] of turn % 2 === 0 ? turned : turned.reverse()) {
         run[key] = await measured();
+        await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
       }
       return run;
     };
