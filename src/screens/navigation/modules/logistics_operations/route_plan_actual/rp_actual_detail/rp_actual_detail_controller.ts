@@ -4,6 +4,7 @@ import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { closeFailedPage } from '@/controllers/arriving_read';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { driverSearchHosts, searchDrivers, type DriverSearchHostKind } from '@/controllers/driver_search_host';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { yieldToEventLoop } from '@/framework/turns';
@@ -448,6 +449,16 @@ export class RoutePlanActualDetailController extends Controller {
     });
 
   // ---- The delivery order picker ----
+
+  /** The add icon: the picker's first page read, then the picker; nothing opens after a failed read. */
+  openDeliveryOrderPicker = (): Promise<boolean | undefined> =>
+    this.guard('picker', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.fetchDeliveryOrders({ isFetchSkip: false }),
+        () => navigator.to(this.pickerRoute),
+      ),
+    );
 
   fetchDeliveryOrders = async (options: { isFetchSkip: boolean }): Promise<boolean> => {
     const keyword = this.searchController.text.trim();
