@@ -7,6 +7,7 @@ import { fakesConfined } from './lint/fakes.js';
 import { appSide, eachSpecifier, layerBoundaries, layerOf, SRC, targetOf } from './lint/layers.js';
 import { moneyFigures } from './lint/money_figures.js';
 import { numberReaders } from './lint/number_readers.js';
+import { openAfterRead } from './lint/open_after_read.js';
 import { screenMarks } from './lint/screen_marks.js';
 import { sessionChoice } from './lint/session_choice.js';
 import { turnWaits } from './lint/turns.js';
@@ -145,10 +146,11 @@ export default tseslint.config(
         rules: { boundaries: layerBoundaries, modules: moduleBoundaries, fakes: fakesConfined, 'app-side': appSide },
       },
       api: { rules: { 'write-readers': writeReaders } },
-      navigation: { rules: { 'screen-marks': screenMarks } },
+      navigation: { rules: { 'screen-marks': screenMarks, 'open-after-read': openAfterRead } },
     },
     rules: {
       'navigation/screen-marks': 'error',
+      'navigation/open-after-read': 'error',
       'layers/boundaries': 'error',
       'layers/modules': 'error',
       'layers/fakes': 'error',

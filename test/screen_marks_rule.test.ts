@@ -3,7 +3,7 @@
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { lintLevels } from './support/lint_levels';
+import { lintLevels, NEW_SOURCES_AND_A_TEST } from './support/lint_levels';
 import { screenMarks } from '../lint/screen_marks.js';
 
 RuleTester.describe = describe;
@@ -49,14 +49,7 @@ tester.run('navigation/screen-marks', screenMarks, {
 
 describe('the lint configuration', () => {
   it('holds every production source to the rule, not the tests', async () => {
-    const files = [
-      'src/screens/navigation/modules/new_module/new_screen/new_screen_controller.ts',
-      'src/screens/navigation/modules/new_module/new_screen/new_screen.tsx',
-      'src/controllers/new_controller.ts',
-      'src/components/new_piece.tsx',
-      'src/screens/navigation/modules/new_module/new_screen/new_screen.test.tsx',
-    ];
-    const levels = await lintLevels('navigation/screen-marks', files);
+    const levels = await lintLevels('navigation/screen-marks', NEW_SOURCES_AND_A_TEST);
     expect(levels).toEqual([[2], [2], [2], [2], null]);
   });
 });

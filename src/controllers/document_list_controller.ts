@@ -53,8 +53,8 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
     search: backendSearch({ delayMs: 1000 }),
     searchingFlag: isSearching,
   });
-  /** Settles when the first load (and a spoken number's search) has run. */
-  started: Promise<void> = Promise.resolve();
+  /** Settles when the first load (and a spoken number's search, and what the arguments ask for) has run. */
+  started: Promise<unknown> = Promise.resolve();
 
   /** The statuses of the Open tab. */
   protected readonly openStatus: string = OPEN_STATUSES;
@@ -89,7 +89,12 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
     const spoken = typeof docNo === 'string' ? docNo : undefined;
     this.list.searchController.setText(spoken ?? '');
     // After the registration, so that the page's first build is not changed while it is made.
-    this.started = Promise.resolve().then(() => this.fetchOpenList({ isFetchSkip: false, docNo: spoken }));
+    this.started = Promise.resolve().then(() => this.startUp(spoken));
+  }
+
+  /** The first load: the Open tab, with a spoken document number its single hit or the Closed tab's. */
+  protected startUp(docNo: string | undefined): Promise<unknown> {
+    return this.fetchOpenList({ isFetchSkip: false, docNo });
   }
 
   /** Whether the page shows the loading view. */
@@ -97,15 +102,18 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
     return this.isLoading.value || this.list.isLoading.value;
   }
 
-  /** Loads the Open tab; with a document number, opens its single hit or goes on to the Closed tab. */
-  async fetchOpenList(options: TabLoadOptions): Promise<void> {
-    await this.list.fetchList(0, { isFetchSkip: options.isFetchSkip });
-    if (options.docNo === undefined) return;
-    if (await this.openSingleHit(0)) return;
+  /**
+   * Loads the Open tab; with a document number, opens its single hit or goes on to the Closed tab. False when the
+   * Open tab's read failed.
+   */
+  async fetchOpenList(options: TabLoadOptions): Promise<boolean> {
+    const loaded = await this.list.fetchList(0, { isFetchSkip: options.isFetchSkip });
+    if (options.docNo === undefined || (await this.openSingleHit(0))) return loaded;
     // The Closed tab is loaded here, not by the tab change.
     this.list.tabIndex.value = 1;
     this.tabController.animateTo(1);
     void this.fetchClosedList({ isFetchSkip: false, docNo: options.docNo });
+    return loaded;
   }
 
   /** Loads the Closed tab; with a document number, opens its single hit. */
@@ -127,10 +135,9 @@ export abstract class DocumentListController<Row extends { id?: string }, Doc = 
   }
 
   /** Reloads the selected tab from its first page, as after a change of a document. */
-  reloadSelectedTab(): Promise<void> {
-    return this.tabController.index.value === 0
-      ? this.fetchOpenList({ isFetchSkip: false })
-      : this.fetchClosedList({ isFetchSkip: false });
+  async reloadSelectedTab(): Promise<void> {
+    if (this.tabController.index.value === 0) await this.fetchOpenList({ isFetchSkip: false });
+    else await this.fetchClosedList({ isFetchSkip: false });
   }
 
   /** A document read in full, with the loading view; null when the request failed. */

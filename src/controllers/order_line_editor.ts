@@ -12,14 +12,18 @@ import { sortItems } from '../utils/order_line_maths';
 import { session } from '../utils/session';
 import { backClosingOverlays } from './document_list_controller';
 
-/** The items of the picker, asked once per editor: kept sorted; an empty or failed answer is asked again. */
+/**
+ * The items of the picker, asked once per editor: kept sorted; an empty or failed answer is asked again. False when
+ * the read failed.
+ */
 export async function loadItemsOnce(
   items: IObservableArray<ItemSelector>,
   load: () => Promise<ItemSelector[] | null>,
-): Promise<void> {
-  if (items.length > 0) return;
+): Promise<boolean> {
+  if (items.length > 0) return true;
   const answer = await load();
   if (answer) runInAction(() => items.replace(sortItems(answer)));
+  return answer !== null;
 }
 
 /** The minus and plus buttons: one less (not below 0) or one more; false while the text is no number. */

@@ -1,9 +1,10 @@
 import { observe, reaction, runInAction, type IObservableArray } from 'mobx';
-import { Controller, obs, obsList, TextEditingController, type Rx } from '../framework';
+import { Controller, obs, obsList, TextEditingController, type Rx, type ScreenMark } from '../framework';
 import { onShownAgain } from '../framework/shown_again';
 import { checkEmptyView, getList } from '../utils/item_helper';
 import { listStatus, type ListLoad, type ListStatus, type LoadOutcome } from '../utils/list_status';
 import type { ListFilterController } from './list_filter_controller';
+import { openAfterRead } from './open_after_read';
 
 /** The presets of a list's date-range picker, in days. */
 export const DATE_PRESETS = [30, 60, 90] as const;
@@ -498,7 +499,8 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
   /**
    * The first load of a list that the assistant or a push tap may open: with a spoken document number, that
    * number searched on `allTab` (selected at once and loaded here, not by the tab change) and its one match
-   * opened; else the first tab's first page, then `afterFirst` (such as the detail a push tap named).
+   * opened; else the first tab's first page, then what `afterFirst` opens from its screen (such as the detail a
+   * push tap named), only once that page has loaded (`openAfterRead`).
    */
   async startAt(
     tabBar: { animateTo(index: number): void },
@@ -506,7 +508,7 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
       docNo: string | undefined;
       allTab: number;
       openMatch: (row: Rows[number]) => unknown;
-      afterFirst?: () => void;
+      afterFirst?: { screen: ScreenMark; open: () => unknown } | undefined;
     },
   ): Promise<void> {
     if (start.docNo !== undefined) {
@@ -518,8 +520,9 @@ export class PagedListController<Rows extends readonly unknown[]> extends Contro
       if (found.length === 1) await start.openMatch(found[0]!);
       return;
     }
-    await this.fetchList(0, { isFetchSkip: false });
-    start.afterFirst?.();
+    const first = () => this.fetchList(0, { isFetchSkip: false });
+    if (start.afterFirst) await openAfterRead(start.afterFirst.screen, first, start.afterFirst.open);
+    else await first();
   }
 
   /** Follows a tab bar: each change of its index selects that tab here, loading it as `tabSelectLoad` says. */

@@ -9,3 +9,12 @@ export async function lintLevels(rule: string, files: readonly string[]): Promis
     files.map(async (file) => ((await eslint.calculateConfigForFile(file)) as ConfigOf).rules?.[rule] ?? null),
   );
 }
+
+/** A new source of each kind of the app (a module's controller and page, a controller, a component), then a test. */
+export const NEW_SOURCES_AND_A_TEST = [
+  'src/screens/navigation/modules/new_module/new_screen/new_screen_controller.ts',
+  'src/screens/navigation/modules/new_module/new_screen/new_screen.tsx',
+  'src/controllers/new_controller.ts',
+  'src/components/new_piece.tsx',
+  'src/screens/navigation/modules/new_module/new_screen/new_screen.test.tsx',
+] as const;

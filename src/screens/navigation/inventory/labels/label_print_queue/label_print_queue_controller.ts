@@ -1,6 +1,7 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { l10n, navigator, obs, obsList, registry, snackbars } from '@/framework';
 import { KIND_KEYS } from '@/utils/item_kinds';
 import type { LabelDownloadOptionsHost } from '@/components/dialogs/label_download_options_dialog';
@@ -148,16 +149,20 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
 
   getPreviousExportsApi = () => previousExportsPath(this.currentKind, this.branchOf(this.currentKind));
 
-  /** Before the export dialog opens: no batch chosen, and the earlier batches of the kind and branch. */
-  async fetchPreviousExports(): Promise<void> {
+  /**
+   * Before the export dialog opens: no batch chosen, and the earlier batches of the kind and branch; false when
+   * their read failed.
+   */
+  async fetchPreviousExports(): Promise<boolean> {
     runInAction(() => this.previousExports.clear());
     this.batchError.value = '';
     this.selectedBatch.value = '';
     const kind = this.currentKind;
-    await this.withLoading(this.isLoading, async () => {
-      const batches = await listPreviousExports(this.api, kind, this.branchOf(kind));
-      if (batches) runInAction(() => this.previousExports.replace(batches));
-    });
+    const batches = await this.withLoading(this.isLoading, () =>
+      listPreviousExports(this.api, kind, this.branchOf(kind)),
+    );
+    if (batches) runInAction(() => this.previousExports.replace(batches));
+    return batches !== null;
   }
 
   /** Closes the dialog, exports the new transactions under a new batch id and opens its file. */
@@ -199,11 +204,14 @@ export class LabelPrintQueueController extends KindTabsController implements Lab
     return this.batchError.value === '';
   };
 
-  /** The download button: the earlier batches first, then the export options. */
+  /** The download button: the earlier batches first, then the export options; none after a failed read. */
   async openExportOptions(): Promise<void> {
-    await this.guard('exportOptions', async (screen) => {
-      await this.fetchPreviousExports();
-      screen.navigate(() => void this.appController.dialogHelper.showLabelDownloadOptionsDialog(this));
-    });
+    await this.guard('exportOptions', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.fetchPreviousExports(),
+        () => void this.appController.dialogHelper.showLabelDownloadOptionsDialog(this),
+      ),
+    );
   }
 }

@@ -5,7 +5,7 @@ import { refuseUploads } from '@test/support/media_fixture';
 import { controllerOf, openScreen, renderScreens, screenSession, snackbarText } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
 import { assetState } from '@/demo/handlers/asset_store';
-import { navigator } from '@/framework';
+import { navigator, registry } from '@/framework';
 import { CompanyWarranty } from '@/model/asset_management/assets/company_warranty';
 import { MaintenanceSchedules } from '@/model/asset_management/assets/maintenance_schedules';
 import { routeNames } from '@/route_names';
@@ -69,12 +69,13 @@ describe('the QR lookup', () => {
     await screen.findByText('Invalid QR Code');
   });
 
-  it('still opens an asset whose cases fail, with an empty service history', async () => {
+  it('opens no asset whose cases fail, and sends no schedules read after them', async () => {
     const { s, list } = await openList();
     vi.spyOn(s.app.apiHelper, 'getList').mockResolvedValueOnce(null);
     await act(() => list.navigateToAssetDetail('as-1001'));
-    const detail = await controllerOf(AssetDetailController);
-    expect(detail.serviceHistoryList).toHaveLength(0);
+    expect(navigator.currentRoute).toBe(routeNames.asset_management);
+    expect(registry.isRegistered(AssetDetailController)).toBe(false);
+    expect(sentTo(s.sent, '/assetmaintenanceschedules/list/as-1001')).toHaveLength(0);
   });
 });
 

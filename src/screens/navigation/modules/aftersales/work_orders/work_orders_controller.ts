@@ -1,4 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import { backendSearch, joinStatuses, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, navigator, obs, obsList, registry } from '@/framework';
@@ -56,19 +57,21 @@ export class WorkOrdersController extends Controller {
   });
 
   /** Settles when the first loads (and what the arguments ask for) have run. */
-  started: Promise<void> = Promise.resolve();
+  started: Promise<unknown> = Promise.resolve();
 
   override onInit(): void {
     const woId = this.argumentsOf(workOrdersRoute).woId;
     const screen = this.markScreen();
+    // The list and its states, each read in turn; the work order a push tap named opens once all three have.
+    const read = async () => {
+      const listed = await this.fetchWorkOrders(false);
+      const states = await this.fetchWorkOrderStates();
+      return (await this.fetchWorkOrderStatesByUserGroup()) && listed && states;
+    };
     this.started = (async () => {
-      await this.fetchWorkOrders(false);
-      await this.fetchWorkOrderStates();
-      await this.fetchWorkOrderStatesByUserGroup();
-      if (typeof woId !== 'string' || woId === '') return;
-      screen.navigate(() =>
-        navigator.to(this.isTechnician ? technicianWorkOrderDetailRoute : workOrderDetailRoute, { woId }),
-      );
+      if (typeof woId !== 'string' || woId === '') return read();
+      const detail = this.isTechnician ? technicianWorkOrderDetailRoute : workOrderDetailRoute;
+      return openAfterRead(screen, read, () => navigator.to(detail, { woId }));
     })();
     // A technician's terminal scans a warranty here as the scanner screen would (not under an open work order).
     if (this.isTechnician)
@@ -94,15 +97,19 @@ export class WorkOrdersController extends Controller {
     return this.list.fetchList(0, { isFetchSkip: fetchMore });
   }
 
-  async fetchWorkOrderStates(): Promise<void> {
+  /** The status names; false when their read failed. */
+  async fetchWorkOrderStates(): Promise<boolean> {
     const names = await listWorkOrderStateNames(this.appController.apiHelper);
     if (names) this.statusList.replace(names);
+    return names !== null;
   }
 
-  async fetchWorkOrderStatesByUserGroup(): Promise<void> {
+  /** The states of the user's group; false when their read failed. */
+  async fetchWorkOrderStatesByUserGroup(): Promise<boolean> {
     const group = session().user.value.userGroupId ?? '';
     const states = await listWorkOrderStatesOfGroup(this.appController.apiHelper, group);
     if (states) this.workStatesOfGroup = states;
+    return states !== null;
   }
 
   fetchWorkOrderDetail(id: string): Promise<ServiceWork | null> {

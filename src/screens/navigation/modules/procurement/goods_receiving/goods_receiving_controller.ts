@@ -1,5 +1,6 @@
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { goodsReceivingListHosts, type GoodsReceivingListHost } from '@/controllers/goods_receiving_list_host';
 import {
   DATE_PRESETS,
@@ -46,16 +47,17 @@ export class GoodsReceivingController extends Controller implements GoodsReceivi
   private args: { readonly subTitle?: unknown; readonly poId?: unknown } = {};
 
   /** Settles once the first load (and what the arguments ask for) has run. */
-  started: Promise<void> = Promise.resolve();
+  started: Promise<unknown> = Promise.resolve();
 
   override onInit(): void {
     goodsReceivingListHosts.provide('goodsReceiving', this, this);
     this.args = this.argumentsOf(goodsReceivingRoute);
     this.list.followTabs(this.tabController);
     const poId = typeof this.args.poId === 'string' ? this.args.poId : undefined;
-    this.started = Promise.resolve().then(async () => {
-      await this.fetchTodayList({ isFetchSkip: false });
-      if (poId !== undefined) this.markScreen().navigate(() => navigator.to(receivingPODetailRoute, { poId }));
+    this.started = Promise.resolve().then(() => {
+      const read = () => this.fetchTodayList({ isFetchSkip: false });
+      if (poId === undefined) return read();
+      return openAfterRead(this.markScreen(), read, () => navigator.to(receivingPODetailRoute, { poId }));
     });
   }
 

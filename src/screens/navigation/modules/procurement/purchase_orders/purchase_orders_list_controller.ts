@@ -1,5 +1,6 @@
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
 import { purchaseOrderListHosts, type PurchaseOrderListHost } from '@/controllers/purchase_order_list_host';
@@ -65,7 +66,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
   });
 
   /** Settles once the first load (and what the arguments ask for) has run. */
-  started: Promise<void> = Promise.resolve();
+  started: Promise<unknown> = Promise.resolve();
 
   constructor() {
     super();
@@ -82,7 +83,7 @@ export class PurchaseOrdersListController extends Controller implements Purchase
     const poId = typeof args.poId === 'string' ? args.poId : undefined;
     this.started = Promise.resolve().then(async () => {
       const screen = this.markScreen();
-      await this.fetchSupplierList();
+      const suppliers = await this.fetchSupplierList();
       if (docNo !== undefined) {
         this.list.searchController.setText(docNo);
         this.list.tabIndex.value = ALL_TAB;
@@ -92,8 +93,10 @@ export class PurchaseOrdersListController extends Controller implements Purchase
         if (found.length === 1) void this.openDocument(found[0]!);
         return;
       }
-      await this.fetchPurchaseOrders({ isFetchSkip: false });
-      if (poId !== undefined) screen.navigate(() => showDocument({ poId }));
+      const read = async () => (await this.fetchPurchaseOrders({ isFetchSkip: false })) && suppliers;
+      // The document a push tap named opens once the suppliers and the Open tab have loaded.
+      if (poId === undefined) await read();
+      else await openAfterRead(screen, read, () => showDocument({ poId }));
     });
   }
 
@@ -130,10 +133,11 @@ export class PurchaseOrdersListController extends Controller implements Purchase
 
   fetchAllPurchaseOrders = (options: { isFetchSkip: boolean }) => this.list.fetchList(ALL_TAB, options);
 
-  /** The active suppliers, for the share's address and number; a failed read keeps the list. */
-  async fetchSupplierList(): Promise<void> {
+  /** The active suppliers, for the share's address and number; a failed read keeps the list and gives false. */
+  async fetchSupplierList(): Promise<boolean> {
     const rows = await this.withLoading(this.isLoading, () => listActiveSuppliers(this.appController.apiHelper));
     if (rows) this.suppliers.replace(rows);
+    return rows !== null;
   }
 
   /** The full document of a row; null when the read failed (already reported). */

@@ -1,4 +1,5 @@
 import type { DocumentListRequest } from '@/controllers/document_list_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { l10n, navigator } from '@/framework';
 import type { ProductionJob } from '@/model/productions/production_job';
 import type { ProductionJobDetails } from '@/model/productions/production_job_details';
@@ -18,14 +19,15 @@ export class ProductionJobsController extends JobListController<ProductionJob, P
     return l10n().execution_date;
   }
 
-  override onInit(): void {
-    super.onInit();
+  /** The first load; the job a push tap named opens once the Open tab has loaded. */
+  protected override startUp(docNo: string | undefined): Promise<unknown> {
     const { jobId } = this.argumentsOf(productionJobsRoute);
-    if (typeof jobId !== 'string') return;
-    const screen = this.markScreen();
-    this.started = this.started.then(() => {
-      screen.navigate(() => navigator.to(productionJobDetailRoute, { jobId }));
-    });
+    if (typeof jobId !== 'string') return super.startUp(docNo);
+    return openAfterRead(
+      this.markScreen(),
+      () => this.fetchOpenList({ isFetchSkip: false, docNo }),
+      () => navigator.to(productionJobDetailRoute, { jobId }),
+    );
   }
 
   protected fetchPage(request: DocumentListRequest): Promise<ProductionJob[] | null> {

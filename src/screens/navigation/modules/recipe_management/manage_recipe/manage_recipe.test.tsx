@@ -98,17 +98,20 @@ describe('the recipes of a category', () => {
     expect(args.steps?.map((step) => step.step)).toEqual([0, 1, 2, 3]);
   });
 
-  it('opens nothing when the recipe cannot be read, and empty lists when its lines cannot', async () => {
+  it('opens nothing when the recipe or its lines cannot be read, and reads no steps after its lines failed', async () => {
     await openRecipes('rc-pastry', undefined, 4);
     demoServer.use(http.get('*/recipes/basic/:id', () => HttpResponse.json({ message: 'Gone' }, { status: 404 })));
     await userEvent.click(tile('Chocolate Danish'));
     expect(await screen.findByText('Gone')).toBeInTheDocument();
     expect(s.opened).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     demoServer.resetHandlers();
     demoServer.use(http.get('*/recipeItems/recipe/:id', () => HttpResponse.json({ message: 'No' }, { status: 500 })));
+    s.sent.length = 0;
     await userEvent.click(tile('Chocolate Danish'));
-    await waitFor(() => expect(s.opened).toHaveLength(1));
-    expect((s.opened[0]!.args as RecipeDetailArguments).ingredients).toEqual([]);
+    expect(await screen.findByText('No')).toBeInTheDocument();
+    expect(s.opened).toEqual([]);
+    expect(s.sent.map((r) => r.path)).toEqual(['/recipes/basic/rcp-danish', '/recipeItems/recipe/rcp-danish']);
   });
 
   it('offers a new recipe to a user who may create recipes, outside card mode only', async () => {

@@ -1,4 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import type { Recipe } from '@/model/recipe_management/recipe';
@@ -79,28 +80,43 @@ export class ManageRecipeController extends Controller {
     return this.busy(() => getRecipe(this.appController.apiHelper, id));
   }
 
-  async fetchRecipeIngredients(id: string): Promise<RecipeIngredient[]> {
-    return (await this.busy(() => listRecipeIngredients(this.appController.apiHelper, id))) ?? [];
+  /** The recipe's ingredient lines; null when the read failed. */
+  fetchRecipeIngredients(id: string): Promise<RecipeIngredient[] | null> {
+    return this.busy(() => listRecipeIngredients(this.appController.apiHelper, id));
   }
 
-  async fetchRecipeSteps(id: string): Promise<StepObject[]> {
-    return (await this.busy(() => listRecipeSteps(this.appController.apiHelper, id))) ?? [];
+  /** The recipe's steps; null when the read failed. */
+  fetchRecipeSteps(id: string): Promise<StepObject[] | null> {
+    return this.busy(() => listRecipeSteps(this.appController.apiHelper, id));
   }
 
-  /** A tile: the card in card mode; else the recipe read afresh with its lines and steps, in the editor. */
+  /**
+   * A tile: the card in card mode; else the recipe read afresh with its lines and steps, in the editor. Nothing
+   * opens once one of the reads failed.
+   */
   openRecipe(recipe: Recipe): Promise<void> {
     const id = recipe.id ?? '';
     if (this.isRecipeCard.value) {
       void navigator.to(recipeCardRoute, { id, productName: recipe.name ?? '' });
       return Promise.resolve();
     }
-    return this.guard('open', async (screen) => {
-      const stored = await this.fetchRecipeDetail(id);
-      if (!stored) return;
-      const ingredients = await this.fetchRecipeIngredients(id);
-      const steps = await this.fetchRecipeSteps(id);
-      screen.navigate(() => navigator.to(recipeDetailKey, { recipe: stored, ingredients, steps }));
-    }).then(() => undefined);
+    return this.guard('open', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.readRecipe(id),
+        (opened) => navigator.to(recipeDetailKey, opened),
+      ),
+    ).then(() => undefined);
+  }
+
+  /** The recipe with its lines and steps, read in turn; null at the first read that failed. */
+  private async readRecipe(id: string) {
+    const recipe = await this.fetchRecipeDetail(id);
+    if (!recipe) return null;
+    const ingredients = await this.fetchRecipeIngredients(id);
+    if (!ingredients) return null;
+    const steps = await this.fetchRecipeSteps(id);
+    return steps && { recipe, ingredients, steps };
   }
 
   /** The add button: the editor of a new recipe. */

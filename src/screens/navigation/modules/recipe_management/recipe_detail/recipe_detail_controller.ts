@@ -4,6 +4,7 @@ import { ScrollController } from '@/components/scroll_controller';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import {
   Controller,
   dismissKeyboard,
@@ -190,19 +191,23 @@ export class RecipeDetailController extends Controller {
     this.initialCategoryIds = [...ids];
   }
 
-  /** The category list of the picker, read once for the editor's life. */
-  async fetchRecipeCategories(): Promise<void> {
-    if (this.categoriesList.length > 0) return;
+  /** The category list of the picker, read once for the editor's life; false when its read failed. */
+  async fetchRecipeCategories(): Promise<boolean> {
+    if (this.categoriesList.length > 0) return true;
     const categories = await this.busy(() => listRecipeCategories(this.appController.apiHelper));
     if (categories) this.categoriesList.replace(categories);
+    return categories !== null;
   }
 
   /** The categories row: the picker over the company's categories, once they are read. */
   openCategoryPicker(): Promise<void> {
-    return this.guard('categoryPicker', async (screen) => {
-      await this.fetchRecipeCategories();
-      screen.navigate(() => navigator.to(selectCategoryRoute));
-    }).then(() => undefined);
+    return this.guard('categoryPicker', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.fetchRecipeCategories(),
+        () => navigator.to(selectCategoryRoute),
+      ),
+    ).then(() => undefined);
   }
 
   /** Ticks or unticks a category; the last ticked one stays, with a message. */

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { confirmLines, loadItemsOnce, noteRefusedDiscount, stepQuantityField } from '@/controllers/order_line_editor';
 import { Controller, dismissKeyboard, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import type { ItemSelector } from '@/model/item_selector';
@@ -256,19 +257,22 @@ export class SalesOrderItemsController extends Controller {
   }
 
   /** The items for sale to the order's customer, asked once per opening of the editor. */
-  fetchItemSelectionList(): Promise<void> {
+  fetchItemSelectionList(): Promise<boolean> {
     const debtorId = this.detail.customer.selectedDebtor.value.id ?? null;
     return loadItemsOnce(this.itemSelectionList, () =>
       this.withLoading(this.isLoading, () => listForSaleItems(this.appController.apiHelper, debtorId)),
     );
   }
 
-  /** The plus action: the items, then the selector over this editor. */
+  /** The plus action: the items, then the selector over this editor; nothing opens after a failed read. */
   openSelector = (): Promise<void> =>
-    this.guard('selector', async (screen) => {
-      await this.fetchItemSelectionList();
-      screen.navigate(() => navigator.to(soItemsSelectorRoute));
-    }).then(() => undefined);
+    this.guard('selector', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.fetchItemSelectionList(),
+        () => navigator.to(soItemsSelectorRoute),
+      ),
+    ).then(() => undefined);
 
   /** The lines handed back: sorted, those whose quantity reads above 0. */
   getSOItems(): SalesOrderProducts[] {

@@ -97,9 +97,10 @@ export class SalesOrdersController extends Controller {
         docNo: typeof args.docNo === 'string' ? args.docNo : undefined,
         allTab: ALL_TAB,
         openMatch: (order) => this.openOrder(order),
-        afterFirst: () => {
-          if (soId !== undefined) this.markScreen().navigate(() => navigator.to(salesOrderDetailRoute, { soId }));
-        },
+        afterFirst:
+          soId === undefined
+            ? undefined
+            : { screen: this.markScreen(), open: () => navigator.to(salesOrderDetailRoute, { soId }) },
       }),
     );
   }

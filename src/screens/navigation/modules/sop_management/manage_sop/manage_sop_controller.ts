@@ -1,4 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { localSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, navigator, obs, registry } from '@/framework';
 import type { SOPObject } from '@/model/sop_management/sop_object';
@@ -82,24 +83,36 @@ export class ManageSOPController extends Controller {
     return this.busy(() => getSop(this.appController.apiHelper, id));
   }
 
-  /** An SOP's steps in order; none when the read failed. */
-  async fetchSOPSteps(id: string): Promise<StepObject[]> {
-    return (await this.busy(() => listSopSteps(this.appController.apiHelper, id))) ?? [];
+  /** An SOP's steps in order; null when the read failed. */
+  fetchSOPSteps(id: string): Promise<StepObject[] | null> {
+    return this.busy(() => listSopSteps(this.appController.apiHelper, id));
   }
 
-  /** A card: the SOP card in card mode; else the editor, once the SOP and its steps are read. */
+  /**
+   * A card: the SOP card in card mode; else the editor, once the SOP and its steps are read. Nothing opens once
+   * one of the reads failed.
+   */
   openSop(sop: SOPObject): Promise<void> {
     const id = sop.id ?? '';
     if (this.isSOPCard.value) {
       void navigator.to(sopCardRoute, { id, sopName: sop.name ?? '' });
       return Promise.resolve();
     }
-    return this.guard('open', async (screen) => {
-      const detail = await this.fetchSOPDetail(id);
-      if (!detail) return;
-      const steps = await this.fetchSOPSteps(id);
-      screen.navigate(() => void navigator.to(sopDetailRoute, { sop: detail, steps }));
-    }).then(() => undefined);
+    return this.guard('open', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.readSop(id),
+        (opened) => void navigator.to(sopDetailRoute, opened),
+      ),
+    ).then(() => undefined);
+  }
+
+  /** The SOP with its steps, read in turn; null at the first read that failed. */
+  private async readSop(id: string) {
+    const sop = await this.fetchSOPDetail(id);
+    if (!sop) return null;
+    const steps = await this.fetchSOPSteps(id);
+    return steps && { sop, steps };
   }
 
   addSop(): void {

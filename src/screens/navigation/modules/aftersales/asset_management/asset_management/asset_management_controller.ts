@@ -1,4 +1,5 @@
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { backendSearch, PagedListController, pagingOf } from '@/controllers/paged_list_controller';
 import { Controller, dismissKeyboard, l10n, navigator, obs, registry } from '@/framework';
 import type { CaseHistories } from '@/model/aftersales/service_cases/case_histories';
@@ -76,19 +77,28 @@ export class AssetManagementController extends Controller {
     return schedules ?? [];
   }
 
-  /** Opens an asset with its cases and schedules; a failed asset request opens nothing. */
+  /** Opens an asset with its cases and schedules, read in turn; nothing opens once one of the reads failed. */
   navigateToAssetDetail(assetId: string): Promise<void | undefined> {
     dismissKeyboard();
     return this.guard('open', async (screen) => {
-      await this.withLoading(this.isLoading, async () => {
-        const api = this.appController.apiHelper;
-        const assetObject = await getAsset(api, assetId);
-        if (assetObject === null) return;
-        const caseHistories = (await listAssetCases(api, assetId)) ?? [];
-        const maintenanceSchedules = (await listAssetSchedules(api, assetId)) ?? [];
-        screen.navigate(() => navigator.to(assetDetailRoute, { assetObject, caseHistories, maintenanceSchedules }));
-      });
+      await openAfterRead(
+        screen,
+        () => this.withLoading(this.isLoading, () => this.readAsset(assetId)),
+        (asset) => navigator.to(assetDetailRoute, asset),
+      );
     });
+  }
+
+  /** An asset with its cases and schedules; null at the first read that failed. */
+  private async readAsset(assetId: string) {
+    const api = this.appController.apiHelper;
+    const assetObject = await getAsset(api, assetId);
+    if (assetObject === null) return null;
+    const caseHistories = await listAssetCases(api, assetId);
+    if (caseHistories === null) return null;
+    const maintenanceSchedules = await listAssetSchedules(api, assetId);
+    if (maintenanceSchedules === null) return null;
+    return { assetObject, caseHistories, maintenanceSchedules };
   }
 
   /**

@@ -123,9 +123,10 @@ export class DeliveryOrderListController extends Controller {
         docNo: typeof args.docNo === 'string' ? args.docNo : undefined,
         allTab: ALL_TAB,
         openMatch: (order) => this.openCard(order),
-        afterFirst: () => {
-          if (doId !== undefined) this.markScreen().navigate(() => navigator.to(doDetailRoute, { doId }));
-        },
+        afterFirst:
+          doId === undefined
+            ? undefined
+            : { screen: this.markScreen(), open: () => navigator.to(doDetailRoute, { doId }) },
       }),
     );
   }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { confirmLines, loadItemsOnce, noteRefusedDiscount, stepQuantityField } from '@/controllers/order_line_editor';
 import { Controller, dismissKeyboard, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
@@ -185,18 +186,21 @@ export class DOItemsController extends Controller {
   };
 
   /** The company's items, asked once per editor; an empty answer is asked again the next time. */
-  fetchItemSelectionList(): Promise<void> {
+  fetchItemSelectionList(): Promise<boolean> {
     return loadItemsOnce(this.itemSelectionList, () =>
       this.withLoading(this.isLoading, () => listDOItems(this.appController.apiHelper)),
     );
   }
 
-  /** The "+" action: the items, then the picker over this editor. */
+  /** The "+" action: the items, then the picker over this editor; nothing opens after a failed read. */
   openSelector = (): Promise<void> =>
-    this.guard('selector', async (screen) => {
-      await this.fetchItemSelectionList();
-      screen.navigate(() => navigator.to(doItemsSelectorRoute));
-    }).then(() => undefined);
+    this.guard('selector', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.fetchItemSelectionList(),
+        () => navigator.to(doItemsSelectorRoute),
+      ),
+    ).then(() => undefined);
 
   /** The lines handed back: those whose quantity reads above 0, with it, sorted. */
   getDOItems(): DeliveryOrderProducts[] {

@@ -154,6 +154,20 @@ describe('the start of a stop', () => {
     expect(await plans()).toEqual(['rpa-3002']);
   });
 
+  it('a run that cannot be read again closes with its failure on top, and opens no map', async () => {
+    const c = await openDayRun();
+    const below = navigator.stack.slice(0, -1).map((r) => r.name);
+    demoControl.failNext('/routeplans/rpa-3002', 'server');
+    await press('START DELIVERY');
+    await confirmDialog('Confirm');
+    await waitFor(() => expect(c.isClosed).toBe(true));
+    expect(navigator.stack.map((r) => r.kind)).toEqual([...below.map(() => 'page'), 'sheet']);
+    expect(s.sent.map((r) => r.path)).not.toContain('/routeplans/updatedrivergpslocation');
+    expect(await plans()).toBeNull();
+    fireEvent.click(within(document.body).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(below));
+  });
+
   it('an integral position is sent with ".0"', async () => {
     s.device.location.current = { latitude: 3, longitude: 101 };
     await openDayRun();

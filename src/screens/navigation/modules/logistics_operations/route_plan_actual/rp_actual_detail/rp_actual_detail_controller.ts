@@ -2,7 +2,9 @@ import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
+import { closeFailedPage } from '@/controllers/arriving_read';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { driverSearchHosts, searchDrivers, type DriverSearchHostKind } from '@/controllers/driver_search_host';
 import { Controller, l10n, navigator, obs, obsList, registry, TextEditingController, type Rx } from '@/framework';
 import { yieldToEventLoop } from '@/framework/turns';
@@ -221,15 +223,16 @@ export class RoutePlanActualDetailController extends Controller {
     });
   }
 
-  /** Reads the run again; a failed read closes the page. */
-  fetchRPDetail = (): Promise<void | undefined> =>
+  /** Reads the run again: true once it shows; a failed read closes the page, its failure's sheet left on top. */
+  fetchRPDetail = (): Promise<boolean | undefined> =>
     this.guard('read', async (screen) => {
       const run = await this.readRun(this.rpObject.value.id ?? '');
       if (!run) {
-        screen.navigate(() => navigator.back());
-        return;
+        screen.navigate(() => closeFailedPage(this));
+        return false;
       }
       this.showRun(run);
+      return true;
     });
 
   private readRun(id: string): Promise<RoutePlanActual | null> {
@@ -446,6 +449,16 @@ export class RoutePlanActualDetailController extends Controller {
     });
 
   // ---- The delivery order picker ----
+
+  /** The add icon: the picker's first page read, then the picker; nothing opens after a failed read. */
+  openDeliveryOrderPicker = (): Promise<boolean | undefined> =>
+    this.guard('picker', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.fetchDeliveryOrders({ isFetchSkip: false }),
+        () => navigator.to(this.pickerRoute),
+      ),
+    );
 
   fetchDeliveryOrders = async (options: { isFetchSkip: boolean }): Promise<boolean> => {
     const keyword = this.searchController.text.trim();

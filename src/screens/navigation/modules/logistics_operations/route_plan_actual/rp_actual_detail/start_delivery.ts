@@ -100,7 +100,8 @@ export function startDelivery(c: RunDetailHost, stop: RoutePlanActualDebtors): P
     try {
       if (!(await startStopDelivery(app.apiHelper, stop.id ?? ''))) return;
       await updateDebtorGPSLocation(c, stop.id ?? '');
-      await c.fetchRPDetail();
+      // A run that could not be read again has closed, its failure told: no map opens over it.
+      if ((await c.fetchRPDetail()) === false) return;
       const runId = c.rpObject.value.id ?? '';
       const plans = (await app.pref.getStringList(ROUTE_PLANS_KEY)) ?? [];
       if (!plans.includes(runId)) await app.pref.setStringList(ROUTE_PLANS_KEY, [...plans, runId]);

@@ -1,6 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '@test/support/demo_server';
 import { controllerOf, snackbarText } from '@test/support/screen_harness';
 import { sentTo } from '@test/support/sent_requests';
 import { navigator, snackbars } from '@/framework';
@@ -55,6 +57,22 @@ describe('label mode', () => {
     void s.scans[1]!('LBL-BB-0002');
     await waitFor(() => expect(controller.bulkBreakSourceItems).toHaveLength(2));
     expect(s.scans).toHaveLength(2);
+  });
+
+  it('opens no scanner over the failure of the list read after a label, while continuous', async () => {
+    const controller = await openStockOut(false);
+    await waitFor(() => expect(s.scans).toHaveLength(1));
+    demoServer.use(
+      http.get('*/bulkbreakjobsourceitems/:id/list', () => HttpResponse.json({ message: 'Busy.' }, { status: 500 }), {
+        once: true,
+      }),
+    );
+    void s.scans[0]!('LBL-BB-0001');
+    expect(await screen.findByText('Busy.')).toBeInTheDocument();
+    await settled(controller);
+    expect(stockOuts()).toHaveLength(1);
+    expect(navigator.stack.at(-1)?.kind).toBe('sheet');
+    expect(s.scans).toHaveLength(1);
   });
 
   it.each([

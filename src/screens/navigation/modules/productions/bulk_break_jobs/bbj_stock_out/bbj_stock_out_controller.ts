@@ -91,14 +91,16 @@ export class BBJStockOutController extends Controller {
     await this.appController.scanPipeline.scan(text, 'camera');
   }
 
-  async fetchBBJItemList(): Promise<void> {
+  /** The labels stocked out so far and their weight; false when their read failed. */
+  async fetchBBJItemList(): Promise<boolean> {
     const id = this.job.id ?? '';
     const items = await this.withLoading(this.isLoading, () => listSourceLabels(this.appController.apiHelper, id));
-    if (!items) return;
+    if (!items) return false;
     runInAction(() => {
       this.bulkBreakSourceItems.replace(items);
       this.totalWeight.value = totalOf(items);
     });
+    return true;
   }
 
   private signal(outcome: ScanOutcome): Promise<void> {
@@ -142,8 +144,8 @@ export class BBJStockOutController extends Controller {
     const code = result.statusCode;
     if (code === '100') {
       await this.signal('success');
-      await this.fetchBBJItemList();
-      if (this.isContinuous.value && !this.isClosed) void this.openScanner();
+      // Continuous scanning goes on only over a list read again: after a failure its sheet stays on top.
+      if ((await this.fetchBBJItemList()) && this.isContinuous.value && !this.isClosed) void this.openScanner();
     } else if (isWarning(code)) {
       // Confirm overrides the warning and sends the label again; Back leaves it.
       this.askAboutWarning(result, {

@@ -3,6 +3,7 @@ import { runInAction, type IObservableArray } from 'mobx';
 import type { PieceKey } from '@/components/piece_key';
 import { infoSnackbar } from '@/components/snackbars';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { allRead, openAfterRead } from '@/controllers/open_after_read';
 import { dismissKeyboard, l10n, navigator, obs, obsList, registry, snackbars } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
 import { ProductInfo } from '@/model/productions/product_info';
@@ -150,35 +151,38 @@ export class JobDetailController extends JobEditorController {
     }
   }
 
-  /** A product list, loaded once per screen, each product with the handle of its row. */
+  /** A product list, loaded once per screen, each product with the handle of its row; false when its read failed. */
   private async loadProducts<T extends { id?: string }>(
     list: IObservableArray<T>,
     keys: Map<string, PieceKey>,
     load: (api: OstrelApiHelper) => Promise<T[] | null>,
-  ): Promise<void> {
-    if (list.length > 0) return;
+  ): Promise<boolean> {
+    if (list.length > 0) return true;
     this.isLoading.value = true;
     try {
       const products = await load(this.appController.apiHelper);
-      if (!products) return;
+      if (!products) return false;
       for (const product of products) keys.set(product.id ?? '', { current: null });
       runInAction(() => list.replace(products));
+      return true;
     } finally {
       this.isLoading.value = false;
     }
   }
 
-  fetchFGList = (): Promise<void> => this.loadProducts(this.fgList, this.fgKeys, listFinishedGoods);
+  fetchFGList = (): Promise<boolean> => this.loadProducts(this.fgList, this.fgKeys, listFinishedGoods);
 
-  fetchSFGList = (): Promise<void> => this.loadProducts(this.sfgList, this.sfgKeys, listSemiFinishedGoods);
+  fetchSFGList = (): Promise<boolean> => this.loadProducts(this.sfgList, this.sfgKeys, listSemiFinishedGoods);
 
-  /** The product picker: both lists first (each only while empty), then "/pjItemsSelector". */
+  /** The product picker: both lists first (each only while empty), then "/pjItemsSelector"; none after a failure. */
   async openItemSelector(): Promise<void> {
-    await this.guard('products', async (screen) => {
-      await this.fetchSFGList();
-      await this.fetchFGList();
-      screen.navigate(() => navigator.to(pjItemsSelectorRoute));
-    });
+    await this.guard('products', (screen) =>
+      openAfterRead(
+        screen,
+        () => allRead(this.fetchSFGList, this.fetchFGList),
+        () => navigator.to(pjItemsSelectorRoute),
+      ),
+    );
   }
 
   get hasProduct(): boolean {

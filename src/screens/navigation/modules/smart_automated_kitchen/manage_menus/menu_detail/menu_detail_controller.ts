@@ -5,6 +5,7 @@ import { showTimePicker, withTime } from '@/components/time_picker';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
 import { MediaSlot } from '@/controllers/media_slot';
+import { openAfterRead } from '@/controllers/open_after_read';
 import {
   Controller,
   dismissKeyboard,
@@ -212,13 +213,13 @@ export class MenuDetailController extends Controller {
 
   // The device picker and change display.
 
-  /** The devices, read once per editor (an empty or failed read is tried again next time). */
-  async fetchDisplayDevices(): Promise<void> {
-    if (this.allDevices.length > 0) return;
+  /** The devices, read once per editor (an empty or failed read is tried again next time); false when it failed. */
+  async fetchDisplayDevices(): Promise<boolean> {
+    if (this.allDevices.length > 0) return true;
     const devices = await this.devicesLoad.track(() =>
       this.withLoading(this.isLoading, () => listDisplayDevices(this.appController.apiHelper)),
     );
-    if (!devices) return;
+    if (!devices) return false;
     const branches: string[] = [];
     for (const device of devices) {
       const name = device.branchName ?? '';
@@ -229,6 +230,7 @@ export class MenuDetailController extends Controller {
       this.allDevices.replace(devices);
       this.shownDevices.replace(devices);
     });
+    return true;
   }
 
   /** The edit icon: the picker on the menu's links. */
@@ -242,12 +244,15 @@ export class MenuDetailController extends Controller {
     return this.openDevices();
   }
 
-  /** The devices read, then their picker, unless the user has left meanwhile. */
+  /** The devices read, then their picker; nothing opens after a failed read. */
   private async openDevices(): Promise<void> {
-    await this.guard('devices', async (screen) => {
-      await this.fetchDisplayDevices();
-      screen.navigate(() => navigator.to(searchDisplayDevicesRoute));
-    });
+    await this.guard('devices', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.fetchDisplayDevices(),
+        () => navigator.to(searchDisplayDevicesRoute),
+      ),
+    );
   }
 
   onSearchTextChanged = (_text: string): void => this.onFilterApply();

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
 import { backClosingOverlays } from '@/controllers/document_list_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import {
   Controller,
   dismissKeyboard,
@@ -175,28 +176,32 @@ export class SOPDetailController extends Controller implements CategoryPickerHos
     runInAction(() => this.steps.replace([...steps]));
   }
 
-  /** The steps again from the back end, with their media. */
+  /** The steps again from the back end, with their media; a failed read keeps the steps shown. */
   async reloadSteps(): Promise<void> {
     await this.busy(async () => {
       const steps = await this.manageSOPController.fetchSOPSteps(this.sop.value.id ?? '');
-      await this.validateSteps(steps);
+      if (steps) await this.validateSteps(steps);
     });
   }
 
-  /** The company's SOP categories, read once a visit. */
-  async fetchSOPCategories(): Promise<void> {
-    if (this.categoriesList.length > 0) return;
+  /** The company's SOP categories, read once a visit; false when their read failed. */
+  async fetchSOPCategories(): Promise<boolean> {
+    if (this.categoriesList.length > 0) return true;
     const categories = await this.busy(() => listSopCategories(this.appController.apiHelper));
     if (categories) runInAction(() => this.categoriesList.replace(categories));
+    return categories !== null;
   }
 
-  /** The categories row: the picker over the company's categories (not while approved). */
+  /** The categories row: the picker over the company's categories (not while approved), once they are read. */
   async openCategoryPicker(): Promise<void> {
     if (this.isApproved.value) return;
-    await this.guard('categoryPicker', async (screen) => {
-      await this.fetchSOPCategories();
-      screen.navigate(() => navigator.to(selectCategoryRoute, { isFromSOP: true }));
-    });
+    await this.guard('categoryPicker', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.fetchSOPCategories(),
+        () => navigator.to(selectCategoryRoute, { isFromSOP: true }),
+      ),
+    );
   }
 
   /** The picker's search: at once, over the categories' names; a blank text shows them all. */

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import {
   DATE_PRESETS,
   backendSearch,
@@ -50,7 +51,7 @@ export class StockRequestsController extends Controller {
   });
 
   /** Settles once the first load (and what the arguments ask for) has run. */
-  started: Promise<void> = Promise.resolve();
+  started: Promise<unknown> = Promise.resolve();
 
   get showsLoading(): boolean {
     return this.isLoading.value || this.list.isLoading.value;
@@ -65,11 +66,11 @@ export class StockRequestsController extends Controller {
     const srId = typeof args.srId === 'string' ? args.srId : undefined;
     this.list.searchController.setText(docNo ?? '');
     const screen = this.markScreen();
-    this.started = (async () => {
-      await this.fetchStockRequest({ docNo });
-      if (srId !== undefined)
-        screen.navigate(() => navigator.toNamed(routeNames.stockRequestDetail, { arguments: { srId } }));
-    })();
+    const read = () => this.fetchStockRequest({ docNo });
+    this.started =
+      srId === undefined
+        ? read()
+        : openAfterRead(screen, read, () => navigator.toNamed(routeNames.stockRequestDetail, { arguments: { srId } }));
   }
 
   private fetchPage(request: PageRequest): Promise<StockRequest[] | null> {
@@ -89,26 +90,30 @@ export class StockRequestsController extends Controller {
     this.tabController.animateTo(index);
   }
 
-  /** The active tab; a number that finds one request opens it, else the completed tab is searched. */
-  fetchStockRequest = async (options: FetchOptions = {}): Promise<void> => {
-    await this.list.fetchList(ACTIVE_TAB, { isFetchSkip: options.isFetchSkip });
-    if (options.docNo === undefined) return;
+  /**
+   * The active tab; a number that finds one request opens it, else the completed tab is searched. False when a
+   * tab's read failed.
+   */
+  fetchStockRequest = async (options: FetchOptions = {}): Promise<boolean> => {
+    const loaded = await this.list.fetchList(ACTIVE_TAB, { isFetchSkip: options.isFetchSkip });
+    if (options.docNo === undefined) return loaded;
     if (this.list.tabs[ACTIVE_TAB].searchRows.length === 1) {
       void this.openRow(this.list.tabs[ACTIVE_TAB].searchRows[0]!);
-      return;
+      return loaded;
     }
     this.showTab(COMPLETED_TAB);
-    await this.fetchCompletedStockRequest({ docNo: options.docNo });
+    return (await this.fetchCompletedStockRequest({ docNo: options.docNo })) && loaded;
   };
 
-  fetchCompletedStockRequest = async (options: FetchOptions = {}): Promise<void> => {
-    await this.list.fetchList(COMPLETED_TAB, { isFetchSkip: options.isFetchSkip });
+  fetchCompletedStockRequest = async (options: FetchOptions = {}): Promise<boolean> => {
+    const loaded = await this.list.fetchList(COMPLETED_TAB, { isFetchSkip: options.isFetchSkip });
     if (options.docNo !== undefined && this.list.tabs[COMPLETED_TAB].searchRows.length === 1)
       void this.openRow(this.list.tabs[COMPLETED_TAB].searchRows[0]!);
+    return loaded;
   };
 
   /** The first page of the tab shown (after a save, or a new date range). */
-  reloadShownTab(): Promise<void> {
+  reloadShownTab(): Promise<boolean> {
     return this.list.tabIndex.value === COMPLETED_TAB ? this.fetchCompletedStockRequest() : this.fetchStockRequest();
   }
 

@@ -1,6 +1,7 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { refusedRowSnackbar } from '@/components/snackbars';
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { poItemSelectorHosts, type POItemSelectorHost } from '@/controllers/po_item_selector_host';
 import { Controller, dismissKeyboard, navigator, obs, obsList, registry, TextEditingController } from '@/framework';
 import { SavedForm } from '@/framework/unsaved_work';
@@ -120,21 +121,19 @@ export class PurchaseOrderItemsController extends Controller implements POItemSe
     this.taxCodeControllers.get(id)?.setText(line.taxCode ?? '');
   }
 
-  /** The supplier's items, read once per screen. */
-  async fetchSupplierItemList(): Promise<void> {
-    if (this.supplierItemList.length > 0) return;
+  /** The supplier's items, read once per screen; false when their read failed. */
+  async fetchSupplierItemList(): Promise<boolean> {
+    if (this.supplierItemList.length > 0) return true;
     const rows = await this.withLoading(this.isLoading, () =>
       listItemsOfSupplier(this.appController.apiHelper, this.supplierId),
     );
     if (rows) runInAction(() => this.supplierItemList.replace(this.sortItems(rows)));
+    return rows !== null;
   }
 
-  /** The add action: the supplier's items, then the selector. */
-  addItems = (): Promise<void | undefined> =>
-    this.guard('add', async (screen) => {
-      await this.fetchSupplierItemList();
-      screen.navigate(() => openPOItemSelector());
-    });
+  /** The add action: the supplier's items, then the selector; nothing opens after a failed read. */
+  addItems = (): Promise<boolean | undefined> =>
+    this.guard('add', (screen) => openAfterRead(screen, () => this.fetchSupplierItemList(), openPOItemSelector));
 
   sortItems(items: Inventory[]): Inventory[] {
     const key = (item: Inventory) => item.description ?? '';

@@ -1,6 +1,7 @@
 import { reaction, runInAction, type IObservableArray } from 'mobx';
 import { TabController } from '@/components/tab_controller';
 import { AppController } from '@/controllers/app_controller';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { openOnFirstRows, pageCodeWhenIdle, type RowsAsTheyCome } from '@/controllers/arriving_read';
 import { EmailController } from '@/controllers/email_controller';
 import { ListFilterController } from '@/controllers/list_filter_controller';
@@ -94,7 +95,7 @@ export class StorePurchaseController extends Controller {
   readonly selectedPOStatuses: IObservableArray<string> = this.list.selectedStatuses;
 
   /** Settles once the first load (and what the arguments ask for) has run. */
-  started: Promise<void> = Promise.resolve();
+  started: Promise<unknown> = Promise.resolve();
 
   constructor() {
     super();
@@ -135,8 +136,9 @@ export class StorePurchaseController extends Controller {
         await this.fetchPurchaseOrders({ docNo });
         return;
       }
-      await this.fetchPendingRequisitions({ docNo });
-      if (requisitionId !== undefined) screen.navigate(() => navigator.to(requisitionDetailsKey, { requisitionId }));
+      const read = () => this.fetchPendingRequisitions({ docNo });
+      if (requisitionId === undefined) await read();
+      else await openAfterRead(screen, read, () => navigator.to(requisitionDetailsKey, { requisitionId }));
     });
   }
 
@@ -168,23 +170,27 @@ export class StorePurchaseController extends Controller {
     });
   }
 
-  /** The pending tab; a document number that finds one requisition opens it, else the confirmed tab is searched. */
-  fetchPendingRequisitions = async (options: FetchOptions = {}): Promise<void> => {
-    await this.list.fetchList(PENDING_TAB, { isFetchSkip: options.isFetchSkip });
-    if (options.docNo === undefined) return;
+  /**
+   * The pending tab; a document number that finds one requisition opens it, else the confirmed tab is searched.
+   * False when a tab's read failed.
+   */
+  fetchPendingRequisitions = async (options: FetchOptions = {}): Promise<boolean> => {
+    const loaded = await this.list.fetchList(PENDING_TAB, { isFetchSkip: options.isFetchSkip });
+    if (options.docNo === undefined) return loaded;
     const found = this.list.tabs[PENDING_TAB].searchRows;
     if (found.length === 1) {
       void this.openRequisitionRow(found[0]!);
-      return;
+      return loaded;
     }
     this.showTab(CONFIRMED_TAB);
-    await this.fetchConfirmedRequisitions({ docNo: options.docNo });
+    return (await this.fetchConfirmedRequisitions({ docNo: options.docNo })) && loaded;
   };
 
-  fetchConfirmedRequisitions = async (options: FetchOptions = {}): Promise<void> => {
-    await this.list.fetchList(CONFIRMED_TAB, { isFetchSkip: options.isFetchSkip });
+  fetchConfirmedRequisitions = async (options: FetchOptions = {}): Promise<boolean> => {
+    const loaded = await this.list.fetchList(CONFIRMED_TAB, { isFetchSkip: options.isFetchSkip });
     const found = this.list.tabs[CONFIRMED_TAB].searchRows;
     if (options.docNo !== undefined && found.length === 1) void this.openRequisitionRow(found[0]!);
+    return loaded;
   };
 
   fetchPurchaseOrders = async (options: FetchOptions = {}): Promise<void> => {

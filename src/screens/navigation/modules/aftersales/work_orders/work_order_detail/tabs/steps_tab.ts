@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { errorSnackbar, infoSnackbar } from '@/components/snackbars';
+import { openAfterRead } from '@/controllers/open_after_read';
 import { l10n, navigator, obs, obsList, TextEditingController, type Rx } from '@/framework';
 import type { AsServiceWorkTechnicians } from '@/model/aftersales/as_service_work_technicians';
 import { AsServiceWorkProcesses } from '@/model/aftersales/as_service_work_processes';
@@ -71,15 +72,19 @@ export class StepsTab {
     return expanded;
   }
 
-  /** A step's technicians read, then the page that assigns them, unless the user has left meanwhile. */
+  /** A step's technicians read, then the page that assigns them; nothing opens after a failed read. */
   openTechnicians(stepId: string): Promise<unknown> {
-    return this.host.guard('technicians', async (screen) => {
-      await this.getTechnicians(stepId);
-      screen.navigate(() => navigator.to(manageTechniciansRoute, { serviceId: stepId }));
-    });
+    return this.host.guard('technicians', (screen) =>
+      openAfterRead(
+        screen,
+        () => this.getTechnicians(stepId),
+        () => navigator.to(manageTechniciansRoute, { serviceId: stepId }),
+      ),
+    );
   }
 
-  async getTechnicians(stepId: string): Promise<void> {
+  /** The step's technicians; false when the read failed (the list stays as it was). */
+  async getTechnicians(stepId: string): Promise<boolean> {
     const filter = {
       brandId: this.equipment.selectedBrand.value.id,
       categoryId: this.equipment.selectedCategory.value.id,
@@ -87,6 +92,7 @@ export class StepsTab {
     };
     const rows = await this.host.busy(() => listStepTechnicians(this.host.api, stepId, filter));
     if (rows) this.technicianList.replace(rows);
+    return rows !== null;
   }
 
   /** The appointment as sent: "yyyy-MM-dd hh:mm a" with an English AM or PM. */

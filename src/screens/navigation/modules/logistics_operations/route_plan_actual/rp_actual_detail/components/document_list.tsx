@@ -290,12 +290,7 @@ const ListHeader = observer(function ListHeader(props: { c: RoutePlanActualDetai
         {c.isEditable.value ? (
           <IconButton
             aria-label={`${texts.select} ${texts.delivery_orders}`}
-            onClick={() =>
-              void c.guard('picker', async (screen) => {
-                await c.fetchDeliveryOrders({ isFetchSkip: false });
-                screen.navigate(() => navigator.to(c.pickerRoute));
-              })
-            }
+            onClick={() => void c.openDeliveryOrderPicker()}
           >
             <AddRounded sx={{ color: appColors.primary }} />
           </IconButton>
