@@ -947,6 +947,15 @@ function quantile(values, q) {
   return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
 }
 
+/** The steps that open a long answer, by name; `BENCH_WHOLE_STEPS` (stops, catalogue, lines) measures some. */
+const WHOLE_STEPS = [
+  ['route-plan run: its stops', 'stops', runStops],
+  ['catalogue: open', 'catalogue', catalogueOpen],
+  ['stock count: lines', 'lines', stockCountLines],
+]
+  .filter(([, key]) => (process.env.BENCH_WHOLE_STEPS?.split(',') ?? [key]).includes(key))
+  .map(([name, , measured]) => [name, measured]);
+
 /**
  * One run of the steps that open a long answer, at 4x throttling with their lists `rows` longer, its rows shown
  * as they arrive or (`onePiece`) the answer read in one piece: each step's first row, whole moments and longest
@@ -958,11 +967,10 @@ async function measureWholeReads(browser, url, rows, onePiece) {
   try {
     await toStartedShell(page);
     const results = {};
-    results['route-plan run: its stops'] = await runStops(page);
-    await toShell(page);
-    results['catalogue: open'] = await catalogueOpen(page);
-    await toShell(page);
-    results['stock count: lines'] = await stockCountLines(page);
+    for (const [name, measured] of WHOLE_STEPS) {
+      if (Object.keys(results).length > 0) await toShell(page);
+      results[name] = await measured(page);
+    }
     return { results };
   } catch (error) {
     await page.screenshot({ path: resolve(root, 'dist-bench', 'whole-reads-failed.png') }).catch(() => undefined);
