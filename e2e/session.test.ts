@@ -181,10 +181,11 @@ describe('the end of a session', () => {
   });
 
   // A stock count document open (its editor, an approved one's summary), whose leaving refreshes the list below.
+  // The editor reads its storage's assignees once the document is in; the sign-out waits for that read.
   journey.each([
-    ['the editor of FSC-2025-0107', 'FSC-2025-0107', '/stockCountDetail'],
-    ['the summary of the approved FSC-2025-0104', 'FSC-2025-0104', '/stockCountSummary'],
-  ])('a sign-out from %s sends nothing more and tells no expired session', async (_name, number, route) => {
+    ['the editor of FSC-2025-0107', 'FSC-2025-0107', '/stockCountDetail', '/demo-api/users/list/stockcount/'],
+    ['the summary of the approved FSC-2025-0104', 'FSC-2025-0104', '/stockCountSummary', null],
+  ])('a sign-out from %s sends nothing more and tells no expired session', async (_name, number, route, lastRead) => {
     const { page, errors, context } = await openPhone();
     // Every request of the back end but the sign-in carries a session's token.
     const sent: { path: string; token: string }[] = [];
@@ -199,8 +200,13 @@ describe('the end of a session', () => {
     const list = currentPage(page);
     await list.getByRole('tab', { name: 'F. Goods' }).click();
     await expect.poll(() => list.getByText(number).isVisible()).toBe(true);
+    const read =
+      lastRead === null
+        ? null
+        : page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(lastRead));
     await list.getByText(number).click();
     await expectRoute(page, route);
+    await read;
     await settled(page);
     // Account > Logout, over the document.
     await page.evaluate(() => (window as DemoWindow).ostrelDemo.open('/account'));
