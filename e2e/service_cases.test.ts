@@ -72,6 +72,9 @@ describe('service cases', () => {
         .getByRole('button', { name: /convert this Case/ })
         .click();
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      // The work order list, which opens the converted case's work order once it has read its list.
+      await expectRoute(page, '/workOrderDetail');
+      await page.goBack();
       await expectRoute(page, '/work_orders');
       await page.goBack();
       await expectRoute(page, '/nav');
